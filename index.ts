@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import Placeholder from './src/app/Placeholder';
+
+registerRootComponent(Placeholder);
