@@ -1,0 +1,192 @@
+import { buildAppHeaders } from './appHeaders';
+import { API_URL, SITE_URL } from './config';
+import { ApiError, MSG, MSG_UPDATE, cleanText, isHumanSentence, messageForResponse } from './errors';
+import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from './offline';
+import { getToken, storeToken } from './session';
+import { setUpdateRequired } from './updateNotice';
+
+export {
+  ApiError,
+  UserError,
+  MSG,
+  MSG_TOO_LARGE,
+  MSG_UPDATE,
+  MSG_CONFLICT,
+  cleanText,
+  cleanFieldErrors,
+  errorMessage,
+  friendlyError,
+  isHumanSentence,
+  isNoReply,
+  isRetryable,
+  looksTechnical,
+  messageForResponse,
+  serverText,
+} from './errors';
+export type { ErrorCode } from './errors';
+export {
+  getToken,
+  signedIn,
+  loadPersisted,
+  storeToken,
+  sessionHeaders,
+  wsUrl,
+  wsHeaders,
+  sessionIssued,
+  acceptSession,
+  sessionConfirmed,
+  afterSignOut,
+} from './session';
+export { API_URL, SITE_URL } from './config';
+
+export const MSG_OFFLINE = MSG.OFFLINE;
+export const MSG_SERVER = MSG.SERVER;
+export const MSG_RATE_LIMIT = MSG.TOO_MANY;
+
+export const SHOP_SUSPENDED = 'SHOP_SUSPENDED';
+export const UPDATE_REQUIRED = 'UPDATE_REQUIRED';
+
+export type Suspension = {
+  kind: 'policy';
+  reason: string | null;
+  at: string | null;
+  supportUrl: string | null;
+};
+
+export type ClosedNotice = {
+  code: 'ACCOUNT_CLOSED' | 'SHOP_CLOSED';
+  message: string;
+};
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+type UnauthorizedHandler = (info?: { closed: ClosedNotice }) => void;
+type SuspendedHandler = (suspension: Suspension) => void;
+
+const CLOSED_FALLBACK = 'This Ombrix account was closed.';
+
+let csrf: string | null = null;
+let appHeaders: Record<string, string> | null = null;
+let onUnauthorized: UnauthorizedHandler | null = null;
+let onShopSuspended: SuspendedHandler | null = null;
+
+configureConnectivity(API_URL);
+
+export function setOnUnauthorized(handler: UnauthorizedHandler | null): void {
+  onUnauthorized = handler;
+}
+
+export function setOnShopSuspended(handler: SuspendedHandler | null): void {
+  onShopSuspended = handler;
+}
+
+export async function setToken(token: string | null): Promise<void> {
+  if (!token) csrf = null;
+  await storeToken(token);
+}
+
+export function getBaseUrl(): string {
+  return API_URL;
+}
+
+export function getSiteUrl(): string {
+  return SITE_URL;
+}
+
+function headersFor(method: Method, token: string | null): Record<string, string> {
+  if (appHeaders === null) appHeaders = buildAppHeaders();
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...appHeaders, 'X-Client': 'mobile' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (csrf !== null && method !== 'GET') headers['X-CSRF-Token'] = csrf;
+  return headers;
+}
+
+function parseBody(text: string): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function suspensionOf(body: Record<string, unknown> | null): Suspension {
+  const s = body && typeof body.suspension === 'object' && body.suspension !== null ? (body.suspension as Record<string, unknown>) : null;
+  return {
+    kind: 'policy',
+    reason: textOrNull(s?.reason),
+    at: textOrNull(s?.at),
+    supportUrl: textOrNull(body?.supportUrl),
+  };
+}
+
+/** The one road to the server's JSON API. Resolves to the parsed body (null when empty or not JSON). */
+export async function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
+  const sentWith = getToken();
+  const init: RequestInit = { method, headers: headersFor(method, sentWith) };
+  if (body !== undefined) init.body = JSON.stringify(body);
+
+  let res: Response;
+  try {
+    res = await fetch(`${API_URL}${path}`, init);
+  } catch (e) {
+    const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
+    if (name === 'AbortError' || name === 'TimeoutError') throw new ApiError(0, MSG.TIMEOUT, 'TIMEOUT', null);
+    reportNetworkFailure();
+    throw new ApiError(0, MSG.OFFLINE, null, null);
+  }
+
+  reportNetworkSuccess();
+  let text = '';
+  try {
+    text = await res.text();
+  } catch {
+    text = '';
+  }
+  const data = parseBody(text);
+  const bag = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  if (bag && typeof bag.csrf === 'string') csrf = bag.csrf;
+
+  if (res.status >= 200 && res.status < 300) return data as T;
+
+  const code = bag && typeof bag.code === 'string' ? bag.code : null;
+  // A late 401 for a session that has since been replaced must not sign out the account that took its place.
+  const sameSession = getToken() === null || getToken() === sentWith;
+  if (res.status === 401 && sentWith && sameSession && onUnauthorized) {
+    if (code === 'ACCOUNT_CLOSED' || code === 'SHOP_CLOSED') {
+      onUnauthorized({ closed: { code, message: cleanText(bag?.error, CLOSED_FALLBACK) } });
+    } else {
+      onUnauthorized();
+    }
+  } else if (res.status === 403 && code === SHOP_SUSPENDED && onShopSuspended) {
+    onShopSuspended(suspensionOf(bag));
+  } else if (res.status === 426 && code === UPDATE_REQUIRED) {
+    const minVersion = typeof bag?.minVersion === 'string' ? bag.minVersion : null;
+    setUpdateRequired({
+      kind: minVersion && minVersion.trim() !== '' ? 'gate' : 'route',
+      minVersion,
+      message: isHumanSentence(bag?.error) ? (bag!.error as string).trim() : MSG_UPDATE,
+    });
+  }
+  throw new ApiError(res.status, messageForResponse(res.status, data), code, data);
+}
+
+export function get<T = unknown>(path: string): Promise<T> {
+  return api<T>('GET', path);
+}
+
+export function post<T = unknown>(path: string, body?: unknown): Promise<T> {
+  return api<T>('POST', path, body);
+}
+
+export function put<T = unknown>(path: string, body?: unknown): Promise<T> {
+  return api<T>('PUT', path, body);
+}
+
+export function del<T = unknown>(path: string): Promise<T> {
+  return api<T>('DELETE', path);
+}

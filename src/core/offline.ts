@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { onAppActive } from '../platform/appState';
+
+export const PROBE_MS = 5000;
+
+let offline = false;
+let baseUrl = '';
+let probeTimer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<(offline: boolean) => void>();
+
+export function configureConnectivity(base: string): void {
+  baseUrl = base;
+}
+
+export function isOffline(): boolean {
+  return offline;
+}
+
+export function subscribeOffline(listener: (offline: boolean) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function setOffline(next: boolean): void {
+  if (next === offline) return;
+  offline = next;
+  [...listeners].forEach((listener) => listener(next));
+  if (next) scheduleProbe(PROBE_MS);
+  else cancelProbe();
+}
+
+function cancelProbe(): void {
+  if (probeTimer !== null) {
+    clearTimeout(probeTimer);
+    probeTimer = null;
+  }
+}
+
+function scheduleProbe(delay: number): void {
+  cancelProbe();
+  probeTimer = setTimeout(() => {
+    probeTimer = null;
+    void probe();
+  }, delay);
+}
+
+async function probe(): Promise<void> {
+  if (!offline || !baseUrl) return;
+  try {
+    // A plain request: the health check must not carry the session or touch the CSRF value.
+    const res = await fetch(`${baseUrl}/health`, { method: 'GET', cache: 'no-store' });
+    if (res.status >= 200 && res.status < 300) {
+      setOffline(false);
+      return;
+    }
+  } catch {
+    // No reply: still offline.
+  }
+  if (offline) scheduleProbe(PROBE_MS);
+}
+
+export function reportNetworkFailure(): void {
+  setOffline(true);
+}
+
+export function reportNetworkSuccess(): void {
+  setOffline(false);
+}
+
+/** Probes at once while offline; the banner's Retry and each return to the foreground call it. */
+export function retryConnectivity(): void {
+  if (offline) scheduleProbe(0);
+}
+
+export function useOffline(): boolean {
+  const [value, setValue] = useState(offline);
+  useEffect(() => {
+    const unsubscribe = subscribeOffline(setValue);
+    setValue(offline);
+    const stopActive = onAppActive(retryConnectivity);
+    return () => {
+      unsubscribe();
+      stopActive();
+    };
+  }, []);
+  return value;
+}

@@ -1,0 +1,58 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import * as Updates from 'expo-updates';
+import { Platform } from 'react-native';
+
+export type AppInfo = {
+  /** The version code of the app configuration that came with the running code bundle. */
+  configVersionCode: number | null;
+  /** The installed package's build number. */
+  nativeBuild: number | null;
+  configVersion: string | null;
+  nativeVersion: string | null;
+  runtimeVersion: string | null;
+  updateId: string | null;
+  model: string | null;
+  isDevice: boolean;
+  os: string;
+  osVersion: string | null;
+};
+
+function whole(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : null;
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** Each field is read on its own, so one unreadable value never hides the others. */
+function read<T>(get: () => T, fallback: T): T {
+  try {
+    return get();
+  } catch {
+    return fallback;
+  }
+}
+
+export function appInfo(): AppInfo {
+  return {
+    configVersionCode: read(() => whole(Constants.expoConfig?.android?.versionCode), null),
+    nativeBuild: read(() => whole(Application.nativeBuildVersion), null),
+    configVersion: read(() => text(Constants.expoConfig?.version), null),
+    nativeVersion: read(() => text(Application.nativeApplicationVersion), null),
+    runtimeVersion: read(() => text(Updates.runtimeVersion), null),
+    updateId: read(() => text(Updates.updateId), null),
+    model: read(() => text(Device.modelName), null),
+    isDevice: read(() => Device.isDevice === true, false),
+    os: Platform.OS,
+    osVersion: read(() => text(Device.osVersion), null),
+  };
+}
+
+/** The `extra` entries of the app configuration. */
+export function appExtra(): Record<string, unknown> {
+  return read(() => (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>, {});
+}

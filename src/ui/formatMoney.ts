@@ -1,0 +1,41 @@
+export type Amount = number | string | null | undefined;
+
+let symbol = '₨';
+
+export function setCurrencySymbol(text: string | null | undefined): void {
+  if (text) symbol = text;
+}
+
+export function getCurrencySymbol(): string {
+  return symbol;
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+// Grouped texts ("1,200"), hex, "Infinity" and the like are not amounts and count as 0.
+function toNumber(value: Amount): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const text = value.trim();
+  if (!DECIMAL.test(text)) return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function withSymbol(negative: boolean, digits: string): string {
+  const gap = /[A-Za-z]$/.test(symbol) ? ' ' : '';
+  return `${negative ? '-' : ''}${symbol}${gap}${digits}`;
+}
+
+export function formatMoney(value: Amount): string {
+  const n = toNumber(value);
+  // The sign is taken before rounding, so -0.004 stays visibly negative.
+  const digits = Math.abs(n).toLocaleString('en-PK', { maximumFractionDigits: 2, minimumFractionDigits: 0 });
+  return withSymbol(n < 0, digits);
+}
+
+export function formatMoneyWhole(value: Amount): string {
+  const rounded = Math.round(toNumber(value));
+  const digits = Math.abs(rounded).toLocaleString('en-PK', { maximumFractionDigits: 0 });
+  return withSymbol(rounded < 0, digits);
+}
