@@ -13,10 +13,13 @@ export type AppInfo = {
   nativeVersion: string | null;
   runtimeVersion: string | null;
   updateId: string | null;
+  manufacturer: string | null;
   model: string | null;
   isDevice: boolean;
   os: string;
   osVersion: string | null;
+  /** The version number the platform itself reports, for when the device gives no OS version. */
+  platformVersion: string | null;
 };
 
 function whole(value: unknown): number | null {
@@ -45,10 +48,12 @@ export function appInfo(): AppInfo {
     nativeVersion: read(() => text(Application.nativeApplicationVersion), null),
     runtimeVersion: read(() => text(Updates.runtimeVersion), null),
     updateId: read(() => text(Updates.updateId), null),
+    manufacturer: read(() => text(Device.manufacturer), null),
     model: read(() => text(Device.modelName), null),
     isDevice: read(() => Device.isDevice === true, false),
     os: Platform.OS,
     osVersion: read(() => text(Device.osVersion), null),
+    platformVersion: read(() => text(String(Platform.Version ?? '')), null),
   };
 }
 

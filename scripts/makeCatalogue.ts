@@ -1,0 +1,180 @@
+import { Product } from '../src/shop/catalogue/product';
+
+// mulberry32: small, fast and the same sequence on every machine for a given seed.
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function pick<T>(random: () => number, list: readonly T[]): T {
+  return list[Math.floor(random() * list.length)];
+}
+
+type Family = {
+  category: string;
+  prefix: string;
+  unit: string;
+  bases: string[];
+  brands: string[];
+  variants: string[];
+  sizes: string[];
+  price: [number, number];
+};
+
+const FAMILIES: Family[] = [
+  {
+    category: 'Rice & Grains', prefix: 'RG', unit: 'kg',
+    bases: ['Basmati Rice', 'Sella Rice', 'Super Kernel Rice', 'Brown Rice', 'Broken Rice', 'Daliya', 'Sooji', 'Sabudana'],
+    brands: ['Guard', 'Falak', 'Kernel King', 'Matco', 'Reem', 'Sunridge'],
+    variants: ['Premium', 'Extra Long', 'Classic', 'Aged', 'Steam'],
+    sizes: ['1kg', '2kg', '5kg', '10kg', '25kg'], price: [180, 6500],
+  },
+  {
+    category: 'Flour & Pulses', prefix: 'FP', unit: 'kg',
+    bases: ['Chakki Atta', 'Fine Atta', 'Maida', 'Besan', 'Masoor Daal', 'Moong Daal', 'Chana Daal', 'Mash Daal', 'Kala Chana', 'Safed Lobia', 'Rajma'],
+    brands: ['Sunridge', 'Bake Parlor', 'Mezan', 'Shan', 'Ahmed', 'Fauji'],
+    variants: ['Whole', 'Washed', 'Split', 'Golden', 'Select'],
+    sizes: ['500g', '1kg', '2kg', '5kg', '10kg'], price: [120, 2800],
+  },
+  {
+    category: 'Tea & Drinks', prefix: 'TD', unit: 'pcs',
+    bases: ['Danedar Tea', 'Green Tea', 'Tea Bags', 'Black Tea', 'Instant Coffee', 'Mango Juice', 'Apple Juice', 'Cola', 'Lemon Drink', 'Mineral Water', 'Rooh Afza', 'Energy Drink'],
+    brands: ['Tapal', 'Lipton', 'Vital', 'Supreme', 'Nescafe', 'Shezan', 'Nestle', 'Pepsi', 'Coca-Cola', '7Up', 'Sprite', 'Hamdard', 'Aquafina', 'Sting'],
+    variants: ['Family Mixture', 'Yellow Label', 'Jasmine', 'Mint', 'Lemon', 'Classic', 'Zero', 'Diet', 'Gold'],
+    sizes: ['95g', '190g', '450g', '900g', '25 bags', '100 bags', '250ml', '345ml', '500ml', '1L', '1.5L', '2.25L'], price: [40, 1800],
+  },
+  {
+    category: 'Oil & Ghee', prefix: 'OG', unit: 'pcs',
+    bases: ['Cooking Oil', 'Banaspati Ghee', 'Canola Oil', 'Sunflower Oil', 'Olive Oil', 'Desi Ghee', 'Corn Oil'],
+    brands: ['Dalda', 'Habib', 'Sufi', 'Eva', 'Seasons', 'Kisan', 'Meezan', 'Mezan', 'Soya Supreme', 'Olpers'],
+    variants: ['Pouch', 'Tin', 'Bottle', 'Jerry Can', 'Extra Virgin', 'Pure'],
+    sizes: ['1L', '3L', '5L', '10L', '1kg', '2.5kg', '5kg', '16kg'], price: [550, 9800],
+  },
+  {
+    category: 'Spices', prefix: 'SP', unit: 'pcs',
+    bases: ['Red Chilli Powder', 'Haldi Powder', 'Garam Masala', 'Zeera', 'Dhania Powder', 'Biryani Masala', 'Karahi Masala', 'Nihari Masala', 'Tikka Masala', 'Chaat Masala', 'Black Pepper', 'Iodized Salt', 'Pink Salt'],
+    brands: ['Shan', 'National', 'Mehran', 'Ahmed', 'Laziza', 'Knorr'],
+    variants: ['Double Pack', 'Recipe Mix', 'Whole', 'Crushed', 'Jar'],
+    sizes: ['50g', '100g', '200g', '400g', '800g', '1kg'], price: [60, 950],
+  },
+  {
+    category: 'Bakery & Biscuits', prefix: 'BB', unit: 'pcs',
+    bases: ['Brown Bread', 'White Bread', 'Rusk', 'Bun', 'Cake Rusk', 'Sooper Biscuit', 'Marie Biscuit', 'Cream Biscuit', 'Nimko', 'Cupcake', 'Wafer'],
+    brands: ['Dawn', 'Bake Parlor', 'Peek Freans', 'LU', 'Candi', 'Gala', 'Prince', 'Tuc', 'Oreo', 'Kolson'],
+    variants: ['Family Pack', 'Ticky Pack', 'Half Roll', 'Chocolate', 'Strawberry', 'Egg', 'Plain', 'Sugar Free'],
+    sizes: ['1 pc', 'small', 'large', 'half roll', 'box of 12', 'box of 24'], price: [10, 1200],
+  },
+  {
+    category: 'Dairy', prefix: 'DY', unit: 'pcs',
+    bases: ['Milk Pack', 'Yogurt', 'Butter', 'Cheese Slices', 'Cream', 'Tea Whitener', 'Milk Powder', 'Lassi'],
+    brands: ['Olpers', 'Nestle', 'Haleeb', 'Nurpur', 'Prema', 'Adams', 'Dayfresh', 'Everyday'],
+    variants: ['Full Cream', 'Low Fat', 'Salted', 'Unsalted', 'Plain', 'Sweet', 'Mango'],
+    sizes: ['250ml', '500ml', '1L', '1.5L', '200g', '400g', '900g'], price: [50, 2200],
+  },
+  {
+    category: 'Snacks & Sweets', prefix: 'SS', unit: 'pcs',
+    bases: ['Potato Chips', 'Nachos', 'Noodles', 'Chocolate Bar', 'Toffee', 'Jelly', 'Custard', 'Ketchup', 'Mayonnaise', 'Jam', 'Honey', 'Cornflakes'],
+    brands: ['Lays', 'Kurkure', 'Slanty', 'Cadbury', 'Kitkat', 'Knorr', 'Shan', 'Mitchells', 'Youngs', 'National', 'Rafhan', 'Fauji', 'Kolson'],
+    variants: ['Masala', 'Salted', 'Chatt Patta', 'Cheese', 'Chicken', 'Mix Fruit', 'Garlic', 'Family Pack'],
+    sizes: ['20g', '40g', '70g', '150g', '300g', '500g', '800g'], price: [20, 1400],
+  },
+  {
+    category: 'Home Care', prefix: 'HC', unit: 'pcs',
+    bases: ['Washing Powder', 'Dish Soap', 'Dishwash Bar', 'Floor Cleaner', 'Toilet Cleaner', 'Bleach', 'Glass Cleaner', 'Insect Spray', 'Garbage Bags', 'Tissue Roll'],
+    brands: ['Surf Excel', 'Ariel', 'Bonus', 'Express', 'Max', 'Lemon Max', 'Harpic', 'Finis', 'Mortein', 'Rose Petal', 'Kleenex'],
+    variants: ['Lemon', 'Original', 'Matic', 'Rose', 'Pine', 'Jumbo', 'Value Pack'],
+    sizes: ['100g', '500g', '1kg', '2kg', '500ml', '1L', 'pack of 10', 'pack of 4'], price: [35, 1900],
+  },
+  {
+    category: 'Personal Care', prefix: 'PC', unit: 'pcs',
+    bases: ['Bath Soap', 'Shampoo', 'Toothpaste', 'Toothbrush', 'Hair Oil', 'Face Wash', 'Shaving Cream', 'Razor', 'Hand Wash', 'Body Lotion', 'Sanitary Pads', 'Baby Diapers'],
+    brands: ['Lifebuoy', 'Lux', 'Safeguard', 'Dettol', 'Colgate', 'Sensodyne', 'Head & Shoulders', 'Sunsilk', 'Pantene', 'Dabur', 'Parachute', 'Gillette', 'Treet', 'Pampers', 'Always'],
+    variants: ['Herbal', 'Anti Dandruff', 'Total', 'Whitening', 'Aloe Vera', 'Sensitive', 'Max Fresh', 'Medium'],
+    sizes: ['75g', '110g', '150ml', '185ml', '360ml', '650ml', 'pack of 3', 'size 4', 'size 5'], price: [45, 3200],
+  },
+  {
+    category: 'Stationery & Hardware', prefix: 'SH', unit: 'pcs',
+    bases: ['Ball Pen', 'Gel Pen', 'Pencil', 'Eraser', 'Notebook', 'Register', 'AA Batteries', 'AAA Batteries', 'LED Bulb', 'Extension Board', 'Tape', 'Glue Stick', 'Matchbox', 'Candles'],
+    brands: ['Dollar', 'Piano', 'Picasso', 'Deer', 'Energizer', 'Duracell', 'Panasonic', 'Philips', 'Super Asia', 'Shield'],
+    variants: ['Blue', 'Black', 'Red', 'HB', 'Single Line', 'Double Line', '12W', '18W', '4 Way'],
+    sizes: ['1 pc', 'pack of 2', 'pack of 4', 'pack of 10', 'dozen', '100 pages', '200 pages'], price: [10, 2500],
+  },
+];
+
+// EAN-13 and UPC-A share the same weighted check digit, counted from the right.
+function withCheckDigit(digits: string): string {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    const d = digits.charCodeAt(digits.length - 1 - i) - 48;
+    sum += i % 2 === 0 ? d * 3 : d;
+  }
+  return digits + String((10 - (sum % 10)) % 10);
+}
+
+function digits(random: () => number, count: number): string {
+  let text = '';
+  for (let i = 0; i < count; i++) text += String(Math.floor(random() * 10));
+  return text;
+}
+
+function barcodeFor(random: () => number): string | null {
+  const roll = random();
+  if (roll < 0.6) return withCheckDigit(pick(random, ['896', '890', '899', '500']) + digits(random, 9));
+  if (roll < 0.72) return withCheckDigit(digits(random, 11));
+  if (roll < 0.8) return '0' + withCheckDigit(digits(random, 11));
+  return roll < 0.9 ? null : '';
+}
+
+function skuFor(random: () => number, family: Family, index: number, name: string): string | null {
+  const roll = random();
+  if (roll < 0.4) return 'ITM-' + String(index + 1).padStart(5, '0');
+  if (roll < 0.65) return family.prefix + '-' + String(Math.floor(random() * 9000) + 100);
+  if (roll < 0.8) {
+    const initials = name.split(/\s+/).map((w) => w[0]).join('').replace(/[^A-Za-z]/g, '').slice(0, 3).toUpperCase();
+    return (initials || family.prefix) + '-' + String(Math.floor(random() * 99) + 1);
+  }
+  return roll < 0.9 ? null : '';
+}
+
+// A shop's whole catalogue, the same for the same size and seed.
+export function makeCatalogue(size: number, seed = 20260501): Product[] {
+  const random = seededRandom(seed);
+  const items: Product[] = [];
+  for (let i = 0; i < size; i++) {
+    const family = pick(random, FAMILIES);
+    const brand = pick(random, family.brands);
+    const base = pick(random, family.bases);
+    const parts = [random() < 0.65 ? brand : '', base, random() < 0.5 ? pick(random, family.variants) : '', pick(random, family.sizes)];
+    const name = parts.filter((part) => part !== '').join(' ');
+    const [low, high] = family.price;
+    const price = Math.round(low + random() * (high - low));
+    const stock = random() < 0.08 ? -Math.floor(random() * 6) : Math.floor(random() * 240);
+    const product: Product = {
+      id: 100000 + i,
+      name,
+      price,
+      cost: random() < 0.85 ? Math.round(price * (0.7 + random() * 0.2)) : undefined,
+      unit: family.unit,
+      barcode: barcodeFor(random),
+      sku: skuFor(random, family, i, name),
+      stock,
+      reorder: Math.floor(random() * 20),
+      active: random() < 0.93,
+      itemKind: 'product',
+    };
+    const brandRoll = random();
+    if (brandRoll < 0.6) product.brand_name = brand;
+    else if (brandRoll < 0.8) product.brandName = brand;
+    else if (brandRoll < 0.88) product.brand = brand;
+    if (random() < 0.85) product.category_name = family.category;
+    else product.categoryName = family.category;
+    items.push(product);
+  }
+  return items;
+}

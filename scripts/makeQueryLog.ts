@@ -1,0 +1,70 @@
+import { Product } from '../src/shop/catalogue/product';
+import { pick, seededRandom } from './makeCatalogue';
+
+// Every text the search box holds as a person types it: "b", "ba", "bas", ...
+function keystrokes(text: string): string[] {
+  const out: string[] = [];
+  for (let i = 1; i <= text.length; i++) {
+    const typed = text.slice(0, i);
+    if (!typed.endsWith(' ')) out.push(typed);
+  }
+  return out;
+}
+
+// One slip of the finger inside a word: swapped, dropped, doubled or wrong character.
+function typo(random: () => number, word: string): string {
+  const at = 1 + Math.floor(random() * (word.length - 2));
+  switch (Math.floor(random() * 4)) {
+    case 0:
+      return word.slice(0, at) + word[at + 1] + word[at] + word.slice(at + 2);
+    case 1:
+      return word.slice(0, at) + word.slice(at + 1);
+    case 2:
+      return word.slice(0, at) + word[at] + word.slice(at);
+    default:
+      return word.slice(0, at) + pick(random, 'aeiourstnl'.split('')) + word.slice(at + 1);
+  }
+}
+
+// A day's search box at the counter: names typed out, typing errors, item codes, scans and brand words.
+export function makeQueryLog(items: readonly Product[], seed = 7): string[] {
+  const random = seededRandom(seed);
+  const log: string[] = [];
+  const any = () => pick(random, items);
+
+  for (let i = 0; i < 14; i++) {
+    const words = any().name.toLowerCase().split(' ');
+    log.push(...keystrokes(words.slice(0, random() < 0.5 ? 1 : 2).join(' ')));
+  }
+  for (let i = 0; i < 18; i++) {
+    const long = any().name.toLowerCase().split(' ').filter((w) => /^[a-z]{5,}$/.test(w));
+    if (long.length === 0) continue;
+    const wrong = typo(random, pick(random, long));
+    log.push(...keystrokes(wrong).slice(-3));
+  }
+  let codes = 0;
+  while (codes < 10) {
+    const sku = any().sku;
+    if (!sku) continue;
+    log.push(...keystrokes(random() < 0.5 ? sku : sku.toLowerCase()));
+    codes++;
+  }
+  let scans = 0;
+  while (scans < 12) {
+    const barcode = any().barcode;
+    if (!barcode) continue;
+    log.push(barcode);
+    if (scans % 3 === 0) log.push(...keystrokes(barcode.slice(0, 6)));
+    scans++;
+  }
+  for (let i = 0; i < 12; i++) {
+    const product = any();
+    const brand = product.brand_name || product.brandName || product.brand || product.category_name || '';
+    if (brand) log.push(...keystrokes(brand.toLowerCase().split(' ')[0]));
+  }
+  for (let i = 0; i < 8; i++) {
+    const words = any().name.toLowerCase().split(' ');
+    if (words.length >= 3) log.push(words[words.length - 1], `${words[1]} ${words[0]}`);
+  }
+  return log;
+}

@@ -1,0 +1,353 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ApiError,
+  MSG,
+  acceptSession,
+  afterSignOut,
+  api,
+  cleanText,
+  errorMessage,
+  loadPersisted,
+  sessionConfirmed,
+  sessionIssued,
+  setOnShopSuspended,
+  setOnUnauthorized,
+  setToken,
+  type ClosedNotice,
+  type Suspension,
+} from '../core/api';
+import { useLiveTopics } from '../core/liveSocket';
+import { stopBackgroundUpdates, stopFieldUpdates } from '../core/locationTasks';
+import { unregisterPushToken } from '../core/pushNotifications';
+import { onAppActive } from '../platform/appState';
+import { browserSignIn, type SignInFlow } from './browserSignIn';
+import { purgeCustomerMoney, seesCustomerMoney } from './customerMoney';
+import type { Account, SessionReply, Shop } from './sessionTypes';
+
+export class PasswordChangeRequired extends Error {
+  override name = 'PasswordChangeRequired';
+  token: string;
+  constructor(token: string) {
+    super('You signed in with a temporary password. Choose your own password to continue.');
+    this.token = token;
+  }
+}
+
+export class MfaRequired extends Error {
+  override name = 'MfaRequired';
+  token: string;
+  constructor(token: string) {
+    super(
+      'This account uses two-step sign-in. Sign in from the Log in screen and enter the code from your authenticator app.',
+    );
+    this.token = token;
+  }
+}
+
+export const NO_SESSION = 'Sign-in did not finish. Try again. If it keeps happening, update the Ombrix app.';
+export const SIGNED_OUT_NOTICE = 'You were signed out because your session ended. Sign in again.';
+const CLOSED_FALLBACK = 'This Ombrix account was closed.';
+
+export type AuthValue = {
+  booting: boolean;
+  bootError: string | null;
+  account: Account | null;
+  shop: Shop | null;
+  suspension: Suspension | null;
+  signOutNotice: string | null;
+  closedNotice: ClosedNotice | null;
+  clearSignOutNotice: () => void;
+  clearClosedNotice: () => void;
+  login: (identifier: string, password: string, phoneCountry: string) => Promise<Account>;
+  register: (body: Record<string, unknown>) => Promise<SessionReply>;
+  socialLogin: (flow: SignInFlow, options?: { phone?: string }) => Promise<Account>;
+  socialRegister: (flow: SignInFlow, body: Record<string, unknown>) => Promise<SessionReply>;
+  completeMfa: (mfaToken: string, code: string) => Promise<{ account: Account; notice?: string }>;
+  completePasswordSet: (setToken: string, password: string) => Promise<{ account: Account; notice?: string }>;
+  logout: () => Promise<void>;
+  refresh: () => Promise<void>;
+  retryBoot: () => void;
+};
+
+const AuthContext = createContext<AuthValue | null>(null);
+
+type MeReply = { account?: Account | null; shop?: Shop | null } | null;
+
+function noSession(): ApiError {
+  return new ApiError(200, NO_SESSION, 'NO_SESSION', null);
+}
+
+function suspensionOfShop(shop: Shop | null | undefined): Suspension | null {
+  if (!shop || shop.status !== 'suspended') return null;
+  return {
+    kind: 'policy',
+    reason: shop.suspension?.reason ?? null,
+    at: shop.suspension?.at ?? null,
+    supportUrl: null,
+  };
+}
+
+function quietly(work: () => Promise<unknown>): void {
+  try {
+    work().catch(() => undefined);
+  } catch {
+    // a step that throws at once is ignored like one that rejects
+  }
+}
+
+async function settle(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // best effort
+  }
+}
+
+export function AuthProvider({ children }: { children: React.ReactNode }) {
+  const [booting, setBooting] = useState(true);
+  const [bootError, setBootError] = useState<string | null>(null);
+  const [account, setAccount] = useState<Account | null>(null);
+  const [shop, setShop] = useState<Shop | null>(null);
+  const [suspension, setSuspension] = useState<Suspension | null>(null);
+  const [signOutNotice, setSignOutNotice] = useState<string | null>(null);
+  const [closedNotice, setClosedNotice] = useState<ClosedNotice | null>(null);
+  const [bootCount, setBootCount] = useState(0);
+
+  // Listeners registered once read the account of the latest render, not the one of their registration.
+  const accountRef = useRef<Account | null>(null);
+  accountRef.current = account;
+
+  const refresh = useCallback(async () => {
+    const reply = await api<MeReply>('GET', '/api/auth/me');
+    const next = reply?.account ?? null;
+    if (next && next.role === 'shop_staff' && !seesCustomerMoney(next)) {
+      await settle(() => purgeCustomerMoney(next.id));
+    }
+    sessionConfirmed();
+    setAccount(next);
+    setShop(reply?.shop ?? null);
+    setSuspension(suspensionOfShop(reply?.shop));
+  }, []);
+
+  const adoptSession = useCallback(
+    async (reply: SessionReply): Promise<SessionReply> => {
+      if (sessionIssued(reply)) {
+        await acceptSession(reply);
+        setAccount(reply.account ?? null);
+        setShop(reply.shop ?? null);
+        if (reply.account && reply.account.role !== 'customer') await settle(refresh);
+      }
+      return reply;
+    },
+    [refresh],
+  );
+
+  useEffect(() => {
+    let current = true;
+    setBooting(true);
+    setBootError(null);
+    (async () => {
+      try {
+        await loadPersisted();
+        await refresh();
+      } catch (e) {
+        if (!current) return;
+        const status = e instanceof ApiError ? e.status : typeof e === 'object' && e && 'status' in e ? (e as ApiError).status : -1;
+        if (status === 401 || status === 403) {
+          const err = e as ApiError;
+          if (status === 401 && (err.code === 'ACCOUNT_CLOSED' || err.code === 'SHOP_CLOSED')) {
+            const body = err.data as { error?: unknown } | null;
+            setClosedNotice({ code: err.code, message: cleanText(body?.error, CLOSED_FALLBACK) });
+          }
+          await settle(() => setToken(null));
+          setAccount(null);
+          setShop(null);
+        } else {
+          setBootError(errorMessage(e, MSG.GENERIC));
+        }
+      }
+      if (current) setBooting(false);
+    })();
+    return () => {
+      current = false;
+    };
+  }, [bootCount, refresh]);
+
+  useEffect(() => {
+    setOnUnauthorized((info) => {
+      const held = accountRef.current;
+      if (info?.closed) setClosedNotice(info.closed);
+      else if (held) setSignOutNotice(SIGNED_OUT_NOTICE);
+      quietly(() => setToken(null));
+      quietly(afterSignOut);
+      accountRef.current = null;
+      setAccount(null);
+      setShop(null);
+      setSuspension(null);
+      quietly(stopBackgroundUpdates);
+      quietly(stopFieldUpdates);
+      // Cached customer money is local: a forced sign-out must not leave it behind either.
+      if (held?.role === 'shop_staff') quietly(() => purgeCustomerMoney(held.id));
+    });
+    setOnShopSuspended((s) => setSuspension(s));
+    return () => {
+      setOnUnauthorized(null);
+      setOnShopSuspended(null);
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      onAppActive(() => {
+        if (accountRef.current) quietly(refresh);
+      }),
+    [refresh],
+  );
+
+  const staffTopic = account?.role === 'shop_staff' ? [`account:${account.id}`] : [];
+  useLiveTopics(staffTopic, (message) => {
+    if (message.event === 'perms.changed') quietly(refresh);
+  });
+
+  const login = useCallback(
+    async (identifier: string, password: string, phoneCountry: string) => {
+      const reply = await api<SessionReply>('POST', '/api/auth/login', {
+        identifier,
+        phone: identifier,
+        phone_country: phoneCountry,
+        password,
+      });
+      if (reply?.password_change_required && reply.set_token) throw new PasswordChangeRequired(reply.set_token);
+      if (reply?.mfa_required && reply.mfa_token) throw new MfaRequired(reply.mfa_token);
+      if (!sessionIssued(reply)) throw noSession();
+      await adoptSession(reply);
+      setSignOutNotice(null);
+      return reply.account as Account;
+    },
+    [adoptSession],
+  );
+
+  const register = useCallback(
+    async (body: Record<string, unknown>) => adoptSession((await api<SessionReply>('POST', '/api/auth/register', body)) ?? {}),
+    [adoptSession],
+  );
+
+  const socialLogin = useCallback(
+    async (flow: SignInFlow, options?: { phone?: string }) => {
+      const { code, verifier } = await browserSignIn(flow, options);
+      const reply = await api<SessionReply>('POST', '/api/auth/mobile/exchange', { code, verifier, login_only: true });
+      if (reply?.mfa_required && reply.mfa_token) throw new MfaRequired(reply.mfa_token);
+      if (!sessionIssued(reply)) throw noSession();
+      await adoptSession(reply);
+      setSignOutNotice(null);
+      return reply.account as Account;
+    },
+    [adoptSession],
+  );
+
+  const socialRegister = useCallback(
+    async (flow: SignInFlow, body: Record<string, unknown>) => {
+      const phone = typeof body.phone === 'string' ? body.phone : undefined;
+      const { code, verifier } = await browserSignIn(flow, { phone });
+      const reply = (await api<SessionReply>('POST', '/api/auth/mobile/exchange', { ...body, code, verifier })) ?? {};
+      if (reply.mfa_required && reply.mfa_token) throw new MfaRequired(reply.mfa_token);
+      return adoptSession(reply);
+    },
+    [adoptSession],
+  );
+
+  const completePasswordSet = useCallback(
+    async (setTokenValue: string, password: string) => {
+      const reply = await api<SessionReply>('POST', '/api/auth/password/set', { set_token: setTokenValue, password });
+      if (reply?.mfa_required && reply.mfa_token) throw new MfaRequired(reply.mfa_token);
+      if (!sessionIssued(reply)) throw noSession();
+      await adoptSession(reply);
+      setSignOutNotice(null);
+      return { account: reply.account as Account, notice: reply.notice };
+    },
+    [adoptSession],
+  );
+
+  const completeMfa = useCallback(
+    async (mfaToken: string, code: string) => {
+      const reply = await api<SessionReply>('POST', '/api/auth/mfa', { mfa_token: mfaToken, code });
+      if (!sessionIssued(reply)) throw noSession();
+      await adoptSession(reply);
+      setSignOutNotice(null);
+      return { account: reply.account as Account, notice: reply.notice };
+    },
+    [adoptSession],
+  );
+
+  const role = account?.role;
+  const accountId = account?.id;
+  const logout = useCallback(async () => {
+    await settle(unregisterPushToken);
+    if (role === 'shop_staff') {
+      quietly(stopBackgroundUpdates);
+      quietly(stopFieldUpdates);
+      if (accountId !== undefined) await settle(() => purgeCustomerMoney(accountId));
+    }
+    await settle(() => api('POST', '/api/auth/logout'));
+    await setToken(null);
+    await settle(afterSignOut);
+    setAccount(null);
+    setShop(null);
+    setSuspension(null);
+  }, [role, accountId]);
+
+  const retryBoot = useCallback(() => setBootCount((n) => n + 1), []);
+  const clearSignOutNotice = useCallback(() => setSignOutNotice(null), []);
+  const clearClosedNotice = useCallback(() => setClosedNotice(null), []);
+
+  const value = useMemo<AuthValue>(
+    () => ({
+      booting,
+      bootError,
+      account,
+      shop,
+      suspension,
+      signOutNotice,
+      closedNotice,
+      clearSignOutNotice,
+      clearClosedNotice,
+      login,
+      register,
+      socialLogin,
+      socialRegister,
+      completeMfa,
+      completePasswordSet,
+      logout,
+      refresh,
+      retryBoot,
+    }),
+    [
+      booting,
+      bootError,
+      account,
+      shop,
+      suspension,
+      signOutNotice,
+      closedNotice,
+      clearSignOutNotice,
+      clearClosedNotice,
+      login,
+      register,
+      socialLogin,
+      socialRegister,
+      completeMfa,
+      completePasswordSet,
+      logout,
+      refresh,
+      retryBoot,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth is used outside AuthProvider');
+  return value;
+}

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Badge } from '../ui/Badge';
+import { kitStyles, TAP_MIN } from '../ui/kitStyles';
+import { Sheet } from '../ui/Sheet';
+import { colors, space } from '../ui/theme';
+import { COUNTRIES, searchCountries, type Country } from './countries';
+
+export type CountrySheetProps = {
+  visible: boolean;
+  /** The ISO code of the country now chosen. */
+  chosen: string;
+  onPick: (iso: string) => void;
+  onClose: () => void;
+};
+
+/** The phone field's country picker, with a search over names, codes and calling codes. */
+export function CountrySheet({ visible, chosen, onPick, onClose }: CountrySheetProps) {
+  const [query, setQuery] = useState('');
+  const rows = searchCountries(query);
+
+  const close = () => {
+    setQuery('');
+    onClose();
+  };
+  const pick = (iso: string) => {
+    setQuery('');
+    onPick(iso);
+  };
+
+  const renderRow = ({ item }: { item: Country }) => {
+    const isChosen = item.iso === chosen;
+    return (
+      <Pressable
+        onPress={() => pick(item.iso)}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.name} +${item.dial}`}
+        accessibilityState={{ selected: isChosen }}
+        style={({ pressed }) => [
+          styles.row,
+          isChosen ? { backgroundColor: colors.coralSoft } : pressed ? { backgroundColor: colors.warm100 } : null,
+        ]}
+      >
+        <Badge text={item.iso} />
+        <Text style={[styles.name, { color: colors.text }, isChosen ? styles.chosen : null]} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Text style={[styles.dial, { color: colors.textMuted }]}>+{item.dial}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <Sheet visible={visible} onClose={close} title="Choose your country" size="full" scroll={false}>
+      <TextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search country or code"
+        placeholderTextColor={colors.warm400}
+        accessibilityLabel="Search countries"
+        autoFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={[kitStyles.fieldInput, styles.search]}
+      />
+      <FlatList
+        data={rows}
+        keyExtractor={(item) => item.iso}
+        renderItem={renderRow}
+        initialNumToRender={COUNTRIES.length}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+      />
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { marginBottom: space[2] },
+  list: { flex: 1 },
+  row: {
+    minHeight: TAP_MIN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[3],
+    paddingHorizontal: space[2],
+    paddingVertical: space[2],
+    borderRadius: 8,
+  },
+  name: { flex: 1, fontSize: 15 },
+  chosen: { fontWeight: '700' },
+  dial: { fontSize: 14 },
+});

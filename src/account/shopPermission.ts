@@ -1,0 +1,21 @@
+/** A right a shop owner gives a team member; "*" holds them all. */
+export type ShopPermission =
+  | '*'
+  | 'checkout'
+  | 'bill-history'
+  | 'bill.backdate'
+  | 'orders.take'
+  | 'orders.deliver'
+  | 'online.manage'
+  | 'customers.view'
+  | 'customers.add'
+  | 'customers.manage'
+  | 'customers.balance'
+  | 'collections.take'
+  | 'collections.receive'
+  | 'collections.edit'
+  | 'field.work'
+  | 'field.manage'
+  | 'staff.view'
+  | 'reports.view'
+  | 'inventory.edit';

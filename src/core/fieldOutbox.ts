@@ -1,0 +1,255 @@
+import type { FieldDay } from '../field/fieldDay';
+import { keyValueStore } from '../platform/keyValueStore';
+import { randomUUID } from '../platform/uuid';
+import { flush as flushPunches } from '../staff/punchQueue';
+import { errorMessage, isNoReply, post } from './api';
+import { serialChain } from './serialChain';
+import { readList, updateList } from './storedList';
+
+/** An item as a caller hands it over: the id and time are made when missing. */
+export type NewOutboxItem = {
+  id?: string;
+  kind: string;
+  path: string;
+  label: string;
+  at?: string;
+  body: Record<string, unknown>;
+  /** The caller's own fields, such as `customer_id`: stored and returned, never sent. */
+  [field: string]: unknown;
+};
+
+/** One queued action. */
+export type OutboxItem = NewOutboxItem & { id: string; at: string };
+
+/** A copy of an item the server refused, with the sentence to show for it. */
+export type RefusedItem = OutboxItem & { error: string; refused_at: string };
+
+export type LocationPoint = {
+  lat: number;
+  lng: number;
+  accuracy?: number | null;
+  at?: string;
+};
+
+export type Sender = (path: string, body: unknown) => Promise<unknown>;
+
+export type FlushResult = {
+  /** The server's reply by item id; every item of a points batch has its batch's reply. */
+  sent: Record<string, unknown>;
+  refused: RefusedItem[];
+  left: number;
+  stopped: boolean;
+};
+
+export type ActResult = {
+  item: OutboxItem;
+  queued: boolean;
+  result: unknown;
+  refused: string | null;
+};
+
+export const POINT_BATCH = 500;
+const REFUSED_KEPT = 50;
+const POINTS_PATH = '/api/field/points';
+
+const queueKey = (who: string) => `ombrix_field_outbox_${who}`;
+const refusedKey = (who: string) => `ombrix_field_refused_${who}`;
+const dayKey = (who: string) => `ombrix_field_day_${who}`;
+
+// Shared by every user of the phone: every change of a stored value, and every sending.
+const writeLock = serialChain();
+const flushChain = serialChain();
+
+const UUID_TEXT = /^[0-9a-fA-F-]{36}$/;
+
+function randomHex(count: number): string {
+  let out = '';
+  for (let i = 0; i < count; i += 1) out += Math.floor(Math.random() * 16).toString(16);
+  return out;
+}
+
+export function newId(): string {
+  try {
+    const id = randomUUID();
+    if (typeof id === 'string' && UUID_TEXT.test(id)) return id;
+  } catch {
+    // made below
+  }
+  const hex = randomHex(32);
+  const variant = '89ab'[Math.floor(Math.random() * 4)];
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
+
+const nowIso = () => new Date().toISOString();
+
+function given(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+export async function enqueue(who: string, item: NewOutboxItem): Promise<OutboxItem> {
+  const stored: OutboxItem = { ...item, id: given(item.id) ? item.id : newId(), at: given(item.at) ? item.at : nowIso() };
+  await writeLock(() => updateList<OutboxItem>(queueKey(who), (queue) => [...queue, stored]));
+  return stored;
+}
+
+export async function localDay(who: string): Promise<FieldDay | null> {
+  try {
+    const text = await keyValueStore.getItem(dayKey(who));
+    if (!text) return null;
+    const day: unknown = JSON.parse(text);
+    return typeof day === 'object' && day !== null && !Array.isArray(day) ? (day as FieldDay) : null;
+  } catch {
+    return null;
+  }
+}
+
+export function setLocalDay(who: string, day: FieldDay | null): Promise<void> {
+  return writeLock(async () => {
+    try {
+      if (day) await keyValueStore.setItem(dayKey(who), JSON.stringify(day));
+      else await keyValueStore.removeItem(dayKey(who));
+    } catch {
+      // the day stays as it was
+    }
+  });
+}
+
+export async function queuePoint(who: string, point: LocationPoint): Promise<boolean> {
+  const day = await localDay(who);
+  if (!day || day.open !== true) return false;
+  const at = given(point.at) ? point.at : nowIso();
+  const started = Date.parse(String(day.started_at));
+  if (Number.isFinite(started) && Date.parse(at) < started) return false;
+  const { lat, lng } = point;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
+  const accuracy = typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
+  const id = newId();
+  await enqueue(who, { id, kind: 'point', path: POINTS_PATH, label: 'Location', at, body: { id, at, lat, lng, accuracy } });
+  return true;
+}
+
+/** A failure the server may get past later: the item and everything behind it wait for the next sending. */
+function keepsQueue(error: unknown): boolean {
+  if (isNoReply(error)) return true;
+  const bag = typeof error === 'object' && error !== null ? (error as { status?: unknown; code?: unknown }) : {};
+  const { status } = bag;
+  if (typeof status !== 'number' || !Number.isFinite(status)) return true;
+  if (status >= 500 || status === 401 || status === 408 || status === 426 || status === 429) return true;
+  return status === 403 && bag.code === 'SHOP_SUSPENDED';
+}
+
+function batchOf(queue: OutboxItem[]): OutboxItem[] {
+  if (queue[0].kind !== 'point') return [queue[0]];
+  const batch: OutboxItem[] = [];
+  for (const item of queue) {
+    if (item.kind !== 'point' || batch.length === POINT_BATCH) break;
+    batch.push(item);
+  }
+  return batch;
+}
+
+function withoutIds(ids: Set<string>): (queue: OutboxItem[]) => OutboxItem[] {
+  return (queue) => queue.filter((item) => !ids.has(item.id));
+}
+
+async function sendQueue(who: string, sender: Sender | undefined): Promise<FlushResult> {
+  if (!sender) {
+    try {
+      await flushPunches(who);
+    } catch {
+      // the punches wait for the next sending
+    }
+  }
+  const send: Sender = sender ?? ((path, body) => post(path, body));
+  const result: FlushResult = { sent: {}, refused: [], left: 0, stopped: false };
+  const handled = new Set<string>();
+  for (;;) {
+    const queue = await readList<OutboxItem>(queueKey(who));
+    if (queue.length === 0) break;
+    const batch = batchOf(queue);
+    // An item met again after its turn means the store did not take its removal: sending it again now would
+    // only repeat it, so the run ends and the item waits.
+    if (batch.some((item) => handled.has(item.id))) {
+      result.stopped = true;
+      break;
+    }
+    batch.forEach((item) => handled.add(item.id));
+    const ids = new Set(batch.map((item) => item.id));
+    const first = batch[0];
+    const body = first.kind === 'point' ? { points: batch.map((item) => item.body) } : first.body;
+    let reply: unknown;
+    try {
+      reply = await send(first.path, body);
+    } catch (e) {
+      if (keepsQueue(e)) {
+        result.stopped = true;
+        break;
+      }
+      const error = errorMessage(e);
+      const refusedAt = nowIso();
+      const copies: RefusedItem[] = batch
+        .filter((item) => item.kind !== 'point')
+        .map((item) => ({ ...item, error, refused_at: refusedAt }));
+      result.refused.push(...copies);
+      await writeLock(async () => {
+        if (copies.length) {
+          await updateList<RefusedItem>(refusedKey(who), (list) => [...copies, ...list].slice(0, REFUSED_KEPT));
+        }
+        await updateList<OutboxItem>(queueKey(who), withoutIds(ids));
+      });
+      continue;
+    }
+    batch.forEach((item) => {
+      result.sent[item.id] = reply;
+    });
+    await writeLock(() => updateList<OutboxItem>(queueKey(who), withoutIds(ids)));
+  }
+  result.left = (await readList<OutboxItem>(queueKey(who))).length;
+  return result;
+}
+
+/** Sends the user's queue in order, one sending at a time for the whole phone. Never fails. */
+export function flush(who: string, sender?: Sender): Promise<FlushResult> {
+  return flushChain(() => sendQueue(who, sender));
+}
+
+export async function act(who: string, item: NewOutboxItem, sender?: Sender): Promise<ActResult> {
+  const stored = await enqueue(who, item);
+  const run = await flush(who, sender);
+  if (Object.prototype.hasOwnProperty.call(run.sent, stored.id)) {
+    return { item: stored, queued: false, result: run.sent[stored.id], refused: null };
+  }
+  const refused = run.refused.find((copy) => copy.id === stored.id);
+  if (refused) return { item: stored, queued: false, result: null, refused: refused.error };
+  return { item: stored, queued: true, result: null, refused: null };
+}
+
+export function pending(who: string): Promise<OutboxItem[]> {
+  return readList<OutboxItem>(queueKey(who));
+}
+
+export function refusedItems(who: string): Promise<RefusedItem[]> {
+  return readList<RefusedItem>(refusedKey(who));
+}
+
+export function clearRefused(who: string): Promise<void> {
+  return writeLock(async () => {
+    try {
+      await keyValueStore.removeItem(refusedKey(who));
+    } catch {
+      // the list stays as it was
+    }
+  });
+}
+
+/** Forgets the user's queue and day; the refused list stays. */
+export function resetFor(who: string): Promise<void> {
+  return writeLock(async () => {
+    try {
+      await keyValueStore.removeItem(queueKey(who));
+      await keyValueStore.removeItem(dayKey(who));
+    } catch {
+      // whatever was not removed stays
+    }
+  });
+}

@@ -1,0 +1,163 @@
+import { useEffect } from 'react';
+import type { AccountRole } from '../account/sessionTypes';
+import { navigationRef } from '../app/navigationRef';
+import { appInfo } from '../platform/appInfo';
+import {
+  askNotificationPermission,
+  devicePushToken,
+  lastTappedNotification,
+  notificationPermission,
+  onNotificationReceived,
+  onNotificationTapped,
+  onPushTokenChanged,
+  setForegroundPresentation,
+  setNotificationChannel,
+} from '../platform/notifications';
+import { post } from './api';
+import type { LiveKind } from './liveTypes';
+import type { PushData } from './pushData';
+import { tapTarget } from './pushRoutes';
+import { pushTopicsOf } from './pushTopicsOf';
+
+export type { PushData } from './pushData';
+export type { PushRoute } from './pushRoutes';
+export { alertRoute, chatRoute } from './pushRoutes';
+export { pushTopicsOf } from './pushTopicsOf';
+
+export const LAUNCH_RETRY_MS = 300;
+const LAUNCH_TRIES = 20;
+const PLATFORM = 'fcm-android';
+
+const CHANNEL = {
+  id: 'default',
+  name: 'Ombrix',
+  importance: 'high',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#D85A30',
+  sound: 'default',
+} as const;
+
+let deviceToken: string | null = null;
+/** "<accountId>:<token>" of the last registration the server accepted. */
+let registeredPair: string | null = null;
+let routedDate: number | null = null;
+const pushListeners = new Set<(kinds: LiveKind[]) => void>();
+
+setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
+
+/** Registers this phone's push token for the account, once per account and token. Never fails. */
+export async function registerPushToken(options: { prompt?: boolean; accountId?: string } = {}): Promise<void> {
+  const { prompt = true, accountId = '' } = options;
+  try {
+    if (!appInfo().isDevice) return;
+    // a missing channel only costs the sound and light, not the token
+    await setNotificationChannel({ ...CHANNEL, vibrationPattern: [...CHANNEL.vibrationPattern] }).catch(() => undefined);
+    let permission = await notificationPermission();
+    if (permission !== 'granted' && prompt) permission = await askNotificationPermission();
+    if (permission !== 'granted') return;
+    const token = await devicePushToken();
+    if (!token) return;
+    deviceToken = token;
+    const pair = `${accountId}:${token}`;
+    if (pair === registeredPair) return;
+    await post('/api/account/push-token', { token, platform: PLATFORM });
+    registeredPair = pair;
+  } catch {
+    // tried again at the next account change or order
+  }
+}
+
+/** The registration made at each sign-in and account change: a customer is asked for permission only at checkout. */
+export function registerAccountPush(role: AccountRole, accountId: string | number): Promise<void> {
+  return registerPushToken({ prompt: role !== 'customer', accountId: String(accountId) });
+}
+
+/** Removes this phone's token on the server, at sign-out. Never fails. */
+export async function unregisterPushToken(): Promise<void> {
+  try {
+    const token = deviceToken ?? (await devicePushToken());
+    if (token) await post('/api/account/push-token/remove', { token });
+    registeredPair = null;
+  } catch {
+    // the pair stays, so a later sign-in of the same account still counts as registered
+  }
+}
+
+export function onPushTopics(listener: (kinds: LiveKind[]) => void): () => void {
+  pushListeners.add(listener);
+  return () => {
+    pushListeners.delete(listener);
+  };
+}
+
+export function pushArrived(data: unknown): void {
+  const kinds = pushTopicsOf(data);
+  if (kinds.length === 0) return;
+  for (const listener of [...pushListeners]) {
+    try {
+      listener(kinds);
+    } catch {
+      // skipped; the other screens still reload
+    }
+  }
+}
+
+/** Opens the screen for a tapped notification, if the navigator is ready. */
+export function routeNotification(data: PushData | null | undefined, role: AccountRole | null | undefined): void {
+  if (!navigationRef.isReady()) return;
+  const target = tapTarget(data, role);
+  if (!target) return;
+  try {
+    // `initial: false` keeps the tab's first screen beneath, so going back lands there
+    navigationRef.navigate(
+      target.tab,
+      target.tabRoot ? { screen: target.screen } : { screen: target.screen, params: target.params, initial: false },
+    );
+  } catch {
+    // a route the mounted navigators lack opens nothing
+  }
+}
+
+/** As `routeNotification`, waiting up to `tries` × 300 ms for the navigator. */
+export function routeWhenReady(
+  data: PushData | null | undefined,
+  role: AccountRole | null | undefined,
+  tries = LAUNCH_TRIES,
+): void {
+  if (navigationRef.isReady()) {
+    routeNotification(data, role);
+    return;
+  }
+  if (tries > 0) setTimeout(() => routeWhenReady(data, role, tries - 1), LAUNCH_RETRY_MS);
+}
+
+/** Installs the tap, arrival and token listeners while a role is signed in, and routes the launch notification. */
+export function useNotifications(role: AccountRole | null | undefined): void {
+  useEffect(() => {
+    if (!role) return undefined;
+    let current = true;
+    lastTappedNotification()
+      .then((tapped) => {
+        if (!current || !tapped || tapped.date === routedDate) return;
+        routedDate = tapped.date;
+        routeWhenReady(tapped.data as PushData, role);
+      })
+      .catch(() => undefined);
+    const stopTaps = onNotificationTapped((tapped) => {
+      routedDate = tapped.date;
+      routeNotification(tapped.data as PushData, role);
+    });
+    const stopArrivals = onNotificationReceived(pushArrived);
+    const stopTokens = onPushTokenChanged((token) => {
+      if (token === '' || token === deviceToken) return;
+      deviceToken = token;
+      post('/api/account/push-token', { token, platform: PLATFORM }).catch(() => undefined);
+    });
+    return () => {
+      current = false;
+      stopTaps();
+      stopArrivals();
+      stopTokens();
+    };
+  }, [role]);
+}

@@ -1,0 +1,13 @@
+import * as Sharing from 'expo-sharing';
+
+export type ShareOptions = { mimeType: string; dialogTitle?: string; uti?: string };
+
+/** Whether anything on the phone can receive a shared file. */
+export function canShareFiles(): Promise<boolean> {
+  return Sharing.isAvailableAsync();
+}
+
+/** Opens the system share sheet for a file on the phone. */
+export function shareFile(uri: string, options: ShareOptions): Promise<void> {
+  return Sharing.shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
+}

@@ -1,0 +1,7 @@
+import React from 'react';
+import { Badge } from '../../ui/Badge';
+import { colors } from '../../ui/theme';
+
+export function ServiceTag() {
+  return <Badge text="Service" color={colors.coralText} bg={colors.coralSoft} />;
+}

@@ -1,0 +1,42 @@
+import { Product, productBrand, productCategory, productCost } from './product';
+import { buildKey } from './searchKey';
+
+const base: Product = { id: 'p1', name: 'Ghee Tin', price: 900, stock: 4 };
+
+test.each([
+  [{ brand_name: 'Dalda', brandName: 'Habib', brand: 'Sufi' }, 'Dalda'],
+  [{ brand_name: '', brandName: 'Habib', brand: 'Sufi' }, 'Habib'],
+  [{ brand_name: null, brand: 'Sufi' }, 'Sufi'],
+  [{}, ''],
+])('brand of %j is %j', (fields, brand) => {
+  expect(productBrand({ ...base, ...fields })).toBe(brand);
+});
+
+test.each([
+  [{ category_name: 'Oils', categoryName: 'Fats' }, 'Oils'],
+  [{ category_name: '', categoryName: 'Fats' }, 'Fats'],
+  [{}, ''],
+])('category of %j is %j', (fields, category) => {
+  expect(productCategory({ ...base, ...fields })).toBe(category);
+});
+
+test.each([
+  [undefined, 0],
+  [null, 0],
+  [120.5, 120.5],
+])('a cost of %p counts as %p', (cost, value) => {
+  expect(productCost({ ...base, cost })).toBe(value);
+});
+
+test('the search key holds the name forms, codes and the brand and category words', () => {
+  const key = buildKey({ ...base, name: 'Basmati Rice (5kg)', sku: 'ITM-00012', barcode: null, brandName: 'Guard', categoryName: 'Rice & Grains' });
+  expect(key).toEqual({
+    product: expect.objectContaining({ id: 'p1' }),
+    nameNorm: 'basmati rice 5kg',
+    nameTokens: ['basmati', 'rice', '5kg'],
+    initials: 'br5',
+    sku: 'itm00012',
+    barcode: '',
+    extraTokens: ['guard', 'rice', 'grains'],
+  });
+});

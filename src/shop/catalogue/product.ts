@@ -1,0 +1,53 @@
+// The server chooses whether ids are numbers or text; the app passes them on unchanged.
+export type ProductId = number | string;
+
+export type MakeMode = 'batch' | 'sale' | '' | null;
+
+// One item of the shop as the dashboard sends it. Read-only on the phone: changes go through requests and the
+// list is loaded again.
+export type Product = {
+  id: ProductId;
+  name: string;
+  price: number;
+  cost?: number | null;
+  unit?: string;
+  barcode?: string | null;
+  sku?: string | null;
+  // Below 0: sold before its purchase arrived.
+  stock: number;
+  stock_qty?: number | string | null;
+  reorder?: number;
+  active?: boolean;
+  neverNegative?: boolean;
+  itemKind?: string | null;
+  item_kind?: string | null;
+  makeMode?: MakeMode;
+  madeCost?: number;
+  canMake?: number;
+  brand_name?: string | null;
+  brandName?: string | null;
+  brand?: string | null;
+  category_name?: string | null;
+  categoryName?: string | null;
+  is_service_hidden?: boolean;
+};
+
+function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return '';
+}
+
+export function productBrand(product: Product): string {
+  return firstText(product.brand_name, product.brandName, product.brand);
+}
+
+export function productCategory(product: Product): string {
+  return firstText(product.category_name, product.categoryName);
+}
+
+export function productCost(product: Product): number {
+  const cost = Number(product.cost ?? 0);
+  return Number.isFinite(cost) ? cost : 0;
+}

@@ -1,0 +1,54 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Product } from './product';
+import { buildKey } from './searchKey';
+import { page } from './searchPage';
+
+export const PAGE_SIZE = 20;
+
+export type ProductSearchOptions = {
+  pageSize?: number;
+  // Which screen is searching; the search itself does not use it.
+  site?: string;
+};
+
+export type ProductSearch = {
+  rows: Product[];
+  total: number;
+  top: Product | null;
+  more: boolean;
+  showMore: () => void;
+};
+
+type Grown = { list: readonly Product[]; query: string; size: number; limit: number };
+
+// A grown limit belongs to the query, list and page size it was grown for; any change falls back to one page.
+function limitOf(grown: Grown | null, list: readonly Product[], query: string, size: number): number {
+  return grown !== null && grown.list === list && grown.query === query && grown.size === size ? grown.limit : size;
+}
+
+export function useProductSearch(
+  list: readonly Product[],
+  query: string,
+  options: ProductSearchOptions = {},
+): ProductSearch {
+  const asked = Math.floor(options.pageSize ?? 0);
+  const size = asked > 0 ? asked : PAGE_SIZE;
+  const keys = useMemo(() => list.map(buildKey), [list]);
+
+  const [grown, setGrown] = useState<Grown | null>(null);
+  const limit = limitOf(grown, list, query, size);
+  const showMore = useCallback(() => {
+    setGrown((g) => ({ list, query, size, limit: limitOf(g, list, query, size) + size }));
+  }, [list, query, size]);
+
+  const trimmed = query.trim();
+  const found = useMemo(() => {
+    if (trimmed === '') return { rows: list.slice(0, limit), total: list.length, top: null };
+    const result = page(keys, trimmed, 0, limit);
+    const first = result.hits[0];
+    const top = first && (first.exact || result.total === 1) ? first.product : null;
+    return { rows: result.hits.map((hit) => hit.product), total: result.total, top };
+  }, [keys, list, trimmed, limit]);
+
+  return { ...found, more: found.rows.length < found.total, showMore };
+}

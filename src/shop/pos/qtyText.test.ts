@@ -1,0 +1,15 @@
+import { qtyText } from './qtyText';
+
+test.each([
+  [2.5, '2.5'],
+  ['3', '3'],
+  [1 / 3, '0.333'],
+  ['abc', '0'],
+  [null, '0'],
+  [undefined, '0'],
+  [0.0005, '0.001'],
+  [-0.0001, '0'],
+  [Infinity, '0'],
+])('%p reads %j', (value, expected) => {
+  expect(qtyText(value)).toBe(expected);
+});

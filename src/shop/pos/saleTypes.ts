@@ -1,0 +1,49 @@
+import type { ProductId } from '../catalogue/product';
+
+// The customer held on the bill; null on the bill is a walk-in sale.
+export type BillCustomer = {
+  id: number | string;
+  name: string;
+  phone: string;
+  code: string;
+  // Above 0 the customer owes the shop, below 0 the shop holds an advance.
+  khata_balance?: number;
+};
+
+// A payment line as the payment screen stores it; sent as held.
+export type SalePaymentLine = {
+  method: string;
+  amount: number;
+  rest?: boolean;
+  account_id?: number | string;
+  [extra: string]: unknown;
+};
+
+export type QuoteLine = {
+  product_id: ProductId;
+  unit_price: number;
+  line_total: number;
+  normal_price?: number | null;
+  quote?: unknown;
+  may_go_negative?: boolean;
+  [extra: string]: unknown;
+};
+
+// The server's priced preview, kept whole; these are the fields the till reads.
+export type SaleQuote = {
+  subtotal: number;
+  item_discount: number;
+  promotions?: { name: string; amount: number }[] | null;
+  bill_discount: number;
+  taxes?: { name: string; rate: number; amount: number }[] | null;
+  tax_total?: number;
+  total: number;
+  paid_total?: number;
+  balance_due?: number;
+  change_due?: number;
+  rest_amount?: number | null;
+  advance_used?: number;
+  tender_total?: number;
+  lines?: QuoteLine[];
+  [extra: string]: unknown;
+};

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { flush, type Punch } from './punchQueue';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => null),
+  setItemAsync: jest.fn(async () => undefined),
+  deleteItemAsync: jest.fn(async () => undefined),
+}));
+
+const WHO = '7';
+const QUEUE = `ombrix_punch_queue_${WHO}`;
+const REFUSED = `ombrix_punch_queue_${WHO}_refused`;
+
+const punches: Punch[] = [
+  { client_id: 'a', kind: 'in', at: '2030-01-01T08:00:00.000Z' },
+  { client_id: 'b', kind: 'out', at: '2030-01-01T12:00:00.000Z' },
+  { client_id: 'c', kind: 'in', at: '2030-01-01T13:00:00.000Z' },
+];
+
+let sent: unknown[] = [];
+let statuses: number[] = [];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  sent = [];
+  statuses = [];
+  global.fetch = (async (_url: string, init: RequestInit) => {
+    sent.push(JSON.parse(String(init.body)));
+    const code = statuses.shift() ?? 200;
+    return new Response(JSON.stringify(code === 200 ? { ok: true } : { error: 'That punch was already recorded.' }), { status: code });
+  }) as typeof fetch;
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(QUEUE, JSON.stringify(punches));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+const queue = async () => JSON.parse((await AsyncStorage.getItem(QUEUE)) as string) as Punch[];
+
+test('sends every queued punch in order and empties the queue', async () => {
+  expect(await flush(WHO)).toBe(0);
+  expect(sent).toEqual(punches);
+  expect(await queue()).toEqual([]);
+});
+
+test.each([409, 401, 429])('a punch refused with %i is set aside and the ones behind it still go', async (code) => {
+  statuses = [code, 200, 400];
+  expect(await flush(WHO)).toBe(0);
+  expect(sent).toHaveLength(3);
+  // only the latest refusal is kept
+  expect(JSON.parse((await AsyncStorage.getItem(REFUSED)) as string)).toEqual({
+    ...punches[2],
+    error: 'That punch was already recorded.',
+  });
+});
+
+test('a server failure stops the flush with every punch in place', async () => {
+  statuses = [503];
+  expect(await flush(WHO)).toBe(3);
+  expect(sent).toHaveLength(1);
+  expect(await queue()).toEqual(punches);
+});
+
+test('a flush that finds another running sends nothing and gives the queue length at once', async () => {
+  let answer: (r: Response) => void = () => undefined;
+  global.fetch = (async (_url: string, init: RequestInit) => {
+    sent.push(JSON.parse(String(init.body)));
+    return new Promise<Response>((resolve) => (answer = resolve));
+  }) as typeof fetch;
+  const first = flush(WHO);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(await flush(WHO)).toBe(3);
+  expect(sent).toHaveLength(1);
+  answer(new Response('{}', { status: 503 }));
+  expect(await first).toBe(3);
+});

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { humanCause } from '../core/humanCause';
+import { installCrashHandler } from '../core/installCrashHandler';
+import { reportCrash } from '../core/reportCrash';
+import { CrashFallback } from './CrashFallback';
+import { ErrorBoundary } from './ErrorBoundary';
+
+// The App root loads this module, so uncaught errors are reported from before the first screen is drawn.
+installCrashHandler();
+
+function firstLine(componentStack: string): string | null {
+  const line = componentStack.split('\n').find((part) => part.trim() !== '');
+  return line ? line.trim() : null;
+}
+
+/** The last net: a fault anywhere inside starts everything below it again. */
+export function AppErrorBoundary({ children }: { children?: ReactNode }) {
+  return (
+    <ErrorBoundary
+      onCatch={(error, componentStack) => {
+        console.error('[app] app crashed:', error, componentStack);
+        reportCrash(error, { route: 'app', screen: firstLine(componentStack), kind: 'render' });
+      }}
+      fallback={(error, retry) => (
+        <CrashFallback title="Ombrix could not open this" cause={humanCause(error)} onRetry={retry} onHome={retry} />
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}

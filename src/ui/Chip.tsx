@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Icon, type IconName } from '../platform/Icon';
+import { TAP_MIN } from './kitStyles';
+import { PRESS_SCALE } from './motionValues';
+import { colors, radius, space } from './theme';
+
+export type ChipProps = {
+  label: string;
+  active?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  icon?: IconName;
+};
+
+export function Chip({ label, active, onPress, style, icon }: ChipProps) {
+  const ink = active ? colors.bg : colors.text;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: !!active }}
+      style={({ pressed }) => [
+        styles.chip,
+        {
+          backgroundColor: active ? colors.text : colors.surface,
+          borderColor: pressed ? colors.fieldBorder : active ? colors.text : colors.warm300,
+        },
+        pressed ? styles.pressed : null,
+        style,
+      ]}
+    >
+      {icon ? <Icon name={icon} size={15} color={active ? colors.bg : colors.textMuted} /> : null}
+      <Text style={[styles.label, { color: ink, fontWeight: active ? '600' : '400' }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: TAP_MIN,
+    paddingHorizontal: space[4],
+    borderWidth: 1,
+    borderRadius: radius.pill,
+  },
+  pressed: { transform: [{ scale: PRESS_SCALE }] },
+  label: { fontSize: 13.5 },
+});

@@ -1,0 +1,15 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { kitStyles } from './kitStyles';
+import { colors, space } from './theme';
+
+/** The wait of a whole screen; lists and tiles show skeletons instead. */
+export function Loading({ text }: { text?: string }) {
+  return (
+    <View style={kitStyles.centred} accessible accessibilityRole="progressbar" accessibilityLabel={text || 'Loading'}>
+      <ActivityIndicator size="large" color={colors.coral} />
+      {text ? <Text style={[styles.text, { color: colors.textMuted }]}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ text: { marginTop: space[3], textAlign: 'center' } });

@@ -1,0 +1,45 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { kitStyles } from './kitStyles';
+import { colors } from './theme';
+
+export type MetaPart = string | number | null | undefined | false;
+
+export type MetaProps = { parts: readonly MetaPart[]; style?: StyleProp<TextStyle> };
+
+export function metaTexts(parts: readonly MetaPart[]): string[] {
+  const texts: string[] = [];
+  for (const part of parts) {
+    if (part === null || part === undefined || part === false) continue;
+    const text = String(part);
+    if (text.trim() !== '') texts.push(text);
+  }
+  return texts;
+}
+
+export function Meta({ parts, style }: MetaProps) {
+  const texts = metaTexts(parts);
+  if (texts.length === 0) return null;
+  return (
+    <View style={styles.line}>
+      {texts.map((text, i) => (
+        <Fragment key={i}>
+          {i > 0 ? (
+            <View
+              style={kitStyles.metaDot}
+              accessible={false}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          ) : null}
+          <Text style={[styles.text, { color: colors.textMuted }, style]}>{text}</Text>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  text: { fontSize: 12.5 },
+});

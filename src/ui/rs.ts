@@ -1,0 +1,6 @@
+import { formatMoneyWhole, type Amount } from './formatMoney';
+
+/** A document amount: whole units, halves up, with the currency symbol ("₨100" for 99.5). */
+export function rs(value: Amount): string {
+  return formatMoneyWhole(value);
+}
