@@ -16,7 +16,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'app.ombrix',
     versionCode: 1,
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // Rider and field-rep positions are reported from background tasks with a foreground-service notice.
+    ['expo-location', { isAndroidBackgroundLocationEnabled: true, isAndroidForegroundServiceEnabled: true }],
+    'expo-notifications',
+  ],
   extra: {
     apiUrl: process.env.OMBRIX_API_URL || DEFAULT_API_URL,
     walk: process.env.OMBRIX_WALK === '1',

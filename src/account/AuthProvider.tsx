@@ -7,6 +7,7 @@ import {
   api,
   cleanText,
   errorMessage,
+  getToken,
   loadPersisted,
   sessionConfirmed,
   sessionIssued,
@@ -118,7 +119,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   accountRef.current = account;
 
   const refresh = useCallback(async () => {
+    const sentWith = getToken();
     const reply = await api<MeReply>('GET', '/api/auth/me');
+    // A reply for a session that ended meanwhile would show a signed-in account with no token behind it.
+    if (getToken() !== sentWith) return;
     const next = reply?.account ?? null;
     if (next && next.role === 'shop_staff' && !seesCustomerMoney(next)) {
       await settle(() => purgeCustomerMoney(next.id));
@@ -135,7 +139,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         await acceptSession(reply);
         setAccount(reply.account ?? null);
         setShop(reply.shop ?? null);
-        if (reply.account && reply.account.role !== 'customer') await settle(refresh);
+        if (reply.account?.role !== 'customer') await settle(refresh);
       }
       return reply;
     },
@@ -152,18 +156,19 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         await refresh();
       } catch (e) {
         if (!current) return;
-        const status = e instanceof ApiError ? e.status : typeof e === 'object' && e && 'status' in e ? (e as ApiError).status : -1;
-        if (status === 401 || status === 403) {
-          const err = e as ApiError;
-          if (status === 401 && (err.code === 'ACCOUNT_CLOSED' || err.code === 'SHOP_CLOSED')) {
-            const body = err.data as { error?: unknown } | null;
-            setClosedNotice({ code: err.code, message: cleanText(body?.error, CLOSED_FALLBACK) });
+        const refused = e instanceof ApiError && (e.status === 401 || e.status === 403);
+        if (!refused) {
+          setBootError(errorMessage(e, MSG.GENERIC));
+        } else {
+          if (e.status === 401 && (e.code === 'ACCOUNT_CLOSED' || e.code === 'SHOP_CLOSED')) {
+            const body = e.data as { error?: unknown } | null;
+            setClosedNotice({ code: e.code, message: cleanText(body?.error, CLOSED_FALLBACK) });
           }
           await settle(() => setToken(null));
+          if (!current) return;
           setAccount(null);
           setShop(null);
-        } else {
-          setBootError(errorMessage(e, MSG.GENERIC));
+          setSuspension(null);
         }
       }
       if (current) setBooting(false);
@@ -289,7 +294,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       if (accountId !== undefined) await settle(() => purgeCustomerMoney(accountId));
     }
     await settle(() => api('POST', '/api/auth/logout'));
-    await setToken(null);
+    // The local sign-out completes whatever the store does.
+    await settle(() => setToken(null));
     await settle(afterSignOut);
     setAccount(null);
     setShop(null);

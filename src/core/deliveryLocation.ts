@@ -1,7 +1,7 @@
 import type { BackgroundLocationOptions } from '../platform/backgroundLocation';
 import type { BackgroundTaskEvent } from '../platform/backgroundTasks';
 import { getToken, loadPersisted, post } from './api';
-import { fixesOf } from './locationBatch';
+import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
 import { reportLocationSend } from './locationSendHealth';
 
@@ -37,7 +37,7 @@ export function stopBackgroundUpdates(): Promise<void> {
 
 /** Posts the newest fix of a batch, at most once per 8000 ms; a failed attempt waits its turn too. */
 export async function handleDeliveryBatch(event: BackgroundTaskEvent): Promise<void> {
-  const fixes = fixesOf(event);
+  const fixes = locationFixes(event);
   const newest = fixes[fixes.length - 1];
   if (!newest) return;
   const now = Date.now();

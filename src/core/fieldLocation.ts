@@ -3,7 +3,7 @@ import type { BackgroundTaskEvent } from '../platform/backgroundTasks';
 import { keyValueStore } from '../platform/keyValueStore';
 import { getToken, loadPersisted } from './api';
 import { flush, pending, queuePoint } from './fieldOutbox';
-import { fixesOf } from './locationBatch';
+import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
 
 export const FIELD_LOCATION_TASK = 'ombrix-field-location';
@@ -80,7 +80,7 @@ function fixTime(timestamp: unknown): string {
 /** Queues every fix as a point and sends the outbox at 5 waiting items or 300000 ms after the last sending. */
 export async function handleFieldBatch(event: BackgroundTaskEvent): Promise<void> {
   try {
-    const fixes = fixesOf(event);
+    const fixes = locationFixes(event);
     if (fixes.length === 0) return;
     const who = await fieldWho();
     if (!who) return;

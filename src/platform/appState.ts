@@ -8,6 +8,17 @@ export function onAppActive(listener: () => void): () => void {
   return () => sub.remove();
 }
 
+/**
+ * Calls `listener` on every change of the app's state: `active` is true in the foreground only, so
+ * "inactive", "background" and the like all count as away.
+ */
+export function onAppStateChange(listener: (active: boolean, state: string) => void): () => void {
+  const sub = AppState.addEventListener('change', (state) => listener(state === 'active', state));
+  return () => sub.remove();
+}
+
+/** Also true while the platform reports no state yet, so that nothing waits for a foreground that never comes. */
 export function isAppActive(): boolean {
-  return AppState.currentState === 'active';
+  const state: string | null | undefined = AppState.currentState;
+  return state === 'active' || !state || state === 'unknown';
 }

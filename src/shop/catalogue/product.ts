@@ -32,19 +32,19 @@ export type Product = {
   is_service_hidden?: boolean;
 };
 
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return '';
+function filled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }
 
 export function productBrand(product: Product): string {
-  return firstText(product.brand_name, product.brandName, product.brand);
+  if (filled(product.brand_name)) return product.brand_name;
+  if (filled(product.brandName)) return product.brandName;
+  return filled(product.brand) ? product.brand : '';
 }
 
 export function productCategory(product: Product): string {
-  return firstText(product.category_name, product.categoryName);
+  if (filled(product.category_name)) return product.category_name;
+  return filled(product.categoryName) ? product.categoryName : '';
 }
 
 export function productCost(product: Product): number {

@@ -12,11 +12,33 @@ export type SearchKey = {
   extraTokens: string[];
 };
 
+// A shop has few brand and category pairs and many items in each; their words are worked out once a pair.
+// The lists are shared between keys, which nobody changes.
+const extraWords = new Map<string, Map<string, string[]>>();
+const BRANDS_KEPT = 2048;
+
+function extraTokensOf(product: Product): string[] {
+  const brand = productBrand(product);
+  const category = productCategory(product);
+  let byCategory = extraWords.get(brand);
+  if (byCategory === undefined) {
+    if (extraWords.size >= BRANDS_KEPT) extraWords.clear();
+    byCategory = new Map();
+    extraWords.set(brand, byCategory);
+  }
+  let words = byCategory.get(category);
+  if (words === undefined) {
+    words = psTokens(brand + ' ' + category);
+    byCategory.set(category, words);
+  }
+  return words;
+}
+
 export function buildKey(product: Product): SearchKey {
   const nameNorm = psNormalize(product.name);
   const nameTokens = nameNorm === '' ? [] : nameNorm.split(' ');
   let initials = '';
-  for (const word of nameTokens) initials += word[0];
+  for (let i = 0; i < nameTokens.length; i++) initials += nameTokens[i][0];
   return {
     product,
     nameNorm,
@@ -24,6 +46,6 @@ export function buildKey(product: Product): SearchKey {
     initials,
     sku: psCode(product.sku),
     barcode: psCode(product.barcode),
-    extraTokens: psTokens(productBrand(product) + ' ' + productCategory(product)),
+    extraTokens: extraTokensOf(product),
   };
 }

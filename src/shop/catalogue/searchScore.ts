@@ -1,6 +1,7 @@
 import { psEditWithin, psMaxDist } from './editDistance';
 import { SearchKey } from './searchKey';
 
+// In falling order: a query word scores by the first rule it meets.
 export const WORD_SCORE = {
   barcodeEqual: 100,
   skuEqual: 96,
@@ -17,74 +18,100 @@ export const WORD_SCORE = {
   extraWordStarts: 40,
   nameWordContains: 34,
   extraWordContains: 22,
-  // Less 10 for each typing error.
-  near: 52,
 } as const;
+
+export type WordRule = keyof typeof WORD_SCORE;
+
+const RULES = Object.keys(WORD_SCORE) as WordRule[];
+
+// One bit a rule, the higher score on the lower bit, so the best rule met is the lowest bit set.
+export const RULE = Object.fromEntries(RULES.map((rule, i) => [rule, 1 << i])) as Record<WordRule, number>;
+export const RULE_SCORE: readonly number[] = RULES.map((rule) => WORD_SCORE[rule]);
+
+// Short words would match inside almost anything.
+const NEEDS_2 = RULE.initials | RULE.skuContains | RULE.nameWordContains;
+const NEEDS_3 = RULE.barcodeContains | RULE.extraWordContains;
+
+// The rules a word of length n may meet.
+export function rulesFor(n: number): number {
+  let allowed = -1;
+  if (n < 3) allowed &= ~NEEDS_3;
+  if (n < 2) allowed &= ~NEEDS_2;
+  return allowed;
+}
+
+// A close miss of a name word or the item code, tried only when nothing better than this was met.
+export const NEAR = { score: 52, perError: 10, below: 50, minLength: 4 } as const;
 
 export const QUERY_BONUS = { barcode: 1000, sku: 500, name: 300, nameStarts: 120 } as const;
 
-// A typo is looked for only below this score.
-const NEAR_BELOW = 50;
-
-function extraScore(tokens: string[], w: string, n: number): number {
-  let best = 0;
-  for (const token of tokens) {
-    if (token === w) return WORD_SCORE.extraWordEqual;
-    if (token.startsWith(w)) best = WORD_SCORE.extraWordStarts;
-    else if (best === 0 && n >= 3 && token.includes(w)) best = WORD_SCORE.extraWordContains;
-  }
-  return best;
+// The score of the best rule among those met by a word of length n.
+export function ruleScore(met: number, n: number): number {
+  const allowed = met & rulesFor(n);
+  return allowed === 0 ? 0 : RULE_SCORE[31 - Math.clz32(allowed & -allowed)];
 }
 
-function nearScore(key: SearchKey, w: string, n: number, best: number): number {
-  const limit = psMaxDist(n);
-  let dist = limit + 1;
-  for (const word of key.nameTokens) {
-    const d = psEditWithin(w, word, limit);
-    if (d < dist) dist = d;
-    if (dist <= 1) break;
-  }
-  if (dist > 1 && key.sku !== '') {
-    const d = psEditWithin(w, key.sku, limit);
-    if (d < dist) dist = d;
-  }
+export function wantsNear(best: number, n: number): boolean {
+  return best < NEAR.below && n >= NEAR.minLength;
+}
+
+// dist is the smallest bounded distance found, at most limit when there is a close miss.
+export function withNear(best: number, dist: number, limit: number): number {
   if (dist > limit) return best;
-  const near = WORD_SCORE.near - 10 * dist;
+  const near = NEAR.score - NEAR.perError * dist;
   return near > best ? near : best;
 }
 
-// The best rule one query word meets against one item; 0 when it meets none. The rules are tried from the
-// highest score down, so the first that holds is the answer, until the typo rule, which may lift lower ones.
+function codeRules(code: string, w: string, equal: number, starts: number, contains: number): number {
+  if (code === '') return 0;
+  if (code === w) return equal;
+  if (code.startsWith(w)) return starts;
+  return code.includes(w) ? contains : 0;
+}
+
+function wordRules(words: string[], w: string, equal: number, starts: number, contains: number): number {
+  let met = 0;
+  for (const word of words) {
+    if (word === w) return met | equal;
+    if (word.startsWith(w)) met |= starts;
+    else if (word.includes(w)) met |= contains;
+  }
+  return met;
+}
+
 export function psWordScore(key: SearchKey, w: string): number {
   const n = w.length;
-  const { barcode, sku, nameNorm, nameTokens } = key;
-  if (barcode !== '' && barcode === w) return WORD_SCORE.barcodeEqual;
-  if (sku !== '' && sku === w) return WORD_SCORE.skuEqual;
-  if (nameNorm === w) return WORD_SCORE.nameEqual;
-  let wordStarts = false;
-  let wordContains = false;
-  for (const word of nameTokens) {
-    if (word === w) return WORD_SCORE.nameWordEqual;
-    if (!wordStarts) {
-      if (word.startsWith(w)) wordStarts = true;
-      else if (!wordContains && n >= 2 && word.includes(w)) wordContains = true;
-    }
+  let met =
+    codeRules(key.barcode, w, RULE.barcodeEqual, RULE.barcodeStarts, RULE.barcodeContains) |
+    codeRules(key.sku, w, RULE.skuEqual, RULE.skuStarts, RULE.skuContains) |
+    wordRules(key.nameTokens, w, RULE.nameWordEqual, RULE.nameWordStarts, RULE.nameWordContains) |
+    wordRules(key.extraTokens, w, RULE.extraWordEqual, RULE.extraWordStarts, RULE.extraWordContains);
+  if (key.nameNorm === w) met |= RULE.nameEqual;
+  if (key.nameNorm.startsWith(w)) met |= RULE.nameStarts;
+  if (key.initials.startsWith(w)) met |= RULE.initials;
+  const best = ruleScore(met, n);
+  if (!wantsNear(best, n)) return best;
+  const limit = psMaxDist(n);
+  let dist = limit + 1;
+  for (const word of key.nameTokens) {
+    dist = Math.min(dist, psEditWithin(w, word, limit));
+    if (dist <= 1) break;
   }
-  if (barcode !== '' && barcode.startsWith(w)) return WORD_SCORE.barcodeStarts;
-  if (sku !== '' && sku.startsWith(w)) return WORD_SCORE.skuStarts;
-  if (nameNorm.startsWith(w)) return WORD_SCORE.nameStarts;
-  if (wordStarts) return WORD_SCORE.nameWordStarts;
-  if (n >= 2 && key.initials.startsWith(w)) return WORD_SCORE.initials;
-  if (n >= 3 && barcode.includes(w)) return WORD_SCORE.barcodeContains;
-  if (n >= 2 && sku.includes(w)) return WORD_SCORE.skuContains;
-  let best = extraScore(key.extraTokens, w, n);
-  if (best === WORD_SCORE.extraWordEqual) return best;
-  if (wordContains && WORD_SCORE.nameWordContains > best) best = WORD_SCORE.nameWordContains;
-  if (best < NEAR_BELOW && n >= 4) best = nearScore(key, w, n, best);
-  return best;
+  if (dist > 1 && key.sku !== '') dist = Math.min(dist, psEditWithin(w, key.sku, limit));
+  return withNear(best, dist, limit);
 }
 
 export type ItemScore = { score: number; exact: boolean };
+
+// The bonus for the whole normal query q; barcodeIs and skuIs tell whether the barcode and the item code equal it.
+export function queryBonus(key: SearchKey, q: string, barcodeIs: boolean, skuIs: boolean): number {
+  let score = 0;
+  if (barcodeIs) score += QUERY_BONUS.barcode;
+  if (skuIs) score += QUERY_BONUS.sku;
+  if (key.nameNorm === q) score += QUERY_BONUS.name;
+  else if (key.nameNorm.startsWith(q)) score += QUERY_BONUS.nameStarts;
+  return score;
+}
 
 // q is the query's normal form and words its words; null when some word matches nothing.
 export function psScore(key: SearchKey, q: string, words: string[]): ItemScore | null {
@@ -94,20 +121,7 @@ export function psScore(key: SearchKey, q: string, words: string[]): ItemScore |
     if (s === 0) return null;
     score += s;
   }
-  let exact = false;
-  if (key.barcode !== '' && key.barcode === q) {
-    score += QUERY_BONUS.barcode;
-    exact = true;
-  }
-  if (key.sku !== '' && key.sku === q) {
-    score += QUERY_BONUS.sku;
-    exact = true;
-  }
-  if (key.nameNorm === q) {
-    score += QUERY_BONUS.name;
-    exact = true;
-  } else if (key.nameNorm.startsWith(q)) {
-    score += QUERY_BONUS.nameStarts;
-  }
-  return { score, exact };
+  const barcodeIs = key.barcode !== '' && key.barcode === q;
+  const skuIs = key.sku !== '' && key.sku === q;
+  return { score: score + queryBonus(key, q, barcodeIs, skuIs), exact: barcodeIs || skuIs || key.nameNorm === q };
 }

@@ -6,7 +6,7 @@ export type Fix = { lat: unknown; lng: unknown; accuracy: unknown; timestamp: un
 type RawFix = { coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown } | null; timestamp?: unknown };
 
 /** The fixes of a batch the system handed to a location task, oldest first; none for an error or no data. */
-export function fixesOf(event: BackgroundTaskEvent): Fix[] {
+export function locationFixes(event: BackgroundTaskEvent): Fix[] {
   if (event.error || !event.data || typeof event.data !== 'object') return [];
   const { locations } = event.data as { locations?: unknown };
   if (!Array.isArray(locations)) return [];

@@ -1,0 +1,54 @@
+import {
+  AddressesScreen,
+  CartScreen,
+  CheckoutScreen,
+  HomeScreen,
+  OrdersScreen,
+  OrderTrackingScreen,
+  ProductScreen,
+  ProfileScreen,
+  RateOrderScreen,
+  ShopScreen,
+} from './placeholders';
+import type { ScreenRow } from './screensOf';
+import { registryRows } from './shopScreens';
+import { TableStack } from './TableStack';
+
+const SHOPS: readonly ScreenRow[] = [
+  { name: 'Home', component: HomeScreen, title: 'ombrix' },
+  { name: 'Shop', component: ShopScreen, title: 'Shop' },
+  { name: 'Product', component: ProductScreen, title: 'Item' },
+];
+
+const CART: readonly ScreenRow[] = [
+  { name: 'CartMain', component: CartScreen, title: 'Your cart' },
+  { name: 'Checkout', component: CheckoutScreen, title: 'Checkout' },
+];
+
+const ORDERS: readonly ScreenRow[] = [
+  { name: 'OrdersMain', component: OrdersScreen, title: 'My orders' },
+  { name: 'Track', component: OrderTrackingScreen, title: 'Track order' },
+  { name: 'Rate', component: RateOrderScreen, title: 'Rate your order' },
+];
+
+const PROFILE: readonly ScreenRow[] = [
+  { name: 'ProfileMain', component: ProfileScreen, title: 'Profile' },
+  { name: 'Addresses', component: AddressesScreen, title: 'Saved addresses' },
+  ...registryRows('Notifications', 'Support', 'About', 'DeleteAccount'),
+];
+
+export function ShopsStack() {
+  return <TableStack rows={SHOPS} />;
+}
+
+export function CartStack() {
+  return <TableStack rows={CART} />;
+}
+
+export function OrdersStack() {
+  return <TableStack rows={ORDERS} />;
+}
+
+export function ProfileStack() {
+  return <TableStack rows={PROFILE} />;
+}

@@ -1,0 +1,10 @@
+import { ListShopScreen } from './placeholders';
+import type { ScreenRow } from './screensOf';
+import { TableStack } from './TableStack';
+
+const ROWS: readonly ScreenRow[] = [{ name: 'ListShop', component: ListShopScreen, title: 'List your shop' }];
+
+/** A shopkeeper without an approved or pending shop applies for a listing here. */
+export function ListShopStack() {
+  return <TableStack rows={ROWS} />;
+}

@@ -1,0 +1,20 @@
+import { ChatInfoScreen, ChatScreen, MessageReportsScreen, MessagesScreen, NewMessageScreen } from './placeholders';
+import { nameOr } from './routeTitles';
+import type { ScreenRow } from './screensOf';
+import { registryRows } from './shopScreens';
+import { TableStack } from './TableStack';
+
+const ROWS: readonly ScreenRow[] = [
+  { name: 'MessagesMain', component: MessagesScreen, title: 'Messages' },
+  { name: 'MessageChat', component: ChatScreen, title: nameOr('Chat') },
+  { name: 'NewMessage', component: NewMessageScreen, title: 'New message' },
+  { name: 'ChatInfo', component: ChatInfoScreen, title: 'Group info' },
+  { name: 'MessageReports', component: MessageReportsScreen, title: 'Reported messages' },
+  // The chat list's "Help and Support" link would lead nowhere without it.
+  ...registryRows('Support'),
+];
+
+/** The team chats, shared by the owner's shop tabs and every staff tab set. */
+export function MessagesStack() {
+  return <TableStack rows={ROWS} />;
+}

@@ -1,0 +1,16 @@
+import { LoginScreen } from '../account/LoginScreen';
+import { RegisterScreen } from '../account/RegisterScreen';
+import type { ScreenRow } from './screensOf';
+import { TableStack } from './TableStack';
+
+/** The signed-out stack; only "Register" shows a header. */
+export const SIGN_IN_SCREENS: readonly ScreenRow[] = [
+  { name: 'Login', component: LoginScreen },
+  { name: 'Register', component: RegisterScreen, title: 'Create account', options: { headerShown: true } },
+];
+
+const HIDDEN = { headerShown: false };
+
+export function SignInStack() {
+  return <TableStack rows={SIGN_IN_SCREENS} screenOptions={HIDDEN} />;
+}

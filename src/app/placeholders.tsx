@@ -1,0 +1,171 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, space, themed } from '../ui/theme';
+
+// Stand-ins for screens not built yet. Each is replaced by changing the one import that names it, then deleted here.
+
+type PlaceholderProps = { route: { name: string; params?: object } };
+
+function paramsText(params: object | undefined): string {
+  if (!params) return 'no params';
+  try {
+    return JSON.stringify(params);
+  } catch {
+    return 'params that cannot be shown';
+  }
+}
+
+/** A screen that shows its route name and params, for a screen that does not exist yet. */
+export function placeholder(screenName: string) {
+  function Placeholder({ route }: PlaceholderProps) {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.route} accessibilityRole="header">
+          {route.name}
+        </Text>
+        <Text style={styles.muted}>{screenName}</Text>
+        <Text style={styles.muted} testID="placeholder-params">
+          {paramsText(route.params)}
+        </Text>
+      </View>
+    );
+  }
+  Placeholder.displayName = screenName;
+  return Placeholder;
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[5], backgroundColor: colors.bg },
+    route: { fontSize: 18, fontWeight: '600', color: colors.text },
+    muted: { fontSize: 14, color: colors.textMuted, marginTop: space[1], textAlign: 'center' },
+  }),
+);
+
+// Sign-in and account
+export const ListShopScreen = placeholder('ListShopScreen');
+export const ProfileScreen = placeholder('ProfileScreen');
+export const AddressesScreen = placeholder('AddressesScreen');
+export const NotificationsScreen = placeholder('NotificationsScreen');
+export const SupportScreen = placeholder('SupportScreen');
+export const AboutScreen = placeholder('AboutScreen');
+export const DeleteAccountScreen = placeholder('DeleteAccountScreen');
+
+// Catalogue and stock
+export const ProductsScreen = placeholder('ProductsScreen');
+export const ProductEditScreen = placeholder('ProductEditScreen');
+export const ServiceEditScreen = placeholder('ServiceEditScreen');
+export const RecipeScreen = placeholder('RecipeScreen');
+export const ProductionScreen = placeholder('ProductionScreen');
+export const MakeStockScreen = placeholder('MakeStockScreen');
+export const OnlineProductsScreen = placeholder('OnlineProductsScreen');
+export const OnlineProductScreen = placeholder('OnlineProductScreen');
+
+// Point of sale
+export const BillsScreen = placeholder('BillsScreen');
+export const ReturnsScreen = placeholder('ReturnsScreen');
+export const NewReturnScreen = placeholder('NewReturnScreen');
+export const SaleScanScreen = placeholder('SaleScanScreen');
+export const SaleItemsScreen = placeholder('SaleItemsScreen');
+export const SaleCartScreen = placeholder('SaleCartScreen');
+export const SalePaymentScreen = placeholder('SalePaymentScreen');
+export const SaleCustomerScreen = placeholder('SaleCustomerScreen');
+export const SaleDoneScreen = placeholder('SaleDoneScreen');
+
+// Customers, khata and collections
+export const PartiesScreen = placeholder('PartiesScreen');
+export const CustomersScreen = placeholder('CustomersScreen');
+export const CustomerScreen = placeholder('CustomerScreen');
+export const CustomerFormScreen = placeholder('CustomerFormScreen');
+export const SupplierFormScreen = placeholder('SupplierFormScreen');
+export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');
+export const CollectPaymentScreen = placeholder('CollectPaymentScreen');
+export const MyCollectionsScreen = placeholder('MyCollectionsScreen');
+
+// Quotes, challans and sale orders
+export const QuotesScreen = placeholder('QuotesScreen');
+export const QuoteFormScreen = placeholder('QuoteFormScreen');
+export const OrdersHubScreen = placeholder('OrdersHubScreen');
+export const SaleOrdersScreen = placeholder('SaleOrdersScreen');
+export const NewSaleOrderScreen = placeholder('NewSaleOrderScreen');
+
+// Marketplace and online orders
+export const HomeScreen = placeholder('HomeScreen');
+export const ShopScreen = placeholder('ShopScreen');
+export const ProductScreen = placeholder('ProductScreen');
+export const SearchScreen = placeholder('SearchScreen');
+export const CartScreen = placeholder('CartScreen');
+export const CheckoutScreen = placeholder('CheckoutScreen');
+export const OrdersScreen = placeholder('OrdersScreen');
+export const OrderTrackingScreen = placeholder('OrderTrackingScreen');
+export const RateOrderScreen = placeholder('RateOrderScreen');
+export const ShopOrdersScreen = placeholder('ShopOrdersScreen');
+export const ShopOrderDetailScreen = placeholder('ShopOrderDetailScreen');
+export const DeliveriesScreen = placeholder('DeliveriesScreen');
+export const DeliveryDetailScreen = placeholder('DeliveryDetailScreen');
+
+// Purchasing and suppliers
+export const SuppliersScreen = placeholder('SuppliersScreen');
+export const SupplierDetailScreen = placeholder('SupplierDetailScreen');
+export const SupplierPayScreen = placeholder('SupplierPayScreen');
+export const PurchasesScreen = placeholder('PurchasesScreen');
+export const NewPurchaseScreen = placeholder('NewPurchaseScreen');
+export const PurchaseOrdersScreen = placeholder('PurchaseOrdersScreen');
+export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
+
+// Money, owners and books
+export const ExpensesScreen = placeholder('ExpensesScreen');
+export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
+export const DeletedEntriesScreen = placeholder('DeletedEntriesScreen');
+export const ShopMoneyScreen = placeholder('ShopMoneyScreen');
+export const ShopOwnersScreen = placeholder('ShopOwnersScreen');
+
+// Shop home and settings
+export const ShopDashboardScreen = placeholder('ShopDashboardScreen');
+export const MoreScreen = placeholder('MoreScreen');
+export const ShopSettingsScreen = placeholder('ShopSettingsScreen');
+export const PrintingScreen = placeholder('PrintingScreen');
+export const ShopUsersScreen = placeholder('ShopUsersScreen');
+export const AlertsSettingsScreen = placeholder('AlertsSettingsScreen');
+export const ShopProfileScreen = placeholder('ShopProfileScreen');
+export const BranchesScreen = placeholder('BranchesScreen');
+
+// Reports
+export const ShopReportsScreen = placeholder('ShopReportsScreen');
+export const ShopReportViewScreen = placeholder('ShopReportViewScreen');
+
+// Staff and attendance
+export const StaffApprovalsScreen = placeholder('StaffApprovalsScreen');
+export const MyWorkScreen = placeholder('MyWorkScreen');
+export const StaffHubScreen = placeholder('StaffHubScreen');
+export const StaffListScreen = placeholder('StaffListScreen');
+export const SalaryScreen = placeholder('SalaryScreen');
+export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
+
+// Field sales
+export const FieldTodayScreen = placeholder('FieldTodayScreen');
+export const FieldRouteScreen = placeholder('FieldRouteScreen');
+export const FieldVisitScreen = placeholder('FieldVisitScreen');
+export const MyActivityScreen = placeholder('MyActivityScreen');
+export const FieldHubScreen = placeholder('FieldHubScreen');
+export const FieldLiveScreen = placeholder('FieldLiveScreen');
+export const FieldTrailScreen = placeholder('FieldTrailScreen');
+export const FieldRoutesScreen = placeholder('FieldRoutesScreen');
+export const FieldRouteEditScreen = placeholder('FieldRouteEditScreen');
+export const FieldReportsScreen = placeholder('FieldReportsScreen');
+export const FieldHandoversScreen = placeholder('FieldHandoversScreen');
+
+// Team messages
+export const MessagesScreen = placeholder('MessagesScreen');
+export const ChatScreen = placeholder('ChatScreen');
+export const NewMessageScreen = placeholder('NewMessageScreen');
+export const ChatInfoScreen = placeholder('ChatInfoScreen');
+export const MessageReportsScreen = placeholder('MessageReportsScreen');
+
+// Platform administration
+export const AdminDashboardScreen = placeholder('AdminDashboardScreen');
+export const AdminShopsScreen = placeholder('AdminShopsScreen');
+export const AdminShopDetailScreen = placeholder('AdminShopDetailScreen');
+export const AdminOrdersScreen = placeholder('AdminOrdersScreen');
+export const AdminMoreScreen = placeholder('AdminMoreScreen');
+export const AdminCustomersScreen = placeholder('AdminCustomersScreen');
+export const AdminFeedbackScreen = placeholder('AdminFeedbackScreen');

@@ -1,0 +1,36 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { titleOf, type TitleRule } from './routeTitles';
+
+/** One row of a route table: the route, its screen, its title and anything else its header needs. */
+export type ScreenRow = {
+  name: string;
+  // Screens take their own route and navigation props; the table does not narrow them.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component: ComponentType<any>;
+  title?: TitleRule;
+  initialParams?: object;
+  options?: NativeStackNavigationOptions;
+};
+
+// Screen declarations are the same element in every navigator; the stacks only read their props.
+const { Screen } = createNativeStackNavigator();
+
+function optionsOf({ title, options }: ScreenRow) {
+  if (typeof title === 'function') {
+    return ({ route }: { route: { params?: object } }) => ({ title: titleOf(title, route.params), ...options });
+  }
+  return title === undefined ? options : { title, ...options };
+}
+
+export function screensOf(rows: readonly ScreenRow[]) {
+  return rows.map((row) => (
+    <Screen
+      key={row.name}
+      name={row.name}
+      component={row.component}
+      initialParams={row.initialParams}
+      options={optionsOf(row)}
+    />
+  ));
+}

@@ -1,0 +1,106 @@
+import {
+  BillsScreen,
+  CustomersScreen,
+  DeliveriesScreen,
+  DeliveryDetailScreen,
+  FieldHubScreen,
+  FieldRouteScreen,
+  FieldTodayScreen,
+  FieldVisitScreen,
+  MyActivityScreen,
+  MyWorkScreen,
+  OnlineProductsScreen,
+  SaleOrdersScreen,
+  StaffApprovalsScreen,
+  StaffListScreen,
+} from './placeholders';
+import { nameOr } from './routeTitles';
+import type { ScreenRow } from './screensOf';
+import { registryRows } from './shopScreens';
+import { TableStack } from './TableStack';
+
+// Each staff tab holds only the screens its work needs; a screen that tests its stack for a route finds only these.
+// Rows shared with the owner's registry keep its titles; three screens are titled otherwise here.
+
+const COLLECTING = registryRows('CollectPayment', 'MyCollections');
+const VISIT: ScreenRow = { name: 'FieldVisit', component: FieldVisitScreen, title: nameOr('Visit') };
+
+export const STAFF_STACK_ROUTES = {
+  FieldTodayStack: [{ name: 'FieldTodayMain', component: FieldTodayScreen, title: 'Today' }, ...COLLECTING, VISIT],
+  FieldRouteStack: [{ name: 'FieldRouteMain', component: FieldRouteScreen, title: 'Route' }, ...COLLECTING, VISIT],
+  TeamStack: [
+    { name: 'TeamMain', component: StaffListScreen, title: 'Team' },
+    ...registryRows('StaffApprovals', 'EmployeeForm'),
+  ],
+  StaffBillsStack: [{ name: 'StaffBillsMain', component: BillsScreen, title: 'Bill History' }],
+  StaffOrdersStack: [
+    { name: 'StaffOrdersMain', component: SaleOrdersScreen, title: 'Orders' },
+    ...registryRows('NewSaleOrder', 'CustomerForm'),
+  ],
+  StaffCustomersStack: [
+    { name: 'StaffCustomersMain', component: CustomersScreen, title: 'Customers' },
+    ...registryRows('Customer', 'CustomerForm'),
+  ],
+  FieldManageStack: [
+    { name: 'FieldHubMain', component: FieldHubScreen, title: 'Field sales' },
+    ...registryRows('StaffCollections', 'FieldLive', 'FieldTrail', 'FieldRoutes', 'FieldRouteEdit'),
+    ...registryRows('FieldReports', 'FieldHandovers'),
+  ],
+  DeliveriesStack: [
+    { name: 'DeliveriesHome', component: DeliveriesScreen, title: 'Deliveries' },
+    { name: 'DeliveryDetail', component: DeliveryDetailScreen, title: 'Delivery' },
+    ...COLLECTING,
+  ],
+  OnlineStack: [
+    { name: 'OnlineProducts', component: OnlineProductsScreen, title: 'Online store' },
+    ...registryRows('OnlineProduct'),
+  ],
+  MyWorkStack: [
+    { name: 'MyWorkMain', component: MyWorkScreen, title: 'Me' },
+    ...COLLECTING,
+    { name: 'MyActivity', component: MyActivityScreen, title: 'My activity' },
+    ...registryRows('StaffCollections'),
+    { name: 'StaffApprovals', component: StaffApprovalsScreen, title: 'Approvals' },
+    ...registryRows('StaffList', 'Salary', 'EmployeeForm', 'Notifications', 'Support', 'About'),
+  ],
+} satisfies Record<string, readonly ScreenRow[]>;
+
+export function FieldTodayStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.FieldTodayStack} />;
+}
+
+export function FieldRouteStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.FieldRouteStack} />;
+}
+
+export function TeamStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.TeamStack} />;
+}
+
+export function StaffBillsStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.StaffBillsStack} />;
+}
+
+export function StaffOrdersStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.StaffOrdersStack} />;
+}
+
+export function StaffCustomersStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.StaffCustomersStack} />;
+}
+
+export function FieldManageStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.FieldManageStack} />;
+}
+
+export function DeliveriesStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.DeliveriesStack} />;
+}
+
+export function OnlineStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.OnlineStack} />;
+}
+
+export function MyWorkStack() {
+  return <TableStack rows={STAFF_STACK_ROUTES.MyWorkStack} />;
+}

@@ -1,0 +1,25 @@
+import { navigationRef } from '../app/navigationRef';
+
+export const READY_POLL_MS = 250;
+
+/** Runs `open` once the navigator is ready, looking again every 250 ms at most `moreTries` times; returns a cancel. */
+export function whenNavigatorReady(moreTries: number, open: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let left = moreTries;
+  const look = () => {
+    timer = null;
+    if (navigationRef.isReady()) {
+      open();
+      return;
+    }
+    if (left > 0) {
+      left -= 1;
+      timer = setTimeout(look, READY_POLL_MS);
+    }
+  };
+  look();
+  return () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+}

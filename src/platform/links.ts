@@ -1,0 +1,19 @@
+import * as Linking from 'expo-linking';
+
+/** The link that started the app, or null. */
+export async function initialLink(): Promise<string | null> {
+  try {
+    const url = await Linking.getInitialURL();
+    return url || null;
+  } catch {
+    return null;
+  }
+}
+
+/** Calls `listener` with each link that reaches the app while it runs. */
+export function onLink(listener: (url: string) => void): () => void {
+  const sub = Linking.addEventListener('url', ({ url }) => {
+    if (url) listener(url);
+  });
+  return () => sub.remove();
+}

@@ -1,0 +1,57 @@
+import fc from 'fast-check';
+import { Product } from './product';
+import { buildKey, SearchKey } from './searchKey';
+import { page, psSearch } from './searchPage';
+import { psScore } from './searchScore';
+import { psCode, psNormalize } from './searchText';
+
+// Item by item with the plain rules, in the order the search promises: score, then name length, then name,
+// then place in the list.
+function plainSearch(keys: SearchKey[], query: string) {
+  const q = psNormalize(query);
+  if (q === '') return [];
+  const code = psCode(query);
+  const hits = keys.flatMap((key, at) => {
+    const scored = psScore(key, q, q.split(' '));
+    if (!scored) return [];
+    const exact = scored.exact || (code !== '' && (code === key.barcode || code === key.sku));
+    return [{ product: key.product, score: scored.score, exact, name: key.nameNorm, at }];
+  });
+  hits.sort((a, b) => b.score - a.score || a.name.length - b.name.length || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0) || a.at - b.at);
+  return hits.map(({ product, score, exact }) => ({ product, score, exact }));
+}
+
+// A few letters, so that names, codes and queries meet, nearly meet and repeat often.
+const letter = fc.constantFrom(...'abeirs01'.split(''));
+const word = fc.string({ unit: letter, minLength: 1, maxLength: 9 });
+const words = fc.array(word, { maxLength: 4 }).map((list) => list.join(' '));
+const code = fc.option(fc.string({ unit: fc.constantFrom('a', 'b', '0', '1', '-'), maxLength: 8 }), { nil: null });
+const product = fc.record({
+  name: fc.oneof(words, fc.string({ maxLength: 12 })),
+  sku: code,
+  barcode: code,
+  brand_name: fc.option(words, { nil: undefined }),
+  categoryName: fc.option(words, { nil: undefined }),
+});
+const query = fc.oneof(word, words, fc.string({ unit: fc.constantFrom('a', 'b', '0', '1', '-', ' '), maxLength: 9 }));
+
+test('the indexed search ranks exactly as the plain rules do', () => {
+  fc.assert(
+    fc.property(fc.array(product, { maxLength: 40 }), fc.array(query, { minLength: 1, maxLength: 5 }), (fields, queries) => {
+      const keys = fields.map((f, i): SearchKey => buildKey({ id: i, price: 1, stock: 0, ...f } as Product));
+      for (const q of queries) {
+        const all = psSearch(keys, q);
+        expect(all).toEqual(plainSearch(keys, q));
+        expect(page(keys, q, 2, 3).hits).toEqual(all.slice(2, 5));
+      }
+    }),
+    { numRuns: 400 },
+  );
+});
+
+test('a keys list changed in place is searched as it is now', () => {
+  const keys = [buildKey({ id: 1, name: 'Rice', price: 1, stock: 0 })];
+  expect(psSearch(keys, 'soap')).toEqual([]);
+  keys[0] = buildKey({ id: 2, name: 'Soap', price: 1, stock: 0 });
+  expect(psSearch(keys, 'soap').map((hit) => hit.product.id)).toEqual([2]);
+});

@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { space } from './theme';
+
+export type ToolbarProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** The filter rows above a list, evenly spaced. */
+export function Toolbar({ children, style }: ToolbarProps) {
+  return <View style={[styles.bar, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ bar: { gap: space[2], marginBottom: space[2] } });
