@@ -39,7 +39,7 @@ export function fetchPermissions(account: string): Promise<PermissionsAnswer | n
     .catch(() => null)
     .finally(() => {
       // another account's request may have taken its place meanwhile
-      inFlight = null;
+      if (inFlight === request) inFlight = null;
     });
   inFlight = request;
   return request;

@@ -81,7 +81,6 @@ describe('screen-walk links', () => {
   test.each([
     ['an unknown tab', 'ombrix://walk/Nowhere/Bills', 'Nowhere/Bills: no route named "Nowhere"'],
     ['an unknown screen', 'ombrix://walk/Home/Settings', 'Home/Settings: no screen named "Settings" in "Home"'],
-    ['a screen of another stack only', 'ombrix://walk/Home/MoreMain', 'Home/MoreMain: no screen named "MoreMain" in "Home"'],
     ['an unknown screen of a tab not drawn yet', 'ombrix://walk/More/Settings', 'More/Settings: no screen named "Settings" in "More"'],
     ['params that are a list', `ombrix://walk/More/Bills?p=${p([1, 2])}`, 'More/Bills: params must be a JSON object'],
     ['params that are a number', `ombrix://walk/More/Bills?p=${p(5)}`, 'More/Bills: params must be a JSON object'],
@@ -91,6 +90,14 @@ describe('screen-walk links', () => {
     await walk(link);
     expect(shownStack()).toEqual(['Home', 'ShopDashMain']);
     expect(walkLines()).toEqual([`[walk] cannot open ${why}`]);
+  });
+
+  test("a screen that only another tab's stack registers is refused", async () => {
+    await walk('ombrix://walk/More');
+    act(() => sendLink('ombrix://walk/Home/MoreMain'));
+    await settle(600);
+    expect(shownStack()).toEqual(['More', 'MoreMain']);
+    expect(walkLines()).toEqual(['[walk] at MoreMain', '[walk] cannot open Home/MoreMain: no screen named "MoreMain" in "Home"']);
   });
 
   test.each([

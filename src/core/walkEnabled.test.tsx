@@ -21,6 +21,15 @@ function enabledWith(walk: unknown): boolean {
   return enabled;
 }
 
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetLinks();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 describe('the walk flag', () => {
   test.each([
     [true, true],
@@ -33,8 +42,6 @@ describe('the walk flag', () => {
   });
 
   test('while it is off, walk links are not listened for and open nothing', async () => {
-    jest.useFakeTimers();
-    resetLinks();
     mockExtra.walk = 'true';
     const { useWalkLinks } = require('./useWalkLinks') as typeof import('./useWalkLinks');
     function Listener() {
@@ -53,6 +60,5 @@ describe('the walk flag', () => {
     expect(links.asked).toBe(0);
     expect(links.listeners.size).toBe(0);
     expect(shownStack()).toEqual(['Home', 'ShopDashMain']);
-    jest.useRealTimers();
   });
 });
