@@ -1,4 +1,6 @@
+// The location tasks are defined before anything else, so the system can hand them fixes with no screen open.
+import './src/core/locationTasks';
 import { registerRootComponent } from 'expo';
-import Placeholder from './src/app/Placeholder';
+import { App } from './src/app/App';
 
-registerRootComponent(Placeholder);
+registerRootComponent(App);

@@ -1,12 +1,12 @@
+import { AddressesScreen } from '../account/AddressesScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
 import {
-  AddressesScreen,
   CartScreen,
   CheckoutScreen,
   HomeScreen,
   OrdersScreen,
   OrderTrackingScreen,
   ProductScreen,
-  ProfileScreen,
   RateOrderScreen,
   ShopScreen,
 } from './placeholders';

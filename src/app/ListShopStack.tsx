@@ -1,4 +1,4 @@
-import { ListShopScreen } from './placeholders';
+import { ListShopScreen } from '../account/ListShopScreen';
 import type { ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 

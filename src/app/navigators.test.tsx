@@ -19,6 +19,7 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: jest.fn(async () => undefined),
   deleteItemAsync: jest.fn(async () => undefined),
 }));
+jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   return ({ name }: { name: string }) => <Text>{`icon-${name}`}</Text>;
@@ -167,6 +168,10 @@ describe('the navigator of each session', () => {
     expect(shownOptions()?.title).toBeUndefined();
     expect(screen.getByLabelText('Cart')).toBeTruthy();
     expect(screen.queryByTestId('tab-badge-Cart')).toBeNull();
+    await act(async () => navigationRef.navigate('Profile'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ProfileMain');
+    expect(shownOptions()?.title).toBe('Profile');
+    expect(screen.getByText('Ayesha')).toBeTruthy();
   });
 
   test.each([
@@ -247,7 +252,8 @@ describe('the shop screen registry', () => {
       act(() => navigationRef.navigate(tab, { screen: row.name, params: { id: 3 }, initial: false }));
       expect(selectedTab()).toBe(tab);
       expect(navigationRef.getCurrentRoute()).toMatchObject({ name: row.name, params: expect.objectContaining({ id: 3 }) });
-      expect(screen.getAllByText(row.name).length).toBeGreaterThan(0);
+      // real or stand-in, the screen draws without falling back to its error screen
+      expect(screen.queryByText(/could not open/)).toBeNull();
       expect(typeof shownOptions()?.title).toBe('string');
       act(() => navigationRef.goBack());
       expect(navigationRef.getCurrentRoute()?.name).toBe(first);

@@ -41,15 +41,6 @@ const styles = themed(() =>
   }),
 );
 
-// Sign-in and account
-export const ListShopScreen = placeholder('ListShopScreen');
-export const ProfileScreen = placeholder('ProfileScreen');
-export const AddressesScreen = placeholder('AddressesScreen');
-export const NotificationsScreen = placeholder('NotificationsScreen');
-export const SupportScreen = placeholder('SupportScreen');
-export const AboutScreen = placeholder('AboutScreen');
-export const DeleteAccountScreen = placeholder('DeleteAccountScreen');
-
 // Catalogue and stock
 export const ProductsScreen = placeholder('ProductsScreen');
 export const ProductEditScreen = placeholder('ProductEditScreen');

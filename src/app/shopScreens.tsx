@@ -1,7 +1,10 @@
+import { AboutScreen } from '../account/AboutScreen';
+import { DeleteAccountScreen } from '../account/DeleteAccountScreen';
+import { NotificationsScreen } from '../account/NotificationsScreen';
+import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
 import {
-  AboutScreen,
   AlertsSettingsScreen,
   BillsScreen,
   BranchesScreen,
@@ -9,7 +12,6 @@ import {
   CustomerFormScreen,
   CustomerScreen,
   CustomersScreen,
-  DeleteAccountScreen,
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,
@@ -26,7 +28,6 @@ import {
   NewPurchaseScreen,
   NewReturnScreen,
   NewSaleOrderScreen,
-  NotificationsScreen,
   OnlineProductScreen,
   OnlineProductsScreen,
   OrdersHubScreen,
@@ -60,7 +61,6 @@ import {
   SupplierFormScreen,
   SupplierPayScreen,
   SuppliersScreen,
-  SupportScreen,
 } from './placeholders';
 import {
   fieldTrailTitle,

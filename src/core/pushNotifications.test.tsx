@@ -179,6 +179,23 @@ describe('removal', () => {
     expect(posted).toEqual([{ path: '/api/account/push-token/remove', body: { token: 'fcm-1' } }]);
   });
 
+  test('a platform that never hands over the token does not hold sign-out up', async () => {
+    jest.useFakeTimers();
+    try {
+      const push = freshPush();
+      mockNative.getToken.mockImplementationOnce(() => new Promise(() => undefined));
+      const done = jest.fn();
+      void push.unregisterPushToken().then(done);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(done).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toHaveBeenCalled();
+      expect(posted).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('after a removal the same account registers again; after a failed one it counts as registered', async () => {
     const push = freshPush();
     await push.registerPushToken({ accountId: '7' });

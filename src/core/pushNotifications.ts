@@ -72,10 +72,29 @@ export function registerAccountPush(role: AccountRole, accountId: string | numbe
   return registerPushToken({ prompt: role !== 'customer', accountId: String(accountId) });
 }
 
+// Sign-out waits for the removal, so a platform that never answers must not hold it up.
+const TOKEN_ASK_MS = 5000;
+
+function tokenWithin(ms: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    devicePushToken().then(
+      (token) => {
+        clearTimeout(timer);
+        resolve(token);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
 /** Removes this phone's token on the server, at sign-out. Never fails. */
 export async function unregisterPushToken(): Promise<void> {
   try {
-    const token = deviceToken ?? (await devicePushToken());
+    const token = deviceToken ?? (await tokenWithin(TOKEN_ASK_MS));
     if (token) await post('/api/account/push-token/remove', { token });
     registeredPair = null;
   } catch {

@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { Icon } from '../platform/Icon';
 import { BottomSheet } from './BottomSheet';
 import { Button } from './Button';
+import { docTime } from './docDay';
 import { docSheetButtons } from './docSheetFooter';
 import type { DocChainEntry, DocView } from './docView';
 import { ErrorState } from './ErrorState';
@@ -13,12 +14,7 @@ import { colors, radius, space, themed } from './theme';
 
 export type { DocView } from './docView';
 
-const STAMP: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit' };
-
-function stampText(at: string): string {
-  const moment = new Date(String(at).replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'));
-  return Number.isNaN(moment.getTime()) ? String(at) : moment.toLocaleString('en-PK', STAMP);
-}
+const OPENING_BARS: DimensionValue[] = ['70%', '45%', '100%', '100%', '60%'];
 
 function Chain({ chain, onChain }: { chain: DocChainEntry[]; onChain?: ((entry: DocChainEntry) => void) | null }) {
   return (
@@ -47,8 +43,8 @@ function Chain({ chain, onChain }: { chain: DocChainEntry[]; onChain?: ((entry: 
 function Opening() {
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel="Opening" style={styles.opening}>
-      {['70%', '45%', '100%', '100%', '60%'].map((width, i) => (
-        <Skeleton key={i} width={width as `${number}%`} height={i < 2 ? 16 : 40} />
+      {OPENING_BARS.map((width, i) => (
+        <Skeleton key={i} width={width} height={i < 2 ? 16 : 40} />
       ))}
     </View>
   );
@@ -146,7 +142,7 @@ export function DocSheet(view: DocView) {
                 <Text style={styles.activityText}>
                   {item.by ? `${item.what} - ${item.by}` : item.what}
                   {'  '}
-                  <Text style={styles.mutedInline}>{stampText(item.at)}</Text>
+                  <Text style={styles.mutedInline}>{docTime(item.at)}</Text>
                 </Text>
               </View>
             ))}

@@ -101,13 +101,17 @@ export function fieldsFrom(values: EntryValues | null | undefined): EntryFields 
 /**
  * The amount to send. The field hides the sign, so an untouched amount goes back exactly as the books hold
  * it: sending the unsigned text would turn a money-out entry into money in when only its note was edited.
+ * A changed amount keeps the entry's sign for the same reason.
  */
 export function amountToSend(typed: string, read: EntryValues | null | undefined): string {
   const original = read?.amount;
   if (original != null && textOf(original).trim() !== '' && typed.trim() === unsignedAmount(original)) {
     return textOf(original).trim();
   }
-  return typed;
+  // A new amount typed into the unsigned field is a size: it keeps the direction of the entry it replaces.
+  const wasNegative = original != null && Number(textOf(original)) < 0;
+  const size = typed.trim();
+  return wasNegative && size !== '' && !size.startsWith('-') ? `-${size}` : typed;
 }
 
 export function saveBody(

@@ -1,6 +1,6 @@
 import { Product } from './product';
 import { SearchKey } from './searchKey';
-import { rankHits, Ranking } from './searchIndex';
+import { rankHits, Ranking } from './rankHits';
 
 export type SearchHit = { product: Product; score: number; exact: boolean };
 
@@ -9,8 +9,7 @@ export type SearchPage = { hits: SearchHit[]; total: number; offset: number; mor
 function hitsOf(keys: readonly SearchKey[], ranking: Ranking, from: number, to: number): SearchHit[] {
   const hits: SearchHit[] = [];
   for (let r = from; r < to; r++) {
-    const i = ranking.order[r];
-    hits.push({ product: keys[i].product, score: ranking.score[i], exact: ranking.exact[i] === 1 });
+    hits.push({ product: keys[ranking.order[r]].product, score: ranking.score[r], exact: ranking.exact[r] === 1 });
   }
   return hits;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Product } from './product';
+import { searchIndex } from './searchIndex';
 import { buildKey } from './searchKey';
 import { page } from './searchPage';
 
@@ -33,7 +34,12 @@ export function useProductSearch(
 ): ProductSearch {
   const asked = Math.floor(options.pageSize ?? 0);
   const size = asked > 0 ? asked : PAGE_SIZE;
-  const keys = useMemo(() => list.map(buildKey), [list]);
+  // Indexed with the list rather than on the first keystroke.
+  const keys = useMemo(() => {
+    const built = list.map(buildKey);
+    searchIndex(built);
+    return built;
+  }, [list]);
 
   const [grown, setGrown] = useState<Grown | null>(null);
   const limit = limitOf(grown, list, query, size);

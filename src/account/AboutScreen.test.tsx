@@ -1,0 +1,163 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { getSiteUrl } from '../core/api';
+import { AboutScreen } from './AboutScreen';
+import { MAKER } from './maker';
+import { browser, resetFakes } from './sessionTestKit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackage());
+
+const mockDevice = { version: '1.4.0' as string | null, build: '27' as string | null };
+jest.mock('expo-application', () => ({
+  get nativeApplicationVersion() {
+    return mockDevice.version;
+  },
+  get nativeBuildVersion() {
+    return mockDevice.build;
+  },
+}));
+
+const mockUpdates = { isEnabled: true, isEmbeddedLaunch: true, manifest: {} as object };
+jest.mock('expo-updates', () => ({
+  get isEnabled() {
+    return mockUpdates.isEnabled;
+  },
+  get isEmbeddedLaunch() {
+    return mockUpdates.isEmbeddedLaunch;
+  },
+  get manifest() {
+    return mockUpdates.manifest;
+  },
+  updateId: null,
+  createdAt: null,
+  runtimeVersion: '1.0.0',
+}));
+
+const shipped = (version?: string) => (version ? { extra: { expoClient: { version } } } : {});
+
+function running(embedded: boolean, updateVersion?: string) {
+  mockUpdates.isEmbeddedLaunch = embedded;
+  mockUpdates.manifest = shipped(updateVersion);
+}
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  resetFakes();
+  mockDevice.version = '1.4.0';
+  mockDevice.build = '27';
+  mockUpdates.isEnabled = true;
+  running(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+afterEach(() => openURL.mockRestore());
+
+const version = () => screen.getByText(/^Version /);
+const overTheAir = () => screen.queryByText(/^Updated over the air/);
+
+describe('the version card', () => {
+  test('names the product, its tagline and its maker', () => {
+    render(<AboutScreen />);
+    expect(screen.getByRole('header', { name: 'Ombrix' })).toBeOnTheScreen();
+    expect(screen.getByText('The shops near you, and everything to run one.')).toBeOnTheScreen();
+    expect(screen.getByText(/^A product of/)).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: MAKER.name })).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['the built-in bundle', true, '2.0.0', 'Version 1.4.0 (27)'],
+    ['an update naming the installed version', false, '1.4.0', 'Version 1.4.0 (27)'],
+    ['an update naming no version', false, undefined, 'Version 1.4.0 (27)'],
+  ])('with %s it shows the installed version and build, and no over-the-air line', (_case, embedded, update, text) => {
+    running(embedded, update);
+    render(<AboutScreen />);
+    expect(version()).toHaveTextContent(text);
+    expect(overTheAir()).toBeNull();
+  });
+
+  test('with an update of another version it shows that version and says what is installed', () => {
+    running(false, '1.5.2');
+    render(<AboutScreen />);
+    expect(version()).toHaveTextContent('Version 1.5.2');
+    expect(overTheAir()).toHaveTextContent('Updated over the air. Installed app 1.4.0 (build 27).');
+  });
+
+  test.each([
+    [true, 'Version 1.4.0', null],
+    [false, 'Version 1.5.2', 'Updated over the air. Installed app 1.4.0.'],
+  ])('without a build number no build is shown (built-in bundle %s)', (embedded, text, line) => {
+    mockDevice.build = null;
+    running(embedded, '1.5.2');
+    render(<AboutScreen />);
+    expect(version()).toHaveTextContent(text);
+    if (line) expect(overTheAir()).toHaveTextContent(line);
+    else expect(overTheAir()).toBeNull();
+  });
+
+  test('with updates off the built-in bundle is what runs, whatever the manifest says', () => {
+    mockUpdates.isEnabled = false;
+    running(false, '9.9.9');
+    render(<AboutScreen />);
+    expect(version()).toHaveTextContent('Version 1.4.0 (27)');
+    expect(overTheAir()).toBeNull();
+  });
+
+  test('a device that reports no version never counts as updated over the air', () => {
+    mockDevice.version = null;
+    running(false, '1.5.2');
+    render(<AboutScreen />);
+    expect(version()).toHaveTextContent('Version 1.5.2 (27)');
+    expect(overTheAir()).toBeNull();
+  });
+});
+
+describe('the website pages', () => {
+  const pages = [
+    ['Terms and conditions', '/terms'],
+    ['Privacy policy', '/privacy'],
+    ['Refund and cancellation policy', '/refunds'],
+    ['Contact. Support phone, email and address', '/contact'],
+  ];
+
+  test('are listed in order', () => {
+    render(<AboutScreen />);
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels).toEqual(pages.map(([label]) => label));
+  });
+
+  test.each(pages)('"%s" opens %s of the site in the in-app browser', async (label, path) => {
+    render(<AboutScreen />);
+    await userEvent.press(screen.getByRole('button', { name: label }));
+    expect(browser.opened).toEqual([`${getSiteUrl()}${path}`]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('without an in-app browser the system opens the page', async () => {
+    browser.failOpen = true;
+    render(<AboutScreen />);
+    await userEvent.press(screen.getByRole('button', { name: 'Privacy policy' }));
+    expect(openURL).toHaveBeenCalledWith(`${getSiteUrl()}/privacy`);
+  });
+
+  test('with no browser at all a tap does nothing visible', async () => {
+    browser.failOpen = true;
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    render(<AboutScreen />);
+    await userEvent.press(screen.getByRole('button', { name: 'Terms and conditions' }));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Terms and conditions' })).toBeOnTheScreen();
+  });
+
+  test("the maker's name opens the maker's website with the system, never the in-app browser", async () => {
+    render(<AboutScreen />);
+    await userEvent.press(screen.getByRole('link', { name: MAKER.name }));
+    expect(openURL).toHaveBeenCalledWith(MAKER.url);
+    expect(browser.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,302 @@
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../core/api';
+import { loadErrorText } from '../core/loadErrorText';
+import { Icon } from '../platform/Icon';
+import { useSafeAreaInsets } from '../platform/safeAreaInsets';
+import { Badge } from '../ui/Badge';
+import { Button } from '../ui/Button';
+import { Empty } from '../ui/Empty';
+import { ErrorState } from '../ui/ErrorState';
+import { Field } from '../ui/Field';
+import { IconButton } from '../ui/IconButton';
+import { useReduceMotion } from '../ui/motion';
+import { SkeletonList } from '../ui/Skeleton';
+import { colors, fonts, radius, space, themed } from '../ui/theme';
+import { useAuth } from './AuthProvider';
+import { messageDay, messageTime } from './messageDay';
+import { supportSendError } from './supportSendError';
+import {
+  MAX_MESSAGE,
+  POLL_MS,
+  draftProblem,
+  hasUnread,
+  mergeMessages,
+  messageOf,
+  messagesOf,
+  nextCursor,
+  threadPath,
+  type SupportMessage,
+  type SupportThread,
+} from './supportThread';
+
+export type SupportChatScreenProps = {
+  /** Fills the whole screen with a bar of its own, for places that have no navigation stack. */
+  embedded?: boolean;
+  onBack?: () => void;
+  navigation?: unknown;
+  route?: unknown;
+};
+
+type ThreadReply = { thread?: SupportThread | null; messages?: unknown } | null;
+type SendReply = { thread?: SupportThread | null; message?: unknown } | null;
+
+const SCROLL_DELAY_MS = 50;
+
+export function SupportChatScreen({ embedded = false, onBack }: SupportChatScreenProps) {
+  const { refresh } = useAuth();
+  const reduceMotion = useReduceMotion();
+  const insets = useSafeAreaInsets();
+  const [messages, setMessages] = useState<SupportMessage[] | null>(null);
+  const [thread, setThread] = useState<SupportThread | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [sendError, setSendError] = useState<string | null>(null);
+  const open = useRef(true);
+  // The newest time the thread requests have delivered; a sent message leaves it, so a reply written meanwhile still comes.
+  const cursor = useRef<string | null>(null);
+  const sendingNow = useRef(false);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  const scroller = useRef<ScrollView>(null);
+
+  const markRead = useCallback((read: SupportThread | null | undefined) => {
+    if (!hasUnread(read)) return;
+    post('/api/support/read').then(
+      () => void refreshRef.current().catch(() => undefined),
+      () => undefined,
+    );
+  }, []);
+
+  const load = useCallback(async () => {
+    setLoadError(null);
+    try {
+      const reply = await get<ThreadReply>(threadPath(null));
+      if (!open.current) return;
+      const list = messagesOf(reply?.messages);
+      setMessages(list);
+      setThread(reply?.thread ?? null);
+      cursor.current = nextCursor(null, list);
+      markRead(reply?.thread);
+    } catch (e) {
+      if (open.current) setLoadError(loadErrorText(e));
+    }
+  }, [markRead]);
+
+  const poll = useCallback(async () => {
+    try {
+      const reply = await get<ThreadReply>(threadPath(cursor.current));
+      if (!open.current || !reply?.thread) return;
+      setThread(reply.thread);
+      const incoming = messagesOf(reply.messages);
+      if (incoming.length === 0) return;
+      setMessages((list) => mergeMessages(list, incoming));
+      cursor.current = nextCursor(cursor.current, incoming);
+      markRead(reply.thread);
+    } catch {
+      // the next poll runs on time
+    }
+  }, [markRead]);
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    const timer = setInterval(() => void poll(), POLL_MS);
+    return () => {
+      open.current = false;
+      clearInterval(timer);
+    };
+  }, [load, poll]);
+
+  useEffect(() => {
+    if (!messages || messages.length === 0) return undefined;
+    const timer = setTimeout(() => scroller.current?.scrollToEnd({ animated: !reduceMotion }), SCROLL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [messages, reduceMotion]);
+
+  const send = async () => {
+    if (sendingNow.current) return;
+    const body = text.trim();
+    const problem = draftProblem(body);
+    if (problem) {
+      setSendError(problem);
+      return;
+    }
+    sendingNow.current = true;
+    setSending(true);
+    setSendError(null);
+    try {
+      const reply = await post<SendReply>('/api/support/messages', { body });
+      if (!open.current) return;
+      const sent = messageOf(reply?.message);
+      // A poll may have brought it already.
+      if (sent) setMessages((list) => mergeMessages(list, [sent]));
+      if (reply?.thread) setThread(reply.thread);
+      setText('');
+    } catch (e) {
+      if (open.current) setSendError(supportSendError(e));
+    } finally {
+      sendingNow.current = false;
+      if (open.current) setSending(false);
+    }
+  };
+
+  const type = (next: string) => {
+    setText(next.slice(0, MAX_MESSAGE));
+    setSendError(null);
+  };
+
+  const bar = embedded ? (
+    <View style={[styles.bar, { paddingTop: insets.top + space[2] }]}>
+      <IconButton icon="arrow-back" label="Back" color={colors.text} onPress={onBack} />
+      <Text style={styles.barTitle} accessibilityRole="header">
+        Help & Support
+      </Text>
+    </View>
+  ) : null;
+
+  if (messages === null) {
+    return (
+      <View style={styles.page}>
+        {bar}
+        {loadError ? (
+          <ErrorState message={loadError} onRetry={() => void load()} />
+        ) : (
+          <SkeletonList rows={4} style={styles.content} />
+        )}
+      </View>
+    );
+  }
+
+  const now = new Date();
+  const resolved = thread?.status === 'resolved';
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      {bar}
+      <View style={styles.intro}>
+        <Text style={styles.introText}>The Ombrix Support Team replies here. You also get a notification.</Text>
+        {thread ? (
+          <Badge
+            text={resolved ? 'Resolved' : 'Open'}
+            color={resolved ? colors.successText : colors.textMuted}
+            bg={resolved ? colors.successBg : colors.warm100}
+          />
+        ) : null}
+      </View>
+      {loadError ? (
+        <Text style={styles.alert} accessibilityRole="alert">
+          {loadError}
+        </Text>
+      ) : null}
+      <ScrollView ref={scroller} style={styles.list} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {messages.length === 0 ? (
+          <Empty
+            compact
+            icon="chatbubbles-outline"
+            title="Start a conversation"
+            subtitle="Tell us what happened - an order, a payment, your shop or your account. We read every message."
+          />
+        ) : (
+          messages.map((message, i) => {
+            const day = messageDay(message.createdAt, now);
+            const newDay = day !== '' && (i === 0 || messageDay(messages[i - 1].createdAt, now) !== day);
+            return (
+              <Fragment key={String(message.id)}>
+                {newDay ? <Text style={styles.day}>{day}</Text> : null}
+                <MessageBubble message={message} />
+              </Fragment>
+            );
+          })
+        )}
+      </ScrollView>
+      <View style={[styles.composer, { paddingBottom: insets.bottom + space[3] }]}>
+        <Field
+          value={text}
+          onChangeText={type}
+          placeholder="Write to the Support Team..."
+          accessibilityLabel="Your message"
+          multiline
+          maxLength={MAX_MESSAGE}
+          editable={!sending}
+          style={styles.input}
+        />
+        <View style={styles.sendRow}>
+          <Text style={styles.counter}>{`${text.length} / ${MAX_MESSAGE}`}</Text>
+          <Button
+            title="Send"
+            icon={<Icon name="send" size={16} color={colors.onFill} />}
+            disabled={text.trim() === ''}
+            loading={sending}
+            onPress={() => void send()}
+          />
+        </View>
+        {sendError ? (
+          <Text style={styles.alert} accessibilityRole="alert">
+            {sendError}
+          </Text>
+        ) : null}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The name the navigators know the stack screen by. */
+export const SupportScreen = SupportChatScreen;
+
+function MessageBubble({ message }: { message: SupportMessage }) {
+  const mine = message.sender === 'user';
+  const time = messageTime(message.createdAt);
+  const when = mine && message.readAt ? `${time} - Seen` : time;
+  return (
+    <View style={[styles.message, mine ? styles.mine : styles.theirs]}>
+      {mine ? null : <Text style={styles.caption}>Ombrix Support Team</Text>}
+      <View style={[styles.bubble, mine ? styles.mineBubble : styles.theirBubble]}>
+        <Text style={styles.bubbleText}>{message.body}</Text>
+      </View>
+      {when ? <Text style={styles.time}>{when}</Text> : null}
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2],
+      paddingHorizontal: space[2],
+      paddingBottom: space[2],
+      backgroundColor: colors.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+    },
+    barTitle: { fontFamily: fonts.display, fontSize: 18, color: colors.text },
+    intro: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingHorizontal: space[4], paddingTop: space[3] },
+    introText: { flex: 1, fontSize: 13, color: colors.textMuted },
+    alert: { fontSize: 13, color: colors.dangerText, paddingHorizontal: space[4], marginTop: space[2] },
+    list: { flex: 1 },
+    content: { padding: space[4], flexGrow: 1 },
+    day: { alignSelf: 'center', fontSize: 12, fontWeight: '600', color: colors.textFaint, marginVertical: space[2] },
+    message: { maxWidth: '84%', marginBottom: space[3] },
+    mine: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+    theirs: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+    caption: { fontSize: 12, fontWeight: '600', color: colors.warm600, marginBottom: 2 },
+    bubble: { borderRadius: radius.lg, paddingHorizontal: space[3], paddingVertical: space[2] },
+    mineBubble: { backgroundColor: colors.coralSoft },
+    theirBubble: { backgroundColor: colors.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
+    bubbleText: { fontSize: 15, color: colors.text },
+    time: { fontSize: 11, color: colors.textFaint, marginTop: 2 },
+    composer: {
+      paddingHorizontal: space[4],
+      paddingTop: space[3],
+      backgroundColor: colors.surface,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+    },
+    input: { minHeight: 64, maxHeight: 140, textAlignVertical: 'top' },
+    sendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[3] },
+    counter: { fontSize: 12, color: colors.textFaint, fontVariant: ['tabular-nums'] },
+  }),
+);

@@ -1,0 +1,28 @@
+import { ApiError, cleanFieldErrors, cleanText, friendlyError } from '../core/errors';
+import { stepOf, type ListingStep } from './listingSteps';
+
+export type ListingSendFailure =
+  | { kind: 'has shop' }
+  | { kind: 'fields'; errors: Record<string, string>; step: ListingStep; message: string }
+  | { kind: 'other'; message: string };
+
+export const CHECK_FIELDS = 'Please check the highlighted fields.';
+export const SENT_OFFLINE = 'You are offline. Your listing is saved - send it when you are back online.';
+const NOT_SENT = 'Your listing was not sent. Try again.';
+
+/** What a failed sending of the application means for the form. */
+export function listingSendFailure(error: unknown): ListingSendFailure {
+  if (!(error instanceof ApiError)) return { kind: 'other', message: friendlyError(error, NOT_SENT) };
+  if (error.status === 409) return { kind: 'has shop' };
+  const body = typeof error.data === 'object' && error.data !== null ? (error.data as Record<string, unknown>) : null;
+  if (error.status === 400 && body && typeof body.errors === 'object' && body.errors !== null) {
+    return {
+      kind: 'fields',
+      errors: cleanFieldErrors(body.errors) ?? {},
+      step: stepOf(body.step),
+      message: cleanText(body.error, CHECK_FIELDS),
+    };
+  }
+  if (error.status === 0) return { kind: 'other', message: SENT_OFFLINE };
+  return { kind: 'other', message: friendlyError(error, NOT_SENT) };
+}

@@ -1,0 +1,94 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { useAuth } from '../account/AuthProvider';
+import { isShopRole } from '../account/sessionTypes';
+import { BranchProvider } from '../core/BranchProvider';
+import { registerAccountPush, useNotifications } from '../core/pushNotifications';
+import { setUpdateRequired, useUpdateRequired } from '../core/updateNotice';
+import { useReportLinks } from '../core/useReportLinks';
+import { useWalkLinks } from '../core/useWalkLinks';
+import { Loading } from '../ui/Loading';
+import { OfflineBanner } from '../ui/OfflineBanner';
+import { colors, useScheme } from '../ui/theme';
+import { UpdateNeededScreen } from '../updates/UpdateNeededScreen';
+import { AccountClosedScreen } from './AccountClosedScreen';
+import { CannotReachScreen } from './CannotReachScreen';
+import { navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
+import { RoleNavigator } from './RoleNavigator';
+import { getSavedNavigationState, saveNavigationState } from './savedNavigationState';
+import { SuspendedScreen } from './SuspendedScreen';
+
+function WithBanner({ children }: { children: ReactNode }) {
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.bg }}>
+      <OfflineBanner />
+      <View style={{ flex: 1 }}>{children}</View>
+    </View>
+  );
+}
+
+/** The first gate that applies, else the navigator of the signed-in role. */
+export function RootNavigation() {
+  const auth = useAuth();
+  const { booting, bootError, account, shop, suspension, closedNotice, retryBoot, refresh, logout, clearClosedNotice } = auth;
+  const notice = useUpdateRequired();
+  const scheme = useScheme();
+  const role = account?.role ?? null;
+  const accountId = account?.id;
+
+  useEffect(() => {
+    if (account && accountId !== undefined) void registerAccountPush(account.role, accountId);
+    // registration follows the account's id only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [accountId]);
+  useNotifications(role);
+  useReportLinks(role);
+  useWalkLinks();
+
+  if (booting) return <Loading text="Warming up ombrix..." />;
+
+  if (notice) {
+    return (
+      <WithBanner>
+        <UpdateNeededScreen
+          notice={notice}
+          onBack={notice.kind === 'route' ? () => setUpdateRequired(null) : undefined}
+          onLogout={notice.kind === 'gate' && account ? () => void logout() : undefined}
+        />
+      </WithBanner>
+    );
+  }
+
+  if (bootError && !account) return <CannotReachScreen message={bootError} onRetry={retryBoot} />;
+
+  if (closedNotice && !account) {
+    return <AccountClosedScreen code={closedNotice.code} message={closedNotice.message} onDone={clearClosedNotice} />;
+  }
+
+  if (account && isShopRole(account.role) && suspension) {
+    return (
+      <WithBanner>
+        <SuspendedScreen shopName={shop?.name} suspension={suspension} onRefresh={refresh} onLogout={logout} />
+      </WithBanner>
+    );
+  }
+
+  return (
+    <WithBanner>
+      <BranchProvider>
+        <NavigationContainer
+          key={scheme}
+          ref={navigationRef}
+          theme={navigationTheme}
+          initialState={getSavedNavigationState()}
+          onReady={() => saveNavigationState(navigationRef.getRootState())}
+          onStateChange={saveNavigationState}
+        >
+          <RoleNavigator />
+        </NavigationContainer>
+      </BranchProvider>
+    </WithBanner>
+  );
+}

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider as Provider, initialWindowMetrics } from 'react-native-safe-area-context';
+
+/** Gives every screen the window's insets; starts from the metrics known at launch so nothing waits a frame. */
+export function SafeAreaProvider({ children }: { children: ReactNode }) {
+  return <Provider initialMetrics={initialWindowMetrics}>{children}</Provider>;
+}

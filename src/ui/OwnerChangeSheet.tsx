@@ -1,0 +1,367 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ApiError, cleanFieldErrors, cleanText, friendlyError, get, post, put } from '../core/api';
+import { showAlert } from '../platform/alert';
+import { CorrectPaymentSheet } from '../shop/khata/CorrectPaymentSheet';
+import { BottomSheet } from './BottomSheet';
+import {
+  NO_ENTRY_LINE,
+  deleteWarning,
+  entryPaths,
+  fieldsFrom,
+  saveBody,
+  tableFields,
+  tableOfKind,
+  withBranchQs,
+  type EntryFields,
+  type EntryKey,
+  type EntryRef,
+  type EntryReply,
+  type EntrySaveBody,
+  type EntryValues,
+} from './entryChange';
+import { ErrorState } from './ErrorState';
+import { Field } from './Field';
+import type { SheetActionEntry } from './Sheet';
+import { SkeletonList } from './Skeleton';
+import { colors, space, themed } from './theme';
+
+export type OwnerChangeSheetProps = {
+  /** The entry to change; the sheet is open while it is set. */
+  entry: EntryRef | null;
+  /** "shop_id=" and the branch, or empty; added to every request. */
+  branchQs?: string;
+  onClose: () => void;
+  /** Saved or deleted: callers close the sheet, reload and show the sentence. */
+  onDone: (message: string) => void;
+  /** Opens the screen where an entry of that kind was made. */
+  onOpen?: (kind: string, id: string | number) => void;
+};
+
+type Busy = 'save' | 'delete' | null;
+type ErrorKey = 'date' | 'amount' | 'category' | 'reason' | 'form';
+type Errors = Partial<Record<ErrorKey, string>>;
+
+const EMPTY: EntryFields = { amount: '', date: '', note: '', category: '', reason: '' };
+const OPEN_FALLBACK = 'Could not open this entry. Try again.';
+const SAVE_FALLBACK = 'Could not save. Nothing was changed - try again.';
+const DELETE_FALLBACK = 'Could not delete it. Nothing was changed - try again.';
+const SAVED = 'Saved. The entry now shows the corrected values everywhere.';
+const DELETED = 'Deleted. It is gone from every list and report.';
+const OWNER_ONLY = 'Only the owner can edit or delete this entry.';
+const CANNOT_CHANGE = 'This entry cannot be changed.';
+const FBR_LINE =
+  'FBR keeps every reported bill: a credit note (a return of its items) is how it is corrected, and FBR gets the return too.';
+const OWNER_ALLOWED = 'The owner allowed it';
+
+type Refusal = { code?: unknown; needsReason?: unknown; error?: unknown; errors?: unknown };
+
+function refusalOf(error: unknown): Refusal {
+  if (!(error instanceof ApiError)) return {};
+  const data = typeof error.data === 'object' && error.data !== null ? (error.data as Refusal) : {};
+  return { ...data, code: data.code ?? error.code };
+}
+
+/** The owner's edit or delete of one book entry, wherever it is shown; the server decides what may change. */
+export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen }: OwnerChangeSheetProps) {
+  const kind = entry?.kind || null;
+  const table = entry?.table || null;
+  const id = entry ? entry.id : null;
+
+  const [reply, setReply] = useState<EntryReply | null>(null);
+  const [resolved, setResolved] = useState<EntryKey | null>(null);
+  const [loadMsg, setLoadMsg] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [fields, setFields] = useState<EntryFields>(EMPTY);
+  const [read, setRead] = useState<EntryValues | null>(null);
+  const [reason, setReason] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [busy, setBusy] = useState<Busy>(null);
+  const [receiptId, setReceiptId] = useState<string | number | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const loads = useRef(0);
+  const working = useRef(false);
+
+  // A new reference starts clean, before it is drawn.
+  const refKey = entry ? `${kind ?? ''}|${table ?? ''}|${String(id)}` : null;
+  const [shownKey, setShownKey] = useState(refKey);
+  if (refKey !== shownKey) {
+    setShownKey(refKey);
+    setReason('');
+    setErrors({});
+    setReceiptId(null);
+  }
+
+  useEffect(() => {
+    loads.current += 1;
+    if (id == null || (!kind && !table)) return;
+    const mine = loads.current;
+    const live = () => mine === loads.current;
+    setLoadMsg(null);
+    setReply(null);
+    setResolved(null);
+    setEditing(false);
+    setFields(EMPTY);
+    setRead(null);
+    setLoading(true);
+    void (async () => {
+      try {
+        let key: EntryKey | null = kind ? { kind, id } : null;
+        if (!key && table) {
+          const found = await get<{ entry?: EntryKey | null } | null>(withBranchQs(entryPaths.resolve(table, id), branchQs));
+          key = found?.entry?.kind && found.entry.id != null ? found.entry : null;
+        }
+        if (!live()) return;
+        if (!key) {
+          setLoadMsg(NO_ENTRY_LINE);
+          return;
+        }
+        const got = await get<EntryReply | null>(withBranchQs(entryPaths.entry(key.kind, key.id), branchQs));
+        if (!got || typeof got !== 'object') throw new Error('The entry came back empty');
+        const own = tableOfKind(key.kind);
+        let values: EntryValues | null = null;
+        if (own && got.canEdit) {
+          // Without the values the owner can still edit, starting from empty fields.
+          values = await get<{ values?: EntryValues | null } | null>(withBranchQs(entryPaths.values(own, key.id), branchQs)).then(
+            (r) => r?.values ?? null,
+            () => null,
+          );
+        }
+        if (!live()) return;
+        setResolved(key);
+        setReply(got);
+        setRead(values);
+        setFields(fieldsFrom(values));
+      } catch (error) {
+        if (live()) setLoadMsg(friendlyError(error, OPEN_FALLBACK));
+      } finally {
+        if (live()) setLoading(false);
+      }
+    })();
+  }, [kind, table, id, branchQs, attempt]);
+
+  const own = tableOfKind(resolved?.kind);
+  const shape = own ? tableFields(own) : null;
+  const mayEdit = !!reply?.canEdit;
+  const mayDelete = !!reply?.canDelete;
+
+  const setField = (key: keyof EntryFields) => (text: string) => setFields((prev) => ({ ...prev, [key]: text }));
+
+  const fail = (error: unknown, fallback: string) => {
+    const given = cleanFieldErrors(refusalOf(error).errors) ?? {};
+    const shown: Errors = {};
+    if (editing && shape) {
+      if (shape.date && given.date) shown.date = given.date;
+      if (given.amount) shown.amount = given.amount;
+      if (shape.category && given.category) shown.category = given.category;
+    }
+    if (given.reason) shown.reason = given.reason;
+    setErrors(Object.keys(shown).length > 0 ? shown : { form: friendlyError(error, fallback) });
+  };
+
+  const send = async (body: EntrySaveBody) => {
+    if (!resolved || !own || working.current) return;
+    working.current = true;
+    setErrors({});
+    setBusy('save');
+    try {
+      await put(withBranchQs(entryPaths.values(own, resolved.id), branchQs), body);
+      onDone(SAVED);
+    } catch (error) {
+      const refusal = refusalOf(error);
+      if (refusal.code === 'BELOW_ZERO' && refusal.needsReason === true && !body.belowZero) {
+        showAlert('This takes the account below zero', cleanText(refusal.error), [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Go ahead anyway',
+            onPress: () => void send({ ...body, belowZero: { reason: body.reason || OWNER_ALLOWED } }),
+          },
+        ]);
+      } else {
+        fail(error, SAVE_FALLBACK);
+      }
+    } finally {
+      working.current = false;
+      setBusy(null);
+    }
+  };
+
+  const remove = async () => {
+    if (!resolved || working.current) return;
+    working.current = true;
+    setErrors({});
+    setBusy('delete');
+    try {
+      await post(withBranchQs(entryPaths.remove(resolved.kind, resolved.id), branchQs), { reason: reason.trim() });
+      onDone(DELETED);
+    } catch (error) {
+      fail(error, DELETE_FALLBACK);
+    } finally {
+      working.current = false;
+      setBusy(null);
+    }
+  };
+
+  const askDelete = () => {
+    if (!reply) return;
+    showAlert('Delete this entry?', deleteWarning(reply), [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Delete', style: 'destructive', onPress: () => void remove() },
+    ]);
+  };
+
+  const openElsewhere = (openKind: string, openId: string | number) => {
+    onClose();
+    onOpen?.(openKind, openId);
+  };
+
+  let actions: SheetActionEntry[] = [];
+  if (reply && !loadMsg && resolved) {
+    if (reply.can) {
+      const receipt = resolved.kind === 'customer_receipt';
+      actions = [
+        own && mayEdit && !editing && { label: 'Edit', kind: 'secondary', onPress: () => setEditing(true) },
+        receipt && mayEdit && { label: 'Edit', kind: 'secondary', onPress: () => setReceiptId(resolved.id) },
+        !own &&
+          !receipt &&
+          mayEdit &&
+          onOpen && {
+            label: 'Edit where it was made',
+            kind: 'secondary',
+            onPress: () => openElsewhere(resolved.kind, resolved.id),
+          },
+        mayDelete && {
+          label: 'Delete',
+          kind: 'danger',
+          onPress: askDelete,
+          loading: busy === 'delete',
+          disabled: busy === 'save',
+        },
+        own &&
+          editing && {
+            label: 'Save change',
+            kind: 'primary',
+            onPress: () => void send(saveBody(own, fields, read, reason)),
+            loading: busy === 'save',
+            disabled: busy === 'delete',
+          },
+      ];
+    } else if (reply.link && onOpen) {
+      const link = reply.link;
+      actions = [
+        {
+          label: link.number ? `Open ${link.number}` : 'Open it',
+          kind: 'primary',
+          onPress: () => openElsewhere(link.kind, link.id),
+        },
+      ];
+    }
+  }
+
+  let body;
+  if (loadMsg) {
+    // A line that belongs to no entry is an answer, not a failure: loading it again changes nothing.
+    const retry = loadMsg === NO_ENTRY_LINE ? undefined : () => setAttempt((n) => n + 1);
+    body = <ErrorState title="Could not open it" message={loadMsg} onRetry={retry} />;
+  } else if (loading || !reply) {
+    body = <SkeletonList rows={3} />;
+  } else {
+    body = (
+      <View>
+        {reply.day ? <Text style={styles.muted}>{`Dated ${reply.day}`}</Text> : null}
+        {reply.can ? (
+          <>
+            {(reply.effects ?? []).map((effect, i) => (
+              <Text key={i} style={styles.line}>{`- ${effect}`}</Text>
+            ))}
+            {!mayEdit && !mayDelete ? <Text style={styles.line}>{OWNER_ONLY}</Text> : null}
+            {editing && shape ? (
+              <View style={styles.fields}>
+                {shape.date ? (
+                  <Field
+                    label="Date"
+                    placeholder="YYYY-MM-DD"
+                    value={fields.date}
+                    onChangeText={setField('date')}
+                    error={errors.date}
+                  />
+                ) : null}
+                <Field
+                  label="Amount"
+                  keyboardType="decimal-pad"
+                  value={fields.amount}
+                  onChangeText={setField('amount')}
+                  error={errors.amount}
+                />
+                {shape.category ? (
+                  <Field
+                    label="Category"
+                    maxLength={60}
+                    value={fields.category}
+                    onChangeText={setField('category')}
+                    error={errors.category}
+                  />
+                ) : null}
+                <Field label={shape.textLabel} maxLength={200} value={fields[shape.text]} onChangeText={setField(shape.text)} />
+              </View>
+            ) : null}
+            {mayEdit || mayDelete ? (
+              <View style={styles.fields}>
+                <Field
+                  label="Reason (optional)"
+                  placeholder="For example Entered twice by mistake"
+                  maxLength={300}
+                  value={reason}
+                  onChangeText={setReason}
+                  error={errors.reason}
+                />
+              </View>
+            ) : null}
+            {errors.form ? (
+              <Text accessibilityRole="alert" style={styles.error}>
+                {errors.form}
+              </Text>
+            ) : null}
+          </>
+        ) : (
+          <>
+            <Text style={styles.line}>{reply.refusal || CANNOT_CHANGE}</Text>
+            {reply.creditNote ? <Text style={styles.line}>{FBR_LINE}</Text> : null}
+          </>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <BottomSheet
+        visible={entry != null && receiptId == null}
+        onClose={onClose}
+        dismissable={busy == null}
+        title={(!loading && reply?.label) || 'Entry'}
+        actions={actions}
+      >
+        {body}
+      </BottomSheet>
+      <CorrectPaymentSheet
+        receiptId={receiptId}
+        onClose={() => setReceiptId(null)}
+        onDone={(message) => {
+          setReceiptId(null);
+          onDone(message);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    muted: { fontSize: 14, color: colors.textMuted, marginBottom: space[2] },
+    line: { fontSize: 14.5, lineHeight: 21, color: colors.text, marginBottom: space[1] },
+    fields: { marginTop: space[3] },
+    error: { fontSize: 13.5, color: colors.dangerText, marginTop: space[1] },
+  }),
+);
