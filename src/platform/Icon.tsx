@@ -17,6 +17,8 @@ export function Icon({ name, size = 20, color, style }: IconProps) {
       accessible={false}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
+      // the browser build reads only this one
+      aria-hidden
     />
   );
 }

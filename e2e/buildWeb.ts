@@ -1,0 +1,35 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+function namesServer(out: string, apiUrl: string): boolean {
+  const dir = path.join(out, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return false;
+  return fs.readdirSync(dir).some((f) => f.endsWith('.js') && fs.readFileSync(path.join(dir, f), 'utf8').includes(apiUrl));
+}
+
+function exportWeb(out: string, apiUrl: string, clear: boolean): void {
+  fs.rmSync(out, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(clear ? ['--clear'] : [])];
+  const run = spawnSync('npx', args, {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, OMBRIX_API_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (run.status !== 0) throw new Error(`the web export failed:\n${run.stdout}\n${run.stderr}`);
+}
+
+/**
+ * Builds the web app for a server at `apiUrl` into a throw-away folder. The bundler's cache does not know the
+ * address came from the environment, so a bundle that names another server is built again from a clear cache.
+ */
+export function buildWeb(apiUrl: string): string {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'ombrix-web-'));
+  exportWeb(out, apiUrl, false);
+  if (!namesServer(out, apiUrl)) exportWeb(out, apiUrl, true);
+  if (!namesServer(out, apiUrl)) throw new Error(`the web bundle does not name ${apiUrl}`);
+  return out;
+}
