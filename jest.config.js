@@ -2,4 +2,6 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   clearMocks: true,
+  // A clean clone compiles every module on first use, which the first test of a screen file pays for.
+  testTimeout: 30000,
 };
