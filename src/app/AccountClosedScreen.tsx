@@ -5,7 +5,8 @@ import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Rise } from '../ui/Rise';
-import { colors, fonts, space, themed } from '../ui/theme';
+import { gateStyles } from './gateStyles';
+import { colors, space, themed } from '../ui/theme';
 
 export type AccountClosedScreenProps = {
   code: 'ACCOUNT_CLOSED' | 'SHOP_CLOSED';
@@ -16,29 +17,29 @@ export type AccountClosedScreenProps = {
 export function AccountClosedScreen({ code, message, onDone }: AccountClosedScreenProps) {
   const shop = code === 'SHOP_CLOSED';
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+    <ScrollView style={gateStyles.root} contentContainerStyle={gateStyles.content}>
       <Rise>
-        <Card style={styles.card}>
+        <Card style={gateStyles.card}>
           <Icon name="close-circle-outline" size={44} color={colors.dangerText} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={gateStyles.title} accessibilityRole="header">
             {shop ? 'This shop was closed' : 'This Ombrix account was closed'}
           </Text>
           <Text style={styles.message} accessibilityRole="alert">
             {message}
           </Text>
-          <Text style={styles.text}>
+          <Text style={gateStyles.text}>
             {shop
               ? 'You were signed out on this phone. Each till of that shop kept a backup of its own sales on that computer.'
               : 'You were signed out on this phone. Each till kept a backup of its own sales on that computer. To start again, create a new account from the sign-in screen - the same phone number works.'}
           </Text>
-          <Button title={shop ? 'Sign in again' : 'OK'} onPress={onDone} style={styles.button} />
+          <Button title={shop ? 'Sign in again' : 'OK'} onPress={onDone} style={gateStyles.button} />
           <Button
             title="Contact Ombrix"
             kind="secondary"
             onPress={() => {
               openUrl(`${getSiteUrl()}/contact`).catch(() => undefined);
             }}
-            style={styles.button}
+            style={gateStyles.button}
           />
         </Card>
       </Rise>
@@ -48,12 +49,6 @@ export function AccountClosedScreen({ code, message, onDone }: AccountClosedScre
 
 const styles = themed(() =>
   StyleSheet.create({
-    root: { flex: 1, backgroundColor: colors.bg },
-    content: { flexGrow: 1, justifyContent: 'center', padding: space[4] },
-    card: { alignItems: 'center', padding: space[5] },
-    title: { fontFamily: fonts.display, fontSize: 22, color: colors.text, marginTop: space[3], textAlign: 'center' },
     message: { fontSize: 15, color: colors.text, marginTop: space[3], textAlign: 'center' },
-    text: { fontSize: 14, color: colors.textMuted, marginTop: space[3], textAlign: 'center' },
-    button: { alignSelf: 'stretch', marginTop: space[3] },
   }),
 );

@@ -5,7 +5,8 @@ import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Rise } from '../ui/Rise';
-import { colors, fonts, radius, space, themed } from '../ui/theme';
+import { gateStyles } from './gateStyles';
+import { colors, radius, space, themed } from '../ui/theme';
 import { SupportChatScreen } from '../account/SupportChatScreen';
 
 export type SuspendedScreenProps = {
@@ -47,31 +48,31 @@ export function SuspendedScreen({ shopName, suspension, onRefresh, onContactSupp
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+    <ScrollView style={gateStyles.root} contentContainerStyle={gateStyles.content}>
       <Rise>
-        <Card style={styles.card}>
+        <Card style={gateStyles.card}>
           <Icon name="lock-closed-outline" size={44} color={colors.dangerText} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={gateStyles.title} accessibilityRole="header">
             This shop is suspended
           </Text>
           {shopName ? <Text style={styles.shop}>{shopName}</Text> : null}
-          <Text style={styles.text}>Please contact the Support Team.</Text>
+          <Text style={gateStyles.text}>Please contact the Support Team.</Text>
           {suspension.reason ? (
             <View style={styles.reason}>
               <Text style={styles.reasonTitle}>Reason given</Text>
               <Text style={styles.reasonText}>{suspension.reason}</Text>
             </View>
           ) : null}
-          <Text style={styles.text}>
+          <Text style={gateStyles.text}>
             Your shop data is safe. Nothing is deleted, and everything resumes when the suspension is lifted.
           </Text>
           <Button
             title="Contact Support"
             onPress={() => (onContactSupport ? onContactSupport() : setSupport(true))}
-            style={styles.button}
+            style={gateStyles.button}
           />
-          <Button title="Check again" kind="secondary" loading={checking} disabled={leaving} onPress={check} style={styles.button} />
-          <Button title="Log out" kind="ghost" loading={leaving} disabled={checking} onPress={logout} style={styles.button} />
+          <Button title="Check again" kind="secondary" loading={checking} disabled={leaving} onPress={check} style={gateStyles.button} />
+          <Button title="Log out" kind="ghost" loading={leaving} disabled={checking} onPress={logout} style={gateStyles.button} />
           {status ? (
             <Text style={styles.status} accessibilityRole="alert" accessibilityLiveRegion="polite">
               {status}
@@ -85,16 +86,10 @@ export function SuspendedScreen({ shopName, suspension, onRefresh, onContactSupp
 
 const styles = themed(() =>
   StyleSheet.create({
-    root: { flex: 1, backgroundColor: colors.bg },
-    content: { flexGrow: 1, justifyContent: 'center', padding: space[4] },
-    card: { alignItems: 'center', padding: space[5] },
-    title: { fontFamily: fonts.display, fontSize: 22, color: colors.text, marginTop: space[3], textAlign: 'center' },
     shop: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: space[2] },
-    text: { fontSize: 14, color: colors.textMuted, marginTop: space[3], textAlign: 'center' },
     reason: { alignSelf: 'stretch', backgroundColor: colors.surfaceSoft, borderRadius: radius.md, padding: space[3], marginTop: space[3] },
     reasonTitle: { fontSize: 13, fontWeight: '600', color: colors.warm600 },
     reasonText: { fontSize: 15, color: colors.text, marginTop: space[1] },
-    button: { alignSelf: 'stretch', marginTop: space[3] },
     status: { fontSize: 14, color: colors.text, marginTop: space[3], textAlign: 'center' },
   }),
 );
