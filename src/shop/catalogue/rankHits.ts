@@ -101,9 +101,12 @@ function nearSku(index: SearchIndex, word: Word, i: number): number {
   if (d < 0) {
     const sku = index.keys[i].sku;
     const limit = word.limit;
-    d = sku !== '' && Math.abs(sku.length - word.n) <= limit && bitCount(word.chars & ~index.skuChars[i]) <= limit
-      ? psEditWithin(word.w, sku, limit)
-      : limit + 1;
+    d = limit + 1;
+    if (sku !== '' && Math.abs(sku.length - word.n) <= limit) {
+      let chars = index.skuChars[i];
+      if (chars < 0) chars = index.skuChars[i] = charSet(sku);
+      if (bitCount(word.chars & ~chars) <= limit) d = psEditWithin(word.w, sku, limit);
+    }
     word.skuDist[i] = d;
   }
   return d;

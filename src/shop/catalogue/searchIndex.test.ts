@@ -55,3 +55,19 @@ test('a keys list changed in place is searched as it is now', () => {
   keys[0] = buildKey({ id: 2, name: 'Soap', price: 1, stock: 0 });
   expect(psSearch(keys, 'soap').map((hit) => hit.product.id)).toEqual([2]);
 });
+
+test('items with no words at all are still found by their codes, in list order', () => {
+  const keys = [
+    buildKey({ id: 1, name: '--', sku: 'A-1', price: 1, stock: 0 }),
+    buildKey({ id: 2, name: '', sku: 'a1', price: 1, stock: 0 }),
+    buildKey({ id: 3, name: '?', barcode: 'B1', price: 1, stock: 0 }),
+  ];
+  expect(psSearch(keys, 'a1').map((hit) => hit.product.id)).toEqual([1, 2]);
+  expect(psSearch(keys, 'b1').map((hit) => hit.product.id)).toEqual([3]);
+});
+
+test('names sharing their first words are ordered by the words that differ', () => {
+  const names = ['Rice Gold 5kg', 'Rice Gold 1kg', 'Rice Go ld 5kg', 'Rice Gold 5 kg', 'Rice Goldx5kg', 'Rice Gold 5kg'];
+  const keys = names.map((name, id) => buildKey({ id, name, price: 1, stock: 0 }));
+  expect(psSearch(keys, 'rice').map((hit) => hit.product.id)).toEqual([1, 0, 5, 4, 2, 3]);
+});

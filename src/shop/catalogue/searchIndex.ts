@@ -67,18 +67,39 @@ export function bitCount(bits: number): number {
   return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
-function join(keys: readonly SearchKey[], field: 'initials' | 'barcode' | 'sku'): Joined {
-  const start = new Int32Array(keys.length + 1);
-  const codes: string[] = new Array(keys.length);
-  let at = 0;
-  for (let i = 0; i < keys.length; i++) {
-    const code = keys[i][field];
-    codes[i] = code;
-    start[i] = at + 1;
-    at += 1 + code.length;
-  }
-  start[keys.length] = at + 1;
+function joined(codes: string[], start: Int32Array): Joined {
   return { text: SEP + codes.join(SEP), start };
+}
+
+function starts(codes: string[]): Int32Array {
+  const start = new Int32Array(codes.length + 1);
+  let at = 1;
+  for (let i = 0; i < codes.length; i++) {
+    start[i] = at;
+    at += codes[i].length + 1;
+  }
+  start[codes.length] = at;
+  return start;
+}
+
+// The three code kinds in one pass over the keys.
+function joinCodes(keys: readonly SearchKey[]): { initials: Joined; barcodes: Joined; skus: Joined } {
+  const count = keys.length;
+  // Filled by push: a list with holes is joined the slow way.
+  const initials: string[] = [];
+  const barcodes: string[] = [];
+  const skus: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
+    initials.push(key.initials);
+    barcodes.push(key.barcode);
+    skus.push(key.sku);
+  }
+  return {
+    initials: joined(initials, starts(initials)),
+    barcodes: joined(barcodes, starts(barcodes)),
+    skus: joined(skus, starts(skus)),
+  };
 }
 
 // groupOf[j] is the group of entry j; member[j] the key it belongs to.
@@ -100,13 +121,6 @@ function intern(ids: Map<string, number>, list: string[], text: string): number 
   return list.length - 1;
 }
 
-// Character codes of a normal name, 1 for a blank up to 37 for z, in their own order; 0 past the end.
-function place(text: string, i: number): number {
-  if (i >= text.length) return 0;
-  const c = text.charCodeAt(i);
-  return c === 32 ? 1 : c <= 57 ? c - 46 : c - 85;
-}
-
 function byNameNorm(keys: readonly SearchKey[], a: number, b: number): number {
   const x = keys[a].nameNorm;
   const y = keys[b].nameNorm;
@@ -115,20 +129,34 @@ function byNameNorm(keys: readonly SearchKey[], a: number, b: number): number {
   return a - b;
 }
 
-// The order among equal scores: shorter name, then name by character codes, then place in the list. Sorted by
-// a number made of the length and as many first characters as a double holds exactly beside the place, and
-// only runs that share that number by comparing names.
-function tieOrder(keys: readonly SearchKey[]): Int32Array {
+// Places of the vocabulary words in the order of their character codes, from 1.
+function vocabPlaces(vocab: readonly string[]): Int32Array {
+  const ids = Array.from(vocab.keys()).sort((a, b) => (vocab[a] < vocab[b] ? -1 : 1));
+  const places = new Int32Array(vocab.length);
+  for (let r = 0; r < ids.length; r++) places[ids[r]] = r + 1;
+  return places;
+}
+
+// The order among equal scores: shorter name, then name by character codes, then place in the list. Between two
+// normal names of one length, the first word that differs decides just as the first character does, since a
+// blank comes before any letter or digit. So keys are sorted by a number made of the length and the places of as
+// many first words as a double holds exactly beside the place in the list, and only runs that share that number
+// by comparing names.
+function tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array): Int32Array {
   const count = keys.length;
-  const chars = Math.max(0, Math.floor(Math.log(2 ** 53 / (256 * Math.max(count, 1))) / Math.log(38)));
+  const base = 2 ** Math.max(1, Math.ceil(Math.log2(places.length + 1)));
+  const words = Math.max(0, Math.floor(Math.log(2 ** 53 / (256 * Math.max(count, 1))) / Math.log(base)));
+  const { from, at } = names;
   const heads = new Float64Array(count);
   const packed = new Float64Array(count);
   for (let i = 0; i < count; i++) {
-    const name = keys[i].nameNorm;
+    const length = keys[i].nameNorm.length;
     // Very long names all share one run and are compared whole.
-    const long = name.length >= 255;
-    let head = long ? 255 : name.length;
-    for (let c = 0; c < chars; c++) head = head * 38 + (long ? 0 : place(name, c));
+    const long = length >= 255;
+    let head = long ? 255 : length;
+    const first = from[i];
+    const last = long ? first : from[i + 1];
+    for (let t = 0; t < words; t++) head = head * base + (first + t < last ? places[at[first + t]] : 0);
     heads[i] = head;
     packed[i] = head * count + i;
   }
@@ -192,10 +220,10 @@ function buildIndex(keys: readonly SearchKey[]): SearchIndex {
   }
   extraFrom[count] = w;
 
-  const skuChars = new Int32Array(count);
-  for (let i = 0; i < count; i++) skuChars[i] = charSet(keys[i].sku);
+  // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
+  const skuChars = new Int32Array(count).fill(-1);
 
-  const byRank = tieOrder(keys);
+  const byRank = tieOrder(keys, { from: nameFrom, at: wordIds }, vocabPlaces(vocab));
   const rank = new Int32Array(count);
   for (let r = 0; r < count; r++) rank[byRank[r]] = r;
 
@@ -205,9 +233,7 @@ function buildIndex(keys: readonly SearchKey[]): SearchIndex {
     names: { from: nameFrom, at: wordIds },
     extras: { from: extraFrom, at: wordIds },
     holders: groupsOf(vocab.length, wordIds, wordKey, wordCount),
-    initials: join(keys, 'initials'),
-    barcodes: join(keys, 'barcode'),
-    skus: join(keys, 'sku'),
+    ...joinCodes(keys),
     skuChars,
     byRank,
     rank,

@@ -1,5 +1,6 @@
 import { Product, productBrand, productCategory } from './product';
-import { psCode, psNormalize, psTokens } from './searchText';
+import { sharedWords } from './sharedWords';
+import { lowered, psCode, psNormalize, psTokens } from './searchText';
 
 // Everything the search compares, made once per item rather than per keystroke.
 export type SearchKey = {
@@ -35,8 +36,13 @@ function extraTokensOf(product: Product): string[] {
 }
 
 export function buildKey(product: Product): SearchKey {
-  const nameNorm = psNormalize(product.name);
-  const nameTokens = nameNorm === '' ? [] : nameNorm.split(' ');
+  // Most names are in normal form once lowered, and their words come out of the same look at the name.
+  let nameNorm = lowered(product.name);
+  let nameTokens = sharedWords(nameNorm);
+  if (nameTokens === null) {
+    nameNorm = psNormalize(product.name);
+    nameTokens = sharedWords(nameNorm) ?? [];
+  }
   let initials = '';
   for (let i = 0; i < nameTokens.length; i++) initials += nameTokens[i][0];
   return {
