@@ -30,6 +30,10 @@ export type Product = {
   category_name?: string | null;
   categoryName?: string | null;
   is_service_hidden?: boolean;
+  cost_price?: number | string | null;
+  // A pack the item is also bought in (a box of 12): its name and how many base units it holds.
+  secondaryUnit?: string | null;
+  conversionRate?: number | string | null;
 };
 
 function filled(value: unknown): value is string {
