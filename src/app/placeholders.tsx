@@ -99,7 +99,6 @@ export const SuppliersScreen = placeholder('SuppliersScreen');
 export const SupplierDetailScreen = placeholder('SupplierDetailScreen');
 export const SupplierPayScreen = placeholder('SupplierPayScreen');
 export const PurchasesScreen = placeholder('PurchasesScreen');
-export const NewPurchaseScreen = placeholder('NewPurchaseScreen');
 export const PurchaseOrdersScreen = placeholder('PurchaseOrdersScreen');
 export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
 

@@ -4,6 +4,7 @@ import { NotificationsScreen } from '../account/NotificationsScreen';
 import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
+import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
 import {
   AlertsSettingsScreen,
   BillsScreen,
@@ -25,7 +26,6 @@ import {
   MakeStockScreen,
   MyCollectionsScreen,
   NewPurchaseOrderScreen,
-  NewPurchaseScreen,
   NewReturnScreen,
   NewSaleOrderScreen,
   OnlineProductScreen,

@@ -1,0 +1,206 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ok, type FakeServer } from '../../account/sessionTestKit';
+import { NewPurchaseScreen } from './NewPurchaseScreen';
+import { navigationFake, owner, posted, renderSignedIn, startServer } from './purchaseTestKit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
+jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
+
+const SUPPLIERS = [
+  { id: 4, name: 'Ali Traders', phone: '0300-123 4567', payable_balance: -1500.4 },
+  { id: 5, name: 'Bismillah Foods', phone: null, payable_balance: 200 },
+];
+const PRODUCTS = [
+  { id: 1, name: 'Soap', price: 130, cost: 100, unit: 'pcs', stock: 5, secondaryUnit: 'box', conversionRate: 12 },
+  { id: 2, name: 'Rice', price: 200, cost: 33.33, unit: 'kg', stock: 0 },
+  { id: 3, name: 'Haircut', price: 300, cost: 0, stock: 0, itemKind: 'service' },
+];
+
+let server: FakeServer;
+let navigation: ReturnType<typeof navigationFake>;
+
+function serve(extra: Record<string, unknown> = {}) {
+  server.on('GET /api/account/shop/suppliers', ok({ suppliers: SUPPLIERS }));
+  server.on('GET /api/account/shop/dashboard', ok({ products: PRODUCTS }));
+  for (const [route, body] of Object.entries(extra)) server.on(route, ok(body));
+}
+
+async function open(params?: object, account: object = owner) {
+  await renderSignedIn(server, <NewPurchaseScreen route={{ params }} navigation={navigation} />, account, 'Supplier bill no');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = startServer();
+  navigation = navigationFake();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('a new purchase', () => {
+  it('finds a supplier by the digits of the phone and offers Change', async () => {
+    serve();
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Find a supplier by name or phone'), '03001234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Buy from Ali Traders, 0300-123 4567' }));
+    expect(screen.getByRole('button', { name: 'Change the supplier, now Ali Traders' })).toBeTruthy();
+  });
+
+  it('says there is no supplier yet, and saves a new one from a phone query', async () => {
+    server.on('GET /api/account/shop/suppliers', ok({ suppliers: [] }));
+    server.on('GET /api/account/shop/dashboard', ok({ products: [] }));
+    server.on('POST /api/account/shop/suppliers', ok({ id: 77 }));
+    await open();
+    expect(screen.getByText('No suppliers yet. Add the one you are buying from.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Find a supplier by name or phone'), '0300-1234567');
+    fireEvent.press(screen.getByRole('button', { name: 'New supplier' }));
+    expect(screen.getByLabelText('Phone').props.value).toBe('0300-1234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Save supplier' }));
+    expect(screen.getByText("Enter the supplier's name.")).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Name'), ' Karachi Mart ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save supplier' }));
+    await screen.findByRole('button', { name: 'Change the supplier, now Karachi Mart' });
+    expect(posted(server, 'POST /api/account/shop/suppliers')).toEqual([{ name: 'Karachi Mart', phone: '0300-1234567' }]);
+  });
+
+  it.each([
+    ['an owner', owner, true],
+    ['a branch manager allowed to back-date', { ...owner, role: 'branch_manager', shop_permissions: ['bill.backdate'] }, true],
+    ['a branch manager with every permission', { ...owner, role: 'branch_manager', shop_permissions: ['*'] }, false],
+  ])('%s may pick an earlier day: %p', async (_who, account, may) => {
+    serve();
+    await open(undefined, account);
+    expect(screen.queryByRole('button', { name: 'An earlier day' }) != null).toBe(may);
+    expect(screen.queryByText('Only the owner, or someone allowed to back-date bills, can date a purchase in the past.') == null).toBe(may);
+  });
+
+  it('adds an item twice as one line of 2, and never adds to a pack line', async () => {
+    serve();
+    await open();
+    const box = screen.getByLabelText('Find an item by name, code or barcode');
+    fireEvent.changeText(box, 'Soap');
+    fireEvent.press(screen.getByRole('button', { name: /^Add Soap/ }));
+    fireEvent.changeText(box, 'Soap');
+    fireEvent.press(screen.getByRole('button', { name: /^Add Soap/ }));
+    expect(screen.getByLabelText('Quantity of Soap').props.value).toBe('2');
+    expect(screen.getByText('₨200')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'box' }));
+    expect(screen.getByText('2 box = 24 pcs')).toBeTruthy();
+    expect(screen.getByLabelText('Unit cost (per box)').props.value).toBe('1200');
+    fireEvent.changeText(box, 'Soap');
+    fireEvent.press(screen.getByRole('button', { name: /^Add Soap/ }));
+    expect(screen.getAllByLabelText('Quantity of Soap').map((b) => b.props.value)).toEqual(['1', '2']);
+    fireEvent.changeText(screen.getAllByLabelText('Sale price (per pcs)')[0], '150');
+    expect(screen.getAllByLabelText('Sale price (per pcs)').map((b) => b.props.value)).toEqual(['150', '150']);
+    expect(screen.getAllByText('Was ₨130')).toHaveLength(2);
+  });
+
+  it('shows line amounts in whole rupees and warns of a cost above the sale price', async () => {
+    serve();
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Find an item by name, code or barcode'), 'Rice');
+    fireEvent.press(screen.getByRole('button', { name: /^Add Rice/ }));
+    fireEvent.changeText(screen.getByLabelText('Quantity of Rice'), '3');
+    expect(screen.getByText('₨100')).toBeTruthy();
+    expect(screen.queryByText('Cost is above the sale price')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Sale price (per kg)'), '30');
+    expect(screen.getByText('Cost is above the sale price')).toBeTruthy();
+  });
+
+  it('makes a product from an unknown barcode and puts it on the purchase', async () => {
+    serve();
+    server.on('POST /api/account/shop/products', ok({ id: 90 }));
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Find an item by name, code or barcode'), '123456789012');
+    fireEvent.press(screen.getByRole('button', { name: 'New product' }));
+    expect(screen.getByLabelText('Barcode (optional)').props.value).toBe('123456789012');
+    expect(screen.getByLabelText('Name').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Blue pen');
+    fireEvent.changeText(screen.getByLabelText('Sale price (Rs)'), '0');
+    fireEvent.press(screen.getByRole('button', { name: 'Add to this purchase' }));
+    expect(screen.getByText('Enter a sale price greater than 0.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Sale price (Rs)'), '25');
+    fireEvent.press(screen.getByRole('button', { name: 'Add to this purchase' }));
+    await screen.findByLabelText('Quantity of Blue pen');
+    expect(posted(server, 'POST /api/account/shop/products')).toEqual([
+      { name: 'Blue pen', barcode: '123456789012', unit: 'pcs', cost_price: 0, selling_price: 25, shop_id: 9 },
+    ]);
+  });
+});
+
+describe('receiving an order', () => {
+  const PLAN = {
+    order_id: 31,
+    number: 'SO-31',
+    supplier_id: 4,
+    lines: [{ product_id: 2, name: 'Rice', product: { name: 'Rice', unit: 'kg' }, cost: 30, qty: 5, supplier_order_item_id: 8 }],
+  };
+
+  it('fills the lines of the plan once, with the order supplier and no Change', async () => {
+    serve({ 'GET /api/account/shop/supplier-orders/31/receive-plan': PLAN });
+    await open({ receiveOrderId: 31 });
+    expect(screen.getByText(/^Receiving SO-31: the lines still to come are below/)).toBeTruthy();
+    expect(screen.getByText('Ali Traders')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Change the supplier/ })).toBeNull();
+    expect(screen.getByLabelText('Quantity of Rice').props.value).toBe('5');
+  });
+
+  it('shows the first failure with Try again, which loads all again', async () => {
+    serve();
+    server.on('GET /api/account/shop/supplier-orders/31/receive-plan', { status: 404, body: { error: 'That order is gone.' } });
+    await renderSignedIn(server, <NewPurchaseScreen route={{ params: { receiveOrderId: 31 } }} navigation={navigation} />, owner, 'That order is gone.');
+    server.on('GET /api/account/shop/supplier-orders/31/receive-plan', ok(PLAN));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Supplier bill no');
+    expect(server.callsTo('GET /api/account/shop/suppliers').length).toBeGreaterThan(1);
+  });
+});
+
+describe('editing a bill', () => {
+  it('shows the banner with its returns and fills the form', async () => {
+    serve({
+      'GET /api/account/shop/purchase-orders/12/edit': {
+        po: { id: 12, number: 'P-12', bill_no: 'LT-9', day: '2024-03-01', due_date: '2024-04-01', discount: 0, charges: 10 },
+        payment: { method: 'cash', paid: 500 },
+        returns: [{ return_no: 'R-1' }, { return_no: 'R-2' }],
+        supplier: { id: 4, name: 'Ali Traders' },
+        lines: [{ product: { id: 1, name: 'Soap', unit: 'pcs' }, cost: 100, qty: 6 }],
+      },
+    });
+    await open({ editPurchaseId: 12 });
+    expect(screen.getByText(/Goods went back on R-1, R-2: those items stay at least at what went back\./)).toBeTruthy();
+    expect(screen.getByLabelText('Supplier bill no').props.value).toBe('LT-9');
+    expect(screen.getByText('Dated 1 Mar 2024')).toBeTruthy();
+    expect(screen.getByLabelText('Due date').props.value).toBe('2024-04-01');
+    expect(screen.getByRole('button', { name: 'Change the supplier, now Ali Traders' })).toBeTruthy();
+    // A new supplier reloads the list; the bill must not be applied again over what was typed.
+    fireEvent.changeText(screen.getByLabelText('Quantity of Soap'), '4');
+    server.on('POST /api/account/shop/suppliers', ok({ id: 78 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Change the supplier, now Ali Traders' }));
+    fireEvent.changeText(screen.getByLabelText('Find a supplier by name or phone'), 'Noor Co');
+    fireEvent.press(screen.getByRole('button', { name: 'New supplier' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save supplier' }));
+    await screen.findByRole('button', { name: 'Change the supplier, now Noor Co' });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(server.callsTo('GET /api/account/shop/suppliers').length).toBeGreaterThan(1);
+    expect(screen.getByLabelText('Quantity of Soap').props.value).toBe('4');
+    expect(screen.getByRole('button', { name: 'Change the supplier, now Noor Co' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel the edit of P-12. The bill stays as it was.' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});
+
+it('encodes the id it places into a path', async () => {
+  serve({ 'GET /api/account/shop/purchase-orders/a%2Fb/edit': { po: { id: 'a/b', number: 'P-1' } } });
+  await open({ editPurchaseId: 'a/b' });
+  expect(screen.getByText('P-1')).toBeTruthy();
+});

@@ -1,0 +1,262 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { useLoad } from '../../core/useLoad';
+import { Button } from '../../ui/Button';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { kitStyles } from '../../ui/kitStyles';
+import { OfflineBanner } from '../../ui/OfflineBanner';
+import { SkeletonList } from '../../ui/Skeleton';
+import { todayYmd } from '../../ui/days';
+import { colors, space, themed } from '../../ui/theme';
+import { stockedOnly } from '../catalogue/itemKinds';
+import type { Product, ProductId } from '../catalogue/product';
+import type { AddSource } from '../catalogue/SearchAddBar';
+import { separateLines } from '../pos/separateLines';
+import { BillDateRow } from './BillDateRow';
+import { idPath } from './idPath';
+import { mayBackDate } from './mayBackDate';
+import { PurchaseItems } from './PurchaseItems';
+import { addProduct, billFor, type PurchaseLine, type PurchaseTotals } from './purchaseLine';
+import { EMPTY_TOTALS, editBannerTail, editForm, planForm, type EditRecord, type EditReply, type ReceivePlanReply } from './purchaseForm';
+import { SupplierSection } from './SupplierSection';
+import type { ChosenSupplier, SupplierRow } from './supplierFinder';
+
+type Id = string | number;
+
+export type NewPurchaseScreenProps = {
+  route: { params?: { receiveOrderId?: Id; editPurchaseId?: Id } };
+  navigation: { goBack(): void; navigate(name: string, params?: object): void };
+};
+
+type FieldErrors = Record<string, string | undefined>;
+
+const plain = (path: string) => path;
+
+export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps) {
+  const params = route.params ?? {};
+  const [receiveId] = useState<Id | undefined>(params.receiveOrderId);
+  const [editId] = useState<Id | undefined>(params.editPurchaseId);
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? plain;
+  const branchId: ProductId | null = branch?.branchId ?? null;
+  const { account } = useAuth();
+  const today = todayYmd();
+  const backDate = mayBackDate(account);
+
+  const suppliersLoad = useLoad(() => get<{ suppliers?: SupplierRow[] }>(scope('/api/account/shop/suppliers')), { deps: [branchId] });
+  const dashboardLoad = useLoad(() => get<{ products?: Product[] }>(scope('/api/account/shop/dashboard')), { deps: [branchId] });
+  const planLoad = useLoad(
+    () =>
+      receiveId == null
+        ? Promise.resolve(null)
+        : get<ReceivePlanReply>(scope(`/api/account/shop/supplier-orders/${idPath(receiveId)}/receive-plan`)),
+    { deps: [branchId, receiveId] },
+  );
+  const editLoad = useLoad(
+    () => (editId == null ? Promise.resolve(null) : get<EditReply>(scope(`/api/account/shop/purchase-orders/${idPath(editId)}/edit`))),
+    { deps: [branchId, editId] },
+  );
+
+  const [plan, setPlan] = useState<ReceivePlanReply | null>(null);
+  const planApplied = useRef(false);
+  const [record, setRecord] = useState<EditRecord | null>(null);
+  const [dueDate, setDueDate] = useState('');
+  const [supplierQuery, setSupplierQuery] = useState('');
+  const [supplier, setSupplier] = useState<ChosenSupplier | null>(null);
+  const [billNo, setBillNo] = useState('');
+  const [billDate, setBillDate] = useState('');
+  const [lines, setLines] = useState<PurchaseLine[]>([]);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [focusKey, setFocusKey] = useState(0);
+  const [added, setAdded] = useState<Product[]>([]);
+  const [totals, setTotals] = useState<PurchaseTotals>(EMPTY_TOTALS);
+  const [, setAccountId] = useState<ProductId | null>(null);
+  const [, setUseAdvance] = useState(false);
+  const [formError, setFormError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+
+  const suppliers = suppliersLoad.data?.suppliers ?? null;
+  const clearField = (key: string) => setFieldErrors((all) => (all[key] ? { ...all, [key]: undefined } : all));
+
+  // Applied once each, so a reload of the plan, the bill or the suppliers never overwrites what was typed.
+  useEffect(() => {
+    if (receiveId == null || planApplied.current || !planLoad.data || !suppliers) return;
+    planApplied.current = true;
+    const form = planForm(planLoad.data, suppliers);
+    setPlan(planLoad.data);
+    setSupplier(form.supplier);
+    setLines(form.lines);
+    setSelected(null);
+  }, [receiveId, planLoad.data, suppliers]);
+
+  useEffect(() => {
+    if (editId == null || record || !editLoad.data || !suppliers) return;
+    const form = editForm(editLoad.data, suppliers);
+    setRecord(form.record);
+    setSupplier(form.supplier);
+    setBillNo(form.billNo);
+    setBillDate(form.billDate);
+    setDueDate(form.dueDate);
+    setLines(form.lines);
+    setTotals(form.totals);
+    setAccountId(form.accountId);
+    setUseAdvance(false);
+    setSelected(null);
+  }, [editId, record, editLoad.data, suppliers]);
+
+  const dashboardProducts = dashboardLoad.data?.products;
+  const products = useMemo(() => {
+    const base = stockedOnly(dashboardProducts ?? []);
+    const known = new Set(base.map((p) => String(p.id)));
+    return [...base, ...added.filter((p) => !known.has(String(p.id)))];
+  }, [dashboardProducts, added]);
+
+  const figures = useMemo(() => billFor(lines, totals), [lines, totals]);
+
+  const addStep = useCallback((product: Product, source: AddSource) => {
+    setLines((all) => addProduct(all, product, { separate: separateLines('purchase') }).lines);
+    setSelected(0);
+    if (source !== 'scan') setFocusKey((k) => k + 1);
+    setFormError(null);
+  }, []);
+
+  const retryAll = () => {
+    void suppliersLoad.reload();
+    void dashboardLoad.reload();
+    void planLoad.reload();
+    void editLoad.reload();
+  };
+
+  const ready =
+    !!suppliers && !!dashboardLoad.data && (receiveId == null || (!!planLoad.data && plan != null)) && (editId == null || record != null);
+
+  let content;
+  if (!ready) {
+    const failed = suppliersLoad.error ?? dashboardLoad.error ?? planLoad.error ?? editLoad.error;
+    content = failed ? <ErrorState message={failed} onRetry={retryAll} /> : <SkeletonList rows={6} style={styles.pad} />;
+  } else {
+    const returnsTail = record ? editBannerTail(record.returns) : '';
+    content = (
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pad}>
+        {record ? (
+          <View style={[kitStyles.card, styles.banner]}>
+            <Text style={styles.bannerText}>
+              Editing <Text style={styles.bold}>{record.number}</Text>
+              {`. Saving replaces this bill under the same number - stock, cost, what you have to pay the supplier and the books follow.${returnsTail}`}
+            </Text>
+            <Button
+              title="Cancel edit"
+              kind="ghost"
+              onPress={() => navigation.goBack()}
+              accessibilityLabel={`Cancel the edit of ${record.number}. The bill stays as it was.`}
+            />
+          </View>
+        ) : null}
+        {plan && receiveId != null ? (
+          <View style={[kitStyles.card, styles.banner]}>
+            <Text style={styles.bannerText}>
+              {`Receiving ${plan.number ?? ''}: the lines still to come are below. Change each quantity and cost to what came, and remove what did not.`}
+            </Text>
+          </View>
+        ) : null}
+        <SupplierSection
+          suppliers={suppliers ?? []}
+          supplier={supplier}
+          canChange={receiveId == null}
+          query={supplierQuery}
+          onQuery={setSupplierQuery}
+          onChoose={(chosen) => {
+            setSupplier(chosen);
+            setUseAdvance(true);
+            clearField('supplier');
+          }}
+          onClear={() => setSupplier(null)}
+          onCreated={(made) => {
+            setSupplier(made);
+            setSupplierQuery('');
+            clearField('supplier');
+            void suppliersLoad.reload();
+          }}
+          scope={scope}
+          error={fieldErrors.supplier}
+        />
+        <Field label="Supplier bill no" value={billNo} onChangeText={setBillNo} maxLength={40} placeholder="e.g. LT-881" autoCapitalize="characters" />
+        <BillDateRow
+          billDate={billDate}
+          today={today}
+          mayBackDate={backDate}
+          onChange={(day) => {
+            setBillDate(day);
+            clearField('date');
+          }}
+          error={fieldErrors.date}
+        />
+        <PurchaseItems
+          lines={lines}
+          onLines={setLines}
+          selected={selected}
+          onSelect={setSelected}
+          focusKey={focusKey}
+          products={products}
+          figures={figures.lines}
+          onAdd={addStep}
+          onMade={(made) => {
+            setAdded((all) => [...all, made]);
+            void dashboardLoad.reload();
+          }}
+          scope={scope}
+          branchId={branchId}
+          error={fieldErrors.lines ?? figures.problems.find((p) => p.field === 'lines')?.message}
+        />
+        {record ? (
+          <View>
+            <Text style={kitStyles.fieldLabel}>{"Due date (YYYY-MM-DD, blank = the supplier's terms)"}</Text>
+            <TextInput
+              value={dueDate}
+              onChangeText={(text) => {
+                setDueDate(text.trim());
+                clearField('due_date');
+              }}
+              placeholder="YYYY-MM-DD"
+              placeholderTextColor={colors.warm400}
+              accessibilityLabel="Due date"
+              keyboardType="numbers-and-punctuation"
+              autoCorrect={false}
+              style={kitStyles.fieldInput}
+            />
+            {fieldErrors.due_date ? <Text style={styles.error}>{fieldErrors.due_date}</Text> : null}
+          </View>
+        ) : null}
+        {formError ? (
+          <View accessibilityRole="alert" style={[kitStyles.card, styles.errorBox]}>
+            <Text style={styles.errorText}>{formError}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <OfflineBanner />
+      {content}
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    pad: { padding: space[4], paddingBottom: space[8] },
+    banner: { backgroundColor: colors.cream },
+    bannerText: { fontSize: 14, color: colors.text, lineHeight: 20 },
+    bold: { fontWeight: '700' },
+    error: { color: colors.dangerText, marginTop: space[1], fontSize: 13 },
+    errorBox: { backgroundColor: colors.dangerBg, borderColor: colors.danger },
+    errorText: { color: colors.dangerText, fontSize: 14 },
+  }),
+);

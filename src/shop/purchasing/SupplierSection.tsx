@@ -1,0 +1,172 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { post } from '../../core/api';
+import { cleanFieldErrors, cleanText, friendlyError } from '../../core/errors';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { kitStyles } from '../../ui/kitStyles';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, radius, space, themed } from '../../ui/theme';
+import type { ProductId } from '../catalogue/product';
+import { newSupplierDraft, supplierMatches, type ChosenSupplier, type SupplierRow } from './supplierFinder';
+
+export const SUPPLIER_WORDS = {
+  noMatch: (q: string) => `No supplier matches "${q}".`,
+  none: 'No suppliers yet. Add the one you are buying from.',
+  name: "Enter the supplier's name.",
+  failed: 'Could not save the supplier. Check the details and try again.',
+} as const;
+
+type Card = { name: string; phone: string };
+type CardErrors = Partial<Record<'name' | 'phone' | 'form', string>>;
+
+export type SupplierSectionProps = {
+  suppliers: readonly SupplierRow[];
+  supplier: ChosenSupplier | null;
+  canChange: boolean;
+  query: string;
+  onQuery: (q: string) => void;
+  onChoose: (supplier: ChosenSupplier) => void;
+  onClear: () => void;
+  onCreated: (supplier: ChosenSupplier) => void;
+  scope: (path: string) => string;
+  error?: string | null;
+};
+
+export function SupplierSection(props: SupplierSectionProps) {
+  const { suppliers, supplier, canChange, query, onQuery, onChoose, onClear, onCreated, scope, error } = props;
+  const [card, setCard] = useState<Card | null>(null);
+  const [errors, setErrors] = useState<CardErrors>({});
+  const [saving, setSaving] = useState(false);
+
+  const saveSup = async () => {
+    if (saving || !card) return;
+    const name = card.name.trim();
+    const phone = card.phone.trim();
+    if (!name) {
+      setErrors({ name: SUPPLIER_WORDS.name });
+      return;
+    }
+    setErrors({});
+    setSaving(true);
+    try {
+      const reply = await post<{ id: ProductId }>(scope('/api/account/shop/suppliers'), { name, phone });
+      setCard(null);
+      onCreated({ id: reply.id, name, phone: phone || null });
+    } catch (e) {
+      const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } | null }).data ?? null;
+      const fields: Record<string, string> = { ...(cleanFieldErrors(data?.errors) ?? {}) };
+      if (typeof data?.field === 'string' && !fields[data.field] && data.error) fields[data.field] = cleanText(data.error);
+      if (fields.name || fields.phone) setErrors({ name: fields.name, phone: fields.phone });
+      else setErrors({ form: friendlyError(e, SUPPLIER_WORDS.failed) });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  let body;
+  if (supplier) {
+    body = (
+      <View style={[kitStyles.card, styles.chosen]}>
+        <View style={styles.grow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {supplier.name}
+          </Text>
+          {supplier.phone ? <Text style={styles.muted}>{supplier.phone}</Text> : null}
+        </View>
+        {canChange ? (
+          <Button title="Change" kind="secondary" onPress={onClear} accessibilityLabel={`Change the supplier, now ${supplier.name}`} />
+        ) : null}
+      </View>
+    );
+  } else if (card) {
+    const edit = (patch: Partial<Card>) => {
+      setCard({ ...card, ...patch });
+      setErrors({});
+    };
+    body = (
+      <View style={kitStyles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          New supplier
+        </Text>
+        <Field label="Name" value={card.name} onChangeText={(name) => edit({ name })} maxLength={120} autoCapitalize="words" error={errors.name} />
+        <Field
+          label="Phone"
+          value={card.phone}
+          onChangeText={(phone) => edit({ phone })}
+          maxLength={20}
+          keyboardType="phone-pad"
+          placeholder="0300 1234567"
+          error={errors.phone}
+        />
+        {errors.form ? <Text style={styles.error}>{errors.form}</Text> : null}
+        <View style={styles.row}>
+          <Button title="Save supplier" kind="secondary" loading={saving} onPress={() => void saveSup()} />
+          <Button title="Cancel" kind="ghost" onPress={() => setCard(null)} disabled={saving} />
+        </View>
+      </View>
+    );
+  } else {
+    const matches = supplierMatches(suppliers, query);
+    const trimmed = query.trim();
+    body = (
+      <View>
+        <TextInput
+          value={query}
+          onChangeText={onQuery}
+          placeholder="Type a supplier name or phone"
+          placeholderTextColor={colors.warm400}
+          accessibilityLabel="Find a supplier by name or phone"
+          autoCorrect={false}
+          style={kitStyles.fieldInput}
+        />
+        {matches.map((row) => (
+          <Pressable
+            key={String(row.id)}
+            onPress={() => onChoose({ id: row.id, name: row.name, phone: row.phone ? String(row.phone) : null, payable_balance: row.payable_balance })}
+            accessibilityRole="button"
+            accessibilityLabel={`Buy from ${row.name}${row.phone ? `, ${row.phone}` : ''}`}
+            style={styles.match}
+          >
+            <Text style={styles.name} numberOfLines={1}>
+              {row.name}
+            </Text>
+            {row.phone ? <Text style={styles.muted}>{row.phone}</Text> : null}
+          </Pressable>
+        ))}
+        {matches.length === 0 ? (
+          <Text style={styles.muted}>{suppliers.length === 0 ? SUPPLIER_WORDS.none : SUPPLIER_WORDS.noMatch(trimmed)}</Text>
+        ) : null}
+        <Button
+          title="New supplier"
+          kind="ghost"
+          onPress={() => {
+            setCard(newSupplierDraft(query));
+            setErrors({});
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      <SectionTitle>Supplier</SectionTitle>
+      {body}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    chosen: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+    grow: { flex: 1 },
+    name: { fontSize: 16, fontWeight: '600', color: colors.text },
+    muted: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+    heading: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: space[2] },
+    error: { color: colors.dangerText, marginTop: space[1], fontSize: 13 },
+    row: { flexDirection: 'row', gap: space[2], marginTop: space[2] },
+    match: { paddingVertical: space[2], minHeight: 48, borderBottomWidth: 1, borderBottomColor: colors.hairline, borderRadius: radius.sm },
+  }),
+);

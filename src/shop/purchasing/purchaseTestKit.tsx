@@ -1,0 +1,39 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthProvider } from '../../account/AuthProvider';
+import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
+import { BranchProvider } from '../../core/BranchProvider';
+
+/** For the tests of the purchasing screens only: a signed-in shop behind the fake server. */
+export function startServer(): FakeServer {
+  resetFakes();
+  return fakeServer();
+}
+
+export const owner = accounts.owner;
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export function navigationFake() {
+  return { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
+}
+
+export async function renderSignedIn(server: FakeServer, ui: ReactElement, account: object = owner, readyText?: string | RegExp) {
+  server.on('GET /api/auth/me', ok({ account, shop }));
+  secureItems.set(TOKEN_KEY, 'tok-1');
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AuthProvider>
+        <BranchProvider>{ui}</BranchProvider>
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  if (readyText) await screen.findByText(readyText);
+  return view;
+}
+
+/** The bodies posted to a route, oldest first. */
+export function posted(server: FakeServer, route: string): Record<string, unknown>[] {
+  return server.callsTo(route).map((call) => call.body as Record<string, unknown>);
+}
