@@ -1,25 +1,27 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../../platform/Icon';
-import { Button } from '../../ui/Button';
 import { IconButton } from '../../ui/IconButton';
-import { kitStyles } from '../../ui/kitStyles';
-import { colors, radius, space, themed } from '../../ui/theme';
+import { TAP_MIN } from '../../ui/kitStyles';
+import { colors, radius, space } from '../../ui/theme';
 import { codeLine } from './codeLine';
+import { PlainButton } from './PlainButton';
 import type { Product } from './product';
+import { ScanSheet } from './ScanSheet';
 import type { ProductSearch } from './useProductSearch';
 
-export type AddSource = 'search' | 'scan';
+export const MANY_MATCH = 'More than one item matches. Tap the one you mean.';
 
 export type SearchAddBarProps = {
   q: string;
-  onChangeQ: (q: string) => void;
+  onChangeQ: (text: string) => void;
   search: ProductSearch;
-  onAdd: (product: Product, source: AddSource) => void;
-  meta?: (product: Product) => string;
-  extra?: (product: Product) => ReactNode;
-  right?: (product: Product) => ReactNode;
+  onAdd: (item: Product, how: 'search' | 'scan') => void;
+  meta?: (item: Product) => string;
+  extra?: (item: Product) => ReactNode;
+  right?: (item: Product) => ReactNode;
   browse?: boolean;
+  scanItems?: readonly Product[];
   onScanPress?: () => void;
   onCreate?: (query: string) => void;
   emptyList?: ReactNode;
@@ -27,14 +29,7 @@ export type SearchAddBarProps = {
   label?: string;
 };
 
-export const SEARCH_WORDS = {
-  placeholder: 'Type or scan a name, code or barcode',
-  many: 'More than one item matches. Tap the one you mean.',
-  hint: 'Search looks at the name, a short form, the item code and the barcode.',
-  create: 'New to the shop? Add it here.',
-} as const;
-
-// The type-or-scan box of the line-based documents. A camera scanner is offered through `onScanPress`.
+/** The type-or-scan box over the shop's items, with its result list. */
 export function SearchAddBar({
   q,
   onChangeQ,
@@ -43,120 +38,162 @@ export function SearchAddBar({
   meta,
   extra,
   right,
-  browse,
+  browse = false,
+  scanItems,
   onScanPress,
   onCreate,
   emptyList,
-  placeholder = SEARCH_WORDS.placeholder,
+  placeholder = 'Type or scan a name, code or barcode',
   label,
 }: SearchAddBarProps) {
-  const [note, setNote] = useState<string | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [scanning, setScanning] = useState(false);
   const trimmed = q.trim();
-  const metaOf = meta ?? codeLine;
 
-  const add = (product: Product) => {
-    onAdd(product, 'search');
+  const type = (text: string) => {
+    setMessage(null);
+    onChangeQ(text);
+  };
+  const add = (item: Product) => {
+    onAdd(item, 'search');
     onChangeQ('');
-    setNote(null);
+    setMessage(null);
   };
   const submit = () => {
-    if (!trimmed) return;
+    if (trimmed === '') return;
     if (search.top) add(search.top);
-    else if (search.rows.length) setNote(SEARCH_WORDS.many);
+    else setMessage(search.rows.length > 0 ? MANY_MATCH : null);
   };
-  const showRows = trimmed !== '' || !!browse;
+
+  const showList = (trimmed !== '' || browse) && search.rows.length > 0;
+  const canScan = !!onScanPress || !!scanItems;
 
   return (
     <View>
-      <View style={styles.bar}>
+      <View style={[styles.box, { borderColor: colors.border, backgroundColor: colors.surface }]}>
         <Icon name="search" size={18} color={colors.textMuted} />
         <TextInput
           value={q}
-          onChangeText={(text) => {
-            onChangeQ(text);
-            setNote(null);
-          }}
+          onChangeText={type}
           onSubmitEditing={submit}
+          submitBehavior="submit"
+          returnKeyType="done"
+          autoCorrect={false}
+          autoCapitalize="none"
           placeholder={placeholder}
           placeholderTextColor={colors.warm400}
           accessibilityLabel={label ?? placeholder}
-          autoCorrect={false}
-          returnKeyType="done"
-          style={styles.input}
+          style={[styles.input, { color: colors.text }]}
         />
-        {q ? <IconButton icon="close-circle" label="Clear search" onPress={() => onChangeQ('')} color={colors.textMuted} /> : null}
-        {onScanPress ? <IconButton icon="barcode-outline" label="Scan a barcode with the camera" onPress={onScanPress} /> : null}
+        {q !== '' ? (
+          <IconButton icon="close-circle" label="Clear search" color={colors.textMuted} onPress={() => type('')} />
+        ) : null}
+        {canScan ? (
+          <IconButton
+            icon="barcode-outline"
+            label="Scan a barcode with the camera"
+            color={colors.text}
+            onPress={onScanPress ?? (() => setScanning(true))}
+          />
+        ) : null}
       </View>
-      {note ? <Text style={styles.note}>{note}</Text> : null}
-      {showRows && search.rows.length > 0 ? (
-        <View style={styles.rows}>
-          {search.rows.map((product) => {
-            const metaText = metaOf(product);
+      {message ? (
+        <Text accessibilityLiveRegion="polite" style={[styles.message, { color: colors.warningText }]}>
+          {message}
+        </Text>
+      ) : null}
+      {showList ? (
+        <View style={styles.list}>
+          {search.rows.map((item) => {
+            const sub = meta ? meta(item) : codeLine(item);
             return (
               <Pressable
-                key={String(product.id)}
-                onPress={() => add(product)}
+                key={String(item.id)}
                 accessibilityRole="button"
-                accessibilityLabel={`Add ${product.name}${metaText ? `, ${metaText}` : ''}`}
-                style={styles.row}
+                accessibilityLabel={sub ? `Add ${item.name}, ${sub}` : `Add ${item.name}`}
+                onPress={() => add(item)}
+                style={({ pressed }) => [
+                  styles.row,
+                  { borderColor: colors.hairline, backgroundColor: pressed ? colors.warm100 : colors.surface },
+                ]}
               >
-                <View style={styles.rowText}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {product.name}
+                <View style={styles.rowBody}>
+                  <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+                    {item.name}
                   </Text>
-                  {metaText ? <Text style={styles.meta}>{metaText}</Text> : null}
-                  {extra?.(product)}
+                  {sub ? (
+                    <Text numberOfLines={1} style={[styles.meta, { color: colors.textMuted }]}>
+                      {sub}
+                    </Text>
+                  ) : null}
+                  {extra ? extra(item) : null}
                 </View>
-                {right ? right(product) : <Icon name="add-circle" size={24} color={colors.coral} />}
+                {right ? right(item) : <Icon name="add-circle-outline" size={24} color={colors.coral} />}
               </Pressable>
             );
           })}
           {search.more ? (
-            <Button kind="ghost" title={`Show more (${search.rows.length} of ${search.total})`} onPress={search.showMore} />
+            <PlainButton title={`Show more (${search.rows.length} of ${search.total})`} onPress={search.showMore} />
           ) : null}
         </View>
       ) : null}
-      {trimmed !== '' && search.total === 0 ? (
-        <View style={[kitStyles.card, styles.none]}>
-          <Text style={styles.name}>{`Nothing matches "${trimmed}"`}</Text>
-          <Text style={styles.meta}>{onCreate ? `${SEARCH_WORDS.hint} ${SEARCH_WORDS.create}` : SEARCH_WORDS.hint}</Text>
-          {onCreate ? <Button title="New product" onPress={() => onCreate(trimmed)} style={styles.create} /> : null}
+      {trimmed !== '' && search.rows.length === 0 ? (
+        <View style={styles.none}>
+          <Icon name="search" size={28} color={colors.textMuted} />
+          <Text accessibilityRole="header" style={[styles.noneTitle, { color: colors.text }]}>
+            {`Nothing matches "${trimmed}"`}
+          </Text>
+          <Text style={[styles.meta, styles.centred, { color: colors.textMuted }]}>
+            {`Search looks at the name, a short form, the item code and the barcode.${onCreate ? ' New to the shop? Add it here.' : ''}`}
+          </Text>
+          {onCreate ? <PlainButton kind="primary" title="New product" onPress={() => onCreate(trimmed)} /> : null}
         </View>
       ) : null}
-      {trimmed === '' && browse && search.total === 0 ? emptyList ?? null : null}
+      {trimmed === '' && browse && search.rows.length === 0 ? emptyList ?? null : null}
+      {scanItems && !onScanPress ? (
+        <ScanSheet
+          visible={scanning}
+          items={scanItems}
+          onAdd={(item) => onAdd(item, 'scan')}
+          onMiss={(code) => {
+            setScanning(false);
+            onChangeQ(code);
+          }}
+          onClose={() => setScanning(false)}
+        />
+      ) : null}
     </View>
   );
 }
 
-const styles = themed(() =>
-  StyleSheet.create({
-    bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space[2],
-      borderWidth: 1.5,
-      borderColor: colors.border,
-      borderRadius: radius.md,
-      backgroundColor: colors.surface,
-      paddingLeft: space[3],
-      minHeight: 48,
-    },
-    input: { flex: 1, fontSize: 16, color: colors.text, paddingVertical: 10 },
-    note: { color: colors.warning, marginTop: space[2], fontSize: 13 },
-    rows: { marginTop: space[2] },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: space[3],
-      paddingVertical: space[2],
-      minHeight: 48,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.hairline,
-    },
-    rowText: { flex: 1 },
-    name: { fontSize: 15, fontWeight: '600', color: colors.text },
-    meta: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
-    none: { marginTop: space[2] },
-    create: { marginTop: space[3], alignSelf: 'flex-start' },
-  }),
-);
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[1],
+    minHeight: TAP_MIN,
+    paddingLeft: space[4],
+    paddingRight: space[1],
+    borderWidth: 1,
+    borderRadius: radius.pill,
+  },
+  input: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  message: { fontSize: 13, marginTop: space[2] },
+  list: { marginTop: space[3], gap: space[2] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[3],
+    minHeight: 56,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    borderWidth: 1,
+    borderRadius: radius.md,
+  },
+  rowBody: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '600' },
+  meta: { fontSize: 12.5 },
+  centred: { textAlign: 'center' },
+  none: { alignItems: 'center', gap: space[2], paddingVertical: space[5] },
+  noneTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});

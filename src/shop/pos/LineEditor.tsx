@@ -1,161 +1,183 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Icon, type IconName } from '../../platform/Icon';
+import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { IconButton } from '../../ui/IconButton';
 import { kitStyles } from '../../ui/kitStyles';
-import type { IconName } from '../../platform/Icon';
-import { colors, radius, space, themed } from '../../ui/theme';
-import { cleanNumber } from './cleanNumber';
-import { qtyText } from './qtyText';
+import { colors, space } from '../../ui/theme';
+import { QtyBox } from './QtyBox';
+
+export type LineEditorEmpty = {
+  icon?: IconName;
+  title: string;
+  subtitle?: string;
+  actionTitle?: string;
+  onAction?: () => void;
+};
 
 export type LineEditorProps<L> = {
   lines: readonly L[];
-  keyOf: (line: L) => string;
+  keyOf: (line: L, index: number) => string;
   nameOf: (line: L) => string;
   qtyOf: (line: L) => number;
+  /** Only ever a number above 0. */
   onQty: (index: number, qty: number) => void;
   onRemove: (index: number) => void;
-  amountOf?: (line: L, index: number) => string;
+  amountOf: (line: L, index: number) => string;
   sub?: (line: L, index: number) => ReactNode;
-  qtyNote?: (line: L, index: number) => ReactNode;
   fields?: (line: L, index: number) => ReactNode;
+  qtyNote?: (line: L, index: number) => ReactNode;
   selected?: number | null;
   onSelect?: (index: number) => void;
-  focusKey?: number;
+  /** Each change to a value that is not empty puts the cursor into the selected line's quantity box. */
+  focusKey?: unknown;
   decimals?: boolean;
-  empty?: { icon?: IconName; title: string; subtitle?: string; actionTitle?: string; onAction?: () => void };
+  empty: LineEditorEmpty;
 };
 
-type QtyBoxProps = {
-  qty: number;
-  name: string;
-  decimals: boolean;
-  onQty: (qty: number) => void;
-  onFocus: () => void;
-  inputRef?: (box: TextInput | null) => void;
-};
-
-function QtyBox({ qty, name, decimals, onQty, onFocus, inputRef }: QtyBoxProps) {
-  const [typed, setTyped] = useState<string | null>(null);
-  return (
-    <TextInput
-      ref={inputRef}
-      value={typed ?? qtyText(qty)}
-      onFocus={() => {
-        setTyped(qtyText(qty));
-        onFocus();
-      }}
-      onBlur={() => setTyped(null)}
-      selectTextOnFocus
-      onChangeText={(text) => {
-        const clean = cleanNumber(text, decimals ? 3 : 0);
-        setTyped(clean);
-        const n = Number(clean);
-        if (clean !== '' && Number.isFinite(n) && n > 0) onQty(n);
-      }}
-      keyboardType={decimals ? 'decimal-pad' : 'number-pad'}
-      accessibilityLabel={`Quantity of ${name}`}
-      style={styles.qty}
-    />
-  );
+/** Three decimals, halves upward. */
+function toThousandths(n: number): number {
+  return Math.round(n * 1000) / 1000;
 }
 
-// The quantity lines of the line-based documents: name, minus, quantity, plus, amount.
-export function LineEditor<L>(props: LineEditorProps<L>) {
-  const { lines, keyOf, nameOf, qtyOf, onQty, onRemove, amountOf, sub, qtyNote, fields, selected, onSelect, focusKey = 0, decimals = false, empty } = props;
-  const boxes = useRef(new Map<number, TextInput | null>());
+/** The quantity lines of a bill or a form; the caller owns the lines and the selection. */
+export function LineEditor<L>({
+  lines,
+  keyOf,
+  nameOf,
+  qtyOf,
+  onQty,
+  onRemove,
+  amountOf,
+  sub,
+  fields,
+  qtyNote,
+  selected = null,
+  onSelect,
+  focusKey,
+  decimals = false,
+  empty,
+}: LineEditorProps<L>) {
+  const boxes = useRef(new Map<string, TextInput>());
+  const now = useRef({ lines, selected, keyOf });
+  now.current = { lines, selected, keyOf };
 
   useEffect(() => {
-    if (!focusKey || selected == null) return undefined;
-    // After the list is drawn, so the new line's box exists.
-    const timer = setTimeout(() => boxes.current.get(selected)?.focus(), 0);
+    if (!focusKey) return undefined;
+    const timer = setTimeout(() => {
+      const { lines: list, selected: at, keyOf: key } = now.current;
+      if (at === null || at === undefined || at < 0 || at >= list.length) return;
+      boxes.current.get(key(list[at], at))?.focus();
+    }, 0);
     return () => clearTimeout(timer);
-  }, [focusKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [focusKey]);
 
-  if (!lines.length) {
+  if (lines.length === 0) {
     return (
-      <View style={kitStyles.card}>
-        <Empty compact icon={empty?.icon ?? 'cart-outline'} title={empty?.title ?? ''} subtitle={empty?.subtitle} actionTitle={empty?.actionTitle} onAction={empty?.onAction} />
-      </View>
+      <Card>
+        <Empty
+          compact
+          icon={empty.icon ?? 'cart-outline'}
+          title={empty.title}
+          subtitle={empty.subtitle}
+          actionTitle={empty.actionTitle}
+          onAction={empty.onAction}
+        />
+      </Card>
     );
   }
 
   return (
-    <View>
-      {lines.map((line, index) => {
+    <Card style={styles.card}>
+      {lines.map((line, i) => {
+        const key = keyOf(line, i);
         const name = nameOf(line);
         const qty = qtyOf(line);
-        const amount = amountOf?.(line, index) ?? '';
+        const amount = amountOf(line, i);
+        const isSelected = selected === i;
+        const select = () => onSelect?.(i);
         return (
-          <View key={keyOf(line)} style={[kitStyles.card, selected === index ? styles.selected : null]}>
+          <View
+            key={key}
+            accessibilityState={{ selected: isSelected }}
+            style={[
+              styles.line,
+              { borderColor: colors.hairline },
+              isSelected ? { backgroundColor: colors.coralSoft, borderLeftColor: colors.coral, borderLeftWidth: 3 } : null,
+            ]}
+          >
             <View style={styles.top}>
-              <Pressable style={styles.nameBox} onPress={() => onSelect?.(index)} accessibilityRole="button" accessibilityLabel={name}>
-                <Text style={styles.name}>{name}</Text>
-                {sub?.(line, index)}
+              <Pressable accessibilityRole="button" accessibilityLabel={`Select ${name}`} onPress={select} style={styles.nameBox}>
+                <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
+                  {name}
+                </Text>
               </Pressable>
-              <IconButton icon="trash-outline" label={`Remove ${name}`} onPress={() => onRemove(index)} color={colors.textMuted} />
+              <IconButton icon="close" label={`Remove ${name}`} color={colors.textMuted} onPress={() => onRemove(i)} />
             </View>
-            <View style={styles.stepRow}>
-              <IconButton
-                icon="remove"
-                label={`One less ${name}`}
-                onPress={() => {
-                  onSelect?.(index);
-                  if (qty - 1 > 0) onQty(index, qty - 1);
-                  else onRemove(index);
-                }}
-              />
+            {sub ? <View style={styles.sub}>{sub(line, i)}</View> : null}
+            <View style={styles.qtyRow}>
               <View>
-                <QtyBox
-                  qty={qty}
-                  name={name}
-                  decimals={decimals}
-                  onQty={(n) => onQty(index, n)}
-                  onFocus={() => onSelect?.(index)}
-                  inputRef={(box) => boxes.current.set(index, box)}
-                />
-                {qtyNote?.(line, index)}
+                <View style={styles.keys}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`One less ${name}`}
+                    onPress={() => {
+                      select();
+                      if (qty - 1 > 0) onQty(i, qty - 1);
+                      else onRemove(i);
+                    }}
+                    style={kitStyles.stepButton}
+                  >
+                    <Icon name="remove" size={20} color={colors.coral} />
+                  </Pressable>
+                  <QtyBox
+                    ref={(box) => {
+                      if (box) boxes.current.set(key, box);
+                      else boxes.current.delete(key);
+                    }}
+                    qty={qty}
+                    name={name}
+                    decimals={decimals}
+                    onFocus={select}
+                    onQty={(n) => onQty(i, n)}
+                  />
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`One more ${name}`}
+                    onPress={() => {
+                      select();
+                      onQty(i, toThousandths(qty + 1));
+                    }}
+                    style={kitStyles.stepButton}
+                  >
+                    <Icon name="add" size={20} color={colors.coral} />
+                  </Pressable>
+                </View>
+                {qtyNote ? qtyNote(line, i) : null}
               </View>
-              <IconButton
-                icon="add"
-                label={`One more ${name}`}
-                onPress={() => {
-                  onSelect?.(index);
-                  onQty(index, Math.round((qty + 1) * 1000) / 1000);
-                }}
-              />
-              {amount ? (
-                <Text style={styles.amount} accessibilityLabel={`${name} comes to ${amount}`}>
+              {amount !== '' ? (
+                <Text accessibilityLabel={`${name} comes to ${amount}`} style={[styles.amount, { color: colors.text }]}>
                   {amount}
                 </Text>
               ) : null}
             </View>
-            {fields?.(line, index)}
+            {fields ? fields(line, i) : null}
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
-const styles = themed(() =>
-  StyleSheet.create({
-    selected: { borderColor: colors.coral },
-    top: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2] },
-    nameBox: { flex: 1, minHeight: 44, justifyContent: 'center' },
-    name: { fontSize: 16, fontWeight: '600', color: colors.text },
-    stepRow: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: space[2] },
-    qty: {
-      minWidth: 72,
-      minHeight: 44,
-      textAlign: 'center',
-      borderWidth: 1.5,
-      borderColor: colors.border,
-      borderRadius: radius.md,
-      fontSize: 16,
-      color: colors.text,
-      backgroundColor: colors.surface,
-    },
-    amount: { marginLeft: 'auto', fontSize: 16, fontWeight: '600', color: colors.text },
-  }),
-);
+const styles = StyleSheet.create({
+  card: { paddingVertical: space[1] },
+  line: { paddingVertical: space[3], paddingHorizontal: space[2], borderBottomWidth: 1 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2] },
+  nameBox: { flex: 1, minHeight: 32, justifyContent: 'center' },
+  name: { fontSize: 15, fontWeight: '600' },
+  sub: { marginTop: 2, gap: 2 },
+  qtyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space[2] },
+  keys: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  amount: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
+});
