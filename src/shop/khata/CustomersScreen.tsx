@@ -16,7 +16,7 @@ import { Meta } from '../../ui/Meta';
 import { SearchPill } from '../../ui/SearchPill';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { balanceBadge, customerRowLabel, searchCustomers } from './customerSearch';
+import { balanceBadge, customerRowLabel, customerSearchIndex, searchCustomers } from './customerSearch';
 import { textOf, type Party } from './party';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { ResetPageButton } from './ResetPageButton';
@@ -42,7 +42,8 @@ export function CustomersScreen({ navigation }: CustomersScreenProps) {
     },
     { live: ['customers', 'collections'], focus: true, deps: [branchId, removed] },
   );
-  const rows = useMemo(() => searchCustomers(load.data ?? [], search), [load.data, search]);
+  const index = useMemo(() => customerSearchIndex(load.data ?? []), [load.data]);
+  const rows = useMemo(() => searchCustomers(index, search), [index, search]);
   const reload = load.reload;
 
   const tap = (row: Party) => {

@@ -140,13 +140,13 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
         const n = amountOf(item.khata_balance);
         const owes = owesShop(item);
         return (
-          <Pressable
-            style={[kitStyles.card, styles.row]}
-            accessibilityRole="button"
-            accessibilityLabel={textOf(item.name)}
-            onPress={() => navigation.navigate('Customer', { id: item.id, name: item.name })}
-          >
-            <View style={styles.who}>
+          <View style={[kitStyles.card, styles.row]}>
+            <Pressable
+              style={styles.who}
+              accessibilityRole="button"
+              accessibilityLabel={textOf(item.name)}
+              onPress={() => navigation.navigate('Customer', { id: item.id, name: item.name })}
+            >
               <View style={styles.line}>
                 <Text style={styles.name} numberOfLines={1}>
                   {textOf(item.name)}
@@ -159,10 +159,10 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
                 <Badge text="Paid up" color={colors.successText} bg={colors.successBg} />
               )}
               <Meta parts={[item.phone, item.code]} />
-            </View>
+            </Pressable>
             <ShareButton letter="c" row={item} />
             <Contact phone={item.phone} name={textOf(item.name)} />
-          </Pressable>
+          </View>
         );
       }}
     />
@@ -257,13 +257,13 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
         const name = textOf(item.name);
         const age = item.age_pill ? pillFor('age', item.age_pill) : null;
         return (
-          <Pressable
-            style={[kitStyles.card, styles.row]}
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            onPress={() => navigation.navigate('SupplierDetail', { id: item.id, name: item.name })}
-          >
-            <View style={styles.who}>
+          <View style={[kitStyles.card, styles.row]}>
+            <Pressable
+              style={styles.who}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => navigation.navigate('SupplierDetail', { id: item.id, name: item.name })}
+            >
               <View style={styles.line}>
                 <Text style={styles.name} numberOfLines={1}>
                   {name}
@@ -284,7 +284,7 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
                   overdue !== 0 ? `${rs(overdue)} late` : null,
                 ]}
               />
-            </View>
+            </Pressable>
             {owed > SETTLED ? (
               <Button
                 title={`Pay ${name}`}
@@ -294,7 +294,7 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
             ) : null}
             <ShareButton letter="s" row={item} />
             <Contact phone={item.phone} name={name} />
-          </Pressable>
+          </View>
         );
       }}
     />

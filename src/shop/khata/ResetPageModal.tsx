@@ -150,12 +150,14 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
               <Pressable
                 style={styles.switchRow}
                 onPress={() => setBackedUp((v) => !v)}
-                accessibilityRole="switch"
-                accessibilityState={{ checked: backedUp }}
-                accessibilityLabel="I have a backup, or I choose to go on without one"
+                accessible={false}
               >
                 <Text style={styles.switchText}>I have a backup, or I choose to go on without one</Text>
-                <Switch value={backedUp} onValueChange={setBackedUp} />
+                <Switch
+                  value={backedUp}
+                  onValueChange={setBackedUp}
+                  accessibilityLabel="I have a backup, or I choose to go on without one"
+                />
               </Pressable>
               <Text style={styles.head}>{`2. Type ${phrase} to confirm`}</Text>
               <Field

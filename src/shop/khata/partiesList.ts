@@ -2,25 +2,39 @@ import { amountOf, textOf, type Party } from './party';
 
 const SETTLED = 0.005;
 
-/** A row with its search keys worked out once, so a keystroke only compares texts. */
-export type IndexedParty<T extends Party = Party> = { row: T; name: string; phone: string; code: string; pos: number };
+// Between the fields of one row's search text; nobody types it, so no match can run across two fields.
+const GAP = '\u0001';
+
+/**
+ * A row with what a keystroke needs worked out once per load: one search text (name, phone and code, in small
+ * letters) and its figures as numbers, so a keystroke only runs one text search per row.
+ */
+export type IndexedParty<T extends Party = Party> = {
+  row: T;
+  hay: string;
+  pos: number;
+  balance: number;
+  owed: number;
+  overdue: number;
+};
 
 export function indexParties<T extends Party>(rows: readonly T[]): IndexedParty<T>[] {
   return rows.map((row, pos) => ({
     row,
-    name: textOf(row.name).toLowerCase(),
-    phone: textOf(row.phone),
-    code: textOf(row.code).toLowerCase(),
+    hay: `${textOf(row.name)}${GAP}${textOf(row.phone)}${GAP}${textOf(row.code)}`.toLowerCase(),
     pos,
+    balance: amountOf(row.khata_balance),
+    owed: amountOf(row.owed),
+    overdue: amountOf(row.overdue),
   }));
 }
 
 export function partyQuery(text: string): string {
-  return text.trim().toLowerCase();
+  return text.trim().toLowerCase().split(GAP).join('');
 }
 
 export function matchesParty(party: IndexedParty, query: string): boolean {
-  return query === '' || party.name.includes(query) || party.phone.includes(query) || party.code.includes(query);
+  return query === '' || party.hay.includes(query);
 }
 
 const collator = new Intl.Collator(undefined, { sensitivity: 'base' });
@@ -29,9 +43,17 @@ function byName(a: IndexedParty, b: IndexedParty): number {
   return collator.compare(textOf(a.row.name), textOf(b.row.name));
 }
 
-/** Sorted once per list and sort; ties keep the server's order. */
+/**
+ * Sorted once per list and sort; ties keep the server's order. The rows are built afresh in the sorted order,
+ * so a keystroke walks memory front to back instead of hopping across the whole list.
+ */
 function ordered<T extends Party>(ix: readonly IndexedParty<T>[], compare: (a: IndexedParty<T>, b: IndexedParty<T>) => number) {
-  return [...ix].sort((a, b) => compare(a, b) || a.pos - b.pos);
+  return [...ix].sort((a, b) => compare(a, b) || a.pos - b.pos).map((p) => ({ ...p, hay: rebuilt(p.hay) }));
+}
+
+function rebuilt(text: string): string {
+  // A new string of the same text, laid out next to its neighbours in the new order.
+  return (' ' + text).slice(1);
 }
 
 export const CUSTOMER_SORTS = [
@@ -47,14 +69,14 @@ export const SUPPLIER_SORTS = [
 ] as const;
 
 export function orderCustomers<T extends Party>(ix: readonly IndexedParty<T>[], sort: string): IndexedParty<T>[] {
-  if (sort === 'collect') return ordered(ix, (a, b) => amountOf(b.row.khata_balance) - amountOf(a.row.khata_balance));
+  if (sort === 'collect') return ordered(ix, (a, b) => b.balance - a.balance);
   return ordered(ix, byName);
 }
 
 export function orderSuppliers<T extends Party>(ix: readonly IndexedParty<T>[], sort: string): IndexedParty<T>[] {
   switch (sort) {
     case 'owed':
-      return ordered(ix, (a, b) => amountOf(b.row.owed) - amountOf(a.row.owed));
+      return ordered(ix, (a, b) => b.owed - a.owed);
     case 'name':
       return ordered(ix, byName);
     case 'last':
@@ -67,10 +89,7 @@ export function orderSuppliers<T extends Party>(ix: readonly IndexedParty<T>[], 
         return x < y ? 1 : -1;
       });
     default:
-      return ordered(
-        ix,
-        (a, b) => amountOf(b.row.overdue) - amountOf(a.row.overdue) || amountOf(b.row.owed) - amountOf(a.row.owed),
-      );
+      return ordered(ix, (a, b) => b.overdue - a.overdue || b.owed - a.owed);
   }
 }
 
@@ -85,8 +104,8 @@ export function customerView<T extends Party>(sorted: readonly IndexedParty<T>[]
   const counts: CustomerCounts = { all: 0, owes: 0, paid: 0 };
   const rows: T[] = [];
   for (const party of sorted) {
-    if (!matchesParty(party, query)) continue;
-    const owes = owesShop(party.row);
+    if (query !== '' && !party.hay.includes(query)) continue;
+    const owes = party.balance > SETTLED;
     counts.all += 1;
     if (owes) counts.owes += 1;
     else counts.paid += 1;
@@ -97,14 +116,14 @@ export function customerView<T extends Party>(sorted: readonly IndexedParty<T>[]
 
 export type SupplierCounts = { all: number; owed: number; late: number; paid: number };
 
-export function supplierPasses(p: Party, balance: string): boolean {
+function supplierPasses(p: IndexedParty, balance: string): boolean {
   switch (balance) {
     case 'owed':
-      return amountOf(p.owed) > SETTLED;
+      return p.owed > SETTLED;
     case 'late':
-      return amountOf(p.overdue) > SETTLED;
+      return p.overdue > SETTLED;
     case 'paid':
-      return amountOf(p.owed) <= SETTLED;
+      return p.owed <= SETTLED;
     default:
       return true;
   }
@@ -115,13 +134,12 @@ export function supplierView<T extends Party>(sorted: readonly IndexedParty<T>[]
   const counts: SupplierCounts = { all: 0, owed: 0, late: 0, paid: 0 };
   const rows: T[] = [];
   for (const party of sorted) {
-    if (!matchesParty(party, query)) continue;
-    const p = party.row;
+    if (query !== '' && !party.hay.includes(query)) continue;
     counts.all += 1;
-    if (amountOf(p.owed) > SETTLED) counts.owed += 1;
+    if (party.owed > SETTLED) counts.owed += 1;
     else counts.paid += 1;
-    if (amountOf(p.overdue) > SETTLED) counts.late += 1;
-    if (supplierPasses(p, balance)) rows.push(p);
+    if (party.overdue > SETTLED) counts.late += 1;
+    if (supplierPasses(party, balance)) rows.push(party.row);
   }
   return { rows, counts };
 }
