@@ -297,3 +297,18 @@ describe('the till', () => {
     assert.deepEqual((preview?.body as { items: unknown }).items, [{ product_id: 11, qty: 2, discount: 0 }]);
   });
 });
+
+test('the owner finds a customer on the Parties tab and opens the khata', async () => {
+  await signIn('shopkeeper');
+  await tab('Parties').click();
+  await visible('Sara Ahmed');
+  await visible('Usman Traders');
+  const list = await server.waitForRequest('the customer list', (r) => r.path.startsWith('/api/account/shop/customers'));
+  assert.equal(list.path, `/api/account/shop/customers?shop_id=${server.people.shopkeeper.shop?.id}`);
+  await page.getByLabel('Name, phone or code').fill('c-031');
+  await gone('Usman Traders');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'parties.png') });
+  await press('Sara Ahmed');
+  await visible('CustomerScreen');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'khata.png') });
+});

@@ -12,11 +12,14 @@ import type { ProductSearch } from './useProductSearch';
 
 export const MANY_MATCH = 'More than one item matches. Tap the one you mean.';
 
+/** Where an added item came from: the list under the box or the box's own scanner. */
+export type AddSource = 'search' | 'scan';
+
 export type SearchAddBarProps = {
   q: string;
   onChangeQ: (text: string) => void;
   search: ProductSearch;
-  onAdd: (item: Product, how: 'search' | 'scan') => void;
+  onAdd: (item: Product, how: AddSource) => void;
   meta?: (item: Product) => string;
   extra?: (item: Product) => ReactNode;
   right?: (item: Product) => ReactNode;
