@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { Product } from './product';
+
+/** Helpers for the catalogue's screen tests; only tests import this file. */
+
+const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+
+export function show(ui: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+}
+
+export function fakeNavigation() {
+  return { navigate: jest.fn(), goBack: jest.fn() };
+}
+
+export function item(id: number, extra: Partial<Product> = {}): Product {
+  return { id, name: `Item ${id}`, price: 100, cost: 60, unit: 'pcs', stock: 10, reorder: 5, active: true, ...extra };
+}
+
+/** Lets pending replies and timers run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+export const pressButton = (name: string) => fireEvent.press(button(name));
+export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+export type CaughtAlert = { title: string; message?: string; buttons: AlertButton[] };
+
+/** Catches the system alerts; restored by jest's restoreMocks or by the caller. */
+export function catchAlerts() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  return {
+    all: (): CaughtAlert[] => spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: buttons ?? [] })),
+    last: (): CaughtAlert | undefined => {
+      const call = spy.mock.calls[spy.mock.calls.length - 1];
+      return call ? { title: call[0], message: call[1], buttons: call[2] ?? [] } : undefined;
+    },
+    /** Presses a button of the last alert. */
+    choose: (text: string) => {
+      const call = spy.mock.calls[spy.mock.calls.length - 1];
+      const found = (call?.[2] ?? []).find((b) => b.text === text);
+      if (!found) throw new Error(`no alert button ${text}`);
+      found.onPress?.();
+    },
+    restore: () => spy.mockRestore(),
+  };
+}
