@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AuthProvider, useAuth } from '../../account/AuthProvider';
+import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
+import { BranchProvider } from '../../core/BranchProvider';
 import type { Product } from './product';
 
 /** Helpers for the catalogue's screen tests; only tests import this file. */
@@ -10,6 +13,52 @@ const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top:
 
 export function show(ui: ReactElement) {
   return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+}
+
+/** The signed-in shop's id: every scoped read carries it as shop_id, every write as shop_id in the body. */
+export const SHOP_ID = shop.id;
+
+export type ShopServer = FakeServer & {
+  /** Every URL fetched, query included, in order. */
+  urls: string[];
+};
+
+/** A fake server that already knows the shop owner's session; call before showInShop. */
+export function shopServer(): ShopServer {
+  resetFakes();
+  const server = fakeServer();
+  server.on('GET /api/auth/me', ok({ account: accounts.owner, shop }));
+  const urls: string[] = [];
+  const inner = global.fetch;
+  global.fetch = ((url: string, init?: RequestInit) => {
+    urls.push(url);
+    return inner(url, init);
+  }) as typeof fetch;
+  return Object.assign(server, { urls });
+}
+
+let booted = false;
+
+// The screen comes in once the session is known, as the navigator shows it.
+function WhenBooted({ children }: { children: ReactElement }) {
+  booted = !useAuth().booting;
+  return booted ? children : null;
+}
+
+/** Shows a shop screen signed in as the shop's owner, with the shop as the branch in use. */
+export async function showInShop(ui: ReactElement): Promise<void> {
+  secureItems.set(TOKEN_KEY, 'tok-shop');
+  booted = false;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthProvider>
+        <BranchProvider>
+          <WhenBooted>{ui}</WhenBooted>
+        </BranchProvider>
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(booted).toBe(true));
 }
 
 export function fakeNavigation() {
