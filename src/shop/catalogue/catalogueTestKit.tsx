@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
 import { BranchProvider } from '../../core/BranchProvider';
-import type { Product } from './product';
+export { item } from './testItem';
 
 /** Helpers for the catalogue's screen tests; only tests import this file. */
 
@@ -65,9 +65,6 @@ export function fakeNavigation() {
   return { navigate: jest.fn(), goBack: jest.fn() };
 }
 
-export function item(id: number, extra: Partial<Product> = {}): Product {
-  return { id, name: `Item ${id}`, price: 100, cost: 60, unit: 'pcs', stock: 10, reorder: 5, active: true, ...extra };
-}
 
 /** Lets pending replies and timers run. */
 export async function settle(ms = 0): Promise<void> {

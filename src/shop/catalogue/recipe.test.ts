@@ -1,5 +1,5 @@
 import type { RecipePart } from '../pos/addRecipePart';
-import { item } from './catalogueTestKit';
+import { item } from './testItem';
 import { recipeBody, recipeCosting, recipeLines } from './recipe';
 
 const part = (id: number, qty: string, wastage = ''): RecipePart => ({ uid: `u${id}`, id: String(id), qty, wastage });
