@@ -278,3 +278,22 @@ test('a reload of the page keeps the session from the stored token', async () =>
   assert.equal(header(boot, 'authorization'), `Bearer ${server.people.shopkeeper.token}`);
   assert.ok(!server.requests.some((r) => r.seq > mark && r.path === '/api/auth/login'), 'no second sign-in');
 });
+
+describe('the till', () => {
+  test('a sale from the name search to the priced bill', async () => {
+    await signIn('shopkeeper');
+    await tab('Sell').click();
+    // The browser build has no barcode camera; typing and the name search still work.
+    await visible('The camera could not start');
+    await press('Search by name');
+    const search = page.getByLabel('Search products by name, short form, item code or barcode');
+    await search.fill('tapal');
+    await search.press('Enter');
+    await page.getByRole('button', { name: 'View cart, 1 item, total ₨450' }).click();
+    await press('One more Tapal Danedar 200g');
+    await page.getByRole('button', { name: 'Take payment  ₨900', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'till-bill.png') });
+    const preview = server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/sales')).at(-1);
+    assert.deepEqual((preview?.body as { items: unknown }).items, [{ product_id: 11, qty: 2, discount: 0 }]);
+  });
+});

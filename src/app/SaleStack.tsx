@@ -1,13 +1,10 @@
 import { useBranch } from '../core/BranchProvider';
+import { SaleCartScreen } from '../shop/pos/SaleCartScreen';
+import { SaleCustomerScreen } from '../shop/pos/SaleCustomerScreen';
+import { SaleItemsScreen } from '../shop/pos/SaleItemsScreen';
 import { SaleProvider } from '../shop/pos/SaleProvider';
-import {
-  SaleCartScreen,
-  SaleCustomerScreen,
-  SaleDoneScreen,
-  SaleItemsScreen,
-  SalePaymentScreen,
-  SaleScanScreen,
-} from './placeholders';
+import { SaleScanScreen } from '../shop/pos/SaleScanScreen';
+import { SaleDoneScreen, SalePaymentScreen } from './placeholders';
 import type { ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 

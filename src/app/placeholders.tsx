@@ -50,11 +50,7 @@ export const OnlineProductScreen = placeholder('OnlineProductScreen');
 export const BillsScreen = placeholder('BillsScreen');
 export const ReturnsScreen = placeholder('ReturnsScreen');
 export const NewReturnScreen = placeholder('NewReturnScreen');
-export const SaleScanScreen = placeholder('SaleScanScreen');
-export const SaleItemsScreen = placeholder('SaleItemsScreen');
-export const SaleCartScreen = placeholder('SaleCartScreen');
 export const SalePaymentScreen = placeholder('SalePaymentScreen');
-export const SaleCustomerScreen = placeholder('SaleCustomerScreen');
 export const SaleDoneScreen = placeholder('SaleDoneScreen');
 
 // Customers, khata and collections

@@ -1,3 +1,4 @@
+import { DASHBOARD_PATH } from '../home/shopDashboard';
 import type { ProductId } from './product';
 
 export const SHOP_API = '/api/account/shop';
@@ -8,7 +9,7 @@ function part(id: ProductId): string {
 }
 
 export const catalogPaths = {
-  dashboard: `${SHOP_API}/dashboard`,
+  dashboard: DASHBOARD_PATH,
   products: `${SHOP_API}/products`,
   product: (id: ProductId) => `${SHOP_API}/products/${part(id)}`,
   productStock: (id: ProductId) => `${SHOP_API}/products/${part(id)}/stock`,

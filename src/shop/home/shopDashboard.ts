@@ -1,7 +1,9 @@
 import { get } from '../../core/api';
 import type { Product } from '../catalogue/product';
 
-/** The dashboard reply, as far as the catalogue and the till read it. */
+export const DASHBOARD_PATH = '/api/account/shop/dashboard';
+
+/** The fields of the shop dashboard reply that the catalogue and the till read. */
 export type ShopDashboard = {
   // The items screen waits for approval while this is not true.
   approved?: boolean;
@@ -14,7 +16,7 @@ export async function fetchDashboard(path: string): Promise<ShopDashboard> {
   return reply ?? {};
 }
 
-/** The shop's items; a missing list counts as none. */
+/** The shop's items as the dashboard lists them; a missing list is none. */
 export function dashboardProducts(reply: ShopDashboard | null | undefined): Product[] {
   return Array.isArray(reply?.products) ? reply.products : [];
 }

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+import { LineEditor } from './LineEditor';
+
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+
+type Line = { id: string; name: string; qty: number };
+
+function Editor(props: { start: Line[]; decimals?: boolean; onQty?: jest.Mock; onRemove?: jest.Mock; amount?: string; focusKey?: number; selected?: number | null }) {
+  const [lines, setLines] = useState(props.start);
+  return (
+    <LineEditor
+      lines={lines}
+      keyOf={(l) => l.id}
+      nameOf={(l) => l.name}
+      qtyOf={(l) => l.qty}
+      onQty={(i, qty) => {
+        props.onQty?.(i, qty);
+        setLines((ls) => ls.map((l, at) => (at === i ? { ...l, qty } : l)));
+      }}
+      onRemove={(i) => props.onRemove?.(i)}
+      amountOf={() => props.amount ?? ''}
+      decimals={props.decimals}
+      selected={props.selected ?? null}
+      focusKey={props.focusKey}
+      empty={{ title: 'No items yet' }}
+    />
+  );
+}
+
+const tea = (qty: number): Line => ({ id: 'a', name: 'Tea', qty });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  [1, false],
+  [0.5, true],
+])('minus on %s removes the line, never setting 0', (qty, decimals) => {
+  const onQty = jest.fn();
+  const onRemove = jest.fn();
+  render(<Editor start={[tea(qty)]} decimals={decimals} onQty={onQty} onRemove={onRemove} />);
+  fireEvent.press(screen.getByRole('button', { name: 'One less Tea' }));
+  expect(onRemove).toHaveBeenCalledWith(0);
+  expect(onQty).not.toHaveBeenCalled();
+});
+
+test('minus on 2.5 sets 1.5; plus on 2.3333 sets 3.333', () => {
+  const onQty = jest.fn();
+  render(<Editor start={[tea(2.5), { id: 'b', name: 'Milk', qty: 2.3333 }]} decimals onQty={onQty} />);
+  fireEvent.press(screen.getByRole('button', { name: 'One less Tea' }));
+  expect(onQty).toHaveBeenLastCalledWith(0, 1.5);
+  fireEvent.press(screen.getByRole('button', { name: 'One more Milk' }));
+  expect(onQty).toHaveBeenLastCalledWith(1, 3.333);
+});
+
+test.each([
+  [false, '2.5', 2, '2'],
+  [false, '12', 12, '12'],
+  [true, '1.23456', 1.234, '1.234'],
+])('decimals %s: typing %s sets %s', (decimals, typed, qty, shown) => {
+  const onQty = jest.fn();
+  render(<Editor start={[tea(1)]} decimals={decimals} onQty={onQty} />);
+  const box = screen.getByLabelText('Quantity of Tea');
+  fireEvent(box, 'focus');
+  fireEvent.changeText(box, typed);
+  expect(onQty).toHaveBeenLastCalledWith(0, qty);
+  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe(shown);
+});
+
+test('typing 0 leaves the quantity; leaving the box shows it again', () => {
+  const onQty = jest.fn();
+  render(<Editor start={[tea(3)]} onQty={onQty} />);
+  const box = screen.getByLabelText('Quantity of Tea');
+  fireEvent(box, 'focus');
+  fireEvent.changeText(box, '0');
+  expect(onQty).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe('0');
+  fireEvent(screen.getByLabelText('Quantity of Tea'), 'blur');
+  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe('3');
+});
+
+test('an empty amount shows none; a given one is spoken with the name', () => {
+  const { unmount } = render(<Editor start={[tea(1)]} />);
+  expect(screen.queryByLabelText(/comes to/)).toBeNull();
+  unmount();
+  render(<Editor start={[tea(1)]} amount="₨100" />);
+  expect(screen.getByLabelText('Tea comes to ₨100')).toBeTruthy();
+});
+
+test('no lines shows the empty state with the cart icon', () => {
+  render(<Editor start={[]} />);
+  expect(screen.getByText('No items yet')).toBeTruthy();
+  expect(screen.UNSAFE_getByProps({ name: 'cart-outline' })).toBeTruthy();
+});
+
+test('a focusKey change puts the cursor into the selected line after a zero timer; none selected, nothing', () => {
+  const { rerender } = render(<Editor start={[tea(1)]} selected={null} focusKey={0} />);
+  const focus = jest.spyOn(screen.UNSAFE_getByType(TextInput).instance as { focus: () => void }, 'focus');
+  rerender(<Editor start={[tea(1)]} selected={null} focusKey={1} />);
+  act(() => jest.runAllTimers());
+  expect(focus).not.toHaveBeenCalled();
+  rerender(<Editor start={[tea(1)]} selected={0} focusKey={2} />);
+  expect(focus).not.toHaveBeenCalled();
+  act(() => jest.runAllTimers());
+  expect(focus).toHaveBeenCalled();
+});

@@ -1,0 +1,45 @@
+import { forwardRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { kitStyles } from '../../ui/kitStyles';
+import { colors } from '../../ui/theme';
+import { cleanNumber } from './cleanNumber';
+import { qtyText } from './qtyText';
+
+export type QtyBoxProps = {
+  qty: number;
+  name: string;
+  /** Up to 3 decimals; otherwise whole numbers only. */
+  decimals?: boolean;
+  onQty: (qty: number) => void;
+  onFocus?: () => void;
+};
+
+/** A line's quantity box: only a number above 0 ever reaches the line; anything else leaves it as it was. */
+export const QtyBox = forwardRef<TextInput, QtyBoxProps>(function QtyBox({ qty, name, decimals = false, onQty, onFocus }, ref) {
+  const [typed, setTyped] = useState<string | null>(null);
+  return (
+    <TextInput
+      ref={ref}
+      value={typed ?? qtyText(qty)}
+      onFocus={() => {
+        setTyped(qtyText(qty));
+        onFocus?.();
+      }}
+      onBlur={() => setTyped(null)}
+      onChangeText={(text) => {
+        const clean = cleanNumber(text, decimals ? 3 : 0);
+        setTyped(clean);
+        const n = Number(clean);
+        if (clean !== '' && Number.isFinite(n) && n > 0) onQty(n);
+      }}
+      selectTextOnFocus
+      keyboardType={decimals ? 'decimal-pad' : 'number-pad'}
+      accessibilityLabel={`Quantity of ${name}`}
+      style={[kitStyles.fieldInput, styles.box, { color: colors.text }]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { minWidth: 56, minHeight: 44, textAlign: 'center', paddingHorizontal: 6, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent } from '@testing-library/react-native';
+import { resetFakes, type Answer, type FakeServer } from '../../account/sessionTestKit';
+import { reportNetworkFailure, reportNetworkSuccess } from '../../core/offline';
+import { SaleCartScreen } from './SaleCartScreen';
+import { setSeparateLines } from './separateLines';
+import { currentRoute, held, screen, showTill, tillServer, wait } from './tillTestKit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
+
+const SALES = 'POST /api/account/shop/sales';
+const soap = { productId: 5, name: 'Lux Soap', unit: 'pc', price: 120, stock: 5 };
+const quote = (over: Record<string, unknown> = {}) => ({
+  subtotal: 840,
+  item_discount: 0,
+  bill_discount: 0,
+  total: 840,
+  lines: [],
+  ...over,
+});
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  await setSeparateLines('sale', false);
+  server = tillServer([]);
+  reportNetworkSuccess();
+});
+afterEach(() => {
+  reportNetworkSuccess();
+  jest.useRealTimers();
+});
+
+async function open(answer: Answer | (() => Answer) = { status: 200, body: quote() }) {
+  server.on(SALES, typeof answer === 'function' ? answer : () => answer);
+  await showTill('SaleCart', { SaleCart: SaleCartScreen });
+}
+
+async function addLines(...qtys: number[]) {
+  for (const qty of qtys) {
+    if (qtys.length > 1) await setSeparateLines('sale', true);
+    act(() => {
+      held.sale!.add(soap);
+    });
+    if (qty > 1) act(() => held.sale!.setQty(held.sale!.lines[0].lineId, qty));
+  }
+  await wait(300);
+}
+
+const footer = (title: string) => screen.getByRole('button', { name: title });
+
+test('an empty bill offers "Scan items" and no footer', async () => {
+  await open();
+  expect(screen.getByText('Nothing on this bill yet')).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'Separate lines' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Scan items' }));
+  await wait(0);
+  expect(currentRoute()?.name).toBe('SaleScan');
+});
+
+test('two separate lines of 3 and 4 with a stock of 5 both warn; may_go_negative false is the danger sentence', async () => {
+  await open({
+    status: 200,
+    body: quote({
+      lines: [
+        { product_id: 5, unit_price: 110, line_total: 440, may_go_negative: false },
+        { product_id: 5, unit_price: 110, line_total: 330, may_go_negative: false },
+      ],
+    }),
+  });
+  await addLines(3, 4);
+  const danger = 'Only 5 in stock - this item cannot go below zero. Lower the quantity.';
+  expect(screen.getAllByText(danger)).toHaveLength(2);
+  expect(screen.getAllByText('₨110 / pc')).toHaveLength(2);
+  expect(screen.getByLabelText('Lux Soap comes to ₨440')).toBeTruthy();
+  expect(footer('Take payment  ₨840').props.accessibilityState.disabled).toBe(false);
+});
+
+test('before any reply the plain warning shows and the amount is "-"', async () => {
+  let release: (a: Answer) => void = () => undefined;
+  server.on(SALES, () => new Promise<Answer>((r) => (release = r)));
+  await showTill('SaleCart', { SaleCart: SaleCartScreen });
+  await addLines(6);
+  expect(screen.getByText('Only 5 in stock - selling this takes you below zero (Awaiting stock until the purchase arrives).')).toBeTruthy();
+  expect(screen.getByLabelText('Lux Soap comes to -')).toBeTruthy();
+  expect(footer('Waiting for totals...').props.accessibilityState.disabled).toBe(true);
+  await act(async () => release({ status: 200, body: quote() }));
+});
+
+test('a quoted line shows the tag and the tip', async () => {
+  await open({
+    status: 200,
+    body: quote({ lines: [{ product_id: 5, unit_price: 100, line_total: 100, normal_price: 120, quote: { number: 'Q-7' } }] }),
+  });
+  await addLines(1);
+  expect(screen.getByLabelText('Quoted rate')).toBeTruthy();
+  expect(screen.getByText('Normal price ₨120 - Q-7')).toBeTruthy();
+});
+
+test('a failed first preview: "Totals unavailable - try again"; offline wins over a held quote', async () => {
+  await open({ status: 500, body: {} });
+  await addLines(1);
+  expect(footer('Totals unavailable - try again').props.accessibilityState.disabled).toBe(true);
+  server.on(SALES, () => ({ status: 200, body: quote() }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await wait(0);
+  expect(footer('Take payment  ₨840')).toBeTruthy();
+  act(() => reportNetworkFailure());
+  expect(footer('You are offline - the bill cannot be priced').props.accessibilityState.disabled).toBe(true);
+});
+
+test('discount boxes: "12.5" gives 12.5, emptied gives 0', async () => {
+  await open();
+  await addLines(1);
+  fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '12.5');
+  expect(held.sale!.lines[0].discount).toBe(12.5);
+  fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '');
+  expect(held.sale!.lines[0].discount).toBe(0);
+  fireEvent.changeText(screen.getByLabelText('Rupees off the whole bill'), '5.');
+  expect(held.sale!.billDiscount).toBe(5);
+  expect(screen.getByLabelText('Rupees off the whole bill').props.value).toBe('5.');
+});
+
+test('the last line removed turns the screen into the empty state', async () => {
+  await open();
+  await addLines(1);
+  fireEvent.press(screen.getByRole('button', { name: 'One less Lux Soap' }));
+  await wait(0);
+  expect(held.sale!.lines).toHaveLength(0);
+  expect(screen.getByText('Nothing on this bill yet')).toBeTruthy();
+});
+
+test('the footer opens payment', async () => {
+  await open();
+  await addLines(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Take payment  ₨840' }));
+  await wait(0);
+  expect(currentRoute()?.name).toBe('SalePayment');
+});

@@ -1,0 +1,138 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useOffline } from '../../core/offline';
+import { useSafeAreaInsets } from '../../platform/safeAreaInsets';
+import { Empty } from '../../ui/Empty';
+import { formatMoney } from '../../ui/formatMoney';
+import { OfflineBanner } from '../../ui/OfflineBanner';
+import { colors, space } from '../../ui/theme';
+import { QuotedRateTag } from '../sale-docs/QuotedRateTag';
+import { quotedTip } from '../sale-docs/quotedTip';
+import type { SaleLine } from './addSaleLine';
+import { quoteLineFor, stockWarning } from './billLineView';
+import { CustomerOnBill } from './CustomerOnBill';
+import { LineEditor } from './LineEditor';
+import { MoneyBox } from './MoneyBox';
+import { payFooter } from './payFooter';
+import { useSale } from './SaleProvider';
+import { SeparateLinesChip } from './SeparateLinesChip';
+import { TillButton } from './TillButton';
+import { TillOnly } from './TillOnly';
+import { Totals } from './Totals';
+
+const keyOf = (line: SaleLine) => (line.lineId ? line.lineId : String(line.productId));
+
+/** The bill before payment: lines at the server's prices, discounts, the customer and the totals. */
+export function SaleCartScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const sale = useSale();
+  const offline = useOffline();
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(0);
+
+  if (!sale) return null;
+  const { lines, quote } = sale;
+
+  if (lines.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <OfflineBanner />
+        <View style={styles.body}>
+          <SeparateLinesChip scope="sale" />
+          <Empty
+            icon="cart-outline"
+            title="Nothing on this bill yet"
+            subtitle="Scan a barcode or find a product and it appears here with its quantity."
+            actionTitle="Scan items"
+            onAction={() => navigation.navigate('SaleScan')}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  const footer = payFooter(offline, quote, sale.quoteError);
+
+  const sub = (line: SaleLine, i: number) => {
+    const priced = quoteLineFor(quote, line, i);
+    const unitPrice = priced && priced.unit_price != null ? priced.unit_price : line.price;
+    const warning = stockWarning(lines, line, priced);
+    const tip = priced?.quote ? quotedTip(priced.normal_price ?? line.price, priced.quote, formatMoney) : null;
+    return (
+      <>
+        <Text style={[styles.subText, { color: colors.textMuted }]}>{`${formatMoney(unitPrice)} / ${line.unit}`}</Text>
+        {tip ? (
+          <>
+            <QuotedRateTag hint={tip} />
+            <Text style={[styles.subText, { color: colors.textMuted }]}>{tip}</Text>
+          </>
+        ) : null}
+        {warning ? (
+          <Text style={[styles.subText, warning.danger ? { color: colors.dangerText, fontWeight: '700' } : { color: colors.text }]}>
+            {warning.text}
+          </Text>
+        ) : null}
+      </>
+    );
+  };
+
+  const amountOf = (line: SaleLine, i: number) => {
+    if (!quote) return '-';
+    return formatMoney(quoteLineFor(quote, line, i)?.line_total ?? 0);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <OfflineBanner />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <SeparateLinesChip scope="sale" />
+        <LineEditor
+          lines={lines}
+          keyOf={keyOf}
+          nameOf={(line) => line.name}
+          qtyOf={(line) => line.qty}
+          onQty={(i, qty) => sale.setQty(keyOf(lines[i]), qty)}
+          onRemove={(i) => sale.setQty(keyOf(lines[i]), 0)}
+          amountOf={amountOf}
+          sub={sub}
+          fields={(line) => (
+            <MoneyBox
+              label="Discount"
+              value={line.discount}
+              accessibilityLabel={`Rupees off ${line.name}`}
+              onChange={(value) => sale.setLineDiscount(keyOf(line), value)}
+            />
+          )}
+          selected={selected}
+          onSelect={setSelected}
+          empty={{ title: 'Nothing on this bill yet' }}
+        />
+        <MoneyBox
+          label="Discount on the whole bill"
+          value={sale.billDiscount}
+          accessibilityLabel="Rupees off the whole bill"
+          onChange={sale.setBillDiscount}
+        />
+        <TillOnly what="Discounts here are in rupees. Percent discounts, a changed rate or GST, cartons and other units, and holding a bill for later are not taken on the phone" />
+        <CustomerOnBill
+          customer={sale.customer}
+          onPick={() => navigation.navigate('SaleCustomer')}
+          onRemove={() => sale.setCustomer(null)}
+        />
+        <Totals quote={quote} pricing={sale.pricing} error={sale.quoteError} onRetry={() => void sale.reprice()} />
+        <TillButton kind="ghost" title="Scan more items" onPress={() => navigation.navigate('SaleScan')} />
+      </ScrollView>
+      <View style={[styles.footer, { borderColor: colors.hairline, backgroundColor: colors.surface, paddingBottom: space[3] + insets.bottom }]}>
+        <TillButton title={footer.title} disabled={!footer.enabled} onPress={() => navigation.navigate('SalePayment')} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: space[4], gap: space[3] },
+  subText: { fontSize: 13 },
+  footer: { paddingHorizontal: space[4], paddingTop: space[3], borderTopWidth: 1 },
+});

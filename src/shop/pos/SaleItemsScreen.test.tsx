@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent } from '@testing-library/react-native';
+import { resetFakes } from '../../account/sessionTestKit';
+import { SaleItemsScreen } from './SaleItemsScreen';
+import { setSeparateLines } from './separateLines';
+import { currentRoute, held, product, screen, showTill, tillServer, wait } from './tillTestKit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
+
+const tea = product(1, 'Tapal Tea');
+const off = product(2, 'Old Soap', { active: false });
+const repair = product(3, 'Phone repair', { itemKind: 'service', stock: 0 });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  await setSeparateLines('sale', false);
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(products = [tea, off, repair]) {
+  const server = tillServer(products);
+  await showTill('SaleItems', { SaleItems: SaleItemsScreen });
+  await wait(0);
+  return server;
+}
+
+const search = () => screen.getByLabelText('Search products by name, short form, item code or barcode');
+
+test('switched-off products never show, browsing or searching', async () => {
+  await open();
+  expect(screen.getByRole('button', { name: /^Add Tapal Tea/ })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: /^Add Old Soap/ })).toBeNull();
+  fireEvent.changeText(search(), 'soap');
+  expect(screen.queryByRole('button', { name: /^Add Old Soap/ })).toBeNull();
+  expect(screen.getByText('Nothing matches "soap"')).toBeTruthy();
+});
+
+test.each([false, true])('two taps show 2 in the pill with separate lines %s', async (separate) => {
+  await setSeparateLines('sale', separate);
+  await open();
+  expect(screen.getByText('Tap a product to put it on the bill.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /^Add Tapal Tea/ }));
+  fireEvent.press(screen.getByRole('button', { name: /^Add Tapal Tea/ }));
+  await wait(0);
+  expect(held.sale!.lines).toHaveLength(separate ? 2 : 1);
+  expect(screen.getByLabelText('2 on the bill')).toBeTruthy();
+});
+
+test('a service shows its tag and goes on with the service stock', async () => {
+  await open();
+  expect(screen.getByText('Service')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: /^Add Phone repair/ }));
+  expect(held.sale!.lines[0]).toMatchObject({ productId: 3, stock: 1000000000 });
+});
+
+test('130 products browse 60 at a time', async () => {
+  const many = Array.from({ length: 130 }, (_, i) => product(i + 1, `Item ${i + 1}`));
+  await open(many);
+  fireEvent.press(screen.getByRole('button', { name: 'Show more (60 of 130)' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Show more (120 of 130)' }));
+  expect(screen.queryByRole('button', { name: /^Show more/ })).toBeNull();
+});
+
+test('no products: "No products yet" with Reload; the scan button goes to the scan screen', async () => {
+  const server = await open([]);
+  expect(screen.getByText('No products yet')).toBeTruthy();
+  const loads = () => server.callsTo('GET /api/account/shop/dashboard').length;
+  const before = loads();
+  fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
+  await wait(0);
+  expect(loads()).toBe(before + 1);
+  fireEvent.press(screen.getByRole('button', { name: 'Scan a barcode with the camera' }));
+  await wait(0);
+  expect(currentRoute()?.name).toBe('SaleScan');
+});
+
+test('after an add the query is empty and the browse list is back', async () => {
+  await open();
+  fireEvent.changeText(search(), 'tapal');
+  fireEvent(search(), 'submitEditing');
+  await wait(0);
+  expect(search().props.value).toBe('');
+  expect(screen.getByRole('button', { name: /^Add Phone repair/ })).toBeTruthy();
+  expect(held.sale!.count).toBe(1);
+  expect(screen.getByLabelText(/^View cart, 1 item/)).toBeTruthy();
+});

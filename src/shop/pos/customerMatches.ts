@@ -1,0 +1,41 @@
+/** A customer as the till's customer list reads it. */
+export type ListedCustomer = {
+  id: number | string;
+  name?: string | null;
+  phone?: string | null;
+  code?: string | null;
+  khata_balance?: number | string | null;
+};
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/** Whether a customer matches the search: by name or code as typed, by phone on its digits alone. */
+export function matches(customer: ListedCustomer, search: string): boolean {
+  const wanted = search.trim().toLowerCase();
+  if (wanted === '') return true;
+  if (text(customer.name).toLowerCase().includes(wanted)) return true;
+  if (text(customer.code).toLowerCase().includes(wanted)) return true;
+  const digits = wanted.replace(/\D/g, '');
+  return digits !== '' && text(customer.phone).replace(/\D/g, '').includes(digits);
+}
+
+/** A "+" or a digit first, then only digits, blanks and dashes. */
+export function looksLikePhone(search: string): boolean {
+  return /^[+\d][\d\s-]*$/.test(search);
+}
+
+export type NewCustomerForm = { name: string; phone: string; taxId: string; cnic: string };
+
+/** The new customer as the server takes it; empty optional fields are left out. */
+export function newCustomerBody(form: NewCustomerForm): Record<string, string> {
+  const body: Record<string, string> = { name: form.name.trim() };
+  const phone = form.phone.trim();
+  const taxId = form.taxId.trim();
+  const cnic = form.cnic.trim();
+  if (phone) body.phone = phone;
+  if (taxId) body.tax_id = taxId;
+  if (cnic) body.cnic = cnic;
+  return body;
+}

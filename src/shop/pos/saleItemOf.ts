@@ -1,0 +1,14 @@
+import { SERVICE_STOCK, isService } from '../catalogue/itemKinds';
+import type { Product } from '../catalogue/product';
+import type { SaleItem } from './addSaleLine';
+
+/** A product as a bill line takes it; a service never runs short. */
+export function saleItemOf(product: Product): SaleItem {
+  return {
+    productId: product.id,
+    name: product.name,
+    unit: product.unit ?? '',
+    price: product.price,
+    stock: isService(product) ? SERVICE_STOCK : product.stock,
+  };
+}

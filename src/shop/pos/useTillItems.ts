@@ -1,0 +1,19 @@
+import { useCallback, useMemo } from 'react';
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import type { Product } from '../catalogue/product';
+import { DASHBOARD_PATH, dashboardProducts, type ShopDashboard } from '../home/shopDashboard';
+
+const unscoped = (path: string) => path;
+
+/** The shop's items for the till, from the dashboard of the branch in use; fresh on every change of items. */
+export function useTillItems() {
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? unscoped;
+  const path = scope(DASHBOARD_PATH);
+  const load = useCallback(() => get<ShopDashboard>(path), [path]);
+  const state = useLiveLoad(load, { deps: [path], live: ['products'] });
+  const products: Product[] = useMemo(() => dashboardProducts(state.data), [state.data]);
+  return { ...state, products };
+}
