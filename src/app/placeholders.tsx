@@ -43,11 +43,6 @@ const styles = themed(() =>
 
 // Catalogue and stock
 export const ProductsScreen = placeholder('ProductsScreen');
-export const ProductEditScreen = placeholder('ProductEditScreen');
-export const ServiceEditScreen = placeholder('ServiceEditScreen');
-export const RecipeScreen = placeholder('RecipeScreen');
-export const ProductionScreen = placeholder('ProductionScreen');
-export const MakeStockScreen = placeholder('MakeStockScreen');
 export const OnlineProductsScreen = placeholder('OnlineProductsScreen');
 export const OnlineProductScreen = placeholder('OnlineProductScreen');
 

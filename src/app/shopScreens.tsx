@@ -3,6 +3,11 @@ import { DeleteAccountScreen } from '../account/DeleteAccountScreen';
 import { NotificationsScreen } from '../account/NotificationsScreen';
 import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MakeStockScreen } from '../shop/catalogue/MakeStockScreen';
+import { ProductEditScreen } from '../shop/catalogue/ProductEditScreen';
+import { ProductionScreen } from '../shop/catalogue/ProductionScreen';
+import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
+import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import type { Product } from '../shop/catalogue/product';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
@@ -24,7 +29,6 @@ import {
   FieldRouteEditScreen,
   FieldRoutesScreen,
   FieldTrailScreen,
-  MakeStockScreen,
   MyCollectionsScreen,
   NewPurchaseOrderScreen,
   NewReturnScreen,
@@ -33,17 +37,13 @@ import {
   OnlineProductsScreen,
   OrdersHubScreen,
   PrintingScreen,
-  ProductEditScreen,
-  ProductionScreen,
   PurchaseOrdersScreen,
   PurchasesScreen,
   QuoteFormScreen,
   QuotesScreen,
-  RecipeScreen,
   ReturnsScreen,
   SalaryScreen,
   SaleOrdersScreen,
-  ServiceEditScreen,
   ShopAssetsScreen,
   ShopMoneyScreen,
   ShopOrderDetailScreen,

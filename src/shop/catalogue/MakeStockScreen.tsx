@@ -1,0 +1,189 @@
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { post } from '../../core/api';
+import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
+import { useLoad } from '../../core/useLoad';
+import { showAlert } from '../../platform/alert';
+import { Icon } from '../../platform/Icon';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { Empty } from '../../ui/Empty';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { formatMoney } from '../../ui/formatMoney';
+import { KeyVal } from '../../ui/KeyVal';
+import { TAP_MIN } from '../../ui/kitStyles';
+import { Meta } from '../../ui/Meta';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, space, themed } from '../../ui/theme';
+import { dashboardProducts, fetchDashboard } from '../home/shopDashboard';
+import { catalogPaths } from './catalogPaths';
+import { stockedOnly } from './itemKinds';
+import { ItemPicker } from './ItemPicker';
+import type { Product, ProductId } from './product';
+import { howManyOf, type MadeReply } from './production';
+import { quantityText } from './quantityText';
+import { usePlan } from './usePlan';
+import { useShopScope } from './useShopScope';
+
+export type MakeStockScreenProps = {
+  navigation: { goBack: () => void };
+  route: { params?: { productId?: ProductId } };
+};
+
+export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
+  const { withBranch, shopId } = useShopScope();
+  const { data, error, reload } = useLoad<Product[]>(
+    async () => dashboardProducts(await fetchDashboard(withBranch(catalogPaths.dashboard))),
+    { deps: [withBranch] },
+  );
+  const [chosenId, setChosenId] = useState<ProductId | null>(route.params?.productId ?? null);
+  const [howMany, setHowMany] = useState('1');
+  const [note, setNote] = useState('');
+  const [day, setDay] = useState(todayYmd);
+  const [making, setMaking] = useState(false);
+  const [makeError, setMakeError] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const makingNow = useRef(false);
+
+  const batchItems = stockedOnly(data ?? []).filter((p) => p.makeMode === 'batch');
+  const madeId = chosenId ?? batchItems[0]?.id ?? null;
+  const plan = usePlan(data === null ? null : madeId, howMany, shopId);
+
+  if (data === null) {
+    if (error) return <ErrorState message={error} onRetry={() => void reload()} />;
+    return <SkeletonList rows={4} style={styles.content} />;
+  }
+  if (batchItems.length === 0) {
+    return (
+      <View style={styles.page}>
+        <Empty
+          icon="construct-outline"
+          title="Nothing is made here yet"
+          subtitle="Open an item, choose Made from other items and list what one unit uses. Then you can make it here."
+        />
+      </View>
+    );
+  }
+
+  const made = batchItems.find((p) => String(p.id) === String(madeId)) ?? null;
+  const shownError = makeError ?? plan.error;
+
+  const make = async () => {
+    if (makingNow.current || !plan.plan || madeId === null) return;
+    makingNow.current = true;
+    setMaking(true);
+    setMakeError(null);
+    try {
+      const body: Record<string, unknown> = { product_id: madeId, qty: howManyOf(howMany), note, date: day };
+      if (shopId !== null) body.shop_id = shopId;
+      const reply = await post<MadeReply | null>(catalogPaths.production, body);
+      showAlert(
+        `Made MK-${reply?.ref_no ?? ''}`,
+        `${quantityText(reply?.qty)} at ${formatMoney(reply?.unit_cost)} each. Your POS picks this up the next time it is online.`,
+      );
+      navigation.goBack();
+    } catch (e) {
+      if (isNoReply(e)) {
+        // The batch may have been made; the same plan must not be sent a second time.
+        setMakeError(NO_REPLY_SAVED);
+        plan.drop();
+      } else {
+        setMakeError(friendlyError(e, 'Nothing was made. Try again.'));
+      }
+    } finally {
+      makingNow.current = false;
+      setMaking(false);
+    }
+  };
+
+  const changed = (apply: () => void) => {
+    setMakeError(null);
+    apply();
+  };
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.line}>Record a batch you made. Its parts leave stock and the finished items arrive at their cost.</Text>
+        <Card>
+          <Pressable
+            onPress={() => setPicking(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`What you made: ${made ? made.name : 'pick'}`}
+            style={styles.pickRow}
+          >
+            <View style={styles.grow}>
+              <Text style={styles.label}>What you made</Text>
+              <Text style={styles.name}>{made ? made.name : 'Pick an item'}</Text>
+              {made ? <Meta parts={[`can make ${quantityText(made.canMake ?? 0)}`]} /> : null}
+            </View>
+            <Icon name="chevron-forward" size={18} color={colors.textMuted} />
+          </Pressable>
+          <View style={styles.pair}>
+            <View style={styles.howMany}>
+              <Field label="How many" keyboardType="decimal-pad" value={howMany} onChangeText={(t) => changed(() => setHowMany(t))} />
+            </View>
+            <View style={styles.note}>
+              <Field label="Note" placeholder="Optional" maxLength={200} value={note} onChangeText={setNote} />
+              <DateChip value={day} onChange={setDay} />
+            </View>
+          </View>
+        </Card>
+
+        {plan.plan ? (
+          <Card>
+            <SectionTitle>Takes from stock</SectionTitle>
+            {(plan.plan.parts ?? []).map((p, i) => (
+              <KeyVal key={`${p.product_id}-${i}`} k={`${quantityText(p.qty)} ${p.name}`} v={formatMoney(p.value)} />
+            ))}
+            <Text style={styles.adds}>
+              {`Adds ${quantityText(plan.plan.qty)} ${made?.name ?? ''} at ${formatMoney(plan.plan.unit_cost)} each, ${formatMoney(plan.plan.value)} in all.`}
+            </Text>
+            <Text style={styles.line}>The value moves from the parts to the finished item. Nothing reaches profit until it is sold.</Text>
+          </Card>
+        ) : shownError ? null : (
+          <SkeletonList rows={3} />
+        )}
+
+        {shownError ? (
+          <Text accessibilityLiveRegion="polite" style={styles.error}>
+            {shownError}
+          </Text>
+        ) : null}
+        <Button title="Make stock" onPress={() => void make()} loading={making} disabled={!plan.plan} style={styles.gapTop} />
+      </ScrollView>
+      <ItemPicker
+        site="app.makeStock.item"
+        visible={picking}
+        items={batchItems}
+        onPick={(p) => {
+          changed(() => setChosenId(p.id));
+          setPicking(false);
+        }}
+        onClose={() => setPicking(false)}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: space[8] },
+    line: { fontSize: 14, lineHeight: 20, color: colors.textMuted, marginBottom: space[3] },
+    pickRow: { flexDirection: 'row', alignItems: 'center', minHeight: TAP_MIN, gap: space[2], marginBottom: space[3] },
+    grow: { flex: 1 },
+    label: { fontSize: 13, fontWeight: '600', color: colors.warm600 },
+    name: { fontSize: 16, fontWeight: '600', color: colors.text, marginVertical: 2 },
+    pair: { flexDirection: 'row', gap: space[3] },
+    howMany: { flex: 2 },
+    note: { flex: 3 },
+    adds: { fontSize: 14.5, fontWeight: '600', color: colors.text, marginVertical: space[2] },
+    error: { fontSize: 14, color: colors.dangerText, marginTop: space[2] },
+    gapTop: { marginTop: space[3] },
+  }),
+);

@@ -1,0 +1,142 @@
+import { FlashList } from '@shopify/flash-list';
+import { useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { friendlyError } from '../../core/errors';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import { showAlert } from '../../platform/alert';
+import { Icon } from '../../platform/Icon';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { docTime } from '../../ui/docDay';
+import { Empty } from '../../ui/Empty';
+import { ErrorState } from '../../ui/ErrorState';
+import { formatMoney } from '../../ui/formatMoney';
+import { KeyVal } from '../../ui/KeyVal';
+import { Meta } from '../../ui/Meta';
+import { ReasonModal } from '../../ui/ReasonModal';
+import { SkeletonList } from '../../ui/Skeleton';
+import { StaleBanner } from '../../ui/StaleBanner';
+import { colors, space, themed } from '../../ui/theme';
+import { catalogPaths } from './catalogPaths';
+import { reverseSubtitle, type ProductionEntry } from './production';
+import { quantityText } from './quantityText';
+import { useShopScope } from './useShopScope';
+
+export type ProductionScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+
+function EntryCard({ entry, onReverse }: { entry: ProductionEntry; onReverse: () => void }) {
+  const reversed = entry.status === 'reversed';
+  return (
+    <Card>
+      <View style={styles.head}>
+        <Text style={styles.title}>{`MK-${entry.ref_no} - ${entry.product_name}`}</Text>
+        {reversed ? (
+          <Badge text="Reversed" color={colors.dangerText} bg={colors.dangerBg} />
+        ) : (
+          <Badge text="Made" color={colors.successText} bg={colors.successBg} />
+        )}
+      </View>
+      <Meta parts={[docTime(entry.made_at), entry.user_name]} />
+      <View style={styles.figures}>
+        <KeyVal k={`${quantityText(entry.qty)} at ${formatMoney(entry.unit_cost)}`} v={formatMoney(entry.value)} />
+      </View>
+      {reversed && entry.reverse_reason ? <Text style={styles.why}>{`Why: ${entry.reverse_reason}`}</Text> : null}
+      {entry.status === 'made' ? <Button kind="ghost" title="Reverse" onPress={onReverse} /> : null}
+    </Card>
+  );
+}
+
+export function ProductionScreen({ navigation }: ProductionScreenProps) {
+  const { withBranch, shopId } = useShopScope();
+  const { data, error, reload, refresh, refreshing, bgError } = useLiveLoad<ProductionEntry[]>(
+    async () => {
+      const reply = await get<{ rows?: ProductionEntry[] | null } | null>(withBranch(catalogPaths.production));
+      return Array.isArray(reply?.rows) ? reply.rows : [];
+    },
+    { live: ['stock'], focus: true, deps: [withBranch] },
+  );
+  const [reversing, setReversing] = useState<ProductionEntry | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+
+  const reverse = async (reason: string) => {
+    if (!reversing || busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const body: Record<string, unknown> = { reason };
+      if (shopId !== null) body.shop_id = shopId;
+      await post(catalogPaths.productionReverse(reversing.id), body);
+      setReversing(null);
+      void reload();
+    } catch (e) {
+      showAlert('Could not reverse it', friendlyError(e, 'Nothing was changed. Try again.'));
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  const makeStock = () => navigation.navigate('MakeStock');
+
+  if (data === null) {
+    if (error) return <ErrorState message={error} onRetry={() => void reload()} />;
+    return <SkeletonList rows={6} style={styles.content} />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <FlashList
+        data={data}
+        keyExtractor={(entry) => String(entry.id)}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.coral]} tintColor={colors.coral} />
+        }
+        ListHeaderComponent={
+          <View>
+            {bgError ? <StaleBanner message={bgError} onRetry={() => void reload()} /> : null}
+            <Text style={styles.lead}>Every batch made here. A wrong one is reversed - the entry stays, with its reversal.</Text>
+          </View>
+        }
+        ListEmptyComponent={
+          <Empty
+            icon="construct-outline"
+            title="Nothing made yet"
+            subtitle="When you make a batch with Make stock, it is listed here."
+            actionTitle="Make stock"
+            onAction={makeStock}
+          />
+        }
+        renderItem={({ item }) => <EntryCard entry={item} onReverse={() => setReversing(item)} />}
+      />
+      <View style={styles.float} pointerEvents="box-none">
+        <Button title="Make stock" icon={<Icon name="add" size={20} color={colors.onFill} />} onPress={makeStock} />
+      </View>
+      <ReasonModal
+        visible={reversing !== null}
+        title={reversing ? `Reverse MK-${reversing.ref_no}?` : ''}
+        subtitle={reversing ? reverseSubtitle(reversing) : undefined}
+        confirmLabel="Reverse it"
+        busy={busy}
+        onConfirm={(reason) => void reverse(reason)}
+        onCancel={() => setReversing(null)}
+      />
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: 96 },
+    lead: { fontSize: 14, lineHeight: 20, color: colors.textMuted, marginBottom: space[3] },
+    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2], marginBottom: space[1] },
+    title: { flex: 1, fontSize: 15.5, fontWeight: '600', color: colors.text },
+    figures: { marginTop: space[2] },
+    why: { fontSize: 13.5, color: colors.textMuted, marginBottom: space[2] },
+    float: { position: 'absolute', left: space[4], right: space[4], bottom: space[4] },
+  }),
+);

@@ -1,0 +1,17 @@
+import { Badge } from '../../ui/Badge';
+import { colors } from '../../ui/theme';
+import type { Product } from './product';
+import { quantityText } from './quantityText';
+
+export function recipeBadgeText(p: Pick<Product, 'makeMode' | 'canMake'>): string | null {
+  const count = quantityText(p.canMake ?? 0);
+  if (p.makeMode === 'sale') return `Made when sold - can make ${count}`;
+  if (p.makeMode === 'batch') return `Made here - can make ${count}`;
+  return null;
+}
+
+/** How many of an item made here its parts on hand make; nothing for an item bought ready. */
+export function RecipeBadge({ p }: { p: Product }) {
+  const text = recipeBadgeText(p);
+  return text ? <Badge text={text} color={colors.coralText} bg={colors.coralSoft} /> : null;
+}

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { TAP_MIN } from '../../ui/kitStyles';
+import { colors, space } from '../../ui/theme';
+
+export type SwitchRowProps = { title: string; text?: string; value: boolean; onChange: (value: boolean) => void };
+
+/** A whole row that toggles, read as one switch named by its title. */
+export function SwitchRow({ title, text, value, onChange }: SwitchRowProps) {
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: value }}
+      style={styles.row}
+    >
+      <View style={styles.words}>
+        <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
+        {text ? <Text style={[styles.text, { color: colors.textMuted }]}>{text}</Text> : null}
+      </View>
+      <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <Switch value={value} trackColor={{ true: colors.coral, false: colors.warm300 }} thumbColor={colors.surface} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3], minHeight: TAP_MIN, paddingVertical: space[2] },
+  words: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '600' },
+  text: { fontSize: 13, marginTop: 2, lineHeight: 18 },
+});
