@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { usePressScale } from '../../ui/motion';
-import { colors, radius, themed } from '../../ui/theme';
+import { colors, themed } from '../../ui/theme';
+import { storeStyles } from './storeStyles';
 
 export type PressCardProps = {
   onPress?: () => void;
@@ -21,7 +22,7 @@ export function PressCard({ onPress, accessibilityLabel, style, children }: Pres
         onPressOut={scale.onPressOut}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={({ pressed }) => [storeStyles.card, storeStyles.shadow, pressed && styles.pressed]}
       >
         {children}
       </Pressable>
@@ -31,18 +32,6 @@ export function PressCard({ onPress, accessibilityLabel, style, children }: Pres
 
 const styles = themed(() =>
   StyleSheet.create({
-    card: {
-      backgroundColor: colors.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colors.hairline,
-      overflow: 'hidden',
-      shadowColor: colors.espresso,
-      shadowOpacity: 0.06,
-      shadowRadius: 8,
-      shadowOffset: { width: 0, height: 2 },
-      elevation: 1,
-    },
     pressed: { borderColor: colors.border },
   }),
 );

@@ -2,12 +2,13 @@ import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewS
 import { Icon } from '../../platform/Icon';
 import { formatMoney } from '../../ui/formatMoney';
 import { usePressScale } from '../../ui/motion';
-import { colors, radius, space, themed } from '../../ui/theme';
+import { colors, space, themed } from '../../ui/theme';
 import type { CatalogProduct } from '../catalogRecords';
 import { AddControl } from './AddControl';
 import { Photo } from './Photo';
 import { thumbOf } from './photoUris';
 import { StockPill } from './StockPill';
+import { storeStyles } from './storeStyles';
 
 export type ProductCardProps = {
   product: CatalogProduct;
@@ -61,7 +62,7 @@ export function ProductCard({ product, qty, showShop, onAdd, onChange, onPress, 
     </>
   );
   return (
-    <View style={[styles.card, style]}>
+    <View style={[storeStyles.card, styles.card, style]}>
       {onPress ? (
         <Animated.View style={scale.style}>
           <Pressable
@@ -88,14 +89,7 @@ export function ProductCard({ product, qty, showShop, onAdd, onChange, onPress, 
 
 const styles = themed(() =>
   StyleSheet.create({
-    card: {
-      flex: 1,
-      backgroundColor: colors.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colors.hairline,
-      overflow: 'hidden',
-    },
+    card: { flex: 1 },
     faded: { opacity: 0.6 },
     text: { paddingHorizontal: space[3], paddingTop: space[2], gap: 2 },
     brand: { fontSize: 12, color: colors.textMuted },

@@ -1,12 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../../platform/Icon';
-import { colors, fonts, radius, space, themed } from '../../ui/theme';
+import { colors, fonts, space, themed } from '../../ui/theme';
 import type { CatalogShop } from '../catalogRecords';
 import { Avatar } from './Avatar';
 import { Photo } from './Photo';
 import { categoryLine, ShopFacts } from './ShopCard';
 import { deliveryText } from './storefrontText';
+import { storeStyles } from './storeStyles';
 
 const LOGO = 60;
 
@@ -16,7 +17,7 @@ export function ShopHero({ shop, children }: { shop: CatalogShop; children?: Rea
   const hours = shop.hours;
   const delivery = deliveryText(shop.delivery);
   return (
-    <View style={styles.card}>
+    <View style={[storeStyles.card, styles.card]}>
       <Photo uri={shop.cover?.url} kind="shop" category={shop.category} name={shop.name} ratio={7 / 3} iconSize={44} />
       <View style={styles.body}>
         <Avatar name={shop.name} uri={shop.logo_url} size={LOGO} style={styles.logo} />
@@ -72,14 +73,7 @@ function Fact({ icon, text }: { icon: IconName; text: string }) {
 
 const styles = themed(() =>
   StyleSheet.create({
-    card: {
-      backgroundColor: colors.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colors.hairline,
-      overflow: 'hidden',
-      marginBottom: space[3],
-    },
+    card: { marginBottom: space[3] },
     body: { paddingHorizontal: space[4], paddingBottom: space[4], gap: 4 },
     logo: { marginTop: -LOGO / 2, borderWidth: 3, borderColor: colors.surface },
     name: { fontFamily: fonts.display, fontSize: 24, color: colors.text },

@@ -1,17 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/Icon';
-import { colors, radius, space, themed } from '../../ui/theme';
+import { colors, space, themed } from '../../ui/theme';
 import type { CatalogShop } from '../catalogRecords';
 import { LinkLabel } from './LinkLabel';
 import { OpenPill } from './OpenPill';
 import { StoreHead } from './StoreHead';
 import { deliveryText, placeOf } from './storefrontText';
+import { storeStyles } from './storeStyles';
 
 /** The "Sold and delivered by" card of a product page. */
 export function SoldBy({ shop, onPress }: { shop: CatalogShop; onPress?: () => void }) {
   const delivery = deliveryText(shop.delivery);
   return (
-    <View style={styles.card}>
+    <View style={[storeStyles.card, styles.card]}>
       <Text style={styles.caption}>Sold and delivered by</Text>
       <StoreHead
         name={shop.name}
@@ -38,14 +39,7 @@ export function SoldBy({ shop, onPress }: { shop: CatalogShop; onPress?: () => v
 
 const styles = themed(() =>
   StyleSheet.create({
-    card: {
-      backgroundColor: colors.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colors.hairline,
-      padding: space[3],
-      gap: space[2],
-    },
+    card: { padding: space[3], gap: space[2] },
     caption: { fontSize: 12.5, fontWeight: '600', color: colors.textMuted },
     row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
     muted: { flexShrink: 1, fontSize: 13, color: colors.textMuted },

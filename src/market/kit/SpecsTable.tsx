@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors, radius, space, themed } from '../../ui/theme';
+import { colors, space, themed } from '../../ui/theme';
+import { storeStyles } from './storeStyles';
 import type { CatalogProduct } from '../catalogRecords';
 
 /** The product's label and value pairs; nothing when there are none. */
 export function SpecsTable({ specs }: { specs?: CatalogProduct['specs'] }) {
   if (!specs || specs.length === 0) return null;
   return (
-    <View accessibilityRole="list" style={styles.card}>
+    <View accessibilityRole="list" style={storeStyles.card}>
       {specs.map((spec, i) => (
         <View
           key={`${spec.label}:${i}`}
@@ -24,7 +25,6 @@ export function SpecsTable({ specs }: { specs?: CatalogProduct['specs'] }) {
 
 const styles = themed(() =>
   StyleSheet.create({
-    card: { backgroundColor: colors.surface, borderRadius: radius.lg, borderWidth: 1, borderColor: colors.hairline },
     row: { flexDirection: 'row', paddingHorizontal: space[3], paddingVertical: space[2] },
     rule: { borderTopWidth: 1, borderTopColor: colors.hairline },
     label: { width: '38%', fontSize: 13.5, fontWeight: '600', color: colors.textMuted },
