@@ -1,14 +1,14 @@
 import { AddressesScreen } from '../account/AddressesScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import { HomeScreen } from '../market/HomeScreen';
+import { ShopScreen } from '../market/ShopScreen';
 import {
   CartScreen,
   CheckoutScreen,
-  HomeScreen,
   OrdersScreen,
   OrderTrackingScreen,
   ProductScreen,
   RateOrderScreen,
-  ShopScreen,
 } from './placeholders';
 import type { ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';

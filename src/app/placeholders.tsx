@@ -67,8 +67,6 @@ export const SaleOrdersScreen = placeholder('SaleOrdersScreen');
 export const NewSaleOrderScreen = placeholder('NewSaleOrderScreen');
 
 // Marketplace and online orders
-export const HomeScreen = placeholder('HomeScreen');
-export const ShopScreen = placeholder('ShopScreen');
 export const ProductScreen = placeholder('ProductScreen');
 export const SearchScreen = placeholder('SearchScreen');
 export const CartScreen = placeholder('CartScreen');

@@ -1,0 +1,257 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { get } from '../core/api';
+import { useLiveLoad } from '../core/useLiveLoad';
+import { Button } from '../ui/Button';
+import { CartBar } from '../ui/CartBar';
+import { Empty } from '../ui/Empty';
+import { ErrorState } from '../ui/ErrorState';
+import { formatMoney } from '../ui/formatMoney';
+import { prefersReducedMotion } from '../ui/reducedMotion';
+import { Rise } from '../ui/Rise';
+import { StaleBanner } from '../ui/StaleBanner';
+import { Stagger } from '../ui/Stagger';
+import { colors, space, themed } from '../ui/theme';
+import { addToCart } from './addToCart';
+import { useCart, type Cart } from './CartProvider';
+import type { CatalogProduct, ShopReply } from './catalogRecords';
+import { CartSheet } from './CartSheet';
+import { CategoryChips } from './kit/CategoryChips';
+import { ProductCard } from './kit/ProductCard';
+import { SectionHead } from './kit/SectionHead';
+import { ShopHero } from './kit/ShopHero';
+import { SkeletonGrid, SkeletonHero } from './kit/storefrontSkeletons';
+import { chipMove, countWords, shopPath } from './shopPage';
+import { ShopReviews } from './ShopReviews';
+import { buildRows, type ShopRow } from './shopRows';
+import { ShopSearchBox } from './ShopSearchBox';
+import { useDebounced } from './useDebounced';
+import { useMoreProducts } from './useMoreProducts';
+
+export const SEARCH_WAIT_MS = 250;
+
+type Navigation = { navigate: (route: string, params?: object) => void; setOptions: (options: object) => void };
+type ShopParams = { shopId: string | number; shopName?: string };
+
+export type ShopScreenProps = { route: { params: ShopParams }; navigation: Navigation };
+
+const LIVE = ['products', 'stock', 'shop_status'] as const;
+const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 80 };
+
+/** One shop's storefront; a new shop starts the page over. */
+export function ShopScreen({ route, navigation }: ShopScreenProps) {
+  const { shopId, shopName } = route.params;
+  return <ShopPage key={String(shopId)} shopId={shopId} shopName={shopName} navigation={navigation} />;
+}
+
+/** How much of each product the cart holds. */
+export function useQtyOf(cart: Cart | null): (product: CatalogProduct) => number {
+  const byId = useMemo(() => {
+    const map = new Map<string, number>();
+    for (const line of cart?.lines ?? []) map.set(String(line.product.productId), line.qty);
+    return map;
+  }, [cart?.lines]);
+  return useCallback((product: CatalogProduct) => byId.get(String(product.productId)) ?? 0, [byId]);
+}
+
+function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: Navigation }) {
+  const cart = useCart();
+  const [text, setText] = useState('');
+  const query = useDebounced(text.trim(), SEARCH_WAIT_MS);
+  const [filter, setFilter] = useState<string | null>(null);
+  const [active, setActive] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const list = useRef<FlatList<ShopRow>>(null);
+
+  const path = shopPath(shopId, query, filter);
+  const load = useLiveLoad(() => get<ShopReply>(path), {
+    deps: [path],
+    focus: true,
+    keep: true,
+    live: LIVE,
+    channels: [`store:${shopId}`],
+    shopId: null,
+  });
+  const reply = load.data;
+  const more = useMoreProducts(path, reply, !load.stale);
+  const total = typeof reply?.total === 'number' ? reply.total : 0;
+  const rows = useMemo(() => buildRows(more.products, total), [more.products, total]);
+  const qtyOf = useQtyOf(cart);
+  const title = reply?.shop?.name || shopName || 'Shop';
+
+  useEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  // The active chip follows the scroll only while no filter decides it.
+  const filterRef = useRef(filter);
+  filterRef.current = filter;
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<ShopRow>[] }) => {
+    if (filterRef.current !== null) return;
+    const first = viewableItems.find((v) => v.item?.type === 'head' || v.item?.type === 'pair');
+    if (first?.item && (first.item.type === 'head' || first.item.type === 'pair')) setActive(first.item.catId);
+  }).current;
+
+  const scrollTo = (index: number) => {
+    try {
+      list.current?.scrollToIndex({ index, animated: !prefersReducedMotion(), viewPosition: 0 });
+    } catch {
+      // a row not laid out yet cannot be scrolled to
+    }
+  };
+
+  const onChip = (key: string) => {
+    const at = rows.findIndex((row) => row.type === 'head' && row.catId === key);
+    const move = chipMove(key, { filter, query, headLoaded: at >= 0 });
+    if (move === 'scroll') {
+      setActive(key);
+      scrollTo(at);
+    } else if (move === 'filter') {
+      setFilter(key);
+      setActive(key);
+    } else if (move === 'clear') {
+      setFilter(null);
+      setActive(null);
+    } else {
+      setActive(null);
+      try {
+        list.current?.scrollToOffset({ offset: 0, animated: !prefersReducedMotion() });
+      } catch {
+        // nothing to scroll yet
+      }
+    }
+  };
+
+  const openItem = (product: CatalogProduct) =>
+    navigation.navigate('Product', { shopId: product.shopId ?? shopId, productId: product.productId, name: product.name });
+
+  if (reply === null) {
+    if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;
+    return (
+      <View style={[styles.page, styles.pad]}>
+        <SkeletonHero height={220} />
+        <View style={styles.gap} />
+        <SkeletonGrid cards={4} />
+      </View>
+    );
+  }
+
+  const header = (
+    <View>
+      {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}
+      <ShopHero shop={reply.shop}>
+        <ShopReviews shopId={shopId} ratingCount={reply.shop?.ratingCount} />
+      </ShopHero>
+      <ShopSearchBox value={text} onChange={setText} placeholder={`Search in ${title}`} />
+    </View>
+  );
+
+  const card = (product: CatalogProduct) => (
+    <ProductCard
+      product={product}
+      qty={qtyOf(product)}
+      onAdd={() => cart && addToCart(cart, product)}
+      onChange={(qty) => cart?.setQty(product.productId, qty)}
+      onPress={() => openItem(product)}
+    />
+  );
+
+  const renderRow = ({ item, index }: { item: ShopRow; index: number }) => {
+    switch (item.type) {
+      case 'chips':
+        return (
+          <CategoryChips
+            categories={reply.categories}
+            active={filter ?? active ?? ''}
+            total={(reply.categories ?? []).reduce((sum, c) => sum + (Number(c.count) || 0), 0)}
+            onSelect={onChip}
+          />
+        );
+      case 'head':
+        return <SectionHead title={item.name} meta={countWords(item.count, 'item', 'items')} style={styles.head} />;
+      case 'pair':
+        return (
+          <Stagger index={index} style={styles.pair}>
+            {card(item.items[0])}
+            {item.items[1] ? card(item.items[1]) : <View style={styles.half} />}
+          </Stagger>
+        );
+      case 'more':
+        return (
+          <View style={styles.more}>
+            {more.error ? <Text style={styles.error}>{more.error}</Text> : null}
+            <Button
+              kind="secondary"
+              title={more.loading ? 'Loading...' : `Show more (${more.products.length} of ${total})`}
+              disabled={more.loading}
+              onPress={more.loadMore}
+            />
+          </View>
+        );
+      default:
+        return query !== '' ? (
+          <Empty compact icon="search-outline" title={`Nothing matches "${query}"`} subtitle="Try a shorter word." />
+        ) : (
+          <Empty icon="cube-outline" title="No products online yet" subtitle="This shop has not listed anything for delivery so far." />
+        );
+    }
+  };
+
+  return (
+    <Rise style={styles.page}>
+      <FlatList<ShopRow>
+        ref={list}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        // the chips row, counted after the header
+        stickyHeaderIndices={[1]}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        onEndReached={more.loadMore}
+        onEndReachedThreshold={0.6}
+        onViewableItemsChanged={onViewable}
+        viewabilityConfig={VIEWABILITY}
+        onScrollToIndexFailed={() => undefined}
+        refreshControl={
+          <RefreshControl
+            refreshing={load.refreshing}
+            onRefresh={() => void load.refresh()}
+            colors={[colors.coral]}
+            tintColor={colors.coral}
+          />
+        }
+      />
+      {cart && cart.count > 0 ? (
+        <CartBar count={cart.count} total={formatMoney(cart.subtotal)} onPress={() => setSheetOpen(true)} />
+      ) : null}
+      {cart ? (
+        <CartSheet
+          cart={cart}
+          visible={sheetOpen}
+          onClose={() => setSheetOpen(false)}
+          onCheckout={() => {
+            setSheetOpen(false);
+            navigation.navigate('Cart', { screen: 'Checkout', initial: false });
+          }}
+        />
+      ) : null}
+    </Rise>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    pad: { padding: space[4] },
+    gap: { height: space[4] },
+    // room at the foot for the floating cart bar
+    content: { paddingHorizontal: space[4], paddingTop: space[3], paddingBottom: 120 },
+    head: { marginTop: space[4] },
+    pair: { flexDirection: 'row', gap: space[3], marginBottom: space[3] },
+    half: { flex: 1 },
+    more: { paddingVertical: space[3], gap: space[2] },
+    error: { fontSize: 13.5, color: colors.danger, textAlign: 'center' },
+  }),
+);
