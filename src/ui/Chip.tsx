@@ -10,15 +10,17 @@ export type ChipProps = {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   icon?: IconName;
+  /** The spoken name, when it says more than the label. */
+  accessibilityLabel?: string;
 };
 
-export function Chip({ label, active, onPress, style, icon }: ChipProps) {
+export function Chip({ label, active, onPress, style, icon, accessibilityLabel }: ChipProps) {
   const ink = active ? colors.bg : colors.text;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ selected: !!active }}
       style={({ pressed }) => [
         styles.chip,
