@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { todayYmd } from '../../ui/days';
 import { ok, type FakeServer } from '../../account/sessionTestKit';
 import { NewPurchaseScreen } from './NewPurchaseScreen';
 import { navigationFake, owner, posted, renderSignedIn, startServer } from './purchaseTestKit';
@@ -92,7 +94,7 @@ describe('a new purchase', () => {
     fireEvent.changeText(box, 'Soap');
     fireEvent.press(screen.getByRole('button', { name: /^Add Soap/ }));
     expect(screen.getByLabelText('Quantity of Soap').props.value).toBe('2');
-    expect(screen.getByText('₨200')).toBeTruthy();
+    expect(screen.getByLabelText('Soap comes to ₨200')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'box' }));
     expect(screen.getByText('2 box = 24 pcs')).toBeTruthy();
     expect(screen.getByLabelText('Unit cost (per box)').props.value).toBe('1200');
@@ -110,7 +112,7 @@ describe('a new purchase', () => {
     fireEvent.changeText(screen.getByLabelText('Find an item by name, code or barcode'), 'Rice');
     fireEvent.press(screen.getByRole('button', { name: /^Add Rice/ }));
     fireEvent.changeText(screen.getByLabelText('Quantity of Rice'), '3');
-    expect(screen.getByText('₨100')).toBeTruthy();
+    expect(screen.getByLabelText('Rice comes to ₨100')).toBeTruthy();
     expect(screen.queryByText('Cost is above the sale price')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('Sale price (per kg)'), '30');
     expect(screen.getByText('Cost is above the sale price')).toBeTruthy();
@@ -203,4 +205,120 @@ it('encodes the id it places into a path', async () => {
   serve({ 'GET /api/account/shop/purchase-orders/a%2Fb/edit': { po: { id: 'a/b', number: 'P-1' } } });
   await open({ editPurchaseId: 'a/b' });
   expect(screen.getByText('P-1')).toBeTruthy();
+});
+
+describe('saving', () => {
+  const ROUTE = 'POST /api/account/shop/direct-purchase';
+
+  async function fillBill(supplier = 'Buy from Bismillah Foods') {
+    fireEvent.press(screen.getByRole('button', { name: supplier }));
+    fireEvent.changeText(screen.getByLabelText('Find an item by name, code or barcode'), 'Rice');
+    fireEvent.press(screen.getByRole('button', { name: /^Add Rice/ }));
+    fireEvent.changeText(screen.getByLabelText('Quantity of Rice'), '3');
+  }
+
+  it('stops without a supplier and sends nothing', async () => {
+    serve();
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: /^Save purchase - / }));
+    expect(screen.getByText('Choose the supplier.')).toBeTruthy();
+    expect(screen.getByText('Choose the supplier, or add a new one.')).toBeTruthy();
+    expect(server.callsTo(ROUTE)).toHaveLength(0);
+  });
+
+  it('books the purchase, shows the success view, and starts another', async () => {
+    serve();
+    server.on(ROUTE, ok({ id: 55, po_number: 'P-55', total: 100, paid: 100, credit: 0, priceChanges: 1 }));
+    await open();
+    await fillBill();
+    fireEvent.changeText(screen.getByLabelText('Sale price (per kg)'), '210');
+    expect(screen.getByText('Paid in full: ₨100')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
+    await screen.findByText('Stock received');
+    expect(screen.getByText('P-55 is saved. 1 sale price updated.')).toBeTruthy();
+    expect(screen.queryByText('Left to pay the supplier')).toBeNull();
+    expect(posted(server, ROUTE)).toEqual([
+      {
+        supplier_id: 5,
+        bill_no: '',
+        items: [{ product_id: '2', qty: 3, cost_price: 33.33, sale_price: 210 }],
+        discount: 0,
+        charges: 0,
+        taxRate: 0,
+        whtRate: 0,
+        belowZero: null,
+      },
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Another purchase' }));
+    expect(screen.getByLabelText('Find a supplier by name or phone')).toBeTruthy();
+    expect(screen.getByText('No items yet')).toBeTruthy();
+  });
+
+  it('asks before taking the cash below zero and resends with the reason', async () => {
+    serve();
+    const replies = [
+      { status: 409, body: { code: 'BELOW_ZERO', needsReason: true, error: 'Cash in hand would go below zero.' } },
+      { status: 200, body: { id: 56, po_number: 'P-56', total: 100, paid: 100, credit: 0 } },
+    ];
+    server.on(ROUTE, () => replies.shift() ?? { status: 500 });
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    await fillBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual(['This takes the cash below zero', 'Cash in hand would go below zero.', ['Cancel', 'Go ahead anyway']]);
+    await act(async () => buttons?.[1].onPress?.());
+    await screen.findByText('Stock received');
+    const bodies = posted(server, ROUTE);
+    expect(bodies[1]).toEqual({ ...bodies[0], belowZero: { reason: 'Paid before the money was entered' } });
+  });
+
+  it('says a save with no reply may already be booked, and keeps the form', async () => {
+    serve();
+    server.on(ROUTE, 'no reply');
+    await open();
+    await fillBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
+    await screen.findByText('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
+    expect(screen.getByLabelText('Quantity of Rice').props.value).toBe('3');
+  });
+
+  it('uses the advance of the supplier when Paid now is empty', async () => {
+    serve();
+    server.on(ROUTE, ok({ id: 57, po_number: 'P-57', total: 100, paid: 0, credit: 0 }));
+    await open();
+    await fillBill('Buy from Ali Traders, 0300-123 4567');
+    expect(screen.getByRole('checkbox', { name: 'Use advance ₨1,500' })).toBeTruthy();
+    expect(screen.getByText('₨100 comes off your advance with Ali Traders.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Blank = ₨0, the rest from the advance')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
+    await screen.findByText('Stock received');
+    expect(posted(server, ROUTE)[0].paid_amount).toBe(0);
+  });
+
+  it('replaces an edited bill under its number, dated today too', async () => {
+    serve({
+      'GET /api/account/shop/purchase-orders/12/edit': {
+        po: { id: 12, number: 'P-12', supplier_order_id: 3 },
+        payment: { method: 'cash', paid: 500 },
+        supplier: { id: 5 },
+        lines: [{ product: { id: 2, name: 'Rice', unit: 'kg' }, cost: 100, qty: 4 }],
+      },
+    });
+    server.on(ROUTE, ok({ id: 12, po_number: 'P-12', total: 400, paid: 500, credit: 0, advance: 100 }));
+    await open({ editPurchaseId: 12 });
+    expect(screen.getByText('₨100 you already paid is more than the new total. It stays with Bismillah Foods as an advance.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save changes - ₨400' }));
+    await screen.findByText('Purchase saved');
+    expect(screen.getByText('P-12 is saved under the same number. ₨100 stays with Bismillah Foods as an advance.')).toBeTruthy();
+    expect(posted(server, ROUTE)[0]).toMatchObject({
+      date: todayYmd(),
+      due_date: null,
+      extra_as_advance: true,
+      paid_amount: 500,
+      supplier_order_id: 3,
+      replaces: { kind: 'purchase', id: 12, reason: '' },
+    });
+  });
 });

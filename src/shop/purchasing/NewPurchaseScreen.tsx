@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get } from '../../core/api';
+import { get, post } from '../../core/api';
+import { showAlert } from '../../platform/alert';
 import { useBranch } from '../../core/BranchProvider';
 import { useLoad } from '../../core/useLoad';
 import { Button } from '../../ui/Button';
@@ -20,7 +21,13 @@ import { BillDateRow } from './BillDateRow';
 import { idPath } from './idPath';
 import { mayBackDate } from './mayBackDate';
 import { PurchaseItems } from './PurchaseItems';
-import { addProduct, billFor, type PurchaseLine, type PurchaseTotals } from './purchaseLine';
+import { startSplit, purchaseBody, usePayCtx, type PaymentPart } from '../pos/payments';
+import { BillTotalsSection, whole } from './BillTotalsSection';
+import { advanceText } from './editRules';
+import { PaymentSection } from './PaymentSection';
+import { addProduct, purchasePayload, type PurchaseLine, type PurchaseTotals } from './purchaseLine';
+import { paymentFigures, refusalOf, SAVE_WORDS, saveStop } from './purchasePayment';
+import { PurchaseSuccess, resultOf, successSentence, type PurchaseResult } from './PurchaseSuccess';
 import { EMPTY_TOTALS, editBannerTail, editForm, planForm, type EditRecord, type EditReply, type ReceivePlanReply } from './purchaseForm';
 import { SupplierSection } from './SupplierSection';
 import type { ChosenSupplier, SupplierRow } from './supplierFinder';
@@ -38,8 +45,8 @@ const plain = (path: string) => path;
 
 export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps) {
   const params = route.params ?? {};
-  const [receiveId] = useState<Id | undefined>(params.receiveOrderId);
-  const [editId] = useState<Id | undefined>(params.editPurchaseId);
+  const [receiveId, setReceiveId] = useState<Id | undefined>(params.receiveOrderId);
+  const [editId, setEditId] = useState<Id | undefined>(params.editPurchaseId);
   const branch = useBranch();
   const scope = branch?.withBranch ?? plain;
   const branchId: ProductId | null = branch?.branchId ?? null;
@@ -74,8 +81,17 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const [focusKey, setFocusKey] = useState(0);
   const [added, setAdded] = useState<Product[]>([]);
   const [totals, setTotals] = useState<PurchaseTotals>(EMPTY_TOTALS);
-  const [, setAccountId] = useState<ProductId | null>(null);
-  const [, setUseAdvance] = useState(false);
+  const [accountId, setAccountId] = useState<string | null>(null);
+  const [useAdvance, setUseAdvance] = useState(true);
+  const [splitOn, setSplitOn] = useState(false);
+  const [parts, setParts] = useState<PaymentPart[]>([]);
+  const [busy, setBusy] = useState<'save' | 'print' | null>(null);
+  const busyRef = useRef(false);
+  const [result, setResult] = useState<PurchaseResult | null>(null);
+  const [pdfOpen, setPdfOpen] = useState(false);
+  // Remounts the items section, so "Another purchase" also empties its search box.
+  const [itemsKey, setItemsKey] = useState(0);
+  const pay = usePayCtx(scope('/api/account/shop/payment-accounts'));
   const [formError, setFormError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
@@ -103,7 +119,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
     setDueDate(form.dueDate);
     setLines(form.lines);
     setTotals(form.totals);
-    setAccountId(form.accountId);
+    setAccountId(form.accountId == null ? null : String(form.accountId));
     setUseAdvance(false);
     setSelected(null);
   }, [editId, record, editLoad.data, suppliers]);
@@ -115,7 +131,117 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
     return [...base, ...added.filter((p) => !known.has(String(p.id)))];
   }, [dashboardProducts, added]);
 
-  const figures = useMemo(() => billFor(lines, totals), [lines, totals]);
+  const money = useMemo(
+    () =>
+      paymentFigures({
+        lines,
+        totals,
+        balance: supplier?.payable_balance,
+        hasSupplier: !!supplier,
+        useAdvance,
+        splitOn,
+        parts,
+        editMode: record != null,
+      }),
+    [lines, totals, supplier, useAdvance, splitOn, parts, record],
+  );
+  const figures = money.shown;
+  const problemOf = (field: string) => fieldErrors[field] ?? figures.problems.find((p) => p.field === field)?.message;
+  const onTotals = (patch: Partial<PurchaseTotals>) => {
+    setTotals((t) => ({ ...t, ...patch }));
+    setFormError(null);
+  };
+
+  const save = async (print: boolean, belowZero: { reason: string } | null = null): Promise<void> => {
+    if (busyRef.current) return;
+    setFormError(null);
+    setFieldErrors({});
+    const stop = saveStop({
+      hasSupplier: !!supplier,
+      lines,
+      editHolds: record ? record.holds : null,
+      dueDate,
+      figures: money,
+      splitOn,
+      method: totals.method,
+      accountId,
+      billDate,
+      today,
+    });
+    if (stop || !supplier) {
+      setFormError(stop?.formError ?? null);
+      setFieldErrors(stop?.fields ?? {});
+      return;
+    }
+    busyRef.current = true;
+    setBusy(print ? 'print' : 'save');
+    let body: Record<string, unknown> = purchasePayload({
+      supplierId: supplier.id,
+      billNo,
+      date: billDate,
+      today,
+      lines,
+      totals: money.sent,
+      accountId: splitOn ? null : accountId,
+      belowZero,
+      supplierOrderId: receiveId != null ? (plan?.order_id ?? receiveId) : (record?.supplierOrderId ?? null),
+    });
+    if (splitOn) body = purchaseBody(body, parts);
+    if (record) {
+      body = {
+        ...body,
+        date: billDate || today,
+        due_date: dueDate || null,
+        extra_as_advance: true,
+        replaces: { kind: 'purchase', id: record.id, reason: '' },
+      };
+    }
+    try {
+      const reply = await post<Record<string, unknown>>(scope('/api/account/shop/direct-purchase'), body);
+      setResult(resultOf(reply));
+      if (print) setPdfOpen(true);
+    } catch (e) {
+      const refusal = refusalOf(e);
+      if (refusal.kind === 'belowZero') {
+        showAlert(SAVE_WORDS.belowZeroTitle, refusal.message, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: SAVE_WORDS.goAhead, onPress: () => void save(print, { reason: SAVE_WORDS.goAheadReason }) },
+        ]);
+      } else {
+        setFormError(refusal.formError);
+        setFieldErrors(refusal.fields);
+      }
+    } finally {
+      busyRef.current = false;
+      setBusy(null);
+    }
+  };
+
+  // Back to a plain new purchase: the order or bill it was opened for is let go and never loaded again.
+  const another = () => {
+    setReceiveId(undefined);
+    setEditId(undefined);
+    setPlan(null);
+    setRecord(null);
+    setDueDate('');
+    setSupplier(null);
+    setSupplierQuery('');
+    setBillNo('');
+    setBillDate('');
+    setLines([]);
+    setSelected(null);
+    setTotals(EMPTY_TOTALS);
+    setAccountId(null);
+    setUseAdvance(true);
+    setSplitOn(false);
+    setParts([]);
+    setFormError(null);
+    setFieldErrors({});
+    setResult(null);
+    setPdfOpen(false);
+    setItemsKey((k) => k + 1);
+  };
+  const addAccount = account?.role === 'shopkeeper' ? () => navigation.navigate('ShopMoneyMain') : null;
 
   const addStep = useCallback((product: Product, source: AddSource) => {
     setLines((all) => addProduct(all, product, { separate: separateLines('purchase') }).lines);
@@ -135,7 +261,25 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
     !!suppliers && !!dashboardLoad.data && (receiveId == null || (!!planLoad.data && plan != null)) && (editId == null || record != null);
 
   let content;
-  if (!ready) {
+  if (result) {
+    content = (
+      <PurchaseSuccess
+        result={result}
+        editMode={record != null}
+        sentence={successSentence(result, {
+          editNumber: record ? record.number : null,
+          receiveNumber: receiveId != null && plan ? (plan.number ?? '') : null,
+          supplierName: supplier?.name,
+        })}
+        billNo={billNo}
+        pdfOpen={pdfOpen}
+        onPdf={setPdfOpen}
+        onDone={() => navigation.goBack()}
+        onAnother={another}
+        scope={scope}
+      />
+    );
+  } else if (!ready) {
     const failed = suppliersLoad.error ?? dashboardLoad.error ?? planLoad.error ?? editLoad.error;
     content = failed ? <ErrorState message={failed} onRetry={retryAll} /> : <SkeletonList rows={6} style={styles.pad} />;
   } else {
@@ -196,6 +340,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
           error={fieldErrors.date}
         />
         <PurchaseItems
+          key={itemsKey}
           lines={lines}
           onLines={setLines}
           selected={selected}
@@ -212,6 +357,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
           branchId={branchId}
           error={fieldErrors.lines ?? figures.problems.find((p) => p.field === 'lines')?.message}
         />
+        <BillTotalsSection totals={totals} onTotals={onTotals} shown={figures} problemOf={problemOf} />
         {record ? (
           <View>
             <Text style={kitStyles.fieldLabel}>{"Due date (YYYY-MM-DD, blank = the supplier's terms)"}</Text>
@@ -231,11 +377,68 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
             {fieldErrors.due_date ? <Text style={styles.error}>{fieldErrors.due_date}</Text> : null}
           </View>
         ) : null}
+        <PaymentSection
+          totals={totals}
+          onTotals={onTotals}
+          figures={money}
+          splitOn={splitOn}
+          parts={parts}
+          onSplit={() => {
+            if (!parts.length) setParts(startSplit(money.base.total));
+            setSplitOn(true);
+            setFormError(null);
+            clearField('account');
+          }}
+          onMethod={(method) => {
+            setSplitOn(false);
+            setTotals((t) => ({ ...t, method }));
+            clearField('account');
+          }}
+          onParts={(next) => {
+            setParts(next);
+            setFormError(null);
+          }}
+          accountId={accountId}
+          onAccount={setAccountId}
+          ctx={pay.ctx}
+          ctxFailed={pay.failed}
+          onAddAccount={addAccount}
+          useAdvance={useAdvance}
+          onUseAdvance={(on) => {
+            setUseAdvance(on);
+            setFormError(null);
+          }}
+          supplierName={supplier?.name ?? null}
+          hasSupplier={!!supplier}
+          accountError={fieldErrors.account}
+          paidError={problemOf('paid')}
+        />
         {formError ? (
           <View accessibilityRole="alert" style={[kitStyles.card, styles.errorBox]}>
             <Text style={styles.errorText}>{formError}</Text>
           </View>
         ) : null}
+        {money.excess > 0.004 ? (
+          <Text accessibilityLiveRegion="polite" style={styles.excess}>
+            {advanceText(money.excess, supplier?.name ?? '', whole)}
+          </Text>
+        ) : null}
+        {fieldErrors.lines ? <Text style={styles.error}>{fieldErrors.lines}</Text> : null}
+        <Button
+          title={`${record ? 'Save changes' : 'Save purchase'} - ${whole(figures.total)}`}
+          onPress={() => void save(false)}
+          loading={busy === 'save'}
+          disabled={busy === 'print'}
+          style={styles.save}
+        />
+        <Button
+          title={record ? 'Save changes & print' : 'Save & print'}
+          kind="secondary"
+          onPress={() => void save(true)}
+          loading={busy === 'print'}
+          disabled={busy === 'save'}
+          style={styles.gap}
+        />
       </ScrollView>
     );
   }
@@ -258,5 +461,8 @@ const styles = themed(() =>
     error: { color: colors.dangerText, marginTop: space[1], fontSize: 13 },
     errorBox: { backgroundColor: colors.dangerBg, borderColor: colors.danger },
     errorText: { color: colors.dangerText, fontSize: 14 },
+    excess: { color: colors.successText, fontSize: 14, marginBottom: space[2] },
+    save: { marginTop: space[3] },
+    gap: { marginTop: space[2] },
   }),
 );

@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ok, type FakeServer } from '../../account/sessionTestKit';
+import { PurchaseReturnSheet } from './PurchaseReturnSheet';
+import { posted, renderSignedIn, startServer } from './purchaseTestKit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
+jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
+
+const ROUTE = 'POST /api/account/shop/purchase-returns';
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = startServer();
+  server.on('GET /api/account/shop/purchase-orders/12', ok({ items: [{ id: 1, product_id: 7, product: 'Soap', qty_received: 2.5, cost_price: 60 }, { id: 2, product: 'Loose' }] }));
+  server.on('GET /api/account/shop/payment-accounts', ok({ accounts: [{ id: 3, name: 'Meezan', type: 'bank' }, { id: 1, name: 'Drawer', type: 'cash_drawer' }] }));
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function open(onDone = jest.fn()) {
+  await renderSignedIn(
+    server,
+    <PurchaseReturnSheet purchase={{ id: 12, supplier_id: 4, supplier_name: 'Ali Traders', number: 'LT-1' }} onClose={jest.fn()} onDone={onDone} />,
+    undefined,
+    'Came in 2.5 at ₨60 each',
+  );
+  return onDone;
+}
+
+it('checks, posts the return and words the success', async () => {
+  server.on(ROUTE, ok({ return_no: 'R-4', total: 150 }));
+  const onDone = await open();
+  expect(screen.queryByText('Drawer')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
+  expect(screen.getByText('Type how many of an item go back.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('How many go back'), '2.5001');
+  fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
+  expect(screen.getByText('Only 2.5 came in on this purchase.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('How many go back'), '2.5');
+  fireEvent.press(screen.getByRole('button', { name: 'Meezan' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cash back' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
+  await screen.findByText('Going back ₨150');
+  await jest.advanceTimersByTimeAsync(0);
+  expect(posted(server, ROUTE)).toEqual([
+    { supplier_id: 4, po_id: 12, refund_method: 'cash', account_id: null, note: null, items: [{ product_id: 7, qty: 2.5, cost_price: 60 }] },
+  ]);
+  expect(onDone).toHaveBeenCalledWith('Return R-4 saved: ₨150 back to you. The stock went down.');
+});
+
+it('after no reply says it may be saved and keeps what was typed', async () => {
+  server.on(ROUTE, 'no reply');
+  const onDone = await open();
+  fireEvent.changeText(screen.getByLabelText('How many go back'), '1');
+  fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
+  await screen.findByText('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
+  expect(screen.getByLabelText('How many go back').props.value).toBe('1');
+  expect(onDone).not.toHaveBeenCalled();
+});

@@ -1,0 +1,200 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { friendlyError, isNoReply } from '../../core/errors';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { Chip } from '../../ui/Chip';
+import { Empty } from '../../ui/Empty';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { formatMoney } from '../../ui/formatMoney';
+import { kitStyles } from '../../ui/kitStyles';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, space, themed } from '../../ui/theme';
+import type { ProductId } from '../catalogue/product';
+import { idPath } from './idPath';
+import {
+  cameIn,
+  catalogueLines,
+  goingBack,
+  returnBody,
+  returnDoneText,
+  returnErrors,
+  returnTotal,
+  type RefundMethod,
+  type ReturnErrors,
+  type ReturnLine,
+  type ReturnPurchase,
+} from './purchaseReturn';
+import { SAVE_WORDS } from './purchasePayment';
+
+type RefundAccount = { id: ProductId; name: string; type?: string };
+
+export type PurchaseReturnSheetProps = {
+  purchase: ReturnPurchase | null;
+  onClose: () => void;
+  onDone: (sentence: string) => void;
+};
+
+const NO_ERRORS: ReturnErrors = { lines: {} };
+
+export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseReturnSheetProps) {
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? ((p: string) => p);
+  const [lines, setLines] = useState<ReturnLine[] | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [typed, setTyped] = useState<Record<string, string>>({});
+  const [method, setMethod] = useState<RefundMethod>('credit');
+  const [accountId, setAccountId] = useState<ProductId | null>(null);
+  const [accounts, setAccounts] = useState<RefundAccount[]>([]);
+  const [note, setNote] = useState('');
+  const [errors, setErrors] = useState<ReturnErrors>(NO_ERRORS);
+  const [saving, setSaving] = useState(false);
+  const openFor = useRef<ProductId | null>(null);
+  const id = purchase?.id ?? null;
+
+  const loadLines = (forId: ProductId) => {
+    setLines(null);
+    setLoadError(null);
+    get<{ items?: ReturnLine[] }>(scope(`/api/account/shop/purchase-orders/${idPath(forId)}`))
+      .then((reply) => {
+        if (openFor.current === forId) setLines(catalogueLines(reply?.items));
+      })
+      .catch((e) => {
+        if (openFor.current === forId) setLoadError(friendlyError(e, 'Could not load the purchase. Try again.'));
+      });
+  };
+
+  useEffect(() => {
+    openFor.current = id;
+    if (id == null) return;
+    setTyped({});
+    setMethod('credit');
+    setAccountId(null);
+    setNote('');
+    setErrors(NO_ERRORS);
+    setAccounts([]);
+    loadLines(id);
+    get<{ accounts?: RefundAccount[] }>(scope('/api/account/shop/payment-accounts'))
+      .then((reply) => {
+        if (openFor.current === id) setAccounts((reply?.accounts ?? []).filter((a) => a.type !== 'cash_drawer'));
+      })
+      .catch(() => undefined);
+  }, [id]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const back = lines ? goingBack(lines, typed) : [];
+  const total = returnTotal(back.map(({ line, qty }) => ({ qty, cost: line.cost_price })));
+
+  const save = async () => {
+    if (saving || !purchase || !lines) return;
+    const found = returnErrors(lines, typed, method, accountId);
+    if (found) {
+      setErrors(found);
+      return;
+    }
+    setErrors(NO_ERRORS);
+    setSaving(true);
+    const forId = purchase.id;
+    try {
+      const reply = await post<{ return_no?: string; total?: number }>(
+        scope('/api/account/shop/purchase-returns'),
+        returnBody(purchase, lines, typed, method, accountId, note),
+      );
+      if (openFor.current === forId) onDone(returnDoneText(String(reply?.return_no ?? ''), formatMoney(reply?.total ?? total), method, purchase.supplier_name));
+    } catch (e) {
+      // No reply may still have booked the return: say so, never "Nothing was saved".
+      const text = isNoReply(e) ? SAVE_WORDS.noReply : friendlyError(e, 'Nothing was saved. Check your connection and try again.');
+      if (openFor.current === forId) setErrors({ lines: {}, general: text });
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  let body;
+  if (loadError) body = <ErrorState message={loadError} onRetry={() => id != null && loadLines(id)} />;
+  else if (!lines) body = <SkeletonList rows={3} />;
+  else if (!lines.length) body = <Empty compact title="Nothing to send back" subtitle="This purchase has no items from your catalog." />;
+  else {
+    body = lines.map((line) => {
+      const key = String(line.id);
+      return (
+        <View key={key} style={kitStyles.card}>
+          <Text style={styles.name} numberOfLines={2}>
+            {line.product ?? ''}
+          </Text>
+          <Text style={styles.muted}>{`Came in ${cameIn(line)} at ${formatMoney(line.cost_price)} each`}</Text>
+          <Field
+            label="How many go back"
+            value={typed[key] ?? ''}
+            onChangeText={(text) => {
+              setTyped((all) => ({ ...all, [key]: text.replace(/[^0-9.]/g, '') }));
+              setErrors((all) => ({ ...all, general: undefined, lines: { ...all.lines, [key]: '' } }));
+            }}
+            keyboardType="numeric"
+            placeholder="0"
+            error={errors.lines[key] || undefined}
+          />
+        </View>
+      );
+    });
+  }
+
+  return (
+    <BottomSheet
+      visible={purchase != null}
+      onClose={onClose}
+      dismissable={!saving}
+      title={purchase?.number ? `Return goods - ${purchase.number}` : 'Return goods'}
+      subtitle={purchase?.supplier_name ? `Back to ${purchase.supplier_name}` : undefined}
+      footer={
+        <View>
+          <Text style={styles.total}>{`Going back ${formatMoney(total)}`}</Text>
+          {errors.general ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {errors.general}
+            </Text>
+          ) : null}
+        </View>
+      }
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: onClose, disabled: saving },
+        { label: 'Save return', kind: 'primary', onPress: () => void save(), loading: saving, disabled: !lines },
+      ]}
+    >
+      {body}
+      <Text accessibilityRole="header" style={styles.heading}>
+        How the money comes back
+      </Text>
+      <View style={styles.chips} accessibilityLabel="Refund" accessibilityRole="radiogroup">
+        <Chip label="Off what I have to pay them" active={method === 'credit'} onPress={() => setMethod('credit')} />
+        <Chip label="Cash back" active={method === 'cash'} onPress={() => setMethod('cash')} />
+        {accounts.map((a) => (
+          <Chip
+            key={String(a.id)}
+            label={a.name}
+            active={method === 'account' && String(accountId) === String(a.id)}
+            onPress={() => {
+              setMethod('account');
+              setAccountId(a.id);
+              setErrors((all) => ({ ...all, account: undefined }));
+            }}
+          />
+        ))}
+      </View>
+      {errors.account ? <Text style={styles.error}>{errors.account}</Text> : null}
+      <Field label="Note (optional)" value={note} onChangeText={setNote} maxLength={300} placeholder="Damaged, wrong size..." />
+    </BottomSheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    name: { fontSize: 16, fontWeight: '600', color: colors.text },
+    muted: { fontSize: 13, color: colors.textMuted, marginVertical: space[1] },
+    heading: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: space[3], marginBottom: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+    total: { fontSize: 16, fontWeight: '600', color: colors.text },
+    error: { color: colors.dangerText, marginTop: space[1], fontSize: 13 },
+  }),
+);

@@ -1,0 +1,96 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../platform/Icon';
+import { BillPdfSheet } from '../../ui/BillPdfSheet';
+import { Button } from '../../ui/Button';
+import { kitStyles } from '../../ui/kitStyles';
+import { colors, space, themed } from '../../ui/theme';
+import { whole } from './BillTotalsSection';
+import { idPath } from './idPath';
+import { amountOf } from './purchaseNumbers';
+import { SumRow } from './SumRow';
+
+export type PurchaseResult = {
+  id: string | number;
+  po_number?: string | null;
+  total?: number | string | null;
+  paid?: number | string | null;
+  credit?: number | string | null;
+  priceChanges: number;
+  advance: number;
+};
+
+export function resultOf(reply: Record<string, unknown> | null | undefined): PurchaseResult {
+  const r = reply ?? {};
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  return {
+    id: (r.id as string | number) ?? '',
+    po_number: (r.po_number as string) ?? null,
+    total: r.total as number,
+    paid: r.paid as number,
+    credit: r.credit as number,
+    priceChanges: num(r.priceChanges),
+    advance: num(r.advance),
+  };
+}
+
+export function successSentence(result: PurchaseResult, opts: { editNumber?: string | null; receiveNumber?: string | null; supplierName?: string | null }): string {
+  if (opts.editNumber != null) {
+    const advance = result.advance !== 0 ? ` ${whole(result.advance)} stays with ${opts.supplierName || 'the supplier'} as an advance.` : '';
+    return `${opts.editNumber} is saved under the same number.${advance}`;
+  }
+  const received = opts.receiveNumber != null ? `, received on ${opts.receiveNumber}` : '';
+  const n = result.priceChanges;
+  const prices = n !== 0 ? ` ${n} sale price${n === 1 ? '' : 's'} updated.` : '';
+  return `${result.po_number ?? ''} is saved${received}.${prices}`;
+}
+
+export type PurchaseSuccessProps = {
+  result: PurchaseResult;
+  editMode: boolean;
+  sentence: string;
+  billNo: string;
+  pdfOpen: boolean;
+  onPdf: (open: boolean) => void;
+  onDone: () => void;
+  onAnother: () => void;
+  scope: (path: string) => string;
+};
+
+export function PurchaseSuccess({ result, editMode, sentence, billNo, pdfOpen, onPdf, onDone, onAnother, scope }: PurchaseSuccessProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.pad}>
+      <View style={kitStyles.card}>
+        <Icon name="checkmark-circle" size={40} color={colors.success} />
+        <Text accessibilityRole="header" style={styles.heading}>
+          {editMode ? 'Purchase saved' : 'Stock received'}
+        </Text>
+        <Text accessibilityLiveRegion="polite" style={styles.text}>
+          {sentence}
+        </Text>
+        <SumRow label="Total" value={whole(amountOf(result.total))} strong />
+        <SumRow label="Paid now" value={whole(amountOf(result.paid))} />
+        {amountOf(result.credit) > 0.005 ? <SumRow label="Left to pay the supplier" value={whole(amountOf(result.credit))} /> : null}
+      </View>
+      <Button title="Done" onPress={onDone} />
+      <Button title="Print / PDF" kind="secondary" onPress={() => onPdf(true)} style={styles.gap} />
+      <Button title="Another purchase" kind="ghost" onPress={onAnother} style={styles.gap} />
+      <BillPdfSheet
+        visible={pdfOpen}
+        onClose={() => onPdf(false)}
+        saleId={String(result.id)}
+        billNo={billNo.trim() || result.po_number || ''}
+        path={scope}
+        docPath={(layout) => `/api/account/shop/purchase-orders/${idPath(result.id)}/document?format=${layout}`}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    pad: { padding: space[4], paddingBottom: space[8] },
+    heading: { fontSize: 20, fontWeight: '600', color: colors.text, marginTop: space[2] },
+    text: { fontSize: 15, color: colors.text, marginVertical: space[2], lineHeight: 21 },
+    gap: { marginTop: space[2] },
+  }),
+);
