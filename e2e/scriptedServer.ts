@@ -240,9 +240,9 @@ export class ScriptedServer {
       return { status: 200, body: { ok: true } };
     }
     if (key in LANDING_REPLIES) return { status: 200, body: LANDING_REPLIES[key] };
+    if (key in PARTY_REPLIES) return { status: 200, body: PARTY_REPLIES[key] };
     const till = tillReply(key, r.body);
     if (till) return till;
-    if (key in PARTY_REPLIES) return { status: 200, body: PARTY_REPLIES[key] };
     if (!this.unknown.has(key)) {
       this.unknown.add(key);
       console.log(`[scripted server] no fixture for ${key}: 404`);
