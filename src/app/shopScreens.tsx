@@ -4,6 +4,8 @@ import { NotificationsScreen } from '../account/NotificationsScreen';
 import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
+import { QuoteFormScreen } from '../shop/sale-docs/QuoteFormScreen';
+import { QuotesScreen } from '../shop/sale-docs/QuotesScreen';
 import {
   AlertsSettingsScreen,
   BillsScreen,
@@ -36,8 +38,6 @@ import {
   ProductionScreen,
   PurchaseOrdersScreen,
   PurchasesScreen,
-  QuoteFormScreen,
-  QuotesScreen,
   RecipeScreen,
   ReturnsScreen,
   SalaryScreen,
