@@ -21,7 +21,8 @@ import { SortChip } from '../../ui/SortChip';
 import { colors, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { QuoteSheet } from './QuoteSheet';
-import { QUOTE_STATUSES, itemsWord, quoteTiles, quotesQuery, type QuoteFigures } from './quotesQuery';
+import { itemsWord } from './itemsWord';
+import { QUOTE_STATUSES, quoteTiles, quotesQuery, type QuoteFigures } from './quotesQuery';
 import { TYPE_LABEL, isFixedQuote } from './quoteTypes';
 import { docUrl, kindOf, type DocKind } from './salePaths';
 

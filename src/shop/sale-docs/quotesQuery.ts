@@ -88,8 +88,3 @@ export const QUOTE_STATUSES: Record<DocKind, string[]> = {
   quotation: ['draft', 'sent', 'approved', 'rejected', 'expired', 'converted'],
   challan: ['open', 'delivered', 'invoiced', 'cancelled'],
 };
-
-export function itemsWord(n: unknown): string {
-  const count = Number(n ?? 0) || 0;
-  return `${count} ${count === 1 ? 'item' : 'items'}`;
-}
