@@ -17,7 +17,8 @@ function exportWeb(out: string, apiUrl: string, clear: boolean): void {
   const run = spawnSync('npx', args, {
     cwd: ROOT,
     encoding: 'utf8',
-    env: { ...process.env, OMBRIX_API_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1' },
+    // Walk links let a road open a screen that no menu reaches yet.
+    env: { ...process.env, OMBRIX_API_URL: apiUrl, OMBRIX_WALK: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
   if (run.status !== 0) throw new Error(`the web export failed:\n${run.stdout}\n${run.stderr}`);
 }

@@ -312,3 +312,80 @@ test('the owner finds a customer on the Parties tab and opens the khata', async 
   await visible('CustomerScreen');
   await page.screenshot({ path: path.join(ARTIFACTS, 'khata.png') });
 });
+/** Opens a screen by a walk link handed to the page, as no menu reaches it yet. */
+async function walkTo(route: string, params?: object): Promise<void> {
+  const link = `ombrix://walk/${route}${params ? `?p=${encodeURIComponent(JSON.stringify(params))}` : ''}`;
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, link);
+}
+
+describe('quotations', () => {
+  const row = { id: 31, number: 'Q-31', status_now: 'draft', quote_type: 'one_time', total: 1234.56, date: '2030-03-10', party: 'Walk-in Ali', item_count: 1 };
+  const detail = {
+    doc: { ...row, status: 'draft', customer_id: null, phone: null, valid_until: '2030-03-25' },
+    items: [{ id: 1, name: 'Basmati Rice', qty: 2, price: 617.28, line_total: 1234.56 }],
+    canApprove: true,
+    moves: ['sent'],
+    chain: [],
+    activity: [{ what: 'Made', by: 'Bilal Ahmed', at: '2030-03-10T09:00:00Z' }],
+  };
+
+  function script(): void {
+    const always = 50;
+    server.answer('GET', '/api/account/shop/quotations', { status: 200, body: { rows: [row], counts: { all: 1, draft: 1 }, figures: { quotations: { openValue: 1234.56 } } } }, always);
+    server.answer('GET', '/api/account/shop/dashboard', { status: 200, body: { products: [{ id: 5, name: 'Basmati Rice', price: 617.28, stock: 40, sku: 'RICE5' }] } }, always);
+    server.answer('GET', '/api/account/shop/customers', { status: 200, body: { customers: [] } }, always);
+    server.answer('POST', '/api/account/shop/quotations', { status: 200, body: { id: 31, number: 'Q-31' } });
+    server.answer('GET', '/api/account/shop/quotations/31', { status: 200, body: detail }, always);
+    server.answer('POST', '/api/account/shop/quotations/31/invoice', { status: 200, body: { saleId: 900 } });
+  }
+
+  test('a quotation made in the form is turned into a bill from its sheet', async () => {
+    await signIn('shopkeeper');
+    script();
+    await walkTo('More/Quotes');
+    await visible('Q-31');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'quotes-list.png') });
+
+    await page.getByRole('button', { name: 'New quote', exact: true }).first().click();
+    await visible('New quotation');
+    await page.getByLabel('Or their name').fill('Walk-in Ali');
+    await page.getByLabel('Find an item by name, code or barcode').fill('rice');
+    await page.getByRole('button', { name: /^Add Basmati Rice/ }).click();
+    await page.getByLabel('One more Basmati Rice').click();
+    await visible('₨1,234.56');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'quote-form.png') });
+    await press('Save quotation');
+    const saved = await server.waitForRequest('the new quotation', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/quotations');
+    assert.deepEqual(
+      { ...(saved.body as Record<string, unknown>), date: 'today', valid_until: 'later' },
+      {
+        date: 'today',
+        customer_id: null,
+        party_name: 'Walk-in Ali',
+        party_phone: null,
+        notes: null,
+        lines: [{ product_id: '5', name: 'Basmati Rice', qty: 2, price: 617.28 }],
+        quote_type: 'one_time',
+        valid_from: null,
+        valid_until: 'later',
+        follow_up: null,
+      },
+    );
+    await visible('Quotation made');
+    await visible('Q-31 is saved.');
+    await press('OK');
+
+    await page.getByRole('button', { name: /^Q-31/ }).first().click();
+    await visible('Quotation Q-31');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'quote-sheet.png') });
+    await press('Convert to bill');
+    await visible('The bill takes the lines and prices as they are: ₨1,235.');
+    await press('Make the bill');
+    const billed = await server.waitForRequest('the bill', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/quotations/31/invoice');
+    assert.deepEqual(billed.body, { payments: [{ method: 'cash', amount: 1234.56 }] });
+    await visible('Bills');
+    await wasShown('"openId":900');
+  });
+});

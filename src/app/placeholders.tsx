@@ -60,8 +60,6 @@ export const CollectPaymentScreen = placeholder('CollectPaymentScreen');
 export const MyCollectionsScreen = placeholder('MyCollectionsScreen');
 
 // Quotes, challans and sale orders
-export const QuotesScreen = placeholder('QuotesScreen');
-export const QuoteFormScreen = placeholder('QuoteFormScreen');
 export const OrdersHubScreen = placeholder('OrdersHubScreen');
 export const SaleOrdersScreen = placeholder('SaleOrdersScreen');
 export const NewSaleOrderScreen = placeholder('NewSaleOrderScreen');

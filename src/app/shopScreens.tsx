@@ -13,6 +13,8 @@ import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { SupplierFormScreen } from '../shop/khata/SupplierFormScreen';
+import { QuoteFormScreen } from '../shop/sale-docs/QuoteFormScreen';
+import { QuotesScreen } from '../shop/sale-docs/QuotesScreen';
 import {
   AlertsSettingsScreen,
   BillsScreen,
@@ -39,8 +41,6 @@ import {
   PrintingScreen,
   PurchaseOrdersScreen,
   PurchasesScreen,
-  QuoteFormScreen,
-  QuotesScreen,
   ReturnsScreen,
   SalaryScreen,
   SaleOrdersScreen,

@@ -1,0 +1,468 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { get, post, put } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { cleanFieldErrors, friendlyError, isNoReply } from '../../core/errors';
+import { useLoad } from '../../core/useLoad';
+import { showAlert } from '../../platform/alert';
+import { Button } from '../../ui/Button';
+import { CalendarSheet } from '../../ui/CalendarSheet';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { docDay } from '../../ui/docDay';
+import { Empty } from '../../ui/Empty';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { formatMoney } from '../../ui/formatMoney';
+import { IconButton } from '../../ui/IconButton';
+import { KeyVal } from '../../ui/KeyVal';
+import { kitStyles } from '../../ui/kitStyles';
+import { RowSkeletons } from '../../ui/RowSkeletons';
+import { SectionHead } from '../../ui/SectionHead';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, space, themed } from '../../ui/theme';
+import { codeLine } from '../catalogue/codeLine';
+import type { Product } from '../catalogue/product';
+import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
+import { useProductSearch } from '../catalogue/useProductSearch';
+import { addOrderLine } from '../pos/addOrderLine';
+import { cleanNumber } from '../pos/cleanNumber';
+import { LineEditor } from '../pos/LineEditor';
+import { dayPlus, FIXED, ONE_TIME, type RatesMap } from './fixedRates';
+import { NO_REPLY_SAVED } from './noReply';
+import { priceAdded, priceLines, type PricedLine } from './priceLines';
+import {
+  customerMatches,
+  fillFrom,
+  formBody,
+  formChecks,
+  lineAmount,
+  linesTotal,
+  startDays,
+  type FormDays,
+  type FormErrors,
+  type FormMode,
+  type Picked,
+  type SavedCustomer,
+} from './quoteForm';
+import { QuotedRateTag } from './QuotedRateTag';
+import { quotedTip } from './quotedTip';
+import { FIXED_HINT, type QuoteDetail } from './quoteTypes';
+import { docUrl, kindOf } from './salePaths';
+import { TypeChoice } from './TypeChoice';
+import { useFixedRates } from './useFixedRates';
+
+type Id = string | number;
+type Props = { route: { params?: { kind?: string; id?: Id; from?: Id } } };
+type Calendar = 'from' | 'valid' | 'follow' | null;
+
+const NO_BRANCH = (path: string) => path;
+const NOT_SAVED_FALLBACK = 'Check your connection and try again.';
+
+function unitShown(unit: string | null | undefined): string {
+  return unit && unit !== 'pcs' ? unit : '';
+}
+
+/** Makes, edits or copies a quotation or a delivery challan; the server numbers it and works out its totals. */
+export function QuoteFormScreen({ route }: Props) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const params = route.params ?? {};
+  const kind = kindOf(params.kind);
+  const docId = params.id ?? params.from ?? null;
+  const mode: FormMode = params.id !== undefined && params.id !== null ? 'edit' : docId !== null ? 'copy' : 'new';
+  const [today] = useState(todayYmd);
+
+  const items = useLoad(() => get<{ products?: Product[] }>(path('/api/account/shop/dashboard')));
+  const people = useLoad(() => get<{ customers?: SavedCustomer[] }>(path('/api/account/shop/customers')));
+  const saved = useLoad(() => get<QuoteDetail>(path(docUrl(kind, docId))), { enabled: docId !== null });
+
+  const [find, setFind] = useState('');
+  const [picked, setPicked] = useState<Picked>(null);
+  const [partyName, setPartyName] = useState('');
+  const [partyPhone, setPartyPhone] = useState('');
+  const [days, setDays] = useState<FormDays>(() => startDays(today));
+  const [quoteType, setQuoteType] = useState<string>(ONE_TIME);
+  const [deliverTo, setDeliverTo] = useState('');
+  const [vehicle, setVehicle] = useState('');
+  const [notes, setNotes] = useState('');
+  const [itemQ, setItemQ] = useState('');
+  const [lines, setLines] = useState<PricedLine[]>([]);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [focusKey, setFocusKey] = useState(0);
+  const [calendar, setCalendar] = useState<Calendar>(null);
+  const [saving, setSaving] = useState(false);
+  const [errors, setErrors] = useState<FormErrors>({});
+  const savingNow = useRef(false);
+  const filled = useRef(false);
+  const rateInputs = useRef(new Map<number, TextInput>());
+
+  const doc = saved.data?.doc ?? null;
+  const fixed = kind === 'quotation' && quoteType === FIXED;
+  const ratesOn = kind === 'challan' || (mode !== 'edit' && quoteType === ONE_TIME);
+  const locked =
+    mode === 'edit' && kind === 'quotation' && doc?.quote_type === FIXED && (doc.status === 'approved' || doc.status_now === 'approved');
+
+  useEffect(() => {
+    if (filled.current || !saved.data?.doc) return;
+    filled.current = true;
+    const f = fillFrom(kind, mode, saved.data.doc, Array.isArray(saved.data.items) ? saved.data.items : [], startDays(today));
+    setPicked(f.picked);
+    setPartyName(f.partyName);
+    setPartyPhone(f.partyPhone);
+    setQuoteType(f.quoteType);
+    setDays(f.days);
+    setDeliverTo(f.deliverTo);
+    setVehicle(f.vehicle);
+    setNotes(f.notes);
+    setLines(f.lines);
+  }, [saved.data, kind, mode, today]);
+
+  const { rates, note } = useFixedRates({ customer: picked, day: days.day, enabled: ratesOn, path });
+  const ratesNow = useRef<RatesMap | null>(null);
+  ratesNow.current = ratesOn ? rates : null;
+  useEffect(() => {
+    if (ratesOn) setLines((prev) => priceLines(prev, rates));
+  }, [rates, ratesOn]);
+
+  useEffect(() => {
+    if (!fixed || !focusKey) return undefined;
+    const timer = setTimeout(() => rateInputs.current.get(0)?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [focusKey, fixed]);
+
+  const products = Array.isArray(items.data?.products) ? items.data.products : [];
+  const search = useProductSearch(products, itemQ, { pageSize: 8 });
+  const customers = Array.isArray(people.data?.customers) ? people.data.customers : [];
+  const matches = picked ? [] : customerMatches(customers, find);
+
+  const clearError = (...keys: (keyof FormErrors)[]) =>
+    setErrors((prev) => {
+      if (!keys.some((k) => prev[k])) return prev;
+      const next = { ...prev };
+      for (const k of keys) delete next[k];
+      return next;
+    });
+
+  const add = (product: Product, way: AddSource) => {
+    setLines((prev) => {
+      const added = addOrderLine(prev, product);
+      return priceAdded(added.lines as PricedLine[], added.index, product.price, ratesNow.current);
+    });
+    setSelected(0);
+    clearError('lines');
+    if (way !== 'scan') setFocusKey((k) => k + 1);
+  };
+  const setLine = (index: number, change: Partial<PricedLine>) =>
+    setLines((prev) => prev.map((line, i) => (i === index ? { ...line, ...change } : line)));
+  const typePrice = (index: number, text: string) => {
+    const clean = cleanNumber(text, 2);
+    setLine(index, { price: clean, manual: clean, quote: null });
+  };
+  const remove = (index: number) => {
+    setLines((prev) => prev.filter((_, i) => i !== index));
+    setSelected(null);
+  };
+
+  const loadsDone = !!items.data && !!people.data && (docId === null || !!saved.data);
+  if (!loadsDone) {
+    const failed = items.error ?? people.error ?? (docId !== null ? saved.error : null);
+    const retry = () => {
+      void items.reload();
+      void people.reload();
+      if (docId !== null) void saved.reload();
+    };
+    return (
+      <View style={styles.page}>
+        {failed ? <ErrorState message={failed} onRetry={retry} /> : <View style={styles.content}><RowSkeletons rows={6} /></View>}
+      </View>
+    );
+  }
+
+  const save = async () => {
+    if (savingNow.current) return;
+    const state = { kind, quoteType, picked, partyName, partyPhone, days, deliverTo, vehicle, notes, lines };
+    const found = formChecks(state);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    savingNow.current = true;
+    setSaving(true);
+    try {
+      const body = formBody(state);
+      const reply = await (mode === 'edit' ? put<{ number?: string }>(path(docUrl(kind, params.id)), body) : post<{ number?: string }>(path(docUrl(kind)), body));
+      const title = mode === 'edit' ? 'Saved' : kind === 'challan' ? 'Challan made' : 'Quotation made';
+      showAlert(title, reply?.number ? `${reply.number} is saved.` : 'is saved.');
+      navigation.goBack();
+    } catch (e) {
+      if (isNoReply(e)) {
+        // A challan moves stock on the server: the list shows whether it was made before anyone saves again.
+        showAlert('No reply from Ombrix', NO_REPLY_SAVED, [{ text: 'Check the list', onPress: () => navigation.goBack() }]);
+      } else {
+        const data = (e as { data?: { errors?: unknown } | null }).data;
+        const fields = cleanFieldErrors(data?.errors);
+        if (fields) setErrors(fields);
+        showAlert('Not saved', friendlyError(e, NOT_SAVED_FALLBACK));
+      }
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  const chooseType = (next: typeof FIXED | typeof ONE_TIME) => {
+    setQuoteType(next);
+    clearError('party', 'valid_until', 'valid_from');
+  };
+  const number = mode !== 'new' && doc?.number ? ` ${doc.number}` : '';
+  const title = `${mode === 'edit' ? 'Edit' : mode === 'copy' ? 'Copy of' : 'New'} ${kind === 'challan' ? 'delivery challan' : 'quotation'}${number}`;
+  const unitOf = (line: PricedLine) => unitShown(line.unit ?? products.find((p) => String(p.id) === line.id)?.unit);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SectionHead
+          title={title}
+          lead={
+            kind === 'challan'
+              ? 'The goods leave the stock when the challan is saved.'
+              : 'Prices you offer. Nothing leaves the stock until it becomes a bill or a challan.'
+          }
+        />
+        {kind === 'quotation' ? (
+          <View style={styles.block}>
+            <TypeChoice value={quoteType} locked={locked} onChange={chooseType} />
+            {fixed ? <Text style={styles.muted}>{FIXED_HINT}</Text> : null}
+            {locked ? <Text style={styles.muted}>An approved Fixed rates quotation keeps its type.</Text> : null}
+          </View>
+        ) : null}
+
+        <SectionTitle>Customer</SectionTitle>
+        {picked ? (
+          <View style={styles.block}>
+            <View style={styles.chips}>
+              <Chip label={`${picked.name} - change`} active onPress={() => setPicked(null)} />
+            </View>
+            {errors.party ? <Text style={styles.error}>{errors.party}</Text> : null}
+          </View>
+        ) : (
+          <View style={styles.block}>
+            <TextInput
+              value={find}
+              onChangeText={setFind}
+              placeholder="Type a saved customer's name or phone"
+              placeholderTextColor={colors.warm400}
+              accessibilityLabel="Find a customer"
+              style={kitStyles.fieldInput}
+            />
+            {matches.length > 0 ? (
+              <View style={styles.chips}>
+                {matches.map((c) => (
+                  <Chip
+                    key={String(c.id)}
+                    label={c.name ?? ''}
+                    onPress={() => {
+                      setPicked({ id: c.id, name: c.name ?? '' });
+                      clearError('party');
+                    }}
+                  />
+                ))}
+              </View>
+            ) : null}
+            {fixed ? (
+              errors.party ? <Text style={styles.error}>{errors.party}</Text> : null
+            ) : (
+              <>
+                <Field
+                  label="Or their name"
+                  value={partyName}
+                  onChangeText={(text) => {
+                    setPartyName(text);
+                    clearError('party');
+                  }}
+                  error={errors.party}
+                />
+                <Field label="Phone" value={partyPhone} onChangeText={setPartyPhone} keyboardType="phone-pad" />
+              </>
+            )}
+          </View>
+        )}
+        {ratesOn && note ? (
+          <Text accessibilityLiveRegion="polite" style={styles.muted}>
+            {note}
+          </Text>
+        ) : null}
+
+        <View style={styles.block}>
+          <DateChip
+            label={kind === 'challan' ? 'Challan date' : 'Quotation date'}
+            value={days.day}
+            onChange={(day) => setDays((d) => ({ ...d, day }))}
+          />
+          {kind === 'quotation' ? (
+            <>
+              <View style={styles.chips}>
+                {fixed ? <Chip label={`Valid from ${docDay(days.validFrom)}`} onPress={() => setCalendar('from')} /> : null}
+                <Chip label={`Valid until ${docDay(days.validUntil)}`} onPress={() => setCalendar('valid')} />
+                <Chip
+                  label={days.followUp ? `Follow up ${docDay(days.followUp)}` : 'Add a follow-up day'}
+                  active={!!days.followUp}
+                  onPress={() => setCalendar('follow')}
+                />
+                {days.followUp ? <Chip label="No follow-up" onPress={() => setDays((d) => ({ ...d, followUp: null }))} /> : null}
+              </View>
+              {errors.valid_from ? <Text style={styles.error}>{errors.valid_from}</Text> : null}
+              {errors.valid_until ? <Text style={styles.error}>{errors.valid_until}</Text> : null}
+            </>
+          ) : (
+            <>
+              <Field label="Deliver to (optional)" value={deliverTo} onChangeText={setDeliverTo} />
+              <Field label="Vehicle (optional)" value={vehicle} onChangeText={setVehicle} />
+            </>
+          )}
+        </View>
+
+        <SectionTitle>Items</SectionTitle>
+        <SearchAddBar
+          q={itemQ}
+          onChangeQ={setItemQ}
+          search={search}
+          onAdd={add}
+          scanItems={products}
+          label="Find an item by name, code or barcode"
+          meta={kind === 'quotation' ? (p) => formatMoney(p.price) : codeLine}
+        />
+        {errors.lines ? <Text style={styles.error}>{errors.lines}</Text> : null}
+        <View style={styles.lines}>
+          {fixed ? (
+            <Card>
+              {lines.length === 0 ? (
+                <Empty compact icon="pricetags-outline" title="No items yet" subtitle="Search above, or scan a barcode, then type each rate." />
+              ) : (
+                lines.map((line, i) => {
+                  const unit = unitOf(line);
+                  return (
+                    <View key={line.id} style={[styles.rateRow, i > 0 ? styles.rule : null]}>
+                      <Text style={styles.rateName}>
+                        {line.name}
+                        {unit ? <Text style={styles.muted}>{` per ${unit}`}</Text> : null}
+                      </Text>
+                      <TextInput
+                        ref={(input) => {
+                          if (input) rateInputs.current.set(i, input);
+                          else rateInputs.current.delete(i);
+                        }}
+                        value={line.price}
+                        onChangeText={(text) => typePrice(i, text)}
+                        onFocus={() => setSelected(i)}
+                        selectTextOnFocus
+                        keyboardType="decimal-pad"
+                        placeholder="Rate"
+                        accessibilityLabel={`Rate of ${line.name}`}
+                        style={[kitStyles.fieldInput, styles.rate]}
+                      />
+                      <IconButton icon="trash-outline" label={`Remove ${line.name}`} color={colors.textMuted} onPress={() => remove(i)} />
+                    </View>
+                  );
+                })
+              )}
+            </Card>
+          ) : (
+            <LineEditor
+              lines={lines}
+              keyOf={(line) => line.id}
+              nameOf={(line) => line.name}
+              qtyOf={(line) => line.qty}
+              onQty={(i, qty) => setLine(i, { qty })}
+              onRemove={remove}
+              decimals
+              selected={selected}
+              onSelect={setSelected}
+              focusKey={focusKey}
+              amountOf={(line) => (kind === 'quotation' ? formatMoney(lineAmount(line)) : '')}
+              sub={
+                kind === 'quotation'
+                  ? (line) => {
+                      if (!line.quote) return null;
+                      const tip = quotedTip(line.normal ?? 0, line.quote, formatMoney);
+                      return (
+                        <View>
+                          <QuotedRateTag hint={tip} />
+                          <Text style={styles.tip}>{tip}</Text>
+                        </View>
+                      );
+                    }
+                  : undefined
+              }
+              fields={
+                kind === 'quotation'
+                  ? (line, i) => (
+                      <Field
+                        label="Price"
+                        value={line.price}
+                        onChangeText={(text) => typePrice(i, text)}
+                        onFocus={() => setSelected(i)}
+                        keyboardType="decimal-pad"
+                        accessibilityLabel={`Price of ${line.name}`}
+                      />
+                    )
+                  : undefined
+              }
+              empty={{ icon: 'cube-outline', title: 'No items yet', subtitle: 'Search above, or scan a barcode, and each item lands here.' }}
+            />
+          )}
+        </View>
+        {kind === 'quotation' && !fixed ? (
+          <KeyVal k="Lines added up (before tax and discounts)" v={formatMoney(linesTotal(lines))} />
+        ) : null}
+        <Field label="Notes (optional)" value={notes} onChangeText={setNotes} multiline textAlignVertical="top" style={styles.notes} />
+        <Button
+          title={mode === 'edit' ? 'Save changes' : kind === 'challan' ? 'Save challan' : 'Save quotation'}
+          loading={saving}
+          onPress={() => void save()}
+        />
+      </ScrollView>
+      <CalendarSheet
+        visible={calendar !== null}
+        onClose={() => setCalendar(null)}
+        mode="day"
+        title={calendar === 'from' ? 'Valid from' : calendar === 'valid' ? 'Valid until' : 'Follow up on'}
+        anyDay={calendar === 'from'}
+        future={calendar !== 'from'}
+        day={calendar === 'from' ? days.validFrom : calendar === 'valid' ? days.validUntil : (days.followUp ?? dayPlus(today, 3))}
+        onPickDay={(day) => {
+          if (calendar === 'from') {
+            setDays((d) => ({ ...d, validFrom: day }));
+            clearError('valid_from');
+          } else if (calendar === 'valid') {
+            setDays((d) => ({ ...d, validUntil: day }));
+            clearError('valid_until');
+          } else {
+            setDays((d) => ({ ...d, followUp: day }));
+          }
+          setCalendar(null);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: space[8], gap: space[2] },
+    block: { gap: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+    muted: { fontSize: 13.5, color: colors.textMuted },
+    tip: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },
+    error: { fontSize: 13, color: colors.dangerText },
+    lines: { marginTop: space[2] },
+    rateRow: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: space[2] },
+    rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+    rateName: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+    rate: { width: 110, textAlign: 'right' },
+    notes: { minHeight: 70 },
+  }),
+);

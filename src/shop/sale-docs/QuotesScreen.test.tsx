@@ -1,0 +1,105 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { resetFakes } from '../../account/sessionTestKit';
+import { reportNetworkSuccess } from '../../core/offline';
+import { QuotesScreen } from './QuotesScreen';
+import { button, currentRoute, ok, shopServer, showScreen, type ShopServer } from './saleDocsTestKit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('../../platform/webSocket', () => require('./saleDocsTestKit').webSocketModule());
+
+const QUOTES = 'GET /api/account/shop/quotations';
+const CHALLANS = 'GET /api/account/shop/challans';
+
+const rows = [
+  { id: 1, number: 'Q-1', status_now: 'sent', quote_type: 'one_time', total: 2250.4, date: '2024-03-10', party: 'Bano', item_count: 1, valid_until: '2024-03-25' },
+  { id: 2, number: 'Q-2', status_now: 'approved', quote_type: 'fixed_rates', total: 0, date: '2024-03-09', party: 'Ali', item_count: 3, active_line: 'Rice ₨90 until 31 Mar', source_number: 'Q-1' },
+];
+const listReply = {
+  rows,
+  counts: { all: 2, sent: 1, approved: 1 },
+  figures: { quotations: { openValue: 1500, expiring7: 1 }, challans: { pending: 2, pendingValue: 900 } },
+};
+
+let server: ShopServer;
+const queries = (route: string) => server.callsTo(route).map((c) => c.query.replace(/&?shop_id=9/, ''));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  server = shopServer();
+  server.on(QUOTES, ok(listReply));
+  server.on(CHALLANS, ok({ rows: [], counts: {}, figures: listReply.figures }));
+});
+afterEach(() => {
+  act(() => reportNetworkSuccess());
+  jest.useRealTimers();
+});
+
+async function show(params?: object) {
+  await showScreen(server, 'Quotes', QuotesScreen, params, { others: ['QuoteForm'] });
+  await waitFor(() => expect(server.shopCalls().length).toBeGreaterThan(0));
+}
+
+test('lists the rows with their figures, through the branch', async () => {
+  await show();
+  expect(await screen.findByText('Q-1')).toBeOnTheScreen();
+  expect(queries(QUOTES)).toEqual(['status=all&sort=newest&limit=200']);
+  expect(server.callsTo(QUOTES)[0].query).toContain('shop_id=9');
+  expect(screen.getByText('₨2,250')).toBeOnTheScreen();
+  expect(screen.getByText('1 item')).toBeOnTheScreen();
+  expect(screen.getByText('3 items')).toBeOnTheScreen();
+  expect(screen.getByText('Rice ₨90 until 31 Mar')).toBeOnTheScreen();
+  expect(screen.getByText('from Q-1')).toBeOnTheScreen();
+});
+
+test('a tile toggles and puts the status back on All; a status chip clears the tile', async () => {
+  await show();
+  await screen.findByText('Q-1');
+  await userEvent.press(screen.getByRole('button', { name: 'Sent, 1' }));
+  await waitFor(() => expect(queries(QUOTES).slice(-1)[0]).toBe('status=sent&sort=newest&limit=200'));
+  await userEvent.press(screen.getByRole('button', { name: /^Open value/ }));
+  await waitFor(() => expect(queries(QUOTES).slice(-1)[0]).toBe('status=all&tile=open&sort=newest&limit=200'));
+  await userEvent.press(screen.getByRole('button', { name: 'Approved, 1' }));
+  await waitFor(() => expect(queries(QUOTES).slice(-1)[0]).toBe('status=approved&sort=newest&limit=200'));
+});
+
+test('both challan tiles choose "pending"; pressing either again clears it; switching kind resets status and tile', async () => {
+  await show({ kind: 'challan' });
+  await waitFor(() => expect(queries(CHALLANS)).toEqual(['status=all&sort=newest&limit=200']));
+  await userEvent.press(await screen.findByRole('button', { name: /^Their value/ }));
+  await waitFor(() => expect(queries(CHALLANS).slice(-1)[0]).toBe('status=all&tile=pending&sort=newest&limit=200'));
+  await userEvent.press(screen.getByRole('button', { name: /^Sent, not billed/ }));
+  await waitFor(() => expect(queries(CHALLANS).slice(-1)[0]).toBe('status=all&sort=newest&limit=200'));
+  await userEvent.press(screen.getByRole('button', { name: 'Delivered, 0' }));
+  await waitFor(() => expect(queries(CHALLANS).slice(-1)[0]).toBe('status=delivered&sort=newest&limit=200'));
+  await userEvent.press(button('Quotations'));
+  await waitFor(() => expect(queries(QUOTES)).toEqual(['status=all&sort=newest&limit=200']));
+});
+
+test('a search of spaces sends no q, yet the empty list still says the filters hide the rest', async () => {
+  server.on(QUOTES, ok({ rows: [], counts: {}, figures: {} }));
+  await show();
+  expect(await screen.findByText('Make one for a customer who asked for prices or goods on delivery.')).toBeOnTheScreen();
+  fireEvent.changeText(screen.getByPlaceholderText('Number, customer, phone or item'), '   ');
+  expect(await screen.findByText('Clear the filters to see the rest.')).toBeOnTheScreen();
+  expect(queries(QUOTES).every((q) => !q.includes('q='))).toBe(true);
+  await userEvent.press(screen.getAllByRole('button', { name: 'New quote' })[0]);
+  expect(currentRoute()).toEqual({ name: 'QuoteForm', params: { kind: 'quotation' } });
+});
+
+test('a row opens its sheet', async () => {
+  server.on('GET /api/account/shop/quotations/1', ok({ doc: { ...rows[0] }, items: [], moves: [] }));
+  await show();
+  await userEvent.press(await screen.findByRole('button', { name: /^Q-1/ }));
+  expect(await screen.findByText('Quotation Q-1')).toBeOnTheScreen();
+});

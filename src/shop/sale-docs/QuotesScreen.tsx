@@ -1,0 +1,204 @@
+import { FlashList } from '@shopify/flash-list';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import { Chip } from '../../ui/Chip';
+import type { DateRange } from '../../ui/dateRange';
+import { DatePresets } from '../../ui/DatePresets';
+import { docDay } from '../../ui/docDay';
+import { DocRow } from '../../ui/DocRow';
+import { FilterChips } from '../../ui/FilterChips';
+import { KpiStrip } from '../../ui/KpiStrip';
+import { ListState } from '../../ui/ListState';
+import { PILLS, pillFor } from '../../ui/pills';
+import { rs } from '../../ui/rs';
+import { SearchPill } from '../../ui/SearchPill';
+import { SectionHead } from '../../ui/SectionHead';
+import { SortChip } from '../../ui/SortChip';
+import { colors, space, themed } from '../../ui/theme';
+import { Toolbar } from '../../ui/Toolbar';
+import { QuoteSheet } from './QuoteSheet';
+import { itemsWord } from './itemsWord';
+import { QUOTE_STATUSES, quoteTiles, quotesQuery, type QuoteFigures } from './quotesQuery';
+import { TYPE_LABEL, isFixedQuote } from './quoteTypes';
+import { docUrl, kindOf, type DocKind } from './salePaths';
+
+type Id = string | number;
+
+export type QuoteRow = {
+  id: Id;
+  number?: string | null;
+  status_now?: string | null;
+  quote_type?: string | null;
+  total?: number | string | null;
+  date?: string | null;
+  party?: string | null;
+  item_count?: number | null;
+  active_line?: string | null;
+  valid_until?: string | null;
+  follow_up?: string | null;
+  source_number?: string | null;
+};
+
+type ListReply = { rows?: QuoteRow[] | null; counts?: Record<string, number> | null; figures?: QuoteFigures | null };
+
+type Props = { route: { params?: { kind?: string } } };
+
+const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
+const NO_BRANCH = (path: string) => path;
+
+const SORTS = [
+  { key: 'newest', label: 'Newest first' },
+  { key: 'oldest', label: 'Oldest first' },
+  { key: 'value', label: 'Biggest first' },
+  { key: 'party', label: 'Customer A to Z' },
+];
+
+const TYPES = [
+  { key: 'all', label: 'All types' },
+  { key: 'one_time', label: TYPE_LABEL.one_time },
+  { key: 'fixed_rates', label: TYPE_LABEL.fixed_rates },
+];
+
+function rowMeta(kind: DocKind, row: QuoteRow): string[] {
+  const meta = [docDay(row.date), row.party ?? '', itemsWord(row.item_count)];
+  if (kind === 'quotation') {
+    if (isFixedQuote(row) && row.active_line) meta.push(row.active_line);
+    if (row.valid_until) meta.push(`valid until ${docDay(row.valid_until)}`);
+    if (row.follow_up) meta.push(`follow up ${docDay(row.follow_up)}`);
+  }
+  if (row.source_number) meta.push(`from ${row.source_number}`);
+  return meta;
+}
+
+/** The shop's quotations or challans with the server's figures; one opens in its sheet. */
+export function QuotesScreen({ route }: Props) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const [kind, setKind] = useState<DocKind>(() => kindOf(route.params?.kind));
+  const [range, setRange] = useState<DateRange>(ALL_TIME);
+  const [q, setQ] = useState('');
+  const [status, setStatus] = useState('all');
+  const [tile, setTile] = useState<string | null>(null);
+  const [sort, setSort] = useState('newest');
+  const [type, setType] = useState('all');
+  const [open, setOpen] = useState<{ kind: DocKind; id: Id } | null>(null);
+
+  const query = quotesQuery({ kind, range, q, status, tile, type, sort });
+  const load = useLiveLoad(() => get<ListReply>(path(`${docUrl(kind)}?${query}`)), {
+    deps: [kind, query, path],
+    focus: true,
+    keep: true,
+    live: ['orders'],
+  });
+  const { data, error, bgError, reload, refreshing, refresh } = load;
+  const rows = Array.isArray(data?.rows) ? data.rows : [];
+  const counts = data?.counts ?? {};
+
+  const chooseKind = (next: DocKind) => {
+    if (next === kind) return;
+    setKind(next);
+    setStatus('all');
+    setTile(null);
+  };
+  const pressTile = useCallback((key: string) => {
+    setTile((t) => (t === key ? null : key));
+    setStatus('all');
+  }, []);
+  const newDoc = () => navigation.navigate('QuoteForm', { kind });
+  const filtered = status !== 'all' || tile !== null || q !== '' || (kind === 'quotation' && type !== 'all');
+  const quotations = kind === 'quotation';
+
+  const header = (
+    <View style={styles.head}>
+      <SectionHead
+        title="Quotes & challans"
+        lead={quotations ? 'Prices you offered. Convert one to a bill or a challan.' : 'Goods sent before (or without) a bill.'}
+        action={{ label: quotations ? 'New quote' : 'New challan', onPress: newDoc, icon: 'add' }}
+      />
+      <View style={styles.chips}>
+        <Chip label="Quotations" active={quotations} onPress={() => chooseKind('quotation')} />
+        <Chip label="Delivery challans" active={!quotations} onPress={() => chooseKind('challan')} />
+      </View>
+      <KpiStrip tiles={data ? quoteTiles(kind, data.figures, tile, pressTile) : null} loading={!data && !error} />
+      <Toolbar>
+        <SearchPill value={q} onChange={setQ} placeholder="Number, customer, phone or item" />
+        <DatePresets value={range} onChange={setRange} />
+      </Toolbar>
+      <FilterChips
+        label="Status"
+        items={[
+          { key: 'all', label: 'All', count: typeof counts.all === 'number' ? counts.all : null },
+          ...QUOTE_STATUSES[kind].map((s) => ({ key: s, label: pillFor(kind, s).label, count: counts[s] ?? 0 })),
+        ]}
+        value={status}
+        onChange={(key) => {
+          setStatus(key);
+          setTile(null);
+        }}
+      />
+      {quotations ? <FilterChips label="Type" items={TYPES} value={type} onChange={setType} /> : null}
+      <SortChip options={SORTS} value={sort} onChange={setSort} />
+      <ListState
+        loading={!data && !error}
+        error={data ? null : error}
+        onRetry={reload}
+        stale={data ? bgError : null}
+        onStaleRetry={reload}
+        empty={!!data && rows.length === 0}
+        emptyIcon="document-text-outline"
+        emptyTitle={quotations ? 'No quotations here' : 'No challans here'}
+        emptyHint={filtered ? 'Clear the filters to see the rest.' : 'Make one for a customer who asked for prices or goods on delivery.'}
+        emptyAction={quotations ? 'New quote' : 'New challan'}
+        onEmptyAction={newDoc}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlashList
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        ListHeaderComponent={header}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        renderItem={({ item, index }) => {
+          const oneTime = quotations && !isFixedQuote(item);
+          return (
+            <DocRow
+              index={index}
+              title={item.number ?? ''}
+              pills={[pillFor(kind, item.status_now), quotations ? PILLS.quoteType[isFixedQuote(item) ? 'fixed_rates' : 'one_time'] : null]}
+              amount={oneTime ? rs(item.total) : null}
+              meta={rowMeta(kind, item)}
+              onPress={() => setOpen({ kind, id: item.id })}
+            />
+          );
+        }}
+      />
+      <QuoteSheet
+        kind={open?.kind ?? kind}
+        id={open?.id ?? null}
+        onClose={() => setOpen(null)}
+        onOpen={(nextKind, id) => setOpen({ kind: nextKind, id })}
+        onChanged={() => void reload()}
+        navigation={navigation}
+      />
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: space[8] },
+    head: { gap: space[2], marginBottom: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+  }),
+);

@@ -1,0 +1,153 @@
+import { dayPlus, FIXED, ONE_TIME, toPaisa } from './fixedRates';
+import type { PricedLine } from './priceLines';
+import type { QuoteDoc, QuoteItem } from './quoteTypes';
+import type { DocKind } from './salePaths';
+
+export type FormMode = 'new' | 'edit' | 'copy';
+export type FormErrors = Partial<Record<'party' | 'valid_until' | 'valid_from' | 'lines', string>>;
+export type Picked = { id: string | number; name: string } | null;
+export type SavedCustomer = { id: string | number; name?: string | null; phone?: string | null; address?: string | null };
+
+export const NO_CUSTOMER_FIXED = 'Pick a saved customer. Fixed rates belong to one saved customer.';
+export const NO_PARTY = 'Pick a saved customer or type their name.';
+export const NO_END_DAY = 'Pick the day these rates end.';
+export const NO_LINES = 'Add at least one item.';
+
+export function asNumber(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Quantity times price, to paisa; shown only, the server works out the real totals. */
+export function lineAmount(line: Pick<PricedLine, 'qty' | 'price'>): number {
+  return toPaisa(asNumber(line.qty) * asNumber(line.price));
+}
+
+/** Each line rounded to whole paisa before the sum, so the total matches the lines shown. */
+export function linesTotal(lines: readonly Pick<PricedLine, 'qty' | 'price'>[]): number {
+  const paisa = lines.reduce((sum, line) => sum + Math.round(Number((asNumber(line.qty) * asNumber(line.price) * 100).toPrecision(12))), 0);
+  return paisa / 100;
+}
+
+/** Saved customers whose name (any case) or phone holds the text, in list order, at most 6. */
+export function customerMatches<C extends SavedCustomer>(customers: readonly C[], text: string): C[] {
+  const wanted = text.trim();
+  if (wanted === '') return [];
+  const lower = wanted.toLowerCase();
+  return customers
+    .filter((c) => String(c.name ?? '').toLowerCase().includes(lower) || String(c.phone ?? '').includes(wanted))
+    .slice(0, 6);
+}
+
+/** A saved line: its stored price counts as typed, and a quantity of 0 comes back as 1. */
+export function savedLine(item: QuoteItem): PricedLine {
+  const qty = Number(item.qty);
+  return {
+    id: String(item.product_id ?? item.id ?? ''),
+    name: item.name ?? '',
+    qty: Number.isFinite(qty) && qty !== 0 ? qty : 1,
+    price: item.price === null || item.price === undefined ? '' : String(item.price),
+    stock: 0,
+    unit: item.unit ?? undefined,
+  };
+}
+
+export type FormDays = { day: string; validUntil: string | null; validFrom: string; followUp: string | null };
+
+export function startDays(today: string): FormDays {
+  return { day: today, validUntil: dayPlus(today, 15), validFrom: today, followUp: null };
+}
+
+export type Filled = {
+  picked: Picked;
+  partyName: string;
+  partyPhone: string;
+  quoteType: typeof FIXED | typeof ONE_TIME;
+  days: FormDays;
+  deliverTo: string;
+  vehicle: string;
+  notes: string;
+  lines: PricedLine[];
+};
+
+/** The form as a saved document fills it, once: a copy keeps the party and lines but starts with fresh days. */
+export function fillFrom(kind: DocKind, mode: FormMode, doc: QuoteDoc, items: readonly QuoteItem[], start: FormDays): Filled {
+  const hasCustomer = doc.customer_id !== null && doc.customer_id !== undefined && doc.customer_id !== '';
+  const days = { ...start };
+  if (mode === 'edit') {
+    if (typeof doc.date === 'string' && doc.date.length >= 10) days.day = doc.date.slice(0, 10);
+    if (kind === 'quotation') {
+      if (doc.valid_until) days.validUntil = doc.valid_until;
+      if (doc.follow_up) days.followUp = doc.follow_up;
+      if (doc.valid_from) days.validFrom = String(doc.valid_from).slice(0, 10);
+    }
+  }
+  return {
+    picked: hasCustomer ? { id: doc.customer_id as string | number, name: doc.party ?? '' } : null,
+    partyName: hasCustomer ? '' : (doc.party_name ?? doc.party ?? ''),
+    partyPhone: hasCustomer ? '' : (doc.party_phone ?? doc.phone ?? ''),
+    quoteType: kind === 'quotation' && doc.quote_type === FIXED ? FIXED : ONE_TIME,
+    days,
+    deliverTo: kind === 'challan' ? (doc.deliver_to ?? '') : '',
+    vehicle: kind === 'challan' ? (doc.vehicle ?? '') : '',
+    notes: doc.notes ?? '',
+    lines: (Array.isArray(items) ? items : []).map(savedLine),
+  };
+}
+
+export type FormState = {
+  kind: DocKind;
+  quoteType: string;
+  picked: Picked;
+  partyName: string;
+  partyPhone: string;
+  days: FormDays;
+  deliverTo: string;
+  vehicle: string;
+  notes: string;
+  lines: readonly PricedLine[];
+};
+
+const fixedOf = (f: FormState) => f.kind === 'quotation' && f.quoteType === FIXED;
+
+/** The checks in their order; with any error nothing is sent. */
+export function formChecks(f: FormState): FormErrors {
+  const errors: FormErrors = {};
+  const fixed = fixedOf(f);
+  if (fixed && !f.picked) errors.party = NO_CUSTOMER_FIXED;
+  else if (!f.picked && f.partyName.trim() === '') errors.party = NO_PARTY;
+  if (fixed && !f.days.validUntil) errors.valid_until = NO_END_DAY;
+  if (f.lines.length === 0) errors.lines = NO_LINES;
+  return errors;
+}
+
+const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
+
+export function formBody(f: FormState): Record<string, unknown> {
+  const fixed = fixedOf(f);
+  const typed = !f.picked && !fixed;
+  const body: Record<string, unknown> = {
+    date: f.days.day,
+    customer_id: f.picked ? f.picked.id : null,
+    party_name: typed ? f.partyName.trim() : null,
+    party_phone: typed ? orNull(f.partyPhone) : null,
+    notes: orNull(f.notes),
+    lines: f.lines.map((line) => ({
+      product_id: line.id,
+      name: line.name,
+      qty: fixed ? 1 : asNumber(line.qty),
+      price: asNumber(line.price),
+    })),
+  };
+  if (f.kind === 'quotation') {
+    body.quote_type = fixed ? FIXED : ONE_TIME;
+    body.valid_from = fixed ? f.days.validFrom : null;
+    body.valid_until = f.days.validUntil;
+    body.follow_up = f.days.followUp;
+  } else {
+    body.deliver_to = orNull(f.deliverTo);
+    body.vehicle = orNull(f.vehicle);
+  }
+  return body;
+}
