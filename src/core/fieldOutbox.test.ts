@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
 import type { FieldDay } from '../field/fieldDay';
 import {
+  NOT_KEPT,
+  OutboxNotKept,
   POINT_BATCH,
   act,
   clearRefused,
@@ -17,7 +19,7 @@ import {
   type NewOutboxItem,
   type RefusedItem,
 } from './fieldOutbox';
-import { MSG } from './errors';
+import { MSG, errorMessage } from './errors';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -351,16 +353,28 @@ describe('flush', () => {
 });
 
 describe('act', () => {
-  test.each<[string, Answer, { queued: boolean; result: unknown; refused: string | null }]>([
-    ['sent', ok({ visit_id: 9 }), { queued: false, result: { visit_id: 9 }, refused: null }],
-    ['refused', status(409, { error: 'This visit was already closed.' }), { queued: false, result: null, refused: 'This visit was already closed.' }],
-    ['kept while offline', noReply, { queued: true, result: null, refused: null }],
+  test.each<[string, Answer, { kept: boolean; queued: boolean; result: unknown; refused: string | null }]>([
+    ['sent', ok({ visit_id: 9 }), { kept: true, queued: false, result: { visit_id: 9 }, refused: null }],
+    ['refused', status(409, { error: 'This visit was already closed.' }), { kept: true, queued: false, result: null, refused: 'This visit was already closed.' }],
+    ['kept while offline', noReply, { kept: true, queued: true, result: null, refused: null }],
   ])('%s', async (_what, answer, expected) => {
     answers = [answer];
     const outcome = await act(WHO, visit('Ali'));
     expect(outcome).toMatchObject(expected);
     expect(outcome.item.label).toBe('Check-in at Ali');
     expect(await pending(WHO)).toHaveLength(expected.queued ? 1 : 0);
+  });
+
+  test.each([
+    ['the write fails', () => jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'))],
+    ['the read fails', () => jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store busy'))],
+  ])('when %s the action is reported as not kept, and nothing is sent', async (_what, breakStore) => {
+    breakStore();
+    const outcome = await act(WHO, visit('Ali'));
+    expect(outcome).toMatchObject({ kept: false, queued: false, result: null, refused: null });
+    expect(requests).toHaveLength(0);
+    expect(await pending(WHO)).toEqual([]);
+    expect(errorMessage(new OutboxNotKept())).toBe(NOT_KEPT);
   });
 
   test('an item kept offline is sent by a later flush', async () => {
@@ -395,7 +409,7 @@ describe('a stored queue that cannot be read', () => {
   test('a queue the store fails to read is not written over', async () => {
     const first = await enqueue(WHO, visit('Ali'));
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store busy'));
-    await enqueue(WHO, visit('Bano'));
+    await expect(enqueue(WHO, visit('Bano'))).rejects.toBeInstanceOf(OutboxNotKept);
     expect(await pending(WHO)).toEqual([first]);
   });
 });

@@ -1,4 +1,5 @@
 import { ApiError, errorMessage, post } from '../core/api';
+import { keepsQueued } from '../core/keepsQueued';
 import { serialChain } from '../core/serialChain';
 import { readList, updateList } from '../core/storedList';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -18,7 +19,7 @@ const changes = serialChain();
 let running = false;
 
 function refusedByServer(error: unknown): error is ApiError {
-  return error instanceof ApiError && error.status >= 400 && error.status <= 499;
+  return error instanceof ApiError && error.status >= 400 && error.status <= 499 && !keepsQueued(error);
 }
 
 async function queueLength(who: string): Promise<number> {
