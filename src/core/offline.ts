@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { onAppActive } from '../platform/appState';
+import { tellAll } from './externalStore';
 
 export const PROBE_MS = 5000;
 
@@ -26,7 +27,7 @@ export function subscribeOffline(listener: (offline: boolean) => void): () => vo
 function setOffline(next: boolean): void {
   if (next === offline) return;
   offline = next;
-  [...listeners].forEach((listener) => listener(next));
+  tellAll(listeners, next);
   if (next) scheduleProbe(PROBE_MS);
   else cancelProbe();
 }

@@ -14,6 +14,8 @@ import {
   setNotificationChannel,
 } from '../platform/notifications';
 import { post } from './api';
+import { tellAll } from './externalStore';
+import { onSessionEnd } from './sessionEnd';
 import type { LiveKind } from './liveTypes';
 import type { PushData } from './pushData';
 import { tapTarget } from './pushRoutes';
@@ -44,6 +46,11 @@ let routedDate: number | null = null;
 const pushListeners = new Set<(kinds: LiveKind[]) => void>();
 
 setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
+
+// A later sign-in registers again, whichever account it is: the server may have dropped the old pair.
+onSessionEnd(() => {
+  registeredPair = null;
+});
 
 /** Registers this phone's push token for the account, once per account and token. Never fails. */
 export async function registerPushToken(options: { prompt?: boolean; accountId?: string } = {}): Promise<void> {
@@ -112,13 +119,7 @@ export function onPushTopics(listener: (kinds: LiveKind[]) => void): () => void 
 export function pushArrived(data: unknown): void {
   const kinds = pushTopicsOf(data);
   if (kinds.length === 0) return;
-  for (const listener of [...pushListeners]) {
-    try {
-      listener(kinds);
-    } catch {
-      // skipped; the other screens still reload
-    }
-  }
+  tellAll(pushListeners, kinds);
 }
 
 /** Opens the screen for a tapped notification, if the navigator is ready. */
