@@ -1,5 +1,3 @@
-import { useBranch } from '../core/BranchProvider';
-import { SaleProvider } from '../shop/pos/SaleProvider';
 import {
   SaleCartScreen,
   SaleCustomerScreen,
@@ -26,14 +24,7 @@ const ROWS: readonly ScreenRow[] = [
   },
 ];
 
-const unscoped = (path: string) => path;
-
-/** The till: one bill shared by the six sale screens, priced and sold at the branch in use. */
+/** The till: the six sale screens share the one bill the session scope holds above the navigation container. */
 export function SaleStack() {
-  const branch = useBranch();
-  return (
-    <SaleProvider shopPath={branch?.withBranch ?? unscoped}>
-      <TableStack rows={ROWS} />
-    </SaleProvider>
-  );
+  return <TableStack rows={ROWS} />;
 }
