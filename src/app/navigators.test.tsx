@@ -221,6 +221,14 @@ describe('the platform tabs', () => {
     expect(screen.getAllByText('Dashboard').length).toBeGreaterThan(0);
   });
 
+  test('a role this build does not know gets no platform tabs, only the update-needed screen', async () => {
+    session(account('auditor', { id: 106 }), null, { '/api/admin/whoami': { body: { isAdmin: true, permissions: [] } } });
+    await show();
+    expect(screen.getByRole('header', { name: 'Update needed' })).toBeOnTheScreen();
+    expect(screen.queryByText('Dashboard')).toBeNull();
+    expect(requested('/api/admin/whoami')).toEqual([]);
+  });
+
   test('staff tabs grow once the permissions arrive', async () => {
     session(account('staff', { id: 106 }), null, { '/api/admin/whoami': { status: 500, body: {} } });
     await show();

@@ -332,6 +332,26 @@ describe('tap routing', () => {
       view.unmount();
     });
 
+    test.each([
+      ['a sign-out', null],
+      ['a change of role', 'shopkeeper'],
+    ])('%s stops the wait for the navigator: the launch notification is not routed later', async (_what, next) => {
+      ready = () => false;
+      mockNative.lastResponse.mockResolvedValue(tapped(1101, { orderId: '3' }));
+      const view = mountFor('customer');
+      await flush();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LAUNCH_RETRY_MS * 2);
+      });
+      view.rerender({ role: next });
+      ready = () => true;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LAUNCH_RETRY_MS * 20);
+      });
+      expect(navigate).not.toHaveBeenCalled();
+      view.unmount();
+    });
+
     test('routes taps and passes arrivals on while a role is set; signed out, the listeners are gone', async () => {
       const heard: string[][] = [];
       const stop = onPushTopics((kinds) => heard.push(kinds));

@@ -19,6 +19,7 @@ import { onSessionEnd } from './sessionEnd';
 import type { LiveKind } from './liveTypes';
 import type { PushData } from './pushData';
 import { tapTarget } from './pushRoutes';
+import { whenNavigatorReady } from './whenNavigatorReady';
 import { pushTopicsOf } from './pushTopicsOf';
 
 export type { PushData } from './pushData';
@@ -138,17 +139,13 @@ export function routeNotification(data: PushData | null | undefined, role: Accou
   }
 }
 
-/** As `routeNotification`, waiting up to `tries` × 300 ms for the navigator. */
+/** As `routeNotification`, waiting up to `tries` × 300 ms for the navigator; returns the cancel of the wait. */
 export function routeWhenReady(
   data: PushData | null | undefined,
   role: AccountRole | null | undefined,
   tries = LAUNCH_TRIES,
-): void {
-  if (navigationRef.isReady()) {
-    routeNotification(data, role);
-    return;
-  }
-  if (tries > 0) setTimeout(() => routeWhenReady(data, role, tries - 1), LAUNCH_RETRY_MS);
+): () => void {
+  return whenNavigatorReady(tries, () => routeNotification(data, role), LAUNCH_RETRY_MS);
 }
 
 /** Installs the tap, arrival and token listeners while a role is signed in, and routes the launch notification. */
@@ -156,11 +153,13 @@ export function useNotifications(role: AccountRole | null | undefined): void {
   useEffect(() => {
     if (!role) return undefined;
     let current = true;
+    // A sign-out or another role ends the wait: the launch notice was for the session that is gone.
+    let stopWaiting = () => undefined as void;
     lastTappedNotification()
       .then((tapped) => {
         if (!current || !tapped || tapped.date === routedDate) return;
         routedDate = tapped.date;
-        routeWhenReady(tapped.data as PushData, role);
+        stopWaiting = routeWhenReady(tapped.data as PushData, role);
       })
       .catch(() => undefined);
     const stopTaps = onNotificationTapped((tapped) => {
@@ -175,6 +174,7 @@ export function useNotifications(role: AccountRole | null | undefined): void {
     });
     return () => {
       current = false;
+      stopWaiting();
       stopTaps();
       stopArrivals();
       stopTokens();
