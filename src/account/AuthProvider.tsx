@@ -17,6 +17,7 @@ import {
 } from '../core/api';
 import { useLiveTopics } from '../core/liveSocket';
 import { keepSame } from '../core/sameValue';
+import { SessionContext, type Session } from '../core/useSession';
 import { onAppActive } from '../platform/appState';
 import { browserSignIn, type SignInFlow } from './browserSignIn';
 import { purgeCustomerMoney, seesCustomerMoney } from './customerMoney';
@@ -345,7 +346,13 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     ],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const session = useMemo<Session>(() => ({ account, shop }), [account, shop]);
+
+  return (
+    <AuthContext.Provider value={value}>
+      <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthValue {

@@ -4,7 +4,7 @@ import { unregisterPushToken } from '../core/pushNotifications';
 import { endSession } from '../core/sessionEnd';
 import { settleWithin } from '../core/settleWithin';
 import { purgeCustomerMoney } from './customerMoney';
-import type { AccountRole } from './sessionTypes';
+import type { AccountRole } from '../core/accountRole';
 
 /** Each server call of a sign-out waits this long at most: a stalled connection must not keep anyone signed in. */
 export const SIGN_OUT_CALL_MS = 5000;

@@ -13,7 +13,7 @@ import { colors, useScheme } from '../ui/theme';
 import { UpdateNeededScreen } from '../updates/UpdateNeededScreen';
 import { AccountClosedScreen } from './AccountClosedScreen';
 import { CannotReachScreen } from './CannotReachScreen';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { RoleNavigator } from './RoleNavigator';
 import { getSavedNavigationState, saveNavigationState } from './savedNavigationState';

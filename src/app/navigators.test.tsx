@@ -7,7 +7,7 @@ import { BranchProvider } from '../core/BranchProvider';
 import { CartProvider } from '../market/CartProvider';
 import { setUnread } from '../messages/unreadCount';
 import { setBadges } from '../shop/home/badgeCounts';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 import { RoleNavigator } from './RoleNavigator';
 import { SHOP_ROUTES } from './shopScreens';
 

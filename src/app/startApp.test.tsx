@@ -30,8 +30,10 @@ afterEach(() => {
   (globalThis as { ErrorUtils?: unknown }).ErrorUtils = realUtils;
 });
 
-function start(): { separateLines: (scope: string) => boolean; App: unknown; registered: unknown } {
-  let loaded!: ReturnType<typeof start>;
+type Started = { separateLines: (scope: string) => boolean; App: unknown; registered: unknown; correction: unknown; khataSheet: unknown };
+
+function start(): Started {
+  let loaded!: Started;
   jest.isolateModules(() => {
     require('../../index');
     const { registerRootComponent } = require('expo');
@@ -39,13 +41,16 @@ function start(): { separateLines: (scope: string) => boolean; App: unknown; reg
       separateLines: require('../shop/pos/separateLines').separateLines,
       App: require('./App').App,
       registered: jest.mocked(registerRootComponent).mock.calls[0]?.[0],
+      correction: require('../ui/paymentCorrectionSheet').paymentCorrectionSheet(),
+      khataSheet: require('../shop/khata/CorrectPaymentSheet').CorrectPaymentSheet,
     };
   });
   return loaded;
 }
 
 test('start-up installs the crash handler first, defines both tasks, then mounts the App', () => {
-  const { App, registered } = start();
+  const { App, registered, correction, khataSheet } = start();
+  expect(correction).toBe(khataSheet);
   // the platform's own modules may set a handler of their own while loading
   expect([...new Set(mockOrder)]).toEqual(['crash handler', 'task ombrix-delivery-location', 'task ombrix-field-location', 'root']);
   expect(registered).toBe(App);

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
-import type { FieldDay } from '../field/fieldDay';
+import type { FieldDay } from './fieldDay';
 import {
   NOT_KEPT,
   OutboxNotKept,
   POINT_BATCH,
   act,
   clearRefused,
+  drainBeforeOutbox,
   enqueue,
   flush,
   localDay,
@@ -319,22 +320,30 @@ describe('flush', () => {
     expect(requests.map((r) => r.body)).toEqual([{ name: 'Ali' }, { name: 'Bano' }]);
   });
 
-  test('sends the punch queue first, and not with a caller sender; a punch failure is ignored', async () => {
-    const punch = { client_id: 'p-1', kind: 'in', at: '2030-01-01T08:00:00.000Z' };
-    await AsyncStorage.setItem(`ombrix_punch_queue_${WHO}`, JSON.stringify([punch]));
-    await enqueue(WHO, visit('Ali'));
-    const sender = jest.fn(async () => ({ taken: true }));
+  test('drains the registered queue first, and not with a caller sender; a failing drain is ignored', async () => {
+    const order: string[] = [];
+    drainBeforeOutbox(async (who) => {
+      order.push(`drain ${who}`);
+      throw new Error('clock down');
+    });
+    try {
+      await enqueue(WHO, visit('Ali'));
+      const sender = jest.fn(async () => ({ taken: true }));
+      await flush(WHO, sender);
+      expect(order).toEqual([]);
+      expect(sender).toHaveBeenCalledWith('/api/field/visits', { name: 'Ali' });
 
-    await flush(WHO, sender);
-    expect(requests).toEqual([]);
-    expect(sender).toHaveBeenCalledWith('/api/field/visits', { name: 'Ali' });
-
-    await enqueue(WHO, visit('Bano'));
-    answers = [status(503), ok()];
-    const result = await flush(WHO);
-    expect(requests.map((r) => r.path)).toEqual(['/api/staff/me/clock', '/api/field/visits']);
-    expect(requests[0].body).toEqual(punch);
-    expect(result.left).toBe(0);
+      await enqueue(WHO, visit('Bano'));
+      global.fetch = (async (url: string, init: RequestInit) => {
+        order.push(`send ${JSON.stringify(JSON.parse(String(init.body)))}`);
+        return new Response('{}', { status: 200 });
+      }) as typeof fetch;
+      const result = await flush(WHO);
+      expect(order).toEqual([`drain ${WHO}`, 'send {"name":"Bano"}']);
+      expect(result.left).toBe(0);
+    } finally {
+      drainBeforeOutbox(null);
+    }
   });
 
   test('a store that takes no removal does not send the same item again and again', async () => {

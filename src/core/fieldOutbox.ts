@@ -1,7 +1,6 @@
-import type { FieldDay } from '../field/fieldDay';
+import type { FieldDay } from './fieldDay';
 import { keyValueStore } from '../platform/keyValueStore';
 import { randomUUID } from '../platform/uuid';
-import { flush as flushPunches } from '../staff/punchQueue';
 import { errorMessage, post } from './api';
 import { keepsQueued } from './keepsQueued';
 import { serialChain } from './serialChain';
@@ -69,6 +68,16 @@ const POINTS_PATH = '/api/field/points';
 const queueKey = (who: string) => `ombrix_field_outbox_${who}`;
 const refusedKey = (who: string) => `ombrix_field_refused_${who}`;
 const dayKey = (who: string) => `ombrix_field_day_${who}`;
+
+/** A queue that every sending of the outbox drains first, such as the attendance clock's punches. */
+export type DrainFirst = (who: string) => Promise<unknown>;
+
+let drainFirst: DrainFirst | null = null;
+
+/** Registers the queue sent ahead of the outbox (the staff side registers its punch queue at start-up). */
+export function drainBeforeOutbox(drain: DrainFirst | null): void {
+  drainFirst = drain;
+}
 
 // Shared by every user of the phone: every change of a stored value, and every sending.
 const writeLock = serialChain();
@@ -163,9 +172,9 @@ function withoutIds(ids: Set<string>): (queue: OutboxItem[]) => OutboxItem[] {
 }
 
 async function sendQueue(who: string, sender: Sender | undefined): Promise<FlushResult> {
-  if (!sender) {
+  if (!sender && drainFirst) {
     try {
-      await flushPunches(who);
+      await drainFirst(who);
     } catch {
       // the punches wait for the next sending
     }

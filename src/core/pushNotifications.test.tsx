@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from './navigationRef';
 import { LAUNCH_RETRY_MS, onPushTopics, pushArrived, routeNotification, routeWhenReady, useNotifications } from './pushNotifications';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

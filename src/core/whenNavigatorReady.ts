@@ -1,4 +1,4 @@
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from './navigationRef';
 
 export const READY_POLL_MS = 250;
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { flush, type Punch } from './punchQueue';
+import { enqueue, flush as flushOutbox } from '../core/fieldOutbox';
+import { flush, sendPunchesWithOutbox, type Punch } from './punchQueue';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -41,6 +42,15 @@ afterEach(() => {
 });
 
 const queue = async () => JSON.parse((await AsyncStorage.getItem(QUEUE)) as string) as Punch[];
+
+test('once registered, every sending of the field outbox sends the punches first', async () => {
+  sendPunchesWithOutbox();
+  await enqueue(WHO, { kind: 'visit', path: '/api/field/visits', label: 'Check-in at Ali', body: { name: 'Ali' } });
+  const result = await flushOutbox(WHO);
+  expect(sent).toEqual([...punches, { name: 'Ali' }]);
+  expect(result.left).toBe(0);
+  expect(await queue()).toEqual([]);
+});
 
 test('sends every queued punch in order and empties the queue', async () => {
   expect(await flush(WHO)).toBe(0);
