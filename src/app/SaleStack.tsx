@@ -6,10 +6,11 @@ import {
   SalePaymentScreen,
   SaleScanScreen,
 } from './placeholders';
-import type { ScreenRow } from './screensOf';
+import type { SaleParams } from './navigationParams';
+import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 
-const ROWS: readonly ScreenRow[] = [
+const ROWS: readonly ScreenRow<RouteOf<SaleParams>>[] = [
   { name: 'SaleScan', component: SaleScanScreen, title: 'New sale' },
   { name: 'SaleItems', component: SaleItemsScreen, title: 'Find an item' },
   { name: 'SaleCart', component: SaleCartScreen, title: 'Bill' },
