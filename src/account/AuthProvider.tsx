@@ -15,6 +15,7 @@ import {
   type ClosedNotice,
   type Suspension,
 } from '../core/api';
+import { quietly, settle } from '../core/bestEffort';
 import { useLiveTopics } from '../core/liveSocket';
 import { keepSame } from '../core/sameValue';
 import { SessionContext, type Session } from '../core/useSession';
@@ -85,22 +86,6 @@ function suspensionOfShop(shop: Shop | null | undefined): Suspension | null {
     at: shop.suspension?.at ?? null,
     supportUrl: null,
   };
-}
-
-function quietly(work: () => Promise<unknown>): void {
-  try {
-    work().catch(() => undefined);
-  } catch {
-    // a step that throws at once is ignored like one that rejects
-  }
-}
-
-async function settle(work: () => Promise<unknown>): Promise<void> {
-  try {
-    await work();
-  } catch {
-    // best effort
-  }
 }
 
 export function AuthProvider({ children }: { children: React.ReactNode }) {

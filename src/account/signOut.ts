@@ -1,4 +1,5 @@
 import { afterSignOut, api, setToken } from '../core/api';
+import { quietly, settle } from '../core/bestEffort';
 import { stopBackgroundUpdates, stopFieldUpdates } from '../core/locationTasks';
 import { unregisterPushToken } from '../core/pushNotifications';
 import { endSession } from '../core/sessionEnd';
@@ -10,22 +11,6 @@ import type { AccountRole } from '../core/accountRole';
 export const SIGN_OUT_CALL_MS = 5000;
 
 export type SignedOutAccount = { id?: string | number; role?: AccountRole } | null | undefined;
-
-function quietly(work: () => Promise<unknown>): void {
-  try {
-    work().catch(() => undefined);
-  } catch {
-    // a step that throws at once is ignored like one that rejects
-  }
-}
-
-async function settle(work: () => Promise<unknown>): Promise<void> {
-  try {
-    await work();
-  } catch {
-    // best effort
-  }
-}
 
 /**
  * The person's own sign-out, in order: the push token and the server session go while the token still counts

@@ -1,5 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { quietly } from './bestEffort';
 import { API_URL } from './config';
 
 export const TOKEN_KEY = 'ombrix.token';
@@ -20,14 +21,6 @@ export function signedIn(): boolean {
   return token !== null;
 }
 
-function ignore(work: () => Promise<unknown>): void {
-  try {
-    work().catch(() => undefined);
-  } catch {
-    // a store that throws at once is as good as one that rejects
-  }
-}
-
 /**
  * Reads the stored token; the caller adopts it only if no write began or ended meanwhile. A token an older build
  * left in the plain store is moved to the secure store and always removed from the plain one: if the secure
@@ -37,7 +30,7 @@ function ignore(work: () => Promise<unknown>): void {
 async function readStored(): Promise<void> {
   const began = writes;
   const current = () => writes === began && writing === 0;
-  ignore(() => keyValueStore.removeItem(OLD_API_URL_KEY));
+  quietly(() => keyValueStore.removeItem(OLD_API_URL_KEY));
   let stored: string | null = null;
   try {
     stored = await secureStore.getItem(TOKEN_KEY);
@@ -46,7 +39,7 @@ async function readStored(): Promise<void> {
   }
   if (stored) {
     if (current()) token = stored;
-    ignore(() => keyValueStore.removeItem(TOKEN_KEY));
+    quietly(() => keyValueStore.removeItem(TOKEN_KEY));
     return;
   }
   const plain = await keyValueStore.getItem(TOKEN_KEY);
@@ -58,7 +51,7 @@ async function readStored(): Promise<void> {
     } catch {
       // kept in memory for this run only
     }
-    ignore(() => keyValueStore.removeItem(TOKEN_KEY));
+    quietly(() => keyValueStore.removeItem(TOKEN_KEY));
   }
 }
 
