@@ -3,6 +3,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The server address is fixed at build time; OMBRIX_API_URL lets a test build talk to a local server.
 const DEFAULT_API_URL = 'https://ombrix.app';
 
+// A release build talks to its server over https only; plain http is left for this machine (tests, the demo).
+const LOOPBACK = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?(\/|$)/i;
+
+function apiUrl(): string {
+  const url = (process.env.OMBRIX_API_URL || DEFAULT_API_URL).trim();
+  const release = process.env.NODE_ENV === 'production';
+  if (release && !/^https:\/\/[^/]/i.test(url) && !LOOPBACK.test(url)) {
+    throw new Error(`OMBRIX_API_URL must be an https address in a release build, not ${url}`);
+  }
+  return url;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Ombrix',
@@ -24,7 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
   ],
   extra: {
-    apiUrl: process.env.OMBRIX_API_URL || DEFAULT_API_URL,
+    apiUrl: apiUrl(),
     walk: process.env.OMBRIX_WALK === '1',
   },
 });

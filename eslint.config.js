@@ -1,6 +1,16 @@
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 
+// Imports point down: platform imports nothing of ours, core only platform, ui only core and platform.
+function onlyDown(message, allowed) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [{ group: ['../*', '../../*', ...allowed.flatMap((dir) => [`!../${dir}`, `!../${dir}/*`])], message }] },
+    ],
+  };
+}
+
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'babel.config.js', 'eslint.config.js'] },
   ...tseslint.configs.recommended,
@@ -11,6 +21,14 @@ module.exports = tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  { files: ['src/platform/**/*.{ts,tsx}'], rules: onlyDown('src/platform/ imports nothing of ours.', []) },
+  { files: ['src/core/**/*.{ts,tsx}'], rules: onlyDown('src/core/ imports only from src/platform/.', ['platform']) },
+  { files: ['src/ui/**/*.{ts,tsx}'], rules: onlyDown('src/ui/ imports only from src/core/ and src/platform/.', ['core', 'platform']) },
+  {
+    // Tests may put the layers together to try them as the app does.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // jest.mock factories load the package's own mocks lazily

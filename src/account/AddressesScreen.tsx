@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { del, get, post } from '../core/api';
+import { pathId } from '../core/pathId';
 import { alertRetry } from '../core/errors';
 import { useLoad } from '../core/useLoad';
 import type { Point } from '../market/point';
@@ -95,7 +96,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
   const makeDefault = (address: Address) =>
     void runRow(
       actionOf('default', address),
-      () => post(`${PATH}/${address.id}/default`),
+      () => post(`${PATH}/${pathId(address.id)}/default`),
       'Could not set the default address',
       'Your default address did not change. Try again.',
     );
@@ -110,7 +111,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
         onPress: () =>
           void runRow(
             actionOf('delete', address),
-            () => del(`${PATH}/${address.id}`),
+            () => del(`${PATH}/${pathId(address.id)}`),
             'Could not delete the address',
             'The address is still saved. Try again.',
           ),

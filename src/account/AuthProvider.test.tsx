@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { ApiError, MSG, get } from '../core/api';
+import { onSessionEnd } from '../core/sessionEnd';
 import { AuthProvider, MfaRequired, NO_SESSION, PasswordChangeRequired, useAuth, type AuthValue } from './AuthProvider';
 import {
   TOKEN_KEY,
@@ -427,6 +428,77 @@ describe('signing out', () => {
   });
 });
 
+describe('a sign-out on a stalled connection', () => {
+  test('goes on after 5 s for each server call, in the same order, and deletes the token', async () => {
+    await signedInAs(accounts.owner);
+    const never = () => new Promise<never>(() => undefined);
+    server.on('POST /api/account/push-token/remove', never);
+    server.on('POST /api/auth/logout', never);
+    steps.length = 0;
+    let finished = false;
+    act(() => {
+      void auth.logout().then(() => {
+        finished = true;
+      });
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4999);
+    });
+    expect(steps).toEqual(['POST /api/account/push-token/remove']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(steps).toEqual(['POST /api/account/push-token/remove', 'POST /api/auth/logout']);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(finished).toBe(true);
+    expect(steps.slice(2)).toEqual([`secure delete ${TOKEN_KEY}`, 'account cleared']);
+    expect(secureItems.has(TOKEN_KEY)).toBe(false);
+    expect(auth.account).toBeNull();
+    // ten minutes on, nothing more happens and nobody is signed back in
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+    });
+    expect(auth.account).toBeNull();
+  });
+});
+
+describe('every sign-out clears what is kept for the account', () => {
+  test.each([
+    ['the own sign-out', async () => run(() => auth.logout())],
+    [
+      'a 401',
+      async () => {
+        server.on('GET /api/auth/me', { status: 401, body: {} });
+        await failureOf(() => auth.refresh());
+      },
+    ],
+  ])('%s runs the registered resets', async (_path, signOut) => {
+    await signedInAs(accounts.owner);
+    const reset = jest.fn();
+    const stop = onSessionEnd(reset);
+    try {
+      await signOut();
+      await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+    } finally {
+      stop();
+    }
+  });
+
+  test.each([401, 403])('a stored token refused at start-up with %i runs them too', async (status) => {
+    server.on('GET /api/auth/me', { status, body: {} });
+    const reset = jest.fn();
+    const stop = onSessionEnd(reset);
+    try {
+      await start('tok-old');
+      expect(reset).toHaveBeenCalled();
+    } finally {
+      stop();
+    }
+  });
+});
+
 describe('forced sign-out', () => {
   test('a 401 while signed in signs out with the notice, stops the tasks and purges a member, calling no server', async () => {
     await signedInAs(accounts.staff);
@@ -514,6 +586,39 @@ describe('keeping the account fresh', () => {
   test('an owner joins no account topic', async () => {
     await signedInAs(accounts.owner);
     expect(FakeSocket.all).toHaveLength(0);
+  });
+
+  test('an older reload answering last does not bring back a right the newer one took away', async () => {
+    await signedInAs(accounts.staff);
+    const narrowed = { ...accounts.staff, shop_permissions: ['checkout'] };
+    const held: ((a: ReturnType<typeof ok>) => void)[] = [];
+    server.on('GET /api/auth/me', () => new Promise((resolve) => held.push(resolve)));
+    let older!: Promise<void>;
+    let newer!: Promise<void>;
+    act(() => {
+      older = auth.refresh();
+      newer = auth.refresh();
+    });
+    await act(async () => {
+      held[1](ok({ account: narrowed, shop }));
+      await newer;
+    });
+    expect(auth.account).toEqual(narrowed);
+    await act(async () => {
+      held[0](ok({ account: accounts.staff, shop }));
+      await older;
+    });
+    expect(auth.account).toEqual(narrowed);
+  });
+
+  test('a reload with the same data keeps the same account and shop objects', async () => {
+    await signedInAs(accounts.owner, shop);
+    const before = { account: auth.account, shop: auth.shop, value: auth };
+    server.on('GET /api/auth/me', ok({ account: { ...accounts.owner }, shop: { ...shop } }));
+    await run(() => auth.refresh());
+    expect(auth.account).toBe(before.account);
+    expect(auth.shop).toBe(before.shop);
+    expect(auth).toBe(before.value);
   });
 
   test('a reload that answers after the sign-out does not sign the account back in', async () => {

@@ -3,7 +3,6 @@ import {
   ApiError,
   MSG,
   acceptSession,
-  afterSignOut,
   api,
   cleanText,
   errorMessage,
@@ -13,17 +12,18 @@ import {
   sessionIssued,
   setOnShopSuspended,
   setOnUnauthorized,
-  setToken,
   type ClosedNotice,
   type Suspension,
 } from '../core/api';
+import { quietly, settle } from '../core/bestEffort';
 import { useLiveTopics } from '../core/liveSocket';
-import { stopBackgroundUpdates, stopFieldUpdates } from '../core/locationTasks';
-import { unregisterPushToken } from '../core/pushNotifications';
+import { keepSame } from '../core/sameValue';
+import { SessionContext, type Session } from '../core/useSession';
 import { onAppActive } from '../platform/appState';
 import { browserSignIn, type SignInFlow } from './browserSignIn';
 import { purgeCustomerMoney, seesCustomerMoney } from './customerMoney';
 import type { Account, SessionReply, Shop } from './sessionTypes';
+import { forcedSignOutSteps, refusedAtStartSteps, signOutSteps } from './signOut';
 
 export class PasswordChangeRequired extends Error {
   override name = 'PasswordChangeRequired';
@@ -88,22 +88,6 @@ function suspensionOfShop(shop: Shop | null | undefined): Suspension | null {
   };
 }
 
-function quietly(work: () => Promise<unknown>): void {
-  try {
-    work().catch(() => undefined);
-  } catch {
-    // a step that throws at once is ignored like one that rejects
-  }
-}
-
-async function settle(work: () => Promise<unknown>): Promise<void> {
-  try {
-    await work();
-  } catch {
-    // best effort
-  }
-}
-
 export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [booting, setBooting] = useState(true);
   const [bootError, setBootError] = useState<string | null>(null);
@@ -117,33 +101,43 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   // Listeners registered once read the account of the latest render, not the one of their registration.
   const accountRef = useRef<Account | null>(null);
   accountRef.current = account;
+  // Only the newest account reload may land: an older reply (a foreground reload overtaken by "perms.changed")
+  // would bring back a right the newer one took away.
+  const reloads = useRef(0);
+
+  const showAccount = useCallback((next: Account | null, nextShop: Shop | null) => {
+    // The same data keeps the same objects, so a foreground reload does not redraw every screen.
+    setAccount((prev) => keepSame(prev, next));
+    setShop((prev) => keepSame(prev, nextShop));
+  }, []);
 
   const refresh = useCallback(async () => {
+    const mine = ++reloads.current;
     const sentWith = getToken();
     const reply = await api<MeReply>('GET', '/api/auth/me');
     // A reply for a session that ended meanwhile would show a signed-in account with no token behind it.
-    if (getToken() !== sentWith) return;
+    if (getToken() !== sentWith || mine !== reloads.current) return;
     const next = reply?.account ?? null;
     if (next && next.role === 'shop_staff' && !seesCustomerMoney(next)) {
       await settle(() => purgeCustomerMoney(next.id));
+      if (getToken() !== sentWith || mine !== reloads.current) return;
     }
     sessionConfirmed();
-    setAccount(next);
-    setShop(reply?.shop ?? null);
-    setSuspension(suspensionOfShop(reply?.shop));
-  }, []);
+    showAccount(next, reply?.shop ?? null);
+    setSuspension((prev) => keepSame(prev, suspensionOfShop(reply?.shop)));
+  }, [showAccount]);
 
   const adoptSession = useCallback(
     async (reply: SessionReply): Promise<SessionReply> => {
       if (sessionIssued(reply)) {
         await acceptSession(reply);
-        setAccount(reply.account ?? null);
-        setShop(reply.shop ?? null);
+        reloads.current += 1;
+        showAccount(reply.account ?? null, reply.shop ?? null);
         if (reply.account?.role !== 'customer') await settle(refresh);
       }
       return reply;
     },
-    [refresh],
+    [refresh, showAccount],
   );
 
   useEffect(() => {
@@ -164,7 +158,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
             const body = e.data as { error?: unknown } | null;
             setClosedNotice({ code: e.code, message: cleanText(body?.error, CLOSED_FALLBACK) });
           }
-          await settle(() => setToken(null));
+          await refusedAtStartSteps();
           if (!current) return;
           setAccount(null);
           setShop(null);
@@ -183,16 +177,12 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       const held = accountRef.current;
       if (info?.closed) setClosedNotice(info.closed);
       else if (held) setSignOutNotice(SIGNED_OUT_NOTICE);
-      quietly(() => setToken(null));
-      quietly(afterSignOut);
+      reloads.current += 1;
+      forcedSignOutSteps(held);
       accountRef.current = null;
       setAccount(null);
       setShop(null);
       setSuspension(null);
-      quietly(stopBackgroundUpdates);
-      quietly(stopFieldUpdates);
-      // Cached customer money is local: a forced sign-out must not leave it behind either.
-      if (held?.role === 'shop_staff') quietly(() => purgeCustomerMoney(held.id));
     });
     setOnShopSuspended((s) => setSuspension(s));
     return () => {
@@ -287,16 +277,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const role = account?.role;
   const accountId = account?.id;
   const logout = useCallback(async () => {
-    await settle(unregisterPushToken);
-    if (role === 'shop_staff') {
-      quietly(stopBackgroundUpdates);
-      quietly(stopFieldUpdates);
-      if (accountId !== undefined) await settle(() => purgeCustomerMoney(accountId));
-    }
-    await settle(() => api('POST', '/api/auth/logout'));
-    // The local sign-out completes whatever the store does.
-    await settle(() => setToken(null));
-    await settle(afterSignOut);
+    await signOutSteps({ id: accountId, role });
+    reloads.current += 1;
     setAccount(null);
     setShop(null);
     setSuspension(null);
@@ -349,7 +331,13 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     ],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const session = useMemo<Session>(() => ({ account, shop }), [account, shop]);
+
+  return (
+    <AuthContext.Provider value={value}>
+      <SessionContext.Provider value={session}>{children}</SessionContext.Provider>
+    </AuthContext.Provider>
+  );
 }
 
 export function useAuth(): AuthValue {

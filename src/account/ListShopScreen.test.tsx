@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { mapEvent, resetMapFakes } from '../market/mapTestKit';
 import { ListShopScreen } from './ListShopScreen';
 import { currentAuth, press, showInSession, type } from './sessionScreenKit';
@@ -179,6 +180,37 @@ describe('the draft', () => {
     expect(drafts().slice(before)).toEqual([{ step: 1, data: { shop_name: 'Al Noor' } }]);
     expect(await phoneDraft()).toEqual({ step: 1, data: { shop_name: 'Al Noor' }, at: iso(Date.now()) });
     expect(screen.getByText('Saved')).toBeOnTheScreen();
+  });
+
+  test('each change is on the phone at once; leaving the screen at 500 ms sends the waiting save', async () => {
+    await startForm();
+    const before = drafts().length;
+    type('Shop name', 'Al Noor');
+    await flush();
+    expect(await phoneDraft()).toMatchObject({ step: 1, data: { shop_name: 'Al Noor' } });
+    await wait(500);
+    expect(drafts()).toHaveLength(before);
+    screen.unmount();
+    await flush();
+    expect(drafts().slice(before)).toEqual([{ step: 1, data: { shop_name: 'Al Noor' } }]);
+    await wait(2000);
+    expect(drafts()).toHaveLength(before + 1);
+  });
+
+  test('going to the background sends the waiting save at once', async () => {
+    await startForm();
+    const before = drafts().length;
+    type('Shop name', 'Al Noor');
+    await wait(300);
+    // the platform's app-state listeners, as the screen and the session left them
+    const tell = (state: string) =>
+      jest.mocked(AppState.addEventListener).mock.calls.forEach(([, listener]) => (listener as (s: string) => void)(state));
+    act(() => tell('background'));
+    await flush();
+    expect(drafts().slice(before)).toEqual([{ step: 1, data: { shop_name: 'Al Noor' } }]);
+    act(() => tell('active'));
+    await wait(900);
+    expect(drafts()).toHaveLength(before + 1);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../core/api';
 import { loadErrorText } from '../core/loadErrorText';
+import { usePolling } from '../core/usePolling';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Badge } from '../ui/Badge';
@@ -102,12 +103,11 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
   useEffect(() => {
     open.current = true;
     void load();
-    const timer = setInterval(() => void poll(), POLL_MS);
     return () => {
       open.current = false;
-      clearInterval(timer);
     };
-  }, [load, poll]);
+  }, [load]);
+  usePolling(() => void poll(), POLL_MS);
 
   useEffect(() => {
     if (!messages || messages.length === 0) return undefined;

@@ -1,4 +1,4 @@
-export type AccountRole = 'customer' | 'shopkeeper' | 'branch_manager' | 'shop_staff' | 'admin' | 'manager' | 'staff' | (string & {});
+import type { AccountRole } from '../core/accountRole';
 
 export type PendingContact = {
   id: string | number;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { friendlyError, get, post, put, type ApiError } from '../core/api';
 import { useOffline } from '../core/offline';
+import { onAppStateChange } from '../platform/appState';
 import type { Point } from '../market/point';
 import { useAuth } from './AuthProvider';
 import { BUILT_IN_CATEGORIES, categoryNames } from './listingCategories';
@@ -93,10 +94,24 @@ export function useListing() {
     }
   }, [accountId, refresh]);
 
+  // The phone copy is written on every change: only the server's copy waits for the typing to pause.
+  const keepOnPhone = () => {
+    if (accountId === null || taken.current) return;
+    void writePhoneDraft(accountId, { step: live.current.step, data: live.current.data });
+  };
+
   const scheduleSave = () => {
+    keepOnPhone();
     cancelAutosave();
     timer.current = setTimeout(() => void save(), AUTOSAVE_MS);
   };
+
+  // A save still waiting goes at once when the screen is left or the app goes to the background.
+  const latestSave = useRef(save);
+  latestSave.current = save;
+  const flushSave = useCallback(() => {
+    if (timer.current !== null) void latestSave.current();
+  }, []);
 
   const load = useCallback(async () => {
     if (accountId === null) return;
@@ -143,7 +158,15 @@ export function useListing() {
     void load();
   }, [load]);
 
-  useEffect(() => cancelAutosave, []);
+  useEffect(() => {
+    const stop = onAppStateChange((active) => {
+      if (!active) flushSave();
+    });
+    return () => {
+      stop();
+      flushSave();
+    };
+  }, [flushSave]);
 
   const openStep = (next: ListingStep) => {
     setStep(next);

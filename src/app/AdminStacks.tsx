@@ -5,16 +5,17 @@ import {
   AdminShopDetailScreen,
   AdminShopsScreen,
 } from './placeholders';
-import type { ScreenRow } from './screensOf';
+import type { AdminMoreParams, AdminShopsParams } from './navigationParams';
+import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';
 
-const SHOPS: readonly ScreenRow[] = [
+const SHOPS: readonly ScreenRow<RouteOf<AdminShopsParams>>[] = [
   { name: 'AdminShopsMain', component: AdminShopsScreen, title: 'Shops' },
   { name: 'AdminShopDetail', component: AdminShopDetailScreen, title: 'Shop' },
 ];
 
-const MORE: readonly ScreenRow[] = [
+const MORE: readonly ScreenRow<RouteOf<AdminMoreParams>>[] = [
   { name: 'AdminMoreMain', component: AdminMoreScreen, title: 'More' },
   { name: 'AdminCustomers', component: AdminCustomersScreen, title: 'Customers' },
   { name: 'AdminFeedback', component: AdminFeedbackScreen, title: 'Feedback' },

@@ -2,13 +2,14 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { usePermissions } from '../core/usePermissions';
 import { themed } from '../ui/theme';
 import { AdminMoreStack, AdminShopsStack } from './AdminStacks';
+import type { AdminTabParams } from './navigationParams';
 import { AdminDashboardScreen, AdminOrdersScreen } from './placeholders';
 import { screenLayout } from './screenLayout';
 import { headerOnOptions } from './stackOptions';
 import { tabOpts } from './tabOpts';
 import { useTabsScreenOpts } from './useTabsScreenOpts';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<AdminTabParams>();
 
 const DASH: BottomTabNavigationOptions = themed(() => ({
   ...tabOpts('grid'),

@@ -15,7 +15,7 @@ import { setUpdateRequired } from '../core/updateNotice';
 import { reportNetworkSuccess } from '../core/offline';
 import { applyScheme, colors } from '../ui/theme';
 import { App } from './App';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

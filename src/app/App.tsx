@@ -9,6 +9,7 @@ import { useScheme } from '../ui/theme';
 import { UpdateProvider } from '../updates/UpdateProvider';
 import { FONT_ASSETS } from './fontAssets';
 import { RootNavigation } from './RootNavigation';
+import { SessionScope } from './SessionScope';
 import { WebShell } from './WebShell';
 
 export function App() {
@@ -25,7 +26,9 @@ export function App() {
             <CartProvider>
               <UpdateProvider>
                 <StatusBar content={scheme === 'dark' ? 'light' : 'dark'} />
-                <RootNavigation />
+                <SessionScope>
+                  <RootNavigation />
+                </SessionScope>
               </UpdateProvider>
             </CartProvider>
           </AuthProvider>

@@ -2,13 +2,14 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { themed } from '../ui/theme';
 import { CartTabIcon } from './CartTabIcon';
 import { CartStack, OrdersStack, ProfileStack, ShopsStack } from './CustomerStacks';
+import type { CustomerTabParams } from './navigationParams';
 import { SearchScreen } from './placeholders';
 import { screenLayout } from './screenLayout';
 import { headerOnOptions } from './stackOptions';
 import { tabOpts } from './tabOpts';
 import { useTabsScreenOpts } from './useTabsScreenOpts';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<CustomerTabParams>();
 
 // A header title but no title: the label falls back to the route name. Made after the header options it copies,
 // so a scheme change refills it with their new colours.

@@ -1,8 +1,9 @@
 import { ListShopScreen } from '../account/ListShopScreen';
-import type { ScreenRow } from './screensOf';
+import type { ListShopParams } from './navigationParams';
+import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 
-const ROWS: readonly ScreenRow[] = [{ name: 'ListShop', component: ListShopScreen, title: 'List your shop' }];
+const ROWS: readonly ScreenRow<RouteOf<ListShopParams>>[] = [{ name: 'ListShop', component: ListShopScreen, title: 'List your shop' }];
 
 /** A shopkeeper without an approved or pending shop applies for a listing here. */
 export function ListShopStack() {

@@ -1,10 +1,11 @@
 import { ChatInfoScreen, ChatScreen, MessageReportsScreen, MessagesScreen, NewMessageScreen } from './placeholders';
 import { nameOr } from './routeTitles';
-import type { ScreenRow } from './screensOf';
+import type { MessagesParams } from './navigationParams';
+import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';
 
-const ROWS: readonly ScreenRow[] = [
+const ROWS: readonly ScreenRow<RouteOf<MessagesParams>>[] = [
   { name: 'MessagesMain', component: MessagesScreen, title: 'Messages' },
   { name: 'MessageChat', component: ChatScreen, title: nameOr('Chat') },
   { name: 'NewMessage', component: NewMessageScreen, title: 'New message' },

@@ -7,6 +7,7 @@ import { navigatorFor, type NavigatorKind } from './navigatorFor';
 import { ShopkeeperTabs } from './ShopkeeperTabs';
 import { ShopStaffTabs } from './ShopStaffTabs';
 import { SignInStack } from './SignInStack';
+import { UnknownRoleScreen } from './UnknownRoleScreen';
 
 export const NAVIGATORS: Record<NavigatorKind, ComponentType> = {
   SignIn: SignInStack,
@@ -15,6 +16,7 @@ export const NAVIGATORS: Record<NavigatorKind, ComponentType> = {
   ShopkeeperTabs,
   ShopStaffTabs,
   AdminTabs,
+  UnknownRole: UnknownRoleScreen,
 };
 
 /** The one navigator the session gets inside the navigation container. */

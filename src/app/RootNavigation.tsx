@@ -3,7 +3,6 @@ import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { isShopRole } from '../account/sessionTypes';
-import { BranchProvider } from '../core/BranchProvider';
 import { registerAccountPush, useNotifications } from '../core/pushNotifications';
 import { setUpdateRequired, useUpdateRequired } from '../core/updateNotice';
 import { useReportLinks } from '../core/useReportLinks';
@@ -14,7 +13,7 @@ import { colors, useScheme } from '../ui/theme';
 import { UpdateNeededScreen } from '../updates/UpdateNeededScreen';
 import { AccountClosedScreen } from './AccountClosedScreen';
 import { CannotReachScreen } from './CannotReachScreen';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 import { navigationTheme } from './navigationTheme';
 import { RoleNavigator } from './RoleNavigator';
 import { getSavedNavigationState, saveNavigationState } from './savedNavigationState';
@@ -77,18 +76,16 @@ export function RootNavigation() {
 
   return (
     <WithBanner>
-      <BranchProvider>
-        <NavigationContainer
-          key={scheme}
-          ref={navigationRef}
-          theme={navigationTheme}
-          initialState={getSavedNavigationState()}
-          onReady={() => saveNavigationState(navigationRef.getRootState())}
-          onStateChange={saveNavigationState}
-        >
-          <RoleNavigator />
-        </NavigationContainer>
-      </BranchProvider>
+      <NavigationContainer
+        key={scheme}
+        ref={navigationRef}
+        theme={navigationTheme}
+        initialState={getSavedNavigationState()}
+        onReady={() => saveNavigationState(navigationRef.getRootState())}
+        onStateChange={saveNavigationState}
+      >
+        <RoleNavigator />
+      </NavigationContainer>
     </WithBanner>
   );
 }

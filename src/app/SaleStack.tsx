@@ -1,14 +1,13 @@
-import { useBranch } from '../core/BranchProvider';
 import { SaleCartScreen } from '../shop/pos/SaleCartScreen';
 import { SaleCustomerScreen } from '../shop/pos/SaleCustomerScreen';
 import { SaleItemsScreen } from '../shop/pos/SaleItemsScreen';
-import { SaleProvider } from '../shop/pos/SaleProvider';
 import { SaleScanScreen } from '../shop/pos/SaleScanScreen';
+import type { SaleParams } from './navigationParams';
 import { SaleDoneScreen, SalePaymentScreen } from './placeholders';
-import type { ScreenRow } from './screensOf';
+import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 
-const ROWS: readonly ScreenRow[] = [
+const ROWS: readonly ScreenRow<RouteOf<SaleParams>>[] = [
   { name: 'SaleScan', component: SaleScanScreen, title: 'New sale' },
   { name: 'SaleItems', component: SaleItemsScreen, title: 'Find an item' },
   { name: 'SaleCart', component: SaleCartScreen, title: 'Bill' },
@@ -23,14 +22,7 @@ const ROWS: readonly ScreenRow[] = [
   },
 ];
 
-const unscoped = (path: string) => path;
-
-/** The till: one bill shared by the six sale screens, priced and sold at the branch in use. */
+/** The till: the six sale screens share the one bill the session scope holds above the navigation container. */
 export function SaleStack() {
-  const branch = useBranch();
-  return (
-    <SaleProvider shopPath={branch?.withBranch ?? unscoped}>
-      <TableStack rows={ROWS} />
-    </SaleProvider>
-  );
+  return <TableStack rows={ROWS} />;
 }

@@ -1,15 +1,16 @@
 import { PartiesScreen } from '../shop/khata/PartiesScreen';
+import type { ShopStackParams } from './navigationParams';
 import { MoreScreen, ProductsScreen, ShopDashboardScreen } from './placeholders';
-import type { ScreenRow } from './screensOf';
+import type { RouteOf, ScreenRow } from './screensOf';
 import { shopScreens } from './shopScreens';
 import { TableStack } from './TableStack';
 
 // Each tab has its own copy of the registry, so one screen can be open in two tabs at once with its own state.
 
-const HOME: readonly ScreenRow[] = [{ name: 'ShopDashMain', component: ShopDashboardScreen, title: 'Home' }];
-const ITEMS: readonly ScreenRow[] = [{ name: 'ProductsMain', component: ProductsScreen, title: 'Items' }];
-const PARTIES: readonly ScreenRow[] = [{ name: 'PartiesMain', component: PartiesScreen, title: 'Parties' }];
-const MORE: readonly ScreenRow[] = [{ name: 'MoreMain', component: MoreScreen, title: 'More' }];
+const HOME: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [{ name: 'ShopDashMain', component: ShopDashboardScreen, title: 'Home' }];
+const ITEMS: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [{ name: 'ProductsMain', component: ProductsScreen, title: 'Items' }];
+const PARTIES: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [{ name: 'PartiesMain', component: PartiesScreen, title: 'Parties' }];
+const MORE: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [{ name: 'MoreMain', component: MoreScreen, title: 'More' }];
 
 export function ShopHomeStack() {
   return <TableStack rows={HOME}>{shopScreens()}</TableStack>;

@@ -6,6 +6,7 @@ import { useBadges } from '../shop/home/badgeCounts';
 import { useBadgeFeed } from '../shop/home/useBadgeFeed';
 import { MessagesStack } from './MessagesStack';
 import { messagesTabOptions } from './MessagesTabIcon';
+import type { ShopStaffTabParams } from './navigationParams';
 import { SaleStack } from './SaleStack';
 import { screenLayout } from './screenLayout';
 import {
@@ -24,7 +25,7 @@ import { confirmTab, STAFF_TAB_INFO, staffTabs, type StaffTab } from './staffTab
 import { badgeTabOpts, tabOpts } from './tabOpts';
 import { useTabsScreenOpts } from './useTabsScreenOpts';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<ShopStaffTabParams>();
 
 const STACK_OF: Record<StaffTab, ComponentType> = {
   Today: FieldTodayStack,

@@ -5,13 +5,14 @@ import { useBadges } from '../shop/home/badgeCounts';
 import { useBadgeFeed } from '../shop/home/useBadgeFeed';
 import { MessagesStack } from './MessagesStack';
 import { messagesTabOptions } from './MessagesTabIcon';
+import type { ShopkeeperTabParams } from './navigationParams';
 import { SaleStack } from './SaleStack';
 import { screenLayout } from './screenLayout';
 import { ItemsStack, MoreStack, PartiesStack, ShopHomeStack } from './ShopStacks';
 import { badgeTabOpts, tabOpts } from './tabOpts';
 import { useTabsScreenOpts } from './useTabsScreenOpts';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<ShopkeeperTabParams>();
 
 const HOME = tabOpts('grid');
 const SELL = tabOpts('cart');

@@ -1,10 +1,11 @@
 import { LoginScreen } from '../account/LoginScreen';
 import { RegisterScreen } from '../account/RegisterScreen';
-import type { ScreenRow } from './screensOf';
+import type { SignInParams } from './navigationParams';
+import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 
 /** The signed-out stack; only "Register" shows a header. */
-export const SIGN_IN_SCREENS: readonly ScreenRow[] = [
+export const SIGN_IN_SCREENS: readonly ScreenRow<RouteOf<SignInParams>>[] = [
   { name: 'Login', component: LoginScreen },
   { name: 'Register', component: RegisterScreen, title: 'Create account', options: { headerShown: true } },
 ];

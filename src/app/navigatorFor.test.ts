@@ -14,7 +14,7 @@ describe('navigatorFor', () => {
     ['an admin', 'admin', null, 'AdminTabs'],
     ['a platform manager', 'manager', null, 'AdminTabs'],
     ['platform staff', 'staff', null, 'AdminTabs'],
-    ['a role the app does not know', 'auditor', null, 'AdminTabs'],
+    ['a role the app does not know', 'auditor', null, 'UnknownRole'],
   ] as const)('%s (%s, %s) gets %s', (_who, role, status, expected) => {
     const account = role ? { role } : null;
     const shop = status ? { status } : null;

@@ -1,6 +1,13 @@
 import type { Account, Shop } from '../account/sessionTypes';
 
-export type NavigatorKind = 'SignIn' | 'CustomerTabs' | 'ListShopStack' | 'ShopkeeperTabs' | 'ShopStaffTabs' | 'AdminTabs';
+export type NavigatorKind =
+  | 'SignIn'
+  | 'CustomerTabs'
+  | 'ListShopStack'
+  | 'ShopkeeperTabs'
+  | 'ShopStaffTabs'
+  | 'AdminTabs'
+  | 'UnknownRole';
 
 /** Which navigator the session gets once the start-up gates are passed. */
 export function navigatorFor(
@@ -17,7 +24,12 @@ export function navigatorFor(
       return 'ShopkeeperTabs';
     case 'shop_staff':
       return 'ShopStaffTabs';
-    default:
+    case 'admin':
+    case 'manager':
+    case 'staff':
       return 'AdminTabs';
+    default:
+      // A role added after this build: a newer app knows its screens, and it gets nobody's admin tabs meanwhile.
+      return 'UnknownRole';
   }
 }

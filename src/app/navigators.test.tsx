@@ -7,7 +7,7 @@ import { BranchProvider } from '../core/BranchProvider';
 import { CartProvider } from '../market/CartProvider';
 import { setUnread } from '../messages/unreadCount';
 import { setBadges } from '../shop/home/badgeCounts';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../core/navigationRef';
 import { RoleNavigator } from './RoleNavigator';
 import { SHOP_ROUTES } from './shopScreens';
 
@@ -219,6 +219,14 @@ describe('the platform tabs', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('AdminDash');
     expect(shownOptions()).toMatchObject({ title: 'Dashboard', headerTitle: 'Ombrix HQ', headerShown: true });
     expect(screen.getAllByText('Dashboard').length).toBeGreaterThan(0);
+  });
+
+  test('a role this build does not know gets no platform tabs, only the update-needed screen', async () => {
+    session(account('auditor', { id: 106 }), null, { '/api/admin/whoami': { body: { isAdmin: true, permissions: [] } } });
+    await show();
+    expect(screen.getByRole('header', { name: 'Update needed' })).toBeOnTheScreen();
+    expect(screen.queryByText('Dashboard')).toBeNull();
+    expect(requested('/api/admin/whoami')).toEqual([]);
   });
 
   test('staff tabs grow once the permissions arrive', async () => {

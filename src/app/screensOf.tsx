@@ -2,9 +2,12 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { titleOf, type TitleRule } from './routeTitles';
 
-/** One row of a route table: the route, its screen, its title and anything else its header needs. */
-export type ScreenRow = {
-  name: string;
+/** The route names of a navigator's param list. */
+export type RouteOf<Params> = Extract<keyof Params, string>;
+
+/** One row of a route table: the route (a name of its navigator's param list), its screen, its title and header. */
+export type ScreenRow<Name extends string = string> = {
+  name: Name;
   // Screens take their own route and navigation props; the table does not narrow them.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component: ComponentType<any>;

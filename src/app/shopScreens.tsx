@@ -70,7 +70,7 @@ import {
   supplierPayTitle,
   whenGiven,
 } from './routeTitles';
-import { screensOf, type ScreenRow } from './screensOf';
+import { screensOf, type RouteOf, type ScreenRow } from './screensOf';
 
 type Id = string | number;
 
@@ -141,7 +141,7 @@ export type ShopRegistryParams = {
   DeleteAccount: undefined;
 };
 
-type RegistryRow = ScreenRow & { name: keyof ShopRegistryParams };
+type RegistryRow = ScreenRow<RouteOf<ShopRegistryParams>>;
 
 /** The shop screens behind the first screen of each of the four shop stacks, in order. */
 export const SHOP_ROUTES: readonly RegistryRow[] = [
@@ -213,11 +213,11 @@ export const SHOP_ROUTES: readonly RegistryRow[] = [
 ];
 
 /** Registry rows by name, for the other stacks that hold the same screen under the same title. */
-export function registryRows(...names: (keyof ShopRegistryParams)[]): ScreenRow[] {
+export function registryRows<Name extends RouteOf<ShopRegistryParams>>(...names: Name[]): ScreenRow<Name>[] {
   return names.map((name) => {
     const row = SHOP_ROUTES.find((r) => r.name === name);
     if (!row) throw new Error(`no registry route ${name}`);
-    return row;
+    return row as ScreenRow<Name>;
   });
 }
 

@@ -15,7 +15,8 @@ import {
 } from './placeholders';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { nameOr } from './routeTitles';
-import type { ScreenRow } from './screensOf';
+import type { StaffStackParams } from './navigationParams';
+import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';
 
@@ -23,7 +24,7 @@ import { TableStack } from './TableStack';
 // Rows shared with the owner's registry keep its titles; three screens are titled otherwise here.
 
 const COLLECTING = registryRows('CollectPayment', 'MyCollections');
-const VISIT: ScreenRow = { name: 'FieldVisit', component: FieldVisitScreen, title: nameOr('Visit') };
+const VISIT: ScreenRow<'FieldVisit'> = { name: 'FieldVisit', component: FieldVisitScreen, title: nameOr('Visit') };
 
 export const STAFF_STACK_ROUTES = {
   FieldTodayStack: [{ name: 'FieldTodayMain', component: FieldTodayScreen, title: 'Today' }, ...COLLECTING, VISIT],
@@ -63,7 +64,7 @@ export const STAFF_STACK_ROUTES = {
     { name: 'StaffApprovals', component: StaffApprovalsScreen, title: 'Approvals' },
     ...registryRows('StaffList', 'Salary', 'EmployeeForm', 'Notifications', 'Support', 'About'),
   ],
-} satisfies Record<string, readonly ScreenRow[]>;
+} satisfies { [Stack in keyof StaffStackParams]: readonly ScreenRow<RouteOf<StaffStackParams[Stack]>>[] };
 
 export function FieldTodayStack() {
   return <TableStack rows={STAFF_STACK_ROUTES.FieldTodayStack} />;

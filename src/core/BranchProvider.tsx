@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { useAuth } from '../account/AuthProvider';
+import { useSession } from './useSession';
 import { withBranch as scopeToBranch } from './withBranch';
 
 export { withBranch } from './withBranch';
@@ -25,7 +25,7 @@ const BranchContext = createContext<BranchScope | null>(null);
 
 /** Holds the branch the shop screens show; forgotten whenever the signed-in account changes. */
 export function BranchProvider({ children }: { children: React.ReactNode }) {
-  const { account, shop } = useAuth();
+  const { account, shop } = useSession();
   const owner = account ? String(account.id) : null;
   const [held, setHeld] = useState<Held>({ owner, picked: null, branches: NO_BRANCHES });
 

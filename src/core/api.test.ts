@@ -7,6 +7,7 @@ import {
   api,
   del,
   get,
+  getBaseUrl,
   getToken,
   loadPersisted,
   post,
@@ -278,10 +279,28 @@ describe('no reply', () => {
 });
 
 describe('the session token', () => {
+  test.each([
+    ['another host', 'https://files.example.com/x'],
+    ['a host that only begins like the server', `${getBaseUrl()}.example.com/x`],
+    ['a relative address', '/api/x'],
+  ])('is not given to %s', async (_case, url) => {
+    await setToken('abc');
+    expect(sessionHeaders(url)).toEqual({ 'X-Client': 'mobile' });
+  });
+
+  test.each(['@evil.example.com/api/x', 'api/x', '//evil.example.com/api/x', ''])(
+    'a request path %p is refused before anything is sent',
+    async (path) => {
+      await setToken('abc');
+      await expect(get(path)).rejects.toThrow(TypeError);
+      expect(sent).toHaveLength(0);
+    },
+  );
+
   test('lives in the secure store', async () => {
     await setToken('abc');
     expect(mockSecure.get('ombrix.token')).toBe('abc');
-    expect(sessionHeaders()).toEqual({ 'X-Client': 'mobile', Authorization: 'Bearer abc' });
+    expect(sessionHeaders(`${getBaseUrl()}/api/files/1`)).toEqual({ 'X-Client': 'mobile', Authorization: 'Bearer abc' });
     expect(wsHeaders()).toEqual({ Authorization: 'Bearer abc' });
     await setToken(null);
     expect(mockSecure.has('ombrix.token')).toBe(false);

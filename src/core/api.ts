@@ -28,6 +28,8 @@ export {
   getToken,
   signedIn,
   loadPersisted,
+  tokenForTask,
+  isApiAddress,
   storeToken,
   sessionHeaders,
   wsUrl,
@@ -126,6 +128,10 @@ function suspensionOf(body: Record<string, unknown> | null): Suspension {
 
 /** The one road to the server's JSON API. Resolves to the parsed body (null when empty or not JSON). */
 export async function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
+  // Anything but a path ("@host/...", "//host") would carry the bearer token to another server.
+  if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) {
+    throw new TypeError('A request path must start with a single "/"');
+  }
   const sentWith = getToken();
   const init: RequestInit = { method, headers: headersFor(method, sentWith) };
   if (body !== undefined) init.body = JSON.stringify(body);

@@ -1,6 +1,6 @@
 import type { BackgroundLocationOptions } from '../platform/backgroundLocation';
 import type { BackgroundTaskEvent } from '../platform/backgroundTasks';
-import { getToken, loadPersisted, post } from './api';
+import { post, tokenForTask } from './api';
 import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
 import { reportLocationSend } from './locationSendHealth';
@@ -44,8 +44,7 @@ export async function handleDeliveryBatch(event: BackgroundTaskEvent): Promise<v
   if (now - lastAttempt < SEND_EVERY_MS) return;
   lastAttempt = now;
   try {
-    if (!getToken()) await loadPersisted();
-    if (!getToken()) return;
+    if (!(await tokenForTask())) return;
     await post('/api/riders/location', { lat: newest.lat, lng: newest.lng });
     reportLocationSend(true);
   } catch {

@@ -1,5 +1,6 @@
 import { get } from './api';
 import type { PermissionsAnswer } from './adminPermission';
+import { onSessionEnd } from './sessionEnd';
 
 type WhoamiReply = { isAdmin?: unknown; permissions?: unknown } | null;
 
@@ -7,6 +8,12 @@ type WhoamiReply = { isAdmin?: unknown; permissions?: unknown } | null;
 let owner: string | null = null;
 let answer: PermissionsAnswer | null = null;
 let inFlight: Promise<PermissionsAnswer | null> | null = null;
+
+onSessionEnd(() => {
+  owner = null;
+  answer = null;
+  inFlight = null;
+});
 
 /** The stored answer, when it belongs to this account. */
 export function cachedPermissions(account: string): PermissionsAnswer | null {

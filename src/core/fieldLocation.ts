@@ -1,7 +1,7 @@
 import type { BackgroundLocationOptions } from '../platform/backgroundLocation';
 import type { BackgroundTaskEvent } from '../platform/backgroundTasks';
 import { keyValueStore } from '../platform/keyValueStore';
-import { getToken, loadPersisted } from './api';
+import { tokenForTask } from './api';
 import { flush, pending, queuePoint } from './fieldOutbox';
 import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
@@ -94,8 +94,7 @@ export async function handleFieldBatch(event: BackgroundTaskEvent): Promise<void
     }
     const waiting = (await pending(who)).length;
     if (waiting < SEND_AT_WAITING && Date.now() - lastSend < SEND_EVERY_MS) return;
-    if (!getToken()) await loadPersisted();
-    if (!getToken()) return;
+    if (!(await tokenForTask())) return;
     lastSend = Date.now();
     await flush(who);
   } catch {

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
-import type { FieldDay } from '../field/fieldDay';
+import type { FieldDay } from './fieldDay';
 import {
+  NOT_KEPT,
+  OutboxNotKept,
   POINT_BATCH,
   act,
   clearRefused,
+  drainBeforeOutbox,
   enqueue,
   flush,
   localDay,
@@ -17,7 +20,7 @@ import {
   type NewOutboxItem,
   type RefusedItem,
 } from './fieldOutbox';
-import { MSG } from './errors';
+import { MSG, errorMessage } from './errors';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -317,22 +320,30 @@ describe('flush', () => {
     expect(requests.map((r) => r.body)).toEqual([{ name: 'Ali' }, { name: 'Bano' }]);
   });
 
-  test('sends the punch queue first, and not with a caller sender; a punch failure is ignored', async () => {
-    const punch = { client_id: 'p-1', kind: 'in', at: '2030-01-01T08:00:00.000Z' };
-    await AsyncStorage.setItem(`ombrix_punch_queue_${WHO}`, JSON.stringify([punch]));
-    await enqueue(WHO, visit('Ali'));
-    const sender = jest.fn(async () => ({ taken: true }));
+  test('drains the registered queue first, and not with a caller sender; a failing drain is ignored', async () => {
+    const order: string[] = [];
+    drainBeforeOutbox(async (who) => {
+      order.push(`drain ${who}`);
+      throw new Error('clock down');
+    });
+    try {
+      await enqueue(WHO, visit('Ali'));
+      const sender = jest.fn(async () => ({ taken: true }));
+      await flush(WHO, sender);
+      expect(order).toEqual([]);
+      expect(sender).toHaveBeenCalledWith('/api/field/visits', { name: 'Ali' });
 
-    await flush(WHO, sender);
-    expect(requests).toEqual([]);
-    expect(sender).toHaveBeenCalledWith('/api/field/visits', { name: 'Ali' });
-
-    await enqueue(WHO, visit('Bano'));
-    answers = [status(503), ok()];
-    const result = await flush(WHO);
-    expect(requests.map((r) => r.path)).toEqual(['/api/staff/me/clock', '/api/field/visits']);
-    expect(requests[0].body).toEqual(punch);
-    expect(result.left).toBe(0);
+      await enqueue(WHO, visit('Bano'));
+      global.fetch = (async (url: string, init: RequestInit) => {
+        order.push(`send ${JSON.stringify(JSON.parse(String(init.body)))}`);
+        return new Response('{}', { status: 200 });
+      }) as typeof fetch;
+      const result = await flush(WHO);
+      expect(order).toEqual([`drain ${WHO}`, 'send {"name":"Bano"}']);
+      expect(result.left).toBe(0);
+    } finally {
+      drainBeforeOutbox(null);
+    }
   });
 
   test('a store that takes no removal does not send the same item again and again', async () => {
@@ -351,16 +362,28 @@ describe('flush', () => {
 });
 
 describe('act', () => {
-  test.each<[string, Answer, { queued: boolean; result: unknown; refused: string | null }]>([
-    ['sent', ok({ visit_id: 9 }), { queued: false, result: { visit_id: 9 }, refused: null }],
-    ['refused', status(409, { error: 'This visit was already closed.' }), { queued: false, result: null, refused: 'This visit was already closed.' }],
-    ['kept while offline', noReply, { queued: true, result: null, refused: null }],
+  test.each<[string, Answer, { kept: boolean; queued: boolean; result: unknown; refused: string | null }]>([
+    ['sent', ok({ visit_id: 9 }), { kept: true, queued: false, result: { visit_id: 9 }, refused: null }],
+    ['refused', status(409, { error: 'This visit was already closed.' }), { kept: true, queued: false, result: null, refused: 'This visit was already closed.' }],
+    ['kept while offline', noReply, { kept: true, queued: true, result: null, refused: null }],
   ])('%s', async (_what, answer, expected) => {
     answers = [answer];
     const outcome = await act(WHO, visit('Ali'));
     expect(outcome).toMatchObject(expected);
     expect(outcome.item.label).toBe('Check-in at Ali');
     expect(await pending(WHO)).toHaveLength(expected.queued ? 1 : 0);
+  });
+
+  test.each([
+    ['the write fails', () => jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'))],
+    ['the read fails', () => jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store busy'))],
+  ])('when %s the action is reported as not kept, and nothing is sent', async (_what, breakStore) => {
+    breakStore();
+    const outcome = await act(WHO, visit('Ali'));
+    expect(outcome).toMatchObject({ kept: false, queued: false, result: null, refused: null });
+    expect(requests).toHaveLength(0);
+    expect(await pending(WHO)).toEqual([]);
+    expect(errorMessage(new OutboxNotKept())).toBe(NOT_KEPT);
   });
 
   test('an item kept offline is sent by a later flush', async () => {
@@ -395,7 +418,7 @@ describe('a stored queue that cannot be read', () => {
   test('a queue the store fails to read is not written over', async () => {
     const first = await enqueue(WHO, visit('Ali'));
     jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('store busy'));
-    await enqueue(WHO, visit('Bano'));
+    await expect(enqueue(WHO, visit('Bano'))).rejects.toBeInstanceOf(OutboxNotKept);
     expect(await pending(WHO)).toEqual([first]);
   });
 });

@@ -1,8 +1,8 @@
-import type { FieldDay } from '../field/fieldDay';
+import type { FieldDay } from './fieldDay';
 import { keyValueStore } from '../platform/keyValueStore';
 import { randomUUID } from '../platform/uuid';
-import { flush as flushPunches } from '../staff/punchQueue';
-import { errorMessage, isNoReply, post } from './api';
+import { errorMessage, post } from './api';
+import { keepsQueued } from './keepsQueued';
 import { serialChain } from './serialChain';
 import { readList, updateList } from './storedList';
 
@@ -43,10 +43,23 @@ export type FlushResult = {
 
 export type ActResult = {
   item: OutboxItem;
+  /** False when the phone could not store the action: nothing was kept and nothing was sent. */
+  kept: boolean;
   queued: boolean;
   result: unknown;
   refused: string | null;
 };
+
+export const NOT_KEPT = 'This was not saved on the phone. Try again.';
+
+/** The phone's store did not take the item: it is neither queued nor sent. */
+export class OutboxNotKept extends Error {
+  override name = 'OutboxNotKept';
+  readonly userFacing = true;
+  constructor() {
+    super(NOT_KEPT);
+  }
+}
 
 export const POINT_BATCH = 500;
 const REFUSED_KEPT = 50;
@@ -55,6 +68,16 @@ const POINTS_PATH = '/api/field/points';
 const queueKey = (who: string) => `ombrix_field_outbox_${who}`;
 const refusedKey = (who: string) => `ombrix_field_refused_${who}`;
 const dayKey = (who: string) => `ombrix_field_day_${who}`;
+
+/** A queue that every sending of the outbox drains first, such as the attendance clock's punches. */
+export type DrainFirst = (who: string) => Promise<unknown>;
+
+let drainFirst: DrainFirst | null = null;
+
+/** Registers the queue sent ahead of the outbox (the staff side registers its punch queue at start-up). */
+export function drainBeforeOutbox(drain: DrainFirst | null): void {
+  drainFirst = drain;
+}
 
 // Shared by every user of the phone: every change of a stored value, and every sending.
 const writeLock = serialChain();
@@ -86,9 +109,11 @@ function given(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
+/** Queues the item; rejects with `OutboxNotKept` when the store did not take it. */
 export async function enqueue(who: string, item: NewOutboxItem): Promise<OutboxItem> {
   const stored: OutboxItem = { ...item, id: given(item.id) ? item.id : newId(), at: given(item.at) ? item.at : nowIso() };
-  await writeLock(() => updateList<OutboxItem>(queueKey(who), (queue) => [...queue, stored]));
+  const written = await writeLock(() => updateList<OutboxItem>(queueKey(who), (queue) => [...queue, stored]));
+  if (!written) throw new OutboxNotKept();
   return stored;
 }
 
@@ -124,18 +149,12 @@ export async function queuePoint(who: string, point: LocationPoint): Promise<boo
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
   const accuracy = typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
   const id = newId();
-  await enqueue(who, { id, kind: 'point', path: POINTS_PATH, label: 'Location', at, body: { id, at, lat, lng, accuracy } });
+  try {
+    await enqueue(who, { id, kind: 'point', path: POINTS_PATH, label: 'Location', at, body: { id, at, lat, lng, accuracy } });
+  } catch {
+    return false;
+  }
   return true;
-}
-
-/** A failure the server may get past later: the item and everything behind it wait for the next sending. */
-function keepsQueue(error: unknown): boolean {
-  if (isNoReply(error)) return true;
-  const bag = typeof error === 'object' && error !== null ? (error as { status?: unknown; code?: unknown }) : {};
-  const { status } = bag;
-  if (typeof status !== 'number' || !Number.isFinite(status)) return true;
-  if (status >= 500 || status === 401 || status === 408 || status === 426 || status === 429) return true;
-  return status === 403 && bag.code === 'SHOP_SUSPENDED';
 }
 
 function batchOf(queue: OutboxItem[]): OutboxItem[] {
@@ -153,9 +172,9 @@ function withoutIds(ids: Set<string>): (queue: OutboxItem[]) => OutboxItem[] {
 }
 
 async function sendQueue(who: string, sender: Sender | undefined): Promise<FlushResult> {
-  if (!sender) {
+  if (!sender && drainFirst) {
     try {
-      await flushPunches(who);
+      await drainFirst(who);
     } catch {
       // the punches wait for the next sending
     }
@@ -181,7 +200,7 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     try {
       reply = await send(first.path, body);
     } catch (e) {
-      if (keepsQueue(e)) {
+      if (keepsQueued(e)) {
         result.stopped = true;
         break;
       }
@@ -213,15 +232,23 @@ export function flush(who: string, sender?: Sender): Promise<FlushResult> {
   return flushChain(() => sendQueue(who, sender));
 }
 
+/** Queues and sends one action; `kept: false` tells the screen the action was not kept and must be done again. */
 export async function act(who: string, item: NewOutboxItem, sender?: Sender): Promise<ActResult> {
-  const stored = await enqueue(who, item);
+  let stored: OutboxItem;
+  try {
+    stored = await enqueue(who, item);
+  } catch (e) {
+    if (!(e instanceof OutboxNotKept)) throw e;
+    const unsaved: OutboxItem = { ...item, id: given(item.id) ? item.id : newId(), at: given(item.at) ? item.at : nowIso() };
+    return { item: unsaved, kept: false, queued: false, result: null, refused: null };
+  }
   const run = await flush(who, sender);
   if (Object.prototype.hasOwnProperty.call(run.sent, stored.id)) {
-    return { item: stored, queued: false, result: run.sent[stored.id], refused: null };
+    return { item: stored, kept: true, queued: false, result: run.sent[stored.id], refused: null };
   }
   const refused = run.refused.find((copy) => copy.id === stored.id);
-  if (refused) return { item: stored, queued: false, result: null, refused: refused.error };
-  return { item: stored, queued: true, result: null, refused: null };
+  if (refused) return { item: stored, kept: true, queued: false, result: null, refused: refused.error };
+  return { item: stored, kept: true, queued: true, result: null, refused: null };
 }
 
 export function pending(who: string): Promise<OutboxItem[]> {

@@ -37,8 +37,8 @@ function kindsSent(): unknown[] {
   return fetchMock.mock.calls.map((call) => JSON.parse((call as unknown as [string, RequestInit])[1].body as string).kind);
 }
 
-test('loading the app boundary chains a handler that reports, then hands the error on unchanged', () => {
-  require('../ui/AppErrorBoundary');
+test('it chains a handler that reports, then hands the error on unchanged', () => {
+  require('./installCrashHandler').installCrashHandler();
   expect(current).not.toBe(platformHandler);
   const fault = new Error('socket closed');
   current(fault, true);

@@ -7,7 +7,7 @@ import { NavigationContainer, type RouteProp, type ParamListBase } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from './navigationRef';
 
 type UrlListener = (event: { url: string }) => void;
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { onAppActive } from '../platform/appState';
 import { SOCKET_OPEN, openWebSocket, type WebSocketLike } from '../platform/webSocket';
+import { tellAll } from './externalStore';
 import type { LiveMessage, LiveTopic } from './liveTypes';
 import { wsHeaders, wsUrl } from './session';
 
@@ -80,13 +81,7 @@ export function useLiveTopics(
 function setConnected(next: boolean): void {
   if (connected === next) return;
   connected = next;
-  for (const listener of [...connectionListeners]) {
-    try {
-      listener(next);
-    } catch {
-      // one failing listener must not keep the others from hearing
-    }
-  }
+  tellAll(connectionListeners, next);
 }
 
 function wanted(): Set<LiveTopic> {

@@ -1,3 +1,5 @@
+import { tellAll } from './externalStore';
+
 const FAILING_AFTER = 3;
 
 let failuresInARow = 0;
@@ -13,13 +15,7 @@ export function reportLocationSend(ok: boolean): void {
   failuresInARow = ok ? 0 : failuresInARow + 1;
   const now = isLocationSendFailing();
   if (now === before) return;
-  [...listeners].forEach((listener) => {
-    try {
-      listener(now);
-    } catch {
-      // one listener's fault must not keep the others from hearing
-    }
-  });
+  tellAll(listeners, now);
 }
 
 export function onLocationSendHealth(listener: (failing: boolean) => void): () => void {

@@ -61,6 +61,8 @@ function newProcess(): void {
     location = require('expo-location');
     outbox = require('./fieldOutbox');
     tasks = require('./locationTasks');
+    // as the start-up of every process does
+    tasks.defineLocationTasks();
   });
 }
 
@@ -104,7 +106,7 @@ async function later(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-test('both handlers are defined with the system as soon as the module loads', () => {
+test('both handlers are defined with the system', () => {
   expect([...mockExecutors.keys()].sort()).toEqual([DELIVERY, FIELD]);
 });
 

@@ -21,11 +21,8 @@ export {
 } from './fieldLocation';
 export { reportLocationSend, isLocationSendFailing, onLocationSendHealth } from './locationSendHealth';
 
-/** Hands both task handlers to the system; safe to call again. */
+/** Hands both task handlers to the system; safe to call again. Start-up calls it before any screen is drawn. */
 export function defineLocationTasks(): void {
   backgroundTasks.define(DELIVERY_LOCATION_TASK, handleDeliveryBatch);
   backgroundTasks.define(FIELD_LOCATION_TASK, handleFieldBatch);
 }
-
-// Defined as soon as the code loads, before any screen: the system may start the app only to hand over a batch.
-defineLocationTasks();

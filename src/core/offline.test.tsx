@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Text } from 'react-native';
 import {
+  PROBE_LIMIT_MS,
   PROBE_MS,
   configureConnectivity,
   isOffline,
@@ -51,7 +52,39 @@ test('two failures notify once, and the probe runs 5000 ms after the first', asy
   await advance(1);
   expect(probes).toHaveLength(1);
   expect(probes[0].url).toBe('https://srv.test/health');
-  expect(probes[0].init).toEqual({ method: 'GET', cache: 'no-store' });
+  expect(probes[0].init).toMatchObject({ method: 'GET', cache: 'no-store' });
+  expect(probes[0].init).not.toHaveProperty('headers');
+  stop();
+});
+
+test('a probe that never answers is given up after 5000 ms and the next one still runs', async () => {
+  global.fetch = jest.fn((url: string, init: RequestInit) => {
+    probes.push({ url, init });
+    return new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+  }) as unknown as typeof fetch;
+  reportNetworkFailure();
+  await advance(PROBE_MS);
+  expect(probes).toHaveLength(1);
+  await advance(PROBE_LIMIT_MS - 1);
+  expect(probes[0].init.signal?.aborted).toBe(false);
+  await advance(1);
+  expect(probes[0].init.signal?.aborted).toBe(true);
+  await advance(PROBE_MS);
+  expect(probes).toHaveLength(2);
+  expect(isOffline()).toBe(true);
+});
+
+test('a listener that throws keeps neither the others from hearing nor the probe from running', async () => {
+  const heard: boolean[] = [];
+  const stopBad = subscribeOffline(() => {
+    throw new Error('screen fault');
+  });
+  const stop = subscribeOffline((v) => heard.push(v));
+  reportNetworkFailure();
+  expect(heard).toEqual([true]);
+  await advance(PROBE_MS);
+  expect(probes).toHaveLength(1);
+  stopBad();
   stop();
 });
 

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { onAppActive } from '../platform/appState';
+import { tellAll } from './externalStore';
 
 export const PROBE_MS = 5000;
+/** A probe with no answer by then counts as a failed one, so a stalled connection cannot end the probing. */
+export const PROBE_LIMIT_MS = 5000;
 
 let offline = false;
 let baseUrl = '';
@@ -26,7 +29,7 @@ export function subscribeOffline(listener: (offline: boolean) => void): () => vo
 function setOffline(next: boolean): void {
   if (next === offline) return;
   offline = next;
-  [...listeners].forEach((listener) => listener(next));
+  tellAll(listeners, next);
   if (next) scheduleProbe(PROBE_MS);
   else cancelProbe();
 }
@@ -46,12 +49,34 @@ function scheduleProbe(delay: number): void {
   }, delay);
 }
 
+function healthWithin(ms: number): Promise<Response | null> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  // A plain request: the health check must not carry the session or touch the CSRF value.
+  const init: RequestInit = { method: 'GET', cache: 'no-store' };
+  if (controller) init.signal = controller.signal;
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      controller?.abort();
+      resolve(null);
+    }, ms);
+    fetch(`${baseUrl}/health`, init).then(
+      (res) => {
+        clearTimeout(timer);
+        resolve(res);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
 async function probe(): Promise<void> {
   if (!offline || !baseUrl) return;
   try {
-    // A plain request: the health check must not carry the session or touch the CSRF value.
-    const res = await fetch(`${baseUrl}/health`, { method: 'GET', cache: 'no-store' });
-    if (res.status >= 200 && res.status < 300) {
+    const res = await healthWithin(PROBE_LIMIT_MS);
+    if (res && res.status >= 200 && res.status < 300) {
       setOffline(false);
       return;
     }

@@ -1,4 +1,4 @@
-import type { AccountRole } from '../account/sessionTypes';
+import type { AccountRole } from './accountRole';
 import type { AdminPermission, PermissionsAnswer } from './adminPermission';
 
 export type Permissions = {

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from './navigationRef';
 import { LAUNCH_RETRY_MS, onPushTopics, pushArrived, routeNotification, routeWhenReady, useNotifications } from './pushNotifications';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -329,6 +329,26 @@ describe('tap routing', () => {
         await jest.advanceTimersByTimeAsync(7000);
       });
       expect(navigate).toHaveBeenCalledTimes(1);
+      view.unmount();
+    });
+
+    test.each([
+      ['a sign-out', null],
+      ['a change of role', 'shopkeeper'],
+    ])('%s stops the wait for the navigator: the launch notification is not routed later', async (_what, next) => {
+      ready = () => false;
+      mockNative.lastResponse.mockResolvedValue(tapped(1101, { orderId: '3' }));
+      const view = mountFor('customer');
+      await flush();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LAUNCH_RETRY_MS * 2);
+      });
+      view.rerender({ role: next });
+      ready = () => true;
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(LAUNCH_RETRY_MS * 20);
+      });
+      expect(navigate).not.toHaveBeenCalled();
       view.unmount();
     });
 

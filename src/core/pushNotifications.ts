@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { AccountRole } from '../account/sessionTypes';
-import { navigationRef } from '../app/navigationRef';
+import type { AccountRole } from './accountRole';
+import { navigationRef } from './navigationRef';
 import { appInfo } from '../platform/appInfo';
 import {
   askNotificationPermission,
@@ -14,9 +14,12 @@ import {
   setNotificationChannel,
 } from '../platform/notifications';
 import { post } from './api';
+import { tellAll } from './externalStore';
+import { onSessionEnd } from './sessionEnd';
 import type { LiveKind } from './liveTypes';
 import type { PushData } from './pushData';
 import { tapTarget } from './pushRoutes';
+import { whenNavigatorReady } from './whenNavigatorReady';
 import { pushTopicsOf } from './pushTopicsOf';
 
 export type { PushData } from './pushData';
@@ -44,6 +47,11 @@ let routedDate: number | null = null;
 const pushListeners = new Set<(kinds: LiveKind[]) => void>();
 
 setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
+
+// A later sign-in registers again, whichever account it is: the server may have dropped the old pair.
+onSessionEnd(() => {
+  registeredPair = null;
+});
 
 /** Registers this phone's push token for the account, once per account and token. Never fails. */
 export async function registerPushToken(options: { prompt?: boolean; accountId?: string } = {}): Promise<void> {
@@ -112,13 +120,7 @@ export function onPushTopics(listener: (kinds: LiveKind[]) => void): () => void 
 export function pushArrived(data: unknown): void {
   const kinds = pushTopicsOf(data);
   if (kinds.length === 0) return;
-  for (const listener of [...pushListeners]) {
-    try {
-      listener(kinds);
-    } catch {
-      // skipped; the other screens still reload
-    }
-  }
+  tellAll(pushListeners, kinds);
 }
 
 /** Opens the screen for a tapped notification, if the navigator is ready. */
@@ -137,17 +139,13 @@ export function routeNotification(data: PushData | null | undefined, role: Accou
   }
 }
 
-/** As `routeNotification`, waiting up to `tries` × 300 ms for the navigator. */
+/** As `routeNotification`, waiting up to `tries` × 300 ms for the navigator; returns the cancel of the wait. */
 export function routeWhenReady(
   data: PushData | null | undefined,
   role: AccountRole | null | undefined,
   tries = LAUNCH_TRIES,
-): void {
-  if (navigationRef.isReady()) {
-    routeNotification(data, role);
-    return;
-  }
-  if (tries > 0) setTimeout(() => routeWhenReady(data, role, tries - 1), LAUNCH_RETRY_MS);
+): () => void {
+  return whenNavigatorReady(tries, () => routeNotification(data, role), LAUNCH_RETRY_MS);
 }
 
 /** Installs the tap, arrival and token listeners while a role is signed in, and routes the launch notification. */
@@ -155,11 +153,13 @@ export function useNotifications(role: AccountRole | null | undefined): void {
   useEffect(() => {
     if (!role) return undefined;
     let current = true;
+    // A sign-out or another role ends the wait: the launch notice was for the session that is gone.
+    let stopWaiting = () => undefined as void;
     lastTappedNotification()
       .then((tapped) => {
         if (!current || !tapped || tapped.date === routedDate) return;
         routedDate = tapped.date;
-        routeWhenReady(tapped.data as PushData, role);
+        stopWaiting = routeWhenReady(tapped.data as PushData, role);
       })
       .catch(() => undefined);
     const stopTaps = onNotificationTapped((tapped) => {
@@ -174,6 +174,7 @@ export function useNotifications(role: AccountRole | null | undefined): void {
     });
     return () => {
       current = false;
+      stopWaiting();
       stopTaps();
       stopArrivals();
       stopTokens();

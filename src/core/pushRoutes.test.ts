@@ -1,4 +1,4 @@
-import type { AccountRole } from '../account/sessionTypes';
+import type { AccountRole } from './accountRole';
 import { alertRoute, chatRoute, tapTarget } from './pushRoutes';
 
 const SHOP: AccountRole[] = ['shopkeeper', 'branch_manager', 'shop_staff'];

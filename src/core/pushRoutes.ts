@@ -1,4 +1,4 @@
-import type { AccountRole } from '../account/sessionTypes';
+import type { AccountRole } from './accountRole';
 import { asPushData, pushText, pushType, type PushData } from './pushData';
 
 /** A screen inside a tab. */

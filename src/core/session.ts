@@ -1,11 +1,17 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { quietly } from './bestEffort';
 import { API_URL } from './config';
 
 export const TOKEN_KEY = 'ombrix.token';
 const OLD_API_URL_KEY = 'ombrix.apiUrl';
 
 let token: string | null = null;
+// Bumped by every token write, at its start and at its end: a read of the store that overlaps a write is stale.
+let writes = 0;
+let writing = 0;
+// Set once the app's own start-up read has finished: from then on memory is the only truth in this process.
+let startupRead = false;
 
 export function getToken(): string | null {
   return token;
@@ -15,21 +21,16 @@ export function signedIn(): boolean {
   return token !== null;
 }
 
-function ignore(work: () => Promise<unknown>): void {
-  try {
-    work().catch(() => undefined);
-  } catch {
-    // a store that throws at once is as good as one that rejects
-  }
-}
-
 /**
- * Reads the token into memory. A token an older build left in the plain store is moved to the secure store and
- * always removed from the plain one: if the secure write fails the token still serves this run, and the user
- * signs in again next time rather than keeping a session token in the clear.
+ * Reads the stored token; the caller adopts it only if no write began or ended meanwhile. A token an older build
+ * left in the plain store is moved to the secure store and always removed from the plain one: if the secure
+ * write fails the token still serves this run, and the user signs in again next time rather than keeping a
+ * session token in the clear.
  */
-export async function loadPersisted(): Promise<void> {
-  ignore(() => keyValueStore.removeItem(OLD_API_URL_KEY));
+async function readStored(): Promise<void> {
+  const began = writes;
+  const current = () => writes === began && writing === 0;
+  quietly(() => keyValueStore.removeItem(OLD_API_URL_KEY));
   let stored: string | null = null;
   try {
     stored = await secureStore.getItem(TOKEN_KEY);
@@ -37,11 +38,12 @@ export async function loadPersisted(): Promise<void> {
     stored = null;
   }
   if (stored) {
-    token = stored;
-    ignore(() => keyValueStore.removeItem(TOKEN_KEY));
+    if (current()) token = stored;
+    quietly(() => keyValueStore.removeItem(TOKEN_KEY));
     return;
   }
   const plain = await keyValueStore.getItem(TOKEN_KEY);
+  if (!current()) return;
   token = plain ? plain : null;
   if (plain) {
     try {
@@ -49,24 +51,56 @@ export async function loadPersisted(): Promise<void> {
     } catch {
       // kept in memory for this run only
     }
-    ignore(() => keyValueStore.removeItem(TOKEN_KEY));
+    quietly(() => keyValueStore.removeItem(TOKEN_KEY));
   }
+}
+
+/** The app's start-up read of the stored token into memory. */
+export async function loadPersisted(): Promise<void> {
+  try {
+    await readStored();
+  } finally {
+    startupRead = true;
+  }
+}
+
+/**
+ * The token for work the system starts with no screen (the location tasks). Until the app's own start-up read
+ * has run, the task reads the store itself; after it, memory alone counts, so a sign-out whose delete is still
+ * running (or failed) cannot be undone by a task reading the old token back.
+ */
+export async function tokenForTask(): Promise<string | null> {
+  if (token || startupRead) return token;
+  await readStored();
+  return token;
 }
 
 /** Memory first, so requests started before the write finishes already use the new token. */
 export async function storeToken(next: string | null): Promise<void> {
   token = next ? next : null;
+  const value = token;
+  writes += 1;
+  writing += 1;
   try {
-    if (token) await secureStore.setItem(TOKEN_KEY, token);
+    if (value) await secureStore.setItem(TOKEN_KEY, value);
     else await secureStore.deleteItem(TOKEN_KEY);
   } catch {
     // the token in memory stays in force
+  } finally {
+    writing -= 1;
+    writes += 1;
   }
 }
 
-export function sessionHeaders(): Record<string, string> {
+/** Whether a full address lies on the server's own host, under its base. */
+export function isApiAddress(url: string): boolean {
+  return url === API_URL || url.startsWith(`${API_URL}/`) || url.startsWith(`${API_URL}?`);
+}
+
+/** The headers of a plain request to `url`; the session token goes only to the server's own address. */
+export function sessionHeaders(url: string): Record<string, string> {
   const headers: Record<string, string> = { 'X-Client': 'mobile' };
-  if (token) headers.Authorization = `Bearer ${token}`;
+  if (token && isApiAddress(url)) headers.Authorization = `Bearer ${token}`;
   return headers;
 }
 

@@ -41,11 +41,12 @@ export async function readList<T extends object>(key: string): Promise<T[]> {
 /**
  * Reads, changes and writes back a stored list; the caller serialises the changes. A value that cannot be read
  * is copied to its backup key first, so queued work someone may still recover is never written over. A store
- * that fails to read is not written at all, for the same reason. Write failures are ignored.
+ * that fails to read is not written at all, for the same reason. Resolves to whether the changed list was
+ * written: false means the store still holds what it held before.
  */
-export async function updateList<T extends object>(key: string, change: (items: T[]) => T[]): Promise<void> {
+export async function updateList<T extends object>(key: string, change: (items: T[]) => T[]): Promise<boolean> {
   const read = await load<T>(key);
-  if (!read.ok) return;
+  if (!read.ok) return false;
   try {
     if (read.unreadable !== null) {
       const backup = unreadableKey(key);
@@ -54,7 +55,8 @@ export async function updateList<T extends object>(key: string, change: (items: 
       else if (!earlier.endsWith(read.unreadable)) await keyValueStore.setItem(backup, `${earlier}\n${read.unreadable}`);
     }
     await keyValueStore.setItem(key, JSON.stringify(change(read.items)));
+    return true;
   } catch {
-    // nothing more to do: the value stays as it was
+    return false;
   }
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { tellAll } from './externalStore';
 
 export type UpdateNotice = {
   /** "gate": the server named a minimum version and the notice stays until restart; "route": the user may go back. */
@@ -27,7 +28,7 @@ export function setUpdateRequired(next: UpdateNotice | null): void {
     if (notice.kind === next.kind && notice.message === next.message) return;
   }
   notice = next;
-  [...listeners].forEach((listener) => listener());
+  tellAll(listeners);
 }
 
 export function useUpdateRequired(): UpdateNotice | null {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { useAuth } from '../account/AuthProvider';
 import { isAppActive, onAppActive } from '../platform/appState';
 import { createLiveCore, type LiveCore, type LiveEnvironment } from './createLiveCore';
 import type { LiveRecordId } from './liveFrameHits';
 import { onConnection, useLiveTopics, wsConnected } from './liveSocket';
 import { liveStatusText } from './liveStatusText';
 import type { LiveKind, LiveTopic } from './liveTypes';
+import { useSession } from './useSession';
 
 export type UseLiveOptions = {
   /** The shop topic; left out, the session's shop; null, none. */
@@ -39,7 +39,7 @@ export function useLive(
   load: () => unknown,
   options: UseLiveOptions = {},
 ): UseLiveResult {
-  const { account, shop } = useAuth();
+  const { account, shop } = useSession();
   const wanted = kinds.filter((kind): kind is LiveKind => !!kind);
   const on = options.enabled !== false && wanted.length > 0;
   const shopId = options.shopId !== undefined ? options.shopId : shop?.id;

@@ -10,7 +10,7 @@ import { MSG } from './errors';
 import { REFRESH_FAILED } from './loadErrorText';
 import { pushArrived } from './pushNotifications';
 import { BranchProvider, useBranch } from './BranchProvider';
-import { LiveLine } from './LiveLine';
+import { LiveLine } from '../ui/LiveLine';
 import { useLiveLoad, type LiveLoadState } from './useLiveLoad';
 import { useLoad, type LoadOptions } from './useLoad';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useAuth } from '../account/AuthProvider';
 import type { PermissionsAnswer } from './adminPermission';
 import { cachedPermissions, fetchPermissions } from './fetchPermissions';
 import { permissionsFor, type Permissions } from './permissionsFor';
+import { useSession } from './useSession';
 
 export type { AdminPermission } from './adminPermission';
 
@@ -15,7 +15,7 @@ type Held = { owner: string | null; answer: PermissionsAnswer | null; failed: bo
 
 /** The signed-in account's platform permissions; a failed fetch is asked again, waiting longer each time. */
 export function usePermissions(): PermissionsState {
-  const { account } = useAuth();
+  const { account } = useSession();
   const owner = account ? String(account.id) : null;
   const role = account?.role;
   const [held, setHeld] = useState<Held>(() => ({ owner, answer: owner ? cachedPermissions(owner) : null, failed: false }));

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { AccountRole } from '../account/sessionTypes';
+import type { AccountRole } from './accountRole';
 import { SITE_URL } from './config';
 import { TestApp, links, resetLinks, sendLink, shownStack } from './linkTestKit';
 import { useReportLinks } from './useReportLinks';

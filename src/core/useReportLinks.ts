@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { AccountRole } from '../account/sessionTypes';
-import { navigationRef } from '../app/navigationRef';
+import type { AccountRole } from './accountRole';
+import { navigationRef } from './navigationRef';
 import { followLinks } from './followLinks';
 import { parseReportLink, type ReportLink } from './parseReportLink';
 import { whenNavigatorReady } from './whenNavigatorReady';

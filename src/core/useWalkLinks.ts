@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from './navigationRef';
 import { followLinks } from './followLinks';
 import { parseWalkLink, type WalkLink } from './parseWalkLink';
 import { walkEnabled } from './walkEnabled';

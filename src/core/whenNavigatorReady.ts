@@ -1,9 +1,9 @@
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from './navigationRef';
 
 export const READY_POLL_MS = 250;
 
-/** Runs `open` once the navigator is ready, looking again every 250 ms at most `moreTries` times; returns a cancel. */
-export function whenNavigatorReady(moreTries: number, open: () => void): () => void {
+/** Runs `open` once the navigator is ready, looking again every `every` ms at most `moreTries` times; returns a cancel. */
+export function whenNavigatorReady(moreTries: number, open: () => void, every: number = READY_POLL_MS): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let left = moreTries;
   const look = () => {
@@ -14,7 +14,7 @@ export function whenNavigatorReady(moreTries: number, open: () => void): () => v
     }
     if (left > 0) {
       left -= 1;
-      timer = setTimeout(look, READY_POLL_MS);
+      timer = setTimeout(look, every);
     }
   };
   look();

@@ -1,28 +1,21 @@
-import { useSyncExternalStore } from 'react';
+import { externalStore } from '../core/externalStore';
+import { onSessionEnd } from '../core/sessionEnd';
 
-let count = 0;
-const listeners = new Set<() => void>();
+const count = externalStore(0);
 
 export function getUnread(): number {
-  return count;
+  return count.get();
 }
 
 /** Anything that is not a count is stored as 0; a fraction is cut to its whole part. */
 export function setUnread(n: unknown): void {
   const value = Number(n);
-  const next = Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
-  if (next === count) return;
-  count = next;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  count.set(Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0);
 }
 
 export function useUnread(): number {
-  return useSyncExternalStore(subscribe, getUnread, getUnread);
+  return count.use();
 }
+
+// Another account must never see this one's count.
+onSessionEnd(() => setUnread(0));

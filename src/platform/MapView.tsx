@@ -2,6 +2,7 @@ import { useImperativeHandle, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import NativeMapView, { Marker, type MapPressEvent, type MarkerDragStartEndEvent } from 'react-native-maps';
 
+// Screens reach this through ui/MapView, whose web twin draws a stand-in: this module has no web twin of its own.
 export type MapPoint = { lat: number; lng: number };
 
 /** A camera view: its centre and how many degrees of latitude and longitude it spans. */

@@ -19,6 +19,6 @@ export function onAppStateChange(listener: (active: boolean, state: string) => v
 
 /** Also true while the platform reports no state yet, so that nothing waits for a foreground that never comes. */
 export function isAppActive(): boolean {
-  const state: string | null | undefined = AppState.currentState;
-  return state === 'active' || !state || state === 'unknown';
+  const state: unknown = AppState.currentState;
+  return typeof state !== 'string' || state === 'active' || state === '' || state === 'unknown';
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { flush, type Punch } from './punchQueue';
+import { enqueue, flush as flushOutbox } from '../core/fieldOutbox';
+import { flush, sendPunchesWithOutbox, type Punch } from './punchQueue';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -42,13 +43,22 @@ afterEach(() => {
 
 const queue = async () => JSON.parse((await AsyncStorage.getItem(QUEUE)) as string) as Punch[];
 
+test('once registered, every sending of the field outbox sends the punches first', async () => {
+  sendPunchesWithOutbox();
+  await enqueue(WHO, { kind: 'visit', path: '/api/field/visits', label: 'Check-in at Ali', body: { name: 'Ali' } });
+  const result = await flushOutbox(WHO);
+  expect(sent).toEqual([...punches, { name: 'Ali' }]);
+  expect(result.left).toBe(0);
+  expect(await queue()).toEqual([]);
+});
+
 test('sends every queued punch in order and empties the queue', async () => {
   expect(await flush(WHO)).toBe(0);
   expect(sent).toEqual(punches);
   expect(await queue()).toEqual([]);
 });
 
-test.each([409, 401, 429])('a punch refused with %i is set aside and the ones behind it still go', async (code) => {
+test.each([409, 400, 404])('a punch refused with %i is set aside and the ones behind it still go', async (code) => {
   statuses = [code, 200, 400];
   expect(await flush(WHO)).toBe(0);
   expect(sent).toHaveLength(3);
@@ -59,11 +69,28 @@ test.each([409, 401, 429])('a punch refused with %i is set aside and the ones be
   });
 });
 
-test('a server failure stops the flush with every punch in place', async () => {
-  statuses = [503];
+test.each([
+  ['a server failure', 503, {}],
+  ['a 401', 401, {}],
+  ['a 408', 408, {}],
+  ['a 426', 426, { code: 'UPDATE_REQUIRED' }],
+  ['a 429', 429, {}],
+  ['a suspended shop', 403, { code: 'SHOP_SUSPENDED' }],
+])('%s stops the flush with every punch in place and nothing set aside', async (_case, code, extra) => {
+  global.fetch = (async (_url: string, init: RequestInit) => {
+    sent.push(JSON.parse(String(init.body)));
+    return new Response(JSON.stringify({ error: 'Try again later.', ...extra }), { status: code });
+  }) as typeof fetch;
   expect(await flush(WHO)).toBe(3);
   expect(sent).toHaveLength(1);
   expect(await queue()).toEqual(punches);
+  expect(await AsyncStorage.getItem(REFUSED)).toBeNull();
+});
+
+test('a 403 that is not a suspension is a refusal', async () => {
+  statuses = [403];
+  expect(await flush(WHO)).toBe(0);
+  expect(JSON.parse((await AsyncStorage.getItem(REFUSED)) as string)).toMatchObject({ client_id: 'a' });
 });
 
 test('a flush that finds another running sends nothing and gives the queue length at once', async () => {

@@ -1,4 +1,6 @@
 import { ApiError, errorMessage, post } from '../core/api';
+import { drainBeforeOutbox } from '../core/fieldOutbox';
+import { keepsQueued } from '../core/keepsQueued';
 import { serialChain } from '../core/serialChain';
 import { readList, updateList } from '../core/storedList';
 import { keyValueStore } from '../platform/keyValueStore';
@@ -18,11 +20,16 @@ const changes = serialChain();
 let running = false;
 
 function refusedByServer(error: unknown): error is ApiError {
-  return error instanceof ApiError && error.status >= 400 && error.status <= 499;
+  return error instanceof ApiError && error.status >= 400 && error.status <= 499 && !keepsQueued(error);
 }
 
 async function queueLength(who: string): Promise<number> {
   return (await readList<Punch>(queueKey(who))).length;
+}
+
+/** Lets every sending of the field outbox send the punches first; start-up calls it. */
+export function sendPunchesWithOutbox(): void {
+  drainBeforeOutbox(flush);
 }
 
 /** Sends the person's queued punches in order; resolves to how many are still queued. */

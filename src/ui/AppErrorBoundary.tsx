@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
 import { humanCause } from '../core/humanCause';
-import { installCrashHandler } from '../core/installCrashHandler';
 import { reportCrash } from '../core/reportCrash';
 import { CrashFallback } from './CrashFallback';
 import { ErrorBoundary } from './ErrorBoundary';
-
-// The App root loads this module, so uncaught errors are reported from before the first screen is drawn.
-installCrashHandler();
 
 function firstLine(componentStack: string): string | null {
   const line = componentStack.split('\n').find((part) => part.trim() !== '');

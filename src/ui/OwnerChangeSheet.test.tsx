@@ -4,6 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { reportNetworkSuccess } from '../core/offline';
 import type { EntryRef } from './entryChange';
 import { OwnerChangeSheet, type OwnerChangeSheetProps } from './OwnerChangeSheet';
+import { registerPaymentCorrectionSheet, type PaymentCorrectionSheetProps } from './paymentCorrectionSheet';
+import { Sheet } from './Sheet';
+
+// The sheet the khata registers at start-up, as the kit sees it: open while it has a receipt.
+function CorrectionSheet({ receiptId, onClose }: PaymentCorrectionSheetProps) {
+  return <Sheet visible={receiptId != null} onClose={onClose} title="Correct this payment" />;
+}
+registerPaymentCorrectionSheet(CorrectionSheet);
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

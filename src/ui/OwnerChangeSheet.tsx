@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiError, cleanFieldErrors, cleanText, friendlyError, get, post, put } from '../core/api';
 import { showAlert } from '../platform/alert';
-import { CorrectPaymentSheet } from '../shop/khata/CorrectPaymentSheet';
 import { BottomSheet } from './BottomSheet';
 import {
   NO_ENTRY_LINE,
@@ -22,6 +21,7 @@ import {
 } from './entryChange';
 import { ErrorState } from './ErrorState';
 import { Field } from './Field';
+import { paymentCorrectionSheet } from './paymentCorrectionSheet';
 import type { SheetActionEntry } from './Sheet';
 import { SkeletonList } from './Skeleton';
 import { colors, space, themed } from './theme';
@@ -334,6 +334,7 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
     );
   }
 
+  const CorrectPayment = paymentCorrectionSheet();
   return (
     <>
       <BottomSheet
@@ -345,14 +346,16 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
       >
         {body}
       </BottomSheet>
-      <CorrectPaymentSheet
-        receiptId={receiptId}
-        onClose={() => setReceiptId(null)}
-        onDone={(message) => {
-          setReceiptId(null);
-          onDone(message);
-        }}
-      />
+      {CorrectPayment ? (
+        <CorrectPayment
+          receiptId={receiptId}
+          onClose={() => setReceiptId(null)}
+          onDone={(message) => {
+            setReceiptId(null);
+            onDone(message);
+          }}
+        />
+      ) : null}
     </>
   );
 }

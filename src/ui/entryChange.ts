@@ -1,3 +1,5 @@
+import { pathId } from '../core/pathId';
+
 /** A reference to a book entry: a known kind, or a line of a ledger table that the server resolves. */
 export type EntryRef = { kind?: string | null; table?: string | null; id: string | number };
 
@@ -143,7 +145,7 @@ export function withBranchQs(path: string, branchQs: string): string {
   return `${path}${path.includes('?') ? '&' : '?'}${branchQs}`;
 }
 
-const enc = (part: string | number) => encodeURIComponent(String(part));
+const enc = pathId;
 
 export const entryPaths = {
   resolve: (table: string, id: string | number) => `/api/account/shop/entries/resolve?table=${enc(table)}&id=${enc(id)}`,

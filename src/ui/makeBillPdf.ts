@@ -1,4 +1,5 @@
 import { get } from '../core/api';
+import { pathId } from '../core/pathId';
 import { printToFileAsync } from '../platform/print';
 import { madeFormat, pageFor, type PdfDocument, type PdfLayout, type PdfPage } from './pdfDocument';
 import { withFormat } from './withFormat';
@@ -18,7 +19,7 @@ export type BillPdfSource = {
 export function billPdfPath(source: BillPdfSource, asked: PdfLayout | null | undefined): string {
   const own = source.docPath
     ? source.docPath(asked ?? 'a4')
-    : `/api/account/shop/sales/${encodeURIComponent(source.saleId)}/document`;
+    : `/api/account/shop/sales/${pathId(source.saleId)}/document`;
   return source.path(withFormat(own, asked ?? 'auto'));
 }
 

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { tellAll } from '../core/externalStore';
 import { reduceMotion } from '../platform/reduceMotion';
 
 let reduced = false;
@@ -8,7 +9,7 @@ const listeners = new Set<() => void>();
 function setReduced(on: boolean): void {
   if (on === reduced) return;
   reduced = on;
-  for (const listener of [...listeners]) listener();
+  tellAll(listeners);
 }
 
 reduceMotion.isEnabled().then(

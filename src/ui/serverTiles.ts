@@ -1,4 +1,5 @@
 import { get } from '../core/api';
+import { pathId } from '../core/pathId';
 import type { KpiTileData, TileTone } from './kpiTile';
 
 /** What tapping a tile does; each screen reads its own keys. */
@@ -64,7 +65,7 @@ export function fromServerTiles(
  */
 export async function fetchServerTiles(tab: string, path: (p: string) => string = (p) => p): Promise<ServerTile[]> {
   try {
-    const reply = await get<{ tiles?: unknown }>(path(`/api/account/shop/tab-kpis/${encodeURIComponent(tab)}`));
+    const reply = await get<{ tiles?: unknown }>(path(`/api/account/shop/tab-kpis/${pathId(tab)}`));
     return Array.isArray(reply?.tiles) ? (reply.tiles as ServerTile[]) : [];
   } catch {
     return [];

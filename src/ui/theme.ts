@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { tellAll } from '../core/externalStore';
 import { getSystemScheme, watchSystemScheme } from '../platform/appearance';
 import { palettes, type Palette, type Scheme } from './palettes';
 
@@ -31,7 +32,7 @@ export function applyScheme(scheme: Scheme): void {
   Object.assign(fill, palettes[scheme]);
   // In order of making, so a table built from an earlier one sees its new values.
   for (const rebuild of rebuilds) rebuild();
-  for (const listener of [...listeners]) listener();
+  tellAll(listeners);
 }
 
 export function useScheme(): Scheme {

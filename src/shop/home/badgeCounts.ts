@@ -1,30 +1,24 @@
-import { useSyncExternalStore } from 'react';
+import { externalStore } from '../../core/externalStore';
+import { onSessionEnd } from '../../core/sessionEnd';
 
 /** Online orders waiting and staff collections waiting for confirmation; both whole numbers from 0. */
 export type BadgeCounts = { orders: number; confirm: number };
 
-let current: BadgeCounts = { orders: 0, confirm: 0 };
-const listeners = new Set<() => void>();
-
-export function getBadges(): BadgeCounts {
-  return current;
-}
+const NONE: BadgeCounts = { orders: 0, confirm: 0 };
 
 // A new value only on a real change, so readers may compare by identity.
-export function setBadges(patch: Partial<BadgeCounts>): void {
-  const next = { ...current, ...patch };
-  if (next.orders === current.orders && next.confirm === current.confirm) return;
-  current = next;
-  for (const listener of [...listeners]) listener();
+const counts = externalStore<BadgeCounts>(NONE, (a, b) => a.orders === b.orders && a.confirm === b.confirm);
+
+export function getBadges(): BadgeCounts {
+  return counts.get();
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+export function setBadges(patch: Partial<BadgeCounts>): void {
+  counts.set({ ...counts.get(), ...patch });
 }
 
 export function useBadges(): BadgeCounts {
-  return useSyncExternalStore(subscribe, getBadges, getBadges);
+  return counts.use();
 }
+
+onSessionEnd(() => counts.set(NONE));

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import { tellAll } from '../../core/externalStore';
 import { keyValueStore } from '../../platform/keyValueStore';
 
 export type SeparateScope = 'sale' | 'purchase';
@@ -19,7 +20,7 @@ let loading = false;
 const listeners = new Set<() => void>();
 
 function tell(): void {
-  for (const listener of [...listeners]) listener();
+  tellAll(listeners);
 }
 
 function subscribe(listener: () => void): () => void {

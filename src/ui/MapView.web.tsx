@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors, radius, space, themed } from '../ui/theme';
-import type { MapPoint, MapRegion, MapViewHandle, MapViewProps } from './MapView';
+import type { MapPoint, MapRegion, MapViewHandle, MapViewProps } from '../platform/MapView';
+import { colors, radius, space, themed } from './theme';
 
 export type { MapPoint, MapRegion, MapViewHandle, MapViewProps };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button } from '../ui/Button';
-import { colors, radius, space } from '../ui/theme';
-import type { LiveState } from './useScreenLive';
+import type { LiveState } from '../core/useScreenLive';
+import { Button } from './Button';
+import { colors, radius, space } from './theme';
 
 export type LiveLineProps = { live?: LiveState | null; style?: StyleProp<ViewStyle> };
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from '../ui/Button';
-import { colors, radius, space, themed } from '../ui/theme';
-import { onAlert, type AlertButton, type ShownAlert } from './alert.web';
+import { onAlert, type AlertButton, type ShownAlert } from '../platform/alert.web';
+import { Button } from './Button';
+import { colors, radius, space, themed } from './theme';
 
 /** Draws the app's alerts one at a time, in the order they were raised, above everything else. */
 export function AlertHost() {

@@ -1,0 +1,118 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AuthProvider, useAuth, type AuthValue } from '../account/AuthProvider';
+import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../account/sessionTestKit';
+import { useBranch, type BranchScope } from '../core/BranchProvider';
+import { reportNetworkSuccess } from '../core/offline';
+import { setUpdateRequired } from '../core/updateNotice';
+import { useSale, type SaleState } from '../shop/pos/SaleProvider';
+import { applyScheme } from '../ui/theme';
+import { RootNavigation } from './RootNavigation';
+import { SessionScope } from './SessionScope';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-crypto', () => require('../account/sessionTestKit').cryptoPackage());
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = require('react-native');
+  return ({ name }: { name: string }) => <Text>{`icon-${name}`}</Text>;
+});
+
+let server: FakeServer;
+let auth: AuthValue;
+let sale: SaleState | null;
+let branch: BranchScope | null;
+
+// Beside the navigation container, under the same scope as the till's screens inside it.
+function Probe() {
+  auth = useAuth();
+  sale = useSale();
+  branch = useBranch();
+  return null;
+}
+
+const item = (id: number, name: string) => ({ productId: id, name, unit: 'pc', price: 100, stock: 5 });
+
+async function signedInWithBill() {
+  server.on('GET /api/auth/me', ok({ account: accounts.owner, shop }));
+  secureItems.set(TOKEN_KEY, 'tok-1');
+  render(
+    <AuthProvider>
+      <SessionScope>
+        <Probe />
+        <RootNavigation />
+      </SessionScope>
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(auth.account).toEqual(accounts.owner));
+  act(() => {
+    sale!.add(item(1, 'Rice 5 kg'));
+    sale!.add(item(2, 'Sugar 1 kg'));
+    branch!.setBranchId(12);
+  });
+  return { saleId: sale!.saleId };
+}
+
+const billNames = () => sale?.lines.map((line) => line.name);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakes();
+  server = fakeServer();
+  server.on('POST /api/account/shop/sales', ok({ subtotal: 200, item_discount: 0, bill_discount: 0, total: 200 }));
+  server.on('POST /api/auth/logout', ok());
+  server.on('POST /api/account/push-token/remove', ok());
+  setUpdateRequired(null);
+  reportNetworkSuccess();
+});
+
+afterEach(() => {
+  act(() => applyScheme('light'));
+  setUpdateRequired(null);
+  jest.useRealTimers();
+});
+
+test('a switch of colour scheme rebuilds the navigation but keeps the bill, its sale id and the branch', async () => {
+  const { saleId } = await signedInWithBill();
+  act(() => applyScheme('dark'));
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  act(() => applyScheme('light'));
+  expect(billNames()).toEqual(['Sugar 1 kg', 'Rice 5 kg']);
+  expect(sale!.saleId).toBe(saleId);
+  expect(branch!.branchId).toBe(12);
+});
+
+test('a "route" update notice shown and left keeps the bill and the branch', async () => {
+  const { saleId } = await signedInWithBill();
+  act(() => setUpdateRequired({ kind: 'route', minVersion: null, message: 'Update Ombrix to use this.' }));
+  expect(screen.getByText('Update Ombrix to use this.')).toBeOnTheScreen();
+  act(() => setUpdateRequired(null));
+  expect(billNames()).toEqual(['Sugar 1 kg', 'Rice 5 kg']);
+  expect(sale!.saleId).toBe(saleId);
+  expect(branch!.branchId).toBe(12);
+});
+
+test('signing out drops the bill and the branch; the next session starts a new bill', async () => {
+  const { saleId } = await signedInWithBill();
+  await act(() => auth.logout());
+  expect(sale).toBeNull();
+  server.on('POST /api/auth/login', ok({ token: 'tok-2', account: accounts.owner, shop }));
+  await act(async () => void (await auth.login('owner@example.com', 'secret12', 'PK')));
+  expect(billNames()).toEqual([]);
+  expect(sale!.saleId).not.toBe(saleId);
+  expect(branch!.branchId).toBe(shop.id);
+});
+
+test('a change of role drops the bill', async () => {
+  await signedInWithBill();
+  server.on('GET /api/auth/me', ok({ account: { ...accounts.owner, role: 'branch_manager' }, shop }));
+  await act(() => auth.refresh());
+  expect(billNames()).toEqual([]);
+  expect(branch!.branchId).toBe(shop.id);
+});

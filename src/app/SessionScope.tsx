@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { useAuth } from '../account/AuthProvider';
+import { isShopRole } from '../account/sessionTypes';
+import { BranchProvider, useBranch } from '../core/BranchProvider';
+import { SaleProvider } from '../shop/pos/SaleProvider';
+
+const unscoped = (path: string) => path;
+
+function BillScope({ children }: { children: ReactNode }) {
+  const branch = useBranch();
+  return <SaleProvider shopPath={branch?.withBranch ?? unscoped}>{children}</SaleProvider>;
+}
+
+/**
+ * What a session keeps while the screens below are rebuilt (a switch of colour scheme, an update notice shown
+ * and left): the branch in use and the bill in progress with its sale id. Keyed by the account and its role,
+ * so signing out or a change of role still drops both.
+ */
+export function SessionScope({ children }: { children: ReactNode }) {
+  const { account } = useAuth();
+  const key = account ? `${account.id}:${account.role}` : 'signed-out';
+  return (
+    <BranchProvider key={key}>
+      {account && isShopRole(account.role) ? <BillScope>{children}</BillScope> : children}
+    </BranchProvider>
+  );
+}

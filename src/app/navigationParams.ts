@@ -1,0 +1,129 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { ShopRegistryParams } from './shopScreens';
+import type { StaffTab } from './staffTabs';
+
+type Id = string | number;
+
+// One param list per navigator: a row, a tab or a `navigate` naming a route its navigator lacks, or passing
+// params of the wrong shape, fails the type check. Routes whose screens are not built yet take any params.
+type Open = object | undefined;
+
+export type SignInParams = { Login: undefined; Register: undefined };
+
+export type ListShopParams = { ListShop: undefined };
+
+/** The screens behind the first screen of each owner stack: the first screen and the shop registry. */
+export type ShopStackParams = ShopRegistryParams & {
+  ShopDashMain: undefined;
+  ProductsMain: { filter?: string } | undefined;
+  PartiesMain: Open;
+  MoreMain: undefined;
+};
+
+export type SaleParams = {
+  SaleScan: Open;
+  SaleItems: Open;
+  SaleCart: Open;
+  SalePayment: Open;
+  SaleCustomer: Open;
+  SaleDone: Open;
+};
+
+export type MessagesParams = Pick<ShopRegistryParams, 'Support'> & {
+  MessagesMain: undefined;
+  MessageChat: { id: Id; shopId?: Id; name?: string };
+  NewMessage: Open;
+  ChatInfo: Open;
+  MessageReports: Open;
+};
+
+export type ShopkeeperTabParams = {
+  Home: NavigatorScreenParams<ShopStackParams>;
+  Sell: NavigatorScreenParams<SaleParams>;
+  Items: NavigatorScreenParams<ShopStackParams>;
+  Parties: NavigatorScreenParams<ShopStackParams>;
+  Messages: NavigatorScreenParams<MessagesParams>;
+  More: NavigatorScreenParams<ShopStackParams>;
+};
+
+type CollectingParams = Pick<ShopRegistryParams, 'CollectPayment' | 'MyCollections'>;
+type VisitParams = { FieldVisit: Open };
+
+/** The stacks of a team member's tabs, by stack. */
+export type StaffStackParams = {
+  FieldTodayStack: { FieldTodayMain: Open } & CollectingParams & VisitParams;
+  FieldRouteStack: { FieldRouteMain: Open } & CollectingParams & VisitParams;
+  TeamStack: { TeamMain: undefined } & Pick<ShopRegistryParams, 'StaffApprovals' | 'EmployeeForm'>;
+  StaffBillsStack: { StaffBillsMain: Open };
+  StaffOrdersStack: { StaffOrdersMain: undefined } & Pick<ShopRegistryParams, 'NewSaleOrder' | 'CustomerForm'>;
+  StaffCustomersStack: { StaffCustomersMain: undefined } & Pick<ShopRegistryParams, 'Customer' | 'CustomerForm'>;
+  FieldManageStack: { FieldHubMain: undefined } & Pick<
+    ShopRegistryParams,
+    'StaffCollections' | 'FieldLive' | 'FieldTrail' | 'FieldRoutes' | 'FieldRouteEdit' | 'FieldReports' | 'FieldHandovers'
+  >;
+  DeliveriesStack: { DeliveriesHome: undefined; DeliveryDetail: { orderId: Id } } & CollectingParams;
+  OnlineStack: Pick<ShopRegistryParams, 'OnlineProducts' | 'OnlineProduct'>;
+  MyWorkStack: { MyWorkMain: undefined; MyActivity: Open } & CollectingParams &
+    Pick<
+      ShopRegistryParams,
+      'StaffCollections' | 'StaffApprovals' | 'StaffList' | 'Salary' | 'EmployeeForm' | 'Notifications' | 'Support' | 'About'
+    >;
+};
+
+type StaffStackOf = {
+  Today: 'FieldTodayStack';
+  Route: 'FieldRouteStack';
+  Team: 'TeamStack';
+  Bills: 'StaffBillsStack';
+  Orders: 'StaffOrdersStack';
+  Customers: 'StaffCustomersStack';
+  Field: 'FieldManageStack';
+  Deliveries: 'DeliveriesStack';
+  Online: 'OnlineStack';
+  Me: 'MyWorkStack';
+};
+
+export type ShopStaffTabParams = {
+  [Tab in StaffTab]: Tab extends 'Sell'
+    ? NavigatorScreenParams<SaleParams>
+    : Tab extends 'Messages'
+      ? NavigatorScreenParams<MessagesParams>
+      : Tab extends keyof StaffStackOf
+        ? NavigatorScreenParams<StaffStackParams[StaffStackOf[Tab]]>
+        : never;
+};
+
+export type CustomerShopsParams = { Home: undefined; Shop: Open; Product: Open };
+export type CustomerCartParams = { CartMain: undefined; Checkout: Open };
+export type CustomerOrdersParams = { OrdersMain: undefined; Track: { orderId: Id }; Rate: Open };
+export type CustomerProfileParams = { ProfileMain: undefined; Addresses: undefined } & Pick<
+  ShopRegistryParams,
+  'Notifications' | 'Support' | 'About' | 'DeleteAccount'
+>;
+
+export type CustomerTabParams = {
+  Shops: NavigatorScreenParams<CustomerShopsParams>;
+  Search: Open;
+  Cart: NavigatorScreenParams<CustomerCartParams>;
+  Orders: NavigatorScreenParams<CustomerOrdersParams>;
+  Profile: NavigatorScreenParams<CustomerProfileParams>;
+};
+
+export type AdminShopsParams = { AdminShopsMain: undefined; AdminShopDetail: Open };
+export type AdminMoreParams = { AdminMoreMain: undefined; AdminCustomers: Open; AdminFeedback: Open } & Pick<
+  ShopRegistryParams,
+  'Notifications' | 'Support' | 'About'
+>;
+
+export type AdminTabParams = {
+  AdminDash: Open;
+  AdminShops: NavigatorScreenParams<AdminShopsParams>;
+  AdminOrders: Open;
+  AdminMore: NavigatorScreenParams<AdminMoreParams>;
+};
+
+/**
+ * A screen's props from its navigator's param list, so its `navigate` and `route.params` are checked, e.g.
+ * `StackScreenProps<ShopStackParams, 'ShopOrderDetail'>`.
+ */
+export type { NativeStackScreenProps as StackScreenProps } from '@react-navigation/native-stack';

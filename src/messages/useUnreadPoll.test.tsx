@@ -1,0 +1,112 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, Text } from 'react-native';
+import { AuthProvider, useAuth, type AuthValue } from '../account/AuthProvider';
+import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../account/sessionTestKit';
+import { BranchProvider, useBranch, type BranchScope } from '../core/BranchProvider';
+import { setUnread, useUnread } from './unreadCount';
+import { POLL_UNREAD_MS, useUnreadPoll } from './useUnreadPoll';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-crypto', () => require('../account/sessionTestKit').cryptoPackage());
+jest.mock('expo-web-browser', () => require('../account/sessionTestKit').webBrowserPackage());
+
+let auth: AuthValue;
+let scope: BranchScope | null;
+let server: FakeServer;
+/** The unread reads, by the branch they named ("" for none), each answered when the test says. */
+let reads: { branch: string; answer: (unread: number) => void }[];
+
+function Badge() {
+  auth = useAuth();
+  scope = useBranch();
+  useUnreadPoll();
+  return <Text>{`unread ${useUnread()}`}</Text>;
+}
+
+async function signedIn() {
+  server.on('GET /api/auth/me', ok({ account: accounts.owner, shop }));
+  secureItems.set(TOKEN_KEY, 'tok-1');
+  render(
+    <AuthProvider>
+      <BranchProvider>
+        <Badge />
+      </BranchProvider>
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(auth.account).toEqual(accounts.owner));
+}
+
+const shown = () => screen.getByText(/^unread /).props.children;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFakes();
+  setUnread(0);
+  reads = [];
+  server = fakeServer();
+  server.on('POST /api/auth/logout', ok());
+  server.on('POST /api/account/push-token/remove', ok());
+  const served = global.fetch;
+  global.fetch = (async (url: string, init?: RequestInit) => {
+    const address = new URL(url);
+    if (address.pathname !== '/api/messages/unread') return served(url, init);
+    return new Promise<Response>((resolve) => {
+      reads.push({
+        branch: address.searchParams.get('shop_id') ?? '',
+        answer: (unread) => resolve({ status: 200, text: async () => JSON.stringify({ unread }) } as unknown as Response),
+      });
+    });
+  }) as typeof fetch;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('a change of branch drops the old branch\'s late reply', async () => {
+  await signedIn();
+  expect(reads.map((r) => r.branch)).toEqual(['9']);
+  act(() => scope!.setBranchId(12));
+  // the new branch does not wait for the old branch's read
+  expect(reads.map((r) => r.branch)).toEqual(['9', '12']);
+  await act(async () => reads[1].answer(3));
+  expect(shown()).toBe('unread 3');
+  await act(async () => reads[0].answer(7));
+  expect(shown()).toBe('unread 3');
+});
+
+test('signing out resets the count, so the next account never sees it', async () => {
+  await signedIn();
+  await act(async () => reads[0].answer(5));
+  expect(shown()).toBe('unread 5');
+  await act(() => auth.logout());
+  expect(shown()).toBe('unread 0');
+});
+
+test('it reads once a minute in the foreground only, and at once on coming back', async () => {
+  const listeners: ((state: string) => void)[] = [];
+  const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as (state: string) => void);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener as never), 1) } as never;
+  });
+  try {
+    await signedIn();
+    await act(async () => reads[0].answer(1));
+    await act(() => jest.advanceTimersByTimeAsync(POLL_UNREAD_MS));
+    expect(reads).toHaveLength(2);
+    await act(async () => reads[1].answer(1));
+    act(() => [...listeners].forEach((l) => l('background')));
+    await act(() => jest.advanceTimersByTimeAsync(5 * POLL_UNREAD_MS));
+    expect(reads).toHaveLength(2);
+    act(() => [...listeners].forEach((l) => l('active')));
+    expect(reads).toHaveLength(3);
+  } finally {
+    spy.mockRestore();
+  }
+});
