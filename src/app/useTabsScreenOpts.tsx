@@ -1,9 +1,10 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { colors, themed, useScheme } from '../ui/theme';
 import { tabBarHeightFor } from './tabBarHeightFor';
+import { TAB_LABEL_MIN_SCALE, tabLabelSize } from './tabLabelSize';
 
 const look = themed(() => ({
   active: colors.coralText,
@@ -11,13 +12,26 @@ const look = themed(() => ({
   bar: { backgroundColor: colors.surface, borderTopColor: colors.warm100, paddingTop: 4 },
 }));
 
-const styles = StyleSheet.create({ label: { fontSize: 12, fontWeight: '600' } });
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center' },
+  label: { fontWeight: '600' },
+  item: { paddingHorizontal: 2 },
+});
 
+// The box takes the tab's whole width, so the label knows how much room it has before it draws its text.
 function TabLabel({ color, children }: { color: string; children: string }) {
+  const [width, setWidth] = useState<number | null>(null);
   return (
-    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85} style={[styles.label, { color }]}>
-      {children}
-    </Text>
+    <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={TAB_LABEL_MIN_SCALE}
+        style={[styles.label, { color, fontSize: tabLabelSize(children, width) }]}
+      >
+        {children}
+      </Text>
+    </View>
   );
 }
 
@@ -32,6 +46,7 @@ export function useTabsScreenOpts(): BottomTabNavigationOptions {
       tabBarInactiveTintColor: look.inactive,
       tabBarLabel: ({ color, children }) => <TabLabel color={color}>{children}</TabLabel>,
       tabBarStyle: { ...look.bar, height },
+      tabBarItemStyle: styles.item,
     }),
     // The palette behind `look` is refilled in place before the scheme's listeners run, so the scheme is the key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
