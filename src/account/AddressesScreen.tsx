@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { del, get, post } from '../core/api';
 import { alertRetry } from '../core/errors';
+import { sessionEnded } from '../core/sessionEnded';
 import { useLoad } from '../core/useLoad';
 import type { Point } from '../market/point';
 import { showAlert } from '../platform/alert';
@@ -68,7 +69,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
       setPin(null);
       void reload();
     } catch (e) {
-      alertRetry('Could not save the address', e, () => void save(), 'The address was not saved. Try again.', {
+      if (!sessionEnded(e)) alertRetry('Could not save the address', e, () => void save(), 'The address was not saved. Try again.', {
         recheck: () => void reload(),
       });
     } finally {
@@ -85,7 +86,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
       await request();
       await reload();
     } catch (e) {
-      alertRetry(title, e, () => void runRow(action, request, title, fallback), fallback);
+      if (!sessionEnded(e)) alertRetry(title, e, () => void runRow(action, request, title, fallback), fallback);
     } finally {
       rowNow.current = null;
       setRowAction(null);
