@@ -46,8 +46,16 @@ describe('tab labels fit their tab', () => {
     ['"Deliveries" in a fifth of 360 points', 'Deliveries', 68, 10.9],
     ['a label far too long stops at the smallest scale', 'Announcements', 40, 10.2],
     ['before the tab is measured', 'Messages', null, 12],
-  ])('%s', (_case, label, width, size) => {
+  ])('%s, by estimate', (_case, label, width, size) => {
     expect(tabLabelSize(label, width)).toBeCloseTo(size, 5);
+  });
+
+  test.each([
+    ['a measured label that fits keeps its size', 40, 50, 12],
+    ['a measured label a little too wide shrinks just enough', 57.6, 50, 10.4],
+    ['a measured label far too wide stops at the smallest scale', 90, 50, 10.2],
+  ])('%s', (_case, natural, width, size) => {
+    expect(tabLabelSize('Messages', width, natural)).toBeCloseTo(size, 5);
   });
 
   test('the label takes the size its measured tab leaves it', () => {
