@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildWeb } from './buildWeb';
-import { fixtures, type Person } from './fixtures';
+import { fixtures, PASSWORD, type Person } from './fixtures';
 import { freePort } from './freePort';
 import { ScriptedServer } from './scriptedServer';
 import { serveStatic } from './staticServer';
@@ -48,9 +48,9 @@ async function main(): Promise<void> {
   const people = fixtures();
   const width = Math.max(...Object.values(people).map((p) => p.identifier.length));
   console.log(`\nOmbrix demo: open ${site.url}\n`);
-  console.log('Sign in with any of these (the same password for all):');
+  console.log(`Sign in as any of these, each with the password "${PASSWORD}":`);
   for (const [person, who] of Object.entries(people) as [Person, (typeof people)[Person]][]) {
-    console.log(`  ${who.identifier.padEnd(width)}  ${who.password}   ${WHO[person]}`);
+    console.log(`  ${who.identifier.padEnd(width)}  ${WHO[person]}${who.password === PASSWORD ? '' : ` (password "${who.password}")`}`);
   }
   console.log('\nEverything is held in memory and starts afresh each time. Press Ctrl-C to stop.');
 }
