@@ -37,9 +37,10 @@ function bearer(headers: http.IncomingHttpHeaders): string | null {
 }
 
 /**
- * The app's server as the browser tests script it, on a fixed loopback port: it answers the session calls and the
- * landing screens from fixtures, records what it received, can be told how to answer, can go away and come back,
- * and pushes live frames to the sockets that joined a topic.
+ * The app's server as the browser tests and the demo script it, on a fixed loopback port: it answers the session
+ * calls itself and everything else from the routes of `fixtures/` (a known bearer token wanted, but for the open
+ * ones), records what it received, can be told how to answer, can go away and come back, and pushes live frames to
+ * the sockets that joined a topic.
  */
 export class ScriptedServer {
   readonly requests: Received[] = [];
