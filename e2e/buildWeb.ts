@@ -11,26 +11,29 @@ function namesServer(out: string, apiUrl: string): boolean {
   return fs.readdirSync(dir).some((f) => f.endsWith('.js') && fs.readFileSync(path.join(dir, f), 'utf8').includes(apiUrl));
 }
 
-function exportWeb(out: string, apiUrl: string, clear: boolean): void {
+function exportWeb(out: string, apiUrl: string, clear: boolean, tmpDir: string): void {
   fs.rmSync(out, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, ...(clear ? ['--clear'] : [])];
   const run = spawnSync('npx', args, {
     cwd: ROOT,
     encoding: 'utf8',
+    // The bundler keeps its cache under the temp folder, so a build with its own folder has a cache of its own.
     // Walk links let a road open a screen that no menu reaches yet.
-    env: { ...process.env, OMBRIX_API_URL: apiUrl, OMBRIX_WALK: '1', EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, TMPDIR: tmpDir, OMBRIX_API_URL: apiUrl, OMBRIX_WALK: '1', EXPO_OFFLINE: '1', CI: '1' },
   });
   if (run.status !== 0) throw new Error(`the web export failed:\n${run.stdout}\n${run.stderr}`);
 }
 
 /**
- * Builds the web app for a server at `apiUrl` into a throw-away folder. The bundler's cache does not know the
- * address came from the environment, so a bundle that names another server is built again from a clear cache.
+ * Builds the web app for a server at `apiUrl` into a throw-away folder under `tmpDir`, where the bundler keeps its
+ * cache too. The bundler's cache does not know the address came from the environment, so a bundle that names another
+ * server is built again from a clear cache.
  */
-export function buildWeb(apiUrl: string): string {
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'ombrix-web-'));
-  exportWeb(out, apiUrl, false);
-  if (!namesServer(out, apiUrl)) exportWeb(out, apiUrl, true);
+export function buildWeb(apiUrl: string, tmpDir: string = os.tmpdir()): string {
+  fs.mkdirSync(tmpDir, { recursive: true });
+  const out = fs.mkdtempSync(path.join(tmpDir, 'ombrix-web-'));
+  exportWeb(out, apiUrl, false, tmpDir);
+  if (!namesServer(out, apiUrl)) exportWeb(out, apiUrl, true, tmpDir);
   if (!namesServer(out, apiUrl)) throw new Error(`the web bundle does not name ${apiUrl}`);
   return out;
 }

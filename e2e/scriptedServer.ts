@@ -3,8 +3,7 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { LiveMessage } from '../src/core/liveTypes';
-import { tillReply } from './tillFixtures';
-import { fixtures, LANDING_REPLIES, PARTY_REPLIES, type Fixture, type Person } from './fixtures';
+import { allRoutes, fixtures, type Fixture, type Person, type Reply, type Routes } from './fixtures';
 
 /** One request as the server received it, with the CSRF value its reply handed out, if any. */
 export type Received = {
@@ -17,7 +16,7 @@ export type Received = {
   csrf?: string;
 };
 
-export type Reply = { status: number; body?: unknown };
+export type { Reply };
 
 type Rule = { method: string; path: string; reply: Reply; left: number };
 
@@ -38,13 +37,16 @@ function bearer(headers: http.IncomingHttpHeaders): string | null {
 }
 
 /**
- * The app's server as the browser tests script it, on a fixed loopback port: it answers the session calls and the
- * landing screens from fixtures, records what it received, can be told how to answer, can go away and come back,
- * and pushes live frames to the sockets that joined a topic.
+ * The app's server as the browser tests and the demo script it, on a fixed loopback port: it answers the session
+ * calls itself and everything else from the routes of `fixtures/` (a known bearer token wanted, but for the open
+ * ones), records what it received, can be told how to answer, can go away and come back, and pushes live frames to
+ * the sockets that joined a topic.
  */
 export class ScriptedServer {
   readonly requests: Received[] = [];
   people: Record<Person, Fixture> = fixtures();
+  /** People who signed up while the server ran; they sign in like the fixtures' people until the next reset. */
+  signedUp: Fixture[] = [];
   preflights = 0;
 
   private server: http.Server | null = null;
@@ -56,9 +58,18 @@ export class ScriptedServer {
   private csrfCount = 0;
   private seq = 0;
   private readonly unknown = new Set<string>();
+  private table = this.freshRoutes();
 
   constructor(readonly port: number) {
     this.changes.setMaxListeners(0);
+  }
+
+  private freshRoutes(): { routes: Routes; open: ReadonlySet<string> } {
+    return allRoutes((person) => this.signedUp.push(person));
+  }
+
+  private get everyone(): Fixture[] {
+    return [...Object.values(this.people), ...this.signedUp];
   }
 
   get origin(): string {
@@ -73,6 +84,8 @@ export class ScriptedServer {
   reset(): void {
     this.requests.length = 0;
     this.people = fixtures();
+    this.signedUp = [];
+    this.table = this.freshRoutes();
     this.rules = [];
     this.preflights = 0;
   }
@@ -214,7 +227,7 @@ export class ScriptedServer {
   }
 
   private personOf(token: string | null): Fixture | undefined {
-    return token ? Object.values(this.people).find((p) => p.token === token) : undefined;
+    return token ? this.everyone.find((p) => p.token === token) : undefined;
   }
 
   private replyTo(r: Received, path: string): Reply {
@@ -232,22 +245,43 @@ export class ScriptedServer {
     }
     if (key === 'POST /api/auth/login') {
       const { identifier, password } = (r.body ?? {}) as { identifier?: unknown; password?: unknown };
-      const who = Object.values(this.people).find((p) => p.identifier === identifier && p.password === password);
+      const who = this.everyone.find((p) => p.identifier === identifier && p.password === password);
       if (!who) return { status: 401, body: { error: 'That email or password is not right.' } };
       return { status: 200, body: { token: who.token, account: who.account, shop: who.shop, csrf: this.nextCsrf() } };
     }
     if (key === 'POST /api/auth/logout' || key.startsWith('POST /api/account/push-token')) {
       return { status: 200, body: { ok: true } };
     }
-    if (key in LANDING_REPLIES) return { status: 200, body: LANDING_REPLIES[key] };
-    if (key in PARTY_REPLIES) return { status: 200, body: PARTY_REPLIES[key] };
-    const till = tillReply(key, r.body);
-    if (till) return till;
+    const routed = this.route(r.method, path);
+    if (routed) {
+      const who = this.personOf(bearer(r.headers)) ?? null;
+      if (!who && !this.table.open.has(routed.key)) return { status: 401, body: { error: 'Sign in to continue.' } };
+      const query = new URL(r.path, this.origin).searchParams;
+      return routed.handler({ who, params: routed.params, query, body: r.body });
+    }
     if (!this.unknown.has(key)) {
       this.unknown.add(key);
       console.log(`[scripted server] no fixture for ${key}: 404`);
     }
     return { status: 404, body: { error: 'Not found.' } };
+  }
+
+  /** The fixture route for this request: an exact key first, else one whose ":name" segments match. */
+  private route(method: string, path: string) {
+    const exact = `${method} ${path}`;
+    const { routes } = this.table;
+    if (routes[exact]) return { key: exact, handler: routes[exact], params: {} as Record<string, string> };
+    const parts = path.split('/');
+    for (const [key, handler] of Object.entries(routes)) {
+      const [m, pattern] = key.split(' ');
+      const want = pattern.split('/');
+      if (m !== method || want.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      if (want.every((seg, i) => (seg.startsWith(':') ? ((params[seg.slice(1)] = decodeURIComponent(parts[i])), true) : seg === parts[i]))) {
+        return { key, handler, params };
+      }
+    }
+    return null;
   }
 
   private joined(ws: WebSocket): void {

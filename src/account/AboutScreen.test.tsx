@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { getSiteUrl } from '../core/api';
+import { AppUpdatesCard } from '../updates/AppUpdatesCard';
 import { AboutScreen } from './AboutScreen';
 import { MAKER } from './maker';
 import { browser, resetFakes } from './sessionTestKit';
@@ -18,6 +19,16 @@ jest.mock('expo-application', () => ({
   },
   get nativeBuildVersion() {
     return mockDevice.build;
+  },
+}));
+
+const mockConfig = { version: null as string | null };
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return { version: mockConfig.version };
+    },
   },
 }));
 
@@ -50,6 +61,7 @@ beforeEach(() => {
   resetFakes();
   mockDevice.version = '1.4.0';
   mockDevice.build = '27';
+  mockConfig.version = null;
   mockUpdates.isEnabled = true;
   running(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -113,6 +125,33 @@ describe('the version card', () => {
     render(<AboutScreen />);
     expect(version()).toHaveTextContent('Version 1.5.2 (27)');
     expect(overTheAir()).toBeNull();
+  });
+
+  test('without a package (a browser) it names the configured version, as the App updates card does', () => {
+    mockDevice.version = null;
+    mockDevice.build = null;
+    mockConfig.version = '1.0.0';
+    render(
+      <>
+        <AboutScreen />
+        <AppUpdatesCard />
+      </>,
+    );
+    const lines = screen.getAllByText(/^Version /);
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).toHaveTextContent('Version 1.0.0', { exact: true });
+  });
+
+  test('knowing no version at all, it leaves the version line out rather than show it empty', () => {
+    mockDevice.version = null;
+    running(true);
+    render(<AboutScreen />);
+    expect(screen.queryByText(/^Version/)).toBeNull();
+  });
+
+  test('the maker line is one sentence, with the maker as a link inside it', () => {
+    render(<AboutScreen />);
+    expect(screen.getByText(`A product of ${MAKER.name} (${MAKER.address}), ${MAKER.legalForm} in ${MAKER.country}.`)).toBeOnTheScreen();
   });
 });
 

@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { appInfo } from '../platform/appInfo';
 import type { IconName } from '../platform/Icon';
 import { openUrl } from '../platform/openUrl';
 import { Card } from '../ui/Card';
-import { TAP_MIN } from '../ui/kitStyles';
 import { MenuRow } from '../ui/MenuRow';
 import { colors, fonts, space, themed } from '../ui/theme';
+import { installedVersion } from '../updates/installedVersion';
 import { runningUpdate } from '../updates/runningUpdate';
 import { aboutVersion } from './aboutVersion';
 import { MAKER, TAGLINE } from './maker';
@@ -26,7 +26,7 @@ export function AboutScreen(_props: AboutScreenProps) {
   const info = appInfo();
   const running = runningUpdate();
   const { version, overTheAir } = aboutVersion({
-    installed: info.nativeVersion ?? '',
+    installed: installedVersion(info),
     build: info.nativeBuild === null ? '' : String(info.nativeBuild),
     embedded: running.embedded,
     updateVersion: running.version,
@@ -39,20 +39,20 @@ export function AboutScreen(_props: AboutScreenProps) {
           Ombrix
         </Text>
         <Text style={styles.tagline}>{TAGLINE}</Text>
-        <Text style={styles.version}>
-          Version <Text style={styles.figures}>{version}</Text>
-        </Text>
-        {overTheAir ? <Text style={styles.muted}>{overTheAir}</Text> : null}
-        <View style={styles.makerLine}>
-          <Text style={styles.maker}>A product of </Text>
-          <Pressable accessibilityRole="link" onPress={() => void openUrl(MAKER.url)} style={styles.linkArea}>
-            <Text style={[styles.maker, styles.link]}>{MAKER.name}</Text>
-          </Pressable>
-          <Text style={styles.maker}>
-            {' '}
-            ({MAKER.address}), {MAKER.legalForm} in {MAKER.country}.
+        {version ? (
+          <Text style={styles.version}>
+            Version <Text style={styles.figures}>{version}</Text>
           </Text>
-        </View>
+        ) : null}
+        {overTheAir ? <Text style={styles.muted}>{overTheAir}</Text> : null}
+        {/* One text, so the sentence wraps as a sentence on a narrow screen. */}
+        <Text style={styles.maker}>
+          A product of{' '}
+          <Text accessibilityRole="link" onPress={() => void openUrl(MAKER.url)} style={styles.link}>
+            {MAKER.name}
+          </Text>{' '}
+          ({MAKER.address}), {MAKER.legalForm} in {MAKER.country}.
+        </Text>
       </Card>
       <Card>
         {PAGES.map((page, i) => (
@@ -75,9 +75,7 @@ const styles = themed(() =>
     version: { fontSize: 14, color: colors.text, marginTop: space[4] },
     figures: { fontWeight: '700', fontVariant: ['tabular-nums'] },
     muted: { fontSize: 13, color: colors.textMuted, marginTop: space[1] },
-    makerLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: space[3] },
-    maker: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
-    linkArea: { minHeight: TAP_MIN, justifyContent: 'center' },
+    maker: { fontSize: 13, lineHeight: 22, color: colors.textMuted, marginTop: space[3] },
     link: { color: colors.coralText, fontWeight: '600', textDecorationLine: 'underline' },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
   }),

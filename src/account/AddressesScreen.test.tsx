@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { AlertButton } from 'react-native';
 import { mapEvent, phoneLocation, resetMapFakes } from '../market/mapTestKit';
 import { AddressesScreen, NO_PIN } from './AddressesScreen';
-import { button, catchAlerts, press, showInSession, type } from './sessionScreenKit';
+import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import { accounts, fakeServer, ok, resetFakes, type Answer, type FakeServer } from './sessionTestKit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -212,6 +212,16 @@ describe('saving a new address', () => {
     await alert.press('Check the list');
     expect(screen.getByText('Work')).toBeOnTheScreen();
     expect(saved()).toHaveLength(1);
+  });
+
+  test('a save that ended the session (401) leaves the sign-in notice alone, with no alert on top', async () => {
+    await showAddresses([home]);
+    await press('Add address');
+    dropPin();
+    server.on(SAVE, { status: 401, body: { error: 'Your session ended.' } });
+    await press('Save address');
+    expect(currentAuth().account).toBeNull();
+    expect(alerts).not.toHaveBeenCalled();
   });
 
   test('a save the server refused offers "Try again", which sends the same address', async () => {

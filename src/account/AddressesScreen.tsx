@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } fr
 import { del, get, post } from '../core/api';
 import { pathId } from '../core/pathId';
 import { alertRetry } from '../core/errors';
+import { sessionEnded } from '../core/sessionEnded';
 import { useLoad } from '../core/useLoad';
 import type { Point } from '../market/point';
 import { showAlert } from '../platform/alert';
@@ -69,7 +70,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
       setPin(null);
       void reload();
     } catch (e) {
-      alertRetry('Could not save the address', e, () => void save(), 'The address was not saved. Try again.', {
+      if (!sessionEnded(e)) alertRetry('Could not save the address', e, () => void save(), 'The address was not saved. Try again.', {
         recheck: () => void reload(),
       });
     } finally {
@@ -86,7 +87,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
       await request();
       await reload();
     } catch (e) {
-      alertRetry(title, e, () => void runRow(action, request, title, fallback), fallback);
+      if (!sessionEnded(e)) alertRetry(title, e, () => void runRow(action, request, title, fallback), fallback);
     } finally {
       rowNow.current = null;
       setRowAction(null);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Badge } from '../ui/Badge';
 import { kitStyles, TAP_MIN } from '../ui/kitStyles';
 import { Sheet } from '../ui/Sheet';
@@ -13,6 +13,10 @@ export type CountrySheetProps = {
   onPick: (iso: string) => void;
   onClose: () => void;
 };
+
+// Wide enough for any two-letter code in its badge, and for "+" with the longest dial code of the table.
+const ISO_COLUMN = 44;
+const DIAL_COLUMN = 56;
 
 /** The phone field's country picker, with a search over names, codes and calling codes. */
 export function CountrySheet({ visible, chosen, onPick, onClose }: CountrySheetProps) {
@@ -41,11 +45,16 @@ export function CountrySheet({ visible, chosen, onPick, onClose }: CountrySheetP
           isChosen ? { backgroundColor: colors.coralSoft } : pressed ? { backgroundColor: colors.warm100 } : null,
         ]}
       >
-        <Badge text={item.iso} />
+        {/* Fixed columns either side, so every name starts at one x and shares its line with its code. */}
+        <View style={styles.isoColumn}>
+          <Badge text={item.iso} />
+        </View>
         <Text style={[styles.name, { color: colors.text }, isChosen ? styles.chosen : null]} numberOfLines={1}>
           {item.name}
         </Text>
-        <Text style={[styles.dial, { color: colors.textMuted }]}>+{item.dial}</Text>
+        <Text style={[styles.dial, { color: colors.textMuted }]} numberOfLines={1}>
+          +{item.dial}
+        </Text>
       </Pressable>
     );
   };
@@ -87,7 +96,8 @@ const styles = StyleSheet.create({
     paddingVertical: space[2],
     borderRadius: 8,
   },
-  name: { flex: 1, fontSize: 15 },
+  isoColumn: { width: ISO_COLUMN, justifyContent: 'center' },
+  name: { flex: 1, minWidth: 0, fontSize: 15, lineHeight: 20 },
   chosen: { fontWeight: '700' },
-  dial: { fontSize: 14 },
+  dial: { width: DIAL_COLUMN, fontSize: 15, lineHeight: 20, textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

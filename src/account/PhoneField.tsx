@@ -17,17 +17,19 @@ export type PhoneFieldProps = {
   showError?: boolean;
   /** The sign-in identifier: an e-mail, a username or a staff sign-in name may stand in for the number. */
   allowUsername?: boolean;
+  /** The form's own sentence for the field, such as a missing number; a fault of the number itself comes first. */
+  error?: string | null;
 };
 
 const IDENTIFIER_EXAMPLE = 'sara.alnoorstore or 0300 1234567';
 
 /** A mobile number with its country picker. */
-export function PhoneField({ label = 'Mobile number', iso, onIso, raw, onRaw, showError, allowUsername }: PhoneFieldProps) {
+export function PhoneField({ label = 'Mobile number', iso, onIso, raw, onRaw, showError, allowUsername, error }: PhoneFieldProps) {
   const [picking, setPicking] = useState(false);
   const country = countryByIso(iso);
   const trimmed = raw.trim();
   const isName = !!allowUsername && looksLikeName(trimmed);
-  const fault = showError && trimmed !== '' && !isName ? toE164(raw, iso).error : null;
+  const fault = (showError && trimmed !== '' && !isName ? toE164(raw, iso).error : null) ?? (error || null);
 
   return (
     <View style={styles.field}>

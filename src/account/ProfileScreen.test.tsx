@@ -142,6 +142,16 @@ describe('saving the details', () => {
     expect(lastAlert().title).toBe('Saved');
   });
 
+  test('a 401 ends the session: the sign-in notice stands alone, with no alert of the screen on top', async () => {
+    await showProfile();
+    server.on('PUT /api/account/profile', { status: 401, body: { error: 'Your session ended.' } });
+    await press('Save');
+    await act(async () => undefined);
+    expect(currentAuth().account).toBeNull();
+    expect(currentAuth().signOutNotice).toBe('You were signed out because your session ended. Sign in again.');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
   test('a refusal shows the server sentence without "Try again"', async () => {
     await showProfile();
     server.on('PUT /api/account/profile', { status: 400, body: { error: 'That email address is already in use.' } });

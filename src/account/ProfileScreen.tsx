@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertRetry } from '../core/errors';
 import { friendlyError, post, put } from '../core/api';
+import { sessionEnded } from '../core/sessionEnded';
 import { showAlert } from '../platform/alert';
 import { AppUpdatesCard } from '../updates/AppUpdatesCard';
 import { Button } from '../ui/Button';
@@ -56,6 +57,7 @@ function ProfileForm({ account, navigation }: { account: Account } & ProfileScre
       await put('/api/account/profile', { full_name: fullName, email: typed.current.email.trim() });
     } catch (e) {
       setBusy(null);
+      if (sessionEnded(e)) return;
       alertRetry('Could not save your details', e, () => void saveDetails(), 'Your details were not saved. Try again.');
       return;
     }

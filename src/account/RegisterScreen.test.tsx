@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { colors } from '../ui/theme';
 import { RegisterScreen } from './RegisterScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import {
@@ -31,7 +32,7 @@ const NOT_CREATED = 'Your account was not created. Check your connection and try
 
 let server: FakeServer;
 let alerts: ReturnType<typeof catchAlerts>;
-const navigation = { navigate: jest.fn() };
+const navigation = { navigate: jest.fn(), popTo: jest.fn() };
 
 const showRegister = () => showInSession(<RegisterScreen navigation={navigation} />);
 const PASSWORD = 'Password (not needed if you sign up with Google)';
@@ -52,6 +53,7 @@ beforeEach(async () => {
   resetFakes();
   await AsyncStorage.clear();
   navigation.navigate.mockReset();
+  navigation.popTo.mockReset();
   server = fakeServer();
   server.on('GET /api/auth/me', { status: 401, body: {} });
   alerts = catchAlerts();
@@ -70,6 +72,10 @@ describe('checking the form', () => {
       expect(screen.getByText(sentence)).toBeOnTheScreen();
     }
     expect(registered()).toHaveLength(0);
+    // Every field with a sentence is drawn in the danger colour, the phone number too.
+    for (const label of ['Full name', 'Phone', PASSWORD]) {
+      expect(screen.getByLabelText(label)).toHaveStyle({ borderColor: colors.danger });
+    }
 
     type('Full name', 'S');
     expect(screen.queryByText('Enter your name.')).toBeNull();
@@ -80,6 +86,8 @@ describe('checking the form', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
     type('Phone', '0');
     expect(screen.queryByText('Enter your mobile number.')).toBeNull();
+    type('Phone', '');
+    expect(screen.getByLabelText('Phone')).not.toHaveStyle({ borderColor: colors.danger });
   });
 
   test('a seven-character password gives "At least 8 characters." and sends nothing; eight are sent', async () => {
@@ -155,7 +163,7 @@ describe('password sign-up', () => {
     const [title, message, buttons] = alerts.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['Account created', sentence, ['OK']]);
     buttons[0].onPress?.();
-    expect(navigation.navigate).toHaveBeenCalledWith('Login');
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });
 
   test.each([

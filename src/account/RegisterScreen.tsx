@@ -19,7 +19,7 @@ import type { SessionReply } from './sessionTypes';
 import { usePhoneField } from './usePhoneField';
 
 // The navigators give more; this is what the screen uses.
-export type RegisterScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+export type RegisterScreenProps = { navigation: { navigate(name: string, params?: object): void; popTo(name: string): void } };
 
 type Busy = 'classic' | 'google' | null;
 
@@ -63,7 +63,8 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
     // With a session the holder has already taken it, and the root navigation moves on.
     if (sessionIssued(reply)) return;
     showAlert('Account created', cleanText(reply?.message, 'You can sign in now.'), [
-      { text: 'OK', onPress: () => navigation.navigate('Login') },
+      // Back to the sign-in screen below, which unmounts this form and the password typed into it.
+      { text: 'OK', onPress: () => navigation.popTo('Login') },
     ]);
   };
 
@@ -83,9 +84,6 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
   };
   const submit = () => signUp('classic');
   const submitGoogle = () => signUp('google');
-
-  // The field shows a fault of the number itself; a second line would only repeat it.
-  const phoneLine = errors.phone && !phone.value.error ? errors.phone : null;
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -134,12 +132,8 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
           clearError('phone');
         }}
         showError
+        error={errors.phone}
       />
-      {phoneLine ? (
-        <Text accessibilityRole="alert" style={[styles.error, styles.phoneError]}>
-          {phoneLine}
-        </Text>
-      ) : null}
 
       <Field
         label="Email (optional)"
@@ -248,7 +242,6 @@ const styles = themed(() =>
     roleTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
     roleText: { fontSize: 13, color: colors.textMuted },
     error: { color: colors.dangerText, fontSize: 13, marginBottom: space[3] },
-    phoneError: { marginTop: -space[2] },
     next: { marginBottom: space[4] },
     nextTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: space[1] },
     nextText: { fontSize: 14, color: colors.textMuted, lineHeight: 20 },

@@ -348,10 +348,15 @@ test.each([
   server.on('GET /api/support/thread', () => new Promise<Answer>((resolve) => (late = resolve)));
   await poll();
   screen.unmount();
-  // The animation driver flushes its queue on the next tick after a button goes.
+  // The animation driver flushes its queue on the next tick after a button goes. The one timer left is the
+  // client's time limit of the poll still in flight, and it goes with the reply.
   jest.advanceTimersByTime(0);
+  expect(jest.getTimerCount()).toBe(1);
+  await act(async () => {
+    late(thread([theirs(8, 'Too late', at(10, 11, 59))], { unread: 1 }));
+    await jest.advanceTimersByTimeAsync(0);
+  });
   expect(jest.getTimerCount()).toBe(0);
-  await act(async () => late(thread([theirs(8, 'Too late', at(10, 11, 59))], { unread: 1 })));
   expect(threadRequests).toHaveLength(2);
   expect(server.callsTo('POST /api/support/read')).toHaveLength(0);
 });

@@ -19,6 +19,8 @@ export type VersionFacts = {
 
 export function aboutVersion({ installed, build, embedded, updateVersion }: VersionFacts): AboutVersion {
   const shown = embedded ? installed : updateVersion || installed;
+  // A build number alone is no version to show.
+  if (shown === '') return { version: '', overTheAir: null };
   const updated = installed !== '' && shown !== installed;
   if (!updated) return { version: build ? `${shown} (${build})` : shown, overTheAir: null };
   return {

@@ -1,9 +1,9 @@
 import { asListingData, listingBody, setAnswer } from './listingData';
 import { pinOf, withPin } from './listingPin';
 import { reviewRows } from './listingReviewRows';
-import { listingSendFailure } from './listingSendFailure';
+import { listingSendFailure, SENT_NO_REPLY } from './listingSendFailure';
 import { checkListingStep, stepOf } from './listingSteps';
-import { ApiError } from '../core/errors';
+import { ApiError, MSG } from '../core/errors';
 
 describe('answers', () => {
   test('a blank text removes the answer; any other is kept exactly as typed', () => {
@@ -71,6 +71,7 @@ describe('a failed sending', () => {
       { kind: 'fields', errors: { city: 'Something went wrong. Please try again.' }, step: 3, message: 'Check the city.' },
     ],
     [new ApiError(0, 'offline'), { kind: 'other', message: 'You are offline. Your listing is saved - send it when you are back online.' }],
+    [new ApiError(0, MSG.TIMEOUT, 'TIMEOUT'), { kind: 'other', message: SENT_NO_REPLY }],
     [new ApiError(400, 'Your phone number is not valid.', null, { error: 'Your phone number is not valid.' }), { kind: 'other', message: 'Your phone number is not valid.' }],
   ])('%p means %p', (error, failure) => {
     expect(listingSendFailure(error)).toEqual(failure);

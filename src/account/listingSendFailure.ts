@@ -8,6 +8,8 @@ export type ListingSendFailure =
 
 export const CHECK_FIELDS = 'Please check the highlighted fields.';
 export const SENT_OFFLINE = 'You are offline. Your listing is saved - send it when you are back online.';
+export const SENT_NO_REPLY =
+  'Ombrix did not reply, so your listing may already be sent. Tap Send for approval again to check - it is never listed twice.';
 const NOT_SENT = 'Your listing was not sent. Try again.';
 
 /** What a failed sending of the application means for the form. */
@@ -23,6 +25,7 @@ export function listingSendFailure(error: unknown): ListingSendFailure {
       message: cleanText(body.error, CHECK_FIELDS),
     };
   }
-  if (error.status === 0) return { kind: 'other', message: SENT_OFFLINE };
+  // A request that timed out may have reached the server; sending again is safe, as a second one gets a 409.
+  if (error.status === 0) return { kind: 'other', message: error.code === 'TIMEOUT' ? SENT_NO_REPLY : SENT_OFFLINE };
   return { kind: 'other', message: friendlyError(error, NOT_SENT) };
 }

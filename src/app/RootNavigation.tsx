@@ -14,6 +14,7 @@ import { UpdateNeededScreen } from '../updates/UpdateNeededScreen';
 import { AccountClosedScreen } from './AccountClosedScreen';
 import { CannotReachScreen } from './CannotReachScreen';
 import { navigationRef } from '../core/navigationRef';
+import { gateStyles } from './gateStyles';
 import { navigationTheme } from './navigationTheme';
 import { RoleNavigator } from './RoleNavigator';
 import { getSavedNavigationState, saveNavigationState } from './savedNavigationState';
@@ -46,7 +47,8 @@ export function RootNavigation() {
   useReportLinks(role);
   useWalkLinks();
 
-  if (booting) return <Loading text="Warming up ombrix..." />;
+  // Drawn before any navigator, so it paints the theme's page itself, as the other gates do.
+  if (booting) return <Loading text="Warming up ombrix..." style={gateStyles.root} />;
 
   if (notice) {
     return (

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../account/AuthProvider';
 import type { Account, Shop } from '../account/sessionTypes';
@@ -134,6 +135,34 @@ describe('the navigator of each session', () => {
     fireEvent.press(screen.getByRole('button', { name: 'New here? Create an account' }));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Register');
     expect(shownOptions()).toMatchObject({ title: 'Create account', headerShown: true });
+  });
+
+  test('"Account created" and OK go back to the one sign-in screen and drop the form with its password', async () => {
+    session(null, null, { '/api/auth/register': { body: { message: 'Your account is ready.' } } });
+    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    try {
+      await show();
+      fireEvent.press(screen.getByRole('button', { name: 'New here? Create an account' }));
+      fireEvent.changeText(screen.getByLabelText('Full name'), 'Sara Ahmed');
+      fireEvent.changeText(screen.getByLabelText('Phone'), '0300 1234567');
+      fireEvent.changeText(screen.getByLabelText('Password (not needed if you sign up with Google)'), 'secret12');
+      fireEvent.press(screen.getByRole('checkbox'));
+      fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(50);
+      });
+      const [title, , buttons] = alerts.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+      expect(title).toBe('Account created');
+      await act(async () => {
+        buttons[0].onPress?.();
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+      expect(screen.queryByDisplayValue('secret12')).toBeNull();
+      expect(screen.getAllByRole('button', { name: 'Log in' })).toHaveLength(1);
+    } finally {
+      alerts.mockRestore();
+    }
   });
 
   test.each([

@@ -1,7 +1,8 @@
-import { renderHook, act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { applyScheme, colors } from '../ui/theme';
+import { tabLabelSize } from './tabLabelSize';
 import { useTabsScreenOpts } from './useTabsScreenOpts';
 
 function withInset(bottom: number) {
@@ -36,4 +37,35 @@ test('a scheme change gives new options in the new palette', () => {
   expect(result.current.tabBarActiveTintColor).toBe(colors.coralText);
   expect(result.current.tabBarActiveTintColor).not.toBe(light.tabBarActiveTintColor);
   expect(result.current.tabBarStyle).toMatchObject({ backgroundColor: colors.surface, borderTopColor: colors.warm100 });
+});
+
+describe('tab labels fit their tab', () => {
+  test.each([
+    ['a short label in a narrow tab', 'Home', 56, 12],
+    ['"Messages" in a sixth of 360 points', 'Messages', 56, 11.2],
+    ['"Deliveries" in a fifth of 360 points', 'Deliveries', 68, 10.9],
+    ['a label far too long stops at the smallest scale', 'Announcements', 40, 10.2],
+    ['before the tab is measured', 'Messages', null, 12],
+  ])('%s, by estimate', (_case, label, width, size) => {
+    expect(tabLabelSize(label, width)).toBeCloseTo(size, 5);
+  });
+
+  test.each([
+    ['a measured label that fits keeps its size', 40, 50, 12],
+    ['a measured label a little too wide shrinks just enough', 57.6, 50, 10.4],
+    ['a measured label far too wide stops at the smallest scale', 90, 50, 10.2],
+  ])('%s', (_case, natural, width, size) => {
+    expect(tabLabelSize('Messages', width, natural)).toBeCloseTo(size, 5);
+  });
+
+  test('the label takes the size its measured tab leaves it', () => {
+    const { result } = renderHook(() => useTabsScreenOpts(), { wrapper: withInset(0) });
+    const draw = result.current.tabBarLabel as (p: { focused: boolean; color: string; position: 'below-icon'; children: string }) => ReactElement;
+    render(draw({ focused: false, color: colors.textMuted, position: 'below-icon', children: 'Messages' }));
+    const label = screen.getByText('Messages');
+    expect(label).toHaveStyle({ fontSize: 12 });
+    fireEvent(label.parent!.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 56, height: 16 } } });
+    expect(screen.getByText('Messages')).toHaveStyle({ fontSize: tabLabelSize('Messages', 56) });
+    expect(tabLabelSize('Messages', 56)).toBeLessThan(12);
+  });
 });

@@ -1,9 +1,11 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
+import { textWidth } from '../platform/textWidth';
 import { colors, themed, useScheme } from '../ui/theme';
 import { tabBarHeightFor } from './tabBarHeightFor';
+import { TAB_LABEL_MIN_SCALE, TAB_LABEL_SIZE, tabLabelSize } from './tabLabelSize';
 
 const look = themed(() => ({
   active: colors.coralText,
@@ -11,13 +13,29 @@ const look = themed(() => ({
   bar: { backgroundColor: colors.surface, borderTopColor: colors.warm100, paddingTop: 4 },
 }));
 
-const styles = StyleSheet.create({ label: { fontSize: 12, fontWeight: '600' } });
+// The tab keeps a little space inside its edges; the label may use it, as a word cut short helps nobody.
+const LABEL_BLEED = 4;
 
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: -LABEL_BLEED },
+  label: { fontWeight: '600' },
+});
+
+// The box takes the tab's whole width, so the label knows how much room it has before it draws its text.
 function TabLabel({ color, children }: { color: string; children: string }) {
+  const [width, setWidth] = useState<number | null>(null);
+  const natural = useMemo(() => textWidth(children, TAB_LABEL_SIZE, '600'), [children]);
   return (
-    <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.85} style={[styles.label, { color }]}>
-      {children}
-    </Text>
+    <View style={styles.box} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={TAB_LABEL_MIN_SCALE}
+        style={[styles.label, { color, fontSize: tabLabelSize(children, width, natural) }]}
+      >
+        {children}
+      </Text>
+    </View>
   );
 }
 

@@ -18,6 +18,7 @@ import {
   sessionHeaders,
   wsHeaders,
   wsUrl,
+  REQUEST_TIMEOUT_MS,
 } from './api';
 import { isOffline } from './offline';
 import { getUpdateRequired, setUpdateRequired } from './updateNotice';
@@ -275,6 +276,52 @@ describe('no reply', () => {
     const e = await rejection(get('/api/x'));
     expect(e).toMatchObject({ status: 0, message: MSG.TIMEOUT, code: 'TIMEOUT' });
     expect(isOffline()).toBe(false);
+  });
+});
+
+describe('the request time limit', () => {
+  // A fetch that answers only when told to, and fails as the platform does when its signal aborts.
+  function hanging(opts: { ignoresAbort?: boolean; headersFirst?: boolean } = {}) {
+    const seen: { signal?: AbortSignal } = {};
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          seen.signal = init.signal ?? undefined;
+          if (opts.headersFirst) {
+            resolve({ status: 200, text: () => new Promise<string>(() => undefined) } as unknown as Response);
+            return;
+          }
+          if (!opts.ignoresAbort) {
+            init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+          }
+        }),
+    );
+    return seen;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the platform honours the abort', {}],
+    ['the platform ignores the abort', { ignoresAbort: true }],
+    ['the reply stops after its status line', { headersFirst: true }],
+  ])('no reply for %s ends as TIMEOUT after 60 s, offline state unchanged', async (_case, opts) => {
+    const seen = hanging(opts);
+    const outcome = rejection(post('/api/account/profile', { full_name: 'A' }));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(seen.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(REQUEST_TIMEOUT_MS).toBe(60000);
+    expect(await outcome).toMatchObject({ status: 0, message: MSG.TIMEOUT, code: 'TIMEOUT', data: null });
+    expect(seen.signal?.aborted).toBe(true);
+    expect(isOffline()).toBe(false);
+  });
+
+  test('a reply in time leaves no timer behind', async () => {
+    next(reply(200, { ok: true }));
+    await expect(get('/api/x')).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -67,6 +67,9 @@ type SuspendedHandler = (suspension: Suspension) => void;
 
 const CLOSED_FALLBACK = 'This Ombrix account was closed.';
 
+/** How long a request may go without a reply before it ends as TIMEOUT; long enough for the heaviest reports. */
+export const REQUEST_TIMEOUT_MS = 60000;
+
 let csrf: string | null = null;
 let appHeaders: Record<string, string> | null = null;
 let onUnauthorized: UnauthorizedHandler | null = null;
@@ -126,6 +129,10 @@ function suspensionOf(body: Record<string, unknown> | null): Suspension {
   };
 }
 
+function timeoutError(): ApiError {
+  return new ApiError(0, MSG.TIMEOUT, 'TIMEOUT', null);
+}
+
 /** The one road to the server's JSON API. Resolves to the parsed body (null when empty or not JSON). */
 export async function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
   // Anything but a path ("@host/...", "//host") would carry the bearer token to another server.
@@ -135,13 +142,29 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
   const sentWith = getToken();
   const init: RequestInit = { method, headers: headersFor(method, sentWith) };
   if (body !== undefined) init.body = JSON.stringify(body);
+  // Without a limit a request the network swallowed would keep its screen's spinner turning for ever; the race
+  // ends it even where the platform ignores the abort.
+  const limit = typeof AbortController === 'function' ? new AbortController() : null;
+  if (limit) init.signal = limit.signal;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timedOut = false;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timedOut = true;
+      limit?.abort();
+      reject(timeoutError());
+    }, REQUEST_TIMEOUT_MS);
+  });
+  expired.catch(() => undefined);
 
   let res: Response;
   try {
-    res = await fetch(`${API_URL}${path}`, init);
+    res = await Promise.race([fetch(`${API_URL}${path}`, init), expired]);
   } catch (e) {
+    clearTimeout(timer);
+    if (timedOut) throw timeoutError();
     const name = typeof e === 'object' && e !== null ? (e as { name?: unknown }).name : undefined;
-    if (name === 'AbortError' || name === 'TimeoutError') throw new ApiError(0, MSG.TIMEOUT, 'TIMEOUT', null);
+    if (name === 'AbortError' || name === 'TimeoutError') throw timeoutError();
     reportNetworkFailure();
     throw new ApiError(0, MSG.OFFLINE, null, null);
   }
@@ -149,9 +172,13 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
   reportNetworkSuccess();
   let text = '';
   try {
-    text = await res.text();
+    text = await Promise.race([res.text(), expired]);
   } catch {
+    // A body cut off by the limit is no reply the caller can trust, whatever the status said.
+    if (timedOut) throw timeoutError();
     text = '';
+  } finally {
+    clearTimeout(timer);
   }
   const data = parseBody(text);
   const bag = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;

@@ -2,3 +2,5 @@
 export async function openSystemAppSettings(): Promise<void> {
   throw new Error('System settings cannot be opened from a browser.');
 }
+
+export const canOpenAppSettings = false;

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { breakAnywhere } from '../platform/breakAnywhere';
 import { Icon } from '../platform/Icon';
 import { BottomSheet } from './BottomSheet';
 import { Button } from './Button';
@@ -170,7 +171,7 @@ const styles = themed(() =>
     opening: { gap: space[3], paddingVertical: space[2] },
     muted: { fontSize: 14, color: colors.textMuted },
     mutedInline: { color: colors.textMuted },
-    bold: { fontWeight: '700', color: colors.text },
+    bold: { fontWeight: '700', color: colors.text, ...breakAnywhere },
     figures: { fontVariant: ['tabular-nums'] },
     chain: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
     chainHere: { fontSize: 14, color: colors.text, fontWeight: '600' },
@@ -178,11 +179,11 @@ const styles = themed(() =>
     soft: { backgroundColor: colors.warm50, borderRadius: radius.md, padding: space[3], gap: space[1] },
     line: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2], paddingVertical: space[1] },
     rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, paddingTop: space[2] },
-    grow: { flex: 1 },
+    grow: { flex: 1, minWidth: 0 },
     detail: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },
-    value: { fontSize: 14, fontWeight: '700', color: colors.text },
+    value: { flexShrink: 1, minWidth: 0, fontSize: 14, fontWeight: '700', color: colors.text, textAlign: 'right', ...breakAnywhere },
     pair: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space[3], paddingVertical: 3 },
-    totalLabel: { fontSize: 14, color: colors.textMuted },
+    totalLabel: { flexShrink: 1, minWidth: 0, fontSize: 14, color: colors.textMuted, ...breakAnywhere },
     strong: { fontSize: 16, color: colors.text },
     danger: { color: colors.dangerText },
     success: { color: colors.successText },

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { breakAnywhere } from '../platform/breakAnywhere';
 import { Row } from './Row';
 import { colors, space } from './theme';
 
@@ -14,8 +15,10 @@ export function KeyVal({ k, v }: KeyValProps) {
   );
 }
 
+// A value with no place to break (a long name, a code) must wrap inside its half of the row, never push the label
+// out of shape or run past the card: both sides may shrink below their longest word, and the label keeps its share.
 const styles = StyleSheet.create({
-  row: { justifyContent: 'space-between', marginBottom: 6 },
-  key: { flexShrink: 1, marginRight: space[2] },
-  value: { flexShrink: 1, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
+  row: { justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 6 },
+  key: { flexShrink: 0, maxWidth: '45%', minWidth: 0, marginRight: space[2], ...breakAnywhere },
+  value: { flex: 1, minWidth: 0, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'], ...breakAnywhere },
 });

@@ -13,55 +13,77 @@ function pointFrom(latText: string, lngText: string): MapPoint | null {
   return { lat, lng };
 }
 
-// A browser build draws no map, so the pin is shown and typed as coordinates.
+const samePoint = (a: MapPoint | null | undefined, b: MapPoint) => !!a && a.lat === b.lat && a.lng === b.lng;
+
+// A browser build draws no map, so the pin is shown and typed as coordinates. The picker lays its hint over the top
+// and its locate button over the bottom right, so the fields keep clear of both and never grow past the box.
 export function MapView({ pin, onPress, style, accessibilityLabel, ref }: MapViewProps) {
   const [lat, setLat] = useState('');
   const [lng, setLng] = useState('');
   useImperativeHandle(ref, () => ({ animateTo: () => undefined }), []);
   const typed = pointFrom(lat, lng);
+  // Typed coordinates count as soon as the person is done with a field, not only on "Set pin".
+  const commit = () => {
+    if (typed && !samePoint(pin, typed)) onPress?.(typed);
+  };
+  const field = (value: string, change: (text: string) => void, label: string) => (
+    <TextInput
+      style={styles.input}
+      value={value}
+      onChangeText={change}
+      onSubmitEditing={commit}
+      onBlur={commit}
+      placeholder={label}
+      accessibilityLabel={label}
+      placeholderTextColor={colors.warm400}
+      inputMode="decimal"
+      returnKeyType="done"
+    />
+  );
   return (
     <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
-      <Text style={styles.pin}>{pin ? `Pin: ${pin.lat}, ${pin.lng}` : 'No pin yet'}</Text>
+      <Text style={styles.pin} numberOfLines={1}>
+        {pin ? `Pin: ${pin.lat}, ${pin.lng}` : 'No pin yet'}
+      </Text>
       <View style={styles.row}>
-        <TextInput
-          style={styles.input}
-          value={lat}
-          onChangeText={setLat}
-          placeholder="Latitude"
-          accessibilityLabel="Latitude"
-          placeholderTextColor={colors.warm400}
-          inputMode="decimal"
-        />
-        <TextInput
-          style={styles.input}
-          value={lng}
-          onChangeText={setLng}
-          placeholder="Longitude"
-          accessibilityLabel="Longitude"
-          placeholderTextColor={colors.warm400}
-          inputMode="decimal"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !typed }}
-          disabled={!typed}
-          onPress={() => typed && onPress?.(typed)}
-          style={[styles.set, !typed ? styles.off : null]}
-        >
-          <Text style={styles.setText}>Set pin</Text>
-        </Pressable>
+        {field(lat, setLat, 'Latitude')}
+        {field(lng, setLng, 'Longitude')}
       </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !typed }}
+        disabled={!typed}
+        onPress={() => typed && onPress?.(typed)}
+        style={[styles.set, !typed ? styles.off : null]}
+      >
+        <Text style={styles.setText}>Set pin</Text>
+      </Pressable>
     </View>
   );
 }
 
+// Room above for the picker's hint pill, and to the right of "Set pin" for its 44-point locate button.
+const HINT_ROOM = 40;
+const LOCATE_ROOM = 44 + space[3] * 2;
+
 const styles = themed(() =>
   StyleSheet.create({
-    box: { justifyContent: 'center', padding: space[3], backgroundColor: colors.warm50 },
-    pin: { color: colors.text, fontSize: 14, fontVariant: ['tabular-nums'], marginBottom: space[2], textAlign: 'center' },
-    row: { flexDirection: 'row', gap: space[2], alignItems: 'center' },
+    box: {
+      justifyContent: 'flex-end',
+      paddingTop: HINT_ROOM,
+      paddingHorizontal: space[3],
+      paddingBottom: space[3],
+      gap: space[2],
+      backgroundColor: colors.warm50,
+      overflow: 'hidden',
+    },
+    pin: { color: colors.text, fontSize: 14, fontVariant: ['tabular-nums'], textAlign: 'center' },
+    row: { flexDirection: 'row', gap: space[2] },
     input: {
       flex: 1,
+      flexBasis: 0,
+      minWidth: 0,
+      width: 0,
       minHeight: 44,
       borderWidth: 1,
       borderColor: colors.border,
@@ -70,7 +92,16 @@ const styles = themed(() =>
       color: colors.text,
       backgroundColor: colors.surface,
     },
-    set: { minHeight: 44, justifyContent: 'center', paddingHorizontal: space[3], borderRadius: radius.md, backgroundColor: colors.coralFill },
+    set: {
+      alignSelf: 'flex-start',
+      minHeight: 44,
+      maxWidth: '100%',
+      marginRight: LOCATE_ROOM - space[3],
+      justifyContent: 'center',
+      paddingHorizontal: space[4],
+      borderRadius: radius.md,
+      backgroundColor: colors.coralFill,
+    },
     off: { opacity: 0.55 },
     setText: { color: colors.onFill, fontWeight: '600' },
   }),

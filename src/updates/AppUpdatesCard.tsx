@@ -1,12 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
-import { appInfo } from '../platform/appInfo';
 import { Card } from '../ui/Card';
 import { colors, space, themed } from '../ui/theme';
+import { installedVersion } from './installedVersion';
 
 /** The app's update state and actions; takes no inputs. Until the updater lands it shows the running version. */
 export function AppUpdatesCard() {
-  const info = appInfo();
-  const version = info.nativeVersion ?? info.configVersion;
+  const version = installedVersion();
   return (
     <Card>
       <Text style={styles.heading} accessibilityRole="header">
