@@ -44,6 +44,8 @@ function bearer(headers: http.IncomingHttpHeaders): string | null {
  */
 export class ScriptedServer {
   readonly requests: Received[] = [];
+  /** The sales the till completed, as sent. */
+  readonly sales: unknown[] = [];
   people: Record<Person, Fixture> = fixtures();
   preflights = 0;
 
@@ -72,6 +74,7 @@ export class ScriptedServer {
   /** Back to the fixtures, with nothing recorded and nothing scripted; the listening state stays as it is. */
   reset(): void {
     this.requests.length = 0;
+    this.sales.length = 0;
     this.people = fixtures();
     this.rules = [];
     this.preflights = 0;
@@ -240,7 +243,7 @@ export class ScriptedServer {
       return { status: 200, body: { ok: true } };
     }
     if (key in LANDING_REPLIES) return { status: 200, body: LANDING_REPLIES[key] };
-    const till = tillReply(key, r.body);
+    const till = tillReply(key, r.body, this.sales);
     if (till) return till;
     if (!this.unknown.has(key)) {
       this.unknown.add(key);

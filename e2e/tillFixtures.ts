@@ -14,7 +14,7 @@ function priceOf(id: number): number {
 }
 
 /** The server's pricing of a bill: each line at the item's price less its rupee discount, then the bill discount. */
-export function quoteOf(body: { items?: Item[]; bill_discount?: number; payments?: { amount?: number }[] }) {
+export function quoteOf(body: { items?: Item[]; bill_discount?: number; payments?: { method?: string; amount?: number }[] }) {
   const items = Array.isArray(body.items) ? body.items : [];
   let subtotal = 0;
   let itemDiscount = 0;
@@ -43,13 +43,54 @@ export function quoteOf(body: { items?: Item[]; bill_discount?: number; payments
   };
 }
 
+export const SAVED_SALE = { saleId: 901, billNo: 'CS-1042' };
+
+/** The bill the server keeps for a completed sale, as the receipt reads it back. */
+function savedBill(sent: Parameters<typeof quoteOf>[0]) {
+  const quote = quoteOf(sent);
+  return {
+    id: SAVED_SALE.saleId,
+    bill_no: SAVED_SALE.billNo,
+    status: 'completed',
+    is_return: 0,
+    sold_at: '2026-12-26T10:15:00',
+    printed_at: null,
+    customer: null,
+    customer_id: null,
+    items: quote.lines.map((l, i) => ({
+      name: TILL_PRODUCTS.find((p) => p.id === l.product_id)?.name ?? '',
+      qty: sent.items?.[i]?.qty ?? 0,
+      unit_price: l.unit_price,
+      discount: sent.items?.[i]?.discount ?? 0,
+      line_total: l.line_total,
+    })),
+    subtotal: quote.subtotal,
+    discount: quote.item_discount + quote.bill_discount,
+    taxes: [],
+    tax_total: 0,
+    total: quote.total,
+    payments: (sent.payments ?? []).map((p) => ({ method: (p as { method?: string }).method ?? 'cash', amount: Number(p.amount ?? 0) })),
+    change_due: quote.change_due,
+    khata_due: 0,
+    invoice_note: '',
+  };
+}
+
 /** The till's calls, answered from the fixtures above; undefined for a call that is not the till's. */
-export function tillReply(key: string, body: unknown): Reply | undefined {
+export function tillReply(key: string, body: unknown, completed: unknown[]): Reply | undefined {
   if (key === 'GET /api/account/shop/dashboard') return { status: 200, body: { approved: true, products: TILL_PRODUCTS } };
   if (key === 'GET /api/account/shop/customers') return { status: 200, body: { customers: [] } };
+  if (key === 'GET /api/account/shop/print-settings') return { status: 200, body: { settings: { invoice_notes_enabled: 0 } } };
+  if (key === 'GET /api/staff/employees') return { status: 200, body: { employees: [] } };
+  if (key === 'GET /api/account/shop/payment-accounts') return { status: 200, body: { accounts: [], settle: {} } };
   if (key === 'POST /api/account/shop/sales') {
     const sent = (body ?? {}) as Parameters<typeof quoteOf>[0] & { preview?: boolean };
     if (sent.preview) return { status: 200, body: quoteOf(sent) };
+    completed.push(sent);
+    return { status: 200, body: SAVED_SALE };
+  }
+  if (key === `GET /api/account/shop/sales/${SAVED_SALE.saleId}` && completed.length > 0) {
+    return { status: 200, body: { bill: savedBill(completed[completed.length - 1] as Parameters<typeof quoteOf>[0]) } };
   }
   return undefined;
 }

@@ -1,10 +1,11 @@
 import { useBranch } from '../core/BranchProvider';
 import { SaleCartScreen } from '../shop/pos/SaleCartScreen';
 import { SaleCustomerScreen } from '../shop/pos/SaleCustomerScreen';
+import { SaleDoneScreen } from '../shop/pos/SaleDoneScreen';
 import { SaleItemsScreen } from '../shop/pos/SaleItemsScreen';
+import { SalePaymentScreen } from '../shop/pos/SalePaymentScreen';
 import { SaleProvider } from '../shop/pos/SaleProvider';
 import { SaleScanScreen } from '../shop/pos/SaleScanScreen';
-import { SaleDoneScreen, SalePaymentScreen } from './placeholders';
 import type { ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 
@@ -19,7 +20,8 @@ const ROWS: readonly ScreenRow[] = [
     name: 'SaleDone',
     component: SaleDoneScreen,
     title: 'Sale complete',
-    options: { headerBackVisible: false, gestureEnabled: false },
+    // headerLeft too: the browser build's header draws its back arrow whatever headerBackVisible says.
+    options: { headerBackVisible: false, gestureEnabled: false, headerLeft: () => null },
   },
 ];
 

@@ -33,7 +33,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   resetFakes();
   await AsyncStorage.clear();
-  await setSeparateLines('sale', false);
+  await act(() => setSeparateLines('sale', false));
   server = tillServer([]);
   reportNetworkSuccess();
 });
@@ -49,7 +49,7 @@ async function open(answer: Answer | (() => Answer) = { status: 200, body: quote
 
 async function addLines(...qtys: number[]) {
   for (const qty of qtys) {
-    if (qtys.length > 1) await setSeparateLines('sale', true);
+    if (qtys.length > 1) await act(() => setSeparateLines('sale', true));
     act(() => {
       held.sale!.add(soap);
     });
