@@ -272,7 +272,7 @@ test('a reload of the page keeps the session from the stored token', async () =>
 });
 
 describe('the till', () => {
-  test('a sale from the name search to the priced bill', async () => {
+  test('a sale from the name search to the receipt', async () => {
     await signIn('shopkeeper');
     await tab('Sell').click();
     // The browser build has no barcode camera; typing and the name search still work.
@@ -285,8 +285,29 @@ describe('the till', () => {
     await press('One more Tapal Danedar 200g');
     await page.getByRole('button', { name: 'Take payment  ₨900', exact: true }).waitFor({ timeout: SEEN_MS });
     await page.screenshot({ path: path.join(ARTIFACTS, 'till-bill.png') });
-    const preview = server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/sales')).at(-1);
-    assert.deepEqual((preview?.body as { items: unknown }).items, [{ product_id: 11, qty: 2, discount: 0 }]);
+    await press('Take payment  ₨900');
+    await press('1');
+    await press('0');
+    await press('0');
+    await press('0');
+    await page.getByRole('button', { name: 'Complete sale  ₨900', exact: true }).waitFor({ timeout: SEEN_MS });
+    await visible('Change due');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'till-payment.png') });
+    await press('Complete sale  ₨900');
+    await visible('Sale complete');
+    await visible('Bill #CS-1042');
+    await visible('Change given');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'till-receipt.png') });
+    const sales = server.requests.filter(
+      (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/sales' && !(r.body as { preview?: boolean }).preview,
+    );
+    assert.equal(sales.length, 1, 'one sale completed');
+    const sold = sales[0].body as { sale_id?: string; items?: unknown; payments?: unknown };
+    assert.match(sold.sale_id ?? '', /^[0-9a-f-]{36}$/);
+    assert.deepEqual(sold.items, [{ product_id: 11, qty: 2, discount: 0 }]);
+    assert.deepEqual(sold.payments, [{ method: 'cash', amount: 1000 }]);
+    await press('New sale');
+    await visible('Nothing scanned yet');
   });
 });
 

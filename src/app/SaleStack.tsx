@@ -1,9 +1,10 @@
 import { SaleCartScreen } from '../shop/pos/SaleCartScreen';
 import { SaleCustomerScreen } from '../shop/pos/SaleCustomerScreen';
 import { SaleItemsScreen } from '../shop/pos/SaleItemsScreen';
+import { SaleDoneScreen } from '../shop/pos/SaleDoneScreen';
+import { SalePaymentScreen } from '../shop/pos/SalePaymentScreen';
 import { SaleScanScreen } from '../shop/pos/SaleScanScreen';
 import type { SaleParams } from './navigationParams';
-import { SaleDoneScreen, SalePaymentScreen } from './placeholders';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 
@@ -18,7 +19,8 @@ const ROWS: readonly ScreenRow<RouteOf<SaleParams>>[] = [
     name: 'SaleDone',
     component: SaleDoneScreen,
     title: 'Sale complete',
-    options: { headerBackVisible: false, gestureEnabled: false },
+    // headerLeft too: the browser build's header draws its back arrow whatever headerBackVisible says.
+    options: { headerBackVisible: false, gestureEnabled: false, headerLeft: () => null },
   },
 ];
 

@@ -50,8 +50,6 @@ export const OnlineProductScreen = placeholder('OnlineProductScreen');
 export const BillsScreen = placeholder('BillsScreen');
 export const ReturnsScreen = placeholder('ReturnsScreen');
 export const NewReturnScreen = placeholder('NewReturnScreen');
-export const SalePaymentScreen = placeholder('SalePaymentScreen');
-export const SaleDoneScreen = placeholder('SaleDoneScreen');
 
 // Customers, khata and collections
 export const CustomerScreen = placeholder('CustomerScreen');

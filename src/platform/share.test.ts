@@ -1,5 +1,6 @@
 import * as Sharing from 'expo-sharing';
-import { canShareFiles, shareFile } from './share';
+import { Share } from 'react-native';
+import { canShareFiles, shareFile, shareText } from './share';
 
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -14,4 +15,11 @@ test('shares a file with its type, dialog title and document type', async () => 
     UTI: 'com.adobe.pdf',
   });
   await expect(canShareFiles()).resolves.toBe(true);
+});
+
+test('a text goes to the share sheet as its message', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  await shareText('Receipt\nThank you.');
+  expect(share).toHaveBeenCalledWith({ message: 'Receipt\nThank you.' });
+  share.mockRestore();
 });

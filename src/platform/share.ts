@@ -1,3 +1,4 @@
+import { Share } from 'react-native';
 import * as Sharing from 'expo-sharing';
 
 export type ShareOptions = { mimeType: string; dialogTitle?: string; uti?: string };
@@ -10,4 +11,9 @@ export function canShareFiles(): Promise<boolean> {
 /** Opens the system share sheet for a file on the phone. */
 export function shareFile(uri: string, options: ShareOptions): Promise<void> {
   return Sharing.shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
+}
+
+/** Opens the system share sheet for a text message. */
+export async function shareText(message: string): Promise<void> {
+  await Share.share({ message });
 }

@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
   sub: { marginTop: 2, gap: 2 },
   qtyRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space[2] },
   keys: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
-  amount: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  amount: { fontSize: 16, fontWeight: '700', fontVariant: ['tabular-nums'], marginLeft: space[2] },
 });

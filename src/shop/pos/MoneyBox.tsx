@@ -46,5 +46,5 @@ export function MoneyBox({ label, value, onChange, accessibilityLabel }: MoneyBo
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[3], marginTop: space[2] },
   label: { fontSize: 13, fontWeight: '600', flex: 1 },
-  box: { minWidth: 110, textAlign: 'right', fontVariant: ['tabular-nums'] },
+  box: { width: 140, textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

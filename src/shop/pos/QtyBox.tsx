@@ -41,5 +41,5 @@ export const QtyBox = forwardRef<TextInput, QtyBoxProps>(function QtyBox({ qty, 
 });
 
 const styles = StyleSheet.create({
-  box: { minWidth: 56, minHeight: 44, textAlign: 'center', paddingHorizontal: 6, fontVariant: ['tabular-nums'] },
+  box: { width: 64, minWidth: 56, minHeight: 44, textAlign: 'center', paddingHorizontal: 6, fontVariant: ['tabular-nums'] },
 });

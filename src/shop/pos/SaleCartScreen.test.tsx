@@ -14,6 +14,7 @@ jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').sec
 jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
 jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
 
 const SALES = 'POST /api/account/shop/sales';
@@ -33,7 +34,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   resetFakes();
   await AsyncStorage.clear();
-  await setSeparateLines('sale', false);
+  await act(() => setSeparateLines('sale', false));
   server = tillServer([]);
   reportNetworkSuccess();
 });
@@ -49,7 +50,7 @@ async function open(answer: Answer | (() => Answer) = { status: 200, body: quote
 
 async function addLines(...qtys: number[]) {
   for (const qty of qtys) {
-    if (qtys.length > 1) await setSeparateLines('sale', true);
+    if (qtys.length > 1) await act(() => setSeparateLines('sale', true));
     act(() => {
       held.sale!.add(soap);
     });
@@ -147,4 +148,21 @@ test('the footer opens payment', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Take payment  ₨840' }));
   await wait(0);
   expect(currentRoute()?.name).toBe('SalePayment');
+});
+
+test('after a completion with no reply the bill says so, ignores changes, and "New sale" starts afresh', async () => {
+  await open();
+  await addLines(1);
+  const before = held.sale!.saleId;
+  act(() => held.sale!.setUnconfirmed(true));
+  expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'One more Lux Soap' }));
+  fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '10');
+  expect(held.sale!.lines[0]).toMatchObject({ qty: 1, discount: 0 });
+  fireEvent.press(screen.getByRole('button', { name: 'New sale' }));
+  await wait(0);
+  expect(held.sale!.lines).toHaveLength(0);
+  expect(held.sale!.unconfirmed).toBe(false);
+  expect(held.sale!.saleId).not.toBe(before);
+  expect(currentRoute()?.name).toBe('SaleScan');
 });

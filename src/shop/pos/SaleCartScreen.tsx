@@ -20,6 +20,7 @@ import { SeparateLinesChip } from './SeparateLinesChip';
 import { TillButton } from './TillButton';
 import { TillOnly } from './TillOnly';
 import { Totals } from './Totals';
+import { UnconfirmedNote } from './UnconfirmedNote';
 
 const keyOf = (line: SaleLine) => (line.lineId ? line.lineId : String(line.productId));
 
@@ -86,6 +87,14 @@ export function SaleCartScreen() {
     <View style={styles.screen}>
       <OfflineBanner />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {sale.unconfirmed ? (
+          <UnconfirmedNote
+            onNewSale={() => {
+              sale.reset();
+              navigation.navigate('SaleScan');
+            }}
+          />
+        ) : null}
         <SeparateLinesChip scope="sale" />
         <LineEditor
           lines={lines}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { resetFakes } from '../../account/sessionTestKit';
 import { SaleItemsScreen } from './SaleItemsScreen';
 import { setSeparateLines } from './separateLines';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   resetFakes();
   await AsyncStorage.clear();
-  await setSeparateLines('sale', false);
+  await act(() => setSeparateLines('sale', false));
 });
 afterEach(() => jest.useRealTimers());
 
@@ -46,7 +46,7 @@ test('switched-off products never show, browsing or searching', async () => {
 });
 
 test.each([false, true])('two taps show 2 in the pill with separate lines %s', async (separate) => {
-  await setSeparateLines('sale', separate);
+  await act(() => setSeparateLines('sale', separate));
   await open();
   expect(screen.getByText('Tap a product to put it on the bill.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: /^Add Tapal Tea/ }));

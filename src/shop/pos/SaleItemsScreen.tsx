@@ -21,6 +21,7 @@ import { SaleBlocked } from './SaleBlocked';
 import { saleItemOf } from './saleItemOf';
 import { useSale } from './SaleProvider';
 import { StaticRows } from './StaticRows';
+import { UnconfirmedNote } from './UnconfirmedNote';
 import { useTillItems } from './useTillItems';
 
 const PAGE = 60;
@@ -70,6 +71,7 @@ export function SaleItemsScreen() {
       <OfflineBanner />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, sale.count > 0 ? styles.roomForBar : null]}>
         {reason ? <SaleBlocked reason={reason} inline /> : null}
+        {sale.unconfirmed ? <UnconfirmedNote /> : null}
         <SearchAddBar
           q={q}
           onChangeQ={setQ}

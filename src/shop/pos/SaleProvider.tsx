@@ -27,6 +27,11 @@ export type SaleState = Bill &
   Pricing & {
     count: number;
     saleId: string;
+    /** A completion of this bill got no reply: it may be saved, so its lines, discounts and customer stay as sent. */
+    unconfirmed: boolean;
+    setUnconfirmed: (on: boolean) => void;
+    /** While on, every preview carries the stored payments (the payment screen is open). */
+    pricePayments: (on: boolean) => void;
     add: (item: SaleItem) => number;
     setQty: (key: unknown, qty: number) => void;
     setLineDiscount: (key: unknown, amount: number) => void;
@@ -50,6 +55,10 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
   const [bill, setBill] = useState<Bill>(EMPTY_BILL);
   const [priced, setPriced] = useState<Pricing>(NOT_PRICED);
   const [saleId, setSaleId] = useState(() => randomUUID());
+  const [unconfirmed, setUnconfirmedState] = useState(false);
+  // Read by the edits ahead of the redraw, so nothing slips in between the lost reply and the next draw.
+  const frozen = useRef(false);
+  const withPaymentsByDefault = useRef(false);
   // The newest bill, ahead of the redraw: two codes read in the same moment must both count.
   const latest = useRef<Bill>(EMPTY_BILL);
   // Only the newest preview may touch the quote, whatever order the replies come back in.
@@ -72,7 +81,7 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
     setBill(latest.current);
   }, []);
 
-  const reprice = useCallback(async ({ withPayments = false }: { withPayments?: boolean } = {}) => {
+  const reprice = useCallback(async ({ withPayments = withPaymentsByDefault.current }: { withPayments?: boolean } = {}) => {
     const { lines, billDiscount, payments, customer } = latest.current;
     // An emptied bill also drops a preview still on its way, or its late reply would price lines no longer there.
     const mine = ++requests.current;
@@ -104,7 +113,21 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
     return () => clearTimeout(timer);
   }, [cartKey, reprice]);
 
+  const setUnconfirmed = useCallback((on: boolean) => {
+    frozen.current = on;
+    setUnconfirmedState(on);
+  }, []);
+
+  // The edits of what was sent; ignored while a completion of this bill may have been saved.
+  const edit = useCallback(
+    (patch: (b: Bill) => Partial<Bill>) => {
+      if (!frozen.current) change(patch);
+    },
+    [change],
+  );
+
   const add = useCallback((item: SaleItem) => {
+    if (frozen.current) return 0;
     const { lines } = addSaleLine(latest.current.lines, item, { separate: separateLines('sale') });
     change(() => ({ lines }));
     return lines[0].qty;
@@ -116,6 +139,8 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
     setBill(EMPTY_BILL);
     setPriced(NOT_PRICED);
     setSaleId(randomUUID());
+    frozen.current = false;
+    setUnconfirmedState(false);
   }, []);
 
   const operations = useMemo(
@@ -123,22 +148,26 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
       add,
       reset,
       reprice,
-      setQty: (key: unknown, qty: number) => change((b) => ({ lines: withLineQty(b.lines, key, qty) })),
-      setLineDiscount: (key: unknown, amount: number) => change((b) => ({ lines: withLineDiscount(b.lines, key, amount) })),
-      setBillDiscount: (billDiscount: number) => change(() => ({ billDiscount })),
-      setCustomer: (customer: BillCustomer | null) => change(() => ({ customer })),
+      setUnconfirmed,
+      pricePayments: (on: boolean) => {
+        withPaymentsByDefault.current = on;
+      },
+      setQty: (key: unknown, qty: number) => edit((b) => ({ lines: withLineQty(b.lines, key, qty) })),
+      setLineDiscount: (key: unknown, amount: number) => edit((b) => ({ lines: withLineDiscount(b.lines, key, amount) })),
+      setBillDiscount: (billDiscount: number) => edit(() => ({ billDiscount })),
+      setCustomer: (customer: BillCustomer | null) => edit(() => ({ customer })),
       setPayments: (payments: SalePaymentLine[]) => change(() => ({ payments })),
       setNote: (note: string) => change(() => ({ note })),
       setPoNumber: (poNumber: string) => change(() => ({ poNumber })),
       setPoDate: (poDate: string) => change(() => ({ poDate })),
       setInvoiceNote: (invoiceNote: string) => change(() => ({ invoiceNote })),
     }),
-    [add, change, reprice, reset],
+    [add, change, edit, reprice, reset, setUnconfirmed],
   );
 
   const value = useMemo<SaleState>(
-    () => ({ ...bill, ...priced, count: lineCount(bill.lines), saleId, ...operations }),
-    [bill, priced, saleId, operations],
+    () => ({ ...bill, ...priced, count: lineCount(bill.lines), saleId, unconfirmed, ...operations }),
+    [bill, priced, saleId, unconfirmed, operations],
   );
 
   return <SaleContext.Provider value={value}>{children}</SaleContext.Provider>;

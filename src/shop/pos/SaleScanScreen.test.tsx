@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { resetFakes } from '../../account/sessionTestKit';
 import { SaleScanScreen } from './SaleScanScreen';
 import { setSeparateLines } from './separateLines';
@@ -21,7 +21,7 @@ const repair = product(3, 'Repair', { barcode: '333', itemKind: 'service', stock
 const lines = () => held.sale!.lines;
 const read = async (data: string, after = 0) => {
   await wait(after);
-  camera.view!.onBarcodeScanned!({ data });
+  act(() => camera.view!.onBarcodeScanned!({ data }));
   await wait(0);
 };
 
@@ -31,7 +31,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   resetFakes();
   await AsyncStorage.clear();
-  await setSeparateLines('sale', false);
+  await act(() => setSeparateLines('sale', false));
   camera.permission = { granted: true, canAskAgain: true };
   camera.asked = 0;
   buzz = catchVibration();
@@ -63,7 +63,7 @@ describe('reading codes', () => {
   });
 
   test('with separate lines on, each scan adds a line and the banner shows 1', async () => {
-    await setSeparateLines('sale', true);
+    await act(() => setSeparateLines('sale', true));
     await open();
     await read('111');
     await read('111', 900);
@@ -157,7 +157,7 @@ describe('what the screen shows', () => {
 
   test('a camera that fails to start offers Try again', async () => {
     await open();
-    camera.view!.onMountError!({ message: 'busy' });
+    act(() => camera.view!.onMountError!({ message: 'busy' }));
     await wait(0);
     expect(screen.getByText('The camera could not start')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

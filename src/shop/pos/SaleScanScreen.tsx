@@ -27,6 +27,7 @@ import { useSale } from './SaleProvider';
 import { HIT_BANNER_MS, hitText, switchedOffText, type ScanBanner } from './scanBanner';
 import { StaticRows } from './StaticRows';
 import { TillButton } from './TillButton';
+import { UnconfirmedNote } from './UnconfirmedNote';
 import { useTillItems } from './useTillItems';
 
 const SHOWN_LINES = 3;
@@ -195,6 +196,7 @@ export function SaleScanScreen() {
       <OfflineBanner />
       <ScrollView contentContainerStyle={[styles.body, sale.count > 0 ? styles.roomForBar : null]} keyboardShouldPersistTaps="handled">
         {reason ? <SaleBlocked reason={reason} inline /> : null}
+        {sale.unconfirmed ? <UnconfirmedNote /> : null}
         {camera}
         <View style={styles.tools}>
           <ToolChip label={torch ? 'Torch on' : 'Torch'} icon="flashlight-outline" on={torch} onPress={() => setTorch((t) => !t)} />

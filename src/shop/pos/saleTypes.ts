@@ -10,10 +10,11 @@ export type BillCustomer = {
   khata_balance?: number;
 };
 
-// A payment line as the payment screen stores it; sent as held.
+// A payment line as the payment screen stores it; sent as held. A `rest` line has no amount: the server puts on
+// it what the other lines leave of the total.
 export type SalePaymentLine = {
   method: string;
-  amount: number;
+  amount?: number;
   rest?: boolean;
   account_id?: number | string;
   [extra: string]: unknown;

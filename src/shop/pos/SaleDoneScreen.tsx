@@ -1,0 +1,185 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { friendlyError } from '../../core/errors';
+import { useLoad } from '../../core/useLoad';
+import { Icon } from '../../platform/Icon';
+import { printAsync } from '../../platform/print';
+import { useSafeAreaInsets } from '../../platform/safeAreaInsets';
+import { shareText } from '../../platform/share';
+import { BillPdfSheet } from '../../ui/BillPdfSheet';
+import { Card } from '../../ui/Card';
+import { formatMoney } from '../../ui/formatMoney';
+import { OfflineBanner } from '../../ui/OfflineBanner';
+import type { PdfDocument } from '../../ui/pdfDocument';
+import { colors, space } from '../../ui/theme';
+import { InvoiceNote } from '../khata/InvoiceNote';
+import { billNoText, billPayLabel, salePath, type Bill } from './bill';
+import { receiptText } from './receiptText';
+import { useSale } from './SaleProvider';
+import { StaticRows } from './StaticRows';
+import { taxRows } from './taxRows';
+import { TillButton } from './TillButton';
+
+type DoneParams = { SaleDone: { saleId: string | number; billNo?: string | number | null } };
+const unscoped = (path: string) => path;
+
+function Row({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, { color: colors.text }, strong ? styles.strong : null]}>{label}</Text>
+      <Text style={[styles.rowAmount, { color: colors.text }, strong ? styles.strong : null]}>{amount}</Text>
+    </View>
+  );
+}
+
+/** The saved sale: the change to hand back, the receipt as the server keeps it, printing and the next sale. */
+export function SaleDoneScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<DoneParams, 'SaleDone'>>();
+  const { saleId, billNo } = route.params;
+  const sale = useSale();
+  const { shop } = useAuth();
+  const insets = useSafeAreaInsets();
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? unscoped;
+  const path = scope(salePath(saleId));
+  const load = useCallback(async () => (await get<{ bill: Bill }>(path)).bill, [path]);
+  const bill = useLoad(load, { deps: [path] });
+  const [printing, setPrinting] = useState(false);
+  const [printError, setPrintError] = useState<string | null>(null);
+  const [pdfOpen, setPdfOpen] = useState(false);
+  const busy = useRef(false);
+
+  const nextSale = () => {
+    sale?.reset();
+    navigation.reset({ index: 0, routes: [{ name: 'SaleScan' }] });
+  };
+
+  const print = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setPrinting(true);
+    setPrintError(null);
+    try {
+      const doc = await get<PdfDocument>(scope(`${salePath(saleId)}/document?format=a4`));
+      await printAsync({ html: doc.html });
+      post(scope(`${salePath(saleId)}/issued`), {}).then(
+        () => void bill.reload(),
+        () => undefined,
+      );
+    } catch (e) {
+      setPrintError(friendlyError(e, 'The invoice could not be prepared for printing. Tap Print or save PDF again.'));
+    } finally {
+      busy.current = false;
+      setPrinting(false);
+    }
+  };
+
+  const data = bill.data;
+  const change = data ? Number(data.change_due) : 0;
+
+  return (
+    <View style={styles.screen}>
+      <OfflineBanner />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Card style={styles.done}>
+          <Icon name="checkmark-circle" size={48} color={colors.success} />
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Sale complete
+          </Text>
+          <Text style={{ color: colors.textMuted }}>{`Bill #${billNoText(billNo)}`}</Text>
+          {change > 0 ? (
+            <>
+              <Text style={{ color: colors.textMuted }}>Change due</Text>
+              <Text style={[styles.change, { color: colors.text }]}>{formatMoney(change)}</Text>
+            </>
+          ) : null}
+        </Card>
+        {data ? (
+          <Card>
+            <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+              Receipt
+            </Text>
+            {(data.items ?? []).map((item, i) => (
+              <View key={`${item.name}-${i}`} style={styles.row}>
+                <Text style={[styles.rowLabel, { color: colors.text }]}>
+                  <Text style={{ color: colors.textMuted }}>{String(item.qty)}</Text>
+                  {` x ${item.name}`}
+                </Text>
+                <Text style={[styles.rowAmount, { color: colors.text }]}>{formatMoney(item.line_total)}</Text>
+              </View>
+            ))}
+            <View style={[styles.rule, { backgroundColor: colors.hairline }]} />
+            <Row label="Subtotal" amount={formatMoney(data.subtotal)} />
+            {Number(data.discount) > 0 ? <Row label="Discount" amount={`- ${formatMoney(data.discount)}`} /> : null}
+            {taxRows(data).map((t) => (
+              <Row key={t.label} label={t.label} amount={formatMoney(t.amount)} />
+            ))}
+            <Row label="Total" amount={formatMoney(data.total)} strong />
+            {(data.payments ?? []).map((p, i) => (
+              <Row key={`${p.method}-${i}`} label={billPayLabel(p.method)} amount={formatMoney(p.amount)} />
+            ))}
+            {change > 0 ? <Row label="Change given" amount={formatMoney(change)} /> : null}
+            {Number(data.khata_due) > 0 ? <Row label="Still to pay (on credit)" amount={formatMoney(data.khata_due)} /> : null}
+            <InvoiceNote bill={data} path={scope} onSaved={() => void bill.reload()} />
+            <View style={styles.actions}>
+              <TillButton kind="secondary" title="Print or save PDF" loading={printing} onPress={() => void print()} />
+              {printError ? (
+                <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
+                  {printError}
+                </Text>
+              ) : null}
+              <TillButton kind="secondary" title="PDF" onPress={() => setPdfOpen(true)} />
+              <TillButton
+                kind="ghost"
+                title="Share receipt"
+                onPress={() => void shareText(receiptText(data, shop?.name)).catch(() => undefined)}
+              />
+            </View>
+          </Card>
+        ) : bill.error ? (
+          <Card>
+            <Text style={[styles.cardTitle, { color: colors.text }]}>The bill was taken</Text>
+            <Text style={{ color: colors.textMuted }}>
+              The receipt could not be loaded just now. The sale is saved. Tap Try again, or find it in Reports &gt; Sale report.
+            </Text>
+            <TillButton kind="secondary" title="Try again" onPress={() => void bill.reload()} />
+          </Card>
+        ) : (
+          <StaticRows rows={3} />
+        )}
+      </ScrollView>
+      <View style={[styles.footer, { borderColor: colors.hairline, backgroundColor: colors.surface, paddingBottom: space[3] + insets.bottom }]}>
+        <TillButton title="New sale" onPress={nextSale} />
+        <TillButton kind="ghost" title="Done" onPress={nextSale} />
+      </View>
+      <BillPdfSheet
+        visible={pdfOpen}
+        onClose={() => setPdfOpen(false)}
+        saleId={String(saleId)}
+        billNo={billNo === null || billNo === undefined ? null : String(billNo)}
+        path={scope}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: space[4], gap: space[3] },
+  done: { alignItems: 'center', gap: space[1] },
+  title: { fontSize: 22, fontWeight: '700' },
+  change: { fontSize: 34, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  cardTitle: { fontSize: 16, fontWeight: '700', marginBottom: space[2] },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: space[2], paddingVertical: 3 },
+  rowLabel: { flex: 1, fontSize: 14 },
+  rowAmount: { fontSize: 14, fontVariant: ['tabular-nums'] },
+  strong: { fontWeight: '700', fontSize: 15 },
+  rule: { height: 1, marginVertical: space[2] },
+  actions: { gap: space[2], marginTop: space[3] },
+  footer: { flexDirection: 'row', gap: space[2], paddingHorizontal: space[4], paddingTop: space[3], borderTopWidth: 1, justifyContent: 'flex-end' },
+});

@@ -1,0 +1,218 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent } from '@testing-library/react-native';
+import { ok, resetFakes, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
+import type { BillCustomer } from './saleTypes';
+import { SalePaymentScreen } from './SalePaymentScreen';
+import { setSeparateLines } from './separateLines';
+import { currentRoute, held, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
+jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
+
+const SALES = 'POST /api/account/shop/sales';
+const tea = { productId: 1, name: 'Tea', unit: 'pc', price: 500, stock: 10 };
+
+type Body = { preview?: boolean; items?: { qty: number }[]; payments?: { method: string; amount?: number; rest?: boolean }[] };
+
+/** Prices the bill at 500 a piece and reads the payments as the server would. */
+function priced(call: ServerCall, total?: number): Answer {
+  const body = call.body as Body;
+  const sum = total ?? (body.items ?? []).reduce((s, it) => s + it.qty * 500, 0);
+  const pays = body.payments ?? [];
+  const advance = pays.filter((p) => p.method === 'advance').reduce((s, p) => s + (p.amount ?? 0), 0);
+  const tender = pays.filter((p) => p.method !== 'advance' && !p.rest).reduce((s, p) => s + (p.amount ?? 0), 0);
+  const rest = pays.some((p) => p.rest) ? Math.max(0, sum - advance) : null;
+  const paid = advance + tender + (rest ?? 0);
+  return ok({
+    subtotal: sum,
+    item_discount: 0,
+    bill_discount: 0,
+    total: sum,
+    advance_used: advance,
+    tender_total: tender,
+    rest_amount: rest,
+    paid_total: paid,
+    balance_due: Math.max(0, sum - paid),
+    change_due: Math.max(0, paid - sum),
+  });
+}
+
+let server: FakeServer;
+let completions: ServerCall[];
+let complete: (call: ServerCall) => Answer | Promise<Answer>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  await act(() => setSeparateLines('sale', false));
+  server = tillServer([]);
+  completions = [];
+  complete = () => ok({ saleId: 77, billNo: 'A-12' });
+  server.on(SALES, (call) => {
+    if ((call.body as Body).preview) return priced(call);
+    completions.push(call);
+    return complete(call);
+  });
+  server.on('GET /api/account/shop/print-settings', ok({ settings: { invoice_notes_enabled: 1 } }));
+  server.on('GET /api/staff/employees', ok({ employees: [{ id: 5, name: 'Kamran' }] }));
+  server.on('GET /api/account/shop/payment-accounts', ok({ accounts: [{ id: 3, name: 'Meezan', type: 'bank' }] }));
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(options: { qty?: number; customer?: BillCustomer } = {}) {
+  await showTill('SaleCart', { SalePayment: SalePaymentScreen });
+  act(() => {
+    held.sale!.add(tea);
+  });
+  if (options.qty) act(() => held.sale!.setQty(held.sale!.lines[0].lineId, options.qty!));
+  if (options.customer) act(() => held.sale!.setCustomer(options.customer!));
+  await wait(300);
+  act(() => tillNav.navigate('SalePayment' as never));
+  await wait(300);
+}
+
+// The footer's button is the last one on the screen.
+const footer = () => screen.getAllByRole('button').at(-1)!;
+const key = (k: string) => fireEvent.press(screen.getByRole('button', { name: k }));
+
+test('cash with the entry empty completes for the exact total and lands on the saved bill with a fresh sale', async () => {
+  await open({ qty: 2 });
+  const before = held.sale!.saleId;
+  expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨1,000');
+  fireEvent.press(footer());
+  await wait(0);
+  expect(completions).toHaveLength(1);
+  expect(completions[0].body).toMatchObject({
+    sale_id: before,
+    items: [{ product_id: 1, qty: 2, discount: 0 }],
+    bill_discount: 0,
+    payments: [{ method: 'cash', amount: 1000 }],
+  });
+  const body = completions[0].body as Record<string, unknown>;
+  expect(body.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  for (const absent of ['customer_id', 'salesperson_id', 'po_number', 'po_date', 'invoice_note']) expect(body).not.toHaveProperty(absent);
+  expect(currentRoute()).toMatchObject({ name: 'SaleDone', params: { saleId: 77, billNo: 'A-12' } });
+  expect(held.sale!.lines).toHaveLength(0);
+  expect(held.sale!.saleId).not.toBe(before);
+});
+
+test('no reply: the same sale_id on the next press, the bill frozen until a completion lands', async () => {
+  await open();
+  complete = () => 'no reply';
+  fireEvent.press(footer());
+  await wait(0);
+  expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+  expect(screen.getByText('Tap Complete sale again. It will not bill twice.')).toBeTruthy();
+  act(() => {
+    held.sale!.add(tea);
+    held.sale!.setBillDiscount(50);
+  });
+  expect(held.sale!.lines[0].qty).toBe(1);
+  expect(held.sale!.billDiscount).toBe(0);
+  complete = () => ok({ saleId: 77, billNo: 'A-12' });
+  // The lost reply marked the app offline; the health probe brings it back.
+  await wait(5000);
+  fireEvent.press(footer());
+  await wait(0);
+  expect(completions.map((c) => (c.body as { sale_id: string }).sale_id)).toEqual([
+    (completions[0].body as { sale_id: string }).sale_id,
+    (completions[0].body as { sale_id: string }).sale_id,
+  ]);
+  expect(currentRoute()?.name).toBe('SaleDone');
+  expect(held.sale!.unconfirmed).toBe(false);
+});
+
+test('a second press while one is out sends nothing; a refusal says nothing was billed', async () => {
+  await open();
+  let release: (a: Answer) => void = () => undefined;
+  complete = () => new Promise<Answer>((r) => (release = r));
+  fireEvent.press(footer());
+  fireEvent.press(footer());
+  await wait(0);
+  expect(completions).toHaveLength(1);
+  await act(async () => release({ status: 422, body: { error: 'Tea is out of stock.' } }));
+  expect(screen.getByText('Nothing was billed')).toBeTruthy();
+  expect(screen.getByText('Tea is out of stock.')).toBeTruthy();
+  expect(held.sale!.unconfirmed).toBe(false);
+});
+
+test('an advance of 300 on 1000 pays advance then the rest; the hint says so', async () => {
+  await open({ qty: 2, customer: { id: 4, name: 'Asma', phone: '', code: '', khata_balance: -300 } });
+  expect(held.sale!.payments).toEqual([{ method: 'advance', amount: 300 }, { method: 'cash', rest: true }]);
+  expect(screen.getByText('Empty means exactly what the advance leaves.')).toBeTruthy();
+  expect(screen.getByText('From advance ₨300. The rest, ₨700, by Cash.')).toBeTruthy();
+  fireEvent.press(footer());
+  await wait(0);
+  expect((completions[0].body as Body).payments).toEqual([{ method: 'advance', amount: 300 }, { method: 'cash', rest: true }]);
+});
+
+test('typed cash above the total gives change once the reply matches', async () => {
+  await open();
+  key('1');
+  key('0');
+  key('0');
+  key('0');
+  expect(footer().props.accessibilityLabel).toBe('Waiting for totals...');
+  await wait(300);
+  expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨500');
+  expect(screen.getByText('Change due')).toBeTruthy();
+});
+
+test('taking the customer off while On credit switches to Cash and the bill date back to today', async () => {
+  await open({ customer: { id: 4, name: 'Asma', phone: '', code: '' } });
+  fireEvent.press(screen.getByRole('button', { name: 'On credit' }));
+  expect(screen.getByText('This bill goes on their credit account. They have to pay it later.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Bill date/ })).toBeTruthy();
+  act(() => held.sale!.setCustomer(null));
+  await wait(300);
+  expect(screen.queryByRole('button', { name: 'On credit' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Cash' }).props.accessibilityState.selected).toBe(true);
+  expect(screen.queryByRole('button', { name: /^Bill date/ })).toBeNull();
+});
+
+test('"Split" before the total arrives starts a part of 0 that takes the total later', async () => {
+  await showTill('SaleCart', { SalePayment: SalePaymentScreen });
+  let release: (a: Answer) => void = () => undefined;
+  server.on(SALES, (call) => new Promise<Answer>((r) => (release = (a) => r(a === 'no reply' ? a : priced(call)))));
+  act(() => held.sale!.add(tea));
+  act(() => tillNav.navigate('SalePayment' as never));
+  await wait(300);
+  fireEvent.press(screen.getByRole('button', { name: 'Split' }));
+  expect(screen.getByLabelText('Amount of part 1').props.value).toBe('0');
+  await act(async () => release(ok()));
+  await wait(0);
+  expect(screen.getByLabelText('Amount of part 1').props.value).toBe('500');
+  expect(footer().props.accessibilityLabel).toBe('A split needs at least two parts. Add a part, or pick one method instead.');
+});
+
+test('card names its account; the sales person and the invoice note go in the body', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Card' }));
+  await wait(300);
+  expect(screen.getByText('Meezan')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Kamran' }));
+  fireEvent.changeText(screen.getByLabelText('Note for this invoice (optional)'), 'Gate \u2014 2');
+  await wait(300);
+  fireEvent.press(footer());
+  await wait(0);
+  expect(completions[0].body).toMatchObject({
+    payments: [{ method: 'card', amount: 500, account_id: '3' }],
+    salesperson_id: 5,
+    invoice_note: 'Gate - 2',
+  });
+});
+
+test('a bill of 0 with the entry empty cannot be completed', async () => {
+  server.on(SALES, (call) => ((call.body as Body).preview ? priced(call, 0) : ok({})));
+  await open();
+  expect(footer().props.accessibilityLabel).toBe('Enter what the customer paid');
+});

@@ -1,0 +1,341 @@
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { friendlyError, isNoReply } from '../../core/errors';
+import { useOffline } from '../../core/offline';
+import { useLoad } from '../../core/useLoad';
+import { useSafeAreaInsets } from '../../platform/safeAreaInsets';
+import { Card } from '../../ui/Card';
+import { CheckPill } from '../../ui/CheckPill';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { Field } from '../../ui/Field';
+import { formatMoney } from '../../ui/formatMoney';
+import { OfflineBanner } from '../../ui/OfflineBanner';
+import { OptionalDayChip } from '../../ui/OptionalDayChip';
+import { payLabel } from '../../ui/plainWords';
+import { colors, radius, space } from '../../ui/theme';
+import { invoiceNoteProblem } from '../khata/invoiceNoteProblem';
+import { completeBody } from './completeBody';
+import { CustomerOnBill } from './CustomerOnBill';
+import { KhataPill } from './KhataPill';
+import { Keypad } from './Keypad';
+import { keypadEntry, type KeypadKey } from './keypadEntry';
+import { AccountLine } from './payments/AccountLine';
+import { checkParts } from './payments/checkParts';
+import { carriesAccount } from './payments/methodKinds';
+import { methodWord } from './payments/methodWord';
+import { startSplit } from './payments/partOps';
+import { SPLIT, type PaymentPart } from './payments/paymentPart';
+import { PICKERS } from './payments/pickers';
+import { SplitPanel } from './payments/SplitPanel';
+import { toAmount } from './payments/toAmount';
+import { usePayCtx } from './payments/usePayCtx';
+import { advanceHeld, advanceUsedOf, blockReason, enteredOf, payLines } from './salePayment';
+import { useSale } from './SaleProvider';
+import { TillButton } from './TillButton';
+import { TillOnly } from './TillOnly';
+import { TillPill } from './TillPill';
+import { Totals } from './Totals';
+
+const SALES_PATH = '/api/account/shop/sales';
+const QUICK = ['500', '1000', '5000'];
+const unscoped = (path: string) => path;
+
+type Employee = { id: string | number; name: string };
+type Failure = { title: string; body: string };
+
+/** The till's last step: how the customer paid, then one press completes the sale exactly once. */
+export function SalePaymentScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const sale = useSale();
+  const offline = useOffline();
+  const insets = useSafeAreaInsets();
+  const { account } = useAuth();
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? unscoped;
+
+  const [method, setMethod] = useState('cash');
+  const [parts, setParts] = useState<PaymentPart[]>([]);
+  const [entry, setEntry] = useState('');
+  const [accountId, setAccountId] = useState<string | null>(null);
+  const [useAdvance, setUseAdvance] = useState(true);
+  const [billDate, setBillDate] = useState(() => todayYmd());
+  const [salesperson, setSalesperson] = useState<string | number | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const sending = useRef(false);
+
+  const settingsPath = scope('/api/account/shop/print-settings');
+  const loadSettings = useCallback(async () => {
+    try {
+      const reply = await get<{ settings?: { invoice_notes_enabled?: unknown } }>(settingsPath);
+      return Number(reply?.settings?.invoice_notes_enabled) === 1;
+    } catch {
+      return false;
+    }
+  }, [settingsPath]);
+  const notesOn = useLoad(loadSettings).data === true;
+
+  const staffPath = scope('/api/staff/employees?status=current');
+  const loadStaff = useCallback(async (): Promise<Employee[]> => {
+    try {
+      const reply = await get<{ employees?: Employee[] | null }>(staffPath);
+      return Array.isArray(reply?.employees) ? reply.employees : [];
+    } catch {
+      return [];
+    }
+  }, [staffPath]);
+  const staff = useLoad(loadStaff, { deps: [staffPath] }).data ?? [];
+
+  const { ctx, failed: ctxFailed } = usePayCtx(scope('/api/account/shop/payment-accounts'));
+
+  const customer = sale?.customer ?? null;
+  const customerKey = customer ? String(customer.id) : '';
+  const quote = sale?.quote ?? null;
+  const total = quote ? Number(quote.total) || 0 : 0;
+  const held = advanceHeld(customer);
+  const advanceUsed = advanceUsedOf(method, held, useAdvance, total);
+  const entered = enteredOf(entry);
+  const paid = entered === null ? total : entered;
+  const rest = quote && quote.rest_amount !== undefined && quote.rest_amount !== null ? Number(quote.rest_amount) : null;
+  const check = checkParts('sale', parts, { total, hasParty: !!customer, advance: held });
+  const splitMethods = PICKERS.sale.parts.filter((m) => (m !== 'credit' || !!customer) && (m !== 'advance' || held > 0));
+  const lines = payLines({ method, parts, entered, paid, advanceUsed, account: accountId });
+  const linesKey = JSON.stringify(lines);
+
+  // A new customer (or none) starts with the advance ticked; taken off the bill, the date is today's again.
+  const firstCustomer = useRef(customerKey);
+  useEffect(() => {
+    if (firstCustomer.current === customerKey) return;
+    firstCustomer.current = customerKey;
+    setUseAdvance(true);
+    if (customerKey === '') setBillDate(todayYmd());
+  }, [customerKey]);
+
+  useEffect(() => {
+    if (!customer && method === 'credit') setMethod('cash');
+  }, [customer, method]);
+
+  useEffect(() => {
+    if (!(total > 0)) return;
+    setParts((ps) => (ps.length === 1 && !(toAmount(ps[0].amount) > 0) ? startSplit(total, ps[0].method) : ps));
+  }, [total]);
+
+  const pricePayments = sale?.pricePayments;
+  useEffect(() => {
+    if (!pricePayments) return undefined;
+    pricePayments(true);
+    return () => pricePayments(false);
+  }, [pricePayments]);
+
+  const setPayments = sale?.setPayments;
+  const reprice = sale?.reprice;
+  useEffect(() => {
+    if (!setPayments || !reprice) return undefined;
+    setPayments(JSON.parse(linesKey));
+    const timer = setTimeout(() => void reprice({ withPayments: true }), 250);
+    return () => clearTimeout(timer);
+  }, [linesKey, setPayments, reprice]);
+
+  if (!sale) return null;
+
+  const noteProblem = notesOn ? invoiceNoteProblem(sale.invoiceNote) : null;
+  const reason =
+    blockReason({ offline, quote, method, check, hasCustomer: !!customer, advanceUsed, paid, entered }) ?? noteProblem;
+  const title = reason ?? (busy ? 'Completing...' : `Complete sale  ${formatMoney(total)}`);
+  const onAddAccount =
+    account?.role === 'shopkeeper'
+      ? () => navigation.getParent()?.navigate('More', { screen: 'ShopMoneyMain', initial: false })
+      : null;
+
+  const complete = async () => {
+    if (reason || sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setFailure(null);
+    const body = completeBody({
+      saleId: sale.saleId,
+      lines: sale.lines,
+      billDiscount: sale.billDiscount,
+      customer,
+      poNumber: sale.poNumber,
+      poDate: sale.poDate,
+      date: billDate,
+      notesOn,
+      invoiceNote: sale.invoiceNote,
+      salespersonId: salesperson,
+      payments: lines,
+    });
+    try {
+      const reply = await post<{ saleId: string | number; billNo: string | number | null }>(scope(SALES_PATH), body);
+      // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
+      sale.reset();
+      navigation.dispatch(StackActions.replace('SaleDone', { saleId: reply.saleId, billNo: reply.billNo }));
+    } catch (e) {
+      if (isNoReply(e)) {
+        sale.setUnconfirmed(true);
+        setFailure({ title: 'We could not confirm this bill', body: 'Tap Complete sale again. It will not bill twice.' });
+      } else {
+        // A bill that was saved is answered as saved when sent again, so a refusal means none was.
+        sale.setUnconfirmed(false);
+        setFailure({ title: 'Nothing was billed', body: friendlyError(e, 'Could not complete this bill. Tap Complete sale to try again.') });
+      }
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  const pickMethod = (m: string) => {
+    if (m === SPLIT && parts.length === 0) setParts(startSplit(total));
+    setMethod(m);
+  };
+  const chips = PICKERS.sale.chips.filter((m) => m !== 'credit' || !!customer);
+  const heading = method === 'cash' ? 'Cash taken' : 'Amount';
+  const shownAmount = rest ?? total;
+  const spokenAmount = entry !== '' ? entry : quote ? formatMoney(shownAmount) : '0';
+
+  return (
+    <View style={styles.screen}>
+      <OfflineBanner />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Totals quote={quote} pricing={sale.pricing} error={sale.quoteError} onRetry={() => void sale.reprice({ withPayments: true })} showPaid />
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+          How did they pay?
+        </Text>
+        <View style={styles.wrap}>
+          {chips.map((m) => (
+            <TillPill key={m} label={methodWord(m)} active={method === m} onPress={() => pickMethod(m)} />
+          ))}
+        </View>
+        {method === SPLIT ? (
+          <SplitPanel
+            rows={parts}
+            onChange={setParts}
+            total={total}
+            methods={splitMethods}
+            check={check}
+            ctx={ctx}
+            ctxFailed={ctxFailed}
+            accountLabel="Into which account?"
+            onAddAccount={onAddAccount}
+          />
+        ) : null}
+        {held > 0 && method !== SPLIT ? (
+          <View style={styles.block}>
+            <CheckPill label={`Use advance ${formatMoney(held)}`} checked={useAdvance} onChange={setUseAdvance} />
+            {advanceUsed > 0 ? (
+              <Text style={{ color: colors.textMuted }}>
+                {rest === null || !(rest > 0.005)
+                  ? `${payLabel('advance')} ${formatMoney(advanceUsed)} pays the whole bill.`
+                  : `${payLabel('advance')} ${formatMoney(advanceUsed)}. The rest, ${formatMoney(rest)}, by ${methodWord(method)}.`}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        <TillOnly what="Gift cards and loyalty points are not taken on the phone" />
+        {!customer ? (
+          <Text style={{ color: colors.textMuted }}>On credit needs a customer on the bill. Add one below to sell on credit.</Text>
+        ) : null}
+        {staff.length > 0 ? (
+          <View style={styles.block}>
+            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+              Sales person
+            </Text>
+            <View style={styles.wrap}>
+              <TillPill label="Nobody named" active={salesperson === null} onPress={() => setSalesperson(null)} />
+              {staff.map((e) => (
+                <TillPill key={String(e.id)} label={e.name} active={salesperson === e.id} onPress={() => setSalesperson(e.id)} />
+              ))}
+            </View>
+          </View>
+        ) : null}
+        <CustomerOnBill customer={customer} onPick={() => navigation.navigate('SaleCustomer')} onRemove={() => sale.setCustomer(null)} />
+        {customer ? <DateChip label="Bill date" value={billDate} onChange={setBillDate} /> : null}
+        <Field
+          label="Customer PO no. (optional)"
+          placeholder="The customer's own order number"
+          maxLength={40}
+          value={sale.poNumber}
+          onChangeText={sale.setPoNumber}
+        />
+        {sale.poNumber.trim() !== '' ? <OptionalDayChip label="PO date" value={sale.poDate} onChange={sale.setPoDate} /> : null}
+        {notesOn ? (
+          <Field
+            label="Note for this invoice (optional)"
+            placeholder="e.g. Deliver to gate 2"
+            hint="Prints under the totals of this bill's A4 invoice."
+            multiline
+            maxLength={500}
+            value={sale.invoiceNote}
+            onChangeText={sale.setInvoiceNote}
+            error={noteProblem}
+          />
+        ) : null}
+        {method !== SPLIT && carriesAccount(method) ? (
+          <AccountLine
+            method={method}
+            ctx={ctx}
+            failed={ctxFailed}
+            value={accountId}
+            onChange={setAccountId}
+            label="Into which account?"
+            onAdd={onAddAccount}
+          />
+        ) : null}
+        {method === 'credit' && customer ? (
+          <Card>
+            <Text style={[styles.heading, { color: colors.text }]}>{customer.name}</Text>
+            {customer.khata_balance !== undefined ? <KhataPill due={customer.khata_balance} /> : null}
+            <Text style={{ color: colors.textMuted }}>This bill goes on their credit account. They have to pay it later.</Text>
+          </Card>
+        ) : null}
+        {method !== SPLIT ? (
+          <View style={styles.block}>
+            <Text style={[styles.heading, { color: colors.text }]}>{heading}</Text>
+            <View accessible accessibilityLabel={`${heading}: ${spokenAmount}`} style={[styles.entry, { borderColor: colors.border }]}>
+              <Text style={[styles.entryText, { color: entry !== '' ? colors.text : colors.textMuted }]}>
+                {entry !== '' ? entry : quote ? String(shownAmount) : '0'}
+              </Text>
+            </View>
+            <Text style={{ color: colors.textMuted }}>
+              {advanceUsed > 0 ? 'Empty means exactly what the advance leaves.' : 'Empty means the exact total.'}
+            </Text>
+            <View style={styles.wrap}>
+              <TillPill label="Exact" active={entry === ''} onPress={() => setEntry('')} />
+              {QUICK.map((q) => (
+                <TillPill key={q} label={q} active={entry === q} onPress={() => setEntry(q)} />
+              ))}
+            </View>
+            <Keypad onKey={(key: KeypadKey) => setEntry((e) => keypadEntry(e, key))} />
+          </View>
+        ) : null}
+        {failure ? (
+          <View accessibilityRole="alert" style={[styles.failure, { backgroundColor: colors.dangerBg }]}>
+            <Text style={[styles.heading, { color: colors.dangerText }]}>{failure.title}</Text>
+            <Text style={{ color: colors.dangerText }}>{failure.body}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      <View style={[styles.footer, { borderColor: colors.hairline, backgroundColor: colors.surface, paddingBottom: space[3] + insets.bottom }]}>
+        <TillButton title={title} disabled={!!reason || busy} loading={busy} onPress={() => void complete()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: space[4], gap: space[3] },
+  heading: { fontSize: 15, fontWeight: '700' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+  block: { gap: space[2] },
+  entry: { borderWidth: 1.5, borderRadius: radius.md, paddingVertical: space[3], paddingHorizontal: space[4], alignItems: 'flex-end' },
+  entryText: { fontSize: 28, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  failure: { padding: space[3], borderRadius: radius.md, gap: space[1] },
+  footer: { paddingHorizontal: space[4], paddingTop: space[3], borderTopWidth: 1 },
+});

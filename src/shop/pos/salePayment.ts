@@ -1,0 +1,88 @@
+import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
+import { carriesAccount } from './payments/methodKinds';
+import { salePayments } from './payments/paymentBodies';
+import { SPLIT, type PaymentPart } from './payments/paymentPart';
+import type { SplitCheck } from './payments/checkParts';
+import { formatMoney } from '../../ui/formatMoney';
+
+/** What the shop holds for the customer: minus a negative khata balance, never below 0. */
+export function advanceHeld(customer: BillCustomer | null | undefined): number {
+  if (!customer) return 0;
+  const n = Number(customer.khata_balance);
+  return Math.max(0, -(Number.isFinite(n) ? n : 0));
+}
+
+export function advanceUsedOf(method: string, held: number, useAdvance: boolean, total: number): number {
+  if (method === SPLIT || !(held > 0) || !useAdvance || !(total > 0)) return 0;
+  return Math.min(held, total);
+}
+
+/** The typed amount: null when nothing is typed, else its digits and points as a number (0 when no number). */
+export function enteredOf(entry: string): number | null {
+  if (entry.trim() === '') return null;
+  const kept = entry.replace(/[^0-9.]/g, '');
+  const n = Number(kept);
+  return kept !== '' && Number.isFinite(n) ? n : 0;
+}
+
+export type PaymentInput = {
+  method: string;
+  parts: readonly PaymentPart[];
+  entered: number | null;
+  paid: number;
+  advanceUsed: number;
+  account: string | number | null;
+};
+
+/** The payment lines the sale stores and sends. */
+export function payLines({ method, parts, entered, paid, advanceUsed, account }: PaymentInput): SalePaymentLine[] {
+  if (method === SPLIT) return salePayments(parts).map((p) => ({ ...p, account_id: p.account_id ?? null }) as SalePaymentLine);
+  const accountId = carriesAccount(method) && account !== null && account !== '' ? account : null;
+  const withAccount = (line: SalePaymentLine): SalePaymentLine => (accountId !== null ? { ...line, account_id: accountId } : line);
+  if (!(advanceUsed > 0)) return [withAccount({ method, amount: paid })];
+  const lines: SalePaymentLine[] = [{ method: 'advance', amount: advanceUsed }];
+  if (entered === null) lines.push(withAccount({ method, rest: true }));
+  else if (entered > 0) lines.push(withAccount({ method, amount: entered }));
+  return lines;
+}
+
+/** Whether the preview reply was priced with the payment on screen. */
+export function previewMatches(quote: SaleQuote, advanceUsed: number, entered: number | null, paid: number): boolean {
+  if (advanceUsed > 0) return quote.advance_used === advanceUsed && (entered === null || quote.tender_total === entered);
+  return quote.paid_total === paid;
+}
+
+/** The sentence for a split that cannot be completed yet. */
+export function splitProblem(check: SplitCheck): string | null {
+  if (check.ok) return null;
+  if (check.errors.rows) return check.errors.rows;
+  const first = Object.keys(check.errors)
+    .filter((k) => /^\d+$/.test(k))
+    .map(Number)
+    .sort((a, b) => a - b)[0];
+  return first !== undefined ? `Part ${first + 1}: ${check.errors[String(first)]}` : 'Check the parts';
+}
+
+export type BlockInput = {
+  offline: boolean;
+  quote: SaleQuote | null;
+  method: string;
+  check: SplitCheck;
+  hasCustomer: boolean;
+  advanceUsed: number;
+  paid: number;
+  entered: number | null;
+};
+
+/** Why the sale cannot be completed yet, or null when it can. */
+export function blockReason(b: BlockInput): string | null {
+  if (b.offline) return 'You are offline - this bill cannot be completed';
+  if (!b.quote) return 'Waiting for totals...';
+  if (b.method === SPLIT) return splitProblem(b.check);
+  if (b.method === 'credit' && !b.hasCustomer) return 'On credit needs a customer on the bill';
+  if (!(b.advanceUsed > 0) && !(b.paid > 0)) return 'Enter what the customer paid';
+  if (!previewMatches(b.quote, b.advanceUsed, b.entered, b.paid)) return 'Waiting for totals...';
+  const due = Number(b.quote.balance_due ?? 0);
+  if (due > 0) return `Still ${formatMoney(due)} to pay`;
+  return null;
+}
