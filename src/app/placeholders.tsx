@@ -63,7 +63,6 @@ export const SaleCustomerScreen = placeholder('SaleCustomerScreen');
 export const SaleDoneScreen = placeholder('SaleDoneScreen');
 
 // Customers, khata and collections
-export const CustomerScreen = placeholder('CustomerScreen');
 export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');
 export const CollectPaymentScreen = placeholder('CollectPaymentScreen');
 export const MyCollectionsScreen = placeholder('MyCollectionsScreen');

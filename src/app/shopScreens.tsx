@@ -5,6 +5,7 @@ import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
+import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { SupplierFormScreen } from '../shop/khata/SupplierFormScreen';
 import {
@@ -12,7 +13,6 @@ import {
   BillsScreen,
   BranchesScreen,
   CollectPaymentScreen,
-  CustomerScreen,
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,
