@@ -73,4 +73,25 @@ export const PARTY_REPLIES: Record<string, unknown> = {
       { id: 32, name: 'Usman Traders', phone: null, code: 'C-032', khata_balance: -250 },
     ],
   },
+  'GET /api/account/shop/customers/31/history': {
+    customer: { id: 31, name: 'Sara Ahmed', phone: '0300 1234567', code: 'C-031', address: 'Saddar, Karachi', credit_balance: 1500 },
+    totals: { bills: 2, sales: 2100, refunds: 0, paid_in: 600, discount: 0, tax_withheld: 0 },
+    reconciles: true,
+    entries: [
+      { key: 'p1', kind: 'payment', amount: 600, effect: -600, running: 1500, status: 'done', at: '2026-03-03T10:00:00Z', method: 'cash', ledger_id: 'L1', actions: ['edit', 'delete'] },
+      { key: 's2', kind: 'sale', ref: 'B-102', amount: 900, effect: 900, running: 2100, status: 'done', at: '2026-03-02T10:00:00Z', sale_id: 'S102', on_credit: 900, remaining: 900 },
+      { key: 's1', kind: 'sale', ref: 'B-101', amount: 1200, effect: 1200, running: 1200, status: 'done', at: '2026-03-01T10:00:00Z', sale_id: 'S101', on_credit: 1200, remaining: 600 },
+    ],
+  },
+  'GET /api/account/shop/customers/31/fixed-rates': { rows: [] },
+  'GET /api/account/shop/customers/31/open-bills': {
+    items: [
+      { sale_id: 'S101', ref: 'B-101', day: '1 Mar', remaining: 600 },
+      { sale_id: 'S102', ref: 'B-102', day: '2 Mar', remaining: 900 },
+    ],
+    owed: 1500,
+    advance: 0,
+  },
+  'GET /api/account/shop/payment-accounts': { accounts: [{ id: 'b1', name: 'Meezan Bank', type: 'bank' }], rule: { defaults: {} } },
+  'POST /api/account/shop/customers/31/receipt': { id: 'slip-31' },
 };
