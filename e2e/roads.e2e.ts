@@ -311,7 +311,7 @@ describe('the till', () => {
   });
 });
 
-test('the owner finds a customer on the Parties tab and opens the khata', async () => {
+test('the owner finds a customer on the Parties tab, opens the khata and records a payment in', async () => {
   await signIn('shopkeeper');
   await tab('Parties').click();
   await visible('Sara Ahmed');
@@ -322,8 +322,23 @@ test('the owner finds a customer on the Parties tab and opens the khata', async 
   await gone('Usman Traders');
   await page.screenshot({ path: path.join(ARTIFACTS, 'parties.png') });
   await press('Sara Ahmed');
-  await visible('CustomerScreen');
+  await visible('Credit to collect');
+  await visible('History, newest first');
+  await visible('Payment received');
   await page.screenshot({ path: path.join(ARTIFACTS, 'khata.png') });
+
+  await press('Payment in');
+  await visible('Payment in - Sara Ahmed');
+  await visible('Still to pay ₨1,500 over 2 bills. It shows on the till too.');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'payment-in.png') });
+  await press('Record payment');
+  await visible('Payment recorded');
+  const receipt = await server.waitForRequest('the receipt', (r) => r.method === 'POST' && r.path === '/api/account/shop/customers/31/receipt');
+  const body = receipt.body as Record<string, unknown>;
+  assert.match(String(body.id), /^[0-9a-f-]{36}$/);
+  assert.equal(body.amount, 1500);
+  assert.equal(body.method, 'cash');
+  assert.equal(body.shop_id, String(server.people.shopkeeper.shop?.id));
 });
 /** Opens a screen by a walk link handed to the page, as no menu reaches it yet. */
 async function walkTo(route: string, params?: object): Promise<void> {

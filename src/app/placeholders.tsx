@@ -52,7 +52,6 @@ export const ReturnsScreen = placeholder('ReturnsScreen');
 export const NewReturnScreen = placeholder('NewReturnScreen');
 
 // Customers, khata and collections
-export const CustomerScreen = placeholder('CustomerScreen');
 export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');
 export const CollectPaymentScreen = placeholder('CollectPaymentScreen');
 export const MyCollectionsScreen = placeholder('MyCollectionsScreen');

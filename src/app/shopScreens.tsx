@@ -11,6 +11,7 @@ import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import type { Product } from '../shop/catalogue/product';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
+import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { SupplierFormScreen } from '../shop/khata/SupplierFormScreen';
 import { QuoteFormScreen } from '../shop/sale-docs/QuoteFormScreen';
@@ -20,7 +21,6 @@ import {
   BillsScreen,
   BranchesScreen,
   CollectPaymentScreen,
-  CustomerScreen,
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,

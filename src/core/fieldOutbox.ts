@@ -221,7 +221,15 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     batch.forEach((item) => {
       result.sent[item.id] = reply;
     });
-    await writeLock(() => updateList<OutboxItem>(queueKey(who), withoutIds(ids)));
+    await writeLock(async () => {
+      await updateList<OutboxItem>(queueKey(who), withoutIds(ids));
+      // A refused item recorded again under its own id and now taken is no longer refused.
+      if (first.kind === 'point') return;
+      const refused = await readList<RefusedItem>(refusedKey(who));
+      if (refused.some((copy) => ids.has(copy.id))) {
+        await updateList<RefusedItem>(refusedKey(who), (list) => list.filter((copy) => !ids.has(copy.id)));
+      }
+    });
   }
   result.left = (await readList<OutboxItem>(queueKey(who))).length;
   return result;
@@ -259,10 +267,12 @@ export function refusedItems(who: string): Promise<RefusedItem[]> {
   return readList<RefusedItem>(refusedKey(who));
 }
 
-export function clearRefused(who: string): Promise<void> {
+/** Empties the user's refused list; with a kind, only the refused items of that kind go. */
+export function clearRefused(who: string, kind?: string): Promise<void> {
   return writeLock(async () => {
     try {
-      await keyValueStore.removeItem(refusedKey(who));
+      if (kind === undefined) await keyValueStore.removeItem(refusedKey(who));
+      else await updateList<RefusedItem>(refusedKey(who), (list) => list.filter((copy) => copy.kind !== kind));
     } catch {
       // the list stays as it was
     }

@@ -1,0 +1,236 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+import { catchAlerts } from '../../account/sessionScreenKit';
+import { resetFakes } from '../../account/sessionTestKit';
+import { reportNetworkSuccess } from '../../core/offline';
+import { CustomerScreen } from './CustomerScreen';
+import { ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from './khataTestKit';
+import type { LedgerEntry } from './ledgerEntry';
+import { TRANSFER_NOTE } from './ChangePaymentModal';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+
+const HISTORY = 'GET /api/account/shop/customers/31/history';
+const payment: LedgerEntry = {
+  key: 'p1',
+  kind: 'payment',
+  amount: 500,
+  effect: -500,
+  running: 1000,
+  status: 'done',
+  ledger_id: 'L/5',
+  actions: ['edit', 'delete'],
+  at: '2026-03-02T10:00:00Z',
+};
+const sale: LedgerEntry = {
+  key: 's1',
+  kind: 'sale',
+  ref: 'B-9',
+  amount: 1500,
+  effect: 1500,
+  running: 1500,
+  status: 'done',
+  sale_id: 'S9',
+  on_credit: 1500,
+  actions: ['delete'],
+  remaining: 1500,
+  at: '2026-03-01T10:00:00Z',
+};
+
+function history(balance: number) {
+  return {
+    customer: { id: 31, name: 'Sara Ahmed', phone: '0300 1234567', code: 'C-031', address: 'Mall Road', credit_balance: balance, tax_id: '42' },
+    totals: { bills: 1, sales: 1500, refunds: 0, paid_in: 500, discount: 0, tax_withheld: 0 },
+    reconciles: true,
+    entries: [payment, sale],
+  };
+}
+
+let server: ShopServer;
+let alerts: ReturnType<typeof catchAlerts>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  server = shopServer();
+  alerts = catchAlerts();
+  server.on(HISTORY, ok(history(1000)));
+  server.on('GET /api/account/shop/customers/31/fixed-rates', ok({ rows: [] }));
+  server.on('GET /api/account/shop/payment-accounts', ok({ accounts: [{ id: 'b1', name: 'Meezan', type: 'bank' }] }));
+});
+
+afterEach(() => {
+  act(() => reportNetworkSuccess());
+  alerts.mockRestore();
+  jest.useRealTimers();
+});
+
+async function showKhata(who: Who = 'owner', params: object = {}, routeNames: string[] = ['Customer', 'ShopReportView']) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), getState: () => ({ routeNames }) };
+  await showAs(server, who, <CustomerScreen navigation={navigation} route={{ params: { id: 31, name: 'Sara Ahmed', ...params } }} />);
+  await screen.findByRole('header', { name: 'Sara Ahmed' });
+  return navigation;
+}
+
+const lastAlert = () => {
+  const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
+  const list: AlertButton[] = buttons ?? [];
+  return { title, message, texts: list.map((b) => b.text), press: (t: string) => act(async () => list.find((b) => b.text === t)?.onPress?.()) };
+};
+
+test('the page: tiles, facts and the statement where the report screen exists', async () => {
+  const navigation = await showKhata();
+  expect(screen.getByLabelText('Credit to collect: ₨1,000')).toBeTruthy();
+  expect(screen.getByLabelText('Bought (1 bills): ₨1,500')).toBeTruthy();
+  expect(screen.queryByLabelText(/^Discount given:/)).toBeNull();
+  expect(screen.getByText('NTN 42')).toBeTruthy();
+  await userEvent.press(screen.getByRole('button', { name: 'Statement' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('ShopReportView', { reportId: 'party-statement', options: { party: 'c:31' } });
+  expect(server.callsTo(HISTORY)[0].query.get('shop_id')).toBe('9');
+});
+
+test('an advance shows as held and starts the payment out', async () => {
+  server.on(HISTORY, ok(history(-750)));
+  await showKhata('manager', {}, ['Customer']);
+  expect(screen.getByLabelText('Advance held: ₨750')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Statement' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Delete customer' })).toBeNull();
+  await userEvent.press(screen.getByRole('button', { name: 'Payment out' }));
+  expect(await screen.findByRole('button', { name: 'Pay out ₨750' })).toBeTruthy();
+});
+
+test('opening with payBill shows Payment in at once, settling that bill first', async () => {
+  server.on('GET /api/account/shop/customers/31/open-bills', ok({ items: [{ sale_id: 'S9', ref: 'B-9', remaining: 1500 }], owed: 1500 }));
+  server.on('POST /api/account/shop/customers/31/receipt', ok({ id: 'slip-3' }));
+  await showKhata('owner', { payBill: 'S9' });
+  expect(await screen.findByText('Payment in - Sara Ahmed')).toBeTruthy();
+  await waitFor(() => expect(screen.getByLabelText('Amount received').props.value).toBe('1500'));
+  await userEvent.press(screen.getByRole('button', { name: 'Record payment' }));
+  await waitFor(() => expect(lastAlert().title).toBe('Done'));
+  expect(lastAlert()).toMatchObject({ message: 'Payment recorded', texts: ['Done', 'Print slip'] });
+  expect(sent(server, 'POST /api/account/shop/customers/31/receipt')[0]).toMatchObject({ apply_to: 'S9' });
+});
+
+describe('deleting an entry', () => {
+  const DELETE = 'POST /api/account/shop/customers/31/entries/L%2F5/reverse';
+
+  test('tells what will happen, sends the reason and reloads', async () => {
+    server.on(DELETE, ok({}));
+    await showKhata();
+    await userEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    expect(
+      screen.getByText(
+        'The payment of ₨500 is deleted: Sara Ahmed will have to pay you ₨1,500, and the cash in your books goes down by ₨500. The owner can bring it back from Deleted entries.',
+      ),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Reason (optional)'), ' typed twice ');
+    const loads = server.callsTo(HISTORY).length;
+    await userEvent.press(screen.getByRole('button', { name: 'Delete it' }));
+    await waitFor(() => expect(server.callsTo(HISTORY).length).toBeGreaterThan(loads));
+    expect(sent(server, DELETE)).toEqual([{ reason: 'typed twice', shop_id: '9' }]);
+  });
+
+  test('a refused deletion keeps the sheet and the reason', async () => {
+    server.on(DELETE, refuse(409, { error: 'This payment is on a closed day.' }));
+    await showKhata();
+    await userEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'wrong');
+    await userEvent.press(screen.getByRole('button', { name: 'Delete it' }));
+    await waitFor(() => expect(lastAlert().title).toBe('Nothing was changed'));
+    expect(lastAlert().message).toBe('This payment is on a closed day.');
+    expect(screen.getByLabelText('Reason (optional)').props.value).toBe('wrong');
+  });
+
+  test('no reply: the recheck instead of "Nothing was changed", and the history reloads', async () => {
+    server.on(DELETE, 'no reply');
+    await showKhata();
+    await userEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    await userEvent.press(screen.getByRole('button', { name: 'Delete it' }));
+    await waitFor(() => expect(lastAlert().texts).toEqual(['Check the list']));
+    expect(lastAlert().title).not.toBe('Nothing was changed');
+    const loads = server.callsTo(HISTORY).length;
+    await lastAlert().press('Check the list');
+    await waitFor(() => expect(server.callsTo(HISTORY).length).toBeGreaterThan(loads));
+    expect(screen.queryByRole('button', { name: 'Delete it' })).toBeNull();
+  });
+});
+
+test('the entry correction previews and PUTs the values', async () => {
+  server.on('PUT /api/account/shop/customers/31/entries/L%2F5', ok({}));
+  await showKhata();
+  await userEvent.press(screen.getByRole('button', { name: 'Edit' }));
+  expect(await screen.findByText('Correct this payment')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Amount they really paid'), '400');
+  expect(screen.getByText('The payment of ₨500 becomes ₨400. Sara Ahmed will have to pay you ₨1,100. It is corrected in place.')).toBeTruthy();
+  await userEvent.press(screen.getByRole('button', { name: 'Save correction' }));
+  await waitFor(() => expect(server.callsTo('PUT /api/account/shop/customers/31/entries/L%2F5')).toHaveLength(1));
+  expect(sent(server, 'PUT /api/account/shop/customers/31/entries/L%2F5')[0]).toEqual({
+    amount: 400,
+    reason: '',
+    method: 'cash',
+    account_id: null,
+    shop_id: '9',
+  });
+});
+
+describe('a bill', () => {
+  const bill = {
+    id: 'S9',
+    bill_no: 'B-9',
+    status: 'completed',
+    is_return: 0,
+    sold_at: '2026-03-01T10:00:00Z',
+    items: [{ qty: 2, name: 'Tea', line_total: 1500 }],
+    total: 1500,
+    payments: [{ method: 'cheque', account: 'Meezan', account_id: 'b1', amount: 1500 }],
+    customer_id: 31,
+  };
+
+  test('the owner opens it and changes how it was paid; a stored cheque opens as Card', async () => {
+    server.on('GET /api/account/shop/sales/S9', ok({ bill }));
+    await showKhata();
+    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByText('Bill B-9')).toBeTruthy();
+    expect(screen.getByText('cheque > Meezan')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Change payment' }));
+    expect(await screen.findByText('Change payment - Bill B-9')).toBeTruthy();
+    expect(screen.getByText(TRANSFER_NOTE)).toBeTruthy();
+  });
+
+  test('a branch manager gets no Change payment', async () => {
+    server.on('GET /api/account/shop/sales/S9', ok({ bill }));
+    await showKhata('manager');
+    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await screen.findByText('Bill B-9');
+    expect(screen.queryByRole('button', { name: 'Change payment' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Delete bill' })).toBeTruthy();
+  });
+
+  test('a bill that cannot be opened says so', async () => {
+    server.on('GET /api/account/shop/sales/S9', refuse(404, {}));
+    await showKhata();
+    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await waitFor(() => expect(lastAlert().title).toBe('Could not open the bill'));
+  });
+});
+
+test('the owner deletes the customer: Done, then back', async () => {
+  server.on('GET /api/account/shop/customers/31/remove', ok({ can: 'remove', name: 'Sara Ahmed', words: 'Past bills keep the name.' }));
+  server.on('POST /api/account/shop/customers/31/remove', ok({}));
+  const navigation = await showKhata();
+  await userEvent.press(screen.getByRole('button', { name: 'Delete customer' }));
+  await userEvent.press(await screen.findByRole('button', { name: 'Remove from my list' }));
+  await lastAlert().press('Remove');
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+  expect(lastAlert()).toMatchObject({ title: 'Done', message: 'Sara Ahmed removed from your list - past bills keep the name.' });
+});

@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+import { catchAlerts } from '../../account/sessionScreenKit';
+import { resetFakes } from '../../account/sessionTestKit';
+import { reportNetworkSuccess } from '../../core/offline';
+import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
+import { PaymentOutSheet, WHOLE_RUPEES } from './PaymentOutSheet';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+
+const PAY = 'POST /api/account/shop/customers/c%2F1/khata-payment';
+const NO_REPLY =
+  'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.';
+
+let server: ShopServer;
+let alerts: ReturnType<typeof catchAlerts>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  server = shopServer();
+  alerts = catchAlerts();
+  server.on(
+    'GET /api/account/shop/payment-accounts',
+    ok({
+      accounts: [
+        { id: 'd1', name: 'Counter', type: 'cash_drawer' },
+        { id: 'b1', name: 'Meezan', type: 'bank' },
+        { id: 'w1', name: 'JazzCash', type: 'wallet' },
+        { id: 'b2', name: 'Closed bank', type: 'bank', is_deleted: true },
+      ],
+    }),
+  );
+});
+
+afterEach(() => {
+  act(() => reportNetworkSuccess());
+  alerts.mockRestore();
+  jest.useRealTimers();
+});
+
+async function openSheet(advance: number) {
+  const onDone = jest.fn();
+  const onClose = jest.fn();
+  const onRecheck = jest.fn();
+  await showAs(
+    server,
+    'owner',
+    <PaymentOutSheet open customerId="c/1" name="Sara" advance={advance} onClose={onClose} onDone={onDone} onRecheck={onRecheck} />,
+  );
+  await screen.findByText('Payment out - Sara');
+  return { onDone, onClose, onRecheck };
+}
+
+const lastAlert = () => {
+  const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
+  const list: AlertButton[] = buttons ?? [];
+  return { title, message, texts: list.map((b) => b.text), press: (t: string) => act(async () => list.find((b) => b.text === t)?.onPress?.()) };
+};
+
+test('an advance of 749.6 opens as 750 in whole rupees', async () => {
+  await openSheet(749.6);
+  expect(screen.getByLabelText('Amount').props.value).toBe('750');
+  expect(screen.getByText(/The shop holds an advance of ₨750 for Sara\./)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Pay out ₨750' })).toBeTruthy();
+});
+
+test('no advance and nothing typed: the whole-rupees sentence and nothing sent', async () => {
+  await openSheet(0);
+  expect(screen.getByText('Money you pay to Sara. With no advance to give back, Sara has to pay it back to you.')).toBeTruthy();
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨0' }));
+  expect(screen.getByText(WHOLE_RUPEES)).toBeTruthy();
+  expect(server.callsTo(PAY)).toHaveLength(0);
+});
+
+test('12.5 keeps its point and is refused, never sent as 125', async () => {
+  await openSheet(0);
+  fireEvent.changeText(screen.getByLabelText('Amount'), '12.5');
+  expect(screen.getByLabelText('Amount').props.value).toBe('12.5');
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨12.5' }));
+  expect(screen.getByText(WHOLE_RUPEES)).toBeTruthy();
+  expect(server.callsTo(PAY)).toHaveLength(0);
+});
+
+test.each([
+  ['Cash', 'cash', null],
+  ['Meezan', 'bank', 'b1'],
+  ['JazzCash', 'wallet', 'w1'],
+])('paid from %s sends %s', async (chip, method, account) => {
+  server.on(PAY, ok({ id: 'slip-1' }));
+  const { onDone } = await openSheet(500);
+  expect(await screen.findByRole('button', { name: 'Meezan' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Counter' })).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Closed bank' })).toBeNull();
+  await userEvent.press(screen.getByRole('button', { name: chip }));
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
+  await waitFor(() => expect(onDone).toHaveBeenCalledWith('Paid ₨500 back to Sara.', 'slip-1'));
+  expect(sent(server, PAY)[0]).toMatchObject({ amount: 500, method, account_id: account, direction: 'out', note: null, shop_id: '9' });
+  expect(server.callsTo(PAY)[0].query.get('shop_id')).toBe('9');
+});
+
+test('below zero: the question, and Go ahead anyway sends the same again with the reason', async () => {
+  server.on(PAY, refuse(422, { code: 'BELOW_ZERO', needsReason: true, error: 'Counter would go to -₨200.' }));
+  const { onDone } = await openSheet(500);
+  fireEvent.changeText(screen.getByLabelText('Note (optional)'), ' back ');
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
+  await waitFor(() => expect(lastAlert().title).toBe('This takes the money below zero'));
+  expect(lastAlert()).toMatchObject({ message: 'Counter would go to -₨200.', texts: ['Cancel', 'Go ahead anyway'] });
+  server.on(PAY, ok({}));
+  await lastAlert().press('Go ahead anyway');
+  await waitFor(() => expect(onDone).toHaveBeenCalledWith('Paid ₨500 back to Sara.', null));
+  const [first, second] = sent(server, PAY) as Record<string, unknown>[];
+  expect(first).not.toHaveProperty('belowZero');
+  expect(second).toEqual({ ...first, belowZero: { reason: 'Paid back before the money was entered' } });
+});
+
+test('a refusal naming the account shows under Paid from', async () => {
+  server.on(PAY, refuse(422, { field: 'account_id', error: 'That account is closed.' }));
+  await openSheet(500);
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
+  expect(await screen.findByText('That account is closed.')).toBeTruthy();
+});
+
+test('no reply: the recheck, which closes and reloads the history, never the same Pay out', async () => {
+  server.on(PAY, 'no reply');
+  const { onClose, onRecheck, onDone } = await openSheet(500);
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
+  await waitFor(() => expect(lastAlert().message).toBe(NO_REPLY));
+  expect(lastAlert().texts).toEqual(['Check the list']);
+  await lastAlert().press('Check the list');
+  expect(onClose).toHaveBeenCalled();
+  expect(onRecheck).toHaveBeenCalled();
+  expect(onDone).not.toHaveBeenCalled();
+  expect(server.callsTo(PAY)).toHaveLength(1);
+});

@@ -1,0 +1,181 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { catchAlerts } from '../../account/sessionScreenKit';
+import { resetFakes } from '../../account/sessionTestKit';
+import { reportNetworkSuccess } from '../../core/offline';
+import { todayYmd } from '../../ui/days';
+import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
+import { ReceiptModal } from './ReceiptModal';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+
+const OPEN = 'GET /api/account/shop/customers/c%201/open-bills';
+const SAVE = 'POST /api/account/shop/customers/c%201/receipt';
+const ACCOUNTS = 'GET /api/account/shop/payment-accounts';
+
+const twoBills = {
+  items: [
+    { sale_id: 'S1', ref: 'B-1', day: '1 Mar', remaining: 600 },
+    { sale_id: 'S2', ref: 'B-2', day: '3 Mar', remaining: 900 },
+  ],
+  owed: 1500,
+  advance: 0,
+  customer: { id: 'c 1', name: 'Sara', credit_balance: 1500 },
+};
+
+let server: ShopServer;
+let alerts: ReturnType<typeof catchAlerts>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  server = shopServer();
+  alerts = catchAlerts();
+  server.on(ACCOUNTS, ok({ accounts: [{ id: 'bk', name: 'Meezan', type: 'bank' }], rule: { defaults: { card: 'bk' } } }));
+});
+
+afterEach(() => {
+  act(() => reportNetworkSuccess());
+  alerts.mockRestore();
+  jest.useRealTimers();
+});
+
+async function openSheet(bills: object = twoBills, extra: { applyTo?: string; branch?: boolean } = {}) {
+  server.on(OPEN, ok(bills));
+  const onSaved = jest.fn();
+  await showAs(
+    server,
+    'manager',
+    <ReceiptModal visible customerId="c 1" name="Sara" onClose={jest.fn()} onSaved={onSaved} applyTo={extra.applyTo} />,
+  );
+  await screen.findByText('Payment in - Sara');
+  await waitFor(() => expect(server.callsTo(OPEN)).toHaveLength(1));
+  return { onSaved };
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const record = () => userEvent.press(screen.getByRole('button', { name: 'Record payment' }));
+
+test('opens with what is owed, and the summary shows it going on the oldest bills', async () => {
+  await openSheet();
+  await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+  expect(screen.getByText('Still to pay ₨1,500 over 2 bills. It shows on the till too.')).toBeTruthy();
+  expect(screen.getByText('Not split by bill yet: the money goes on the oldest bills first.')).toBeTruthy();
+  expect(screen.getAllByText('Paid')).toHaveLength(2);
+});
+
+test('filling the bills oldest first: tax, then discount, then money', async () => {
+  await openSheet();
+  await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+  fireEvent.changeText(field('Amount received'), '1000');
+  fireEvent.changeText(field('Discount in all'), '100');
+  fireEvent.changeText(field('Tax withheld in all'), '50');
+  await userEvent.press(screen.getByRole('button', { name: 'Fill the bills, oldest first' }));
+  expect(field('Payment, B-1 - 1 Mar').props.value).toBe('450');
+  expect(field('Discount, B-1 - 1 Mar').props.value).toBe('100');
+  expect(field('Tax withheld, B-1 - 1 Mar').props.value).toBe('50');
+  expect(field('Payment, B-2 - 3 Mar').props.value).toBe('550');
+  expect(field('Discount, B-2 - 3 Mar').props.value).toBe('');
+  expect(screen.getByText('Paid')).toBeTruthy();
+  expect(screen.getByText('Part-paid')).toBeTruthy();
+  expect(screen.getByText('Balance ₨900 - after this ₨350')).toBeTruthy();
+  expect(screen.getByLabelText('Certificate no.')).toBeTruthy();
+});
+
+test('the checks stop a save: too much on a bill, more on the bills than received', async () => {
+  await openSheet();
+  await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+  fireEvent.changeText(field('Payment, B-1 - 1 Mar'), '700');
+  expect(screen.getByText('Too much')).toBeTruthy();
+  await record();
+  expect(screen.getByText('B-1: more than the bill still has to pay.')).toBeTruthy();
+  fireEvent.changeText(field('Amount received'), '1000');
+  fireEvent.changeText(field('Payment, B-1 - 1 Mar'), '600');
+  fireEvent.changeText(field('Payment, B-2 - 3 Mar'), '600');
+  await record();
+  expect(screen.getByText('The bills take ₨200 more than was received.')).toBeTruthy();
+  expect(server.callsTo(SAVE)).toHaveLength(0);
+});
+
+test('1,000 in cash with no cell filled: the body exactly, and the same id when sent again', async () => {
+  server.on(SAVE, 'no reply');
+  const { onSaved } = await openSheet();
+  await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+  fireEvent.changeText(field('Amount received'), '1000');
+  await record();
+  expect(await screen.findByText('You are offline. Check your internet connection and try again.')).toBeTruthy();
+  server.on(SAVE, ok({ ids: ['slip-7'] }));
+  await record();
+  await waitFor(() => expect(onSaved).toHaveBeenCalledWith('slip-7'));
+  const [first, second] = sent(server, SAVE) as Record<string, unknown>[];
+  // The branch in use goes along as shop_id; the rest is exactly the cash body.
+  expect(first).toEqual({
+    id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    date: todayYmd(),
+    amount: 1000,
+    method: 'cash',
+    account_id: null,
+    ref_no: null,
+    certificate_no: null,
+    note: null,
+    shop_id: '9',
+  });
+  expect(second.id).toBe(first.id);
+});
+
+test('a bill to settle first: the preview and the body both put it first', async () => {
+  server.on(SAVE, ok({ id: 'r1' }));
+  await openSheet(twoBills, { applyTo: 'S2' });
+  await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+  fireEvent.changeText(field('Amount received'), '900');
+  expect(screen.getByText('Balance ₨900 - after this ₨0')).toBeTruthy();
+  expect(screen.getByText('Balance ₨600 - after this ₨600')).toBeTruthy();
+  await record();
+  await waitFor(() => expect(server.callsTo(SAVE)).toHaveLength(1));
+  expect(sent(server, SAVE)[0]).toMatchObject({ apply_to: 'S2', amount: 900 });
+  expect(sent(server, SAVE)[0]).not.toHaveProperty('lines');
+});
+
+test('lines go for every open item once a cell is filled, and apply_to does not', async () => {
+  server.on(SAVE, ok({}));
+  await openSheet(twoBills, { applyTo: 'S2' });
+  await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+  fireEvent.changeText(field('Amount received'), '0');
+  fireEvent.changeText(field('Discount, B-1 - 1 Mar'), '20');
+  await record();
+  await waitFor(() => expect(server.callsTo(SAVE)).toHaveLength(1));
+  const body = sent(server, SAVE)[0] as Record<string, unknown>;
+  expect(body.amount).toBe(0);
+  expect(body.lines).toEqual([
+    { sale_id: 'S1', ledger_id: null, amount: 0, discount: 20, tax_withheld: 0 },
+    { sale_id: 'S2', ledger_id: null, amount: 0, discount: 0, tax_withheld: 0 },
+  ]);
+  expect(body).not.toHaveProperty('apply_to');
+});
+
+test('a split starts with one cash part, which the check refuses', async () => {
+  await openSheet();
+  await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+  await userEvent.press(screen.getByRole('button', { name: 'Split' }));
+  await record();
+  expect(screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.').length).toBeGreaterThan(0);
+  expect(server.callsTo(SAVE)).toHaveLength(0);
+});
+
+test('no open bills and a failed read: the money is kept as an advance and the sentence shows', async () => {
+  server.on(OPEN, refuse(500, {}));
+  await showAs(server, 'manager', <ReceiptModal visible customerId="c 1" name="Sara" onClose={jest.fn()} onSaved={jest.fn()} />);
+  expect(await screen.findByText('Something went wrong on our side. Please try again in a moment.')).toBeTruthy();
+  expect(screen.getByText('Sara has no open bills. Money received is kept as an advance.')).toBeTruthy();
+  fireEvent.changeText(field('Amount received'), '300');
+  expect(screen.getByText('Not put on a bill - kept as an advance')).toBeTruthy();
+});
