@@ -42,7 +42,6 @@ const styles = themed(() =>
 );
 
 // Catalogue and stock
-export const ProductsScreen = placeholder('ProductsScreen');
 export const OnlineProductsScreen = placeholder('OnlineProductsScreen');
 export const OnlineProductScreen = placeholder('OnlineProductScreen');
 
