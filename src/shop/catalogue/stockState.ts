@@ -1,4 +1,4 @@
-import { byKind, isService, kindCounts, type KindCounts } from './itemKinds';
+import { isService, type KindCounts } from './itemKinds';
 import type { Product } from './product';
 
 export type StockState = 'hidden' | 'service' | 'made' | 'below' | 'out' | 'low' | 'ok';
@@ -23,16 +23,23 @@ export function isStockFilter(value: unknown): value is StockFilter {
   return STOCK_FILTERS.some((f) => f.key === value);
 }
 
-/** The first state that holds, in the order the items screen reads them. */
-export function stockState(p: Product): StockState {
+function stateOf(p: Product, service: boolean): StockState {
   if (!p.active) return 'hidden';
-  if (isService(p)) return 'service';
+  if (service) return 'service';
   if (p.makeMode) return 'made';
-  const stock = Number(p.stock);
+  const raw = p.stock;
+  // Stock comes as a number; the conversion is only for a server that sends text.
+  const stock = typeof raw === 'number' ? raw : Number(raw);
   if (stock < 0) return 'below';
   if (stock === 0) return 'out';
-  if (stock <= Number(p.reorder)) return 'low';
+  const reorder = p.reorder;
+  if (stock <= (typeof reorder === 'number' ? reorder : Number(reorder))) return 'low';
   return 'ok';
+}
+
+/** The first state that holds, in the order the items screen reads them. */
+export function stockState(p: Product): StockState {
+  return stateOf(p, isService(p));
 }
 
 export type StockCounts = Record<StockFilter, number>;
@@ -41,21 +48,31 @@ export type ItemsView = {
   kinds: KindCounts;
   /** Counted over the kind-filtered list; services, made and ok items count only under "all". */
   stock: StockCounts;
-  /** The kind- and stock-filtered list the search runs over. */
-  list: Product[];
+  /** The kind- and stock-filtered list the search runs over; the whole list itself when nothing is filtered. */
+  list: readonly Product[];
 };
 
-/** The chips' counts and the list to search, worked out from the whole list and the two filters. */
+/**
+ * The chips' counts and the list to search, from the whole list and the two filters, in one pass: the screen
+ * works this out again on every keystroke over a whole shop's items.
+ */
 export function itemsView(all: readonly Product[], kind: string, filter: StockFilter): ItemsView {
-  const byKindList = byKind(all, kind);
-  const stock: StockCounts = { all: byKindList.length, low: 0, out: 0, below: 0, hidden: 0 };
-  const list: Product[] = filter === 'all' ? byKindList : [];
-  for (const p of byKindList) {
-    const state = stockState(p);
-    if (state === 'low' || state === 'out' || state === 'below' || state === 'hidden') {
-      stock[state] += 1;
-      if (state === filter) list.push(p);
-    }
+  const kinds: KindCounts = { all: all.length, product: 0, service: 0 };
+  const stock: StockCounts = { all: 0, low: 0, out: 0, below: 0, hidden: 0 };
+  const wantService = kind === 'service';
+  const anyKind = kind !== 'service' && kind !== 'product';
+  const whole = anyKind && filter === 'all';
+  const list: Product[] = [];
+  for (let i = 0; i < all.length; i++) {
+    const p = all[i];
+    const service = isService(p);
+    if (service) kinds.service += 1;
+    if (!anyKind && service !== wantService) continue;
+    stock.all += 1;
+    const state = stateOf(p, service);
+    if (state === 'low' || state === 'out' || state === 'below' || state === 'hidden') stock[state] += 1;
+    if (!whole && (filter === 'all' || state === filter)) list.push(p);
   }
-  return { kinds: kindCounts(all), stock, list };
+  kinds.product = kinds.all - kinds.service;
+  return { kinds, stock, list: whole ? all : list };
 }
