@@ -8,6 +8,7 @@ import { buildWeb } from './buildWeb';
 import type { Person } from './fixtures';
 import { launchChromium } from './launchChromium';
 import { ScriptedServer, type Received } from './scriptedServer';
+import { TILL_PRODUCTS } from './tillFixtures';
 import { serveStatic } from './staticServer';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -295,5 +296,42 @@ describe('the till', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'till-bill.png') });
     const preview = server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/sales')).at(-1);
     assert.deepEqual((preview?.body as { items: unknown }).items, [{ product_id: 11, qty: 2, discount: 0 }]);
+  });
+});
+
+describe('the items', () => {
+  test('a product added on its form is found in the items list', async () => {
+    await signIn('shopkeeper');
+    await tab('Items').click();
+    await visible('Inventory');
+    await visible('Tapal Danedar 200g');
+    await press('New product');
+    await page.getByLabel('Name', { exact: true }).fill('Shan Biryani Masala');
+    await page.getByLabel('Selling price (₨)').fill('180');
+    await page.getByLabel('Cost price (₨)').fill('142.125');
+    await page.getByLabel('Opening stock').fill('12');
+    const added = { id: 21, name: 'Shan Biryani Masala', price: 180, cost: 142.125, stock: 12, reorder: 5, unit: 'pcs', active: true };
+    server.answer('POST', '/api/account/shop/products', { status: 201, body: { id: 21 } });
+    server.answer('GET', '/api/account/shop/dashboard', { status: 200, body: { approved: true, products: [...TILL_PRODUCTS, added] } }, 20);
+    await press('Add product');
+    await visible('Inventory');
+    const search = page.getByLabel('Search products by name, short form, item code or barcode');
+    await search.fill('biryani');
+    await visible('12 in stock');
+    await gone('Tapal Danedar 200g');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'items-found.png') });
+    const post = server.requests.find((r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/products'));
+    assert.deepEqual(post?.body, {
+      name: 'Shan Biryani Masala',
+      selling_price: 180,
+      unit: 'pcs',
+      barcode: '',
+      never_negative: false,
+      sku: '',
+      shop_id: server.people.shopkeeper.shop?.id,
+      cost_price: 142.125,
+      reorder_level: 5,
+      stock_qty: 12,
+    });
   });
 });

@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { LiveMessage } from '../src/core/liveTypes';
 import { fixtures, LANDING_REPLIES, type Fixture, type Person } from './fixtures';
+import { catalogueReply } from './catalogueFixtures';
 import { tillReply } from './tillFixtures';
 
 /** One request as the server received it, with the CSRF value its reply handed out, if any. */
@@ -242,6 +243,8 @@ export class ScriptedServer {
     if (key in LANDING_REPLIES) return { status: 200, body: LANDING_REPLIES[key] };
     const till = tillReply(key, r.body);
     if (till) return till;
+    const catalogue = catalogueReply(key);
+    if (catalogue) return catalogue;
     if (!this.unknown.has(key)) {
       this.unknown.add(key);
       console.log(`[scripted server] no fixture for ${key}: 404`);
