@@ -1,3 +1,4 @@
+import { OnlineProductsScreen } from '../shop/catalogue/OnlineProductsScreen';
 import {
   BillsScreen,
   CustomersScreen,
@@ -9,7 +10,6 @@ import {
   FieldVisitScreen,
   MyActivityScreen,
   MyWorkScreen,
-  OnlineProductsScreen,
   SaleOrdersScreen,
   StaffApprovalsScreen,
   StaffListScreen,
