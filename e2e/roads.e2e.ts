@@ -334,4 +334,21 @@ describe('the items', () => {
       stock_qty: 12,
     });
   });
+
+  test('the online store lists what needs work, and a description is saved from the item', async () => {
+    await signIn('shopkeeper');
+    await tab('Items').click();
+    await press('Online store');
+    await visible('1 of 2 products ready for customers');
+    await page.getByRole('button', { name: 'Tapal Danedar 200g. Needs photo and description' }).click();
+    await visible('8964000111 - 24 in stock');
+    await visible('No photos yet');
+    await page.getByLabel('Product description').fill('Strong black tea, 200 g pack.');
+    await visible('29 / 2000');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'online-item.png') });
+    await press('Save description');
+    await visible('1 of 2 products ready for customers');
+    const saved = await server.waitForRequest('the description', (r) => r.method === 'PUT' && r.path === '/api/online/products/11/description');
+    assert.deepEqual(saved.body, { description: 'Strong black tea, 200 g pack.' });
+  });
 });
