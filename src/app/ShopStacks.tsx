@@ -1,6 +1,7 @@
+import { ProductsScreen } from '../shop/catalogue/ProductsScreen';
 import { PartiesScreen } from '../shop/khata/PartiesScreen';
 import type { ShopStackParams } from './navigationParams';
-import { MoreScreen, ProductsScreen, ShopDashboardScreen } from './placeholders';
+import { MoreScreen, ShopDashboardScreen } from './placeholders';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { shopScreens } from './shopScreens';
 import { TableStack } from './TableStack';

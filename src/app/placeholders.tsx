@@ -42,9 +42,6 @@ const styles = themed(() =>
 );
 
 // Catalogue and stock
-export const ProductsScreen = placeholder('ProductsScreen');
-export const OnlineProductsScreen = placeholder('OnlineProductsScreen');
-export const OnlineProductScreen = placeholder('OnlineProductScreen');
 
 // Point of sale
 export const BillsScreen = placeholder('BillsScreen');

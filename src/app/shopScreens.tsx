@@ -4,6 +4,8 @@ import { NotificationsScreen } from '../account/NotificationsScreen';
 import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MakeStockScreen } from '../shop/catalogue/MakeStockScreen';
+import { OnlineProductScreen } from '../shop/catalogue/OnlineProductScreen';
+import { OnlineProductsScreen } from '../shop/catalogue/OnlineProductsScreen';
 import { ProductEditScreen } from '../shop/catalogue/ProductEditScreen';
 import { ProductionScreen } from '../shop/catalogue/ProductionScreen';
 import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
@@ -35,8 +37,6 @@ import {
   NewPurchaseOrderScreen,
   NewReturnScreen,
   NewSaleOrderScreen,
-  OnlineProductScreen,
-  OnlineProductsScreen,
   OrdersHubScreen,
   PrintingScreen,
   PurchaseOrdersScreen,

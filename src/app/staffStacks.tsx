@@ -1,3 +1,4 @@
+import { OnlineProductsScreen } from '../shop/catalogue/OnlineProductsScreen';
 import {
   BillsScreen,
   DeliveriesScreen,
@@ -8,7 +9,6 @@ import {
   FieldVisitScreen,
   MyActivityScreen,
   MyWorkScreen,
-  OnlineProductsScreen,
   SaleOrdersScreen,
   StaffApprovalsScreen,
   StaffListScreen,

@@ -9,10 +9,12 @@ export type SearchPillProps = {
   placeholder?: string;
   onScan?: () => void;
   label?: string;
+  /** The keyboard's search key. */
+  onSubmit?: () => void;
 };
 
 /** The search box of a list; each keystroke goes to the screen as it is, without waiting or trimming. */
-export function SearchPill({ value, onChange, placeholder, onScan, label }: SearchPillProps) {
+export function SearchPill({ value, onChange, placeholder, onScan, label, onSubmit }: SearchPillProps) {
   return (
     <View style={styles.pill}>
       <Icon name="search" size={18} color={colors.textMuted} />
@@ -25,6 +27,7 @@ export function SearchPill({ value, onChange, placeholder, onScan, label }: Sear
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
+        onSubmitEditing={onSubmit}
         numberOfLines={1}
         style={styles.input}
       />

@@ -93,7 +93,9 @@ export function catchAlerts() {
       const call = spy.mock.calls[spy.mock.calls.length - 1];
       const found = (call?.[2] ?? []).find((b) => b.text === text);
       if (!found) throw new Error(`no alert button ${text}`);
-      act(() => found.onPress?.());
+      act(() => {
+        found.onPress?.();
+      });
     },
     restore: () => spy.mockRestore(),
   };

@@ -1,0 +1,325 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { del, get, post, put } from '../../core/api';
+import { SETTINGS_WORDS, alertRetry, friendlyError, isNoReply, openAppSettings } from '../../core/errors';
+import { showAlert } from '../../platform/alert';
+import { askPhotoPermission, pickPhoto, type PhotoSource } from '../../platform/photoPick';
+import { encodeWebp } from '../../platform/webpEncode';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { ErrorState } from '../../ui/ErrorState';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, radius, space, themed } from '../../ui/theme';
+import {
+  DESCRIPTION_MAX,
+  MAIN_PHOTO,
+  THUMB_PHOTO,
+  fitWithin,
+  imageUri,
+  onlinePaths,
+  photoOrder,
+  type OnlineItem,
+  type ProductPhoto,
+} from './onlineProducts';
+import type { ProductId } from './product';
+
+type LeaveEvent = { preventDefault: () => void; data: { action: unknown } };
+
+export type OnlineProductScreenProps = {
+  navigation: {
+    goBack: () => void;
+    dispatch: (action: never) => void;
+    addListener: (event: 'beforeRemove', listener: (e: LeaveEvent) => void) => () => void;
+  };
+  route: { params: { productId: ProductId; name?: string } };
+};
+
+type Busy = 'Preparing photo...' | 'Uploading...' | 'Removing...' | 'Updating...' | 'Saving...' | null;
+
+type PhotosReply = { images?: ProductPhoto[] | null } | null;
+
+async function webpData(uri: string, size: number, quality: number, width?: number, height?: number): Promise<string> {
+  const base64 = await encodeWebp(uri, fitWithin(size, width, height), quality);
+  if (!base64) throw new Error('The picture could not be encoded.');
+  return `data:image/webp;base64,${base64}`;
+}
+
+export function OnlineProductScreen({ navigation, route }: OnlineProductScreenProps) {
+  const productId = route.params.productId;
+  const [item, setItem] = useState<OnlineItem | null>(null);
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [busy, setBusy] = useState<Busy>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [changed, setChanged] = useState(false);
+  const saved = useRef(false);
+  const busyNow = useRef<Busy>(null);
+  const latest = useRef({ text, changed });
+  latest.current = { text, changed };
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      const reply = await get<{ product?: OnlineItem | null } | null>(onlinePaths.item(productId));
+      const product = reply?.product ?? null;
+      setItem(product);
+      setText(product?.description ?? '');
+      setChanged(false);
+    } catch (e) {
+      setError(friendlyError(e, 'Check your connection and tap Try again.'));
+    } finally {
+      setLoading(false);
+    }
+  }, [productId]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  // Typed text is never lost to a back press without asking.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (e) => {
+        if (!latest.current.changed || saved.current) return;
+        e.preventDefault();
+        showAlert('Discard your description?', 'The text you typed has not been saved.', [
+          { text: 'Keep editing', style: 'cancel' },
+          { text: 'Discard', style: 'destructive', onPress: () => navigation.dispatch(e.data.action as never) },
+        ]);
+      }),
+    [navigation],
+  );
+
+  const begin = (what: Exclude<Busy, null>): boolean => {
+    if (busyNow.current) return false;
+    busyNow.current = what;
+    setBusy(what);
+    return true;
+  };
+  const step = (what: Exclude<Busy, null>) => {
+    busyNow.current = what;
+    setBusy(what);
+  };
+  const end = () => {
+    busyNow.current = null;
+    setBusy(null);
+  };
+
+  const setPhotos = (reply: PhotosReply) => setItem((it) => (it ? { ...it, images: reply?.images ?? [] } : it));
+
+  const addPhoto = async (source: PhotoSource) => {
+    if (busyNow.current) return;
+    const granted = await askPhotoPermission(source);
+    if (!granted) {
+      showAlert(
+        source === 'camera' ? 'Camera permission needed' : 'Photo permission needed',
+        `Ombrix needs this to add product photos. Turn it on in ${SETTINGS_WORDS}.`,
+        [
+          { text: 'Not now', style: 'cancel' },
+          { text: 'Open settings', onPress: () => void openAppSettings(source === 'camera' ? 'Camera' : 'Photos') },
+        ],
+      );
+      return;
+    }
+    const picked = await pickPhoto(source, MAIN_PHOTO.quality);
+    if (!picked || !begin('Preparing photo...')) return;
+    try {
+      const image = await webpData(picked.uri, MAIN_PHOTO.size, MAIN_PHOTO.quality, picked.width, picked.height);
+      const thumb = await webpData(picked.uri, THUMB_PHOTO.size, THUMB_PHOTO.quality, picked.width, picked.height);
+      step('Uploading...');
+      setPhotos(await post<PhotosReply>(onlinePaths.images(productId), { image, thumb, via: 'app' }));
+    } catch (e) {
+      showAlert(
+        'Could not add the photo',
+        isNoReply(e) ? friendlyError(e) : 'That photo could not be added. Try again or pick a different photo.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Try again', onPress: () => void addPhoto(source) },
+        ],
+      );
+    } finally {
+      end();
+    }
+  };
+
+  const removePhoto = (photo: ProductPhoto) => {
+    if (busyNow.current) return;
+    showAlert('Remove this photo?', 'It disappears from the online store straight away.', [
+      { text: 'Keep it', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: async () => {
+          if (!begin('Removing...')) return;
+          try {
+            setPhotos(await del<PhotosReply>(onlinePaths.image(productId, photo.id)));
+          } catch (e) {
+            alertRetry('Could not remove the photo', e, () => removePhoto(photo), 'The photo is still on the product. Try again.');
+          } finally {
+            end();
+          }
+        },
+      },
+    ]);
+  };
+
+  const makeMain = async (photo: ProductPhoto) => {
+    if (!item || !begin('Updating...')) return;
+    try {
+      setPhotos(await put<PhotosReply>(onlinePaths.order(productId), { order: photoOrder(item.images ?? [], photo.id) }));
+    } catch (e) {
+      alertRetry('Could not change the main photo', e, () => void makeMain(photo), 'The photos are in the same order. Try again.');
+    } finally {
+      end();
+    }
+  };
+
+  const saveDescription = async () => {
+    if (!begin('Saving...')) return;
+    try {
+      await put(onlinePaths.description(productId), { description: latest.current.text });
+      saved.current = true;
+      setChanged(false);
+      navigation.goBack();
+    } catch (e) {
+      alertRetry('Could not save the description', e, () => void saveDescription(), 'Your text is still here. Try again.');
+    } finally {
+      end();
+    }
+  };
+
+  if (loading) return <SkeletonList rows={3} style={styles.content} />;
+  if (error || !item) {
+    return <ErrorState message={error ?? 'This product could not be found. Go back and pick it again.'} onRetry={() => void load()} />;
+  }
+
+  const photos = item.images ?? [];
+  const photoBusy = busy !== null;
+  const saving = busy === 'Saving...';
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Card>
+          <Text style={styles.name} numberOfLines={2}>
+            {item.name}
+          </Text>
+          <Text style={styles.muted}>{`${item.barcode ? item.barcode : 'No barcode'} - ${item.stock ?? 0} in stock`}</Text>
+        </Card>
+
+        <Card>
+          <SectionTitle>Photos</SectionTitle>
+          {photos.length === 0 ? (
+            <View style={styles.noPhotos}>
+              <Text style={styles.muted}>No photos yet</Text>
+            </View>
+          ) : (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photoRow}>
+              {photos.map((photo, i) => (
+                <View key={String(photo.id)} style={styles.photoBox}>
+                  <Image source={{ uri: imageUri(photo.url) }} style={styles.photo} accessibilityIgnoresInvertColors />
+                  {i === 0 ? (
+                    <View style={styles.mainBadge}>
+                      <Badge text="Main" color={colors.onFill} bg={colors.coralFill} />
+                    </View>
+                  ) : (
+                    <Button
+                      kind="ghost"
+                      title="Main"
+                      accessibilityLabel="Make this the main photo"
+                      disabled={photoBusy}
+                      onPress={() => void makeMain(photo)}
+                    />
+                  )}
+                  <Button
+                    kind="ghost"
+                    title="Remove"
+                    accessibilityLabel="Remove this photo"
+                    disabled={photoBusy}
+                    onPress={() => removePhoto(photo)}
+                  />
+                </View>
+              ))}
+            </ScrollView>
+          )}
+          <View style={styles.pair}>
+            <Button kind="secondary" title="Take photo" disabled={photoBusy} onPress={() => void addPhoto('camera')} style={styles.grow} />
+            <Button kind="secondary" title="From gallery" disabled={photoBusy} onPress={() => void addPhoto('library')} style={styles.grow} />
+          </View>
+          <Text style={styles.hint}>The main photo is what customers see in search. Get close so the product fills the frame.</Text>
+        </Card>
+
+        <Card>
+          <SectionTitle>Description</SectionTitle>
+          <TextInput
+            value={text}
+            onChangeText={(t) => {
+              setText(t);
+              setChanged(true);
+            }}
+            multiline
+            maxLength={DESCRIPTION_MAX}
+            placeholder="What is it? Size, flavour, pack count, brand - what a customer needs to decide."
+            placeholderTextColor={colors.warm400}
+            accessibilityLabel="Product description"
+            textAlignVertical="top"
+            style={styles.box}
+          />
+          <Text style={styles.count}>{`${text.length} / ${DESCRIPTION_MAX}`}</Text>
+          <Button
+            title={changed ? 'Save description' : 'Saved'}
+            disabled={!changed || (photoBusy && !saving)}
+            loading={saving}
+            onPress={() => void saveDescription()}
+          />
+        </Card>
+
+        {busy && busy !== 'Saving...' ? (
+          <View style={styles.busy} accessibilityLiveRegion="polite">
+            <ActivityIndicator size="small" color={colors.coral} />
+            <Text style={styles.muted}>{busy}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: space[8] },
+    name: { fontSize: 18, fontWeight: '600', color: colors.text },
+    muted: { fontSize: 14, color: colors.textMuted, marginTop: space[1] },
+    noPhotos: {
+      height: 132,
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: colors.warm300,
+      borderRadius: radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    photoRow: { gap: space[3] },
+    photoBox: { width: 132 },
+    photo: { width: 132, height: 132, borderRadius: radius.md, backgroundColor: colors.warm100 },
+    mainBadge: { position: 'absolute', top: space[1], left: space[1] },
+    pair: { flexDirection: 'row', gap: space[2], marginTop: space[3] },
+    grow: { flex: 1 },
+    hint: { fontSize: 12.5, color: colors.textMuted, marginTop: space[2] },
+    box: {
+      minHeight: 120,
+      borderWidth: 1.5,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      padding: space[3],
+      fontSize: 15,
+      color: colors.text,
+    },
+    count: { fontSize: 12.5, color: colors.textMuted, alignSelf: 'flex-end', marginVertical: space[2] },
+    busy: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: space[2] },
+  }),
+);

@@ -1,0 +1,93 @@
+import { API_URL } from '../../core/api';
+import type { Resize } from '../../platform/webpEncode';
+import type { ProductId } from './product';
+
+export type ProductPhoto = { id: number | string; url: string };
+
+/** An item as the online-store endpoints send it. */
+export type OnlineItem = {
+  id: ProductId;
+  name: string;
+  images?: ProductPhoto[] | null;
+  description?: string | null;
+  barcode?: string | null;
+  stock?: number;
+};
+
+export type ListingProgress = { ready: number; total: number };
+
+export type OnlineFilter = 'missing' | 'ready' | 'all';
+
+export const ONLINE_FILTERS: readonly { key: OnlineFilter; label: string }[] = [
+  { key: 'missing', label: 'Needs work' },
+  { key: 'ready', label: 'Done' },
+  { key: 'all', label: 'All' },
+];
+
+export const DESCRIPTION_MAX = 2000;
+export const MAIN_PHOTO = { size: 1200, quality: 0.8 } as const;
+export const THUMB_PHOTO = { size: 400, quality: 0.75 } as const;
+
+const ONLINE = '/api/online/products';
+const part = (id: ProductId) => encodeURIComponent(String(id));
+
+export const onlinePaths = {
+  list: (q: string, filter: OnlineFilter) => ONLINE + onlineQuery(q, filter),
+  item: (id: ProductId) => `${ONLINE}/${part(id)}`,
+  images: (id: ProductId) => `${ONLINE}/${part(id)}/images`,
+  image: (id: ProductId, imageId: ProductId) => `${ONLINE}/${part(id)}/images/${part(imageId)}`,
+  order: (id: ProductId) => `${ONLINE}/${part(id)}/images/order`,
+  description: (id: ProductId) => `${ONLINE}/${part(id)}/description`,
+};
+
+/** "?q=...&filter=..." form-encoded, each only when set; empty when neither is. */
+export function onlineQuery(q: string, filter: OnlineFilter): string {
+  const params = new URLSearchParams();
+  const text = q.trim();
+  if (text !== '') params.append('q', text);
+  if (filter !== 'all') params.append('filter', filter);
+  const query = params.toString();
+  return query === '' ? '' : `?${query}`;
+}
+
+/** A stored photo address the phone can load: a path on the server gets the server's base in front. */
+export function imageUri(url: string): string {
+  return url.startsWith('http') ? url : `${API_URL}${url}`;
+}
+
+/** What an item still lacks before customers see it well, in the order the badge names them. */
+export function needsOf(item: Pick<OnlineItem, 'images' | 'description'>): ('photo' | 'description')[] {
+  const needs: ('photo' | 'description')[] = [];
+  if (!item.images || item.images.length === 0) needs.push('photo');
+  if (!item.description || item.description.trim() === '') needs.push('description');
+  return needs;
+}
+
+export function onlineBadge(item: Pick<OnlineItem, 'images' | 'description'>): { text: string; ready: boolean } {
+  const needs = needsOf(item);
+  if (needs.length > 0) return { text: `Needs ${needs.join(' + ')}`, ready: false };
+  const n = item.images?.length ?? 0;
+  return { text: `Ready - ${n} ${n === 1 ? 'photo' : 'photos'}`, ready: true };
+}
+
+export function onlineCardLabel(item: OnlineItem): string {
+  const needs = needsOf(item);
+  return needs.length === 0 ? `${item.name}. Ready` : `${item.name}. Needs ${needs.join(' and ')}`;
+}
+
+/** The photo ids with the chosen one first and the others in their present order. */
+export function photoOrder(images: readonly ProductPhoto[], mainId: ProductPhoto['id']): ProductPhoto['id'][] {
+  const main = images.find((p) => String(p.id) === String(mainId));
+  const rest = images.filter((p) => p !== main).map((p) => p.id);
+  return main ? [main.id, ...rest] : rest;
+}
+
+/** How to bring a picture within `size` on its longer side; a side the picker did not report counts as `size`. */
+export function fitWithin(size: number, width?: number, height?: number): Resize {
+  const longer = Math.max(width ?? size, height ?? size);
+  const scale = Math.min(1, size / longer);
+  if (scale >= 1) return null;
+  // A width with no height reported is resized by that width: the missing side would give a thumbnail of a few pixels.
+  if (width !== undefined && (height === undefined || width >= height)) return { width: Math.round(width * scale) };
+  return { height: Math.round((height ?? size) * scale) };
+}

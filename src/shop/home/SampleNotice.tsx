@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get, post } from '../../core/api';
+import { friendlyError } from '../../core/errors';
+import { useLoad } from '../../core/useLoad';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { ConfirmSheet } from '../../ui/ConfirmSheet';
+import { colors, space, themed } from '../../ui/theme';
+import { useShopScope } from '../catalogue/useShopScope';
+
+const PATH = '/api/account/shop/sample-items';
+
+type SampleState = { count?: number; show?: boolean };
+
+export type SampleNoticeProps = { onChanged?: () => void };
+
+export function sampleText(count: number): string {
+  return `This shop still has ${count} sample ${count === 1 ? 'item' : 'items'} the till added when it was set up (sugar, oil, tea and so on). Remove the ones that were never used?`;
+}
+
+/** The sample items the till put in at set-up, and the way to clear the ones never used. */
+export function SampleNotice({ onChanged }: SampleNoticeProps) {
+  const { account } = useAuth();
+  const { withBranch } = useShopScope();
+  const { data, reload } = useLoad<SampleState>(
+    // A failed look counts as nothing to show.
+    () => get<SampleState | null>(withBranch(PATH)).then((r) => r ?? {}, () => ({})),
+    { focus: true, deps: [withBranch] },
+  );
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const [done, setDone] = useState<string | null>(null);
+
+  const rights = account?.shop_permissions;
+  const mayEdit = !Array.isArray(rights) || rights.includes('*') || rights.includes('inventory.edit');
+
+  if (done) {
+    return (
+      <Text accessibilityLiveRegion="polite" style={styles.done}>
+        {done}
+      </Text>
+    );
+  }
+  if (data?.show !== true) return null;
+
+  const remove = async () => {
+    setBusy(true);
+    setProblem(null);
+    try {
+      const reply = await post<{ line?: string } | null>(withBranch(`${PATH}/remove`), {});
+      setAsking(false);
+      setDone(reply?.line ?? '');
+      onChanged?.();
+    } catch (e) {
+      setProblem(friendlyError(e, 'The sample items could not be removed. Try again.'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const keep = async () => {
+    await post(withBranch(`${PATH}/dismiss`), {}).catch(() => undefined);
+    await reload();
+  };
+
+  return (
+    <Card>
+      <Text style={styles.text}>{sampleText(Number(data.count ?? 0))}</Text>
+      <View style={styles.actions}>
+        <Button title="Remove sample items" kind="secondary" disabled={!mayEdit} onPress={() => setAsking(true)} style={styles.grow} />
+        {mayEdit ? <Button title="Keep them" kind="ghost" onPress={() => void keep()} style={styles.grow} /> : null}
+      </View>
+      <ConfirmSheet
+        visible={asking}
+        onClose={() => setAsking(false)}
+        title="Remove sample items?"
+        message={
+          problem ??
+          'Sample items never used in a sale, purchase, order, quote, stock change or recipe are deleted on every till and online. Any that were used are kept. Your own items are never touched.'
+        }
+        confirmLabel="Remove sample items"
+        onConfirm={() => void remove()}
+        danger
+        busy={busy}
+      />
+    </Card>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    text: { fontSize: 14, lineHeight: 20, color: colors.text },
+    actions: { flexDirection: 'row', gap: space[2], marginTop: space[3] },
+    grow: { flex: 1 },
+    done: { fontSize: 14, color: colors.successText, marginBottom: space[3] },
+  }),
+);
