@@ -201,6 +201,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
     <Rise style={styles.page}>
       <FlatList<ShopRow>
         ref={list}
+        testID="shop-list"
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
