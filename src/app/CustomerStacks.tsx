@@ -1,13 +1,13 @@
 import { AddressesScreen } from '../account/AddressesScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import { CartScreen } from '../market/CartScreen';
+import { CheckoutScreen } from '../market/CheckoutScreen';
 import { HomeScreen } from '../market/HomeScreen';
+import { ProductScreen } from '../market/ProductScreen';
 import { ShopScreen } from '../market/ShopScreen';
 import {
-  CartScreen,
-  CheckoutScreen,
   OrdersScreen,
   OrderTrackingScreen,
-  ProductScreen,
   RateOrderScreen,
 } from './placeholders';
 import type { ScreenRow } from './screensOf';
