@@ -1,4 +1,5 @@
 import type { Account, Shop } from '../src/account/sessionTypes';
+import { MARKET_REPLIES } from './marketFixtures';
 
 export type Person = 'customer' | 'shopkeeper' | 'staff' | 'admin';
 
@@ -63,4 +64,5 @@ export const LANDING_REPLIES: Record<string, unknown> = {
   'GET /api/collections': { totals: { to_confirm_count: 0 } },
   'GET /api/messages/unread': { unread: 0 },
   'GET /api/admin/whoami': { isAdmin: true, permissions: [] },
+  ...MARKET_REPLIES,
 };

@@ -215,7 +215,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
           />
         }
       />
-      {cart && cart.count > 0 ? (
+      {cart && cart.count > 0 && !sheetOpen ? (
         <CartBar count={cart.count} total={formatMoney(cart.subtotal)} onPress={() => setSheetOpen(true)} />
       ) : null}
       {cart ? (
