@@ -3,13 +3,11 @@ import { ProfileScreen } from '../account/ProfileScreen';
 import { CartScreen } from '../market/CartScreen';
 import { CheckoutScreen } from '../market/CheckoutScreen';
 import { HomeScreen } from '../market/HomeScreen';
+import { OrdersScreen } from '../market/OrdersScreen';
+import { OrderTrackingScreen } from '../market/OrderTrackingScreen';
 import { ProductScreen } from '../market/ProductScreen';
+import { RateOrderScreen } from '../market/RateOrderScreen';
 import { ShopScreen } from '../market/ShopScreen';
-import {
-  OrdersScreen,
-  OrderTrackingScreen,
-  RateOrderScreen,
-} from './placeholders';
 import type { ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';

@@ -1,9 +1,9 @@
 import { useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, radius, space, themed } from '../ui/theme';
-import type { MapPoint, MapRegion, MapViewHandle, MapViewProps } from './MapView';
+import type { MapLine, MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps } from './MapView';
 
-export type { MapPoint, MapRegion, MapViewHandle, MapViewProps };
+export type { MapLine, MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps };
 
 function pointFrom(latText: string, lngText: string): MapPoint | null {
   if (latText.trim() === '' || lngText.trim() === '') return null;
@@ -14,11 +14,21 @@ function pointFrom(latText: string, lngText: string): MapPoint | null {
 }
 
 // A browser build draws no map, so the pin is shown and typed as coordinates.
-export function MapView({ pin, onPress, style, accessibilityLabel, ref }: MapViewProps) {
+export function MapView({ pin, onPress, markers, style, accessibilityLabel, ref }: MapViewProps) {
   const [lat, setLat] = useState('');
   const [lng, setLng] = useState('');
-  useImperativeHandle(ref, () => ({ animateTo: () => undefined }), []);
+  useImperativeHandle(ref, () => ({ animateTo: () => undefined, fitTo: () => undefined }), []);
   const typed = pointFrom(lat, lng);
+  // A map only to look at: its points as lines of text.
+  if (markers && !onPress) {
+    return (
+      <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
+        {markers.map((marker) => (
+          <Text key={marker.key} style={styles.pin}>{`${marker.label}: ${marker.point.lat}, ${marker.point.lng}`}</Text>
+        ))}
+      </View>
+    );
+  }
   return (
     <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
       <Text style={styles.pin}>{pin ? `Pin: ${pin.lat}, ${pin.lng}` : 'No pin yet'}</Text>
