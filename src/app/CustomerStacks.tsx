@@ -1,15 +1,13 @@
 import { AddressesScreen } from '../account/AddressesScreen';
 import { ProfileScreen } from '../account/ProfileScreen';
+import { CartScreen } from '../market/CartScreen';
+import { CheckoutScreen } from '../market/CheckoutScreen';
 import { HomeScreen } from '../market/HomeScreen';
+import { OrdersScreen } from '../market/OrdersScreen';
+import { OrderTrackingScreen } from '../market/OrderTrackingScreen';
+import { ProductScreen } from '../market/ProductScreen';
+import { RateOrderScreen } from '../market/RateOrderScreen';
 import { ShopScreen } from '../market/ShopScreen';
-import {
-  CartScreen,
-  CheckoutScreen,
-  OrdersScreen,
-  OrderTrackingScreen,
-  ProductScreen,
-  RateOrderScreen,
-} from './placeholders';
 import type { CustomerCartParams, CustomerOrdersParams, CustomerProfileParams, CustomerShopsParams } from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { SearchScreen } from '../market/SearchScreen';
 import { themed } from '../ui/theme';
 import { CartTabIcon } from './CartTabIcon';
 import { CartStack, OrdersStack, ProfileStack, ShopsStack } from './CustomerStacks';
 import type { CustomerTabParams } from './navigationParams';
-import { SearchScreen } from './placeholders';
 import { screenLayout } from './screenLayout';
 import { headerOnOptions } from './stackOptions';
 import { tabOpts } from './tabOpts';

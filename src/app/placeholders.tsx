@@ -59,13 +59,6 @@ export const SaleOrdersScreen = placeholder('SaleOrdersScreen');
 export const NewSaleOrderScreen = placeholder('NewSaleOrderScreen');
 
 // Marketplace and online orders
-export const ProductScreen = placeholder('ProductScreen');
-export const SearchScreen = placeholder('SearchScreen');
-export const CartScreen = placeholder('CartScreen');
-export const CheckoutScreen = placeholder('CheckoutScreen');
-export const OrdersScreen = placeholder('OrdersScreen');
-export const OrderTrackingScreen = placeholder('OrderTrackingScreen');
-export const RateOrderScreen = placeholder('RateOrderScreen');
 export const ShopOrdersScreen = placeholder('ShopOrdersScreen');
 export const ShopOrderDetailScreen = placeholder('ShopOrderDetailScreen');
 export const DeliveriesScreen = placeholder('DeliveriesScreen');

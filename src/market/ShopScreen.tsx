@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { get } from '../core/api';
 import { useLiveLoad } from '../core/useLiveLoad';
@@ -13,7 +13,7 @@ import { StaleBanner } from '../ui/StaleBanner';
 import { Stagger } from '../ui/Stagger';
 import { colors, space, themed } from '../ui/theme';
 import { addToCart } from './addToCart';
-import { useCart, type Cart } from './CartProvider';
+import { useCart } from './CartProvider';
 import type { CatalogProduct, ShopReply } from './catalogRecords';
 import { CartSheet } from './CartSheet';
 import { CategoryChips } from './kit/CategoryChips';
@@ -24,9 +24,10 @@ import { SkeletonGrid, SkeletonHero } from './kit/storefrontSkeletons';
 import { chipMove, countWords, shopPath } from './shopPage';
 import { ShopReviews } from './ShopReviews';
 import { buildRows, type ShopRow } from './shopRows';
-import { ShopSearchBox } from './ShopSearchBox';
+import { SearchField } from './SearchField';
 import { useDebounced } from './useDebounced';
 import { useMoreProducts } from './useMoreProducts';
+import { useQtyOf } from './useQtyOf';
 
 export const SEARCH_WAIT_MS = 250;
 
@@ -42,16 +43,6 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 80 };
 export function ShopScreen({ route, navigation }: ShopScreenProps) {
   const { shopId, shopName } = route.params;
   return <ShopPage key={String(shopId)} shopId={shopId} shopName={shopName} navigation={navigation} />;
-}
-
-/** How much of each product the cart holds. */
-export function useQtyOf(cart: Cart | null): (product: CatalogProduct) => number {
-  const byId = useMemo(() => {
-    const map = new Map<string, number>();
-    for (const line of cart?.lines ?? []) map.set(String(line.product.productId), line.qty);
-    return map;
-  }, [cart?.lines]);
-  return useCallback((product: CatalogProduct) => byId.get(String(product.productId)) ?? 0, [byId]);
 }
 
 function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: Navigation }) {
@@ -142,7 +133,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
       <ShopHero shop={reply.shop}>
         <ShopReviews shopId={shopId} ratingCount={reply.shop?.ratingCount} />
       </ShopHero>
-      <ShopSearchBox value={text} onChange={setText} placeholder={`Search in ${title}`} />
+      <SearchField value={text} onChange={setText} placeholder={`Search in ${title}`} />
     </View>
   );
 
@@ -201,6 +192,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
     <Rise style={styles.page}>
       <FlatList<ShopRow>
         ref={list}
+        testID="shop-list"
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
@@ -223,7 +215,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
           />
         }
       />
-      {cart && cart.count > 0 ? (
+      {cart && cart.count > 0 && !sheetOpen ? (
         <CartBar count={cart.count} total={formatMoney(cart.subtotal)} onPress={() => setSheetOpen(true)} />
       ) : null}
       {cart ? (

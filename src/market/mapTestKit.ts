@@ -18,8 +18,12 @@ export const phoneLocation: {
   asked: number;
 } = { permission: 'denied', fix: null, asked: 0 };
 
+/** Every fit of the camera to points, in order. */
+export const cameraFits: { points: Coordinate[]; edgePadding: object; animated: boolean }[] = [];
+
 export function resetMapFakes(): void {
   cameraMoves.length = 0;
+  cameraFits.length = 0;
   phoneLocation.permission = 'denied';
   phoneLocation.fix = null;
   phoneLocation.asked = 0;
@@ -34,12 +38,17 @@ export function mapsPackage() {
     animateToRegion(region: Region, ms: number) {
       cameraMoves.push({ region, ms });
     }
+    fitToCoordinates(points: Coordinate[], options: { edgePadding: object; animated: boolean }) {
+      cameraFits.push({ points, ...options });
+    }
     override render() {
       return createElement(View, this.props, this.props.children);
     }
   }
-  const Marker = (props: object) => createElement(View, { ...props, testID: 'map-pin' });
-  return { __esModule: true, default: MapView, Marker };
+  const Marker = (props: { children?: ReactNode; accessibilityLabel?: string }) =>
+    createElement(View, { ...props, testID: props.children ? 'map-marker' : 'map-pin' }, props.children);
+  const Polyline = (props: object) => createElement(View, { ...props, testID: 'map-line' });
+  return { __esModule: true, default: MapView, Marker, Polyline };
 }
 
 export function foregroundLocationPackage() {

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth } from '../account/AuthProvider';
 import { secureItems, TOKEN_KEY } from '../account/sessionTestKit';
 import { API_URL } from '../core/config';
@@ -77,16 +78,20 @@ function Probe() {
   return null;
 }
 
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
 /** Shows `ui` signed in, inside the real cart, and waits for the session's start. */
 export async function showMarket(ui: ReactElement): Promise<void> {
   secureItems.set(TOKEN_KEY, 'tok-1');
   render(
-    <AuthProvider>
-      <CartProvider>
-        <Probe />
-        {ui}
-      </CartProvider>
-    </AuthProvider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AuthProvider>
+        <CartProvider>
+          <Probe />
+          {ui}
+        </CartProvider>
+      </AuthProvider>
+    </SafeAreaProvider>,
   );
   await waitFor(() => expect(seen.signedIn).toBe(true));
   await flush();

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import NativeMapView, { Marker, type MapPressEvent, type MarkerDragStartEndEvent } from 'react-native-maps';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import NativeMapView, { Marker, Polyline, type MapPressEvent, type MarkerDragStartEndEvent } from 'react-native-maps';
+import { Icon, type IconName } from './Icon';
 
 // Screens reach this through ui/MapView, whose web twin draws a stand-in: this module has no web twin of its own.
 export type MapPoint = { lat: number; lng: number };
@@ -8,7 +9,17 @@ export type MapPoint = { lat: number; lng: number };
 /** A camera view: its centre and how many degrees of latitude and longitude it spans. */
 export type MapRegion = { center: MapPoint; latSpan: number; lngSpan: number };
 
-export type MapViewHandle = { animateTo(region: MapRegion, ms: number): void };
+export type MapViewHandle = {
+  animateTo(region: MapRegion, ms: number): void;
+  /** Moves the camera so every point shows, `padding` px clear of each edge. */
+  fitTo(points: readonly MapPoint[], padding: number, animated: boolean): void;
+};
+
+/** A disc-shaped marker with an icon, anchored near its foot. */
+export type MapMarker = { key: string; point: MapPoint; color: string; icon: IconName; label: string };
+
+/** A dashed line through the points. */
+export type MapLine = { points: readonly MapPoint[]; color: string; width: number; dash: readonly [number, number] };
 
 export type MapViewProps = {
   /** Where the camera starts; later changes are ignored, only `animateTo` moves it. */
@@ -18,6 +29,8 @@ export type MapViewProps = {
   pinColor?: string;
   onPress?: (point: MapPoint) => void;
   onPinDragEnd?: (point: MapPoint) => void;
+  markers?: readonly MapMarker[];
+  line?: MapLine | null;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   ref?: Ref<MapViewHandle>;
@@ -30,15 +43,29 @@ const toNative = (region: MapRegion) => ({
   longitudeDelta: region.lngSpan,
 });
 
+const coordinate = (point: MapPoint) => ({ latitude: point.lat, longitude: point.lng });
+
 const pointOf = (event: MapPressEvent | MarkerDragStartEndEvent): MapPoint => ({
   lat: event.nativeEvent.coordinate.latitude,
   lng: event.nativeEvent.coordinate.longitude,
 });
 
 /** A map with taps, one draggable pin and animated camera moves. */
-export function MapView({ initialRegion, pin, pinColor, onPress, onPinDragEnd, style, accessibilityLabel, ref }: MapViewProps) {
+export function MapView(props: MapViewProps) {
+  const { initialRegion, pin, pinColor, onPress, onPinDragEnd, markers, line, style, accessibilityLabel, ref } = props;
   const map = useRef<NativeMapView>(null);
-  useImperativeHandle(ref, () => ({ animateTo: (region, ms) => map.current?.animateToRegion(toNative(region), ms) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateTo: (region, ms) => map.current?.animateToRegion(toNative(region), ms),
+      fitTo: (points, padding, animated) =>
+        map.current?.fitToCoordinates(points.map(coordinate), {
+          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+          animated,
+        }),
+    }),
+    [],
+  );
   return (
     <NativeMapView
       ref={map}
@@ -53,6 +80,21 @@ export function MapView({ initialRegion, pin, pinColor, onPress, onPinDragEnd, s
           pinColor={pinColor}
           draggable
           onDragEnd={onPinDragEnd ? (event) => onPinDragEnd(pointOf(event)) : undefined}
+        />
+      ) : null}
+      {markers?.map((marker) => (
+        <Marker key={marker.key} coordinate={coordinate(marker.point)} anchor={{ x: 0.5, y: 0.9 }} accessibilityLabel={marker.label}>
+          <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: marker.color, alignItems: 'center', justifyContent: 'center' }}>
+            <Icon name={marker.icon} size={18} color="#FFFFFF" />
+          </View>
+        </Marker>
+      ))}
+      {line && line.points.length >= 2 ? (
+        <Polyline
+          coordinates={line.points.map(coordinate)}
+          strokeColor={line.color}
+          strokeWidth={line.width}
+          lineDashPattern={[...line.dash]}
         />
       ) : null}
     </NativeMapView>

@@ -1,9 +1,9 @@
 import { useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { MapPoint, MapRegion, MapViewHandle, MapViewProps } from '../platform/MapView';
+import type { MapLine, MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps } from '../platform/MapView';
 import { colors, radius, space, themed } from './theme';
 
-export type { MapPoint, MapRegion, MapViewHandle, MapViewProps };
+export type { MapLine, MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps };
 
 function pointFrom(latText: string, lngText: string): MapPoint | null {
   if (latText.trim() === '' || lngText.trim() === '') return null;
@@ -17,11 +17,21 @@ const samePoint = (a: MapPoint | null | undefined, b: MapPoint) => !!a && a.lat 
 
 // A browser build draws no map, so the pin is shown and typed as coordinates. The picker lays its hint over the top
 // and its locate button over the bottom right, so the fields keep clear of both and never grow past the box.
-export function MapView({ pin, onPress, style, accessibilityLabel, ref }: MapViewProps) {
+export function MapView({ pin, onPress, markers, style, accessibilityLabel, ref }: MapViewProps) {
   const [lat, setLat] = useState('');
   const [lng, setLng] = useState('');
-  useImperativeHandle(ref, () => ({ animateTo: () => undefined }), []);
+  useImperativeHandle(ref, () => ({ animateTo: () => undefined, fitTo: () => undefined }), []);
   const typed = pointFrom(lat, lng);
+  // A map only to look at: its points as lines of text.
+  if (markers && !onPress) {
+    return (
+      <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
+        {markers.map((marker) => (
+          <Text key={marker.key} style={styles.pin}>{`${marker.label}: ${marker.point.lat}, ${marker.point.lng}`}</Text>
+        ))}
+      </View>
+    );
+  }
   // Typed coordinates count as soon as the person is done with a field, not only on "Set pin".
   const commit = () => {
     if (typed && !samePoint(pin, typed)) onPress?.(typed);

@@ -1,19 +1,28 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../platform/Icon';
 import { colors, radius, space, themed } from '../ui/theme';
 
-export type ShopSearchBoxProps = { value: string; onChange: (text: string) => void; placeholder: string };
+export type SearchFieldProps = {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  /** The spoken name; the placeholder when left out. */
+  label?: string;
+  autoFocus?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** A text search with its clear button; the border lights up while it holds text. */
-export function ShopSearchBox({ value, onChange, placeholder }: ShopSearchBoxProps) {
+export function SearchField({ value, onChange, placeholder, label, autoFocus, style }: SearchFieldProps) {
   return (
-    <View style={[styles.box, value !== '' && styles.on]}>
+    <View style={[styles.box, value !== '' && styles.on, style]}>
       <Icon name="search" size={18} color={colors.textMuted} />
       <TextInput
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        accessibilityLabel={placeholder}
+        autoFocus={autoFocus}
+        accessibilityLabel={label ?? placeholder}
         placeholderTextColor={colors.textFaint}
         returnKeyType="search"
         autoCorrect={false}

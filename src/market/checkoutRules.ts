@@ -1,0 +1,92 @@
+import type { Address } from '../account/address';
+import { addressText } from '../account/addressText';
+import { friendlyError, isNoReply } from '../core/errors';
+import { formatMoney } from '../ui/formatMoney';
+import type { CartLine, RefreshResult } from './cartLines';
+import type { Point } from './point';
+
+/** Where the order goes: a saved address, else the pin (either may be missing). */
+export type DeliveryChoice = { addressId: Address['id'] | null; pin: Point | null; details: string };
+
+export type OrderBody = {
+  shop_id: string | number;
+  items: Array<{ product_id: string | number; qty: number }>;
+  note?: string;
+  address_id?: Address['id'];
+  lat?: number;
+  lng?: number;
+  address_text?: string;
+};
+
+export const CHOOSE_PLACE = 'Choose a saved address or drop a pin on the map.';
+
+/** The order to post, or the reason none can be: null with nothing to order, a sentence with nowhere to go. */
+export function orderBody(
+  cart: { shopId: string | number | null; lines: readonly CartLine[] },
+  choice: DeliveryChoice,
+  note: string,
+): OrderBody | string | null {
+  if (cart.shopId === null || cart.lines.length === 0) return null;
+  if (choice.addressId === null && !choice.pin) return CHOOSE_PLACE;
+  const body: OrderBody = {
+    shop_id: cart.shopId,
+    items: cart.lines.map((line) => ({ product_id: line.product.productId, qty: line.qty })),
+  };
+  const trimmed = note.trim();
+  if (trimmed) body.note = trimmed;
+  if (choice.addressId !== null) {
+    body.address_id = choice.addressId;
+  } else if (choice.pin) {
+    body.lat = choice.pin.lat;
+    body.lng = choice.pin.lng;
+    const details = choice.details.trim();
+    if (details) body.address_text = details;
+  }
+  return body;
+}
+
+/** Why the order was not placed; after no reply it may have been, so the customer looks before trying again. */
+export function placeOrderError(error: unknown): string {
+  const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
+  if (status === 401) return 'Your session expired. Log in again to place the order.';
+  if (status === 403) return 'Ordering needs a customer account. Log out and sign in as a customer.';
+  if (isNoReply(error)) return 'We could not confirm your order. Check My orders before you order again, so it is not placed twice.';
+  return friendlyError(error, 'Your order was not placed. Check your connection and try again.');
+}
+
+export type PlacedOrder = { id: string | number; total?: number | string | null; deliveryFee?: number | string | null; etaMinutes?: number | null };
+
+export function orderPlacedText(order: PlacedOrder): string {
+  let text = `Total ${formatMoney(order.total)} (delivery ${formatMoney(order.deliveryFee)}).`;
+  if (typeof order.etaMinutes === 'number' && order.etaMinutes !== 0) {
+    text += ` Estimated arrival in about ${order.etaMinutes} minutes.`;
+  }
+  return `${text} Track it live on the next screen.`;
+}
+
+/** The alert a price check calls for, or null when nothing the customer must see changed. */
+export function priceCheckAlert({ priceChanged, removed }: RefreshResult): { title: string; message: string } | null {
+  if (removed.length > 0) {
+    let message = `No longer available and removed from your cart: ${removed.join(', ')}.`;
+    if (priceChanged) message += ' Some prices also changed - please review your total.';
+    return { title: 'Cart updated', message };
+  }
+  if (priceChanged) {
+    return {
+      title: 'Prices updated',
+      message: 'Some prices in your cart changed since you added them. Please review your total before ordering.',
+    };
+  }
+  return null;
+}
+
+/** A saved address's second line; "Pinned location" when it has no words. */
+export function addressLine(address: Pick<Address, 'line' | 'area' | 'city'>): string {
+  return addressText(address) || 'Pinned location';
+}
+
+/** The address the list brings: the default, else the first; null for an empty list. */
+export function defaultAddress(addresses: readonly Address[]): Address['id'] | null {
+  if (addresses.length === 0) return null;
+  return (addresses.find((a) => a.is_default === true) ?? addresses[0]).id;
+}
