@@ -98,7 +98,6 @@ export const DeliveryDetailScreen = placeholder('DeliveryDetailScreen');
 export const SuppliersScreen = placeholder('SuppliersScreen');
 export const SupplierDetailScreen = placeholder('SupplierDetailScreen');
 export const SupplierPayScreen = placeholder('SupplierPayScreen');
-export const PurchasesScreen = placeholder('PurchasesScreen');
 export const PurchaseOrdersScreen = placeholder('PurchaseOrdersScreen');
 export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
 

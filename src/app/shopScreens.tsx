@@ -5,6 +5,7 @@ import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
+import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
 import {
   AlertsSettingsScreen,
   BillsScreen,
@@ -35,7 +36,6 @@ import {
   ProductEditScreen,
   ProductionScreen,
   PurchaseOrdersScreen,
-  PurchasesScreen,
   QuoteFormScreen,
   QuotesScreen,
   RecipeScreen,

@@ -61,7 +61,7 @@ export const MAX_TEXT = 500;
 
 export const SETTINGS_WORDS = 'your phone settings';
 
-const NO_REPLY_SAVED =
+export const NO_REPLY_SAVED =
   'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.';
 
 // A "word" below is ASCII letters, digits and "_", which is what \w and \b mean in JavaScript.
