@@ -64,3 +64,13 @@ export const LANDING_REPLIES: Record<string, unknown> = {
   'GET /api/messages/unread': { unread: 0 },
   'GET /api/admin/whoami': { isAdmin: true, permissions: [] },
 };
+
+/** The shop's customers and one customer's khata, for the road from the Parties tab. */
+export const PARTY_REPLIES: Record<string, unknown> = {
+  'GET /api/account/shop/customers': {
+    customers: [
+      { id: 31, name: 'Sara Ahmed', phone: '0300 1234567', code: 'C-031', khata_balance: 1500 },
+      { id: 32, name: 'Usman Traders', phone: null, code: 'C-032', khata_balance: -250 },
+    ],
+  },
+};

@@ -278,3 +278,18 @@ test('a reload of the page keeps the session from the stored token', async () =>
   assert.equal(header(boot, 'authorization'), `Bearer ${server.people.shopkeeper.token}`);
   assert.ok(!server.requests.some((r) => r.seq > mark && r.path === '/api/auth/login'), 'no second sign-in');
 });
+
+test('the owner finds a customer on the Parties tab and opens the khata', async () => {
+  await signIn('shopkeeper');
+  await tab('Parties').click();
+  await visible('Sara Ahmed');
+  await visible('Usman Traders');
+  const list = await server.waitForRequest('the customer list', (r) => r.path.startsWith('/api/account/shop/customers'));
+  assert.equal(list.path, `/api/account/shop/customers?shop_id=${server.people.shopkeeper.shop?.id}`);
+  await page.getByLabel('Name, phone or code').fill('c-031');
+  await gone('Usman Traders');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'parties.png') });
+  await press('Sara Ahmed');
+  await visible('CustomerScreen');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'khata.png') });
+});

@@ -1,4 +1,5 @@
-import { MoreScreen, PartiesScreen, ProductsScreen, ShopDashboardScreen } from './placeholders';
+import { PartiesScreen } from '../shop/khata/PartiesScreen';
+import { MoreScreen, ProductsScreen, ShopDashboardScreen } from './placeholders';
 import type { ScreenRow } from './screensOf';
 import { shopScreens } from './shopScreens';
 import { TableStack } from './TableStack';

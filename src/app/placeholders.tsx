@@ -63,11 +63,6 @@ export const SaleCustomerScreen = placeholder('SaleCustomerScreen');
 export const SaleDoneScreen = placeholder('SaleDoneScreen');
 
 // Customers, khata and collections
-export const PartiesScreen = placeholder('PartiesScreen');
-export const CustomersScreen = placeholder('CustomersScreen');
-export const CustomerScreen = placeholder('CustomerScreen');
-export const CustomerFormScreen = placeholder('CustomerFormScreen');
-export const SupplierFormScreen = placeholder('SupplierFormScreen');
 export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');
 export const CollectPaymentScreen = placeholder('CollectPaymentScreen');
 export const MyCollectionsScreen = placeholder('MyCollectionsScreen');

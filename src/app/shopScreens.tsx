@@ -6,14 +6,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
 import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
+import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
+import { CustomerScreen } from '../shop/khata/CustomerScreen';
+import { CustomersScreen } from '../shop/khata/CustomersScreen';
+import { SupplierFormScreen } from '../shop/khata/SupplierFormScreen';
 import {
   AlertsSettingsScreen,
   BillsScreen,
   BranchesScreen,
   CollectPaymentScreen,
-  CustomerFormScreen,
-  CustomerScreen,
-  CustomersScreen,
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,
@@ -58,7 +59,6 @@ import {
   StaffHubScreen,
   StaffListScreen,
   SupplierDetailScreen,
-  SupplierFormScreen,
   SupplierPayScreen,
   SuppliersScreen,
 } from './placeholders';

@@ -1,6 +1,5 @@
 import {
   BillsScreen,
-  CustomersScreen,
   DeliveriesScreen,
   DeliveryDetailScreen,
   FieldHubScreen,
@@ -14,6 +13,7 @@ import {
   StaffApprovalsScreen,
   StaffListScreen,
 } from './placeholders';
+import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { nameOr } from './routeTitles';
 import type { ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';

@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useBranch } from '../../core/BranchProvider';
+import { friendlyError } from '../../core/errors';
+import { Chip } from '../../ui/Chip';
+import { Field } from '../../ui/Field';
+import { kitStyles } from '../../ui/kitStyles';
+import { Sheet } from '../../ui/Sheet';
+import { colors, space, themed } from '../../ui/theme';
+import { AccountLine, PICKERS, carriesAccount, editMethod, methodWord, usePayCtx } from '../pos/payments';
+import { correctionPreview, isPaymentEntry, startAmount, typedAmount } from './entryCorrection';
+import type { LedgerEntry } from './ledgerEntry';
+
+export type EntryCorrection = { amount: number | null; reason: string; method?: string; account_id?: string | null };
+
+export type EditEntryModalProps = {
+  entry: LedgerEntry | null;
+  customerName: string;
+  balance: number;
+  onClose: () => void;
+  onSave: (values: EntryCorrection) => Promise<void>;
+};
+
+/** Corrects a payment, a starting balance or a correction in place. */
+export function EditEntryModal({ entry, customerName, balance, onClose, onSave }: EditEntryModalProps) {
+  const branch = useBranch();
+  const pay = usePayCtx(branch ? branch.withBranch('/api/account/shop/payment-accounts') : '/api/account/shop/payment-accounts');
+  const [amount, setAmount] = useState('');
+  const [method, setMethod] = useState('cash');
+  const [account, setAccount] = useState<string | null>(null);
+  const [reason, setReason] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+
+  const [seen, setSeen] = useState<LedgerEntry | null>(null);
+  if (entry !== seen) {
+    setSeen(entry);
+    if (entry) {
+      setAmount(startAmount(entry));
+      setMethod(entry.method ? editMethod(entry.method) : 'cash');
+      setAccount(entry.account_id != null && entry.account_id !== '' ? String(entry.account_id) : null);
+      setReason('');
+      setError(null);
+    }
+  }
+  if (!entry) return null;
+  const payment = isPaymentEntry(entry);
+
+  const save = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    setError(null);
+    const values: EntryCorrection = { amount: typedAmount(amount), reason: reason.trim() };
+    if (payment) {
+      values.method = method;
+      values.account_id = carriesAccount(method) ? account : null;
+    }
+    try {
+      await onSave(values);
+    } catch (e) {
+      setError(friendlyError(e, 'Nothing was changed. Try again.'));
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+  const close = () => {
+    if (!busy.current) onClose();
+  };
+  const preview = correctionPreview(entry, amount, customerName, balance);
+
+  return (
+    <Sheet
+      visible
+      onClose={close}
+      dismissable={!saving}
+      title={payment ? 'Correct this payment' : 'Correct this entry'}
+      footer={
+        error ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        ) : null
+      }
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: close, disabled: saving },
+        { label: 'Save correction', kind: 'primary', onPress: () => void save(), loading: saving },
+      ]}
+    >
+      <Field
+        label={payment ? 'Amount they really paid' : 'What they have to pay you from this (minus for an advance)'}
+        keyboardType="numbers-and-punctuation"
+        value={amount}
+        onChangeText={setAmount}
+      />
+      {payment ? (
+        <>
+          <Text style={kitStyles.fieldLabel}>How it was paid</Text>
+          <View style={styles.chips}>
+            {PICKERS.entryEdit.chips.map((m) => (
+              <Chip key={m} label={methodWord(m)} active={method === m} onPress={() => setMethod(m)} />
+            ))}
+          </View>
+          {carriesAccount(method) ? (
+            <AccountLine method={method} ctx={pay.ctx} failed={pay.failed} value={account} onChange={setAccount} label="Received into" />
+          ) : null}
+        </>
+      ) : null}
+      <Field label="Reason (optional)" placeholder="For example Bank slip says 900" maxLength={180} value={reason} onChangeText={setReason} />
+      {preview ? <Text style={styles.preview}>{preview}</Text> : null}
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    error: { color: colors.dangerText },
+    chips: { flexDirection: 'row', gap: space[2], marginBottom: space[3] },
+    preview: { color: colors.text, marginTop: space[2] },
+  }),
+);

@@ -1,0 +1,176 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get, post, put } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { alertRetry, friendlyError, isNoReply } from '../../core/errors';
+import { useOffline } from '../../core/offline';
+import { useLoad } from '../../core/useLoad';
+import { Button } from '../../ui/Button';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { OfflineBanner } from '../../ui/OfflineBanner';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, space, themed } from '../../ui/theme';
+import type { Party, PartyKind } from './party';
+import type { PartyFieldDef, PartyFieldKey } from './partyDefs';
+import {
+  capitalsFor,
+  isContactField,
+  nameMissingText,
+  partyBody,
+  partyFields,
+  refusalFieldErrors,
+  saveFailedText,
+  showsCreditLimit,
+  valuesFrom,
+  type PartyValues,
+} from './partyForm';
+
+export type PartyFormProps = {
+  kind: PartyKind;
+  id?: string | number | null;
+  navigation: { goBack: () => void };
+};
+
+const LOAD_FALLBACK = 'Could not open this record. Check your connection and try again.';
+
+function recordPath(kind: PartyKind, id: string | number): string {
+  const key = encodeURIComponent(String(id));
+  return kind === 'customer' ? `/api/account/shop/customers/${key}` : `/api/account/shop/suppliers/${key}/detail`;
+}
+
+function listPath(kind: PartyKind): string {
+  return kind === 'customer' ? '/api/account/shop/customers' : '/api/account/shop/suppliers';
+}
+
+/** Adds or edits one customer or supplier. */
+export function PartyForm({ kind, id, navigation }: PartyFormProps) {
+  const { account, shop } = useAuth();
+  const branch = useBranch();
+  const scoped = useCallback((path: string) => (branch ? branch.withBranch(path) : path), [branch]);
+  const offline = useOffline();
+  const editing = id != null && id !== '';
+  const fields = useMemo(
+    () => partyFields(kind, shop?.country || 'PK', showsCreditLimit(kind, account)),
+    [kind, shop?.country, account],
+  );
+
+  const [values, setValues] = useState<PartyValues | null>(editing ? null : {});
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [formError, setFormError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+
+  const loaded = useLoad(
+    async () => {
+      const reply = await get<{ customer?: Party; supplier?: Party } | null>(scoped(recordPath(kind, id as string)));
+      return { record: (kind === 'customer' ? reply?.customer : reply?.supplier) ?? null };
+    },
+    { deps: [kind, id, branch?.branchId], enabled: editing },
+  );
+
+  // Each record that arrives fills the form afresh; only the latest load reaches here.
+  const [filledFrom, setFilledFrom] = useState(loaded.data);
+  if (loaded.data !== filledFrom) {
+    setFilledFrom(loaded.data);
+    setValues(loaded.data ? valuesFrom(loaded.data.record, fields) : editing ? null : {});
+    setErrors({});
+  }
+
+  const change = (key: PartyFieldKey, text: string) => {
+    setValues((v) => ({ ...(v ?? {}), [key]: text }));
+    setErrors((e) => {
+      if (e[key] == null) return e;
+      const next = { ...e };
+      delete next[key];
+      return next;
+    });
+  };
+
+  const save = async () => {
+    if (busy.current || !values) return;
+    if ((values.name ?? '').trim() === '') {
+      setErrors({ name: nameMissingText(kind) });
+      return;
+    }
+    busy.current = true;
+    setFormError(null);
+    setSaving(true);
+    try {
+      const body = partyBody(values, fields);
+      if (editing) await put(scoped(`${listPath(kind)}/${encodeURIComponent(String(id))}`), body);
+      else await post(scoped(listPath(kind)), body);
+      navigation.goBack();
+    } catch (error) {
+      // An add carries no id of ours: after no reply the party may exist, so the list is where to look.
+      if (!editing && isNoReply(error)) {
+        alertRetry(saveFailedText(kind), error, undefined, undefined, { recheck: () => navigation.goBack() });
+        return;
+      }
+      const gathered = refusalFieldErrors((error as { data?: unknown })?.data);
+      const shown = Object.keys(gathered).filter((key) => fields.some((f) => f.key === key));
+      if (shown.length > 0) setErrors(gathered);
+      else setFormError(friendlyError(error, saveFailedText(kind)));
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  if (!values) {
+    return (
+      <View style={styles.page}>
+        <OfflineBanner />
+        {loaded.error ? (
+          <ErrorState title="Could not open this record" message={loaded.error || LOAD_FALLBACK} onRetry={loaded.reload} />
+        ) : (
+          <SkeletonList rows={8} style={styles.pad} />
+        )}
+      </View>
+    );
+  }
+
+  const input = (def: PartyFieldDef) => (
+    <Field
+      key={def.key}
+      label={def.label}
+      placeholder={def.placeholder}
+      keyboardType={def.keyboard ?? 'default'}
+      maxLength={def.max}
+      hint={def.hint}
+      autoCapitalize={capitalsFor(def)}
+      value={values[def.key] ?? ''}
+      onChangeText={(text) => change(def.key, text)}
+      error={errors[def.key]}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <OfflineBanner />
+      <ScrollView contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled">
+        {fields.filter((f) => !isContactField(f.key)).map(input)}
+        <Text accessibilityRole="header" style={styles.sub}>
+          Contact person (optional)
+        </Text>
+        {fields.filter((f) => isContactField(f.key)).map(input)}
+        {formError ? (
+          <Text accessibilityRole="alert" style={styles.formError}>
+            {formError}
+          </Text>
+        ) : null}
+        <Button title={offline ? 'You are offline' : 'Save'} onPress={save} loading={saving} disabled={offline} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    pad: { padding: space[4], paddingBottom: space[8] },
+    sub: { fontSize: 15, fontWeight: '600', color: colors.text, marginTop: space[2], marginBottom: space[3] },
+    formError: { color: colors.dangerText, marginBottom: space[3] },
+  }),
+);

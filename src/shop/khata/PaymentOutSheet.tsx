@@ -1,0 +1,267 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { alertRetry, cleanText, friendlyError, isNoReply } from '../../core/errors';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { Field } from '../../ui/Field';
+import { formatMoney } from '../../ui/formatMoney';
+import { kitStyles } from '../../ui/kitStyles';
+import { Sheet } from '../../ui/Sheet';
+import { colors, space, themed } from '../../ui/theme';
+import {
+  PICKERS,
+  SPLIT,
+  SplitPanel,
+  checkParts,
+  methodWord,
+  startSplit,
+  usePayCtx,
+  withParts,
+  type MoneyAccount,
+  type PaymentPart,
+} from '../pos/payments';
+import { askBelowZero, belowZeroAnswer } from './belowZero';
+import { slipIdOf } from './slipIdOf';
+
+export type PaymentOutSheetProps = {
+  open: boolean;
+  customerId: string | number;
+  name: string;
+  advance: number;
+  onClose: () => void;
+  onDone: (message: string, slipId: string | null) => void;
+  /** After a send with no reply the history is where to look; the khata reloads it. */
+  onRecheck?: () => void;
+};
+
+export const WHOLE_RUPEES = 'Type the amount in whole rupees, more than zero.';
+const BELOW_ZERO_REASON = 'Paid back before the money was entered';
+
+const off = (v: unknown) => v === 1 || v === true || v === '1';
+const inactive = (v: unknown) => v === 0 || v === false || v === '0';
+
+/** Bank and wallet accounts that are live; cash drawers are the one "Cash" chip. */
+export function payOutAccounts(accounts: readonly MoneyAccount[] | null | undefined): MoneyAccount[] {
+  return (accounts ?? []).filter(
+    (a) => (a.type === 'bank' || a.type === 'wallet') && !off(a.is_deleted) && !inactive(a.is_active),
+  );
+}
+
+/** The whole rupees of an advance, halves up. */
+export function wholeAdvance(advance: number): number {
+  return Number.isFinite(advance) && advance > 0 ? Math.round(advance) : 0;
+}
+
+/** The typed amount when it is whole rupees above zero, else null. The point is kept while typing, so 12.5 is refused, never 125. */
+export function wholeAmount(text: string): number | null {
+  if (!/^\d+(\.\d*)?$/.test(text.trim())) return null;
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+type Errors = Partial<Record<'amount' | 'split' | 'from' | 'form', string>>;
+
+/** Money the shop pays a customer: back out of an advance, or lent on the khata. */
+export function PaymentOutSheet({ open, customerId, name, advance, onClose, onDone, onRecheck }: PaymentOutSheetProps) {
+  const branch = useBranch();
+  const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
+  const pay = usePayCtx(scoped('/api/account/shop/payment-accounts'));
+  const held = wholeAdvance(advance);
+  const [date, setDate] = useState(todayYmd);
+  const [amount, setAmount] = useState('');
+  const [account, setAccount] = useState<MoneyAccount | null>(null);
+  const [note, setNote] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [split, setSplit] = useState(false);
+  const [rows, setRows] = useState<PaymentPart[] | null>(null);
+  const [accounts, setAccounts] = useState<MoneyAccount[]>([]);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+
+  const [wasOpen, setWasOpen] = useState(false);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) {
+      setDate(todayYmd());
+      setAmount(held > 0 ? String(held) : '');
+      setAccount(null);
+      setNote('');
+      setErrors({});
+      setSplit(false);
+      setRows(null);
+    }
+  }
+
+  const accountsPath = scoped('/api/account/shop/payment-accounts');
+  useEffect(() => {
+    if (!open) return undefined;
+    // A reply for an earlier opening is dropped.
+    let current = true;
+    get<{ accounts?: MoneyAccount[] } | null>(accountsPath).then(
+      (reply) => {
+        if (current) setAccounts(payOutAccounts(reply?.accounts));
+      },
+      () => {
+        if (current) setAccounts([]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, accountsPath]);
+
+  const typed = Number(amount.trim() === '' ? 0 : amount);
+  const shown = Number.isFinite(typed) ? typed : 0;
+  const check = checkParts('paymentOut', rows ?? [], { total: shown, hasParty: true });
+
+  const send = async (belowZero?: { reason: string }) => {
+    if (busy.current) return;
+    const whole = wholeAmount(amount);
+    const next: Errors = {};
+    if (whole === null) next.amount = WHOLE_RUPEES;
+    if (split && !check.ok) next.split = check.errors.rows ?? 'Check the parts of the split.';
+    setErrors(next);
+    if (Object.keys(next).length > 0 || whole === null) return;
+    let body: Record<string, unknown> = {
+      amount: whole,
+      method: account ? (account.type === 'wallet' ? 'wallet' : 'bank') : 'cash',
+      account_id: account ? String(account.id) : null,
+      note: note.trim() || null,
+      date,
+      direction: 'out',
+    };
+    if (belowZero) body.belowZero = belowZero;
+    if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+    if (split) body = withParts(body, rows);
+    busy.current = true;
+    setSaving(true);
+    try {
+      const reply = await post<Parameters<typeof slipIdOf>[0]>(
+        scoped(`/api/account/shop/customers/${encodeURIComponent(String(customerId))}/khata-payment`),
+        body,
+      );
+      onDone(`Paid ${formatMoney(whole)} back to ${name}.`, slipIdOf(reply));
+    } catch (e) {
+      const below = belowZeroAnswer(e);
+      const data = (e as { data?: { field?: unknown; error?: unknown } } | null)?.data;
+      if (below && 'ask' in below) {
+        askBelowZero('money', below.ask, () => void send({ reason: BELOW_ZERO_REASON }));
+      } else if (below) {
+        setErrors({ form: below.refuse });
+      } else if (data?.field === 'account_id' && data.error) {
+        setErrors({ from: cleanText(data.error) });
+      } else if (isNoReply(e)) {
+        // No id of ours rides on this payment: it may have been made, so the history is where to look.
+        alertRetry('Payment out', e, undefined, undefined, {
+          recheck: () => {
+            onClose();
+            onRecheck?.();
+          },
+        });
+      } else {
+        setErrors({ form: friendlyError(e, 'Nothing was paid out. Check your connection and try again.') });
+      }
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const close = () => {
+    if (!busy.current) onClose();
+  };
+
+  if (!open) return null;
+  const intro =
+    held > 0
+      ? `The shop holds an advance of ${formatMoney(held)} for ${name}. Give some or all of it back. Anything over the advance ${name} has to pay back to you.`
+      : `Money you pay to ${name}. With no advance to give back, ${name} has to pay it back to you.`;
+  const choose = (next: MoneyAccount | null) => {
+    setAccount(next);
+    setSplit(false);
+    setErrors((e) => ({ ...e, from: undefined }));
+  };
+  return (
+    <Sheet
+      visible={open}
+      onClose={close}
+      dismissable={!saving}
+      title={`Payment out - ${name}`}
+      footer={
+        errors.form ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {errors.form}
+          </Text>
+        ) : null
+      }
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: close, disabled: saving },
+        { label: `Pay out ${formatMoney(shown)}`, kind: 'primary', onPress: () => void send(), loading: saving },
+      ]}
+    >
+      <Text style={styles.intro}>{intro}</Text>
+      <DateChip value={date} onChange={setDate} />
+      <Field
+        label="Amount"
+        keyboardType="number-pad"
+        value={amount}
+        onChangeText={(t) => {
+          setAmount(t.replace(/[^0-9.]/g, ''));
+          setErrors((e) => ({ ...e, amount: undefined }));
+        }}
+        error={errors.amount}
+      />
+      <Text style={kitStyles.fieldLabel}>Paid from</Text>
+      <View style={styles.chips}>
+        <Chip label="Cash" active={!account && !split} onPress={() => choose(null)} />
+        {accounts.map((a) => (
+          <Chip
+            key={String(a.id)}
+            label={a.name ?? ''}
+            active={!split && account != null && String(account.id) === String(a.id)}
+            onPress={() => choose(a)}
+          />
+        ))}
+        <Chip
+          label={methodWord(SPLIT)}
+          active={split}
+          onPress={() => {
+            if (!rows) setRows(startSplit(shown));
+            setSplit(true);
+            setErrors((e) => ({ ...e, from: undefined, split: undefined }));
+          }}
+        />
+      </View>
+      {errors.from ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {errors.from}
+        </Text>
+      ) : null}
+      {split ? (
+        <SplitPanel
+          rows={rows ?? []}
+          onChange={setRows}
+          total={shown}
+          methods={PICKERS.paymentOut.parts}
+          check={check}
+          ctx={pay.ctx}
+          ctxFailed={pay.failed}
+          accountLabel="Paid from"
+          extraErrors={errors.split ? { rows: errors.split } : null}
+        />
+      ) : null}
+      <Field label="Note (optional)" maxLength={300} value={note} onChangeText={setNote} />
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    error: { color: colors.dangerText, marginBottom: space[2] },
+    intro: { color: colors.text, marginBottom: space[3] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[2] },
+  }),
+);

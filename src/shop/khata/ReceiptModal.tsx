@@ -1,0 +1,369 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { friendlyError } from '../../core/errors';
+import { newId } from '../../core/fieldOutbox';
+import { useLoad } from '../../core/useLoad';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { Field } from '../../ui/Field';
+import { formatMoney } from '../../ui/formatMoney';
+import { kitStyles } from '../../ui/kitStyles';
+import { Sheet } from '../../ui/Sheet';
+import { colors, radius, space, themed } from '../../ui/theme';
+import {
+  AccountLine,
+  PICKERS,
+  SPLIT,
+  SplitPanel,
+  carriesAccount,
+  checkParts,
+  methodWord,
+  startSplit,
+  usePayCtx,
+  withParts,
+  type PaymentPart,
+} from '../pos/payments';
+import { numberOf, round2 } from './numberOf';
+import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
+import { slipIdOf } from './slipIdOf';
+
+export type ReceiptModalProps = {
+  visible: boolean;
+  customerId: string | number;
+  name: string;
+  onClose: () => void;
+  onSaved: (slipId: string | null) => void;
+  applyTo?: string | number | null;
+};
+
+type Cells = { amount: string; discount: string; tax: string };
+type Loaded = { open: OpenBills; failed: string | null };
+
+const NO_BILLS_READ = 'Could not read what this customer still has to pay. Close and try again.';
+const EMPTY: Cells = { amount: '', discount: '', tax: '' };
+
+const cellText = (n: number) => (n ? String(n) : '');
+const digits = (t: string) => t.replace(/[^0-9.]/g, '');
+
+export function billsText(owed: number, count: number): string {
+  const over = count > 0 ? ` over ${count} bill${count === 1 ? '' : 's'}` : '';
+  return `Still to pay ${formatMoney(owed)}${over}. It shows on the till too.`;
+}
+
+/** The sentence that stops a save, or null: the checks in the order the user meets them. */
+export function receiptProblem(plan: ReceiptPlan, split: { on: boolean; rows?: string; ok: boolean }): string | null {
+  if (plan.total <= 0) return 'Enter what the customer paid, or put a discount or tax withheld on a bill';
+  if (plan.overAllocated > 0.005) return `The bills take ${formatMoney(plan.overAllocated)} more than was received.`;
+  if (plan.over.length > 0) return `${plan.over.map((o) => o.ref || 'A bill').join(', ')}: more than the bill still has to pay.`;
+  if (split.on && !split.ok) return split.rows ?? 'Check the parts of the split.';
+  return null;
+}
+
+function allocationFor(plan: ReceiptPlan, item: OpenItem): Allocation | undefined {
+  return plan.allocations.find((a) =>
+    item.sale_id != null && item.sale_id !== '' ? String(a.sale_id) === String(item.sale_id) : a.sale_id == null && String(a.ledger_id) === String(item.ledger_id),
+  );
+}
+
+/** Money a customer pays in, spread over the open bills, into cash, an account or a split. */
+export function ReceiptModal({ visible, customerId, name, onClose, onSaved, applyTo }: ReceiptModalProps) {
+  const branch = useBranch();
+  const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
+  const pay = usePayCtx(scoped('/api/account/shop/payment-accounts'));
+  const [date, setDate] = useState(todayYmd);
+  const [amount, setAmount] = useState('');
+  const [discAll, setDiscAll] = useState('');
+  const [taxAll, setTaxAll] = useState('');
+  const [cells, setCells] = useState<Record<string, Cells>>({});
+  const [method, setMethod] = useState('cash');
+  const [account, setAccount] = useState<string | null>(null);
+  const [rows, setRows] = useState<PaymentPart[] | null>(null);
+  const [refNo, setRefNo] = useState('');
+  const [certNo, setCertNo] = useState('');
+  const [note, setNote] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+  const [receiptId, setReceiptId] = useState(newId);
+
+  // Every opening, close and change of customer starts afresh, with a new id for the one receipt it records.
+  const openKey = visible ? `open:${customerId}` : null;
+  const [seenKey, setSeenKey] = useState<string | null>(null);
+  if (openKey !== seenKey) {
+    setSeenKey(openKey);
+    setReceiptId(newId());
+    setError(null);
+    setDiscAll('');
+    setTaxAll('');
+    setCells({});
+    setRefNo('');
+    setCertNo('');
+    setNote('');
+    setMethod('cash');
+    setAccount(null);
+    setRows(null);
+  }
+
+  const bills = useLoad<Loaded>(
+    async () => {
+      try {
+        const open = await get<OpenBills>(scoped(`/api/account/shop/customers/${encodeURIComponent(String(customerId))}/open-bills`));
+        return { open: open ?? {}, failed: null };
+      } catch (e) {
+        return { open: {}, failed: friendlyError(e, NO_BILLS_READ) };
+      }
+    },
+    { deps: [openKey], enabled: visible },
+  );
+  const [seenBills, setSeenBills] = useState(bills.data);
+  if (bills.data !== seenBills) {
+    setSeenBills(bills.data);
+    if (bills.data?.failed) setError(bills.data.failed);
+    else if (bills.data) {
+      const owed = numberOf(bills.data.open?.owed as number);
+      setAmount(owed ? String(owed) : '');
+    }
+  }
+
+  const open: OpenBills = bills.data && !bills.data.failed ? bills.data.open : { items: [], owed: 0, advance: 0 };
+  const items: OpenItem[] = Array.isArray(open?.items) ? (open.items as OpenItem[]) : [];
+  const owed = numberOf(open?.owed as number);
+  const lines = items.map((item) => {
+    const c = cells[itemKey(item)] ?? EMPTY;
+    return {
+      sale_id: item.sale_id ?? null,
+      ledger_id: item.ledger_id ?? null,
+      amount: numberOf(c.amount),
+      discount: numberOf(c.discount),
+      tax_withheld: numberOf(c.tax),
+    };
+  });
+  const hasLines = lines.some((l) => l.amount !== 0 || l.discount !== 0 || l.tax_withheld !== 0);
+  // The preview asks what the body asks: with no cells filled, the bill to settle first goes first.
+  const plan = receiptPlan({ amount: numberOf(amount), lines, apply_to: applyTo ?? null }, open);
+  const split = method === SPLIT;
+  const check = checkParts('receipt', rows ?? [], { total: numberOf(amount), hasParty: true });
+
+  const fill = () => {
+    const auto = receiptPlan({ amount: numberOf(amount), discount: numberOf(discAll), tax_withheld: numberOf(taxAll) }, open);
+    const next: Record<string, Cells> = {};
+    for (const item of items) {
+      const a = allocationFor(auto, item);
+      next[itemKey(item)] = a ? { amount: cellText(a.amount), discount: cellText(a.discount), tax: cellText(a.tax_withheld) } : EMPTY;
+    }
+    setCells(next);
+  };
+
+  const setCell = (key: string, field: keyof Cells, text: string) =>
+    setCells((c) => ({ ...c, [key]: { ...(c[key] ?? EMPTY), [field]: digits(text) } }));
+
+  const save = async () => {
+    if (busy.current) return;
+    const problem = receiptProblem(plan, { on: split, ok: check.ok, rows: check.errors.rows });
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    setError(null);
+    let body: Record<string, unknown> = {
+      id: receiptId,
+      date,
+      amount: numberOf(amount),
+      method: split ? 'cash' : method,
+      account_id: !split && carriesAccount(method) && account ? account : null,
+      ref_no: refNo.trim() || null,
+      certificate_no: certNo.trim() || null,
+      note: note.trim() || null,
+    };
+    if (hasLines) body.lines = lines;
+    else if (applyTo != null && applyTo !== '') body.apply_to = String(applyTo);
+    if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+    if (split) body = withParts(body, rows);
+    try {
+      const reply = await post<Parameters<typeof slipIdOf>[0]>(
+        `/api/account/shop/customers/${encodeURIComponent(String(customerId))}/receipt`,
+        body,
+      );
+      onSaved(slipIdOf(reply));
+    } catch (e) {
+      setError(friendlyError(e, 'Nothing was recorded. Check your connection and try again.'));
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const close = () => {
+    if (!busy.current) onClose();
+  };
+
+  if (!visible) return null;
+  const onBills = round2(plan.allocations.reduce((s, a) => s + a.amount, 0));
+  return (
+    <Sheet
+      visible={visible}
+      onClose={close}
+      dismissable={!saving}
+      size="full"
+      title={`Payment in - ${name}`}
+      subtitle={billsText(owed, items.length)}
+      footer={
+        error ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        ) : null
+      }
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: close, disabled: saving },
+        { label: 'Record payment', kind: 'primary', onPress: () => void save(), loading: saving },
+      ]}
+    >
+      <DateChip value={date} onChange={setDate} />
+      <Field label="Amount received" keyboardType="decimal-pad" value={amount} onChangeText={(t) => setAmount(digits(t))} />
+      <Text style={kitStyles.fieldLabel}>How it was paid</Text>
+      <View style={styles.chips}>
+        {PICKERS.receipt.chips.map((m) => (
+          <Chip
+            key={m}
+            label={methodWord(m)}
+            active={method === m}
+            onPress={() => {
+              if (m === SPLIT && !rows) setRows(startSplit(numberOf(amount)));
+              setMethod(m);
+            }}
+          />
+        ))}
+      </View>
+      {!split && carriesAccount(method) ? (
+        <AccountLine method={method} ctx={pay.ctx} failed={pay.failed} value={account} onChange={setAccount} label="Received into" />
+      ) : null}
+      {split ? (
+        <SplitPanel
+          rows={rows ?? []}
+          onChange={setRows}
+          total={numberOf(amount)}
+          methods={PICKERS.receipt.parts}
+          check={check}
+          ctx={pay.ctx}
+          ctxFailed={pay.failed}
+          accountLabel="Received into"
+        />
+      ) : null}
+      {items.length > 0 ? (
+        <View style={[kitStyles.card, styles.box]}>
+          <Text style={styles.boxHead}>Auto-allocate oldest first</Text>
+          <Field label="Tax withheld in all" placeholder="0" keyboardType="decimal-pad" value={taxAll} onChangeText={(t) => setTaxAll(digits(t))} />
+          <Field label="Discount in all" placeholder="0" keyboardType="decimal-pad" value={discAll} onChangeText={(t) => setDiscAll(digits(t))} />
+          <Button title="Fill the bills, oldest first" kind="secondary" onPress={fill} />
+        </View>
+      ) : (
+        <Text style={styles.line}>{`${name} has no open bills. Money received is kept as an advance.`}</Text>
+      )}
+      {items.map((item) => {
+        const key = itemKey(item);
+        const a = allocationFor(plan, item);
+        const remaining = numberOf(item.remaining as number);
+        const after = a ? Math.max(0, round2(remaining - a.settled)) : remaining;
+        const tooMuch = plan.over.some((o) => itemKey(o) === key);
+        const pill = tooMuch
+          ? { text: 'Too much', color: colors.dangerText, bg: colors.dangerBg }
+          : a && after <= 0.005
+            ? { text: 'Paid', color: colors.successText, bg: colors.successBg }
+            : a
+              ? { text: 'Part-paid', color: colors.warningText, bg: colors.warningBg }
+              : { text: 'Open', color: colors.textMuted, bg: colors.warm100 };
+        const c = cells[key] ?? EMPTY;
+        const title = `${item.ref || (item.sale_id != null && item.sale_id !== '' ? 'Bill' : 'Balance')}${item.day ? ` - ${item.day}` : ''}`;
+        return (
+          <View key={key} style={[kitStyles.card, tooMuch ? { borderColor: colors.danger } : null]}>
+            <View style={styles.billHead}>
+              <Text style={styles.billTitle}>{title}</Text>
+              <Badge text={pill.text} color={pill.color} bg={pill.bg} />
+            </View>
+            <Text style={styles.line}>{`Balance ${formatMoney(remaining)} - after this ${formatMoney(after)}`}</Text>
+            <View style={styles.cells}>
+              {(
+                [
+                  ['tax', 'Tax withheld'],
+                  ['discount', 'Discount'],
+                  ['amount', 'Payment'],
+                ] as const
+              ).map(([field, label]) => (
+                <View key={field} style={styles.cell}>
+                  <Field
+                    label={label}
+                    accessibilityLabel={`${label}, ${title}`}
+                    placeholder="0"
+                    keyboardType="decimal-pad"
+                    value={c[field]}
+                    onChangeText={(t) => setCell(key, field, t)}
+                  />
+                </View>
+              ))}
+            </View>
+          </View>
+        );
+      })}
+      {plan.withheld > 0.005 ? (
+        <Field
+          label="Certificate no."
+          placeholder="Withholding certificate no."
+          maxLength={40}
+          value={certNo}
+          onChangeText={setCertNo}
+          hint="The withholding certificate the customer gave - the proof you claim with."
+        />
+      ) : null}
+      <Field label="Receipt no." placeholder="Optional" maxLength={40} value={refNo} onChangeText={setRefNo} />
+      <Field label="Note (optional)" placeholder="For example Paid by cheque 1234" maxLength={200} value={note} onChangeText={setNote} />
+      <View style={[kitStyles.card, styles.summary]} accessibilityLiveRegion="polite">
+        <SummaryRow k="Received" v={plan.amount} />
+        <SummaryRow k="Put on the bills" v={onBills} />
+        {plan.mode === 'auto' && plan.amount > 0 ? (
+          <Text style={styles.line}>Not split by bill yet: the money goes on the oldest bills first.</Text>
+        ) : null}
+        {plan.discount !== 0 ? <SummaryRow k="Discount given" v={plan.discount} /> : null}
+        {plan.withheld !== 0 ? <SummaryRow k="Tax withheld by the customer" v={plan.withheld} /> : null}
+        <SummaryRow k="Comes off their credit" v={plan.settles} strong />
+        {plan.unallocated !== 0 ? <SummaryRow k="Not put on a bill - kept as an advance" v={plan.unallocated} /> : null}
+        <SummaryRow k="Balance left" v={plan.left} strong />
+      </View>
+    </Sheet>
+  );
+}
+
+function SummaryRow({ k, v, strong }: { k: string; v: number; strong?: boolean }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.k, strong ? styles.strong : null]}>{k}</Text>
+      <Text style={[styles.v, strong ? styles.strong : null]}>{formatMoney(v)}</Text>
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    error: { color: colors.dangerText },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] },
+    box: { marginTop: space[2] },
+    boxHead: { fontWeight: '600', color: colors.text, marginBottom: space[2] },
+    line: { color: colors.textMuted, marginBottom: space[2] },
+    billHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: space[1] },
+    billTitle: { fontSize: 15, fontWeight: '600', color: colors.text },
+    cells: { flexDirection: 'row', gap: space[2] },
+    cell: { flex: 1 },
+    summary: { borderRadius: radius.lg },
+    row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+    k: { color: colors.text, flex: 1 },
+    v: { color: colors.text, fontVariant: ['tabular-nums'] },
+    strong: { fontWeight: '700' },
+  }),
+);

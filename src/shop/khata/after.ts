@@ -1,0 +1,10 @@
+import { formatMoney } from '../../ui/formatMoney';
+import { round2 } from './numberOf';
+
+/** Where a balance leaves the customer, in words: to pay, nothing to pay, or an advance the shop holds. */
+export function after(name: string, balance: number): string {
+  const x = round2(balance);
+  if (x > 0) return `${name} will have to pay you ${formatMoney(x)}`;
+  if (x < 0) return `the shop will hold ${formatMoney(-x)} for ${name}`;
+  return `${name} will have nothing to pay`;
+}

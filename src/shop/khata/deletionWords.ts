@@ -1,0 +1,77 @@
+import { formatMoney } from '../../ui/formatMoney';
+import { after } from './after';
+import type { LedgerEntry } from './ledgerEntry';
+import { round2 } from './numberOf';
+import { amountOf } from './party';
+import { signedMoney } from './signedMoney';
+
+export type DeletionKind = 'bill' | 'refund' | 'receipt' | 'entry';
+
+export type DeletionWords = { title: string; confirm: string; subtitle: string };
+
+/** What the reason sheet says before a deletion or reversal: its title, its button and what will happen. */
+export function deletionWords(
+  kind: DeletionKind,
+  entry: LedgerEntry,
+  name: string,
+  balance: number,
+  kindText: Readonly<Record<string, string>>,
+): DeletionWords {
+  const ref = entry.ref ?? '';
+  const amount = formatMoney(amountOf(entry.amount));
+  switch (kind) {
+    case 'bill': {
+      const credit = amountOf(entry.on_credit);
+      const part = credit !== 0 ? ` and ${formatMoney(credit)} comes off what ${name} owes` : '';
+      return {
+        title: `Delete bill ${ref}?`,
+        confirm: 'Delete it',
+        subtitle: `Bill ${ref} for ${amount} is cancelled: its items go back into stock${part}. Give back any cash yourself. It stays listed as Deleted, with your reason.`,
+      };
+    }
+    case 'refund':
+      return {
+        title: `Delete refund ${ref}?`,
+        confirm: 'Delete it',
+        subtitle: `The refund of ${amount} is undone: its items go back out of stock and it leaves that day's sales and cash. It stays on file as Deleted.`,
+      };
+    case 'receipt': {
+      const own = Object.prototype.hasOwnProperty.call(kindText, entry.kind) ? kindText[entry.kind] : '';
+      const words = (own || entry.label || '').toLowerCase();
+      return {
+        title: 'Take this receipt back?',
+        confirm: 'Take it back',
+        subtitle: `${amount} on ${words} is taken back, with everything else recorded on the same receipt. ${name} will have to pay it again. It is removed from the history and every report. The owner can bring it back from Deleted entries.`,
+      };
+    }
+    default: {
+      const x = round2(balance - amountOf(entry.effect));
+      const place = entry.account_name || 'the cash in your books';
+      let subtitle: string;
+      if (entry.kind === 'payment') {
+        subtitle = `The payment of ${amount} is deleted: ${after(name, x)}, and ${place} goes down by ${amount}. The owner can bring it back from Deleted entries.`;
+      } else if (entry.kind === 'payment_back') {
+        subtitle = `This ${amount} taken back is deleted: ${after(name, x)}, and ${place} goes up by ${amount}. The owner can bring it back from Deleted entries.`;
+      } else {
+        const what = entry.kind === 'opening' ? 'starting balance' : 'correction';
+        subtitle = `This ${what} of ${signedMoney(amountOf(entry.effect))} is deleted: ${after(name, x)}. The owner can bring it back from Deleted entries.`;
+      }
+      return { title: 'Delete this entry?', confirm: 'Delete it', subtitle };
+    }
+  }
+}
+
+/** Where each kind of deletion is sent; every id is URL-encoded. */
+export function deletionPath(kind: DeletionKind, entry: LedgerEntry, customerId: string | number): string {
+  const e = (v: unknown) => encodeURIComponent(String(v ?? ''));
+  switch (kind) {
+    case 'bill':
+      return `/api/account/shop/sales/${e(entry.sale_id)}/delete`;
+    case 'refund':
+      return `/api/account/shop/returns/${e(entry.sale_id)}/delete`;
+    case 'receipt':
+      return `/api/account/shop/customer-receipts/${e(entry.receipt_id)}/reverse`;
+    default:
+      return `/api/account/shop/customers/${e(customerId)}/entries/${e(entry.ledger_id)}/reverse`;
+  }
+}

@@ -1,0 +1,145 @@
+import { amountOf, textOf, type Party } from './party';
+
+const SETTLED = 0.005;
+
+// Between the fields of one row's search text; nobody types it, so no match can run across two fields.
+const GAP = '\u0001';
+
+/**
+ * A row with what a keystroke needs worked out once per load: one search text (name, phone and code, in small
+ * letters) and its figures as numbers, so a keystroke only runs one text search per row.
+ */
+export type IndexedParty<T extends Party = Party> = {
+  row: T;
+  hay: string;
+  pos: number;
+  balance: number;
+  owed: number;
+  overdue: number;
+};
+
+export function indexParties<T extends Party>(rows: readonly T[]): IndexedParty<T>[] {
+  return rows.map((row, pos) => ({
+    row,
+    hay: `${textOf(row.name)}${GAP}${textOf(row.phone)}${GAP}${textOf(row.code)}`.toLowerCase(),
+    pos,
+    balance: amountOf(row.khata_balance),
+    owed: amountOf(row.owed),
+    overdue: amountOf(row.overdue),
+  }));
+}
+
+export function partyQuery(text: string): string {
+  return text.trim().toLowerCase().split(GAP).join('');
+}
+
+export function matchesParty(party: IndexedParty, query: string): boolean {
+  return query === '' || party.hay.includes(query);
+}
+
+const collator = new Intl.Collator(undefined, { sensitivity: 'base' });
+
+function byName(a: IndexedParty, b: IndexedParty): number {
+  return collator.compare(textOf(a.row.name), textOf(b.row.name));
+}
+
+/**
+ * Sorted once per list and sort; ties keep the server's order. The rows are built afresh in the sorted order,
+ * so a keystroke walks memory front to back instead of hopping across the whole list.
+ */
+function ordered<T extends Party>(ix: readonly IndexedParty<T>[], compare: (a: IndexedParty<T>, b: IndexedParty<T>) => number) {
+  return [...ix].sort((a, b) => compare(a, b) || a.pos - b.pos).map((p) => ({ ...p, hay: rebuilt(p.hay) }));
+}
+
+function rebuilt(text: string): string {
+  // A new string of the same text, laid out next to its neighbours in the new order.
+  return (' ' + text).slice(1);
+}
+
+export const CUSTOMER_SORTS = [
+  { key: 'name', label: 'Name A to Z' },
+  { key: 'collect', label: 'Most to collect first' },
+] as const;
+
+export const SUPPLIER_SORTS = [
+  { key: 'late', label: 'Most late first' },
+  { key: 'owed', label: 'Most to pay first' },
+  { key: 'name', label: 'Name A to Z' },
+  { key: 'last', label: 'Last bought from' },
+] as const;
+
+export function orderCustomers<T extends Party>(ix: readonly IndexedParty<T>[], sort: string): IndexedParty<T>[] {
+  if (sort === 'collect') return ordered(ix, (a, b) => b.balance - a.balance);
+  return ordered(ix, byName);
+}
+
+export function orderSuppliers<T extends Party>(ix: readonly IndexedParty<T>[], sort: string): IndexedParty<T>[] {
+  switch (sort) {
+    case 'owed':
+      return ordered(ix, (a, b) => b.owed - a.owed);
+    case 'name':
+      return ordered(ix, byName);
+    case 'last':
+      return ordered(ix, (a, b) => {
+        const x = textOf(a.row.last_purchase);
+        const y = textOf(b.row.last_purchase);
+        if (x === y) return 0;
+        if (x === '') return 1;
+        if (y === '') return -1;
+        return x < y ? 1 : -1;
+      });
+    default:
+      return ordered(ix, (a, b) => b.overdue - a.overdue || b.owed - a.owed);
+  }
+}
+
+export const owesShop = (p: Party) => amountOf(p.khata_balance) > SETTLED;
+
+export type CustomerBalance = 'all' | 'owes' | 'paid';
+export type CustomerCounts = { all: number; owes: number; paid: number };
+
+/** One pass over the sorted rows: the counts of every match and the rows of the chosen chip. */
+export function customerView<T extends Party>(sorted: readonly IndexedParty<T>[], text: string, balance: string) {
+  const query = partyQuery(text);
+  const counts: CustomerCounts = { all: 0, owes: 0, paid: 0 };
+  const rows: T[] = [];
+  for (const party of sorted) {
+    if (query !== '' && !party.hay.includes(query)) continue;
+    const owes = party.balance > SETTLED;
+    counts.all += 1;
+    if (owes) counts.owes += 1;
+    else counts.paid += 1;
+    if (balance === 'owes' ? owes : balance === 'paid' ? !owes : true) rows.push(party.row);
+  }
+  return { rows, counts };
+}
+
+export type SupplierCounts = { all: number; owed: number; late: number; paid: number };
+
+function supplierPasses(p: IndexedParty, balance: string): boolean {
+  switch (balance) {
+    case 'owed':
+      return p.owed > SETTLED;
+    case 'late':
+      return p.overdue > SETTLED;
+    case 'paid':
+      return p.owed <= SETTLED;
+    default:
+      return true;
+  }
+}
+
+export function supplierView<T extends Party>(sorted: readonly IndexedParty<T>[], text: string, balance: string) {
+  const query = partyQuery(text);
+  const counts: SupplierCounts = { all: 0, owed: 0, late: 0, paid: 0 };
+  const rows: T[] = [];
+  for (const party of sorted) {
+    if (query !== '' && !party.hay.includes(query)) continue;
+    counts.all += 1;
+    if (party.owed > SETTLED) counts.owed += 1;
+    else counts.paid += 1;
+    if (party.overdue > SETTLED) counts.late += 1;
+    if (supplierPasses(party, balance)) rows.push(party.row);
+  }
+  return { rows, counts };
+}

@@ -1,0 +1,44 @@
+/** The two kinds of party one form serves. */
+export type PartyKind = 'customer' | 'supplier';
+
+type Text = string | null | undefined;
+type Num = number | string | null | undefined;
+
+/** One customer or supplier as the server sends it; a field left out or null reads as empty. */
+export type Party = {
+  id: string | number;
+  name?: Text;
+  code?: Text;
+  phone?: Text;
+  email?: Text;
+  address?: Text;
+  tax_id?: Text;
+  tax_no?: Text;
+  strn?: Text;
+  cnic?: Text;
+  payment_terms_days?: Num;
+  contact_name?: Text;
+  contact_designation?: Text;
+  contact_phone?: Text;
+  contact_email?: Text;
+  credit_limit?: Num;
+  khata_balance?: Num;
+  credit_balance?: Num;
+  payable_balance?: Num;
+  terms_label?: Text;
+  owed?: Num;
+  overdue?: Num;
+  last_purchase?: Text;
+  age_pill?: Text;
+};
+
+/** A server amount as a number; anything that is not one counts 0. */
+export function amountOf(value: Num): number {
+  const n = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** A server text field as text; missing and null read as empty. */
+export function textOf(value: unknown): string {
+  return value == null ? '' : String(value);
+}

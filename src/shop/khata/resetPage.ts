@@ -1,0 +1,36 @@
+/** The server's preview of a page reset. */
+export type ResetPreview = {
+  label?: string | null;
+  phrase?: string | null;
+  refusals?: readonly string[] | null;
+  empty?: boolean | null;
+  deletes?: readonly { table?: string; count?: number | string; label?: string }[] | null;
+  clears?: readonly string[] | null;
+  survives?: readonly string[] | null;
+};
+
+export const STAYS_ALWAYS = "Your shop's account, staff and settings, and its other branches.";
+
+export function resetPath(page: string): string {
+  return `/api/account/shop/reset-page/${encodeURIComponent(page)}`;
+}
+
+export function isBlocked(preview: ResetPreview): boolean {
+  return (preview.refusals?.length ?? 0) > 0 || preview.empty === true;
+}
+
+/** The reset button waits for the backup switch, the page's word (any case) and a password. */
+export function canReset(preview: ResetPreview, backedUp: boolean, word: string, password: string): boolean {
+  const phrase = preview.phrase ?? '';
+  return backedUp && phrase !== '' && word.trim().toUpperCase() === phrase && password !== '';
+}
+
+export function deleteBullets(preview: ResetPreview): string[] {
+  const deletes = preview.deletes ?? [];
+  if (deletes.length === 0) return ['- Nothing - this page is already empty.'];
+  return deletes.map((d) => `- ${d.count ?? 0} ${d.label ?? ''}`.trimEnd());
+}
+
+export function resetDoneText(deleted: unknown): string {
+  return `${Number(deleted) || 0} records removed. Your tills pick this up the next time they are online.`;
+}
