@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { friendlyError } from '../../core/errors';
+import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
@@ -111,7 +111,14 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
       setPendingReturn(null);
       void history.reload();
     } catch (e) {
-      showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
+      if (isNoReply(e)) {
+        // It may have gone through: the reloaded history shows whether it did.
+        setPendingReturn(null);
+        void history.reload();
+        showAlert('The return may already be deleted', NO_REPLY_SAVED);
+      } else {
+        showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
+      }
     } finally {
       setBusy(false);
     }

@@ -93,6 +93,18 @@ describe("a supplier's page", () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SupplierPay', { id: 4, name: 'Ali Traders', way: 'in' });
   });
 
+  it('after no reply to a return delete never says nothing was changed', async () => {
+    serve();
+    server.on('POST /api/account/shop/purchase-returns/66/delete', 'no reply');
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Bank from Meezan');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).not.toBe('Nothing was changed');
+    expect(alert.mock.calls[0][1]).toMatch(/^Ombrix did not reply, so this may already be saved/);
+  });
+
   it('gives a branch manager no owner actions', async () => {
     serve();
     await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, manager, 'Bank from Meezan');
