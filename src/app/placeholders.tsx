@@ -65,10 +65,6 @@ export const DeliveriesScreen = placeholder('DeliveriesScreen');
 export const DeliveryDetailScreen = placeholder('DeliveryDetailScreen');
 
 // Purchasing and suppliers
-export const SuppliersScreen = placeholder('SuppliersScreen');
-export const SupplierDetailScreen = placeholder('SupplierDetailScreen');
-export const SupplierPayScreen = placeholder('SupplierPayScreen');
-export const PurchasesScreen = placeholder('PurchasesScreen');
 export const PurchaseOrdersScreen = placeholder('PurchaseOrdersScreen');
 export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
 

@@ -12,6 +12,10 @@ import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import type { Product } from '../shop/catalogue/product';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
+import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
+import { SupplierDetailScreen } from '../shop/purchasing/SupplierDetailScreen';
+import { SupplierPayScreen } from '../shop/purchasing/SupplierPayScreen';
+import { SuppliersScreen } from '../shop/purchasing/SuppliersScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -40,7 +44,6 @@ import {
   OrdersHubScreen,
   PrintingScreen,
   PurchaseOrdersScreen,
-  PurchasesScreen,
   ReturnsScreen,
   SalaryScreen,
   SaleOrdersScreen,
@@ -58,9 +61,6 @@ import {
   StaffCollectionsScreen,
   StaffHubScreen,
   StaffListScreen,
-  SupplierDetailScreen,
-  SupplierPayScreen,
-  SuppliersScreen,
 } from './placeholders';
 import {
   fieldTrailTitle,

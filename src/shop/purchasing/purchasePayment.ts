@@ -1,4 +1,4 @@
-import { ApiError, cleanText, friendlyError, isNoReply } from '../../core/errors';
+import { ApiError, NO_REPLY_SAVED, cleanText, friendlyError, isNoReply } from '../../core/errors';
 import { checkParts, purchaseParts, type PaymentPart, type SplitCheck } from '../pos/payments';
 import { editLines, type ReturnHold } from './editRules';
 import { wholeRupees, type PurchaseFigures } from './purchaseBill';
@@ -84,7 +84,7 @@ export const SAVE_WORDS = {
   account: 'Pick the account the money is paid from.',
   future: 'A purchase cannot be dated in the future.',
   failed: 'The purchase was not saved. Check your connection and try again.',
-  noReply: 'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+  noReply: NO_REPLY_SAVED,
   belowZeroTitle: 'This takes the cash below zero',
   goAhead: 'Go ahead anyway',
   goAheadReason: 'Paid before the money was entered',

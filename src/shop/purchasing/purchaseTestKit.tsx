@@ -37,3 +37,14 @@ export async function renderSignedIn(server: FakeServer, ui: ReactElement, accou
 export function posted(server: FakeServer, route: string): Record<string, unknown>[] {
   return server.callsTo(route).map((call) => call.body as Record<string, unknown>);
 }
+
+/** Every URL the app asked for, query included, in order. */
+export function recordUrls(): string[] {
+  const urls: string[] = [];
+  const inner = global.fetch;
+  global.fetch = ((url: string, init?: RequestInit) => {
+    urls.push(String(url));
+    return inner(url, init);
+  }) as typeof fetch;
+  return urls;
+}

@@ -1,0 +1,254 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
+import { showAlert } from '../../platform/alert';
+import { Badge } from '../../ui/Badge';
+import { BillPdfSheet } from '../../ui/BillPdfSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { Button } from '../../ui/Button';
+import { docDay } from '../../ui/docDay';
+import { ErrorState } from '../../ui/ErrorState';
+import { formatMoney } from '../../ui/formatMoney';
+import { kitStyles } from '../../ui/kitStyles';
+import { Meta } from '../../ui/Meta';
+import { ReasonModal } from '../../ui/ReasonModal';
+import { SkeletonList } from '../../ui/Skeleton';
+import type { SheetActionEntry } from '../../ui/sheetActionRows';
+import { colors, space, themed } from '../../ui/theme';
+import type { ProductId } from '../catalogue/product';
+import { idPath } from './idPath';
+import { billNumber, billState, isLive, type BillView } from './purchaseHistory';
+import { purchasePill } from './purchasePill';
+import { PurchaseReturnSheet } from './PurchaseReturnSheet';
+import { KeyVal } from '../../ui/KeyVal';
+
+export type PurchaseSheetProps = {
+  id: ProductId | null | undefined;
+  onClose: () => void;
+  onChanged: () => void;
+  navigation: { navigate(name: string, params?: object): void };
+};
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+// A supplier order's day is read at local noon, so no time zone moves it to the day before.
+function orderDay(value: string | null | undefined): string {
+  const day = String(value ?? '').slice(0, 10);
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? docDay(day) : '';
+}
+
+export const DELETE_WORDS = {
+  lead: 'Its stock leaves, what you have to pay for it goes, and its payments are deleted - the money goes back. The owner can bring it back from Deleted entries.',
+  failedTitle: 'Nothing was changed',
+  noReplyTitle: 'The bill may already be deleted',
+} as const;
+
+export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSheetProps) {
+  const { account } = useAuth();
+  const owner = account?.role === 'shopkeeper';
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? ((p: string) => p);
+  const [view, setView] = useState<BillView | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [pdf, setPdf] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const [returning, setReturning] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const showing = useRef<ProductId | null>(null);
+  const open = id != null && id !== '';
+
+  useEffect(() => {
+    showing.current = open ? id : null;
+    setView(null);
+    setError(null);
+    setPdf(false);
+    setAsking(false);
+    setReturning(false);
+    if (!open) return;
+    const forId = id;
+    get<BillView>(scope(`/api/account/shop/purchase-orders/${idPath(forId)}/view`))
+      .then((reply) => {
+        if (showing.current === forId) setView(reply ?? {});
+      })
+      .catch((e) => {
+        if (showing.current === forId) setError(friendlyError(e, 'Could not open this bill. Try again.'));
+      });
+  }, [id]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const po = view?.po ?? null;
+  const number = billNumber(po);
+  const state = view ? billState(view) : '';
+  const live = view ? isLive(view) : false;
+  const can = view?.can ?? '';
+  const still = num(view?.still);
+  const supplierId = po?.supplier_id;
+  const hasSupplier = supplierId != null && supplierId !== '';
+
+  const remove = async (reason: string) => {
+    if (busy || !po) return;
+    setBusy(true);
+    try {
+      await post(scope(`/api/account/shop/purchase-orders/${idPath(po.id)}/change`), { mode: 'delete', reason: reason.trim() });
+      setAsking(false);
+      onChanged();
+    } catch (e) {
+      if (isNoReply(e)) {
+        // It may have gone through: let the list show what the server has now.
+        setAsking(false);
+        showAlert(DELETE_WORDS.noReplyTitle, NO_REPLY_SAVED, [{ text: 'Check the list', onPress: onChanged }]);
+      } else {
+        showAlert(DELETE_WORDS.failedTitle, friendlyError(e, 'Check your connection and try again.'));
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const actions: SheetActionEntry[] = [];
+  if (view && !error && live && po) {
+    if (can === 'change' || can === 'edit') {
+      actions.push({
+        label: 'Edit',
+        kind: 'secondary',
+        a11y: `Edit purchase ${number}`,
+        onPress: () => {
+          onClose();
+          navigation.navigate('NewPurchase', { editPurchaseId: po.id });
+        },
+      });
+    }
+    actions.push({ label: 'Print / PDF', kind: 'secondary', onPress: () => setPdf(true) });
+    if (still > 0.005 && hasSupplier) {
+      actions.push({
+        label: `Pay ${formatMoney(still)}`,
+        kind: 'primary',
+        onPress: () => {
+          onClose();
+          navigation.navigate('SupplierPay', { id: supplierId, name: po.supplier_name, poId: po.id });
+        },
+      });
+    }
+  }
+
+  let body;
+  if (error) {
+    body = (
+      <ErrorState
+        message={error}
+        onRetry={() => {
+          setError(null);
+          onClose();
+        }}
+      />
+    );
+  } else if (!view) {
+    body = <SkeletonList rows={3} />;
+  } else {
+    const orderDate = orderDay(po?.supplier_order_date);
+    const returns = view.returns ?? [];
+    body = (
+      <View>
+        <Meta
+          parts={[
+            docDay(po?.date),
+            po?.supplier_name,
+            po?.supplier_phone,
+            po?.bill_no && po?.po_number ? `Order ${po.po_number}` : null,
+            po?.supplier_order_number ? `Against ${po.supplier_order_number}${orderDate ? ` (${orderDate})` : ''}` : null,
+            po?.edited ? 'Edited by owner' : null,
+          ]}
+        />
+        <View style={kitStyles.card}>
+          {(view.items ?? []).map((item, i) => (
+            <View key={i} style={styles.item}>
+              <View style={styles.grow}>
+                <Text style={styles.name}>{item.name ?? ''}</Text>
+                <Text style={styles.muted}>{`${num(item.qty)}${item.unit ? ` ${item.unit}` : ''} x ${formatMoney(item.costPrice)}`}</Text>
+              </View>
+              <Text style={styles.amount}>{formatMoney(item.amount)}</Text>
+            </View>
+          ))}
+        </View>
+        {num(po?.discount) !== 0 ? <KeyVal k="Discount" v={`- ${formatMoney(po?.discount)}`} /> : null}
+        {num(po?.tax_total) !== 0 ? <KeyVal k="Tax" v={formatMoney(po?.tax_total)} /> : null}
+        <KeyVal k="Total" v={formatMoney(po?.total)} />
+        {(view.payments ?? []).map((p, i) => (
+          <KeyVal key={i} k={`${p.kind === 'on_bill' ? 'Paid with the bill' : `Paid ${docDay(p.at)}`}${p.from ? ` from ${p.from}` : ''}`} v={formatMoney(p.amount)} />
+        ))}
+        {still > 0.005 ? <KeyVal k="Still to pay" v={formatMoney(still)} /> : null}
+        {returns.length ? (
+          <Text style={styles.muted}>{`Goods sent back: ${returns.map((r) => `${r.return_no ?? ''} ${formatMoney(r.total)}`).join(', ')}`}</Text>
+        ) : null}
+        {live ? (
+          <View style={styles.buttons}>
+            <Button title="Send" kind="ghost" onPress={() => setPdf(true)} />
+            {hasSupplier ? (
+              <Button title="Return goods" kind="ghost" onPress={() => setReturning(true)} accessibilityLabel={`Return goods from purchase ${number}`} />
+            ) : null}
+            {owner && can === 'change' ? <Button title="Delete" kind="danger" onPress={() => setAsking(true)} /> : null}
+          </View>
+        ) : null}
+        {live && can !== 'change' && can !== 'edit' && view.why ? <Text style={styles.muted}>{view.why}</Text> : null}
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <BottomSheet
+        visible={open}
+        onClose={onClose}
+        title={po ? `Purchase ${number}` : 'Purchase'}
+        right={view && !error ? <Badge text={purchasePill(state).label} color={purchasePill(state).color} bg={purchasePill(state).bg} /> : undefined}
+        actions={actions}
+      >
+        {body}
+      </BottomSheet>
+      {po ? (
+        <BillPdfSheet
+          visible={pdf}
+          onClose={() => setPdf(false)}
+          saleId={String(po.id)}
+          billNo={number}
+          path={scope}
+          docPath={(layout) => `/api/account/shop/purchase-orders/${idPath(po.id)}/document?format=${layout}`}
+        />
+      ) : null}
+      <ReasonModal
+        visible={asking}
+        title={`Delete purchase ${number}?`}
+        subtitle={DELETE_WORDS.lead}
+        confirmLabel="Delete bill"
+        busy={busy}
+        onConfirm={(reason) => void remove(reason)}
+        onCancel={() => setAsking(false)}
+      />
+      <PurchaseReturnSheet
+        purchase={returning && po ? { id: po.id, supplier_id: po.supplier_id, supplier_name: po.supplier_name, number } : null}
+        onClose={() => setReturning(false)}
+        onDone={(sentence) => {
+          setReturning(false);
+          onChanged();
+          showAlert('Goods sent back', sentence);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    item: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2], paddingVertical: space[1] },
+    grow: { flex: 1 },
+    name: { fontSize: 15, fontWeight: '600', color: colors.text },
+    muted: { fontSize: 13, color: colors.textMuted, marginTop: space[1] },
+    amount: { fontSize: 15, fontWeight: '600', color: colors.text },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginTop: space[3] },
+  }),
+);

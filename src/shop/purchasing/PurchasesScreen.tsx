@@ -1,0 +1,211 @@
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import { showAlert } from '../../platform/alert';
+import { DatePresets } from '../../ui/DatePresets';
+import { presetRange, type DateRange } from '../../ui/dateRange';
+import { docDay } from '../../ui/docDay';
+import { DocRow } from '../../ui/DocRow';
+import { FilterChips } from '../../ui/FilterChips';
+import { KpiStrip } from '../../ui/KpiStrip';
+import { ListState } from '../../ui/ListState';
+import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
+import { futurePill, pillFor } from '../../ui/pills';
+import { rs } from '../../ui/rs';
+import { SearchPill } from '../../ui/SearchPill';
+import { SectionHead } from '../../ui/SectionHead';
+import { fetchServerTiles, fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
+import { SortChip } from '../../ui/SortChip';
+import { colors, space, themed } from '../../ui/theme';
+import { Toolbar } from '../../ui/Toolbar';
+import type { EntryRef } from '../../ui/entryChange';
+import type { ProductId } from '../catalogue/product';
+import { historyChips, historyQuery, isOrderRow, itemsWord, sortRows, SORTS, type HistoryRow } from './purchaseHistory';
+import { purchasePill } from './purchasePill';
+import { PurchaseSheet } from './PurchaseSheet';
+
+type Id = string | number;
+
+export type PurchasesScreenProps = {
+  route: { params?: { supplierId?: Id; openId?: Id } };
+  navigation: { navigate(name: string, params?: object): void };
+};
+
+export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
+  const params = route.params ?? {};
+  const { account } = useAuth();
+  const owner = account?.role === 'shopkeeper';
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? ((p: string) => p);
+  const branchId = branch?.branchId ?? null;
+  const [supplierId] = useState(params.supplierId == null ? '' : String(params.supplierId));
+  const [range, setRange] = useState<DateRange>(() => presetRange('month'));
+  const [q, setQ] = useState('');
+  const [status, setStatus] = useState('all');
+  const [sort, setSort] = useState('newest');
+  const [tile, setTile] = useState<string | null>(null);
+  const [openId, setOpenId] = useState<ProductId | null>(params.openId ?? null);
+  const [entry, setEntry] = useState<EntryRef | null>(null);
+
+  const query = historyQuery(range, q, status, supplierId);
+  const history = useLiveLoad(() => get<{ rows?: HistoryRow[] }>(scope(`/api/account/shop/purchases/history?${query}`)), {
+    deps: [query, branchId],
+    focus: true,
+    keep: true,
+    live: ['purchases', 'supplier_orders'],
+  });
+  const tiles = useLiveLoad(() => fetchServerTiles('purchases', scope), { deps: [branchId], focus: true, live: ['purchases'] });
+
+  const rows = history.data?.rows ?? null;
+  const shown = useMemo(() => sortRows(rows ?? [], sort), [rows, sort]);
+  const chips = historyChips(rows, status);
+
+  const onTile = (filter: ServerTileFilter, key: string) => {
+    setTile(key);
+    if (filter.preset) setRange(presetRange(filter.preset));
+    setStatus(filter.status === 'unpaid' ? 'unpaid' : 'all');
+  };
+  const reloadAll = () => {
+    void history.reload();
+    void tiles.reload();
+  };
+
+  const renderRow = ({ item, index }: { item: HistoryRow; index: number }) => {
+    if (isOrderRow(item)) {
+      return (
+        <DocRow
+          index={index}
+          title={item.po_number || '-'}
+          pill={pillFor('purchaseOrder', item.order_state)}
+          pills={[item.late ? pillFor('purchaseOrder', 'late') : null, futurePill(item.date)]}
+          amount={rs(item.total)}
+          meta={['Purchase order', docDay(item.date), item.supplier_name, itemsWord(item.item_count)]}
+          onPress={() => navigation.navigate('PurchaseOrders', { openId: item.id })}
+        />
+      );
+    }
+    const still = Number(item.still);
+    return (
+      <DocRow
+        index={index}
+        title={item.bill_no || item.po_number || '-'}
+        pill={purchasePill(item.state, item.overdue)}
+        pills={[futurePill(item.date)]}
+        amount={rs(item.total)}
+        meta={[docDay(item.date), item.supplier_name, itemsWord(item.item_count), still > 0.005 ? `still to pay ${rs(still)}` : null]}
+        onPress={() => setOpenId(item.id)}
+        onLongPress={owner && item.state !== 'deleted' ? () => setEntry({ kind: 'purchase', id: item.id }) : undefined}
+      />
+    );
+  };
+
+  const header = (
+    <View>
+      <SectionHead
+        title="Purchasing"
+        lead="Stock bought from suppliers: what came in, what is still to pay."
+        action={{ label: 'New purchase', onPress: () => navigation.navigate('NewPurchase'), icon: 'add' }}
+      />
+      <KpiStrip tiles={fromServerTiles(tiles.data, onTile, tile)} />
+      <Toolbar>
+        <SearchPill
+          value={q}
+          onChange={(text) => {
+            setQ(text);
+            setTile(null);
+          }}
+          placeholder="Bill no, supplier, phone or item"
+        />
+        <DatePresets
+          value={range}
+          onChange={(next) => {
+            setRange(next);
+            setTile(null);
+          }}
+        />
+      </Toolbar>
+      <FilterChips
+        items={chips}
+        value={status}
+        onChange={(key) => {
+          setStatus(key);
+          setTile(null);
+        }}
+        label="Paid or not"
+      />
+      <View style={styles.sort}>
+        <SortChip options={SORTS} value={sort} onChange={setSort} />
+      </View>
+      <ListState
+        loading={!rows && !history.error}
+        error={rows ? null : history.error}
+        onRetry={() => void history.reload()}
+        empty={!!rows && rows.length === 0}
+        emptyIcon="bag-outline"
+        emptyTitle="No purchases match"
+        emptyHint="Widen the dates or clear the search."
+        emptyAction="New purchase"
+        onEmptyAction={() => navigation.navigate('NewPurchase')}
+        stale={rows ? history.bgError : null}
+        onStaleRetry={() => void history.reload()}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <FlashList
+        data={shown}
+        keyExtractor={(row) => `${isOrderRow(row) ? 'so' : 'p'}-${String(row.id)}`}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.pad}
+        refreshControl={
+          <RefreshControl
+            refreshing={history.refreshing}
+            onRefresh={() => {
+              void history.refresh();
+              void tiles.reload();
+            }}
+          />
+        }
+        keyboardShouldPersistTaps="handled"
+      />
+      <PurchaseSheet
+        id={openId}
+        onClose={() => setOpenId(null)}
+        onChanged={() => {
+          setOpenId(null);
+          void history.reload();
+        }}
+        navigation={navigation}
+      />
+      <OwnerChangeSheet
+        entry={entry}
+        branchQs={branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : ''}
+        onClose={() => setEntry(null)}
+        onDone={(message) => {
+          setEntry(null);
+          reloadAll();
+          showAlert('Done', message);
+        }}
+        onOpen={(_kind, id) => {
+          setEntry(null);
+          setOpenId(id);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    pad: { padding: space[4], paddingBottom: space[8] },
+    sort: { flexDirection: 'row', marginVertical: space[2] },
+  }),
+);

@@ -1,0 +1,276 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { ApiError, alertRetry, cleanText } from '../../core/errors';
+import { useLoad } from '../../core/useLoad';
+import { showAlert } from '../../platform/alert';
+import { BillPdfSheet } from '../../ui/BillPdfSheet';
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, space, themed } from '../../ui/theme';
+import type { ProductId } from '../catalogue/product';
+import { checkParts, methodWord, PICKERS, SPLIT, SplitPanel, startSplit, usePayCtx, type PaymentPart } from '../pos/payments';
+import { idPath } from './idPath';
+import {
+  amountText,
+  balanceText,
+  billChipLabel,
+  chosenBill,
+  doneText,
+  goAheadReason,
+  offeredBills,
+  PAY_WORDS,
+  payBody,
+  readPayAmount,
+  recordLabel,
+  suggestedAmount,
+  type SupplierDetailReply,
+  type Way,
+} from './supplierPay';
+
+type Id = string | number;
+
+export type SupplierPayScreenProps = {
+  route: { params?: { id?: Id; name?: string; way?: string; poId?: Id } };
+  navigation: { goBack(): void; setParams?(params: object): void };
+};
+
+const PICKER = PICKERS.supplierPay;
+
+export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps) {
+  const params = route.params ?? {};
+  const id = params.id ?? '';
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? ((p: string) => p);
+  const branchId = branch?.branchId ?? null;
+  const key = idPath(id);
+  const detail = useLoad(() => get<SupplierDetailReply>(scope(`/api/account/shop/suppliers/${key}/detail`)), { deps: [branchId, key] });
+  const places = useLoad(
+    () => get<{ accounts?: { id: ProductId; name: string }[] }>(scope('/api/account/shop/payment-accounts')).catch(() => ({ accounts: [] })),
+    { deps: [branchId] },
+  );
+  const pay = usePayCtx(scope('/api/account/shop/payment-accounts'));
+
+  const [way, setWay] = useState<Way>(params.way === 'in' ? 'in' : 'out');
+  const [billId, setBillId] = useState<ProductId | null>(params.poId ?? null);
+  const [typed, setTyped] = useState<string | null>(null);
+  const [accountId, setAccountId] = useState<ProductId | null>(null);
+  const [splitOn, setSplitOn] = useState(false);
+  const [rows, setRows] = useState<PaymentPart[]>([]);
+  const [day, setDay] = useState(todayYmd());
+  const [note, setNote] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const [slipId, setSlipId] = useState<string | null>(null);
+
+  const data = detail.data;
+  const name = data?.supplier?.name || params.name || 'supplier';
+  const setParams = navigation.setParams;
+  useEffect(() => {
+    setParams?.({ way, name });
+  }, [way, name, setParams]);
+
+  const bills = offeredBills(data);
+  const bill = way === 'out' ? chosenBill(bills, billId) : null;
+  const suggested = suggestedAmount(way, data, bill);
+  const text = amountText(typed, suggested);
+  const amount = readPayAmount(text);
+  const check = checkParts('supplierPay', rows, { total: amount, hasParty: true });
+
+  const record = async (belowZero: { reason: string } | null) => {
+    if (savingRef.current) return;
+    if (!(amount > 0)) {
+      setError(way === 'in' ? PAY_WORDS.amountIn : PAY_WORDS.amountOut);
+      return;
+    }
+    if (splitOn && !check.ok) {
+      setError(check.errors.rows || PAY_WORDS.split);
+      return;
+    }
+    setError(null);
+    savingRef.current = true;
+    setSaving(true);
+    const body = payBody({ way, day, amount, bill, accountId: splitOn ? null : accountId, note, belowZero, splitOn, parts: rows });
+    const posted = Number(body.amount);
+    try {
+      const reply = await post<{ id?: Id; ids?: Id[] }>(scope(`/api/account/shop/suppliers/${key}/payments`), body);
+      const saved = reply?.id ?? (Array.isArray(reply?.ids) && reply.ids.length ? reply.ids[0] : null);
+      if (saved == null) {
+        navigation.goBack();
+        return;
+      }
+      showAlert('Done', doneText(way, name, posted), [
+        { text: 'Done', onPress: () => navigation.goBack() },
+        { text: 'Print slip', onPress: () => setSlipId(String(saved)) },
+      ]);
+    } catch (e) {
+      const refusal = e instanceof ApiError && e.data && typeof e.data === 'object' ? (e.data as { code?: unknown; needsReason?: unknown; error?: unknown }) : null;
+      if (refusal?.code === 'BELOW_ZERO' && refusal.needsReason) {
+        showAlert(PAY_WORDS.belowZeroTitle, `${cleanText(refusal.error)} Your note is kept as the reason.`, [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Go ahead anyway', onPress: () => void record({ reason: goAheadReason(note) }) },
+        ]);
+      } else if (refusal?.code === 'BELOW_ZERO') {
+        setError(cleanText(refusal.error));
+      } else {
+        alertRetry(PAY_WORDS.failedTitle, e, () => void record(null), 'Check your connection and try again.', { recheck: () => navigation.goBack() });
+      }
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  if (!data) {
+    return detail.error ? (
+      <ErrorState message={detail.error} onRetry={() => void detail.reload()} />
+    ) : (
+      <SkeletonList rows={4} style={styles.pad} />
+    );
+  }
+
+  const placeLabel = way === 'in' ? 'Received into' : 'Paid from';
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pad}>
+      <Text style={styles.balance}>{balanceText(way, name, data)}</Text>
+      <View style={styles.chips} accessibilityLabel="Which way the money goes" accessibilityRole="radiogroup">
+        <Chip
+          label="Payment out"
+          icon="arrow-up"
+          active={way === 'out'}
+          onPress={() => {
+            setWay('out');
+            setTyped(null);
+            setError(null);
+          }}
+        />
+        <Chip
+          label="Payment in"
+          icon="arrow-down"
+          active={way === 'in'}
+          onPress={() => {
+            setWay('in');
+            setTyped(null);
+            setBillId(null);
+            setError(null);
+          }}
+        />
+      </View>
+      {way === 'out' ? (
+        <View>
+          <Text style={styles.heading}>Pay against</Text>
+          <View style={styles.chips}>
+            <Chip
+              label="Oldest first"
+              active={!bill}
+              onPress={() => {
+                setBillId(null);
+                setTyped(null);
+              }}
+            />
+            {bills.map((b) => (
+              <Chip
+                key={String(b.poId)}
+                label={billChipLabel(b)}
+                active={bill != null && String(bill.poId) === String(b.poId)}
+                onPress={() => {
+                  setBillId(b.poId ?? null);
+                  setTyped(null);
+                }}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <DateChip value={day} onChange={setDay} />
+      <Field
+        label="Amount"
+        value={text}
+        onChangeText={(t) => {
+          setTyped(t);
+          setError(null);
+        }}
+        keyboardType="decimal-pad"
+        placeholder="0"
+        error={error}
+      />
+      <Text style={styles.heading}>{placeLabel}</Text>
+      <View style={styles.chips}>
+        <Chip
+          label="Cash"
+          active={!splitOn && accountId == null}
+          onPress={() => {
+            setAccountId(null);
+            setSplitOn(false);
+          }}
+        />
+        {(places.data?.accounts ?? []).map((a) => (
+          <Chip
+            key={String(a.id)}
+            label={a.name}
+            active={!splitOn && accountId != null && String(accountId) === String(a.id)}
+            onPress={() => {
+              setAccountId(a.id);
+              setSplitOn(false);
+            }}
+          />
+        ))}
+        <Chip
+          label={methodWord(SPLIT)}
+          active={splitOn}
+          onPress={() => {
+            if (!rows.length) setRows(startSplit(amount));
+            setSplitOn(true);
+            setError(null);
+          }}
+        />
+      </View>
+      {splitOn ? (
+        <SplitPanel
+          rows={rows}
+          onChange={setRows}
+          total={amount}
+          methods={PICKER.parts}
+          labels={PICKER.labels}
+          check={check}
+          ctx={pay.ctx}
+          ctxFailed={pay.failed}
+          accountLabel={placeLabel}
+        />
+      ) : null}
+      <Field label="Note (cheque no, reference)" value={note} onChangeText={setNote} />
+      <Text style={styles.hint}>{way === 'in' ? PAY_WORDS.hintIn : PAY_WORDS.hintOut}</Text>
+      <Button title={recordLabel(way, splitOn ? check.paid : amount)} onPress={() => void record(null)} loading={saving} />
+      {slipId ? (
+        <BillPdfSheet
+          visible
+          onClose={() => {
+            setSlipId(null);
+            navigation.goBack();
+          }}
+          saleId={slipId}
+          billNo="Payment slip"
+          path={scope}
+          docPath={(layout) => `/api/account/shop/payments/supplier_payment/${idPath(slipId)}/document?format=${layout}`}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    pad: { padding: space[4], paddingBottom: space[8] },
+    balance: { fontSize: 15, color: colors.text, marginBottom: space[3], lineHeight: 21 },
+    heading: { fontSize: 13, fontWeight: '600', color: colors.warm600, marginTop: space[3], marginBottom: 6 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[2] },
+    hint: { fontSize: 13, color: colors.textMuted, marginVertical: space[3] },
+  }),
+);

@@ -1,0 +1,200 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { ok, type FakeServer } from '../../account/sessionTestKit';
+import { navigationFake, owner, posted, renderSignedIn, startServer } from './purchaseTestKit';
+import { SupplierDetailScreen } from './SupplierDetailScreen';
+import { SupplierPayScreen } from './SupplierPayScreen';
+import { SuppliersScreen } from './SuppliersScreen';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
+jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
+
+const manager = { ...owner, role: 'branch_manager' };
+let server: FakeServer;
+let navigation: ReturnType<typeof navigationFake>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = startServer();
+  navigation = navigationFake();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('the suppliers list', () => {
+  const OVERVIEW = {
+    suppliers: [{ id: 4, name: 'Ali Traders', phone: '0300', owed: 900, overdue: 0 }],
+    counts: { owed: 900, overdue: 0, due_week: 0, owing: 1 },
+    removed: [{ id: 8, name: 'Old Co' }],
+  };
+
+  it('shows only the empty state when there are no suppliers, even with removed ones', async () => {
+    server.on('GET /api/account/shop/suppliers/overview', ok({ ...OVERVIEW, suppliers: [] }));
+    await renderSignedIn(server, <SuppliersScreen navigation={navigation} />, owner, 'No suppliers yet');
+    expect(screen.queryByText('To pay')).toBeNull();
+    expect(screen.queryByText('Removed')).toBeNull();
+  });
+
+  it('shows removed suppliers whatever the search, and a non-owner tap does nothing', async () => {
+    server.on('GET /api/account/shop/suppliers/overview', ok(OVERVIEW));
+    await renderSignedIn(server, <SuppliersScreen navigation={navigation} />, manager, 'Ali Traders');
+    fireEvent.changeText(screen.getByLabelText('Search suppliers'), 'zzz');
+    expect(screen.getByText('Nobody matches')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Removed' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Old Co, removed. Put back' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(server.callsTo('GET /api/account/shop/suppliers/8/remove')).toHaveLength(0);
+  });
+
+  it('opens a supplier', async () => {
+    server.on('GET /api/account/shop/suppliers/overview', ok(OVERVIEW));
+    await renderSignedIn(server, <SuppliersScreen navigation={navigation} />, owner, 'Ali Traders');
+    fireEvent.press(screen.getByRole('button', { name: 'You have to pay Ali Traders ₨900. Open' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('SupplierDetail', { id: 4, name: 'Ali Traders' });
+  });
+});
+
+describe("a supplier's page", () => {
+  const HISTORY = {
+    supplier: { id: 4, name: 'Ali Traders', phone: '+92 300-1234567', payable_balance: -250 },
+    totals: { bills: 1, purchases: 1000, returns: 300, paid_out: 1250 },
+    reconciles: true,
+    entries: [
+      { key: 'r1', kind: 'return', ref: 'R-1', at: '2024-03-02T10:00:00', amount: 300, effect: -300, running: -250, status: 'done', method: 'cash', return_id: 66, actions: ['delete'] },
+      { key: 'p1', kind: 'payment', ref: 'PAY-1', at: '2024-03-01T10:00:00', amount: 1250, status: 'done', method: 'Bank', account_name: 'Meezan', ledger_id: 9, actions: ['edit', 'delete'] },
+    ],
+  };
+
+  function serve() {
+    server.on('GET /api/account/shop/suppliers/4/history', ok(HISTORY));
+    server.on('GET /api/account/shop/suppliers/4/detail', ok({ items: [] }));
+  }
+
+  it('shows the advance, the totals and the payment line, and owner-only actions', async () => {
+    serve();
+    server.on('POST /api/account/shop/purchase-returns/66/delete', ok({}));
+    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Bank from Meezan');
+    expect(screen.getByLabelText('Advance with them: ₨250')).toBeTruthy();
+    expect(screen.getByLabelText('Bought (1 bills): ₨1,000')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete supplier' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    expect(screen.getByText('The goods come back into stock and take the ₨300 cash refund back out of the drawer yourself. It stays on file marked Deleted.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
+    await waitFor(() => expect(posted(server, 'POST /api/account/shop/purchase-returns/66/delete')).toEqual([{ reason: '' }]));
+    fireEvent.press(screen.getByRole('button', { name: 'Payment in' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('SupplierPay', { id: 4, name: 'Ali Traders', way: 'in' });
+  });
+
+  it('after no reply to a return delete never says nothing was changed', async () => {
+    serve();
+    server.on('POST /api/account/shop/purchase-returns/66/delete', 'no reply');
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Bank from Meezan');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).not.toBe('Nothing was changed');
+    expect(alert.mock.calls[0][1]).toMatch(/^Ombrix did not reply, so this may already be saved/);
+  });
+
+  it('gives a branch manager no owner actions', async () => {
+    serve();
+    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, manager, 'Bank from Meezan');
+    expect(screen.queryByRole('button', { name: 'Delete supplier' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Call' })).toBeTruthy();
+  });
+});
+
+describe('the supplier payment', () => {
+  const DETAIL = { supplier: { name: 'Ali Traders' }, open: [{ poId: 7, bill_no: 'LT-7', remaining: 300.2 }], summary: { owed: 1250.5, overdue: 0, advance: 0 } };
+  const ROUTE = 'POST /api/account/shop/suppliers/4/payments';
+
+  async function open(params: object = {}) {
+    server.on('GET /api/account/shop/suppliers/4/detail', ok(DETAIL));
+    server.on('GET /api/account/shop/payment-accounts', ok({ accounts: [{ id: 3, name: 'Meezan', type: 'bank' }] }));
+    await renderSignedIn(server, <SupplierPayScreen route={{ params: { id: 4, name: 'Ali', ...params } }} navigation={navigation} />, owner, 'Note (cheque no, reference)');
+  }
+
+  it('suggests what is owed, drops a bill it does not offer, and posts what it shows', async () => {
+    server.on(ROUTE, ok({ id: 81 }));
+    const alert = jest.spyOn(Alert, 'alert');
+    await open({ poId: 99 });
+    expect(screen.getByRole('button', { name: 'Oldest first' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('Amount').props.value).toBe('1250.5');
+    fireEvent.press(screen.getByRole('button', { name: 'Record payment out of ₨1,250.5' }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(posted(server, ROUTE)[0]).toEqual({ date: expect.any(String), amount: 1250.5, note: '', belowZero: null });
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Done', 'Paid ₨1,250.5.']);
+  });
+
+  it('suggests the exact remaining of a chosen bill', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'LT-7 - ₨300' }));
+    expect(screen.getByLabelText('Amount').props.value).toBe('300.2');
+  });
+
+  it.each(['0', '', 'abc'])('posts nothing for an amount of %p', async (typed) => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+    fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
+    expect(screen.getByText('Enter the amount you paid.')).toBeTruthy();
+    expect(server.callsTo(ROUTE)).toHaveLength(0);
+  });
+
+  it('refuses a split of one part', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Split' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
+    expect(screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.').length).toBeGreaterThan(0);
+    expect(server.callsTo(ROUTE)).toHaveLength(0);
+  });
+
+  it('a payment in sends its direction and never a bill or below-zero answer', async () => {
+    server.on(ROUTE, ok({ ids: [5] }));
+    await open({ way: 'in' });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '40');
+    fireEvent.press(screen.getByRole('button', { name: 'Record payment in of ₨40' }));
+    await waitFor(() => expect(server.callsTo(ROUTE)).toHaveLength(1));
+    expect(posted(server, ROUTE)[0]).toEqual({ date: expect.any(String), amount: 40, direction: 'in', note: '' });
+  });
+
+  it.each([
+    ['ab', 'Paid before the money was entered'],
+    ['chq 12', 'chq 12'],
+  ])('a below-zero go-ahead with note %p gives reason %p', async (note, reason) => {
+    const replies = [{ status: 409, body: { code: 'BELOW_ZERO', needsReason: true, error: 'Meezan would go below zero.' } }, { status: 200, body: { id: 2 } }];
+    server.on(ROUTE, () => replies.shift() ?? { status: 500 });
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Note (cheque no, reference)'), note);
+    fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][1]).toBe('Meezan would go below zero. Your note is kept as the reason.');
+    await act(async () => alert.mock.calls[0][2]?.[1].onPress?.());
+    await waitFor(() => expect(server.callsTo(ROUTE)).toHaveLength(2));
+    expect(posted(server, ROUTE)[1].belowZero).toEqual({ reason });
+  });
+
+  it('after no reply offers only Check the list', async () => {
+    server.on(ROUTE, 'no reply');
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [, message, buttons] = alert.mock.calls[0];
+    expect(message).toBe('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
+    expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
+    buttons?.[0].onPress?.();
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

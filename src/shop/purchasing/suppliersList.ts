@@ -1,0 +1,104 @@
+import { formatMoneyWhole } from '../../ui/formatMoney';
+import { supplierBalanceLine } from '../../ui/plainWords';
+import type { LedgerEntry } from '../khata/ledgerEntry';
+import type { ProductId } from '../catalogue/product';
+
+export type SupplierOverviewRow = {
+  id: ProductId;
+  name: string;
+  phone?: string | null;
+  owed?: number | string | null;
+  overdue?: number | string | null;
+  terms_label?: string | null;
+  next_due?: string | null;
+};
+
+export type SupplierEntry = LedgerEntry & { return_id?: ProductId | null };
+
+export const SUPPLIER_CHIPS = [
+  { key: '', label: 'All' },
+  { key: 'owed', label: 'To pay' },
+  { key: 'overdue', label: 'Late' },
+  { key: 'removed', label: 'Removed' },
+] as const;
+
+export const num = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function filterSuppliers(list: readonly SupplierOverviewRow[] | null | undefined, search: string, chip: string): SupplierOverviewRow[] {
+  const text = search.trim();
+  const lower = text.toLowerCase();
+  return (list ?? []).filter((s) => {
+    if (text && !String(s.name ?? '').toLowerCase().includes(lower) && !String(s.phone ?? '').includes(text)) return false;
+    if (chip === 'owed') return num(s.owed) > 0.005;
+    if (chip === 'overdue') return num(s.overdue) > 0.005;
+    return true;
+  });
+}
+
+// "5 Mar": the first 10 characters read at local noon, so no time zone moves the day.
+export function shortDay(value: string | null | undefined): string {
+  const day = String(value ?? '').slice(0, 10);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return '-';
+  const noon = new Date(Number(day.slice(0, 4)), Number(day.slice(5, 7)) - 1, Number(day.slice(8, 10)), 12);
+  return noon.toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
+}
+
+export function supplierRowTexts(s: SupplierOverviewRow) {
+  const owed = num(s.owed);
+  const late = num(s.overdue);
+  const lateText = late > 0.005 ? formatMoneyWhole(late) : null;
+  return {
+    sub: [s.terms_label, s.next_due ? `next due ${shortDay(s.next_due)}` : null].filter(Boolean).join(' - '),
+    amount: owed > 0.005 ? formatMoneyWhole(owed) : 'Nothing to pay',
+    late: lateText ? `${lateText} late` : null,
+    a11y: `${supplierBalanceLine(s.name, formatMoneyWhole(owed), lateText)} Open`,
+  };
+}
+
+export function balanceTile(payable: unknown): readonly [string, string] {
+  const n = num(payable);
+  return [n < 0 ? 'Advance with them' : 'To pay', formatMoneyWhole(Math.abs(n))];
+}
+
+export const SUPPLIER_KIND_TEXT: Readonly<Record<string, string>> = {
+  purchase: 'Purchase',
+  return: 'Goods sent back',
+  payment: 'Payment made',
+  opening: 'Starting balance',
+  adjustment: 'Correction',
+  transfer: 'Moved from a customer',
+  asset: 'Asset bought on credit',
+  expense: 'Expense on credit',
+};
+
+const RETURN_WAYS: Readonly<Record<string, string>> = {
+  credit: 'off what you have to pay them',
+  cash: 'cash refund',
+  account: 'refund into an account',
+};
+
+export function entrySub(entry: SupplierEntry): string[] {
+  const lines: (string | null)[] = [];
+  if (entry.kind === 'purchase' && entry.status === 'done') {
+    lines.push(num(entry.on_credit) > 0.005 ? `${formatMoneyWhole(num(entry.paid))} paid, ${formatMoneyWhole(num(entry.on_credit))} on credit` : 'Paid with the bill');
+  }
+  if (entry.kind === 'purchase' && entry.due_date && num(entry.remaining) > 0.005) lines.push(`Due ${shortDay(entry.due_date)}`);
+  if (entry.kind === 'return') lines.push(RETURN_WAYS[String(entry.method ?? '')] ?? null);
+  if (entry.kind === 'payment' && entry.method) lines.push(entry.account_name ? `${entry.method} from ${entry.account_name}` : entry.method);
+  lines.push(entry.note ?? null);
+  return lines.filter((line): line is string => !!line);
+}
+
+export function returnDeleteSubtitle(entry: SupplierEntry): string {
+  const amount = formatMoneyWhole(num(entry.amount));
+  const tail =
+    entry.method === 'credit'
+      ? `${amount} goes back on what you have to pay them`
+      : entry.method === 'account'
+        ? `the ${amount} refund comes back out of the account`
+        : `take the ${amount} cash refund back out of the drawer yourself`;
+  return `The goods come back into stock and ${tail}. It stays on file marked Deleted.`;
+}
