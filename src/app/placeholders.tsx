@@ -74,7 +74,6 @@ export const MyCollectionsScreen = placeholder('MyCollectionsScreen');
 
 // Quotes, challans and sale orders
 export const OrdersHubScreen = placeholder('OrdersHubScreen');
-export const SaleOrdersScreen = placeholder('SaleOrdersScreen');
 export const NewSaleOrderScreen = placeholder('NewSaleOrderScreen');
 
 // Marketplace and online orders

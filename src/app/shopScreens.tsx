@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
 import { QuoteFormScreen } from '../shop/sale-docs/QuoteFormScreen';
 import { QuotesScreen } from '../shop/sale-docs/QuotesScreen';
+import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import {
   AlertsSettingsScreen,
   BillsScreen,
@@ -41,7 +42,6 @@ import {
   RecipeScreen,
   ReturnsScreen,
   SalaryScreen,
-  SaleOrdersScreen,
   ServiceEditScreen,
   ShopAssetsScreen,
   ShopMoneyScreen,

@@ -10,10 +10,10 @@ import {
   MyActivityScreen,
   MyWorkScreen,
   OnlineProductsScreen,
-  SaleOrdersScreen,
   StaffApprovalsScreen,
   StaffListScreen,
 } from './placeholders';
+import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import { nameOr } from './routeTitles';
 import type { ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
@@ -35,7 +35,7 @@ export const STAFF_STACK_ROUTES = {
   StaffBillsStack: [{ name: 'StaffBillsMain', component: BillsScreen, title: 'Bill History' }],
   StaffOrdersStack: [
     { name: 'StaffOrdersMain', component: SaleOrdersScreen, title: 'Orders' },
-    ...registryRows('NewSaleOrder', 'CustomerForm'),
+    ...registryRows('NewSaleOrder', 'CustomerForm', 'CollectPayment'),
   ],
   StaffCustomersStack: [
     { name: 'StaffCustomersMain', component: CustomersScreen, title: 'Customers' },
