@@ -72,10 +72,6 @@ export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');
 export const CollectPaymentScreen = placeholder('CollectPaymentScreen');
 export const MyCollectionsScreen = placeholder('MyCollectionsScreen');
 
-// Quotes, challans and sale orders
-export const OrdersHubScreen = placeholder('OrdersHubScreen');
-export const NewSaleOrderScreen = placeholder('NewSaleOrderScreen');
-
 // Marketplace and online orders
 export const HomeScreen = placeholder('HomeScreen');
 export const ShopScreen = placeholder('ShopScreen');

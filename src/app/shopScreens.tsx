@@ -4,6 +4,8 @@ import { NotificationsScreen } from '../account/NotificationsScreen';
 import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
+import { NewSaleOrderScreen } from '../shop/sale-docs/NewSaleOrderScreen';
+import { OrdersHubScreen } from '../shop/sale-docs/OrdersHubScreen';
 import { QuoteFormScreen } from '../shop/sale-docs/QuoteFormScreen';
 import { QuotesScreen } from '../shop/sale-docs/QuotesScreen';
 import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
@@ -30,10 +32,8 @@ import {
   NewPurchaseOrderScreen,
   NewPurchaseScreen,
   NewReturnScreen,
-  NewSaleOrderScreen,
   OnlineProductScreen,
   OnlineProductsScreen,
-  OrdersHubScreen,
   PrintingScreen,
   ProductEditScreen,
   ProductionScreen,

@@ -19,12 +19,11 @@ import { RowSkeletons } from '../../ui/RowSkeletons';
 import { colors, space, themed } from '../../ui/theme';
 import { qtyText } from '../pos/qtyText';
 import { itemsWord } from './itemsWord';
-import { LinesPill } from './LinesPill';
-import { linesWord } from './linesWord';
 import { OrderSheet, orderDay } from './OrderSheet';
 import { PendingSheet } from './PendingSheet';
 import { sourceLabel, stateLook, type PendingLine, type SaleOrder, type SheetOrder } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
+import { waitingPill } from './waitingPill';
 
 type Id = string | number;
 
@@ -44,22 +43,6 @@ const SOURCES = [
   { key: 'walkin', label: 'Walk-in' },
 ];
 const NO_BRANCH = (path: string) => path;
-
-/** The count pill of an order row, as the book and the hub both draw it. */
-export function waitingPill(row: SaleOrder, onPress: () => void) {
-  const n = Number(row.waiting_lines ?? 0) || 0;
-  if (n <= 0) return null;
-  const good = row.now_available === true;
-  return (
-    <LinesPill
-      count={n}
-      text={`${linesWord(n)}${good ? ' waiting - Now available' : ' waiting'}`}
-      good={good}
-      label={`Show ${n} pending ${n === 1 ? 'item' : 'items'}`}
-      onPress={onPress}
-    />
-  );
-}
 
 const count = (value: unknown) => Number(value ?? 0) || 0;
 
