@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
@@ -16,7 +16,6 @@ import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
 import { formatMoney } from '../../ui/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
-import { kitStyles } from '../../ui/kitStyles';
 import { RowSkeletons } from '../../ui/RowSkeletons';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../ui/theme';
@@ -24,14 +23,14 @@ import type { Product } from '../catalogue/product';
 import { SearchAddBar, type AddWay } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
 import { addOrderLine } from '../pos/addOrderLine';
-import { cleanNumber } from '../pos/cleanNumber';
 import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../pos/qtyText';
 import type { RatesMap } from './fixedRates';
 import { priceAdded, priceLines, type PricedLine } from './priceLines';
 import { customerMatches, lineAmount, linesTotal, type Picked, type SavedCustomer } from './quoteForm';
-import { QuotedRateTag } from './QuotedRateTag';
-import { quotedTip } from './quotedTip';
+import { QuotedLineTip } from './QuotedLineTip';
+import { FindCustomerBox } from './FindCustomerBox';
+import { LinePriceField } from './LinePriceField';
 import { mayAddCustomers, newCustomerStart, orderBody, orderSavedText, shelfNote, type OrderSource } from './saleOrderForm';
 import { SALE_ORDER_SOURCE } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
@@ -193,14 +192,7 @@ export function NewSaleOrderScreen() {
           </View>
         ) : (
           <View style={styles.block}>
-            <TextInput
-              value={find}
-              onChangeText={setFind}
-              placeholder="Type a saved customer's name or phone"
-              placeholderTextColor={colors.warm400}
-              accessibilityLabel="Find a customer"
-              style={kitStyles.fieldInput}
-            />
+            <FindCustomerBox value={find} onChange={setFind} />
             {matches.map((c) => {
               const second = [c.phone, c.address].filter((part) => part !== null && part !== undefined && part !== '').join(' - ');
               return (
@@ -274,33 +266,13 @@ export function NewSaleOrderScreen() {
             onSelect={setSelected}
             focusKey={focusKey}
             amountOf={(line) => formatMoney(lineAmount(line))}
-            sub={(line) => {
-              const tip = line.quote ? quotedTip(line.normal ?? 0, line.quote, formatMoney) : null;
-              return (
-                <View>
-                  <Text style={styles.muted}>{shelfNote(line)}</Text>
-                  {tip ? (
-                    <>
-                      <QuotedRateTag hint={tip} />
-                      <Text style={styles.tip}>{tip}</Text>
-                    </>
-                  ) : null}
-                </View>
-              );
-            }}
-            fields={(line, i) => (
-              <Field
-                label="Price"
-                value={line.price}
-                keyboardType="decimal-pad"
-                accessibilityLabel={`Price of ${line.name}`}
-                onFocus={() => setSelected(i)}
-                onChangeText={(text) => {
-                  const clean = cleanNumber(text, 2);
-                  setLine(i, { price: clean, manual: clean, quote: null });
-                }}
-              />
+            sub={(line) => (
+              <View>
+                <Text style={styles.muted}>{shelfNote(line)}</Text>
+                <QuotedLineTip line={line} />
+              </View>
             )}
+            fields={(line, i) => <LinePriceField line={line} onPrice={(change) => setLine(i, change)} onFocus={() => setSelected(i)} />}
             empty={{
               icon: 'cube-outline',
               title: 'No items yet',
@@ -339,7 +311,6 @@ const styles = themed(() =>
     },
     bold: { fontSize: 15, fontWeight: '600', color: colors.text },
     muted: { fontSize: 13, color: colors.textMuted },
-    tip: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },
     cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: space[2] },
     error: { fontSize: 14, color: colors.dangerText },
     lines: { marginTop: space[2] },
