@@ -752,3 +752,64 @@ test('a customer finds a shop, fills the cart and places a cash-on-delivery orde
   await tab('Cart').click();
   await visible('Your cart is empty');
 });
+describe('sale orders', () => {
+  const taken = { id: 61, number: 'SO-61', pill: 'open', source: 'phone', total: 1850, date: '2030-03-10', party: 'Haji Yousuf', phone: '0300-1234567', item_count: 1, sent_lines: 0, waiting_lines: 1 };
+  const detail = {
+    order: { ...taken, status: 'open', state: 'open', customer_id: null, deliver_to: 'Shop 9, Empress Market' },
+    items: [{ id: 1, name: 'Basmati Rice', qty_ordered: 3, price: 617, qty_sent: 0, on_hand: 2, available: 2, short: 1, nowAvailable: false }],
+    pending: [{ item_id: 1, name: 'Basmati Rice', ordered: 3, sent: 0, pending: 3, on_hand: 2, available: 2, short: 1, needs_po: true, can_pack: true }],
+    challans: [],
+    links: [],
+    packDoc: 'challan',
+  };
+
+  function script(): void {
+    const always = 50;
+    server.answer('GET', '/api/account/shop/sale-orders', { status: 200, body: { rows: [taken], figures: { open: 1, pendingLines: 1 }, counts: { all: 1, open: 1 } } }, always);
+    server.answer('GET', '/api/account/shop/dashboard', { status: 200, body: { products: [{ id: 5, name: 'Basmati Rice', price: 617, stock: 2 }] } }, always);
+    server.answer('GET', '/api/account/shop/customers', { status: 200, body: { customers: [] } }, always);
+    server.answer('POST', '/api/account/shop/sale-orders', { status: 200, body: { id: 61, number: 'SO-61', split: [{ pending: 1 }] } });
+    server.answer('GET', '/api/account/shop/sale-orders/61', { status: 200, body: detail }, always);
+    server.answer('POST', '/api/account/shop/sale-orders/61/pack', { status: 200, body: { kind: 'challan', number: 'DC-14' } });
+  }
+
+  test('an order taken by phone is saved with what waits, then packed from the hub', async () => {
+    await signIn('shopkeeper');
+    script();
+    await walkTo('More/OrdersHub');
+    await visible('SO-61');
+    await page.getByRole('button', { name: 'New order', exact: true }).first().click();
+    await visible('How it came in');
+    await page.getByLabel('Or just their name').fill('Haji Yousuf');
+    await page.getByLabel('Phone', { exact: true }).last().fill('0300-1234567');
+    await page.getByLabel('Find an item by name, code or barcode').fill('rice');
+    await page.getByRole('button', { name: /^Add Basmati Rice/ }).click();
+    await page.getByLabel('One more Basmati Rice').click();
+    await page.getByLabel('One more Basmati Rice').click();
+    await visible('On hand 2, available 2 - 1 will wait');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'new-sale-order.png') });
+    await press('Save order');
+    const saved = await server.waitForRequest('the new order', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/sale-orders');
+    assert.deepEqual({ ...(saved.body as Record<string, unknown>), date: 'today' }, {
+      date: 'today',
+      source: 'phone',
+      customer_id: null,
+      party_name: 'Haji Yousuf',
+      party_phone: '0300-1234567',
+      deliver_to: '',
+      lines: [{ product_id: '5', name: 'Basmati Rice', qty: 3, price: 617 }],
+    });
+    await visible('Order saved');
+    await visible('SO-61 is saved - 1 line wait for stock.');
+    await press('OK');
+
+    await page.getByRole('button', { name: /^SO-61/ }).first().click();
+    await visible('Order SO-61');
+    await visible('Pending - 1 line');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'order-sheet.png') });
+    await press('Pack and send');
+    const packed = await server.waitForRequest('the pack', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/sale-orders/61/pack');
+    assert.deepEqual(packed.body, { doc: 'challan', pay: null });
+    await visible('Challan DC-14 made - its goods have left the stock.');
+  });
+});

@@ -55,7 +55,7 @@ export type StaffStackParams = {
   FieldRouteStack: { FieldRouteMain: Open } & CollectingParams & VisitParams;
   TeamStack: { TeamMain: undefined } & Pick<ShopRegistryParams, 'StaffApprovals' | 'EmployeeForm'>;
   StaffBillsStack: { StaffBillsMain: Open };
-  StaffOrdersStack: { StaffOrdersMain: undefined } & Pick<ShopRegistryParams, 'NewSaleOrder' | 'CustomerForm'>;
+  StaffOrdersStack: { StaffOrdersMain: undefined } & Pick<ShopRegistryParams, 'NewSaleOrder' | 'CustomerForm' | 'CollectPayment'>;
   StaffCustomersStack: { StaffCustomersMain: undefined } & Pick<ShopRegistryParams, 'Customer' | 'CustomerForm'>;
   FieldManageStack: { FieldHubMain: undefined } & Pick<
     ShopRegistryParams,

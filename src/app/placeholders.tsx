@@ -53,11 +53,6 @@ export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');
 export const CollectPaymentScreen = placeholder('CollectPaymentScreen');
 export const MyCollectionsScreen = placeholder('MyCollectionsScreen');
 
-// Quotes, challans and sale orders
-export const OrdersHubScreen = placeholder('OrdersHubScreen');
-export const SaleOrdersScreen = placeholder('SaleOrdersScreen');
-export const NewSaleOrderScreen = placeholder('NewSaleOrderScreen');
-
 // Marketplace and online orders
 export const ShopOrdersScreen = placeholder('ShopOrdersScreen');
 export const ShopOrderDetailScreen = placeholder('ShopOrderDetailScreen');

@@ -20,8 +20,11 @@ import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { SupplierFormScreen } from '../shop/khata/SupplierFormScreen';
+import { NewSaleOrderScreen } from '../shop/sale-docs/NewSaleOrderScreen';
+import { OrdersHubScreen } from '../shop/sale-docs/OrdersHubScreen';
 import { QuoteFormScreen } from '../shop/sale-docs/QuoteFormScreen';
 import { QuotesScreen } from '../shop/sale-docs/QuotesScreen';
+import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import {
   AlertsSettingsScreen,
   BillsScreen,
@@ -40,13 +43,10 @@ import {
   MyCollectionsScreen,
   NewPurchaseOrderScreen,
   NewReturnScreen,
-  NewSaleOrderScreen,
-  OrdersHubScreen,
   PrintingScreen,
   PurchaseOrdersScreen,
   ReturnsScreen,
   SalaryScreen,
-  SaleOrdersScreen,
   ShopAssetsScreen,
   ShopMoneyScreen,
   ShopOrderDetailScreen,

@@ -9,11 +9,11 @@ import {
   FieldVisitScreen,
   MyActivityScreen,
   MyWorkScreen,
-  SaleOrdersScreen,
   StaffApprovalsScreen,
   StaffListScreen,
 } from './placeholders';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
+import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import { nameOr } from './routeTitles';
 import type { StaffStackParams } from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
@@ -36,7 +36,7 @@ export const STAFF_STACK_ROUTES = {
   StaffBillsStack: [{ name: 'StaffBillsMain', component: BillsScreen, title: 'Bill History' }],
   StaffOrdersStack: [
     { name: 'StaffOrdersMain', component: SaleOrdersScreen, title: 'Orders' },
-    ...registryRows('NewSaleOrder', 'CustomerForm'),
+    ...registryRows('NewSaleOrder', 'CustomerForm', 'CollectPayment'),
   ],
   StaffCustomersStack: [
     { name: 'StaffCustomersMain', component: CustomersScreen, title: 'Customers' },

@@ -48,10 +48,11 @@ import {
   type Picked,
   type SavedCustomer,
 } from './quoteForm';
-import { QuotedRateTag } from './QuotedRateTag';
-import { quotedTip } from './quotedTip';
+import { QuotedLineTip } from './QuotedLineTip';
 import { FIXED_HINT, type QuoteDetail } from './quoteTypes';
 import { docUrl, kindOf } from './salePaths';
+import { FindCustomerBox } from './FindCustomerBox';
+import { LinePriceField } from './LinePriceField';
 import { TypeChoice } from './TypeChoice';
 import { useFixedRates } from './useFixedRates';
 
@@ -249,14 +250,7 @@ export function QuoteFormScreen({ route }: Props) {
           </View>
         ) : (
           <View style={styles.block}>
-            <TextInput
-              value={find}
-              onChangeText={setFind}
-              placeholder="Type a saved customer's name or phone"
-              placeholderTextColor={colors.warm400}
-              accessibilityLabel="Find a customer"
-              style={kitStyles.fieldInput}
-            />
+            <FindCustomerBox value={find} onChange={setFind} />
             {matches.length > 0 ? (
               <View style={styles.chips}>
                 {matches.map((c) => (
@@ -382,32 +376,10 @@ export function QuoteFormScreen({ route }: Props) {
               onSelect={setSelected}
               focusKey={focusKey}
               amountOf={(line) => (kind === 'quotation' ? formatMoney(lineAmount(line)) : '')}
-              sub={
-                kind === 'quotation'
-                  ? (line) => {
-                      if (!line.quote) return null;
-                      const tip = quotedTip(line.normal ?? 0, line.quote, formatMoney);
-                      return (
-                        <View>
-                          <QuotedRateTag hint={tip} />
-                          <Text style={styles.tip}>{tip}</Text>
-                        </View>
-                      );
-                    }
-                  : undefined
-              }
+              sub={kind === 'quotation' ? (line) => <QuotedLineTip line={line} /> : undefined}
               fields={
                 kind === 'quotation'
-                  ? (line, i) => (
-                      <Field
-                        label="Price"
-                        value={line.price}
-                        onChangeText={(text) => typePrice(i, text)}
-                        onFocus={() => setSelected(i)}
-                        keyboardType="decimal-pad"
-                        accessibilityLabel={`Price of ${line.name}`}
-                      />
-                    )
+                  ? (line, i) => <LinePriceField line={line} onPrice={(change) => setLine(i, change)} onFocus={() => setSelected(i)} />
                   : undefined
               }
               empty={{ icon: 'cube-outline', title: 'No items yet', subtitle: 'Search above, or scan a barcode, and each item lands here.' }}
@@ -456,7 +428,6 @@ const styles = themed(() =>
     block: { gap: space[2] },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
     muted: { fontSize: 13.5, color: colors.textMuted },
-    tip: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },
     error: { fontSize: 13, color: colors.dangerText },
     lines: { marginTop: space[2] },
     rateRow: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: space[2] },

@@ -152,6 +152,13 @@ export const currentRoute = () => {
 
 export const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
+/** The button whose own label is exactly `label` (a row's button also carries the texts inside it). */
+export function labelled(label: string) {
+  const found = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === label);
+  if (found.length !== 1) throw new Error(`${found.length} buttons labelled ${label}`);
+  return found[0];
+}
+
 /** The socket the app would open, for the live-refresh paths; never connects unless a test opens it. */
 export class MockSocket {
   static all: MockSocket[] = [];

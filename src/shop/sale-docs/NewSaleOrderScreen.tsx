@@ -1,0 +1,318 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
+import { useLoad } from '../../core/useLoad';
+import { showAlert } from '../../platform/alert';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { formatMoney } from '../../ui/formatMoney';
+import { KeyVal } from '../../ui/KeyVal';
+import { RowSkeletons } from '../../ui/RowSkeletons';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, radius, space, themed } from '../../ui/theme';
+import type { Product } from '../catalogue/product';
+import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
+import { useProductSearch } from '../catalogue/useProductSearch';
+import { addOrderLine } from '../pos/addOrderLine';
+import { LineEditor } from '../pos/LineEditor';
+import { qtyText } from '../pos/qtyText';
+import type { RatesMap } from './fixedRates';
+import { priceAdded, priceLines, type PricedLine } from './priceLines';
+import { customerMatches, lineAmount, linesTotal, type Picked, type SavedCustomer } from './quoteForm';
+import { QuotedLineTip } from './QuotedLineTip';
+import { FindCustomerBox } from './FindCustomerBox';
+import { LinePriceField } from './LinePriceField';
+import { mayAddCustomers, newCustomerStart, orderBody, orderSavedText, shelfNote, type OrderSource } from './saleOrderForm';
+import { SALE_ORDER_SOURCE } from './saleOrderTypes';
+import { saleOrderUrl } from './salePaths';
+import { useFixedRates } from './useFixedRates';
+
+const SOURCES: OrderSource[] = ['phone', 'whatsapp', 'walkin'];
+const NO_BRANCH = (path: string) => path;
+const CUSTOMER_NOT_SAVED = 'The customer was not saved. Check your connection and try again.';
+const ORDER_NOT_SAVED = 'The order was not saved. Check your connection and try again.';
+
+type NewCustomer = { open: boolean; name: string; phone: string; address: string; error: string | null; busy: boolean };
+const CLOSED: NewCustomer = { open: false, name: '', phone: '', address: '', error: null, busy: false };
+
+function failureText(error: unknown, fallback: string): string {
+  // No reply may still mean saved: the user checks before saving again, so nothing is made twice.
+  return isNoReply(error) ? NO_REPLY_SAVED : friendlyError(error, fallback);
+}
+
+/** Takes down an order from a call, a WhatsApp message or the counter; no stock or money moves. */
+export function NewSaleOrderScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { account } = useAuth();
+  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const items = useLoad(() => get<{ products?: Product[] }>(path('/api/account/shop/dashboard')));
+  const people = useLoad(() => get<{ customers?: SavedCustomer[] }>(path('/api/account/shop/customers')));
+
+  const [source, setSource] = useState<OrderSource>('phone');
+  const [find, setFind] = useState('');
+  const [picked, setPicked] = useState<Picked>(null);
+  const [partyName, setPartyName] = useState('');
+  const [partyPhone, setPartyPhone] = useState('');
+  const [deliverTo, setDeliverTo] = useState('');
+  const [day, setDay] = useState(todayYmd);
+  const [itemQ, setItemQ] = useState('');
+  const [lines, setLines] = useState<PricedLine[]>([]);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [focusKey, setFocusKey] = useState(0);
+  const [form, setForm] = useState<NewCustomer>(CLOSED);
+  const [saving, setSaving] = useState(false);
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const savingNow = useRef(false);
+  const addingNow = useRef(false);
+
+  const { rates, note } = useFixedRates({ customer: picked, day, enabled: true, path });
+  const ratesNow = useRef<RatesMap>(rates);
+  ratesNow.current = rates;
+  useEffect(() => {
+    setLines((prev) => priceLines(prev, rates));
+  }, [rates]);
+
+  const products = Array.isArray(items.data?.products) ? items.data.products : [];
+  const search = useProductSearch(products, itemQ, { pageSize: 8 });
+  const customers = Array.isArray(people.data?.customers) ? people.data.customers : [];
+
+  if (!items.data || !people.data) {
+    const failed = items.error ?? people.error;
+    return (
+      <View style={styles.page}>
+        {failed ? (
+          <ErrorState
+            message={failed}
+            onRetry={() => {
+              void items.reload();
+              void people.reload();
+            }}
+          />
+        ) : (
+          <View style={styles.content}>
+            <RowSkeletons rows={6} />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  const matches = picked ? [] : customerMatches(customers, find);
+  const canAdd = mayAddCustomers(account);
+
+  const pick = (customer: SavedCustomer) => {
+    setPicked({ id: customer.id, name: customer.name ?? '' });
+    if (customer.address && deliverTo === '') setDeliverTo(customer.address);
+  };
+
+  const add = (product: Product, way: AddSource) => {
+    setLines((prev) => {
+      const added = addOrderLine(prev, product);
+      return priceAdded(added.lines as PricedLine[], added.index, product.price, ratesNow.current);
+    });
+    setSelected(0);
+    if (way !== 'scan') setFocusKey((k) => k + 1);
+  };
+  const setLine = (index: number, change: Partial<PricedLine>) =>
+    setLines((prev) => prev.map((line, i) => (i === index ? { ...line, ...change } : line)));
+
+  const saveCustomer = async () => {
+    if (addingNow.current) return;
+    const name = form.name.trim();
+    if (name === '') {
+      setForm((f) => ({ ...f, error: "Type the customer's name." }));
+      return;
+    }
+    addingNow.current = true;
+    setForm((f) => ({ ...f, error: null, busy: true }));
+    const address = form.address.trim();
+    try {
+      const reply = await post<{ id?: string | number }>(path('/api/account/shop/customers'), {
+        name,
+        phone: form.phone.trim(),
+        address,
+      });
+      if (reply?.id === null || reply?.id === undefined) throw new Error('The customer came back without an id');
+      setPicked({ id: reply.id, name });
+      if (address !== '' && deliverTo === '') setDeliverTo(address);
+      setForm(CLOSED);
+      void people.reload();
+    } catch (e) {
+      setForm((f) => ({ ...f, error: failureText(e, CUSTOMER_NOT_SAVED), busy: false }));
+    } finally {
+      addingNow.current = false;
+    }
+  };
+
+  const save = async () => {
+    if (savingNow.current) return;
+    savingNow.current = true;
+    setSaveError(null);
+    setSaving(true);
+    try {
+      const reply = await post<{ number?: string; split?: { pending?: unknown }[] }>(
+        path(saleOrderUrl()),
+        orderBody({ day, source, picked, partyName, partyPhone, deliverTo, lines }),
+      );
+      showAlert('Order saved', orderSavedText(reply));
+      navigation.goBack();
+    } catch (e) {
+      setSaveError(failureText(e, ORDER_NOT_SAVED));
+    } finally {
+      savingNow.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.lead}>Taking an order moves no stock and no money. Each line shows what the shelf has; the rest waits.</Text>
+
+        <SectionTitle>How it came in</SectionTitle>
+        <View style={styles.chips}>
+          {SOURCES.map((key) => (
+            <Chip key={key} label={SALE_ORDER_SOURCE[key]} active={source === key} onPress={() => setSource(key)} />
+          ))}
+        </View>
+
+        <SectionTitle>Customer</SectionTitle>
+        {picked ? (
+          <View style={styles.chips}>
+            <Chip label={`${picked.name} - change`} active onPress={() => setPicked(null)} />
+          </View>
+        ) : (
+          <View style={styles.block}>
+            <FindCustomerBox value={find} onChange={setFind} />
+            {matches.map((c) => {
+              const second = [c.phone, c.address].filter((part) => part !== null && part !== undefined && part !== '').join(' - ');
+              return (
+                <Pressable
+                  key={String(c.id)}
+                  accessibilityRole="button"
+                  accessibilityLabel={c.phone ? `Pick ${c.name ?? ''}, ${c.phone}` : `Pick ${c.name ?? ''}`}
+                  onPress={() => pick(c)}
+                  style={styles.match}
+                >
+                  <Text style={styles.bold}>{c.name ?? ''}</Text>
+                  {second ? <Text style={styles.muted}>{second}</Text> : null}
+                </Pressable>
+              );
+            })}
+            {canAdd && !form.open ? (
+              <Button title="New customer" kind="secondary" onPress={() => setForm({ ...CLOSED, ...newCustomerStart(find), open: true })} />
+            ) : null}
+            {canAdd && form.open ? (
+              <Card>
+                <Text style={styles.cardTitle}>New customer</Text>
+                <Field label="Name" value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} error={form.error} />
+                <Field label="Phone" value={form.phone} keyboardType="phone-pad" onChangeText={(phone) => setForm((f) => ({ ...f, phone }))} />
+                <Field label="Address (optional)" value={form.address} onChangeText={(address) => setForm((f) => ({ ...f, address }))} />
+                <View style={styles.chips}>
+                  <Button title="Cancel" kind="ghost" disabled={form.busy} onPress={() => setForm((f) => ({ ...f, open: false, error: null }))} />
+                  <Button title="Save customer" loading={form.busy} onPress={() => void saveCustomer()} />
+                </View>
+              </Card>
+            ) : null}
+            {!form.open ? (
+              <>
+                <Field label="Or just their name" value={partyName} onChangeText={setPartyName} />
+                <Field label="Phone" value={partyPhone} onChangeText={setPartyPhone} keyboardType="phone-pad" />
+              </>
+            ) : null}
+          </View>
+        )}
+
+        <Field label="Deliver to (optional)" value={deliverTo} onChangeText={setDeliverTo} />
+        {note ? (
+          <Text accessibilityLiveRegion="polite" style={styles.muted}>
+            {note}
+          </Text>
+        ) : null}
+        <DateChip label="Date" value={day} onChange={setDay} />
+
+        <SectionTitle>Items</SectionTitle>
+        <SearchAddBar
+          q={itemQ}
+          onChangeQ={setItemQ}
+          search={search}
+          onAdd={add}
+          scanItems={products}
+          label="Find an item by name, code or barcode"
+          meta={(p) => `${qtyText(p.stock)} on hand`}
+        />
+        <View style={styles.lines}>
+          <LineEditor
+            lines={lines}
+            keyOf={(line) => line.id}
+            nameOf={(line) => line.name}
+            qtyOf={(line) => line.qty}
+            onQty={(i, qty) => setLine(i, { qty })}
+            onRemove={(i) => {
+              setLines((prev) => prev.filter((_, j) => j !== i));
+              setSelected(null);
+            }}
+            decimals
+            selected={selected}
+            onSelect={setSelected}
+            focusKey={focusKey}
+            amountOf={(line) => formatMoney(lineAmount(line))}
+            sub={(line) => (
+              <View>
+                <Text style={styles.muted}>{shelfNote(line)}</Text>
+                <QuotedLineTip line={line} />
+              </View>
+            )}
+            fields={(line, i) => <LinePriceField line={line} onPrice={(change) => setLine(i, change)} onFocus={() => setSelected(i)} />}
+            empty={{
+              icon: 'cube-outline',
+              title: 'No items yet',
+              subtitle: 'Search above, or scan a barcode, and each item lands here with what the shelf has.',
+            }}
+          />
+        </View>
+        <KeyVal k="Order total" v={formatMoney(linesTotal(lines))} />
+        {saveError ? (
+          <Text accessibilityLiveRegion="polite" style={styles.error}>
+            {saveError}
+          </Text>
+        ) : null}
+        <Button title="Save order" loading={saving} onPress={() => void save()} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: space[8], gap: space[2] },
+    lead: { fontSize: 14, color: colors.textMuted },
+    block: { gap: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+    match: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: space[3],
+      paddingVertical: space[2],
+      borderRadius: radius.md,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+    },
+    bold: { fontSize: 15, fontWeight: '600', color: colors.text },
+    muted: { fontSize: 13, color: colors.textMuted },
+    cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: space[2] },
+    error: { fontSize: 14, color: colors.dangerText },
+    lines: { marginTop: space[2] },
+  }),
+);

@@ -1,0 +1,279 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { friendlyError, isNoReply } from '../../core/errors';
+import { useScreenLive } from '../../core/useScreenLive';
+import { showAlert } from '../../platform/alert';
+import { Badge } from '../../ui/Badge';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { docDay } from '../../ui/docDay';
+import { ErrorState } from '../../ui/ErrorState';
+import { formatMoney } from '../../ui/formatMoney';
+import { KeyVal } from '../../ui/KeyVal';
+import { Meta } from '../../ui/Meta';
+import { ReasonModal } from '../../ui/ReasonModal';
+import { RowSkeletons } from '../../ui/RowSkeletons';
+import { colors, space, themed } from '../../ui/theme';
+import { CollectButton, type CollectParams } from '../khata/CollectButton';
+import { qtyText } from '../pos/qtyText';
+import { LinesList } from './LinesList';
+import { linesWord } from './linesWord';
+import { alertMoveFailed } from './noReply';
+import { isWorkable, packBody, packMessage, type PackDoc, type PackPay, type PackReply } from './orderPack';
+import { pendingLineView } from './pendingLineView';
+import { sourceLabel, stateLook, type SaleOrderDetail } from './saleOrderTypes';
+import { saleOrderUrl } from './salePaths';
+
+type Id = string | number;
+
+export type OrderSheetProps = {
+  id: Id | null | undefined;
+  onClose: () => void;
+  onChanged: () => void;
+  onCollect?: (params: CollectParams) => void;
+};
+
+const OPEN_FAILED = 'Could not open the order. Try again.';
+const NO_BRANCH = (path: string) => path;
+
+export function orderDay(value: string | null | undefined): string {
+  return value ? docDay(String(value).slice(0, 10)) : '';
+}
+
+function above0(value: unknown): boolean {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0;
+}
+
+/** One sale order: what waits, what was sent, and packing what the shelf holds or cancelling the rest. */
+export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProps) {
+  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const [detail, setDetail] = useState<SaleOrderDetail | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [doc, setDoc] = useState<PackDoc>('challan');
+  const [pay, setPay] = useState<PackPay>('cash');
+  const [asking, setAsking] = useState(false);
+  const busyNow = useRef(false);
+  const askingNow = useRef(false);
+  askingNow.current = asking;
+  const loads = useRef(0);
+  const latest = useRef({ path, onChanged, onClose });
+  latest.current = { path, onChanged, onClose };
+
+  const fetchDetail = useCallback(
+    () => get<SaleOrderDetail>(latest.current.path(saleOrderUrl(id))),
+    [id],
+  );
+
+  const open = useCallback(() => {
+    if (id === null || id === undefined) return;
+    loads.current += 1;
+    const mine = loads.current;
+    setDetail(null);
+    setError(null);
+    fetchDetail().then(
+      (reply) => {
+        if (mine !== loads.current) return;
+        if (!reply || !reply.order) {
+          setError(OPEN_FAILED);
+          return;
+        }
+        setDetail(reply);
+        setDoc(reply.packDoc === 'invoice' ? 'invoice' : 'challan');
+        setPay('cash');
+      },
+      (e: unknown) => {
+        if (mine === loads.current) setError(friendlyError(e, OPEN_FAILED));
+      },
+    );
+  }, [id, fetchDetail]);
+
+  useEffect(() => {
+    setAsking(false);
+    open();
+    return () => {
+      loads.current += 1;
+    };
+  }, [open]);
+
+  // A change elsewhere replaces what is shown, unless the user is in the middle of a move.
+  const refetch = useCallback(async () => {
+    if (busyNow.current || askingNow.current) return;
+    const mine = loads.current;
+    try {
+      const reply = await fetchDetail();
+      if (mine === loads.current && !busyNow.current && !askingNow.current && reply?.order) setDetail(reply);
+    } catch {
+      // the sheet keeps what it shows
+    }
+  }, [fetchDetail]);
+
+  const ready = !!detail && !error;
+  useScreenLive(['orders', 'stock'], refetch, { enabled: ready });
+
+  const order = detail?.order ?? null;
+  const number = order?.number ?? '';
+  const items = Array.isArray(detail?.items) ? detail.items : [];
+  const pending = Array.isArray(detail?.pending) ? detail.pending : [];
+  const workable = isWorkable(order?.status);
+  const shelfHas = items.some((item) => above0(item.available));
+  const hasCustomer = order?.customer_id !== null && order?.customer_id !== undefined && order?.customer_id !== '';
+
+  const recheck = () => {
+    latest.current.onChanged();
+    open();
+  };
+
+  const pack = async () => {
+    if (busyNow.current || id === null || id === undefined) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      const reply = await post<PackReply>(latest.current.path(saleOrderUrl(id, 'pack')), packBody(doc, pay, hasCustomer));
+      showAlert('Sent', packMessage(reply, number));
+      latest.current.onChanged();
+    } catch (e) {
+      // With no reply the challan or bill may exist and the stock may have moved: check before packing again.
+      alertMoveFailed('Nothing was sent', e, recheck);
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  const cancel = async (reason: string) => {
+    if (busyNow.current || id === null || id === undefined) return;
+    busyNow.current = true;
+    setBusy(true);
+    try {
+      await post(latest.current.path(saleOrderUrl(id, 'cancel')), { reason: reason.trim() });
+      setAsking(false);
+      latest.current.onChanged();
+    } catch (e) {
+      alertMoveFailed('Nothing was changed', e, recheck);
+      if (isNoReply(e)) setAsking(false);
+    } finally {
+      busyNow.current = false;
+      setBusy(false);
+    }
+  };
+
+  let body;
+  if (error) body = <ErrorState message={error} onRetry={() => latest.current.onClose()} />;
+  else if (!order) body = <RowSkeletons rows={4} />;
+  else {
+    const source = sourceLabel(order.source);
+    body = (
+      <View style={styles.stack}>
+        <Badge text={source} color={colors.coralText} bg={colors.coralSoft} />
+        <Meta parts={[orderDay(order.date), order.party, order.phone, order.deliver_to ? `to ${order.deliver_to}` : null]} />
+        {order.status === 'cancelled' ? <Text style={styles.muted}>{`Cancelled: ${order.cancel_reason ?? ''}`}</Text> : null}
+        <LinesList lines={pending.map(pendingLineView)} title={`Pending - ${linesWord(pending.length)}`} />
+        {items.length > 0 ? (
+          <Card>
+            {items.map((item, i) => (
+              <View key={String(item.id)} style={[styles.item, i > 0 ? styles.rule : null]}>
+                <View style={styles.itemHead}>
+                  <Text style={styles.bold}>{item.name ?? ''}</Text>
+                  {workable && item.nowAvailable ? <Badge text="Now available" color={colors.successText} bg={colors.successBg} /> : null}
+                </View>
+                <KeyVal k={`Ordered ${qtyText(item.qty_ordered)} x ${formatMoney(item.price)}`} v={`sent ${qtyText(item.qty_sent)}`} />
+                {workable ? (
+                  <KeyVal
+                    k={`On hand ${qtyText(item.on_hand)}, available ${qtyText(item.available)}`}
+                    v={Number(item.short ?? 0) !== 0 && Number.isFinite(Number(item.short)) ? `${qtyText(item.short)} waiting` : 'none waiting'}
+                  />
+                ) : null}
+              </View>
+            ))}
+          </Card>
+        ) : null}
+        <KeyVal k="Order total" v={formatMoney(order.total)} />
+        {onCollect ? (
+          <CollectButton
+            customerId={order.customer_id}
+            name={order.party || 'Customer'}
+            onCollect={(params) => {
+              latest.current.onClose();
+              onCollect(params);
+            }}
+          />
+        ) : null}
+        {(Array.isArray(detail?.challans) ? detail.challans : []).map((c) => (
+          <Text key={`c-${c.id}`} style={styles.muted}>{`Challan ${c.number ?? ''} (${c.status ?? ''})`}</Text>
+        ))}
+        {(Array.isArray(detail?.links) ? detail.links : [])
+          .filter((link) => link.to_kind === 'invoice')
+          .map((link) => (
+            <Text key={`i-${link.id}`} style={styles.muted}>{`Invoice ${link.to_number ?? ''}`}</Text>
+          ))}
+        {workable && shelfHas ? (
+          <View style={styles.stack}>
+            <Text style={styles.section}>Pack and send what is on the shelf</Text>
+            <View style={styles.chips}>
+              <Chip label="Delivery challan" active={doc === 'challan'} onPress={() => setDoc('challan')} />
+              <Chip label="Invoice" active={doc === 'invoice'} onPress={() => setDoc('invoice')} />
+            </View>
+            {doc === 'invoice' ? (
+              <View style={styles.chips}>
+                <Chip label="Paid in cash" active={pay === 'cash' || !hasCustomer} onPress={() => setPay('cash')} />
+                {hasCustomer ? <Chip label="On credit" active={pay === 'credit'} onPress={() => setPay('credit')} /> : null}
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  const visible = id !== null && id !== undefined;
+  return (
+    <>
+      <BottomSheet
+        visible={visible && !asking}
+        onClose={() => {
+          if (!busyNow.current) latest.current.onClose();
+        }}
+        dismissable={!busy}
+        title={order ? `Order ${number}` : 'Opening...'}
+        right={ready && order ? <Badge text={stateLook(order.state).label} color={stateLook(order.state).color} bg={stateLook(order.state).bg} /> : undefined}
+        actions={
+          ready
+            ? [
+                workable && { label: 'Cancel order', kind: 'danger', onPress: () => setAsking(true), disabled: busy },
+                workable && shelfHas && { label: 'Pack and send', kind: 'primary', loading: busy, onPress: () => void pack() },
+              ]
+            : []
+        }
+      >
+        {body}
+      </BottomSheet>
+      <ReasonModal
+        visible={visible && asking}
+        title={`Cancel order ${number}?`}
+        subtitle="What is still waiting is dropped. What was already sent stays sent. Nothing moves in stock or the books."
+        confirmLabel="Cancel order"
+        busy={busy}
+        onCancel={() => setAsking(false)}
+        onConfirm={(reason) => void cancel(reason)}
+      />
+    </>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    stack: { gap: space[2] },
+    muted: { fontSize: 13.5, color: colors.textMuted },
+    bold: { fontSize: 15, fontWeight: '700', color: colors.text, flexShrink: 1 },
+    item: { paddingVertical: space[2], gap: 2 },
+    itemHead: { flexDirection: 'row', alignItems: 'center', gap: space[2], flexWrap: 'wrap' },
+    rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+    section: { fontSize: 15, fontWeight: '600', color: colors.text, marginTop: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+  }),
+);

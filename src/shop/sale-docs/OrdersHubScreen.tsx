@@ -1,0 +1,288 @@
+import { FlashList } from '@shopify/flash-list';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { LiveLine } from '../../ui/LiveLine';
+import { useLiveTopics } from '../../core/liveSocket';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import type { Order } from '../../market/order';
+import { openUrl } from '../../platform/openUrl';
+import { Chip } from '../../ui/Chip';
+import type { DateRange } from '../../ui/dateRange';
+import { DatePresets } from '../../ui/DatePresets';
+import { docDay, docTime } from '../../ui/docDay';
+import { DocRow } from '../../ui/DocRow';
+import { FilterChips } from '../../ui/FilterChips';
+import { IconButton } from '../../ui/IconButton';
+import { KpiStrip } from '../../ui/KpiStrip';
+import { ListState } from '../../ui/ListState';
+import { pillFor } from '../../ui/pills';
+import { ProgressBar } from '../../ui/ProgressBar';
+import { rs } from '../../ui/rs';
+import { SearchPill } from '../../ui/SearchPill';
+import { SectionHead } from '../../ui/SectionHead';
+import { SortChip } from '../../ui/SortChip';
+import { statusInfo } from '../../ui/statusLabels';
+import { telLink } from '../../ui/telLink';
+import { colors, space, themed } from '../../ui/theme';
+import { Toolbar } from '../../ui/Toolbar';
+import { waLink } from '../../ui/waNumber';
+import { hubTiles, onlineCounts, onlineShown, phoneQuery, HUB_PILLS, ONLINE_STATUSES, type HubFigures } from './ordersHub';
+import { OrderSheet } from './OrderSheet';
+import { PendingSheet } from './PendingSheet';
+import { sourceLabel, type SaleOrder, type SheetOrder } from './saleOrderTypes';
+import { saleOrderUrl } from './salePaths';
+import { waitingPill } from './waitingPill';
+
+type Id = string | number;
+type Seg = 'phone' | 'online';
+type Props = { route: { params?: { seg?: string } } };
+type Nav = NavigationProp<ParamListBase>;
+
+const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
+const NO_BRANCH = (path: string) => path;
+const SORTS = [
+  { key: 'newest', label: 'Newest first' },
+  { key: 'oldest', label: 'Oldest first' },
+  { key: 'expected', label: 'Expected day' },
+  { key: 'value', label: 'Biggest first' },
+];
+
+function Head({ seg, onSeg, onNew }: { seg: Seg; onSeg: (seg: Seg) => void; onNew?: () => void }) {
+  return (
+    <View style={styles.headBlock}>
+      <SectionHead
+        title="Orders"
+        lead={seg === 'phone' ? 'Taken by phone, WhatsApp or at the counter. Pack and send what the shelf has.' : 'Placed by customers in your online store.'}
+        action={seg === 'phone' && onNew ? { label: 'New order', onPress: onNew, icon: 'add' } : undefined}
+      />
+      <View style={styles.chips}>
+        <Chip label="Phone and walk-in" active={seg === 'phone'} onPress={() => onSeg('phone')} />
+        <Chip label="Online" active={seg === 'online'} onPress={() => onSeg('online')} />
+      </View>
+    </View>
+  );
+}
+
+type PhoneReply = { rows?: SaleOrder[] | null; figures?: HubFigures | null; counts?: Record<string, number> | null };
+
+function PartyButtons({ row }: { row: SaleOrder }) {
+  if (!row.phone) return null;
+  const call = telLink(row.phone);
+  const chat = waLink(row.phone);
+  if (!call && !chat) return null;
+  const who = row.party ?? '';
+  return (
+    <View style={styles.buttons}>
+      {call ? <IconButton icon="call-outline" label={`Call ${who}`} onPress={() => void openUrl(call)} /> : null}
+      {chat ? <IconButton icon="logo-whatsapp" label={`WhatsApp ${who}`} color={colors.success} onPress={() => void openUrl(chat)} /> : null}
+    </View>
+  );
+}
+
+function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigation: Nav }) {
+  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const [range, setRange] = useState<DateRange>(ALL_TIME);
+  const [q, setQ] = useState('');
+  const [pill, setPill] = useState('all');
+  const [tile, setTile] = useState<string | null>(null);
+  const [sort, setSort] = useState('newest');
+  const [orderId, setOrderId] = useState<Id | null>(null);
+  const [pendingOf, setPendingOf] = useState<SheetOrder>(null);
+
+  const query = phoneQuery({ range, q, pill, tile, sort });
+  const load = useLiveLoad(() => get<PhoneReply>(path(`${saleOrderUrl()}?${query}`)), {
+    deps: [query, path],
+    focus: true,
+    keep: true,
+    live: ['orders'],
+  });
+  const { data, error, bgError, reload, refreshing, refresh } = load;
+  const rows = Array.isArray(data?.rows) ? data.rows : [];
+  const counts = data?.counts ?? null;
+  const newOrder = () => navigation.navigate('NewSaleOrder');
+  const pressTile = (key: string) => {
+    setTile((t) => (t === key ? null : key));
+    setPill('all');
+  };
+  const filtered = pill !== 'all' || tile !== null || q !== '';
+
+  const header = (
+    <View style={styles.head}>
+      <Head seg="phone" onSeg={onSeg} onNew={newOrder} />
+      <LiveLine live={load.live} />
+      <KpiStrip tiles={data ? hubTiles(data.figures, tile, pressTile) : null} loading={!data && !error} />
+      <Toolbar>
+        <SearchPill value={q} onChange={setQ} placeholder="Order no, customer, phone or item" />
+        <DatePresets value={range} onChange={setRange} allowAll />
+      </Toolbar>
+      <FilterChips
+        label="Order state"
+        items={[
+          { key: 'all', label: 'All', count: counts && typeof counts.all === 'number' ? counts.all : null },
+          ...HUB_PILLS.map((key) => ({ key, label: pillFor('saleOrder', key).label, count: counts?.[key] ?? 0 })),
+        ]}
+        value={pill}
+        onChange={(key) => {
+          setPill(key);
+          setTile(null);
+        }}
+      />
+      <SortChip options={SORTS} value={sort} onChange={setSort} />
+      <ListState
+        loading={!data && !error}
+        error={data ? null : error}
+        onRetry={reload}
+        stale={data ? bgError : null}
+        onStaleRetry={reload}
+        empty={!!data && rows.length === 0}
+        emptyIcon="call-outline"
+        emptyTitle="No orders here"
+        emptyHint={filtered ? 'Clear the filters to see the rest.' : 'Take one when a customer calls, messages or walks in.'}
+        emptyAction="New order"
+        onEmptyAction={newOrder}
+      />
+    </View>
+  );
+
+  return (
+    <>
+      <FlashList
+        data={rows}
+        keyExtractor={(row) => String(row.id)}
+        ListHeaderComponent={header}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        renderItem={({ item, index }) => {
+          const count = Number(item.item_count ?? 0) || 0;
+          const sent = Number(item.sent_lines ?? 0) || 0;
+          return (
+            <DocRow
+              index={index}
+              title={item.number ?? ''}
+              pills={[pillFor('saleOrder', item.pill), { label: sourceLabel(item.source), color: colors.coralText, bg: colors.coralSoft }]}
+              amount={rs(item.total)}
+              meta={[docDay(item.date), item.party, item.expected_date ? `expected ${docDay(item.expected_date)}` : null, item.now_available ? 'Now available' : null]}
+              right={<PartyButtons row={item} />}
+              onPress={() => setOrderId(item.id)}
+            >
+              {count > 0 ? <ProgressBar value={sent} total={count} label={`${sent} of ${count} lines sent`} /> : null}
+              {waitingPill(item, () => setPendingOf({ id: item.id, number: item.number }))}
+            </DocRow>
+          );
+        }}
+      />
+      <OrderSheet
+        id={orderId}
+        onClose={() => setOrderId(null)}
+        onChanged={() => {
+          setOrderId(null);
+          void reload();
+        }}
+        onCollect={(params) => navigation.navigate('CollectPayment', params)}
+      />
+      <PendingSheet order={pendingOf} onClose={() => setPendingOf(null)} onOpenOrder={(id) => setOrderId(id)} onChanged={() => void reload()} />
+    </>
+  );
+}
+
+function OnlineOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigation: Nav }) {
+  const scope = useBranch();
+  const branches = scope?.branches ?? [];
+  const branchId = scope?.branchId ?? null;
+  const [status, setStatus] = useState('active');
+  // The shop's own orders of every branch; no branch is added to this request.
+  const load = useLiveLoad(() => get<{ orders?: Order[] | null }>('/api/orders'), { focus: true, live: ['orders'] });
+  const { data, error, bgError, reload, refreshing, refresh } = load;
+  const topics = branches.length > 0 ? branches.map((b) => `shop:${b.id}`) : branchId !== null ? [`shop:${branchId}`] : [];
+  useLiveTopics(
+    topics,
+    (message) => {
+      if (typeof message.event === 'string' && message.event.startsWith('order.')) void reload();
+    },
+    true,
+    () => void reload(),
+  );
+  const orders = Array.isArray(data?.orders) ? data.orders : [];
+  const counts = onlineCounts(orders);
+  const shown = onlineShown(orders, status);
+
+  const header = (
+    <View style={styles.head}>
+      <Head seg="online" onSeg={onSeg} />
+      <LiveLine live={load.live} />
+      <FilterChips
+        label="Order status"
+        items={[
+          { key: 'active', label: 'Still to do', count: counts.active },
+          ...ONLINE_STATUSES.map((key) => ({ key, label: statusInfo(key).label, count: counts[key] ?? 0 })),
+          { key: 'all', label: 'All', count: counts.all },
+        ]}
+        value={status}
+        onChange={setStatus}
+      />
+      <ListState
+        loading={!data && !error}
+        error={data ? null : error}
+        onRetry={reload}
+        stale={data ? bgError : null}
+        onStaleRetry={reload}
+        empty={!!data && shown.length === 0}
+        emptyIcon="file-tray-outline"
+        emptyTitle={status === 'active' ? 'No orders to do' : 'No orders here'}
+        emptyHint="New online orders appear here the moment customers place them."
+      />
+    </View>
+  );
+
+  return (
+    <FlashList
+      data={shown}
+      keyExtractor={(order) => String(order.id)}
+      ListHeaderComponent={header}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      contentContainerStyle={styles.content}
+      renderItem={({ item, index }) => (
+        <DocRow
+          index={index}
+          title={`#${String(item.id).slice(0, 8)}`}
+          pill={statusInfo(item.status)}
+          amount={rs(item.total)}
+          meta={[docTime(item.created_at), item.customer_name, branches.length > 1 ? item.shop_name : null]}
+          onPress={() => navigation.navigate('ShopOrderDetail', { orderId: item.id })}
+        />
+      )}
+    />
+  );
+}
+
+/** Phone, WhatsApp and walk-in orders beside the online store's, each segment starting afresh when chosen. */
+export function OrdersHubScreen({ route }: Props) {
+  const navigation = useNavigation<Nav>();
+  const [seg, setSeg] = useState<Seg>(() => (route.params?.seg === 'online' ? 'online' : 'phone'));
+  return (
+    <View style={styles.page}>
+      {seg === 'phone' ? (
+        <PhoneOrders key="phone" onSeg={setSeg} navigation={navigation} />
+      ) : (
+        <OnlineOrders key="online" onSeg={setSeg} navigation={navigation} />
+      )}
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: space[8] },
+    head: { gap: space[2], marginBottom: space[2] },
+    headBlock: { gap: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+    buttons: { flexDirection: 'row', gap: space[1], marginLeft: 'auto' },
+  }),
+);

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
+import { showAlert } from '../../platform/alert';
+import { alertMoveFailed } from './noReply';
+import { LinesSheet } from './LinesSheet';
+import { pendingLineView } from './pendingLineView';
+import { madeText, makePurchaseOrders, needingOrder, walkAlert, WalkStopped } from './purchaseOrderWalk';
+import type { PendingLine, SheetOrder } from './saleOrderTypes';
+import { saleOrderUrl } from './salePaths';
+import { useOrderLines } from './useOrderLines';
+
+type Id = string | number;
+
+export type PendingSheetProps = {
+  order: SheetOrder;
+  onClose: () => void;
+  onOpenOrder: (id: Id) => void;
+  onChanged: () => void;
+  canBuy?: boolean;
+};
+
+const NONE_MADE = 'Check your connection and try again.';
+const NO_BRANCH = (path: string) => path;
+const pendingOf = (reply: unknown): PendingLine[] => {
+  const list = (reply as { pending?: unknown } | null)?.pending;
+  return Array.isArray(list) ? (list as PendingLine[]) : [];
+};
+const LIVE = ['orders', 'stock'] as const;
+
+/** What still waits on one sale order, with the step that orders it from the suppliers. */
+export function PendingSheet({ order, onClose, onOpenOrder, onChanged, canBuy = true }: PendingSheetProps) {
+  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const id = order?.id ?? null;
+  const { lines, error, load } = useOrderLines(id, (i) => saleOrderUrl(i), pendingOf, 'Could not load the pending items. Try again.', LIVE, path);
+  const [buying, setBuying] = useState(false);
+  const list = lines ?? [];
+  const needing = needingOrder(list);
+
+  const openOrder = () => {
+    if (id === null) return;
+    onClose();
+    onOpenOrder(id);
+  };
+
+  const buy = async () => {
+    if (buying) return;
+    setBuying(true);
+    try {
+      const result = await makePurchaseOrders(list, post, path);
+      const { title, text } = walkAlert(result);
+      showAlert(title, text);
+      onChanged();
+      load();
+    } catch (e) {
+      const stopped = e instanceof WalkStopped ? e : new WalkStopped([], e, true);
+      if (stopped.made.length > 0) {
+        // Drafts already made stay on the server; the lines are read again so a second press posts only the rest.
+        const why = isNoReply(stopped.failure) ? NO_REPLY_SAVED : friendlyError(stopped.failure, NONE_MADE);
+        showAlert('Not every purchase order was made', `${madeText(stopped.made)} ${why}`);
+        onChanged();
+        load();
+      } else if (isNoReply(stopped.failure)) {
+        alertMoveFailed('No purchase order was made', stopped.failure, () => {
+          onChanged();
+          load();
+        });
+      } else {
+        showAlert('No purchase order was made', friendlyError(stopped.failure, NONE_MADE));
+      }
+    } finally {
+      setBuying(false);
+    }
+  };
+
+  return (
+    <LinesSheet
+      title={`Pending items - ${order?.number ?? ''}`}
+      visible={order !== null}
+      onClose={onClose}
+      loading={lines === null && !error}
+      error={error}
+      onRetry={load}
+      lines={list.map(pendingLineView)}
+      empty="Nothing is waiting on this order any more."
+      actions={[
+        { label: 'Open order', kind: 'ghost', onPress: openOrder },
+        needing.length > 0 &&
+          canBuy && {
+            label: needing.length === 1 ? 'Create purchase order' : `Create purchase orders (${needing.length} lines)`,
+            kind: 'secondary',
+            loading: buying,
+            onPress: () => void buy(),
+          },
+        list.some((line) => line.can_pack === true) && { label: 'Pack now', kind: 'primary', onPress: openOrder },
+      ]}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { useBranch } from '../../core/BranchProvider';
+import { LinesSheet } from './LinesSheet';
+import { toComeLineView } from './pendingLineView';
+import type { SheetOrder, ToComeLine } from './saleOrderTypes';
+import { pathId } from './salePaths';
+import { useOrderLines } from './useOrderLines';
+
+type Id = string | number;
+
+export type ToComeSheetProps = {
+  order: SheetOrder;
+  onClose: () => void;
+  onOpenOrder: (id: Id) => void;
+  onReceive?: (id: Id) => void;
+};
+
+const NO_BRANCH = (path: string) => path;
+const toComeOf = (reply: unknown): ToComeLine[] => {
+  const list = (reply as { to_come?: unknown } | null)?.to_come;
+  return Array.isArray(list) ? (list as ToComeLine[]) : [];
+};
+const LIVE = ['supplier_orders', 'purchases'] as const;
+
+/** What a purchase order still has to bring in. */
+export function ToComeSheet({ order, onClose, onOpenOrder, onReceive }: ToComeSheetProps) {
+  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const id = order?.id ?? null;
+  const { lines, error, load } = useOrderLines(
+    id,
+    (i) => `/api/account/shop/supplier-orders/${pathId(i)}`,
+    toComeOf,
+    'Could not load the lines. Try again.',
+    LIVE,
+    path,
+  );
+  const list = lines ?? [];
+  const receiving = !!onReceive && list.length > 0;
+  const go = (then: (id: Id) => void) => () => {
+    if (id === null) return;
+    onClose();
+    then(id);
+  };
+  return (
+    <LinesSheet
+      title={`Lines to come - ${order?.number ?? ''}`}
+      visible={order !== null}
+      onClose={onClose}
+      loading={lines === null && !error}
+      error={error}
+      onRetry={load}
+      lines={list.map(toComeLineView)}
+      empty="Everything on this order has come in."
+      actions={[
+        { label: 'Open order', kind: receiving ? 'secondary' : 'primary', onPress: go(onOpenOrder) },
+        receiving && onReceive && { label: 'Receive', kind: 'primary', onPress: go(onReceive) },
+      ]}
+    />
+  );
+}

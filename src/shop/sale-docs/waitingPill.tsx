@@ -1,0 +1,19 @@
+import { LinesPill } from './LinesPill';
+import { linesWord } from './linesWord';
+import type { SaleOrder } from './saleOrderTypes';
+
+/** The count pill of an order row, as the book and the hub both draw it. */
+export function waitingPill(row: SaleOrder, onPress: () => void) {
+  const n = Number(row.waiting_lines ?? 0) || 0;
+  if (n <= 0) return null;
+  const good = row.now_available === true;
+  return (
+    <LinesPill
+      count={n}
+      text={`${linesWord(n)}${good ? ' waiting - Now available' : ' waiting'}`}
+      good={good}
+      label={`Show ${n} pending ${n === 1 ? 'item' : 'items'}`}
+      onPress={onPress}
+    />
+  );
+}
