@@ -26,6 +26,17 @@ module.exports = tseslint.config(
   { files: ['src/core/**/*.{ts,tsx}'], rules: onlyDown('src/core/ imports only from src/platform/.', ['platform']) },
   { files: ['src/ui/**/*.{ts,tsx}'], rules: onlyDown('src/ui/ imports only from src/core/ and src/platform/.', ['core', 'platform']) },
   {
+    // The native map module has no browser build; its web stand-in is reached only through src/ui/MapView.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/platform/**', 'src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/platform/MapView'], message: 'Draw maps through src/ui/MapView, which has the web stand-in.' }] },
+      ],
+    },
+  },
+  {
     // Tests may put the layers together to try them as the app does.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
