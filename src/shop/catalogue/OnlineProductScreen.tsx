@@ -24,6 +24,7 @@ import {
   type ProductPhoto,
 } from './onlineProducts';
 import type { ProductId } from './product';
+import { useOneAction } from './useOneAction';
 
 type LeaveEvent = { preventDefault: () => void; data: { action: unknown } };
 
@@ -51,11 +52,10 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
   const [item, setItem] = useState<OnlineItem | null>(null);
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState<Busy>(null);
+  const { busy, begin, step, end } = useOneAction<Exclude<Busy, null>>();
   const [error, setError] = useState<string | null>(null);
   const [changed, setChanged] = useState(false);
   const saved = useRef(false);
-  const busyNow = useRef<Busy>(null);
   const latest = useRef({ text, changed });
   latest.current = { text, changed };
 
@@ -93,25 +93,10 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
     [navigation],
   );
 
-  const begin = (what: Exclude<Busy, null>): boolean => {
-    if (busyNow.current) return false;
-    busyNow.current = what;
-    setBusy(what);
-    return true;
-  };
-  const step = (what: Exclude<Busy, null>) => {
-    busyNow.current = what;
-    setBusy(what);
-  };
-  const end = () => {
-    busyNow.current = null;
-    setBusy(null);
-  };
-
   const setPhotos = (reply: PhotosReply) => setItem((it) => (it ? { ...it, images: reply?.images ?? [] } : it));
 
+  // Retries come from alerts drawn earlier, so only the action mark, never a drawn value, says what runs.
   const addPhoto = async (source: PhotoSource) => {
-    if (busyNow.current) return;
     const granted = await askPhotoPermission(source);
     if (!granted) {
       showAlert(
@@ -146,7 +131,6 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
   };
 
   const removePhoto = (photo: ProductPhoto) => {
-    if (busyNow.current) return;
     showAlert('Remove this photo?', 'It disappears from the online store straight away.', [
       { text: 'Keep it', style: 'cancel' },
       {

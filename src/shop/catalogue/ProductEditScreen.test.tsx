@@ -10,6 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
 
 let server: FakeServer;
 let alerts: ReturnType<typeof catchAlerts>;

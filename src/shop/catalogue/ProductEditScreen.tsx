@@ -12,6 +12,7 @@ import { Field } from '../../ui/Field';
 import { formatMoney, getCurrencySymbol } from '../../ui/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
+import { askVisibility, type VisibilityWords } from './askVisibility';
 import { catalogPaths } from './catalogPaths';
 import { COST_DP } from './plain';
 import type { Product, ProductId } from './product';
@@ -29,6 +30,7 @@ import {
   type ProductForm,
 } from './productForm';
 import { SwitchRow } from './SwitchRow';
+import { useOneAction } from './useOneAction';
 import { useShopScope } from './useShopScope';
 
 export type ProductEditParams = { product?: Product; branchId?: ProductId } | undefined;
@@ -39,6 +41,11 @@ export type ProductEditScreenProps = {
 };
 
 type Busy = 'save' | 'stock' | 'visibility' | null;
+
+const PRODUCT_VISIBILITY: VisibilityWords = {
+  hide: ['Hide this product?', 'It disappears from your online store. You can show it again any time.'],
+  show: ['Show this product?', 'It becomes visible in your online store again.'],
+};
 
 function refusedField(error: unknown): { field?: unknown; error?: unknown } | null {
   const data = (error as ApiError | null)?.data;
@@ -54,8 +61,7 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
   const [reason, setReason] = useState<CountReason | null>(null);
   const [day, setDay] = useState(todayYmd);
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState<Busy>(null);
-  const running = useRef<Busy>(null);
+  const { busy, begin, end } = useOneAction<Exclude<Busy, null>>();
   // Retries from an alert run after later drawings and must send what is on screen then.
   const latest = useRef({ form, reason, day });
   latest.current = { form, reason, day };
@@ -67,17 +73,6 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
       const { [errorKey]: _gone, ...rest } = e;
       return rest;
     });
-  };
-
-  const begin = (what: Exclude<Busy, null>): boolean => {
-    if (running.current) return false;
-    running.current = what;
-    setBusy(what);
-    return true;
-  };
-  const end = () => {
-    running.current = null;
-    setBusy(null);
   };
 
   const save = async () => {
@@ -156,19 +151,9 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
     }
   };
 
-  const askVisibility = () => {
-    if (running.current) return;
-    if (active) {
-      showAlert('Hide this product?', 'It disappears from your online store. You can show it again any time.', [
-        { text: 'Back', style: 'cancel' },
-        { text: 'Hide', style: 'destructive', onPress: () => void toggleVisibility() },
-      ]);
-    } else {
-      showAlert('Show this product?', 'It becomes visible in your online store again.', [
-        { text: 'Back', style: 'cancel' },
-        { text: 'Show', onPress: () => void toggleVisibility() },
-      ]);
-    }
+  const askToToggle = () => {
+    if (busy) return;
+    askVisibility(active, PRODUCT_VISIBILITY, () => void toggleVisibility());
   };
 
   const symbol = getCurrencySymbol();
@@ -329,7 +314,7 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
           <Button
             kind={active ? 'danger' : 'secondary'}
             title={active ? 'Hide from store' : 'Show in store'}
-            onPress={askVisibility}
+            onPress={askToToggle}
             loading={busy === 'visibility'}
             disabled={busy !== null && busy !== 'visibility'}
           />

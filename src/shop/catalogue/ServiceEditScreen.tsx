@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api, get, post } from '../../core/api';
 import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/errors';
@@ -17,12 +17,14 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { addRecipePart, type RecipePart } from '../pos/addRecipePart';
 import { dashboardProducts, fetchDashboard } from '../home/shopDashboard';
+import { askVisibility, type VisibilityWords } from './askVisibility';
 import { catalogPaths } from './catalogPaths';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
 import { PartCard } from './PartCard';
 import { productCost, type Product, type ProductId } from './product';
 import { materialLines, serviceBody, serviceErrors, type SavedMaterial } from './serviceRules';
+import { useOneAction } from './useOneAction';
 import { useShopScope } from './useShopScope';
 
 export type ServiceEditScreenProps = {
@@ -42,6 +44,11 @@ type ServiceReply = {
 type Loaded = { products: Product[]; categories: Category[]; saved: ServiceReply | null };
 
 type Busy = 'save' | 'visibility' | null;
+
+const SERVICE_VISIBILITY: VisibilityWords = {
+  hide: ['Hide this service?', 'It is no longer offered at the till. You can show it again any time.'],
+  show: ['Show this service?', 'It can be sold at the till again.'],
+};
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -82,8 +89,7 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
   const [focusUid, setFocusUid] = useState<string | null>(null);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [formError, setFormError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<Busy>(null);
-  const running = useRef<Busy>(null);
+  const { busy, begin, end } = useOneAction<Exclude<Busy, null>>();
 
   const [filledFrom, setFilledFrom] = useState<Loaded | null>(null);
   // The service's own reply replaces what is on screen each time it arrives.
@@ -113,17 +119,6 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
   const typed = (set: (v: string) => void, key: string) => (value: string) => {
     set(value);
     setErrors((e) => withoutKey(e, key));
-  };
-
-  const begin = (what: Exclude<Busy, null>): boolean => {
-    if (running.current) return false;
-    running.current = what;
-    setBusy(what);
-    return true;
-  };
-  const end = () => {
-    running.current = null;
-    setBusy(null);
   };
 
   const save = async () => {
@@ -162,19 +157,9 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
     }
   };
 
-  const askVisibility = () => {
-    if (running.current) return;
-    if (active) {
-      showAlert('Hide this service?', 'It is no longer offered at the till. You can show it again any time.', [
-        { text: 'Back', style: 'cancel' },
-        { text: 'Hide', style: 'destructive', onPress: () => void toggleVisibility() },
-      ]);
-    } else {
-      showAlert('Show this service?', 'It can be sold at the till again.', [
-        { text: 'Back', style: 'cancel' },
-        { text: 'Show', onPress: () => void toggleVisibility() },
-      ]);
-    }
+  const askToToggle = () => {
+    if (busy) return;
+    askVisibility(active, SERVICE_VISIBILITY, () => void toggleVisibility());
   };
 
   const pick = (item: Product) => {
@@ -285,7 +270,7 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
           <Button
             kind={active ? 'danger' : 'secondary'}
             title={active ? 'Hide service' : 'Show service'}
-            onPress={askVisibility}
+            onPress={askToToggle}
             loading={busy === 'visibility'}
             disabled={busy === 'save'}
             style={styles.gapTop}
