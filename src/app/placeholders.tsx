@@ -52,9 +52,6 @@ export const OnlineProductsScreen = placeholder('OnlineProductsScreen');
 export const OnlineProductScreen = placeholder('OnlineProductScreen');
 
 // Point of sale
-export const BillsScreen = placeholder('BillsScreen');
-export const ReturnsScreen = placeholder('ReturnsScreen');
-export const NewReturnScreen = placeholder('NewReturnScreen');
 
 // Customers, khata and collections
 export const PartiesScreen = placeholder('PartiesScreen');

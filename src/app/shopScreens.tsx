@@ -4,9 +4,11 @@ import { NotificationsScreen } from '../account/NotificationsScreen';
 import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
+import { BillsScreen } from '../shop/pos/BillsScreen';
+import { NewReturnScreen } from '../shop/pos/NewReturnScreen';
+import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
 import {
   AlertsSettingsScreen,
-  BillsScreen,
   BranchesScreen,
   CollectPaymentScreen,
   CustomerFormScreen,
@@ -26,7 +28,6 @@ import {
   MyCollectionsScreen,
   NewPurchaseOrderScreen,
   NewPurchaseScreen,
-  NewReturnScreen,
   NewSaleOrderScreen,
   OnlineProductScreen,
   OnlineProductsScreen,
@@ -39,7 +40,6 @@ import {
   QuoteFormScreen,
   QuotesScreen,
   RecipeScreen,
-  ReturnsScreen,
   SalaryScreen,
   SaleOrdersScreen,
   ServiceEditScreen,

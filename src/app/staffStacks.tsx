@@ -1,5 +1,5 @@
+import { BillsScreen } from '../shop/pos/BillsScreen';
 import {
-  BillsScreen,
   CustomersScreen,
   DeliveriesScreen,
   DeliveryDetailScreen,
