@@ -45,6 +45,9 @@ export function quoteOf(body: { items?: Item[]; bill_discount?: number; payments
 
 export const SAVED_SALE = { saleId: 901, billNo: 'CS-1042' };
 
+/** The sale the bills list shows before the till has made one in this run. */
+const EARLIER_SALE = { items: [{ product_id: 11, qty: 2, discount: 0 }], bill_discount: 0, payments: [{ method: 'cash', amount: 1000 }] };
+
 /** The bill the server keeps for a completed sale, as the receipt reads it back. */
 function savedBill(sent: Parameters<typeof quoteOf>[0]) {
   const quote = quoteOf(sent);
@@ -89,8 +92,17 @@ export function tillReply(key: string, body: unknown, completed: unknown[]): Rep
     completed.push(sent);
     return { status: 200, body: SAVED_SALE };
   }
-  if (key === `GET /api/account/shop/sales/${SAVED_SALE.saleId}` && completed.length > 0) {
-    return { status: 200, body: { bill: savedBill(completed[completed.length - 1] as Parameters<typeof quoteOf>[0]) } };
+  if (key === `GET /api/account/shop/sales/${SAVED_SALE.saleId}`) {
+    const sent = (completed[completed.length - 1] ?? EARLIER_SALE) as Parameters<typeof quoteOf>[0];
+    return { status: 200, body: { bill: savedBill(sent) } };
+  }
+  if (key === 'GET /api/account/shop/sales') {
+    const bill = savedBill((completed[completed.length - 1] ?? EARLIER_SALE) as Parameters<typeof quoteOf>[0]);
+    const row = { ...bill, customer: '', cashier: 'Sana Till' };
+    return {
+      status: 200,
+      body: { bills: [row], summary: { sales: bill.total, count: 1, refunds: 0 }, totalCount: 1, listed: 1 },
+    };
   }
   return undefined;
 }
