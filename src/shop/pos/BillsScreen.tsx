@@ -26,6 +26,7 @@ import { billNoText, isRefund } from './bill';
 import { BillSheet } from './BillSheet';
 import { BILL_SORTS, billsQuery, countStates, sortBills, type BillRow, type BillsReply } from './billsList';
 import { billState, canChangeBills } from './billState';
+import { branchQsOf, listLoadState } from './listLoadState';
 
 const SALES_PATH = '/api/account/shop/sales';
 const STATES = [
@@ -132,11 +133,7 @@ export function BillsScreen() {
       />
       <SortChip options={BILL_SORTS} value={sort} onChange={setSort} />
       <ListState
-        loading={nothingYet && !list.error}
-        error={nothingYet ? list.error : null}
-        onRetry={() => void list.reload()}
-        stale={list.bgError}
-        onStaleRetry={() => void list.reload()}
+        {...listLoadState(list)}
         empty={!nothingYet && shown.length === 0}
         emptyIcon="receipt-outline"
         emptyTitle={search.trim() ? 'No bill matches' : 'No bills in these dates'}
@@ -203,7 +200,7 @@ export function BillsScreen() {
       />
       <OwnerChangeSheet
         entry={entry}
-        branchQs={branch?.branchId !== null && branch?.branchId !== undefined ? `shop_id=${encodeURIComponent(String(branch.branchId))}` : ''}
+        branchQs={branchQsOf(branch?.branchId)}
         onClose={() => setEntry(null)}
         onDone={(message) => {
           setEntry(null);

@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { ok, resetFakes, type Answer, type FakeServer } from '../../account/sessionTestKit';
 import { NewReturnScreen } from './NewReturnScreen';
-import { currentRoute, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
+import { currentRoute, recordUrls, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -39,12 +39,7 @@ beforeEach(async () => {
   resetFakes();
   await AsyncStorage.clear();
   server = tillServer([]);
-  urls = [];
-  const fetchOf = global.fetch;
-  global.fetch = ((url: string, init?: RequestInit) => {
-    urls.push(url);
-    return fetchOf(url, init);
-  }) as typeof fetch;
+  urls = recordUrls();
   server.on(FIND, ok(found()));
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
 import { ok, resetFakes, type FakeServer } from '../../account/sessionTestKit';
 import { ReturnsScreen } from './ReturnsScreen';
-import { currentRoute, screen, showTill, tillServer, wait } from './tillTestKit';
+import { currentRoute, recordUrls, screen, showTill, tillServer, wait } from './tillTestKit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -22,12 +22,7 @@ beforeEach(async () => {
   resetFakes();
   await AsyncStorage.clear();
   server = tillServer([]);
-  urls = [];
-  const fetchOf = global.fetch;
-  global.fetch = ((url: string, init?: RequestInit) => {
-    urls.push(url);
-    return fetchOf(url, init);
-  }) as typeof fetch;
+  urls = recordUrls();
   server.on(
     'GET /api/account/shop/returns/list',
     ok({

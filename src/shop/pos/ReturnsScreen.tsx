@@ -24,6 +24,7 @@ import { SortChip } from '../../ui/SortChip';
 import { space } from '../../ui/theme';
 import { billNoText } from './bill';
 import { canChangeBills } from './billState';
+import { branchQsOf, listLoadState } from './listLoadState';
 import { REASONS, RETURN_SORTS, returnsQuery, type ReturnsReply } from './returns';
 
 const unscoped = (path: string) => path;
@@ -95,11 +96,7 @@ export function ReturnsScreen() {
       />
       <SortChip options={RETURN_SORTS} value={sort} onChange={setSort} />
       <ListState
-        loading={nothingYet && !list.error}
-        error={nothingYet ? list.error : null}
-        onRetry={() => void list.reload()}
-        stale={list.bgError}
-        onStaleRetry={() => void list.reload()}
+        {...listLoadState(list)}
         empty={!nothingYet && rows.length === 0}
         emptyIcon="return-down-back-outline"
         emptyTitle="No returns in these dates"
@@ -150,7 +147,7 @@ export function ReturnsScreen() {
       />
       <OwnerChangeSheet
         entry={entry}
-        branchQs={branch?.branchId !== null && branch?.branchId !== undefined ? `shop_id=${encodeURIComponent(String(branch.branchId))}` : ''}
+        branchQs={branchQsOf(branch?.branchId)}
         onClose={() => setEntry(null)}
         onDone={(message) => {
           setEntry(null);

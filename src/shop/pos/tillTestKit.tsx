@@ -103,3 +103,14 @@ export const product = (id: number, name: string, over: Partial<Product> = {}): 
 });
 
 export { screen };
+
+/** The full addresses the app asked for from now on, queries included (the fake server keeps only paths). */
+export function recordUrls(): string[] {
+  const urls: string[] = [];
+  const fetchOf = global.fetch;
+  global.fetch = ((url: string, init?: RequestInit) => {
+    urls.push(url);
+    return fetchOf(url, init);
+  }) as typeof fetch;
+  return urls;
+}
