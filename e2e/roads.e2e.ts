@@ -310,6 +310,21 @@ describe('the till', () => {
     await press('New sale');
     await visible('Nothing scanned yet');
   });
+
+  test('a member with the bill history opens a bill from the Bills tab', async () => {
+    await signIn('staff');
+    const staff = server.people.staff;
+    await server.waitForSubscription(`account:${staff.account.id}`);
+    staff.account.shop_permissions = ['checkout', 'bill-history'];
+    server.push({ topic: `account:${staff.account.id}`, event: 'perms.changed' });
+    await tab('Bills').click();
+    await visible('Bill History');
+    await page.getByText('Bill #CS-1042', { exact: true }).first().click();
+    await page.getByRole('button', { name: 'PDF / share', exact: true }).waitFor({ timeout: SEEN_MS });
+    await wasShown('Bill made');
+    assert.equal(await page.getByRole('button', { name: 'Refund items', exact: true }).count(), 0, 'no refund from a staff tab');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'bill-sheet.png') });
+  });
 });
 
 test('the owner finds a customer on the Parties tab, opens the khata and records a payment in', async () => {

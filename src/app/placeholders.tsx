@@ -44,9 +44,6 @@ const styles = themed(() =>
 // Catalogue and stock
 
 // Point of sale
-export const BillsScreen = placeholder('BillsScreen');
-export const ReturnsScreen = placeholder('ReturnsScreen');
-export const NewReturnScreen = placeholder('NewReturnScreen');
 
 // Customers, khata and collections
 export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');

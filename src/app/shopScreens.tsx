@@ -25,9 +25,11 @@ import { OrdersHubScreen } from '../shop/sale-docs/OrdersHubScreen';
 import { QuoteFormScreen } from '../shop/sale-docs/QuoteFormScreen';
 import { QuotesScreen } from '../shop/sale-docs/QuotesScreen';
 import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
+import { BillsScreen } from '../shop/pos/BillsScreen';
+import { NewReturnScreen } from '../shop/pos/NewReturnScreen';
+import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
 import {
   AlertsSettingsScreen,
-  BillsScreen,
   BranchesScreen,
   CollectPaymentScreen,
   DeletedEntriesScreen,
@@ -42,10 +44,8 @@ import {
   FieldTrailScreen,
   MyCollectionsScreen,
   NewPurchaseOrderScreen,
-  NewReturnScreen,
   PrintingScreen,
   PurchaseOrdersScreen,
-  ReturnsScreen,
   SalaryScreen,
   ShopAssetsScreen,
   ShopMoneyScreen,

@@ -1,6 +1,6 @@
 import { OnlineProductsScreen } from '../shop/catalogue/OnlineProductsScreen';
+import { BillsScreen } from '../shop/pos/BillsScreen';
 import {
-  BillsScreen,
   DeliveriesScreen,
   DeliveryDetailScreen,
   FieldHubScreen,

@@ -46,7 +46,7 @@ export function billNoText(billNo: unknown): string {
 }
 
 /** A refund: `is_return` true or any number but 0. */
-export function isRefund(bill: Pick<Bill, 'is_return'> | null | undefined): boolean {
+export function isRefund(bill: { is_return?: unknown } | null | undefined): boolean {
   const flag = bill?.is_return;
   return flag === true || (typeof flag === 'number' && flag !== 0) || (typeof flag === 'string' && Number(flag) !== 0 && flag !== '');
 }

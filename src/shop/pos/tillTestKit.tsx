@@ -46,10 +46,12 @@ const Blank = () => null;
 
 export type TillRoutes = Record<string, ComponentType>;
 
-/** Renders the till on `first`; routes not given are blank screens. */
-export async function showTill(first: string, routes: TillRoutes): Promise<void> {
+/** Renders the till on `first` (with `params`); the sale routes not given, and `extra` names, are blank screens. */
+export async function showTill(first: string, routes: TillRoutes, params?: object, extra: string[] = []): Promise<void> {
   secureItems.set(TOKEN_KEY, 'tok-1');
-  const names = ['SaleScan', 'SaleItems', 'SaleCart', 'SalePayment', 'SaleCustomer', 'SaleDone'];
+  const names = [
+    ...new Set(['SaleScan', 'SaleItems', 'SaleCart', 'SalePayment', 'SaleCustomer', 'SaleDone', first, ...Object.keys(routes), ...extra]),
+  ];
   render(
     <AuthProvider>
       <BranchProvider>
@@ -57,7 +59,7 @@ export async function showTill(first: string, routes: TillRoutes): Promise<void>
           <NavigationContainer ref={tillNav}>
             <Stack.Navigator initialRouteName={first}>
               {names.map((name) => (
-                <Stack.Screen key={name} name={name} component={routes[name] ?? Blank} />
+                <Stack.Screen key={name} name={name} component={routes[name] ?? Blank} initialParams={name === first ? params : undefined} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
@@ -101,3 +103,14 @@ export const product = (id: number, name: string, over: Partial<Product> = {}): 
 });
 
 export { screen };
+
+/** The full addresses the app asked for from now on, queries included (the fake server keeps only paths). */
+export function recordUrls(): string[] {
+  const urls: string[] = [];
+  const fetchOf = global.fetch;
+  global.fetch = ((url: string, init?: RequestInit) => {
+    urls.push(url);
+    return fetchOf(url, init);
+  }) as typeof fetch;
+  return urls;
+}

@@ -1,0 +1,169 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { friendlyError } from '../../core/errors';
+import { BillPdfSheet } from '../../ui/BillPdfSheet';
+import { DocSheet } from '../../ui/DocSheet';
+import type { DocAction, DocActivity, DocLine, DocTotal } from '../../ui/docView';
+import { docTime } from '../../ui/docDay';
+import { pillFor } from '../../ui/pills';
+import { rs } from '../../ui/rs';
+import { billNoText, isRefund, salePath, type Bill } from './bill';
+import type { BillRow } from './billsList';
+import { billState, hasScreen } from './billState';
+
+const unscoped = (path: string) => path;
+
+const PAY_WORDS: Readonly<Record<string, string>> = {
+  cash: 'Cash',
+  card: 'Card',
+  upi: 'Bank transfer',
+  wallet: 'Wallet',
+  credit: 'On credit',
+  khata: 'On credit',
+  bank: 'Bank',
+  advance: 'From advance',
+};
+
+/** The bill sheet's word for a payment method; any other method shows its key. */
+export function billSheetPayWord(method: unknown): string {
+  const key = String(method ?? '');
+  return Object.prototype.hasOwnProperty.call(PAY_WORDS, key) ? PAY_WORDS[key] : key;
+}
+
+export type BillSheetProps = {
+  saleId: string | number | null | undefined;
+  row?: Pick<BillRow, 'cashier'> | null;
+  onClose: () => void;
+  navigation?: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'> | null;
+  onChange?: ((bill: { id: string | number; is_return: boolean }) => void) | null;
+};
+
+type Loaded = { bill: Bill | null; error: string | null; loading: boolean };
+
+/** One saved bill with its lines, payments and activity, and where it can lead. */
+export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSheetProps) {
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? unscoped;
+  const [state, setState] = useState<Loaded>({ bill: null, error: null, loading: false });
+  const [pdf, setPdf] = useState(false);
+  const asked = useRef(0);
+  const open = saleId !== null && saleId !== undefined && saleId !== '';
+  const path = open ? scope(salePath(saleId)) : null;
+
+  const load = useCallback(async () => {
+    if (!path) return;
+    asked.current += 1;
+    const mine = asked.current;
+    setState({ bill: null, error: null, loading: true });
+    try {
+      const reply = await get<{ bill: Bill }>(path);
+      if (mine === asked.current) setState({ bill: reply?.bill ?? null, error: null, loading: false });
+    } catch (e) {
+      if (mine === asked.current) setState({ bill: null, error: friendlyError(e, 'Could not open the bill. Try again.'), loading: false });
+    }
+  }, [path]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      asked.current += 1;
+    };
+  }, [load]);
+
+  if (!open) return null;
+  const bill = state.bill;
+  const refund = bill ? isRefund(bill) : false;
+  const number = bill ? billNoText(bill.bill_no) : '';
+
+  const lines: DocLine[] = (bill?.items ?? []).map((item, i) => ({
+    key: `${i}`,
+    name: item.name,
+    detail: `${item.qty} x ${rs(item.unit_price)}${Number(item.discount) > 0 ? `, ${rs(item.discount)} off` : ''}`,
+    amount: rs(item.line_total),
+  }));
+  const totals: DocTotal[] = [];
+  if (bill) {
+    if (Number(bill.discount) > 0) totals.push({ k: 'Discount', v: `- ${rs(bill.discount)}` });
+    if (Number(bill.tax_total) > 0) totals.push({ k: 'Tax', v: rs(bill.tax_total) });
+    totals.push({ k: 'Total', v: rs(bill.total), strong: true });
+    if (Number(bill.khata_due) > 0) totals.push({ k: 'Still on credit', v: rs(bill.khata_due), tone: 'danger' });
+  }
+  const payments = (bill?.payments ?? []).map((p) => ({
+    k: p.account ? `${billSheetPayWord(p.method)} - ${p.account}` : billSheetPayWord(p.method),
+    v: rs(p.amount),
+  }));
+  const activity: DocActivity[] = [];
+  if (bill) {
+    activity.push({ what: refund ? 'Refund made' : 'Bill made', by: row?.cashier || null, at: bill.sold_at });
+    if (bill.printed_at) activity.push({ what: 'Printed', at: bill.printed_at });
+    for (const p of bill.payments ?? []) {
+      if (p.later && p.created_at) activity.push({ what: `Paid ${rs(p.amount)} later`, at: p.created_at });
+    }
+    // Oldest first.
+    activity.sort((a, b) => new Date(a.at).getTime() - new Date(b.at).getTime());
+  }
+
+  const actions: DocAction[] = [];
+  if (bill) {
+    actions.push({ label: 'PDF / share', kind: 'primary', onPress: () => setPdf(true) });
+    const customerId = bill.customer?.id;
+    if (!refund && Number(bill.khata_due) > 0.005 && customerId !== undefined && customerId !== null && hasScreen(navigation, 'Customer')) {
+      actions.push({
+        label: 'Take payment',
+        onPress: () => {
+          onClose();
+          navigation?.navigate('Customer', { id: customerId, name: bill.customer?.name, payBill: bill.id });
+        },
+      });
+    }
+    if (!refund && bill.status === 'completed' && hasScreen(navigation, 'NewReturn')) {
+      actions.push({
+        label: 'Refund items',
+        onPress: () => {
+          onClose();
+          navigation?.navigate('NewReturn', { saleId: bill.id });
+        },
+      });
+    }
+    if (onChange && bill.status !== 'voided') {
+      actions.push({ label: 'Edit or delete', kind: 'ghost', onPress: () => onChange({ id: bill.id, is_return: refund }) });
+    }
+  }
+
+  return (
+    <>
+      <DocSheet
+        visible={!pdf}
+        onClose={onClose}
+        title={bill ? `${refund ? 'Refund' : 'Bill'} #${number}` : state.error ? 'Could not open it' : 'Opening the bill'}
+        status={bill ? pillFor('bill', billState(bill)) : null}
+        date={bill ? docTime(bill.sold_at) : null}
+        party={
+          bill?.customer
+            ? { name: bill.customer.name, phone: bill.customer.phone ?? null, message: `Your bill #${number} for ${rs(bill.total)}. Thank you.` }
+            : null
+        }
+        lines={lines}
+        totals={totals}
+        payments={payments}
+        notes={bill?.note ?? null}
+        activity={activity}
+        actions={actions}
+        loading={state.loading}
+        error={state.error}
+        onRetry={() => void load()}
+      />
+      {bill ? (
+        <BillPdfSheet
+          visible={pdf}
+          onClose={() => setPdf(false)}
+          saleId={String(bill.id)}
+          billNo={bill.bill_no === null ? null : String(bill.bill_no)}
+          path={scope}
+        />
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,145 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent } from '@testing-library/react-native';
+import { accounts, ok, resetFakes, shop, type FakeServer } from '../../account/sessionTestKit';
+import { BillsScreen } from './BillsScreen';
+import { BillSheet } from './BillSheet';
+import { currentRoute, screen, showTill, tillServer, wait } from './tillTestKit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
+jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
+jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));
+
+const LIST = 'GET /api/account/shop/sales';
+const rows = [
+  { id: 1, bill_no: 101, status: 'completed', is_return: 0, khata_due: 0, total: 500, sold_at: '2025-03-05 09:00:00', customer: '', cashier: 'Sana' },
+  { id: 2, bill_no: 102, status: 'completed', is_return: 0, khata_due: 300, total: 900, sold_at: '2025-03-05 10:00:00', customer: 'Asma', cashier: '' },
+  { id: 3, bill_no: null, status: 'completed', is_return: 1, khata_due: 0, total: -200, sold_at: '2025-03-05 11:00:00', customer: '', cashier: '' },
+  { id: 4, bill_no: 104, status: 'voided', is_return: 0, khata_due: 0, total: 100, sold_at: '2025-03-05 12:00:00', customer: '', cashier: '' },
+];
+const saved = (over: object = {}) => ({
+  id: 2,
+  bill_no: 102,
+  status: 'completed',
+  is_return: 0,
+  sold_at: '2025-03-05T10:00:00',
+  printed_at: null,
+  customer: { id: 8, name: 'Asma', phone: '0300 1111111' },
+  customer_id: 8,
+  items: [{ name: 'Tea', qty: 2, unit_price: 450, discount: 0, line_total: 900 }],
+  subtotal: 900,
+  discount: 0,
+  taxes: [],
+  tax_total: 0,
+  total: 900,
+  payments: [
+    { method: 'cash', amount: 600 },
+    { method: 'cash', amount: 100, later: true, created_at: '2025-03-06T09:00:00' },
+  ],
+  change_due: 0,
+  khata_due: 300,
+  ...over,
+});
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  server = tillServer([]);
+  server.on(LIST, ok({ bills: rows, summary: { sales: 1400, count: 3, refunds: -200 }, totalCount: 40, listed: 4 }));
+  server.on('GET /api/account/shop/sales/2', ok({ bill: saved() }));
+});
+afterEach(() => jest.useRealTimers());
+
+async function open(params?: object) {
+  await showTill('Bills', { Bills: BillsScreen }, params, ['Customer', 'NewReturn', 'Sell']);
+  await wait(0);
+}
+
+test('the figures, the chips with counts, and the rows', async () => {
+  await open();
+  expect(screen.getByText('Sales')).toBeTruthy();
+  expect(screen.getByText('3 bills')).toBeTruthy();
+  expect(screen.getAllByText('Refunds')).toHaveLength(2);
+  expect(screen.queryByText('Received')).toBeNull();
+  expect(screen.getByText('Bill #101')).toBeTruthy();
+  expect(screen.getByText('Bill #-')).toBeTruthy();
+  expect(screen.getByText('Showing the newest 4 of 40')).toBeTruthy();
+});
+
+test('a filter sends nothing; a search loads again', async () => {
+  await open();
+  const loads = () => server.callsTo(LIST).length;
+  const before = loads();
+  fireEvent.press(screen.getByRole('button', { name: 'On credit, 1' }));
+  await wait(0);
+  expect(screen.queryByText('Bill #101')).toBeNull();
+  expect(screen.getByText('Bill #102')).toBeTruthy();
+  expect(loads()).toBe(before);
+  fireEvent.changeText(screen.getByLabelText('Bill no, customer, phone or item'), ' a&b ');
+  await wait(0);
+  expect(loads()).toBe(before + 1);
+});
+
+test('a tapped row opens its sheet with payments, later payments and the owner actions', async () => {
+  await open();
+  fireEvent.press(screen.getByText('Bill #102'));
+  await wait(0);
+  expect(screen.getByText(/^Paid ₨100 later/)).toBeTruthy();
+  expect(screen.getByText('Still on credit')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'PDF / share' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Refund items' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Edit or delete' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Take payment' }));
+  await wait(0);
+  expect(currentRoute()).toMatchObject({ name: 'Customer', params: { id: 8, name: 'Asma', payBill: 2 } });
+});
+
+test('an openId in the params opens that bill', async () => {
+  await open({ openId: 2 });
+  expect(screen.getByText(/^Paid ₨100 later/)).toBeTruthy();
+});
+
+test('holding a row opens the owner sheet only for a bill that is not voided', async () => {
+  server.on('GET /api/account/shop/entries/sale/1', ok({ entry: {} }));
+  await open();
+  fireEvent(screen.getByText('Bill #104'), 'longPress');
+  await wait(0);
+  expect(server.calls.some((c) => c.path.startsWith('/api/account/shop/entries/'))).toBe(false);
+  fireEvent(screen.getByText('Bill #101'), 'longPress');
+  await wait(0);
+  expect(server.calls.some((c) => c.path === '/api/account/shop/entries/sale/1')).toBe(true);
+});
+
+describe('a staff member', () => {
+  test('sees only "PDF / share" on the sheet', async () => {
+    server.on('GET /api/auth/me', ok({ account: accounts.staff, shop }));
+    await showTill('StaffBillsMain', { StaffBillsMain: BillsScreen }, { openId: 2 });
+    await wait(0);
+    expect(screen.getByRole('button', { name: 'PDF / share' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Take payment' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Refund items' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit or delete' })).toBeNull();
+  });
+});
+
+test('a refund is titled "Refund #"; no cashier name when opened without a row', async () => {
+  server.on('GET /api/account/shop/sales/3', ok({ bill: saved({ id: 3, bill_no: 7, is_return: 1, total: -200, khata_due: 40 }) }));
+  await showTill('Host', {
+    Host: () => <BillSheet saleId={3} onClose={() => undefined} navigation={null} />,
+  });
+  await wait(0);
+  expect(screen.getByText('Refund #7')).toBeTruthy();
+  expect(screen.getByText(/^Refund made/).props.children[0]).toBe('Refund made');
+  expect(screen.queryByRole('button', { name: 'Take payment' })).toBeNull();
+});

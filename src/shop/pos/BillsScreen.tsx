@@ -1,0 +1,224 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import { showAlert } from '../../platform/alert';
+import { presetRange, type DateRange } from '../../ui/dateRange';
+import { DatePresets } from '../../ui/DatePresets';
+import { docTime } from '../../ui/docDay';
+import { DocRow } from '../../ui/DocRow';
+import { FilterChips } from '../../ui/FilterChips';
+import { KpiStrip } from '../../ui/KpiStrip';
+import type { KpiTileData } from '../../ui/kpiTile';
+import { ListState } from '../../ui/ListState';
+import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
+import { futurePill, pillFor } from '../../ui/pills';
+import { rs } from '../../ui/rs';
+import { SearchPill } from '../../ui/SearchPill';
+import { SectionHead } from '../../ui/SectionHead';
+import { SortChip } from '../../ui/SortChip';
+import { colors, space } from '../../ui/theme';
+import { billNoText, isRefund } from './bill';
+import { BillSheet } from './BillSheet';
+import { BILL_SORTS, billsQuery, countStates, sortBills, type BillRow, type BillsReply } from './billsList';
+import { billState, canChangeBills } from './billState';
+import { branchQsOf, listLoadState } from './listLoadState';
+
+const SALES_PATH = '/api/account/shop/sales';
+const STATES = [
+  { key: 'all', label: 'All' },
+  { key: 'completed', label: 'Paid' },
+  { key: 'unpaid', label: 'On credit' },
+  { key: 'return', label: 'Refunds' },
+  { key: 'voided', label: 'Voided' },
+];
+
+type BillsParams = { Bills: { openId?: string | number } | undefined };
+type Entry = { kind: string; id: string | number };
+
+const unscoped = (path: string) => path;
+
+/** Every bill the tills and the phone made in a range of days, with the figures and one bill's sheet. */
+export function BillsScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<BillsParams, 'Bills'>>();
+  const openId = route.params?.openId;
+  const { account } = useAuth();
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? unscoped;
+  const owner = canChangeBills(account?.role);
+
+  const [range, setRange] = useState<DateRange>(() => presetRange('today'));
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState('all');
+  const [sort, setSort] = useState('newest');
+  const [picked, setPicked] = useState<{ id: string | number; row: BillRow | null } | null>(null);
+  const [entry, setEntry] = useState<Entry | null>(null);
+
+  const query = billsQuery(range, search);
+  const path = scope(query ? `${SALES_PATH}?${query}` : SALES_PATH);
+  const load = useCallback(() => get<BillsReply>(path), [path]);
+  const list = useLiveLoad(load, { deps: [path], focus: true, keep: true, live: ['sales'] });
+
+  // A new bill asked for by another screen opens even while this one is already open.
+  useEffect(() => {
+    if (openId !== undefined && openId !== null && openId !== '') setPicked({ id: openId, row: null });
+  }, [openId]);
+
+  const rows = useMemo(() => (Array.isArray(list.data?.bills) ? list.data.bills : []), [list.data]);
+  const counts = useMemo(() => countStates(rows), [rows]);
+  const shown = useMemo(
+    () => sortBills(filter === 'all' ? rows : rows.filter((r) => billState(r) === filter), sort),
+    [rows, filter, sort],
+  );
+  const summary = list.data?.summary ?? null;
+
+  const toggle = (state: string) => setFilter((f) => (f === state ? 'all' : state));
+  let tiles: KpiTileData[] | null = null;
+  if (summary) {
+    tiles = [
+      {
+        key: 'sales',
+        label: 'Sales',
+        value: rs(summary.sales),
+        sub: `${summary.count} ${summary.count === 1 ? 'bill' : 'bills'}`,
+        onPress: () => toggle('completed'),
+        active: filter === 'completed',
+      },
+    ];
+    if (summary.received !== undefined && summary.received !== null) tiles.push({ key: 'received', label: 'Received', value: rs(summary.received) });
+    if (summary.outstanding !== undefined && summary.outstanding !== null) {
+      tiles.push({
+        key: 'outstanding',
+        label: 'On credit',
+        value: rs(summary.outstanding),
+        tone: Number(summary.outstanding) > 0 ? 'warning' : undefined,
+        onPress: () => toggle('unpaid'),
+        active: filter === 'unpaid',
+      });
+    }
+    tiles.push({
+      key: 'refunds',
+      label: 'Refunds',
+      value: rs(Math.abs(Number(summary.refunds) || 0)),
+      onPress: () => toggle('return'),
+      active: filter === 'return',
+    });
+  }
+
+  const openSell = () => navigation.navigate('Sell');
+  const nothingYet = list.data === null;
+  const total = Number(list.data?.totalCount ?? 0);
+  const listed = Number(list.data?.listed ?? rows.length);
+
+  const header = (
+    <View style={styles.head}>
+      <SectionHead
+        title="Bill History"
+        lead="Every bill the tills and this phone made. Tap one for its PDF."
+        action={{ label: 'New sale', icon: 'cart-outline', onPress: openSell }}
+      />
+      <SearchPill value={search} onChange={setSearch} placeholder="Bill no, customer, phone or item" />
+      <DatePresets value={range} onChange={setRange} />
+      <KpiStrip tiles={tiles} loading={nothingYet && !list.error} />
+      <FilterChips
+        label="Bill state"
+        items={STATES.map((s) => ({ ...s, count: counts[s.key] ?? 0 }))}
+        value={filter}
+        onChange={setFilter}
+      />
+      <SortChip options={BILL_SORTS} value={sort} onChange={setSort} />
+      <ListState
+        {...listLoadState(list)}
+        empty={!nothingYet && shown.length === 0}
+        emptyIcon="receipt-outline"
+        emptyTitle={search.trim() ? 'No bill matches' : 'No bills in these dates'}
+        emptyHint={
+          search.trim() ? 'Search looks at the bill number, the customer, the phone and the items.' : 'Pick other dates, or take a sale.'
+        }
+        emptyAction={search.trim() ? 'Clear search' : 'New sale'}
+        onEmptyAction={search.trim() ? () => setSearch('') : openSell}
+      />
+    </View>
+  );
+
+  const footer =
+    total > listed ? (
+      <View style={styles.more}>
+        <Text style={{ color: colors.text }}>{`Showing the newest ${listed} of ${total}`}</Text>
+        <Text style={{ color: colors.textMuted }}>Pick shorter dates or search to see the rest.</Text>
+      </View>
+    ) : null;
+
+  return (
+    <View style={styles.screen}>
+      <FlashList
+        data={shown}
+        keyExtractor={(r) => String(r.id)}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.body}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        renderItem={({ item, index }) => {
+          const refund = isRefund(item);
+          const changeable = owner && item.status !== 'voided';
+          return (
+            <DocRow
+              index={index}
+              title={`Bill #${billNoText(item.bill_no)}`}
+              pill={pillFor('bill', billState(item))}
+              pills={[futurePill(item.sold_at)]}
+              amount={rs(item.total)}
+              amountTone={refund ? 'danger' : null}
+              meta={[docTime(item.sold_at), item.customer || null, item.cashier ? `by ${item.cashier}` : null]}
+              onPress={() => setPicked({ id: item.id, row: item })}
+              onLongPress={changeable ? () => setEntry({ kind: refund ? 'sale_return' : 'sale', id: item.id }) : undefined}
+            />
+          );
+        }}
+      />
+      <BillSheet
+        saleId={picked?.id ?? null}
+        row={picked?.row ?? null}
+        navigation={navigation}
+        onClose={() => {
+          setPicked(null);
+          if (openId !== undefined) navigation.setParams({ openId: undefined });
+        }}
+        onChange={
+          owner
+            ? (bill) => {
+                setPicked(null);
+                setEntry({ kind: bill.is_return ? 'sale_return' : 'sale', id: bill.id });
+              }
+            : null
+        }
+      />
+      <OwnerChangeSheet
+        entry={entry}
+        branchQs={branchQsOf(branch?.branchId)}
+        onClose={() => setEntry(null)}
+        onDone={(message) => {
+          setEntry(null);
+          void list.reload();
+          showAlert('Done', message);
+        }}
+        onOpen={(_kind, id) => {
+          setEntry(null);
+          setPicked({ id, row: null });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: space[4] },
+  head: { gap: space[3], marginBottom: space[3] },
+  more: { paddingVertical: space[4], gap: 2, alignItems: 'center' },
+});

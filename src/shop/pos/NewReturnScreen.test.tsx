@@ -1,0 +1,181 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { ok, resetFakes, type Answer, type FakeServer } from '../../account/sessionTestKit';
+import { NewReturnScreen } from './NewReturnScreen';
+import { currentRoute, recordUrls, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
+jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
+
+const SEARCH = 'GET /api/account/shop/returns/search';
+const FIND = 'GET /api/account/shop/returns/find';
+const PREVIEW = 'POST /api/account/shop/returns/preview';
+const REFUND = 'POST /api/account/shop/returns';
+
+const found = (customer: object | null = null) => ({
+  sale: { id: 55, bill_no: 'B-9', total: 1500, sold_at: '2025-03-01 10:00:00' },
+  customer,
+  items: [
+    { id: 901, product_id: 1, name: 'Tea', qty: 2, already_returned: 0, returnable: 2, unit_price: 500 },
+    { id: 903, product_id: 3, name: 'Soap', qty: 1, already_returned: 1, returnable: 0, unit_price: 500 },
+  ],
+});
+
+let server: FakeServer;
+let alerts: jest.SpyInstance;
+let urls: string[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  server = tillServer([]);
+  urls = recordUrls();
+  server.on(FIND, ok(found()));
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alerts.mockRestore();
+  jest.useRealTimers();
+});
+
+async function openWith(params?: object) {
+  await showTill('Bills', { NewReturn: NewReturnScreen }, undefined, ['Bills', 'Returns']);
+  act(() => tillNav.navigate(...(['NewReturn', params] as never as [never])));
+  await wait(0);
+}
+
+const more = () => fireEvent.press(screen.getByRole('button', { name: /^(Increase quantity|Maximum stock reached)$/ }));
+const less = () => fireEvent.press(screen.getByRole('button', { name: 'Decrease quantity' }));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const lastAlert = () => alerts.mock.calls.at(-1) as [string, string, AlertButton[] | undefined];
+
+test('the search is trimmed and URL-encoded; a single match opens at once', async () => {
+  server.on(SEARCH, ok({ rows: [{ id: 55, bill_no: 'B-9', total: 1500, sold_at: '2025-03-01', customer_name: '' }] }));
+  await openWith();
+  fireEvent.changeText(screen.getByPlaceholderText('Bill no, customer or phone'), '  B-9 & co ');
+  fireEvent.press(screen.getByRole('button', { name: 'Find the bill' }));
+  await wait(0);
+  expect(urls.some((u) => u.includes('/returns/search?q=B-9%20%26%20co'))).toBe(true);
+  expect(urls.some((u) => u.includes('/returns/find?id=55'))).toBe(true);
+  expect(screen.getByText('Items to take back')).toBeTruthy();
+  expect(screen.getByText('Everything on this line came back already.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Another bill' })).toBeTruthy();
+});
+
+test('no match says so', async () => {
+  server.on(SEARCH, ok({ rows: [] }));
+  await openWith();
+  fireEvent.changeText(screen.getByPlaceholderText('Bill no, customer or phone'), 'zz');
+  fireEvent.press(screen.getByRole('button', { name: 'Find the bill' }));
+  await wait(0);
+  expect(screen.getByText("No paid bill matches. Check the number, or search the customer's name or phone.")).toBeTruthy();
+});
+
+describe('a found walk-in bill', () => {
+  beforeEach(async () => {
+    await openWith({ saleId: 55 });
+  });
+
+  test('no "Another bill" when opened from a bill; no "To account"; the errors before anything is sent', async () => {
+    expect(screen.queryByRole('button', { name: 'Another bill' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'To account' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Refund' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Refund' }));
+    await wait(0);
+    expect(screen.getByText('Pick at least one item to take back.')).toBeTruthy();
+    expect(server.callsTo(REFUND)).toHaveLength(0);
+  });
+
+  test('the stepper stays within 0 and what is left; the body carries the line, the shelf and an empty reason', async () => {
+    server.on(REFUND, ok({ total: -1000 }));
+    less();
+    expect(screen.getByLabelText('Quantity 0')).toBeTruthy();
+    more();
+    more();
+    more();
+    expect(screen.getByLabelText('Quantity 2')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Maximum stock reached' }).props.accessibilityState.disabled).toBe(true);
+    fireEvent(screen.getByLabelText('Put Tea back on the shelf'), 'valueChange', false);
+    press('Refund 1 item');
+    await wait(0);
+    expect(server.callsTo(REFUND)[0].body).toMatchObject({
+      original_sale_id: 55,
+      refund_method: 'cash',
+      reason: '',
+      lines: [{ line_id: 901, product_id: 1, name: 'Tea', qty: 2, restock: false }],
+    });
+    expect((server.callsTo(REFUND)[0].body as Record<string, unknown>).note).toBeUndefined();
+    expect(lastAlert().slice(0, 2)).toEqual(['Refund done', '₨1,000 went back.']);
+    expect(currentRoute()?.name).toBe('Bills');
+  });
+
+  test('no reply never says nothing was refunded: it sends the cashier to check the list', async () => {
+    server.on(REFUND, 'no reply');
+    more();
+    press('Refund 1 item');
+    await wait(0);
+    const [title, text, buttons] = lastAlert();
+    expect(title).not.toBe('Nothing was refunded');
+    expect(text).toBe(
+      'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+    );
+    expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
+    act(() => buttons?.[0].onPress?.());
+    await wait(0);
+    expect(currentRoute()?.name).toBe('Returns');
+  });
+
+  test('a refusal says nothing was refunded and keeps what was picked', async () => {
+    server.on(REFUND, { status: 422, body: { error: 'This bill was refunded already.' } });
+    more();
+    press('Refund 1 item');
+    await wait(0);
+    expect(lastAlert().slice(0, 2)).toEqual(['Nothing was refunded', 'This bill was refunded already.']);
+    expect(screen.getByLabelText('Quantity 1')).toBeTruthy();
+  });
+
+  test('a split waits for the server total, then splits it; refunding before it comes is refused', async () => {
+    let release: (a: Answer) => void = () => undefined;
+    server.on(PREVIEW, () => new Promise<Answer>((r) => (release = r)));
+    press('Split');
+    expect(screen.getByText('Pick the items to take back first. The refund is then split into parts.')).toBeTruthy();
+    more();
+    await wait(0);
+    expect(screen.getByText('Working out the refund...')).toBeTruthy();
+    press('Refund 1 item');
+    await wait(0);
+    expect(screen.getByText('The refund is still being worked out. Wait a moment, then try again.')).toBeTruthy();
+    expect(server.callsTo(PREVIEW)[0].body).toEqual({ original_sale_id: 55, lines: [{ line_id: 901, product_id: 1, name: 'Tea', qty: 1 }] });
+    await act(async () => release(ok({ total: -500 })));
+    expect(screen.getByText('Refund ₨500')).toBeTruthy();
+    expect(screen.getByLabelText('Amount of part 1').props.value).toBe('500');
+    // A walk-in bill's parts offer no credit.
+    expect(screen.queryByRole('button', { name: 'Part 1: To account' })).toBeNull();
+    press('Refund 1 item');
+    await wait(0);
+    expect(screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.')).toHaveLength(2);
+    expect(server.callsTo(REFUND)).toHaveLength(0);
+  });
+});
+
+test('a bill with a customer offers "To account" and says where the money went', async () => {
+  server.on(FIND, ok(found({ name: 'Asma' })));
+  server.on(REFUND, ok({ total: -500 }));
+  await openWith({ saleId: 55 });
+  press('To account');
+  more();
+  press('Refund 1 item');
+  await wait(0);
+  expect(server.callsTo(REFUND)[0].body).toMatchObject({ refund_method: 'credit' });
+  expect(lastAlert().slice(0, 2)).toEqual(['Refund done', "₨500 went back to the customer's account."]);
+});

@@ -1,0 +1,347 @@
+import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { alertRetry, friendlyError, isNoReply } from '../../core/errors';
+import { showAlert } from '../../platform/alert';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { docTime } from '../../ui/docDay';
+import { DocRow } from '../../ui/DocRow';
+import { Field } from '../../ui/Field';
+import { QtyStepper } from '../../ui/QtyStepper';
+import { rs } from '../../ui/rs';
+import { SearchPill } from '../../ui/SearchPill';
+import { SectionHead } from '../../ui/SectionHead';
+import { colors, space } from '../../ui/theme';
+import { ScanSheet } from '../catalogue/ScanSheet';
+import { billNoText } from './bill';
+import { checkParts } from './payments/checkParts';
+import { methodWord } from './payments/methodWord';
+import { startSplit } from './payments/partOps';
+import { SPLIT, type PaymentPart } from './payments/paymentPart';
+import { PICKERS } from './payments/pickers';
+import { SplitPanel } from './payments/SplitPanel';
+import {
+  REASONS,
+  boundQty,
+  lineKey,
+  refundButtonTitle,
+  refundDoneText,
+  returnBody,
+  takenBack,
+  type FoundBill,
+  type PaidBill,
+  type Picked,
+} from './returns';
+
+type ReturnParams = { NewReturn: { saleId?: string | number } | undefined };
+type Errors = { lines?: string; method?: string };
+type SplitTotal = { total: number | null; error: string | null };
+
+const RETURNS = '/api/account/shop/returns';
+const unscoped = (path: string) => path;
+const NO_PICKS: Picked = { qty: {}, shelf: {} };
+
+/** Takes goods back against a paid bill and pays the money back. */
+export function NewReturnScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<ReturnParams, 'NewReturn'>>();
+  const saleId = route.params?.saleId;
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? unscoped;
+
+  const [search, setSearch] = useState('');
+  const [scanning, setScanning] = useState(false);
+  const [results, setResults] = useState<PaidBill[] | null>(null);
+  const [searching, setSearching] = useState(false);
+  const [searchError, setSearchError] = useState<string | null>(null);
+  const [bill, setBill] = useState<FoundBill | null>(null);
+  const [picked, setPicked] = useState<Picked>(NO_PICKS);
+  const [reason, setReason] = useState('');
+  const [method, setMethod] = useState('cash');
+  const [note, setNote] = useState('');
+  const [date, setDate] = useState(() => todayYmd());
+  const [errors, setErrors] = useState<Errors>({});
+  const [saving, setSaving] = useState(false);
+  const [parts, setParts] = useState<PaymentPart[]>([]);
+  const [split, setSplit] = useState<SplitTotal>({ total: null, error: null });
+  const [asks, setAsks] = useState(0);
+  const busy = useRef(false);
+  const splitAsk = useRef(0);
+
+  const openBill = useCallback(
+    async (id: string | number) => {
+      setSearchError(null);
+      try {
+        const found = await get<FoundBill>(scope(`${RETURNS}/find?id=${encodeURIComponent(String(id))}`));
+        setBill(found);
+        const shelf: Record<string, boolean> = {};
+        for (const line of found?.items ?? []) shelf[lineKey(line)] = true;
+        setPicked({ qty: {}, shelf });
+        setErrors({});
+      } catch (e) {
+        setSearchError(friendlyError(e, 'Could not open that bill. Try again.'));
+      }
+    },
+    [scope],
+  );
+
+  useEffect(() => {
+    if (saleId !== undefined && saleId !== null && saleId !== '') void openBill(saleId);
+    // Opened again only when the param changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [saleId]);
+
+  const find = async (text: string) => {
+    const q = text.trim();
+    if (!q) return;
+    setSearching(true);
+    setSearchError(null);
+    try {
+      const reply = await get<{ rows?: PaidBill[] | null }>(scope(`${RETURNS}/search?q=${encodeURIComponent(q)}`));
+      const rows = Array.isArray(reply?.rows) ? reply.rows : [];
+      setResults(rows);
+      if (rows.length === 1) await openBill(rows[0].id);
+    } catch (e) {
+      setSearchError(friendlyError(e, 'Could not search the bills. Try again.'));
+    } finally {
+      setSearching(false);
+    }
+  };
+
+  const back = takenBack(bill, picked);
+  const backKey = JSON.stringify(back.map((b) => [b.key, b.qty]));
+  const hasCustomer = !!bill?.customer;
+
+  // The refund's total comes from the server; only the answer to the newest question counts.
+  useEffect(() => {
+    if (method !== SPLIT || !bill || back.length === 0) return;
+    splitAsk.current += 1;
+    const mine = splitAsk.current;
+    setSplit({ total: null, error: null });
+    const body = {
+      original_sale_id: bill.sale.id,
+      lines: back.map(({ line, qty }) => ({ line_id: line.id ?? null, product_id: line.product_id, name: line.name, qty })),
+    };
+    post<{ total?: unknown }>(scope(`${RETURNS}/preview`), body).then(
+      (reply) => {
+        if (mine !== splitAsk.current) return;
+        const n = Math.abs(Number(reply?.total));
+        const total = Number.isFinite(n) ? n : 0;
+        setSplit({ total, error: null });
+        setParts((ps) => (ps.length <= 1 ? startSplit(total, ps[0]?.method ?? 'cash') : ps));
+      },
+      (e) => {
+        if (mine === splitAsk.current) setSplit({ total: null, error: friendlyError(e, 'Could not work out the refund. Try again.') });
+      },
+    );
+    // The lines are followed through their key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [method, bill, backKey, asks]);
+
+  const check = checkParts('refund', parts, { total: split.total ?? 0, hasParty: hasCustomer });
+
+  const refund = async () => {
+    if (!bill || busy.current) return;
+    const next: Errors = {};
+    if (back.length === 0) next.lines = 'Pick at least one item to take back.';
+    if (method === 'credit' && !hasCustomer) next.method = 'To account needs a customer on the bill. Pick another way.';
+    if (method === SPLIT) {
+      if (split.total === null) next.method = 'The refund is still being worked out. Wait a moment, then try again.';
+      else if (!check.ok) next.method = check.errors.rows ?? 'Check the parts of the split.';
+    }
+    setErrors(next);
+    if (next.lines || next.method) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      const reply = await post<{ total?: unknown }>(scope(RETURNS), returnBody({ date, bill, picked, method, parts, reason, note }));
+      showAlert('Refund done', refundDoneText(reply?.total, method));
+      navigation.goBack();
+    } catch (e) {
+      if (isNoReply(e)) {
+        // No id is made on the phone for a refund, so one that got no reply may stand: the list tells.
+        alertRetry('Refund not confirmed', e, undefined, undefined, { recheck: () => navigation.navigate('Returns') });
+      } else {
+        showAlert('Nothing was refunded', friendlyError(e, 'Check your connection and try again.'));
+      }
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const labels = PICKERS.refund.labels;
+  const chips = PICKERS.refund.chips.filter((m) => m !== 'credit' || hasCustomer);
+  const splitMethods = PICKERS.refund.parts.filter((m) => m !== 'credit' || hasCustomer);
+
+  return (
+    <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <SectionHead title="New return" lead="Scan the bill's code or search by bill no, customer or phone. Paid bills only." />
+      {!bill ? (
+        <>
+          <SearchPill value={search} onChange={setSearch} placeholder="Bill no, customer or phone" label="Find the bill" onScan={() => setScanning(true)} />
+          <Button title="Find the bill" disabled={search.trim() === ''} loading={searching} onPress={() => void find(search)} />
+          {searchError ? (
+            <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
+              {searchError}
+            </Text>
+          ) : null}
+          {results && results.length === 0 ? (
+            <Text style={{ color: colors.textMuted }}>No paid bill matches. Check the number, or search the customer&apos;s name or phone.</Text>
+          ) : null}
+          {(results ?? []).map((r, i) => (
+            <DocRow
+              key={String(r.id)}
+              index={i}
+              title={`Bill #${billNoText(r.bill_no)}`}
+              amount={rs(r.total)}
+              meta={[docTime(r.sold_at), r.customer_name || null, r.customer_phone || null]}
+              onPress={() => void openBill(r.id)}
+            />
+          ))}
+          <ScanSheet
+            visible={scanning}
+            items={[]}
+            title="Scan the bill's code"
+            hint="Point the camera at the barcode printed on the bill."
+            onAdd={() => undefined}
+            onMiss={(code) => {
+              setScanning(false);
+              setSearch(code);
+              void find(code);
+            }}
+            onClose={() => setScanning(false)}
+          />
+        </>
+      ) : (
+        <>
+          <Card>
+            <View style={styles.billHead}>
+              <Text style={[styles.title, { color: colors.text }]}>{`Bill #${billNoText(bill.sale.bill_no)}`}</Text>
+              <Text style={[styles.title, { color: colors.text }]}>{rs(bill.sale.total)}</Text>
+            </View>
+            <Text style={{ color: colors.textMuted }}>{`${docTime(bill.sale.sold_at)}, ${bill.customer?.name || 'No customer'}`}</Text>
+            {saleId === undefined || saleId === null || saleId === '' ? (
+              <Button
+                kind="ghost"
+                title="Another bill"
+                onPress={() => {
+                  setBill(null);
+                  setResults(null);
+                }}
+              />
+            ) : null}
+          </Card>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Items to take back
+          </Text>
+          {bill.items.map((line) => {
+            const key = lineKey(line);
+            const qty = picked.qty[key] ?? 0;
+            return (
+              <Card key={key}>
+                <Text style={[styles.lineName, { color: colors.text }]}>{line.name}</Text>
+                <Text style={{ color: colors.textMuted }}>
+                  {`Sold ${line.qty}, returned ${line.already_returned}, left ${line.returnable} - ${rs(line.unit_price)} each`}
+                </Text>
+                {line.returnable > 0 ? (
+                  <View style={styles.lineControls}>
+                    <QtyStepper
+                      qty={qty}
+                      max={line.returnable}
+                      onChange={(n) => setPicked((p) => ({ ...p, qty: { ...p.qty, [key]: boundQty(n, line.returnable) } }))}
+                    />
+                    <View style={styles.shelf}>
+                      <Text style={{ color: colors.text }}>Back on the shelf</Text>
+                      <Switch
+                        value={picked.shelf[key] !== false}
+                        onValueChange={(on) => setPicked((p) => ({ ...p, shelf: { ...p.shelf, [key]: on } }))}
+                        accessibilityLabel={`Put ${line.name} back on the shelf`}
+                      />
+                    </View>
+                  </View>
+                ) : (
+                  <Text style={{ color: colors.textMuted }}>Everything on this line came back already.</Text>
+                )}
+              </Card>
+            );
+          })}
+          {errors.lines ? (
+            <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
+              {errors.lines}
+            </Text>
+          ) : null}
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Why it came back
+          </Text>
+          <View style={styles.wrap}>
+            {REASONS.map((r) => (
+              <Chip key={r.key} label={r.label} active={reason === r.key} onPress={() => setReason(r.key)} />
+            ))}
+          </View>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Money back as
+          </Text>
+          <View style={styles.wrap}>
+            {chips.map((m) => (
+              <Chip
+                key={m}
+                label={methodWord(m, labels)}
+                active={method === m}
+                onPress={() => {
+                  setMethod(m);
+                  setErrors((er) => ({ ...er, method: undefined }));
+                }}
+              />
+            ))}
+          </View>
+          {method === SPLIT ? (
+            back.length === 0 ? (
+              <Text style={{ color: colors.textMuted }}>Pick the items to take back first. The refund is then split into parts.</Text>
+            ) : split.error ? (
+              <View style={styles.block}>
+                <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
+                  {split.error}
+                </Text>
+                <Button kind="secondary" title="Try again" onPress={() => setAsks((n) => n + 1)} />
+              </View>
+            ) : split.total === null ? (
+              <Text style={{ color: colors.textMuted }}>Working out the refund...</Text>
+            ) : (
+              <View style={styles.block}>
+                <Text style={[styles.title, { color: colors.text }]}>{`Refund ${rs(split.total)}`}</Text>
+                <SplitPanel rows={parts} onChange={setParts} total={split.total} methods={splitMethods} labels={labels} check={check} noAccount />
+              </View>
+            )
+          ) : null}
+          {errors.method ? (
+            <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
+              {errors.method}
+            </Text>
+          ) : null}
+          <DateChip label="Date" value={date} onChange={setDate} />
+          <Field label="Note (optional)" value={note} onChangeText={setNote} maxLength={300} />
+          <Button title={refundButtonTitle(back.length)} loading={saving} onPress={() => void refund()} />
+          <Button kind="ghost" title="Cancel" onPress={() => navigation.goBack()} />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: space[4], gap: space[3] },
+  billHead: { flexDirection: 'row', justifyContent: 'space-between', gap: space[2] },
+  title: { fontSize: 16, fontWeight: '700' },
+  lineName: { fontSize: 15, fontWeight: '600' },
+  lineControls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space[2], flexWrap: 'wrap', gap: space[2] },
+  shelf: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+  block: { gap: space[2] },
+});

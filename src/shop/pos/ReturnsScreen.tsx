@@ -1,0 +1,171 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useAuth } from '../../account/AuthProvider';
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import { showAlert } from '../../platform/alert';
+import { presetRange, type DateRange } from '../../ui/dateRange';
+import { DatePresets } from '../../ui/DatePresets';
+import { docTime } from '../../ui/docDay';
+import { DocRow } from '../../ui/DocRow';
+import { FilterChips } from '../../ui/FilterChips';
+import { KpiStrip } from '../../ui/KpiStrip';
+import { ListState } from '../../ui/ListState';
+import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
+import { futurePill, pillFor } from '../../ui/pills';
+import { rs } from '../../ui/rs';
+import { SearchPill } from '../../ui/SearchPill';
+import { SectionHead } from '../../ui/SectionHead';
+import { fetchServerTiles, fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
+import { SortChip } from '../../ui/SortChip';
+import { space } from '../../ui/theme';
+import { billNoText } from './bill';
+import { canChangeBills } from './billState';
+import { branchQsOf, listLoadState } from './listLoadState';
+import { REASONS, RETURN_SORTS, returnsQuery, type ReturnsReply } from './returns';
+
+const unscoped = (path: string) => path;
+
+/** The refunds of a range of days, with the reason for each and the server's figures. */
+export function ReturnsScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { account } = useAuth();
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? unscoped;
+  const owner = canChangeBills(account?.role);
+
+  const [range, setRange] = useState<DateRange>(() => presetRange('month'));
+  const [search, setSearch] = useState('');
+  const [reason, setReason] = useState('all');
+  const [sort, setSort] = useState('newest');
+  const [activeTile, setActiveTile] = useState<string | null>(null);
+  const [entry, setEntry] = useState<{ kind: string; id: string | number } | null>(null);
+
+  const path = scope(`/api/account/shop/returns/list?${returnsQuery(range, search, reason, sort)}`);
+  const loadList = useCallback(() => get<ReturnsReply>(path), [path]);
+  const list = useLiveLoad(loadList, { deps: [path], focus: true, keep: true, live: ['sales'] });
+  const tilesPath = scope('/api/account/shop/tab-kpis/returns');
+  const loadTiles = useCallback(() => fetchServerTiles('returns', () => tilesPath), [tilesPath]);
+  const tiles = useLiveLoad(loadTiles, { deps: [tilesPath], focus: true, live: ['sales'] });
+
+  const onTile = (filter: ServerTileFilter, key: string) => {
+    setActiveTile(key);
+    if (typeof filter.preset === 'string') setRange(presetRange(filter.preset));
+    if (typeof filter.q === 'string') setSearch(filter.q);
+  };
+
+  const rows = Array.isArray(list.data?.rows) ? list.data.rows : [];
+  const counts = list.data?.counts ?? {};
+  const nothingYet = list.data === null;
+  const openNew = () => navigation.navigate('NewReturn');
+
+  const header = (
+    <View style={styles.head}>
+      <SectionHead
+        title="Returns"
+        lead="Refunds against a paid bill, with the reason and where the money went."
+        action={{ label: 'New return', onPress: openNew }}
+      />
+      <KpiStrip tiles={fromServerTiles(tiles.data, onTile, activeTile)} />
+      <SearchPill
+        value={search}
+        onChange={(text) => {
+          setSearch(text);
+          setActiveTile(null);
+        }}
+        placeholder="Bill no, customer, phone or item"
+      />
+      <DatePresets
+        value={range}
+        onChange={(next) => {
+          setRange(next);
+          setActiveTile(null);
+        }}
+      />
+      <FilterChips
+        label="Reason"
+        items={[
+          { key: 'all', label: 'All', count: typeof counts.all === 'number' ? counts.all : null },
+          ...REASONS.map((r) => ({ key: r.key, label: r.label, count: Number(counts[r.key] ?? 0) })),
+        ]}
+        value={reason}
+        onChange={setReason}
+      />
+      <SortChip options={RETURN_SORTS} value={sort} onChange={setSort} />
+      <ListState
+        {...listLoadState(list)}
+        empty={!nothingYet && rows.length === 0}
+        emptyIcon="return-down-back-outline"
+        emptyTitle="No returns in these dates"
+        emptyHint="A refund against a bill shows here with its reason."
+        emptyAction="New return"
+        onEmptyAction={openNew}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <FlashList
+        data={rows}
+        keyExtractor={(r) => String(r.id)}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.body}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.refreshing}
+            onRefresh={() => {
+              void list.refresh();
+              void tiles.reload();
+            }}
+          />
+        }
+        renderItem={({ item, index }) => {
+          const count = Number(item.item_count ?? 0);
+          return (
+            <DocRow
+              index={index}
+              title={`Refund #${billNoText(item.bill_no)}`}
+              pill={pillFor('returnReason', item.reason ?? 'none')}
+              pills={[futurePill(item.sold_at)]}
+              amount={rs(Math.abs(Number(item.total) || 0))}
+              amountTone="danger"
+              meta={[
+                docTime(item.sold_at),
+                item.original_bill_no !== null && item.original_bill_no !== undefined ? `from bill #${item.original_bill_no}` : null,
+                item.customer_name || null,
+                `${count} ${count === 1 ? 'item' : 'items'}`,
+              ]}
+              onPress={() => navigation.navigate('Bills', { openId: item.id })}
+              onLongPress={owner ? () => setEntry({ kind: 'sale_return', id: item.id }) : undefined}
+            />
+          );
+        }}
+      />
+      <OwnerChangeSheet
+        entry={entry}
+        branchQs={branchQsOf(branch?.branchId)}
+        onClose={() => setEntry(null)}
+        onDone={(message) => {
+          setEntry(null);
+          void list.reload();
+          void tiles.reload();
+          showAlert('Done', message);
+        }}
+        onOpen={(_kind, id) => {
+          setEntry(null);
+          navigation.navigate('Bills', { openId: id });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: space[4] },
+  head: { gap: space[3], marginBottom: space[3] },
+});
