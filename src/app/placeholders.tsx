@@ -64,7 +64,6 @@ export const SaleDoneScreen = placeholder('SaleDoneScreen');
 
 // Customers, khata and collections
 export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');
-export const CollectPaymentScreen = placeholder('CollectPaymentScreen');
 export const MyCollectionsScreen = placeholder('MyCollectionsScreen');
 
 // Quotes, challans and sale orders

@@ -4,6 +4,7 @@ import { NotificationsScreen } from '../account/NotificationsScreen';
 import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
+import { CollectPaymentScreen } from '../shop/khata/collections/CollectPaymentScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -12,7 +13,6 @@ import {
   AlertsSettingsScreen,
   BillsScreen,
   BranchesScreen,
-  CollectPaymentScreen,
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,
