@@ -8,7 +8,6 @@ import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/DateChip';
 import { todayYmd } from '../../ui/days';
 import { Empty } from '../../ui/Empty';
-import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';
 import { Sheet, type SheetActionEntry } from '../../ui/Sheet';
@@ -146,7 +145,11 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
   return (
     <Sheet visible onClose={() => !busy && onClose()} dismissable={!busy} title="Correct payment" actions={actions} size="full">
       {loadError ? (
-        <ErrorState message={loadError} onRetry={() => void load()} />
+        // Its own words even while offline: what it needs is the internet, not a refresh.
+        <View accessibilityRole="alert">
+          <Text style={styles.line}>{loadError}</Text>
+          <Button title="Try again" kind="secondary" onPress={() => void load()} />
+        </View>
       ) : !view || !form ? (
         <SkeletonList rows={4} />
       ) : !editable ? (
