@@ -63,8 +63,6 @@ export const SaleCustomerScreen = placeholder('SaleCustomerScreen');
 export const SaleDoneScreen = placeholder('SaleDoneScreen');
 
 // Customers, khata and collections
-export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');
-export const MyCollectionsScreen = placeholder('MyCollectionsScreen');
 
 // Quotes, challans and sale orders
 export const QuotesScreen = placeholder('QuotesScreen');

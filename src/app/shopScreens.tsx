@@ -5,6 +5,8 @@ import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
 import { CollectPaymentScreen } from '../shop/khata/collections/CollectPaymentScreen';
+import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
+import { StaffCollectionsScreen } from '../shop/khata/collections/StaffCollectionsScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -24,7 +26,6 @@ import {
   FieldRoutesScreen,
   FieldTrailScreen,
   MakeStockScreen,
-  MyCollectionsScreen,
   NewPurchaseOrderScreen,
   NewPurchaseScreen,
   NewReturnScreen,
@@ -55,7 +56,6 @@ import {
   ShopSettingsScreen,
   ShopUsersScreen,
   StaffApprovalsScreen,
-  StaffCollectionsScreen,
   StaffHubScreen,
   StaffListScreen,
   SupplierDetailScreen,
