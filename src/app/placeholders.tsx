@@ -46,9 +46,6 @@ const styles = themed(() =>
 // Point of sale
 
 // Customers, khata and collections
-export const StaffCollectionsScreen = placeholder('StaffCollectionsScreen');
-export const CollectPaymentScreen = placeholder('CollectPaymentScreen');
-export const MyCollectionsScreen = placeholder('MyCollectionsScreen');
 
 // Marketplace and online orders
 export const ShopOrdersScreen = placeholder('ShopOrdersScreen');

@@ -16,6 +16,9 @@ import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
 import { SupplierDetailScreen } from '../shop/purchasing/SupplierDetailScreen';
 import { SupplierPayScreen } from '../shop/purchasing/SupplierPayScreen';
 import { SuppliersScreen } from '../shop/purchasing/SuppliersScreen';
+import { CollectPaymentScreen } from '../shop/khata/collections/CollectPaymentScreen';
+import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
+import { StaffCollectionsScreen } from '../shop/khata/collections/StaffCollectionsScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -31,7 +34,6 @@ import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
 import {
   AlertsSettingsScreen,
   BranchesScreen,
-  CollectPaymentScreen,
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,
@@ -42,7 +44,6 @@ import {
   FieldRouteEditScreen,
   FieldRoutesScreen,
   FieldTrailScreen,
-  MyCollectionsScreen,
   NewPurchaseOrderScreen,
   PrintingScreen,
   PurchaseOrdersScreen,
@@ -58,7 +59,6 @@ import {
   ShopSettingsScreen,
   ShopUsersScreen,
   StaffApprovalsScreen,
-  StaffCollectionsScreen,
   StaffHubScreen,
   StaffListScreen,
 } from './placeholders';

@@ -49,8 +49,13 @@ export function changeFacts(bill: KhataBill) {
   };
 }
 
+/** Mounted only while in use, so a closed sheet sends nothing. */
+export function ChangePaymentModal(props: ChangePaymentModalProps) {
+  return props.bill ? <ChangePayment {...props} /> : null;
+}
+
 /** The owner's change of how a completed bill was paid; the items and the total stay. */
-export function ChangePaymentModal({ bill, onClose, onSaved }: ChangePaymentModalProps) {
+function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
   const branch = useBranch();
   const pay = usePayCtx(branch ? branch.withBranch('/api/account/shop/payment-accounts') : '/api/account/shop/payment-accounts');
   const [rows, setRows] = useState<PaymentPart[]>([]);

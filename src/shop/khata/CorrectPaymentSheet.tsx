@@ -1,9 +1,237 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { friendlyError, isNoReply } from '../../core/errors';
+import { newId } from '../../core/fieldOutbox';
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { Empty } from '../../ui/Empty';
+import { Field } from '../../ui/Field';
+import { kitStyles } from '../../ui/kitStyles';
 import type { PaymentCorrectionSheetProps } from '../../ui/paymentCorrectionSheet';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet, type SheetActionEntry } from '../../ui/Sheet';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, space, themed } from '../../ui/theme';
+import { COLLECT_KIND_WORDS, type CollectKind } from './collections/collectionWords';
+import { CustomerPicker } from './collections/CustomerPicker';
+import { DeletePaymentSheet } from './collections/DeletePaymentSheet';
+import {
+  correctedText,
+  correctionBody,
+  formFrom,
+  isReceiptMode,
+  typedMoney,
+  type CorrectionForm,
+  type PaymentCorrection,
+} from './collections/paymentCorrection';
 
 export type CorrectPaymentSheetProps = PaymentCorrectionSheetProps;
 
-/** Corrects or deletes one customer payment; open while a receipt or an item is given. */
-export function CorrectPaymentSheet({ receiptId, itemId, onClose }: CorrectPaymentSheetProps) {
-  return <Sheet visible={receiptId != null || itemId != null} onClose={onClose} title="Correct this payment" />;
+type Account = { id: string | number; name?: string | null; type?: string | null };
+type FieldError = { field: string | null; text: string } | null;
+
+const FIELDS = ['customer_id', 'amount', 'cheque_no', 'to_account_id', 'reason'];
+
+async function transferAccounts(): Promise<Account[]> {
+  for (const path of ['/api/collections/accounts', '/api/account/shop/payment-accounts']) {
+    try {
+      const reply = await get<{ accounts?: Account[] } | null>(path);
+      return (reply?.accounts ?? []).filter((a) => a.type === 'bank' || a.type === 'wallet');
+    } catch {
+      // the next source, then none
+    }
+  }
+  return [];
 }
+
+/** Corrects or deletes one customer payment; open while a receipt or an item is given. */
+export function CorrectPaymentSheet({ receiptId, itemId, onClose, onDone }: CorrectPaymentSheetProps) {
+  const open = receiptId != null || itemId != null;
+  if (!open) return null;
+  return <CorrectPayment receiptId={receiptId} itemId={itemId} onClose={onClose} onDone={onDone} />;
+}
+
+function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSheetProps) {
+  const [requestId] = useState(newId);
+  const [view, setView] = useState<PaymentCorrection | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [form, setForm] = useState<CorrectionForm | null>(null);
+  const [customerName, setCustomerName] = useState('');
+  const [accounts, setAccounts] = useState<Account[]>([]);
+  const [error, setError] = useState<FieldError>(null);
+  const [busy, setBusy] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const sending = useRef(false);
+
+  const load = useCallback(async () => {
+    setLoadError(null);
+    setView(null);
+    const path =
+      receiptId != null
+        ? `/api/collections/receipts/${encodeURIComponent(String(receiptId))}`
+        : `/api/collections/items/${encodeURIComponent(String(itemId))}`;
+    try {
+      const reply = (await get<PaymentCorrection | null>(path)) ?? {};
+      setView(reply);
+      setForm(formFrom(reply));
+      setCustomerName(reply.item?.customer_name || 'Customer');
+      setAccounts(await transferAccounts());
+    } catch (e) {
+      setLoadError(isNoReply(e) ? 'No connection. Correcting a payment needs the internet.' : friendlyError(e, 'Could not open this payment.'));
+    }
+  }, [receiptId, itemId]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const set = (patch: Partial<CorrectionForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
+  const can = view?.can ?? {};
+
+  const save = async () => {
+    if (!view || !form || sending.current) return;
+    if (!(typedMoney(form.amount) > 0)) {
+      setError({ field: 'amount', text: 'Enter the amount received, above 0.' });
+      return;
+    }
+    if (can.reason_required && form.reason.trim().length < 3) {
+      setError({ field: 'reason', text: 'Say in a few words why you are correcting it.' });
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    const receipt = isReceiptMode(view);
+    const id = receipt ? (view.receipt_id ?? receiptId) : (view.collection_id ?? itemId ?? view.item?.id);
+    const path = `/api/collections/${receipt ? 'receipts' : 'items'}/${encodeURIComponent(String(id))}/edit`;
+    try {
+      const reply = await post<{ amount?: number } | null>(path, correctionBody(view, form, requestId));
+      onDone(correctedText(reply?.amount));
+    } catch (e) {
+      const field = (e as { data?: { field?: unknown } } | null)?.data?.field;
+      const text = friendlyError(e, 'Could not save the change. Nothing was changed - try again.');
+      setError({ field: typeof field === 'string' && FIELDS.includes(field) ? field : null, text });
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (view && deleting) {
+    return <DeletePaymentSheet view={view} itemId={itemId} receiptId={receiptId} onClose={() => setDeleting(false)} onDone={onDone} />;
+  }
+
+  const editable = !!view && can.edit === true && !!form;
+  const actions: SheetActionEntry[] = editable
+    ? [
+        { label: 'Cancel', kind: 'secondary', onPress: onClose, disabled: busy },
+        { label: 'Save change', kind: 'primary', onPress: () => void save(), loading: busy },
+      ]
+    : [{ label: 'Close', kind: 'secondary', onPress: onClose }];
+  const errorOf = (field: string) => (error && error.field === field ? error.text : null);
+  const ways: CollectKind[] = view && isReceiptMode(view) ? ['cash', 'transfer'] : ['cash', 'cheque', 'transfer'];
+
+  return (
+    <Sheet visible onClose={() => !busy && onClose()} dismissable={!busy} title="Correct payment" actions={actions} size="full">
+      {loadError ? (
+        // Its own words even while offline: what it needs is the internet, not a refresh.
+        <View accessibilityRole="alert">
+          <Text style={styles.line}>{loadError}</Text>
+          <Button title="Try again" kind="secondary" onPress={() => void load()} />
+        </View>
+      ) : !view || !form ? (
+        <SkeletonList rows={4} />
+      ) : !editable ? (
+        <Empty compact icon="lock-closed-outline" title="This payment cannot be changed here" subtitle={can.why || 'Ask the owner to correct it.'} />
+      ) : (
+        <View>
+          <Text style={styles.line}>
+            {`${isReceiptMode(view) ? 'Taken at the counter.' : `Collected by ${view.collector_name || 'staff'}.`} The same payment is changed in place; the bills and every report follow.`}
+          </Text>
+          {can.own ? (
+            <Text style={styles.bold}>{customerName}</Text>
+          ) : (
+            <Button
+              title={customerName ? `Customer: ${customerName}` : 'Pick the customer'}
+              kind="secondary"
+              accessibilityLabel="Change the customer"
+              onPress={() => setPicking(true)}
+            />
+          )}
+          {errorOf('customer_id') ? <Text style={styles.error}>{errorOf('customer_id')}</Text> : null}
+          <Field
+            label="Amount received"
+            keyboardType="decimal-pad"
+            value={form.amount}
+            onChangeText={(t) => set({ amount: t.replace(/[^0-9.,]/g, '') })}
+            error={errorOf('amount')}
+          />
+          <Text style={kitStyles.fieldLabel}>Payment way</Text>
+          <View style={styles.chips}>
+            {ways.map((k) => (
+              <Chip key={k} label={COLLECT_KIND_WORDS[k]} active={form.kind === k} onPress={() => set({ kind: k })} />
+            ))}
+          </View>
+          {form.kind === 'cheque' ? (
+            <>
+              <Field label="Cheque number" maxLength={30} value={form.chequeNo} onChangeText={(t) => set({ chequeNo: t })} error={errorOf('cheque_no')} />
+              <Field label="Bank of the cheque" maxLength={60} value={form.chequeBank} onChangeText={(t) => set({ chequeBank: t })} />
+            </>
+          ) : null}
+          {form.kind === 'transfer' ? (
+            <>
+              <Text style={kitStyles.fieldLabel}>Account it went into</Text>
+              <View style={styles.chips}>
+                {accounts.map((a) => (
+                  <Chip
+                    key={String(a.id)}
+                    label={String(a.name ?? '')}
+                    active={String(form.accountId) === String(a.id)}
+                    onPress={() => set({ accountId: a.id })}
+                  />
+                ))}
+              </View>
+              {errorOf('to_account_id') ? <Text style={styles.error}>{errorOf('to_account_id')}</Text> : null}
+              <Field label="Reference" maxLength={40} value={form.refNo} onChangeText={(t) => set({ refNo: t })} />
+            </>
+          ) : null}
+          {can.change_date ? <DateChip value={form.date || todayYmd()} onChange={(d) => set({ date: d })} /> : null}
+          <Field
+            label={can.reason_required ? 'Reason' : 'Reason (optional)'}
+            maxLength={200}
+            value={form.reason}
+            onChangeText={(t) => set({ reason: t })}
+            error={errorOf('reason')}
+          />
+          {error && error.field === null ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {error.text}
+            </Text>
+          ) : null}
+          {can.delete ? <Button title="Delete this payment" kind="danger" onPress={() => setDeleting(true)} /> : null}
+          <CustomerPicker
+            visible={picking}
+            onClose={() => setPicking(false)}
+            onPick={(c) => {
+              set({ customerId: c.id });
+              setCustomerName(String(c.name ?? ''));
+              setPicking(false);
+            }}
+          />
+        </View>
+      )}
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    line: { color: colors.text, marginBottom: space[3] },
+    bold: { fontWeight: '700', color: colors.text, marginBottom: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[2] },
+    error: { color: colors.dangerText, marginBottom: space[2] },
+  }),
+);

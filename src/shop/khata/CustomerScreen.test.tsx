@@ -5,7 +5,7 @@ import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/offline';
 import { CustomerScreen } from './CustomerScreen';
-import { ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from './khataTestKit';
+import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who } from './khataTestKit';
 import type { LedgerEntry } from './ledgerEntry';
 import { TRANSFER_NOTE } from './ChangePaymentModal';
 
@@ -233,4 +233,12 @@ test('the owner deletes the customer: Done, then back', async () => {
   await lastAlert().press('Remove');
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   expect(lastAlert()).toMatchObject({ title: 'Done', message: 'Sara Ahmed removed from your list - past bills keep the name.' });
+});
+
+test('a collector opens the collection form through the Me tab from the staff Customers stack', async () => {
+  people.clerk = { ...people.clerk, shop_permissions: ['customers.view', 'customers.balance', 'collections.take'] };
+  const navigation = await showKhata('clerk', {}, ['StaffCustomersMain', 'Customer', 'CustomerForm']);
+  await userEvent.press(screen.getByRole('button', { name: 'Collect payment' }));
+  expect(navigation.navigate).toHaveBeenCalledWith('Me', { screen: 'CollectPayment', params: { customer_id: '31', name: 'Sara Ahmed' } });
+  expect(screen.queryByRole('button', { name: 'Statement' })).toBeNull();
 });

@@ -216,7 +216,16 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
           style={styles.grow}
         />
       </View>
-      <CollectButton customerId={id} name={name} onCollect={(params) => navigation.navigate('CollectPayment', params)} />
+      <CollectButton
+        customerId={id}
+        name={name}
+        onCollect={(params) =>
+          // The staff Customers stack holds no collection form; every member's "Me" tab does.
+          knowsRoute(navigation, 'CollectPayment')
+            ? navigation.navigate('CollectPayment', params)
+            : navigation.navigate('Me', { screen: 'CollectPayment', params })
+        }
+      />
       <ActiveFixedRates customerId={id} path={scoped} onOpenQuote={setQuoteId} />
     </View>
   );

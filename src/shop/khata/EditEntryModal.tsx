@@ -21,8 +21,13 @@ export type EditEntryModalProps = {
   onSave: (values: EntryCorrection) => Promise<void>;
 };
 
+/** Mounted only while in use, so a closed sheet sends nothing. */
+export function EditEntryModal(props: EditEntryModalProps) {
+  return props.entry ? <EditEntry {...props} /> : null;
+}
+
 /** Corrects a payment, a starting balance or a correction in place. */
-export function EditEntryModal({ entry, customerName, balance, onClose, onSave }: EditEntryModalProps) {
+function EditEntry({ entry, customerName, balance, onClose, onSave }: EditEntryModalProps) {
   const branch = useBranch();
   const pay = usePayCtx(branch ? branch.withBranch('/api/account/shop/payment-accounts') : '/api/account/shop/payment-accounts');
   const [amount, setAmount] = useState('');

@@ -64,8 +64,13 @@ export function wholeAmount(text: string): number | null {
 
 type Errors = Partial<Record<'amount' | 'split' | 'from' | 'form', string>>;
 
+/** Mounted only while in use, so a closed sheet sends nothing. */
+export function PaymentOutSheet(props: PaymentOutSheetProps) {
+  return props.open ? <PaymentOut {...props} /> : null;
+}
+
 /** Money the shop pays a customer: back out of an advance, or lent on the khata. */
-export function PaymentOutSheet({ open, customerId, name, advance, onClose, onDone, onRecheck }: PaymentOutSheetProps) {
+function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRecheck }: PaymentOutSheetProps) {
   const branch = useBranch();
   const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
   const pay = usePayCtx(scoped('/api/account/shop/payment-accounts'));

@@ -71,11 +71,25 @@ function allocationFor(plan: ReceiptPlan, item: OpenItem): Allocation | undefine
 }
 
 /** Money a customer pays in, spread over the open bills, into cash, an account or a split. */
-export function ReceiptModal({ visible, customerId, name, onClose, onSaved, applyTo }: ReceiptModalProps) {
+export function ReceiptModal(props: ReceiptModalProps) {
+  // The last date chosen stays for the next opening while the khata stays open.
+  const [date, setDate] = useState(todayYmd);
+  return props.visible ? <Receipt {...props} date={date} onDate={setDate} /> : null;
+}
+
+function Receipt({
+  visible,
+  customerId,
+  name,
+  onClose,
+  onSaved,
+  applyTo,
+  date,
+  onDate,
+}: ReceiptModalProps & { date: string; onDate: (day: string) => void }) {
   const branch = useBranch();
   const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
   const pay = usePayCtx(scoped('/api/account/shop/payment-accounts'));
-  const [date, setDate] = useState(todayYmd);
   const [amount, setAmount] = useState('');
   const [discAll, setDiscAll] = useState('');
   const [taxAll, setTaxAll] = useState('');
@@ -204,7 +218,6 @@ export function ReceiptModal({ visible, customerId, name, onClose, onSaved, appl
     if (!busy.current) onClose();
   };
 
-  if (!visible) return null;
   const onBills = round2(plan.allocations.reduce((s, a) => s + a.amount, 0));
   return (
     <Sheet
@@ -226,7 +239,7 @@ export function ReceiptModal({ visible, customerId, name, onClose, onSaved, appl
         { label: 'Record payment', kind: 'primary', onPress: () => void save(), loading: saving },
       ]}
     >
-      <DateChip value={date} onChange={setDate} />
+      <DateChip value={date} onChange={onDate} />
       <Field label="Amount received" keyboardType="decimal-pad" value={amount} onChangeText={(t) => setAmount(digits(t))} />
       <Text style={kitStyles.fieldLabel}>How it was paid</Text>
       <View style={styles.chips}>

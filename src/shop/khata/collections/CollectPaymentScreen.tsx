@@ -1,0 +1,247 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { get } from '../../../core/api';
+import { act, newId } from '../../../core/fieldOutbox';
+import { useWho } from '../../../field/useWho';
+import { BillPdfSheet } from '../../../ui/BillPdfSheet';
+import { Button } from '../../../ui/Button';
+import { Chip } from '../../../ui/Chip';
+import { Field } from '../../../ui/Field';
+import { formatMoney } from '../../../ui/formatMoney';
+import { kitStyles } from '../../../ui/kitStyles';
+import { SkeletonList } from '../../../ui/Skeleton';
+import { colors, space, themed } from '../../../ui/theme';
+import { collectBody, collectErrors, type CollectErrors } from './collectForm';
+import { COLLECT_KINDS, COLLECT_KIND_WORDS, type CollectKind } from './collectionWords';
+import { CustomerPicker } from './CustomerPicker';
+import { PhotoPick } from './PhotoPick';
+import { placeForPayment } from './placeForPayment';
+import { RoleNotice } from './RoleNotice';
+import { useCollectionRights } from './useCollectionRights';
+
+type Id = string | number;
+
+export type CollectPaymentScreenProps = {
+  navigation: { navigate: (name: string, params?: object) => void };
+  route: { params?: { customer_id?: Id; name?: string; order_id?: Id } };
+};
+
+type Account = { id: Id; name?: string | null };
+type Result = { queued: boolean; amount: number; receiptId: string | null; name: string; overLimit: string | null; transfer: boolean };
+
+export const QUEUED_TEXT = 'Saved on this phone. Waiting to send - it goes by itself when you are online.';
+
+/** A payment taken from a customer away from the shop; it waits on the phone until it can be sent. */
+export function CollectPaymentScreen(props: CollectPaymentScreenProps) {
+  const rights = useCollectionRights();
+  if (!rights.collects) {
+    return <RoleNotice title="Collecting payments is not part of your role" line="Ask the shop owner if you should take payments from customers." />;
+  }
+  return <CollectForm {...props} />;
+}
+
+function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
+  const who = useWho();
+  const params = route.params ?? {};
+  const [id] = useState(newId);
+  const given = params.customer_id != null && params.customer_id !== '';
+  const [customer, setCustomer] = useState<{ id: Id; name: string } | null>(
+    given ? { id: String(params.customer_id), name: params.name ? String(params.name) : 'Customer' } : null,
+  );
+  const [picking, setPicking] = useState(!given);
+  const [kind, setKind] = useState<CollectKind>('cash');
+  const [amount, setAmount] = useState('');
+  const [chequeNo, setChequeNo] = useState('');
+  const [chequeBank, setChequeBank] = useState('');
+  const [chequeDate, setChequeDate] = useState('');
+  const [refNo, setRefNo] = useState('');
+  const [accounts, setAccounts] = useState<Account[] | null>(null);
+  const [accountId, setAccountId] = useState<Id | null>(null);
+  const [note, setNote] = useState('');
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [errors, setErrors] = useState<CollectErrors>({});
+  const [formError, setFormError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<Result | null>(null);
+  const [receiptShown, setReceiptShown] = useState(false);
+  const sending = useRef(false);
+  const asked = useRef(false);
+
+  const choose = (next: CollectKind) => {
+    setKind(next);
+    if (next === 'transfer' && !asked.current) {
+      // Asked for once while the form is open; a failure counts as no accounts.
+      asked.current = true;
+      get<{ accounts?: Account[] } | null>('/api/collections/accounts').then(
+        (reply) => {
+          const list = Array.isArray(reply?.accounts) ? reply.accounts : [];
+          setAccounts(list);
+          if (list[0]) setAccountId((a) => a ?? list[0].id);
+        },
+        () => setAccounts([]),
+      );
+    }
+  };
+
+  const save = async () => {
+    if (sending.current) return;
+    const values = {
+      id,
+      customer,
+      kind,
+      amount,
+      chequeNo,
+      chequeBank,
+      chequeDate,
+      refNo,
+      accountId,
+      note,
+      photo,
+      orderId: params.order_id ?? null,
+    };
+    const found = collectErrors(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    sending.current = true;
+    setBusy(true);
+    setFormError(null);
+    try {
+      const body = collectBody(values, await placeForPayment(who));
+      const run = await act(who, { id, kind: 'collect', path: '/api/collections/collect', label: `Payment from ${customer?.name ?? ''}`, body });
+      if (run.refused) {
+        setFormError(run.refused);
+        return;
+      }
+      const reply = (run.result ?? {}) as { receipt_id?: Id | null; over_limit?: boolean };
+      setResult({
+        queued: run.queued,
+        amount: body.amount as number,
+        receiptId: !run.queued && reply.receipt_id != null ? String(reply.receipt_id) : null,
+        name: customer?.name ?? '',
+        overLimit: reply.over_limit ? 'You now hold more than your limit. Hand it over soon.' : null,
+        transfer: kind === 'transfer',
+      });
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (result) {
+    return (
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={kitStyles.card}>
+          <Text style={styles.headline}>{`${formatMoney(result.amount)} from ${result.name}`}</Text>
+          <Text style={result.queued ? styles.warn : styles.ok}>{result.queued ? QUEUED_TEXT : 'Recorded. The customer is cleared.'}</Text>
+          {result.overLimit ? <Text style={styles.warn}>{result.overLimit}</Text> : null}
+          {result.transfer ? <Text style={styles.muted}>It waits for the shop to confirm it arrived.</Text> : null}
+        </View>
+        {result.receiptId ? (
+          <Button title="Share or print the receipt" kind="secondary" onPress={() => setReceiptShown(true)} />
+        ) : null}
+        <Button title="My collections" onPress={() => navigation.navigate('MyCollections')} />
+        {result.receiptId ? (
+          <BillPdfSheet
+            visible={receiptShown}
+            onClose={() => setReceiptShown(false)}
+            saleId={result.receiptId}
+            billNo="Payment receipt"
+            path={(p) => p}
+            docPath={() => `/api/account/shop/payments/customer_receipt/${encodeURIComponent(result.receiptId ?? '')}/document`}
+          />
+        ) : null}
+      </ScrollView>
+    );
+  }
+
+  const what = kind === 'cheque' ? 'the cheque' : 'the payment slip';
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <View style={kitStyles.card}>
+        <Text style={kitStyles.fieldLabel}>Customer</Text>
+        <Button
+          title={customer ? customer.name : 'Pick the customer'}
+          kind="secondary"
+          accessibilityLabel={customer ? `Customer ${customer.name}, change` : 'Pick the customer'}
+          onPress={() => setPicking(true)}
+        />
+        {errors.customer ? <Text style={styles.error}>{errors.customer}</Text> : null}
+      </View>
+      <Field
+        label="Amount received"
+        keyboardType="decimal-pad"
+        placeholder="0"
+        value={amount}
+        onChangeText={(t) => {
+          setAmount(t.replace(/[^0-9.,]/g, ''));
+          setErrors((e) => ({ ...e, amount: undefined }));
+        }}
+        error={errors.amount}
+      />
+      <Text style={kitStyles.fieldLabel}>How they paid</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="How they paid">
+        {COLLECT_KINDS.map((k) => (
+          <Chip key={k} label={COLLECT_KIND_WORDS[k]} active={kind === k} onPress={() => choose(k)} />
+        ))}
+      </View>
+      {kind === 'cheque' ? (
+        <>
+          <Field label="Cheque number" maxLength={30} value={chequeNo} onChangeText={setChequeNo} error={errors.cheque} />
+          <Field label="Bank (optional)" maxLength={60} placeholder="Meezan Bank" value={chequeBank} onChangeText={setChequeBank} />
+          <Field label="Cheque date (optional)" maxLength={10} placeholder="2026-12-05" value={chequeDate} onChangeText={setChequeDate} />
+          <Text style={styles.muted}>You keep the cheque until you hand it to the shop.</Text>
+        </>
+      ) : null}
+      {kind === 'transfer' ? (
+        <>
+          <Text style={kitStyles.fieldLabel}>Which account it went into</Text>
+          {accounts === null ? (
+            <SkeletonList rows={2} />
+          ) : accounts.length === 0 ? (
+            <Text style={styles.error}>The shop has no bank account or wallet yet. Ask the owner.</Text>
+          ) : (
+            <View style={styles.chips}>
+              {accounts.map((a) => (
+                <Chip key={String(a.id)} label={String(a.name ?? '')} active={String(accountId) === String(a.id)} onPress={() => setAccountId(a.id)} />
+              ))}
+            </View>
+          )}
+          {errors.account ? <Text style={styles.error}>{errors.account}</Text> : null}
+          <Field label="Reference number (optional)" maxLength={40} placeholder="IBFT 123456" value={refNo} onChangeText={setRefNo} />
+          <Text style={styles.muted}>The money is already the shop&apos;s. It waits for the shop to confirm it arrived.</Text>
+        </>
+      ) : null}
+      {kind === 'cash' ? <Text style={styles.muted}>You hold the cash until you hand it to the shop.</Text> : null}
+      {kind !== 'cash' ? <PhotoPick photo={photo} onPhoto={setPhoto} what={what} /> : null}
+      <Field label="Note (optional)" maxLength={120} value={note} onChangeText={setNote} />
+      {formError ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {formError}
+        </Text>
+      ) : null}
+      <Button title="Record payment" onPress={() => void save()} loading={busy} disabled={busy} />
+      <CustomerPicker
+        visible={picking}
+        onClose={() => setPicking(false)}
+        onPick={(c) => {
+          setCustomer({ id: c.id, name: String(c.name ?? '') });
+          setPicking(false);
+          setErrors((e) => ({ ...e, customer: undefined }));
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { padding: space[4], paddingBottom: space[8], gap: space[3], backgroundColor: colors.bg, flexGrow: 1 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[2] },
+    headline: { fontSize: 18, fontWeight: '600', color: colors.text, marginBottom: space[2] },
+    ok: { color: colors.successText },
+    warn: { color: colors.warningText },
+    muted: { color: colors.textMuted },
+    error: { color: colors.dangerText },
+  }),
+);

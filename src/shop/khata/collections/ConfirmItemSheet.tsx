@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { post } from '../../../core/api';
+import { friendlyError } from '../../../core/errors';
+import { Chip } from '../../../ui/Chip';
+import { formatMoney } from '../../../ui/formatMoney';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, space, themed } from '../../../ui/theme';
+import type { MoneyAccount } from '../../pos/payments';
+import type { CollectionItem } from './collectionItem';
+import { preselected } from './staffHoldings';
+
+export type ConfirmItemSheetProps = {
+  item: CollectionItem;
+  places: readonly MoneyAccount[];
+  onClose: () => void;
+  onDone: (text: string) => void;
+};
+
+/** Confirms that one transfer reached the shop's account. */
+export function ConfirmItemSheet({ item, places, onClose, onDone }: ConfirmItemSheetProps) {
+  const [chosen, setChosen] = useState<string | null>(() => {
+    const first = preselected(places, item.to_account_name);
+    return first ? String(first.id) : null;
+  });
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+
+  const confirm = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const account = places.find((p) => String(p.id) === chosen);
+      await post('/api/collections/confirm', { ids: [item.id], account_id: account ? account.id : null });
+      onDone('Confirmed');
+    } catch (e) {
+      setError(friendlyError(e, 'Could not confirm. Try again.'));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible
+      onClose={() => !busy && onClose()}
+      dismissable={!busy}
+      title="Confirm it arrived"
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: onClose, disabled: busy },
+        { label: 'Confirm', kind: 'primary', onPress: () => void confirm(), loading: busy },
+      ]}
+    >
+      <Text style={styles.line}>
+        {`${formatMoney(item.amount as number)} from ${item.customer_name ?? ''}${item.ref_no ? ` (${item.ref_no})` : ''}. The account it went into:`}
+      </Text>
+      <View style={styles.chips}>
+        {places.map((p) => (
+          <Chip key={String(p.id)} label={String(p.name ?? '')} active={chosen === String(p.id)} onPress={() => setChosen(String(p.id))} />
+        ))}
+      </View>
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    line: { color: colors.text, marginBottom: space[3] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[2] },
+    error: { color: colors.dangerText },
+  }),
+);

@@ -1,0 +1,113 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { get } from '../../../core/api';
+import { friendlyError, isNoReply } from '../../../core/errors';
+import { useScreenLive } from '../../../core/useScreenLive';
+import { Button } from '../../../ui/Button';
+import { Empty } from '../../../ui/Empty';
+import { ErrorState } from '../../../ui/ErrorState';
+import { Field } from '../../../ui/Field';
+import { Sheet } from '../../../ui/Sheet';
+import { SkeletonList } from '../../../ui/Skeleton';
+import { space } from '../../../ui/theme';
+
+export type PickedCustomer = { id: string | number; name?: string | null; phone?: string | null };
+
+export type CustomerPickerProps = { visible: boolean; onClose: () => void; onPick: (customer: PickedCustomer) => void };
+
+const SHOWN = 50;
+
+export function pickerMatches(list: readonly PickedCustomer[], search: string): PickedCustomer[] {
+  const q = search.trim().toLowerCase();
+  const out: PickedCustomer[] = [];
+  for (const c of list) {
+    if (q === '' || String(c.name ?? '').toLowerCase().includes(q) || String(c.phone ?? '').includes(q)) out.push(c);
+    if (out.length === SHOWN) break;
+  }
+  return out;
+}
+
+export function pickerFailure(error: unknown): string {
+  if (isNoReply(error)) return 'No connection. Open the customer from your route, or try again online.';
+  if ((error as { status?: unknown } | null)?.status === 403) {
+    return 'Your role cannot see the customer list. Open the customer from your route or an order.';
+  }
+  return friendlyError(error, 'Could not load the customers.');
+}
+
+/** "Who paid": the shop's customers, found by name or phone. */
+export function CustomerPicker({ visible, onClose, onPick }: CustomerPickerProps) {
+  const [list, setList] = useState<PickedCustomer[] | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [search, setSearch] = useState('');
+
+  const fetchList = useCallback(async () => {
+    const reply = await get<{ customers?: PickedCustomer[] } | null>('/api/account/shop/customers');
+    return Array.isArray(reply?.customers) ? reply.customers : [];
+  }, []);
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    try {
+      setList(await fetchList());
+    } catch (e) {
+      setFailure(pickerFailure(e));
+    } finally {
+      setLoading(false);
+    }
+  }, [fetchList]);
+
+  // The list is asked for once it is wanted; a failure stays until "Try again".
+  const [asked, setAsked] = useState(false);
+  if (visible && !asked && list === null && failure === null) {
+    setAsked(true);
+    void load();
+  }
+
+  useScreenLive(
+    ['customers'],
+    async () => {
+      try {
+        setList(await fetchList());
+      } catch {
+        // a quiet reload that fails changes nothing
+      }
+    },
+    { enabled: visible && list !== null },
+  );
+
+  const rows = list ? pickerMatches(list, search) : [];
+  return (
+    <Sheet visible={visible} onClose={onClose} title="Who paid" size="full">
+      <Field
+        placeholder="Search by name or phone"
+        accessibilityLabel="Search customers"
+        autoCapitalize="none"
+        value={search}
+        onChangeText={setSearch}
+      />
+      {failure ? (
+        <ErrorState
+          message={failure}
+          onRetry={() => {
+            setFailure(null);
+            void load();
+          }}
+        />
+      ) : loading || list === null ? (
+        <SkeletonList rows={4} />
+      ) : rows.length === 0 ? (
+        <Empty compact icon="search" title="Nobody matches" subtitle="Try another name." />
+      ) : (
+        <View style={styles.list}>
+          {rows.map((c) => (
+            <Button key={String(c.id)} title={String(c.name ?? '')} kind="ghost" onPress={() => onPick(c)} />
+          ))}
+        </View>
+      )}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({ list: { gap: space[1] } });

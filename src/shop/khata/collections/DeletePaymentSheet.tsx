@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { post } from '../../../core/api';
+import { friendlyError } from '../../../core/errors';
+import { newId } from '../../../core/fieldOutbox';
+import { Field } from '../../../ui/Field';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, space, themed } from '../../../ui/theme';
+import { DELETED_TEXT, deleteLine, isReceiptMode, type PaymentCorrection } from './paymentCorrection';
+
+export type DeletePaymentSheetProps = {
+  view: PaymentCorrection;
+  itemId?: string | number | null;
+  receiptId?: string | number | null;
+  onClose: () => void;
+  onDone: (message: string) => void;
+};
+
+/** Takes one payment out of the books, with a reason; the owner can bring it back. */
+export function DeletePaymentSheet({ view, itemId, receiptId, onClose, onDone }: DeletePaymentSheetProps) {
+  const [requestId] = useState(newId);
+  const [reason, setReason] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const required = view.can?.reason_required === true;
+
+  const remove = async () => {
+    if (sending.current) return;
+    if (required && reason.trim().length < 3) {
+      setError('Say in a few words why you are deleting it.');
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const trimmed = reason.trim();
+      if (isReceiptMode(view)) {
+        const id = view.receipt_id ?? receiptId;
+        await post(`/api/account/shop/entries/customer_receipt/${encodeURIComponent(String(id))}/delete`, { reason: trimmed });
+      } else {
+        const id = view.collection_id ?? itemId ?? view.item?.id;
+        await post(`/api/collections/items/${encodeURIComponent(String(id))}/delete`, {
+          request_id: requestId,
+          reason: trimmed === '' ? null : trimmed,
+        });
+      }
+      onDone(DELETED_TEXT);
+    } catch (e) {
+      setError(friendlyError(e, 'Could not delete it. Nothing was changed - try again.'));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible
+      onClose={() => {
+        if (!sending.current) onClose();
+      }}
+      dismissable={!busy}
+      title="Delete this payment?"
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: onClose, disabled: busy },
+        { label: 'Delete payment', kind: 'danger', onPress: () => void remove(), loading: busy },
+      ]}
+    >
+      <Text style={styles.line}>{deleteLine(view)}</Text>
+      <Field
+        label={required ? 'Reason' : 'Reason (optional)'}
+        maxLength={200}
+        value={reason}
+        onChangeText={setReason}
+        error={error}
+      />
+    </Sheet>
+  );
+}
+
+const styles = themed(() => StyleSheet.create({ line: { color: colors.text, marginBottom: space[3] } }));

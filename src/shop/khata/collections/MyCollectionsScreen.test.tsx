@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { resetFakes } from '../../../account/sessionTestKit';
+import { enqueue, flush, pending, refusedItems } from '../../../core/fieldOutbox';
+import { reportNetworkSuccess } from '../../../core/offline';
+import { ApiError } from '../../../core/errors';
+import { ok, people, refuse, shopServer, showAs, type ShopServer } from '../khataTestKit';
+import { MyCollectionsScreen } from './MyCollectionsScreen';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
+
+const MINE = 'GET /api/collections/mine';
+const WHO = '12';
+let server: ShopServer;
+
+const transfer = { id: 't1', kind: 'transfer', status: 'to_confirm', customer_name: 'Ali', amount: 900, collected_at: '2026-12-05T10:00:00Z', to_account_name: 'Meezan' };
+const part = { id: 'p1', kind: 'cash', status: 'part', customer_name: 'Sara', amount: 1000, remaining: 400, collected_at: '2026-12-04T10:00:00Z' };
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  server = shopServer();
+  people.clerk = { ...people.clerk, id: 12, shop_permissions: ['collections.take', 'field.work'] };
+});
+
+afterEach(() => {
+  act(() => reportNetworkSuccess());
+  jest.useRealTimers();
+});
+
+async function showMine() {
+  const navigation = { navigate: jest.fn() };
+  await showAs(server, 'clerk', <MyCollectionsScreen navigation={navigation} />);
+  return navigation;
+}
+
+test('a transfer to confirm: the count and amount, no Hand over, and Correct on it; part-paid has none', async () => {
+  server.on(MINE, ok({ cash: 0, cheques: 0, to_confirm: 900, to_confirm_count: 1, items: [transfer, part], handovers: [] }));
+  await showMine();
+  expect(await screen.findByLabelText('To confirm: 1 - ₨900')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Hand over' })).toBeNull();
+  expect(screen.getByText('₨400 of ₨1,000')).toBeTruthy();
+  expect(screen.getByText('Part handed over')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Correct the payment from Ali' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Correct the payment from Sara' })).toBeNull();
+});
+
+test('Hand over asks, and the reply with asked_at hides the button', async () => {
+  let asked: string | null = null;
+  server.on(MINE, () => ok({ cash: 500, cheques: 0, items: [], handovers: [], asked_at: asked }));
+  server.on('POST /api/collections/mine/ask', () => {
+    asked = '2026-12-05T10:00:00Z';
+    return ok({});
+  });
+  await showMine();
+  await userEvent.press(await screen.findByRole('button', { name: 'Hand over' }));
+  expect(await screen.findByText('You asked to hand over. The shop sees it at the top of its list.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Hand over' })).toBeNull();
+});
+
+test('35 hand-overs show the last 30, last first, with their outcomes', async () => {
+  const handovers = Array.from({ length: 35 }, (_, i) => ({
+    id: i,
+    created_at: '2026-12-05T10:00:00Z',
+    outcome: i === 34 ? 'received' : i === 33 ? 'advance' : 'lost',
+    to_name: null,
+    by_name: i === 34 ? 'Imran' : null,
+    amount: i + 1,
+  }));
+  server.on(MINE, ok({ cash: 0, cheques: 0, items: [], handovers }));
+  await showMine();
+  await screen.findByText('Handed over');
+  const rows = screen.getAllByText(/^5 Dec - /);
+  expect(rows).toHaveLength(30);
+  expect(rows[0]).toHaveTextContent('5 Dec - to the shop, by Imran');
+  expect(rows[1]).toHaveTextContent('5 Dec - salary advance');
+  expect(rows[2]).toHaveTextContent('5 Dec - counted as a loss');
+  expect(screen.getByText('₨35')).toBeTruthy();
+  expect(screen.queryByText('₨5')).toBeNull();
+});
+
+test('offline: the banner, and what waits on the phone, sent first on every load', async () => {
+  server.on(MINE, 'no reply');
+  server.on('POST /api/collections/collect', 'no reply');
+  await enqueue(WHO, { id: 'c1', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Ali', body: { amount: 300 } });
+  await enqueue(WHO, { id: 'c2', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Sara', body: { amount: 1250 } });
+  await showMine();
+  expect(await screen.findByText('No connection. What you collect is saved on this phone and sent later.')).toBeTruthy();
+  expect(screen.getByText('Payment from Ali - ₨300')).toBeTruthy();
+  expect(screen.getByText('Payment from Sara - ₨1,250')).toBeTruthy();
+  expect(server.callsTo('POST /api/collections/collect').length).toBeGreaterThan(0);
+  expect(screen.queryByLabelText(/^Cash with you/)).toBeNull();
+});
+
+test('Clear and record again clears only the refused collections', async () => {
+  server.on(MINE, ok({ cash: 0, cheques: 0, items: [], handovers: [] }));
+  await enqueue(WHO, { id: 'v1', kind: 'visit', path: '/api/field/visit', label: 'Visit', body: {} });
+  await enqueue(WHO, { id: 'c1', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Ali', body: {} });
+  await flush(WHO, async () => {
+    throw new ApiError(422, 'Not your customer.', null, {});
+  });
+  await showMine();
+  expect(await screen.findByText('Payment from Ali: Not your customer.')).toBeTruthy();
+  await userEvent.press(screen.getByRole('button', { name: 'Clear and record again' }));
+  await waitFor(() => expect(screen.queryByText('Not sent')).toBeNull());
+  expect((await refusedItems(WHO)).map((i) => i.id)).toEqual(['v1']);
+  expect(await pending(WHO)).toEqual([]);
+  expect(screen.getByText('You hold no shop money')).toBeTruthy();
+});
+
+test('a 403 shows the role notice; an owner needs no hand-over', async () => {
+  server.on(MINE, refuse(403, {}));
+  await showMine();
+  expect(await screen.findByText('Collecting payments is not part of your role')).toBeTruthy();
+});
+
+test('an owner sees that their collections need no hand-over', async () => {
+  server.on(MINE, ok({ owner: true }));
+  await showAs(server, 'owner', <MyCollectionsScreen navigation={{ navigate: jest.fn() }} />);
+  expect(await screen.findByText('Your own collections need no hand-over')).toBeTruthy();
+});

@@ -1,0 +1,244 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../../core/api';
+import { friendlyError, isNoReply } from '../../../core/errors';
+import { clearRefused, flush, pending, refusedItems, type OutboxItem } from '../../../core/fieldOutbox';
+import { LiveLine } from '../../../ui/LiveLine';
+import { useScreenFocused } from '../../../core/useScreenFocused';
+import { useScreenLive } from '../../../core/useScreenLive';
+import { useWho } from '../../../field/useWho';
+import { Button } from '../../../ui/Button';
+import { Empty } from '../../../ui/Empty';
+import { ErrorState } from '../../../ui/ErrorState';
+import { formatMoney } from '../../../ui/formatMoney';
+import { kitStyles } from '../../../ui/kitStyles';
+import { SkeletonList } from '../../../ui/Skeleton';
+import { StaleBanner } from '../../../ui/StaleBanner';
+import { colors, space, themed } from '../../../ui/theme';
+import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
+import { HELD_NOW, canHandOver, lastHandovers, outcomeText, type CollectionHoldings } from './collectionHoldings';
+import { ITEM_STATUS_WORDS, collectionDayText } from './collectionWords';
+import { Figure, Figures } from './Figure';
+import { ItemLine } from './ItemLine';
+import { PhotoSheet } from './PhotoSheet';
+import { RoleNotice } from './RoleNotice';
+import { useCollectionRights } from './useCollectionRights';
+
+export type MyCollectionsScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+
+type Refused = { id: string; label: string; error: string };
+
+const ROLE_TITLE = 'Collecting payments is not part of your role';
+const ROLE_LINE = 'Ask the shop owner if you should take payments from customers.';
+
+/** The collector's own page of the shop's money they hold. */
+export function MyCollectionsScreen(props: MyCollectionsScreenProps) {
+  if (!useCollectionRights().collects) return <RoleNotice title={ROLE_TITLE} line={ROLE_LINE} />;
+  return <MyCollections {...props} />;
+}
+
+function MyCollections({ navigation }: MyCollectionsScreenProps) {
+  const who = useWho();
+  const focused = useScreenFocused();
+  const [holdings, setHoldings] = useState<CollectionHoldings | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [offline, setOffline] = useState(false);
+  const [denied, setDenied] = useState(false);
+  const [waiting, setWaiting] = useState<OutboxItem[]>([]);
+  const [refused, setRefused] = useState<Refused[]>([]);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [asking, setAsking] = useState(false);
+  const [askError, setAskError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [correcting, setCorrecting] = useState<string | number | null>(null);
+  const [corrected, setCorrected] = useState<string | null>(null);
+  const open = useRef(true);
+
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    setMessage(null);
+    setAskError(null);
+    await flush(who).catch(() => undefined);
+    const [queue, set] = await Promise.all([pending(who), refusedItems(who)]);
+    if (!open.current) return;
+    setWaiting(queue.filter((i) => i.kind === 'collect'));
+    setRefused(set.filter((i) => i.kind === 'collect').map((i) => ({ id: i.id, label: i.label, error: i.error })));
+    try {
+      const reply = await get<CollectionHoldings | null>('/api/collections/mine');
+      if (!open.current) return;
+      setHoldings(reply ?? {});
+      setOffline(false);
+    } catch (e) {
+      if (!open.current) return;
+      if (isNoReply(e)) setOffline(true);
+      else if ((e as { status?: unknown }).status === 403) setDenied(true);
+      else setMessage(friendlyError(e, 'Could not load your collections.'));
+    }
+  }, [who]);
+
+  useEffect(() => {
+    if (focused) void load();
+  }, [focused, load]);
+  const live = useScreenLive(['collections'], load);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const handOver = async () => {
+    setAsking(true);
+    try {
+      await post('/api/collections/mine/ask', {});
+      await load();
+    } catch (e) {
+      setAskError(friendlyError(e, 'Could not send the request. Try again.'));
+    } finally {
+      setAsking(false);
+    }
+  };
+
+  if (denied) return <RoleNotice title={ROLE_TITLE} line={ROLE_LINE} />;
+  if (holdings?.owner) {
+    return (
+      <Empty
+        icon="wallet-outline"
+        title="Your own collections need no hand-over"
+        subtitle="What you collect goes straight into the drawer or account you pick."
+        actionTitle="Collect payment"
+        onAction={() => navigation.navigate('CollectPayment')}
+      />
+    );
+  }
+  if (!holdings && message) return <ErrorState message={message} onRetry={() => void load()} />;
+  if (!holdings && !offline && waiting.length === 0 && refused.length === 0) return <SkeletonList rows={4} />;
+
+  const items = (holdings?.items ?? []).filter((i) => HELD_NOW.includes(String(i.status)));
+  const handovers = lastHandovers(holdings?.handovers);
+  const nothing = holdings && refused.length === 0 && waiting.length === 0 && items.length === 0;
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+      {offline ? <StaleBanner message="No connection. What you collect is saved on this phone and sent later." /> : <LiveLine live={live} />}
+      {holdings ? (
+        <View style={kitStyles.card}>
+          <Figures>
+            <Figure label="Cash with you" value={formatMoney(holdings.cash)} />
+            <Figure label="Cheques with you" value={formatMoney(holdings.cheques)} />
+            <Figure label="To confirm" value={`${holdings.to_confirm_count ?? 0} - ${formatMoney(holdings.to_confirm)}`} />
+          </Figures>
+          {holdings.over_limit ? (
+            <Text style={styles.warn}>{`You hold more than your limit of ${formatMoney(holdings.hold_limit ?? 0)}.`}</Text>
+          ) : null}
+          {holdings.asked_at ? <Text style={styles.muted}>You asked to hand over. The shop sees it at the top of its list.</Text> : null}
+        </View>
+      ) : null}
+      <Button title="Collect payment" onPress={() => navigation.navigate('CollectPayment')} />
+      {holdings && canHandOver(holdings) ? <Button title="Hand over" kind="secondary" loading={asking} onPress={() => void handOver()} /> : null}
+      {askError ? <Text style={styles.danger}>{askError}</Text> : null}
+      {refused.length > 0 ? (
+        <View style={kitStyles.card}>
+          <Text style={styles.head}>Not sent</Text>
+          {refused.map((r) => (
+            <Text key={r.id} style={styles.danger}>{`${r.label}: ${r.error}`}</Text>
+          ))}
+          <Button
+            title="Clear and record again"
+            kind="secondary"
+            onPress={async () => {
+              // Only the collections go: refused field-sales items are not this page's to delete.
+              await clearRefused(who, 'collect');
+              await load();
+            }}
+          />
+        </View>
+      ) : null}
+      {waiting.length > 0 ? (
+        <View style={kitStyles.card}>
+          <Text style={styles.head}>Waiting to send</Text>
+          {waiting.map((w) => (
+            <Text key={w.id} style={styles.line}>{`${w.label} - ${formatMoney(Number(w.body?.amount ?? 0))}`}</Text>
+          ))}
+          <Button title="Retry now" kind="secondary" onPress={() => void load()} />
+        </View>
+      ) : null}
+      {nothing ? (
+        <Empty icon="wallet-outline" title="You hold no shop money" subtitle="Payments you collect show here until the shop receives them." />
+      ) : null}
+      {items.length > 0 ? (
+        <View style={kitStyles.card}>
+          <Text style={styles.head}>With you now</Text>
+          {items.map((i) => (
+            <ItemLine
+              key={String(i.id)}
+              i={i}
+              words={ITEM_STATUS_WORDS}
+              onPhoto={(id) => setPhoto(`/api/collections/mine/items/${encodeURIComponent(String(id))}/photo`)}
+              actions={
+                i.status === 'held' || i.status === 'to_confirm' ? (
+                  <Button
+                    title="Correct"
+                    kind="ghost"
+                    accessibilityLabel={`Correct the payment from ${i.customer_name ?? ''}`}
+                    onPress={() => setCorrecting(i.id)}
+                  />
+                ) : undefined
+              }
+            />
+          ))}
+        </View>
+      ) : null}
+      {handovers.length > 0 ? (
+        <View style={kitStyles.card}>
+          <Text style={styles.head}>Handed over</Text>
+          {handovers.map((h) => (
+            <View key={String(h.id)} style={styles.row}>
+              <Text style={styles.line}>
+                {`${collectionDayText(h.created_at)} - ${outcomeText(h)}${h.by_name ? `, by ${h.by_name}` : ''}`}
+              </Text>
+              <Text style={styles.line}>{formatMoney(h.amount as number)}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      {corrected ? (
+        <Text style={styles.ok} accessibilityLiveRegion="polite">
+          {corrected}
+        </Text>
+      ) : null}
+      <PhotoSheet path={photo} onClose={() => setPhoto(null)} />
+      <CorrectPaymentSheet
+        itemId={correcting}
+        onClose={() => setCorrecting(null)}
+        onDone={(text) => {
+          setCorrecting(null);
+          setCorrected(text);
+          void load();
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { padding: space[4], paddingBottom: space[8], gap: space[3], backgroundColor: colors.bg, flexGrow: 1 },
+    head: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: space[2] },
+    line: { color: colors.text },
+    row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2 },
+    warn: { color: colors.warningText, marginTop: space[2] },
+    muted: { color: colors.textMuted, marginTop: space[2] },
+    danger: { color: colors.dangerText },
+    ok: { color: colors.successText },
+  }),
+);

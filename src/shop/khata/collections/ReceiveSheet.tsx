@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { post } from '../../../core/api';
+import { friendlyError } from '../../../core/errors';
+import { newId } from '../../../core/fieldOutbox';
+import { Chip } from '../../../ui/Chip';
+import { Field } from '../../../ui/Field';
+import { formatMoney } from '../../../ui/formatMoney';
+import { kitStyles } from '../../../ui/kitStyles';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, space, themed } from '../../../ui/theme';
+import type { MoneyAccount } from '../../pos/payments';
+import type { PersonHoldings } from './staffHoldings';
+
+export type ReceiveSheetProps = {
+  who: PersonHoldings;
+  kind: 'cash' | 'cheque';
+  places: readonly MoneyAccount[];
+  onClose: () => void;
+  onDone: (text: string) => void;
+};
+
+/** Takes a staff member's cash or cheques into a drawer or a bank, all of it or part. */
+export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveSheetProps) {
+  const cash = kind === 'cash';
+  const offered = cash ? places : places.filter((p) => p.type === 'bank');
+  const held = (cash ? who.cash : who.cheques) ?? 0;
+  const [id] = useState(newId);
+  const [amount, setAmount] = useState(String(held));
+  const [placeId, setPlaceId] = useState<string | null>(offered[0] ? String(offered[0].id) : null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const sending = useRef(false);
+  const name = who.name ?? '';
+  const action = cash ? 'Receive cash' : 'Receive cheques';
+
+  const receive = async () => {
+    if (sending.current) return;
+    const place = offered.find((p) => String(p.id) === placeId);
+    if (!place) {
+      setError(cash ? 'Pick where the cash goes.' : 'Pick the bank the cheques are paid into.');
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      const reply = await post<{ amount?: number } | null>('/api/collections/receive', {
+        id,
+        employee_id: who.employee_id,
+        kind,
+        amount: amount.replace(/,/g, ''),
+        outcome: 'received',
+        to_kind: place.type === 'cash_drawer' ? 'cash' : 'account',
+        to_id: place.id,
+      });
+      onDone(`${formatMoney(reply?.amount)} received from ${name}`);
+    } catch (e) {
+      setError(friendlyError(e, 'Could not receive it. Try again.'));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible
+      onClose={() => !busy && onClose()}
+      dismissable={!busy}
+      title={`${action} from ${name}`}
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: onClose, disabled: busy },
+        { label: action, kind: 'primary', onPress: () => void receive(), loading: busy },
+      ]}
+    >
+      <Text style={styles.line}>{`${name} holds ${formatMoney(held)}. Less is fine - the rest stays against their name.`}</Text>
+      <Field label="Amount received" keyboardType="decimal-pad" value={amount} onChangeText={(t) => setAmount(t.replace(/[^0-9.,]/g, ''))} />
+      <Text style={kitStyles.fieldLabel}>{cash ? 'Where it goes' : 'Bank it is paid into'}</Text>
+      <View style={styles.chips}>
+        {offered.map((p) => (
+          <Chip key={String(p.id)} label={String(p.name ?? '')} active={placeId === String(p.id)} onPress={() => setPlaceId(String(p.id))} />
+        ))}
+      </View>
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    line: { color: colors.text, marginBottom: space[3] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[2] },
+    error: { color: colors.dangerText },
+  }),
+);

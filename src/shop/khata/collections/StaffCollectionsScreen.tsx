@@ -1,0 +1,250 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../../core/api';
+import { friendlyError, isNoReply } from '../../../core/errors';
+import { LiveLine } from '../../../ui/LiveLine';
+import { useScreenFocused } from '../../../core/useScreenFocused';
+import { useScreenLive } from '../../../core/useScreenLive';
+import { Button } from '../../../ui/Button';
+import { Empty } from '../../../ui/Empty';
+import { ErrorState } from '../../../ui/ErrorState';
+import { formatMoney } from '../../../ui/formatMoney';
+import { kitStyles } from '../../../ui/kitStyles';
+import { SkeletonList } from '../../../ui/Skeleton';
+import { colors, space, themed } from '../../../ui/theme';
+import type { MoneyAccount } from '../../pos/payments';
+import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
+import type { CollectionItem } from './collectionItem';
+import { HELD_NOW } from './collectionHoldings';
+import { ITEM_STATUS_WORDS_SHOP, heldAgeText } from './collectionWords';
+import { ConfirmItemSheet } from './ConfirmItemSheet';
+import { Figure, Figures } from './Figure';
+import { ItemLine } from './ItemLine';
+import { NotReceivedSheet } from './NotReceivedSheet';
+import { PhotoSheet } from './PhotoSheet';
+import { PrintActivityButton } from './PrintActivityButton';
+import { ReceiveSheet } from './ReceiveSheet';
+import { RoleNotice } from './RoleNotice';
+import { earlierItems, holdsMoney, placesOf, type PersonHoldings, type StaffHoldings } from './staffHoldings';
+import { useCollectionRights } from './useCollectionRights';
+
+type Id = string | number;
+
+const ROLE_TITLE = 'Staff collections are for the owner and managers';
+const ROLE_LINE = 'Ask the shop owner if you should receive money from staff.';
+
+/** The shop's side of staff collections: who holds money, and taking it in. */
+export function StaffCollectionsScreen() {
+  const rights = useCollectionRights();
+  if (!rights.receives) return <RoleNotice title={ROLE_TITLE} line={ROLE_LINE} />;
+  return <StaffCollections edits={rights.edits} />;
+}
+
+function StaffCollections({ edits }: { edits: boolean }) {
+  const focused = useScreenFocused();
+  const [holdings, setHoldings] = useState<StaffHoldings | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [denied, setDenied] = useState(false);
+  const [chosen, setChosen] = useState<Id | null>(null);
+  const [places, setPlaces] = useState<MoneyAccount[]>([]);
+  const [receiving, setReceiving] = useState<{ who: PersonHoldings; kind: 'cash' | 'cheque' } | null>(null);
+  const [confirming, setConfirming] = useState<CollectionItem | null>(null);
+  const [notReceived, setNotReceived] = useState<CollectionItem | null>(null);
+  const [correcting, setCorrecting] = useState<Id | null>(null);
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [result, setResult] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const open = useRef(true);
+  const sheetOpen = useRef(false);
+  sheetOpen.current = receiving != null || confirming != null || notReceived != null || correcting != null;
+
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(async () => {
+    setMessage(null);
+    let reply: StaffHoldings | null;
+    try {
+      reply = await get<StaffHoldings | null>('/api/collections');
+    } catch (e) {
+      if (!open.current) return;
+      if ((e as { status?: unknown }).status === 403) setDenied(true);
+      else setMessage(isNoReply(e) ? 'No connection. Staff collections need the internet.' : friendlyError(e, 'Could not load staff collections.'));
+      return;
+    }
+    let accounts: MoneyAccount[] = [];
+    try {
+      accounts = (await get<{ accounts?: MoneyAccount[] } | null>('/api/account/shop/payment-accounts'))?.accounts ?? [];
+    } catch {
+      // no places to receive into
+    }
+    if (!open.current) return;
+    setDenied(false);
+    setHoldings(reply ?? {});
+    setPlaces(placesOf(accounts));
+  }, []);
+
+  useEffect(() => {
+    if (focused) void load();
+  }, [focused, load]);
+  // A change while a sheet is open waits: the page is marked as updated instead of changing under the sheet.
+  const live = useScreenLive(['collections'], load, { isEditing: () => sheetOpen.current });
+
+  const done = (text: string) => {
+    setReceiving(null);
+    setConfirming(null);
+    setNotReceived(null);
+    setCorrecting(null);
+    setResult(text);
+    void load();
+  };
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const confirmAll = async (person: PersonHoldings) => {
+    const ids = (person.items ?? []).filter((i) => i.status === 'to_confirm').map((i) => i.id);
+    try {
+      const reply = await post<{ confirmed?: number } | null>('/api/collections/confirm', { ids });
+      setResult(`${reply?.confirmed ?? 0} confirmed`);
+      void load();
+    } catch (e) {
+      setResult(friendlyError(e, 'Could not confirm. Try again.'));
+    }
+  };
+
+  if (denied) return <RoleNotice title={ROLE_TITLE} line={ROLE_LINE} />;
+  if (!holdings && message) return <ErrorState message={message} onRetry={() => void load()} />;
+  if (!holdings) return <SkeletonList rows={4} />;
+
+  const people = holdings.people ?? [];
+  const person = chosen != null ? people.find((p) => String(p.employee_id) === String(chosen)) ?? null : null;
+  const totals = holdings.totals ?? {};
+  const holders = people.filter(holdsMoney);
+  const correct = (i: CollectionItem) =>
+    edits ? (
+      <Button
+        key="correct"
+        title="Correct"
+        kind="ghost"
+        accessibilityLabel={`Correct the payment from ${i.customer_name ?? ''}`}
+        onPress={() => setCorrecting(i.id)}
+      />
+    ) : null;
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+      <LiveLine live={live} />
+      {result ? (
+        <Text style={styles.result} accessibilityLiveRegion="polite">
+          {result}
+        </Text>
+      ) : null}
+      {!person ? (
+        <>
+          <View style={kitStyles.card}>
+            <Figures>
+              <Figure label="Cash with staff" value={formatMoney(totals.cash)} />
+              <Figure label="Cheques with staff" value={formatMoney(totals.cheques)} />
+              <Figure label="To confirm" value={`${totals.to_confirm_count ?? 0} - ${formatMoney(totals.to_confirm)}`} />
+            </Figures>
+          </View>
+          {holders.map((p) => (
+            <View key={String(p.employee_id)} style={kitStyles.card}>
+              <Button title={p.name ?? ''} kind="ghost" accessibilityLabel={`Open ${p.name ?? ''}`} onPress={() => setChosen(p.employee_id)} />
+              <Text style={styles.muted}>
+                {`Cash ${formatMoney(p.cash)} - Cheques ${formatMoney(p.cheques)} - To confirm ${p.to_confirm_count ?? 0} - oldest ${heldAgeText(p.oldest_at)}`}
+              </Text>
+              {p.asked_at ? <Text style={styles.warn}>Asked to hand over</Text> : null}
+            </View>
+          ))}
+          {holders.length === 0 ? (
+            <Empty icon="wallet-outline" title="Nobody holds shop money" subtitle="When staff collect a payment, it shows here until you receive it." />
+          ) : null}
+        </>
+      ) : (
+        <>
+          <Button title="Back to everyone" kind="secondary" onPress={() => setChosen(null)} />
+          <PrintActivityButton employeeId={person.employee_id} name={person.name ?? ''} />
+          <View style={kitStyles.card}>
+            <Text accessibilityRole="header" style={styles.head}>
+              {person.name ?? ''}
+            </Text>
+            <Figures>
+              <Figure label="Cash with them" value={formatMoney(person.cash)} />
+              <Figure label="Cheques with them" value={formatMoney(person.cheques)} />
+              <Figure label="To confirm" value={formatMoney(person.to_confirm)} />
+            </Figures>
+          </View>
+          {(person.cash ?? 0) > 0 ? <Button title="Receive cash" onPress={() => setReceiving({ who: person, kind: 'cash' })} /> : null}
+          {(person.cheques ?? 0) > 0 ? (
+            <Button title="Receive cheques" kind="secondary" onPress={() => setReceiving({ who: person, kind: 'cheque' })} />
+          ) : null}
+          {(person.to_confirm_count ?? 0) !== 0 ? <Button title="Confirm all" kind="secondary" onPress={() => void confirmAll(person)} /> : null}
+          <View style={kitStyles.card}>
+            <Text style={styles.head}>Items</Text>
+            {(person.items ?? [])
+              .filter((i) => HELD_NOW.includes(String(i.status)))
+              .map((i) => (
+                <ItemLine
+                  key={String(i.id)}
+                  i={i}
+                  words={ITEM_STATUS_WORDS_SHOP}
+                  onPhoto={(id) => setPhoto(`/api/collections/items/${encodeURIComponent(String(id))}/photo`)}
+                  actions={
+                    <>
+                      {i.status === 'to_confirm' ? <Button title="Confirm" kind="ghost" onPress={() => setConfirming(i)} /> : null}
+                      <Button title="Not received" kind="ghost" onPress={() => setNotReceived(i)} />
+                      {correct(i)}
+                    </>
+                  }
+                />
+              ))}
+          </View>
+          {edits && earlierItems(person.items).length > 0 ? (
+            <View style={kitStyles.card}>
+              <Text style={styles.head}>Earlier</Text>
+              {earlierItems(person.items).map((i) => (
+                <ItemLine key={String(i.id)} i={i} words={ITEM_STATUS_WORDS_SHOP} actions={correct(i)} />
+              ))}
+            </View>
+          ) : null}
+        </>
+      )}
+      {receiving ? (
+        <ReceiveSheet who={receiving.who} kind={receiving.kind} places={places} onClose={() => setReceiving(null)} onDone={done} />
+      ) : null}
+      {confirming ? (
+        <ConfirmItemSheet
+          item={confirming}
+          places={places.filter((p) => p.type === 'bank' || p.type === 'wallet')}
+          onClose={() => setConfirming(null)}
+          onDone={done}
+        />
+      ) : null}
+      {notReceived ? <NotReceivedSheet item={notReceived} onClose={() => setNotReceived(null)} onDone={done} /> : null}
+      <CorrectPaymentSheet itemId={correcting} onClose={() => setCorrecting(null)} onDone={done} />
+      <PhotoSheet path={photo} onClose={() => setPhoto(null)} />
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { padding: space[4], paddingBottom: space[8], gap: space[3], backgroundColor: colors.bg, flexGrow: 1 },
+    head: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: space[2] },
+    muted: { color: colors.textMuted },
+    warn: { color: colors.warningText },
+    result: { fontWeight: '700', color: colors.text },
+  }),
+);
