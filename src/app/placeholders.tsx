@@ -80,8 +80,6 @@ export const SaleOrdersScreen = placeholder('SaleOrdersScreen');
 export const NewSaleOrderScreen = placeholder('NewSaleOrderScreen');
 
 // Marketplace and online orders
-export const ShopOrdersScreen = placeholder('ShopOrdersScreen');
-export const ShopOrderDetailScreen = placeholder('ShopOrderDetailScreen');
 export const DeliveriesScreen = placeholder('DeliveriesScreen');
 export const DeliveryDetailScreen = placeholder('DeliveryDetailScreen');
 

@@ -3,6 +3,8 @@ import { DeleteAccountScreen } from '../account/DeleteAccountScreen';
 import { NotificationsScreen } from '../account/NotificationsScreen';
 import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ShopOrderDetailScreen } from '../market/ShopOrderDetailScreen';
+import { ShopOrdersScreen } from '../market/ShopOrdersScreen';
 import type { Product } from '../shop/catalogue/product';
 import {
   AlertsSettingsScreen,
@@ -45,8 +47,6 @@ import {
   ServiceEditScreen,
   ShopAssetsScreen,
   ShopMoneyScreen,
-  ShopOrderDetailScreen,
-  ShopOrdersScreen,
   ShopOwnersScreen,
   ShopProfileScreen,
   ShopReportsScreen,
