@@ -35,7 +35,7 @@ function product(productId: number, name: string, price: number, stock: number):
 
 export const MARKET_PRODUCTS: CatalogProduct[] = [product(501, 'Basmati Rice 5kg', 1450, 12), product(502, 'Chakki Atta 10kg', 1180, 3)];
 
-export const MARKET_ORDER = { id: 9001, total: 1500, deliveryFee: 50, etaMinutes: 40 };
+export const MARKET_ORDER = { id: 9001, total: 2950, deliveryFee: 50, etaMinutes: 40 };
 
 const shopReply = { shop: MARKET_SHOP, products: MARKET_PRODUCTS, total: MARKET_PRODUCTS.length, categories: [{ id: 1, name: 'Rice and flour', count: 2 }] };
 
@@ -47,4 +47,19 @@ export const MARKET_REPLIES: Record<string, unknown> = {
     addresses: [{ id: 3, label: 'Home', line: 'House 12, Street 4', area: 'DHA', city: 'Karachi', lat: 24.8, lng: 67.06, is_default: true }],
   },
   'POST /api/orders': { order: MARKET_ORDER },
+  [`GET /api/orders/${MARKET_ORDER.id}`]: {
+    id: String(MARKET_ORDER.id),
+    status: 'placed',
+    shopName: MARKET_SHOP.name,
+    createdAt: '2026-12-26T09:05:00.000Z',
+    acceptedAt: null,
+    readyAt: null,
+    items: [{ product_id: 501, name: 'Basmati Rice 5kg', qty: '2.000', line_total: 2900 }],
+    subtotal: 2900,
+    deliveryFee: 50,
+    total: 2950,
+    customer: { name: 'Amna Khan', phone: null, address: 'House 12, Street 4, DHA, Karachi', lat: 24.8, lng: 67.06 },
+    shopLocation: { lat: MARKET_SHOP.lat, lng: MARKET_SHOP.lng },
+    delivery: null,
+  },
 };
