@@ -80,8 +80,6 @@ export const SaleOrdersScreen = placeholder('SaleOrdersScreen');
 export const NewSaleOrderScreen = placeholder('NewSaleOrderScreen');
 
 // Marketplace and online orders
-export const DeliveriesScreen = placeholder('DeliveriesScreen');
-export const DeliveryDetailScreen = placeholder('DeliveryDetailScreen');
 
 // Purchasing and suppliers
 export const SuppliersScreen = placeholder('SuppliersScreen');

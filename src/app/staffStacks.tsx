@@ -1,8 +1,8 @@
+import { DeliveriesScreen } from '../market/DeliveriesScreen';
+import { DeliveryDetailScreen } from '../market/DeliveryDetailScreen';
 import {
   BillsScreen,
   CustomersScreen,
-  DeliveriesScreen,
-  DeliveryDetailScreen,
   FieldHubScreen,
   FieldRouteScreen,
   FieldTodayScreen,

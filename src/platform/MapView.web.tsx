@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors, radius, space, themed } from '../ui/theme';
 import type { MapLine, MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps } from './MapView';
@@ -14,10 +14,13 @@ function pointFrom(latText: string, lngText: string): MapPoint | null {
 }
 
 // A browser build draws no map, so the pin is shown and typed as coordinates.
-export function MapView({ pin, onPress, markers, style, accessibilityLabel, ref }: MapViewProps) {
+export function MapView({ pin, onPress, markers, onReady, style, accessibilityLabel, ref }: MapViewProps) {
   const [lat, setLat] = useState('');
   const [lng, setLng] = useState('');
   useImperativeHandle(ref, () => ({ animateTo: () => undefined, fitTo: () => undefined }), []);
+  useEffect(() => {
+    onReady?.();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- ready once, when drawn
   const typed = pointFrom(lat, lng);
   // A map only to look at: its points as lines of text.
   if (markers && !onPress) {
