@@ -43,6 +43,7 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
   const [moving, setMoving] = useState<Move | null>(null);
   const movingRef = useRef<Move | null>(null);
   const [mapReady, setMapReady] = useState(false);
+  const [finished, setFinished] = useState(false);
   const map = useRef<MapViewHandle>(null);
   const failing = useLocationSendFailing();
   const order = load.data;
@@ -91,6 +92,12 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
   };
   useLocationStream(sharing && active, onTrouble, setPosition);
 
+  useEffect(() => {
+    if (!finished) return;
+    setFinished(false);
+    showAlert('Delivered', 'Nice work. This delivery is complete.', [{ text: 'Done', onPress: () => navigation.goBack() }]);
+  }, [finished, navigation]);
+
   const shopPoint = order ? pointOf(order.shopLocation) : null;
   const homePoint = order ? pointOf(order.customer) : null;
   const target = order ? deliveryTarget(order) : null;
@@ -117,12 +124,12 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
     setMoving(move);
     try {
       await post(orderPath(orderId, move));
-      // Sharing ends with the delivery, before the deliverer is told it is done.
-      if (move === 'delivered') setSharing(false);
-      await load.reload();
       if (move === 'delivered') {
-        showAlert('Delivered', 'Nice work. This delivery is complete.', [{ text: 'Done', onPress: () => navigation.goBack() }]);
+        // Sharing ends with the delivery; the alert waits for the drawing that stops it.
+        setSharing(false);
+        setFinished(true);
       }
+      await load.reload();
     } catch (error) {
       alertRetry(
         move === 'picked-up' ? 'Could not mark it picked up' : 'Could not mark it delivered',
