@@ -739,7 +739,7 @@ describe('the items', () => {
   });
 });
 
-test('a customer finds a shop, fills the cart and places a cash-on-delivery order', async () => {
+test('a customer finds a shop, fills the cart, places a cash-on-delivery order and follows it', async () => {
   await signIn('customer');
   await visible('Shops near you');
   await page.getByRole('button', { name: /^Noor Grocers, Grocery/ }).click();
@@ -756,8 +756,13 @@ test('a customer finds a shop, fills the cart and places a cash-on-delivery orde
   await page.screenshot({ path: path.join(ARTIFACTS, 'customer-checkout.png') });
   await press('Place order');
   await visible('Order placed');
-  await visible('Total ₨1,500 (delivery ₨50). Estimated arrival in about 40 minutes. Track it live on the next screen.');
+  await visible('Total ₨2,950 (delivery ₨50). Estimated arrival in about 40 minutes. Track it live on the next screen.');
   await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+  await visible('Waiting for the shop to confirm');
+  await visible('Basmati Rice 5kg x 2');
+  await page.getByLabel('Order progress: step 1 of 6, Order placed').waitFor({ timeout: SEEN_MS });
+  await server.waitForSubscription('order:9001');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'customer-tracking.png') });
   const order = await server.waitForRequest('the order', (r) => r.method === 'POST' && r.path === '/api/orders');
   assert.deepEqual(order.body, { shop_id: 31, items: [{ product_id: 501, qty: 2 }], note: 'Ring the bell', address_id: 1 });
   assert.ok(

@@ -48,10 +48,6 @@ const styles = themed(() =>
 // Customers, khata and collections
 
 // Marketplace and online orders
-export const ShopOrdersScreen = placeholder('ShopOrdersScreen');
-export const ShopOrderDetailScreen = placeholder('ShopOrderDetailScreen');
-export const DeliveriesScreen = placeholder('DeliveriesScreen');
-export const DeliveryDetailScreen = placeholder('DeliveryDetailScreen');
 
 // Purchasing and suppliers
 export const PurchaseOrdersScreen = placeholder('PurchaseOrdersScreen');

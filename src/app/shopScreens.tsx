@@ -10,6 +10,8 @@ import { ProductEditScreen } from '../shop/catalogue/ProductEditScreen';
 import { ProductionScreen } from '../shop/catalogue/ProductionScreen';
 import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
+import { ShopOrderDetailScreen } from '../market/ShopOrderDetailScreen';
+import { ShopOrdersScreen } from '../market/ShopOrdersScreen';
 import type { Product } from '../shop/catalogue/product';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
 import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
@@ -50,8 +52,6 @@ import {
   SalaryScreen,
   ShopAssetsScreen,
   ShopMoneyScreen,
-  ShopOrderDetailScreen,
-  ShopOrdersScreen,
   ShopOwnersScreen,
   ShopProfileScreen,
   ShopReportsScreen,

@@ -1,8 +1,8 @@
+import { DeliveriesScreen } from '../market/DeliveriesScreen';
+import { DeliveryDetailScreen } from '../market/DeliveryDetailScreen';
 import { OnlineProductsScreen } from '../shop/catalogue/OnlineProductsScreen';
 import { BillsScreen } from '../shop/pos/BillsScreen';
 import {
-  DeliveriesScreen,
-  DeliveryDetailScreen,
   FieldHubScreen,
   FieldRouteScreen,
   FieldTodayScreen,

@@ -128,19 +128,44 @@ export function catchAlerts() {
 
 export const byRole = (role: 'button', name: string | RegExp) => screen.getByRole(role, { name });
 
-/** A socket that never connects, so screens poll and the tests decide every reply. */
+/** A fake socket: it connects only when the test calls `open()`, and hands over the frames the test sends. */
+export class FakeSocket {
+  readyState = 0;
+  sent: string[] = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onclose: (() => void) | null = null;
+  send(data: string) {
+    this.sent.push(data);
+  }
+  close() {
+    this.readyState = 3;
+  }
+  open() {
+    this.readyState = 1;
+    act(() => this.onopen?.());
+  }
+  receive(frame: unknown) {
+    act(() => this.onmessage?.({ data: JSON.stringify(frame) }));
+  }
+  /** Every topic this socket was asked to join. */
+  topics(): string[] {
+    return this.sent.flatMap((s) => (JSON.parse(s) as { subscribe?: string[] }).subscribe ?? []);
+  }
+}
+
+export const sockets: FakeSocket[] = [];
+
+/** The socket module's stand-in; sockets stay unconnected, so screens poll, until a test opens one. */
 export function webSocketModule() {
   return {
     SOCKET_OPEN: 1,
-    openWebSocket: () => ({
-      readyState: 0,
-      send: () => undefined,
-      close: () => undefined,
-      onopen: null,
-      onmessage: null,
-      onerror: null,
-      onclose: null,
-    }),
+    openWebSocket: () => {
+      const socket = new FakeSocket();
+      sockets.push(socket);
+      return socket;
+    },
   };
 }
 

@@ -31,6 +31,9 @@ export type MapViewProps = {
   onPinDragEnd?: (point: MapPoint) => void;
   markers?: readonly MapMarker[];
   line?: MapLine | null;
+  /** The phone's own position as the map's blue dot. */
+  showsUserLocation?: boolean;
+  onReady?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   ref?: Ref<MapViewHandle>;
@@ -52,7 +55,8 @@ const pointOf = (event: MapPressEvent | MarkerDragStartEndEvent): MapPoint => ({
 
 /** A map with taps, one draggable pin and animated camera moves. */
 export function MapView(props: MapViewProps) {
-  const { initialRegion, pin, pinColor, onPress, onPinDragEnd, markers, line, style, accessibilityLabel, ref } = props;
+  const { initialRegion, pin, pinColor, onPress, onPinDragEnd, markers, line, showsUserLocation, onReady, style, accessibilityLabel, ref } =
+    props;
   const map = useRef<NativeMapView>(null);
   useImperativeHandle(
     ref,
@@ -72,6 +76,8 @@ export function MapView(props: MapViewProps) {
       style={style}
       initialRegion={toNative(initialRegion)}
       onPress={onPress ? (event) => onPress(pointOf(event)) : undefined}
+      onMapReady={onReady}
+      showsUserLocation={showsUserLocation}
       accessibilityLabel={accessibilityLabel}
     >
       {pin ? (

@@ -17,3 +17,22 @@ export function onLink(listener: (url: string) => void): () => void {
   });
   return () => sub.remove();
 }
+
+/** Whether some app on the phone takes this link. */
+export async function canOpenLink(url: string): Promise<boolean> {
+  try {
+    return (await Linking.canOpenURL(url)) === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the link; false when it could not be opened. */
+export async function openLink(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

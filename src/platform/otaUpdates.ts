@@ -45,4 +45,8 @@ export const otaUpdates = {
       manifestVersion: read(manifestVersion, null),
     };
   },
+  /** The runtime version this build was made for; empty when the updater reports none. */
+  runtimeVersion(): string {
+    return read(() => (typeof Updates.runtimeVersion === 'string' ? Updates.runtimeVersion : ''), '');
+  },
 };

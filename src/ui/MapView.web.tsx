@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState } from 'react';
+import { useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { MapLine, MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps } from '../platform/MapView';
 import { colors, radius, space, themed } from './theme';
@@ -17,10 +17,13 @@ const samePoint = (a: MapPoint | null | undefined, b: MapPoint) => !!a && a.lat 
 
 // A browser build draws no map, so the pin is shown and typed as coordinates. The picker lays its hint over the top
 // and its locate button over the bottom right, so the fields keep clear of both and never grow past the box.
-export function MapView({ pin, onPress, markers, style, accessibilityLabel, ref }: MapViewProps) {
+export function MapView({ pin, onPress, markers, onReady, style, accessibilityLabel, ref }: MapViewProps) {
   const [lat, setLat] = useState('');
   const [lng, setLng] = useState('');
   useImperativeHandle(ref, () => ({ animateTo: () => undefined, fitTo: () => undefined }), []);
+  useEffect(() => {
+    onReady?.();
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- ready once, when drawn
   const typed = pointFrom(lat, lng);
   // A map only to look at: its points as lines of text.
   if (markers && !onPress) {

@@ -1,0 +1,169 @@
+import { useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../account/AuthProvider';
+import { get, post } from '../core/api';
+import { alertRetry } from '../core/errors';
+import { useLiveTopics } from '../core/liveSocket';
+import { useLiveLoad } from '../core/useLiveLoad';
+import { showAlert } from '../platform/alert';
+import { Icon } from '../platform/Icon';
+import { Badge } from '../ui/Badge';
+import { Button } from '../ui/Button';
+import { Empty } from '../ui/Empty';
+import { ErrorState } from '../ui/ErrorState';
+import { formatMoney } from '../ui/formatMoney';
+import { Meta } from '../ui/Meta';
+import { SkeletonList } from '../ui/Skeleton';
+import { StaleBanner } from '../ui/StaleBanner';
+import { statusInfo } from '../ui/statusLabels';
+import { colors, radius, space, themed } from '../ui/theme';
+import { deliveryLists } from './deliveryRules';
+import { orderPath, orderTime, shortId, type Order } from './order';
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+const LIVE = ['orders'] as const;
+
+function isConflict(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { status?: unknown }).status === 409;
+}
+
+/** The deliverer's day: orders to take, own deliveries, and the last ones delivered. */
+export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
+  const { account, shop } = useAuth();
+  const load = useLiveLoad(() => get<{ orders?: Order[] }>('/api/orders'), { focus: true, live: LIVE });
+  useLiveTopics(
+    shop?.id !== undefined && shop?.id !== null ? [`shop:${shop.id}`] : [],
+    (message) => {
+      if (message.event.startsWith('order.')) void load.reload();
+    },
+    true,
+    () => void load.reload(),
+  );
+  const orders = useMemo(() => (Array.isArray(load.data?.orders) ? load.data.orders : []), [load.data]);
+  const lists = useMemo(() => deliveryLists(orders, account?.id), [orders, account?.id]);
+  const [taking, setTaking] = useState<string | null>(null);
+  const takingRef = useRef<string | null>(null);
+
+  const take = async (order: Order) => {
+    if (takingRef.current !== null) return;
+    takingRef.current = order.id;
+    setTaking(order.id);
+    try {
+      await post(orderPath(order.id, 'assign'), {});
+      await load.reload();
+      navigation.navigate('DeliveryDetail', { orderId: order.id });
+    } catch (error) {
+      if (isConflict(error)) showAlert('Not available', 'Someone else just took this delivery.');
+      else alertRetry('Could not take this delivery', error, () => void take(order), 'Check your connection and try again.');
+      void load.reload();
+    } finally {
+      takingRef.current = null;
+      setTaking(null);
+    }
+  };
+
+  const askTake = (order: Order) =>
+    showAlert('Take this delivery?', `${formatMoney(order.total)} to collect in cash. The customer will see your name and phone number.`, [
+      { text: 'Not now', style: 'cancel' },
+      { text: 'Take it', onPress: () => void take(order) },
+    ]);
+
+  if (load.data === null) {
+    if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;
+    return (
+      <View style={[styles.page, styles.content]}>
+        <SkeletonList rows={4} />
+      </View>
+    );
+  }
+
+  const row = (order: Order, takeable: boolean) => {
+    const info = statusInfo(order.status);
+    return (
+      <Pressable
+        key={String(order.id)}
+        onPress={() => navigation.navigate('DeliveryDetail', { orderId: order.id })}
+        accessibilityRole="button"
+        accessibilityLabel={`Open order ${shortId(order.id)}, ${info.label}, ${formatMoney(order.total)}`}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.top}>
+          <Text style={styles.total}>{formatMoney(order.total)}</Text>
+          <Badge text={info.label} color={info.color} bg={info.bg} />
+        </View>
+        <View style={styles.place}>
+          <Icon name="location-outline" size={15} color={colors.textMuted} />
+          <Text numberOfLines={2} style={styles.address}>
+            {order.address_text || 'Pinned on the map - open the order to see it'}
+          </Text>
+        </View>
+        <Meta parts={[order.customer_name || 'Customer', orderTime(order.created_at), `#${shortId(order.id)}`]} />
+        {order.note ? <Text style={styles.note}>{`Note: ${order.note}`}</Text> : null}
+        {takeable ? (
+          <Button
+            title="Take this delivery"
+            loading={taking === order.id}
+            disabled={taking !== null && taking !== order.id}
+            onPress={() => askTake(order)}
+          />
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} colors={[colors.coral]} tintColor={colors.coral} />
+      }
+    >
+      {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}
+      <Text accessibilityRole="header" style={styles.heading}>{`Ready to take (${lists.ready.length})`}</Text>
+      {lists.ready.length === 0 ? (
+        <Empty compact title="Nothing waiting" subtitle="Packed orders appear here the moment the shop marks them ready." />
+      ) : (
+        lists.ready.map((o) => row(o, true))
+      )}
+      <Text accessibilityRole="header" style={styles.heading}>{`My deliveries (${lists.mine.length})`}</Text>
+      {lists.mine.length === 0 ? (
+        <Empty compact title="No active deliveries" subtitle="Take a ready order above, or wait for the shop to assign one to you." />
+      ) : (
+        lists.mine.map((o) => row(o, false))
+      )}
+      {lists.done.length > 0 ? (
+        <>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Delivered by me
+          </Text>
+          {lists.done.map((o) => row(o, false))}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: space[8] },
+    heading: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: space[3], marginBottom: space[2] },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      padding: space[3],
+      marginBottom: space[2],
+      gap: space[2],
+    },
+    pressed: { borderColor: colors.coral },
+    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    total: { fontSize: 16, fontWeight: '700', color: colors.text, fontVariant: ['tabular-nums'] },
+    place: { flexDirection: 'row', gap: space[1] },
+    address: { flex: 1, fontSize: 14, color: colors.text },
+    note: { fontSize: 13.5, color: colors.coralText },
+  }),
+);

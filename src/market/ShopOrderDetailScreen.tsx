@@ -1,0 +1,185 @@
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../core/api';
+import { alertRetry, friendlyError } from '../core/errors';
+import { useLiveTopics } from '../core/liveSocket';
+import { useLiveLoad } from '../core/useLiveLoad';
+import { showAlert } from '../platform/alert';
+import { Badge } from '../ui/Badge';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { ErrorState } from '../ui/ErrorState';
+import { formatMoney } from '../ui/formatMoney';
+import { KeyVal } from '../ui/KeyVal';
+import { SkeletonList } from '../ui/Skeleton';
+import { StaleBanner } from '../ui/StaleBanner';
+import { statusInfo } from '../ui/statusLabels';
+import { colors, space, themed } from '../ui/theme';
+import { CallRow } from './CallRow';
+import { DelivererPicker, type PickerState } from './DelivererPicker';
+import { orderPath, qtyNumber, shortId, type OrderDetail } from './order';
+import { OrderTimeline } from './OrderTimeline';
+import { assignQuestion, shopActions, type ActionButton, type Deliverer, type ShopAction } from './shopOrderActions';
+
+const LIVE = ['orders'] as const;
+
+/** One online order as the shop moves it on, one action at a time. */
+export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: string } } }) {
+  const { orderId } = route.params;
+  const load = useLiveLoad(() => get<OrderDetail>(orderPath(orderId)), { deps: [orderId], live: LIVE, id: orderId });
+  useLiveTopics(
+    [`order:${orderId}`],
+    (message) => {
+      if (message.event === 'order.status' || message.event === 'order.assigned') void load.reload();
+    },
+    true,
+    () => void load.reload(),
+  );
+  const [running, setRunning] = useState<ShopAction | null>(null);
+  const runningRef = useRef<ShopAction | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [picker, setPicker] = useState<PickerState>({ list: null, error: null });
+  const pickerTurn = useRef(0);
+
+  const run = async (action: ShopAction, body: object) => {
+    if (runningRef.current !== null) return;
+    runningRef.current = action;
+    setRunning(action);
+    try {
+      await post(orderPath(orderId, action), body);
+      await load.reload();
+    } catch (error) {
+      runningRef.current = null;
+      setRunning(null);
+      alertRetry('Could not update the order', error, () => void run(action, body), 'The order was not changed. Try again.');
+      return;
+    }
+    runningRef.current = null;
+    setRunning(null);
+  };
+
+  const openPicker = () => {
+    setPickerOpen(true);
+    setPicker({ list: null, error: null });
+    pickerTurn.current += 1;
+    const turn = pickerTurn.current;
+    get<{ deliverers?: Deliverer[] }>(orderPath(orderId, 'deliverers')).then(
+      (reply) => turn === pickerTurn.current && setPicker({ list: Array.isArray(reply?.deliverers) ? reply.deliverers : [], error: null }),
+      (error: unknown) =>
+        turn === pickerTurn.current &&
+        setPicker({ list: null, error: friendlyError(error, 'Check your connection and tap Try again.') }),
+    );
+  };
+
+  const pick = (person: Deliverer) =>
+    showAlert('Assign delivery', assignQuestion(person), [
+      { text: 'Back', style: 'cancel' },
+      {
+        text: 'Assign',
+        onPress: () => {
+          setPickerOpen(false);
+          void run('assign', { staff_account_id: person.id });
+        },
+      },
+    ]);
+
+  const press = (button: ActionButton) => {
+    if (runningRef.current !== null) return;
+    if (button.picker) {
+      openPicker();
+      return;
+    }
+    const { action, body = {}, confirm } = button;
+    if (!action) return;
+    if (!confirm) {
+      void run(action, body);
+      return;
+    }
+    showAlert(confirm.title, confirm.message, [
+      { text: confirm.back, style: 'cancel' },
+      { text: confirm.go, style: confirm.destructive ? 'destructive' : 'default', onPress: () => void run(action, body) },
+    ]);
+  };
+
+  const order = load.data;
+  if (!order) {
+    if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;
+    return (
+      <View style={[styles.page, styles.content]}>
+        <SkeletonList rows={3} />
+      </View>
+    );
+  }
+
+  const info = statusInfo(order.status);
+  const items = Array.isArray(order.items) ? order.items : [];
+  const rider = order.delivery?.rider ?? null;
+  const buttons = shopActions(order.status, order.total, pickerOpen);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}
+      <Card>
+        <View style={styles.head}>
+          <Text accessibilityRole="header" style={styles.title}>{`Order #${shortId(order.id)}`}</Text>
+          <Badge text={info.label} color={info.color} bg={info.bg} />
+        </View>
+        <OrderTimeline status={order.status} />
+      </Card>
+      <Card>
+        <Text style={styles.caption}>Pack these items</Text>
+        {items.map((item, i) => (
+          <KeyVal key={`${item.product_id}:${i}`} k={`${item.name} x ${qtyNumber(item.qty)}`} v={formatMoney(item.line_total)} />
+        ))}
+        <View style={styles.rule} />
+        <KeyVal k="Subtotal" v={formatMoney(order.subtotal)} />
+        <KeyVal k="Delivery fee" v={formatMoney(order.deliveryFee)} />
+        <KeyVal k="Total (collect in cash)" v={formatMoney(order.total)} />
+        {order.note ? <Text style={styles.note}>{`Note: ${order.note}`}</Text> : null}
+      </Card>
+      <CallRow
+        name={order.customer?.name || 'Customer'}
+        phone={order.customer?.phone}
+        label={order.customer?.address ? `Customer - ${order.customer.address}` : 'Customer - pinned location'}
+      />
+      {rider?.phone ? (
+        <CallRow
+          name={rider.name}
+          phone={rider.phone}
+          label={order.status === 'picked_up' ? 'Delivering now' : 'Assigned - collecting the parcel'}
+        />
+      ) : null}
+      {pickerOpen ? (
+        <DelivererPicker state={picker} onPick={pick} onRetry={openPicker} onClose={() => setPickerOpen(false)} />
+      ) : null}
+      <View style={styles.actions}>
+        {buttons.map((button) => {
+          const mine = button.action !== undefined && running === button.action;
+          return (
+            <Button
+              key={button.label}
+              title={button.label}
+              kind={button.kind}
+              loading={mine}
+              disabled={running !== null && !mine}
+              onPress={() => press(button)}
+            />
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: space[8] },
+    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: space[3] },
+    title: { fontSize: 18, fontWeight: '600', color: colors.text },
+    caption: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: space[2] },
+    rule: { height: 1, backgroundColor: colors.hairline, marginVertical: space[2] },
+    note: { fontSize: 14, color: colors.coralText, marginTop: space[1] },
+    actions: { gap: space[2] },
+  }),
+);

@@ -1,0 +1,125 @@
+import { useMemo } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { get } from '../core/api';
+import { useBranch } from '../core/BranchProvider';
+import { useLiveTopics } from '../core/liveSocket';
+import { useLiveLoad } from '../core/useLiveLoad';
+import { Badge } from '../ui/Badge';
+import { Button } from '../ui/Button';
+import { Empty } from '../ui/Empty';
+import { ErrorState } from '../ui/ErrorState';
+import { formatMoney } from '../ui/formatMoney';
+import { Meta } from '../ui/Meta';
+import { SkeletonList } from '../ui/Skeleton';
+import { StaleBanner } from '../ui/StaleBanner';
+import { statusInfo } from '../ui/statusLabels';
+import { colors, radius, space, themed } from '../ui/theme';
+import { isOpen, orderMoment, shortId, type Order } from './order';
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+const LIVE = ['orders'] as const;
+export const PAST_SHOWN = 30;
+
+/** The shop topics the list follows: every branch of the list, else the branch in use, else none. */
+export function shopTopics(branches: readonly { id: string | number }[] | undefined, branchId: string | number | null | undefined): string[] {
+  if (branches && branches.length > 0) return branches.map((b) => `shop:${b.id}`);
+  return branchId !== null && branchId !== undefined && branchId !== '' ? [`shop:${branchId}`] : [];
+}
+
+/** The shop's online orders, the active ones first. */
+export function ShopOrdersScreen({ navigation }: { navigation: Navigation }) {
+  const scope = useBranch();
+  const load = useLiveLoad(() => get<{ orders?: Order[] }>('/api/orders'), { focus: true, live: LIVE });
+  const topics = shopTopics(scope?.branches, scope?.branchId);
+  useLiveTopics(
+    topics,
+    (message) => {
+      if (message.event.startsWith('order.')) void load.reload();
+    },
+    true,
+    () => void load.reload(),
+  );
+  const orders = useMemo(() => (Array.isArray(load.data?.orders) ? load.data.orders : []), [load.data]);
+  const active = orders.filter((o) => isOpen(o.status));
+  const past = orders.filter((o) => !isOpen(o.status)).slice(0, PAST_SHOWN);
+
+  if (load.data === null) {
+    if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;
+    return (
+      <View style={[styles.page, styles.content]}>
+        <SkeletonList rows={5} />
+      </View>
+    );
+  }
+
+  const card = (order: Order) => {
+    const info = statusInfo(order.status);
+    return (
+      <Pressable
+        key={String(order.id)}
+        onPress={() => navigation.navigate('ShopOrderDetail', { orderId: order.id })}
+        accessibilityRole="button"
+        accessibilityLabel={`Order ${shortId(order.id)}, ${info.label}, ${formatMoney(order.total)}`}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.top}>
+          <Text style={styles.total}>{formatMoney(order.total)}</Text>
+          <Badge text={info.label} color={info.color} bg={info.bg} />
+        </View>
+        <Meta parts={[order.customer_name, orderMoment(order.created_at), `#${shortId(order.id)}`]} />
+      </Pressable>
+    );
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} colors={[colors.coral]} tintColor={colors.coral} />
+      }
+    >
+      {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}
+      <View style={styles.links}>
+        <Button title="Phone and walk-in orders" kind="secondary" onPress={() => navigation.navigate('SaleOrders')} />
+        <Button title="Quotes and challans" kind="secondary" onPress={() => navigation.navigate('Quotes')} />
+      </View>
+      <Text accessibilityRole="header" style={styles.heading}>{`Active (${active.length})`}</Text>
+      {active.length === 0 ? (
+        <Empty compact title="No active orders" subtitle="New orders appear here the moment customers place them." />
+      ) : (
+        active.map(card)
+      )}
+      {past.length > 0 ? (
+        <>
+          <Text accessibilityRole="header" style={styles.heading}>
+            Past orders
+          </Text>
+          {past.map(card)}
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], paddingBottom: space[8] },
+    links: { gap: space[2], marginBottom: space[3] },
+    heading: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: space[3], marginBottom: space[2] },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      padding: space[3],
+      marginBottom: space[2],
+      gap: space[1],
+    },
+    pressed: { borderColor: colors.coral },
+    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    total: { fontSize: 16, fontWeight: '700', color: colors.text, fontVariant: ['tabular-nums'] },
+  }),
+);
