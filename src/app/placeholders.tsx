@@ -90,8 +90,6 @@ export const DeliveriesScreen = placeholder('DeliveriesScreen');
 export const DeliveryDetailScreen = placeholder('DeliveryDetailScreen');
 
 // Purchasing and suppliers
-export const PurchaseOrdersScreen = placeholder('PurchaseOrdersScreen');
-export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
 
 // Money, owners and books
 export const ExpensesScreen = placeholder('ExpensesScreen');

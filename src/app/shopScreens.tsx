@@ -4,7 +4,9 @@ import { NotificationsScreen } from '../account/NotificationsScreen';
 import { SupportScreen } from '../account/SupportChatScreen';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Product } from '../shop/catalogue/product';
+import { NewPurchaseOrderScreen } from '../shop/purchasing/NewPurchaseOrderScreen';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
+import { PurchaseOrdersScreen } from '../shop/purchasing/PurchaseOrdersScreen';
 import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
 import { SupplierDetailScreen } from '../shop/purchasing/SupplierDetailScreen';
 import { SupplierPayScreen } from '../shop/purchasing/SupplierPayScreen';
@@ -30,7 +32,6 @@ import {
   FieldTrailScreen,
   MakeStockScreen,
   MyCollectionsScreen,
-  NewPurchaseOrderScreen,
   NewReturnScreen,
   NewSaleOrderScreen,
   OnlineProductScreen,
@@ -39,7 +40,6 @@ import {
   PrintingScreen,
   ProductEditScreen,
   ProductionScreen,
-  PurchaseOrdersScreen,
   QuoteFormScreen,
   QuotesScreen,
   RecipeScreen,
