@@ -74,3 +74,45 @@ export const PARTY_REPLIES: Record<string, unknown> = {
     ],
   },
 };
+
+/** A supplier, one of its bills and the shop's items, for the road of entering a purchase. */
+export const PURCHASE_REPLIES: Record<string, unknown> = {
+  'GET /api/account/shop/suppliers/overview': {
+    suppliers: [{ id: 4, name: 'Ali Traders', phone: '0300 1112223', owed: 500, overdue: 0, terms_label: '30 days' }],
+    counts: { owed: 500, overdue: 0, due_week: 0, owing: 1 },
+    removed: [],
+  },
+  'GET /api/account/shop/tab-kpis/suppliers': { tiles: [] },
+  'GET /api/account/shop/suppliers/4/history': {
+    supplier: { id: 4, name: 'Ali Traders', phone: '0300 1112223', payable_balance: 500 },
+    totals: { bills: 1, purchases: 500, returns: 0, paid_out: 0 },
+    reconciles: true,
+    entries: [
+      { key: 'p70', kind: 'purchase', ref: 'LT-7', at: '2026-12-01T10:00:00', amount: 500, effect: 500, running: 500, status: 'done', paid: 0, on_credit: 500, remaining: 500, po_id: 70 },
+    ],
+  },
+  'GET /api/account/shop/suppliers/4/detail': { items: [] },
+  'GET /api/account/shop/purchase-orders/70/view': {
+    po: { id: 70, bill_no: 'LT-7', po_number: 'P-70', status: 'received', date: '2026-12-01', supplier_id: 4, supplier_name: 'Ali Traders', total: 500, discount: 0, tax_total: 0 },
+    items: [{ name: 'Basmati rice', qty: 5, unit: 'kg', costPrice: 100, amount: 500 }],
+    payments: [],
+    still: 500,
+    returns: [],
+    can: 'change',
+  },
+  'GET /api/account/shop/purchase-orders/70/edit': {
+    po: { id: 70, number: 'P-70', bill_no: 'LT-7', day: '2026-12-01', charges: 0, discount: 0 },
+    payment: { method: 'credit', paid: 0 },
+    holds: {},
+    returns: [],
+    supplier: { id: 4, name: 'Ali Traders', phone: '0300 1112223', payable_balance: 500 },
+    lines: [{ product: { id: 21, name: 'Basmati rice', unit: 'kg', selling_price: 140 }, cost: 100, qty: 5 }],
+  },
+  'GET /api/account/shop/suppliers': { suppliers: [{ id: 4, name: 'Ali Traders', phone: '0300 1112223', payable_balance: 500 }] },
+  'GET /api/account/shop/dashboard': {
+    products: [
+      { id: 21, name: 'Basmati rice', price: 140, cost: 100, unit: 'kg', stock: 12, barcode: '8964000111222' },
+      { id: 22, name: 'Cooking oil', price: 520, cost: 450, unit: 'ltr', stock: 4, secondaryUnit: 'carton', conversionRate: 12 },
+    ],
+  },
+};

@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { LiveMessage } from '../src/core/liveTypes';
-import { fixtures, LANDING_REPLIES, PARTY_REPLIES, type Fixture, type Person } from './fixtures';
+import { fixtures, LANDING_REPLIES, PARTY_REPLIES, PURCHASE_REPLIES, type Fixture, type Person } from './fixtures';
 
 /** One request as the server received it, with the CSRF value its reply handed out, if any. */
 export type Received = {
@@ -240,6 +240,7 @@ export class ScriptedServer {
     }
     if (key in LANDING_REPLIES) return { status: 200, body: LANDING_REPLIES[key] };
     if (key in PARTY_REPLIES) return { status: 200, body: PARTY_REPLIES[key] };
+    if (key in PURCHASE_REPLIES) return { status: 200, body: PURCHASE_REPLIES[key] };
     if (!this.unknown.has(key)) {
       this.unknown.add(key);
       console.log(`[scripted server] no fixture for ${key}: 404`);

@@ -146,7 +146,7 @@ const styles = themed(() =>
     name: { fontSize: 16, fontWeight: '600', color: colors.text },
     stepRow: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: space[2] },
     qty: {
-      minWidth: 72,
+      width: 88,
       minHeight: 44,
       textAlign: 'center',
       borderWidth: 1.5,
@@ -156,6 +156,6 @@ const styles = themed(() =>
       color: colors.text,
       backgroundColor: colors.surface,
     },
-    amount: { marginLeft: 'auto', fontSize: 16, fontWeight: '600', color: colors.text },
+    amount: { marginLeft: 'auto', flexShrink: 1, textAlign: 'right', fontSize: 16, fontWeight: '600', color: colors.text },
   }),
 );
