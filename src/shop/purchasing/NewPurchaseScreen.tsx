@@ -391,7 +391,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
           }}
           onMethod={(method) => {
             setSplitOn(false);
-            setTotals((t) => ({ ...t, method }));
+            onTotals({ method });
             clearField('account');
           }}
           onParts={(next) => {
