@@ -50,8 +50,6 @@ const styles = themed(() =>
 // Marketplace and online orders
 
 // Purchasing and suppliers
-export const PurchaseOrdersScreen = placeholder('PurchaseOrdersScreen');
-export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
 
 // Money, owners and books
 export const ExpensesScreen = placeholder('ExpensesScreen');

@@ -13,7 +13,9 @@ import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import { ShopOrderDetailScreen } from '../market/ShopOrderDetailScreen';
 import { ShopOrdersScreen } from '../market/ShopOrdersScreen';
 import type { Product } from '../shop/catalogue/product';
+import { NewPurchaseOrderScreen } from '../shop/purchasing/NewPurchaseOrderScreen';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
+import { PurchaseOrdersScreen } from '../shop/purchasing/PurchaseOrdersScreen';
 import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
 import { SupplierDetailScreen } from '../shop/purchasing/SupplierDetailScreen';
 import { SupplierPayScreen } from '../shop/purchasing/SupplierPayScreen';
@@ -46,9 +48,7 @@ import {
   FieldRouteEditScreen,
   FieldRoutesScreen,
   FieldTrailScreen,
-  NewPurchaseOrderScreen,
   PrintingScreen,
-  PurchaseOrdersScreen,
   SalaryScreen,
   ShopAssetsScreen,
   ShopMoneyScreen,

@@ -5,7 +5,7 @@ import { alertRetry, openAppSettings } from '../core/errors';
 import { useLiveTopics } from '../core/liveSocket';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { showAlert } from '../platform/alert';
-import { MapView, type MapMarker, type MapViewHandle } from '../platform/MapView';
+import { MapView, type MapMarker, type MapViewHandle } from '../ui/MapView';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';

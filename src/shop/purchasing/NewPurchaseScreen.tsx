@@ -36,7 +36,7 @@ type Id = string | number;
 
 export type NewPurchaseScreenProps = {
   route: { params?: { receiveOrderId?: Id; editPurchaseId?: Id } };
-  navigation: { goBack(): void; navigate(name: string, params?: object): void };
+  navigation: { goBack(): void; navigate(name: string, params?: object): void; setParams?(params: object): void };
 };
 
 type FieldErrors = Record<string, string | undefined>;
@@ -221,6 +221,8 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const another = () => {
     setReceiveId(undefined);
     setEditId(undefined);
+    // The title follows: a plain new purchase is no longer "Receive goods".
+    navigation.setParams?.({ receiveOrderId: undefined, editPurchaseId: undefined });
     setPlan(null);
     setRecord(null);
     setDueDate('');
@@ -391,7 +393,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
           }}
           onMethod={(method) => {
             setSplitOn(false);
-            setTotals((t) => ({ ...t, method }));
+            onTotals({ method });
             clearField('account');
           }}
           onParts={(next) => {

@@ -19,16 +19,21 @@ export function navigationFake() {
   return { goBack: jest.fn(), navigate: jest.fn(), setParams: jest.fn() };
 }
 
-export async function renderSignedIn(server: FakeServer, ui: ReactElement, account: object = owner, readyText?: string | RegExp) {
-  server.on('GET /api/auth/me', ok({ account, shop }));
-  secureItems.set(TOKEN_KEY, 'tok-1');
-  const view = render(
+/** The providers a screen runs in; pass a new screen through it to rerender. */
+export function withProviders(ui: ReactElement): ReactElement {
+  return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>
         <BranchProvider>{ui}</BranchProvider>
       </AuthProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
+}
+
+export async function renderSignedIn(server: FakeServer, ui: ReactElement, account: object = owner, readyText?: string | RegExp) {
+  server.on('GET /api/auth/me', ok({ account, shop }));
+  secureItems.set(TOKEN_KEY, 'tok-1');
+  const view = render(withProviders(ui));
   if (readyText) await screen.findByText(readyText);
   return view;
 }

@@ -1,0 +1,308 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/errors';
+import { useLoad } from '../../core/useLoad';
+import { showAlert } from '../../platform/alert';
+import { Icon } from '../../platform/Icon';
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { formatMoney } from '../../ui/formatMoney';
+import { kitStyles } from '../../ui/kitStyles';
+import { rs } from '../../ui/rs';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, space, themed } from '../../ui/theme';
+import { psStockOf } from '../catalogue/codeLine';
+import { stockedOnly } from '../catalogue/itemKinds';
+import type { Product } from '../catalogue/product';
+import { SearchAddBar } from '../catalogue/SearchAddBar';
+import { useProductSearch } from '../catalogue/useProductSearch';
+import { cleanNumber } from '../pos/cleanNumber';
+import { LineEditor } from '../pos/LineEditor';
+import { qtyText } from '../pos/qtyText';
+import { SeparateLinesChip } from '../pos/SeparateLinesChip';
+import { separateLines } from '../pos/separateLines';
+import { idPath } from './idPath';
+import { addDays, addPoLine, poLineAmount, poPayload, poProblems, poTotal, seedLines, type PoLine, type SeedLine } from './poLine';
+import type { OrderDetail } from './purchaseOrder';
+import { supplierMatches, type SupplierRow } from './supplierFinder';
+
+type Id = string | number;
+
+type CopyInput = { supplier_id?: Id | null; date?: string | null; expected_date?: string | null; notes?: string | null; lines?: SeedLine[] | null };
+
+export type NewPurchaseOrderScreenProps = {
+  route: { params?: { editId?: Id; input?: unknown; supplierId?: Id } };
+  navigation: { goBack(): void };
+};
+
+type Busy = 'draft' | 'sent' | null;
+
+export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderScreenProps) {
+  const params = route.params ?? {};
+  const editId = params.editId;
+  const input = (params.input ?? null) as CopyInput | null;
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? ((p: string) => p);
+  const branchId = branch?.branchId ?? null;
+
+  const suppliersLoad = useLoad(() => get<{ suppliers?: SupplierRow[] }>(scope('/api/account/shop/suppliers')), { deps: [branchId] });
+  const productsLoad = useLoad(() => get<{ products?: Product[] }>(scope('/api/account/shop/dashboard')), { deps: [branchId] });
+  const orderLoad = useLoad(
+    () => (editId == null ? Promise.resolve(null) : get<OrderDetail>(scope(`/api/account/shop/supplier-orders/${idPath(editId)}`))),
+    { deps: [branchId, editId] },
+  );
+
+  const [supplierQuery, setSupplierQuery] = useState('');
+  const [supplier, setSupplier] = useState<SupplierRow | null>(null);
+  const [date, setDate] = useState(todayYmd());
+  const [expected, setExpected] = useState<string | null>(null);
+  const [notes, setNotes] = useState('');
+  const [itemQuery, setItemQuery] = useState('');
+  const [lines, setLines] = useState<PoLine[]>([]);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [focusKey, setFocusKey] = useState(0);
+  const [busy, setBusy] = useState<Busy>(null);
+  const running = useRef(false);
+  const [banner, setBanner] = useState<string | null>(null);
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const filled = useRef(false);
+
+  const suppliers = suppliersLoad.data?.suppliers ?? null;
+  const order = orderLoad.data?.order ?? null;
+
+  // Filled in once: a later reload of the lists never overwrites what the user entered.
+  useEffect(() => {
+    if (filled.current || !suppliers || (editId != null && !order)) return;
+    filled.current = true;
+    const source = order
+      ? { supplier_id: order.supplier_id, date: order.date, expected_date: order.expected_date, notes: order.notes, lines: order.lines as SeedLine[] | null }
+      : input;
+    const supplierId = source?.supplier_id ?? params.supplierId;
+    setSupplier(supplierId == null ? null : (suppliers.find((s) => String(s.id) === String(supplierId)) ?? null));
+    if (!source) return;
+    if (source.date) setDate(String(source.date).slice(0, 10));
+    setExpected(source.expected_date ? String(source.expected_date).slice(0, 10) : null);
+    setNotes(source.notes ?? '');
+    setLines(seedLines(source.lines, order ? 'ordered' : 'qty'));
+  }, [suppliers, order]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const items = useMemo(() => stockedOnly(productsLoad.data?.products ?? []), [productsLoad.data]);
+  const search = useProductSearch(items, itemQuery, { pageSize: 8, site: 'app.purchase-order' });
+
+  const ready = !!suppliers && !!productsLoad.data && (editId == null || !!order);
+  if (!ready) {
+    const failed = suppliersLoad.error ?? productsLoad.error ?? orderLoad.error;
+    return failed ? (
+      <ErrorState
+        message={failed}
+        onRetry={() => {
+          void suppliersLoad.reload();
+          void productsLoad.reload();
+          void orderLoad.reload();
+        }}
+      />
+    ) : (
+      <SkeletonList rows={6} style={styles.pad} />
+    );
+  }
+
+  const keepsSent = editId != null && order?.status === 'sent';
+  const save = async (sent: boolean) => {
+    if (running.current) return;
+    setBanner(null);
+    const problems = poProblems({ supplierId: supplier?.id, date, expectedDate: expected, lines });
+    setErrors(problems);
+    const first = problems.supplier ?? problems.lines ?? problems.expected_date;
+    if (first) {
+      setBanner(first);
+      return;
+    }
+    running.current = true;
+    setBusy(sent && editId == null ? 'sent' : 'draft');
+    try {
+      const reply = await post<{ number?: string }>(
+        scope('/api/account/shop/supplier-orders'),
+        poPayload({ supplierId: supplier?.id, date, expectedDate: expected, notes, sent, lines, replaces: editId != null ? { id: editId } : null }),
+      );
+      const number = reply?.number || order?.number || 'The order';
+      showAlert(
+        editId != null ? 'Purchase order saved' : 'Purchase order made',
+        `${number} is ${sent ? 'saved and marked sent' : 'saved as a draft'}. Nothing moved in stock or the books.`,
+      );
+      navigation.goBack();
+    } catch (e) {
+      const data = (e as { data?: { errors?: unknown } | null }).data;
+      const fields = cleanFieldErrors(data?.errors);
+      if (fields) setErrors(fields);
+      // No reply may still have made the order: say so, so it is not made twice.
+      setBanner(isNoReply(e) ? NO_REPLY_SAVED : friendlyError(e, 'The purchase order was not saved. Check your connection and try again.'));
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  };
+
+  const matches = supplierMatches(suppliers ?? [], supplierQuery);
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pad}>
+      <Text style={styles.muted}>A purchase order moves no stock and no money. When the goods come, press Receive on it.</Text>
+      <SectionTitle>Supplier</SectionTitle>
+      {supplier ? (
+        <View style={[kitStyles.card, styles.chosen]}>
+          <Icon name="storefront-outline" size={22} color={colors.coral} />
+          <View style={styles.grow}>
+            <Text style={styles.name}>{supplier.name}</Text>
+            {supplier.phone ? <Text style={styles.muted}>{supplier.phone}</Text> : null}
+          </View>
+          <Button title="Change" kind="secondary" onPress={() => setSupplier(null)} accessibilityLabel={`Change the supplier, now ${supplier.name}`} />
+        </View>
+      ) : (
+        <View>
+          <TextInput
+            value={supplierQuery}
+            onChangeText={setSupplierQuery}
+            placeholder="Type a supplier name or phone"
+            placeholderTextColor={colors.warm400}
+            accessibilityLabel="Find a supplier by name or phone"
+            autoCorrect={false}
+            style={kitStyles.fieldInput}
+          />
+          {matches.map((s) => (
+            <Pressable
+              key={String(s.id)}
+              accessibilityRole="button"
+              accessibilityLabel={`Order from ${s.name}${s.phone ? `, ${s.phone}` : ''}`}
+              onPress={() => {
+                setSupplier(s);
+                setErrors((all) => ({ ...all, supplier: '' }));
+              }}
+              style={styles.match}
+            >
+              <Text style={styles.name}>{s.name}</Text>
+              {s.phone ? <Text style={styles.muted}>{s.phone}</Text> : null}
+            </Pressable>
+          ))}
+          {matches.length === 0 ? (
+            <Text style={styles.muted}>{suppliers?.length ? `No supplier matches "${supplierQuery.trim()}".` : 'No suppliers yet. Add one in Suppliers first.'}</Text>
+          ) : null}
+        </View>
+      )}
+      {errors.supplier ? <Text style={styles.error}>{errors.supplier}</Text> : null}
+      <View style={styles.dates}>
+        <DateChip label="Order date" value={date} onChange={setDate} />
+        {expected ? (
+          <>
+            <DateChip
+              label="Expected"
+              value={expected}
+              onChange={(day) => {
+                setExpected(day);
+                setErrors((all) => ({ ...all, expected_date: '' }));
+              }}
+            />
+            <Button title="No expected day" kind="ghost" onPress={() => setExpected(null)} />
+          </>
+        ) : (
+          <Chip label="Add the day you expect it" icon="calendar-outline" onPress={() => setExpected(addDays(date, 7))} />
+        )}
+      </View>
+      {errors.expected_date ? <Text style={styles.error}>{errors.expected_date}</Text> : null}
+      <Field label="Notes to the supplier (optional)" value={notes} onChangeText={setNotes} multiline maxLength={1000} placeholder="Printed on the order" />
+      <View style={styles.head}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Items
+        </Text>
+        <SeparateLinesChip scope="purchase" />
+      </View>
+      <SearchAddBar
+        q={itemQuery}
+        onChangeQ={setItemQuery}
+        search={search}
+        label="Find an item by name, code or barcode"
+        meta={(p) => `${qtyText(psStockOf(p))} on hand - cost ${formatMoney(p.cost ?? p.cost_price ?? 0)}`}
+        onAdd={(product, source) => {
+          setLines((all) => addPoLine(all, product, { separate: separateLines('purchase') }).lines);
+          setSelected(0);
+          if (source !== 'scan') setFocusKey((k) => k + 1);
+          setErrors((all) => ({ ...all, lines: '' }));
+          setBanner(null);
+        }}
+      />
+      <View style={styles.lines}>
+        <LineEditor
+          lines={lines}
+          keyOf={(l) => l.uid}
+          nameOf={(l) => l.name}
+          qtyOf={(l) => l.qty}
+          onQty={(index, qty) => setLines((all) => all.map((l, i) => (i === index ? { ...l, qty } : l)))}
+          onRemove={(index) => {
+            setLines((all) => all.filter((_, i) => i !== index));
+            setSelected(null);
+          }}
+          amountOf={(l) => rs(poLineAmount(l))}
+          sub={(l) => <Text style={styles.muted}>{`Counted in ${l.unit}`}</Text>}
+          fields={(l, index) => (
+            <Field
+              label={`Expected cost (per ${l.unit})`}
+              value={l.cost}
+              keyboardType="decimal-pad"
+              onFocus={() => setSelected(index)}
+              onChangeText={(t) => setLines((all) => all.map((x, i) => (i === index ? { ...x, cost: cleanNumber(t, 4) } : x)))}
+            />
+          )}
+          selected={selected}
+          onSelect={setSelected}
+          focusKey={focusKey}
+          decimals
+          empty={{ icon: 'cube-outline', title: 'No items yet', subtitle: 'Search above, or scan a barcode, and each item lands here with its quantity and expected cost.' }}
+        />
+      </View>
+      {errors.lines ? <Text style={styles.error}>{errors.lines}</Text> : null}
+      <View style={styles.total}>
+        <Text style={styles.name}>Order total</Text>
+        <Text style={styles.name}>{rs(poTotal(lines))}</Text>
+      </View>
+      {banner ? (
+        <View accessibilityRole="alert" style={[kitStyles.card, styles.banner]}>
+          <Text style={styles.bannerText}>{banner}</Text>
+        </View>
+      ) : null}
+      <Button
+        title={editId != null ? 'Save changes' : 'Save as draft'}
+        onPress={() => void save(keepsSent)}
+        loading={busy === 'draft'}
+        disabled={busy === 'sent'}
+      />
+      {keepsSent ? null : (
+        <Button title="Save and mark sent" kind="secondary" onPress={() => void save(true)} loading={busy === 'sent'} disabled={busy === 'draft'} style={styles.gap} />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    pad: { padding: space[4], paddingBottom: space[8] },
+    muted: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
+    chosen: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+    grow: { flex: 1 },
+    name: { fontSize: 16, fontWeight: '600', color: colors.text },
+    match: { paddingVertical: space[2], minHeight: 48, borderBottomWidth: 1, borderBottomColor: colors.hairline },
+    error: { color: colors.dangerText, marginTop: space[1], fontSize: 13 },
+    dates: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginVertical: space[3], alignItems: 'center' },
+    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space[4], marginBottom: space[3] },
+    title: { fontSize: 18, fontWeight: '600', color: colors.text },
+    lines: { marginTop: space[3] },
+    total: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: space[3] },
+    banner: { backgroundColor: colors.dangerBg, borderColor: colors.danger },
+    bannerText: { color: colors.dangerText, fontSize: 14 },
+    gap: { marginTop: space[2] },
+  }),
+);

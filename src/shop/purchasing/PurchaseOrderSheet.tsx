@@ -1,0 +1,261 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { get, post } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
+import { showAlert } from '../../platform/alert';
+import { BillPdfSheet } from '../../ui/BillPdfSheet';
+import { docDay } from '../../ui/docDay';
+import { DocSheet } from '../../ui/DocSheet';
+import type { DocAction } from '../../ui/docView';
+import { formatMoney } from '../../ui/formatMoney';
+import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
+import { pillFor } from '../../ui/pills';
+import { ReasonModal } from '../../ui/ReasonModal';
+import { rs } from '../../ui/rs';
+import { colors, space, themed } from '../../ui/theme';
+import type { ProductId } from '../catalogue/product';
+import { qtyText } from '../pos/qtyText';
+import { idPath } from './idPath';
+import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
+
+type Prompt = 'cancel' | 'close';
+type Busy = 'status' | 'cancel' | 'close' | 'copy' | null;
+
+export type PurchaseOrderSheetProps = {
+  id: ProductId | null | undefined;
+  nonce: number;
+  navigation: { navigate(name: string, params?: object): void };
+  branchQs: string;
+  onClose: () => void;
+  onChanged: (stays: boolean) => void;
+};
+
+const num = (v: unknown): number => {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, onChanged }: PurchaseOrderSheetProps) {
+  const branch = useBranch();
+  const scope = branch?.withBranch ?? ((p: string) => p);
+  const [detail, setDetail] = useState<OrderDetail | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState<Busy>(null);
+  // One action at a time, checked before any state has redrawn: a second tap never posts beside the first.
+  const running = useRef(false);
+  const [prompt, setPrompt] = useState<Prompt | null>(null);
+  const [pdf, setPdf] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [reloads, setReloads] = useState(0);
+  const asked = useRef('');
+  const open = id != null && id !== '';
+
+  useEffect(() => {
+    const ask = `${String(id)}#${nonce}#${reloads}`;
+    asked.current = ask;
+    setDetail(null);
+    setError(null);
+    if (!open) {
+      setPrompt(null);
+      setPdf(false);
+      return;
+    }
+    get<OrderDetail>(scope(`/api/account/shop/supplier-orders/${idPath(id)}`))
+      .then((reply) => {
+        if (asked.current === ask) setDetail(reply ?? {});
+      })
+      .catch((e) => {
+        if (asked.current === ask) setError(friendlyError(e, 'Could not open this purchase order. Try again.'));
+      });
+  }, [id, nonce, reloads]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const order = detail?.order ?? null;
+  const can = detail?.can ?? {};
+  const number = order?.number || 'The order';
+
+  // Acts only on the order it was started for; a reply that comes back after the sheet moved on changes nothing.
+  const change = async (kind: Exclude<Busy, 'copy' | null>, path: string, body: object, done: string) => {
+    if (running.current || !order) return;
+    const forId = order.id;
+    const ask = asked.current;
+    running.current = true;
+    setBusy(kind);
+    try {
+      await post(scope(`/api/account/shop/supplier-orders/${idPath(forId)}/${path}`), body);
+      if (asked.current !== ask) return;
+      setPrompt(null);
+      setReloads((n) => n + 1);
+      onChanged(true);
+      showAlert('Done', done);
+    } catch (e) {
+      if (asked.current !== ask) return;
+      if (isNoReply(e)) {
+        setPrompt(null);
+        setReloads((n) => n + 1);
+        onChanged(true);
+        showAlert('The change may already be made', NO_REPLY_SAVED);
+      } else {
+        showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
+      }
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  };
+
+  const copy = async () => {
+    if (running.current || !order) return;
+    const forId = order.id;
+    const ask = asked.current;
+    running.current = true;
+    setBusy('copy');
+    try {
+      const reply = await get<{ input?: unknown }>(scope(`/api/account/shop/supplier-orders/${idPath(forId)}/duplicate`));
+      if (asked.current !== ask) return;
+      onClose();
+      navigation.navigate('NewPurchaseOrder', { input: reply?.input });
+    } catch (e) {
+      if (asked.current === ask) showAlert('Could not copy it', friendlyError(e, 'Check your connection and try again.'));
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  };
+
+  const idle = busy != null;
+  const actions: DocAction[] = [];
+  if (order) {
+    actions.push({ label: 'Share PDF', kind: 'secondary', icon: 'share-outline', onPress: () => setPdf(true), disabled: idle });
+    if (can.receive) {
+      actions.push({
+        label: 'Receive',
+        kind: 'primary',
+        icon: 'download-outline',
+        disabled: idle,
+        onPress: () => {
+          onClose();
+          navigation.navigate('NewPurchase', { receiveOrderId: order.id });
+        },
+      });
+    }
+    if (order.state === 'draft') {
+      actions.push({
+        label: 'Mark sent',
+        kind: 'secondary',
+        loading: busy === 'status',
+        disabled: idle && busy !== 'status',
+        onPress: () => void change('status', 'status', { to: 'sent' }, `${number} is marked sent.`),
+      });
+    }
+    if (order.state === 'sent') {
+      actions.push({
+        label: 'Back to draft',
+        kind: 'ghost',
+        loading: busy === 'status',
+        disabled: idle && busy !== 'status',
+        onPress: () => void change('status', 'status', { to: 'draft' }, `${number} is a draft again.`),
+      });
+    }
+    if (can.edit) {
+      actions.push({
+        label: 'Edit',
+        kind: 'ghost',
+        disabled: idle,
+        onPress: () => {
+          onClose();
+          navigation.navigate('NewPurchaseOrder', { editId: order.id });
+        },
+      });
+    }
+    if (can.close) actions.push({ label: 'Close short', kind: 'ghost', disabled: idle, onPress: () => setPrompt('close') });
+    actions.push({ label: 'Duplicate', kind: 'ghost', loading: busy === 'copy', disabled: idle && busy !== 'copy', onPress: () => void copy() });
+    if (can.cancel) actions.push({ label: 'Cancel order', kind: 'ghost', disabled: idle, onPress: () => setPrompt('cancel') });
+    actions.push({ label: 'Delete', kind: 'danger', disabled: idle, onPress: () => setDeleting(true) });
+  }
+
+  const why = order && !can.edit && detail?.why?.edit && order.state !== 'cancelled' ? detail.why.edit : null;
+  const notes = order ? orderNotes(order) : [];
+  const p = prompt ? ORDER_PROMPTS[prompt] : null;
+
+  return (
+    <>
+      <DocSheet
+        visible={open}
+        onClose={onClose}
+        title={order ? `Purchase order ${order.number ?? ''}` : 'Purchase order'}
+        status={order ? pillFor('purchaseOrder', order.state) : null}
+        date={order ? [docDay(order.date), order.expected_date ? `expected ${docDay(order.expected_date)}` : ''].filter(Boolean).join('  |  ') : null}
+        party={order?.supplier_name ? { name: order.supplier_name, phone: order.supplier_phone, message: `Purchase order ${order.number ?? ''}` } : null}
+        lines={(order?.lines ?? []).map((line) => ({
+          key: String(line.id),
+          name: `${line.name ?? ''}${line.so_number ? ` (for ${line.so_number})` : ''}`,
+          detail:
+            `Ordered ${qtyText(line.ordered)}${line.unit && line.unit !== 'pcs' ? ` ${line.unit}` : ''} x ${formatMoney(num(line.cost))}` +
+            ` - received ${qtyText(line.received)} - still to come ${qtyText(line.remaining)}` +
+            (num(line.short) !== 0 ? ` - not coming ${qtyText(line.short)}` : ''),
+          amount: rs(num(line.amount)),
+        }))}
+        totals={
+          order
+            ? [
+                { k: 'Order total', v: rs(order.total), strong: true },
+                ...(order.open && num(order.remaining_value) > 0.005 ? [{ k: 'Still to come', v: rs(order.remaining_value) }] : []),
+              ]
+            : []
+        }
+        payments={(order?.receipts ?? []).map((r) => ({ k: `Received on ${r.number || 'a purchase'} - ${docDay(r.date)}`, v: rs(r.total) }))}
+        notes={notes.length ? notes.join('\n') : null}
+        activity={[]}
+        actions={actions}
+        loading={open && !detail && !error}
+        error={error}
+        onRetry={() => setReloads((n) => n + 1)}
+      >
+        {why ? <Text style={styles.why}>{why}</Text> : null}
+      </DocSheet>
+      {order ? (
+        <BillPdfSheet
+          visible={pdf}
+          onClose={() => setPdf(false)}
+          saleId={String(order.id)}
+          billNo={order.number ?? ''}
+          path={scope}
+          docPath={(layout) => `/api/account/shop/supplier-orders/${idPath(order.id)}/document?format=${layout}`}
+        />
+      ) : null}
+      <ReasonModal
+        visible={p != null}
+        title={p ? p.title(number) : ''}
+        subtitle={p?.subtitle}
+        confirmLabel={p?.confirm ?? ''}
+        busy={busy === prompt && prompt != null}
+        onConfirm={(reason) => {
+          if (p && prompt) void change(prompt, p.path, { reason: reason.trim() }, p.done(number));
+        }}
+        onCancel={() => setPrompt(null)}
+      />
+      <OwnerChangeSheet
+        entry={deleting && order ? { kind: 'supplier_order', id: order.id } : null}
+        branchQs={branchQs}
+        onClose={() => setDeleting(false)}
+        onDone={(message) => {
+          setDeleting(false);
+          onChanged(false);
+          showAlert('Done', message);
+        }}
+        onOpen={(kind, entryId) => {
+          setDeleting(false);
+          onClose();
+          if (kind === 'purchase') navigation.navigate('Purchases', { openId: entryId });
+        }}
+      />
+    </>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    why: { fontSize: 13, color: colors.textMuted, marginTop: space[2] },
+  }),
+);
