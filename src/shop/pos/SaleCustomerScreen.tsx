@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { friendlyError, isNoReply } from '../../core/errors';
@@ -149,125 +150,138 @@ export function SaleCustomerScreen() {
       />
     );
   } else {
-    area = shown.map((c) => {
-      const mine = sale.customer !== null && String(sale.customer.id) === String(c.id);
-      return (
-        <Pressable
-          key={String(c.id)}
-          accessibilityRole="button"
-          accessibilityLabel={spokenName(c)}
-          accessibilityHint="Puts this customer on the bill"
-          accessibilityState={{ selected: mine }}
-          onPress={() => pick(c)}
-          style={({ pressed }) => [
-            styles.row,
-            { borderColor: colors.hairline, backgroundColor: mine ? colors.coralSoft : pressed ? colors.warm100 : colors.surface },
-          ]}
-        >
-          <View style={styles.rowBody}>
-            <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
-              {c.name}
-            </Text>
-            <Text style={[styles.detail, { color: colors.textMuted }]}>{detailOf(c)}</Text>
-            {c.khata_balance !== undefined && c.khata_balance !== null ? <KhataPill due={Number(c.khata_balance)} /> : null}
-          </View>
-          {mine ? <Icon name="checkmark-circle" size={22} color={colors.coral} /> : null}
-        </Pressable>
-      );
-    });
+    area = null;
   }
+
+  const renderRow = (c: ListedCustomer) => {
+    const mine = sale.customer !== null && String(sale.customer.id) === String(c.id);
+    return (
+      <Pressable
+        key={String(c.id)}
+        accessibilityRole="button"
+        accessibilityLabel={spokenName(c)}
+        accessibilityHint="Puts this customer on the bill"
+        accessibilityState={{ selected: mine }}
+        onPress={() => pick(c)}
+        style={({ pressed }) => [
+          styles.row,
+          { borderColor: colors.hairline, backgroundColor: mine ? colors.coralSoft : pressed ? colors.warm100 : colors.surface },
+        ]}
+      >
+        <View style={styles.rowBody}>
+          <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
+            {c.name}
+          </Text>
+          <Text style={[styles.detail, { color: colors.textMuted }]}>{detailOf(c)}</Text>
+          {c.khata_balance !== undefined && c.khata_balance !== null ? <KhataPill due={Number(c.khata_balance)} /> : null}
+        </View>
+        {mine ? <Icon name="checkmark-circle" size={22} color={colors.coral} /> : null}
+      </Pressable>
+    );
+  };
 
   return (
     <View style={styles.screen}>
       <OfflineBanner />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {sale.customer ? (
-          <Card style={styles.onBill}>
-            <Icon name="person-outline" size={20} color={colors.coralText} />
-            <View style={styles.rowBody}>
-              <Text style={[styles.detail, { color: colors.textMuted }]}>On this bill</Text>
-              <Text style={[styles.name, { color: colors.text }]}>{sale.customer.name}</Text>
+      <FlashList
+        data={area === null ? shown : []}
+        keyExtractor={(c) => String(c.id)}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+        renderItem={({ item }) => renderRow(item)}
+        extraData={sale.customer?.id}
+        ListHeaderComponent={
+          <View style={styles.head}>
+            {sale.customer ? (
+              <Card style={styles.onBill}>
+                <Icon name="person-outline" size={20} color={colors.coralText} />
+                <View style={styles.rowBody}>
+                  <Text style={[styles.detail, { color: colors.textMuted }]}>On this bill</Text>
+                  <Text style={[styles.name, { color: colors.text }]}>{sale.customer.name}</Text>
+                </View>
+                <TillButton
+                  kind="ghost"
+                  title="Remove"
+                  onPress={() => {
+                    sale.setCustomer(null);
+                    navigation.goBack();
+                  }}
+                />
+              </Card>
+            ) : null}
+            <View style={[styles.searchBox, { borderColor: colors.border, backgroundColor: colors.surface }]}>
+              <Icon name="search" size={18} color={colors.textMuted} />
+              <TextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder="Name, phone or code"
+                placeholderTextColor={colors.warm400}
+                accessibilityLabel="Search customers by name, phone or code"
+                autoCorrect={false}
+                returnKeyType="search"
+                style={[styles.searchInput, { color: colors.text }]}
+              />
+              {search !== '' ? <IconButton icon="close-circle" label="Clear search" color={colors.textMuted} onPress={() => setSearch('')} /> : null}
             </View>
-            <TillButton
-              kind="ghost"
-              title="Remove"
-              onPress={() => {
-                sale.setCustomer(null);
-                navigation.goBack();
-              }}
-            />
-          </Card>
-        ) : null}
-        <View style={[styles.searchBox, { borderColor: colors.border, backgroundColor: colors.surface }]}>
-          <Icon name="search" size={18} color={colors.textMuted} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Name, phone or code"
-            placeholderTextColor={colors.warm400}
-            accessibilityLabel="Search customers by name, phone or code"
-            autoCorrect={false}
-            returnKeyType="search"
-            style={[styles.searchInput, { color: colors.text }]}
-          />
-          {search !== '' ? <IconButton icon="close-circle" label="Clear search" color={colors.textMuted} onPress={() => setSearch('')} /> : null}
-        </View>
-        {!open && failure ? (
-          <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
-            {failure}
-          </Text>
-        ) : null}
-        {open ? (
-          <Card>
-            <Text accessibilityRole="header" style={[styles.formTitle, { color: colors.text }]}>
-              New customer
-            </Text>
-            <Field label="Name" placeholder="Full name" autoCapitalize="words" value={form.name} onChangeText={setField('name')} error={nameError} />
-            <Field label="Phone (optional)" placeholder="0300 1234567" keyboardType="phone-pad" value={form.phone} onChangeText={setField('phone')} />
-            <Field label="NTN / tax number (optional)" placeholder="1234567-8" maxLength={40} value={form.taxId} onChangeText={setField('taxId')} />
-            <Field
-              label="CNIC (optional)"
-              placeholder="35202-1234567-1"
-              keyboardType="numbers-and-punctuation"
-              maxLength={20}
-              value={form.cnic}
-              onChangeText={setField('cnic')}
-            />
-            {failure ? (
-              <Text accessibilityRole="alert" style={[styles.failure, { color: colors.dangerText }]}>
+            {!open && failure ? (
+              <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
                 {failure}
               </Text>
             ) : null}
-            <View style={styles.formButtons}>
-              <TillButton
-                kind="ghost"
-                title="Cancel"
-                onPress={() => {
-                  setOpen(false);
-                  setNameError(null);
-                  setFailure(null);
-                }}
-              />
-              <TillButton
-                title={offline ? 'You are offline' : 'Add customer'}
-                disabled={offline}
-                loading={sending}
-                onPress={() => void addCustomer()}
-              />
-            </View>
-          </Card>
-        ) : list.data && list.data.length > 0 ? (
-          <Button kind="secondary" title="Add a new customer" onPress={openForm} />
-        ) : null}
-        {area}
-      </ScrollView>
+            {open ? (
+              <Card>
+                <Text accessibilityRole="header" style={[styles.formTitle, { color: colors.text }]}>
+                  New customer
+                </Text>
+                <Field label="Name" placeholder="Full name" autoCapitalize="words" value={form.name} onChangeText={setField('name')} error={nameError} />
+                <Field label="Phone (optional)" placeholder="0300 1234567" keyboardType="phone-pad" value={form.phone} onChangeText={setField('phone')} />
+                <Field label="NTN / tax number (optional)" placeholder="1234567-8" maxLength={40} value={form.taxId} onChangeText={setField('taxId')} />
+                <Field
+                  label="CNIC (optional)"
+                  placeholder="35202-1234567-1"
+                  keyboardType="numbers-and-punctuation"
+                  maxLength={20}
+                  value={form.cnic}
+                  onChangeText={setField('cnic')}
+                />
+                {failure ? (
+                  <Text accessibilityRole="alert" style={[styles.failure, { color: colors.dangerText }]}>
+                    {failure}
+                  </Text>
+                ) : null}
+                <View style={styles.formButtons}>
+                  <TillButton
+                    kind="ghost"
+                    title="Cancel"
+                    onPress={() => {
+                      setOpen(false);
+                      setNameError(null);
+                      setFailure(null);
+                    }}
+                  />
+                  <TillButton
+                    title={offline ? 'You are offline' : 'Add customer'}
+                    disabled={offline}
+                    loading={sending}
+                    onPress={() => void addCustomer()}
+                  />
+                </View>
+              </Card>
+            ) : list.data && list.data.length > 0 ? (
+              <Button kind="secondary" title="Add a new customer" onPress={openForm} />
+            ) : null}
+            {area}
+          </View>
+        }
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { padding: space[4], gap: space[3] },
+  body: { padding: space[4] },
+  head: { gap: space[3], marginBottom: space[3] },
   onBill: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
   rowBody: { flex: 1, gap: 2 },
   name: { fontSize: 15, fontWeight: '600' },
@@ -284,6 +298,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 8 },
   row: {
+    marginBottom: space[2],
     flexDirection: 'row',
     alignItems: 'center',
     gap: space[3],
