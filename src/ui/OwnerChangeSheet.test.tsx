@@ -203,7 +203,7 @@ describe('opening', () => {
     await open({ kind: 'customer_receipt', id: 88 });
     expect(sent('GET /api/account/shop/bank/entries/customer_receipt/88')).toEqual([]);
     await user().press(screen.getByRole('button', { name: 'Edit' }));
-    expect(screen.getByRole('header', { name: 'Correct payment' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Correct this payment' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Payment from Sana' })).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Close' })[0]);
     expect(screen.getByRole('header', { name: 'Payment from Sana' })).toBeTruthy();
