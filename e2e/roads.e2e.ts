@@ -429,8 +429,9 @@ describe('quotations', () => {
     await press('Make the bill');
     const billed = await server.waitForRequest('the bill', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/quotations/31/invoice');
     assert.deepEqual(billed.body, { payments: [{ method: 'cash', amount: 1234.56 }] });
-    await visible('Bills');
-    await wasShown('"openId":900');
+    await visible('Bill History');
+    // The bill history opens on the new bill's sheet.
+    await server.waitForRequest('the new bill', (r) => r.method === 'GET' && r.path.split('?')[0] === '/api/account/shop/sales/900');
   });
 });
 
