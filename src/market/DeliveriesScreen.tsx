@@ -16,8 +16,9 @@ import { Meta } from '../ui/Meta';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { statusInfo } from '../ui/statusLabels';
-import { colors, radius, space, themed } from '../ui/theme';
+import { colors, space, themed } from '../ui/theme';
 import { deliveryLists } from './deliveryRules';
+import { orderCardStyles } from './orderCardStyles';
 import { orderPath, orderTime, shortId, type Order } from './order';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
@@ -147,21 +148,8 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
 
 const styles = themed(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.bg },
-    content: { padding: space[4], paddingBottom: space[8] },
-    heading: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: space[3], marginBottom: space[2] },
-    card: {
-      backgroundColor: colors.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colors.hairline,
-      padding: space[3],
-      marginBottom: space[2],
-      gap: space[2],
-    },
-    pressed: { borderColor: colors.coral },
-    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    total: { fontSize: 16, fontWeight: '700', color: colors.text, fontVariant: ['tabular-nums'] },
+    ...orderCardStyles,
+    card: { ...orderCardStyles.card, gap: space[2] },
     place: { flexDirection: 'row', gap: space[1] },
     address: { flex: 1, fontSize: 14, color: colors.text },
     note: { fontSize: 13.5, color: colors.coralText },

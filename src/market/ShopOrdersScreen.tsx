@@ -13,8 +13,9 @@ import { Meta } from '../ui/Meta';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { statusInfo } from '../ui/statusLabels';
-import { colors, radius, space, themed } from '../ui/theme';
+import { colors, space, themed } from '../ui/theme';
 import { isOpen, orderMoment, shortId, type Order } from './order';
+import { orderCardStyles } from './orderCardStyles';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -105,21 +106,7 @@ export function ShopOrdersScreen({ navigation }: { navigation: Navigation }) {
 
 const styles = themed(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.bg },
-    content: { padding: space[4], paddingBottom: space[8] },
+    ...orderCardStyles,
     links: { gap: space[2], marginBottom: space[3] },
-    heading: { fontSize: 17, fontWeight: '600', color: colors.text, marginTop: space[3], marginBottom: space[2] },
-    card: {
-      backgroundColor: colors.surface,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: colors.hairline,
-      padding: space[3],
-      marginBottom: space[2],
-      gap: space[1],
-    },
-    pressed: { borderColor: colors.coral },
-    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    total: { fontSize: 16, fontWeight: '700', color: colors.text, fontVariant: ['tabular-nums'] },
   }),
 );
