@@ -389,3 +389,34 @@ describe('quotations', () => {
     await wasShown('"openId":900');
   });
 });
+
+describe('the More menu', () => {
+  test('the tab and the rows carry the waiting counts, and a row opens its section on the More stack', async () => {
+    await signIn('shopkeeper');
+    const always = 50;
+    server.answer('GET', '/api/orders', { status: 200, body: { orders: [{ status: 'placed' }, { status: 'placed' }, { status: 'placed' }, { status: 'preparing' }] } }, always);
+    server.answer('GET', '/api/collections', { status: 200, body: { totals: { to_confirm_count: 120 } } }, always);
+    // the counters fetch again when the app comes back to the front
+    await returnToForeground();
+    await tab('More, 3 new orders, 120 to confirm').click();
+    await visible('Corner Store Saddar - Shop owner. Every section of the till, in the same order.');
+    await page.getByRole('button', { name: 'Orders. Online, phone and walk-in orders. 3 new orders', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.getByRole('button', { name: 'Staff collections. Cash and cheques with staff, transfers to confirm. 120 to confirm', exact: true }).waitFor({ timeout: SEEN_MS });
+    await visible('99+');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'more-menu.png'), fullPage: true });
+    await page.getByRole('button', { name: /^Purchase orders\. / }).click();
+    await visible('PurchaseOrdersScreen');
+  });
+
+  test('sign out asks first and "Stay" keeps the owner in', async () => {
+    await signIn('shopkeeper');
+    await tab('More').click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await visible('You can sign in again with your phone and password.');
+    await page.getByRole('alert').getByRole('button', { name: 'Stay', exact: true }).click();
+    await gone('You can sign in again with your phone and password.');
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('alert').getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('button', { name: 'Log in', exact: true }).waitFor({ timeout: SEEN_MS });
+  });
+});

@@ -1,6 +1,7 @@
 import { PartiesScreen } from '../shop/khata/PartiesScreen';
 import type { ShopStackParams } from './navigationParams';
-import { MoreScreen, ProductsScreen, ShopDashboardScreen } from './placeholders';
+import { MoreScreen } from '../shop/home/MoreScreen';
+import { ProductsScreen, ShopDashboardScreen } from './placeholders';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { shopScreens } from './shopScreens';
 import { TableStack } from './TableStack';

@@ -94,7 +94,6 @@ export const ShopOwnersScreen = placeholder('ShopOwnersScreen');
 
 // Shop home and settings
 export const ShopDashboardScreen = placeholder('ShopDashboardScreen');
-export const MoreScreen = placeholder('MoreScreen');
 export const ShopSettingsScreen = placeholder('ShopSettingsScreen');
 export const PrintingScreen = placeholder('PrintingScreen');
 export const ShopUsersScreen = placeholder('ShopUsersScreen');
