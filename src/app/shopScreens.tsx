@@ -9,6 +9,7 @@ import { ProductionScreen } from '../shop/catalogue/ProductionScreen';
 import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import type { Product } from '../shop/catalogue/product';
+import { ShopMoneyScreen } from '../shop/money/ShopMoneyScreen';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -45,7 +46,6 @@ import {
   SalaryScreen,
   SaleOrdersScreen,
   ShopAssetsScreen,
-  ShopMoneyScreen,
   ShopOrderDetailScreen,
   ShopOrdersScreen,
   ShopOwnersScreen,

@@ -1,4 +1,5 @@
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
 
 export type ShareOptions = { mimeType: string; dialogTitle?: string; uti?: string };
 
@@ -10,4 +11,9 @@ export function canShareFiles(): Promise<boolean> {
 /** Opens the system share sheet for a file on the phone. */
 export function shareFile(uri: string, options: ShareOptions): Promise<void> {
   return Sharing.shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
+}
+
+/** Opens the system share sheet with a text as the message. */
+export async function shareText(message: string): Promise<void> {
+  await Share.share({ message });
 }
