@@ -488,4 +488,41 @@ describe('money', () => {
     await visible('Money moved');
     await visible('Moved Rs 2,500 from Front drawer to HBL.');
   });
+
+  test('from the money screen to the owners, where a partner puts money in', async () => {
+    await signIn('shopkeeper');
+    const always = 50;
+    server.answer('GET', '/api/account/shop/dashboard', { status: 200, body: { shop: { name: 'Corner Store Saddar' }, figures } }, always);
+    server.answer('GET', '/api/account/shop/report-engine/bank-accounts', { status: 200, body: places }, always);
+    server.answer('GET', '/api/account/shop/expenses', { status: 200, body: { expenses: [] } }, always);
+    server.answer('GET', '/api/account/shop/suppliers', { status: 200, body: { suppliers: [] } }, always);
+    server.answer('GET', '/api/account/shop/customers', { status: 200, body: { customers: [] } }, always);
+    const partner = { id: 'p1', name: 'Bilal Ahmed', phone: '03001234567', share_pct: 100, putIn: 5000000, takenOut: 0, standing: 5000000, share: 0, profitOut: 0, profitLeft: 0, capitalAndProfit: 5000000, removable: false };
+    const owners = {
+      putIn: 5000000, takenOut: 0, standing: 5000000, profitOut: 0, profitRetained: 0, shareTotal: 100, sharesOk: true,
+      shares: { owners: [{ id: 'p1', name: 'Bilal Ahmed', capital: 5000000, pct: 100 }], current: { p1: 100 }, set: true, effective_on: '2030-01-01', history: [] },
+      owners: [partner], entries: [], accounts: [{ id: 40, name: 'HBL' }],
+    };
+    server.answer('GET', '/api/account/shop/owners', { status: 200, body: owners }, always);
+    server.answer('GET', '/api/account/shop/owners/opening-split', { status: 200, body: { opening: 0, unsplit: 0, breakdown: [], owners: [], split: null, history: [] } }, always);
+    server.answer('POST', '/api/account/shop/owners/entries', { status: 200, body: { ok: true } });
+
+    await tab('More').click();
+    await page.getByRole('button', { name: /^Accounts\. / }).click();
+    await press('What the owners put in and took out');
+    await visible('Owners stand at');
+    await visible('Bilal Ahmed');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'owners.png'), fullPage: true });
+    await press('Money in');
+    await visible('Bilal Ahmed put money in');
+    await page.getByLabel('Amount', { exact: true }).fill('25000');
+    await visible('₨25,000 goes into the cash drawer and Bilal Ahmed\'s capital goes up by the same. It is not income, so it never counts as profit.');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'owner-entry.png') });
+    await press('Save');
+    const entry = await server.waitForRequest('the owner entry', (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/owners/entries'));
+    assert.deepEqual({ ...(entry.body as Record<string, unknown>), date: 'today' }, {
+      owner_id: 'p1', kind: 'invest', method: 'cash', amount: 25000, account_id: null, date: 'today', note: '', shop_id: server.people.shopkeeper.shop?.id,
+    });
+    await gone('Bilal Ahmed put money in');
+  });
 });

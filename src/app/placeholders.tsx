@@ -89,7 +89,6 @@ export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
 export const ExpensesScreen = placeholder('ExpensesScreen');
 export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
 export const DeletedEntriesScreen = placeholder('DeletedEntriesScreen');
-export const ShopOwnersScreen = placeholder('ShopOwnersScreen');
 
 // Shop home and settings
 export const ShopDashboardScreen = placeholder('ShopDashboardScreen');

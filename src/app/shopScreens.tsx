@@ -10,6 +10,7 @@ import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import type { Product } from '../shop/catalogue/product';
 import { ShopMoneyScreen } from '../shop/money/ShopMoneyScreen';
+import { ShopOwnersScreen } from '../shop/money/owners/ShopOwnersScreen';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -48,7 +49,6 @@ import {
   ShopAssetsScreen,
   ShopOrderDetailScreen,
   ShopOrdersScreen,
-  ShopOwnersScreen,
   ShopProfileScreen,
   ShopReportsScreen,
   ShopReportViewScreen,
