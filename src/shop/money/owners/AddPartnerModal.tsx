@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { post } from '../../../core/api';
+import { friendlyError, isNoReply } from '../../../core/errors';
+import { Chip } from '../../../ui/Chip';
+import { Field } from '../../../ui/Field';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, space, themed } from '../../../ui/theme';
+import { replyFieldErrors } from '../replyFieldErrors';
+import { OWNERS_PATH, type ShopScope } from './ownersRecords';
+import { pctText, readPct } from './shareMath';
+
+export type AddPartnerModalProps = {
+  visible: boolean;
+  first: boolean;
+  accounts: readonly { id: string | number; name: string }[];
+  shop: ShopScope;
+  onClose: () => void;
+  onSaved: (ownerId: string, shareText: string) => void;
+};
+
+type Key = 'name' | 'phone' | 'cnic' | 'opening_capital' | 'share' | '_';
+type Errors = Partial<Record<Key, string>>;
+
+const KEYS: readonly Key[] = ['name', 'phone', 'cnic', 'opening_capital', 'share', '_'];
+
+export const ADD_PARTNER_NO_REPLY =
+  'Ombrix did not reply, so the partner may already be added. Close this and check before you try again.';
+
+/** The opening capital read with its commas dropped; 0 when blank or not a number. */
+export function capitalOf(text: string): number {
+  const n = Number(text.replace(/,/g, '').trim());
+  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+/** Adds a partner with what they put in now; their share goes to the shares editor as a draft. */
+export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSaved }: AddPartnerModalProps) {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [cnic, setCnic] = useState('');
+  const [capital, setCapital] = useState('');
+  const [accountId, setAccountId] = useState<string | number | null>(null);
+  const [share, setShare] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    if (!visible) return;
+    setName('');
+    setPhone('');
+    setCnic('');
+    setCapital('');
+    setAccountId(null);
+    setShare('');
+    setErrors({});
+  }, [visible]);
+
+  const amount = capitalOf(capital);
+
+  const add = async () => {
+    if (running.current) return;
+    const read = readPct(share);
+    if (read.error) {
+      setErrors({ share: read.error });
+      return;
+    }
+    running.current = true;
+    setSaving(true);
+    setErrors({});
+    const body: Record<string, unknown> = { ...shop, name, phone, cnic };
+    if (amount > 0) {
+      body.opening_capital = { amount, method: accountId === null ? 'cash' : 'bank', account_id: accountId };
+    }
+    try {
+      const reply = await post<{ id?: string | number } | null>(OWNERS_PATH, body);
+      const text = share.trim() === '' ? (first ? '100' : '0') : pctText(read.pct);
+      onSaved(String(reply?.id ?? ''), text);
+    } catch (error) {
+      const fields = replyFieldErrors(error);
+      if (fields) {
+        const shown: Errors = {};
+        for (const key of KEYS) if (fields[key]) shown[key] = fields[key];
+        if (Object.keys(shown).length === 0) shown._ = Object.values(fields)[0];
+        setErrors(shown);
+      } else {
+        setErrors({ _: isNoReply(error) ? ADD_PARTNER_NO_REPLY : friendlyError(error, 'The partner was not added. Try again.') });
+      }
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      dismissable={!saving}
+      title="Add a partner"
+      footer={
+        errors._ ? (
+          <Text accessibilityLiveRegion="polite" style={styles.error}>
+            {errors._}
+          </Text>
+        ) : null
+      }
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: onClose, disabled: saving },
+        { label: 'Add partner', kind: 'primary', onPress: () => void add(), loading: saving },
+      ]}
+    >
+      <Field label="Name" maxLength={80} value={name} onChangeText={setName} error={errors.name} />
+      <Field label="Phone" keyboardType="phone-pad" maxLength={20} placeholder="03001234567" value={phone} onChangeText={setPhone} error={errors.phone} />
+      <Field
+        label="CNIC (optional)"
+        keyboardType="number-pad"
+        maxLength={15}
+        placeholder="35202-1234567-1"
+        value={cnic}
+        onChangeText={setCnic}
+        error={errors.cnic}
+      />
+      <Field
+        label="Opening capital"
+        keyboardType="numeric"
+        placeholder="0"
+        hint="What they put in now. Leave it at 0 if nothing yet."
+        value={capital}
+        onChangeText={setCapital}
+        error={errors.opening_capital}
+      />
+      {amount > 0 ? (
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          <Chip label="Cash" active={accountId === null} onPress={() => setAccountId(null)} />
+          {accounts.map((a) => (
+            <Chip key={String(a.id)} label={a.name} active={accountId === a.id} onPress={() => setAccountId(a.id)} />
+          ))}
+        </View>
+      ) : null}
+      <Field
+        label="Their share of the profit (%)"
+        keyboardType="decimal-pad"
+        maxLength={6}
+        placeholder="0"
+        hint={first ? 'The only partner holds 100%.' : "Next you rebalance every partner's share so they add up to 100."}
+        value={share}
+        onChangeText={setShare}
+        error={errors.share}
+      />
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] },
+    error: { fontSize: 12.5, color: colors.dangerText, marginBottom: space[2] },
+  }),
+);

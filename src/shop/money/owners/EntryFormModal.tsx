@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { post } from '../../../core/api';
+import { friendlyError, isNoReply } from '../../../core/errors';
+import { Chip } from '../../../ui/Chip';
+import { DateChip } from '../../../ui/DateChip';
+import { todayYmd } from '../../../ui/days';
+import { Field } from '../../../ui/Field';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, space, themed } from '../../../ui/theme';
+import { ENTRY_NO_REPLY, entryAmount, entryLine, entryWords } from './ownerEntryWords';
+import type { OwnerRecord, ShopScope } from './ownersRecords';
+
+export type EntryFormModalProps = {
+  visible: boolean;
+  owner: OwnerRecord | null | undefined;
+  kind: string;
+  accounts: readonly { id: string | number; name: string }[];
+  shop: ShopScope;
+  onClose: () => void;
+  onSaved: () => void;
+};
+
+/** Money between a partner and the shop: put in, profit taken, or taken out; never income or an expense. */
+export function EntryFormModal({ visible, owner, kind, accounts, shop, onClose, onSaved }: EntryFormModalProps) {
+  const [method, setMethod] = useState<'cash' | 'bank'>('cash');
+  const [accountId, setAccountId] = useState<string | number | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [note, setNote] = useState('');
+  // kept across openings while the screen shows its data
+  const [date, setDate] = useState(todayYmd);
+  const [error, setError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+  const open = visible && !!owner;
+  const firstAccount = accounts[0]?.id ?? null;
+
+  useEffect(() => {
+    if (!open) return;
+    setMethod('cash');
+    setAccountId(firstAccount);
+    setAmountText('');
+    setNote('');
+    setError(null);
+  }, [open, firstAccount]);
+
+  if (!owner) return null;
+  const words = entryWords(kind, owner.name);
+  const amount = entryAmount(amountText);
+
+  const save = async () => {
+    if (running.current) return;
+    if (amount === 0) {
+      setError(words.error);
+      return;
+    }
+    running.current = true;
+    setSaving(true);
+    setError(null);
+    try {
+      await post('/api/account/shop/owners/entries', {
+        owner_id: owner.id,
+        kind,
+        method,
+        amount,
+        account_id: method === 'bank' ? accountId : null,
+        date,
+        note,
+        ...shop,
+      });
+      onSaved();
+    } catch (e) {
+      // no reply: it may have landed, and nothing on the phone can tell a second send from the first
+      setError(isNoReply(e) ? ENTRY_NO_REPLY : friendlyError(e, 'Nothing was recorded. Try again.'));
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible={open}
+      onClose={onClose}
+      dismissable={!saving}
+      title={words.title}
+      subtitle={words.lead}
+      footer={error ? <Text style={styles.error}>{error}</Text> : null}
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: onClose, disabled: saving },
+        { label: 'Save', kind: 'primary', onPress: () => void save(), loading: saving },
+      ]}
+    >
+      <Text style={styles.label}>How</Text>
+      <View style={styles.chips} accessibilityRole="radiogroup">
+        <Chip label="Cash" active={method === 'cash'} onPress={() => setMethod('cash')} />
+        {accounts.length > 0 ? (
+          <Chip
+            label="Bank or wallet"
+            active={method === 'bank'}
+            onPress={() => {
+              setMethod('bank');
+              if (accountId === null) setAccountId(firstAccount);
+            }}
+          />
+        ) : null}
+      </View>
+      {method === 'bank' && accounts.length > 0 ? (
+        <View style={styles.chips} accessibilityRole="radiogroup">
+          {accounts.map((a) => (
+            <Chip key={String(a.id)} label={a.name} active={accountId === a.id} onPress={() => setAccountId(a.id)} />
+          ))}
+        </View>
+      ) : null}
+      <DateChip value={date} onChange={setDate} />
+      <Field label="Amount" keyboardType="numeric" value={amountText} onChangeText={setAmountText} />
+      <Field label="Note" placeholder="Optional" maxLength={200} value={note} onChangeText={setNote} />
+      <Text accessibilityLiveRegion="polite" style={styles.line}>
+        {entryLine(kind, owner, amount, method)}
+      </Text>
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    label: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] },
+    line: { fontSize: 13.5, color: colors.text },
+    error: { fontSize: 12.5, color: colors.dangerText, marginBottom: space[2] },
+  }),
+);

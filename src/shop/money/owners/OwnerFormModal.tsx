@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { post } from '../../../core/api';
+import { friendlyError } from '../../../core/errors';
+import { Field } from '../../../ui/Field';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, space, themed } from '../../../ui/theme';
+import { replyFieldErrors } from '../replyFieldErrors';
+import { OWNERS_PATH, type OwnerRecord, type ShopScope } from './ownersRecords';
+
+export type OwnerFormModalProps = {
+  visible: boolean;
+  owner: OwnerRecord | null | undefined;
+  shop: ShopScope;
+  onClose: () => void;
+  onSaved: () => void;
+};
+
+type Key = 'name' | 'phone' | 'cnic' | 'started_on' | '_';
+type Errors = Partial<Record<Key, string>>;
+const KEYS: readonly Key[] = ['name', 'phone', 'cnic', 'started_on', '_'];
+
+/** Edits a partner's name, phone, identity card number and the day they became an owner. */
+export function OwnerFormModal({ visible, owner, shop, onClose, onSaved }: OwnerFormModalProps) {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [cnic, setCnic] = useState('');
+  const [since, setSince] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+  const [saving, setSaving] = useState(false);
+  const running = useRef(false);
+  const open = visible && !!owner;
+
+  useEffect(() => {
+    if (!open || !owner) return;
+    setName(owner.name ?? '');
+    setPhone(owner.phone ?? '');
+    setCnic(owner.cnic ?? '');
+    setSince(owner.started_on ?? '');
+    setErrors({});
+  }, [open, owner]);
+
+  const save = async () => {
+    if (running.current || !owner) return;
+    running.current = true;
+    setSaving(true);
+    setErrors({});
+    try {
+      await post(OWNERS_PATH, { id: owner.id, name, phone, cnic, started_on: since, ...shop });
+      onSaved();
+    } catch (error) {
+      const fields = replyFieldErrors(error);
+      if (fields) {
+        const shown: Errors = {};
+        for (const key of KEYS) if (fields[key]) shown[key] = fields[key];
+        if (Object.keys(shown).length === 0) shown._ = Object.values(fields)[0];
+        setErrors(shown);
+      } else {
+        setErrors({ _: friendlyError(error, 'The partner was not saved. Try again.') });
+      }
+    } finally {
+      running.current = false;
+      setSaving(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible={open}
+      onClose={onClose}
+      dismissable={!saving}
+      title={`Edit ${owner?.name ?? ''}`}
+      footer={errors._ ? <Text style={styles.error}>{errors._}</Text> : null}
+      actions={[
+        { label: 'Cancel', kind: 'secondary', onPress: onClose, disabled: saving },
+        { label: 'Save', kind: 'primary', onPress: () => void save(), loading: saving },
+      ]}
+    >
+      <Field label="Name" maxLength={80} value={name} onChangeText={setName} error={errors.name} />
+      <Field label="Phone" keyboardType="phone-pad" maxLength={20} value={phone} onChangeText={setPhone} error={errors.phone} />
+      <Field
+        label="CNIC (optional)"
+        keyboardType="number-pad"
+        maxLength={15}
+        placeholder="35202-1234567-1"
+        value={cnic}
+        onChangeText={setCnic}
+        error={errors.cnic}
+      />
+      <Field
+        label="Owner since"
+        placeholder="YYYY-MM-DD"
+        keyboardType="numbers-and-punctuation"
+        value={since}
+        onChangeText={setSince}
+        error={errors.started_on}
+      />
+      <Text style={styles.note}>Their share of the profit is set in Profit shares, with every partner together.</Text>
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    note: { fontSize: 12.5, color: colors.textMuted },
+    error: { fontSize: 12.5, color: colors.dangerText, marginBottom: space[2] },
+  }),
+);

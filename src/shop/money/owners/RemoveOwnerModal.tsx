@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { del } from '../../../core/api';
+import { friendlyError } from '../../../core/errors';
+import { pathId } from '../../../core/pathId';
+import { Sheet } from '../../../ui/Sheet';
+import { colors, space, themed } from '../../../ui/theme';
+import { OWNERS_PATH, type OwnerRecord, type ShopScope } from './ownersRecords';
+
+export type RemoveOwnerModalProps = {
+  owner: OwnerRecord | null | undefined;
+  shop: ShopScope;
+  onClose: () => void;
+  onRemoved: () => void;
+};
+
+/** Removes a partner with nothing on the books, or says why they cannot go yet. */
+export function RemoveOwnerModal({ owner, shop, onClose, onRemoved }: RemoveOwnerModalProps) {
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  useEffect(() => setError(null), [owner?.id]);
+
+  const remove = async () => {
+    if (running.current || !owner) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    const query = shop.shop_id !== undefined && shop.shop_id !== '' ? `?shop_id=${encodeURIComponent(String(shop.shop_id))}` : '';
+    try {
+      await del(`${OWNERS_PATH}/${pathId(owner.id)}${query}`);
+      onRemoved();
+    } catch (e) {
+      setError(friendlyError(e, 'The partner was not removed. Try again.'));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  const removable = owner?.removable === true;
+  return (
+    <Sheet
+      visible={!!owner}
+      onClose={onClose}
+      dismissable={!busy}
+      title={removable ? `Remove ${owner?.name ?? ''}?` : `${owner?.name ?? ''} cannot be removed yet`}
+      footer={error ? <Text style={styles.error}>{error}</Text> : null}
+      actions={
+        removable
+          ? [
+              { label: 'Keep them', kind: 'secondary', onPress: onClose, disabled: busy },
+              { label: 'Remove', kind: 'danger', onPress: () => void remove(), loading: busy },
+            ]
+          : [{ label: 'OK', kind: 'primary', onPress: onClose }]
+      }
+    >
+      <Text style={styles.body}>
+        {removable
+          ? 'They have no capital, no profit taken and no share of the profit, so nothing in the books changes. Their past share changes stay in the history.'
+          : owner?.removeBlock || 'They still have something on the books.'}
+      </Text>
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    body: { fontSize: 14, color: colors.text },
+    error: { fontSize: 12.5, color: colors.dangerText, marginBottom: space[2] },
+  }),
+);

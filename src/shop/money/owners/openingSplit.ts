@@ -1,0 +1,75 @@
+/** The starting balances and their split between the partners; every amount in rupees. */
+export type OpeningSplit = {
+  opening?: number;
+  unsplit?: number;
+  breakdown?: { key: string; label: string; amount: number }[] | null;
+  owners?: { id: string; name: string; share_pct?: number }[] | null;
+  split?: { lines?: { owner_id: string; amount: number }[] | null; retained?: number } | null;
+  history?: SplitRevision[] | null;
+};
+
+export type SplitRevision = {
+  id: string;
+  revision: number;
+  reason?: string;
+  date?: string;
+  user_name?: string;
+  capital?: number;
+  retained?: number;
+};
+
+export const SPLIT_PATH = '/api/account/shop/owners/opening-split';
+export const SPLIT_NO_REPLY =
+  'Ombrix did not reply, so the split may already be saved. Close this and check the changes before you try again.';
+
+/** Within half a paisa of 0 counts as nothing. */
+export const isZero = (n: number | null | undefined): boolean => !Number.isFinite(n) || Math.abs(Number(n)) < 0.005;
+
+/** A typed number with its commas dropped; 0 when blank or not a number. */
+export function readAmount(text: string): number {
+  const t = text.replace(/,/g, '').trim();
+  if (t === '') return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** To hundredths, half up, in plain double arithmetic (no nudge here). */
+export function hundredths(n: number): number {
+  const out = Math.floor(n * 100 + 0.5) / 100;
+  return out === 0 ? 0 : out;
+}
+
+/** The shortest decimal text of a worked-out amount or per cent. */
+export function shortText(n: number): string {
+  return String(hundredths(n));
+}
+
+export function pctOfAmount(amountText: string, opening: number): string {
+  if (isZero(opening) || amountText.trim() === '') return '';
+  return shortText((readAmount(amountText) / opening) * 100);
+}
+
+export function amountOfPct(pctText: string, opening: number): string {
+  if (pctText.trim() === '') return '';
+  return shortText((opening * readAmount(pctText)) / 100);
+}
+
+/** The current partners in order, then anyone in the split who has left since. */
+export function splitPartners(op: OpeningSplit): string[] {
+  const ids = (op.owners ?? []).map((o) => String(o.id));
+  for (const line of op.split?.lines ?? []) if (!ids.includes(String(line.owner_id))) ids.push(String(line.owner_id));
+  return ids;
+}
+
+export function retainedWords(retained: number): string {
+  return retained < 0 ? 'Accumulated loss brought forward' : 'Profit made before the books started';
+}
+
+export function revisionTitle(r: SplitRevision): string {
+  return r.revision === 1 ? 'First split' : `Change ${r.revision - 1}: ${r.reason?.trim() ? r.reason : 'no reason given'}`;
+}
+
+/** The success line of a saved split. */
+export function splitSavedWords(reply: { changed?: boolean; revision?: number } | null | undefined): string {
+  return reply?.changed === true && Number.isFinite(reply.revision) ? `Change ${Number(reply.revision) - 1} to the split is saved.` : 'The split is saved.';
+}

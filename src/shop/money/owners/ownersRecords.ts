@@ -1,0 +1,86 @@
+/** One partner; money figures in paisa. */
+export type OwnerRecord = {
+  id: string;
+  name: string;
+  phone?: string;
+  cnic?: string;
+  started_on?: string;
+  share_pct?: number;
+  putIn?: number;
+  takenOut?: number;
+  standing?: number;
+  share?: number;
+  profitOut?: number;
+  profitLeft?: number;
+  capitalAndProfit?: number;
+  removable?: boolean;
+  removeBlock?: string | null;
+};
+
+/** One owner entry; the amount in rupees. */
+export type OwnerEntry = {
+  id: string;
+  kind: string;
+  owner_name?: string;
+  amount: number;
+  date?: string;
+  method?: string;
+  account_name?: string;
+  qty?: number;
+  product_name?: string;
+  note?: string;
+  asset?: boolean;
+};
+
+/** One change of the shares. */
+export type ShareChange = {
+  id: string;
+  effective_on?: string;
+  user_name?: string;
+  reason?: string;
+  changes?: { name: string; from?: number | null; to: number }[] | null;
+  lines?: { name: string; pct: number }[] | null;
+};
+
+export type ProfitShares = {
+  owners?: { id: string; name: string; capital?: number; pct?: number }[] | null;
+  current?: Record<string, number | null | false> | null;
+  effective_on?: string;
+  set?: boolean;
+  today?: string;
+  history?: ShareChange[] | null;
+};
+
+/** The owners reply; totals and partner figures in paisa. */
+export type OwnersReply = {
+  putIn?: number;
+  takenOut?: number;
+  standing?: number;
+  profitOut?: number;
+  profitRetained?: number;
+  shareTotal?: number;
+  sharesOk?: boolean;
+  shares?: ProfitShares | null;
+  owners?: OwnerRecord[] | null;
+  entries?: OwnerEntry[] | null;
+  accounts?: { id: string | number; name: string }[] | null;
+};
+
+/** What every owners request carries of the branch in use. */
+export type ShopScope = { shop_id?: string | number };
+
+export const OWNERS_PATH = '/api/account/shop/owners';
+
+export function shopScope(branchId: string | number | null | undefined): ShopScope {
+  return branchId === null || branchId === undefined || branchId === '' ? {} : { shop_id: branchId };
+}
+
+const EMPTY_SHARES: ProfitShares = Object.freeze({ owners: [], current: {}, set: false, history: [] });
+
+/** An absent block works as an empty one. */
+export function sharesOf(reply: OwnersReply | null | undefined): ProfitShares {
+  return reply?.shares ?? EMPTY_SHARES;
+}
+
+/** Paisa as rupees. */
+export const rupees = (paisa: number | null | undefined): number => (Number.isFinite(paisa) ? Number(paisa) / 100 : 0);
