@@ -1,4 +1,4 @@
-import { cacheFolder, downloadToCache } from '../../platform/cacheDownload';
+import { cacheFolder, downloadToCache, type Downloaded } from '../../platform/cacheDownload';
 import { ExportError } from './ExportError';
 
 type Sentences = { noReply: string; failed: string };
@@ -11,13 +11,14 @@ export async function downloadReport(
   say: Sentences,
 ): Promise<string> {
   if (!cacheFolder()) throw new ExportError(say.failed);
-  let got;
+  let got: Downloaded | null | undefined;
   try {
     got = await downloadToCache(url, name, headers);
   } catch {
     throw new ExportError(say.noReply);
   }
-  if (got.status === 0) throw new ExportError(say.noReply);
+  if (!got || !got.status) throw new ExportError(say.noReply);
+  // The reply's body is the server's words, never shown here.
   if (got.status < 200 || got.status > 299) throw new ExportError(say.failed);
   return got.uri;
 }

@@ -1,23 +1,17 @@
-import { getBaseUrl, getToken } from '../../core/api';
-import { openFile } from '../../platform/openFile';
+import { contentAddress, viewFile } from '../../platform/viewFile';
 import { downloadReport } from './downloadReport';
-import { EXPORT_FAILED, ExportError } from './ExportError';
+import { EXPORT_FAILED, ExportError, noReplyFor, noViewerFor, type ExportFormat } from './ExportError';
+import { exportAddress, exportFileName, exportHeaders } from './exportFile';
 
-/** Downloads a report as a PDF or CSV file and opens it in the phone's viewer for that type. */
-export async function openReportExport(reportId: string, query: string, format: 'pdf' | 'csv'): Promise<void> {
-  const base = `${getBaseUrl()}/api/account/shop/report-engine/${encodeURIComponent(reportId)}/export.${format}`;
-  const url = query ? `${base}?${query}` : base;
-  const token = getToken();
-  const pdf = format === 'pdf';
-  const file = await downloadReport(url, `ombrix-${reportId}-${Date.now()}.${format}`, token ? { Authorization: `Bearer ${token}` } : {}, {
-    noReply: `Cannot reach Ombrix. Check your connection and tap ${pdf ? 'PDF' : 'CSV'} again.`,
+/** Downloads a report as PDF or CSV and opens it in the app that views that kind of file. */
+export async function openReportExport(reportId: string, query: string, format: ExportFormat): Promise<void> {
+  const file = await downloadReport(exportAddress(reportId, query, format), exportFileName(reportId, format), exportHeaders(), {
+    noReply: noReplyFor(format),
     failed: EXPORT_FAILED,
   });
-  if (!(await openFile(file, pdf ? 'application/pdf' : 'text/csv'))) {
-    throw new ExportError(
-      pdf
-        ? 'No app on this phone opens PDF files. Install a PDF reader and tap PDF again.'
-        : 'No app on this phone opens CSV files. Install a spreadsheet app and tap CSV again.',
-    );
+  try {
+    await viewFile(await contentAddress(file), format === 'pdf' ? 'application/pdf' : 'text/csv');
+  } catch {
+    throw new ExportError(noViewerFor(format));
   }
 }

@@ -1,5 +1,5 @@
 import { startActivityAsync } from 'expo-intent-launcher';
-import { openFile } from './openFile';
+import { contentAddress, viewFile } from './viewFile';
 
 jest.mock('expo-file-system/legacy', () => ({ getContentUriAsync: jest.fn(async (uri: string) => `content://ombrix${uri}`) }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
@@ -8,7 +8,7 @@ const start = startActivityAsync as jest.Mock;
 
 test('a file opens in a viewer of its type, through a content link the viewer may read', async () => {
   start.mockResolvedValueOnce({ resultCode: 0 });
-  await expect(openFile('/cache/report.pdf', 'application/pdf')).resolves.toBe(true);
+  await viewFile(await contentAddress('/cache/report.pdf'), 'application/pdf');
   expect(start).toHaveBeenCalledWith('android.intent.action.VIEW', {
     data: 'content://ombrix/cache/report.pdf',
     type: 'application/pdf',
@@ -16,7 +16,7 @@ test('a file opens in a viewer of its type, through a content link the viewer ma
   });
 });
 
-test('no app on the phone for the type is a plain false, never a throw', async () => {
+test('no app on the phone for the type rejects, so the caller can say what to install', async () => {
   start.mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-  await expect(openFile('/cache/report.csv', 'text/csv')).resolves.toBe(false);
+  await expect(viewFile('content://ombrix/cache/report.csv', 'text/csv')).rejects.toThrow('No Activity');
 });
