@@ -16,6 +16,7 @@ import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
 import { SupplierDetailScreen } from '../shop/purchasing/SupplierDetailScreen';
 import { SupplierPayScreen } from '../shop/purchasing/SupplierPayScreen';
 import { SuppliersScreen } from '../shop/purchasing/SuppliersScreen';
+import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -57,7 +58,6 @@ import {
   ShopReportViewScreen,
   ShopSettingsScreen,
   ShopUsersScreen,
-  StaffApprovalsScreen,
   StaffCollectionsScreen,
   StaffHubScreen,
   StaffListScreen,
