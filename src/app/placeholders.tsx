@@ -70,7 +70,6 @@ export const ShopReportsScreen = placeholder('ShopReportsScreen');
 export const ShopReportViewScreen = placeholder('ShopReportViewScreen');
 
 // Staff and attendance
-export const StaffApprovalsScreen = placeholder('StaffApprovalsScreen');
 export const MyWorkScreen = placeholder('MyWorkScreen');
 export const StaffHubScreen = placeholder('StaffHubScreen');
 export const StaffListScreen = placeholder('StaffListScreen');

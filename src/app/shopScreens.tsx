@@ -25,6 +25,7 @@ import { SuppliersScreen } from '../shop/purchasing/SuppliersScreen';
 import { CollectPaymentScreen } from '../shop/khata/collections/CollectPaymentScreen';
 import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
 import { StaffCollectionsScreen } from '../shop/khata/collections/StaffCollectionsScreen';
+import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -58,7 +59,6 @@ import {
   ShopReportViewScreen,
   ShopSettingsScreen,
   ShopUsersScreen,
-  StaffApprovalsScreen,
   StaffHubScreen,
   StaffListScreen,
 } from './placeholders';
