@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as FileSystem from 'expo-file-system/legacy';
-import { Linking } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { catchAlerts } from '../../../account/sessionScreenKit';
 import { resetFakes } from '../../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../../core/offline';
@@ -18,6 +18,7 @@ jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').
 jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('../../../account/sessionTestKit').locationPackage());
 jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   downloadAsync: jest.fn(async (_url: string, uri: string) => ({ uri, status: 200 })),
@@ -190,7 +191,7 @@ describe('PrintActivityButton', () => {
     [undefined, "Print today's activity"],
     ['2026-03-07', 'Print activity'],
   ])('day %p', async (day, title) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.mocked(startActivityAsync).mockResolvedValue({ resultCode: 0 } as Awaited<ReturnType<typeof startActivityAsync>>);
     await showAs(server, 'owner', <PrintActivityButton employeeId="e 4" name="Bilal" day={day} />);
     expect(screen.getByText(title)).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Print the activity of Bilal' }));
@@ -202,7 +203,7 @@ describe('PrintActivityButton', () => {
   });
 
   test('no viewer for the PDF says so', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    const open = jest.mocked(startActivityAsync).mockRejectedValue(new Error('No Activity found'));
     await showAs(server, 'owner', <PrintActivityButton employeeId={4} name="Bilal" day="2026-03-07" />);
     await userEvent.press(screen.getByRole('button', { name: 'Print the activity of Bilal' }));
     await waitFor(() =>
