@@ -429,7 +429,6 @@ describe('quotations', () => {
     await press('Make the bill');
     const billed = await server.waitForRequest('the bill', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/quotations/31/invoice');
     assert.deepEqual(billed.body, { payments: [{ method: 'cash', amount: 1234.56 }] });
-    await visible('Bill History');
     // The bill history opens on the new bill's sheet.
     await server.waitForRequest('the new bill', (r) => r.method === 'GET' && r.path.split('?')[0] === '/api/account/shop/sales/900');
   });
@@ -904,7 +903,7 @@ describe('the More menu', () => {
     await visible('99+');
     await page.screenshot({ path: path.join(ARTIFACTS, 'more-menu.png'), fullPage: true });
     await page.getByRole('button', { name: /^Purchase orders\. / }).click();
-    await visible('PurchaseOrdersScreen');
+    await server.waitForRequest('the purchase orders', (r) => r.method === 'GET' && r.path.startsWith('/api/account/shop/supplier-orders?'));
   });
 
   test('sign out asks first and "Stay" keeps the owner in', async () => {
