@@ -86,7 +86,6 @@ export const PurchaseOrdersScreen = placeholder('PurchaseOrdersScreen');
 export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
 
 // Money, owners and books
-export const ExpensesScreen = placeholder('ExpensesScreen');
 export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
 export const DeletedEntriesScreen = placeholder('DeletedEntriesScreen');
 

@@ -9,6 +9,7 @@ import { ProductionScreen } from '../shop/catalogue/ProductionScreen';
 import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import type { Product } from '../shop/catalogue/product';
+import { ExpensesScreen } from '../shop/money/ExpensesScreen';
 import { ShopMoneyScreen } from '../shop/money/ShopMoneyScreen';
 import { ShopOwnersScreen } from '../shop/money/owners/ShopOwnersScreen';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
@@ -25,7 +26,6 @@ import {
   CustomerScreen,
   DeletedEntriesScreen,
   EmployeeFormScreen,
-  ExpensesScreen,
   FieldHandoversScreen,
   FieldHubScreen,
   FieldLiveScreen,
@@ -104,7 +104,7 @@ export type ShopRegistryParams = {
   NewPurchase: { receiveOrderId?: Id; editPurchaseId?: Id } | undefined;
   PurchaseOrders: { openId?: Id; supplierId?: Id } | undefined;
   NewPurchaseOrder: { editId?: Id; input?: unknown; supplierId?: Id } | undefined;
-  Expenses: undefined;
+  Expenses: { add?: boolean } | undefined;
   ShopAssets: undefined;
   DeletedEntries: undefined;
   ShopReportsMain: { group?: string } | undefined;
