@@ -553,3 +553,20 @@ describe('expenses', () => {
     await visible('Tea ₨1,250.5 saved.');
   });
 });
+
+describe('deleted entries', () => {
+  test('the owner restores a deleted expense from the More menu', async () => {
+    await signIn('shopkeeper');
+    const row = { id: 77, label: 'Electricity ₨4,500', kindLabel: 'Expense', by_name: 'Sana Till', created_at: '2030-03-10T10:00:00Z', before: { amount: 4500, party: 'K-Electric' }, reason: 'typed twice' };
+    server.answer('GET', '/api/account/shop/entries/log', { status: 200, body: { rows: [row] } }, 50);
+    server.answer('POST', '/api/account/shop/entries/restore/77', { status: 200, body: { ok: true } });
+    await tab('More').click();
+    await page.getByRole('button', { name: /^Deleted entries\. / }).click();
+    await visible('It was: ₨4,500, K-Electric');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'deleted-entries.png') });
+    await press('Restore');
+    const restored = await server.waitForRequest('the restore', (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/entries/restore/77'));
+    assert.equal(restored.path, `/api/account/shop/entries/restore/77?shop_id=${server.people.shopkeeper.shop?.id}`);
+    await visible('Electricity ₨4,500 is back.');
+  });
+});

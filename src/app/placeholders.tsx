@@ -87,7 +87,6 @@ export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
 
 // Money, owners and books
 export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
-export const DeletedEntriesScreen = placeholder('DeletedEntriesScreen');
 
 // Shop home and settings
 export const ShopDashboardScreen = placeholder('ShopDashboardScreen');

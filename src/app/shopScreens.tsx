@@ -9,6 +9,7 @@ import { ProductionScreen } from '../shop/catalogue/ProductionScreen';
 import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import type { Product } from '../shop/catalogue/product';
+import { DeletedEntriesScreen } from '../shop/money/DeletedEntriesScreen';
 import { ExpensesScreen } from '../shop/money/ExpensesScreen';
 import { ShopMoneyScreen } from '../shop/money/ShopMoneyScreen';
 import { ShopOwnersScreen } from '../shop/money/owners/ShopOwnersScreen';
@@ -24,7 +25,6 @@ import {
   BranchesScreen,
   CollectPaymentScreen,
   CustomerScreen,
-  DeletedEntriesScreen,
   EmployeeFormScreen,
   FieldHandoversScreen,
   FieldHubScreen,
