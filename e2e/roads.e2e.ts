@@ -1024,3 +1024,47 @@ describe('money', () => {
     await gone('Bilal Ahmed put money in');
   });
 });
+
+describe('expenses', () => {
+  test('a quick expense from the More menu, and the browser asks for no camera', async () => {
+    await signIn('shopkeeper');
+    const always = 50;
+    server.answer('GET', '/api/account/shop/expenses', { status: 200, body: { expenses: [{ id: 1, date: '2030-03-10', category: 'Electricity', amount: 4500, status: 'unpaid', payment_method: 'credit', vendor: 'K-Electric' }], byCategory: [{ category: 'Electricity', amount: 4500 }], total: 4500 } }, always);
+    server.answer('GET', '/api/account/shop/expense-categories', { status: 200, body: { categories: ['Rent', 'Tea', 'Electricity'] } }, always);
+    server.answer('GET', '/api/account/shop/tab-kpis/expenses', { status: 200, body: { tiles: [{ key: 'month', label: 'This month', v: 4500, t: '₨4,500' }] } }, always);
+    server.answer('GET', '/api/account/shop/recurring-expenses', { status: 200, body: { list: [] } }, always);
+    server.answer('POST', '/api/account/shop/expenses', { status: 200, body: { id: 2 } });
+
+    await tab('More').click();
+    await page.getByRole('button', { name: /^Expenses\. / }).click();
+    await visible('Quick add');
+    await visible('Total in these dates: ₨4,500');
+    await page.getByLabel('Amount', { exact: true }).fill('1,250.50');
+    await page.getByRole('button', { name: 'Tea', exact: true }).click();
+    await page.screenshot({ path: path.join(ARTIFACTS, 'expenses.png'), fullPage: true });
+    await press('Receipt photo');
+    await visible('Camera permission needed');
+    await page.getByRole('alert').getByRole('button', { name: 'Not now', exact: true }).click();
+    await press('Save expense');
+    const saved = await server.waitForRequest('the expense', (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/expenses'));
+    assert.deepEqual({ ...(saved.body as Record<string, unknown>), date: 'today' }, { date: 'today', category: 'Tea', amount: 1250.5, payment_method: 'cash', on_credit: false });
+    await visible('Tea ₨1,250.5 saved.');
+  });
+});
+
+describe('deleted entries', () => {
+  test('the owner restores a deleted expense from the More menu', async () => {
+    await signIn('shopkeeper');
+    const row = { id: 77, label: 'Electricity ₨4,500', kindLabel: 'Expense', by_name: 'Sana Till', created_at: '2030-03-10T10:00:00Z', before: { amount: 4500, party: 'K-Electric' }, reason: 'typed twice' };
+    server.answer('GET', '/api/account/shop/entries/log', { status: 200, body: { rows: [row] } }, 50);
+    server.answer('POST', '/api/account/shop/entries/restore/77', { status: 200, body: { ok: true } });
+    await tab('More').click();
+    await page.getByRole('button', { name: /^Deleted entries\. / }).click();
+    await visible('It was: ₨4,500, K-Electric');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'deleted-entries.png') });
+    await press('Restore');
+    const restored = await server.waitForRequest('the restore', (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/entries/restore/77'));
+    assert.equal(restored.path, `/api/account/shop/entries/restore/77?shop_id=${server.people.shopkeeper.shop?.id}`);
+    await visible('Electricity ₨4,500 is back.');
+  });
+});

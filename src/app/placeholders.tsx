@@ -52,9 +52,7 @@ const styles = themed(() =>
 // Purchasing and suppliers
 
 // Money, owners and books
-export const ExpensesScreen = placeholder('ExpensesScreen');
 export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
-export const DeletedEntriesScreen = placeholder('DeletedEntriesScreen');
 
 // Shop home and settings
 export const ShopDashboardScreen = placeholder('ShopDashboardScreen');

@@ -14,6 +14,8 @@ import { ShopOrderDetailScreen } from '../market/ShopOrderDetailScreen';
 import { ShopOrdersScreen } from '../market/ShopOrdersScreen';
 import type { Product } from '../shop/catalogue/product';
 import { NewPurchaseOrderScreen } from '../shop/purchasing/NewPurchaseOrderScreen';
+import { DeletedEntriesScreen } from '../shop/money/DeletedEntriesScreen';
+import { ExpensesScreen } from '../shop/money/ExpensesScreen';
 import { ShopMoneyScreen } from '../shop/money/ShopMoneyScreen';
 import { ShopOwnersScreen } from '../shop/money/owners/ShopOwnersScreen';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
@@ -41,9 +43,7 @@ import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
 import {
   AlertsSettingsScreen,
   BranchesScreen,
-  DeletedEntriesScreen,
   EmployeeFormScreen,
-  ExpensesScreen,
   FieldHandoversScreen,
   FieldHubScreen,
   FieldLiveScreen,
@@ -104,7 +104,7 @@ export type ShopRegistryParams = {
   NewPurchase: { receiveOrderId?: Id; editPurchaseId?: Id } | undefined;
   PurchaseOrders: { openId?: Id; supplierId?: Id } | undefined;
   NewPurchaseOrder: { editId?: Id; input?: unknown; supplierId?: Id } | undefined;
-  Expenses: undefined;
+  Expenses: { add?: boolean } | undefined;
   ShopAssets: undefined;
   DeletedEntries: undefined;
   ShopReportsMain: { group?: string } | undefined;

@@ -1,0 +1,265 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+import type { AlertButton } from 'react-native';
+import { catchAlerts } from '../../account/sessionScreenKit';
+import { resetFakes } from '../../account/sessionTestKit';
+import { NO_REPLY_SAVED } from '../../core/errors';
+import { presetRange } from '../../ui/dateRange';
+import { todayYmd } from '../../ui/days';
+import { formatMoney } from '../../ui/formatMoney';
+import { rs } from '../../ui/rs';
+import { ok, sent, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
+import { ExpensesScreen } from './ExpensesScreen';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => {
+  const saveAsync = jest.fn();
+  const context = { resize: jest.fn(), renderAsync: jest.fn(async () => ({ saveAsync })) };
+  return { SaveFormat: { JPEG: 'jpeg' }, ImageManipulator: { manipulate: jest.fn(() => context) }, saveAsync, context };
+});
+
+const manip = jest.requireMock('expo-image-manipulator') as { saveAsync: jest.Mock; context: { resize: jest.Mock } };
+
+let server: ShopServer;
+let alerts: ReturnType<typeof catchAlerts>;
+const LIST = 'GET /api/account/shop/expenses';
+const SAVE = 'POST /api/account/shop/expenses';
+const today = todayYmd();
+
+const rows = [
+  { id: 1, date: today, category: 'Electricity', amount: 4500, status: 'unpaid', payment_method: 'credit', vendor: 'K-Electric', recorded_by: 'Ali', receipt_image: 'x' },
+  { id: 2, date: today, category: 'Tea', amount: 150 },
+];
+const template = { id: 'r1', category: 'Rent', amount: 30000, day: 1, payment_method: 'credit', vendor: 'Landlord' };
+
+async function settle(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// by the spoken label alone: a row's text holds the same words as a chip
+const labelled = (label: string | RegExp) =>
+  screen.getAllByRole('button').filter((b) => {
+    const l = b.props.accessibilityLabel as string | undefined;
+    return typeof label === 'string' ? l === label : !!l && label.test(l);
+  });
+const press = (label: string | RegExp) => {
+  const [only, ...more] = labelled(label);
+  if (!only || more.length > 0) throw new Error(`${more.length + (only ? 1 : 0)} buttons labelled ${String(label)}`);
+  return userEvent.press(only);
+};
+const lastAlert = () => {
+  const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
+  return { title, message, texts: ((buttons ?? []) as AlertButton[]).map((b) => b.text) };
+};
+const listQueries = () => server.callsTo(LIST).map((c) => Object.fromEntries(c.query.entries()));
+
+async function show(who: Who = 'owner') {
+  await showAs(server, who, <ExpensesScreen />);
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  server = shopServer();
+  alerts = catchAlerts();
+  server.on(LIST, ok({ expenses: rows, byCategory: [{ category: 'Electricity', amount: 4500 }], total: 4650 }));
+  server.on('GET /api/account/shop/expense-categories', ok({ categories: ['Rent', 'Tea', 'Electricity'] }));
+  server.on('GET /api/account/shop/tab-kpis/expenses', ok({ tiles: [{ key: 'ever', label: 'All time', v: 1, t: '₨9', filter: { preset: 'all' } }] }));
+  server.on('GET /api/account/shop/recurring-expenses', ok({ value: JSON.stringify([template]) }));
+  jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockReset().mockResolvedValue({ granted: true } as never);
+  jest.mocked(ImagePicker.launchCameraAsync).mockReset().mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 3000, height: 4000 }] } as never);
+  manip.saveAsync.mockReset().mockResolvedValue({ base64: 'A'.repeat(4000) });
+  manip.context.resize.mockClear();
+});
+
+afterEach(() => {
+  alerts.mockRestore();
+  jest.useRealTimers();
+});
+
+describe('the list', () => {
+  test('this month by default; search and category go into the query in order; a tile of "all" drops the dates', async () => {
+    await show();
+    const month = presetRange('month');
+    expect(listQueries()[0]).toMatchObject({ from: month.from, to: month.to, shop_id: '9' });
+    expect(screen.getByText(`Total in these dates: ${rs(4650)}`)).toBeOnTheScreen();
+    expect(labelled(/^Electricity, Unpaid/)).toHaveLength(1);
+    fireEvent.changeText(screen.getByPlaceholderText('Vendor, receipt no. or note'), 'k&e');
+    await settle();
+    await press(`Electricity ${rs(4500)}`);
+    await settle();
+    const last = server.callsTo(LIST).at(-1)!;
+    expect([...last.query.keys()]).toEqual(['from', 'to', 'q', 'category', 'shop_id']);
+    expect(last.query.get('q')).toBe('k&e');
+    await press('All time: ₨9');
+    await settle();
+    const after = server.callsTo(LIST).at(-1)!;
+    expect(after.query.get('from')).toBeNull();
+    expect(after.query.get('to')).toBeNull();
+  });
+
+  test('the paid filter works on the phone', async () => {
+    await show();
+    await press(/^Not paid yet/);
+    expect(labelled(/^Tea, /)).toHaveLength(0);
+    expect(labelled(/^Electricity, Unpaid/)).toHaveLength(1);
+  });
+
+  test('the owner holds a row to open the change sheet for that expense', async () => {
+    server.on('GET /api/account/shop/entries/expense/2', ok({ entry: { kind: 'expense', id: 2 } }));
+    await show();
+    const [tea] = labelled(/^Tea, /);
+    fireEvent(tea, 'longPress');
+    await settle();
+    expect(server.calls.some((c) => c.path.includes('/entries/') && c.path.includes('2'))).toBe(true);
+  });
+
+  test('a branch manager cannot hold a row', async () => {
+    await show('manager');
+    expect(labelled(/^Tea, /)).toHaveLength(0);
+    fireEvent(screen.getAllByText('Tea').at(-1)!, 'longPress');
+    await settle();
+    expect(server.calls.filter((c) => c.path.includes('/entries/'))).toHaveLength(0);
+  });
+});
+
+describe('the quick add', () => {
+  test.each([
+    [{ amount: '', payLater: false, category: 'Tea' }, 'Type the amount, more than zero.'],
+    [{ amount: '0', payLater: false, category: 'Tea' }, 'Type the amount, more than zero.'],
+    [{ amount: '50', payLater: false, category: null }, 'Pick a category.'],
+    [{ amount: '50', payLater: true, category: 'Tea' }, 'Who will be paid later?'],
+  ])('%j is refused with "%s"', async (form, message) => {
+    await show();
+    if (form.amount) await userEvent.type(screen.getByLabelText('Amount'), form.amount);
+    if (form.category) await press(form.category);
+    if (form.payLater) await press('Pay later');
+    await press('Save expense');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(server.callsTo(SAVE)).toHaveLength(0);
+  });
+
+  test('the amount keeps digits and a point and is sent to the paisa; the saved line shows', async () => {
+    await show();
+    server.on(SAVE, ok({}));
+    await userEvent.type(screen.getByLabelText('Amount'), '1,250.50');
+    expect(screen.getByLabelText('Amount').props.value).toBe('1250.50');
+    await press('Tea');
+    await userEvent.type(screen.getByLabelText('Note (optional)'), '  for guests ');
+    await press('Save expense');
+    await settle();
+    expect(sent(server, SAVE)).toEqual([{ date: today, category: 'Tea', amount: 1250.5, payment_method: 'cash', on_credit: false, note: 'for guests' }]);
+    expect(screen.getByText(`Tea ${formatMoney(1250.5)} saved.`)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+  });
+
+  test('a credit template fills "Pay later" with its vendor; once recorded its chip goes', async () => {
+    await show();
+    const chip = `Rent ${rs(30000)} (`;
+    await userEvent.press(screen.getByRole('button', { name: new RegExp(`^${chip.replace(/[()₨]/g, '.')}`) }));
+    expect(screen.getByLabelText('Who will be paid').props.value).toBe('Landlord');
+    server.on(SAVE, ok({}));
+    server.on(LIST, ok({ expenses: [...rows, { id: 3, date: today, category: 'Rent', amount: 30000, recurring_id: 'r1' }], total: 1 }));
+    await press('Save expense');
+    await settle();
+    expect(sent(server, SAVE)[0]).toMatchObject({ category: 'Rent', amount: 30000, payment_method: 'credit', on_credit: true, vendor: 'Landlord', recurring_id: 'r1' });
+    expect(screen.queryByRole('button', { name: new RegExp(`^Rent `) })).toBeNull();
+  });
+
+  test('no due chips while this month has not loaded', async () => {
+    server.on(LIST, (call) => (call.query.get('q') === null && call.query.get('from') === presetRange('month').from && call.query.get('category') === null && server.callsTo(LIST).length > 1 ? { status: 500, body: {} } : ok({ expenses: [] })));
+    await show();
+    expect(screen.queryByText('Monthly, due now - tap to fill in, check the amount, save:')).toBeNull();
+  });
+
+  test('no reply says it may be saved and loads the lists again', async () => {
+    await show();
+    server.on(SAVE, 'no reply');
+    await userEvent.type(screen.getByLabelText('Amount'), '75');
+    await press('Tea');
+    const before = server.callsTo(LIST).length;
+    await press('Save expense');
+    await settle();
+    expect(lastAlert()).toMatchObject({ title: 'The expense was not saved', message: NO_REPLY_SAVED });
+    expect(server.callsTo(LIST).length).toBe(before + 2);
+    expect(screen.getByLabelText('Amount').props.value).toBe('75');
+  });
+});
+
+describe('the receipt photo', () => {
+  test('denied: the settings offer', async () => {
+    jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({ granted: false } as never);
+    await show();
+    await press('Receipt photo');
+    await settle();
+    expect(lastAlert()).toEqual({
+      title: 'Camera permission needed',
+      message: 'Ombrix needs the camera to photograph receipts. Turn it on in your phone settings.',
+      texts: ['Not now', 'Open settings'],
+    });
+    expect(ImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  test('cancelled: nothing at all', async () => {
+    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({ canceled: true, assets: null } as never);
+    await show();
+    await press('Receipt photo');
+    await settle();
+    expect(alerts).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Receipt ready/)).toBeNull();
+  });
+
+  test('a photo that stays too large gets the fitter\'s own sentence', async () => {
+    manip.saveAsync.mockResolvedValue({ base64: 'A'.repeat(300000) });
+    await show();
+    await press('Receipt photo');
+    await settle();
+    expect(lastAlert()).toMatchObject({
+      title: 'Could not add the photo',
+      message: 'That photo is too large even after shrinking it. Take it again closer to the receipt.',
+    });
+    expect(manip.saveAsync).toHaveBeenCalledTimes(5);
+  });
+
+  test('a fitted photo is shown, goes with the save, and Save takes no press while it is prepared', async () => {
+    let finish!: (v: { base64: string }) => void;
+    manip.saveAsync.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await show();
+    await userEvent.type(screen.getByLabelText('Amount'), '75');
+    await press('Tea');
+    await press('Receipt photo');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Save expense' })).toBeDisabled();
+    await act(async () => finish({ base64: 'A'.repeat(4000) }));
+    await settle();
+    expect(manip.context.resize).toHaveBeenCalledWith({ height: 1280 });
+    expect(screen.getByText('Receipt ready, 3 KB. Tap the photo to remove it.')).toBeOnTheScreen();
+    server.on(SAVE, ok({}));
+    await press('Save expense');
+    await settle();
+    expect((sent(server, SAVE)[0] as { receipt_image: string }).receipt_image).toBe(`data:image/jpeg;base64,${'A'.repeat(4000)}`);
+  });
+});
