@@ -104,7 +104,6 @@ export const BranchesScreen = placeholder('BranchesScreen');
 
 // Reports
 export const ShopReportsScreen = placeholder('ShopReportsScreen');
-export const ShopReportViewScreen = placeholder('ShopReportViewScreen');
 
 // Staff and attendance
 export const StaffApprovalsScreen = placeholder('StaffApprovalsScreen');
