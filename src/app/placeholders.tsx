@@ -102,8 +102,6 @@ export const AlertsSettingsScreen = placeholder('AlertsSettingsScreen');
 export const ShopProfileScreen = placeholder('ShopProfileScreen');
 export const BranchesScreen = placeholder('BranchesScreen');
 
-// Reports
-export const ShopReportsScreen = placeholder('ShopReportsScreen');
 
 // Staff and attendance
 export const StaffApprovalsScreen = placeholder('StaffApprovalsScreen');

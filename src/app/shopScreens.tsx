@@ -15,6 +15,7 @@ import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { SupplierFormScreen } from '../shop/khata/SupplierFormScreen';
 import { QuoteFormScreen } from '../shop/sale-docs/QuoteFormScreen';
 import { QuotesScreen } from '../shop/sale-docs/QuotesScreen';
+import { ShopReportsScreen } from '../shop/reports/ShopReportsScreen';
 import { ShopReportViewScreen } from '../shop/reports/ShopReportViewScreen';
 import {
   AlertsSettingsScreen,
@@ -51,7 +52,6 @@ import {
   ShopOrdersScreen,
   ShopOwnersScreen,
   ShopProfileScreen,
-  ShopReportsScreen,
   ShopSettingsScreen,
   ShopUsersScreen,
   StaffApprovalsScreen,
