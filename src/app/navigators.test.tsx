@@ -315,7 +315,7 @@ describe('the shop screen registry', () => {
     await show();
     await open('More', 'StaffReports');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ group: 'Staff' });
-    expect(screen.getByText('{"group":"Staff"}')).toBeTruthy();
+    expect(await screen.findByText(/^Attendance register, daily attendance/)).toBeTruthy();
   });
 
   test('"Customer" goes back to the first screen of the tab it was opened from', async () => {

@@ -63,9 +63,6 @@ export const AlertsSettingsScreen = placeholder('AlertsSettingsScreen');
 export const ShopProfileScreen = placeholder('ShopProfileScreen');
 export const BranchesScreen = placeholder('BranchesScreen');
 
-// Reports
-export const ShopReportsScreen = placeholder('ShopReportsScreen');
-export const ShopReportViewScreen = placeholder('ShopReportViewScreen');
 
 // Staff and attendance
 export const MyWorkScreen = placeholder('MyWorkScreen');

@@ -40,6 +40,8 @@ import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import { BillsScreen } from '../shop/pos/BillsScreen';
 import { NewReturnScreen } from '../shop/pos/NewReturnScreen';
 import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
+import { ShopReportsScreen } from '../shop/reports/ShopReportsScreen';
+import { ShopReportViewScreen } from '../shop/reports/ShopReportViewScreen';
 import {
   AlertsSettingsScreen,
   BranchesScreen,
@@ -55,8 +57,6 @@ import {
   SalaryScreen,
   ShopAssetsScreen,
   ShopProfileScreen,
-  ShopReportsScreen,
-  ShopReportViewScreen,
   ShopSettingsScreen,
   ShopUsersScreen,
   StaffHubScreen,

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { pathId } from '../../core/pathId';
+import { useLoad } from '../../core/useLoad';
+import { withBranch } from '../../core/withBranch';
+import { BillPdfSheet } from '../../ui/BillPdfSheet';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { ErrorState } from '../../ui/ErrorState';
+import { formatMoney } from '../../ui/formatMoney';
+import { Skeleton } from '../../ui/Skeleton';
+import { colors, themed } from '../../ui/theme';
+
+/** The bill fields this sheet reads. */
+export type ReportBill = {
+  is_return?: boolean;
+  bill_no?: string | number | null;
+  sold_at?: string | null;
+  customer?: { name?: string | null } | null;
+  items?: { name?: string | null; qty?: number | string | null; line_total?: number | string | null }[] | null;
+  discount?: number | string | null;
+  tax_total?: number | string | null;
+  total?: number | string | null;
+  payments?: { account?: string | null; method?: string | null; amount?: number | string | null }[] | null;
+  khata_due?: number | string | null;
+};
+
+const styles = themed(() =>
+  StyleSheet.create({
+    line: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 6 },
+    name: { flex: 1, color: colors.text },
+    money: { color: colors.text, fontVariant: ['tabular-nums'] },
+    total: { fontWeight: '700' },
+    loading: { gap: 10 },
+  }),
+);
+
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v)) || 0;
+
+function when(soldAt: string | null | undefined): string {
+  if (!soldAt) return '';
+  const d = new Date(soldAt);
+  return Number.isNaN(d.getTime()) ? String(soldAt) : d.toLocaleString('en-PK');
+}
+
+function Line({ label, amount, bold }: { label: string; amount: string; bold?: boolean }) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.name, bold ? styles.total : null]} numberOfLines={2}>
+        {label}
+      </Text>
+      <Text style={[styles.money, bold ? styles.total : null]}>{amount}</Text>
+    </View>
+  );
+}
+
+/** The bill behind a report row, with its lines, totals and payments; the bills list has its own sheet. */
+export function ReportBillSheet({ saleId, onClose }: { saleId: string; onClose: () => void }) {
+  const branchId = useBranch()?.branchId ?? null;
+  const path = (p: string) => withBranch(p, branchId);
+  const [pdf, setPdf] = useState(false);
+  const load = useLoad(() => get<{ bill?: ReportBill }>(path(`/api/account/shop/sales/${pathId(saleId)}`)), { deps: [saleId, branchId] });
+  const bill = load.data?.bill ?? null;
+  if (!bill) {
+    return (
+      <BottomSheet visible onClose={onClose} title="Bill">
+        {load.error ? (
+          <ErrorState message={load.error} onRetry={() => void load.reload()} />
+        ) : (
+          <View style={styles.loading} accessible accessibilityRole="progressbar" accessibilityLabel="Opening the bill">
+            {[0, 1, 2, 3].map((i) => (
+              <Skeleton key={i} />
+            ))}
+          </View>
+        )}
+      </BottomSheet>
+    );
+  }
+  const no = String(bill.bill_no ?? '');
+  const customer = bill.customer?.name;
+  const subtitle = [when(bill.sold_at), customer].filter(Boolean).join(' | ');
+  const method = (m: string | null | undefined) => (m ? m.charAt(0).toUpperCase() + m.slice(1) : '');
+  return (
+    <>
+      <BottomSheet
+        visible={!pdf}
+        onClose={onClose}
+        title={bill.is_return ? `Return #${no}` : `Bill #${no}`}
+        subtitle={subtitle || undefined}
+        actions={[{ label: 'PDF', kind: 'secondary', onPress: () => setPdf(true), a11y: `Open bill ${no} as PDF` }]}
+      >
+        {(bill.items ?? []).map((item, i) => (
+          <Line key={i} label={`${item.name ?? ''} x ${item.qty ?? ''}`} amount={formatMoney(num(item.line_total))} />
+        ))}
+        {num(bill.discount) > 0 ? <Line label="Discount" amount={`- ${formatMoney(num(bill.discount))}`} /> : null}
+        {num(bill.tax_total) > 0 ? <Line label="Tax" amount={formatMoney(num(bill.tax_total))} /> : null}
+        <Line label="Total" amount={formatMoney(num(bill.total))} bold />
+        {(bill.payments ?? []).map((pay, i) => (
+          <Line key={`p${i}`} label={pay.account || method(pay.method)} amount={formatMoney(num(pay.amount))} />
+        ))}
+        {num(bill.khata_due) > 0 ? <Line label="Left on credit" amount={formatMoney(num(bill.khata_due))} /> : null}
+      </BottomSheet>
+      <BillPdfSheet visible={pdf} onClose={() => setPdf(false)} saleId={saleId} billNo={no} path={path} />
+    </>
+  );
+}

@@ -1,0 +1,45 @@
+import type { ReportDrill } from './reportModel';
+
+/** What a tap on a report row asks for; the screen acts on it. */
+export type DrillStep =
+  | { kind: 'bill'; saleId: string }
+  | { kind: 'entry'; table: string; id: string | number }
+  | { kind: 'party'; party: string }
+  | { kind: 'report'; reportId: string; values: Record<string, unknown> }
+  | { kind: 'screen'; route: 'ShopAssets' | 'Owners' }
+  | { kind: 'none' };
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** The first key of a drill target that is present decides, in a fixed order. */
+export function drillStep(drill: ReportDrill | null | undefined): DrillStep {
+  if (!drill || typeof drill !== 'object') return { kind: 'none' };
+  if (given(drill.saleId)) return { kind: 'bill', saleId: String(drill.saleId) };
+  if (given(drill.entryTable)) return { kind: 'entry', table: String(drill.entryTable), id: drill.entryId ?? '' };
+  if (given(drill.party)) return { kind: 'party', party: String(drill.party) };
+  if (given(drill.report)) {
+    const { report, ...values } = drill;
+    return { kind: 'report', reportId: String(report), values };
+  }
+  if (given(drill.assetId)) return { kind: 'screen', route: 'ShopAssets' };
+  if (drill.screen === 'opening') return { kind: 'screen', route: 'Owners' };
+  return { kind: 'none' };
+}
+
+/** Where the owner's change sheet sends the user to see an entry where it was made. */
+export function entryScreen(kind: string): string {
+  const table: Record<string, string> = {
+    sale: 'Bills',
+    sale_return: 'Returns',
+    purchase: 'Purchases',
+    expense: 'Expenses',
+    quotation: 'Quotes',
+    challan: 'Quotes',
+    sale_order: 'SaleOrders',
+    asset: 'ShopAssets',
+    asset_sale: 'ShopAssets',
+    owner_entry: 'Owners',
+    production: 'Production',
+  };
+  return table[kind] ?? 'ShopReportsMain';
+}

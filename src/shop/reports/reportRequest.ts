@@ -1,0 +1,29 @@
+import { pathId } from '../../core/pathId';
+import { withBranch } from '../../core/withBranch';
+import type { ViewStore } from './createViewState';
+import type { ReportMeta } from './reportMeta';
+
+type BranchId = string | number | null | undefined;
+
+export const CATALOGUE_PATH = '/api/account/shop/report-engine/meta';
+
+/** The view state's pairs as the request writes them: each value encoded, keys as they stand. */
+export function pairsText(pairs: [string, string][]): string {
+  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** The request query of a report, with the branch appended. */
+export function requestQuery(views: ViewStore, report: ReportMeta, branchId: BranchId): string {
+  return withBranch(`?${pairsText(views.query(report))}`, branchId).replace(/^\?&?/, '');
+}
+
+/** The query an export sends: the whole report, so without the page, with the branch. */
+export function exportQuery(views: ViewStore, report: ReportMeta, branchId: BranchId): string {
+  const pairs = views.query(report).filter(([k]) => k !== 'page');
+  return withBranch(`?${pairsText(pairs)}`, branchId).replace(/^\?&?/, '');
+}
+
+export function reportPath(reportId: string, query: string): string {
+  const base = `/api/account/shop/report-engine/${pathId(reportId)}`;
+  return query ? `${base}?${query}` : base;
+}

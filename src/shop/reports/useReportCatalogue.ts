@@ -1,0 +1,17 @@
+import { get } from '../../core/api';
+import { useBranch } from '../../core/BranchProvider';
+import { useLoad } from '../../core/useLoad';
+import { withBranch } from '../../core/withBranch';
+import type { ReportCatalogue } from './reportMeta';
+import { CATALOGUE_PATH } from './reportRequest';
+
+/** The branch's report catalogue, loaded again when the branch changes (and, with `focus`, on each visit). */
+export function useReportCatalogue({ focus = false }: { focus?: boolean } = {}) {
+  const branchId = useBranch()?.branchId ?? null;
+  const load = useLoad(() => get<ReportCatalogue>(withBranch(CATALOGUE_PATH, branchId)), {
+    deps: [branchId],
+    focus,
+    keep: true,
+  });
+  return { ...load, branchId };
+}
