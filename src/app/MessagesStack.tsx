@@ -1,4 +1,5 @@
-import { ChatInfoScreen, ChatScreen, MessageReportsScreen, MessagesScreen, NewMessageScreen } from './placeholders';
+import { MessagesScreen } from '../messages/MessagesScreen';
+import { ChatInfoScreen, ChatScreen, MessageReportsScreen, NewMessageScreen } from './placeholders';
 import { nameOr } from './routeTitles';
 import type { MessagesParams } from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
