@@ -1,5 +1,6 @@
 import { MessagesScreen } from '../messages/MessagesScreen';
-import { ChatInfoScreen, ChatScreen, MessageReportsScreen, NewMessageScreen } from './placeholders';
+import { ChatScreen } from '../messages/ChatScreen';
+import { ChatInfoScreen, MessageReportsScreen, NewMessageScreen } from './placeholders';
 import { nameOr } from './routeTitles';
 import type { MessagesParams } from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';

@@ -23,12 +23,14 @@ export type PersonSheetProps = {
   m: MessagesClient;
   onMessage?: () => void;
   onBlockChange?: () => void;
+  /** A failed message action of the caller, shown inside the sheet. */
+  messageError?: string | null;
 };
 
 const firstWord = (name: string) => name.trim().split(/\s+/)[0] ?? name;
 
 /** One person: block or unblock them, and for the owner their Messages switch. */
-export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, onBlockChange }: PersonSheetProps) {
+export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, onBlockChange, messageError }: PersonSheetProps) {
   const [blocked, setBlocked] = useState<boolean | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [blockSaving, setBlockSaving] = useState(false);
@@ -187,6 +189,7 @@ export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, o
         )}
         {blockError ? <ErrorLine text={blockError} /> : null}
       </View>
+      {messageError ? <ErrorLine text={messageError} /> : null}
     </Sheet>
   );
 }
