@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { IconButton } from '../ui/IconButton';
 import { colors, radius, space } from '../ui/theme';
@@ -11,7 +10,6 @@ const COUNTER_FROM = 200;
 
 /** The writing row: reply target, the photo ready to go, the text box and Send. */
 export function ComposerBar({ c, kind }: { c: Composer; kind: ChatKind }) {
-  const [height, setHeight] = useState(MIN_HEIGHT);
   const blank = c.text.trim() === '' && !c.attachment;
   return (
     <View style={styles.wrap}>
@@ -52,10 +50,9 @@ export function ComposerBar({ c, kind }: { c: Composer; kind: ChatKind }) {
           placeholder={kind === 'announce' ? 'Write to everyone...' : 'Write a message...'}
           placeholderTextColor={colors.textFaint}
           accessibilityLabel="Your message"
-          onContentSizeChange={(e) => setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, e.nativeEvent.contentSize.height + 16)))}
           style={[
             styles.input,
-            { height, color: colors.text, borderColor: colors.fieldBorder, backgroundColor: colors.surface },
+            { minHeight: MIN_HEIGHT, maxHeight: MAX_HEIGHT, color: colors.text, borderColor: colors.fieldBorder, backgroundColor: colors.surface },
           ]}
         />
         <View style={[styles.send, { backgroundColor: blank ? colors.warm200 : colors.coralFill }]}>
