@@ -1101,3 +1101,29 @@ describe('deleted entries', () => {
     await visible('Electricity ₨4,500 is back.');
   });
 });
+
+test('a member opens a team chat, agrees to the rules, sends a message and finds it in the chat list', async () => {
+  await signIn('staff');
+  await tab('Messages').click();
+  await visible('Team chats');
+  await visible('Morning shift');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'chat-list.png') });
+  await page.getByRole('button', { name: /^Morning shift/ }).click();
+  await visible('The rice delivery came in, 40 bags.');
+  const read = await server.waitForRequest('the read mark', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/messages/chats/c-morning/read');
+  assert.deepEqual(read.body, { seq: 3 });
+
+  await page.getByLabel('Your message').fill('Change for till 2 is in the drawer.');
+  await press('Send');
+  await visible('Before you write');
+  await press('I agree');
+  const sent = await server.waitForRequest('the message', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/messages/chats/c-morning/messages');
+  assert.deepEqual(sent.body, { body: 'Change for till 2 is in the drawer.', photo_id: null, reply_to: null });
+  assert.match(sent.path, /shop_id=7/);
+  await visible('Change for till 2 is in the drawer.');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'chat.png') });
+
+  // the tab of the open stack leads back to its first screen
+  await tab('Messages').click();
+  await visible('You: Change for till 2 is in the drawer.');
+});

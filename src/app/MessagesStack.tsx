@@ -1,4 +1,6 @@
-import { ChatInfoScreen, ChatScreen, MessageReportsScreen, MessagesScreen, NewMessageScreen } from './placeholders';
+import { MessagesScreen } from '../messages/MessagesScreen';
+import { ChatScreen } from '../messages/ChatScreen';
+import { ChatInfoScreen, MessageReportsScreen, NewMessageScreen } from './placeholders';
 import { nameOr } from './routeTitles';
 import type { MessagesParams } from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';

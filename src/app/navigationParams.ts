@@ -31,7 +31,7 @@ export type SaleParams = {
 
 export type MessagesParams = Pick<ShopRegistryParams, 'Support'> & {
   MessagesMain: undefined;
-  MessageChat: { id: Id; shopId?: Id; name?: string };
+  MessageChat: { id: Id; shopId?: Id; name?: string; kind?: string };
   NewMessage: Open;
   ChatInfo: Open;
   MessageReports: Open;

@@ -85,8 +85,6 @@ export const FieldReportsScreen = placeholder('FieldReportsScreen');
 export const FieldHandoversScreen = placeholder('FieldHandoversScreen');
 
 // Team messages
-export const MessagesScreen = placeholder('MessagesScreen');
-export const ChatScreen = placeholder('ChatScreen');
 export const NewMessageScreen = placeholder('NewMessageScreen');
 export const ChatInfoScreen = placeholder('ChatInfoScreen');
 export const MessageReportsScreen = placeholder('MessageReportsScreen');

@@ -3,6 +3,7 @@ import { AppState, Text } from 'react-native';
 import { AuthProvider, useAuth, type AuthValue } from '../account/AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../account/sessionTestKit';
 import { BranchProvider, useBranch, type BranchScope } from '../core/BranchProvider';
+import { MockSocket } from '../shop/sale-docs/saleDocsTestKit';
 import { setUnread, useUnread } from './unreadCount';
 import { POLL_UNREAD_MS, useUnreadPoll } from './useUnreadPoll';
 
@@ -15,12 +16,13 @@ jest.mock('expo-location', () => require('../account/sessionTestKit').locationPa
 jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('expo-crypto', () => require('../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('../account/sessionTestKit').webBrowserPackage());
+jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTestKit').webSocketModule());
 
 let auth: AuthValue;
 let scope: BranchScope | null;
 let server: FakeServer;
 /** The unread reads, by the branch they named ("" for none), each answered when the test says. */
-let reads: { branch: string; answer: (unread: number) => void }[];
+let reads: { branch: string; answer: (unread: number) => void; fail: () => void; empty: () => void }[];
 
 function Badge() {
   auth = useAuth();
@@ -49,6 +51,7 @@ beforeEach(() => {
   resetFakes();
   setUnread(0);
   reads = [];
+  MockSocket.all = [];
   server = fakeServer();
   server.on('POST /api/auth/logout', ok());
   server.on('POST /api/account/push-token/remove', ok());
@@ -60,6 +63,8 @@ beforeEach(() => {
       reads.push({
         branch: address.searchParams.get('shop_id') ?? '',
         answer: (unread) => resolve({ status: 200, text: async () => JSON.stringify({ unread }) } as unknown as Response),
+        fail: () => resolve({ status: 500, text: async () => '{"error":"Down"}' } as unknown as Response),
+        empty: () => resolve({ status: 200, text: async () => '' } as unknown as Response),
       });
     });
   }) as typeof fetch;
@@ -87,6 +92,48 @@ test('signing out resets the count, so the next account never sees it', async ()
   expect(shown()).toBe('unread 5');
   await act(() => auth.logout());
   expect(shown()).toBe('unread 0');
+});
+
+const socket = () => MockSocket.all[MockSocket.all.length - 1];
+const frame = (event: string) => ({ topic: `account:${accounts.owner.id}`, event, data: { threadId: 5 } });
+
+test('chat events ask again, but never while a read is under way', async () => {
+  await signedIn();
+  act(() => socket().open());
+  await act(async () => reads[0].answer(2));
+  act(() => socket().receive(frame('chat.message')));
+  expect(reads).toHaveLength(2);
+  for (let i = 0; i < 10; i += 1) act(() => socket().receive(frame('chat.read')));
+  act(() => socket().receive(frame('order.placed')));
+  expect(reads).toHaveLength(2);
+  await act(async () => reads[1].answer(4));
+  expect(shown()).toBe('unread 4');
+  act(() => socket().receive(frame('chat.deleted')));
+  expect(reads).toHaveLength(3);
+});
+
+test('a failed or empty reply leaves the count as it was', async () => {
+  await signedIn();
+  await act(async () => reads[0].answer(6));
+  await act(() => jest.advanceTimersByTimeAsync(POLL_UNREAD_MS));
+  await act(async () => reads[1].fail());
+  expect(shown()).toBe('unread 6');
+  await act(() => jest.advanceTimersByTimeAsync(POLL_UNREAD_MS));
+  await act(async () => reads[2].empty());
+  expect(shown()).toBe('unread 6');
+});
+
+test('the same count twice redraws once', async () => {
+  let draws = 0;
+  function Counter() {
+    draws += 1;
+    return <Text>{useUnread()}</Text>;
+  }
+  render(<Counter />);
+  const first = draws;
+  act(() => setUnread(4));
+  act(() => setUnread(4.2));
+  expect(draws).toBe(first + 1);
 });
 
 test('it reads once a minute in the foreground only, and at once on coming back', async () => {

@@ -1,39 +1,54 @@
 import { useEffect, useRef } from 'react';
 import { useAuth } from '../account/AuthProvider';
-import { get } from '../core/api';
-import { useBranch } from '../core/BranchProvider';
 import { usePolling, type PollRound } from '../core/usePolling';
+import { POLL_UNREAD_MS } from './messagesConstants';
 import { setUnread } from './unreadCount';
+import { useChatLive } from './useChatLive';
+import { useMessagesApi } from './useMessagesApi';
 
-export const POLL_UNREAD_MS = 60000;
-
-const UNREAD_PATH = '/api/messages/unread';
+export { POLL_UNREAD_MS } from './messagesConstants';
 
 /** Keeps the unread count fresh while mounted; failed reads leave it as it was. */
 export function useUnreadPoll(enabled = true): void {
   const { account } = useAuth();
   const owner = account ? String(account.id) : null;
-  const branch = useBranch();
-  const path = branch ? branch.withBranch(UNREAD_PATH) : UNREAD_PATH;
-  // The path of the read in flight: one at a time for each path, and a new path need not wait for an old one.
+  const { m, scope } = useMessagesApi();
+  const key = `${owner}:${scope('/')}`;
+  // The scope of the read in flight: one at a time for each scope, and a new scope need not wait for an old one.
   const busy = useRef<string | null>(null);
+  const current = useRef({ key, mounted: true });
+
+  useEffect(() => {
+    current.current = { key, mounted: true };
+    return () => {
+      current.current = { key, mounted: false };
+    };
+  }, [key]);
 
   // Another account's count is never shown, not even until the first read answers.
   useEffect(() => () => setUnread(0), [owner]);
 
   const tick = (round: PollRound) => {
-    if (busy.current === path) return;
-    busy.current = path;
-    get<{ unread?: unknown } | null>(path)
+    if (busy.current === key) return;
+    busy.current = key;
+    m.unread()
       .then((reply) => {
         // a reply for a branch or account left meanwhile is another count
         if (reply && round.current()) setUnread(reply.unread);
       })
       .catch(() => undefined)
       .finally(() => {
-        if (busy.current === path) busy.current = null;
+        if (busy.current === key) busy.current = null;
       });
   };
 
-  usePolling(tick, POLL_UNREAD_MS, { enabled: enabled && owner !== null, runAtStart: true, key: `${owner}:${path}` });
+  // Signed out there is nobody to count for; an account without an id still polls, it only has no topic.
+  usePolling(tick, POLL_UNREAD_MS, { enabled: enabled && owner !== null, runAtStart: true, key });
+
+  const byEvent = () => {
+    if (owner === null) return;
+    const asked = key;
+    tick({ current: () => current.current.mounted && current.current.key === asked });
+  };
+  useChatLive(byEvent, byEvent);
 }

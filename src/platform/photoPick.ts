@@ -12,6 +12,12 @@ export async function askPhotoPermission(source: PhotoSource): Promise<boolean> 
   return answer.granted === true;
 }
 
+/** The camera permission, asking for it when it may still be asked; `canAskAgain` false means only the settings can. */
+export async function askCameraPermission(): Promise<{ granted: boolean; canAskAgain: boolean }> {
+  const answer = await ImagePicker.requestCameraPermissionsAsync();
+  return { granted: answer.granted === true, canAskAgain: answer.canAskAgain !== false };
+}
+
 /** Opens the camera or the photo library for one picture; null when the user cancels or nothing comes back. */
 export async function pickPhoto(source: PhotoSource, quality: number): Promise<PickedPhoto | null> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };

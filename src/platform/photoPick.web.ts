@@ -8,6 +8,11 @@ export async function askPhotoPermission(source: PhotoSource): Promise<boolean> 
   return source === 'library';
 }
 
+// No camera in the browser, and no settings page to send the user to.
+export async function askCameraPermission(): Promise<{ granted: boolean; canAskAgain: boolean }> {
+  return { granted: false, canAskAgain: true };
+}
+
 function readAsDataUrl(file: File): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();

@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ApiError } from '../core/errors';
+import { loadErrorText } from '../core/loadErrorText';
+import { usePolling } from '../core/usePolling';
+import { useBranch } from '../core/BranchProvider';
+import type { LiveMessage } from '../core/liveTypes';
+import { lastSeqOf, mergeMessages } from './mergeMessages';
+import { messagesApi, type MessagesClient, type MessagesScope } from './messagesApi';
+import { POLL_OPEN_MS } from './messagesConstants';
+import type { Chat, ChatMessage, MessagesMe, ServerId } from './messageTypes';
+import { newestPage } from './newestPage';
+import { shopScope } from './shopScope';
+import { setUnread } from './unreadCount';
+import { useChatLive } from './useChatLive';
+import { useMessagesApi } from './useMessagesApi';
+
+export const NOT_FOUND = 'This chat was not found. Go back and open it again.';
+
+/** What the list's scrolling needs kept between draws without redrawing. */
+export type ScrollMarks = {
+  nearBottom: boolean;
+  lastOffset: number;
+  lastContentHeight: number;
+  anchorHeight: number | null;
+  scrollToEndPending: boolean;
+};
+
+const gone = (e: unknown) => e instanceof ApiError && (e.status === 404 || e.status === 403);
+
+/** One conversation: its loads, live refresh with the gap fill, older pages and read marks. */
+export function useConversation(id: ServerId | undefined | null, shopId?: ServerId | null) {
+  const branch = useBranch();
+  const own = useMessagesApi();
+  const shopKey = shopId === undefined || shopId === null || shopId === '' ? null : String(shopId);
+  const { m, scope } = useMemo<{ m: MessagesClient; scope: MessagesScope }>(() => {
+    if (shopKey === null) return own;
+    const scoped = shopScope(shopKey);
+    return { m: messagesApi(scoped), scope: scoped };
+  }, [shopKey, own]);
+  // The badge shows the branch in use: a chat of another shop leaves the count to the tab's poll.
+  const ownBranch = shopKey === null || (branch?.branchId !== null && branch?.branchId !== undefined && String(branch.branchId) === shopKey);
+
+  const [me, setMe] = useState<MessagesMe | null>(null);
+  const [chat, setChat] = useState<Chat | null>(null);
+  const [messages, setMessagesState] = useState<ChatMessage[] | null>(null);
+  const [hasOlder, setHasOlder] = useState(false);
+  const [loadingOlder, setLoadingOlder] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [goneNotice, setGoneNotice] = useState<string | null>(null);
+  const [info, setInfo] = useState<string | null>(null);
+
+  // Each opening (chat and scope) is one generation; results of an older one, or after closing, change nothing.
+  const generation = useRef(0);
+  const lastMarked = useRef(0);
+  const olderBusy = useRef(false);
+  const held = useRef<ChatMessage[] | null>(null);
+  const marks = useRef<ScrollMarks>({ nearBottom: true, lastOffset: 0, lastContentHeight: 0, anchorHeight: null, scrollToEndPending: true });
+
+  const setMessages = useCallback((next: ChatMessage[] | null) => {
+    held.current = next;
+    setMessagesState(next);
+  }, []);
+
+  const loadAll = useCallback(async () => {
+    const mine = generation.current;
+    if (id === undefined || id === null || id === '') {
+      setLoadError(NOT_FOUND);
+      return;
+    }
+    setLoadError(null);
+    try {
+      const [meReply, chatReply, page] = await Promise.all([m.me(), m.chat(id), m.messages(id)]);
+      if (generation.current !== mine) return;
+      setMe(meReply);
+      setChat(chatReply?.chat ?? null);
+      setMessages(Array.isArray(page?.messages) ? page.messages : []);
+      setHasOlder(page?.hasOlder === true);
+      setGoneNotice(null);
+      marks.current.scrollToEndPending = true;
+    } catch (e) {
+      if (generation.current === mine) setLoadError(loadErrorText(e));
+    }
+  }, [id, m, setMessages]);
+
+  const refreshNewest = useCallback(async () => {
+    const mine = generation.current;
+    if (id === undefined || id === null || id === '') return;
+    try {
+      const page = await newestPage(m, id, lastSeqOf(held.current));
+      if (generation.current !== mine) return;
+      if (!page.closed) {
+        // Merging across the hole would mark unseen messages read: start again from the newest page.
+        await loadAll();
+        return;
+      }
+      if (marks.current.nearBottom) marks.current.scrollToEndPending = true;
+      setMessages(mergeMessages(held.current, page.messages));
+    } catch (e) {
+      if (generation.current === mine && gone(e)) setGoneNotice(loadErrorText(e));
+    }
+  }, [id, m, loadAll, setMessages]);
+
+  const refreshInfo = useCallback(async () => {
+    const mine = generation.current;
+    if (id === undefined || id === null || id === '') return;
+    try {
+      const [meReply, chatReply] = await Promise.all([m.me(), m.chat(id)]);
+      if (generation.current !== mine) return;
+      setMe(meReply);
+      setChat(chatReply?.chat ?? null);
+    } catch (e) {
+      if (generation.current === mine && gone(e)) setGoneNotice(loadErrorText(e));
+    }
+  }, [id, m]);
+
+  const loadOlder = useCallback(async () => {
+    const list = held.current;
+    if (!list || list.length === 0 || !hasOlder || olderBusy.current || id === undefined || id === null) return;
+    const mine = generation.current;
+    olderBusy.current = true;
+    setLoadingOlder(true);
+    try {
+      const page = await m.messages(id, list[0].seq);
+      if (generation.current !== mine) return;
+      marks.current.anchorHeight = marks.current.lastContentHeight;
+      setMessages(mergeMessages(held.current, Array.isArray(page?.messages) ? page.messages : []));
+      setHasOlder(page?.hasOlder === true);
+    } catch {
+      // the button is there to try again
+    } finally {
+      if (generation.current === mine) {
+        olderBusy.current = false;
+        setLoadingOlder(false);
+      }
+    }
+  }, [hasOlder, id, m, setMessages]);
+
+  // Opening, and again for another chat or scope.
+  useEffect(() => {
+    generation.current += 1;
+    lastMarked.current = 0;
+    olderBusy.current = false;
+    marks.current = { nearBottom: true, lastOffset: 0, lastContentHeight: 0, anchorHeight: null, scrollToEndPending: true };
+    setMe(null);
+    setChat(null);
+    setMessages(null);
+    setHasOlder(false);
+    setLoadingOlder(false);
+    setGoneNotice(null);
+    setInfo(null);
+    void loadAll();
+    return () => {
+      generation.current += 1;
+    };
+  }, [loadAll, setMessages]);
+
+  // Whatever the screen holds counts as read; each seq is sent once, even when the mark failed.
+  useEffect(() => {
+    const s = lastSeqOf(messages);
+    if (id === undefined || id === null || id === '' || s <= 0 || s <= lastMarked.current) return;
+    lastMarked.current = s;
+    const mine = generation.current;
+    m.markRead(id, s)
+      .then(() => m.unread())
+      .then((reply) => {
+        if (generation.current === mine && ownBranch && reply) setUnread(reply.unread);
+      })
+      .catch(() => undefined);
+  }, [messages, id, m, ownBranch]);
+
+  const sameChat = (threadId: unknown) => threadId === undefined || threadId === null || String(threadId) === String(id);
+
+  useChatLive(
+    (frame: LiveMessage) => {
+      if (frame.event === 'chat.access') {
+        void refreshInfo();
+        void refreshNewest();
+        return;
+      }
+      if (!sameChat(frame.data?.threadId)) return;
+      if (frame.event === 'chat.members') void refreshInfo();
+      else void refreshNewest();
+    },
+    () => {
+      void refreshInfo();
+      void refreshNewest();
+    },
+  );
+
+  usePolling(() => void refreshNewest(), POLL_OPEN_MS);
+
+  return {
+    m,
+    scope,
+    me,
+    chat,
+    messages,
+    hasOlder,
+    loadingOlder,
+    loadError,
+    goneNotice,
+    info,
+    setInfo,
+    marks,
+    loadAll,
+    refreshNewest,
+    refreshInfo,
+    loadOlder,
+  };
+}
+
+export type Conversation = ReturnType<typeof useConversation>;
