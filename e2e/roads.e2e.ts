@@ -887,3 +887,103 @@ test('the owner corrects a supplier bill, then enters a new purchase on credit',
   });
   await page.screenshot({ path: path.join(ARTIFACTS, 'purchase-saved.png') });
 });
+
+describe('the More menu', () => {
+  test('the tab and the rows carry the waiting counts, and a row opens its section on the More stack', async () => {
+    await signIn('shopkeeper');
+    const always = 50;
+    server.answer('GET', '/api/orders', { status: 200, body: { orders: [{ status: 'placed' }, { status: 'placed' }, { status: 'placed' }, { status: 'preparing' }] } }, always);
+    server.answer('GET', '/api/collections', { status: 200, body: { totals: { to_confirm_count: 120 } } }, always);
+    // the counters fetch again when the app comes back to the front
+    await returnToForeground();
+    await tab('More, 3 new orders, 120 to confirm').click();
+    await visible('Corner Store Saddar - Shop owner. Every section of the till, in the same order.');
+    await page.getByRole('button', { name: 'Orders. Online, phone and walk-in orders. 3 new orders', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.getByRole('button', { name: 'Staff collections. Cash and cheques with staff, transfers to confirm. 120 to confirm', exact: true }).waitFor({ timeout: SEEN_MS });
+    await visible('99+');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'more-menu.png'), fullPage: true });
+    await page.getByRole('button', { name: /^Purchase orders\. / }).click();
+    await visible('PurchaseOrdersScreen');
+  });
+
+  test('sign out asks first and "Stay" keeps the owner in', async () => {
+    await signIn('shopkeeper');
+    await tab('More').click();
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await visible('You can sign in again with your phone and password.');
+    await page.getByRole('alert').getByRole('button', { name: 'Stay', exact: true }).click();
+    await gone('You can sign in again with your phone and password.');
+    await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('alert').getByRole('button', { name: 'Sign out', exact: true }).click();
+    await page.getByRole('button', { name: 'Log in', exact: true }).waitFor({ timeout: SEEN_MS });
+  });
+});
+
+describe('money', () => {
+  const fig = (v: number, t: string) => ({ v, t });
+  const figures = {
+    money: { cash: fig(5000, '₨5,000'), bank: fig(12000, '₨12,000'), receivable: fig(1500, '₨1,500'), payable: fig(0, ''), inventory: fig(0, ''), clearing: fig(0, ''), unsplit: fig(0, '') },
+    accounts: {
+      cash: { ok: true, rows: [{ name: 'Front drawer', kind: 'Cash drawer', balance: fig(5000, '₨5,000'), drill: { show: 'ledger', account: 'cash:12' } }] },
+      bank: { ok: true, rows: [{ name: 'HBL', kind: 'Bank', number: '0123', balance: fig(12000, '₨12,000'), drill: { show: 'ledger', account: '40' } }] },
+    },
+    stock: { retail: fig(0, ''), low: fig(0, ''), below: fig(0, '') },
+    allTime: { grossProfit: fig(0, '') },
+  };
+  const places = {
+    groups: [
+      {
+        rows: [
+          { cells: { balance: { t: '₨5,000' } }, drill: { account: 'cash:12', name: 'Front drawer', type: 'cash_drawer' } },
+          { cells: { balance: { v: 1200000 } }, drill: { account: '40', name: 'HBL', type: 'bank' } },
+        ],
+      },
+    ],
+  };
+
+  test('the owner opens Accounts from the More menu and moves cash from the drawer into the bank', async () => {
+    await signIn('shopkeeper');
+    const always = 50;
+    server.answer('GET', '/api/account/shop/dashboard', { status: 200, body: { shop: { name: 'Corner Store Saddar' }, figures } }, always);
+    server.answer('GET', '/api/account/shop/report-engine/bank-accounts', { status: 200, body: places }, always);
+    server.answer('GET', '/api/account/shop/expenses', { status: 200, body: { expenses: [{ id: 1, category: 'Electricity', amount: 4500, date: '2030-03-10', status: 'unpaid' }] } }, always);
+    server.answer('GET', '/api/account/shop/suppliers', { status: 200, body: { suppliers: [{ id: 3, name: 'Lucky Cement', payable_balance: 5000 }] } }, always);
+    server.answer('GET', '/api/account/shop/customers', { status: 200, body: { customers: [{ id: 31, name: 'Sara Ahmed', khata_balance: 1500 }] } }, always);
+    server.answer('POST', '/api/account/shop/bank/move', { status: 200, body: { ok: true } });
+
+    await tab('More').click();
+    await page.getByRole('button', { name: /^Accounts\. / }).click();
+    await page.getByRole('button', { name: 'Cash in hand: ₨5,000', exact: true }).waitFor({ timeout: SEEN_MS });
+    await visible('1 unpaid credit expense');
+    await visible('Lucky Cement');
+    const asked = await server.waitForRequest('the account places', (r) => r.path.startsWith('/api/account/shop/report-engine/bank-accounts'));
+    assert.equal(asked.path, `/api/account/shop/report-engine/bank-accounts?shop_id=${server.people.shopkeeper.shop?.id}`);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'money.png'), fullPage: true });
+
+    await page.getByRole('button', { name: 'Bank and wallets: ₨12,000', exact: true }).click();
+    await visible('Every bank, wallet and other money account, with its balance in your books today. Tap one for its history.');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'money-accounts-sheet.png') });
+    await page.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await gone('Every bank, wallet and other money account, with its balance in your books today. Tap one for its history.');
+
+    await press('Move money');
+    await visible('From');
+    const chips = page.getByRole('button', { name: 'Front drawer', exact: true });
+    await chips.first().click();
+    await page.getByRole('button', { name: 'HBL', exact: true }).last().click();
+    await page.getByLabel('Amount', { exact: true }).fill('2500');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'money-move.png') });
+    await page.getByRole('button', { name: 'Move money', exact: true }).last().click();
+    const moved = await server.waitForRequest('the move', (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/bank/move'));
+    assert.deepEqual({ ...(moved.body as Record<string, unknown>), date: 'today' }, {
+      from_kind: 'account',
+      from_id: '12',
+      to_kind: 'account',
+      to_id: '40',
+      amount: 2500,
+      date: 'today',
+    });
+    await visible('Money moved');
+    await visible('Moved Rs 2,500 from Front drawer to HBL.');
+  });
+});

@@ -1,7 +1,8 @@
 import { ProductsScreen } from '../shop/catalogue/ProductsScreen';
 import { PartiesScreen } from '../shop/khata/PartiesScreen';
 import type { ShopStackParams } from './navigationParams';
-import { MoreScreen, ShopDashboardScreen } from './placeholders';
+import { MoreScreen } from '../shop/home/MoreScreen';
+import { ShopDashboardScreen } from './placeholders';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { shopScreens } from './shopScreens';
 import { TableStack } from './TableStack';

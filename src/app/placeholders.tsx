@@ -55,12 +55,10 @@ const styles = themed(() =>
 export const ExpensesScreen = placeholder('ExpensesScreen');
 export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
 export const DeletedEntriesScreen = placeholder('DeletedEntriesScreen');
-export const ShopMoneyScreen = placeholder('ShopMoneyScreen');
 export const ShopOwnersScreen = placeholder('ShopOwnersScreen');
 
 // Shop home and settings
 export const ShopDashboardScreen = placeholder('ShopDashboardScreen');
-export const MoreScreen = placeholder('MoreScreen');
 export const ShopSettingsScreen = placeholder('ShopSettingsScreen');
 export const PrintingScreen = placeholder('PrintingScreen');
 export const ShopUsersScreen = placeholder('ShopUsersScreen');

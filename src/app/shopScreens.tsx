@@ -14,6 +14,7 @@ import { ShopOrderDetailScreen } from '../market/ShopOrderDetailScreen';
 import { ShopOrdersScreen } from '../market/ShopOrdersScreen';
 import type { Product } from '../shop/catalogue/product';
 import { NewPurchaseOrderScreen } from '../shop/purchasing/NewPurchaseOrderScreen';
+import { ShopMoneyScreen } from '../shop/money/ShopMoneyScreen';
 import { NewPurchaseScreen } from '../shop/purchasing/NewPurchaseScreen';
 import { PurchaseOrdersScreen } from '../shop/purchasing/PurchaseOrdersScreen';
 import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
@@ -51,7 +52,6 @@ import {
   PrintingScreen,
   SalaryScreen,
   ShopAssetsScreen,
-  ShopMoneyScreen,
   ShopOwnersScreen,
   ShopProfileScreen,
   ShopReportsScreen,

@@ -10,3 +10,12 @@ export async function openUrl(url: string | null | undefined): Promise<boolean> 
     return false;
   }
 }
+
+/** Whether some app on the phone takes this link; false when the check itself fails. */
+export async function canOpenUrl(url: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(url);
+  } catch {
+    return false;
+  }
+}

@@ -4,10 +4,13 @@ import { onSessionEnd } from '../../core/sessionEnd';
 /** Online orders waiting and staff collections waiting for confirmation; both whole numbers from 0. */
 export type BadgeCounts = { orders: number; confirm: number };
 
-const NONE: BadgeCounts = { orders: 0, confirm: 0 };
+const NONE: BadgeCounts = Object.freeze({ orders: 0, confirm: 0 });
 
 // A new value only on a real change, so readers may compare by identity.
 const counts = externalStore<BadgeCounts>(NONE, (a, b) => a.orders === b.orders && a.confirm === b.confirm);
+
+// Bumped at every reset, so a reply asked for before it (another account's) is dropped.
+let epoch = 0;
 
 export function getBadges(): BadgeCounts {
   return counts.get();
@@ -21,4 +24,15 @@ export function useBadges(): BadgeCounts {
   return counts.use();
 }
 
-onSessionEnd(() => counts.set(NONE));
+/** Back to 0 and 0; replies still on their way are ignored. */
+export function resetBadges(): void {
+  epoch += 1;
+  counts.set(NONE);
+}
+
+/** The reset a fetch started under; `setBadges` only while it is still the current one. */
+export function badgeEpoch(): number {
+  return epoch;
+}
+
+onSessionEnd(resetBadges);

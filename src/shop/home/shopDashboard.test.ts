@@ -1,0 +1,27 @@
+import { branchesEnabled, dashboardProducts, figureText, figureValue, isApproved, isOwnerReply, listOf } from './shopDashboard';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+test('a reply with parts missing reads as empty lists, not approved, no branches, and the owner', () => {
+  for (const reply of [undefined, null, {}, { approved: null, branches_enabled: null, is_owner: null, products: null }]) {
+    expect(dashboardProducts(reply)).toEqual([]);
+    expect(isApproved(reply)).toBe(false);
+    expect(branchesEnabled(reply)).toBe(false);
+    expect(isOwnerReply(reply)).toBe(true);
+  }
+  expect(isOwnerReply({ is_owner: false })).toBe(false);
+  expect(isApproved({ approved: true })).toBe(true);
+  expect(listOf({ length: 2 } as never)).toEqual([]);
+});
+
+test.each([
+  [{ v: 5, t: '₨5' }, '₨5', 5],
+  [{ v: -3 }, '', -3],
+  [{ v: Number.NaN, t: null }, '', 0],
+  [null, '', 0],
+])('figure %j shows "%s" and counts %p', (figure, text, value) => {
+  expect(figureText(figure)).toBe(text);
+  expect(figureValue(figure)).toBe(value);
+});

@@ -1,0 +1,279 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { friendlyError, isNoReply } from '../../core/errors';
+import { showAlert } from '../../platform/alert';
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { ADJUST_REASONS, WORDS } from '../../ui/plainWords';
+import { Sheet } from '../../ui/Sheet';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, space, themed } from '../../ui/theme';
+import {
+  ADJUST_NO_REPLY,
+  adjustChange,
+  adjustmentLines,
+  isDrawer,
+  needsPartner,
+  PICK_PARTNER,
+  previewText,
+  RECENT_SHOWN,
+  saveBody,
+  type AdjustMode,
+  type AdjustReply,
+  type AdjustTarget,
+  type Adjustment,
+} from './adjustBalance';
+import { accountPath } from './bankPath';
+import { shownFieldErrors } from './replyFieldErrors';
+import { momentText, signedChange } from './signedChange';
+
+export type AdjustBalanceSheetProps = {
+  target: AdjustTarget | null;
+  branchQs: string;
+  onClose: () => void;
+  onDone: (message: string) => void;
+};
+
+type Errors = Partial<Record<'balance' | 'kind' | 'owner_id' | 'note' | 'reverses', string>>;
+
+const FIELD_KEYS = ['balance', 'kind', 'owner_id', 'note', 'reverses'] as const;
+
+function errorsOf(error: unknown, fallback: string): Errors {
+  if (isNoReply(error)) return { balance: ADJUST_NO_REPLY };
+  // a refusal under a name the sheet has no place for still shows, under the amount
+  return shownFieldErrors(error, FIELD_KEYS, 'balance') ?? { balance: friendlyError(error, fallback) };
+}
+
+/** Brings one account in line with what it really holds; every change is a new entry in its history. */
+export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: AdjustBalanceSheetProps) {
+  const [reply, setReply] = useState<AdjustReply | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [mode, setMode] = useState<AdjustMode>('balance');
+  const [text, setText] = useState('');
+  const [kind, setKind] = useState('');
+  const [ownerId, setOwnerId] = useState<string | number | null>(null);
+  const [note, setNote] = useState('');
+  const [day, setDay] = useState(todayYmd);
+  const [errors, setErrors] = useState<Errors>({});
+  const [busy, setBusy] = useState<string | null>(null);
+  const running = useRef(false);
+  const loadRun = useRef(0);
+  const targetId = target?.id ?? null;
+  const path = targetId === null ? null : accountPath(targetId, '/adjust', branchQs);
+
+  const load = useCallback(
+    async (opening: boolean) => {
+      if (path === null) return;
+      const run = ++loadRun.current;
+      if (opening) {
+        setReply(null);
+        setLoadError(null);
+      }
+      try {
+        const got = (await get<AdjustReply | null>(path)) ?? {};
+        if (run !== loadRun.current) return;
+        setReply(got);
+        setLoadError(null);
+        if (opening) setKind(got.type === 'cash_drawer' ? 'short_over' : '');
+      } catch (error) {
+        if (run !== loadRun.current) return;
+        if (opening) setLoadError(friendlyError(error, 'Could not open Adjust balance. Try again.'));
+      }
+    },
+    [path],
+  );
+
+  // Each new account starts over; the day stays as it was.
+  useEffect(() => {
+    setMode('balance');
+    setText('');
+    setNote('');
+    setOwnerId(null);
+    setErrors({});
+    void load(true);
+  }, [targetId, load]);
+
+  const partner = needsPartner(kind, reply);
+  const change = reply ? adjustChange(mode, text, reply.book) : null;
+  const preview = text.trim() === '' ? null : previewText(change);
+  const drawer = isDrawer(reply, target);
+  const reasons = ADJUST_REASONS.filter((r) => (reply?.kinds ?? []).includes(r.key));
+  const recent = (reply?.adjustments ?? []).slice(0, RECENT_SHOWN);
+
+  const save = async () => {
+    if (running.current) return;
+    if (partner && (ownerId === null || ownerId === '')) {
+      setErrors({ owner_id: PICK_PARTNER });
+      return;
+    }
+    running.current = true;
+    setErrors({});
+    setBusy('save');
+    try {
+      const got = await post<{ delta?: number } | null>(path as string, saveBody({ mode, text, kind, ownerId, note, day }, reply));
+      onDone(`Balance adjusted by ${signedChange(Number(got?.delta ?? 0))}`);
+    } catch (error) {
+      setErrors(errorsOf(error, 'Could not adjust the balance. Try again.'));
+      // it may have been recorded: the list below shows it once loaded again
+      if (isNoReply(error)) void load(false);
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  };
+
+  const reverse = async (a: Adjustment) => {
+    if (running.current) return;
+    running.current = true;
+    setErrors({});
+    setBusy(String(a.id));
+    try {
+      const got = await post<{ delta?: number } | null>(path as string, { reverses: a.id });
+      onDone(`Adjustment reversed: ${signedChange(Number(got?.delta ?? 0))}`);
+    } catch (error) {
+      const shown = errorsOf(error, 'Could not reverse that adjustment. Try again.');
+      setErrors(shown);
+      if (isNoReply(error)) void load(false);
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  };
+
+  const askReverse = (a: Adjustment) =>
+    showAlert(
+      'Reverse this adjustment?',
+      `A new adjustment of ${signedChange(-Number(a.amount))} is recorded with the same reason. The one from ${momentText(a.ts)} stays in the history, marked reversed.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Reverse it', onPress: () => void reverse(a) },
+      ],
+    );
+
+  const ready = reply !== null && loadError === null;
+  return (
+    <Sheet
+      visible={target !== null}
+      onClose={onClose}
+      dismissable={busy === null}
+      title={`${WORDS.adjustBalance} - ${target?.name ?? ''}`}
+      actions={
+        ready
+          ? [
+              {
+                label: WORDS.adjustBalance,
+                kind: 'primary',
+                onPress: () => void save(),
+                loading: busy === 'save',
+                disabled: busy !== null && busy !== 'save',
+              },
+            ]
+          : []
+      }
+    >
+      {loadError !== null ? (
+        <ErrorState message={loadError} onRetry={() => void load(true)} />
+      ) : reply === null ? (
+        <SkeletonList rows={3} />
+      ) : (
+        <View>
+          <Text style={styles.lead}>
+            {`Your books say ${signedChange(Number(reply.book ?? 0)).replace(/^\+/, '')}. Enter what it really holds, or the amount to add or take off.`}
+          </Text>
+          <View style={styles.chips} accessibilityRole="radiogroup">
+            <Chip label="Actual balance" active={mode === 'balance'} onPress={() => setMode('balance')} />
+            <Chip label="Add or take off" active={mode === 'amount'} onPress={() => setMode('amount')} />
+          </View>
+          <Field
+            label={mode === 'balance' ? 'Actual balance' : 'Amount to add or take off'}
+            placeholder={
+              mode === 'amount' ? 'For example -500 or 1200' : drawer ? 'What you counted in the drawer' : 'What the bank says now'
+            }
+            keyboardType="numbers-and-punctuation"
+            value={text}
+            onChangeText={setText}
+            error={errors.balance}
+          />
+          <Text style={styles.label}>Why is it different</Text>
+          <View style={styles.chips}>
+            {reasons.map((r) => (
+              <Chip key={r.key} label={r.label} active={kind === r.key} onPress={() => setKind(r.key)} />
+            ))}
+          </View>
+          {errors.kind ? <Text style={styles.error}>{errors.kind}</Text> : null}
+          {partner ? (
+            <View>
+              <Text style={styles.label}>Which partner</Text>
+              <View style={styles.chips} accessibilityRole="radiogroup">
+                {(reply.owners ?? []).map((o) => (
+                  <Chip key={String(o.id)} label={o.name} active={ownerId === o.id} onPress={() => setOwnerId(o.id)} />
+                ))}
+              </View>
+              {errors.owner_id ? <Text style={styles.error}>{errors.owner_id}</Text> : null}
+            </View>
+          ) : null}
+          <DateChip value={day} onChange={setDay} label="Date" />
+          <Field
+            label="What happened"
+            maxLength={200}
+            placeholder={drawer ? 'For example Counted at close of day' : 'For example Bank charges for March'}
+            value={note}
+            onChangeText={setNote}
+            error={errors.note}
+          />
+          {preview ? (
+            <Text accessibilityLiveRegion="polite" style={styles.preview}>
+              {preview}
+            </Text>
+          ) : null}
+          {errors.reverses ? <Text style={styles.error}>{errors.reverses}</Text> : null}
+          {recent.length > 0 ? (
+            <View>
+              <Text style={styles.label}>Recent adjustments</Text>
+              {recent.map((a) => {
+                const lines = adjustmentLines(a);
+                return (
+                  <View key={String(a.id)} style={styles.recent}>
+                    <View style={styles.grow}>
+                      <Text style={styles.amount}>{lines.first}</Text>
+                      {lines.second ? <Text style={styles.muted}>{lines.second}</Text> : null}
+                    </View>
+                    {a.canReverse ? (
+                      <Button
+                        title="Reverse"
+                        kind="secondary"
+                        accessibilityLabel={`Reverse the adjustment of ${signedChange(Number(a.amount))}`}
+                        loading={busy === String(a.id)}
+                        disabled={busy !== null && busy !== String(a.id)}
+                        onPress={() => askReverse(a)}
+                      />
+                    ) : null}
+                  </View>
+                );
+              })}
+            </View>
+          ) : null}
+        </View>
+      )}
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    lead: { fontSize: 14, color: colors.text, marginBottom: space[3] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] },
+    label: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: space[2] },
+    error: { fontSize: 12.5, color: colors.dangerText, marginTop: -space[2], marginBottom: space[3] },
+    preview: { fontSize: 13.5, color: colors.text, marginVertical: space[2] },
+    recent: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: space[2], borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+    grow: { flex: 1 },
+    amount: { fontSize: 14.5, fontWeight: '600', color: colors.text, fontVariant: ['tabular-nums'] },
+    muted: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },
+  }),
+);

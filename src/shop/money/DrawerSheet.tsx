@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { get, post, put } from '../../core/api';
+import { friendlyError } from '../../core/errors';
+import { pathId } from '../../core/pathId';
+import { showAlert } from '../../platform/alert';
+import { Chip } from '../../ui/Chip';
+import { ErrorState } from '../../ui/ErrorState';
+import { Field } from '../../ui/Field';
+import { Sheet } from '../../ui/Sheet';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, space, themed } from '../../ui/theme';
+import { accountPath, bankPath } from './bankPath';
+import { changeTill, drawerUseLine, tillDrawerIds, type DrawersReply } from './drawerTills';
+import { replyFieldErrors } from './replyFieldErrors';
+
+export type DrawerSheetProps = {
+  target: { id: string; name: string } | null;
+  branchQs: string;
+  onClose: () => void;
+  onDone: (message: string) => void;
+};
+
+/** The first field error of a refusal, else its sentence. */
+function fieldErr(error: unknown, fallback: string): string {
+  const fields = replyFieldErrors(error);
+  return fields ? Object.values(fields)[0] : friendlyError(error, fallback);
+}
+
+type Busy = 'name' | 'till' | 'remove' | null;
+
+/** One cash drawer: its name, the tills that use it, and its removal. */
+export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetProps) {
+  const [reply, setReply] = useState<DrawersReply | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [tillsError, setTillsError] = useState<string | null>(null);
+  const [removeError, setRemoveError] = useState<string | null>(null);
+  const [busy, setBusy] = useState<Busy>(null);
+  const running = useRef(false);
+  const loadRun = useRef(0);
+  const targetId = target?.id ?? null;
+  const targetName = useRef(target?.name ?? '');
+  targetName.current = target?.name ?? '';
+
+  const load = useCallback(async () => {
+    const run = ++loadRun.current;
+    setLoadError(null);
+    try {
+      const got = (await get<DrawersReply | null>(bankPath('/drawers', branchQs))) ?? {};
+      if (run === loadRun.current) setReply(got);
+    } catch (error) {
+      if (run === loadRun.current) setLoadError(friendlyError(error, 'Could not load the drawers. Try again.'));
+    }
+  }, [branchQs]);
+
+  useEffect(() => {
+    setName(targetName.current);
+    setNameError(null);
+    setTillsError(null);
+    setRemoveError(null);
+    setReply(null);
+    if (targetId !== null) void load();
+  }, [targetId, load]);
+
+  const step = async (which: Exclude<Busy, null>, work: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(which);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusy(null);
+    }
+  };
+
+  const saveName = () => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setNameError('Give the drawer a name');
+      return;
+    }
+    setNameError(null);
+    void step('name', async () => {
+      try {
+        await put(accountPath(targetId as string, '', branchQs), { name: trimmed, type: 'cash_drawer' });
+        onDone(`Renamed to ${trimmed}`);
+      } catch (error) {
+        setNameError(fieldErr(error, 'Could not rename the drawer. Try again.'));
+      }
+    });
+  };
+
+  const toggleTill = (till: { id: string | number; label?: string }) => {
+    if (running.current || targetId === null) return;
+    const change = changeTill(reply, till.id, till.label ?? '', targetId);
+    if ('problem' in change) {
+      setTillsError(change.problem);
+      return;
+    }
+    setTillsError(null);
+    void step('till', async () => {
+      try {
+        await put(bankPath(`/tills/${pathId(till.id)}/drawers`, branchQs), change);
+        await load();
+      } catch (error) {
+        setTillsError(fieldErr(error, 'Could not save. Try again.'));
+      }
+    });
+  };
+
+  const remove = () =>
+    showAlert(
+      `Remove ${target?.name ?? ''}?`,
+      'Only an empty drawer can be removed. Its past stays in your books and the Daybook under its name.',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Remove drawer',
+          style: 'destructive',
+          onPress: () =>
+            void step('remove', async () => {
+              setRemoveError(null);
+              try {
+                await post(bankPath(`/drawers/${pathId(targetId as string)}/remove`, branchQs), {});
+                onDone(`${target?.name ?? ''} removed`);
+              } catch (error) {
+                setRemoveError(fieldErr(error, 'Could not remove the drawer. Try again.'));
+              }
+            }),
+        },
+      ],
+    );
+
+  const ready = reply !== null && loadError === null;
+  const tills = reply?.tills ?? [];
+  const used = (tillId: string | number) => targetId !== null && tillDrawerIds(reply, tillId).includes(targetId);
+  return (
+    <Sheet
+      visible={target !== null}
+      onClose={onClose}
+      dismissable={busy === null}
+      title={target?.name ?? ''}
+      actions={
+        ready
+          ? [
+              { label: 'Remove drawer', kind: 'danger', onPress: remove, loading: busy === 'remove' },
+              { label: 'Save name', kind: 'primary', onPress: saveName, loading: busy === 'name' },
+            ]
+          : []
+      }
+    >
+      {loadError !== null ? (
+        <ErrorState message={loadError} onRetry={() => void load()} />
+      ) : reply === null ? (
+        <SkeletonList rows={3} />
+      ) : (
+        <View>
+          <Text style={styles.line}>{drawerUseLine(reply, targetId ?? '')}</Text>
+          <Field
+            label="Name"
+            maxLength={80}
+            value={name}
+            onChangeText={(t) => {
+              setName(t);
+              setNameError(null);
+            }}
+            error={nameError}
+          />
+          <Text style={styles.label}>Tills that use it</Text>
+          {tills.length === 0 ? (
+            <Text style={styles.muted}>No till is signed in yet.</Text>
+          ) : (
+            <View style={styles.chips}>
+              {tills.map((t) => (
+                <Chip
+                  key={String(t.id)}
+                  label={t.label ?? ''}
+                  active={used(t.id)}
+                  icon={used(t.id) ? 'checkmark' : undefined}
+                  onPress={() => toggleTill(t)}
+                />
+              ))}
+            </View>
+          )}
+          {tillsError ? <Text style={styles.error}>{tillsError}</Text> : null}
+          <Text style={styles.muted}>A till with more than one drawer asks which one when its shift opens.</Text>
+          {removeError ? <Text style={styles.error}>{removeError}</Text> : null}
+        </View>
+      )}
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    line: { fontSize: 14, color: colors.text, marginBottom: space[3] },
+    label: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] },
+    muted: { fontSize: 12.5, color: colors.textMuted, marginBottom: space[3] },
+    error: { fontSize: 12.5, color: colors.dangerText, marginBottom: space[3] },
+  }),
+);

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { post } from '../../core/api';
+import { friendlyError, isNoReply } from '../../core/errors';
+import { Chip } from '../../ui/Chip';
+import { DateChip } from '../../ui/DateChip';
+import { todayYmd } from '../../ui/days';
+import { Field } from '../../ui/Field';
+import { Sheet } from '../../ui/Sheet';
+import { colors, space, themed } from '../../ui/theme';
+import { bankPath } from './bankPath';
+import type { MoneyPlace } from './moneyPlaces';
+import { checkMove, digitsOnly, MOVE_NO_REPLY, moveBody, movedWords, moveFieldErrors, type MoveErrors } from './moveMoney';
+import { replyFieldErrors } from './replyFieldErrors';
+
+export type TransferSheetProps = {
+  open: boolean;
+  places: readonly MoneyPlace[];
+  branchQs: string;
+  onClose: () => void;
+  onDone: (message: string) => void;
+};
+
+function PlaceChips({ places, value, onPick }: { places: readonly MoneyPlace[]; value: string | null; onPick: (id: string) => void }) {
+  return (
+    <View style={styles.chips} accessibilityRole="radiogroup">
+      {places.map((p) => (
+        <Chip key={p.id} label={p.name} active={value === p.id} onPress={() => onPick(p.id)} />
+      ))}
+    </View>
+  );
+}
+
+/** Moves whole rupees from one money account to another. */
+export function TransferSheet({ open, places, branchQs, onClose, onDone }: TransferSheetProps) {
+  const [fromId, setFromId] = useState<string | null>(null);
+  const [toId, setToId] = useState<string | null>(null);
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  const [day, setDay] = useState(todayYmd);
+  const [errors, setErrors] = useState<MoveErrors>({});
+  const [sending, setSending] = useState(false);
+  const running = useRef(false);
+
+  // Each opening starts empty; the day stays.
+  useEffect(() => {
+    if (!open) return;
+    setFromId(null);
+    setToId(null);
+    setAmount('');
+    setNote('');
+    setErrors({});
+  }, [open]);
+
+  const move = async () => {
+    if (running.current) return;
+    const problems = checkMove(fromId, toId, amount);
+    if (Object.keys(problems).length > 0 || !fromId || !toId) {
+      setErrors(problems);
+      return;
+    }
+    running.current = true;
+    setSending(true);
+    try {
+      await post(bankPath('/move', branchQs), moveBody(fromId, toId, amount, day, note));
+      onDone(movedWords(places, fromId, toId, amount));
+    } catch (error) {
+      const fields = moveFieldErrors(replyFieldErrors(error));
+      if (fields) setErrors(fields);
+      else setErrors({ form: isNoReply(error) ? MOVE_NO_REPLY : friendlyError(error, 'Nothing was moved. Try again.') });
+    } finally {
+      running.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible={open}
+      onClose={onClose}
+      dismissable={!sending}
+      title="Move money"
+      actions={[{ label: 'Move money', kind: 'primary', onPress: () => void move(), loading: sending }]}
+    >
+      <Text style={styles.label}>From</Text>
+      <PlaceChips
+        places={places}
+        value={fromId}
+        onPick={(id) => {
+          setFromId(id);
+          setErrors((e) => ({ ...e, from: undefined }));
+        }}
+      />
+      {errors.from ? <Text style={styles.error}>{errors.from}</Text> : null}
+      <Text style={styles.label}>To</Text>
+      <PlaceChips
+        places={places}
+        value={toId}
+        onPick={(id) => {
+          setToId(id);
+          setErrors((e) => ({ ...e, to: undefined }));
+        }}
+      />
+      {errors.to ? <Text style={styles.error}>{errors.to}</Text> : null}
+      <DateChip value={day} onChange={setDay} label="Date" />
+      <Field
+        label="Amount"
+        keyboardType="number-pad"
+        value={amount}
+        onChangeText={(t) => {
+          setAmount(digitsOnly(t));
+          setErrors((e) => ({ ...e, amount: undefined }));
+        }}
+        error={errors.amount}
+      />
+      <Field label="Note (optional)" value={note} onChangeText={setNote} />
+      {errors.form ? <Text style={styles.error}>{errors.form}</Text> : null}
+    </Sheet>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    label: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: space[2] },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] },
+    error: { fontSize: 12.5, color: colors.dangerText, marginTop: -space[2], marginBottom: space[3] },
+  }),
+);

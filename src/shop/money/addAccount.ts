@@ -1,0 +1,44 @@
+export type AccountKind = 'cash_drawer' | 'bank' | 'wallet';
+
+export type AddErrors = Partial<Record<'name' | 'account_no' | 'opening_balance' | 'opening_day', string>>;
+
+export const EXAMPLE_BANK = 'Meezan Bank';
+
+export const ADD_NO_REPLY =
+  'Ombrix did not reply, so the account may already be added. Close this and check the list before you try again.';
+
+export const KIND_WORD: Record<AccountKind, string> = { cash_drawer: 'cash drawer', bank: 'bank account', wallet: 'wallet' };
+
+/** Only digits, "." and "-" can be typed in the starting balance. */
+export function balanceChars(text: string): string {
+  return text.replace(/[^\d.-]/g, '');
+}
+
+function readsAsNumber(text: string): boolean {
+  return text.trim() !== '' && Number.isFinite(Number(text.trim()));
+}
+
+export function checkAccount(kind: AccountKind, name: string, opening: string): AddErrors {
+  const errors: AddErrors = {};
+  if (name.trim() === '') {
+    errors.name =
+      kind === 'cash_drawer'
+        ? 'Give the drawer a name, for example Cash Drawer 2'
+        : `Give the account a name, for example ${EXAMPLE_BANK}`;
+  }
+  if (kind !== 'cash_drawer' && opening.trim() !== '' && !readsAsNumber(opening)) {
+    errors.opening_balance = 'Enter the starting balance as a number';
+  }
+  return errors;
+}
+
+/** A drawer starts at 0 with no number, whatever was typed before the kind changed. */
+export function accountBody(kind: AccountKind, name: string, number: string, opening: string): Record<string, unknown> {
+  if (kind === 'cash_drawer') return { name: name.trim(), type: kind, opening_balance: 0 };
+  return {
+    name: name.trim(),
+    type: kind,
+    account_no: number.trim() === '' ? null : number.trim(),
+    opening_balance: opening.trim() === '' ? 0 : Number(opening.trim()),
+  };
+}

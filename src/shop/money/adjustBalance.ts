@@ -1,0 +1,78 @@
+import { momentText, signedChange } from './signedChange';
+
+export type AdjustTarget = { id: string; name: string; type: string };
+
+export type Adjustment = {
+  id: string | number;
+  amount: number;
+  reversed?: boolean | null;
+  reverses?: string | number | null;
+  ts?: string | null;
+  by?: string | null;
+  note?: string | null;
+  canReverse?: boolean | null;
+};
+
+export type AdjustReply = {
+  type?: string | null;
+  book?: number | null;
+  kinds?: string[] | null;
+  owners?: { id: string | number; name: string }[] | null;
+  adjustments?: Adjustment[] | null;
+};
+
+export type AdjustMode = 'balance' | 'amount';
+
+export const OWNER_REASONS: readonly string[] = ['owner_in', 'owner_out'];
+export const RECENT_SHOWN = 5;
+export const PICK_PARTNER = 'Choose which partner this money belongs to.';
+export const ADJUST_NO_REPLY =
+  'Ombrix did not reply, so this may already be recorded. Check the recent adjustments before you try again.';
+
+/** A number read from the typed text, or null when it does not read as a finite number. */
+function typedNumber(text: string): number | null {
+  if (text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The change the save would record: the real balance less the books, or the amount itself. */
+export function adjustChange(mode: AdjustMode, text: string, book: number | null | undefined): number | null {
+  const n = typedNumber(text);
+  if (n === null) return null;
+  if (mode === 'amount') return n;
+  // both in rupees with at most 2 decimals: rounding to the paisa keeps 1200 - 999.99 from reading 200.01000000000005
+  return Math.round((n - (Number.isFinite(book) ? Number(book) : 0)) * 100) / 100;
+}
+
+export function previewText(change: number | null): string | null {
+  return change === null
+    ? null
+    : `${signedChange(change)} will be recorded in its history with your reason and your name. The balance is never just written over.`;
+}
+
+export function needsPartner(kind: string, reply: AdjustReply | null): boolean {
+  return OWNER_REASONS.includes(kind) && (reply?.owners?.length ?? 0) > 0;
+}
+
+export type AdjustForm = { mode: AdjustMode; text: string; kind: string; ownerId: string | number | null; note: string; day: string };
+
+export function saveBody(form: AdjustForm, reply: AdjustReply | null): Record<string, unknown> {
+  const body: Record<string, unknown> = form.mode === 'balance' ? { balance: form.text } : { amount: form.text };
+  body.kind = form.kind;
+  body.note = form.note;
+  body.date = form.day;
+  if (needsPartner(form.kind, reply)) body.owner_id = form.ownerId;
+  return body;
+}
+
+/** The two lines of a recent adjustment. */
+export function adjustmentLines(a: Adjustment): { first: string; second: string } {
+  const first = `${signedChange(Number(a.amount))}${a.reversed ? ' - reversed' : ''}${a.reverses != null && a.reverses !== '' ? ' - a reversal' : ''}`;
+  const second = [momentText(a.ts), a.by ? `by ${a.by}` : '', a.note ?? ''].filter((part) => part !== '').join(' - ');
+  return { first, second };
+}
+
+export function isDrawer(reply: AdjustReply | null, target: AdjustTarget | null): boolean {
+  return (reply?.type ?? target?.type) === 'cash_drawer';
+}
