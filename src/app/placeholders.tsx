@@ -58,7 +58,6 @@ export const DeletedEntriesScreen = placeholder('DeletedEntriesScreen');
 export const ShopOwnersScreen = placeholder('ShopOwnersScreen');
 
 // Shop home and settings
-export const ShopDashboardScreen = placeholder('ShopDashboardScreen');
 export const ShopSettingsScreen = placeholder('ShopSettingsScreen');
 export const PrintingScreen = placeholder('PrintingScreen');
 export const ShopUsersScreen = placeholder('ShopUsersScreen');
