@@ -1127,3 +1127,40 @@ test('a member opens a team chat, agrees to the rules, sends a message and finds
   await tab('Messages').click();
   await visible('You: Change for till 2 is in the drawer.');
 });
+
+describe('home', () => {
+  test('the owner lands on Home, reads the day, opens a bill and a section from it, and it reloads on a live change', async () => {
+    await signIn('shopkeeper');
+    const shopId = server.people.shopkeeper.shop?.id;
+    await visible('Today, live');
+    await page.getByRole('button', { name: "Today's sales: ₨48,250, +12% vs yesterday (+₨5,170)", exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.getByRole('button', { name: 'Cash in drawers: Counter 1 ₨31,250, Counter 2 ₨7,200', exact: true }).waitFor({ timeout: SEEN_MS });
+    await visible('Staff collections: 2 payments to confirm, 1 asked to hand over.');
+    await visible('Sugar 1kg');
+    await page.getByRole('button', { name: 'Staff: 1 leave request waiting, 2 in now, 1 not arrived', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'home.png'), fullPage: true });
+
+    await press('vs last week');
+    await page.getByRole('button', { name: "Today's sales: ₨48,250, -6% vs last week (-₨3,080)", exact: true }).waitFor({ timeout: SEEN_MS });
+    const compared = await server.waitForRequest('the other comparison', (r) => r.path.startsWith('/api/account/shop/monitor?compare=last_week'));
+    assert.equal(compared.path, `/api/account/shop/monitor?compare=last_week&shop_id=${shopId}`);
+
+    await press('Mark in');
+    const marked = await server.waitForRequest('the mark', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/mark');
+    assert.deepEqual(marked.body, { employee_id: 62, kind: 'in' });
+    await wasShown('Imran Helper marked in at');
+
+    await page.getByRole('button', { name: /^Sale CS-1042, ₨1,850, Sara Ahmed, by Sana Till/ }).click();
+    await page.getByRole('button', { name: 'PDF / share', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'PDF / share', exact: true }).waitFor({ state: 'hidden', timeout: SEEN_MS });
+
+    await server.waitForSubscription(`shop:${shopId}`);
+    const mark = server.lastSeq;
+    server.push({ topic: `shop:${shopId}`, event: 'changed', data: { t: ['sales'] } });
+    await server.waitForRequest('the reload', (r) => r.method === 'GET' && r.path.startsWith('/api/account/shop/dashboard'), mark);
+
+    await page.getByRole('button', { name: 'Cash in drawers: Counter 1 ₨31,250, Counter 2 ₨7,200', exact: true }).click();
+    await page.getByRole('button', { name: /^Cash in hand: / }).first().waitFor({ timeout: SEEN_MS });
+  });
+});

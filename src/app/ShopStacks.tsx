@@ -2,7 +2,7 @@ import { ProductsScreen } from '../shop/catalogue/ProductsScreen';
 import { PartiesScreen } from '../shop/khata/PartiesScreen';
 import type { ShopStackParams } from './navigationParams';
 import { MoreScreen } from '../shop/home/MoreScreen';
-import { ShopDashboardScreen } from './placeholders';
+import { ShopDashboardScreen } from '../shop/home/ShopDashboardScreen';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { shopScreens } from './shopScreens';
 import { TableStack } from './TableStack';

@@ -55,7 +55,6 @@ const styles = themed(() =>
 export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
 
 // Shop home and settings
-export const ShopDashboardScreen = placeholder('ShopDashboardScreen');
 export const ShopSettingsScreen = placeholder('ShopSettingsScreen');
 export const PrintingScreen = placeholder('PrintingScreen');
 export const ShopUsersScreen = placeholder('ShopUsersScreen');

@@ -1,8 +1,5 @@
-import { getSiteUrl } from '../../core/api';
-import { openUrl } from '../../platform/openUrl';
 import { Empty } from '../../ui/Empty';
-
-export const IMPORT_ITEMS_PAGE = '/dashboard#/utilities/import-items';
+import { openImport } from './openImport';
 
 export type NoItemsYetProps = { onAdd: () => void; compact?: boolean };
 
@@ -16,8 +13,7 @@ export function NoItemsYet({ onAdd, compact }: NoItemsYetProps) {
       actionTitle="Add item"
       onAction={onAdd}
       secondaryTitle="Import items"
-      // A page that cannot open leaves the screen as it is.
-      onSecondary={() => void openUrl(`${getSiteUrl()}${IMPORT_ITEMS_PAGE}`)}
+      onSecondary={() => void openImport()}
       compact={compact}
     />
   );

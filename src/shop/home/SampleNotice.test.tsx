@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { accounts, ok, type Answer } from '../../account/sessionTestKit';
 import { MSG, SITE_URL } from '../../core/api';
 import { pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
 import { NoItemsYet } from './NoItemsYet';
-import { SampleNotice } from './SampleNotice';
+import { REMOVE_MESSAGE, SampleNotice } from './SampleNotice';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -15,6 +14,7 @@ jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').sec
 jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
 jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const SAMPLES = 'GET /api/account/shop/sample-items';
 
@@ -59,18 +59,40 @@ test('"Keep them" dismisses and looks again', async () => {
   expect(screen.queryByText(NOTICE)).toBeNull();
 });
 
-test('a failed removal says so and keeps the notice', async () => {
+const confirmRemove = () => {
+  const buttons = screen.getAllByRole('button', { name: 'Remove sample items' });
+  fireEvent.press(buttons[buttons.length - 1]);
+};
+
+test('a failed removal keeps the question open with the error, then leaves it under the buttons', async () => {
   server.on(SAMPLES, ok({ show: true, count: 3 }));
   server.on('POST /api/account/shop/sample-items/remove', { status: 500, body: {} });
   const onChanged = await open();
   pressButton('Remove sample items');
   expect(screen.getByText('Remove sample items?')).toBeTruthy();
-  const buttons = screen.getAllByRole('button', { name: 'Remove sample items' });
-  fireEvent.press(buttons[buttons.length - 1]);
+  confirmRemove();
   await settle();
+  expect(screen.getByText('Remove sample items?')).toBeTruthy();
+  expect(screen.getByText(`${REMOVE_MESSAGE}\n\n${MSG.SERVER}`, { normalizer: (text) => text })).toBeTruthy();
+  expect(onChanged).not.toHaveBeenCalled();
+  pressButton('Keep it');
+  await settle();
+  expect(screen.queryByText('Remove sample items?')).toBeNull();
   expect(screen.getByText(MSG.SERVER)).toBeTruthy();
   expect(screen.getByText(NOTICE)).toBeTruthy();
-  expect(onChanged).not.toHaveBeenCalled();
+});
+
+test('a removal puts the server\'s line in place of the notice and tells the list', async () => {
+  server.on(SAMPLES, ok({ show: true, count: 1 }));
+  server.on('POST /api/account/shop/sample-items/remove', ok({ line: 'Removed 1 sample item.' }));
+  const onChanged = await open();
+  expect(screen.getByText(/^This shop still has 1 sample item the till added/)).toBeTruthy();
+  pressButton('Remove sample items');
+  confirmRemove();
+  await settle();
+  expect(screen.getByText('Removed 1 sample item.')).toBeTruthy();
+  expect(screen.queryByText(/^This shop still has/)).toBeNull();
+  expect(onChanged).toHaveBeenCalledTimes(1);
 });
 
 test('a member without the inventory right cannot remove or keep', async () => {
@@ -81,14 +103,16 @@ test('a member without the inventory right cannot remove or keep', async () => {
   expect(screen.queryByRole('button', { name: 'Keep them' })).toBeNull();
 });
 
-test('NoItemsYet adds an item, or opens the import page on the website', () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+test('NoItemsYet adds an item, or opens the import page in the in-app browser', async () => {
+  const browser = jest.requireMock<{ openBrowserAsync: jest.Mock }>('expo-web-browser');
   const onAdd = jest.fn();
   render(<NoItemsYet onAdd={onAdd} />);
   expect(screen.getByText('No items yet')).toBeTruthy();
   pressButton('Add item');
   expect(onAdd).toHaveBeenCalled();
+  // A browser that will not open is passed over in silence.
+  browser.openBrowserAsync.mockRejectedValueOnce(new Error('no browser'));
   pressButton('Import items');
-  expect(open).toHaveBeenCalledWith(`${SITE_URL}/dashboard#/utilities/import-items`);
-  open.mockRestore();
+  await settle();
+  expect(browser.openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/dashboard#/utilities/import-items`);
 });

@@ -12,6 +12,9 @@ import { useShopScope } from '../catalogue/useShopScope';
 
 const PATH = '/api/account/shop/sample-items';
 
+export const REMOVE_MESSAGE =
+  'Sample items never used in a sale, purchase, order, quote, stock change or recipe are deleted on every till and online. Any that were used are kept. Your own items are never touched.';
+
 type SampleState = { count?: number; show?: boolean };
 
 export type SampleNoticeProps = { onChanged?: () => void };
@@ -73,15 +76,18 @@ export function SampleNotice({ onChanged }: SampleNoticeProps) {
         <Button title="Remove sample items" kind="secondary" disabled={!mayEdit} onPress={() => setAsking(true)} style={styles.grow} />
         {mayEdit ? <Button title="Keep them" kind="ghost" onPress={() => void keep()} style={styles.grow} /> : null}
       </View>
+      {problem && !asking ? (
+        <Text accessibilityRole="alert" style={styles.problem}>
+          {problem}
+        </Text>
+      ) : null}
       <ConfirmSheet
         visible={asking}
         onClose={() => setAsking(false)}
         title="Remove sample items?"
-        message={
-          problem ??
-          'Sample items never used in a sale, purchase, order, quote, stock change or recipe are deleted on every till and online. Any that were used are kept. Your own items are never touched.'
-        }
+        message={problem ? `${REMOVE_MESSAGE}\n\n${problem}` : REMOVE_MESSAGE}
         confirmLabel="Remove sample items"
+        cancelLabel="Keep it"
         onConfirm={() => void remove()}
         danger
         busy={busy}
@@ -95,6 +101,7 @@ const styles = themed(() =>
     text: { fontSize: 14, lineHeight: 20, color: colors.text },
     actions: { flexDirection: 'row', gap: space[2], marginTop: space[3] },
     grow: { flex: 1 },
+    problem: { fontSize: 13.5, color: colors.dangerText, marginTop: space[2] },
     done: { fontSize: 14, color: colors.successText, marginBottom: space[3] },
   }),
 );

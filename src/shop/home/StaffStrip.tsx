@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { alertRetry } from '../../core/errors';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import { Icon } from '../../platform/Icon';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { SectionTitle } from '../../ui/SectionTitle';
+import { colors, radius, space, themed } from '../../ui/theme';
+import { fetchApprovals, markAttendance, type TodayRow } from '../../staff/approvals';
+import { markKind, markRowLine, markRows, somethingWaits, staffSummary, stripHm, stripShown } from './staffStrip';
+
+export type StaffStripProps = { onPress: () => void };
+
+const LIVE = ['attendance', 'staff'] as const;
+
+/** Who waits for a decision, who is in, and marking in and out for those a manager marks. */
+export function StaffStrip({ onPress }: StaffStripProps) {
+  // A failed request hides the strip; the dashboard is not told.
+  const { data, reload } = useLiveLoad(() => fetchApprovals().catch(() => null), { focus: true, live: LIVE });
+  const [busy, setBusy] = useState<string | number | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+
+  if (!stripShown(data)) return null;
+  const summary = staffSummary(data);
+  const waits = somethingWaits(data);
+  const rows = markRows(data);
+
+  const mark = async (row: TodayRow) => {
+    const kind = markKind(row);
+    setBusy(row.employee_id);
+    setMessage(null);
+    try {
+      await markAttendance(row.employee_id, kind);
+      setMessage(`${row.name} marked ${kind} at ${stripHm(new Date().toISOString())}`);
+      void reload();
+    } catch (e) {
+      alertRetry(`Could not mark ${row.name} ${kind}`, e, () => void mark(row));
+    } finally {
+      setBusy(null);
+    }
+  };
+
+  return (
+    <View style={styles.strip}>
+      <SectionTitle>Staff</SectionTitle>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={summary}
+        onPress={onPress}
+        style={[styles.summary, waits ? { backgroundColor: colors.coralSoft, borderColor: colors.coral } : null]}
+      >
+        <Icon name="people-outline" size={18} color={waits ? colors.coralText : colors.text} />
+        <Text style={styles.summaryText}>{summary}</Text>
+        <Icon name="chevron-forward" size={18} color={colors.textMuted} />
+      </Pressable>
+      {rows.length > 0 ? (
+        <Card>
+          {rows.map((row) => {
+            const out = markKind(row) === 'out';
+            return (
+              <View key={String(row.employee_id)} style={styles.row}>
+                <View style={styles.words}>
+                  <Text style={styles.name}>{row.name}</Text>
+                  <Text style={styles.line}>{markRowLine(row)}</Text>
+                </View>
+                <Button
+                  title={out ? 'Mark out' : 'Mark in'}
+                  kind={out ? 'secondary' : 'primary'}
+                  loading={busy === row.employee_id}
+                  onPress={busy === row.employee_id ? undefined : () => void mark(row)}
+                  style={styles.mark}
+                />
+              </View>
+            );
+          })}
+          {message ? (
+            <Text accessibilityLiveRegion="polite" style={styles.message}>
+              {message}
+            </Text>
+          ) : null}
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    strip: { marginBottom: space[3] },
+    summary: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2],
+      minHeight: 48,
+      paddingHorizontal: space[3],
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+      marginBottom: space[2],
+    },
+    summaryText: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text },
+    row: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: 6 },
+    words: { flex: 1 },
+    name: { fontSize: 14, fontWeight: '600', color: colors.text },
+    line: { fontSize: 12.5, color: colors.textMuted },
+    mark: { minWidth: 104 },
+    message: { fontSize: 13, color: colors.successText, marginTop: space[2] },
+  }),
+);
