@@ -813,3 +813,42 @@ describe('sale orders', () => {
     await visible('Challan DC-14 made - its goods have left the stock.');
   });
 });
+
+describe('attendance', () => {
+  test('the owner approves a clock fix, decides leave and marks a member in', async () => {
+    await signIn('shopkeeper');
+    await walkTo('More/StaffApprovals');
+    await visible('Clock entries to fix');
+    await visible('Forgot to clock out, the till was busy.');
+    await visible('Signs in at the till');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'staff-approvals.png') });
+
+    await press('Fix it');
+    const decided = await server.waitForRequest('the fix decision', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/fixes/fx1/decide');
+    assert.deepEqual(decided.body, { decision: 'approve', note: null });
+    await wasShown('Fixed: Sana Till, clocked out at 18:10 on ');
+    await gone('Forgot to clock out, the till was busy.');
+
+    await press('Decline');
+    await press('Decline');
+    await visible('Add a short reason.');
+    await page.getByLabel('Tell them why (they see this)').fill('  We are short of staff today  ');
+    await press('Decline');
+    const leave = await server.waitForRequest('the leave decision', (r) => r.method === 'POST' && r.path === '/api/staff/leave/requests/lv1/decide');
+    assert.deepEqual(leave.body, { decision: 'decline', note: 'We are short of staff today' });
+    await visible('Ayesha Noor has been told.');
+    await press('OK');
+
+    await page.getByRole('button', { name: 'Clock in', exact: true }).first().click();
+    const mark = await server.waitForRequest('the mark', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/mark');
+    assert.deepEqual(mark.body, { employee_id: 41, kind: 'in' });
+    await visible('Clock out');
+
+    await press("Fix Sana Till's clock entries");
+    await visible("Fix Sana Till's clock entries");
+    await visible('Nothing recorded.');
+    // the sheet's rise ends before it is photographed
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'fix-sheet.png') });
+  });
+});

@@ -8,7 +8,7 @@ import { useLoad } from '../core/useLoad';
 import { useScreenLive } from '../core/useScreenLive';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
-import { MapView, type MapMarker, type MapViewHandle } from '../platform/MapView';
+import { MapView, type MapMarker, type MapViewHandle } from '../ui/MapView';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';
