@@ -17,6 +17,8 @@ import { SupplierDetailScreen } from '../shop/purchasing/SupplierDetailScreen';
 import { SupplierPayScreen } from '../shop/purchasing/SupplierPayScreen';
 import { SuppliersScreen } from '../shop/purchasing/SuppliersScreen';
 import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
+import { StaffHubScreen } from '../staff/StaffHubScreen';
+import { StaffListScreen } from '../staff/StaffListScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -59,8 +61,6 @@ import {
   ShopSettingsScreen,
   ShopUsersScreen,
   StaffCollectionsScreen,
-  StaffHubScreen,
-  StaffListScreen,
 } from './placeholders';
 import {
   fieldTrailTitle,
