@@ -852,3 +852,41 @@ describe('attendance', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'fix-sheet.png') });
   });
 });
+
+describe('the staff hub', () => {
+  test('the owner finds a member, pays an advance from cash and sees it to recover', async () => {
+    await signIn('shopkeeper');
+    await walkTo('More/StaffHub');
+    await visible('Who is in today, leave and pay.');
+    await visible('Imran Shah');
+    await page.getByLabel('Name or phone').fill('0300');
+    await gone('Imran Shah');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'staff-hub.png') });
+    await page.getByLabel('Name or phone').fill('');
+    await press('Pay an advance');
+    await visible('Money paid ahead of salary, taken back from pay each month.');
+    await page.getByRole('button', { name: 'Sana Till', exact: true }).last().click();
+    await page.getByLabel('Amount', { exact: true }).fill('1500.50');
+    await press('Pay advance');
+    await visible('Enter the amount, a whole number above 0.');
+    await page.getByLabel('Amount', { exact: true }).fill('3000');
+    await page.getByLabel('Taken back each month (optional)').fill('1000');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'advance-sheet.png') });
+    await press('Pay advance');
+    const paid = await server.waitForRequest('the advance', (r) => r.method === 'POST' && r.path === '/api/staff/advances');
+    assert.deepEqual({ ...(paid.body as Record<string, unknown>), date: 'today' }, {
+      employee_id: 41,
+      kind: 'advance',
+      amount: 3000,
+      date: 'today',
+      installment: 1000,
+      method: 'cash',
+      account_id: null,
+      note: null,
+    });
+    await visible('Advance paid to Sana Till. It is taken back from their pay.');
+    await press('OK');
+    await visible('Advances to recover');
+  });
+});
