@@ -1164,3 +1164,80 @@ describe('home', () => {
     await page.getByRole('button', { name: /^Cash in hand: / }).first().waitFor({ timeout: SEEN_MS });
   });
 });
+
+describe('attendance', () => {
+  test('the owner approves a clock fix, decides leave and marks a member in', async () => {
+    await signIn('shopkeeper');
+    await walkTo('More/StaffApprovals');
+    await visible('Clock entries to fix');
+    await visible('Forgot to clock out, the till was busy.');
+    await visible('Signs in at the till');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'staff-approvals.png') });
+
+    await press('Fix it');
+    const decided = await server.waitForRequest('the fix decision', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/fixes/fx1/decide');
+    assert.deepEqual(decided.body, { decision: 'approve', note: null });
+    await wasShown('Fixed: Sana Till, clocked out at 18:10 on ');
+    await gone('Forgot to clock out, the till was busy.');
+
+    await press('Decline');
+    await press('Decline');
+    await visible('Add a short reason.');
+    await page.getByLabel('Tell them why (they see this)').fill('  We are short of staff today  ');
+    await press('Decline');
+    const leave = await server.waitForRequest('the leave decision', (r) => r.method === 'POST' && r.path === '/api/staff/leave/requests/lv1/decide');
+    assert.deepEqual(leave.body, { decision: 'decline', note: 'We are short of staff today' });
+    await visible('Ayesha Noor has been told.');
+    await press('OK');
+
+    await page.getByRole('button', { name: 'Clock in', exact: true }).first().click();
+    const mark = await server.waitForRequest('the mark', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/mark');
+    assert.deepEqual(mark.body, { employee_id: 41, kind: 'in' });
+    await visible('Clock out');
+
+    await press("Fix Sana Till's clock entries");
+    await visible("Fix Sana Till's clock entries");
+    await visible('Nothing recorded.');
+    // the sheet's rise ends before it is photographed
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'fix-sheet.png') });
+  });
+});
+
+describe('the staff hub', () => {
+  test('the owner finds a member, pays an advance from cash and sees it to recover', async () => {
+    await signIn('shopkeeper');
+    await walkTo('More/StaffHub');
+    await visible('Who is in today, leave and pay.');
+    await visible('Imran Shah');
+    await page.getByLabel('Name or phone').fill('0300');
+    await gone('Imran Shah');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'staff-hub.png') });
+    await page.getByLabel('Name or phone').fill('');
+    await press('Pay an advance');
+    await visible('Money paid ahead of salary, taken back from pay each month.');
+    await page.getByRole('button', { name: 'Sana Till', exact: true }).last().click();
+    await page.getByLabel('Amount', { exact: true }).fill('1500.50');
+    await press('Pay advance');
+    await visible('Enter the amount, a whole number above 0.');
+    await page.getByLabel('Amount', { exact: true }).fill('3000');
+    await page.getByLabel('Taken back each month (optional)').fill('1000');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'advance-sheet.png') });
+    await press('Pay advance');
+    const paid = await server.waitForRequest('the advance', (r) => r.method === 'POST' && r.path === '/api/staff/advances');
+    assert.deepEqual({ ...(paid.body as Record<string, unknown>), date: 'today' }, {
+      employee_id: 41,
+      kind: 'advance',
+      amount: 3000,
+      date: 'today',
+      installment: 1000,
+      method: 'cash',
+      account_id: null,
+      note: null,
+    });
+    await visible('Advance paid to Sana Till. It is taken back from their pay.');
+    await press('OK');
+    await visible('Advances to recover');
+  });
+});

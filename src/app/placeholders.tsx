@@ -65,8 +65,6 @@ export const BranchesScreen = placeholder('BranchesScreen');
 
 // Staff and attendance
 export const MyWorkScreen = placeholder('MyWorkScreen');
-export const StaffHubScreen = placeholder('StaffHubScreen');
-export const StaffListScreen = placeholder('StaffListScreen');
 export const SalaryScreen = placeholder('SalaryScreen');
 export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 

@@ -28,6 +28,8 @@ import { CollectPaymentScreen } from '../shop/khata/collections/CollectPaymentSc
 import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
 import { StaffCollectionsScreen } from '../shop/khata/collections/StaffCollectionsScreen';
 import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
+import { StaffHubScreen } from '../staff/StaffHubScreen';
+import { StaffListScreen } from '../staff/StaffListScreen';
 import { CustomerFormScreen } from '../shop/khata/CustomerFormScreen';
 import { CustomerScreen } from '../shop/khata/CustomerScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
@@ -59,8 +61,6 @@ import {
   ShopProfileScreen,
   ShopSettingsScreen,
   ShopUsersScreen,
-  StaffHubScreen,
-  StaffListScreen,
 } from './placeholders';
 import {
   fieldTrailTitle,

@@ -9,9 +9,9 @@ import {
   FieldVisitScreen,
   MyActivityScreen,
   MyWorkScreen,
-  StaffListScreen,
 } from './placeholders';
 import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
+import { StaffListScreen } from '../staff/StaffListScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import { nameOr } from './routeTitles';

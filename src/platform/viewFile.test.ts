@@ -12,7 +12,7 @@ test('a file opens in a viewer of its type, through a content link the viewer ma
   expect(start).toHaveBeenCalledWith('android.intent.action.VIEW', {
     data: 'content://ombrix/cache/report.pdf',
     type: 'application/pdf',
-    flags: 1,
+    flags: 0x10000001,
   });
 });
 

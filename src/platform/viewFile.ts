@@ -1,8 +1,9 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-// The viewer reads the file through the content link, so it must be allowed to read it for this one view.
-const GRANT_READ_URI_PERMISSION = 1;
+// Android's own values: a viewer started from the app gets a task of its own and may read the one file given.
+const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+const FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
 
 /** An address of a cache file that another app may read. */
 export function contentAddress(fileUri: string): Promise<string> {
@@ -11,5 +12,9 @@ export function contentAddress(fileUri: string): Promise<string> {
 
 /** Opens a file in the app that views its type (an Android VIEW activity); rejects when no app takes it. */
 export async function viewFile(contentUri: string, mimeType: string): Promise<void> {
-  await startActivityAsync('android.intent.action.VIEW', { data: contentUri, type: mimeType, flags: GRANT_READ_URI_PERMISSION });
+  await startActivityAsync('android.intent.action.VIEW', {
+    data: contentUri,
+    type: mimeType,
+    flags: FLAG_ACTIVITY_NEW_TASK | FLAG_GRANT_READ_URI_PERMISSION,
+  });
 }

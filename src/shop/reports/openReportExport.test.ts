@@ -41,7 +41,7 @@ describe('openReportExport', () => {
     expect(url).toBe(`${BASE}/stock-valuation/export.pdf?from=2024-03-01&to=2024-03-10&shop_id=7`);
     expect(file).toMatch(/^file:\/\/\/cache\/ombrix-stock-valuation-\d+\.pdf$/);
     expect(opts).toEqual({ headers: { Authorization: 'Bearer tok-1' } });
-    expect(view).toHaveBeenCalledWith('android.intent.action.VIEW', { data: file.replace('file:///cache/', 'content://ombrix/cache/'), type: 'application/pdf', flags: 1 });
+    expect(view).toHaveBeenCalledWith('android.intent.action.VIEW', { data: file.replace('file:///cache/', 'content://ombrix/cache/'), type: 'application/pdf', flags: 0x10000001 });
   });
 
   test('an empty query has no "?", no token sends no header, and two exports write two files', async () => {

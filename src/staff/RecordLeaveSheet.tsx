@@ -1,0 +1,188 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { UserError, friendlyError, get, post } from '../core/api';
+import { useLoad } from '../core/useLoad';
+import { CalendarSheet } from '../ui/CalendarSheet';
+import { Chip } from '../ui/Chip';
+import { Field } from '../ui/Field';
+import { kitStyles } from '../ui/kitStyles';
+import { Sheet } from '../ui/Sheet';
+import { colors, space } from '../ui/theme';
+import { failureErrors, type StaffSheetProps } from './AdvanceSheet';
+import { localDay } from './fixRules';
+import { PeoplePicker } from './PeoplePicker';
+
+export type LeaveType = { id: string | number; name: string; paid: number | boolean };
+
+export const TYPES_FAILED = 'Could not load the kinds of leave.';
+export const PICK_ON_LEAVE = 'Pick who is on leave.';
+export const PICK_KIND = 'Pick the kind of leave.';
+
+const DAY_FORMAT: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+
+/** A day of this sheet in "en-PK" words, read at local noon so no zone moves it. */
+export function leaveDay(day: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return day;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12).toLocaleDateString('en-PK', DAY_FORMAT);
+}
+
+export function leaveDays(from: string, to: string): string {
+  return from === to ? leaveDay(from) : `${leaveDay(from)} to ${leaveDay(to)}`;
+}
+
+export const typeLabel = (t: LeaveType) => `${t.name}${t.paid === 0 || t.paid === false ? ' (unpaid)' : ''}`;
+
+const LEAVE_FIELDS = ['employee_id', 'type_id', 'to_day', 'reason'] as const;
+
+/** Records approved leave for a staff member. */
+export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetProps) {
+  const [employeeId, setEmployeeId] = useState<string | number | null>(null);
+  const [typeId, setTypeId] = useState<string | number | null>(null);
+  const [from, setFrom] = useState(() => localDay(new Date()));
+  const [to, setTo] = useState(() => localDay(new Date()));
+  const [reason, setReason] = useState('');
+  const [calendar, setCalendar] = useState(false);
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [saving, setSaving] = useState(false);
+
+  useEffect(() => {
+    if (!open) return;
+    const today = localDay(new Date());
+    setEmployeeId(null);
+    setTypeId(null);
+    setFrom(today);
+    setTo(today);
+    setReason('');
+    setErrors({});
+  }, [open]);
+
+  const types = useLoad(
+    async () => {
+      try {
+        const reply = await get<{ types?: LeaveType[] } | null>('/api/staff/leave/types');
+        return reply?.types ?? [];
+      } catch (e) {
+        throw new UserError(friendlyError(e, TYPES_FAILED));
+      }
+    },
+    { enabled: open, deps: [open] },
+  );
+
+  const clear = (key: string) =>
+    setErrors((all) => {
+      const { [key]: _gone, ...rest } = all;
+      return rest;
+    });
+
+  const save = async () => {
+    const found: Record<string, string> = {};
+    if (employeeId === null) found.employee_id = PICK_ON_LEAVE;
+    if (typeId === null) found.type_id = PICK_KIND;
+    if (Object.keys(found).length) return setErrors(found);
+    setErrors({});
+    setSaving(true);
+    try {
+      await post('/api/staff/leave/requests', { employee_id: employeeId, type_id: typeId, from_day: from, to_day: to, reason: reason.trim() });
+      const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
+      onDone(`Leave recorded for ${name}, ${leaveDays(from, to)}.`);
+    } catch (e) {
+      setErrors(failureErrors(e, LEAVE_FIELDS));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const general = errors.form ?? (types.error && !types.data ? types.error : null);
+
+  return (
+    <>
+      <Sheet
+        visible={open && !calendar}
+        onClose={onClose}
+        dismissable={!saving}
+        title="Record leave"
+        subtitle="Approved at once. They are told on their phone."
+        footer={
+          general ? (
+            <Text style={styles.error} accessibilityRole="alert">
+              {general}
+            </Text>
+          ) : null
+        }
+        actions={[
+          { label: 'Cancel', onPress: onClose, disabled: saving },
+          { label: 'Record leave', kind: 'primary', onPress: () => void save(), loading: saving },
+        ]}
+      >
+        <PeoplePicker
+          people={people}
+          value={employeeId}
+          error={errors.employee_id}
+          onChange={(id) => {
+            setEmployeeId(id);
+            clear('employee_id');
+          }}
+        />
+        <Text style={kitStyles.fieldLabel}>Kind of leave</Text>
+        <View style={styles.chips}>
+          {(types.data ?? []).map((t) => (
+            <Chip
+              key={String(t.id)}
+              label={typeLabel(t)}
+              active={String(typeId) === String(t.id)}
+              onPress={() => {
+                setTypeId(t.id);
+                clear('type_id');
+              }}
+            />
+          ))}
+        </View>
+        {errors.type_id ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {errors.type_id}
+          </Text>
+        ) : null}
+        <Text style={kitStyles.fieldLabel}>Days</Text>
+        <View style={styles.chips}>
+          <Chip label={leaveDays(from, to)} icon="calendar-outline" active onPress={() => setCalendar(true)} />
+        </View>
+        {errors.to_day ? (
+          <Text style={styles.error} accessibilityRole="alert">
+            {errors.to_day}
+          </Text>
+        ) : null}
+        <Field
+          label="Reason"
+          placeholder="Sick, a family wedding..."
+          maxLength={300}
+          value={reason}
+          error={errors.reason}
+          onChangeText={(t) => {
+            setReason(t);
+            clear('reason');
+          }}
+        />
+      </Sheet>
+      <CalendarSheet
+        visible={open && calendar}
+        onClose={() => setCalendar(false)}
+        mode="range"
+        anyDay
+        title="Which days?"
+        from={from}
+        to={to}
+        onPickRange={(first, last) => {
+          setFrom(first);
+          setTo(last);
+          setCalendar(false);
+        }}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] },
+  error: { color: colors.dangerText, marginBottom: space[2] },
+});

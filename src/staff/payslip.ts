@@ -1,0 +1,73 @@
+import { UserError, getBaseUrl, getToken } from '../core/api';
+import { cacheFolder, downloadToCache } from '../platform/cacheDownload';
+import { canShareFiles, shareFile } from '../platform/share';
+import { contentAddress, viewFile } from '../platform/viewFile';
+
+/** A payslip failure, told in words for the member. */
+export class PayslipError extends UserError {
+  override name = 'PayslipError';
+}
+
+export const PAYSLIP_WORDS = {
+  noCache: 'The payslip could not be saved on this phone. Try again.',
+  noReply: 'Cannot reach Ombrix. Check your connection and try again.',
+  refused: 'The payslip could not be opened. Try again. If it keeps failing, ask the shop owner.',
+  noViewer: 'No app on this phone opens PDF files. Install a PDF reader and try again.',
+  noShare: 'Nothing on this phone can share the file. Open it instead and share from the viewer.',
+  shareFailed: 'The payslip could not be shared. Open it instead and share from the viewer.',
+} as const;
+
+const PDF = 'application/pdf';
+
+/** The run id's first 8 characters as they are, but a slash would make the name a folder path. */
+export function payslipFileName(runId: string, now: number = Date.now()): string {
+  return `payslip-${String(runId).slice(0, 8).replace(/[/\\]/g, '_')}-${now}.pdf`;
+}
+
+export function payslipUrl(runId: string, employeeId: string): string {
+  return `${getBaseUrl()}/api/staff/payroll/runs/${encodeURIComponent(runId)}/payslip/${encodeURIComponent(employeeId)}.pdf`;
+}
+
+// A plain file download, not the JSON client: only the session's two headers, and only while a token is held.
+function headers(): Record<string, string> {
+  const token = getToken();
+  return token ? { Authorization: `Bearer ${token}`, 'X-Client': 'mobile' } : {};
+}
+
+async function download(runId: string, employeeId: string): Promise<string> {
+  if (!cacheFolder()) throw new PayslipError(PAYSLIP_WORDS.noCache);
+  let got: { uri: string; status: number } | null | undefined;
+  try {
+    got = await downloadToCache(payslipUrl(runId, employeeId), payslipFileName(runId), headers());
+  } catch {
+    throw new PayslipError(PAYSLIP_WORDS.noReply);
+  }
+  if (!got || !got.status) throw new PayslipError(PAYSLIP_WORDS.noReply);
+  if (got.status < 200 || got.status >= 300) throw new PayslipError(PAYSLIP_WORDS.refused);
+  return got.uri;
+}
+
+export async function openPayslip(runId: string, employeeId: string): Promise<void> {
+  const file = await download(String(runId), String(employeeId));
+  try {
+    await viewFile(await contentAddress(file), PDF);
+  } catch {
+    throw new PayslipError(PAYSLIP_WORDS.noViewer);
+  }
+}
+
+export async function sharePayslip(runId: string, employeeId: string): Promise<void> {
+  const file = await download(String(runId), String(employeeId));
+  let can = false;
+  try {
+    can = await canShareFiles();
+  } catch {
+    can = false;
+  }
+  if (!can) throw new PayslipError(PAYSLIP_WORDS.noShare);
+  try {
+    await shareFile(file, { mimeType: PDF, dialogTitle: 'Share payslip', uti: 'com.adobe.pdf' });
+  } catch {
+    throw new PayslipError(PAYSLIP_WORDS.shareFailed);
+  }
+}
