@@ -1,5 +1,5 @@
-import { ApiError, errorMessage, post } from '../core/api';
-import { drainBeforeOutbox } from '../core/fieldOutbox';
+import { ApiError, UserError, errorMessage, isNoReply, post } from '../core/api';
+import { drainBeforeOutbox, newId } from '../core/fieldOutbox';
 import { keepsQueued } from '../core/keepsQueued';
 import { serialChain } from '../core/serialChain';
 import { readList, updateList } from '../core/storedList';
@@ -8,10 +8,37 @@ import { keyValueStore } from '../platform/keyValueStore';
 /** One clock tap kept on the phone until the server takes it. */
 export type Punch = { client_id: string; kind: 'in' | 'out'; at: string };
 
+/** A queued punch the server would not take, with the sentence to show for it once. */
+export type RefusedPunch = Punch & { error: string };
+
+/** What the phone last knew of a person's clock. */
+export type ClockState = {
+  in: boolean;
+  since: string | null;
+  at: string;
+  /** Only when written from the server's view of the day. */
+  canClock?: boolean;
+  reason?: string | null;
+};
+
+/** The server's reply to a tap, or what the phone made of a tap it kept. */
+export type ClockReply = {
+  kind: 'in' | 'out';
+  at: string;
+  late_min?: number | null;
+  worked_min?: number | null;
+  sales_day_ended?: boolean;
+  queued?: boolean;
+  [field: string]: unknown;
+};
+
+export const PUNCH_NOT_KEPT = 'Ombrix could not reach the shop and could not keep this tap on the phone. Try again.';
+
 const CLOCK_PATH = '/api/staff/me/clock';
 
 const queueKey = (who: string) => `ombrix_punch_queue_${who}`;
 const refusedKey = (who: string) => `ombrix_punch_queue_${who}_refused`;
+const stateKey = (who: string) => `ombrix_clock_state_${who}`;
 
 // Every change of a stored queue runs here, one after the other.
 const changes = serialChain();
@@ -25,6 +52,75 @@ function refusedByServer(error: unknown): error is ApiError {
 
 async function queueLength(who: string): Promise<number> {
   return (await readList<Punch>(queueKey(who))).length;
+}
+
+async function readObject<T>(key: string): Promise<T | null> {
+  try {
+    const text = await keyValueStore.getItem(key);
+    if (!text) return null;
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function quietly(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // the phone keeps what it had; nothing here is worth failing a tap for
+  }
+}
+
+export function queued(who: string): Promise<Punch[]> {
+  return readList<Punch>(queueKey(who));
+}
+
+export function lastState(who: string): Promise<ClockState | null> {
+  return readObject<ClockState>(stateKey(who));
+}
+
+export function rememberState(who: string, state: ClockState): Promise<void> {
+  return quietly(() => keyValueStore.setItem(stateKey(who), JSON.stringify(state)));
+}
+
+export function lastRefused(who: string): Promise<RefusedPunch | null> {
+  return readObject<RefusedPunch>(refusedKey(who));
+}
+
+export function clearRefused(who: string): Promise<void> {
+  return changes(() => quietly(() => keyValueStore.removeItem(refusedKey(who))));
+}
+
+function stateOf(kind: unknown, at: string): ClockState {
+  const isIn = kind === 'in';
+  return { in: isIn, since: isIn ? at : null, at };
+}
+
+/**
+ * One tap of the clock. It goes to the server at once when nothing older waits; otherwise, or when the server
+ * does not answer, it is kept behind the older taps so the server gets them in the order they were made.
+ */
+export async function clock(who: string, state: Pick<ClockState, 'in'> | null): Promise<ClockReply> {
+  const kind: Punch['kind'] = state?.in === true ? 'out' : 'in';
+  if ((await queueLength(who)) > 0) await flush(who);
+  if ((await queueLength(who)) === 0) {
+    try {
+      const reply = await post<ClockReply>(CLOCK_PATH, {});
+      const at = typeof reply?.at === 'string' && reply.at ? reply.at : new Date().toISOString();
+      await rememberState(who, stateOf(reply?.kind, at));
+      return reply;
+    } catch (e) {
+      if (!isNoReply(e)) throw e;
+    }
+  }
+  const punch: Punch = { client_id: newId(), kind, at: new Date().toISOString() };
+  const kept = await changes(() => updateList<Punch>(queueKey(who), (list) => [...list, punch]));
+  // A tap the phone could not keep must not read as saved: the person taps again.
+  if (!kept) throw new UserError(PUNCH_NOT_KEPT);
+  await rememberState(who, stateOf(kind, punch.at));
+  return { kind, at: punch.at, queued: true };
 }
 
 /** Lets every sending of the field outbox send the punches first; start-up calls it. */

@@ -1,0 +1,178 @@
+import { act, localDay, newId, setLocalDay, type ActResult } from '../core/fieldOutbox';
+import { pathId } from '../core/pathId';
+import { changeVisits, clearVisits } from './fieldStores';
+import type { FieldDay, FieldPosition, LocalVisit, RouteStop } from './fieldTypes';
+
+/** Sent (with the server's `result`), refused (with its sentence) or kept for later (`queued`). */
+export type DayOutcome = ActResult;
+
+export type OrderLine = { product_id: string; qty: number };
+
+type Stop = Pick<RouteStop, 'customer_id' | 'name'>;
+type Visit = Pick<LocalVisit, 'id' | 'customer_id'> & Partial<LocalVisit>;
+
+const nowIso = () => new Date().toISOString();
+
+export function numberOr<T>(value: unknown, fallback: T): number | T {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export function field(result: unknown, key: string): unknown {
+  return typeof result === 'object' && result !== null ? (result as Record<string, unknown>)[key] : undefined;
+}
+
+export function textOrNull(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function taken(outcome: DayOutcome): boolean {
+  return outcome.kept && outcome.refused === null;
+}
+
+/** Writes a change onto the phone's record of this visit (or the given one when the phone has none). */
+function changeVisit(who: string, visit: Visit, change: (visit: LocalVisit) => LocalVisit): Promise<void> {
+  const customer = String(visit.customer_id);
+  return changeVisits(who, (visits) => {
+    const mine = visits[customer];
+    const base: LocalVisit =
+      mine && mine.id === visit.id ? mine : { day_id: '', at: nowIso(), ...visit, customer_id: customer };
+    return { ...visits, [customer]: change(base) };
+  });
+}
+
+export async function startDay(
+  who: string,
+  start: { location: FieldDay['location']; lat?: number | null; lng?: number | null },
+): Promise<DayOutcome> {
+  const at = nowIso();
+  const day: FieldDay = { id: newId(), started_at: at, location: start.location, open: true };
+  await setLocalDay(who, day);
+  await clearVisits(who);
+  return act(who, {
+    kind: 'day.start',
+    path: '/api/field/day/start',
+    label: 'Start sales day',
+    at,
+    body: { id: day.id, lat: start.lat ?? null, lng: start.lng ?? null, location: start.location, at },
+  });
+}
+
+export async function endDay(who: string): Promise<DayOutcome> {
+  const at = nowIso();
+  const day = await localDay(who);
+  if (day) await setLocalDay(who, { ...day, open: false, ended_at: at });
+  return act(who, { kind: 'day.end', path: '/api/field/day/end', label: 'End sales day', at, body: { id: day?.id ?? null, at } });
+}
+
+export async function setLocationState(who: string, location: FieldDay['location']): Promise<DayOutcome> {
+  const day = await localDay(who);
+  if (day) await setLocalDay(who, { ...day, location });
+  return act(who, { kind: 'day.location', path: '/api/field/day/location', label: 'Location setting', body: { location } });
+}
+
+export async function checkIn(who: string, stop: Stop, position: FieldPosition | null | undefined): Promise<DayOutcome> {
+  const at = nowIso();
+  const day = await localDay(who);
+  const customer = String(stop.customer_id);
+  const visit: LocalVisit = { id: newId(), customer_id: customer, day_id: day?.id ?? '', at };
+  // Kept even when the server refuses the check-in: the rep has been there.
+  await changeVisits(who, (visits) => ({ ...visits, [customer]: visit }));
+  const accuracy = numberOr(position?.accuracy, null);
+  return act(who, {
+    kind: 'visit',
+    path: '/api/field/visits',
+    label: `Check-in at ${stop.name}`,
+    at,
+    customer_id: customer,
+    visit_id: visit.id,
+    body: {
+      id: visit.id,
+      customer_id: customer,
+      lat: position ? position.lat : null,
+      lng: position ? position.lng : null,
+      accuracy: position && accuracy !== null ? Math.round(accuracy) : null,
+      at,
+    },
+  });
+}
+
+function visitItem(visit: Visit, kind: string, part: string, label: string, body: Record<string, unknown>) {
+  return {
+    kind,
+    path: `/api/field/visits/${pathId(visit.id)}/${part}`,
+    label,
+    customer_id: String(visit.customer_id),
+    visit_id: visit.id,
+    body,
+  };
+}
+
+export async function takeOrder(
+  who: string,
+  visit: Visit,
+  name: string,
+  lines: OrderLine[],
+  note?: string | null,
+): Promise<DayOutcome> {
+  const body = { lines: lines.map((l) => ({ product_id: l.product_id, qty: l.qty })), notes: note ?? null };
+  const outcome = await act(who, visitItem(visit, 'order', 'order', `Order for ${name}`, body));
+  if (taken(outcome)) {
+    await changeVisit(who, visit, (v) => ({
+      ...v,
+      order: {
+        total: numberOr(field(outcome.result, 'total'), null),
+        number: textOrNull(field(outcome.result, 'number')),
+        queued: outcome.queued,
+      },
+    }));
+  }
+  return outcome;
+}
+
+export async function collect(
+  who: string,
+  visit: Visit,
+  name: string,
+  amount: number,
+  note?: string | null,
+): Promise<DayOutcome> {
+  const body = { amount, note: note ?? null };
+  const outcome = await act(who, visitItem(visit, 'payment', 'payment', `Payment from ${name}`, body));
+  if (taken(outcome)) {
+    await changeVisit(who, visit, (v) => ({
+      ...v,
+      payment: {
+        amount: numberOr(field(outcome.result, 'amount'), amount),
+        receipt_id: textOrNull(field(outcome.result, 'receipt_id')),
+        queued: outcome.queued,
+      },
+    }));
+  }
+  return outcome;
+}
+
+export async function noOrder(
+  who: string,
+  visit: Visit,
+  name: string,
+  reason: string,
+  note?: string | null,
+): Promise<DayOutcome> {
+  const body = { reason, note: note ?? null };
+  const outcome = await act(who, visitItem(visit, 'no_order', 'no-order', `No order at ${name}`, body));
+  if (taken(outcome)) await changeVisit(who, visit, (v) => ({ ...v, no_order: reason }));
+  return outcome;
+}
+
+export function savePin(who: string, stop: Stop, position: FieldPosition): Promise<DayOutcome> {
+  const customer = String(stop.customer_id);
+  return act(who, {
+    kind: 'pin',
+    path: `/api/field/customers/${pathId(customer)}/place`,
+    label: `Pin for ${stop.name}`,
+    customer_id: customer,
+    body: { lat: position.lat, lng: position.lng },
+  });
+}

@@ -1,0 +1,286 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../account/AuthProvider';
+import { errorMessage, get } from '../core/api';
+import { stopFieldUpdates } from '../core/fieldLocation';
+import { useOffline } from '../core/offline';
+import { endSalesDayForClockOut } from '../field/fieldDay';
+import { Icon } from '../platform/Icon';
+import { MY_COLLECTIONS_PATH, heldAmount, type CollectionHoldings } from '../shop/khata/collections/collectionHoldings';
+import { Badge } from '../ui/Badge';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { formatMoney } from '../ui/formatMoney';
+import { colors, fonts, radius, space } from '../ui/theme';
+import {
+  CLOCK_FAILED,
+  SALES_DAY_NOTE,
+  TAPS_ARRIVED,
+  cashNote,
+  clockTime,
+  doneText,
+  localDayOf,
+  missedText,
+  queuedText,
+  refusedText,
+  waitingText,
+} from './clockWords';
+import {
+  clearRefused,
+  clock,
+  flush,
+  lastRefused,
+  lastState,
+  queued,
+  rememberState,
+  type ClockState,
+  type RefusedPunch,
+} from './punchQueue';
+
+/** The server's view of the member's day, as the host screen builds it. */
+export type ClockInfo = {
+  name: string;
+  isIn: boolean;
+  since: string | null;
+  lastOut: string | null;
+  missed: string | null;
+  canClock: boolean;
+  reason: string | null;
+};
+
+export type ClockCardProps = {
+  info: ClockInfo | null;
+  onChanged: () => void;
+  onAskFix?: (day: string) => void;
+};
+
+type Tone = 'ok' | 'wait' | 'err';
+type Message = { text: string; tone: Tone };
+
+async function endsSalesDay(who: string, serverEnded: boolean | undefined): Promise<boolean> {
+  let ended = false;
+  try {
+    ended = await endSalesDayForClockOut(who);
+  } catch {
+    ended = false;
+  }
+  return ended || serverEnded === true;
+}
+
+async function cashReminder(): Promise<string> {
+  try {
+    const held = await get<CollectionHoldings | null>(MY_COLLECTIONS_PATH);
+    const amount = heldAmount(held);
+    return held && held.owner === false && amount > 0 ? cashNote(formatMoney(amount)) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** The card a member clocks in and out with, on My work and on the rep's Today. */
+export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
+  const { account } = useAuth();
+  const who = account ? String(account.id) : 'me';
+  const offline = useOffline();
+  const [shown, setShown] = useState<ClockState | null>(null);
+  const [waiting, setWaiting] = useState(0);
+  const [message, setMessage] = useState<Message | null>(null);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  const changedRef = useRef(onChanged);
+  changedRef.current = onChanged;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const say = useCallback((text: string, tone: Tone) => {
+    if (alive.current) setMessage({ text, tone });
+  }, []);
+
+  // A refused tap is told once, by the first card shown after it.
+  const tellRefused = useCallback(
+    async (record: RefusedPunch) => {
+      say(refusedText(record), 'err');
+      await clearRefused(who);
+    },
+    [say, who],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const [state, list, refused] = await Promise.all([lastState(who), queued(who), lastRefused(who)]);
+      if (!live || !alive.current) return;
+      if (state) setShown((current) => current ?? state);
+      setWaiting(list.length);
+      if (refused) await tellRefused(refused);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [who, tellRefused]);
+
+  useEffect(() => {
+    if (!info) return;
+    let live = true;
+    void (async () => {
+      const list = await queued(who);
+      if (!live || !alive.current) return;
+      setWaiting(list.length);
+      // While taps wait, the server's view does not hold them yet: the phone's state stands.
+      if (list.length > 0) return;
+      const state: ClockState = {
+        in: info.isIn,
+        since: info.since,
+        at: new Date().toISOString(),
+        canClock: info.canClock,
+        reason: info.reason,
+      };
+      setShown(state);
+      await rememberState(who, state);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [info, who]);
+
+  useEffect(() => {
+    if (offline) return;
+    let live = true;
+    void (async () => {
+      if ((await queued(who)).length === 0) return;
+      const before = await lastRefused(who);
+      const left = await flush(who);
+      if (!live || !alive.current) return;
+      setWaiting(left);
+      if (left !== 0) return;
+      const after = await lastRefused(who);
+      // A punch refused in this flush must not read as every tap arriving.
+      if (after && (!before || after.client_id !== before.client_id)) await tellRefused(after);
+      else say(TAPS_ARRIVED, 'ok');
+      changedRef.current();
+    })();
+    return () => {
+      live = false;
+    };
+  }, [offline, who, say, tellRefused]);
+
+  const tap = async () => {
+    setBusy(true);
+    setMessage(null);
+    try {
+      const reply = await clock(who, { in: shown?.in === true });
+      let ended = false;
+      if (reply.kind === 'out') {
+        ended = await endsSalesDay(who, reply.sales_day_ended);
+        if (ended) {
+          try {
+            await stopFieldUpdates();
+          } catch {
+            // location stops with the next start of the app at the latest
+          }
+        }
+      }
+      const cash = reply.kind === 'out' && !reply.queued ? await cashReminder() : '';
+      const dayNote = ended ? SALES_DAY_NOTE : '';
+      if (!alive.current) return;
+      const isIn = reply.kind === 'in';
+      setShown({ in: isIn, since: isIn ? reply.at : null, at: reply.at, canClock: true, reason: null });
+      if (reply.queued) {
+        setWaiting((n) => n + 1);
+        say(queuedText(reply.kind, reply.at, dayNote), 'wait');
+      } else {
+        say(doneText(reply, dayNote, cash), 'ok');
+        changedRef.current();
+      }
+    } catch (e) {
+      say(errorMessage(e, CLOCK_FAILED), 'err');
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  if (!info && !shown) {
+    return <View style={styles.placeholder} accessible accessibilityLabel="Loading your clock" />;
+  }
+
+  const isIn = shown?.in === true;
+  const canClock = info ? info.canClock : shown?.canClock === true;
+  const reason = info ? info.reason : (shown?.reason ?? null);
+  const heading = isIn
+    ? `In since ${clockTime(shown?.since)}`
+    : info?.lastOut
+      ? `Out since ${clockTime(info.lastOut)}`
+      : 'Not clocked in';
+  const sub = [info?.name ?? '', waiting > 0 ? waitingText(waiting) : ''].filter((part) => part !== '').join(' - ');
+  const missed = info?.missed ?? null;
+
+  return (
+    <Card>
+      <View style={styles.row}>
+        <View style={[styles.disc, { backgroundColor: isIn ? colors.successBg : colors.surfaceSoft }]}>
+          <Icon name={isIn ? 'time' : 'time-outline'} size={22} color={isIn ? colors.success : colors.textMuted} />
+        </View>
+        <View style={styles.grow}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {heading}
+          </Text>
+          {sub ? <Text style={styles.muted}>{sub}</Text> : null}
+        </View>
+        {isIn ? <Badge text="On the clock" color={colors.successText} bg={colors.successBg} /> : null}
+      </View>
+      {canClock ? (
+        <Button
+          title={isIn ? 'Clock out' : 'Clock in'}
+          kind={isIn ? 'secondary' : 'primary'}
+          loading={busy}
+          onPress={() => void tap()}
+          style={styles.button}
+        />
+      ) : reason ? (
+        <Text style={[styles.muted, styles.reason]}>{reason}</Text>
+      ) : null}
+      {message ? <MessageBox message={message} /> : null}
+      {missed ? (
+        <View style={styles.missed}>
+          <Text style={styles.missedText}>{missedText(missed)}</Text>
+          <Button title="Ask to fix it" kind="ghost" onPress={() => onAskFix?.(localDayOf(missed))} />
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+function MessageBox({ message }: { message: Message }) {
+  const look =
+    message.tone === 'ok'
+      ? { icon: 'checkmark-circle' as const, color: colors.successText, bg: colors.successBg }
+      : message.tone === 'wait'
+        ? { icon: 'cloud-offline-outline' as const, color: colors.warningText, bg: colors.warningBg }
+        : { icon: 'alert-circle' as const, color: colors.dangerText, bg: colors.dangerBg };
+  return (
+    <View style={[styles.message, { backgroundColor: look.bg }]} accessibilityLiveRegion="polite">
+      <Icon name={look.icon} size={18} color={look.color} />
+      <Text style={[styles.messageText, { color: look.color }]}>{message.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { height: 112, borderRadius: radius.lg, backgroundColor: colors.surfaceSoft, marginBottom: space[3] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+  heading: { fontFamily: fonts.display, fontSize: 22, color: colors.text },
+  muted: { color: colors.textMuted, marginTop: 2 },
+  reason: { marginTop: space[3] },
+  button: { marginTop: space[3] },
+  message: { flexDirection: 'row', gap: space[2], alignItems: 'flex-start', padding: space[3], borderRadius: radius.md, marginTop: space[3] },
+  messageText: { flex: 1, fontWeight: '700' },
+  missed: { marginTop: space[3] },
+  missedText: { color: colors.danger },
+});
