@@ -81,10 +81,6 @@ export const SalaryScreen = placeholder('SalaryScreen');
 export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 
 // Field sales
-export const FieldTodayScreen = placeholder('FieldTodayScreen');
-export const FieldRouteScreen = placeholder('FieldRouteScreen');
-export const FieldVisitScreen = placeholder('FieldVisitScreen');
-export const MyActivityScreen = placeholder('MyActivityScreen');
 export const FieldHubScreen = placeholder('FieldHubScreen');
 export const FieldLiveScreen = placeholder('FieldLiveScreen');
 export const FieldTrailScreen = placeholder('FieldTrailScreen');

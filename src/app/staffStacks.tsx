@@ -2,16 +2,11 @@ import { DeliveriesScreen } from '../market/DeliveriesScreen';
 import { DeliveryDetailScreen } from '../market/DeliveryDetailScreen';
 import { OnlineProductsScreen } from '../shop/catalogue/OnlineProductsScreen';
 import { BillsScreen } from '../shop/pos/BillsScreen';
-import {
-  FieldHubScreen,
-  FieldRouteScreen,
-  FieldTodayScreen,
-  FieldVisitScreen,
-  MyActivityScreen,
-  MyWorkScreen,
-  StaffApprovalsScreen,
-  StaffListScreen,
-} from './placeholders';
+import { FieldRouteScreen } from '../field/FieldRouteScreen';
+import { FieldTodayScreen } from '../field/FieldTodayScreen';
+import { FieldVisitScreen } from '../field/FieldVisitScreen';
+import { MyActivityScreen } from '../field/MyActivityScreen';
+import { FieldHubScreen, MyWorkScreen, StaffApprovalsScreen, StaffListScreen } from './placeholders';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import { nameOr } from './routeTitles';
