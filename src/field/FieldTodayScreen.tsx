@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { clearRefused, flush, localDay, setLocalDay } from '../core/fieldOutbox';
 import { acquireFieldUpdates, resumeFieldUpdates, stopFieldUpdates } from '../core/fieldLocation';
 import { getPosition } from '../market/getPosition';
 import { Icon } from '../platform/Icon';
 import { foregroundLocation } from '../platform/foregroundLocation';
-import { ClockCard } from '../staff/ClockCard';
+import { ClockCard, type ClockInfo } from '../staff/ClockCard';
 import { rememberState } from '../staff/punchQueue';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
@@ -95,6 +95,26 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
       live = false;
     };
   }, [who, dayKey]);
+
+  // The card stores each new view it is given as the clock state, so it gets a new one only when the view changes:
+  // a reload of the same (perhaps offline) view must not undo what a start just recorded.
+  const att = data?.attendance;
+  const pickerName = data?.picker?.name ?? '';
+  const clockInfo = useMemo<ClockInfo | null>(
+    () =>
+      att
+        ? {
+            name: pickerName,
+            isIn: !!att.clocked_in,
+            since: att.since,
+            lastOut: null,
+            missed: null,
+            canClock: att.app_clock !== false,
+            reason: att.app_clock !== false ? null : 'Your Manager marks you in and out.',
+          }
+        : null,
+    [att?.clocked_in, att?.since, att?.app_clock, pickerName, !!att], // eslint-disable-line react-hooks/exhaustive-deps -- by value
+  );
 
   const open = !!day?.open;
   const sharing = open && day?.location === 'on';
@@ -353,18 +373,7 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
         </View>
       </Rise>
       {attendance ? (
-        <ClockCard
-          info={{
-            name: data.picker?.name ?? '',
-            isIn: !!attendance.clocked_in,
-            since: attendance.since,
-            lastOut: null,
-            missed: null,
-            canClock: attendance.app_clock !== false,
-            reason: attendance.app_clock !== false ? null : 'Your Manager marks you in and out.',
-          }}
-          onChanged={() => void reloadAll()}
-        />
+        <ClockCard info={clockInfo} onChanged={() => void reloadAll()} />
       ) : null}
       {showHandover && hand ? (
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
