@@ -134,7 +134,7 @@ describe('ending the day', () => {
     ['nothing collected', ok({ cash_to_hand_over: 0 }), 'No cash to hand over', 'You collected no cash today.'],
   ])('%s', async (_name, reply, title, text) => {
     await openDay();
-    server.on('POST /api/field/day/end', (call) => {
+    server.on('POST /api/field/day/end', () => {
       today = { ...today, open_day: null, sales_days: [{ ended_at: '2030-03-05T12:00:00Z' }] };
       return reply;
     });
