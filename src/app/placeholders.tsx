@@ -81,9 +81,6 @@ export const SalaryScreen = placeholder('SalaryScreen');
 export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 
 // Field sales
-export const FieldHubScreen = placeholder('FieldHubScreen');
-export const FieldLiveScreen = placeholder('FieldLiveScreen');
-export const FieldTrailScreen = placeholder('FieldTrailScreen');
 export const FieldRoutesScreen = placeholder('FieldRoutesScreen');
 export const FieldRouteEditScreen = placeholder('FieldRouteEditScreen');
 export const FieldReportsScreen = placeholder('FieldReportsScreen');

@@ -35,6 +35,9 @@ import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import { BillsScreen } from '../shop/pos/BillsScreen';
 import { NewReturnScreen } from '../shop/pos/NewReturnScreen';
 import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
+import { FieldHubScreen } from '../field/manage/FieldHubScreen';
+import { FieldLiveScreen } from '../field/manage/FieldLiveScreen';
+import { FieldTrailScreen } from '../field/manage/FieldTrailScreen';
 import {
   AlertsSettingsScreen,
   BranchesScreen,
@@ -42,12 +45,9 @@ import {
   EmployeeFormScreen,
   ExpensesScreen,
   FieldHandoversScreen,
-  FieldHubScreen,
-  FieldLiveScreen,
   FieldReportsScreen,
   FieldRouteEditScreen,
   FieldRoutesScreen,
-  FieldTrailScreen,
   PrintingScreen,
   SalaryScreen,
   ShopAssetsScreen,
