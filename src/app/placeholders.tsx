@@ -84,7 +84,6 @@ export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 export const FieldRoutesScreen = placeholder('FieldRoutesScreen');
 export const FieldRouteEditScreen = placeholder('FieldRouteEditScreen');
 export const FieldReportsScreen = placeholder('FieldReportsScreen');
-export const FieldHandoversScreen = placeholder('FieldHandoversScreen');
 
 // Team messages
 export const MessagesScreen = placeholder('MessagesScreen');

@@ -35,6 +35,7 @@ import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import { BillsScreen } from '../shop/pos/BillsScreen';
 import { NewReturnScreen } from '../shop/pos/NewReturnScreen';
 import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
+import { FieldHandoversScreen } from '../field/manage/FieldHandoversScreen';
 import { FieldHubScreen } from '../field/manage/FieldHubScreen';
 import { FieldLiveScreen } from '../field/manage/FieldLiveScreen';
 import { FieldTrailScreen } from '../field/manage/FieldTrailScreen';
@@ -44,7 +45,6 @@ import {
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,
-  FieldHandoversScreen,
   FieldReportsScreen,
   FieldRouteEditScreen,
   FieldRoutesScreen,
