@@ -81,8 +81,6 @@ export const SalaryScreen = placeholder('SalaryScreen');
 export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 
 // Field sales
-export const FieldRoutesScreen = placeholder('FieldRoutesScreen');
-export const FieldRouteEditScreen = placeholder('FieldRouteEditScreen');
 export const FieldReportsScreen = placeholder('FieldReportsScreen');
 
 // Team messages

@@ -38,6 +38,8 @@ import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
 import { FieldHandoversScreen } from '../field/manage/FieldHandoversScreen';
 import { FieldHubScreen } from '../field/manage/FieldHubScreen';
 import { FieldLiveScreen } from '../field/manage/FieldLiveScreen';
+import { FieldRouteEditScreen } from '../field/manage/FieldRouteEditScreen';
+import { FieldRoutesScreen } from '../field/manage/FieldRoutesScreen';
 import { FieldTrailScreen } from '../field/manage/FieldTrailScreen';
 import {
   AlertsSettingsScreen,
@@ -46,8 +48,6 @@ import {
   EmployeeFormScreen,
   ExpensesScreen,
   FieldReportsScreen,
-  FieldRouteEditScreen,
-  FieldRoutesScreen,
   PrintingScreen,
   SalaryScreen,
   ShopAssetsScreen,
