@@ -80,9 +80,6 @@ export const StaffListScreen = placeholder('StaffListScreen');
 export const SalaryScreen = placeholder('SalaryScreen');
 export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 
-// Field sales
-export const FieldReportsScreen = placeholder('FieldReportsScreen');
-
 // Team messages
 export const MessagesScreen = placeholder('MessagesScreen');
 export const ChatScreen = placeholder('ChatScreen');

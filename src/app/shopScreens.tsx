@@ -38,6 +38,7 @@ import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
 import { FieldHandoversScreen } from '../field/manage/FieldHandoversScreen';
 import { FieldHubScreen } from '../field/manage/FieldHubScreen';
 import { FieldLiveScreen } from '../field/manage/FieldLiveScreen';
+import { FieldReportsScreen } from '../field/manage/FieldReportsScreen';
 import { FieldRouteEditScreen } from '../field/manage/FieldRouteEditScreen';
 import { FieldRoutesScreen } from '../field/manage/FieldRoutesScreen';
 import { FieldTrailScreen } from '../field/manage/FieldTrailScreen';
@@ -47,7 +48,6 @@ import {
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,
-  FieldReportsScreen,
   PrintingScreen,
   SalaryScreen,
   ShopAssetsScreen,
