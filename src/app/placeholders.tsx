@@ -68,19 +68,6 @@ export const MyWorkScreen = placeholder('MyWorkScreen');
 export const SalaryScreen = placeholder('SalaryScreen');
 export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 
-// Field sales
-export const FieldTodayScreen = placeholder('FieldTodayScreen');
-export const FieldRouteScreen = placeholder('FieldRouteScreen');
-export const FieldVisitScreen = placeholder('FieldVisitScreen');
-export const MyActivityScreen = placeholder('MyActivityScreen');
-export const FieldHubScreen = placeholder('FieldHubScreen');
-export const FieldLiveScreen = placeholder('FieldLiveScreen');
-export const FieldTrailScreen = placeholder('FieldTrailScreen');
-export const FieldRoutesScreen = placeholder('FieldRoutesScreen');
-export const FieldRouteEditScreen = placeholder('FieldRouteEditScreen');
-export const FieldReportsScreen = placeholder('FieldReportsScreen');
-export const FieldHandoversScreen = placeholder('FieldHandoversScreen');
-
 // Team messages
 export const NewMessageScreen = placeholder('NewMessageScreen');
 export const ChatInfoScreen = placeholder('ChatInfoScreen');

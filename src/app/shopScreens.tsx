@@ -44,17 +44,17 @@ import { NewReturnScreen } from '../shop/pos/NewReturnScreen';
 import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
 import { ShopReportsScreen } from '../shop/reports/ShopReportsScreen';
 import { ShopReportViewScreen } from '../shop/reports/ShopReportViewScreen';
+import { FieldHandoversScreen } from '../field/manage/FieldHandoversScreen';
+import { FieldHubScreen } from '../field/manage/FieldHubScreen';
+import { FieldLiveScreen } from '../field/manage/FieldLiveScreen';
+import { FieldReportsScreen } from '../field/manage/FieldReportsScreen';
+import { FieldRouteEditScreen } from '../field/manage/FieldRouteEditScreen';
+import { FieldRoutesScreen } from '../field/manage/FieldRoutesScreen';
+import { FieldTrailScreen } from '../field/manage/FieldTrailScreen';
 import {
   AlertsSettingsScreen,
   BranchesScreen,
   EmployeeFormScreen,
-  FieldHandoversScreen,
-  FieldHubScreen,
-  FieldLiveScreen,
-  FieldReportsScreen,
-  FieldRouteEditScreen,
-  FieldRoutesScreen,
-  FieldTrailScreen,
   PrintingScreen,
   SalaryScreen,
   ShopAssetsScreen,

@@ -2,14 +2,12 @@ import { DeliveriesScreen } from '../market/DeliveriesScreen';
 import { DeliveryDetailScreen } from '../market/DeliveryDetailScreen';
 import { OnlineProductsScreen } from '../shop/catalogue/OnlineProductsScreen';
 import { BillsScreen } from '../shop/pos/BillsScreen';
-import {
-  FieldHubScreen,
-  FieldRouteScreen,
-  FieldTodayScreen,
-  FieldVisitScreen,
-  MyActivityScreen,
-  MyWorkScreen,
-} from './placeholders';
+import { FieldRouteScreen } from '../field/FieldRouteScreen';
+import { FieldTodayScreen } from '../field/FieldTodayScreen';
+import { FieldVisitScreen } from '../field/FieldVisitScreen';
+import { MyActivityScreen } from '../field/MyActivityScreen';
+import { FieldHubScreen } from '../field/manage/FieldHubScreen';
+import { MyWorkScreen } from './placeholders';
 import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
 import { StaffListScreen } from '../staff/StaffListScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import NativeMapView, { Marker, Polyline, type MapPressEvent, type MarkerDragStartEndEvent } from 'react-native-maps';
 import { Icon, type IconName } from './Icon';
 
@@ -16,7 +16,17 @@ export type MapViewHandle = {
 };
 
 /** A disc-shaped marker with an icon, anchored near its foot. */
-export type MapMarker = { key: string; point: MapPoint; color: string; icon: IconName; label: string };
+export type MapMarker = {
+  key: string;
+  point: MapPoint;
+  color: string;
+  icon: IconName;
+  label: string;
+  /** Drawn in the disc in place of the icon, such as a stop's number. */
+  text?: string;
+  /** The callout shown on a tap, and what pressing it does. */
+  callout?: { title: string; description?: string; onPress?: () => void };
+};
 
 /** A dashed line through the points. */
 export type MapLine = { points: readonly MapPoint[]; color: string; width: number; dash: readonly [number, number] };
@@ -89,9 +99,21 @@ export function MapView(props: MapViewProps) {
         />
       ) : null}
       {markers?.map((marker) => (
-        <Marker key={marker.key} coordinate={coordinate(marker.point)} anchor={{ x: 0.5, y: 0.9 }} accessibilityLabel={marker.label}>
+        <Marker
+          key={marker.key}
+          coordinate={coordinate(marker.point)}
+          anchor={{ x: 0.5, y: 0.9 }}
+          accessibilityLabel={marker.label}
+          title={marker.callout?.title}
+          description={marker.callout?.description}
+          onCalloutPress={marker.callout?.onPress}
+        >
           <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: marker.color, alignItems: 'center', justifyContent: 'center' }}>
-            <Icon name={marker.icon} size={18} color="#FFFFFF" />
+            {marker.text !== undefined ? (
+              <Text style={{ color: '#FFFFFF', fontWeight: '700' }}>{marker.text}</Text>
+            ) : (
+              <Icon name={marker.icon} size={18} color="#FFFFFF" />
+            )}
           </View>
         </Marker>
       ))}

@@ -29,9 +29,17 @@ export function MapView({ pin, onPress, markers, onReady, style, accessibilityLa
   if (markers && !onPress) {
     return (
       <View style={[styles.box, style]} accessibilityLabel={accessibilityLabel}>
-        {markers.map((marker) => (
-          <Text key={marker.key} style={styles.pin}>{`${marker.label}: ${marker.point.lat}, ${marker.point.lng}`}</Text>
-        ))}
+        {markers.map((marker) => {
+          const line = <Text style={styles.pin}>{`${marker.label}: ${marker.point.lat}, ${marker.point.lng}`}</Text>;
+          const open = marker.callout?.onPress;
+          return open ? (
+            <Pressable key={marker.key} accessibilityRole="button" onPress={open}>
+              {line}
+            </Pressable>
+          ) : (
+            <View key={marker.key}>{line}</View>
+          );
+        })}
       </View>
     );
   }

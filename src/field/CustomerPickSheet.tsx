@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { get, isNoReply } from '../core/api';
+import { cleanText } from '../core/errors';
+import { Button } from '../ui/Button';
+import { Empty } from '../ui/Empty';
+import { Field } from '../ui/Field';
+import { Sheet } from '../ui/Sheet';
+import { SkeletonList } from '../ui/Skeleton';
+import { colors, space } from '../ui/theme';
+import { customerMatches, type PickCustomer } from './customerMatches';
+
+export type CustomerPickSheetProps = { visible: boolean; onClose: () => void; onPick: (c: PickCustomer) => void };
+
+export const PICK_OFFLINE = 'No connection. Visit a customer on your route, or try again online.';
+
+export function CustomerPickSheet({ visible, onClose, onPick }: CustomerPickSheetProps) {
+  const [query, setQuery] = useState('');
+  const [list, setList] = useState<PickCustomer[] | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const loading = useRef(false);
+
+  useEffect(() => {
+    if (!visible || list !== null || loading.current) return;
+    loading.current = true;
+    setError(null);
+    get<{ customers?: PickCustomer[] } | null>('/api/account/shop/customers')
+      .then((reply) => setList(Array.isArray(reply?.customers) ? reply.customers : []))
+      .catch((e: unknown) => setError(isNoReply(e) ? PICK_OFFLINE : cleanText(e instanceof Error ? e.message : e)))
+      .finally(() => {
+        loading.current = false;
+      });
+  }, [visible, list]);
+
+  const matches = list ? customerMatches(list, query) : [];
+  return (
+    <Sheet visible={visible} onClose={onClose} title="Visit a customer" size="full">
+      <Field
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search by name or phone"
+        accessibilityLabel="Search customers"
+        autoCapitalize="none"
+      />
+      <View style={styles.list}>
+        {error ? (
+          <Text style={{ color: colors.dangerText }}>{error}</Text>
+        ) : list === null ? (
+          <SkeletonList rows={4} />
+        ) : matches.length === 0 ? (
+          <Empty compact icon="search" title="Nobody matches" subtitle="Try another name." />
+        ) : (
+          matches.map((c) => <Button key={String(c.id)} title={c.name} kind="ghost" onPress={() => onPick(c)} />)
+        )}
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({ list: { marginTop: space[3], gap: space[1] } });

@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { resetFakes } from '../account/sessionTestKit';
+import { ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { FieldTodayScreen } from './FieldTodayScreen';
+import { stop, todayReply } from './fieldScreenKit';
+import type { FieldToday } from './fieldTypes';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('./fieldScreenKit').fieldLocationPackage());
+jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+
+const location = Location as unknown as { permission: { status: string }; stopLocationUpdatesAsync: jest.Mock };
+let server: ShopServer;
+let today: FieldToday;
+const navigation = { navigate: jest.fn() };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetFakes();
+  jest.clearAllMocks();
+  location.permission.status = 'granted';
+  server = shopServer();
+  today = todayReply({ stops: [stop('1'), stop('2')] });
+  server.on('GET /api/field/today', () => ok(today));
+  server.on('GET /api/collections/mine', ok({ owner: false, cash: 0, cheques: 0 }));
+});
+
+const show = () => showAs(server, 'clerk', <FieldTodayScreen navigation={navigation} />);
+const starts = () => server.callsTo('POST /api/field/day/start');
+
+describe('starting the day', () => {
+  test('first start asks for consent; "Not now" starts with location off; the next start asks nothing', async () => {
+    server.on('POST /api/field/day/start', (call) => {
+      const body = call.body as { id: string; at: string };
+      today = { ...today, open_day: { id: body.id, started_at: body.at, location: 'off' } };
+      return ok({ clocked_in_now: false });
+    });
+    await show();
+    fireEvent.press(await screen.findByText('Start sales day'));
+    expect(await screen.findByText('Share your location on duty?')).toBeTruthy();
+    expect(screen.getByText('90 days, then it is deleted.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Not now'));
+    expect(await screen.findByText('Sales day started. Your location is off.')).toBeTruthy();
+    expect(starts()).toHaveLength(1);
+    expect((starts()[0].body as { location: string }).location).toBe('off');
+    expect(await AsyncStorage.getItem('ombrix_field_consent_7')).toBe('no');
+    expect(screen.getByText('On a sales day')).toBeTruthy();
+  });
+
+  test('a stored "no" starts at once; a "yes" with the permission withdrawn asks again', async () => {
+    await AsyncStorage.setItem('ombrix_field_consent_7', 'yes');
+    location.permission.status = 'denied';
+    await show();
+    fireEvent.press(await screen.findByText('Start sales day'));
+    expect(await screen.findByText('Share your location on duty?')).toBeTruthy();
+    expect(starts()).toHaveLength(0);
+  });
+
+  test('closing the sheet without an answer starts and stores nothing', async () => {
+    await show();
+    fireEvent.press(await screen.findByText('Start sales day'));
+    await screen.findByText('Share your location on duty?');
+    fireEvent(screen.getByText('Share your location on duty?'), 'onRequestClose');
+    await waitFor(() => expect(screen.queryByText('Not now')).toBeNull());
+    expect(starts()).toHaveLength(0);
+    expect(await AsyncStorage.getItem('ombrix_field_consent_7')).toBeNull();
+  });
+
+  test('two quick presses start one day', async () => {
+    await AsyncStorage.setItem('ombrix_field_consent_7', 'no');
+    server.on('POST /api/field/day/start', ok({}));
+    await show();
+    const button = await screen.findByText('Start sales day');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await screen.findByText(/Sales day started/);
+    expect(starts()).toHaveLength(1);
+  });
+
+  test('offline, not clocked in, app clock on: clocked in on this phone', async () => {
+    await AsyncStorage.setItem('ombrix_field_consent_7', 'no');
+    today = { ...today, attendance: { clocked_in: false, since: null, app_clock: true } };
+    await show();
+    await screen.findByText('Start sales day clocks you in too.');
+    server.on('POST /api/field/day/start', 'no reply');
+    server.on('GET /api/field/today', 'no reply');
+    fireEvent.press(screen.getByText('Start sales day'));
+    expect(
+      await screen.findByText('Clocked in and sales day started. Saved on this phone; it reaches the shop when you are online.'),
+    ).toBeTruthy();
+    const state = JSON.parse((await AsyncStorage.getItem('ombrix_clock_state_7')) ?? 'null');
+    expect(state).toMatchObject({ in: true });
+  });
+
+  test('a refused start deletes the phone day', async () => {
+    await AsyncStorage.setItem('ombrix_field_consent_7', 'no');
+    server.on('POST /api/field/day/start', { status: 422, body: { error: 'You are on leave today.' } });
+    await show();
+    fireEvent.press(await screen.findByText('Start sales day'));
+    expect((await screen.findAllByText('You are on leave today.')).length).toBeGreaterThan(0);
+    expect(await AsyncStorage.getItem('ombrix_field_day_7')).toBeNull();
+    expect(screen.getByText('Not started')).toBeTruthy();
+  });
+});
+
+test('opening Today over an open day sharing location never stops the task', async () => {
+  const day = { id: 'd1', started_at: '2030-03-05T04:00:00Z', location: 'on', open: true };
+  await AsyncStorage.setItem('ombrix_field_day_7', JSON.stringify(day));
+  today = { ...today, open_day: { id: 'd1', started_at: day.started_at, location: 'on' } };
+  await show();
+  expect(await screen.findByText('Sharing your location with the shop')).toBeTruthy();
+  await waitFor(() => expect(Location.startLocationUpdatesAsync).toHaveBeenCalled());
+  expect(location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+});
+
+describe('ending the day', () => {
+  const openDay = async () => {
+    const day = { id: 'd1', started_at: '2030-03-05T04:00:00Z', location: 'off', open: true };
+    await AsyncStorage.setItem('ombrix_field_day_7', JSON.stringify(day));
+    today = { ...today, open_day: { id: 'd1', started_at: day.started_at, location: 'off' } };
+  };
+
+  test.each([
+    ['offline', 'no reply' as const, 'Hand over your cash to the shop', 'The amount shows here once End sales day reaches the shop.'],
+    ['1500 to hand over', ok({ cash_to_hand_over: 1500 }), 'Hand over ₨1,500 to the shop', 'The owner or a manager counts it and confirms.'],
+    ['nothing collected', ok({ cash_to_hand_over: 0 }), 'No cash to hand over', 'You collected no cash today.'],
+  ])('%s', async (_name, reply, title, text) => {
+    await openDay();
+    server.on('POST /api/field/day/end', () => {
+      today = { ...today, open_day: null, sales_days: [{ ended_at: '2030-03-05T12:00:00Z' }] };
+      return reply;
+    });
+    await show();
+    fireEvent.press(await screen.findByText('End sales day'));
+    fireEvent.press(await screen.findByText('Not yet'));
+    fireEvent.press(await screen.findByText('End sales day'));
+    const buttons = await screen.findAllByText('End sales day');
+    fireEvent.press(buttons[buttons.length - 1]);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+test('every stop visited on the phone: the done tile counts them', async () => {
+  await AsyncStorage.setItem(
+    'ombrix_field_visits_7',
+    JSON.stringify({ 1: { id: 'v1', customer_id: '1', day_id: '', at: 'x' }, 2: { id: 'v2', customer_id: '2', day_id: '', at: 'x' } }),
+  );
+  await show();
+  expect(await screen.findByText('Every stop visited')).toBeTruthy();
+  expect(screen.getByLabelText('Done: 2')).toBeTruthy();
+});
+
+test('a day without a route', async () => {
+  today = todayReply({ route: null });
+  await show();
+  expect(await screen.findByText('No route today')).toBeTruthy();
+  expect(screen.getByText('Bilal Khan')).toBeTruthy();
+  expect(screen.queryByText('See the whole route')).toBeNull();
+  expect(screen.queryByText('Next stop')).toBeNull();
+});

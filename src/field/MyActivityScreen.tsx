@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../account/AuthProvider';
+import { get, isNoReply } from '../core/api';
+import { friendlyError } from '../core/errors';
+import { useScreenLive } from '../core/useScreenLive';
+import { openLink } from '../platform/links';
+import { Chip } from '../ui/Chip';
+import { Empty } from '../ui/Empty';
+import { ErrorState } from '../ui/ErrorState';
+import { formatMoney } from '../ui/formatMoney';
+import { LiveLine } from '../ui/LiveLine';
+import { SectionTitle } from '../ui/SectionTitle';
+import { SkeletonList } from '../ui/Skeleton';
+import { StaleBanner } from '../ui/StaleBanner';
+import { colors, fonts, radius, space } from '../ui/theme';
+import { readActivityCopy, writeActivityCopy } from './activityCopy';
+import { todayYmd } from '../ui/days';
+import { hours, safeMapLink } from './activityWords';
+
+export type ActivityEvent = {
+  at: string;
+  what: string;
+  customer?: string | null;
+  status?: string | null;
+  map?: string | null;
+  amount?: number | null;
+};
+
+export type ActivityDay = {
+  attendance?: { first_in?: string | null; last_out?: string | null; worked_min?: number | null } | null;
+  field_min?: number | null;
+  events?: ActivityEvent[];
+};
+
+export type MyActivity = {
+  employee?: { name?: string | null } | null;
+  days?: ActivityDay[];
+  totals?: {
+    orders?: number;
+    orders_value?: number;
+    collected?: number;
+    handed_over?: number;
+    held_now?: number;
+    customers_visited?: number;
+  } | null;
+};
+
+const DAY_MS = 86_400_000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+// Unlike the field screens' own format, a missing time reads "-" here.
+function hm(iso: string | null | undefined): string {
+  if (!iso) return '-';
+  const at = new Date(iso);
+  return Number.isNaN(at.getTime()) ? '-' : `${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+function Line({ k, v }: { k: string; v: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={{ color: colors.textMuted }}>{k}</Text>
+      <Text style={[styles.figure, { color: colors.text }]}>{v}</Text>
+    </View>
+  );
+}
+
+export function MyActivityScreen() {
+  const { account } = useAuth();
+  const accountId = account?.id ?? null;
+  const todayDay = todayYmd();
+  const yesterdayDay = todayYmd(new Date(Date.now() - DAY_MS));
+  const [day, setDay] = useState(todayDay);
+  const [data, setData] = useState<MyActivity | null>(null);
+  const [copyAt, setCopyAt] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [offline, setOffline] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(day);
+  shown.current = day;
+
+  const load = useCallback(async () => {
+    const asked = day;
+    setError(null);
+    try {
+      const reply = await get<MyActivity>(
+        `/api/staff-activity/mine?from=${encodeURIComponent(asked)}&to=${encodeURIComponent(asked)}`,
+      );
+      if (shown.current !== asked) return;
+      setData(reply);
+      setOffline(false);
+      setCopyAt(null);
+      void writeActivityCopy(accountId, { day: asked, at: new Date().toISOString(), data: reply });
+    } catch (e) {
+      if (shown.current !== asked) return;
+      if (isNoReply(e)) {
+        setOffline(true);
+        const copy = await readActivityCopy<MyActivity>(accountId);
+        if (shown.current !== asked) return;
+        if (copy && copy.day === asked) {
+          setData(copy.data);
+          setCopyAt(copy.at);
+        } else {
+          setData(null);
+          setCopyAt(null);
+        }
+      } else {
+        setError(friendlyError(e, 'Could not load your activity.'));
+      }
+    }
+  }, [day, accountId]);
+
+  useEffect(() => {
+    setData(null);
+    void load();
+  }, [load]);
+
+  const live = useScreenLive(['collections', 'field', 'attendance'], load);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await load();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const first = data?.days?.[0];
+  const events = first?.events ?? [];
+  const totals = data?.totals;
+  let body;
+  if (error && !data) body = <ErrorState message={error} onRetry={() => void load()} />;
+  else if (data && data.employee) {
+    body = (
+      <>
+        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <Text style={[styles.name, { color: colors.text }]} accessibilityRole="header">
+            {data.employee.name ?? ''}
+          </Text>
+          {first ? (
+            <Text style={{ color: colors.textMuted }}>
+              {`Clock in ${hm(first.attendance?.first_in)} - Clock out ${hm(first.attendance?.last_out)} - at work ${hours(
+                first.attendance?.worked_min,
+              )} - in the field ${hours(first.field_min)}`}
+            </Text>
+          ) : null}
+          {totals ? (
+            <View style={styles.lines}>
+              <Line k="Orders" v={`${totals.orders ?? 0}, ${formatMoney(totals.orders_value ?? 0)}`} />
+              <Line k="Collected" v={formatMoney(totals.collected ?? 0)} />
+              <Line k="Handed over" v={formatMoney(totals.handed_over ?? 0)} />
+              <Line k="Still with you" v={formatMoney(totals.held_now ?? 0)} />
+              <Line k="Customers visited" v={String(totals.customers_visited ?? 0)} />
+            </View>
+          ) : null}
+        </View>
+        {events.length > 0 ? (
+          <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+            <SectionTitle>In time order</SectionTitle>
+            {events.map((ev, i) => {
+              const under = [ev.customer, ev.status].filter((p): p is string => !!p).join(' - ');
+              const link = ev.map ? safeMapLink(ev.map) : null;
+              return (
+                <View key={`${ev.at}-${i}`} style={[styles.event, i > 0 ? { borderTopColor: colors.hairline, borderTopWidth: StyleSheet.hairlineWidth } : null]}>
+                  <Text style={[styles.time, { color: colors.textMuted }]}>{hm(ev.at)}</Text>
+                  <View style={styles.flex}>
+                    <Text style={[styles.what, { color: colors.text }]}>{ev.what}</Text>
+                    {under ? <Text style={{ color: colors.textMuted }}>{under}</Text> : null}
+                    {ev.map ? (
+                      <Pressable
+                        accessibilityRole="link"
+                        onPress={() => {
+                          if (link) openLink(link).catch(() => undefined);
+                        }}
+                      >
+                        <Text style={{ color: colors.coralText }}>Open in maps</Text>
+                      </Pressable>
+                    ) : null}
+                  </View>
+                  {ev.amount !== null && ev.amount !== undefined ? (
+                    <Text style={[styles.figure, { color: colors.text }]}>{formatMoney(ev.amount)}</Text>
+                  ) : null}
+                </View>
+              );
+            })}
+          </View>
+        ) : (
+          <Empty title="No activity on this day" subtitle="Clock in, sales days, orders and payments show here as they happen." />
+        )}
+      </>
+    );
+  } else if (data) {
+    body = (
+      <Empty
+        title="Not linked to a staff record"
+        subtitle="Your login is not linked to a staff record yet. Ask the shop owner to link it."
+      />
+    );
+  } else body = offline ? null : <SkeletonList rows={5} />;
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      {offline ? (
+        <StaleBanner
+          message={
+            copyAt
+              ? `No connection. Showing your activity as loaded at ${hm(copyAt)}.`
+              : 'No connection. Your activity shows when you are back online.'
+          }
+          onRetry={() => void load()}
+        />
+      ) : (
+        <LiveLine live={live} />
+      )}
+      <View style={styles.chips}>
+        <Chip label="Today" active={day === todayDay} onPress={() => setDay(todayDay)} />
+        <Chip label="Yesterday" active={day === yesterdayDay} onPress={() => setDay(yesterdayDay)} />
+      </View>
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: space[4], gap: space[3], paddingBottom: space[8] },
+  card: { borderWidth: 1, borderRadius: radius.lg, padding: space[4], gap: space[2] },
+  name: { fontFamily: fonts.display, fontSize: 22 },
+  lines: { gap: 4, marginTop: space[2] },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  figure: { fontVariant: ['tabular-nums'] },
+  chips: { flexDirection: 'row', gap: space[2] },
+  event: { flexDirection: 'row', gap: space[2], paddingVertical: space[2] },
+  time: { width: 52, fontVariant: ['tabular-nums'] },
+  flex: { flex: 1 },
+  what: { fontWeight: '700' },
+});

@@ -1,0 +1,14 @@
+export type PickCustomer = { id: string | number; name: string; phone?: string | null };
+
+export const PICK_SHOWN = 50;
+
+/** The first 50 customers whose name holds the query in any case, or whose phone holds it. */
+export function customerMatches(list: readonly PickCustomer[], query: string): PickCustomer[] {
+  const q = query.trim().toLowerCase();
+  const out: PickCustomer[] = [];
+  for (const c of list) {
+    if (out.length === PICK_SHOWN) break;
+    if (q === '' || String(c.name ?? '').toLowerCase().includes(q) || String(c.phone ?? '').includes(q)) out.push(c);
+  }
+  return out;
+}

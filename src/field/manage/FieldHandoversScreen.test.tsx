@@ -1,0 +1,68 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { resetFakes } from '../../account/sessionTestKit';
+import { ok, shopServer, showAs, type ShopServer } from '../../shop/khata/khataTestKit';
+import { FieldHandoversScreen } from './FieldHandoversScreen';
+import { confirmedText, readCounted } from './handoverWords';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+
+test.each([
+  ['9,50', 950],
+  ['1,500.5', 1500.5],
+  ['0', null],
+  ['', null],
+  ['1.2.3', null],
+])('counted %p reads %p', (text, want) => expect(readCounted(text)).toBe(want));
+
+test.each([
+  [{ amount: 500, expected: 500.004 }, "₨500 from Sana is now in the shop's cash."],
+  [{ amount: 500, expected: 600 }, "₨500 from Sana is now in the shop's cash. Expected ₨600."],
+  [{ amount: 500 }, "₨500 from Sana is now in the shop's cash."],
+  [{ amount: 500, expected: null }, "₨500 from Sana is now in the shop's cash."],
+])('the confirmation of %p', (reply, want) => expect(confirmedText('Sana', reply, 500)).toBe(want));
+
+describe('the count sheet', () => {
+  let server: ShopServer;
+  const PENDING = { pending: [{ id: 'h 1', name: 'Sana', day: '2030-03-05', ended_at: null, handover_amount: 1500 }] };
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetFakes();
+    server = shopServer();
+    server.on('GET /api/field/handovers', ok(PENDING));
+  });
+
+  test('the amount comes prefilled without grouping; commas are dropped when sent', async () => {
+    server.on('POST /api/field/handovers/h%201/confirm', ok({ amount: 950, expected: 1500 }));
+    await showAs(server, 'owner', <FieldHandoversScreen />);
+    fireEvent.press(await screen.findByLabelText('Count and confirm Sana'));
+    expect(screen.getByText('Cash from Sana')).toBeTruthy();
+    expect(screen.getByDisplayValue('1500')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Cash counted'), '9,50');
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByText("₨950 from Sana is now in the shop's cash. Expected ₨1,500.")).toBeTruthy();
+    expect(server.callsTo('POST /api/field/handovers/h%201/confirm')[0].body).toEqual({ counted: 950 });
+  });
+
+  test('nothing counted sends nothing; a failure keeps the sheet and the text', async () => {
+    server.on('POST /api/field/handovers/h%201/confirm', { status: 422, body: { error: 'Already confirmed.' } });
+    await showAs(server, 'owner', <FieldHandoversScreen />);
+    fireEvent.press(await screen.findByLabelText('Count and confirm Sana'));
+    fireEvent.changeText(screen.getByLabelText('Cash counted'), '0');
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByText('Enter the cash you counted.')).toBeTruthy();
+    expect(server.callsTo('POST /api/field/handovers/h%201/confirm')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Cash counted'), '1400');
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByText('Already confirmed.')).toBeTruthy();
+    expect(screen.getByDisplayValue('1400')).toBeTruthy();
+    expect(screen.getByText('Cash from Sana')).toBeTruthy();
+  });
+});

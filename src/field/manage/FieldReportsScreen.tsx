@@ -1,0 +1,175 @@
+import { useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { get } from '../../core/api';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import { PrintActivityButton } from '../../shop/khata/collections/PrintActivityButton';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { Empty } from '../../ui/Empty';
+import { ErrorState } from '../../ui/ErrorState';
+import { formatMoney } from '../../ui/formatMoney';
+import { LiveLine } from '../../ui/LiveLine';
+import { ProgressBar } from '../../ui/ProgressBar';
+import { SkeletonList } from '../../ui/Skeleton';
+import { colors, radius, space } from '../../ui/theme';
+import { thisMonth, today, yesterday } from './fieldDays';
+import { Lead } from './Lead';
+import { dayLines, goalPercent, goalText, handoverBadge, type DayRow, type MonthRow } from './reportWords';
+import { TargetSheet } from './TargetSheet';
+
+export type FieldReportsScreenProps = { route?: { params?: { tab?: string } } };
+
+function Row({ k, v }: { k: string; v: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={{ color: colors.textMuted }}>{k}</Text>
+      <Text style={[styles.value, { color: colors.text }]}>{v}</Text>
+    </View>
+  );
+}
+
+function Goal({ label, got, want, a, t }: { label: string; got: string; want: string; a: number; t: number }) {
+  return (
+    <View style={styles.goal}>
+      <View style={styles.line}>
+        <Text style={{ color: colors.textMuted }}>{label}</Text>
+        <Text style={[styles.value, { color: colors.text }]}>{goalText(got, want, t)}</Text>
+      </View>
+      {t > 0 ? <ProgressBar value={a} total={t} label={goalPercent(a, t)} /> : null}
+    </View>
+  );
+}
+
+export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
+  const [view, setView] = useState<'day' | 'month'>(route?.params?.tab === 'month' ? 'month' : 'day');
+  const [day, setDay] = useState(today());
+  const [targetRow, setTargetRow] = useState<MonthRow | null>(null);
+  const sheetOpen = useRef(false);
+  sheetOpen.current = targetRow !== null;
+  const dayLoad = useLiveLoad(() => get<{ rows?: DayRow[] }>(`/api/field/report/day?day=${encodeURIComponent(day)}`), {
+    enabled: view === 'day',
+    focus: true,
+    keep: true,
+    deps: [day, view],
+    live: ['field', 'collections', 'orders'],
+  });
+  const monthLoad = useLiveLoad(() => get<{ rows?: MonthRow[] }>(`/api/field/report/month?month=${thisMonth()}`), {
+    enabled: view === 'month',
+    focus: true,
+    deps: [view],
+    live: ['field', 'collections', 'orders'],
+    isEditing: () => sheetOpen.current,
+  });
+  const load = view === 'day' ? dayLoad : monthLoad;
+  const t = today();
+  const y = yesterday();
+
+  let body;
+  if (!load.data) {
+    body = load.error ? <ErrorState message={load.error} onRetry={() => void load.reload()} /> : <SkeletonList rows={3} />;
+  } else if ((load.data.rows ?? []).length === 0) {
+    body = <Empty icon="people-outline" title="No order pickers yet" subtitle="Give a staff member the Order picker role in Staff." />;
+  } else if (view === 'day') {
+    body = (dayLoad.data?.rows ?? []).map((r) => {
+      const badge = handoverBadge(r);
+      return (
+        <View key={String(r.employee_id)} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+          <View style={styles.head}>
+            <Text style={[styles.name, { color: colors.text }]}>{r.name}</Text>
+            {!r.started ? (
+              <Badge text="Did not start" />
+            ) : badge ? (
+              <Badge
+                text={badge.text}
+                color={badge.tone === 'ok' ? colors.successText : colors.warningText}
+                bg={badge.tone === 'ok' ? colors.successBg : colors.warningBg}
+              />
+            ) : null}
+          </View>
+          <Text style={{ color: colors.textMuted }}>{r.route || 'No route'}</Text>
+          {dayLines(r).map(([k, v]) => (
+            <Row key={k} k={k} v={v} />
+          ))}
+          <PrintActivityButton employeeId={r.employee_id} name={r.name} day={day} />
+        </View>
+      );
+    });
+  } else {
+    body = (monthLoad.data?.rows ?? []).map((r) => (
+      <View key={String(r.employee_id)} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View style={styles.head}>
+          <Text style={[styles.name, { color: colors.text }]}>{r.name}</Text>
+          <Button title="Set target" kind="ghost" onPress={() => setTargetRow(r)} accessibilityLabel={`Set target for ${r.name}`} />
+        </View>
+        <Goal
+          label="Orders value"
+          got={formatMoney(r.achieved?.orders_value ?? 0)}
+          want={formatMoney(r.target?.orders_value ?? 0)}
+          a={r.achieved?.orders_value ?? 0}
+          t={r.target?.orders_value ?? 0}
+        />
+        <Goal
+          label="Cash collected"
+          got={formatMoney(r.achieved?.collections ?? 0)}
+          want={formatMoney(r.target?.collections ?? 0)}
+          a={r.achieved?.collections ?? 0}
+          t={r.target?.collections ?? 0}
+        />
+        <Goal
+          label="Visits"
+          got={String(r.achieved?.visits ?? 0)}
+          want={String(r.target?.visits ?? 0)}
+          a={r.achieved?.visits ?? 0}
+          t={r.target?.visits ?? 0}
+        />
+      </View>
+    ));
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>
+      <Lead title="Field reports" lead="Visits, orders and cash by picker. Every figure is worked out by the shop's books." />
+      <LiveLine live={load.live} />
+      <View style={styles.chips}>
+        <Chip
+          label="Today"
+          active={view === 'day' && day === t}
+          onPress={() => {
+            setView('day');
+            setDay(t);
+          }}
+        />
+        <Chip
+          label="Yesterday"
+          active={view === 'day' && day === y}
+          onPress={() => {
+            setView('day');
+            setDay(y);
+          }}
+        />
+        <Chip label="This month" active={view === 'month'} onPress={() => setView('month')} />
+      </View>
+      {body}
+      <TargetSheet
+        row={targetRow}
+        onClose={() => setTargetRow(null)}
+        onSaved={() => {
+          setTargetRow(null);
+          void monthLoad.reload();
+        }}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: space[4], gap: space[3], paddingBottom: space[8] },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
+  card: { borderWidth: 1, borderRadius: radius.lg, padding: space[3], gap: space[1] },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2] },
+  name: { fontWeight: '700', fontSize: 16, flexShrink: 1 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', gap: space[2] },
+  value: { fontWeight: '700', fontVariant: ['tabular-nums'] },
+  goal: { gap: 4, marginTop: space[1] },
+});

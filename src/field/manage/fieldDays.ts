@@ -1,0 +1,25 @@
+const two = (n: number) => String(n).padStart(2, '0');
+
+const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The phone's local date, "YYYY-MM-DD". */
+export function today(): string {
+  return ymd(new Date());
+}
+
+/** The local date of the moment a day (86,400,000 ms) before now. */
+export function yesterday(): string {
+  return ymd(new Date(Date.now() - 86_400_000));
+}
+
+/** "YYYY-MM" of today. */
+export function thisMonth(): string {
+  return today().slice(0, 7);
+}
+
+/** Local 24-hour "HH:MM"; "" for a missing time. */
+export function hm(iso: string | null | undefined): string {
+  if (!iso) return '';
+  const at = new Date(iso);
+  return Number.isNaN(at.getTime()) ? '' : `${two(at.getHours())}:${two(at.getMinutes())}`;
+}

@@ -1,0 +1,86 @@
+import { formatMoney } from '../../ui/formatMoney';
+import { hours } from '../activityWords';
+
+export type DayRow = {
+  employee_id: string | number;
+  name: string;
+  started: boolean;
+  handover: string | null;
+  handover_amount: number;
+  route: string | null;
+  visited: number;
+  visited_on_route: number;
+  planned: number;
+  orders: number;
+  orders_value: number;
+  collections: number;
+  no_orders: number;
+  distance_km: number | string;
+  minutes: number;
+  clocked_in?: boolean | null;
+  on_sales_day?: boolean;
+  sales_days?: number;
+};
+
+export type Targets = { orders_value: number; collections: number; visits: number };
+
+export type MonthRow = { employee_id: string | number; name: string; achieved: Targets; target: Targets };
+
+/** The share as a whole percentage, halves up; "0%" with no target. */
+export function goalPercent(a: number, t: number): string {
+  if (!(t > 0)) return '0%';
+  return `${Math.floor((a / t) * 100 + 0.5)}%`;
+}
+
+export function goalText(got: string, want: string, t: number): string {
+  return t > 0 ? `${got} of ${want}` : `${got}, no target`;
+}
+
+/** The lines of a day card, key and value, in order. */
+export function dayLines(r: DayRow): Array<[string, string]> {
+  const lines: Array<[string, string]> = [
+    ['Visited (on route)', `${r.visited} (${r.visited_on_route} of ${r.planned})`],
+    ['Orders', `${r.orders}, ${formatMoney(r.orders_value)}`],
+    ['Cash collected', formatMoney(r.collections)],
+    ['No order', String(r.no_orders)],
+    ['Distance and time', `${r.distance_km} km, ${hours(r.minutes)}`],
+  ];
+  if (r.clocked_in === true || r.clocked_in === false) {
+    let now = r.clocked_in ? 'Clocked in' : 'Clocked out';
+    if (r.on_sales_day) now += ', on a sales day';
+    const n = Number(r.sales_days) || 0;
+    if (n) now += `, ${n} sales day${n === 1 ? '' : 's'}`;
+    lines.push(['Now', now]);
+  }
+  return lines;
+}
+
+/** The hand-over badge of a started day: pending, confirmed, or none. */
+export function handoverBadge(r: Pick<DayRow, 'started' | 'handover' | 'handover_amount'>): { text: string; tone: 'warn' | 'ok' } | null {
+  if (!r.started) return null;
+  if (r.handover === 'pending') return { text: `Hand over ${formatMoney(r.handover_amount)}`, tone: 'warn' };
+  if (r.handover === 'confirmed') return { text: 'Cash handed over', tone: 'ok' };
+  return null;
+}
+
+export const TARGET_ERROR = 'Enter each target as a number.';
+
+/** The three targets as numbers (empty is 0), or null when one is typed but does not read as one number. */
+export function readTargets(texts: { orders_value: string; collections: string; visits: string }): Targets | null {
+  const read = (text: string): number | null => {
+    const t = text.trim();
+    if (t === '') return 0;
+    if (!/^\d*\.?\d*$/.test(t) || t === '.') return null;
+    const n = Number(t);
+    return Number.isFinite(n) ? n : null;
+  };
+  const orders_value = read(texts.orders_value);
+  const collections = read(texts.collections);
+  const visits = read(texts.visits);
+  if (orders_value === null || collections === null || visits === null) return null;
+  return { orders_value, collections, visits };
+}
+
+export const targetTyped = (text: string) => text.replace(/[^\d.]/g, '');
+
+export const targetText = (n: unknown) => (Number(n) ? String(Number(n)) : '');

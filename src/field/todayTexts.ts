@@ -1,0 +1,42 @@
+import type { OutboxItem, RefusedItem } from '../core/fieldOutbox';
+import { formatMoney } from '../ui/formatMoney';
+import type { SavedHandover } from './fieldTypes';
+
+export function handoverTexts(h: SavedHandover): { title: string; text: string } {
+  if (h.queued) {
+    return { title: 'Hand over your cash to the shop', text: 'The amount shows here once End sales day reaches the shop.' };
+  }
+  if (h.amount > 0) {
+    return { title: `Hand over ${formatMoney(h.amount)} to the shop`, text: 'The owner or a manager counts it and confirms.' };
+  }
+  return { title: 'No cash to hand over', text: 'You collected no cash today.' };
+}
+
+export type WaitingSummary = {
+  badge: number;
+  shown: OutboxItem[];
+  more: string | null;
+  points: string | null;
+  refused: RefusedItem[];
+};
+
+/** What the waiting card lists: the first 8 actions, location points counted once, the first 5 refusals. */
+export function waitingSummary(waiting: readonly OutboxItem[], refused: readonly RefusedItem[]): WaitingSummary {
+  const actions = waiting.filter((i) => i.kind !== 'point');
+  const points = waiting.length - actions.length;
+  return {
+    badge: actions.length + (points > 0 ? 1 : 0),
+    shown: actions.slice(0, 8),
+    more: actions.length > 8 ? `and ${actions.length - 8} more` : null,
+    points: points > 0 ? `${points} location point${points === 1 ? '' : 's'}` : null,
+    refused: refused.slice(0, 5),
+  };
+}
+
+/** The message after a start, by whether it clocked the rep in, is still queued and shares location. */
+export function startText(clockedIn: boolean, queued: boolean, location: string): string {
+  const head = clockedIn ? 'Clocked in and sales day started.' : 'Sales day started.';
+  if (queued) return `${head} Saved on this phone; it reaches the shop when you are online.`;
+  if (location === 'on') return `${head} The shop sees your location until you end your sales day.`;
+  return `${head} Your location is off.`;
+}
