@@ -85,9 +85,6 @@ export const PurchasesScreen = placeholder('PurchasesScreen');
 export const PurchaseOrdersScreen = placeholder('PurchaseOrdersScreen');
 export const NewPurchaseOrderScreen = placeholder('NewPurchaseOrderScreen');
 
-// Money, owners and books
-export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
-
 // Shop home and settings
 export const ShopDashboardScreen = placeholder('ShopDashboardScreen');
 export const ShopSettingsScreen = placeholder('ShopSettingsScreen');

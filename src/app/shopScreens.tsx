@@ -9,6 +9,7 @@ import { ProductionScreen } from '../shop/catalogue/ProductionScreen';
 import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import type { Product } from '../shop/catalogue/product';
+import { ShopAssetsScreen } from '../shop/money/assets/ShopAssetsScreen';
 import { DeletedEntriesScreen } from '../shop/money/DeletedEntriesScreen';
 import { ExpensesScreen } from '../shop/money/ExpensesScreen';
 import { ShopMoneyScreen } from '../shop/money/ShopMoneyScreen';
@@ -46,7 +47,6 @@ import {
   ReturnsScreen,
   SalaryScreen,
   SaleOrdersScreen,
-  ShopAssetsScreen,
   ShopOrderDetailScreen,
   ShopOrdersScreen,
   ShopProfileScreen,
