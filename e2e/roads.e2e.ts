@@ -1277,3 +1277,28 @@ test('a field rep starts the sales day, checks in at the next stop and collects 
   assert.equal(paid.length, 1, 'one payment for the visit checked in');
   assert.equal((paid[0].body as { amount?: number }).amount, 1500);
 });
+
+describe('assets', () => {
+  test('the owner sells a fridge from the register', async () => {
+    await signIn('shopkeeper');
+    const always = 50;
+    const register = { columns: [{ key: 'name', label: 'Asset' }, { key: 'left', label: 'Value left' }], groups: [{ rows: [{ cells: { name: { t: 'Fridge' }, left: { t: '₨40,000' } }, drill: { assetId: 5 } }] }] };
+    server.answer('GET', '/api/account/shop/report-engine/asset-register', { status: 200, body: register }, always);
+    server.answer('GET', '/api/account/shop/assets/form-options', { status: 200, body: { accounts: [{ id: 40, name: 'HBL' }], suppliers: [] } }, always);
+    server.answer('GET', '/api/account/shop/assets/5', { status: 200, body: { asset: { status: 'active' } } }, always);
+    server.answer('POST', '/api/account/shop/assets/5/dispose', { status: 200, body: { gainLoss: -1500.4 } });
+    await tab('More').click();
+    await page.getByRole('button', { name: /^Assets\. / }).click();
+    await page.getByRole('button', { name: /^Fridge/ }).click();
+    await visible('Sell or scrap');
+    await page.getByLabel('Sold for (Rs)', { exact: true }).fill('20,000');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'asset-sale.png') });
+    await press('Record the sale');
+    await visible('Record this sale?');
+    // the web alert sits under the open sheet's layer, which takes the pointer; the button itself still answers
+    await page.getByRole('alert').getByRole('button', { name: 'Record the sale', exact: true }).evaluate((button: HTMLElement) => button.click());
+    const sale = await server.waitForRequest('the sale', (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/assets/5/dispose'));
+    assert.equal((sale.body as { disposal_amount: number }).disposal_amount, 20000);
+    await visible('Recorded - a loss of Rs 1,500');
+  });
+});

@@ -51,9 +51,6 @@ const styles = themed(() =>
 
 // Purchasing and suppliers
 
-// Money, owners and books
-export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
-
 // Shop home and settings
 export const ShopSettingsScreen = placeholder('ShopSettingsScreen');
 export const PrintingScreen = placeholder('PrintingScreen');

@@ -14,6 +14,7 @@ import { ShopOrderDetailScreen } from '../market/ShopOrderDetailScreen';
 import { ShopOrdersScreen } from '../market/ShopOrdersScreen';
 import type { Product } from '../shop/catalogue/product';
 import { NewPurchaseOrderScreen } from '../shop/purchasing/NewPurchaseOrderScreen';
+import { ShopAssetsScreen } from '../shop/money/assets/ShopAssetsScreen';
 import { DeletedEntriesScreen } from '../shop/money/DeletedEntriesScreen';
 import { ExpensesScreen } from '../shop/money/ExpensesScreen';
 import { ShopMoneyScreen } from '../shop/money/ShopMoneyScreen';
@@ -57,7 +58,6 @@ import {
   EmployeeFormScreen,
   PrintingScreen,
   SalaryScreen,
-  ShopAssetsScreen,
   ShopProfileScreen,
   ShopSettingsScreen,
   ShopUsersScreen,

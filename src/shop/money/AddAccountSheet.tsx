@@ -8,7 +8,7 @@ import { Sheet } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { accountBody, ADD_NO_REPLY, balanceChars, checkAccount, EXAMPLE_BANK, KIND_WORD, type AccountKind, type AddErrors } from './addAccount';
 import { bankPath } from './bankPath';
-import { replyFieldErrors } from './replyFieldErrors';
+import { shownFieldErrors } from './replyFieldErrors';
 
 export type AddAccountSheetProps = {
   open: boolean;
@@ -63,15 +63,11 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
       await post(bankPath('/accounts', branchQs), accountBody(kind, name, number, opening));
       onDone(`${name.trim()} added`);
     } catch (error) {
-      const fields = replyFieldErrors(error);
-      if (fields) {
-        const shown: AddErrors = {};
-        for (const key of FIELD_KEYS) if (fields[key]) shown[key] = fields[key];
-        if (Object.keys(shown).length === 0) shown.name = Object.values(fields)[0];
-        setErrors(shown);
-      } else {
-        setErrors({ name: isNoReply(error) ? ADD_NO_REPLY : friendlyError(error, `Could not add the ${KIND_WORD[kind]}. Try again.`) });
-      }
+      setErrors(
+        shownFieldErrors(error, FIELD_KEYS, 'name') ?? {
+          name: isNoReply(error) ? ADD_NO_REPLY : friendlyError(error, `Could not add the ${KIND_WORD[kind]}. Try again.`),
+        },
+      );
     } finally {
       running.current = false;
       setSaving(false);

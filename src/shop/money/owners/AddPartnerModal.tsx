@@ -4,9 +4,10 @@ import { post } from '../../../core/api';
 import { friendlyError, isNoReply } from '../../../core/errors';
 import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
+import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
-import { replyFieldErrors } from '../replyFieldErrors';
+import { shownFieldErrors } from '../replyFieldErrors';
 import { OWNERS_PATH, type ShopScope } from './ownersRecords';
 import { pctText, readPct } from './shareMath';
 
@@ -35,9 +36,7 @@ export function capitalOf(text: string): number {
 
 /** Adds a partner with what they put in now; their share goes to the shares editor as a draft. */
 export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSaved }: AddPartnerModalProps) {
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [cnic, setCnic] = useState('');
+  const [who, setWho] = useState<PartnerId>({ name: '', phone: '', cnic: '' });
   const [capital, setCapital] = useState('');
   const [accountId, setAccountId] = useState<string | number | null>(null);
   const [share, setShare] = useState('');
@@ -47,9 +46,7 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
 
   useEffect(() => {
     if (!visible) return;
-    setName('');
-    setPhone('');
-    setCnic('');
+    setWho({ name: '', phone: '', cnic: '' });
     setCapital('');
     setAccountId(null);
     setShare('');
@@ -68,7 +65,7 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
     running.current = true;
     setSaving(true);
     setErrors({});
-    const body: Record<string, unknown> = { ...shop, name, phone, cnic };
+    const body: Record<string, unknown> = { ...shop, ...who };
     if (amount > 0) {
       body.opening_capital = { amount, method: accountId === null ? 'cash' : 'bank', account_id: accountId };
     }
@@ -77,15 +74,11 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
       const text = share.trim() === '' ? (first ? '100' : '0') : pctText(read.pct);
       onSaved(String(reply?.id ?? ''), text);
     } catch (error) {
-      const fields = replyFieldErrors(error);
-      if (fields) {
-        const shown: Errors = {};
-        for (const key of KEYS) if (fields[key]) shown[key] = fields[key];
-        if (Object.keys(shown).length === 0) shown._ = Object.values(fields)[0];
-        setErrors(shown);
-      } else {
-        setErrors({ _: isNoReply(error) ? ADD_PARTNER_NO_REPLY : friendlyError(error, 'The partner was not added. Try again.') });
-      }
+      setErrors(
+        shownFieldErrors(error, KEYS, '_') ?? {
+          _: isNoReply(error) ? ADD_PARTNER_NO_REPLY : friendlyError(error, 'The partner was not added. Try again.'),
+        },
+      );
     } finally {
       running.current = false;
       setSaving(false);
@@ -110,17 +103,7 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
         { label: 'Add partner', kind: 'primary', onPress: () => void add(), loading: saving },
       ]}
     >
-      <Field label="Name" maxLength={80} value={name} onChangeText={setName} error={errors.name} />
-      <Field label="Phone" keyboardType="phone-pad" maxLength={20} placeholder="03001234567" value={phone} onChangeText={setPhone} error={errors.phone} />
-      <Field
-        label="CNIC (optional)"
-        keyboardType="number-pad"
-        maxLength={15}
-        placeholder="35202-1234567-1"
-        value={cnic}
-        onChangeText={setCnic}
-        error={errors.cnic}
-      />
+      <PartnerIdFields value={who} onChange={(patch) => setWho((w) => ({ ...w, ...patch }))} errors={errors} phonePlaceholder="03001234567" />
       <Field
         label="Opening capital"
         keyboardType="numeric"

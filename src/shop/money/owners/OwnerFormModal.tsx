@@ -3,9 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError } from '../../../core/errors';
 import { Field } from '../../../ui/Field';
+import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
-import { replyFieldErrors } from '../replyFieldErrors';
+import { shownFieldErrors } from '../replyFieldErrors';
 import { OWNERS_PATH, type OwnerRecord, type ShopScope } from './ownersRecords';
 
 export type OwnerFormModalProps = {
@@ -22,9 +23,7 @@ const KEYS: readonly Key[] = ['name', 'phone', 'cnic', 'started_on', '_'];
 
 /** Edits a partner's name, phone, identity card number and the day they became an owner. */
 export function OwnerFormModal({ visible, owner, shop, onClose, onSaved }: OwnerFormModalProps) {
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [cnic, setCnic] = useState('');
+  const [who, setWho] = useState<PartnerId>({ name: '', phone: '', cnic: '' });
   const [since, setSince] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const [saving, setSaving] = useState(false);
@@ -33,9 +32,7 @@ export function OwnerFormModal({ visible, owner, shop, onClose, onSaved }: Owner
 
   useEffect(() => {
     if (!open || !owner) return;
-    setName(owner.name ?? '');
-    setPhone(owner.phone ?? '');
-    setCnic(owner.cnic ?? '');
+    setWho({ name: owner.name ?? '', phone: owner.phone ?? '', cnic: owner.cnic ?? '' });
     setSince(owner.started_on ?? '');
     setErrors({});
   }, [open, owner]);
@@ -46,18 +43,10 @@ export function OwnerFormModal({ visible, owner, shop, onClose, onSaved }: Owner
     setSaving(true);
     setErrors({});
     try {
-      await post(OWNERS_PATH, { id: owner.id, name, phone, cnic, started_on: since, ...shop });
+      await post(OWNERS_PATH, { id: owner.id, ...who, started_on: since, ...shop });
       onSaved();
     } catch (error) {
-      const fields = replyFieldErrors(error);
-      if (fields) {
-        const shown: Errors = {};
-        for (const key of KEYS) if (fields[key]) shown[key] = fields[key];
-        if (Object.keys(shown).length === 0) shown._ = Object.values(fields)[0];
-        setErrors(shown);
-      } else {
-        setErrors({ _: friendlyError(error, 'The partner was not saved. Try again.') });
-      }
+      setErrors(shownFieldErrors(error, KEYS, '_') ?? { _: friendlyError(error, 'The partner was not saved. Try again.') });
     } finally {
       running.current = false;
       setSaving(false);
@@ -76,17 +65,7 @@ export function OwnerFormModal({ visible, owner, shop, onClose, onSaved }: Owner
         { label: 'Save', kind: 'primary', onPress: () => void save(), loading: saving },
       ]}
     >
-      <Field label="Name" maxLength={80} value={name} onChangeText={setName} error={errors.name} />
-      <Field label="Phone" keyboardType="phone-pad" maxLength={20} value={phone} onChangeText={setPhone} error={errors.phone} />
-      <Field
-        label="CNIC (optional)"
-        keyboardType="number-pad"
-        maxLength={15}
-        placeholder="35202-1234567-1"
-        value={cnic}
-        onChangeText={setCnic}
-        error={errors.cnic}
-      />
+      <PartnerIdFields value={who} onChange={(patch) => setWho((w) => ({ ...w, ...patch }))} errors={errors} />
       <Field
         label="Owner since"
         placeholder="YYYY-MM-DD"

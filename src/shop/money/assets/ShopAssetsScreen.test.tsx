@@ -1,0 +1,188 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+import { catchAlerts } from '../../../account/sessionScreenKit';
+import { resetFakes } from '../../../account/sessionTestKit';
+import { ok, refuse, sent, shopServer, showAs, type Answer, type ShopServer } from '../../khata/khataTestKit';
+import { ShopAssetsScreen } from './ShopAssetsScreen';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
+
+let server: ShopServer;
+let alerts: ReturnType<typeof catchAlerts>;
+const REGISTER = 'GET /api/account/shop/report-engine/asset-register';
+const register = {
+  columns: [{ key: 'name', label: 'Asset' }, { key: 'left', label: 'Value left' }],
+  groups: [
+    {
+      rows: [
+        { cells: { name: { t: 'Fridge' }, left: { t: '₨40,000' } }, drill: { assetId: 'a/1' } },
+        { cells: { name: { t: 'Counter' }, left: { t: '₨9,000' } }, drill: { assetId: 'a2' } },
+      ],
+    },
+  ],
+};
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const press = (name: string | RegExp) => userEvent.press(screen.getByRole('button', { name }));
+const lastAlert = () => alerts.mock.calls.at(-1) ?? [];
+async function pressAlert(text: string) {
+  const buttons = (lastAlert()[2] ?? []) as AlertButton[];
+  await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+  await settle();
+}
+
+async function show() {
+  await showAs(server, 'owner', <ShopAssetsScreen />);
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  await AsyncStorage.clear();
+  server = shopServer();
+  alerts = catchAlerts();
+  server.on(REGISTER, ok(register));
+  server.on('GET /api/account/shop/assets/form-options', ok({ accounts: [{ id: 40, name: 'HBL' }], suppliers: [{ id: 7, name: 'Metro' }] }));
+  server.on('GET /api/account/shop/assets/a%2F1', ok({ asset: { status: 'active' } }));
+  server.on('GET /api/account/shop/assets/a2', ok({ asset: { status: 'disposed', disposed_at: '2030-03-01', disposal_amount: 0 } }));
+});
+
+afterEach(() => {
+  alerts.mockRestore();
+  jest.useRealTimers();
+});
+
+test('the register is asked for today, in the branch, and its rows open their asset', async () => {
+  await show();
+  const asked = server.callsTo(REGISTER)[0];
+  expect(asked.query.get('asAt')).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(asked.query.get('shop_id')).toBe('9');
+  await press(/^Counter/);
+  await settle();
+  expect(screen.getByText('The sale')).toBeOnTheScreen();
+  expect(screen.getByText('2030-03-01: scrapped or given away (Rs 0).')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Edit sale' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Delete sale' })).toBeOnTheScreen();
+});
+
+describe('the sale', () => {
+  test('an empty amount is refused; "20,000" asks, sends and reports the gain', async () => {
+    server.on('POST /api/account/shop/assets/a%2F1/dispose', ok({ gainLoss: 250.4 }));
+    await show();
+    await press(/^Fridge/);
+    await settle();
+    await press('Record the sale');
+    expect(screen.getByText('Enter the amount it was sold for (0 if it was scrapped or given away).')).toBeOnTheScreen();
+    expect(alerts).not.toHaveBeenCalled();
+    await userEvent.type(screen.getByLabelText('Sold for (Rs)'), '20,000');
+    await press('Record the sale');
+    expect(lastAlert()[0]).toBe('Record this sale?');
+    expect(lastAlert()[1]).toMatch(/^Sold for Rs 20,000 on \d{4}-\d{2}-\d{2}\.$/);
+    await pressAlert('Record the sale');
+    expect(sent(server, 'POST /api/account/shop/assets/a%2F1/dispose')).toEqual([
+      expect.objectContaining({ disposal_amount: 20000, disposal_method: 'cash', disposal_account_id: 40, shop_id: 9 }),
+    ]);
+    expect(screen.getByText('Recorded - a gain of Rs 250')).toBeOnTheScreen();
+  });
+
+  test('editing fills the form from the asset and sends what it replaces', async () => {
+    server.on('POST /api/account/shop/assets/a2/dispose', ok({ gainLoss: -5 }));
+    await show();
+    await press(/^Counter/);
+    await settle();
+    await press('Edit sale');
+    expect(screen.getByText('Edit the sale')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sold for (Rs)').props.value).toBe('0');
+    await press('Save the sale');
+    expect(lastAlert()[0]).toBe('Sold for Rs 0?');
+    await pressAlert('Yes, it was scrapped or given away');
+    expect((sent(server, 'POST /api/account/shop/assets/a2/dispose')[0] as { replaces: unknown }).replaces).toEqual({ kind: 'asset_sale', id: 'a2', reason: '' });
+    expect(screen.getByText('Sale changed. The books follow; the old version is under Deleted entries.')).toBeOnTheScreen();
+  });
+});
+
+describe('the opened asset', () => {
+  test('a failed load says so with Try again and offers no sale action', async () => {
+    server.on('GET /api/account/shop/assets/a%2F1', { status: 500, body: {} });
+    await show();
+    await press(/^Fridge/);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    for (const name of ['Record the sale', 'Edit sale', 'Delete sale']) expect(screen.queryByRole('button', { name })).toBeNull();
+    server.on('GET /api/account/shop/assets/a%2F1', ok({ asset: { status: 'active' } }));
+    await press('Try again');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Record the sale' })).toBeOnTheScreen();
+  });
+
+  test('a late reply for an asset opened earlier never fills the one now open', async () => {
+    let releaseFirst!: (a: Answer) => void;
+    server.on('GET /api/account/shop/assets/a2', () => new Promise<Answer>((resolve) => (releaseFirst = resolve)));
+    await show();
+    await press(/^Counter/);
+    await settle();
+    await press('Close');
+    await press(/^Fridge/);
+    await settle();
+    expect(screen.getByText('Sell or scrap')).toBeOnTheScreen();
+    releaseFirst(ok({ asset: { status: 'disposed', disposed_at: 'x', disposal_amount: 5 } }));
+    await settle();
+    expect(screen.queryByText('The sale')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Record the sale' })).toBeOnTheScreen();
+  });
+});
+
+test('an empty correct value is refused without a question; a typed one asks and reports the catch-up', async () => {
+  server.on('POST /api/account/shop/assets/a%2F1/correct', ok({ dep_catchup: -120.4 }));
+  await show();
+  await press(/^Fridge/);
+  await settle();
+  await press('Correct the value');
+  expect(screen.getByText('Enter the correct value, for example 20,000.')).toBeOnTheScreen();
+  expect(alerts).not.toHaveBeenCalled();
+  expect(server.callsTo('POST /api/account/shop/assets/a%2F1/correct')).toHaveLength(0);
+  await userEvent.type(screen.getByLabelText('Correct value (Rs)'), '18,500');
+  await press('Correct the value');
+  expect(lastAlert()[1]).toMatch(/^This asset's value goes to Rs 18,500, dated /);
+  await pressAlert('Yes, correct it');
+  expect(sent(server, 'POST /api/account/shop/assets/a%2F1/correct')[0]).toMatchObject({ cost: 18500, reason: '', shop_id: 9 });
+  expect(screen.getByText('Corrected - the wear and tear caught up by Rs 120')).toBeOnTheScreen();
+});
+
+test('a new asset owned from the start sends both ids empty; a refusal under another name still shows', async () => {
+  server.on('POST /api/account/shop/assets', refuse(422, { errors: { opening_day: 'The books have not started yet.' } }));
+  await show();
+  await press('New asset');
+  await press('Metro');
+  await press('Already owned when the books started');
+  expect(screen.queryByText('Supplier (optional)')).toBeNull();
+  await press('Add asset');
+  await settle();
+  expect(sent(server, 'POST /api/account/shop/assets')[0]).toMatchObject({ pay_method: 'opening', account_id: '', supplier_id: '', useful_life_months: '60', salvage_value: '0' });
+  expect(screen.getByText('The books have not started yet.')).toBeOnTheScreen();
+});
+
+test('wear and tear with nothing left says so', async () => {
+  server.on('POST /api/account/shop/assets/depreciation', ok({ charged: 0 }));
+  await show();
+  await press('Wear and tear');
+  expect(screen.getByLabelText('Up to (YYYY-MM)').props.value).toMatch(/^\d{4}-\d{2}$/);
+  await press('Record');
+  await settle();
+  expect(screen.getByText('Already up to date')).toBeOnTheScreen();
+});
