@@ -77,6 +77,13 @@ export function niceTicks(min: number, max: number, count = 4): number[] {
   return out;
 }
 
+// A text built from many pieces is kept by the engine as a chain of them; a chart keeps thousands of such
+// texts, and collecting the chains dominated large layouts. Reading one character makes it one flat text.
+function flat(text: string): string {
+  void text.charCodeAt(0);
+  return text;
+}
+
 /** The path data of one bar with its outer corners rounded. */
 export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 'down' | 'right' | string): string {
   if (!(w > 0) || !(h > 0)) return '';
@@ -91,14 +98,14 @@ export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 
     const XW = num(x + w - r);
     if (dir === 'up') {
       const YR = num(y + r);
-      return `M${X},${Y2}V${YR}Q${X},${Y} ${XR},${Y}H${XW}Q${X2},${Y} ${X2},${YR}V${Y2}Z`;
+      return flat(`M${X},${Y2}V${YR}Q${X},${Y} ${XR},${Y}H${XW}Q${X2},${Y} ${X2},${YR}V${Y2}Z`);
     }
     const YR = num(y + h - r);
-    return `M${X},${Y}V${YR}Q${X},${Y2} ${XR},${Y2}H${XW}Q${X2},${Y2} ${X2},${YR}V${Y}Z`;
+    return flat(`M${X},${Y}V${YR}Q${X},${Y2} ${XR},${Y2}H${XW}Q${X2},${Y2} ${X2},${YR}V${Y}Z`);
   }
   const r = Math.min(4, h / 2, w);
   const XW = num(x + w - r);
-  return `M${X},${Y}H${XW}Q${X2},${Y} ${X2},${num(y + r)}V${num(y + h - r)}Q${X2},${Y2} ${XW},${Y2}H${X}Z`;
+  return flat(`M${X},${Y}H${XW}Q${X2},${Y} ${X2},${num(y + r)}V${num(y + h - r)}Q${X2},${Y2} ${XW},${Y2}H${X}Z`);
 }
 
 function valueText(p: ChartPoint): string {
@@ -137,7 +144,7 @@ export function summarise(spec: ChartSpec): string {
 function pathThrough(xs: number[], ys: number[]): string {
   let d = '';
   for (let i = 0; i < xs.length; i++) d += `${i === 0 ? 'M' : 'L'}${num(xs[i])},${num(ys[i])}`;
-  return d;
+  return flat(d);
 }
 
 function spark(spec: ChartSpec, W: number, height: number | undefined): ChartLayout {
@@ -175,14 +182,14 @@ function bars(spec: ChartSpec, W: number): ChartLayout {
   const marks: ChartMark[] = [];
   rows.forEach((row, i) => {
     const y = 50 * i;
-    const label = row.p.sub ? `${row.p.label} - ${row.p.sub}` : row.p.label;
+    const label = row.p.sub ? flat(`${row.p.label} - ${row.p.sub}`) : row.p.label;
     marks.push({ type: 'text', role: 'label', x: 0, y: y + 12, text: label, size: 12, anchor: 'start', clip: W });
     const v = scaled[i];
     let L = (Math.max(0, v) / top) * barRoom;
     if (v > 0) L = Math.max(L, 3);
     const d = barPath(0, y + 18, L, 14, 'right');
     if (d) {
-      const title = `${row.p.label}: ${texts[i]}${share ? ` (${round1(row.pct)}%)` : ''}`;
+      const title = flat(`${row.p.label}: ${texts[i]}${share ? ` (${round1(row.pct)}%)` : ''}`);
       marks.push({ type: 'path', role: i === 0 ? 'accent' : 'context', d, anim: 'growX', thick: 14, title });
     }
     marks.push({ type: 'text', role: 'value', x: r1(L + 6), y: y + 29, text: texts[i], size: 12, anchor: 'start', weight: 600 });
@@ -263,7 +270,7 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
     const bar = (v: number, x: number, role: ChartRole, title: string) => {
       const hgt = Math.abs(base - y(v));
       const d = v >= 0 ? barPath(x, y(v), B, hgt, 'up') : barPath(x, base, B, hgt, 'down');
-      if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title });
+      if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title: flat(title) });
     };
     for (let i = 0; i < n; i++) {
       const c = xs[i];
@@ -298,7 +305,7 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
       marks.push({
         type: 'path',
         role: 'wash',
-        d: `${valuePath}L${num(xs[n - 1])},${num(base)}L${num(xs[0])},${num(base)}Z`,
+        d: flat(`${valuePath}L${num(xs[n - 1])},${num(base)}L${num(xs[0])},${num(base)}Z`),
         anim: 'fade',
       });
     }
@@ -316,7 +323,7 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
     marks.push({ type: 'path', role: 'accent', d: valuePath, stroke: 2, anim: 'fade' });
     const hitR = clamp(S / 2, 8, 14);
     for (let i = 0; i < n; i++) {
-      marks.push({ type: 'circle', role: 'hit', cx: r1(xs[i]), cy: r1(ys[i]), r: hitR, title: `${pts[i].label}: ${valueText(pts[i])}` });
+      marks.push({ type: 'circle', role: 'hit', cx: r1(xs[i]), cy: r1(ys[i]), r: hitR, title: flat(`${pts[i].label}: ${valueText(pts[i])}`) });
     }
     const last = n - 1;
     for (const i of high === last ? [last] : [high, last]) {
