@@ -106,9 +106,6 @@ export const FieldReportsScreen = placeholder('FieldReportsScreen');
 export const FieldHandoversScreen = placeholder('FieldHandoversScreen');
 
 // Team messages
-export const NewMessageScreen = placeholder('NewMessageScreen');
-export const ChatInfoScreen = placeholder('ChatInfoScreen');
-export const MessageReportsScreen = placeholder('MessageReportsScreen');
 
 // Platform administration
 export const AdminDashboardScreen = placeholder('AdminDashboardScreen');
