@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { friendlyError } from '../core/errors';
 import { Card } from '../ui/Card';
 import { colors, radius, space } from '../ui/theme';
-import { accessStateFromReply, accessStateOf, tillLine, type AccessState } from './accessState';
+import { tillLine } from './accessState';
 import { ErrorLine } from './ErrorLine';
+import { useAccessSwitch } from './useAccessSwitch';
 import { useMessagesApi } from './useMessagesApi';
 
 export type MessagesAccessCardProps = { employeeId: string | number; name?: string | null };
@@ -12,52 +11,12 @@ export type MessagesAccessCardProps = { employeeId: string | number; name?: stri
 /** The employee form's Messages switch, saved at each flick. */
 export function MessagesAccessCard({ employeeId, name }: MessagesAccessCardProps) {
   const { m } = useMessagesApi();
-  const member = `e:${employeeId}`;
   const shown = name?.trim() || 'this person';
-  const [state, setState] = useState<AccessState | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const round = useRef(0);
-
-  const load = useCallback(() => {
-    const mine = ++round.current;
-    setError(null);
-    setLoadFailed(false);
-    m.access().then(
-      (reply) => round.current === mine && setState(accessStateOf(reply, member)),
-      (e: unknown) => {
-        if (round.current !== mine) return;
-        setLoadFailed(true);
-        setError(friendlyError(e, 'Could not load the Messages switch. Pull down to try again.'));
-      },
-    );
-  }, [m, member]);
-
-  useEffect(() => {
-    setState(null);
-    load();
-    return () => {
-      round.current += 1;
-    };
-  }, [load]);
-
-  const flip = async (on: boolean) => {
-    const mine = round.current;
-    setSaving(true);
-    setError(null);
-    setLoadFailed(false);
-    try {
-      const reply = await m.setAccess(member, on);
-      if (round.current === mine) setState(accessStateFromReply(reply, on));
-    } catch (e) {
-      if (round.current === mine) setError(friendlyError(e, 'The switch was not saved. Try again.'));
-    } finally {
-      if (round.current === mine) setSaving(false);
-    }
-  };
-
-  const known = state !== null || error !== null;
+  const { state, saving, error, loadFailed, known, load, flip } = useAccessSwitch(
+    m,
+    `e:${employeeId}`,
+    'Could not load the Messages switch. Pull down to try again.',
+  );
 
   return (
     <Card style={styles.card}>
