@@ -1302,3 +1302,24 @@ describe('assets', () => {
     await visible('Recorded - a loss of Rs 1,500');
   });
 });
+
+test('the owner starts a group from New message and lands in it, then reads its info', async () => {
+  await signIn('shopkeeper');
+  await tab('Messages').click();
+  await visible('1 waiting for you');
+  await press('New message');
+  await visible('Pick one person to write to them, or several to start a group.');
+  await page.getByRole('checkbox', { name: /^Sana Till,/ }).click();
+  await page.getByRole('checkbox', { name: /^Hina Baig,/ }).click();
+  await visible('To: Sana Till, Hina Baig');
+  await page.getByLabel('Group name').fill('  Evening   till ');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'new-group.png') });
+  await press('Start the group (3 people)');
+  const made = await server.waitForRequest('the new group', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/messages/chats');
+  assert.deepEqual(made.body, { kind: 'group', name: 'Evening till', members: ['e:11', 'e:13'] });
+  await visible('Say hello');
+  await press('Group info');
+  await visible('3 people');
+  await visible('Bilal Ahmed (you)');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'group-info.png') });
+});

@@ -1,6 +1,8 @@
 import { MessagesScreen } from '../messages/MessagesScreen';
+import { NewMessageScreen } from '../messages/NewMessageScreen';
+import { ChatInfoScreen } from '../messages/ChatInfoScreen';
 import { ChatScreen } from '../messages/ChatScreen';
-import { ChatInfoScreen, MessageReportsScreen, NewMessageScreen } from './placeholders';
+import { MessageReportsScreen } from '../messages/MessageReportsScreen';
 import { nameOr } from './routeTitles';
 import type { MessagesParams } from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';

@@ -32,9 +32,9 @@ export type SaleParams = {
 export type MessagesParams = Pick<ShopRegistryParams, 'Support'> & {
   MessagesMain: undefined;
   MessageChat: { id: Id; shopId?: Id; name?: string; kind?: string };
-  NewMessage: Open;
-  ChatInfo: Open;
-  MessageReports: Open;
+  NewMessage: undefined;
+  ChatInfo: { id: Id; shopId?: Id };
+  MessageReports: undefined;
 };
 
 export type ShopkeeperTabParams = {

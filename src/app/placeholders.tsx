@@ -66,9 +66,6 @@ export const SalaryScreen = placeholder('SalaryScreen');
 export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 
 // Team messages
-export const NewMessageScreen = placeholder('NewMessageScreen');
-export const ChatInfoScreen = placeholder('ChatInfoScreen');
-export const MessageReportsScreen = placeholder('MessageReportsScreen');
 
 // Platform administration
 export const AdminDashboardScreen = placeholder('AdminDashboardScreen');

@@ -7,11 +7,12 @@ import { Button } from '../ui/Button';
 import { DISABLED_OPACITY, TAP_MIN } from '../ui/kitStyles';
 import { Sheet } from '../ui/Sheet';
 import { colors, radius, space } from '../ui/theme';
-import { accessStateFromReply, accessStateOf, tillLine, type AccessState } from './accessState';
+import { tillLine } from './accessState';
 import { ErrorLine } from './ErrorLine';
 import { BLOCK_TEXT } from './messagesRules';
 import type { MessagesClient } from './messagesApi';
 import type { MemberId } from './messageTypes';
+import { useAccessSwitch } from './useAccessSwitch';
 
 export type SheetPerson = { member: MemberId; name: string; role: string };
 
@@ -35,13 +36,17 @@ export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, o
   const [confirming, setConfirming] = useState(false);
   const [blockSaving, setBlockSaving] = useState(false);
   const [blockError, setBlockError] = useState<string | null>(null);
-  const [access, setAccess] = useState<AccessState | null>(null);
-  const [accessSaving, setAccessSaving] = useState(false);
-  const [accessError, setAccessError] = useState<string | null>(null);
   // Replies for a person or an opening since left change nothing.
   const round = useRef(0);
   const member = person?.member;
   const showAccess = isOwner && !!person && person.member !== 'o';
+  const {
+    state: access,
+    saving: accessSaving,
+    error: accessError,
+    known: accessKnown,
+    flip,
+  } = useAccessSwitch(m, visible && showAccess && member !== undefined ? member : null, 'Could not load this switch. Try again.');
 
   useEffect(() => {
     if (!visible || member === undefined) return undefined;
@@ -50,22 +55,14 @@ export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, o
     setBlocked(null);
     setConfirming(false);
     setBlockError(null);
-    setAccess(null);
-    setAccessError(null);
     m.blocks().then(
       (reply) => still() && setBlocked((reply?.blocks ?? []).some((b) => b.member === member)),
       () => still() && setBlocked(false),
     );
-    if (showAccess) {
-      m.access().then(
-        (reply) => still() && setAccess(accessStateOf(reply, member)),
-        (e: unknown) => still() && setAccessError(friendlyError(e, 'Could not load this switch. Try again.')),
-      );
-    }
     return () => {
       round.current += 1;
     };
-  }, [visible, member, m, showAccess]);
+  }, [visible, member, m]);
 
   if (!person) return null;
 
@@ -89,21 +86,6 @@ export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, o
     }
   };
 
-  const flip = async (on: boolean) => {
-    const mine = round.current;
-    setAccessSaving(true);
-    setAccessError(null);
-    try {
-      const reply = await m.setAccess(person.member, on);
-      if (round.current === mine) setAccess(accessStateFromReply(reply, on));
-    } catch (e) {
-      if (round.current === mine) setAccessError(friendlyError(e, 'The switch was not saved. Try again.'));
-    } finally {
-      if (round.current === mine) setAccessSaving(false);
-    }
-  };
-
-  const accessKnown = access !== null || accessError !== null;
 
   return (
     <Sheet

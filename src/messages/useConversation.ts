@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError } from '../core/errors';
 import { loadErrorText } from '../core/loadErrorText';
 import { usePolling } from '../core/usePolling';
 import { useBranch } from '../core/BranchProvider';
 import type { LiveMessage } from '../core/liveTypes';
 import { lastSeqOf, mergeMessages } from './mergeMessages';
-import { messagesApi, type MessagesClient, type MessagesScope } from './messagesApi';
 import { POLL_OPEN_MS } from './messagesConstants';
 import type { Chat, ChatMessage, MessagesMe, ServerId } from './messageTypes';
 import { newestPage } from './newestPage';
-import { shopScope } from './shopScope';
 import { setUnread } from './unreadCount';
 import { useChatLive } from './useChatLive';
-import { useMessagesApi } from './useMessagesApi';
+import { useChatClient } from './useChatClient';
 
 export const NOT_FOUND = 'This chat was not found. Go back and open it again.';
 
@@ -30,13 +28,7 @@ const gone = (e: unknown) => e instanceof ApiError && (e.status === 404 || e.sta
 /** One conversation: its loads, live refresh with the gap fill, older pages and read marks. */
 export function useConversation(id: ServerId | undefined | null, shopId?: ServerId | null) {
   const branch = useBranch();
-  const own = useMessagesApi();
-  const shopKey = shopId === undefined || shopId === null || shopId === '' ? null : String(shopId);
-  const { m, scope } = useMemo<{ m: MessagesClient; scope: MessagesScope }>(() => {
-    if (shopKey === null) return own;
-    const scoped = shopScope(shopKey);
-    return { m: messagesApi(scoped), scope: scoped };
-  }, [shopKey, own]);
+  const { m, scope, shopKey } = useChatClient(shopId);
   // The badge shows the branch in use: a chat of another shop leaves the count to the tab's poll.
   const ownBranch = shopKey === null || (branch?.branchId !== null && branch?.branchId !== undefined && String(branch.branchId) === shopKey);
 

@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { friendlyError } from '../core/errors';
+import { SearchPill } from '../ui/SearchPill';
+import { Sheet } from '../ui/Sheet';
+import { colors, space } from '../ui/theme';
+import { ChatListSkeleton } from './ChatListSkeleton';
+import { ErrorLine } from './ErrorLine';
+import { filterPeople } from './filterPeople';
+import type { MessagesClient } from './messagesApi';
+import type { Chat, ChatPerson } from './messageTypes';
+import { PersonRow } from './PersonRow';
+
+export type AddPeopleSheetProps = { visible: boolean; onClose: () => void; chat: Chat; m: MessagesClient; onAdded: () => void };
+
+/** The shop's people who are not in the group yet, to add several at once. */
+export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeopleSheetProps) {
+  const [people, setPeople] = useState<ChatPerson[] | null>(null);
+  const [query, setQuery] = useState('');
+  const [picks, setPicks] = useState<string[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const opening = useRef(0);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    const mine = ++opening.current;
+    setPicks([]);
+    setQuery('');
+    setError(null);
+    setPeople(null);
+    m.people().then(
+      (reply) => opening.current === mine && setPeople(Array.isArray(reply?.people) ? reply.people : []),
+      (e: unknown) => opening.current === mine && setError(friendlyError(e, 'Could not load the people of the shop. Try again.')),
+    );
+    return () => {
+      opening.current += 1;
+    };
+  }, [visible, m]);
+
+  const inGroup = new Set(chat.members.map((p) => p.member));
+  const candidates = filterPeople((people ?? []).filter((p) => !inGroup.has(p.member)), query);
+
+  const add = async () => {
+    if (picks.length === 0 || busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await m.addMembers(chat.id, picks);
+      onClose();
+      onAdded();
+    } catch (e) {
+      setError(friendlyError(e, 'They were not added. Try again.'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      dismissable={!busy}
+      title="Add people"
+      subtitle={chat.name}
+      actions={[
+        { label: picks.length > 0 ? `Add ${picks.length}` : 'Add', kind: 'primary', disabled: picks.length === 0, loading: busy, onPress: () => void add() },
+      ]}
+    >
+      <SearchPill value={query} onChange={setQuery} placeholder="Search by name or role" label="Search people" />
+      {people === null && error === null ? <ChatListSkeleton rows={3} /> : null}
+      {people !== null && candidates.length === 0 ? (
+        <Text style={[styles.none, { color: colors.textMuted }]}>
+          {query.trim() ? 'No one matches that search.' : 'Everyone of the shop is already in this group.'}
+        </Text>
+      ) : null}
+      {candidates.map((p) => (
+        <PersonRow
+          key={p.member}
+          p={p}
+          picked={picks.includes(p.member)}
+          onPress={() => setPicks((held) => (held.includes(p.member) ? held.filter((x) => x !== p.member) : [...held, p.member]))}
+        />
+      ))}
+      {error ? <ErrorLine text={error} /> : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({ none: { paddingVertical: space[3] } });

@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { resetFakes } from '../account/sessionTestKit';
+import { reportNetworkSuccess } from '../core/offline';
+import { MockSocket, ok, refused, shopServer, showScreen, type ShopServer } from '../shop/sale-docs/saleDocsTestKit';
+import { ChatInfoScreen } from './ChatInfoScreen';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTestKit').webSocketModule());
+
+const CHAT = 'GET /api/messages/chats/5';
+const group = {
+  id: 5,
+  name: 'Morning shift',
+  kind: 'group',
+  canWrite: true,
+  help: 'Only the people of this group see it.',
+  createdBy: 'o',
+  canManage: true,
+  canLeave: true,
+  members: [
+    { member: 'o', name: 'Imran Qureshi', role: 'Owner', you: true },
+    { member: 'e:4', name: 'Ayesha Khan', role: 'Cashier', you: false },
+  ],
+};
+
+let server: ShopServer;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetFakes();
+  MockSocket.all = [];
+  await AsyncStorage.clear();
+  server = shopServer();
+  server.on('GET /api/messages/me', ok({ canUse: true, isOwner: true, member: 'o' }));
+  server.on(CHAT, ok({ chat: group }));
+  server.on('GET /api/messages/blocks', ok({ blocks: [] }));
+  server.on('GET /api/messages/access', ok({ off: {} }));
+});
+
+afterEach(() => {
+  act(() => reportNetworkSuccess());
+  jest.useRealTimers();
+});
+
+async function show(params: object = { id: 5 }) {
+  await showScreen(server, 'ChatInfo', ChatInfoScreen, params, { who: 'owner' });
+  await screen.findByText('2 people');
+}
+
+const nameField = () => screen.getByLabelText('Group name');
+
+test('the save button shows only for a different name, and blanks are refused', async () => {
+  await show();
+  expect(screen.getByText('Imran Qureshi (you)')).toBeOnTheScreen();
+  expect(screen.getByText('Owner - made the group')).toBeOnTheScreen();
+  fireEvent.changeText(nameField(), '  Morning shift  ');
+  expect(screen.queryByRole('button', { name: 'Save the name' })).toBeNull();
+  fireEvent.changeText(nameField(), '   ');
+  await userEvent.press(screen.getByRole('button', { name: 'Save the name' }));
+  expect(screen.getByText('Give the group a name.')).toBeOnTheScreen();
+
+  server.on('PUT /api/messages/chats/5', ok({ name: 'Early shift' }));
+  fireEvent.changeText(nameField(), ' Early   shift');
+  await userEvent.press(screen.getByRole('button', { name: 'Save the name' }));
+  await waitFor(() => expect(nameField().props.value).toBe('Early shift'));
+  expect(server.callsTo('PUT /api/messages/chats/5')[0].body).toEqual({ name: 'Early shift' });
+  expect(server.callsTo(CHAT)).toHaveLength(1);
+  expect(screen.queryByRole('button', { name: 'Save the name' })).toBeNull();
+});
+
+test('a failed remove keeps the question open with its sentence', async () => {
+  server.on('DELETE /api/messages/chats/5/members/e%3A4', refused('Ayesha is the last cashier here.', 409));
+  await show();
+  await userEvent.press(screen.getByRole('button', { name: 'Remove Ayesha Khan from the group' }));
+  await userEvent.press(await screen.findByRole('button', { name: 'Remove' }));
+  expect(
+    await screen.findByText('They stop seeing this group, old messages too. You can add them again later.\n\nAyesha is the last cashier here.'),
+  ).toBeOnTheScreen();
+});
+
+test('only member and access events reload it', async () => {
+  await show();
+  const socket = MockSocket.all[MockSocket.all.length - 1];
+  act(() => socket.open());
+  act(() => socket.receive({ topic: 'account:3', event: 'chat.message', data: { threadId: 5 } }));
+  await act(async () => undefined);
+  expect(server.callsTo(CHAT)).toHaveLength(1);
+  act(() => socket.receive({ topic: 'account:3', event: 'chat.members', data: { threadId: 5 } }));
+  await waitFor(() => expect(server.callsTo(CHAT)).toHaveLength(2));
+});
+
+test('with a shop given every request carries it, the person sheet\'s too', async () => {
+  await show({ id: 5, shopId: 44 });
+  await userEvent.press(screen.getByRole('button', { name: 'Ayesha Khan, Cashier' }));
+  expect(await screen.findByText('Can use Messages')).toBeOnTheScreen();
+  const calls = server.calls.filter((c) => c.path.startsWith('/api/messages/'));
+  expect(calls.map((c) => c.path)).toEqual(expect.arrayContaining(['/api/messages/blocks', '/api/messages/access']));
+  expect(calls.every((c) => c.query === 'shop_id=44')).toBe(true);
+});
+
+test('the add sheet says when everyone is already in', async () => {
+  server.on('GET /api/messages/people', ok({ people: [{ member: 'e:4', name: 'Ayesha Khan', role: 'Cashier' }] }));
+  await show();
+  await userEvent.press(screen.getByRole('button', { name: 'Add people' }));
+  expect(await screen.findByText('Everyone of the shop is already in this group.')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Add' })).toBeDisabled();
+});
