@@ -268,9 +268,13 @@ export function wordBuffers(index: SearchIndex, slot: number): WordBuffers {
 
 const built = new WeakMap<readonly SearchKey[], SearchIndex>();
 
+// Runs on every keystroke over the whole list, so it reads as little as it can per key: on an engine without a JIT
+// each property read in the loop costs as much as the comparison.
 function stillFits(index: SearchIndex, keys: readonly SearchKey[]): boolean {
-  if (index.keys.length !== keys.length) return false;
-  for (let i = 0; i < keys.length; i++) if (index.keys[i] !== keys[i]) return false;
+  const held = index.keys;
+  const count = keys.length;
+  if (held.length !== count) return false;
+  for (let i = 0; i < count; i++) if (held[i] !== keys[i]) return false;
   return true;
 }
 
