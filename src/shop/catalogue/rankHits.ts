@@ -1,6 +1,6 @@
 import { psEditWithin, psMaxDist } from './editDistance';
 import { SearchKey } from './searchKey';
-import { bitCount, charSet, Joined, SEP, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
+import { bitCount, charSet, Joined, PLACE, SEP, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
 
@@ -228,34 +228,76 @@ function nearScore(index: SearchIndex, word: Word, i: number, best: number): num
   return withNear(best, dist, limit);
 }
 
-// scoreAll for a query of one word, the most of what is typed, and the keystrokes with the most candidates. The
-// rules of wordScore are written out here over local copies of the buffers: on an engine without a JIT each
-// property read and call per candidate costs about as much as the rule it serves.
+// The candidates of a query of one word, as candidates() finds them, with the rules the word meets in each key's
+// name, brand and category words into scratch.met. Each key holding a word the query meets is reached through that
+// word and given the rules it brings from where it stands; the key's other words are never read. A key the word
+// meets only by its codes or a close miss starts with no rules.
+function candidatesOne(index: SearchIndex, word: Word): number {
+  const scratch = index.scratch;
+  if (scratch.stamp === 0xffffffff) {
+    scratch.seen.fill(0);
+    scratch.stamp = 0;
+  }
+  const stamp = ++scratch.stamp;
+  const { seen, found, met } = scratch;
+  const { vocab, vocabDist, limit, allowed } = word;
+  const { from, at } = index.holders;
+  const place = index.holderPlace;
+  // The rules a vocabulary word brings, by PLACE.
+  const brings = new Int32Array(4);
+  let count = 0;
+  for (let v = 0; v < vocab.length; v++) {
+    const how = vocab[v];
+    const nameRules = NAME_RULES[how];
+    const starts = how >= STARTS ? nameRules | NAME_STARTS : nameRules;
+    brings[PLACE.extra] = EXTRA_RULES[how] & allowed;
+    brings[PLACE.name] = nameRules & allowed;
+    brings[PLACE.firstName] = starts & allowed;
+    brings[PLACE.wholeName] = (how === EQUAL ? starts | NAME_EQUAL : starts) & allowed;
+    const near = vocabDist[v] >= 0 && vocabDist[v] <= limit;
+    if (!near && (brings[0] | brings[1] | brings[2] | brings[3]) === 0) continue;
+    const to = from[v + 1];
+    for (let j = from[v]; j < to; j++) {
+      const k = at[j];
+      if (seen[k] !== stamp) {
+        seen[k] = stamp;
+        found[count++] = k;
+        met[k] = brings[place[j]];
+      } else {
+        met[k] |= brings[place[j]];
+      }
+    }
+  }
+  for (const k of word.codeHits) {
+    if (seen[k] !== stamp) {
+      seen[k] = stamp;
+      found[count++] = k;
+      met[k] = 0;
+    }
+  }
+  if (word.n >= NEAR_LENGTH) {
+    const before = count;
+    count = nearCodes(index, word, count);
+    for (let f = before; f < count; f++) met[found[f]] = 0;
+  }
+  return count;
+}
+
+// scoreAll for a query of one word, the most of what is typed, and the keystrokes with the most candidates: the rules
+// of wordScore, with those met in the words already gathered by candidatesOne, over local copies of the buffers. On
+// an engine without a JIT each property read and call per candidate costs about as much as the rule it serves.
 function scoreOne(index: SearchIndex, count: number, word: Word): number {
   const { rank, scratch } = index;
   const { found, score, exact, sortKeys } = scratch;
   const size = index.keys.length;
   const ceiling = 100 + BONUS_CEILING;
-  const seen = word.vocab;
+  const wordsMet = scratch.met;
   const { barcode, sku, initials, allowed } = word;
-  const nameFrom = index.names.from;
-  const nameAt = index.names.at;
-  const extraFrom = index.extras.from;
-  const extraAt = index.extras.at;
   const near = word.n >= NEAR_LENGTH;
   let total = 0;
   for (let f = 0; f < count; f++) {
     const i = found[f];
-    let met = BARCODE_RULES[barcode[i]] | SKU_RULES[sku[i]] | (initials[i] >= STARTS ? INITIALS : 0);
-    const from = nameFrom[i];
-    const to = nameFrom[i + 1];
-    if (to > from) {
-      const first = seen[nameAt[from]];
-      if (first >= STARTS) met |= first === EQUAL && to - from === 1 ? NAME_EQUAL | NAME_STARTS : NAME_STARTS;
-      for (let t = from; t < to; t++) met |= NAME_RULES[seen[nameAt[t]]];
-    }
-    const extraTo = extraFrom[i + 1];
-    for (let t = extraFrom[i]; t < extraTo; t++) met |= EXTRA_RULES[seen[extraAt[t]]];
+    const met = wordsMet[i] | BARCODE_RULES[barcode[i]] | SKU_RULES[sku[i]] | (initials[i] >= STARTS ? INITIALS : 0);
     const kept = met & allowed;
     let sum = kept === 0 ? 0 : SCORE_OF_BIT[31 - Math.clz32(kept & -kept)];
     if (near && sum < NEAR_BELOW) sum = nearScore(index, word, i, sum);
@@ -360,9 +402,10 @@ export function rankHits(keys: readonly SearchKey[], query: string, want = 0): R
       leadReach = reach;
     }
   }
-  const count = candidates(index, lead!);
   const words = texts.map((w) => prepared.get(w)!);
-  const total = words.length === 1 ? scoreOne(index, count, words[0]) : scoreAll(index, count, words, q, psCode(query));
+  let total: number;
+  if (words.length === 1) total = scoreOne(index, candidatesOne(index, words[0]), words[0]);
+  else total = scoreAll(index, candidates(index, lead!), words, q, psCode(query));
 
   const hits = index.scratch.sortKeys.subarray(0, total);
   const first = want > 0 && want < total ? want : total;
