@@ -1,6 +1,6 @@
 import { psEditWithin, psMaxDist } from './editDistance';
 import { SearchKey } from './searchKey';
-import { bitCount, charSet, Groups, Joined, SEP, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
+import { bitCount, charSet, Joined, PLACE, SEP, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
 
@@ -45,8 +45,6 @@ type Word = {
   codeHits: number[];
   // Bounded distance to each key's item code, -1 until needed.
   skuDist: Int8Array;
-  // The rules the word met in the key scored last.
-  met: number;
 };
 
 function prepare(index: SearchIndex, w: string, slot: number): Word {
@@ -73,12 +71,25 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
     sku: buffers.sku.fill(0),
     codeHits: [],
     skuDist: buffers.skuDist.fill(-1),
-    met: 0,
   };
   if (n >= 2) codeMeets(index.initials, w, false, word.initials, word.codeHits);
   codeMeets(index.barcodes, w, n >= 3, word.barcode, word.codeHits);
   codeMeets(index.skus, w, n >= 2, word.sku, word.codeHits);
   return word;
+}
+
+// The code holding text position pos, searched from code k on (pos is at or after its start). Hits are often far
+// apart, and stepping code by code to the next one would cost a step for every item in the shop.
+function codeAt(start: Int32Array, k: number, pos: number): number {
+  if (start[k + 1] > pos) return k;
+  let lo = k + 1;
+  let hi = start.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >>> 1;
+    if (start[mid] <= pos) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
 }
 
 // Only a code start can matter to a word too short to count inside a code.
@@ -89,7 +100,7 @@ function codeMeets(joined: Joined, w: string, inside: boolean, out: Uint8Array, 
   let k = 0;
   for (let at = text.indexOf(needle); at !== -1; at = text.indexOf(needle, at + 1)) {
     const pos = at + skip;
-    while (start[k + 1] <= pos) k++;
+    if (start[k + 1] <= pos) k = codeAt(start, k + 1, pos);
     const how = pos !== start[k] ? CONTAINS : start[k + 1] - 1 - pos === w.length ? EQUAL : STARTS;
     if (out[k] === 0) found.push(k);
     if (how > out[k]) out[k] = how;
@@ -123,7 +134,7 @@ function nearCodes(index: SearchIndex, word: Word, count: number): number {
     const piece = w.slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces));
     let k = 0;
     for (let at = text.indexOf(piece); at !== -1; at = text.indexOf(piece, at + 1)) {
-      while (start[k + 1] <= at) k++;
+      if (start[k + 1] <= at) k = codeAt(start, k + 1, at);
       if (seen[k] !== stamp && nearSku(index, word, k) <= limit) {
         seen[k] = stamp;
         found[count++] = k;
@@ -153,19 +164,19 @@ function candidates(index: SearchIndex, word: Word): number {
   const stamp = ++scratch.stamp;
   const { seen, found } = scratch;
   let count = 0;
-  const take = (group: Groups, g: number) => {
-    for (let j = group.from[g]; j < group.from[g + 1]; j++) {
-      const k = group.at[j];
+  const least = word.n >= 2 ? CONTAINS : STARTS;
+  const { vocab, vocabDist, limit } = word;
+  const { from, at } = index.holders;
+  for (let v = 0; v < vocab.length; v++) {
+    if (vocab[v] < least && (vocabDist[v] < 0 || vocabDist[v] > limit)) continue;
+    const to = from[v + 1];
+    for (let j = from[v]; j < to; j++) {
+      const k = at[j];
       if (seen[k] !== stamp) {
         seen[k] = stamp;
         found[count++] = k;
       }
     }
-  };
-  const least = word.n >= 2 ? CONTAINS : STARTS;
-  const { vocab, vocabDist, limit } = word;
-  for (let v = 0; v < vocab.length; v++) {
-    if (vocab[v] >= least || (vocabDist[v] >= 0 && vocabDist[v] <= limit)) take(index.holders, v);
   }
   for (const k of word.codeHits) {
     if (seen[k] !== stamp) {
@@ -192,15 +203,21 @@ function wordScore(index: SearchIndex, word: Word, i: number): number {
   }
   const extras = index.extras;
   for (let t = extras.from[i]; t < extras.from[i + 1]; t++) met |= EXTRA_RULES[seen[extras.at[t]]];
-  word.met = met;
   const n = word.n;
   met &= word.allowed;
   const best = met === 0 ? 0 : SCORE_OF_BIT[31 - Math.clz32(met & -met)];
   if (best >= NEAR_BELOW || n < NEAR_LENGTH) return best;
 
+  return nearScore(index, word, i, best);
+}
+
+// best raised by the closest miss of a name word or the item code, for a word long enough to have one.
+function nearScore(index: SearchIndex, word: Word, i: number, best: number): number {
+  const { from, at } = index.names;
+  const to = from[i + 1];
   const limit = word.limit;
   let dist = limit + 1;
-  for (let t = from; t < to && dist > 1; t++) {
+  for (let t = from[i]; t < to && dist > 1; t++) {
     const d = word.vocabDist[at[t]];
     if (d >= 0 && d < dist) dist = d;
   }
@@ -209,6 +226,93 @@ function wordScore(index: SearchIndex, word: Word, i: number): number {
     if (d < dist) dist = d;
   }
   return withNear(best, dist, limit);
+}
+
+// The candidates of a query of one word, as candidates() finds them, with the rules the word meets in each key's
+// name, brand and category words into scratch.met. Each key holding a word the query meets is reached through that
+// word and given the rules it brings from where it stands; the key's other words are never read. A key the word
+// meets only by its codes or a close miss starts with no rules.
+function candidatesOne(index: SearchIndex, word: Word): number {
+  const scratch = index.scratch;
+  if (scratch.stamp === 0xffffffff) {
+    scratch.seen.fill(0);
+    scratch.stamp = 0;
+  }
+  const stamp = ++scratch.stamp;
+  const { seen, found, met } = scratch;
+  const { vocab, vocabDist, limit, allowed } = word;
+  const { from, at } = index.holders;
+  const place = index.holderPlace;
+  // The rules a vocabulary word brings, by PLACE.
+  const brings = new Int32Array(4);
+  let count = 0;
+  for (let v = 0; v < vocab.length; v++) {
+    const how = vocab[v];
+    const nameRules = NAME_RULES[how];
+    const starts = how >= STARTS ? nameRules | NAME_STARTS : nameRules;
+    brings[PLACE.extra] = EXTRA_RULES[how] & allowed;
+    brings[PLACE.name] = nameRules & allowed;
+    brings[PLACE.firstName] = starts & allowed;
+    brings[PLACE.wholeName] = (how === EQUAL ? starts | NAME_EQUAL : starts) & allowed;
+    const near = vocabDist[v] >= 0 && vocabDist[v] <= limit;
+    if (!near && (brings[0] | brings[1] | brings[2] | brings[3]) === 0) continue;
+    const to = from[v + 1];
+    for (let j = from[v]; j < to; j++) {
+      const k = at[j];
+      if (seen[k] !== stamp) {
+        seen[k] = stamp;
+        found[count++] = k;
+        met[k] = brings[place[j]];
+      } else {
+        met[k] |= brings[place[j]];
+      }
+    }
+  }
+  for (const k of word.codeHits) {
+    if (seen[k] !== stamp) {
+      seen[k] = stamp;
+      found[count++] = k;
+      met[k] = 0;
+    }
+  }
+  if (word.n >= NEAR_LENGTH) {
+    const before = count;
+    count = nearCodes(index, word, count);
+    for (let f = before; f < count; f++) met[found[f]] = 0;
+  }
+  return count;
+}
+
+// scoreAll for a query of one word, the most of what is typed, and the keystrokes with the most candidates: the rules
+// of wordScore, with those met in the words already gathered by candidatesOne, over local copies of the buffers. On
+// an engine without a JIT each property read and call per candidate costs about as much as the rule it serves.
+function scoreOne(index: SearchIndex, count: number, word: Word): number {
+  const { rank, scratch } = index;
+  const { found, score, exact, sortKeys } = scratch;
+  const size = index.keys.length;
+  const ceiling = 100 + BONUS_CEILING;
+  const wordsMet = scratch.met;
+  const { barcode, sku, initials, allowed } = word;
+  const near = word.n >= NEAR_LENGTH;
+  let total = 0;
+  for (let f = 0; f < count; f++) {
+    const i = found[f];
+    const met = wordsMet[i] | BARCODE_RULES[barcode[i]] | SKU_RULES[sku[i]] | (initials[i] >= STARTS ? INITIALS : 0);
+    const kept = met & allowed;
+    let sum = kept === 0 ? 0 : SCORE_OF_BIT[31 - Math.clz32(kept & -kept)];
+    if (near && sum < NEAR_BELOW) sum = nearScore(index, word, i, sum);
+    if (sum === 0) continue;
+    // One word is the whole query, and its own code form: the rules it met tell the bonus and whether the query
+    // names the item.
+    if (met & BARCODE_EQUAL) sum += QUERY_BONUS.barcode;
+    if (met & SKU_EQUAL) sum += QUERY_BONUS.sku;
+    if (met & NAME_EQUAL) sum += QUERY_BONUS.name;
+    else if (met & NAME_STARTS) sum += QUERY_BONUS.nameStarts;
+    exact[i] = met & (BARCODE_EQUAL | SKU_EQUAL | NAME_EQUAL) ? 1 : 0;
+    score[i] = sum;
+    sortKeys[total++] = (ceiling - sum) * size + rank[i];
+  }
+  return total;
 }
 
 // The first hits, best first: their key positions, scores and whether the query names them outright; and the
@@ -247,13 +351,13 @@ function selectSmallest(a: Float64Array, k: number): void {
   }
 }
 
-// Scores the candidates into the scratch buffers and returns the number of hits. Kept apart, with nothing after
-// its loop, so that the engine's optimised loop is never thrown out by code it has not seen run.
+// Scores the candidates of a query of several words into the scratch buffers and returns the number of hits. Kept
+// apart, with nothing after its loop, so that the engine's optimised loop is never thrown out by code it has not
+// seen run.
 function scoreAll(index: SearchIndex, count: number, words: Word[], q: string, code: string): number {
   const { keys, rank, scratch } = index;
   const { found, score, exact, sortKeys } = scratch;
   const size = keys.length;
-  const single = words.length === 1 ? words[0] : null;
   const ceiling = 100 * words.length + BONUS_CEILING;
   let total = 0;
   for (let f = 0; f < count; f++) {
@@ -268,21 +372,10 @@ function scoreAll(index: SearchIndex, count: number, words: Word[], q: string, c
       sum += s;
     }
     if (sum === 0) continue;
-    if (single !== null) {
-      // One word is the whole query, and its own code form: the rules it met tell the bonus and whether the
-      // query names the item.
-      const met = single.met;
-      if (met & BARCODE_EQUAL) sum += QUERY_BONUS.barcode;
-      if (met & SKU_EQUAL) sum += QUERY_BONUS.sku;
-      if (met & NAME_EQUAL) sum += QUERY_BONUS.name;
-      else if (met & NAME_STARTS) sum += QUERY_BONUS.nameStarts;
-      exact[i] = met & (BARCODE_EQUAL | SKU_EQUAL | NAME_EQUAL) ? 1 : 0;
-    } else {
-      const key = keys[i];
-      sum += queryBonus(key, q, false, false);
-      // A code typed with dashes or blanks still names its item, though its words score less.
-      exact[i] = key.nameNorm === q || (code !== '' && (code === key.barcode || code === key.sku)) ? 1 : 0;
-    }
+    const key = keys[i];
+    sum += queryBonus(key, q, false, false);
+    // A code typed with dashes or blanks still names its item, though its words score less.
+    exact[i] = key.nameNorm === q || (code !== '' && (code === key.barcode || code === key.sku)) ? 1 : 0;
     score[i] = sum;
     // Higher score first, then the order among equal scores, folded into one number that sorts as it should.
     sortKeys[total++] = (ceiling - sum) * size + rank[i];
@@ -309,9 +402,10 @@ export function rankHits(keys: readonly SearchKey[], query: string, want = 0): R
       leadReach = reach;
     }
   }
-  const count = candidates(index, lead!);
   const words = texts.map((w) => prepared.get(w)!);
-  const total = scoreAll(index, count, words, q, psCode(query));
+  let total: number;
+  if (words.length === 1) total = scoreOne(index, candidatesOne(index, words[0]), words[0]);
+  else total = scoreAll(index, candidates(index, lead!), words, q, psCode(query));
 
   const hits = index.scratch.sortKeys.subarray(0, total);
   const first = want > 0 && want < total ? want : total;

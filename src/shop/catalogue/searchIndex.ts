@@ -17,6 +17,8 @@ export type Scratch = {
   score: Float64Array;
   exact: Uint8Array;
   sortKeys: Float64Array;
+  // Per key, the rules a one-word query met in its words, while that query is scored.
+  met: Int32Array;
   // Per different query word, in the order met.
   words: WordBuffers[];
 };
@@ -41,6 +43,8 @@ export type SearchIndex = {
   extras: Groups;
   // Per vocabulary word, the keys holding it in the name or the brand and category words.
   holders: Groups;
+  // Beside each holder, where the word stands in that key: one of PLACE.
+  holderPlace: Uint8Array;
   initials: Joined;
   barcodes: Joined;
   skus: Joined;
@@ -102,15 +106,23 @@ function joinCodes(keys: readonly SearchKey[]): { initials: Joined; barcodes: Jo
   };
 }
 
-// groupOf[j] is the group of entry j; member[j] the key it belongs to.
-function groupsOf(groupCount: number, groupOf: Int32Array, member: Int32Array, length: number): Groups {
+// Where a word stands in a key, as far as the rules tell places apart.
+export const PLACE = { extra: 0, name: 1, firstName: 2, wholeName: 3 } as const;
+
+// groupOf[j] is the group of entry j; member[j] the key it belongs to and tag[j] what goes beside it.
+function groupsOf(groupCount: number, groupOf: Int32Array, member: Int32Array, tag: Uint8Array, length: number): Groups & { tags: Uint8Array } {
   const from = new Int32Array(groupCount + 1);
   for (let j = 0; j < length; j++) from[groupOf[j] + 1]++;
   for (let g = 0; g < groupCount; g++) from[g + 1] += from[g];
   const fill = from.slice(0, groupCount);
   const at = new Int32Array(length);
-  for (let j = 0; j < length; j++) at[fill[groupOf[j]]++] = member[j];
-  return { from, at };
+  const tags = new Uint8Array(length);
+  for (let j = 0; j < length; j++) {
+    const to = fill[groupOf[j]]++;
+    at[to] = member[j];
+    tags[to] = tag[j];
+  }
+  return { from, at, tags };
 }
 
 function intern(ids: Map<string, number>, list: string[], text: string): number {
@@ -196,11 +208,15 @@ function buildIndex(keys: readonly SearchKey[]): SearchIndex {
   const extraFrom = new Int32Array(count + 1);
   const wordIds = new Int32Array(wordCount);
   const wordKey = new Int32Array(wordCount);
+  // Brand and category words are left at PLACE.extra.
+  const place = new Uint8Array(wordCount);
   let w = 0;
   for (let i = 0; i < count; i++) {
     nameFrom[i] = w;
     const tokens = keys[i].nameTokens;
+    if (tokens.length > 0) place[w] = tokens.length === 1 ? PLACE.wholeName : PLACE.firstName;
     for (let t = 0; t < tokens.length; t++) {
+      if (t > 0) place[w] = PLACE.name;
       wordIds[w] = intern(ids, vocab, tokens[t]);
       wordKey[w++] = i;
     }
@@ -223,6 +239,7 @@ function buildIndex(keys: readonly SearchKey[]): SearchIndex {
   // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
   const skuChars = new Int32Array(count).fill(-1);
 
+  const holders = groupsOf(vocab.length, wordIds, wordKey, place, wordCount);
   const byRank = tieOrder(keys, { from: nameFrom, at: wordIds }, vocabPlaces(vocab));
   const rank = new Int32Array(count);
   for (let r = 0; r < count; r++) rank[byRank[r]] = r;
@@ -232,7 +249,8 @@ function buildIndex(keys: readonly SearchKey[]): SearchIndex {
     vocab,
     names: { from: nameFrom, at: wordIds },
     extras: { from: extraFrom, at: wordIds },
-    holders: groupsOf(vocab.length, wordIds, wordKey, wordCount),
+    holders: { from: holders.from, at: holders.at },
+    holderPlace: holders.tags,
     ...joinCodes(keys),
     skuChars,
     byRank,
@@ -244,6 +262,7 @@ function buildIndex(keys: readonly SearchKey[]): SearchIndex {
       score: new Float64Array(count),
       exact: new Uint8Array(count),
       sortKeys: new Float64Array(count),
+      met: new Int32Array(count),
       words: [],
     },
   };
@@ -268,9 +287,13 @@ export function wordBuffers(index: SearchIndex, slot: number): WordBuffers {
 
 const built = new WeakMap<readonly SearchKey[], SearchIndex>();
 
+// Runs on every keystroke over the whole list, so it reads as little as it can per key: on an engine without a JIT
+// each property read in the loop costs as much as the comparison.
 function stillFits(index: SearchIndex, keys: readonly SearchKey[]): boolean {
-  if (index.keys.length !== keys.length) return false;
-  for (let i = 0; i < keys.length; i++) if (index.keys[i] !== keys[i]) return false;
+  const held = index.keys;
+  const count = keys.length;
+  if (held.length !== count) return false;
+  for (let i = 0; i < count; i++) if (held[i] !== keys[i]) return false;
   return true;
 }
 

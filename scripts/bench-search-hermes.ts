@@ -1,0 +1,33 @@
+import { buildSync } from 'esbuild';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+// Bundles the search and the benchmark's catalogue and query log into one plain script and runs it with the
+// Hermes command-line VM, compiled with the optimiser as a release build's bytecode is.
+const BINARIES: Partial<Record<NodeJS.Platform, string>> = {
+  linux: 'linux64-bin/hermes',
+  darwin: 'osx-bin/hermes',
+  win32: 'win64-bin/hermes.exe',
+};
+
+function hermesBinary(): string {
+  const binary = BINARIES[process.platform];
+  if (!binary) throw new Error(`hermes-engine-cli has no VM for ${process.platform}`);
+  return path.join(path.dirname(require.resolve('hermes-engine-cli/package.json')), binary);
+}
+
+function main(): void {
+  const dir = mkdtempSync(path.join(tmpdir(), 'ombrix-hermes-bench-'));
+  try {
+    const script = path.join(dir, 'bench-search.js');
+    // The engine's own syntax is older than Node's; es2019 lowers what it cannot read.
+    buildSync({ entryPoints: [path.join(__dirname, 'benchSearchOnHermes.ts')], bundle: true, format: 'iife', target: 'es2019', outfile: script, logLevel: 'warning' });
+    execFileSync(hermesBinary(), ['-O', script], { stdio: 'inherit' });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main();
