@@ -1147,8 +1147,8 @@ describe('home', () => {
 
     await press('Mark in');
     const marked = await server.waitForRequest('the mark', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/mark');
-    assert.deepEqual(marked.body, { employee_id: 62, kind: 'in' });
-    await wasShown('Imran Helper marked in at');
+    assert.deepEqual(marked.body, { employee_id: 41, kind: 'in' });
+    await wasShown('Sana Till marked in at');
 
     await page.getByRole('button', { name: /^Sale CS-1042, ₨1,850, Sara Ahmed, by Sana Till/ }).click();
     await page.getByRole('button', { name: 'PDF / share', exact: true }).waitFor({ timeout: SEEN_MS });
