@@ -1137,7 +1137,7 @@ describe('home', () => {
     await page.getByRole('button', { name: 'Cash in drawers: Counter 1 ₨31,250, Counter 2 ₨7,200', exact: true }).waitFor({ timeout: SEEN_MS });
     await visible('Staff collections: 2 payments to confirm, 1 asked to hand over.');
     await visible('Sugar 1kg');
-    await page.getByRole('button', { name: 'Staff: 1 leave request waiting, 2 in now, 1 not arrived', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.getByRole('button', { name: 'Staff: 1 leave request waiting, 1 clock entry to fix, 2 in now, 1 not arrived', exact: true }).waitFor({ timeout: SEEN_MS });
     await page.screenshot({ path: path.join(ARTIFACTS, 'home.png'), fullPage: true });
 
     await press('vs last week');
