@@ -923,3 +923,21 @@ test('a field rep starts the sales day, checks in at the next stop and collects 
   assert.equal(paid.length, 1, 'one payment for the visit checked in');
   assert.equal((paid[0].body as { amount?: number }).amount, 1500);
 });
+
+test("the owner sees who is out, then counts a picker's cash and confirms it", async () => {
+  await signIn('shopkeeper');
+  await walkTo('More/FieldHub');
+  await visible('Order pickers on their routes: where they are, what they did, the cash they bring back.');
+  await visible('1 waiting to be counted');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'field-hub.png') });
+  await page.getByText('Cash hand-over', { exact: true }).first().click();
+  await press('Count and confirm Kamran Ali');
+  await visible('Cash from Kamran Ali');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await visible("₨2,000 from Kamran Ali is now in the shop's cash.");
+  await visible('Nothing to count');
+  const confirmed = server.requests.filter((r) => r.method === 'POST' && r.path === '/api/field/handovers/ho-1/confirm');
+  assert.equal(confirmed.length, 1, 'one confirmation');
+  assert.deepEqual(confirmed[0].body, { counted: 2000 });
+  await page.screenshot({ path: path.join(ARTIFACTS, 'field-handover.png') });
+});
