@@ -1323,3 +1323,21 @@ test('the owner starts a group from New message and lands in it, then reads its 
   await visible('Bilal Ahmed (you)');
   await page.screenshot({ path: path.join(ARTIFACTS, 'group-info.png') });
 });
+
+test("the owner sees who is out, then counts a picker's cash and confirms it", async () => {
+  await signIn('shopkeeper');
+  await walkTo('More/FieldHub');
+  await visible('Order pickers on their routes: where they are, what they did, the cash they bring back.');
+  await visible('1 waiting to be counted');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'field-hub.png') });
+  await page.getByText('Cash hand-over', { exact: true }).first().click();
+  await press('Count and confirm Kamran Ali');
+  await visible('Cash from Kamran Ali');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await visible("₨2,000 from Kamran Ali is now in the shop's cash.");
+  await visible('Nothing to count');
+  const confirmed = server.requests.filter((r) => r.method === 'POST' && r.path === '/api/field/handovers/ho-1/confirm');
+  assert.equal(confirmed.length, 1, 'one confirmation');
+  assert.deepEqual(confirmed[0].body, { counted: 2000 });
+  await page.screenshot({ path: path.join(ARTIFACTS, 'field-handover.png') });
+});

@@ -17,9 +17,5 @@ export function thisMonth(): string {
   return today().slice(0, 7);
 }
 
-/** Local 24-hour "HH:MM"; "" for a missing time. */
-export function hm(iso: string | null | undefined): string {
-  if (!iso) return '';
-  const at = new Date(iso);
-  return Number.isNaN(at.getTime()) ? '' : `${two(at.getHours())}:${two(at.getMinutes())}`;
-}
+// The manager's screens write times as the rep's do.
+export { hm } from '../fieldFormats';

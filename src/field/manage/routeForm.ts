@@ -1,4 +1,5 @@
 import { ApiError, cleanFieldErrors } from '../../core/errors';
+import { matchesCustomer } from '../customerMatches';
 
 const NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 export const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];
@@ -63,7 +64,7 @@ export function candidates(list: readonly Customer[], stops: readonly RouteStopR
   for (const c of list) {
     if (out.length === 40) break;
     if (on.has(String(c.id))) continue;
-    if (q === '' || String(c.name ?? '').toLowerCase().includes(q) || String(c.phone ?? '').includes(q)) out.push(c);
+    if (matchesCustomer(c, q)) out.push(c);
   }
   return out;
 }
