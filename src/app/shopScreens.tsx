@@ -36,6 +36,7 @@ import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import { BillsScreen } from '../shop/pos/BillsScreen';
 import { NewReturnScreen } from '../shop/pos/NewReturnScreen';
 import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
+import { ShopProfileScreen } from '../shop/home/ShopProfileScreen';
 import {
   AlertsSettingsScreen,
   BranchesScreen,
@@ -53,7 +54,6 @@ import {
   SalaryScreen,
   ShopAssetsScreen,
   ShopOwnersScreen,
-  ShopProfileScreen,
   ShopReportsScreen,
   ShopReportViewScreen,
   ShopSettingsScreen,
