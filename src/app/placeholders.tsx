@@ -62,7 +62,6 @@ export const ShopSettingsScreen = placeholder('ShopSettingsScreen');
 export const PrintingScreen = placeholder('PrintingScreen');
 export const ShopUsersScreen = placeholder('ShopUsersScreen');
 export const AlertsSettingsScreen = placeholder('AlertsSettingsScreen');
-export const BranchesScreen = placeholder('BranchesScreen');
 
 // Reports
 export const ShopReportsScreen = placeholder('ShopReportsScreen');

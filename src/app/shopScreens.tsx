@@ -37,9 +37,9 @@ import { BillsScreen } from '../shop/pos/BillsScreen';
 import { NewReturnScreen } from '../shop/pos/NewReturnScreen';
 import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
 import { ShopProfileScreen } from '../shop/home/ShopProfileScreen';
+import { BranchesScreen } from '../shop/home/BranchesScreen';
 import {
   AlertsSettingsScreen,
-  BranchesScreen,
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,
