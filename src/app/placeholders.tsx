@@ -57,12 +57,6 @@ export const ShopAssetsScreen = placeholder('ShopAssetsScreen');
 export const DeletedEntriesScreen = placeholder('DeletedEntriesScreen');
 export const ShopOwnersScreen = placeholder('ShopOwnersScreen');
 
-// Shop home and settings
-export const ShopSettingsScreen = placeholder('ShopSettingsScreen');
-export const PrintingScreen = placeholder('PrintingScreen');
-export const ShopUsersScreen = placeholder('ShopUsersScreen');
-export const AlertsSettingsScreen = placeholder('AlertsSettingsScreen');
-
 // Reports
 export const ShopReportsScreen = placeholder('ShopReportsScreen');
 export const ShopReportViewScreen = placeholder('ShopReportViewScreen');

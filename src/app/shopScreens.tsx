@@ -38,8 +38,11 @@ import { NewReturnScreen } from '../shop/pos/NewReturnScreen';
 import { ReturnsScreen } from '../shop/pos/ReturnsScreen';
 import { ShopProfileScreen } from '../shop/home/ShopProfileScreen';
 import { BranchesScreen } from '../shop/home/BranchesScreen';
+import { AlertsSettingsScreen } from '../shop/home/AlertsSettingsScreen';
+import { PrintingScreen } from '../shop/home/PrintingScreen';
+import { ShopSettingsScreen } from '../shop/home/ShopSettingsScreen';
+import { ShopUsersScreen } from '../shop/home/ShopUsersScreen';
 import {
-  AlertsSettingsScreen,
   DeletedEntriesScreen,
   EmployeeFormScreen,
   ExpensesScreen,
@@ -50,14 +53,11 @@ import {
   FieldRouteEditScreen,
   FieldRoutesScreen,
   FieldTrailScreen,
-  PrintingScreen,
   SalaryScreen,
   ShopAssetsScreen,
   ShopOwnersScreen,
   ShopReportsScreen,
   ShopReportViewScreen,
-  ShopSettingsScreen,
-  ShopUsersScreen,
   StaffApprovalsScreen,
   StaffHubScreen,
   StaffListScreen,

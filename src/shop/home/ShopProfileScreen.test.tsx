@@ -142,3 +142,18 @@ describe('the reset', () => {
     expect(screen.queryByText('That PIN is not right.')).toBeNull();
   });
 });
+
+test('a shop outside Pakistan keeps one tax number and saves the STRN empty', async () => {
+  const alerts = catchAlerts();
+  server.on('GET /api/account/shop/tax-registration', ok({ tax_id: 'GB123', strn: '999', country: 'GB' }));
+  server.on('PUT /api/account/shop/tax-registration', ok({}));
+  await openProfile();
+  expect(screen.queryByLabelText('STRN (sales tax registration number)')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Tax number'), 'GB 456');
+  pressButton('Save tax numbers');
+  await settle();
+  expect(server.callsTo('PUT /api/account/shop/tax-registration')[0].body).toEqual({ tax_id: 'GB 456', strn: '' });
+  expect(server.urls.some((u) => u.endsWith('/tax-registration?shop_id=9'))).toBe(true);
+  expect(alerts.last()?.title).toBe('Saved');
+  alerts.restore();
+});
