@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { get, put } from '../../core/api';
 import { friendlyError } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
@@ -8,11 +8,10 @@ import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
-import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
 import { SectionHead } from '../../ui/SectionHead';
-import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { FirstLoad } from './FirstLoad';
 import { useShopScope } from '../catalogue/useShopScope';
 import { SwitchRow } from '../catalogue/SwitchRow';
 import { ALERT_SWITCHES, digitsOnly, limitOf, pctText, switchOn, type AlertPrefs, type AlertsReply } from './alertPrefs';
@@ -89,13 +88,7 @@ export function AlertsSettingsScreen() {
   };
 
   if (!load.data || !prefs) {
-    return (
-      <View style={styles.page}>
-        <View style={styles.content}>
-          {load.error ? <ErrorState message={load.error} onRetry={() => void load.reload()} /> : <SkeletonList rows={6} />}
-        </View>
-      </View>
-    );
+    return <FirstLoad error={load.error} onRetry={() => void load.reload()} rows={6} />;
   }
 
   return (

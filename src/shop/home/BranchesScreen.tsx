@@ -9,13 +9,12 @@ import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
-import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
-import { SkeletonList } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { shopStatusInfo } from '../../ui/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
+import { FirstLoad } from './FirstLoad';
 import {
   EMPTY_TEXTS,
   managerActive,
@@ -100,13 +99,7 @@ export function BranchesScreen() {
 
   const reply = load.data;
   if (!reply) {
-    return (
-      <View style={styles.page}>
-        <View style={styles.content}>
-          {load.error ? <ErrorState message={load.error} onRetry={() => void load.reload()} /> : <SkeletonList rows={3} />}
-        </View>
-      </View>
-    );
+    return <FirstLoad error={load.error} onRetry={() => void load.reload()} rows={3} />;
   }
   if (reply.branches_enabled !== true) {
     return (

@@ -8,11 +8,10 @@ import { printAsync } from '../../platform/print';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
-import { ErrorState } from '../../ui/ErrorState';
 import { KeyVal } from '../../ui/KeyVal';
 import { SectionHead } from '../../ui/SectionHead';
-import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { FirstLoad } from './FirstLoad';
 import { useShopScope } from '../catalogue/useShopScope';
 import { firstTab, printSections, printsOn, type PrintSettings, type PrintTab } from './printSections';
 
@@ -33,13 +32,7 @@ export function PrintingScreen() {
 
   const reply = load.data;
   if (!reply) {
-    return (
-      <View style={styles.page}>
-        <View style={styles.content}>
-          {load.error ? <ErrorState message={load.error} onRetry={() => void load.reload()} /> : <SkeletonList rows={4} />}
-        </View>
-      </View>
-    );
+    return <FirstLoad error={load.error} onRetry={() => void load.reload()} rows={4} />;
   }
 
   const settings = reply.settings ?? {};

@@ -15,13 +15,12 @@ import { showAlert } from '../../platform/alert';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
 import { MenuRow } from '../../ui/MenuRow';
-import { SkeletonList } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { shopStatusInfo } from '../../ui/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
+import { FirstLoad } from './FirstLoad';
 import { AppUpdatesCard } from '../../updates/AppUpdatesCard';
 import { ResetShopModal } from './ResetShopModal';
 import { DETAIL_KEYS, detailsOf, pinOf, profileBody, supportSublabel, type DetailKey, type Details, type ShopProfile } from './shopProfile';
@@ -137,13 +136,7 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
     ]);
 
   if (!shop) {
-    return (
-      <View style={styles.page}>
-        <View style={styles.content}>
-          {load.error ? <ErrorState message={load.error} onRetry={() => void load.reload()} /> : <SkeletonList rows={3} />}
-        </View>
-      </View>
-    );
+    return <FirstLoad error={load.error} onRetry={() => void load.reload()} rows={3} />;
   }
 
   const status = shopStatusInfo(shop.status);
