@@ -20,6 +20,7 @@ import { MenuRow } from '../../ui/MenuRow';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { shopStatusInfo } from '../../ui/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
+import { useShopScope } from '../catalogue/useShopScope';
 import { FirstLoad } from './FirstLoad';
 import { AppUpdatesCard } from '../../updates/AppUpdatesCard';
 import { ResetShopModal } from './ResetShopModal';
@@ -45,7 +46,7 @@ const LABELS: Record<DetailKey, { label: string; placeholder?: string }> = {
 export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
   const { account, logout } = useAuth();
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const owner = account?.role === 'shopkeeper';
   const load = useLoad(() => get<{ shop?: ShopProfile } | null>(scope('/api/account/shop')).then((r) => r?.shop ?? null), {
     deps: [scope],
