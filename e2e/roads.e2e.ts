@@ -1341,3 +1341,40 @@ test("the owner sees who is out, then counts a picker's cash and confirms it", a
   assert.deepEqual(confirmed[0].body, { counted: 2000 });
   await page.screenshot({ path: path.join(ARTIFACTS, 'field-handover.png') });
 });
+
+describe('shop settings', () => {
+  test('the owner opens Settings from the More menu and changes the alerts, and a live change does not undo a limit being typed', async () => {
+    await signIn('shopkeeper');
+    const shopId = server.people.shopkeeper.shop?.id;
+    await tab('More').click();
+    await page.getByRole('button', { name: /^Settings\. / }).click();
+    await visible('Corner Store Saddar: what you can set from the phone. The rest is on the till.');
+    await page.getByRole('button', { name: /^Alerts/ }).last().click();
+    await visible('What the shop sends to your phone, the moment a till saves online. Each event alerts once.');
+    await page.getByRole('switch', { name: 'Big discounts', exact: true }).click();
+    const toggled = await server.waitForRequest('the switch', (r) => r.method === 'PUT' && r.path.startsWith('/api/account/shop/alerts'));
+    assert.equal(toggled.path, `/api/account/shop/alerts?shop_id=${shopId}`);
+    assert.deepEqual(toggled.body, {
+      prefs: { till_open: true, till_close: true, refund: true, bill_deleted: true, discount: true, below_zero: true, daily_summary: true, discount_pct: 10 },
+    });
+    await visible('Saved');
+
+    const limit = page.getByLabel('Discount limit (%)', { exact: true });
+    await limit.fill('25x');
+    assert.equal(await limit.inputValue(), '25');
+    await server.waitForSubscription(`shop:${shopId}`);
+    const mark = server.lastSeq;
+    server.push({ topic: `shop:${shopId}`, event: 'changed', data: { t: ['settings'] } });
+    await page.waitForTimeout(1000);
+    assert.ok(
+      !server.requests.some((r) => r.seq > mark && r.method === 'GET' && r.path.startsWith('/api/account/shop/alerts')),
+      'no reload while the limit is being typed',
+    );
+    assert.equal(await limit.inputValue(), '25');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'alerts.png'), fullPage: true });
+    await press('Save the limit');
+    const saved = await server.waitForRequest('the limit', (r) => r.method === 'PUT' && r.path.startsWith('/api/account/shop/alerts'), mark);
+    assert.equal((saved.body as { prefs: { discount_pct: number } }).prefs.discount_pct, 25);
+    await visible('Saved');
+  });
+});

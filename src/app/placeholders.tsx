@@ -51,14 +51,6 @@ const styles = themed(() =>
 
 // Purchasing and suppliers
 
-// Shop home and settings
-export const ShopSettingsScreen = placeholder('ShopSettingsScreen');
-export const PrintingScreen = placeholder('PrintingScreen');
-export const ShopUsersScreen = placeholder('ShopUsersScreen');
-export const AlertsSettingsScreen = placeholder('AlertsSettingsScreen');
-export const ShopProfileScreen = placeholder('ShopProfileScreen');
-export const BranchesScreen = placeholder('BranchesScreen');
-
 
 // Staff and attendance
 export const MyWorkScreen = placeholder('MyWorkScreen');

@@ -52,15 +52,15 @@ import { FieldReportsScreen } from '../field/manage/FieldReportsScreen';
 import { FieldRouteEditScreen } from '../field/manage/FieldRouteEditScreen';
 import { FieldRoutesScreen } from '../field/manage/FieldRoutesScreen';
 import { FieldTrailScreen } from '../field/manage/FieldTrailScreen';
+import { ShopProfileScreen } from '../shop/home/ShopProfileScreen';
+import { BranchesScreen } from '../shop/home/BranchesScreen';
+import { AlertsSettingsScreen } from '../shop/home/AlertsSettingsScreen';
+import { PrintingScreen } from '../shop/home/PrintingScreen';
+import { ShopSettingsScreen } from '../shop/home/ShopSettingsScreen';
+import { ShopUsersScreen } from '../shop/home/ShopUsersScreen';
 import {
-  AlertsSettingsScreen,
-  BranchesScreen,
   EmployeeFormScreen,
-  PrintingScreen,
   SalaryScreen,
-  ShopProfileScreen,
-  ShopSettingsScreen,
-  ShopUsersScreen,
 } from './placeholders';
 import {
   fieldTrailTitle,

@@ -2,17 +2,18 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
 
-export type SwitchRowProps = { title: string; text?: string; value: boolean; onChange: (value: boolean) => void };
+export type SwitchRowProps = { title: string; text?: string; value: boolean; onChange: (value: boolean) => void; disabled?: boolean };
 
 /** A whole row that toggles, read as one switch named by its title. */
-export function SwitchRow({ title, text, value, onChange }: SwitchRowProps) {
+export function SwitchRow({ title, text, value, onChange, disabled }: SwitchRowProps) {
   return (
     <Pressable
       onPress={() => onChange(!value)}
       accessibilityRole="switch"
       accessibilityLabel={title}
-      accessibilityState={{ checked: value }}
-      style={styles.row}
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      disabled={disabled}
+      style={[styles.row, disabled ? styles.off : null]}
     >
       <View style={styles.words}>
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
@@ -27,6 +28,7 @@ export function SwitchRow({ title, text, value, onChange }: SwitchRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space[3], minHeight: TAP_MIN, paddingVertical: space[2] },
+  off: { opacity: 0.55 },
   words: { flex: 1 },
   title: { fontSize: 15, fontWeight: '600' },
   text: { fontSize: 13, marginTop: 2, lineHeight: 18 },

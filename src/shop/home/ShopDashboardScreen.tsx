@@ -19,6 +19,7 @@ import { StaleBanner } from '../../ui/StaleBanner';
 import { formatMoney } from '../../ui/formatMoney';
 import { shopStatusInfo } from '../../ui/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
+import { useShopScope } from '../catalogue/useShopScope';
 import { ActivityFeed } from './ActivityFeed';
 import {
   STOCK_LIST_ROWS,
@@ -67,7 +68,7 @@ const LIVE = [
 export function ShopDashboardScreen({ navigation }: ShopDashboardScreenProps) {
   const { account } = useAuth();
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const setBranches = branch?.setBranches;
   const load = useLiveLoad(
     async () => {

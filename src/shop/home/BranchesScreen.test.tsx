@@ -1,0 +1,128 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { ok } from '../../account/sessionTestKit';
+import { catchAlerts, pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
+import { BranchesScreen } from './BranchesScreen';
+import { EMPTY_TEXTS, sheetProblem } from './branches';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+
+const LIST = 'GET /api/account/shop/branches';
+const BRANCHES = [
+  { id: 21, name: 'Gulshan', city: 'Karachi', status: 'approved', manager: { full_name: 'Hina Raza', username: 'hina', status: 'active', last_login_at: null } },
+  { id: 22, name: 'Clifton', city: '', status: 'approved', manager: { full_name: 'Omar', username: 'omar', status: 'suspended', last_login_at: '2026-12-20T10:00:00Z' } },
+  { id: 23, name: 'DHA', city: null, status: 'pending', manager: null },
+];
+
+let server: ShopServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  server = shopServer();
+  server.on(LIST, ok({ branches_enabled: true, branches: BRANCHES }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openScreen() {
+  await showInShop(<BranchesScreen />);
+  await settle();
+}
+
+test('the checks, in order', () => {
+  const t = { ...EMPTY_TEXTS };
+  expect(sheetProblem('branch', { ...t, name: '   ' })).toBe('Enter a branch name.');
+  expect(sheetProblem('branch', { ...t, name: ' North ' })).toBeNull();
+  expect(sheetProblem('manager', { ...t, name: 'Hina', password: 'short' })).toBe('Name, username and password are all needed.');
+  expect(sheetProblem('manager', { ...t, name: 'Hina', username: 'hina', password: '1234567' })).toBe('The password needs at least 8 characters.');
+  expect(sheetProblem('password', t)).toBe('The password needs at least 8 characters.');
+  expect(sheetProblem('password', { ...t, password: '12345678' })).toBeNull();
+});
+
+test('switched off: only the notice, even with branches', async () => {
+  server.on(LIST, ok({ branches_enabled: false, branches: BRANCHES }));
+  await openScreen();
+  expect(screen.getByText('Branches are not enabled')).toBeTruthy();
+  expect(screen.queryByText('Gulshan')).toBeNull();
+});
+
+test('the list asks for the whole shop and reads each login', async () => {
+  await openScreen();
+  expect(server.urls.some((u) => u.endsWith('/api/account/shop/branches'))).toBe(true);
+  expect(screen.getByText('Active - never signed in')).toBeTruthy();
+  expect(screen.getByText(/^Suspended - last signed in /)).toBeTruthy();
+  expect(screen.getByText('No manager login yet.')).toBeTruthy();
+  expect(screen.getAllByText('Karachi')).toHaveLength(1);
+});
+
+test('restore acts at once; suspend asks first', async () => {
+  const alerts = catchAlerts();
+  server.on('POST /api/account/shop/branches/22/manager/activate', ok({}));
+  server.on('POST /api/account/shop/branches/21/manager/suspend', ok({}));
+  await openScreen();
+  pressButton('Restore');
+  await settle();
+  expect(server.callsTo('POST /api/account/shop/branches/22/manager/activate')[0].body).toEqual({});
+  expect(alerts.all()).toHaveLength(0);
+  pressButton('Suspend');
+  expect(alerts.last()?.title).toBe('Suspend this manager login?');
+  alerts.choose('Suspend');
+  await settle();
+  expect(server.callsTo('POST /api/account/shop/branches/21/manager/suspend')).toHaveLength(1);
+  alerts.restore();
+});
+
+test('one suspend or restore at a time', async () => {
+  let release: () => void = () => undefined;
+  server.on('POST /api/account/shop/branches/22/manager/activate', () => new Promise((resolve) => (release = () => resolve(ok({})))));
+  await openScreen();
+  pressButton('Restore');
+  await settle();
+  expect(screen.getByRole('button', { name: 'Suspend' }).props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getAllByRole('button', { name: 'Reset password' })[0].props.accessibilityState).toMatchObject({ disabled: true });
+  release();
+  await settle();
+  expect(screen.getByRole('button', { name: 'Suspend' }).props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+test('adding a branch sends the texts untrimmed; no reply says it may be added already', async () => {
+  server.on('POST /api/account/shop/branches', 'no reply');
+  await openScreen();
+  pressButton('Add branch');
+  pressButton('Create branch');
+  expect(screen.getByText('Enter a branch name.')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Branch name'), ' North Nazimabad ');
+  expect(screen.queryByText('Enter a branch name.')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('City'), 'Karachi');
+  pressButton('Create branch');
+  await settle();
+  expect(server.callsTo('POST /api/account/shop/branches')[0].body).toEqual({ name: ' North Nazimabad ', area: '', city: 'Karachi', address: '', phone: '' });
+  expect(
+    screen.getByText('Ombrix did not reply, so the branch may already be added. Close this and check the list before you try again.'),
+  ).toBeTruthy();
+});
+
+test('a manager login is made for its branch and the list reloads', async () => {
+  server.on('POST /api/account/shop/branches/23/manager', ok({}));
+  await openScreen();
+  pressButton('Create manager login');
+  expect(screen.getByText('Manager login for DHA')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Full name'), 'Zain');
+  fireEvent.changeText(screen.getByLabelText('Username'), 'zain');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'secret12');
+  const before = server.callsTo(LIST).length;
+  pressButton('Create login');
+  await settle();
+  expect(server.callsTo('POST /api/account/shop/branches/23/manager')[0].body).toEqual({ full_name: 'Zain', username: 'zain', password: 'secret12' });
+  expect(server.callsTo(LIST).length).toBe(before + 1);
+  expect(screen.queryByText('Manager login for DHA')).toBeNull();
+});

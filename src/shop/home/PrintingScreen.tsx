@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { get, post } from '../../core/api';
+import { friendlyError } from '../../core/errors';
+import { useLiveLoad } from '../../core/useLiveLoad';
+import { showAlert } from '../../platform/alert';
+import { printAsync } from '../../platform/print';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { KeyVal } from '../../ui/KeyVal';
+import { SectionHead } from '../../ui/SectionHead';
+import { colors, space, themed } from '../../ui/theme';
+import { FirstLoad } from './FirstLoad';
+import { useShopScope } from '../catalogue/useShopScope';
+import { firstTab, printSections, printsOn, type PrintSettings, type PrintTab } from './printSections';
+
+type PrintReply = { settings?: PrintSettings | null; formats?: unknown; countryName?: string | null; country?: string | null };
+
+const LIVE = ['settings'] as const;
+
+/** How bills print, as saved on the till, with previews of a receipt and an A4 invoice. */
+export function PrintingScreen() {
+  const { withBranch } = useShopScope();
+  const load = useLiveLoad(() => get<PrintReply | null>(withBranch('/api/account/shop/print-settings')).then((r) => r ?? {}), {
+    deps: [withBranch],
+    focus: true,
+    live: LIVE,
+  });
+  const [chosen, setChosen] = useState<PrintTab | null>(null);
+  const [running, setRunning] = useState<PrintTab | null>(null);
+
+  const reply = load.data;
+  if (!reply) {
+    return <FirstLoad error={load.error} onRetry={() => void load.reload()} rows={4} />;
+  }
+
+  const settings = reply.settings ?? {};
+  const tab = chosen ?? firstTab(settings);
+
+  const preview = async (format: PrintTab) => {
+    setRunning(format);
+    try {
+      const page = await post<{ html?: string } | null>(withBranch('/api/account/shop/print-preview'), { settings, format });
+      await printAsync({ html: page?.html ?? '' });
+    } catch (e) {
+      showAlert('Could not show the preview', friendlyError(e, 'Check your connection and try again.'));
+    } finally {
+      setRunning(null);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+    >
+      <SectionHead title="Printing" lead="How your bills print, as saved on the till. Change them on the till or the portal." />
+      <Card>
+        <KeyVal k="Prints on" v={printsOn(settings)} />
+        <KeyVal k="Country rules" v={reply.countryName || reply.country || '-'} />
+      </Card>
+      <View style={styles.tabs}>
+        <Chip label="Thermal receipt" active={tab === 'thermal'} onPress={() => setChosen('thermal')} />
+        <Chip label="A4 invoice" active={tab === 'a4'} onPress={() => setChosen('a4')} />
+      </View>
+      {printSections(settings, reply.formats, tab).map((section) => (
+        <Card key={section.title}>
+          <Text accessibilityRole="header" style={styles.header}>
+            {section.title}
+          </Text>
+          {section.rows.map((row) => (
+            <KeyVal key={row.label} k={row.label} v={row.value} />
+          ))}
+        </Card>
+      ))}
+      <Text style={styles.muted}>The preview uses your latest bill (or a sample when there is none yet).</Text>
+      <Button title="Preview the receipt" loading={running === 'thermal'} onPress={() => void preview('thermal')} />
+      <Button title="Preview the A4 invoice" kind="secondary" loading={running === 'a4'} onPress={() => void preview('a4')} />
+    </ScrollView>
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], gap: space[3], paddingBottom: space[6] },
+    tabs: { flexDirection: 'row', gap: space[2] },
+    header: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: space[2] },
+    muted: { fontSize: 13, color: colors.textMuted },
+  }),
+);
