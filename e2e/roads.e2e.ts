@@ -201,7 +201,7 @@ describe('signing in by password lands each role on its own tabs', () => {
 });
 
 describe('replies that concern the whole app', () => {
-  test('426 UPDATE_REQUIRED shows the update-needed screen', async () => {
+  test('426 UPDATE_REQUIRED shows the update-needed screen, whose Update finds nothing new and opens the download page', async () => {
     await signIn('shopkeeper');
     server.answer('GET', '/api/auth/me', {
       status: 426,
@@ -211,6 +211,13 @@ describe('replies that concern the whole app', () => {
     await visible('Update needed');
     await visible('This version of Ombrix is too old. Update the app to keep going.');
     await page.getByRole('button', { name: 'Sign out', exact: true }).waitFor({ timeout: SEEN_MS });
+    const popup = context.waitForEvent('page', { timeout: SEEN_MS });
+    const mark = server.lastSeq;
+    await press('Update');
+    await server.waitForRequest('the manual release check', (r) => r.method === 'GET' && r.path === '/api/releases/latest', mark);
+    assert.equal(new URL((await popup).url()).pathname, '/download');
+    await visible('The download opened in your browser. Install it, then open Ombrix again.');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'update-needed.png') });
   });
 
   test('401 while signed in returns to the sign-in screen', async () => {

@@ -1,5 +1,6 @@
 import { appInfo } from '../platform/appInfo';
 import { otaUpdates } from '../platform/otaUpdates';
+import { installedVersion } from './installedVersion';
 
 export type InstalledBuild = {
   /** The package's Android version code; 0 when the platform reports none. */
@@ -9,12 +10,12 @@ export type InstalledBuild = {
   runtime: string;
 };
 
-/** Read anew on each call. */
+/** Read anew on each call. A browser has no package, so its version is the app configuration's, as About shows. */
 export function installedBuild(): InstalledBuild {
   const info = appInfo();
   return {
     code: info.nativeBuild ?? 0,
-    version: info.nativeVersion ?? '0.0.0',
+    version: installedVersion(info) || '0.0.0',
     runtime: otaUpdates.runtimeVersion(),
   };
 }

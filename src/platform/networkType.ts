@@ -1,0 +1,13 @@
+import NetInfo from '@react-native-community/netinfo';
+
+export type NetworkReading = { connected: boolean | null; type: string | null };
+
+/** The connection the platform reports now; unknown on any failure. */
+export async function readNetwork(): Promise<NetworkReading> {
+  try {
+    const state = await NetInfo.fetch();
+    return { connected: state.isConnected ?? null, type: typeof state.type === 'string' ? state.type : null };
+  } catch {
+    return { connected: null, type: null };
+  }
+}
