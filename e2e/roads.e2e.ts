@@ -214,7 +214,7 @@ describe('replies that concern the whole app', () => {
     const popup = context.waitForEvent('page', { timeout: SEEN_MS });
     const mark = server.lastSeq;
     await press('Update');
-    await server.waitForRequest('the manual release check', (r) => r.method === 'GET' && r.path === '/api/releases/latest', mark);
+    await server.waitForRequest('the manual release check', (r) => r.method === 'GET' && r.path.startsWith('/api/releases/latest'), mark);
     assert.equal(new URL((await popup).url()).pathname, '/download');
     await visible('The download opened in your browser. Install it, then open Ombrix again.');
     await page.screenshot({ path: path.join(ARTIFACTS, 'update-needed.png') });

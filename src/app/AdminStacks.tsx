@@ -1,10 +1,6 @@
-import {
-  AdminCustomersScreen,
-  AdminFeedbackScreen,
-  AdminMoreScreen,
-  AdminShopDetailScreen,
-  AdminShopsScreen,
-} from './placeholders';
+import { AdminShopDetailScreen } from '../admin/AdminShopDetailScreen';
+import { AdminShopsScreen } from '../admin/AdminShopsScreen';
+import { AdminCustomersScreen, AdminFeedbackScreen, AdminMoreScreen } from './placeholders';
 import type { AdminMoreParams, AdminShopsParams } from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';

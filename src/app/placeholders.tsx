@@ -101,9 +101,6 @@ export const ChatInfoScreen = placeholder('ChatInfoScreen');
 export const MessageReportsScreen = placeholder('MessageReportsScreen');
 
 // Platform administration
-export const AdminDashboardScreen = placeholder('AdminDashboardScreen');
-export const AdminShopsScreen = placeholder('AdminShopsScreen');
-export const AdminShopDetailScreen = placeholder('AdminShopDetailScreen');
 export const AdminOrdersScreen = placeholder('AdminOrdersScreen');
 export const AdminMoreScreen = placeholder('AdminMoreScreen');
 export const AdminCustomersScreen = placeholder('AdminCustomersScreen');
