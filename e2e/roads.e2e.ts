@@ -371,6 +371,32 @@ async function walkTo(route: string, params?: object): Promise<void> {
   }, link);
 }
 
+describe('platform administration', () => {
+  test('an admin reviews a pending shop and approves it, seeing the POS sync key once', async () => {
+    await signIn('admin');
+    await page.getByLabel('Orders today: 38').waitFor({ timeout: SEEN_MS });
+    await page.getByLabel('GMV today: ₨46,250.5').waitFor({ timeout: SEEN_MS });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'admin-dashboard.png') });
+    await tab('Shops').click();
+    await visible('Chai Dhaba Clifton');
+    await visible('Pharmacy | Gulshan-e-Iqbal | Karachi  |  POS-only');
+    await page.getByRole('button', { name: 'Chai Dhaba Clifton, Pending' }).click();
+    await visible('Naveed Akhtar');
+    await visible('Doodh patti, parathas and samosas from 7 in the morning.');
+    await press('Approve shop (issues POS key)');
+    await visible('POS sync key - shown once');
+    await visible('************************');
+    const approved = await server.waitForRequest('the approval', (r) => r.method === 'POST' && r.path === '/api/admin/shops/51/approve');
+    assert.deepEqual(approved.body, {});
+    await press('Show key');
+    await visible('pos_demo_701_k3y');
+    await page.getByRole('button', { name: 'Suspend shop', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'admin-shop-approved.png') });
+    await press('Hide key');
+    await gone('pos_demo_701_k3y');
+  });
+});
+
 describe('quotations', () => {
   const row = { id: 31, number: 'Q-31', status_now: 'draft', quote_type: 'one_time', total: 1234.56, date: '2030-03-10', party: 'Walk-in Ali', item_count: 1 };
   const detail = {
@@ -671,7 +697,8 @@ describe('a first look at the built screens', () => {
     await tab('Profile').click();
     // The screens below the one in front stay mounted but hidden, so only the drawn copy counts.
     const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-    const updatesCard = shown('Version 1.0.0');
+    // The card's "Version" line holds the version and the build number as its value.
+    const updatesCard = shown('1.0.0 (build 0)');
     await updatesCard.scrollIntoViewIfNeeded({ timeout: SEEN_MS });
     await updatesCard.waitFor({ timeout: SEEN_MS });
     await page.getByRole('button', { name: /^About Ombrix/ }).click();

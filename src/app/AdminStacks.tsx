@@ -1,6 +1,7 @@
 import { AdminShopDetailScreen } from '../admin/AdminShopDetailScreen';
 import { AdminShopsScreen } from '../admin/AdminShopsScreen';
-import { AdminCustomersScreen, AdminFeedbackScreen, AdminMoreScreen } from './placeholders';
+import { AdminCustomersScreen } from '../admin/AdminCustomersScreen';
+import { AdminFeedbackScreen, AdminMoreScreen } from './placeholders';
 import type { AdminMoreParams, AdminShopsParams } from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';

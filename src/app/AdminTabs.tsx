@@ -4,7 +4,7 @@ import { themed } from '../ui/theme';
 import { AdminMoreStack, AdminShopsStack } from './AdminStacks';
 import type { AdminTabParams } from './navigationParams';
 import { AdminDashboardScreen } from '../admin/AdminDashboardScreen';
-import { AdminOrdersScreen } from './placeholders';
+import { AdminOrdersScreen } from '../admin/AdminOrdersScreen';
 import { screenLayout } from './screenLayout';
 import { headerOnOptions } from './stackOptions';
 import { tabOpts } from './tabOpts';

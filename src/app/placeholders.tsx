@@ -101,7 +101,5 @@ export const ChatInfoScreen = placeholder('ChatInfoScreen');
 export const MessageReportsScreen = placeholder('MessageReportsScreen');
 
 // Platform administration
-export const AdminOrdersScreen = placeholder('AdminOrdersScreen');
 export const AdminMoreScreen = placeholder('AdminMoreScreen');
-export const AdminCustomersScreen = placeholder('AdminCustomersScreen');
 export const AdminFeedbackScreen = placeholder('AdminFeedbackScreen');
