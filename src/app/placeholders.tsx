@@ -101,5 +101,3 @@ export const ChatInfoScreen = placeholder('ChatInfoScreen');
 export const MessageReportsScreen = placeholder('MessageReportsScreen');
 
 // Platform administration
-export const AdminMoreScreen = placeholder('AdminMoreScreen');
-export const AdminFeedbackScreen = placeholder('AdminFeedbackScreen');
