@@ -201,7 +201,7 @@ describe('signing in by password lands each role on its own tabs', () => {
 });
 
 describe('replies that concern the whole app', () => {
-  test('426 UPDATE_REQUIRED shows the update-needed screen', async () => {
+  test('426 UPDATE_REQUIRED shows the update-needed screen, whose Update finds nothing new and opens the download page', async () => {
     await signIn('shopkeeper');
     server.answer('GET', '/api/auth/me', {
       status: 426,
@@ -211,6 +211,13 @@ describe('replies that concern the whole app', () => {
     await visible('Update needed');
     await visible('This version of Ombrix is too old. Update the app to keep going.');
     await page.getByRole('button', { name: 'Sign out', exact: true }).waitFor({ timeout: SEEN_MS });
+    const popup = context.waitForEvent('page', { timeout: SEEN_MS });
+    const mark = server.lastSeq;
+    await press('Update');
+    await server.waitForRequest('the manual release check', (r) => r.method === 'GET' && r.path.startsWith('/api/releases/latest'), mark);
+    assert.equal(new URL((await popup).url()).pathname, '/download');
+    await visible('The download opened in your browser. Install it, then open Ombrix again.');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'update-needed.png') });
   });
 
   test('401 while signed in returns to the sign-in screen', async () => {
@@ -363,6 +370,32 @@ async function walkTo(route: string, params?: object): Promise<void> {
     window.location.hash = hash;
   }, link);
 }
+
+describe('platform administration', () => {
+  test('an admin reviews a pending shop and approves it, seeing the POS sync key once', async () => {
+    await signIn('admin');
+    await page.getByLabel('Orders today: 38').waitFor({ timeout: SEEN_MS });
+    await page.getByLabel('GMV today: ₨46,250.5').waitFor({ timeout: SEEN_MS });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'admin-dashboard.png') });
+    await tab('Shops').click();
+    await visible('Chai Dhaba Clifton');
+    await visible('Pharmacy | Gulshan-e-Iqbal | Karachi  |  POS-only');
+    await page.getByRole('button', { name: 'Chai Dhaba Clifton, Pending' }).click();
+    await visible('Naveed Akhtar');
+    await visible('Doodh patti, parathas and samosas from 7 in the morning.');
+    await press('Approve shop (issues POS key)');
+    await visible('POS sync key - shown once');
+    await visible('************************');
+    const approved = await server.waitForRequest('the approval', (r) => r.method === 'POST' && r.path === '/api/admin/shops/51/approve');
+    assert.deepEqual(approved.body, {});
+    await press('Show key');
+    await visible('pos_demo_701_k3y');
+    await page.getByRole('button', { name: 'Suspend shop', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'admin-shop-approved.png') });
+    await press('Hide key');
+    await gone('pos_demo_701_k3y');
+  });
+});
 
 describe('quotations', () => {
   const row = { id: 31, number: 'Q-31', status_now: 'draft', quote_type: 'one_time', total: 1234.56, date: '2030-03-10', party: 'Walk-in Ali', item_count: 1 };
@@ -697,7 +730,8 @@ describe('a first look at the built screens', () => {
     await tab('Profile').click();
     // The screens below the one in front stay mounted but hidden, so only the drawn copy counts.
     const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-    const updatesCard = shown('Version 1.0.0');
+    // The card's "Version" line holds the version and the build number as its value.
+    const updatesCard = shown('1.0.0 (build 0)');
     await updatesCard.scrollIntoViewIfNeeded({ timeout: SEEN_MS });
     await updatesCard.waitFor({ timeout: SEEN_MS });
     await page.getByRole('button', { name: /^About Ombrix/ }).click();

@@ -2,6 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { getSiteUrl } from '../core/api';
 import { AppUpdatesCard } from '../updates/AppUpdatesCard';
+import { UpdateProvider } from '../updates/UpdateProvider';
 import { AboutScreen } from './AboutScreen';
 import { MAKER } from './maker';
 import { browser, resetFakes } from './sessionTestKit';
@@ -9,6 +10,7 @@ import { browser, resetFakes } from './sessionTestKit';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackage());
 
@@ -132,14 +134,13 @@ describe('the version card', () => {
     mockDevice.build = null;
     mockConfig.version = '1.0.0';
     render(
-      <>
+      <UpdateProvider>
         <AboutScreen />
         <AppUpdatesCard />
-      </>,
+      </UpdateProvider>,
     );
-    const lines = screen.getAllByText(/^Version /);
-    expect(lines).toHaveLength(2);
-    for (const line of lines) expect(line).toHaveTextContent('Version 1.0.0', { exact: true });
+    expect(screen.getByText(/^Version /)).toHaveTextContent('Version 1.0.0', { exact: true });
+    expect(screen.getByText('1.0.0 (build 0)')).toBeOnTheScreen();
   });
 
   test('knowing no version at all, it leaves the version line out rather than show it empty', () => {

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
+import { UpdateProvider } from '../updates/UpdateProvider';
 import { ProfileScreen } from './ProfileScreen';
 import { supportSublabel } from './profileMenuRows';
 import { catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import { accounts, fakeServer, ok, resetFakes, secureItems, TOKEN_KEY, type Answer, type FakeServer } from './sessionTestKit';
+
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -21,7 +24,12 @@ const navigation = { navigate: jest.fn() };
 
 async function showProfile(account: object = accounts.customer) {
   server.on('GET /api/auth/me', ok({ account }));
-  await showInSession(<ProfileScreen navigation={navigation} />, 'tok-1');
+  await showInSession(
+    <UpdateProvider>
+      <ProfileScreen navigation={navigation} />
+    </UpdateProvider>,
+    'tok-1',
+  );
 }
 
 /** The buttons of the last alert, and a press on one of them by its text. */

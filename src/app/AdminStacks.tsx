@@ -1,10 +1,8 @@
-import {
-  AdminCustomersScreen,
-  AdminFeedbackScreen,
-  AdminMoreScreen,
-  AdminShopDetailScreen,
-  AdminShopsScreen,
-} from './placeholders';
+import { AdminShopDetailScreen } from '../admin/AdminShopDetailScreen';
+import { AdminShopsScreen } from '../admin/AdminShopsScreen';
+import { AdminCustomersScreen } from '../admin/AdminCustomersScreen';
+import { AdminFeedbackScreen } from '../admin/AdminFeedbackScreen';
+import { AdminMoreScreen } from '../admin/AdminMoreScreen';
 import type { AdminMoreParams, AdminShopsParams } from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';

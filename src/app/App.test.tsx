@@ -20,6 +20,7 @@ import { navigationRef } from '../core/navigationRef';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
 jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());

@@ -6,12 +6,14 @@ import { reportNetworkSuccess } from '../core/offline';
 import { setUpdateRequired } from '../core/updateNotice';
 import { useSale, type SaleState } from '../shop/pos/SaleProvider';
 import { applyScheme } from '../ui/theme';
+import { UpdateProvider } from '../updates/UpdateProvider';
 import { RootNavigation } from './RootNavigation';
 import { SessionScope } from './SessionScope';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
 jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
@@ -44,10 +46,12 @@ async function signedInWithBill() {
   secureItems.set(TOKEN_KEY, 'tok-1');
   render(
     <AuthProvider>
-      <SessionScope>
-        <Probe />
-        <RootNavigation />
-      </SessionScope>
+      <UpdateProvider>
+        <SessionScope>
+          <Probe />
+          <RootNavigation />
+        </SessionScope>
+      </UpdateProvider>
     </AuthProvider>,
   );
   await waitFor(() => expect(auth.account).toEqual(accounts.owner));

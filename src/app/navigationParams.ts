@@ -109,7 +109,7 @@ export type CustomerTabParams = {
   Profile: NavigatorScreenParams<CustomerProfileParams>;
 };
 
-export type AdminShopsParams = { AdminShopsMain: undefined; AdminShopDetail: Open };
+export type AdminShopsParams = { AdminShopsMain: undefined; AdminShopDetail: { shopId: Id } };
 export type AdminMoreParams = { AdminMoreMain: undefined; AdminCustomers: Open; AdminFeedback: Open } & Pick<
   ShopRegistryParams,
   'Notifications' | 'Support' | 'About'

@@ -9,6 +9,7 @@ import { CartProvider } from '../market/CartProvider';
 import { setUnread } from '../messages/unreadCount';
 import { setBadges } from '../shop/home/badgeCounts';
 import { navigationRef } from '../core/navigationRef';
+import { UpdateProvider } from '../updates/UpdateProvider';
 import { RoleNavigator } from './RoleNavigator';
 import { SHOP_ROUTES } from './shopScreens';
 
@@ -20,6 +21,7 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: jest.fn(async () => undefined),
   deleteItemAsync: jest.fn(async () => undefined),
 }));
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
@@ -80,11 +82,13 @@ async function show() {
     <SafeAreaProvider initialMetrics={METRICS}>
       <AuthProvider>
         <CartProvider>
-          <BranchProvider>
-            <NavigationContainer ref={navigationRef}>
-              <RoleNavigator />
-            </NavigationContainer>
-          </BranchProvider>
+          <UpdateProvider>
+            <BranchProvider>
+              <NavigationContainer ref={navigationRef}>
+                <RoleNavigator />
+              </NavigationContainer>
+            </BranchProvider>
+          </UpdateProvider>
         </CartProvider>
       </AuthProvider>
     </SafeAreaProvider>,

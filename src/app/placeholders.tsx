@@ -60,10 +60,3 @@ export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 // Team messages
 
 // Platform administration
-export const AdminDashboardScreen = placeholder('AdminDashboardScreen');
-export const AdminShopsScreen = placeholder('AdminShopsScreen');
-export const AdminShopDetailScreen = placeholder('AdminShopDetailScreen');
-export const AdminOrdersScreen = placeholder('AdminOrdersScreen');
-export const AdminMoreScreen = placeholder('AdminMoreScreen');
-export const AdminCustomersScreen = placeholder('AdminCustomersScreen');
-export const AdminFeedbackScreen = placeholder('AdminFeedbackScreen');

@@ -1,6 +1,6 @@
-import type { OtaLaunch } from './otaUpdates';
+import type { OtaFetch, OtaLaunch } from './otaUpdates';
 
-export type { OtaLaunch };
+export type { OtaFetch, OtaLaunch };
 
 /** A browser build runs the bundle it was served: no over-the-air updater, no runtime version. */
 export const otaUpdates = {
@@ -9,5 +9,17 @@ export const otaUpdates = {
   },
   runtimeVersion(): string {
     return '';
+  },
+  checkAvailable(): Promise<boolean> {
+    return Promise.resolve(false);
+  },
+  fetch(): Promise<OtaFetch> {
+    return Promise.resolve({ isNew: false, id: null });
+  },
+  restart(): Promise<void> {
+    return Promise.reject(new Error('not available'));
+  },
+  downloadFolder(): string | null {
+    return null;
   },
 };

@@ -4,9 +4,13 @@ import { getSiteUrl } from '../core/api';
 import type { UpdateNotice } from '../core/updateNotice';
 import { Icon } from '../platform/Icon';
 import { openUrl } from '../platform/openUrl';
+import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors, space, themed } from '../ui/theme';
+import { isPlayBuild } from './isPlayBuild';
+import { storeUpdateUrl } from './storeUpdateUrl';
+import { useUpdates } from './UpdateProvider';
 
 export type UpdateNeededScreenProps = {
   notice: UpdateNotice;
@@ -14,24 +18,41 @@ export type UpdateNeededScreenProps = {
   onLogout?: () => void;
 };
 
+const STORE_OPENED = 'Google Play opened. Update Ombrix there, then open it again.';
 const OPENED = 'The download opened in your browser. Install it, then open Ombrix again.';
 const FAILED = 'Could not check for the update. Check your connection and tap Update again.';
 
 /** Stands in front of everything while the server asks for a newer app. */
 export function UpdateNeededScreen({ notice, onBack, onLogout }: UpdateNeededScreenProps) {
+  const updates = useUpdates();
+  const insets = useSafeAreaInsets();
   const [working, setWorking] = useState(false);
   const [result, setResult] = useState<string | null>(null);
 
   const update = async () => {
     setWorking(true);
     setResult(null);
-    const opened = await openUrl(`${getSiteUrl()}/download`);
-    setResult(opened ? OPENED : FAILED);
-    setWorking(false);
+    try {
+      const outcome = await updates.checkNow();
+      if (outcome === 'apk' || outcome === 'ota' || outcome === 'ota-ready') {
+        updates.showDialog();
+      } else if (await openUrl(storeUpdateUrl(getSiteUrl()))) {
+        setResult(isPlayBuild() ? STORE_OPENED : OPENED);
+      } else {
+        setResult(FAILED);
+      }
+    } catch {
+      setResult(FAILED);
+    } finally {
+      setWorking(false);
+    }
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: space[5] + insets.top, paddingBottom: space[5] + insets.bottom }]}
+    >
       <Card style={styles.card}>
         <View style={styles.circle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <Icon name="cloud-download-outline" size={34} color={colors.coral} />
@@ -40,13 +61,22 @@ export function UpdateNeededScreen({ notice, onBack, onLogout }: UpdateNeededScr
           Update needed
         </Text>
         <Text style={styles.muted}>{notice.message}</Text>
+        {notice.minVersion ? (
+          <Text style={styles.small}>{`You have ${updates.installedVersion}. Version ${notice.minVersion} or newer is needed.`}</Text>
+        ) : null}
         <Text style={styles.small}>Your shop, orders and money records are safe on Ombrix.</Text>
         {result ? (
           <Text style={styles.result} accessibilityRole="alert">
             {result}
           </Text>
         ) : null}
-        <Button title="Update" loading={working} onPress={update} style={styles.button} />
+        <Button
+          title="Update"
+          loading={working}
+          onPress={() => void update()}
+          icon={<Icon name="download-outline" size={18} color={colors.onFill} />}
+          style={styles.button}
+        />
         {onBack ? <Button title="Back" kind="secondary" disabled={working} onPress={onBack} style={styles.button} /> : null}
         {onLogout ? <Button title="Sign out" kind="ghost" disabled={working} onPress={onLogout} style={styles.button} /> : null}
       </Card>

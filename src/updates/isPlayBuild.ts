@@ -1,10 +1,24 @@
 import { otaUpdates } from '../platform/otaUpdates';
 
-/** True on a store build, whose runtime version begins "play-"; never fails. */
-export function isPlayBuild(): boolean {
+/** Store builds are made with a runtime version that begins with this. */
+export const PLAY_RUNTIME_PREFIX = 'play-';
+
+export type Distribution = 'play' | 'direct';
+
+export function distributionOf(runtime: string | null | undefined): Distribution {
+  return typeof runtime === 'string' && runtime.startsWith(PLAY_RUNTIME_PREFIX) ? 'play' : 'direct';
+}
+
+/** How this build reached the phone; never fails. */
+export function distribution(): Distribution {
   try {
-    return otaUpdates.runtimeVersion().startsWith('play-');
+    return distributionOf(otaUpdates.runtimeVersion());
   } catch {
-    return false;
+    return 'direct';
   }
+}
+
+/** True on a store build. */
+export function isPlayBuild(): boolean {
+  return distribution() === 'play';
 }

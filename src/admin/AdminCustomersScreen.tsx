@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { alertRetry } from '../core/errors';
+import { useLoad } from '../core/useLoad';
+import { usePermissions } from '../core/usePermissions';
+import { showAlert } from '../platform/alert';
+import { Button } from '../ui/Button';
+import { Empty } from '../ui/Empty';
+import { ErrorState } from '../ui/ErrorState';
+import { SkeletonList } from '../ui/Skeleton';
+import { StaleBanner } from '../ui/StaleBanner';
+import { StatusPill } from '../ui/StatusPill';
+import { accountStatusInfo } from '../ui/statusLabels';
+import { colors, radius, space, themed } from '../ui/theme';
+import { customerAction, fetchCustomers, ordersText, postCustomerAction, type AdminCustomer, type CustomerAction } from './adminPeople';
+
+/** Customer accounts, with blocking for those who may. */
+export function AdminCustomersScreen() {
+  const { can } = usePermissions();
+  const manage = can('customers.manage');
+  const { data, error, reload, refresh, refreshing, bgError } = useLoad(fetchCustomers, { focus: true });
+  const [changing, setChanging] = useState<string | null>(null);
+  // Read at the tap, so a second tap in the same frame sees the change already under way.
+  const busy = useRef(false);
+
+  const change = async (customer: AdminCustomer, action: CustomerAction) => {
+    busy.current = true;
+    setChanging(String(customer.id));
+    try {
+      await postCustomerAction(customer.id, action);
+      await reload();
+    } catch (e) {
+      alertRetry(`Could not ${action} the customer`, e, () => void change(customer, action), 'Nothing was changed. Try again.');
+    } finally {
+      busy.current = false;
+      setChanging(null);
+    }
+  };
+
+  const ask = (customer: AdminCustomer) => {
+    if (busy.current) return;
+    const action = customerAction(customer.status);
+    if (action === 'block') {
+      showAlert(`Block ${customer.full_name}?`, 'They will not be able to log in or order.', [
+        { text: 'Back', style: 'cancel' },
+        { text: 'Block', style: 'destructive', onPress: () => void change(customer, 'block') },
+      ]);
+    } else {
+      showAlert(`Unblock ${customer.full_name}?`, 'They regain full access.', [
+        { text: 'Back', style: 'cancel' },
+        { text: 'Unblock', onPress: () => void change(customer, 'unblock') },
+      ]);
+    }
+  };
+
+  if (data === null) {
+    if (error) return <ErrorState message={error} onRetry={() => void reload()} />;
+    return <SkeletonList rows={6} style={styles.content} />;
+  }
+
+  const row = ({ item }: { item: AdminCustomer }) => {
+    const mine = changing === String(item.id);
+    return (
+      <View style={styles.card}>
+        <View style={styles.grow}>
+          <Text numberOfLines={1} style={styles.name}>
+            {item.full_name}
+          </Text>
+          <Text style={styles.line}>{[item.phone, ordersText(item.orders)].filter(Boolean).join(' · ')}</Text>
+          <StatusPill pill={accountStatusInfo(item.status)} />
+        </View>
+        {manage ? (
+          <Button
+            title={customerAction(item.status) === 'block' ? 'Block' : 'Unblock'}
+            kind="ghost"
+            loading={mine}
+            disabled={changing !== null && !mine}
+            onPress={() => ask(item)}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      style={styles.page}
+      data={data}
+      keyExtractor={(c) => String(c.id)}
+      renderItem={row}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={bgError ? <StaleBanner onRetry={() => void reload()} /> : null}
+      ListEmptyComponent={<Empty title="No customers yet" subtitle="Customer accounts appear here as people sign up." />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.coral} colors={[colors.coral]} />}
+    />
+  );
+}
+
+const styles = themed(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.bg },
+    content: { padding: space[4], gap: space[2] },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2],
+      padding: space[3],
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
+    grow: { flex: 1, gap: 2 },
+    name: { fontSize: 15, fontWeight: '600', color: colors.text },
+    line: { fontSize: 13, color: colors.textMuted },
+  }),
+);

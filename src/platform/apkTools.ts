@@ -1,0 +1,31 @@
+import * as Crypto from 'expo-crypto';
+import { File } from 'expo-file-system';
+import { Linking } from 'react-native';
+
+/**
+ * The package helpers the updater needs of the phone. `canRequestPackageInstalls` needs Android's package manager,
+ * which nothing in this build reaches, so it is absent here and callers treat installing as allowed (the system
+ * installer still asks the user).
+ */
+export type ApkTools = {
+  /** The file's SHA-256 digest as hexadecimal text. */
+  sha256File(path: string): Promise<string>;
+  canRequestPackageInstalls?: () => Promise<boolean>;
+  /** Opens the system page that lets this app install packages; fails when it cannot be opened. */
+  openInstallSettings(): Promise<void>;
+};
+
+function hex(buffer: ArrayBuffer): string {
+  return Array.from(new Uint8Array(buffer), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export const apkTools: ApkTools | null = {
+  async sha256File(path) {
+    const bytes = await new File(path).bytes();
+    return hex(await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, bytes));
+  },
+  async openInstallSettings() {
+    // Linking cannot add the "package:<id>" data, so the page opens on the list of apps rather than on Ombrix.
+    await Linking.sendIntent('android.settings.MANAGE_UNKNOWN_APP_SOURCES');
+  },
+};

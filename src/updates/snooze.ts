@@ -1,0 +1,26 @@
+import { keyValueStore } from '../platform/keyValueStore';
+
+export const SNOOZE_KEY = 'ombrix.update.snooze';
+export const SNOOZE_MS = 86400000;
+
+/** Puts one update off for a day; a new snooze replaces the last. A failed write means no snooze. */
+export async function snooze(key: string, now: number = Date.now()): Promise<void> {
+  try {
+    await keyValueStore.setItem(SNOOZE_KEY, JSON.stringify({ key, until: now + SNOOZE_MS }));
+  } catch {
+    // The offer simply comes back at the next automatic check.
+  }
+}
+
+/** A required package is never snoozed, whatever the record says. */
+export async function snoozed(key: string, required = false): Promise<boolean> {
+  if (required) return false;
+  try {
+    const raw = await keyValueStore.getItem(SNOOZE_KEY);
+    if (!raw) return false;
+    const record = JSON.parse(raw) as { key?: unknown; until?: unknown } | null;
+    return !!record && record.key === key && typeof record.until === 'number' && record.until > Date.now();
+  } catch {
+    return false;
+  }
+}
