@@ -815,6 +815,19 @@ describe('sale orders', () => {
 });
 
 describe('attendance', () => {
+  test('a member clocks in on the Me tab', async () => {
+    await signIn('staff');
+    await tab('Me').click();
+    await visible('Not clocked in');
+    await visible('Shift 09:00 to 18:00');
+    await press('Clock in');
+    const tap = await server.waitForRequest('the clock tap', (r) => r.method === 'POST' && r.path === '/api/staff/me/clock');
+    assert.deepEqual(tap.body, {});
+    await visible('On the clock');
+    await wasShown(', on time.');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'my-work.png') });
+  });
+
   test('the owner approves a clock fix, decides leave and marks a member in', async () => {
     await signIn('shopkeeper');
     await walkTo('More/StaffApprovals');

@@ -8,8 +8,8 @@ import {
   FieldTodayScreen,
   FieldVisitScreen,
   MyActivityScreen,
-  MyWorkScreen,
 } from './placeholders';
+import { MyWorkScreen } from '../staff/MyWorkScreen';
 import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
 import { StaffListScreen } from '../staff/StaffListScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
