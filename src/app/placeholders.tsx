@@ -85,7 +85,6 @@ export const ShopReportsScreen = placeholder('ShopReportsScreen');
 export const ShopReportViewScreen = placeholder('ShopReportViewScreen');
 
 // Staff and attendance
-export const SalaryScreen = placeholder('SalaryScreen');
 export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 
 // Field sales

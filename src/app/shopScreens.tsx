@@ -16,6 +16,7 @@ import { PurchasesScreen } from '../shop/purchasing/PurchasesScreen';
 import { SupplierDetailScreen } from '../shop/purchasing/SupplierDetailScreen';
 import { SupplierPayScreen } from '../shop/purchasing/SupplierPayScreen';
 import { SuppliersScreen } from '../shop/purchasing/SuppliersScreen';
+import { SalaryScreen } from '../staff/SalaryScreen';
 import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
 import { StaffHubScreen } from '../staff/StaffHubScreen';
 import { StaffListScreen } from '../staff/StaffListScreen';
@@ -49,7 +50,6 @@ import {
   PrintingScreen,
   PurchaseOrdersScreen,
   ReturnsScreen,
-  SalaryScreen,
   ShopAssetsScreen,
   ShopMoneyScreen,
   ShopOrderDetailScreen,
