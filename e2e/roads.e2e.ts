@@ -903,3 +903,17 @@ describe('the staff hub', () => {
     await visible('Advances to recover');
   });
 });
+
+test("the owner reads the month's salaries and how one person's pay was worked out", async () => {
+  await signIn('shopkeeper');
+  await walkTo('More/Salary');
+  await visible('This month so far. It changes as the days are worked.');
+  await page.getByRole('button', { name: /^Sana Till: take-home/ }).click();
+  await visible('Advance taken back');
+  await visible('Matches your books');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'salary.png') });
+  // one card open at a time: Imran's opens, Sana's books line goes
+  await page.getByRole('button', { name: /^Imran Shah: take-home/ }).click();
+  await visible('Does not match');
+  await gone('Matches your books');
+});
