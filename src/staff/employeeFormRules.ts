@@ -1,0 +1,89 @@
+import type { EmployeeFormReply, FormField, FormRights, FormValues, PermissionGroup } from './employeeFormTypes';
+import { localDay } from './fixRules';
+
+export const NEW_ROLE = '__add';
+export const NAME_THE_ROLE = 'Type the name of the new role.';
+
+/** What a new person starts with. */
+export function newPersonValues(now: Date = new Date()): FormValues {
+  return {
+    photo_url: '',
+    role: 'cashier',
+    employment_type: 'monthly',
+    status: 'active',
+    leave_date: '',
+    join_date: localDay(now),
+    week_off: [0],
+  };
+}
+
+function ownerGivesKeys(groups: readonly PermissionGroup[] | null | undefined): Set<string> {
+  const keys = new Set<string>();
+  for (const g of groups ?? []) for (const p of g.perms ?? []) if (p.ownerGives) keys.add(p.key);
+  return keys;
+}
+
+/** One change of a value; a new role keeps only the overrides the owner alone gives. */
+export function setValue(values: FormValues, key: string, value: unknown, groups?: readonly PermissionGroup[] | null): FormValues {
+  if (key !== 'role') return { ...values, [key]: value };
+  const gives = ownerGivesKeys(groups);
+  const overrides = Array.isArray(values.perm_overrides) ? (values.perm_overrides as string[]) : [];
+  return { ...values, role: value, perm_overrides: overrides.filter((o) => gives.has(String(o).replace(/^-/, ''))) };
+}
+
+/** Shown but never changed or sent. */
+export function readOnly(field: Pick<FormField, 'store'>, can: FormRights, owner: boolean): boolean {
+  if (!can.manage) return true;
+  if (field.store === 'pay' && !can.pay_edit) return true;
+  return field.store === 'signin' && !owner;
+}
+
+/** Lists and flags as they are, nothing as "", anything else as its text; compared as JSON. */
+function normal(value: unknown): string {
+  if (Array.isArray(value) || typeof value === 'boolean') return JSON.stringify(value);
+  if (value === null || value === undefined) return JSON.stringify('');
+  return JSON.stringify(String(value));
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === '' || value === null || value === undefined || value === false || (Array.isArray(value) && value.length === 0);
+}
+
+export type SaveBody = { body: FormValues; roleError: string | null };
+
+/**
+ * The values to send: for a person on file only what changed, for a new person what is not empty (an empty
+ * `week_off` included). Read-only fields never go; hidden ones do.
+ */
+export function saveBody(
+  reply: Pick<EmployeeFormReply, 'spec' | 'can'>,
+  loaded: FormValues,
+  current: FormValues,
+  options: { existing: boolean; owner: boolean; newRoleName: string },
+): SaveBody {
+  const body: FormValues = {};
+  for (const section of reply.spec.sections ?? []) {
+    for (const field of section.fields ?? []) {
+      if (!Object.prototype.hasOwnProperty.call(current, field.key)) continue;
+      if (readOnly(field, reply.can, options.owner)) continue;
+      const value = current[field.key];
+      const goes = options.existing
+        ? normal(value) !== normal(loaded[field.key])
+        : !isEmpty(value) || (field.key === 'week_off' && Array.isArray(value));
+      if (goes) body[field.key] = value === '' ? null : value;
+    }
+  }
+  if (body.role === NEW_ROLE) {
+    const name = options.newRoleName.trim();
+    if (!name) return { body, roleError: NAME_THE_ROLE };
+    body.role = `new:${name}`;
+  }
+  return { body, roleError: null };
+}
+
+/** The estimate is a computation, not a save: typed secrets stay out of it. */
+export function estimateValues(sections: EmployeeFormReply['spec']['sections'], current: FormValues): FormValues {
+  const secret = new Set<string>();
+  for (const s of sections ?? []) for (const f of s.fields ?? []) if (f.type === 'pin' || f.type === 'password') secret.add(f.key);
+  return Object.fromEntries(Object.entries(current).filter(([key]) => !secret.has(key)));
+}
