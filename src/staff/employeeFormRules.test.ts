@@ -1,5 +1,5 @@
-import { NAME_THE_ROLE, estimateValues, newPersonValues, readOnly, saveBody, setValue } from './employeeFormRules';
-import type { EmployeeFormReply, FormField } from './employeeFormTypes';
+import { NAME_THE_ROLE, estimateValues, fmt, isShown, newPersonValues, noteLine, pinText, readOnly, saveBody, setValue, toggleDay } from './employeeFormRules';
+import type { EmployeeFormReply, FormField, FormRights } from './employeeFormTypes';
 
 const field = (key: string, type = 'text', store: string | null = null): FormField => ({ key, label: key, type, store });
 
@@ -77,4 +77,44 @@ test('the read-only rule', () => {
 
 test('the estimate leaves out typed PINs and passwords', () => {
   expect(estimateValues(reply.spec.sections, { name: 'Sana', pin: '1234', app_password: 'secret', salary: 5 })).toEqual({ name: 'Sana', salary: 5 });
+});
+
+describe('the field kinds', () => {
+  const spec = { commissionOn: [['sales', 'Sales they make']] as Array<[string, string]>, bases: [['monthly', 'Monthly']] as Array<[string, string]> };
+
+  test.each<[string, unknown, string]>([
+    ['commission_on', 'sales', 'Sales they make'],
+    ['commission_on', 'profit', 'profit'],
+    ['basis', 'monthly', 'Monthly'],
+    ['commission_rate', 10, '10%'],
+    ['paid_leave_month', 2, '2 days a month'],
+    ['shift_start', null, 'not set'],
+    ['shift_start', '09:00', '09:00'],
+  ])('fmt(%s, %p)', (key, value, text) => {
+    expect(fmt(key, value, spec)).toBe(text);
+  });
+
+  test('the note line', () => {
+    const f = { key: 'commission_rate', defaultable: true, hint: 'x' };
+    expect(noteLine(f, '', { commission_rate: 10 }, spec)).toBe('From the role: 10%');
+    expect(noteLine(f, '5', { commission_rate: 10 }, spec)).toBe("Set for this person. Clear it to use the role's.");
+    expect(noteLine({ key: 'a', hint: 'Shown on payslips' }, '', {}, spec)).toBe('Shown on payslips');
+  });
+
+  test.each<[string, Partial<FormField>, Record<string, unknown>, Partial<FormRights>, boolean]>([
+    ['private without pii', { store: 'private' }, {}, { pii: false }, false],
+    ['pay without pay_view', { store: 'pay' }, {}, { pay_view: false }, false],
+    ['showWith off', { showWith: 'has_commission' }, { has_commission: false }, {}, false],
+    ['showWith on', { showWith: 'has_commission' }, { has_commission: true }, {}, true],
+    ['showWithStatus, empty status reads active', { showWithStatus: ['active'] }, { status: '' }, {}, true],
+    ['showWithStatus, left', { showWithStatus: ['notice', 'left'] }, { status: 'active' }, {}, false],
+  ])('isShown: %s', (_case, f, values, can, shown) => {
+    expect(isShown({ store: null, ...f }, values, { manage: true, pay_view: true, pay_edit: true, pii: true, ...can })).toBe(shown);
+  });
+
+  test('a PIN keeps six digits; days off are written ascending', () => {
+    expect(pinText('12a34567')).toBe('123456');
+    expect(toggleDay(toggleDay([], 5), 1)).toEqual([1, 5]);
+    expect(toggleDay([1, 5], 5)).toEqual([1]);
+  });
 });

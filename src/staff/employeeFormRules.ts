@@ -87,3 +87,51 @@ export function estimateValues(sections: EmployeeFormReply['spec']['sections'], 
   for (const s of sections ?? []) for (const f of s.fields ?? []) if (f.type === 'pin' || f.type === 'password') secret.add(f.key);
   return Object.fromEntries(Object.entries(current).filter(([key]) => !secret.has(key)));
 }
+
+const emptyValue = (v: unknown) => v === null || v === undefined || v === '';
+
+/** A role default in words. */
+export function fmt(key: string, value: unknown, spec: Pick<EmployeeFormReply['spec'], 'commissionOn' | 'bases'>): string {
+  if (emptyValue(value)) return 'not set';
+  const text = String(value);
+  const label = (pairs: Array<[string, string]> | undefined) => pairs?.find(([v]) => v === text)?.[1] ?? text;
+  if (key === 'commission_on') return label(spec.commissionOn);
+  if (key === 'basis') return label(spec.bases);
+  if (key === 'commission_rate') return `${text}%`;
+  if (key === 'paid_leave_month') return `${text} days a month`;
+  return text;
+}
+
+/** The note under a field: the role's default while the value is empty, else that it was set for this person. */
+export function noteLine(
+  field: Pick<FormField, 'key' | 'defaultable' | 'hint'>,
+  value: unknown,
+  roleDefaults: Record<string, unknown> | undefined,
+  spec: Pick<EmployeeFormReply['spec'], 'commissionOn' | 'bases'>,
+): string | null {
+  if (!field.defaultable) return field.hint || null;
+  return emptyValue(value) ? `From the role: ${fmt(field.key, roleDefaults?.[field.key], spec)}` : "Set for this person. Clear it to use the role's.";
+}
+
+/** Whether a field is drawn: rights first, then the value and status it shows with. */
+export function isShown(field: Pick<FormField, 'store' | 'showWith' | 'showWithStatus'>, values: FormValues, can: FormRights): boolean {
+  if (field.store === 'private' && !can.pii) return false;
+  if (field.store === 'pay' && !can.pay_view) return false;
+  if (field.showWith && !values[field.showWith]) return false;
+  if (field.showWithStatus) {
+    const status = emptyValue(values.status) ? 'active' : String(values.status);
+    if (!field.showWithStatus.includes(status)) return false;
+  }
+  return true;
+}
+
+/** A till PIN: digits only, at most six. */
+export const pinText = (typed: string) => typed.replace(/\D/g, '').slice(0, 6);
+
+/** Days off, ascending whatever the order they were picked in. */
+export function toggleDay(days: readonly number[], day: number): number[] {
+  const set = new Set(days.map(Number));
+  if (set.has(day)) set.delete(day);
+  else set.add(day);
+  return [...set].sort((a, b) => a - b);
+}
