@@ -1,3 +1,4 @@
+import { pathId } from '../core/pathId';
 import type { EmployeeFormReply, FormField, FormRights, FormValues, PermissionGroup } from './employeeFormTypes';
 import { localDay } from './fixRules';
 
@@ -134,4 +135,16 @@ export function toggleDay(days: readonly number[], day: number): number[] {
   if (set.has(day)) set.delete(day);
   else set.add(day);
   return [...set].sort((a, b) => a - b);
+}
+
+/** Where a save goes: a new person is posted, a person on file put under their encoded id. */
+export function formSaveRequest(id: string | number | null | undefined): { method: 'POST' | 'PUT'; path: string } {
+  return id === null || id === undefined || id === ''
+    ? { method: 'POST', path: '/api/staff/employees/form' }
+    : { method: 'PUT', path: `/api/staff/employees/${pathId(id)}/form` };
+}
+
+/** The form of a new person, or of one on file by encoded id. */
+export function formLoadPath(id: string | number | null | undefined): string {
+  return id === null || id === undefined || id === '' ? '/api/staff/form' : `/api/staff/form?employee_id=${encodeURIComponent(String(id))}`;
 }
