@@ -1200,6 +1200,19 @@ describe('home', () => {
 });
 
 describe('attendance', () => {
+  test('a member clocks in on the Me tab', async () => {
+    await signIn('staff');
+    await tab('Me').click();
+    await visible('Not clocked in');
+    await visible('Shift 09:00 to 18:00');
+    await press('Clock in');
+    const tap = await server.waitForRequest('the clock tap', (r) => r.method === 'POST' && r.path === '/api/staff/me/clock');
+    assert.deepEqual(tap.body, {});
+    await visible('On the clock');
+    await wasShown(', on time.');
+    await page.screenshot({ path: path.join(ARTIFACTS, 'my-work.png') });
+  });
+
   test('the owner approves a clock fix, decides leave and marks a member in', async () => {
     await signIn('shopkeeper');
     await walkTo('More/StaffApprovals');
@@ -1411,4 +1424,18 @@ describe('shop settings', () => {
     assert.equal((saved.body as { prefs: { discount_pct: number } }).prefs.discount_pct, 25);
     await visible('Saved');
   });
+});
+
+test("the owner reads the month's salaries and how one person's pay was worked out", async () => {
+  await signIn('shopkeeper');
+  await walkTo('More/Salary');
+  await visible('This month so far. It changes as the days are worked.');
+  await page.getByRole('button', { name: /^Sana Till: take-home/ }).click();
+  await visible('Advance taken back');
+  await visible('Matches your books');
+  await page.screenshot({ path: path.join(ARTIFACTS, 'salary.png') });
+  // one card open at a time: Imran's opens, Sana's books line goes
+  await page.getByRole('button', { name: /^Imran Shah: take-home/ }).click();
+  await visible('Does not match');
+  await gone('Matches your books');
 });

@@ -53,8 +53,6 @@ const styles = themed(() =>
 
 
 // Staff and attendance
-export const MyWorkScreen = placeholder('MyWorkScreen');
-export const SalaryScreen = placeholder('SalaryScreen');
 export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 
 // Team messages

@@ -28,6 +28,7 @@ import { SuppliersScreen } from '../shop/purchasing/SuppliersScreen';
 import { CollectPaymentScreen } from '../shop/khata/collections/CollectPaymentScreen';
 import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
 import { StaffCollectionsScreen } from '../shop/khata/collections/StaffCollectionsScreen';
+import { SalaryScreen } from '../staff/SalaryScreen';
 import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
 import { StaffHubScreen } from '../staff/StaffHubScreen';
 import { StaffListScreen } from '../staff/StaffListScreen';
@@ -60,7 +61,6 @@ import { ShopSettingsScreen } from '../shop/home/ShopSettingsScreen';
 import { ShopUsersScreen } from '../shop/home/ShopUsersScreen';
 import {
   EmployeeFormScreen,
-  SalaryScreen,
 } from './placeholders';
 import {
   fieldTrailTitle,

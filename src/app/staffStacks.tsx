@@ -7,7 +7,7 @@ import { FieldTodayScreen } from '../field/FieldTodayScreen';
 import { FieldVisitScreen } from '../field/FieldVisitScreen';
 import { MyActivityScreen } from '../field/MyActivityScreen';
 import { FieldHubScreen } from '../field/manage/FieldHubScreen';
-import { MyWorkScreen } from './placeholders';
+import { MyWorkScreen } from '../staff/MyWorkScreen';
 import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
 import { StaffListScreen } from '../staff/StaffListScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';

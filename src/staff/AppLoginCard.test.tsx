@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { resetFakes } from '../account/sessionTestKit';
+import { ok, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { AppLoginCard, signInName, type AppLoginInfo } from './AppLoginCard';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+
+const PATH = '/api/staff/employees/e%2F1/app-login';
+const login: AppLoginInfo = { app_username: 'sana', app_login: true, shop_username: 'NoorStore', sign_in_name: 'sana.noorstore', has_password: true };
+
+let server: ShopServer;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetFakes();
+  server = shopServer();
+});
+
+async function show(info: AppLoginInfo, who: 'owner' | 'manager', canManage = false) {
+  server.on(`GET ${PATH}`, ok(info));
+  await showAs(server, who, <AppLoginCard employeeId="e/1" owner={who === 'owner'} canManage={canManage} />);
+  await screen.findByText('App login');
+}
+
+test('signInName', () => {
+  expect(signInName('Ali', 'NoorStore')).toBe('ali.noorstore');
+  expect(signInName('', 'NoorStore')).toBe('');
+  expect(signInName('ali', null)).toBe('');
+});
+
+test('typing a name shows it in small letters without spaces or dots', async () => {
+  await show({ ...login, app_username: null, sign_in_name: null, has_password: false }, 'owner');
+  fireEvent.changeText(screen.getByLabelText('Username'), 'Ali. Khan');
+  expect(screen.getByLabelText('Username').props.value).toBe('alikhan');
+  expect(screen.getByText('Signs in as alikhan.noorstore')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Give an app login' })).toBeTruthy();
+  expect(screen.getByPlaceholderText('At least 8 characters')).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'Can sign in on the app' }).props.accessibilityState.checked).toBe(true);
+});
+
+test('an owner save with nothing changed sends only app_login; sessions_ended adds a sentence', async () => {
+  server.on(`PUT ${PATH}`, ok({ ...login, sessions_ended: true }));
+  await show(login, 'owner');
+  await userEvent.press(screen.getByRole('button', { name: 'Save app login' }));
+  expect(sent(server, `PUT ${PATH}`)).toEqual([{ app_login: true }]);
+  expect(await screen.findByText('Saved. They sign in as sana.noorstore. They were signed out on their phone.')).toBeTruthy();
+});
+
+test('a waiting login switched off shows Switched off and still the waiting line', async () => {
+  await show({ ...login, app_login: false, pending_until: 'not a time' }, 'owner');
+  expect(screen.getByText('Switched off')).toBeTruthy();
+  expect(screen.getByText(/Starts working within 24 hours\./)).toBeTruthy();
+});
+
+describe('a colleague who is not the owner', () => {
+  test('with the right to manage: Reset password with an empty field sends nothing', async () => {
+    await show(login, 'manager', true);
+    await userEvent.press(screen.getByRole('button', { name: 'Reset password' }));
+    expect(screen.getByText('Type the new password.')).toBeTruthy();
+    expect(server.callsTo(`PUT ${PATH}`)).toEqual([]);
+  });
+
+  test('without it: the sign-in name only, no password field and no reset', async () => {
+    await show(login, 'manager', false);
+    expect(screen.getByText('sana.noorstore')).toBeTruthy();
+    expect(screen.queryByLabelText('New password')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reset password' })).toBeNull();
+  });
+
+  test('a person without a login', async () => {
+    await show({ ...login, app_username: null, sign_in_name: null }, 'manager', true);
+    expect(screen.getByText('No app login yet')).toBeTruthy();
+    expect(screen.getByText('The shop owner gives app logins.')).toBeTruthy();
+  });
+});
+
+test('a shop without a username shows only the notice', async () => {
+  await show({ needs_shop_username: true }, 'manager');
+  expect(screen.getByText('The shop owner sets it in Shop profile.')).toBeTruthy();
+  expect(screen.queryByLabelText('Username')).toBeNull();
+});

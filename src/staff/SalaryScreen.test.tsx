@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { resetFakes } from '../account/sessionTestKit';
+import { ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { formatMoneyWhole } from '../ui/formatMoney';
+import { Breakdown } from './Breakdown';
+import { SalaryScreen, type SalaryMonth } from './SalaryScreen';
+import { basisWord, booksMatch, monthChip, sixMonths, statusLine } from './salaryWords';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+
+describe('the words', () => {
+  test('the months of January 2025', () => {
+    const now = new Date(2025, 0, 15);
+    expect(sixMonths(now).map((m) => monthChip(m, now))).toEqual([
+      'January',
+      'December 2024',
+      'November 2024',
+      'October 2024',
+      'September 2024',
+      'August 2024',
+    ]);
+  });
+
+  test.each<[string, SalaryMonth['run'], string]>([
+    ['paid', { paid_at: null, pay_method: 'bank' }, 'Paid, by bank transfer. Each payslip and your books show these same figures.'],
+    ['paid', { paid_at: null, pay_method: 'easypaisa' }, 'Paid, by cash. Each payslip and your books show these same figures.'],
+    ['paid', null, 'Paid. Each payslip and your books show these same figures.'],
+    ['draft', null, 'A draft, not paid yet. The owner pays it in the portal, Staff, Pay salaries.'],
+    ['so_far', null, 'This month so far. It changes as the days are worked.'],
+    ['open', null, 'March 2024 is not paid yet.'],
+  ])('status %s', (status, run, line) => {
+    expect(statusLine(status, run, '2024-03')).toBe(line);
+  });
+
+  test('basis words and the books check within half a paisa', () => {
+    expect([basisWord(undefined), basisWord('daily'), basisWord('weekly')]).toEqual(['No pay set', 'Daily wage', 'weekly']);
+    const line = { cost: 0.3, net: 100, recovered_total: 0 };
+    expect(booksMatch({ expense: 0.1 + 0.2, payable: 100, advances: 0 }, line)).toBe(true);
+    expect(booksMatch({ expense: 0.31, payable: 100, advances: 0 }, line)).toBe(false);
+    expect(booksMatch(undefined, { cost: 0, net: 0, recovered_total: 0 })).toBe(true);
+  });
+});
+
+test('Breakdown rows as a table', () => {
+  render(
+    <Breakdown
+      rows={[
+        { kind: 'head', label: 'Earned', amount: 99 },
+        { kind: 'less', label: 'Advance back', amount: 1500 },
+        { label: 'Bonus' },
+        { kind: 'grand', label: 'Take-home', amount: 20000 },
+      ]}
+    />,
+  );
+  expect(screen.getByText(`- ${formatMoneyWhole(1500)}`)).toBeTruthy();
+  expect(screen.getByLabelText(`Advance back: minus ${formatMoneyWhole(1500)}`)).toBeTruthy();
+  expect(screen.getByLabelText(`Bonus: ${formatMoneyWhole(0)}`)).toBeTruthy();
+  expect(screen.queryByText(formatMoneyWhole(99))).toBeNull();
+  screen.unmount();
+  expect(render(<Breakdown rows={[]} />).toJSON()).toBeNull();
+});
+
+describe('the screen', () => {
+  let server: ShopServer;
+  const month = (extra: Partial<SalaryMonth> = {}): SalaryMonth => ({
+    month: '2030-03',
+    status: 'draft',
+    run: null,
+    totals: { people: 2, gross: 50000, deductions: 2000, net: 48000 },
+    lines: [
+      { employee_id: 1, name: 'Sana', basis: 'monthly', gross: 30000, net: 29000, cost: 30000, recovered_total: 1000, rows: [{ label: 'Base', amount: 30000 }] },
+      { employee_id: 2, name: 'Imran', basis: null, gross: 20000, net: 19000, cost: 20000, recovered_total: 0, rows: [] },
+    ],
+    ledger: { people: { 1: { expense: 30000, payable: 29000, paid: 0, advances: 1000 } } },
+    ...extra,
+  });
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date(2030, 2, 10), advanceTimers: true });
+    await AsyncStorage.clear();
+    resetFakes();
+    server = shopServer();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('one card opens at a time; the books check; a month change loads that month and closes the card', async () => {
+    server.on('GET /api/staff/salary', ok(month()));
+    await showAs(server, 'owner', <SalaryScreen />);
+    await userEvent.press(await screen.findByRole('button', { name: /^Sana: take-home/ }));
+    expect(screen.getByText('Matches your books')).toBeTruthy();
+    expect(screen.getByText('No pay set - earned ' + formatMoneyWhole(20000))).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: /^Imran: take-home/ }));
+    expect(screen.queryByText('Matches your books')).toBeNull();
+    expect(screen.getByText('Does not match')).toBeTruthy();
+    server.on('GET /api/staff/salary', refuse(500, {}));
+    await userEvent.press(screen.getByRole('button', { name: 'February' }));
+    await act(async () => undefined);
+    expect(server.calls.filter((c) => c.path === '/api/staff/salary').pop()?.query.get('month')).toBe('2030-02');
+    expect(screen.queryByText('Does not match')).toBeNull();
+    expect(screen.getByText('A draft, not paid yet. The owner pays it in the portal, Staff, Pay salaries.')).toBeTruthy();
+    expect(screen.queryByText(/Something went wrong/)).toBeNull();
+  });
+
+  test('no ledger, no badge', async () => {
+    server.on('GET /api/staff/salary', ok(month({ ledger: null })));
+    await showAs(server, 'owner', <SalaryScreen />);
+    await userEvent.press(await screen.findByRole('button', { name: /^Sana: take-home/ }));
+    expect(screen.queryByText('Matches your books')).toBeNull();
+    expect(screen.queryByText('Does not match')).toBeNull();
+  });
+});
