@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { catchAlerts } from '../account/sessionScreenKit';
+import { UpdateProvider } from '../updates/UpdateProvider';
 import { resetFakes } from '../account/sessionTestKit';
 import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
@@ -17,6 +18,8 @@ jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secure
 jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
 jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+// The account card carries the app updates card, which reads the network type.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
@@ -113,7 +116,7 @@ test('a sales card not enabled sends nothing', async () => {
 });
 
 test('the account card asks before logging out', async () => {
-  await showAs(server, 'clerk', <MyProfileCard navigation={nav()} />);
+  await showAs(server, 'clerk', <UpdateProvider><MyProfileCard navigation={nav()} /></UpdateProvider>);
   // the clerk has no app login, e-mail or phone: no sign-in line
   expect(screen.getByText('Al Noor Store')).toBeTruthy();
   expect(screen.queryByText(/Signs in as/)).toBeNull();

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, userEvent } from '@testing-library/react-native';
 import { catchAlerts } from '../account/sessionScreenKit';
+import { UpdateProvider } from '../updates/UpdateProvider';
 import { resetFakes } from '../account/sessionTestKit';
 import { nav, ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { MyWorkScreen } from './MyWorkScreen';
@@ -15,6 +16,8 @@ jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secure
 jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
 jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+// The account card carries the app updates card, which reads the network type.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 const MEMBER = ['/api/staff/me/attendance', '/api/staff/me/leave', '/api/staff/me/payslips', '/api/staff/me/advances', '/api/staff/me/attendance/fixes'];
 
@@ -60,7 +63,7 @@ describe('the words', () => {
 
 test('a login with no staff record sends none of the member requests', async () => {
   server.on('GET /api/staff/me', ok({ employee: null }));
-  await showAs(server, 'clerk', <MyWorkScreen navigation={nav()} />);
+  await showAs(server, 'clerk', <UpdateProvider><MyWorkScreen navigation={nav()} /></UpdateProvider>);
   expect(await screen.findByText('Not on the staff list yet')).toBeTruthy();
   for (const path of MEMBER) expect(sentTo(path)).toBe(0);
   expect(screen.getByText('My account')).toBeTruthy();
@@ -69,7 +72,7 @@ test('a login with no staff record sends none of the member requests', async () 
 test('an attendance failure saying "not linked" shows the same state', async () => {
   server.on('GET /api/staff/me', ok({ employee: { id: 5 } }));
   server.on('GET /api/staff/me/attendance', refuse(404, { error: 'Your login is not linked to a staff record.' }));
-  await showAs(server, 'clerk', <MyWorkScreen navigation={nav()} />);
+  await showAs(server, 'clerk', <UpdateProvider><MyWorkScreen navigation={nav()} /></UpdateProvider>);
   expect(await screen.findByText('Not on the staff list yet')).toBeTruthy();
 });
 
@@ -98,7 +101,7 @@ describe('a linked member', () => {
   });
 
   test('the page: the manager marks, the night shift, six leave requests, final pay', async () => {
-    await showAs(server, 'clerk', <MyWorkScreen navigation={nav()} />);
+    await showAs(server, 'clerk', <UpdateProvider><MyWorkScreen navigation={nav()} /></UpdateProvider>);
     expect(await screen.findByText('Shift 22:00 to 06:00')).toBeTruthy();
     expect(screen.getByText('Your Manager marks you in and out.')).toBeTruthy();
     expect(screen.getByLabelText('Overtime: 0h 59m')).toBeTruthy();
@@ -110,7 +113,7 @@ describe('a linked member', () => {
   });
 
   test('asking with no kind is refused; a withdraw goes to the encoded id', async () => {
-    await showAs(server, 'clerk', <MyWorkScreen navigation={nav()} />);
+    await showAs(server, 'clerk', <UpdateProvider><MyWorkScreen navigation={nav()} /></UpdateProvider>);
     await userEvent.press(await screen.findByRole('button', { name: 'Ask for leave' }));
     expect(screen.getByRole('button', { name: 'Unpaid leave (unpaid)' })).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Send to the owner' }));
