@@ -1,6 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import { File } from 'expo-file-system';
-import { Linking } from 'react-native';
+import { applicationId } from 'expo-application';
+import { startActivityAsync } from 'expo-intent-launcher';
 
 /**
  * The package helpers the updater needs of the phone. `canRequestPackageInstalls` needs Android's package manager,
@@ -25,7 +26,7 @@ export const apkTools: ApkTools | null = {
     return hex(await Crypto.digest(Crypto.CryptoDigestAlgorithm.SHA256, bytes));
   },
   async openInstallSettings() {
-    // Linking cannot add the "package:<id>" data, so the page opens on the list of apps rather than on Ombrix.
-    await Linking.sendIntent('android.settings.MANAGE_UNKNOWN_APP_SOURCES');
+    // With the app's own id the page opens on Ombrix's switch; without it, on the list of apps.
+    await startActivityAsync('android.settings.MANAGE_UNKNOWN_APP_SOURCES', applicationId ? { data: `package:${applicationId}` } : {});
   },
 };
