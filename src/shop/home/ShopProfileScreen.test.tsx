@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { accounts, ok, shop } from '../../account/sessionTestKit';
 import { catchAlerts, fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
+import { UpdateProvider } from '../../updates/UpdateProvider';
 import { ShopProfileScreen } from './ShopProfileScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -11,6 +12,8 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
 jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
+// My shop carries the app updates card, which reads the network type.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
 jest.mock('expo-location', () => require('../../market/mapTestKit').foregroundLocationPackage());
 jest.mock('expo-updates', () => ({ isEnabled: false, channel: null, updateId: null, checkForUpdateAsync: jest.fn(), fetchUpdateAsync: jest.fn(), reloadAsync: jest.fn() }));
@@ -49,7 +52,7 @@ afterEach(() => {
 });
 
 async function openProfile() {
-  await showInShop(<ShopProfileScreen navigation={fakeNavigation()} />);
+  await showInShop(<UpdateProvider><ShopProfileScreen navigation={fakeNavigation()} /></UpdateProvider>);
   await settle();
 }
 
