@@ -53,7 +53,6 @@ const styles = themed(() =>
 
 
 // Staff and attendance
-export const EmployeeFormScreen = placeholder('EmployeeFormScreen');
 
 // Team messages
 

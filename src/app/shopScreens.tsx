@@ -28,6 +28,7 @@ import { SuppliersScreen } from '../shop/purchasing/SuppliersScreen';
 import { CollectPaymentScreen } from '../shop/khata/collections/CollectPaymentScreen';
 import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
 import { StaffCollectionsScreen } from '../shop/khata/collections/StaffCollectionsScreen';
+import { EmployeeFormScreen } from '../staff/EmployeeFormScreen';
 import { SalaryScreen } from '../staff/SalaryScreen';
 import { StaffApprovalsScreen } from '../staff/StaffApprovalsScreen';
 import { StaffHubScreen } from '../staff/StaffHubScreen';
@@ -59,9 +60,6 @@ import { AlertsSettingsScreen } from '../shop/home/AlertsSettingsScreen';
 import { PrintingScreen } from '../shop/home/PrintingScreen';
 import { ShopSettingsScreen } from '../shop/home/ShopSettingsScreen';
 import { ShopUsersScreen } from '../shop/home/ShopUsersScreen';
-import {
-  EmployeeFormScreen,
-} from './placeholders';
 import {
   fieldTrailTitle,
   nameOr,

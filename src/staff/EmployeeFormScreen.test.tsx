@@ -1,0 +1,263 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { catchAlerts } from '../account/sessionScreenKit';
+import { resetFakes } from '../account/sessionTestKit';
+import { nav, ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { EmployeeFormScreen, SAVE_FAILED } from './EmployeeFormScreen';
+import type { EmployeeFormReply, FormRights } from './employeeFormTypes';
+import { localDay } from './fixRules';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+
+const ALL: FormRights = { manage: true, pay_view: true, pay_edit: true, pii: true };
+const FORM = 'GET /api/staff/form';
+const ADD = 'POST /api/staff/employees/form';
+const ESTIMATE = 'POST /api/staff/salary/estimate';
+
+function reply(can: FormRights = ALL, values?: Record<string, unknown>): EmployeeFormReply {
+  return {
+    spec: {
+      quick: ['name', 'role', 'pin', 'week_off', 'salary'],
+      weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+      sections: [
+        {
+          key: 'basics',
+          title: 'Basics',
+          fields: [
+            { key: 'name', label: 'Full name', type: 'text' },
+            { key: 'role', label: 'Role', type: 'select', options: [['cashier', 'Cashier'], ['helper', 'Helper']], addable: true },
+            { key: 'pin', label: 'Till PIN', type: 'pin' },
+            { key: 'week_off', label: 'Days off', type: 'weekdays' },
+            { key: 'employment_type', label: 'Paid', type: 'select', options: [['monthly', 'Monthly'], ['daily', 'Daily']] },
+            { key: 'status', label: 'Status', type: 'select', options: [['active', 'Active']] },
+          ],
+        },
+        { key: 'pay', title: 'Pay', fields: [{ key: 'salary', label: 'Monthly salary', type: 'number', store: 'pay' }] },
+        {
+          key: 'rules',
+          title: 'Rules',
+          fields: [{ key: 'paid_leave_month', label: 'Paid leave', type: 'number', store: 'pay', defaultable: true }],
+        },
+        {
+          key: 'more',
+          title: 'More',
+          more: true,
+          fields: [
+            { key: 'join_date', label: 'Joined', type: 'date' },
+            { key: 'cnic', label: 'ID card', type: 'text', store: 'private' },
+            { key: 'overtime', label: 'Pays overtime', type: 'toggle' },
+          ],
+        },
+      ],
+    },
+    values,
+    can,
+    roles: [
+      { id: 'cashier', name: 'Cashier', attendance: 'till', defaults: { paid_leave_month: 2 } },
+      { id: 'helper', name: 'Helper' },
+    ],
+  };
+}
+
+const SANA = { name: 'Sana', role: 'helper', salary: 5, week_off: [0], status: 'active', join_date: '2030-01-02', cnic: '', overtime: false };
+
+let server: ShopServer;
+let alerts: ReturnType<typeof catchAlerts>;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  resetFakes();
+  server = shopServer();
+  alerts = catchAlerts();
+  server.on(ESTIMATE, ok({ line: { rows: [{ label: 'Salary', amount: 30000 }] }, assumption: 'A full month.' }));
+  server.on('GET /api/staff/employees/9/app-login', ok({}));
+  server.on(ADD, ok({}));
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function open(r: EmployeeFormReply, params?: object, who: 'owner' | 'manager' = 'owner') {
+  server.on(FORM, ok(r));
+  const navigation = nav();
+  await showAs(server, who, <EmployeeFormScreen route={{ params }} navigation={navigation} />);
+  await screen.findByText('Basics');
+  return navigation;
+}
+
+const press = async (name: string | RegExp) => {
+  fireEvent.press(screen.getByText(name));
+  await act(async () => {});
+};
+
+describe('adding a person', () => {
+  it('sends the new person defaults without photo or leave date', async () => {
+    const navigation = await open(reply());
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Ali');
+    await press('Add staff member');
+    expect(server.callsTo(ADD)[0].body).toEqual({
+      name: 'Ali',
+      role: 'cashier',
+      employment_type: 'monthly',
+      status: 'active',
+      join_date: localDay(new Date()),
+      week_off: [0],
+    });
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(screen.getByText('Cashiers sign in to the till with their PIN. That sign-in is their attendance.')).toBeTruthy();
+  });
+
+  it('writes days off ascending and sends an empty list when all are cleared', async () => {
+    await open(reply());
+    await press('Fri');
+    await press('Mon');
+    await press('Sun');
+    await press('Add staff member');
+    expect((server.callsTo(ADD)[0].body as { week_off: number[] }).week_off).toEqual([1, 5]);
+    await press('Mon');
+    await press('Fri');
+    await press('Add staff member');
+    expect((server.callsTo(ADD)[1].body as { week_off: number[] }).week_off).toEqual([]);
+  });
+
+  it('drops letters and a seventh digit from the PIN', async () => {
+    await open(reply());
+    fireEvent.changeText(screen.getByLabelText('Till PIN'), '12a34b567');
+    expect(screen.getByLabelText('Till PIN').props.value).toBe('123456');
+  });
+
+  it('asks for the new role name, then sends it trimmed', async () => {
+    await open(reply());
+    await press('+ New role');
+    await press('Add staff member');
+    expect(screen.getByText('Type the name of the new role.')).toBeTruthy();
+    expect(server.callsTo(ADD)).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Name of the new role'), '  Driver  ');
+    await press('Add staff member');
+    expect((server.callsTo(ADD)[0].body as { role: string }).role).toBe('new:Driver');
+  });
+
+  it('offers only "Check the list" after a save with no reply, which goes back', async () => {
+    const navigation = await open(reply());
+    server.on(ADD, 'no reply');
+    await press('Add staff member');
+    const [title, , buttons] = alerts.mock.calls[0];
+    expect(title).toBe(SAVE_FAILED);
+    expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
+    act(() => buttons?.[0].onPress?.());
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('shows refused field errors at their field and opens the more details', async () => {
+    await open(reply());
+    expect(screen.queryByLabelText('Joined')).toBeNull();
+    server.on(ADD, refuse(422, { error: 'Check the form.', errors: { join_date: 'Pick a day.' } }));
+    await press('Add staff member');
+    expect(screen.getByText('Pick a day.')).toBeTruthy();
+    expect(screen.getByLabelText('Joined')).toBeTruthy();
+    expect(alerts.mock.calls[0][0]).toBe(SAVE_FAILED);
+  });
+});
+
+describe('a person on file', () => {
+  const PARAMS = { id: 9, name: 'Sana', status: 'active' };
+
+  it('goes back with no request when nothing changed, and sends only what changed', async () => {
+    const navigation = await open(reply(ALL, SANA), PARAMS);
+    await press('Save changes');
+    expect(server.calls.filter((c) => c.method === 'PUT')).toHaveLength(0);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByLabelText('Monthly salary'), '');
+    fireEvent(screen.getByLabelText('Pays overtime'), 'valueChange', true);
+    server.on('PUT /api/staff/employees/9/form', ok({}));
+    await press('Save changes');
+    expect(server.callsTo('PUT /api/staff/employees/9/form')[0].body).toEqual({ salary: null, overtime: true });
+  });
+
+  it('a role change keeps the role note in step', async () => {
+    await open(reply(ALL, SANA), PARAMS);
+    expect(screen.queryByText(/sign in to the till/)).toBeNull();
+    await press('Cashier');
+    expect(screen.getByText('From the role: 2 days a month')).toBeTruthy();
+  });
+
+  it.each([
+    ['owner', 'active', 'Staff has left', true],
+    ['owner', 'left', 'Former staff: rejoin or delete details', false],
+  ] as const)('as %s with status %s shows "%s"', async (who, status, link, messages) => {
+    await open(reply(ALL, SANA), { ...PARAMS, status }, who);
+    expect(screen.getByText(link)).toBeTruthy();
+    expect(server.calls.some((c) => c.method === 'GET' && c.path.endsWith('/access'))).toBe(messages);
+  });
+});
+
+describe('rights', () => {
+  it('without manage every field is read-only and there is no main button', async () => {
+    await open(reply({ ...ALL, manage: false }, SANA), { id: 9 });
+    expect(screen.getByLabelText('Full name').props.editable).toBe(false);
+    expect(screen.queryByText('Save changes')).toBeNull();
+  });
+
+  it('pay visible but not editable', async () => {
+    await open(reply({ ...ALL, pay_edit: false }, SANA), { id: 9 });
+    expect(screen.getByText('You can see pay but not change it.')).toBeTruthy();
+    expect(screen.getByLabelText('Monthly salary').props.editable).toBe(false);
+  });
+
+  it('without pay_view: no pay field, no estimate card, no estimate request', async () => {
+    await open(reply({ ...ALL, pay_view: false }));
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.queryByLabelText('Monthly salary')).toBeNull();
+    expect(screen.queryByText('What they would take home')).toBeNull();
+    expect(screen.getByText('Pay is visible to the owner, and to roles the owner allows.')).toBeTruthy();
+    expect(server.callsTo(ESTIMATE)).toHaveLength(0);
+  });
+});
+
+describe('the estimate', () => {
+  it('waits 500 ms of quiet, sends one request for quick changes, and leaves the PIN out', async () => {
+    await open(reply());
+    expect(screen.getByText('Working it out...')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Monthly salary'), '3');
+    await act(async () => jest.advanceTimersByTime(300));
+    fireEvent.changeText(screen.getByLabelText('Monthly salary'), '30000');
+    fireEvent.changeText(screen.getByLabelText('Till PIN'), '1234');
+    await act(async () => jest.advanceTimersByTime(499));
+    expect(server.callsTo(ESTIMATE)).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(server.callsTo(ESTIMATE)).toHaveLength(1);
+    const body = server.callsTo(ESTIMATE)[0].body as { employee_id: unknown; values: Record<string, unknown> };
+    expect(body.employee_id).toBeNull();
+    expect(body.values.salary).toBe('30000');
+    expect(body.values).not.toHaveProperty('pin');
+    expect(await screen.findByText('A full month.')).toBeTruthy();
+  });
+
+  it('never lets a late older reply replace a newer one', async () => {
+    await open(reply());
+    const first = server.hold(ESTIMATE);
+    await act(async () => jest.advanceTimersByTime(500));
+    server.on(ESTIMATE, ok({ line: { rows: [] }, assumption: 'Newer.' }));
+    fireEvent.changeText(screen.getByLabelText('Monthly salary'), '1');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByText('Newer.')).toBeTruthy();
+    await act(async () => first(ok({ line: { rows: [] }, assumption: 'Older.' })));
+    expect(screen.queryByText('Older.')).toBeNull();
+    expect(screen.getByText('Newer.')).toBeTruthy();
+  });
+
+  it('says it is not available when it fails', async () => {
+    server.on(ESTIMATE, refuse(500, { error: 'x' }));
+    await open(reply());
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByText('The estimate is not available right now. It does not stop you saving.')).toBeTruthy();
+  });
+});

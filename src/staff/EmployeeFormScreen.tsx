@@ -1,0 +1,216 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAuth } from '../account/AuthProvider';
+import { ApiError, api, cleanFieldErrors, get } from '../core/api';
+import { alertRetry } from '../core/errors';
+import { useLoad } from '../core/useLoad';
+import { showAlert } from '../platform/alert';
+import { Icon } from '../platform/Icon';
+import { MessagesAccessCard } from '../messages/MessagesAccessCard';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { ErrorState } from '../ui/ErrorState';
+import { OfflineBanner } from '../ui/OfflineBanner';
+import { SkeletonList } from '../ui/Skeleton';
+import { colors, space } from '../ui/theme';
+import { AppLoginCard } from './AppLoginCard';
+import { Breakdown } from './Breakdown';
+import { EmployeeFormField } from './EmployeeFormField';
+import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormTypes';
+import { formLoadPath, formSaveRequest, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
+import { LeaveSheet } from './LeaveSheet';
+import { useEstimate } from './useEstimate';
+
+export const SAVE_FAILED = 'Could not save the staff record';
+export const MORE_LINE = 'ID card, address, joining date, shifts, leave, commission, bank and emergency contact - add them now or later from the profile.';
+
+type Params = { id?: string | number; name?: string; status?: string } | undefined;
+type Nav = { goBack: () => void; navigate?: (route: string) => void };
+
+function fieldErrorsOf(error: unknown): Record<string, string> | null {
+  return error instanceof ApiError ? cleanFieldErrors((error.data as { errors?: unknown } | null)?.errors) : null;
+}
+
+/** Adds a staff member or changes one person's record, on the form the server defines. */
+export function EmployeeFormScreen({ route, navigation }: { route: { params?: Params }; navigation: Nav }) {
+  const params = route.params;
+  const id = params?.id ?? null;
+  const existing = id !== null && id !== '';
+  const load = useLoad(() => get<EmployeeFormReply>(formLoadPath(id)));
+  const data = load.data;
+  return data ? (
+    <Form key={String(id)} reply={data} params={params} id={id} existing={existing} navigation={navigation} />
+  ) : load.error ? (
+    <ErrorState message={load.error} onRetry={() => void load.reload()} />
+  ) : (
+    <View style={styles.pad}>
+      <SkeletonList rows={6} />
+    </View>
+  );
+}
+
+type FormProps = { reply: EmployeeFormReply; params: Params; id: string | number | null; existing: boolean; navigation: Nav };
+
+function Form({ reply, params, id, existing, navigation }: FormProps) {
+  const owner = useAuth().account?.role === 'shopkeeper';
+  const loaded = useMemo<FormValues>(() => (existing ? (reply.values ?? {}) : newPersonValues()), [existing, reply.values]);
+  const [values, setValues] = useState<FormValues>(loaded);
+  const [newRoleName, setNewRoleName] = useState('');
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const [more, setMore] = useState(existing);
+  const [saving, setSaving] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const { can, spec } = reply;
+  const estimate = useEstimate(can.pay_view, existing ? id : null, spec.sections, values);
+  const role = reply.roles.find((r) => r.id === values.role);
+  const left = params?.status === 'left';
+
+  const change = (key: string, value: unknown) => setValues((v) => setValue(v, key, value, reply.permissionGroups));
+
+  async function save() {
+    const { body, roleError } = saveBody(reply, loaded, values, { existing, owner, newRoleName });
+    if (roleError) {
+      setErrors((e) => ({ ...e, role: roleError }));
+      return;
+    }
+    if (existing && Object.keys(body).length === 0) {
+      navigation.goBack();
+      return;
+    }
+    const { method, path } = formSaveRequest(id);
+    setSaving(true);
+    try {
+      await api(method, path, body);
+      navigation.goBack();
+    } catch (e) {
+      const given = fieldErrorsOf(e);
+      if (given && Object.keys(given).length) {
+        setErrors(given);
+        if (!spec.quick || Object.keys(given).some((k) => !spec.quick?.includes(k))) setMore(true);
+      }
+      alertRetry(SAVE_FAILED, e, () => void save(), undefined, existing ? undefined : { recheck: () => navigation.goBack() });
+    } finally {
+      setSaving(false);
+    }
+  }
+
+  const section = (s: FormSection) => {
+    if (s.more && !more) return null;
+    const fields = s.fields.filter((f) => isShown(f, values, can));
+    if (!fields.length) return null;
+    return (
+      <Card key={s.key} style={styles.card}>
+        <Text style={styles.title} accessibilityRole="header">
+          {s.title}
+        </Text>
+        {s.lead ? <Text style={styles.muted}>{s.lead}</Text> : null}
+        {s.key === 'pay' && can.pay_view && !can.pay_edit ? <Text style={styles.muted}>You can see pay but not change it.</Text> : null}
+        {fields.map((f) => (
+          <EmployeeFormField
+            key={f.key}
+            field={f}
+            value={values[f.key]}
+            locked={readOnly(f, can, owner)}
+            error={errors[f.key]}
+            note={noteLine(f, values[f.key], role?.defaults, spec)}
+            weekdays={spec.weekdays}
+            newRoleName={newRoleName}
+            onNewRoleName={setNewRoleName}
+            onChange={(v) => change(f.key, v)}
+          />
+        ))}
+      </Card>
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <OfflineBanner />
+      <ScrollView contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled">
+        {spec.sections.map((s) => {
+          const card = section(s);
+          return (
+            <View key={s.key}>
+              {card}
+              {card && s.key === 'basics' ? (
+                <>
+                  <Pressable accessibilityRole="button" onPress={() => setMore((m) => !m)} style={styles.toggle}>
+                    <Icon name={more ? 'chevron-down' : 'chevron-forward'} size={18} color={colors.text} />
+                    <Text style={styles.link}>{more ? 'Hide more details' : 'More details (optional)'}</Text>
+                  </Pressable>
+                  {more ? null : <Text style={styles.muted}>{MORE_LINE}</Text>}
+                </>
+              ) : null}
+              {card && s.key === 'rules' && can.pay_view ? <EstimateCard estimate={estimate} /> : null}
+            </View>
+          );
+        })}
+        {can.pay_view ? null : <Text style={styles.muted}>Pay is visible to the owner, and to roles the owner allows.</Text>}
+        {role?.attendance === 'till' ? (
+          <Text style={styles.muted}>{`${role.name}s sign in to the till with their PIN. That sign-in is their attendance.`}</Text>
+        ) : null}
+        {existing && id !== null ? (
+          <AppLoginCard employeeId={id} owner={owner} canManage={can.manage} onOpenShopProfile={() => navigation.navigate?.('ShopProfileMain')} />
+        ) : can.manage && owner ? (
+          <Text style={styles.muted}>Add this person first, then give them an app login from their record.</Text>
+        ) : null}
+        {existing && id !== null && owner && !left ? (
+          <MessagesAccessCard employeeId={id} name={params?.name ?? (values.name as string | undefined)} />
+        ) : null}
+        {can.manage ? (
+          <Button title={existing ? 'Save changes' : 'Add staff member'} loading={saving} disabled={saving} onPress={() => void save()} />
+        ) : null}
+        {existing && owner ? (
+          <Button kind="ghost" title={left ? 'Former staff: rejoin or delete details' : 'Staff has left'} onPress={() => setLeaving(true)} />
+        ) : null}
+      </ScrollView>
+      {existing && id !== null ? (
+        <LeaveSheet
+          employeeId={id}
+          visible={leaving}
+          onClose={() => setLeaving(false)}
+          onDone={(message) => {
+            setLeaving(false);
+            showAlert('Done', message);
+            navigation.goBack();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function EstimateCard({ estimate }: { estimate: ReturnType<typeof useEstimate> }) {
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.title} accessibilityRole="header">
+        What they would take home
+      </Text>
+      <View accessibilityLiveRegion="polite">
+        {estimate === null ? (
+          <Text style={styles.muted}>Working it out...</Text>
+        ) : estimate === 'off' ? (
+          <Text style={styles.muted}>The estimate is not available right now. It does not stop you saving.</Text>
+        ) : (
+          <>
+            {estimate.assumption ? <Text style={styles.small}>{estimate.assumption}</Text> : null}
+            {estimate.errors ? <Text style={styles.danger}>Some fields need fixing; the estimate leaves them out.</Text> : null}
+            <Breakdown rows={estimate.rows} />
+          </>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pad: { padding: space[4], gap: space[3] },
+  card: { gap: space[2] },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
+  muted: { color: colors.textMuted },
+  small: { color: colors.textMuted, fontSize: 12 },
+  danger: { color: colors.dangerText },
+  link: { color: colors.text, fontWeight: '600' },
+  toggle: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: space[2] },
+});

@@ -1,0 +1,35 @@
+import { useEffect, useRef, useState } from 'react';
+import { post } from '../core/api';
+import type { BreakdownRow } from './Breakdown';
+import type { FormSection, FormValues } from './employeeFormTypes';
+import { estimateValues } from './employeeFormRules';
+
+export const ESTIMATE_PATH = '/api/staff/salary/estimate';
+export const ESTIMATE_QUIET_MS = 500;
+
+export type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string; errors: boolean };
+type EstimateReply = { line?: { rows?: BreakdownRow[] }; assumption?: string; errors?: unknown };
+
+/** What the person would take home, worked out by the server once the typing has been quiet for a moment. */
+export function useEstimate(on: boolean, employeeId: string | number | null, sections: FormSection[] | null, values: FormValues | null): Estimate {
+  const [estimate, setEstimate] = useState<Estimate>(null);
+  const seq = useRef(0);
+  useEffect(() => {
+    if (!on || !sections || !values) return;
+    const mine = ++seq.current;
+    const timer = setTimeout(() => {
+      post<EstimateReply>(ESTIMATE_PATH, { employee_id: employeeId, values: estimateValues(sections, values) }).then(
+        (r) => {
+          if (mine === seq.current) setEstimate({ rows: r?.line?.rows ?? [], assumption: r?.assumption ?? '', errors: !!r?.errors });
+        },
+        () => {
+          if (mine === seq.current) setEstimate('off');
+        },
+      );
+    }, ESTIMATE_QUIET_MS);
+    return () => clearTimeout(timer);
+  }, [on, employeeId, sections, values]);
+  // Leaving the screen drops any reply still on its way.
+  useEffect(() => () => void (seq.current += 1), []);
+  return estimate;
+}
