@@ -82,6 +82,23 @@ export function EmployeeFormField({ field, value, locked, error, note, weekdays,
           error={error}
         />
       );
+    case 'photo':
+    case 'signin':
+    case 'perms':
+    case 'lines':
+    case 'cuts':
+    case 'month':
+      // Not drawn on the phone yet: shown, never edited, so a structured value can't be overwritten by typed text.
+      return (
+        <Field
+          label={field.label}
+          value={typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
+          editable={false}
+          onChangeText={() => undefined}
+          hint={hint}
+          error={error}
+        />
+      );
     default:
       return (
         <Field
