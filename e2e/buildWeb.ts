@@ -5,10 +5,15 @@ import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-function namesServer(out: string, apiUrl: string): boolean {
+// The configuration is inlined as JSON text, its quotes escaped or not.
+const WALK_ON = /\\?"walk\\?"\s*:\s*true/;
+
+/** Whether the bundle names the server and has walk links on: a cache left by another build may have neither. */
+function builtAsAsked(out: string, apiUrl: string): boolean {
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(dir)) return false;
-  return fs.readdirSync(dir).some((f) => f.endsWith('.js') && fs.readFileSync(path.join(dir, f), 'utf8').includes(apiUrl));
+  const code = fs.readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dir, f), 'utf8'));
+  return code.some((js) => js.includes(apiUrl)) && code.some((js) => WALK_ON.test(js));
 }
 
 function exportWeb(out: string, apiUrl: string, clear: boolean, tmpDir: string): void {
@@ -26,14 +31,14 @@ function exportWeb(out: string, apiUrl: string, clear: boolean, tmpDir: string):
 
 /**
  * Builds the web app for a server at `apiUrl` into a throw-away folder under `tmpDir`, where the bundler keeps its
- * cache too. The bundler's cache does not know the address came from the environment, so a bundle that names another
- * server is built again from a clear cache.
+ * cache too. The bundler's cache does not know the address and the walk flag came from the environment, so a bundle
+ * that names another server or lacks walk links is built again from a clear cache.
  */
 export function buildWeb(apiUrl: string, tmpDir: string = os.tmpdir()): string {
   fs.mkdirSync(tmpDir, { recursive: true });
   const out = fs.mkdtempSync(path.join(tmpDir, 'ombrix-web-'));
   exportWeb(out, apiUrl, false, tmpDir);
-  if (!namesServer(out, apiUrl)) exportWeb(out, apiUrl, true, tmpDir);
-  if (!namesServer(out, apiUrl)) throw new Error(`the web bundle does not name ${apiUrl}`);
+  if (!builtAsAsked(out, apiUrl)) exportWeb(out, apiUrl, true, tmpDir);
+  if (!builtAsAsked(out, apiUrl)) throw new Error(`the web bundle does not name ${apiUrl} with walk links on`);
   return out;
 }
