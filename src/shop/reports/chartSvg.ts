@@ -98,7 +98,7 @@ export function toSvg(lay: ChartLayout, { colors, animate = true }: SvgOptions =
   return parts.join('');
 }
 
-/** Lays the spec out and writes it as SVG with the same options. */
+/** Lays a chart out and writes it as SVG with the same options. */
 export function chartSvg(spec: ChartSpec, options: SvgOptions = {}): string {
   return toSvg(layout(spec, options), options);
 }
