@@ -4,6 +4,9 @@ import { Field } from '../ui/Field';
 import { colors, space } from '../ui/theme';
 import type { FormField } from './employeeFormTypes';
 import { NEW_ROLE, pinText, toggleDay } from './employeeFormRules';
+import { CutsFormField } from './CutsFormField';
+import { LinesFormField } from './LinesFormField';
+import { PermsFormField, type PermsContext } from './PermsFormField';
 
 export const USE_ROLES = "Use the role's";
 
@@ -17,12 +20,15 @@ export type EmployeeFormFieldProps = {
   newRoleName: string;
   onNewRoleName: (name: string) => void;
   onChange: (value: unknown) => void;
+  perms?: PermsContext;
 };
+
+const NO_PERMS: PermsContext = { groups: [], rolePerms: [], owner: false };
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** One field of the employee form, drawn by its kind. */
-export function EmployeeFormField({ field, value, locked, error, note, weekdays, newRoleName, onNewRoleName, onChange }: EmployeeFormFieldProps) {
+export function EmployeeFormField({ field, value, locked, error, note, weekdays, newRoleName, onNewRoleName, onChange, perms }: EmployeeFormFieldProps) {
   const hint = note ?? undefined;
   switch (field.type) {
     case 'select': {
@@ -82,11 +88,14 @@ export function EmployeeFormField({ field, value, locked, error, note, weekdays,
           error={error}
         />
       );
+    case 'perms':
+      return <PermsFormField field={field} value={value} locked={locked} perms={perms ?? NO_PERMS} onChange={onChange} />;
+    case 'lines':
+      return <LinesFormField field={field} value={value} locked={locked} error={error} onChange={onChange} />;
+    case 'cuts':
+      return <CutsFormField field={field} value={value} locked={locked} error={error} onChange={onChange} />;
     case 'photo':
     case 'signin':
-    case 'perms':
-    case 'lines':
-    case 'cuts':
     case 'month':
       // Not drawn on the phone yet: shown, never edited, so a structured value can't be overwritten by typed text.
       return (

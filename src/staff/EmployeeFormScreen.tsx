@@ -20,6 +20,7 @@ import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormT
 import { formLoadPath, formSaveRequest, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
 import { LeaveSheet } from './LeaveSheet';
 import { useEstimate } from './useEstimate';
+import { rolePermsOf } from './permOverrides';
 
 export const SAVE_FAILED = 'Could not save the staff record';
 export const MORE_LINE = 'ID card, address, joining date, shifts, leave, commission, bank and emergency contact - add them now or later from the profile.';
@@ -64,8 +65,13 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
   const estimate = useEstimate(can.pay_view, existing ? id : null, spec.sections, values);
   const role = reply.roles.find((r) => r.id === values.role);
   const left = params?.status === 'left';
+  const perms = { groups: reply.permissionGroups ?? [], rolePerms: rolePermsOf(reply.rolePerms, values.role), owner };
 
-  const change = (key: string, value: unknown) => setValues((v) => setValue(v, key, value, reply.permissionGroups));
+  const change = (key: string, value: unknown) => {
+    setValues((v) => setValue(v, key, value, reply.permissionGroups));
+    // Editing a field answers its error; typing the new role's name does not (it is no field change).
+    setErrors((e) => (key in e ? Object.fromEntries(Object.entries(e).filter(([k]) => k !== key)) : e));
+  };
 
   async function save() {
     const { body, roleError } = saveBody(reply, loaded, values, { existing, owner, newRoleName });
@@ -117,6 +123,7 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
             newRoleName={newRoleName}
             onNewRoleName={setNewRoleName}
             onChange={(v) => change(f.key, v)}
+            perms={perms}
           />
         ))}
       </Card>
