@@ -2,8 +2,11 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { colors, space } from '../ui/theme';
-import type { FormField } from './employeeFormTypes';
+import type { EmployeeFormReply, FormField } from './employeeFormTypes';
 import { NEW_ROLE, pinText, toggleDay } from './employeeFormRules';
+import { MonthFormField } from './MonthFormField';
+import { PhotoFormField } from './PhotoFormField';
+import { SigninFormField } from './SigninFormField';
 
 export const USE_ROLES = "Use the role's";
 
@@ -14,6 +17,9 @@ export type EmployeeFormFieldProps = {
   error?: string;
   note: string | null;
   weekdays: string[];
+  /** The current name, for the photo's letter. */
+  personName?: unknown;
+  signInSurfaces?: EmployeeFormReply['signInSurfaces'];
   newRoleName: string;
   onNewRoleName: (name: string) => void;
   onChange: (value: unknown) => void;
@@ -22,7 +28,8 @@ export type EmployeeFormFieldProps = {
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** One field of the employee form, drawn by its kind. */
-export function EmployeeFormField({ field, value, locked, error, note, weekdays, newRoleName, onNewRoleName, onChange }: EmployeeFormFieldProps) {
+export function EmployeeFormField(props: EmployeeFormFieldProps) {
+  const { field, value, locked, error, note, weekdays, newRoleName, onNewRoleName, onChange } = props;
   const hint = note ?? undefined;
   switch (field.type) {
     case 'select': {
@@ -83,11 +90,14 @@ export function EmployeeFormField({ field, value, locked, error, note, weekdays,
         />
       );
     case 'photo':
+      return <PhotoFormField field={field} value={value} locked={locked} error={error} name={props.personName} onChange={onChange} />;
     case 'signin':
+      return <SigninFormField field={field} value={value} locked={locked} error={error} surfaces={props.signInSurfaces} onChange={onChange} />;
+    case 'month':
+      return <MonthFormField field={field} value={value} locked={locked} error={error} onChange={onChange} />;
     case 'perms':
     case 'lines':
     case 'cuts':
-    case 'month':
       // Not drawn on the phone yet: shown, never edited, so a structured value can't be overwritten by typed text.
       return (
         <Field

@@ -65,7 +65,11 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
   const role = reply.roles.find((r) => r.id === values.role);
   const left = params?.status === 'left';
 
-  const change = (key: string, value: unknown) => setValues((v) => setValue(v, key, value, reply.permissionGroups));
+  const change = (key: string, value: unknown) => {
+    setValues((v) => setValue(v, key, value, reply.permissionGroups));
+    // Editing a field takes its error away; typing the new role's name does not.
+    setErrors((e) => (key in e ? Object.fromEntries(Object.entries(e).filter(([k]) => k !== key)) : e));
+  };
 
   async function save() {
     const { body, roleError } = saveBody(reply, loaded, values, { existing, owner, newRoleName });
@@ -114,6 +118,8 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
             error={errors[f.key]}
             note={noteLine(f, values[f.key], role?.defaults, spec)}
             weekdays={spec.weekdays}
+            personName={values.name}
+            signInSurfaces={reply.signInSurfaces}
             newRoleName={newRoleName}
             onNewRoleName={setNewRoleName}
             onChange={(v) => change(f.key, v)}
