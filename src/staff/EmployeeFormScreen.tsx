@@ -19,6 +19,7 @@ import { EmployeeFormField } from './EmployeeFormField';
 import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormTypes';
 import { formLoadPath, formSaveRequest, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
 import { LeaveSheet } from './LeaveSheet';
+import { withRoleChoices } from './roleChoices';
 import { useEstimate } from './useEstimate';
 
 export const SAVE_FAILED = 'Could not save the staff record';
@@ -112,7 +113,7 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
         {fields.map((f) => (
           <EmployeeFormField
             key={f.key}
-            field={f}
+            field={withRoleChoices(f, reply.roles)}
             value={values[f.key]}
             locked={readOnly(f, can, owner)}
             error={errors[f.key]}
