@@ -5,6 +5,9 @@ export type PickedPhoto = { uri: string; width?: number; height?: number };
 
 export type PhotoSource = 'camera' | 'library';
 
+/** `square`: the user may crop the picture to 1:1 before it comes back. */
+export type PickOptions = { square?: boolean };
+
 /** Asks for the permission of the source; true when it is granted. */
 export async function askPhotoPermission(source: PhotoSource): Promise<boolean> {
   const answer =
@@ -19,8 +22,12 @@ export async function askCameraPermission(): Promise<{ granted: boolean; canAskA
 }
 
 /** Opens the camera or the photo library for one picture; null when the user cancels or nothing comes back. */
-export async function pickPhoto(source: PhotoSource, quality: number): Promise<PickedPhoto | null> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality };
+export async function pickPhoto(source: PhotoSource, quality: number, pick: PickOptions = {}): Promise<PickedPhoto | null> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality,
+    ...(pick.square ? { allowsEditing: true, aspect: [1, 1] as [number, number] } : null),
+  };
   const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? null : result.assets?.[0];
   if (!asset?.uri) return null;

@@ -4,6 +4,8 @@ export type PickedPhoto = { uri: string; width?: number; height?: number };
 
 export type PhotoSource = 'camera' | 'library';
 
+export type PickOptions = { square?: boolean };
+
 export async function askPhotoPermission(source: PhotoSource): Promise<boolean> {
   return source === 'library';
 }
@@ -31,7 +33,8 @@ function sizeOf(url: string): Promise<{ width?: number; height?: number }> {
   });
 }
 
-export function pickPhoto(source: PhotoSource, _quality: number): Promise<PickedPhoto | null> {
+// A file input offers no cropping: the caller fits the picture itself.
+export function pickPhoto(source: PhotoSource, _quality: number, _pick: PickOptions = {}): Promise<PickedPhoto | null> {
   if (source !== 'library') return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');

@@ -2,11 +2,14 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { colors, space } from '../ui/theme';
-import type { FormField } from './employeeFormTypes';
+import type { EmployeeFormReply, FormField } from './employeeFormTypes';
 import { NEW_ROLE, pinText, toggleDay } from './employeeFormRules';
 import { CutsFormField } from './CutsFormField';
 import { LinesFormField } from './LinesFormField';
+import { MonthFormField } from './MonthFormField';
 import { PermsFormField, type PermsContext } from './PermsFormField';
+import { PhotoFormField } from './PhotoFormField';
+import { SigninFormField } from './SigninFormField';
 
 export const USE_ROLES = "Use the role's";
 
@@ -17,6 +20,9 @@ export type EmployeeFormFieldProps = {
   error?: string;
   note: string | null;
   weekdays: string[];
+  /** The current name, for the photo's letter. */
+  personName?: unknown;
+  signInSurfaces?: EmployeeFormReply['signInSurfaces'];
   newRoleName: string;
   onNewRoleName: (name: string) => void;
   onChange: (value: unknown) => void;
@@ -28,7 +34,8 @@ const NO_PERMS: PermsContext = { groups: [], rolePerms: [], owner: false };
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** One field of the employee form, drawn by its kind. */
-export function EmployeeFormField({ field, value, locked, error, note, weekdays, newRoleName, onNewRoleName, onChange, perms }: EmployeeFormFieldProps) {
+export function EmployeeFormField(props: EmployeeFormFieldProps) {
+  const { field, value, locked, error, note, weekdays, newRoleName, onNewRoleName, onChange, perms } = props;
   const hint = note ?? undefined;
   switch (field.type) {
     case 'select': {
@@ -95,19 +102,11 @@ export function EmployeeFormField({ field, value, locked, error, note, weekdays,
     case 'cuts':
       return <CutsFormField field={field} value={value} locked={locked} error={error} onChange={onChange} />;
     case 'photo':
+      return <PhotoFormField field={field} value={value} locked={locked} error={error} name={props.personName} onChange={onChange} />;
     case 'signin':
+      return <SigninFormField field={field} value={value} locked={locked} error={error} surfaces={props.signInSurfaces} onChange={onChange} />;
     case 'month':
-      // Not drawn on the phone yet: shown, never edited, so a structured value can't be overwritten by typed text.
-      return (
-        <Field
-          label={field.label}
-          value={typeof value === 'string' || typeof value === 'number' ? String(value) : ''}
-          editable={false}
-          onChangeText={() => undefined}
-          hint={hint}
-          error={error}
-        />
-      );
+      return <MonthFormField field={field} value={value} locked={locked} error={error} onChange={onChange} />;
     default:
       return (
         <Field

@@ -19,6 +19,7 @@ import { EmployeeFormField } from './EmployeeFormField';
 import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormTypes';
 import { formLoadPath, formSaveRequest, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
 import { LeaveSheet } from './LeaveSheet';
+import { withRoleChoices } from './roleChoices';
 import { useEstimate } from './useEstimate';
 import { rolePermsOf } from './permOverrides';
 
@@ -114,12 +115,14 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
         {fields.map((f) => (
           <EmployeeFormField
             key={f.key}
-            field={f}
+            field={withRoleChoices(f, reply.roles)}
             value={values[f.key]}
             locked={readOnly(f, can, owner)}
             error={errors[f.key]}
             note={noteLine(f, values[f.key], role?.defaults, spec)}
             weekdays={spec.weekdays}
+            personName={values.name}
+            signInSurfaces={reply.signInSurfaces}
             newRoleName={newRoleName}
             onNewRoleName={setNewRoleName}
             onChange={(v) => change(f.key, v)}

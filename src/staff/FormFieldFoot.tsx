@@ -2,15 +2,16 @@ import { StyleSheet, Text } from 'react-native';
 import { cleanText } from '../core/errors';
 import { colors, space } from '../ui/theme';
 
-/** Under a whole field: its hint, then its error, which is announced. */
+/** Under a whole field with no text input to carry them: its hint, then its error, which is announced. */
 export function FormFieldFoot({ hint, error }: { hint?: string | null; error?: string | null }) {
   // A stack trace or database message must never reach a form.
   const problem = error ? cleanText(error) : null;
+  // Colours are read at drawing time, so a light/dark switch reaches these lines too.
   return (
     <>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? <Text style={[styles.line, { color: colors.textMuted }]}>{hint}</Text> : null}
       {problem ? (
-        <Text accessibilityRole="alert" style={styles.error}>
+        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={[styles.line, { color: colors.dangerText }]}>
           {problem}
         </Text>
       ) : null}
@@ -18,7 +19,4 @@ export function FormFieldFoot({ hint, error }: { hint?: string | null; error?: s
   );
 }
 
-const styles = StyleSheet.create({
-  hint: { color: colors.textMuted, fontSize: 12, marginTop: space[1] },
-  error: { color: colors.dangerText, fontSize: 12, marginTop: space[1] },
-});
+const styles = StyleSheet.create({ line: { fontSize: 12, marginTop: space[1] } });
