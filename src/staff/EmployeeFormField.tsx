@@ -1,10 +1,11 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, Text, View, type KeyboardTypeOptions } from 'react-native';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { colors, space } from '../ui/theme';
-import type { EmployeeFormReply, FormField } from './employeeFormTypes';
+import type { EmployeeFormReply, FormField, FormValues } from './employeeFormTypes';
 import { NEW_ROLE, pinText, toggleDay } from './employeeFormRules';
 import { CutsFormField } from './CutsFormField';
+import { FormFieldFoot } from './FormFieldFoot';
 import { LinesFormField } from './LinesFormField';
 import { MonthFormField } from './MonthFormField';
 import { PermsFormField, type PermsContext } from './PermsFormField';
@@ -27,11 +28,27 @@ export type EmployeeFormFieldProps = {
   onNewRoleName: (name: string) => void;
   onChange: (value: unknown) => void;
   perms?: PermsContext;
+  /** The values as loaded: whether a PIN or a password is kept already. */
+  loaded?: FormValues;
 };
 
 const NO_PERMS: PermsContext = { groups: [], rolePerms: [], owner: false };
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+const KEYBOARDS: Record<string, KeyboardTypeOptions> = {
+  number: 'numeric',
+  money: 'numeric',
+  days: 'decimal-pad',
+  phone: 'phone-pad',
+  email: 'email-address',
+};
+
+function placeholderOf(field: FormField): string | undefined {
+  if (field.type === 'date') return 'YYYY-MM-DD';
+  if (field.type === 'time') return 'HH:MM';
+  return field.defaultable ? USE_ROLES : undefined;
+}
 
 /** One field of the employee form, drawn by its kind. */
 export function EmployeeFormField(props: EmployeeFormFieldProps) {
@@ -39,21 +56,33 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
   const hint = note ?? undefined;
   switch (field.type) {
     case 'select': {
-      const options: Array<[string, string]> = [...(field.defaultable ? [['', USE_ROLES] as [string, string]] : []), ...(field.options ?? [])];
-      if (field.addable) options.push([NEW_ROLE, '+ New role']);
+      const options = field.options ?? [];
+      // A server that lists the new-role choice itself gets it once.
+      const adds = field.addable && !options.some(([v]) => v === NEW_ROLE);
+      const choose = (v: string | null) => (locked ? undefined : () => onChange(v));
       return (
         <View style={styles.block}>
-          <Text style={styles.label}>{field.label}</Text>
-          <View style={styles.chips}>
+          <Text style={styles.label} accessibilityRole="header">
+            {field.label}
+          </Text>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={field.label}>
+            {field.defaultable ? <Chip label={USE_ROLES} active={text(value) === ''} onPress={choose(null)} /> : null}
             {options.map(([v, label]) => (
-              <Chip key={v} label={label} active={text(value) === v} onPress={locked ? undefined : () => onChange(v)} />
+              <Chip key={v} label={label} active={text(value) === v} onPress={choose(v)} />
             ))}
+            {adds ? <Chip label="+ New role" active={value === NEW_ROLE} onPress={choose(NEW_ROLE)} /> : null}
           </View>
           {value === NEW_ROLE ? (
-            <Field label="Name of the new role" value={newRoleName} maxLength={40} onChangeText={onNewRoleName} editable={!locked} error={error} />
-          ) : (
-            <Lines hint={hint} error={error} />
-          )}
+            <Field
+              label="Name of the new role"
+              placeholder="For example Driver, HR, Sweeper"
+              value={newRoleName}
+              maxLength={40}
+              onChangeText={onNewRoleName}
+              editable={!locked}
+            />
+          ) : null}
+          <FormFieldFoot hint={hint} error={error} />
         </View>
       );
     }
@@ -61,13 +90,15 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
       const days = Array.isArray(value) ? value.map(Number) : [];
       return (
         <View style={styles.block}>
-          <Text style={styles.label}>{field.label}</Text>
+          <Text style={styles.label} accessibilityRole="header">
+            {field.label}
+          </Text>
           <View style={styles.chips}>
             {weekdays.map((name, day) => (
-              <Chip key={name} label={name} active={days.includes(day)} onPress={locked ? undefined : () => onChange(toggleDay(days, day))} />
+              <Chip key={name} label={name.slice(0, 3)} accessibilityLabel={name} active={days.includes(day)} onPress={locked ? undefined : () => onChange(toggleDay(days, day))} />
             ))}
           </View>
-          <Lines hint={hint} />
+          <FormFieldFoot hint={hint} />
         </View>
       );
     }
@@ -79,7 +110,7 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
             <Text style={styles.label}>{field.label}</Text>
             <Switch accessibilityLabel={field.label} value={!!value} disabled={locked} onValueChange={onChange} />
           </View>
-          <Lines hint={hint} error={error} />
+          <FormFieldFoot hint={hint} error={error} />
         </View>
       );
     case 'pin':
@@ -90,8 +121,22 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
           keyboardType="number-pad"
           secureTextEntry
           editable={!locked}
+          placeholder={props.loaded?.has_pin ? 'Leave blank to keep their PIN' : '4 to 6 digits'}
           onChangeText={(t) => onChange(pinText(t))}
           hint={hint}
+          error={error}
+        />
+      );
+    case 'password':
+      return (
+        <Field
+          label={field.label}
+          value={text(value)}
+          secureTextEntry
+          autoCapitalize="none"
+          editable={!locked}
+          placeholder={props.loaded?.login_phone ? 'Leave blank to keep their password' : 'At least 8 characters'}
+          onChangeText={onChange}
           error={error}
         />
       );
@@ -113,9 +158,9 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
           label={field.label}
           value={text(value)}
           editable={!locked}
-          secureTextEntry={field.type === 'password'}
-          keyboardType={field.type === 'number' ? 'decimal-pad' : 'default'}
-          placeholder={field.type === 'date' ? 'YYYY-MM-DD' : undefined}
+          keyboardType={KEYBOARDS[field.type] ?? 'default'}
+          autoCapitalize={field.type === 'email' ? 'none' : 'sentences'}
+          placeholder={placeholderOf(field)}
           onChangeText={onChange}
           hint={hint}
           error={error}
@@ -124,20 +169,9 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
   }
 }
 
-function Lines({ hint, error }: { hint?: string; error?: string }) {
-  return (
-    <>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { marginBottom: space[3] },
   label: { fontWeight: '600', color: colors.text, marginBottom: space[1] },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[1] },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  hint: { color: colors.textMuted, fontSize: 12, marginTop: space[1] },
-  error: { color: colors.dangerText, fontSize: 12, marginTop: space[1] },
 });

@@ -64,7 +64,8 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
   const [leaving, setLeaving] = useState(false);
   const { can, spec } = reply;
   const estimate = useEstimate(can.pay_view, existing ? id : null, spec.sections, values);
-  const role = reply.roles.find((r) => r.id === values.role);
+  // A role the shop does not list (a new one, or one since removed) reads as the first.
+  const role = reply.roles.find((r) => r.id === values.role) ?? reply.roles[0];
   const left = params?.status === 'left';
   const perms = { groups: reply.permissionGroups ?? [], rolePerms: rolePermsOf(reply.rolePerms, values.role), owner };
 
@@ -127,6 +128,7 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
             onNewRoleName={setNewRoleName}
             onChange={(v) => change(f.key, v)}
             perms={perms}
+            loaded={loaded}
           />
         ))}
       </Card>
