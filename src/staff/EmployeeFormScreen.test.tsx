@@ -261,3 +261,40 @@ describe('the estimate', () => {
     expect(await screen.findByText('The estimate is not available right now. It does not stop you saving.')).toBeTruthy();
   });
 });
+
+describe('the lines around the form', () => {
+  it('a form that does not load says why and loads again on "Try again"', async () => {
+    server.on(FORM, refuse(500, { error: 'The staff records are busy.' }));
+    await showAs(server, 'owner', <EmployeeFormScreen route={{ params: undefined }} navigation={nav()} />);
+    expect(await screen.findByText('Try again')).toBeTruthy();
+    expect(screen.getByText('Something went wrong on our side. Please try again in a moment.')).toBeTruthy();
+    expect(screen.queryByText('Basics')).toBeNull();
+    server.on(FORM, ok(reply()));
+    await press('Try again');
+    expect(await screen.findByText('Basics')).toBeTruthy();
+  });
+
+  it('the more details open and close under the basics, and a new person is told how logins come', async () => {
+    await open(reply());
+    expect(screen.getByText('ID card, address, joining date, shifts, leave, commission, bank and emergency contact - add them now or later from the profile.')).toBeTruthy();
+    expect(screen.getByText('Add this person first, then give them an app login from their record.')).toBeTruthy();
+    await press('More details (optional)');
+    expect(screen.getByLabelText('Joined')).toBeTruthy();
+    expect(screen.queryByText(/add them now or later from the profile/)).toBeNull();
+    await press('Hide more details');
+    expect(screen.queryByLabelText('Joined')).toBeNull();
+  });
+
+  it('a manager who is not the owner is not told about app logins', async () => {
+    await open(reply(), undefined, 'manager');
+    expect(screen.queryByText(/give them an app login/)).toBeNull();
+  });
+
+  it('an estimate that left values out says so above the breakdown', async () => {
+    server.on(ESTIMATE, ok({ line: { rows: [{ label: 'Salary', amount: 30000 }] }, assumption: 'A full month.', errors: { salary: 'x' } }));
+    await open(reply());
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(await screen.findByText('Some fields need fixing; the estimate leaves them out.')).toBeTruthy();
+    expect(screen.getByText('A full month.')).toBeTruthy();
+  });
+});
