@@ -111,7 +111,8 @@ const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onTogg
   // A row without an entry keeps the Change column's width as padding rather than as an empty box.
   const change =
     hasChange && entry && onEntry ? (
-      <View style={styles.changeCell}>
+      // Its key is one no server column takes, as it sits in the row's list of cells.
+      <View key={'\u0000change'} style={styles.changeCell}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={changeLabel(row, first)}
@@ -125,12 +126,8 @@ const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onTogg
     ) : null;
   const gap = hasChange && !change ? styles.changeGap : null;
   if (!folds && !drill) {
-    return (
-      <View style={[styles.row, styles.line, gap]}>
-        {cells}
-        {change}
-      </View>
-    );
+    if (change) cells.push(change);
+    return <View style={[styles.row, styles.line, gap]}>{cells}</View>;
   }
   const label = `${firstText || 'Row'}${folds ? (open ? ', hide lines' : ', show lines') : `, ${row.action || 'open'}`}`;
   const pressable = (
