@@ -1,13 +1,18 @@
 import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { ReportBody } from '../src/shop/reports/ReportBody';
 import type { ReportGroup, ReportModel } from '../src/shop/reports/reportModel';
 
 // Renders seeded report models of many rows with the test renderer; prints the median of a first render
 // and of a reload of the same positions. Run through Jest (it needs the screen toolkit): npm run bench:report-body
+// (React's development build, as the tests run it) or npm run bench:report-body:production (React's
+// production build, as a release build of the app runs it).
 
-const SIZES = [500, 2000, 5000];
-const ROUNDS = 5;
+const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [500, 2000, 5000];
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const COLUMNS = [
   { key: 'item', label: 'Item', wrap: false },
   { key: 'qty', label: 'Qty', align: 'right' as const },
@@ -52,25 +57,84 @@ function makeModel(rows: number, stamp: number): ReportModel {
   return { title: 'Stock valuation', columns: COLUMNS, childColumns: COLUMNS.slice(0, 2), groups, totals: { cells: { item: { t: 'Total' } } }, kpis: [], notes: [] };
 }
 
+// The React Native test setup makes the global clock a jest.fn, which records every call; React reads that
+// clock several times per element in development, so over a run it keeps millions of call records alive and
+// each render pays for collecting them. No phone has that: give React the real clock.
+globalThis.performance.now = () => performance.now();
+
+function lastItem(model: ReportModel): string {
+  const rows = model.groups?.at(-1)?.rows ?? [];
+  return String(rows.at(-1)?.cells?.item?.t);
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+// A full collection before each timed step, so a render does not pay for the trees the rounds before it
+// dropped; whatever garbage a render makes itself it still collects inside its own time.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
+
+const PRODUCTION = process.env.NODE_ENV === 'production';
+
+type TestNode = { props: { children?: unknown } };
+type TestRoot = {
+  update: (element: ReactElement) => void;
+  unmount: () => void;
+  unstable_flushSync: (work: () => void) => void;
+  root: { findAll: (match: (node: TestNode) => boolean) => TestNode[] };
+};
+// The test renderer ships no types of its own; this is the little of it the production run uses.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { create } = require('react-test-renderer') as { create: (element: ReactElement) => TestRoot };
+
+type Mounted = { update: (element: ReactElement) => void; unmount: () => void; drawn: (text: string) => boolean };
+
+/**
+ * Development: the testing library's render, inside act, as the tests draw. Production has no act, so each
+ * step goes through the test renderer's flushSync; both return only once everything is drawn.
+ */
+function mount(element: ReactElement): Mounted {
+  if (!PRODUCTION) {
+    const view = render(element);
+    return { update: view.rerender, unmount: view.unmount, drawn: (text) => view.queryAllByText(text).length > 0 };
+  }
+  // An update inside flushSync is drawn before flushSync returns, whatever kind of root the renderer made.
+  const root = create(<></>);
+  root.unstable_flushSync(() => root.update(element));
+  return {
+    update: (next) => root.unstable_flushSync(() => root.update(next)),
+    unmount: () => root.unstable_flushSync(() => root.unmount()),
+    drawn: (text) => root.root.findAll((node) => node.props.children === text).length > 0,
+  };
+}
+
 test('report body render times', () => {
+  if (PRODUCTION) (globalThis as { __DEV__?: boolean }).__DEV__ = false;
   const noop = () => undefined;
-  const lines: string[] = [];
+  const body = (p: ReportModel) => <ReportBody p={p} onDrill={noop} onEntry={noop} onPage={noop} />;
+  // One small untimed draw first, so no round pays for loading the screen toolkit.
+  mount(body(makeModel(50, 0))).unmount();
+  const lines: string[] = [`React ${PRODUCTION ? 'production' : 'development'} build, ${ROUNDS} rounds`];
   for (const size of SIZES) {
     const first: number[] = [];
     const reload: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
-      let t = performance.now();
-      const view = render(<ReportBody p={makeModel(size, r)} onDrill={noop} onEntry={noop} onPage={noop} />);
-      first.push(performance.now() - t);
+      const model = makeModel(size, r);
       const next = makeModel(size, r + 100);
+      collect();
+      let t = performance.now();
+      const view = mount(body(model));
+      first.push(performance.now() - t);
+      collect();
       t = performance.now();
-      view.rerender(<ReportBody p={next} onDrill={noop} onEntry={noop} onPage={noop} />);
+      view.update(body(next));
       reload.push(performance.now() - t);
+      // Every row is drawn, not just the first screenful.
+      if (r === 0) expect(view.drawn(lastItem(next))).toBe(true);
       view.unmount();
     }
-    lines.push(`${String(size).padStart(5)} rows: first render median ${median(first).toFixed(0)} ms, reload median ${median(reload).toFixed(0)} ms`);
+    const all = process.env.BENCH_VERBOSE ? ` [${first.map((x) => x.toFixed(0)).join(' ')} / ${reload.map((x) => x.toFixed(0)).join(' ')}]` : '';
+    lines.push(`${String(size).padStart(5)} rows: first render median ${median(first).toFixed(0)} ms, reload median ${median(reload).toFixed(0)} ms${all}`);
   }
   console.log(lines.join('\n'));
 });

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { openUrl } from '../../platform/openUrl';
 import { colors, radius, themed } from '../../ui/theme';
 import { isMapsSearchLink } from './mapsLink';
@@ -30,40 +30,75 @@ const styles = themed(() =>
     pillText: { fontSize: 12, fontWeight: '600', color: colors.text },
     sub: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
     action: { fontSize: 13, fontWeight: '600', color: colors.coralText, textDecorationLine: 'underline', marginTop: 2 },
+    neg: { color: colors.dangerText },
+    pos: { color: colors.successText },
+    plain: { color: colors.text },
+    muted: { color: colors.textMuted },
   }),
 );
 
-function toneColor(cell: ReportCell | undefined, small: boolean | undefined): string {
-  if (cell?.tone === 'neg') return colors.dangerText;
-  if (cell?.tone === 'pos') return colors.successText;
-  if (cell?.tone) return colors.text;
-  return small ? colors.textMuted : colors.text;
+const aligns = StyleSheet.create({
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  center: { textAlign: 'center' },
+  endItems: { alignItems: 'flex-end' },
+  startItems: { alignItems: 'flex-start' },
+});
+
+// Widths and indents come from a handful of values, so each gets one style object for the whole run
+// instead of a fresh one per cell of a table thousands of rows long.
+const widths = new Map<number, ViewStyle>();
+const indents = new Map<number, ViewStyle>();
+
+function widthStyle(width: number): ViewStyle {
+  let style = widths.get(width);
+  if (!style) widths.set(width, (style = { width }));
+  return style;
 }
 
-/** One cell of a report table: a maps link, a warning pill or text, with the row's sub and action lines. */
-export const CellText = memo(function CellText({ column, first, width, cell, bold, small, indent = 0, sub, action }: CellTextProps) {
+function indentStyle(indent: number): ViewStyle {
+  let style = indents.get(indent);
+  if (!style) indents.set(indent, (style = { paddingLeft: 8 + 12 * indent }));
+  return style;
+}
+
+function toneStyle(cell: ReportCell | undefined, small: boolean | undefined): TextStyle {
+  if (cell?.tone === 'neg') return styles.neg;
+  if (cell?.tone === 'pos') return styles.pos;
+  if (cell?.tone) return styles.plain;
+  return small ? styles.muted : styles.plain;
+}
+
+/**
+ * The element of one cell, drawn straight into its row: a long table has six of these per row, and a
+ * component of their own around each would only add work to every row.
+ */
+export function renderCell(
+  { column, first, width, cell, bold, small, indent = 0, sub, action }: CellTextProps,
+  key?: string,
+): ReactElement {
   const align = column.align === 'right' ? 'right' : column.align === 'center' ? 'center' : 'left';
   const t = cell?.t === undefined || cell?.t === null ? '' : String(cell.t);
   const plain = !sub && !action;
-  const pad = first && indent > 0 ? { paddingLeft: 8 + 12 * indent } : null;
+  const pad = first && indent > 0 ? indentStyle(indent) : null;
   if (plain && isMapsSearchLink(cell?.href)) {
     const href = cell.href;
     return (
-      <View style={[styles.cell, { width }]}>
+      <View key={key} style={[styles.cell, widthStyle(width)]}>
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={`${t}, opens Google Maps`}
           onPress={() => void openUrl(href)}
           style={styles.link}
         >
-          <Text style={[styles.linkText, { textAlign: align }]}>{t}</Text>
+          <Text style={[styles.linkText, aligns[align]]}>{t}</Text>
         </Pressable>
       </View>
     );
   }
   if (plain && cell?.pill === 'warn') {
     return (
-      <View style={[styles.cell, { width, alignItems: align === 'right' ? 'flex-end' : 'flex-start' }]}>
+      <View key={key} style={[styles.cell, widthStyle(width), align === 'right' ? aligns.endItems : aligns.startItems]}>
         <View style={styles.pill}>
           <Text style={styles.pillText} numberOfLines={1}>
             {t}
@@ -72,24 +107,25 @@ export const CellText = memo(function CellText({ column, first, width, cell, bol
       </View>
     );
   }
+  const style = [
+    styles.text,
+    small ? styles.small : null,
+    bold || first ? styles.strong : null,
+    aligns[align],
+    toneStyle(cell, small),
+    plain ? styles.cell : null,
+    plain ? widthStyle(width) : null,
+    plain ? pad : null,
+  ];
   const text = (
-    <Text
-      style={[
-        styles.text,
-        small ? styles.small : null,
-        bold || first ? styles.strong : null,
-        { textAlign: align, color: toneColor(cell, small) },
-        plain ? [styles.cell, { width }, pad] : null,
-      ]}
-      numberOfLines={column.wrap ? undefined : 2}
-    >
+    <Text key={plain ? key : undefined} style={style} numberOfLines={column.wrap ? undefined : 2}>
       {column.wrap ? wrapLines(t) : t}
     </Text>
   );
   // Most cells are one text: drawing them without a box of their own halves the elements of a long table.
   if (plain) return text;
   return (
-    <View style={[styles.cell, { width }, pad]}>
+    <View key={key} style={[styles.cell, widthStyle(width), pad]}>
       {text}
       {sub ? (
         <Text style={styles.sub} numberOfLines={2}>
@@ -99,4 +135,9 @@ export const CellText = memo(function CellText({ column, first, width, cell, bol
       {action ? <Text style={styles.action}>{action}</Text> : null}
     </View>
   );
+}
+
+/** One cell of a report table: a maps link, a warning pill or text, with the row's sub and action lines. */
+export const CellText = memo(function CellText(props: CellTextProps) {
+  return renderCell(props);
 });

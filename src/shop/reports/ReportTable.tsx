@@ -4,7 +4,7 @@ import { Icon } from '../../platform/Icon';
 import type { EntryRef } from '../../ui/entryChange';
 import { Card } from '../../ui/Card';
 import { colors, themed } from '../../ui/theme';
-import { CellText } from './CellText';
+import { CellText, renderCell } from './CellText';
 import { listOf, phoneColumns, type ReportCells, type ReportColumn, type ReportDrill, type ReportGroup, type ReportRow, type ReportTotals } from './reportModel';
 import { CHANGE_WIDTH, cellText, changeLabel, columnWidth, rowFolds, shiftLabel } from './reportTableRules';
 
@@ -39,6 +39,7 @@ const styles = themed(() =>
     foldCell: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 8 },
     foldText: { flexShrink: 1, fontSize: 13.5, fontWeight: '600', fontVariant: ['tabular-nums'], color: colors.text },
     changeCell: { width: CHANGE_WIDTH, alignItems: 'center', justifyContent: 'center' },
+    changeGap: { paddingEnd: CHANGE_WIDTH },
     change: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, borderRadius: 8 },
     changeText: { color: colors.coralText, fontWeight: '600' },
     children: { backgroundColor: colors.surfaceSoft, marginLeft: 16, marginBottom: 8 },
@@ -67,6 +68,15 @@ type RowProps = {
   hasChange: boolean;
 };
 
+// Hoisted so a table of thousands of rows does not make two style functions per row on every draw.
+function rowPressStyle({ pressed }: { pressed: boolean }) {
+  return [styles.line, styles.pressable, pressed ? styles.pressed : null];
+}
+
+function changePressStyle({ pressed }: { pressed: boolean }) {
+  return [styles.change, pressed ? styles.pressed : null];
+}
+
 const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onToggle, onDrill, onEntry, hasChange }: RowProps) {
   const folds = rowFolds(row, childCols.length);
   const drill = !folds && row.drill && onDrill ? row.drill : null;
@@ -83,79 +93,87 @@ const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onTogg
         </View>
       );
     }
-    return (
-      <CellText
-        key={column.key}
-        column={column}
-        first={i === 0}
-        width={width}
-        cell={row.cells?.[column.key]}
-        bold={row.bold}
-        indent={row.indent}
-        sub={i === 0 ? row.sub : undefined}
-        action={i === 0 && drill ? row.action : undefined}
-      />
+    return renderCell(
+      {
+        column,
+        first: i === 0,
+        width,
+        cell: row.cells?.[column.key],
+        bold: row.bold,
+        indent: row.indent,
+        sub: i === 0 ? row.sub : undefined,
+        action: i === 0 && drill ? row.action : undefined,
+      },
+      column.key,
     );
   });
   const entry = row.entry;
-  const change = hasChange ? (
-    <View style={styles.changeCell}>
-      {entry && onEntry ? (
+  // A row without an entry keeps the Change column's width as padding rather than as an empty box.
+  const change =
+    hasChange && entry && onEntry ? (
+      // Its key is one no server column takes, as it sits in the row's list of cells.
+      <View key={'\u0000change'} style={styles.changeCell}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={changeLabel(row, first)}
           onPress={() => onEntry(entry)}
           hitSlop={6}
-          style={({ pressed }) => [styles.change, pressed ? styles.pressed : null]}
+          style={changePressStyle}
         >
           <Text style={styles.changeText}>Change</Text>
         </Pressable>
-      ) : null}
-    </View>
-  ) : null;
-  const childBlock =
-    folds && open ? (
-      <View style={styles.children}>
-        <View style={styles.line}>
-          {childCols.map(({ column, width }) => (
-            <Text key={column.key} style={[styles.childHead, { width, textAlign: column.align === 'right' ? 'right' : 'left' }]} numberOfLines={2}>
-              {column.label}
-            </Text>
-          ))}
-        </View>
-        {listOf(row.children ?? undefined).map((child, ci) => (
-          <View key={ci} style={styles.line}>
-            {childCols.map(({ column, width }, i) => (
-              <CellText key={column.key} column={column} first={i === 0} width={width} cell={child.cells?.[column.key]} bold={child.bold} small />
-            ))}
-          </View>
-        ))}
       </View>
     ) : null;
+  const gap = hasChange && !change ? styles.changeGap : null;
   if (!folds && !drill) {
+    if (change) cells.push(change);
+    return <View style={[styles.row, styles.line, gap]}>{cells}</View>;
+  }
+  const label = `${firstText || 'Row'}${folds ? (open ? ', hide lines' : ', show lines') : `, ${row.action || 'open'}`}`;
+  const pressable = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={folds ? { expanded: open } : undefined}
+      onPress={() => (folds ? onToggle(id) : drill && onDrill?.(drill))}
+      style={rowPressStyle}
+    >
+      {cells}
+    </Pressable>
+  );
+  if (!folds) {
+    // A drilling row never holds lines below it, so its row and its line are one box.
     return (
-      <View style={[styles.row, styles.line]}>
-        {cells}
+      <View style={[styles.row, styles.line, open ? styles.open : null, gap]}>
+        {pressable}
         {change}
       </View>
     );
   }
-  const label = `${firstText || 'Row'}${folds ? (open ? ', hide lines' : ', show lines') : `, ${row.action || 'open'}`}`;
   return (
     <View style={[styles.row, open ? styles.open : null]}>
-      <View style={styles.line}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityState={folds ? { expanded: open } : undefined}
-          onPress={() => (folds ? onToggle(id) : drill && onDrill?.(drill))}
-          style={({ pressed }) => [styles.line, styles.pressable, pressed ? styles.pressed : null]}
-        >
-          {cells}
-        </Pressable>
+      <View style={[styles.line, gap]}>
+        {pressable}
         {change}
       </View>
-      {childBlock}
+      {open ? (
+        <View style={styles.children}>
+          <View style={styles.line}>
+            {childCols.map(({ column, width }) => (
+              <Text key={column.key} style={[styles.childHead, { width, textAlign: column.align === 'right' ? 'right' : 'left' }]} numberOfLines={2}>
+                {column.label}
+              </Text>
+            ))}
+          </View>
+          {listOf(row.children ?? undefined).map((child, ci) => (
+            <View key={ci} style={styles.line}>
+              {childCols.map(({ column, width }, i) => (
+                <CellText key={column.key} column={column} first={i === 0} width={width} cell={child.cells?.[column.key]} bold={child.bold} small />
+              ))}
+            </View>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 });
