@@ -1,4 +1,4 @@
-import { Joined } from './searchIndex';
+import { Joined, SEP } from './searchIndex';
 
 // The keys of one kind of code (barcodes or item codes) grouped by the first three characters of their codes, in
 // the order of those characters, so that the codes a short word starts are one run. A common start such as "itm"
@@ -11,7 +11,35 @@ export type CodeOrder = {
   keys: Int32Array;
   // The joined codes with each code's first character blanked, made when first asked for.
   tails: () => string;
+  // The codes of each length apart, for close misses, which only a code of a near enough length can be.
+  byLength: () => Map<number, CodeGroup>;
 };
+
+// Codes joined as the index joins them, and the key of each.
+export type CodeGroup = { joined: Joined; keys: Int32Array };
+
+function lengthGroups(joined: Joined): Map<number, CodeGroup> {
+  const { text, start } = joined;
+  const codes = new Map<number, { codes: string[]; keys: number[] }>();
+  for (let k = 0; k < start.length - 1; k++) {
+    const length = start[k + 1] - 1 - start[k];
+    if (length === 0) continue;
+    let group = codes.get(length);
+    if (group === undefined) {
+      group = { codes: [], keys: [] };
+      codes.set(length, group);
+    }
+    group.codes.push(text.slice(start[k], start[k + 1] - 1));
+    group.keys.push(k);
+  }
+  const groups = new Map<number, CodeGroup>();
+  for (const [length, group] of codes) {
+    const starts = new Int32Array(group.codes.length + 1);
+    for (let g = 0; g <= group.codes.length; g++) starts[g] = 1 + g * (length + 1);
+    groups.set(length, { joined: { text: SEP + group.codes.join(SEP), start: starts }, keys: Int32Array.from(group.keys) });
+  }
+  return groups;
+}
 
 // Digits before letters, and a code that ends before one that goes on, as the engine compares texts; codes hold
 // nothing else.
@@ -45,6 +73,7 @@ function grouped(joined: Joined): CodeOrder {
   const keys = new Int32Array(count);
   for (let k = 0; k < count; k++) keys[fill[group[k]]++] = k;
   let tails: string | null = null;
+  let byLength: Map<number, CodeGroup> | null = null;
   return {
     joined,
     from,
@@ -56,6 +85,10 @@ function grouped(joined: Joined): CodeOrder {
         tails = parts.join(' ');
       }
       return tails;
+    },
+    byLength: () => {
+      if (byLength === null) byLength = lengthGroups(joined);
+      return byLength;
     },
   };
 }

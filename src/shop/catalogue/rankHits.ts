@@ -175,32 +175,43 @@ function nearSku(index: SearchIndex, word: Word, i: number): number {
 }
 
 // Adds the keys whose item code the word nearly meets. Within limit errors, one of limit + 1 pieces of the word
-// stands unchanged in the code, so only codes holding a piece are measured.
+// stands unchanged in the code, so only codes holding a piece are measured, and only those of a length within
+// limit of the word's.
 function nearCodes(index: SearchIndex, word: Word, count: number): number {
   const { seen, found, stamp } = index.scratch;
-  const { text, start } = index.skus;
+  const groups = codeOrder(index.skus).byLength();
   const { w, n, limit } = word;
   const pieces = limit + 1;
-  for (let p = 0; p < pieces; p++) {
-    const piece = w.slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces));
-    let k = 0;
-    for (let at = text.indexOf(piece); at !== -1; at = text.indexOf(piece, at + 1)) {
-      if (start[k + 1] <= at) k = codeAt(start, k + 1, at);
-      if (seen[k] !== stamp && nearSku(index, word, k) <= limit) {
-        seen[k] = stamp;
-        found[count++] = k;
+  for (let length = n - limit; length <= n + limit; length++) {
+    const group = groups.get(length);
+    if (group === undefined) continue;
+    const { text, start } = group.joined;
+    const keys = group.keys;
+    for (let p = 0; p < pieces; p++) {
+      const piece = w.slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces));
+      let g = 0;
+      for (let at = text.indexOf(piece); at !== -1; at = text.indexOf(piece, at + 1)) {
+        if (start[g + 1] <= at) g = codeAt(start, g + 1, at);
+        const k = keys[g];
+        if (seen[k] !== stamp && nearSku(index, word, k) <= limit) {
+          seen[k] = stamp;
+          found[count++] = k;
+        }
       }
     }
   }
   return count;
 }
 
-// About how many keys the word meets: those holding a word it meets, and its code hits.
-function reachOf(index: SearchIndex, word: Word): number {
+// About how many keys the word meets: those holding a word it meets, and with codes its code hits.
+function reachOf(index: SearchIndex, word: Word, codes: boolean): number {
   const least = word.n >= 2 ? CONTAINS : STARTS;
   const from = index.holders.from;
-  let reach = word.codeHits.length;
-  for (let r = 0; r < word.codeRuns.length; r++) reach += word.runTo[r] - word.runFrom[r];
+  let reach = 0;
+  if (codes) {
+    reach += word.codeHits.length;
+    for (let r = 0; r < word.codeRuns.length; r++) reach += word.runTo[r] - word.runFrom[r];
+  }
   for (let v = 0; v < word.vocab.length; v++) if (word.vocab[v] >= least) reach += from[v + 1] - from[v];
   return reach;
 }
@@ -245,18 +256,20 @@ function nearScore(index: SearchIndex, word: Word, i: number, best: number): num
   return withNear(best, dist, limit);
 }
 
-// The candidates of a query of one word, as candidates() finds them, with the rules the word meets in each key's
-// name, brand and category words into scratch.met. Each key holding a word the query meets is reached through that
-// word and given the rules it brings from where it stands; the key's other words are never read. A key the word
-// meets only by its codes or a close miss starts with no rules.
-function candidatesOne(index: SearchIndex, word: Word): number {
-  const scratch = index.scratch;
-  if (scratch.stamp === 0xffffffff) {
-    scratch.seen.fill(0);
-    scratch.stamp = 0;
-  }
-  const stamp = ++scratch.stamp;
-  const { seen, found, met } = scratch;
+// Beside the rules, in a key's marks: the distance of its closest name word that the query word nearly meets.
+const NEAR_BITS = [1 << 16, 1 << 17, 1 << 18];
+const RULE_BITS = (1 << RULE_SCORE.length) - 1;
+
+// The rules a word meets in one key's codes.
+function codeRules(word: Word, k: number): number {
+  return BARCODE_RULES[word.barcode[k]] | SKU_RULES[word.sku[k]] | (word.initials[k] >= STARTS ? INITIALS : 0);
+}
+
+// Marks each key the word meets, or nearly meets in a name word, with the rules it meets and that distance: keys
+// holding a word it meets are reached through that word and given the rules it brings from where it stands, so the
+// key's other words are never read. Without found, only the words are marked; with it, the codes too, and the keys
+// are listed there as well; returns how many.
+function gather(index: SearchIndex, word: Word, mark: Uint32Array, met: Int32Array, stamp: number, found: Int32Array | null): number {
   const { vocab, vocabDist, limit, allowed } = word;
   const { from, at } = index.holders;
   const place = index.holderPlace;
@@ -265,51 +278,84 @@ function candidatesOne(index: SearchIndex, word: Word): number {
   let count = 0;
   for (let v = 0; v < vocab.length; v++) {
     const how = vocab[v];
+    const dist = vocabDist[v];
+    const near = dist >= 0 && dist <= limit ? NEAR_BITS[dist] : 0;
     const nameRules = NAME_RULES[how];
     const starts = how >= STARTS ? nameRules | NAME_STARTS : nameRules;
     brings[PLACE.extra] = EXTRA_RULES[how] & allowed;
-    brings[PLACE.name] = nameRules & allowed;
-    brings[PLACE.firstName] = starts & allowed;
-    brings[PLACE.wholeName] = (how === EQUAL ? starts | NAME_EQUAL : starts) & allowed;
-    const near = vocabDist[v] >= 0 && vocabDist[v] <= limit;
-    if (!near && (brings[0] | brings[1] | brings[2] | brings[3]) === 0) continue;
+    brings[PLACE.name] = (nameRules & allowed) | near;
+    brings[PLACE.firstName] = (starts & allowed) | near;
+    brings[PLACE.wholeName] = ((how === EQUAL ? starts | NAME_EQUAL : starts) & allowed) | near;
+    if ((brings[0] | brings[1] | brings[2] | brings[3]) === 0) continue;
     const to = from[v + 1];
     for (let j = from[v]; j < to; j++) {
       const k = at[j];
-      if (seen[k] !== stamp) {
-        seen[k] = stamp;
-        found[count++] = k;
+      if (mark[k] !== stamp) {
+        mark[k] = stamp;
+        if (found !== null) found[count++] = k;
         met[k] = brings[place[j]];
       } else {
         met[k] |= brings[place[j]];
       }
     }
   }
+  if (found === null) return count;
   for (const k of word.codeHits) {
-    if (seen[k] !== stamp) {
-      seen[k] = stamp;
-      found[count++] = k;
-      met[k] = 0;
+    if (mark[k] !== stamp) {
+      mark[k] = stamp;
+      if (found !== null) found[count++] = k;
+      met[k] = codeRules(word, k);
+    } else {
+      met[k] |= codeRules(word, k);
     }
   }
+  const { barcode, sku, initials } = word;
   for (let r = 0; r < word.codeRuns.length; r++) {
     const run = word.codeRuns[r];
     const to = word.runTo[r];
     for (let c = word.runFrom[r]; c < to; c++) {
       const k = run[c];
-      if (seen[k] !== stamp) {
-        seen[k] = stamp;
+      const rules = BARCODE_RULES[barcode[k]] | SKU_RULES[sku[k]] | (initials[k] >= STARTS ? INITIALS : 0);
+      if (mark[k] !== stamp) {
+        mark[k] = stamp;
         found[count++] = k;
-        met[k] = 0;
+        met[k] = rules;
+      } else {
+        met[k] |= rules;
       }
     }
   }
+  return count;
+}
+
+// The keys that can score above 0 for this word, into the scratch list, marked in scratch.met as gather() marks
+// them; returns how many. Every other key meets no rule and has no close miss. A key the word only nearly meets by
+// its item code starts with no rules.
+function candidatesOne(index: SearchIndex, word: Word): number {
+  const scratch = index.scratch;
+  if (scratch.stamp === 0xffffffff) {
+    scratch.seen.fill(0);
+    scratch.stamp = 0;
+  }
+  const stamp = ++scratch.stamp;
+  let count = gather(index, word, scratch.seen, scratch.met, stamp, scratch.found);
   if (word.n >= NEAR_LENGTH) {
     const before = count;
     count = nearCodes(index, word, count);
-    for (let f = before; f < count; f++) met[found[f]] = 0;
+    for (let f = before; f < count; f++) scratch.met[scratch.found[f]] = 0;
   }
   return count;
+}
+
+// best raised by the closest miss of a name word, as marked in met, or of the item code.
+function nearFrom(index: SearchIndex, word: Word, i: number, best: number, met: number): number {
+  const limit = word.limit;
+  let dist = met & NEAR_BITS[0] ? 0 : met & NEAR_BITS[1] ? 1 : met & NEAR_BITS[2] ? 2 : limit + 1;
+  if (dist > 1) {
+    const d = nearSku(index, word, i);
+    if (d < dist) dist = d;
+  }
+  return withNear(best, dist, limit);
 }
 
 // The first hits, best first: their key positions, scores and whether the query names them outright; and the
@@ -387,7 +433,7 @@ function oneWordBonus(met: number): number {
 }
 
 function bestOf(met: number, allowed: number): number {
-  const kept = met & allowed;
+  const kept = met & allowed & RULE_BITS;
   return kept === 0 ? 0 : SCORE_OF_BIT[31 - Math.clz32(kept & -kept)];
 }
 
@@ -396,6 +442,18 @@ function sumTable(allowed: number): Int32Array {
   if (table === undefined) {
     table = new Int32Array(1 << RULE_SCORE.length).fill(-1);
     sumTables.set(allowed, table);
+  }
+  return table;
+}
+
+// Per set of rules a query word may meet, the score of the best rule of each set met; -1 until worked out.
+const bestTables = new Map<number, Int32Array>();
+
+function bestTable(allowed: number): Int32Array {
+  let table = bestTables.get(allowed);
+  if (table === undefined) {
+    table = new Int32Array(1 << RULE_SCORE.length).fill(-1);
+    bestTables.set(allowed, table);
   }
   return table;
 }
@@ -410,7 +468,7 @@ function scoreOne(index: SearchIndex, count: number, word: Word, want: number, t
   const size = index.keys.length;
   const ceiling = 100 + BONUS_CEILING;
   const wordsMet = scratch.met;
-  const { barcode, sku, initials, allowed } = word;
+  const allowed = word.allowed;
   const near = word.n >= NEAR_LENGTH;
   const sums = sumTable(allowed);
   const cap = capFor(want, size);
@@ -419,18 +477,18 @@ function scoreOne(index: SearchIndex, count: number, word: Word, want: number, t
   let kept = 0;
   for (let f = 0; f < count; f++) {
     const i = found[f];
-    const met = wordsMet[i] | BARCODE_RULES[barcode[i]] | SKU_RULES[sku[i]] | (initials[i] >= STARTS ? INITIALS : 0);
+    const met = wordsMet[i];
     let sum: number;
     if (near) {
       let best = bestOf(met, allowed);
-      if (best < NEAR_BELOW) best = nearScore(index, word, i, best);
+      if (best < NEAR_BELOW) best = nearFrom(index, word, i, best, met);
       if (best === 0) continue;
       sum = best + oneWordBonus(met);
     } else {
-      sum = sums[met];
+      sum = sums[met & RULE_BITS];
       if (sum < 0) {
         const best = bestOf(met, allowed);
-        sum = sums[met] = best === 0 ? 0 : best + oneWordBonus(met);
+        sum = sums[met & RULE_BITS] = best === 0 ? 0 : best + oneWordBonus(met);
       }
       if (sum === 0) continue;
     }
@@ -474,41 +532,13 @@ function nextMarks(index: SearchIndex, slots: number): { marks: Marks; stamp: nu
   return { marks, stamp: ++marks.stamp };
 }
 
-function markWord(index: SearchIndex, word: Word, mark: Uint32Array, met: Int32Array, stamp: number): void {
-  const { vocab, allowed } = word;
-  const { from, at } = index.holders;
-  const place = index.holderPlace;
-  const brings = new Int32Array(4);
-  for (let v = 0; v < vocab.length; v++) {
-    const how = vocab[v];
-    if (how === 0) continue;
-    const nameRules = NAME_RULES[how];
-    const starts = how >= STARTS ? nameRules | NAME_STARTS : nameRules;
-    brings[PLACE.extra] = EXTRA_RULES[how] & allowed;
-    brings[PLACE.name] = nameRules & allowed;
-    brings[PLACE.firstName] = starts & allowed;
-    brings[PLACE.wholeName] = (how === EQUAL ? starts | NAME_EQUAL : starts) & allowed;
-    if ((brings[0] | brings[1] | brings[2] | brings[3]) === 0) continue;
-    const to = from[v + 1];
-    for (let j = from[v]; j < to; j++) {
-      const k = at[j];
-      if (mark[k] !== stamp) {
-        mark[k] = stamp;
-        met[k] = brings[place[j]];
-      } else {
-        met[k] |= brings[place[j]];
-      }
-    }
-  }
-}
-
 // How a query word's score is found per candidate.
 const FROM_LEAD = 0;
 const FROM_MARKS = 1;
 const FROM_WORDS = 2;
 
 // Scores the candidates of a query of several words, gathered by candidatesOne for the lead word.
-function scoreSome(index: SearchIndex, count: number, words: Word[], lead: Word, reach: Map<Word, number>, q: string, want: number, tally: Tally): void {
+function scoreSome(index: SearchIndex, count: number, words: Word[], lead: Word, q: string, want: number, tally: Tally): void {
   const { keys, rank, scratch } = index;
   const { found, sortKeys } = scratch;
   const leadMet = scratch.met;
@@ -519,12 +549,21 @@ function scoreSome(index: SearchIndex, count: number, words: Word[], lead: Word,
   for (let j = 0; j < words.length; j++) {
     const word = words[j];
     if (word === lead) source.push(FROM_LEAD);
-    else if (reach.get(word)! < 4 * count) {
-      // A word met twice is marked twice, into its own slot each time; both marks are the same.
-      markWord(index, word, marks.mark[j], marks.met[j], stamp);
+    // Marking a key costs a small part of reading its words.
+    else if (reachOf(index, word, false) < 8 * count) {
+      // A word met twice is marked twice, into its own slot each time; both marks are the same. Its code rules are
+      // read per candidate.
+      gather(index, word, marks.mark[j], marks.met[j], stamp, null);
       source.push(FROM_MARKS);
     } else source.push(FROM_WORDS);
   }
+  // Words whose marks are read go first, as most candidates of the lead miss one of them.
+  const turn = Array.from(words.keys()).sort((a, b) => (source[a] === FROM_MARKS ? 0 : 1) - (source[b] === FROM_MARKS ? 0 : 1) || a - b);
+  const turnWord = turn.map((j) => words[j]);
+  const turnHow = turn.map((j) => source[j]);
+  const turnMark = turn.map((j) => (source[j] === FROM_MARKS ? marks.mark[j] : null));
+  const turnMet = turn.map((j) => marks.met[j]);
+  const turnBests = turn.map((j) => bestTable(words[j].allowed));
   const cap = capFor(want, size);
   let below = Infinity;
   let total = 0;
@@ -534,20 +573,24 @@ function scoreSome(index: SearchIndex, count: number, words: Word[], lead: Word,
     let sum = 0;
     // The name can start with the whole query only when its first word starts with the first query word.
     let named = true;
-    for (let j = 0; j < words.length; j++) {
-      const word = words[j];
-      const how = source[j];
+    for (let t = 0; t < turn.length; t++) {
+      const word = turnWord[t];
+      const how = turnHow[t];
       let s: number;
       if (how === FROM_WORDS) s = wordScore(index, word, i);
       else {
-        const met =
-          (how === FROM_LEAD ? leadMet[i] : marks.mark[j][i] === stamp ? marks.met[j][i] : 0) |
-          BARCODE_RULES[word.barcode[i]] |
-          SKU_RULES[word.sku[i]] |
-          (word.initials[i] >= STARTS ? INITIALS : 0);
-        if (j === 0) named = (met & NAME_STARTS) !== 0;
-        s = bestOf(met, word.allowed);
-        if (s < NEAR_BELOW && word.n >= NEAR_LENGTH) s = nearScore(index, word, i, s);
+        const mark = turnMark[t];
+        let met: number;
+        if (mark === null) met = leadMet[i];
+        else {
+          met = mark[i] === stamp ? turnMet[t][i] : 0;
+          met |= BARCODE_RULES[word.barcode[i]] | SKU_RULES[word.sku[i]] | (word.initials[i] >= STARTS ? INITIALS : 0);
+        }
+        if (turn[t] === 0) named = (met & NAME_STARTS) !== 0;
+        const bests = turnBests[t];
+        s = bests[met & RULE_BITS];
+        if (s < 0) s = bests[met & RULE_BITS] = bestOf(met, word.allowed);
+        if (s < NEAR_BELOW && word.n >= NEAR_LENGTH) s = nearFrom(index, word, i, s, met);
       }
       if (s === 0) {
         sum = 0;
@@ -583,10 +626,8 @@ export function rankHits(keys: readonly SearchKey[], query: string, want = 0): R
   // The word that meets the fewest keys picks the candidates.
   let lead: Word | null = null;
   let leadReach = Infinity;
-  const reach = new Map<Word, number>();
   for (const word of prepared.values()) {
-    const r = reachOf(index, word);
-    reach.set(word, r);
+    const r = reachOf(index, word, true);
     if (r < leadReach) {
       lead = word;
       leadReach = r;
@@ -596,7 +637,7 @@ export function rankHits(keys: readonly SearchKey[], query: string, want = 0): R
   const tally: Tally = { total: 0, kept: 0 };
   const count = candidatesOne(index, lead!);
   if (words.length === 1) scoreOne(index, count, lead!, want, tally);
-  else scoreSome(index, count, words, lead!, reach, q, want, tally);
+  else scoreSome(index, count, words, lead!, q, want, tally);
   const { total, kept } = tally;
 
   const ceiling = 100 * words.length + BONUS_CEILING;
