@@ -1,6 +1,6 @@
 import { Joined, SEP } from './searchIndex';
 
-// The keys of one kind of code (barcodes or item codes) grouped by the first three characters of their codes, in
+// The keys of one kind of code (initials, barcodes or item codes) grouped by the first three characters of their codes, in
 // the order of those characters, so that the codes a short word starts are one run. A common start such as "itm"
 // or "89" is shared by most of a shop's codes, and finding each of them in the joined codes one at a time cost
 // more than scoring their items.

@@ -1,7 +1,7 @@
 import { psEditWithin, psMaxDist } from './editDistance';
 import { SearchKey } from './searchKey';
 import { CodeOrder, codeOrder, startsRun } from './codeOrder';
-import { bitCount, charSet, Joined, PLACE, SEP, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
+import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
 
@@ -80,7 +80,7 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
     runTo: [],
     skuDist: buffers.skuDist.fill(-1),
   };
-  if (n >= 2) codeMeets(index.initials, w, false, word.initials, word.codeHits);
+  if (n >= 2) sortedCodeMeets(codeOrder(index.initials), word, false, word.initials);
   sortedCodeMeets(codeOrder(index.barcodes), word, n >= 3, word.barcode);
   sortedCodeMeets(codeOrder(index.skus), word, n >= 2, word.sku);
   return word;
@@ -104,23 +104,9 @@ function codeAt(start: Int32Array, k: number, pos: number): number {
   return lo;
 }
 
-// Only a code start can matter to a word too short to count inside a code.
-function codeMeets(joined: Joined, w: string, inside: boolean, out: Uint8Array, found: number[]): void {
-  const needle = inside ? w : SEP + w;
-  const skip = inside ? 0 : 1;
-  const { text, start } = joined;
-  let k = 0;
-  for (let at = text.indexOf(needle); at !== -1; at = text.indexOf(needle, at + 1)) {
-    const pos = at + skip;
-    if (start[k + 1] <= pos) k = codeAt(start, k + 1, pos);
-    const how = pos !== start[k] ? CONTAINS : start[k + 1] - 1 - pos === w.length ? EQUAL : STARTS;
-    if (out[k] === 0) found.push(k);
-    if (how > out[k]) out[k] = how;
-  }
-}
-
-// As codeMeets, with the codes the word may start taken from their group: for a word of up to three characters,
-// every code there, kept as one run.
+// How the word meets each code of one kind, into out, with the keys it meets added to the word's code hits or runs.
+// The codes the word may start are taken from their group: for a word of up to three characters, every code
+// there, kept as one run. Only a word long enough to count inside a code is looked for in the rest of each code.
 function sortedCodeMeets(codes: CodeOrder, word: Word, inside: boolean, out: Uint8Array): void {
   const { w, n, codeHits } = word;
   const [from, to] = startsRun(codes, w);
