@@ -289,7 +289,7 @@ function gather(index: SearchIndex, word: Word, mark: Uint32Array, met: Int32Arr
   for (const k of word.codeHits) {
     if (mark[k] !== stamp) {
       mark[k] = stamp;
-      if (found !== null) found[count++] = k;
+      found[count++] = k;
       met[k] = codeRules(word, k);
     } else {
       met[k] |= codeRules(word, k);
@@ -382,7 +382,7 @@ function selectSmallest(a: Float64Array, k: number): void {
 
 // Each hit is folded into one number, higher score first and then the order among equal scores, which sorts as the
 // hits should and tells both back. No two are equal. Only the hits that can still be among the first `want` are
-// kept in scratch.sortKeys: once it holds CAP of them, the best want are moved to its front and the rest dropped,
+// kept in scratch.sortKeys: once it holds capFor() of them, the best want are moved to its front and the rest dropped,
 // and from then on a hit is kept only when it folds below the worst of those. So the first want come out as
 // sorting every hit would give them, without sorting or even holding every hit.
 type Tally = { total: number; kept: number };
