@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { productBrand, productCategory } from '../src/shop/catalogue/product';
 import { makeCatalogue } from './makeCatalogue';
 import { makeQueryLog } from './makeQueryLog';
-import { BUILDS, Engine, Figures, figuresTable, measure, ours, PAGE, SIZES, timed, verdict } from './searchBench';
+import { BUILDS, Engine, Figures, figuresTable, measure, ours, PAGE, SIZES, timed, verdict, warmUpFigures, warmUpLine } from './searchBench';
 
 const MAX_ROUNDS = 5;
 // A slow peer gets fewer timed rounds so that the run ends.
@@ -65,6 +65,7 @@ function main(): void {
   }
   console.log('');
   for (const line of figuresTable(all)) console.log(line);
+  for (const size of SIZES) console.log(warmUpLine(size, warmUpFigures(makeCatalogue(size), clock)));
 
   const of = (engine: string, size: number) => all.find((f) => f.engine === engine && f.size === size)!;
   const [small, large] = [of('ours', 10_000), of('ours', 50_000)];

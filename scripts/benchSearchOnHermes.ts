@@ -1,6 +1,6 @@
 import { makeCatalogue } from './makeCatalogue';
 import { makeQueryLog } from './makeQueryLog';
-import { BUILDS, Figures, figuresTable, measure, ours, PAGE, SIZES, verdict } from './searchBench';
+import { BUILDS, Figures, figuresTable, measure, ours, PAGE, SIZES, verdict, warmUpFigures, warmUpLine } from './searchBench';
 
 // Bundled into one plain script and run by the Hermes command-line VM (see bench-search-hermes.ts). Only the
 // search itself runs here: the peers need regular-expression features this engine lacks, and the Node run keeps
@@ -34,14 +34,17 @@ function timeOne(run: (query: string) => unknown, query: string): number {
 function main(): void {
   print(`Hermes VM; page size ${PAGE}; ${BUILDS} builds; ${ROUNDS} rounds; each keystroke repeated over at least ${SPAN_MS} ms of the engine's 1 ms clock`);
   const all: Figures[] = [];
+  const warm: string[] = [];
   for (const size of SIZES) {
     const items = makeCatalogue(size);
     const log = makeQueryLog(items);
     if (size === SIZES[0]) print(`query log: ${log.length} keystrokes`);
     all.push(measure(ours, items, log, { clock, timeOne, rounds: () => ROUNDS }));
+    warm.push(warmUpLine(size, warmUpFigures(items, clock)));
   }
   print('');
   for (const line of figuresTable(all)) print(line);
+  for (const line of warm) print(line);
   const [small, large] = all;
   print('');
   print(`10,000 items: ${verdict('p95', small.p95, 4)}; ${verdict('max', small.max, 8)}; ${verdict('build first', small.buildFirst, 60)}; ${verdict('build median', small.buildMedian, 60)}`);

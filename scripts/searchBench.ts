@@ -2,6 +2,7 @@ import { Product } from '../src/shop/catalogue/product';
 import { searchIndex } from '../src/shop/catalogue/searchIndex';
 import { buildKey } from '../src/shop/catalogue/searchKey';
 import { page } from '../src/shop/catalogue/searchPage';
+import { warmUpSteps } from '../src/shop/catalogue/searchWarmUp';
 
 // What the Node and the Hermes search benchmarks share, so their figures are made and printed alike. Nothing here
 // may use a Node module: the Hermes run bundles it.
@@ -43,6 +44,25 @@ export const ours: Engine = {
     return { run: (query) => page(keys, query, 0, PAGE), parts: [keyTime, indexTime] };
   },
 };
+
+// The steps the item search readies after a list is shown, off the keystroke path and outside the build: the
+// median of BUILDS fresh builds, in ms, for all steps and for the longest one.
+export function warmUpFigures(items: Product[], clock: () => number): { all: number; longest: number } {
+  const all: number[] = [];
+  const longest: number[] = [];
+  for (let i = 0; i < BUILDS; i++) {
+    const keys = items.map(buildKey);
+    const steps = warmUpSteps(searchIndex(keys));
+    const times = steps.map((step) => timed(clock, step)[1]);
+    all.push(times.reduce((a, b) => a + b, 0));
+    longest.push(Math.max(...times));
+  }
+  return { all: medianOf(all), longest: medianOf(longest) };
+}
+
+export function warmUpLine(size: number, figures: { all: number; longest: number }): string {
+  return `${String(size).replace(/\B(?=(\d{3})+$)/g, ',')} items: readied after the build, off the keystroke path: ${figures.all.toFixed(1)} ms in all, longest step ${figures.longest.toFixed(1)} ms`;
+}
 
 export function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];

@@ -1,6 +1,7 @@
 import { psEditWithin, psMaxDist } from './editDistance';
 import { SearchKey } from './searchKey';
-import { bitCount, charSet, Joined, PLACE, SEP, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
+import { CodeOrder, codeOrder, startsRun } from './codeOrder';
+import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
 
@@ -43,6 +44,10 @@ type Word = {
   barcode: Uint8Array;
   sku: Uint8Array;
   codeHits: number[];
+  // Runs of keys whose codes the word starts, beside codeHits: codeRuns[r] from runFrom[r] up to runTo[r].
+  codeRuns: Int32Array[];
+  runFrom: number[];
+  runTo: number[];
   // Bounded distance to each key's item code, -1 until needed.
   skuDist: Int8Array;
 };
@@ -70,11 +75,14 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
     barcode: buffers.barcode.fill(0),
     sku: buffers.sku.fill(0),
     codeHits: [],
+    codeRuns: [],
+    runFrom: [],
+    runTo: [],
     skuDist: buffers.skuDist.fill(-1),
   };
-  if (n >= 2) codeMeets(index.initials, w, false, word.initials, word.codeHits);
-  codeMeets(index.barcodes, w, n >= 3, word.barcode, word.codeHits);
-  codeMeets(index.skus, w, n >= 2, word.sku, word.codeHits);
+  if (n >= 2) sortedCodeMeets(codeOrder(index.initials), word, false, word.initials);
+  sortedCodeMeets(codeOrder(index.barcodes), word, n >= 3, word.barcode);
+  sortedCodeMeets(codeOrder(index.skus), word, n >= 2, word.sku);
   return word;
 }
 
@@ -84,6 +92,10 @@ function codeAt(start: Int32Array, k: number, pos: number): number {
   if (start[k + 1] > pos) return k;
   let lo = k + 1;
   let hi = start.length - 2;
+  // Galloping first: hits are often near each other.
+  let step = 1;
+  for (; lo + step <= hi && start[lo + step] <= pos; step += step) lo += step;
+  if (lo + step <= hi) hi = lo + step - 1;
   while (lo < hi) {
     const mid = (lo + hi + 1) >>> 1;
     if (start[mid] <= pos) lo = mid;
@@ -92,18 +104,43 @@ function codeAt(start: Int32Array, k: number, pos: number): number {
   return lo;
 }
 
-// Only a code start can matter to a word too short to count inside a code.
-function codeMeets(joined: Joined, w: string, inside: boolean, out: Uint8Array, found: number[]): void {
-  const needle = inside ? w : SEP + w;
-  const skip = inside ? 0 : 1;
-  const { text, start } = joined;
+// How the word meets each code of one kind, into out, with the keys it meets added to the word's code hits or runs.
+// The codes the word may start are taken from their group: for a word of up to three characters, every code
+// there, kept as one run. Only a word long enough to count inside a code is looked for in the rest of each code.
+function sortedCodeMeets(codes: CodeOrder, word: Word, inside: boolean, out: Uint8Array): void {
+  const { w, n, codeHits } = word;
+  const [from, to] = startsRun(codes, w);
+  const keys = codes.keys;
+  const { text, start } = codes.joined;
+  if (n <= 3) {
+    for (let r = from; r < to; r++) {
+      const k = keys[r];
+      out[k] = start[k + 1] - 1 - start[k] === n ? EQUAL : STARTS;
+    }
+    if (to > from) {
+      word.codeRuns.push(keys);
+      word.runFrom.push(from);
+      word.runTo.push(to);
+    }
+  } else {
+    for (let r = from; r < to; r++) {
+      const k = keys[r];
+      if (!text.startsWith(w, start[k])) continue;
+      // A key holds one code of a kind, so it is met here for the first time.
+      codeHits.push(k);
+      out[k] = start[k + 1] - 1 - start[k] === n ? EQUAL : STARTS;
+    }
+  }
+  if (!inside) return;
+  // Each code less its first character, so that a code's start is not found again.
+  const tails = codes.tails();
   let k = 0;
-  for (let at = text.indexOf(needle); at !== -1; at = text.indexOf(needle, at + 1)) {
-    const pos = at + skip;
-    if (start[k + 1] <= pos) k = codeAt(start, k + 1, pos);
-    const how = pos !== start[k] ? CONTAINS : start[k + 1] - 1 - pos === w.length ? EQUAL : STARTS;
-    if (out[k] === 0) found.push(k);
-    if (how > out[k]) out[k] = how;
+  for (let at = tails.indexOf(w); at !== -1; at = tails.indexOf(w, at + 1)) {
+    if (start[k + 1] <= at) k = codeAt(start, k + 1, at);
+    if (out[k] === 0) {
+      codeHits.push(k);
+      out[k] = CONTAINS;
+    }
   }
 }
 
@@ -124,68 +161,45 @@ function nearSku(index: SearchIndex, word: Word, i: number): number {
 }
 
 // Adds the keys whose item code the word nearly meets. Within limit errors, one of limit + 1 pieces of the word
-// stands unchanged in the code, so only codes holding a piece are measured.
+// stands unchanged in the code, so only codes holding a piece are measured, and only those of a length within
+// limit of the word's.
 function nearCodes(index: SearchIndex, word: Word, count: number): number {
   const { seen, found, stamp } = index.scratch;
-  const { text, start } = index.skus;
+  const groups = codeOrder(index.skus).byLength();
   const { w, n, limit } = word;
   const pieces = limit + 1;
-  for (let p = 0; p < pieces; p++) {
-    const piece = w.slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces));
-    let k = 0;
-    for (let at = text.indexOf(piece); at !== -1; at = text.indexOf(piece, at + 1)) {
-      if (start[k + 1] <= at) k = codeAt(start, k + 1, at);
-      if (seen[k] !== stamp && nearSku(index, word, k) <= limit) {
-        seen[k] = stamp;
-        found[count++] = k;
+  for (let length = n - limit; length <= n + limit; length++) {
+    const group = groups.get(length);
+    if (group === undefined) continue;
+    const { text, start } = group.joined;
+    const keys = group.keys;
+    for (let p = 0; p < pieces; p++) {
+      const piece = w.slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces));
+      let g = 0;
+      for (let at = text.indexOf(piece); at !== -1; at = text.indexOf(piece, at + 1)) {
+        if (start[g + 1] <= at) g = codeAt(start, g + 1, at);
+        const k = keys[g];
+        if (seen[k] !== stamp && nearSku(index, word, k) <= limit) {
+          seen[k] = stamp;
+          found[count++] = k;
+        }
       }
     }
   }
   return count;
 }
 
-// About how many keys the word meets: those holding a word it meets, and its code hits.
-function reachOf(index: SearchIndex, word: Word): number {
+// About how many keys the word meets: those holding a word it meets, and with codes its code hits.
+function reachOf(index: SearchIndex, word: Word, codes: boolean): number {
   const least = word.n >= 2 ? CONTAINS : STARTS;
   const from = index.holders.from;
-  let reach = word.codeHits.length;
+  let reach = 0;
+  if (codes) {
+    reach += word.codeHits.length;
+    for (let r = 0; r < word.codeRuns.length; r++) reach += word.runTo[r] - word.runFrom[r];
+  }
   for (let v = 0; v < word.vocab.length; v++) if (word.vocab[v] >= least) reach += from[v + 1] - from[v];
   return reach;
-}
-
-// The keys that can score above 0 for this word, into the scratch list; returns how many. Every other key meets
-// no rule and has no close miss.
-function candidates(index: SearchIndex, word: Word): number {
-  const scratch = index.scratch;
-  if (scratch.stamp === 0xffffffff) {
-    scratch.seen.fill(0);
-    scratch.stamp = 0;
-  }
-  const stamp = ++scratch.stamp;
-  const { seen, found } = scratch;
-  let count = 0;
-  const least = word.n >= 2 ? CONTAINS : STARTS;
-  const { vocab, vocabDist, limit } = word;
-  const { from, at } = index.holders;
-  for (let v = 0; v < vocab.length; v++) {
-    if (vocab[v] < least && (vocabDist[v] < 0 || vocabDist[v] > limit)) continue;
-    const to = from[v + 1];
-    for (let j = from[v]; j < to; j++) {
-      const k = at[j];
-      if (seen[k] !== stamp) {
-        seen[k] = stamp;
-        found[count++] = k;
-      }
-    }
-  }
-  for (const k of word.codeHits) {
-    if (seen[k] !== stamp) {
-      seen[k] = stamp;
-      found[count++] = k;
-    }
-  }
-  if (word.n >= NEAR_LENGTH) count = nearCodes(index, word, count);
-  return count;
 }
 
 function wordScore(index: SearchIndex, word: Word, i: number): number {
@@ -228,18 +242,20 @@ function nearScore(index: SearchIndex, word: Word, i: number, best: number): num
   return withNear(best, dist, limit);
 }
 
-// The candidates of a query of one word, as candidates() finds them, with the rules the word meets in each key's
-// name, brand and category words into scratch.met. Each key holding a word the query meets is reached through that
-// word and given the rules it brings from where it stands; the key's other words are never read. A key the word
-// meets only by its codes or a close miss starts with no rules.
-function candidatesOne(index: SearchIndex, word: Word): number {
-  const scratch = index.scratch;
-  if (scratch.stamp === 0xffffffff) {
-    scratch.seen.fill(0);
-    scratch.stamp = 0;
-  }
-  const stamp = ++scratch.stamp;
-  const { seen, found, met } = scratch;
+// Beside the rules, in a key's marks: the distance of its closest name word that the query word nearly meets.
+const NEAR_BITS = [1 << 16, 1 << 17, 1 << 18];
+const RULE_BITS = (1 << RULE_SCORE.length) - 1;
+
+// The rules a word meets in one key's codes.
+function codeRules(word: Word, k: number): number {
+  return BARCODE_RULES[word.barcode[k]] | SKU_RULES[word.sku[k]] | (word.initials[k] >= STARTS ? INITIALS : 0);
+}
+
+// Marks each key the word meets, or nearly meets in a name word, with the rules it meets and that distance: keys
+// holding a word it meets are reached through that word and given the rules it brings from where it stands, so the
+// key's other words are never read. Without found, only the words are marked; with it, the codes too, and the keys
+// are listed there as well; returns how many.
+function gather(index: SearchIndex, word: Word, mark: Uint32Array, met: Int32Array, stamp: number, found: Int32Array | null): number {
   const { vocab, vocabDist, limit, allowed } = word;
   const { from, at } = index.holders;
   const place = index.holderPlace;
@@ -248,71 +264,84 @@ function candidatesOne(index: SearchIndex, word: Word): number {
   let count = 0;
   for (let v = 0; v < vocab.length; v++) {
     const how = vocab[v];
+    const dist = vocabDist[v];
+    const near = dist >= 0 && dist <= limit ? NEAR_BITS[dist] : 0;
     const nameRules = NAME_RULES[how];
     const starts = how >= STARTS ? nameRules | NAME_STARTS : nameRules;
     brings[PLACE.extra] = EXTRA_RULES[how] & allowed;
-    brings[PLACE.name] = nameRules & allowed;
-    brings[PLACE.firstName] = starts & allowed;
-    brings[PLACE.wholeName] = (how === EQUAL ? starts | NAME_EQUAL : starts) & allowed;
-    const near = vocabDist[v] >= 0 && vocabDist[v] <= limit;
-    if (!near && (brings[0] | brings[1] | brings[2] | brings[3]) === 0) continue;
+    brings[PLACE.name] = (nameRules & allowed) | near;
+    brings[PLACE.firstName] = (starts & allowed) | near;
+    brings[PLACE.wholeName] = ((how === EQUAL ? starts | NAME_EQUAL : starts) & allowed) | near;
+    if ((brings[0] | brings[1] | brings[2] | brings[3]) === 0) continue;
     const to = from[v + 1];
     for (let j = from[v]; j < to; j++) {
       const k = at[j];
-      if (seen[k] !== stamp) {
-        seen[k] = stamp;
-        found[count++] = k;
+      if (mark[k] !== stamp) {
+        mark[k] = stamp;
+        if (found !== null) found[count++] = k;
         met[k] = brings[place[j]];
       } else {
         met[k] |= brings[place[j]];
       }
     }
   }
+  if (found === null) return count;
   for (const k of word.codeHits) {
-    if (seen[k] !== stamp) {
-      seen[k] = stamp;
+    if (mark[k] !== stamp) {
+      mark[k] = stamp;
       found[count++] = k;
-      met[k] = 0;
+      met[k] = codeRules(word, k);
+    } else {
+      met[k] |= codeRules(word, k);
     }
   }
-  if (word.n >= NEAR_LENGTH) {
-    const before = count;
-    count = nearCodes(index, word, count);
-    for (let f = before; f < count; f++) met[found[f]] = 0;
+  const { barcode, sku, initials } = word;
+  for (let r = 0; r < word.codeRuns.length; r++) {
+    const run = word.codeRuns[r];
+    const to = word.runTo[r];
+    for (let c = word.runFrom[r]; c < to; c++) {
+      const k = run[c];
+      const rules = BARCODE_RULES[barcode[k]] | SKU_RULES[sku[k]] | (initials[k] >= STARTS ? INITIALS : 0);
+      if (mark[k] !== stamp) {
+        mark[k] = stamp;
+        found[count++] = k;
+        met[k] = rules;
+      } else {
+        met[k] |= rules;
+      }
+    }
   }
   return count;
 }
 
-// scoreAll for a query of one word, the most of what is typed, and the keystrokes with the most candidates: the rules
-// of wordScore, with those met in the words already gathered by candidatesOne, over local copies of the buffers. On
-// an engine without a JIT each property read and call per candidate costs about as much as the rule it serves.
-function scoreOne(index: SearchIndex, count: number, word: Word): number {
-  const { rank, scratch } = index;
-  const { found, score, exact, sortKeys } = scratch;
-  const size = index.keys.length;
-  const ceiling = 100 + BONUS_CEILING;
-  const wordsMet = scratch.met;
-  const { barcode, sku, initials, allowed } = word;
-  const near = word.n >= NEAR_LENGTH;
-  let total = 0;
-  for (let f = 0; f < count; f++) {
-    const i = found[f];
-    const met = wordsMet[i] | BARCODE_RULES[barcode[i]] | SKU_RULES[sku[i]] | (initials[i] >= STARTS ? INITIALS : 0);
-    const kept = met & allowed;
-    let sum = kept === 0 ? 0 : SCORE_OF_BIT[31 - Math.clz32(kept & -kept)];
-    if (near && sum < NEAR_BELOW) sum = nearScore(index, word, i, sum);
-    if (sum === 0) continue;
-    // One word is the whole query, and its own code form: the rules it met tell the bonus and whether the query
-    // names the item.
-    if (met & BARCODE_EQUAL) sum += QUERY_BONUS.barcode;
-    if (met & SKU_EQUAL) sum += QUERY_BONUS.sku;
-    if (met & NAME_EQUAL) sum += QUERY_BONUS.name;
-    else if (met & NAME_STARTS) sum += QUERY_BONUS.nameStarts;
-    exact[i] = met & (BARCODE_EQUAL | SKU_EQUAL | NAME_EQUAL) ? 1 : 0;
-    score[i] = sum;
-    sortKeys[total++] = (ceiling - sum) * size + rank[i];
+// The keys that can score above 0 for this word, into the scratch list, marked in scratch.met as gather() marks
+// them; returns how many. Every other key meets no rule and has no close miss. A key the word only nearly meets by
+// its item code starts with no rules.
+function candidatesOne(index: SearchIndex, word: Word): number {
+  const scratch = index.scratch;
+  if (scratch.stamp === 0xffffffff) {
+    scratch.seen.fill(0);
+    scratch.stamp = 0;
   }
-  return total;
+  const stamp = ++scratch.stamp;
+  let count = gather(index, word, scratch.seen, scratch.met, stamp, scratch.found);
+  if (word.n >= NEAR_LENGTH) {
+    const before = count;
+    count = nearCodes(index, word, count);
+    for (let f = before; f < count; f++) scratch.met[scratch.found[f]] = 0;
+  }
+  return count;
+}
+
+// best raised by the closest miss of a name word, as marked in met, or of the item code.
+function nearFrom(index: SearchIndex, word: Word, i: number, best: number, met: number): number {
+  const limit = word.limit;
+  let dist = met & NEAR_BITS[0] ? 0 : met & NEAR_BITS[1] ? 1 : met & NEAR_BITS[2] ? 2 : limit + 1;
+  if (dist > 1) {
+    const d = nearSku(index, word, i);
+    if (d < dist) dist = d;
+  }
+  return withNear(best, dist, limit);
 }
 
 // The first hits, best first: their key positions, scores and whether the query names them outright; and the
@@ -351,20 +380,204 @@ function selectSmallest(a: Float64Array, k: number): void {
   }
 }
 
-// Scores the candidates of a query of several words into the scratch buffers and returns the number of hits. Kept
-// apart, with nothing after its loop, so that the engine's optimised loop is never thrown out by code it has not
-// seen run.
-function scoreAll(index: SearchIndex, count: number, words: Word[], q: string, code: string): number {
+// Each hit is folded into one number, higher score first and then the order among equal scores, which sorts as the
+// hits should and tells both back. No two are equal. Only the hits that can still be among the first `want` are
+// kept in scratch.sortKeys: once it holds capFor() of them, the best want are moved to its front and the rest dropped,
+// and from then on a hit is kept only when it folds below the worst of those. So the first want come out as
+// sorting every hit would give them, without sorting or even holding every hit.
+type Tally = { total: number; kept: number };
+
+// Keeps the want smallest of buffer[0, length) at its front and returns the largest of them.
+function squeeze(buffer: Float64Array, length: number, want: number): number {
+  const part = buffer.subarray(0, length);
+  selectSmallest(part, want);
+  let worst = part[0];
+  for (let r = 1; r < want; r++) if (part[r] > worst) worst = part[r];
+  return worst;
+}
+
+// How many hits are held before they are squeezed; Infinity when every hit is wanted.
+function capFor(want: number, size: number): number {
+  if (want <= 0) return Infinity;
+  const cap = Math.max(4 * want, 16);
+  return cap < size ? cap : Infinity;
+}
+
+// Per set of rules a query word may meet (see rulesFor), the score of each set of rules met when no close miss
+// counts, with the query bonus of a one-word query; -1 until worked out. A set is a number below 2 ** 15, and few
+// of them are ever met.
+const sumTables = new Map<number, Int32Array>();
+
+function oneWordBonus(met: number): number {
+  let bonus = 0;
+  // One word is the whole query, and its own code form.
+  if (met & BARCODE_EQUAL) bonus += QUERY_BONUS.barcode;
+  if (met & SKU_EQUAL) bonus += QUERY_BONUS.sku;
+  if (met & NAME_EQUAL) bonus += QUERY_BONUS.name;
+  else if (met & NAME_STARTS) bonus += QUERY_BONUS.nameStarts;
+  return bonus;
+}
+
+function bestOf(met: number, allowed: number): number {
+  const kept = met & allowed & RULE_BITS;
+  return kept === 0 ? 0 : SCORE_OF_BIT[31 - Math.clz32(kept & -kept)];
+}
+
+function sumTable(allowed: number): Int32Array {
+  let table = sumTables.get(allowed);
+  if (table === undefined) {
+    table = new Int32Array(1 << RULE_SCORE.length).fill(-1);
+    sumTables.set(allowed, table);
+  }
+  return table;
+}
+
+// Per set of rules a query word may meet, the score of the best rule of each set met; -1 until worked out.
+const bestTables = new Map<number, Int32Array>();
+
+function bestTable(allowed: number): Int32Array {
+  let table = bestTables.get(allowed);
+  if (table === undefined) {
+    table = new Int32Array(1 << RULE_SCORE.length).fill(-1);
+    bestTables.set(allowed, table);
+  }
+  return table;
+}
+
+// scoreSome for a query of one word, the most of what is typed, and the keystrokes with the most candidates: the
+// rules of wordScore, with those met in the words already gathered by candidatesOne, over local copies of the
+// buffers. On an engine without a JIT each property read and call per candidate costs about as much as the rule
+// it serves.
+function scoreOne(index: SearchIndex, count: number, word: Word, want: number, tally: Tally): void {
+  const { rank, scratch } = index;
+  const { found, sortKeys } = scratch;
+  const size = index.keys.length;
+  const ceiling = 100 + BONUS_CEILING;
+  const wordsMet = scratch.met;
+  const allowed = word.allowed;
+  const near = word.n >= NEAR_LENGTH;
+  const sums = sumTable(allowed);
+  const cap = capFor(want, size);
+  let below = Infinity;
+  let total = 0;
+  let kept = 0;
+  for (let f = 0; f < count; f++) {
+    const i = found[f];
+    const met = wordsMet[i];
+    let sum: number;
+    if (near) {
+      let best = bestOf(met, allowed);
+      if (best < NEAR_BELOW) best = nearFrom(index, word, i, best, met);
+      if (best === 0) continue;
+      sum = best + oneWordBonus(met);
+    } else {
+      sum = sums[met & RULE_BITS];
+      if (sum < 0) {
+        const best = bestOf(met, allowed);
+        sum = sums[met & RULE_BITS] = best === 0 ? 0 : best + oneWordBonus(met);
+      }
+      if (sum === 0) continue;
+    }
+    total++;
+    const folded = (ceiling - sum) * size + rank[i];
+    if (folded < below) {
+      sortKeys[kept++] = folded;
+      if (kept === cap) {
+        below = squeeze(sortKeys, kept, want);
+        kept = want;
+      }
+    }
+  }
+  tally.total = total;
+  tally.kept = kept;
+}
+
+// For the query words other than the lead: the rules each meets in the name, brand and category words of the keys,
+// marked per key through the vocabulary as candidatesOne gathers them, when that reaches fewer keys than reading
+// the words of every candidate would.
+type Marks = { stamp: number; mark: Uint32Array[]; met: Int32Array[] };
+
+const marksOf = new WeakMap<SearchIndex, Marks>();
+
+// Marks of each slot are current when they equal the returned stamp.
+function nextMarks(index: SearchIndex, slots: number): { marks: Marks; stamp: number } {
+  let marks = marksOf.get(index);
+  if (marks === undefined) {
+    marks = { stamp: 0, mark: [], met: [] };
+    marksOf.set(index, marks);
+  }
+  const count = index.keys.length;
+  while (marks.mark.length < slots) {
+    marks.mark.push(new Uint32Array(count));
+    marks.met.push(new Int32Array(count));
+  }
+  if (marks.stamp === 0xffffffff) {
+    for (const mark of marks.mark) mark.fill(0);
+    marks.stamp = 0;
+  }
+  return { marks, stamp: ++marks.stamp };
+}
+
+// How a query word's score is found per candidate.
+const FROM_LEAD = 0;
+const FROM_MARKS = 1;
+const FROM_WORDS = 2;
+
+// Scores the candidates of a query of several words, gathered by candidatesOne for the lead word.
+function scoreSome(index: SearchIndex, count: number, words: Word[], lead: Word, q: string, want: number, tally: Tally): void {
   const { keys, rank, scratch } = index;
-  const { found, score, exact, sortKeys } = scratch;
+  const { found, sortKeys } = scratch;
+  const leadMet = scratch.met;
   const size = keys.length;
   const ceiling = 100 * words.length + BONUS_CEILING;
+  const { marks, stamp } = nextMarks(index, words.length);
+  const source: number[] = [];
+  for (let j = 0; j < words.length; j++) {
+    const word = words[j];
+    if (word === lead) source.push(FROM_LEAD);
+    // Marking a key costs a small part of reading its words.
+    else if (reachOf(index, word, false) < 8 * count) {
+      // A word met twice is marked twice, into its own slot each time; both marks are the same. Its code rules are
+      // read per candidate.
+      gather(index, word, marks.mark[j], marks.met[j], stamp, null);
+      source.push(FROM_MARKS);
+    } else source.push(FROM_WORDS);
+  }
+  // Words whose marks are read go first, as most candidates of the lead miss one of them.
+  const turn = Array.from(words.keys()).sort((a, b) => (source[a] === FROM_MARKS ? 0 : 1) - (source[b] === FROM_MARKS ? 0 : 1) || a - b);
+  const turnWord = turn.map((j) => words[j]);
+  const turnHow = turn.map((j) => source[j]);
+  const turnMark = turn.map((j) => (source[j] === FROM_MARKS ? marks.mark[j] : null));
+  const turnMet = turn.map((j) => marks.met[j]);
+  const turnBests = turn.map((j) => bestTable(words[j].allowed));
+  const cap = capFor(want, size);
+  let below = Infinity;
   let total = 0;
+  let kept = 0;
   for (let f = 0; f < count; f++) {
     const i = found[f];
     let sum = 0;
-    for (let w = 0; w < words.length; w++) {
-      const s = wordScore(index, words[w], i);
+    // The name can start with the whole query only when its first word starts with the first query word.
+    let named = true;
+    for (let t = 0; t < turn.length; t++) {
+      const word = turnWord[t];
+      const how = turnHow[t];
+      let s: number;
+      if (how === FROM_WORDS) s = wordScore(index, word, i);
+      else {
+        const mark = turnMark[t];
+        let met: number;
+        if (mark === null) met = leadMet[i];
+        else {
+          met = mark[i] === stamp ? turnMet[t][i] : 0;
+          met |= BARCODE_RULES[word.barcode[i]] | SKU_RULES[word.sku[i]] | (word.initials[i] >= STARTS ? INITIALS : 0);
+        }
+        if (turn[t] === 0) named = (met & NAME_STARTS) !== 0;
+        const bests = turnBests[t];
+        s = bests[met & RULE_BITS];
+        if (s < 0) s = bests[met & RULE_BITS] = bestOf(met, word.allowed);
+        if (s < NEAR_BELOW && word.n >= NEAR_LENGTH) s = nearFrom(index, word, i, s, met);
+      }
       if (s === 0) {
         sum = 0;
         break;
@@ -372,15 +585,19 @@ function scoreAll(index: SearchIndex, count: number, words: Word[], q: string, c
       sum += s;
     }
     if (sum === 0) continue;
-    const key = keys[i];
-    sum += queryBonus(key, q, false, false);
-    // A code typed with dashes or blanks still names its item, though its words score less.
-    exact[i] = key.nameNorm === q || (code !== '' && (code === key.barcode || code === key.sku)) ? 1 : 0;
-    score[i] = sum;
-    // Higher score first, then the order among equal scores, folded into one number that sorts as it should.
-    sortKeys[total++] = (ceiling - sum) * size + rank[i];
+    if (named) sum += queryBonus(keys[i], q, false, false);
+    total++;
+    const folded = (ceiling - sum) * size + rank[i];
+    if (folded < below) {
+      sortKeys[kept++] = folded;
+      if (kept === cap) {
+        below = squeeze(sortKeys, kept, want);
+        kept = want;
+      }
+    }
   }
-  return total;
+  tally.total = total;
+  tally.kept = kept;
 }
 
 // want is how many of the first hits are needed in order; 0 for all of them.
@@ -396,29 +613,36 @@ export function rankHits(keys: readonly SearchKey[], query: string, want = 0): R
   let lead: Word | null = null;
   let leadReach = Infinity;
   for (const word of prepared.values()) {
-    const reach = reachOf(index, word);
-    if (reach < leadReach) {
+    const r = reachOf(index, word, true);
+    if (r < leadReach) {
       lead = word;
-      leadReach = reach;
+      leadReach = r;
     }
   }
   const words = texts.map((w) => prepared.get(w)!);
-  let total: number;
-  if (words.length === 1) total = scoreOne(index, candidatesOne(index, words[0]), words[0]);
-  else total = scoreAll(index, candidates(index, lead!), words, q, psCode(query));
+  const tally: Tally = { total: 0, kept: 0 };
+  const count = candidatesOne(index, lead!);
+  if (words.length === 1) scoreOne(index, count, lead!, want, tally);
+  else scoreSome(index, count, words, lead!, q, want, tally);
+  const { total, kept } = tally;
 
-  const hits = index.scratch.sortKeys.subarray(0, total);
+  const ceiling = 100 * words.length + BONUS_CEILING;
+  const hits = index.scratch.sortKeys.subarray(0, kept);
   const first = want > 0 && want < total ? want : total;
-  if (first < total) selectSmallest(hits, first);
+  if (first < kept) selectSmallest(hits, first);
   const sorted = hits.subarray(0, first).sort();
   const order = new Int32Array(first);
   const score = new Float64Array(first);
   const exact = new Uint8Array(first);
+  // A code typed with dashes or blanks still names its item, though its words score less.
+  const code = psCode(query);
   for (let r = 0; r < first; r++) {
-    const i = index.byRank[sorted[r] % size];
+    const place = sorted[r] % size;
+    const i = index.byRank[place];
+    const key = keys[i];
     order[r] = i;
-    score[r] = index.scratch.score[i];
-    exact[r] = index.scratch.exact[i];
+    score[r] = ceiling - (sorted[r] - place) / size;
+    exact[r] = key.nameNorm === q || (code !== '' && (code === key.barcode || code === key.sku)) ? 1 : 0;
   }
   return { order, score, exact, total };
 }

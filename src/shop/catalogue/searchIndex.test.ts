@@ -49,6 +49,40 @@ test('the indexed search ranks exactly as the plain rules do', () => {
   );
 });
 
+// Every text the box holds while a query is typed, one character at a time, blanks and all.
+const typed = (text: string) => Array.from(text, (_, i) => text.slice(0, i + 1));
+
+test('a query typed one character at a time ranks at each keystroke as the plain rules do', () => {
+  fc.assert(
+    fc.property(fc.array(product, { maxLength: 40 }), fc.array(query, { minLength: 1, maxLength: 3 }), (fields, texts) => {
+      const keys = fields.map((f, i): SearchKey => buildKey({ id: i, price: 1, stock: 0, ...f } as Product));
+      for (const text of texts) {
+        for (const q of typed(text)) expect(psSearch(keys, q)).toEqual(plainSearch(keys, q));
+      }
+    }),
+    { numRuns: 200 },
+  );
+});
+
+test('a page of a long list of hits holds the same hits as the whole ranking', () => {
+  fc.assert(
+    fc.property(
+      fc.array(product, { minLength: 60, maxLength: 240 }),
+      query,
+      fc.nat({ max: 80 }),
+      fc.integer({ min: 1, max: 70 }),
+      (fields, q, offset, size) => {
+        const keys = fields.map((f, i): SearchKey => buildKey({ id: i, price: 1, stock: 0, ...f } as Product));
+        const all = plainSearch(keys, q);
+        const got = page(keys, q, offset, size);
+        expect(got.hits).toEqual(all.slice(offset, offset + size));
+        expect(got.total).toBe(all.length);
+      },
+    ),
+    { numRuns: 150 },
+  );
+});
+
 test('a keys list changed in place is searched as it is now', () => {
   const keys = [buildKey({ id: 1, name: 'Rice', price: 1, stock: 0 })];
   expect(psSearch(keys, 'soap')).toEqual([]);

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Product } from './product';
 import { searchIndex } from './searchIndex';
 import { buildKey } from './searchKey';
 import { page } from './searchPage';
+import { warmUpSteps } from './searchWarmUp';
 
 export const PAGE_SIZE = 20;
 
@@ -40,6 +41,22 @@ export function useProductSearch(
     searchIndex(built);
     return built;
   }, [list]);
+
+  // The rest is readied a step at a time after the list is shown, so the first keystrokes need not make it.
+  useEffect(() => {
+    const steps = warmUpSteps(searchIndex(keys));
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      const step = steps.shift();
+      if (step === undefined) return;
+      step();
+      timer = setTimeout(next, 0);
+    };
+    timer = setTimeout(next, 0);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [keys]);
 
   const [grown, setGrown] = useState<Grown | null>(null);
   const limit = limitOf(grown, list, query, size);
