@@ -42,6 +42,64 @@ function num(v: number): string {
   const a = Math.abs(t);
   return `${t < 0 ? '-' : ''}${(a - (a % 10)) / 10}.${a % 10}`;
 }
+
+// Path data is written character by character into one reused buffer and made a text once. Built from
+// pieces, every bar left a dozen short-lived texts behind, and collecting them dominated large charts.
+const codes: number[] = [];
+let at = 0;
+// Texts are made from the buffer in slices, as a call takes only so many arguments.
+const SLICE = 1024;
+
+function putChar(code: number) {
+  codes[at++] = code;
+}
+
+function putText(text: string) {
+  for (let i = 0; i < text.length; i++) codes[at++] = text.charCodeAt(i);
+}
+
+/** Writes a coordinate as `num` would, without making a text for it. */
+function putNum(v: number) {
+  let t = Math.round(v * 10);
+  // NaN fails both comparisons; very large values take the slow road, as they do not fit whole digits.
+  if (!(t > -1e9 && t < 1e9)) {
+    putText(num(v));
+    return;
+  }
+  if (t < 0) {
+    codes[at++] = 45;
+    t = -t;
+  }
+  const tenth = t % 10;
+  const whole = (t - tenth) / 10;
+  if (whole < 10) codes[at++] = 48 + whole;
+  else if (whole < 100) {
+    const d1 = (whole / 10) | 0;
+    codes[at++] = 48 + d1;
+    codes[at++] = 48 + whole - d1 * 10;
+  } else if (whole < 1000) {
+    const d1 = (whole / 100) | 0;
+    const d2 = ((whole / 10) | 0) - d1 * 10;
+    codes[at++] = 48 + d1;
+    codes[at++] = 48 + d2;
+    codes[at++] = 48 + whole - d1 * 100 - d2 * 10;
+  } else putText(String(whole));
+  if (tenth !== 0) {
+    codes[at++] = 46;
+    codes[at++] = 48 + tenth;
+  }
+}
+
+function takePath(): string {
+  const n = at;
+  at = 0;
+  codes.length = n;
+  if (n <= SLICE) return String.fromCharCode.apply(null, codes);
+  let d = '';
+  for (let i = 0; i < n; i += SLICE) d += String.fromCharCode.apply(null, codes.slice(i, i + SLICE));
+  return flat(d);
+}
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const valueOf = (p: ChartPoint) => (typeof p.value === 'number' && Number.isFinite(p.value) ? p.value : 0);
 const ctxOf = (p: ChartPoint): number | null =>
@@ -87,25 +145,74 @@ function flat(text: string): string {
 /** The path data of one bar with its outer corners rounded. */
 export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 'down' | 'right' | string): string {
   if (!(w > 0) || !(h > 0)) return '';
-  // Each coordinate is written once and reused: thousands of bars make this the engine's hot path.
-  const X = num(x);
-  const X2 = num(x + w);
-  const Y = num(y);
-  const Y2 = num(y + h);
+  const x2 = x + w;
+  const y2 = y + h;
   if (dir === 'up' || dir === 'down') {
     const r = Math.min(4, w / 2, h);
-    const XR = num(x + r);
-    const XW = num(x + w - r);
-    if (dir === 'up') {
-      const YR = num(y + r);
-      return flat(`M${X},${Y2}V${YR}Q${X},${Y} ${XR},${Y}H${XW}Q${X2},${Y} ${X2},${YR}V${Y2}Z`);
-    }
-    const YR = num(y + h - r);
-    return flat(`M${X},${Y}V${YR}Q${X},${Y2} ${XR},${Y2}H${XW}Q${X2},${Y2} ${X2},${YR}V${Y}Z`);
+    // up: M x,y2 V y+r Q x,y x+r,y H x2-r Q x2,y x2,y+r V y2 Z; down mirrors it about the middle
+    const up = dir === 'up';
+    const from = up ? y2 : y;
+    const edge = up ? y : y2;
+    const bend = up ? y + r : y + h - r;
+    putChar(77);
+    putNum(x);
+    putChar(44);
+    putNum(from);
+    putChar(86);
+    putNum(bend);
+    putChar(81);
+    putNum(x);
+    putChar(44);
+    putNum(edge);
+    putChar(32);
+    putNum(x + r);
+    putChar(44);
+    putNum(edge);
+    putChar(72);
+    putNum(x + w - r);
+    putChar(81);
+    putNum(x2);
+    putChar(44);
+    putNum(edge);
+    putChar(32);
+    putNum(x2);
+    putChar(44);
+    putNum(bend);
+    putChar(86);
+    putNum(from);
+    putChar(90);
+    return takePath();
   }
   const r = Math.min(4, h / 2, w);
-  const XW = num(x + w - r);
-  return flat(`M${X},${Y}H${XW}Q${X2},${Y} ${X2},${num(y + r)}V${num(y + h - r)}Q${X2},${Y2} ${XW},${Y2}H${X}Z`);
+  // M x,y H x2-r Q x2,y x2,y+r V y2-r Q x2,y2 x2-r,y2 H x Z
+  putChar(77);
+  putNum(x);
+  putChar(44);
+  putNum(y);
+  putChar(72);
+  putNum(x + w - r);
+  putChar(81);
+  putNum(x2);
+  putChar(44);
+  putNum(y);
+  putChar(32);
+  putNum(x2);
+  putChar(44);
+  putNum(y + r);
+  putChar(86);
+  putNum(y + h - r);
+  putChar(81);
+  putNum(x2);
+  putChar(44);
+  putNum(y2);
+  putChar(32);
+  putNum(x + w - r);
+  putChar(44);
+  putNum(y2);
+  putChar(72);
+  putNum(x);
+  putChar(90);
+  return takePath();
 }
 
 function valueText(p: ChartPoint): string {
@@ -142,9 +249,13 @@ export function summarise(spec: ChartSpec): string {
 }
 
 function pathThrough(xs: number[], ys: number[]): string {
-  let d = '';
-  for (let i = 0; i < xs.length; i++) d += `${i === 0 ? 'M' : 'L'}${num(xs[i])},${num(ys[i])}`;
-  return flat(d);
+  for (let i = 0; i < xs.length; i++) {
+    putChar(i === 0 ? 77 : 76);
+    putNum(xs[i]);
+    putChar(44);
+    putNum(ys[i]);
+  }
+  return takePath();
 }
 
 function spark(spec: ChartSpec, W: number, height: number | undefined): ChartLayout {
@@ -166,35 +277,89 @@ function spark(spec: ChartSpec, W: number, height: number | undefined): ChartLay
   return { width: W, height: H, marks, summary: summaryOf(spec) };
 }
 
+/** Row order for a share: largest first, equal values kept in their order. */
+function largestFirst(values: number[]): number[] {
+  const n = values.length;
+  // Sorting plain numbers is far cheaper than sorting rows through a comparison: each row then finds its
+  // place as the count of larger values plus the equal ones placed before it.
+  const sorted = Float64Array.from(values).sort();
+  const placed = new Int32Array(n);
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    const v = values[i];
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (sorted[mid] > v) hi = mid;
+      else lo = mid + 1;
+    }
+    const larger = n - lo;
+    order[larger + placed[larger]++] = i;
+  }
+  return order;
+}
+
+const PERCENT = Array.from({ length: 101 }, (_, i) => `${i}%`);
+
+function percentText(pct: number): string {
+  const r = Math.round(pct);
+  return r >= 0 && r <= 100 ? PERCENT[r] : `${r}%`;
+}
+
+/** A number to the nearest tenth, as `String(round1(v))` writes it. */
+function tenthsText(v: number): string {
+  const t = Math.round(v * 10);
+  return t > -1e15 && t < 1e15 ? num(v) : String(round1(v));
+}
+
 function bars(spec: ChartSpec, W: number): ChartLayout {
   const share = spec.kind === 'share';
-  const total = spec.points.reduce((s, p) => s + Math.max(0, valueOf(p)), 0);
-  const rows = spec.points.map((p) => ({ p, v: valueOf(p), pct: total > 0 ? (valueOf(p) / total) * 100 : 0 }));
-  if (share) rows.sort((a, b) => b.v - a.v);
-  const scaled = rows.map((row) => (share ? row.pct : row.v));
+  const pts = spec.points;
+  const n = pts.length;
+  const values = new Array<number>(n);
+  let total = 0;
+  for (let i = 0; i < n; i++) {
+    const v = valueOf(pts[i]);
+    values[i] = v;
+    total += Math.max(0, v);
+  }
+  const pctOf = (v: number) => (total > 0 ? (v / total) * 100 : 0);
+  const order = share ? largestFirst(values) : null;
   let top = 0;
-  for (const v of scaled) if (v > top) top = v;
+  for (const v of values) {
+    const scaled = share ? pctOf(v) : v;
+    if (scaled > top) top = scaled;
+  }
   if (top === 0) top = 1;
-  const texts = rows.map((row) => (share ? `${Math.round(row.pct)}%` : valueText(row.p)));
-  let widest = 0;
-  for (const t of texts) widest = Math.max(widest, textW(t, 12));
-  const barRoom = Math.max(60, W - (widest + 8));
+  const texts = new Array<string>(n);
+  let longest = 0;
+  for (let i = 0; i < n; i++) {
+    const text = share ? percentText(pctOf(values[i])) : valueText(pts[i]);
+    texts[i] = text;
+    if (text.length > longest) longest = text.length;
+  }
+  // The widest value text, as `textW` gives it: the width grows with the length alone.
+  const barRoom = Math.max(60, W - (longest * 0.6 * 12 + 8));
   const marks: ChartMark[] = [];
-  rows.forEach((row, i) => {
-    const y = 50 * i;
-    const label = row.p.sub ? flat(`${row.p.label} - ${row.p.sub}`) : row.p.label;
+  for (let row = 0; row < n; row++) {
+    const i = order ? order[row] : row;
+    const p = pts[i];
+    const y = 50 * row;
+    const label = p.sub ? flat(`${p.label} - ${p.sub}`) : p.label;
     marks.push({ type: 'text', role: 'label', x: 0, y: y + 12, text: label, size: 12, anchor: 'start', clip: W });
-    const v = scaled[i];
+    const pct = pctOf(values[i]);
+    const v = share ? pct : values[i];
     let L = (Math.max(0, v) / top) * barRoom;
     if (v > 0) L = Math.max(L, 3);
     const d = barPath(0, y + 18, L, 14, 'right');
     if (d) {
-      const title = flat(`${row.p.label}: ${texts[i]}${share ? ` (${round1(row.pct)}%)` : ''}`);
-      marks.push({ type: 'path', role: i === 0 ? 'accent' : 'context', d, anim: 'growX', thick: 14, title });
+      const title = flat(share ? `${p.label}: ${texts[i]} (${tenthsText(pct)}%)` : `${p.label}: ${texts[i]}`);
+      marks.push({ type: 'path', role: row === 0 ? 'accent' : 'context', d, anim: 'growX', thick: 14, title });
     }
     marks.push({ type: 'text', role: 'value', x: r1(L + 6), y: y + 29, text: texts[i], size: 12, anchor: 'start', weight: 600 });
-  });
-  return { width: W, height: 50 * rows.length - 14, marks, summary: summaryOf(spec) };
+  }
+  return { width: W, height: 50 * n - 14, marks, summary: summaryOf(spec) };
 }
 
 function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayout {
