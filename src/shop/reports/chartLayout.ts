@@ -71,26 +71,41 @@ function putNum(v: number) {
     t = -t;
   }
   const tenth = t % 10;
-  const whole = (t - tenth) / 10;
-  if (whole < 10) codes[at++] = 48 + whole;
-  else if (whole < 100) {
-    const d1 = (whole / 10) | 0;
-    codes[at++] = 48 + d1;
-    codes[at++] = 48 + whole - d1 * 10;
-  } else if (whole < 1000) {
-    const d1 = (whole / 100) | 0;
-    const d2 = ((whole / 10) | 0) - d1 * 10;
-    codes[at++] = 48 + d1;
-    codes[at++] = 48 + d2;
-    codes[at++] = 48 + whole - d1 * 100 - d2 * 10;
-  } else putText(String(whole));
+  putWhole((t - tenth) / 10);
   if (tenth !== 0) {
     codes[at++] = 46;
     codes[at++] = 48 + tenth;
   }
 }
 
-function takePath(): string {
+/** Writes the digits of a whole number below 1e9. */
+function putWhole(whole: number) {
+  if (whole < 10) {
+    codes[at++] = 48 + whole;
+    return;
+  }
+  if (whole < 100) {
+    const d1 = (whole / 10) | 0;
+    codes[at++] = 48 + d1;
+    codes[at++] = 48 + whole - d1 * 10;
+    return;
+  }
+  let from = at;
+  let rest = whole;
+  while (rest > 0) {
+    const next = (rest / 10) | 0;
+    codes[at++] = 48 + rest - next * 10;
+    rest = next;
+  }
+  for (let to = at - 1; from < to; from++, to--) {
+    const c = codes[from];
+    codes[from] = codes[to];
+    codes[to] = c;
+  }
+}
+
+/** The text written since the last one was taken. */
+function takeText(): string {
   const n = at;
   at = 0;
   codes.length = n;
@@ -181,7 +196,7 @@ export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 
     putChar(86);
     putNum(from);
     putChar(90);
-    return takePath();
+    return takeText();
   }
   const r = Math.min(4, h / 2, w);
   // M x,y H x2-r Q x2,y x2,y+r V y2-r Q x2,y2 x2-r,y2 H x Z
@@ -212,7 +227,7 @@ export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 
   putChar(72);
   putNum(x);
   putChar(90);
-  return takePath();
+  return takeText();
 }
 
 function valueText(p: ChartPoint): string {
@@ -255,7 +270,7 @@ function pathThrough(xs: number[], ys: number[]): string {
     putChar(44);
     putNum(ys[i]);
   }
-  return takePath();
+  return takeText();
 }
 
 function spark(spec: ChartSpec, W: number, height: number | undefined): ChartLayout {
