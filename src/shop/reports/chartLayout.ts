@@ -45,73 +45,82 @@ function num(v: number): string {
 
 // Path data is written character by character into one reused buffer and made a text once. Built from
 // pieces, every bar left a dozen short-lived texts behind, and collecting them dominated large charts.
+// Each writer takes the position to write at and gives the position after what it wrote.
 const codes: number[] = [];
-let at = 0;
-// Texts are made from the buffer in slices, as a call takes only so many arguments.
+// A text is made fastest from an array of exactly its length, so one is kept for each short length.
+const SHORT = 160;
+const exact: number[][] = [];
+// Longer texts are made in slices, as a call takes only so many arguments.
 const SLICE = 1024;
 
-function putChar(code: number) {
-  codes[at++] = code;
-}
-
-function putText(text: string) {
-  for (let i = 0; i < text.length; i++) codes[at++] = text.charCodeAt(i);
+function textAt(p: number, text: string): number {
+  for (let i = 0; i < text.length; i++) codes[p++] = text.charCodeAt(i);
+  return p;
 }
 
 /** Writes a coordinate as `num` would, without making a text for it. */
-function putNum(v: number) {
+function numAt(p: number, v: number): number {
   let t = Math.round(v * 10);
   // NaN fails both comparisons; very large values take the slow road, as they do not fit whole digits.
-  if (!(t > -1e9 && t < 1e9)) {
-    putText(num(v));
-    return;
-  }
+  if (!(t > -1e9 && t < 1e9)) return textAt(p, num(v));
   if (t < 0) {
-    codes[at++] = 45;
+    codes[p++] = 45;
     t = -t;
   }
   const tenth = t % 10;
-  putWhole((t - tenth) / 10);
+  const whole = (t - tenth) / 10;
+  if (whole < 10) codes[p++] = 48 + whole;
+  else if (whole < 100) {
+    const d1 = (whole / 10) | 0;
+    codes[p++] = 48 + d1;
+    codes[p++] = 48 + whole - d1 * 10;
+  } else if (whole < 1000) {
+    const d1 = (whole / 100) | 0;
+    const d2 = ((whole / 10) | 0) - d1 * 10;
+    codes[p++] = 48 + d1;
+    codes[p++] = 48 + d2;
+    codes[p++] = 48 + whole - d1 * 100 - d2 * 10;
+  } else p = wholeAt(p, whole);
   if (tenth !== 0) {
-    codes[at++] = 46;
-    codes[at++] = 48 + tenth;
+    codes[p++] = 46;
+    codes[p++] = 48 + tenth;
   }
+  return p;
 }
 
 /** Writes the digits of a whole number below 1e9. */
-function putWhole(whole: number) {
-  if (whole < 10) {
-    codes[at++] = 48 + whole;
-    return;
-  }
-  if (whole < 100) {
-    const d1 = (whole / 10) | 0;
-    codes[at++] = 48 + d1;
-    codes[at++] = 48 + whole - d1 * 10;
-    return;
-  }
-  let from = at;
+function wholeAt(p: number, whole: number): number {
+  let from = p;
   let rest = whole;
   while (rest > 0) {
     const next = (rest / 10) | 0;
-    codes[at++] = 48 + rest - next * 10;
+    codes[p++] = 48 + rest - next * 10;
     rest = next;
   }
-  for (let to = at - 1; from < to; from++, to--) {
+  for (let to = p - 1; from < to; from++, to--) {
     const c = codes[from];
     codes[from] = codes[to];
     codes[to] = c;
   }
+  return p;
 }
 
-/** The text written since the last one was taken. */
-function takeText(): string {
-  const n = at;
-  at = 0;
-  codes.length = n;
-  if (n <= SLICE) return String.fromCharCode.apply(null, codes);
+/** The text of the first n codes of the buffer. */
+function textOf(n: number): string {
+  if (n <= SHORT) {
+    let same = exact[n];
+    if (same === undefined) {
+      same = [];
+      for (let i = 0; i < n; i++) same.push(0);
+      exact[n] = same;
+    }
+    for (let i = 0; i < n; i++) same[i] = codes[i];
+    return String.fromCharCode.apply(null, same);
+  }
   let d = '';
-  for (let i = 0; i < n; i += SLICE) d += String.fromCharCode.apply(null, codes.slice(i, i + SLICE));
+  for (let i = 0; i < n; i += SLICE) d += String.fromCharCode.apply(null, codes.slice(i, Math.min(n, i + SLICE)));
+  // The buffer of a path through thousands of points is not kept.
+  if (n > 4 * SLICE) codes.length = 0;
   return flat(d);
 }
 
@@ -124,13 +133,17 @@ function round1(v: number): number {
   return Math.round(v * 10) / 10;
 }
 
+const TENTHS = ['', '.1', '.2', '.3', '.4', '.5', '.6', '.7', '.8', '.9'];
+
 /** A short text for a number: 1.2K, 25M; there is no unit above millions. */
 export function compact(n: number): string {
   const v = typeof n === 'number' && Number.isFinite(n) ? n : 0;
   const a = Math.abs(v);
-  const [scaled, unit] = a >= 1_000_000 ? [a / 1_000_000, 'M'] : a >= 1000 ? [a / 1000, 'K'] : [a, ''];
-  const r = round1(scaled);
-  return `${v < 0 && r !== 0 ? '-' : ''}${r}${unit}`;
+  const unit = a >= 1_000_000 ? 'M' : a >= 1000 ? 'K' : '';
+  const t = Math.round((a >= 1_000_000 ? a / 1_000_000 : a >= 1000 ? a / 1000 : a) * 10);
+  // Whole tenths are written from their digits, as turning the fraction into text costs far more.
+  const r = t < 1e15 ? `${(t - (t % 10)) / 10}${TENTHS[t % 10]}` : String(t / 10);
+  return `${v < 0 && t !== 0 ? '-' : ''}${r}${unit}`;
 }
 
 /** Axis values that span 0 and reach the greatest value, in steps of 1, 2, 2.5 or 5 times a power of ten. */
@@ -162,6 +175,7 @@ export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 
   if (!(w > 0) || !(h > 0)) return '';
   const x2 = x + w;
   const y2 = y + h;
+  let p = 0;
   if (dir === 'up' || dir === 'down') {
     const r = Math.min(4, w / 2, h);
     // up: M x,y2 V y+r Q x,y x+r,y H x2-r Q x2,y x2,y+r V y2 Z; down mirrors it about the middle
@@ -169,65 +183,65 @@ export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 
     const from = up ? y2 : y;
     const edge = up ? y : y2;
     const bend = up ? y + r : y + h - r;
-    putChar(77);
-    putNum(x);
-    putChar(44);
-    putNum(from);
-    putChar(86);
-    putNum(bend);
-    putChar(81);
-    putNum(x);
-    putChar(44);
-    putNum(edge);
-    putChar(32);
-    putNum(x + r);
-    putChar(44);
-    putNum(edge);
-    putChar(72);
-    putNum(x + w - r);
-    putChar(81);
-    putNum(x2);
-    putChar(44);
-    putNum(edge);
-    putChar(32);
-    putNum(x2);
-    putChar(44);
-    putNum(bend);
-    putChar(86);
-    putNum(from);
-    putChar(90);
-    return takeText();
+    codes[p++] = 77; // M
+    p = numAt(p, x);
+    codes[p++] = 44; // ,
+    p = numAt(p, from);
+    codes[p++] = 86; // V
+    p = numAt(p, bend);
+    codes[p++] = 81; // Q
+    p = numAt(p, x);
+    codes[p++] = 44;
+    p = numAt(p, edge);
+    codes[p++] = 32; // space
+    p = numAt(p, x + r);
+    codes[p++] = 44;
+    p = numAt(p, edge);
+    codes[p++] = 72; // H
+    p = numAt(p, x + w - r);
+    codes[p++] = 81;
+    p = numAt(p, x2);
+    codes[p++] = 44;
+    p = numAt(p, edge);
+    codes[p++] = 32;
+    p = numAt(p, x2);
+    codes[p++] = 44;
+    p = numAt(p, bend);
+    codes[p++] = 86;
+    p = numAt(p, from);
+    codes[p++] = 90; // Z
+    return textOf(p);
   }
   const r = Math.min(4, h / 2, w);
   // M x,y H x2-r Q x2,y x2,y+r V y2-r Q x2,y2 x2-r,y2 H x Z
-  putChar(77);
-  putNum(x);
-  putChar(44);
-  putNum(y);
-  putChar(72);
-  putNum(x + w - r);
-  putChar(81);
-  putNum(x2);
-  putChar(44);
-  putNum(y);
-  putChar(32);
-  putNum(x2);
-  putChar(44);
-  putNum(y + r);
-  putChar(86);
-  putNum(y + h - r);
-  putChar(81);
-  putNum(x2);
-  putChar(44);
-  putNum(y2);
-  putChar(32);
-  putNum(x + w - r);
-  putChar(44);
-  putNum(y2);
-  putChar(72);
-  putNum(x);
-  putChar(90);
-  return takeText();
+  codes[p++] = 77;
+  p = numAt(p, x);
+  codes[p++] = 44;
+  p = numAt(p, y);
+  codes[p++] = 72;
+  p = numAt(p, x + w - r);
+  codes[p++] = 81;
+  p = numAt(p, x2);
+  codes[p++] = 44;
+  p = numAt(p, y);
+  codes[p++] = 32;
+  p = numAt(p, x2);
+  codes[p++] = 44;
+  p = numAt(p, y + r);
+  codes[p++] = 86;
+  p = numAt(p, y + h - r);
+  codes[p++] = 81;
+  p = numAt(p, x2);
+  codes[p++] = 44;
+  p = numAt(p, y2);
+  codes[p++] = 32;
+  p = numAt(p, x + w - r);
+  codes[p++] = 44;
+  p = numAt(p, y2);
+  codes[p++] = 72;
+  p = numAt(p, x);
+  codes[p++] = 90;
+  return textOf(p);
 }
 
 function valueText(p: ChartPoint): string {
@@ -264,13 +278,14 @@ export function summarise(spec: ChartSpec): string {
 }
 
 function pathThrough(xs: number[], ys: number[]): string {
+  let p = 0;
   for (let i = 0; i < xs.length; i++) {
-    putChar(i === 0 ? 77 : 76);
-    putNum(xs[i]);
-    putChar(44);
-    putNum(ys[i]);
+    codes[p++] = i === 0 ? 77 : 76; // M, then L
+    p = numAt(p, xs[i]);
+    codes[p++] = 44;
+    p = numAt(p, ys[i]);
   }
-  return takeText();
+  return textOf(p);
 }
 
 function spark(spec: ChartSpec, W: number, height: number | undefined): ChartLayout {
@@ -447,21 +462,22 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
   function columns() {
     const compares = ctxs.some((c) => c !== null);
     const B = clamp((S - 2) / (compares ? 2 : 1) - 2, 4, 24);
-    const bar = (v: number, x: number, role: ChartRole, title: string) => {
+    // Every title reads "label, series: value"; the middle is the same for the whole chart.
+    const nowSeries = compares ? `, ${legend?.[0] ?? 'now'}: ` : ': ';
+    const ctxSeries = `, ${legend?.[1] ?? 'before'}: `;
+    const bar = (v: number, x: number, role: ChartRole, label: string, series: string, text: string) => {
       const hgt = Math.abs(base - y(v));
       const d = v >= 0 ? barPath(x, y(v), B, hgt, 'up') : barPath(x, base, B, hgt, 'down');
-      if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title: flat(title) });
+      if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title: flat(label + series + text) });
     };
     for (let i = 0; i < n; i++) {
       const c = xs[i];
       const p = pts[i];
       if (compares) {
         const ctx = ctxs[i];
-        if (ctx !== null) {
-          bar(ctx, c - B - 1, 'context', `${p.label}, ${legend?.[1] ?? 'before'}: ${p.ctxT ? p.ctxT : compact(ctx)}`);
-        }
-        bar(values[i], c + 1, 'accent', `${p.label}, ${legend?.[0] ?? 'now'}: ${valueText(p)}`);
-      } else bar(values[i], c - B / 2, 'accent', `${p.label}: ${valueText(p)}`);
+        if (ctx !== null) bar(ctx, c - B - 1, 'context', p.label, ctxSeries, p.ctxT ? p.ctxT : compact(ctx));
+        bar(values[i], c + 1, 'accent', p.label, nowSeries, valueText(p));
+      } else bar(values[i], c - B / 2, 'accent', p.label, nowSeries, valueText(p));
     }
     if (values[high] > 0) {
       const top = Math.max(values[high], ctxs[high] ?? -Infinity);
