@@ -165,6 +165,7 @@ export function niceTicks(min: number, max: number, count = 4): number[] {
 
 // A text built from many pieces is kept by the engine as a chain of them; a chart keeps thousands of such
 // texts, and collecting the chains dominated large layouts. Reading one character makes it one flat text.
+// A title of two or three pieces is left as it is: the phone never reads titles, and the chain is no larger.
 function flat(text: string): string {
   void text.charCodeAt(0);
   return text;
@@ -384,7 +385,7 @@ function bars(spec: ChartSpec, W: number): ChartLayout {
     if (v > 0) L = Math.max(L, 3);
     const d = barPath(0, y + 18, L, 14, 'right');
     if (d) {
-      const title = flat(share ? `${p.label}: ${texts[i]} (${tenthsText(pct)}%)` : `${p.label}: ${texts[i]}`);
+      const title = share ? flat(`${p.label}: ${texts[i]} (${tenthsText(pct)}%)`) : `${p.label}: ${texts[i]}`;
       marks.push({ type: 'path', role: row === 0 ? 'accent' : 'context', d, anim: 'growX', thick: 14, title });
     }
     marks.push({ type: 'text', role: 'value', x: r1(L + 6), y: y + 29, text: texts[i], size: 12, anchor: 'start', weight: 600 });
@@ -468,7 +469,7 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
     const bar = (v: number, x: number, role: ChartRole, label: string, series: string, text: string) => {
       const hgt = Math.abs(base - y(v));
       const d = v >= 0 ? barPath(x, y(v), B, hgt, 'up') : barPath(x, base, B, hgt, 'down');
-      if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title: flat(label + series + text) });
+      if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title: label + series + text });
     };
     for (let i = 0; i < n; i++) {
       const c = xs[i];
@@ -519,7 +520,7 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
     marks.push({ type: 'path', role: 'accent', d: valuePath, stroke: 2, anim: 'fade' });
     const hitR = clamp(S / 2, 8, 14);
     for (let i = 0; i < n; i++) {
-      marks.push({ type: 'circle', role: 'hit', cx: r1(xs[i]), cy: r1(ys[i]), r: hitR, title: flat(`${pts[i].label}: ${valueText(pts[i])}`) });
+      marks.push({ type: 'circle', role: 'hit', cx: r1(xs[i]), cy: r1(ys[i]), r: hitR, title: `${pts[i].label}: ${valueText(pts[i])}` });
     }
     const last = n - 1;
     for (const i of high === last ? [last] : [high, last]) {
