@@ -25,8 +25,13 @@ export function colorOf(role: string, colors?: ChartColors): string {
   return `var(${name}, ${fallback})`;
 }
 
+const SPECIAL = /[&<>"]/;
+
 function esc(text: unknown): string {
-  return String(text ?? '')
+  const s = String(text ?? '');
+  // Most texts have nothing to escape; four passes over each of thousands of texts showed in large charts.
+  if (!SPECIAL.test(s)) return s;
+  return s
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
@@ -43,8 +48,14 @@ function titled(mark: ChartMark): string {
   return mark.title ? `<title>${esc(mark.title)}</title>` : '';
 }
 
-function markSvg(mark: ChartMark, colors: ChartColors | undefined, animate: boolean): string {
-  const fill = esc(colorOf(mark.role, colors));
+/** A role's colour is the same for every mark, so each is looked up and escaped once a drawing. */
+function fillsOf(colors: ChartColors | undefined): (role: string) => string {
+  const fills: Record<string, string> = {};
+  return (role) => (fills[role] ??= esc(colorOf(role, colors)));
+}
+
+function markSvg(mark: ChartMark, fillOf: (role: string) => string, animate: boolean): string {
+  const fill = fillOf(mark.role);
   const cls = animate && mark.anim ? ` class="ch-${mark.anim}"` : '';
   switch (mark.type) {
     case 'line':
@@ -59,7 +70,7 @@ function markSvg(mark: ChartMark, colors: ChartColors | undefined, animate: bool
       if (mark.role === 'hit') {
         return `<circle cx="${mark.cx}" cy="${mark.cy}" r="${mark.r}" fill="transparent"${cls}>${titled(mark)}</circle>`;
       }
-      const ring = mark.ring ? ` stroke="${esc(colorOf('surface', colors))}" stroke-width="2"` : '';
+      const ring = mark.ring ? ` stroke="${fillOf('surface')}" stroke-width="2"` : '';
       return `<circle cx="${mark.cx}" cy="${mark.cy}" r="${mark.r}" fill="${fill}"${ring}${cls}>${titled(mark)}</circle>`;
     }
     case 'path':
@@ -93,7 +104,8 @@ export function toSvg(lay: ChartLayout, { colors, animate = true }: SvgOptions =
     });
     parts.push('</g>');
   }
-  for (const mark of lay.marks) parts.push(markSvg(mark, colors, animate));
+  const fillOf = fillsOf(colors);
+  for (const mark of lay.marks) parts.push(markSvg(mark, fillOf, animate));
   parts.push('</svg>');
   return parts.join('');
 }
