@@ -50,8 +50,12 @@ function titled(mark: ChartMark): string {
 
 /** A role's colour is the same for every mark, so each is looked up and escaped once a drawing. */
 function fillsOf(colors: ChartColors | undefined): (role: string) => string {
-  const fills: Record<string, string> = {};
-  return (role) => (fills[role] ??= esc(colorOf(role, colors)));
+  const fills = new Map<string, string>();
+  return (role) => {
+    let fill = fills.get(role);
+    if (fill === undefined) fills.set(role, (fill = esc(colorOf(role, colors))));
+    return fill;
+  };
 }
 
 function markSvg(mark: ChartMark, fillOf: (role: string) => string, animate: boolean): string {
