@@ -86,6 +86,8 @@ function markSvg(mark: ChartMark, fillOf: (role: string) => string, animate: boo
   }
 }
 
+const BATCH = 256;
+
 /** The layout as one SVG text; "" for a layout with nothing to draw. */
 export function toSvg(lay: ChartLayout, { colors, animate = true }: SvgOptions = {}): string {
   if (!lay.height) return '';
@@ -109,9 +111,16 @@ export function toSvg(lay: ChartLayout, { colors, animate = true }: SvgOptions =
     parts.push('</g>');
   }
   const fillOf = fillsOf(colors);
-  for (const mark of lay.marks) parts.push(markSvg(mark, fillOf, animate));
-  parts.push('</svg>');
-  return parts.join('');
+  // Joined a few hundred marks at a time, so the pieces of thousands of marks are never all kept at once.
+  const marks = lay.marks;
+  const batches: string[] = [parts.join('')];
+  for (let from = 0; from < marks.length; from += BATCH) {
+    const batch: string[] = [];
+    for (let i = from; i < Math.min(marks.length, from + BATCH); i++) batch.push(markSvg(marks[i], fillOf, animate));
+    batches.push(batch.join(''));
+  }
+  batches.push('</svg>');
+  return batches.join('');
 }
 
 /** Lays a chart out and writes it as SVG with the same options. */
