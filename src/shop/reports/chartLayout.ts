@@ -37,89 +37,111 @@ export function r1(v: number): number {
 
 // Written from whole tenths: turning small integers into text is far cheaper than turning fractions.
 function num(v: number): string {
-  const t = Math.round(v * 10);
+  return tenthsText(Math.round(v * 10));
+}
+
+function tenthsText(t: number): string {
   if (t % 10 === 0) return String(t / 10 || 0);
   const a = Math.abs(t);
   return `${t < 0 ? '-' : ''}${(a - (a % 10)) / 10}.${a % 10}`;
 }
 
-// Path data is written character by character into one reused buffer and made a text once. Built from
+// Path data is written character by character into an array of codes and made a text once. Built from
 // pieces, every bar left a dozen short-lived texts behind, and collecting them dominated large charts.
-// Each writer takes the position to write at and gives the position after what it wrote.
+// Each writer takes the array and the position to write at, and gives the position after what it wrote.
 const codes: number[] = [];
-// A text is made fastest from an array of exactly its length, so one is kept for each short length.
+// A text is made fastest from an array of exactly its length, so one is kept for each short length; a bar
+// knows its length before it is written and goes straight into its own.
 const SHORT = 160;
 const exact: number[][] = [];
 // Longer texts are made in slices, as a call takes only so many arguments.
 const SLICE = 1024;
 
-function textAt(p: number, text: string): number {
-  for (let i = 0; i < text.length; i++) codes[p++] = text.charCodeAt(i);
+function exactOf(n: number): number[] {
+  let same = exact[n];
+  if (same === undefined) {
+    same = [];
+    for (let i = 0; i < n; i++) same.push(0);
+    exact[n] = same;
+  }
+  return same;
+}
+
+function textAt(out: number[], p: number, text: string): number {
+  for (let i = 0; i < text.length; i++) out[p++] = text.charCodeAt(i);
   return p;
 }
 
-/** Writes a coordinate as `num` would, without making a text for it. */
-function numAt(p: number, v: number): number {
-  let t = Math.round(v * 10);
-  // NaN fails both comparisons; very large values take the slow road, as they do not fit whole digits.
-  if (!(t > -1e9 && t < 1e9)) return textAt(p, num(v));
+// Tenths below 1e9 either way are written from their digits; NaN fails both comparisons, and larger values
+// take the slow road.
+const fits = (t: number) => t > -1e9 && t < 1e9;
+
+/** The length of a coordinate in tenths as `num` writes it. */
+function tenthsLength(t: number): number {
+  if (!fits(t)) return tenthsText(t).length;
+  const a = t < 0 ? -t : t;
+  const tenth = a % 10;
+  const whole = (a - tenth) / 10;
+  let n = (t < 0 ? 1 : 0) + (tenth !== 0 ? 2 : 0) + 1;
+  for (let rest = whole; rest >= 10; rest = (rest / 10) | 0) n++;
+  return n;
+}
+
+/** Writes a coordinate in tenths as `num` would, without making a text for it. */
+function tenthsAt(out: number[], p: number, t: number): number {
+  if (!fits(t)) return textAt(out, p, tenthsText(t));
   if (t < 0) {
-    codes[p++] = 45;
+    out[p++] = 45;
     t = -t;
   }
   const tenth = t % 10;
   const whole = (t - tenth) / 10;
-  if (whole < 10) codes[p++] = 48 + whole;
+  if (whole < 10) out[p++] = 48 + whole;
   else if (whole < 100) {
     const d1 = (whole / 10) | 0;
-    codes[p++] = 48 + d1;
-    codes[p++] = 48 + whole - d1 * 10;
+    out[p++] = 48 + d1;
+    out[p++] = 48 + whole - d1 * 10;
   } else if (whole < 1000) {
     const d1 = (whole / 100) | 0;
     const d2 = ((whole / 10) | 0) - d1 * 10;
-    codes[p++] = 48 + d1;
-    codes[p++] = 48 + d2;
-    codes[p++] = 48 + whole - d1 * 100 - d2 * 10;
-  } else p = wholeAt(p, whole);
+    out[p++] = 48 + d1;
+    out[p++] = 48 + d2;
+    out[p++] = 48 + whole - d1 * 100 - d2 * 10;
+  } else p = wholeAt(out, p, whole);
   if (tenth !== 0) {
-    codes[p++] = 46;
-    codes[p++] = 48 + tenth;
+    out[p++] = 46;
+    out[p++] = 48 + tenth;
   }
   return p;
 }
 
 /** Writes the digits of a whole number below 1e9. */
-function wholeAt(p: number, whole: number): number {
+function wholeAt(out: number[], p: number, whole: number): number {
   let from = p;
   let rest = whole;
   while (rest > 0) {
     const next = (rest / 10) | 0;
-    codes[p++] = 48 + rest - next * 10;
+    out[p++] = 48 + rest - next * 10;
     rest = next;
   }
   for (let to = p - 1; from < to; from++, to--) {
-    const c = codes[from];
-    codes[from] = codes[to];
-    codes[to] = c;
+    const c = out[from];
+    out[from] = out[to];
+    out[to] = c;
   }
   return p;
 }
 
-/** The text of the first n codes of the buffer. */
+/** The text of the first n codes of the shared array. */
 function textOf(n: number): string {
   if (n <= SHORT) {
-    let same = exact[n];
-    if (same === undefined) {
-      same = [];
-      for (let i = 0; i < n; i++) same.push(0);
-      exact[n] = same;
-    }
+    const same = exactOf(n);
     for (let i = 0; i < n; i++) same[i] = codes[i];
     return String.fromCharCode.apply(null, same);
   }
   let d = '';
   for (let i = 0; i < n; i += SLICE) d += String.fromCharCode.apply(null, codes.slice(i, Math.min(n, i + SLICE)));
-  // The buffer of a path through thousands of points is not kept.
+  // The codes of a path through thousands of points are not kept.
   if (n > 4 * SLICE) codes.length = 0;
   return flat(d);
 }
@@ -174,75 +196,98 @@ function flat(text: string): string {
 /** The path data of one bar with its outer corners rounded. */
 export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 'down' | 'right' | string): string {
   if (!(w > 0) || !(h > 0)) return '';
-  const x2 = x + w;
-  const y2 = y + h;
-  let p = 0;
+  // The tenths of every coordinate, each written where the Part's order puts it.
+  const tx = Math.round(x * 10);
+  const tx2 = Math.round((x + w) * 10);
+  const ty = Math.round(y * 10);
+  const ty2 = Math.round((y + h) * 10);
   if (dir === 'up' || dir === 'down') {
     const r = Math.min(4, w / 2, h);
-    // up: M x,y2 V y+r Q x,y x+r,y H x2-r Q x2,y x2,y+r V y2 Z; down mirrors it about the middle
+    // up: M x,y2 V y+r Q x,y x+r,y H x+w-r Q x2,y x2,y+r V y2 Z; down mirrors it about the middle
     const up = dir === 'up';
-    const from = up ? y2 : y;
-    const edge = up ? y : y2;
-    const bend = up ? y + r : y + h - r;
-    codes[p++] = 77; // M
-    p = numAt(p, x);
-    codes[p++] = 44; // ,
-    p = numAt(p, from);
-    codes[p++] = 86; // V
-    p = numAt(p, bend);
-    codes[p++] = 81; // Q
-    p = numAt(p, x);
-    codes[p++] = 44;
-    p = numAt(p, edge);
-    codes[p++] = 32; // space
-    p = numAt(p, x + r);
-    codes[p++] = 44;
-    p = numAt(p, edge);
-    codes[p++] = 72; // H
-    p = numAt(p, x + w - r);
-    codes[p++] = 81;
-    p = numAt(p, x2);
-    codes[p++] = 44;
-    p = numAt(p, edge);
-    codes[p++] = 32;
-    p = numAt(p, x2);
-    codes[p++] = 44;
-    p = numAt(p, bend);
-    codes[p++] = 86;
-    p = numAt(p, from);
-    codes[p++] = 90; // Z
-    return textOf(p);
+    const from = up ? ty2 : ty;
+    const edge = up ? ty : ty2;
+    const bend = Math.round((up ? y + r : y + h - r) * 10);
+    const txr = Math.round((x + r) * 10);
+    const txw = Math.round((x + w - r) * 10);
+    const n =
+      14 +
+      2 * (tenthsLength(tx) + tenthsLength(from) + tenthsLength(bend) + tenthsLength(tx2)) +
+      3 * tenthsLength(edge) +
+      tenthsLength(txr) +
+      tenthsLength(txw);
+    const out = n <= SHORT ? exactOf(n) : codes;
+    let p = 0;
+    out[p++] = 77; // M
+    p = tenthsAt(out, p, tx);
+    out[p++] = 44; // ,
+    p = tenthsAt(out, p, from);
+    out[p++] = 86; // V
+    p = tenthsAt(out, p, bend);
+    out[p++] = 81; // Q
+    p = tenthsAt(out, p, tx);
+    out[p++] = 44;
+    p = tenthsAt(out, p, edge);
+    out[p++] = 32; // space
+    p = tenthsAt(out, p, txr);
+    out[p++] = 44;
+    p = tenthsAt(out, p, edge);
+    out[p++] = 72; // H
+    p = tenthsAt(out, p, txw);
+    out[p++] = 81;
+    p = tenthsAt(out, p, tx2);
+    out[p++] = 44;
+    p = tenthsAt(out, p, edge);
+    out[p++] = 32;
+    p = tenthsAt(out, p, tx2);
+    out[p++] = 44;
+    p = tenthsAt(out, p, bend);
+    out[p++] = 86;
+    p = tenthsAt(out, p, from);
+    out[p++] = 90; // Z
+    return out === codes ? textOf(p) : String.fromCharCode.apply(null, out);
   }
   const r = Math.min(4, h / 2, w);
-  // M x,y H x2-r Q x2,y x2,y+r V y2-r Q x2,y2 x2-r,y2 H x Z
-  codes[p++] = 77;
-  p = numAt(p, x);
-  codes[p++] = 44;
-  p = numAt(p, y);
-  codes[p++] = 72;
-  p = numAt(p, x + w - r);
-  codes[p++] = 81;
-  p = numAt(p, x2);
-  codes[p++] = 44;
-  p = numAt(p, y);
-  codes[p++] = 32;
-  p = numAt(p, x2);
-  codes[p++] = 44;
-  p = numAt(p, y + r);
-  codes[p++] = 86;
-  p = numAt(p, y + h - r);
-  codes[p++] = 81;
-  p = numAt(p, x2);
-  codes[p++] = 44;
-  p = numAt(p, y2);
-  codes[p++] = 32;
-  p = numAt(p, x + w - r);
-  codes[p++] = 44;
-  p = numAt(p, y2);
-  codes[p++] = 72;
-  p = numAt(p, x);
-  codes[p++] = 90;
-  return textOf(p);
+  // M x,y H x+w-r Q x2,y x2,y+r V y+h-r Q x2,y2 x+w-r,y2 H x Z
+  const txw = Math.round((x + w - r) * 10);
+  const tyr = Math.round((y + r) * 10);
+  const tyh = Math.round((y + h - r) * 10);
+  const n =
+    14 +
+    2 * (tenthsLength(tx) + tenthsLength(ty) + tenthsLength(txw) + tenthsLength(ty2)) +
+    3 * tenthsLength(tx2) +
+    tenthsLength(tyr) +
+    tenthsLength(tyh);
+  const out = n <= SHORT ? exactOf(n) : codes;
+  let p = 0;
+  out[p++] = 77;
+  p = tenthsAt(out, p, tx);
+  out[p++] = 44;
+  p = tenthsAt(out, p, ty);
+  out[p++] = 72;
+  p = tenthsAt(out, p, txw);
+  out[p++] = 81;
+  p = tenthsAt(out, p, tx2);
+  out[p++] = 44;
+  p = tenthsAt(out, p, ty);
+  out[p++] = 32;
+  p = tenthsAt(out, p, tx2);
+  out[p++] = 44;
+  p = tenthsAt(out, p, tyr);
+  out[p++] = 86;
+  p = tenthsAt(out, p, tyh);
+  out[p++] = 81;
+  p = tenthsAt(out, p, tx2);
+  out[p++] = 44;
+  p = tenthsAt(out, p, ty2);
+  out[p++] = 32;
+  p = tenthsAt(out, p, txw);
+  out[p++] = 44;
+  p = tenthsAt(out, p, ty2);
+  out[p++] = 72;
+  p = tenthsAt(out, p, tx);
+  out[p++] = 90;
+  return out === codes ? textOf(p) : String.fromCharCode.apply(null, out);
 }
 
 function valueText(p: ChartPoint): string {
@@ -282,9 +327,9 @@ function pathThrough(xs: number[], ys: number[]): string {
   let p = 0;
   for (let i = 0; i < xs.length; i++) {
     codes[p++] = i === 0 ? 77 : 76; // M, then L
-    p = numAt(p, xs[i]);
+    p = tenthsAt(codes, p, Math.round(xs[i] * 10));
     codes[p++] = 44;
-    p = numAt(p, ys[i]);
+    p = tenthsAt(codes, p, Math.round(ys[i] * 10));
   }
   return textOf(p);
 }
@@ -339,7 +384,7 @@ function percentText(pct: number): string {
 }
 
 /** A number to the nearest tenth, as `String(round1(v))` writes it. */
-function tenthsText(v: number): string {
+function roundedText(v: number): string {
   const t = Math.round(v * 10);
   return t > -1e15 && t < 1e15 ? num(v) : String(round1(v));
 }
@@ -385,7 +430,7 @@ function bars(spec: ChartSpec, W: number): ChartLayout {
     if (v > 0) L = Math.max(L, 3);
     const d = barPath(0, y + 18, L, 14, 'right');
     if (d) {
-      const title = share ? flat(`${p.label}: ${texts[i]} (${tenthsText(pct)}%)`) : `${p.label}: ${texts[i]}`;
+      const title = share ? flat(`${p.label}: ${texts[i]} (${roundedText(pct)}%)`) : `${p.label}: ${texts[i]}`;
       marks.push({ type: 'path', role: row === 0 ? 'accent' : 'context', d, anim: 'growX', thick: 14, title });
     }
     marks.push({ type: 'text', role: 'value', x: r1(L + 6), y: y + 29, text: texts[i], size: 12, anchor: 'start', weight: 600 });
