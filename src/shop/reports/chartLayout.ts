@@ -324,14 +324,20 @@ export function summarise(spec: ChartSpec): string {
 }
 
 function pathThrough(xs: number[], ys: number[]): string {
+  // A path through thousands of points is made a text a slice at a time, so the codes stay few.
+  let d = '';
   let p = 0;
   for (let i = 0; i < xs.length; i++) {
     codes[p++] = i === 0 ? 77 : 76; // M, then L
     p = tenthsAt(codes, p, Math.round(xs[i] * 10));
     codes[p++] = 44;
     p = tenthsAt(codes, p, Math.round(ys[i] * 10));
+    if (p >= SLICE) {
+      d += textOf(p);
+      p = 0;
+    }
   }
-  return textOf(p);
+  return d === '' ? textOf(p) : flat(d + textOf(p));
 }
 
 function spark(spec: ChartSpec, W: number, height: number | undefined): ChartLayout {
