@@ -306,17 +306,21 @@ function highestIndex(values: number[]): number {
 
 /** The chart's one sentence, or "" when no value is a finite number. */
 export function summarise(spec: ChartSpec): string {
-  const points = (Array.isArray(spec.points) ? spec.points : []).filter(
-    (p) => typeof p.value === 'number' && Number.isFinite(p.value),
-  );
-  if (points.length === 0) return '';
-  const high = points[highestIndex(points.map((p) => p.value))];
+  // One pass over the points whose value is a finite number: the first highest, the last, and the total.
+  let high: ChartPoint | undefined;
+  let last: ChartPoint | undefined;
+  let total = 0;
+  for (const p of Array.isArray(spec.points) ? spec.points : []) {
+    if (!(typeof p.value === 'number' && Number.isFinite(p.value))) continue;
+    if (high === undefined || p.value > high.value) high = p;
+    last = p;
+    total += Math.max(0, p.value);
+  }
+  if (high === undefined || last === undefined) return '';
   if (spec.kind === 'line' || spec.kind === 'spark') {
-    const last = points[points.length - 1];
     return `Highest ${plainText(high)} (${high.label}); latest ${plainText(last)} (${last.label}).`;
   }
   if (spec.kind === 'share') {
-    const total = points.reduce((s, p) => s + Math.max(0, p.value), 0);
     if (!(total > 0)) return '';
     return `${high.label} is the largest part: ${round1((high.value / total) * 100)}% (${plainText(high)}).`;
   }
