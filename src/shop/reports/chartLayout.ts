@@ -521,19 +521,17 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
     // Every title reads "label, series: value"; the middle is the same for the whole chart.
     const nowSeries = compares ? `, ${legend?.[0] ?? 'now'}: ` : ': ';
     const ctxSeries = `, ${legend?.[1] ?? 'before'}: `;
-    const bar = (v: number, x: number, role: ChartRole, label: string, series: string, text: string) => {
-      const hgt = Math.abs(base - y(v));
-      const d = v >= 0 ? barPath(x, y(v), B, hgt, 'up') : barPath(x, base, B, hgt, 'down');
-      if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title: label + series + text });
-    };
     for (let i = 0; i < n; i++) {
       const c = xs[i];
       const p = pts[i];
       if (compares) {
         const ctx = ctxs[i];
-        if (ctx !== null) bar(ctx, c - B - 1, 'context', p.label, ctxSeries, p.ctxT ? p.ctxT : compact(ctx));
-        bar(values[i], c + 1, 'accent', p.label, nowSeries, valueText(p));
-      } else bar(values[i], c - B / 2, 'accent', p.label, nowSeries, valueText(p));
+        if (ctx !== null) {
+          const text = p.ctxT ? p.ctxT : compact(ctx);
+          columnBar(marks, ctx, c - B - 1, y(ctx), base, B, 'context', p.label, ctxSeries, text);
+        }
+        columnBar(marks, values[i], c + 1, y(values[i]), base, B, 'accent', p.label, nowSeries, valueText(p));
+      } else columnBar(marks, values[i], c - B / 2, y(values[i]), base, B, 'accent', p.label, nowSeries, valueText(p));
     }
     if (values[high] > 0) {
       const top = Math.max(values[high], ctxs[high] ?? -Infinity);
@@ -612,6 +610,24 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
       }
     }
   }
+}
+
+/** One column from the zero line, up for a value of 0 or more, titled "label, series: value". */
+function columnBar(
+  marks: ChartMark[],
+  v: number,
+  x: number,
+  yv: number,
+  base: number,
+  B: number,
+  role: ChartRole,
+  label: string,
+  series: string,
+  text: string,
+) {
+  const hgt = Math.abs(base - yv);
+  const d = v >= 0 ? barPath(x, yv, B, hgt, 'up') : barPath(x, base, B, hgt, 'down');
+  if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title: label + series + text });
 }
 
 function summaryOf(spec: ChartSpec): string {
