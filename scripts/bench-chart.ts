@@ -10,7 +10,8 @@ import type { ChartPoint, ChartSpec } from '../src/shop/reports/reportModel';
 // does on a screen whose width changes. Each case is warmed up first, and runs for enough rounds that the
 // percentiles mean something. Run it on a quiet machine: the load average is printed before and after.
 
-const SIZES = [100, 1_000, 10_000];
+// 30,000 shows the cost per point past the young generation of the collector, which 1,000 points fit in.
+const SIZES = [100, 1_000, 10_000, 30_000];
 const WIDTHS = [360, 1080];
 const KINDS = ['line', 'columns', 'bars', 'share', 'spark'];
 const WARM_UP = 10;
@@ -91,13 +92,13 @@ for (const kind of KINDS) {
   }
 }
 
-console.log('\n10 times the points costs (median over median; above 10 grows faster than the points):');
+console.log('\nGrowth of the median with the points (10x and 3x the points; more than that grows faster than the points):');
 for (const kind of KINDS) {
   for (const width of WIDTHS) {
     const growth = (what: string, from: number, to: number) =>
       (medians.get(`${kind} ${width} ${to} ${what}`)! / medians.get(`${kind} ${width} ${from} ${what}`)!).toFixed(1);
     console.log(
-      `${kind.padEnd(8)} at ${width}: layout 1,000 -> 10,000 x${growth('layout', 1_000, 10_000)}; toSvg 1,000 -> 10,000 x${growth('toSvg', 1_000, 10_000)}`,
+      `${kind.padEnd(8)} at ${width}: layout 1,000 -> 10,000 x${growth('layout', 1_000, 10_000)}, 10,000 -> 30,000 x${growth('layout', 10_000, 30_000)}; toSvg 1,000 -> 10,000 x${growth('toSvg', 1_000, 10_000)}, 10,000 -> 30,000 x${growth('toSvg', 10_000, 30_000)}`,
     );
   }
 }
