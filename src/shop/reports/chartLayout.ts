@@ -196,7 +196,7 @@ function flat(text: string): string {
 /** The path data of one bar with its outer corners rounded. */
 export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 'down' | 'right' | string): string {
   if (!(w > 0) || !(h > 0)) return '';
-  // The tenths of every coordinate, each written where the Part's order puts it.
+  // Each coordinate is rounded to tenths once, measured so the text's length is known, then written.
   const tx = Math.round(x * 10);
   const tx2 = Math.round((x + w) * 10);
   const ty = Math.round(y * 10);
@@ -419,14 +419,13 @@ function bars(spec: ChartSpec, W: number): ChartLayout {
   }
   if (top === 0) top = 1;
   const texts = new Array<string>(n);
-  let longest = 0;
+  let widest = 0;
   for (let i = 0; i < n; i++) {
     const text = share ? percentText(pctOf(values[i])) : valueText(pts[i]);
     texts[i] = text;
-    if (text.length > longest) longest = text.length;
+    widest = Math.max(widest, textW(text, 12));
   }
-  // The widest value text, as `textW` gives it: the width grows with the length alone.
-  const barRoom = Math.max(60, W - (longest * 0.6 * 12 + 8));
+  const barRoom = Math.max(60, W - (widest + 8));
   const marks: ChartMark[] = [];
   for (let row = 0; row < n; row++) {
     const i = order ? order[row] : row;
