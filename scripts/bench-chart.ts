@@ -1,14 +1,23 @@
+import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
-import { layout } from '../src/shop/reports/chartLayout';
+import { layout, type ChartLayout } from '../src/shop/reports/chartLayout';
 import { toSvg } from '../src/shop/reports/chartSvg';
 import type { ChartPoint, ChartSpec } from '../src/shop/reports/reportModel';
 
-// Seeded specs of every kind, laid out at two widths; prints the median and 95th percentile per case.
+// Seeded specs of every kind, laid out at two widths; prints the median and 95th percentile per case, and how
+// much 10 times the points costs. Every timing includes the collection of garbage that falls inside it: no
+// collection is forced between rounds, and the previous layout stays alive while the next one is made, as it
+// does on a screen whose width changes. Each case is warmed up first, and runs for enough rounds that the
+// percentiles mean something. Run it on a quiet machine: the load average is printed before and after.
 
-const SIZES = [100, 1_000, 10_000];
+// 30,000 shows the cost per point past the young generation of the collector, which 1,000 points fit in.
+const SIZES = [100, 1_000, 10_000, 30_000];
 const WIDTHS = [360, 1080];
 const KINDS = ['line', 'columns', 'bars', 'share', 'spark'];
-const ROUNDS = 40;
+const WARM_UP = 10;
+const MIN_ROUNDS = 40;
+const MIN_MS = 1000;
+const MAX_ROUNDS = 2000;
 const NAMES = ['Basmati rice 5kg', 'Sugar', 'Cooking oil 1L tin', 'Tea', 'Lux soap', 'Surf Excel 500g', 'Eggs (dozen)', 'Milk pack'];
 
 function seeded(seed: number) {
@@ -35,31 +44,62 @@ function spec(kind: string, n: number): ChartSpec {
   return { kind, points, legend: kind === 'line' || kind === 'columns' ? ['This year', 'Last year'] : undefined };
 }
 
-function stats(times: number[]): string {
+type Stats = { median: number; p95: number; rounds: number };
+
+function stats(times: number[]): Stats {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return `median ${at(0.5).toFixed(3)} ms, p95 ${at(0.95).toFixed(3)} ms`;
+  return { median: at(0.5), p95: at(0.95), rounds: times.length };
 }
 
-function time(work: () => unknown): number {
-  const start = performance.now();
-  work();
-  return performance.now() - start;
+/** Times one piece of work after a warm-up, for at least MIN_ROUNDS rounds and MIN_MS in all. */
+function measure(work: () => void): Stats {
+  for (let i = 0; i < WARM_UP; i++) work();
+  const times: number[] = [];
+  let spent = 0;
+  while (times.length < MAX_ROUNDS && (times.length < MIN_ROUNDS || spent < MIN_MS)) {
+    const start = performance.now();
+    work();
+    const took = performance.now() - start;
+    times.push(took);
+    spent += took;
+  }
+  return stats(times);
 }
 
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
+
+console.log(`load average before: ${load()}`);
+const medians = new Map<string, number>();
 for (const kind of KINDS) {
   for (const n of SIZES) {
     const s = spec(kind, n);
     for (const width of WIDTHS) {
-      for (let i = 0; i < 5; i++) toSvg(layout(s, { width }));
-      const layoutTimes: number[] = [];
-      const svgTimes: number[] = [];
-      for (let i = 0; i < ROUNDS; i++) {
-        let lay = layout(s, { width });
-        layoutTimes.push(time(() => (lay = layout(s, { width }))));
-        svgTimes.push(time(() => toSvg(lay)));
-      }
-      console.log(`${kind.padEnd(8)} ${String(n).padStart(6)} points at ${width}: layout ${stats(layoutTimes)}; toSvg ${stats(svgTimes)}`);
+      let lay: ChartLayout = layout(s, { width });
+      const laid = measure(() => {
+        lay = layout(s, { width });
+      });
+      const svg = measure(() => {
+        toSvg(lay);
+      });
+      medians.set(`${kind} ${width} ${n} layout`, laid.median);
+      medians.set(`${kind} ${width} ${n} toSvg`, svg.median);
+      console.log(
+        `${kind.padEnd(8)} ${String(n).padStart(6)} points at ${width}: layout median ${ms(laid.median)}, p95 ${ms(laid.p95)} (${laid.rounds} rounds); toSvg median ${ms(svg.median)}, p95 ${ms(svg.p95)} (${svg.rounds} rounds)`,
+      );
     }
   }
 }
+
+console.log('\nGrowth of the median with the points (10x and 3x the points; more than that grows faster than the points):');
+for (const kind of KINDS) {
+  for (const width of WIDTHS) {
+    const growth = (what: string, from: number, to: number) =>
+      (medians.get(`${kind} ${width} ${to} ${what}`)! / medians.get(`${kind} ${width} ${from} ${what}`)!).toFixed(1);
+    console.log(
+      `${kind.padEnd(8)} at ${width}: layout 1,000 -> 10,000 x${growth('layout', 1_000, 10_000)}, 10,000 -> 30,000 x${growth('layout', 10_000, 30_000)}; toSvg 1,000 -> 10,000 x${growth('toSvg', 1_000, 10_000)}, 10,000 -> 30,000 x${growth('toSvg', 10_000, 30_000)}`,
+    );
+  }
+}
+console.log(`load average after: ${load()}`);

@@ -37,11 +37,115 @@ export function r1(v: number): number {
 
 // Written from whole tenths: turning small integers into text is far cheaper than turning fractions.
 function num(v: number): string {
-  const t = Math.round(v * 10);
+  return tenthsText(Math.round(v * 10));
+}
+
+function tenthsText(t: number): string {
   if (t % 10 === 0) return String(t / 10 || 0);
   const a = Math.abs(t);
   return `${t < 0 ? '-' : ''}${(a - (a % 10)) / 10}.${a % 10}`;
 }
+
+// Path data is written character by character into an array of codes and made a text once. Built from
+// pieces, every bar left a dozen short-lived texts behind, and collecting them dominated large charts.
+// Each writer takes the array and the position to write at, and gives the position after what it wrote.
+const codes: number[] = [];
+// A text is made fastest from an array of exactly its length, so one is kept for each short length; a bar
+// knows its length before it is written and goes straight into its own.
+const SHORT = 160;
+const exact: number[][] = [];
+// Longer texts are made in slices, as a call takes only so many arguments.
+const SLICE = 1024;
+
+function exactOf(n: number): number[] {
+  let same = exact[n];
+  if (same === undefined) {
+    same = [];
+    for (let i = 0; i < n; i++) same.push(0);
+    exact[n] = same;
+  }
+  return same;
+}
+
+function textAt(out: number[], p: number, text: string): number {
+  for (let i = 0; i < text.length; i++) out[p++] = text.charCodeAt(i);
+  return p;
+}
+
+// Tenths below 1e9 either way are written from their digits; NaN fails both comparisons, and larger values
+// take the slow road.
+const fits = (t: number) => t > -1e9 && t < 1e9;
+
+/** The length of a coordinate in tenths as `num` writes it. */
+function tenthsLength(t: number): number {
+  if (!fits(t)) return tenthsText(t).length;
+  const a = t < 0 ? -t : t;
+  const tenth = a % 10;
+  const whole = (a - tenth) / 10;
+  let n = (t < 0 ? 1 : 0) + (tenth !== 0 ? 2 : 0) + 1;
+  for (let rest = whole; rest >= 10; rest = (rest / 10) | 0) n++;
+  return n;
+}
+
+/** Writes a coordinate in tenths as `num` would, without making a text for it. */
+function tenthsAt(out: number[], p: number, t: number): number {
+  if (!fits(t)) return textAt(out, p, tenthsText(t));
+  if (t < 0) {
+    out[p++] = 45;
+    t = -t;
+  }
+  const tenth = t % 10;
+  const whole = (t - tenth) / 10;
+  if (whole < 10) out[p++] = 48 + whole;
+  else if (whole < 100) {
+    const d1 = (whole / 10) | 0;
+    out[p++] = 48 + d1;
+    out[p++] = 48 + whole - d1 * 10;
+  } else if (whole < 1000) {
+    const d1 = (whole / 100) | 0;
+    const d2 = ((whole / 10) | 0) - d1 * 10;
+    out[p++] = 48 + d1;
+    out[p++] = 48 + d2;
+    out[p++] = 48 + whole - d1 * 100 - d2 * 10;
+  } else p = wholeAt(out, p, whole);
+  if (tenth !== 0) {
+    out[p++] = 46;
+    out[p++] = 48 + tenth;
+  }
+  return p;
+}
+
+/** Writes the digits of a whole number below 1e9. */
+function wholeAt(out: number[], p: number, whole: number): number {
+  let from = p;
+  let rest = whole;
+  while (rest > 0) {
+    const next = (rest / 10) | 0;
+    out[p++] = 48 + rest - next * 10;
+    rest = next;
+  }
+  for (let to = p - 1; from < to; from++, to--) {
+    const c = out[from];
+    out[from] = out[to];
+    out[to] = c;
+  }
+  return p;
+}
+
+/** The text of the first n codes of the shared array. */
+function textOf(n: number): string {
+  if (n <= SHORT) {
+    const same = exactOf(n);
+    for (let i = 0; i < n; i++) same[i] = codes[i];
+    return String.fromCharCode.apply(null, same);
+  }
+  let d = '';
+  for (let i = 0; i < n; i += SLICE) d += String.fromCharCode.apply(null, codes.slice(i, Math.min(n, i + SLICE)));
+  // The codes of a path through thousands of points are not kept.
+  if (n > 4 * SLICE) codes.length = 0;
+  return flat(d);
+}
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const valueOf = (p: ChartPoint) => (typeof p.value === 'number' && Number.isFinite(p.value) ? p.value : 0);
 const ctxOf = (p: ChartPoint): number | null =>
@@ -51,13 +155,17 @@ function round1(v: number): number {
   return Math.round(v * 10) / 10;
 }
 
+const TENTHS = ['', '.1', '.2', '.3', '.4', '.5', '.6', '.7', '.8', '.9'];
+
 /** A short text for a number: 1.2K, 25M; there is no unit above millions. */
 export function compact(n: number): string {
   const v = typeof n === 'number' && Number.isFinite(n) ? n : 0;
   const a = Math.abs(v);
-  const [scaled, unit] = a >= 1_000_000 ? [a / 1_000_000, 'M'] : a >= 1000 ? [a / 1000, 'K'] : [a, ''];
-  const r = round1(scaled);
-  return `${v < 0 && r !== 0 ? '-' : ''}${r}${unit}`;
+  const unit = a >= 1_000_000 ? 'M' : a >= 1000 ? 'K' : '';
+  const t = Math.round((a >= 1_000_000 ? a / 1_000_000 : a >= 1000 ? a / 1000 : a) * 10);
+  // Whole tenths are written from their digits, as turning the fraction into text costs far more.
+  const r = t < 1e15 ? `${(t - (t % 10)) / 10}${TENTHS[t % 10]}` : String(t / 10);
+  return `${v < 0 && t !== 0 ? '-' : ''}${r}${unit}`;
 }
 
 /** Axis values that span 0 and reach the greatest value, in steps of 1, 2, 2.5 or 5 times a power of ten. */
@@ -79,6 +187,7 @@ export function niceTicks(min: number, max: number, count = 4): number[] {
 
 // A text built from many pieces is kept by the engine as a chain of them; a chart keeps thousands of such
 // texts, and collecting the chains dominated large layouts. Reading one character makes it one flat text.
+// A title of two or three pieces is left as it is: the phone never reads titles, and the chain is no larger.
 function flat(text: string): string {
   void text.charCodeAt(0);
   return text;
@@ -87,25 +196,98 @@ function flat(text: string): string {
 /** The path data of one bar with its outer corners rounded. */
 export function barPath(x: number, y: number, w: number, h: number, dir: 'up' | 'down' | 'right' | string): string {
   if (!(w > 0) || !(h > 0)) return '';
-  // Each coordinate is written once and reused: thousands of bars make this the engine's hot path.
-  const X = num(x);
-  const X2 = num(x + w);
-  const Y = num(y);
-  const Y2 = num(y + h);
+  // Each coordinate is rounded to tenths once, measured so the text's length is known, then written.
+  const tx = Math.round(x * 10);
+  const tx2 = Math.round((x + w) * 10);
+  const ty = Math.round(y * 10);
+  const ty2 = Math.round((y + h) * 10);
   if (dir === 'up' || dir === 'down') {
     const r = Math.min(4, w / 2, h);
-    const XR = num(x + r);
-    const XW = num(x + w - r);
-    if (dir === 'up') {
-      const YR = num(y + r);
-      return flat(`M${X},${Y2}V${YR}Q${X},${Y} ${XR},${Y}H${XW}Q${X2},${Y} ${X2},${YR}V${Y2}Z`);
-    }
-    const YR = num(y + h - r);
-    return flat(`M${X},${Y}V${YR}Q${X},${Y2} ${XR},${Y2}H${XW}Q${X2},${Y2} ${X2},${YR}V${Y}Z`);
+    // up: M x,y2 V y+r Q x,y x+r,y H x+w-r Q x2,y x2,y+r V y2 Z; down mirrors it about the middle
+    const up = dir === 'up';
+    const from = up ? ty2 : ty;
+    const edge = up ? ty : ty2;
+    const bend = Math.round((up ? y + r : y + h - r) * 10);
+    const txr = Math.round((x + r) * 10);
+    const txw = Math.round((x + w - r) * 10);
+    const n =
+      14 +
+      2 * (tenthsLength(tx) + tenthsLength(from) + tenthsLength(bend) + tenthsLength(tx2)) +
+      3 * tenthsLength(edge) +
+      tenthsLength(txr) +
+      tenthsLength(txw);
+    const out = n <= SHORT ? exactOf(n) : codes;
+    let p = 0;
+    out[p++] = 77; // M
+    p = tenthsAt(out, p, tx);
+    out[p++] = 44; // ,
+    p = tenthsAt(out, p, from);
+    out[p++] = 86; // V
+    p = tenthsAt(out, p, bend);
+    out[p++] = 81; // Q
+    p = tenthsAt(out, p, tx);
+    out[p++] = 44;
+    p = tenthsAt(out, p, edge);
+    out[p++] = 32; // space
+    p = tenthsAt(out, p, txr);
+    out[p++] = 44;
+    p = tenthsAt(out, p, edge);
+    out[p++] = 72; // H
+    p = tenthsAt(out, p, txw);
+    out[p++] = 81;
+    p = tenthsAt(out, p, tx2);
+    out[p++] = 44;
+    p = tenthsAt(out, p, edge);
+    out[p++] = 32;
+    p = tenthsAt(out, p, tx2);
+    out[p++] = 44;
+    p = tenthsAt(out, p, bend);
+    out[p++] = 86;
+    p = tenthsAt(out, p, from);
+    out[p++] = 90; // Z
+    return out === codes ? textOf(p) : String.fromCharCode.apply(null, out);
   }
   const r = Math.min(4, h / 2, w);
-  const XW = num(x + w - r);
-  return flat(`M${X},${Y}H${XW}Q${X2},${Y} ${X2},${num(y + r)}V${num(y + h - r)}Q${X2},${Y2} ${XW},${Y2}H${X}Z`);
+  // M x,y H x+w-r Q x2,y x2,y+r V y+h-r Q x2,y2 x+w-r,y2 H x Z
+  const txw = Math.round((x + w - r) * 10);
+  const tyr = Math.round((y + r) * 10);
+  const tyh = Math.round((y + h - r) * 10);
+  const n =
+    14 +
+    2 * (tenthsLength(tx) + tenthsLength(ty) + tenthsLength(txw) + tenthsLength(ty2)) +
+    3 * tenthsLength(tx2) +
+    tenthsLength(tyr) +
+    tenthsLength(tyh);
+  const out = n <= SHORT ? exactOf(n) : codes;
+  let p = 0;
+  out[p++] = 77;
+  p = tenthsAt(out, p, tx);
+  out[p++] = 44;
+  p = tenthsAt(out, p, ty);
+  out[p++] = 72;
+  p = tenthsAt(out, p, txw);
+  out[p++] = 81;
+  p = tenthsAt(out, p, tx2);
+  out[p++] = 44;
+  p = tenthsAt(out, p, ty);
+  out[p++] = 32;
+  p = tenthsAt(out, p, tx2);
+  out[p++] = 44;
+  p = tenthsAt(out, p, tyr);
+  out[p++] = 86;
+  p = tenthsAt(out, p, tyh);
+  out[p++] = 81;
+  p = tenthsAt(out, p, tx2);
+  out[p++] = 44;
+  p = tenthsAt(out, p, ty2);
+  out[p++] = 32;
+  p = tenthsAt(out, p, txw);
+  out[p++] = 44;
+  p = tenthsAt(out, p, ty2);
+  out[p++] = 72;
+  p = tenthsAt(out, p, tx);
+  out[p++] = 90;
+  return out === codes ? textOf(p) : String.fromCharCode.apply(null, out);
 }
 
 function valueText(p: ChartPoint): string {
@@ -124,17 +306,21 @@ function highestIndex(values: number[]): number {
 
 /** The chart's one sentence, or "" when no value is a finite number. */
 export function summarise(spec: ChartSpec): string {
-  const points = (Array.isArray(spec.points) ? spec.points : []).filter(
-    (p) => typeof p.value === 'number' && Number.isFinite(p.value),
-  );
-  if (points.length === 0) return '';
-  const high = points[highestIndex(points.map((p) => p.value))];
+  // One pass over the points whose value is a finite number: the first highest, the last, and the total.
+  let high: ChartPoint | undefined;
+  let last: ChartPoint | undefined;
+  let total = 0;
+  for (const p of Array.isArray(spec.points) ? spec.points : []) {
+    if (!(typeof p.value === 'number' && Number.isFinite(p.value))) continue;
+    if (high === undefined || p.value > high.value) high = p;
+    last = p;
+    total += Math.max(0, p.value);
+  }
+  if (high === undefined || last === undefined) return '';
   if (spec.kind === 'line' || spec.kind === 'spark') {
-    const last = points[points.length - 1];
     return `Highest ${plainText(high)} (${high.label}); latest ${plainText(last)} (${last.label}).`;
   }
   if (spec.kind === 'share') {
-    const total = points.reduce((s, p) => s + Math.max(0, p.value), 0);
     if (!(total > 0)) return '';
     return `${high.label} is the largest part: ${round1((high.value / total) * 100)}% (${plainText(high)}).`;
   }
@@ -142,9 +328,20 @@ export function summarise(spec: ChartSpec): string {
 }
 
 function pathThrough(xs: number[], ys: number[]): string {
+  // A path through thousands of points is made a text a slice at a time, so the codes stay few.
   let d = '';
-  for (let i = 0; i < xs.length; i++) d += `${i === 0 ? 'M' : 'L'}${num(xs[i])},${num(ys[i])}`;
-  return flat(d);
+  let p = 0;
+  for (let i = 0; i < xs.length; i++) {
+    codes[p++] = i === 0 ? 77 : 76; // M, then L
+    p = tenthsAt(codes, p, Math.round(xs[i] * 10));
+    codes[p++] = 44;
+    p = tenthsAt(codes, p, Math.round(ys[i] * 10));
+    if (p >= SLICE) {
+      d += textOf(p);
+      p = 0;
+    }
+  }
+  return d === '' ? textOf(p) : flat(d + textOf(p));
 }
 
 function spark(spec: ChartSpec, W: number, height: number | undefined): ChartLayout {
@@ -166,35 +363,88 @@ function spark(spec: ChartSpec, W: number, height: number | undefined): ChartLay
   return { width: W, height: H, marks, summary: summaryOf(spec) };
 }
 
+/** Row order for a share: largest first, equal values kept in their order. */
+function largestFirst(values: number[]): number[] {
+  const n = values.length;
+  // Sorting plain numbers is far cheaper than sorting rows through a comparison: each row then finds its
+  // place as the count of larger values plus the equal ones placed before it.
+  const sorted = Float64Array.from(values).sort();
+  const placed = new Int32Array(n);
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i++) {
+    const v = values[i];
+    let lo = 0;
+    let hi = n;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (sorted[mid] > v) hi = mid;
+      else lo = mid + 1;
+    }
+    const larger = n - lo;
+    order[larger + placed[larger]++] = i;
+  }
+  return order;
+}
+
+const PERCENT = Array.from({ length: 101 }, (_, i) => `${i}%`);
+
+function percentText(pct: number): string {
+  const r = Math.round(pct);
+  return r >= 0 && r <= 100 ? PERCENT[r] : `${r}%`;
+}
+
+/** A number to the nearest tenth, as `String(round1(v))` writes it. */
+function roundedText(v: number): string {
+  const t = Math.round(v * 10);
+  return t > -1e15 && t < 1e15 ? num(v) : String(round1(v));
+}
+
 function bars(spec: ChartSpec, W: number): ChartLayout {
   const share = spec.kind === 'share';
-  const total = spec.points.reduce((s, p) => s + Math.max(0, valueOf(p)), 0);
-  const rows = spec.points.map((p) => ({ p, v: valueOf(p), pct: total > 0 ? (valueOf(p) / total) * 100 : 0 }));
-  if (share) rows.sort((a, b) => b.v - a.v);
-  const scaled = rows.map((row) => (share ? row.pct : row.v));
+  const pts = spec.points;
+  const n = pts.length;
+  const values = new Array<number>(n);
+  let total = 0;
+  for (let i = 0; i < n; i++) {
+    const v = valueOf(pts[i]);
+    values[i] = v;
+    total += Math.max(0, v);
+  }
+  const pctOf = (v: number) => (total > 0 ? (v / total) * 100 : 0);
+  const order = share ? largestFirst(values) : null;
   let top = 0;
-  for (const v of scaled) if (v > top) top = v;
+  for (const v of values) {
+    const scaled = share ? pctOf(v) : v;
+    if (scaled > top) top = scaled;
+  }
   if (top === 0) top = 1;
-  const texts = rows.map((row) => (share ? `${Math.round(row.pct)}%` : valueText(row.p)));
+  const texts = new Array<string>(n);
   let widest = 0;
-  for (const t of texts) widest = Math.max(widest, textW(t, 12));
+  for (let i = 0; i < n; i++) {
+    const text = share ? percentText(pctOf(values[i])) : valueText(pts[i]);
+    texts[i] = text;
+    widest = Math.max(widest, textW(text, 12));
+  }
   const barRoom = Math.max(60, W - (widest + 8));
   const marks: ChartMark[] = [];
-  rows.forEach((row, i) => {
-    const y = 50 * i;
-    const label = row.p.sub ? flat(`${row.p.label} - ${row.p.sub}`) : row.p.label;
+  for (let row = 0; row < n; row++) {
+    const i = order ? order[row] : row;
+    const p = pts[i];
+    const y = 50 * row;
+    const label = p.sub ? flat(`${p.label} - ${p.sub}`) : p.label;
     marks.push({ type: 'text', role: 'label', x: 0, y: y + 12, text: label, size: 12, anchor: 'start', clip: W });
-    const v = scaled[i];
+    const pct = pctOf(values[i]);
+    const v = share ? pct : values[i];
     let L = (Math.max(0, v) / top) * barRoom;
     if (v > 0) L = Math.max(L, 3);
     const d = barPath(0, y + 18, L, 14, 'right');
     if (d) {
-      const title = flat(`${row.p.label}: ${texts[i]}${share ? ` (${round1(row.pct)}%)` : ''}`);
-      marks.push({ type: 'path', role: i === 0 ? 'accent' : 'context', d, anim: 'growX', thick: 14, title });
+      const title = share ? flat(`${p.label}: ${texts[i]} (${roundedText(pct)}%)`) : `${p.label}: ${texts[i]}`;
+      marks.push({ type: 'path', role: row === 0 ? 'accent' : 'context', d, anim: 'growX', thick: 14, title });
     }
     marks.push({ type: 'text', role: 'value', x: r1(L + 6), y: y + 29, text: texts[i], size: 12, anchor: 'start', weight: 600 });
-  });
-  return { width: W, height: 50 * rows.length - 14, marks, summary: summaryOf(spec) };
+  }
+  return { width: W, height: 50 * n - 14, marks, summary: summaryOf(spec) };
 }
 
 function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayout {
@@ -267,21 +517,20 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
   function columns() {
     const compares = ctxs.some((c) => c !== null);
     const B = clamp((S - 2) / (compares ? 2 : 1) - 2, 4, 24);
-    const bar = (v: number, x: number, role: ChartRole, title: string) => {
-      const hgt = Math.abs(base - y(v));
-      const d = v >= 0 ? barPath(x, y(v), B, hgt, 'up') : barPath(x, base, B, hgt, 'down');
-      if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title: flat(title) });
-    };
+    // Every title reads "label, series: value"; the middle is the same for the whole chart.
+    const nowSeries = compares ? `, ${legend?.[0] ?? 'now'}: ` : ': ';
+    const ctxSeries = `, ${legend?.[1] ?? 'before'}: `;
     for (let i = 0; i < n; i++) {
       const c = xs[i];
       const p = pts[i];
       if (compares) {
         const ctx = ctxs[i];
         if (ctx !== null) {
-          bar(ctx, c - B - 1, 'context', `${p.label}, ${legend?.[1] ?? 'before'}: ${p.ctxT ? p.ctxT : compact(ctx)}`);
+          const text = p.ctxT ? p.ctxT : compact(ctx);
+          columnBar(marks, ctx, c - B - 1, y(ctx), base, B, 'context', p.label, ctxSeries, text);
         }
-        bar(values[i], c + 1, 'accent', `${p.label}, ${legend?.[0] ?? 'now'}: ${valueText(p)}`);
-      } else bar(values[i], c - B / 2, 'accent', `${p.label}: ${valueText(p)}`);
+        columnBar(marks, values[i], c + 1, y(values[i]), base, B, 'accent', p.label, nowSeries, valueText(p));
+      } else columnBar(marks, values[i], c - B / 2, y(values[i]), base, B, 'accent', p.label, nowSeries, valueText(p));
     }
     if (values[high] > 0) {
       const top = Math.max(values[high], ctxs[high] ?? -Infinity);
@@ -323,7 +572,7 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
     marks.push({ type: 'path', role: 'accent', d: valuePath, stroke: 2, anim: 'fade' });
     const hitR = clamp(S / 2, 8, 14);
     for (let i = 0; i < n; i++) {
-      marks.push({ type: 'circle', role: 'hit', cx: r1(xs[i]), cy: r1(ys[i]), r: hitR, title: flat(`${pts[i].label}: ${valueText(pts[i])}`) });
+      marks.push({ type: 'circle', role: 'hit', cx: r1(xs[i]), cy: r1(ys[i]), r: hitR, title: `${pts[i].label}: ${valueText(pts[i])}` });
     }
     const last = n - 1;
     for (const i of high === last ? [last] : [high, last]) {
@@ -360,6 +609,24 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
       }
     }
   }
+}
+
+/** One column from the zero line, up for a value of 0 or more, titled "label, series: value". */
+function columnBar(
+  marks: ChartMark[],
+  v: number,
+  x: number,
+  yv: number,
+  base: number,
+  B: number,
+  role: ChartRole,
+  label: string,
+  series: string,
+  text: string,
+) {
+  const hgt = Math.abs(base - yv);
+  const d = v >= 0 ? barPath(x, yv, B, hgt, 'up') : barPath(x, base, B, hgt, 'down');
+  if (d) marks.push({ type: 'path', role, d, anim: 'growY', thick: B, title: label + series + text });
 }
 
 function summaryOf(spec: ChartSpec): string {

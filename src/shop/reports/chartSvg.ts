@@ -25,8 +25,13 @@ export function colorOf(role: string, colors?: ChartColors): string {
   return `var(${name}, ${fallback})`;
 }
 
+const SPECIAL = /[&<>"]/;
+
 function esc(text: unknown): string {
-  return String(text ?? '')
+  const s = String(text ?? '');
+  // Most texts have nothing to escape; four passes over each of thousands of texts showed in large charts.
+  if (!SPECIAL.test(s)) return s;
+  return s
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')
@@ -43,8 +48,18 @@ function titled(mark: ChartMark): string {
   return mark.title ? `<title>${esc(mark.title)}</title>` : '';
 }
 
-function markSvg(mark: ChartMark, colors: ChartColors | undefined, animate: boolean): string {
-  const fill = esc(colorOf(mark.role, colors));
+/** A role's colour is the same for every mark, so each is looked up and escaped once a drawing. */
+function fillsOf(colors: ChartColors | undefined): (role: string) => string {
+  const fills = new Map<string, string>();
+  return (role) => {
+    let fill = fills.get(role);
+    if (fill === undefined) fills.set(role, (fill = esc(colorOf(role, colors))));
+    return fill;
+  };
+}
+
+function markSvg(mark: ChartMark, fillOf: (role: string) => string, animate: boolean): string {
+  const fill = fillOf(mark.role);
   const cls = animate && mark.anim ? ` class="ch-${mark.anim}"` : '';
   switch (mark.type) {
     case 'line':
@@ -59,7 +74,7 @@ function markSvg(mark: ChartMark, colors: ChartColors | undefined, animate: bool
       if (mark.role === 'hit') {
         return `<circle cx="${mark.cx}" cy="${mark.cy}" r="${mark.r}" fill="transparent"${cls}>${titled(mark)}</circle>`;
       }
-      const ring = mark.ring ? ` stroke="${esc(colorOf('surface', colors))}" stroke-width="2"` : '';
+      const ring = mark.ring ? ` stroke="${fillOf('surface')}" stroke-width="2"` : '';
       return `<circle cx="${mark.cx}" cy="${mark.cy}" r="${mark.r}" fill="${fill}"${ring}${cls}>${titled(mark)}</circle>`;
     }
     case 'path':
@@ -70,6 +85,8 @@ function markSvg(mark: ChartMark, colors: ChartColors | undefined, animate: bool
       return `<path d="${mark.d}" fill="${fill}"${cls}>${titled(mark)}</path>`;
   }
 }
+
+const BATCH = 256;
 
 /** The layout as one SVG text; "" for a layout with nothing to draw. */
 export function toSvg(lay: ChartLayout, { colors, animate = true }: SvgOptions = {}): string {
@@ -93,9 +110,17 @@ export function toSvg(lay: ChartLayout, { colors, animate = true }: SvgOptions =
     });
     parts.push('</g>');
   }
-  for (const mark of lay.marks) parts.push(markSvg(mark, colors, animate));
-  parts.push('</svg>');
-  return parts.join('');
+  const fillOf = fillsOf(colors);
+  // Joined a few hundred marks at a time, so the pieces of thousands of marks are never all kept at once.
+  const marks = lay.marks;
+  const batches: string[] = [parts.join('')];
+  for (let from = 0; from < marks.length; from += BATCH) {
+    const batch: string[] = [];
+    for (let i = from; i < Math.min(marks.length, from + BATCH); i++) batch.push(markSvg(marks[i], fillOf, animate));
+    batches.push(batch.join(''));
+  }
+  batches.push('</svg>');
+  return batches.join('');
 }
 
 /** Lays a chart out and writes it as SVG with the same options. */
