@@ -1,6 +1,6 @@
 import { Product, productBrand, productCategory } from './product';
 import { sharedWords } from './sharedWords';
-import { lowered, psCode, psNormalize, psTokens } from './searchText';
+import { lowered, psNormalize, psTokens } from './searchText';
 
 // Everything the search compares, made once per item rather than per keystroke.
 export type SearchKey = {
@@ -35,6 +35,22 @@ function extraTokensOf(product: Product): string[] {
   return words;
 }
 
+const NOT_KEPT = /[^a-z0-9]/;
+const NOT_KEPT_RUNS = /[^a-z0-9]+/g;
+
+// The code form psCode gives, by native look-ups: on an engine without a JIT a loop over a code's characters, or a
+// replacing pattern, costs several times a plain search. Most codes need no change or hold one dash.
+export function codeForm(value: unknown): string {
+  if (value == null || value === '') return '';
+  let code = lowered(value);
+  const dash = code.indexOf('-');
+  if (dash !== -1) {
+    code = code.slice(0, dash) + code.slice(dash + 1);
+    if (code.indexOf('-', dash) !== -1) code = code.split('-').join('');
+  }
+  return NOT_KEPT.test(code) ? code.replace(NOT_KEPT_RUNS, '') : code;
+}
+
 export function buildKey(product: Product): SearchKey {
   // Most names are in normal form once lowered, and their words come out of the same look at the name.
   let nameNorm = lowered(product.name);
@@ -50,8 +66,8 @@ export function buildKey(product: Product): SearchKey {
     nameNorm,
     nameTokens,
     initials,
-    sku: psCode(product.sku),
-    barcode: psCode(product.barcode),
+    sku: codeForm(product.sku),
+    barcode: codeForm(product.barcode),
     extraTokens: extraTokensOf(product),
   };
 }
