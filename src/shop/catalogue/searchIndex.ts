@@ -1,4 +1,5 @@
 import { SearchKey } from './searchKey';
+import { wordCount, wordEra } from './sharedWords';
 
 // Never part of a code form or a query word, so a match never runs from one code into the next.
 export const SEP = ' ';
@@ -181,80 +182,122 @@ function tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array)
   return order;
 }
 
-function buildIndex(keys: readonly SearchKey[]): SearchIndex {
-  const count = keys.length;
-  const ids = new Map<string, number>();
-  const vocab: string[] = [];
-  let wordCount = 0;
-  for (let i = 0; i < count; i++) wordCount += keys[i].nameTokens.length + keys[i].extraTokens.length;
+// A list's words as vocabulary ids: names first, then brand and category words, each run belonging to its key.
+type Words = {
+  vocab: string[];
+  wordIds: Int32Array;
+  // Where each word stands in its key; brand and category words are left at PLACE.extra.
+  place: Uint8Array;
+  nameFrom: Int32Array;
+  extraFrom: Int32Array;
+  // How many keys hold each vocabulary word.
+  held: Int32Array;
+};
 
-  // Names first, then brand and category words, each run belonging to its key.
+function placeOf(t: number, length: number): number {
+  return t > 0 ? PLACE.name : length === 1 ? PLACE.wholeName : PLACE.firstName;
+}
+
+// By the numbers the keys carry, all of the present era: no text is looked up again.
+function wordsByNumber(keys: readonly SearchKey[], total: number): Words {
+  const count = keys.length;
+  const local = new Int32Array(wordCount()).fill(-1);
+  const vocab: string[] = [];
+  const held = new Int32Array(local.length);
+  const wordIds = new Int32Array(total);
+  const place = new Uint8Array(total);
   const nameFrom = new Int32Array(count + 1);
   const extraFrom = new Int32Array(count + 1);
-  const wordIds = new Int32Array(wordCount);
-  // Brand and category words are left at PLACE.extra.
-  const place = new Uint8Array(wordCount);
-  // How many keys hold each word, grown with the vocabulary.
-  let held = new Int32Array(1024);
   let w = 0;
   for (let i = 0; i < count; i++) {
     nameFrom[i] = w;
-    const tokens = keys[i].nameTokens;
-    const length = tokens.length;
+    const key = keys[i];
+    const numbers = key.nameIds;
+    const length = numbers.length;
     for (let t = 0; t < length; t++) {
-      const text = tokens[t];
-      let id = ids.get(text);
-      if (id === undefined) {
-        id = vocab.length;
-        ids.set(text, id);
-        vocab.push(text);
-        if (id === held.length) {
-          const more = new Int32Array(id * 2);
-          more.set(held);
-          held = more;
-        }
+      const number = numbers[t];
+      let id = local[number];
+      if (id < 0) {
+        id = local[number] = vocab.length;
+        vocab.push(key.nameTokens[t]);
       }
       held[id]++;
       wordIds[w] = id;
-      place[w++] = t > 0 ? PLACE.name : length === 1 ? PLACE.wholeName : PLACE.firstName;
+      place[w++] = placeOf(t, length);
     }
   }
   nameFrom[count] = w;
-  // Items of one brand and category share one list of words, so its ids are looked up once a list.
-  const listAt = new Map<readonly string[], number>();
   for (let i = 0; i < count; i++) {
     extraFrom[i] = w;
-    const tokens = keys[i].extraTokens;
-    const length = tokens.length;
-    if (length === 0) continue;
-    const seen = listAt.get(tokens);
-    if (seen !== undefined) {
-      for (let t = 0; t < length; t++) {
-        const id = wordIds[seen + t];
-        held[id]++;
-        wordIds[w++] = id;
-      }
-      continue;
-    }
-    listAt.set(tokens, w);
+    const key = keys[i];
+    const numbers = key.extraIds;
+    const length = numbers.length;
     for (let t = 0; t < length; t++) {
-      const text = tokens[t];
-      let id = ids.get(text);
-      if (id === undefined) {
-        id = vocab.length;
-        ids.set(text, id);
-        vocab.push(text);
-        if (id === held.length) {
-          const more = new Int32Array(id * 2);
-          more.set(held);
-          held = more;
-        }
+      const number = numbers[t];
+      let id = local[number];
+      if (id < 0) {
+        id = local[number] = vocab.length;
+        vocab.push(key.extraTokens[t]);
       }
       held[id]++;
       wordIds[w++] = id;
     }
   }
   extraFrom[count] = w;
+  return { vocab, wordIds, place, nameFrom, extraFrom, held: held.subarray(0, vocab.length) };
+}
+
+// By the words' texts, for lists holding keys of an earlier era.
+function wordsByText(keys: readonly SearchKey[], total: number): Words {
+  const count = keys.length;
+  const ids = new Map<string, number>();
+  const vocab: string[] = [];
+  const held = new Int32Array(total);
+  const wordIds = new Int32Array(total);
+  const place = new Uint8Array(total);
+  const nameFrom = new Int32Array(count + 1);
+  const extraFrom = new Int32Array(count + 1);
+  const idOf = (text: string): number => {
+    let id = ids.get(text);
+    if (id === undefined) {
+      id = vocab.length;
+      ids.set(text, id);
+      vocab.push(text);
+    }
+    held[id]++;
+    return id;
+  };
+  let w = 0;
+  for (let i = 0; i < count; i++) {
+    nameFrom[i] = w;
+    const tokens = keys[i].nameTokens;
+    for (let t = 0; t < tokens.length; t++) {
+      wordIds[w] = idOf(tokens[t]);
+      place[w++] = placeOf(t, tokens.length);
+    }
+  }
+  nameFrom[count] = w;
+  for (let i = 0; i < count; i++) {
+    extraFrom[i] = w;
+    const tokens = keys[i].extraTokens;
+    for (let t = 0; t < tokens.length; t++) wordIds[w++] = idOf(tokens[t]);
+  }
+  extraFrom[count] = w;
+  return { vocab, wordIds, place, nameFrom, extraFrom, held: held.subarray(0, vocab.length) };
+}
+
+function buildIndex(keys: readonly SearchKey[]): SearchIndex {
+  const count = keys.length;
+  const era = wordEra();
+  let wordTotal = 0;
+  let fresh = true;
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
+    wordTotal += key.nameTokens.length + key.extraTokens.length;
+    if (key.wordEra !== era) fresh = false;
+  }
+  const { vocab, wordIds, place, nameFrom, extraFrom, held } = fresh ? wordsByNumber(keys, wordTotal) : wordsByText(keys, wordTotal);
+  const wordCount = wordTotal;
 
   // The keys holding each word, in the order of the words above: all names, then all brand and category words.
   const vocabCount = vocab.length;
