@@ -1,7 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Product } from './product';
-import { searchIndex } from './searchIndex';
-import { buildKey } from './searchKey';
+import { buildBetweenFrames, searchBuild } from './searchBuild';
 import { page } from './searchPage';
 
 export const PAGE_SIZE = 20;
@@ -34,12 +33,10 @@ export function useProductSearch(
 ): ProductSearch {
   const asked = Math.floor(options.pageSize ?? 0);
   const size = asked > 0 ? asked : PAGE_SIZE;
-  // Indexed with the list rather than on the first keystroke.
-  const keys = useMemo(() => {
-    const built = list.map(buildKey);
-    searchIndex(built);
-    return built;
-  }, [list]);
+  // Keyed and indexed with the list, between frames rather than while the screen opens or on the first keystroke;
+  // a search before that is done finishes it first.
+  const build = useMemo(() => searchBuild(list), [list]);
+  useEffect(() => buildBetweenFrames(build), [build]);
 
   const [grown, setGrown] = useState<Grown | null>(null);
   const limit = limitOf(grown, list, query, size);
@@ -50,11 +47,11 @@ export function useProductSearch(
   const trimmed = query.trim();
   const found = useMemo(() => {
     if (trimmed === '') return { rows: list.slice(0, limit), total: list.length, top: null };
-    const result = page(keys, trimmed, 0, limit);
+    const result = page(build.keys(), trimmed, 0, limit);
     const first = result.hits[0];
     const top = first && (first.exact || result.total === 1) ? first.product : null;
     return { rows: result.hits.map((hit) => hit.product), total: result.total, top };
-  }, [keys, list, trimmed, limit]);
+  }, [build, list, trimmed, limit]);
 
   return { ...found, more: found.rows.length < found.total, showMore };
 }
