@@ -63,7 +63,7 @@ export function slicesTable(figures: SliceFigures[], firstQuery: string): string
   }
   lines.push(
     `the screens' build, medians of ${BUILDS}, ms: steps of about ${STEP_MS} ms a timer tick apart; longest = the most one step holds the engine ` +
-      `(the index is one step); all built = the steps' sum; 1st key = ${JSON.stringify(firstQuery)} typed before any step ran (it builds all, then searches)`,
+      `(the index is made in four parts, a part a step); all built = the steps' sum; 1st key = ${JSON.stringify(firstQuery)} typed before any step ran (it builds all, then searches)`,
   );
   return lines;
 }

@@ -8,14 +8,14 @@ const list: Product[] = Array.from({ length: 600 }, (_, i) => ({ id: i, name: `$
 
 const ids = (keys: Parameters<typeof psSearch>[0], query: string) => psSearch(keys, query).map((hit) => hit.product.id);
 
-test('a build stepped a slice at a time keys every item in order and indexes them in a step of its own', () => {
+test('a build stepped a slice at a time keys every item in order and indexes them a part a step', () => {
   // A clock past the budget at every look: each step does one slice.
   let now = 0;
   const build = searchBuild(list, () => (now += 100));
   const steps: boolean[] = [];
   while (steps.length < 10 && !steps.includes(true)) steps.push(build.step(8));
-  // 600 items in slices of 256: three steps of keys, then the index.
-  expect(steps).toEqual([false, false, false, true]);
+  // 600 items in slices of 256: three steps of keys, then the index in four parts.
+  expect(steps).toEqual([false, false, false, false, false, false, true]);
   expect(build.step(8)).toBe(true);
   const keys = build.keys();
   expect(keys.map((key) => key.product.id)).toEqual(list.map((p) => p.id));

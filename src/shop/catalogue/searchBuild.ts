@@ -1,14 +1,14 @@
 import { Product } from './product';
-import { searchIndex } from './searchIndex';
+import { IndexParts, indexParts, searchIndex } from './searchIndex';
 import { buildKey, SearchKey } from './searchKey';
 
 // Items keyed a slice at a time, between frames, so that a screen opens without waiting for a big shop's keys; the
-// index over them is made in a step of its own once they are all there. A search that comes first builds whatever
-// is left at once, so it finds exactly what it would have found with everything built up front.
+// index over them is then made a part a step. A search that comes first builds whatever is left at once, so it
+// finds exactly what it would have found with everything built up front.
 const SLICE = 256;
 
 export type SearchBuild = {
-  // Builds for about budgetMs (at least one slice); true once keys and index are all built.
+  // Builds for about budgetMs (at least one slice of keys or one part of the index); true once all is built.
   step: (budgetMs: number) => boolean;
   // All the keys, in the list's order, with their index built.
   keys: () => readonly SearchKey[];
@@ -17,9 +17,11 @@ export type SearchBuild = {
 export function searchBuild(list: readonly Product[], clock: () => number = Date.now): SearchBuild {
   const keys: SearchKey[] = [];
   const count = list.length;
+  let parts: IndexParts | null = null;
   let indexed = false;
   const finish = (): readonly SearchKey[] => {
     for (let i = keys.length; i < count; i++) keys[i] = buildKey(list[i]);
+    if (parts !== null) while (!parts.next());
     if (!indexed) {
       searchIndex(keys);
       indexed = true;
@@ -29,15 +31,16 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
   const step = (budgetMs: number): boolean => {
     if (indexed) return true;
     if (keys.length === count) {
-      finish();
-      return true;
+      parts ??= indexParts(keys);
+      indexed = parts.next();
+      return indexed;
     }
     const until = clock() + budgetMs;
     do {
       const to = Math.min(count, keys.length + SLICE);
       for (let i = keys.length; i < to; i++) keys[i] = buildKey(list[i]);
     } while (keys.length < count && clock() < until);
-    // The index is a step of its own, so that no step holds both.
+    // The index parts are steps of their own, so that no step holds keys and a part.
     return false;
   };
   return { step, keys: finish };

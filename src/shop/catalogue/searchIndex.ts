@@ -286,55 +286,59 @@ function wordsByText(keys: readonly SearchKey[], total: number): Words {
   return { vocab, wordIds, place, nameFrom, extraFrom, held: held.subarray(0, vocab.length) };
 }
 
-function buildIndex(keys: readonly SearchKey[]): SearchIndex {
+function wordsOf(keys: readonly SearchKey[]): Words {
   const count = keys.length;
   const era = wordEra();
-  let wordTotal = 0;
+  let total = 0;
   let fresh = true;
   for (let i = 0; i < count; i++) {
     const key = keys[i];
-    wordTotal += key.nameTokens.length + key.extraTokens.length;
+    total += key.nameTokens.length + key.extraTokens.length;
     if (key.wordEra !== era) fresh = false;
   }
-  const { vocab, wordIds, place, nameFrom, extraFrom, held } = fresh ? wordsByNumber(keys, wordTotal) : wordsByText(keys, wordTotal);
-  const wordCount = wordTotal;
+  return fresh ? wordsByNumber(keys, total) : wordsByText(keys, total);
+}
 
-  // The keys holding each word, in the order of the words above: all names, then all brand and category words.
+type Holders = { from: Int32Array; at: Int32Array; place: Uint8Array };
+
+// The keys holding each word, in the order of the words: all names, then all brand and category words.
+function holdersOf(count: number, words: Words): Holders {
+  const { vocab, wordIds, place, nameFrom, extraFrom, held } = words;
   const vocabCount = vocab.length;
-  const holderFrom = new Int32Array(vocabCount + 1);
-  for (let v = 0; v < vocabCount; v++) holderFrom[v + 1] = holderFrom[v] + held[v];
-  const fill = holderFrom.slice(0, vocabCount);
-  const holderAt = new Int32Array(wordCount);
-  const holderPlace = new Uint8Array(wordCount);
+  const from = new Int32Array(vocabCount + 1);
+  for (let v = 0; v < vocabCount; v++) from[v + 1] = from[v] + held[v];
+  const fill = from.slice(0, vocabCount);
+  const at = new Int32Array(wordIds.length);
+  const places = new Uint8Array(wordIds.length);
   for (let i = 0; i < count; i++) {
     const to = nameFrom[i + 1];
     for (let j = nameFrom[i]; j < to; j++) {
       const slot = fill[wordIds[j]]++;
-      holderAt[slot] = i;
-      holderPlace[slot] = place[j];
+      at[slot] = i;
+      places[slot] = place[j];
     }
   }
   for (let i = 0; i < count; i++) {
     const to = extraFrom[i + 1];
-    for (let j = extraFrom[i]; j < to; j++) holderAt[fill[wordIds[j]]++] = i;
+    for (let j = extraFrom[i]; j < to; j++) at[fill[wordIds[j]]++] = i;
   }
+  return { from, at, place: places };
+}
 
-  // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
-  const skuChars = new Int32Array(count).fill(-1);
-
-  const byRank = tieOrder(keys, { from: nameFrom, at: wordIds }, vocabPlaces(vocab));
+function assemble(keys: readonly SearchKey[], words: Words, holders: Holders, byRank: Int32Array): SearchIndex {
+  const count = keys.length;
   const rank = new Int32Array(count);
   for (let r = 0; r < count; r++) rank[byRank[r]] = r;
-
   return {
     keys: keys.slice(),
-    vocab,
-    names: { from: nameFrom, at: wordIds },
-    extras: { from: extraFrom, at: wordIds },
-    holders: { from: holderFrom, at: holderAt },
-    holderPlace,
+    vocab: words.vocab,
+    names: { from: words.nameFrom, at: words.wordIds },
+    extras: { from: words.extraFrom, at: words.wordIds },
+    holders: { from: holders.from, at: holders.at },
+    holderPlace: holders.place,
     ...joinCodes(keys),
-    skuChars,
+    // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
+    skuChars: new Int32Array(count).fill(-1),
     byRank,
     rank,
     scratch: {
@@ -379,12 +383,43 @@ function stillFits(index: SearchIndex, keys: readonly SearchKey[]): boolean {
   return true;
 }
 
+// An index made a part at a time, so that a build between frames never holds the engine for all of it. Each call
+// of next runs one part; once the last has run, the index is kept for its keys and next tells so. The keys list
+// must not change until then.
+export type IndexParts = { next: () => boolean };
+
+export function indexParts(keys: readonly SearchKey[]): IndexParts {
+  let words: Words | null = null;
+  let holders: Holders | null = null;
+  let byRank: Int32Array | null = null;
+  const parts = [
+    () => {
+      words = wordsOf(keys);
+    },
+    () => {
+      holders = holdersOf(keys.length, words!);
+    },
+    () => {
+      byRank = tieOrder(keys, { from: words!.nameFrom, at: words!.wordIds }, vocabPlaces(words!.vocab));
+    },
+    () => {
+      built.set(keys, assemble(keys, words!, holders!, byRank!));
+    },
+  ];
+  let done = 0;
+  return {
+    next: () => {
+      if (done < parts.length) parts[done++]();
+      return done === parts.length;
+    },
+  };
+}
+
 // Built on first use and kept for as long as the keys list lives; a list changed in place is indexed again.
 export function searchIndex(keys: readonly SearchKey[]): SearchIndex {
   const known = built.get(keys);
   if (known && stillFits(known, keys)) return known;
-  const index = buildIndex(keys);
-  built.set(keys, index);
-  return index;
+  const parts = indexParts(keys);
+  while (!parts.next());
+  return built.get(keys)!;
 }
-
