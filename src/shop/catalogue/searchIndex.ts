@@ -194,6 +194,10 @@ type Words = {
   held: Int32Array;
 };
 
+const WHOLE_NAME = PLACE.wholeName;
+const FIRST_NAME = PLACE.firstName;
+const LATER_NAME = PLACE.name;
+
 function placeOf(t: number, length: number): number {
   return t > 0 ? PLACE.name : length === 1 ? PLACE.wholeName : PLACE.firstName;
 }
@@ -214,6 +218,8 @@ function wordsByNumber(keys: readonly SearchKey[], total: number): Words {
     const key = keys[i];
     const numbers = key.nameIds;
     const length = numbers.length;
+    // Inlined placeOf: a call a word counts on an engine without a JIT.
+    let at: number = length === 1 ? WHOLE_NAME : FIRST_NAME;
     for (let t = 0; t < length; t++) {
       const number = numbers[t];
       let id = local[number];
@@ -223,7 +229,8 @@ function wordsByNumber(keys: readonly SearchKey[], total: number): Words {
       }
       held[id]++;
       wordIds[w] = id;
-      place[w++] = placeOf(t, length);
+      place[w++] = at;
+      at = LATER_NAME;
     }
   }
   nameFrom[count] = w;
