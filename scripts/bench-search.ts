@@ -5,6 +5,7 @@ import { productBrand, productCategory } from '../src/shop/catalogue/product';
 import { makeCatalogue } from './makeCatalogue';
 import { makeQueryLog } from './makeQueryLog';
 import { BUILDS, Engine, Figures, figuresTable, measure, ours, PAGE, SIZES, timed, verdict, warmUpFigures, warmUpLine } from './searchBench';
+import { measureSlices, SliceFigures, slicesTable } from './searchBuildFigures';
 
 const MAX_ROUNDS = 5;
 // A slow peer gets fewer timed rounds so that the run ends.
@@ -47,9 +48,12 @@ const ENGINES = [ours, fuse, ufuzzy];
 function main(): void {
   console.log(`Node ${process.version}; page size ${PAGE}; ${BUILDS} builds; each keystroke timed alone with performance.now()`);
   const all: Figures[] = [];
+  const slices: SliceFigures[] = [];
+  let firstQuery = '';
   for (const size of SIZES) {
     const items = makeCatalogue(size);
     const log = makeQueryLog(items);
+    firstQuery = log[0];
     if (size === SIZES[0]) {
       console.log(`query log: ${log.length} keystrokes, e.g. ${log.slice(0, 8).map((q) => JSON.stringify(q)).join(' ')}`);
     }
@@ -62,10 +66,13 @@ function main(): void {
         }),
       );
     }
+    slices.push(measureSlices(items, firstQuery, clock));
   }
   console.log('');
   for (const line of figuresTable(all)) console.log(line);
   for (const size of SIZES) console.log(warmUpLine(size, warmUpFigures(makeCatalogue(size), clock)));
+  console.log('');
+  for (const line of slicesTable(slices, firstQuery)) console.log(line);
 
   const of = (engine: string, size: number) => all.find((f) => f.engine === engine && f.size === size)!;
   const [small, large] = [of('ours', 10_000), of('ours', 50_000)];

@@ -1,6 +1,7 @@
 import { makeCatalogue } from './makeCatalogue';
 import { makeQueryLog } from './makeQueryLog';
 import { BUILDS, Figures, figuresTable, measure, ours, PAGE, SIZES, verdict, warmUpFigures, warmUpLine } from './searchBench';
+import { measureSlices, SliceFigures, slicesTable } from './searchBuildFigures';
 
 // Bundled into one plain script and run by the Hermes command-line VM (see bench-search-hermes.ts). Only the
 // search itself runs here: the peers need regular-expression features this engine lacks, and the Node run keeps
@@ -35,20 +36,30 @@ function main(): void {
   print(`Hermes VM; page size ${PAGE}; ${BUILDS} builds; ${ROUNDS} rounds; each keystroke repeated over at least ${SPAN_MS} ms of the engine's 1 ms clock`);
   const all: Figures[] = [];
   const warm: string[] = [];
+  const slices: SliceFigures[] = [];
+  let firstQuery = '';
   for (const size of SIZES) {
     const items = makeCatalogue(size);
     const log = makeQueryLog(items);
     if (size === SIZES[0]) print(`query log: ${log.length} keystrokes`);
     all.push(measure(ours, items, log, { clock, timeOne, rounds: () => ROUNDS }));
     warm.push(warmUpLine(size, warmUpFigures(items, clock)));
+    firstQuery = log[0];
+    slices.push(measureSlices(items, firstQuery, clock));
   }
   print('');
   for (const line of figuresTable(all)) print(line);
   for (const line of warm) print(line);
+  print('');
+  for (const line of slicesTable(slices, firstQuery)) print(line);
   const [small, large] = all;
   print('');
   print(`10,000 items: ${verdict('p95', small.p95, 4)}; ${verdict('max', small.max, 8)}; ${verdict('build first', small.buildFirst, 60)}; ${verdict('build median', small.buildMedian, 60)}`);
   print(`50,000 items: ${verdict('p95', large.p95, 12)}; ${verdict('max', large.max, 25)}; ${verdict('build first', large.buildFirst, 300)}; ${verdict('build median', large.buildMedian, 300)}`);
+  slices.forEach((f, i) => {
+    const target = i === 0 ? 60 : 300;
+    print(`${f.size} items, the screens' build: ${verdict('longest step', f.longest, target)}; ${verdict('all built', f.allBuilt, target)}; ${verdict('1st key', f.firstKeystroke, target)}`);
+  });
 }
 
 main();

@@ -38,5 +38,11 @@ test('the search key holds the name forms, codes and the brand and category word
     sku: 'itm00012',
     barcode: '',
     extraTokens: ['guard', 'rice', 'grains'],
+    nameIds: [expect.any(Number), expect.any(Number), expect.any(Number)],
+    extraIds: [expect.any(Number), expect.any(Number), expect.any(Number)],
+    wordEra: expect.any(Number),
   });
+  // One word, one number: "rice" is in the name and in the category.
+  expect(key.nameIds[1]).toBe(key.extraIds[1]);
+  expect(new Set([...key.nameIds, ...key.extraIds]).size).toBe(5);
 });

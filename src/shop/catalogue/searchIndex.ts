@@ -1,4 +1,5 @@
 import { SearchKey } from './searchKey';
+import { wordCount, wordEra } from './sharedWords';
 
 // Never part of a code form or a query word, so a match never runs from one code into the next.
 export const SEP = ' ';
@@ -71,67 +72,42 @@ export function bitCount(bits: number): number {
   return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
-function joined(codes: string[], start: Int32Array): Joined {
-  return { text: SEP + codes.join(SEP), start };
-}
-
-function starts(codes: string[]): Int32Array {
-  const start = new Int32Array(codes.length + 1);
-  let at = 1;
-  for (let i = 0; i < codes.length; i++) {
-    start[i] = at;
-    at += codes[i].length + 1;
-  }
-  start[codes.length] = at;
-  return start;
-}
-
-// The three code kinds in one pass over the keys.
+// The three code kinds in one pass over the keys. Each text is grown by appending: on an engine without a JIT that
+// costs less than filling lists and joining them.
 function joinCodes(keys: readonly SearchKey[]): { initials: Joined; barcodes: Joined; skus: Joined } {
   const count = keys.length;
-  // Filled by push: a list with holes is joined the slow way.
-  const initials: string[] = [];
-  const barcodes: string[] = [];
-  const skus: string[] = [];
+  const initialsStart = new Int32Array(count + 1);
+  const barcodesStart = new Int32Array(count + 1);
+  const skusStart = new Int32Array(count + 1);
+  let initials = SEP;
+  let barcodes = SEP;
+  let skus = SEP;
   for (let i = 0; i < count; i++) {
     const key = keys[i];
-    initials.push(key.initials);
-    barcodes.push(key.barcode);
-    skus.push(key.sku);
+    initialsStart[i] = initials.length;
+    barcodesStart[i] = barcodes.length;
+    skusStart[i] = skus.length;
+    initials += key.initials;
+    initials += SEP;
+    barcodes += key.barcode;
+    barcodes += SEP;
+    skus += key.sku;
+    skus += SEP;
   }
+  initialsStart[count] = initials.length;
+  barcodesStart[count] = barcodes.length;
+  skusStart[count] = skus.length;
+  // A text ends in no separator but the one it starts with.
+  const cut = count === 0 ? 1 : -1;
   return {
-    initials: joined(initials, starts(initials)),
-    barcodes: joined(barcodes, starts(barcodes)),
-    skus: joined(skus, starts(skus)),
+    initials: { text: initials.slice(0, cut), start: initialsStart },
+    barcodes: { text: barcodes.slice(0, cut), start: barcodesStart },
+    skus: { text: skus.slice(0, cut), start: skusStart },
   };
 }
 
 // Where a word stands in a key, as far as the rules tell places apart.
 export const PLACE = { extra: 0, name: 1, firstName: 2, wholeName: 3 } as const;
-
-// groupOf[j] is the group of entry j; member[j] the key it belongs to and tag[j] what goes beside it.
-function groupsOf(groupCount: number, groupOf: Int32Array, member: Int32Array, tag: Uint8Array, length: number): Groups & { tags: Uint8Array } {
-  const from = new Int32Array(groupCount + 1);
-  for (let j = 0; j < length; j++) from[groupOf[j] + 1]++;
-  for (let g = 0; g < groupCount; g++) from[g + 1] += from[g];
-  const fill = from.slice(0, groupCount);
-  const at = new Int32Array(length);
-  const tags = new Uint8Array(length);
-  for (let j = 0; j < length; j++) {
-    const to = fill[groupOf[j]]++;
-    at[to] = member[j];
-    tags[to] = tag[j];
-  }
-  return { from, at, tags };
-}
-
-function intern(ids: Map<string, number>, list: string[], text: string): number {
-  const id = ids.get(text);
-  if (id !== undefined) return id;
-  ids.set(text, list.length);
-  list.push(text);
-  return list.length - 1;
-}
 
 function byNameNorm(keys: readonly SearchKey[], a: number, b: number): number {
   const x = keys[a].nameNorm;
@@ -147,6 +123,25 @@ function vocabPlaces(vocab: readonly string[]): Int32Array {
   const places = new Int32Array(vocab.length);
   for (let r = 0; r < ids.length; r++) places[ids[r]] = r + 1;
   return places;
+}
+
+// Puts order[from] up to order[to] in the order among equal scores, as byNameNorm tells it. A shop holds many items
+// of one name (sizes or packs told apart only by their codes), and such a run is already in list order.
+function sortRun(keys: readonly SearchKey[], order: Int32Array, from: number, to: number): void {
+  const name = keys[order[from]].nameNorm;
+  let same = from + 1;
+  while (same < to && keys[order[same]].nameNorm === name) same++;
+  if (same === to) return;
+  if (to - from > 16) {
+    order.set(Array.from(order.subarray(from, to)).sort((a, b) => byNameNorm(keys, a, b)), from);
+    return;
+  }
+  for (let j = same; j < to; j++) {
+    const k = order[j];
+    let m = j - 1;
+    for (; m >= from && byNameNorm(keys, order[m], k) > 0; m--) order[m + 1] = order[m];
+    order[m + 1] = k;
+  }
 }
 
 // The order among equal scores: shorter name, then name by character codes, then place in the list. Between two
@@ -180,79 +175,177 @@ function tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array)
   for (let r = 1; r <= count; r++) {
     const head = r < count ? heads[order[r]] : -1;
     if (head === runHead) continue;
-    if (r - run > 16) {
-      order.set(Array.from(order.subarray(run, r)).sort((a, b) => byNameNorm(keys, a, b)), run);
-    } else {
-      for (let j = run + 1; j < r; j++) {
-        const k = order[j];
-        let m = j - 1;
-        for (; m >= run && byNameNorm(keys, order[m], k) > 0; m--) order[m + 1] = order[m];
-        order[m + 1] = k;
-      }
-    }
+    if (r - run > 1) sortRun(keys, order, run, r);
     run = r;
     runHead = head;
   }
   return order;
 }
 
-function buildIndex(keys: readonly SearchKey[]): SearchIndex {
+// A list's words as vocabulary ids: names first, then brand and category words, each run belonging to its key.
+type Words = {
+  vocab: string[];
+  wordIds: Int32Array;
+  // Where each word stands in its key; brand and category words are left at PLACE.extra.
+  place: Uint8Array;
+  nameFrom: Int32Array;
+  extraFrom: Int32Array;
+  // How many keys hold each vocabulary word.
+  held: Int32Array;
+};
+
+const WHOLE_NAME = PLACE.wholeName;
+const FIRST_NAME = PLACE.firstName;
+const LATER_NAME = PLACE.name;
+
+function placeOf(t: number, length: number): number {
+  return t > 0 ? PLACE.name : length === 1 ? PLACE.wholeName : PLACE.firstName;
+}
+
+// By the numbers the keys carry, all of the present era: no text is looked up again.
+function wordsByNumber(keys: readonly SearchKey[], total: number): Words {
+  const count = keys.length;
+  const local = new Int32Array(wordCount()).fill(-1);
+  const vocab: string[] = [];
+  const held = new Int32Array(local.length);
+  const wordIds = new Int32Array(total);
+  const place = new Uint8Array(total);
+  const nameFrom = new Int32Array(count + 1);
+  const extraFrom = new Int32Array(count + 1);
+  let w = 0;
+  for (let i = 0; i < count; i++) {
+    nameFrom[i] = w;
+    const key = keys[i];
+    const numbers = key.nameIds;
+    const length = numbers.length;
+    // Inlined placeOf: a call a word counts on an engine without a JIT.
+    let at: number = length === 1 ? WHOLE_NAME : FIRST_NAME;
+    for (let t = 0; t < length; t++) {
+      const number = numbers[t];
+      let id = local[number];
+      if (id < 0) {
+        id = local[number] = vocab.length;
+        vocab.push(key.nameTokens[t]);
+      }
+      held[id]++;
+      wordIds[w] = id;
+      place[w++] = at;
+      at = LATER_NAME;
+    }
+  }
+  nameFrom[count] = w;
+  for (let i = 0; i < count; i++) {
+    extraFrom[i] = w;
+    const key = keys[i];
+    const numbers = key.extraIds;
+    const length = numbers.length;
+    for (let t = 0; t < length; t++) {
+      const number = numbers[t];
+      let id = local[number];
+      if (id < 0) {
+        id = local[number] = vocab.length;
+        vocab.push(key.extraTokens[t]);
+      }
+      held[id]++;
+      wordIds[w++] = id;
+    }
+  }
+  extraFrom[count] = w;
+  return { vocab, wordIds, place, nameFrom, extraFrom, held: held.subarray(0, vocab.length) };
+}
+
+// By the words' texts, for lists holding keys of an earlier era.
+function wordsByText(keys: readonly SearchKey[], total: number): Words {
   const count = keys.length;
   const ids = new Map<string, number>();
   const vocab: string[] = [];
-  let wordCount = 0;
-  for (let i = 0; i < count; i++) wordCount += keys[i].nameTokens.length + keys[i].extraTokens.length;
-
-  // Names first, then brand and category words, each run belonging to its key.
+  const held = new Int32Array(total);
+  const wordIds = new Int32Array(total);
+  const place = new Uint8Array(total);
   const nameFrom = new Int32Array(count + 1);
   const extraFrom = new Int32Array(count + 1);
-  const wordIds = new Int32Array(wordCount);
-  const wordKey = new Int32Array(wordCount);
-  // Brand and category words are left at PLACE.extra.
-  const place = new Uint8Array(wordCount);
+  const idOf = (text: string): number => {
+    let id = ids.get(text);
+    if (id === undefined) {
+      id = vocab.length;
+      ids.set(text, id);
+      vocab.push(text);
+    }
+    held[id]++;
+    return id;
+  };
   let w = 0;
   for (let i = 0; i < count; i++) {
     nameFrom[i] = w;
     const tokens = keys[i].nameTokens;
-    if (tokens.length > 0) place[w] = tokens.length === 1 ? PLACE.wholeName : PLACE.firstName;
     for (let t = 0; t < tokens.length; t++) {
-      if (t > 0) place[w] = PLACE.name;
-      wordIds[w] = intern(ids, vocab, tokens[t]);
-      wordKey[w++] = i;
+      wordIds[w] = idOf(tokens[t]);
+      place[w++] = placeOf(t, tokens.length);
     }
   }
   nameFrom[count] = w;
-  let lastExtra: string[] | null = null;
   for (let i = 0; i < count; i++) {
     extraFrom[i] = w;
     const tokens = keys[i].extraTokens;
-    // Items of one brand and category share one list of words, so their ids repeat too.
-    const from = tokens === lastExtra ? extraFrom[i - 1] : -1;
-    for (let t = 0; t < tokens.length; t++) {
-      wordIds[w] = from >= 0 ? wordIds[from + t] : intern(ids, vocab, tokens[t]);
-      wordKey[w++] = i;
-    }
-    lastExtra = tokens;
+    for (let t = 0; t < tokens.length; t++) wordIds[w++] = idOf(tokens[t]);
   }
   extraFrom[count] = w;
+  return { vocab, wordIds, place, nameFrom, extraFrom, held: held.subarray(0, vocab.length) };
+}
 
-  // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
-  const skuChars = new Int32Array(count).fill(-1);
+function wordsOf(keys: readonly SearchKey[]): Words {
+  const count = keys.length;
+  const era = wordEra();
+  let total = 0;
+  let fresh = true;
+  for (let i = 0; i < count; i++) {
+    const key = keys[i];
+    total += key.nameTokens.length + key.extraTokens.length;
+    if (key.wordEra !== era) fresh = false;
+  }
+  return fresh ? wordsByNumber(keys, total) : wordsByText(keys, total);
+}
 
-  const holders = groupsOf(vocab.length, wordIds, wordKey, place, wordCount);
-  const byRank = tieOrder(keys, { from: nameFrom, at: wordIds }, vocabPlaces(vocab));
+type Holders = { from: Int32Array; at: Int32Array; place: Uint8Array };
+
+// The keys holding each word, in the order of the words: all names, then all brand and category words.
+function holdersOf(count: number, words: Words): Holders {
+  const { vocab, wordIds, place, nameFrom, extraFrom, held } = words;
+  const vocabCount = vocab.length;
+  const from = new Int32Array(vocabCount + 1);
+  for (let v = 0; v < vocabCount; v++) from[v + 1] = from[v] + held[v];
+  const fill = from.slice(0, vocabCount);
+  const at = new Int32Array(wordIds.length);
+  const places = new Uint8Array(wordIds.length);
+  for (let i = 0; i < count; i++) {
+    const to = nameFrom[i + 1];
+    for (let j = nameFrom[i]; j < to; j++) {
+      const slot = fill[wordIds[j]]++;
+      at[slot] = i;
+      places[slot] = place[j];
+    }
+  }
+  for (let i = 0; i < count; i++) {
+    const to = extraFrom[i + 1];
+    for (let j = extraFrom[i]; j < to; j++) at[fill[wordIds[j]]++] = i;
+  }
+  return { from, at, place: places };
+}
+
+function assemble(keys: readonly SearchKey[], words: Words, holders: Holders, byRank: Int32Array): SearchIndex {
+  const count = keys.length;
   const rank = new Int32Array(count);
   for (let r = 0; r < count; r++) rank[byRank[r]] = r;
-
   return {
     keys: keys.slice(),
-    vocab,
-    names: { from: nameFrom, at: wordIds },
-    extras: { from: extraFrom, at: wordIds },
+    vocab: words.vocab,
+    names: { from: words.nameFrom, at: words.wordIds },
+    extras: { from: words.extraFrom, at: words.wordIds },
     holders: { from: holders.from, at: holders.at },
-    holderPlace: holders.tags,
+    holderPlace: holders.place,
     ...joinCodes(keys),
-    skuChars,
+    // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
+    skuChars: new Int32Array(count).fill(-1),
     byRank,
     rank,
     scratch: {
@@ -297,12 +390,43 @@ function stillFits(index: SearchIndex, keys: readonly SearchKey[]): boolean {
   return true;
 }
 
+// An index made a part at a time, so that a build between frames never holds the engine for all of it. Each call
+// of next runs one part; once the last has run, the index is kept for its keys and next tells so. The keys list
+// must not change until then.
+export type IndexParts = { next: () => boolean };
+
+export function indexParts(keys: readonly SearchKey[]): IndexParts {
+  let words: Words | null = null;
+  let holders: Holders | null = null;
+  let byRank: Int32Array | null = null;
+  const parts = [
+    () => {
+      words = wordsOf(keys);
+    },
+    () => {
+      holders = holdersOf(keys.length, words!);
+    },
+    () => {
+      byRank = tieOrder(keys, { from: words!.nameFrom, at: words!.wordIds }, vocabPlaces(words!.vocab));
+    },
+    () => {
+      built.set(keys, assemble(keys, words!, holders!, byRank!));
+    },
+  ];
+  let done = 0;
+  return {
+    next: () => {
+      if (done < parts.length) parts[done++]();
+      return done === parts.length;
+    },
+  };
+}
+
 // Built on first use and kept for as long as the keys list lives; a list changed in place is indexed again.
 export function searchIndex(keys: readonly SearchKey[]): SearchIndex {
   const known = built.get(keys);
   if (known && stillFits(known, keys)) return known;
-  const index = buildIndex(keys);
-  built.set(keys, index);
-  return index;
+  const parts = indexParts(keys);
+  while (!parts.next());
+  return built.get(keys)!;
 }
-

@@ -1,6 +1,6 @@
 import { Product, productBrand, productCategory } from './product';
-import { sharedWords } from './sharedWords';
-import { lowered, psCode, psNormalize, psTokens } from './searchText';
+import { sharedWords, wordEra } from './sharedWords';
+import { lowered, psNormalize } from './searchText';
 
 // Everything the search compares, made once per item rather than per keystroke.
 export type SearchKey = {
@@ -11,47 +11,97 @@ export type SearchKey = {
   sku: string;
   barcode: string;
   extraTokens: string[];
+  // The numbers sharedWords gave the name words and the brand and category words, in the era wordEra.
+  nameIds: readonly number[];
+  extraIds: readonly number[];
+  wordEra: number;
 };
+
+type Extra = { tokens: string[]; ids: number[] };
 
 // A shop has few brand and category pairs and many items in each; their words are worked out once a pair.
 // The lists are shared between keys, which nobody changes.
-const extraWords = new Map<string, Map<string, string[]>>();
+let extraWords = new Map<string, Map<string, Extra>>();
+let extraEra = -1;
 const BRANDS_KEPT = 2048;
 
-function extraTokensOf(product: Product): string[] {
+function extraOf(product: Product): Extra {
   const brand = productBrand(product);
   const category = productCategory(product);
+  if (extraEra !== wordEra() || extraWords.size >= BRANDS_KEPT) {
+    extraWords = new Map();
+    extraEra = wordEra();
+  }
   let byCategory = extraWords.get(brand);
   if (byCategory === undefined) {
-    if (extraWords.size >= BRANDS_KEPT) extraWords.clear();
     byCategory = new Map();
     extraWords.set(brand, byCategory);
   }
-  let words = byCategory.get(category);
-  if (words === undefined) {
-    words = psTokens(brand + ' ' + category);
-    byCategory.set(category, words);
+  let extra = byCategory.get(category);
+  if (extra === undefined) {
+    const ids: number[] = [];
+    // The brand and category may hold a blank run or a mark; their words in normal form have none.
+    const tokens = sharedWords(psNormalize(brand + ' ' + category), ids) ?? [];
+    extra = { tokens, ids };
+    // Words met here may have emptied the table.
+    if (extraEra !== wordEra()) {
+      extraWords = new Map();
+      extraEra = wordEra();
+      byCategory = new Map();
+      extraWords.set(brand, byCategory);
+    }
+    byCategory.set(category, extra);
   }
-  return words;
+  return extra;
+}
+
+// lowered, without the conversion a text does not need; each call counts on an engine without a JIT.
+function lower(value: unknown): string {
+  return typeof value === 'string' ? value.toLowerCase() : lowered(value);
+}
+
+const NOT_KEPT = /[^a-z0-9]/;
+const NOT_KEPT_RUNS = /[^a-z0-9]+/g;
+
+// The code form psCode gives, by native look-ups: on an engine without a JIT a loop over a code's characters, or a
+// replacing pattern, costs several times a plain search. Most codes need no change or hold one dash.
+export function codeForm(value: unknown): string {
+  if (value == null || value === '') return '';
+  let code = lower(value);
+  const dash = code.indexOf('-');
+  if (dash !== -1) {
+    code = code.slice(0, dash) + code.slice(dash + 1);
+    if (code.indexOf('-', dash) !== -1) code = code.split('-').join('');
+  }
+  return NOT_KEPT.test(code) ? code.replace(NOT_KEPT_RUNS, '') : code;
 }
 
 export function buildKey(product: Product): SearchKey {
+  // The brand and category words first: a name met later in the same era keeps their numbers good.
+  const extra = extraOf(product);
   // Most names are in normal form once lowered, and their words come out of the same look at the name.
-  let nameNorm = lowered(product.name);
-  let nameTokens = sharedWords(nameNorm);
+  let nameNorm = lower(product.name);
+  const nameIds: number[] = [];
+  let nameTokens = sharedWords(nameNorm, nameIds);
   if (nameTokens === null) {
     nameNorm = psNormalize(product.name);
-    nameTokens = sharedWords(nameNorm) ?? [];
+    nameTokens = sharedWords(nameNorm, nameIds) ?? [];
+    nameIds.length = nameTokens.length;
   }
   let initials = '';
   for (let i = 0; i < nameTokens.length; i++) initials += nameTokens[i][0];
+  const era = wordEra();
   return {
     product,
     nameNorm,
     nameTokens,
     initials,
-    sku: psCode(product.sku),
-    barcode: psCode(product.barcode),
-    extraTokens: extraTokensOf(product),
+    sku: codeForm(product.sku),
+    barcode: codeForm(product.barcode),
+    extraTokens: extra.tokens,
+    nameIds,
+    // A name that emptied the table leaves the brand and category numbers of the era before.
+    extraIds: extraEra === era ? extra.ids : [],
+    wordEra: extraEra === era ? era : -1,
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Product } from './product';
+import { buildBetweenFrames, searchBuild } from './searchBuild';
 import { searchIndex } from './searchIndex';
-import { buildKey } from './searchKey';
 import { page } from './searchPage';
 import { warmUpSteps } from './searchWarmUp';
 
@@ -35,28 +35,11 @@ export function useProductSearch(
 ): ProductSearch {
   const asked = Math.floor(options.pageSize ?? 0);
   const size = asked > 0 ? asked : PAGE_SIZE;
-  // Indexed with the list rather than on the first keystroke.
-  const keys = useMemo(() => {
-    const built = list.map(buildKey);
-    searchIndex(built);
-    return built;
-  }, [list]);
-
-  // The rest is readied a step at a time after the list is shown, so the first keystrokes need not make it.
-  useEffect(() => {
-    const steps = warmUpSteps(searchIndex(keys));
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const next = () => {
-      const step = steps.shift();
-      if (step === undefined) return;
-      step();
-      timer = setTimeout(next, 0);
-    };
-    timer = setTimeout(next, 0);
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [keys]);
+  // Keyed and indexed with the list, between frames rather than while the screen opens or on the first keystroke;
+  // a search before that is done finishes it first.
+  const build = useMemo(() => searchBuild(list), [list]);
+  // Then the rest is readied a step at a time, so the first keystrokes need not make it.
+  useEffect(() => buildBetweenFrames(build, (keys) => warmUpSteps(searchIndex(keys))), [build]);
 
   const [grown, setGrown] = useState<Grown | null>(null);
   const limit = limitOf(grown, list, query, size);
@@ -67,11 +50,11 @@ export function useProductSearch(
   const trimmed = query.trim();
   const found = useMemo(() => {
     if (trimmed === '') return { rows: list.slice(0, limit), total: list.length, top: null };
-    const result = page(keys, trimmed, 0, limit);
+    const result = page(build.keys(), trimmed, 0, limit);
     const first = result.hits[0];
     const top = first && (first.exact || result.total === 1) ? first.product : null;
     return { rows: result.hits.map((hit) => hit.product), total: result.total, top };
-  }, [keys, list, trimmed, limit]);
+  }, [build, list, trimmed, limit]);
 
   return { ...found, more: found.rows.length < found.total, showMore };
 }

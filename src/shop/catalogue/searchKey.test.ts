@@ -1,0 +1,31 @@
+import fc from 'fast-check';
+import { Product } from './product';
+import { buildKey, codeForm } from './searchKey';
+import { psSearch } from './searchPage';
+import { psCode } from './searchText';
+import { sharedWords } from './sharedWords';
+
+test('the code form is the one the query side makes of a typed code', () => {
+  const marks = fc.constantFrom('a', 'Z', '0', '9', '-', '--', ' ', '.', '/', 'é', 'İ', 'ß', '\n');
+  const value = fc.oneof(fc.string({ unit: marks, maxLength: 12 }), fc.string(), fc.constant(null), fc.constant(undefined), fc.integer());
+  fc.assert(
+    fc.property(value, (v) => {
+      expect(codeForm(v)).toBe(psCode(v));
+    }),
+    { numRuns: 2000 },
+  );
+});
+
+const item = (id: number, name: string, brand_name?: string): Product => ({ id, name, price: 1, stock: 0, brand_name });
+
+test('keys made before the table of words was emptied are still searched by their words', () => {
+  const before = [item(1, 'Basmati Rice 5kg', 'Guard'), item(2, 'Sella Rice', 'Falak')].map(buildKey);
+  // More different words than the table keeps, so it is emptied and numbers start again.
+  for (let i = 0; i < 70_000; i += 7) sharedWords(Array.from({ length: 7 }, (_, j) => `z${(i + j).toString(36)}`).join(' '));
+  const after = [item(3, 'Brown Rice', 'Guard'), item(4, 'Guard Oil')].map(buildKey);
+  expect(after[0].wordEra).not.toBe(before[0].wordEra);
+  const keys = [...before, ...after];
+  expect(psSearch(keys, 'rice').map((hit) => hit.product.id)).toEqual([3, 2, 1]);
+  expect(psSearch(keys, 'guard').map((hit) => hit.product.id)).toEqual([4, 3, 1]);
+  expect(psSearch(after, 'guard').map((hit) => hit.product.id)).toEqual([4, 3]);
+});
