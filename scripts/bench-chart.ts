@@ -10,8 +10,9 @@ import type { ChartPoint, ChartSpec } from '../src/shop/reports/reportModel';
 // does on a screen whose width changes. Each case is warmed up first, and runs for enough rounds that the
 // percentiles mean something. Run it on a quiet machine: the load average is printed before and after.
 
-// 30,000 shows the cost per point past the young generation of the collector, which 1,000 points fit in.
-const SIZES = [100, 1_000, 10_000, 30_000];
+// 30,000 shows the cost per point past the young generation of the collector, which 1,000 points fit in; 3,000
+// shows where the step between them falls.
+const SIZES = [100, 1_000, 3_000, 10_000, 30_000];
 const WIDTHS = [360, 1080];
 const KINDS = ['line', 'columns', 'bars', 'share', 'spark'];
 const WARM_UP = 10;
@@ -44,12 +45,12 @@ function spec(kind: string, n: number): ChartSpec {
   return { kind, points, legend: kind === 'line' || kind === 'columns' ? ['This year', 'Last year'] : undefined };
 }
 
-type Stats = { median: number; p95: number; rounds: number };
+type Stats = { median: number; mean: number; p95: number; rounds: number };
 
 function stats(times: number[]): Stats {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p95: at(0.95), rounds: times.length };
+  return { median: at(0.5), mean: times.reduce((a, b) => a + b, 0) / times.length, p95: at(0.95), rounds: times.length };
 }
 
 /** Times one piece of work after a warm-up, for at least MIN_ROUNDS rounds and MIN_MS in all. */
@@ -72,6 +73,8 @@ const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
 
 console.log(`load average before: ${load()}`);
 const medians = new Map<string, number>();
+// A median falls either side of the rounds that hold a collection, so it jumps between runs; the mean does not.
+const means = new Map<string, number>();
 for (const kind of KINDS) {
   for (const n of SIZES) {
     const s = spec(kind, n);
@@ -84,9 +87,10 @@ for (const kind of KINDS) {
         toSvg(lay);
       });
       medians.set(`${kind} ${width} ${n} layout`, laid.median);
+      means.set(`${kind} ${width} ${n} layout`, laid.mean);
       medians.set(`${kind} ${width} ${n} toSvg`, svg.median);
       console.log(
-        `${kind.padEnd(8)} ${String(n).padStart(6)} points at ${width}: layout median ${ms(laid.median)}, p95 ${ms(laid.p95)} (${laid.rounds} rounds); toSvg median ${ms(svg.median)}, p95 ${ms(svg.p95)} (${svg.rounds} rounds)`,
+        `${kind.padEnd(8)} ${String(n).padStart(6)} points at ${width}: layout median ${ms(laid.median)}, mean ${ms(laid.mean)}, p95 ${ms(laid.p95)} (${laid.rounds} rounds); toSvg median ${ms(svg.median)}, p95 ${ms(svg.p95)} (${svg.rounds} rounds)`,
       );
     }
   }
@@ -100,6 +104,16 @@ for (const kind of KINDS) {
     console.log(
       `${kind.padEnd(8)} at ${width}: layout 1,000 -> 10,000 x${growth('layout', 1_000, 10_000)}, 10,000 -> 30,000 x${growth('layout', 10_000, 30_000)}; toSvg 1,000 -> 10,000 x${growth('toSvg', 1_000, 10_000)}, 10,000 -> 30,000 x${growth('toSvg', 10_000, 30_000)}`,
     );
+  }
+}
+console.log('\nLayout per point in µs, median / mean, at 1,000, 3,000, 10,000 and 30,000 points:');
+for (const kind of KINDS) {
+  for (const width of WIDTHS) {
+    const per = [1_000, 3_000, 10_000, 30_000].map((n) => {
+      const key = `${kind} ${width} ${n} layout`;
+      return `${((1000 * medians.get(key)!) / n).toFixed(2)} / ${((1000 * means.get(key)!) / n).toFixed(2)}`;
+    });
+    console.log(`${kind.padEnd(8)} at ${width}: ${per.join(', ')}`);
   }
 }
 console.log(`load average after: ${load()}`);

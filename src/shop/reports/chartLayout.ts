@@ -115,21 +115,16 @@ function tenthsAt(out: number[], p: number, t: number): number {
   return p;
 }
 
-/** Writes the digits of a whole number below 1e9. */
+/** Writes the digits of a whole number from 1000 up to below 1e9, counted first so they go straight to their places. */
 function wholeAt(out: number[], p: number, whole: number): number {
-  let from = p;
-  let rest = whole;
-  while (rest > 0) {
-    const next = (rest / 10) | 0;
-    out[p++] = 48 + rest - next * 10;
-    rest = next;
+  let end = p + 4;
+  for (let rest = whole; rest >= 10000; rest = (rest / 10) | 0) end++;
+  for (let q = end - 1; q >= p; q--) {
+    const next = (whole / 10) | 0;
+    out[q] = 48 + whole - next * 10;
+    whole = next;
   }
-  for (let to = p - 1; from < to; from++, to--) {
-    const c = out[from];
-    out[from] = out[to];
-    out[to] = c;
-  }
-  return p;
+  return end;
 }
 
 /** The text of the first n codes of the shared array. */
