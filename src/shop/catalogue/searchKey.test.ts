@@ -29,3 +29,15 @@ test('keys made before the table of words was emptied are still searched by thei
   expect(psSearch(keys, 'guard').map((hit) => hit.product.id)).toEqual([4, 3, 1]);
   expect(psSearch(after, 'guard').map((hit) => hit.product.id)).toEqual([4, 3]);
 });
+
+test('a name met again after the table of words was emptied carries the numbers of the new era', () => {
+  const first = buildKey(item(1, 'Falak Sella Rice 5kg', 'Falak'));
+  expect(buildKey(item(2, 'Falak Sella Rice 5kg')).nameIds).toBe(first.nameIds);
+  for (let i = 0; i < 70_000; i += 7) sharedWords(Array.from({ length: 7 }, (_, j) => `y${(i + j).toString(36)}`).join(' '));
+  const again = buildKey(item(3, 'Falak Sella Rice 5kg', 'Falak'));
+  const ids: number[] = [];
+  expect(sharedWords('falak sella rice 5kg', ids)).toEqual(again.nameTokens);
+  expect(again.nameIds).toEqual(ids);
+  expect(again.nameIds).not.toEqual(first.nameIds);
+  expect(psSearch([first, again], 'sella').map((hit) => hit.product.id)).toEqual([1, 3]);
+});

@@ -1,3 +1,4 @@
+import { onSessionEnd } from '../../core/sessionEnd';
 import { Product, productBrand, productCategory } from './product';
 import { sharedWords, wordEra } from './sharedWords';
 import { lowered, psNormalize } from './searchText';
@@ -76,20 +77,58 @@ export function codeForm(value: unknown): string {
   return NOT_KEPT.test(code) ? code.replace(NOT_KEPT_RUNS, '') : code;
 }
 
-export function buildKey(product: Product): SearchKey {
-  // The brand and category words first: a name met later in the same era keeps their numbers good.
-  const extra = extraOf(product);
+type NameWords = { nameNorm: string; nameTokens: string[]; nameIds: number[]; initials: string };
+
+// Items of one shop share names (a size or pack under each brand), and a name met before costs one look-up instead
+// of its lowering, cutting and initials. The lists are shared between keys, which nobody changes. Names are the
+// account's own, so they are forgotten when the session ends.
+let names = new Map<string, NameWords>();
+let namesEra = -1;
+const NAMES_KEPT = 1 << 16;
+
+onSessionEnd(() => {
+  names = new Map();
+});
+
+function nameWordsOf(name: unknown): NameWords {
   // Most names are in normal form once lowered, and their words come out of the same look at the name.
-  let nameNorm = lower(product.name);
+  let nameNorm = lower(name);
   const nameIds: number[] = [];
   let nameTokens = sharedWords(nameNorm, nameIds);
   if (nameTokens === null) {
-    nameNorm = psNormalize(product.name);
+    nameNorm = psNormalize(name);
     nameTokens = sharedWords(nameNorm, nameIds) ?? [];
     nameIds.length = nameTokens.length;
   }
   let initials = '';
   for (let i = 0; i < nameTokens.length; i++) initials += nameTokens[i][0];
+  return { nameNorm, nameTokens, nameIds, initials };
+}
+
+function nameWords(name: unknown): NameWords {
+  // A name that is not a text is rare and may be an object, which is not kept.
+  if (typeof name !== 'string') return nameWordsOf(name);
+  if (namesEra !== wordEra() || names.size >= NAMES_KEPT) {
+    names = new Map();
+    namesEra = wordEra();
+  }
+  let words = names.get(name);
+  if (words === undefined) {
+    words = nameWordsOf(name);
+    // Words met here may have emptied the table; the numbers are then of the new era, and the old names' are not.
+    if (namesEra !== wordEra()) {
+      names = new Map();
+      namesEra = wordEra();
+    }
+    names.set(name, words);
+  }
+  return words;
+}
+
+export function buildKey(product: Product): SearchKey {
+  // The brand and category words first: a name met later in the same era keeps their numbers good.
+  const extra = extraOf(product);
+  const { nameNorm, nameTokens, nameIds, initials } = nameWords(product.name);
   const era = wordEra();
   return {
     product,
