@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { Product } from './product';
-import { buildKey, codeForm } from './searchKey';
+import { buildKey, buildKeys, codeForm, codeForms } from './searchKey';
 import { psSearch } from './searchPage';
 import { psCode } from './searchText';
 import { sharedWords } from './sharedWords';
@@ -14,6 +14,23 @@ test('the code form is the one the query side makes of a typed code', () => {
     }),
     { numRuns: 2000 },
   );
+});
+
+test('codes made many at once are the codes made one by one', () => {
+  const marks = fc.constantFrom('a', 'Z', '0', '9', '-', ' ', '.', 'é', 'İ', 'Σ', 'ς', '\u212a', '\n');
+  const value = fc.oneof(fc.string({ unit: marks, maxLength: 8 }), fc.constant(null), fc.constant(undefined), fc.constant(''), fc.integer());
+  fc.assert(
+    fc.property(fc.array(value, { maxLength: 12 }), (values) => {
+      expect(codeForms(values)).toEqual(values.map(codeForm));
+    }),
+    { numRuns: 2000 },
+  );
+  const mixed = [{ sku: 'RG-0012', barcode: '896 0104' }, { sku: null, barcode: 'x' }, { sku: 'ΟΔΟΣ-9', barcode: undefined }];
+  const list = Array.from({ length: 1100 }, (_, i): Product => ({ id: i, name: `Item ${i % 7}`, price: 1, stock: 0, ...mixed[i % 3] }));
+  const keys: ReturnType<typeof buildKey>[] = [];
+  buildKeys(list, 3, 1100, keys);
+  expect(keys.slice(3)).toEqual(list.slice(3).map(buildKey));
+  expect(keys.slice(0, 3)).toEqual([undefined, undefined, undefined]);
 });
 
 const item = (id: number, name: string, brand_name?: string): Product => ({ id, name, price: 1, stock: 0, brand_name });

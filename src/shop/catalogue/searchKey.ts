@@ -125,7 +125,26 @@ function nameWords(name: unknown): NameWords {
   return words;
 }
 
-export function buildKey(product: Product): SearchKey {
+const CODES_AT_ONCE = 512;
+const NOT_KEPT_OR_BLANK = /[^a-z0-9 ]/;
+const NOT_KEPT_OR_BLANK_RUNS = /[^a-z0-9 ]+/g;
+
+// codeForm of each value, with a few native calls for many codes rather than several for each: lowered, stripped
+// and cut as one text. Lowering a text lowers each code as on its own (the only letter lowered by its neighbours,
+// the Greek sigma, is dropped either way). A code holding a blank would be cut apart, and so would change the
+// count; such a batch, or one holding a value that is not a text, is made code by code.
+export function codeForms(values: readonly unknown[]): string[] {
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (value != null && typeof value !== 'string') return values.map(codeForm);
+  }
+  let text = values.join(' ').toLowerCase();
+  if (NOT_KEPT_OR_BLANK.test(text)) text = text.replace(NOT_KEPT_OR_BLANK_RUNS, '');
+  const forms = text.split(' ');
+  return forms.length === values.length ? forms : values.map(codeForm);
+}
+
+function keyOf(product: Product, sku: string, barcode: string): SearchKey {
   // The brand and category words first: a name met later in the same era keeps their numbers good.
   const extra = extraOf(product);
   const { nameNorm, nameTokens, nameIds, initials } = nameWords(product.name);
@@ -135,12 +154,32 @@ export function buildKey(product: Product): SearchKey {
     nameNorm,
     nameTokens,
     initials,
-    sku: codeForm(product.sku),
-    barcode: codeForm(product.barcode),
+    sku,
+    barcode,
     extraTokens: extra.tokens,
     nameIds,
     // A name that emptied the table leaves the brand and category numbers of the era before.
     extraIds: extraEra === era ? extra.ids : [],
     wordEra: extraEra === era ? era : -1,
   };
+}
+
+export function buildKey(product: Product): SearchKey {
+  return keyOf(product, codeForm(product.sku), codeForm(product.barcode));
+}
+
+// The keys of list[from] up to list[to], as buildKey makes them, put into keys at the same places.
+export function buildKeys(list: readonly Product[], from: number, to: number, keys: SearchKey[]): void {
+  for (let start = from; start < to; start += CODES_AT_ONCE) {
+    const end = Math.min(to, start + CODES_AT_ONCE);
+    const skus: unknown[] = [];
+    const barcodes: unknown[] = [];
+    for (let i = start; i < end; i++) {
+      skus.push(list[i].sku);
+      barcodes.push(list[i].barcode);
+    }
+    const skuForms = codeForms(skus);
+    const barcodeForms = codeForms(barcodes);
+    for (let i = start; i < end; i++) keys[i] = keyOf(list[i], skuForms[i - start], barcodeForms[i - start]);
+  }
 }
