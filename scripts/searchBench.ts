@@ -1,6 +1,6 @@
 import { Product } from '../src/shop/catalogue/product';
 import { searchIndex } from '../src/shop/catalogue/searchIndex';
-import { buildKey } from '../src/shop/catalogue/searchKey';
+import { buildKeys, SearchKey } from '../src/shop/catalogue/searchKey';
 import { page } from '../src/shop/catalogue/searchPage';
 import { warmUpSteps } from '../src/shop/catalogue/searchWarmUp';
 
@@ -36,10 +36,17 @@ export function timed<T>(clock: () => number, work: () => T): [T, number] {
   return [value, clock() - start];
 }
 
+// As the screens build them (searchBuild), all at once.
+function keysOf(items: readonly Product[]): SearchKey[] {
+  const keys: SearchKey[] = [];
+  buildKeys(items, 0, items.length, keys);
+  return keys;
+}
+
 export const ours: Engine = {
   name: 'ours',
   build: (items, clock) => {
-    const [keys, keyTime] = timed(clock, () => items.map(buildKey));
+    const [keys, keyTime] = timed(clock, () => keysOf(items));
     const [, indexTime] = timed(clock, () => searchIndex(keys));
     return { run: (query) => page(keys, query, 0, PAGE), parts: [keyTime, indexTime] };
   },
@@ -51,7 +58,7 @@ export function warmUpFigures(items: Product[], clock: () => number): { all: num
   const all: number[] = [];
   const longest: number[] = [];
   for (let i = 0; i < BUILDS; i++) {
-    const keys = items.map(buildKey);
+    const keys = keysOf(items);
     const steps = warmUpSteps(searchIndex(keys));
     const times = steps.map((step) => timed(clock, step)[1]);
     all.push(times.reduce((a, b) => a + b, 0));

@@ -1,6 +1,6 @@
 import { Product } from './product';
 import { IndexParts, indexParts, searchIndex } from './searchIndex';
-import { buildKey, SearchKey } from './searchKey';
+import { buildKeys, SearchKey } from './searchKey';
 
 // Items keyed a slice at a time, between frames, so that a screen opens without waiting for a big shop's keys; the
 // index over them is then made a part a step. A search that comes first builds whatever is left at once, so it
@@ -20,7 +20,7 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
   let parts: IndexParts | null = null;
   let indexed = false;
   const finish = (): readonly SearchKey[] => {
-    for (let i = keys.length; i < count; i++) keys[i] = buildKey(list[i]);
+    buildKeys(list, keys.length, count, keys);
     if (parts !== null) while (!parts.next());
     if (!indexed) {
       searchIndex(keys);
@@ -38,7 +38,7 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     const until = clock() + budgetMs;
     do {
       const to = Math.min(count, keys.length + SLICE);
-      for (let i = keys.length; i < to; i++) keys[i] = buildKey(list[i]);
+      buildKeys(list, keys.length, to, keys);
     } while (keys.length < count && clock() < until);
     // The index parts are steps of their own, so that no step holds keys and a part.
     return false;

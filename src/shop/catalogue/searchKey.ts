@@ -1,3 +1,4 @@
+import { onSessionEnd } from '../../core/sessionEnd';
 import { Product, productBrand, productCategory } from './product';
 import { sharedWords, wordEra } from './sharedWords';
 import { lowered, psNormalize } from './searchText';
@@ -76,32 +77,109 @@ export function codeForm(value: unknown): string {
   return NOT_KEPT.test(code) ? code.replace(NOT_KEPT_RUNS, '') : code;
 }
 
-export function buildKey(product: Product): SearchKey {
-  // The brand and category words first: a name met later in the same era keeps their numbers good.
-  const extra = extraOf(product);
+type NameWords = { nameNorm: string; nameTokens: string[]; nameIds: number[]; initials: string };
+
+// Items of one shop share names (a size or pack under each brand), and a name met before costs one look-up instead
+// of its lowering, cutting and initials. The lists are shared between keys, which nobody changes. Names are the
+// account's own, so they are forgotten when the session ends.
+let names = new Map<string, NameWords>();
+let namesEra = -1;
+const NAMES_KEPT = 1 << 16;
+
+onSessionEnd(() => {
+  names = new Map();
+});
+
+function nameWordsOf(name: unknown): NameWords {
   // Most names are in normal form once lowered, and their words come out of the same look at the name.
-  let nameNorm = lower(product.name);
+  let nameNorm = lower(name);
   const nameIds: number[] = [];
   let nameTokens = sharedWords(nameNorm, nameIds);
   if (nameTokens === null) {
-    nameNorm = psNormalize(product.name);
+    nameNorm = psNormalize(name);
     nameTokens = sharedWords(nameNorm, nameIds) ?? [];
     nameIds.length = nameTokens.length;
   }
   let initials = '';
   for (let i = 0; i < nameTokens.length; i++) initials += nameTokens[i][0];
+  return { nameNorm, nameTokens, nameIds, initials };
+}
+
+function nameWords(name: unknown): NameWords {
+  // A name that is not a text is rare and may be an object, which is not kept.
+  if (typeof name !== 'string') return nameWordsOf(name);
+  if (namesEra !== wordEra() || names.size >= NAMES_KEPT) {
+    names = new Map();
+    namesEra = wordEra();
+  }
+  let words = names.get(name);
+  if (words === undefined) {
+    words = nameWordsOf(name);
+    // Words met here may have emptied the table; the numbers are then of the new era, and the old names' are not.
+    if (namesEra !== wordEra()) {
+      names = new Map();
+      namesEra = wordEra();
+    }
+    names.set(name, words);
+  }
+  return words;
+}
+
+const CODES_AT_ONCE = 512;
+const NOT_KEPT_OR_BLANK = /[^a-z0-9 ]/;
+const NOT_KEPT_OR_BLANK_RUNS = /[^a-z0-9 ]+/g;
+
+// codeForm of each value, with a few native calls for many codes rather than several for each: lowered, stripped
+// and cut as one text. Lowering a text lowers each code as on its own (the only letter lowered by its neighbours,
+// the Greek sigma, is dropped either way). A code holding a blank would be cut apart, and so would change the
+// count; such a batch, or one holding a value that is not a text, is made code by code.
+export function codeForms(values: readonly unknown[]): string[] {
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    if (value != null && typeof value !== 'string') return values.map(codeForm);
+  }
+  let text = values.join(' ').toLowerCase();
+  if (NOT_KEPT_OR_BLANK.test(text)) text = text.replace(NOT_KEPT_OR_BLANK_RUNS, '');
+  const forms = text.split(' ');
+  return forms.length === values.length ? forms : values.map(codeForm);
+}
+
+function keyOf(product: Product, sku: string, barcode: string): SearchKey {
+  // The brand and category words first: a name met later in the same era keeps their numbers good.
+  const extra = extraOf(product);
+  const { nameNorm, nameTokens, nameIds, initials } = nameWords(product.name);
   const era = wordEra();
   return {
     product,
     nameNorm,
     nameTokens,
     initials,
-    sku: codeForm(product.sku),
-    barcode: codeForm(product.barcode),
+    sku,
+    barcode,
     extraTokens: extra.tokens,
     nameIds,
     // A name that emptied the table leaves the brand and category numbers of the era before.
     extraIds: extraEra === era ? extra.ids : [],
     wordEra: extraEra === era ? era : -1,
   };
+}
+
+export function buildKey(product: Product): SearchKey {
+  return keyOf(product, codeForm(product.sku), codeForm(product.barcode));
+}
+
+// The keys of list[from] up to list[to], as buildKey makes them, put into keys at the same places.
+export function buildKeys(list: readonly Product[], from: number, to: number, keys: SearchKey[]): void {
+  for (let start = from; start < to; start += CODES_AT_ONCE) {
+    const end = Math.min(to, start + CODES_AT_ONCE);
+    const skus: unknown[] = [];
+    const barcodes: unknown[] = [];
+    for (let i = start; i < end; i++) {
+      skus.push(list[i].sku);
+      barcodes.push(list[i].barcode);
+    }
+    const skuForms = codeForms(skus);
+    const barcodeForms = codeForms(barcodes);
+    for (let i = start; i < end; i++) keys[i] = keyOf(list[i], skuForms[i - start], barcodeForms[i - start]);
+  }
 }
