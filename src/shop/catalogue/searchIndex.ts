@@ -15,8 +15,6 @@ export type Scratch = {
   stamp: number;
   seen: Uint32Array;
   found: Int32Array;
-  score: Float64Array;
-  exact: Uint8Array;
   sortKeys: Float64Array;
   // Per key, the rules a one-word query met in its words, while that query is scored.
   met: Int32Array;
@@ -352,8 +350,6 @@ function assemble(keys: readonly SearchKey[], words: Words, holders: Holders, by
       stamp: 0,
       seen: new Uint32Array(count),
       found: new Int32Array(count),
-      score: new Float64Array(count),
-      exact: new Uint8Array(count),
       sortKeys: new Float64Array(count),
       met: new Int32Array(count),
       words: [],
