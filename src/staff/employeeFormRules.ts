@@ -1,5 +1,5 @@
 import { pathId } from '../core/pathId';
-import type { EmployeeFormReply, FormField, FormRights, FormValues, PermissionGroup } from './employeeFormTypes';
+import type { EmployeeFormReply, EmployeeFormSpec, FormField, FormRights, FormSection, FormValues, PermissionGroup } from './employeeFormTypes';
 import { localDay } from './fixRules';
 
 export const NEW_ROLE = '__add';
@@ -83,7 +83,7 @@ export function saveBody(
 }
 
 /** The estimate is a computation, not a save: typed secrets stay out of it. */
-export function estimateValues(sections: EmployeeFormReply['spec']['sections'], current: FormValues): FormValues {
+export function estimateValues(sections: FormSection[], current: FormValues): FormValues {
   const secret = new Set<string>();
   for (const s of sections ?? []) for (const f of s.fields ?? []) if (f.type === 'pin' || f.type === 'password') secret.add(f.key);
   return Object.fromEntries(Object.entries(current).filter(([key]) => !secret.has(key)));
@@ -92,7 +92,7 @@ export function estimateValues(sections: EmployeeFormReply['spec']['sections'], 
 const emptyValue = (v: unknown) => v === null || v === undefined || v === '';
 
 /** A role default in words. */
-export function fmt(key: string, value: unknown, spec: Pick<EmployeeFormReply['spec'], 'commissionOn' | 'bases'>): string {
+export function fmt(key: string, value: unknown, spec: Pick<EmployeeFormSpec, 'commissionOn' | 'bases'>): string {
   if (emptyValue(value)) return 'not set';
   const text = String(value);
   const label = (pairs: Array<[string, string]> | undefined) => pairs?.find(([v]) => v === text)?.[1] ?? text;
@@ -108,7 +108,7 @@ export function noteLine(
   field: Pick<FormField, 'key' | 'defaultable' | 'hint'>,
   value: unknown,
   roleDefaults: Record<string, unknown> | undefined,
-  spec: Pick<EmployeeFormReply['spec'], 'commissionOn' | 'bases'>,
+  spec: Pick<EmployeeFormSpec, 'commissionOn' | 'bases'>,
 ): string | null {
   if (!field.defaultable) return field.hint || null;
   return emptyValue(value) ? `From the role: ${fmt(field.key, roleDefaults?.[field.key], spec)}` : "Set for this person. Clear it to use the role's.";

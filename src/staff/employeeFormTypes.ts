@@ -26,15 +26,18 @@ export type FormRights = { manage: boolean; pay_view: boolean; pay_edit: boolean
 
 export type FormValues = Record<string, unknown>;
 
+/** How the server lays the form out. */
+export type EmployeeFormSpec = {
+  sections: FormSection[];
+  quick?: string[];
+  weekdays: string[];
+  commissionOn?: Array<[string, string]>;
+  bases?: Array<[string, string]>;
+};
+
 /** The reply of `GET /api/staff/form`. */
 export type EmployeeFormReply = {
-  spec: {
-    sections: FormSection[];
-    quick?: string[];
-    weekdays: string[];
-    commissionOn?: Array<[string, string]>;
-    bases?: Array<[string, string]>;
-  };
+  spec: EmployeeFormSpec;
   values?: FormValues;
   can: FormRights;
   roles: FormRole[];

@@ -8,7 +8,8 @@ export const ESTIMATE_PATH = '/api/staff/salary/estimate';
 export const ESTIMATE_QUIET_MS = 500;
 
 export type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string; errors: boolean };
-type EstimateReply = { line?: { rows?: BreakdownRow[] }; assumption?: string; errors?: unknown };
+/** The reply of the estimate request. */
+export type SalaryEstimate = { line?: { rows?: BreakdownRow[] }; assumption?: string; errors?: unknown };
 
 /** What the person would take home, worked out by the server once the typing has been quiet for a moment. */
 export function useEstimate(on: boolean, employeeId: string | number | null, sections: FormSection[] | null, values: FormValues | null): Estimate {
@@ -18,7 +19,7 @@ export function useEstimate(on: boolean, employeeId: string | number | null, sec
     if (!on || !sections || !values) return;
     const mine = ++seq.current;
     const timer = setTimeout(() => {
-      post<EstimateReply>(ESTIMATE_PATH, { employee_id: employeeId, values: estimateValues(sections, values) }).then(
+      post<SalaryEstimate>(ESTIMATE_PATH, { employee_id: employeeId, values: estimateValues(sections, values) }).then(
         (r) => {
           if (mine === seq.current) setEstimate({ rows: r?.line?.rows ?? [], assumption: r?.assumption ?? '', errors: !!r?.errors });
         },
