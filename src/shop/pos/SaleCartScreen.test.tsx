@@ -154,7 +154,7 @@ test('after a completion with no reply the bill says so, ignores changes, and "N
   await open();
   await addLines(1);
   const before = held.sale!.saleId;
-  act(() => held.sale!.setUnconfirmed(true));
+  act(() => held.sale!.setUnconfirmed({ path: '/api/account/shop/sales', body: { sale_id: held.sale!.saleId } }));
   expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'One more Lux Soap' }));
   fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '10');
