@@ -30,3 +30,8 @@ export function billDiscountCap(lines: readonly SaleLine[], quote: SaleQuote | n
   const left = cents(afterLines - promotions);
   return left > 0 ? left : 0;
 }
+
+/** Said under a discount box when what was typed was more than its line or bill comes to. */
+export function discountCapText(of: 'line' | 'bill', most: number, formatMoney: (n: number) => string): string {
+  return `At most ${formatMoney(most)} off: a discount cannot be more than what ${of === 'line' ? 'this line' : 'the bill'} comes to.`;
+}
