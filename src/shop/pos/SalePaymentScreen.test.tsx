@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { ok, resetFakes, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
+import { accounts, ok, resetFakes, shop, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
+import { signOutSteps } from '../../account/signOut';
+import { camera } from '../catalogue/cameraTestKit';
 import type { BillCustomer } from './saleTypes';
 import { SalePaymentScreen } from './SalePaymentScreen';
+import { SaleScanScreen } from './SaleScanScreen';
 import { setSeparateLines } from './separateLines';
-import { currentRoute, held, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
+import { catchVibration, currentRoute, held, product, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -54,8 +57,9 @@ beforeEach(async () => {
   resetFakes();
   await AsyncStorage.clear();
   await act(() => setSeparateLines('sale', false));
-  server = tillServer([]);
+  server = tillServer([product(1, 'Tea', { barcode: '111', price: 500 })]);
   completions = [];
+  camera.permission = { granted: true, canAskAgain: true };
   complete = () => ok({ saleId: 77, billNo: 'A-12' });
   server.on(SALES, (call) => {
     if ((call.body as Body).preview) return priced(call);
@@ -79,6 +83,13 @@ async function open(options: { qty?: number; customer?: BillCustomer } = {}) {
   act(() => tillNav.navigate('SalePayment' as never));
   await wait(300);
 }
+
+const read = async (data: string) => {
+  const buzz = catchVibration();
+  act(() => camera.view!.onBarcodeScanned!({ data }));
+  await wait(0);
+  buzz.mockRestore();
+};
 
 // The footer's button is the last one on the screen.
 const footer = () => screen.getAllByRole('button').at(-1)!;
@@ -338,5 +349,54 @@ describe('completion waits for the quote of this very bill', () => {
     await open();
     const previews = server.callsTo(SALES).filter((c) => (c.body as Body).preview);
     expect(previews.at(-1)!.body).toMatchObject({ date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+  });
+});
+
+describe('a bill waiting for its answer survives the app closing', () => {
+  async function lostCompletion() {
+    await open({ qty: 2 });
+    fireEvent.press(screen.getByRole('button', { name: 'Kamran' }));
+    await wait(300);
+    complete = () => 'no reply';
+    fireEvent.press(footer());
+    await wait(0);
+    return completions[0].body as Record<string, unknown>;
+  }
+
+  async function restart(me = accounts.owner) {
+    screen.unmount();
+    server.on('GET /api/auth/me', ok({ account: me, shop }));
+    await showTill('SaleScan', { SaleScan: SaleScanScreen, SalePayment: SalePaymentScreen });
+    await wait(300);
+  }
+
+  test('it comes back locked, and Complete sale sends the same bill under the same sale_id', async () => {
+    const first = await lostCompletion();
+    await restart();
+    expect(held.sale).toMatchObject({ unconfirmed: true, saleId: first.sale_id, lines: [{ productId: 1, qty: 2 }] });
+    expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+    await read('111');
+    expect(held.sale!.lines[0].qty).toBe(2);
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(5000);
+    expect(screen.getByText('Sent with this bill')).toBeTruthy();
+    complete = () => ok({ saleId: 77, billNo: 'A-12' });
+    fireEvent.press(footer());
+    await wait(0);
+    expect(completions[1].body).toEqual(first);
+    expect(currentRoute()?.name).toBe('SaleDone');
+    // Confirmed: the next start begins an empty bill.
+    await restart();
+    expect(held.sale).toMatchObject({ unconfirmed: false, lines: [] });
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['signing out', () => signOutSteps(accounts.owner)],
+    ['another account signing in', async () => undefined],
+  ])('%s leaves nothing of it for the next account', async (how, step) => {
+    await lostCompletion();
+    await act(step);
+    await restart(how === 'signing out' ? accounts.owner : { ...accounts.owner, id: 30 });
+    expect(held.sale).toMatchObject({ unconfirmed: false, lines: [] });
   });
 });
