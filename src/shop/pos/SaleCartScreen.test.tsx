@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { resetFakes, type Answer, type FakeServer } from '../../account/sessionTestKit';
+import { resetFakes, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
 import { reportNetworkFailure, reportNetworkSuccess } from '../../core/offline';
 import { SaleCartScreen } from './SaleCartScreen';
 import { setSeparateLines } from './separateLines';
@@ -43,7 +43,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(answer: Answer | (() => Answer) = { status: 200, body: quote() }) {
+async function open(answer: Answer | ((call: ServerCall) => Answer) = { status: 200, body: quote() }) {
   server.on(SALES, typeof answer === 'function' ? answer : () => answer);
   await showTill('SaleCart', { SaleCart: SaleCartScreen });
 }
@@ -169,7 +169,7 @@ test('after a completion with no reply the bill says so, ignores changes, and "N
 
 describe('a discount is capped at what it discounts', () => {
   // The server prices Lux Soap at 110 a piece, below its item price of 120.
-  const pricedAt110 = (call: { body: unknown }): Answer => {
+  const pricedAt110 = (call: ServerCall): Answer => {
     const body = call.body as { items: { qty: number; discount: number }[]; bill_discount: number };
     const lines = body.items.map((it) => ({ product_id: 5, unit_price: 110, line_total: it.qty * 110 - it.discount }));
     const subtotal = body.items.reduce((s, it) => s + it.qty * 110, 0);

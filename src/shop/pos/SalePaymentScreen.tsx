@@ -195,29 +195,31 @@ export function SalePaymentScreen() {
     };
     // Locked and kept on the phone while the answer is out: the app may be closed before it comes.
     sale.setUnconfirmed(attempt);
-    const unknown = () => setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
+    let reply: { saleId?: unknown; billNo?: string | number | null } | null;
     try {
-      const reply = await post<{ saleId?: unknown; billNo?: string | number | null }>(attempt.path, attempt.body);
-      const saleId = savedSaleId(reply);
-      if (saleId === null) {
-        unknown();
-        return;
-      }
-      // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
-      sale.reset();
-      navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null }));
+      reply = await post<typeof reply>(attempt.path, attempt.body);
     } catch (e) {
       if (refusedForSure(e)) {
         // A bill that was saved is answered as saved when sent again, so a refusal means none was.
         sale.setUnconfirmed(null);
         setFailure({ title: 'Nothing was billed', body: friendlyError(e, 'Could not complete this bill. Tap Complete sale to try again.') });
       } else {
-        unknown();
+        setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
       }
+      return;
     } finally {
       sending.current = false;
       setBusy(false);
     }
+    const saleId = savedSaleId(reply);
+    if (saleId === null) {
+      // A success that names no bill says nothing of what was saved.
+      setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
+      return;
+    }
+    // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
+    sale.reset();
+    navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null }));
   };
 
   const pickMethod = (m: string) => {

@@ -68,7 +68,7 @@ export async function readUnconfirmedSale(owner: Owner): Promise<UnconfirmedSale
     if (!isBag(record) || record.owner !== owner || typeof record.saleId !== 'string' || record.saleId === '') return null;
     const bill = billOf(record.bill);
     const sent = record.sent;
-    if (!bill || !isBag(sent) || typeof sent.path !== 'string' || !sent.path.startsWith('/') || !isBag(sent.body)) return null;
+    if (!bill || !isBag(sent) || typeof sent.path !== 'string' || !/^\/(?!\/)/.test(sent.path) || !isBag(sent.body)) return null;
     return { saleId: record.saleId, bill, sent: { path: sent.path, body: sent.body } };
   } catch {
     return null;
