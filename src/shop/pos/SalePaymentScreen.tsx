@@ -240,116 +240,116 @@ export function SalePaymentScreen() {
           <SentPayments sent={waiting} customer={customer} staff={staff} />
         ) : (
           <>
-          <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-            How did they pay?
-          </Text>
-          <View style={styles.wrap}>
-            {chips.map((m) => (
-              <TillPill key={m} label={methodWord(m)} active={method === m} onPress={() => pickMethod(m)} />
-            ))}
-          </View>
-          {method === SPLIT ? (
-            <SplitPanel
-              rows={parts}
-              onChange={setParts}
-              total={total}
-              methods={splitMethods}
-              check={check}
-              ctx={ctx}
-              ctxFailed={ctxFailed}
-              accountLabel="Into which account?"
-              onAddAccount={onAddAccount}
-            />
-          ) : null}
-          {held > 0 && method !== SPLIT ? (
-            <View style={styles.block}>
-              <CheckPill label={`Use advance ${formatMoney(held)}`} checked={useAdvance} onChange={setUseAdvance} />
-              {advanceUsed > 0 ? (
-                <Text style={{ color: colors.textMuted }}>
-                  {rest === null || !(rest > 0.005)
-                    ? `${payLabel('advance')} ${formatMoney(advanceUsed)} pays the whole bill.`
-                    : `${payLabel('advance')} ${formatMoney(advanceUsed)}. The rest, ${formatMoney(rest)}, by ${methodWord(method)}.`}
-                </Text>
-              ) : null}
+            <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+              How did they pay?
+            </Text>
+            <View style={styles.wrap}>
+              {chips.map((m) => (
+                <TillPill key={m} label={methodWord(m)} active={method === m} onPress={() => pickMethod(m)} />
+              ))}
             </View>
-          ) : null}
-          <TillOnly what="Gift cards and loyalty points are not taken on the phone" />
-          {!customer ? (
-            <Text style={{ color: colors.textMuted }}>On credit needs a customer on the bill. Add one below to sell on credit.</Text>
-          ) : null}
-          {staff.length > 0 ? (
-            <View style={styles.block}>
-              <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-                Sales person
-              </Text>
-              <View style={styles.wrap}>
-                <TillPill label="Nobody named" active={salesperson === null} onPress={() => setSalesperson(null)} />
-                {staff.map((e) => (
-                  <TillPill key={String(e.id)} label={e.name} active={salesperson === e.id} onPress={() => setSalesperson(e.id)} />
-                ))}
+            {method === SPLIT ? (
+              <SplitPanel
+                rows={parts}
+                onChange={setParts}
+                total={total}
+                methods={splitMethods}
+                check={check}
+                ctx={ctx}
+                ctxFailed={ctxFailed}
+                accountLabel="Into which account?"
+                onAddAccount={onAddAccount}
+              />
+            ) : null}
+            {held > 0 && method !== SPLIT ? (
+              <View style={styles.block}>
+                <CheckPill label={`Use advance ${formatMoney(held)}`} checked={useAdvance} onChange={setUseAdvance} />
+                {advanceUsed > 0 ? (
+                  <Text style={{ color: colors.textMuted }}>
+                    {rest === null || !(rest > 0.005)
+                      ? `${payLabel('advance')} ${formatMoney(advanceUsed)} pays the whole bill.`
+                      : `${payLabel('advance')} ${formatMoney(advanceUsed)}. The rest, ${formatMoney(rest)}, by ${methodWord(method)}.`}
+                  </Text>
+                ) : null}
               </View>
-            </View>
-          ) : null}
-          <CustomerOnBill customer={customer} onPick={() => navigation.navigate('SaleCustomer')} onRemove={() => sale.setCustomer(null)} />
-          {customer ? <DateChip label="Bill date" value={billDate} onChange={sale.setDate} /> : null}
-          <Field
-            label="Customer PO no. (optional)"
-            placeholder="The customer's own order number"
-            maxLength={40}
-            value={sale.poNumber}
-            onChangeText={sale.setPoNumber}
-          />
-          {sale.poNumber.trim() !== '' ? <OptionalDayChip label="PO date" value={sale.poDate} onChange={sale.setPoDate} /> : null}
-          {notesOn ? (
+            ) : null}
+            <TillOnly what="Gift cards and loyalty points are not taken on the phone" />
+            {!customer ? (
+              <Text style={{ color: colors.textMuted }}>On credit needs a customer on the bill. Add one below to sell on credit.</Text>
+            ) : null}
+            {staff.length > 0 ? (
+              <View style={styles.block}>
+                <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+                  Sales person
+                </Text>
+                <View style={styles.wrap}>
+                  <TillPill label="Nobody named" active={salesperson === null} onPress={() => setSalesperson(null)} />
+                  {staff.map((e) => (
+                    <TillPill key={String(e.id)} label={e.name} active={salesperson === e.id} onPress={() => setSalesperson(e.id)} />
+                  ))}
+                </View>
+              </View>
+            ) : null}
+            <CustomerOnBill customer={customer} onPick={() => navigation.navigate('SaleCustomer')} onRemove={() => sale.setCustomer(null)} />
+            {customer ? <DateChip label="Bill date" value={billDate} onChange={sale.setDate} /> : null}
             <Field
-              label="Note for this invoice (optional)"
-              placeholder="e.g. Deliver to gate 2"
-              hint="Prints under the totals of this bill's A4 invoice."
-              multiline
-              maxLength={500}
-              value={sale.invoiceNote}
-              onChangeText={sale.setInvoiceNote}
-              error={noteProblem}
+              label="Customer PO no. (optional)"
+              placeholder="The customer's own order number"
+              maxLength={40}
+              value={sale.poNumber}
+              onChangeText={sale.setPoNumber}
             />
-          ) : null}
-          {method !== SPLIT && carriesAccount(method) ? (
-            <AccountLine
-              method={method}
-              ctx={ctx}
-              failed={ctxFailed}
-              value={accountId}
-              onChange={setAccountId}
-              label="Into which account?"
-              onAdd={onAddAccount}
-            />
-          ) : null}
-          {method === 'credit' && customer ? (
-            <Card>
-              <Text style={[styles.heading, { color: colors.text }]}>{customer.name}</Text>
-              {customer.khata_balance !== undefined ? <KhataPill due={customer.khata_balance} /> : null}
-              <Text style={{ color: colors.textMuted }}>This bill goes on their credit account. They have to pay it later.</Text>
-            </Card>
-          ) : null}
-          {method !== SPLIT ? (
-            <View style={styles.block}>
-              <Text style={[styles.heading, { color: colors.text }]}>{heading}</Text>
-              <View accessible accessibilityLabel={`${heading}: ${spokenAmount}`} style={[styles.entry, { borderColor: colors.border }]}>
-                <Text style={[styles.entryText, { color: entry !== '' ? colors.text : colors.textMuted }]}>
-                  {entry !== '' ? entry : quote ? String(shownAmount) : '0'}
+            {sale.poNumber.trim() !== '' ? <OptionalDayChip label="PO date" value={sale.poDate} onChange={sale.setPoDate} /> : null}
+            {notesOn ? (
+              <Field
+                label="Note for this invoice (optional)"
+                placeholder="e.g. Deliver to gate 2"
+                hint="Prints under the totals of this bill's A4 invoice."
+                multiline
+                maxLength={500}
+                value={sale.invoiceNote}
+                onChangeText={sale.setInvoiceNote}
+                error={noteProblem}
+              />
+            ) : null}
+            {method !== SPLIT && carriesAccount(method) ? (
+              <AccountLine
+                method={method}
+                ctx={ctx}
+                failed={ctxFailed}
+                value={accountId}
+                onChange={setAccountId}
+                label="Into which account?"
+                onAdd={onAddAccount}
+              />
+            ) : null}
+            {method === 'credit' && customer ? (
+              <Card>
+                <Text style={[styles.heading, { color: colors.text }]}>{customer.name}</Text>
+                {customer.khata_balance !== undefined ? <KhataPill due={customer.khata_balance} /> : null}
+                <Text style={{ color: colors.textMuted }}>This bill goes on their credit account. They have to pay it later.</Text>
+              </Card>
+            ) : null}
+            {method !== SPLIT ? (
+              <View style={styles.block}>
+                <Text style={[styles.heading, { color: colors.text }]}>{heading}</Text>
+                <View accessible accessibilityLabel={`${heading}: ${spokenAmount}`} style={[styles.entry, { borderColor: colors.border }]}>
+                  <Text style={[styles.entryText, { color: entry !== '' ? colors.text : colors.textMuted }]}>
+                    {entry !== '' ? entry : quote ? String(shownAmount) : '0'}
+                  </Text>
+                </View>
+                <Text style={{ color: colors.textMuted }}>
+                  {advanceUsed > 0 ? 'Empty means exactly what the advance leaves.' : 'Empty means the exact total.'}
                 </Text>
+                <View style={styles.wrap}>
+                  <TillPill label="Exact" active={entry === ''} onPress={() => setEntry('')} />
+                  {QUICK.map((q) => (
+                    <TillPill key={q} label={q} active={entry === q} onPress={() => setEntry(q)} />
+                  ))}
+                </View>
+                <Keypad onKey={(key: KeypadKey) => setEntry((e) => keypadEntry(e, key))} />
               </View>
-              <Text style={{ color: colors.textMuted }}>
-                {advanceUsed > 0 ? 'Empty means exactly what the advance leaves.' : 'Empty means the exact total.'}
-              </Text>
-              <View style={styles.wrap}>
-                <TillPill label="Exact" active={entry === ''} onPress={() => setEntry('')} />
-                {QUICK.map((q) => (
-                  <TillPill key={q} label={q} active={entry === q} onPress={() => setEntry(q)} />
-                ))}
-              </View>
-              <Keypad onKey={(key: KeypadKey) => setEntry((e) => keypadEntry(e, key))} />
-            </View>
-          ) : null}
+            ) : null}
           </>
         )}
         {card ? (
