@@ -27,6 +27,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.ombrix',
     versionCode: 1,
+    // A downloaded update is handed to the system installer; without this Android 8 and later refuse to open it.
+    permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   plugins: [
     'expo-secure-store',

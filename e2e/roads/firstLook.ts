@@ -183,7 +183,7 @@ describe('a first look at the built screens', () => {
     }
   });
 
-  test('a saved address: the coordinates fit the card, Enter sets the pin, and a refused location says why', async () => {
+  test('a saved address: the coordinates fit the card, Enter sets the pin, and a refused location leaves it alone', async () => {
     await signIn('customer');
     await tab('Profile').click();
     await page.getByRole('button', { name: /^Saved addresses/ }).click();
@@ -193,13 +193,12 @@ describe('a first look at the built screens', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'address-form.png') });
 
     await press('Use my location');
-    await visible('Location is off');
-    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
-
     await page.getByLabel('Latitude', { exact: true }).fill('24.8607');
     await page.getByLabel('Longitude', { exact: true }).fill('67.0011');
     await page.getByLabel('Longitude', { exact: true }).press('Enter');
     await visible('Pin: 24.8607, 67.0011');
+    // the refused location came back meanwhile and left the pin and the page alone
+    assert.equal(await page.getByRole('alert').count(), 0);
     await page.getByLabel('Label', { exact: true }).fill('Office');
     await press('Save address');
     await visible('Office');

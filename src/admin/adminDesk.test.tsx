@@ -126,7 +126,8 @@ describe('feedback', () => {
   test('staff with only "feedback.view" sees no buttons', async () => {
     server.on('GET /api/admin/whoami', ok({ isAdmin: false, permissions: ['feedback.view'] }));
     server.on('GET /api/admin/feedback', ok({ feedback: ITEMS }));
-    await signedIn(staff, <AdminFeedbackScreen />);
+    // The permissions answer is kept per account for the whole process: an account of its own asks afresh.
+    await signedIn({ ...staff, id: 204 }, <AdminFeedbackScreen />);
     expect(await screen.findByText('Late delivery')).toBeOnTheScreen();
     await waitFor(() => expect(server.callsTo('GET /api/admin/whoami')).toHaveLength(1));
     expect(screen.queryByRole('button')).toBeNull();

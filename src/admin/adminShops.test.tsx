@@ -58,12 +58,17 @@ describe('dashboard', () => {
     expect(server.callsTo('GET /api/admin/dashboard')).toHaveLength(0);
   });
 
-  test('a manager sees the six figures; GMV 0 reads ₨0', async () => {
+  test.each([
+    ['a manager', who.manager],
+    ['an admin', who.admin],
+  ])('%s sees the six figures without any permission lookup; GMV 0 reads ₨0', async (_, account) => {
+    server.on('GET /api/admin/whoami', { status: 500, body: {} });
     server.on('GET /api/admin/dashboard', ok({ todaysOrders: 12, todaysGmv: 0, activeDeliveries: 3, awaitingDelivery: 4, pendingShops: 2, openComplaints: 1 }));
-    await signedIn(who.manager, <AdminDashboardScreen />);
+    await signedIn(account, <AdminDashboardScreen />);
     expect(await screen.findByLabelText('GMV today: ₨0')).toBeOnTheScreen();
     expect(screen.getByLabelText('Orders today: 12')).toBeOnTheScreen();
     expect(screen.getByLabelText('Shops pending approval: 2')).toBeOnTheScreen();
+    expect(server.callsTo('GET /api/admin/whoami')).toHaveLength(0);
   });
 });
 
@@ -129,7 +134,8 @@ describe('shop screens', () => {
   test('without "shops.manage" no action shows', async () => {
     server.on('GET /api/admin/whoami', ok({ isAdmin: false, permissions: ['shops.view'] }));
     server.on('GET /api/admin/shops/9', ok({ shop: { ...SHOP, id: 9 }, owner: null, productCount: 0, recentOrders: [] }));
-    await signedIn(who.staff, <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />);
+    // The permissions answer is kept per account for the whole process: an account of its own asks afresh.
+    await signedIn({ ...who.staff, id: 204 }, <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />);
     expect(await screen.findByText('Corner Store Saddar')).toBeOnTheScreen();
     await waitFor(() => expect(server.callsTo('GET /api/admin/whoami')).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();

@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { AuthProvider, useAuth, type AuthValue } from '../account/AuthProvider';
 import { TOKEN_KEY, fakeServer, ok, resetFakes, secureItems, type Answer, type FakeServer } from '../account/sessionTestKit';
 import type { AdminPermission } from './adminPermission';
-import { usePermissions, type PermissionsState } from './usePermissions';
+import { LAST_RETRY_MS, usePermissions, type PermissionsState } from './usePermissions';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -112,15 +112,13 @@ describe('a platform staff account', () => {
 });
 
 describe('other roles', () => {
-  test.each(['admin', 'manager'])('%s can everything before and after the answer', async (role) => {
-    const whoami = held();
-    server.on(WHOAMI, whoami.route);
+  test.each(['admin', 'manager', 'shopkeeper', 'shop_staff'])('%s can everything and nothing is looked up, not even after a failure', async (role) => {
+    server.on(WHOAMI, FAILED);
     await signedInAs(platform(role));
     expect(allowed()).toEqual(ALL);
-    expect(seen[0]).toMatchObject({ ready: true, isAdmin: true });
-    await whoami.release(ok({ isAdmin: false, permissions: [] }));
-    expect(allowed()).toEqual(ALL);
-    expect(whoamiCalls()).toBe(1);
+    expect(seen[0]).toMatchObject({ ready: true, isAdmin: true, failed: false });
+    await settle(LAST_RETRY_MS * 2);
+    expect(whoamiCalls()).toBe(0);
   });
 
   test('a role the app does not know can nothing, whatever the server says', async () => {

@@ -25,8 +25,11 @@ export function usePermissions(): PermissionsState {
     held.owner === owner ? held : { owner, answer: owner ? cachedPermissions(owner) : null, failed: false };
   if (held !== current) setHeld(current);
 
+  // Only platform staff are limited by what the server grants; every other role has nothing to look up.
+  const limited = role === 'staff';
+
   useEffect(() => {
-    if (!owner) return undefined;
+    if (!owner || !limited) return undefined;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let wait = FIRST_RETRY_MS;
@@ -48,7 +51,7 @@ export function usePermissions(): PermissionsState {
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, [owner, round]);
+  }, [owner, limited, round]);
 
   const retry = useCallback(() => {
     setHeld((prev) => (prev.failed ? { ...prev, failed: false } : prev));

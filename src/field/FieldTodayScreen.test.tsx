@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { resetFakes } from '../account/sessionTestKit';
-import { ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { ok, people, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
 import { FieldTodayScreen } from './FieldTodayScreen';
 import { stop, todayReply } from './fieldScreenKit';
 import type { FieldToday } from './fieldTypes';
@@ -128,6 +129,16 @@ describe('ending the day', () => {
     today = { ...today, open_day: { id: 'd1', started_at: day.started_at, location: 'off' } };
   };
 
+  // Asked once, put off with "Not yet", then confirmed.
+  const endTheDay = async () => {
+    await show();
+    fireEvent.press(await screen.findByText('End sales day'));
+    fireEvent.press(await screen.findByText('Not yet'));
+    fireEvent.press(await screen.findByText('End sales day'));
+    const buttons = await screen.findAllByText('End sales day');
+    fireEvent.press(buttons[buttons.length - 1]);
+  };
+
   test.each([
     ['offline', 'no reply' as const, 'Hand over your cash to the shop', 'The amount shows here once End sales day reaches the shop.'],
     ['1500 to hand over', ok({ cash_to_hand_over: 1500 }), 'Hand over ₨1,500 to the shop', 'The owner or a manager counts it and confirms.'],
@@ -138,14 +149,40 @@ describe('ending the day', () => {
       today = { ...today, open_day: null, sales_days: [{ ended_at: '2030-03-05T12:00:00Z' }] };
       return reply;
     });
-    await show();
-    fireEvent.press(await screen.findByText('End sales day'));
-    fireEvent.press(await screen.findByText('Not yet'));
-    fireEvent.press(await screen.findByText('End sales day'));
-    const buttons = await screen.findAllByText('End sales day');
-    fireEvent.press(buttons[buttons.length - 1]);
+    await endTheDay();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  const endOffline = async () => {
+    await openDay();
+    server.on('POST /api/field/day/end', 'no reply');
+    await endTheDay();
+    expect(await screen.findByText('The amount shows here once End sales day reaches the shop.')).toBeTruthy();
+    server.on('POST /api/field/day/end', () => {
+      today = { ...today, open_day: null, sales_days: [{ ended_at: '2030-03-05T12:00:00Z' }] };
+      return ok({ cash_to_hand_over: 1500 });
+    });
+  };
+
+  test('an end queued offline fills in its hand-over amount once "Send now" gets it to the shop', async () => {
+    await endOffline();
+    fireEvent.press(await screen.findByText('Send now'));
+    expect(await screen.findByText('Hand over ₨1,500 to the shop')).toBeTruthy();
+    expect(screen.queryByText('Send now')).toBeNull();
+  });
+
+  test('an end queued offline and sent by opening My collections shows its amount back on Today', async () => {
+    await endOffline();
+    screen.unmount();
+    const clerk = people.clerk;
+    people.clerk = { ...clerk, shop_permissions: ['collections.take', 'field.work'] };
+    await showAs(server, 'clerk', <MyCollectionsScreen navigation={{ navigate: jest.fn() }} />);
+    people.clerk = clerk;
+    expect(await screen.findByText('You hold no shop money')).toBeTruthy();
+    screen.unmount();
+    await show();
+    expect(await screen.findByText('Hand over ₨1,500 to the shop')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { clearRefused, flush, localDay, setLocalDay } from '../core/fieldOutbox';
+import { clearRefused, localDay, setLocalDay } from '../core/fieldOutbox';
 import { acquireFieldUpdates, resumeFieldUpdates, stopFieldUpdates } from '../core/fieldLocation';
 import { getPosition } from '../market/getPosition';
 import { Icon } from '../platform/Icon';
@@ -24,6 +24,7 @@ import { hm } from './fieldFormats';
 import { consentOf, lastHandover, saveHandover, setConsent } from './fieldStores';
 import type { FieldDay, SavedHandover } from './fieldTypes';
 import { LocationConsentSheet } from './LocationConsentSheet';
+import { sendNow } from './sendNow';
 import { StopRow } from './StopRow';
 import { Tile } from './Tile';
 import { handoverTexts, startText } from './todayTexts';
@@ -266,7 +267,7 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
   const sendAll = async () => {
     setBusy('send');
     try {
-      await flush(who).catch(() => undefined);
+      await sendNow(who).catch(() => undefined);
     } finally {
       setBusy(null);
       await reloadAll();

@@ -138,6 +138,24 @@ describe('placing the order', () => {
     expect(titles).toEqual(['Order placed', 'Address not saved']);
     expect(alerts.spy.mock.calls[0][1]).toBe('Total ₨700 (delivery ₨0). Track it live on the next screen.');
   });
+
+  test.each([
+    ['the list never loaded', { status: 500, body: {} } as Answer, false],
+    ['the list is still loading', 'hold' as const, false],
+    ['the list loaded empty', ok({ addresses: [] }), true],
+  ])('a pin saved after %s is the default only when the customer truly has no address', async (_, list, isDefault) => {
+    server.on(ORDER, ok({ order: { id: 8, total: 700, deliveryFee: 0 } }));
+    server.on('POST /api/account/addresses', ok({}));
+    if (list === 'hold') server.hold(ADDRESSES);
+    else server.on(ADDRESSES, list);
+    await showCheckout();
+    fireEvent.press(screen.getByLabelText('Map'), mapEvent(24.9, 67.1));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Save this address for next time' }));
+    placeOrder();
+    await flush();
+    const saved = server.calls.filter((c) => c.path === '/api/account/addresses' && c.method === 'POST').map((c) => c.body);
+    expect(saved).toEqual([{ label: 'Home', lat: 24.9, lng: 67.1, is_default: isDefault }]);
+  });
 });
 
 describe('addresses', () => {

@@ -111,7 +111,7 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
       cart.clear();
       void registerPushToken();
       if (addressId === null && pin && save) {
-        post('/api/account/addresses', newAddressBody({ label: '', line: details, area: '', city: '' }, pin, addresses.length === 0)).catch(
+        post('/api/account/addresses', newAddressBody({ label: '', line: details, area: '', city: '' }, pin, listState === 'ok' && addresses.length === 0)).catch(
           () =>
             showAlert(
               'Address not saved',

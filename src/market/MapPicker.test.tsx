@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Alert, Button, Linking } from 'react-native';
+import { Alert, Button } from 'react-native';
 import { DEFAULT_CENTER } from './defaultCenter';
 import { MapPicker } from './MapPicker';
 import { cameraMoves, mapEvent, phoneLocation, resetMapFakes } from './mapTestKit';
@@ -113,38 +113,23 @@ test('clearing the value removes the pin and does not ask for the position again
 
 describe('"Use my location"', () => {
   test.each([
-    ['the permission refused', 'denied' as const, 'Location is off', /Allow it in your phone settings/, ['Not now', 'Open settings']],
-    ['no fix to be had', 'granted' as const, 'Could not find you', /Check that location is on/, ['OK']],
-  ])('with %s leaves the pin alone and says why', async (_case, permission, title, text, buttons) => {
+    ['the permission refused', 'denied' as const],
+    ['no fix to be had', 'granted' as const],
+  ])('with %s leaves the map and the pin as they are, and shows nothing', async (_case, permission) => {
     const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     try {
       render(<Parent />);
       await act(async () => undefined);
-      expect(alerts).not.toHaveBeenCalled();
+      const before = startRegion();
       phoneLocation.permission = permission;
       await userEvent.press(screen.getByRole('button', { name: 'Use my location' }));
       expect(picked).not.toHaveBeenCalled();
       expect(cameraMoves).toEqual([]);
-      const [shownTitle, message, shownButtons] = alerts.mock.calls[0];
-      expect(shownTitle).toBe(title);
-      expect(message).toMatch(text);
-      expect((shownButtons ?? [{ text: 'OK' }]).map((b) => b.text)).toEqual(buttons);
+      expect(pin()).toBeNull();
+      expect(startRegion()).toEqual(before);
+      expect(alerts).not.toHaveBeenCalled();
     } finally {
       alerts.mockRestore();
-    }
-  });
-
-  test('"Open settings" opens the app\'s settings page', async () => {
-    const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const settings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
-    try {
-      render(<Parent />);
-      await userEvent.press(screen.getByRole('button', { name: 'Use my location' }));
-      await act(async () => alerts.mock.calls[0][2]?.find((b) => b.text === 'Open settings')?.onPress?.());
-      expect(settings).toHaveBeenCalledTimes(1);
-    } finally {
-      alerts.mockRestore();
-      settings.mockRestore();
     }
   });
 

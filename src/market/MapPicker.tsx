@@ -5,8 +5,6 @@ import { MapView, type MapViewHandle } from '../ui/MapView';
 import { colors, radius, space, themed } from '../ui/theme';
 import { DEFAULT_CENTER } from './defaultCenter';
 import { getPosition } from './getPosition';
-import { locatePosition } from './locatePosition';
-import { locateProblemAlert } from './locateProblemAlert';
 import type { Point } from './point';
 import { regionOf } from './regionOf';
 
@@ -48,12 +46,10 @@ export function MapPicker({ value, onChange, height = 240 }: MapPickerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The pin stays as it is when no position comes, but the press is answered with why.
+  // No position leaves the map where it is: the parent says what a missing pin means.
   const locate = async () => {
-    const located = await locatePosition();
-    if (!shown.current) return;
-    if ('point' in located) moveTo(located.point);
-    else locateProblemAlert(located.problem);
+    const point = await getPosition();
+    if (point && shown.current) moveTo(point);
   };
 
   return (

@@ -25,10 +25,15 @@ let server: FakeServer;
 let reads: { branch: string; answer: (unread: number) => void; fail: () => void; empty: () => void }[];
 
 function Badge() {
-  auth = useAuth();
   scope = useBranch();
   useUnreadPoll();
   return <Text>{`unread ${useUnread()}`}</Text>;
+}
+
+/** As the tab navigators do, the badge is drawn once the stored session has been looked at. */
+function Tabs() {
+  auth = useAuth();
+  return auth.booting ? null : <Badge />;
 }
 
 async function signedIn() {
@@ -37,7 +42,7 @@ async function signedIn() {
   render(
     <AuthProvider>
       <BranchProvider>
-        <Badge />
+        <Tabs />
       </BranchProvider>
     </AuthProvider>,
   );
@@ -92,6 +97,25 @@ test('signing out resets the count, so the next account never sees it', async ()
   expect(shown()).toBe('unread 5');
   await act(() => auth.logout());
   expect(shown()).toBe('unread 0');
+});
+
+test('with nobody signed in it reads at once and every minute, and joins no topic', async () => {
+  server.on('GET /api/auth/me', ok({ account: null }));
+  render(
+    <AuthProvider>
+      <BranchProvider>
+        <Tabs />
+      </BranchProvider>
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(reads).toHaveLength(1));
+  expect(auth.account).toBeNull();
+  await act(async () => reads[0].answer(2));
+  expect(shown()).toBe('unread 2');
+  await act(() => jest.advanceTimersByTimeAsync(POLL_UNREAD_MS));
+  expect(reads).toHaveLength(2);
+  const joined = MockSocket.all.flatMap((s) => s.sent).filter((f) => f.includes('account:'));
+  expect(joined).toEqual([]);
 });
 
 const socket = () => MockSocket.all[MockSocket.all.length - 1];

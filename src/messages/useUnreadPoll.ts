@@ -42,11 +42,10 @@ export function useUnreadPoll(enabled = true): void {
       });
   };
 
-  // Signed out there is nobody to count for; an account without an id still polls, it only has no topic.
-  usePolling(tick, POLL_UNREAD_MS, { enabled: enabled && owner !== null, runAtStart: true, key });
+  // The read is the server's to answer for whoever the request carries; only the topic needs an account id.
+  usePolling(tick, POLL_UNREAD_MS, { enabled, runAtStart: true, key });
 
   const byEvent = () => {
-    if (owner === null) return;
     const asked = key;
     tick({ current: () => current.current.mounted && current.current.key === asked });
   };

@@ -1,17 +1,14 @@
-import { branchesEnabled, dashboardProducts, figureText, figureValue, isApproved, isOwnerReply, listOf } from './shopDashboard';
+import { dashboardProducts, figureText, figureValue, isApproved, listOf } from './shopDashboard';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-test('a reply with parts missing reads as empty lists, not approved, no branches, and the owner', () => {
+test('a reply with parts missing reads as empty lists and not approved', () => {
   for (const reply of [undefined, null, {}, { approved: null, branches_enabled: null, is_owner: null, products: null }]) {
     expect(dashboardProducts(reply)).toEqual([]);
     expect(isApproved(reply)).toBe(false);
-    expect(branchesEnabled(reply)).toBe(false);
-    expect(isOwnerReply(reply)).toBe(true);
   }
-  expect(isOwnerReply({ is_owner: false })).toBe(false);
   expect(isApproved({ approved: true })).toBe(true);
   expect(listOf({ length: 2 } as never)).toEqual([]);
 });

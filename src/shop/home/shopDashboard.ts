@@ -93,15 +93,6 @@ export function isApproved(reply: ShopDashboard | null | undefined): boolean {
   return reply?.approved === true;
 }
 
-export function branchesEnabled(reply: ShopDashboard | null | undefined): boolean {
-  return reply?.branches_enabled === true;
-}
-
-/** The user counts as the owner unless the reply says otherwise. */
-export function isOwnerReply(reply: ShopDashboard | null | undefined): boolean {
-  return reply?.is_owner !== false;
-}
-
 /** A figure's display text; a missing text shows as nothing. */
 export function figureText(figure: DashboardFigure | null | undefined): string {
   return typeof figure?.t === 'string' ? figure.t : '';

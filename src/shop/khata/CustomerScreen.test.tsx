@@ -216,6 +216,36 @@ describe('a bill', () => {
     expect(screen.getByRole('button', { name: 'Delete bill' })).toBeTruthy();
   });
 
+  test('a note is added to the invoice from the khata', async () => {
+    server.on('GET /api/account/shop/sales/S9', ok({ bill: { ...bill, invoice_note: '', printed_at: null } }));
+    server.on('PUT /api/account/shop/sales/S9/note', ok({ note: 'Deliver to gate 2' }));
+    await showKhata();
+    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByText('None. The A4 invoice prints no note.')).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Add a note' }));
+    fireEvent.changeText(screen.getByLabelText('Note for this invoice'), 'Deliver to gate 2');
+    await userEvent.press(screen.getByRole('button', { name: 'Save note' }));
+    expect(await screen.findByText('Deliver to gate 2')).toBeTruthy();
+    expect(sent(server, 'PUT /api/account/shop/sales/S9/note')).toEqual([{ note: 'Deliver to gate 2' }]);
+    expect(screen.getByRole('button', { name: 'Edit note' })).toBeTruthy();
+  });
+
+  test.each([
+    ['a printed bill reads its note as locked', { invoice_note: 'Gate 2', printed_at: '2026-03-05T10:00:00' }, true],
+    ['a return has no note box', { is_return: 1, invoice_note: 'Gate 2' }, false],
+  ])('%s', async (_, over, box) => {
+    server.on('GET /api/account/shop/sales/S9', ok({ bill: { ...bill, ...over } }));
+    await showKhata();
+    await userEvent.press(screen.getByRole('button', { name: 'Open' }));
+    await screen.findByText('Bill B-9');
+    expect(screen.queryByText('NOTE FOR THIS INVOICE') != null).toBe(box);
+    if (box) {
+      expect(screen.getByText('Gate 2')).toBeTruthy();
+      expect(screen.getByText('Locked: the A4 invoice was printed or sent on 05 Mar 2026.')).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: /Edit note|Add a note/ })).toBeNull();
+  });
+
   test('a bill that cannot be opened says so', async () => {
     server.on('GET /api/account/shop/sales/S9', refuse(404, {}));
     await showKhata();

@@ -9,8 +9,17 @@ import { colors, space } from '../../ui/theme';
 import { isRefund, salePath, type Bill } from '../pos/bill';
 import { NOTE_INPUT_MAX, NOTE_MAX, invoiceNoteProblem, plainNote } from './invoiceNoteProblem';
 
+/** The fields of a bill the box reads; the till, the khata and the reports each hand in their own record of it. */
+export type NoteBill = {
+  id: Bill['id'];
+  invoice_note?: string | null;
+  printed_at?: string | null;
+  status?: string | null;
+  is_return?: unknown;
+};
+
 export type InvoiceNoteProps = {
-  bill: Pick<Bill, 'id' | 'invoice_note' | 'printed_at' | 'status' | 'is_return'>;
+  bill: NoteBill;
   path: (path: string) => string;
   onSaved?: (note: string) => void;
 };

@@ -7,6 +7,7 @@ import { KeyVal } from '../../ui/KeyVal';
 import { Meta } from '../../ui/Meta';
 import { Sheet, type SheetActionEntry } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
+import { InvoiceNote } from './InvoiceNote';
 import { billMetaStatus, dueLine, paymentLabel } from './billSheetLines';
 import { isReturn, type KhataBill } from './khataBill';
 import type { LedgerEntry } from './ledgerEntry';
@@ -46,6 +47,7 @@ export function KhataBillSheet({ bill, onClose, onDelete, onChangePayment }: Kha
       <Sheet visible onClose={onClose} title={`Bill ${no}`} actions={actions}>
         <Meta parts={[soldAt(bill.sold_at), billMetaStatus(bill.status)]} />
         <View style={styles.gap} />
+        {isReturn(bill) ? null : <InvoiceNote bill={bill} path={path} />}
         {(bill.items ?? []).map((item, i) => (
           <KeyVal key={`i${i}`} k={`${item.qty ?? ''} x ${item.name ?? ''}`} v={formatMoney(item.line_total as number)} />
         ))}

@@ -17,6 +17,8 @@ export type KhataBill = {
   due_date?: string | null;
   khata_due?: Num;
   customer_id?: Id | null;
+  invoice_note?: string | null;
+  printed_at?: string | null;
   entry?: LedgerEntry;
 };
 

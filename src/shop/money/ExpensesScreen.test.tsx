@@ -244,6 +244,15 @@ describe('the receipt photo', () => {
     expect(manip.saveAsync).toHaveBeenCalledTimes(5);
   });
 
+  test('a photo whose camera gave no size is shrunk like one from the collection form, not sent at full size', async () => {
+    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 0, height: 0 }] } as never);
+    await show();
+    await press('Receipt photo');
+    await settle();
+    expect(manip.context.resize).toHaveBeenCalledWith({ width: 1280 });
+    expect(screen.getByText('Receipt ready, 3 KB. Tap the photo to remove it.')).toBeOnTheScreen();
+  });
+
   test('a fitted photo is shown, goes with the save, and Save takes no press while it is prepared', async () => {
     let finish!: (v: { base64: string }) => void;
     manip.saveAsync.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));

@@ -225,6 +225,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
         q={itemQuery}
         onChangeQ={setItemQuery}
         search={search}
+        scanItems={items}
         label="Find an item by name, code or barcode"
         meta={(p) => `${qtyText(psStockOf(p))} on hand - cost ${formatMoney(p.cost ?? p.cost_price ?? 0)}`}
         onAdd={(product, source) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, TextInput } from 'react-native';
+import { camera } from '../catalogue/cameraTestKit';
 import { todayYmd } from '../../ui/days';
 import { ok, type FakeServer } from '../../account/sessionTestKit';
 import { NewPurchaseScreen } from './NewPurchaseScreen';
@@ -14,13 +15,14 @@ jest.mock('expo-location', () => require('../../account/sessionTestKit').locatio
 jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
 jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
+jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
 
 const SUPPLIERS = [
   { id: 4, name: 'Ali Traders', phone: '0300-123 4567', payable_balance: -1500.4 },
   { id: 5, name: 'Bismillah Foods', phone: null, payable_balance: 200 },
 ];
 const PRODUCTS = [
-  { id: 1, name: 'Soap', price: 130, cost: 100, unit: 'pcs', stock: 5, secondaryUnit: 'box', conversionRate: 12 },
+  { id: 1, name: 'Soap', price: 130, cost: 100, unit: 'pcs', stock: 5, secondaryUnit: 'box', conversionRate: 12, barcode: '8964000111222' },
   { id: 2, name: 'Rice', price: 200, cost: 33.33, unit: 'kg', stock: 0 },
   { id: 3, name: 'Haircut', price: 300, cost: 0, stock: 0, itemKind: 'service' },
 ];
@@ -104,6 +106,33 @@ describe('a new purchase', () => {
     fireEvent.changeText(screen.getAllByLabelText('Sale price (per pcs)')[0], '150');
     expect(screen.getAllByLabelText('Sale price (per pcs)').map((b) => b.props.value)).toEqual(['150', '150']);
     expect(screen.getAllByText('Was ₨130')).toHaveLength(2);
+  });
+
+  it('scans boxes in with the camera, leaving the keyboard shut; an unknown code goes to the search; a hit opens it', async () => {
+    serve();
+    await open();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Scan a barcode with the camera' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    act(() => camera.view!.onBarcodeScanned!({ data: '8964000111222' }));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => camera.view!.onBarcodeScanned!({ data: '8964000111222' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Quantity of Soap').props.value).toBe('2');
+    expect(focus).not.toHaveBeenCalled();
+    act(() => camera.view!.onBarcodeScanned!({ data: '5550001112' }));
+    expect(camera.view).toBeNull();
+    expect(screen.getByLabelText('Find an item by name, code or barcode').props.value).toBe('5550001112');
+    fireEvent.press(screen.getByRole('button', { name: 'New product' }));
+    expect(screen.getByLabelText('Barcode (optional)').props.value).toBe('5550001112');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.changeText(screen.getByLabelText('Find an item by name, code or barcode'), 'Rice');
+    fireEvent.press(screen.getByRole('button', { name: /^Add Rice/ }));
+    act(() => jest.advanceTimersByTime(10));
+    expect(focus).toHaveBeenCalled();
+    focus.mockRestore();
   });
 
   it('shows line amounts in whole rupees and warns of a cost above the sale price', async () => {

@@ -137,6 +137,7 @@ export function PurchaseItems(props: PurchaseItemsProps) {
         onChangeQ={setQuery}
         search={search}
         onAdd={onAdd}
+        scanItems={products}
         onCreate={(q) => {
           setDraft(productDraftFor(q));
           setDraftErrors({});

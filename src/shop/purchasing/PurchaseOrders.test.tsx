@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, TextInput } from 'react-native';
+import { camera } from '../catalogue/cameraTestKit';
 import { ok, type FakeServer } from '../../account/sessionTestKit';
 import { todayYmd } from '../../ui/days';
 import { NewPurchaseOrderScreen } from './NewPurchaseOrderScreen';
@@ -16,6 +17,7 @@ jest.mock('expo-location', () => require('../../account/sessionTestKit').locatio
 jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
 jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
+jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
 
 let server: FakeServer;
 let navigation: ReturnType<typeof navigationFake>;
@@ -118,7 +120,7 @@ describe('the order editor', () => {
 
   function serve() {
     server.on('GET /api/account/shop/suppliers', ok({ suppliers: SUPPLIERS }));
-    server.on('GET /api/account/shop/dashboard', ok({ products: [{ id: 7, name: 'Tea', price: 10, cost: 5, stock: 3 }] }));
+    server.on('GET /api/account/shop/dashboard', ok({ products: [{ id: 7, name: 'Tea', price: 10, cost: 5, stock: 3, barcode: '8964000777000' }] }));
   }
 
   it('stops with the supplier first and the lines message at the items', async () => {
@@ -128,6 +130,25 @@ describe('the order editor', () => {
     expect(screen.getAllByText('Pick the supplier this order goes to.')).toHaveLength(2);
     expect(screen.getByText('Add at least one item.')).toBeTruthy();
     expect(server.callsTo('POST /api/account/shop/supplier-orders')).toHaveLength(0);
+  });
+
+  it('scans an item onto the order without the keyboard; an unknown code goes into the search box', async () => {
+    serve();
+    await renderSignedIn(server, <NewPurchaseOrderScreen route={{}} navigation={navigation} />, owner, 'Save as draft');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Scan a barcode with the camera' }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    act(() => camera.view!.onBarcodeScanned!({ data: '8964000777000' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Quantity of Tea').props.value).toBe('1');
+    expect(focus).not.toHaveBeenCalled();
+    act(() => camera.view!.onBarcodeScanned!({ data: '4440001' }));
+    expect(camera.view).toBeNull();
+    expect(screen.getByLabelText('Find an item by name, code or barcode').props.value).toBe('4440001');
+    expect(screen.getByText('Nothing matches "4440001"')).toBeTruthy();
+    focus.mockRestore();
   });
 
   it('fills a copy once, sets the expected day a week on, and saves it sent', async () => {

@@ -11,10 +11,16 @@ import { ErrorState } from '../../ui/ErrorState';
 import { formatMoney } from '../../ui/formatMoney';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, themed } from '../../ui/theme';
+import { InvoiceNote } from '../khata/InvoiceNote';
+import { isRefund } from '../pos/bill';
 
 /** The bill fields this sheet reads. */
 export type ReportBill = {
-  is_return?: boolean;
+  id?: string | number | null;
+  status?: string | null;
+  invoice_note?: string | null;
+  printed_at?: string | null;
+  is_return?: boolean | number | string | null;
   bill_no?: string | number | null;
   sold_at?: string | null;
   customer?: { name?: string | null } | null;
@@ -81,15 +87,17 @@ export function ReportBillSheet({ saleId, onClose }: { saleId: string; onClose: 
   const customer = bill.customer?.name;
   const subtitle = [when(bill.sold_at), customer].filter(Boolean).join(' | ');
   const method = (m: string | null | undefined) => (m ? m.charAt(0).toUpperCase() + m.slice(1) : '');
+  const refund = isRefund(bill);
   return (
     <>
       <BottomSheet
         visible={!pdf}
         onClose={onClose}
-        title={bill.is_return ? `Return #${no}` : `Bill #${no}`}
+        title={refund ? `Return #${no}` : `Bill #${no}`}
         subtitle={subtitle || undefined}
         actions={[{ label: 'PDF', kind: 'secondary', onPress: () => setPdf(true), a11y: `Open bill ${no} as PDF` }]}
       >
+        {refund ? null : <InvoiceNote bill={{ ...bill, id: bill.id ?? saleId }} path={path} />}
         {(bill.items ?? []).map((item, i) => (
           <Line key={i} label={`${item.name ?? ''} x ${item.qty ?? ''}`} amount={formatMoney(num(item.line_total))} />
         ))}

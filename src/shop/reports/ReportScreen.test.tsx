@@ -123,6 +123,33 @@ describe('ReportScreen', () => {
     expect(reportCalls('sale-report').at(-1)!.query.toString()).toBe('from=2024-03-02&to=2024-03-02&pay=cash&shop_id=9');
   });
 
+  test("the bill sheet holds the invoice note, saved through the bill's branch", async () => {
+    const bill = { id: 12, bill_no: 'A12', status: 'completed', is_return: 0, invoice_note: '', printed_at: null, items: [], total: 500 };
+    server.on('GET /api/account/shop/sales/12', ok({ bill }));
+    server.on('PUT /api/account/shop/sales/12/note', ok({ note: 'Pay within 30 days' }));
+    await show({ reportId: 'sale-report' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Bill 12, open' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add a note' }));
+    fireEvent.changeText(screen.getByLabelText('Note for this invoice'), 'Pay within 30 days');
+    fireEvent.press(screen.getByRole('button', { name: 'Save note' }));
+    expect(await screen.findByText('Pay within 30 days')).toBeTruthy();
+    const [put] = server.callsTo('PUT /api/account/shop/sales/12/note');
+    expect([put.body, put.query.get('shop_id')]).toEqual([{ note: 'Pay within 30 days' }, '9']);
+  });
+
+  test.each([
+    ['a printed bill shows its note locked', { is_return: 0, printed_at: '2026-03-05T10:00:00' }, 'Bill #A12', true],
+    ['a return has no note', { is_return: 1 }, 'Return #A12', false],
+  ])('%s', async (_, over, title, box) => {
+    server.on('GET /api/account/shop/sales/12', ok({ bill: { id: 12, bill_no: 'A12', status: 'completed', invoice_note: 'Gate 2', ...over } }));
+    await show({ reportId: 'sale-report' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Bill 12, open' }));
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(screen.queryByText('Gate 2') != null).toBe(box);
+    expect(screen.queryByText('Locked: the A4 invoice was printed or sent on 05 Mar 2026.') != null).toBe(box);
+    expect(screen.queryByRole('button', { name: /Edit note|Add a note/ })).toBeNull();
+  });
+
   test('a drill into a day report takes the carried day; the party statement carries the period', async () => {
     // The daybook drill above prepared its state from its own meta, so it opens on 2 March.
     await show({ reportId: 'daybook' });

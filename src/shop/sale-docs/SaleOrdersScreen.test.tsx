@@ -115,6 +115,22 @@ describe('the order sheet', () => {
     expect(server.callsTo(BOOK).length).toBeGreaterThan(1);
   });
 
+  test.each([
+    ['staff who collect are offered "Collect payment" for the order\'s customer', { role: 'shop_staff', shop_permissions: ['orders.take', 'collections.take'] }, true],
+    ['staff who do not collect are not', { role: 'shop_staff', shop_permissions: ['orders.take'] }, false],
+    ['an owner takes payments at the counter instead', 'owner' as const, false],
+  ])('%s', async (_, who, offered) => {
+    server.on(ORDER(1), ok({ order: order(1, { customer_id: 5 }), items: [item()], pending: [] }));
+    await showScreen(server, 'SaleOrders', SaleOrdersScreen, undefined, { who, others: ['NewSaleOrder', 'CollectPayment'] });
+    await userEvent.press(await screen.findByRole('button', { name: /^Order SO-1,/ }));
+    expect(await screen.findByText('Order SO-1')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Collect payment' }) != null).toBe(offered);
+    if (offered) {
+      await userEvent.press(button('Collect payment'));
+      expect(await screen.findByText('Shown CollectPayment {"customer_id":"5","name":"Bano"}')).toBeOnTheScreen();
+    }
+  });
+
   test('the next order starts again at cash and at its own suggested document, and without a customer has no credit', async () => {
     server.on(ORDER(1), ok({ order: order(1, { customer_id: 5 }), items: [item()], packDoc: 'invoice' }));
     server.on(ORDER(2), ok({ order: order(2), items: [item()], packDoc: 'challan' }));

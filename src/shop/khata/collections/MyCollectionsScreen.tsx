@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../../core/api';
 import { friendlyError, isNoReply } from '../../../core/errors';
-import { clearRefused, flush, pending, refusedItems, type OutboxItem } from '../../../core/fieldOutbox';
+import { clearRefused, pending, refusedItems, type OutboxItem } from '../../../core/fieldOutbox';
 import { LiveLine } from '../../../ui/LiveLine';
 import { useScreenFocused } from '../../../core/useScreenFocused';
 import { useScreenLive } from '../../../core/useScreenLive';
+import { sendNow } from '../../../field/sendNow';
 import { useWho } from '../../../field/useWho';
 import { Button } from '../../../ui/Button';
 import { Empty } from '../../../ui/Empty';
@@ -64,7 +65,8 @@ function MyCollections({ navigation }: MyCollectionsScreenProps) {
   const load = useCallback(async () => {
     setMessage(null);
     setAskError(null);
-    await flush(who).catch(() => undefined);
+    // The same outbox carries the rep's orders and day end: their replies are taken up, whoever sends them.
+    await sendNow(who).catch(() => undefined);
     const [queue, set] = await Promise.all([pending(who), refusedItems(who)]);
     if (!open.current) return;
     setWaiting(queue.filter((i) => i.kind === 'collect'));

@@ -20,15 +20,21 @@ let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
 const REGISTER = 'GET /api/account/shop/report-engine/asset-register';
 const register = {
+  alerts: ['Wear and tear is due for February'],
+  kpis: [{ key: 'left', label: 'Worth now', t: '₨49,000' }],
   columns: [{ key: 'name', label: 'Asset' }, { key: 'left', label: 'Value left' }],
   groups: [
     {
+      title: 'Equipment',
       rows: [
         { cells: { name: { t: 'Fridge' }, left: { t: '₨40,000' } }, drill: { assetId: 'a/1' } },
         { cells: { name: { t: 'Counter' }, left: { t: '₨9,000' } }, drill: { assetId: 'a2' } },
       ],
+      subtotal: { cells: { name: { t: 'Equipment total' }, left: { t: '₨49,000' } } },
     },
   ],
+  totals: { cells: { name: { t: 'All assets' }, left: { t: '₨49,100' } } },
+  notes: ['Values are after wear and tear up to last month.'],
 };
 
 async function settle() {
@@ -114,6 +120,28 @@ describe('the sale', () => {
     expect((sent(server, 'POST /api/account/shop/assets/a2/dispose')[0] as { replaces: unknown }).replaces).toEqual({ kind: 'asset_sale', id: 'a2', reason: '' });
     expect(screen.getByText('Sale changed. The books follow; the old version is under Deleted entries.')).toBeOnTheScreen();
   });
+});
+
+test('the register is the asset-register report: alerts, tiles, headers, subtotals, totals and notes', async () => {
+  let answer!: (a: Answer) => void;
+  server.on(REGISTER, () => new Promise<Answer>((resolve) => (answer = resolve)));
+  await show();
+  expect(screen.getByLabelText('Running the report')).toBeOnTheScreen();
+  answer(ok(register));
+  await settle();
+  expect(screen.queryByLabelText('Running the report')).toBeNull();
+  for (const text of [
+    'Wear and tear is due for February',
+    'Worth now',
+    'Value left',
+    'Equipment',
+    'Equipment total',
+    'All assets',
+    '₨49,100',
+    'Values are after wear and tear up to last month.',
+  ]) {
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  }
 });
 
 describe('the opened asset', () => {

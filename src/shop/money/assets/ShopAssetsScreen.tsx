@@ -17,7 +17,9 @@ import { SectionHead } from '../../../ui/SectionHead';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { StaleBanner } from '../../../ui/StaleBanner';
 import { colors, space, themed } from '../../../ui/theme';
-import { AssetRegisterRows, type AssetRegister } from './AssetRegisterRows';
+import { ReportBody } from '../../reports/ReportBody';
+import type { ReportDrill, ReportModel } from '../../reports/reportModel';
+import { ReportSkeleton } from '../../reports/ReportSkeleton';
 import {
   amountOf,
   ASSETS,
@@ -57,7 +59,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   const branchId = useBranch()?.branchId ?? null;
   const shop = branchId === null || branchId === '' ? {} : { shop_id: branchId };
 
-  const register = useLiveLoad(() => get<AssetRegister>(withBranch(`/api/account/shop/report-engine/asset-register?asAt=${todayYmd()}`, branchId)), {
+  const register = useLiveLoad(() => get<ReportModel | null>(withBranch(`/api/account/shop/report-engine/asset-register?asAt=${todayYmd()}`, branchId)), {
     live: ['accounts'],
     focus: true,
     deps: [branchId],
@@ -103,6 +105,10 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     openId.current = id;
     setOpen({ kind: 'asset', id });
     void loadAsset(id);
+  };
+
+  const openDrill = (drill: ReportDrill) => {
+    if (drill.assetId !== undefined && drill.assetId !== null && drill.assetId !== '') openAsset(drill.assetId);
   };
 
   const close = () => {
@@ -266,11 +272,11 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
       ) : null}
       {register.data && register.bgError ? <StaleBanner onRetry={() => void register.reload()} /> : null}
       {register.data ? (
-        <AssetRegisterRows register={register.data} onOpen={openAsset} />
+        <ReportBody p={register.data} onDrill={openDrill} />
       ) : register.error ? (
         <ErrorState message={register.error} onRetry={() => void register.reload()} />
       ) : (
-        <SkeletonList rows={4} />
+        <ReportSkeleton />
       )}
 
       <BottomSheet
