@@ -7,8 +7,11 @@ import { createHash, randomBytes, randomUUID } from 'crypto';
 
 export type ServerCall = { method: string; path: string; auth: string | null; body: unknown };
 
-/** A reply of the fake server; "no reply" makes the request fail as a dropped connection does. */
-export type Answer = { status: number; body?: unknown } | 'no reply';
+/**
+ * A reply of the fake server: `body` goes as JSON, `text` as it stands (a Wi-Fi's sign-in page); "no reply" makes
+ * the request fail as a dropped connection does.
+ */
+export type Answer = { status: number; body?: unknown; text?: string } | 'no reply';
 
 type Route = Answer | ((call: ServerCall) => Answer | Promise<Answer>);
 
@@ -25,6 +28,9 @@ export type FakeServer = {
 };
 
 export const ok = (body: unknown = {}): Answer => ({ status: 200, body });
+
+/** What a Wi-Fi that wants its own sign-in first answers to every request. */
+export const portalPage: Answer = { status: 200, text: '<!DOCTYPE html><html><body>Sign in to use this Wi-Fi</body></html>' };
 
 // What the HTTP client reads of a response; a plain object keeps the reply off the runtime's stream timers.
 function reply(status: number, text: string): Response {
@@ -51,6 +57,7 @@ export function fakeServer(): FakeServer {
     const route = routes.get(`${method} ${pathname}`) ?? { status: 404, body: { error: 'Not found' } };
     const answer = typeof route === 'function' ? await route(call) : route;
     if (answer === 'no reply') throw new TypeError('Network request failed');
+    if (answer.text !== undefined) return reply(answer.status, answer.text);
     return reply(answer.status, answer.body === undefined ? '' : JSON.stringify(answer.body));
   }) as typeof fetch;
   return {
