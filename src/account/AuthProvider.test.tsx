@@ -3,6 +3,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { ApiError, MSG, get } from '../core/api';
+import { enqueue, flush as sendOutbox, pending } from '../core/fieldOutbox';
+import { flush as sendPunches, queued } from '../staff/punchQueue';
 import { onSessionEnd } from '../core/sessionEnd';
 import { AuthProvider, MfaRequired, NO_ACCOUNT_REPLY, NO_SESSION, PasswordChangeRequired, useAuth, type AuthValue } from './AuthProvider';
 import {
@@ -532,6 +534,80 @@ describe('every road to signed-out stops both location tasks and forgets the fie
     await waitFor(() => expect([...runningTasks]).toEqual([]));
     await waitFor(async () => expect(await AsyncStorage.getItem(FIELD_WHO)).toBeNull());
     expect(auth.account).toBeNull();
+  });
+});
+
+describe('one phone shared by two reps', () => {
+  const repB = { ...accounts.staff, id: 8, full_name: 'Sana Mir' };
+  const A = String(accounts.staff.id);
+
+  /** Rep A is signed in and the first request to `route` hangs on a slow line until the returned release. */
+  async function slowLineFor(route: string): Promise<() => void> {
+    server.on('GET /api/auth/me', (call) => ok({ account: call.auth === 'Bearer tok-B' ? repB : accounts.staff, shop }));
+    await start('tok-1');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    server.on(route, async () => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return ok({});
+    });
+    server.on('POST /api/auth/login', ok({ token: 'tok-B', account: repB }));
+    return release;
+  }
+
+  async function aLeavesAndBSignsIn() {
+    await run(() => auth.logout());
+    await run(() => auth.login('sana', 'secret12', 'PK'));
+    expect(auth.account).toEqual(repB);
+  }
+
+  const queues = [
+    {
+      name: 'collections',
+      route: 'POST /api/collections/collect',
+      fill: async () => {
+        for (const [id, amount] of [['first', 300], ['second', 1250]] as const) {
+          await enqueue(A, { id, kind: 'collect', path: '/api/collections/collect', label: 'Payment', body: { amount } });
+        }
+      },
+      send: () => sendOutbox(A),
+      left: async () => (await pending(A)).map((item) => item.id),
+    },
+    {
+      name: 'punches',
+      route: 'POST /api/staff/me/clock',
+      fill: () =>
+        AsyncStorage.setItem(
+          `ombrix_punch_queue_${A}`,
+          JSON.stringify([
+            { client_id: 'first', kind: 'in', at: '2030-01-01T08:00:00.000Z' },
+            { client_id: 'second', kind: 'out', at: '2030-01-01T12:00:00.000Z' },
+          ]),
+        ),
+      send: () => sendPunches(A),
+      left: async () => (await queued(A)).map((p) => p.client_id),
+    },
+  ];
+
+  test.each(queues)('A\'s $name still sending when B signs in never go under B\'s session and stay queued for A', async (queue) => {
+    const release = await slowLineFor(queue.route);
+    await queue.fill();
+    let sending!: Promise<unknown>;
+    act(() => {
+      sending = queue.send();
+    });
+    await waitFor(() => expect(server.callsTo(queue.route)).toHaveLength(1));
+    await aLeavesAndBSignsIn();
+    await act(async () => {
+      release();
+      await sending;
+    });
+    expect(server.callsTo(queue.route).map((c) => c.auth)).toEqual(['Bearer tok-1']);
+    expect(await queue.left()).toEqual(['second']);
   });
 });
 

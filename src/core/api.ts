@@ -27,6 +27,7 @@ export type { ErrorCode } from './errors';
 export {
   getToken,
   signedIn,
+  boundToSession,
   loadPersisted,
   tokenForTask,
   isApiAddress,

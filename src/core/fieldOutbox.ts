@@ -1,7 +1,7 @@
 import type { FieldDay } from './fieldDay';
 import { keyValueStore } from '../platform/keyValueStore';
 import { randomUUID } from '../platform/uuid';
-import { errorMessage, post } from './api';
+import { boundToSession, errorMessage, post } from './api';
 import { keepsQueued } from './keepsQueued';
 import { serialChain } from './serialChain';
 import { readList, updateList } from './storedList';
@@ -172,6 +172,7 @@ function withoutIds(ids: Set<string>): (queue: OutboxItem[]) => OutboxItem[] {
 }
 
 async function sendQueue(who: string, sender: Sender | undefined): Promise<FlushResult> {
+  const sameSession = boundToSession();
   if (!sender && drainFirst) {
     try {
       await drainFirst(who);
@@ -196,6 +197,12 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     const ids = new Set(batch.map((item) => item.id));
     const first = batch[0];
     const body = first.kind === 'point' ? { points: batch.map((item) => item.body) } : first.body;
+    // Once the token changed (a sign-out, the next person's sign-in) the rest waits, queued under its owner, for
+    // a sending of their own session. Checked right before the request, which takes the token as it starts.
+    if (!sameSession()) {
+      result.stopped = true;
+      break;
+    }
     let reply: unknown;
     try {
       reply = await send(first.path, body);

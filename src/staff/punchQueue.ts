@@ -1,4 +1,4 @@
-import { ApiError, UserError, errorMessage, isNoReply, post } from '../core/api';
+import { ApiError, UserError, boundToSession, errorMessage, isNoReply, post } from '../core/api';
 import { drainBeforeOutbox, newId } from '../core/fieldOutbox';
 import { keepsQueued } from '../core/keepsQueued';
 import { serialChain } from '../core/serialChain';
@@ -139,11 +139,13 @@ export async function flush(who: string): Promise<number> {
   if (running) return queueLength(who);
   running = true;
   const tried = new Set<string>();
+  // A sign-out or the next person's sign-in ends the sending: the rest waits for its owner's own session.
+  const sameSession = boundToSession();
   try {
     for (;;) {
       const [punch] = await readList<Punch>(queueKey(who));
       // A punch still first after its turn means the store did not take the removal: try again next time.
-      if (!punch || tried.has(punch.client_id)) break;
+      if (!punch || tried.has(punch.client_id) || !sameSession()) break;
       tried.add(punch.client_id);
       try {
         await post(CLOCK_PATH, { client_id: punch.client_id, kind: punch.kind, at: punch.at });
