@@ -1,23 +1,8 @@
 import type * as Outbox from './fieldOutbox';
+import { phoneStorage } from './phoneStorageTestKit';
 
-// Android's store cannot read back one value over about 2 MB (its SQLite cursor window); the fake fails the same
-// way. One store for the whole file: it outlives the restarts the tests make.
-jest.mock('@react-native-async-storage/async-storage', () => {
-  const shared = globalThis as { mockPhoneStore?: unknown };
-  if (!shared.mockPhoneStore) {
-    const store = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
-    const read = store.getItem;
-    shared.mockPhoneStore = {
-      ...store,
-      getItem: async (key: string) => {
-        const value: string | null = await read(key);
-        if (value !== null && value.length > 2 * 1024 * 1024) throw new Error("Row too big to fit into CursorWindow");
-        return value;
-      },
-    };
-  }
-  return shared.mockPhoneStore;
-});
+jest.mock('@react-native-async-storage/async-storage', () => require('./phoneStorageTestKit').cursorWindowStorePackage());
+jest.mock('expo-file-system/legacy', () => require('./phoneStorageTestKit').documentFilesPackage());
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),
@@ -25,29 +10,11 @@ jest.mock('expo-secure-store', () => ({
 }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
 
-const mockFiles = new Map<string, string>();
-const mockDisk = { full: false };
-jest.mock('expo-file-system/legacy', () => ({
-  documentDirectory: 'file:///data/user/0/app.ombrix/files/',
-  makeDirectoryAsync: jest.fn(async () => undefined),
-  writeAsStringAsync: jest.fn(async (uri: string, text: string) => {
-    if (mockDisk.full) throw new Error('No space left on device');
-    mockFiles.set(uri, text);
-  }),
-  readAsStringAsync: jest.fn(async (uri: string) => {
-    const text = mockFiles.get(uri);
-    if (text === undefined) throw new Error(`File '${uri}' could not be read`);
-    return text;
-  }),
-  deleteAsync: jest.fn(async (uri: string) => {
-    mockFiles.delete(uri);
-  }),
-}));
-
 const WHO = '42';
 const QUEUE = `ombrix_field_outbox_${WHO}`;
 const PHOTO_BYTES = 150 * 1024;
 
+const phone = phoneStorage();
 let outbox: typeof Outbox;
 let sent: { path: string; body: Record<string, unknown> }[];
 let refuse: boolean;
@@ -71,8 +38,8 @@ const collection = (n: number, photo: string | null = photoOf(n)) => ({
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  mockFiles.clear();
-  mockDisk.full = false;
+  phone.files.clear();
+  phone.diskFull = false;
   sent = [];
   refuse = false;
   global.fetch = (async (url: string, init: RequestInit) => {
@@ -96,7 +63,7 @@ test('50 queued collections with receipt photos read back after a restart and go
   const queue = await outbox.pending(WHO);
   expect(queue.map((item) => item.id)).toEqual(Array.from({ length: 50 }, (_, i) => `c${i + 1}`));
   expect(queue.every((item) => !('photo' in item.body))).toBe(true);
-  expect(mockFiles.size).toBe(50);
+  expect(phone.files.size).toBe(50);
 
   const run = await outbox.flush(WHO);
   expect(run.left).toBe(0);
@@ -104,7 +71,7 @@ test('50 queued collections with receipt photos read back after a restart and go
     Array.from({ length: 50 }, (_, i) => ({ amount: (i + 1) * 100, photo: photoOf(i + 1) })),
   );
   // a sent item takes its file with it
-  expect(mockFiles.size).toBe(0);
+  expect(phone.files.size).toBe(0);
 });
 
 test('a collection the server refuses takes its photo file with it, and the copy kept to tell of it holds no path', async () => {
@@ -112,7 +79,7 @@ test('a collection the server refuses takes its photo file with it, and the copy
   refuse = true;
   const run = await outbox.flush(WHO);
   expect(run.refused).toHaveLength(1);
-  expect(mockFiles.size).toBe(0);
+  expect(phone.files.size).toBe(0);
   const [copy] = await outbox.refusedItems(WHO);
   expect(copy).toMatchObject({ id: 'c1', error: 'This customer was removed.' });
   expect(copy).not.toHaveProperty('photo_file');
@@ -128,7 +95,7 @@ test('a queue stored with its photos inside the items still goes, photo and all'
 });
 
 test('a photo the phone cannot write as a file stays in its item and still goes', async () => {
-  mockDisk.full = true;
+  phone.diskFull = true;
   await outbox.enqueue(WHO, collection(3));
   const [item] = await outbox.pending(WHO);
   expect(item.body.photo).toBe(photoOf(3));
@@ -139,8 +106,8 @@ test('a photo the phone cannot write as a file stays in its item and still goes'
 test('forgetting a person\'s queue deletes its photo files; a collection without a photo makes none', async () => {
   await outbox.enqueue(WHO, collection(1));
   await outbox.enqueue(WHO, collection(2, null));
-  expect(mockFiles.size).toBe(1);
+  expect(phone.files.size).toBe(1);
   await outbox.resetFor(WHO);
-  expect(mockFiles.size).toBe(0);
+  expect(phone.files.size).toBe(0);
   expect(await outbox.pending(WHO)).toEqual([]);
 });
