@@ -25,7 +25,8 @@ async function purgeMoneyOf(account: SignedOutAccount): Promise<void> {
  */
 export async function leaveSession(account: SignedOutAccount): Promise<void> {
   const tokenGone = settle(() => setToken(null));
-  const stopped = stopLocationWork();
+  // A stop held up by the system must not keep the rest of the sign-out waiting.
+  const stopped = settleWithin(SIGN_OUT_CALL_MS, stopLocationWork);
   await tokenGone;
   await settle(afterSignOut);
   await purgeMoneyOf(account);

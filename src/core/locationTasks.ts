@@ -33,7 +33,7 @@ export function defineLocationTasks(): void {
  * task may go on tracking the phone or queueing points for the person who left. Never fails.
  */
 export async function stopLocationWork(): Promise<void> {
-  await Promise.all([settle(stopBackgroundUpdates), settle(stopFieldUpdates)]);
-  // Also when a stop step is still waiting behind a start the system never finished.
-  await setFieldWho(null);
+  // The owner goes at once too, not only after the stop: that step may still wait behind a start the system
+  // has not finished.
+  await Promise.all([settle(stopBackgroundUpdates), settle(stopFieldUpdates), setFieldWho(null)]);
 }
