@@ -11,7 +11,9 @@ describe('attendance', () => {
     await visible('Shift 09:00 to 18:00');
     await press('Clock in');
     const tap = await server.waitForRequest('the clock tap', (r) => r.method === 'POST' && r.path === '/api/staff/me/clock');
-    assert.deepEqual(tap.body, {});
+    // only the tap's own id: the server decides whether it is in or out
+    assert.deepEqual(Object.keys(tap.body as object), ['client_id']);
+    assert.match(String((tap.body as { client_id?: unknown }).client_id), /^[0-9a-f-]{36}$/);
     await visible('On the clock');
     await wasShown(', on time.');
     await page.screenshot({ path: path.join(ARTIFACTS, 'my-work.png') });

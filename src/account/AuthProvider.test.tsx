@@ -3,8 +3,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 import { ApiError, MSG, get } from '../core/api';
+import { enqueue, flush as sendOutbox, pending } from '../core/fieldOutbox';
+import { flush as sendPunches, queued } from '../staff/punchQueue';
 import { onSessionEnd } from '../core/sessionEnd';
-import { AuthProvider, MfaRequired, NO_SESSION, PasswordChangeRequired, useAuth, type AuthValue } from './AuthProvider';
+import { AuthProvider, MfaRequired, NO_ACCOUNT_REPLY, NO_SESSION, PasswordChangeRequired, useAuth, type AuthValue } from './AuthProvider';
 import {
   TOKEN_KEY,
   accounts,
@@ -13,11 +15,13 @@ import {
   fakeServer,
   ok,
   pageQuery,
+  portalPage,
   resetFakes,
   runningTasks,
   secureItems,
   shop,
   steps,
+  type Answer,
   type FakeServer,
 } from './sessionTestKit';
 
@@ -34,6 +38,7 @@ jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackag
 const SIGNED_OUT = 'You were signed out because your session ended. Sign in again.';
 const DELIVERY_TASK = 'ombrix-delivery-location';
 const FIELD_TASK = 'ombrix-field-location';
+const FIELD_WHO = 'ombrix_field_who';
 const FIELD_DAY = `ombrix_field_today_${accounts.staff.id}`;
 const DAY_WITH_MONEY = JSON.stringify({ stops: [{ id: 1, name: 'Ali Traders', balance_due: 4500 }] });
 const DAY_WITHOUT_MONEY = JSON.stringify({ stops: [{ id: 1, name: 'Ali Traders' }] });
@@ -399,18 +404,15 @@ describe('signing out', () => {
   test.each([
     ['customer', accounts.customer],
     ['shopkeeper', accounts.owner],
-  ])('a %s sign-out leaves the location tasks and stored data alone', async (_role, account) => {
+  ])('a %s sign-out stops a running delivery task after the server calls and leaves the stored data alone', async (_role, account) => {
     await signedInAs(account);
     await AsyncStorage.setItem(FIELD_DAY, DAY_WITH_MONEY);
     runningTasks.add(DELIVERY_TASK);
     steps.length = 0;
     await run(() => auth.logout());
-    expect(steps).toEqual([
-      'POST /api/account/push-token/remove',
-      'POST /api/auth/logout',
-      `secure delete ${TOKEN_KEY}`,
-      'account cleared',
-    ]);
+    expect(steps.slice(0, 2)).toEqual(['POST /api/account/push-token/remove', 'POST /api/auth/logout']);
+    expect(steps.slice(2).sort()).toEqual(['account cleared', `secure delete ${TOKEN_KEY}`, `stop ${DELIVERY_TASK}`]);
+    expect(steps.indexOf('account cleared')).toBeGreaterThan(steps.indexOf(`secure delete ${TOKEN_KEY}`));
     expect(await AsyncStorage.getItem(FIELD_DAY)).toBe(DAY_WITH_MONEY);
   });
 
@@ -496,6 +498,159 @@ describe('every sign-out clears what is kept for the account', () => {
     } finally {
       stop();
     }
+  });
+});
+
+describe('every road to signed-out stops both location tasks and forgets the field owner', () => {
+  const refusedAtStart = (answer: Answer) => async () => {
+    server.on('GET /api/auth/me', answer);
+    await start('tok-1');
+  };
+  const whileSignedIn = (account: object, road: () => Promise<unknown>) => async () => {
+    await signedInAs(account);
+    await road();
+  };
+  const refusedReload = (answer: Answer) => async () => {
+    server.on('GET /api/auth/me', answer);
+    await failureOf(() => auth.refresh());
+  };
+
+  test.each([
+    ['a 401 at start-up', refusedAtStart({ status: 401, body: { error: 'Session expired' } })],
+    ['a 403 at start-up', refusedAtStart({ status: 403, body: { error: 'Not allowed.' } })],
+    ['a closed account at start-up', refusedAtStart({ status: 401, body: { code: 'ACCOUNT_CLOSED', error: 'Closed.' } })],
+    ['a 401 while signed in', whileSignedIn(accounts.staff, refusedReload({ status: 401, body: {} }))],
+    [
+      'a shop closed while signed in',
+      whileSignedIn(accounts.staff, refusedReload({ status: 401, body: { code: 'SHOP_CLOSED', error: 'The owner closed this shop.' } })),
+    ],
+    ['a member\'s own sign-out', whileSignedIn(accounts.staff, () => run(() => auth.logout()))],
+    ['an owner\'s own sign-out', whileSignedIn(accounts.owner, () => run(() => auth.logout()))],
+    ['a customer\'s own sign-out', whileSignedIn(accounts.customer, () => run(() => auth.logout()))],
+  ])('%s', async (_road, road) => {
+    [DELIVERY_TASK, FIELD_TASK].forEach((t) => runningTasks.add(t));
+    await AsyncStorage.setItem(FIELD_WHO, String(accounts.staff.id));
+    await road();
+    await waitFor(() => expect([...runningTasks]).toEqual([]));
+    await waitFor(async () => expect(await AsyncStorage.getItem(FIELD_WHO)).toBeNull());
+    expect(auth.account).toBeNull();
+  });
+});
+
+describe('one phone shared by two reps', () => {
+  const repB = { ...accounts.staff, id: 8, full_name: 'Sana Mir' };
+  const A = String(accounts.staff.id);
+
+  /** Rep A is signed in and the first request to `route` hangs on a slow line until the returned release. */
+  async function slowLineFor(route: string): Promise<() => void> {
+    server.on('GET /api/auth/me', (call) => ok({ account: call.auth === 'Bearer tok-B' ? repB : accounts.staff, shop }));
+    await start('tok-1');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    server.on(route, async () => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return ok({});
+    });
+    server.on('POST /api/auth/login', ok({ token: 'tok-B', account: repB }));
+    return release;
+  }
+
+  async function aLeavesAndBSignsIn() {
+    await run(() => auth.logout());
+    await run(() => auth.login('sana', 'secret12', 'PK'));
+    expect(auth.account).toEqual(repB);
+  }
+
+  const queues = [
+    {
+      name: 'collections',
+      route: 'POST /api/collections/collect',
+      fill: async () => {
+        for (const [id, amount] of [['first', 300], ['second', 1250]] as const) {
+          await enqueue(A, { id, kind: 'collect', path: '/api/collections/collect', label: 'Payment', body: { amount } });
+        }
+      },
+      send: () => sendOutbox(A),
+      left: async () => (await pending(A)).map((item) => item.id),
+    },
+    {
+      name: 'punches',
+      route: 'POST /api/staff/me/clock',
+      fill: () =>
+        AsyncStorage.setItem(
+          `ombrix_punch_queue_${A}`,
+          JSON.stringify([
+            { client_id: 'first', kind: 'in', at: '2030-01-01T08:00:00.000Z' },
+            { client_id: 'second', kind: 'out', at: '2030-01-01T12:00:00.000Z' },
+          ]),
+        ),
+      send: () => sendPunches(A),
+      left: async () => (await queued(A)).map((p) => p.client_id),
+    },
+  ];
+
+  test.each(queues)('A\'s $name still sending when B signs in never go under B\'s session and stay queued for A', async (queue) => {
+    const release = await slowLineFor(queue.route);
+    await queue.fill();
+    let sending!: Promise<unknown>;
+    act(() => {
+      sending = queue.send();
+    });
+    await waitFor(() => expect(server.callsTo(queue.route)).toHaveLength(1));
+    await aLeavesAndBSignsIn();
+    await act(async () => {
+      release();
+      await sending;
+    });
+    expect(server.callsTo(queue.route).map((c) => c.auth)).toEqual(['Bearer tok-1']);
+    expect(await queue.left()).toEqual(['second']);
+  });
+});
+
+describe('a success that names no account', () => {
+  test.each([
+    ['a Wi-Fi sign-in page', portalPage],
+    ['an empty object', ok({})],
+    ['a null account', ok({ account: null, shop: null })],
+    ['an account that is not one', ok({ account: 'Imran', shop: null })],
+  ])('%s at start-up cannot reach Ombrix: the token and the tasks stay for "Try again"', async (_name, answer) => {
+    [DELIVERY_TASK, FIELD_TASK].forEach((t) => runningTasks.add(t));
+    server.on('GET /api/auth/me', answer);
+    await start('tok-1');
+    expect(auth).toMatchObject({ account: null, bootError: NO_ACCOUNT_REPLY, signOutNotice: null, closedNotice: null });
+    expect(secureItems.get(TOKEN_KEY)).toBe('tok-1');
+    expect([...runningTasks].sort()).toEqual([DELIVERY_TASK, FIELD_TASK]);
+
+    server.on('GET /api/auth/me', ok({ account: accounts.staff, shop }));
+    act(() => auth.retryBoot());
+    await waitFor(() => expect(auth.account).toEqual(accounts.staff));
+    expect(auth.bootError).toBeNull();
+  });
+
+  test.each([
+    ['a Wi-Fi sign-in page', portalPage],
+    ['an empty object', ok({})],
+  ])('%s on coming back to the foreground keeps the shown account, its token and its tasks', async (_name, answer) => {
+    await signedInAs(accounts.staff, shop);
+    [DELIVERY_TASK, FIELD_TASK].forEach((t) => runningTasks.add(t));
+    server.on('GET /api/auth/me', answer);
+    act(() => appListeners.forEach((l) => l('active')));
+    await waitFor(() => expect(meCalls()).toBe(2));
+    await act(async () => undefined);
+    expect(auth).toMatchObject({ account: accounts.staff, shop, signOutNotice: null });
+    expect(secureItems.get(TOKEN_KEY)).toBe('tok-1');
+    expect([...runningTasks].sort()).toEqual([DELIVERY_TASK, FIELD_TASK]);
+  });
+
+  test('a refresh asked by a screen fails with the sentence, and the account stays', async () => {
+    await signedInAs(accounts.owner);
+    server.on('GET /api/auth/me', ok({}));
+    expect(await failureOf(() => auth.refresh())).toMatchObject({ message: NO_ACCOUNT_REPLY });
+    expect(auth.account).toEqual(accounts.owner);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   type ClosedNotice,
   type Suspension,
 } from '../core/api';
+import { MSG_NOT_OMBRIX } from '../core/errors';
 import { quietly, settle } from '../core/bestEffort';
 import { useLiveTopics } from '../core/liveSocket';
 import { keepSame } from '../core/sameValue';
@@ -47,6 +48,7 @@ export class MfaRequired extends Error {
 
 export const NO_SESSION = 'Sign-in did not finish. Try again. If it keeps happening, update the Ombrix app.';
 export const SIGNED_OUT_NOTICE = 'You were signed out because your session ended. Sign in again.';
+export const NO_ACCOUNT_REPLY = MSG_NOT_OMBRIX;
 const CLOSED_FALLBACK = 'This Ombrix account was closed.';
 
 export type AuthValue = {
@@ -76,6 +78,16 @@ type MeReply = { account?: Account | null; shop?: Shop | null } | null;
 
 function noSession(): ApiError {
   return new ApiError(200, NO_SESSION, 'NO_SESSION', null);
+}
+
+function isAccount(value: unknown): value is Account {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { id } = value as { id?: unknown };
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+function shopOf(value: unknown): Shop | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Shop) : null;
 }
 
 function suspensionOfShop(shop: Shop | null | undefined): Suspension | null {
@@ -117,14 +129,18 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     const reply = await api<MeReply>('GET', '/api/auth/me');
     // A reply for a session that ended meanwhile would show a signed-in account with no token behind it.
     if (getToken() !== sentWith || mine !== reloads.current) return;
-    const next = reply?.account ?? null;
+    const next = isAccount(reply?.account) ? reply.account : null;
+    // A success naming nobody for a token that was sent (a Wi-Fi's sign-in page, an empty object) says nothing of
+    // the session: only a refusal signs out, so the shown account and the token stay.
+    if (!next && sentWith) throw new ApiError(200, NO_ACCOUNT_REPLY, 'NO_ACCOUNT', reply ?? null);
     if (next && next.role === 'shop_staff' && !seesCustomerMoney(next)) {
       await settle(() => purgeCustomerMoney(next.id));
       if (getToken() !== sentWith || mine !== reloads.current) return;
     }
     sessionConfirmed();
-    showAccount(next, reply?.shop ?? null);
-    setSuspension((prev) => keepSame(prev, suspensionOfShop(reply?.shop)));
+    const nextShop = shopOf(reply?.shop);
+    showAccount(next, nextShop);
+    setSuspension((prev) => keepSame(prev, suspensionOfShop(nextShop)));
   }, [showAccount]);
 
   const adoptSession = useCallback(

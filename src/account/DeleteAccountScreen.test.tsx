@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { getSiteUrl } from '../core/api';
-import { DeleteAccountScreen, NOTICE } from './DeleteAccountScreen';
+import { DeleteAccountScreen, NOTICE, SIGN_OUT_MS } from './DeleteAccountScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
-import { accounts, fakeServer, ok, resetFakes, type Answer, type FakeServer } from './sessionTestKit';
+import { accounts, fakeServer, ok, resetFakes, runningTasks, type Answer, type FakeServer } from './sessionTestKit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -132,6 +132,17 @@ describe('a customer', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(signedOut()).toBe(1);
     expect(currentAuth().account).toBeNull();
+  });
+
+  test('the sign-out after the closing stops both location tasks and forgets the field owner', async () => {
+    await showDeletion(customer);
+    ['ombrix-delivery-location', 'ombrix-field-location'].forEach((t) => runningTasks.add(t));
+    await AsyncStorage.setItem('ombrix_field_who', String(accounts.customer.id));
+    await deleteNow();
+    await act(async () => jest.advanceTimersByTime(SIGN_OUT_MS));
+    await waitFor(() => expect(currentAuth().account).toBeNull());
+    expect([...runningTasks]).toEqual([]);
+    expect(await AsyncStorage.getItem('ombrix_field_who')).toBeNull();
   });
 
   test('leaving the screen during the wait signs out at once', async () => {

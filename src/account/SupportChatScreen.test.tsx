@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SupportChatScreen } from './SupportChatScreen';
 import { SEND_NO_REPLY } from './supportSendError';
 import type { SupportMessage, SupportThread } from './supportThread';
@@ -17,6 +17,13 @@ jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePack
 jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('./sessionTestKit').locationPackage());
 jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
+// The list measures a phone screen 900 high and each row 100 high.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
 
 const NOW = new Date(2030, 2, 10, 12, 0);
 const at = (day: number, hour: number, minute: number) => new Date(2030, 2, day, hour, minute).toISOString();
@@ -48,7 +55,21 @@ let threadAnswer: Answer | ((url: string) => Answer);
 const thread = (messages: SupportMessage[], t: SupportThread = OPEN) => ok({ thread: t, messages });
 const composer = () => screen.getByLabelText('Your message');
 const typeMessage = (text: string) => fireEvent.changeText(composer(), text);
-const shownBodies = () => screen.queryAllByText(/^(My order|Sorry|Thanks|New|Sent|Hello)/).map((t) => t.props.children);
+/** How far down the list a text is drawn: the list places each of its rows at its own height. */
+type Shown = ReturnType<typeof screen.getByText>;
+function rowTop(node: Shown): number {
+  for (let at: Shown | null = node; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props.style) as { position?: string; top?: unknown } | undefined;
+    if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+  }
+  return -1;
+}
+/** The message texts in the order a person reads them, top to bottom. */
+const shownBodies = () =>
+  screen
+    .queryAllByText(/^(My order|Sorry|Thanks|New|Sent|Hello)/)
+    .sort((a, b) => rowTop(a) - rowTop(b))
+    .map((t) => t.props.children);
 
 async function showSupport(ui = <SupportChatScreen />) {
   await showInSession(ui, 'tok-1');
@@ -101,6 +122,23 @@ describe('the conversation', () => {
     expect(screen.getByText('10:00 - Seen')).toBeOnTheScreen();
     expect(screen.getByText('10:40')).toBeOnTheScreen();
     expect(screen.getByText('09:05')).toBeOnTheScreen();
+  });
+
+  test('a long conversation draws only the messages near where the person is, down to the newest', async () => {
+    const long = Array.from({ length: 1500 }, (_, i) => theirs(i + 1, `Note ${i + 1}`, at(10, 8, 0)));
+    threadAnswer = thread(long);
+    await showSupport();
+    const drawn = () => screen.queryAllByText(/^Note \d+$/).length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(100);
+    // the phone reports the list scrolled to its end, as the screen asks once the messages are in
+    const end = { contentOffset: { x: 0, y: 1501 * 100 - 900 }, contentSize: { width: 400, height: 1501 * 100 }, layoutMeasurement: { width: 400, height: 900 } };
+    await act(async () => {
+      fireEvent.scroll(screen.getByLabelText('Your conversation with the Support Team'), { nativeEvent: end });
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByText('Note 1500')).toBeOnTheScreen();
+    expect(drawn()).toBeLessThan(100);
   });
 
   test('an empty conversation invites the first message', async () => {
@@ -339,10 +377,13 @@ test.each([
   ['the embedded form', <SupportChatScreen key="embedded" embedded onBack={() => undefined} />],
 ])('closing %s leaves no timer behind, and a reply that comes later changes nothing', async (_case, ui) => {
   await showSupport(ui);
-  // What the session's start and the skeleton left running ends by itself; the poll does not.
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
-  });
+  // What the session's start, the skeleton and the list's first layout left running ends by itself; the poll
+  // does not.
+  for (let second = 0; second < 3; second += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+  }
   expect(jest.getTimerCount()).toBe(1);
   let late!: (a: Answer) => void;
   server.on('GET /api/support/thread', () => new Promise<Answer>((resolve) => (late = resolve)));

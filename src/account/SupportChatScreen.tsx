@@ -1,5 +1,6 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../core/api';
 import { loadErrorText } from '../core/loadErrorText';
 import { usePolling } from '../core/usePolling';
@@ -15,7 +16,7 @@ import { useReduceMotion } from '../ui/motion';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, fonts, radius, space, themed } from '../ui/theme';
 import { useAuth } from './AuthProvider';
-import { messageDay, messageTime } from './messageDay';
+import { messageTime } from './messageDay';
 import { supportSendError } from './supportSendError';
 import {
   MAX_MESSAGE,
@@ -30,6 +31,7 @@ import {
   type SupportMessage,
   type SupportThread,
 } from './supportThread';
+import { supportTimeline, type SupportRow } from './supportTimeline';
 
 export type SupportChatScreenProps = {
   /** Fills the whole screen with a bar of its own, for places that have no navigation stack. */
@@ -60,7 +62,7 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
   const sendingNow = useRef(false);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<FlashListRef<SupportRow>>(null);
 
   const markRead = useCallback((read: SupportThread | null | undefined) => {
     if (!hasUnread(read)) return;
@@ -156,6 +158,9 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
     </View>
   ) : null;
 
+  // Drawn as a virtualised list: a long conversation draws only the rows on screen, not thousands at once.
+  const rows = useMemo(() => (messages ? supportTimeline(messages) : []), [messages]);
+
   if (messages === null) {
     return (
       <View style={styles.page}>
@@ -169,7 +174,6 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
     );
   }
 
-  const now = new Date();
   const resolved = thread?.status === 'resolved';
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
@@ -189,27 +193,27 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
           {loadError}
         </Text>
       ) : null}
-      <ScrollView ref={scroller} style={styles.list} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {messages.length === 0 ? (
+      <FlashList
+        ref={scroller}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => row.kind}
+        accessibilityLabel="Your conversation with the Support Team"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
           <Empty
             compact
             icon="chatbubbles-outline"
             title="Start a conversation"
             subtitle="Tell us what happened - an order, a payment, your shop or your account. We read every message."
           />
-        ) : (
-          messages.map((message, i) => {
-            const day = messageDay(message.createdAt, now);
-            const newDay = day !== '' && (i === 0 || messageDay(messages[i - 1].createdAt, now) !== day);
-            return (
-              <Fragment key={String(message.id)}>
-                {newDay ? <Text style={styles.day}>{day}</Text> : null}
-                <MessageBubble message={message} />
-              </Fragment>
-            );
-          })
-        )}
-      </ScrollView>
+        }
+        renderItem={({ item }) =>
+          item.kind === 'day' ? <Text style={styles.day}>{item.label}</Text> : <MessageBubble message={item.message} />
+        }
+      />
       <View style={[styles.composer, { paddingBottom: insets.bottom + space[3] }]}>
         <Field
           value={text}

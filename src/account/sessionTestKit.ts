@@ -8,10 +8,10 @@ import { createHash, randomBytes, randomUUID } from 'crypto';
 export type ServerCall = { method: string; path: string; auth: string | null; body: unknown };
 
 /**
- * A reply of the fake server; "no reply" makes the request fail as a dropped connection does, and `cut` sends the
- * status but breaks the body off.
+ * A reply of the fake server: `body` goes as JSON, `text` as it stands (a Wi-Fi's sign-in page); "no reply" makes
+ * the request fail as a dropped connection does, and `cut` sends the status but breaks the body off.
  */
-export type Answer = { status: number; body?: unknown; cut?: boolean } | 'no reply';
+export type Answer = { status: number; body?: unknown; text?: string; cut?: boolean } | 'no reply';
 
 type Route = Answer | ((call: ServerCall) => Answer | Promise<Answer>);
 
@@ -28,6 +28,9 @@ export type FakeServer = {
 };
 
 export const ok = (body: unknown = {}): Answer => ({ status: 200, body });
+
+/** What a Wi-Fi that wants its own sign-in first answers to every request. */
+export const portalPage: Answer = { status: 200, text: '<!DOCTYPE html><html><body>Sign in to use this Wi-Fi</body></html>' };
 
 // What the HTTP client reads of a response; a plain object keeps the reply off the runtime's stream timers.
 function reply(status: number, text: string, cut = false): Response {
@@ -55,7 +58,9 @@ export function fakeServer(): FakeServer {
     const route = routes.get(`${method} ${pathname}`) ?? { status: 404, body: { error: 'Not found' } };
     const answer = typeof route === 'function' ? await route(call) : route;
     if (answer === 'no reply') throw new TypeError('Network request failed');
-    return reply(answer.status, answer.body === undefined ? '' : JSON.stringify(answer.body), answer.cut === true);
+    const cut = answer.cut === true;
+    if (answer.text !== undefined) return reply(answer.status, answer.text, cut);
+    return reply(answer.status, answer.body === undefined ? '' : JSON.stringify(answer.body), cut);
   }) as typeof fetch;
   return {
     calls,

@@ -1,6 +1,6 @@
 import { afterSignOut, api, setToken } from '../core/api';
-import { quietly, settle } from '../core/bestEffort';
-import { stopBackgroundUpdates, stopFieldUpdates } from '../core/locationTasks';
+import { settle } from '../core/bestEffort';
+import { stopLocationWork } from '../core/locationTasks';
 import { unregisterPushToken } from '../core/pushNotifications';
 import { endSession } from '../core/sessionEnd';
 import { settleWithin } from '../core/settleWithin';
@@ -12,42 +12,46 @@ export const SIGN_OUT_CALL_MS = 5000;
 
 export type SignedOutAccount = { id?: string | number; role?: AccountRole } | null | undefined;
 
+async function purgeMoneyOf(account: SignedOutAccount): Promise<void> {
+  if (account?.role !== 'shop_staff' || account.id === undefined) return;
+  const { id } = account;
+  await settle(() => purgeCustomerMoney(id));
+}
+
 /**
- * The person's own sign-out, in order: the push token and the server session go while the token still counts
- * there, a member's location tasks stop and cached customer money goes, then the token is deleted and every
- * account-scoped store is cleared. Never fails.
+ * Where every road to signed-out ends on this phone, whoever ended the session: the token goes (from memory at
+ * once, so nothing more is sent with it), both location tasks stop and forget the field owner, cached customer
+ * money goes and every account-scoped store is cleared. Never fails.
+ */
+export async function leaveSession(account: SignedOutAccount): Promise<void> {
+  const tokenGone = settle(() => setToken(null));
+  // A stop held up by the system must not keep the rest of the sign-out waiting.
+  const stopped = settleWithin(SIGN_OUT_CALL_MS, stopLocationWork);
+  await tokenGone;
+  await settle(afterSignOut);
+  await purgeMoneyOf(account);
+  await stopped;
+  await endSession();
+}
+
+/**
+ * The person's own sign-out, in order: the push token goes while the token still counts there, a member's cached
+ * customer money goes before the server hears of it, then the server session, then everything of the phone's
+ * own. Never fails.
  */
 export async function signOutSteps(account: SignedOutAccount): Promise<void> {
   await settleWithin(SIGN_OUT_CALL_MS, unregisterPushToken);
-  if (account?.role === 'shop_staff') {
-    quietly(stopBackgroundUpdates);
-    quietly(stopFieldUpdates);
-    const { id } = account;
-    if (id !== undefined) await settle(() => purgeCustomerMoney(id));
-  }
+  await purgeMoneyOf(account);
   await settleWithin(SIGN_OUT_CALL_MS, () => api('POST', '/api/auth/logout'));
-  // The local sign-out completes whatever the store does.
-  await settle(() => setToken(null));
-  await settle(afterSignOut);
-  await endSession();
+  await leaveSession(account);
 }
 
 /** The sign-out the server forced (a 401): the session is gone there already, so no server is called. */
 export function forcedSignOutSteps(account: SignedOutAccount): void {
-  quietly(() => setToken(null));
-  quietly(afterSignOut);
-  quietly(stopBackgroundUpdates);
-  quietly(stopFieldUpdates);
-  // Cached customer money is local: a forced sign-out must not leave it behind either.
-  if (account?.role === 'shop_staff' && account.id !== undefined) {
-    const { id } = account;
-    quietly(() => purgeCustomerMoney(id));
-  }
-  quietly(endSession);
+  void leaveSession(account);
 }
 
-/** A stored token the server refused at start-up: deleted, and nothing of an account is left. */
-export async function refusedAtStartSteps(): Promise<void> {
-  await settle(() => setToken(null));
-  await endSession();
+/** A stored token the server refused at start-up: nothing of an account is left. */
+export function refusedAtStartSteps(): Promise<void> {
+  return leaveSession(null);
 }

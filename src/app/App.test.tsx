@@ -1,10 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Appearance } from 'react-native';
 import {
   accounts,
   fakeServer,
   ok,
+  portalPage,
   resetFakes,
+  runningTasks,
   secureItems,
   shop,
   TOKEN_KEY,
@@ -97,6 +100,19 @@ test('a boot with no reply cannot reach the server, without the offline banner; 
   expect(server.callsTo('GET /api/auth/me')).toHaveLength(2);
 });
 
+test('a boot answered by a Wi-Fi sign-in page cannot reach Ombrix and keeps the token; Try again boots again', async () => {
+  server.on('GET /api/auth/me', portalPage);
+  await start('t1');
+  expect(screen.getByText('Cannot reach Ombrix')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();
+  expect(secureItems.get(TOKEN_KEY)).toBe('t1');
+
+  signedInAs(accounts.customer);
+  press('Try again');
+  await waitFor(() => expect(screen.queryByText('Cannot reach Ombrix')).toBeNull());
+  expect(server.callsTo('GET /api/auth/me').at(-1)?.auth).toBe('Bearer t1');
+});
+
 test('a 426 to the sign-in request shows the update screen in front of sign-in, without Sign out; Back returns', async () => {
   server.on('POST /api/auth/login', { status: 426, body: { code: 'UPDATE_REQUIRED' } });
   await start();
@@ -172,6 +188,17 @@ describe('the suspended screen', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Check again' }));
     await waitFor(() => expect(screen.queryByText('This shop is suspended')).toBeNull());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ShopDashMain'));
+  });
+
+  test('"Log out" signs out, stops both location tasks and forgets the field owner', async () => {
+    signedInAs(accounts.owner, suspended);
+    await start('t1');
+    ['ombrix-delivery-location', 'ombrix-field-location'].forEach((t) => runningTasks.add(t));
+    await AsyncStorage.setItem('ombrix_field_who', String(accounts.owner.id));
+    await userEvent.press(screen.getByRole('button', { name: 'Log out' }));
+    expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
+    expect([...runningTasks]).toEqual([]);
+    expect(await AsyncStorage.getItem('ombrix_field_who')).toBeNull();
   });
 
   test('a customer never sees it, even when a request says the shop is suspended', async () => {

@@ -20,7 +20,7 @@ import {
   wsUrl,
   REQUEST_TIMEOUT_MS,
 } from './api';
-import { isNoReply } from './errors';
+import { MSG_NOT_OMBRIX, errorMessage, isNoReply } from './errors';
 import { isOffline } from './offline';
 import { getUpdateRequired, setUpdateRequired } from './updateNotice';
 
@@ -143,13 +143,15 @@ describe('replies', () => {
 
   // Nothing in such a reply says what the server did, so a write must be treated as maybe done.
   test.each([
-    ['a non-JSON 2xx', reply(200, '<html>ok</html>')],
-    ['a 2xx cut off inside its JSON', reply(201, '{"saleId": 7, "bil')],
-    ['a 2xx whose body breaks off', async () => ({ status: 200, text: async () => Promise.reject(new TypeError('Network request failed')) }) as unknown as Response],
-  ])('%s fails as no reply, without going offline', async (_label, impl) => {
+    // a page instead of JSON is most often a Wi-Fi's own sign-in page, which the sentence names
+    ['a non-JSON 2xx', reply(200, '<html>ok</html>'), MSG_NOT_OMBRIX],
+    ['a 2xx cut off inside its JSON', reply(201, '{"saleId": 7, "bil'), MSG.OFFLINE],
+    ['a 2xx whose body breaks off', async () => ({ status: 200, text: async () => Promise.reject(new TypeError('Network request failed')) }) as unknown as Response, MSG.OFFLINE],
+  ])('%s fails as no reply, without going offline', async (_label, impl, message) => {
     next(impl);
     const e = await rejection(post('/api/account/shop/sales', { sale_id: 's-1' }));
-    expect(e).toMatchObject({ name: 'ApiError', status: 0, message: MSG.OFFLINE, data: null });
+    expect(e).toMatchObject({ name: 'ApiError', status: 0, message, data: null });
+    expect(errorMessage(e)).toBe(message);
     expect(isNoReply(e)).toBe(true);
     expect(isOffline()).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { buildAppHeaders } from './appHeaders';
 import { API_URL, SITE_URL } from './config';
-import { ApiError, MSG, MSG_UPDATE, cleanText, isHumanSentence, messageForResponse } from './errors';
+import { ApiError, MSG, MSG_NOT_OMBRIX, MSG_UPDATE, cleanText, isHumanSentence, messageForResponse } from './errors';
 import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from './offline';
 import { getToken, storeToken } from './session';
 import { setUpdateRequired } from './updateNotice';
@@ -27,6 +27,7 @@ export type { ErrorCode } from './errors';
 export {
   getToken,
   signedIn,
+  boundToSession,
   loadPersisted,
   tokenForTask,
   isApiAddress,
@@ -201,7 +202,7 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
   if (success) {
     // An empty success (a 204) is a plain "done"; text that is not JSON is a reply broken off, or a page from
     // something between us and the server, so it is no reply either.
-    if (parsed === UNREADABLE) throw cutReplyError();
+    if (parsed === UNREADABLE) throw /^\s*</.test(text) ? new ApiError(0, MSG_NOT_OMBRIX, null, null) : cutReplyError();
     return data as T;
   }
 

@@ -4,6 +4,7 @@ import { post, tokenForTask } from './api';
 import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
 import { reportLocationSend } from './locationSendHealth';
+import { tooSoon } from './tooSoon';
 
 export const DELIVERY_LOCATION_TASK = 'ombrix-delivery-location';
 
@@ -41,7 +42,7 @@ export async function handleDeliveryBatch(event: BackgroundTaskEvent): Promise<v
   const newest = fixes[fixes.length - 1];
   if (!newest) return;
   const now = Date.now();
-  if (now - lastAttempt < SEND_EVERY_MS) return;
+  if (tooSoon(lastAttempt, SEND_EVERY_MS, now)) return;
   lastAttempt = now;
   try {
     if (!(await tokenForTask())) return;

@@ -55,6 +55,9 @@ export const MSG = {
 
 export const MSG_TOO_LARGE = 'That file is too large. Try a smaller photo.';
 export const MSG_UPDATE = 'This screen needs a newer Ombrix app. Update Ombrix, then open it again.';
+// A success that is not JSON comes from something between the phone and Ombrix, most often a Wi-Fi's own sign-in page.
+export const MSG_NOT_OMBRIX =
+  'The reply to this phone was not one from Ombrix. If this Wi-Fi asks you to sign in on a page first, do that, then try again.';
 export const MSG_CONFLICT = 'This changed a moment ago. Go back, refresh and try again.';
 
 export const MAX_TEXT = 500;
@@ -178,7 +181,10 @@ export function errorMessage(error: unknown, fallback?: string): string {
   const fb = fallback ? fallback : MSG.GENERIC;
   if (isApiError(error)) {
     const { status } = error;
-    if (status === 0) return error.code === 'TIMEOUT' || error.message === MSG.TIMEOUT ? MSG.TIMEOUT : MSG.OFFLINE;
+    if (status === 0) {
+      if (error.code === 'TIMEOUT' || error.message === MSG.TIMEOUT) return MSG.TIMEOUT;
+      return error.message === MSG_NOT_OMBRIX ? MSG_NOT_OMBRIX : MSG.OFFLINE;
+    }
     if (status >= 500) return serverText(error.data);
     if (status === 408) return MSG.TIMEOUT;
     if (status === 429) return MSG.TOO_MANY;

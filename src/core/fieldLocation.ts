@@ -5,6 +5,7 @@ import { tokenForTask } from './api';
 import { flush, pending, queuePoint } from './fieldOutbox';
 import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
+import { tooSoon } from './tooSoon';
 
 export const FIELD_LOCATION_TASK = 'ombrix-field-location';
 
@@ -93,7 +94,7 @@ export async function handleFieldBatch(event: BackgroundTaskEvent): Promise<void
       });
     }
     const waiting = (await pending(who)).length;
-    if (waiting < SEND_AT_WAITING && Date.now() - lastSend < SEND_EVERY_MS) return;
+    if (waiting < SEND_AT_WAITING && tooSoon(lastSend, SEND_EVERY_MS)) return;
     if (!(await tokenForTask())) return;
     lastSend = Date.now();
     await flush(who);

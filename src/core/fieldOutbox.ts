@@ -1,8 +1,9 @@
 import type { FieldDay } from './fieldDay';
 import { keyValueStore } from '../platform/keyValueStore';
 import { randomUUID } from '../platform/uuid';
-import { errorMessage, post } from './api';
+import { boundToSession, errorMessage, post } from './api';
 import { keepsQueued } from './keepsQueued';
+import { bodyWithPhoto, dropPhoto, photoAside, withoutPhotoFile } from './outboxPhotos';
 import { serialChain } from './serialChain';
 import { readList, updateList } from './storedList';
 
@@ -111,9 +112,13 @@ function given(value: unknown): value is string {
 
 /** Queues the item; rejects with `OutboxNotKept` when the store did not take it. */
 export async function enqueue(who: string, item: NewOutboxItem): Promise<OutboxItem> {
-  const stored: OutboxItem = { ...item, id: given(item.id) ? item.id : newId(), at: given(item.at) ? item.at : nowIso() };
+  const made: OutboxItem = { ...item, id: given(item.id) ? item.id : newId(), at: given(item.at) ? item.at : nowIso() };
+  const stored = await photoAside(made);
   const written = await writeLock(() => updateList<OutboxItem>(queueKey(who), (queue) => [...queue, stored]));
-  if (!written) throw new OutboxNotKept();
+  if (!written) {
+    await dropPhoto(stored);
+    throw new OutboxNotKept();
+  }
   return stored;
 }
 
@@ -171,7 +176,13 @@ function withoutIds(ids: Set<string>): (queue: OutboxItem[]) => OutboxItem[] {
   return (queue) => queue.filter((item) => !ids.has(item.id));
 }
 
+/** Photo files of items that left the queue; while an item is still queued (its removal not taken) its file stays. */
+async function dropPhotos(items: OutboxItem[]): Promise<void> {
+  await Promise.all(items.map(dropPhoto));
+}
+
 async function sendQueue(who: string, sender: Sender | undefined): Promise<FlushResult> {
+  const sameSession = boundToSession();
   if (!sender && drainFirst) {
     try {
       await drainFirst(who);
@@ -195,7 +206,13 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     batch.forEach((item) => handled.add(item.id));
     const ids = new Set(batch.map((item) => item.id));
     const first = batch[0];
-    const body = first.kind === 'point' ? { points: batch.map((item) => item.body) } : first.body;
+    const body = first.kind === 'point' ? { points: batch.map((item) => item.body) } : await bodyWithPhoto(first);
+    // Once the token changed (a sign-out, the next person's sign-in) the rest waits, queued under its owner, for
+    // a sending of their own session. Checked right before the request, which takes the token as it starts.
+    if (!sameSession()) {
+      result.stopped = true;
+      break;
+    }
     let reply: unknown;
     try {
       reply = await send(first.path, body);
@@ -206,30 +223,34 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
       }
       const error = errorMessage(e);
       const refusedAt = nowIso();
+      // The photo file goes with the item, so the copy kept to tell the person holds no path to it.
       const copies: RefusedItem[] = batch
         .filter((item) => item.kind !== 'point')
-        .map((item) => ({ ...item, error, refused_at: refusedAt }));
+        .map((item) => ({ ...withoutPhotoFile(item), error, refused_at: refusedAt }));
       result.refused.push(...copies);
-      await writeLock(async () => {
+      const dropped = await writeLock(async () => {
         if (copies.length) {
           await updateList<RefusedItem>(refusedKey(who), (list) => [...copies, ...list].slice(0, REFUSED_KEPT));
         }
-        await updateList<OutboxItem>(queueKey(who), withoutIds(ids));
+        return updateList<OutboxItem>(queueKey(who), withoutIds(ids));
       });
+      if (dropped) await dropPhotos(batch);
       continue;
     }
     batch.forEach((item) => {
       result.sent[item.id] = reply;
     });
-    await writeLock(async () => {
-      await updateList<OutboxItem>(queueKey(who), withoutIds(ids));
+    const removed = await writeLock(async () => {
+      const taken = await updateList<OutboxItem>(queueKey(who), withoutIds(ids));
       // A refused item recorded again under its own id and now taken is no longer refused.
-      if (first.kind === 'point') return;
+      if (first.kind === 'point') return taken;
       const refused = await readList<RefusedItem>(refusedKey(who));
       if (refused.some((copy) => ids.has(copy.id))) {
         await updateList<RefusedItem>(refusedKey(who), (list) => list.filter((copy) => !ids.has(copy.id)));
       }
+      return taken;
     });
+    if (removed) await dropPhotos(batch);
   }
   result.left = (await readList<OutboxItem>(queueKey(who))).length;
   return result;
@@ -283,7 +304,9 @@ export function clearRefused(who: string, kind?: string): Promise<void> {
 export function resetFor(who: string): Promise<void> {
   return writeLock(async () => {
     try {
+      const queue = await readList<OutboxItem>(queueKey(who));
       await keyValueStore.removeItem(queueKey(who));
+      await dropPhotos(queue);
       await keyValueStore.removeItem(dayKey(who));
     } catch {
       // whatever was not removed stays

@@ -226,6 +226,16 @@ describe('delivery handler', () => {
     expect(posts.map((p) => p.body.lat)).toEqual([1, 5]);
   });
 
+  test('a phone clock set back an hour does not hold the next fix back for an hour', async () => {
+    await deliver(fix(1));
+    jest.setSystemTime(Date.now() - 3600000);
+    await deliver(fix(2));
+    expect(posts.map((p) => p.body.lat)).toEqual([1, 2]);
+    await later(5000);
+    await deliver(fix(3));
+    expect(posts.map((p) => p.body.lat)).toEqual([1, 2]);
+  });
+
   test.each([
     ['an error', { data: { locations: [fix(1)] }, error: { code: 1, message: 'lost' } }],
     ['no data', { data: null, error: null }],
@@ -312,6 +322,14 @@ describe('field handler', () => {
     await fieldBatch(fix(7));
     expect(posts).toHaveLength(3);
     expect(posts[2].body.points).toHaveLength(2);
+  });
+
+  test('a phone clock set back an hour sends the next batch without waiting for the clock to catch up', async () => {
+    await fieldBatch(fix(0));
+    jest.setSystemTime(Date.now() - 3600000);
+    await fieldBatch(fix(1));
+    expect(posts).toHaveLength(2);
+    expect(await outbox.pending(WHO)).toEqual([]);
   });
 
   test('with no token in memory or in the secure store nothing is posted and the points stay', async () => {

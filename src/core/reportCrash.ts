@@ -1,5 +1,6 @@
 import { getBaseUrl } from './api';
 import { crashReport, type CrashContext } from './crashReport';
+import { tooSoon } from './tooSoon';
 
 export const CRASH_GAP_MS = 10000;
 
@@ -10,8 +11,7 @@ let lastReportAt = 0;
 export function reportCrash(error: unknown, context: CrashContext = {}): void {
   try {
     const now = Date.now();
-    // A clock set back must not silence reports until it catches up again.
-    if (now >= lastReportAt && now - lastReportAt < CRASH_GAP_MS) return;
+    if (tooSoon(lastReportAt, CRASH_GAP_MS, now)) return;
     lastReportAt = now;
     const body = JSON.stringify(crashReport(error, context));
     // A plain request: no app headers, no session token and no cookies.

@@ -22,6 +22,15 @@ export function signedIn(): boolean {
 }
 
 /**
+ * Binds work that sends on its own (the offline queues) to the session of this moment: the check says whether
+ * the same token still holds, so a rep's queue never goes out under the next person who signs in on the phone.
+ */
+export function boundToSession(): () => boolean {
+  const mark = token;
+  return () => token === mark;
+}
+
+/**
  * Reads the stored token; the caller adopts it only if no write began or ended meanwhile. A token an older build
  * left in the plain store is moved to the secure store and always removed from the plain one: if the secure
  * write fails the token still serves this run, and the user signs in again next time rather than keeping a

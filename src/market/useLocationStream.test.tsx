@@ -233,6 +233,19 @@ describe('sending from the watch', () => {
     expect(phone.watches[0].removed).toBe(true);
   });
 
+  test('a phone clock set back an hour: the next fix is sent, not held back for an hour', async () => {
+    stream(true);
+    await settle();
+    await fix(1, 1);
+    jest.setSystemTime(Date.now() - 3600000);
+    await fix(2, 2);
+    await settle();
+    expect(sends()).toEqual([
+      { lat: 1, lng: 1 },
+      { lat: 2, lng: 2 },
+    ]);
+  });
+
   test('three failed sends in a row turn failing on, one success off', async () => {
     server.on('POST /api/riders/location', { status: 500, body: {} });
     const failing = renderHook(() => useLocationSendFailing());

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { post } from '../core/api';
 import { acquireBackgroundUpdates, releaseBackgroundUpdates, reportLocationSend } from '../core/locationTasks';
+import { tooSoon } from '../core/tooSoon';
 import { foregroundLocation, type LocationWatch } from '../platform/foregroundLocation';
 import { isPlayBuild } from '../updates/isPlayBuild';
 import type { Point } from './point';
@@ -41,7 +42,7 @@ export function useLocationStream(
 
     const send = (position: Point) => {
       const now = Date.now();
-      if (now - lastSend.current < SEND_EVERY_MS) return;
+      if (tooSoon(lastSend.current, SEND_EVERY_MS, now)) return;
       lastSend.current = now;
       post('/api/riders/location', { lat: position.lat, lng: position.lng }).then(
         () => reportLocationSend(true),

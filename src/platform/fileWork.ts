@@ -29,6 +29,17 @@ export const fileWork = {
     if (!info.exists) return { exists: false, isDirectory: false, size: 0 };
     return { exists: true, isDirectory: info.isDirectory, size: typeof info.size === 'number' ? info.size : 0 };
   },
+  /** Makes a folder and the folders above it; one that is already there is no error. */
+  makeFolder(uri: string): Promise<void> {
+    return FileSystem.makeDirectoryAsync(uri, { intermediates: true });
+  },
+  /** Writes a text file, replacing what it held. */
+  writeText(uri: string, text: string): Promise<void> {
+    return FileSystem.writeAsStringAsync(uri, text);
+  },
+  readText(uri: string): Promise<string> {
+    return FileSystem.readAsStringAsync(uri);
+  },
   /** Deletes a file; one that is already gone is no error. */
   remove(uri: string): Promise<void> {
     return FileSystem.deleteAsync(uri, { idempotent: true });

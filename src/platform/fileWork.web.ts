@@ -18,6 +18,15 @@ export const fileWork = {
   info(_uri: string): Promise<FileFacts> {
     return unavailable();
   },
+  makeFolder(_uri: string): Promise<void> {
+    return unavailable();
+  },
+  writeText(_uri: string, _text: string): Promise<void> {
+    return unavailable();
+  },
+  readText(_uri: string): Promise<string> {
+    return unavailable();
+  },
   remove(_uri: string): Promise<void> {
     return unavailable();
   },

@@ -86,6 +86,16 @@ test('a clock-in without a connection is kept, counted and not reported to the h
   expect(await queued(WHO)).toHaveLength(1);
 });
 
+test('a tap whose reply was lost is queued under the id it was first sent with, so the shop counts it once', async () => {
+  server.on('POST /api/staff/me/clock', 'no reply');
+  await show(out);
+  await press('Clock in');
+  expect(await screen.findByText('Bilal Khan - 1 tap waiting to send')).toBeTruthy();
+  const [first] = server.callsTo('POST /api/staff/me/clock').map((c) => c.body as { client_id?: unknown });
+  expect(first).toEqual({ client_id: expect.stringMatching(/^[0-9a-f-]{36}$/) });
+  expect(await queued(WHO)).toEqual([expect.objectContaining({ client_id: first.client_id, kind: 'in' })]);
+});
+
 test('back online, the queued taps go, the count goes away and the host reloads once', async () => {
   await AsyncStorage.setItem(QUEUE, JSON.stringify([punch('a', 'in', NOW), punch('b', 'out', NOW)]));
   server.on('POST /api/staff/me/clock', ok({ kind: 'in', at: NOW }));
@@ -126,7 +136,7 @@ test.each([
   await show(out);
   await press('Clock in');
   expect(await screen.findByText(text)).toBeTruthy();
-  expect(server.callsTo('POST /api/staff/me/clock')[0].body).toEqual({});
+  expect(server.callsTo('POST /api/staff/me/clock')[0].body).toEqual({ client_id: expect.any(String) });
   expect(onChanged).toHaveBeenCalledTimes(1);
   expect(screen.getByText('On the clock')).toBeTruthy();
 });

@@ -89,14 +89,15 @@ describe('clock', () => {
     expect(await q.lastState(WHO)).toEqual({ in: true, since: '2030-01-01T10:00:00.000Z', at: '2030-01-01T10:00:00.000Z' });
   });
 
-  test('with punches queued and the server back, the queued ones go first in order, then the tap as {}', async () => {
+  test('with punches queued and the server back, the queued ones go first in order, then the tap with only its own id', async () => {
     const q = freshModules();
     answers = [null, null];
     await q.clock(WHO, { in: false });
     await q.clock(WHO, { in: true });
     const [first, second] = await q.queued(WHO);
     const reply = await q.clock(WHO, { in: false });
-    expect(sent).toEqual([first, second, {}]);
+    expect(sent.slice(-3)).toEqual([first, second, { client_id: expect.any(String) }]);
+    expect([first.client_id, second.client_id]).not.toContain((sent.at(-1) as { client_id: string }).client_id);
     expect(reply).toEqual({ kind: 'in', at: '2030-01-01T09:00:00.000Z', late_min: 0 });
     expect(await q.queued(WHO)).toEqual([]);
     expect(await q.lastState(WHO)).toEqual({ in: true, since: '2030-01-01T09:00:00.000Z', at: '2030-01-01T09:00:00.000Z' });

@@ -1,4 +1,4 @@
-import { ApiError, UserError, errorMessage, isNoReply, post } from '../core/api';
+import { ApiError, UserError, boundToSession, errorMessage, isNoReply, post } from '../core/api';
 import { drainBeforeOutbox, newId } from '../core/fieldOutbox';
 import { keepsQueued } from '../core/keepsQueued';
 import { serialChain } from '../core/serialChain';
@@ -100,14 +100,20 @@ function stateOf(kind: unknown, at: string): ClockState {
 
 /**
  * One tap of the clock. It goes to the server at once when nothing older waits; otherwise, or when the server
- * does not answer, it is kept behind the older taps so the server gets them in the order they were made.
+ * does not answer, it is kept behind the older taps so the server gets them in the order they were made. A tap
+ * sent at once carries only its id: the server decides whether it is a clock-in or a clock-out.
  */
 export async function clock(who: string, state: Pick<ClockState, 'in'> | null): Promise<ClockReply> {
   const kind: Punch['kind'] = state?.in === true ? 'out' : 'in';
+  // Made before the first attempt: a tap whose reply was lost goes again under the same id, and the server counts
+  // it once.
+  const clientId = newId();
+  // The time of the tap, not of the moment the phone gave up waiting for the reply.
+  const tappedAt = new Date().toISOString();
   if ((await queueLength(who)) > 0) await flush(who);
   if ((await queueLength(who)) === 0) {
     try {
-      const reply = await post<ClockReply>(CLOCK_PATH, {});
+      const reply = await post<ClockReply>(CLOCK_PATH, { client_id: clientId });
       const at = typeof reply?.at === 'string' && reply.at ? reply.at : new Date().toISOString();
       await rememberState(who, stateOf(reply?.kind, at));
       return reply;
@@ -115,7 +121,7 @@ export async function clock(who: string, state: Pick<ClockState, 'in'> | null): 
       if (!isNoReply(e)) throw e;
     }
   }
-  const punch: Punch = { client_id: newId(), kind, at: new Date().toISOString() };
+  const punch: Punch = { client_id: clientId, kind, at: tappedAt };
   const kept = await changes(() => updateList<Punch>(queueKey(who), (list) => [...list, punch]));
   // A tap the phone could not keep must not read as saved: the person taps again.
   if (!kept) throw new UserError(PUNCH_NOT_KEPT);
@@ -133,11 +139,13 @@ export async function flush(who: string): Promise<number> {
   if (running) return queueLength(who);
   running = true;
   const tried = new Set<string>();
+  // A sign-out or the next person's sign-in ends the sending: the rest waits for its owner's own session.
+  const sameSession = boundToSession();
   try {
     for (;;) {
       const [punch] = await readList<Punch>(queueKey(who));
       // A punch still first after its turn means the store did not take the removal: try again next time.
-      if (!punch || tried.has(punch.client_id)) break;
+      if (!punch || tried.has(punch.client_id) || !sameSession()) break;
       tried.add(punch.client_id);
       try {
         await post(CLOCK_PATH, { client_id: punch.client_id, kind: punch.kind, at: punch.at });

@@ -140,6 +140,15 @@ describe('over-the-air updates', () => {
     expect(state().visible).toBe(true);
   });
 
+  test('a phone clock set back an hour does not keep the automatic check away for an hour', async () => {
+    await started({ ota: OTA });
+    expect(checksSent()).toBe(1);
+    jest.setSystemTime(Date.now() - 3600000);
+    updater.onActive();
+    await settle();
+    expect(checksSent()).toBe(2);
+  });
+
   test('"Later" in "ready" stores nothing', async () => {
     await started({ ota: OTA });
     expect(state().phase).toBe('ready');

@@ -1,5 +1,6 @@
 import { errorMessage } from '../core/api';
 import { externalStore } from '../core/externalStore';
+import { tooSoon } from '../core/tooSoon';
 import { alreadyHere, downloadApk, forgetResume } from './apkDownload';
 import { installedBuild } from './installedBuild';
 import { canInstallApks, installApk, openInstaller, openInstallPermissionSettings, type InstallControl } from './installHandOff';
@@ -155,7 +156,7 @@ export function createUpdater(): Updater {
   }
 
   function automatic(): void {
-    if (busy || Date.now() - lastAutoAt < AUTO_CHECK_GAP_MS) return;
+    if (busy || tooSoon(lastAutoAt, AUTO_CHECK_GAP_MS)) return;
     lastAutoAt = Date.now();
     runCheck(false).catch(() => undefined);
   }

@@ -6,6 +6,7 @@ import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { errorMessage } from '../../core/errors';
 import type { LiveKind } from '../../core/liveTypes';
+import { tooSoon } from '../../core/tooSoon';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Icon } from '../../platform/Icon';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -125,7 +126,7 @@ export function ReportScreen({ report, target, catalogue }: Props) {
   const restored = useRef(false);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const now = Date.now();
-    if (now - lastScroll.current < SCROLL_EVERY_MS) return;
+    if (tooSoon(lastScroll.current, SCROLL_EVERY_MS, now)) return;
     lastScroll.current = now;
     views.setScroll(report, e.nativeEvent.contentOffset.y);
   };

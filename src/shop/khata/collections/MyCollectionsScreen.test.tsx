@@ -5,11 +5,11 @@ import { enqueue, flush, pending, refusedItems } from '../../../core/fieldOutbox
 import { reportNetworkSuccess } from '../../../core/offline';
 import { ApiError } from '../../../core/errors';
 import { ok, people, refuse, shopServer, showAs, type ShopServer } from '../khataTestKit';
+import { formatMoney } from '../../../ui/formatMoney';
 import { MyCollectionsScreen } from './MyCollectionsScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('../../../core/phoneStorageTestKit').cursorWindowStorePackage());
+jest.mock('expo-file-system/legacy', () => require('../../../core/phoneStorageTestKit').documentFilesPackage());
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').secureStorePackage());
@@ -99,6 +99,19 @@ test('offline: the banner, and what waits on the phone, sent first on every load
   expect(screen.getByText('Payment from Sara - ₨1,250')).toBeTruthy();
   expect(server.callsTo('POST /api/collections/collect').length).toBeGreaterThan(0);
   expect(screen.queryByLabelText(/^Cash with you/)).toBeNull();
+});
+
+test('offline, fifty collections with their receipt photos all wait on the phone, and go with their photos', async () => {
+  server.on(MINE, 'no reply');
+  server.on('POST /api/collections/collect', 'no reply');
+  const photo = `data:image/jpeg;base64,${'A'.repeat(150 * 1024)}`;
+  for (let n = 1; n <= 50; n += 1) {
+    await enqueue(WHO, { id: `c${n}`, kind: 'collect', path: '/api/collections/collect', label: `Payment ${n}`, body: { amount: n, kind: 'cheque', photo } });
+  }
+  await showMine();
+  expect(await screen.findByText('Waiting to send')).toBeTruthy();
+  for (let n = 1; n <= 50; n += 1) expect(screen.getByText(`Payment ${n} - ${formatMoney(n)}`)).toBeTruthy();
+  expect(server.callsTo('POST /api/collections/collect')[0].body).toEqual({ amount: 1, kind: 'cheque', photo });
 });
 
 test('Clear and record again clears only the refused collections', async () => {
