@@ -169,7 +169,7 @@ async function coldLoad(browser: Browser, url: string, text: string, count: bool
   }
 }
 
-/** The source file of each module, in the order the bundle defines them. */
+/** The source of each module, in the order the bundle defines them: named from the project root, "/src/...". */
 function moduleSources(outDir: string): string[] {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const bundle = fs.readdirSync(dir).find((f) => f.endsWith('.js'));
@@ -188,14 +188,13 @@ function moduleSources(outDir: string): string[] {
     const segments = lines[line] ?? [];
     // the first mapping at or after the factory's start belongs to the module's own code
     const hit = segments.find((s) => s.column >= column);
-    // sources are named from the project root, with a leading slash
-    return hit ? path.join(ROOT, map.sources[hit.source]) : '';
+    return hit ? map.sources[hit.source] : '';
   });
 }
 
-function isAppModule(file: string): boolean {
-  const rel = path.relative(ROOT, file);
-  return !rel.startsWith('..') && !rel.split(path.sep).includes('node_modules');
+// The bundler's own polyfills and shims are named outside these, as are the packages.
+function isAppModule(source: string): boolean {
+  return source.startsWith('/src/') || source === '/index.ts';
 }
 
 function median(values: number[]): number {
@@ -236,6 +235,7 @@ async function main(): Promise<void> {
       app.push(await coldLoad(browser, appSite.url, SIGN_IN_TEXT, false));
     }
     const counted = await coldLoad(browser, appSite.url, SIGN_IN_TEXT, true);
+    const tinyCounted = await coldLoad(browser, tinySite.url, TINY_TEXT, true);
 
     const sources = moduleSources(appOut);
     const appModules = sources.filter(isAppModule);
@@ -265,7 +265,10 @@ async function main(): Promise<void> {
     row('one-screen Expo app', tiny);
     row('ombrix sign-in', app);
     console.log(`app modules run when sign-in is painted: ${ranApp.length} of ${appModules.length} (${(share * 100).toFixed(1)}%)`);
-    console.log(`all modules run then: ${counted.ran?.length ?? 0} of ${sources.length}`);
+    console.log(
+      `all modules run by then, packages included: ${counted.ran?.length ?? 0} of ${sources.length}` +
+        ` (the one-screen app runs ${tinyCounted.ran?.length ?? 0} of ${moduleSources(tinyOut).length} before its paint)`,
+    );
     console.log(`Android bundle (${hbc}): ${(androidBytes / 1024 / 1024).toFixed(2)} MB`);
     console.log('\ntargets');
     console.log(`  sign-in painted within ${TARGET_RATIO}x of the one-screen app: ${ratio.toFixed(2)}x: ${verdict(ratio <= TARGET_RATIO)}`);
@@ -276,7 +279,7 @@ async function main(): Promise<void> {
       `  Android bundle under ${(TARGET_ANDROID_BYTES / 1024 / 1024).toFixed(0)} MB: ${(androidBytes / 1024 / 1024).toFixed(2)} MB: ${verdict(androidBytes < TARGET_ANDROID_BYTES)}`,
     );
     if (process.env.STARTUP_LIST) {
-      for (const index of ranApp) console.log(`  ran: ${path.relative(ROOT, sources[index])}`);
+      for (const index of ranApp) console.log(`  ran: ${sources[index]}`);
     }
   } finally {
     await browser?.close();
