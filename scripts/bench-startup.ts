@@ -280,6 +280,12 @@ async function main(): Promise<void> {
     );
     if (process.env.STARTUP_LIST) {
       for (const index of ranApp) console.log(`  ran: ${sources[index]}`);
+      const packages = new Map<string, number>();
+      for (const index of counted.ran ?? []) {
+        const name = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(sources[index] ?? '')?.[1];
+        if (name) packages.set(name, (packages.get(name) ?? 0) + 1);
+      }
+      for (const [name, n] of [...packages].sort((a, b) => b[1] - a[1])) console.log(`  package modules run: ${String(n).padStart(4)} ${name}`);
     }
   } finally {
     await browser?.close();
