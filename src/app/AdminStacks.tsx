@@ -9,14 +9,14 @@ import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';
 
 const SHOPS: readonly ScreenRow<RouteOf<AdminShopsParams>>[] = [
-  { name: 'AdminShopsMain', component: AdminShopsScreen, title: 'Shops' },
-  { name: 'AdminShopDetail', component: AdminShopDetailScreen, title: 'Shop' },
+  { name: 'AdminShopsMain', getComponent: () => AdminShopsScreen, title: 'Shops' },
+  { name: 'AdminShopDetail', getComponent: () => AdminShopDetailScreen, title: 'Shop' },
 ];
 
 const MORE: readonly ScreenRow<RouteOf<AdminMoreParams>>[] = [
-  { name: 'AdminMoreMain', component: AdminMoreScreen, title: 'More' },
-  { name: 'AdminCustomers', component: AdminCustomersScreen, title: 'Customers' },
-  { name: 'AdminFeedback', component: AdminFeedbackScreen, title: 'Feedback' },
+  { name: 'AdminMoreMain', getComponent: () => AdminMoreScreen, title: 'More' },
+  { name: 'AdminCustomers', getComponent: () => AdminCustomersScreen, title: 'Customers' },
+  { name: 'AdminFeedback', getComponent: () => AdminFeedbackScreen, title: 'Feedback' },
   ...registryRows('Notifications', 'Support', 'About'),
 ];
 

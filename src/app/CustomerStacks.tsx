@@ -14,25 +14,25 @@ import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';
 
 const SHOPS: readonly ScreenRow<RouteOf<CustomerShopsParams>>[] = [
-  { name: 'Home', component: HomeScreen, title: 'ombrix' },
-  { name: 'Shop', component: ShopScreen, title: 'Shop' },
-  { name: 'Product', component: ProductScreen, title: 'Item' },
+  { name: 'Home', getComponent: () => HomeScreen, title: 'ombrix' },
+  { name: 'Shop', getComponent: () => ShopScreen, title: 'Shop' },
+  { name: 'Product', getComponent: () => ProductScreen, title: 'Item' },
 ];
 
 const CART: readonly ScreenRow<RouteOf<CustomerCartParams>>[] = [
-  { name: 'CartMain', component: CartScreen, title: 'Your cart' },
-  { name: 'Checkout', component: CheckoutScreen, title: 'Checkout' },
+  { name: 'CartMain', getComponent: () => CartScreen, title: 'Your cart' },
+  { name: 'Checkout', getComponent: () => CheckoutScreen, title: 'Checkout' },
 ];
 
 const ORDERS: readonly ScreenRow<RouteOf<CustomerOrdersParams>>[] = [
-  { name: 'OrdersMain', component: OrdersScreen, title: 'My orders' },
-  { name: 'Track', component: OrderTrackingScreen, title: 'Track order' },
-  { name: 'Rate', component: RateOrderScreen, title: 'Rate your order' },
+  { name: 'OrdersMain', getComponent: () => OrdersScreen, title: 'My orders' },
+  { name: 'Track', getComponent: () => OrderTrackingScreen, title: 'Track order' },
+  { name: 'Rate', getComponent: () => RateOrderScreen, title: 'Rate your order' },
 ];
 
 const PROFILE: readonly ScreenRow<RouteOf<CustomerProfileParams>>[] = [
-  { name: 'ProfileMain', component: ProfileScreen, title: 'Profile' },
-  { name: 'Addresses', component: AddressesScreen, title: 'Saved addresses' },
+  { name: 'ProfileMain', getComponent: () => ProfileScreen, title: 'Profile' },
+  { name: 'Addresses', getComponent: () => AddressesScreen, title: 'Saved addresses' },
   ...registryRows('Notifications', 'Support', 'About', 'DeleteAccount'),
 ];
 

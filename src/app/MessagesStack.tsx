@@ -10,11 +10,11 @@ import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';
 
 const ROWS: readonly ScreenRow<RouteOf<MessagesParams>>[] = [
-  { name: 'MessagesMain', component: MessagesScreen, title: 'Messages' },
-  { name: 'MessageChat', component: ChatScreen, title: nameOr('Chat') },
-  { name: 'NewMessage', component: NewMessageScreen, title: 'New message' },
-  { name: 'ChatInfo', component: ChatInfoScreen, title: 'Group info' },
-  { name: 'MessageReports', component: MessageReportsScreen, title: 'Reported messages' },
+  { name: 'MessagesMain', getComponent: () => MessagesScreen, title: 'Messages' },
+  { name: 'MessageChat', getComponent: () => ChatScreen, title: nameOr('Chat') },
+  { name: 'NewMessage', getComponent: () => NewMessageScreen, title: 'New message' },
+  { name: 'ChatInfo', getComponent: () => ChatInfoScreen, title: 'Group info' },
+  { name: 'MessageReports', getComponent: () => MessageReportsScreen, title: 'Reported messages' },
   // The chat list's "Help and Support" link would lead nowhere without it.
   ...registryRows('Support'),
 ];

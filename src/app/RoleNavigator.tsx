@@ -9,19 +9,20 @@ import { ShopStaffTabs } from './ShopStaffTabs';
 import { SignInStack } from './SignInStack';
 import { UnknownRoleScreen } from './UnknownRoleScreen';
 
-export const NAVIGATORS: Record<NavigatorKind, ComponentType> = {
-  SignIn: SignInStack,
-  CustomerTabs,
-  ListShopStack,
-  ShopkeeperTabs,
-  ShopStaffTabs,
-  AdminTabs,
-  UnknownRole: UnknownRoleScreen,
+// Fetched when chosen, so a session runs the code of its own navigator only.
+export const NAVIGATORS: Record<NavigatorKind, () => ComponentType> = {
+  SignIn: () => SignInStack,
+  CustomerTabs: () => CustomerTabs,
+  ListShopStack: () => ListShopStack,
+  ShopkeeperTabs: () => ShopkeeperTabs,
+  ShopStaffTabs: () => ShopStaffTabs,
+  AdminTabs: () => AdminTabs,
+  UnknownRole: () => UnknownRoleScreen,
 };
 
 /** The one navigator the session gets inside the navigation container. */
 export function RoleNavigator() {
   const { account, shop } = useAuth();
-  const Navigator = NAVIGATORS[navigatorFor(account, shop)];
+  const Navigator = NAVIGATORS[navigatorFor(account, shop)]();
   return <Navigator />;
 }

@@ -9,15 +9,15 @@ import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 
 const ROWS: readonly ScreenRow<RouteOf<SaleParams>>[] = [
-  { name: 'SaleScan', component: SaleScanScreen, title: 'New sale' },
-  { name: 'SaleItems', component: SaleItemsScreen, title: 'Find an item' },
-  { name: 'SaleCart', component: SaleCartScreen, title: 'Bill' },
-  { name: 'SalePayment', component: SalePaymentScreen, title: 'Payment' },
-  { name: 'SaleCustomer', component: SaleCustomerScreen, title: 'Customer' },
+  { name: 'SaleScan', getComponent: () => SaleScanScreen, title: 'New sale' },
+  { name: 'SaleItems', getComponent: () => SaleItemsScreen, title: 'Find an item' },
+  { name: 'SaleCart', getComponent: () => SaleCartScreen, title: 'Bill' },
+  { name: 'SalePayment', getComponent: () => SalePaymentScreen, title: 'Payment' },
+  { name: 'SaleCustomer', getComponent: () => SaleCustomerScreen, title: 'Customer' },
   // A finished sale is left only by "New sale", never back into the paid bill.
   {
     name: 'SaleDone',
-    component: SaleDoneScreen,
+    getComponent: () => SaleDoneScreen,
     title: 'Sale complete',
     // headerLeft too: the browser build's header draws its back arrow whatever headerBackVisible says.
     options: { headerBackVisible: false, gestureEnabled: false, headerLeft: () => null },

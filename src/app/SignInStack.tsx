@@ -6,8 +6,8 @@ import { TableStack } from './TableStack';
 
 /** The signed-out stack; only "Register" shows a header. */
 export const SIGN_IN_SCREENS: readonly ScreenRow<RouteOf<SignInParams>>[] = [
-  { name: 'Login', component: LoginScreen },
-  { name: 'Register', component: RegisterScreen, title: 'Create account', options: { headerShown: true } },
+  { name: 'Login', getComponent: () => LoginScreen },
+  { name: 'Register', getComponent: () => RegisterScreen, title: 'Create account', options: { headerShown: true } },
 ];
 
 const HIDDEN = { headerShown: false };

@@ -48,15 +48,15 @@ function Tabs() {
         {() => (
           <TableStack
             rows={[
-              { name: 'TillMain', component: Till, title: 'Till' },
-              { name: 'Broken', component: Broken, title: 'Bill' },
+              { name: 'TillMain', getComponent: () => Till, title: 'Till' },
+              { name: 'Broken', getComponent: () => Broken, title: 'Bill' },
             ]}
           />
         )}
       </Tab.Screen>
-      <Tab.Screen name="Bills">{() => <TableStack rows={[{ name: 'BillsMain', component: Broken, title: 'Bill History' }]} />}</Tab.Screen>
+      <Tab.Screen name="Bills">{() => <TableStack rows={[{ name: 'BillsMain', getComponent: () => Broken, title: 'Bill History' }]} />}</Tab.Screen>
       <Tab.Screen name="Search" component={Broken} options={{ headerShown: true, headerTitle: 'Search products' }} />
-      <Tab.Screen name="Stock">{() => <TableStack rows={[{ name: 'StockMain', component: Fine, title: 'Stock' }]} />}</Tab.Screen>
+      <Tab.Screen name="Stock">{() => <TableStack rows={[{ name: 'StockMain', getComponent: () => Fine, title: 'Stock' }]} />}</Tab.Screen>
     </Tab.Navigator>
   );
 }

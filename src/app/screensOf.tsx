@@ -5,12 +5,15 @@ import { titleOf, type TitleRule } from './routeTitles';
 /** The route names of a navigator's param list. */
 export type RouteOf<Params> = Extract<keyof Params, string>;
 
-/** One row of a route table: the route (a name of its navigator's param list), its screen, its title and header. */
+/**
+ * One row of a route table: the route (a name of its navigator's param list), its screen, its title and header.
+ * The screen is fetched when the route is first drawn, so a screen's code runs only once someone opens it.
+ */
 export type ScreenRow<Name extends string = string> = {
   name: Name;
   // Screens take their own route and navigation props; the table does not narrow them.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  component: ComponentType<any>;
+  getComponent: () => ComponentType<any>;
   title?: TitleRule;
   initialParams?: object;
   options?: NativeStackNavigationOptions;
@@ -31,7 +34,7 @@ export function screensOf(rows: readonly ScreenRow[]) {
     <Screen
       key={row.name}
       name={row.name}
-      component={row.component}
+      getComponent={row.getComponent}
       initialParams={row.initialParams}
       options={optionsOf(row)}
     />

@@ -22,44 +22,44 @@ import { TableStack } from './TableStack';
 // Rows shared with the owner's registry keep its titles; three screens are titled otherwise here.
 
 const COLLECTING = registryRows('CollectPayment', 'MyCollections');
-const VISIT: ScreenRow<'FieldVisit'> = { name: 'FieldVisit', component: FieldVisitScreen, title: nameOr('Visit') };
+const VISIT: ScreenRow<'FieldVisit'> = { name: 'FieldVisit', getComponent: () => FieldVisitScreen, title: nameOr('Visit') };
 
 export const STAFF_STACK_ROUTES = {
-  FieldTodayStack: [{ name: 'FieldTodayMain', component: FieldTodayScreen, title: 'Today' }, ...COLLECTING, VISIT],
-  FieldRouteStack: [{ name: 'FieldRouteMain', component: FieldRouteScreen, title: 'Route' }, ...COLLECTING, VISIT],
+  FieldTodayStack: [{ name: 'FieldTodayMain', getComponent: () => FieldTodayScreen, title: 'Today' }, ...COLLECTING, VISIT],
+  FieldRouteStack: [{ name: 'FieldRouteMain', getComponent: () => FieldRouteScreen, title: 'Route' }, ...COLLECTING, VISIT],
   TeamStack: [
-    { name: 'TeamMain', component: StaffListScreen, title: 'Team' },
+    { name: 'TeamMain', getComponent: () => StaffListScreen, title: 'Team' },
     ...registryRows('StaffApprovals', 'EmployeeForm'),
   ],
-  StaffBillsStack: [{ name: 'StaffBillsMain', component: BillsScreen, title: 'Bill History' }],
+  StaffBillsStack: [{ name: 'StaffBillsMain', getComponent: () => BillsScreen, title: 'Bill History' }],
   StaffOrdersStack: [
-    { name: 'StaffOrdersMain', component: SaleOrdersScreen, title: 'Orders' },
+    { name: 'StaffOrdersMain', getComponent: () => SaleOrdersScreen, title: 'Orders' },
     ...registryRows('NewSaleOrder', 'CustomerForm', 'CollectPayment'),
   ],
   StaffCustomersStack: [
-    { name: 'StaffCustomersMain', component: CustomersScreen, title: 'Customers' },
+    { name: 'StaffCustomersMain', getComponent: () => CustomersScreen, title: 'Customers' },
     ...registryRows('Customer', 'CustomerForm'),
   ],
   FieldManageStack: [
-    { name: 'FieldHubMain', component: FieldHubScreen, title: 'Field sales' },
+    { name: 'FieldHubMain', getComponent: () => FieldHubScreen, title: 'Field sales' },
     ...registryRows('StaffCollections', 'FieldLive', 'FieldTrail', 'FieldRoutes', 'FieldRouteEdit'),
     ...registryRows('FieldReports', 'FieldHandovers'),
   ],
   DeliveriesStack: [
-    { name: 'DeliveriesHome', component: DeliveriesScreen, title: 'Deliveries' },
-    { name: 'DeliveryDetail', component: DeliveryDetailScreen, title: 'Delivery' },
+    { name: 'DeliveriesHome', getComponent: () => DeliveriesScreen, title: 'Deliveries' },
+    { name: 'DeliveryDetail', getComponent: () => DeliveryDetailScreen, title: 'Delivery' },
     ...COLLECTING,
   ],
   OnlineStack: [
-    { name: 'OnlineProducts', component: OnlineProductsScreen, title: 'Online store' },
+    { name: 'OnlineProducts', getComponent: () => OnlineProductsScreen, title: 'Online store' },
     ...registryRows('OnlineProduct'),
   ],
   MyWorkStack: [
-    { name: 'MyWorkMain', component: MyWorkScreen, title: 'Me' },
+    { name: 'MyWorkMain', getComponent: () => MyWorkScreen, title: 'Me' },
     ...COLLECTING,
-    { name: 'MyActivity', component: MyActivityScreen, title: 'My activity' },
+    { name: 'MyActivity', getComponent: () => MyActivityScreen, title: 'My activity' },
     ...registryRows('StaffCollections'),
-    { name: 'StaffApprovals', component: StaffApprovalsScreen, title: 'Approvals' },
+    { name: 'StaffApprovals', getComponent: () => StaffApprovalsScreen, title: 'Approvals' },
     ...registryRows('StaffList', 'Salary', 'EmployeeForm', 'Notifications', 'Support', 'About'),
   ],
 } satisfies { [Stack in keyof StaffStackParams]: readonly ScreenRow<RouteOf<StaffStackParams[Stack]>>[] };

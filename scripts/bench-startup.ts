@@ -1,0 +1,301 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { loadavg, tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+import { launchChromium } from '../e2e/launchChromium';
+import { decodeSourceMapLines } from './decodeSourceMapLines';
+
+// Cold start of the web build to the sign-in screen painted, beside a one-screen Expo app built with the same
+// toolchain in the same run, so the ratio holds however busy the machine is. Also counts the app's modules that
+// have run by then and weighs the Android bundle.
+
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.STARTUP_RUNS) || 7;
+const SIGN_IN_TEXT = 'Log in';
+const TINY_TEXT = 'One screen';
+const TARGET_RATIO = 2;
+const TARGET_MODULE_SHARE = 0.25;
+const TARGET_ANDROID_BYTES = 6 * 1024 * 1024;
+
+const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
+
+type Site = { url: string; close: () => Promise<void> };
+
+/** Serves a built web app; every API call is refused as signed out, so the app settles on its sign-in screen. */
+function serve(root: string): Promise<Site> {
+  const server = http.createServer((req, res) => {
+    const wanted = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
+    if (wanted.startsWith('/api/')) {
+      res.writeHead(401, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
+      res.end(JSON.stringify({ error: 'Sign in' }));
+      return;
+    }
+    let file = path.join(root, wanted);
+    if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      file = path.join(root, 'index.html');
+    }
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+function expoExport(cwd: string, platform: 'web' | 'android', out: string, env: Record<string, string>): void {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, ...(platform === 'web' ? ['--source-maps'] : [])];
+  const run = spawnSync('npx', args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  if (run.status !== 0) throw new Error(`expo export (${platform}) in ${cwd} failed:\n${run.stdout}\n${run.stderr}`);
+}
+
+const TINY_APP = `import { registerRootComponent } from 'expo';
+import { StyleSheet, Text, View } from 'react-native';
+
+function App() {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>${TINY_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 18 },
+});
+
+registerRootComponent(App);
+`;
+
+/** A one-screen Expo app beside the repo's own packages, built as the app is. */
+function buildTiny(dir: string, tmp: string): string {
+  fs.mkdirSync(dir, { recursive: true });
+  const modules = path.join(ROOT, 'node_modules');
+  fs.symlinkSync(modules, path.join(dir, 'node_modules'));
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'one-screen', version: '1.0.0', main: 'index.js' }));
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'one-screen', slug: 'one-screen' } }));
+  fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(modules)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
+module.exports = config;
+`,
+  );
+  fs.writeFileSync(path.join(dir, 'index.js'), TINY_APP);
+  const out = path.join(dir, 'dist');
+  expoExport(dir, 'web', out, { TMPDIR: tmp });
+  return out;
+}
+
+type Load = { paintMs: number; longTaskMs: number; ran: number[] | null };
+
+// Runs in the page before its bundle, as plain text: the script runner would add helpers the page lacks. The paint
+// is the first frame whose document holds the text; with `count` every module factory is wrapped to note that it
+// ran (a run of its own, as the wrapping costs time).
+const PAGE_PROBE = `(function ({ text, count }) {
+  const probe = { longTaskMs: 0, order: [] };
+  window.startupProbe = probe;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) probe.longTaskMs += entry.duration;
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {
+    // no long-task timing in this browser
+  }
+  const ran = new Set();
+  if (count) {
+    let define;
+    Object.defineProperty(globalThis, '__d', {
+      configurable: true,
+      get: () => define,
+      set(real) {
+        define = (factory, id, deps) => {
+          probe.order.push(id);
+          real(function (...args) {
+            ran.add(id);
+            return factory.apply(this, args);
+          }, id, deps);
+        };
+      },
+    });
+  }
+  const look = () => {
+    if (document.body && (document.body.textContent || '').includes(text)) {
+      probe.paintMs = performance.now();
+      if (count) probe.ran = [...ran];
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})`;
+
+async function coldLoad(browser: Browser, url: string, text: string, count: boolean): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript({ content: `${PAGE_PROBE}(${JSON.stringify({ text, count })});` });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { startupProbe: { paintMs?: number } }).startupProbe.paintMs !== undefined, null, {
+      timeout: 60000,
+    });
+    // long tasks are reported a moment after they end
+    await page.waitForTimeout(300);
+    const got = await page.evaluate(() => (window as unknown as { startupProbe: { paintMs: number; longTaskMs: number; ran?: number[]; order: number[] } }).startupProbe);
+    return { paintMs: got.paintMs, longTaskMs: got.longTaskMs, ran: got.ran ? got.ran.map((id) => got.order.indexOf(id)) : null };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The source of each module, in the order the bundle defines them: named from the project root, "/src/...". */
+function moduleSources(outDir: string): string[] {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const bundle = fs.readdirSync(dir).find((f) => f.endsWith('.js'));
+  if (!bundle) throw new Error(`no web bundle in ${dir}`);
+  const code = fs.readFileSync(path.join(dir, bundle), 'utf8');
+  const map = JSON.parse(fs.readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as { sources: string[]; mappings: string };
+  const lines = decodeSourceMapLines(map.mappings);
+  const starts: { line: number; column: number }[] = [];
+  const codeLines = code.split('\n');
+  codeLines.forEach((text, line) => {
+    for (let at = text.indexOf('__d(function'); at !== -1; at = text.indexOf('__d(function', at + 1)) {
+      starts.push({ line, column: at + '__d('.length });
+    }
+  });
+  return starts.map(({ line, column }) => {
+    const segments = lines[line] ?? [];
+    // the first mapping at or after the factory's start belongs to the module's own code
+    const hit = segments.find((s) => s.column >= column);
+    return hit ? map.sources[hit.source] : '';
+  });
+}
+
+// The bundler's own polyfills and shims are named outside these, as are the packages.
+function isAppModule(source: string): boolean {
+  return source.startsWith('/src/') || source === '/index.ts';
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+async function main(): Promise<void> {
+  console.log(`load average before: ${load()}`);
+  const tmp = fs.mkdtempSync(path.join(tmpdir(), 'ombrix-startup-'));
+  const sites: Site[] = [];
+  let browser: Browser | undefined;
+  try {
+    // The app's address is fixed at build time, so its server is started first on a port of its own.
+    const appOut = path.join(tmp, 'app');
+    fs.mkdirSync(appOut);
+    const appSite = await serve(appOut);
+    sites.push(appSite);
+    console.log('building the app for the web...');
+    expoExport(ROOT, 'web', appOut, { TMPDIR: path.join(tmp, 'cache-app'), OMBRIX_API_URL: appSite.url.replace(/\/$/, '') });
+    console.log('building the one-screen app for the web...');
+    const tinyOut = buildTiny(path.join(tmp, 'one-screen'), path.join(tmp, 'cache-tiny'));
+    const tinySite = await serve(tinyOut);
+    sites.push(tinySite);
+
+    browser = await launchChromium();
+    // one load each to warm the browser itself, not timed
+    await coldLoad(browser, tinySite.url, TINY_TEXT, false);
+    await coldLoad(browser, appSite.url, SIGN_IN_TEXT, false);
+    const app: Load[] = [];
+    const tiny: Load[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      tiny.push(await coldLoad(browser, tinySite.url, TINY_TEXT, false));
+      app.push(await coldLoad(browser, appSite.url, SIGN_IN_TEXT, false));
+    }
+    const counted = await coldLoad(browser, appSite.url, SIGN_IN_TEXT, true);
+    const tinyCounted = await coldLoad(browser, tinySite.url, TINY_TEXT, true);
+
+    const sources = moduleSources(appOut);
+    const appModules = sources.filter(isAppModule);
+    const ranApp = (counted.ran ?? []).filter((index) => isAppModule(sources[index] ?? ''));
+
+    console.log('building the Android bundle...');
+    const androidOut = path.join(tmp, 'android');
+    expoExport(ROOT, 'android', androidOut, { TMPDIR: path.join(tmp, 'cache-android') });
+    const androidDir = path.join(androidOut, '_expo', 'static', 'js', 'android');
+    const hbc = fs.readdirSync(androidDir).find((f) => f.endsWith('.hbc'));
+    if (!hbc) throw new Error('no Hermes bytecode bundle was made');
+    const androidBytes = fs.statSync(path.join(androidDir, hbc)).size;
+
+    const appPaint = median(app.map((l) => l.paintMs));
+    const tinyPaint = median(tiny.map((l) => l.paintMs));
+    const ratio = appPaint / tinyPaint;
+    const share = ranApp.length / appModules.length;
+    console.log(`\ncold loads in Chromium, ${RUNS} each, alternating; medians (range)`);
+    const row = (label: string, loads: Load[]) => {
+      const paints = loads.map((l) => l.paintMs);
+      const tasks = loads.map((l) => l.longTaskMs);
+      console.log(
+        `${label.padEnd(22)} painted ${ms(median(paints)).padStart(7)} (${ms(Math.min(...paints))}-${ms(Math.max(...paints))})` +
+          `   long tasks ${ms(median(tasks)).padStart(7)} (${ms(Math.min(...tasks))}-${ms(Math.max(...tasks))})`,
+      );
+    };
+    row('one-screen Expo app', tiny);
+    row('ombrix sign-in', app);
+    console.log(`app modules run when sign-in is painted: ${ranApp.length} of ${appModules.length} (${(share * 100).toFixed(1)}%)`);
+    console.log(
+      `all modules run by then, packages included: ${counted.ran?.length ?? 0} of ${sources.length}` +
+        ` (the one-screen app runs ${tinyCounted.ran?.length ?? 0} of ${moduleSources(tinyOut).length} before its paint)`,
+    );
+    console.log(`Android bundle (${hbc}): ${(androidBytes / 1024 / 1024).toFixed(2)} MB`);
+    console.log('\ntargets');
+    console.log(`  sign-in painted within ${TARGET_RATIO}x of the one-screen app: ${ratio.toFixed(2)}x: ${verdict(ratio <= TARGET_RATIO)}`);
+    console.log(
+      `  under ${TARGET_MODULE_SHARE * 100}% of the app's modules run at sign-in: ${(share * 100).toFixed(1)}%: ${verdict(share < TARGET_MODULE_SHARE)}`,
+    );
+    console.log(
+      `  Android bundle under ${(TARGET_ANDROID_BYTES / 1024 / 1024).toFixed(0)} MB: ${(androidBytes / 1024 / 1024).toFixed(2)} MB: ${verdict(androidBytes < TARGET_ANDROID_BYTES)}`,
+    );
+    if (process.env.STARTUP_LIST) {
+      for (const index of ranApp) console.log(`  ran: ${sources[index]}`);
+      const packages = new Map<string, number>();
+      for (const index of counted.ran ?? []) {
+        const name = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(sources[index] ?? '')?.[1];
+        if (name) packages.set(name, (packages.get(name) ?? 0) + 1);
+      }
+      for (const [name, n] of [...packages].sort((a, b) => b[1] - a[1])) console.log(`  package modules run: ${String(n).padStart(4)} ${name}`);
+    }
+  } finally {
+    await browser?.close();
+    for (const site of sites) await site.close();
+    fs.rmSync(tmp, { recursive: true, force: true });
+    console.log(`load average after: ${load()}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
