@@ -7,8 +7,11 @@ import { createHash, randomBytes, randomUUID } from 'crypto';
 
 export type ServerCall = { method: string; path: string; auth: string | null; body: unknown };
 
-/** A reply of the fake server; "no reply" makes the request fail as a dropped connection does. */
-export type Answer = { status: number; body?: unknown } | 'no reply';
+/**
+ * A reply of the fake server; "no reply" makes the request fail as a dropped connection does, and `cut` sends the
+ * status but breaks the body off.
+ */
+export type Answer = { status: number; body?: unknown; cut?: boolean } | 'no reply';
 
 type Route = Answer | ((call: ServerCall) => Answer | Promise<Answer>);
 
@@ -27,8 +30,9 @@ export type FakeServer = {
 export const ok = (body: unknown = {}): Answer => ({ status: 200, body });
 
 // What the HTTP client reads of a response; a plain object keeps the reply off the runtime's stream timers.
-function reply(status: number, text: string): Response {
-  return { status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response;
+function reply(status: number, text: string, cut = false): Response {
+  const body = cut ? async () => Promise.reject(new TypeError('Network request failed')) : async () => text;
+  return { status, ok: status >= 200 && status < 300, text: body } as unknown as Response;
 }
 
 /** Installs a fresh fake server as `global.fetch`. Unknown routes answer 404; the health probe answers 200. */
@@ -51,7 +55,7 @@ export function fakeServer(): FakeServer {
     const route = routes.get(`${method} ${pathname}`) ?? { status: 404, body: { error: 'Not found' } };
     const answer = typeof route === 'function' ? await route(call) : route;
     if (answer === 'no reply') throw new TypeError('Network request failed');
-    return reply(answer.status, answer.body === undefined ? '' : JSON.stringify(answer.body));
+    return reply(answer.status, answer.body === undefined ? '' : JSON.stringify(answer.body), answer.cut === true);
   }) as typeof fetch;
   return {
     calls,

@@ -41,10 +41,8 @@ function Probe() {
 
 const item = (id: number, name: string) => ({ productId: id, name, unit: 'pc', price: 100, stock: 5 });
 
-async function signedInWithBill() {
-  server.on('GET /api/auth/me', ok({ account: accounts.owner, shop }));
-  secureItems.set(TOKEN_KEY, 'tok-1');
-  render(
+function showApp() {
+  return render(
     <AuthProvider>
       <UpdateProvider>
         <SessionScope>
@@ -54,6 +52,12 @@ async function signedInWithBill() {
       </UpdateProvider>
     </AuthProvider>,
   );
+}
+
+async function signedInWithBill() {
+  server.on('GET /api/auth/me', ok({ account: accounts.owner, shop }));
+  secureItems.set(TOKEN_KEY, 'tok-1');
+  showApp();
   await waitFor(() => expect(auth.account).toEqual(accounts.owner));
   act(() => {
     sale!.add(item(1, 'Rice 5 kg'));
@@ -119,4 +123,24 @@ test('a change of role drops the bill', async () => {
   await act(() => auth.refresh());
   expect(billNames()).toEqual([]);
   expect(branch!.branchId).toBe(shop.id);
+});
+
+test('a bill whose completion went unanswered comes back locked after the app restarts, and goes at sign-out', async () => {
+  const { saleId } = await signedInWithBill();
+  const sent = { path: '/api/account/shop/sales?shop_id=12', body: { sale_id: saleId } };
+  act(() => sale!.setUnconfirmed(sent));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  screen.unmount();
+  showApp();
+  await waitFor(() => expect(sale?.unconfirmed).toBe(true));
+  expect(sale).toMatchObject({ saleId, sent });
+  expect(billNames()).toEqual(['Sugar 1 kg', 'Rice 5 kg']);
+  await act(() => auth.logout());
+  server.on('POST /api/auth/login', ok({ token: 'tok-2', account: accounts.owner, shop }));
+  await act(async () => void (await auth.login('owner@example.com', 'secret12', 'PK')));
+  screen.unmount();
+  showApp();
+  await waitFor(() => expect(auth.account).toEqual(accounts.owner));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(sale).toMatchObject({ unconfirmed: false, lines: [] });
 });

@@ -8,13 +8,19 @@ const unscoped = (path: string) => path;
 
 function BillScope({ children }: { children: ReactNode }) {
   const branch = useBranch();
-  return <SaleProvider shopPath={branch?.withBranch ?? unscoped}>{children}</SaleProvider>;
+  const { account } = useAuth();
+  return (
+    <SaleProvider shopPath={branch?.withBranch ?? unscoped} owner={account?.id}>
+      {children}
+    </SaleProvider>
+  );
 }
 
 /**
  * What a session keeps while the screens below are rebuilt (a switch of colour scheme, an update notice shown
  * and left): the branch in use and the bill in progress with its sale id. Keyed by the account and its role,
- * so signing out or a change of role still drops both.
+ * so signing out or a change of role still drops both; a bill whose completion is unanswered is also kept on the
+ * phone for its account.
  */
 export function SessionScope({ children }: { children: ReactNode }) {
   const { account } = useAuth();

@@ -20,6 +20,7 @@ import {
   wsUrl,
   REQUEST_TIMEOUT_MS,
 } from './api';
+import { isNoReply } from './errors';
 import { isOffline } from './offline';
 import { getUpdateRequired, setUpdateRequired } from './updateNotice';
 
@@ -134,11 +135,28 @@ describe('headers', () => {
 describe('replies', () => {
   test.each([
     ['a 204', reply(204)],
-    ['a non-JSON 2xx', reply(200, '<html>ok</html>')],
     ['an empty 200', reply(200, '')],
   ])('%s resolves to null', async (_label, impl) => {
     next(impl);
     await expect(api('GET', '/api/x')).resolves.toBeNull();
+  });
+
+  // Nothing in such a reply says what the server did, so a write must be treated as maybe done.
+  test.each([
+    ['a non-JSON 2xx', reply(200, '<html>ok</html>')],
+    ['a 2xx cut off inside its JSON', reply(201, '{"saleId": 7, "bil')],
+    ['a 2xx whose body breaks off', async () => ({ status: 200, text: async () => Promise.reject(new TypeError('Network request failed')) }) as unknown as Response],
+  ])('%s fails as no reply, without going offline', async (_label, impl) => {
+    next(impl);
+    const e = await rejection(post('/api/account/shop/sales', { sale_id: 's-1' }));
+    expect(e).toMatchObject({ name: 'ApiError', status: 0, message: MSG.OFFLINE, data: null });
+    expect(isNoReply(e)).toBe(true);
+    expect(isOffline()).toBe(false);
+  });
+
+  test('a refusal whose body breaks off still rejects with its status', async () => {
+    next(async () => ({ status: 422, text: async () => Promise.reject(new TypeError('Network request failed')) }) as unknown as Response);
+    expect(await rejection(post('/api/x'))).toMatchObject({ status: 422, message: MSG.GENERIC });
   });
 
   test('a 2xx resolves to the parsed body', async () => {

@@ -106,12 +106,15 @@ function headersFor(method: Method, token: string | null): Record<string, string
   return headers;
 }
 
+const UNREADABLE = Symbol('unreadable');
+
+/** The reply's JSON; null when empty, UNREADABLE when it is not JSON. */
 function parseBody(text: string): unknown {
-  if (!text) return null;
+  if (text.trim() === '') return null;
   try {
     return JSON.parse(text);
   } catch {
-    return null;
+    return UNREADABLE;
   }
 }
 
@@ -133,7 +136,14 @@ function timeoutError(): ApiError {
   return new ApiError(0, MSG.TIMEOUT, 'TIMEOUT', null);
 }
 
-/** The one road to the server's JSON API. Resolves to the parsed body (null when empty or not JSON). */
+function cutReplyError(): ApiError {
+  return new ApiError(0, MSG.OFFLINE, null, null);
+}
+
+/**
+ * The one road to the server's JSON API. Resolves to the parsed body (null when empty); a success whose body cannot
+ * be read fails as no reply (status 0), since nothing in it tells what the server did.
+ */
 export async function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
   // Anything but a path ("@host/...", "//host") would carry the bearer token to another server.
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) {
@@ -170,21 +180,30 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
   }
 
   reportNetworkSuccess();
+  const success = res.status >= 200 && res.status < 300;
   let text = '';
   try {
     text = await Promise.race([res.text(), expired]);
   } catch {
     // A body cut off by the limit is no reply the caller can trust, whatever the status said.
     if (timedOut) throw timeoutError();
+    // A success whose body broke off says nothing of what was done: the caller must treat it as no reply.
+    if (success) throw cutReplyError();
     text = '';
   } finally {
     clearTimeout(timer);
   }
-  const data = parseBody(text);
+  const parsed = parseBody(text);
+  const data = parsed === UNREADABLE ? null : parsed;
   const bag = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
   if (bag && typeof bag.csrf === 'string') csrf = bag.csrf;
 
-  if (res.status >= 200 && res.status < 300) return data as T;
+  if (success) {
+    // An empty success (a 204) is a plain "done"; text that is not JSON is a reply broken off, or a page from
+    // something between us and the server, so it is no reply either.
+    if (parsed === UNREADABLE) throw cutReplyError();
+    return data as T;
+  }
 
   const code = bag && typeof bag.code === 'string' ? bag.code : null;
   // A late 401 for a session that has since been replaced must not sign out the account that took its place.

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { resetFakes, type Answer, type FakeServer } from '../../account/sessionTestKit';
+import { resetFakes, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
 import { reportNetworkFailure, reportNetworkSuccess } from '../../core/offline';
 import { SaleCartScreen } from './SaleCartScreen';
 import { setSeparateLines } from './separateLines';
@@ -43,7 +43,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(answer: Answer | (() => Answer) = { status: 200, body: quote() }) {
+async function open(answer: Answer | ((call: ServerCall) => Answer) = { status: 200, body: quote() }) {
   server.on(SALES, typeof answer === 'function' ? answer : () => answer);
   await showTill('SaleCart', { SaleCart: SaleCartScreen });
 }
@@ -154,7 +154,7 @@ test('after a completion with no reply the bill says so, ignores changes, and "N
   await open();
   await addLines(1);
   const before = held.sale!.saleId;
-  act(() => held.sale!.setUnconfirmed(true));
+  act(() => held.sale!.setUnconfirmed({ path: '/api/account/shop/sales', body: { sale_id: held.sale!.saleId } }));
   expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'One more Lux Soap' }));
   fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '10');
@@ -165,4 +165,57 @@ test('after a completion with no reply the bill says so, ignores changes, and "N
   expect(held.sale!.unconfirmed).toBe(false);
   expect(held.sale!.saleId).not.toBe(before);
   expect(currentRoute()?.name).toBe('SaleScan');
+});
+
+describe('a discount is capped at what it discounts', () => {
+  // The server prices Lux Soap at 110 a piece, below its item price of 120.
+  const pricedAt110 = (call: ServerCall): Answer => {
+    const body = call.body as { items: { qty: number; discount: number }[]; bill_discount: number };
+    const lines = body.items.map((it) => ({ product_id: 5, unit_price: 110, line_total: it.qty * 110 - it.discount }));
+    const subtotal = body.items.reduce((s, it) => s + it.qty * 110, 0);
+    const itemDiscount = body.items.reduce((s, it) => s + it.discount, 0);
+    const total = subtotal - itemDiscount - body.bill_discount;
+    return { status: 200, body: quote({ subtotal, item_discount: itemDiscount, bill_discount: body.bill_discount, total, lines }) };
+  };
+  const previews = () => server.callsTo(SALES).map((c) => c.body as { items: { discount: number }[]; bill_discount: number });
+
+  test('a line discount of 5000 on 3 x 110 takes 330 off and says so; no line or total goes below zero', async () => {
+    await open(pricedAt110);
+    await addLines(3);
+    fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '5000');
+    await wait(300);
+    expect(held.sale!.lines[0].discount).toBe(330);
+    expect(screen.getByText('At most ₨330 off: a discount cannot be more than what this line comes to.')).toBeTruthy();
+    expect(previews().at(-1)!.items[0].discount).toBe(330);
+    expect(screen.getByLabelText('Lux Soap comes to ₨0')).toBeTruthy();
+    expect(footer('Take payment  ₨0')).toBeTruthy();
+    // One fewer takes the discount down with the line.
+    fireEvent.press(screen.getByRole('button', { name: 'One less Lux Soap' }));
+    await wait(300);
+    expect(held.sale!.lines[0]).toMatchObject({ qty: 2, discount: 220 });
+    expect(screen.getByText('At most ₨220 off: a discount cannot be more than what this line comes to.')).toBeTruthy();
+    expect(screen.getByLabelText('Lux Soap comes to ₨0')).toBeTruthy();
+  });
+
+  test('a bill discount above what the lines leave takes only that off and says so', async () => {
+    await open(pricedAt110);
+    await addLines(3);
+    fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '30');
+    fireEvent.changeText(screen.getByLabelText('Rupees off the whole bill'), '1000');
+    await wait(300);
+    expect(held.sale!.billDiscount).toBe(300);
+    expect(screen.getByText('At most ₨300 off: a discount cannot be more than what the bill comes to.')).toBeTruthy();
+    expect(previews().at(-1)!.bill_discount).toBe(300);
+    expect(footer('Take payment  ₨0')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Rupees off the whole bill'), '100');
+    await wait(300);
+    expect(screen.queryByText(/^At most/)).toBeNull();
+    expect(footer('Take payment  ₨200')).toBeTruthy();
+  });
+
+  test('a total the server still gives below zero cannot be paid, and says why', async () => {
+    await open({ status: 200, body: quote({ total: -40 }) });
+    await addLines(1);
+    expect(footer('The discounts come to more than the bill. Lower them on the bill.').props.accessibilityState.disabled).toBe(true);
+  });
 });

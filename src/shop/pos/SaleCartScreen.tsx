@@ -12,6 +12,7 @@ import { quotedTip } from '../sale-docs/quotedTip';
 import type { SaleLine } from './addSaleLine';
 import { quoteLineFor, stockWarning } from './billLineView';
 import { CustomerOnBill } from './CustomerOnBill';
+import { discountCapText } from './discountCaps';
 import { LineEditor } from './LineEditor';
 import { MoneyBox } from './MoneyBox';
 import { payFooter } from './payFooter';
@@ -23,6 +24,16 @@ import { Totals } from './Totals';
 import { UnconfirmedNote } from './UnconfirmedNote';
 
 const keyOf = (line: SaleLine) => (line.lineId ? line.lineId : String(line.productId));
+const BILL = 'bill';
+
+function CapNote({ text }: { text: string | null }) {
+  if (!text) return null;
+  return (
+    <Text accessibilityLiveRegion="polite" style={[styles.subText, { color: colors.warningText }]}>
+      {text}
+    </Text>
+  );
+}
 
 /** The bill before payment: lines at the server's prices, discounts, the customer and the totals. */
 export function SaleCartScreen() {
@@ -31,6 +42,8 @@ export function SaleCartScreen() {
   const offline = useOffline();
   const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
+  // What was typed in each discount box, to say so when the bill keeps less.
+  const [asked, setAsked] = useState<Record<string, number>>({});
 
   if (!sale) return null;
   const { lines, quote } = sale;
@@ -54,6 +67,9 @@ export function SaleCartScreen() {
   }
 
   const footer = payFooter(offline, quote, sale.quoteError);
+  const ask = (key: string, amount: number) => setAsked((a) => ({ ...a, [key]: amount }));
+  const capNote = (key: string, kept: number, of: 'line' | 'bill') =>
+    !sale.unconfirmed && (asked[key] ?? 0) > kept + 0.005 ? discountCapText(of, kept, formatMoney) : null;
 
   const sub = (line: SaleLine, i: number) => {
     const priced = quoteLineFor(quote, line, i);
@@ -106,12 +122,18 @@ export function SaleCartScreen() {
           amountOf={amountOf}
           sub={sub}
           fields={(line) => (
-            <MoneyBox
-              label="Discount"
-              value={line.discount}
-              accessibilityLabel={`Rupees off ${line.name}`}
-              onChange={(value) => sale.setLineDiscount(keyOf(line), value)}
-            />
+            <>
+              <MoneyBox
+                label="Discount"
+                value={line.discount}
+                accessibilityLabel={`Rupees off ${line.name}`}
+                onChange={(value) => {
+                  ask(keyOf(line), value);
+                  sale.setLineDiscount(keyOf(line), value);
+                }}
+              />
+              <CapNote text={capNote(keyOf(line), line.discount, 'line')} />
+            </>
           )}
           selected={selected}
           onSelect={setSelected}
@@ -121,8 +143,12 @@ export function SaleCartScreen() {
           label="Discount on the whole bill"
           value={sale.billDiscount}
           accessibilityLabel="Rupees off the whole bill"
-          onChange={sale.setBillDiscount}
+          onChange={(value) => {
+            ask(BILL, value);
+            sale.setBillDiscount(value);
+          }}
         />
+        <CapNote text={capNote(BILL, sale.billDiscount, 'bill')} />
         <TillOnly what="Discounts here are in rupees. Percent discounts, a changed rate or GST, cartons and other units, and holding a bill for later are not taken on the phone" />
         <CustomerOnBill
           customer={sale.customer}

@@ -94,3 +94,17 @@ test('after an add the query is empty and the browse list is back', async () => 
   expect(held.sale!.count).toBe(1);
   expect(screen.getByLabelText(/^View cart, 1 item/)).toBeTruthy();
 });
+
+test('while the bill waits for the answer to its completion, a tap says so and adds nothing', async () => {
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: /^Add Tapal Tea/ }));
+  act(() => held.sale!.setUnconfirmed({ path: '/api/account/shop/sales', body: { sale_id: held.sale!.saleId } }));
+  fireEvent.press(screen.getByRole('button', { name: /^Add Tapal Tea/ }));
+  await wait(0);
+  expect(held.sale!.lines[0].qty).toBe(1);
+  expect(
+    screen.getByText(
+      'Tapal Tea was not added: this bill is waiting for its confirmation. Tap Complete sale on the Payment screen, or start a new sale from the bill.',
+    ),
+  ).toBeTruthy();
+});

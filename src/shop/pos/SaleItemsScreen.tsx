@@ -19,7 +19,8 @@ import { qtyOnBill } from './qtyOnBill';
 import { saleBlockReason } from './saleBlockReason';
 import { SaleBlocked } from './SaleBlocked';
 import { saleItemOf } from './saleItemOf';
-import { useSale } from './SaleProvider';
+import { NOT_ADDED, useSale } from './SaleProvider';
+import { waitingText } from './scanBanner';
 import { StaticRows } from './StaticRows';
 import { UnconfirmedNote } from './UnconfirmedNote';
 import { useTillItems } from './useTillItems';
@@ -33,6 +34,7 @@ export function SaleItemsScreen() {
   const offline = useOffline();
   const items = useTillItems();
   const [q, setQ] = useState('');
+  const [notAdded, setNotAdded] = useState<string | null>(null);
   const sellable = useMemo(() => items.products.filter((p) => p.active === true), [items.products]);
   const search = useProductSearch(sellable, q, { pageSize: PAGE, site: 'sale' });
 
@@ -72,11 +74,16 @@ export function SaleItemsScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, sale.count > 0 ? styles.roomForBar : null]}>
         {reason ? <SaleBlocked reason={reason} inline /> : null}
         {sale.unconfirmed ? <UnconfirmedNote /> : null}
+        {notAdded && sale.unconfirmed ? (
+          <Text accessibilityRole="alert" style={[styles.notAdded, { color: colors.warningText, backgroundColor: colors.warningBg }]}>
+            {notAdded}
+          </Text>
+        ) : null}
         <SearchAddBar
           q={q}
           onChangeQ={setQ}
           search={search}
-          onAdd={(p) => sale.add(saleItemOf(p))}
+          onAdd={(p) => setNotAdded(sale.add(saleItemOf(p)) === NOT_ADDED ? waitingText(p.name) : null)}
           browse
           onScanPress={() => navigation.navigate('SaleScan')}
           label="Search products by name, short form, item code or barcode"
@@ -121,4 +128,5 @@ const styles = StyleSheet.create({
   held: { minWidth: 32, height: 32, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   heldText: { fontSize: 14, fontWeight: '700' },
   hint: { textAlign: 'center', fontSize: 13 },
+  notAdded: { padding: space[3], borderRadius: radius.md, fontSize: 15, fontWeight: '600' },
 });

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
-import { ok, resetFakes, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
+import { accounts, ok, resetFakes, shop, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
+import { signOutSteps } from '../../account/signOut';
+import { camera } from '../catalogue/cameraTestKit';
 import type { BillCustomer } from './saleTypes';
 import { SalePaymentScreen } from './SalePaymentScreen';
+import { SaleScanScreen } from './SaleScanScreen';
 import { setSeparateLines } from './separateLines';
-import { currentRoute, held, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
+import { catchVibration, currentRoute, held, product, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -54,8 +57,9 @@ beforeEach(async () => {
   resetFakes();
   await AsyncStorage.clear();
   await act(() => setSeparateLines('sale', false));
-  server = tillServer([]);
+  server = tillServer([product(1, 'Tea', { barcode: '111', price: 500 })]);
   completions = [];
+  camera.permission = { granted: true, canAskAgain: true };
   complete = () => ok({ saleId: 77, billNo: 'A-12' });
   server.on(SALES, (call) => {
     if ((call.body as Body).preview) return priced(call);
@@ -79,6 +83,13 @@ async function open(options: { qty?: number; customer?: BillCustomer } = {}) {
   act(() => tillNav.navigate('SalePayment' as never));
   await wait(300);
 }
+
+const read = async (data: string) => {
+  const buzz = catchVibration();
+  act(() => camera.view!.onBarcodeScanned!({ data }));
+  await wait(0);
+  buzz.mockRestore();
+};
 
 // The footer's button is the last one on the screen.
 const footer = () => screen.getAllByRole('button').at(-1)!;
@@ -215,4 +226,177 @@ test('a bill of 0 with the entry empty cannot be completed', async () => {
   server.on(SALES, (call) => ((call.body as Body).preview ? priced(call, 0) : ok({})));
   await open();
   expect(footer().props.accessibilityLabel).toBe('Enter what the customer paid');
+});
+
+describe('an outcome that is not known keeps the bill locked', () => {
+  const asma: BillCustomer = { id: 4, name: 'Asma', phone: '', code: '' };
+  const retried = (answers: Answer[]) => {
+    let at = 0;
+    complete = () => answers[Math.min(at++, answers.length - 1)];
+  };
+  const press = async () => {
+    // A lost reply marks the app offline until the health probe answers.
+    await wait(5000);
+    fireEvent.press(footer());
+    await wait(0);
+  };
+
+  test.each<[string, Answer[]]>([
+    ['a 500 after a lost reply', ['no reply', { status: 500, body: { error: 'Database is busy.' } }]],
+    ['a 408 after a lost reply', ['no reply', { status: 408, body: {} }]],
+    ['a 2xx without a saleId', [ok({ billNo: 'A-12' })]],
+    ['a 2xx of nothing', [ok(null)]],
+    ['a 2xx whose body broke off', [{ status: 200, cut: true }]],
+  ])('%s: "We could not confirm this bill", the same sale_id again, never "Nothing was billed"', async (_case, answers) => {
+    await open();
+    retried(answers);
+    for (let i = 0; i < answers.length; i += 1) await press();
+    expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+    expect(screen.getByText('Tap Complete sale again. It will not bill twice.')).toBeTruthy();
+    expect(screen.queryByText('Nothing was billed')).toBeNull();
+    expect(currentRoute()?.name).toBe('SalePayment');
+    expect(held.sale!.unconfirmed).toBe(true);
+    act(() => held.sale!.add(tea));
+    expect(held.sale!.lines[0].qty).toBe(1);
+    complete = () => ok({ saleId: 77, billNo: 'A-12' });
+    await press();
+    const ids = completions.map((c) => (c.body as { sale_id: string }).sale_id);
+    expect(new Set(ids).size).toBe(1);
+    expect(currentRoute()).toMatchObject({ name: 'SaleDone', params: { saleId: 77 } });
+  });
+
+  test('a refusal after a lost reply proves nothing was billed and unlocks the bill', async () => {
+    await open();
+    retried(['no reply', { status: 422, body: { error: 'Tea is out of stock.' } }]);
+    await press();
+    await press();
+    expect(screen.getByText('Nothing was billed')).toBeTruthy();
+    expect(screen.getByText('Tea is out of stock.')).toBeTruthy();
+    expect(held.sale!.unconfirmed).toBe(false);
+    act(() => held.sale!.add(tea));
+    expect(held.sale!.lines[0].qty).toBe(2);
+  });
+
+  test('the retry carries the payment, date and sales person first sent, even after the screen is opened again', async () => {
+    await open({ customer: asma });
+    fireEvent.press(screen.getByRole('button', { name: 'Card' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Kamran' }));
+    await wait(300);
+    complete = () => 'no reply';
+    fireEvent.press(footer());
+    await wait(0);
+    const first = completions[0].body as Record<string, unknown>;
+    expect(first).toMatchObject({ payments: [{ method: 'card', amount: 500, account_id: '3' }], salesperson_id: 5 });
+    // Nothing that went out can be changed while the answer is unknown.
+    expect(screen.queryByRole('button', { name: 'Cash' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Kamran' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Bill date/ })).toBeNull();
+    expect(screen.getByText('Sent with this bill')).toBeTruthy();
+    act(() => {
+      held.sale!.setPayments([{ method: 'cash', amount: 100 }]);
+      held.sale!.setDate('2020-01-01');
+      held.sale!.setPoNumber('PO-9');
+    });
+    expect(held.sale!.payments).toEqual([{ method: 'card', amount: 500, account_id: '3' }]);
+    act(() => tillNav.goBack());
+    await wait(300);
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(5000);
+    complete = () => ok({ saleId: 77, billNo: 'A-12' });
+    fireEvent.press(footer());
+    await wait(0);
+    expect(completions).toHaveLength(2);
+    expect(completions[1].body).toEqual(first);
+    expect(currentRoute()?.name).toBe('SaleDone');
+  });
+});
+
+describe('completion waits for the quote of this very bill', () => {
+  test.each<[string, () => void]>([
+    ['a customer put on', () => held.sale!.setCustomer({ id: 4, name: 'Asma', phone: '', code: '' })],
+    ['a bill discount', () => held.sale!.setBillDiscount(50)],
+    ['another line', () => void held.sale!.add({ ...tea, productId: 2, name: 'Sugar' })],
+  ])('%s: "Waiting for totals..." until its preview is back, and a press sends nothing', async (_case, changeBill) => {
+    await open();
+    expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨500');
+    let release: () => void = () => undefined;
+    let holding = true;
+    server.on(SALES, (call) => {
+      if (!(call.body as Body).preview) {
+        completions.push(call);
+        return complete(call);
+      }
+      if (!holding) return priced(call);
+      return new Promise<Answer>((r) => (release = () => r(priced(call))));
+    });
+    act(changeBill);
+    expect(footer().props.accessibilityLabel).toBe('Waiting for totals...');
+    fireEvent.press(footer());
+    await wait(300);
+    // The preview of the changed bill is on its way.
+    expect(footer().props.accessibilityLabel).toBe('Waiting for totals...');
+    fireEvent.press(footer());
+    await wait(0);
+    expect(completions).toHaveLength(0);
+    holding = false;
+    await act(async () => release());
+    // A new total changes the payment, which is priced again.
+    await wait(300);
+    expect(footer().props.accessibilityLabel).toMatch(/^Complete sale {2}₨/);
+  });
+
+  test('the bill date goes into the payment preview', async () => {
+    await open();
+    const previews = server.callsTo(SALES).filter((c) => (c.body as Body).preview);
+    expect(previews.at(-1)!.body).toMatchObject({ date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+  });
+});
+
+describe('a bill waiting for its answer survives the app closing', () => {
+  async function lostCompletion() {
+    await open({ qty: 2 });
+    fireEvent.press(screen.getByRole('button', { name: 'Kamran' }));
+    await wait(300);
+    complete = () => 'no reply';
+    fireEvent.press(footer());
+    await wait(0);
+    return completions[0].body as Record<string, unknown>;
+  }
+
+  async function restart(me = accounts.owner) {
+    screen.unmount();
+    server.on('GET /api/auth/me', ok({ account: me, shop }));
+    await showTill('SaleScan', { SaleScan: SaleScanScreen, SalePayment: SalePaymentScreen });
+    await wait(300);
+  }
+
+  test('it comes back locked, and Complete sale sends the same bill under the same sale_id', async () => {
+    const first = await lostCompletion();
+    await restart();
+    expect(held.sale).toMatchObject({ unconfirmed: true, saleId: first.sale_id, lines: [{ productId: 1, qty: 2 }] });
+    expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+    await read('111');
+    expect(held.sale!.lines[0].qty).toBe(2);
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(5000);
+    expect(screen.getByText('Sent with this bill')).toBeTruthy();
+    complete = () => ok({ saleId: 77, billNo: 'A-12' });
+    fireEvent.press(footer());
+    await wait(0);
+    expect(completions[1].body).toEqual(first);
+    expect(currentRoute()?.name).toBe('SaleDone');
+    // Confirmed: the next start begins an empty bill.
+    await restart();
+    expect(held.sale).toMatchObject({ unconfirmed: false, lines: [] });
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['signing out', () => signOutSteps(accounts.owner)],
+    ['another account signing in', async () => undefined],
+  ])('%s leaves nothing of it for the next account', async (how, step) => {
+    await lostCompletion();
+    await act(step);
+    await restart(how === 'signing out' ? accounts.owner : { ...accounts.owner, id: 30 });
+    expect(held.sale).toMatchObject({ unconfirmed: false, lines: [] });
+  });
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { friendlyError, isNoReply } from '../../core/errors';
+import { friendlyError } from '../../core/errors';
 import { useOffline } from '../../core/offline';
 import { useLoad } from '../../core/useLoad';
 import { useSafeAreaInsets } from '../../platform/safeAreaInsets';
@@ -34,12 +34,16 @@ import { PICKERS } from './payments/pickers';
 import { SplitPanel } from './payments/SplitPanel';
 import { toAmount } from './payments/toAmount';
 import { usePayCtx } from './payments/usePayCtx';
+import { previewKey } from './previewBody';
+import { refusedForSure, savedSaleId } from './saleOutcome';
 import { advanceHeld, advanceUsedOf, blockReason, enteredOf, payLines } from './salePayment';
 import { useSale } from './SaleProvider';
+import { SentPayments } from './SentPayments';
 import { TillButton } from './TillButton';
 import { TillOnly } from './TillOnly';
 import { TillPill } from './TillPill';
 import { Totals } from './Totals';
+import { UNCONFIRMED_BODY, UNCONFIRMED_TITLE } from './UnconfirmedNote';
 
 const SALES_PATH = '/api/account/shop/sales';
 const QUICK = ['500', '1000', '5000'];
@@ -63,7 +67,6 @@ export function SalePaymentScreen() {
   const [entry, setEntry] = useState('');
   const [accountId, setAccountId] = useState<string | null>(null);
   const [useAdvance, setUseAdvance] = useState(true);
-  const [billDate, setBillDate] = useState(() => todayYmd());
   const [salesperson, setSalesperson] = useState<string | number | null>(null);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
@@ -93,6 +96,8 @@ export function SalePaymentScreen() {
 
   const { ctx, failed: ctxFailed } = usePayCtx(scope('/api/account/shop/payment-accounts'));
 
+  const billDate = sale?.date || todayYmd();
+  const setDate = sale?.setDate;
   const customer = sale?.customer ?? null;
   const customerKey = customer ? String(customer.id) : '';
   const quote = sale?.quote ?? null;
@@ -107,14 +112,19 @@ export function SalePaymentScreen() {
   const lines = payLines({ method, parts, entered, paid, advanceUsed, account: accountId });
   const linesKey = JSON.stringify(lines);
 
+  // Each opening starts on today's date; a bill waiting for its answer keeps the one it was sent with.
+  useEffect(() => {
+    setDate?.(todayYmd());
+  }, [setDate]);
+
   // A new customer (or none) starts with the advance ticked; taken off the bill, the date is today's again.
   const firstCustomer = useRef(customerKey);
   useEffect(() => {
     if (firstCustomer.current === customerKey) return;
     firstCustomer.current = customerKey;
     setUseAdvance(true);
-    if (customerKey === '') setBillDate(todayYmd());
-  }, [customerKey]);
+    if (customerKey === '') setDate?.(todayYmd());
+  }, [customerKey, setDate]);
 
   useEffect(() => {
     if (!customer && method === 'credit') setMethod('cash');
@@ -139,14 +149,23 @@ export function SalePaymentScreen() {
     setPayments(JSON.parse(linesKey));
     const timer = setTimeout(() => void reprice({ withPayments: true }), 250);
     return () => clearTimeout(timer);
-  }, [linesKey, setPayments, reprice]);
+  }, [linesKey, billDate, setPayments, reprice]);
 
   if (!sale) return null;
 
-  const noteProblem = notesOn ? invoiceNoteProblem(sale.invoiceNote) : null;
-  const reason =
-    blockReason({ offline, quote, method, check, hasCustomer: !!customer, advanceUsed, paid, entered }) ?? noteProblem;
-  const title = reason ?? (busy ? 'Completing...' : `Complete sale  ${formatMoney(total)}`);
+  const waiting = sale.sent;
+  const noteProblem = notesOn && !waiting ? invoiceNoteProblem(sale.invoiceNote) : null;
+  // The quote must be of this very bill, and no newer preview on its way, before it is billed on.
+  const current = !sale.pricing && sale.quotedFor === previewKey({ ...sale, payments: lines, date: billDate }, true);
+  const reason = waiting
+    ? offline
+      ? 'You are offline - this bill cannot be completed'
+      : null
+    : (blockReason({ offline, quote, current, method, check, hasCustomer: !!customer, advanceUsed, paid, entered }) ?? noteProblem);
+  const completeTitle = waiting && !quote ? 'Complete sale' : `Complete sale  ${formatMoney(total)}`;
+  const title = reason ?? (busy ? 'Completing...' : completeTitle);
+  // A bill brought back locked says why, before any press of this opening.
+  const card = failure ?? (waiting && !busy ? { title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY } : null);
   const onAddAccount =
     account?.role === 'shopkeeper'
       ? () => navigation.getParent()?.navigate('More', { screen: 'ShopMoneyMain', initial: false })
@@ -157,37 +176,50 @@ export function SalePaymentScreen() {
     sending.current = true;
     setBusy(true);
     setFailure(null);
-    const body = completeBody({
-      saleId: sale.saleId,
-      lines: sale.lines,
-      billDiscount: sale.billDiscount,
-      customer,
-      poNumber: sale.poNumber,
-      poDate: sale.poDate,
-      date: billDate,
-      notesOn,
-      invoiceNote: sale.invoiceNote,
-      salespersonId: salesperson,
-      payments: lines,
-    });
+    // A bill sent before goes again exactly as it went: same sale_id, payments, date and sales person.
+    const attempt = waiting ?? {
+      path: scope(SALES_PATH),
+      body: completeBody({
+        saleId: sale.saleId,
+        lines: sale.lines,
+        billDiscount: sale.billDiscount,
+        customer,
+        poNumber: sale.poNumber,
+        poDate: sale.poDate,
+        date: billDate,
+        notesOn,
+        invoiceNote: sale.invoiceNote,
+        salespersonId: salesperson,
+        payments: lines,
+      }),
+    };
+    // Locked and kept on the phone while the answer is out: the app may be closed before it comes.
+    sale.setUnconfirmed(attempt);
+    let reply: { saleId?: unknown; billNo?: string | number | null } | null;
     try {
-      const reply = await post<{ saleId: string | number; billNo: string | number | null }>(scope(SALES_PATH), body);
-      // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
-      sale.reset();
-      navigation.dispatch(StackActions.replace('SaleDone', { saleId: reply.saleId, billNo: reply.billNo }));
+      reply = await post<typeof reply>(attempt.path, attempt.body);
     } catch (e) {
-      if (isNoReply(e)) {
-        sale.setUnconfirmed(true);
-        setFailure({ title: 'We could not confirm this bill', body: 'Tap Complete sale again. It will not bill twice.' });
-      } else {
+      if (refusedForSure(e)) {
         // A bill that was saved is answered as saved when sent again, so a refusal means none was.
-        sale.setUnconfirmed(false);
+        sale.setUnconfirmed(null);
         setFailure({ title: 'Nothing was billed', body: friendlyError(e, 'Could not complete this bill. Tap Complete sale to try again.') });
+      } else {
+        setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
       }
+      return;
     } finally {
       sending.current = false;
       setBusy(false);
     }
+    const saleId = savedSaleId(reply);
+    if (saleId === null) {
+      // A success that names no bill says nothing of what was saved.
+      setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
+      return;
+    }
+    // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
+    sale.reset();
+    navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null }));
   };
 
   const pickMethod = (m: string) => {
@@ -204,120 +236,126 @@ export function SalePaymentScreen() {
       <OfflineBanner />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Totals quote={quote} pricing={sale.pricing} error={sale.quoteError} onRetry={() => void sale.reprice({ withPayments: true })} showPaid />
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-          How did they pay?
-        </Text>
-        <View style={styles.wrap}>
-          {chips.map((m) => (
-            <TillPill key={m} label={methodWord(m)} active={method === m} onPress={() => pickMethod(m)} />
-          ))}
-        </View>
-        {method === SPLIT ? (
-          <SplitPanel
-            rows={parts}
-            onChange={setParts}
-            total={total}
-            methods={splitMethods}
-            check={check}
-            ctx={ctx}
-            ctxFailed={ctxFailed}
-            accountLabel="Into which account?"
-            onAddAccount={onAddAccount}
-          />
-        ) : null}
-        {held > 0 && method !== SPLIT ? (
-          <View style={styles.block}>
-            <CheckPill label={`Use advance ${formatMoney(held)}`} checked={useAdvance} onChange={setUseAdvance} />
-            {advanceUsed > 0 ? (
-              <Text style={{ color: colors.textMuted }}>
-                {rest === null || !(rest > 0.005)
-                  ? `${payLabel('advance')} ${formatMoney(advanceUsed)} pays the whole bill.`
-                  : `${payLabel('advance')} ${formatMoney(advanceUsed)}. The rest, ${formatMoney(rest)}, by ${methodWord(method)}.`}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
-        <TillOnly what="Gift cards and loyalty points are not taken on the phone" />
-        {!customer ? (
-          <Text style={{ color: colors.textMuted }}>On credit needs a customer on the bill. Add one below to sell on credit.</Text>
-        ) : null}
-        {staff.length > 0 ? (
-          <View style={styles.block}>
+        {waiting ? (
+          <SentPayments sent={waiting} customer={customer} staff={staff} />
+        ) : (
+          <>
             <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-              Sales person
+              How did they pay?
             </Text>
             <View style={styles.wrap}>
-              <TillPill label="Nobody named" active={salesperson === null} onPress={() => setSalesperson(null)} />
-              {staff.map((e) => (
-                <TillPill key={String(e.id)} label={e.name} active={salesperson === e.id} onPress={() => setSalesperson(e.id)} />
+              {chips.map((m) => (
+                <TillPill key={m} label={methodWord(m)} active={method === m} onPress={() => pickMethod(m)} />
               ))}
             </View>
-          </View>
-        ) : null}
-        <CustomerOnBill customer={customer} onPick={() => navigation.navigate('SaleCustomer')} onRemove={() => sale.setCustomer(null)} />
-        {customer ? <DateChip label="Bill date" value={billDate} onChange={setBillDate} /> : null}
-        <Field
-          label="Customer PO no. (optional)"
-          placeholder="The customer's own order number"
-          maxLength={40}
-          value={sale.poNumber}
-          onChangeText={sale.setPoNumber}
-        />
-        {sale.poNumber.trim() !== '' ? <OptionalDayChip label="PO date" value={sale.poDate} onChange={sale.setPoDate} /> : null}
-        {notesOn ? (
-          <Field
-            label="Note for this invoice (optional)"
-            placeholder="e.g. Deliver to gate 2"
-            hint="Prints under the totals of this bill's A4 invoice."
-            multiline
-            maxLength={500}
-            value={sale.invoiceNote}
-            onChangeText={sale.setInvoiceNote}
-            error={noteProblem}
-          />
-        ) : null}
-        {method !== SPLIT && carriesAccount(method) ? (
-          <AccountLine
-            method={method}
-            ctx={ctx}
-            failed={ctxFailed}
-            value={accountId}
-            onChange={setAccountId}
-            label="Into which account?"
-            onAdd={onAddAccount}
-          />
-        ) : null}
-        {method === 'credit' && customer ? (
-          <Card>
-            <Text style={[styles.heading, { color: colors.text }]}>{customer.name}</Text>
-            {customer.khata_balance !== undefined ? <KhataPill due={customer.khata_balance} /> : null}
-            <Text style={{ color: colors.textMuted }}>This bill goes on their credit account. They have to pay it later.</Text>
-          </Card>
-        ) : null}
-        {method !== SPLIT ? (
-          <View style={styles.block}>
-            <Text style={[styles.heading, { color: colors.text }]}>{heading}</Text>
-            <View accessible accessibilityLabel={`${heading}: ${spokenAmount}`} style={[styles.entry, { borderColor: colors.border }]}>
-              <Text style={[styles.entryText, { color: entry !== '' ? colors.text : colors.textMuted }]}>
-                {entry !== '' ? entry : quote ? String(shownAmount) : '0'}
-              </Text>
-            </View>
-            <Text style={{ color: colors.textMuted }}>
-              {advanceUsed > 0 ? 'Empty means exactly what the advance leaves.' : 'Empty means the exact total.'}
-            </Text>
-            <View style={styles.wrap}>
-              <TillPill label="Exact" active={entry === ''} onPress={() => setEntry('')} />
-              {QUICK.map((q) => (
-                <TillPill key={q} label={q} active={entry === q} onPress={() => setEntry(q)} />
-              ))}
-            </View>
-            <Keypad onKey={(key: KeypadKey) => setEntry((e) => keypadEntry(e, key))} />
-          </View>
-        ) : null}
-        {failure ? (
+            {method === SPLIT ? (
+              <SplitPanel
+                rows={parts}
+                onChange={setParts}
+                total={total}
+                methods={splitMethods}
+                check={check}
+                ctx={ctx}
+                ctxFailed={ctxFailed}
+                accountLabel="Into which account?"
+                onAddAccount={onAddAccount}
+              />
+            ) : null}
+            {held > 0 && method !== SPLIT ? (
+              <View style={styles.block}>
+                <CheckPill label={`Use advance ${formatMoney(held)}`} checked={useAdvance} onChange={setUseAdvance} />
+                {advanceUsed > 0 ? (
+                  <Text style={{ color: colors.textMuted }}>
+                    {rest === null || !(rest > 0.005)
+                      ? `${payLabel('advance')} ${formatMoney(advanceUsed)} pays the whole bill.`
+                      : `${payLabel('advance')} ${formatMoney(advanceUsed)}. The rest, ${formatMoney(rest)}, by ${methodWord(method)}.`}
+                  </Text>
+                ) : null}
+              </View>
+            ) : null}
+            <TillOnly what="Gift cards and loyalty points are not taken on the phone" />
+            {!customer ? (
+              <Text style={{ color: colors.textMuted }}>On credit needs a customer on the bill. Add one below to sell on credit.</Text>
+            ) : null}
+            {staff.length > 0 ? (
+              <View style={styles.block}>
+                <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+                  Sales person
+                </Text>
+                <View style={styles.wrap}>
+                  <TillPill label="Nobody named" active={salesperson === null} onPress={() => setSalesperson(null)} />
+                  {staff.map((e) => (
+                    <TillPill key={String(e.id)} label={e.name} active={salesperson === e.id} onPress={() => setSalesperson(e.id)} />
+                  ))}
+                </View>
+              </View>
+            ) : null}
+            <CustomerOnBill customer={customer} onPick={() => navigation.navigate('SaleCustomer')} onRemove={() => sale.setCustomer(null)} />
+            {customer ? <DateChip label="Bill date" value={billDate} onChange={sale.setDate} /> : null}
+            <Field
+              label="Customer PO no. (optional)"
+              placeholder="The customer's own order number"
+              maxLength={40}
+              value={sale.poNumber}
+              onChangeText={sale.setPoNumber}
+            />
+            {sale.poNumber.trim() !== '' ? <OptionalDayChip label="PO date" value={sale.poDate} onChange={sale.setPoDate} /> : null}
+            {notesOn ? (
+              <Field
+                label="Note for this invoice (optional)"
+                placeholder="e.g. Deliver to gate 2"
+                hint="Prints under the totals of this bill's A4 invoice."
+                multiline
+                maxLength={500}
+                value={sale.invoiceNote}
+                onChangeText={sale.setInvoiceNote}
+                error={noteProblem}
+              />
+            ) : null}
+            {method !== SPLIT && carriesAccount(method) ? (
+              <AccountLine
+                method={method}
+                ctx={ctx}
+                failed={ctxFailed}
+                value={accountId}
+                onChange={setAccountId}
+                label="Into which account?"
+                onAdd={onAddAccount}
+              />
+            ) : null}
+            {method === 'credit' && customer ? (
+              <Card>
+                <Text style={[styles.heading, { color: colors.text }]}>{customer.name}</Text>
+                {customer.khata_balance !== undefined ? <KhataPill due={customer.khata_balance} /> : null}
+                <Text style={{ color: colors.textMuted }}>This bill goes on their credit account. They have to pay it later.</Text>
+              </Card>
+            ) : null}
+            {method !== SPLIT ? (
+              <View style={styles.block}>
+                <Text style={[styles.heading, { color: colors.text }]}>{heading}</Text>
+                <View accessible accessibilityLabel={`${heading}: ${spokenAmount}`} style={[styles.entry, { borderColor: colors.border }]}>
+                  <Text style={[styles.entryText, { color: entry !== '' ? colors.text : colors.textMuted }]}>
+                    {entry !== '' ? entry : quote ? String(shownAmount) : '0'}
+                  </Text>
+                </View>
+                <Text style={{ color: colors.textMuted }}>
+                  {advanceUsed > 0 ? 'Empty means exactly what the advance leaves.' : 'Empty means the exact total.'}
+                </Text>
+                <View style={styles.wrap}>
+                  <TillPill label="Exact" active={entry === ''} onPress={() => setEntry('')} />
+                  {QUICK.map((q) => (
+                    <TillPill key={q} label={q} active={entry === q} onPress={() => setEntry(q)} />
+                  ))}
+                </View>
+                <Keypad onKey={(key: KeypadKey) => setEntry((e) => keypadEntry(e, key))} />
+              </View>
+            ) : null}
+          </>
+        )}
+        {card ? (
           <View accessibilityRole="alert" style={[styles.failure, { backgroundColor: colors.dangerBg }]}>
-            <Text style={[styles.heading, { color: colors.dangerText }]}>{failure.title}</Text>
-            <Text style={{ color: colors.dangerText }}>{failure.body}</Text>
+            <Text style={[styles.heading, { color: colors.dangerText }]}>{card.title}</Text>
+            <Text style={{ color: colors.dangerText }}>{card.body}</Text>
           </View>
         ) : null}
       </ScrollView>

@@ -2,34 +2,48 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { errorMessage, post } from '../../core/api';
 import { randomUUID } from '../../platform/uuid';
 import { addSaleLine, type SaleItem, type SaleLine } from './addSaleLine';
+import { billDiscountCap, cappedLines } from './discountCaps';
+import { previewBody, previewKey } from './previewBody';
 import { saleCartKey } from './saleCartKey';
 import { lineCount, withLineDiscount, withLineQty } from './saleLineEdits';
 import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
 import { separateLines } from './separateLines';
+import {
+  clearUnconfirmedSale,
+  readUnconfirmedSale,
+  writeUnconfirmedSale,
+  type HeldBill,
+  type SentSale,
+} from './unconfirmedSale';
 
 export const PREVIEW_DELAY_MS = 250;
 const SALES_PATH = '/api/account/shop/sales';
 
-type Bill = {
-  lines: SaleLine[];
-  billDiscount: number;
-  customer: BillCustomer | null;
-  payments: SalePaymentLine[];
-  note: string;
-  poNumber: string;
-  poDate: string;
-  invoiceNote: string;
-};
+type Bill = HeldBill;
 
-type Pricing = { quote: SaleQuote | null; pricing: boolean; quoteError: string | null };
+/** What `add` returns when the bill is waiting for the answer to its completion and takes nothing. */
+export const NOT_ADDED = 0;
+
+type Pricing = {
+  quote: SaleQuote | null;
+  pricing: boolean;
+  quoteError: string | null;
+  /** The `previewKey` of the bill the quote priced; null with no quote. */
+  quotedFor: string | null;
+};
 
 export type SaleState = Bill &
   Pricing & {
     count: number;
     saleId: string;
-    /** A completion of this bill got no reply: it may be saved, so its lines, discounts and customer stay as sent. */
+    /**
+     * A completion of this bill went out and was neither confirmed nor refused: it may be saved, so the bill stays
+     * as sent (kept on the phone, so a restart brings it back) and only `sent` goes out again.
+     */
     unconfirmed: boolean;
-    setUnconfirmed: (on: boolean) => void;
+    sent: SentSale | null;
+    /** With a completion: the bill is locked and kept on the phone until it is answered. Null unlocks it. */
+    setUnconfirmed: (sent: SentSale | null) => void;
     /** While on, every preview carries the stored payments (the payment screen is open). */
     pricePayments: (on: boolean) => void;
     add: (item: SaleItem) => number;
@@ -42,22 +56,46 @@ export type SaleState = Bill &
     setPoNumber: (text: string) => void;
     setPoDate: (day: string) => void;
     setInvoiceNote: (text: string) => void;
+    /** The bill date, "YYYY-MM-DD"; empty until the payment screen sets it. */
+    setDate: (day: string) => void;
     reprice: (options?: { withPayments?: boolean }) => Promise<void>;
     reset: () => void;
   };
 
-const EMPTY_BILL: Bill = { lines: [], billDiscount: 0, customer: null, payments: [], note: '', poNumber: '', poDate: '', invoiceNote: '' };
-const NOT_PRICED: Pricing = { quote: null, pricing: false, quoteError: null };
+const EMPTY_BILL: Bill = {
+  lines: [],
+  billDiscount: 0,
+  customer: null,
+  payments: [],
+  note: '',
+  poNumber: '',
+  poDate: '',
+  invoiceNote: '',
+  date: '',
+};
+const NOT_PRICED: Pricing = { quote: null, pricing: false, quoteError: null, quotedFor: null };
+
+type Owner = string | number | null | undefined;
 
 const SaleContext = createContext<SaleState | null>(null);
 
-export function SaleProvider({ shopPath, children }: { shopPath: (path: string) => string; children?: ReactNode }) {
+/**
+ * Holds the till's one bill. With an `owner` (the signed-in account), a completion not yet answered is kept on the
+ * phone and comes back, still locked, when the provider mounts again.
+ */
+export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: string) => string; owner?: Owner; children?: ReactNode }) {
   const [bill, setBill] = useState<Bill>(EMPTY_BILL);
   const [priced, setPriced] = useState<Pricing>(NOT_PRICED);
   const [saleId, setSaleId] = useState(() => randomUUID());
-  const [unconfirmed, setUnconfirmedState] = useState(false);
+  const [sent, setSent] = useState<SentSale | null>(null);
   // Read by the edits ahead of the redraw, so nothing slips in between the lost reply and the next draw.
   const frozen = useRef(false);
+  const saleIdNow = useRef(saleId);
+  saleIdNow.current = saleId;
+  // The quote the discount caps are worked out on, ahead of the redraw.
+  const quoteNow = useRef<SaleQuote | null>(null);
+  const ownerNow = useRef(owner);
+  ownerNow.current = owner;
   const withPaymentsByDefault = useRef(false);
   // The newest bill, ahead of the redraw: two codes read in the same moment must both count.
   const latest = useRef<Bill>(EMPTY_BILL);
@@ -81,29 +119,40 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
     setBill(latest.current);
   }, []);
 
+  // No line discount above what its line comes to, and no bill discount above what the lines leave.
+  const withCaps = useCallback((lines: SaleLine[], billDiscount: number): Pick<Bill, 'lines' | 'billDiscount'> => {
+    const capped = cappedLines(lines, quoteNow.current);
+    return { lines: capped, billDiscount: Math.min(billDiscount, billDiscountCap(capped, quoteNow.current)) };
+  }, []);
+
+  const recap = useCallback(() => {
+    const { lines, billDiscount } = latest.current;
+    const next = withCaps(lines, billDiscount);
+    if (next.billDiscount !== billDiscount || next.lines.some((line, i) => line !== lines[i])) change(() => next);
+  }, [change, withCaps]);
+
   const reprice = useCallback(async ({ withPayments = withPaymentsByDefault.current }: { withPayments?: boolean } = {}) => {
-    const { lines, billDiscount, payments, customer } = latest.current;
+    const now = latest.current;
     // An emptied bill also drops a preview still on its way, or its late reply would price lines no longer there.
     const mine = ++requests.current;
-    if (lines.length === 0) {
+    if (now.lines.length === 0) {
+      quoteNow.current = null;
       setPriced(NOT_PRICED);
       return;
     }
     setPriced((p) => ({ ...p, pricing: true }));
-    const body: Record<string, unknown> = {
-      preview: true,
-      items: lines.map((line) => ({ product_id: line.productId, qty: line.qty, discount: line.discount })),
-      bill_discount: billDiscount,
-    };
-    if (customer) body.customer_id = customer.id;
-    if (withPayments) body.payments = payments;
+    const body = previewBody(now, withPayments);
     try {
       const reply = await post<SaleQuote>(pathFor.current(SALES_PATH), body);
-      if (mine === requests.current) setPriced({ quote: reply, pricing: false, quoteError: null });
+      if (mine !== requests.current) return;
+      quoteNow.current = reply;
+      setPriced({ quote: reply, pricing: false, quoteError: null, quotedFor: previewKey(now, withPayments) });
+      // The server's own prices may be lower than the items' (a customer's fixed rate): no discount may pass them.
+      if (!frozen.current) recap();
     } catch (e) {
-      if (mine === requests.current) setPriced((p) => ({ quote: p.quote, pricing: false, quoteError: errorMessage(e) }));
+      if (mine === requests.current) setPriced((p) => ({ ...p, pricing: false, quoteError: errorMessage(e) }));
     }
-  }, []);
+  }, [recap]);
 
   const cartKey = saleCartKey(bill.lines, bill.billDiscount, bill.customer?.id ?? null);
   useEffect(() => {
@@ -113,9 +162,13 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
     return () => clearTimeout(timer);
   }, [cartKey, reprice]);
 
-  const setUnconfirmed = useCallback((on: boolean) => {
-    frozen.current = on;
-    setUnconfirmedState(on);
+  const setUnconfirmed = useCallback((next: SentSale | null) => {
+    frozen.current = next !== null;
+    setSent(next);
+    const who = ownerNow.current;
+    if (who === null || who === undefined) return;
+    if (next) void writeUnconfirmedSale(who, { saleId: saleIdNow.current, bill: latest.current, sent: next });
+    else void clearUnconfirmedSale();
   }, []);
 
   // The edits of what was sent; ignored while a completion of this bill may have been saved.
@@ -127,7 +180,7 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
   );
 
   const add = useCallback((item: SaleItem) => {
-    if (frozen.current) return 0;
+    if (frozen.current) return NOT_ADDED;
     const { lines } = addSaleLine(latest.current.lines, item, { separate: separateLines('sale') });
     change(() => ({ lines }));
     return lines[0].qty;
@@ -136,12 +189,35 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
   const reset = useCallback(() => {
     requests.current += 1;
     latest.current = EMPTY_BILL;
+    quoteNow.current = null;
     setBill(EMPTY_BILL);
     setPriced(NOT_PRICED);
     setSaleId(randomUUID());
+    const wasHeld = frozen.current;
     frozen.current = false;
-    setUnconfirmedState(false);
+    setSent(null);
+    if (wasHeld && ownerNow.current !== null && ownerNow.current !== undefined) void clearUnconfirmedSale();
   }, []);
+
+  // A completion still waiting for its answer when the app last stopped comes back as it was sent.
+  useEffect(() => {
+    if (owner === null || owner === undefined) return undefined;
+    let live = true;
+    void readUnconfirmedSale(owner).then((held) => {
+      if (!live || !held) return;
+      requests.current += 1;
+      latest.current = held.bill;
+      quoteNow.current = null;
+      setBill(held.bill);
+      setPriced(NOT_PRICED);
+      setSaleId(held.saleId);
+      frozen.current = true;
+      setSent(held.sent);
+    });
+    return () => {
+      live = false;
+    };
+  }, [owner]);
 
   const operations = useMemo(
     () => ({
@@ -152,22 +228,25 @@ export function SaleProvider({ shopPath, children }: { shopPath: (path: string) 
       pricePayments: (on: boolean) => {
         withPaymentsByDefault.current = on;
       },
-      setQty: (key: unknown, qty: number) => edit((b) => ({ lines: withLineQty(b.lines, key, qty) })),
-      setLineDiscount: (key: unknown, amount: number) => edit((b) => ({ lines: withLineDiscount(b.lines, key, amount) })),
-      setBillDiscount: (billDiscount: number) => edit(() => ({ billDiscount })),
+      setQty: (key: unknown, qty: number) => edit((b) => withCaps(withLineQty(b.lines, key, qty), b.billDiscount)),
+      setLineDiscount: (key: unknown, amount: number) =>
+        edit((b) => withCaps(withLineDiscount(b.lines, key, amount), b.billDiscount)),
+      setBillDiscount: (amount: number) =>
+        edit((b) => withCaps(b.lines, Number.isFinite(amount) && amount > 0 ? amount : 0)),
       setCustomer: (customer: BillCustomer | null) => edit(() => ({ customer })),
-      setPayments: (payments: SalePaymentLine[]) => change(() => ({ payments })),
-      setNote: (note: string) => change(() => ({ note })),
-      setPoNumber: (poNumber: string) => change(() => ({ poNumber })),
-      setPoDate: (poDate: string) => change(() => ({ poDate })),
-      setInvoiceNote: (invoiceNote: string) => change(() => ({ invoiceNote })),
+      setPayments: (payments: SalePaymentLine[]) => edit(() => ({ payments })),
+      setNote: (note: string) => edit(() => ({ note })),
+      setPoNumber: (poNumber: string) => edit(() => ({ poNumber })),
+      setPoDate: (poDate: string) => edit(() => ({ poDate })),
+      setInvoiceNote: (invoiceNote: string) => edit(() => ({ invoiceNote })),
+      setDate: (date: string) => edit(() => ({ date })),
     }),
-    [add, change, edit, reprice, reset, setUnconfirmed],
+    [add, edit, reprice, reset, setUnconfirmed, withCaps],
   );
 
   const value = useMemo<SaleState>(
-    () => ({ ...bill, ...priced, count: lineCount(bill.lines), saleId, unconfirmed, ...operations }),
-    [bill, priced, saleId, unconfirmed, operations],
+    () => ({ ...bill, ...priced, count: lineCount(bill.lines), saleId, unconfirmed: sent !== null, sent, ...operations }),
+    [bill, priced, saleId, sent, operations],
   );
 
   return <SaleContext.Provider value={value}>{children}</SaleContext.Provider>;

@@ -181,3 +181,32 @@ describe('what the screen shows', () => {
     expect(screen.getByRole('button', { name: 'Torch on' })).toBeTruthy();
   });
 });
+
+describe('while the bill waits for the answer to its completion', () => {
+  const waiting = 'Tapal Tea was not added: this bill is waiting for its confirmation. Tap Complete sale on the Payment screen, or start a new sale from the bill.';
+
+  test.each<[string, () => Promise<void>]>([
+    ['a camera read', () => read('111')],
+    [
+      'a typed code',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Type a code' }));
+        fireEvent.changeText(screen.getByLabelText('Type a barcode'), '111');
+        fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+        await wait(0);
+      },
+    ],
+  ])('%s says so, with no hit buzz, and adds nothing', async (_case, scan) => {
+    await open();
+    await read('111');
+    act(() => held.sale!.setUnconfirmed({ path: '/api/account/shop/sales', body: { sale_id: held.sale!.saleId } }));
+    buzz.mockClear();
+    await wait(900);
+    await scan();
+    expect(lines()[0].qty).toBe(1);
+    expect(screen.getByText(waiting)).toBeTruthy();
+    expect(screen.queryByText('Tapal Tea  x 0')).toBeNull();
+    expect(buzz).not.toHaveBeenCalledWith(40);
+    expect(buzz).toHaveBeenLastCalledWith([0, 50, 80, 50]);
+  });
+});

@@ -23,8 +23,8 @@ import { NO_READ, nextRead } from './repeatFilter';
 import { saleBlockReason } from './saleBlockReason';
 import { SaleBlocked } from './SaleBlocked';
 import { saleItemOf } from './saleItemOf';
-import { useSale } from './SaleProvider';
-import { HIT_BANNER_MS, hitText, switchedOffText, type ScanBanner } from './scanBanner';
+import { NOT_ADDED, useSale } from './SaleProvider';
+import { HIT_BANNER_MS, hitText, switchedOffText, waitingText, type ScanBanner } from './scanBanner';
 import { StaticRows } from './StaticRows';
 import { TillButton } from './TillButton';
 import { UnconfirmedNote } from './UnconfirmedNote';
@@ -93,6 +93,11 @@ export function SaleScanScreen() {
         return;
       }
       const qty = now.current.sale.add(saleItemOf(product));
+      if (qty === NOT_ADDED) {
+        vibrate(MISS_BUZZ);
+        show({ kind: 'waiting', name: product.name });
+        return;
+      }
       vibrate(HIT_BUZZ);
       show({ kind: 'hit', name: product.name, qty });
     },
@@ -221,7 +226,7 @@ export function SaleScanScreen() {
             <TillButton title="Add" disabled={typed.trim() === ''} onPress={submitTyped} />
           </View>
         ) : null}
-        {banner ? (
+        {banner && (banner.kind !== 'waiting' || sale.unconfirmed) ? (
           <Banner
             banner={banner}
             onSearch={() => navigation.navigate('SaleItems')}
@@ -271,11 +276,13 @@ function Banner({ banner, onSearch, onType }: { banner: ScanBanner; onSearch: ()
       </View>
     );
   }
-  if (banner.kind === 'off') {
+  if (banner.kind === 'off' || banner.kind === 'waiting') {
     return (
       <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: colors.warningBg }]}>
         <Icon name="alert-circle" size={20} color={colors.warningText} />
-        <Text style={[styles.bannerText, { color: colors.warningText }]}>{switchedOffText(banner.name)}</Text>
+        <Text style={[styles.bannerText, { color: colors.warningText }]}>
+          {banner.kind === 'off' ? switchedOffText(banner.name) : waitingText(banner.name)}
+        </Text>
       </View>
     );
   }

@@ -64,10 +64,12 @@ test.each([
 
 describe('block reasons in order', () => {
   const quote = (over: Partial<SaleQuote> = {}): SaleQuote => ({ subtotal: 0, item_discount: 0, bill_discount: 0, total: 1000, paid_total: 1000, balance_due: 0, ...over });
-  const base = { offline: false, quote: quote(), method: 'cash', check: checkParts('sale', [], { total: 1000 }), hasCustomer: false, advanceUsed: 0, paid: 1000, entered: null };
+  const base = { offline: false, quote: quote(), current: true, method: 'cash', check: checkParts('sale', [], { total: 1000 }), hasCustomer: false, advanceUsed: 0, paid: 1000, entered: null };
   test.each([
     [{ offline: true, quote: null }, 'You are offline - this bill cannot be completed'],
     [{ quote: null }, 'Waiting for totals...'],
+    [{ current: false }, 'Waiting for totals...'],
+    [{ current: false, method: 'split' }, 'Waiting for totals...'],
     [{ method: 'split' }, 'A split needs at least two parts. Add a part, or pick one method instead.'],
     [{ method: 'credit' }, 'On credit needs a customer on the bill'],
     [{ quote: quote({ total: 0, paid_total: 0 }), paid: 0 }, 'Enter what the customer paid'],

@@ -66,6 +66,8 @@ export function splitProblem(check: SplitCheck): string | null {
 export type BlockInput = {
   offline: boolean;
   quote: SaleQuote | null;
+  /** The quote priced this very bill and no newer preview is on its way. */
+  current: boolean;
   method: string;
   check: SplitCheck;
   hasCustomer: boolean;
@@ -74,10 +76,14 @@ export type BlockInput = {
   entered: number | null;
 };
 
+/** Said when the server priced the bill below zero; the discounts are capped, so this is a last guard. */
+export const NEGATIVE_TOTAL = 'The discounts come to more than the bill. Lower them on the bill.';
+
 /** Why the sale cannot be completed yet, or null when it can. */
 export function blockReason(b: BlockInput): string | null {
   if (b.offline) return 'You are offline - this bill cannot be completed';
-  if (!b.quote) return 'Waiting for totals...';
+  if (!b.quote || !b.current) return 'Waiting for totals...';
+  if (Number(b.quote.total) < 0) return NEGATIVE_TOTAL;
   if (b.method === SPLIT) return splitProblem(b.check);
   if (b.method === 'credit' && !b.hasCustomer) return 'On credit needs a customer on the bill';
   if (!(b.advanceUsed > 0) && !(b.paid > 0)) return 'Enter what the customer paid';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Vibration } from 'react-native';
-import { AuthProvider } from '../../account/AuthProvider';
+import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
 import { BranchProvider, useBranch } from '../../core/BranchProvider';
 import type { Product } from '../catalogue/product';
@@ -33,8 +33,9 @@ function Probe() {
 
 function Scoped({ children }: { children: React.ReactNode }) {
   const branch = useBranch();
+  const { account } = useAuth();
   return (
-    <SaleProvider shopPath={branch?.withBranch ?? ((p: string) => p)}>
+    <SaleProvider shopPath={branch?.withBranch ?? ((p: string) => p)} owner={account?.id}>
       <Probe />
       {children}
     </SaleProvider>

@@ -1,0 +1,100 @@
+import { serialChain } from '../../core/serialChain';
+import { onSessionEnd } from '../../core/sessionEnd';
+import { keyValueStore } from '../../platform/keyValueStore';
+import type { SaleLine } from './addSaleLine';
+import type { BillCustomer, SalePaymentLine } from './saleTypes';
+
+/** One record per phone, tagged with the account that wrote it; a sign-out clears it. */
+export const UNCONFIRMED_SALE_KEY = 'ombrix.till.unconfirmed';
+
+/** The bill as the till holds it. */
+export type HeldBill = {
+  lines: SaleLine[];
+  billDiscount: number;
+  customer: BillCustomer | null;
+  payments: SalePaymentLine[];
+  note: string;
+  poNumber: string;
+  poDate: string;
+  invoiceNote: string;
+  date: string;
+};
+
+/** A completion that went out: sent again exactly as it was, to the same path, until it is answered. */
+export type SentSale = { path: string; body: Record<string, unknown> };
+
+export type UnconfirmedSale = { saleId: string; bill: HeldBill; sent: SentSale };
+
+type Owner = string | number;
+
+// A write and the clear after it reach the store in the order they were made.
+const inOrder = serialChain();
+
+const isBag = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function lineOf(value: unknown): SaleLine | null {
+  if (!isBag(value) || typeof value.qty !== 'number' || value.productId === undefined) return null;
+  return { ...value, discount: typeof value.discount === 'number' ? value.discount : 0 } as SaleLine;
+}
+
+function billOf(value: unknown): HeldBill | null {
+  if (!isBag(value) || !Array.isArray(value.lines)) return null;
+  const lines = value.lines.map(lineOf);
+  if (lines.some((line) => line === null)) return null;
+  return {
+    lines: lines as SaleLine[],
+    billDiscount: typeof value.billDiscount === 'number' ? value.billDiscount : 0,
+    customer: isBag(value.customer) ? (value.customer as BillCustomer) : null,
+    payments: Array.isArray(value.payments) ? (value.payments.filter(isBag) as SalePaymentLine[]) : [],
+    note: text(value.note),
+    poNumber: text(value.poNumber),
+    poDate: text(value.poDate),
+    invoiceNote: text(value.invoiceNote),
+    date: text(value.date),
+  };
+}
+
+/**
+ * The completion of `owner` still waiting for its answer; null when there is none, it is another account's, or it
+ * cannot be read. A store that fails is read as none.
+ */
+export async function readUnconfirmedSale(owner: Owner): Promise<UnconfirmedSale | null> {
+  try {
+    const stored = await keyValueStore.getItem(UNCONFIRMED_SALE_KEY);
+    if (!stored) return null;
+    const record: unknown = JSON.parse(stored);
+    if (!isBag(record) || record.owner !== owner || typeof record.saleId !== 'string' || record.saleId === '') return null;
+    const bill = billOf(record.bill);
+    const sent = record.sent;
+    if (!bill || !isBag(sent) || typeof sent.path !== 'string' || !/^\/(?!\/)/.test(sent.path) || !isBag(sent.body)) return null;
+    return { saleId: record.saleId, bill, sent: { path: sent.path, body: sent.body } };
+  } catch {
+    return null;
+  }
+}
+
+/** Keeps the completion on the phone; false when the store could not take it. */
+export function writeUnconfirmedSale(owner: Owner, sale: UnconfirmedSale): Promise<boolean> {
+  return inOrder(async () => {
+    try {
+      await keyValueStore.setItem(UNCONFIRMED_SALE_KEY, JSON.stringify({ owner, ...sale }));
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+export function clearUnconfirmedSale(): Promise<void> {
+  return inOrder(async () => {
+    try {
+      await keyValueStore.removeItem(UNCONFIRMED_SALE_KEY);
+    } catch {
+      // A record left behind is of this account and is read again only by it.
+    }
+  });
+}
+
+onSessionEnd(clearUnconfirmedSale);
