@@ -3,7 +3,7 @@ import { post } from '../core/api';
 import { acquireBackgroundUpdates, releaseBackgroundUpdates, reportLocationSend } from '../core/locationTasks';
 import { foregroundLocation, type LocationWatch } from '../platform/foregroundLocation';
 import { isPlayBuild } from '../updates/isPlayBuild';
-import type { Point } from './point';
+import type { Point } from '../shared/map/point';
 
 export type LocationTrouble = 'permission-denied' | 'background-denied' | 'unavailable';
 

@@ -6,7 +6,7 @@ import { clearRefused, flush, pending, refusedItems, type OutboxItem } from '../
 import { LiveLine } from '../../../ui/LiveLine';
 import { useScreenFocused } from '../../../core/useScreenFocused';
 import { useScreenLive } from '../../../core/useScreenLive';
-import { useWho } from '../../../field/useWho';
+import { useWho } from '../../../account/useWho';
 import { Button } from '../../../ui/Button';
 import { Empty } from '../../../ui/Empty';
 import { ErrorState } from '../../../ui/ErrorState';

@@ -1,4 +1,4 @@
-import { foregroundLocation } from '../platform/foregroundLocation';
+import { foregroundLocation } from '../../platform/foregroundLocation';
 import type { Point } from './point';
 
 /** The phone's position, or why there is none: the person refused location, or the phone had no fix to give. */

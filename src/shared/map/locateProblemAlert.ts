@@ -1,6 +1,6 @@
-import { openAppSettings, SETTINGS_WORDS } from '../core/errors';
-import { showAlert } from '../platform/alert';
-import { canOpenAppSettings } from '../platform/appSettings';
+import { openAppSettings, SETTINGS_WORDS } from '../../core/errors';
+import { showAlert } from '../../platform/alert';
+import { canOpenAppSettings } from '../../platform/appSettings';
 
 /** Why "Use my location" found no position, said once it was pressed: a press must never end in silence. */
 export function locateProblemAlert(problem: 'refused' | 'no fix'): void {
