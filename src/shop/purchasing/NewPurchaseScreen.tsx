@@ -21,7 +21,7 @@ import { BillDateRow } from './BillDateRow';
 import { idPath } from './idPath';
 import { mayBackDate } from './mayBackDate';
 import { PurchaseItems } from './PurchaseItems';
-import { startSplit, purchaseBody, usePayCtx, type PaymentPart } from '../pos/payments';
+import { startSplit, purchaseBody, usePayCtx, type PaymentPart } from '../kit/payments';
 import { BillTotalsSection, whole } from './BillTotalsSection';
 import { advanceText } from './editRules';
 import { PaymentSection } from './PaymentSection';

@@ -5,7 +5,7 @@ import { Field } from '../../ui/Field';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
 import { cleanNumber } from '../pos/cleanNumber';
-import { AccountLine, methodWord, PICKERS, SPLIT, SplitPanel, type PayContext, type PaymentMethod, type PaymentPart } from '../pos/payments';
+import { AccountLine, methodWord, PICKERS, SPLIT, SplitPanel, type PayContext, type PaymentMethod, type PaymentPart } from '../kit/payments';
 import { whole } from './BillTotalsSection';
 import type { PurchaseTotals } from './purchaseLine';
 import { statusLine, type PaymentFigures } from './purchasePayment';

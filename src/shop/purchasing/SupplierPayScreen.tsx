@@ -15,7 +15,7 @@ import { Field } from '../../ui/Field';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../catalogue/product';
-import { checkParts, methodWord, PICKERS, SPLIT, SplitPanel, startSplit, usePayCtx, type PaymentPart } from '../pos/payments';
+import { checkParts, methodWord, PICKERS, SPLIT, SplitPanel, startSplit, usePayCtx, type PaymentPart } from '../kit/payments';
 import { idPath } from './idPath';
 import {
   amountText,

@@ -1,6 +1,6 @@
 import { formatMoney, formatMoneyWhole } from '../../ui/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
-import { withParts, type PaymentPart } from '../pos/payments';
+import { withParts, type PaymentPart } from '../kit/payments';
 import type { ProductId } from '../catalogue/product';
 import { readAmount, roundTo } from './purchaseNumbers';
 import { num } from './suppliersList';

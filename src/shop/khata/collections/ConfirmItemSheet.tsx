@@ -6,7 +6,7 @@ import { Chip } from '../../../ui/Chip';
 import { formatMoney } from '../../../ui/formatMoney';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
-import type { MoneyAccount } from '../../pos/payments';
+import type { MoneyAccount } from '../../kit/payments';
 import type { CollectionItem } from './collectionItem';
 import { preselected } from './staffHoldings';
 

@@ -9,7 +9,7 @@ import { formatMoney } from '../../../ui/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
-import type { MoneyAccount } from '../../pos/payments';
+import type { MoneyAccount } from '../../kit/payments';
 import type { PersonHoldings } from './staffHoldings';
 
 export type ReceiveSheetProps = {

@@ -12,7 +12,7 @@ import { formatMoney } from '../../../ui/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { colors, space, themed } from '../../../ui/theme';
-import type { MoneyAccount } from '../../pos/payments';
+import type { MoneyAccount } from '../../kit/payments';
 import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
 import type { CollectionItem } from './collectionItem';
 import { HELD_NOW } from './collectionHoldings';
