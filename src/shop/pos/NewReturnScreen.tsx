@@ -19,7 +19,7 @@ import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space } from '../../ui/theme';
 import { ScanSheet } from '../catalogue/ScanSheet';
-import { billNoText } from './bill';
+import { billNoText } from '../kit/bill';
 import { checkParts } from '../kit/payments/checkParts';
 import { methodWord } from '../kit/payments/methodWord';
 import { startSplit } from '../kit/payments/partOps';

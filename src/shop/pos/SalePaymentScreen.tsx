@@ -18,7 +18,7 @@ import { OfflineBanner } from '../../ui/OfflineBanner';
 import { OptionalDayChip } from '../../ui/OptionalDayChip';
 import { payLabel } from '../../ui/plainWords';
 import { colors, radius, space } from '../../ui/theme';
-import { invoiceNoteProblem } from '../khata/invoiceNoteProblem';
+import { invoiceNoteProblem } from '../kit/invoiceNoteProblem';
 import { completeBody } from './completeBody';
 import { CustomerOnBill } from './CustomerOnBill';
 import { KhataPill } from './KhataPill';

@@ -1,5 +1,5 @@
 import { payLabel } from '../../ui/plainWords';
-import type { PaymentMethod } from '../kit/payments/paymentTypes';
+import type { PaymentMethod } from './payments/paymentTypes';
 
 export type BillItem = { name: string; qty: number; unit_price: number; discount: number; line_total: number; [field: string]: unknown };
 
