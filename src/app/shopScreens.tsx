@@ -12,7 +12,7 @@ import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import { ShopOrderDetailScreen } from '../market/ShopOrderDetailScreen';
 import { ShopOrdersScreen } from '../market/ShopOrdersScreen';
-import type { Product } from '../shop/catalogue/product';
+import type { Product } from '../shop/kit/product';
 import { NewPurchaseOrderScreen } from '../shop/purchasing/NewPurchaseOrderScreen';
 import { ShopAssetsScreen } from '../shop/money/assets/ShopAssetsScreen';
 import { DeletedEntriesScreen } from '../shop/money/DeletedEntriesScreen';

@@ -11,7 +11,7 @@ import { NO_READ, nextRead } from '../pos/repeatFilter';
 import { CAMERA_OFF_SHORT, HIT_BUZZ, MISS_BUZZ } from './cameraAccess';
 import { CameraNotice } from './CameraNotice';
 import { PlainButton } from './PlainButton';
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 import { ScanFrame } from './ScanFrame';
 
 export const SCAN_HINT = 'Each scan adds one. Scan again for another.';

@@ -40,7 +40,7 @@ import { NoItemsYet } from './NoItemsYet';
 import { PendingContactCard } from './PendingContactCard';
 import { QuickAddButton } from './QuickAddButton';
 import { QuickAddSheet } from './QuickAddSheet';
-import { DASHBOARD_PATH, fetchDashboard, figureText, figureValue, isApproved, listOf, type ShopDashboard } from './shopDashboard';
+import { DASHBOARD_PATH, fetchDashboard, figureText, figureValue, isApproved, listOf, type ShopDashboard } from '../kit/shopDashboard';
 import { ShopUsernameInvite } from './ShopUsernameCard';
 import { StaffStrip } from './StaffStrip';
 

@@ -27,7 +27,7 @@ import { SkeletonTiles } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, space, themed } from '../../ui/theme';
 import { MoneyAccountsSheet, type AccountDrill, type AccountsGroup } from '../home/MoneyAccountsSheet';
-import { DASHBOARD_PATH, figureText, figureValue, listOf, type DashboardFigures, type ShopDashboard } from '../home/shopDashboard';
+import { DASHBOARD_PATH, figureText, figureValue, listOf, type DashboardFigures, type ShopDashboard } from '../kit/shopDashboard';
 import type { AdjustTarget } from './adjustBalance';
 import { AddAccountSheet } from './AddAccountSheet';
 import { AdjustBalanceSheet } from './AdjustBalanceSheet';

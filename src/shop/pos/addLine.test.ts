@@ -1,4 +1,4 @@
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import { addItem, addLine } from './addLine';
 import { addOrderLine } from './addOrderLine';
 import { addRecipePart } from './addRecipePart';

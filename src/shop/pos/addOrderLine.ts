@@ -1,4 +1,4 @@
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import { addItem, type AddResult } from './addLine';
 
 export type OrderLine = { id: string; name: string; qty: number; price: string; stock: number };

@@ -1,4 +1,4 @@
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import { addItem, type AddResult } from './addLine';
 import { qtyText } from './qtyText';
 

@@ -20,7 +20,7 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { psStockOf } from '../catalogue/codeLine';
 import { stockedOnly } from '../catalogue/itemKinds';
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import { SearchAddBar } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
 import { cleanNumber } from '../pos/cleanNumber';

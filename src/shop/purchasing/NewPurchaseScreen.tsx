@@ -14,7 +14,7 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { todayYmd } from '../../ui/days';
 import { colors, space, themed } from '../../ui/theme';
 import { stockedOnly } from '../catalogue/itemKinds';
-import type { Product, ProductId } from '../catalogue/product';
+import type { Product, ProductId } from '../kit/product';
 import type { AddSource } from '../catalogue/SearchAddBar';
 import { separateLines } from '../pos/separateLines';
 import { BillDateRow } from './BillDateRow';

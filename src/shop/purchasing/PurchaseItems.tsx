@@ -7,7 +7,7 @@ import { Field } from '../../ui/Field';
 import { formatMoney, formatMoneyWhole } from '../../ui/formatMoney';
 import { colors, space, themed } from '../../ui/theme';
 import { metaLine } from '../../shop/catalogue/codeLine';
-import type { Product, ProductId } from '../catalogue/product';
+import type { Product, ProductId } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
 import { cleanNumber } from '../pos/cleanNumber';

@@ -1,4 +1,4 @@
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import { addItem, type AddResult } from '../pos/addLine';
 import { amountOf, isBlank, readAmount, roundTo } from './purchaseNumbers';
 

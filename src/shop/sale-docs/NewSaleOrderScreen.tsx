@@ -19,7 +19,7 @@ import { KeyVal } from '../../ui/KeyVal';
 import { RowSkeletons } from '../../ui/RowSkeletons';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../ui/theme';
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
 import { addOrderLine } from '../pos/addOrderLine';

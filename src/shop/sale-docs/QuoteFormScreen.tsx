@@ -25,7 +25,7 @@ import { SectionHead } from '../../ui/SectionHead';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
 import { codeLine } from '../catalogue/codeLine';
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
 import { addOrderLine } from '../pos/addOrderLine';
