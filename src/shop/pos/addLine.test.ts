@@ -1,5 +1,5 @@
 import type { Product } from '../kit/product';
-import { addItem, addLine } from './addLine';
+import { addItem, addLine } from '../kit/addLine';
 import { addOrderLine } from './addOrderLine';
 import { addRecipePart } from './addRecipePart';
 import { addSaleLine, isLine, type SaleItem, type SaleLine } from './addSaleLine';

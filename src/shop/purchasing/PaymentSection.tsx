@@ -4,7 +4,7 @@ import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
-import { cleanNumber } from '../pos/cleanNumber';
+import { cleanNumber } from '../kit/cleanNumber';
 import { AccountLine, methodWord, PICKERS, SPLIT, SplitPanel, type PayContext, type PaymentMethod, type PaymentPart } from '../kit/payments';
 import { whole } from './BillTotalsSection';
 import type { PurchaseTotals } from './purchaseLine';

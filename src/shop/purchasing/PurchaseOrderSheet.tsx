@@ -15,7 +15,7 @@ import { ReasonModal } from '../../ui/ReasonModal';
 import { rs } from '../../ui/rs';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
-import { qtyText } from '../pos/qtyText';
+import { qtyText } from '../kit/qtyText';
 import { idPath } from './idPath';
 import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
 

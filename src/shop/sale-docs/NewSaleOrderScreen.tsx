@@ -24,7 +24,7 @@ import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
 import { addOrderLine } from '../pos/addOrderLine';
 import { LineEditor } from '../pos/LineEditor';
-import { qtyText } from '../pos/qtyText';
+import { qtyText } from '../kit/qtyText';
 import type { RatesMap } from './fixedRates';
 import { priceAdded, priceLines, type PricedLine } from './priceLines';
 import { customerMatches, lineAmount, linesTotal, type Picked, type SavedCustomer } from './quoteForm';

@@ -18,7 +18,7 @@ import { ReasonModal } from '../../ui/ReasonModal';
 import { RowSkeletons } from '../../ui/RowSkeletons';
 import { colors, space, themed } from '../../ui/theme';
 import { CollectButton, type CollectParams } from '../khata/CollectButton';
-import { qtyText } from '../pos/qtyText';
+import { qtyText } from '../kit/qtyText';
 import { LinesList } from './LinesList';
 import { linesWord } from './linesWord';
 import { alertMoveFailed } from './noReply';

@@ -29,7 +29,7 @@ import type { Product } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
 import { addOrderLine } from '../pos/addOrderLine';
-import { cleanNumber } from '../pos/cleanNumber';
+import { cleanNumber } from '../kit/cleanNumber';
 import { LineEditor } from '../pos/LineEditor';
 import { dayPlus, FIXED, ONE_TIME, type RatesMap } from './fixedRates';
 import { NO_REPLY_SAVED } from './noReply';
