@@ -25,7 +25,7 @@ import { useProductSearch } from '../catalogue/useProductSearch';
 import { addOrderLine } from '../pos/addOrderLine';
 import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
-import type { RatesMap } from './fixedRates';
+import type { RatesMap } from '../kit/fixedRates';
 import { priceAdded, priceLines, type PricedLine } from './priceLines';
 import { customerMatches, lineAmount, linesTotal, type Picked, type SavedCustomer } from './quoteForm';
 import { QuotedLineTip } from './QuotedLineTip';

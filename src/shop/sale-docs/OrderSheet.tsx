@@ -17,7 +17,7 @@ import { Meta } from '../../ui/Meta';
 import { ReasonModal } from '../../ui/ReasonModal';
 import { RowSkeletons } from '../../ui/RowSkeletons';
 import { colors, space, themed } from '../../ui/theme';
-import { CollectButton, type CollectParams } from '../khata/CollectButton';
+import { CollectButton, type CollectParams } from '../kit/CollectButton';
 import { qtyText } from '../kit/qtyText';
 import { LinesList } from './LinesList';
 import { linesWord } from './linesWord';

@@ -31,7 +31,7 @@ import { useProductSearch } from '../catalogue/useProductSearch';
 import { addOrderLine } from '../pos/addOrderLine';
 import { cleanNumber } from '../kit/cleanNumber';
 import { LineEditor } from '../pos/LineEditor';
-import { dayPlus, FIXED, ONE_TIME, type RatesMap } from './fixedRates';
+import { dayPlus, FIXED, ONE_TIME, type RatesMap } from '../kit/fixedRates';
 import { NO_REPLY_SAVED } from './noReply';
 import { priceAdded, priceLines, type PricedLine } from './priceLines';
 import {
