@@ -15,7 +15,7 @@ import { KeyVal } from '../../ui/KeyVal';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { addRecipePart, type RecipePart } from '../pos/addRecipePart';
+import { addRecipePart, type RecipePart } from './addRecipePart';
 import { dashboardProducts, fetchDashboard } from '../kit/shopDashboard';
 import { askVisibility, type VisibilityWords } from './askVisibility';
 import { catalogPaths } from './catalogPaths';

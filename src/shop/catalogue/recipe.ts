@@ -1,4 +1,4 @@
-import type { RecipePart } from '../pos/addRecipePart';
+import type { RecipePart } from './addRecipePart';
 import type { MakeMode, Product } from '../kit/product';
 
 export type RecipeMode = '' | 'batch' | 'sale';
