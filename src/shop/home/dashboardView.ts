@@ -1,5 +1,5 @@
 import { formatMoney } from '../../ui/formatMoney';
-import type { AccountsGroup } from './MoneyAccountsSheet';
+import type { AccountsGroup } from '../money/MoneyAccountsSheet';
 import { figureText, figureValue, listOf, type DashboardFigure, type ShopDashboard } from '../kit/shopDashboard';
 
 /** Where a dashboard tile leads. */

@@ -26,7 +26,7 @@ import { SectionHead } from '../../ui/SectionHead';
 import { SkeletonTiles } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, space, themed } from '../../ui/theme';
-import { MoneyAccountsSheet, type AccountDrill, type AccountsGroup } from '../home/MoneyAccountsSheet';
+import { MoneyAccountsSheet, type AccountDrill, type AccountsGroup } from './MoneyAccountsSheet';
 import { DASHBOARD_PATH, figureText, figureValue, listOf, type DashboardFigures, type ShopDashboard } from '../kit/shopDashboard';
 import type { AdjustTarget } from './adjustBalance';
 import { AddAccountSheet } from './AddAccountSheet';
