@@ -66,6 +66,8 @@ module.exports = tseslint.config(
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] } },
     },
     rules: {
+      // Every file of src/ sits on a floor, so a new folder takes its place in the order before it can import.
+      'boundaries/no-unknown-files': 'error',
       'boundaries/dependencies': [
         'error',
         {

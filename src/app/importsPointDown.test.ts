@@ -69,3 +69,8 @@ test.each([
 ])('%s may say %s', async (file, source) => {
   expect(await refusals(file, source)).toEqual([]);
 }, 30000);
+
+test('a folder of src/ that is on no floor is refused', async () => {
+  const [result] = await eslint.lintText('export const used = 1;\n', { filePath: 'src/gadgets/x.ts' });
+  expect(result.messages.map((m) => m.ruleId)).toEqual(['boundaries/no-unknown-files']);
+}, 30000);
