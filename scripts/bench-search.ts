@@ -1,7 +1,7 @@
 import uFuzzy from '@leeoniya/ufuzzy';
 import Fuse from 'fuse.js';
 import { performance } from 'node:perf_hooks';
-import { productBrand, productCategory } from '../src/shop/catalogue/product';
+import { productBrand, productCategory } from '../src/shop/kit/product';
 import { makeCatalogue } from './makeCatalogue';
 import { makeQueryLog } from './makeQueryLog';
 import { BUILDS, Engine, Figures, figuresTable, measure, ours, PAGE, SIZES, timed, verdict, warmUpFigures, warmUpLine } from './searchBench';

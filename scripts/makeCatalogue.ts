@@ -1,4 +1,4 @@
-import { Product } from '../src/shop/catalogue/product';
+import { Product } from '../src/shop/kit/product';
 
 // mulberry32: small, fast and the same sequence on every machine for a given seed.
 export function seededRandom(seed: number): () => number {

@@ -1,4 +1,4 @@
-import { Product } from '../src/shop/catalogue/product';
+import { Product } from '../src/shop/kit/product';
 import { pick, seededRandom } from './makeCatalogue';
 
 // Every text the search box holds as a person types it: "b", "ba", "bas", ...

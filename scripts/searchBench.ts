@@ -1,4 +1,4 @@
-import { Product } from '../src/shop/catalogue/product';
+import { Product } from '../src/shop/kit/product';
 import { searchIndex } from '../src/shop/catalogue/searchIndex';
 import { buildKeys, SearchKey } from '../src/shop/catalogue/searchKey';
 import { page } from '../src/shop/catalogue/searchPage';

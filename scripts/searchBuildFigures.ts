@@ -1,4 +1,4 @@
-import { Product } from '../src/shop/catalogue/product';
+import { Product } from '../src/shop/kit/product';
 import { searchBuild, STEP_MS } from '../src/shop/catalogue/searchBuild';
 import { page } from '../src/shop/catalogue/searchPage';
 import { PAGE } from './searchBench';

@@ -5,7 +5,7 @@ import { pathId } from '../core/pathId';
 import { alertRetry } from '../core/errors';
 import { sessionEnded } from '../core/sessionEnded';
 import { useLoad } from '../core/useLoad';
-import type { Point } from '../market/point';
+import type { Point } from '../shared/map/point';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';

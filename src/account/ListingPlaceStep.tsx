@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MapPicker } from '../market/MapPicker';
-import type { Point } from '../market/point';
+import { MapPicker } from '../shared/map/MapPicker';
+import type { Point } from '../shared/map/point';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { colors, space, themed } from '../ui/theme';

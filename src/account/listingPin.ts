@@ -1,4 +1,4 @@
-import type { Point } from '../market/point';
+import type { Point } from '../shared/map/point';
 import type { ListingData } from './listingData';
 
 /** The pin of the answers, only when both coordinates are there. */

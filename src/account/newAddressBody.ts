@@ -1,4 +1,4 @@
-import type { Point } from '../market/point';
+import type { Point } from '../shared/map/point';
 
 /** What the customer typed in the new-address form. */
 export type AddressDraft = { label: string; line: string; area: string; city: string };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { friendlyError, get, post, put, type ApiError } from '../core/api';
 import { useOffline } from '../core/offline';
 import { onAppStateChange } from '../platform/appState';
-import type { Point } from '../market/point';
+import type { Point } from '../shared/map/point';
 import { useAuth } from './AuthProvider';
 import { BUILT_IN_CATEGORIES, categoryNames } from './listingCategories';
 import { asListingData, listingBody, setAnswer, type ListingData, type ListingKey } from './listingData';

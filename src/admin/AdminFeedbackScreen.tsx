@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { alertRetry } from '../core/errors';
 import { useLoad } from '../core/useLoad';
 import { usePermissions } from '../core/usePermissions';
-import { Stars } from '../market/kit/Stars';
+import { Stars } from '../shared/Stars';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';

@@ -12,7 +12,7 @@ import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import { ShopOrderDetailScreen } from '../market/ShopOrderDetailScreen';
 import { ShopOrdersScreen } from '../market/ShopOrdersScreen';
-import type { Product } from '../shop/catalogue/product';
+import type { Product } from '../shop/kit/product';
 import { NewPurchaseOrderScreen } from '../shop/purchasing/NewPurchaseOrderScreen';
 import { ShopAssetsScreen } from '../shop/money/assets/ShopAssetsScreen';
 import { DeletedEntriesScreen } from '../shop/money/DeletedEntriesScreen';
@@ -26,7 +26,7 @@ import { SupplierDetailScreen } from '../shop/purchasing/SupplierDetailScreen';
 import { SupplierPayScreen } from '../shop/purchasing/SupplierPayScreen';
 import { SuppliersScreen } from '../shop/purchasing/SuppliersScreen';
 import { CollectPaymentScreen } from '../shop/khata/collections/CollectPaymentScreen';
-import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
+import { MyCollectionsRoute } from './MyCollectionsRoute';
 import { StaffCollectionsScreen } from '../shop/khata/collections/StaffCollectionsScreen';
 import { EmployeeFormScreen } from '../staff/EmployeeFormScreen';
 import { SalaryScreen } from '../staff/SalaryScreen';
@@ -195,7 +195,7 @@ export const SHOP_ROUTES: readonly RegistryRow[] = [
   { name: 'FieldHandovers', getComponent: () => FieldHandoversScreen, title: 'Cash hand-over' },
   { name: 'StaffCollections', getComponent: () => StaffCollectionsScreen, title: 'Staff collections' },
   { name: 'CollectPayment', getComponent: () => CollectPaymentScreen, title: 'Collect payment' },
-  { name: 'MyCollections', getComponent: () => MyCollectionsScreen, title: 'My collections' },
+  { name: 'MyCollections', getComponent: () => MyCollectionsRoute, title: 'My collections' },
   { name: 'ShopMoneyMain', getComponent: () => ShopMoneyScreen, title: 'Accounts' },
   { name: 'Owners', getComponent: () => ShopOwnersScreen, title: 'Owners and capital' },
   { name: 'ShopSettings', getComponent: () => ShopSettingsScreen, title: 'Settings' },

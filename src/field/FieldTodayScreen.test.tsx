@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import { resetFakes } from '../account/sessionTestKit';
 import { ok, people, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { MyCollectionsScreen } from '../shop/khata/collections/MyCollectionsScreen';
+import { sendNow } from './sendNow';
 import { FieldTodayScreen } from './FieldTodayScreen';
 import { stop, todayReply } from './fieldScreenKit';
 import type { FieldToday } from './fieldTypes';
@@ -177,7 +178,7 @@ describe('ending the day', () => {
     screen.unmount();
     const clerk = people.clerk;
     people.clerk = { ...clerk, shop_permissions: ['collections.take', 'field.work'] };
-    await showAs(server, 'clerk', <MyCollectionsScreen navigation={{ navigate: jest.fn() }} />);
+    await showAs(server, 'clerk', <MyCollectionsScreen navigation={{ navigate: jest.fn() }} sendQueued={sendNow} />);
     people.clerk = clerk;
     expect(await screen.findByText('You hold no shop money')).toBeTruthy();
     screen.unmount();

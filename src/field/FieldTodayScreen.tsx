@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { clearRefused, localDay, setLocalDay } from '../core/fieldOutbox';
 import { acquireFieldUpdates, resumeFieldUpdates, stopFieldUpdates } from '../core/fieldLocation';
-import { getPosition } from '../market/getPosition';
+import { getPosition } from '../shared/map/getPosition';
 import { Icon } from '../platform/Icon';
 import { foregroundLocation } from '../platform/foregroundLocation';
 import { ClockCard, type ClockInfo } from '../staff/ClockCard';

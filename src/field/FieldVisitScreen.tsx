@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getPosition } from '../market/getPosition';
+import { getPosition } from '../shared/map/getPosition';
 import { Icon } from '../platform/Icon';
 import { Badge } from '../ui/Badge';
 import { BillPdfSheet } from '../ui/BillPdfSheet';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useProductSearch } from '../shop/catalogue/useProductSearch';
-import type { Product } from '../shop/catalogue/product';
+import type { Product } from '../shop/kit/product';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';

@@ -32,11 +32,3 @@ export async function syncDay(who: string, today: Pick<FieldToday, 'open_day'>):
   }
   return local;
 }
-
-/** Closes the phone's open day at a clock-out; the server ends its own day when it takes the clock-out. */
-export async function endSalesDayForClockOut(who: string): Promise<boolean> {
-  const day = await localDay(who);
-  if (!day || day.open !== true) return false;
-  await setLocalDay(who, { ...day, open: false, ended_at: new Date().toISOString() });
-  return true;
-}

@@ -1,6 +1,6 @@
 import { useLiveLoad, type LiveLoadState } from '../core/useLiveLoad';
 import { loadFieldCatalog, type FieldCatalog } from './fieldLoaders';
-import { useWho } from './useWho';
+import { useWho } from '../account/useWho';
 
 /** The rep's order catalogue, with the phone's copy when no reply comes. */
 export function useFieldCatalog(enabled: boolean): LiveLoadState<FieldCatalog> {

@@ -4,7 +4,7 @@ import { useLiveLoad, type LiveLoadState } from '../core/useLiveLoad';
 import { loadFieldToday } from './fieldLoaders';
 import { localVisits } from './fieldStores';
 import type { FieldDay, FieldToday, LocalVisits } from './fieldTypes';
-import { useWho } from './useWho';
+import { useWho } from '../account/useWho';
 
 export type FieldTodayState = LiveLoadState<FieldToday> & {
   who: string;

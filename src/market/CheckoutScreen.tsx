@@ -26,8 +26,8 @@ import {
   priceCheckAlert,
   type PlacedOrder,
 } from './checkoutRules';
-import { MapPicker } from './MapPicker';
-import type { Point } from './point';
+import { MapPicker } from '../shared/map/MapPicker';
+import type { Point } from '../shared/map/point';
 import { countWords } from './shopPage';
 import { Step } from './Step';
 

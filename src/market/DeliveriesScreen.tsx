@@ -19,7 +19,7 @@ import { statusInfo } from '../ui/statusLabels';
 import { colors, space, themed } from '../ui/theme';
 import { deliveryLists } from './deliveryRules';
 import { orderCardStyles } from './orderCardStyles';
-import { orderPath, orderTime, shortId, type Order } from './order';
+import { orderPath, orderTime, shortId, type Order } from '../shared/order';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 

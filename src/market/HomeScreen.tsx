@@ -13,14 +13,14 @@ import { Stagger } from '../ui/Stagger';
 import { colors, radius, space, themed } from '../ui/theme';
 import type { CatalogShop } from './catalogRecords';
 import { fmtKm } from './fmtKm';
-import { getPosition } from './getPosition';
+import { getPosition } from '../shared/map/getPosition';
 import { categoriesOf, shopCount, shownShops, type ShownShop } from './homeShops';
 import { Hero } from './kit/Hero';
 import { SectionHead } from './kit/SectionHead';
 import { ShopCard } from './kit/ShopCard';
 import { SkeletonShopCards } from './kit/storefrontSkeletons';
 import { catIcon, catLabel } from './kit/storefrontText';
-import type { Point } from './point';
+import type { Point } from '../shared/map/point';
 import { SearchAffordance } from './SearchAffordance';
 
 type Navigation = { navigate: (route: string, params?: object) => void };

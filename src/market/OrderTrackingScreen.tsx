@@ -24,9 +24,9 @@ import { StoreHead } from './kit/StoreHead';
 import { SkeletonHero } from './kit/storefrontSkeletons';
 import { DOT } from './kit/storefrontText';
 import { TrackHero } from './kit/TrackHero';
-import { orderPath, pointOf, qtyNumber, type OrderDetail } from './order';
+import { orderPath, pointOf, qtyNumber, type OrderDetail } from '../shared/order';
 import { OrderTimeline } from './OrderTimeline';
-import type { Point } from './point';
+import type { Point } from '../shared/map/point';
 import { CANCELLABLE, dashedWay, itemCount, itemCountText, trackHero, trackPoints, type TrackPoint } from './trackView';
 
 type Navigation = { navigate: (route: string, params?: object) => void };

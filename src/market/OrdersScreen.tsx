@@ -19,7 +19,7 @@ import { LinkLabel } from './kit/LinkLabel';
 import { PressCard } from './kit/PressCard';
 import { SectionHead } from './kit/SectionHead';
 import { DOT } from './kit/storefrontText';
-import { orderMoment, type Order } from './order';
+import { orderMoment, type Order } from '../shared/order';
 import { openOrderChannels, orderSections } from './ordersList';
 
 type Navigation = { navigate: (route: string, params?: object) => void };

@@ -17,7 +17,7 @@ import { statusInfo } from '../ui/statusLabels';
 import { colors, space, themed } from '../ui/theme';
 import { CallRow } from './CallRow';
 import { DelivererPicker, type PickerState } from './DelivererPicker';
-import { orderPath, qtyNumber, shortId, type OrderDetail } from './order';
+import { orderPath, qtyNumber, shortId, type OrderDetail } from '../shared/order';
 import { OrderTimeline } from './OrderTimeline';
 import { assignQuestion, shopActions, type ActionButton, type Deliverer, type ShopAction } from './shopOrderActions';
 

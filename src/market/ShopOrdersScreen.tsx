@@ -14,7 +14,7 @@ import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { statusInfo } from '../ui/statusLabels';
 import { colors, space, themed } from '../ui/theme';
-import { isOpen, orderMoment, shortId, type Order } from './order';
+import { isOpen, orderMoment, shortId, type Order } from '../shared/order';
 import { orderCardStyles } from './orderCardStyles';
 
 type Navigation = { navigate: (route: string, params?: object) => void };

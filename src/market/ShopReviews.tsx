@@ -5,7 +5,7 @@ import { Icon } from '../platform/Icon';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, radius, space, themed } from '../ui/theme';
 import type { ShopReview } from './catalogRecords';
-import { Stars } from './kit/Stars';
+import { Stars } from '../shared/Stars';
 import { countWords } from './shopPage';
 
 type Reviews = { list: ShopReview[] | null; loading: boolean; failed: boolean };

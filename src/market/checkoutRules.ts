@@ -3,7 +3,7 @@ import { addressText } from '../account/addressText';
 import { friendlyError, isNoReply } from '../core/errors';
 import { formatMoney } from '../ui/formatMoney';
 import type { CartLine, RefreshResult } from './cartLines';
-import type { Point } from './point';
+import type { Point } from '../shared/map/point';
 
 /** Where the order goes: a saved address, else the pin (either may be missing). */
 export type DeliveryChoice = { addressId: Address['id'] | null; pin: Point | null; details: string };

@@ -7,7 +7,7 @@ import { DeliveryDetailScreen } from './DeliveryDetailScreen';
 import { DELIVERY_LOCATION_DISCLOSURE } from './deliveryRules';
 import { cameraFits, resetMapFakes } from './mapTestKit';
 import { catchAlerts, flush, marketServer, ok, showMarket, sockets, type MarketServer } from './marketTestKit';
-import type { Order, OrderDetail } from './order';
+import type { Order, OrderDetail } from '../shared/order';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

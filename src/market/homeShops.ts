@@ -1,6 +1,6 @@
 import type { CatalogShop } from './catalogRecords';
 import { haversineKm } from './haversineKm';
-import type { Point } from './point';
+import type { Point } from '../shared/map/point';
 
 export type ShownShop = CatalogShop & { distanceKm: number | null };
 

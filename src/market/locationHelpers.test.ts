@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
-import { DEFAULT_CENTER } from './defaultCenter';
+import { DEFAULT_CENTER } from '../shared/map/defaultCenter';
 import { fmtKm } from './fmtKm';
-import { getPosition } from './getPosition';
+import { getPosition } from '../shared/map/getPosition';
 import { haversineKm } from './haversineKm';
 
 jest.mock('expo-location', () => ({

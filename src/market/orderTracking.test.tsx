@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import { cameraFits, resetMapFakes } from './mapTestKit';
 import { catchAlerts, flush, marketServer, ok, showMarket, sockets, type MarketServer } from './marketTestKit';
-import type { OrderDetail } from './order';
+import type { OrderDetail } from '../shared/order';
 import { OrdersScreen } from './OrdersScreen';
 import { OrderTimeline } from './OrderTimeline';
 import { OrderTrackingScreen } from './OrderTrackingScreen';

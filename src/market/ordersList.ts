@@ -1,4 +1,4 @@
-import { isOpen, type Order } from './order';
+import { isOpen, type Order } from '../shared/order';
 
 /** At most this many open orders are followed live, in the server's order. */
 export const LIVE_ORDERS = 20;

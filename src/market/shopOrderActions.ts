@@ -1,6 +1,6 @@
 import { formatMoney, type Amount } from '../ui/formatMoney';
 import type { ButtonKind } from '../ui/Button';
-import type { OrderStatus } from './order';
+import type { OrderStatus } from '../shared/order';
 
 export type ShopAction = 'accept' | 'reject' | 'ready' | 'assign' | 'picked-up' | 'delivered' | 'cancel';
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { BranchProvider, useBranch } from '../core/BranchProvider';
 import { resetFakes } from '../account/sessionTestKit';
 import { catchAlerts, flush, marketServer, ok, showMarket, sockets, type MarketServer } from './marketTestKit';
-import type { OrderDetail } from './order';
+import type { OrderDetail } from '../shared/order';
 import { ShopOrderDetailScreen } from './ShopOrderDetailScreen';
 import { shopActions } from './shopOrderActions';
 import { ShopOrdersScreen, shopTopics } from './ShopOrdersScreen';

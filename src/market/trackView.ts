@@ -1,8 +1,8 @@
 import type { IconName } from '../platform/Icon';
 import { statusInfo } from '../ui/statusLabels';
 import type { TrackTone } from './kit/TrackHero';
-import { orderMoment, pointOf, qtyNumber, type OrderDetail, type OrderItem, type OrderStatus } from './order';
-import type { Point } from './point';
+import { orderMoment, pointOf, qtyNumber, type OrderDetail, type OrderItem, type OrderStatus } from '../shared/order';
+import type { Point } from '../shared/map/point';
 
 type Hero = { tone: TrackTone; icon: IconName; title: string; sub: string | null; meta: string | null };
 

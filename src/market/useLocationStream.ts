@@ -4,7 +4,7 @@ import { acquireBackgroundUpdates, releaseBackgroundUpdates, reportLocationSend 
 import { tooSoon } from '../core/tooSoon';
 import { foregroundLocation, type LocationWatch } from '../platform/foregroundLocation';
 import { isPlayBuild } from '../updates/isPlayBuild';
-import type { Point } from './point';
+import type { Point } from '../shared/map/point';
 
 export type LocationTrouble = 'permission-denied' | 'background-denied' | 'unavailable';
 

@@ -1,6 +1,6 @@
 import { UserError } from '../core/errors';
 import type { Resize } from '../platform/jpegEncoder';
-import { base64Bytes, resizeFor } from '../shop/khata/collections/fitReceipt';
+import { base64Bytes, resizeFor } from '../shared/fitReceipt';
 
 /** The largest chat photo, in the bytes its base64 text decodes to. */
 export const CHAT_PHOTO_MAX_BYTES = 1572864;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiError, cleanFieldErrors, friendlyError, get, isNoReply, post } from '../core/api';
 import { alertRetry } from '../core/errors';
 import { useLoad } from '../core/useLoad';
-import type { MoneyAccount } from '../shop/pos/payments/paymentTypes';
+import type { MoneyAccount } from '../shop/kit/payments/paymentTypes';
 import { Chip } from '../ui/Chip';
 import { DateChip } from '../ui/DateChip';
 import { Field } from '../ui/Field';

@@ -4,7 +4,7 @@ import { useAuth } from '../account/AuthProvider';
 import { errorMessage, get } from '../core/api';
 import { stopFieldUpdates } from '../core/fieldLocation';
 import { useOffline } from '../core/offline';
-import { endSalesDayForClockOut } from '../field/fieldDay';
+import { endSalesDayForClockOut } from '../shared/endSalesDayForClockOut';
 import { Icon } from '../platform/Icon';
 import { MY_COLLECTIONS_PATH, heldAmount, type CollectionHoldings } from '../shop/khata/collections/collectionHoldings';
 import { Badge } from '../ui/Badge';

@@ -1,4 +1,4 @@
-import { DEFAULT_CENTER } from '../../market/defaultCenter';
+import { DEFAULT_CENTER } from '../../shared/map/defaultCenter';
 import type { MapRegion } from '../../ui/MapView';
 
 type Position = { lat: number; lng: number };

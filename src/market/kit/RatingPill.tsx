@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/Icon';
 import { colors, themed } from '../../ui/theme';
-import { ratingText } from './storefrontText';
+import { ratingText } from '../../shared/ratingText';
 import { Tag } from './Tag';
 
 export type RatingPillProps = { rating?: number | null; count?: number | null };

@@ -9,7 +9,7 @@ import { ProductCard } from './ProductCard';
 import { RatingPill } from './RatingPill';
 import { ShopCard } from './ShopCard';
 import { ShopHero } from './ShopHero';
-import { Stars } from './Stars';
+import { Stars } from '../../shared/Stars';
 import { StarInput } from './StarInput';
 import { StockPill } from './StockPill';
 import { StoreHead } from './StoreHead';

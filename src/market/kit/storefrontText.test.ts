@@ -1,6 +1,7 @@
 import { getBaseUrl } from '../../core/api';
 import { absUri, galleryOf, thumbOf } from './photoUris';
-import { catIcon, catLabel, deliveryText, initial, ratingText, toRows } from './storefrontText';
+import { ratingText } from '../../shared/ratingText';
+import { catIcon, catLabel, deliveryText, initial, toRows } from './storefrontText';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -52,8 +52,3 @@ export function toRows<T>(list: readonly T[], size = 2): T[][] {
   for (let i = 0; i < list.length; i += step) rows.push(list.slice(i, i + step));
   return rows;
 }
-
-/** A rating to one decimal from the number's exact value, an exact half going up: 4.25 reads 4.3. */
-export function ratingText(rating: number): string {
-  return rating.toFixed(1);
-}

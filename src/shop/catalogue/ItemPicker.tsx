@@ -9,7 +9,7 @@ import { SearchPill } from '../../ui/SearchPill';
 import { Sheet } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { metaLine } from './codeLine';
-import { productCost, type Product } from './product';
+import { productCost, type Product } from '../kit/product';
 import { quantityText } from './quantityText';
 import { useProductSearch } from './useProductSearch';
 

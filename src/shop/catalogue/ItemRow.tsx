@@ -5,7 +5,7 @@ import { Meta } from '../../ui/Meta';
 import { colors, space, themed } from '../../ui/theme';
 import { codeLine } from './codeLine';
 import { isService } from './itemKinds';
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 import { RecipeBadge } from './RecipeBadge';
 import { RowAction } from './RowAction';
 import { ServiceTag } from './ServiceTag';

@@ -23,7 +23,7 @@ import {
   type OnlineItem,
   type ProductPhoto,
 } from './onlineProducts';
-import type { ProductId } from './product';
+import type { ProductId } from '../kit/product';
 import { useOneAction } from './useOneAction';
 
 type LeaveEvent = { preventDefault: () => void; data: { action: unknown } };

@@ -15,7 +15,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { askVisibility, type VisibilityWords } from './askVisibility';
 import { catalogPaths } from './catalogPaths';
 import { COST_DP } from './plain';
-import type { Product, ProductId } from './product';
+import type { Product, ProductId } from '../kit/product';
 import {
   COUNT_REASONS,
   PRODUCT_ERRORS,

@@ -1,6 +1,6 @@
 import { Badge } from '../../ui/Badge';
 import { colors } from '../../ui/theme';
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 import { quantityText } from './quantityText';
 
 export function recipeBadgeText(p: Pick<Product, 'makeMode' | 'canMake'>): string | null {

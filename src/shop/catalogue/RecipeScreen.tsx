@@ -14,13 +14,13 @@ import { KeyVal } from '../../ui/KeyVal';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { addRecipePart, type RecipePart } from '../pos/addRecipePart';
-import { dashboardProducts, fetchDashboard } from '../home/shopDashboard';
+import { addRecipePart, type RecipePart } from './addRecipePart';
+import { dashboardProducts, fetchDashboard } from '../kit/shopDashboard';
 import { catalogPaths } from './catalogPaths';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
 import { PartCard } from './PartCard';
-import { productCost, type Product, type ProductId } from './product';
+import { productCost, type Product, type ProductId } from '../kit/product';
 import { quantityText } from './quantityText';
 import {
   MAKE_MODES,

@@ -5,13 +5,13 @@ import { BarcodeCamera, useCameraPermission } from '../../platform/camera';
 import { vibrate } from '../../platform/vibrate';
 import { Sheet } from '../../ui/Sheet';
 import { colors, radius, space } from '../../ui/theme';
-import { BARCODE_TYPES } from '../pos/barcodeTypes';
-import { findByCode } from '../pos/findByCode';
-import { NO_READ, nextRead } from '../pos/repeatFilter';
+import { BARCODE_TYPES } from './barcodeTypes';
+import { findByCode } from './findByCode';
+import { NO_READ, nextRead } from './repeatFilter';
 import { CAMERA_OFF_SHORT, HIT_BUZZ, MISS_BUZZ } from './cameraAccess';
 import { CameraNotice } from './CameraNotice';
 import { PlainButton } from './PlainButton';
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 import { ScanFrame } from './ScanFrame';
 
 export const SCAN_HINT = 'Each scan adds one. Scan again for another.';

@@ -6,7 +6,7 @@ import { TAP_MIN } from '../../ui/kitStyles';
 import { colors, radius, space } from '../../ui/theme';
 import { codeLine } from './codeLine';
 import { PlainButton } from './PlainButton';
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 import { ScanSheet } from './ScanSheet';
 import type { ProductSearch } from './useProductSearch';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '../../account/sessionTestKit';
 import { SHOP_ID, catchAlerts, fakeNavigation, item, pressButton, settle, shopServer, showInShop, type, type ShopServer } from './catalogueTestKit';
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 import { ServiceEditScreen } from './ServiceEditScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

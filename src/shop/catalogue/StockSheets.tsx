@@ -7,7 +7,7 @@ import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { catalogPaths } from './catalogPaths';
-import type { Product, ProductId } from './product';
+import type { Product, ProductId } from '../kit/product';
 import { MOVEMENT_REASONS, checkBatch, checkChange, type SheetKind } from './stockSheet';
 
 export type StockSheetsProps = {

@@ -1,5 +1,5 @@
-import { DASHBOARD_PATH } from '../home/shopDashboard';
-import type { ProductId } from './product';
+import { DASHBOARD_PATH } from '../kit/shopDashboard';
+import type { ProductId } from '../kit/product';
 
 export const SHOP_API = '/api/account/shop';
 

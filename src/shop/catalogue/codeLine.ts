@@ -1,4 +1,4 @@
-import { Product } from './product';
+import { Product } from '../kit/product';
 
 function shown(value: unknown): string {
   return value == null ? '' : String(value);

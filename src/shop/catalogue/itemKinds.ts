@@ -1,4 +1,4 @@
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 
 type Kinded = Pick<Product, 'itemKind' | 'item_kind'>;
 

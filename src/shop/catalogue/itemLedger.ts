@@ -1,4 +1,4 @@
-import type { ProductId } from './product';
+import type { ProductId } from '../kit/product';
 
 /** The report an item's row opens, given whole so the report screen needs no look-up. */
 export const ITEM_LEDGER = {

@@ -1,6 +1,6 @@
 import { API_URL } from '../../core/api';
 import type { Resize } from '../../platform/webpEncode';
-import type { ProductId } from './product';
+import type { ProductId } from '../kit/product';
 
 export type ProductPhoto = { id: number | string; url: string };
 

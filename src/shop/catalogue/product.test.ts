@@ -1,4 +1,4 @@
-import { Product, productBrand, productCategory, productCost } from './product';
+import { Product, productBrand, productCategory, productCost } from '../kit/product';
 import { buildKey } from './searchKey';
 
 const base: Product = { id: 'p1', name: 'Ghee Tin', price: 900, stock: 4 };

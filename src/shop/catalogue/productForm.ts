@@ -1,5 +1,5 @@
 import { plain } from './plain';
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 
 /** The product form's texts, as the user sees and types them. */
 export type ProductForm = {

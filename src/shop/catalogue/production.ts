@@ -1,4 +1,4 @@
-import type { ProductId } from './product';
+import type { ProductId } from '../kit/product';
 import { quantityText } from './quantityText';
 
 /** What a batch takes and adds, as the server works it out before anything is made. */

@@ -1,4 +1,4 @@
-import type { RecipePart } from '../pos/addRecipePart';
+import type { RecipePart } from './addRecipePart';
 import { item } from './testItem';
 import { recipeBody, recipeCosting, recipeLines } from './recipe';
 

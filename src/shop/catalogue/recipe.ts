@@ -1,5 +1,5 @@
-import type { RecipePart } from '../pos/addRecipePart';
-import type { MakeMode, Product } from './product';
+import type { RecipePart } from './addRecipePart';
+import type { MakeMode, Product } from '../kit/product';
 
 export type RecipeMode = '' | 'batch' | 'sale';
 

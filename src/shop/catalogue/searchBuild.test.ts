@@ -1,4 +1,4 @@
-import { Product } from './product';
+import { Product } from '../kit/product';
 import { buildBetweenFrames, searchBuild } from './searchBuild';
 import { buildKey } from './searchKey';
 import { psSearch } from './searchPage';

@@ -1,4 +1,4 @@
-import { Product } from './product';
+import { Product } from '../kit/product';
 import { IndexParts, indexParts, searchIndex } from './searchIndex';
 import { buildKeys, SearchKey } from './searchKey';
 

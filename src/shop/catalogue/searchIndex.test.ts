@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { Product } from './product';
+import { Product } from '../kit/product';
 import { buildKey, SearchKey } from './searchKey';
 import { page, psSearch } from './searchPage';
 import { psScore } from './searchScore';

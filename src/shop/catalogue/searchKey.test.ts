@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { Product } from './product';
+import { Product } from '../kit/product';
 import { buildKey, buildKeys, codeForm, codeForms } from './searchKey';
 import { psSearch } from './searchPage';
 import { psCode } from './searchText';

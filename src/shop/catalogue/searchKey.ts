@@ -1,5 +1,5 @@
 import { onSessionEnd } from '../../core/sessionEnd';
-import { Product, productBrand, productCategory } from './product';
+import { Product, productBrand, productCategory } from '../kit/product';
 import { sharedWords, wordEra } from './sharedWords';
 import { lowered, psNormalize } from './searchText';
 

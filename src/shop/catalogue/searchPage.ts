@@ -1,4 +1,4 @@
-import { Product } from './product';
+import { Product } from '../kit/product';
 import { SearchKey } from './searchKey';
 import { rankHits, Ranking } from './rankHits';
 

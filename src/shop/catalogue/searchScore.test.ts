@@ -1,4 +1,4 @@
-import { Product } from './product';
+import { Product } from '../kit/product';
 import { buildKey } from './searchKey';
 import { psWordScore, WORD_SCORE } from './searchScore';
 

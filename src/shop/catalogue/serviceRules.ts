@@ -1,4 +1,4 @@
-import type { RecipePart } from '../pos/addRecipePart';
+import type { RecipePart } from './addRecipePart';
 
 type CategoryId = number | string;
 

@@ -1,5 +1,5 @@
 import { isService, type KindCounts } from './itemKinds';
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 
 export type StockState = 'hidden' | 'service' | 'made' | 'below' | 'out' | 'low' | 'ok';
 

@@ -1,4 +1,4 @@
-import type { Product } from './product';
+import type { Product } from '../kit/product';
 
 /** A shop item for tests, with a few fields changed; only tests import this file. */
 export function item(id: number, extra: Partial<Product> = {}): Product {

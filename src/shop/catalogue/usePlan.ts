@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { post } from '../../core/api';
 import { friendlyError } from '../../core/errors';
 import { catalogPaths } from './catalogPaths';
-import type { ProductId } from './product';
+import type { ProductId } from '../kit/product';
 import { PLAN_WAIT_MS, howManyOf, type ProductionPlan } from './production';
 
 export type PlanState = {

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Product } from './product';
+import { Product } from '../kit/product';
 import { buildKey } from './searchKey';
 import { page } from './searchPage';
 import { PAGE_SIZE, ProductSearchOptions, useProductSearch } from './useProductSearch';

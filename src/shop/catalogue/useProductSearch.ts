@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Product } from './product';
+import { Product } from '../kit/product';
 import { buildBetweenFrames, searchBuild } from './searchBuild';
 import { searchIndex } from './searchIndex';
 import { page } from './searchPage';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { accounts, ok, shop } from '../../account/sessionTestKit';
 import { catchAlerts, fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
 import { ShopDashboardScreen } from './ShopDashboardScreen';
-import type { ShopDashboard } from './shopDashboard';
+import type { ShopDashboard } from '../kit/shopDashboard';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

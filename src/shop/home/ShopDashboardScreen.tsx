@@ -34,13 +34,13 @@ import {
   type TileAction,
 } from './dashboardView';
 import { Kpi } from './Kpi';
-import { MoneyAccountsSheet, type AccountsGroup } from './MoneyAccountsSheet';
+import { MoneyAccountsSheet, type AccountsGroup } from '../money/MoneyAccountsSheet';
 import { MonitorPanel } from './MonitorPanel';
-import { NoItemsYet } from './NoItemsYet';
+import { NoItemsYet } from '../catalogue/NoItemsYet';
 import { PendingContactCard } from './PendingContactCard';
 import { QuickAddButton } from './QuickAddButton';
 import { QuickAddSheet } from './QuickAddSheet';
-import { DASHBOARD_PATH, fetchDashboard, figureText, figureValue, isApproved, listOf, type ShopDashboard } from './shopDashboard';
+import { DASHBOARD_PATH, fetchDashboard, figureText, figureValue, isApproved, listOf, type ShopDashboard } from '../kit/shopDashboard';
 import { ShopUsernameInvite } from './ShopUsernameCard';
 import { StaffStrip } from './StaffStrip';
 

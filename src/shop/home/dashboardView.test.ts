@@ -1,5 +1,5 @@
 import { balanceSheetLine, collectionsLine, dashboardOwner, inventoryTiles, lowStockBadge, moneyTiles } from './dashboardView';
-import type { DashboardFigures, ShopDashboard } from './shopDashboard';
+import type { DashboardFigures, ShopDashboard } from '../kit/shopDashboard';
 import { markKind, markRows, staffSummary, stripHm } from './staffStrip';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,6 +1,6 @@
 import { formatMoney } from '../../ui/formatMoney';
-import type { AccountsGroup } from './MoneyAccountsSheet';
-import { figureText, figureValue, listOf, type DashboardFigure, type ShopDashboard } from './shopDashboard';
+import type { AccountsGroup } from '../money/MoneyAccountsSheet';
+import { figureText, figureValue, listOf, type DashboardFigure, type ShopDashboard } from '../kit/shopDashboard';
 
 /** Where a dashboard tile leads. */
 export type TileAction =

@@ -1,4 +1,4 @@
-import type { Point } from '../../market/point';
+import type { Point } from '../../shared/map/point';
 
 /** The shop record the profile reads. */
 export type ShopProfile = {

@@ -17,7 +17,7 @@ import {
   usePayCtx,
   type PaymentMethod,
   type PaymentPart,
-} from '../pos/payments';
+} from '../kit/payments';
 import { isLater, type KhataBill } from './khataBill';
 import { numberOf, round2 } from './numberOf';
 

@@ -16,7 +16,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { QuoteSheet } from '../sale-docs/QuoteSheet';
 import { ActiveFixedRates } from './ActiveFixedRates';
 import { ChangePaymentModal } from './ChangePaymentModal';
-import { CollectButton } from './collections/CollectButton';
+import { CollectButton } from '../kit/CollectButton';
 import { CorrectPaymentSheet } from './CorrectPaymentSheet';
 import { customerTiles, type HistoryTotals } from './customerTiles';
 import { deletionPath, deletionWords, type DeletionKind } from './deletionWords';

@@ -7,7 +7,7 @@ import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';
 import { Sheet } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
-import { AccountLine, PICKERS, carriesAccount, editMethod, methodWord, usePayCtx } from '../pos/payments';
+import { AccountLine, PICKERS, carriesAccount, editMethod, methodWord, usePayCtx } from '../kit/payments';
 import { correctionPreview, isPaymentEntry, startAmount, typedAmount } from './entryCorrection';
 import type { LedgerEntry } from './ledgerEntry';
 

@@ -7,7 +7,7 @@ import { KeyVal } from '../../ui/KeyVal';
 import { Meta } from '../../ui/Meta';
 import { Sheet, type SheetActionEntry } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
-import { InvoiceNote } from './InvoiceNote';
+import { InvoiceNote } from '../kit/InvoiceNote';
 import { billMetaStatus, dueLine, paymentLabel } from './billSheetLines';
 import { isReturn, type KhataBill } from './khataBill';
 import type { LedgerEntry } from './ledgerEntry';

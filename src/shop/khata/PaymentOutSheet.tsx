@@ -22,7 +22,7 @@ import {
   withParts,
   type MoneyAccount,
   type PaymentPart,
-} from '../pos/payments';
+} from '../kit/payments';
 import { askBelowZero, belowZeroAnswer } from './belowZero';
 import { slipIdOf } from './slipIdOf';
 

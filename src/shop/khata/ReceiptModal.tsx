@@ -27,7 +27,7 @@ import {
   usePayCtx,
   withParts,
   type PaymentPart,
-} from '../pos/payments';
+} from '../kit/payments';
 import { numberOf, round2 } from './numberOf';
 import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
 import { slipIdOf } from './slipIdOf';

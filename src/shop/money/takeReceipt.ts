@@ -2,7 +2,7 @@ import { openAppSettings, SETTINGS_WORDS } from '../../core/errors';
 import { showAlert } from '../../platform/alert';
 import { encodeJpeg } from '../../platform/imageEncode';
 import { askCameraPermission, takeStillPhoto } from '../../platform/photoCapture';
-import { fitReceipt } from '../khata/collections/fitReceipt';
+import { fitReceipt } from '../../shared/fitReceipt';
 
 export type Receipt = { dataUrl: string; uri: string; bytes: number };
 

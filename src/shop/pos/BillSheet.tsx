@@ -9,7 +9,7 @@ import type { DocAction, DocActivity, DocLine, DocTotal } from '../../ui/docView
 import { docTime } from '../../ui/docDay';
 import { pillFor } from '../../ui/pills';
 import { rs } from '../../ui/rs';
-import { billNoText, isRefund, salePath, type Bill } from './bill';
+import { billNoText, isRefund, salePath, type Bill } from '../kit/bill';
 import type { BillRow } from './billsList';
 import { billState, hasScreen } from './billState';
 

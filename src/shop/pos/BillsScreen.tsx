@@ -22,7 +22,7 @@ import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
 import { SortChip } from '../../ui/SortChip';
 import { colors, space } from '../../ui/theme';
-import { billNoText, isRefund } from './bill';
+import { billNoText, isRefund } from '../kit/bill';
 import { BillSheet } from './BillSheet';
 import { BILL_SORTS, billsQuery, countStates, sortBills, type BillRow, type BillsReply } from './billsList';
 import { billState, canChangeBills } from './billState';

@@ -19,13 +19,13 @@ import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space } from '../../ui/theme';
 import { ScanSheet } from '../catalogue/ScanSheet';
-import { billNoText } from './bill';
-import { checkParts } from './payments/checkParts';
-import { methodWord } from './payments/methodWord';
-import { startSplit } from './payments/partOps';
-import { SPLIT, type PaymentPart } from './payments/paymentPart';
-import { PICKERS } from './payments/pickers';
-import { SplitPanel } from './payments/SplitPanel';
+import { billNoText } from '../kit/bill';
+import { checkParts } from '../kit/payments/checkParts';
+import { methodWord } from '../kit/payments/methodWord';
+import { startSplit } from '../kit/payments/partOps';
+import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
+import { PICKERS } from '../kit/payments/pickers';
+import { SplitPanel } from '../kit/payments/SplitPanel';
 import {
   REASONS,
   boundQty,

@@ -2,8 +2,8 @@ import { forwardRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { kitStyles } from '../../ui/kitStyles';
 import { colors } from '../../ui/theme';
-import { cleanNumber } from './cleanNumber';
-import { qtyText } from './qtyText';
+import { cleanNumber } from '../kit/cleanNumber';
+import { qtyText } from '../kit/qtyText';
 
 export type QtyBoxProps = {
   qty: number;

@@ -22,7 +22,7 @@ import { SectionHead } from '../../ui/SectionHead';
 import { fetchServerTiles, fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
 import { SortChip } from '../../ui/SortChip';
 import { space } from '../../ui/theme';
-import { billNoText } from './bill';
+import { billNoText } from '../kit/bill';
 import { canChangeBills } from './billState';
 import { branchQsOf, listLoadState } from './listLoadState';
 import { REASONS, RETURN_SORTS, returnsQuery, type ReturnsReply } from './returns';

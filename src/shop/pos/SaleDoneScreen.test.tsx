@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import * as Print from 'expo-print';
 import { Share } from 'react-native';
 import { ok, resetFakes, shop, type FakeServer } from '../../account/sessionTestKit';
-import type { Bill } from './bill';
+import type { Bill } from '../kit/bill';
 import { receiptText } from './receiptText';
 import { SaleDoneScreen } from './SaleDoneScreen';
 import { currentRoute, held, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';

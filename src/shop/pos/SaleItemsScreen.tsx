@@ -11,7 +11,7 @@ import { OfflineBanner } from '../../ui/OfflineBanner';
 import { StockPill } from '../../ui/StockPill';
 import { colors, radius, space } from '../../ui/theme';
 import { isService } from '../catalogue/itemKinds';
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import { SearchAddBar } from '../catalogue/SearchAddBar';
 import { ServiceTag } from '../catalogue/ServiceTag';
 import { useProductSearch } from '../catalogue/useProductSearch';

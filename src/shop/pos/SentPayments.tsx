@@ -3,7 +3,7 @@ import { Card } from '../../ui/Card';
 import { formatDay } from '../../ui/formatDay';
 import { formatMoney } from '../../ui/formatMoney';
 import { colors, space } from '../../ui/theme';
-import { methodWord } from './payments/methodWord';
+import { methodWord } from '../kit/payments/methodWord';
 import type { BillCustomer } from './saleTypes';
 import type { SentSale } from './unconfirmedSale';
 

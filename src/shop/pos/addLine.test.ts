@@ -1,7 +1,7 @@
-import type { Product } from '../catalogue/product';
-import { addItem, addLine } from './addLine';
+import type { Product } from '../kit/product';
+import { addItem, addLine } from '../kit/addLine';
 import { addOrderLine } from './addOrderLine';
-import { addRecipePart } from './addRecipePart';
+import { addRecipePart } from '../catalogue/addRecipePart';
 import { addSaleLine, isLine, type SaleItem, type SaleLine } from './addSaleLine';
 import { newLineId } from './newLineId';
 

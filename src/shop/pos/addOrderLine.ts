@@ -1,5 +1,5 @@
-import type { Product } from '../catalogue/product';
-import { addItem, type AddResult } from './addLine';
+import type { Product } from '../kit/product';
+import { addItem, type AddResult } from '../kit/addLine';
 
 export type OrderLine = { id: string; name: string; qty: number; price: string; stock: number };
 

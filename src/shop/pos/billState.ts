@@ -1,4 +1,4 @@
-import { isRefund } from './bill';
+import { isRefund } from '../kit/bill';
 
 /** Owners and branch managers may edit or delete bills. */
 export function canChangeBills(role: string | null | undefined): boolean {

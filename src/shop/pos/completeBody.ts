@@ -1,5 +1,5 @@
 import type { SaleLine } from './addSaleLine';
-import { plainNote } from '../khata/invoiceNoteProblem';
+import { plainNote } from '../kit/invoiceNoteProblem';
 import type { BillCustomer, SalePaymentLine } from './saleTypes';
 
 export type CompleteInput = {

@@ -1,4 +1,4 @@
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 
 /** How many of a product the bill holds, over every line of it. */
 export function qtyOnBill(lines: readonly { productId: ProductId; qty: number }[], productId: ProductId): number {

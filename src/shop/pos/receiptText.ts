@@ -1,6 +1,6 @@
 import { formatDay } from '../../ui/formatDay';
 import { formatMoney } from '../../ui/formatMoney';
-import { billNoText, billPayLabel, type Bill } from './bill';
+import { billNoText, billPayLabel, type Bill } from '../kit/bill';
 import { taxRows } from './taxRows';
 
 /** The plain-text receipt a cashier shares, as the server saved the bill. */

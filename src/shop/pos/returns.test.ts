@@ -1,5 +1,5 @@
 import { presetRange } from '../../ui/dateRange';
-import type { PaymentPart } from './payments/paymentPart';
+import type { PaymentPart } from '../kit/payments/paymentPart';
 import { boundQty, refundButtonTitle, refundDoneText, returnBody, returnsQuery, type FoundBill } from './returns';
 
 const bill: FoundBill = {

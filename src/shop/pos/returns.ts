@@ -1,7 +1,7 @@
 import { rangeQuery, type DateRange } from '../../ui/dateRange';
 import { rs } from '../../ui/rs';
-import { refundParts } from './payments/paymentBodies';
-import { SPLIT, type PaymentPart } from './payments/paymentPart';
+import { refundParts } from '../kit/payments/paymentBodies';
+import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
 
 export const REASONS = [
   { key: 'damaged', label: 'Damaged' },

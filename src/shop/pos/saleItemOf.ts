@@ -1,5 +1,5 @@
 import { SERVICE_STOCK, isService } from '../catalogue/itemKinds';
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import type { SaleItem } from './addSaleLine';
 
 /** A product as a bill line takes it; a service never runs short. */

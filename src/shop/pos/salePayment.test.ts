@@ -1,6 +1,6 @@
 import { completeBody } from './completeBody';
 import { keypadEntry, type KeypadKey } from './keypadEntry';
-import { checkParts } from './payments/checkParts';
+import { checkParts } from '../kit/payments/checkParts';
 import { advanceHeld, advanceUsedOf, blockReason, enteredOf, payLines } from './salePayment';
 import type { SaleQuote } from './saleTypes';
 

@@ -1,8 +1,8 @@
 import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
-import { carriesAccount } from './payments/methodKinds';
-import { salePayments } from './payments/paymentBodies';
-import { SPLIT, type PaymentPart } from './payments/paymentPart';
-import type { SplitCheck } from './payments/checkParts';
+import { carriesAccount } from '../kit/payments/methodKinds';
+import { salePayments } from '../kit/payments/paymentBodies';
+import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
+import type { SplitCheck } from '../kit/payments/checkParts';
 import { formatMoney } from '../../ui/formatMoney';
 
 /** What the shop holds for the customer: minus a negative khata balance, never below 0. */

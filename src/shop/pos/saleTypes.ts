@@ -1,4 +1,4 @@
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 
 // The customer held on the bill; null on the bill is a walk-in sale.
 export type BillCustomer = {

@@ -6,7 +6,7 @@ import { Vibration } from 'react-native';
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
 import { BranchProvider, useBranch } from '../../core/BranchProvider';
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import { SaleProvider, useSale, type SaleState } from './SaleProvider';
 
 /**

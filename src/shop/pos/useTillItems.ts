@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
-import type { Product } from '../catalogue/product';
-import { DASHBOARD_PATH, dashboardProducts, type ShopDashboard } from '../home/shopDashboard';
+import type { Product } from '../kit/product';
+import { DASHBOARD_PATH, dashboardProducts, type ShopDashboard } from '../kit/shopDashboard';
 
 const unscoped = (path: string) => path;
 

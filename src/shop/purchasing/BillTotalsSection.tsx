@@ -4,7 +4,7 @@ import { formatMoneyWhole } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
-import { cleanNumber } from '../pos/cleanNumber';
+import { cleanNumber } from '../kit/cleanNumber';
 import { ModeChips } from './ModeChips';
 import { wholeRupees, type PurchaseFigures } from './purchaseBill';
 import type { PurchaseTotals } from './purchaseLine';

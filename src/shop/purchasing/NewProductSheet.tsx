@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Field } from '../../ui/Field';
 import { colors, space, themed } from '../../ui/theme';
-import { cleanNumber } from '../pos/cleanNumber';
+import { cleanNumber } from '../kit/cleanNumber';
 import type { ProductDraft, ProductErrors } from './quickProduct';
 
 export type NewProductSheetProps = {

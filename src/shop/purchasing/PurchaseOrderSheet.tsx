@@ -14,8 +14,8 @@ import { pillFor } from '../../ui/pills';
 import { ReasonModal } from '../../ui/ReasonModal';
 import { rs } from '../../ui/rs';
 import { colors, space, themed } from '../../ui/theme';
-import type { ProductId } from '../catalogue/product';
-import { qtyText } from '../pos/qtyText';
+import type { ProductId } from '../kit/product';
+import { qtyText } from '../kit/qtyText';
 import { idPath } from './idPath';
 import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
 

@@ -17,7 +17,7 @@ import { SectionHead } from '../../ui/SectionHead';
 import { fetchServerTiles, fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
 import { SortChip } from '../../ui/SortChip';
 import { colors, space, themed } from '../../ui/theme';
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import { LinesPill } from '../sale-docs/LinesPill';
 import type { SheetOrder } from '../sale-docs/saleOrderTypes';
 import { ToComeSheet } from '../sale-docs/ToComeSheet';

@@ -12,7 +12,7 @@ import { formatMoney } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import { idPath } from './idPath';
 import {
   cameIn,

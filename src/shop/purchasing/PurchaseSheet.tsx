@@ -18,7 +18,7 @@ import { ReasonModal } from '../../ui/ReasonModal';
 import { SkeletonList } from '../../ui/Skeleton';
 import type { SheetActionEntry } from '../../ui/sheetActionRows';
 import { colors, space, themed } from '../../ui/theme';
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import { idPath } from './idPath';
 import { billNumber, billState, isLive, type BillView } from './purchaseHistory';
 import { purchasePill } from './purchasePill';

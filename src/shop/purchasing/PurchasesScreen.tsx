@@ -23,7 +23,7 @@ import { SortChip } from '../../ui/SortChip';
 import { colors, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import type { EntryRef } from '../../ui/entryChange';
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import { historyChips, historyQuery, isOrderRow, itemsWord, sortRows, SORTS, type HistoryRow } from './purchaseHistory';
 import { purchasePill } from './purchasePill';
 import { PurchaseSheet } from './PurchaseSheet';

@@ -20,7 +20,7 @@ import { ReasonModal } from '../../ui/ReasonModal';
 import { SkeletonList, SkeletonTiles } from '../../ui/Skeleton';
 import { telLink } from '../../ui/telLink';
 import { colors, space, themed } from '../../ui/theme';
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import type { Party } from '../khata/party';
 import { partyFactLines } from '../khata/partyFactLines';
 import { PartyLedger } from '../khata/PartyLedger';

@@ -7,7 +7,7 @@ import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../ui/theme';
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import { newSupplierDraft, supplierMatches, type ChosenSupplier, type SupplierRow } from './supplierFinder';
 
 export const SUPPLIER_WORDS = {

@@ -14,7 +14,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { SkeletonList, SkeletonTiles } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
 import { ResetPageButton } from '../khata/ResetPageButton';
 import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from './suppliersList';

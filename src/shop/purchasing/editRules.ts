@@ -1,4 +1,4 @@
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import { amountOf, roundTo } from './purchaseNumbers';
 
 export const EDIT_WORDS = {

@@ -1,5 +1,5 @@
-import type { ProductId } from '../catalogue/product';
-import { addItem, type AddResult } from '../pos/addLine';
+import type { ProductId } from '../kit/product';
+import { addItem, type AddResult } from '../kit/addLine';
 import { amountOf, isBlank, readAmount, roundTo } from './purchaseNumbers';
 
 export type PoLine = { uid: string; id: string; name: string; unit: string; qty: number; cost: string };

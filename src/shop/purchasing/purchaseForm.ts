@@ -1,4 +1,4 @@
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import type { ReturnHold } from './editRules';
 import { linesFromPlan, type PurchaseLine, type PurchaseTotals, type ReceivePlan, type ReceivePlanLine } from './purchaseLine';
 import { chosenFrom, type ChosenSupplier, type SupplierRow } from './supplierFinder';

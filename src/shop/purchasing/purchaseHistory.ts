@@ -1,6 +1,6 @@
 import { rangeQuery, type DateRange } from '../../ui/dateRange';
 import type { FilterItem } from '../../ui/FilterChips';
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 
 export type HistoryRow = {
   kind?: string | null;

@@ -1,5 +1,5 @@
-import type { ProductId } from '../catalogue/product';
-import { addItem, type AddResult } from '../pos/addLine';
+import type { ProductId } from '../kit/product';
+import { addItem, type AddResult } from '../kit/addLine';
 import { purchaseBill, type BillValue, type LineFigures, type PurchaseBillInput, type PurchaseFigures } from './purchaseBill';
 import { amountOf, isBlank, readAmount, roundTo } from './purchaseNumbers';
 

@@ -1,4 +1,4 @@
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 
 export type PurchaseOrderLine = {
   id: ProductId;

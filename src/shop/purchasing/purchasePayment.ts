@@ -1,5 +1,5 @@
 import { ApiError, NO_REPLY_SAVED, cleanText, friendlyError, isNoReply } from '../../core/errors';
-import { checkParts, purchaseParts, type PaymentPart, type SplitCheck } from '../pos/payments';
+import { checkParts, purchaseParts, type PaymentPart, type SplitCheck } from '../kit/payments';
 import { editLines, type ReturnHold } from './editRules';
 import { wholeRupees, type PurchaseFigures } from './purchaseBill';
 import { baseCost, baseQty, billFor, lineProblems, type PurchaseLine, type PurchaseTotals } from './purchaseLine';

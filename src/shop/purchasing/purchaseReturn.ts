@@ -1,4 +1,4 @@
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 import { readAmount } from './purchaseNumbers';
 
 export type ReturnLine = {

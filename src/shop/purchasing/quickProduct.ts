@@ -1,4 +1,4 @@
-import type { Product, ProductId } from '../catalogue/product';
+import type { Product, ProductId } from '../kit/product';
 import { readAmount } from './purchaseNumbers';
 
 export type ProductDraft = { name: string; barcode: string; unit: string; cost: string; price: string };

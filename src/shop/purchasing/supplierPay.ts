@@ -1,7 +1,7 @@
 import { formatMoney, formatMoneyWhole } from '../../ui/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
-import { withParts, type PaymentPart } from '../pos/payments';
-import type { ProductId } from '../catalogue/product';
+import { withParts, type PaymentPart } from '../kit/payments';
+import type { ProductId } from '../kit/product';
 import { readAmount, roundTo } from './purchaseNumbers';
 import { num } from './suppliersList';
 

@@ -1,7 +1,7 @@
 import { formatMoneyWhole } from '../../ui/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import type { LedgerEntry } from '../khata/ledgerEntry';
-import type { ProductId } from '../catalogue/product';
+import type { ProductId } from '../kit/product';
 
 export type SupplierOverviewRow = {
   id: ProductId;

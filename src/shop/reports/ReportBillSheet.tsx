@@ -11,8 +11,8 @@ import { ErrorState } from '../../ui/ErrorState';
 import { formatMoney } from '../../ui/formatMoney';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, themed } from '../../ui/theme';
-import { InvoiceNote } from '../khata/InvoiceNote';
-import { isRefund } from '../pos/bill';
+import { InvoiceNote } from '../kit/InvoiceNote';
+import { isRefund } from '../kit/bill';
 
 /** The bill fields this sheet reads. */
 export type ReportBill = {

@@ -1,5 +1,5 @@
 import { Field } from '../../ui/Field';
-import { cleanNumber } from '../pos/cleanNumber';
+import { cleanNumber } from '../kit/cleanNumber';
 import type { PricedLine } from './priceLines';
 
 /** A line's price as typed; a typed price wins over the customer's rates from then on. */

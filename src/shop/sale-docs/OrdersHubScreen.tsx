@@ -7,7 +7,7 @@ import { useBranch } from '../../core/BranchProvider';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveTopics } from '../../core/liveSocket';
 import { useLiveLoad } from '../../core/useLiveLoad';
-import type { Order } from '../../market/order';
+import type { Order } from '../../shared/order';
 import { openUrl } from '../../platform/openUrl';
 import { Chip } from '../../ui/Chip';
 import type { DateRange } from '../../ui/dateRange';

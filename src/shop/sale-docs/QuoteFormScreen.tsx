@@ -25,13 +25,13 @@ import { SectionHead } from '../../ui/SectionHead';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
 import { codeLine } from '../catalogue/codeLine';
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
 import { addOrderLine } from '../pos/addOrderLine';
-import { cleanNumber } from '../pos/cleanNumber';
+import { cleanNumber } from '../kit/cleanNumber';
 import { LineEditor } from '../pos/LineEditor';
-import { dayPlus, FIXED, ONE_TIME, type RatesMap } from './fixedRates';
+import { dayPlus, FIXED, ONE_TIME, type RatesMap } from '../kit/fixedRates';
 import { NO_REPLY_SAVED } from './noReply';
 import { priceAdded, priceLines, type PricedLine } from './priceLines';
 import {

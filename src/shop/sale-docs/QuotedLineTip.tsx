@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '../../ui/formatMoney';
 import { colors, themed } from '../../ui/theme';
 import type { PricedLine } from './priceLines';
-import { QuotedRateTag } from './QuotedRateTag';
-import { quotedTip } from './quotedTip';
+import { QuotedRateTag } from '../kit/QuotedRateTag';
+import { quotedTip } from '../kit/quotedTip';
 
 /** Under a line priced from the customer's rates: the tag, and the normal price it replaced. */
 export function QuotedLineTip({ line }: { line: Pick<PricedLine, 'normal' | 'quote'> }) {

@@ -17,7 +17,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
 import { RowSkeletons } from '../../ui/RowSkeletons';
 import { colors, space, themed } from '../../ui/theme';
-import { qtyText } from '../pos/qtyText';
+import { qtyText } from '../kit/qtyText';
 import { itemsWord } from './itemsWord';
 import { OrderSheet, orderDay } from './OrderSheet';
 import { PendingSheet } from './PendingSheet';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DISABLED_OPACITY } from '../../ui/kitStyles';
 import { colors, radius, space, themed } from '../../ui/theme';
-import { FIXED, ONE_TIME } from './fixedRates';
+import { FIXED, ONE_TIME } from '../kit/fixedRates';
 import { TYPE_LABEL } from './quoteTypes';
 
 export type TypeChoiceProps = { value: string; locked?: boolean; onChange: (type: typeof FIXED | typeof ONE_TIME) => void };

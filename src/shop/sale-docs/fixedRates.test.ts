@@ -10,9 +10,9 @@ import {
   pickPrice,
   type RateQuote,
   type RateQuoteLine,
-} from './fixedRates';
+} from '../kit/fixedRates';
 import { priceAdded, priceLines, type PricedLine } from './priceLines';
-import { quotedTip } from './quotedTip';
+import { quotedTip } from '../kit/quotedTip';
 
 const quote = (extra: Partial<RateQuote> = {}): RateQuote => ({
   id: 1,

@@ -1,4 +1,4 @@
-import type { Order } from '../../market/order';
+import type { Order } from '../../shared/order';
 import { rangeQuery, type DateRange } from '../../ui/dateRange';
 import type { KpiTileData } from '../../ui/kpiTile';
 

@@ -1,4 +1,4 @@
-import { qtyText } from '../pos/qtyText';
+import { qtyText } from '../kit/qtyText';
 import type { PendingLine, ToComeLine } from './saleOrderTypes';
 
 export type BadgeTone = 'good' | 'info' | 'warn';

@@ -1,5 +1,5 @@
 import type { OrderLine } from '../pos/addOrderLine';
-import { repriceLines, type FixedRate, type LineAdapter, type RatesMap } from './fixedRates';
+import { repriceLines, type FixedRate, type LineAdapter, type RatesMap } from '../kit/fixedRates';
 
 /** A form line with what the pricing rules keep on it. */
 export type PricedLine = OrderLine & {

@@ -1,4 +1,4 @@
-import { dayPlus, FIXED, ONE_TIME, toPaisa } from './fixedRates';
+import { dayPlus, FIXED, ONE_TIME, toPaisa } from '../kit/fixedRates';
 import type { PricedLine } from './priceLines';
 import type { QuoteDoc, QuoteItem } from './quoteTypes';
 import type { DocKind } from './salePaths';

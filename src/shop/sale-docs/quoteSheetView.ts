@@ -2,7 +2,7 @@ import { docDay } from '../../ui/docDay';
 import type { DocChainEntry, DocLine, DocTotal } from '../../ui/docView';
 import { formatMoney } from '../../ui/formatMoney';
 import { rs } from '../../ui/rs';
-import { qtyText } from '../pos/qtyText';
+import { qtyText } from '../kit/qtyText';
 import { FIXED_HINT, isFixedQuote, type DocKind, type QuoteDetail, type QuoteDoc, type QuoteItem } from './quoteTypes';
 
 export type ExtraLine = { key: string; text: string; tone?: 'success' | null };

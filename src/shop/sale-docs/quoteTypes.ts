@@ -1,4 +1,4 @@
-import { FIXED } from './fixedRates';
+import { FIXED } from '../kit/fixedRates';
 
 export { DOC_PATH, type DocKind } from './salePaths';
 

@@ -1,5 +1,5 @@
 import type { Account } from '../../account/sessionTypes';
-import { qtyText } from '../pos/qtyText';
+import { qtyText } from '../kit/qtyText';
 import type { PricedLine } from './priceLines';
 import { asNumber, type Picked } from './quoteForm';
 

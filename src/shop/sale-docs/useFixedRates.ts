@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { get } from '../../core/api';
-import { fixedRates, type RateQuote, type RateQuoteLine, type RatesMap } from './fixedRates';
+import { fixedRates, type RateQuote, type RateQuoteLine, type RatesMap } from '../kit/fixedRates';
 import { fixedRatesUrl } from './salePaths';
 
 export type RatesCustomer = { id: string | number; name?: string | null } | null | undefined;

@@ -7,7 +7,7 @@ import { pending, refusedItems, setLocalDay } from '../../../core/fieldOutbox';
 import { reportNetworkSuccess } from '../../../core/offline';
 import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khataTestKit';
 import { CollectPaymentScreen, QUEUED_TEXT } from './CollectPaymentScreen';
-import { CollectButton } from './CollectButton';
+import { CollectButton } from '../../kit/CollectButton';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get } from '../../../core/api';
 import { act, newId } from '../../../core/fieldOutbox';
-import { useWho } from '../../../field/useWho';
+import { useWho } from '../../../account/useWho';
 import { BillPdfSheet } from '../../../ui/BillPdfSheet';
 import { Button } from '../../../ui/Button';
 import { Chip } from '../../../ui/Chip';
@@ -17,7 +17,7 @@ import { CustomerPicker } from './CustomerPicker';
 import { PhotoPick } from './PhotoPick';
 import { placeForPayment } from './placeForPayment';
 import { RoleNotice } from './RoleNotice';
-import { useCollectionRights } from './useCollectionRights';
+import { useCollectionRights } from '../../kit/useCollectionRights';
 
 type Id = string | number;
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError } from '../../../core/errors';
-import { Chip } from '../../../ui/Chip';
 import { formatMoney } from '../../../ui/formatMoney';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
-import type { MoneyAccount } from '../../pos/payments';
+import type { MoneyAccount } from '../../kit/payments';
+import { AccountChips } from './AccountChips';
 import type { CollectionItem } from './collectionItem';
 import { preselected } from './staffHoldings';
 
@@ -58,11 +58,7 @@ export function ConfirmItemSheet({ item, places, onClose, onDone }: ConfirmItemS
       <Text style={styles.line}>
         {`${formatMoney(item.amount as number)} from ${item.customer_name ?? ''}${item.ref_no ? ` (${item.ref_no})` : ''}. The account it went into:`}
       </Text>
-      <View style={styles.chips}>
-        {places.map((p) => (
-          <Chip key={String(p.id)} label={String(p.name ?? '')} active={chosen === String(p.id)} onPress={() => setChosen(String(p.id))} />
-        ))}
-      </View>
+      <AccountChips accounts={places} chosen={chosen} onChoose={setChosen} />
       {error ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {error}
@@ -75,7 +71,6 @@ export function ConfirmItemSheet({ item, places, onClose, onDone }: ConfirmItemS
 const styles = themed(() =>
   StyleSheet.create({
     line: { color: colors.text, marginBottom: space[3] },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[2] },
     error: { color: colors.dangerText },
   }),
 );

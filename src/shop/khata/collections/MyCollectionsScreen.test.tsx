@@ -7,6 +7,7 @@ import { ApiError } from '../../../core/errors';
 import { ok, people, refuse, shopServer, showAs, type ShopServer } from '../khataTestKit';
 import { formatMoney } from '../../../ui/formatMoney';
 import { MyCollectionsScreen } from './MyCollectionsScreen';
+import { sendNow } from '../../../field/sendNow';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('../../../core/phoneStorageTestKit').cursorWindowStorePackage());
 jest.mock('expo-file-system/legacy', () => require('../../../core/phoneStorageTestKit').documentFilesPackage());
@@ -39,7 +40,7 @@ afterEach(() => {
 
 async function showMine() {
   const navigation = { navigate: jest.fn() };
-  await showAs(server, 'clerk', <MyCollectionsScreen navigation={navigation} />);
+  await showAs(server, 'clerk', <MyCollectionsScreen navigation={navigation} sendQueued={sendNow} />);
   return navigation;
 }
 
@@ -138,6 +139,6 @@ test('a 403 shows the role notice; an owner needs no hand-over', async () => {
 
 test('an owner sees that their collections need no hand-over', async () => {
   server.on(MINE, ok({ owner: true }));
-  await showAs(server, 'owner', <MyCollectionsScreen navigation={{ navigate: jest.fn() }} />);
+  await showAs(server, 'owner', <MyCollectionsScreen navigation={{ navigate: jest.fn() }} sendQueued={sendNow} />);
   expect(await screen.findByText('Your own collections need no hand-over')).toBeTruthy();
 });

@@ -6,8 +6,7 @@ import { clearRefused, pending, refusedItems, type OutboxItem } from '../../../c
 import { LiveLine } from '../../../ui/LiveLine';
 import { useScreenFocused } from '../../../core/useScreenFocused';
 import { useScreenLive } from '../../../core/useScreenLive';
-import { sendNow } from '../../../field/sendNow';
-import { useWho } from '../../../field/useWho';
+import { useWho } from '../../../account/useWho';
 import { Button } from '../../../ui/Button';
 import { Empty } from '../../../ui/Empty';
 import { ErrorState } from '../../../ui/ErrorState';
@@ -23,9 +22,13 @@ import { Figure, Figures } from './Figure';
 import { ItemLine } from './ItemLine';
 import { PhotoSheet } from './PhotoSheet';
 import { RoleNotice } from './RoleNotice';
-import { useCollectionRights } from './useCollectionRights';
+import { useCollectionRights } from '../../kit/useCollectionRights';
 
-export type MyCollectionsScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+export type MyCollectionsScreenProps = {
+  navigation: { navigate: (name: string, params?: object) => void };
+  /** Sends the collector's outbox and takes up what the replies carry; the field day that owns it hands it in. */
+  sendQueued: (who: string) => Promise<unknown>;
+};
 
 type Refused = { id: string; label: string; error: string };
 
@@ -38,7 +41,7 @@ export function MyCollectionsScreen(props: MyCollectionsScreenProps) {
   return <MyCollections {...props} />;
 }
 
-function MyCollections({ navigation }: MyCollectionsScreenProps) {
+function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   const who = useWho();
   const focused = useScreenFocused();
   const [holdings, setHoldings] = useState<CollectionHoldings | null>(null);
@@ -66,7 +69,7 @@ function MyCollections({ navigation }: MyCollectionsScreenProps) {
     setMessage(null);
     setAskError(null);
     // The same outbox carries the rep's orders and day end: their replies are taken up, whoever sends them.
-    await sendNow(who).catch(() => undefined);
+    await sendQueued(who).catch(() => undefined);
     const [queue, set] = await Promise.all([pending(who), refusedItems(who)]);
     if (!open.current) return;
     setWaiting(queue.filter((i) => i.kind === 'collect'));
@@ -82,7 +85,7 @@ function MyCollections({ navigation }: MyCollectionsScreenProps) {
       else if ((e as { status?: unknown }).status === 403) setDenied(true);
       else setMessage(friendlyError(e, 'Could not load your collections.'));
     }
-  }, [who]);
+  }, [who, sendQueued]);
 
   useEffect(() => {
     if (focused) void load();

@@ -6,7 +6,7 @@ import { shootPhoto } from '../../../platform/cameraPhoto';
 import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
 import { colors, radius, space } from '../../../ui/theme';
-import { fitReceipt } from './fitReceipt';
+import { fitReceipt } from '../../../shared/fitReceipt';
 import { receiptEncoder } from './receiptEncoder';
 
 export type PhotoPickProps = { photo: string | null; onPhoto: (dataUrl: string | null) => void; what: string };

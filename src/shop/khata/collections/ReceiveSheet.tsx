@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError } from '../../../core/errors';
 import { newId } from '../../../core/fieldOutbox';
-import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
 import { formatMoney } from '../../../ui/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
-import type { MoneyAccount } from '../../pos/payments';
+import type { MoneyAccount } from '../../kit/payments';
+import { AccountChips } from './AccountChips';
 import type { PersonHoldings } from './staffHoldings';
 
 export type ReceiveSheetProps = {
@@ -77,11 +77,7 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
       <Text style={styles.line}>{`${name} holds ${formatMoney(held)}. Less is fine - the rest stays against their name.`}</Text>
       <Field label="Amount received" keyboardType="decimal-pad" value={amount} onChangeText={(t) => setAmount(t.replace(/[^0-9.,]/g, ''))} />
       <Text style={kitStyles.fieldLabel}>{cash ? 'Where it goes' : 'Bank it is paid into'}</Text>
-      <View style={styles.chips}>
-        {offered.map((p) => (
-          <Chip key={String(p.id)} label={String(p.name ?? '')} active={placeId === String(p.id)} onPress={() => setPlaceId(String(p.id))} />
-        ))}
-      </View>
+      <AccountChips accounts={offered} chosen={placeId} onChoose={setPlaceId} />
       {error ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {error}
@@ -94,7 +90,6 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
 const styles = themed(() =>
   StyleSheet.create({
     line: { color: colors.text, marginBottom: space[3] },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[2] },
     error: { color: colors.dangerText },
   }),
 );

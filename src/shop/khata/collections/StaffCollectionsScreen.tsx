@@ -12,7 +12,7 @@ import { formatMoney } from '../../../ui/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { colors, space, themed } from '../../../ui/theme';
-import type { MoneyAccount } from '../../pos/payments';
+import type { MoneyAccount } from '../../kit/payments';
 import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
 import type { CollectionItem } from './collectionItem';
 import { HELD_NOW } from './collectionHoldings';
@@ -26,7 +26,7 @@ import { PrintActivityButton } from './PrintActivityButton';
 import { ReceiveSheet } from './ReceiveSheet';
 import { RoleNotice } from './RoleNotice';
 import { earlierItems, holdsMoney, placesOf, type PersonHoldings, type StaffHoldings } from './staffHoldings';
-import { useCollectionRights } from './useCollectionRights';
+import { useCollectionRights } from '../../kit/useCollectionRights';
 
 type Id = string | number;
 

@@ -1,5 +1,5 @@
 import { jpegBase64 } from '../../../platform/jpegEncoder';
-import type { Encoder } from './fitReceipt';
+import type { Encoder } from '../../../shared/fitReceipt';
 
 /** The encoder every receipt photo uses: from the photo's own file at each step, JPEG, base64. */
 export function receiptEncoder(uri: string): Encoder {

@@ -1,4 +1,4 @@
-import type { MoneyAccount } from '../../pos/payments';
+import type { MoneyAccount } from '../../kit/payments';
 import type { CollectionItem } from './collectionItem';
 
 type Id = string | number;

@@ -1,5 +1,5 @@
 import { get } from '../../core/api';
-import type { Product } from '../catalogue/product';
+import type { Product } from './product';
 
 export const DASHBOARD_PATH = '/api/account/shop/dashboard';
 

@@ -8,7 +8,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ConfirmSheet } from '../../ui/ConfirmSheet';
 import { colors, space, themed } from '../../ui/theme';
-import { useShopScope } from '../catalogue/useShopScope';
+import { useShopScope } from './useShopScope';
 
 const PATH = '/api/account/shop/sample-items';
 

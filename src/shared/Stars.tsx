@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../platform/Icon';
-import { colors, themed } from '../../ui/theme';
-import { ratingText } from './storefrontText';
+import { Icon } from '../platform/Icon';
+import { colors, themed } from '../ui/theme';
+import { ratingText } from './ratingText';
 
 export type StarsProps = { rating?: number | null; count?: number | null; size?: number };
 

@@ -1,4 +1,4 @@
-import type { MapRegion } from '../ui/MapView';
+import type { MapRegion } from '../../ui/MapView';
 import type { Point } from './point';
 
 const SPAN = 0.02;

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Alert, Button } from 'react-native';
 import { DEFAULT_CENTER } from './defaultCenter';
 import { MapPicker } from './MapPicker';
-import { cameraMoves, mapEvent, phoneLocation, resetMapFakes } from './mapTestKit';
+import { cameraMoves, mapEvent, phoneLocation, resetMapFakes } from '../../market/mapTestKit';
 import type { Point } from './point';
 
-jest.mock('react-native-maps', () => require('./mapTestKit').mapsPackage());
-jest.mock('expo-location', () => require('./mapTestKit').foregroundLocationPackage());
+jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
+jest.mock('expo-location', () => require('../../market/mapTestKit').foregroundLocationPackage());
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 
 const picked = jest.fn();

@@ -1,4 +1,4 @@
-import { useAuth } from '../account/AuthProvider';
+import { useAuth } from './AuthProvider';
 
 /** The per-user key of the phone's local stores: the account id as text, or "signed-out". */
 export function useWho(): string {

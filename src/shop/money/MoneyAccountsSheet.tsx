@@ -3,7 +3,7 @@ import { Icon } from '../../platform/Icon';
 import { Empty } from '../../ui/Empty';
 import { Sheet } from '../../ui/Sheet';
 import { colors, fonts, radius, space, themed } from '../../ui/theme';
-import { figureText, figureValue, listOf, type DashboardAccountRow, type DashboardFigures } from './shopDashboard';
+import { figureText, figureValue, listOf, type DashboardAccountRow, type DashboardFigures } from '../kit/shopDashboard';
 
 export type AccountsGroup = 'cash' | 'bank';
 

@@ -1,4 +1,4 @@
-import { foregroundLocation } from '../platform/foregroundLocation';
+import { foregroundLocation } from '../../platform/foregroundLocation';
 import type { Point } from './point';
 
 /** The phone's position, asked for afresh each call; null on any refusal or failure, never a rejection. */

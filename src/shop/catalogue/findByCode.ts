@@ -1,4 +1,4 @@
-import type { Product } from '../catalogue/product';
+import type { Product } from '../kit/product';
 
 // A UPC-A code and the EAN-13 code made of a 0 and its 12 digits are one product code.
 function candidates(code: string): string[] {

@@ -1,5 +1,5 @@
-import { UserError } from '../../../core/errors';
-import type { Resize } from '../../../platform/jpegEncoder';
+import { UserError } from '../core/errors';
+import type { Resize } from '../platform/jpegEncoder';
 
 export type { Resize };
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../platform/Icon';
-import { MapView, type MapViewHandle } from '../ui/MapView';
-import { colors, radius, space, themed } from '../ui/theme';
+import { Icon } from '../../platform/Icon';
+import { MapView, type MapViewHandle } from '../../ui/MapView';
+import { colors, radius, space, themed } from '../../ui/theme';
 import { DEFAULT_CENTER } from './defaultCenter';
 import { getPosition } from './getPosition';
 import type { Point } from './point';

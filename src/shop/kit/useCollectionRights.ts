@@ -1,4 +1,4 @@
-import { useAuth } from '../../../account/AuthProvider';
+import { useAuth } from '../../account/AuthProvider';
 
 export type CollectionRights = { collects: boolean; receives: boolean; edits: boolean };
 

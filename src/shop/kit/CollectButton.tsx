@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { useAuth } from '../../../account/AuthProvider';
-import { Icon } from '../../../platform/Icon';
-import { Button } from '../../../ui/Button';
-import { colors } from '../../../ui/theme';
+import { useAuth } from '../../account/AuthProvider';
+import { Icon } from '../../platform/Icon';
+import { Button } from '../../ui/Button';
+import { colors } from '../../ui/theme';
 import { collectionRights, isOwner } from './useCollectionRights';
 
 export type CollectParams = { customer_id: string; name: string };

@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors } from '../../ui/theme';
 import { ACCOUNTS_NOT_ADDING_UP, MoneyAccountsSheet, type AccountsGroup } from './MoneyAccountsSheet';
-import type { DashboardFigures } from './shopDashboard';
+import type { DashboardFigures } from '../kit/shopDashboard';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

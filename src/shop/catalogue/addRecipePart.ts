@@ -1,6 +1,6 @@
-import type { Product } from '../catalogue/product';
-import { addItem, type AddResult } from './addLine';
-import { qtyText } from './qtyText';
+import type { Product } from '../kit/product';
+import { addItem, type AddResult } from '../kit/addLine';
+import { qtyText } from '../kit/qtyText';
 
 // Quantities are text because they sit in boxes the user types into; wastage is a percentage, empty meaning 0.
 export type RecipePart = { uid: string; id: string; qty: string; wastage: string };
