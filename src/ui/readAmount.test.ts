@@ -1,0 +1,59 @@
+import { formatMoney } from './formatMoney';
+import { MOST_MONEY, readAmount, toPaisa, type AmountRule } from './readAmount';
+
+const read = (text: string, rule: AmountRule = {}) => {
+  const r = readAmount(text, rule);
+  return r.ok ? r.value : r.problem;
+};
+
+test.each<[string, AmountRule, number | null | string]>([
+  ['1500', {}, 1500],
+  ['1,500.50', {}, 1500.5],
+  ['15,00,000', {}, 1500000],
+  [' 2,000 ', {}, 2000],
+  ['.5', {}, 0.5],
+  ['7.', {}, 7],
+  ['12.30', {}, 12.3],
+  ['', {}, 'empty'],
+  ['', { optional: true }, null],
+  ['0', {}, 'zero'],
+  ['0', { zero: true }, 0],
+  ['-100', {}, 'negative'],
+  ['\u2212100', {}, 'negative'],
+  ['-100', { negative: true }, -100],
+  ['-0', { negative: true, zero: true }, 0],
+  ['1e12', {}, 'unreadable'],
+  ['0x3E8', {}, 'unreadable'],
+  ['abc', {}, 'unreadable'],
+  ['1.2.3', {}, 'unreadable'],
+  ['1,5', {}, 'unreadable'],
+  ['.', {}, 'unreadable'],
+  ['Infinity', {}, 'unreadable'],
+  ['Rs 99', {}, 'unreadable'],
+  ['1.005', {}, 'places'],
+  ['1.250', {}, 1.25],
+  ['2.5', { decimals: 3 }, 2.5],
+  ['2.5', { whole: true }, 'fraction'],
+  ['2.00', { whole: true }, 2],
+  ['1,500.50', { whole: true }, 'fraction'],
+  ['5001', { max: 5000 }, 'tooBig'],
+  ['5000', { max: 5000 }, 5000],
+  [String(MOST_MONEY + 1), {}, 'tooBig'],
+  ['1000000000000', { count: true }, 1000000000000],
+])('%j with %j reads %j', (text, rule, expected) => {
+  expect(read(text, rule)).toBe(expected);
+});
+
+test('every refusal is a sentence fit for its field', () => {
+  expect(readAmount('-5', {})).toEqual({ ok: false, problem: 'negative', error: 'Enter the amount without a minus sign.' });
+  expect(readAmount('x', { count: true })).toMatchObject({ error: 'Enter a plain number, like 12 or 2.5.' });
+  expect(readAmount('', { emptyWords: 'Enter the amount you paid.' })).toMatchObject({ error: 'Enter the amount you paid.' });
+  expect(readAmount('9000', { max: 5000 })).toMatchObject({ error: `Enter ${formatMoney(5000)} or less.` });
+  expect(readAmount('9000', { max: 5000, maxWords: 'That is more than is owed.' })).toMatchObject({ error: 'That is more than is owed.' });
+});
+
+test('an amount sent keeps its paisa', () => {
+  expect(toPaisa(1500.6)).toBe(1500.6);
+  expect(toPaisa(2000 - 1500.6)).toBe(499.4);
+  expect(toPaisa(0.1 + 0.2)).toBe(0.3);
+});
