@@ -154,6 +154,16 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
     showAlert(title, message);
   };
 
+  // After a write whose outcome is not known every sheet closes and the balances are read again.
+  const recheck = () => {
+    setAdjust(null);
+    setDrawer(null);
+    setAdding(false);
+    setMoving(false);
+    void places.reload();
+    void figures.refresh();
+  };
+
   const saveExpense = async () => {
     const form = typed.current;
     const problems = checkExpense(form.category, form.amount);
@@ -273,6 +283,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
         branchQs={branchQs}
         onClose={() => setMoving(false)}
         onDone={sheetDone('Money moved', true)}
+        onRecheck={recheck}
       />
       <AddAccountSheet open={adding} branchQs={branchQs} onClose={() => setAdding(false)} onDone={sheetDone('Account added', true)} />
     </>

@@ -2,7 +2,7 @@ import { formatMoney } from '../../ui/formatMoney';
 import { accountBody, balanceChars, checkAccount } from './addAccount';
 import { adjustChange, adjustmentLines, needsPartner, previewText, saveBody } from './adjustBalance';
 import { changeTill, drawerUseLine } from './drawerTills';
-import { checkMove, digitsOnly, moveBody, movedWords, moveFieldErrors } from './moveMoney';
+import { checkMove, moveBody, movedWords, moveFieldErrors } from './moveMoney';
 import { amountChars, checkExpense, expenseBody } from './quickExpense';
 
 describe('adjust balance', () => {
@@ -58,8 +58,7 @@ describe('move money', () => {
     expect(checkMove('a', 'b', '0150')).toEqual({});
   });
 
-  test('digits only, sent as a number, note trimmed or left out', () => {
-    expect(digitsOnly('1,5.0-0')).toBe('1500');
+  test('sent as a number, note trimmed or left out', () => {
     expect(moveBody('a', 'b', '0150', '2026-01-02', '  ')).toEqual({
       from_kind: 'account',
       from_id: 'a',
