@@ -26,8 +26,9 @@ export type AmountProblem = 'empty' | 'unreadable' | 'negative' | 'fraction' | '
 
 export type AmountRead = { ok: true; value: number | null } | { ok: false; problem: AmountProblem; error: string };
 
-// Grouping commas sit between digits; a point may lead (".5") or trail ("7.") while the user is typing.
-const PLAIN = /^(\d{1,3}(?:,\d{2,3})+|\d+)?(?:\.(\d*))?$/;
+// Grouping commas as thousands (1,500,000) or lakhs (15,00,000); "12,50" is refused rather than guessed. A point
+// may lead (".5") or trail ("7.") while the user is typing.
+const PLAIN = /^(\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})+,\d{3}|\d+)?(?:\.(\d*))?$/;
 const MINUS = /^[-\u2212]/;
 
 // The sane top for any money box: past this a typed amount is a slip (a pasted phone number), not a sum.
@@ -74,6 +75,9 @@ export function readAmount(text: string | null | undefined, rule: AmountRule = {
   }
   return { ok: true, value };
 }
+
+/** Any plain number a box may hold (a quantity, a cost, a signed figure), with no bound and any places. */
+export const ANY_NUMBER: AmountRule = { negative: true, zero: true, optional: true, decimals: 20, count: true };
 
 /** The sentence to show under a box, or undefined when it reads. */
 export function amountError(text: string | null | undefined, rule: AmountRule = {}): string | undefined {

@@ -1,4 +1,5 @@
 import { ApiError } from '../../core/errors';
+import { formatMoney } from '../../ui/formatMoney';
 import { whole } from './BillTotalsSection';
 import { makeLine, type PurchaseLine } from './purchaseLine';
 import { paymentFigures, refusalOf, saveStop, statusLine, type PaymentState } from './purchasePayment';
@@ -25,8 +26,9 @@ const state = (more: Partial<PaymentState> = {}): PaymentState => ({
 describe('paymentFigures and the status line', () => {
   it('uses the advance when Paid now is empty', () => {
     const f = paymentFigures(state());
-    expect([f.advance, f.advanceDefault, f.sent.paid, f.shown.paid, f.advanceUsed]).toEqual([1500, true, '2500', 2500, 1500]);
+    expect([f.advance, f.advanceDefault, f.sent.paid, f.shown.paid, f.advanceUsed]).toEqual([1500.4, true, '2499.6', 2499.6, 1500.4]);
     expect(statusLine(f, 'Ali', whole)).toEqual({ text: '₨1,500 comes off your advance with Ali.', ok: true });
+    expect(statusLine(f, 'Ali', whole, formatMoney).text).toBe('₨1,500.4 comes off your advance with Ali.');
   });
 
   it('pays in full with use advance off', () => {
