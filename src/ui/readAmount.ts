@@ -4,7 +4,7 @@ import { formatMoney } from './formatMoney';
 export type AmountRule = {
   /** Whole units only (whole rupees, a count): a decimal point is refused, never dropped or folded in. */
   whole?: boolean;
-  /** Places kept after the point; more are refused. Money takes 2. */
+  /** Places kept after the point; more are rounded off. Money takes 2. */
   decimals?: number;
   /** A minus sign is read as a minus; without this it is refused. */
   negative?: boolean;
@@ -22,7 +22,7 @@ export type AmountRule = {
   count?: boolean;
 };
 
-export type AmountProblem = 'empty' | 'unreadable' | 'negative' | 'fraction' | 'places' | 'zero' | 'tooBig';
+export type AmountProblem = 'empty' | 'unreadable' | 'negative' | 'fraction' | 'zero' | 'tooBig';
 
 export type AmountRead = { ok: true; value: number | null } | { ok: false; problem: AmountProblem; error: string };
 
@@ -33,6 +33,11 @@ const MINUS = /^[-\u2212]/;
 
 // The sane top for any money box: past this a typed amount is a slip (a pasted phone number), not a sum.
 export const MOST_MONEY = 100_000_000;
+
+function roundTo(value: number, places: number): number {
+  const scale = 10 ** places;
+  return Math.round(Number((value * scale).toPrecision(15))) / scale;
+}
 
 function refuse(problem: AmountProblem, error: string): AmountRead {
   return { ok: false, problem, error };
@@ -62,11 +67,10 @@ export function readAmount(text: string | null | undefined, rule: AmountRule = {
     return refuse('fraction', count ? 'Enter a whole number, without a decimal point.' : 'Enter whole rupees, without paisa.');
   }
   const places = rule.whole ? 0 : Math.max(0, Math.floor(rule.decimals ?? 2));
-  if (!rule.whole && fraction.replace(/0+$/, '').length > places) {
-    return refuse('places', places === 0 ? 'Enter a whole number, without a decimal point.' : `Enter at most ${places} digits after the point.`);
-  }
+  if (places === 0 && /[1-9]/.test(fraction)) return refuse('fraction', 'Enter a whole number, without a decimal point.');
   const digits = `${(m[1] ?? '0').replace(/,/g, '')}.${fraction || '0'}`;
-  const size = Number(digits);
+  // Past its places an amount is taken to the nearest paisa (halves up), so what is sent carries at most 2 decimals.
+  const size = places < 15 ? roundTo(Number(digits), places) : Number(digits);
   const value = minus && size !== 0 ? -size : size;
   if (value === 0 && !rule.zero) return refuse('zero', count ? 'Enter a number above 0.' : 'Enter an amount above 0.');
   const max = rule.max ?? (count ? undefined : MOST_MONEY);
@@ -93,5 +97,5 @@ export function amountOf(text: string | null | undefined, rule: AmountRule = {})
 
 /** An amount as sent to the server: exact to the paisa, never rounded to rupees. */
 export function toPaisa(value: number): number {
-  return Math.round(Number((value * 100).toPrecision(15))) / 100;
+  return roundTo(value, 2);
 }

@@ -89,7 +89,6 @@ test('no advance and nothing typed: the amount sentence and nothing sent', async
 test.each([
   ['-100', 'Enter the amount without a minus sign.'],
   ['1e5', 'Enter a plain amount, like 1500 or 1,500.50.'],
-  ['12.555', 'Enter at most 2 digits after the point.'],
 ])('%j is kept as typed and refused, never sent as other digits', async (typed, sentence) => {
   await openSheet(0);
   fireEvent.changeText(screen.getByLabelText('Amount'), typed);

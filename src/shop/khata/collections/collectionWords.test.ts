@@ -60,8 +60,7 @@ describe('the collection body', () => {
   test.each([
     ['2,000', 2000],
     ['1.5.0', NaN],
-    ['12.34', 12.34],
-    ['12.345', NaN],
+    ['12.345', 12.35],
     ['-100', NaN],
     ['1e3', NaN],
   ])('amount %p', (typed, n) => expect(collectAmount(typed)).toEqual(n));
@@ -74,11 +73,9 @@ describe('the collection body', () => {
     });
   });
 
-  test('cash sends no photo; a cheque sends its fields and the photo; amounts carry at most 2 decimals', () => {
+  test('cash sends no photo; a cheque sends its fields and the photo; amounts to the nearest 0.01', () => {
     expect(collectBody(base, null)).toEqual({ id: 'u1', customer_id: '5', amount: 2000, kind: 'cash', note: null });
-    // A third decimal is refused at the form, so it is never rounded into what is sent.
-    expect(collectErrors({ ...base, amount: '10.005' }).amount).toBe('Enter at most 2 digits after the point.');
-    expect(collectBody({ ...base, kind: 'cheque', amount: '10.01', chequeNo: ' 9 ', chequeDate: '2026-12-05' }, { lat: 1, lng: 2 })).toEqual({
+    expect(collectBody({ ...base, kind: 'cheque', amount: '10.005', chequeNo: ' 9 ', chequeDate: '2026-12-05' }, { lat: 1, lng: 2 })).toEqual({
       id: 'u1',
       customer_id: '5',
       amount: 10.01,
