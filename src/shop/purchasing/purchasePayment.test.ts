@@ -111,6 +111,8 @@ describe('saveStop', () => {
 describe('refusalOf', () => {
   it.each([
     ['no reply', new ApiError(0, 'You are offline.', null, null), { kind: 'stop', formError: 'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.', fields: {} }],
+    ['a server fault', new ApiError(502, 'x', null, null), { kind: 'stop', formError: 'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.', fields: {} }],
+    ['a timeout', new ApiError(408, 'x', null, null), { kind: 'stop', formError: 'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.', fields: {} }],
     ['a go-ahead question', new ApiError(409, 'x', 'BELOW_ZERO', { code: 'BELOW_ZERO', needsReason: true, error: 'Cash would go below zero.' }), { kind: 'belowZero', message: 'Cash would go below zero.' }],
     ['a flat below zero', new ApiError(409, 'x', 'BELOW_ZERO', { code: 'BELOW_ZERO', error: 'Not allowed.' }), { kind: 'stop', formError: 'Not allowed.', fields: {} }],
     ['line errors', new ApiError(422, 'x', null, { errors: { lines: [{ message: 'Soap is off.' }, { message: 'Tea is off.' }] } }), { kind: 'stop', formError: 'Soap is off. Tea is off.', fields: { lines: 'Soap is off.' } }],

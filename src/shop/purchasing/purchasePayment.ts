@@ -1,4 +1,4 @@
-import { ApiError, NO_REPLY_SAVED, cleanText, friendlyError, isNoReply } from '../../core/errors';
+import { ApiError, NO_REPLY_SAVED, cleanText, friendlyError, outcomeUnknown } from '../../core/errors';
 import { checkParts, purchaseParts, type PaymentPart, type SplitCheck } from '../pos/payments';
 import { editLines, type ReturnHold } from './editRules';
 import type { PurchaseFigures } from './purchaseBill';
@@ -149,9 +149,10 @@ export type Refusal =
 
 type RefusalBody = { code?: unknown; needsReason?: unknown; error?: unknown; errors?: { lines?: unknown } | null; field?: unknown };
 
-// A refusal with a reply says what to fix; no reply may still have booked the purchase, so it says to check first.
+// A refusal with a reply says what to fix; no reply, a timeout or a server fault may still have booked the purchase,
+// so it says to check first.
 export function refusalOf(error: unknown): Refusal {
-  if (isNoReply(error)) return { kind: 'stop', formError: SAVE_WORDS.noReply, fields: {} };
+  if (outcomeUnknown(error)) return { kind: 'stop', formError: SAVE_WORDS.noReply, fields: {} };
   const data: RefusalBody | null = error instanceof ApiError && error.data && typeof error.data === 'object' ? (error.data as RefusalBody) : null;
   if (data?.code === 'BELOW_ZERO' && data.needsReason) return { kind: 'belowZero', message: cleanText(data.error) };
   if (data?.code === 'BELOW_ZERO' && data.error) return { kind: 'stop', formError: cleanText(data.error), fields: {} };
