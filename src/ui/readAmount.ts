@@ -30,6 +30,7 @@ export type AmountRead = { ok: true; value: number | null } | { ok: false; probl
 // may lead (".5") or trail ("7.") while the user is typing.
 const PLAIN = /^(\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})+,\d{3}|\d+)?(?:\.(\d*))?$/;
 const MINUS = /^[-\u2212]/;
+const CURRENCY = /^(?:rs\.?|pkr|\u20a8)\s*/i;
 
 // The sane top for any money box: past this a typed amount is a slip (a pasted phone number), not a sum.
 export const MOST_MONEY = 100_000_000;
@@ -50,7 +51,8 @@ function refuse(problem: AmountProblem, error: string): AmountRead {
  */
 export function readAmount(text: string | null | undefined, rule: AmountRule = {}): AmountRead {
   const count = rule.count === true;
-  const typed = (text ?? '').trim().replace(/\s+/g, '');
+  // A currency word in front ("Rs 2,000", "PKR 500") is how people write amounts; it is not part of the number.
+  const typed = (text ?? '').trim().replace(CURRENCY, '').replace(/\s+/g, '');
   if (typed === '') {
     if (rule.optional) return { ok: true, value: null };
     return refuse('empty', rule.emptyWords ?? (count ? 'Enter a number.' : 'Enter the amount.'));

@@ -3,7 +3,7 @@ import { accountBody, balanceChars, checkAccount } from './addAccount';
 import { adjustChange, adjustmentLines, needsPartner, previewText, saveBody } from './adjustBalance';
 import { changeTill, drawerUseLine } from './drawerTills';
 import { checkMove, moveBody, movedWords, moveFieldErrors } from './moveMoney';
-import { amountChars, checkExpense, expenseBody } from './quickExpense';
+import { checkExpense, expenseBody } from './quickExpense';
 
 describe('adjust balance', () => {
   test.each([
@@ -139,9 +139,12 @@ describe('add account', () => {
 
 describe('quick expense', () => {
   test.each([
-    ['', '.', { cat: 'Enter a category, e.g. Electricity.', amt: 'Enter an amount above zero.' }],
+    ['', '.', { cat: 'Enter a category, e.g. Electricity.', amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
     ['Tea', '0', { amt: 'Enter an amount above zero.' }],
-    ['Tea', '1.2.3', { amt: 'Enter an amount above zero.' }],
+    ['Tea', '1.2.3', { amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '1e12', { amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '-150', { amt: 'Enter the amount without a minus sign.' }],
+    ['Tea', '1,250.50', {}],
     ['Tea', '', { amt: 'Enter an amount above zero.' }],
     ['Tea', '150', {}],
   ])('%p %p', (cat, amt, errors) => {
@@ -149,7 +152,7 @@ describe('quick expense', () => {
   });
 
   test('the body: trimmed, vendor left out when empty, to the paisa, branch when there is one', () => {
-    expect(amountChars('1,250.50')).toBe('1250.50');
+    expect(expenseBody({ category: 'Tea', amount: '1,250.50', vendor: '', onCredit: false }, 'd', null).amount).toBe(1250.5);
     expect(expenseBody({ category: ' Tea ', amount: '1250.505', vendor: ' ', onCredit: false }, '2026-01-02', null)).toEqual({
       date: '2026-01-02',
       category: 'Tea',
