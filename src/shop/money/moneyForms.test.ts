@@ -18,10 +18,14 @@ describe('adjust balance', () => {
     );
   });
 
-  test.each(['-', '', '  ', 'abc', '1,000'])('%p gives no preview but is still sent as typed', (text) => {
+  test.each(['-', '', '  ', 'abc', '0x10', '1e3'])('%p gives no preview', (text) => {
     expect(adjustChange('amount', text, 0)).toBeNull();
-    expect(saveBody({ mode: 'amount', text, kind: 'charges', ownerId: null, note: 'n', day: '2026-01-02' }, {})).toEqual({
-      amount: text,
+  });
+
+  test('what was read is sent, never the raw text', () => {
+    expect(adjustChange('amount', '1,000', 0)).toBe(1000);
+    expect(saveBody({ mode: 'amount', text: '-1,000.50', kind: 'charges', ownerId: null, note: 'n', day: '2026-01-02' }, {})).toEqual({
+      amount: '-1000.5',
       kind: 'charges',
       note: 'n',
       date: '2026-01-02',

@@ -111,6 +111,30 @@ describe('adjust balance', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['0x3E8', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['1e3', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ])('a typed %p is refused at the field and nothing is sent', async (typed, sentence) => {
+    await open();
+    server.on(ADJUST, ok({ delta: 0 }));
+    await userEvent.type(counted(), typed);
+    await press('Adjust balance');
+    await settle();
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(server.callsTo(ADJUST)).toHaveLength(0);
+  });
+
+  test('a server fault may have recorded it: the sentence says so and the history loads again', async () => {
+    const onDone = await open();
+    server.on(ADJUST, refuse(503, {}));
+    await userEvent.type(counted(), '900');
+    await press('Adjust balance');
+    await settle();
+    expect(screen.getByText(ADJUST_NO_REPLY)).toBeOnTheScreen();
+    expect(server.callsTo('GET /api/account/shop/bank/accounts/a%2F1/adjust')).toHaveLength(2);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   test('a reversal asks first and reports the reversed delta', async () => {
     const onDone = await open();
     server.on(ADJUST, ok({ delta: 50 }));
