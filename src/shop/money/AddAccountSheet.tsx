@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../core/api';
-import { friendlyError, isNoReply } from '../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
-import { accountBody, ADD_NO_REPLY, balanceChars, checkAccount, EXAMPLE_BANK, KIND_WORD, type AccountKind, type AddErrors } from './addAccount';
+import { accountBody, ADD_NO_REPLY, checkAccount, EXAMPLE_BANK, KIND_WORD, type AccountKind, type AddErrors } from './addAccount';
 import { bankPath } from './bankPath';
 import { shownFieldErrors } from './replyFieldErrors';
 
@@ -65,7 +65,7 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
     } catch (error) {
       setErrors(
         shownFieldErrors(error, FIELD_KEYS, 'name') ?? {
-          name: isNoReply(error) ? ADD_NO_REPLY : friendlyError(error, `Could not add the ${KIND_WORD[kind]}. Try again.`),
+          name: outcomeUnknown(error) ? ADD_NO_REPLY : friendlyError(error, `Could not add the ${KIND_WORD[kind]}. Try again.`),
         },
       );
     } finally {
@@ -132,7 +132,7 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
             placeholder="0"
             value={opening}
             onChangeText={(t) => {
-              setOpening(balanceChars(t));
+              setOpening(t);
               setErrors((e) => ({ ...e, opening_balance: undefined }));
             }}
             error={errors.opening_balance ?? errors.opening_day}

@@ -1,5 +1,5 @@
 import { formatMoney } from '../../ui/formatMoney';
-import { accountBody, balanceChars, checkAccount } from './addAccount';
+import { accountBody, checkAccount } from './addAccount';
 import { adjustChange, adjustmentLines, needsPartner, previewText, saveBody } from './adjustBalance';
 import { changeTill, drawerUseLine } from './drawerTills';
 import { checkMove, moveBody, movedWords, moveFieldErrors } from './moveMoney';
@@ -137,7 +137,9 @@ describe('add account', () => {
     });
     expect(checkAccount('cash_drawer', '', '-')).toEqual({ name: 'Give the drawer a name, for example Cash Drawer 2' });
     expect(checkAccount('wallet', 'W', '')).toEqual({});
-    expect(balanceChars('Rs -1,200.5')).toBe('-1200.5');
+    expect(accountBody('bank', 'HBL', '', 'Rs -1,200.5')).toMatchObject({ opening_balance: -1200.5 });
+    expect(checkAccount('bank', 'HBL', '0x10')).toEqual({ opening_balance: 'Enter the starting balance as a number' });
+    expect(checkAccount('bank', 'HBL', '1e3')).toEqual({ opening_balance: 'Enter the starting balance as a number' });
   });
 });
 
