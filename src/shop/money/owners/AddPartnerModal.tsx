@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/api';
-import { friendlyError, isNoReply } from '../../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../../core/errors';
+import { amountOf } from '../../../ui/readAmount';
 import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
 import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
@@ -28,10 +29,9 @@ const KEYS: readonly Key[] = ['name', 'phone', 'cnic', 'opening_capital', 'share
 export const ADD_PARTNER_NO_REPLY =
   'Ombrix did not reply, so the partner may already be added. Close this and check before you try again.';
 
-/** The opening capital read with its commas dropped; 0 when blank or not a number. */
+/** The opening capital by the one reading rule; 0 when blank or not a number. */
 export function capitalOf(text: string): number {
-  const n = Number(text.replace(/,/g, '').trim());
-  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+  return amountOf(text, { negative: true, zero: true, optional: true }) ?? 0;
 }
 
 /** Adds a partner with what they put in now; their share goes to the shares editor as a draft. */
@@ -76,7 +76,7 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
     } catch (error) {
       setErrors(
         shownFieldErrors(error, KEYS, '_') ?? {
-          _: isNoReply(error) ? ADD_PARTNER_NO_REPLY : friendlyError(error, 'The partner was not added. Try again.'),
+          _: outcomeUnknown(error) ? ADD_PARTNER_NO_REPLY : friendlyError(error, 'The partner was not added. Try again.'),
         },
       );
     } finally {
