@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/api';
-import { friendlyError } from '../../../core/errors';
+import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/errors';
 import { Chip } from '../../../ui/Chip';
 import { formatMoney } from '../../../ui/formatMoney';
 import { Sheet } from '../../../ui/Sheet';
@@ -37,7 +37,7 @@ export function ConfirmItemSheet({ item, places, onClose, onDone }: ConfirmItemS
       await post('/api/collections/confirm', { ids: [item.id], account_id: account ? account.id : null });
       onDone('Confirmed');
     } catch (e) {
-      setError(friendlyError(e, 'Could not confirm. Try again.'));
+      setError(outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not confirm. Try again.'));
     } finally {
       sending.current = false;
       setBusy(false);
