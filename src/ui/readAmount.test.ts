@@ -55,6 +55,22 @@ test.each<[string, AmountRule, number | null | string]>([
   expect(read(text, rule)).toBe(expected);
 });
 
+// What the till's old typing filter quietly changed is now read as typed, or refused with a sentence.
+test.each<[string, AmountRule, number | null | string]>([
+  ['1,250.755', {}, 1250.76],
+  ['-3.5', {}, 'negative'],
+  ['4.5.0', {}, 'unreadable'],
+  ['0.12345', { decimals: 4 }, 0.1235],
+  ['4.50', { whole: true }, 'fraction'],
+  ['12.5', { whole: true, count: true }, 'fraction'],
+  ['1,200.7.3', { whole: true }, 'unreadable'],
+  ['.5', { whole: true }, 'fraction'],
+  ['7.', { whole: true }, 7],
+  ['30', { whole: true }, 30],
+])('never folded or dropped: %j with %j reads %j', (text, rule, expected) => {
+  expect(read(text, rule)).toBe(expected);
+});
+
 test('every refusal is a sentence fit for its field', () => {
   expect(readAmount('-5', {})).toEqual({ ok: false, problem: 'negative', error: 'Enter the amount without a minus sign.' });
   expect(readAmount('x', { count: true })).toMatchObject({ error: 'Enter a plain number, like 12 or 2.5.' });
