@@ -21,6 +21,8 @@ test.each<[string, AmountRule, number | null | string]>([
   ['-100', {}, 'negative'],
   ['\u2212100', {}, 'negative'],
   ['-100', { negative: true }, -100],
+  ['+3', { negative: true }, 3],
+  ['+3', {}, 'unreadable'],
   ['-0', { negative: true, zero: true }, 0],
   ['1e12', {}, 'unreadable'],
   ['0x3E8', {}, 'unreadable'],

@@ -58,7 +58,9 @@ export function readAmount(text: string | null | undefined, rule: AmountRule = {
     return refuse('empty', rule.emptyWords ?? (count ? 'Enter a number.' : 'Enter the amount.'));
   }
   const minus = MINUS.test(typed);
-  const body = minus ? typed.slice(1) : typed;
+  // A signed figure may carry its plus ("+3" added to stock); elsewhere a sign is not part of an amount.
+  const plus = !minus && rule.negative === true && typed.startsWith('+');
+  const body = minus || plus ? typed.slice(1) : typed;
   const m = PLAIN.exec(body);
   if (!m || (m[1] === undefined && !m[2])) {
     return refuse('unreadable', count ? 'Enter a plain number, like 12 or 2.5.' : 'Enter a plain amount, like 1500 or 1,500.50.');
