@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/errors';
@@ -6,6 +6,7 @@ import { Chip } from '../../../ui/Chip';
 import { formatMoney } from '../../../ui/formatMoney';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
 import type { MoneyAccount } from '../../pos/payments';
 import type { CollectionItem } from './collectionItem';
 import { preselected } from './staffHoldings';
@@ -24,13 +25,10 @@ export function ConfirmItemSheet({ item, places, onClose, onDone }: ConfirmItemS
     return first ? String(first.id) : null;
   });
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useInFlight();
 
-  const confirm = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  const confirm = () =>
+    run(async () => {
     setError(null);
     try {
       const account = places.find((p) => String(p.id) === chosen);
@@ -38,11 +36,8 @@ export function ConfirmItemSheet({ item, places, onClose, onDone }: ConfirmItemS
       onDone('Confirmed');
     } catch (e) {
       setError(outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not confirm. Try again.'));
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
-  };
+    });
 
   return (
     <Sheet

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError, outcomeUnknown } from '../../../core/errors';
@@ -8,6 +8,7 @@ import { Field } from '../../../ui/Field';
 import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
 import { shownFieldErrors } from '../replyFieldErrors';
 import { OWNERS_PATH, type ShopScope } from './ownersRecords';
 import { pctText, readPct } from './shareMath';
@@ -41,8 +42,7 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
   const [accountId, setAccountId] = useState<string | number | null>(null);
   const [share, setShare] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const { busy: saving, run } = useInFlight();
 
   useEffect(() => {
     if (!visible) return;
@@ -55,15 +55,14 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
 
   const amount = capitalOf(capital);
 
-  const add = async () => {
-    if (running.current) return;
+  const add = () => {
+    if (saving) return undefined;
     const read = readPct(share);
     if (read.error) {
       setErrors({ share: read.error });
-      return;
+      return undefined;
     }
-    running.current = true;
-    setSaving(true);
+    return run(async () => {
     setErrors({});
     const body: Record<string, unknown> = { ...shop, ...who };
     if (amount > 0) {
@@ -79,10 +78,8 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
           _: outcomeUnknown(error) ? ADD_PARTNER_NO_REPLY : friendlyError(error, 'The partner was not added. Try again.'),
         },
       );
-    } finally {
-      running.current = false;
-      setSaving(false);
     }
+    });
   };
 
   return (
