@@ -133,7 +133,7 @@ describe('adding a person', () => {
     fireEvent.changeText(screen.getByLabelText('Full name'), 'Ali');
     fireEvent.changeText(screen.getByLabelText('Monthly salary'), '30,000');
     await press('Add staff member');
-    expect(server.callsTo(ADD)[0].body).toMatchObject({ salary: 30000 });
+    expect(server.callsTo(ADD)[0].body).toMatchObject({ salary: '30000' });
   });
 
   it('writes days off ascending and sends an empty list when all are cleared', async () => {

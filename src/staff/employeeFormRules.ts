@@ -88,9 +88,9 @@ export function saveBody(
       if (!goes) continue;
       const rule = numberRule(field);
       if (rule && typeof value === 'string') {
-        // Typed numbers go as what they read: "1,500" as 1500; "-5000" or "1e12" stop the save at their field.
+        // Typed numbers go as the text of what they read: "1,500" as "1500"; "-5000" or "1e12" stop at their field.
         const read = readAmount(value, rule);
-        if (read.ok) body[field.key] = read.value;
+        if (read.ok) body[field.key] = read.value === null ? null : String(read.value);
         else fieldErrors[field.key] = read.error;
         continue;
       }
