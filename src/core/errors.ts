@@ -224,6 +224,15 @@ export function isNoReply(error: unknown): boolean {
   return typeof error.message === 'string' && OFFLINE_WORDS.test(error.message);
 }
 
+/**
+ * True when a write may have taken effect though no success came back: no reply, a timeout, a server fault.
+ * Only a refusal with the server's reason proves nothing was recorded.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (isApiError(error)) return error.status === 0 || error.status === 408 || error.status >= 500;
+  return isNoReply(error);
+}
+
 export function isRetryable(error: unknown): boolean {
   if (isApiError(error)) {
     const { status } = error;
@@ -266,6 +275,16 @@ export function alertRetry(
     return;
   }
   showAlert(title, text);
+}
+
+/**
+ * After a money write whose outcome is not known, sends the user to the list instead of offering a blind
+ * "Try again" that could record the money twice. True when it spoke.
+ */
+export function alertMaybeSaved(title: string, error: unknown, recheck: () => void, sentence: string = NO_REPLY_SAVED): boolean {
+  if (!outcomeUnknown(error)) return false;
+  showAlert(title, sentence, [{ text: 'Check the list', onPress: recheck }]);
+  return true;
 }
 
 export async function openAppSettings(what: string = 'the permission'): Promise<void> {

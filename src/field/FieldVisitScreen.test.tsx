@@ -65,13 +65,17 @@ test('checking in at a customer not on the route, offline', async () => {
 });
 
 describe('collecting cash', () => {
-  test.each(['0', '', '1.2.3'])('%p is not an amount', async (typed) => {
+  test.each([
+    ['0', 'Enter the cash you collected.'],
+    ['', 'Enter the cash you collected.'],
+    ['1.2.3', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ])('%p is not an amount', async (typed, sentence) => {
     await show();
     fireEvent.press(await screen.findByText('Collect payment'));
     expect(screen.getByText('To collect: ₨1,200.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Cash collected'), typed);
     fireEvent.press(screen.getByText('Collect'));
-    expect(await screen.findByText('Enter the cash you collected.')).toBeTruthy();
+    expect(await screen.findByText(sentence)).toBeTruthy();
     expect(server.callsTo('POST /api/field/visits/v1/payment')).toHaveLength(0);
   });
 
@@ -86,6 +90,34 @@ describe('collecting cash', () => {
     ).toBeTruthy();
     expect(server.callsTo('POST /api/field/visits/v1/payment')[0].body).toMatchObject({ amount: 1250.46 });
     expect(screen.getAllByText('₨1,250.46 collected.').length).toBeGreaterThan(0);
+  });
+});
+
+describe('cash the phone could not keep', () => {
+  test('is never shown as collected: the panel stays with what was typed', async () => {
+    server.on('POST /api/field/visits/v1/payment', ok({ amount: 1200, receipt_id: 'r1' }));
+    await show();
+    fireEvent.press(await screen.findByText('Collect payment'));
+    fireEvent.changeText(screen.getByLabelText('Cash collected'), '1,200');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByText('Collect'));
+    expect(await screen.findByText('This was not saved on the phone. Try again.')).toBeTruthy();
+    expect(screen.queryByText('₨1,200 collected.')).toBeNull();
+    expect(screen.getByLabelText('Cash collected').props.value).toBe('1,200');
+    expect(server.callsTo('POST /api/field/visits/v1/payment')).toHaveLength(0);
+  });
+
+  test.each([
+    ['-500', 'Enter the amount without a minus sign.'],
+    ['1e3', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ])('%p is refused with a sentence, never collected as other digits', async (typed, sentence) => {
+    await show();
+    fireEvent.press(await screen.findByText('Collect payment'));
+    fireEvent.changeText(screen.getByLabelText('Cash collected'), typed);
+    expect(screen.getByLabelText('Cash collected').props.value).toBe(typed);
+    fireEvent.press(screen.getByText('Collect'));
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    expect(server.callsTo('POST /api/field/visits/v1/payment')).toHaveLength(0);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPosition } from '../shared/map/getPosition';
+import { NOT_KEPT } from '../core/fieldOutbox';
 import { Icon } from '../platform/Icon';
 import { Badge } from '../ui/Badge';
 import { BillPdfSheet } from '../ui/BillPdfSheet';
@@ -71,7 +72,9 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
   const visit = visitFor(customerId, data, mine, day?.id ?? null);
 
   const tell = (outcome: DayOutcome, sent: string, queued: string) => {
-    if (outcome.refused !== null) setMessage({ tone: 'bad', text: outcome.refused });
+    // Not kept on the phone means neither queued nor sent: never report it as done.
+    if (!outcome.kept) setMessage({ tone: 'bad', text: NOT_KEPT });
+    else if (outcome.refused !== null) setMessage({ tone: 'bad', text: outcome.refused });
     else setMessage({ tone: 'ok', text: outcome.queued ? queued : sent });
   };
 
@@ -109,7 +112,7 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
 
   const afterPanel = async (outcome: DayOutcome, sent: string, queued: string) => {
     tell(outcome, sent, queued);
-    if (outcome.refused === null) setPanel(null);
+    if (outcome.kept && outcome.refused === null) setPanel(null);
     await refreshLocal();
   };
 
@@ -184,7 +187,7 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
                     `${formatMoney(amount)} collected on this phone. Waiting to send.`,
                   );
                   const id = textOrNull(field(outcome.result, 'receipt_id'));
-                  if (outcome.refused === null && !outcome.queued && id) setReceipt(id);
+                  if (outcome.kept && outcome.refused === null && !outcome.queued && id) setReceipt(id);
                 }}
               />
             ) : null}

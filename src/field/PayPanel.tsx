@@ -1,32 +1,36 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { errorMessage } from '../core/errors';
+import { NOT_KEPT } from '../core/fieldOutbox';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { formatMoney } from '../ui/formatMoney';
 import { colors, radius, space } from '../ui/theme';
-import { CASH_ERROR, cashTyped, readCash } from './visitTexts';
+import { useInFlight } from '../ui/useInFlight';
+import { CASH_ERROR, cashRead } from './visitTexts';
 
 export type PayPanelProps = { due?: number | null; onCollect: (amount: number, note: string | null) => Promise<void> };
 
 export function PayPanel({ due, onCollect }: PayPanelProps) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useInFlight();
   const [error, setError] = useState<string | null>(null);
-  const press = async () => {
-    const cash = readCash(amount);
-    if (cash === null) {
-      setError(CASH_ERROR);
-      return;
-    }
-    setError(null);
-    setSending(true);
-    try {
-      await onCollect(cash, note.trim() || null);
-    } finally {
-      setSending(false);
-    }
-  };
+  const press = () =>
+    run(async () => {
+      const cash = cashRead(amount);
+      if (!cash.ok || cash.value === null) {
+        setError(cash.ok ? CASH_ERROR : cash.error);
+        return;
+      }
+      setError(null);
+      try {
+        await onCollect(cash.value, note.trim() || null);
+      } catch (e) {
+        // Whatever went wrong, the collector is told, and what was typed stays.
+        setError(errorMessage(e, NOT_KEPT));
+      }
+    });
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Field
@@ -35,7 +39,7 @@ export function PayPanel({ due, onCollect }: PayPanelProps) {
         placeholder="0"
         value={amount}
         onChangeText={(t) => {
-          setAmount(cashTyped(t));
+          setAmount(t);
           setError(null);
         }}
         error={error ?? undefined}

@@ -1,21 +1,20 @@
 import { formatMoney } from '../ui/formatMoney';
+import { readAmount, type AmountRead } from '../ui/readAmount';
 import { orderStateText } from './fieldFormats';
 import type { LocalOrder, LocalPayment } from './fieldTypes';
 
 export const CASH_ERROR = 'Enter the cash you collected.';
 
-/** The typed cash at 2 decimals, or null when it is not a number above 0 ("1.2.3", "0", empty). */
-export function readCash(text: string): number | null {
-  const clean = text.replace(/,/g, '').trim();
-  if (!/^\d*\.?\d*$/.test(clean) || clean === '' || clean === '.') return null;
-  const n = Number(clean);
-  if (!Number.isFinite(n) || n <= 0) return null;
-  return Math.round(n * 100) / 100;
+/** The typed cash by the one reading rule: an amount above 0 at 2 decimals, or the sentence that refuses it. */
+export function cashRead(text: string): AmountRead {
+  const read = readAmount(text, { emptyWords: CASH_ERROR });
+  return !read.ok && read.problem === 'zero' ? { ...read, error: CASH_ERROR } : read;
 }
 
-/** Keeps only what a cash amount is typed with. */
-export function cashTyped(text: string): string {
-  return text.replace(/[^\d.,]/g, '');
+/** The typed cash at 2 decimals, or null when it is not an amount above 0 ("1.2.3", "0", empty). */
+export function readCash(text: string): number | null {
+  const read = cashRead(text);
+  return read.ok ? read.value : null;
 }
 
 export function orderDone(order: LocalOrder): string {

@@ -1,16 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiError, cleanFieldErrors, friendlyError, get, isNoReply, post } from '../core/api';
-import { alertRetry } from '../core/errors';
+import { ApiError, cleanFieldErrors, friendlyError, get, post } from '../core/api';
+import { alertMaybeSaved } from '../core/errors';
 import { useLoad } from '../core/useLoad';
 import type { MoneyAccount } from '../shop/kit/payments/paymentTypes';
 import { Chip } from '../ui/Chip';
 import { DateChip } from '../ui/DateChip';
 import { Field } from '../ui/Field';
 import { kitStyles } from '../ui/kitStyles';
+import { amountOf } from '../ui/readAmount';
 import { Sheet } from '../ui/Sheet';
+import { useInFlight } from '../ui/useInFlight';
 import { colors, space } from '../ui/theme';
-import { advanceErrors, amountText } from './advanceRules';
+import { ADVANCE_AMOUNT, advanceErrors, ADVANCE_NO_REPLY, TAKE_BACK } from './advanceRules';
 import { localDay } from './fixRules';
 import { PeoplePicker } from './PeoplePicker';
 import type { Employee } from './staffTypes';
@@ -53,7 +55,7 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
   const [accountId, setAccountId] = useState<string | number | null>(null);
   const [note, setNote] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
 
   useEffect(() => {
     if (!open) return;
@@ -82,18 +84,18 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
       return rest;
     });
 
-  const save = async () => {
+  const save = () =>
+    run(async () => {
     const found = advanceErrors({ employeeId, amount, installment, method, accountId });
     if (Object.keys(found).length) return setErrors(found);
     setErrors({});
-    setSaving(true);
     try {
       await post('/api/staff/advances', {
         employee_id: employeeId,
         kind,
-        amount: Number(amount),
+        amount: amountOf(amount, ADVANCE_AMOUNT),
         date,
-        installment: installment === '' ? '' : Number(installment),
+        installment: amountOf(installment, TAKE_BACK) ?? '',
         method,
         account_id: method === 'bank' ? accountId : null,
         note: note.trim() === '' ? null : note.trim(),
@@ -101,16 +103,12 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
       const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
       onDone(`${kind === 'loan' ? 'Loan' : 'Advance'} paid to ${name}. It is taken back from their pay.`);
     } catch (e) {
-      if (isNoReply(e) && onRecheck) {
-        // It may have been recorded: the list is checked before anyone presses "Pay advance" again.
-        alertRetry('Could not pay the advance', e, undefined, NOTHING_SAVED, { recheck: onRecheck });
-      } else {
+      // It may have been recorded: the list is checked before anyone presses "Pay advance" again.
+      if (!(onRecheck && alertMaybeSaved('Could not pay the advance', e, onRecheck, ADVANCE_NO_REPLY))) {
         setErrors(failureErrors(e, ADVANCE_FIELDS));
       }
-    } finally {
-      setSaving(false);
     }
-  };
+    });
 
   return (
     <Sheet
@@ -154,7 +152,7 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
         value={amount}
         error={errors.amount}
         onChangeText={(t) => {
-          setAmount(amountText(t));
+          setAmount(t);
           clear('amount');
         }}
       />
@@ -165,7 +163,7 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
         value={installment}
         error={errors.installment ?? errors.start_period}
         onChangeText={(t) => {
-          setInstallment(amountText(t));
+          setInstallment(t);
           clear('installment');
         }}
       />

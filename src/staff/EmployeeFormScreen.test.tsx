@@ -115,6 +115,27 @@ describe('adding a person', () => {
     expect(screen.getByText('Cashiers sign in to the till with their PIN. That sign-in is their attendance.')).toBeTruthy();
   });
 
+  it.each([
+    ['-5000', 'Enter the amount without a minus sign.'],
+    ['1e12', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['20,000,000', 'Enter ₨10,000,000 or less.'],
+  ])('a monthly salary of %p is refused at its field and nothing is saved', async (typed, sentence) => {
+    await open(reply());
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Ali');
+    fireEvent.changeText(screen.getByLabelText('Monthly salary'), typed);
+    await press('Add staff member');
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(server.callsTo(ADD)).toHaveLength(0);
+  });
+
+  it('a grouped salary is saved as the rupees it groups', async () => {
+    await open(reply());
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Ali');
+    fireEvent.changeText(screen.getByLabelText('Monthly salary'), '30,000');
+    await press('Add staff member');
+    expect(server.callsTo(ADD)[0].body).toMatchObject({ salary: '30000' });
+  });
+
   it('writes days off ascending and sends an empty list when all are cleared', async () => {
     await open(reply());
     await press('Fri');

@@ -76,9 +76,15 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
   };
 
   async function save() {
-    const { body, roleError } = saveBody(reply, loaded, values, { existing, owner, newRoleName });
+    const { body, roleError, fieldErrors } = saveBody(reply, loaded, values, { existing, owner, newRoleName });
     if (roleError) {
       setErrors((e) => ({ ...e, role: roleError }));
+      return;
+    }
+    const unread = Object.keys(fieldErrors);
+    if (unread.length) {
+      setErrors((e) => ({ ...e, ...fieldErrors }));
+      if (!spec.quick || unread.some((k) => !spec.quick?.includes(k))) setMore(true);
       return;
     }
     if (existing && Object.keys(body).length === 0) {

@@ -127,6 +127,45 @@ describe('paying an advance', () => {
     expect(screen.queryByText('Money paid ahead of salary, taken back from pay each month.')).toBeNull();
   });
 
+  test('two taps before the reply pay once', async () => {
+    const release = server.hold('POST /api/staff/advances');
+    await open();
+    await press('Pay an advance');
+    await inSheet('Sana Till');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '2000');
+    fireEvent.press(screen.getByRole('button', { name: 'Pay advance' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pay advance' }));
+    await act(async () => release(ok({})));
+    expect(server.callsTo('POST /api/staff/advances')).toHaveLength(1);
+  });
+
+  test.each([
+    ['a server fault', refuse(503, { error: 'Down for a moment.' })],
+    ['a timeout', refuse(408, {})],
+  ])('after %s the advance may be paid: only Check the list is offered', async (_case, answer) => {
+    server.on('POST /api/staff/advances', answer);
+    await open();
+    await press('Pay an advance');
+    await inSheet('Sana Till');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '2000');
+    await press('Pay advance');
+    const [, text, buttons] = alerts.mock.calls[0];
+    expect(text).toMatch(/may already be paid/);
+    expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
+  });
+
+  test('a minus amount is refused at its field, not paid as its size', async () => {
+    server.on('POST /api/staff/advances', ok({}));
+    await open();
+    await press('Pay an advance');
+    await inSheet('Sana Till');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '-2000');
+    expect(screen.getByLabelText('Amount').props.value).toBe('-2000');
+    await press('Pay advance');
+    expect(screen.getByText('Enter the amount without a minus sign.')).toBeTruthy();
+    expect(server.callsTo('POST /api/staff/advances')).toEqual([]);
+  });
+
   test('the server field errors show under their fields', async () => {
     server.on('POST /api/staff/advances', refuse(422, { errors: { installment: 'Too small for this pay.', kind: 'Not shown.' } }));
     await open();

@@ -1,5 +1,7 @@
 import { pathId } from '../core/pathId';
 import type { EmployeeFormReply, EmployeeFormSpec, FormField, FormRights, FormSection, FormValues, PermissionGroup } from './employeeFormTypes';
+import { formatMoney } from '../ui/formatMoney';
+import { ANY_NUMBER, readAmount, type AmountRule } from '../ui/readAmount';
 import { localDay } from './fixRules';
 
 export const NEW_ROLE = '__add';
@@ -50,7 +52,18 @@ function isEmpty(value: unknown): boolean {
   return value === '' || value === null || value === undefined || value === false || (Array.isArray(value) && value.length === 0);
 }
 
-export type SaveBody = { body: FormValues; roleError: string | null };
+export type SaveBody = { body: FormValues; roleError: string | null; fieldErrors: Record<string, string> };
+
+// A month's pay past this is a slip of the keyboard (a pasted phone number, "1e12"), not a wage.
+export const MOST_PAY = 10_000_000;
+
+/** How a typed number of the form is read; null for a field that is not typed as a number. */
+export function numberRule(field: Pick<FormField, 'key' | 'type'>): AmountRule | null {
+  const pay = field.type === 'money' || /salary|wage/i.test(field.key);
+  if (pay) return { zero: true, optional: true, max: MOST_PAY, maxWords: `Enter ${formatMoney(MOST_PAY)} or less.` };
+  if (field.type === 'number' || field.type === 'days') return { ...ANY_NUMBER, negative: false };
+  return null;
+}
 
 /**
  * The values to send: for a person on file only what changed, for a new person what is not empty (an empty
@@ -63,6 +76,7 @@ export function saveBody(
   options: { existing: boolean; owner: boolean; newRoleName: string },
 ): SaveBody {
   const body: FormValues = {};
+  const fieldErrors: Record<string, string> = {};
   for (const section of reply.spec.sections ?? []) {
     for (const field of section.fields ?? []) {
       if (!Object.prototype.hasOwnProperty.call(current, field.key)) continue;
@@ -71,15 +85,24 @@ export function saveBody(
       const goes = options.existing
         ? normal(value) !== normal(loaded[field.key])
         : !isEmpty(value) || (field.key === 'week_off' && Array.isArray(value));
-      if (goes) body[field.key] = value === '' ? null : value;
+      if (!goes) continue;
+      const rule = numberRule(field);
+      if (rule && typeof value === 'string') {
+        // Typed numbers go as the text of what they read: "1,500" as "1500"; "-5000" or "1e12" stop at their field.
+        const read = readAmount(value, rule);
+        if (read.ok) body[field.key] = read.value === null ? null : String(read.value);
+        else fieldErrors[field.key] = read.error;
+        continue;
+      }
+      body[field.key] = value === '' ? null : value;
     }
   }
   if (body.role === NEW_ROLE) {
     const name = options.newRoleName.trim();
-    if (!name) return { body, roleError: NAME_THE_ROLE };
+    if (!name) return { body, roleError: NAME_THE_ROLE, fieldErrors };
     body.role = `new:${name}`;
   }
-  return { body, roleError: null };
+  return { body, roleError: null, fieldErrors };
 }
 
 /** The estimate is a computation, not a save: typed secrets stay out of it. */

@@ -1,4 +1,4 @@
-import { AMOUNT_ERROR, PICK_ACCOUNT, PICK_PERSON, TAKE_BACK_ERROR, advanceErrors, amountText, type AdvanceForm } from './advanceRules';
+import { AMOUNT_ERROR, PICK_ACCOUNT, PICK_PERSON, TAKE_BACK_ERROR, advanceErrors, type AdvanceForm } from './advanceRules';
 import { personStatusOf, todayBadge } from './personLooks';
 import { hubList, mayMark, staffList, staffPill } from './staffPill';
 import type { Employee, EmployeeToday } from './staffTypes';
@@ -81,12 +81,6 @@ describe('the advance rules', () => {
     ...extra,
   });
 
-  test('typing keeps digits and a point, and drops commas', () => {
-    expect(amountText('1,500')).toBe('1500');
-    expect(amountText('1500.50')).toBe('1500.50');
-    expect(amountText('Rs 2x0')).toBe('20');
-  });
-
   test.each<[string, Partial<AdvanceForm>, Record<string, string>]>([
     ['a decimal amount', { amount: '1500.50' }, { amount: AMOUNT_ERROR }],
     ['a decimal take-back', { installment: '100.5' }, { installment: TAKE_BACK_ERROR }],
@@ -97,6 +91,10 @@ describe('the advance rules', () => {
     ['nobody picked', { employeeId: null }, { employee_id: PICK_PERSON }],
     ['a bank without an account', { method: 'bank' }, { account_id: PICK_ACCOUNT }],
     ['no amount', { amount: '' }, { amount: AMOUNT_ERROR }],
+    ['grouping commas', { amount: '1,500', installment: '1,000' }, {}],
+    ['a minus amount', { amount: '-1500' }, { amount: 'Enter the amount without a minus sign.' }],
+    ['an exponent', { amount: '1e3' }, { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['a minus take-back', { installment: '-100' }, { installment: 'Enter the amount without a minus sign.' }],
   ])('%s', (_case, extra, errors) => {
     expect(advanceErrors(form(extra))).toEqual(errors);
   });

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { ok, shopServer, showAs, type ShopServer } from '../../shop/khata/khataTestKit';
 import { FieldHandoversScreen } from './FieldHandoversScreen';
@@ -14,7 +15,10 @@ jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').sec
 jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
 
 test.each([
-  ['9,50', 950],
+  ['9,50', null],
+  ['1,950', 1950],
+  ['-2000', null],
+  ['1e3', null],
   ['1,500.5', 1500.5],
   ['0', null],
   ['', null],
@@ -39,16 +43,46 @@ describe('the count sheet', () => {
     server.on('GET /api/field/handovers', ok(PENDING));
   });
 
-  test('the amount comes prefilled without grouping; commas are dropped when sent', async () => {
-    server.on('POST /api/field/handovers/h%201/confirm', ok({ amount: 950, expected: 1500 }));
+  test('the amount comes prefilled without grouping; grouping commas are dropped when sent', async () => {
+    server.on('POST /api/field/handovers/h%201/confirm', ok({ amount: 1950, expected: 1500 }));
     await showAs(server, 'owner', <FieldHandoversScreen />);
     fireEvent.press(await screen.findByLabelText('Count and confirm Sana'));
     expect(screen.getByText('Cash from Sana')).toBeTruthy();
     expect(screen.getByDisplayValue('1500')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Cash counted'), '9,50');
+    fireEvent.changeText(screen.getByLabelText('Cash counted'), '1,950');
     fireEvent.press(screen.getByText('Confirm'));
-    expect(await screen.findByText("₨950 from Sana is now in the shop's cash. Expected ₨1,500.")).toBeTruthy();
-    expect(server.callsTo('POST /api/field/handovers/h%201/confirm')[0].body).toEqual({ counted: 950 });
+    expect(await screen.findByText("₨1,950 from Sana is now in the shop's cash. Expected ₨1,500.")).toBeTruthy();
+    expect(server.callsTo('POST /api/field/handovers/h%201/confirm')[0].body).toEqual({ counted: 1950 });
+  });
+
+  test.each([
+    ['-2000', 'Enter the amount without a minus sign.'],
+    ['1e3', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ])('a count of %p is refused with a sentence, never confirmed as other digits', async (typed, sentence) => {
+    server.on('POST /api/field/handovers/h%201/confirm', ok({ amount: 2000 }));
+    await showAs(server, 'owner', <FieldHandoversScreen />);
+    fireEvent.press(await screen.findByLabelText('Count and confirm Sana'));
+    fireEvent.changeText(screen.getByLabelText('Cash counted'), typed);
+    expect(screen.getByLabelText('Cash counted').props.value).toBe(typed);
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    expect(server.callsTo('POST /api/field/handovers/h%201/confirm')).toHaveLength(0);
+  });
+
+  test('after no reply the count may stand: only Check the list, which reloads', async () => {
+    server.on('POST /api/field/handovers/h%201/confirm', 'no reply');
+    const alerts = catchAlerts();
+    await showAs(server, 'owner', <FieldHandoversScreen />);
+    fireEvent.press(await screen.findByLabelText('Count and confirm Sana'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await waitFor(() => expect(alerts).toHaveBeenCalled());
+    const [, message, buttons] = alerts.mock.calls[0];
+    expect(message).toMatch(/may already be confirmed/);
+    expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
+    const loads = server.callsTo('GET /api/field/handovers').length;
+    await act(async () => buttons?.[0].onPress?.());
+    expect(server.callsTo('GET /api/field/handovers').length).toBe(loads + 1);
+    alerts.mockRestore();
   });
 
   test('nothing counted sends nothing; a failure keeps the sheet and the text', async () => {

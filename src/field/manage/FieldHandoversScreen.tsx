@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
-import { errorMessage } from '../../core/errors';
+import { alertMaybeSaved, errorMessage } from '../../core/errors';
 import { pathId } from '../../core/pathId';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Button } from '../../ui/Button';
@@ -14,9 +14,10 @@ import { Sheet } from '../../ui/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { Stagger } from '../../ui/Stagger';
 import { colors, fonts, radius, space } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { hm } from './fieldDays';
 import { HANDOVERS_PATH } from './FieldHubScreen';
-import { COUNT_ERROR, confirmedText, plainAmount, readCounted } from './handoverWords';
+import { confirmedText, countedRead, HANDOVER_NO_REPLY, plainAmount } from './handoverWords';
 import { Lead } from './Lead';
 
 export type PendingHandover = {
@@ -38,7 +39,7 @@ export function FieldHandoversScreen() {
   });
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const [done, setDone] = useState<string | null>(null);
 
   const start = (h: PendingHandover) => {
@@ -47,14 +48,15 @@ export function FieldHandoversScreen() {
     setCounting(h);
   };
 
-  const confirm = async () => {
-    if (!counting || busy) return;
-    const counted = readCounted(text);
-    if (counted === null) {
-      setError(COUNT_ERROR);
-      return;
+  const confirm = () => {
+    if (!counting || busy) return undefined;
+    const read = countedRead(text);
+    if (!read.ok || read.value === null) {
+      setError(read.ok ? null : read.error);
+      return undefined;
     }
-    setBusy(true);
+    const counted = read.value;
+    return run(async () => {
     setError(null);
     try {
       const reply = await post<{ amount?: number; expected?: number | null } | null>(
@@ -65,10 +67,13 @@ export function FieldHandoversScreen() {
       setCounting(null);
       void load.reload();
     } catch (e) {
-      setError(errorMessage(e, 'Could not confirm. Try again.'));
-    } finally {
-      setBusy(false);
+      const recheck = () => {
+        setCounting(null);
+        void load.reload();
+      };
+      if (!alertMaybeSaved('Hand-over not confirmed', e, recheck, HANDOVER_NO_REPLY)) setError(errorMessage(e, 'Could not confirm. Try again.'));
     }
+    });
   };
 
   if (!load.data) {
@@ -135,7 +140,7 @@ export function FieldHandoversScreen() {
           keyboardType="decimal-pad"
           value={text}
           onChangeText={(t) => {
-            setText(t.replace(/[^\d.,]/g, ''));
+            setText(t);
             setError(null);
           }}
           error={error ?? undefined}

@@ -1,13 +1,21 @@
 import { formatMoney } from '../../ui/formatMoney';
+import { readAmount, type AmountRead } from '../../ui/readAmount';
 
 export const COUNT_ERROR = 'Enter the cash you counted.';
 
-/** The counted cash with commas dropped, or null when it is not a number above 0. */
+export const HANDOVER_NO_REPLY =
+  'Ombrix did not reply, so this hand-over may already be confirmed. Check the list before you try again, so it is not counted twice.';
+
+/** The counted cash by the one reading rule: an amount above 0, or the sentence that refuses it. */
+export function countedRead(text: string): AmountRead {
+  const read = readAmount(text, { emptyWords: COUNT_ERROR });
+  return !read.ok && read.problem === 'zero' ? { ...read, error: COUNT_ERROR } : read;
+}
+
+/** The counted cash, or null when it is not an amount above 0. */
 export function readCounted(text: string): number | null {
-  const clean = text.replace(/,/g, '').trim();
-  if (clean === '' || !/^\d*\.?\d*$/.test(clean)) return null;
-  const n = Number(clean);
-  return Number.isFinite(n) && n > 0 ? n : null;
+  const read = countedRead(text);
+  return read.ok ? read.value : null;
 }
 
 /** The amount as typed by hand: a plain number, no grouping. */

@@ -1,3 +1,4 @@
+import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
 import { formatMoney } from '../../ui/formatMoney';
 import { hours } from '../activityWords';
 
@@ -68,11 +69,8 @@ export const TARGET_ERROR = 'Enter each target as a number.';
 /** The three targets as numbers (empty is 0), or null when one is typed but does not read as one number. */
 export function readTargets(texts: { orders_value: string; collections: string; visits: string }): Targets | null {
   const read = (text: string): number | null => {
-    const t = text.trim();
-    if (t === '') return 0;
-    if (!/^\d*\.?\d*$/.test(t) || t === '.') return null;
-    const n = Number(t);
-    return Number.isFinite(n) ? n : null;
+    const got = readAmount(text, { ...ANY_NUMBER, negative: false });
+    return got.ok ? (got.value ?? 0) : null;
   };
   const orders_value = read(texts.orders_value);
   const collections = read(texts.collections);

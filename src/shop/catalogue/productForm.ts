@@ -1,3 +1,4 @@
+import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
 import { plain } from './plain';
 import type { Product } from '../kit/product';
 
@@ -50,8 +51,8 @@ export function productFormOf(product: Product | null | undefined): ProductForm 
 
 /** null: the field is not given. Otherwise the number, which is not finite for text that is no number. */
 export function fieldNumber(value: string): number | null {
-  const trimmed = value.trim();
-  return trimmed === '' ? null : Number(trimmed);
+  const read = readAmount(value, ANY_NUMBER);
+  return read.ok ? read.value : NaN;
 }
 
 const badOrNegative = (n: number | null) => n !== null && (!Number.isFinite(n) || n < 0);

@@ -1,3 +1,4 @@
+import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
 import type { ProductId } from '../kit/product';
 import { quantityText } from './quantityText';
 
@@ -30,10 +31,8 @@ export const PLAN_WAIT_MS = 250;
 
 /** How many, as sent: empty text is 0, text that is no number goes as null for the server to refuse. */
 export function howManyOf(value: string): number | null {
-  const text = value.trim();
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  const read = readAmount(value, ANY_NUMBER);
+  return read.ok ? (read.value ?? 0) : null;
 }
 
 export function partsText(parts: ProductionEntry['parts']): string {

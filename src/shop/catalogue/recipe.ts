@@ -1,3 +1,4 @@
+import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
 import type { RecipePart } from './addRecipePart';
 import type { MakeMode, Product } from '../kit/product';
 
@@ -82,10 +83,8 @@ export function recipeCosting(lines: readonly RecipePart[], products: readonly P
 
 // Empty text is 0; text that is no number goes as null, for the server to refuse.
 function sentQty(value: string): number | null {
-  const text = value.trim();
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  const read = readAmount(value, ANY_NUMBER);
+  return read.ok ? (read.value ?? 0) : null;
 }
 
 export type RecipeBody = {

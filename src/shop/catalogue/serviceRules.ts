@@ -1,3 +1,4 @@
+import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
 import type { RecipePart } from './addRecipePart';
 
 type CategoryId = number | string;
@@ -22,10 +23,10 @@ export type ServiceBody = {
 
 export type SavedMaterial = { id: number | string; qty: number | string };
 
-// Empty text gives no number; anything else is the plain conversion, so "abc" and "1,5" come out as NaN.
+// Empty text gives no number; anything else is read by the one rule, so "abc", "0x10" and "1,5" come out as NaN.
 function numberOf(value: string | null | undefined): number | null {
-  const text = (value ?? '').trim();
-  return text === '' ? null : Number(text);
+  const read = readAmount(value, ANY_NUMBER);
+  return read.ok ? read.value : NaN;
 }
 
 export function serviceErrors(

@@ -1,3 +1,4 @@
+import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
 export type SheetKind = 'adjust' | 'batch' | '';
 
 export const MOVEMENT_REASONS: readonly { key: string; label: string }[] = [
@@ -14,8 +15,8 @@ export const SHEET_ERRORS = {
 } as const;
 
 function numberOf(text: string): number | null {
-  const trimmed = text.trim();
-  return trimmed === '' ? null : Number(trimmed);
+  const read = readAmount(text, ANY_NUMBER);
+  return read.ok ? read.value : NaN;
 }
 
 /** A calendar day that exists, written YYYY-MM-DD: "2025-13-40" is refused as "25-1-1" is. */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { cleanFieldErrors, cleanText, friendlyError } from '../../core/errors';
+import { cleanFieldErrors, cleanText, friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/errors';
 import { Field } from '../../ui/Field';
 import { formatMoney } from '../../ui/formatMoney';
 import { Sheet } from '../../ui/Sheet';
@@ -103,7 +103,9 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
       const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } } | null)?.data;
       const next: Record<string, string> = { ...(cleanFieldErrors(data?.errors) ?? {}) };
       if (data?.field === 'reason' && data.error) next.reason = cleanText(data.error);
-      if (Object.keys(next).length === 0) next.lines = friendlyError(e, 'Nothing was changed. Check your connection and try again.');
+      if (Object.keys(next).length === 0) {
+        next.lines = outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Nothing was changed. Check your connection and try again.');
+      }
       setErrors(next);
     } finally {
       busy.current = false;

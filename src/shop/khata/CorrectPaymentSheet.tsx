@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
-import { friendlyError, isNoReply } from '../../core/errors';
+import { friendlyError, isNoReply, NO_REPLY_SAVED, outcomeUnknown } from '../../core/errors';
 import { newId } from '../../core/fieldOutbox';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -13,6 +13,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import type { PaymentCorrectionSheetProps } from '../../ui/paymentCorrectionSheet';
 import { Sheet, type SheetActionEntry } from '../../ui/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
+import { readAmount } from '../../ui/readAmount';
 import { colors, space, themed } from '../../ui/theme';
 import { COLLECT_KIND_WORDS, type CollectKind } from './collections/collectionWords';
 import { CustomerPicker } from './collections/CustomerPicker';
@@ -22,7 +23,6 @@ import {
   correctionBody,
   formFrom,
   isReceiptMode,
-  typedMoney,
   type CorrectionForm,
   type PaymentCorrection,
 } from './collections/paymentCorrection';
@@ -33,6 +33,7 @@ type Account = { id: string | number; name?: string | null; type?: string | null
 type FieldError = { field: string | null; text: string } | null;
 
 const FIELDS = ['customer_id', 'amount', 'cheque_no', 'to_account_id', 'reason'];
+const RECEIVED_ABOVE_0 = 'Enter the amount received, above 0.';
 
 async function transferAccounts(): Promise<Account[]> {
   for (const path of ['/api/collections/accounts', '/api/account/shop/payment-accounts']) {
@@ -93,8 +94,9 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
 
   const save = async () => {
     if (!view || !form || sending.current) return;
-    if (!(typedMoney(form.amount) > 0)) {
-      setError({ field: 'amount', text: 'Enter the amount received, above 0.' });
+    const read = readAmount(form.amount, { emptyWords: RECEIVED_ABOVE_0 });
+    if (!read.ok) {
+      setError({ field: 'amount', text: read.problem === 'zero' ? RECEIVED_ABOVE_0 : read.error });
       return;
     }
     if (can.reason_required && form.reason.trim().length < 3) {
@@ -112,7 +114,8 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
       onDone(correctedText(reply?.amount));
     } catch (e) {
       const field = (e as { data?: { field?: unknown } } | null)?.data?.field;
-      const text = friendlyError(e, 'Could not save the change. Nothing was changed - try again.');
+      // Without a clear answer the change may stand: the history is checked before it is made again.
+      const text = outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not save the change. Nothing was changed - try again.');
       setError({ field: typeof field === 'string' && FIELDS.includes(field) ? field : null, text });
     } finally {
       sending.current = false;
@@ -166,7 +169,7 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
             label="Amount received"
             keyboardType="decimal-pad"
             value={form.amount}
-            onChangeText={(t) => set({ amount: t.replace(/[^0-9.,]/g, '') })}
+            onChangeText={(t) => set({ amount: t })}
             error={errorOf('amount')}
           />
           <Text style={kitStyles.fieldLabel}>Payment way</Text>

@@ -183,6 +183,51 @@ test('the entry correction previews and PUTs the values', async () => {
   });
 });
 
+describe('correcting a payment reads the amount by the one rule', () => {
+  const PUT = 'PUT /api/account/shop/customers/31/entries/L%2F5';
+
+  async function correct(typed: string) {
+    await showKhata();
+    await userEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.changeText(await screen.findByLabelText('Amount they really paid'), typed);
+  }
+
+  test.each([
+    ['an emptied box', '', 'Enter the amount.'],
+    ['hex', '0x3E8', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['a minus', '-900', 'Enter the amount without a minus sign.'],
+    ['zero', '0', 'Enter an amount above 0.'],
+  ])('%s is refused at the field, with no preview and nothing sent', async (_case, typed, sentence) => {
+    server.on(PUT, ok({}));
+    await correct(typed);
+    expect(screen.queryByText(/It is corrected in place/)).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: 'Save correction' }));
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    expect(server.callsTo(PUT)).toHaveLength(0);
+  });
+
+  test('grouping and paisa are kept', async () => {
+    server.on(PUT, ok({}));
+    await correct('1,000.50');
+    await userEvent.press(screen.getByRole('button', { name: 'Save correction' }));
+    await waitFor(() => expect(server.callsTo(PUT)).toHaveLength(1));
+    expect(sent(server, PUT)[0]).toMatchObject({ amount: 1000.5 });
+  });
+
+  test('a server fault may have saved it: Check the list closes the sheet and reloads', async () => {
+    server.on(PUT, refuse(500, {}));
+    await correct('400');
+    await userEvent.press(screen.getByRole('button', { name: 'Save correction' }));
+    await waitFor(() => expect(lastAlert().texts).toEqual(['Check the list']));
+    expect(lastAlert().message).toMatch(/may already be saved/);
+    expect(screen.queryByText('Nothing was changed. Try again.')).toBeNull();
+    const loads = server.callsTo(HISTORY).length;
+    await lastAlert().press('Check the list');
+    await waitFor(() => expect(server.callsTo(HISTORY).length).toBeGreaterThan(loads));
+    expect(screen.queryByText('Correct this payment')).toBeNull();
+  });
+});
+
 describe('a bill', () => {
   const bill = {
     id: 'S9',

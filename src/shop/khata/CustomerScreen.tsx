@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post, put } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { alertRetry, friendlyError, isNoReply } from '../../core/errors';
+import { alertMaybeSaved, friendlyError } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
@@ -143,16 +143,13 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
       setBill(null);
       void reload();
     } catch (e) {
-      if (isNoReply(e)) {
-        // It may have gone through: the history, once loaded, says which.
-        alertRetry('Check the history', e, undefined, undefined, {
-          recheck: () => {
-            setPending(null);
-            setBill(null);
-            void reload();
-          },
-        });
-      } else showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
+      // It may have gone through: the history, once loaded, says which.
+      const recheck = () => {
+        setPending(null);
+        setBill(null);
+        void reload();
+      };
+      if (!alertMaybeSaved('Check the history', e, recheck)) showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
     } finally {
       deleting.current = false;
       setBusy(false);
@@ -351,6 +348,10 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
         balance={balance}
         onClose={() => setEditing(null)}
         onSave={saveCorrection}
+        onRecheck={() => {
+          setEditing(null);
+          void reload();
+        }}
       />
     </View>
   );

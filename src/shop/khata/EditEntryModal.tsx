@@ -1,14 +1,15 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBranch } from '../../core/BranchProvider';
-import { friendlyError } from '../../core/errors';
+import { alertMaybeSaved, friendlyError } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';
 import { Sheet } from '../../ui/Sheet';
+import { useInFlight } from '../../ui/useInFlight';
 import { colors, space, themed } from '../../ui/theme';
 import { AccountLine, PICKERS, carriesAccount, editMethod, methodWord, usePayCtx } from '../kit/payments';
-import { correctionPreview, isPaymentEntry, startAmount, typedAmount } from './entryCorrection';
+import { CORRECTION_NO_REPLY, correctionPreview, isPaymentEntry, readCorrection, startAmount } from './entryCorrection';
 import type { LedgerEntry } from './ledgerEntry';
 
 export type EntryCorrection = { amount: number | null; reason: string; method?: string; account_id?: string | null };
@@ -19,6 +20,8 @@ export type EditEntryModalProps = {
   balance: number;
   onClose: () => void;
   onSave: (values: EntryCorrection) => Promise<void>;
+  /** After a save whose outcome is not known: close and read the history again. */
+  onRecheck: () => void;
 };
 
 /** Mounted only while in use, so a closed sheet sends nothing. */
@@ -27,7 +30,7 @@ export function EditEntryModal(props: EditEntryModalProps) {
 }
 
 /** Corrects a payment, a starting balance or a correction in place. */
-function EditEntry({ entry, customerName, balance, onClose, onSave }: EditEntryModalProps) {
+function EditEntry({ entry, customerName, balance, onClose, onSave, onRecheck }: EditEntryModalProps) {
   const branch = useBranch();
   const pay = usePayCtx(branch ? branch.withBranch('/api/account/shop/payment-accounts') : '/api/account/shop/payment-accounts');
   const [amount, setAmount] = useState('');
@@ -35,8 +38,8 @@ function EditEntry({ entry, customerName, balance, onClose, onSave }: EditEntryM
   const [account, setAccount] = useState<string | null>(null);
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
+  const { busy: saving, run } = useInFlight();
 
   const [seen, setSeen] = useState<LedgerEntry | null>(null);
   if (entry !== seen) {
@@ -47,17 +50,18 @@ function EditEntry({ entry, customerName, balance, onClose, onSave }: EditEntryM
       setAccount(entry.account_id != null && entry.account_id !== '' ? String(entry.account_id) : null);
       setReason('');
       setError(null);
+      setAmountError(undefined);
     }
   }
   if (!entry) return null;
   const payment = isPaymentEntry(entry);
 
-  const save = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
+  const save = () =>
+    run(async () => {
     setError(null);
-    const values: EntryCorrection = { amount: typedAmount(amount), reason: reason.trim() };
+    const read = readCorrection(entry, amount);
+    if (!read.ok) return setAmountError(read.error);
+    const values: EntryCorrection = { amount: read.value, reason: reason.trim() };
     if (payment) {
       values.method = method;
       values.account_id = carriesAccount(method) ? account : null;
@@ -65,14 +69,13 @@ function EditEntry({ entry, customerName, balance, onClose, onSave }: EditEntryM
     try {
       await onSave(values);
     } catch (e) {
-      setError(friendlyError(e, 'Nothing was changed. Try again.'));
-    } finally {
-      busy.current = false;
-      setSaving(false);
+      if (!alertMaybeSaved('The correction may already be saved', e, onRecheck, CORRECTION_NO_REPLY)) {
+        setError(friendlyError(e, 'Nothing was changed. Try again.'));
+      }
     }
-  };
+    });
   const close = () => {
-    if (!busy.current) onClose();
+    if (!saving) onClose();
   };
   const preview = correctionPreview(entry, amount, customerName, balance);
 
@@ -98,7 +101,11 @@ function EditEntry({ entry, customerName, balance, onClose, onSave }: EditEntryM
         label={payment ? 'Amount they really paid' : 'What they have to pay you from this (minus for an advance)'}
         keyboardType="numbers-and-punctuation"
         value={amount}
-        onChangeText={setAmount}
+        error={amountError}
+        onChangeText={(t) => {
+          setAmount(t);
+          setAmountError(undefined);
+        }}
       />
       {payment ? (
         <>

@@ -5,7 +5,7 @@ import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/offline';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
-import { PaymentOutSheet, WHOLE_RUPEES } from './PaymentOutSheet';
+import { PAY_OUT_AMOUNT, PaymentOutSheet } from './PaymentOutSheet';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -68,28 +68,43 @@ const lastAlert = () => {
   return { title, message, texts: list.map((b) => b.text), press: (t: string) => act(async () => list.find((b) => b.text === t)?.onPress?.()) };
 };
 
-test('an advance of 749.6 opens as 750 in whole rupees', async () => {
-  await openSheet(749.6);
-  expect(screen.getByLabelText('Amount').props.value).toBe('750');
-  expect(screen.getByText(/The shop holds an advance of ₨750 for Sara\./)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Pay out ₨750' })).toBeTruthy();
+test('an advance of 750.50 opens and is paid back to the paisa, never as 751', async () => {
+  server.on(PAY, ok({ id: 'slip-2' }));
+  const { onDone } = await openSheet(750.5);
+  expect(screen.getByLabelText('Amount').props.value).toBe('750.5');
+  expect(screen.getByText(/The shop holds an advance of ₨750\.5 for Sara\./)).toBeTruthy();
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨750.5' }));
+  await waitFor(() => expect(onDone).toHaveBeenCalledWith('Paid ₨750.5 back to Sara.', 'slip-2'));
+  expect(sent(server, PAY)[0]).toMatchObject({ amount: 750.5 });
 });
 
-test('no advance and nothing typed: the whole-rupees sentence and nothing sent', async () => {
+test('no advance and nothing typed: the amount sentence and nothing sent', async () => {
   await openSheet(0);
   expect(screen.getByText('Money you pay to Sara. With no advance to give back, Sara has to pay it back to you.')).toBeTruthy();
   await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨0' }));
-  expect(screen.getByText(WHOLE_RUPEES)).toBeTruthy();
+  expect(screen.getByText(PAY_OUT_AMOUNT)).toBeTruthy();
   expect(server.callsTo(PAY)).toHaveLength(0);
 });
 
-test('12.5 keeps its point and is refused, never sent as 125', async () => {
+test.each([
+  ['-100', 'Enter the amount without a minus sign.'],
+  ['1e5', 'Enter a plain amount, like 1500 or 1,500.50.'],
+])('%j is kept as typed and refused, never sent as other digits', async (typed, sentence) => {
+  await openSheet(0);
+  fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+  expect(screen.getByLabelText('Amount').props.value).toBe(typed);
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨0' }));
+  expect(screen.getByText(sentence)).toBeTruthy();
+  expect(server.callsTo(PAY)).toHaveLength(0);
+});
+
+test('12.5 keeps its point and is paid as 12.5, never 125', async () => {
+  server.on(PAY, ok({}));
   await openSheet(0);
   fireEvent.changeText(screen.getByLabelText('Amount'), '12.5');
-  expect(screen.getByLabelText('Amount').props.value).toBe('12.5');
   await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨12.5' }));
-  expect(screen.getByText(WHOLE_RUPEES)).toBeTruthy();
-  expect(server.callsTo(PAY)).toHaveLength(0);
+  await waitFor(() => expect(server.callsTo(PAY)).toHaveLength(1));
+  expect(sent(server, PAY)[0]).toMatchObject({ amount: 12.5 });
 });
 
 test.each([
@@ -131,8 +146,12 @@ test('a refusal naming the account shows under Paid from', async () => {
   expect(await screen.findByText('That account is closed.')).toBeTruthy();
 });
 
-test('no reply: the recheck, which closes and reloads the history, never the same Pay out', async () => {
-  server.on(PAY, 'no reply');
+test.each([
+  ['no reply', 'no reply' as const],
+  ['a server fault', refuse(503, {})],
+  ['a timeout', refuse(408, {})],
+])('%s: the recheck, which closes and reloads the history, never the same Pay out', async (_case, answer) => {
+  server.on(PAY, answer);
   const { onClose, onRecheck, onDone } = await openSheet(500);
   await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
   await waitFor(() => expect(lastAlert().message).toBe(NO_REPLY));
@@ -141,5 +160,14 @@ test('no reply: the recheck, which closes and reloads the history, never the sam
   expect(onClose).toHaveBeenCalled();
   expect(onRecheck).toHaveBeenCalled();
   expect(onDone).not.toHaveBeenCalled();
+  expect(server.callsTo(PAY)).toHaveLength(1);
+});
+
+test('two taps before the reply pay out once', async () => {
+  const release = server.hold(PAY);
+  await openSheet(500);
+  fireEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
+  await act(async () => release(ok({})));
   expect(server.callsTo(PAY)).toHaveLength(1);
 });

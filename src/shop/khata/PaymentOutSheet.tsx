@@ -1,15 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { alertRetry, cleanText, friendlyError, isNoReply } from '../../core/errors';
+import { alertMaybeSaved, cleanText, friendlyError } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/DateChip';
 import { todayYmd } from '../../ui/days';
 import { Field } from '../../ui/Field';
 import { formatMoney } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
+import { amountOf, readAmount, type AmountRule } from '../../ui/readAmount';
 import { Sheet } from '../../ui/Sheet';
+import { useInFlight } from '../../ui/useInFlight';
 import { colors, space, themed } from '../../ui/theme';
 import {
   PICKERS,
@@ -37,7 +39,9 @@ export type PaymentOutSheetProps = {
   onRecheck?: () => void;
 };
 
-export const WHOLE_RUPEES = 'Type the amount in whole rupees, more than zero.';
+export const PAY_OUT_AMOUNT = 'Type the amount, more than zero.';
+// Paisa are kept: an advance of 750.50 is paid back as 750.50, never rounded up to 751.
+const PAY_OUT: AmountRule = { emptyWords: PAY_OUT_AMOUNT };
 const BELOW_ZERO_REASON = 'Paid back before the money was entered';
 
 const off = (v: unknown) => v === 1 || v === true || v === '1';
@@ -50,16 +54,9 @@ export function payOutAccounts(accounts: readonly MoneyAccount[] | null | undefi
   );
 }
 
-/** The whole rupees of an advance, halves up. */
-export function wholeAdvance(advance: number): number {
-  return Number.isFinite(advance) && advance > 0 ? Math.round(advance) : 0;
-}
-
-/** The typed amount when it is whole rupees above zero, else null. The point is kept while typing, so 12.5 is refused, never 125. */
-export function wholeAmount(text: string): number | null {
-  if (!/^\d+(\.\d*)?$/.test(text.trim())) return null;
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? n : null;
+/** The advance the shop holds, to the paisa; nothing when there is none. */
+export function heldAdvance(advance: number): number {
+  return Number.isFinite(advance) && advance > 0 ? Math.round(advance * 100) / 100 : 0;
 }
 
 type Errors = Partial<Record<'amount' | 'split' | 'from' | 'form', string>>;
@@ -74,7 +71,7 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
   const branch = useBranch();
   const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
   const pay = usePayCtx(scoped('/api/account/shop/payment-accounts'));
-  const held = wholeAdvance(advance);
+  const held = heldAdvance(advance);
   const [date, setDate] = useState(todayYmd);
   const [amount, setAmount] = useState('');
   const [account, setAccount] = useState<MoneyAccount | null>(null);
@@ -83,8 +80,7 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
   const [split, setSplit] = useState(false);
   const [rows, setRows] = useState<PaymentPart[] | null>(null);
   const [accounts, setAccounts] = useState<MoneyAccount[]>([]);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, run } = useInFlight();
 
   const [wasOpen, setWasOpen] = useState(false);
   if (open !== wasOpen) {
@@ -118,15 +114,15 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
     };
   }, [open, accountsPath]);
 
-  const typed = Number(amount.trim() === '' ? 0 : amount);
-  const shown = Number.isFinite(typed) ? typed : 0;
+  const shown = amountOf(amount, PAY_OUT) ?? 0;
   const check = checkParts('paymentOut', rows ?? [], { total: shown, hasParty: true });
 
-  const send = async (belowZero?: { reason: string }) => {
-    if (busy.current) return;
-    const whole = wholeAmount(amount);
+  const send = (belowZero?: { reason: string }) =>
+    run(async () => {
+    const read = readAmount(amount, PAY_OUT);
+    const whole = read.ok ? read.value : null;
     const next: Errors = {};
-    if (whole === null) next.amount = WHOLE_RUPEES;
+    if (!read.ok) next.amount = read.problem === 'zero' ? PAY_OUT_AMOUNT : read.error;
     if (split && !check.ok) next.split = check.errors.rows ?? 'Check the parts of the split.';
     setErrors(next);
     if (Object.keys(next).length > 0 || whole === null) return;
@@ -141,8 +137,6 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
     if (belowZero) body.belowZero = belowZero;
     if (branch?.branchId != null) body.shop_id = String(branch.branchId);
     if (split) body = withParts(body, rows);
-    busy.current = true;
-    setSaving(true);
     try {
       const reply = await post<Parameters<typeof slipIdOf>[0]>(
         scoped(`/api/account/shop/customers/${encodeURIComponent(String(customerId))}/khata-payment`),
@@ -158,25 +152,20 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
         setErrors({ form: below.refuse });
       } else if (data?.field === 'account_id' && data.error) {
         setErrors({ from: cleanText(data.error) });
-      } else if (isNoReply(e)) {
+      } else if (
         // No id of ours rides on this payment: it may have been made, so the history is where to look.
-        alertRetry('Payment out', e, undefined, undefined, {
-          recheck: () => {
-            onClose();
-            onRecheck?.();
-          },
-        });
-      } else {
+        !alertMaybeSaved('Payment out', e, () => {
+          onClose();
+          onRecheck?.();
+        })
+      ) {
         setErrors({ form: friendlyError(e, 'Nothing was paid out. Check your connection and try again.') });
       }
-    } finally {
-      busy.current = false;
-      setSaving(false);
     }
-  };
+    });
 
   const close = () => {
-    if (!busy.current) onClose();
+    if (!saving) onClose();
   };
 
   if (!open) return null;
@@ -211,10 +200,10 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
       <DateChip value={date} onChange={setDate} />
       <Field
         label="Amount"
-        keyboardType="number-pad"
+        keyboardType="decimal-pad"
         value={amount}
         onChangeText={(t) => {
-          setAmount(t.replace(/[^0-9.]/g, ''));
+          setAmount(t);
           setErrors((e) => ({ ...e, amount: undefined }));
         }}
         error={errors.amount}

@@ -179,3 +179,44 @@ test('no open bills and a failed read: the money is kept as an advance and the s
   fireEvent.changeText(field('Amount received'), '300');
   expect(screen.getByText('Not put on a bill - kept as an advance')).toBeTruthy();
 });
+
+test('what the cashier typed before the open bills arrive is what is recorded', async () => {
+  server.on(SAVE, ok({ id: 'r2' }));
+  const release = server.hold(OPEN);
+  await showAs(server, 'manager', <ReceiptModal visible customerId="c 1" name="Sara" onClose={jest.fn()} onSaved={jest.fn()} />);
+  await screen.findByText('Payment in - Sara');
+  fireEvent.changeText(field('Amount received'), '700');
+  await act(async () => release(ok(twoBills)));
+  await waitFor(() => expect(screen.getByText('Still to pay ₨1,500 over 2 bills. It shows on the till too.')).toBeTruthy());
+  expect(field('Amount received').props.value).toBe('700');
+  await record();
+  await waitFor(() => expect(server.callsTo(SAVE)).toHaveLength(1));
+  expect(sent(server, SAVE)[0]).toMatchObject({ amount: 700 });
+});
+
+test.each([
+  ['Amount received', '-100', 'Enter the amount without a minus sign.'],
+  ['Amount received', '1e12', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ['Discount in all', '-50', 'Enter the amount without a minus sign.'],
+  ['Payment, B-1 - 1 Mar', '0x10', 'Enter a plain amount, like 1500 or 1,500.50.'],
+])('%s of %j is refused at its box, not recorded as something else', async (label, typed, sentence) => {
+  server.on(SAVE, ok({}));
+  await openSheet();
+  await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+  fireEvent.changeText(field(label), typed);
+  expect(field(label).props.value).toBe(typed);
+  expect(screen.getByText(sentence)).toBeTruthy();
+  await record();
+  expect(screen.getByText('Check the amounts marked above.')).toBeTruthy();
+  expect(server.callsTo(SAVE)).toHaveLength(0);
+});
+
+test('grouping and paisa are received as typed', async () => {
+  server.on(SAVE, ok({}));
+  await openSheet();
+  await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+  fireEvent.changeText(field('Amount received'), '1,200.50');
+  await record();
+  await waitFor(() => expect(server.callsTo(SAVE)).toHaveLength(1));
+  expect(sent(server, SAVE)[0]).toMatchObject({ amount: 1200.5 });
+});

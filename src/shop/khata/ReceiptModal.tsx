@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
@@ -13,7 +13,9 @@ import { todayYmd } from '../../ui/days';
 import { Field } from '../../ui/Field';
 import { formatMoney } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
+import { amountError, amountOf, type AmountRule } from '../../ui/readAmount';
 import { Sheet } from '../../ui/Sheet';
+import { useInFlight } from '../../ui/useInFlight';
 import { colors, radius, space, themed } from '../../ui/theme';
 import {
   AccountLine,
@@ -48,7 +50,11 @@ const NO_BILLS_READ = 'Could not read what this customer still has to pay. Close
 const EMPTY: Cells = { amount: '', discount: '', tax: '' };
 
 const cellText = (n: number) => (n ? String(n) : '');
-const digits = (t: string) => t.replace(/[^0-9.]/g, '');
+// Every box here may be left empty or 0 (a discount alone settles a bill); a minus or a non-number is refused.
+const BOX: AmountRule = { zero: true, optional: true };
+const valueOf = (t: string) => amountOf(t, BOX) ?? 0;
+const problemOf = (t: string) => amountError(t, BOX);
+export const CHECK_BOXES = 'Check the amounts marked above.';
 
 export function billsText(owed: number, count: number): string {
   const over = count > 0 ? ` over ${count} bill${count === 1 ? '' : 's'}` : '';
@@ -101,8 +107,9 @@ function Receipt({
   const [certNo, setCertNo] = useState('');
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, run } = useInFlight();
+  // What is owed fills the amount only until the cashier types there: a late reply never replaces their amount.
+  const [typedAmount, setTypedAmount] = useState(false);
   const [receiptId, setReceiptId] = useState(newId);
 
   // Every opening, close and change of customer starts afresh, with a new id for the one receipt it records.
@@ -111,6 +118,7 @@ function Receipt({
   if (openKey !== seenKey) {
     setSeenKey(openKey);
     setReceiptId(newId());
+    setTypedAmount(false);
     setError(null);
     setDiscAll('');
     setTaxAll('');
@@ -138,7 +146,7 @@ function Receipt({
   if (bills.data !== seenBills) {
     setSeenBills(bills.data);
     if (bills.data?.failed) setError(bills.data.failed);
-    else if (bills.data) {
+    else if (bills.data && !typedAmount) {
       const owed = numberOf(bills.data.open?.owed as number);
       setAmount(owed ? String(owed) : '');
     }
@@ -152,19 +160,20 @@ function Receipt({
     return {
       sale_id: item.sale_id ?? null,
       ledger_id: item.ledger_id ?? null,
-      amount: numberOf(c.amount),
-      discount: numberOf(c.discount),
-      tax_withheld: numberOf(c.tax),
+      amount: valueOf(c.amount),
+      discount: valueOf(c.discount),
+      tax_withheld: valueOf(c.tax),
     };
   });
   const hasLines = lines.some((l) => l.amount !== 0 || l.discount !== 0 || l.tax_withheld !== 0);
   // The preview asks what the body asks: with no cells filled, the bill to settle first goes first.
-  const plan = receiptPlan({ amount: numberOf(amount), lines, apply_to: applyTo ?? null }, open);
+  const plan = receiptPlan({ amount: valueOf(amount), lines, apply_to: applyTo ?? null }, open);
   const split = method === SPLIT;
-  const check = checkParts('receipt', rows ?? [], { total: numberOf(amount), hasParty: true });
+  const check = checkParts('receipt', rows ?? [], { total: valueOf(amount), hasParty: true });
+  const unread = [amount, discAll, taxAll, ...Object.values(cells).flatMap((c) => [c.amount, c.discount, c.tax])].some((t) => problemOf(t));
 
   const fill = () => {
-    const auto = receiptPlan({ amount: numberOf(amount), discount: numberOf(discAll), tax_withheld: numberOf(taxAll) }, open);
+    const auto = receiptPlan({ amount: valueOf(amount), discount: valueOf(discAll), tax_withheld: valueOf(taxAll) }, open);
     const next: Record<string, Cells> = {};
     for (const item of items) {
       const a = allocationFor(auto, item);
@@ -174,22 +183,20 @@ function Receipt({
   };
 
   const setCell = (key: string, field: keyof Cells, text: string) =>
-    setCells((c) => ({ ...c, [key]: { ...(c[key] ?? EMPTY), [field]: digits(text) } }));
+    setCells((c) => ({ ...c, [key]: { ...(c[key] ?? EMPTY), [field]: text } }));
 
-  const save = async () => {
-    if (busy.current) return;
-    const problem = receiptProblem(plan, { on: split, ok: check.ok, rows: check.errors.rows });
+  const save = () =>
+    run(async () => {
+    const problem = unread ? CHECK_BOXES : receiptProblem(plan, { on: split, ok: check.ok, rows: check.errors.rows });
     if (problem) {
       setError(problem);
       return;
     }
-    busy.current = true;
-    setSaving(true);
     setError(null);
     let body: Record<string, unknown> = {
       id: receiptId,
       date,
-      amount: numberOf(amount),
+      amount: valueOf(amount),
       method: split ? 'cash' : method,
       account_id: !split && carriesAccount(method) && account ? account : null,
       ref_no: refNo.trim() || null,
@@ -208,14 +215,11 @@ function Receipt({
       onSaved(slipIdOf(reply));
     } catch (e) {
       setError(friendlyError(e, 'Nothing was recorded. Check your connection and try again.'));
-    } finally {
-      busy.current = false;
-      setSaving(false);
     }
-  };
+    });
 
   const close = () => {
-    if (!busy.current) onClose();
+    if (!saving) onClose();
   };
 
   const onBills = round2(plan.allocations.reduce((s, a) => s + a.amount, 0));
@@ -240,7 +244,16 @@ function Receipt({
       ]}
     >
       <DateChip value={date} onChange={onDate} />
-      <Field label="Amount received" keyboardType="decimal-pad" value={amount} onChangeText={(t) => setAmount(digits(t))} />
+      <Field
+        label="Amount received"
+        keyboardType="decimal-pad"
+        value={amount}
+        error={problemOf(amount)}
+        onChangeText={(t) => {
+          setTypedAmount(true);
+          setAmount(t);
+        }}
+      />
       <Text style={kitStyles.fieldLabel}>How it was paid</Text>
       <View style={styles.chips}>
         {PICKERS.receipt.chips.map((m) => (
@@ -249,7 +262,7 @@ function Receipt({
             label={methodWord(m)}
             active={method === m}
             onPress={() => {
-              if (m === SPLIT && !rows) setRows(startSplit(numberOf(amount)));
+              if (m === SPLIT && !rows) setRows(startSplit(valueOf(amount)));
               setMethod(m);
             }}
           />
@@ -262,7 +275,7 @@ function Receipt({
         <SplitPanel
           rows={rows ?? []}
           onChange={setRows}
-          total={numberOf(amount)}
+          total={valueOf(amount)}
           methods={PICKERS.receipt.parts}
           check={check}
           ctx={pay.ctx}
@@ -273,8 +286,8 @@ function Receipt({
       {items.length > 0 ? (
         <View style={[kitStyles.card, styles.box]}>
           <Text style={styles.boxHead}>Auto-allocate oldest first</Text>
-          <Field label="Tax withheld in all" placeholder="0" keyboardType="decimal-pad" value={taxAll} onChangeText={(t) => setTaxAll(digits(t))} />
-          <Field label="Discount in all" placeholder="0" keyboardType="decimal-pad" value={discAll} onChangeText={(t) => setDiscAll(digits(t))} />
+          <Field label="Tax withheld in all" placeholder="0" keyboardType="decimal-pad" value={taxAll} error={problemOf(taxAll)} onChangeText={setTaxAll} />
+          <Field label="Discount in all" placeholder="0" keyboardType="decimal-pad" value={discAll} error={problemOf(discAll)} onChangeText={setDiscAll} />
           <Button title="Fill the bills, oldest first" kind="secondary" onPress={fill} />
         </View>
       ) : (
@@ -317,6 +330,7 @@ function Receipt({
                     placeholder="0"
                     keyboardType="decimal-pad"
                     value={c[field]}
+                    error={problemOf(c[field])}
                     onChangeText={(t) => setCell(key, field, t)}
                   />
                 </View>

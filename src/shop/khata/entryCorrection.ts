@@ -1,7 +1,8 @@
 import { formatMoney } from '../../ui/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
-import { numberOf, round2 } from './numberOf';
+import { readAmount, type AmountRead } from '../../ui/readAmount';
+import { round2 } from './numberOf';
 import { amountOf } from './party';
 import { signedMoney } from './signedMoney';
 
@@ -15,22 +16,23 @@ export function startAmount(entry: LedgerEntry): string {
   return value == null ? '' : String(value);
 }
 
-/** What the correction will do, or "" while the amount is not a number. */
+/** A payment is an amount above 0; any other entry's effect may be 0 or below (an advance). Empty is never 0. */
+export function readCorrection(entry: LedgerEntry, typed: string): AmountRead {
+  return isPaymentEntry(entry) ? readAmount(typed) : readAmount(typed, { negative: true, zero: true });
+}
+
+/** What the correction will do, or "" while the amount does not read. */
 export function correctionPreview(entry: LedgerEntry, typed: string, name: string, balance: number): string {
-  const t = typed.trim();
-  const n = t === '' ? 0 : Number(t);
-  if (!Number.isFinite(n)) return '';
+  const read = readCorrection(entry, typed);
+  if (!read.ok || read.value === null) return '';
+  const n = read.value;
   const payment = isPaymentEntry(entry);
-  const effect = payment ? -Math.abs(n) : n;
+  const effect = payment ? -n : n;
   const head = payment
-    ? `The payment of ${formatMoney(amountOf(entry.amount))} becomes ${formatMoney(Math.abs(n))}`
+    ? `The payment of ${formatMoney(amountOf(entry.amount))} becomes ${formatMoney(n)}`
     : `${signedMoney(amountOf(entry.effect))} becomes ${signedMoney(n)}`;
   return `${head}. ${after(name, round2(balance - amountOf(entry.effect) + effect))}. It is corrected in place.`;
 }
 
-export function typedAmount(typed: string): number | null {
-  const t = typed.trim();
-  if (t === '') return numberOf(t);
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+export const CORRECTION_NO_REPLY =
+  'Ombrix did not reply, so the correction may already be saved. Check the history before you try again.';

@@ -8,7 +8,7 @@ import { correctionPreview } from './entryCorrection';
 import { entryButtons, entryMeta } from './entryMeta';
 import { KHATA_KIND_TEXT } from './khataKindText';
 import type { LedgerEntry } from './ledgerEntry';
-import { payOutAccounts, wholeAdvance, wholeAmount } from './PaymentOutSheet';
+import { heldAdvance, payOutAccounts } from './PaymentOutSheet';
 import { receiptPlan } from './receiptPlan';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -130,15 +130,10 @@ describe('the bill sheet lines', () => {
 });
 
 describe('payment out rules', () => {
-  test('whole rupees only: the point is kept and refused, never read as 125', () => {
-    expect(wholeAmount('12.5')).toBeNull();
-    expect(wholeAmount('')).toBeNull();
-    expect(wholeAmount('0')).toBeNull();
-    expect(wholeAmount('750')).toBe(750);
-    expect(wholeAmount('750.')).toBe(750);
-    expect(wholeAdvance(749.6)).toBe(750);
-    expect(wholeAdvance(749.5)).toBe(750);
-    expect(wholeAdvance(-3)).toBe(0);
+  test('the advance held is kept to the paisa, never rounded to rupees', () => {
+    expect(heldAdvance(750.5)).toBe(750.5);
+    expect(heldAdvance(749.6)).toBe(749.6);
+    expect(heldAdvance(-3)).toBe(0);
   });
 
   test('only live banks and wallets are offered', () => {

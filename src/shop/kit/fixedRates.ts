@@ -1,3 +1,4 @@
+import { amountOf, ANY_NUMBER } from '../../ui/readAmount';
 import { isDay } from '../../ui/days';
 
 export const QUOTED_TAG = 'Quoted rate';
@@ -197,10 +198,8 @@ export type PickedPrice = { price: number; quote: FixedRate | null; manual: bool
 function typedNumber(value: unknown): number | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = String(value).trim();
-  if (text === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  if (typeof value !== 'string') return null;
+  return amountOf(value, ANY_NUMBER);
 }
 
 /** A typed price always wins; then the customer's rate; then the normal price. */

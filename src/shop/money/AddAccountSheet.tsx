@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../core/api';
-import { friendlyError, isNoReply } from '../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
-import { accountBody, ADD_NO_REPLY, balanceChars, checkAccount, EXAMPLE_BANK, KIND_WORD, type AccountKind, type AddErrors } from './addAccount';
+import { useInFlight } from '../../ui/useInFlight';
+import { accountBody, ADD_NO_REPLY, checkAccount, EXAMPLE_BANK, KIND_WORD, type AccountKind, type AddErrors } from './addAccount';
 import { bankPath } from './bankPath';
 import { shownFieldErrors } from './replyFieldErrors';
 
@@ -35,8 +36,7 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
   const [number, setNumber] = useState('');
   const [opening, setOpening] = useState('');
   const [errors, setErrors] = useState<AddErrors>({});
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const { busy: saving, run } = useInFlight();
 
   useEffect(() => {
     if (!open) return;
@@ -49,15 +49,14 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
 
   const drawer = kind === 'cash_drawer';
 
-  const add = async () => {
-    if (running.current) return;
+  const add = () => {
+    if (saving) return undefined;
     const problems = checkAccount(kind, name, opening);
     if (Object.keys(problems).length > 0) {
       setErrors(problems);
-      return;
+      return undefined;
     }
-    running.current = true;
-    setSaving(true);
+    return run(async () => {
     setErrors({});
     try {
       await post(bankPath('/accounts', branchQs), accountBody(kind, name, number, opening));
@@ -65,13 +64,11 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
     } catch (error) {
       setErrors(
         shownFieldErrors(error, FIELD_KEYS, 'name') ?? {
-          name: isNoReply(error) ? ADD_NO_REPLY : friendlyError(error, `Could not add the ${KIND_WORD[kind]}. Try again.`),
+          name: outcomeUnknown(error) ? ADD_NO_REPLY : friendlyError(error, `Could not add the ${KIND_WORD[kind]}. Try again.`),
         },
       );
-    } finally {
-      running.current = false;
-      setSaving(false);
     }
+    });
   };
 
   return (
@@ -132,7 +129,7 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
             placeholder="0"
             value={opening}
             onChangeText={(t) => {
-              setOpening(balanceChars(t));
+              setOpening(t);
               setErrors((e) => ({ ...e, opening_balance: undefined }));
             }}
             error={errors.opening_balance ?? errors.opening_day}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
-import { friendlyError, isNoReply } from '../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../core/errors';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -13,8 +13,10 @@ import { ADJUST_REASONS, WORDS } from '../../ui/plainWords';
 import { Sheet } from '../../ui/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import {
   ADJUST_NO_REPLY,
+  adjustRead,
   adjustChange,
   adjustmentLines,
   isDrawer,
@@ -44,7 +46,7 @@ type Errors = Partial<Record<'balance' | 'kind' | 'owner_id' | 'note' | 'reverse
 const FIELD_KEYS = ['balance', 'kind', 'owner_id', 'note', 'reverses'] as const;
 
 function errorsOf(error: unknown, fallback: string): Errors {
-  if (isNoReply(error)) return { balance: ADJUST_NO_REPLY };
+  if (outcomeUnknown(error)) return { balance: ADJUST_NO_REPLY };
   // a refusal under a name the sheet has no place for still shows, under the amount
   return shownFieldErrors(error, FIELD_KEYS, 'balance') ?? { balance: friendlyError(error, fallback) };
 }
@@ -61,7 +63,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
   const [day, setDay] = useState(todayYmd);
   const [errors, setErrors] = useState<Errors>({});
   const [busy, setBusy] = useState<string | null>(null);
-  const running = useRef(false);
+  const { run } = useInFlight();
   const loadRun = useRef(0);
   const targetId = target?.id ?? null;
   const path = targetId === null ? null : accountPath(targetId, '/adjust', branchQs);
@@ -105,13 +107,17 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
   const reasons = ADJUST_REASONS.filter((r) => (reply?.kinds ?? []).includes(r.key));
   const recent = (reply?.adjustments ?? []).slice(0, RECENT_SHOWN);
 
-  const save = async () => {
-    if (running.current) return;
+  const save = () => {
+    const read = adjustRead(mode, text);
+    if (!read.ok) {
+      setErrors({ balance: read.error });
+      return undefined;
+    }
     if (partner && (ownerId === null || ownerId === '')) {
       setErrors({ owner_id: PICK_PARTNER });
-      return;
+      return undefined;
     }
-    running.current = true;
+    return run(async () => {
     setErrors({});
     setBusy('save');
     try {
@@ -120,16 +126,15 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
     } catch (error) {
       setErrors(errorsOf(error, 'Could not adjust the balance. Try again.'));
       // it may have been recorded: the list below shows it once loaded again
-      if (isNoReply(error)) void load(false);
+      if (outcomeUnknown(error)) void load(false);
     } finally {
-      running.current = false;
       setBusy(null);
     }
+    });
   };
 
-  const reverse = async (a: Adjustment) => {
-    if (running.current) return;
-    running.current = true;
+  const reverse = (a: Adjustment) =>
+    run(async () => {
     setErrors({});
     setBusy(String(a.id));
     try {
@@ -138,12 +143,11 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
     } catch (error) {
       const shown = errorsOf(error, 'Could not reverse that adjustment. Try again.');
       setErrors(shown);
-      if (isNoReply(error)) void load(false);
+      if (outcomeUnknown(error)) void load(false);
     } finally {
-      running.current = false;
       setBusy(null);
     }
-  };
+    });
 
   const askReverse = (a: Adjustment) =>
     showAlert(

@@ -9,7 +9,7 @@ import { presetRange } from '../../ui/dateRange';
 import { todayYmd } from '../../ui/days';
 import { formatMoney } from '../../ui/formatMoney';
 import { rs } from '../../ui/rs';
-import { ok, sent, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
+import { ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
 import { ExpensesScreen } from './ExpensesScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -162,11 +162,11 @@ describe('the quick add', () => {
     expect(server.callsTo(SAVE)).toHaveLength(0);
   });
 
-  test('the amount keeps digits and a point and is sent to the paisa; the saved line shows', async () => {
+  test('the amount keeps what was typed and is sent to the paisa; the saved line shows', async () => {
     await show();
     server.on(SAVE, ok({}));
     await userEvent.type(screen.getByLabelText('Amount'), '1,250.50');
-    expect(screen.getByLabelText('Amount').props.value).toBe('1250.50');
+    expect(screen.getByLabelText('Amount').props.value).toBe('1,250.50');
     await press('Tea');
     await userEvent.type(screen.getByLabelText('Note (optional)'), '  for guests ');
     await press('Save expense');
@@ -174,6 +174,21 @@ describe('the quick add', () => {
     expect(sent(server, SAVE)).toEqual([{ date: today, category: 'Tea', amount: 1250.5, payment_method: 'cash', on_credit: false, note: 'for guests' }]);
     expect(screen.getByText(`Tea ${formatMoney(1250.5)} saved.`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Amount').props.value).toBe('');
+  });
+
+  test.each([
+    ['1e12', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['-500', 'Enter the amount without a minus sign.'],
+  ])('an amount of %p is refused with a sentence, never saved as other digits', async (typed, sentence) => {
+    await show();
+    server.on(SAVE, ok({}));
+    await userEvent.type(screen.getByLabelText('Amount'), typed);
+    expect(screen.getByLabelText('Amount').props.value).toBe(typed);
+    await press('Tea');
+    await press('Save expense');
+    await settle();
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(server.callsTo(SAVE)).toHaveLength(0);
   });
 
   test('a credit template fills "Pay later" with its vendor; once recorded its chip goes', async () => {
@@ -195,9 +210,12 @@ describe('the quick add', () => {
     expect(screen.queryByText('Monthly, due now - tap to fill in, check the amount, save:')).toBeNull();
   });
 
-  test('no reply says it may be saved and loads the lists again', async () => {
+  test.each([
+    ['no reply', 'no reply' as const],
+    ['a timeout', refuse(408, {})],
+  ])('%s says it may be saved and loads the lists again', async (_case, answer) => {
     await show();
-    server.on(SAVE, 'no reply');
+    server.on(SAVE, answer);
     await userEvent.type(screen.getByLabelText('Amount'), '75');
     await press('Tea');
     const before = server.callsTo(LIST).length;

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { friendlyError, isNoReply, NO_REPLY_SAVED } from '../../core/errors';
+import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { withBranch } from '../../core/withBranch';
 import { showAlert } from '../../platform/alert';
@@ -30,6 +30,7 @@ import { rs } from '../../ui/rs';
 import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
 import { fromServerTiles, type ServerTile, type ServerTileFilter } from '../../ui/serverTiles';
+import { amountOf } from '../../ui/readAmount';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { branchQuery } from './bankPath';
@@ -48,7 +49,6 @@ import {
   type QuickForm,
 } from './expenseList';
 import { dueNow, prefill, type DueTemplate } from './expenseTemplates';
-import { amountChars, paisaRound } from './quickExpense';
 import { takeReceipt, type Receipt } from './takeReceipt';
 
 export type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
@@ -154,12 +154,12 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
     try {
       await post(scoped(EXPENSES), quickBody(form, day, receipt?.dataUrl ?? null));
       // the amount as recorded, to the paisa, not rounded to the rupee
-      setSavedLine(`${form.category} ${formatMoney(paisaRound(Number(form.amount)))} saved.`);
+      setSavedLine(`${form.category} ${formatMoney(amountOf(form.amount) ?? 0)} saved.`);
       setForm(EMPTY_FORM);
       setReceipt(null);
       reloadAfterSave();
     } catch (error) {
-      if (isNoReply(error)) {
+      if (outcomeUnknown(error)) {
         // it may have landed: the lists show it once loaded again
         showAlert('The expense was not saved', NO_REPLY_SAVED);
         void list.reload();
@@ -237,7 +237,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           placeholder="0"
           value={form.amount}
           onChangeText={(t) => {
-            edit({ amount: amountChars(t) });
+            edit({ amount: t });
             setErrors((e) => ({ ...e, amount: undefined }));
             setSavedLine(null);
           }}

@@ -4,7 +4,7 @@ import { Linking, Share, type AlertButton } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { formatMoney } from '../../ui/formatMoney';
-import { nav, ok, sent, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
+import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
 import { ShopMoneyScreen } from './ShopMoneyScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -163,7 +163,7 @@ describe('the quick expense', () => {
     await userEvent.type(screen.getByLabelText('Amount'), '.');
     await press('Save expense');
     expect(screen.getByText('Enter a category, e.g. Electricity.')).toBeOnTheScreen();
-    expect(screen.getByText('Enter an amount above zero.')).toBeOnTheScreen();
+    expect(screen.getByText('Enter a plain amount, like 1500 or 1,500.50.')).toBeOnTheScreen();
     expect(server.callsTo('POST /api/account/shop/expenses')).toHaveLength(0);
 
     server.on('POST /api/account/shop/expenses', ok({}));
@@ -179,9 +179,12 @@ describe('the quick expense', () => {
     expect(screen.getByRole('button', { name: 'Record an expense' })).toBeOnTheScreen();
   });
 
-  test('no reply offers "Check the list", which reloads, and the form keeps its values', async () => {
+  test.each([
+    ['no reply', 'no reply' as const],
+    ['a server fault', refuse(500, {})],
+  ])('%s offers "Check the list", which reloads, and the form keeps its values', async (_case, answer) => {
     await show();
-    server.on('POST /api/account/shop/expenses', 'no reply');
+    server.on('POST /api/account/shop/expenses', answer);
     await press('Record an expense');
     await userEvent.type(screen.getByLabelText('Category'), 'Tea');
     await userEvent.type(screen.getByLabelText('Amount'), '150');

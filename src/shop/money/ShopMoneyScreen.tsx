@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View }
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { alertRetry } from '../../core/errors';
+import { alertMaybeSaved, alertRetry } from '../../core/errors';
 import { pathId } from '../../core/pathId';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { withBranch } from '../../core/withBranch';
@@ -47,7 +47,7 @@ import {
   type OwedSupplier,
   type OwingCustomer,
 } from './moneyPlaces';
-import { amountChars, checkExpense, expenseBody, type ExpenseErrors } from './quickExpense';
+import { checkExpense, expenseBody, type ExpenseErrors } from './quickExpense';
 import { TransferSheet } from './TransferSheet';
 
 type Nav = { navigate(name: string, params?: object): void };
@@ -154,6 +154,16 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
     showAlert(title, message);
   };
 
+  // After a write whose outcome is not known every sheet closes and the balances are read again.
+  const recheck = () => {
+    setAdjust(null);
+    setDrawer(null);
+    setAdding(false);
+    setMoving(false);
+    void places.reload();
+    void figures.refresh();
+  };
+
   const saveExpense = async () => {
     const form = typed.current;
     const problems = checkExpense(form.category, form.amount);
@@ -171,9 +181,10 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
       await afterExpense();
     } catch (error) {
       release();
-      alertRetry('Could not record the expense', error, () => void saveExpense(), 'The expense was not saved. Try again.', {
-        recheck: () => void afterExpense(),
-      });
+      // A server fault may still have recorded it: the list is checked before anyone records it again.
+      if (!alertMaybeSaved('Could not record the expense', error, () => void afterExpense())) {
+        alertRetry('Could not record the expense', error, () => void saveExpense(), 'The expense was not saved. Try again.');
+      }
     }
   };
 
@@ -273,6 +284,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
         branchQs={branchQs}
         onClose={() => setMoving(false)}
         onDone={sheetDone('Money moved', true)}
+        onRecheck={recheck}
       />
       <AddAccountSheet open={adding} branchQs={branchQs} onClose={() => setAdding(false)} onDone={sheetDone('Account added', true)} />
     </>
@@ -404,7 +416,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
             placeholder="0"
             value={amount}
             onChangeText={(t) => {
-              setAmount(amountChars(t));
+              setAmount(t);
               setFormErrors((e) => ({ ...e, amt: undefined }));
             }}
             error={formErrors.amt}

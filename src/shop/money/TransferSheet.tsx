@@ -1,16 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../core/api';
-import { friendlyError, isNoReply } from '../../core/errors';
+import { alertMaybeSaved, friendlyError } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/DateChip';
 import { todayYmd } from '../../ui/days';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
+import { useInFlight } from '../../ui/useInFlight';
 import { colors, space, themed } from '../../ui/theme';
 import { bankPath } from './bankPath';
 import type { MoneyPlace } from './moneyPlaces';
-import { checkMove, digitsOnly, MOVE_NO_REPLY, moveBody, movedWords, moveFieldErrors, type MoveErrors } from './moveMoney';
+import { checkMove, MOVE_NO_REPLY, moveBody, movedWords, moveFieldErrors, type MoveErrors } from './moveMoney';
 import { replyFieldErrors } from './replyFieldErrors';
 
 export type TransferSheetProps = {
@@ -19,6 +20,8 @@ export type TransferSheetProps = {
   branchQs: string;
   onClose: () => void;
   onDone: (message: string) => void;
+  /** After a move whose outcome is not known: close and load the balances again before anyone moves it twice. */
+  onRecheck: () => void;
 };
 
 function PlaceChips({ places, value, onPick }: { places: readonly MoneyPlace[]; value: string | null; onPick: (id: string) => void }) {
@@ -32,15 +35,14 @@ function PlaceChips({ places, value, onPick }: { places: readonly MoneyPlace[]; 
 }
 
 /** Moves whole rupees from one money account to another. */
-export function TransferSheet({ open, places, branchQs, onClose, onDone }: TransferSheetProps) {
+export function TransferSheet({ open, places, branchQs, onClose, onDone, onRecheck }: TransferSheetProps) {
   const [fromId, setFromId] = useState<string | null>(null);
   const [toId, setToId] = useState<string | null>(null);
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [day, setDay] = useState(todayYmd);
   const [errors, setErrors] = useState<MoveErrors>({});
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const { busy: sending, run } = useInFlight();
 
   // Each opening starts empty; the day stays.
   useEffect(() => {
@@ -52,27 +54,24 @@ export function TransferSheet({ open, places, branchQs, onClose, onDone }: Trans
     setErrors({});
   }, [open]);
 
-  const move = async () => {
-    if (running.current) return;
+  const move = () =>
+    run(async () => {
     const problems = checkMove(fromId, toId, amount);
     if (Object.keys(problems).length > 0 || !fromId || !toId) {
       setErrors(problems);
       return;
     }
-    running.current = true;
-    setSending(true);
     try {
       await post(bankPath('/move', branchQs), moveBody(fromId, toId, amount, day, note));
       onDone(movedWords(places, fromId, toId, amount));
     } catch (error) {
       const fields = moveFieldErrors(replyFieldErrors(error));
       if (fields) setErrors(fields);
-      else setErrors({ form: isNoReply(error) ? MOVE_NO_REPLY : friendlyError(error, 'Nothing was moved. Try again.') });
-    } finally {
-      running.current = false;
-      setSending(false);
+      else if (!alertMaybeSaved('The money may already be moved', error, onRecheck, MOVE_NO_REPLY)) {
+        setErrors({ form: friendlyError(error, 'Nothing was moved. Try again.') });
+      }
     }
-  };
+    });
 
   return (
     <Sheet
@@ -108,7 +107,7 @@ export function TransferSheet({ open, places, branchQs, onClose, onDone }: Trans
         keyboardType="number-pad"
         value={amount}
         onChangeText={(t) => {
-          setAmount(digitsOnly(t));
+          setAmount(t);
           setErrors((e) => ({ ...e, amount: undefined }));
         }}
         error={errors.amount}

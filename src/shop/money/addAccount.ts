@@ -1,3 +1,5 @@
+import { amountOf, readAmount, type AmountRule } from '../../ui/readAmount';
+
 export type AccountKind = 'cash_drawer' | 'bank' | 'wallet';
 
 export type AddErrors = Partial<Record<'name' | 'account_no' | 'opening_balance' | 'opening_day', string>>;
@@ -9,14 +11,8 @@ export const ADD_NO_REPLY =
 
 export const KIND_WORD: Record<AccountKind, string> = { cash_drawer: 'cash drawer', bank: 'bank account', wallet: 'wallet' };
 
-/** Only digits, "." and "-" can be typed in the starting balance. */
-export function balanceChars(text: string): string {
-  return text.replace(/[^\d.-]/g, '');
-}
-
-function readsAsNumber(text: string): boolean {
-  return text.trim() !== '' && Number.isFinite(Number(text.trim()));
-}
+// A starting balance may be owed (below 0) or nothing; it is read by the one rule, never by Number().
+const OPENING: AmountRule = { negative: true, zero: true, optional: true };
 
 export function checkAccount(kind: AccountKind, name: string, opening: string): AddErrors {
   const errors: AddErrors = {};
@@ -26,7 +22,7 @@ export function checkAccount(kind: AccountKind, name: string, opening: string): 
         ? 'Give the drawer a name, for example Cash Drawer 2'
         : `Give the account a name, for example ${EXAMPLE_BANK}`;
   }
-  if (kind !== 'cash_drawer' && opening.trim() !== '' && !readsAsNumber(opening)) {
+  if (kind !== 'cash_drawer' && !readAmount(opening, OPENING).ok) {
     errors.opening_balance = 'Enter the starting balance as a number';
   }
   return errors;
@@ -39,6 +35,6 @@ export function accountBody(kind: AccountKind, name: string, number: string, ope
     name: name.trim(),
     type: kind,
     account_no: number.trim() === '' ? null : number.trim(),
-    opening_balance: opening.trim() === '' ? 0 : Number(opening.trim()),
+    opening_balance: amountOf(opening, OPENING) ?? 0,
   };
 }

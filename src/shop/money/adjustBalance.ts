@@ -1,3 +1,4 @@
+import { readAmount, type AmountRead } from '../../ui/readAmount';
 import { momentText, signedChange } from './signedChange';
 
 export type AdjustTarget = { id: string; name: string; type: string };
@@ -29,17 +30,16 @@ export const PICK_PARTNER = 'Choose which partner this money belongs to.';
 export const ADJUST_NO_REPLY =
   'Ombrix did not reply, so this may already be recorded. Check the recent adjustments before you try again.';
 
-/** A number read from the typed text, or null when it does not read as a finite number. */
-function typedNumber(text: string): number | null {
-  if (text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+/** The typed figure by the one reading rule: signed, since an amount adds or takes off and a balance may be owed. */
+export function adjustRead(mode: AdjustMode, text: string): AmountRead {
+  return readAmount(text, { negative: true, zero: mode === 'balance' });
 }
 
 /** The change the save would record: the real balance less the books, or the amount itself. */
 export function adjustChange(mode: AdjustMode, text: string, book: number | null | undefined): number | null {
-  const n = typedNumber(text);
-  if (n === null) return null;
+  const read = adjustRead(mode, text);
+  if (!read.ok || read.value === null) return null;
+  const n = read.value;
   if (mode === 'amount') return n;
   // both in rupees with at most 2 decimals: rounding to the paisa keeps 1200 - 999.99 from reading 200.01000000000005
   return Math.round((n - (Number.isFinite(book) ? Number(book) : 0)) * 100) / 100;
@@ -58,7 +58,10 @@ export function needsPartner(kind: string, reply: AdjustReply | null): boolean {
 export type AdjustForm = { mode: AdjustMode; text: string; kind: string; ownerId: string | number | null; note: string; day: string };
 
 export function saveBody(form: AdjustForm, reply: AdjustReply | null): Record<string, unknown> {
-  const body: Record<string, unknown> = form.mode === 'balance' ? { balance: form.text } : { amount: form.text };
+  // What was read goes, not the raw text: "1,000" is sent as 1000, never left for the server to guess.
+  const read = adjustRead(form.mode, form.text);
+  const figure = read.ok && read.value !== null ? String(read.value) : form.text.trim();
+  const body: Record<string, unknown> = form.mode === 'balance' ? { balance: figure } : { amount: figure };
   body.kind = form.kind;
   body.note = form.note;
   body.date = form.day;

@@ -1,5 +1,5 @@
 import { rangeQuery, type DateRange } from '../../ui/dateRange';
-import { paisaRound } from './quickExpense';
+import { amountOf, readAmount } from '../../ui/readAmount';
 
 /** One row of the expense list. */
 export type Expense = {
@@ -51,10 +51,12 @@ export type QuickForm = { amount: string; category: string; payLater: boolean; v
 
 export const EMPTY_FORM: QuickForm = { amount: '', category: '', payLater: false, vendor: '', note: '', template: null };
 
+const QUICK_AMOUNT = 'Type the amount, more than zero.';
+
 export function checkQuick(form: QuickForm): Partial<Record<'amount' | 'category' | 'vendor', string>> {
   const errors: Partial<Record<'amount' | 'category' | 'vendor', string>> = {};
-  const n = Number(form.amount);
-  if (form.amount.trim() === '' || !Number.isFinite(n) || n <= 0) errors.amount = 'Type the amount, more than zero.';
+  const read = readAmount(form.amount, { emptyWords: QUICK_AMOUNT });
+  if (!read.ok) errors.amount = read.problem === 'zero' ? QUICK_AMOUNT : read.error;
   if (!form.category) errors.category = 'Pick a category.';
   if (form.payLater && form.vendor.trim() === '') errors.vendor = 'Who will be paid later?';
   return errors;
@@ -65,7 +67,7 @@ export function quickBody(form: QuickForm, day: string, receipt: string | null):
   const body: Record<string, unknown> = {
     date: day,
     category: form.category,
-    amount: paisaRound(Number(form.amount)),
+    amount: amountOf(form.amount) ?? 0,
     payment_method: form.payLater ? 'credit' : 'cash',
     on_credit: form.payLater,
   };

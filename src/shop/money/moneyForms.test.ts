@@ -1,9 +1,9 @@
 import { formatMoney } from '../../ui/formatMoney';
-import { accountBody, balanceChars, checkAccount } from './addAccount';
+import { accountBody, checkAccount } from './addAccount';
 import { adjustChange, adjustmentLines, needsPartner, previewText, saveBody } from './adjustBalance';
 import { changeTill, drawerUseLine } from './drawerTills';
-import { checkMove, digitsOnly, moveBody, movedWords, moveFieldErrors } from './moveMoney';
-import { amountChars, checkExpense, expenseBody } from './quickExpense';
+import { checkMove, moveBody, movedWords, moveFieldErrors } from './moveMoney';
+import { checkExpense, expenseBody } from './quickExpense';
 
 describe('adjust balance', () => {
   test.each([
@@ -18,10 +18,14 @@ describe('adjust balance', () => {
     );
   });
 
-  test.each(['-', '', '  ', 'abc', '1,000'])('%p gives no preview but is still sent as typed', (text) => {
+  test.each(['-', '', '  ', 'abc', '0x10', '1e3'])('%p gives no preview', (text) => {
     expect(adjustChange('amount', text, 0)).toBeNull();
-    expect(saveBody({ mode: 'amount', text, kind: 'charges', ownerId: null, note: 'n', day: '2026-01-02' }, {})).toEqual({
-      amount: text,
+  });
+
+  test('what was read is sent, never the raw text', () => {
+    expect(adjustChange('amount', '1,000', 0)).toBe(1000);
+    expect(saveBody({ mode: 'amount', text: '-1,000.50', kind: 'charges', ownerId: null, note: 'n', day: '2026-01-02' }, {})).toEqual({
+      amount: '-1000.5',
       kind: 'charges',
       note: 'n',
       date: '2026-01-02',
@@ -58,8 +62,7 @@ describe('move money', () => {
     expect(checkMove('a', 'b', '0150')).toEqual({});
   });
 
-  test('digits only, sent as a number, note trimmed or left out', () => {
-    expect(digitsOnly('1,5.0-0')).toBe('1500');
+  test('sent as a number, note trimmed or left out', () => {
     expect(moveBody('a', 'b', '0150', '2026-01-02', '  ')).toEqual({
       from_kind: 'account',
       from_id: 'a',
@@ -134,15 +137,20 @@ describe('add account', () => {
     });
     expect(checkAccount('cash_drawer', '', '-')).toEqual({ name: 'Give the drawer a name, for example Cash Drawer 2' });
     expect(checkAccount('wallet', 'W', '')).toEqual({});
-    expect(balanceChars('Rs -1,200.5')).toBe('-1200.5');
+    expect(accountBody('bank', 'HBL', '', 'Rs -1,200.5')).toMatchObject({ opening_balance: -1200.5 });
+    expect(checkAccount('bank', 'HBL', '0x10')).toEqual({ opening_balance: 'Enter the starting balance as a number' });
+    expect(checkAccount('bank', 'HBL', '1e3')).toEqual({ opening_balance: 'Enter the starting balance as a number' });
   });
 });
 
 describe('quick expense', () => {
   test.each([
-    ['', '.', { cat: 'Enter a category, e.g. Electricity.', amt: 'Enter an amount above zero.' }],
+    ['', '.', { cat: 'Enter a category, e.g. Electricity.', amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
     ['Tea', '0', { amt: 'Enter an amount above zero.' }],
-    ['Tea', '1.2.3', { amt: 'Enter an amount above zero.' }],
+    ['Tea', '1.2.3', { amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '1e12', { amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '-150', { amt: 'Enter the amount without a minus sign.' }],
+    ['Tea', '1,250.50', {}],
     ['Tea', '', { amt: 'Enter an amount above zero.' }],
     ['Tea', '150', {}],
   ])('%p %p', (cat, amt, errors) => {
@@ -150,7 +158,7 @@ describe('quick expense', () => {
   });
 
   test('the body: trimmed, vendor left out when empty, to the paisa, branch when there is one', () => {
-    expect(amountChars('1,250.50')).toBe('1250.50');
+    expect(expenseBody({ category: 'Tea', amount: '1,250.50', vendor: '', onCredit: false }, 'd', null).amount).toBe(1250.5);
     expect(expenseBody({ category: ' Tea ', amount: '1250.505', vendor: ' ', onCredit: false }, '2026-01-02', null)).toEqual({
       date: '2026-01-02',
       category: 'Tea',

@@ -111,6 +111,30 @@ describe('adjust balance', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['0x3E8', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['1e3', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ])('a typed %p is refused at the field and nothing is sent', async (typed, sentence) => {
+    await open();
+    server.on(ADJUST, ok({ delta: 0 }));
+    await userEvent.type(counted(), typed);
+    await press('Adjust balance');
+    await settle();
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(server.callsTo(ADJUST)).toHaveLength(0);
+  });
+
+  test('a server fault may have recorded it: the sentence says so and the history loads again', async () => {
+    const onDone = await open();
+    server.on(ADJUST, refuse(503, {}));
+    await userEvent.type(counted(), '900');
+    await press('Adjust balance');
+    await settle();
+    expect(screen.getByText(ADJUST_NO_REPLY)).toBeOnTheScreen();
+    expect(server.callsTo('GET /api/account/shop/bank/accounts/a%2F1/adjust')).toHaveLength(2);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
   test('a reversal asks first and reports the reversed delta', async () => {
     const onDone = await open();
     server.on(ADJUST, ok({ delta: 50 }));
@@ -139,9 +163,16 @@ describe('move money', () => {
     { id: '40', name: 'HBL', type: 'bank', balance: '' },
   ];
 
-  async function open(onDone = jest.fn()) {
-    await showAs(server, 'owner', <TransferSheet open places={places} branchQs={QS} onClose={jest.fn()} onDone={onDone} />);
-    return onDone;
+  async function open(onDone = jest.fn(), onRecheck = jest.fn()) {
+    await showAs(server, 'owner', <TransferSheet open places={places} branchQs={QS} onClose={jest.fn()} onDone={onDone} onRecheck={onRecheck} />);
+    return { onDone, onRecheck };
+  }
+
+  async function fill(amount: string) {
+    const chips = screen.getAllByRole('button').filter((b) => ['Front drawer', 'HBL'].includes(b.props.accessibilityLabel));
+    await userEvent.press(chips[0]);
+    await userEvent.press(chips[3]);
+    await typeIn('Amount', amount);
   }
 
   test('an empty form shows the three problems at once and sends nothing', async () => {
@@ -154,7 +185,7 @@ describe('move money', () => {
   });
 
   test('a move sends the digits as a number and reports it', async () => {
-    const onDone = await open();
+    const { onDone } = await open();
     server.on(MOVE, ok({}));
     const [fromFront, , , toBank] = screen.getAllByRole('button').filter((b) => ['Front drawer', 'HBL'].includes(b.props.accessibilityLabel));
     await userEvent.press(fromFront);
@@ -169,20 +200,58 @@ describe('move money', () => {
     expect(onDone).toHaveBeenCalledWith('Moved Rs 150 from Front drawer to HBL.');
   });
 
-  test('no reply asks to check the balances first and keeps the form', async () => {
-    const onDone = await open();
-    server.on(MOVE, 'no reply');
-    const chips = screen.getAllByRole('button').filter((b) => ['Front drawer', 'HBL'].includes(b.props.accessibilityLabel));
-    await userEvent.press(chips[0]);
-    await userEvent.press(chips[3]);
-    await typeIn('Amount', '500');
+  test.each([
+    ['1,500.50', 'Enter whole rupees, without paisa.'],
+    ['-2000', 'Enter the amount without a minus sign.'],
+    ['1e12', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ])('a pasted %j is refused with a sentence, never moved as other digits', async (typed, sentence) => {
+    await open();
+    server.on(MOVE, ok({}));
+    await fill(typed);
+    expect(screen.getByLabelText('Amount').props.value).toBe(typed);
     await press('Move money');
     await settle();
-    expect(
-      screen.getByText('Ombrix did not reply, so the money may already be moved. Close this and check the balances before you try again.'),
-    ).toBeOnTheScreen();
-    expect(screen.getByLabelText('Amount').props.value).toBe('500');
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(server.callsTo(MOVE)).toHaveLength(0);
+  });
+
+  test('grouping commas are read as the rupees they group', async () => {
+    const { onDone } = await open();
+    server.on(MOVE, ok({}));
+    await fill('1,500');
+    await press('Move money');
+    await settle();
+    expect(sent(server, MOVE)).toEqual([expect.objectContaining({ amount: 1500 })]);
+    expect(onDone).toHaveBeenCalledWith('Moved Rs 1,500 from Front drawer to HBL.');
+  });
+
+  test.each([
+    ['no reply', 'no reply' as const],
+    ['a server fault', refuse(502, {})],
+    ['a timeout', refuse(408, {})],
+  ])('after %s the move may have happened: only Check the list, which reloads', async (_case, answer) => {
+    const { onDone, onRecheck } = await open();
+    server.on(MOVE, answer);
+    await fill('500');
+    await press('Move money');
+    await settle();
+    const [, text, buttons] = alerts.mock.calls.at(-1) ?? [];
+    expect(text).toBe('Ombrix did not reply, so the money may already be moved. Close this and check the balances before you try again.');
+    expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Check the list']);
+    await pressAlert('Check the list');
+    expect(onRecheck).toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
+  });
+
+  test('two taps before the reply move the money once', async () => {
+    await open();
+    const release = server.hold(MOVE);
+    await fill('500');
+    await press('Move money');
+    await press('Move money');
+    await act(async () => release(ok({})));
+    await settle();
+    expect(server.callsTo(MOVE)).toHaveLength(1);
   });
 });
 

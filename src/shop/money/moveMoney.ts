@@ -1,3 +1,4 @@
+import { amountOf, readAmount, type AmountRule } from '../../ui/readAmount';
 import type { MoneyPlace } from './moneyPlaces';
 
 export type MoveErrors = Partial<Record<'from' | 'to' | 'amount' | 'form', string>>;
@@ -5,10 +6,10 @@ export type MoveErrors = Partial<Record<'from' | 'to' | 'amount' | 'form', strin
 export const MOVE_NO_REPLY =
   'Ombrix did not reply, so the money may already be moved. Close this and check the balances before you try again.';
 
-/** Only digits survive: a pasted "1,5.0-0" keeps "1500". */
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
-}
+const NO_AMOUNT = 'Type the amount, more than zero.';
+
+// Whole rupees: a pasted "1,500.50" is refused with a sentence, never moved as 150,050.
+const MOVE_AMOUNT: AmountRule = { whole: true, emptyWords: NO_AMOUNT };
 
 /** Every problem of the form at once; empty when it can be sent. */
 export function checkMove(fromId: string | null, toId: string | null, amount: string): MoveErrors {
@@ -16,7 +17,8 @@ export function checkMove(fromId: string | null, toId: string | null, amount: st
   if (!fromId) errors.from = 'Pick where the money comes from.';
   if (!toId) errors.to = 'Pick where it goes.';
   else if (fromId && fromId === toId) errors.to = 'Pick two different places.';
-  if (!/[1-9]/.test(digitsOnly(amount))) errors.amount = 'Type the amount, more than zero.';
+  const read = readAmount(amount, MOVE_AMOUNT);
+  if (!read.ok) errors.amount = read.problem === 'zero' ? NO_AMOUNT : read.error;
   return errors;
 }
 
@@ -26,7 +28,7 @@ export function moveBody(fromId: string, toId: string, amount: string, day: stri
     from_id: fromId,
     to_kind: 'account',
     to_id: toId,
-    amount: Number(digitsOnly(amount)),
+    amount: amountOf(amount, MOVE_AMOUNT),
     date: day,
   };
   if (note.trim() !== '') body.note = note.trim();
@@ -39,7 +41,7 @@ function nameOf(places: readonly MoneyPlace[], id: string): string {
 
 /** "Moved Rs 1,500 from Drawer to HBL." */
 export function movedWords(places: readonly MoneyPlace[], fromId: string, toId: string, amount: string): string {
-  const n = Number(digitsOnly(amount));
+  const n = amountOf(amount, MOVE_AMOUNT) ?? 0;
   return `Moved Rs ${n.toLocaleString('en-PK')} from ${nameOf(places, fromId)} to ${nameOf(places, toId)}.`;
 }
 

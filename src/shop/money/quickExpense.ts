@@ -1,15 +1,14 @@
+import { amountOf, readAmount } from '../../ui/readAmount';
+
 export type ExpenseErrors = Partial<Record<'cat' | 'amt', string>>;
 
-/** Only digits and "." can be typed in the amount. */
-export function amountChars(text: string): string {
-  return text.replace(/[^\d.]/g, '');
-}
+const EXPENSE_AMOUNT = 'Enter an amount above zero.';
 
 export function checkExpense(category: string, amount: string): ExpenseErrors {
   const errors: ExpenseErrors = {};
   if (category.trim() === '') errors.cat = 'Enter a category, e.g. Electricity.';
-  const n = amount.trim() === '' ? Number.NaN : Number(amount);
-  if (!Number.isFinite(n) || n <= 0) errors.amt = 'Enter an amount above zero.';
+  const read = readAmount(amount, { emptyWords: EXPENSE_AMOUNT });
+  if (!read.ok) errors.amt = read.problem === 'zero' ? EXPENSE_AMOUNT : read.error;
   return errors;
 }
 
@@ -26,7 +25,7 @@ export function expenseBody(
   const body: Record<string, unknown> = {
     date: day,
     category: form.category.trim(),
-    amount: paisaRound(Number(form.amount)),
+    amount: amountOf(form.amount) ?? 0,
     on_credit: form.onCredit,
   };
   if (form.vendor.trim() !== '') body.vendor = form.vendor.trim();

@@ -56,29 +56,39 @@ test('minus on 2.5 sets 1.5; plus on 2.3333 sets 3.333', () => {
 });
 
 test.each([
-  [false, '2.5', 2, '2'],
-  [false, '12', 12, '12'],
-  [true, '1.23456', 1.234, '1.234'],
-])('decimals %s: typing %s sets %s', (decimals, typed, qty, shown) => {
+  [false, '12', 12],
+  [false, '1,200', 1200],
+  [true, '2.5', 2.5],
+  [true, '1.23456', 1.235],
+])('decimals %s: typing %s sets %s and the box keeps what was typed', (decimals, typed, qty) => {
   const onQty = jest.fn();
   render(<Editor start={[tea(1)]} decimals={decimals} onQty={onQty} />);
   const box = screen.getByLabelText('Quantity of Tea');
   fireEvent(box, 'focus');
   fireEvent.changeText(box, typed);
   expect(onQty).toHaveBeenLastCalledWith(0, qty);
-  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe(shown);
+  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe(typed);
 });
 
-test('typing 0 leaves the quantity; leaving the box shows it again', () => {
+test.each([
+  [false, '0', 'Enter a number above 0.'],
+  [false, '2.5', 'Enter a whole number, without a decimal point.'],
+  [false, '-2', 'Enter the number without a minus sign.'],
+  [true, '1e3', 'Enter a plain number, like 12 or 2.5.'],
+])('decimals %s: typing %s leaves the quantity and says why, even after leaving the box', (decimals, typed, sentence) => {
   const onQty = jest.fn();
-  render(<Editor start={[tea(3)]} onQty={onQty} />);
+  render(<Editor start={[tea(3)]} decimals={decimals} onQty={onQty} />);
   const box = screen.getByLabelText('Quantity of Tea');
   fireEvent(box, 'focus');
-  fireEvent.changeText(box, '0');
+  fireEvent.changeText(box, typed);
   expect(onQty).not.toHaveBeenCalled();
-  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe('0');
+  expect(screen.getByText(sentence)).toBeTruthy();
   fireEvent(screen.getByLabelText('Quantity of Tea'), 'blur');
-  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe('3');
+  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe(typed);
+  expect(screen.getByText(sentence)).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Quantity of Tea'), '4');
+  expect(onQty).toHaveBeenLastCalledWith(0, 4);
+  expect(screen.queryByText(sentence)).toBeNull();
 });
 
 test('an empty amount shows none; a given one is spoken with the name', () => {

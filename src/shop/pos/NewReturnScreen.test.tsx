@@ -119,8 +119,12 @@ describe('a found walk-in bill', () => {
     expect(currentRoute()?.name).toBe('Bills');
   });
 
-  test('no reply never says nothing was refunded: it sends the cashier to check the list', async () => {
-    server.on(REFUND, 'no reply');
+  test.each([
+    ['no reply', 'no reply' as const],
+    ['a server fault', { status: 503, body: {} }],
+    ['a timeout', { status: 408, body: {} }],
+  ])('%s never says nothing was refunded: it sends the cashier to check the list', async (_case, answer) => {
+    server.on(REFUND, answer);
     more();
     press('Refund 1 item');
     await wait(0);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { alertRetry, friendlyError, isNoReply } from '../../core/errors';
+import { alertMaybeSaved, friendlyError } from '../../core/errors';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -18,6 +18,7 @@ import { rs } from '../../ui/rs';
 import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { ScanSheet } from '../catalogue/ScanSheet';
 import { billNoText } from '../kit/bill';
 import { checkParts } from '../kit/payments/checkParts';
@@ -67,11 +68,10 @@ export function NewReturnScreen() {
   const [note, setNote] = useState('');
   const [date, setDate] = useState(() => todayYmd());
   const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
   const [parts, setParts] = useState<PaymentPart[]>([]);
   const [split, setSplit] = useState<SplitTotal>({ total: null, error: null });
   const [asks, setAsks] = useState(0);
-  const busy = useRef(false);
+  const { busy: saving, run } = useInFlight();
   const splitAsk = useRef(0);
 
   const openBill = useCallback(
@@ -146,8 +146,8 @@ export function NewReturnScreen() {
 
   const check = checkParts('refund', parts, { total: split.total ?? 0, hasParty: hasCustomer });
 
-  const refund = async () => {
-    if (!bill || busy.current) return;
+  const refund = () => {
+    if (!bill || saving) return undefined;
     const next: Errors = {};
     if (back.length === 0) next.lines = 'Pick at least one item to take back.';
     if (method === 'credit' && !hasCustomer) next.method = 'To account needs a customer on the bill. Pick another way.';
@@ -156,24 +156,19 @@ export function NewReturnScreen() {
       else if (!check.ok) next.method = check.errors.rows ?? 'Check the parts of the split.';
     }
     setErrors(next);
-    if (next.lines || next.method) return;
-    busy.current = true;
-    setSaving(true);
+    if (next.lines || next.method) return undefined;
+    return run(async () => {
     try {
       const reply = await post<{ total?: unknown }>(scope(RETURNS), returnBody({ date, bill, picked, method, parts, reason, note }));
       showAlert('Refund done', refundDoneText(reply?.total, method));
       navigation.goBack();
     } catch (e) {
-      if (isNoReply(e)) {
-        // No id is made on the phone for a refund, so one that got no reply may stand: the list tells.
-        alertRetry('Refund not confirmed', e, undefined, undefined, { recheck: () => navigation.navigate('Returns') });
-      } else {
+      // No id is made on the phone for a refund, so one without a clear answer may stand: the list tells.
+      if (!alertMaybeSaved('Refund not confirmed', e, () => navigation.navigate('Returns'))) {
         showAlert('Nothing was refunded', friendlyError(e, 'Check your connection and try again.'));
       }
-    } finally {
-      busy.current = false;
-      setSaving(false);
     }
+    });
   };
 
   const labels = PICKERS.refund.labels;

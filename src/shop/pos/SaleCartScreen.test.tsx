@@ -133,6 +133,19 @@ test('discount boxes: "12.5" gives 12.5, emptied gives 0', async () => {
   expect(screen.getByLabelText('Rupees off the whole bill').props.value).toBe('5.');
 });
 
+test.each([
+  ['1e12', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ['-50', 'Enter the amount without a minus sign.'],
+])('a discount of %p is refused at its box and never taken as other digits', async (typed, sentence) => {
+  await open();
+  await addLines(1);
+  fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '10');
+  fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), typed);
+  expect(screen.getByLabelText('Rupees off Lux Soap').props.value).toBe(typed);
+  expect(screen.getByText(sentence)).toBeTruthy();
+  expect(held.sale!.lines[0].discount).toBe(10);
+});
+
 test('the last line removed turns the screen into the empty state', async () => {
   await open();
   await addLines(1);

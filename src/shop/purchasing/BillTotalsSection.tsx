@@ -4,7 +4,6 @@ import { formatMoneyWhole } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
-import { cleanNumber } from '../kit/cleanNumber';
 import { ModeChips } from './ModeChips';
 import { wholeRupees, type PurchaseFigures } from './purchaseBill';
 import type { PurchaseTotals } from './purchaseLine';
@@ -28,7 +27,7 @@ export function BillTotalsSection({ totals, onTotals, shown, problemOf }: BillTo
       <Field
         label="Discount (Rs)"
         value={totals.discount}
-        onChangeText={(t) => onTotals({ discount: cleanNumber(t, 2) })}
+        onChangeText={(t) => onTotals({ discount: t })}
         keyboardType="decimal-pad"
         placeholder="0"
         error={problemOf('discount')}
@@ -36,7 +35,7 @@ export function BillTotalsSection({ totals, onTotals, shown, problemOf }: BillTo
       <ModeChips label="Tax paid" mode={totals.taxMode} onMode={(taxMode) => onTotals({ taxMode })} />
       <Field
         value={totals.tax}
-        onChangeText={(t) => onTotals({ tax: cleanNumber(t, 2) })}
+        onChangeText={(t) => onTotals({ tax: t })}
         keyboardType="decimal-pad"
         placeholder="0"
         accessibilityLabel={taxRate ? 'Tax paid, percent' : 'Tax paid, rupees'}
@@ -46,7 +45,7 @@ export function BillTotalsSection({ totals, onTotals, shown, problemOf }: BillTo
       <ModeChips label="WHT (advance tax)" mode={totals.whtMode} onMode={(whtMode) => onTotals({ whtMode })} />
       <Field
         value={totals.wht}
-        onChangeText={(t) => onTotals({ wht: cleanNumber(t, 2) })}
+        onChangeText={(t) => onTotals({ wht: t })}
         keyboardType="decimal-pad"
         placeholder="0"
         accessibilityLabel={whtRate ? 'WHT, percent' : 'WHT, rupees'}
@@ -56,7 +55,7 @@ export function BillTotalsSection({ totals, onTotals, shown, problemOf }: BillTo
       <Field
         label="Freight / other charges (Rs)"
         value={totals.charges}
-        onChangeText={(t) => onTotals({ charges: cleanNumber(t, 2) })}
+        onChangeText={(t) => onTotals({ charges: t })}
         keyboardType="decimal-pad"
         placeholder="0"
         hint="Spread over the items' cost, as landed cost."

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Field } from '../../ui/Field';
 import { colors, space, themed } from '../../ui/theme';
-import { cleanNumber } from '../kit/cleanNumber';
 import type { ProductDraft, ProductErrors } from './quickProduct';
 
 export type NewProductSheetProps = {
@@ -35,10 +34,10 @@ export function NewProductSheet({ draft, errors, saving, onChange, onCancel, onS
           <Field label="Unit" value={draft.unit} onChangeText={(unit) => set({ unit })} maxLength={16} placeholder="pcs / kg / dozen" autoCapitalize="none" />
           <View style={styles.pair}>
             <View style={styles.half}>
-              <Field label="Cost (Rs)" value={draft.cost} onChangeText={(t) => set({ cost: cleanNumber(t, 4) })} keyboardType="decimal-pad" error={errors.cost} />
+              <Field label="Cost (Rs)" value={draft.cost} onChangeText={(t) => set({ cost: t })} keyboardType="decimal-pad" error={errors.cost} />
             </View>
             <View style={styles.half}>
-              <Field label="Sale price (Rs)" value={draft.price} onChangeText={(t) => set({ price: cleanNumber(t, 2) })} keyboardType="decimal-pad" error={errors.price} />
+              <Field label="Sale price (Rs)" value={draft.price} onChangeText={(t) => set({ price: t })} keyboardType="decimal-pad" error={errors.price} />
             </View>
           </View>
           {errors.form ? <Text style={styles.error}>{errors.form}</Text> : null}

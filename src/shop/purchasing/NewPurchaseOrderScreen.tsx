@@ -23,7 +23,6 @@ import { stockedOnly } from '../catalogue/itemKinds';
 import type { Product } from '../kit/product';
 import { SearchAddBar } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
-import { cleanNumber } from '../kit/cleanNumber';
 import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
@@ -255,7 +254,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
               value={l.cost}
               keyboardType="decimal-pad"
               onFocus={() => setSelected(index)}
-              onChangeText={(t) => setLines((all) => all.map((x, i) => (i === index ? { ...x, cost: cleanNumber(t, 4) } : x)))}
+              onChangeText={(t) => setLines((all) => all.map((x, i) => (i === index ? { ...x, cost: t } : x)))}
             />
           )}
           selected={selected}

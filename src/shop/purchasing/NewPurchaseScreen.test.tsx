@@ -319,11 +319,41 @@ describe('saving', () => {
     await open();
     await fillBill('Buy from Ali Traders, 0300-123 4567');
     expect(screen.getByRole('checkbox', { name: 'Use advance ₨1,500' })).toBeTruthy();
-    expect(screen.getByText('₨100 comes off your advance with Ali Traders.')).toBeTruthy();
+    expect(screen.getByText('₨99.99 comes off your advance with Ali Traders.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Blank = ₨0, the rest from the advance')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
     await screen.findByText('Stock received');
     expect(posted(server, ROUTE)[0].paid_amount).toBe(0);
+  });
+
+  it('takes an advance of 1,500.60 to the paisa: the rest paid is 499.40, never 499', async () => {
+    server.on('GET /api/account/shop/suppliers', ok({ suppliers: [{ ...SUPPLIERS[0], payable_balance: -1500.6 }] }));
+    server.on('GET /api/account/shop/dashboard', ok({ products: PRODUCTS }));
+    server.on(ROUTE, ok({ id: 58, po_number: 'P-58', total: 2000, paid: 499.4, credit: 0 }));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Buy from Ali Traders, 0300-123 4567' }));
+    fireEvent.changeText(screen.getByLabelText('Find an item by name, code or barcode'), 'Rice');
+    fireEvent.press(screen.getByRole('button', { name: /^Add Rice/ }));
+    fireEvent.changeText(screen.getByLabelText('Unit cost (per kg)'), '2000');
+    expect(screen.getByText('₨1,500.6 comes off your advance with Ali Traders.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨2,000' }));
+    await screen.findByText('Stock received');
+    expect(posted(server, ROUTE)[0].paid_amount).toBe(499.4);
+  });
+
+  it.each([
+    ['Discount (Rs)', '1e12', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['Discount (Rs)', '-50', 'Enter the amount without a minus sign.'],
+    ['Paid now', 'abc', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ])('%s of %j is refused at its box and nothing is saved', async (label, typed, sentence) => {
+    serve();
+    await open();
+    await fillBill();
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    expect(screen.getByLabelText(label).props.value).toBe(typed);
+    fireEvent.press(screen.getByRole('button', { name: /^Save purchase - / }));
+    expect(screen.getAllByText(sentence).length).toBeGreaterThan(0);
+    expect(server.callsTo(ROUTE)).toHaveLength(0);
   });
 
   it('replaces an edited bill under its number, dated today too', async () => {

@@ -13,6 +13,7 @@ import { OfflineBanner } from '../../ui/OfflineBanner';
 import { SkeletonList } from '../../ui/Skeleton';
 import { todayYmd } from '../../ui/days';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { stockedOnly } from '../catalogue/itemKinds';
 import type { Product, ProductId } from '../kit/product';
 import type { AddSource } from '../catalogue/SearchAddBar';
@@ -86,7 +87,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const [splitOn, setSplitOn] = useState(false);
   const [parts, setParts] = useState<PaymentPart[]>([]);
   const [busy, setBusy] = useState<'save' | 'print' | null>(null);
-  const busyRef = useRef(false);
+  const { run } = useInFlight();
   const [result, setResult] = useState<PurchaseResult | null>(null);
   const [pdfOpen, setPdfOpen] = useState(false);
   // Remounts the items section, so "Another purchase" also empties its search box.
@@ -152,8 +153,8 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
     setFormError(null);
   };
 
-  const save = async (print: boolean, belowZero: { reason: string } | null = null): Promise<void> => {
-    if (busyRef.current) return;
+  const save = (print: boolean, belowZero: { reason: string } | null = null) =>
+    run(async () => {
     setFormError(null);
     setFieldErrors({});
     const stop = saveStop({
@@ -173,7 +174,6 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
       setFieldErrors(stop?.fields ?? {});
       return;
     }
-    busyRef.current = true;
     setBusy(print ? 'print' : 'save');
     let body: Record<string, unknown> = purchasePayload({
       supplierId: supplier.id,
@@ -212,10 +212,9 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
         setFieldErrors(refusal.fields);
       }
     } finally {
-      busyRef.current = false;
       setBusy(null);
     }
-  };
+    });
 
   // Back to a plain new purchase: the order or bill it was opened for is let go and never loaded again.
   const another = () => {

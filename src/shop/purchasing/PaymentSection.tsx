@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CheckPill } from '../../ui/CheckPill';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
+import { formatMoney } from '../../ui/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
-import { cleanNumber } from '../kit/cleanNumber';
 import { AccountLine, methodWord, PICKERS, SPLIT, SplitPanel, type PayContext, type PaymentMethod, type PaymentPart } from '../kit/payments';
 import { whole } from './BillTotalsSection';
 import type { PurchaseTotals } from './purchaseLine';
@@ -39,7 +39,7 @@ export function PaymentSection(props: PaymentSectionProps) {
   const { useAdvance, onUseAdvance, supplierName, hasSupplier, accountError, paidError } = props;
   const labels = PICKER.labels;
   const methods = PICKER.parts.filter((m) => (m !== 'credit' || hasSupplier) && (m !== 'advance' || figures.advance > 0));
-  const status = statusLine(figures, supplierName, whole);
+  const status = statusLine(figures, supplierName, whole, formatMoney);
   const oneAccount = !splitOn && (totals.method === 'bank' || totals.method === 'wallet');
   return (
     <View>
@@ -90,7 +90,7 @@ export function PaymentSection(props: PaymentSectionProps) {
         <Field
           label="Paid now"
           value={totals.paid}
-          onChangeText={(t) => onTotals({ paid: cleanNumber(t, 2) })}
+          onChangeText={(t) => onTotals({ paid: t })}
           keyboardType="decimal-pad"
           placeholder={figures.advanceDefault ? `Blank = ${whole(figures.shown.paid)}, the rest from the advance` : 'Blank = in full'}
           error={paidError}

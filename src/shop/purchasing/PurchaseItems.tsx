@@ -10,7 +10,6 @@ import { metaLine } from '../../shop/catalogue/codeLine';
 import type { Product, ProductId } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
-import { cleanNumber } from '../kit/cleanNumber';
 import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
@@ -98,7 +97,7 @@ export function PurchaseItems(props: PurchaseItemsProps) {
               value={line.cost}
               keyboardType="decimal-pad"
               onFocus={() => onSelect(index)}
-              onChangeText={(text) => onLines((all) => all.map((l, i) => (i === index ? { ...l, cost: cleanNumber(text, 4) } : l)))}
+              onChangeText={(text) => onLines((all) => all.map((l, i) => (i === index ? { ...l, cost: text } : l)))}
               error={problemOf(index, 'cost')}
             />
           </View>
@@ -108,7 +107,7 @@ export function PurchaseItems(props: PurchaseItemsProps) {
               value={line.salePrice}
               keyboardType="decimal-pad"
               onFocus={() => onSelect(index)}
-              onChangeText={(text) => onLines((all) => setSalePrice(all, line.productId, cleanNumber(text, 2)))}
+              onChangeText={(text) => onLines((all) => setSalePrice(all, line.productId, text))}
               error={problemOf(index, 'salePrice')}
               hint={priceChanged(line) && line.priceWas != null ? `Was ${formatMoney(line.priceWas)}` : undefined}
               style={above ? styles.warnBox : undefined}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok, type FakeServer } from '../../account/sessionTestKit';
 import { PurchaseReturnSheet } from './PurchaseReturnSheet';
 import { posted, renderSignedIn, startServer } from './purchaseTestKit';
@@ -56,8 +56,22 @@ it('checks, posts the return and words the success', async () => {
   expect(onDone).toHaveBeenCalledWith('Return R-4 saved: ₨150 back to you. The stock went down.');
 });
 
-it('after no reply says it may be saved and keeps what was typed', async () => {
-  server.on(ROUTE, 'no reply');
+it('two taps before the reply book the return once', async () => {
+  let release!: (answer: { status: number; body?: unknown }) => void;
+  server.on(ROUTE, () => new Promise((resolve) => (release = resolve)));
+  await open();
+  fireEvent.changeText(screen.getByLabelText('How many go back'), '1');
+  fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
+  await act(async () => release({ status: 200, body: { return_no: 'R-5', total: 60 } }));
+  expect(server.callsTo(ROUTE)).toHaveLength(1);
+});
+
+it.each([
+  ['no reply', 'no reply' as const],
+  ['a server fault', { status: 500, body: {} }],
+])('after %s says it may be saved and keeps what was typed', async (_case, answer) => {
+  server.on(ROUTE, answer);
   const onDone = await open();
   fireEvent.changeText(screen.getByLabelText('How many go back'), '1');
   fireEvent.press(screen.getByRole('button', { name: 'Save return' }));

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { friendlyError, isNoReply } from '../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../core/errors';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
@@ -12,6 +12,7 @@ import { formatMoney } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
 import { idPath } from './idPath';
 import {
@@ -50,7 +51,7 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
   const [accounts, setAccounts] = useState<RefundAccount[]>([]);
   const [note, setNote] = useState('');
   const [errors, setErrors] = useState<ReturnErrors>(NO_ERRORS);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const openFor = useRef<ProductId | null>(null);
   const id = purchase?.id ?? null;
 
@@ -86,15 +87,15 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
   const back = lines ? goingBack(lines, typed) : [];
   const total = returnTotal(back.map(({ line, qty }) => ({ qty, cost: line.cost_price })));
 
-  const save = async () => {
-    if (saving || !purchase || !lines) return;
+  const save = () => {
+    if (saving || !purchase || !lines) return undefined;
     const found = returnErrors(lines, typed, method, accountId);
     if (found) {
       setErrors(found);
-      return;
+      return undefined;
     }
+    return run(async () => {
     setErrors(NO_ERRORS);
-    setSaving(true);
     const forId = purchase.id;
     try {
       const reply = await post<{ return_no?: string; total?: number }>(
@@ -103,12 +104,11 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
       );
       if (openFor.current === forId) onDone(returnDoneText(String(reply?.return_no ?? ''), formatMoney(reply?.total ?? total), method, purchase.supplier_name));
     } catch (e) {
-      // No reply may still have booked the return: say so, never "Nothing was saved".
-      const text = isNoReply(e) ? SAVE_WORDS.noReply : friendlyError(e, 'Nothing was saved. Check your connection and try again.');
+      // No reply or a server fault may still have booked the return: say so, never "Nothing was saved".
+      const text = outcomeUnknown(e) ? SAVE_WORDS.noReply : friendlyError(e, 'Nothing was saved. Check your connection and try again.');
       if (openFor.current === forId) setErrors({ lines: {}, general: text });
-    } finally {
-      setSaving(false);
     }
+    });
   };
 
   let body;

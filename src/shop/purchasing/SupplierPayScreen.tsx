@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { ApiError, alertRetry, cleanText } from '../../core/errors';
+import { ApiError, alertMaybeSaved, alertRetry, cleanText } from '../../core/errors';
 import { useLoad } from '../../core/useLoad';
 import { showAlert } from '../../platform/alert';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
@@ -12,8 +12,10 @@ import { DateChip } from '../../ui/DateChip';
 import { todayYmd } from '../../ui/days';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
+import { readAmount } from '../../ui/readAmount';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
 import { checkParts, methodWord, PICKERS, SPLIT, SplitPanel, startSplit, usePayCtx, type PaymentPart } from '../kit/payments';
 import { idPath } from './idPath';
@@ -66,8 +68,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const [day, setDay] = useState(todayYmd());
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const { busy: saving, run } = useInFlight();
   const [slipId, setSlipId] = useState<string | null>(null);
 
   const data = detail.data;
@@ -84,10 +85,13 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const amount = readPayAmount(text);
   const check = checkParts('supplierPay', rows, { total: amount, hasParty: true });
 
-  const record = async (belowZero: { reason: string } | null) => {
-    if (savingRef.current) return;
-    if (!(amount > 0)) {
-      setError(way === 'in' ? PAY_WORDS.amountIn : PAY_WORDS.amountOut);
+  const record = (belowZero: { reason: string } | null) =>
+    run(async () => {
+    const own = way === 'in' ? PAY_WORDS.amountIn : PAY_WORDS.amountOut;
+    const read = readAmount(text, { emptyWords: own });
+    if (!read.ok) {
+      // Text that is no amount, or a minus, is told as such; nothing or 0 asks for the amount.
+      setError(read.problem === 'zero' ? own : read.error);
       return;
     }
     if (splitOn && !check.ok) {
@@ -95,8 +99,6 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
       return;
     }
     setError(null);
-    savingRef.current = true;
-    setSaving(true);
     const body = payBody({ way, day, amount, bill, accountId: splitOn ? null : accountId, note, belowZero, splitOn, parts: rows });
     const posted = Number(body.amount);
     try {
@@ -119,14 +121,11 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
         ]);
       } else if (refusal?.code === 'BELOW_ZERO') {
         setError(cleanText(refusal.error));
-      } else {
-        alertRetry(PAY_WORDS.failedTitle, e, () => void record(null), 'Check your connection and try again.', { recheck: () => navigation.goBack() });
+      } else if (!alertMaybeSaved(PAY_WORDS.failedTitle, e, () => navigation.goBack())) {
+        alertRetry(PAY_WORDS.failedTitle, e, () => void record(null), 'Check your connection and try again.');
       }
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
     }
-  };
+    });
 
   if (!data) {
     return detail.error ? (

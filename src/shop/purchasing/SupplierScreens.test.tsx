@@ -143,12 +143,28 @@ describe('the supplier payment', () => {
     expect(screen.getByLabelText('Amount').props.value).toBe('300.2');
   });
 
-  it.each(['0', '', 'abc'])('posts nothing for an amount of %p', async (typed) => {
+  it.each([
+    ['0', 'Enter the amount you paid.'],
+    ['', 'Enter the amount you paid.'],
+    ['abc', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['-500', 'Enter the amount without a minus sign.'],
+    ['1e12', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ])('posts nothing for an amount of %p, and says why', async (typed, sentence) => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Amount'), typed);
     fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
-    expect(screen.getByText('Enter the amount you paid.')).toBeTruthy();
+    expect(screen.getByText(sentence)).toBeTruthy();
     expect(server.callsTo(ROUTE)).toHaveLength(0);
+  });
+
+  it('two taps before the reply record one payment', async () => {
+    let release!: (answer: { status: number; body?: unknown }) => void;
+    server.on(ROUTE, () => new Promise((resolve) => (release = resolve)));
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
+    await act(async () => release({ status: 200, body: { id: 9 } }));
+    expect(server.callsTo(ROUTE)).toHaveLength(1);
   });
 
   it('refuses a split of one part', async () => {
@@ -185,8 +201,12 @@ describe('the supplier payment', () => {
     expect(posted(server, ROUTE)[1].belowZero).toEqual({ reason });
   });
 
-  it('after no reply offers only Check the list', async () => {
-    server.on(ROUTE, 'no reply');
+  it.each([
+    ['no reply', 'no reply' as const],
+    ['a server fault', { status: 503, body: {} }],
+    ['a timeout', { status: 408, body: {} }],
+  ])('after %s offers only Check the list', async (_case, answer) => {
+    server.on(ROUTE, answer);
     const alert = jest.spyOn(Alert, 'alert');
     await open();
     fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));

@@ -1,4 +1,5 @@
 import type { ProductId } from '../kit/product';
+import { ANY_NUMBER, readAmount as readTyped } from '../../ui/readAmount';
 import { amountOf, roundTo } from './purchaseNumbers';
 
 export const EDIT_WORDS = {
@@ -13,26 +14,16 @@ export const EDIT_WORDS = {
 
 export type ReadNumber = { value: number; blank: boolean; bad: boolean };
 
-const THOUSANDS = /^[+-]?\d{1,3}(,\d{3})+(\.\d+)?$/;
-const PLAIN = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 const BAD: ReadNumber = { value: 0, blank: false, bad: true };
 
-// Commas only as thousands separators: "12,50" may mean 12.50 or 1250, so it is refused rather than guessed.
+// Commas only as grouping: "12,50" may mean 12.50 or 1250, so it is refused rather than guessed.
 export function readNumber(input: unknown): ReadNumber {
   if (input == null) return { value: 0, blank: true, bad: false };
   if (typeof input === 'number') return Number.isFinite(input) ? { value: input + 0, blank: false, bad: false } : BAD;
   if (typeof input !== 'string') return BAD;
-  const trimmed = input.trim();
-  if (trimmed === '') return { value: 0, blank: true, bad: false };
-  let text = trimmed.replace(/\s+/g, '');
-  if (text.includes(',')) {
-    if (!THOUSANDS.test(text)) return BAD;
-    text = text.replace(/,/g, '');
-  }
-  if (!PLAIN.test(text)) return BAD;
-  const value = Number(text);
-  return Number.isFinite(value) ? { value: value + 0, blank: false, bad: false } : BAD;
+  const read = readTyped(input, ANY_NUMBER);
+  if (!read.ok) return BAD;
+  return read.value === null ? { value: 0, blank: true, bad: false } : { value: read.value + 0, blank: false, bad: false };
 }
 
 export type ReadQty = { qty: number; off: boolean; error: string | null };

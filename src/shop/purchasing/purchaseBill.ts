@@ -1,3 +1,4 @@
+import { readAmount as readTyped } from '../../ui/readAmount';
 import { amountOf, isBlank, roundTo, toPaisa } from './purchaseNumbers';
 
 export type BillValue = number | string | null | undefined;
@@ -78,8 +79,27 @@ function spread(total: number, amounts: Float64Array, subtotal: number, last: nu
 
 const rupees = (paisa: number): number => paisa / 100 + 0;
 
+// A typed box that does not read (a minus, an exponent, letters) is refused at its field, never read as 0.
+function typedProblems(input: PurchaseBillInput): BillProblem[] {
+  // Charges and WHT have their own sentence for a figure below 0.
+  const boxes: [BillField, BillValue, boolean][] = [
+    ['discount', input.discount, false],
+    ['charges', input.charges, true],
+    ['tax', given(input.tax) ? input.tax : input.taxRate, false],
+    ['wht', given(input.wht) ? input.wht : input.whtRate, true],
+    ['paid', input.credit ? null : input.paid, false],
+  ];
+  const found: BillProblem[] = [];
+  for (const [field, value, negative] of boxes) {
+    if (typeof value !== 'string') continue;
+    const read = readTyped(value, { zero: true, optional: true, negative });
+    if (!read.ok) found.push({ field, message: read.error });
+  }
+  return found;
+}
+
 export function purchaseBill(input: PurchaseBillInput = {}): PurchaseFigures {
-  const problems: BillProblem[] = [];
+  const problems: BillProblem[] = typedProblems(input);
   const source = Array.isArray(input.lines) ? input.lines : [];
   const count = source.length;
   const qtys = new Float64Array(count);

@@ -175,8 +175,8 @@ export function costAboveSale(line: PurchaseLine, figures?: LineFigures | null):
 export function lineProblems(lines: readonly PurchaseLine[]): LineProblem[] {
   const problems: LineProblem[] = [];
   lines.forEach((line, index) => {
-    const qty = Number(line.qty);
-    if (!(Number.isFinite(qty) && qty > 0)) problems.push({ index, field: 'qty', message: LINE_WORDS.qty });
+    const qty = readAmount(line.qty);
+    if (!(qty !== null && qty > 0)) problems.push({ index, field: 'qty', message: LINE_WORDS.qty });
     const cost = readAmount(line.cost);
     if (isBlank(line.cost) || cost == null || cost < 0) problems.push({ index, field: 'cost', message: LINE_WORDS.cost });
     if (!isBlank(line.salePrice)) {

@@ -1,14 +1,12 @@
-// How purchase screens read what was typed: plain decimals only, so "1e3" or "0x10" never turn into a price.
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+import { ANY_NUMBER, readAmount as readTyped } from '../../ui/readAmount';
 
+// How purchase screens read what was typed: the one rule for typed numbers, so "1e3" or "0x10" never turn into a price.
 // The value of a typed or sent number; null when nothing readable is there.
 export function readAmount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value + 0 : null;
   if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n + 0 : null;
+  const read = readTyped(value, ANY_NUMBER);
+  return read.ok && read.value !== null ? read.value + 0 : null;
 }
 
 // The value, or 0 where nothing readable is there.

@@ -1,4 +1,5 @@
 import { ApiError } from '../../core/errors';
+import { formatMoney } from '../../ui/formatMoney';
 import { whole } from './BillTotalsSection';
 import { makeLine, type PurchaseLine } from './purchaseLine';
 import { paymentFigures, refusalOf, saveStop, statusLine, type PaymentState } from './purchasePayment';
@@ -25,8 +26,9 @@ const state = (more: Partial<PaymentState> = {}): PaymentState => ({
 describe('paymentFigures and the status line', () => {
   it('uses the advance when Paid now is empty', () => {
     const f = paymentFigures(state());
-    expect([f.advance, f.advanceDefault, f.sent.paid, f.shown.paid, f.advanceUsed]).toEqual([1500, true, '2500', 2500, 1500]);
+    expect([f.advance, f.advanceDefault, f.sent.paid, f.shown.paid, f.advanceUsed]).toEqual([1500.4, true, '2499.6', 2499.6, 1500.4]);
     expect(statusLine(f, 'Ali', whole)).toEqual({ text: '₨1,500 comes off your advance with Ali.', ok: true });
+    expect(statusLine(f, 'Ali', whole, formatMoney).text).toBe('₨1,500.4 comes off your advance with Ali.');
   });
 
   it('pays in full with use advance off', () => {
@@ -109,6 +111,8 @@ describe('saveStop', () => {
 describe('refusalOf', () => {
   it.each([
     ['no reply', new ApiError(0, 'You are offline.', null, null), { kind: 'stop', formError: 'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.', fields: {} }],
+    ['a server fault', new ApiError(502, 'x', null, null), { kind: 'stop', formError: 'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.', fields: {} }],
+    ['a timeout', new ApiError(408, 'x', null, null), { kind: 'stop', formError: 'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.', fields: {} }],
     ['a go-ahead question', new ApiError(409, 'x', 'BELOW_ZERO', { code: 'BELOW_ZERO', needsReason: true, error: 'Cash would go below zero.' }), { kind: 'belowZero', message: 'Cash would go below zero.' }],
     ['a flat below zero', new ApiError(409, 'x', 'BELOW_ZERO', { code: 'BELOW_ZERO', error: 'Not allowed.' }), { kind: 'stop', formError: 'Not allowed.', fields: {} }],
     ['line errors', new ApiError(422, 'x', null, { errors: { lines: [{ message: 'Soap is off.' }, { message: 'Tea is off.' }] } }), { kind: 'stop', formError: 'Soap is off. Tea is off.', fields: { lines: 'Soap is off.' } }],

@@ -1,7 +1,7 @@
-import { ApiError, NO_REPLY_SAVED, cleanText, friendlyError, isNoReply } from '../../core/errors';
+import { ApiError, NO_REPLY_SAVED, cleanText, friendlyError, outcomeUnknown } from '../../core/errors';
 import { checkParts, purchaseParts, type PaymentPart, type SplitCheck } from '../kit/payments';
 import { editLines, type ReturnHold } from './editRules';
-import { wholeRupees, type PurchaseFigures } from './purchaseBill';
+import type { PurchaseFigures } from './purchaseBill';
 import { baseCost, baseQty, billFor, lineProblems, type PurchaseLine, type PurchaseTotals } from './purchaseLine';
 import { isBlank, readAmount, roundTo } from './purchaseNumbers';
 
@@ -34,7 +34,8 @@ export type PaymentFigures = {
 // Worked in this order because each step reads the ones before it; the save sends `sent`.
 export function paymentFigures(state: PaymentState): PaymentFigures {
   const { lines, totals, splitOn, editMode } = state;
-  const advance = state.hasSupplier ? Math.max(0, wholeRupees(-(readAmount(state.balance) ?? 0))) : 0;
+  // The advance is used to the paisa: rounding it to rupees would send a paid amount off by the paisa.
+  const advance = state.hasSupplier ? Math.max(0, roundTo(-(readAmount(state.balance) ?? 0), 2)) : 0;
   const base = billFor(lines, totals);
   const splitPaid = splitOn ? purchaseParts(state.parts).paid : 0;
   const advanceDefault = !splitOn && advance > 0 && state.useAdvance && totals.method !== 'credit' && totals.paid.trim() === '';
@@ -59,12 +60,17 @@ export function paymentFigures(state: PaymentState): PaymentFigures {
 
 export type StatusLine = { text: string; ok: boolean };
 
-export function statusLine(f: PaymentFigures, supplierName: string | null | undefined, money: (n: number) => string): StatusLine {
+export function statusLine(
+  f: PaymentFigures,
+  supplierName: string | null | undefined,
+  money: (n: number) => string,
+  exact: (n: number) => string = money,
+): StatusLine {
   const rest = f.shown.left - f.advanceUsed;
   const ok = !(rest > 0.005);
   if (f.advanceUsed > 0.005) {
     const tail = rest > 0.005 ? ` Left to pay the supplier ${money(rest)}` : '';
-    return { text: `${money(f.advanceUsed)} comes off your advance with ${supplierName || 'the supplier'}.${tail}`, ok };
+    return { text: `${exact(f.advanceUsed)} comes off your advance with ${supplierName || 'the supplier'}.${tail}`, ok };
   }
   if (f.creditMode) return { text: `The full ${money(f.shown.total)} is left to pay the supplier.`, ok };
   if (f.shown.left > 0.005) return { text: `Left to pay the supplier ${money(f.shown.left)}`, ok };
@@ -143,9 +149,10 @@ export type Refusal =
 
 type RefusalBody = { code?: unknown; needsReason?: unknown; error?: unknown; errors?: { lines?: unknown } | null; field?: unknown };
 
-// A refusal with a reply says what to fix; no reply may still have booked the purchase, so it says to check first.
+// A refusal with a reply says what to fix; no reply, a timeout or a server fault may still have booked the purchase,
+// so it says to check first.
 export function refusalOf(error: unknown): Refusal {
-  if (isNoReply(error)) return { kind: 'stop', formError: SAVE_WORDS.noReply, fields: {} };
+  if (outcomeUnknown(error)) return { kind: 'stop', formError: SAVE_WORDS.noReply, fields: {} };
   const data: RefusalBody | null = error instanceof ApiError && error.data && typeof error.data === 'object' ? (error.data as RefusalBody) : null;
   if (data?.code === 'BELOW_ZERO' && data.needsReason) return { kind: 'belowZero', message: cleanText(data.error) };
   if (data?.code === 'BELOW_ZERO' && data.error) return { kind: 'stop', formError: cleanText(data.error), fields: {} };

@@ -1,8 +1,9 @@
 import { Field } from '../../ui/Field';
-import { cleanNumber } from '../kit/cleanNumber';
+import { amountError } from '../../ui/readAmount';
 import type { PricedLine } from './priceLines';
+import { PRICE_RULE } from './quoteForm';
 
-/** A line's price as typed; a typed price wins over the customer's rates from then on. */
+/** A line's price as typed, kept as typed and read by the one rule; a typed price wins over the customer's rates. */
 export function LinePriceField({
   line,
   onPrice,
@@ -19,10 +20,8 @@ export function LinePriceField({
       keyboardType="decimal-pad"
       accessibilityLabel={`Price of ${line.name}`}
       onFocus={onFocus}
-      onChangeText={(text) => {
-        const clean = cleanNumber(text, 2);
-        onPrice({ price: clean, manual: clean, quote: null });
-      }}
+      error={amountError(line.price, PRICE_RULE)}
+      onChangeText={(text) => onPrice({ price: text, manual: text, quote: null })}
     />
   );
 }

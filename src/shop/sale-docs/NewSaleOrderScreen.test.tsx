@@ -86,6 +86,22 @@ test('a customer with a fixed rate reprices the line with the tag and tip; dropp
   expect(price('Basmati Rice')).toBe('95');
 });
 
+test.each([
+  ['1e3', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ['-90', 'Enter the amount without a minus sign.'],
+])('a price of %p stays as typed, says why, and the order is not saved', async (typed, sentence) => {
+  server.on(SAVE, ok({ number: 'SO-13' }));
+  await open();
+  fireEvent.changeText(screen.getByLabelText('Or just their name'), 'Walk-in');
+  await addItem('sugar', 'Sugar');
+  fireEvent.changeText(screen.getByLabelText('Price of Sugar'), typed);
+  expect(price('Sugar')).toBe(typed);
+  expect(screen.getByText(sentence)).toBeOnTheScreen();
+  await userEvent.press(button('Save order'));
+  expect(screen.getByText('Check the prices marked on the items.')).toBeOnTheScreen();
+  expect(server.callsTo(SAVE)).toHaveLength(0);
+});
+
 test('with a customer picked the typed name and phone are not sent, and the alert counts the waiting lines', async () => {
   server.on(SAVE, ok({ number: 'SO-12', split: [{ pending: 1 }, { pending: 0 }] }));
   await open();

@@ -27,7 +27,7 @@ import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import type { RatesMap } from '../kit/fixedRates';
 import { priceAdded, priceLines, type PricedLine } from './priceLines';
-import { customerMatches, lineAmount, linesTotal, type Picked, type SavedCustomer } from './quoteForm';
+import { customerMatches, lineAmount, linesTotal, priceUnread, PRICES_UNREAD, type Picked, type SavedCustomer } from './quoteForm';
 import { QuotedLineTip } from './QuotedLineTip';
 import { FindCustomerBox } from './FindCustomerBox';
 import { LinePriceField } from './LinePriceField';
@@ -155,6 +155,10 @@ export function NewSaleOrderScreen() {
 
   const save = async () => {
     if (savingNow.current) return;
+    if (lines.some(priceUnread)) {
+      setSaveError(PRICES_UNREAD);
+      return;
+    }
     savingNow.current = true;
     setSaveError(null);
     setSaving(true);

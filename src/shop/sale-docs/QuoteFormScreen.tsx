@@ -29,7 +29,6 @@ import type { Product } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/useProductSearch';
 import { addOrderLine } from '../pos/addOrderLine';
-import { cleanNumber } from '../kit/cleanNumber';
 import { LineEditor } from '../pos/LineEditor';
 import { dayPlus, FIXED, ONE_TIME, type RatesMap } from '../kit/fixedRates';
 import { NO_REPLY_SAVED } from './noReply';
@@ -159,10 +158,7 @@ export function QuoteFormScreen({ route }: Props) {
   };
   const setLine = (index: number, change: Partial<PricedLine>) =>
     setLines((prev) => prev.map((line, i) => (i === index ? { ...line, ...change } : line)));
-  const typePrice = (index: number, text: string) => {
-    const clean = cleanNumber(text, 2);
-    setLine(index, { price: clean, manual: clean, quote: null });
-  };
+  const typePrice = (index: number, text: string) => setLine(index, { price: text, manual: text, quote: null });
   const remove = (index: number) => {
     setLines((prev) => prev.filter((_, i) => i !== index));
     setSelected(null);

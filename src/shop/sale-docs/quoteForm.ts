@@ -1,3 +1,4 @@
+import { amountError, amountOf, ANY_NUMBER, type AmountRule } from '../../ui/readAmount';
 import { dayPlus, FIXED, ONE_TIME, toPaisa } from '../kit/fixedRates';
 import type { PricedLine } from './priceLines';
 import type { QuoteDoc, QuoteItem } from './quoteTypes';
@@ -14,9 +15,19 @@ export const NO_END_DAY = 'Pick the day these rates end.';
 export const NO_LINES = 'Add at least one item.';
 
 export function asNumber(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  return amountOf(value, ANY_NUMBER) ?? 0;
+}
+
+/** How a typed line price is read: 0 or more, at most 2 decimals. */
+export const PRICE_RULE: AmountRule = { zero: true, optional: true };
+
+export const PRICES_UNREAD = 'Check the prices marked on the items.';
+
+/** True when a line's typed price does not read as an amount (a minus, "1e3", letters). */
+export function priceUnread(line: Pick<PricedLine, 'price'>): boolean {
+  return amountError(line.price, PRICE_RULE) !== undefined;
 }
 
 /** Quantity times price, to paisa; shown only, the server works out the real totals. */
@@ -119,6 +130,7 @@ export function formChecks(f: FormState): FormErrors {
   else if (!f.picked && f.partyName.trim() === '') errors.party = NO_PARTY;
   if (fixed && !f.days.validUntil) errors.valid_until = NO_END_DAY;
   if (f.lines.length === 0) errors.lines = NO_LINES;
+  else if (f.lines.some(priceUnread)) errors.lines = PRICES_UNREAD;
   return errors;
 }
 

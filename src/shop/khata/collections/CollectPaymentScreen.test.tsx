@@ -74,7 +74,7 @@ test('from a customer: no picker, the name on the button; every field error at o
   fireEvent.changeText(screen.getByLabelText('Cheque number'), '   ');
   fireEvent.changeText(screen.getByLabelText('Amount received'), '1.5.0');
   await record();
-  expect(screen.getByText('Enter the amount received.')).toBeTruthy();
+  expect(screen.getByText('Enter a plain amount, like 1500 or 1,500.50.')).toBeTruthy();
   expect(screen.getByText('Enter the cheque number.')).toBeTruthy();
   expect(server.callsTo(COLLECT)).toHaveLength(0);
 });
@@ -206,5 +206,34 @@ describe('CollectButton', () => {
       await userEvent.press(button);
       expect(onCollect).toHaveBeenCalledWith({ customer_id: '5', name: 'Ali' });
     }
+  });
+});
+
+describe('a payment the phone could not keep is never shown as recorded', () => {
+  async function fill() {
+    await showForm({ customer_id: 5, name: 'Ali Traders' });
+    fireEvent.changeText(screen.getByLabelText('Amount received'), '1,200');
+  }
+
+  test('when the store fails the form stays with what was typed and says so', async () => {
+    server.on(COLLECT, ok({ receipt_id: 'r1' }));
+    await fill();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    await record();
+    expect(await screen.findByText('This was not saved on the phone. Try again.')).toBeTruthy();
+    expect(screen.queryByText('Recorded. The customer is cleared.')).toBeNull();
+    expect(screen.queryByText(QUEUED_TEXT)).toBeNull();
+    expect(screen.getByLabelText('Amount received').props.value).toBe('1,200');
+    expect(server.callsTo(COLLECT)).toHaveLength(0);
+  });
+
+  test('a minus is refused at the field, never recorded as its size', async () => {
+    server.on(COLLECT, ok({ receipt_id: 'r1' }));
+    await showForm({ customer_id: 5, name: 'Ali Traders' });
+    fireEvent.changeText(screen.getByLabelText('Amount received'), '-100');
+    expect(screen.getByLabelText('Amount received').props.value).toBe('-100');
+    await record();
+    expect(screen.getByText('Enter the amount without a minus sign.')).toBeTruthy();
+    expect(server.callsTo(COLLECT)).toHaveLength(0);
   });
 });

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get } from '../../../core/api';
-import { act, newId } from '../../../core/fieldOutbox';
+import { errorMessage } from '../../../core/errors';
+import { act, newId, NOT_KEPT } from '../../../core/fieldOutbox';
 import { useWho } from '../../../account/useWho';
 import { BillPdfSheet } from '../../../ui/BillPdfSheet';
 import { Button } from '../../../ui/Button';
@@ -10,6 +11,7 @@ import { Field } from '../../../ui/Field';
 import { formatMoney } from '../../../ui/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { SkeletonList } from '../../../ui/Skeleton';
+import { useInFlight } from '../../../ui/useInFlight';
 import { colors, space, themed } from '../../../ui/theme';
 import { collectBody, collectErrors, type CollectErrors } from './collectForm';
 import { COLLECT_KINDS, COLLECT_KIND_WORDS, type CollectKind } from './collectionWords';
@@ -61,10 +63,9 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
   const [photo, setPhoto] = useState<string | null>(null);
   const [errors, setErrors] = useState<CollectErrors>({});
   const [formError, setFormError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run: inFlight } = useInFlight();
   const [result, setResult] = useState<Result | null>(null);
   const [receiptShown, setReceiptShown] = useState(false);
-  const sending = useRef(false);
   const asked = useRef(false);
 
   const choose = (next: CollectKind) => {
@@ -83,8 +84,8 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
     }
   };
 
-  const save = async () => {
-    if (sending.current) return;
+  const save = () =>
+    inFlight(async () => {
     const values = {
       id,
       customer,
@@ -102,12 +103,15 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
     const found = collectErrors(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    sending.current = true;
-    setBusy(true);
     setFormError(null);
     try {
       const body = collectBody(values, await placeForPayment(who));
       const run = await act(who, { id, kind: 'collect', path: '/api/collections/collect', label: `Payment from ${customer?.name ?? ''}`, body });
+      // Nothing was queued or sent: the form stays as typed so it can be recorded again.
+      if (!run.kept) {
+        setFormError(NOT_KEPT);
+        return;
+      }
       if (run.refused) {
         setFormError(run.refused);
         return;
@@ -121,11 +125,10 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
         overLimit: reply.over_limit ? 'You now hold more than your limit. Hand it over soon.' : null,
         transfer: kind === 'transfer',
       });
-    } finally {
-      sending.current = false;
-      setBusy(false);
+    } catch (e) {
+      setFormError(errorMessage(e, NOT_KEPT));
     }
-  };
+    });
 
   if (result) {
     return (
@@ -173,7 +176,7 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
         placeholder="0"
         value={amount}
         onChangeText={(t) => {
-          setAmount(t.replace(/[^0-9.,]/g, ''));
+          setAmount(t);
           setErrors((e) => ({ ...e, amount: undefined }));
         }}
         error={errors.amount}

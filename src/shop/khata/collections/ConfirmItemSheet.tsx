@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { post } from '../../../core/api';
-import { friendlyError } from '../../../core/errors';
+import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/errors';
 import { formatMoney } from '../../../ui/formatMoney';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
 import type { MoneyAccount } from '../../kit/payments';
 import { AccountChips } from './AccountChips';
 import type { CollectionItem } from './collectionItem';
@@ -24,25 +25,19 @@ export function ConfirmItemSheet({ item, places, onClose, onDone }: ConfirmItemS
     return first ? String(first.id) : null;
   });
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useInFlight();
 
-  const confirm = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  const confirm = () =>
+    run(async () => {
     setError(null);
     try {
       const account = places.find((p) => String(p.id) === chosen);
       await post('/api/collections/confirm', { ids: [item.id], account_id: account ? account.id : null });
       onDone('Confirmed');
     } catch (e) {
-      setError(friendlyError(e, 'Could not confirm. Try again.'));
-    } finally {
-      sending.current = false;
-      setBusy(false);
+      setError(outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not confirm. Try again.'));
     }
-  };
+    });
 
   return (
     <Sheet

@@ -129,11 +129,25 @@ test('a collected cheque switched to cash sends the cheque fields null; the reas
   expect(sent(server, EDIT)[0]).not.toHaveProperty('drawer_id');
 });
 
-test('an amount of 0 is stopped on the phone', async () => {
+test.each([
+  ['0', 'Enter the amount received, above 0.'],
+  ['-500', 'Enter the amount without a minus sign.'],
+  ['0x10', 'Enter a plain amount, like 1500 or 1,500.50.'],
+])('an amount of %p is stopped on the phone with a sentence', async (typed, sentence) => {
   await open({ receiptId: 'R 1' });
-  fireEvent.changeText(screen.getByLabelText('Amount received'), '0');
+  fireEvent.changeText(screen.getByLabelText('Amount received'), typed);
+  expect(screen.getByLabelText('Amount received').props.value).toBe(typed);
   await save();
-  expect(screen.getByText('Enter the amount received, above 0.')).toBeTruthy();
+  expect(screen.getByText(sentence)).toBeTruthy();
+});
+
+test('a server fault never says nothing was changed', async () => {
+  server.on('POST /api/collections/items/C7/edit', refuse(500, {}));
+  await open({ itemId: 'C7' });
+  fireEvent.changeText(screen.getByLabelText('Reason'), 'typo fix');
+  await save();
+  expect(await screen.findByText(/may already be saved/)).toBeTruthy();
+  expect(screen.queryByText(/Nothing was changed/)).toBeNull();
 });
 
 test('a refusal naming a field shows under it', async () => {

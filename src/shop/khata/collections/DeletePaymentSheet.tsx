@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { post } from '../../../core/api';
-import { friendlyError } from '../../../core/errors';
+import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/errors';
 import { newId } from '../../../core/fieldOutbox';
 import { Field } from '../../../ui/Field';
 import { Sheet } from '../../../ui/Sheet';
@@ -48,7 +48,7 @@ export function DeletePaymentSheet({ view, itemId, receiptId, onClose, onDone }:
       }
       onDone(DELETED_TEXT);
     } catch (e) {
-      setError(friendlyError(e, 'Could not delete it. Nothing was changed - try again.'));
+      setError(outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not delete it. Nothing was changed - try again.'));
     } finally {
       sending.current = false;
       setBusy(false);

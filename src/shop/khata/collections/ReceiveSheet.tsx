@@ -7,6 +7,7 @@ import { Field } from '../../../ui/Field';
 import { formatMoney } from '../../../ui/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { Sheet } from '../../../ui/Sheet';
+import { readAmount } from '../../../ui/readAmount';
 import { colors, space, themed } from '../../../ui/theme';
 import type { MoneyAccount } from '../../kit/payments';
 import { AccountChips } from './AccountChips';
@@ -41,6 +42,11 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
       setError(cash ? 'Pick where the cash goes.' : 'Pick the bank the cheques are paid into.');
       return;
     }
+    const read = readAmount(amount);
+    if (!read.ok || read.value === null) {
+      setError(read.ok ? null : read.error);
+      return;
+    }
     sending.current = true;
     setBusy(true);
     setError(null);
@@ -49,13 +55,14 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
         id,
         employee_id: who.employee_id,
         kind,
-        amount: amount.replace(/,/g, ''),
+        amount: String(read.value),
         outcome: 'received',
         to_kind: place.type === 'cash_drawer' ? 'cash' : 'account',
         to_id: place.id,
       });
       onDone(`${formatMoney(reply?.amount)} received from ${name}`);
     } catch (e) {
+      // It carries its own id, so receiving it again can never count the cash twice.
       setError(friendlyError(e, 'Could not receive it. Try again.'));
     } finally {
       sending.current = false;
@@ -75,7 +82,7 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
       ]}
     >
       <Text style={styles.line}>{`${name} holds ${formatMoney(held)}. Less is fine - the rest stays against their name.`}</Text>
-      <Field label="Amount received" keyboardType="decimal-pad" value={amount} onChangeText={(t) => setAmount(t.replace(/[^0-9.,]/g, ''))} />
+      <Field label="Amount received" keyboardType="decimal-pad" value={amount} onChangeText={setAmount} />
       <Text style={kitStyles.fieldLabel}>{cash ? 'Where it goes' : 'Bank it is paid into'}</Text>
       <AccountChips accounts={offered} chosen={placeId} onChoose={setPlaceId} />
       {error ? (

@@ -1,3 +1,4 @@
+import { amountOf, readAmount } from '../../../ui/readAmount';
 import type { PaymentPlace } from './placeForPayment';
 import type { CollectKind } from './collectionWords';
 
@@ -21,18 +22,17 @@ export type CollectValues = {
 
 export type CollectErrors = Partial<Record<'customer' | 'amount' | 'cheque' | 'account', string>>;
 
-/** The typed amount without its thousands commas; anything that is not a number gives NaN. */
+/** The typed amount by the one reading rule; anything that does not read gives NaN. */
 export function collectAmount(typed: string): number {
-  const text = typed.replace(/,/g, '').trim();
-  return text === '' || !/^\d*\.?\d*$/.test(text) ? NaN : Number(text);
+  return amountOf(typed) ?? NaN;
 }
 
 /** Every field error at once. */
 export function collectErrors(v: CollectValues): CollectErrors {
   const errors: CollectErrors = {};
   if (!v.customer) errors.customer = 'Pick the customer who paid.';
-  const amount = collectAmount(v.amount);
-  if (!(amount > 0)) errors.amount = 'Enter the amount received.';
+  const amount = readAmount(v.amount);
+  if (!amount.ok) errors.amount = amount.problem === 'empty' || amount.problem === 'zero' ? 'Enter the amount received.' : amount.error;
   if (v.kind === 'cheque' && v.chequeNo.trim() === '') errors.cheque = 'Enter the cheque number.';
   if (v.kind === 'transfer' && (v.accountId == null || v.accountId === '')) errors.account = 'Pick the account the money went into.';
   return errors;

@@ -60,7 +60,9 @@ describe('the collection body', () => {
   test.each([
     ['2,000', 2000],
     ['1.5.0', NaN],
-    ['12.345', 12.345],
+    ['12.345', 12.35],
+    ['-100', NaN],
+    ['1e3', NaN],
   ])('amount %p', (typed, n) => expect(collectAmount(typed)).toEqual(n));
 
   test('all field errors at once', () => {

@@ -1,3 +1,4 @@
+import { amountOf } from '../../../ui/readAmount';
 import { formatMoney } from '../../../ui/formatMoney';
 
 type Id = string | number;
@@ -56,8 +57,7 @@ export function formFrom(view: PaymentCorrection): CorrectionForm {
 
 /** The typed amount with its commas removed, as a number (NaN when it is none). */
 export function typedMoney(text: string): number {
-  const t = text.replace(/,/g, '').trim();
-  return t === '' ? NaN : Number(t);
+  return amountOf(text, { zero: true }) ?? NaN;
 }
 
 const nullIfEmpty = (t: string) => (t.trim() === '' ? null : t);

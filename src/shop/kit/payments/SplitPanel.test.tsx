@@ -50,13 +50,25 @@ function Host({ start, ctx = null, extraErrors, noAccount, seen, offered = metho
 
 const last = (seen: jest.Mock): PaymentPart[] => seen.mock.calls.at(-1)[0];
 
-test('typed amounts keep only digits and points', () => {
+test('a typed amount is read as typed, grouping commas included', () => {
   const seen = jest.fn();
   render(<Host start={[part('cash', 500), part('card', 500)]} seen={seen} />);
-  fireEvent.changeText(screen.getByLabelText('Amount of part 1'), '12a.5');
+  fireEvent.changeText(screen.getByLabelText('Amount of part 1'), '12.5');
   expect(last(seen)[0].amount).toBe('12.5');
   expect(screen.getByText('Remaining ₨487.5')).toBeTruthy();
   expect(screen.getByText('Rs 487.50 remaining. The parts must add up to the total.')).toBeTruthy();
+});
+
+test.each([
+  ['12a.5', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ['1e12', 'Enter a plain amount, like 1500 or 1,500.50.'],
+  ['-100', 'Enter the amount without a minus sign.'],
+])('a part of %p stays as typed and says why, never read as other digits', (typed, sentence) => {
+  const seen = jest.fn();
+  render(<Host start={[part('cash', 500), part('card', 500)]} seen={seen} />);
+  fireEvent.changeText(screen.getByLabelText('Amount of part 1'), typed);
+  expect(last(seen)[0].amount).toBe(typed);
+  expect(screen.getByText(sentence)).toBeTruthy();
 });
 
 test('a new method drops the account; cash over the total shows change', () => {

@@ -6,6 +6,7 @@ import { Field } from '../../../ui/Field';
 import { formatMoney } from '../../../ui/formatMoney';
 import { IconButton } from '../../../ui/IconButton';
 import { kitStyles } from '../../../ui/kitStyles';
+import { amountError } from '../../../ui/readAmount';
 import { colors, space } from '../../../ui/theme';
 import { AccountLine } from './AccountLine';
 import type { SplitCheck } from './checkParts';
@@ -35,9 +36,9 @@ export type SplitPanelProps = {
   extraErrors?: Record<string, string> | null;
 };
 
-/** Typed amounts keep digits and points only; the check reads them as numbers. */
-function amountText(typed: string): string {
-  return typed.replace(/[^0-9.]/g, '');
+/** A typed part that does not read says why (a minus, "1e12"); it is kept as typed, never turned into other digits. */
+function typedProblem(amount: unknown): string | null {
+  return typeof amount === 'string' ? (amountError(amount, { zero: true, optional: true }) ?? null) : null;
 }
 
 /** The editor of a split payment; the screen owns the parts and the check. */
@@ -73,7 +74,7 @@ export function SplitPanel({
     <View>
       {rows.map((part, i) => {
         const n = i + 1;
-        const problem = errors[String(i)] ?? null;
+        const problem = typedProblem(part.amount) ?? errors[String(i)] ?? null;
         const pills = methods.includes(part.method) ? [...methods] : [...methods, part.method];
         return (
           <View key={part.k || String(i)} style={[kitStyles.card, problem ? { borderColor: colors.danger } : null]}>
@@ -116,7 +117,7 @@ export function SplitPanel({
                   <Field
                     label={`Amount of part ${n}`}
                     value={part.amount === null || part.amount === undefined ? '' : String(part.amount)}
-                    onChangeText={(typed) => edit((p) => setPart(p, i, { amount: amountText(typed) }))}
+                    onChangeText={(typed) => edit((p) => setPart(p, i, { amount: typed }))}
                     keyboardType="decimal-pad"
                     placeholder="0"
                   />

@@ -17,6 +17,7 @@ import { SectionHead } from '../../../ui/SectionHead';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { StaleBanner } from '../../../ui/StaleBanner';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
 import { ReportBody } from '../../reports/ReportBody';
 import type { ReportDrill, ReportModel } from '../../reports/reportModel';
 import { ReportSkeleton } from '../../reports/ReportSkeleton';
@@ -78,8 +79,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   const [removal, setRemoval] = useState({ date: todayYmd(), reason: '' });
   const [assetLoad, setAssetLoad] = useState<AssetLoad | null>(null);
   const [editing, setEditing] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useInFlight();
   const [errors, setErrors] = useState<AssetErrors>({});
   const [success, setSuccess] = useState<string | null>(null);
   // only the reply for the asset now open may fill the sheet
@@ -112,15 +112,13 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   };
 
   const close = () => {
-    if (running.current) return;
+    if (busy) return;
     openId.current = null;
     setOpen(null);
   };
 
-  const submit = async (path: string, body: Record<string, unknown>, message: (reply: Record<string, unknown>) => string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const submit = (path: string, body: Record<string, unknown>, message: (reply: Record<string, unknown>) => string) =>
+    run(async () => {
     setErrors({});
     try {
       const reply = (await post<Record<string, unknown> | null>(path, body)) ?? {};
@@ -130,11 +128,8 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
       void register.reload();
     } catch (error) {
       setErrors(fieldErrors(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+    });
 
   const asset = open?.kind === 'asset' && assetLoad?.id === open.id ? assetLoad.asset : null;
   const assetFailed = open?.kind === 'asset' && assetLoad?.id === open.id && !!assetLoad.error;

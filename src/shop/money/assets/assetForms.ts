@@ -1,4 +1,5 @@
-import { cleanFieldErrors, friendlyError, isNoReply } from '../../../core/errors';
+import { cleanFieldErrors, friendlyError, outcomeUnknown } from '../../../core/errors';
+import { readAmount } from '../../../ui/readAmount';
 import { todayYmd } from '../../../ui/days';
 
 export type Named = { id: string | number; name: string };
@@ -78,12 +79,10 @@ export function saleFormOf(asset: Asset, options: AssetFormOptions | null | unde
   };
 }
 
-/** A typed amount with its commas dropped; none when empty, unreadable, not finite or below zero. */
+/** A typed amount by the one reading rule; none when empty, unreadable or below zero. */
 export function amountOf(text: string | null | undefined): number | null {
-  const t = String(text ?? '').replace(/,/g, '').trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) && n >= 0 ? n : null;
+  const read = readAmount(text, { zero: true });
+  return read.ok ? read.value : null;
 }
 
 /** A failure as the sheets show it: the server's field errors, or one general line. */
@@ -91,7 +90,7 @@ export function fieldErrors(error: unknown): AssetErrors {
   const data = (error as { name?: string; data?: { errors?: unknown } } | null)?.name === 'ApiError' ? (error as { data?: { errors?: unknown } }).data : null;
   const fields = cleanFieldErrors(data?.errors);
   if (fields) return fields;
-  return { _: isNoReply(error) ? NO_REPLY_ASSET : friendlyError(error, 'Could not save. Check your connection and try again.') };
+  return { _: outcomeUnknown(error) ? NO_REPLY_ASSET : friendlyError(error, 'Could not save. Check your connection and try again.') };
 }
 
 /** The errors a sheet can show: any under a name it has no place for goes into its general line. */

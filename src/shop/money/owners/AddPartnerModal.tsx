@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/api';
-import { friendlyError, isNoReply } from '../../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../../core/errors';
+import { amountOf } from '../../../ui/readAmount';
 import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
 import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
 import { shownFieldErrors } from '../replyFieldErrors';
 import { OWNERS_PATH, type ShopScope } from './ownersRecords';
 import { pctText, readPct } from './shareMath';
@@ -28,10 +30,9 @@ const KEYS: readonly Key[] = ['name', 'phone', 'cnic', 'opening_capital', 'share
 export const ADD_PARTNER_NO_REPLY =
   'Ombrix did not reply, so the partner may already be added. Close this and check before you try again.';
 
-/** The opening capital read with its commas dropped; 0 when blank or not a number. */
+/** The opening capital by the one reading rule; 0 when blank or not a number. */
 export function capitalOf(text: string): number {
-  const n = Number(text.replace(/,/g, '').trim());
-  return text.trim() !== '' && Number.isFinite(n) ? n : 0;
+  return amountOf(text, { negative: true, zero: true, optional: true }) ?? 0;
 }
 
 /** Adds a partner with what they put in now; their share goes to the shares editor as a draft. */
@@ -41,8 +42,7 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
   const [accountId, setAccountId] = useState<string | number | null>(null);
   const [share, setShare] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const { busy: saving, run } = useInFlight();
 
   useEffect(() => {
     if (!visible) return;
@@ -55,15 +55,14 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
 
   const amount = capitalOf(capital);
 
-  const add = async () => {
-    if (running.current) return;
+  const add = () => {
+    if (saving) return undefined;
     const read = readPct(share);
     if (read.error) {
       setErrors({ share: read.error });
-      return;
+      return undefined;
     }
-    running.current = true;
-    setSaving(true);
+    return run(async () => {
     setErrors({});
     const body: Record<string, unknown> = { ...shop, ...who };
     if (amount > 0) {
@@ -76,13 +75,11 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
     } catch (error) {
       setErrors(
         shownFieldErrors(error, KEYS, '_') ?? {
-          _: isNoReply(error) ? ADD_PARTNER_NO_REPLY : friendlyError(error, 'The partner was not added. Try again.'),
+          _: outcomeUnknown(error) ? ADD_PARTNER_NO_REPLY : friendlyError(error, 'The partner was not added. Try again.'),
         },
       );
-    } finally {
-      running.current = false;
-      setSaving(false);
     }
+    });
   };
 
   return (

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/api';
-import { friendlyError, isNoReply } from '../../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../../core/errors';
 import { Chip } from '../../../ui/Chip';
 import { DateChip } from '../../../ui/DateChip';
 import { todayYmd } from '../../../ui/days';
 import { Field } from '../../../ui/Field';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
-import { ENTRY_NO_REPLY, entryAmount, entryLine, entryWords } from './ownerEntryWords';
+import { useInFlight } from '../../../ui/useInFlight';
+import { ENTRY_NO_REPLY, entryAmount, entryLine, entryProblem, entryWords } from './ownerEntryWords';
 import type { OwnerRecord, ShopScope } from './ownersRecords';
 
 export type EntryFormModalProps = {
@@ -30,8 +31,7 @@ export function EntryFormModal({ visible, owner, kind, accounts, shop, onClose, 
   // kept across openings while the screen shows its data
   const [date, setDate] = useState(todayYmd);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const { busy: saving, run } = useInFlight();
   const open = visible && !!owner;
   const firstAccount = accounts[0]?.id ?? null;
 
@@ -48,14 +48,13 @@ export function EntryFormModal({ visible, owner, kind, accounts, shop, onClose, 
   const words = entryWords(kind, owner.name);
   const amount = entryAmount(amountText);
 
-  const save = async () => {
-    if (running.current) return;
-    if (amount === 0) {
-      setError(words.error);
-      return;
+  const save = () => {
+    const problem = entryProblem(amountText, words.error);
+    if (problem) {
+      setError(problem);
+      return undefined;
     }
-    running.current = true;
-    setSaving(true);
+    return run(async () => {
     setError(null);
     try {
       await post('/api/account/shop/owners/entries', {
@@ -71,11 +70,9 @@ export function EntryFormModal({ visible, owner, kind, accounts, shop, onClose, 
       onSaved();
     } catch (e) {
       // no reply: it may have landed, and nothing on the phone can tell a second send from the first
-      setError(isNoReply(e) ? ENTRY_NO_REPLY : friendlyError(e, 'Nothing was recorded. Try again.'));
-    } finally {
-      running.current = false;
-      setSaving(false);
+      setError(outcomeUnknown(e) ? ENTRY_NO_REPLY : friendlyError(e, 'Nothing was recorded. Try again.'));
     }
+    });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/api';
-import { friendlyError, isNoReply } from '../../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../../core/errors';
 import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
 import { todayYmd } from '../../../ui/days';
@@ -110,7 +110,7 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
           setErrors({ _: Object.values(fields)[0] });
         }
       } else {
-        setErrors({ _: isNoReply(error) ? SPLIT_NO_REPLY : friendlyError(error, 'The split was not saved. Check your connection and try again.') });
+        setErrors({ _: outcomeUnknown(error) ? SPLIT_NO_REPLY : friendlyError(error, 'The split was not saved. Check your connection and try again.') });
       }
     } finally {
       running.current = false;

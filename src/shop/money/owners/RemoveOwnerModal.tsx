@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { del } from '../../../core/api';
 import { friendlyError } from '../../../core/errors';
 import { pathId } from '../../../core/pathId';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
+import { useInFlight } from '../../../ui/useInFlight';
 import { OWNERS_PATH, type OwnerRecord, type ShopScope } from './ownersRecords';
 
 export type RemoveOwnerModalProps = {
@@ -17,15 +18,13 @@ export type RemoveOwnerModalProps = {
 /** Removes a partner with nothing on the books, or says why they cannot go yet. */
 export function RemoveOwnerModal({ owner, shop, onClose, onRemoved }: RemoveOwnerModalProps) {
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useInFlight();
 
   useEffect(() => setError(null), [owner?.id]);
 
-  const remove = async () => {
-    if (running.current || !owner) return;
-    running.current = true;
-    setBusy(true);
+  const remove = () =>
+    run(async () => {
+    if (!owner) return;
     setError(null);
     const query = shop.shop_id !== undefined && shop.shop_id !== '' ? `?shop_id=${encodeURIComponent(String(shop.shop_id))}` : '';
     try {
@@ -33,11 +32,8 @@ export function RemoveOwnerModal({ owner, shop, onClose, onRemoved }: RemoveOwne
       onRemoved();
     } catch (e) {
       setError(friendlyError(e, 'The partner was not removed. Try again.'));
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
-  };
+    });
 
   const removable = owner?.removable === true;
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { post } from '../../../core/api';
-import { friendlyError, isNoReply } from '../../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../../core/errors';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { todayYmd } from '../../../ui/days';
@@ -104,7 +104,7 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
         shown._ = fields._ ?? (shown.lines || shown.effective_on ? undefined : Object.values(fields)[0]);
         setErrors(shown);
       } else {
-        setErrors({ _: isNoReply(error) ? SHARES_NO_REPLY : friendlyError(error, 'The shares were not saved. Check your connection and try again.') });
+        setErrors({ _: outcomeUnknown(error) ? SHARES_NO_REPLY : friendlyError(error, 'The shares were not saved. Check your connection and try again.') });
       }
     } finally {
       running.current = false;

@@ -238,17 +238,19 @@ describe('the entry sheet', () => {
     return onSaved;
   }
 
-  test('no accounts: only Cash, sent with a null account; "1,000" counts as 0 and is refused', async () => {
+  test('no accounts: only Cash, sent with a null account; a minus is refused, "1,000" is 1000', async () => {
     const onSaved = await open('invest', []);
     expect(screen.queryByRole('button', { name: 'Bank or wallet' })).toBeNull();
-    await userEvent.type(screen.getByLabelText('Amount'), '1,000');
-    expect(screen.getByText('Enter how much the owner put in.')).toBeOnTheScreen();
     await press('Save');
     expect(screen.getByText('Enter how much the owner put in')).toBeOnTheScreen();
+    await userEvent.type(screen.getByLabelText('Amount'), '-1000');
+    expect(screen.getByText('Enter how much the owner put in.')).toBeOnTheScreen();
+    await press('Save');
+    expect(screen.getByText('Enter the amount without a minus sign.')).toBeOnTheScreen();
     expect(server.callsTo(ENTRIES)).toHaveLength(0);
     server.on(ENTRIES, ok({}));
     await userEvent.clear(screen.getByLabelText('Amount'));
-    await userEvent.type(screen.getByLabelText('Amount'), '1000');
+    await userEvent.type(screen.getByLabelText('Amount'), '1,000');
     await press('Save');
     await settle();
     expect(sent(server, ENTRIES)).toEqual([
@@ -263,6 +265,10 @@ describe('the entry sheet', () => {
     expect(screen.getByRole('button', { name: 'HBL' })).toBeSelected();
     await userEvent.type(screen.getByLabelText('Amount'), '1200');
     expect(screen.getByText(/^Imran can take .* at most/)).toBeOnTheScreen();
+    server.on(ENTRIES, refuse(502, {}));
+    await press('Save');
+    await settle();
+    expect(screen.getByText(ENTRY_NO_REPLY)).toBeOnTheScreen();
     server.on(ENTRIES, 'no reply');
     await press('Save');
     await settle();

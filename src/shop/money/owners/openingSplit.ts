@@ -1,3 +1,4 @@
+import { amountOf, ANY_NUMBER } from '../../../ui/readAmount';
 /** The starting balances and their split between the partners; every amount in rupees. */
 export type OpeningSplit = {
   opening?: number;
@@ -25,12 +26,9 @@ export const SPLIT_NO_REPLY =
 /** Within half a paisa of 0 counts as nothing. */
 export const isZero = (n: number | null | undefined): boolean => !Number.isFinite(n) || Math.abs(Number(n)) < 0.005;
 
-/** A typed number with its commas dropped; 0 when blank or not a number. */
+/** A typed number (an amount or a per cent) by the one reading rule; 0 when blank or not a number. */
 export function readAmount(text: string): number {
-  const t = text.replace(/,/g, '').trim();
-  if (t === '') return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
+  return amountOf(text, ANY_NUMBER) ?? 0;
 }
 
 /** To hundredths, half up, in plain double arithmetic (no nudge here). */

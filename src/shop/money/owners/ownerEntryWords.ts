@@ -1,3 +1,4 @@
+import { amountOf, readAmount } from '../../../ui/readAmount';
 import { formatMoney } from '../../../ui/formatMoney';
 import type { OwnerEntry, OwnerRecord } from './ownersRecords';
 
@@ -34,11 +35,16 @@ export function entryWords(kind: string, name: string) {
   return { title: `${name} ${w.title}`, lead: w.lead, error: w.error, ask: w.ask };
 }
 
-/** A plain decimal; a comma, or anything else that is not a number, makes it 0. */
+/** The typed amount by the one reading rule; what does not read (or nothing) is 0. */
 export function entryAmount(text: string): number {
-  const t = text.trim();
-  if (!/^\d*\.?\d*$/.test(t) || t === '' || t === '.') return 0;
-  return Number(t);
+  return amountOf(text, { zero: true, optional: true }) ?? 0;
+}
+
+/** The sentence that stops the save, or null: the kind's own ask for nothing, the reader's for what does not read. */
+export function entryProblem(text: string, own: string): string | null {
+  const read = readAmount(text, { emptyWords: own });
+  if (read.ok) return null;
+  return read.problem === 'zero' ? own : read.error;
 }
 
 /** What the entry will do, in plain words, while the owner types. */
