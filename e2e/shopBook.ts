@@ -49,7 +49,7 @@ export type Supplier = { id: Id; name: string; phone: string; terms_label: strin
 
 export type PurchaseLine = { product_id: number; name: string; qty: number; unit: string; cost: number };
 
-export type Purchase = { id: Id; po_number: string; bill_no: string; supplier_id: Id; date: string; lines: PurchaseLine[]; discount: number; charges: number; total: number; paid: number };
+export type Purchase = { id: Id; po_number: string; bill_no: string; supplier_id: Id; date: string; at?: string; lines: PurchaseLine[]; discount: number; charges: number; total: number; paid: number };
 
 export type Refund = { id: Id; bill_no: string; sale_id: Id; at: string; total: number; reason: string; method: string; lines: { name: string; qty: number; amount: number }[] };
 
@@ -112,6 +112,19 @@ export type Holding = { employee_id: Id; name: string; cash: number; asked_at: s
 
 export type Drawer = { id: Id; name: string; cash: number; openBy: string };
 
+/**
+ * A moment of the shop's day so far: 0 is its start (six hours ago, or midnight when that is later), 1 is a minute
+ * ago. The day's records sit before now whenever the demo runs, so a record made now is the newest.
+ */
+export function earlierToday(fraction: number): string {
+  const now = Date.now();
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  const start = Math.max(midnight.getTime(), now - 6 * 3_600_000);
+  const end = Math.max(start, now - 60_000);
+  return new Date(start + (end - start) * fraction).toISOString();
+}
+
 /** A time today, as the server writes it. */
 export function todayAt(hh: number, mm: number): string {
   const at = new Date();
@@ -155,13 +168,12 @@ function seedBills(products: Product[]): Bill[] {
     const off = last ? money(qty * price - left) : 0;
     const total = money(qty * price - off);
     left = money(left - total);
-    const minutes = 9 * 60 + 5 + i * 8;
-    bills.push(makeBill(864 + i, `CS-${1006 + i}`, todayAt(Math.floor(minutes / 60), minutes % 60), null, i % 3 === 0 ? 'Hina Raza' : 'Sana Till', [
+    bills.push(makeBill(864 + i, `CS-${1006 + i}`, earlierToday((i + 1) / 38), null, i % 3 === 0 ? 'Hina Raza' : 'Sana Till', [
       { product_id: Number(product.id), name: product.name, qty, unit_price: price, discount: off, line_total: total, returned: 0 },
     ], [{ method: i % 4 === 1 ? 'jazzcash' : 'cash', amount: total }]));
   }
   bills.push(
-    makeBill(901, 'CS-1042', todayAt(14, 5), 31, 'Sana Till', [{ product_id: 1, name: rice.name, qty: 1, unit_price: rice.price, discount: 0, line_total: rice.price, returned: 0 }], [
+    makeBill(901, 'CS-1042', earlierToday(0.98), 31, 'Sana Till', [{ product_id: 1, name: rice.name, qty: 1, unit_price: rice.price, discount: 0, line_total: rice.price, returned: 0 }], [
       { method: 'cash', amount: rice.price },
     ]),
   );
@@ -208,7 +220,7 @@ function seedEntries(customers: Customer[]): void {
   );
   of(11).entries.push(
     { key: 'o11', kind: 'sale', ref: 'B-811', at: '2026-11-01T09:00:00Z', amount: 17_500, effect: 17_500, sale_id: 811, on_credit: 17_500, remaining: 12_500 },
-    { key: 'p77', kind: 'payment', at: todayAt(13, 40), amount: 5000, effect: -5000, method: 'cash', ledger_id: 'L77' },
+    { key: 'p77', kind: 'payment', at: earlierToday(0.9), amount: 5000, effect: -5000, method: 'cash', ledger_id: 'L77' },
   );
   of(12).entries.push({ key: 'o12', kind: 'payment', ref: 'Advance', at: '2026-12-01T09:00:00Z', amount: 800, effect: -800, method: 'cash', ledger_id: 'L12' });
 }
@@ -262,8 +274,8 @@ export class ShopBook {
   ];
   readonly supplierPayments: { id: Id; supplier_id: Id; amount: number; at: string; method: string; po_id: Id | null }[] = [];
   readonly expenses: Expense[] = [
-    { id: 301, date: today(), category: 'Tea and snacks', amount: 350, payment_method: 'cash', vendor: null, note: 'Tea for the counter', recorded_by: 'Hina Raza', at: todayAt(11, 0) },
-    { id: 302, date: today(), category: 'Transport', amount: 1500, payment_method: 'cash', vendor: 'Rickshaw', note: 'Stock from the market', recorded_by: 'Bilal Ahmed', at: todayAt(12, 30) },
+    { id: 301, date: today(), category: 'Tea and snacks', amount: 350, payment_method: 'cash', vendor: null, note: 'Tea for the counter', recorded_by: 'Hina Raza', at: earlierToday(0.35) },
+    { id: 302, date: today(), category: 'Transport', amount: 1500, payment_method: 'cash', vendor: 'Rickshaw', note: 'Stock from the market', recorded_by: 'Bilal Ahmed', at: earlierToday(0.55) },
     { id: 290, date: daysAgo(3), category: 'Electricity', amount: 3200, payment_method: 'cash', vendor: 'K-Electric', note: null, recorded_by: 'Bilal Ahmed', at: `${daysAgo(3)}T10:00:00.000Z` },
   ];
   readonly docs: SaleDoc[] = [];
@@ -279,8 +291,8 @@ export class ShopBook {
       employee_id: 31,
       name: 'Kamran Ali',
       cash: 4200,
-      asked_at: todayAt(12, 0),
-      items: [{ id: 'ci-1', kind: 'cash', status: 'held', customer_name: 'Hamza Kiryana', amount: 4200, collected_at: todayAt(11, 20) }],
+      asked_at: earlierToday(0.6),
+      items: [{ id: 'ci-1', kind: 'cash', status: 'held', customer_name: 'Hamza Kiryana', amount: 4200, collected_at: earlierToday(0.4) }],
     },
     {
       employee_id: 45,
@@ -288,8 +300,8 @@ export class ShopBook {
       cash: 2000,
       asked_at: null,
       items: [
-        { id: 'ci-2', kind: 'transfer', status: 'to_confirm', customer_name: 'Usman Traders', amount: 1200, collected_at: todayAt(10, 40) },
-        { id: 'ci-3', kind: 'transfer', status: 'to_confirm', customer_name: 'Ayesha Malik', amount: 800, collected_at: todayAt(13, 10) },
+        { id: 'ci-2', kind: 'transfer', status: 'to_confirm', customer_name: 'Usman Traders', amount: 1200, collected_at: earlierToday(0.3) },
+        { id: 'ci-3', kind: 'transfer', status: 'to_confirm', customer_name: 'Ayesha Malik', amount: 800, collected_at: earlierToday(0.8) },
       ],
     },
   ];
@@ -317,11 +329,11 @@ export class ShopBook {
       old(101, 'B-101', '2026-03-01T10:00:00Z', 31, 3, 4, 300),
       old(102, 'B-102', '2026-03-02T10:00:00Z', 31, 2, 1, 900),
     );
-    this.customer(31)!.entries.push({ key: 's901', kind: 'sale', ref: 'CS-1042', at: todayAt(14, 5), amount: 1850, effect: 0, sale_id: 901, on_credit: 0, remaining: 0 });
+    this.customer(31)!.entries.push({ key: 's901', kind: 'sale', ref: 'CS-1042', at: earlierToday(0.98), amount: 1850, effect: 0, sale_id: 901, on_credit: 0, remaining: 0 });
     // This morning's refund, already out of the drawer's figure.
     const returned = this.bill(895)!.lines[0];
     returned.returned = 1;
-    this.refunds.push({ id: 601, bill_no: 'R-1037', sale_id: 895, at: todayAt(10, 15), total: returned.unit_price, reason: 'damaged', method: 'cash', lines: [{ name: returned.name, qty: 1, amount: returned.unit_price }] });
+    this.refunds.push({ id: 601, bill_no: 'R-1037', sale_id: 895, at: earlierToday(0.2), total: returned.unit_price, reason: 'damaged', method: 'cash', lines: [{ name: returned.name, qty: 1, amount: returned.unit_price }] });
     this.purchases = seedPurchases(this.products);
     for (const p of this.purchases) this.supplierOf(p.supplier_id)?.entries.push(this.purchaseEntry(p));
     this.seedDocs();
@@ -499,7 +511,7 @@ export class ShopBook {
   // ---- purchasing ----
 
   purchaseEntry(p: Purchase): SupplierEntry {
-    return { key: `p${p.id}`, kind: 'purchase', ref: p.bill_no || p.po_number, at: `${p.date}T10:00:00`, amount: p.total, effect: p.total, po_id: p.id, paid: p.paid, remaining: money(p.total - p.paid) };
+    return { key: `p${p.id}`, kind: 'purchase', ref: p.bill_no || p.po_number, at: p.at ?? `${p.date}T10:00:00`, amount: p.total, effect: p.total, po_id: p.id, paid: p.paid, remaining: money(p.total - p.paid) };
   }
 
   /** A purchase entered on the phone, or a correction that replaces one: the stock it brings and what is owed. */
@@ -530,6 +542,7 @@ export class ShopBook {
       bill_no: String(body.bill_no ?? ''),
       supplier_id: supplier.id,
       date: today(),
+      at: new Date().toISOString(),
       lines,
       discount: num(body.discount),
       charges: num(body.charges),
@@ -570,7 +583,7 @@ export class ShopBook {
       }
     }
     const method = body.account_id ? 'bank' : 'cash';
-    supplier.entries.push({ key: `sp${id}`, kind: 'payment', ref: back ? 'Money back' : 'Payment out', at: new Date().toISOString(), amount, effect: back ? amount : -amount, method });
+    supplier.entries.push({ key: `sp${id}`, kind: 'payment', ref: back ? 'back to the shop' : '', at: new Date().toISOString(), amount, effect: back ? amount : -amount, method });
     this.supplierPayments.push({ id, supplier_id: supplier.id, amount, at: new Date().toISOString(), method, po_id: body.po_id == null ? null : Number(body.po_id) });
     if (method === 'cash') this.drawers[0].cash = money(this.drawers[0].cash + (back ? amount : -amount));
     return id;
@@ -763,7 +776,7 @@ export class ShopBook {
         ...shop,
         id: 'ord-9e8d7c6b',
         status: 'placed',
-        created_at: todayAt(13, 50),
+        created_at: earlierToday(0.85),
         items: [{ product_id: 11, name: 'Tapal Danedar 200g', qty: 4, line_total: 1800 }, { product_id: 12, name: 'Nestle Milkpak 1L', qty: 1, line_total: 320 }],
         subtotal: 2120,
         deliveryFee: 80,
@@ -775,7 +788,7 @@ export class ShopBook {
         ...shop,
         id: 'ord-1b2c3d4e',
         status: 'preparing',
-        created_at: todayAt(12, 45),
+        created_at: earlierToday(0.7),
         items: [{ product_id: 12, name: 'Nestle Milkpak 1L', qty: 2, line_total: 640 }],
         subtotal: 640,
         deliveryFee: 10,

@@ -214,8 +214,9 @@ describe('what a newcomer records in the demo comes back', () => {
     await shown('Bill #CS-1043');
     await page.keyboard.press('Escape');
     await page.getByText('Bill #CS-1043', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
-    await walkTo('More/Quotes');
-    await page.getByRole('button', { name: /^Q-40/ }).first().getByText('Converted').waitFor({ timeout: SEEN_MS });
+    // Another link than the first (the same one again would not change the page's address).
+    await walkTo('More/Quotes', { kind: 'quotation' });
+    await page.getByRole('button', { name: /^Q-40, Converted/ }).first().waitFor({ timeout: SEEN_MS });
   });
 
   test("a customer's order shows in My orders and in the shop's online orders", async () => {
@@ -235,5 +236,49 @@ describe('what a newcomer records in the demo comes back', () => {
     await signIn('shopkeeper');
     await walkTo('More/ShopOrdersMain');
     await page.getByRole('button', { name: /^Order 9001, .*₨500$/ }).waitFor({ timeout: SEEN_MS });
+  });
+  test('a refund and an expense show in their lists', async () => {
+    await signIn('shopkeeper');
+    await walkTo('More/NewReturn');
+    await page.getByRole('textbox', { name: 'Find the bill', exact: true }).fill('CS-1042');
+    await press('Find the bill');
+    await visible('Items to take back');
+    await press('Increase quantity');
+    await press('Damaged');
+    await press('Refund 1 item');
+    await visible('Refund done');
+    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+    await walkTo('More/Returns');
+    await page.getByRole('button', { name: /^Refund #R-1038/ }).first().waitFor({ timeout: SEEN_MS });
+
+    await walkTo('More/Expenses');
+    await page.getByLabel('Amount', { exact: true }).fill('750');
+    await press('Rent');
+    await press('Save expense');
+    await visible('Rent ₨750 saved.');
+    await page.getByRole('button', { name: /^Rent, .*₨750/ }).first().waitFor({ timeout: SEEN_MS });
+  });
+  test('a purchase and a supplier payment show on the supplier and in the purchases', async () => {
+    await signIn('shopkeeper');
+    await walkTo('More/NewPurchase');
+    await page.getByLabel('Find a supplier by name or phone').fill('1112223');
+    await press('Buy from Ali Traders, 0300 1112223');
+    await page.getByLabel('Supplier bill no').fill('LT-9');
+    await page.getByLabel('Find an item by name, code or barcode').fill('basmati rice');
+    await page.getByRole('button', { name: /^Add Basmati rice/ }).click();
+    await page.getByLabel('Unit cost (per kg)').fill('100');
+    await press('Credit');
+    await press('Save purchase - ₨100');
+    await visible('P-209 is saved.');
+    await walkTo('More/Purchases');
+    await page.getByRole('button', { name: /LT-9|P-209/ }).first().waitFor({ timeout: SEEN_MS });
+
+    await walkTo('More/SupplierPay', { id: 4, name: 'Ali Traders' });
+    await page.getByLabel('Amount', { exact: true }).fill('600');
+    await press('Record payment out of ₨600');
+    await visible('Paid ₨600.');
+    await page.getByRole('alert').getByRole('button', { name: 'Done', exact: true }).click();
+    await walkTo('More/SupplierDetail', { id: 4, name: 'Ali Traders' });
+    await page.getByText('Payment made', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
   });
 });
