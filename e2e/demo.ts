@@ -17,12 +17,16 @@ const TMP = path.join(os.tmpdir(), 'ombrix-demo');
 const WHO: Record<Person, string> = {
   customer: 'customer',
   shopkeeper: 'shop owner',
-  staff: 'shop team member (till)',
+  staff: 'cashier (shop team, the till)',
   admin: 'platform team',
   newOwner: 'new owner, shop not listed yet',
   branchManager: 'branch manager',
   platformManager: 'platform manager',
   platformStaff: 'platform team member with a few rights',
+  rider: 'rider (shop team, deliveries)',
+  fieldRep: 'field rep (shop team, order picker on a route)',
+  orderTaker: 'order taker (shop team, phone and walk-in orders)',
+  teamLead: 'team lead (shop team, staff, field and reports)',
 };
 
 async function main(): Promise<void> {

@@ -24,6 +24,10 @@ export const TABS: Record<Exclude<Person, 'newOwner'>, string[]> = {
   branchManager: ['Home', 'Sell', 'Items', 'Parties', 'Messages', 'More'],
   platformManager: ['Dashboard', 'Shops', 'Orders', 'More'],
   platformStaff: ['Dashboard', 'Orders', 'More'],
+  rider: ['Deliveries', 'Messages', 'Me'],
+  fieldRep: ['Today', 'Route', 'Messages', 'Me'],
+  orderTaker: ['Orders', 'Customers', 'Messages', 'Me'],
+  teamLead: ['Team', 'Sell', 'Orders', 'Field', 'Messages', 'Me'],
 };
 
 export let server: ScriptedServer;
@@ -104,8 +108,14 @@ export async function press(name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
 }
 
+/**
+ * A tab by its label; a label without a comma also finds the tab while its bubble adds its counts to the name
+ * ("More, 2 to confirm"), as a person reads the label and not the count.
+ */
 export function tab(label: string) {
-  return page.getByRole('tab', { name: label, exact: true });
+  if (label.includes(',')) return page.getByRole('tab', { name: label, exact: true });
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('tab', { name: new RegExp(`^${escaped}(, .*)?$`) });
 }
 
 export async function expectTabs(person: keyof typeof TABS): Promise<void> {

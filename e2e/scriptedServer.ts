@@ -58,6 +58,8 @@ export class ScriptedServer {
   private csrfCount = 0;
   private seq = 0;
   private readonly unknown = new Set<string>();
+  /** Every "METHOD /path" asked for since the last reset that no fixture answers, each once, in the order met. */
+  readonly unanswered: string[] = [];
   private table = this.freshRoutes();
 
   constructor(readonly port: number) {
@@ -88,6 +90,7 @@ export class ScriptedServer {
     this.table = this.freshRoutes();
     this.rules = [];
     this.preflights = 0;
+    this.unanswered.length = 0;
   }
 
   start(): Promise<void> {
@@ -211,6 +214,13 @@ export class ScriptedServer {
         body: parse(Buffer.concat(chunks).toString('utf8')),
       };
       const reply = this.replyTo(record, url.pathname);
+      if (Buffer.isBuffer(reply.body)) {
+        record.status = reply.status;
+        this.requests.push(record);
+        res.writeHead(reply.status, { ...cors, 'Content-Type': reply.type ?? 'application/octet-stream' }).end(reply.body);
+        this.changes.emit('change');
+        return;
+      }
       const body = reply.body === undefined ? undefined : (reply.body as Record<string, unknown> | null);
       record.status = reply.status;
       if (body && typeof body === 'object' && typeof body.csrf === 'string') record.csrf = body.csrf;
@@ -259,6 +269,7 @@ export class ScriptedServer {
       const query = new URL(r.path, this.origin).searchParams;
       return routed.handler({ who, params: routed.params, query, body: r.body });
     }
+    if (!this.unanswered.includes(key)) this.unanswered.push(key);
     if (!this.unknown.has(key)) {
       this.unknown.add(key);
       console.log(`[scripted server] no fixture for ${key}: 404`);

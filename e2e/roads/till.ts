@@ -27,7 +27,8 @@ describe('the till', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'till-payment.png') });
     await press('Complete sale  ₨900');
     await visible('Sale complete');
-    await visible('Bill #CS-1042');
+    // The day's 37 bills before it end at CS-1042: this sale gets the next number.
+    await visible('Bill #CS-1043');
     await visible('Change given');
     await page.screenshot({ path: path.join(ARTIFACTS, 'till-receipt.png') });
     const sales = server.requests.filter(
