@@ -1,3 +1,4 @@
+import { countWords } from '../ui/countWords';
 import { pathId } from '../core/pathId';
 import type { EmployeeFormReply, EmployeeFormSpec, FormField, FormRights, FormSection, FormValues, PermissionGroup } from './employeeFormTypes';
 import { localDay } from './fixRules';
@@ -99,7 +100,7 @@ export function fmt(key: string, value: unknown, spec: Pick<EmployeeFormSpec, 'c
   if (key === 'commission_on') return label(spec.commissionOn);
   if (key === 'basis') return label(spec.bases);
   if (key === 'commission_rate') return `${text}%`;
-  if (key === 'paid_leave_month') return `${text} days a month`;
+  if (key === 'paid_leave_month') return Number.isFinite(Number(value)) ? `${countWords(Number(value), 'day', 'days')} a month` : `${text} days a month`;
   return text;
 }
 
