@@ -149,3 +149,8 @@ export function formSaveRequest(id: string | number | null | undefined): { metho
 export function formLoadPath(id: string | number | null | undefined): string {
   return id === null || id === undefined || id === '' ? '/api/staff/form' : `/api/staff/form?employee_id=${encodeURIComponent(String(id))}`;
 }
+
+/** The line by the Save button after a refused save, naming the fields to fix in the order of the form. */
+export function fixLine(labels: string[]): string {
+  return labels.length ? `Some details need fixing: ${labels.join(', ')}.` : 'Some details need fixing.';
+}

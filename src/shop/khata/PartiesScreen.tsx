@@ -148,7 +148,7 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
               onPress={() => navigation.navigate('Customer', { id: item.id, name: item.name })}
             >
               <View style={styles.line}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={2}>
                   {textOf(item.name)}
                 </Text>
                 {n !== 0 ? <Text style={[styles.amount, n > 0 ? styles.danger : null]}>{rs(n)}</Text> : null}
@@ -267,7 +267,7 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
                 onPress={() => navigation.navigate('SupplierDetail', { id: item.id, name: item.name })}
               >
                 <View style={styles.line}>
-                  <Text style={styles.name} numberOfLines={1}>
+                  <Text style={styles.name} numberOfLines={2}>
                     {name}
                   </Text>
                   {owed !== 0 ? <Text style={[styles.amount, overdue > 0 ? styles.danger : null]}>{rs(owed)}</Text> : null}
