@@ -211,7 +211,8 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
           <MessagesAccessCard employeeId={id} name={params?.name ?? (values.name as string | undefined)} />
         ) : null}
         {inError.length > 0 ? (
-          <Text accessibilityRole="alert" style={styles.danger}>
+          // Polite, not an alert: the field's own error is the alert a screen reader hears first.
+          <Text accessibilityLiveRegion="polite" style={styles.danger}>
             {fixLine(inError.map((f) => f.label))}
           </Text>
         ) : null}
