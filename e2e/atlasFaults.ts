@@ -22,7 +22,9 @@ const FAULTS = `((iconNames) => {
   const found = [];
   const nameOf = (el) => (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().replace(/\\s+/g, ' ').slice(0, 50);
   const say = (what, el) => found.push(what + ': "' + nameOf(el) + '"');
-  const all = Array.from(document.body.querySelectorAll('*')).filter(
+  // an open sheet or dialog is what the person has in front of them; the screen under it cannot be touched
+  const modal = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter((el) => el.checkVisibility()).pop();
+  const all = Array.from((modal || document.body).querySelectorAll('*')).filter(
     (el) => !el.closest('[aria-hidden="true"]') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
   );
   const scrollsSideways = (s) => s.overflowX === 'auto' || s.overflowX === 'scroll';
