@@ -16,3 +16,4 @@ import './roads/messages';
 import './roads/staff';
 import './roads/field';
 import './roads/demoWalk';
+import './roads/atlas';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+import { rowDay, titleDay } from '../fixtures/reports';
 import { ARTIFACTS, SEEN_MS, page, press, server, signIn, visible, walkTo } from '../roadKit';
 
 describe('reports', () => {
@@ -28,8 +29,8 @@ describe('reports', () => {
     await page.getByRole('button', { name: 'Filters: Last 30 days' }).waitFor({ timeout: SEEN_MS });
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-30-days.png') });
 
-    await page.getByRole('button', { name: `${from}, Open the daybook` }).click();
-    await visible(`Daybook - ${from}`);
+    await page.getByRole('button', { name: `${rowDay(from)}, Open the daybook` }).click();
+    await visible(`Daybook - ${titleDay(from)}`);
     await server.waitForRequest('the daybook of that day', (r) => r.path.startsWith(`/api/account/shop/report-engine/daybook?day=${from}&`));
     await visible('Electricity bill');
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-daybook.png') });

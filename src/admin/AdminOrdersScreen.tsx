@@ -55,7 +55,9 @@ export function AdminOrdersScreen() {
   }
   return (
     <View style={styles.page}>
-      <FilterChips items={CHIPS} value={filter} onChange={setFilter} label="Orders" />
+      <View style={styles.chips}>
+        <FilterChips items={CHIPS} value={filter} onChange={setFilter} label="Orders" />
+      </View>
       {body}
     </View>
   );
@@ -64,6 +66,7 @@ export function AdminOrdersScreen() {
 const styles = themed(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.bg },
+    chips: { paddingHorizontal: space[4], paddingTop: space[3] },
     content: { padding: space[4], gap: space[2] },
     card: { padding: space[3], borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2] },

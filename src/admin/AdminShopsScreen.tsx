@@ -64,7 +64,9 @@ export function AdminShopsScreen({ navigation }: AdminShopsScreenProps) {
   }
   return (
     <View style={styles.page}>
-      <FilterChips items={SHOP_CHIPS} value={status} onChange={setStatus} label="Shop status" />
+      <View style={styles.chips}>
+        <FilterChips items={SHOP_CHIPS} value={status} onChange={setStatus} label="Shop status" />
+      </View>
       {body}
     </View>
   );
@@ -73,6 +75,7 @@ export function AdminShopsScreen({ navigation }: AdminShopsScreenProps) {
 const styles = themed(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.bg },
+    chips: { paddingHorizontal: space[4], paddingTop: space[3] },
     content: { padding: space[4], gap: space[2] },
     card: { padding: space[3], borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2] },

@@ -263,7 +263,7 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
           visible
           onClose={() => setReceipt(null)}
           saleId={receipt}
-          billNo="Payment receipt"
+          docName="Payment receipt"
           path={(p) => p}
           docPath={(format) => receiptPath(receipt, format)}
         />

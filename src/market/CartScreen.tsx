@@ -15,7 +15,7 @@ import { thumbOf } from './kit/photoUris';
 import { unitOf } from './kit/ProductCard';
 import { StoreHead } from './kit/StoreHead';
 import { storeStyles } from './kit/storeStyles';
-import { countWords } from './shopPage';
+import { countWords } from '../ui/countWords';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 

@@ -28,7 +28,7 @@ import {
 } from './checkoutRules';
 import { MapPicker } from '../shared/map/MapPicker';
 import type { Point } from '../shared/map/point';
-import { countWords } from './shopPage';
+import { countWords } from '../ui/countWords';
 import { Step } from './Step';
 
 type Navigation = { navigate: (route: string, params?: object) => void; popToTop?: () => void };

@@ -17,7 +17,7 @@ import { StoreHead } from './kit/StoreHead';
 import { SkeletonGrid } from './kit/storefrontSkeletons';
 import { SearchField } from './SearchField';
 import { searchSections, type SearchRow, type SearchSection } from './searchSections';
-import { countWords } from './shopPage';
+import { countWords } from '../ui/countWords';
 import { SEARCH_MIN_CHARS, useCatalogSearch } from './useCatalogSearch';
 import { useQtyOf } from './useQtyOf';
 

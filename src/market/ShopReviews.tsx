@@ -6,7 +6,7 @@ import { SkeletonList } from '../ui/Skeleton';
 import { colors, radius, space, themed } from '../ui/theme';
 import type { ShopReview } from './catalogRecords';
 import { Stars } from '../shared/Stars';
-import { countWords } from './shopPage';
+import { countWords } from '../ui/countWords';
 
 type Reviews = { list: ShopReview[] | null; loading: boolean; failed: boolean };
 

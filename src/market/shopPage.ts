@@ -25,7 +25,3 @@ export function moreErrorText(noReply: boolean): string {
     ? 'Could not load more. Check your connection and tap Show more again.'
     : 'Could not load more. Tap Show more to try again.';
 }
-
-export function countWords(n: number, one: string, many: string): string {
-  return `${n} ${n === 1 ? one : many}`;
-}

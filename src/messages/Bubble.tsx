@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { breakAnywhere } from '../platform/breakAnywhere';
 import { Icon } from '../platform/Icon';
 import { colors, radius, space } from '../ui/theme';
 import { bubbleLabel } from './bubbleLabel';
@@ -104,7 +105,8 @@ const styles = StyleSheet.create({
   quoteName: { fontSize: 12.5, fontWeight: '700' },
   deleted: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   italic: { fontStyle: 'italic', fontSize: 13.5 },
-  body: { fontSize: 15, lineHeight: 21 },
+  // a long link or number with no space in it wraps inside the bubble instead of running off the screen
+  body: { fontSize: 15, lineHeight: 21, ...breakAnywhere },
   meta: { fontSize: 11.5, marginTop: 2, marginHorizontal: 4, fontVariant: ['tabular-nums'] },
   hidden: {
     alignSelf: 'flex-start',

@@ -1,4 +1,5 @@
-import { StyleSheet, Switch, Text, View, type KeyboardTypeOptions } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Switch, Text, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { colors, space } from '../ui/theme';
@@ -30,6 +31,8 @@ export type EmployeeFormFieldProps = {
   perms?: PermsContext;
   /** The values as loaded: whether a PIN or a password is kept already. */
   loaded?: FormValues;
+  /** The field's text input, where it has one. */
+  inputRef?: Ref<TextInput>;
 };
 
 const NO_PERMS: PermsContext = { groups: [], rolePerms: [], owner: false };
@@ -74,6 +77,7 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
           </View>
           {value === NEW_ROLE ? (
             <Field
+              inputRef={props.inputRef}
               label="Name of the new role"
               placeholder="For example Driver, HR, Sweeper"
               value={newRoleName}
@@ -116,6 +120,7 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
     case 'pin':
       return (
         <Field
+          inputRef={props.inputRef}
           label={field.label}
           value={text(value)}
           keyboardType="number-pad"
@@ -130,6 +135,7 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
     case 'password':
       return (
         <Field
+          inputRef={props.inputRef}
           label={field.label}
           value={text(value)}
           secureTextEntry
@@ -155,6 +161,7 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
     default:
       return (
         <Field
+          inputRef={props.inputRef}
           label={field.label}
           value={text(value)}
           editable={!locked}

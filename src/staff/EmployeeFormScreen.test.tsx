@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import { catchAlerts } from '../account/sessionScreenKit';
 import { resetFakes } from '../account/sessionTestKit';
 import { nav, ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
@@ -185,6 +186,23 @@ describe('adding a person', () => {
     expect(screen.getByText('Pick a day.')).toBeTruthy();
     expect(screen.getByLabelText('Joined')).toBeTruthy();
     expect(alerts.mock.calls[0][0]).toBe(SAVE_FAILED);
+  });
+
+  it('after a refused save, names the fields to fix by the Save button and leads to the first of them', async () => {
+    await open(reply());
+    server.on(ADD, refuse(422, { error: 'Check the form.', errors: { cnic: 'Use 13 digits.', name: 'Enter the name.' } }));
+    await press('Add staff member');
+    // in the order of the form, not of the reply
+    expect(screen.getByText('Some details need fixing: Full name, ID card.')).toBeTruthy();
+    const name = screen.getByLabelText('Full name');
+    const input = screen.UNSAFE_getAllByType(TextInput).find((t) => t.props.accessibilityLabel === 'Full name');
+    const focus = jest.spyOn(input?.instance as { focus: () => void }, 'focus');
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(focus).toHaveBeenCalled();
+    fireEvent.changeText(name, 'Sana Iqbal');
+    expect(screen.getByText('Some details need fixing: ID card.')).toBeTruthy();
   });
 });
 

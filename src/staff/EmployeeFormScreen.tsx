@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { ApiError, api, cleanFieldErrors, get } from '../core/api';
 import { alertRetry } from '../core/errors';
@@ -12,12 +12,13 @@ import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { SkeletonList } from '../ui/Skeleton';
+import { FOCUS_MARGIN } from '../ui/focusScroll';
 import { colors, space } from '../ui/theme';
 import { AppLoginCard } from './AppLoginCard';
 import { Breakdown } from './Breakdown';
 import { EmployeeFormField } from './EmployeeFormField';
 import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormTypes';
-import { formLoadPath, formSaveRequest, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
+import { fixLine, formLoadPath, formSaveRequest, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
 import { LeaveSheet } from './LeaveSheet';
 import { withRoleChoices } from './roleChoices';
 import { useEstimate } from './useEstimate';
@@ -62,6 +63,12 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
   const [more, setMore] = useState(existing);
   const [saving, setSaving] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  // Where each section and each field sits, and the fields' inputs, so a refused save can lead to the first error.
+  const scroller = useRef<ScrollView>(null);
+  const sectionTops = useRef<Record<string, number>>({});
+  const fieldTops = useRef<Record<string, { section: string; top: number }>>({});
+  const inputs = useRef<Record<string, TextInput | null>>({});
+  const [lead, setLead] = useState(0);
   const { can, spec } = reply;
   const estimate = useEstimate(can.pay_view, existing ? id : null, spec.sections, values);
   // A role the shop does not list (a new one, or one since removed) reads as the first.
@@ -75,10 +82,29 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
     setErrors((e) => (key in e ? Object.fromEntries(Object.entries(e).filter(([k]) => k !== key)) : e));
   };
 
+  const inError = useMemo(() => spec.sections.flatMap((s) => s.fields).filter((f) => errors[f.key]), [spec.sections, errors]);
+
+  // After a refused save (once the sections it opened are laid out) the first field in error comes into view
+  // with the focus, however far down the form the Save button is.
+  useEffect(() => {
+    if (lead === 0) return undefined;
+    const timer = setTimeout(() => {
+      const first = inError[0];
+      if (!first) return;
+      const at = fieldTops.current[first.key];
+      if (at) scroller.current?.scrollTo({ y: Math.max(0, (sectionTops.current[at.section] ?? 0) + at.top - FOCUS_MARGIN), animated: true });
+      inputs.current[first.key]?.focus();
+    }, 0);
+    return () => clearTimeout(timer);
+    // Only a new refusal leads there; fixing a field must not move the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lead]);
+
   async function save() {
     const { body, roleError, fieldErrors } = saveBody(reply, loaded, values, { existing, owner, newRoleName });
     if (roleError) {
       setErrors((e) => ({ ...e, role: roleError }));
+      setLead((n) => n + 1);
       return;
     }
     const unread = Object.keys(fieldErrors);
@@ -101,6 +127,7 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
       if (given && Object.keys(given).length) {
         setErrors(given);
         if (!spec.quick || Object.keys(given).some((k) => !spec.quick?.includes(k))) setMore(true);
+        setLead((n) => n + 1);
       }
       alertRetry(SAVE_FAILED, e, () => void save(), undefined, existing ? undefined : { recheck: () => navigation.goBack() });
     } finally {
@@ -120,22 +147,31 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
         {s.lead ? <Text style={styles.muted}>{s.lead}</Text> : null}
         {s.key === 'pay' && can.pay_view && !can.pay_edit ? <Text style={styles.muted}>You can see pay but not change it.</Text> : null}
         {fields.map((f) => (
-          <EmployeeFormField
+          <View
             key={f.key}
-            field={withRoleChoices(f, reply.roles)}
-            value={values[f.key]}
-            locked={readOnly(f, can, owner)}
-            error={errors[f.key]}
-            note={noteLine(f, values[f.key], role?.defaults, spec)}
-            weekdays={spec.weekdays}
-            personName={values.name}
-            signInSurfaces={reply.signInSurfaces}
-            newRoleName={newRoleName}
-            onNewRoleName={setNewRoleName}
-            onChange={(v) => change(f.key, v)}
-            perms={perms}
-            loaded={loaded}
-          />
+            onLayout={(e) => {
+              fieldTops.current[f.key] = { section: s.key, top: e.nativeEvent.layout.y };
+            }}
+          >
+            <EmployeeFormField
+              inputRef={(input: TextInput | null) => {
+                inputs.current[f.key] = input;
+              }}
+              field={withRoleChoices(f, reply.roles)}
+              value={values[f.key]}
+              locked={readOnly(f, can, owner)}
+              error={errors[f.key]}
+              note={noteLine(f, values[f.key], role?.defaults, spec)}
+              weekdays={spec.weekdays}
+              personName={values.name}
+              signInSurfaces={reply.signInSurfaces}
+              newRoleName={newRoleName}
+              onNewRoleName={setNewRoleName}
+              onChange={(v) => change(f.key, v)}
+              perms={perms}
+              loaded={loaded}
+            />
+          </View>
         ))}
       </Card>
     );
@@ -144,11 +180,16 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
   return (
     <View style={styles.fill}>
       <OfflineBanner />
-      <ScrollView contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroller} contentContainerStyle={styles.pad} keyboardShouldPersistTaps="handled">
         {spec.sections.map((s) => {
           const card = section(s);
           return (
-            <View key={s.key}>
+            <View
+              key={s.key}
+              onLayout={(e) => {
+                sectionTops.current[s.key] = e.nativeEvent.layout.y;
+              }}
+            >
               {card}
               {card && s.key === 'basics' ? (
                 <>
@@ -174,6 +215,12 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
         ) : null}
         {existing && id !== null && owner && !left ? (
           <MessagesAccessCard employeeId={id} name={params?.name ?? (values.name as string | undefined)} />
+        ) : null}
+        {inError.length > 0 ? (
+          // Polite, not an alert: the field's own error is the alert a screen reader hears first.
+          <Text accessibilityLiveRegion="polite" style={styles.danger}>
+            {fixLine(inError.map((f) => f.label))}
+          </Text>
         ) : null}
         {can.manage ? (
           <Button title={existing ? 'Save changes' : 'Add staff member'} loading={saving} disabled={saving} onPress={() => void save()} />

@@ -64,8 +64,9 @@ const styles = StyleSheet.create({
   block: { marginBottom: space[3] },
   label: { fontWeight: '600', color: colors.text, marginBottom: space[1] },
   row: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginBottom: space[2] },
-  name: { flex: 2 },
-  amount: { flex: 1 },
+  // A browser gives an input a width of its own, wider than a phone row; from nothing they share the row.
+  name: { flex: 2, flexBasis: 0, minWidth: 0 },
+  amount: { flex: 1, flexBasis: 0, minWidth: 0 },
   remove: { minHeight: TAP_MIN, justifyContent: 'center', paddingHorizontal: space[1] },
   removeText: { color: colors.dangerText, fontWeight: '600' },
 });

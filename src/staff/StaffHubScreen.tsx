@@ -178,27 +178,28 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
           const since = today?.status === 'in' && today.first_in ? `in since ${sinceTime(today.first_in)}` : null;
           const inNow = today?.status === 'in';
           return (
-            <View key={String(person.id)}>
-              <DocRow
-                index={index}
-                title={person.name}
-                pill={pillFor('staff', staffPill(person))}
-                meta={[person.designation || person.role_name, since, today?.leave ?? null]}
-                onPress={() => navigation.navigate('EmployeeForm', { id: person.id, name: person.name, status: person.status })}
-                right={<Face person={person} />}
-              />
-              {mayMark(person, owner) ? (
-                <View style={styles.markRow}>
-                  <Button
-                    title={inNow ? 'Clock out' : 'Clock in'}
-                    kind={inNow ? 'secondary' : 'primary'}
-                    accessibilityLabel={`${inNow ? 'Clock out' : 'Clock in'} ${person.name}`}
-                    loading={marking === String(person.id)}
-                    onPress={() => void mark(person)}
-                  />
-                </View>
-              ) : null}
-            </View>
+            <DocRow
+              key={String(person.id)}
+              index={index}
+              title={person.name}
+              pill={pillFor('staff', staffPill(person))}
+              meta={[person.designation || person.role_name, since, today?.leave ?? null]}
+              onPress={() => navigation.navigate('EmployeeForm', { id: person.id, name: person.name, status: person.status })}
+              lead={<Face person={person} />}
+              foot={
+                mayMark(person, owner) ? (
+                  <View style={styles.markRow}>
+                    <Button
+                      title={inNow ? 'Clock out' : 'Clock in'}
+                      kind={inNow ? 'secondary' : 'primary'}
+                      accessibilityLabel={`${inNow ? 'Clock out' : 'Clock in'} ${person.name}`}
+                      loading={marking === String(person.id)}
+                      onPress={() => void mark(person)}
+                    />
+                  </View>
+                ) : undefined
+              }
+            />
           );
         })}
       </ScrollView>
@@ -225,7 +226,7 @@ const styles = StyleSheet.create({
   pad: { padding: space[4], gap: space[3], paddingBottom: space[8] },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
   label: { fontWeight: '600', color: colors.textMuted },
-  markRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: space[2] },
+  markRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   face: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.coralSoft, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   photo: { width: 36, height: 36 },
   letter: { color: colors.coralText, fontWeight: '700' },

@@ -88,6 +88,8 @@ describe('the field kinds', () => {
     ['basis', 'monthly', 'Monthly'],
     ['commission_rate', 10, '10%'],
     ['paid_leave_month', 2, '2 days a month'],
+    ['paid_leave_month', 1, '1 day a month'],
+    ['paid_leave_month', '1.5', '1.5 days a month'],
     ['shift_start', null, 'not set'],
     ['shift_start', '09:00', '09:00'],
   ])('fmt(%s, %p)', (key, value, text) => {

@@ -1,3 +1,4 @@
+import { countWords } from '../ui/countWords';
 import { pathId } from '../core/pathId';
 import type { EmployeeFormReply, EmployeeFormSpec, FormField, FormRights, FormSection, FormValues, PermissionGroup } from './employeeFormTypes';
 import { formatMoney } from '../ui/formatMoney';
@@ -122,7 +123,7 @@ export function fmt(key: string, value: unknown, spec: Pick<EmployeeFormSpec, 'c
   if (key === 'commission_on') return label(spec.commissionOn);
   if (key === 'basis') return label(spec.bases);
   if (key === 'commission_rate') return `${text}%`;
-  if (key === 'paid_leave_month') return `${text} days a month`;
+  if (key === 'paid_leave_month') return Number.isFinite(Number(value)) ? `${countWords(Number(value), 'day', 'days')} a month` : `${text} days a month`;
   return text;
 }
 
@@ -170,4 +171,9 @@ export function formSaveRequest(id: string | number | null | undefined): { metho
 /** The form of a new person, or of one on file by encoded id. */
 export function formLoadPath(id: string | number | null | undefined): string {
   return id === null || id === undefined || id === '' ? '/api/staff/form' : `/api/staff/form?employee_id=${encodeURIComponent(String(id))}`;
+}
+
+/** The line by the Save button after a refused save, naming the fields to fix in the order of the form. */
+export function fixLine(labels: string[]): string {
+  return labels.length ? `Some details need fixing: ${labels.join(', ')}.` : 'Some details need fixing.';
 }

@@ -81,6 +81,17 @@ test('the first make lets the server choose, and the sheet names the page that w
   expect(screen.getByRole('radio', { name: 'A4 invoice' })).not.toBeChecked();
 });
 
+test('a payment slip is titled and offered as a slip, not as a bill or an invoice', async () => {
+  show({ billNo: undefined, docName: 'Payment slip', docPath: (layout) => `/api/account/shop/payments/customer_entry/7/document?format=${layout}` });
+  expect(screen.getByRole('header', { name: 'Payment slip as PDF' })).toBeTruthy();
+  expect(screen.queryByText(/Bill #/)).toBeNull();
+  await answer('auto', A4);
+  expect(screen.getByRole('radio', { name: 'A4 page' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'A5 page' })).toBeTruthy();
+  expect(screen.queryByText(/invoice/)).toBeNull();
+  expect(screen.getByRole('button', { name: 'View payment slip as PDF' })).toBeTruthy();
+});
+
 test('of two makes only the latest lands, whichever answers last', async () => {
   show();
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

@@ -9,9 +9,9 @@ import { makeBillPdf, type MadePdf } from './makeBillPdf';
 import type { PdfLayout } from './pdfDocument';
 import {
   NO_SHARE_TARGET,
-  PDF_LAYOUTS,
   activeLayout,
   pdfFailureText,
+  pdfLayoutsOf,
   pdfMadeLine,
   pdfShareTitle,
   pdfSheetTitle,
@@ -25,6 +25,8 @@ export type BillPdfSheetProps = {
   onClose: () => void;
   saleId: string;
   billNo?: string | null;
+  /** The name of a document that is no bill ("Payment slip"), which then titles the sheet instead of a number. */
+  docName?: string | null;
   path: (path: string) => string;
   docPath?: (layout: PdfLayout) => string;
   onShared?: () => void;
@@ -42,7 +44,8 @@ async function shareable(): Promise<boolean> {
 }
 
 /** A document made into a PDF on the phone, in the layout asked for, to view, print or share. */
-export function BillPdfSheet({ visible, onClose, saleId, billNo, path, docPath, onShared }: BillPdfSheetProps) {
+export function BillPdfSheet({ visible, onClose, saleId, billNo, docName, path, docPath, onShared }: BillPdfSheetProps) {
+  const subject = { billNo, docName };
   const [asked, setAsked] = useState<PdfLayout | null>(null);
   const [made, setMade] = useState<MadePdf | null>(null);
   const [message, setMessage] = useState<string | null>(null);
@@ -103,7 +106,7 @@ export function BillPdfSheet({ visible, onClose, saleId, billNo, path, docPath, 
         setMessage(NO_SHARE_TARGET);
         return;
       }
-      await shareFile(file.uri, { mimeType: 'application/pdf', dialogTitle: pdfShareTitle(billNo), uti: 'com.adobe.pdf' });
+      await shareFile(file.uri, { mimeType: 'application/pdf', dialogTitle: pdfShareTitle(subject), uti: 'com.adobe.pdf' });
       onShared?.();
     });
 
@@ -127,18 +130,18 @@ export function BillPdfSheet({ visible, onClose, saleId, billNo, path, docPath, 
     <BottomSheet
       visible={visible}
       onClose={onClose}
-      title={pdfSheetTitle(billNo)}
+      title={pdfSheetTitle(subject)}
       actions={
         made && !message
           ? [
               { label: 'Share', kind: 'secondary', onPress: share, loading: busy === 'share' },
-              { label: 'View', kind: 'primary', onPress: view, loading: busy === 'view', a11y: pdfViewA11y(billNo) },
+              { label: 'View', kind: 'primary', onPress: view, loading: busy === 'view', a11y: pdfViewA11y(subject) },
             ]
           : []
       }
     >
       <View accessibilityRole="radiogroup" accessibilityLabel="Which layout" style={styles.layouts}>
-        {PDF_LAYOUTS.map(({ layout, label }) => {
+        {pdfLayoutsOf(subject).map(({ layout, label }) => {
           const on = layout === chosen;
           return (
             <Pressable

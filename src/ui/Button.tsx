@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { DISABLED_OPACITY, TAP_MIN } from './kitStyles';
 import { usePressScale } from './motion';
@@ -13,7 +13,8 @@ export type ButtonProps = {
   disabled?: boolean;
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
-  icon?: ReactNode;
+  /** An element (an Icon): a bare string here would be printed as text where the icon belongs. */
+  icon?: ReactElement;
   accessibilityLabel?: string;
 };
 

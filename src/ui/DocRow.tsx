@@ -12,11 +12,11 @@ const ROW_PRESS_SCALE = 0.99;
 
 /** One document in a list; the screen hands it finished texts. */
 export function DocRow(props: DocRowProps) {
-  const { title, amount, amountTone, onPress, onLongPress, longPressHint, index = 0, right, children } = props;
+  const { title, amount, amountTone, onPress, onLongPress, longPressHint, index = 0, right, lead, foot, children } = props;
   const pills = docRowPills(props);
   const meta = docRowMeta(props);
   const tone = amountTone === 'danger' ? styles.danger : amountTone === 'success' ? styles.success : null;
-  const body = (
+  const lines = (
     <>
       <View style={styles.first}>
         <Text numberOfLines={1} style={styles.title}>
@@ -36,29 +36,47 @@ export function DocRow(props: DocRowProps) {
       {children}
     </>
   );
+  const body = lead ? (
+    <View style={styles.lead}>
+      {lead}
+      <View style={styles.lines}>{lines}</View>
+    </View>
+  ) : (
+    lines
+  );
+  // With a foot the card holds the pressable part with the foot under it, so one pressable never sits in another.
+  const card = foot ? null : kitStyles.card;
   const label = docRowLabel(props);
   const pressable = onPress != null || onLongPress != null;
+  const row = pressable ? (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={onLongPress ? (longPressHint ?? HOLD_HINT) : undefined}
+      accessibilityActions={onLongPress ? [{ name: 'longpress', label: longPressHint ?? HOLD_ACTION }] : undefined}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
+      }}
+      style={({ pressed }) => [card, styles.row, pressed ? styles.pressed : null]}
+    >
+      {body}
+    </Pressable>
+  ) : (
+    <View accessible accessibilityLabel={label} style={[card, styles.row]}>
+      {body}
+    </View>
+  );
   return (
     <Stagger index={index}>
-      {pressable ? (
-        <Pressable
-          onPress={onPress}
-          onLongPress={onLongPress}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityHint={onLongPress ? (longPressHint ?? HOLD_HINT) : undefined}
-          accessibilityActions={onLongPress ? [{ name: 'longpress', label: longPressHint ?? HOLD_ACTION }] : undefined}
-          onAccessibilityAction={(event) => {
-            if (event.nativeEvent.actionName === 'longpress') onLongPress?.();
-          }}
-          style={({ pressed }) => [kitStyles.card, styles.row, pressed ? styles.pressed : null]}
-        >
-          {body}
-        </Pressable>
-      ) : (
-        <View accessible accessibilityLabel={label} style={[kitStyles.card, styles.row]}>
-          {body}
+      {foot ? (
+        <View style={[kitStyles.card, styles.footed]}>
+          {row}
+          {foot}
         </View>
+      ) : (
+        row
       )}
     </Stagger>
   );
@@ -67,6 +85,9 @@ export function DocRow(props: DocRowProps) {
 const styles = themed(() =>
   StyleSheet.create({
     row: { gap: 6 },
+    footed: { gap: space[2] },
+    lead: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+    lines: { flex: 1, minWidth: 0, gap: 6 },
     pressed: { borderColor: colors.coral, transform: [{ scale: ROW_PRESS_SCALE }] },
     first: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
     title: { flex: 1, fontSize: 15.5, fontWeight: '600', color: colors.text },

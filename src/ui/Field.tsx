@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { cleanText } from '../core/errors';
 import { kitStyles } from './kitStyles';
@@ -7,9 +8,11 @@ export type FieldProps = TextInputProps & {
   label?: string;
   error?: string | null;
   hint?: string;
+  /** The input itself, for a form that moves the focus to its first field in error. */
+  inputRef?: Ref<TextInput>;
 };
 
-export function Field({ label, error, hint, style, ...input }: FieldProps) {
+export function Field({ label, error, hint, style, inputRef, ...input }: FieldProps) {
   // A stack trace or database message must never reach a form.
   const problem = error != null && error !== '' ? cleanText(error) : null;
   return (
@@ -17,6 +20,7 @@ export function Field({ label, error, hint, style, ...input }: FieldProps) {
       {label ? <Text style={kitStyles.fieldLabel}>{label}</Text> : null}
       <TextInput
         {...input}
+        ref={inputRef}
         accessibilityLabel={input.accessibilityLabel ?? label ?? input.placeholder}
         placeholderTextColor={input.placeholderTextColor ?? colors.warm400}
         style={[kitStyles.fieldInput, problem ? { borderColor: colors.danger } : null, style]}

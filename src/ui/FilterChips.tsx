@@ -23,6 +23,7 @@ export function FilterChips({ items, value, onChange, label = 'Filter' }: Filter
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityLabel={label}
+      style={styles.scroller}
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
     >
@@ -52,7 +53,9 @@ export function FilterChips({ items, value, onChange, label = 'Filter' }: Filter
 
 const styles = themed(() =>
   StyleSheet.create({
-    row: { gap: space[2], paddingRight: space[2] },
+    // A scroller grows to fill a column by default; the chips keep their own height wherever they sit.
+    scroller: { flexGrow: 0, flexShrink: 0 },
+    row: { gap: space[2], paddingRight: space[2], alignItems: 'center' },
     chip: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -15,6 +15,10 @@ export type DocRowProps = {
   longPressHint?: string;
   index?: number;
   right?: ReactNode;
+  /** Drawn at the start of the row, beside all its lines (a face). */
+  lead?: ReactNode;
+  /** Drawn inside the card under the pressable part, for an action of its own (a button). */
+  foot?: ReactNode;
   children?: ReactNode;
   a11y?: string;
 };

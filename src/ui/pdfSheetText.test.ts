@@ -29,14 +29,15 @@ describe('the page label names the page that was made', () => {
 });
 
 describe('sheet texts', () => {
-  test.each<[string | undefined, string, string, string]>([
-    ['1042', 'Bill #1042 as PDF', 'Share bill 1042', 'View bill 1042 as PDF'],
-    [undefined, 'Bill #- as PDF', 'Share bill', 'View bill as PDF'],
-    ['', 'Bill #- as PDF', 'Share bill', 'View bill as PDF'],
-  ])('bill number %p', (billNo, title, share, view) => {
-    expect(pdfSheetTitle(billNo)).toBe(title);
-    expect(pdfShareTitle(billNo)).toBe(share);
-    expect(pdfViewA11y(billNo)).toBe(view);
+  test.each<[{ billNo?: string; docName?: string }, string, string, string]>([
+    [{ billNo: '1042' }, 'Bill #1042 as PDF', 'Share bill 1042', 'View bill 1042 as PDF'],
+    [{}, 'Bill #- as PDF', 'Share bill', 'View bill as PDF'],
+    [{ billNo: '' }, 'Bill #- as PDF', 'Share bill', 'View bill as PDF'],
+    [{ docName: 'Payment slip' }, 'Payment slip as PDF', 'Share payment slip', 'View payment slip as PDF'],
+  ])('%p', (subject, title, share, view) => {
+    expect(pdfSheetTitle(subject)).toBe(title);
+    expect(pdfShareTitle(subject)).toBe(share);
+    expect(pdfViewA11y(subject)).toBe(view);
   });
 
   test('the chosen chip is the asked layout, else the made one, else A4', () => {

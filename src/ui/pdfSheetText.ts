@@ -8,12 +8,26 @@ export const PDF_LAYOUTS: ReadonlyArray<{ layout: PdfLayout; label: string }> = 
   { layout: 'thermal', label: 'Thermal receipt' },
 ];
 
+// A document that is no bill (a payment slip, a receipt) is offered as pages, not as invoices.
+export const DOC_LAYOUTS: ReadonlyArray<{ layout: PdfLayout; label: string }> = [
+  { layout: 'a4', label: 'A4 page' },
+  { layout: 'a5', label: 'A5 page' },
+  { layout: 'thermal', label: 'Thermal receipt' },
+];
+
 export const PDF_FALLBACK = 'Could not make the PDF of this bill. Try again.';
 export const NO_SHARE_TARGET = 'Nothing on this phone can share the file. Open it with View and choose Save as PDF.';
 const VIEW_HINT = 'View shows it here - zoom and pages, then Save as PDF to keep a copy or pick a printer.';
 
-export function pdfSheetTitle(billNo: string | null | undefined): string {
-  return `Bill #${billNo || '-'} as PDF`;
+/** What the sheet makes: a bill by its number, or another document by its name ("Payment slip"). */
+export type PdfSubject = { billNo?: string | null; docName?: string | null };
+
+export function pdfSheetTitle({ billNo, docName }: PdfSubject): string {
+  return docName ? `${docName} as PDF` : `Bill #${billNo || '-'} as PDF`;
+}
+
+export function pdfLayoutsOf({ docName }: PdfSubject): ReadonlyArray<{ layout: PdfLayout; label: string }> {
+  return docName ? DOC_LAYOUTS : PDF_LAYOUTS;
 }
 
 /** The chip shown as chosen: the asked layout, else the made one, else A4. */
@@ -37,10 +51,12 @@ export function pdfFailureText(error: unknown): string {
   return friendlyError(error, PDF_FALLBACK);
 }
 
-export function pdfShareTitle(billNo: string | null | undefined): string {
+export function pdfShareTitle({ billNo, docName }: PdfSubject): string {
+  if (docName) return `Share ${docName.toLowerCase()}`;
   return `Share bill ${billNo ?? ''}`.trim();
 }
 
-export function pdfViewA11y(billNo: string | null | undefined): string {
+export function pdfViewA11y({ billNo, docName }: PdfSubject): string {
+  if (docName) return `View ${docName.toLowerCase()} as PDF`;
   return billNo ? `View bill ${billNo} as PDF` : 'View bill as PDF';
 }

@@ -37,10 +37,11 @@ function StockBadge({ item }: { item: Product }) {
 export function ItemRow({ item, onOpen, onEdit, onAdjust, onBatches }: ItemRowProps) {
   const service = isService(item);
   return (
-    <View style={[styles.row, item.active ? null : styles.dimmed]}>
+    <View style={styles.row}>
       <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={itemRowLabel(item)} style={styles.main}>
         <View style={styles.words}>
-          <Text style={styles.name} numberOfLines={1}>
+          {/* Only the name steps back: a dimmed row would make its Edit and Adjust look switched off. */}
+          <Text style={[styles.name, item.active ? null : styles.hiddenName]} numberOfLines={1}>
             {item.name}
           </Text>
           <Meta
@@ -65,10 +66,10 @@ export function ItemRow({ item, onOpen, onEdit, onAdjust, onBatches }: ItemRowPr
 const styles = themed(() =>
   StyleSheet.create({
     row: { paddingVertical: space[2], borderBottomWidth: 1, borderBottomColor: colors.hairline },
-    dimmed: { opacity: 0.55 },
     main: { flexDirection: 'row', alignItems: 'center', gap: space[2], minHeight: 44 },
     words: { flex: 1 },
     name: { fontSize: 15.5, fontWeight: '600', color: colors.text },
+    hiddenName: { color: colors.textMuted },
     actions: { flexDirection: 'row', gap: space[1], marginLeft: -space[2] },
   }),
 );

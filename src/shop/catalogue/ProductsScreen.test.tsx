@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ok, type Answer } from '../../account/sessionTestKit';
 import { camera } from './cameraTestKit';
 import { SHOP_ID, fakeNavigation, item, pressButton, settle, shopServer, showInShop, type, type ShopServer } from './catalogueTestKit';
@@ -97,10 +98,26 @@ test('rows with one badge each, and the chips with their counts', async () => {
   for (const name of ['All, 7', 'Products, 6', 'Services, 1']) expect(chip(name, 'Kind')).toBeTruthy();
   for (const name of ['All, 7', 'Low, 1', 'Out, 1', 'Below zero, 1', 'Hidden, 1']) expect(chip(name)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Old soap, ₨100 per pcs, hidden from store. Open the item ledger' })).toBeTruthy();
+  // a hidden item's own links stay as strong as any other's: nothing around them is faded
+  for (const link of ['Edit Old soap', 'Adjust the stock of Old soap']) {
+    expect(fadedAround(screen.getByRole('button', { name: link }))).toBe(false);
+  }
   // services have no stock actions
   expect(screen.queryByRole('button', { name: 'Adjust the stock of Repair' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Edit Repair' })).toBeTruthy();
 });
+
+type Node = { props: { style?: unknown }; parent: Node | null };
+
+function fadedAround(node: Node): boolean {
+  for (let at: Node | null = node; at; at = at.parent) {
+    const style: unknown = at.props.style;
+    if (typeof style === 'function') continue;
+    const opacity = StyleSheet.flatten(style as StyleProp<ViewStyle>)?.opacity;
+    if (typeof opacity === 'number' && opacity < 1) return true;
+  }
+  return false;
+}
 
 test('the stock chips count over the chosen kind, and filter the list', async () => {
   await open();

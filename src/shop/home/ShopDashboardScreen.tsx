@@ -165,7 +165,7 @@ export function ShopDashboardScreen({ navigation }: ShopDashboardScreenProps) {
       </View>
       <QuickAddSheet visible={adding} onClose={() => setAdding(false)} navigation={navigation} role={account?.role ?? null} />
       <View style={styles.head}>
-        <Text numberOfLines={1} style={styles.shopName}>
+        <Text numberOfLines={2} style={styles.shopName}>
           {reply.shop?.name ?? ''}
         </Text>
         {owner && reply.branches_enabled === true ? (

@@ -327,7 +327,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
           visible
           onClose={() => setSlip(null)}
           saleId={slip.id}
-          billNo="Payment slip"
+          docName="Payment slip"
           path={scoped}
           docPath={() => `/api/account/shop/payments/${slip.kind}/${encodeURIComponent(slip.id)}/document`}
         />

@@ -148,7 +148,7 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
               onPress={() => navigation.navigate('Customer', { id: item.id, name: item.name })}
             >
               <View style={styles.line}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={2}>
                   {textOf(item.name)}
                 </Text>
                 {n !== 0 ? <Text style={[styles.amount, n > 0 ? styles.danger : null]}>{rs(n)}</Text> : null}
@@ -257,34 +257,39 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
         const name = textOf(item.name);
         const age = item.age_pill ? pillFor('age', item.age_pill) : null;
         return (
-          <View style={[kitStyles.card, styles.row]}>
-            <Pressable
-              style={styles.who}
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              onPress={() => navigation.navigate('SupplierDetail', { id: item.id, name: item.name })}
-            >
-              <View style={styles.line}>
-                <Text style={styles.name} numberOfLines={1}>
-                  {name}
-                </Text>
-                {owed !== 0 ? <Text style={[styles.amount, overdue > 0 ? styles.danger : null]}>{rs(owed)}</Text> : null}
-              </View>
-              {age ? (
-                <Badge text={age.label} color={age.color} bg={age.bg} />
-              ) : owed > SETTLED ? (
-                <Badge text="Not due yet" />
-              ) : (
-                <Badge text="Paid up" color={colors.successText} bg={colors.successBg} />
-              )}
-              <Meta
-                parts={[
-                  item.phone,
-                  item.last_purchase ? `last bought ${docDay(item.last_purchase)}` : 'no purchases yet',
-                  overdue !== 0 ? `${rs(overdue)} late` : null,
-                ]}
-              />
-            </Pressable>
+          // The pay button takes a line of its own under the supplier, so a long name keeps the width it needs.
+          <View style={[kitStyles.card, styles.stack]}>
+            <View style={styles.row}>
+              <Pressable
+                style={styles.who}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                onPress={() => navigation.navigate('SupplierDetail', { id: item.id, name: item.name })}
+              >
+                <View style={styles.line}>
+                  <Text style={styles.name} numberOfLines={2}>
+                    {name}
+                  </Text>
+                  {owed !== 0 ? <Text style={[styles.amount, overdue > 0 ? styles.danger : null]}>{rs(owed)}</Text> : null}
+                </View>
+                {age ? (
+                  <Badge text={age.label} color={age.color} bg={age.bg} />
+                ) : owed > SETTLED ? (
+                  <Badge text="Not due yet" />
+                ) : (
+                  <Badge text="Paid up" color={colors.successText} bg={colors.successBg} />
+                )}
+                <Meta
+                  parts={[
+                    item.phone,
+                    item.last_purchase ? `last bought ${docDay(item.last_purchase)}` : 'no purchases yet',
+                    overdue !== 0 ? `${rs(overdue)} late` : null,
+                  ]}
+                />
+              </Pressable>
+              <ShareButton letter="s" row={item} />
+              <Contact phone={item.phone} name={name} />
+            </View>
             {owed > SETTLED ? (
               <Button
                 title={`Pay ${name}`}
@@ -292,8 +297,6 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
                 onPress={() => navigation.navigate('SupplierPay', { id: item.id, name: item.name })}
               />
             ) : null}
-            <ShareButton letter="s" row={item} />
-            <Contact phone={item.phone} name={name} />
           </View>
         );
       }}
@@ -337,6 +340,7 @@ const styles = themed(() =>
     head: { gap: space[3], marginBottom: space[3] },
     chips: { flexDirection: 'row', gap: space[2] },
     row: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
+    stack: { gap: space[3] },
     who: { flex: 1, gap: 4 },
     line: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
     name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text },

@@ -1,3 +1,4 @@
+import { countWords } from '../../ui/countWords';
 import { isPakistan } from './partyDefs';
 import { textOf, type Party, type PartyKind } from './party';
 
@@ -15,7 +16,7 @@ export function partyFactLines(party: Party | null | undefined, kind: PartyKind,
   if (textOf(party.contact_email)) lines.push(`Contact email ${textOf(party.contact_email)}`);
   if (kind === 'customer') {
     const days = Number(party.payment_terms_days);
-    if (Number.isFinite(days) && days > 0) lines.push(`Pays within ${days} days`);
+    if (Number.isFinite(days) && days > 0) lines.push(`Pays within ${countWords(days, 'day', 'days')}`);
   }
   return lines;
 }

@@ -64,6 +64,7 @@ describe('partyFactLines', () => {
     ['a supplier: its own tax field, no terms line', { ...full }, 'supplier', 'gb', ['Tax number 999']],
     ['a designation alone', { id: 1, contact_designation: 'Buyer' }, 'customer', 'PK', ['Contact Buyer']],
     ['a name alone', { id: 1, contact_name: 'Ali' }, 'customer', 'PK', ['Contact Ali']],
+    ['terms "1"', { id: 1, payment_terms_days: '1' }, 'customer', 'PK', ['Pays within 1 day']],
     ['terms "0"', { id: 1, payment_terms_days: '0' }, 'customer', 'PK', []],
     ['terms "abc"', { id: 1, payment_terms_days: 'abc' }, 'customer', 'PK', []],
     ['nulls', { id: 1, tax_id: null, strn: null }, 'customer', 'PK', []],

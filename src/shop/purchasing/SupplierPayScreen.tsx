@@ -255,7 +255,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
             navigation.goBack();
           }}
           saleId={slipId}
-          billNo="Payment slip"
+          docName="Payment slip"
           path={scope}
           docPath={(layout) => `/api/account/shop/payments/supplier_payment/${idPath(slipId)}/document?format=${layout}`}
         />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Circle, G, Line, Path, Svg, SvgText } from '../../platform/svg';
+import { SVG_TEXT_FONT } from '../../platform/svgFont';
 import { Rise } from '../../ui/motion';
 import { colors, themed } from '../../ui/theme';
 import { layout, summarise, type ChartMark, type ChartRole } from './chartLayout';
@@ -45,7 +46,7 @@ function MarkView({ mark }: { mark: ChartMark }) {
     case 'text': {
       const size = mark.size || 12;
       return (
-        <SvgText x={mark.x} y={mark.y} fontSize={size} fontWeight={mark.weight} textAnchor={mark.anchor || 'start'} fill={color}>
+        <SvgText x={mark.x} y={mark.y} fontFamily={SVG_TEXT_FONT} fontSize={size} fontWeight={mark.weight} textAnchor={mark.anchor || 'start'} fill={color}>
           {fitted(mark.text, size, mark.clip)}
         </SvgText>
       );

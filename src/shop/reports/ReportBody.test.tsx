@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 import { isMapsSearchLink } from './mapsLink';
+import { figureWidth } from './reportTableRules';
 import { ReportBody } from './ReportBody';
 import type { ReportModel, ReportRow } from './reportModel';
 import { ReportSkeleton } from './ReportSkeleton';
@@ -229,5 +230,40 @@ describe('ReportBody', () => {
   test('the skeleton is announced', () => {
     render(<ReportSkeleton />);
     expect(screen.getByRole('progressbar', { name: 'Running the report' })).toBeTruthy();
+  });
+
+  describe('on a phone the table fits its card', () => {
+    const cols = (n: number) => [
+      { key: 'what', label: 'Entry' },
+      ...Array.from({ length: n }, (_, i) => ({ key: `t${i}`, label: `Note ${i}` })),
+      { key: 'amount', label: 'Amount', align: 'right' as const },
+    ];
+    const daybook = (n: number) =>
+      model({
+        columns: cols(n),
+        childColumns: [],
+        groups: [{ rows: [{ cells: { what: { t: 'B-1042' }, t0: { t: 'Usman Traders' }, t1: { t: 'Credit' }, amount: { t: '₨12,500' } } }] }],
+        totals: null,
+      });
+    const widthOf = (text: string) => Number(StyleSheet.flatten(screen.getByText(text).props.style).width);
+    const layOut = (width: number) =>
+      fireEvent(screen.getByTestId('report-table'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+
+    test('four columns in 358 points: the amount whole, the first column narrower, nothing past the edge', () => {
+      render(<ReportBody p={daybook(2)} onPage={jest.fn()} />);
+      layOut(358);
+      const widths = ['B-1042', 'Usman Traders', 'Credit', '₨12,500'].map(widthOf);
+      expect(widths.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(358);
+      expect(widths[3]).toBeGreaterThanOrEqual(figureWidth('₨12,500'));
+      expect(widths[0]).toBeLessThan(156);
+      expect(screen.queryByText('More columns: swipe the table sideways')).toBeNull();
+    });
+
+    test('eight columns cannot fit: they scroll sideways with a cue, and the amount still whole', () => {
+      render(<ReportBody p={daybook(6)} onPage={jest.fn()} />);
+      layOut(358);
+      expect(screen.getByText('More columns: swipe the table sideways')).toBeTruthy();
+      expect(widthOf('₨12,500')).toBeGreaterThanOrEqual(figureWidth('₨12,500'));
+    });
   });
 });

@@ -1,12 +1,12 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Icon } from '../../platform/Icon';
 import type { EntryRef } from '../../ui/entryChange';
 import { Card } from '../../ui/Card';
 import { colors, themed } from '../../ui/theme';
 import { CellText, renderCell } from './CellText';
 import { listOf, phoneColumns, type ReportCells, type ReportColumn, type ReportDrill, type ReportGroup, type ReportRow, type ReportTotals } from './reportModel';
-import { CHANGE_WIDTH, cellText, changeLabel, columnWidth, rowFolds, shiftLabel } from './reportTableRules';
+import { CHANGE_WIDTH, cellText, changeLabel, columnWidth, fitColumns, rowFolds, shiftLabel } from './reportTableRules';
 
 /** What a table draws: the model's main table, a section's or a side's. */
 export type TableSource = {
@@ -47,6 +47,9 @@ const styles = themed(() =>
     subtotal: { backgroundColor: colors.surfaceSoft, borderBottomWidth: 1, borderBottomColor: colors.hairline },
     totals: { borderTopWidth: 2, borderTopColor: colors.text },
     empty: { fontStyle: 'italic', color: colors.textMuted, padding: 12 },
+    held: { zIndex: 1, backgroundColor: colors.surface },
+    cue: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: colors.hairline },
+    cueText: { fontSize: 12, fontWeight: '600', color: colors.coralText },
   }),
 );
 
@@ -66,7 +69,20 @@ type RowProps = {
   onDrill?: (drill: ReportDrill) => void;
   onEntry?: (entry: EntryRef) => void;
   hasChange: boolean;
+  held: Animated.Value | null;
 };
+
+/** The first cell of a row that scrolls sideways, moved back by the scroll so it stays at the left edge. */
+function holdFirst(cells: ReactElement[], held: Animated.Value | null): ReactElement[] {
+  if (!held || cells.length === 0) return cells;
+  const [first, ...rest] = cells;
+  return [
+    <Animated.View key={`held-${String(first.key)}`} style={[styles.held, { transform: [{ translateX: held }] }]}>
+      {first}
+    </Animated.View>,
+    ...rest,
+  ];
+}
 
 // Hoisted so a table of thousands of rows does not make two style functions per row on every draw.
 function rowPressStyle({ pressed }: { pressed: boolean }) {
@@ -77,12 +93,12 @@ function changePressStyle({ pressed }: { pressed: boolean }) {
   return [styles.change, pressed ? styles.pressed : null];
 }
 
-const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onToggle, onDrill, onEntry, hasChange }: RowProps) {
+const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onToggle, onDrill, onEntry, hasChange, held }: RowProps) {
   const folds = rowFolds(row, childCols.length);
   const drill = !folds && row.drill && onDrill ? row.drill : null;
   const first = cols[0]?.column.key;
   const firstText = cellText(row.cells, first);
-  const cells = cols.map(({ column, width }, i) => {
+  const drawn = cols.map(({ column, width }, i) => {
     if (i === 0 && folds) {
       return (
         <View key={column.key} style={[styles.foldCell, { width }]}>
@@ -107,6 +123,7 @@ const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onTogg
       column.key,
     );
   });
+  const cells = holdFirst(drawn, held);
   const entry = row.entry;
   // A row without an entry keeps the Change column's width as padding rather than as an empty box.
   const change =
@@ -178,14 +195,27 @@ const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onTogg
   );
 });
 
-function SumRow({ cells, cols, kind }: { cells: ReportCells; cols: Col[]; kind: 'subtotal' | 'totals' }) {
-  return (
-    <View style={[styles.line, kind === 'subtotal' ? styles.subtotal : styles.totals]}>
-      {cols.map(({ column, width }, i) => (
-        <CellText key={column.key} column={column} first={i === 0} width={width} cell={cells[column.key]} bold />
-      ))}
-    </View>
-  );
+function SumRow({ cells, cols, kind, held }: { cells: ReportCells; cols: Col[]; kind: 'subtotal' | 'totals'; held: Animated.Value | null }) {
+  const drawn = cols.map(({ column, width }, i) => (
+    <CellText key={column.key} column={column} first={i === 0} width={width} cell={cells[column.key]} bold />
+  ));
+  return <View style={[styles.line, kind === 'subtotal' ? styles.subtotal : styles.totals]}>{holdFirst(drawn, held)}</View>;
+}
+
+/** The longest text of each column over the rows and sums, which the figure columns are sized to. */
+function longestTexts(columns: ReportColumn[], groups: ReportGroup[], totals: ReportTotals | null | undefined): string[] {
+  const longest = columns.map(() => '');
+  const take = (cells: ReportCells | undefined) =>
+    columns.forEach((column, i) => {
+      const text = cellText(cells, column.key);
+      if (text.length > longest[i].length) longest[i] = text;
+    });
+  for (const group of groups) {
+    listOf(group.rows).forEach((row) => take(row.cells));
+    if (group.subtotal) take(group.subtotal.cells);
+  }
+  if (totals) take(totals.cells);
+  return longest;
 }
 
 /** A report table that scrolls sideways as a whole: header, grouped rows, subtotals and totals. */
@@ -193,12 +223,26 @@ export function ReportTable({ p, onDrill, emptyText, onEntry }: ReportTableProps
   const server = listOf(p.columns);
   const groups = listOf(p.groups);
   const shown = useMemo(() => phoneColumns(server, p.phoneOrder), [server, p.phoneOrder]);
-  const cols = useMemo(() => colsOf(shown), [shown]);
-  const childCols = useMemo(() => colsOf(listOf(p.childColumns ?? undefined)), [p.childColumns]);
+  const [room, setRoom] = useState(0);
   const hasChange = useMemo(
     () => !!onEntry && groups.some((g) => listOf(g.rows).some((r) => !!r.entry)),
     [groups, onEntry],
   );
+  const longest = useMemo(() => longestTexts(shown, groups, p.totals), [shown, groups, p.totals]);
+  // On a phone the table fits its card where it can: the figures a report is for are never cut at the edge.
+  const fitted = useMemo(
+    () => fitColumns(shown, longest, room > 0 ? room - (hasChange ? CHANGE_WIDTH : 0) : 0),
+    [shown, longest, room, hasChange],
+  );
+  const cols = useMemo<Col[]>(() => shown.map((column, i) => ({ column, width: fitted.widths[i] })), [shown, fitted]);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const held = fitted.scrolls ? scrollX : null;
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true }),
+    [scrollX],
+  );
+  const onLayout = useCallback((e: LayoutChangeEvent) => setRoom(Math.floor(e.nativeEvent.layout.width)), []);
+  const childCols = useMemo(() => colsOf(listOf(p.childColumns ?? undefined)), [p.childColumns]);
   const [openRows, setOpenRows] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((id: string) => {
     setOpenRows((old) => {
@@ -211,51 +255,63 @@ export function ReportTable({ p, onDrill, emptyText, onEntry }: ReportTableProps
   const noRows = groups.every((g) => listOf(g.rows).length === 0);
   return (
     <Card style={styles.frame}>
-      <ScrollView horizontal showsHorizontalScrollIndicator>
-        <View>
-          <View style={[styles.line, styles.header]}>
-            {cols.map(({ column, width }) => (
-              <Text
-                key={column.key}
-                style={[styles.headText, { width, textAlign: column.align === 'right' ? 'right' : column.align === 'center' ? 'center' : 'left' }]}
-                numberOfLines={2}
-              >
-                {column.label}
-              </Text>
-            ))}
-            {hasChange ? <View style={{ width: CHANGE_WIDTH }} /> : null}
+      <View onLayout={onLayout} testID="report-table">
+        {fitted.scrolls ? (
+          <View style={styles.cue}>
+            <Icon name="swap-horizontal" size={14} color={colors.coralText} />
+            <Text style={styles.cueText}>More columns: swipe the table sideways</Text>
           </View>
-          {groups.map((group, gi) => (
-            <View key={gi}>
-              {group.title ? (
-                <View style={styles.band}>
-                  <Text style={styles.bandText}>{group.title}</Text>
-                </View>
-              ) : null}
-              {listOf(group.rows).map((row, ri) => {
-                const id = `${gi}-${ri}`;
-                return (
-                  <TableRow
-                    key={id}
-                    id={id}
-                    row={row}
-                    cols={cols}
-                    childCols={childCols}
-                    open={openRows.has(id)}
-                    onToggle={toggle}
-                    onDrill={onDrill}
-                    onEntry={onEntry}
-                    hasChange={hasChange}
-                  />
-                );
-              })}
-              {group.subtotal ? <SumRow cells={shiftLabel(group.subtotal.cells, shown, server)} cols={cols} kind="subtotal" /> : null}
+        ) : null}
+        <Animated.ScrollView horizontal showsHorizontalScrollIndicator onScroll={onScroll} scrollEventThrottle={16}>
+          <View>
+            <View style={[styles.line, styles.header]}>
+              {holdFirst(
+                cols.map(({ column, width }) => (
+                  <Text
+                    key={column.key}
+                    style={[styles.headText, { width, textAlign: column.align === 'right' ? 'right' : column.align === 'center' ? 'center' : 'left' }]}
+                    numberOfLines={2}
+                  >
+                    {column.label}
+                  </Text>
+                )),
+                held,
+              )}
+              {hasChange ? <View style={{ width: CHANGE_WIDTH }} /> : null}
             </View>
-          ))}
-          {p.totals ? <SumRow cells={shiftLabel(p.totals.cells, shown, server)} cols={cols} kind="totals" /> : null}
-          {noRows && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
-        </View>
-      </ScrollView>
+            {groups.map((group, gi) => (
+              <View key={gi}>
+                {group.title ? (
+                  <View style={styles.band}>
+                    <Text style={styles.bandText}>{group.title}</Text>
+                  </View>
+                ) : null}
+                {listOf(group.rows).map((row, ri) => {
+                  const id = `${gi}-${ri}`;
+                  return (
+                    <TableRow
+                      key={id}
+                      id={id}
+                      row={row}
+                      cols={cols}
+                      childCols={childCols}
+                      open={openRows.has(id)}
+                      onToggle={toggle}
+                      onDrill={onDrill}
+                      onEntry={onEntry}
+                      hasChange={hasChange}
+                      held={held}
+                    />
+                  );
+                })}
+                {group.subtotal ? <SumRow cells={shiftLabel(group.subtotal.cells, shown, server)} cols={cols} kind="subtotal" held={held} /> : null}
+              </View>
+            ))}
+            {p.totals ? <SumRow cells={shiftLabel(p.totals.cells, shown, server)} cols={cols} kind="totals" held={held} /> : null}
+            {noRows && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
+          </View>
+        </Animated.ScrollView>
+      </View>
     </Card>
   );
 }

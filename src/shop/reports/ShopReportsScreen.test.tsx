@@ -51,6 +51,8 @@ describe('ShopReportsScreen', () => {
     expect(screen.queryByText('Daybook')).toBeNull();
     expect(screen.queryByText('Balance sheet')).toBeNull();
     expect(screen.getByRole('button', { name: 'Manage assets' })).toBeTruthy();
+    // its icon is drawn, never its glyph name as text
+    expect(screen.queryByText('desktop-outline')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Open report: Best sellers' }));
     expect(mockNav.navigate).toHaveBeenCalledWith('ShopReportView', { report: REPORTS[1] });
     expect(server.callsTo(META)[0].query.get('shop_id')).toBe('9');

@@ -76,7 +76,7 @@ function Section({ section, onOpen, onAssets }: { section: ListSection; onOpen: 
       </View>
       {section.lead ? <Text style={styles.lead}>{section.lead}</Text> : null}
       {section.title === 'Assets' ? (
-        <Button title="Manage assets" kind="secondary" icon="desktop-outline" onPress={onAssets} style={styles.assets} accessibilityLabel="Manage assets" />
+        <Button title="Manage assets" kind="secondary" icon={<Icon name="desktop-outline" size={18} color={colors.text} />} onPress={onAssets} style={styles.assets} accessibilityLabel="Manage assets" />
       ) : null}
       {section.parts.map((part, i) => (
         <View key={`${i}-${part.title ?? ''}`}>

@@ -148,7 +148,7 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
             visible={receiptShown}
             onClose={() => setReceiptShown(false)}
             saleId={result.receiptId}
-            billNo="Payment receipt"
+            docName="Payment receipt"
             path={(p) => p}
             docPath={() => `/api/account/shop/payments/customer_receipt/${encodeURIComponent(result.receiptId ?? '')}/document`}
           />

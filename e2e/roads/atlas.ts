@@ -1,0 +1,214 @@
+// The screen atlas: every role of the fixtures opens every screen its navigators hold, by walk link, at 390 x 844
+// in light and dark; each screen is photographed and read for what a person would call broken.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import type { Person } from '../fixtures';
+import { ATLAS_FAULTS } from '../atlasFaults';
+import { SEEN_MS, browser, pageErrors, server, site } from '../roadKit';
+
+/** One screen as a walk link opens it: a tab alone, or a tab's stack and a screen with its params. */
+type Stop = { route: string; params?: Record<string, unknown> };
+
+/** A tab and the screens of its stack; a role without the tab skips them all. */
+type Group = Stop[];
+
+const stops = (tab: string, screens: (string | [string, Record<string, unknown>])[]): Group => [
+  { route: tab },
+  ...screens.map((s) => (typeof s === 'string' ? { route: `${tab}/${s}` } : { route: `${tab}/${s[0]}`, params: s[1] })),
+];
+
+// The screens the shop stacks hold after their first one, with the fixtures' ids where a screen needs one.
+const SHOP_REGISTRY: (string | [string, Record<string, unknown>])[] = [
+  'Bills', 'Returns', 'NewReturn', 'Quotes', 'QuoteForm', 'OrdersHub', 'ShopOrdersMain',
+  ['ShopOrderDetail', { orderId: 9001 }], 'SaleOrders', 'NewSaleOrder', 'ProductEdit', 'ServiceEdit',
+  ['Recipe', { productId: 11 }], 'Production', 'MakeStock', 'OnlineProducts', ['OnlineProduct', { productId: 11 }],
+  'Customers', ['Customer', { id: 31, name: 'Sara Ahmed' }], 'CustomerForm', 'Suppliers',
+  ['SupplierDetail', { id: 4, name: 'Ali Traders' }], ['SupplierPay', { id: 4, name: 'Ali Traders' }], 'SupplierForm',
+  'Purchases', 'NewPurchase', 'PurchaseOrders', 'NewPurchaseOrder', 'Expenses', 'ShopAssets', 'DeletedEntries',
+  'ShopReportsMain', 'StaffReports', ['ShopReportView', { reportId: 'sale-report' }],
+  ['ShopReportView', { reportId: 'stock-valuation' }], ['ShopReportView', { reportId: 'daybook' }],
+  'StaffHub', 'StaffApprovals', 'StaffList', 'Salary', 'EmployeeForm', ['EmployeeForm', { id: 41, name: 'Sana Till' }], 'FieldHub', 'FieldLive',
+  ['FieldTrail', { employee_id: 31, name: 'Kamran Ali' }], 'FieldRoutes', 'FieldRouteEdit', 'FieldReports',
+  'FieldHandovers', 'StaffCollections', 'CollectPayment', 'MyCollections', 'ShopMoneyMain', 'Owners', 'ShopSettings',
+  'PrintingSettings', 'ShopUsers', 'AlertsSettings', 'ShopProfileMain', 'Branches', 'Notifications', 'Support',
+  'About', 'DeleteAccount',
+];
+const SALE = ['SaleItems', 'SaleCart', 'SaleCustomer'];
+const MESSAGES: (string | [string, Record<string, unknown>])[] = [
+  ['MessageChat', { id: 'c-morning', name: 'Morning shift' }], 'NewMessage', ['ChatInfo', { id: 'c-morning' }], 'MessageReports',
+];
+const COLLECTING = ['CollectPayment', 'MyCollections'];
+
+/**
+ * Every tab of every navigator with the screens of its stack. A role meets only the tabs its navigator has: a
+ * walk link to any other is refused and skipped, so a new role or a new right needs no list of its own.
+ */
+const EVERY_STOP: Group[] = [
+  // shop owners and branch managers
+  stops('Home', []),
+  stops('Sell', SALE),
+  stops('Items', []),
+  stops('Parties', [['PartiesMain', { seg: 'suppliers' }]]),
+  stops('Messages', MESSAGES),
+  stops('More', SHOP_REGISTRY),
+  // customers
+  stops('Shops', [['Shop', { shopId: 31, shopName: 'Al-Madina Kiryana' }], ['Product', { shopId: 31, productId: 501, name: 'Basmati Rice 5kg' }]]),
+  stops('Search', []),
+  stops('Cart', ['Checkout']),
+  stops('Orders', [['Track', { orderId: 9001 }], ['Rate', { orderId: 9001, shopName: 'Al-Madina Kiryana' }], 'StaffOrdersMain', 'NewSaleOrder', 'CustomerForm']),
+  stops('Profile', ['Addresses', 'Notifications', 'Support', 'About', 'DeleteAccount']),
+  // the platform team
+  stops('AdminDash', []),
+  stops('AdminShops', [['AdminShopDetail', { shopId: 51 }]]),
+  stops('AdminOrders', []),
+  stops('AdminMore', ['AdminCustomers', 'AdminFeedback', 'Notifications', 'Support', 'About']),
+  // shop team members, by the tabs their rights give
+  stops('Today', [...COLLECTING, 'FieldVisit']),
+  stops('Route', []),
+  stops('Team', ['StaffApprovals', 'EmployeeForm']),
+  stops('Bills', []),
+  stops('Customers', [['Customer', { id: 31, name: 'Sara Ahmed' }], 'CustomerForm']),
+  stops('Field', ['StaffCollections', 'FieldLive', 'FieldRoutes', 'FieldRouteEdit', 'FieldReports', 'FieldHandovers']),
+  stops('Deliveries', [['DeliveryDetail', { orderId: 9001 }], ...COLLECTING]),
+  stops('Online', [['OnlineProduct', { productId: 11 }]]),
+  stops('Me', [...COLLECTING, 'MyActivity', 'StaffCollections', 'StaffApprovals', 'StaffList', 'Salary', 'EmployeeForm', 'Notifications', 'Support', 'About']),
+  // a new owner whose shop is not listed yet
+  stops('ListShop', []),
+];
+
+const SHOTS = path.join(os.tmpdir(), 'ombrix-atlas');
+
+/** A role's own tab of the one browser: its page, what its walks said and its requests in flight. */
+type Visit = { page: Page; walks: string[]; inFlight: number };
+
+async function open(person: Person): Promise<Visit> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const visit: Visit = { page: await context.newPage(), walks: [], inFlight: 0 };
+  const { page } = visit;
+  page.on('console', (m) => {
+    if (m.text().startsWith('[walk]')) visit.walks.push(m.text());
+    else if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) pageErrors.push(`${person}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => pageErrors.push(`${person}: ${e.message}`));
+  page.on('request', () => (visit.inFlight += 1));
+  page.on('requestfinished', () => (visit.inFlight -= 1));
+  page.on('requestfailed', () => (visit.inFlight -= 1));
+  const who = server.people[person];
+  await page.goto(site.url);
+  await page.getByLabel('Email, username or phone').fill(who.identifier);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Log in', exact: true }).click();
+  await page.getByRole(person === 'newOwner' ? 'button' : 'tab').first().waitFor({ timeout: SEEN_MS });
+  return visit;
+}
+
+const SETTLE_MS = 4000;
+const MANY_ELEMENTS = 4000;
+
+// The boxes of everything drawn, as one text, and whether a spinner shows: a screen has settled when neither
+// changes. A string, for the reason the fault script is one.
+const LOOK = `(() => {
+  const drawn = Array.from(document.body.querySelectorAll('*')).filter((el) => !el.closest('[aria-hidden="true"]'));
+  const busy = drawn.some((el) => el.getAttribute('role') === 'progressbar' && el.checkVisibility());
+  const boxes = drawn.map((el) => { const r = el.getBoundingClientRect(); return Math.round(r.left) + ',' + Math.round(r.top) + ',' + Math.round(r.width); });
+  return { busy, boxes: boxes.join(';') };
+})()`;
+
+/**
+ * Waits (a few seconds at most) until nothing is asked of the server, no spinner is drawn and nothing moves,
+ * twice running: a table that measures its room, or a screen sliding in, is read once it has come to rest.
+ */
+async function settled({ page, ...visit }: Visit): Promise<void> {
+  const deadline = Date.now() + SETTLE_MS;
+  let quiet = 0;
+  let last = '';
+  while (quiet < 2 && Date.now() < deadline) {
+    await page.waitForTimeout(120);
+    const look = (await page.evaluate(LOOK)) as { busy: boolean; boxes: string };
+    quiet = look.busy || visit.inFlight > 0 || look.boxes !== last ? 0 : quiet + 1;
+    last = look.boxes;
+  }
+}
+
+const fileOf = (person: string, scheme: string, stop: Stop) =>
+  `${person}-${scheme}-${stop.route.replace(/\//g, '_')}${stop.params ? `-${Object.values(stop.params)[0]}` : ''}.png`;
+
+/** Walks one role through every stop its navigator takes; returns what looked broken. */
+async function walkThrough(person: Person): Promise<{ shown: number; broken: string[] }> {
+  const started = Date.now();
+  const visit = await open(person);
+  const { page } = visit;
+  const broken: string[] = [];
+  let shown = 0;
+  try {
+    let refusedTab = '';
+    for (const stop of EVERY_STOP.flat()) {
+      if (stop.route.startsWith(`${refusedTab}/`)) continue;
+      // A walk pushes its screen onto the stack and the screens below stay drawn; a fresh page now and then
+      // (the session stays) keeps the page small enough to read quickly.
+      if ((await page.evaluate(() => document.getElementsByTagName('*').length)) > MANY_ELEMENTS) {
+        await page.reload();
+        await page.getByRole(person === 'newOwner' ? 'button' : 'tab').first().waitFor({ timeout: SEEN_MS });
+      }
+      // A screen may open a sheet of its own (a customer picker) that stays over whatever comes next; a person
+      // would close it, and a fresh page does the same.
+      if (await page.evaluate(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).some((el) => el.checkVisibility()))) {
+        await page.reload();
+        await page.getByRole(person === 'newOwner' ? 'button' : 'tab').first().waitFor({ timeout: SEEN_MS });
+      }
+      visit.walks.length = 0;
+      const link = `ombrix://walk/${stop.route}${stop.params ? `?p=${encodeURIComponent(JSON.stringify(stop.params))}` : ''}`;
+      await page.evaluate((hash) => {
+        window.location.hash = hash;
+      }, link);
+      // a refused walk says so at once; an opened one only after its screen has settled
+      for (let i = 0; i < 4 && visit.walks.length === 0; i += 1) await page.waitForTimeout(40);
+      if (!visit.walks.some((w) => w.startsWith('[walk] cannot open'))) await settled(visit);
+      if (visit.walks.some((w) => w.startsWith('[walk] cannot open'))) {
+        if (!stop.route.includes('/')) refusedTab = stop.route;
+        continue;
+      }
+      shown += 1;
+      const seen: Record<string, string[]> = {};
+      for (const scheme of ['light', 'dark'] as const) {
+        // a change of scheme draws the screens anew, and a screen may load again
+        await page.emulateMedia({ colorScheme: scheme });
+        if (scheme === 'dark') await settled(visit);
+        await page.screenshot({ path: path.join(SHOTS, fileOf(person, scheme, stop)) });
+        seen[scheme] = (await page.evaluate(ATLAS_FAULTS)) as string[];
+      }
+      // The layout is the same in both schemes: what shows in one pass only was a screen still on its way in.
+      const stays = seen.light.filter((fault) => seen.dark.includes(fault));
+      broken.push(...stays.map((fault) => `${person} ${stop.route}${stop.params ? ` ${JSON.stringify(stop.params)}` : ''}: ${fault}`));
+      await page.emulateMedia({ colorScheme: 'light' });
+    }
+  } finally {
+    await page.context().close();
+  }
+  console.log(`[atlas] ${person}: ${shown} screens in ${Math.round((Date.now() - started) / 1000)} s`);
+  return { shown, broken };
+}
+
+describe('the screen atlas', () => {
+  test('every role opens every screen its walk links reach at 390 px, light and dark, and none looks broken', { timeout: 900000 }, async () => {
+    fs.rmSync(SHOTS, { recursive: true, force: true });
+    fs.mkdirSync(SHOTS, { recursive: true });
+    await server.start();
+    // the roles with the most screens first, so the walk ends about when its longest role does
+    const people = (Object.keys(server.people) as Person[]).sort((a, b) => Number(!server.people[a].shop) - Number(!server.people[b].shop));
+    const results: Record<string, { shown: number; broken: string[] }> = {};
+    // a few roles at a time, each in its own tab of the one browser
+    const queue = [...people];
+    const worker = async () => {
+      for (let person = queue.shift(); person; person = queue.shift()) results[person] = await walkThrough(person);
+    };
+    await Promise.all([worker(), worker(), worker()]);
+    for (const person of people) assert.ok(results[person].shown > 0, `${person}: no screen opened`);
+    const broken = people.flatMap((p) => results[p].broken);
+    assert.deepEqual(broken, [], `what looks broken (screenshots in ${SHOTS})`);
+  });
+});
