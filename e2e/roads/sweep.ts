@@ -163,8 +163,10 @@ type OnTop = { loading: boolean; crashed: string | null; text: string };
 // A string, so the script reaches the page as written.
 const ON_TOP = `(() => {
   const seen = (el) => !el.closest('[aria-hidden="true"]') && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  // A bar that tells how far along something is (it has a value) is no skeleton.
-  const loading = Array.from(document.querySelectorAll('[role="progressbar"]:not([aria-valuenow])')).some(seen);
+  // A bar that tells how far along something is (its label says so) is no skeleton.
+  const loading = Array.from(document.querySelectorAll('[role="progressbar"]')).some(
+    (el) => seen(el) && /^(Loading|Opening|Running)/.test(el.getAttribute('aria-label') || 'Loading'),
+  );
   const alert = Array.from(document.querySelectorAll('[role="alert"]')).find((el) => seen(el) && /could not open/.test(el.textContent || ''));
   const texts = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);

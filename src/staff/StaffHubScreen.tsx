@@ -48,7 +48,8 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
   const [sheet, setSheet] = useState<'advance' | 'leave' | null>(null);
 
   const people = useMemo(() => rowsOf<Employee>(load.data?.people), [load.data]);
-  const counts = load.data?.counts;
+  // A reply without its counts shows them as none rather than as still loading.
+  const counts = load.data ? (load.data.counts ?? {}) : undefined;
   const searched = useMemo(() => people.filter((p) => matchesSearch(p, search)), [people, search]);
   const shown = useMemo(() => hubList(people, search, filter), [people, search, filter]);
 

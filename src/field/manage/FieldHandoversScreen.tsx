@@ -18,6 +18,7 @@ import { hm } from './fieldDays';
 import { HANDOVERS_PATH } from './FieldHubScreen';
 import { COUNT_ERROR, confirmedText, plainAmount, readCounted } from './handoverWords';
 import { Lead } from './Lead';
+import { rowsOf } from '../../core/rowsOf';
 
 export type PendingHandover = {
   id: string | number;
@@ -79,7 +80,7 @@ export function FieldHandoversScreen() {
       </View>
     );
   }
-  const pending = load.data.pending ?? [];
+  const pending = rowsOf<PendingHandover>(load.data.pending);
   return (
     <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>
       <Lead

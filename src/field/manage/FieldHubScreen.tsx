@@ -11,6 +11,7 @@ import { colors, radius, space } from '../../ui/theme';
 import { Tile } from '../Tile';
 import { Lead } from './Lead';
 import { readFieldLive } from './readFieldLive';
+import { rowsOf } from '../../core/rowsOf';
 
 export type ManagerNav = { navigation: { navigate: (name: string, params?: object) => void } };
 
@@ -24,7 +25,7 @@ export function FieldHubScreen({ navigation }: ManagerNav) {
     live: ['field', 'collections'],
   });
   if (!live.data && live.error) return <ErrorState message={live.error} onRetry={() => void live.reload()} />;
-  const pending = handovers.data ? (handovers.data.pending ?? []).length : null;
+  const pending = handovers.data ? rowsOf(handovers.data.pending).length : null;
   const data = live.data;
   return (
     <ScrollView
