@@ -15,3 +15,4 @@ import './roads/money';
 import './roads/messages';
 import './roads/staff';
 import './roads/field';
+import './roads/sweep';
