@@ -196,9 +196,11 @@ async function sweep(person: Person, screens: readonly Walk[]): Promise<void> {
   await signIn(person);
   const faults: string[] = [];
   const logged: string[] = [];
+  const thrown: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error') logged.push(m.text().split('\n')[0].slice(0, 200));
   });
+  page.on('pageerror', (e) => thrown.push(e.message));
   for (const [what, mutation] of Object.entries(MUTATIONS)) {
     // Each pass starts from a fresh page that booted on sound replies, so every screen opens anew.
     server.mutation = null;
@@ -207,7 +209,9 @@ async function sweep(person: Person, screens: readonly Walk[]): Promise<void> {
     server.mutation = mutation;
     for (const screen of screens) {
       logged.length = 0;
-      const fault = await walk(screen).then(faultOnScreen, (e: Error) => e.message);
+      thrown.length = 0;
+      const shown = await walk(screen).then(faultOnScreen, (e: Error) => e.message);
+      const fault = shown ?? (thrown.length ? `threw: ${thrown.join('; ')}` : null);
       if (fault) faults.push(`${what} / ${screen.route}: ${fault}${logged.length ? ` (${logged.join('; ')})` : ''}`);
     }
   }
