@@ -17,3 +17,4 @@ import './roads/staff';
 import './roads/field';
 import './roads/demoWalk';
 import './roads/atlas';
+import './roads/sweep';

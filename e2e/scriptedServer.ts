@@ -18,6 +18,12 @@ export type Received = {
 
 export type { Reply };
 
+/** A reply sent as the text it is rather than as JSON, as a captive portal's page is. */
+export type RawReply = { status: number; raw: string; type: string };
+
+/** How every successful fixture reply to a GET is changed before it goes out, as a server that answers oddly. */
+export type Mutation = (reply: Reply, path: string) => Reply | RawReply;
+
 type Rule = { method: string; path: string; reply: Reply; left: number };
 
 const WAIT_MS = 15000;
@@ -48,6 +54,8 @@ export class ScriptedServer {
   /** People who signed up while the server ran; they sign in like the fixtures' people until the next reset. */
   signedUp: Fixture[] = [];
   preflights = 0;
+  /** Applied to the fixtures' answers only: the session calls and scripted answers go out as they are. */
+  mutation: Mutation | null = null;
 
   private server: http.Server | null = null;
   private readonly connections = new Set<Socket>();
@@ -91,6 +99,7 @@ export class ScriptedServer {
     this.rules = [];
     this.preflights = 0;
     this.unanswered.length = 0;
+    this.mutation = null;
   }
 
   start(): Promise<void> {
@@ -214,15 +223,22 @@ export class ScriptedServer {
         body: parse(Buffer.concat(chunks).toString('utf8')),
       };
       const reply = this.replyTo(record, url.pathname);
-      if (Buffer.isBuffer(reply.body)) {
+      if ('body' in reply && Buffer.isBuffer(reply.body)) {
         record.status = reply.status;
         this.requests.push(record);
         res.writeHead(reply.status, { ...cors, 'Content-Type': reply.type ?? 'application/octet-stream' }).end(reply.body);
         this.changes.emit('change');
         return;
       }
-      const body = reply.body === undefined ? undefined : (reply.body as Record<string, unknown> | null);
       record.status = reply.status;
+      if ('raw' in reply) {
+        this.requests.push(record);
+        res.writeHead(reply.status, { ...cors, 'Content-Type': reply.type });
+        res.end(reply.raw);
+        this.changes.emit('change');
+        return;
+      }
+      const body = reply.body === undefined ? undefined : (reply.body as Record<string, unknown> | null);
       if (body && typeof body === 'object' && typeof body.csrf === 'string') record.csrf = body.csrf;
       this.requests.push(record);
       res.writeHead(reply.status, { ...cors, 'Content-Type': 'application/json' });
@@ -240,7 +256,7 @@ export class ScriptedServer {
     return token ? this.everyone.find((p) => p.token === token) : undefined;
   }
 
-  private replyTo(r: Received, path: string): Reply {
+  private replyTo(r: Received, path: string): Reply | RawReply {
     const rule = this.rules.find((x) => x.left > 0 && x.method === r.method && x.path === path);
     if (rule) {
       rule.left -= 1;
@@ -267,9 +283,13 @@ export class ScriptedServer {
       const who = this.personOf(bearer(r.headers)) ?? null;
       if (!who && !this.table.open.has(routed.key)) return { status: 401, body: { error: 'Sign in to continue.' } };
       const query = new URL(r.path, this.origin).searchParams;
-      return routed.handler({ who, params: routed.params, query, body: r.body });
+      const reply = routed.handler({ who, params: routed.params, query, body: r.body });
+      const binary = Buffer.isBuffer(reply.body);
+      return this.mutation && r.method === 'GET' && reply.status === 200 && !binary ? this.mutation(reply, path) : reply;
     }
     if (!this.unanswered.includes(key)) this.unanswered.push(key);
+    // A screen with no fixture yet still meets the odd replies, made from an empty one.
+    if (this.mutation && r.method === 'GET') return this.mutation({ status: 200, body: {} }, path);
     if (!this.unknown.has(key)) {
       this.unknown.add(key);
       console.log(`[scripted server] no fixture for ${key}: 404`);

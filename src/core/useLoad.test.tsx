@@ -144,6 +144,15 @@ describe('loading', () => {
     expect(result.current).toMatchObject({ data: null, error: MSG.SERVER, bgError: null, loading: false });
   });
 
+  test('a success that carries nothing (null, or a page that is not JSON) is a failed load, not a wait for ever', async () => {
+    const { result } = await mount();
+    await answer('/api/things', 200, null);
+    expect(result.current).toMatchObject({ data: null, error: MSG.SERVER, loading: false });
+    act(() => void result.current.reload());
+    await answer('/api/things', 200, ['a']);
+    expect(result.current).toMatchObject({ data: ['a'], error: null, loading: false });
+  });
+
   test('a failed reload keeps the data and shows the background error until a success', async () => {
     const { result } = await mount();
     await answer('/api/things', 200, ['a']);

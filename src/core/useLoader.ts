@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { ApiError, MSG } from './errors';
 import { REFRESH_FAILED, loadErrorText } from './loadErrorText';
 import { useScreenFocused } from './useScreenFocused';
 
@@ -92,6 +93,8 @@ export function useLoader<T>(fetcher: () => Promise<T>, options: LoaderOptions =
     let data: T;
     try {
       data = await fetcherRef.current();
+      // A 200 of null, or of a page that is not JSON, is no data: left as it is, the screen would wait for ever.
+      if (data === null || data === undefined) throw new ApiError(200, MSG.SERVER);
     } catch (e) {
       if (!counts()) throw new Dropped();
       const text = loadErrorText(e);
@@ -101,7 +104,7 @@ export function useLoader<T>(fetcher: () => Promise<T>, options: LoaderOptions =
       throw e;
     }
     if (!counts()) throw new Dropped();
-    setShown({ data: data ?? null, error: null, bgError: null, stale: false, loading: false });
+    setShown({ data, error: null, bgError: null, stale: false, loading: false });
   }, []);
 
   const reload = useCallback(() => attempt().catch(() => undefined), [attempt]);

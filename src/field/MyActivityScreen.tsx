@@ -17,6 +17,8 @@ import { colors, fonts, radius, space } from '../ui/theme';
 import { readActivityCopy, writeActivityCopy } from './activityCopy';
 import { todayYmd } from '../ui/days';
 import { hours, safeMapLink } from './activityWords';
+import { rowsOf } from '../core/rowsOf';
+import { fieldsOf } from '../core/fieldsOf';
 
 export type ActivityEvent = {
   at: string;
@@ -83,9 +85,8 @@ export function MyActivityScreen() {
     const asked = day;
     setError(null);
     try {
-      const reply = await get<MyActivity>(
-        `/api/staff-activity/mine?from=${encodeURIComponent(asked)}&to=${encodeURIComponent(asked)}`,
-      );
+      // A reply that is not an object is no activity to show: it fails as the load does.
+      const reply = fieldsOf(await get(`/api/staff-activity/mine?from=${encodeURIComponent(asked)}&to=${encodeURIComponent(asked)}`)) as MyActivity;
       if (shown.current !== asked) return;
       setData(reply);
       setOffline(false);
@@ -126,8 +127,8 @@ export function MyActivityScreen() {
     }
   };
 
-  const first = data?.days?.[0];
-  const events = first?.events ?? [];
+  const first = rowsOf<ActivityDay>(data?.days, null)[0];
+  const events = rowsOf<ActivityEvent>(first?.events, null);
   const totals = data?.totals;
   let body;
   if (error && !data) body = <ErrorState message={error} onRetry={() => void load()} />;

@@ -20,6 +20,7 @@ import { colors, space, themed } from '../ui/theme';
 import { deliveryLists } from './deliveryRules';
 import { orderCardStyles } from './orderCardStyles';
 import { orderPath, orderTime, shortId, type Order } from '../shared/order';
+import { rowsOf } from '../core/rowsOf';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -41,7 +42,7 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
     true,
     () => void load.reload(),
   );
-  const orders = useMemo(() => (Array.isArray(load.data?.orders) ? load.data.orders : []), [load.data]);
+  const orders = useMemo(() => rowsOf<Order>(load.data?.orders), [load.data]);
   const lists = useMemo(() => deliveryLists(orders, account?.id), [orders, account?.id]);
   const [taking, setTaking] = useState<string | null>(null);
   const takingRef = useRef<string | null>(null);

@@ -21,6 +21,7 @@ import { SectionHead } from './kit/SectionHead';
 import { DOT } from './kit/storefrontText';
 import { orderMoment, type Order } from '../shared/order';
 import { openOrderChannels, orderSections } from './ordersList';
+import { rowsOf } from '../core/rowsOf';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -29,7 +30,7 @@ const KINDS = ['order', 'orders'] as const;
 /** The customer's orders, the ones still moving first. */
 export function OrdersScreen({ navigation }: { navigation: Navigation }) {
   const load = useLoad(() => get<{ orders?: Order[] }>('/api/orders'), { focus: true });
-  const orders = useMemo(() => (Array.isArray(load.data?.orders) ? load.data.orders : []), [load.data]);
+  const orders = useMemo(() => rowsOf<Order>(load.data?.orders), [load.data]);
   const channels = useMemo(() => openOrderChannels(orders), [orders]);
   useScreenLive(KINDS, load.reload, { channels, shopId: null });
   const sections = useMemo(() => orderSections(orders), [orders]);

@@ -16,6 +16,7 @@ import { statusInfo } from '../ui/statusLabels';
 import { colors, space, themed } from '../ui/theme';
 import { isOpen, orderMoment, shortId, type Order } from '../shared/order';
 import { orderCardStyles } from './orderCardStyles';
+import { rowsOf } from '../core/rowsOf';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -41,7 +42,7 @@ export function ShopOrdersScreen({ navigation }: { navigation: Navigation }) {
     true,
     () => void load.reload(),
   );
-  const orders = useMemo(() => (Array.isArray(load.data?.orders) ? load.data.orders : []), [load.data]);
+  const orders = useMemo(() => rowsOf<Order>(load.data?.orders), [load.data]);
   const active = orders.filter((o) => isOpen(o.status));
   const past = orders.filter((o) => !isOpen(o.status)).slice(0, PAST_SHOWN);
 

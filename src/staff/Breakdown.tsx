@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { formatMoneyWhole } from '../ui/formatMoney';
 import { colors, space } from '../ui/theme';
+import { rowsOf } from '../core/rowsOf';
 
 /** One row of the server's explanation of a person's pay. */
 export type BreakdownRow = { kind?: string | null; label: string; amount?: number | null; warn?: boolean };
@@ -17,10 +18,11 @@ export function rowSpoken(row: BreakdownRow): string {
 
 /** Draws the rows in the server's order; the app adds and sums nothing. */
 export function Breakdown({ rows }: { rows?: readonly BreakdownRow[] | null }) {
-  if (!rows || rows.length === 0) return null;
+  const drawn = rowsOf<BreakdownRow>(rows, null);
+  if (drawn.length === 0) return null;
   return (
     <View>
-      {rows.map((row, i) => {
+      {drawn.map((row, i) => {
         const key = `${i}-${row.label}`;
         if (row.kind === 'head') {
           return (

@@ -20,6 +20,7 @@ import { EmployeeFormField } from './EmployeeFormField';
 import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormTypes';
 import { fixLine, formLoadPath, formSaveRequest, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
 import { LeaveSheet } from './LeaveSheet';
+import { readEmployeeForm } from './readEmployeeForm';
 import { withRoleChoices } from './roleChoices';
 import { useEstimate } from './useEstimate';
 import { rolePermsOf } from './permOverrides';
@@ -39,7 +40,7 @@ export function EmployeeFormScreen({ route, navigation }: { route: { params?: Pa
   const params = route.params;
   const id = params?.id ?? null;
   const existing = id !== null && id !== '';
-  const load = useLoad(() => get<EmployeeFormReply>(formLoadPath(id)));
+  const load = useLoad(() => get(formLoadPath(id)).then(readEmployeeForm));
   const data = load.data;
   return data ? (
     <Form key={String(id)} reply={data} params={params} id={id} existing={existing} navigation={navigation} />

@@ -9,6 +9,7 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { salesDay } from './profileWords';
+import { rowsOf } from '../core/rowsOf';
 
 export type MySalesReply = {
   bills: number;
@@ -35,6 +36,7 @@ export function MySalesCard({ enabled }: { enabled: boolean }) {
   const load = useLiveLoad(() => get<MySalesReply>('/api/staff/me/sales'), { focus: true, enabled, live: ['sales'] });
   if (!enabled) return null;
   const data = load.data;
+  const items = rowsOf<MySalesReply['items'][number]>(data?.items);
   return (
     <View>
       <SectionTitle>My sales this month</SectionTitle>
@@ -45,10 +47,10 @@ export function MySalesCard({ enabled }: { enabled: boolean }) {
             <Fig label="Bills total" value={formatMoneyWhole(data.bills_total)} />
             <Fig label="Orders" value={String(data.orders ?? 0)} />
           </View>
-          {(data.items ?? []).length === 0 ? (
+          {items.length === 0 ? (
             <Empty compact icon="receipt-outline" title="No sales yet this month" subtitle="Bills that name you and orders you take show here." />
           ) : (
-            data.items.slice(0, 6).map((item, i) => (
+            items.slice(0, 6).map((item, i) => (
               <View key={`${item.kind}-${String(item.id)}`} style={[styles.row, i > 0 ? styles.rule : null]}>
                 <View style={styles.grow}>
                   <Text style={styles.title}>{`${item.kind === 'bill' ? 'Bill' : 'Order'} ${item.number ?? ''}`}</Text>

@@ -48,7 +48,11 @@ import { MyProfileCard } from './MyProfileCard';
 import { MySalesCard } from './MySalesCard';
 import { openPayslip, sharePayslip } from './payslip';
 import { typeLabel, type LeaveType } from './RecordLeaveSheet';
+import { readApprovals } from './readApprovals';
 import { Tile } from './Tile';
+import { rowsOf } from '../core/rowsOf';
+import { fieldsOf } from '../core/fieldsOf';
+import { moneyOf } from '../core/moneyOf';
 
 type Route = 'StaffApprovals' | 'MyActivity' | 'MyCollections' | 'StaffCollections' | 'Notifications' | 'Support' | 'About';
 type Nav = { navigate: (route: Route) => void };
@@ -75,11 +79,29 @@ type Advances = {
   advances: Array<{ id: string | number; kind: string; amount: number; date: string; outstanding: number; schedule: Array<{ period: string; amount: number }> }>;
 };
 
+// Each list of the replies is checked here, so the page below draws only rows it can read.
+function readLeave(value: unknown): MyLeave {
+  const reply = fieldsOf(value);
+  const paid = typeof reply.paid === 'object' && reply.paid !== null ? (reply.paid as MyLeave['paid']) : null;
+  return { paid, balances: rowsOf<Balance>(reply.balances, 'type_id'), types: rowsOf<LeaveType>(reply.types), requests: rowsOf<MyLeave['requests'][number]>(reply.requests) };
+}
+
+function readPayslips(value: unknown): Payslips {
+  const reply = fieldsOf(value);
+  return { employee_id: reply.employee_id as Payslips['employee_id'], payslips: rowsOf<Payslips['payslips'][number]>(reply.payslips) };
+}
+
+function readAdvances(value: unknown): Advances {
+  const reply = fieldsOf(value);
+  const advances = rowsOf<Advances['advances'][number]>(reply.advances).map((a) => ({ ...a, schedule: rowsOf<{ period: string; amount: number }>(a.schedule, 'period') }));
+  return { outstanding: moneyOf(reply.outstanding), advances };
+}
+
 const NO_RIGHTS: ApprovalsReply = { leave: [], can: { today: false, salary: false, mark: false, markAll: false, leave: false } };
 
 async function approvalsOrNone(): Promise<ApprovalsReply> {
   try {
-    return (await get<ApprovalsReply>('/api/staff/approvals')) ?? NO_RIGHTS;
+    return readApprovals(await get('/api/staff/approvals'));
   } catch {
     // a member without rights simply gets no shortcuts
     return NO_RIGHTS;
@@ -93,10 +115,10 @@ export function MyWorkScreen({ navigation }: { navigation: Nav }) {
   const approvals = useLiveLoad(approvalsOrNone, { focus: true, live: ['attendance', 'staff'] });
   const linked = Boolean(me.data?.employee);
   const attendance = useLiveLoad(() => get<MyAttendance>('/api/staff/me/attendance'), { focus: true, enabled: linked, live: ['attendance'] });
-  const leave = useLiveLoad(() => get<MyLeave>('/api/staff/me/leave'), { focus: true, enabled: linked, live: ['attendance'] });
-  const payslips = useLiveLoad(() => get<Payslips>('/api/staff/me/payslips'), { focus: true, enabled: linked, live: ['payroll'] });
-  const advances = useLiveLoad(() => get<Advances>('/api/staff/me/advances'), { focus: true, enabled: linked, live: ['payroll'] });
-  const fixes = useLiveLoad(() => get<{ fixes: FixRequest[] }>('/api/staff/me/attendance/fixes'), {
+  const leave = useLiveLoad(() => get('/api/staff/me/leave').then(readLeave), { focus: true, enabled: linked, live: ['attendance'] });
+  const payslips = useLiveLoad(() => get('/api/staff/me/payslips').then(readPayslips), { focus: true, enabled: linked, live: ['payroll'] });
+  const advances = useLiveLoad(() => get('/api/staff/me/advances').then(readAdvances), { focus: true, enabled: linked, live: ['payroll'] });
+  const fixes = useLiveLoad(() => get('/api/staff/me/attendance/fixes').then((r) => ({ fixes: rowsOf<FixRequest>(fieldsOf(r).fixes) })), {
     focus: true,
     enabled: linked,
     live: ['attendance'],

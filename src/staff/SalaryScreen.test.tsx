@@ -118,3 +118,36 @@ describe('the screen', () => {
     expect(screen.queryByText('Does not match')).toBeNull();
   });
 });
+
+describe('the screen against odd replies', () => {
+  let server: ShopServer;
+  const sana = { employee_id: '1', name: 'Sana', basis: 'monthly', gross: '30000', net: '29000', cost: '30000', recovered_total: '0' };
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: new Date(2030, 2, 10), advanceTimers: true });
+    await AsyncStorage.clear();
+    resetFakes();
+    server = shopServer();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, unknown, string[]]>([
+    ['an empty object', {}, ['March 2030 is not paid yet.', 'Nobody to pay this month']],
+    ['"lines" as a text', { month: '2030-03', status: 'open', lines: 'lines' }, ['March 2030 is not paid yet.', 'Nobody to pay this month']],
+    ['a null line first, amounts as text', { month: '2030-03', status: 'open', totals: { people: '1', net: '29000' }, lines: [null, sana] }, [`Take-home pay: ${formatMoneyWhole(29000)}`, `Sana: take-home ${formatMoneyWhole(29000)}. Show how it was worked out`]],
+  ])('%s draws what it can read', async (_what, reply, shown) => {
+    server.on('GET /api/staff/salary', ok(reply));
+    await showAs(server, 'owner', <SalaryScreen />);
+    for (const text of shown) expect(await screen.findByText(text).catch(() => screen.findByLabelText(text))).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
+  test('a reply of null is the load error with its retry, not a skeleton for ever', async () => {
+    server.on('GET /api/staff/salary', ok(null));
+    await showAs(server, 'owner', <SalaryScreen />);
+    expect(await screen.findByText('Something went wrong on our side. Please try again in a moment.')).toBeTruthy();
+    server.on('GET /api/staff/salary', ok({ month: '2030-03', status: 'open', lines: [sana] }));
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Sana')).toBeTruthy();
+  });
+});

@@ -13,6 +13,7 @@ import { OfflineBanner } from '../ui/OfflineBanner';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { Breakdown, type BreakdownRow } from './Breakdown';
+import { readSalaryMonth } from './readSalaryMonth';
 import { basisWord, booksMatch, monthChip, sixMonths, statusLine, type BooksEntry, type SalaryRun } from './salaryWords';
 
 export type SalaryLine = {
@@ -54,7 +55,7 @@ export function SalaryScreen() {
   const months = useMemo(() => sixMonths(), []);
   const [month, setMonth] = useState(months[0]);
   const [open, setOpen] = useState<string | null>(null);
-  const load = useLiveLoad(() => get<SalaryMonth>(`/api/staff/salary?month=${encodeURIComponent(month)}`), {
+  const load = useLiveLoad(() => get(`/api/staff/salary?month=${encodeURIComponent(month)}`).then((r) => readSalaryMonth(r, month)), {
     deps: [month],
     keep: true,
     live: ['payroll', 'attendance', 'staff'],
@@ -96,7 +97,7 @@ export function SalaryScreen() {
             <View style={[styles.status, { backgroundColor: data.status === 'paid' ? colors.successBg : colors.warningBg }]}>
               <Text style={styles.text}>{statusLine(data.status, data.run, data.month)}</Text>
             </View>
-            {(data.lines ?? []).length === 0 ? (
+            {data.lines.length === 0 ? (
               <Empty compact icon="wallet-outline" title="Nobody to pay this month" subtitle="Add staff and their pay, then their salary shows here." />
             ) : (
               data.lines.map((line) => {

@@ -16,7 +16,8 @@ import { OfflineBanner } from '../ui/OfflineBanner';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
-import type { ApprovalsReply, BoardRow, FixWaiting, LeaveWaiting } from './approvalsTypes';
+import { readApprovals } from './readApprovals';
+import type { BoardRow, FixWaiting, LeaveWaiting } from './approvalsTypes';
 import {
   boardLine,
   canMark,
@@ -43,7 +44,7 @@ type Fixing = { id: string | number; name: string; day: string | null } | null;
 
 /** Decides what staff asked for and keeps today's board of who is in straight. */
 export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
-  const load = useLiveLoad(() => get<ApprovalsReply>(APPROVALS_PATH), { focus: true, live: ['attendance', 'staff'] });
+  const load = useLiveLoad(() => get(APPROVALS_PATH).then(readApprovals), { focus: true, live: ['attendance', 'staff'] });
   const [running, setRunning] = useState<Open>(null);
   const [declineLeave, setDeclineLeave] = useState<string | null>(null);
   const [declineFix, setDeclineFix] = useState<string | null>(null);

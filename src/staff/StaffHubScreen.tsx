@@ -20,6 +20,7 @@ import { AdvanceSheet } from './AdvanceSheet';
 import { RecordLeaveSheet } from './RecordLeaveSheet';
 import { hubList, markKind, matchesSearch, mayMark, staffGroup, staffPill } from './staffPill';
 import { OVERVIEW_PATH, type Employee, type StaffOverview } from './staffTypes';
+import { rowsOf } from '../core/rowsOf';
 
 type Nav = {
   navigate: (route: 'EmployeeForm' | 'StaffApprovals' | 'Salary' | 'StaffReports', params?: object) => void;
@@ -46,8 +47,9 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
   const [marking, setMarking] = useState<string | null>(null);
   const [sheet, setSheet] = useState<'advance' | 'leave' | null>(null);
 
-  const people = useMemo(() => load.data?.people ?? [], [load.data]);
-  const counts = load.data?.counts;
+  const people = useMemo(() => rowsOf<Employee>(load.data?.people), [load.data]);
+  // A reply without its counts shows them as none rather than as still loading.
+  const counts = load.data ? (load.data.counts ?? {}) : undefined;
   const searched = useMemo(() => people.filter((p) => matchesSearch(p, search)), [people, search]);
   const shown = useMemo(() => hubList(people, search, filter), [people, search, filter]);
 

@@ -18,6 +18,7 @@ import { PersonRow } from './PersonRow';
 import { markKind, mayMark, staffList } from './staffPill';
 import { OVERVIEW_PATH, type Employee, type StaffOverview } from './staffTypes';
 import { Tile } from './Tile';
+import { rowsOf } from '../core/rowsOf';
 
 type Nav = { navigate: (route: 'EmployeeForm' | 'StaffApprovals', params?: object) => void };
 
@@ -32,7 +33,7 @@ export function StaffListScreen({ navigation }: { navigation: Nav }) {
   const [filter, setFilter] = useState('');
   const [marking, setMarking] = useState<string | null>(null);
 
-  const people = useMemo(() => load.data?.people ?? [], [load.data]);
+  const people = useMemo(() => rowsOf<Employee>(load.data?.people), [load.data]);
   const list = useMemo(() => staffList(people, search, filter), [people, search, filter]);
 
   if (!load.data) {

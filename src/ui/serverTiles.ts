@@ -1,6 +1,7 @@
 import { get } from '../core/api';
 import { pathId } from '../core/pathId';
 import type { KpiTileData, TileTone } from './kpiTile';
+import { rowsOf } from '../core/rowsOf';
 
 /** What tapping a tile does; each screen reads its own keys. */
 export type ServerTileFilter = {
@@ -44,8 +45,9 @@ export function fromServerTiles(
   onFilter?: TileFilterAction | null,
   activeKey?: string | null,
 ): KpiTileData[] | null {
-  if (!tiles || tiles.length === 0) return null;
-  return tiles.map((tile) => {
+  const shown = rowsOf<ServerTile>(tiles, 'key');
+  if (shown.length === 0) return null;
+  return shown.map((tile) => {
     const { filter } = tile;
     return {
       key: tile.key,
@@ -66,7 +68,7 @@ export function fromServerTiles(
 export async function fetchServerTiles(tab: string, path: (p: string) => string = (p) => p): Promise<ServerTile[]> {
   try {
     const reply = await get<{ tiles?: unknown }>(path(`/api/account/shop/tab-kpis/${pathId(tab)}`));
-    return Array.isArray(reply?.tiles) ? (reply.tiles as ServerTile[]) : [];
+    return rowsOf<ServerTile>(reply?.tiles, 'key');
   } catch {
     return [];
   }

@@ -19,6 +19,7 @@ import { hm } from './fieldDays';
 import { HANDOVERS_PATH } from './FieldHubScreen';
 import { confirmedText, countedRead, HANDOVER_NO_REPLY, plainAmount } from './handoverWords';
 import { Lead } from './Lead';
+import { rowsOf } from '../../core/rowsOf';
 
 export type PendingHandover = {
   id: string | number;
@@ -84,7 +85,7 @@ export function FieldHandoversScreen() {
       </View>
     );
   }
-  const pending = load.data.pending ?? [];
+  const pending = rowsOf<PendingHandover>(load.data.pending);
   return (
     <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>
       <Lead

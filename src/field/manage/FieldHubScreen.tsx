@@ -10,7 +10,8 @@ import { SkeletonTiles } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
 import { Tile } from '../Tile';
 import { Lead } from './Lead';
-import type { FieldLive } from './liveParts';
+import { readFieldLive } from './readFieldLive';
+import { rowsOf } from '../../core/rowsOf';
 
 export type ManagerNav = { navigation: { navigate: (name: string, params?: object) => void } };
 
@@ -18,13 +19,13 @@ export const LIVE_PATH = '/api/field/live';
 export const HANDOVERS_PATH = '/api/field/handovers';
 
 export function FieldHubScreen({ navigation }: ManagerNav) {
-  const live = useLiveLoad(() => get<FieldLive>(LIVE_PATH), { focus: true, live: ['field'] });
+  const live = useLiveLoad(() => get(LIVE_PATH).then(readFieldLive), { focus: true, live: ['field'] });
   const handovers = useLiveLoad(() => get<{ pending?: unknown[] }>(HANDOVERS_PATH), {
     focus: true,
     live: ['field', 'collections'],
   });
   if (!live.data && live.error) return <ErrorState message={live.error} onRetry={() => void live.reload()} />;
-  const pending = handovers.data ? (handovers.data.pending ?? []).length : null;
+  const pending = handovers.data ? rowsOf(handovers.data.pending).length : null;
   const data = live.data;
   return (
     <ScrollView

@@ -15,7 +15,8 @@ import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, radius, space } from '../../ui/theme';
 import { hm, today } from './fieldDays';
 import { LIVE_PATH, type ManagerNav } from './FieldHubScreen';
-import { notStarted, onMap, sharingNow, visitsText, type FieldLive, type LivePicker } from './liveParts';
+import { notStarted, onMap, sharingNow, visitsText, type LivePicker } from './liveParts';
+import { readFieldLive } from './readFieldLive';
 import { regionFor } from './regionFor';
 
 function LiveMap({ pickers, onOpen }: { pickers: LivePicker[]; onOpen: (p: LivePicker) => void }) {
@@ -38,7 +39,7 @@ function LiveMap({ pickers, onOpen }: { pickers: LivePicker[]; onOpen: (p: LiveP
 }
 
 export function FieldLiveScreen({ navigation }: ManagerNav) {
-  const load = useLiveLoad(() => get<FieldLive>(LIVE_PATH), { focus: true, live: ['field'] });
+  const load = useLiveLoad(() => get(LIVE_PATH).then(readFieldLive), { focus: true, live: ['field'] });
   const data = load.data;
   if (!data) {
     if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;

@@ -17,6 +17,8 @@ import { thisMonth, today, yesterday } from './fieldDays';
 import { Lead } from './Lead';
 import { dayLines, goalPercent, goalText, handoverBadge, type DayRow, type MonthRow } from './reportWords';
 import { TargetSheet } from './TargetSheet';
+import { rowsOf } from '../../core/rowsOf';
+import { fieldsOf } from '../../core/fieldsOf';
 
 export type FieldReportsScreenProps = { route?: { params?: { tab?: string } } };
 
@@ -47,14 +49,14 @@ export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
   const [targetRow, setTargetRow] = useState<MonthRow | null>(null);
   const sheetOpen = useRef(false);
   sheetOpen.current = targetRow !== null;
-  const dayLoad = useLiveLoad(() => get<{ rows?: DayRow[] }>(`/api/field/report/day?day=${encodeURIComponent(day)}`), {
+  const dayLoad = useLiveLoad(() => get(`/api/field/report/day?day=${encodeURIComponent(day)}`).then((r) => ({ rows: rowsOf<DayRow>(fieldsOf(r).rows, 'employee_id') })), {
     enabled: view === 'day',
     focus: true,
     keep: true,
     deps: [day, view],
     live: ['field', 'collections', 'orders'],
   });
-  const monthLoad = useLiveLoad(() => get<{ rows?: MonthRow[] }>(`/api/field/report/month?month=${thisMonth()}`), {
+  const monthLoad = useLiveLoad(() => get(`/api/field/report/month?month=${thisMonth()}`).then((r) => ({ rows: rowsOf<MonthRow>(fieldsOf(r).rows, 'employee_id') })), {
     enabled: view === 'month',
     focus: true,
     deps: [view],

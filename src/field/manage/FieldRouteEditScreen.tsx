@@ -17,7 +17,8 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { Sheet } from '../../ui/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
-import { ROUTES_PATH, type FieldRoutesReply } from './FieldRoutesScreen';
+import { ROUTES_PATH } from './FieldRoutesScreen';
+import { readFieldRoutes, readRoute } from './readRoutes';
 import {
   NEW_ROUTE,
   WEEKDAYS,
@@ -29,6 +30,8 @@ import {
   toggleDay,
   type RouteForm,
 } from './routeForm';
+import { rowsOf } from '../../core/rowsOf';
+import { fieldsOf } from '../../core/fieldsOf';
 
 type Id = string | number;
 
@@ -37,24 +40,14 @@ export type FieldRouteEditScreenProps = {
   route: { params?: { id?: Id; name?: string } };
 };
 
-type RouteReply = {
-  route?: {
-    name?: string;
-    weekdays?: number[];
-    picker_id?: Id | null;
-    active?: boolean;
-    customers?: Array<{ customer_id: Id; name: string }>;
-  };
-};
-
 type Customer = { id: Id; name: string; phone?: string | null };
 
 export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreenProps) {
   const id = route.params?.id;
   const existing = id !== undefined && id !== null && id !== '';
-  const list = useLiveLoad(() => get<FieldRoutesReply>(ROUTES_PATH), { live: ['staff'] });
-  const one = useLoad(() => get<RouteReply>(`${ROUTES_PATH}/${pathId(id ?? '')}`), { enabled: existing, deps: [id] });
-  const customers = useLiveLoad(() => get<{ customers?: Customer[] }>('/api/account/shop/customers'), { live: ['customers'] });
+  const list = useLiveLoad(() => get(ROUTES_PATH).then(readFieldRoutes), { live: ['staff'] });
+  const one = useLoad(() => get(`${ROUTES_PATH}/${pathId(id ?? '')}`).then((r) => ({ route: readRoute(r) })), { enabled: existing, deps: [id] });
+  const customers = useLiveLoad(() => get('/api/account/shop/customers').then((r) => ({ customers: rowsOf<Customer>(fieldsOf(r).customers) })), { live: ['customers'] });
   const [form, setForm] = useState<RouteForm | null>(existing ? null : NEW_ROUTE);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [busy, setBusy] = useState(false);
@@ -127,7 +120,7 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
     }
   };
 
-  const pickers = list.data.pickers ?? [];
+  const pickers = list.data.pickers;
   const err = (key: string) =>
     errors[key] ? <Text style={{ color: colors.dangerText }}>{errors[key]}</Text> : null;
   const shown = customers.data ? candidates(customers.data.customers ?? [], form.stops, query) : [];

@@ -12,6 +12,7 @@ import { colors, radius, space } from '../../ui/theme';
 import type { ManagerNav } from './FieldHubScreen';
 import { Lead } from './Lead';
 import { customersText, daysText } from './routeForm';
+import { readFieldRoutes } from './readRoutes';
 
 export type FieldRoute = {
   id: string | number;
@@ -27,7 +28,7 @@ export type FieldRoutesReply = { routes?: FieldRoute[]; pickers?: Array<{ id: st
 export const ROUTES_PATH = '/api/field/routes';
 
 export function FieldRoutesScreen({ navigation }: ManagerNav) {
-  const load = useLiveLoad(() => get<FieldRoutesReply>(ROUTES_PATH), { focus: true, live: ['field', 'staff'] });
+  const load = useLiveLoad(() => get(ROUTES_PATH).then(readFieldRoutes), { focus: true, live: ['field', 'staff'] });
   if (!load.data) {
     if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;
     return (
@@ -36,7 +37,7 @@ export function FieldRoutesScreen({ navigation }: ManagerNav) {
       </View>
     );
   }
-  const routes = load.data.routes ?? [];
+  const routes = load.data.routes;
   return (
     <View style={styles.flex}>
       <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>

@@ -13,7 +13,8 @@ import { colors, radius, space } from '../../ui/theme';
 import { hm, today, yesterday } from './fieldDays';
 import type { ManagerNav } from './FieldHubScreen';
 import { Lead } from './Lead';
-import { trailParts, visitLine, type TrailDay, type TrailParts } from './liveParts';
+import { trailParts, visitLine, type TrailParts } from './liveParts';
+import { readTrail } from './readFieldLive';
 import { regionFor } from './regionFor';
 
 type Id = string | number;
@@ -51,7 +52,7 @@ export function FieldTrailScreen({ navigation, route }: FieldTrailScreenProps) {
   const employee = route.params?.employee_id;
   const has = employee !== undefined && employee !== null && employee !== '';
   const [day, setDay] = useState(route.params?.day || today());
-  const load = useLiveLoad(() => get<{ days?: TrailDay[] }>(trailPath(employee ?? '', day)), {
+  const load = useLiveLoad(() => get(trailPath(employee ?? '', day)).then(readTrail), {
     enabled: has,
     focus: true,
     keep: true,

@@ -28,6 +28,7 @@ import type { SheetKind } from './stockSheet';
 import { StockSheets } from './StockSheets';
 import { useProductSearch } from './useProductSearch';
 import { useShopScope } from './useShopScope';
+import { rowsOf } from '../../core/rowsOf';
 
 export type ProductsScreenProps = {
   navigation: { navigate: (name: string, params?: object) => void };
@@ -71,7 +72,7 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
   const [notice, setNotice] = useState<string | null>(null);
   sheetOpen.current = open.sheet !== '';
 
-  const all = Array.isArray(data?.products) ? data.products : NO_ITEMS;
+  const all = useMemo(() => (Array.isArray(data?.products) ? rowsOf<Product>(data.products) : NO_ITEMS), [data]);
   const view = useMemo(() => itemsView(all, kind, filter), [all, kind, filter]);
   const search = useProductSearch(view.list, query, { site: 'app.products' });
 

@@ -68,12 +68,12 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
       const [dashboard, meta, saved] = await Promise.all([
         fetchDashboard(withBranch(catalogPaths.dashboard)),
         get<{ categories?: Category[] | null } | null>(withBranch(catalogPaths.catalogMeta)),
-        serviceId === null ? Promise.resolve(null) : get<ServiceReply | null>(withBranch(catalogPaths.service(serviceId))),
+        serviceId === null ? Promise.resolve(null) : get<ServiceReply | null>(withBranch(catalogPaths.service(serviceId))).then((r) => r ?? {}),
       ]);
       return {
         products: dashboardProducts(dashboard),
         categories: Array.isArray(meta?.categories) ? meta.categories : [],
-        saved: saved ?? (serviceId === null ? null : {}),
+        saved,
       };
     },
     { deps: [serviceId, withBranch] },

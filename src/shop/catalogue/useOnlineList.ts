@@ -4,6 +4,8 @@ import { loadErrorText } from '../../core/loadErrorText';
 import { useScreenFocused } from '../../core/useScreenFocused';
 import { useScreenLive } from '../../core/useScreenLive';
 import { onlinePaths, type ListingProgress, type OnlineFilter, type OnlineItem } from './onlineProducts';
+import { rowsOf } from '../../core/rowsOf';
+import { fieldsOf } from '../../core/fieldsOf';
 
 export const TYPING_WAIT_MS = 350;
 
@@ -55,12 +57,13 @@ export function useOnlineList(query: string, filter: OnlineFilter): OnlineList {
     const counts = () => open.current && newest.current === mine;
     if (!silent) setLoading(true);
     const { query: q, filter: f } = asked.current;
-    get<Reply>(onlinePaths.list(q, f))
+    get(onlinePaths.list(q, f))
+      .then((reply) => fieldsOf(reply) as NonNullable<Reply>)
       .then(
         (reply) => {
           if (!counts()) return;
-          setItems(Array.isArray(reply?.products) ? reply.products : []);
-          setProgress(reply?.progress ?? null);
+          setItems(rowsOf<OnlineItem>(reply.products));
+          setProgress(reply.progress ?? null);
           setNoStore(false);
           setMessage(null);
         },

@@ -15,6 +15,7 @@ import { FirstLoad } from './FirstLoad';
 import { useShopScope } from '../catalogue/useShopScope';
 import { SwitchRow } from '../catalogue/SwitchRow';
 import { ALERT_SWITCHES, digitsOnly, limitOf, pctText, switchOn, type AlertPrefs, type AlertsReply } from './alertPrefs';
+import { fieldsOf } from '../../core/fieldsOf';
 
 const PATH = '/api/account/shop/alerts';
 const LIVE = ['settings'] as const;
@@ -32,7 +33,8 @@ export function AlertsSettingsScreen() {
   const editing = useRef(false);
   editing.current = saving || (prefs !== null && pct !== pctText(prefs));
 
-  const load = useLiveLoad(() => get<AlertsReply | null>(withBranch(PATH)).then((r) => r ?? {}), {
+  // Without its settings the reply cannot be read: that is the load error, not a form waiting for ever.
+  const load = useLiveLoad(() => get(withBranch(PATH)).then((r) => ({ ...fieldsOf(r), prefs: fieldsOf(fieldsOf(r).prefs) }) as AlertsReply), {
     deps: [withBranch],
     focus: true,
     live: LIVE,

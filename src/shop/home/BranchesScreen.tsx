@@ -26,13 +26,15 @@ import {
   type BranchesReply,
   type SheetMode,
 } from './branches';
+import { rowsOf } from '../../core/rowsOf';
+import { fieldsOf } from '../../core/fieldsOf';
 
 const LIVE = ['shop_status', 'settings'] as const;
 const NO_REPLY_BRANCH = 'Ombrix did not reply, so the branch may already be added. Close this and check the list before you try again.';
 
 /** The shop's branches and their manager logins; the list always covers the whole shop. */
 export function BranchesScreen() {
-  const load = useLiveLoad(() => get<BranchesReply | null>('/api/account/shop/branches').then((r) => r ?? {}), { focus: true, live: LIVE });
+  const load = useLiveLoad(() => get('/api/account/shop/branches').then((r) => fieldsOf(r) as BranchesReply), { focus: true, live: LIVE });
   const [mode, setMode] = useState<SheetMode | null>(null);
   const [about, setAbout] = useState<BranchRecord | null>(null);
   const [texts, setTexts] = useState<BranchTexts>(EMPTY_TEXTS);
@@ -113,7 +115,7 @@ export function BranchesScreen() {
     );
   }
 
-  const branches = reply.branches ?? [];
+  const branches = rowsOf<BranchRecord>(reply.branches);
   const sheetTitle =
     mode === 'branch'
       ? 'Add a branch'

@@ -28,6 +28,9 @@ import { DETAIL_KEYS, detailsOf, pinOf, profileBody, supportSublabel, type Detai
 import { quoted, resetBody } from './shopReset';
 import { ShopUsernameCard } from './ShopUsernameCard';
 import { TaxRegistrationCard } from './TaxRegistrationCard';
+import { rowsOf } from '../../core/rowsOf';
+import { moneyOf } from '../../core/moneyOf';
+import { countOf } from '../../core/countOf';
 
 export type ShopProfileScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
 
@@ -67,7 +70,8 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
     setRatingFailed(false);
     try {
       const reply = await get<{ shop?: { rating?: number | null; ratingCount?: number | null } } | null>(`/api/catalog/shops/${pathId(id)}`);
-      setRating({ rating: reply?.shop?.rating ?? null, count: Number(reply?.shop?.ratingCount ?? 0) || 0 });
+      const given = reply?.shop?.rating;
+      setRating({ rating: given === null || given === undefined ? null : moneyOf(given), count: countOf(reply?.shop?.ratingCount) });
     } catch {
       setRatingFailed(true);
     }
@@ -76,7 +80,7 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
     setReviewsFailed(false);
     try {
       const reply = await get<{ reviews?: ShopReview[] } | null>(`/api/catalog/shops/${pathId(id)}/reviews`);
-      setReviews((reply?.reviews ?? []).slice(0, REVIEWS_SHOWN));
+      setReviews(rowsOf<ShopReview>(reply?.reviews, null).slice(0, REVIEWS_SHOWN));
     } catch {
       setReviewsFailed(true);
     }

@@ -12,8 +12,10 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { roleLabel, type StatusInfo } from '../../ui/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
 import { useShopScope } from '../catalogue/useShopScope';
-import type { BranchesReply } from './branches';
+import type { BranchRecord, BranchesReply } from './branches';
 import { managerRows, type TeamSignIn, type TillUser } from './shopUsers';
+import { rowsOf } from '../../core/rowsOf';
+import { fieldsOf } from '../../core/fieldsOf';
 
 export type ShopUsersScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
 
@@ -25,19 +27,19 @@ export function ShopUsersScreen({ navigation }: ShopUsersScreenProps) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const { withBranch } = useShopScope();
-  const till = useLiveLoad(() => get<{ staff?: TillUser[] } | null>(withBranch('/api/account/shop/staff')).then((r) => r?.staff ?? []), {
+  const till = useLiveLoad(() => get(withBranch('/api/account/shop/staff')).then((r) => rowsOf<TillUser>(fieldsOf(r).staff, null)), {
     deps: [withBranch],
     focus: true,
     live: ['settings', 'staff'],
   });
-  const team = useLiveLoad(() => get<{ team?: TeamSignIn[] } | null>('/api/online/team').then((r) => r?.team ?? []), {
+  const team = useLiveLoad(() => get('/api/online/team').then((r) => rowsOf<TeamSignIn>(fieldsOf(r).team)), {
     focus: true,
     enabled: owner,
     live: ['staff', 'settings'],
   });
   // A failed list counts as no managers.
   const branches = useLiveLoad(
-    () => get<BranchesReply | null>('/api/account/shop/branches').then((r) => r?.branches ?? [], () => []),
+    () => get<BranchesReply | null>('/api/account/shop/branches').then((r) => rowsOf<BranchRecord>(r?.branches), () => []),
     { focus: true, enabled: owner, live: ['shop_status', 'settings'] },
   );
 

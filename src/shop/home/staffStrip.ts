@@ -1,4 +1,5 @@
 import type { ApprovalsReply, TodayRow } from '../../staff/approvals';
+import { rowsOf } from '../../core/rowsOf';
 
 export const MARK_ROWS = 8;
 
@@ -40,7 +41,7 @@ export function somethingWaits(reply: ApprovalsReply): boolean {
 /** The people a manager marks in and out from here, first eight in the server's order. */
 export function markRows(reply: ApprovalsReply): TodayRow[] {
   if (reply.can?.mark !== true || !reply.today) return [];
-  return (reply.today.rows ?? [])
+  return rowsOf<TodayRow>(reply.today.rows, 'employee_id')
     .filter((r) => r.mode === 'marked' && !r.off && !r.leave && r.status !== 'not_employed')
     .slice(0, MARK_ROWS);
 }

@@ -7,6 +7,7 @@ import { formatMoney } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 
@@ -32,7 +33,7 @@ export function ActiveFixedRates({ customerId, path, onOpenQuote }: ActiveFixedR
       const reply = await get<{ rows?: FixedRateRow[] } | null>(
         path(`/api/account/shop/customers/${encodeURIComponent(String(customerId))}/fixed-rates`),
       );
-      return Array.isArray(reply?.rows) ? reply.rows : [];
+      return rowsOf<FixedRateRow>(reply?.rows, null);
     },
     { live: ['customers', 'orders', 'products'], focus: true, deps: [customerId, path] },
   );

@@ -32,6 +32,7 @@ import { PartyLedger } from './PartyLedger';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { PaymentOutSheet } from './PaymentOutSheet';
 import { ReceiptModal } from './ReceiptModal';
+import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 
@@ -237,7 +238,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
         header={header}
         onStatement={statement}
         reconciles={load.data.reconciles}
-        entries={load.data.entries ?? []}
+        entries={rowsOf<LedgerEntry>(load.data.entries, null)}
         billsKind="sale"
         kindText={KHATA_KIND_TEXT}
         sub={entryMeta}

@@ -20,6 +20,8 @@ import { balanceBadge, customerRowLabel, customerSearchIndex, searchCustomers } 
 import { textOf, type Party } from './party';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { ResetPageButton } from './ResetPageButton';
+import { rowsOf } from '../../core/rowsOf';
+import { fieldsOf } from '../../core/fieldsOf';
 
 export type CustomersScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
@@ -38,7 +40,7 @@ export function CustomersScreen({ navigation }: CustomersScreenProps) {
     async () => {
       const path = `/api/account/shop/customers${removed ? '?removed=1' : ''}`;
       const reply = await get<Reply>(branch ? branch.withBranch(path) : path);
-      return Array.isArray(reply?.customers) ? reply.customers : [];
+      return rowsOf<Party>(fieldsOf(reply).customers);
     },
     { live: ['customers', 'collections'], focus: true, deps: [branchId, removed] },
   );

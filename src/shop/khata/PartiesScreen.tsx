@@ -34,6 +34,8 @@ import {
   supplierView,
 } from './partiesList';
 import { shareStatement } from './shareStatement';
+import { rowsOf } from '../../core/rowsOf';
+import { fieldsOf } from '../../core/fieldsOf';
 
 type Nav = { navigate: (name: string, params?: object) => void };
 
@@ -87,7 +89,7 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
   const load = useLiveLoad(
     async () => {
       const reply = await get<{ customers?: Party[] } | null>(scoped('/api/account/shop/customers'));
-      return Array.isArray(reply?.customers) ? reply.customers : [];
+      return rowsOf<Party>(fieldsOf(reply).customers);
     },
     { live: ['customers', 'collections'], focus: true, deps: [branchId] },
   );
@@ -178,7 +180,7 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
   const load = useLiveLoad(
     async () => {
       const reply = await get<{ suppliers?: Party[] } | null>(scoped('/api/account/shop/suppliers/overview'));
-      return Array.isArray(reply?.suppliers) ? reply.suppliers : [];
+      return rowsOf<Party>(fieldsOf(reply).suppliers);
     },
     { live: ['suppliers', 'purchases'], focus: true, deps: [branchId] },
   );

@@ -1,5 +1,6 @@
 import { get } from '../../core/api';
 import type { Product } from './product';
+import { rowsOf } from '../../core/rowsOf';
 
 export const DASHBOARD_PATH = '/api/account/shop/dashboard';
 
@@ -78,9 +79,9 @@ export async function fetchDashboard(path: string): Promise<ShopDashboard> {
   return reply ?? {};
 }
 
-/** A list of the reply, or none when it is missing or not a list. */
-export function listOf<T>(list: readonly T[] | null | undefined): T[] {
-  return Array.isArray(list) ? [...list] : [];
+/** The rows of a list of the reply: none when it is missing or not a list, and no row that is not an object. */
+export function listOf<T extends object>(list: readonly T[] | null | undefined): T[] {
+  return rowsOf<T>(list, null);
 }
 
 /** The shop's items as the dashboard lists them; a missing list is none. */

@@ -143,3 +143,10 @@ test('a refund is titled "Refund #"; no cashier name when opened without a row',
   expect(screen.getByText(/^Refund made/).props.children[0]).toBe('Refund made');
   expect(screen.queryByRole('button', { name: 'Take payment' })).toBeNull();
 });
+
+test('a null row first in the list: the bills it can read, and no crash', async () => {
+  server.on(LIST, ok({ bills: [null, ...rows], summary: { sales: 1400, count: 3, refunds: -200 } }));
+  await open();
+  expect(screen.getByText('Bill #102')).toBeTruthy();
+  expect(screen.queryByText(/could not open/)).toBeNull();
+});

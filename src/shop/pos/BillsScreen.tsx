@@ -5,6 +5,7 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
+import { rowsOf } from '../../core/rowsOf';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { presetRange, type DateRange } from '../../ui/dateRange';
@@ -69,7 +70,7 @@ export function BillsScreen() {
     if (openId !== undefined && openId !== null && openId !== '') setPicked({ id: openId, row: null });
   }, [openId]);
 
-  const rows = useMemo(() => (Array.isArray(list.data?.bills) ? list.data.bills : []), [list.data]);
+  const rows = useMemo(() => rowsOf<BillRow>(list.data?.bills), [list.data]);
   const counts = useMemo(() => countStates(rows), [rows]);
   const shown = useMemo(
     () => sortBills(filter === 'all' ? rows : rows.filter((r) => billState(r) === filter), sort),

@@ -29,8 +29,9 @@ import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { separateLines } from '../pos/separateLines';
 import { idPath } from './idPath';
 import { addDays, addPoLine, poLineAmount, poPayload, poProblems, poTotal, seedLines, type PoLine, type SeedLine } from './poLine';
-import type { OrderDetail } from './purchaseOrder';
+import { readOrderDetail } from './purchaseOrder';
 import { supplierMatches, type SupplierRow } from './supplierFinder';
+import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 
@@ -53,10 +54,11 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
 
   const suppliersLoad = useLoad(() => get<{ suppliers?: SupplierRow[] }>(scope('/api/account/shop/suppliers')), { deps: [branchId] });
   const productsLoad = useLoad(() => get<{ products?: Product[] }>(scope('/api/account/shop/dashboard')), { deps: [branchId] });
-  const orderLoad = useLoad(
-    () => (editId == null ? Promise.resolve(null) : get<OrderDetail>(scope(`/api/account/shop/supplier-orders/${idPath(editId)}`))),
-    { deps: [branchId, editId] },
-  );
+  // An order to edit that the reply leaves out cannot be edited: that is the load error.
+  const orderLoad = useLoad(() => get(scope(`/api/account/shop/supplier-orders/${idPath(editId ?? '')}`)).then(readOrderDetail), {
+    deps: [branchId, editId],
+    enabled: editId != null,
+  });
 
   const [supplierQuery, setSupplierQuery] = useState('');
   const [supplier, setSupplier] = useState<SupplierRow | null>(null);
@@ -73,7 +75,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   const [errors, setErrors] = useState<Record<string, string>>({});
   const filled = useRef(false);
 
-  const suppliers = suppliersLoad.data?.suppliers ?? null;
+  const suppliers = useMemo(() => (suppliersLoad.data ? rowsOf<SupplierRow>(suppliersLoad.data.suppliers) : null), [suppliersLoad.data]);
   const order = orderLoad.data?.order ?? null;
 
   // Filled in once: a later reload of the lists never overwrites what the user entered.
@@ -92,7 +94,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
     setLines(seedLines(source.lines, order ? 'ordered' : 'qty'));
   }, [suppliers, order]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const items = useMemo(() => stockedOnly(productsLoad.data?.products ?? []), [productsLoad.data]);
+  const items = useMemo(() => stockedOnly(rowsOf<Product>(productsLoad.data?.products)), [productsLoad.data]);
   const search = useProductSearch(items, itemQuery, { pageSize: 8, site: 'app.purchase-order' });
 
   const ready = !!suppliers && !!productsLoad.data && (editId == null || !!order);

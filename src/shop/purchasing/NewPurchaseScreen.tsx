@@ -32,6 +32,7 @@ import { PurchaseSuccess, resultOf, successSentence, type PurchaseResult } from 
 import { EMPTY_TOTALS, editBannerTail, editForm, planForm, type EditRecord, type EditReply, type ReceivePlanReply } from './purchaseForm';
 import { SupplierSection } from './SupplierSection';
 import type { ChosenSupplier, SupplierRow } from './supplierFinder';
+import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 
@@ -57,17 +58,15 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
 
   const suppliersLoad = useLoad(() => get<{ suppliers?: SupplierRow[] }>(scope('/api/account/shop/suppliers')), { deps: [branchId] });
   const dashboardLoad = useLoad(() => get<{ products?: Product[] }>(scope('/api/account/shop/dashboard')), { deps: [branchId] });
-  const planLoad = useLoad(
-    () =>
-      receiveId == null
-        ? Promise.resolve(null)
-        : get<ReceivePlanReply>(scope(`/api/account/shop/supplier-orders/${idPath(receiveId)}/receive-plan`)),
-    { deps: [branchId, receiveId] },
-  );
-  const editLoad = useLoad(
-    () => (editId == null ? Promise.resolve(null) : get<EditReply>(scope(`/api/account/shop/purchase-orders/${idPath(editId)}/edit`))),
-    { deps: [branchId, editId] },
-  );
+  // Loaded only for the purchase they are about: a new purchase has neither.
+  const planLoad = useLoad(() => get<ReceivePlanReply>(scope(`/api/account/shop/supplier-orders/${idPath(receiveId ?? '')}/receive-plan`)), {
+    deps: [branchId, receiveId],
+    enabled: receiveId != null,
+  });
+  const editLoad = useLoad(() => get<EditReply>(scope(`/api/account/shop/purchase-orders/${idPath(editId ?? '')}/edit`)), {
+    deps: [branchId, editId],
+    enabled: editId != null,
+  });
 
   const [plan, setPlan] = useState<ReceivePlanReply | null>(null);
   const planApplied = useRef(false);
@@ -96,7 +95,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const [formError, setFormError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
-  const suppliers = suppliersLoad.data?.suppliers ?? null;
+  const suppliers = useMemo(() => (suppliersLoad.data ? rowsOf<SupplierRow>(suppliersLoad.data.suppliers) : null), [suppliersLoad.data]);
   const clearField = (key: string) => setFieldErrors((all) => (all[key] ? { ...all, [key]: undefined } : all));
 
   // Applied once each, so a reload of the plan, the bill or the suppliers never overwrites what was typed.
@@ -127,7 +126,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
 
   const dashboardProducts = dashboardLoad.data?.products;
   const products = useMemo(() => {
-    const base = stockedOnly(dashboardProducts ?? []);
+    const base = stockedOnly(rowsOf<Product>(dashboardProducts));
     const known = new Set(base.map((p) => String(p.id)));
     return [...base, ...added.filter((p) => !known.has(String(p.id)))];
   }, [dashboardProducts, added]);

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
+import { rowsOf } from '../../core/rowsOf';
 import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
@@ -57,7 +58,7 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
   );
   const tiles = useLiveLoad(() => fetchServerTiles('purchase-orders', scope), { deps: [branchId], focus: true, live: ['supplier_orders', 'purchases'] });
 
-  const rows = list.data?.rows ?? null;
+  const rows = list.data ? rowsOf<PurchaseOrder>(list.data.rows) : null;
   const counts = list.data?.counts ?? {};
   const filtered = q.trim() !== '' || state !== 'all' || tile != null;
   const newOrder = () => navigation.navigate('NewPurchaseOrder', supplierId ? { supplierId: params.supplierId } : undefined);

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
+import { rowsOf } from '../../core/rowsOf';
 import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
@@ -60,7 +61,7 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
   });
   const tiles = useLiveLoad(() => fetchServerTiles('purchases', scope), { deps: [branchId], focus: true, live: ['purchases'] });
 
-  const rows = history.data?.rows ?? null;
+  const rows = history.data ? rowsOf<HistoryRow>(history.data.rows) : null;
   const shown = useMemo(() => sortRows(rows ?? [], sort), [rows, sort]);
   const chips = historyChips(rows, status);
 

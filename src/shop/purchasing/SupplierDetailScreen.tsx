@@ -28,6 +28,7 @@ import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
 import { idPath } from './idPath';
 import { PurchaseSheet } from './PurchaseSheet';
 import { balanceTile, entrySub, num, returnDeleteSubtitle, shortDay, SUPPLIER_KIND_TEXT, type SupplierEntry } from './suppliersList';
+import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 
@@ -156,7 +157,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
     if (!detail.data) {
       return detail.error ? <ErrorState message={detail.error} onRetry={() => void detail.reload()} /> : <SkeletonList rows={3} />;
     }
-    const items = detail.data.items ?? [];
+    const items = rowsOf<Item>(detail.data.items, 'product_id');
     if (!items.length) return <Empty compact title="No purchases yet" subtitle="Items appear here with the last price you paid." />;
     return (
       <View style={kitStyles.card}>
@@ -212,7 +213,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
         header={header}
         onStatement={() => navigation.navigate('ShopReportView', { reportId: 'party-statement', options: { party: `s:${id}` } })}
         reconciles={history.data.reconciles}
-        entries={history.data.entries ?? []}
+        entries={rowsOf<SupplierEntry>(history.data.entries, null)}
         billsKind="purchase"
         kindText={SUPPLIER_KIND_TEXT}
         sub={(line) => entrySub(line as SupplierEntry)}

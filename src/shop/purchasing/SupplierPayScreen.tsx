@@ -35,6 +35,7 @@ import {
   type SupplierDetailReply,
   type Way,
 } from './supplierPay';
+import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 
@@ -210,7 +211,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
             setSplitOn(false);
           }}
         />
-        {(places.data?.accounts ?? []).map((a) => (
+        {rowsOf<{ id: ProductId; name: string }>(places.data?.accounts).map((a) => (
           <Chip
             key={String(a.id)}
             label={a.name}

@@ -20,6 +20,7 @@ import { ResetPageButton } from '../khata/ResetPageButton';
 import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from './suppliersList';
 import { SupplierRow } from './SupplierRow';
 import { Tile } from './Tile';
+import { rowsOf } from '../../core/rowsOf';
 
 type Overview = {
   suppliers?: SupplierOverviewRow[] | null;
@@ -44,8 +45,8 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
     live: ['suppliers', 'purchases'],
   });
   const data = load.data;
-  const suppliers = data?.suppliers ?? [];
-  const removed = data?.removed ?? [];
+  const suppliers = rowsOf<SupplierOverviewRow>(data?.suppliers);
+  const removed = rowsOf<{ id: ProductId; name: string }>(data?.removed);
   const shopQs = branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
   const refresh = <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />;
 

@@ -1,3 +1,5 @@
+import { fieldsOf } from '../../core/fieldsOf';
+import { rowsOf } from '../../core/rowsOf';
 import type { ProductId } from '../kit/product';
 
 export type PurchaseOrderLine = {
@@ -109,3 +111,10 @@ export const ORDER_PROMPTS = {
     done: (n: string) => `${n} is closed.`,
   },
 } as const;
+
+/** An order as an edit or a view starts from it; a reply that holds no order cannot be read. */
+export function readOrderDetail(value: unknown): OrderDetail {
+  const reply = fieldsOf(value) as OrderDetail;
+  const order = fieldsOf(reply.order) as PurchaseOrder;
+  return { ...reply, order: { ...order, lines: rowsOf<PurchaseOrderLine>(order.lines, null), receipts: rowsOf(order.receipts, null) } };
+}

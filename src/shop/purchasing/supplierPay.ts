@@ -4,6 +4,7 @@ import { withParts, type PaymentPart } from '../kit/payments';
 import type { ProductId } from '../kit/product';
 import { readAmount, roundTo } from './purchaseNumbers';
 import { num } from './suppliersList';
+import { rowsOf } from '../../core/rowsOf';
 
 export type OpenBill = { poId?: ProductId | null; bill_no?: string | null; number?: string | null; remaining?: number | string | null };
 
@@ -29,7 +30,7 @@ export const PAY_WORDS = {
 } as const;
 
 export function offeredBills(detail: SupplierDetailReply | null | undefined): OpenBill[] {
-  return (detail?.open ?? []).filter((bill) => bill.poId != null && bill.poId !== '');
+  return rowsOf<OpenBill>(detail?.open, 'poId');
 }
 
 // A bill the route names that is not offered is dropped, so the screen posts only what it shows.

@@ -1,3 +1,6 @@
+import { fieldsOf } from '../../core/fieldsOf';
+import { rowsOf } from '../../core/rowsOf';
+
 /** One pick of a report's filter. */
 export type ReportChoice = { value: unknown; label?: string };
 
@@ -39,4 +42,16 @@ export function periodKind(report: Pick<ReportMeta, 'period'>): ReportPeriodKind
 /** Option values are compared as text, so 5 and "5" are one value. */
 export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+const optionOf = (o: ReportOption): ReportOption => (o.choices === undefined ? o : { ...o, choices: rowsOf<ReportChoice>(o.choices, null) });
+
+/** The catalogue as the screens use it: only reports with an id, a title and a group, and groups that are text. */
+export function readCatalogue(value: unknown): ReportCatalogue {
+  const reply = fieldsOf(value);
+  const groups = Array.isArray(reply.groups) ? reply.groups.filter((g): g is string => typeof g === 'string') : [];
+  const reports = rowsOf<ReportMeta>(reply.reports)
+    .filter((r) => typeof r.title === 'string' && typeof r.group === 'string')
+    .map((r) => ({ ...r, id: String(r.id), options: r.options === undefined ? undefined : rowsOf<ReportOption>(r.options, 'key').map(optionOf) }));
+  return { groups, reports };
 }

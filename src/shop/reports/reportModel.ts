@@ -102,7 +102,7 @@ export type ReportModel = {
 
 /** A list the model should hold; anything missing or malformed reads as empty. */
 export function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value.filter((entry) => entry !== null && entry !== undefined) : [];
 }
 
 /** The folded table's count as a number; 0 when it is missing or no number. */

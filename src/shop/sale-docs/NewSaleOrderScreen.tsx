@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
@@ -35,6 +35,7 @@ import { mayAddCustomers, newCustomerStart, orderBody, orderSavedText, shelfNote
 import { SALE_ORDER_SOURCE } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
 import { useFixedRates } from './useFixedRates';
+import { rowsOf } from '../../core/rowsOf';
 
 const SOURCES: OrderSource[] = ['phone', 'whatsapp', 'walkin'];
 const NO_BRANCH = (path: string) => path;
@@ -81,9 +82,9 @@ export function NewSaleOrderScreen() {
     setLines((prev) => priceLines(prev, rates));
   }, [rates]);
 
-  const products = Array.isArray(items.data?.products) ? items.data.products : [];
+  const products = useMemo(() => rowsOf<Product>(items.data?.products), [items.data]);
   const search = useProductSearch(products, itemQ, { pageSize: 8 });
-  const customers = Array.isArray(people.data?.customers) ? people.data.customers : [];
+  const customers = useMemo(() => rowsOf<SavedCustomer>(people.data?.customers), [people.data]);
 
   if (!items.data || !people.data) {
     const failed = items.error ?? people.error;

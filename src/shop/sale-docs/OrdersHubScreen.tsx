@@ -35,6 +35,7 @@ import { PendingSheet } from './PendingSheet';
 import { sourceLabel, type SaleOrder, type SheetOrder } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
 import { waitingPill } from './waitingPill';
+import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 type Seg = 'phone' | 'online';
@@ -100,7 +101,7 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
     live: ['orders'],
   });
   const { data, error, bgError, reload, refreshing, refresh } = load;
-  const rows = Array.isArray(data?.rows) ? data.rows : [];
+  const rows = rowsOf<SaleOrder>(data?.rows);
   const counts = data?.counts ?? null;
   const newOrder = () => navigation.navigate('NewSaleOrder');
   const pressTile = (key: string) => {
@@ -207,7 +208,7 @@ function OnlineOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; naviga
     true,
     () => void reload(),
   );
-  const orders = Array.isArray(data?.orders) ? data.orders : [];
+  const orders = rowsOf<Order>(data?.orders);
   const counts = onlineCounts(orders);
   const shown = onlineShown(orders, status);
 

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { get, post, put } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
@@ -54,6 +54,7 @@ import { FindCustomerBox } from './FindCustomerBox';
 import { LinePriceField } from './LinePriceField';
 import { TypeChoice } from './TypeChoice';
 import { useFixedRates } from './useFixedRates';
+import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 type Props = { route: { params?: { kind?: string; id?: Id; from?: Id } } };
@@ -134,9 +135,9 @@ export function QuoteFormScreen({ route }: Props) {
     return () => clearTimeout(timer);
   }, [focusKey, fixed]);
 
-  const products = Array.isArray(items.data?.products) ? items.data.products : [];
+  const products = useMemo(() => rowsOf<Product>(items.data?.products), [items.data]);
   const search = useProductSearch(products, itemQ, { pageSize: 8 });
-  const customers = Array.isArray(people.data?.customers) ? people.data.customers : [];
+  const customers = useMemo(() => rowsOf<SavedCustomer>(people.data?.customers), [people.data]);
   const matches = picked ? [] : customerMatches(customers, find);
 
   const clearError = (...keys: (keyof FormErrors)[]) =>

@@ -24,6 +24,7 @@ import { PendingSheet } from './PendingSheet';
 import { sourceLabel, stateLook, type PendingLine, type SaleOrder, type SheetOrder } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
 import { waitingPill } from './waitingPill';
+import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 
@@ -66,8 +67,8 @@ export function SaleOrdersScreen() {
   const entries: Entry[] = !data
     ? []
     : view === 'pending'
-      ? (Array.isArray(data.pending) ? data.pending : []).map((line) => ({ key: String(line.item_id ?? ''), line }))
-      : (Array.isArray(data.rows) ? data.rows : [])
+      ? rowsOf<PendingLine>(data.pending, null).map((line) => ({ key: String(line.item_id ?? ''), line }))
+      : rowsOf<SaleOrder>(data.rows)
           .filter((row) => source === 'all' || row.source === source)
           .map((order) => ({ key: String(order.id), order }));
 

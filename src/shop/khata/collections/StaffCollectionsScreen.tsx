@@ -25,7 +25,7 @@ import { PhotoSheet } from './PhotoSheet';
 import { PrintActivityButton } from './PrintActivityButton';
 import { ReceiveSheet } from './ReceiveSheet';
 import { RoleNotice } from './RoleNotice';
-import { earlierItems, holdsMoney, placesOf, type PersonHoldings, type StaffHoldings } from './staffHoldings';
+import { earlierItems, holdsMoney, placesOf, readHoldings, type PersonHoldings, type StaffHoldings } from './staffHoldings';
 import { useCollectionRights } from '../../kit/useCollectionRights';
 
 type Id = string | number;
@@ -69,7 +69,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
     setMessage(null);
     let reply: StaffHoldings | null;
     try {
-      reply = await get<StaffHoldings | null>('/api/collections');
+      reply = readHoldings(await get('/api/collections'));
     } catch (e) {
       if (!open.current) return;
       if ((e as { status?: unknown }).status === 403) setDenied(true);

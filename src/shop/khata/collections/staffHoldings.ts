@@ -1,5 +1,9 @@
 import type { MoneyAccount } from '../../kit/payments';
 import type { CollectionItem } from './collectionItem';
+import { rowsOf } from '../../../core/rowsOf';
+import { fieldsOf } from '../../../core/fieldsOf';
+import { moneyOf } from '../../../core/moneyOf';
+import { countOf } from '../../../core/countOf';
 
 type Id = string | number;
 
@@ -25,7 +29,7 @@ const HIDDEN = /^(field-cash|staff-cheques)-/;
 
 /** Money accounts received money may go into; the staff holding accounts are never one. */
 export function placesOf(accounts: readonly MoneyAccount[] | null | undefined): MoneyAccount[] {
-  return (accounts ?? []).filter((a) => !HIDDEN.test(String(a.id)));
+  return rowsOf<MoneyAccount>(accounts).filter((a) => !HIDDEN.test(String(a.id)));
 }
 
 export function holdsMoney(p: PersonHoldings): boolean {
@@ -40,4 +44,18 @@ export function preselected(places: readonly MoneyAccount[], accountName: string
 /** The last 20 items the shop already took, the last one first. */
 export function earlierItems(items: readonly CollectionItem[] | null | undefined): CollectionItem[] {
   return (items ?? []).filter((i) => i.status === 'handed_over' || i.status === 'confirmed').slice(-20).reverse();
+}
+
+/** The holdings as the page draws them: every person and item checked, amounts read as numbers. */
+export function readHoldings(value: unknown): StaffHoldings {
+  const reply = fieldsOf(value) as StaffHoldings;
+  const people = rowsOf<PersonHoldings>(reply.people, 'employee_id').map((p) => ({
+    ...p,
+    cash: moneyOf(p.cash),
+    cheques: moneyOf(p.cheques),
+    to_confirm: moneyOf(p.to_confirm),
+    to_confirm_count: countOf(p.to_confirm_count),
+    items: rowsOf<CollectionItem>(p.items),
+  }));
+  return { ...reply, people };
 }

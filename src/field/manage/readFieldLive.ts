@@ -1,0 +1,60 @@
+import { countOf } from '../../core/countOf';
+import { fieldsOf } from '../../core/fieldsOf';
+import { rowsOf } from '../../core/rowsOf';
+import { textOf } from '../../core/textOf';
+import type { FieldLive, LivePicker, TrailDay, TrailVisit } from './liveParts';
+
+type Point = { lat: number; lng: number };
+
+const numberOr = (value: unknown): number | null => {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+};
+
+/** A position the map can place, or null: a coordinate sent as text still counts, a missing one does not. */
+export function pointOf(value: unknown): Point | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { lat, lng } = value as Record<string, unknown>;
+  const la = numberOr(lat);
+  const ln = numberOr(lng);
+  return la === null || ln === null ? null : { lat: la, lng: ln };
+}
+
+/** Who is out in the field now, each picker checked before the map and the list draw them. */
+export function readFieldLive(value: unknown): FieldLive {
+  const reply = fieldsOf(value);
+  return {
+    pickers: rowsOf<LivePicker>(reply.pickers, 'employee_id').map((p) => ({
+      ...p,
+      name: textOf(p.name),
+      visits: countOf(p.visits),
+      last: pointOf(p.last),
+    })),
+    pickers_all: rowsOf<FieldLive['pickers_all'][number]>(reply.pickers_all).map((p) => ({ ...p, name: textOf(p.name) })),
+  };
+}
+
+function visitOf(v: TrailVisit): TrailVisit {
+  const at = pointOf(v);
+  return {
+    ...v,
+    customer_name: textOf(v.customer_name),
+    lat: at?.lat ?? null,
+    lng: at?.lng ?? null,
+    order_value: numberOr(v.order_value),
+    receipt_amount: numberOr(v.receipt_amount),
+  };
+}
+
+/** A picker's days as the trail draws them: only positions it can place and visits it can list. */
+export function readTrail(value: unknown): { days: TrailDay[] } {
+  const reply = fieldsOf(value);
+  return {
+    days: rowsOf<TrailDay>(reply.days, null).map((d) => ({
+      location: typeof d.location === 'string' ? d.location : null,
+      points: (Array.isArray(d.points) ? d.points : []).map(pointOf).filter((p): p is Point => p !== null),
+      visits: rowsOf<TrailVisit>(d.visits).map(visitOf),
+    })),
+  };
+}

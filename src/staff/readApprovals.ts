@@ -1,0 +1,29 @@
+import { fieldsOf } from '../core/fieldsOf';
+import { rowsOf } from '../core/rowsOf';
+import type { ApprovalRights, ApprovalsReply, BoardRow, FixWaiting, LeaveWaiting, MissedOut } from './approvalsTypes';
+
+const bagOf = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
+/** What waits for a manager, each list and row checked; a right the reply leaves out is a right not held. */
+export function readApprovals(value: unknown): ApprovalsReply {
+  const reply = fieldsOf(value);
+  const can = bagOf(reply.can) ?? {};
+  const rights: ApprovalRights = {
+    today: can.today === true,
+    salary: can.salary === true,
+    mark: can.mark === true,
+    markAll: can.markAll === true,
+    leave: can.leave === true,
+  };
+  const today = bagOf(reply.today);
+  return {
+    can: rights,
+    leave: rowsOf<LeaveWaiting>(reply.leave),
+    fixes: rowsOf<FixWaiting>(reply.fixes),
+    missed: rowsOf<MissedOut>(reply.missed, 'punch_id'),
+    today: today
+      ? { counts: (bagOf(today.counts) ?? {}) as NonNullable<ApprovalsReply['today']>['counts'], rows: rowsOf<BoardRow>(today.rows, 'employee_id') }
+      : undefined,
+  };
+}

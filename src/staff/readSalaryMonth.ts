@@ -1,0 +1,38 @@
+import { fieldsOf } from '../core/fieldsOf';
+import { moneyOf } from '../core/moneyOf';
+import { countOf } from '../core/countOf';
+import { rowsOf } from '../core/rowsOf';
+import { textOf } from '../core/textOf';
+import type { BooksEntry, SalaryRun } from './salaryWords';
+import type { SalaryLine, SalaryMonth } from './SalaryScreen';
+
+const bagOf = (value: unknown): Record<string, unknown> | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+
+function lineOf(line: SalaryLine): SalaryLine {
+  return {
+    ...line,
+    name: textOf(line.name),
+    basis: typeof line.basis === 'string' ? line.basis : null,
+    gross: moneyOf(line.gross),
+    net: moneyOf(line.net),
+    cost: moneyOf(line.cost),
+    recovered_total: moneyOf(line.recovered_total),
+    warnings: Array.isArray(line.warnings) ? line.warnings.filter((w): w is string => typeof w === 'string') : [],
+  };
+}
+
+/** The month's salaries as the screen draws them; a month the reply leaves out is the month asked for. */
+export function readSalaryMonth(value: unknown, month: string): SalaryMonth {
+  const reply = fieldsOf(value);
+  const totals = bagOf(reply.totals) ?? {};
+  const ledger = bagOf(reply.ledger);
+  return {
+    month: typeof reply.month === 'string' && reply.month !== '' ? reply.month : month,
+    status: textOf(reply.status),
+    run: (bagOf(reply.run) as SalaryRun) ?? null,
+    totals: { people: countOf(totals.people), gross: moneyOf(totals.gross), deductions: moneyOf(totals.deductions), net: moneyOf(totals.net) },
+    lines: rowsOf<SalaryLine>(reply.lines, 'employee_id').map(lineOf),
+    ledger: ledger ? { people: (bagOf(ledger.people) ?? {}) as Record<string, BooksEntry> } : null,
+  };
+}

@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { catchAlerts } from '../account/sessionScreenKit';
+import { resetFakes } from '../account/sessionTestKit';
+import { nav, ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
+import { EmployeeFormScreen } from './EmployeeFormScreen';
+import { StaffApprovalsScreen } from './StaffApprovalsScreen';
+import { StaffHubScreen } from './StaffHubScreen';
+import { StaffListScreen } from './StaffListScreen';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
+jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
+jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
+jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
+jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
+
+// Replies a server should never send, each with what the screen still shows: the rows it can read, or its
+// load error with a retry; never a crash, a skeleton for ever or a word of code.
+const SERVER_FAULT = 'Something went wrong on our side. Please try again in a moment.';
+const person = { id: 1, name: 'Sana Till', phone: null, status: 'active', mode: 'marked', designation: null, role_name: 'Cashier', photo_url: null, today: { status: 'in' } };
+const form = (sections: unknown) => ({ spec: { weekdays: null, sections }, can: { manage: true }, roles: null, permissionGroups: [null] });
+
+let server: ShopServer;
+let alerts: ReturnType<typeof catchAlerts>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetFakes();
+  server = shopServer();
+  alerts = catchAlerts();
+});
+
+afterEach(() => alerts.mockRestore());
+
+const SCREENS: Record<string, { path: string; screen: () => ReactElement }> = {
+  'Staff records': { path: 'GET /api/staff/overview', screen: () => <StaffListScreen navigation={nav()} /> },
+  Staff: { path: 'GET /api/staff/overview', screen: () => <StaffHubScreen navigation={nav()} /> },
+  'Leave and fixes': { path: 'GET /api/staff/approvals', screen: () => <StaffApprovalsScreen navigation={nav()} /> },
+  'Add staff member': { path: 'GET /api/staff/form', screen: () => <EmployeeFormScreen route={{ params: undefined }} navigation={nav()} /> },
+};
+
+test.each<[string, string, unknown, string]>([
+  ['Staff records', 'a null row first, numbers as text', { people: [null, { ...person, id: '1' }], counts: { in_now: '1' } }, 'Sana Till'],
+  ['Staff records', 'no list of people', { people: null, counts: null }, 'No staff yet'],
+  ['Staff', 'a null row first', { people: [null, person] }, 'Sana Till'],
+  ['Staff', 'an empty object', {}, 'No staff yet'],
+  ['Staff', 'a reply of null', null, SERVER_FAULT],
+  ['Leave and fixes', 'null lists', { can: { leave: true, today: true }, leave: null, fixes: null, missed: null, today: { counts: null, rows: null } }, 'Nothing waiting'],
+  ['Leave and fixes', 'a null row first in every list', { can: { leave: true }, leave: [null, { id: 'l1', name: 'Imran', type: 'Casual', from_day: '2030-03-05', to_day: '2030-03-05', days: 1, paid: true }], fixes: [null] }, 'Imran'],
+  ['Leave and fixes', 'an empty object', {}, 'Not your call'],
+  ['Add staff member', 'null lists', form([null, { key: 'basics', title: 'Basics', fields: [null, { key: 'name', label: 'Full name', type: 'text' }] }]), 'Full name'],
+  ['Add staff member', 'a form with no sections', form(null), SERVER_FAULT],
+  ['Add staff member', 'an empty object', {}, SERVER_FAULT],
+])('%s, against %s', async (name, _what, reply, shown) => {
+  const { path, screen: make } = SCREENS[name];
+  server.on(path, ok(reply));
+  await showAs(server, 'owner', make());
+  await act(async () => undefined);
+  expect(await screen.findByText(shown)).toBeTruthy();
+  expect(screen.queryByText(/could not open|undefined|NaN/)).toBeNull();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
