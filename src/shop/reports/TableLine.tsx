@@ -1,32 +1,21 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Icon } from '../../platform/Icon';
 import type { EntryRef } from '../../ui/entryChange';
 import { Card } from '../../ui/Card';
-import { colors, themed } from '../../ui/theme';
+import { colors, radius, space, themed } from '../../ui/theme';
 import { CellText, renderCell } from './CellText';
-import { listOf, phoneColumns, type ReportCells, type ReportColumn, type ReportDrill, type ReportGroup, type ReportRow, type ReportTotals } from './reportModel';
-import { CHANGE_WIDTH, cellText, changeLabel, columnWidth, rowFolds, shiftLabel } from './reportTableRules';
-
-/** What a table draws: the model's main table, a section's or a side's. */
-export type TableSource = {
-  columns?: ReportColumn[];
-  phoneOrder?: string[] | null;
-  childColumns?: ReportColumn[] | null;
-  groups?: ReportGroup[];
-  totals?: ReportTotals | null;
-};
-
-export type ReportTableProps = {
-  p: TableSource;
-  onDrill?: (drill: ReportDrill) => void;
-  emptyText?: string | null;
-  onEntry?: (entry: EntryRef) => void;
-};
+import { listOf, type ReportCells, type ReportDrill, type ReportRow } from './reportModel';
+import type { TableCol, TableFrame, TablePiece } from './reportItems';
+import { CHANGE_WIDTH, cellText, changeLabel, rowFolds } from './reportTableRules';
+import type { SideScroll } from './sideScroll';
 
 const styles = themed(() =>
   StyleSheet.create({
-    frame: { padding: 0, overflow: 'hidden' },
+    // The card a table sits in, cut into its lines: each carries its part of the frame.
+    frame: { padding: 0, overflow: 'hidden', marginBottom: 0, borderTopWidth: 0, borderBottomWidth: 0, borderRadius: 0, shadowOpacity: 0, elevation: 0 },
+    frameTop: { borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+    frameBottom: { borderBottomWidth: 1, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg, marginBottom: space[3] },
     line: { flexDirection: 'row' },
     header: { borderBottomWidth: 1, borderBottomColor: colors.hairline },
     headText: { fontSize: 11.5, fontWeight: '600', color: colors.textMuted, paddingHorizontal: 8, paddingVertical: 8 },
@@ -50,19 +39,16 @@ const styles = themed(() =>
   }),
 );
 
-type Col = { column: ReportColumn; width: number };
-
-function colsOf(columns: ReportColumn[]): Col[] {
-  return columns.map((column, i) => ({ column, width: columnWidth(column, i) }));
-}
+type Col = TableCol;
 
 type RowProps = {
   row: ReportRow;
   id: string;
+  table: string;
   cols: Col[];
   childCols: Col[];
   open: boolean;
-  onToggle: (id: string) => void;
+  onToggle: (table: string, id: string) => void;
   onDrill?: (drill: ReportDrill) => void;
   onEntry?: (entry: EntryRef) => void;
   hasChange: boolean;
@@ -77,7 +63,7 @@ function changePressStyle({ pressed }: { pressed: boolean }) {
   return [styles.change, pressed ? styles.pressed : null];
 }
 
-const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onToggle, onDrill, onEntry, hasChange }: RowProps) {
+const TableRow = memo(function TableRow({ row, id, table, cols, childCols, open, onToggle, onDrill, onEntry, hasChange }: RowProps) {
   const folds = rowFolds(row, childCols.length);
   const drill = !folds && row.drill && onDrill ? row.drill : null;
   const first = cols[0]?.column.key;
@@ -135,7 +121,7 @@ const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onTogg
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={folds ? { expanded: open } : undefined}
-      onPress={() => (folds ? onToggle(id) : drill && onDrill?.(drill))}
+      onPress={() => (folds ? onToggle(table, id) : drill && onDrill?.(drill))}
       style={rowPressStyle}
     >
       {cells}
@@ -188,74 +174,94 @@ function SumRow({ cells, cols, kind }: { cells: ReportCells; cols: Col[]; kind: 
   );
 }
 
-/** A report table that scrolls sideways as a whole: header, grouped rows, subtotals and totals. */
-export function ReportTable({ p, onDrill, emptyText, onEntry }: ReportTableProps) {
-  const server = listOf(p.columns);
-  const groups = listOf(p.groups);
-  const shown = useMemo(() => phoneColumns(server, p.phoneOrder), [server, p.phoneOrder]);
-  const cols = useMemo(() => colsOf(shown), [shown]);
-  const childCols = useMemo(() => colsOf(listOf(p.childColumns ?? undefined)), [p.childColumns]);
-  const hasChange = useMemo(
-    () => !!onEntry && groups.some((g) => listOf(g.rows).some((r) => !!r.entry)),
-    [groups, onEntry],
-  );
-  const [openRows, setOpenRows] = useState<ReadonlySet<string>>(() => new Set());
-  const toggle = useCallback((id: string) => {
-    setOpenRows((old) => {
-      const next = new Set(old);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
-  }, []);
-  const noRows = groups.every((g) => listOf(g.rows).length === 0);
+function Head({ cols, hasChange }: { cols: Col[]; hasChange: boolean }) {
   return (
-    <Card style={styles.frame}>
-      <ScrollView horizontal showsHorizontalScrollIndicator>
-        <View>
-          <View style={[styles.line, styles.header]}>
-            {cols.map(({ column, width }) => (
-              <Text
-                key={column.key}
-                style={[styles.headText, { width, textAlign: column.align === 'right' ? 'right' : column.align === 'center' ? 'center' : 'left' }]}
-                numberOfLines={2}
-              >
-                {column.label}
-              </Text>
-            ))}
-            {hasChange ? <View style={{ width: CHANGE_WIDTH }} /> : null}
-          </View>
-          {groups.map((group, gi) => (
-            <View key={gi}>
-              {group.title ? (
-                <View style={styles.band}>
-                  <Text style={styles.bandText}>{group.title}</Text>
-                </View>
-              ) : null}
-              {listOf(group.rows).map((row, ri) => {
-                const id = `${gi}-${ri}`;
-                return (
-                  <TableRow
-                    key={id}
-                    id={id}
-                    row={row}
-                    cols={cols}
-                    childCols={childCols}
-                    open={openRows.has(id)}
-                    onToggle={toggle}
-                    onDrill={onDrill}
-                    onEntry={onEntry}
-                    hasChange={hasChange}
-                  />
-                );
-              })}
-              {group.subtotal ? <SumRow cells={shiftLabel(group.subtotal.cells, shown, server)} cols={cols} kind="subtotal" /> : null}
-            </View>
-          ))}
-          {p.totals ? <SumRow cells={shiftLabel(p.totals.cells, shown, server)} cols={cols} kind="totals" /> : null}
-          {noRows && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
+    <View style={[styles.line, styles.header]}>
+      {cols.map(({ column, width }) => (
+        <Text
+          key={column.key}
+          style={[styles.headText, { width, textAlign: column.align === 'right' ? 'right' : column.align === 'center' ? 'center' : 'left' }]}
+          numberOfLines={2}
+        >
+          {column.label}
+        </Text>
+      ))}
+      {hasChange ? <View style={{ width: CHANGE_WIDTH }} /> : null}
+    </View>
+  );
+}
+
+export type TableLineProps = {
+  frame: TableFrame;
+  piece: TablePiece;
+  first: boolean;
+  last: boolean;
+  open: boolean;
+  side: SideScroll;
+  onToggle: (table: string, id: string) => void;
+  onDrill?: (drill: ReportDrill) => void;
+  onEntry?: (entry: EntryRef) => void;
+};
+
+function Piece({ frame, piece, open, onToggle, onDrill, onEntry }: Omit<TableLineProps, 'first' | 'last' | 'side'>) {
+  const { cols, childCols, hasChange, taps, key } = frame;
+  switch (piece.kind) {
+    case 'head':
+      return <Head cols={cols} hasChange={hasChange} />;
+    case 'band':
+      return (
+        <View style={styles.band}>
+          <Text style={styles.bandText}>{piece.title}</Text>
         </View>
+      );
+    case 'row':
+      return (
+        <TableRow
+          row={piece.row}
+          id={piece.id}
+          table={key}
+          cols={cols}
+          childCols={childCols}
+          open={open}
+          onToggle={onToggle}
+          onDrill={taps ? onDrill : undefined}
+          onEntry={taps ? onEntry : undefined}
+          hasChange={hasChange}
+        />
+      );
+    case 'sum':
+      return <SumRow cells={piece.cells} cols={cols} kind={piece.sum} />;
+    case 'emptyText':
+      return <Text style={styles.empty}>{piece.text}</Text>;
+  }
+}
+
+/**
+ * One line of a report table: its header, a band, a row, a subtotal, the totals or the empty line. The lines of
+ * one table scroll sideways together, so that a table wider than the screen moves as a whole.
+ */
+export const TableLine = memo(function TableLine({ first, last, side, ...line }: TableLineProps) {
+  const scroller = useRef<ScrollView>(null);
+  useEffect(() => {
+    const view = scroller.current;
+    if (!view) return undefined;
+    return side.join(view);
+  }, [side]);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (scroller.current) side.moved(scroller.current, e.nativeEvent.contentOffset.x);
+  };
+  return (
+    <Card style={[styles.frame, first ? styles.frameTop : null, last ? styles.frameBottom : null]}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        showsHorizontalScrollIndicator={last}
+        contentOffset={{ x: side.x(), y: 0 }}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        <Piece {...line} />
       </ScrollView>
     </Card>
   );
-}
+});
