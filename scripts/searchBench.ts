@@ -1,7 +1,6 @@
-import { endSession } from '../src/core/sessionEnd';
 import { Product } from '../src/shop/catalogue/product';
 import { searchIndex } from '../src/shop/catalogue/searchIndex';
-import { buildKeys, SearchKey } from '../src/shop/catalogue/searchKey';
+import { buildKeys, forgetNames, SearchKey } from '../src/shop/catalogue/searchKey';
 import { page } from '../src/shop/catalogue/searchPage';
 import { warmUpSteps } from '../src/shop/catalogue/searchWarmUp';
 
@@ -19,9 +18,7 @@ export type Engine = { name: string; build: (items: Product[], clock: () => numb
 
 // The names met before are the account's and go when its session ends; a build after that is a cold one, as the
 // first opening of a list after signing in is.
-export function forgetNames(): void {
-  void endSession();
-}
+export { forgetNames };
 
 // How long one keystroke takes, in ms.
 export type TimeOne = (run: Run, query: string) => number;
