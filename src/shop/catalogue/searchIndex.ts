@@ -6,7 +6,7 @@ export const SEP = ' ';
 
 // How many keys (or words, or numbers to sort) a build step works through before it may give the engine back: a
 // few ms at most on a phone's engine, so that a big shop's index is made in many short steps, not a few long ones.
-const CHUNK = 2048;
+const CHUNK = 1024;
 
 // Lists of key positions, one a group: group g holds at[from[g]] up to at[from[g + 1]].
 export type Groups = { from: Int32Array; at: Int32Array };
