@@ -171,7 +171,8 @@ export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProp
       data={items}
       keyExtractor={(item) => item.key}
       getItemType={(item) => (item.kind === 'table' ? `table-${item.piece.kind}` : item.kind)}
-      extraData={openRows}
+      // Lines drawn again when what they show changes without the model: an opened row, the dimming, the handlers.
+      extraData={[openRows, busy, onDrill, onEntry, onPage]}
       ListHeaderComponent={list.header}
       contentContainerStyle={list.contentContainerStyle}
       onScroll={list.onScroll}
