@@ -100,6 +100,16 @@ export async function visible(text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout: SEEN_MS });
 }
 
+// A long list draws only what is near the screen, so a text further down (or up) comes only as a person scrolls
+// to it: the wheel turns over the middle of the page until the text is shown.
+export async function scrollTo(text: string, down = true): Promise<void> {
+  const target = page.getByText(text, { exact: true }).first();
+  const viewport = page.viewportSize();
+  await page.mouse.move((viewport?.width ?? 390) / 2, (viewport?.height ?? 844) / 2);
+  for (let turn = 0; turn < 40 && !(await target.isVisible()); turn++) await page.mouse.wheel(0, down ? 400 : -400);
+  await target.waitFor({ state: 'visible', timeout: SEEN_MS });
+}
+
 export async function gone(text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout: SEEN_MS });
 }

@@ -1,8 +1,8 @@
-import { loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
 import { layout, type ChartLayout } from '../src/shop/reports/chartLayout';
 import { toSvg } from '../src/shop/reports/chartSvg';
 import type { ChartPoint, ChartSpec } from '../src/shop/reports/reportModel';
+import { loadLine, targetLines, type Target } from './benchReport';
 
 // Seeded specs of every kind, laid out at two widths; prints the median and 95th percentile per case, and how
 // much 10 times the points costs. Every timing includes the collection of garbage that falls inside it: no
@@ -69,9 +69,8 @@ function measure(work: () => void): Stats {
 }
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
-const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
 
-console.log(`load average before: ${load()}`);
+console.log(loadLine('before'));
 const medians = new Map<string, number>();
 // A median falls either side of the rounds that hold a collection, so it jumps between runs; the mean does not.
 const means = new Map<string, number>();
@@ -116,4 +115,19 @@ for (const kind of KINDS) {
     console.log(`${kind.padEnd(8)} at ${width}: ${per.join(', ')}`);
   }
 }
-console.log(`load average after: ${load()}`);
+// A chart is laid out and drawn when a report loads or the screen turns: at 1,000 points well inside a frame,
+// and ten times the points at most about ten times the cost.
+const targets: Target[] = [];
+for (const kind of KINDS) {
+  const at = (n: number, part: string) => medians.get(`${kind} 1080 ${n} ${part}`) ?? 0;
+  targets.push({ label: `${kind} at 1080, 1,000 points, layout + toSvg median`, value: at(1_000, 'layout') + at(1_000, 'toSvg'), limit: 8 });
+  targets.push({
+    label: `${kind} at 1080, layout + toSvg growth 1,000 to 10,000 points`,
+    value: (at(10_000, 'layout') + at(10_000, 'toSvg')) / (at(1_000, 'layout') + at(1_000, 'toSvg')),
+    limit: 15,
+    unit: 'x',
+  });
+}
+console.log('');
+for (const line of targetLines(targets)) console.log(line);
+console.log(loadLine('after'));

@@ -2,23 +2,23 @@ import { performance } from 'node:perf_hooks';
 import { mergeMessages } from '../src/messages/mergeMessages';
 import type { ChatMessage } from '../src/messages/messageTypes';
 import { withDays } from '../src/messages/withDays';
+import { growthLine, quantile, targetLines, withLoad } from './benchReport';
 import { seededRandom } from './makeCatalogue';
 
-const MESSAGES = 5_000;
+const SIZES = [5_000, 20_000];
 const DAYS = 60;
 const PAGE = 50;
 const ROUNDS = 200;
+const WARM_UP_ROUNDS = 50;
 
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
+type Figures = { size: number; merge: { median: number; p95: number }; days: { median: number; p95: number } };
 
-function main(): void {
+function measure(size: number): Figures {
   const random = seededRandom(15);
   const end = new Date(2026, 2, 5, 18, 0).getTime();
   const start = end - DAYS * 86_400_000;
   // Rising times over 60 days, one message per seq, as a busy shop chat holds them.
-  const times = Array.from({ length: MESSAGES }, () => start + random() * (end - start)).sort((a, b) => a - b);
+  const times = Array.from({ length: size }, () => start + random() * (end - start)).sort((a, b) => a - b);
   const held: ChatMessage[] = times.map((t, i) => ({
     id: `m${i + 1}`,
     seq: i + 1,
@@ -32,31 +32,51 @@ function main(): void {
 
   const merges: number[] = [];
   const days: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  // The first rounds let the engine compile both before anything is timed.
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     // A page of 50: the newest 25 held (some now read) and 25 new ones.
     const page: ChatMessage[] = [];
-    for (let i = 0; i < PAGE / 2; i++) page.push({ ...held[MESSAGES - PAGE / 2 + i], read: random() > 0.5 });
+    for (let i = 0; i < PAGE / 2; i++) page.push({ ...held[size - PAGE / 2 + i], read: random() > 0.5 });
     for (let i = 0; i < PAGE / 2; i++) {
-      const seq = MESSAGES + round * PAGE + i + 1;
+      const seq = size + round * PAGE + i + 1;
       page.push({ ...held[0], id: `n${seq}`, seq, at: new Date(end + i * 1000).toISOString() });
     }
     let t = performance.now();
     mergeMessages(held, page);
-    merges.push(performance.now() - t);
+    const merge = performance.now() - t;
     t = performance.now();
     withDays(held, now);
-    days.push(performance.now() - t);
+    const day = performance.now() - t;
+    if (round < WARM_UP_ROUNDS) continue;
+    merges.push(merge);
+    days.push(day);
   }
   merges.sort((a, b) => a - b);
   days.sort((a, b) => a - b);
-  console.log(`Node ${process.version}; ${MESSAGES} messages over ${DAYS} days, pages of ${PAGE} (half held), ${ROUNDS} rounds`);
-  console.log('                                 median (ms)   p95 (ms)');
-  const row = (label: string, t: number[]) =>
-    console.log(`${label.padEnd(33)}${quantile(t, 0.5).toFixed(3).padStart(11)}${quantile(t, 0.95).toFixed(3).padStart(11)}`);
-  row('mergeMessages', merges);
-  row('withDays', days);
-  const met = quantile(merges, 0.5) < 3 && quantile(days, 0.5) < 15;
-  console.log(`target: merge median under 3 ms, withDays median under 15 ms: ${met ? 'met' : 'NOT met'}`);
+  const of = (t: number[]) => ({ median: quantile(t, 0.5), p95: quantile(t, 0.95) });
+  return { size, merge: of(merges), days: of(days) };
 }
 
-main();
+function main(): void {
+  console.log(`Node ${process.version}; messages over ${DAYS} days, pages of ${PAGE} (half held), ${WARM_UP_ROUNDS} rounds to warm up, ${ROUNDS} timed`);
+  const all = SIZES.map(measure);
+  console.log('messages   what                  median (ms)   p95 (ms)');
+  for (const f of all) {
+    const row = (label: string, t: { median: number; p95: number }) =>
+      console.log(`${f.size.toLocaleString('en-US').padEnd(11)}${label.padEnd(22)}${t.median.toFixed(3).padStart(11)}${t.p95.toFixed(3).padStart(11)}`);
+    row('mergeMessages', f.merge);
+    row('withDays', f.days);
+  }
+  const [small, large] = all;
+  console.log(growthLine('mergeMessages median', { size: small.size, value: small.merge.median }, { size: large.size, value: large.merge.median }));
+  console.log(growthLine('withDays median', { size: small.size, value: small.days.median }, { size: large.size, value: large.days.median }));
+  for (const line of targetLines([
+    { label: `mergeMessages median at ${small.size.toLocaleString('en-US')}`, value: small.merge.median, limit: 3 },
+    { label: `withDays median at ${small.size.toLocaleString('en-US')}`, value: small.days.median, limit: 15 },
+    // Linear: 4x the messages may cost up to 5x, against the 7-8x of a sort of everything held.
+    { label: 'mergeMessages growth for 4x the messages', value: large.merge.median / small.merge.median, limit: 5, unit: 'x' },
+  ]))
+    console.log(line);
+}
+
+void withLoad(main);

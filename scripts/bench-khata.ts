@@ -1,18 +1,19 @@
 import { performance } from 'node:perf_hooks';
 import { receiptPlan, type OpenItem, type ReceiptLine } from '../src/shop/khata/receiptPlan';
+import { growthLine, quantile, targetLines, withLoad, type Target } from './benchReport';
 import { seededRandom } from './makeCatalogue';
 
-const BILLS = 2_000;
+const SIZES = [2_000, 8_000];
 const EDITS = 200;
 const ROUNDS = 5;
+// Rounds run and thrown away first, so the engine has compiled the plan before anything is timed.
+const WARM_UP_ROUNDS = 2;
 
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
+type Timed = { median: number; p95: number };
 
-function main(): void {
+function measure(bills: number): { auto: Timed; byLines: Timed } {
   const random = seededRandom(5);
-  const items: OpenItem[] = Array.from({ length: BILLS }, (_, i) => ({
+  const items: OpenItem[] = Array.from({ length: bills }, (_, i) => ({
     sale_id: `S${i}`,
     ref: `B-${i}`,
     day: '1 Mar',
@@ -24,38 +25,58 @@ function main(): void {
   // Every keystroke in a cell makes a fresh line list, as the sheet does.
   const lines: ReceiptLine[] = items.map((i) => ({ sale_id: i.sale_id, ledger_id: null, amount: 0, discount: 0, tax_withheld: 0 }));
   const edits = Array.from({ length: EDITS }, () => ({
-    at: Math.floor(random() * BILLS),
+    at: Math.floor(random() * bills),
     field: (['amount', 'discount', 'tax_withheld'] as const)[Math.floor(random() * 3)],
     value: Math.round(random() * 300),
   }));
 
   const auto: number[] = [];
   const byLines: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+    const timing = round >= WARM_UP_ROUNDS;
     const cells = lines.map((l) => ({ ...l }));
     for (const edit of edits) {
       const amount = Math.round(random() * owed);
+      const blank = cells.map((l) => ({ sale_id: l.sale_id, ledger_id: null, amount: 0, discount: 0, tax_withheld: 0 }));
       let start = performance.now();
-      receiptPlan({ amount, lines: cells.map((l) => ({ sale_id: l.sale_id, ledger_id: null, amount: 0, discount: 0, tax_withheld: 0 })) }, open);
-      auto.push(performance.now() - start);
+      receiptPlan({ amount, lines: blank }, open);
+      if (timing) auto.push(performance.now() - start);
 
       cells[edit.at] = { ...cells[edit.at], [edit.field]: edit.value };
       const typed = cells.map((l) => ({ ...l }));
       start = performance.now();
       receiptPlan({ amount, lines: typed }, open);
-      byLines.push(performance.now() - start);
+      if (timing) byLines.push(performance.now() - start);
     }
   }
-  auto.sort((a, b) => a - b);
-  byLines.sort((a, b) => a - b);
-  console.log(`Node ${process.version}; ${BILLS} open bills, ${EDITS} cell edits, ${ROUNDS} rounds`);
-  console.log('receiptPlan per keystroke        median (ms)   p95 (ms)');
-  const row = (label: string, t: number[]) =>
-    console.log(`${label.padEnd(33)}${quantile(t, 0.5).toFixed(3).padStart(11)}${quantile(t, 0.95).toFixed(3).padStart(11)}`);
-  row('automatic (no cell filled)', auto);
-  row('per bill lines', byLines);
-  const met = [auto, byLines].every((t) => quantile(t, 0.5) < 2 && quantile(t, 0.95) < 5);
-  console.log(`target: median under 2 ms, p95 under 5 ms: ${met ? 'met' : 'NOT met'}`);
+  const of = (t: number[]) => {
+    t.sort((a, b) => a - b);
+    return { median: quantile(t, 0.5), p95: quantile(t, 0.95) };
+  };
+  return { auto: of(auto), byLines: of(byLines) };
 }
 
-main();
+function main(): void {
+  console.log(`Node ${process.version}; ${EDITS} cell edits, ${WARM_UP_ROUNDS} rounds to warm up, ${ROUNDS} timed`);
+  console.log('open bills  receiptPlan per keystroke       median (ms)   p95 (ms)');
+  const all = SIZES.map((size) => ({ size, ...measure(size) }));
+  for (const f of all) {
+    const row = (label: string, t: Timed) =>
+      console.log(`${f.size.toLocaleString('en-US').padEnd(12)}${label.padEnd(31)}${t.median.toFixed(3).padStart(11)}${t.p95.toFixed(3).padStart(11)}`);
+    row('automatic (no cell filled)', f.auto);
+    row('per bill lines', f.byLines);
+  }
+  const [small, large] = all;
+  console.log(growthLine('automatic median', { size: small.size, value: small.auto.median }, { size: large.size, value: large.auto.median }));
+  console.log(growthLine('per bill lines median', { size: small.size, value: small.byLines.median }, { size: large.size, value: large.byLines.median }));
+  const at = small.size.toLocaleString('en-US');
+  const targets: Target[] = [
+    { label: `automatic median at ${at} bills`, value: small.auto.median, limit: 2 },
+    { label: `automatic p95 at ${at} bills`, value: small.auto.p95, limit: 5 },
+    { label: `per bill lines median at ${at} bills`, value: small.byLines.median, limit: 2 },
+    { label: `per bill lines p95 at ${at} bills`, value: small.byLines.p95, limit: 5 },
+  ];
+  for (const line of targetLines(targets)) console.log(line);
+}
+
+void withLoad(main);

@@ -10,10 +10,14 @@ import {
   orderSuppliers,
   supplierView,
 } from '../src/shop/khata/partiesList';
+import { growthLine, quantile, targetLines, withLoad, type Target } from './benchReport';
 import { pick, seededRandom } from './makeCatalogue';
 
-const CUSTOMERS = 20_000;
-const SUPPLIERS = 5_000;
+// Two sizes of shop, the second four times the first.
+const SIZES = [
+  { customers: 5_000, suppliers: 1_250 },
+  { customers: 20_000, suppliers: 5_000 },
+];
 const ROUNDS = 5;
 const FIRST = ['Ali', 'Sara', 'Bilal', 'Hina', 'Imran', 'Nadia', 'Asad', 'Zara', 'Usman', 'Ayesha', 'Kamran', 'Fatima'];
 const LAST = ['Traders', 'Stores', 'Khan', 'Ahmed', 'Qureshi', 'Malik', 'Raza', 'Sons', 'Enterprises', 'Mart', 'Bakers'];
@@ -50,10 +54,6 @@ function makeLog(rows: readonly Party[], random: () => number): string[] {
   return log;
 }
 
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
 function perQuery(log: readonly string[], run: (query: string) => unknown): { median: number; p95: number } {
   log.forEach((q) => run(q));
   const times: number[] = [];
@@ -74,15 +74,17 @@ function timedOnce(work: () => unknown): number {
   return performance.now() - start;
 }
 
-function main(): void {
+type Row = [string, { median: number; p95: number }];
+
+function measure(customerCount: number, supplierCount: number): Row[] {
   const random = seededRandom(11);
-  const customers = makeParties(CUSTOMERS, 'C', random, false);
-  const suppliers = makeParties(SUPPLIERS, 'S', random, true);
+  const customers = makeParties(customerCount, 'C', random, false);
+  const suppliers = makeParties(supplierCount, 'S', random, true);
   const customerLog = makeLog(customers, random);
   const supplierLog = makeLog(suppliers, random);
-  console.log(`Node ${process.version}; ${CUSTOMERS} customers, ${SUPPLIERS} suppliers; ${customerLog.length} + ${supplierLog.length} keystrokes, ${ROUNDS} rounds`);
+  console.log(`\n${customerCount} customers, ${supplierCount} suppliers; ${customerLog.length} + ${supplierLog.length} keystrokes, one untimed round then ${ROUNDS}`);
 
-  const rows: [string, { median: number; p95: number }][] = [];
+  const rows: Row[] = [];
   const listIndex = customerSearchIndex(customers);
   rows.push(['customer list filter', perQuery(customerLog, (q) => searchCustomers(listIndex, q))]);
 
@@ -103,13 +105,23 @@ function main(): void {
     rows.push([`Parties suppliers, filter + counts, "${sort.label}"`, perQuery(supplierLog, (q) => supplierView(sorted, q, 'owed'))]);
   }
 
-  console.log('\nper keystroke                                                median (ms)   p95 (ms)');
-  let pass = true;
-  for (const [label, { median, p95 }] of rows) {
-    if (median >= 2 || p95 >= 6) pass = false;
-    console.log(`${label.padEnd(60)}${median.toFixed(3).padStart(11)}${p95.toFixed(3).padStart(11)}`);
-  }
-  console.log(`\ntarget: median under 2 ms, p95 under 6 ms per keystroke: ${pass ? 'met' : 'NOT met'}`);
+  console.log('per keystroke                                                median (ms)   p95 (ms)');
+  for (const [label, { median, p95 }] of rows) console.log(`${label.padEnd(60)}${median.toFixed(3).padStart(11)}${p95.toFixed(3).padStart(11)}`);
+  return rows;
 }
 
-main();
+function main(): void {
+  console.log(`Node ${process.version}`);
+  const [small, large] = SIZES.map((size) => ({ size: size.customers, rows: measure(size.customers, size.suppliers) }));
+  console.log('');
+  small.rows.forEach(([label, f], i) => {
+    console.log(growthLine(`${label}, median (by customers)`, { size: small.size, value: f.median }, { size: large.size, value: large.rows[i][1].median }));
+  });
+  const targets: Target[] = large.rows.flatMap(([label, { median, p95 }]): Target[] => [
+    { label: `${label}, median at ${large.size.toLocaleString('en-US')} customers`, value: median, limit: 2 },
+    { label: `${label}, p95 at ${large.size.toLocaleString('en-US')} customers`, value: p95, limit: 6 },
+  ]);
+  for (const line of targetLines(targets)) console.log(line);
+}
+
+void withLoad(main);

@@ -1,4 +1,5 @@
 import { performance } from 'node:perf_hooks';
+import { growthLine, loadLine, targetLines } from './benchReport';
 import { seededRandom } from './makeCatalogue';
 import { billFor, makeLine, switchUnit, type PurchaseLine, type PurchaseTotals } from '../src/shop/purchasing/purchaseLine';
 
@@ -57,6 +58,7 @@ function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
+console.log(loadLine('before'));
 // A fixed seed, so two runs time the same bills.
 const random = seededRandom(34);
 let failed = false;
@@ -95,6 +97,14 @@ for (const size of SIZES) {
   medians[size] = quantile(sorted, 0.5);
   console.log(`${String(size).padStart(5)} lines: median ${medians[size].toFixed(3)} ms, p95 ${quantile(sorted, 0.95).toFixed(3)} ms`);
 }
-const growth = medians[5_000] / medians[500];
-console.log(`5,000 lines take ${growth.toFixed(1)} times the 500-line median`);
+console.log(growthLine('billFor median', { size: 500, value: medians[500] }, { size: 5_000, value: medians[5_000] }));
+// The bill is worked out again on every keystroke in a line, so a big bill's must fit in a frame and grow no faster
+// than its lines.
+for (const line of targetLines([
+  { label: 'billFor median, 500 lines', value: medians[500], limit: 4 },
+  { label: 'billFor median, 5,000 lines', value: medians[5_000], limit: 16 },
+  { label: 'billFor growth, 500 to 5,000 lines', value: medians[5_000] / medians[500], limit: 12, unit: 'x' },
+]))
+  console.log(line);
+console.log(loadLine('after'));
 if (failed) process.exitCode = 1;

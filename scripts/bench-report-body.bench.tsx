@@ -5,13 +5,23 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { ReportBody } from '../src/shop/reports/ReportBody';
 import type { ReportGroup, ReportModel } from '../src/shop/reports/reportModel';
+import { loadLine, targetLines } from './benchReport';
 
-// Renders seeded report models of many rows with the test renderer; prints the median of a first render
-// and of a reload of the same positions. Run through Jest (it needs the screen toolkit): npm run bench:report-body
+// The list measures its window and its lines as a phone would lay them out: a 400 by 900 window, lines of 48.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 48 }),
+}));
+
+// Renders seeded report models of many rows with the test renderer, as the report screen draws them (the body
+// as the screen's scroller, on a phone-sized screen); prints the median of a first render and of a reload of the
+// same positions, how many rows were drawn, and the targets. Run through Jest (it needs the screen toolkit): npm run bench:report-body
 // (React's development build, as the tests run it) or npm run bench:report-body:production (React's
 // production build, as a release build of the app runs it).
 
-const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [500, 2000, 5000];
+const SIZES = process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(',').map(Number) : [2000, 5000, 20000];
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const COLUMNS = [
   { key: 'item', label: 'Item', wrap: false },
@@ -62,9 +72,8 @@ function makeModel(rows: number, stamp: number): ReportModel {
 // each render pays for collecting them. No phone has that: give React the real clock.
 globalThis.performance.now = () => performance.now();
 
-function lastItem(model: ReportModel): string {
-  const rows = model.groups?.at(-1)?.rows ?? [];
-  return String(rows.at(-1)?.cells?.item?.t);
+function itemTexts(model: ReportModel): string[] {
+  return (model.groups ?? []).flatMap((g) => (g.rows ?? []).map((r) => String(r.cells?.item?.t)));
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -89,6 +98,7 @@ const { create } = require('react-test-renderer') as { create: (element: ReactEl
 
 type Mounted = { update: (element: ReactElement) => void; unmount: () => void; drawn: (text: string) => boolean };
 
+
 /**
  * Development: the testing library's render, inside act, as the tests draw. Production has no act, so each
  * step goes through the test renderer's flushSync; both return only once everything is drawn.
@@ -111,11 +121,13 @@ function mount(element: ReactElement): Mounted {
 test('report body render times', () => {
   if (PRODUCTION) (globalThis as { __DEV__?: boolean }).__DEV__ = false;
   const noop = () => undefined;
-  const body = (p: ReportModel) => <ReportBody p={p} onDrill={noop} onEntry={noop} onPage={noop} />;
+  const body = (p: ReportModel) => <ReportBody p={p} onDrill={noop} onEntry={noop} onPage={noop} list={{ header: null, onScroll: noop }} />;
   // One small untimed draw first, so no round pays for loading the screen toolkit.
   mount(body(makeModel(50, 0))).unmount();
-  const lines: string[] = [`React ${PRODUCTION ? 'production' : 'development'} build, ${ROUNDS} rounds`];
+  const lines: string[] = [loadLine('before'), `React ${PRODUCTION ? 'production' : 'development'} build, ${ROUNDS} rounds`];
+  const medians = new Map<number, { first: number; reload: number }>();
   for (const size of SIZES) {
+    let drawnRows = 0;
     const first: number[] = [];
     const reload: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
@@ -129,12 +141,35 @@ test('report body render times', () => {
       t = performance.now();
       view.update(body(next));
       reload.push(performance.now() - t);
-      // Every row is drawn, not just the first screenful.
-      if (r === 0) expect(view.drawn(lastItem(next))).toBe(true);
+      // About a screenful is drawn, and it is the reloaded model's.
+      if (r === 0) {
+        const texts = itemTexts(next);
+        expect(view.drawn(texts[0])).toBe(true);
+        drawnRows = texts.filter((text) => view.drawn(text)).length;
+      }
       view.unmount();
     }
     const all = process.env.BENCH_VERBOSE ? ` [${first.map((x) => x.toFixed(0)).join(' ')} / ${reload.map((x) => x.toFixed(0)).join(' ')}]` : '';
-    lines.push(`${String(size).padStart(5)} rows: first render median ${median(first).toFixed(0)} ms, reload median ${median(reload).toFixed(0)} ms${all}`);
+    medians.set(size, { first: median(first), reload: median(reload) });
+    lines.push(
+      `${size.toLocaleString('en-US').padStart(6)} rows: first render median ${median(first).toFixed(0)} ms, reload median ${median(reload).toFixed(0)} ms, ${drawnRows} rows drawn${all}`,
+    );
   }
+  const at = (size: number) => medians.get(size);
+  const [smallest, largest] = [SIZES[0], SIZES[SIZES.length - 1]];
+  const targets = [];
+  const mid = at(5000);
+  if (mid) targets.push({ label: 'first render, 5,000 rows', value: mid.first, limit: 300 }, { label: 'reload, 5,000 rows', value: mid.reload, limit: 200 });
+  const [low, high] = [at(smallest), at(largest)];
+  // Flat: ten times the rows may cost at most half as much again.
+  if (low && high && largest > smallest) {
+    targets.push(
+      { label: `first render, ${largest.toLocaleString('en-US')} rows against ${smallest.toLocaleString('en-US')}`, value: high.first / low.first, limit: 1.5, unit: 'x' },
+      { label: `reload, ${largest.toLocaleString('en-US')} rows against ${smallest.toLocaleString('en-US')}`, value: high.reload / low.reload, limit: 1.5, unit: 'x' },
+    );
+  }
+  if (PRODUCTION) lines.push(...targetLines(targets));
+  else lines.push('targets are for the production build: npm run bench:report-body:production');
+  lines.push(loadLine('after'));
   console.log(lines.join('\n'));
 });

@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { loadLine } from './benchReport';
 
 // Bundles the search and the benchmark's catalogue and query log into one plain script and runs it with the
 // Hermes command-line VM, compiled with the optimiser as a release build's bytecode is.
@@ -24,7 +25,10 @@ function main(): void {
     const script = path.join(dir, 'bench-search.js');
     // The engine's own syntax is older than Node's; es2019 lowers what it cannot read.
     buildSync({ entryPoints: [path.join(__dirname, 'benchSearchOnHermes.ts')], bundle: true, format: 'iife', target: 'es2019', outfile: script, logLevel: 'warning' });
+    // The engine cannot read the machine's load, so it is read here around its run.
+    console.log(loadLine('before'));
     execFileSync(hermesBinary(), ['-O', script], { stdio: 'inherit' });
+    console.log(loadLine('after'));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,6 +1,6 @@
 import { Product } from '../src/shop/kit/product';
 import { searchIndex } from '../src/shop/catalogue/searchIndex';
-import { buildKeys, SearchKey } from '../src/shop/catalogue/searchKey';
+import { buildKeys, forgetNames, SearchKey } from '../src/shop/catalogue/searchKey';
 import { page } from '../src/shop/catalogue/searchPage';
 import { warmUpSteps } from '../src/shop/catalogue/searchWarmUp';
 
@@ -12,8 +12,13 @@ export const PAGE = 60;
 export const BUILDS = 5;
 
 export type Run = (query: string) => unknown;
-// Each build reports the time of its parts; the search's own has two, the keys and the index over them.
-export type Engine = { name: string; build: (items: Product[], clock: () => number) => { run: Run; parts: number[] } };
+// Each build reports the time of its parts; the search's own has two, the keys and the index over them. An engine
+// that keeps something between builds forgets it before a cold one.
+export type Engine = { name: string; build: (items: Product[], clock: () => number) => { run: Run; parts: number[] }; forget?: () => void };
+
+// The names met before are the account's and go when its session ends; a build after that is a cold one, as the
+// first opening of a list after signing in is.
+export { forgetNames };
 
 // How long one keystroke takes, in ms.
 export type TimeOne = (run: Run, query: string) => number;
@@ -21,9 +26,12 @@ export type TimeOne = (run: Run, query: string) => number;
 export type Figures = {
   engine: string;
   size: number;
+  // Cold builds: the first, the median of BUILDS, and their parts.
   buildFirst: number;
   buildMedian: number;
   partsMedian: number[];
+  // Builds right after another of the same list, with what it kept.
+  warmMedian: number;
   median: number;
   p95: number;
   max: number;
@@ -45,6 +53,7 @@ function keysOf(items: readonly Product[]): SearchKey[] {
 
 export const ours: Engine = {
   name: 'ours',
+  forget: forgetNames,
   build: (items, clock) => {
     const [keys, keyTime] = timed(clock, () => keysOf(items));
     const [, indexTime] = timed(clock, () => searchIndex(keys));
@@ -58,6 +67,7 @@ export function warmUpFigures(items: Product[], clock: () => number): { all: num
   const all: number[] = [];
   const longest: number[] = [];
   for (let i = 0; i < BUILDS; i++) {
+    forgetNames();
     const keys = keysOf(items);
     const steps = warmUpSteps(searchIndex(keys));
     const times = steps.map((step) => timed(clock, step)[1]);
@@ -79,16 +89,26 @@ function medianOf(values: number[]): number {
   return quantile([...values].sort((a, b) => a - b), 0.5);
 }
 
-export type MeasureOptions = { clock: () => number; timeOne: TimeOne; rounds: (warmUpMs: number) => number };
+// timeOne may average repeats of a keystroke for a clock too coarse to time one; timeAlone, when given, times a
+// single run, and the max is taken from those, so that it is one keystroke's.
+export type MeasureOptions = { clock: () => number; timeOne: TimeOne; timeAlone?: TimeOne; rounds: (warmUpMs: number) => number };
 
 export function measure(engine: Engine, items: Product[], log: string[], options: MeasureOptions): Figures {
   const { clock, timeOne } = options;
   const builds: number[][] = [];
+  const warm: number[] = [];
   let run: Run = () => null;
+  const sum = (parts: number[]) => parts.reduce((a, b) => a + b, 0);
   for (let i = 0; i < BUILDS; i++) {
+    engine.forget?.();
     const built = engine.build(items, clock);
     run = built.run;
     builds.push(built.parts);
+  }
+  for (let i = 0; i < BUILDS; i++) {
+    const built = engine.build(items, clock);
+    run = built.run;
+    warm.push(sum(built.parts));
   }
   const [, warmUp] = timed(clock, () => log.forEach((query) => run(query)));
   const rounds = options.rounds(warmUp);
@@ -97,16 +117,21 @@ export function measure(engine: Engine, items: Product[], log: string[], options
     for (const query of log) times.push(timeOne(run, query));
   }
   times.sort((a, b) => a - b);
-  const sum = (parts: number[]) => parts.reduce((a, b) => a + b, 0);
+  let max = times[times.length - 1];
+  if (options.timeAlone) {
+    max = 0;
+    for (const query of log) max = Math.max(max, options.timeAlone(run, query));
+  }
   return {
     engine: engine.name,
     size: items.length,
     buildFirst: sum(builds[0]),
     buildMedian: medianOf(builds.map(sum)),
     partsMedian: builds[0].map((_, p) => medianOf(builds.map((parts) => parts[p]))),
+    warmMedian: medianOf(warm),
     median: quantile(times, 0.5),
     p95: quantile(times, 0.95),
-    max: times[times.length - 1],
+    max,
     rounds,
   };
 }
@@ -115,8 +140,8 @@ const cell = (n: number | undefined, width: number) => (n === undefined ? '-' : 
 
 // One table for every size and engine; "keys" is a peer's whole build, "index" is the search's own second part.
 export function figuresTable(figures: Figures[]): string[] {
-  const head = ['items', 'engine', 'keys', 'index', 'build 1st', 'build med', 'q median', 'q p95', 'q max', 'p95/ours', 'rounds'];
-  const widths = [7, 8, 7, 7, 10, 10, 9, 8, 8, 9, 7];
+  const head = ['items', 'engine', 'keys', 'index', 'cold 1st', 'cold med', 'warm med', 'q median', 'q p95', 'q max', 'p95/ours', 'rounds'];
+  const widths = [7, 8, 7, 7, 9, 9, 9, 9, 8, 8, 9, 7];
   const lines = [head.map((h, i) => (i < 2 ? h.padEnd(widths[i]) : h.padStart(widths[i]))).join(' ')];
   for (const f of figures) {
     const own = figures.find((g) => g.size === f.size && g.engine === 'ours');
@@ -128,18 +153,18 @@ export function figuresTable(figures: Figures[]): string[] {
         cell(f.partsMedian[1], widths[3]),
         cell(f.buildFirst, widths[4]),
         cell(f.buildMedian, widths[5]),
-        cell(f.median, widths[6]),
-        cell(f.p95, widths[7]),
-        cell(f.max, widths[8]),
-        own && own !== f ? (f.p95 / own.p95).toFixed(1).padStart(widths[9] - 1) + 'x' : '-'.padStart(widths[9]),
-        String(f.rounds).padStart(widths[10]),
+        cell(f.warmMedian, widths[6]),
+        cell(f.median, widths[7]),
+        cell(f.p95, widths[8]),
+        cell(f.max, widths[9]),
+        own && own !== f ? (f.p95 / own.p95).toFixed(1).padStart(widths[10] - 1) + 'x' : '-'.padStart(widths[10]),
+        String(f.rounds).padStart(widths[11]),
       ].join(' '),
     );
   }
-  lines.push('times in ms; keys and index are build medians in parts; q = one keystroke, page of ' + PAGE + '; p95/ours above 1: ours is faster');
+  lines.push(
+    'times in ms; cold = a build with the name cache emptied before it (keys and index are its medians in parts), warm = a build right ' +
+      'after another of the same list; q = one keystroke, page of ' + PAGE + ', q max = the slowest single keystroke; p95/ours above 1: ours is faster',
+  );
   return lines;
-}
-
-export function verdict(label: string, value: number, target: number): string {
-  return `${label} ${value.toFixed(value >= 100 ? 0 : 2)} ms (target under ${target}: ${value < target ? 'met' : `missed by ${(value - target).toFixed(2)} ms`})`;
 }

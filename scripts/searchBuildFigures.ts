@@ -1,7 +1,7 @@
 import { Product } from '../src/shop/kit/product';
 import { searchBuild, STEP_MS } from '../src/shop/catalogue/searchBuild';
 import { page } from '../src/shop/catalogue/searchPage';
-import { PAGE } from './searchBench';
+import { forgetNames, PAGE } from './searchBench';
 
 // The build as the screens run it: a step of about STEP_MS a timer tick apart. Reported beside the main table's
 // whole build: what holds the engine at once (up front, and the longest step), how long until all is built, and
@@ -23,6 +23,8 @@ export function measureSlices(items: Product[], firstQuery: string, clock: () =>
   const first: number[] = [];
   let steps = 0;
   for (let b = 0; b < BUILDS; b++) {
+    // A list opened for the first time since signing in: nothing of its names is known yet.
+    forgetNames();
     let start = clock();
     const build = searchBuild(items, clock);
     upFront.push(clock() - start);
@@ -38,6 +40,7 @@ export function measureSlices(items: Product[], firstQuery: string, clock: () =>
     }
     longest.push(most);
     allBuilt.push(total);
+    forgetNames();
     start = clock();
     page(searchBuild(items, clock).keys(), firstQuery, 0, PAGE);
     first.push(clock() - start);
@@ -62,8 +65,8 @@ export function slicesTable(figures: SliceFigures[], firstQuery: string): string
     );
   }
   lines.push(
-    `the screens' build, medians of ${BUILDS}, ms: steps of about ${STEP_MS} ms a timer tick apart; longest = the most one step holds the engine ` +
-      `(the index is made in four parts, a part a step); all built = the steps' sum; 1st key = ${JSON.stringify(firstQuery)} typed before any step ran (it builds all, then searches)`,
+    `the screens' build, cold (name cache emptied first), medians of ${BUILDS}, ms: steps of about ${STEP_MS} ms a timer tick apart; longest = the most one step holds the engine; ` +
+      `all built = the steps' sum; 1st key = ${JSON.stringify(firstQuery)} typed on a freshly opened list, before any step ran`,
   );
   return lines;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import { rowDay, titleDay } from '../fixtures/reports';
-import { ARTIFACTS, SEEN_MS, page, press, server, signIn, visible, walkTo } from '../roadKit';
+import { ARTIFACTS, SEEN_MS, page, press, scrollTo, server, signIn, visible, walkTo } from '../roadKit';
 
 describe('reports', () => {
   const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -15,7 +15,9 @@ describe('reports', () => {
     await visible('1 report match');
     await page.screenshot({ path: path.join(ARTIFACTS, 'reports-list.png') });
     await press('Open report: Sale report');
-    await visible('Sales agree with the bills of the period.');
+    await visible('Average bill');
+    // The proof line sits under the table of the month's days.
+    await scrollTo('Sales agree with the bills of the period.');
     const first = await server.waitForRequest('the sale report', (r) => r.path.startsWith('/api/account/shop/report-engine/sale-report'));
     assert.match(first.path, new RegExp(`^/api/account/shop/report-engine/sale-report\\?from=\\d{4}-\\d\\d-01&to=${ymd(new Date())}&shop_id=${server.people.shopkeeper.shop?.id}$`));
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-month.png') });
@@ -29,6 +31,7 @@ describe('reports', () => {
     await page.getByRole('button', { name: 'Filters: Last 30 days' }).waitFor({ timeout: SEEN_MS });
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-30-days.png') });
 
+    await scrollTo(rowDay(from), false);
     await page.getByRole('button', { name: `${rowDay(from)}, Open the daybook` }).click();
     await visible(`Daybook - ${titleDay(from)}`);
     await server.waitForRequest('the daybook of that day', (r) => r.path.startsWith(`/api/account/shop/report-engine/daybook?day=${from}&`));

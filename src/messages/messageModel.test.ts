@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { dayLabel, listTime, timeOnly } from './dayLabel';
 import { groupNameError, foldName } from './groupNameError';
 import { lastSeqOf, mergeMessages } from './mergeMessages';
@@ -105,6 +106,27 @@ describe('merging pages', () => {
     expect(lastSeqOf(mergeMessages(a, b))).toBe(5);
     expect(lastSeqOf([])).toBe(0);
     expect(lastSeqOf(null)).toBe(0);
+  });
+
+  test('held copies, new ones and equal seqs come out as one sort by seq of everything held would give', () => {
+    // Ids and seqs from small ranges, so pages repeat held messages, repeat themselves and share seqs.
+    const message = fc
+      .record({ id: fc.integer({ min: 1, max: 12 }), seq: fc.integer({ min: 1, max: 15 }), read: fc.boolean() })
+      .map(({ id, seq, read }) => msg(seq, { id: `m${id}`, read }));
+    const everythingSorted = (held: ChatMessage[], page: ChatMessage[]) => {
+      const byId = new Map<ChatMessage['id'], ChatMessage>();
+      for (const m of [...held, ...page]) byId.set(m.id, m);
+      return [...byId.values()].sort((a, b) => a.seq - b.seq);
+    };
+    fc.assert(
+      // A server page holds each message once, in any order; later pages repeat what is held.
+      fc.property(fc.uniqueArray(message, { selector: (m) => m.id, maxLength: 10 }), fc.array(message, { maxLength: 10 }), fc.array(message, { maxLength: 8 }), (first, second, page) => {
+        // As a chat holds them: what earlier merges made, or a page as it came.
+        const held = mergeMessages(first, second);
+        expect(mergeMessages(held, page)).toEqual(everythingSorted(held, page));
+        expect(mergeMessages(first, page)).toEqual(everythingSorted(first, page));
+      }),
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { Product } from '../kit/product';
 import { buildBetweenFrames, searchBuild } from './searchBuild';
+import { searchIndex } from './searchIndex';
 import { buildKey } from './searchKey';
 import { psSearch } from './searchPage';
 
@@ -70,4 +71,29 @@ describe('between frames', () => {
     jest.runAllTimers();
     expect(done).toEqual(['a600']);
   });
+});
+
+test('a big list is indexed in many short steps, with equal scores in the order of shorter name, then name, then place', () => {
+  // Names of many lengths and repeats, more than a step works through at once.
+  const words = ['tea', 'rice', 'oil', 'soap', 'flour', 'salt', 'sugar', 'ghee'];
+  const big: Product[] = Array.from({ length: 9000 }, (_, i) => ({
+    id: i,
+    name: `${words[(i * 7) % words.length]} ${words[(i * 3) % 5]}${i % 11 === 0 ? '' : ` ${(i * 13) % 97}`}`,
+    sku: `B-${i}`,
+    price: 1,
+    stock: 0,
+  }));
+  let now = 0;
+  const build = searchBuild(big, () => (now += 100));
+  let steps = 1;
+  while (!build.step(8)) steps++;
+  expect(steps).toBeGreaterThan(40);
+  const keys = build.keys();
+  const { byRank } = searchIndex(keys);
+  const expected = keys
+    .map((key, i) => ({ name: key.nameNorm, i }))
+    .sort((a, b) => a.name.length - b.name.length || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0) || a.i - b.i)
+    .map((k) => k.i);
+  expect(Array.from(byRank)).toEqual(expected);
+  expect(ids(keys, 'soap')).toEqual(ids(big.map(buildKey), 'soap'));
 });

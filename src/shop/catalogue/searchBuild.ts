@@ -3,12 +3,12 @@ import { IndexParts, indexParts, searchIndex } from './searchIndex';
 import { buildKeys, SearchKey } from './searchKey';
 
 // Items keyed a slice at a time, between frames, so that a screen opens without waiting for a big shop's keys; the
-// index over them is then made a part a step. A search that comes first builds whatever is left at once, so it
+// index over them is then made a piece of work at a time, as many pieces a step as fit its budget. A search that comes first builds whatever is left at once, so it
 // finds exactly what it would have found with everything built up front.
 const SLICE = 256;
 
 export type SearchBuild = {
-  // Builds for about budgetMs (at least one slice of keys or one part of the index); true once all is built.
+  // Builds for about budgetMs (at least one slice of keys or one piece of the index); true once all is built.
   step: (budgetMs: number) => boolean;
   // All the keys, in the list's order, with their index built.
   keys: () => readonly SearchKey[];
@@ -30,17 +30,18 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
   };
   const step = (budgetMs: number): boolean => {
     if (indexed) return true;
+    const until = clock() + budgetMs;
     if (keys.length === count) {
       parts ??= indexParts(keys);
-      indexed = parts.next();
+      do indexed = parts.next();
+      while (!indexed && clock() < until);
       return indexed;
     }
-    const until = clock() + budgetMs;
     do {
       const to = Math.min(count, keys.length + SLICE);
       buildKeys(list, keys.length, to, keys);
     } while (keys.length < count && clock() < until);
-    // The index parts are steps of their own, so that no step holds keys and a part.
+    // The index has steps of its own, so that no step holds keys and a piece of the index.
     return false;
   };
   return { step, keys: finish };

@@ -4,6 +4,10 @@ import { wordCount, wordEra } from './sharedWords';
 // Never part of a code form or a query word, so a match never runs from one code into the next.
 export const SEP = ' ';
 
+// How many keys (or words, or numbers to sort) a build step works through before it may give the engine back: a
+// few ms at most on a phone's engine, so that a big shop's index is made in many short steps, not a few long ones.
+const CHUNK = 1024;
+
 // Lists of key positions, one a group: group g holds at[from[g]] up to at[from[g + 1]].
 export type Groups = { from: Int32Array; at: Int32Array };
 
@@ -72,7 +76,7 @@ export function bitCount(bits: number): number {
 
 // The three code kinds in one pass over the keys. Each text is grown by appending: on an engine without a JIT that
 // costs less than filling lists and joining them.
-function joinCodes(keys: readonly SearchKey[]): { initials: Joined; barcodes: Joined; skus: Joined } {
+function* joinCodes(keys: readonly SearchKey[]): Generator<void, { initials: Joined; barcodes: Joined; skus: Joined }> {
   const count = keys.length;
   const initialsStart = new Int32Array(count + 1);
   const barcodesStart = new Int32Array(count + 1);
@@ -91,6 +95,7 @@ function joinCodes(keys: readonly SearchKey[]): { initials: Joined; barcodes: Jo
     barcodes += SEP;
     skus += key.sku;
     skus += SEP;
+    if ((i + 1) % CHUNK === 0) yield;
   }
   initialsStart[count] = initials.length;
   barcodesStart[count] = barcodes.length;
@@ -147,7 +152,7 @@ function sortRun(keys: readonly SearchKey[], order: Int32Array, from: number, to
 // blank comes before any letter or digit. So keys are sorted by a number made of the length and the places of as
 // many first words as a double holds exactly beside the place in the list, and only runs that share that number
 // by comparing names.
-function tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array): Int32Array {
+function* tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array): Generator<void, Int32Array> {
   const count = keys.length;
   const base = 2 ** Math.max(1, Math.ceil(Math.log2(places.length + 1)));
   const words = Math.max(0, Math.floor(Math.log(2 ** 53 / (256 * Math.max(count, 1))) / Math.log(base)));
@@ -164,10 +169,11 @@ function tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array)
     for (let t = 0; t < words; t++) head = head * base + (first + t < last ? places[at[first + t]] : 0);
     heads[i] = head;
     packed[i] = head * count + i;
+    if ((i + 1) % CHUNK === 0) yield;
   }
-  packed.sort();
+  const sorted = yield* sortNumbers(packed);
   const order = new Int32Array(count);
-  for (let r = 0; r < count; r++) order[r] = packed[r] % count;
+  for (let r = 0; r < count; r++) order[r] = sorted[r] % count;
   let run = 0;
   let runHead = count > 0 ? heads[order[0]] : 0;
   for (let r = 1; r <= count; r++) {
@@ -176,8 +182,38 @@ function tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array)
     if (r - run > 1) sortRun(keys, order, run, r);
     run = r;
     runHead = head;
+    if (r % CHUNK === 0) yield;
   }
   return order;
+}
+
+// The numbers sorted, a chunk at a time: each chunk natively, then the chunks merged pairwise. The numbers all
+// differ, so the result is the one a single sort gives.
+function* sortNumbers(numbers: Float64Array): Generator<void, Float64Array> {
+  const count = numbers.length;
+  for (let at = 0; at < count; at += CHUNK) {
+    numbers.subarray(at, Math.min(count, at + CHUNK)).sort();
+    if (at + CHUNK < count) yield;
+  }
+  let from: Float64Array = numbers;
+  let to: Float64Array = new Float64Array(count);
+  let done = 0;
+  for (let width = CHUNK; width < count; width *= 2) {
+    for (let left = 0; left < count; left += 2 * width) {
+      const middle = Math.min(count, left + width);
+      const end = Math.min(count, left + 2 * width);
+      let a = left;
+      let b = middle;
+      for (let out = left; out < end; out++) {
+        to[out] = b >= end || (a < middle && from[a] < from[b]) ? from[a++] : from[b++];
+        if (++done % CHUNK === 0) yield;
+      }
+    }
+    const was = from;
+    from = to;
+    to = was;
+  }
+  return from;
 }
 
 // A list's words as vocabulary ids: names first, then brand and category words, each run belonging to its key.
@@ -201,7 +237,7 @@ function placeOf(t: number, length: number): number {
 }
 
 // By the numbers the keys carry, all of the present era: no text is looked up again.
-function wordsByNumber(keys: readonly SearchKey[], total: number): Words {
+function* wordsByNumber(keys: readonly SearchKey[], total: number): Generator<void, Words> {
   const count = keys.length;
   const local = new Int32Array(wordCount()).fill(-1);
   const vocab: string[] = [];
@@ -230,6 +266,7 @@ function wordsByNumber(keys: readonly SearchKey[], total: number): Words {
       place[w++] = at;
       at = LATER_NAME;
     }
+    if ((i + 1) % CHUNK === 0) yield;
   }
   nameFrom[count] = w;
   for (let i = 0; i < count; i++) {
@@ -247,13 +284,14 @@ function wordsByNumber(keys: readonly SearchKey[], total: number): Words {
       held[id]++;
       wordIds[w++] = id;
     }
+    if ((i + 1) % CHUNK === 0) yield;
   }
   extraFrom[count] = w;
   return { vocab, wordIds, place, nameFrom, extraFrom, held: held.subarray(0, vocab.length) };
 }
 
 // By the words' texts, for lists holding keys of an earlier era.
-function wordsByText(keys: readonly SearchKey[], total: number): Words {
+function* wordsByText(keys: readonly SearchKey[], total: number): Generator<void, Words> {
   const count = keys.length;
   const ids = new Map<string, number>();
   const vocab: string[] = [];
@@ -280,18 +318,20 @@ function wordsByText(keys: readonly SearchKey[], total: number): Words {
       wordIds[w] = idOf(tokens[t]);
       place[w++] = placeOf(t, tokens.length);
     }
+    if ((i + 1) % CHUNK === 0) yield;
   }
   nameFrom[count] = w;
   for (let i = 0; i < count; i++) {
     extraFrom[i] = w;
     const tokens = keys[i].extraTokens;
     for (let t = 0; t < tokens.length; t++) wordIds[w++] = idOf(tokens[t]);
+    if ((i + 1) % CHUNK === 0) yield;
   }
   extraFrom[count] = w;
   return { vocab, wordIds, place, nameFrom, extraFrom, held: held.subarray(0, vocab.length) };
 }
 
-function wordsOf(keys: readonly SearchKey[]): Words {
+function* wordsOf(keys: readonly SearchKey[]): Generator<void, Words> {
   const count = keys.length;
   const era = wordEra();
   let total = 0;
@@ -300,14 +340,15 @@ function wordsOf(keys: readonly SearchKey[]): Words {
     const key = keys[i];
     total += key.nameTokens.length + key.extraTokens.length;
     if (key.wordEra !== era) fresh = false;
+    if ((i + 1) % CHUNK === 0) yield;
   }
-  return fresh ? wordsByNumber(keys, total) : wordsByText(keys, total);
+  return fresh ? yield* wordsByNumber(keys, total) : yield* wordsByText(keys, total);
 }
 
 type Holders = { from: Int32Array; at: Int32Array; place: Uint8Array };
 
 // The keys holding each word, in the order of the words: all names, then all brand and category words.
-function holdersOf(count: number, words: Words): Holders {
+function* holdersOf(count: number, words: Words): Generator<void, Holders> {
   const { vocab, wordIds, place, nameFrom, extraFrom, held } = words;
   const vocabCount = vocab.length;
   const from = new Int32Array(vocabCount + 1);
@@ -322,18 +363,21 @@ function holdersOf(count: number, words: Words): Holders {
       at[slot] = i;
       places[slot] = place[j];
     }
+    if ((i + 1) % CHUNK === 0) yield;
   }
   for (let i = 0; i < count; i++) {
     const to = extraFrom[i + 1];
     for (let j = extraFrom[i]; j < to; j++) at[fill[wordIds[j]]++] = i;
+    if ((i + 1) % CHUNK === 0) yield;
   }
   return { from, at, place: places };
 }
 
-function assemble(keys: readonly SearchKey[], words: Words, holders: Holders, byRank: Int32Array): SearchIndex {
+function* assemble(keys: readonly SearchKey[], words: Words, holders: Holders, byRank: Int32Array): Generator<void, SearchIndex> {
   const count = keys.length;
   const rank = new Int32Array(count);
   for (let r = 0; r < count; r++) rank[byRank[r]] = r;
+  const codes = yield* joinCodes(keys);
   return {
     keys: keys.slice(),
     vocab: words.vocab,
@@ -341,7 +385,7 @@ function assemble(keys: readonly SearchKey[], words: Words, holders: Holders, by
     extras: { from: words.extraFrom, at: words.wordIds },
     holders: { from: holders.from, at: holders.at },
     holderPlace: holders.place,
-    ...joinCodes(keys),
+    ...codes,
     // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
     skuChars: new Int32Array(count).fill(-1),
     byRank,
@@ -386,34 +430,28 @@ function stillFits(index: SearchIndex, keys: readonly SearchKey[]): boolean {
   return true;
 }
 
-// An index made a part at a time, so that a build between frames never holds the engine for all of it. Each call
-// of next runs one part; once the last has run, the index is kept for its keys and next tells so. The keys list
-// must not change until then.
+// An index made a step at a time, so that a build between frames never holds the engine for long. Each call of
+// next runs one step: one of its four parts for a small list, a chunk of a part for a big one. Once the last has
+// run, the index is kept for its keys and next tells so. The keys list must not change until then.
 export type IndexParts = { next: () => boolean };
 
+function* indexWork(keys: readonly SearchKey[]): Generator<void, void> {
+  const words = yield* wordsOf(keys);
+  yield;
+  const holders = yield* holdersOf(keys.length, words);
+  yield;
+  const byRank = yield* tieOrder(keys, { from: words.nameFrom, at: words.wordIds }, vocabPlaces(words.vocab));
+  yield;
+  built.set(keys, yield* assemble(keys, words, holders, byRank));
+}
+
 export function indexParts(keys: readonly SearchKey[]): IndexParts {
-  let words: Words | null = null;
-  let holders: Holders | null = null;
-  let byRank: Int32Array | null = null;
-  const parts = [
-    () => {
-      words = wordsOf(keys);
-    },
-    () => {
-      holders = holdersOf(keys.length, words!);
-    },
-    () => {
-      byRank = tieOrder(keys, { from: words!.nameFrom, at: words!.wordIds }, vocabPlaces(words!.vocab));
-    },
-    () => {
-      built.set(keys, assemble(keys, words!, holders!, byRank!));
-    },
-  ];
-  let done = 0;
+  const work = indexWork(keys);
+  let done = false;
   return {
     next: () => {
-      if (done < parts.length) parts[done++]();
-      return done === parts.length;
+      if (!done) done = work.next().done === true;
+      return done;
     },
   };
 }

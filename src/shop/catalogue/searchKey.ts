@@ -86,9 +86,12 @@ let names = new Map<string, NameWords>();
 let namesEra = -1;
 const NAMES_KEPT = 1 << 16;
 
-onSessionEnd(() => {
+/** Forgets every name met; the next build of a list makes its names' words afresh. */
+export function forgetNames(): void {
   names = new Map();
-});
+}
+
+onSessionEnd(forgetNames);
 
 function nameWordsOf(name: unknown): NameWords {
   // Most names are in normal form once lowered, and their words come out of the same look at the name.

@@ -8,6 +8,9 @@ let texts: string[] = [];
 // The same numbers by a hash of the text, for finding a word inside a name without cutting it out first; -1 is
 // an empty slot. Never more than half full.
 let slots = new Int32Array(1024).fill(-1);
+// Each word's hash by its number, so that a table outgrowing its slots is spread again without hashing every word
+// anew: on an engine without a JIT that costs a loop over each word's characters, tens of ms in one go.
+let hashes = new Int32Array(512);
 let era = 0;
 
 const WORD = /^[a-z0-9]+$/;
@@ -50,6 +53,7 @@ function emptyIfFull(more: number): void {
   numbers = new Map();
   texts = [];
   slots = new Int32Array(1024).fill(-1);
+  hashes = new Int32Array(512);
   era++;
 }
 
@@ -58,10 +62,16 @@ function add(word: string, hash: number): number {
   const id = texts.length;
   numbers.set(word, id);
   texts[id] = word;
+  if (id >= hashes.length) {
+    const kept = hashes;
+    hashes = new Int32Array(kept.length * 2);
+    hashes.set(kept);
+  }
+  hashes[id] = hash;
   if ((id + 1) * 2 > slots.length) {
     const old = slots;
     slots = new Int32Array(old.length * 2).fill(-1);
-    for (let s = 0; s < old.length; s++) if (old[s] !== -1) place(old[s], hashOf(texts[old[s]], 0, texts[old[s]].length));
+    for (let s = 0; s < old.length; s++) if (old[s] !== -1) place(old[s], hashes[old[s]]);
   }
   place(id, hash);
   return id;

@@ -1,21 +1,40 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
+import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { EntryRef } from '../../ui/entryChange';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { colors, themed } from '../../ui/theme';
 import { Chart } from './Chart';
-import { FoldedTable } from './FoldedTable';
+import { FoldButton } from './FoldButton';
+import { reportItems, type ReportItem } from './reportItems';
 import { ReportKpis } from './ReportKpis';
-import { collapsedCount, listOf, pageCount, shownNotes, type ReportDrill, type ReportModel, type ReportSection } from './reportModel';
+import { pageCount, type ReportDrill, type ReportModel } from './reportModel';
 import { ReportProof } from './ReportProof';
-import { ReportTable } from './ReportTable';
+import { sideScrolls } from './sideScroll';
+import { TableLine } from './TableLine';
+
+/** When the body is the screen's scroller: what the screen draws above it and how it follows the scroll. */
+export type ReportListProps = {
+  header?: ReactElement | null;
+  // The previous model stays on screen, dimmed, while a changed query loads.
+  busy?: boolean;
+  listRef?: Ref<FlashListRef<ReportItem>>;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  onContentSizeChange?: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
 
 export type ReportBodyProps = {
   p: ReportModel;
   onDrill?: (drill: ReportDrill) => void;
   onPage?: (page: number) => void;
   onEntry?: (entry: EntryRef) => void;
+  // Without it the body is a column inside the caller's scrolling screen; with it, the body is the scroller and
+  // draws only the lines on screen.
+  list?: ReportListProps;
 };
 
 const styles = themed(() =>
@@ -29,96 +48,146 @@ const styles = themed(() =>
     pagerButton: { flex: 1 },
     pageText: { fontSize: 13, color: colors.textMuted },
     note: { fontSize: 12.5, color: colors.textMuted, marginBottom: 6 },
+    none: { fontStyle: 'italic', color: colors.textMuted, marginBottom: 12 },
+    dim: { opacity: 0.55 },
   }),
 );
 
-function Section({ section, p, onDrill, onEntry }: { section: ReportSection; p: ReportModel } & Pick<ReportBodyProps, 'onDrill' | 'onEntry'>) {
-  return (
-    <View>
-      <Text accessibilityRole="header" style={p.stacked ? styles.heading : styles.caption}>
-        {section.title}
-      </Text>
-      <ReportTable
-        p={{ columns: section.columns, groups: section.groups, totals: section.totals }}
-        emptyText={section.emptyText}
-        onDrill={onDrill}
-        onEntry={onEntry}
-      />
-    </View>
-  );
-}
+type OpenRows = ReadonlyMap<string, ReadonlySet<string>>;
 
-function MainBlock({ p, onDrill, onEntry }: Pick<ReportBodyProps, 'p' | 'onDrill' | 'onEntry'>) {
-  if (p.empty) {
-    return (
-      <Card>
-        <Empty compact icon="search-outline" title={p.empty.title ?? ''} subtitle={p.empty.hint ?? undefined} />
-      </Card>
-    );
-  }
-  const sides = listOf(p.sides ?? undefined);
-  if (sides.length >= 2) {
-    return (
-      <>
-        {sides.map((side, i) => (
-          <View key={`${i}-${side.title}`}>
-            <Text accessibilityRole="header" style={styles.heading}>
-              {side.title}
-            </Text>
-            <ReportTable p={{ columns: p.columns, phoneOrder: p.phoneOrder, groups: side.groups, totals: side.totals }} />
-          </View>
-        ))}
-      </>
-    );
-  }
-  if (p.collapsed) return collapsedCount(p) !== 0 ? <FoldedTable p={p} onDrill={onDrill} onEntry={onEntry} /> : null;
-  return <ReportTable p={p} onDrill={onDrill} onEntry={onEntry} />;
+const NO_ROWS: ReadonlySet<string> = new Set();
+
+function tablesOf(items: readonly ReportItem[]): Set<string> {
+  const keys = new Set<string>();
+  for (const item of items) if (item.kind === 'table') keys.add(item.frame.key);
+  return keys;
 }
 
 /** One computed report, in the server's order and words; taps go back to the caller. */
-export function ReportBody({ p, onDrill, onPage, onEntry }: ReportBodyProps) {
-  const sections = p.empty ? [] : listOf(p.sections ?? undefined);
-  const pages = pageCount(p);
+export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProps) {
+  const [foldOpen, setFoldOpen] = useState(false);
+  // Per table, its open rows by position; they stay open across reloads while the table stays on screen.
+  const [openRows, setOpenRows] = useState<OpenRows>(() => new Map());
+  const sides = useRef(sideScrolls()).current;
+  // The width a table line has, measured by the lines themselves; the columns are fitted to it.
+  const [room, setRoom] = useState(0);
+  const onRoom = useCallback((width: number) => setRoom((old) => (old === width ? old : width)), []);
+  const items = useMemo(() => reportItems(p, { foldOpen, onEntry: !!onEntry, room }, !!onPage), [p, foldOpen, onEntry, onPage, room]);
+  const tables = useMemo(() => [...tablesOf(items)].join('\n'), [items]);
+  useEffect(() => {
+    // A table no longer drawn forgets its open rows, as a table taken off the screen would.
+    const present = new Set(tables.split('\n'));
+    setOpenRows((old) => {
+      const gone = [...old.keys()].filter((key) => !present.has(key));
+      if (gone.length === 0) return old;
+      const next = new Map(old);
+      for (const key of gone) next.delete(key);
+      return next;
+    });
+  }, [tables]);
+  const toggleRow = useCallback((table: string, id: string) => {
+    setOpenRows((old) => {
+      const rows = new Set(old.get(table) ?? NO_ROWS);
+      if (rows.has(id)) rows.delete(id);
+      else rows.add(id);
+      return new Map(old).set(table, rows);
+    });
+  }, []);
+  const toggleFold = useCallback(() => setFoldOpen((open) => !open), []);
   const page = Number(p.paging?.page) || 1;
-  return (
-    <View>
-      {listOf(p.alerts).map((text, i) => (
-        <View key={`a${i}`} style={styles.alert} accessibilityRole="alert">
-          <Text style={styles.alertText}>{text}</Text>
-        </View>
-      ))}
-      <ReportKpis p={p} />
-      {p.chart && !p.empty ? (
-        <Card>
-          <Chart spec={p.chart} />
-        </Card>
-      ) : null}
-      {sections
-        .filter((s) => s.place !== 'end')
-        .map((s, i) => (
-          <Section key={`b${i}-${s.title}`} section={s} p={p} onDrill={onDrill} onEntry={onEntry} />
-        ))}
-      <MainBlock p={p} onDrill={onDrill} onEntry={onEntry} />
-      <ReportProof p={p} />
-      {sections
-        .filter((s) => s.place === 'end')
-        .map((s, i) => (
-          <View key={`e${i}-${s.title}`} style={styles.endSection}>
-            <Section section={s} p={p} onDrill={onDrill} onEntry={onEntry} />
+  const pages = pageCount(p);
+
+  const draw = (item: ReportItem): ReactElement | null => {
+    switch (item.kind) {
+      case 'alert':
+        return (
+          <View style={styles.alert} accessibilityRole="alert">
+            <Text style={styles.alertText}>{item.text}</Text>
           </View>
+        );
+      case 'kpis':
+        return <ReportKpis p={p} />;
+      case 'chart':
+        return p.chart ? (
+          <Card>
+            <Chart spec={p.chart} />
+          </Card>
+        ) : null;
+      case 'title':
+        return (
+          <Text accessibilityRole="header" style={[item.heading ? styles.heading : styles.caption, item.end ? styles.endSection : null]}>
+            {item.text}
+          </Text>
+        );
+      case 'empty':
+        return (
+          <Card>
+            <Empty compact icon="search-outline" title={p.empty?.title ?? ''} subtitle={p.empty?.hint ?? undefined} />
+          </Card>
+        );
+      case 'fold':
+        return <FoldButton p={p} open={item.open} onToggle={toggleFold} />;
+      case 'none':
+        return <Text style={styles.none}>None</Text>;
+      case 'table':
+        return (
+          <TableLine
+            frame={item.frame}
+            piece={item.piece}
+            first={item.first}
+            last={item.last}
+            open={item.piece.kind === 'row' && (openRows.get(item.frame.key)?.has(item.piece.id) ?? false)}
+            side={sides(item.frame.key)}
+            onToggle={toggleRow}
+            onDrill={onDrill}
+            onEntry={onEntry}
+            onRoom={onRoom}
+          />
+        );
+      case 'proof':
+        return <ReportProof p={p} />;
+      case 'pager':
+        return onPage ? (
+          <View style={styles.pager}>
+            <Button title="Previous" kind="secondary" disabled={page <= 1} onPress={() => onPage(page - 1)} style={styles.pagerButton} />
+            <Text style={styles.pageText}>{`Page ${page} of ${pages}`}</Text>
+            <Button title="Next" kind="secondary" disabled={page >= pages} onPress={() => onPage(page + 1)} style={styles.pagerButton} />
+          </View>
+        ) : null;
+      case 'note':
+        return <Text style={styles.note}>{item.text}</Text>;
+    }
+  };
+
+  if (!list) {
+    return (
+      <View>
+        {items.map((item) => (
+          <View key={item.key}>{draw(item)}</View>
         ))}
-      {p.paging && pages > 1 && onPage ? (
-        <View style={styles.pager}>
-          <Button title="Previous" kind="secondary" disabled={page <= 1} onPress={() => onPage(page - 1)} style={styles.pagerButton} />
-          <Text style={styles.pageText}>{`Page ${page} of ${pages}`}</Text>
-          <Button title="Next" kind="secondary" disabled={page >= pages} onPress={() => onPage(page + 1)} style={styles.pagerButton} />
+      </View>
+    );
+  }
+  const busy = !!list.busy;
+  return (
+    <FlashList
+      ref={list.listRef}
+      data={items}
+      keyExtractor={(item) => item.key}
+      getItemType={(item) => (item.kind === 'table' ? `table-${item.piece.kind}` : item.kind)}
+      // Lines drawn again when what they show changes without the model: an opened row, the dimming, the handlers.
+      extraData={[openRows, busy, onDrill, onEntry, onPage]}
+      ListHeaderComponent={list.header}
+      contentContainerStyle={list.contentContainerStyle}
+      onScroll={list.onScroll}
+      scrollEventThrottle={list.scrollEventThrottle}
+      onContentSizeChange={list.onContentSizeChange}
+      keyboardShouldPersistTaps="handled"
+      renderItem={({ item }) => (
+        <View style={busy ? styles.dim : null} accessibilityState={{ busy }}>
+          {draw(item)}
         </View>
-      ) : null}
-      {shownNotes(p).map((note, i) => (
-        <Text key={`n${i}`} style={styles.note}>
-          {note}
-        </Text>
-      ))}
-    </View>
+      )}
+    />
   );
 }

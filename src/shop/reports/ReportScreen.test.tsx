@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import * as FileSystem from 'expo-file-system/legacy';
-import { Linking } from 'react-native';
+import { Linking, ScrollView } from 'react-native';
 import { ok, refuse, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
 import { CalendarSheet } from '../../ui/CalendarSheet';
 import type { ReportMeta } from './reportMeta';
 import type { ReportModel } from './reportModel';
+import { reportViews } from './reportViews';
 import { ShopReportViewScreen } from './ShopReportViewScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -21,6 +22,13 @@ jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   downloadAsync: jest.fn(async (_url: string, uri: string) => ({ uri, status: 200 })),
   getContentUriAsync: jest.fn(async (uri: string) => `content://x/${uri}`),
+}));
+// A phone-sized window: 900 high, lines of 48.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 48 }),
 }));
 const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => false), dispatch: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNav }));
@@ -205,5 +213,24 @@ describe('ReportScreen', () => {
     await show({ report: { ...sales, id: 'broken' } });
     expect(await screen.findByText('Something went wrong on our side. Please try again in a moment.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  test('a report of thousands of rows draws a screenful; scrolled down, the last rows and the totals come; the place is kept', async () => {
+    const rows = Array.from({ length: 3000 }, (_, i) => ({ cells: { name: { t: `Item ${i + 1}` } }, drill: { saleId: i + 1 } }));
+    server.on('GET /api/account/shop/report-engine/stock-1', ok({ ...MODEL, groups: [{ rows }], totals: { cells: { name: { t: 'All items' } } }, paging: null }));
+    await show({ report: { ...sales, id: 'stock-1' } });
+    expect(await screen.findByRole('button', { name: 'Item 1, open' })).toBeTruthy();
+    expect(screen.queryByText('Item 3000')).toBeNull();
+    expect(screen.getAllByText(/^Item \d+$/).length).toBeLessThan(100);
+
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const end = { contentOffset: { x: 0, y: 48 * 3010 }, contentSize: { width: 400, height: 48 * 3010 }, layoutMeasurement: { width: 400, height: 900 } };
+    act(() => {
+      fireEvent.scroll(list, { nativeEvent: end });
+    });
+    expect(await screen.findByText('All items')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Item 3000, open' })).toBeTruthy();
+    expect(screen.queryByText('Item 1')).toBeNull();
+    expect(reportViews.state({ ...sales, id: 'stock-1' }).scroll).toBe(48 * 3010);
   });
 });

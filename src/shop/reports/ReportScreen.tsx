@@ -1,4 +1,5 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
@@ -22,6 +23,7 @@ import { openReportExport } from './openReportExport';
 import { ReportBillSheet } from './ReportBillSheet';
 import { ReportBody } from './ReportBody';
 import { dayLabel, stepDay } from './reportDays';
+import type { ReportItem } from './reportItems';
 import { drillStep, entryScreen } from './reportDrill';
 import { ReportFiltersSheet } from './ReportFiltersSheet';
 import { periodKind, type ReportCatalogue, type ReportMeta, type ReportOption } from './reportMeta';
@@ -121,7 +123,7 @@ export function ReportScreen({ report, target, catalogue }: Props) {
   }, [navigation, model?.title, report.title]);
 
   // Scroll: stored at most every 64 ms, brought back once when the report first has a size.
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<FlashListRef<ReportItem>>(null);
   const lastScroll = useRef(0);
   const restored = useRef(false);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -134,7 +136,7 @@ export function ReportScreen({ report, target, catalogue }: Props) {
     if (restored.current || !model) return;
     restored.current = true;
     const y = views.state(report).scroll;
-    if (y > 0) scroller.current?.scrollTo({ y, animated: false });
+    if (y > 0) scroller.current?.scrollToOffset({ offset: y, animated: false });
   };
 
   const metaOf = useCallback(
@@ -223,85 +225,95 @@ export function ReportScreen({ report, target, catalogue }: Props) {
   const s = views.state(report);
   const busy = load.stale;
 
-  return (
-    <View style={styles.page}>
-      <ScrollView
-        ref={scroller}
-        contentContainerStyle={styles.body}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_EVERY_MS}
-        onContentSizeChange={onContentSize}
-        keyboardShouldPersistTaps="handled"
-      >
-        {report.lead ? <Text style={styles.lead}>{report.lead}</Text> : null}
-        <View style={styles.toolbar}>
-          {kind === 'day' ? (
-            <>
-              <Pressable accessibilityRole="button" accessibilityLabel="Previous day" onPress={() => step(-1)} style={styles.round}>
-                <Icon name="chevron-back" size={20} color={colors.text} />
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Day: ${dayLabel(s.day)}. Pick another day`}
-                onPress={openCalendar}
-                style={({ pressed }) => [styles.pill, pressed ? styles.pressed : null]}
-              >
-                <Icon name="calendar-outline" size={18} color={colors.text} />
-                <Text style={styles.pillText}>{dayLabel(s.day)}</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" accessibilityLabel="Next day" onPress={() => step(1)} style={styles.round}>
-                <Icon name="chevron-forward" size={20} color={colors.text} />
-              </Pressable>
-            </>
-          ) : kind !== 'none' || options.length > 0 ? (
+  const top = (
+    <>
+      {report.lead ? <Text style={styles.lead}>{report.lead}</Text> : null}
+      <View style={styles.toolbar}>
+        {kind === 'day' ? (
+          <>
+            <Pressable accessibilityRole="button" accessibilityLabel="Previous day" onPress={() => step(-1)} style={styles.round}>
+              <Icon name="chevron-back" size={20} color={colors.text} />
+            </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Filters: ${summary || 'none'}`}
-              onPress={() => setSheet('filters')}
+              accessibilityLabel={`Day: ${dayLabel(s.day)}. Pick another day`}
+              onPress={openCalendar}
               style={({ pressed }) => [styles.pill, pressed ? styles.pressed : null]}
             >
-              <Icon name="options-outline" size={18} color={colors.text} />
-              <Text style={styles.pillText} numberOfLines={1}>
-                {summary || 'Filters'}
-              </Text>
-              <Icon name="chevron-down" size={16} color={colors.textMuted} />
+              <Icon name="calendar-outline" size={18} color={colors.text} />
+              <Text style={styles.pillText}>{dayLabel(s.day)}</Text>
             </Pressable>
-          ) : (
-            <View style={styles.grow} />
-          )}
+            <Pressable accessibilityRole="button" accessibilityLabel="Next day" onPress={() => step(1)} style={styles.round}>
+              <Icon name="chevron-forward" size={20} color={colors.text} />
+            </Pressable>
+          </>
+        ) : kind !== 'none' || options.length > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Export this report"
-            onPress={() => {
-              setExportError(null);
-              setSheet('export');
-            }}
-            style={({ pressed }) => [styles.export, pressed ? styles.pressed : null]}
+            accessibilityLabel={`Filters: ${summary || 'none'}`}
+            onPress={() => setSheet('filters')}
+            style={({ pressed }) => [styles.pill, pressed ? styles.pressed : null]}
           >
-            <Icon name="download-outline" size={18} color={colors.coralText} />
-            <Text style={styles.exportText}>Export</Text>
+            <Icon name="options-outline" size={18} color={colors.text} />
+            <Text style={styles.pillText} numberOfLines={1}>
+              {summary || 'Filters'}
+            </Text>
+            <Icon name="chevron-down" size={16} color={colors.textMuted} />
           </Pressable>
-        </View>
-        {model && load.bgError ? (
-          <StaleBanner message="Could not update - showing the last loaded numbers" onRetry={() => void load.reload()} />
         ) : (
-          <LiveLine live={load.live} />
+          <View style={styles.grow} />
         )}
-        {model ? (
-          <View style={busy ? styles.dim : null} accessibilityState={{ busy }}>
-            {success ? (
-              <Text style={styles.success} accessibilityLiveRegion="polite">
-                {success}
-              </Text>
-            ) : null}
-            <ReportBody p={model} onDrill={onDrill} onPage={onPage} onEntry={onEntry} />
-          </View>
-        ) : load.error ? (
-          <ErrorState message={load.error} onRetry={() => void load.reload()} />
-        ) : (
-          <ReportSkeleton />
-        )}
-      </ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Export this report"
+          onPress={() => {
+            setExportError(null);
+            setSheet('export');
+          }}
+          style={({ pressed }) => [styles.export, pressed ? styles.pressed : null]}
+        >
+          <Icon name="download-outline" size={18} color={colors.coralText} />
+          <Text style={styles.exportText}>Export</Text>
+        </Pressable>
+      </View>
+      {model && load.bgError ? (
+        <StaleBanner message="Could not update - showing the last loaded numbers" onRetry={() => void load.reload()} />
+      ) : (
+        <LiveLine live={load.live} />
+      )}
+      {model && success ? (
+        <Text style={[styles.success, busy ? styles.dim : null]} accessibilityLiveRegion="polite">
+          {success}
+        </Text>
+      ) : null}
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
+      {model ? (
+        // The report is the scroller, so a long table draws only the lines on screen.
+        <ReportBody
+          p={model}
+          onDrill={onDrill}
+          onPage={onPage}
+          onEntry={onEntry}
+          list={{
+            header: top,
+            busy,
+            listRef: scroller,
+            onScroll,
+            scrollEventThrottle: SCROLL_EVERY_MS,
+            onContentSizeChange: onContentSize,
+            contentContainerStyle: styles.body,
+          }}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          {top}
+          {load.error ? <ErrorState message={load.error} onRetry={() => void load.reload()} /> : <ReportSkeleton />}
+        </ScrollView>
+      )}
       {dateError ? (
         <Text style={styles.dateError} accessibilityRole="alert">
           {dateError}

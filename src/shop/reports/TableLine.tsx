@@ -1,32 +1,21 @@
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
 import { Icon } from '../../platform/Icon';
 import type { EntryRef } from '../../ui/entryChange';
 import { Card } from '../../ui/Card';
-import { colors, themed } from '../../ui/theme';
+import { colors, radius, space, themed } from '../../ui/theme';
 import { CellText, renderCell } from './CellText';
-import { listOf, phoneColumns, type ReportCells, type ReportColumn, type ReportDrill, type ReportGroup, type ReportRow, type ReportTotals } from './reportModel';
-import { CHANGE_WIDTH, cellText, changeLabel, columnWidth, fitColumns, rowFolds, shiftLabel } from './reportTableRules';
-
-/** What a table draws: the model's main table, a section's or a side's. */
-export type TableSource = {
-  columns?: ReportColumn[];
-  phoneOrder?: string[] | null;
-  childColumns?: ReportColumn[] | null;
-  groups?: ReportGroup[];
-  totals?: ReportTotals | null;
-};
-
-export type ReportTableProps = {
-  p: TableSource;
-  onDrill?: (drill: ReportDrill) => void;
-  emptyText?: string | null;
-  onEntry?: (entry: EntryRef) => void;
-};
+import { listOf, type ReportCells, type ReportDrill, type ReportRow } from './reportModel';
+import type { TableCol, TableFrame, TablePiece } from './reportItems';
+import { CHANGE_WIDTH, cellText, changeLabel, rowFolds } from './reportTableRules';
+import type { SideScroll } from './sideScroll';
 
 const styles = themed(() =>
   StyleSheet.create({
-    frame: { padding: 0, overflow: 'hidden' },
+    // The card a table sits in, cut into its lines: each carries its part of the frame.
+    frame: { padding: 0, overflow: 'hidden', marginBottom: 0, borderTopWidth: 0, borderBottomWidth: 0, borderRadius: 0, shadowOpacity: 0, elevation: 0 },
+    frameTop: { borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+    frameBottom: { borderBottomWidth: 1, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg, marginBottom: space[3] },
     line: { flexDirection: 'row' },
     header: { borderBottomWidth: 1, borderBottomColor: colors.hairline },
     headText: { fontSize: 11.5, fontWeight: '600', color: colors.textMuted, paddingHorizontal: 8, paddingVertical: 8 },
@@ -53,26 +42,23 @@ const styles = themed(() =>
   }),
 );
 
-type Col = { column: ReportColumn; width: number };
-
-function colsOf(columns: ReportColumn[]): Col[] {
-  return columns.map((column, i) => ({ column, width: columnWidth(column, i) }));
-}
+type Col = TableCol;
 
 type RowProps = {
   row: ReportRow;
   id: string;
+  table: string;
   cols: Col[];
   childCols: Col[];
   open: boolean;
-  onToggle: (id: string) => void;
+  onToggle: (table: string, id: string) => void;
   onDrill?: (drill: ReportDrill) => void;
   onEntry?: (entry: EntryRef) => void;
   hasChange: boolean;
   held: Animated.Value | null;
 };
 
-/** The first cell of a row that scrolls sideways, moved back by the scroll so it stays at the left edge. */
+/** The first cell of a line that scrolls sideways, moved back by the scroll so it stays at the left edge. */
 function holdFirst(cells: ReactElement[], held: Animated.Value | null): ReactElement[] {
   if (!held || cells.length === 0) return cells;
   const [first, ...rest] = cells;
@@ -93,7 +79,7 @@ function changePressStyle({ pressed }: { pressed: boolean }) {
   return [styles.change, pressed ? styles.pressed : null];
 }
 
-const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onToggle, onDrill, onEntry, hasChange, held }: RowProps) {
+const TableRow = memo(function TableRow({ row, id, table, cols, childCols, open, onToggle, onDrill, onEntry, hasChange, held }: RowProps) {
   const folds = rowFolds(row, childCols.length);
   const drill = !folds && row.drill && onDrill ? row.drill : null;
   const first = cols[0]?.column.key;
@@ -152,7 +138,7 @@ const TableRow = memo(function TableRow({ row, id, cols, childCols, open, onTogg
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={folds ? { expanded: open } : undefined}
-      onPress={() => (folds ? onToggle(id) : drill && onDrill?.(drill))}
+      onPress={() => (folds ? onToggle(table, id) : drill && onDrill?.(drill))}
       style={rowPressStyle}
     >
       {cells}
@@ -202,116 +188,126 @@ function SumRow({ cells, cols, kind, held }: { cells: ReportCells; cols: Col[]; 
   return <View style={[styles.line, kind === 'subtotal' ? styles.subtotal : styles.totals]}>{holdFirst(drawn, held)}</View>;
 }
 
-/** The longest text of each column over the rows and sums, which the figure columns are sized to. */
-function longestTexts(columns: ReportColumn[], groups: ReportGroup[], totals: ReportTotals | null | undefined): string[] {
-  const longest = columns.map(() => '');
-  const take = (cells: ReportCells | undefined) =>
-    columns.forEach((column, i) => {
-      const text = cellText(cells, column.key);
-      if (text.length > longest[i].length) longest[i] = text;
-    });
-  for (const group of groups) {
-    listOf(group.rows).forEach((row) => take(row.cells));
-    if (group.subtotal) take(group.subtotal.cells);
-  }
-  if (totals) take(totals.cells);
-  return longest;
+function Head({ cols, hasChange, held }: { cols: Col[]; hasChange: boolean; held: Animated.Value | null }) {
+  const drawn = cols.map(({ column, width }) => (
+    <Text
+      key={column.key}
+      style={[styles.headText, { width, textAlign: column.align === 'right' ? 'right' : column.align === 'center' ? 'center' : 'left' }]}
+      numberOfLines={2}
+    >
+      {column.label}
+    </Text>
+  ));
+  return (
+    <View style={[styles.line, styles.header]}>
+      {holdFirst(drawn, held)}
+      {hasChange ? <View style={{ width: CHANGE_WIDTH }} /> : null}
+    </View>
+  );
 }
 
-/** A report table that scrolls sideways as a whole: header, grouped rows, subtotals and totals. */
-export function ReportTable({ p, onDrill, emptyText, onEntry }: ReportTableProps) {
-  const server = listOf(p.columns);
-  const groups = listOf(p.groups);
-  const shown = useMemo(() => phoneColumns(server, p.phoneOrder), [server, p.phoneOrder]);
-  const [room, setRoom] = useState(0);
-  const hasChange = useMemo(
-    () => !!onEntry && groups.some((g) => listOf(g.rows).some((r) => !!r.entry)),
-    [groups, onEntry],
-  );
-  const longest = useMemo(() => longestTexts(shown, groups, p.totals), [shown, groups, p.totals]);
-  // On a phone the table fits its card where it can: the figures a report is for are never cut at the edge.
-  const fitted = useMemo(
-    () => fitColumns(shown, longest, room > 0 ? room - (hasChange ? CHANGE_WIDTH : 0) : 0),
-    [shown, longest, room, hasChange],
-  );
-  const cols = useMemo<Col[]>(() => shown.map((column, i) => ({ column, width: fitted.widths[i] })), [shown, fitted]);
-  const scrollX = useRef(new Animated.Value(0)).current;
-  const held = fitted.scrolls ? scrollX : null;
+export type TableLineProps = {
+  frame: TableFrame;
+  piece: TablePiece;
+  first: boolean;
+  last: boolean;
+  open: boolean;
+  side: SideScroll;
+  onToggle: (table: string, id: string) => void;
+  onDrill?: (drill: ReportDrill) => void;
+  onEntry?: (entry: EntryRef) => void;
+  /** Told the width a table line has, which the columns are fitted to. */
+  onRoom?: (width: number) => void;
+};
+
+type PieceProps = Omit<TableLineProps, 'first' | 'last' | 'side' | 'onRoom'> & { held: Animated.Value | null };
+
+function Piece({ frame, piece, open, onToggle, onDrill, onEntry, held }: PieceProps) {
+  const { cols, childCols, hasChange, taps, key } = frame;
+  switch (piece.kind) {
+    case 'cue':
+      return null;
+    case 'head':
+      return <Head cols={cols} hasChange={hasChange} held={held} />;
+    case 'band':
+      return (
+        <View style={styles.band}>
+          <Text style={styles.bandText}>{piece.title}</Text>
+        </View>
+      );
+    case 'row':
+      return (
+        <TableRow
+          row={piece.row}
+          id={piece.id}
+          table={key}
+          cols={cols}
+          childCols={childCols}
+          open={open}
+          onToggle={onToggle}
+          onDrill={taps ? onDrill : undefined}
+          onEntry={taps ? onEntry : undefined}
+          hasChange={hasChange}
+          held={held}
+        />
+      );
+    case 'sum':
+      return <SumRow cells={piece.cells} cols={cols} kind={piece.sum} held={held} />;
+    case 'emptyText':
+      return <Text style={styles.empty}>{piece.text}</Text>;
+  }
+}
+
+/**
+ * One line of a report table: its cue, header, a band, a row, a subtotal, the totals or the empty line. The lines
+ * of one table scroll sideways together, so that a table wider than the screen moves as a whole, its first column
+ * held at the left edge.
+ */
+export const TableLine = memo(function TableLine({ first, last, side, onRoom, ...line }: TableLineProps) {
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(new Animated.Value(side.x())).current;
+  const held = line.frame.scrolls ? offset : null;
+  useEffect(() => {
+    const view = scroller.current;
+    if (!view) return undefined;
+    return side.join(view);
+  }, [side]);
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true }),
-    [scrollX],
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+        useNativeDriver: true,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          if (scroller.current) side.moved(scroller.current, e.nativeEvent.contentOffset.x);
+        },
+      }),
+    [offset, side],
   );
-  const onLayout = useCallback((e: LayoutChangeEvent) => setRoom(Math.floor(e.nativeEvent.layout.width)), []);
-  const childCols = useMemo(() => colsOf(listOf(p.childColumns ?? undefined)), [p.childColumns]);
-  const [openRows, setOpenRows] = useState<ReadonlySet<string>>(() => new Set());
-  const toggle = useCallback((id: string) => {
-    setOpenRows((old) => {
-      const next = new Set(old);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
-  }, []);
-  const noRows = groups.every((g) => listOf(g.rows).length === 0);
+  const onLayout = onRoom ? (e: LayoutChangeEvent) => onRoom(Math.floor(e.nativeEvent.layout.width)) : undefined;
+  const frame = [styles.frame, first ? styles.frameTop : null, last ? styles.frameBottom : null];
+  if (line.piece.kind === 'cue') {
+    return (
+      <Card style={frame}>
+        <View style={styles.cue} onLayout={onLayout} testID="report-table">
+          <Icon name="swap-horizontal" size={14} color={colors.coralText} />
+          <Text style={styles.cueText}>More columns: swipe the table sideways</Text>
+        </View>
+      </Card>
+    );
+  }
   return (
-    <Card style={styles.frame}>
-      <View onLayout={onLayout} testID="report-table">
-        {fitted.scrolls ? (
-          <View style={styles.cue}>
-            <Icon name="swap-horizontal" size={14} color={colors.coralText} />
-            <Text style={styles.cueText}>More columns: swipe the table sideways</Text>
-          </View>
-        ) : null}
-        <Animated.ScrollView horizontal showsHorizontalScrollIndicator onScroll={onScroll} scrollEventThrottle={16}>
-          <View>
-            <View style={[styles.line, styles.header]}>
-              {holdFirst(
-                cols.map(({ column, width }) => (
-                  <Text
-                    key={column.key}
-                    style={[styles.headText, { width, textAlign: column.align === 'right' ? 'right' : column.align === 'center' ? 'center' : 'left' }]}
-                    numberOfLines={2}
-                  >
-                    {column.label}
-                  </Text>
-                )),
-                held,
-              )}
-              {hasChange ? <View style={{ width: CHANGE_WIDTH }} /> : null}
-            </View>
-            {groups.map((group, gi) => (
-              <View key={gi}>
-                {group.title ? (
-                  <View style={styles.band}>
-                    <Text style={styles.bandText}>{group.title}</Text>
-                  </View>
-                ) : null}
-                {listOf(group.rows).map((row, ri) => {
-                  const id = `${gi}-${ri}`;
-                  return (
-                    <TableRow
-                      key={id}
-                      id={id}
-                      row={row}
-                      cols={cols}
-                      childCols={childCols}
-                      open={openRows.has(id)}
-                      onToggle={toggle}
-                      onDrill={onDrill}
-                      onEntry={onEntry}
-                      hasChange={hasChange}
-                      held={held}
-                    />
-                  );
-                })}
-                {group.subtotal ? <SumRow cells={shiftLabel(group.subtotal.cells, shown, server)} cols={cols} kind="subtotal" held={held} /> : null}
-              </View>
-            ))}
-            {p.totals ? <SumRow cells={shiftLabel(p.totals.cells, shown, server)} cols={cols} kind="totals" held={held} /> : null}
-            {noRows && emptyText ? <Text style={styles.empty}>{emptyText}</Text> : null}
-          </View>
+    <Card style={frame}>
+      <View onLayout={onLayout} testID={first ? 'report-table' : undefined}>
+        <Animated.ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={last}
+          contentOffset={{ x: side.x(), y: 0 }}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          <Piece {...line} held={held} />
         </Animated.ScrollView>
       </View>
     </Card>
   );
-}
+});
