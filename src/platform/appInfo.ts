@@ -4,7 +4,8 @@ import * as Device from 'expo-device';
 import * as Updates from 'expo-updates';
 import { Platform } from 'react-native';
 
-export type AppInfo = {
+/** What the running build is; read without the device details, which cost a browser a parse of its user agent. */
+export type AppBuild = {
   /** The version code of the app configuration that came with the running code bundle. */
   configVersionCode: number | null;
   /** The installed package's build number. */
@@ -13,6 +14,9 @@ export type AppInfo = {
   nativeVersion: string | null;
   runtimeVersion: string | null;
   updateId: string | null;
+};
+
+export type AppInfo = AppBuild & {
   manufacturer: string | null;
   model: string | null;
   isDevice: boolean;
@@ -40,7 +44,7 @@ function read<T>(get: () => T, fallback: T): T {
   }
 }
 
-export function appInfo(): AppInfo {
+export function appBuild(): AppBuild {
   return {
     configVersionCode: read(() => whole(Constants.expoConfig?.android?.versionCode), null),
     nativeBuild: read(() => whole(Application.nativeBuildVersion), null),
@@ -48,6 +52,12 @@ export function appInfo(): AppInfo {
     nativeVersion: read(() => text(Application.nativeApplicationVersion), null),
     runtimeVersion: read(() => text(Updates.runtimeVersion), null),
     updateId: read(() => text(Updates.updateId), null),
+  };
+}
+
+export function appInfo(): AppInfo {
+  return {
+    ...appBuild(),
     manufacturer: read(() => text(Device.manufacturer), null),
     model: read(() => text(Device.modelName), null),
     isDevice: read(() => Device.isDevice === true, false),
