@@ -1,15 +1,14 @@
 import { lazy, type ComponentType } from 'react';
 import type { NavigatorKind } from './navigatorFor';
 import type { SignedInKind } from './signedInNavigators';
+import { signedInNavigatorsLoad } from './signedInNavigatorsLoad.web';
 import { SignInStack } from './SignInStack';
 
 // A browser parses the whole of every bundle it is served before running any of it, so everything past sign-in
 // comes in one bundle of its own, fetched when a session first needs a signed-in navigator. One bundle, not one
 // per navigator: code that two of them share would otherwise go into a common bundle served with the first page.
-const signedIn = () => import('./signedInNavigators').then((m) => m.SIGNED_IN_NAVIGATORS);
-
 function later(kind: SignedInKind): ComponentType {
-  return lazy(() => signedIn().then((all) => ({ default: all[kind] })));
+  return lazy(() => signedInNavigatorsLoad.then((all) => ({ default: all[kind] })));
 }
 
 const LATER: Record<SignedInKind, ComponentType> = {
