@@ -169,11 +169,20 @@ async function coldLoad(browser: Browser, url: string, text: string, count: bool
   }
 }
 
-/** The source of each module, in the order the bundle defines them: named from the project root, "/src/...". */
+/**
+ * The source of each module, named from the project root ("/src/..."): first those of the bundles the page loads,
+ * in the order it defines them, then those of the bundles fetched later, when first needed.
+ */
 function moduleSources(outDir: string): string[] {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const bundle = fs.readdirSync(dir).find((f) => f.endsWith('.js'));
-  if (!bundle) throw new Error(`no web bundle in ${dir}`);
+  const bundles = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
+  if (!bundles.length) throw new Error(`no web bundle in ${dir}`);
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]).filter((f) => bundles.includes(f));
+  return [...loaded, ...bundles.filter((f) => !loaded.includes(f)).sort()].flatMap((bundle) => bundleSources(dir, bundle));
+}
+
+function bundleSources(dir: string, bundle: string): string[] {
   const code = fs.readFileSync(path.join(dir, bundle), 'utf8');
   const map = JSON.parse(fs.readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as { sources: string[]; mappings: string };
   const lines = decodeSourceMapLines(map.mappings);

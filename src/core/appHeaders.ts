@@ -1,7 +1,7 @@
-import { appInfo, type AppInfo } from '../platform/appInfo';
+import { appBuild, type AppBuild } from '../platform/appInfo';
 
 /** The headers that tell the server which build of the app is calling. A value that cannot be read is left out. */
-export function buildAppHeaders(read: () => AppInfo = appInfo): Record<string, string> {
+export function buildAppHeaders(read: () => AppBuild = appBuild): Record<string, string> {
   const headers: Record<string, string> = {};
   try {
     const info = read();

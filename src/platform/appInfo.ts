@@ -1,10 +1,13 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
-import * as Updates from 'expo-updates';
+// Named, so each package runs when a value is first read: the web build loads a whole or default import with the
+// file that names it, and the device details cost a browser a parse of its user agent.
+import { isDevice, manufacturer, modelName, osVersion } from 'expo-device';
+import { runtimeVersion, updateId } from 'expo-updates';
 import { Platform } from 'react-native';
 
-export type AppInfo = {
+/** What the running build is, read without the device details. */
+export type AppBuild = {
   /** The version code of the app configuration that came with the running code bundle. */
   configVersionCode: number | null;
   /** The installed package's build number. */
@@ -13,6 +16,9 @@ export type AppInfo = {
   nativeVersion: string | null;
   runtimeVersion: string | null;
   updateId: string | null;
+};
+
+export type AppInfo = AppBuild & {
   manufacturer: string | null;
   model: string | null;
   isDevice: boolean;
@@ -40,19 +46,25 @@ function read<T>(get: () => T, fallback: T): T {
   }
 }
 
-export function appInfo(): AppInfo {
+export function appBuild(): AppBuild {
   return {
     configVersionCode: read(() => whole(Constants.expoConfig?.android?.versionCode), null),
-    nativeBuild: read(() => whole(Application.nativeBuildVersion), null),
+    nativeBuild: read(() => whole(nativeBuildVersion), null),
     configVersion: read(() => text(Constants.expoConfig?.version), null),
-    nativeVersion: read(() => text(Application.nativeApplicationVersion), null),
-    runtimeVersion: read(() => text(Updates.runtimeVersion), null),
-    updateId: read(() => text(Updates.updateId), null),
-    manufacturer: read(() => text(Device.manufacturer), null),
-    model: read(() => text(Device.modelName), null),
-    isDevice: read(() => Device.isDevice === true, false),
+    nativeVersion: read(() => text(nativeApplicationVersion), null),
+    runtimeVersion: read(() => text(runtimeVersion), null),
+    updateId: read(() => text(updateId), null),
+  };
+}
+
+export function appInfo(): AppInfo {
+  return {
+    ...appBuild(),
+    manufacturer: read(() => text(manufacturer), null),
+    model: read(() => text(modelName), null),
+    isDevice: read(() => isDevice === true, false),
     os: Platform.OS,
-    osVersion: read(() => text(Device.osVersion), null),
+    osVersion: read(() => text(osVersion), null),
     platformVersion: read(() => text(String(Platform.Version ?? '')), null),
   };
 }

@@ -1,4 +1,4 @@
-import { appInfo } from '../platform/appInfo';
+import { appBuild } from '../platform/appInfo';
 import { otaUpdates } from '../platform/otaUpdates';
 import { installedVersion } from './installedVersion';
 
@@ -12,7 +12,7 @@ export type InstalledBuild = {
 
 /** Read anew on each call. A browser has no package, so its version is the app configuration's, as About shows. */
 export function installedBuild(): InstalledBuild {
-  const info = appInfo();
+  const info = appBuild();
   return {
     code: info.nativeBuild ?? 0,
     version: installedVersion(info) || '0.0.0',
