@@ -166,6 +166,13 @@ describe('replies', () => {
     await expect(post('/api/x')).resolves.toEqual({ id: 7 });
   });
 
+  test('a read drops the empty places among its rows; a write gets its reply as sent', async () => {
+    next(reply(200, { rows: [null, { id: 1 }], points: [1, null] }));
+    await expect(get('/api/x')).resolves.toEqual({ rows: [{ id: 1 }], points: [1, null] });
+    next(reply(200, { rows: [null, { id: 1 }] }));
+    await expect(post('/api/x')).resolves.toEqual({ rows: [null, { id: 1 }] });
+  });
+
   test('a refusal rejects with the status, the sentence, the code and the body', async () => {
     next(reply(409, { error: 'The shop name is taken.', code: 'CONFIRM_RENAME' }));
     const e = await rejection(post('/api/x'));

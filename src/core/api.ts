@@ -1,5 +1,6 @@
 import { buildAppHeaders } from './appHeaders';
 import { API_URL, SITE_URL } from './config';
+import { dropNullRows } from './dropNullRows';
 import { ApiError, MSG, MSG_NOT_OMBRIX, MSG_UPDATE, cleanText, isHumanSentence, messageForResponse } from './errors';
 import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from './offline';
 import { getToken, storeToken } from './session';
@@ -195,7 +196,8 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
     clearTimeout(timer);
   }
   const parsed = parseBody(text);
-  const data = parsed === UNREADABLE ? null : parsed;
+  // What a screen reads is a list of rows; an empty place among them is never one to draw.
+  const data = parsed === UNREADABLE ? null : method === 'GET' ? dropNullRows(parsed) : parsed;
   const bag = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
   if (bag && typeof bag.csrf === 'string') csrf = bag.csrf;
 

@@ -39,7 +39,8 @@ export function Meta({ parts, style }: MetaProps) {
   );
 }
 
+// Beside pills in a wrapping row the line must still stop at the row's edge, and one long part wrap inside it.
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  text: { fontSize: 12.5 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', flexShrink: 1, maxWidth: '100%' },
+  text: { fontSize: 12.5, flexShrink: 1 },
 });
