@@ -4,19 +4,17 @@ function isRow(value: unknown): boolean {
 
 /**
  * Takes the empty places out of every list of rows in a reply, in place: a list whose entries are objects has no
- * use for a null among them, and a screen reading one field of it would crash. A list of plain values keeps its
- * nulls, since a gap in a series of numbers means something.
+ * use for a null among them, and a screen reading one field of it would crash. A list that holds plain values
+ * keeps its nulls, since a gap in a series of numbers means something.
  */
 export function dropNullRows<T>(value: T): T {
   if (Array.isArray(value)) {
-    let rows = false;
     let plain = false;
     for (const item of value) {
-      if (item === null || item === undefined) continue;
-      if (isRow(item)) rows = true;
-      else plain = true;
+      if (item !== null && item !== undefined && !isRow(item)) plain = true;
     }
-    if (rows && !plain) {
+    // A list of nothing but empty places is as good as empty, and drawn as rows it would crash too.
+    if (!plain && value.length > 0) {
       let kept = 0;
       for (const item of value) if (item !== null && item !== undefined) value[kept++] = item;
       value.length = kept;
