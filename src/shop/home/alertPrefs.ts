@@ -1,3 +1,5 @@
+import { amountOf } from '../../ui/readAmount';
+
 export type AlertPrefs = Record<string, unknown> & { discount_pct?: number | string | null };
 
 export type AlertsReply = { prefs?: AlertPrefs | null; canEdit?: boolean | null };
@@ -23,8 +25,8 @@ export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** The limit as a whole number from 1 to 100, or null when it is not one (an empty field is 0). */
 export function limitOf(text: string): number | null {
-  const n = Number(text === '' ? 0 : text);
-  return Number.isInteger(n) && n >= 1 && n <= 100 ? n : null;
+  const n = amountOf(text, { whole: true, count: true, optional: true });
+  return n !== null && n >= 1 && n <= 100 ? n : null;
 }
 
 export const pctText = (prefs: AlertPrefs | null | undefined) => (prefs?.discount_pct == null ? '' : String(prefs.discount_pct));
