@@ -2,7 +2,8 @@ import { Product } from '../src/shop/kit/product';
 import { searchIndex } from '../src/shop/catalogue/searchIndex';
 import { buildKeys, forgetNames, SearchKey } from '../src/shop/catalogue/searchKey';
 import { page } from '../src/shop/catalogue/searchPage';
-import { warmUpSteps } from '../src/shop/catalogue/searchWarmUp';
+import { runFor, STEP_MS } from '../src/shop/catalogue/searchBuild';
+import { warmUpWork } from '../src/shop/catalogue/searchWarmUp';
 
 // What the Node and the Hermes search benchmarks share, so their figures are made and printed alike. Nothing here
 // may use a Node module: the Hermes run bundles it.
@@ -61,16 +62,26 @@ export const ours: Engine = {
   },
 };
 
-// The steps the item search readies after a list is shown, off the keystroke path and outside the build: the
-// median of BUILDS fresh builds, in ms, for all steps and for the longest one.
+// Runs work in steps of about STEP_MS, as the screens run it between frames; the time of each step, in ms.
+export function stepTimes(work: Iterator<void, void>, clock: () => number): number[] {
+  const times: number[] = [];
+  for (let done = false; !done; ) {
+    const at = clock();
+    done = runFor(() => work.next().done === true, STEP_MS, clock);
+    times.push(clock() - at);
+  }
+  return times;
+}
+
+// What the item search readies after a list is shown, off the keystroke path and outside the build, in steps of
+// about STEP_MS: the median of BUILDS fresh builds, in ms, for all steps and for the longest one.
 export function warmUpFigures(items: Product[], clock: () => number): { all: number; longest: number } {
   const all: number[] = [];
   const longest: number[] = [];
   for (let i = 0; i < BUILDS; i++) {
     forgetNames();
     const keys = keysOf(items);
-    const steps = warmUpSteps(searchIndex(keys));
-    const times = steps.map((step) => timed(clock, step)[1]);
+    const times = stepTimes(warmUpWork(searchIndex(keys)), clock);
     all.push(times.reduce((a, b) => a + b, 0));
     longest.push(Math.max(...times));
   }

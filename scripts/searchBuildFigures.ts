@@ -1,7 +1,8 @@
 import { Product } from '../src/shop/kit/product';
 import { searchBuild, STEP_MS } from '../src/shop/catalogue/searchBuild';
-import { page } from '../src/shop/catalogue/searchPage';
-import { forgetNames, PAGE } from './searchBench';
+import { searchIndex } from '../src/shop/catalogue/searchIndex';
+import { warmUpWork } from '../src/shop/catalogue/searchWarmUp';
+import { forgetNames, PAGE, stepTimes } from './searchBench';
 
 // The build as the screens run it: a step of about STEP_MS a timer tick apart. Reported beside the main table's
 // whole build: what holds the engine at once (up front, and the longest step), how long until all is built, and
@@ -38,11 +39,17 @@ export function measureSlices(items: Product[], firstQuery: string, clock: () =>
       total += took;
       if (took > most) most = took;
     }
+    // Then what the screens ready after it, in steps of the same size.
+    for (const took of stepTimes(warmUpWork(searchIndex(build.keys())), clock)) {
+      steps++;
+      total += took;
+      if (took > most) most = took;
+    }
     longest.push(most);
     allBuilt.push(total);
     forgetNames();
     start = clock();
-    page(searchBuild(items, clock).keys(), firstQuery, 0, PAGE);
+    searchBuild(items, clock).page(firstQuery, 0, PAGE);
     first.push(clock() - start);
   }
   return {
@@ -65,7 +72,7 @@ export function slicesTable(figures: SliceFigures[], firstQuery: string): string
     );
   }
   lines.push(
-    `the screens' build, cold (name cache emptied first), medians of ${BUILDS}, ms: steps of about ${STEP_MS} ms a timer tick apart; longest = the most one step holds the engine; ` +
+    `the screens' build, cold (name cache emptied first), medians of ${BUILDS}, ms: steps of about ${STEP_MS} ms a timer tick apart, the build's and then what it readies; longest = the most one step holds the engine; ` +
       `all built = the steps' sum; 1st key = ${JSON.stringify(firstQuery)} typed on a freshly opened list, before any step ran`,
   );
   return lines;

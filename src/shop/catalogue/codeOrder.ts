@@ -1,28 +1,35 @@
 import { Joined, SEP } from './searchIndex';
 
+// How many codes a piece of the work goes through before it may give the engine back, as the index's own build.
+const CHUNK = 1024;
+
 // The keys of one kind of code (initials, barcodes or item codes) grouped by the first three characters of their codes, in
 // the order of those characters, so that the codes a short word starts are one run. A common start such as "itm"
 // or "89" is shared by most of a shop's codes, and finding each of them in the joined codes one at a time cost
 // more than scoring their items.
 export type CodeOrder = {
   joined: Joined;
-  // Group g holds keys[from[g]] up to keys[from[g + 1]]; an empty code is in group 0, which no word reaches.
-  from: Int32Array;
+  // The keys by the group of their codes, and beside each its group, rising; an empty code is in group 0, which
+  // no word reaches.
   keys: Int32Array;
+  groups: Uint16Array;
   // The joined codes with each code's first character blanked, made when first asked for.
   tails: () => string;
   // The codes of each length apart, for close misses, which only a code of a near enough length can be.
   byLength: () => Map<number, CodeGroup>;
+  // What of those is made so far.
+  made: { tails: string | null; byLength: Map<number, CodeGroup> | null };
 };
 
 // Codes joined as the index joins them, and the key of each.
 export type CodeGroup = { joined: Joined; keys: Int32Array };
 
-function lengthGroups(joined: Joined): Map<number, CodeGroup> {
+function* lengthWork(joined: Joined): Generator<void, Map<number, CodeGroup>> {
   const { text, start } = joined;
   const codes = new Map<number, { codes: string[]; keys: number[] }>();
   for (let k = 0; k < start.length - 1; k++) {
     const length = start[k + 1] - 1 - start[k];
+    if ((k + 1) % CHUNK === 0) yield;
     if (length === 0) continue;
     let group = codes.get(length);
     if (group === undefined) {
@@ -37,8 +44,32 @@ function lengthGroups(joined: Joined): Map<number, CodeGroup> {
     const starts = new Int32Array(group.codes.length + 1);
     for (let g = 0; g <= group.codes.length; g++) starts[g] = 1 + g * (length + 1);
     groups.set(length, { joined: { text: SEP + group.codes.join(SEP), start: starts }, keys: Int32Array.from(group.keys) });
+    yield;
   }
   return groups;
+}
+
+// Each code's first character follows a blank, and no other character does: each chunk's codes are blanked by
+// one native replace.
+const CODE_START = / [a-z0-9]/g;
+
+function* tailsWork(joined: Joined): Generator<void, string> {
+  const { text, start } = joined;
+  const count = start.length - 1;
+  let tails = count === 0 ? text : '';
+  for (let k = 0; k < count; k += CHUNK) {
+    const to = Math.min(count, k + CHUNK);
+    tails += text.slice(start[k] - 1, start[to] - 1).replace(CODE_START, '  ');
+    if (to < count) yield;
+  }
+  return tails;
+}
+
+function finished<T>(work: Generator<void, T>): T {
+  for (;;) {
+    const step = work.next();
+    if (step.done === true) return step.value;
+  }
 }
 
 // Digits before letters, and a code that ends before one that goes on, as the engine compares texts; codes hold
@@ -58,38 +89,44 @@ function groupOf(text: string, at: number, length: number): number {
   return length === 2 ? b : b + symbol(text.charCodeAt(at + 2));
 }
 
-function grouped(joined: Joined): CodeOrder {
+// Few codes are sorted natively; many are counted into their groups, which costs a pass over every group.
+function* groupedWork(joined: Joined): Generator<void, CodeOrder> {
   const { text, start } = joined;
   const count = start.length - 1;
   const group = new Uint16Array(count);
-  const from = new Int32Array(GROUPS + 1);
   for (let k = 0; k < count; k++) {
-    const g = groupOf(text, start[k], start[k + 1] - 1 - start[k]);
-    group[k] = g;
-    from[g + 1]++;
+    group[k] = groupOf(text, start[k], start[k + 1] - 1 - start[k]);
+    if ((k + 1) % CHUNK === 0) yield;
   }
-  for (let g = 0; g < GROUPS; g++) from[g + 1] += from[g];
-  const fill = from.slice(0, GROUPS);
   const keys = new Int32Array(count);
-  for (let k = 0; k < count; k++) keys[fill[group[k]]++] = k;
-  let tails: string | null = null;
-  let byLength: Map<number, CodeGroup> | null = null;
+  if (count * 8 < GROUPS) {
+    // In group order, and in list order within a group, as counting leaves them.
+    const packed = new Float64Array(count);
+    for (let k = 0; k < count; k++) packed[k] = group[k] * count + k;
+    packed.sort();
+    for (let r = 0; r < count; r++) keys[r] = packed[r] % count;
+  } else {
+    const from = new Int32Array(GROUPS + 1);
+    for (let k = 0; k < count; k++) from[group[k] + 1]++;
+    for (let g = 0; g < GROUPS; g++) {
+      from[g + 1] += from[g];
+      if ((g + 1) % (8 * CHUNK) === 0) yield;
+    }
+    for (let k = 0; k < count; k++) {
+      keys[from[group[k]]++] = k;
+      if ((k + 1) % CHUNK === 0) yield;
+    }
+  }
+  const groups = new Uint16Array(count);
+  for (let r = 0; r < count; r++) groups[r] = group[keys[r]];
+  const made: CodeOrder['made'] = { tails: null, byLength: null };
   return {
     joined,
-    from,
     keys,
-    tails: () => {
-      if (tails === null) {
-        const parts = joined.text.split(' ');
-        for (let p = 1; p < parts.length; p++) if (parts[p] !== '') parts[p] = ' ' + parts[p].slice(1);
-        tails = parts.join(' ');
-      }
-      return tails;
-    },
-    byLength: () => {
-      if (byLength === null) byLength = lengthGroups(joined);
-      return byLength;
-    },
+    groups,
+    made,
+    tails: () => (made.tails ??= finished(tailsWork(joined))),
+    byLength: () => (made.byLength ??= finished(lengthWork(joined))),
   };
 }
 
@@ -99,16 +136,45 @@ const built = new WeakMap<Joined, CodeOrder>();
 export function codeOrder(joined: Joined): CodeOrder {
   const known = built.get(joined);
   if (known !== undefined) return known;
-  const order = grouped(joined);
+  const order = finished(groupedWork(joined));
   built.set(joined, order);
   return order;
 }
 
+// What codeOrder makes, and then its rest of each code and its codes by length, a chunk of work at a time; any of
+// it a keystroke has made first is kept.
+export function* codeOrderWork(joined: Joined, rest: { tails?: boolean; byLength?: boolean }): Generator<void, void> {
+  if (!built.has(joined)) {
+    const order = yield* groupedWork(joined);
+    if (!built.has(joined)) built.set(joined, order);
+  }
+  const { made } = codeOrder(joined);
+  if (rest.tails === true && made.tails === null) {
+    const tails = yield* tailsWork(joined);
+    made.tails ??= tails;
+  }
+  if (rest.byLength === true && made.byLength === null) {
+    const byLength = yield* lengthWork(joined);
+    made.byLength ??= byLength;
+  }
+}
+
 // The places in keys of the codes that may start with w: [from, to). Up to three characters each code there does;
 // for a longer word, those that share its first three.
+function firstAtLeast(groups: Uint16Array, group: number): number {
+  let lo = 0;
+  let hi = groups.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (groups[mid] < group) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 export function startsRun(order: CodeOrder, w: string): [number, number] {
   const n = w.length;
   const lead = groupOf(w, 0, n < 3 ? n : 3);
   const width = n === 1 ? BASE * BASE : n === 2 ? BASE : 1;
-  return [order.from[lead], order.from[lead + width]];
+  return [firstAtLeast(order.groups, lead), firstAtLeast(order.groups, lead + width)];
 }

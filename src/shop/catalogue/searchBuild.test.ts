@@ -2,7 +2,7 @@ import { Product } from '../kit/product';
 import { buildBetweenFrames, searchBuild } from './searchBuild';
 import { searchIndex } from './searchIndex';
 import { buildKey } from './searchKey';
-import { psSearch } from './searchPage';
+import { page, psSearch } from './searchPage';
 
 const NAMES = ['Basmati Rice 5kg', 'Rice Flour', 'Brown Bread', 'Dish Soap', 'Rice'];
 const list: Product[] = Array.from({ length: 600 }, (_, i) => ({ id: i, name: `${NAMES[i % NAMES.length]} ${i % 7}`, sku: `S-${i}`, price: 1, stock: 0 }));
@@ -15,8 +15,8 @@ test('a build stepped a slice at a time keys every item in order and indexes the
   const build = searchBuild(list, () => (now += 100));
   const steps: boolean[] = [];
   while (steps.length < 10 && !steps.includes(true)) steps.push(build.step(8));
-  // 600 items in slices of 256: three steps of keys, then the index in four parts.
-  expect(steps).toEqual([false, false, false, false, false, false, true]);
+  // 600 items: their texts in one step, three slices of 256 keys, then the index in four parts.
+  expect(steps).toEqual([false, false, false, false, false, false, false, true]);
   expect(build.step(8)).toBe(true);
   const keys = build.keys();
   expect(keys.map((key) => key.product.id)).toEqual(list.map((p) => p.id));
@@ -32,6 +32,54 @@ test('a search before the build is done finishes it and finds what a whole build
   expect(build.step(8)).toBe(true);
   expect(ids(keys, 'soap')).toEqual(ids(list.map(buildKey), 'soap'));
   expect(ids(keys, 's-599')).toEqual([599]);
+});
+
+describe('a search before the index is built', () => {
+  // Names, codes, brands and categories as shops type them: marks, accents, a letter that lowers to two
+  // characters, numbers where texts are expected, and words that only nearly match.
+  const odd: Product[] = [
+    { id: 'a', name: 'Kala Chana 1kg', sku: 'KC-01', barcode: '8964000111', price: 1, stock: 0, brand_name: 'Kisan', category_name: 'Pulses' },
+    { id: 'b', name: 'Basmati Rice (Super) 5kg', sku: 'BR-5', barcode: null, price: 1, stock: 0, brand: 'Guard' },
+    { id: 'c', name: 'İzmir Figs', sku: 'IZ 9', barcode: '', price: 1, stock: 0, brand_name: 'İİİİİİİİ', categoryName: 'Dry Fruit' },
+    { id: 'd', name: 'Café Crème Biscuits', sku: null, barcode: '5012', price: 1, stock: 0, brandName: 'Peek' },
+    { id: 'e', name: 12345 as unknown as string, sku: 678 as unknown as string, barcode: 9012 as unknown as string, price: 1, stock: 0 },
+    { id: 'f', name: 'Kernel King Rice', sku: 'K-K-K', barcode: '1-2-3', price: 1, stock: 0, brand_name: 'Kernel King', category_name: 'Rice & Grains' },
+    { id: 'g', name: 'Rice', sku: 'R', barcode: '7', price: 1, stock: 0 },
+    { id: 'h', name: '  Dish  Soap--Lemon ', sku: 'DS/LEM', barcode: '40-1', price: 1, stock: 0, category_name: 'Home Care' },
+  ];
+  const many = [...odd, ...list];
+  const queries = [
+    'k', 'K', 'ka', 'kc', 'kc01', 'kc-01', 'kcc', 'kk', 'kkk', 'kkr', 'r', 'ri', 'ric', 'rice', 'ryce', 'rice 5', 'super 5kg',
+    'izmir', 'i', 'iz', 'iz9', 'caf', 'cafe', 'creme', 'crme', 'biscit', '123', '1234', '678', '9012', '5012', '8964', '896400011',
+    'kisan', 'pulses', 'puls', 'dry', 'ki', 'guard', 'rg', 'dish', 'ds', 'dsl', 'lem', 'dslem', 'ds lem', 'soap lemon',
+    '40', '401', '1-2-3', '123', 'x', 'q z', 's-5', 's-599', 'flour 3', 'brwn', 'bread 6', 'b',
+  ];
+
+  test.each(queries)('%j finds what a whole build finds, in the same order, before any step ran', (query) => {
+    const whole = searchBuild(many);
+    const full = page(whole.keys(), query, 0, 20);
+    const early = searchBuild(many).page(query, 0, 20);
+    expect(early.total).toBe(full.total);
+    expect(early.hits).toEqual(full.hits);
+  });
+
+  test('a page past the first, and a search halfway through the keys, find the same', () => {
+    const full = page(searchBuild(many).keys(), 'rice', 5, 7);
+    let now = 0;
+    const build = searchBuild(many, () => (now += 100));
+    build.step(8);
+    build.step(8);
+    expect(build.page('rice', 5, 7)).toEqual(full);
+  });
+
+  test('a query most items may meet builds everything instead, and later searches use the index', () => {
+    const build = searchBuild(many);
+    const step = jest.spyOn(build, 'step');
+    const found = build.page('s', 0, 20);
+    expect(found.total).toBe(page(many.map(buildKey), 's', 0, 20).total);
+    expect(build.step(8)).toBe(true);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('between frames', () => {
@@ -57,19 +105,28 @@ describe('between frames', () => {
     expect(step).not.toHaveBeenCalled();
   });
 
-  test('what the index readies afterwards runs once all is built, a tick a step, and stops with the build', () => {
+  test('what the index readies afterwards runs once all is built, for a budget a tick, and stops with the build', () => {
     const build = searchBuild(list);
     const done: string[] = [];
-    const after = jest.fn((keys: readonly unknown[]) => [() => done.push(`a${keys.length}`), () => done.push('b')]);
-    const stop = buildBetweenFrames(build, after);
+    // Each piece of the work takes 2 ms of a clock the test moves; a tick's budget of 8 fits three, as a fourth
+    // would end past it.
+    let now = 0;
+    const after = jest.fn(function* (keys: readonly unknown[]) {
+      for (const piece of [`a${keys.length}`, 'b', 'c', 'd']) {
+        now += 2;
+        done.push(piece);
+        yield;
+      }
+    });
+    const stop = buildBetweenFrames(build, after, () => now);
     while (after.mock.calls.length === 0) jest.advanceTimersToNextTimer();
     expect(build.step(8)).toBe(true);
     expect(done).toEqual([]);
     jest.advanceTimersToNextTimer();
-    expect(done).toEqual(['a600']);
+    expect(done).toEqual(['a600', 'b', 'c']);
     stop();
     jest.runAllTimers();
-    expect(done).toEqual(['a600']);
+    expect(done).toEqual(['a600', 'b', 'c']);
   });
 });
 

@@ -1,17 +1,25 @@
 import { Product } from '../kit/product';
+import { haystackBuild, haystackCandidates, HaystackBuild } from './haystack';
 import { IndexParts, indexParts, searchIndex } from './searchIndex';
-import { buildKeys, SearchKey } from './searchKey';
+import { buildKey, buildKeys, SearchKey } from './searchKey';
+import { page, SearchPage } from './searchPage';
+import { psNormalize } from './searchText';
 
-// Items keyed a slice at a time, between frames, so that a screen opens without waiting for a big shop's keys; the
-// index over them is then made a piece of work at a time, as many pieces a step as fit its budget. A search that comes first builds whatever is left at once, so it
-// finds exactly what it would have found with everything built up front.
+// First the items' texts, then their keys, a slice at a time between frames, so that a screen opens without waiting
+// for a big shop's keys; the index over them is then made a piece of work at a time, as many pieces a step as fit
+// its budget. A search that comes before the index is done scores only the items the texts say it can meet, and
+// so finds exactly what it would have found with everything built up front; one that could meet most of the list
+// builds whatever is left at once instead.
 const SLICE = 256;
+const TEXT_SLICE = 1024;
 
 export type SearchBuild = {
   // Builds for about budgetMs (at least one slice of keys or one piece of the index); true once all is built.
   step: (budgetMs: number) => boolean;
   // All the keys, in the list's order, with their index built.
   keys: () => readonly SearchKey[];
+  // What page() finds in all the keys, however far the build has come.
+  page: (query: string, offset: number, size: number) => SearchPage;
 };
 
 export function searchBuild(list: readonly Product[], clock: () => number = Date.now): SearchBuild {
@@ -19,6 +27,9 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
   const count = list.length;
   let parts: IndexParts | null = null;
   let indexed = false;
+  // Dropped once the index is built: it only stands in for it.
+  let texts: HaystackBuild | null = haystackBuild(list, TEXT_SLICE);
+  let textsIn = false;
   const finish = (): readonly SearchKey[] => {
     buildKeys(list, keys.length, count, keys);
     if (parts !== null) while (!parts.next());
@@ -26,47 +37,83 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
       searchIndex(keys);
       indexed = true;
     }
+    texts = null;
     return keys;
   };
   const step = (budgetMs: number): boolean => {
     if (indexed) return true;
-    const until = clock() + budgetMs;
+    if (texts !== null && !textsIn) {
+      const making = texts;
+      textsIn = runFor(() => making.step(), budgetMs, clock);
+      return false;
+    }
     if (keys.length === count) {
-      parts ??= indexParts(keys);
-      do indexed = parts.next();
-      while (!indexed && clock() < until);
+      const index = (parts ??= indexParts(keys));
+      indexed = runFor(() => index.next(), budgetMs, clock);
+      if (indexed) texts = null;
       return indexed;
     }
-    do {
-      const to = Math.min(count, keys.length + SLICE);
-      buildKeys(list, keys.length, to, keys);
-    } while (keys.length < count && clock() < until);
+    runFor(() => {
+      buildKeys(list, keys.length, Math.min(count, keys.length + SLICE), keys);
+      return keys.length === count;
+    }, budgetMs, clock);
     // The index has steps of its own, so that no step holds keys and a piece of the index.
     return false;
   };
-  return { step, keys: finish };
+  const pageOf = (query: string, offset: number, size: number): SearchPage => {
+    if (indexed || texts === null) return page(finish(), query, offset, size);
+    const q = psNormalize(query);
+    if (q === '') return page([], query, offset, size);
+    const found = haystackCandidates(texts.done(), q.split(' '), count >> 1);
+    textsIn = true;
+    if (found === null) return page(finish(), query, offset, size);
+    const built = keys.length;
+    return page(found.map((i) => (i < built ? keys[i] : buildKey(list[i]))), query, offset, size);
+  };
+  return { step, keys: finish, page: pageOf };
 }
 
 // How long a step may hold the engine: half a frame.
 export const STEP_MS = 8;
 
-// Runs the build's steps one timer tick apart until it is done, then each of `after`'s steps (what the built index
-// readies for the first keystrokes) a tick apart too; returns what stops it.
-export function buildBetweenFrames(build: SearchBuild, after?: (keys: readonly SearchKey[]) => (() => void)[]): () => void {
+// Runs pieces of work until one tells all is done (true) or another as long as the longest so far would pass the
+// budget (false); the first always runs. On a clock of whole ms a piece under one reads as none, and the budget is
+// then used to its last ms.
+export function runFor(piece: () => boolean, budgetMs: number, clock: () => number): boolean {
+  const until = clock() + budgetMs;
+  let at = until - budgetMs;
+  let longest = 0;
+  for (;;) {
+    if (piece()) return true;
+    const now = clock();
+    if (now - at > longest) longest = now - at;
+    at = now;
+    if (now + longest >= until) return false;
+  }
+}
+
+// Runs the build's steps one timer tick apart until it is done, then the work `after` gives (what the built index
+// readies for the first keystrokes) for about STEP_MS a tick too; returns what stops it.
+export function buildBetweenFrames(
+  build: SearchBuild,
+  after?: (keys: readonly SearchKey[]) => Iterator<void, void>,
+  clock: () => number = Date.now,
+): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
-  let more: (() => void)[] | null = null;
+  let more: Iterator<void, void> | null = null;
   const tick = () => {
     timer = null;
     if (more === null) {
       // The last build step and the first readying step each get a tick of their own.
-      if (build.step(STEP_MS)) more = after ? after(build.keys()) : [];
-      if (more === null || more.length > 0) timer = setTimeout(tick, 0);
+      if (!build.step(STEP_MS)) timer = setTimeout(tick, 0);
+      else if (after) {
+        more = after(build.keys());
+        timer = setTimeout(tick, 0);
+      }
       return;
     }
-    const next = more.shift();
-    if (next === undefined) return;
-    next();
-    timer = setTimeout(tick, 0);
+    const work = more;
+    if (!runFor(() => work.next().done === true, STEP_MS, clock)) timer = setTimeout(tick, 0);
   };
   timer = setTimeout(tick, 0);
   return () => {

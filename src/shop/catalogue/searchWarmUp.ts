@@ -1,16 +1,14 @@
-import { codeOrder } from './codeOrder';
+import { codeOrderWork } from './codeOrder';
 import { SearchIndex } from './searchIndex';
 
 // What the first keystrokes of a list would otherwise make as they need it: the codes grouped by their starts, the
-// rest of each code, and the item codes by length. Each step is one of them, a few ms at 50,000 items on a phone's
-// engine, so a list's search can be readied between frames; a keystroke that comes first makes what it needs.
-export function warmUpSteps(index: SearchIndex): (() => void)[] {
-  return [
-    () => codeOrder(index.initials),
-    () => codeOrder(index.skus),
-    () => codeOrder(index.barcodes),
-    () => codeOrder(index.skus).tails(),
-    () => codeOrder(index.barcodes).tails(),
-    () => codeOrder(index.skus).byLength(),
-  ];
+// rest of each code, and the item codes by length, a chunk of work a step, so that a list's search is readied
+// between frames; a keystroke that comes first makes what it needs, and that is kept.
+export function* warmUpWork(index: SearchIndex): Generator<void, void> {
+  yield* codeOrderWork(index.initials, {});
+  yield* codeOrderWork(index.skus, {});
+  yield* codeOrderWork(index.barcodes, {});
+  yield* codeOrderWork(index.skus, { tails: true });
+  yield* codeOrderWork(index.barcodes, { tails: true });
+  yield* codeOrderWork(index.skus, { byLength: true });
 }

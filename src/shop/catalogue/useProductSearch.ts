@@ -2,8 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Product } from '../kit/product';
 import { buildBetweenFrames, searchBuild } from './searchBuild';
 import { searchIndex } from './searchIndex';
-import { page } from './searchPage';
-import { warmUpSteps } from './searchWarmUp';
+import { warmUpWork } from './searchWarmUp';
 
 export const PAGE_SIZE = 20;
 
@@ -39,7 +38,7 @@ export function useProductSearch(
   // a search before that is done finishes it first.
   const build = useMemo(() => searchBuild(list), [list]);
   // Then the rest is readied a step at a time, so the first keystrokes need not make it.
-  useEffect(() => buildBetweenFrames(build, (keys) => warmUpSteps(searchIndex(keys))), [build]);
+  useEffect(() => buildBetweenFrames(build, (keys) => warmUpWork(searchIndex(keys))), [build]);
 
   const [grown, setGrown] = useState<Grown | null>(null);
   const limit = limitOf(grown, list, query, size);
@@ -50,7 +49,7 @@ export function useProductSearch(
   const trimmed = query.trim();
   const found = useMemo(() => {
     if (trimmed === '') return { rows: list.slice(0, limit), total: list.length, top: null };
-    const result = page(build.keys(), trimmed, 0, limit);
+    const result = build.page(trimmed, 0, limit);
     const first = result.hits[0];
     const top = first && (first.exact || result.total === 1) ? first.product : null;
     return { rows: result.hits.map((hit) => hit.product), total: result.total, top };

@@ -1,0 +1,169 @@
+import { Product, productBrand, productCategory } from '../kit/product';
+import { psMaxDist } from './editDistance';
+import { lowered } from './searchText';
+
+// Every text an item is searched by, lowered, in one text per slice of the list: a native search over it tells
+// which items a query can meet long before their keys and the index over them are made, so that a keystroke on a
+// list just opened scores only those few. The texts are made for the whole list before any is searched.
+//
+// An item's part starts with ITEM, then its name, its brand and category, its item code and its barcode, each
+// after FIELD. Neither is a letter or a digit, so a match of a query word, which holds nothing else, starts inside
+// one field of one item. The codes stand as typed, not in their code form: making that form costs more than all
+// the rest, and a word the form meets is met in the typed code with only marks between its characters.
+const ITEM = '\u0001';
+const FIELD = '\u0002';
+
+// Item i holds texts[s] from starts[s][i - s * size] up to the next start or the text's end, s = floor(i / size).
+export type Haystack = { size: number; texts: string[]; starts: Int32Array[]; count: number };
+
+// As the keys turn a value that is not a text into one.
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : lowered(value);
+}
+
+// One template: the engine joins all its parts at once, where each + would make a text of its own.
+function partOf(product: Product): string {
+  return `${ITEM}${textOf(product.name)}${FIELD}${productBrand(product)} ${productCategory(product)}${FIELD}${textOf(product.sku)}${FIELD}${textOf(product.barcode)}`;
+}
+
+// The slice of list[from] up to list[to], lowered as the keys lower each text. Lowered as one text it costs one
+// native call; a letter that lowers to more than one character moves the places after it, and such a slice is
+// lowered an item at a time.
+function sliceOf(list: readonly Product[], from: number, to: number): { text: string; start: Int32Array } {
+  const start = new Int32Array(to - from);
+  let text = '';
+  for (let i = from; i < to; i++) {
+    start[i - from] = text.length;
+    text += partOf(list[i]);
+  }
+  const low = text.toLowerCase();
+  if (low.length === text.length) return { text: low, start };
+  text = '';
+  for (let i = from; i < to; i++) {
+    start[i - from] = text.length;
+    text += partOf(list[i]).toLowerCase();
+  }
+  return { text, start };
+}
+
+export type HaystackBuild = {
+  // Adds the next slice; true once the whole list is in.
+  step: () => boolean;
+  // The whole list's texts, the slices left made at once.
+  done: () => Haystack;
+};
+
+export function haystackBuild(list: readonly Product[], size: number): HaystackBuild {
+  const texts: string[] = [];
+  const starts: Int32Array[] = [];
+  const count = list.length;
+  const step = (): boolean => {
+    const from = texts.length * size;
+    if (from >= count) return true;
+    const slice = sliceOf(list, from, Math.min(count, from + size));
+    texts.push(slice.text);
+    starts.push(slice.start);
+    return from + size >= count;
+  };
+  return {
+    step,
+    done: () => {
+      while (!step());
+      return { size, texts, starts, count };
+    },
+  };
+}
+
+const GAP = '[^a-z0-9]*';
+const NEXT_WORD = '[a-z0-9]*[^a-z0-9]+';
+
+// A pattern whose matches include every place the word can meet an item by a rule of two characters or more: inside
+// a word or a typed code, or as the initials of the name's first words. A word of four or more also nearly meets
+// words and codes within psMaxDist errors, and then one of that many pieces plus one stands unchanged in them.
+function patternOf(w: string): RegExp {
+  const n = w.length;
+  const limit = psMaxDist(n);
+  const pieces = limit + 1;
+  const ways = [ITEM + GAP + w.split('').join(NEXT_WORD)];
+  for (let p = 0; p < pieces; p++) ways.push(w.slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces)).split('').join(GAP));
+  return new RegExp(ways.join('|'), 'g');
+}
+
+// The item of slice places start holding text place at, from item k on.
+function itemAt(start: Int32Array, k: number, at: number): number {
+  const last = start.length - 1;
+  // Galloping, then halving: matches are often far apart.
+  let step = 1;
+  while (k + step <= last && start[k + step] <= at) {
+    k += step;
+    step += step;
+  }
+  for (; step > 0; step >>= 1) if (k + step <= last && start[k + step] <= at) k += step;
+  return k;
+}
+
+function isKept(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
+}
+
+// The items holding a word that starts with the character c, as list places, rising. A native search for the
+// character and a look at the one before costs less than a pattern that asks for both.
+function startingWith(haystack: Haystack, c: string, out: number[]): void {
+  const { size, texts, starts } = haystack;
+  for (let s = 0; s < texts.length; s++) {
+    const text = texts[s];
+    const start = starts[s];
+    let k = 0;
+    for (let at = text.indexOf(c); at !== -1; ) {
+      if (isKept(text.charCodeAt(at - 1))) {
+        at = text.indexOf(c, at + 1);
+        continue;
+      }
+      k = itemAt(start, k, at);
+      out.push(s * size + k);
+      if (k === start.length - 1) break;
+      at = text.indexOf(c, start[k + 1]);
+    }
+  }
+}
+
+// The items holding a match, as list places, rising; each item is looked at once.
+function matching(haystack: Haystack, pattern: RegExp, out: number[]): void {
+  const { size, texts, starts } = haystack;
+  for (let s = 0; s < texts.length; s++) {
+    const text = texts[s];
+    const start = starts[s];
+    let k = 0;
+    pattern.lastIndex = 0;
+    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+      k = itemAt(start, k, match.index);
+      out.push(s * size + k);
+      if (k === start.length - 1) break;
+      pattern.lastIndex = start[k + 1];
+    }
+  }
+}
+
+function both(a: readonly number[], b: readonly number[]): number[] {
+  const out: number[] = [];
+  let j = 0;
+  for (let i = 0; i < a.length; i++) {
+    while (j < b.length && b[j] < a[i]) j++;
+    if (j < b.length && b[j] === a[i]) out.push(a[i]);
+  }
+  return out;
+}
+
+// The list places, rising, of every item that can meet each of the query's words (in normal form, so letters and
+// digits only); some of them may meet none. null when more than most remain, where scoring them costs about as
+// much as building the index for all.
+export function haystackCandidates(haystack: Haystack, words: readonly string[], most: number): number[] | null {
+  let found: number[] | null = null;
+  for (const w of new Set(words)) {
+    const hits: number[] = [];
+    if (w.length === 1) startingWith(haystack, w, hits);
+    else matching(haystack, patternOf(w), hits);
+    found = found === null ? hits : both(found, hits);
+  }
+  return found !== null && found.length <= most ? found : null;
+}
