@@ -1,8 +1,7 @@
 import { Product } from '../src/shop/kit/product';
 import { searchIndex } from '../src/shop/catalogue/searchIndex';
 import { buildKeys, forgetNames, SearchKey } from '../src/shop/catalogue/searchKey';
-import { page } from '../src/shop/catalogue/searchPage';
-import { runFor, STEP_MS } from '../src/shop/catalogue/searchBuild';
+import { runFor, searchBuild, STEP_MS } from '../src/shop/catalogue/searchBuild';
 import { warmUpWork } from '../src/shop/catalogue/searchWarmUp';
 
 // What the Node and the Hermes search benchmarks share, so their figures are made and printed alike. Nothing here
@@ -13,9 +12,15 @@ export const PAGE = 60;
 export const BUILDS = 5;
 
 export type Run = (query: string) => unknown;
-// Each build reports the time of its parts; the search's own has two, the keys and the index over them. An engine
-// that keeps something between builds forgets it before a cold one.
-export type Engine = { name: string; build: (items: Product[], clock: () => number) => { run: Run; parts: number[] }; forget?: () => void };
+// Each build reports the time of its parts, and how many of the first of them it takes before it answers any query
+// (all, when not given). The search's own has three: the items' texts, after which it answers, and then the keys
+// and the index over them, which the screens build between frames and which later keystrokes use. An engine that
+// keeps something between builds forgets it before a cold one.
+export type Engine = {
+  name: string;
+  build: (items: Product[], clock: () => number) => { run: Run; parts: number[]; readyAfter?: number };
+  forget?: () => void;
+};
 
 // The names met before are the account's and go when its session ends; a build after that is a cold one, as the
 // first opening of a list after signing in is.
@@ -27,10 +32,11 @@ export type TimeOne = (run: Run, query: string) => number;
 export type Figures = {
   engine: string;
   size: number;
-  // Cold builds: the first, the median of BUILDS, and their parts.
+  // Cold builds: the first, the median of BUILDS, and their parts; and until it answers, a median of BUILDS.
   buildFirst: number;
   buildMedian: number;
   partsMedian: number[];
+  readyMedian: number;
   // Builds right after another of the same list, with what it kept.
   warmMedian: number;
   median: number;
@@ -45,20 +51,23 @@ export function timed<T>(clock: () => number, work: () => T): [T, number] {
   return [value, clock() - start];
 }
 
-// As the screens build them (searchBuild), all at once.
+// As searchBuild makes them, all at once.
 function keysOf(items: readonly Product[]): SearchKey[] {
   const keys: SearchKey[] = [];
   buildKeys(items, 0, items.length, keys);
   return keys;
 }
 
+// As the screens build it, each part in one step with no budget to stop it: a step makes the texts, or the keys,
+// or the index, and tells whether all is built.
 export const ours: Engine = {
   name: 'ours',
   forget: forgetNames,
   build: (items, clock) => {
-    const [keys, keyTime] = timed(clock, () => keysOf(items));
-    const [, indexTime] = timed(clock, () => searchIndex(keys));
-    return { run: (query) => page(keys, query, 0, PAGE), parts: [keyTime, indexTime] };
+    const build = searchBuild(items, clock);
+    const parts = [0, 1, 2].map(() => timed(clock, () => build.step(Infinity))[1]);
+    if (!build.step(0)) throw new Error('the build took more than its three parts');
+    return { run: (query) => build.page(query, 0, PAGE), parts, readyAfter: 1 };
   },
 };
 
@@ -107,6 +116,7 @@ export type MeasureOptions = { clock: () => number; timeOne: TimeOne; timeAlone?
 export function measure(engine: Engine, items: Product[], log: string[], options: MeasureOptions): Figures {
   const { clock, timeOne } = options;
   const builds: number[][] = [];
+  const ready: number[] = [];
   const warm: number[] = [];
   let run: Run = () => null;
   const sum = (parts: number[]) => parts.reduce((a, b) => a + b, 0);
@@ -115,6 +125,7 @@ export function measure(engine: Engine, items: Product[], log: string[], options
     const built = engine.build(items, clock);
     run = built.run;
     builds.push(built.parts);
+    ready.push(sum(built.parts.slice(0, built.readyAfter ?? built.parts.length)));
   }
   for (let i = 0; i < BUILDS; i++) {
     const built = engine.build(items, clock);
@@ -139,6 +150,7 @@ export function measure(engine: Engine, items: Product[], log: string[], options
     buildFirst: sum(builds[0]),
     buildMedian: medianOf(builds.map(sum)),
     partsMedian: builds[0].map((_, p) => medianOf(builds.map((parts) => parts[p]))),
+    readyMedian: medianOf(ready),
     warmMedian: medianOf(warm),
     median: quantile(times, 0.5),
     p95: quantile(times, 0.95),
@@ -149,32 +161,29 @@ export function measure(engine: Engine, items: Product[], log: string[], options
 
 const cell = (n: number | undefined, width: number) => (n === undefined ? '-' : n.toFixed(n >= 100 ? 0 : n >= 10 ? 1 : 2)).padStart(width);
 
-// One table for every size and engine; "keys" is a peer's whole build, "index" is the search's own second part.
+// One table for every size and engine; "ready" is until it answers any query, "keys" a peer's whole build.
 export function figuresTable(figures: Figures[]): string[] {
-  const head = ['items', 'engine', 'keys', 'index', 'cold 1st', 'cold med', 'warm med', 'q median', 'q p95', 'q max', 'p95/ours', 'rounds'];
-  const widths = [7, 8, 7, 7, 9, 9, 9, 9, 8, 8, 9, 7];
+  const head = ['items', 'engine', 'ready', 'texts', 'keys', 'index', 'cold 1st', 'cold med', 'warm med', 'q median', 'q p95', 'q max', 'p95/ours', 'rounds'];
+  const widths = [7, 8, 7, 7, 7, 7, 9, 9, 9, 9, 8, 8, 9, 7];
   const lines = [head.map((h, i) => (i < 2 ? h.padEnd(widths[i]) : h.padStart(widths[i]))).join(' ')];
   for (const f of figures) {
     const own = figures.find((g) => g.size === f.size && g.engine === 'ours');
+    const [texts, keys, index] = f.partsMedian.length === 3 ? f.partsMedian : [undefined, f.partsMedian[0], undefined];
+    const cells = [f.readyMedian, texts, keys, index, f.buildFirst, f.buildMedian, f.warmMedian, f.median, f.p95, f.max];
     lines.push(
       [
         String(f.size).replace(/\B(?=(\d{3})+$)/g, ',').padEnd(widths[0]),
         f.engine.padEnd(widths[1]),
-        cell(f.partsMedian[0], widths[2]),
-        cell(f.partsMedian[1], widths[3]),
-        cell(f.buildFirst, widths[4]),
-        cell(f.buildMedian, widths[5]),
-        cell(f.warmMedian, widths[6]),
-        cell(f.median, widths[7]),
-        cell(f.p95, widths[8]),
-        cell(f.max, widths[9]),
-        own && own !== f ? (f.p95 / own.p95).toFixed(1).padStart(widths[10] - 1) + 'x' : '-'.padStart(widths[10]),
-        String(f.rounds).padStart(widths[11]),
+        ...cells.map((value, c) => cell(value, widths[c + 2])),
+        own && own !== f ? (f.p95 / own.p95).toFixed(1).padStart(widths[12] - 1) + 'x' : '-'.padStart(widths[12]),
+        String(f.rounds).padStart(widths[13]),
       ].join(' '),
     );
   }
   lines.push(
-    'times in ms; cold = a build with the name cache emptied before it (keys and index are its medians in parts), warm = a build right ' +
+    'times in ms; ready = a cold build until it answers any query; cold = a whole build with the name cache emptied before it (texts, ' +
+      'keys and index are its medians in parts: ours answers once its texts are made, and the screens make its keys and index between ' +
+      'frames after that, which the keystrokes here use), warm = a build right ' +
       'after another of the same list; q = one keystroke, page of ' + PAGE + ', q max = the slowest single keystroke; p95/ours above 1: ours is faster',
   );
   return lines;

@@ -80,8 +80,8 @@ export const STEP_MS = 8;
 // budget (false); the first always runs. On a clock of whole ms a piece under one reads as none, and the budget is
 // then used to its last ms.
 export function runFor(piece: () => boolean, budgetMs: number, clock: () => number): boolean {
-  const until = clock() + budgetMs;
-  let at = until - budgetMs;
+  let at = clock();
+  const until = at + budgetMs;
   let longest = 0;
   for (;;) {
     if (piece()) return true;

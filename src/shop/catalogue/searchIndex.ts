@@ -74,38 +74,59 @@ export function bitCount(bits: number): number {
   return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
-// The three code kinds in one pass over the keys. Each text is grown by appending: on an engine without a JIT that
-// costs less than filling lists and joining them.
+// The three code kinds in one pass over the keys. Each chunk's texts are grown by appending, which on an engine
+// without a JIT costs less than filling lists and joining them, and read once: an engine that keeps a text grown by
+// appends as its pieces makes it one piece the first time it is read, and a whole list's at once held it for tens of
+// ms. The chunks are joined at the end.
 function* joinCodes(keys: readonly SearchKey[]): Generator<void, { initials: Joined; barcodes: Joined; skus: Joined }> {
   const count = keys.length;
   const initialsStart = new Int32Array(count + 1);
   const barcodesStart = new Int32Array(count + 1);
   const skusStart = new Int32Array(count + 1);
-  let initials = SEP;
-  let barcodes = SEP;
-  let skus = SEP;
-  for (let i = 0; i < count; i++) {
-    const key = keys[i];
-    initialsStart[i] = initials.length;
-    barcodesStart[i] = barcodes.length;
-    skusStart[i] = skus.length;
-    initials += key.initials;
-    initials += SEP;
-    barcodes += key.barcode;
-    barcodes += SEP;
-    skus += key.sku;
-    skus += SEP;
-    if ((i + 1) % CHUNK === 0) yield;
+  const initialsDone: string[] = [SEP];
+  const barcodesDone: string[] = [SEP];
+  const skusDone: string[] = [SEP];
+  // The length of each text before this chunk; each starts with a separator.
+  let initialsBefore = 1;
+  let barcodesBefore = 1;
+  let skusBefore = 1;
+  for (let from = 0; from < count; from += CHUNK) {
+    const to = Math.min(count, from + CHUNK);
+    let initials = '';
+    let barcodes = '';
+    let skus = '';
+    for (let i = from; i < to; i++) {
+      const key = keys[i];
+      initialsStart[i] = initialsBefore + initials.length;
+      barcodesStart[i] = barcodesBefore + barcodes.length;
+      skusStart[i] = skusBefore + skus.length;
+      initials += key.initials;
+      initials += SEP;
+      barcodes += key.barcode;
+      barcodes += SEP;
+      skus += key.sku;
+      skus += SEP;
+    }
+    initials.indexOf(SEP);
+    barcodes.indexOf(SEP);
+    skus.indexOf(SEP);
+    initialsDone.push(initials);
+    barcodesDone.push(barcodes);
+    skusDone.push(skus);
+    initialsBefore += initials.length;
+    barcodesBefore += barcodes.length;
+    skusBefore += skus.length;
+    if (to < count) yield;
   }
-  initialsStart[count] = initials.length;
-  barcodesStart[count] = barcodes.length;
-  skusStart[count] = skus.length;
+  initialsStart[count] = initialsBefore;
+  barcodesStart[count] = barcodesBefore;
+  skusStart[count] = skusBefore;
   // A text ends in no separator but the one it starts with.
-  const cut = count === 0 ? 1 : -1;
+  const joined = (done: string[]) => (count === 0 ? SEP : done.join('').slice(0, -1));
   return {
-    initials: { text: initials.slice(0, cut), start: initialsStart },
-    barcodes: { text: barcodes.slice(0, cut), start: barcodesStart },
-    skus: { text: skus.slice(0, cut), start: skusStart },
+    initials: { text: joined(initialsDone), start: initialsStart },
+    barcodes: { text: joined(barcodesDone), start: barcodesStart },
+    skus: { text: joined(skusDone), start: skusStart },
   };
 }
 
