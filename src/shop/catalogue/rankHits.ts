@@ -58,10 +58,19 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
   const buffers = wordBuffers(index, slot);
   const { vocab, vocabDist } = buffers;
   const near = n >= NEAR_LENGTH;
+  const chars = near ? charSet(w) : 0;
+  const vocabChars = index.vocabChars;
   for (let v = 0; v < vocab.length; v++) {
     const text = index.vocab[v];
     vocab[v] = meets(text, w);
-    vocabDist[v] = near && Math.abs(text.length - n) <= limit ? psEditWithin(w, text, limit) : -1;
+    let dist = -1;
+    if (near && Math.abs(text.length - n) <= limit) {
+      // Each character of the word that the text lacks costs an error, so most words are ruled out unmeasured.
+      let has = vocabChars[v];
+      if (has < 0) has = vocabChars[v] = charSet(text);
+      dist = bitCount(chars & ~has) <= limit ? psEditWithin(w, text, limit) : limit + 1;
+    }
+    vocabDist[v] = dist;
   }
   const word: Word = {
     w,
@@ -600,11 +609,12 @@ function scoreSome(index: SearchIndex, count: number, words: Word[], lead: Word,
   tally.kept = kept;
 }
 
-// want is how many of the first hits are needed in order; 0 for all of them.
-export function rankHits(keys: readonly SearchKey[], query: string, want = 0): Ranking {
+// want is how many of the first hits are needed in order; 0 for all of them. index, when given, is searchIndex(keys)
+// as its owner knows it still fits: telling that costs a look at every key.
+export function rankHits(keys: readonly SearchKey[], query: string, want = 0, known?: SearchIndex): Ranking {
   const q = psNormalize(query);
   if (q === '' || keys.length === 0) return NO_HITS;
-  const index = searchIndex(keys);
+  const index = known ?? searchIndex(keys);
   const size = keys.length;
   const texts = q.split(' ');
   const prepared = new Map<string, Word>();

@@ -63,6 +63,14 @@ describe('a search before the index is built', () => {
     expect(early.hits).toEqual(full.hits);
   });
 
+  test('keystrokes typed one after another on one build, before it ran a step, each find what a whole build finds', () => {
+    const full = searchBuild(many).keys();
+    const build = searchBuild(many);
+    for (const query of ['k', 'ka', 'kal', 'kala', 'kala c', 'r', 'ri', 'rice', 'rice 5']) {
+      expect(build.page(query, 0, 10)).toEqual(page(full, query, 0, 10));
+    }
+  });
+
   test('a page past the first, and a search halfway through the keys, find the same', () => {
     const full = page(searchBuild(many).keys(), 'rice', 5, 7);
     let now = 0;

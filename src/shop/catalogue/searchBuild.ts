@@ -1,6 +1,6 @@
 import { Product } from '../kit/product';
 import { haystackBuild, haystackCandidates, HaystackBuild } from './haystack';
-import { IndexParts, indexParts, searchIndex } from './searchIndex';
+import { IndexParts, indexParts, SearchIndex, searchIndex } from './searchIndex';
 import { buildKey, buildKeys, SearchKey } from './searchKey';
 import { page, SearchPage } from './searchPage';
 import { psNormalize } from './searchText';
@@ -30,6 +30,11 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
   // Dropped once the index is built: it only stands in for it.
   let texts: HaystackBuild | null = haystackBuild(list, TEXT_SLICE);
   let textsIn = false;
+  // The keys are this build's own and never change once built, so their index is looked up once.
+  let own: SearchIndex | null = null;
+  // Keys made for searches before the keys in order reached them, kept for the next keystroke, which mostly
+  // meets the same items.
+  let early: (SearchKey | undefined)[] = [];
   const finish = (): readonly SearchKey[] => {
     buildKeys(list, keys.length, count, keys);
     if (parts !== null) while (!parts.next());
@@ -38,6 +43,7 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
       indexed = true;
     }
     texts = null;
+    early = [];
     return keys;
   };
   const step = (budgetMs: number): boolean => {
@@ -50,7 +56,10 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     if (keys.length === count) {
       const index = (parts ??= indexParts(keys));
       indexed = runFor(() => index.next(), budgetMs, clock);
-      if (indexed) texts = null;
+      if (indexed) {
+        texts = null;
+        early = [];
+      }
       return indexed;
     }
     runFor(() => {
@@ -61,14 +70,18 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     return false;
   };
   const pageOf = (query: string, offset: number, size: number): SearchPage => {
-    if (indexed || texts === null) return page(finish(), query, offset, size);
+    const inAll = () => {
+      const all = finish();
+      return page(all, query, offset, size, (own ??= searchIndex(all)));
+    };
+    if (indexed || texts === null) return inAll();
     const q = psNormalize(query);
     if (q === '') return page([], query, offset, size);
     const found = haystackCandidates(texts.done(), q.split(' '), count >> 1);
     textsIn = true;
-    if (found === null) return page(finish(), query, offset, size);
+    if (found === null) return inAll();
     const built = keys.length;
-    return page(found.map((i) => (i < built ? keys[i] : buildKey(list[i]))), query, offset, size);
+    return page(found.map((i) => (i < built ? keys[i] : (early[i] ??= buildKey(list[i])))), query, offset, size);
   };
   return { step, keys: finish, page: pageOf };
 }

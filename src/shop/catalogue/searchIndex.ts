@@ -52,6 +52,8 @@ export type SearchIndex = {
   barcodes: Joined;
   skus: Joined;
   skuChars: Int32Array;
+  // The same for each vocabulary word, as close misses of a name word are looked for.
+  vocabChars: Int32Array;
   // byRank[r] is the key at place r of the order among equal scores; rank is its reverse.
   byRank: Int32Array;
   rank: Int32Array;
@@ -409,6 +411,7 @@ function* assemble(keys: readonly SearchKey[], words: Words, holders: Holders, b
     ...codes,
     // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
     skuChars: new Int32Array(count).fill(-1),
+    vocabChars: new Int32Array(words.vocab.length).fill(-1),
     byRank,
     rank,
     scratch: {
