@@ -26,6 +26,13 @@ const IDENTIFIER_EXAMPLE = 'sara.alnoorstore or 0300 1234567';
 /** A mobile number with its country picker. */
 export function PhoneField({ label = 'Mobile number', iso, onIso, raw, onRaw, showError, allowUsername, error }: PhoneFieldProps) {
   const [picking, setPicking] = useState(false);
+  // The picker and its list are drawn from the first time they are asked for, and stay so they can close softly;
+  // a form that never changes country does not build them.
+  const [picked, setPicked] = useState(false);
+  const pick = () => {
+    setPicked(true);
+    setPicking(true);
+  };
   const country = countryByIso(iso);
   const trimmed = raw.trim();
   const isName = !!allowUsername && looksLikeName(trimmed);
@@ -37,7 +44,7 @@ export function PhoneField({ label = 'Mobile number', iso, onIso, raw, onRaw, sh
       <View style={styles.row}>
         {isName ? null : (
           <Pressable
-            onPress={() => setPicking(true)}
+            onPress={pick}
             accessibilityRole="button"
             accessibilityLabel={`Country: ${country.name}, dial code +${country.dial}. Change country`}
             style={({ pressed }) => [
@@ -78,15 +85,17 @@ export function PhoneField({ label = 'Mobile number', iso, onIso, raw, onRaw, sh
           {fault}
         </Text>
       ) : null}
-      <CountrySheet
-        visible={picking}
-        chosen={iso}
-        onPick={(code) => {
-          onIso(code);
-          setPicking(false);
-        }}
-        onClose={() => setPicking(false)}
-      />
+      {picked ? (
+        <CountrySheet
+          visible={picking}
+          chosen={iso}
+          onPick={(code) => {
+            onIso(code);
+            setPicking(false);
+          }}
+          onClose={() => setPicking(false)}
+        />
+      ) : null}
     </View>
   );
 }
