@@ -1,6 +1,6 @@
 import { Product, productBrand, productCategory } from '../kit/product';
 import { psMaxDist } from './editDistance';
-import { lowered } from './searchText';
+import { isKept, lowered } from './searchText';
 
 // Every text an item is searched by, lowered, in one text per slice of the list: a native search over it tells
 // which items a query can meet long before their keys and the index over them are made, so that a keystroke on a
@@ -100,10 +100,6 @@ function itemAt(start: Int32Array, k: number, at: number): number {
   }
   for (; step > 0; step >>= 1) if (k + step <= last && start[k + step] <= at) k += step;
   return k;
-}
-
-function isKept(c: number): boolean {
-  return (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
 }
 
 // The items holding a word that starts with the character c, as list places, rising. A native search for the

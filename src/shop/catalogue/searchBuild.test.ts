@@ -52,7 +52,7 @@ describe('a search before the index is built', () => {
     'k', 'K', 'ka', 'kc', 'kc01', 'kc-01', 'kcc', 'kk', 'kkk', 'kkr', 'r', 'ri', 'ric', 'rice', 'ryce', 'rice 5', 'super 5kg',
     'izmir', 'i', 'iz', 'iz9', 'caf', 'cafe', 'creme', 'crme', 'biscit', '123', '1234', '678', '9012', '5012', '8964', '896400011',
     'kisan', 'pulses', 'puls', 'dry', 'ki', 'guard', 'rg', 'dish', 'ds', 'dsl', 'lem', 'dslem', 'ds lem', 'soap lemon',
-    '40', '401', '1-2-3', '123', 'x', 'q z', 's-5', 's-599', 'flour 3', 'brwn', 'bread 6', 'b',
+    '40', '401', '1-2-3', 'x', 'q z', 's-5', 's-599', 'flour 3', 'brwn', 'bread 6', 'b',
   ];
 
   test.each(queries)('%j finds what a whole build finds, in the same order, before any step ran', (query) => {

@@ -14,7 +14,7 @@ const SLICE = 256;
 const TEXT_SLICE = 1024;
 
 export type SearchBuild = {
-  // Builds for about budgetMs (at least one slice of keys or one piece of the index); true once all is built.
+  // Builds for about budgetMs (at least one slice of texts or keys, or one piece of the index); true once all is built.
   step: (budgetMs: number) => boolean;
   // All the keys, in the list's order, with their index built.
   keys: () => readonly SearchKey[];
@@ -27,7 +27,6 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
   const count = list.length;
   let parts: IndexParts | null = null;
   let indexed = false;
-  // Dropped once the index is built: it only stands in for it.
   let texts: HaystackBuild | null = haystackBuild(list, TEXT_SLICE);
   let textsIn = false;
   // The keys are this build's own and never change once built, so their index is looked up once.
@@ -35,6 +34,11 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
   // Keys made for searches before the keys in order reached them, kept for the next keystroke, which mostly
   // meets the same items.
   let early: (SearchKey | undefined)[] = [];
+  // What only stood in for the index until it was built.
+  const dropStandIns = () => {
+    texts = null;
+    early = [];
+  };
   const finish = (): readonly SearchKey[] => {
     buildKeys(list, keys.length, count, keys);
     if (parts !== null) while (!parts.next());
@@ -42,8 +46,7 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
       searchIndex(keys);
       indexed = true;
     }
-    texts = null;
-    early = [];
+    dropStandIns();
     return keys;
   };
   const step = (budgetMs: number): boolean => {
@@ -56,10 +59,7 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     if (keys.length === count) {
       const index = (parts ??= indexParts(keys));
       indexed = runFor(() => index.next(), budgetMs, clock);
-      if (indexed) {
-        texts = null;
-        early = [];
-      }
+      if (indexed) dropStandIns();
       return indexed;
     }
     runFor(() => {

@@ -3,7 +3,8 @@ export function lowered(value: unknown): string {
   return value == null ? '' : String(value).toLowerCase();
 }
 
-function isKept(c: number): boolean {
+// A letter or digit of the normal form, the only characters a word or a code keeps.
+export function isKept(c: number): boolean {
   return (c >= 97 && c <= 122) || (c >= 48 && c <= 57);
 }
 
