@@ -154,16 +154,28 @@ describe('deleted entries', () => {
 });
 
 describe('assets', () => {
-  test('the owner sells a fridge from the register', async () => {
+  test('the owner sells a fridge from a long register, which draws a screenful', async () => {
     await signIn('shopkeeper');
     const always = 50;
-    const register = { columns: [{ key: 'name', label: 'Asset' }, { key: 'left', label: 'Value left' }], groups: [{ rows: [{ cells: { name: { t: 'Fridge' }, left: { t: '₨40,000' } }, drill: { assetId: 5 } }] }] };
+    const chairs = Array.from({ length: 2000 }, (_, i) => ({ cells: { name: { t: `Chair ${i + 1}` }, left: { t: '₨1,000' } }, drill: { assetId: 100 + i } }));
+    const register = {
+      columns: [{ key: 'name', label: 'Asset' }, { key: 'left', label: 'Value left' }],
+      groups: [{ rows: [{ cells: { name: { t: 'Fridge' }, left: { t: '₨40,000' } }, drill: { assetId: 5 } }, ...chairs] }],
+    };
     server.answer('GET', '/api/account/shop/report-engine/asset-register', { status: 200, body: register }, always);
     server.answer('GET', '/api/account/shop/assets/form-options', { status: 200, body: { accounts: [{ id: 40, name: 'HBL' }], suppliers: [] } }, always);
     server.answer('GET', '/api/account/shop/assets/5', { status: 200, body: { asset: { status: 'active' } } }, always);
     server.answer('POST', '/api/account/shop/assets/5/dispose', { status: 200, body: { gainLoss: -1500.4 } });
     await tab('More').click();
     await page.getByRole('button', { name: /^Assets\. / }).click();
+    await visible('Chair 1');
+    assert.equal(await page.getByText('Chair 2000', { exact: true }).count(), 0);
+    assert.ok((await page.getByText(/^Chair \d+$/).count()) < 100);
+    for (const colorScheme of ['dark', 'light'] as const) {
+      await page.emulateMedia({ colorScheme });
+      await visible('Chair 1');
+      await page.screenshot({ path: path.join(ARTIFACTS, `asset-register-${colorScheme}.png`) });
+    }
     await page.getByRole('button', { name: /^Fridge/ }).click();
     await visible('Sell or scrap');
     await page.getByLabel('Sold for (Rs)', { exact: true }).fill('20,000');

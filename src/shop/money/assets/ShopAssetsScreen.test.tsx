@@ -15,6 +15,13 @@ jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').
 jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('../../../account/sessionTestKit').locationPackage());
 jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
+// A phone-sized window: 900 high, lines of 48.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 48 }),
+}));
 
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
@@ -142,6 +149,20 @@ test('the register is the asset-register report: alerts, tiles, headers, subtota
   ]) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
+});
+
+test('a register of thousands of assets draws a screenful under the page head, and a drawn asset still opens', async () => {
+  const rows = Array.from({ length: 3000 }, (_, i) => ({ cells: { name: { t: `Asset ${i + 1}` } }, drill: { assetId: `n${i + 1}` } }));
+  server.on(REGISTER, ok({ ...register, groups: [{ title: 'Equipment', rows }] }));
+  server.on('GET /api/account/shop/assets/n1', ok({ asset: { id: 'n1', name: 'Asset 1' } }));
+  await show();
+  expect(screen.getByText('Assets')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Asset 1, open' })).toBeOnTheScreen();
+  expect(screen.queryByText('Asset 3000')).toBeNull();
+  expect(screen.getAllByText(/^Asset \d+$/).length).toBeLessThan(100);
+  await press('Asset 1, open');
+  await settle();
+  expect(sent(server, 'GET /api/account/shop/assets/n1')).toHaveLength(1);
 });
 
 describe('the opened asset', () => {

@@ -238,8 +238,8 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   const editForm = (patch: Partial<NewAssetForm>) => setForm((f) => ({ ...f, ...patch }));
   const accountChoices = accounts.map((a) => [a.id, a.name] as const);
 
-  return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+  const top = (
+    <>
       <SectionHead
         title="Assets"
         lead="Counters, fridges, computers - what the shop owns for use, and what it is worth now. Tap an asset to sell or scrap it."
@@ -266,12 +266,19 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         </Text>
       ) : null}
       {register.data && register.bgError ? <StaleBanner onRetry={() => void register.reload()} /> : null}
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
       {register.data ? (
-        <ReportBody p={register.data} onDrill={openDrill} />
-      ) : register.error ? (
-        <ErrorState message={register.error} onRetry={() => void register.reload()} />
+        // The register is the scroller, so a shop with many assets draws only the lines on screen.
+        <ReportBody p={register.data} onDrill={openDrill} list={{ header: top, contentContainerStyle: styles.content }} />
       ) : (
-        <ReportSkeleton />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {top}
+          {register.error ? <ErrorState message={register.error} onRetry={() => void register.reload()} /> : <ReportSkeleton />}
+        </ScrollView>
       )}
 
       <BottomSheet
@@ -440,7 +447,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           error={assetErr.reason}
         />
       </BottomSheet>
-    </ScrollView>
+    </View>
   );
 }
 
