@@ -108,6 +108,69 @@ module.exports = config;
   return out;
 }
 
+// The least the app must draw on the way to sign-in, built from its own modules: the session holder with its
+// "Warming up" gate while the boot's request is answered, then the sign-in form. No navigation container, updater,
+// cart, crash reports or other gates. It shows how much of the one-screen app's budget the sign-in path takes alone.
+const FLOOR_APP = (root: string) => `import { registerRootComponent } from 'expo';
+import { View } from 'react-native';
+import { AuthProvider, useAuth } from '${root}/src/account/AuthProvider';
+import { LoginScreen } from '${root}/src/account/LoginScreen';
+import { SafeAreaProvider } from '${root}/src/platform/SafeAreaProvider';
+import { Loading } from '${root}/src/ui/Loading';
+import { colors } from '${root}/src/ui/theme';
+
+const navigation = { navigate: () => undefined };
+
+function Gate() {
+  const { booting } = useAuth();
+  if (booting) return <Loading text="Warming up ombrix..." />;
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.bg }}>
+      <LoginScreen navigation={navigation} />
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <SafeAreaProvider>
+      <AuthProvider>
+        <Gate />
+      </AuthProvider>
+    </SafeAreaProvider>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+/** The sign-in path alone, bundled with the app's own transform settings and talking to the bench's server. */
+function buildFloor(dir: string, tmp: string, apiUrl: string): string {
+  fs.mkdirSync(dir, { recursive: true });
+  const modules = path.join(ROOT, 'node_modules');
+  fs.symlinkSync(modules, path.join(dir, 'node_modules'));
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'sign-in-alone', version: '1.0.0', main: 'index.js' }));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Ombrix', slug: 'ombrix', version: '1.0.0', runtimeVersion: '1.0.0', extra: { apiUrl } } }),
+  );
+  fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  fs.writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(modules)}, ${JSON.stringify(path.join(ROOT, 'src'))}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
+config.transformer.getTransformOptions = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))}).transformer.getTransformOptions;
+module.exports = config;
+`,
+  );
+  fs.writeFileSync(path.join(dir, 'index.js'), FLOOR_APP(ROOT));
+  const out = path.join(dir, 'dist');
+  expoExport(dir, 'web', out, { TMPDIR: tmp });
+  return out;
+}
+
 type Load = { paintMs: number; longTaskMs: number; ran: number[] | null };
 
 // Runs in the page before its bundle, as plain text: the script runner would add helpers the page lacks. The paint
@@ -232,16 +295,25 @@ async function main(): Promise<void> {
     const tinyOut = buildTiny(path.join(tmp, 'one-screen'), path.join(tmp, 'cache-tiny'));
     const tinySite = await serve(tinyOut);
     sites.push(tinySite);
+    const floorDir = path.join(tmp, 'sign-in-alone');
+    const floorOut = path.join(floorDir, 'dist');
+    const floorSite = await serve(floorOut);
+    sites.push(floorSite);
+    console.log('building the sign-in path alone for the web...');
+    buildFloor(floorDir, path.join(tmp, 'cache-floor'), floorSite.url.replace(/\/$/, ''));
 
     browser = await launchChromium();
     // one load each to warm the browser itself, not timed
     await coldLoad(browser, tinySite.url, TINY_TEXT, false);
     await coldLoad(browser, appSite.url, SIGN_IN_TEXT, false);
+    await coldLoad(browser, floorSite.url, SIGN_IN_TEXT, false);
     const app: Load[] = [];
     const tiny: Load[] = [];
+    const floor: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
       tiny.push(await coldLoad(browser, tinySite.url, TINY_TEXT, false));
       app.push(await coldLoad(browser, appSite.url, SIGN_IN_TEXT, false));
+      floor.push(await coldLoad(browser, floorSite.url, SIGN_IN_TEXT, false));
     }
     const counted = await coldLoad(browser, appSite.url, SIGN_IN_TEXT, true);
     const tinyCounted = await coldLoad(browser, tinySite.url, TINY_TEXT, true);
@@ -273,6 +345,12 @@ async function main(): Promise<void> {
     };
     row('one-screen Expo app', tiny);
     row('ombrix sign-in', app);
+    row('sign-in path alone', floor);
+    const floorRatio = median(floor.map((l) => l.paintMs)) / tinyPaint;
+    console.log(
+      `the sign-in path alone (session holder, "Warming up" gate, sign-in form; no navigation, updater or cart)` +
+        ` paints at ${floorRatio.toFixed(2)}x of the one-screen app`,
+    );
     console.log(`app modules run when sign-in is painted: ${ranApp.length} of ${appModules.length} (${(share * 100).toFixed(1)}%)`);
     console.log(
       `all modules run by then, packages included: ${counted.ran?.length ?? 0} of ${sources.length}` +
