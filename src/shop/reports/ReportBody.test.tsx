@@ -259,6 +259,16 @@ describe('ReportBody', () => {
       expect(screen.queryByText('More columns: swipe the table sideways')).toBeNull();
     });
 
+    test.each([
+      ['a row', { rows: [{ cells: { what: { t: 'B-1' }, amount: { t: '₨1,250,000' } } }] }, null],
+      ['a subtotal', { rows: [{ cells: { what: { t: 'B-1' }, amount: { t: '₨5' } } }], subtotal: { cells: { what: { t: 'Sub' }, amount: { t: '₨1,250,000' } } } }, null],
+      ['the totals', { rows: [{ cells: { what: { t: 'B-1' }, amount: { t: '₨5' } } }] }, { cells: { what: { t: 'Total' }, amount: { t: '₨1,250,000' } } }],
+    ])('the amount column is as wide as its longest figure, also when that is in %s', (_where, group, totals) => {
+      render(<ReportBody p={model({ columns: cols(1), childColumns: [], groups: [group], totals })} onPage={jest.fn()} />);
+      layOut(358);
+      expect(widthOf('₨1,250,000')).toBeGreaterThanOrEqual(figureWidth('₨1,250,000'));
+    });
+
     test('eight columns cannot fit: they scroll sideways with a cue, and the amount still whole', () => {
       render(<ReportBody p={daybook(6)} onPage={jest.fn()} />);
       layOut(358);

@@ -11,7 +11,7 @@ import {
   type ReportRow,
   type ReportTotals,
 } from './reportModel';
-import { CHANGE_WIDTH, cellText, columnWidth, fitColumns, shiftLabel } from './reportTableRules';
+import { CHANGE_WIDTH, cellText, columnWidth, fitColumns, isFigureColumn, shiftLabel } from './reportTableRules';
 
 /** What a table draws: the model's main table, a section's or a side's. */
 export type TableSource = {
@@ -63,20 +63,42 @@ function colsOf(columns: ReportColumn[]): TableCol[] {
   return columns.map((column, i) => ({ column, width: columnWidth(column, i) }));
 }
 
-/** The longest text of each column over the rows and sums, which the figure columns are sized to. */
-function longestTexts(columns: ReportColumn[], groups: ReportGroup[], totals: ReportTotals | null | undefined): string[] {
-  const longest = columns.map(() => '');
-  const take = (cells: ReportCells | undefined) =>
-    columns.forEach((column, i) => {
-      const text = cellText(cells, column.key);
-      if (text.length > longest[i].length) longest[i] = text;
-    });
-  for (const group of groups) {
-    listOf(group.rows).forEach((row) => take(row.cells));
-    if (group.subtotal) take(group.subtotal.cells);
-  }
-  if (totals) take(totals.cells);
+// Per table of a model and column key, its longest text. A model is never changed once loaded, so a table drawn
+// again (its room measured, a fold opened) reads its columns once, not on every pass over thousands of rows.
+const longestOfTables = new WeakMap<object, Map<string, string>>();
+
+type TableRows = { groups: ReportGroup[]; rows: ReportRow[][] };
+
+function longestInRows({ groups, rows }: TableRows, key: string): string {
+  let longest = '';
+  groups.forEach((group, gi) => {
+    for (const row of rows[gi]) {
+      const text = cellText(row.cells, key);
+      if (text.length > longest.length) longest = text;
+    }
+    const text = cellText(group.subtotal?.cells, key);
+    if (text.length > longest.length) longest = text;
+  });
   return longest;
+}
+
+/**
+ * The longest text of each figure column over the rows and sums, which those columns are sized to; the other
+ * columns do not need one. `model` is the model's own list of groups, which the texts are kept under.
+ */
+function longestTexts(columns: ReportColumn[], model: object | null, table: TableRows, totals: ReportTotals | null | undefined): string[] {
+  let known = model ? longestOfTables.get(model) : undefined;
+  if (model && !known) longestOfTables.set(model, (known = new Map()));
+  return columns.map((column, i) => {
+    if (!isFigureColumn(column, i)) return '';
+    let inRows = known?.get(column.key);
+    if (inRows === undefined) {
+      inRows = longestInRows(table, column.key);
+      known?.set(column.key, inRows);
+    }
+    const total = cellText(totals?.cells, column.key);
+    return total.length > inRows.length ? total : inRows;
+  });
 }
 
 type TableOptions = { key: string; source: TableSource; emptyText?: string | null; taps: boolean; onEntry: boolean; room: number };
@@ -84,10 +106,13 @@ type TableOptions = { key: string; source: TableSource; emptyText?: string | nul
 function pushTable(items: ReportItem[], { key, source, emptyText, taps, onEntry, room }: TableOptions): void {
   const server = listOf(source.columns);
   const groups = listOf(source.groups);
+  const rows = groups.map((g) => listOf(g.rows));
   const shown = phoneColumns(server, source.phoneOrder);
-  const hasChange = taps && onEntry && groups.some((g) => listOf(g.rows).some((r) => !!r.entry));
+  const hasChange = taps && onEntry && rows.some((list) => list.some((r) => !!r.entry));
   // On a phone the table fits its card where it can: the figures a report is for are never cut at the edge.
-  const fitted = fitColumns(shown, longestTexts(shown, groups, source.totals), room > 0 ? room - (hasChange ? CHANGE_WIDTH : 0) : 0);
+  // Before the room is measured the columns keep their natural widths, which need no texts.
+  const longest = room > 0 ? longestTexts(shown, Array.isArray(source.groups) ? source.groups : null, { groups, rows }, source.totals) : [];
+  const fitted = fitColumns(shown, longest, room > 0 ? room - (hasChange ? CHANGE_WIDTH : 0) : 0);
   const frame: TableFrame = {
     key,
     cols: shown.map((column, i) => ({ column, width: fitted.widths[i] })),
@@ -99,11 +124,11 @@ function pushTable(items: ReportItem[], { key, source, emptyText, taps, onEntry,
   const pieces: TablePiece[] = fitted.scrolls ? [{ kind: 'cue' }, { kind: 'head' }] : [{ kind: 'head' }];
   groups.forEach((group, gi) => {
     if (group.title) pieces.push({ kind: 'band', title: group.title });
-    listOf(group.rows).forEach((row, ri) => pieces.push({ kind: 'row', id: `${gi}-${ri}`, row }));
+    rows[gi].forEach((row, ri) => pieces.push({ kind: 'row', id: `${gi}-${ri}`, row }));
     if (group.subtotal) pieces.push({ kind: 'sum', cells: shiftLabel(group.subtotal.cells, shown, server), sum: 'subtotal' });
   });
   if (source.totals) pieces.push({ kind: 'sum', cells: shiftLabel(source.totals.cells, shown, server), sum: 'totals' });
-  const noRows = groups.every((g) => listOf(g.rows).length === 0);
+  const noRows = rows.every((list) => list.length === 0);
   if (noRows && emptyText) pieces.push({ kind: 'emptyText', text: emptyText });
   pieces.forEach((piece, i) => {
     const at = piece.kind === 'row' ? piece.id : String(i);

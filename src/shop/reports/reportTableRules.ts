@@ -56,6 +56,11 @@ export function figureWidth(text: string): number {
   return Math.ceil(text.length * CHAR_WIDTH) + CELL_PAD;
 }
 
+/** A column sized to its longest figure: right-aligned, not wrapping, and not the first. */
+export function isFigureColumn(column: ReportColumn, position: number): boolean {
+  return position > 0 && column.align === 'right' && !column.wrap;
+}
+
 /** The columns' widths in the room the table has, and whether it must still scroll sideways. */
 export type FittedColumns = { widths: number[]; scrolls: boolean };
 
@@ -68,7 +73,7 @@ export type FittedColumns = { widths: number[]; scrolls: boolean };
 export function fitColumns(columns: ReportColumn[], longest: string[], room: number): FittedColumns {
   const natural = columns.map((column, i) => columnWidth(column, i));
   if (!(room > 0) || columns.length === 0) return { widths: natural, scrolls: false };
-  const figure = columns.map((column, i) => i > 0 && column.align === 'right' && !column.wrap);
+  const figure = columns.map(isFigureColumn);
   const fixed = columns.map((_, i) => (figure[i] ? Math.max(FIGURE_MIN, figureWidth(longest[i] ?? '')) : 0));
   const least = columns.map((column, i) => {
     if (figure[i]) return fixed[i];
