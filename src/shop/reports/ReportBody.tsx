@@ -8,7 +8,7 @@ import { Empty } from '../../ui/Empty';
 import { colors, themed } from '../../ui/theme';
 import { Chart } from './Chart';
 import { FoldButton } from './FoldButton';
-import { reportItems, type ReportItem } from './reportItems';
+import { lineShown, reportItems, tableFrames, type ReportItem } from './reportItems';
 import { ReportKpis } from './ReportKpis';
 import { pageCount, type ReportDrill, type ReportModel } from './reportModel';
 import { ReportProof } from './ReportProof';
@@ -57,12 +57,6 @@ type OpenRows = ReadonlyMap<string, ReadonlySet<string>>;
 
 const NO_ROWS: ReadonlySet<string> = new Set();
 
-function tablesOf(items: readonly ReportItem[]): Set<string> {
-  const keys = new Set<string>();
-  for (const item of items) if (item.kind === 'table') keys.add(item.frame.key);
-  return keys;
-}
-
 /** One computed report, in the server's order and words; taps go back to the caller. */
 export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProps) {
   const [foldOpen, setFoldOpen] = useState(false);
@@ -72,8 +66,10 @@ export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProp
   // The width a table line has, measured by the lines themselves; the columns are fitted to it.
   const [room, setRoom] = useState(0);
   const onRoom = useCallback((width: number) => setRoom((old) => (old === width ? old : width)), []);
-  const items = useMemo(() => reportItems(p, { foldOpen, onEntry: !!onEntry, room }, !!onPage), [p, foldOpen, onEntry, onPage, room]);
-  const tables = useMemo(() => [...tablesOf(items)].join('\n'), [items]);
+  const layout = useMemo(() => reportItems(p, { foldOpen, onEntry: !!onEntry }, !!onPage), [p, foldOpen, onEntry, onPage]);
+  const { items } = layout;
+  const frames = useMemo(() => tableFrames(layout.tables, room), [layout, room]);
+  const tables = useMemo(() => layout.tables.map((table) => table.key).join('\n'), [layout]);
   useEffect(() => {
     // A table no longer drawn forgets its open rows, as a table taken off the screen would.
     const present = new Set(tables.split('\n'));
@@ -129,21 +125,26 @@ export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProp
         return <FoldButton p={p} open={item.open} onToggle={toggleFold} />;
       case 'none':
         return <Text style={styles.none}>None</Text>;
-      case 'table':
+      case 'table': {
+        const frame = frames.get(item.table);
+        if (!frame) return null;
+        const line = lineShown(item.piece, frame);
+        if (!line.shown) return null;
         return (
           <TableLine
-            frame={item.frame}
+            frame={frame}
             piece={item.piece}
-            first={item.first}
+            first={line.first}
             last={item.last}
-            open={item.piece.kind === 'row' && (openRows.get(item.frame.key)?.has(item.piece.id) ?? false)}
-            side={sides(item.frame.key)}
+            open={item.piece.kind === 'row' && (openRows.get(item.table)?.has(item.piece.id) ?? false)}
+            side={sides(item.table)}
             onToggle={toggleRow}
             onDrill={onDrill}
             onEntry={onEntry}
             onRoom={onRoom}
           />
         );
+      }
       case 'proof':
         return <ReportProof p={p} />;
       case 'pager':
@@ -162,9 +163,10 @@ export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProp
   if (!list) {
     return (
       <View>
-        {items.map((item) => (
-          <View key={item.key}>{draw(item)}</View>
-        ))}
+        {items.map((item) => {
+          const drawn = draw(item);
+          return drawn ? <View key={item.key}>{drawn}</View> : null;
+        })}
       </View>
     );
   }
@@ -175,19 +177,23 @@ export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProp
       data={items}
       keyExtractor={(item) => item.key}
       getItemType={(item) => (item.kind === 'table' ? `table-${item.piece.kind}` : item.kind)}
-      // Lines drawn again when what they show changes without the model: an opened row, the dimming, the handlers.
-      extraData={[openRows, busy, onDrill, onEntry, onPage]}
+      // Lines drawn again when what they show changes without the model: the tables' frames (a measured room), an
+      // opened row, the dimming, the handlers.
+      extraData={[frames, openRows, busy, onDrill, onEntry, onPage]}
       ListHeaderComponent={list.header}
       contentContainerStyle={list.contentContainerStyle}
       onScroll={list.onScroll}
       scrollEventThrottle={list.scrollEventThrottle}
       onContentSizeChange={list.onContentSizeChange}
       keyboardShouldPersistTaps="handled"
-      renderItem={({ item }) => (
-        <View style={busy ? styles.dim : null} accessibilityState={{ busy }}>
-          {draw(item)}
-        </View>
-      )}
+      renderItem={({ item }) => {
+        const drawn = draw(item);
+        return drawn ? (
+          <View style={busy ? styles.dim : null} accessibilityState={{ busy }}>
+            {drawn}
+          </View>
+        ) : null;
+      }}
     />
   );
 }

@@ -45,7 +45,9 @@ export type TablePiece =
   | { kind: 'emptyText'; text: string };
 
 // One block of the body, in the order it is read; a table is one item a line, so that a list draws only the lines
-// on screen.
+// on screen. A table's lines do not depend on the room it has: its frame comes apart (`tableFrames`), so a measured
+// room draws the lines on screen anew without building thousands of items again. Its cue is always a line, drawn
+// only while the table scrolls sideways.
 export type ReportItem =
   | { kind: 'alert'; key: string; text: string }
   | { kind: 'kpis'; key: string }
@@ -54,7 +56,7 @@ export type ReportItem =
   | { kind: 'empty'; key: string }
   | { kind: 'fold'; key: string; open: boolean }
   | { kind: 'none'; key: string }
-  | { kind: 'table'; key: string; frame: TableFrame; piece: TablePiece; first: boolean; last: boolean }
+  | { kind: 'table'; key: string; table: string; piece: TablePiece; last: boolean }
   | { kind: 'proof'; key: string }
   | { kind: 'pager'; key: string }
   | { kind: 'note'; key: string; text: string };
@@ -62,10 +64,6 @@ export type ReportItem =
 function colsOf(columns: ReportColumn[]): TableCol[] {
   return columns.map((column, i) => ({ column, width: columnWidth(column, i) }));
 }
-
-// Per table of a model and column key, its longest text. A model is never changed once loaded, so a table drawn
-// again (its room measured, a fold opened) reads its columns once, not on every pass over thousands of rows.
-const longestOfTables = new WeakMap<object, Map<string, string>>();
 
 type TableRows = { groups: ReportGroup[]; rows: ReportRow[][] };
 
@@ -82,46 +80,53 @@ function longestInRows({ groups, rows }: TableRows, key: string): string {
   return longest;
 }
 
-/**
- * The longest text of each figure column over the rows and sums, which those columns are sized to; the other
- * columns do not need one. `model` is the model's own list of groups, which the texts are kept under.
- */
-function longestTexts(columns: ReportColumn[], model: object | null, table: TableRows, totals: ReportTotals | null | undefined): string[] {
-  let known = model ? longestOfTables.get(model) : undefined;
-  if (model && !known) longestOfTables.set(model, (known = new Map()));
-  return columns.map((column, i) => {
+// Per table, the longest text of each figure column. A table is read once, when its room is first known, not again
+// for each later room (a turned phone), as thousands of rows take a while.
+const longestOfTables = new WeakMap<TableSpec, string[]>();
+
+/** The longest text of each figure column over the rows and sums, which those columns are sized to. */
+function longestTexts(table: TableSpec): string[] {
+  const known = longestOfTables.get(table);
+  if (known) return known;
+  const longest = table.shown.map((column, i) => {
     if (!isFigureColumn(column, i)) return '';
-    let inRows = known?.get(column.key);
-    if (inRows === undefined) {
-      inRows = longestInRows(table, column.key);
-      known?.set(column.key, inRows);
-    }
-    const total = cellText(totals?.cells, column.key);
+    const inRows = longestInRows(table.rows, column.key);
+    const total = cellText(table.totals?.cells, column.key);
     return total.length > inRows.length ? total : inRows;
   });
+  longestOfTables.set(table, longest);
+  return longest;
 }
 
-type TableOptions = { key: string; source: TableSource; emptyText?: string | null; taps: boolean; onEntry: boolean; room: number };
+/** A table of the body, as its frame is made from it once the room is known. */
+export type TableSpec = {
+  key: string;
+  taps: boolean;
+  hasChange: boolean;
+  shown: ReportColumn[];
+  childColumns: ReportColumn[];
+  rows: TableRows;
+  totals: ReportTotals | null | undefined;
+};
 
-function pushTable(items: ReportItem[], { key, source, emptyText, taps, onEntry, room }: TableOptions): void {
+type TableOptions = { key: string; source: TableSource; emptyText?: string | null; taps: boolean; onEntry: boolean };
+
+function pushTable(items: ReportItem[], tables: TableSpec[], { key, source, emptyText, taps, onEntry }: TableOptions): void {
   const server = listOf(source.columns);
   const groups = listOf(source.groups);
   const rows = groups.map((g) => listOf(g.rows));
   const shown = phoneColumns(server, source.phoneOrder);
   const hasChange = taps && onEntry && rows.some((list) => list.some((r) => !!r.entry));
-  // On a phone the table fits its card where it can: the figures a report is for are never cut at the edge.
-  // Before the room is measured the columns keep their natural widths, which need no texts.
-  const longest = room > 0 ? longestTexts(shown, Array.isArray(source.groups) ? source.groups : null, { groups, rows }, source.totals) : [];
-  const fitted = fitColumns(shown, longest, room > 0 ? room - (hasChange ? CHANGE_WIDTH : 0) : 0);
-  const frame: TableFrame = {
+  tables.push({
     key,
-    cols: shown.map((column, i) => ({ column, width: fitted.widths[i] })),
-    childCols: colsOf(listOf(source.childColumns ?? undefined)),
-    hasChange,
-    scrolls: fitted.scrolls,
     taps,
-  };
-  const pieces: TablePiece[] = fitted.scrolls ? [{ kind: 'cue' }, { kind: 'head' }] : [{ kind: 'head' }];
+    hasChange,
+    shown,
+    childColumns: listOf(source.childColumns ?? undefined),
+    rows: { groups, rows },
+    totals: source.totals,
+  });
+  const pieces: TablePiece[] = [{ kind: 'cue' }, { kind: 'head' }];
   groups.forEach((group, gi) => {
     if (group.title) pieces.push({ kind: 'band', title: group.title });
     rows[gi].forEach((row, ri) => pieces.push({ kind: 'row', id: `${gi}-${ri}`, row }));
@@ -132,22 +137,51 @@ function pushTable(items: ReportItem[], { key, source, emptyText, taps, onEntry,
   if (noRows && emptyText) pieces.push({ kind: 'emptyText', text: emptyText });
   pieces.forEach((piece, i) => {
     const at = piece.kind === 'row' ? piece.id : String(i);
-    items.push({ kind: 'table', key: `${key}:${piece.kind}:${at}`, frame, piece, first: i === 0, last: i === pieces.length - 1 });
+    items.push({ kind: 'table', key: `${key}:${piece.kind}:${at}`, table: key, piece, last: i === pieces.length - 1 });
   });
 }
 
-export type ItemOptions = { foldOpen: boolean; onEntry: boolean; room?: number };
+/** Each table's frame in the room its lines measured; before that (0) the columns keep their natural widths. */
+export function tableFrames(tables: readonly TableSpec[], room: number): Map<string, TableFrame> {
+  const frames = new Map<string, TableFrame>();
+  for (const table of tables) {
+    // On a phone the table fits its card where it can: the figures a report is for are never cut at the edge.
+    const longest = room > 0 ? longestTexts(table) : [];
+    const fitted = fitColumns(table.shown, longest, room > 0 ? room - (table.hasChange ? CHANGE_WIDTH : 0) : 0);
+    frames.set(table.key, {
+      key: table.key,
+      cols: table.shown.map((column, i) => ({ column, width: fitted.widths[i] })),
+      childCols: colsOf(table.childColumns),
+      hasChange: table.hasChange,
+      scrolls: fitted.scrolls,
+      taps: table.taps,
+    });
+  }
+  return frames;
+}
+
+/** Whether a table's line is drawn in its frame, and whether it is the first one drawn (the card's top). */
+export function lineShown(piece: TablePiece, frame: TableFrame): { shown: boolean; first: boolean } {
+  if (piece.kind === 'cue') return { shown: frame.scrolls, first: true };
+  return { shown: true, first: piece.kind === 'head' && !frame.scrolls };
+}
+
+export type ItemOptions = { foldOpen: boolean; onEntry: boolean };
+
+/** The body's blocks top to bottom, and the tables among them. */
+export type ReportLayout = { items: ReportItem[]; tables: TableSpec[] };
 
 /** The body's blocks top to bottom, as the report body lays them out. */
-export function reportItems(p: ReportModel, { foldOpen, onEntry, room = 0 }: ItemOptions, withPager: boolean): ReportItem[] {
+export function reportItems(p: ReportModel, { foldOpen, onEntry }: ItemOptions, withPager: boolean): ReportLayout {
   const items: ReportItem[] = [];
+  const tables: TableSpec[] = [];
   listOf(p.alerts).forEach((text, i) => items.push({ kind: 'alert', key: `a${i}`, text }));
   if (listOf(p.kpis).length > 0) items.push({ kind: 'kpis', key: 'kpis' });
   if (p.chart && !p.empty) items.push({ kind: 'chart', key: 'chart' });
   const sections = p.empty ? [] : listOf(p.sections ?? undefined);
   const section = (s: (typeof sections)[number], key: string, end: boolean) => {
     items.push({ kind: 'title', key: `${key}:title`, text: s.title, heading: !!p.stacked, end });
-    pushTable(items, { key, source: { columns: s.columns, groups: s.groups, totals: s.totals }, emptyText: s.emptyText, taps: true, onEntry, room });
+    pushTable(items, tables, { key, source: { columns: s.columns, groups: s.groups, totals: s.totals }, emptyText: s.emptyText, taps: true, onEntry });
   };
   sections.forEach((s, i) => {
     if (s.place !== 'end') section(s, `b${i}-${s.title}`, false);
@@ -159,17 +193,17 @@ export function reportItems(p: ReportModel, { foldOpen, onEntry, room = 0 }: Ite
     sides.forEach((side, i) => {
       const key = `${i}-${side.title}`;
       items.push({ kind: 'title', key: `side${key}:title`, text: side.title, heading: true, end: false });
-      pushTable(items, { key: `side${key}`, source: { columns: p.columns, phoneOrder: p.phoneOrder, groups: side.groups, totals: side.totals }, taps: false, onEntry, room });
+      pushTable(items, tables, { key: `side${key}`, source: { columns: p.columns, phoneOrder: p.phoneOrder, groups: side.groups, totals: side.totals }, taps: false, onEntry });
     });
   } else if (p.collapsed) {
     if (collapsedCount(p) !== 0) {
       items.push({ kind: 'fold', key: 'fold', open: foldOpen });
       const noRows = listOf(p.groups).every((g) => listOf(g.rows).length === 0);
       if (foldOpen && noRows) items.push({ kind: 'none', key: 'none' });
-      else if (foldOpen) pushTable(items, { key: 'folded', source: p, taps: true, onEntry, room });
+      else if (foldOpen) pushTable(items, tables, { key: 'folded', source: p, taps: true, onEntry });
     }
   } else {
-    pushTable(items, { key: 'main', source: p, taps: true, onEntry, room });
+    pushTable(items, tables, { key: 'main', source: p, taps: true, onEntry });
   }
   if (p.proof) items.push({ kind: 'proof', key: 'proof' });
   sections.forEach((s, i) => {
@@ -177,5 +211,5 @@ export function reportItems(p: ReportModel, { foldOpen, onEntry, room = 0 }: Ite
   });
   if (p.paging && pageCount(p) > 1 && withPager) items.push({ kind: 'pager', key: 'pager' });
   shownNotes(p).forEach((text, i) => items.push({ kind: 'note', key: `n${i}`, text }));
-  return items;
+  return { items, tables };
 }
