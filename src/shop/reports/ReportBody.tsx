@@ -8,7 +8,7 @@ import { Empty } from '../../ui/Empty';
 import { colors, themed } from '../../ui/theme';
 import { Chart } from './Chart';
 import { FoldButton } from './FoldButton';
-import { lineShown, reportItems, tableFrames, type ReportItem } from './reportItems';
+import { lineShown, reportItems, tableFrames, type ReportItem, type TablePiece } from './reportItems';
 import { ReportKpis } from './ReportKpis';
 import { pageCount, type ReportDrill, type ReportModel } from './reportModel';
 import { ReportProof } from './ReportProof';
@@ -52,6 +52,21 @@ const styles = themed(() =>
     dim: { opacity: 0.55 },
   }),
 );
+
+// The list asks a line's type many times for each of thousands of lines while it lays them out, so the names
+// are made once.
+const TABLE_TYPES: Record<TablePiece['kind'], string> = {
+  cue: 'table-cue',
+  head: 'table-head',
+  band: 'table-band',
+  row: 'table-row',
+  sum: 'table-sum',
+  emptyText: 'table-emptyText',
+};
+
+function itemType(item: ReportItem): string {
+  return item.kind === 'table' ? TABLE_TYPES[item.piece.kind] : item.kind;
+}
 
 type OpenRows = ReadonlyMap<string, ReadonlySet<string>>;
 
@@ -176,7 +191,7 @@ export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProp
       ref={list.listRef}
       data={items}
       keyExtractor={(item) => item.key}
-      getItemType={(item) => (item.kind === 'table' ? `table-${item.piece.kind}` : item.kind)}
+      getItemType={itemType}
       // Lines drawn again when what they show changes without the model: the tables' frames (a measured room), an
       // opened row, the dimming, the handlers.
       extraData={[frames, openRows, busy, onDrill, onEntry, onPage]}

@@ -129,15 +129,16 @@ function pushTable(items: ReportItem[], tables: TableSpec[], { key, source, empt
   const pieces: TablePiece[] = [{ kind: 'cue' }, { kind: 'head' }];
   groups.forEach((group, gi) => {
     if (group.title) pieces.push({ kind: 'band', title: group.title });
-    rows[gi].forEach((row, ri) => pieces.push({ kind: 'row', id: `${gi}-${ri}`, row }));
+    // A row's id is its line's key, so that thousands of rows make one text each.
+    rows[gi].forEach((row, ri) => pieces.push({ kind: 'row', id: `${key}:row:${gi}-${ri}`, row }));
     if (group.subtotal) pieces.push({ kind: 'sum', cells: shiftLabel(group.subtotal.cells, shown, server), sum: 'subtotal' });
   });
   if (source.totals) pieces.push({ kind: 'sum', cells: shiftLabel(source.totals.cells, shown, server), sum: 'totals' });
   const noRows = rows.every((list) => list.length === 0);
   if (noRows && emptyText) pieces.push({ kind: 'emptyText', text: emptyText });
   pieces.forEach((piece, i) => {
-    const at = piece.kind === 'row' ? piece.id : String(i);
-    items.push({ kind: 'table', key: `${key}:${piece.kind}:${at}`, table: key, piece, last: i === pieces.length - 1 });
+    const line = piece.kind === 'row' ? piece.id : `${key}:${piece.kind}:${i}`;
+    items.push({ kind: 'table', key: line, table: key, piece, last: i === pieces.length - 1 });
   });
 }
 
