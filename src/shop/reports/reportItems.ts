@@ -80,22 +80,14 @@ function longestInRows({ groups, rows }: TableRows, key: string): string {
   return longest;
 }
 
-// Per table, the longest text of each figure column. A table is read once, when its room is first known, not again
-// for each later room (a turned phone), as thousands of rows take a while.
-const longestOfTables = new WeakMap<TableSpec, string[]>();
-
 /** The longest text of each figure column over the rows and sums, which those columns are sized to. */
 function longestTexts(table: TableSpec): string[] {
-  const known = longestOfTables.get(table);
-  if (known) return known;
-  const longest = table.shown.map((column, i) => {
+  return table.shown.map((column, i) => {
     if (!isFigureColumn(column, i)) return '';
     const inRows = longestInRows(table.rows, column.key);
     const total = cellText(table.totals?.cells, column.key);
     return total.length > inRows.length ? total : inRows;
   });
-  longestOfTables.set(table, longest);
-  return longest;
 }
 
 /** A table of the body, as its frame is made from it once the room is known. */
