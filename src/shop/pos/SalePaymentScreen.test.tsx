@@ -265,6 +265,37 @@ describe('an outcome that is not known keeps the bill locked', () => {
     expect(currentRoute()).toMatchObject({ name: 'SaleDone', params: { saleId: 77 } });
   });
 
+  test.each<[string, Answer]>([
+    ['a 429', { status: 429, body: { error: 'Too many requests.' } }],
+    ['a 426', { status: 426, body: { error: 'Update the app.' } }],
+    ['a 403 of a suspended shop', { status: 403, body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED' } }],
+    ['a 401', { status: 401, body: { error: 'Sign in again.' } }],
+  ])('%s on the retry of a lost reply says nothing of the first: the bill stays locked', async (_case, answer) => {
+    await open();
+    retried(['no reply', answer]);
+    await press();
+    await press();
+    expect(completions).toHaveLength(2);
+    expect(screen.queryByText('Nothing was billed')).toBeNull();
+    expect(held.sale!.unconfirmed).toBe(true);
+    expect(held.sale!.saleId).toBe((completions[0].body as { sale_id: string }).sale_id);
+  });
+
+  test.each<[string, Answer, string]>([
+    ['a 400', { status: 400, body: { error: 'The bill has no lines.' } }, 'The bill has no lines.'],
+    ['a 404', { status: 404, body: { error: 'Tea is no longer sold.' } }, 'Tea is no longer sold.'],
+    ['a 409', { status: 409, body: { error: 'The price of Tea changed.' } }, 'The price of Tea changed.'],
+    ['a 403 of another kind', { status: 403, body: { error: 'Only the owner can sell on credit.', code: 'FORBIDDEN' } }, 'Only the owner can sell on credit.'],
+  ])('%s on the retry is a refusal of the bill itself: nothing was billed, with its sentence', async (_case, answer, sentence) => {
+    await open();
+    retried(['no reply', answer]);
+    await press();
+    await press();
+    expect(screen.getByText('Nothing was billed')).toBeTruthy();
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(held.sale!.unconfirmed).toBe(false);
+  });
+
   test('a refusal after a lost reply proves nothing was billed and unlocks the bill', async () => {
     await open();
     retried(['no reply', { status: 422, body: { error: 'Tea is out of stock.' } }]);
