@@ -421,6 +421,41 @@ describe('a bill waiting for its answer survives the app closing', () => {
     expect(held.sale).toMatchObject({ unconfirmed: false, lines: [] });
   });
 
+  test('a switch of branch and a restart show the bill as it was sent: its total, payments and branch, never a new price', async () => {
+    const first = await lostCompletion();
+    // The branch picked next sells Tea dearer.
+    server.on(SALES, (call) => {
+      if ((call.body as Body).preview) return priced(call, 1300);
+      completions.push(call);
+      return complete(call);
+    });
+    const expectSent = () => {
+      expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨1,000');
+      expect(screen.getByText('Sent with this bill')).toBeTruthy();
+      expect(screen.getByText('Branch')).toBeTruthy();
+      expect(screen.getByText('Al Noor Store')).toBeTruthy();
+      expect(screen.queryByText('₨1,300')).toBeNull();
+      expect(held.sale!.quote?.total).toBe(1000);
+    };
+    act(() => {
+      held.branch!.setBranches([{ id: 9, name: 'Al Noor Store' }, { id: 12, name: 'Saddar' }]);
+      held.branch!.setBranchId(12);
+    });
+    act(() => tillNav.goBack());
+    await wait(300);
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(5000);
+    expectSent();
+    await restart();
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(5000);
+    expectSent();
+    complete = () => ok({ saleId: 77, billNo: 'A-12' });
+    fireEvent.press(footer());
+    await wait(0);
+    expect(completions[1].body).toEqual(first);
+  });
+
   test.each<[string, () => Promise<void>]>([
     ['signing out', () => signOutSteps(accounts.owner)],
     ['another account signing in', async () => undefined],

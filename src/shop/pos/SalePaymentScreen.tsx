@@ -58,9 +58,10 @@ export function SalePaymentScreen() {
   const sale = useSale();
   const offline = useOffline();
   const insets = useSafeAreaInsets();
-  const { account } = useAuth();
+  const { account, shop } = useAuth();
   const branch = useBranch();
   const scope = branch?.withBranch ?? unscoped;
+  const branchName = branch?.branches.find((b) => String(b.id) === String(branch.branchId))?.name ?? shop?.name ?? null;
 
   const [method, setMethod] = useState('cash');
   const [parts, setParts] = useState<PaymentPart[]>([]);
@@ -192,6 +193,8 @@ export function SalePaymentScreen() {
         salespersonId: salesperson,
         payments: lines,
       }),
+      quote,
+      branch: branchName,
     };
     // Locked and kept on the phone while the answer is out: the app may be closed before it comes.
     sale.setUnconfirmed(attempt);

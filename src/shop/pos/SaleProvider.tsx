@@ -77,6 +77,11 @@ const NOT_PRICED: Pricing = { quote: null, pricing: false, quoteError: null, quo
 
 type Owner = string | number | null | undefined;
 
+/** What a bill waiting for its answer shows: the totals it went out with, never a new price. */
+function sentPricing(sent: SentSale): Pricing {
+  return { quote: sent.quote ?? null, pricing: false, quoteError: null, quotedFor: null };
+}
+
 const SaleContext = createContext<SaleState | null>(null);
 
 /**
@@ -132,6 +137,8 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
   }, [change, withCaps]);
 
   const reprice = useCallback(async ({ withPayments = withPaymentsByDefault.current }: { withPayments?: boolean } = {}) => {
+    // A bill waiting for its answer keeps the totals it was sent with: a preview now may be another branch's price.
+    if (frozen.current) return;
     const now = latest.current;
     // An emptied bill also drops a preview still on its way, or its late reply would price lines no longer there.
     const mine = ++requests.current;
@@ -245,7 +252,7 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
   );
 
   const value = useMemo<SaleState>(
-    () => ({ ...bill, ...priced, count: lineCount(bill.lines), saleId, unconfirmed: sent !== null, sent, ...operations }),
+    () => ({ ...bill, ...(sent ? sentPricing(sent) : priced), count: lineCount(bill.lines), saleId, unconfirmed: sent !== null, sent, ...operations }),
     [bill, priced, saleId, sent, operations],
   );
 

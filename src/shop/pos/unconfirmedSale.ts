@@ -2,7 +2,7 @@ import { serialChain } from '../../core/serialChain';
 import { onSessionEnd } from '../../core/sessionEnd';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { SaleLine } from './addSaleLine';
-import type { BillCustomer, SalePaymentLine } from './saleTypes';
+import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
 
 /** One record per phone, tagged with the account that wrote it; a sign-out clears it. */
 export const UNCONFIRMED_SALE_KEY = 'ombrix.till.unconfirmed';
@@ -20,8 +20,11 @@ export type HeldBill = {
   date: string;
 };
 
-/** A completion that went out: sent again exactly as it was, to the same path, until it is answered. */
-export type SentSale = { path: string; body: Record<string, unknown> };
+/**
+ * A completion that went out: sent again exactly as it was, to the same path, until it is answered. The totals it
+ * was priced at and the branch it was sent for are what the locked bill shows, whatever branch is picked since.
+ */
+export type SentSale = { path: string; body: Record<string, unknown>; quote?: SaleQuote | null; branch?: string | null };
 
 export type UnconfirmedSale = { saleId: string; bill: HeldBill; sent: SentSale };
 
@@ -69,7 +72,10 @@ export async function readUnconfirmedSale(owner: Owner): Promise<UnconfirmedSale
     const bill = billOf(record.bill);
     const sent = record.sent;
     if (!bill || !isBag(sent) || typeof sent.path !== 'string' || !/^\/(?!\/)/.test(sent.path) || !isBag(sent.body)) return null;
-    return { saleId: record.saleId, bill, sent: { path: sent.path, body: sent.body } };
+    const quote = isBag(sent.quote) && typeof sent.quote.total === 'number' ? (sent.quote as SaleQuote) : null;
+    const branch = typeof sent.branch === 'string' && sent.branch !== '' ? sent.branch : null;
+    const kept: SentSale = { path: sent.path, body: sent.body, ...(quote ? { quote } : {}), ...(branch ? { branch } : {}) };
+    return { saleId: record.saleId, bill, sent: kept };
   } catch {
     return null;
   }
