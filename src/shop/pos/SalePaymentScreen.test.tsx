@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+import { catchAlerts } from '../../account/sessionScreenKit';
 import { accounts, ok, resetFakes, shop, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
 import { signOutSteps } from '../../account/signOut';
 import { camera } from '../catalogue/cameraTestKit';
+import { MoreScreen } from '../home/MoreScreen';
 import type { BillCustomer } from './saleTypes';
 import { SalePaymentScreen } from './SalePaymentScreen';
 import { SaleScanScreen } from './SaleScanScreen';
@@ -72,8 +76,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+function More() {
+  return <MoreScreen navigation={useNavigation() as never} />;
+}
+
 async function open(options: { qty?: number; customer?: BillCustomer } = {}) {
-  await showTill('SaleCart', { SalePayment: SalePaymentScreen });
+  await showTill('SaleCart', { SalePayment: SalePaymentScreen, More });
   act(() => {
     held.sale!.add(tea);
   });
@@ -397,7 +405,7 @@ describe('a bill waiting for its answer survives the app closing', () => {
   async function restart(me = accounts.owner) {
     screen.unmount();
     server.on('GET /api/auth/me', ok({ account: me, shop }));
-    await showTill('SaleScan', { SaleScan: SaleScanScreen, SalePayment: SalePaymentScreen });
+    await showTill('SaleScan', { SaleScan: SaleScanScreen, SalePayment: SalePaymentScreen, More });
     await wait(300);
   }
 
@@ -456,13 +464,51 @@ describe('a bill waiting for its answer survives the app closing', () => {
     expect(completions[1].body).toEqual(first);
   });
 
+  const signOutOnMore = async () => {
+    const alerts = catchAlerts();
+    server.on('POST /api/auth/logout', ok());
+    act(() => tillNav.navigate('More' as never));
+    await wait(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
+    expect([title, message]).toEqual([
+      'Sign out?',
+      'A bill is waiting for its confirmation. Sign out anyway? It comes back when you sign in again.',
+    ]);
+    await act(async () => (buttons as AlertButton[]).find((b) => b.text === 'Sign out')?.onPress?.());
+    await wait(0);
+    alerts.mockRestore();
+  };
+
   test.each<[string, () => Promise<void>]>([
-    ['signing out', () => signOutSteps(accounts.owner)],
-    ['another account signing in', async () => undefined],
-  ])('%s leaves nothing of it for the next account', async (how, step) => {
-    await lostCompletion();
-    await act(step);
-    await restart(how === 'signing out' ? accounts.owner : { ...accounts.owner, id: 30 });
+    ['signing out on More', signOutOnMore],
+    ['a 401 on the retry', async () => {
+      complete = () => ({ status: 401, body: { error: 'Sign in again.' } });
+      await wait(5000);
+      fireEvent.press(footer());
+      await wait(0);
+    }],
+    ['the sign-out steps alone', () => act(() => signOutSteps(accounts.owner))],
+  ])('after %s the bill comes back locked to the same account only', async (_case, end) => {
+    const first = await lostCompletion();
+    await end();
+    const lockedBack = () =>
+      expect(held.sale).toMatchObject({ unconfirmed: true, saleId: first.sale_id, lines: [{ productId: 1, qty: 2 }] });
+    await restart({ ...accounts.owner, id: 30 });
     expect(held.sale).toMatchObject({ unconfirmed: false, lines: [] });
+    expect(screen.queryByText('We could not confirm this bill')).toBeNull();
+    await restart();
+    lockedBack();
+    expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+  });
+
+  test('signing out with no bill waiting asks as always', async () => {
+    await open();
+    const alerts = catchAlerts();
+    act(() => tillNav.navigate('More' as never));
+    await wait(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(alerts.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Sign out?', 'You can sign in again with your phone and password.']);
+    alerts.mockRestore();
   });
 });

@@ -175,7 +175,7 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
     const who = ownerNow.current;
     if (who === null || who === undefined) return;
     if (next) void writeUnconfirmedSale(who, { saleId: saleIdNow.current, bill: latest.current, sent: next });
-    else void clearUnconfirmedSale();
+    else void clearUnconfirmedSale(who);
   }, []);
 
   // The edits of what was sent; ignored while a completion of this bill may have been saved.
@@ -203,7 +203,7 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
     const wasHeld = frozen.current;
     frozen.current = false;
     setSent(null);
-    if (wasHeld && ownerNow.current !== null && ownerNow.current !== undefined) void clearUnconfirmedSale();
+    if (wasHeld && ownerNow.current !== null && ownerNow.current !== undefined) void clearUnconfirmedSale(ownerNow.current);
   }, []);
 
   // A completion still waiting for its answer when the app last stopped comes back as it was sent.
