@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiError, cleanFieldErrors, friendlyError, get, post } from '../core/api';
-import { alertMaybeSaved } from '../core/errors';
+import { NOT_CONFIRMED, alertMaybeSaved } from '../core/errors';
 import { useLoad } from '../core/useLoad';
 import type { MoneyAccount } from '../shop/kit/payments/paymentTypes';
 import { Chip } from '../ui/Chip';
@@ -104,7 +104,7 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
       onDone(`${kind === 'loan' ? 'Loan' : 'Advance'} paid to ${name}. It is taken back from their pay.`);
     } catch (e) {
       // It may have been recorded: the list is checked before anyone presses "Pay advance" again.
-      if (!(onRecheck && alertMaybeSaved('Could not pay the advance', e, onRecheck, ADVANCE_NO_REPLY))) {
+      if (!(onRecheck && alertMaybeSaved(NOT_CONFIRMED, e, onRecheck, ADVANCE_NO_REPLY))) {
         setErrors(failureErrors(e, ADVANCE_FIELDS));
       }
     }

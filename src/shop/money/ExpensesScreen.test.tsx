@@ -213,15 +213,18 @@ describe('the quick add', () => {
   test.each([
     ['no reply', 'no reply' as const],
     ['a timeout', refuse(408, {})],
-  ])('%s says it may be saved and loads the lists again', async (_case, answer) => {
+    ['a server fault', refuse(503, {})],
+  ])('%s: "Not confirmed", it may be saved, and "Check the list" loads the lists again', async (_case, answer) => {
     await show();
     server.on(SAVE, answer);
     await userEvent.type(screen.getByLabelText('Amount'), '75');
     await press('Tea');
-    const before = server.callsTo(LIST).length;
     await press('Save expense');
     await settle();
-    expect(lastAlert()).toMatchObject({ title: 'The expense was not saved', message: NO_REPLY_SAVED });
+    expect(lastAlert()).toEqual({ title: 'Not confirmed', message: NO_REPLY_SAVED, texts: ['Check the list'] });
+    const before = server.callsTo(LIST).length;
+    await act(async () => (alerts.mock.calls.at(-1)![2] as AlertButton[])[0].onPress?.());
+    await settle();
     expect(server.callsTo(LIST).length).toBe(before + 2);
     expect(screen.getByLabelText('Amount').props.value).toBe('75');
   });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/errors';
+import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { withBranch } from '../../core/withBranch';
 import { showAlert } from '../../platform/alert';
@@ -159,12 +159,8 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
       setReceipt(null);
       reloadAfterSave();
     } catch (error) {
-      if (outcomeUnknown(error)) {
-        // it may have landed: the lists show it once loaded again
-        showAlert('The expense was not saved', NO_REPLY_SAVED);
-        void list.reload();
-        void month.reload();
-      } else {
+      // It may have landed: the lists are checked before anyone saves it again.
+      if (!alertMaybeSaved(NOT_CONFIRMED, error, reloadAfterSave)) {
         showAlert('The expense was not saved', friendlyError(error, 'Check your connection and try again.'));
       }
     } finally {

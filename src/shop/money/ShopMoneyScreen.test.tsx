@@ -190,7 +190,7 @@ describe('the quick expense', () => {
     await userEvent.type(screen.getByLabelText('Amount'), '150');
     await press('Save expense');
     await settle();
-    expect(lastAlert().title).toBe('Could not record the expense');
+    expect(lastAlert().title).toBe('Not confirmed');
     expect(lastAlert().texts).toEqual(['Check the list']);
     const before = server.callsTo('GET /api/account/shop/expenses').length;
     await pressAlert('Check the list');

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View }
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { alertMaybeSaved, alertRetry } from '../../core/errors';
+import { NOT_CONFIRMED, alertMaybeSaved, alertRetry } from '../../core/errors';
 import { pathId } from '../../core/pathId';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { withBranch } from '../../core/withBranch';
@@ -182,7 +182,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
     } catch (error) {
       release();
       // A server fault may still have recorded it: the list is checked before anyone records it again.
-      if (!alertMaybeSaved('Could not record the expense', error, () => void afterExpense())) {
+      if (!alertMaybeSaved(NOT_CONFIRMED, error, () => void afterExpense())) {
         alertRetry('Could not record the expense', error, () => void saveExpense(), 'The expense was not saved. Try again.');
       }
     }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { ApiError, alertMaybeSaved, alertRetry, cleanText } from '../../core/errors';
+import { ApiError, NOT_CONFIRMED, alertMaybeSaved, alertRetry, cleanText } from '../../core/errors';
 import { useLoad } from '../../core/useLoad';
 import { showAlert } from '../../platform/alert';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
@@ -122,7 +122,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
         ]);
       } else if (refusal?.code === 'BELOW_ZERO') {
         setError(cleanText(refusal.error));
-      } else if (!alertMaybeSaved(PAY_WORDS.failedTitle, e, () => navigation.goBack())) {
+      } else if (!alertMaybeSaved(NOT_CONFIRMED, e, () => navigation.goBack())) {
         alertRetry(PAY_WORDS.failedTitle, e, () => void record(null), 'Check your connection and try again.');
       }
     }

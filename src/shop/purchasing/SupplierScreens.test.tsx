@@ -211,7 +211,8 @@ describe('the supplier payment', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    const [, message, buttons] = alert.mock.calls[0];
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Not confirmed');
     expect(message).toBe('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
     expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
     buttons?.[0].onPress?.();
