@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { ok, type FakeServer } from '../../account/sessionTestKit';
+import { ok, type Answer, type FakeServer } from '../../account/sessionTestKit';
 import { navigationFake, owner, posted, renderSignedIn, startServer } from './purchaseTestKit';
 import { SupplierDetailScreen } from './SupplierDetailScreen';
 import { SupplierPayScreen } from './SupplierPayScreen';
@@ -91,6 +91,22 @@ describe("a supplier's page", () => {
     await waitFor(() => expect(posted(server, 'POST /api/account/shop/purchase-returns/66/delete')).toEqual([{ reason: '' }]));
     fireEvent.press(screen.getByRole('button', { name: 'Payment in' }));
     expect(navigation.navigate).toHaveBeenCalledWith('SupplierPay', { id: 4, name: 'Ali Traders', way: 'in' });
+  });
+
+  it('two taps on Delete return before the reply delete once; a server fault may have deleted it', async () => {
+    serve();
+    let release: (a: Answer) => void = () => undefined;
+    server.on('POST /api/account/shop/purchase-returns/66/delete', () => new Promise<Answer>((r) => (release = r)));
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Bank from Meezan');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(server.callsTo('POST /api/account/shop/purchase-returns/66/delete')).toHaveLength(1);
+    await act(async () => release({ status: 500, body: {} }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).toBe('The return may already be deleted');
   });
 
   it('after no reply to a return delete never says nothing was changed', async () => {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { resetFakes } from '../../../account/sessionTestKit';
+import { NO_REPLY_SAVED } from '../../../core/errors';
 import { pushArrived } from '../../../core/pushNotifications';
 import { formatMoney } from '../../../ui/formatMoney';
 import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer } from '../../khata/khataTestKit';
@@ -120,6 +122,25 @@ describe('the owners screen', () => {
     expect(sent(server, 'POST /api/account/shop/owners/entries/e0/delete')).toEqual([{ reason: 'typed twice', shop_id: 9 }]);
     expect(screen.getByText('This entry is locked by a closed year.')).toBeOnTheScreen();
     expect(screen.getByText('Remove this entry?')).toBeOnTheScreen();
+  });
+
+  test('two taps on Remove before the reply remove once; no reply is "Not confirmed" with Check the list', async () => {
+    await show();
+    const release = server.hold('POST /api/account/shop/owners/entries/e0/delete');
+    const entryRemoves = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === 'Remove');
+    await userEvent.press(entryRemoves()[0]);
+    fireEvent.press(entryRemoves().at(-1)!);
+    fireEvent.press(entryRemoves().at(-1)!);
+    await settle();
+    expect(server.callsTo('POST /api/account/shop/owners/entries/e0/delete')).toHaveLength(1);
+    const alert = jest.spyOn(Alert, 'alert');
+    await act(async () => release('no reply'));
+    await settle();
+    const [title, message, buttons] = alert.mock.calls.at(-1) ?? [];
+    expect([title, message]).toEqual(['Not confirmed', NO_REPLY_SAVED]);
+    expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
+    expect(screen.queryByText('Nothing was changed. Check your connection and try again.')).toBeNull();
+    alert.mockRestore();
   });
 
   test('the opening split failing alone shows only its card', async () => {
