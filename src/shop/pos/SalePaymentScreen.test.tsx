@@ -464,6 +464,21 @@ describe('a bill waiting for its answer survives the app closing', () => {
     expect(completions[1].body).toEqual(first);
   });
 
+  test('brought back and then refused, the bill is priced again where it now is', async () => {
+    await lostCompletion();
+    await restart();
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(5000);
+    complete = () => ({ status: 422, body: { error: 'Tea is out of stock.' } });
+    fireEvent.press(footer());
+    await wait(0);
+    expect(screen.getByText('Nothing was billed')).toBeTruthy();
+    expect(held.sale!.unconfirmed).toBe(false);
+    await wait(300);
+    expect(held.sale!.quote?.total).toBe(1000);
+    expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨1,000');
+  });
+
   const signOutOnMore = async () => {
     const alerts = catchAlerts();
     server.on('POST /api/auth/logout', ok());

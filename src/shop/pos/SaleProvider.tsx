@@ -172,11 +172,13 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
   const setUnconfirmed = useCallback((next: SentSale | null) => {
     frozen.current = next !== null;
     setSent(next);
+    // Unlocked, the bill is priced again: no preview went out while it waited, and the branch may have changed.
+    if (!next) void reprice();
     const who = ownerNow.current;
     if (who === null || who === undefined) return;
     if (next) void writeUnconfirmedSale(who, { saleId: saleIdNow.current, bill: latest.current, sent: next });
     else void clearUnconfirmedSale(who);
-  }, []);
+  }, [reprice]);
 
   // The edits of what was sent; ignored while a completion of this bill may have been saved.
   const edit = useCallback(
