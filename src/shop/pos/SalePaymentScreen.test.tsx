@@ -273,18 +273,20 @@ describe('an outcome that is not known keeps the bill locked', () => {
     expect(currentRoute()).toMatchObject({ name: 'SaleDone', params: { saleId: 77 } });
   });
 
-  test.each<[string, Answer]>([
-    ['a 429', { status: 429, body: { error: 'Too many requests.' } }],
-    ['a 426', { status: 426, body: { error: 'Update the app.' } }],
-    ['a 403 of a suspended shop', { status: 403, body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED' } }],
-    ['a 401', { status: 401, body: { error: 'Sign in again.' } }],
-  ])('%s on the retry of a lost reply says nothing of the first: the bill stays locked', async (_case, answer) => {
+  // A sign-in or a suspended shop takes the app to its own screen; the till's own say is checked where it stays.
+  test.each<[string, Answer, boolean]>([
+    ['a 429', { status: 429, body: { error: 'Too many requests.' } }, true],
+    ['a 426', { status: 426, body: { error: 'Update the app.' } }, true],
+    ['a 403 of a suspended shop', { status: 403, body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED' } }, false],
+    ['a 401', { status: 401, body: { error: 'Sign in again.' } }, false],
+  ])('%s on the retry of a lost reply says nothing of the first: the bill stays locked', async (_case, answer, onTill) => {
     await open();
     retried(['no reply', answer]);
     await press();
     await press();
     expect(completions).toHaveLength(2);
     expect(screen.queryByText('Nothing was billed')).toBeNull();
+    if (onTill) expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
     expect(held.sale!.unconfirmed).toBe(true);
     expect(held.sale!.saleId).toBe((completions[0].body as { sale_id: string }).sale_id);
   });
