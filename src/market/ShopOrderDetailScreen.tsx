@@ -20,6 +20,7 @@ import { DelivererPicker, type PickerState } from './DelivererPicker';
 import { orderPath, qtyNumber, shortId, type OrderDetail } from '../shared/order';
 import { OrderTimeline } from './OrderTimeline';
 import { assignQuestion, shopActions, type ActionButton, type Deliverer, type ShopAction } from './shopOrderActions';
+import { shopStepHints } from './shopStepHints';
 
 const LIVE = ['orders'] as const;
 
@@ -124,7 +125,7 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
           <Text accessibilityRole="header" style={styles.title}>{`Order #${shortId(order.id)}`}</Text>
           <Badge text={info.label} color={info.color} bg={info.bg} />
         </View>
-        <OrderTimeline status={order.status} />
+        <OrderTimeline status={order.status} hints={shopStepHints(order)} />
       </Card>
       <Card>
         <Text style={styles.caption}>Pack these items</Text>

@@ -121,6 +121,26 @@ describe('the list', () => {
     expect(after.query.get('to')).toBeNull();
   });
 
+  test('amounts saved to the paisa are listed to the paisa: the rows, the category chips and the total agree', async () => {
+    server.on(
+      LIST,
+      ok({
+        expenses: [
+          { id: 3, date: today, category: 'Rent', amount: 1500.5 },
+          { id: 4, date: today, category: 'Rent', amount: '200.25' },
+        ],
+        byCategory: [{ category: 'Rent', amount: 1700.75 }],
+        total: '1700.75',
+      }),
+    );
+    await show();
+    expect(screen.getByText('Total in these dates: ₨1,700.75')).toBeOnTheScreen();
+    expect(labelled('Rent ₨1,700.75')).toHaveLength(1);
+    expect(labelled(/^Rent, .*₨1,500\.5\b/)).toHaveLength(1);
+    expect(labelled(/^Rent, .*₨200\.25\b/)).toHaveLength(1);
+    expect(screen.queryByText(/₨1,501|₨1,701|₨200(?!\.)/)).toBeNull();
+  });
+
   test('the paid filter works on the phone', async () => {
     await show();
     await press(/^Not paid yet/);

@@ -319,7 +319,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         label="Category"
         items={[
           { key: 'all', label: 'All categories' },
-          ...(list.data?.byCategory ?? []).map((b) => ({ key: b.category, label: `${b.category} ${rs(b.amount)}` })),
+          ...(list.data?.byCategory ?? []).map((b) => ({ key: b.category, label: `${b.category} ${formatMoney(b.amount)}` })),
         ]}
         value={category}
         onChange={(key) => {
@@ -340,7 +340,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           setActiveTile(null);
         }}
       />
-      {list.data ? <Text style={styles.muted}>{`Total in these dates: ${rs(Number(list.data.total) || 0)}`}</Text> : null}
+      {list.data ? <Text style={styles.muted}>{`Total in these dates: ${formatMoney(Number(list.data.total) || 0)}`}</Text> : null}
       <ListState
         loading={!list.data && !list.error}
         error={list.data ? null : list.error}
@@ -370,7 +370,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           <DocRow
             index={index}
             title={item.category ?? ''}
-            amount={rs(Number(item.amount))}
+            amount={formatMoney(Number(item.amount))}
             pill={pillFor('expense', statusOf(item))}
             pills={[futurePill(item.date)]}
             meta={[

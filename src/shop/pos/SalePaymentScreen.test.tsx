@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { accounts, ok, resetFakes, shop, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
@@ -196,6 +196,23 @@ test('taking the customer off while On credit switches to Cash and the bill date
   expect(screen.queryByRole('button', { name: 'On credit' })).toBeNull();
   expect(screen.getByRole('button', { name: 'Cash' }).props.accessibilityState.selected).toBe(true);
   expect(screen.queryByRole('button', { name: /^Bill date/ })).toBeNull();
+});
+
+test('on credit the summary calls the bill a credit sale: nothing is shown as paid', async () => {
+  // The summary's row: its label and its amount, as a reader meets them; the method pill of the same words has no amount.
+  const summaryRow = (label: string) =>
+    screen
+      .getAllByText(label)
+      .map((node) => within(node.parent!.parent!).getAllByText(/./).map((n) => n.props.children).join(' '))
+      .find((text) => text.startsWith(`${label} ₨`)) ?? null;
+  await open({ customer: { id: 4, name: 'Asma', phone: '', code: '' } });
+  expect(summaryRow('Paid')).toBe('Paid ₨500');
+  expect(summaryRow('On credit')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'On credit' }));
+  await wait(300);
+  expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨500');
+  expect(summaryRow('On credit')).toBe('On credit ₨500');
+  expect(screen.queryByText('Paid')).toBeNull();
 });
 
 test('"Split" before the total arrives starts a part of 0 that takes the total later', async () => {

@@ -238,7 +238,7 @@ export function SalePaymentScreen() {
     <View style={styles.screen}>
       <OfflineBanner />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Totals quote={quote} pricing={sale.pricing} error={sale.quoteError} onRetry={() => void sale.reprice({ withPayments: true })} showPaid />
+        <Totals quote={quote} pricing={sale.pricing} error={sale.quoteError} onRetry={() => void sale.reprice({ withPayments: true })} showPaid payments={lines} />
         {waiting ? (
           <SentPayments sent={waiting} customer={customer} staff={staff} />
         ) : (
