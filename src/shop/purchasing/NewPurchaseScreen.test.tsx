@@ -147,6 +147,23 @@ describe('a new purchase', () => {
     expect(screen.getByText('Cost is above the sale price')).toBeTruthy();
   });
 
+  it('keeps only what a quantity can hold as the quantity is typed, key by key, and the amount follows it', async () => {
+    serve();
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Find an item by name, code or barcode'), 'Rice');
+    fireEvent.press(screen.getByRole('button', { name: /^Add Rice/ }));
+    fireEvent(screen.getByLabelText('Quantity of Rice'), 'focus');
+    expect(screen.getByLabelText('Quantity of Rice').props.keyboardType).toBe('decimal-pad');
+    const seen = ['3', '3.', '3.0', '3.00', '3.000', '3.0005', '3.000x'].map((text) => {
+      fireEvent.changeText(screen.getByLabelText('Quantity of Rice'), text);
+      return screen.getByLabelText('Quantity of Rice').props.value as string;
+    });
+    expect(seen).toEqual(['3', '3.', '3.0', '3.00', '3.000', '3.000', '3.000']);
+    expect(screen.getByLabelText('Rice comes to ₨100')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Quantity of Rice'), 'blur');
+    expect(screen.getByLabelText('Quantity of Rice').props.value).toBe('3');
+  });
+
   it('makes a product from an unknown barcode and puts it on the purchase', async () => {
     serve();
     server.on('POST /api/account/shop/products', ok({ id: 90 }));
