@@ -13,6 +13,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
+import { cleanNumber } from '../kit/cleanNumber';
 import type { ProductId } from '../kit/product';
 import { idPath } from './idPath';
 import {
@@ -128,7 +129,7 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
             label="How many go back"
             value={typed[key] ?? ''}
             onChangeText={(text) => {
-              setTyped((all) => ({ ...all, [key]: text.replace(/[^0-9.]/g, '') }));
+              setTyped((all) => ({ ...all, [key]: cleanNumber(text, 3) }));
               setErrors((all) => ({ ...all, general: undefined, lines: { ...all.lines, [key]: '' } }));
             }}
             keyboardType="numeric"

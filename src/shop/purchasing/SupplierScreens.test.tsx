@@ -153,6 +153,17 @@ describe('the supplier payment', () => {
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Done', 'Paid ₨1,250.5.']);
   });
 
+  it('names on its button and sends one amount, to the paisa, whatever was typed past it', async () => {
+    server.on(ROUTE, ok({ id: 82 }));
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '100.456');
+    fireEvent.press(screen.getByRole('button', { name: 'Record payment out of ₨100.46' }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(posted(server, ROUTE)[0].amount).toBe(100.46);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Done', 'Paid ₨100.46.']);
+  });
+
   it('suggests the exact remaining of a chosen bill', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'LT-7 - ₨300' }));

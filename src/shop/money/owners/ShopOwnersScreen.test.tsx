@@ -234,6 +234,42 @@ describe('the split sheet', () => {
   });
 
   test.each([
+    ['25,00,00,000', 250000000],
+    ['999,999,999,999.99', 999999999999.99],
+  ])('a capital of %s, past a hundred million, is saved to the paisa', async (typed, amount) => {
+    await open({ ...split, split: null });
+    server.on('POST /api/account/shop/owners/opening-split', ok({}));
+    fireEvent.changeText(screen.getByLabelText('Imran opening capital'), typed);
+    await press('Save the split');
+    await settle();
+    expect(sent(server, 'POST /api/account/shop/owners/opening-split')[0]).toMatchObject({ lines: [{ owner_id: 'a', amount }, { owner_id: 'b', amount: 0 }] });
+  });
+
+  test('a capital whose paisa a number could not keep is refused', async () => {
+    await open({ ...split, split: null });
+    fireEvent.changeText(screen.getByLabelText('Imran opening capital'), '1,000,000,000,000.01');
+    expect(screen.getByText('Enter ₨1,000,000,000,000 or less.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['2,50,000/-', 'Imran opening capital', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['250000.00.00', 'Imran opening capital', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['2.5e5', 'Imran opening capital', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['5e1', 'Imran per cent of the starting balances', 'Enter a plain number, like 12 or 2.5.'],
+  ])('%j as %s is refused under the field and the split is not saved', async (typed, field, sentence) => {
+    const onSaved = await open({ ...split, split: null });
+    server.on('POST /api/account/shop/owners/opening-split', ok({}));
+    fireEvent.changeText(screen.getByLabelText(field), typed);
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    await press('Save the split');
+    await settle();
+    expect(sent(server, 'POST /api/account/shop/owners/opening-split')).toEqual([]);
+    expect(onSaved).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText(field), '');
+    expect(screen.queryByText(sentence)).toBeNull();
+  });
+
+  test.each([
     ['a key of its own shows in place', refuse(422, { errors: { reason: 'Say why it changes.' } }), 'Say why it changes.'],
     ['another key goes to the footer', refuse(422, { errors: { opening: 'The books moved on.' } }), 'The books moved on.'],
     ['no reply', 'no reply' as const, SPLIT_NO_REPLY],
