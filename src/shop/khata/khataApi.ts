@@ -47,9 +47,10 @@ export async function customerHistory(scope: Scope, id: Id): Promise<CustomerHis
   return readCustomerHistory(await get<unknown>(scope(`${SHOP}/customers/${pathId(id)}/history`)));
 }
 
-export async function customers(scope: Scope, removed = false): Promise<Party[]> {
+/** The shop's customers; the Money page reads the same list for who owes what. */
+export async function customers<T extends object = Party>(scope: Scope, removed = false): Promise<T[]> {
   const reply = await get<unknown>(scope(`${SHOP}/customers${removed ? '?removed=1' : ''}`));
-  return rowsIn<Party>(reply, 'customers');
+  return rowsIn<T>(reply, 'customers');
 }
 
 export async function suppliersOverview(scope: Scope): Promise<Party[]> {
