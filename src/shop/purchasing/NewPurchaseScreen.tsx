@@ -19,7 +19,7 @@ import type { Product, ProductId } from '../kit/product';
 import type { AddSource } from '../catalogue/SearchAddBar';
 import { separateLines } from '../pos/separateLines';
 import { BillDateRow } from './BillDateRow';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import { mayBackDate } from './mayBackDate';
 import { PurchaseItems } from './PurchaseItems';
 import { startSplit, purchaseBody, usePayCtx, type PaymentPart } from '../kit/payments';
@@ -59,11 +59,11 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const suppliersLoad = useLoad(() => get<{ suppliers?: SupplierRow[] }>(scope('/api/account/shop/suppliers')), { deps: [branchId] });
   const dashboardLoad = useLoad(() => get<{ products?: Product[] }>(scope('/api/account/shop/dashboard')), { deps: [branchId] });
   // Loaded only for the purchase they are about: a new purchase has neither.
-  const planLoad = useLoad(() => get<ReceivePlanReply>(scope(`/api/account/shop/supplier-orders/${idPath(receiveId ?? '')}/receive-plan`)), {
+  const planLoad = useLoad(() => get<ReceivePlanReply>(scope(`/api/account/shop/supplier-orders/${pathId(receiveId ?? '')}/receive-plan`)), {
     deps: [branchId, receiveId],
     enabled: receiveId != null,
   });
-  const editLoad = useLoad(() => get<EditReply>(scope(`/api/account/shop/purchase-orders/${idPath(editId ?? '')}/edit`)), {
+  const editLoad = useLoad(() => get<EditReply>(scope(`/api/account/shop/purchase-orders/${pathId(editId ?? '')}/edit`)), {
     deps: [branchId, editId],
     enabled: editId != null,
   });

@@ -14,7 +14,7 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import {
   cameIn,
   catalogueLines,
@@ -58,7 +58,7 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
   const loadLines = (forId: ProductId) => {
     setLines(null);
     setLoadError(null);
-    get<{ items?: ReturnLine[] }>(scope(`/api/account/shop/purchase-orders/${idPath(forId)}`))
+    get<{ items?: ReturnLine[] }>(scope(`/api/account/shop/purchase-orders/${pathId(forId)}`))
       .then((reply) => {
         if (openFor.current === forId) setLines(catalogueLines(reply?.items));
       })

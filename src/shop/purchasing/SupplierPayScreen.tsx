@@ -18,7 +18,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
 import { checkParts, methodWord, PICKERS, SPLIT, SplitPanel, startSplit, usePayCtx, type PaymentPart } from '../kit/payments';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import {
   amountText,
   balanceText,
@@ -52,7 +52,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const branch = useBranch();
   const scope = branch?.withBranch ?? ((p: string) => p);
   const branchId = branch?.branchId ?? null;
-  const key = idPath(id);
+  const key = pathId(id);
   const detail = useLoad(() => get<SupplierDetailReply>(scope(`/api/account/shop/suppliers/${key}/detail`)), { deps: [branchId, key] });
   const places = useLoad(
     () => get<{ accounts?: { id: ProductId; name: string }[] }>(scope('/api/account/shop/payment-accounts')).catch(() => ({ accounts: [] })),
@@ -258,7 +258,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
           saleId={slipId}
           docName="Payment slip"
           path={scope}
-          docPath={(layout) => `/api/account/shop/payments/supplier_payment/${idPath(slipId)}/document?format=${layout}`}
+          docPath={(layout) => `/api/account/shop/payments/supplier_payment/${pathId(slipId)}/document?format=${layout}`}
         />
       ) : null}
     </ScrollView>
