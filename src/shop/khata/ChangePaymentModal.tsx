@@ -18,6 +18,7 @@ import {
   type PaymentMethod,
   type PaymentPart,
 } from '../kit/payments';
+import { salePath } from '../kit/salesApi';
 import { isLater, type KhataBill } from './khataBill';
 import { numberOf, round2 } from './numberOf';
 
@@ -97,7 +98,7 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
     const body: Record<string, unknown> = { payments, reason: reason.trim() };
     if (branch?.branchId != null) body.shop_id = String(branch.branchId);
     try {
-      await post(`/api/account/shop/sales/${encodeURIComponent(String(bill.id))}/change-payment`, body);
+      await post(`${salePath(bill.id)}/change-payment`, body);
       onSaved();
     } catch (e) {
       const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } } | null)?.data;

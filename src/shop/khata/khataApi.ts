@@ -3,6 +3,7 @@ import { ApiError, MSG } from '../../core/errors';
 import { fieldsOf } from '../../core/fieldsOf';
 import { pathId } from '../../core/pathId';
 import { rowsIn } from '../../core/rowsIn';
+import { salePath } from '../kit/salesApi';
 import type { FixedRateRow } from './ActiveFixedRates';
 import type { HistoryTotals } from './customerTiles';
 import type { DeletionKind } from './deletionWords';
@@ -65,7 +66,7 @@ export function readSaleBill(reply: unknown): KhataBill {
 }
 
 export async function saleBill(scope: Scope, saleId: Id | null | undefined): Promise<KhataBill> {
-  return readSaleBill(await get<unknown>(scope(`${SHOP}/sales/${pathId(saleId ?? '')}`)));
+  return readSaleBill(await get<unknown>(scope(salePath(saleId ?? ''))));
 }
 
 export function correctEntry(customerId: Id, ledgerId: Id | null | undefined, body: Record<string, unknown>) {

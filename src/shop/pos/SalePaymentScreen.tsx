@@ -39,13 +39,13 @@ import { refusedForSure, savedSaleId } from './saleOutcome';
 import { advanceHeld, advanceUsedOf, blockReason, enteredOf, payLines } from './salePayment';
 import { useSale } from './SaleProvider';
 import { SentPayments } from './SentPayments';
+import { SALES_PATH } from '../kit/salesApi';
 import { TillButton } from './TillButton';
 import { TillOnly } from './TillOnly';
 import { TillPill } from './TillPill';
 import { Totals } from './Totals';
 import { UNCONFIRMED_BODY, UNCONFIRMED_TITLE } from './UnconfirmedNote';
 
-const SALES_PATH = '/api/account/shop/sales';
 const QUICK = ['500', '1000', '5000'];
 const unscoped = (path: string) => path;
 
