@@ -21,6 +21,7 @@ import {
 import { salePath } from '../kit/salesApi';
 import { isLater, type KhataBill } from './khataBill';
 import { numberOf, round2 } from './numberOf';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 export type ChangePaymentModalProps = { bill: KhataBill | null; onClose: () => void; onSaved: () => void };
 
@@ -58,7 +59,7 @@ export function ChangePaymentModal(props: ChangePaymentModalProps) {
 /** The owner's change of how a completed bill was paid; the items and the total stay. */
 function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
   const branch = useBranch();
-  const pay = usePayCtx(branch ? branch.withBranch('/api/account/shop/payment-accounts') : '/api/account/shop/payment-accounts');
+  const pay = usePayCtx(branch ? branch.withBranch(PAYMENT_ACCOUNTS_PATH) : PAYMENT_ACCOUNTS_PATH);
   const [rows, setRows] = useState<PaymentPart[]>([]);
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});

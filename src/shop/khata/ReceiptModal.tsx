@@ -33,6 +33,7 @@ import {
 import { numberOf, round2 } from './numberOf';
 import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
 import { slipIdOf } from './slipIdOf';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 export type ReceiptModalProps = {
   visible: boolean;
@@ -95,7 +96,7 @@ function Receipt({
 }: ReceiptModalProps & { date: string; onDate: (day: string) => void }) {
   const branch = useBranch();
   const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
-  const pay = usePayCtx(scoped('/api/account/shop/payment-accounts'));
+  const pay = usePayCtx(scoped(PAYMENT_ACCOUNTS_PATH));
   const [amount, setAmount] = useState('');
   const [discAll, setDiscAll] = useState('');
   const [taxAll, setTaxAll] = useState('');

@@ -45,6 +45,7 @@ import { TillOnly } from './TillOnly';
 import { TillPill } from './TillPill';
 import { Totals } from './Totals';
 import { UNCONFIRMED_BODY, UNCONFIRMED_TITLE } from './UnconfirmedNote';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 const QUICK = ['500', '1000', '5000'];
 const unscoped = (path: string) => path;
@@ -94,7 +95,7 @@ export function SalePaymentScreen() {
   }, [staffPath]);
   const staff = useLoad(loadStaff, { deps: [staffPath] }).data ?? [];
 
-  const { ctx, failed: ctxFailed } = usePayCtx(scope('/api/account/shop/payment-accounts'));
+  const { ctx, failed: ctxFailed } = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
 
   const billDate = sale?.date || todayYmd();
   const setDate = sale?.setDate;

@@ -33,6 +33,7 @@ import { EMPTY_TOTALS, editBannerTail, editForm, planForm, type EditRecord, type
 import { SupplierSection } from './SupplierSection';
 import type { ChosenSupplier, SupplierRow } from './supplierFinder';
 import { rowsOf } from '../../core/rowsOf';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 type Id = string | number;
 
@@ -91,7 +92,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const [pdfOpen, setPdfOpen] = useState(false);
   // Remounts the items section, so "Another purchase" also empties its search box.
   const [itemsKey, setItemsKey] = useState(0);
-  const pay = usePayCtx(scope('/api/account/shop/payment-accounts'));
+  const pay = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
   const [formError, setFormError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 

@@ -29,6 +29,7 @@ import {
   type ReturnPurchase,
 } from './purchaseReturn';
 import { SAVE_WORDS } from './purchasePayment';
+import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
 
 type RefundAccount = { id: ProductId; name: string; type?: string };
 
@@ -77,9 +78,9 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
     setErrors(NO_ERRORS);
     setAccounts([]);
     loadLines(id);
-    get<{ accounts?: RefundAccount[] }>(scope('/api/account/shop/payment-accounts'))
-      .then((reply) => {
-        if (openFor.current === id) setAccounts((reply?.accounts ?? []).filter((a) => a.type !== 'cash_drawer'));
+    fetchMoneyAccounts(scope)
+      .then((list) => {
+        if (openFor.current === id) setAccounts(list.filter((a) => a.type !== 'cash_drawer').map((a) => ({ id: a.id, name: a.name ?? '', type: a.type ?? undefined })));
       })
       .catch(() => undefined);
   }, [id]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -36,6 +36,7 @@ import {
   type Way,
 } from './supplierPay';
 import { rowsOf } from '../../core/rowsOf';
+import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 type Id = string | number;
 
@@ -55,10 +56,10 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const key = pathId(id);
   const detail = useLoad(() => get<SupplierDetailReply>(scope(`/api/account/shop/suppliers/${key}/detail`)), { deps: [branchId, key] });
   const places = useLoad(
-    () => get<{ accounts?: { id: ProductId; name: string }[] }>(scope('/api/account/shop/payment-accounts')).catch(() => ({ accounts: [] })),
+    () => fetchMoneyAccounts(scope).then((accounts) => ({ accounts }), () => ({ accounts: [] })),
     { deps: [branchId] },
   );
-  const pay = usePayCtx(scope('/api/account/shop/payment-accounts'));
+  const pay = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
 
   const [way, setWay] = useState<Way>(params.way === 'in' ? 'in' : 'out');
   const [billId, setBillId] = useState<ProductId | null>(params.poId ?? null);
