@@ -35,7 +35,7 @@ export function readFeedback(reply: unknown): Feedback[] {
     id: f.id,
     customer_name: textOf(f.customer_name) || null,
     status: textOf(f.status),
-    rating: typeof f.rating === 'number' && f.rating >= 1 && f.rating <= 5 ? f.rating : null,
+    rating: moneyOf(f.rating) >= 1 && moneyOf(f.rating) <= 5 ? moneyOf(f.rating) : null,
     message: textOf(f.message) || null,
     created_at: textOf(f.created_at),
     order_id: typeof f.order_id === 'number' || (typeof f.order_id === 'string' && f.order_id !== '') ? f.order_id : null,

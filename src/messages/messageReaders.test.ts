@@ -44,9 +44,9 @@ describe('odd fields inside rows read as nothing shown', () => {
   test('members without their member id, and messages without a real seq, are left out', () => {
     const { chat } = readChat({ chat: { id: 7, name: 'Shift', kind: 'group', members: [null, { name: 'x' }, { member: 'o', name: null, role: 3 }] } });
     expect(chat.members).toEqual([{ member: 'o', name: '', role: '3' }]);
-    const page = readPage({ messages: [{ id: 1, seq: '4' }, { id: 2, seq: 2.05e27 }, { id: 3, seq: 9, body: { t: 'x' }, senderName: null }], hasOlder: 'yes' });
-    expect(page.messages.map((m) => m.id)).toEqual([3]);
-    expect(page.messages[0].body).toBe('');
+    const page = readPage({ messages: [{ id: 1, seq: '4' }, { id: 2, seq: 2.05e27 }, { id: 4, seq: 'x' }, { id: 3, seq: 9, body: { t: 'x' }, senderName: null }], hasOlder: 'yes' });
+    expect(page.messages.map((m) => [m.id, m.seq])).toEqual([[1, 4], [3, 9]]);
+    expect(page.messages[1].body).toBe('');
     expect(page.hasOlder).toBe(false);
   });
 

@@ -118,10 +118,11 @@ function readQuote(value: unknown): ChatMessage['replyTo'] {
 
 function readMessage(row: Row): ChatMessage | null {
   // The place of a message in its chat: one without a real one cannot be ordered or marked read.
-  if (typeof row.seq !== 'number' || !Number.isSafeInteger(row.seq)) return null;
+  const seq = typeof row.seq === 'string' && /^\d+$/.test(row.seq) ? Number(row.seq) : row.seq;
+  if (typeof seq !== 'number' || !Number.isSafeInteger(seq)) return null;
   const message: ChatMessage = {
     id: row.id,
-    seq: row.seq,
+    seq,
     at: textOf(row.at),
     sender: textOf(row.sender),
     senderName: textOf(row.senderName),
