@@ -34,6 +34,7 @@ import { numberOf, round2 } from './numberOf';
 import { dropReceiptDraft, keepReceiptDraft, receiptDraftOf, type ReceiptDraft } from './receiptDrafts';
 import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
 import { slipIdOf } from './slipIdOf';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 export type ReceiptModalProps = {
   visible: boolean;
@@ -100,7 +101,7 @@ function Receipt({
 }: ReceiptModalProps & { date: string; onDate: (day: string) => void }) {
   const branch = useBranch();
   const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
-  const pay = usePayCtx(scoped('/api/account/shop/payment-accounts'));
+  const pay = usePayCtx(scoped(PAYMENT_ACCOUNTS_PATH));
   const [amount, setAmount] = useState('');
   const [discAll, setDiscAll] = useState('');
   const [taxAll, setTaxAll] = useState('');

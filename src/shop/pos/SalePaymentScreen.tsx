@@ -39,13 +39,14 @@ import { refusedForSure, savedSaleId } from './saleOutcome';
 import { advanceHeld, advanceUsedOf, blockReason, enteredOf, payLines } from './salePayment';
 import { useSale } from './SaleProvider';
 import { SentPayments } from './SentPayments';
+import { SALES_PATH } from '../kit/salesApi';
 import { TillButton } from './TillButton';
 import { TillOnly } from './TillOnly';
 import { TillPill } from './TillPill';
 import { Totals } from './Totals';
 import { UNCONFIRMED_BODY, UNCONFIRMED_TITLE } from './UnconfirmedNote';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
-const SALES_PATH = '/api/account/shop/sales';
 const QUICK = ['500', '1000', '5000'];
 const unscoped = (path: string) => path;
 
@@ -95,7 +96,7 @@ export function SalePaymentScreen() {
   }, [staffPath]);
   const staff = useLoad(loadStaff, { deps: [staffPath] }).data ?? [];
 
-  const { ctx, failed: ctxFailed } = usePayCtx(scope('/api/account/shop/payment-accounts'));
+  const { ctx, failed: ctxFailed } = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
 
   const billDate = sale?.date || todayYmd();
   const setDate = sale?.setDate;

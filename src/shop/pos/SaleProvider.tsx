@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { errorMessage, post } from '../../core/api';
 import { randomUUID } from '../../platform/uuid';
+import { SALES_PATH } from '../kit/salesApi';
 import { addSaleLine, type SaleItem, type SaleLine } from './addSaleLine';
 import { billDiscountCap, cappedLines } from './discountCaps';
 import { previewBody, previewKey } from './previewBody';
@@ -17,7 +18,6 @@ import {
 } from './unconfirmedSale';
 
 export const PREVIEW_DELAY_MS = 250;
-const SALES_PATH = '/api/account/shop/sales';
 
 type Bill = HeldBill;
 

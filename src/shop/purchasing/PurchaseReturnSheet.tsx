@@ -15,7 +15,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { cleanNumber } from '../kit/cleanNumber';
 import type { ProductId } from '../kit/product';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import {
   cameIn,
   catalogueLines,
@@ -30,6 +30,7 @@ import {
   type ReturnPurchase,
 } from './purchaseReturn';
 import { SAVE_WORDS } from './purchasePayment';
+import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
 
 type RefundAccount = { id: ProductId; name: string; type?: string };
 
@@ -59,7 +60,7 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
   const loadLines = (forId: ProductId) => {
     setLines(null);
     setLoadError(null);
-    get<{ items?: ReturnLine[] }>(scope(`/api/account/shop/purchase-orders/${idPath(forId)}`))
+    get<{ items?: ReturnLine[] }>(scope(`/api/account/shop/purchase-orders/${pathId(forId)}`))
       .then((reply) => {
         if (openFor.current === forId) setLines(catalogueLines(reply?.items));
       })
@@ -78,9 +79,9 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
     setErrors(NO_ERRORS);
     setAccounts([]);
     loadLines(id);
-    get<{ accounts?: RefundAccount[] }>(scope('/api/account/shop/payment-accounts'))
-      .then((reply) => {
-        if (openFor.current === id) setAccounts((reply?.accounts ?? []).filter((a) => a.type !== 'cash_drawer'));
+    fetchMoneyAccounts(scope)
+      .then((list) => {
+        if (openFor.current === id) setAccounts(list.filter((a) => a.type !== 'cash_drawer').map((a) => ({ id: a.id, name: a.name ?? '', type: a.type ?? undefined })));
       })
       .catch(() => undefined);
   }, [id]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -20,7 +20,7 @@ import { SkeletonList } from '../../ui/Skeleton';
 import type { SheetActionEntry } from '../../ui/sheetActionRows';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import { billNumber, billState, isLive, type BillView } from './purchaseHistory';
 import { purchasePill } from './purchasePill';
 import { PurchaseReturnSheet } from './PurchaseReturnSheet';
@@ -73,7 +73,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
     setReturning(false);
     if (!open) return;
     const forId = id;
-    get<BillView>(scope(`/api/account/shop/purchase-orders/${idPath(forId)}/view`))
+    get<BillView>(scope(`/api/account/shop/purchase-orders/${pathId(forId)}/view`))
       .then((reply) => {
         if (showing.current === forId) setView(reply ?? {});
       })
@@ -95,7 +95,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
     run(async () => {
       if (!po) return;
       try {
-        await post(scope(`/api/account/shop/purchase-orders/${idPath(po.id)}/change`), { mode: 'delete', reason: reason.trim() });
+        await post(scope(`/api/account/shop/purchase-orders/${pathId(po.id)}/change`), { mode: 'delete', reason: reason.trim() });
         setAsking(false);
         onChanged();
       } catch (e) {
@@ -216,7 +216,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
           saleId={String(po.id)}
           billNo={number}
           path={scope}
-          docPath={(layout) => `/api/account/shop/purchase-orders/${idPath(po.id)}/document?format=${layout}`}
+          docPath={(layout) => `/api/account/shop/purchase-orders/${pathId(po.id)}/document?format=${layout}`}
         />
       ) : null}
       <ReasonModal

@@ -26,7 +26,7 @@ import type { Party } from '../khata/party';
 import { partyFactLines } from '../khata/partyFactLines';
 import { PartyLedger } from '../khata/PartyLedger';
 import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import { PurchaseSheet } from './PurchaseSheet';
 import { balanceTile, entrySub, num, returnDeleteSubtitle, shortDay, SUPPLIER_KIND_TEXT, type SupplierEntry } from './suppliersList';
 import { rowsOf } from '../../core/rowsOf';
@@ -64,7 +64,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
   const scope = branch?.withBranch ?? ((p: string) => p);
   const branchId = branch?.branchId ?? null;
   const branchQs = branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
-  const key = idPath(id);
+  const key = pathId(id);
 
   const history = useLiveLoad(() => get<History>(scope(`/api/account/shop/suppliers/${key}/history`)), {
     deps: [branchId, key],
@@ -109,7 +109,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
     run(async () => {
       if (!pendingReturn?.return_id) return;
       try {
-        await post(scope(`/api/account/shop/purchase-returns/${idPath(pendingReturn.return_id)}/delete`), { reason: reason.trim() });
+        await post(scope(`/api/account/shop/purchase-returns/${pathId(pendingReturn.return_id)}/delete`), { reason: reason.trim() });
         setPendingReturn(null);
         void history.reload();
       } catch (e) {

@@ -18,7 +18,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
 import { checkParts, methodWord, PICKERS, SPLIT, SplitPanel, startSplit, usePayCtx, type PaymentPart } from '../kit/payments';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import {
   amountText,
   balanceText,
@@ -36,6 +36,7 @@ import {
   type Way,
 } from './supplierPay';
 import { rowsOf } from '../../core/rowsOf';
+import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 type Id = string | number;
 
@@ -52,13 +53,13 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const branch = useBranch();
   const scope = branch?.withBranch ?? ((p: string) => p);
   const branchId = branch?.branchId ?? null;
-  const key = idPath(id);
+  const key = pathId(id);
   const detail = useLoad(() => get<SupplierDetailReply>(scope(`/api/account/shop/suppliers/${key}/detail`)), { deps: [branchId, key] });
   const places = useLoad(
-    () => get<{ accounts?: { id: ProductId; name: string }[] }>(scope('/api/account/shop/payment-accounts')).catch(() => ({ accounts: [] })),
+    () => fetchMoneyAccounts(scope).then((accounts) => ({ accounts }), () => ({ accounts: [] })),
     { deps: [branchId] },
   );
-  const pay = usePayCtx(scope('/api/account/shop/payment-accounts'));
+  const pay = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
 
   const [way, setWay] = useState<Way>(params.way === 'in' ? 'in' : 'out');
   const [billId, setBillId] = useState<ProductId | null>(params.poId ?? null);
@@ -258,7 +259,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
           saleId={slipId}
           docName="Payment slip"
           path={scope}
-          docPath={(layout) => `/api/account/shop/payments/supplier_payment/${idPath(slipId)}/document?format=${layout}`}
+          docPath={(layout) => `/api/account/shop/payments/supplier_payment/${pathId(slipId)}/document?format=${layout}`}
         />
       ) : null}
     </ScrollView>
