@@ -29,6 +29,7 @@ export {
   getToken,
   signedIn,
   boundToSession,
+  sessionMark,
   loadPersisted,
   tokenForTask,
   isApiAddress,
