@@ -4,6 +4,7 @@ import { accounts, fakeServer, ok, resetFakes, secureItems, shop, TOKEN_KEY, typ
 import { get } from '../core/api';
 import { navigationRef } from '../core/navigationRef';
 import { endSession } from '../core/sessionEnd';
+import { reportViews } from '../shop/reports/reportViews';
 import { App } from './App';
 import { getSavedNavigationState, saveNavigationState } from './savedNavigationState';
 
@@ -105,16 +106,31 @@ async function signInAs(who: object, token: string) {
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
+const sales = { id: 'sales', title: 'Sales', group: 'Sales' };
+const ledger = { id: 'customer-ledger', title: 'Customer ledger', group: 'Customers' };
+
+/** The owner's report views: a custom range, a drill into one party, the third page, scrolled down. */
+function ownerReadsReports() {
+  reportViews.setPeriod(sales, 'custom', '2026-01-05', '2026-01-20');
+  reportViews.carry(sales, ledger, { customer: '31' });
+  reportViews.setPage(ledger, 3);
+  reportViews.setScroll(ledger, 900);
+}
+
 describe.each(roads)('after %s', (_road, leave) => {
   test.each([
     ['the branch manager', manager],
     ['the owner herself, in a new session', accounts.owner],
-  ])('%s starts on the first tab', async (_who, next) => {
+  ])('%s starts on the first tab, with fresh report views', async (_who, next) => {
     await ownerOnLedger();
+    ownerReadsReports();
     await leave();
     await signInAs(next, 'next-token');
     expect(routeName()).toBe('ShopDashMain');
     expect(screen.queryByText('Zahid Traders')).toBeNull();
+    await waitFor(() => expect(reportViews.has(ledger.id)).toBe(false));
+    const view = reportViews.state(ledger);
+    expect([view.preset, view.opts.get('customer'), view.page, view.scroll]).toEqual(['month', undefined, 1, 0]);
   });
 });
 
