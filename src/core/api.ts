@@ -3,7 +3,7 @@ import { API_URL, SITE_URL } from './config';
 import { dropNullRows } from './dropNullRows';
 import { ApiError, MSG, MSG_NOT_OMBRIX, MSG_UPDATE, cleanText, isHumanSentence, messageForResponse } from './errors';
 import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from './offline';
-import { getToken, storeToken } from './session';
+import { getToken, sessionMark, storeToken } from './session';
 import { setUpdateRequired } from './updateNotice';
 
 export {
@@ -153,6 +153,7 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
     throw new TypeError('A request path must start with a single "/"');
   }
   const sentWith = getToken();
+  const sentIn = sessionMark();
   const init: RequestInit = { method, headers: headersFor(method, sentWith) };
   if (body !== undefined) init.body = JSON.stringify(body);
   // Without a limit a request the network swallowed would keep its screen's spinner turning for ever; the race
@@ -200,7 +201,8 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
   // What a screen reads is a list of rows; an empty place among them is never one to draw.
   const data = parsed === UNREADABLE ? null : method === 'GET' ? dropNullRows(parsed) : parsed;
   const bag = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
-  if (bag && typeof bag.csrf === 'string') csrf = bag.csrf;
+  // A value belongs to the session that asked: a late reply to the last person must not arm the next one's saves.
+  if (bag && typeof bag.csrf === 'string' && sessionMark() === sentIn) csrf = bag.csrf;
 
   if (success) {
     // An empty success (a 204) is a plain "done"; text that is not JSON is a reply broken off, or a page from
