@@ -164,7 +164,7 @@ describe('the next person on the phone starts on the first tab of their own role
       await signInHere('branchManager');
       assert.match((await page.getByRole('tab', { selected: true }).textContent()) ?? '', /Home/);
       assert.equal(await page.getByText('History, newest first').count(), 0, "the owner's khata is gone");
-      assert.equal(await page.getByText('Sara Ahmed').count(), 0, "the owner's customer is gone");
+      assert.equal(await page.getByRole('button', { name: 'Payment in', exact: true }).count(), 0, "no khata's actions");
     });
   }
 });
