@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { get } from '../core/api';
 import { reportNetworkSuccess } from '../core/offline';
 import { PROBE_MS } from '../core/offline';
@@ -158,6 +159,25 @@ describe("the phone's own push token and tray on each road to signed-out", () =>
     expect(auth.account).toBeNull();
     expect(phonePush.trayClears).toBeGreaterThanOrEqual(1);
     expect(phonePush.deletes).toBe(deletes);
+  });
+
+  test('a platform that never answers holds up neither the sign-out nor the start', async () => {
+    const never = () => new Promise<never>(() => undefined);
+    const tray = jest.mocked(Notifications.dismissAllNotificationsAsync).getMockImplementation();
+    const token = jest.mocked(Notifications.unregisterForNotificationsAsync).getMockImplementation();
+    jest.mocked(Notifications.dismissAllNotificationsAsync).mockImplementation(never);
+    jest.mocked(Notifications.unregisterForNotificationsAsync).mockImplementation(never);
+    try {
+      server.on('GET /api/auth/me', { status: 403, body: { error: 'No.' } });
+      await start('tok-old');
+      expect(auth.account).toBeNull();
+      await ownerRegistered();
+      await act(() => auth.logout());
+      expect(auth.account).toBeNull();
+    } finally {
+      jest.mocked(Notifications.dismissAllNotificationsAsync).mockImplementation(tray);
+      jest.mocked(Notifications.unregisterForNotificationsAsync).mockImplementation(token);
+    }
   });
 
   test('a start with no stored token keeps the phone token', async () => {

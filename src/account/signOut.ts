@@ -59,6 +59,7 @@ export function forcedSignOutSteps(account: SignedOutAccount): void {
  * A start-up refused by the server: nothing of an account is left. When it was a stored token that was refused,
  * the phone's push token goes too, as the server cannot be told to stop sending to it.
  */
-export async function refusedAtStartSteps(tokenRefused: boolean): Promise<void> {
-  await Promise.all([leaveSession(null), tokenRefused ? forgetPhonePushToken() : undefined]);
+export function refusedAtStartSteps(tokenRefused: boolean): Promise<void> {
+  if (tokenRefused) void forgetPhonePushToken();
+  return leaveSession(null);
 }

@@ -16,8 +16,9 @@ import {
   setNotificationChannel,
 } from '../platform/notifications';
 import { ApiError, heldSession, isRetryable, post, postAs, type HeldSession } from './api';
-import { quietly, settle } from './bestEffort';
+import { quietly } from './bestEffort';
 import { subscribeOffline } from './offline';
+import { settleWithin } from './settleWithin';
 import { tellAll } from './externalStore';
 import { onSessionEnd } from './sessionEnd';
 import type { LiveKind } from './liveTypes';
@@ -65,7 +66,8 @@ setForegroundPresentation({ banner: true, list: true, sound: true, badge: false 
 // last person was sent leaves the tray with them.
 onSessionEnd(() => {
   registeredPair = null;
-  return settle(clearDeliveredNotifications);
+  // not waited for: a platform slow to answer must not keep the sign-out from ending
+  quietly(clearDeliveredNotifications);
 });
 
 // The network is back: the removal left over from a sign-out goes now.
@@ -80,7 +82,8 @@ subscribeOffline((offline) => {
 export async function forgetPhonePushToken(): Promise<void> {
   deviceToken = null;
   registeredPair = null;
-  await settle(removeDevicePushToken);
+  // The platform asks its push service: a stalled one must not hold up whoever waits for this.
+  await settleWithin(TOKEN_ASK_MS, removeDevicePushToken);
 }
 
 async function flushOnce(): Promise<void> {
