@@ -2,6 +2,7 @@ import type { FieldDay } from './fieldDay';
 import { keyValueStore } from '../platform/keyValueStore';
 import { randomUUID } from '../platform/uuid';
 import { boundToSession, errorMessage, post } from './api';
+import { dayStartFloor, noteDayStart } from './dayStartFloor';
 import { keepsQueued } from './keepsQueued';
 import { bodyWithPhoto, dropPhoto, photoAside, withoutPhotoFile } from './outboxPhotos';
 import { serialChain } from './serialChain';
@@ -136,6 +137,11 @@ export async function localDay(who: string): Promise<FieldDay | null> {
 export function setLocalDay(who: string, day: FieldDay | null): Promise<void> {
   return writeLock(async () => {
     try {
+      // A day the phone records anew is known from now on; the same day written again keeps what was known.
+      const before = day?.open === true ? await localDay(who) : null;
+      if (day?.open === true && !(before?.open === true && before.id === day.id && before.started_at === day.started_at)) {
+        noteDayStart(who, Date.parse(String(day.started_at)));
+      }
       if (day) await keyValueStore.setItem(dayKey(who), JSON.stringify(day));
       else await keyValueStore.removeItem(dayKey(who));
     } catch {
@@ -149,7 +155,7 @@ export async function queuePoint(who: string, point: LocationPoint): Promise<boo
   if (!day || day.open !== true) return false;
   const at = given(point.at) ? point.at : nowIso();
   const started = Date.parse(String(day.started_at));
-  if (Number.isFinite(started) && Date.parse(at) < started) return false;
+  if (Number.isFinite(started) && Date.parse(at) < dayStartFloor(who, started)) return false;
   const { lat, lng } = point;
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
   const accuracy = typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
