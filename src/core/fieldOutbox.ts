@@ -4,7 +4,9 @@ import { randomUUID } from '../platform/uuid';
 import { boundToSession, errorMessage, post } from './api';
 import { dayStartFloor, noteDayStart } from './dayStartFloor';
 import { keepsQueued } from './keepsQueued';
+import { heldBack } from './heldBack';
 import { bodyWithPhoto, dropPhoto, photoAside, withoutPhotoFile } from './outboxPhotos';
+import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault, type SendTries } from './sendTries';
 import { serialChain } from './serialChain';
 import { readList, updateList } from './storedList';
 
@@ -20,8 +22,8 @@ export type NewOutboxItem = {
   [field: string]: unknown;
 };
 
-/** One queued action. */
-export type OutboxItem = NewOutboxItem & { id: string; at: string };
+/** One queued action, with what the queue keeps on its failed sendings. */
+export type OutboxItem = NewOutboxItem & SendTries & { id: string; at: string };
 
 /** A copy of an item the server refused, with the sentence to show for it. */
 export type RefusedItem = OutboxItem & { error: string; refused_at: string };
@@ -41,6 +43,8 @@ export type FlushResult = {
   refused: RefusedItem[];
   left: number;
   stopped: boolean;
+  /** Items held after failing time after time, with those that must wait for them; they wait for a retry. */
+  held: number;
 };
 
 export type ActResult = {
@@ -168,11 +172,14 @@ export async function queuePoint(who: string, point: LocationPoint): Promise<boo
   return true;
 }
 
-function batchOf(queue: OutboxItem[]): OutboxItem[] {
-  if (queue[0].kind !== 'point') return [queue[0]];
+/** The next request: the first item not held back; from a point, the run of points behind it, up to a batch. */
+function batchOf(queue: OutboxItem[], held: Set<string>): OutboxItem[] {
+  const start = queue.findIndex((item) => !held.has(item.id));
+  if (start < 0) return [];
+  if (queue[start].kind !== 'point') return [queue[start]];
   const batch: OutboxItem[] = [];
-  for (const item of queue) {
-    if (item.kind !== 'point' || batch.length === POINT_BATCH) break;
+  for (const item of queue.slice(start)) {
+    if (item.kind !== 'point' || held.has(item.id) || batch.length === POINT_BATCH) break;
     batch.push(item);
   }
   return batch;
@@ -197,12 +204,12 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     }
   }
   const send: Sender = sender ?? ((path, body) => post(path, body));
-  const result: FlushResult = { sent: {}, refused: [], left: 0, stopped: false };
+  const result: FlushResult = { sent: {}, refused: [], left: 0, stopped: false, held: 0 };
   const handled = new Set<string>();
   for (;;) {
     const queue = await readList<OutboxItem>(queueKey(who));
-    if (queue.length === 0) break;
-    const batch = batchOf(queue);
+    const batch = batchOf(queue, heldBack(queue));
+    if (batch.length === 0) break;
     // An item met again after its turn means the store did not take its removal: sending it again now would
     // only repeat it, so the run ends and the item waits.
     if (batch.some((item) => handled.has(item.id))) {
@@ -224,6 +231,9 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
       reply = await send(first.path, body);
     } catch (e) {
       if (keepsQueued(e)) {
+        // The server failing on this item time after time holds it for its person, and what does not depend on
+        // it goes on; any other such failure (no network, the session, the app's version) stops the run.
+        if (itemFault(e) && (await countFailedTry(who, ids, errorMessage(e)))) continue;
         result.stopped = true;
         break;
       }
@@ -258,8 +268,40 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     });
     if (removed) await dropPhotos(batch);
   }
-  result.left = (await readList<OutboxItem>(queueKey(who))).length;
+  const left = await readList<OutboxItem>(queueKey(who));
+  result.left = left.length;
+  result.held = heldBack(left).size;
   return result;
+}
+
+/** Counts a failed try on the batch's items; resolves true when they are now held (and stored as held). */
+async function countFailedTry(who: string, ids: Set<string>, error: string): Promise<boolean> {
+  let held = false;
+  const written = await writeLock(() =>
+    updateList<OutboxItem>(queueKey(who), (queue) =>
+      queue.map((item) => {
+        if (!ids.has(item.id)) return item;
+        const counted = { ...item, ...countTry(item) };
+        if ((counted.tries ?? 0) < HOLD_AFTER_TRIES) return counted;
+        held = true;
+        return { ...counted, held_error: error };
+      }),
+    ),
+  );
+  return written && held;
+}
+
+/** Puts the held items back in line with no tries counted, for the next sending. */
+export function retryHeld(who: string): Promise<void> {
+  return writeLock(async () => {
+    await updateList<OutboxItem>(queueKey(who), (queue) =>
+      queue.map((item) => {
+        if (!isHeld(item) && item.tries === undefined) return item;
+        const { tries: _tries, tried_at: _triedAt, held_error: _heldError, ...rest } = item;
+        return rest as OutboxItem;
+      }),
+    );
+  });
 }
 
 /** Sends the user's queue in order, one sending at a time for the whole phone. Never fails. */
