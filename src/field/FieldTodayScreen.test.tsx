@@ -206,7 +206,7 @@ test('a day without a route', async () => {
   expect(screen.queryByText('Next stop')).toBeNull();
 });
 
-test('a check-in the shop fails on again and again is held with Retry and Show, and the collection behind it goes', async () => {
+test('opening Today after a check-in the shop failed on again and again: it is held with Retry and Show, and the collection behind it went', async () => {
   // what a morning of failed sendings left on the phone: four tries counted on the check-in
   const checkIn = {
     id: 'i-visit', kind: 'visit', path: '/api/field/visits', label: 'Check-in at Ali Store', at: '2030-03-05T05:00:00.000Z',
@@ -219,8 +219,14 @@ test('a check-in the shop fails on again and again is held with Retry and Show, 
   await AsyncStorage.setItem('ombrix_field_outbox_7', JSON.stringify([checkIn, collection]));
   server.on('POST /api/field/visits', { status: 503, body: {} });
   server.on('POST /api/collections/collect', ok({ receipt_id: 'r1' }));
+  // the sending at sign-in meets the check-in failing a fifth time
   await show();
-  fireEvent.press(await screen.findByText('Send now'));
+  await waitFor(async () => {
+    const [first] = JSON.parse((await AsyncStorage.getItem('ombrix_field_outbox_7')) ?? '[]') as { held_error?: string }[];
+    expect(first.held_error).toBeTruthy();
+  });
+  screen.unmount();
+  await show();
 
   expect(await screen.findByText('1 item could not be sent')).toBeTruthy();
   expect(server.callsTo('POST /api/collections/collect')).toHaveLength(1);
