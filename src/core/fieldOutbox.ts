@@ -6,6 +6,17 @@ import { dayStartFloor, noteDayStart } from './dayStartFloor';
 import { keepsQueued } from './keepsQueued';
 import { heldBack } from './heldBack';
 import { bodyWithPhoto, dropPhoto, photoAside, withoutPhotoFile } from './outboxPhotos';
+import {
+  POINT_BATCH,
+  addPoints,
+  dropBatch,
+  expandPoints,
+  isMarker,
+  moveInlinePoints,
+  pointsKey,
+  readBatch,
+  waitingIn,
+} from './pointBatches';
 import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault, type SendTries } from './sendTries';
 import { serialChain } from './serialChain';
 import { readList, updateList } from './storedList';
@@ -67,7 +78,7 @@ export class OutboxNotKept extends Error {
   }
 }
 
-export const POINT_BATCH = 500;
+export { POINT_BATCH, POINTS_KEPT } from './pointBatches';
 const REFUSED_KEPT = 50;
 const POINTS_PATH = '/api/field/points';
 
@@ -154,29 +165,48 @@ export function setLocalDay(who: string, day: FieldDay | null): Promise<void> {
   });
 }
 
+// Users whose queue no longer holds points of its own, as earlier versions kept them.
+const movedPoints = new Set<string>();
+
+/** Runs under the write lock. */
+async function pointsMoved(who: string): Promise<void> {
+  if (movedPoints.has(who)) return;
+  if (await moveInlinePoints(who, queueKey(who), newId)) movedPoints.add(who);
+}
+
+/** Queues a location fix as a point; false when it belongs to no open day, is not a place, or was not kept. */
 export async function queuePoint(who: string, point: LocationPoint): Promise<boolean> {
+  return (await queuePoints(who, [point]))[0];
+}
+
+/** Queues fixes, oldest first, in one write; whether each was queued. */
+export async function queuePoints(who: string, points: readonly LocationPoint[]): Promise<boolean[]> {
   const day = await localDay(who);
-  if (!day || day.open !== true) return false;
-  const at = given(point.at) ? point.at : nowIso();
+  if (!day || day.open !== true) return points.map(() => false);
   const started = Date.parse(String(day.started_at));
-  if (Number.isFinite(started) && Date.parse(at) < dayStartFloor(who, started)) return false;
-  const { lat, lng } = point;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
-  const accuracy = typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
-  const id = newId();
-  try {
-    await enqueue(who, { id, kind: 'point', path: POINTS_PATH, label: 'Location', at, body: { id, at, lat, lng, accuracy } });
-  } catch {
-    return false;
-  }
-  return true;
+  const items: (OutboxItem | null)[] = points.map((point) => {
+    const at = given(point.at) ? point.at : nowIso();
+    if (Number.isFinite(started) && Date.parse(at) < dayStartFloor(who, started)) return null;
+    const { lat, lng } = point;
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+    const accuracy = typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
+    const id = newId();
+    return { id, kind: 'point', path: POINTS_PATH, label: 'Location', at, day_id: day.id, body: { id, at, lat, lng, accuracy } };
+  });
+  const kept = items.filter((item): item is OutboxItem => item !== null);
+  if (kept.length === 0) return items.map(() => false);
+  const written = await writeLock(async () => {
+    await pointsMoved(who);
+    return addPoints(who, queueKey(who), kept, newId);
+  });
+  return items.map((item) => written && item !== null);
 }
 
 /** The next request: the first item not held back; from a point, the run of points behind it, up to a batch. */
 function batchOf(queue: OutboxItem[], held: Set<string>): OutboxItem[] {
   const start = queue.findIndex((item) => !held.has(item.id));
   if (start < 0) return [];
-  if (queue[start].kind !== 'point') return [queue[start]];
+  if (queue[start].kind !== 'point' || isMarker(queue[start])) return [queue[start]];
   const batch: OutboxItem[] = [];
   for (const item of queue.slice(start)) {
     if (item.kind !== 'point' || held.has(item.id) || batch.length === POINT_BATCH) break;
@@ -206,6 +236,7 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
   const send: Sender = sender ?? ((path, body) => post(path, body));
   const result: FlushResult = { sent: {}, refused: [], left: 0, stopped: false, held: 0 };
   const handled = new Set<string>();
+  await writeLock(() => pointsMoved(who));
   for (;;) {
     const queue = await readList<OutboxItem>(queueKey(who));
     const batch = batchOf(queue, heldBack(queue));
@@ -219,7 +250,14 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     batch.forEach((item) => handled.add(item.id));
     const ids = new Set(batch.map((item) => item.id));
     const first = batch[0];
-    const body = first.kind === 'point' ? { points: batch.map((item) => item.body) } : await bodyWithPhoto(first);
+    // A stored batch of points goes as one request; its points are what the server's reply is for.
+    const points = isMarker(first) ? (await readBatch(who, first)).slice(0, POINT_BATCH) : batch.filter((item) => item.kind === 'point');
+    if (isMarker(first) && points.length === 0) {
+      await writeLock(() => updateList<OutboxItem>(queueKey(who), withoutIds(ids)));
+      await dropBatch(who, first);
+      continue;
+    }
+    const body = points.length > 0 ? { points: points.map((item) => item.body) } : await bodyWithPhoto(first);
     // Once the token changed (a sign-out, the next person's sign-in) the rest waits, queued under its owner, for
     // a sending of their own session. Checked right before the request, which takes the token as it starts.
     if (!sameSession()) {
@@ -241,7 +279,7 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
       const refusedAt = nowIso();
       // The photo file goes with the item, so the copy kept to tell the person holds no path to it.
       const copies: RefusedItem[] = batch
-        .filter((item) => item.kind !== 'point')
+        .filter((item) => item.kind !== 'point' && !isMarker(item))
         .map((item) => ({ ...withoutPhotoFile(item), error, refused_at: refusedAt }));
       result.refused.push(...copies);
       const dropped = await writeLock(async () => {
@@ -251,11 +289,16 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
         return updateList<OutboxItem>(queueKey(who), withoutIds(ids));
       });
       if (dropped) await dropPhotos(batch);
+      if (dropped && isMarker(first)) await dropBatch(who, first);
       continue;
     }
-    batch.forEach((item) => {
+    (points.length > 0 ? points : batch).forEach((item) => {
       result.sent[item.id] = reply;
     });
+    if (isMarker(first)) {
+      await writeLock(() => takeSentPoints(who, first, points));
+      continue;
+    }
     const removed = await writeLock(async () => {
       const taken = await updateList<OutboxItem>(queueKey(who), withoutIds(ids));
       // A refused item recorded again under its own id and now taken is no longer refused.
@@ -269,9 +312,23 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     if (removed) await dropPhotos(batch);
   }
   const left = await readList<OutboxItem>(queueKey(who));
-  result.left = left.length;
-  result.held = heldBack(left).size;
+  result.left = waitingIn(left);
+  const back = heldBack(left);
+  result.held = waitingIn(left.filter((item) => back.has(item.id)));
   return result;
+}
+
+/** Takes the sent points out of their stored batch; the batch and its marker go once it is empty. Under the lock. */
+async function takeSentPoints(who: string, marker: OutboxItem, sent: OutboxItem[]): Promise<void> {
+  const sentIds = new Set(sent.map((point) => point.id));
+  const rest = (await readList<OutboxItem>(pointsKey(who, marker.id))).filter((point) => !sentIds.has(point.id));
+  if (rest.length === 0) {
+    if (await updateList<OutboxItem>(queueKey(who), withoutIds(new Set([marker.id])))) await dropBatch(who, marker);
+    return;
+  }
+  if (await updateList<OutboxItem>(pointsKey(who, marker.id), () => rest)) {
+    await updateList<OutboxItem>(queueKey(who), (queue) => queue.map((item) => (item.id === marker.id ? { ...item, count: rest.length } : item)));
+  }
 }
 
 /** Counts a failed try on the batch's items; resolves true when they are now held (and stored as held). */
@@ -328,8 +385,14 @@ export async function act(who: string, item: NewOutboxItem, sender?: Sender): Pr
   return { item: stored, kept: true, queued: true, result: null, refused: null };
 }
 
-export function pending(who: string): Promise<OutboxItem[]> {
-  return readList<OutboxItem>(queueKey(who));
+/** The queue, oldest first, each stored point in its place. */
+export async function pending(who: string): Promise<OutboxItem[]> {
+  return expandPoints(who, await readList<OutboxItem>(queueKey(who)));
+}
+
+/** How many items wait, each point counted, without reading the stored points. */
+export async function waitingCount(who: string): Promise<number> {
+  return waitingIn(await readList<OutboxItem>(queueKey(who)));
 }
 
 export function refusedItems(who: string): Promise<RefusedItem[]> {
@@ -355,6 +418,8 @@ export function resetFor(who: string): Promise<void> {
       const queue = await readList<OutboxItem>(queueKey(who));
       await keyValueStore.removeItem(queueKey(who));
       await dropPhotos(queue);
+      await Promise.all(queue.filter(isMarker).map((marker) => dropBatch(who, marker)));
+      movedPoints.delete(who);
       await keyValueStore.removeItem(dayKey(who));
     } catch {
       // whatever was not removed stays
