@@ -4,7 +4,8 @@ import { isKept, lowered } from './searchText';
 
 // Every text an item is searched by, lowered, in one text per slice of the list: a native search over it tells
 // which items a query can meet long before their keys and the index over them are made, so that a keystroke on a
-// list just opened scores only those few. The texts are made for the whole list before any is searched.
+// list just opened scores only those few. A search looks at the slices made so far, which are the list's first
+// items.
 //
 // An item's part starts with ITEM, then its name, its brand and category, its item code and its barcode, each
 // after FIELD. Neither is a letter or a digit, so a match of a query word, which holds nothing else, starts inside
@@ -49,8 +50,8 @@ function sliceOf(list: readonly Product[], from: number, to: number): { text: st
 export type HaystackBuild = {
   // Adds the next slice; true once the whole list is in.
   step: () => boolean;
-  // The whole list's texts, the slices left made at once.
-  done: () => Haystack;
+  // The texts of the slices made so far, from the list's first item; count is how many items they hold.
+  made: () => Haystack;
 };
 
 export function haystackBuild(list: readonly Product[], size: number): HaystackBuild {
@@ -65,13 +66,7 @@ export function haystackBuild(list: readonly Product[], size: number): HaystackB
     starts.push(slice.start);
     return from + size >= count;
   };
-  return {
-    step,
-    done: () => {
-      while (!step());
-      return { size, texts, starts, count };
-    },
-  };
+  return { step, made: () => ({ size, texts, starts, count: Math.min(count, texts.length * size) }) };
 }
 
 const GAP = '[^a-z0-9]*';
@@ -104,9 +99,9 @@ function itemAt(start: Int32Array, k: number, at: number): number {
 
 // The items holding a word that starts with the character c, as list places, rising. A native search for the
 // character and a look at the one before costs less than a pattern that asks for both.
-function startingWith(haystack: Haystack, c: string, out: number[]): void {
+function startingWith(haystack: Haystack, c: string, out: number[], cap: number): void {
   const { size, texts, starts } = haystack;
-  for (let s = 0; s < texts.length; s++) {
+  for (let s = 0; s < texts.length && out.length <= cap; s++) {
     const text = texts[s];
     const start = starts[s];
     let k = 0;
@@ -124,9 +119,9 @@ function startingWith(haystack: Haystack, c: string, out: number[]): void {
 }
 
 // The items holding a match, as list places, rising; each item is looked at once.
-function matching(haystack: Haystack, pattern: RegExp, out: number[]): void {
+function matching(haystack: Haystack, pattern: RegExp, out: number[], cap: number): void {
   const { size, texts, starts } = haystack;
-  for (let s = 0; s < texts.length; s++) {
+  for (let s = 0; s < texts.length && out.length <= cap; s++) {
     const text = texts[s];
     const start = starts[s];
     let k = 0;
@@ -150,16 +145,19 @@ function both(a: readonly number[], b: readonly number[]): number[] {
   return out;
 }
 
-// The list places, rising, of every item that can meet each of the query's words (in normal form, so letters and
-// digits only); some of them may meet none. null when more than most remain, where scoring them costs about as
-// much as building the index for all.
-export function haystackCandidates(haystack: Haystack, words: readonly string[], most: number): number[] | null {
-  let found: number[] | null = null;
-  for (const w of new Set(words)) {
+// The list places, rising, of the first most items of the haystack that can meet each of the query's words (in
+// normal form, so letters and digits only); some of them may meet none. cut tells that more than most can. A
+// query of one word stops looking a slice after it has found enough, so that a first letter most items hold
+// costs about as much as one that few do.
+export function haystackCandidates(haystack: Haystack, words: readonly string[], most: number): { places: number[]; cut: boolean } {
+  const distinct = [...new Set(words)];
+  const cap = distinct.length === 1 ? most : Infinity;
+  let found: number[] = [];
+  distinct.forEach((w, i) => {
     const hits: number[] = [];
-    if (w.length === 1) startingWith(haystack, w, hits);
-    else matching(haystack, patternOf(w), hits);
-    found = found === null ? hits : both(found, hits);
-  }
-  return found !== null && found.length <= most ? found : null;
+    if (w.length === 1) startingWith(haystack, w, hits, cap);
+    else matching(haystack, patternOf(w), hits, cap);
+    found = i === 0 ? hits : both(found, hits);
+  });
+  return found.length > most ? { places: found.slice(0, most), cut: true } : { places: found, cut: false };
 }

@@ -14,9 +14,9 @@ test('a build stepped a slice at a time keys every item in order and indexes the
   let now = 0;
   const build = searchBuild(list, () => (now += 100));
   const steps: boolean[] = [];
-  while (steps.length < 10 && !steps.includes(true)) steps.push(build.step(8));
-  // 600 items: their texts in one step, three slices of 256 keys, then the index in four parts.
-  expect(steps).toEqual([false, false, false, false, false, false, false, true]);
+  while (steps.length < 20 && !steps.includes(true)) steps.push(build.step(8));
+  // 600 items: their texts in one step, ten slices of 64 keys, then the index in six parts.
+  expect(steps).toEqual([...Array<boolean>(1 + 10 + 5).fill(false), true]);
   expect(build.step(8)).toBe(true);
   const keys = build.keys();
   expect(keys.map((key) => key.product.id)).toEqual(list.map((p) => p.id));
@@ -80,13 +80,22 @@ describe('a search before the index is built', () => {
     expect(build.page('rice', 5, 7)).toEqual(full);
   });
 
-  test('a query most items may meet builds everything instead, and later searches use the index', () => {
-    const build = searchBuild(many);
+  test('a query most items of a big list may meet is answered from the first of them, and in full once the build is done', () => {
+    const big: Product[] = Array.from({ length: 4000 }, (_, i) => ({ id: i, name: `${NAMES[i % NAMES.length]} ${i % 7}`, sku: `S-${i}`, price: 1, stock: 0 }));
+    const full = page(big.map(buildKey), 's', 0, 20);
+    const everyHit = new Set(psSearch(big.map(buildKey), 's').map((hit) => hit.product.id));
+    const build = searchBuild(big);
     const step = jest.spyOn(build, 'step');
-    const found = build.page('s', 0, 20);
-    expect(found.total).toBe(page(many.map(buildKey), 's', 0, 20).total);
-    expect(build.step(8)).toBe(true);
-    expect(step).toHaveBeenCalledTimes(1);
+    const early = build.page('s', 0, 20);
+    // No step of the build ran for it, and it tells that it is not the whole answer.
+    expect(step).not.toHaveBeenCalled();
+    expect(build.whole()).toBe(false);
+    expect(early.hits).toHaveLength(20);
+    expect(early.total).toBeLessThan(full.total);
+    expect(early.hits.every((hit) => everyHit.has(hit.product.id as number))).toBe(true);
+    while (!build.step(8));
+    expect(build.page('s', 0, 20)).toEqual(full);
+    expect(build.whole()).toBe(true);
   });
 });
 

@@ -7,19 +7,29 @@ import { psNormalize } from './searchText';
 
 // First the items' texts, then their keys, a slice at a time between frames, so that a screen opens without waiting
 // for a big shop's keys; the index over them is then made a piece of work at a time, as many pieces a step as fit
-// its budget. A search that comes before the index is done scores only the items the texts say it can meet, and
-// so finds exactly what it would have found with everything built up front; one that could meet most of the list
-// builds whatever is left at once instead.
-const SLICE = 256;
+// its budget. A keystroke never finishes the build: one that comes before the index is done makes a few more
+// slices of texts, if any are left, and scores only the items those texts say it can meet, at most a bounded
+// number of them. While every item can be looked at and few enough meet the query, that finds exactly what the
+// whole build finds; otherwise it is the best of the list's first items, and whole() tells the screen to ask
+// again once the build has come further.
+// Keys of a slice: a phone's engine makes one in some 80 µs where its words are new to it.
+const SLICE = 64;
 const TEXT_SLICE = 1024;
+// What one keystroke before the index may work through: its budget for texts, and the items it scores.
+const KEY_TEXTS_MS = 4;
+export const EARLY_MOST = 1500;
 
 export type SearchBuild = {
   // Builds for about budgetMs (at least one slice of texts or keys, or one piece of the index); true once all is built.
   step: (budgetMs: number) => boolean;
   // All the keys, in the list's order, with their index built.
   keys: () => readonly SearchKey[];
-  // What page() finds in all the keys, however far the build has come.
+  // What page() finds in all the keys once the build is done; before that, in the bounded part it has come to.
   page: (query: string, offset: number, size: number) => SearchPage;
+  // Whether the last page() found what the whole build finds; always once the build is done.
+  whole: () => boolean;
+  // Whether every item's text is made, after which an answer cut short is cut by the bound alone.
+  textsMade: () => boolean;
 };
 
 export function searchBuild(list: readonly Product[], clock: () => number = Date.now): SearchBuild {
@@ -69,21 +79,23 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     // The index has steps of its own, so that no step holds keys and a piece of the index.
     return false;
   };
+  let answeredWhole = true;
   const pageOf = (query: string, offset: number, size: number): SearchPage => {
-    const inAll = () => {
+    answeredWhole = true;
+    if (indexed || texts === null) {
       const all = finish();
       return page(all, query, offset, size, (own ??= searchIndex(all)));
-    };
-    if (indexed || texts === null) return inAll();
+    }
     const q = psNormalize(query);
     if (q === '') return page([], query, offset, size);
-    const found = haystackCandidates(texts.done(), q.split(' '), count >> 1);
-    textsIn = true;
-    if (found === null) return inAll();
+    const making = texts;
+    if (!textsIn) textsIn = runFor(() => making.step(), KEY_TEXTS_MS, clock);
+    const found = haystackCandidates(making.made(), q.split(' '), EARLY_MOST);
+    answeredWhole = textsIn && !found.cut;
     const built = keys.length;
-    return page(found.map((i) => (i < built ? keys[i] : (early[i] ??= buildKey(list[i])))), query, offset, size);
+    return page(found.places.map((i) => (i < built ? keys[i] : (early[i] ??= buildKey(list[i])))), query, offset, size);
   };
-  return { step, keys: finish, page: pageOf };
+  return { step, keys: finish, page: pageOf, whole: () => indexed || answeredWhole, textsMade: () => textsIn };
 }
 
 // How long a step may hold the engine: half a frame.
@@ -106,22 +118,30 @@ export function runFor(piece: () => boolean, budgetMs: number, clock: () => numb
 }
 
 // Runs the build's steps one timer tick apart until it is done, then the work `after` gives (what the built index
-// readies for the first keystrokes) for about STEP_MS a tick too; returns what stops it.
+// readies for the first keystrokes) for about STEP_MS a tick too; `changed` hears when the build's answers may
+// have grown: once every item's text is made, and once all is built. Returns what stops it.
 export function buildBetweenFrames(
   build: SearchBuild,
   after?: (keys: readonly SearchKey[]) => Iterator<void, void>,
   clock: () => number = Date.now,
+  changed?: () => void,
 ): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let more: Iterator<void, void> | null = null;
+  let texts = build.textsMade();
   const tick = () => {
     timer = null;
     if (more === null) {
       // The last build step and the first readying step each get a tick of their own.
-      if (!build.step(STEP_MS)) timer = setTimeout(tick, 0);
+      const done = build.step(STEP_MS);
+      if (!done) timer = setTimeout(tick, 0);
       else if (after) {
         more = after(build.keys());
         timer = setTimeout(tick, 0);
+      }
+      if (done || (!texts && build.textsMade())) {
+        texts = true;
+        changed?.();
       }
       return;
     }
