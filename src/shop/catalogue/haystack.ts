@@ -97,41 +97,37 @@ function itemAt(start: Int32Array, k: number, at: number): number {
   return k;
 }
 
-// The items holding a word that starts with the character c, as list places, rising. A native search for the
-// character and a look at the one before costs less than a pattern that asks for both.
-function startingWith(haystack: Haystack, c: string, out: number[], cap: number): void {
-  const { size, texts, starts } = haystack;
-  for (let s = 0; s < texts.length && out.length <= cap; s++) {
-    const text = texts[s];
-    const start = starts[s];
-    let k = 0;
-    for (let at = text.indexOf(c); at !== -1; ) {
-      if (isKept(text.charCodeAt(at - 1))) {
-        at = text.indexOf(c, at + 1);
-        continue;
-      }
-      k = itemAt(start, k, at);
-      out.push(s * size + k);
-      if (k === start.length - 1) break;
-      at = text.indexOf(c, start[k + 1]);
+// The items of slice s holding a word that starts with the character c, as list places, rising. A native search for
+// the character and a look at the one before costs less than a pattern that asks for both.
+function startingWith(haystack: Haystack, s: number, c: string, out: number[]): void {
+  const text = haystack.texts[s];
+  const start = haystack.starts[s];
+  const first = s * haystack.size;
+  let k = 0;
+  for (let at = text.indexOf(c); at !== -1; ) {
+    if (isKept(text.charCodeAt(at - 1))) {
+      at = text.indexOf(c, at + 1);
+      continue;
     }
+    k = itemAt(start, k, at);
+    out.push(first + k);
+    if (k === start.length - 1) break;
+    at = text.indexOf(c, start[k + 1]);
   }
 }
 
-// The items holding a match, as list places, rising; each item is looked at once.
-function matching(haystack: Haystack, pattern: RegExp, out: number[], cap: number): void {
-  const { size, texts, starts } = haystack;
-  for (let s = 0; s < texts.length && out.length <= cap; s++) {
-    const text = texts[s];
-    const start = starts[s];
-    let k = 0;
-    pattern.lastIndex = 0;
-    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-      k = itemAt(start, k, match.index);
-      out.push(s * size + k);
-      if (k === start.length - 1) break;
-      pattern.lastIndex = start[k + 1];
-    }
+// The items of slice s holding a match, as list places, rising; each item is looked at once.
+function matching(haystack: Haystack, s: number, pattern: RegExp, out: number[]): void {
+  const text = haystack.texts[s];
+  const start = haystack.starts[s];
+  const first = s * haystack.size;
+  let k = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    k = itemAt(start, k, match.index);
+    out.push(first + k);
+    if (k === start.length - 1) break;
+    pattern.lastIndex = start[k + 1];
   }
 }
 
@@ -146,18 +142,31 @@ function both(a: readonly number[], b: readonly number[]): number[] {
 }
 
 // The list places, rising, of the first most items of the haystack that can meet each of the query's words (in
-// normal form, so letters and digits only); some of them may meet none. cut tells that more than most can. A
-// query of one word stops looking a slice after it has found enough, so that a first letter most items hold
-// costs about as much as one that few do.
-export function haystackCandidates(haystack: Haystack, words: readonly string[], most: number): { places: number[]; cut: boolean } {
-  const distinct = [...new Set(words)];
-  const cap = distinct.length === 1 ? most : Infinity;
-  let found: number[] = [];
-  distinct.forEach((w, i) => {
-    const hits: number[] = [];
-    if (w.length === 1) startingWith(haystack, w, hits, cap);
-    else matching(haystack, patternOf(w), hits, cap);
-    found = i === 0 ? hits : both(found, hits);
-  });
-  return found.length > most ? { places: found.slice(0, most), cut: true } : { places: found, cut: false };
+// normal form, so letters and digits only); some of them may meet none. The slices are looked at in order, and the
+// look stops once most are found or once enough() tells that the time for it is spent, after the slice it is in;
+// cut tells that it stopped before the end. So a first letter most items hold, or a long query a pattern is slow
+// to look for, costs about as much as one that few items meet.
+export function haystackCandidates(
+  haystack: Haystack,
+  words: readonly string[],
+  most: number,
+  enough: () => boolean = () => false,
+): { places: number[]; cut: boolean } {
+  const looks = [...new Set(words)].map((w) => (w.length === 1 ? w : patternOf(w)));
+  const found: number[] = [];
+  const slices = haystack.texts.length;
+  for (let s = 0; s < slices; s++) {
+    let inSlice: number[] = [];
+    looks.forEach((look, i) => {
+      if (i > 0 && inSlice.length === 0) return;
+      const hits: number[] = [];
+      if (typeof look === 'string') startingWith(haystack, s, look, hits);
+      else matching(haystack, s, look, hits);
+      inSlice = i === 0 ? hits : both(inSlice, hits);
+    });
+    for (const place of inSlice) found.push(place);
+    if (found.length > most) return { places: found.slice(0, most), cut: true };
+    if (s + 1 < slices && enough()) return { places: found, cut: true };
+  }
+  return { places: found, cut: false };
 }

@@ -55,17 +55,21 @@ describe('a search before the index is built', () => {
     '40', '401', '1-2-3', 'x', 'q z', 's-5', 's-599', 'flour 3', 'brwn', 'bread 6', 'b',
   ];
 
+  // A keystroke's budget is read on the build's clock; one that stands still never runs it out, as a small list
+  // on a phone does not.
+  const still = () => 0;
+
   test.each(queries)('%j finds what a whole build finds, in the same order, before any step ran', (query) => {
     const whole = searchBuild(many);
     const full = page(whole.keys(), query, 0, 20);
-    const early = searchBuild(many).page(query, 0, 20);
+    const early = searchBuild(many, still).page(query, 0, 20);
     expect(early.total).toBe(full.total);
     expect(early.hits).toEqual(full.hits);
   });
 
   test('keystrokes typed one after another on one build, before it ran a step, each find what a whole build finds', () => {
     const full = searchBuild(many).keys();
-    const build = searchBuild(many);
+    const build = searchBuild(many, still);
     for (const query of ['k', 'ka', 'kal', 'kala', 'kala c', 'r', 'ri', 'rice', 'rice 5']) {
       expect(build.page(query, 0, 10)).toEqual(page(full, query, 0, 10));
     }
@@ -73,10 +77,13 @@ describe('a search before the index is built', () => {
 
   test('a page past the first, and a search halfway through the keys, find the same', () => {
     const full = page(searchBuild(many).keys(), 'rice', 5, 7);
+    // Past the budget at every look while it steps, so each step does one slice; still while it searches.
     let now = 0;
-    const build = searchBuild(many, () => (now += 100));
+    let stepping = true;
+    const build = searchBuild(many, () => (stepping ? (now += 100) : now));
     build.step(8);
     build.step(8);
+    stepping = false;
     expect(build.page('rice', 5, 7)).toEqual(full);
   });
 

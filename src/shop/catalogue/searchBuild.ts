@@ -7,17 +7,20 @@ import { psNormalize } from './searchText';
 
 // First the items' texts, then their keys, a slice at a time between frames, so that a screen opens without waiting
 // for a big shop's keys; the index over them is then made a piece of work at a time, as many pieces a step as fit
-// its budget. A keystroke never finishes the build: one that comes before the index is done makes a few more
-// slices of texts, if any are left, and scores only the items those texts say it can meet, at most a bounded
-// number of them. While every item can be looked at and few enough meet the query, that finds exactly what the
-// whole build finds; otherwise it is the best of the list's first items, and whole() tells the screen to ask
-// again once the build has come further.
+// its budget. A keystroke never finishes the build: one that comes before the index is done makes more slices of
+// texts for a few ms, if any are left, looks in them for the items it can meet for a few ms more, and scores those
+// whose keys are made or can be made within its budget, at most a bounded number. While that reaches every item
+// that can meet the query, it finds exactly what the whole build finds; otherwise it is the best of the list's
+// first items, and whole() tells the screen to ask again once the build has come further.
 // Keys of a slice: a phone's engine makes one in some 80 µs where its words are new to it.
 const SLICE = 64;
 const TEXT_SLICE = 1024;
-// What one keystroke before the index may work through: its budget for texts, and the items it scores.
-const KEY_TEXTS_MS = 4;
-export const EARLY_MOST = 1500;
+// What one keystroke before the index may spend, in ms from its start: on texts, then on looking in them, then on
+// keys for the items it found; and how many items it scores at most.
+const KEY_TEXTS_MS = 2;
+const KEY_LOOK_MS = 5;
+const KEY_MS = 8;
+export const EARLY_MOST = 500;
 
 export type SearchBuild = {
   // Builds for about budgetMs (at least one slice of texts or keys, or one piece of the index); true once all is built.
@@ -88,12 +91,21 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     }
     const q = psNormalize(query);
     if (q === '') return page([], query, offset, size);
+    const at = clock();
     const making = texts;
     if (!textsIn) textsIn = runFor(() => making.step(), KEY_TEXTS_MS, clock);
-    const found = haystackCandidates(making.made(), q.split(' '), EARLY_MOST);
-    answeredWhole = textsIn && !found.cut;
+    const found = haystackCandidates(making.made(), q.split(' '), EARLY_MOST, () => clock() - at >= KEY_LOOK_MS);
+    let cut = !textsIn || found.cut;
     const built = keys.length;
-    return page(found.places.map((i) => (i < built ? keys[i] : (early[i] ??= buildKey(list[i])))), query, offset, size);
+    const scored: SearchKey[] = [];
+    for (const i of found.places) {
+      const key = i < built ? keys[i] : early[i];
+      if (key !== undefined) scored.push(key);
+      else if (clock() - at < KEY_MS) scored.push((early[i] = buildKey(list[i])));
+      else cut = true;
+    }
+    answeredWhole = !cut;
+    return page(scored, query, offset, size);
   };
   return { step, keys: finish, page: pageOf, whole: () => indexed || answeredWhole, textsMade: () => textsIn };
 }
