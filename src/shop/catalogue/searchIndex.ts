@@ -54,6 +54,10 @@ export type SearchIndex = {
   skuChars: Int32Array;
   // The same for each vocabulary word, as close misses of a name word are looked for.
   vocabChars: Int32Array;
+  // The vocabulary in one text, as the codes are, and its words by length: made by the first keystroke that needs
+  // them, so that a query word is looked for natively rather than word by word in a shop of tens of thousands.
+  vocabText: Joined | null;
+  vocabByLength: Map<number, number[]> | null;
   // byRank[r] is the key at place r of the order among equal scores; rank is its reverse.
   byRank: Int32Array;
   rank: Int32Array;
@@ -445,6 +449,8 @@ function* assemble(keys: readonly SearchKey[], words: Words, holders: Holders, b
     // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
     skuChars: new Int32Array(count).fill(-1),
     vocabChars: new Int32Array(words.vocab.length).fill(-1),
+    vocabText: null,
+    vocabByLength: null,
     byRank,
     rank,
     scratch: {
