@@ -18,8 +18,8 @@ const TEXT_SLICE = 1024;
 // What one keystroke before the index may spend, in ms from its start: on texts, then on looking in them, then on
 // keys for the items it found; and how many items it scores at most.
 const KEY_TEXTS_MS = 2;
-const KEY_LOOK_MS = 5;
-const KEY_MS = 8;
+const KEY_LOOK_MS = 4;
+const KEY_MS = 6;
 export const EARLY_MOST = 500;
 
 export type SearchBuild = {
@@ -29,7 +29,7 @@ export type SearchBuild = {
   keys: () => readonly SearchKey[];
   // What page() finds in all the keys once the build is done; before that, in the bounded part it has come to.
   page: (query: string, offset: number, size: number) => SearchPage;
-  // Whether the last page() found what the whole build finds; always once the build is done.
+  // Whether the last page() found what the whole build finds (true before any): always once the build is done.
   whole: () => boolean;
   // Whether every item's text is made, after which an answer cut short is cut by the bound alone.
   textsMade: () => boolean;
@@ -107,7 +107,7 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     answeredWhole = !cut;
     return page(scored, query, offset, size);
   };
-  return { step, keys: finish, page: pageOf, whole: () => indexed || answeredWhole, textsMade: () => textsIn };
+  return { step, keys: finish, page: pageOf, whole: () => answeredWhole, textsMade: () => textsIn };
 }
 
 // How long a step may hold the engine: half a frame.
