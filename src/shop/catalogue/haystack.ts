@@ -144,18 +144,22 @@ function both(a: readonly number[], b: readonly number[]): number[] {
 // The list places, rising, of the first most items of the haystack that can meet each of the query's words (in
 // normal form, so letters and digits only); some of them may meet none. The slices are looked at in order, and the
 // look stops once most are found or once enough() tells that the time for it is spent, after the slice it is in;
-// cut tells that it stopped before the end. So a first letter most items hold, or a long query a pattern is slow
-// to look for, costs about as much as one that few items meet.
+// cut tells that it stopped before the end, and next is the slice a look for the same words goes on from, given
+// what this one found as from. So a first letter most items hold, or a long query a pattern is slow to look for,
+// costs about as much as one that few items meet, and typing it again looks further.
+export type Candidates = { places: number[]; cut: boolean; next: number };
+
 export function haystackCandidates(
   haystack: Haystack,
   words: readonly string[],
   most: number,
   enough: () => boolean = () => false,
-): { places: number[]; cut: boolean } {
+  from: { places: readonly number[]; next: number } = { places: [], next: 0 },
+): Candidates {
   const looks = [...new Set(words)].map((w) => (w.length === 1 ? w : patternOf(w)));
-  const found: number[] = [];
+  const found = from.places.slice();
   const slices = haystack.texts.length;
-  for (let s = 0; s < slices; s++) {
+  for (let s = from.next; s < slices; s++) {
     let inSlice: number[] = [];
     looks.forEach((look, i) => {
       if (i > 0 && inSlice.length === 0) return;
@@ -165,8 +169,8 @@ export function haystackCandidates(
       inSlice = i === 0 ? hits : both(inSlice, hits);
     });
     for (const place of inSlice) found.push(place);
-    if (found.length > most) return { places: found.slice(0, most), cut: true };
-    if (s + 1 < slices && enough()) return { places: found, cut: true };
+    if (found.length > most) return { places: found.slice(0, most), cut: true, next: slices };
+    if (s + 1 < slices && enough()) return { places: found, cut: true, next: s + 1 };
   }
-  return { places: found, cut: false };
+  return { places: found, cut: false, next: slices };
 }

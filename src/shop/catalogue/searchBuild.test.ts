@@ -91,7 +91,7 @@ describe('a search before the index is built', () => {
     const big: Product[] = Array.from({ length: 4000 }, (_, i) => ({ id: i, name: `${NAMES[i % NAMES.length]} ${i % 7}`, sku: `S-${i}`, price: 1, stock: 0 }));
     const full = page(big.map(buildKey), 's', 0, 20);
     const everyHit = new Set(psSearch(big.map(buildKey), 's').map((hit) => hit.product.id));
-    const build = searchBuild(big);
+    const build = searchBuild(big, still);
     const step = jest.spyOn(build, 'step');
     const early = build.page('s', 0, 20);
     // No step of the build ran for it, and it tells that it is not the whole answer.

@@ -1,5 +1,5 @@
 import { Product } from '../kit/product';
-import { haystackBuild, haystackCandidates, HaystackBuild } from './haystack';
+import { Candidates, haystackBuild, haystackCandidates, HaystackBuild } from './haystack';
 import { IndexParts, indexParts, SearchIndex, searchIndex } from './searchIndex';
 import { buildKey, buildKeys, SearchKey } from './searchKey';
 import { page, SearchPage } from './searchPage';
@@ -31,8 +31,6 @@ export type SearchBuild = {
   page: (query: string, offset: number, size: number) => SearchPage;
   // Whether the last page() found what the whole build finds (true before any): always once the build is done.
   whole: () => boolean;
-  // Whether every item's text is made, after which an answer cut short is cut by the bound alone.
-  textsMade: () => boolean;
 };
 
 export function searchBuild(list: readonly Product[], clock: () => number = Date.now): SearchBuild {
@@ -83,6 +81,8 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     return false;
   };
   let answeredWhole = true;
+  // How far the last look in the texts came, for the same query asked again.
+  let look: (Candidates & { q: string }) | null = null;
   const pageOf = (query: string, offset: number, size: number): SearchPage => {
     answeredWhole = true;
     if (indexed || texts === null) {
@@ -94,7 +94,8 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     const at = clock();
     const making = texts;
     if (!textsIn) textsIn = runFor(() => making.step(), KEY_TEXTS_MS, clock);
-    const found = haystackCandidates(making.made(), q.split(' '), EARLY_MOST, () => clock() - at >= KEY_LOOK_MS);
+    const found = haystackCandidates(making.made(), q.split(' '), EARLY_MOST, () => clock() - at >= KEY_LOOK_MS, look?.q === q ? look : undefined);
+    look = { q, ...found };
     let cut = !textsIn || found.cut;
     const built = keys.length;
     const scored: SearchKey[] = [];
@@ -107,7 +108,7 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     answeredWhole = !cut;
     return page(scored, query, offset, size);
   };
-  return { step, keys: finish, page: pageOf, whole: () => answeredWhole, textsMade: () => textsIn };
+  return { step, keys: finish, page: pageOf, whole: () => answeredWhole };
 }
 
 // How long a step may hold the engine: half a frame.
@@ -130,8 +131,8 @@ export function runFor(piece: () => boolean, budgetMs: number, clock: () => numb
 }
 
 // Runs the build's steps one timer tick apart until it is done, then the work `after` gives (what the built index
-// readies for the first keystrokes) for about STEP_MS a tick too; `changed` hears when the build's answers may
-// have grown: once every item's text is made, and once all is built. Returns what stops it.
+// readies for the first keystrokes) for about STEP_MS a tick too; `changed` hears after each build step, as the
+// build's answers may have grown. Returns what stops it.
 export function buildBetweenFrames(
   build: SearchBuild,
   after?: (keys: readonly SearchKey[]) => Iterator<void, void>,
@@ -140,7 +141,6 @@ export function buildBetweenFrames(
 ): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let more: Iterator<void, void> | null = null;
-  let texts = build.textsMade();
   const tick = () => {
     timer = null;
     if (more === null) {
@@ -151,10 +151,7 @@ export function buildBetweenFrames(
         more = after(build.keys());
         timer = setTimeout(tick, 0);
       }
-      if (done || (!texts && build.textsMade())) {
-        texts = true;
-        changed?.();
-      }
+      changed?.();
       return;
     }
     const work = more;
