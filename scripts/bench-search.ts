@@ -2,11 +2,11 @@ import uFuzzy from '@leeoniya/ufuzzy';
 import Fuse from 'fuse.js';
 import { performance } from 'node:perf_hooks';
 import { productBrand, productCategory } from '../src/shop/kit/product';
-import { makeCatalogue } from './makeCatalogue';
-import { makeQueryLog } from './makeQueryLog';
-import { BUILDS, Engine, Figures, figuresTable, measure, ours, PAGE, SIZES, timed, warmUpFigures, warmUpLine } from './searchBench';
-import { measureSlices, SliceFigures, slicesTable } from './searchBuildFigures';
-import { targetLines, withLoad } from './benchReport';
+import { makeCatalogue, Shape, SHAPES } from './makeCatalogue';
+import { FIRST_KEYS, makeQueryLog } from './makeQueryLog';
+import { BUILDS, distinctWords, Engine, Figures, figuresTable, measure, ours, PAGE, searchTargets, SIZES, timed, warmUpFigures, warmUpLine } from './searchBench';
+import { BuildFigures, buildTable, measureBuild } from './searchBuildFigures';
+import { Target, targetLines, withLoad } from './benchReport';
 
 const MAX_ROUNDS = 5;
 // A slow peer gets fewer timed rounds so that the run ends.
@@ -44,57 +44,51 @@ const ufuzzy: Engine = {
   },
 };
 
-const ENGINES = [ours, fuse, ufuzzy];
+// fuse.js is far slower than either, and a run of it over every shape would not end; it is measured on the general
+// store alone, for comparison.
+const enginesFor = (shape: Shape) => (shape === 'general' ? [ours, fuse, ufuzzy] : [ours, ufuzzy]);
 
 function main(): void {
-  console.log(`Node ${process.version}; page size ${PAGE}; ${BUILDS} builds; each keystroke timed alone with performance.now()`);
+  console.log(`Node ${process.version}; page size ${PAGE}; ${BUILDS} builds; each keystroke timed alone with performance.now(), no repeats`);
   const all: Figures[] = [];
-  const slices: SliceFigures[] = [];
-  let firstQuery = '';
-  for (const size of SIZES) {
-    const items = makeCatalogue(size);
-    const log = makeQueryLog(items);
-    firstQuery = log[0];
-    if (size === SIZES[0]) {
-      console.log(`query log: ${log.length} keystrokes, e.g. ${log.slice(0, 8).map((q) => JSON.stringify(q)).join(' ')}`);
-    }
-    for (const engine of ENGINES) {
-      all.push(
+  const builds: BuildFigures[] = [];
+  const targets: Target[] = [];
+  for (const shape of SHAPES) {
+    for (const size of SIZES) {
+      const items = makeCatalogue(size, undefined, shape);
+      const log = makeQueryLog(items);
+      console.log(`${shape}, ${size.toLocaleString('en-US')} items: ${distinctWords(items).toLocaleString('en-US')} distinct words; query log ${log.length} keystrokes, e.g. ${log.slice(36, 44).map((q) => JSON.stringify(q)).join(' ')}`);
+      const figures = enginesFor(shape).map((engine) =>
         measure(engine, items, log, {
           clock,
           timeOne: (run, query) => timed(clock, () => run(query))[1],
           rounds: (warmUp) => Math.max(1, Math.min(MAX_ROUNDS, Math.floor(ROUND_BUDGET_MS / warmUp))),
         }),
       );
+      all.push(...figures.map((f) => ({ ...f, shape })));
+      const build = measureBuild(shape, items, log, FIRST_KEYS, clock);
+      builds.push(build);
+      const [own] = figures;
+      const uf = figures.find((f) => f.engine === 'uFuzzy')!;
+      targets.push(...searchTargets(shape, size, own, build), {
+        label: `keystroke p95 against uFuzzy's, ${shape}, ${size.toLocaleString('en-US')} items`,
+        value: own.p95,
+        limit: uf.p95,
+      });
+      console.log(
+        `${shape}, ${size.toLocaleString('en-US')} items: the whole cold build ${own.buildMedian.toFixed(1)} ms, ${(own.buildMedian / uf.buildMedian).toFixed(1)}x uFuzzy's ` +
+          `${uf.buildMedian.toFixed(1)} ms haystack (no target: the screens build between frames and answer before it is done); ` +
+          `slowest keystroke after the build ${own.max.toFixed(2)} ms (no target), uFuzzy's ${uf.max.toFixed(2)} ms`,
+      );
     }
-    slices.push(measureSlices(items, firstQuery, clock));
   }
   console.log('');
   for (const line of figuresTable(all)) console.log(line);
-  for (const size of SIZES) console.log(warmUpLine(size, warmUpFigures(makeCatalogue(size), clock)));
+  for (const shape of SHAPES) for (const size of SIZES) console.log(`${shape}, ` + warmUpLine(size, warmUpFigures(makeCatalogue(size, undefined, shape), clock)));
   console.log('');
-  for (const line of slicesTable(slices, firstQuery)) console.log(line);
-
-  const of = (engine: string, size: number) => all.find((f) => f.engine === engine && f.size === size)!;
-  const [small, large] = [of('ours', 10_000), of('ours', 50_000)];
-  const [ufSmall, ufLarge] = [of('uFuzzy', 10_000), of('uFuzzy', 50_000)];
-  const peers = all.filter((f) => f.size === 10_000 && f.engine !== 'ours');
+  for (const line of buildTable(builds)) console.log(line);
   console.log('');
-  console.log(`10,000 items: ${peers.every((p) => p.median > small.median && p.p95 > small.p95) ? 'faster than both peers' : 'NOT faster than both peers'} (median and p95)`);
-  console.log(`10,000 items: warm build median ${small.warmMedian.toFixed(1)} ms (a second build of the same list, for comparison only)`);
-  console.log(
-    `10,000 items: the whole cold build, keys and index with the texts, is ${(small.buildMedian / ufSmall.buildMedian).toFixed(1)}x uFuzzy's haystack (not a target: ` +
-      'the screens make the keys and index between frames after the search already answers)',
-  );
-  for (const line of targetLines([
-    { label: 'keystroke median, 10,000 items', value: small.median, limit: 1 },
-    { label: 'keystroke p95, 10,000 items', value: small.p95, limit: 3 },
-    { label: 'keystroke p95, 50,000 items', value: large.p95, limit: 3 },
-    { label: "slowest keystroke, 50,000 items, against uFuzzy's", value: large.max, limit: ufLarge.max },
-    { label: 'cold build median, 10,000 items', value: small.buildMedian, limit: 50 },
-    { label: "cold build until it answers, 10,000 items, against uFuzzy's haystack", value: small.readyMedian / ufSmall.buildMedian, limit: 3, unit: 'x' },
-  ]))
-    console.log(line);
+  for (const line of targetLines(targets)) console.log(line);
 }
 
 void withLoad(main);

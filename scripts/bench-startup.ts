@@ -17,18 +17,23 @@ const RUNS = Number(process.env.STARTUP_RUNS) || 7;
 const SIGN_IN_TEXT = 'Log in';
 const TINY_TEXT = 'One screen';
 const TARGET_RATIO = 2;
+// Against the skeleton of what the start-up requires (see SKELETON_APP).
+const TARGET_SKELETON_RATIO = 1.3;
 const TARGET_MODULE_SHARE = 0.25;
 const TARGET_ANDROID_BYTES = 6 * 1024 * 1024;
 
 const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
 
-type Site = { url: string; close: () => Promise<void> };
+// requests: every API request the site was sent, in order, as "METHOD /path".
+type Site = { url: string; close: () => Promise<void>; requests: string[] };
 
 /** Serves a built web app; every API call is refused as signed out, so the app settles on its sign-in screen. */
 function serve(root: string): Promise<Site> {
+  const requests: string[] = [];
   const server = http.createServer((req, res) => {
     const wanted = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname);
     if (wanted.startsWith('/api/')) {
+      if (req.method !== 'OPTIONS') requests.push(`${req.method} ${wanted}`);
       res.writeHead(401, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': '*' });
       res.end(JSON.stringify({ error: 'Sign in' }));
       return;
@@ -46,6 +51,7 @@ function serve(root: string): Promise<Site> {
       const { port } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${port}/`,
+        requests,
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();
@@ -108,64 +114,75 @@ module.exports = config;
   return out;
 }
 
-// The least the app must draw on the way to sign-in, built from its own modules: the session holder with its
-// "Warming up" gate while the boot's request is answered, then the sign-in form. No navigation container, updater,
-// cart, crash reports or other gates. It shows how much of the one-screen app's budget the sign-in path takes alone.
-const FLOOR_APP = (root: string) => `import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
-import { AuthProvider, useAuth } from '${root}/src/account/AuthProvider';
-import { LoginScreen } from '${root}/src/account/LoginScreen';
-import { SafeAreaProvider } from '${root}/src/platform/SafeAreaProvider';
-import { Loading } from '${root}/src/ui/Loading';
-import { colors } from '${root}/src/ui/theme';
+// The least a start-up like the app's must do on the way to sign-in, built with the same tools: the one-screen app,
+// a "Warming up ombrix..." frame until the session request is answered, then a navigation container with a native
+// stack whose one screen holds one text. None of the app's own modules, so its ratio to this is what the app adds.
+const SKELETON_APP = (apiUrl: string) => `import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-const navigation = { navigate: () => undefined };
+const Stack = createNativeStackNavigator();
 
-function Gate() {
-  const { booting } = useAuth();
-  if (booting) return <Loading text="Warming up ombrix..." />;
+function SignIn() {
   return (
-    <View style={{ flex: 1, backgroundColor: colors.bg }}>
-      <LoginScreen navigation={navigation} />
+    <View style={styles.page}>
+      <Text style={styles.text}>${SIGN_IN_TEXT}</Text>
     </View>
   );
 }
 
 function App() {
+  const [booting, setBooting] = useState(true);
+  useEffect(() => {
+    fetch(${JSON.stringify(apiUrl)} + '/api/auth/me').then(
+      () => setBooting(false),
+      () => setBooting(false),
+    );
+  }, []);
+  if (booting) {
+    return (
+      <View style={styles.page}>
+        <Text style={styles.text}>Warming up ombrix...</Text>
+      </View>
+    );
+  }
   return (
-    <SafeAreaProvider>
-      <AuthProvider>
-        <Gate />
-      </AuthProvider>
-    </SafeAreaProvider>
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={SignIn} />
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 18 },
+});
 
 registerRootComponent(App);
 `;
 
-/** The sign-in path alone, bundled with the app's own transform settings and talking to the bench's server. */
-function buildFloor(dir: string, tmp: string, apiUrl: string): string {
+/** The start-up skeleton, built as the one-screen app is and talking to the bench's server. */
+function buildSkeleton(dir: string, tmp: string, apiUrl: string): string {
   fs.mkdirSync(dir, { recursive: true });
   const modules = path.join(ROOT, 'node_modules');
   fs.symlinkSync(modules, path.join(dir, 'node_modules'));
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'sign-in-alone', version: '1.0.0', main: 'index.js' }));
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Ombrix', slug: 'ombrix', version: '1.0.0', runtimeVersion: '1.0.0', extra: { apiUrl } } }),
-  );
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'start-up-skeleton', version: '1.0.0', main: 'index.js' }));
+  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'start-up-skeleton', slug: 'start-up-skeleton' } }));
   fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(modules)}, ${JSON.stringify(path.join(ROOT, 'src'))}];
+config.watchFolders = [${JSON.stringify(modules)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(modules)}];
-config.transformer.getTransformOptions = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))}).transformer.getTransformOptions;
 module.exports = config;
 `,
   );
-  fs.writeFileSync(path.join(dir, 'index.js'), FLOOR_APP(ROOT));
+  fs.writeFileSync(path.join(dir, 'index.js'), SKELETON_APP(apiUrl));
   const out = path.join(dir, 'dist');
   expoExport(dir, 'web', out, { TMPDIR: tmp });
   return out;
@@ -295,18 +312,20 @@ async function main(): Promise<void> {
     const tinyOut = buildTiny(path.join(tmp, 'one-screen'), path.join(tmp, 'cache-tiny'));
     const tinySite = await serve(tinyOut);
     sites.push(tinySite);
-    const floorDir = path.join(tmp, 'sign-in-alone');
+    const floorDir = path.join(tmp, 'skeleton');
     const floorOut = path.join(floorDir, 'dist');
     const floorSite = await serve(floorOut);
     sites.push(floorSite);
-    console.log('building the sign-in path alone for the web...');
-    buildFloor(floorDir, path.join(tmp, 'cache-floor'), floorSite.url.replace(/\/$/, ''));
+    console.log('building the start-up skeleton for the web...');
+    buildSkeleton(floorDir, path.join(tmp, 'cache-skeleton'), floorSite.url.replace(/\/$/, ''));
 
     browser = await launchChromium();
     // one load each to warm the browser itself, not timed
     await coldLoad(browser, tinySite.url, TINY_TEXT, false);
     await coldLoad(browser, appSite.url, SIGN_IN_TEXT, false);
     await coldLoad(browser, floorSite.url, SIGN_IN_TEXT, false);
+    // What the app sends on a cold start before sign-in is painted, its first load alone.
+    const sentBefore = appSite.requests.slice();
     const app: Load[] = [];
     const tiny: Load[] = [];
     const floor: Load[] = [];
@@ -345,12 +364,16 @@ async function main(): Promise<void> {
     };
     row('one-screen Expo app', tiny);
     row('ombrix sign-in', app);
-    row('sign-in path alone', floor);
-    const floorRatio = median(floor.map((l) => l.paintMs)) / tinyPaint;
+    row('start-up skeleton', floor);
+    const floorPaint = median(floor.map((l) => l.paintMs));
+    const floorRatio = floorPaint / tinyPaint;
+    const overSkeleton = appPaint / floorPaint;
     console.log(
-      `the sign-in path alone (session holder, "Warming up" gate, sign-in form; no navigation, updater or cart)` +
-        ` paints at ${floorRatio.toFixed(2)}x of the one-screen app`,
+      `the start-up skeleton (the one-screen app with a "Warming up" frame until GET /api/auth/me is answered, then a navigation ` +
+        `container and a native stack holding one text) paints at ${floorRatio.toFixed(2)}x of the one-screen app; the app at ` +
+        `${ratio.toFixed(2)}x of the one-screen app and ${overSkeleton.toFixed(2)}x of the skeleton`,
     );
+    console.log(`the app's API requests on its first cold load, until sign-in is painted and 300 ms more, in order: ${sentBefore.join(', ') || 'none'}`);
     console.log(`app modules run when sign-in is painted: ${ranApp.length} of ${appModules.length} (${(share * 100).toFixed(1)}%)`);
     console.log(
       `all modules run by then, packages included: ${counted.ran?.length ?? 0} of ${sources.length}` +
@@ -359,6 +382,9 @@ async function main(): Promise<void> {
     console.log(`Android bundle (${hbc}): ${(androidBytes / 1024 / 1024).toFixed(2)} MB`);
     console.log('\ntargets');
     console.log(`  sign-in painted within ${TARGET_RATIO}x of the one-screen app: ${ratio.toFixed(2)}x: ${verdict(ratio <= TARGET_RATIO)}`);
+    console.log(
+      `  sign-in painted within ${TARGET_SKELETON_RATIO}x of the start-up skeleton: ${overSkeleton.toFixed(2)}x: ${verdict(overSkeleton <= TARGET_SKELETON_RATIO)}`,
+    );
     console.log(
       `  under ${TARGET_MODULE_SHARE * 100}% of the app's modules run at sign-in: ${(share * 100).toFixed(1)}%: ${verdict(share < TARGET_MODULE_SHARE)}`,
     );

@@ -1,7 +1,7 @@
-import { makeCatalogue } from './makeCatalogue';
-import { makeQueryLog } from './makeQueryLog';
-import { BUILDS, Figures, figuresTable, measure, ours, PAGE, SIZES, timed, warmUpFigures, warmUpLine } from './searchBench';
-import { measureSlices, SliceFigures, slicesTable } from './searchBuildFigures';
+import { makeCatalogue, SHAPES } from './makeCatalogue';
+import { FIRST_KEYS, makeQueryLog } from './makeQueryLog';
+import { BUILDS, distinctWords, Figures, figuresTable, measure, ours, PAGE, searchTargets, SIZES, warmUpFigures, warmUpLine } from './searchBench';
+import { BuildFigures, buildTable, measureBuild } from './searchBuildFigures';
 
 // Bundled into one plain script and run by the Hermes command-line VM (see bench-search-hermes.ts). Only the
 // search itself runs here: the peers need regular-expression features this engine lacks, and the Node run keeps
@@ -17,13 +17,6 @@ const clock = () => Date.now();
 // 1 / SPAN_MS of its own length, and a slow keystroke (the ones that decide p95 and max) is never averaged away.
 const SPAN_MS = 20;
 const ROUNDS = 2;
-
-// One run from a tick of the clock, in whole ms: the slowest keystroke is one keystroke, not an average.
-function timeAlone(run: (query: string) => unknown, query: string): number {
-  const tick = clock();
-  while (clock() === tick);
-  return timed(clock, () => run(query))[1];
-}
 
 type Target = { label: string; value: number; limit: number };
 
@@ -51,43 +44,36 @@ function timeOne(run: (query: string) => unknown, query: string): number {
 
 function main(): void {
   print(
-    `Hermes VM; page size ${PAGE}; ${BUILDS} cold and ${BUILDS} warm builds; ${ROUNDS} rounds; q median and p95: each keystroke repeated over at least ${SPAN_MS} ms ` +
-      `of the engine's 1 ms clock and averaged; q max: each keystroke run once alone`,
+    `Hermes VM; page size ${PAGE}; ${BUILDS} cold and ${BUILDS} warm builds; ${ROUNDS} rounds. The engine's only clock counts whole ms, so ` +
+      `after the build each keystroke is repeated over at least ${SPAN_MS} ms and averaged (its p95 and max are over those averages, a ` +
+      'repeat finding what the first run made ready); a build step and a keystroke on a list just opened cannot be repeated and are timed ' +
+      'alone, to within 1 ms',
   );
   const all: Figures[] = [];
   const warm: string[] = [];
-  const slices: SliceFigures[] = [];
-  let firstQuery = '';
-  for (const size of SIZES) {
-    const items = makeCatalogue(size);
-    const log = makeQueryLog(items);
-    if (size === SIZES[0]) print(`query log: ${log.length} keystrokes`);
-    all.push(measure(ours, items, log, { clock, timeOne, timeAlone, rounds: () => ROUNDS }));
-    warm.push(warmUpLine(size, warmUpFigures(items, clock)));
-    firstQuery = log[0];
-    slices.push(measureSlices(items, firstQuery, clock));
+  const builds: BuildFigures[] = [];
+  const targets: Target[] = [];
+  for (const shape of SHAPES) {
+    for (const size of SIZES) {
+      const items = makeCatalogue(size, undefined, shape);
+      const log = makeQueryLog(items);
+      print(`${shape}, ${size} items: ${distinctWords(items)} distinct words; query log ${log.length} keystrokes`);
+      const own = measure(ours, items, log, { clock, timeOne, rounds: () => ROUNDS });
+      all.push({ ...own, shape });
+      warm.push(`${shape}, ` + warmUpLine(size, warmUpFigures(items, clock)));
+      const build = measureBuild(shape, items, log, FIRST_KEYS, clock);
+      builds.push(build);
+      targets.push(...searchTargets(shape, size, own, build));
+      print(`${shape}, ${size} items: the whole cold build ${own.buildMedian.toFixed(0)} ms; slowest keystroke after the build ${own.max.toFixed(2)} ms (no target)`);
+    }
   }
   print('');
   for (const line of figuresTable(all)) print(line);
   for (const line of warm) print(line);
   print('');
-  for (const line of slicesTable(slices, firstQuery)) print(line);
-  const [small, large] = all;
-  const [slicesSmall, slicesLarge] = slices;
+  for (const line of buildTable(builds)) print(line);
   print('');
-  for (const line of targetLines([
-    { label: 'keystroke p95, 10,000 items', value: small.p95, limit: 4 },
-    { label: 'slowest keystroke, 10,000 items', value: small.max, limit: 8 },
-    { label: 'keystroke p95, 50,000 items', value: large.p95, limit: 12 },
-    { label: 'slowest keystroke, 50,000 items', value: large.max, limit: 25 },
-    { label: 'cold build median, 10,000 items', value: small.buildMedian, limit: 60 },
-    { label: 'cold build median, 50,000 items', value: large.buildMedian, limit: 300 },
-    { label: "longest step of the screens' build, 10,000 items", value: slicesSmall.longest, limit: 16 },
-    { label: "longest step of the screens' build, 50,000 items", value: slicesLarge.longest, limit: 16 },
-    { label: 'first keystroke on a freshly opened list, 10,000 items', value: slicesSmall.firstKeystroke, limit: 60 },
-    { label: 'first keystroke on a freshly opened list, 50,000 items', value: slicesLarge.firstKeystroke, limit: 250 },
-  ]))
-    print(line);
+  for (const line of targetLines(targets)) print(line);
 }
 
 main();

@@ -142,8 +142,8 @@ function skuFor(random: () => number, family: Family, index: number, name: strin
   return roll < 0.9 ? null : '';
 }
 
-// A shop's whole catalogue, the same for the same size and seed.
-export function makeCatalogue(size: number, seed = 20260501): Product[] {
+// A shop's whole catalogue, the same for the same size and seed: the mixed general store the benches always used.
+function generalStore(size: number, seed: number): Product[] {
   const random = seededRandom(seed);
   const items: Product[] = [];
   for (let i = 0; i < size; i++) {
@@ -177,4 +177,117 @@ export function makeCatalogue(size: number, seed = 20260501): Product[] {
     items.push(product);
   }
   return items;
+}
+
+// Made-up words from syllables, all different, the same for the same seed.
+function coinedWords(random: () => number, count: number, syllables: [number, number]): string[] {
+  const onsets = ['b', 'br', 'c', 'ch', 'd', 'f', 'g', 'gr', 'h', 'j', 'k', 'kl', 'l', 'm', 'n', 'p', 'pr', 'r', 's', 'sh', 't', 'tr', 'v', 'w', 'z'];
+  const vowels = ['a', 'e', 'i', 'o', 'u', 'ai', 'ee', 'oo'];
+  const codas = ['', '', 'n', 'r', 'l', 'x', 'm', 's', 'k'];
+  const seen = new Set<string>();
+  const words: string[] = [];
+  while (words.length < count) {
+    const [least, most] = syllables;
+    const n = least + Math.floor(random() * (most - least + 1));
+    let word = '';
+    for (let s = 0; s < n; s++) word += pick(random, onsets) + pick(random, vowels) + (s === n - 1 ? pick(random, codas) : '');
+    if (seen.has(word)) continue;
+    seen.add(word);
+    words.push(word[0].toUpperCase() + word.slice(1));
+  }
+  return words;
+}
+
+function letters(random: () => number, count: number): string {
+  let text = '';
+  for (let i = 0; i < count; i++) text += String.fromCharCode(65 + Math.floor(random() * 26));
+  return text;
+}
+
+function withCodes(random: () => number, product: Product, index: number, prefix: string): Product {
+  product.barcode = barcodeFor(random);
+  const roll = random();
+  product.sku = roll < 0.45 ? 'ITM-' + String(index + 1).padStart(5, '0') : roll < 0.8 ? prefix + '-' + String(Math.floor(random() * 90000) + 1000) : roll < 0.9 ? null : '';
+  return product;
+}
+
+function itemOf(random: () => number, index: number, name: string, brand: string, category: string, unit: string, price: number): Product {
+  const stock = random() < 0.08 ? -Math.floor(random() * 6) : Math.floor(random() * 240);
+  const product: Product = {
+    id: 100000 + index,
+    name,
+    price,
+    cost: random() < 0.85 ? Math.round(price * (0.7 + random() * 0.2)) : undefined,
+    unit,
+    stock,
+    reorder: Math.floor(random() * 20),
+    active: random() < 0.93,
+    itemKind: 'product',
+  };
+  if (brand !== '') product.brand_name = brand;
+  product.category_name = category;
+  return product;
+}
+
+// A big grocery: brand, product and size, with a vocabulary of about 3,000 words as a supermarket's names have.
+function grocery(size: number, seed: number): Product[] {
+  const random = seededRandom(seed);
+  const known = FAMILIES.flatMap((f) => [...f.brands, ...f.bases, ...f.variants].flatMap((t) => t.split(' ')));
+  const brands = coinedWords(random, 700, [2, 3]);
+  const products = coinedWords(random, 1400, [1, 3]);
+  const flavours = coinedWords(random, 500, [2, 2]);
+  const sizes: string[] = [];
+  for (const unit of ['g', 'kg', 'ml', 'L', 'pcs']) for (let n = 1; n <= 60; n++) sizes.push(`${unit === 'g' || unit === 'ml' ? n * 25 : n}${unit}`);
+  const categories = FAMILIES.map((f) => f.category);
+  const items: Product[] = [];
+  for (let i = 0; i < size; i++) {
+    const brand = pick(random, brands);
+    const product = random() < 0.3 ? pick(random, known) + ' ' + pick(random, products) : pick(random, products);
+    const name = [brand, product, random() < 0.45 ? pick(random, flavours) : '', pick(random, sizes)].filter(Boolean).join(' ');
+    items.push(withCodes(random, itemOf(random, i, name, brand, pick(random, categories), 'pcs', 20 + Math.floor(random() * 4000)), i, 'GR'));
+  }
+  return items;
+}
+
+// A pharmacy and spare-parts counter: model codes and strengths, nearly every item with a word of its own, as
+// 15,000 to 20,000 different words.
+function parts(size: number, seed: number): Product[] {
+  const random = seededRandom(seed);
+  const makers = coinedWords(random, 400, [2, 3]);
+  const kinds = ['Tablet', 'Capsule', 'Syrup', 'Injection', 'Drops', 'Cream', 'Oil Filter', 'Air Filter', 'Brake Pad', 'Bearing', 'Spark Plug', 'Belt', 'Gasket', 'Bulb', 'Fuse', 'Relay', 'Pump', 'Seal'];
+  const strengths: string[] = [];
+  for (const unit of ['mg', 'ml', 'mcg', 'mm', 'v', 'a', 'w']) for (let n = 1; n <= 40; n++) strengths.push(`${n * (unit === 'mg' ? 25 : 5)}${unit}`);
+  // Model codes: letters and digits. A small shop's items are nearly all models of their own; a big one's repeat,
+  // and its codes stop growing at some 17,000.
+  const models: string[] = [];
+  const seen = new Set<string>();
+  const wanted = Math.round(Math.min(80_000, Math.max(17_000, 800_000_000 / Math.max(1, size))));
+  while (models.length < wanted) {
+    const code = random() < 0.5 ? letters(random, 1 + Math.floor(random() * 2)) + digits(random, 3 + Math.floor(random() * 2)) : digits(random, 2) + letters(random, 1) + digits(random, 2 + Math.floor(random() * 2));
+    if (seen.has(code)) continue;
+    seen.add(code);
+    models.push(code);
+  }
+  const items: Product[] = [];
+  for (let i = 0; i < size; i++) {
+    const maker = pick(random, makers);
+    const kind = pick(random, kinds);
+    const fits = random() < 0.6 ? 'for ' + pick(random, models) : '';
+    const name = [maker, kind, pick(random, models), fits, random() < 0.7 ? pick(random, strengths) : '', random() < 0.3 ? pick(random, ['Pack of 10', 'Box', 'Strip', 'Set of 2', 'Pair']) : '']
+      .filter(Boolean)
+      .join(' ');
+    const category = kind.includes(' ') || ['Bearing', 'Belt', 'Gasket', 'Bulb', 'Fuse', 'Relay', 'Pump', 'Seal'].includes(kind) ? 'Auto Parts' : 'Medicines';
+    items.push(withCodes(random, itemOf(random, i, name, maker, category, 'pcs', 30 + Math.floor(random() * 9000)), i, kind.slice(0, 2).toUpperCase()));
+  }
+  return items;
+}
+
+export const SHAPES = ['general', 'grocery', 'parts'] as const;
+export type Shape = (typeof SHAPES)[number];
+
+const MAKERS: Record<Shape, (size: number, seed: number) => Product[]> = { general: generalStore, grocery, parts };
+
+// A shop's whole catalogue of the given shape, the same for the same size and seed.
+export function makeCatalogue(size: number, seed = 20260501, shape: Shape = 'general'): Product[] {
+  return MAKERS[shape](size, seed);
 }

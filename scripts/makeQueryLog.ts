@@ -26,11 +26,25 @@ function typo(random: () => number, word: string): string {
   }
 }
 
-// A day's search box at the counter: names typed out, typing errors, item codes, scans and brand words.
+// Every first character a search box can start with.
+export const FIRST_KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789'.split('');
+
+// A day's search box at the counter: a first letter of every kind, two and three letters, names typed out, a word
+// and a half, typing errors, item and model codes, scans and brand words.
 export function makeQueryLog(items: readonly Product[], seed = 7): string[] {
   const random = seededRandom(seed);
-  const log: string[] = [];
+  const log: string[] = [...FIRST_KEYS];
   const any = () => pick(random, items);
+
+  for (let i = 0; i < 10; i++) {
+    const words = any().name.toLowerCase().split(' ');
+    if (words.length >= 2) log.push(`${words[0]} ${words[1].slice(0, Math.max(1, words[1].length >> 1))}`);
+  }
+  for (let i = 0; i < 10; i++) {
+    // A model code or a strength in the name, as a parts or pharmacy counter types it.
+    const coded = any().name.toLowerCase().split(' ').filter((w) => /[0-9]/.test(w) && /[a-z]/.test(w));
+    if (coded.length > 0) log.push(...keystrokes(pick(random, coded)).slice(1));
+  }
 
   for (let i = 0; i < 14; i++) {
     const words = any().name.toLowerCase().split(' ');

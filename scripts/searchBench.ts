@@ -3,6 +3,9 @@ import { searchIndex } from '../src/shop/catalogue/searchIndex';
 import { buildKeys, forgetNames, SearchKey } from '../src/shop/catalogue/searchKey';
 import { runFor, searchBuild, STEP_MS } from '../src/shop/catalogue/searchBuild';
 import { warmUpWork } from '../src/shop/catalogue/searchWarmUp';
+import { psTokens } from '../src/shop/catalogue/searchText';
+import { productBrand, productCategory } from '../src/shop/kit/product';
+import type { BuildFigures } from './searchBuildFigures';
 
 // What the Node and the Hermes search benchmarks share, so their figures are made and printed alike. Nothing here
 // may use a Node module: the Hermes run bundles it.
@@ -31,6 +34,8 @@ export type TimeOne = (run: Run, query: string) => number;
 
 export type Figures = {
   engine: string;
+  // The catalogue's shape, once known.
+  shape?: string;
   size: number;
   // Cold builds: the first, the median of BUILDS, and their parts; and until it answers, a median of BUILDS.
   buildFirst: number;
@@ -163,20 +168,21 @@ const cell = (n: number | undefined, width: number) => (n === undefined ? '-' : 
 
 // One table for every size and engine; "ready" is until it answers any query, "keys" a peer's whole build.
 export function figuresTable(figures: Figures[]): string[] {
-  const head = ['items', 'engine', 'ready', 'texts', 'keys', 'index', 'cold 1st', 'cold med', 'warm med', 'q median', 'q p95', 'q max', 'p95/ours', 'rounds'];
-  const widths = [7, 8, 7, 7, 7, 7, 9, 9, 9, 9, 8, 8, 9, 7];
-  const lines = [head.map((h, i) => (i < 2 ? h.padEnd(widths[i]) : h.padStart(widths[i]))).join(' ')];
+  const head = ['shape', 'items', 'engine', 'ready', 'texts', 'keys', 'index', 'cold 1st', 'cold med', 'warm med', 'q median', 'q p95', 'q max', 'p95/ours', 'rounds'];
+  const widths = [8, 7, 8, 7, 7, 7, 7, 9, 9, 9, 9, 8, 8, 9, 7];
+  const lines = [head.map((h, i) => (i < 3 ? h.padEnd(widths[i]) : h.padStart(widths[i]))).join(' ')];
   for (const f of figures) {
-    const own = figures.find((g) => g.size === f.size && g.engine === 'ours');
+    const own = figures.find((g) => g.size === f.size && g.shape === f.shape && g.engine === 'ours');
     const [texts, keys, index] = f.partsMedian.length === 3 ? f.partsMedian : [undefined, f.partsMedian[0], undefined];
     const cells = [f.readyMedian, texts, keys, index, f.buildFirst, f.buildMedian, f.warmMedian, f.median, f.p95, f.max];
     lines.push(
       [
-        String(f.size).replace(/\B(?=(\d{3})+$)/g, ',').padEnd(widths[0]),
-        f.engine.padEnd(widths[1]),
-        ...cells.map((value, c) => cell(value, widths[c + 2])),
-        own && own !== f ? (f.p95 / own.p95).toFixed(1).padStart(widths[12] - 1) + 'x' : '-'.padStart(widths[12]),
-        String(f.rounds).padStart(widths[13]),
+        (f.shape ?? '').padEnd(widths[0]),
+        String(f.size).replace(/\B(?=(\d{3})+$)/g, ',').padEnd(widths[1]),
+        f.engine.padEnd(widths[2]),
+        ...cells.map((value, c) => cell(value, widths[c + 3])),
+        own && own !== f ? (f.p95 / own.p95).toFixed(1).padStart(widths[13] - 1) + 'x' : '-'.padStart(widths[13]),
+        String(f.rounds).padStart(widths[14]),
       ].join(' '),
     );
   }
@@ -187,4 +193,26 @@ export function figuresTable(figures: Figures[]): string[] {
       'after another of the same list; q = one keystroke, page of ' + PAGE + ', q max = the slowest single keystroke; p95/ours above 1: ours is faster',
   );
   return lines;
+}
+
+// How many different words a catalogue's names, brands and categories hold, as the search splits them.
+export function distinctWords(items: readonly Product[]): number {
+  const words = new Set<string>();
+  for (const p of items) for (const t of psTokens(`${p.name} ${productBrand(p)} ${productCategory(p)}`)) words.add(t);
+  return words.size;
+}
+
+const sized = (shape: string, size: number) => `${shape}, ${String(size).replace(/\B(?=(\d{3})+$)/g, ',')} items`;
+
+// The targets every engine's run is held to, for one shape and size: the build never holds the engine for more than a
+// frame, nor does a keystroke before it is done; every first letter shows its first list within 50 ms at 10,000
+// items and 100 ms at 50,000; and after the build, a keystroke's p95 is under 4 and 12 ms.
+export function searchTargets(shape: string, size: number, own: Figures, build: BuildFigures): { label: string; value: number; limit: number }[] {
+  const at = sized(shape, size);
+  return [
+    { label: `longest step of the build, ${at}`, value: build.longest, limit: 16 },
+    { label: `longest keystroke before the build is done (${JSON.stringify(build.holdWorst)}), ${at}`, value: build.holdMax, limit: 16 },
+    { label: `slowest first letter on a freshly opened list until its first list (${JSON.stringify(build.firstWorst)}; median ${build.firstMedian.toFixed(1)} ms), ${at}`, value: build.firstMax, limit: size > 10_000 ? 100 : 50 },
+    { label: `keystroke p95 after the build, ${at}`, value: own.p95, limit: size > 10_000 ? 12 : 4 },
+  ];
 }

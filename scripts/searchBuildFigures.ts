@@ -4,31 +4,49 @@ import { searchIndex } from '../src/shop/catalogue/searchIndex';
 import { warmUpWork } from '../src/shop/catalogue/searchWarmUp';
 import { forgetNames, PAGE, stepTimes } from './searchBench';
 
-// The build as the screens run it: a step of about STEP_MS a timer tick apart. Reported beside the main table's
-// whole build: what holds the engine at once (up front, and the longest step), how long until all is built, and
-// what a first keystroke costs when it comes before any step has run. Nothing here may use a Node module: the
-// Hermes run bundles it.
+// The build as the screens run it: a step of about STEP_MS a timer tick apart, and keystrokes that come before it
+// is done. Nothing here may use a Node module: the Hermes run bundles it.
 
-export type SliceFigures = { size: number; upFront: number; steps: number; longest: number; allBuilt: number; firstKeystroke: number };
+export type BuildFigures = {
+  shape: string;
+  size: number;
+  steps: number;
+  // The most one step holds the engine: the median over the builds of each build's longest, and the worst.
+  longest: number;
+  longestWorst: number;
+  allBuilt: number;
+  // Per first character typed on a freshly opened list: until its first list of results is shown.
+  firstMedian: number;
+  firstMax: number;
+  firstWorst: string;
+  // The most one keystroke before the build is done holds the engine, and which.
+  holdMax: number;
+  holdWorst: string;
+};
 
-const BUILDS = 5;
+const BUILDS = 3;
 
 function medianOf(values: number[]): number {
   return [...values].sort((a, b) => a - b)[values.length >> 1];
 }
 
-export function measureSlices(items: Product[], firstQuery: string, clock: () => number): SliceFigures {
-  const upFront: number[] = [];
+// A list opened for the first time since signing in: nothing of its names is known yet.
+function fresh(items: Product[], clock: () => number) {
+  forgetNames();
+  return searchBuild(items, clock);
+}
+
+export function measureBuild(shape: string, items: Product[], log: readonly string[], firsts: readonly string[], clock: () => number): BuildFigures {
   const longest: number[] = [];
   const allBuilt: number[] = [];
-  const first: number[] = [];
   let steps = 0;
+  let holdMax = 0;
+  let holdWorst = '';
+  const hold = (query: string, took: number) => {
+    if (took > holdMax) [holdMax, holdWorst] = [took, query];
+  };
   for (let b = 0; b < BUILDS; b++) {
-    // A list opened for the first time since signing in: nothing of its names is known yet.
-    forgetNames();
-    let start = clock();
-    const build = searchBuild(items, clock);
-    upFront.push(clock() - start);
+    const build = fresh(items, clock);
     let most = 0;
     let total = 0;
     steps = 0;
@@ -47,33 +65,82 @@ export function measureSlices(items: Product[], firstQuery: string, clock: () =>
     }
     longest.push(most);
     allBuilt.push(total);
-    forgetNames();
-    start = clock();
-    searchBuild(items, clock).page(firstQuery, 0, PAGE);
-    first.push(clock() - start);
+  }
+  // Keystrokes of the log, one between each two steps of a fresh build, until it is done.
+  const typing = fresh(items, clock);
+  for (let q = 0, done = false; !done; q++) {
+    const query = log[q % log.length];
+    const at = clock();
+    typing.page(query, 0, PAGE);
+    hold(query, clock() - at);
+    done = typing.step(STEP_MS);
+  }
+  // Each first character on a list just opened, its build steps run between until a list of results shows (or
+  // the answer is known to be whole and empty); the time counts the keystrokes and the steps, not the frames.
+  const first: number[] = [];
+  let firstMax = 0;
+  let firstWorst = '';
+  for (const c of firsts) {
+    const build = fresh(items, clock);
+    let spent = 0;
+    for (;;) {
+      const at = clock();
+      const found = build.page(c, 0, PAGE);
+      const took = clock() - at;
+      hold(c, took);
+      spent += took;
+      if (found.hits.length > 0 || build.whole()) break;
+      const stepAt = clock();
+      build.step(STEP_MS);
+      spent += clock() - stepAt;
+    }
+    first.push(spent);
+    if (spent > firstMax) [firstMax, firstWorst] = [spent, c];
   }
   return {
+    shape,
     size: items.length,
-    upFront: medianOf(upFront),
     steps,
     longest: medianOf(longest),
+    longestWorst: Math.max(...longest),
     allBuilt: medianOf(allBuilt),
-    firstKeystroke: medianOf(first),
+    firstMedian: medianOf(first),
+    firstMax,
+    firstWorst,
+    holdMax,
+    holdWorst,
   };
 }
 
 const cell = (n: number, width: number) => n.toFixed(n >= 100 ? 0 : 1).padStart(width);
 
-export function slicesTable(figures: SliceFigures[], firstQuery: string): string[] {
-  const lines = [`items   ${'up front'.padStart(9)} ${'steps'.padStart(6)} ${'longest'.padStart(8)} ${'all built'.padStart(10)} ${'1st key'.padStart(8)}`];
+export function buildTable(figures: BuildFigures[]): string[] {
+  const head = ['shape', 'items', 'steps', 'longest', 'worst', 'all built', '1st med', '1st max', 'of', 'held max', 'by'];
+  const widths = [8, 7, 6, 8, 6, 10, 8, 8, 4, 9, 12];
+  const lines = [head.map((h, i) => (i < 2 || i === 8 || i === 10 ? h.padEnd(widths[i]) : h.padStart(widths[i]))).join(' ')];
   for (const f of figures) {
     lines.push(
-      `${String(f.size).replace(/\B(?=(\d{3})+$)/g, ',').padEnd(7)} ${cell(f.upFront, 9)} ${String(f.steps).padStart(6)} ${cell(f.longest, 8)} ${cell(f.allBuilt, 10)} ${cell(f.firstKeystroke, 8)}`,
+      [
+        f.shape.padEnd(widths[0]),
+        String(f.size).replace(/\B(?=(\d{3})+$)/g, ',').padEnd(widths[1]),
+        String(f.steps).padStart(widths[2]),
+        cell(f.longest, widths[3]),
+        cell(f.longestWorst, widths[4]),
+        cell(f.allBuilt, widths[5]),
+        cell(f.firstMedian, widths[6]),
+        cell(f.firstMax, widths[7]),
+        JSON.stringify(f.firstWorst).padEnd(widths[8]),
+        cell(f.holdMax, widths[9]),
+        JSON.stringify(f.holdWorst),
+      ].join(' '),
     );
   }
   lines.push(
-    `the screens' build, cold (name cache emptied first), medians of ${BUILDS}, ms: steps of about ${STEP_MS} ms a timer tick apart, the build's and then what it readies; longest = the most one step holds the engine; ` +
-      `all built = the steps' sum; 1st key = ${JSON.stringify(firstQuery)} typed on a freshly opened list, before any step ran`,
+    `the screens' build, cold (name cache emptied first), ms: steps of about ${STEP_MS} ms a timer tick apart, the build's and then what it readies; ` +
+      `longest = the median over ${BUILDS} builds of each one's longest step, worst = the longest of all; all built = the steps' sum; ` +
+      '1st = each of the 36 first letters and digits typed on a freshly opened list, until its first list of results shows, its build steps run ' +
+      'between (keystrokes and steps summed, frames between them not counted): median, max and which; held max = the most one keystroke before ' +
+      'the build is done held the engine, over those and over the log typed a keystroke between each two steps of a fresh build',
   );
   return lines;
 }

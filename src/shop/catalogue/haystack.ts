@@ -4,7 +4,8 @@ import { isKept, lowered } from './searchText';
 
 // Every text an item is searched by, lowered, in one text per slice of the list: a native search over it tells
 // which items a query can meet long before their keys and the index over them are made, so that a keystroke on a
-// list just opened scores only those few. The texts are made for the whole list before any is searched.
+// list just opened scores only those few. A search looks at the slices made so far, which are the list's first
+// items.
 //
 // An item's part starts with ITEM, then its name, its brand and category, its item code and its barcode, each
 // after FIELD. Neither is a letter or a digit, so a match of a query word, which holds nothing else, starts inside
@@ -49,8 +50,8 @@ function sliceOf(list: readonly Product[], from: number, to: number): { text: st
 export type HaystackBuild = {
   // Adds the next slice; true once the whole list is in.
   step: () => boolean;
-  // The whole list's texts, the slices left made at once.
-  done: () => Haystack;
+  // The texts of the slices made so far, from the list's first item; count is how many items they hold.
+  made: () => Haystack;
 };
 
 export function haystackBuild(list: readonly Product[], size: number): HaystackBuild {
@@ -65,13 +66,7 @@ export function haystackBuild(list: readonly Product[], size: number): HaystackB
     starts.push(slice.start);
     return from + size >= count;
   };
-  return {
-    step,
-    done: () => {
-      while (!step());
-      return { size, texts, starts, count };
-    },
-  };
+  return { step, made: () => ({ size, texts, starts, count: Math.min(count, texts.length * size) }) };
 }
 
 const GAP = '[^a-z0-9]*';
@@ -102,41 +97,37 @@ function itemAt(start: Int32Array, k: number, at: number): number {
   return k;
 }
 
-// The items holding a word that starts with the character c, as list places, rising. A native search for the
-// character and a look at the one before costs less than a pattern that asks for both.
-function startingWith(haystack: Haystack, c: string, out: number[]): void {
-  const { size, texts, starts } = haystack;
-  for (let s = 0; s < texts.length; s++) {
-    const text = texts[s];
-    const start = starts[s];
-    let k = 0;
-    for (let at = text.indexOf(c); at !== -1; ) {
-      if (isKept(text.charCodeAt(at - 1))) {
-        at = text.indexOf(c, at + 1);
-        continue;
-      }
-      k = itemAt(start, k, at);
-      out.push(s * size + k);
-      if (k === start.length - 1) break;
-      at = text.indexOf(c, start[k + 1]);
+// The items of slice s holding a word that starts with the character c, as list places, rising. A native search for
+// the character and a look at the one before costs less than a pattern that asks for both.
+function startingWith(haystack: Haystack, s: number, c: string, out: number[]): void {
+  const text = haystack.texts[s];
+  const start = haystack.starts[s];
+  const first = s * haystack.size;
+  let k = 0;
+  for (let at = text.indexOf(c); at !== -1; ) {
+    if (isKept(text.charCodeAt(at - 1))) {
+      at = text.indexOf(c, at + 1);
+      continue;
     }
+    k = itemAt(start, k, at);
+    out.push(first + k);
+    if (k === start.length - 1) break;
+    at = text.indexOf(c, start[k + 1]);
   }
 }
 
-// The items holding a match, as list places, rising; each item is looked at once.
-function matching(haystack: Haystack, pattern: RegExp, out: number[]): void {
-  const { size, texts, starts } = haystack;
-  for (let s = 0; s < texts.length; s++) {
-    const text = texts[s];
-    const start = starts[s];
-    let k = 0;
-    pattern.lastIndex = 0;
-    for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
-      k = itemAt(start, k, match.index);
-      out.push(s * size + k);
-      if (k === start.length - 1) break;
-      pattern.lastIndex = start[k + 1];
-    }
+// The items of slice s holding a match, as list places, rising; each item is looked at once.
+function matching(haystack: Haystack, s: number, pattern: RegExp, out: number[]): void {
+  const text = haystack.texts[s];
+  const start = haystack.starts[s];
+  const first = s * haystack.size;
+  let k = 0;
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
+    k = itemAt(start, k, match.index);
+    out.push(first + k);
+    if (k === start.length - 1) break;
+    pattern.lastIndex = start[k + 1];
   }
 }
 
@@ -150,16 +141,36 @@ function both(a: readonly number[], b: readonly number[]): number[] {
   return out;
 }
 
-// The list places, rising, of every item that can meet each of the query's words (in normal form, so letters and
-// digits only); some of them may meet none. null when more than most remain, where scoring them costs about as
-// much as building the index for all.
-export function haystackCandidates(haystack: Haystack, words: readonly string[], most: number): number[] | null {
-  let found: number[] | null = null;
-  for (const w of new Set(words)) {
-    const hits: number[] = [];
-    if (w.length === 1) startingWith(haystack, w, hits);
-    else matching(haystack, patternOf(w), hits);
-    found = found === null ? hits : both(found, hits);
+// The list places, rising, of the first most items of the haystack that can meet each of the query's words (in
+// normal form, so letters and digits only); some of them may meet none. The slices are looked at in order, and the
+// look stops once most are found or once enough() tells that the time for it is spent, after the slice it is in;
+// cut tells that it stopped before the end, and next is the slice a look for the same words goes on from, given
+// what this one found as from. So a first letter most items hold, or a long query a pattern is slow to look for,
+// costs about as much as one that few items meet, and typing it again looks further.
+export type Candidates = { places: number[]; cut: boolean; next: number };
+
+export function haystackCandidates(
+  haystack: Haystack,
+  words: readonly string[],
+  most: number,
+  enough: () => boolean = () => false,
+  from: { places: readonly number[]; next: number } = { places: [], next: 0 },
+): Candidates {
+  const looks = [...new Set(words)].map((w) => (w.length === 1 ? w : patternOf(w)));
+  const found = from.places.slice();
+  const slices = haystack.texts.length;
+  for (let s = from.next; s < slices; s++) {
+    let inSlice: number[] = [];
+    looks.forEach((look, i) => {
+      if (i > 0 && inSlice.length === 0) return;
+      const hits: number[] = [];
+      if (typeof look === 'string') startingWith(haystack, s, look, hits);
+      else matching(haystack, s, look, hits);
+      inSlice = i === 0 ? hits : both(inSlice, hits);
+    });
+    for (const place of inSlice) found.push(place);
+    if (found.length > most) return { places: found.slice(0, most), cut: true, next: slices };
+    if (s + 1 < slices && enough()) return { places: found, cut: true, next: s + 1 };
   }
-  return found !== null && found.length <= most ? found : null;
+  return { places: found, cut: false, next: slices };
 }

@@ -1,7 +1,7 @@
 import { psEditWithin, psMaxDist } from './editDistance';
 import { SearchKey } from './searchKey';
 import { CodeOrder, codeOrder, startsRun } from './codeOrder';
-import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
+import { bitCount, charSet, PLACE, SearchIndex, searchIndex, SEP, wordBuffers } from './searchIndex';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
 
@@ -23,12 +23,6 @@ const NEAR_BELOW = NEAR.below;
 const NEAR_LENGTH = NEAR.minLength;
 const SCORE_OF_BIT = RULE_SCORE;
 
-function meets(text: string, w: string): number {
-  if (text === w) return EQUAL;
-  const at = text.indexOf(w);
-  return at === 0 ? STARTS : at > 0 ? CONTAINS : 0;
-}
-
 type Word = {
   w: string;
   n: number;
@@ -39,6 +33,8 @@ type Word = {
   // the others).
   vocab: Uint8Array;
   vocabDist: Int8Array;
+  // The vocabulary words it meets or nearly meets, rising: every other one it does not.
+  hits: number[];
   // How the word meets each key's initials and codes, and the keys it meets there.
   initials: Uint8Array;
   barcode: Uint8Array;
@@ -52,6 +48,31 @@ type Word = {
   skuDist: Int8Array;
 };
 
+// The vocabulary joined as the codes are: word v from start[v] up to one before start[v + 1].
+function vocabText(index: SearchIndex): { text: string; start: Int32Array } {
+  if (index.vocabText !== null) return index.vocabText;
+  const words = index.vocab;
+  const start = new Int32Array(words.length + 1);
+  let at = SEP.length;
+  for (let v = 0; v < words.length; v++) {
+    start[v] = at;
+    at += words[v].length + SEP.length;
+  }
+  start[words.length] = at;
+  return (index.vocabText = { text: SEP + words.join(SEP), start });
+}
+
+function vocabByLength(index: SearchIndex): Map<number, number[]> {
+  if (index.vocabByLength !== null) return index.vocabByLength;
+  const groups = new Map<number, number[]>();
+  index.vocab.forEach((text, v) => {
+    const group = groups.get(text.length);
+    if (group === undefined) groups.set(text.length, [v]);
+    else group.push(v);
+  });
+  return (index.vocabByLength = groups);
+}
+
 function prepare(index: SearchIndex, w: string, slot: number): Word {
   const n = w.length;
   const limit = psMaxDist(n);
@@ -60,17 +81,39 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
   const near = n >= NEAR_LENGTH;
   const chars = near ? charSet(w) : 0;
   const vocabChars = index.vocabChars;
-  for (let v = 0; v < vocab.length; v++) {
-    const text = index.vocab[v];
-    vocab[v] = meets(text, w);
-    let dist = -1;
-    if (near && Math.abs(text.length - n) <= limit) {
-      // Each character of the word that the text lacks costs an error, so most words are ruled out unmeasured.
-      let has = vocabChars[v];
-      if (has < 0) has = vocabChars[v] = charSet(text);
-      dist = bitCount(chars & ~has) <= limit ? psEditWithin(w, text, limit) : limit + 1;
+  vocab.fill(0);
+  vocabDist.fill(-1);
+  const hits: number[] = [];
+  const { text, start } = vocabText(index);
+  const last = index.vocab.length - 1;
+  // The query word holds no blank, so a match lies inside one vocabulary word; the first in it tells how it meets it.
+  for (let at = text.indexOf(w), v = 0; at !== -1 && v <= last; ) {
+    v = codeAt(start, v, at);
+    const from = start[v];
+    vocab[v] = at !== from ? CONTAINS : start[v + 1] - 1 - from === n ? EQUAL : STARTS;
+    hits.push(v);
+    if (v === last) break;
+    at = text.indexOf(w, start[v + 1]);
+  }
+  if (near) {
+    const byLength = vocabByLength(index);
+    let added = false;
+    for (let length = n - limit; length <= n + limit; length++) {
+      const group = byLength.get(length);
+      if (group === undefined) continue;
+      for (const v of group) {
+        // Each character of the word that the text lacks costs an error, so most words are ruled out unmeasured.
+        let has = vocabChars[v];
+        if (has < 0) has = vocabChars[v] = charSet(index.vocab[v]);
+        const dist = bitCount(chars & ~has) <= limit ? psEditWithin(w, index.vocab[v], limit) : limit + 1;
+        vocabDist[v] = dist;
+        if (dist <= limit && vocab[v] === 0) {
+          hits.push(v);
+          added = true;
+        }
+      }
     }
-    vocabDist[v] = dist;
+    if (added) hits.sort((a, b) => a - b);
   }
   const word: Word = {
     w,
@@ -80,6 +123,7 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
     chars: charSet(w),
     vocab,
     vocabDist,
+    hits,
     initials: buffers.initials.fill(0),
     barcode: buffers.barcode.fill(0),
     sku: buffers.sku.fill(0),
@@ -207,7 +251,7 @@ function reachOf(index: SearchIndex, word: Word, codes: boolean): number {
     reach += word.codeHits.length;
     for (let r = 0; r < word.codeRuns.length; r++) reach += word.runTo[r] - word.runFrom[r];
   }
-  for (let v = 0; v < word.vocab.length; v++) if (word.vocab[v] >= least) reach += from[v + 1] - from[v];
+  for (const v of word.hits) if (word.vocab[v] >= least) reach += from[v + 1] - from[v];
   return reach;
 }
 
@@ -271,7 +315,7 @@ function gather(index: SearchIndex, word: Word, mark: Uint32Array, met: Int32Arr
   // The rules a vocabulary word brings, by PLACE.
   const brings = new Int32Array(4);
   let count = 0;
-  for (let v = 0; v < vocab.length; v++) {
+  for (const v of word.hits) {
     const how = vocab[v];
     const dist = vocabDist[v];
     const near = dist >= 0 && dist <= limit ? NEAR_BITS[dist] : 0;

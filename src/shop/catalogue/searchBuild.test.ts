@@ -14,9 +14,9 @@ test('a build stepped a slice at a time keys every item in order and indexes the
   let now = 0;
   const build = searchBuild(list, () => (now += 100));
   const steps: boolean[] = [];
-  while (steps.length < 10 && !steps.includes(true)) steps.push(build.step(8));
-  // 600 items: their texts in one step, three slices of 256 keys, then the index in four parts.
-  expect(steps).toEqual([false, false, false, false, false, false, false, true]);
+  while (steps.length < 20 && !steps.includes(true)) steps.push(build.step(8));
+  // 600 items: their texts in one step, ten slices of 64 keys, then the index in six parts.
+  expect(steps).toEqual([...Array<boolean>(1 + 10 + 5).fill(false), true]);
   expect(build.step(8)).toBe(true);
   const keys = build.keys();
   expect(keys.map((key) => key.product.id)).toEqual(list.map((p) => p.id));
@@ -55,17 +55,21 @@ describe('a search before the index is built', () => {
     '40', '401', '1-2-3', 'x', 'q z', 's-5', 's-599', 'flour 3', 'brwn', 'bread 6', 'b',
   ];
 
+  // A keystroke's budget is read on the build's clock; one that stands still never runs it out, as a small list
+  // on a phone does not.
+  const still = () => 0;
+
   test.each(queries)('%j finds what a whole build finds, in the same order, before any step ran', (query) => {
     const whole = searchBuild(many);
     const full = page(whole.keys(), query, 0, 20);
-    const early = searchBuild(many).page(query, 0, 20);
+    const early = searchBuild(many, still).page(query, 0, 20);
     expect(early.total).toBe(full.total);
     expect(early.hits).toEqual(full.hits);
   });
 
   test('keystrokes typed one after another on one build, before it ran a step, each find what a whole build finds', () => {
     const full = searchBuild(many).keys();
-    const build = searchBuild(many);
+    const build = searchBuild(many, still);
     for (const query of ['k', 'ka', 'kal', 'kala', 'kala c', 'r', 'ri', 'rice', 'rice 5']) {
       expect(build.page(query, 0, 10)).toEqual(page(full, query, 0, 10));
     }
@@ -73,20 +77,32 @@ describe('a search before the index is built', () => {
 
   test('a page past the first, and a search halfway through the keys, find the same', () => {
     const full = page(searchBuild(many).keys(), 'rice', 5, 7);
+    // Past the budget at every look while it steps, so each step does one slice; still while it searches.
     let now = 0;
-    const build = searchBuild(many, () => (now += 100));
+    let stepping = true;
+    const build = searchBuild(many, () => (stepping ? (now += 100) : now));
     build.step(8);
     build.step(8);
+    stepping = false;
     expect(build.page('rice', 5, 7)).toEqual(full);
   });
 
-  test('a query most items may meet builds everything instead, and later searches use the index', () => {
-    const build = searchBuild(many);
+  test('a query most items of a big list may meet is answered from the first of them, and in full once the build is done', () => {
+    const big: Product[] = Array.from({ length: 4000 }, (_, i) => ({ id: i, name: `${NAMES[i % NAMES.length]} ${i % 7}`, sku: `S-${i}`, price: 1, stock: 0 }));
+    const full = page(big.map(buildKey), 's', 0, 20);
+    const everyHit = new Set(psSearch(big.map(buildKey), 's').map((hit) => hit.product.id));
+    const build = searchBuild(big, still);
     const step = jest.spyOn(build, 'step');
-    const found = build.page('s', 0, 20);
-    expect(found.total).toBe(page(many.map(buildKey), 's', 0, 20).total);
-    expect(build.step(8)).toBe(true);
-    expect(step).toHaveBeenCalledTimes(1);
+    const early = build.page('s', 0, 20);
+    // No step of the build ran for it, and it tells that it is not the whole answer.
+    expect(step).not.toHaveBeenCalled();
+    expect(build.whole()).toBe(false);
+    expect(early.hits).toHaveLength(20);
+    expect(early.total).toBeLessThan(full.total);
+    expect(early.hits.every((hit) => everyHit.has(hit.product.id as number))).toBe(true);
+    while (!build.step(8));
+    expect(build.page('s', 0, 20)).toEqual(full);
+    expect(build.whole()).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Product } from '../kit/product';
-import { haystackBuild, haystackCandidates, HaystackBuild } from './haystack';
+import { Candidates, haystackBuild, haystackCandidates, HaystackBuild } from './haystack';
 import { IndexParts, indexParts, SearchIndex, searchIndex } from './searchIndex';
 import { buildKey, buildKeys, SearchKey } from './searchKey';
 import { page, SearchPage } from './searchPage';
@@ -7,19 +7,30 @@ import { psNormalize } from './searchText';
 
 // First the items' texts, then their keys, a slice at a time between frames, so that a screen opens without waiting
 // for a big shop's keys; the index over them is then made a piece of work at a time, as many pieces a step as fit
-// its budget. A search that comes before the index is done scores only the items the texts say it can meet, and
-// so finds exactly what it would have found with everything built up front; one that could meet most of the list
-// builds whatever is left at once instead.
-const SLICE = 256;
+// its budget. A keystroke never finishes the build: one that comes before the index is done makes more slices of
+// texts for a few ms, if any are left, looks in them for the items it can meet for a few ms more, and scores those
+// whose keys are made or can be made within its budget, at most a bounded number. While that reaches every item
+// that can meet the query, it finds exactly what the whole build finds; otherwise it is the best of the list's
+// first items, and whole() tells the screen to ask again once the build has come further.
+// Keys of a slice: a phone's engine makes one in some 80 µs where its words are new to it.
+const SLICE = 64;
 const TEXT_SLICE = 1024;
+// What one keystroke before the index may spend, in ms from its start: on texts, then on looking in them, then on
+// keys for the items it found; and how many items it scores at most.
+const KEY_TEXTS_MS = 2;
+const KEY_LOOK_MS = 4;
+const KEY_MS = 6;
+export const EARLY_MOST = 500;
 
 export type SearchBuild = {
   // Builds for about budgetMs (at least one slice of texts or keys, or one piece of the index); true once all is built.
   step: (budgetMs: number) => boolean;
   // All the keys, in the list's order, with their index built.
   keys: () => readonly SearchKey[];
-  // What page() finds in all the keys, however far the build has come.
+  // What page() finds in all the keys once the build is done; before that, in the bounded part it has come to.
   page: (query: string, offset: number, size: number) => SearchPage;
+  // Whether the last page() found what the whole build finds (true before any): always once the build is done.
+  whole: () => boolean;
 };
 
 export function searchBuild(list: readonly Product[], clock: () => number = Date.now): SearchBuild {
@@ -69,21 +80,35 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     // The index has steps of its own, so that no step holds keys and a piece of the index.
     return false;
   };
+  let answeredWhole = true;
+  // How far the last look in the texts came, for the same query asked again.
+  let look: (Candidates & { q: string }) | null = null;
   const pageOf = (query: string, offset: number, size: number): SearchPage => {
-    const inAll = () => {
+    answeredWhole = true;
+    if (indexed || texts === null) {
       const all = finish();
       return page(all, query, offset, size, (own ??= searchIndex(all)));
-    };
-    if (indexed || texts === null) return inAll();
+    }
     const q = psNormalize(query);
     if (q === '') return page([], query, offset, size);
-    const found = haystackCandidates(texts.done(), q.split(' '), count >> 1);
-    textsIn = true;
-    if (found === null) return inAll();
+    const at = clock();
+    const making = texts;
+    if (!textsIn) textsIn = runFor(() => making.step(), KEY_TEXTS_MS, clock);
+    const found = haystackCandidates(making.made(), q.split(' '), EARLY_MOST, () => clock() - at >= KEY_LOOK_MS, look?.q === q ? look : undefined);
+    look = { q, ...found };
+    let cut = !textsIn || found.cut;
     const built = keys.length;
-    return page(found.map((i) => (i < built ? keys[i] : (early[i] ??= buildKey(list[i])))), query, offset, size);
+    const scored: SearchKey[] = [];
+    for (const i of found.places) {
+      const key = i < built ? keys[i] : early[i];
+      if (key !== undefined) scored.push(key);
+      else if (clock() - at < KEY_MS) scored.push((early[i] = buildKey(list[i])));
+      else cut = true;
+    }
+    answeredWhole = !cut;
+    return page(scored, query, offset, size);
   };
-  return { step, keys: finish, page: pageOf };
+  return { step, keys: finish, page: pageOf, whole: () => answeredWhole };
 }
 
 // How long a step may hold the engine: half a frame.
@@ -106,11 +131,13 @@ export function runFor(piece: () => boolean, budgetMs: number, clock: () => numb
 }
 
 // Runs the build's steps one timer tick apart until it is done, then the work `after` gives (what the built index
-// readies for the first keystrokes) for about STEP_MS a tick too; returns what stops it.
+// readies for the first keystrokes) for about STEP_MS a tick too; `changed` hears after each build step, as the
+// build's answers may have grown. Returns what stops it.
 export function buildBetweenFrames(
   build: SearchBuild,
   after?: (keys: readonly SearchKey[]) => Iterator<void, void>,
   clock: () => number = Date.now,
+  changed?: () => void,
 ): () => void {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let more: Iterator<void, void> | null = null;
@@ -118,11 +145,13 @@ export function buildBetweenFrames(
     timer = null;
     if (more === null) {
       // The last build step and the first readying step each get a tick of their own.
-      if (!build.step(STEP_MS)) timer = setTimeout(tick, 0);
+      const done = build.step(STEP_MS);
+      if (!done) timer = setTimeout(tick, 0);
       else if (after) {
         more = after(build.keys());
         timer = setTimeout(tick, 0);
       }
+      changed?.();
       return;
     }
     const work = more;

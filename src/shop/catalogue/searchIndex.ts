@@ -54,6 +54,10 @@ export type SearchIndex = {
   skuChars: Int32Array;
   // The same for each vocabulary word, as close misses of a name word are looked for.
   vocabChars: Int32Array;
+  // The vocabulary in one text, as the codes are, and its words by length: made by the first keystroke that needs
+  // them, so that a query word is looked for natively rather than word by word in a shop of tens of thousands.
+  vocabText: Joined | null;
+  vocabByLength: Map<number, number[]> | null;
   // byRank[r] is the key at place r of the order among equal scores; rank is its reverse.
   byRank: Int32Array;
   rank: Int32Array;
@@ -143,11 +147,37 @@ function byNameNorm(keys: readonly SearchKey[], a: number, b: number): number {
   return a - b;
 }
 
-// Places of the vocabulary words in the order of their character codes, from 1.
-function vocabPlaces(vocab: readonly string[]): Int32Array {
-  const ids = Array.from(vocab.keys()).sort((a, b) => (vocab[a] < vocab[b] ? -1 : 1));
-  const places = new Int32Array(vocab.length);
-  for (let r = 0; r < ids.length; r++) places[ids[r]] = r + 1;
+// Places of the vocabulary words in the order of their character codes, from 1. A big parts shop holds tens of
+// thousands of words, so they are sorted a chunk at a time natively and the chunks merged, as the numbers are.
+function* vocabPlaces(vocab: readonly string[]): Generator<void, Int32Array> {
+  const count = vocab.length;
+  const byText = (a: number, b: number) => (vocab[a] < vocab[b] ? -1 : vocab[a] > vocab[b] ? 1 : a - b);
+  let from = new Int32Array(count);
+  for (let i = 0; i < count; i++) from[i] = i;
+  for (let at = 0; at < count; at += CHUNK) {
+    const end = Math.min(count, at + CHUNK);
+    from.set(Array.from(from.subarray(at, end)).sort(byText), at);
+    if (end < count) yield;
+  }
+  let to = new Int32Array(count);
+  let done = 0;
+  for (let width = CHUNK; width < count; width *= 2) {
+    for (let left = 0; left < count; left += 2 * width) {
+      const middle = Math.min(count, left + width);
+      const end = Math.min(count, left + 2 * width);
+      let a = left;
+      let b = middle;
+      for (let out = left; out < end; out++) {
+        to[out] = b >= end || (a < middle && byText(from[a], from[b]) < 0) ? from[a++] : from[b++];
+        if (++done % CHUNK === 0) yield;
+      }
+    }
+    const was = from;
+    from = to;
+    to = was;
+  }
+  const places = new Int32Array(count);
+  for (let r = 0; r < count; r++) places[from[r]] = r + 1;
   return places;
 }
 
@@ -196,7 +226,10 @@ function* tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array
   }
   const sorted = yield* sortNumbers(packed);
   const order = new Int32Array(count);
-  for (let r = 0; r < count; r++) order[r] = sorted[r] % count;
+  for (let r = 0; r < count; r++) {
+    order[r] = sorted[r] % count;
+    if ((r + 1) % CHUNK === 0) yield;
+  }
   let run = 0;
   let runHead = count > 0 ? heads[order[0]] : 0;
   for (let r = 1; r <= count; r++) {
@@ -399,8 +432,12 @@ function* holdersOf(count: number, words: Words): Generator<void, Holders> {
 function* assemble(keys: readonly SearchKey[], words: Words, holders: Holders, byRank: Int32Array): Generator<void, SearchIndex> {
   const count = keys.length;
   const rank = new Int32Array(count);
-  for (let r = 0; r < count; r++) rank[byRank[r]] = r;
+  for (let r = 0; r < count; r++) {
+    rank[byRank[r]] = r;
+    if ((r + 1) % CHUNK === 0) yield;
+  }
   const codes = yield* joinCodes(keys);
+  yield;
   return {
     keys: keys.slice(),
     vocab: words.vocab,
@@ -412,6 +449,8 @@ function* assemble(keys: readonly SearchKey[], words: Words, holders: Holders, b
     // Worked out as close misses of the item code are looked for; a set never has bit 31, so -1 is not yet.
     skuChars: new Int32Array(count).fill(-1),
     vocabChars: new Int32Array(words.vocab.length).fill(-1),
+    vocabText: null,
+    vocabByLength: null,
     byRank,
     rank,
     scratch: {
@@ -464,7 +503,9 @@ function* indexWork(keys: readonly SearchKey[]): Generator<void, void> {
   yield;
   const holders = yield* holdersOf(keys.length, words);
   yield;
-  const byRank = yield* tieOrder(keys, { from: words.nameFrom, at: words.wordIds }, vocabPlaces(words.vocab));
+  const places = yield* vocabPlaces(words.vocab);
+  yield;
+  const byRank = yield* tieOrder(keys, { from: words.nameFrom, at: words.wordIds }, places);
   yield;
   built.set(keys, yield* assemble(keys, words, holders, byRank));
 }

@@ -131,3 +131,21 @@ describe('paging in the hook', () => {
     expect(result.current.rows).toHaveLength(afterMore);
   });
 });
+
+describe('a big list searched before its build is done', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // More items meet "s" than a keystroke before the build may score.
+  const BIG = Array.from({ length: 4000 }, (_, i) => item(`${['Sugar', 'Salt', 'Soap', 'Rice'][i % 4]} ${i % 9}`, { sku: `S-${i}` }));
+
+  test('a first letter shows the best of the first items at once, and the whole answer once the build is done', () => {
+    const whole = page(BIG.map(buildKey), 's', 0, PAGE_SIZE);
+    const { result } = renderHook(() => useProductSearch(BIG, 's'));
+    expect(result.current.rows).toHaveLength(PAGE_SIZE);
+    expect(result.current.total).toBeLessThan(whole.total);
+    act(() => jest.runAllTimers());
+    expect(result.current.rows).toEqual(whole.hits.map((hit) => hit.product));
+    expect(result.current.total).toBe(whole.total);
+  });
+});
