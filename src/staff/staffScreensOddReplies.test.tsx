@@ -55,6 +55,7 @@ test.each<[string, string, unknown, string]>([
   ['Leave and fixes', 'null lists', { can: { leave: true, today: true }, leave: null, fixes: null, missed: null, today: { counts: null, rows: null } }, 'Nothing waiting'],
   ['Leave and fixes', 'a null row first in every list', { can: { leave: true }, leave: [null, { id: 'l1', name: 'Imran', type: 'Casual', from_day: '2030-03-05', to_day: '2030-03-05', days: 1, paid: true }], fixes: [null] }, 'Imran'],
   ['Leave and fixes', 'an empty object', {}, 'Not your call'],
+  ['Leave and fixes', 'fixes with null fields beside a whole one', { can: { leave: true, mark: true }, leave: [], fixes: [{ id: 'f1', name: null, kind: null, time: null, day: null }, { id: 'f2', name: 'Imran', kind: 'in', time: '09:00', day: '2030-03-05' }] }, 'Imran'],
   ['Add staff member', 'null lists', form([null, { key: 'basics', title: 'Basics', fields: [null, { key: 'name', label: 'Full name', type: 'text' }] }]), 'Full name'],
   ['Add staff member', 'a form with no sections', form(null), SERVER_FAULT],
   ['Add staff member', 'an empty object', {}, SERVER_FAULT],
@@ -65,5 +66,6 @@ test.each<[string, string, unknown, string]>([
   await act(async () => undefined);
   expect(await screen.findByText(shown)).toBeTruthy();
   expect(screen.queryByText(/could not open|undefined|NaN/)).toBeNull();
+  expect(screen.queryAllByText(/\bnull\b|\[object Object\]|e\+\d/)).toHaveLength(0);
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });

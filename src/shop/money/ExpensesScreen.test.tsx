@@ -100,6 +100,34 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('odd replies', () => {
+  const RAW = /undefined|\bnull\b|NaN|\[object Object\]|e\+\d/;
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['expenses as an object', { expenses: { 0: rows[0] }, byCategory: [], total: 0 }],
+  ])('a list reply of %s is the load error with its retry, never an empty list', async (_what, reply) => {
+    server.on(LIST, ok(reply));
+    await show();
+    expect(screen.getAllByText('Try again').length).toBeGreaterThan(0);
+  });
+
+  test('null fields inside rows and category lines show nothing raw', async () => {
+    server.on(
+      LIST,
+      ok({
+        expenses: [null, { category: 'No id' }, { id: 'x1', category: null, amount: 1.2345678901234568e29, vendor: null, note: { t: 'x' }, recorded_by: null, date: null }],
+        byCategory: [{ category: null, amount: 0 }, { category: 'Tea', amount: null }],
+        total: '1e30',
+      }),
+    );
+    await show();
+    expect(screen.getByText('Total in these dates: ₨0')).toBeTruthy();
+    expect(screen.queryAllByText(RAW)).toHaveLength(0);
+  });
+});
+
 describe('the list', () => {
   test('this month by default; search and category go into the query in order; a tile of "all" drops the dates', async () => {
     await show();

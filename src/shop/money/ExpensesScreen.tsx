@@ -44,11 +44,11 @@ import {
   quickBody,
   statusOf,
   type Expense,
-  type ExpensesReply,
   type PaidFilter,
   type QuickForm,
 } from './expenseList';
 import { dueNow, prefill, type DueTemplate } from './expenseTemplates';
+import { fetchExpenses } from './moneyApi';
 import { takeReceipt, type Receipt } from './takeReceipt';
 
 export type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
@@ -81,7 +81,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const listRef = useRef<FlashListRef<Expense>>(null);
 
   const path = expensesPath(range, search, category);
-  const list = useLiveLoad(() => get<ExpensesReply>(scoped(path)), { live: ['accounts'], focus: true, keep: true, deps: [path, branchId] });
+  const list = useLiveLoad(() => fetchExpenses(scoped, path), { live: ['accounts'], focus: true, keep: true, deps: [path, branchId] });
   const categories = useLiveLoad(
     async () => ((await get<{ categories?: string[] } | null>(scoped(`${SHOP}/expense-categories`)))?.categories ?? []).filter((c) => typeof c === 'string'),
     { live: ['accounts'], focus: true, deps: [branchId] },
@@ -98,7 +98,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
     { live: ['accounts', 'settings'], focus: true, deps: [branchId] },
   );
   const monthPath = `${EXPENSES}?${rangeQuery(presetRange('month'))}`;
-  const month = useLiveLoad(() => get<ExpensesReply>(scoped(monthPath)).then((r) => r?.expenses ?? []), {
+  const month = useLiveLoad(() => fetchExpenses(scoped, monthPath).then((r) => r.expenses), {
     live: ['accounts'],
     focus: true,
     deps: [monthPath, branchId],

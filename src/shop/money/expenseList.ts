@@ -17,8 +17,6 @@ export type Expense = {
   is_deleted?: unknown;
 };
 
-export type ExpensesReply = { expenses?: Expense[] | null; byCategory?: { category: string; amount: number }[] | null; total?: number | null } | null;
-
 export const EXPENSES = '/api/account/shop/expenses';
 
 /** The list's path: from and to, then q, then category, each only when set; no "?" when none is. */

@@ -2,8 +2,12 @@ import { get, post } from '../../core/api';
 import { ApiError, MSG } from '../../core/errors';
 import { fieldsOf } from '../../core/fieldsOf';
 import { pathId } from '../../core/pathId';
+import { moneyOf } from '../../core/moneyOf';
 import { rowsIn } from '../../core/rowsIn';
+import { rowsOf } from '../../core/rowsOf';
+import { textOf } from '../../core/textOf';
 import { DASHBOARD_PATH, type DashboardFigures } from '../kit/shopDashboard';
+import type { Expense } from './expenseList';
 import { moneyPlaces, type BankAccountsReport, type MoneyExpense, type MoneyPlace, type OwedSupplier } from './moneyPlaces';
 
 /**
@@ -60,4 +64,36 @@ export async function daySummary(scope: Scope): Promise<DaySummary> {
   const reply = await get<unknown>(scope(`${SHOP}/daily-summary/whatsapp`));
   const fields = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
   return { text: typeof fields.text === 'string' ? fields.text : '', url: fields.url };
+}
+
+export type ExpensesPage = { expenses: Expense[]; byCategory: { category: string; amount: number }[]; total: number };
+
+type Fields = Record<string, unknown>;
+
+function readExpense(row: Fields & { id: Id }): Expense {
+  const expense: Expense = { id: row.id, amount: moneyOf(row.amount) };
+  for (const key of ['date', 'category'] as const) if (textOf(row[key])) expense[key] = textOf(row[key]);
+  for (const key of ['status', 'payment_method', 'vendor', 'note', 'recorded_by'] as const) expense[key] = textOf(row[key]) || null;
+  if (row.receipt_image !== undefined && row.receipt_image !== null) expense.receipt_image = row.receipt_image;
+  const recurring = row.recurring_id;
+  expense.recurring_id = typeof recurring === 'number' || (typeof recurring === 'string' && recurring !== '') ? recurring : null;
+  if (row.is_deleted !== undefined) expense.is_deleted = row.is_deleted;
+  return expense;
+}
+
+/** A page of expenses: without its list it is the load error; a category line without its name is left out. */
+export function readExpenses(reply: unknown): ExpensesPage {
+  const fields = fieldsOf(reply);
+  return {
+    expenses: rowsIn<Fields & { id: Id }>(reply, 'expenses').map(readExpense),
+    byCategory: rowsOf<Fields>(fields.byCategory, null)
+      .filter((b) => textOf(b.category) !== '')
+      .map((b) => ({ category: textOf(b.category), amount: moneyOf(b.amount) })),
+    total: moneyOf(fields.total),
+  };
+}
+
+/** The expenses at `path` (the list's path with its query, from `expensesPath`). */
+export async function fetchExpenses(scope: Scope, path: string): Promise<ExpensesPage> {
+  return readExpenses(await get<unknown>(scope(path)));
 }
