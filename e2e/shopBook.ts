@@ -180,12 +180,20 @@ function seedBills(products: Product[]): Bill[] {
   return bills;
 }
 
+// What the app sends as a sale on the customer's account ("On credit"), and the older bills' name for it.
+const ON_CREDIT = new Set(['credit', 'khata']);
+
+/** The part of a bill's payments of one kind: on credit, out of the customer's advance, or into the drawer. */
+export const paidBy = (payments: readonly Pay[], kind: (method: string) => boolean) =>
+  money(payments.filter((p) => kind(p.method)).reduce((s, p) => s + p.amount, 0));
+export const onCredit = (method: string) => ON_CREDIT.has(method);
+
 function makeBill(id: Id, billNo: string, at: string, customerId: Id | null, cashier: string, lines: BillLine[], payments: Pay[], discount = 0): Bill {
   const subtotal = lines.reduce((s, l) => s + l.unit_price * l.qty, 0);
   const itemOff = lines.reduce((s, l) => s + l.discount, 0);
   const total = money(subtotal - itemOff - discount);
-  const paid = payments.filter((p) => p.method !== 'khata').reduce((s, p) => s + p.amount, 0);
-  const khata = payments.filter((p) => p.method === 'khata').reduce((s, p) => s + p.amount, 0);
+  const paid = paidBy(payments, (m) => !onCredit(m));
+  const khata = paidBy(payments, onCredit);
   return {
     id,
     bill_no: billNo,
@@ -425,8 +433,10 @@ export class ShopBook {
     this.drawers[0].cash = money(this.drawers[0].cash + cash - bill.change_due);
     const customer = this.customer(customerId);
     if (customer) {
+      // What goes on the account is owed; what came out of the advance the shop held is no longer held.
       const credit = bill.khata_due;
-      customer.entries.push({ key: `s${bill.id}`, kind: 'sale', ref: bill.bill_no, at: bill.sold_at, amount: bill.total, effect: credit, sale_id: bill.id, on_credit: credit, remaining: credit });
+      const advance = paidBy(payments, (m) => m === 'advance');
+      customer.entries.push({ key: `s${bill.id}`, kind: 'sale', ref: bill.bill_no, at: bill.sold_at, amount: bill.total, effect: money(credit + advance), sale_id: bill.id, on_credit: credit, remaining: credit });
     }
     return bill;
   }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { SEEN_MS, forgetShown, page, press, signIn, tab, visible, walkTo, wasShown } from '../roadKit';
+import { SEEN_MS, forgetShown, page, press, server, signIn, tab, visible, walkTo, wasShown } from '../roadKit';
 
 // What a newcomer records in the demo is read back wherever it should show.
 
@@ -112,5 +112,58 @@ describe('what a newcomer records in the demo comes back', () => {
     await page.getByRole('alert').getByRole('button', { name: 'Done', exact: true }).click();
     await walkTo('More/SupplierDetail', { id: 4, name: 'Ali Traders' });
     await page.getByText('Payment made', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+  });
+});
+
+describe("the demo's figures agree with each other", () => {
+  /** A sale of one Tapal Danedar 200g (₨450) at the till, for the customer named when there is one, on credit then. */
+  async function sellTapal(customer?: { search: string; row: string }): Promise<void> {
+    await tab('Sell').click();
+    await press('Search by name');
+    const search = page.getByLabel('Search products by name, short form, item code or barcode');
+    await search.fill('tapal');
+    await search.press('Enter');
+    await page.getByRole('button', { name: 'View cart, 1 item, total ₨450' }).click();
+    if (customer) {
+      await press('Add customer');
+      await page.getByLabel('Search customers by name, phone or code').fill(customer.search);
+      await page.getByRole('button', { name: customer.row, exact: true }).click();
+      await page.getByRole('button', { name: `Remove ${customer.row.split(',')[0]} from this bill` }).waitFor({ timeout: SEEN_MS });
+    }
+    await press('Take payment  ₨450');
+    if (customer) await press('On credit');
+    await page.getByRole('button', { name: 'Complete sale  ₨450', exact: true }).click();
+    await visible('Sale complete');
+    await visible('Bill #CS-1043');
+  }
+
+  test("after a sale, Home's today and the daybook's sales are the same figure", async () => {
+    await signIn('shopkeeper');
+    await sellTapal();
+    // The day's 37 bills came to ₨48,250; the sale adds ₨450.
+    await walkTo('Home/ShopDashMain');
+    await page.getByRole('button', { name: /^Today's sales: ₨48,700, / }).waitFor({ timeout: SEEN_MS });
+    await walkTo('More/ShopReportView', { reportId: 'daybook' });
+    await visible('CS-1043');
+    await visible('₨48,700');
+    await visible('38 bills');
+  });
+
+  test("a sale on credit adds to what the customer owes, and a payment in takes it off", async () => {
+    await signIn('shopkeeper');
+    // Sara Ahmed owes ₨1,500 before it.
+    await sellTapal({ search: 'Sara', row: 'Sara Ahmed, 0300 1234567, code C-031' });
+    await tab('Parties').click();
+    const sara = page.getByRole('button', { name: 'Sara Ahmed', exact: true });
+    await sara.getByText('₨1,950', { exact: true }).waitFor({ timeout: SEEN_MS });
+    const bills = server.requests.filter((r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/sales' && !(r.body as { preview?: boolean }).preview);
+    assert.deepEqual((bills[0].body as { payments?: unknown }).payments, [{ method: 'credit', amount: 450 }]);
+    await sara.click();
+    await press('Payment in');
+    await press('Record payment');
+    await visible('Payment recorded');
+    await page.getByRole('alert').getByRole('button').first().click();
+    await walkTo('Parties/PartiesMain');
+    await sara.getByText('Paid up').waitFor({ timeout: SEEN_MS });
   });
 });
