@@ -5,6 +5,8 @@
 //   npm run e2e -- till                           one road (the file e2e/roads/till.ts), in every part it has
 //   npm run e2e -- --test-name-pattern='a sale'   the tests of any road whose names match
 //   OMBRIX_E2E_WORKERS=4 npm run e2e              at most four roads at a time
+//   npm run e2e -- --build-only                   only the web build, its folder printed as OMBRIX_E2E_WEB=<folder>
+//   OMBRIX_E2E_WEB=<folder> npm run e2e           the roads over that build, which is left in place
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -71,13 +73,22 @@ function run(job: Job, web: string, testArgs: string[]): Promise<Done> {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
+  if (args.includes('--build-only')) {
+    const building = Date.now();
+    const web = buildRoadsWeb();
+    console.log(`web build: ${seconds(Date.now() - building)}\nOMBRIX_E2E_WEB=${web}`);
+    return;
+  }
   const jobs = jobsFor(args.filter((a) => !a.startsWith('-')));
   const testArgs = args.filter((a) => a.startsWith('-'));
   const workers = Math.max(1, Math.min(jobs.length, Number(process.env.OMBRIX_E2E_WORKERS) || Math.floor(os.availableParallelism() / 2)));
 
+  // A build made beforehand (npm test makes it beside the other checks) is used as it is and left to its maker.
+  const given = process.env.OMBRIX_E2E_WEB;
   const building = Date.now();
-  const web = buildRoadsWeb();
-  console.log(`web build: ${seconds(Date.now() - building)}; ${jobs.length} road processes, ${workers} at a time`);
+  const web = given || buildRoadsWeb();
+  if (!given) console.log(`web build: ${seconds(Date.now() - building)}`);
+  console.log(`${jobs.length} road processes, ${workers} at a time`);
   const started = Date.now();
   const done: Done[] = [];
   const queue = [...jobs];
@@ -88,7 +99,7 @@ async function main(): Promise<void> {
       }),
     );
   } finally {
-    fs.rmSync(web, { recursive: true, force: true });
+    if (!given) fs.rmSync(web, { recursive: true, force: true });
   }
 
   const width = Math.max(...done.map((d) => name(d).length));
