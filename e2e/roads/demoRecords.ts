@@ -166,4 +166,29 @@ describe("the demo's figures agree with each other", () => {
     await walkTo('Parties/PartiesMain');
     await sara.getByText('Paid up').waitFor({ timeout: SEEN_MS });
   });
+
+  test('a move of money from a drawer to the bank shows in both balances and in the bank history', async () => {
+    // a report's table measures its figures in hidden copies of its cells: the one drawn is the one looked for
+    const onScreen = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+    await signIn('shopkeeper');
+    await tab('More').click();
+    await page.getByRole('button', { name: /^Accounts\. / }).click();
+    // Counter 1 holds ₨31,250; the bank and the wallet ₨214,800.
+    await page.getByRole('button', { name: 'Bank and wallets: ₨214,800', exact: true }).waitFor({ timeout: SEEN_MS });
+    await press('Move money');
+    await visible('From');
+    await page.getByRole('button', { name: 'Counter 1', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Meezan Bank', exact: true }).last().click();
+    await page.getByLabel('Amount', { exact: true }).fill('1000');
+    await page.getByRole('button', { name: 'Move money', exact: true }).last().click();
+    await visible('Money moved');
+    await walkTo('Home/ShopDashMain');
+    await page.getByRole('button', { name: 'Cash in drawers: Counter 1 ₨30,250, Counter 2 ₨7,200', exact: true }).waitFor({ timeout: SEEN_MS });
+    await walkTo('More/ShopReportView', { reportId: 'bank-accounts' });
+    await onScreen('₨197,300');
+    await onScreen('₨30,250');
+    await walkTo('More/ShopReportView', { reportId: 'cash-bank', options: { show: 'ledger', account: 'b1' } });
+    await onScreen('Moved from Counter 1');
+    await onScreen('₨197,300');
+  });
 });
