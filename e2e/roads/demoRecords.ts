@@ -191,4 +191,14 @@ describe("the demo's figures agree with each other", () => {
     await onScreen('Moved from Counter 1');
     await onScreen('₨197,300');
   });
+
+  test("the rider's messages are the rider's own: the cashier's chats and lines are not theirs", async () => {
+    await signIn('rider');
+    await tab('Messages').click();
+    await visible('Corner Store news');
+    // The morning shift's group is the owner's, the cashier's and the order picker's.
+    assert.equal(await page.getByRole('button', { name: /^Morning shift/ }).count(), 0, 'the rider is not in the morning shift');
+    assert.equal(await page.getByText(/^You: /).count(), 0, 'the rider has written nothing yet');
+  });
 });
+
