@@ -106,6 +106,8 @@ export type OnlineOrder = {
   shopLocation: { lat: number; lng: number };
   note: string | null;
   deliverer_name: string;
+  /** The account that delivers it, once one is assigned or takes it. */
+  rider_id?: string | number | null;
 };
 
 export type Holding = { employee_id: Id; name: string; cash: number; asked_at: string | null; items: { id: string; kind: string; status: string; customer_name: string; amount: number; collected_at: string }[] };

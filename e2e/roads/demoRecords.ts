@@ -200,5 +200,20 @@ describe("the demo's figures agree with each other", () => {
     assert.equal(await page.getByRole('button', { name: /^Morning shift/ }).count(), 0, 'the rider is not in the morning shift');
     assert.equal(await page.getByText(/^You: /).count(), 0, 'the rider has written nothing yet');
   });
+
+  test("an order the shop assigns to the rider comes into the rider's deliveries as it happens", async () => {
+    await signIn('rider');
+    await visible('My deliveries (0)');
+    // The owner's phone assigns Sara Ahmed's order to Asif Rider, as another device would, while the list is open.
+    const owner = server.people.shopkeeper.token;
+    const sent = await fetch(`${server.origin}/api/orders/ord-1b2c3d4e/assign`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${owner}`, 'X-Client': 'mobile', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deliverer_id: 302 }),
+    });
+    assert.equal(sent.status, 200);
+    await visible('My deliveries (1)');
+    await page.getByRole('button', { name: /^Open order .*₨650$/ }).waitFor({ timeout: SEEN_MS });
+  });
 });
 
