@@ -42,3 +42,14 @@ export function buildWeb(apiUrl: string, tmpDir: string = os.tmpdir()): string {
   if (!builtAsAsked(out, apiUrl)) throw new Error(`the web bundle does not name ${apiUrl} with walk links on`);
   return out;
 }
+
+/**
+ * The server address the browser tests' build names. Each road's page is served with its own scripted server's
+ * address in its place, so one fixed address keeps the bundle and the bundler's cache valid from run to run; no
+ * server listens on it.
+ */
+export const ROADS_API_ORIGIN = 'http://127.0.0.1:47813';
+
+export function buildRoadsWeb(tmpDir?: string): string {
+  return buildWeb(ROADS_API_ORIGIN, tmpDir);
+}

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { buildWeb } from './buildWeb';
+import { buildRoadsWeb, ROADS_API_ORIGIN } from './buildWeb';
 import { freePort } from './freePort';
 import type { Person } from './fixtures';
 import { launchChromium } from './launchChromium';
@@ -11,8 +11,8 @@ import { ScriptedServer, type Received } from './scriptedServer';
 import { serveStatic } from './staticServer';
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
-// A fixed port keeps the bundler's cache valid from one run to the next (another is taken when it is busy).
-const API_PORT = Number(process.env.OMBRIX_E2E_PORT) || 47813;
+// The web build the run made for every road at once (e2e/runRoads.ts); a road file run alone makes its own.
+const SHARED_WEB = process.env.OMBRIX_E2E_WEB;
 export const SEEN_MS = 15000;
 export const OFFLINE_BANNER = 'You are offline. Showing what was last loaded.';
 
@@ -40,9 +40,10 @@ export let pageErrors: string[];
 
 before(
   async () => {
-    server = new ScriptedServer(await freePort(API_PORT));
-    built = buildWeb(server.origin);
-    site = await serveStatic(built);
+    // Roads run side by side, so each has a scripted server on a port of its own, which its page is pointed at.
+    server = new ScriptedServer(await freePort(0));
+    built = SHARED_WEB ?? buildRoadsWeb();
+    site = await serveStatic(built, 0, { from: new URL(ROADS_API_ORIGIN).host, to: new URL(server.origin).host });
     browser = await launchChromium();
     fs.mkdirSync(ARTIFACTS, { recursive: true });
   },
@@ -53,7 +54,7 @@ after(async () => {
   await browser?.close();
   await site?.close();
   await server?.goAway();
-  if (built) fs.rmSync(built, { recursive: true, force: true });
+  if (built && !SHARED_WEB) fs.rmSync(built, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
@@ -160,6 +161,17 @@ export async function signInHere(person: Person): Promise<void> {
   await press('Log in');
   if (person === 'newOwner') await visible('Pick up your shop listing');
   else await expectTabs(person);
+}
+
+/**
+ * The items of a long table that are this process's share: a run splits a long road over several processes
+ * (OMBRIX_E2E_PART="2/4" is the second of four); a road run alone takes them all.
+ */
+export function share<T>(items: readonly T[]): T[] {
+  const part = /^(\d+)\/(\d+)$/.exec(process.env.OMBRIX_E2E_PART ?? '');
+  if (!part) return [...items];
+  const [which, of] = [Number(part[1]), Number(part[2])];
+  return items.filter((_, i) => i % of === which - 1);
 }
 
 export function header(r: Received, name: string): string | undefined {

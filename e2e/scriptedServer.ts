@@ -75,7 +75,10 @@ export class ScriptedServer {
   }
 
   private freshRoutes(): { routes: Routes; open: ReadonlySet<string> } {
-    return allRoutes((person) => this.signedUp.push(person));
+    return allRoutes(
+      (person) => this.signedUp.push(person),
+      (message) => void this.push(message),
+    );
   }
 
   private get everyone(): Fixture[] {

@@ -106,11 +106,23 @@ export type OnlineOrder = {
   shopLocation: { lat: number; lng: number };
   note: string | null;
   deliverer_name: string;
+  /** The account that delivers it, once one is assigned or takes it. */
+  rider_id?: string | number | null;
 };
 
 export type Holding = { employee_id: Id; name: string; cash: number; asked_at: string | null; items: { id: string; kind: string; status: string; customer_name: string; amount: number; collected_at: string }[] };
 
 export type Drawer = { id: Id; name: string; cash: number; openBy: string };
+
+/** A bank or wallet account of the shop, its balance as the shop's books hold it. */
+export type BankAccount = { id: string; name: string; kind: 'Bank' | 'Wallet'; type: 'bank' | 'wallet'; number: string; balance: number };
+
+/** One movement of an account's money: an account is `cash:<drawer id>` or a bank account's id. */
+export type AccountLine = { account: string; at: string; what: string; amount: number };
+
+// Where a payment of each method lands: cash in the first drawer, a wallet payment in the wallet, the rest in the bank.
+const WALLETS = new Set(['jazzcash', 'easypaisa', 'wallet']);
+const INTO_BANK = new Set(['card', 'bank', 'upi', 'cheque']);
 
 /**
  * A moment of the shop's day so far: 0 is its start (six hours ago, or midnight when that is later), 1 is a minute
@@ -180,12 +192,20 @@ function seedBills(products: Product[]): Bill[] {
   return bills;
 }
 
+// What the app sends as a sale on the customer's account ("On credit"), and the older bills' name for it.
+const ON_CREDIT = new Set(['credit', 'khata']);
+
+/** The part of a bill's payments of one kind: on credit, out of the customer's advance, or into the drawer. */
+export const paidBy = (payments: readonly Pay[], kind: (method: string) => boolean) =>
+  money(payments.filter((p) => kind(p.method)).reduce((s, p) => s + p.amount, 0));
+export const onCredit = (method: string) => ON_CREDIT.has(method);
+
 function makeBill(id: Id, billNo: string, at: string, customerId: Id | null, cashier: string, lines: BillLine[], payments: Pay[], discount = 0): Bill {
   const subtotal = lines.reduce((s, l) => s + l.unit_price * l.qty, 0);
   const itemOff = lines.reduce((s, l) => s + l.discount, 0);
   const total = money(subtotal - itemOff - discount);
-  const paid = payments.filter((p) => p.method !== 'khata').reduce((s, p) => s + p.amount, 0);
-  const khata = payments.filter((p) => p.method === 'khata').reduce((s, p) => s + p.amount, 0);
+  const paid = paidBy(payments, (m) => !onCredit(m));
+  const khata = paidBy(payments, onCredit);
   return {
     id,
     bill_no: billNo,
@@ -286,6 +306,12 @@ export class ShopBook {
     { id: 1, name: 'Counter 1', cash: 31_250, openBy: 'Sana Till' },
     { id: 2, name: 'Counter 2', cash: 7200, openBy: '' },
   ];
+  readonly banks: BankAccount[] = [
+    { id: 'b1', name: 'Meezan Bank', kind: 'Bank', type: 'bank', number: '0412', balance: 196_300 },
+    { id: 'b2', name: 'JazzCash', kind: 'Wallet', type: 'wallet', number: '4567', balance: 18_500 },
+  ];
+  /** What moved each account's money since the demo started; what it held before is its opening balance. */
+  readonly accountLines: AccountLine[] = [];
   readonly holdings: Holding[] = [
     {
       employee_id: 31,
@@ -421,12 +447,14 @@ export class ShopBook {
       const p = this.product(l.product_id);
       if (p && p.itemKind !== 'service') p.stock -= l.qty;
     }
-    const cash = payments.filter((p) => p.method === 'cash').reduce((s, p) => s + p.amount, 0);
-    this.drawers[0].cash = money(this.drawers[0].cash + cash - bill.change_due);
+    for (const p of payments) this.paidInto(p.method, p.amount, `Sale ${bill.bill_no}`);
+    if (bill.change_due > 0) this.paidInto('cash', -bill.change_due, `Change on ${bill.bill_no}`);
     const customer = this.customer(customerId);
     if (customer) {
+      // What goes on the account is owed; what came out of the advance the shop held is no longer held.
       const credit = bill.khata_due;
-      customer.entries.push({ key: `s${bill.id}`, kind: 'sale', ref: bill.bill_no, at: bill.sold_at, amount: bill.total, effect: credit, sale_id: bill.id, on_credit: credit, remaining: credit });
+      const advance = paidBy(payments, (m) => m === 'advance');
+      customer.entries.push({ key: `s${bill.id}`, kind: 'sale', ref: bill.bill_no, at: bill.sold_at, amount: bill.total, effect: money(credit + advance), sale_id: bill.id, on_credit: credit, remaining: credit });
     }
     return bill;
   }
@@ -461,7 +489,7 @@ export class ShopBook {
     const ledger = `L${this.id()}`;
     const method = String(body.method ?? 'cash');
     c.entries.push({ key: `p${ledger}`, kind: 'payment', at: new Date().toISOString(), amount, effect: -amount, method, ledger_id: ledger });
-    if (method === 'cash') this.drawers[0].cash = money(this.drawers[0].cash + amount);
+    this.paidInto(method, amount, `Payment in from ${c.name}`);
     const slip = `rc-${ledger}`;
     if (key) this.receiptKeys.set(key, slip);
     return slip;
@@ -502,7 +530,7 @@ export class ShopBook {
     const method = Array.isArray(body.refunds) ? 'split' : String(body.refund_method ?? body.method ?? 'cash');
     const refund: Refund = { id: this.id(), bill_no: `R-${this.refundNo++}`, sale_id: bill.id, at: new Date().toISOString(), total, reason: String(body.reason ?? ''), method, lines };
     this.refunds.push(refund);
-    if (method === 'cash') this.drawers[0].cash = money(this.drawers[0].cash - total);
+    if (method !== 'split') this.paidInto(method, -total, `Refund ${refund.bill_no}`);
     const customer = this.customer(bill.customer_id);
     if (customer && method === 'credit') customer.entries.push({ key: `r${refund.id}`, kind: 'return', ref: refund.bill_no, at: refund.at, amount: total, effect: -total });
     return refund;
@@ -552,7 +580,7 @@ export class ShopBook {
     if (!old) {
       this.purchases.push(made);
       supplier.entries.push(this.purchaseEntry(made));
-      if (paid > 0) this.drawers[0].cash = money(this.drawers[0].cash - paid);
+      if (paid > 0) this.paidInto('cash', -paid, `Purchase ${made.po_number}`);
     }
     for (const l of lines) {
       const p = this.product(l.product_id);
@@ -585,7 +613,7 @@ export class ShopBook {
     const method = body.account_id ? 'bank' : 'cash';
     supplier.entries.push({ key: `sp${id}`, kind: 'payment', ref: back ? 'back to the shop' : '', at: new Date().toISOString(), amount, effect: back ? amount : -amount, method });
     this.supplierPayments.push({ id, supplier_id: supplier.id, amount, at: new Date().toISOString(), method, po_id: body.po_id == null ? null : Number(body.po_id) });
-    if (method === 'cash') this.drawers[0].cash = money(this.drawers[0].cash + (back ? amount : -amount));
+    this.paidInto(method, back ? amount : -amount, `${back ? 'Refund from' : 'Paid to'} ${supplier.name}`);
     return id;
   }
 
@@ -610,8 +638,46 @@ export class ShopBook {
       at: new Date().toISOString(),
     };
     this.expenses.push(e);
-    if (e.payment_method === 'cash') this.drawers[0].cash = money(this.drawers[0].cash - e.amount);
+    this.paidInto(e.payment_method, -e.amount, `Expense: ${e.category}`);
     return e;
+  }
+
+  // ---- the shop's money ----
+
+  /** The account a key names: `cash:<id>` (or the bare id) is a drawer, else a bank or wallet account. */
+  accountOf(key: unknown): { key: string; name: string; type: string; balance: () => number; add: (n: number) => void } | null {
+    const raw = String(key ?? '');
+    const drawer = this.drawers.find((d) => `cash:${d.id}` === raw || String(d.id) === raw);
+    if (drawer) {
+      return { key: `cash:${drawer.id}`, name: drawer.name, type: 'cash_drawer', balance: () => drawer.cash, add: (n) => (drawer.cash = money(drawer.cash + n)) };
+    }
+    const bank = this.banks.find((b) => b.id === raw);
+    if (bank) return { key: bank.id, name: bank.name, type: bank.type, balance: () => bank.balance, add: (n) => (bank.balance = money(bank.balance + n)) };
+    return null;
+  }
+
+  /** Money in (or out, below zero) of the account a payment method lands in; on credit or from an advance moves none. */
+  paidInto(method: string, amount: number, what: string): void {
+    const key = method === 'cash' ? `cash:${this.drawers[0].id}` : WALLETS.has(method) ? 'b2' : INTO_BANK.has(method) ? 'b1' : null;
+    if (key && amount !== 0) this.moveIn(key, amount, what);
+  }
+
+  private moveIn(key: string, amount: number, what: string, at = new Date().toISOString()): void {
+    const account = this.accountOf(key);
+    if (!account) return;
+    account.add(amount);
+    this.accountLines.push({ account: account.key, at, what, amount: money(amount) });
+  }
+
+  /** A move of money between two of the shop's accounts; null when either is not one. */
+  moveMoney(from: unknown, to: unknown, amount: number, note: string): boolean {
+    const a = this.accountOf(from);
+    const b = this.accountOf(to);
+    if (!a || !b || a.key === b.key || !(amount > 0)) return false;
+    const at = new Date().toISOString();
+    this.moveIn(a.key, -amount, note || `Moved to ${b.name}`, at);
+    this.moveIn(b.key, amount, note || `Moved from ${a.name}`, at);
+    return true;
   }
 
   // ---- quotations and challans ----

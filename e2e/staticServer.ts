@@ -13,9 +13,29 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves the built web app from its own origin, so the page still loads while the API server is down. */
-export async function serveStatic(root: string, port = 0): Promise<{ url: string; close: () => Promise<void> }> {
+/** A server address the bundle names and the one its page is to talk to instead. */
+export type Readdress = { from: string; to: string };
+
+/**
+ * Serves the built web app from its own origin, so the page still loads while the API server is down. With
+ * `readdress`, the page's code names another server than the one it was built for: one build serves many scripted
+ * servers at once, each on its own port.
+ */
+export async function serveStatic(
+  root: string,
+  port = 0,
+  readdress?: Readdress,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const base = path.resolve(root);
+  const readdressed = new Map<string, Buffer>();
+  const code = (file: string): Buffer => {
+    let text = readdressed.get(file);
+    if (!text) {
+      text = Buffer.from(fs.readFileSync(file, 'utf8').split(readdress!.from).join(readdress!.to));
+      readdressed.set(file, text);
+    }
+    return text;
+  };
   const server = http.createServer((req, res) => {
     const wanted = decodeURIComponent(new URL(req.url ?? '/', 'http://static').pathname);
     let file = path.join(base, wanted);
@@ -23,8 +43,10 @@ export async function serveStatic(root: string, port = 0): Promise<{ url: string
     if (!file.startsWith(base + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(base, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
-    fs.createReadStream(file).pipe(res);
+    const type = path.extname(file);
+    res.writeHead(200, { 'Content-Type': TYPES[type] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    if (readdress && (type === '.js' || type === '.html')) res.end(code(file));
+    else fs.createReadStream(file).pipe(res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -4,11 +4,11 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import type { Person } from '../fixtures';
+import { fixtures, type Person } from '../fixtures';
 import { ATLAS_FAULTS } from '../atlasFaults';
-import { SEEN_MS, browser, pageErrors, server, site } from '../roadKit';
+import { SEEN_MS, browser, pageErrors, server, share, site } from '../roadKit';
 
 /** One screen as a walk link opens it: a tab alone, or a tab's stack and a screen with its params. */
 type Stop = { route: string; params?: Record<string, unknown> };
@@ -137,8 +137,8 @@ async function settled({ page, ...visit }: Visit): Promise<void> {
 const fileOf = (person: string, scheme: string, stop: Stop) =>
   `${person}-${scheme}-${stop.route.replace(/\//g, '_')}${stop.params ? `-${Object.values(stop.params)[0]}` : ''}.png`;
 
-/** Walks one role through every stop its navigator takes; returns what looked broken. */
-async function walkThrough(person: Person): Promise<{ shown: number; broken: string[] }> {
+/** Walks one role through the stops its navigator takes of those given; returns what looked broken. */
+async function walkThrough(person: Person, walk: readonly Stop[]): Promise<{ shown: number; broken: string[] }> {
   const started = Date.now();
   const visit = await open(person);
   const { page } = visit;
@@ -146,7 +146,7 @@ async function walkThrough(person: Person): Promise<{ shown: number; broken: str
   let shown = 0;
   try {
     let refusedTab = '';
-    for (const stop of EVERY_STOP.flat()) {
+    for (const stop of walk) {
       if (stop.route.startsWith(`${refusedTab}/`)) continue;
       // A walk pushes its screen onto the stack and the screens below stay drawn; a fresh page now and then
       // (the session stays) keeps the page small enough to read quickly.
@@ -193,22 +193,52 @@ async function walkThrough(person: Person): Promise<{ shown: number; broken: str
   return { shown, broken };
 }
 
-describe('the screen atlas', () => {
-  test('every role opens every screen its walk links reach at 390 px, light and dark, and none looks broken', { timeout: 900000 }, async () => {
-    fs.rmSync(SHOTS, { recursive: true, force: true });
-    fs.mkdirSync(SHOTS, { recursive: true });
-    await server.start();
-    // the roles with the most screens first, so the walk ends about when its longest role does
-    const people = (Object.keys(server.people) as Person[]).sort((a, b) => Number(!server.people[a].shop) - Number(!server.people[b].shop));
-    const results: Record<string, { shown: number; broken: string[] }> = {};
-    // a few roles at a time, each in its own tab of the one browser
-    const queue = [...people];
-    const worker = async () => {
-      for (let person = queue.shift(); person; person = queue.shift()) results[person] = await walkThrough(person);
-    };
-    await Promise.all([worker(), worker(), worker()]);
-    for (const person of people) assert.ok(results[person].shown > 0, `${person}: no screen opened`);
-    const broken = people.flatMap((p) => results[p].broken);
-    assert.deepEqual(broken, [], `what looks broken (screenshots in ${SHOTS})`);
+// The shop owners' More stack holds most of the screens: their walk is cut into pieces, each a test of its own,
+// so a run can take them side by side. A piece after the first opens the stack's tab again.
+const MORE_PIECES = 3;
+const OWNERS: readonly Person[] = ['shopkeeper', 'branchManager'];
+
+type Walk = { person: Person; piece?: string; stops: Stop[] };
+
+function walksOf(person: Person): Walk[] {
+  if (!OWNERS.includes(person)) return [{ person, stops: EVERY_STOP.flat() }];
+  const more = EVERY_STOP.find((group) => group[0].route === 'More')!;
+  const [tab, ...screens] = more;
+  const size = Math.ceil(screens.length / MORE_PIECES);
+  return Array.from({ length: MORE_PIECES }, (_, i) => {
+    const piece = [tab, ...screens.slice(i * size, (i + 1) * size)];
+    const stops = i === 0 ? EVERY_STOP.flatMap((group) => (group === more ? piece : group)) : piece;
+    return { person, piece: `${i + 1} of ${MORE_PIECES}`, stops };
   });
+}
+
+// The longest walks first (the owners' pieces, then the roles with a shop): a run splits them over several
+// processes (see `share`).
+const everyone = fixtures();
+const WALKS = share(
+  (Object.keys(everyone) as Person[])
+    .sort((a, b) => Number(!OWNERS.includes(a)) - Number(!OWNERS.includes(b)) || Number(!everyone[a].shop) - Number(!everyone[b].shop))
+    .flatMap(walksOf)
+    .sort((a, b) => Number(!a.piece) - Number(!b.piece)),
+);
+const PEOPLE = [...new Set(WALKS.map((w) => w.person))];
+
+describe('the screen atlas', () => {
+  before(() => {
+    fs.mkdirSync(SHOTS, { recursive: true });
+    // only this process's roles: others may be photographing theirs beside it
+    for (const file of fs.readdirSync(SHOTS)) {
+      if (PEOPLE.some((person) => file.startsWith(`${person}-`))) fs.rmSync(path.join(SHOTS, file), { force: true });
+    }
+  });
+
+  for (const { person, piece, stops: walk } of WALKS) {
+    const what = piece ? `${person} opens the screens of part ${piece} of the walk` : `${person} opens every screen the walk links reach`;
+    test(`${what} at 390 px, light and dark, and none looks broken`, { timeout: 600000 }, async () => {
+      await server.start();
+      const { shown, broken } = await walkThrough(person, walk);
+      assert.ok(shown > 0, `${person}: no screen opened`);
+      assert.deepEqual(broken, [], `what looks broken (screenshots in ${SHOTS})`);
+    });
+  }
 });

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Person } from '../fixtures';
-import { SEEN_MS, forgetShown, page, press, server, signIn, tab, visible, walkTo, wasShown } from '../roadKit';
+import { SEEN_MS, forgetShown, page, server, share, signIn, walkTo } from '../roadKit';
 
 // A newcomer's walk through every screen of every role, by walk link: each screen must find an answer for every
 // route it calls, and none may open on the texts of a missing record or an unreachable search.
@@ -139,8 +139,11 @@ async function settled(): Promise<void> {
   }
 }
 
+// The longest walks first: a run splits the roles over several processes (see `share`).
+const PEOPLE = share(Object.keys(WALKS) as Person[]);
+
 describe('the demo walk', () => {
-  for (const person of Object.keys(WALKS) as Person[]) {
+  for (const person of PEOPLE) {
     test(`every screen of the ${person} finds an answer for every route it calls`, { timeout: 300000 }, async () => {
       const cannot: string[] = [];
       page.on('console', (m) => {
@@ -170,117 +173,4 @@ describe('the demo walk', () => {
       assert.deepEqual([...met, ...cannot], [], `${person}: what the walk met`);
     });
   }
-});
-
-describe('what a newcomer records in the demo comes back', () => {
-  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
-
-  test("Home's figures agree with the screens behind them", async () => {
-    await signIn('shopkeeper');
-    await page.getByRole('button', { name: 'Cash with staff: ₨6,200', exact: true }).click();
-    await shown('Kamran Ali');
-    await shown('Asif Rider');
-    assert.equal(await page.getByText('Nobody holds shop money').count(), 0, 'the staff who hold the money are listed');
-    await walkTo('Home/ShopDashMain');
-    await forgetShown();
-    await page.getByRole('button', { name: 'Low stock: 3', exact: true }).click();
-    for (const item of ['Sugar 1kg', 'Nestle Milkpak 1L', 'Basmati Rice 5kg']) await wasShown(item);
-    await shown('Items to reorder');
-  });
-
-  test('a payment in moves the customer to paid up, with its line in the ledger', async () => {
-    await signIn('shopkeeper');
-    await tab('Parties').click();
-    const sara = page.getByRole('button', { name: 'Sara Ahmed', exact: true });
-    await sara.getByText('Has to pay you').waitFor({ timeout: SEEN_MS });
-    await sara.click();
-    await shown('Payment received');
-    await press('Payment in');
-    await press('Record payment');
-    await visible('Payment recorded');
-    await page.getByRole('alert').getByRole('button').first().click();
-    await page.getByText('Payment received', { exact: true }).filter({ visible: true }).nth(1).waitFor({ timeout: SEEN_MS });
-    await walkTo('Parties/PartiesMain');
-    await sara.getByText('Paid up').waitFor({ timeout: SEEN_MS });
-  });
-
-  test('a quotation made into a bill gets the next bill number, in the bills and on the quotation', async () => {
-    await signIn('shopkeeper');
-    await walkTo('More/Quotes');
-    await page.getByRole('button', { name: /^Q-40/ }).first().click();
-    await visible('Quotation Q-40');
-    await press('Convert to bill');
-    await press('Make the bill');
-    await shown('Bill #CS-1043');
-    await page.keyboard.press('Escape');
-    await page.getByText('Bill #CS-1043', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
-    // Another link than the first (the same one again would not change the page's address).
-    await walkTo('More/Quotes', { kind: 'quotation' });
-    await page.getByRole('button', { name: /^Q-40, Converted/ }).first().waitFor({ timeout: SEEN_MS });
-  });
-
-  test("a customer's order shows in My orders and in the shop's online orders", async () => {
-    await signIn('customer');
-    await page.getByRole('button', { name: /^Corner Store Saddar, Grocery/ }).click();
-    await page.getByRole('button', { name: 'Add Tapal Danedar 200g to cart', exact: true }).click();
-    await page.getByRole('button', { name: /^View cart, 1 item/ }).click();
-    await press('Go to checkout');
-    await page.getByRole('radio', { name: 'Home, House 12, Street 4, Gulberg III, Lahore' }).waitFor({ timeout: SEEN_MS });
-    await press('Place order');
-    await visible('Order placed');
-    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
-    await tab('Orders').click();
-    await page.getByRole('button', { name: /^Corner Store Saddar, .*₨500\. Track order$/ }).waitFor({ timeout: SEEN_MS });
-
-    await page.evaluate(() => sessionStorage.clear());
-    await signIn('shopkeeper');
-    await walkTo('More/ShopOrdersMain');
-    await page.getByRole('button', { name: /^Order 9001, .*₨500$/ }).waitFor({ timeout: SEEN_MS });
-  });
-  test('a refund and an expense show in their lists', async () => {
-    await signIn('shopkeeper');
-    await walkTo('More/NewReturn');
-    await page.getByRole('textbox', { name: 'Find the bill', exact: true }).fill('CS-1042');
-    await press('Find the bill');
-    await visible('Items to take back');
-    await press('Increase quantity');
-    await press('Damaged');
-    // The cashier sees how much goes back before pressing.
-    await page.getByText(/^Refund ₨[\d,]+$/).waitFor({ timeout: SEEN_MS });
-    await press('Refund 1 item');
-    await visible('Refund done');
-    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
-    await walkTo('More/Returns');
-    await page.getByRole('button', { name: /^Refund #R-1038/ }).first().waitFor({ timeout: SEEN_MS });
-
-    await walkTo('More/Expenses');
-    await page.getByLabel('Amount', { exact: true }).fill('750');
-    await press('Rent');
-    await press('Save expense');
-    await visible('Rent ₨750 saved.');
-    await page.getByRole('button', { name: /^Rent, .*₨750/ }).first().waitFor({ timeout: SEEN_MS });
-  });
-  test('a purchase and a supplier payment show on the supplier and in the purchases', async () => {
-    await signIn('shopkeeper');
-    await walkTo('More/NewPurchase');
-    await page.getByLabel('Find a supplier by name or phone').fill('1112223');
-    await press('Buy from Ali Traders, 0300 1112223');
-    await page.getByLabel('Supplier bill no').fill('LT-9');
-    await page.getByLabel('Find an item by name, code or barcode').fill('basmati rice');
-    await page.getByRole('button', { name: /^Add Basmati rice/ }).click();
-    await page.getByLabel('Unit cost (per kg)').fill('100');
-    await press('Credit');
-    await press('Save purchase - ₨100');
-    await visible('P-209 is saved.');
-    await walkTo('More/Purchases');
-    await page.getByRole('button', { name: /LT-9|P-209/ }).first().waitFor({ timeout: SEEN_MS });
-
-    await walkTo('More/SupplierPay', { id: 4, name: 'Ali Traders' });
-    await page.getByLabel('Amount', { exact: true }).fill('600');
-    await press('Record payment out of ₨600');
-    await visible('Paid ₨600.');
-    await page.getByRole('alert').getByRole('button', { name: 'Done', exact: true }).click();
-    await walkTo('More/SupplierDetail', { id: 4, name: 'Ali Traders' });
-    await page.getByText('Payment made', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
-  });
 });

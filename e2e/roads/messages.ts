@@ -36,8 +36,8 @@ test('the owner starts a group from New message and lands in it, then reads its 
   await press('New message');
   await visible('Pick one person to write to them, or several to start a group.');
   await page.getByRole('checkbox', { name: /^Sana Till,/ }).click();
-  await page.getByRole('checkbox', { name: /^Hina Baig,/ }).click();
-  await visible('To: Sana Till, Hina Baig');
+  await page.getByRole('checkbox', { name: /^Asif Rider,/ }).click();
+  await visible('To: Sana Till, Asif Rider');
   await page.getByLabel('Group name').fill('  Evening   till ');
   await page.screenshot({ path: path.join(ARTIFACTS, 'new-group.png') });
   await press('Start the group (3 people)');

@@ -35,7 +35,8 @@ describe('reports', () => {
     await page.getByRole('button', { name: `${rowDay(from)}, Open the daybook` }).click();
     await visible(`Daybook - ${titleDay(from)}`);
     await server.waitForRequest('the daybook of that day', (r) => r.path.startsWith(`/api/account/shop/report-engine/daybook?day=${from}&`));
-    await visible('Electricity bill');
+    // a day before the demo's own records holds its takings in one line
+    await visible('Walk-in and customers');
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-daybook.png') });
   });
 });

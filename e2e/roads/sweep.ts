@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { ConsoleMessage } from 'playwright-core';
 import type { Person, Reply } from '../fixtures';
-import { expectTabs, page, server, signIn, site } from '../roadKit';
+import { expectTabs, page, server, share, signIn, site } from '../roadKit';
 import type { Mutation, RawReply } from '../scriptedServer';
 
 // Every screen a walk link reaches, opened against a server whose every answer is odd in one way: the screen must
@@ -192,7 +192,7 @@ async function faultOnScreen(): Promise<string | null> {
   return word ? `shows "${word[0]}" in: ${shown.text.slice(Math.max(0, word.index - 60), word.index + 60).replace(/\s+/g, ' ')}` : null;
 }
 
-async function sweep(person: Person, screens: readonly Walk[]): Promise<void> {
+async function sweep(person: Person, screens: readonly Walk[], mutation: Mutation): Promise<void> {
   await signIn(person);
   const faults: string[] = [];
   const logged: string[] = [];
@@ -201,31 +201,35 @@ async function sweep(person: Person, screens: readonly Walk[]): Promise<void> {
     if (m.type() === 'error') logged.push(m.text().split('\n')[0].slice(0, 200));
   });
   page.on('pageerror', (e) => thrown.push(e.message));
-  for (const [what, mutation] of Object.entries(MUTATIONS)) {
-    // Each pass starts from a fresh page that booted on sound replies, so every screen opens anew.
-    server.mutation = null;
-    await page.goto(site.url);
-    await expectTabs(person as Parameters<typeof expectTabs>[0]);
-    server.mutation = mutation;
-    for (const screen of screens) {
-      logged.length = 0;
-      thrown.length = 0;
-      const shown = await walk(screen).then(faultOnScreen, (e: Error) => e.message);
-      const fault = shown ?? (thrown.length ? `threw: ${thrown.join('; ')}` : null);
-      if (fault) faults.push(`${what} / ${screen.route}: ${fault}${logged.length ? ` (${logged.join('; ')})` : ''}`);
-    }
+  // A fresh page that booted on sound replies, so every screen opens anew under the odd ones.
+  await page.goto(site.url);
+  await expectTabs(person as Parameters<typeof expectTabs>[0]);
+  server.mutation = mutation;
+  for (const screen of screens) {
+    logged.length = 0;
+    thrown.length = 0;
+    const shown = await walk(screen).then(faultOnScreen, (e: Error) => e.message);
+    const fault = shown ?? (thrown.length ? `threw: ${thrown.join('; ')}` : null);
+    if (fault) faults.push(`${screen.route}: ${fault}${logged.length ? ` (${logged.join('; ')})` : ''}`);
   }
   // In full, where the assertion would cut a long list short.
   if (faults.length > 0) console.log(`${person}:\n  ${faults.join('\n  ')}`);
   assert.deepEqual(faults, [], 'screens that did not survive an odd reply');
 }
 
-describe('every screen survives any reply', () => {
-  test('the owner opens every screen against odd replies', { timeout: 900000 }, async () => {
-    await sweep('shopkeeper', OWNER_SCREENS);
-  });
+// One test for each odd reply and person, the owner's longest walks first: a run splits them over several
+// processes (see `share`).
+const SWEEPS = share(
+  (['shopkeeper', 'staff'] as const).flatMap((person) =>
+    Object.entries(MUTATIONS).map(([what, mutation]) => ({ person, what, mutation })),
+  ),
+);
 
-  test('a staff member opens every screen of theirs against odd replies', { timeout: 300000 }, async () => {
-    await sweep('staff', STAFF_SCREENS);
-  });
+describe('every screen survives any reply', () => {
+  for (const { person, what, mutation } of SWEEPS) {
+    const who = person === 'shopkeeper' ? 'the owner opens every screen' : 'a staff member opens every screen of theirs';
+    test(`${who} when ${what}`, { timeout: person === 'shopkeeper' ? 300000 : 120000 }, async () => {
+      await sweep(person, person === 'shopkeeper' ? OWNER_SCREENS : STAFF_SCREENS, mutation);
+    });
+  }
 });

@@ -1,0 +1,221 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { SEEN_MS, forgetShown, page, press, server, signIn, tab, visible, walkTo, wasShown } from '../roadKit';
+
+// What a newcomer records in the demo is read back wherever it should show.
+
+describe('what a newcomer records in the demo comes back', () => {
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+
+  test("Home's figures agree with the screens behind them", async () => {
+    await signIn('shopkeeper');
+    await page.getByRole('button', { name: 'Cash with staff: ₨6,200', exact: true }).click();
+    await shown('Kamran Ali');
+    await shown('Asif Rider');
+    assert.equal(await page.getByText('Nobody holds shop money').count(), 0, 'the staff who hold the money are listed');
+    await walkTo('Home/ShopDashMain');
+    await forgetShown();
+    await page.getByRole('button', { name: 'Low stock: 3', exact: true }).click();
+    for (const item of ['Sugar 1kg', 'Nestle Milkpak 1L', 'Basmati Rice 5kg']) await wasShown(item);
+    await shown('Items to reorder');
+  });
+
+  test('a payment in moves the customer to paid up, with its line in the ledger', async () => {
+    await signIn('shopkeeper');
+    await tab('Parties').click();
+    const sara = page.getByRole('button', { name: 'Sara Ahmed', exact: true });
+    await sara.getByText('Has to pay you').waitFor({ timeout: SEEN_MS });
+    await sara.click();
+    await shown('Payment received');
+    await press('Payment in');
+    await press('Record payment');
+    await visible('Payment recorded');
+    await page.getByRole('alert').getByRole('button').first().click();
+    await page.getByText('Payment received', { exact: true }).filter({ visible: true }).nth(1).waitFor({ timeout: SEEN_MS });
+    await walkTo('Parties/PartiesMain');
+    await sara.getByText('Paid up').waitFor({ timeout: SEEN_MS });
+  });
+
+  test('a quotation made into a bill gets the next bill number, in the bills and on the quotation', async () => {
+    await signIn('shopkeeper');
+    await walkTo('More/Quotes');
+    await page.getByRole('button', { name: /^Q-40/ }).first().click();
+    await visible('Quotation Q-40');
+    await press('Convert to bill');
+    await press('Make the bill');
+    await shown('Bill #CS-1043');
+    await page.keyboard.press('Escape');
+    await page.getByText('Bill #CS-1043', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+    // Another link than the first (the same one again would not change the page's address).
+    await walkTo('More/Quotes', { kind: 'quotation' });
+    await page.getByRole('button', { name: /^Q-40, Converted/ }).first().waitFor({ timeout: SEEN_MS });
+  });
+
+  test("a customer's order shows in My orders and in the shop's online orders", async () => {
+    await signIn('customer');
+    await page.getByRole('button', { name: /^Corner Store Saddar, Grocery/ }).click();
+    await page.getByRole('button', { name: 'Add Tapal Danedar 200g to cart', exact: true }).click();
+    await page.getByRole('button', { name: /^View cart, 1 item/ }).click();
+    await press('Go to checkout');
+    await page.getByRole('radio', { name: 'Home, House 12, Street 4, Gulberg III, Lahore' }).waitFor({ timeout: SEEN_MS });
+    await press('Place order');
+    await visible('Order placed');
+    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+    await tab('Orders').click();
+    await page.getByRole('button', { name: /^Corner Store Saddar, .*₨500\. Track order$/ }).waitFor({ timeout: SEEN_MS });
+
+    await page.evaluate(() => sessionStorage.clear());
+    await signIn('shopkeeper');
+    await walkTo('More/ShopOrdersMain');
+    await page.getByRole('button', { name: /^Order 9001, .*₨500$/ }).waitFor({ timeout: SEEN_MS });
+  });
+  test('a refund and an expense show in their lists', async () => {
+    await signIn('shopkeeper');
+    await walkTo('More/NewReturn');
+    await page.getByRole('textbox', { name: 'Find the bill', exact: true }).fill('CS-1042');
+    await press('Find the bill');
+    await visible('Items to take back');
+    await press('Increase quantity');
+    await press('Damaged');
+    // The cashier sees how much goes back before pressing.
+    await page.getByText(/^Refund ₨[\d,]+$/).waitFor({ timeout: SEEN_MS });
+    await press('Refund 1 item');
+    await visible('Refund done');
+    await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+    await walkTo('More/Returns');
+    await page.getByRole('button', { name: /^Refund #R-1038/ }).first().waitFor({ timeout: SEEN_MS });
+
+    await walkTo('More/Expenses');
+    await page.getByLabel('Amount', { exact: true }).fill('750');
+    await press('Rent');
+    await press('Save expense');
+    await visible('Rent ₨750 saved.');
+    await page.getByRole('button', { name: /^Rent, .*₨750/ }).first().waitFor({ timeout: SEEN_MS });
+  });
+  test('a purchase and a supplier payment show on the supplier and in the purchases', async () => {
+    await signIn('shopkeeper');
+    await walkTo('More/NewPurchase');
+    await page.getByLabel('Find a supplier by name or phone').fill('1112223');
+    await press('Buy from Ali Traders, 0300 1112223');
+    await page.getByLabel('Supplier bill no').fill('LT-9');
+    await page.getByLabel('Find an item by name, code or barcode').fill('basmati rice');
+    await page.getByRole('button', { name: /^Add Basmati rice/ }).click();
+    await page.getByLabel('Unit cost (per kg)').fill('100');
+    await press('Credit');
+    await press('Save purchase - ₨100');
+    await visible('P-209 is saved.');
+    await walkTo('More/Purchases');
+    await page.getByRole('button', { name: /LT-9|P-209/ }).first().waitFor({ timeout: SEEN_MS });
+
+    await walkTo('More/SupplierPay', { id: 4, name: 'Ali Traders' });
+    await page.getByLabel('Amount', { exact: true }).fill('600');
+    await press('Record payment out of ₨600');
+    await visible('Paid ₨600.');
+    await page.getByRole('alert').getByRole('button', { name: 'Done', exact: true }).click();
+    await walkTo('More/SupplierDetail', { id: 4, name: 'Ali Traders' });
+    await page.getByText('Payment made', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+  });
+});
+
+describe("the demo's figures agree with each other", () => {
+  /** A sale of one Tapal Danedar 200g (₨450) at the till, for the customer named when there is one, on credit then. */
+  async function sellTapal(customer?: { search: string; row: string }): Promise<void> {
+    await tab('Sell').click();
+    await press('Search by name');
+    const search = page.getByLabel('Search products by name, short form, item code or barcode');
+    await search.fill('tapal');
+    await search.press('Enter');
+    await page.getByRole('button', { name: 'View cart, 1 item, total ₨450' }).click();
+    if (customer) {
+      await press('Add customer');
+      await page.getByLabel('Search customers by name, phone or code').fill(customer.search);
+      await page.getByRole('button', { name: customer.row, exact: true }).click();
+      await page.getByRole('button', { name: `Remove ${customer.row.split(',')[0]} from this bill` }).waitFor({ timeout: SEEN_MS });
+    }
+    await press('Take payment  ₨450');
+    if (customer) await press('On credit');
+    await page.getByRole('button', { name: 'Complete sale  ₨450', exact: true }).click();
+    await visible('Sale complete');
+    await visible('Bill #CS-1043');
+  }
+
+  test("after a sale, Home's today and the daybook's sales are the same figure", async () => {
+    await signIn('shopkeeper');
+    await sellTapal();
+    // The day's 37 bills came to ₨48,250; the sale adds ₨450.
+    await walkTo('Home/ShopDashMain');
+    await page.getByRole('button', { name: /^Today's sales: ₨48,700, / }).waitFor({ timeout: SEEN_MS });
+    await walkTo('More/ShopReportView', { reportId: 'daybook' });
+    await visible('CS-1043');
+    await visible('₨48,700');
+    await visible('38 bills');
+  });
+
+  test("a sale on credit adds to what the customer owes, and a payment in takes it off", async () => {
+    await signIn('shopkeeper');
+    // Sara Ahmed owes ₨1,500 before it.
+    await sellTapal({ search: 'Sara', row: 'Sara Ahmed, 0300 1234567, code C-031' });
+    await tab('Parties').click();
+    const sara = page.getByRole('button', { name: 'Sara Ahmed', exact: true });
+    await sara.getByText('₨1,950', { exact: true }).waitFor({ timeout: SEEN_MS });
+    const bills = server.requests.filter((r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/sales' && !(r.body as { preview?: boolean }).preview);
+    assert.deepEqual((bills[0].body as { payments?: unknown }).payments, [{ method: 'credit', amount: 450 }]);
+    await sara.click();
+    await press('Payment in');
+    await press('Record payment');
+    await visible('Payment recorded');
+    await page.getByRole('alert').getByRole('button').first().click();
+    await walkTo('Parties/PartiesMain');
+    await sara.getByText('Paid up').waitFor({ timeout: SEEN_MS });
+  });
+
+  test('a move of money from a drawer to the bank shows in both balances and in the bank history', async () => {
+    // a report's table measures its figures in hidden copies of its cells: the one drawn is the one looked for
+    const onScreen = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+    await signIn('shopkeeper');
+    await tab('More').click();
+    await page.getByRole('button', { name: /^Accounts\. / }).click();
+    // Counter 1 holds ₨31,250; the bank and the wallet ₨214,800.
+    await page.getByRole('button', { name: 'Bank and wallets: ₨214,800', exact: true }).waitFor({ timeout: SEEN_MS });
+    await press('Move money');
+    await visible('From');
+    await page.getByRole('button', { name: 'Counter 1', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Meezan Bank', exact: true }).last().click();
+    await page.getByLabel('Amount', { exact: true }).fill('1000');
+    await page.getByRole('button', { name: 'Move money', exact: true }).last().click();
+    await visible('Money moved');
+    await walkTo('Home/ShopDashMain');
+    await page.getByRole('button', { name: 'Cash in drawers: Counter 1 ₨30,250, Counter 2 ₨7,200', exact: true }).waitFor({ timeout: SEEN_MS });
+    await walkTo('More/ShopReportView', { reportId: 'bank-accounts' });
+    await onScreen('₨197,300');
+    await onScreen('₨30,250');
+    await walkTo('More/ShopReportView', { reportId: 'cash-bank', options: { show: 'ledger', account: 'b1' } });
+    await onScreen('Moved from Counter 1');
+    await onScreen('₨197,300');
+  });
+
+  test("the rider's messages are the rider's own: the cashier's chats and lines are not theirs", async () => {
+    await signIn('rider');
+    await tab('Messages').click();
+    await visible('Corner Store news');
+    // The morning shift's group is the owner's, the cashier's and the order picker's.
+    assert.equal(await page.getByRole('button', { name: /^Morning shift/ }).count(), 0, 'the rider is not in the morning shift');
+    assert.equal(await page.getByText(/^You: /).count(), 0, 'the rider has written nothing yet');
+  });
+
+  test("an order the shop assigns to the rider comes into the rider's deliveries as it happens", async () => {
+    await signIn('rider');
+    await visible('My deliveries (0)');
+    // The owner's phone assigns Sara Ahmed's order to Asif Rider, as another device would, while the list is open.
+    const owner = server.people.shopkeeper.token;
+    const sent = await fetch(`${server.origin}/api/orders/ord-1b2c3d4e/assign`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${owner}`, 'X-Client': 'mobile', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deliverer_id: 302 }),
+    });
+    assert.equal(sent.status, 200);
+    await visible('My deliveries (1)');
+    await page.getByRole('button', { name: /^Open order .*₨650$/ }).waitFor({ timeout: SEEN_MS });
+  });
+});
+
