@@ -106,3 +106,16 @@ test('paragraphs: one per non-blank line', () => {
   expect(paragraphsOf('a\n\nb\r\nc\n \n')).toEqual(['a', 'b', 'c']);
   expect(paragraphsOf(null)).toEqual([]);
 });
+
+describe('odd replies', () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['a shop without its name', { shop: { id: 's 1', name: { en: 'Noor' } }, product: { productId: 'p/1', name: 'Basmati' }, more: [] }],
+  ])('%s is the load error with its retry, never "More from undefined"', async (_what, reply) => {
+    await showProduct(ok(reply));
+    await act(async () => undefined);
+    expect(await screen.findByText('Try again')).toBeOnTheScreen();
+    expect(screen.queryByText(/could not open|undefined/)).toBeNull();
+  });
+});

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/api';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
@@ -12,6 +11,7 @@ import { StaleBanner } from '../ui/StaleBanner';
 import { colors, fonts, space, themed } from '../ui/theme';
 import { addToCart } from './addToCart';
 import { useCart } from './CartProvider';
+import { fetchProductPage, productPath } from './catalogApi';
 import type { CatalogProduct, CatalogShop } from './catalogRecords';
 import { AddControl } from './kit/AddControl';
 import { Gallery } from './kit/Gallery';
@@ -48,10 +48,10 @@ export function ProductScreen({ route, navigation }: { route: { params: ProductP
 
   useEffect(() => setUnavailable(null), [shopId, productId]);
 
-  const path = `/api/catalog/shops/${encodeURIComponent(String(shopId))}/products/${encodeURIComponent(String(productId))}`;
+  const path = productPath(shopId, productId);
   const fetchProduct = useCallback(async (): Promise<ProductReply | null> => {
     try {
-      const reply = await get<ProductReply>(path);
+      const reply = await fetchProductPage(path);
       setUnavailable(null);
       return reply;
     } catch (error) {

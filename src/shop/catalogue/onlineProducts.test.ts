@@ -1,5 +1,5 @@
 import { API_URL } from '../../core/api';
-import { fitWithin, imageUri, onlineBadge, onlineCardLabel, onlineQuery, photoOrder } from './onlineProducts';
+import { fitWithin, imageUri, onlineBadge, onlineCardLabel, onlineQuery, photoOrder, readListingProgress } from './onlineProducts';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -47,4 +47,20 @@ test.each([
   [400, 3000, undefined, { width: 400 }],
 ])('size %p of %p x %p', (size, width, height, resize) => {
   expect(fitWithin(size, width, height)).toEqual(resize);
+});
+
+describe('the listing progress', () => {
+  test.each<[string, unknown, { ready: number; total: number } | null]>([
+    ['whole', { ready: 3, total: 10 }, { ready: 3, total: 10 }],
+    ['as texts', { ready: '0', total: '10' }, { ready: 0, total: 10 }],
+    ['an empty object', {}, null],
+    ['a figure missing', { ready: 3 }, null],
+    ['a figure of 30 digits', { ready: 3, total: 1.2345678901234568e29 }, null],
+    ['a figure as an object', { ready: { n: 3 }, total: 10 }, null],
+    ['more ready than in all', { ready: 11, total: 10 }, null],
+    ['a list', [3, 10], null],
+    ['null', null, null],
+  ])('%s', (_what, value, progress) => {
+    expect(readListingProgress(value)).toEqual(progress);
+  });
 });

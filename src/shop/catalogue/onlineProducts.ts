@@ -1,4 +1,6 @@
 import { API_URL } from '../../core/api';
+import { moneyOf } from '../../core/moneyOf';
+import { pathId } from '../../core/pathId';
 import type { Resize } from '../../platform/webpEncode';
 import type { ProductId } from '../kit/product';
 
@@ -16,6 +18,19 @@ export type OnlineItem = {
 
 export type ListingProgress = { ready: number; total: number };
 
+const whole = (value: unknown): number | null => {
+  const n = moneyOf(value);
+  return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isInteger(n) && n >= 0 && (n !== 0 || Number(value) === 0) ? n : null;
+};
+
+/** How far the listing is, shown only when both figures are real counts and the ready ones fit in the whole. */
+export function readListingProgress(value: unknown): ListingProgress | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const ready = whole((value as Record<string, unknown>).ready);
+  const total = whole((value as Record<string, unknown>).total);
+  return ready === null || total === null || ready > total ? null : { ready, total };
+}
+
 export type OnlineFilter = 'missing' | 'ready' | 'all';
 
 export const ONLINE_FILTERS: readonly { key: OnlineFilter; label: string }[] = [
@@ -29,7 +44,7 @@ export const MAIN_PHOTO = { size: 1200, quality: 0.8 } as const;
 export const THUMB_PHOTO = { size: 400, quality: 0.75 } as const;
 
 const ONLINE = '/api/online/products';
-const part = (id: ProductId) => encodeURIComponent(String(id));
+const part = (id: ProductId) => pathId(id);
 
 export const onlinePaths = {
   list: (q: string, filter: OnlineFilter) => ONLINE + onlineQuery(q, filter),

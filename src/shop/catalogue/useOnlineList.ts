@@ -3,7 +3,7 @@ import { get, type ApiError } from '../../core/api';
 import { loadErrorText } from '../../core/loadErrorText';
 import { useScreenFocused } from '../../core/useScreenFocused';
 import { useScreenLive } from '../../core/useScreenLive';
-import { onlinePaths, type ListingProgress, type OnlineFilter, type OnlineItem } from './onlineProducts';
+import { onlinePaths, readListingProgress, type ListingProgress, type OnlineFilter, type OnlineItem } from './onlineProducts';
 import { rowsOf } from '../../core/rowsOf';
 import { fieldsOf } from '../../core/fieldsOf';
 
@@ -63,7 +63,7 @@ export function useOnlineList(query: string, filter: OnlineFilter): OnlineList {
         (reply) => {
           if (!counts()) return;
           setItems(rowsOf<OnlineItem>(reply.products));
-          setProgress(reply.progress ?? null);
+          setProgress(readListingProgress(reply.progress));
           setNoStore(false);
           setMessage(null);
         },

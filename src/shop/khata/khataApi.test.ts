@@ -26,11 +26,20 @@ describe("a customer's history", () => {
       reconciles: 'yes',
       entries: [null, 3, { key: 'a', kind: 'sale' }],
     });
-    expect(read).toEqual({ customer: null, totals: null, reconciles: null, entries: [{ key: 'a', kind: 'sale' }] });
+    expect(read).toEqual({ customer: null, totals: null, reconciles: null, entries: [{ key: 'a', kind: 'sale', actions: null }] });
+  });
+
+  test('texts sent as objects inside the entries and the customer read as none', () => {
+    const read = readCustomerHistory({
+      customer: { id: 1, name: { text: 'Sara' }, phone: 300, credit_balance: 5 },
+      entries: [{ key: { text: 'a' }, kind: 'sale' }, { key: 'b', kind: 'sale', label: { text: 'Bill' }, ref: null, note: ['x'], amount: 5, actions: ['edit', { text: 'delete' }] }],
+    });
+    expect(read.customer).toEqual({ id: 1, name: null, phone: '300', credit_balance: 5 });
+    expect(read.entries).toEqual([{ key: 'b', kind: 'sale', label: null, ref: null, note: null, amount: 5, actions: ['edit'] }]);
   });
 
   test('a whole reply reads as sent', () => {
-    const reply = { customer: { id: 1, name: 'Sara' }, totals: { sales: 10 }, reconciles: false, entries: [] };
+    const reply = { customer: { id: 1, name: 'Sara' }, totals: { sales: 10 }, reconciles: false, entries: [{ key: 'a', kind: 'sale', label: 'Bill', actions: ['edit'] }] };
     expect(readCustomerHistory(reply)).toEqual(reply);
   });
 });

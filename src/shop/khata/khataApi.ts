@@ -3,6 +3,7 @@ import { ApiError, MSG } from '../../core/errors';
 import { fieldsOf } from '../../core/fieldsOf';
 import { pathId } from '../../core/pathId';
 import { rowsIn } from '../../core/rowsIn';
+import { textOf } from '../../core/textOf';
 import { salePath } from '../kit/salesApi';
 import type { FixedRateRow } from './ActiveFixedRates';
 import type { HistoryTotals } from './customerTiles';
@@ -33,14 +34,36 @@ function objectOr<T>(value: unknown): T | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
 }
 
+type Fields = Record<string, unknown>;
+
+const ENTRY_TEXTS = ['label', 'ref', 'at', 'status', 'due_date', 'method', 'account_name', 'note'] as const;
+const PARTY_TEXTS = ['name', 'code', 'phone', 'email', 'address', 'tax_id', 'tax_no', 'strn', 'cnic', 'contact_name', 'contact_designation', 'contact_phone', 'contact_email', 'terms_label', 'last_purchase', 'age_pill'] as const;
+
+/** The texts of a row read as texts: one sent as an object, a list or null reads as none. */
+function withTexts<T extends object>(row: Fields, keys: readonly string[]): T {
+  const read: Fields = { ...row };
+  for (const key of keys) if (key in row) read[key] = textOf(row[key]) || null;
+  return read as T;
+}
+
+function readEntry(row: Fields): LedgerEntry {
+  const entry = withTexts<LedgerEntry>(row, ENTRY_TEXTS);
+  entry.key = textOf(row.key);
+  entry.kind = textOf(row.kind);
+  entry.actions = Array.isArray(row.actions) ? row.actions.filter((a): a is string => typeof a === 'string') : null;
+  return entry;
+}
+
 /** A customer's history: without its list of entries it is no history at all, not an empty one. */
 export function readCustomerHistory(reply: unknown): CustomerHistory {
   const fields = fieldsOf(reply);
+  const customer = objectOr<Fields>(fields.customer);
   return {
-    customer: objectOr<Party>(fields.customer),
+    customer: customer ? withTexts<Party>(customer, PARTY_TEXTS) : null,
     totals: objectOr<HistoryTotals>(fields.totals),
     reconciles: typeof fields.reconciles === 'boolean' ? fields.reconciles : null,
-    entries: rowsIn<LedgerEntry>(reply, 'entries', null),
+    // an entry's key is its id in the list: one without it is left out
+    entries: rowsIn<Fields>(reply, 'entries', 'key').map(readEntry),
   };
 }
 

@@ -1,0 +1,38 @@
+import { get } from '../core/api';
+import { ApiError, MSG } from '../core/errors';
+import { fieldsOf } from '../core/fieldsOf';
+import { pathId } from '../core/pathId';
+import { rowsOf } from '../core/rowsOf';
+import { textOf } from '../core/textOf';
+import type { CatalogProduct, CatalogShop } from './catalogRecords';
+
+/** What the market's item page asks of the server, and the reader that checks its reply. */
+
+export type ProductPage = { shop: CatalogShop; product: CatalogProduct; more: CatalogProduct[] };
+
+type Fields = Record<string, unknown>;
+
+export function productPath(shopId: string | number, productId: string | number): string {
+  return `/api/catalog/shops/${pathId(shopId)}/products/${pathId(productId)}`;
+}
+
+function readProduct(row: Fields): CatalogProduct {
+  return { ...(row as CatalogProduct), name: textOf(row.name), shopName: textOf(row.shopName) };
+}
+
+/** One item with its shop: a reply without either, or a shop without its name, is the load error. */
+export function readProductPage(reply: unknown): ProductPage {
+  const fields = fieldsOf(reply);
+  const [shop] = rowsOf<Fields & { id: string | number }>([fields.shop]);
+  const [product] = rowsOf<Fields>([fields.product], 'productId');
+  if (!shop || !product || textOf(shop.name) === '') throw new ApiError(200, MSG.SERVER);
+  return {
+    shop: { ...(shop as CatalogShop), name: textOf(shop.name) },
+    product: readProduct(product),
+    more: rowsOf<Fields>(fields.more, 'productId').map(readProduct),
+  };
+}
+
+export async function fetchProductPage(path: string): Promise<ProductPage> {
+  return readProductPage(await get<unknown>(path));
+}
