@@ -45,7 +45,7 @@ import {
   type OwedSupplier,
   type OwingCustomer,
 } from './moneyPlaces';
-import { checkExpense, expenseBody, type ExpenseErrors } from './quickExpense';
+import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors } from './expenseForm';
 import { TransferSheet } from './TransferSheet';
 
 type Nav = { navigate(name: string, params?: object): void };
@@ -116,8 +116,8 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
   const [vendor, setVendor] = useState('');
   const [onCredit, setOnCredit] = useState(false);
   const [formErrors, setFormErrors] = useState<ExpenseErrors>({});
-  const typed = useRef({ category, amount, vendor, onCredit });
-  typed.current = { category, amount, vendor, onCredit };
+  const typed = useRef({ ...EMPTY_EXPENSE, category, amount, vendor, onCredit });
+  typed.current = { ...EMPTY_EXPENSE, category, amount, vendor, onCredit };
 
   const openReport = (reportId: string, options?: object) =>
     navigation.navigate('ShopReportView', options ? { reportId, options } : { reportId });
@@ -161,7 +161,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
 
   const saveExpense = async () => {
     const form = typed.current;
-    const problems = checkExpense(form.category, form.amount);
+    const problems = checkExpense(form, 'typed');
     setFormErrors(problems);
     if (Object.keys(problems).length > 0) return;
     if (!claim('expense')) return;
@@ -401,9 +401,9 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
             value={category}
             onChangeText={(t) => {
               setCategory(t);
-              setFormErrors((e) => ({ ...e, cat: undefined }));
+              setFormErrors((e) => ({ ...e, category: undefined }));
             }}
-            error={formErrors.cat}
+            error={formErrors.category}
           />
           <Field
             label="Amount"
@@ -412,9 +412,9 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
             value={amount}
             onChangeText={(t) => {
               setAmount(t);
-              setFormErrors((e) => ({ ...e, amt: undefined }));
+              setFormErrors((e) => ({ ...e, amount: undefined }));
             }}
-            error={formErrors.amt}
+            error={formErrors.amount}
           />
           <Field label="Vendor (optional)" placeholder="Who was paid" value={vendor} onChangeText={setVendor} />
           <Pressable
