@@ -37,6 +37,7 @@ import { useInFlight } from '../../ui/useInFlight';
 import { branchQuery } from './bankPath';
 import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors, type ExpenseForm } from './expenseForm';
 import { EXPENSES, expensesPath, passesPaid, paymentLabel, statusOf, type Expense, type ExpensesReply, type PaidFilter } from './expenseList';
+import { ExpenseAmountField } from './ExpenseAmountField';
 import { dueNow, prefill, type DueTemplate } from './expenseTemplates';
 import { takeReceipt, type Receipt } from './takeReceipt';
 
@@ -207,12 +208,9 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           </View>
         ) : null}
         <DateChip value={day} onChange={setDay} label="Date" />
-        <Field
-          label="Amount"
-          keyboardType="numeric"
-          placeholder="0"
+        <ExpenseAmountField
           value={form.amount}
-          onChangeText={(t) => {
+          onChange={(t) => {
             edit({ amount: t });
             setErrors((e) => ({ ...e, amount: undefined }));
             setSavedLine(null);

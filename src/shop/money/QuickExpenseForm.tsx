@@ -6,6 +6,7 @@ import { Card } from '../../ui/Card';
 import { todayYmd } from '../../ui/days';
 import { Field } from '../../ui/Field';
 import { space, themed } from '../../ui/theme';
+import { ExpenseAmountField } from './ExpenseAmountField';
 import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors, type ExpenseForm } from './expenseForm';
 import { addExpense } from './moneyApi';
 import { moneyPageStyles } from './moneyPageStyles';
@@ -61,12 +62,9 @@ export function QuickExpenseForm({ busy, hold, branchId, onSaved }: QuickExpense
         }}
         error={errors.category}
       />
-      <Field
-        label="Amount"
-        keyboardType="numeric"
-        placeholder="0"
+      <ExpenseAmountField
         value={form.amount}
-        onChangeText={(t) => {
+        onChange={(t) => {
           edit({ amount: t });
           setErrors((e) => ({ ...e, amount: undefined }));
         }}
