@@ -131,7 +131,7 @@ describe('expenses', () => {
     await page.getByRole('alert').getByRole('button', { name: 'Not now', exact: true }).click();
     await press('Save expense');
     const saved = await server.waitForRequest('the expense', (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/expenses'));
-    assert.deepEqual({ ...(saved.body as Record<string, unknown>), date: 'today' }, { date: 'today', category: 'Tea', amount: 1250.5, payment_method: 'cash', on_credit: false });
+    assert.deepEqual({ ...(saved.body as Record<string, unknown>), date: 'today' }, { date: 'today', category: 'Tea', amount: 1250.5, payment_method: 'cash', on_credit: false, shop_id: 7 });
     await visible('Tea ₨1,250.5 saved.');
   });
 });

@@ -10,13 +10,11 @@ import { Sheet } from '../ui/Sheet';
 import { colors, space } from '../ui/theme';
 import { failureErrors, type StaffSheetProps } from './AdvanceSheet';
 import { localDay } from './fixRules';
+import { checkLeave, leaveBody, typeLabel, type LeaveType } from './leaveForm';
 import { PeoplePicker } from './PeoplePicker';
-
-export type LeaveType = { id: string | number; name: string; paid: number | boolean };
+import { useLeaveForm } from './useLeaveForm';
 
 export const TYPES_FAILED = 'Could not load the kinds of leave.';
-export const PICK_ON_LEAVE = 'Pick who is on leave.';
-export const PICK_KIND = 'Pick the kind of leave.';
 
 const DAY_FORMAT: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
 
@@ -31,31 +29,24 @@ export function leaveDays(from: string, to: string): string {
   return from === to ? leaveDay(from) : `${leaveDay(from)} to ${leaveDay(to)}`;
 }
 
-export const typeLabel = (t: LeaveType) => `${t.name}${t.paid === 0 || t.paid === false ? ' (unpaid)' : ''}`;
-
 const LEAVE_FIELDS = ['employee_id', 'type_id', 'to_day', 'reason'] as const;
+
+const today = () => localDay(new Date());
 
 /** Records approved leave for a staff member. */
 export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetProps) {
   const [employeeId, setEmployeeId] = useState<string | number | null>(null);
-  const [typeId, setTypeId] = useState<string | number | null>(null);
-  const [from, setFrom] = useState(() => localDay(new Date()));
-  const [to, setTo] = useState(() => localDay(new Date()));
-  const [reason, setReason] = useState('');
-  const [calendar, setCalendar] = useState(false);
+  const { form, edit, reset, calendar, setCalendar, pickDays } = useLeaveForm(today);
+  const { typeId, from, to, reason } = form;
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
     if (!open) return;
-    const today = localDay(new Date());
     setEmployeeId(null);
-    setTypeId(null);
-    setFrom(today);
-    setTo(today);
-    setReason('');
+    reset();
     setErrors({});
-  }, [open]);
+  }, [open, reset]);
 
   const types = useLoad(
     async () => {
@@ -76,14 +67,12 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
     });
 
   const save = async () => {
-    const found: Record<string, string> = {};
-    if (employeeId === null) found.employee_id = PICK_ON_LEAVE;
-    if (typeId === null) found.type_id = PICK_KIND;
+    const found = checkLeave(form, employeeId);
     if (Object.keys(found).length) return setErrors(found);
     setErrors({});
     setSaving(true);
     try {
-      await post('/api/staff/leave/requests', { employee_id: employeeId, type_id: typeId, from_day: from, to_day: to, reason: reason.trim() });
+      await post('/api/staff/leave/requests', { employee_id: employeeId, ...leaveBody(form) });
       const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
       onDone(`Leave recorded for ${name}, ${leaveDays(from, to)}.`);
     } catch (e) {
@@ -132,7 +121,7 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
               label={typeLabel(t)}
               active={String(typeId) === String(t.id)}
               onPress={() => {
-                setTypeId(t.id);
+                edit({ typeId: t.id });
                 clear('type_id');
               }}
             />
@@ -159,7 +148,7 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
           value={reason}
           error={errors.reason}
           onChangeText={(t) => {
-            setReason(t);
+            edit({ reason: t });
             clear('reason');
           }}
         />
@@ -172,11 +161,7 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
         title="Which days?"
         from={from}
         to={to}
-        onPickRange={(first, last) => {
-          setFrom(first);
-          setTo(last);
-          setCalendar(false);
-        }}
+        onPickRange={pickDays}
       />
     </>
   );

@@ -4,7 +4,8 @@ import { resetFakes } from '../account/sessionTestKit';
 import { ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { formatMoneyWhole } from '../ui/formatMoney';
 import { Breakdown } from './Breakdown';
-import { SalaryScreen, type SalaryMonth } from './SalaryScreen';
+import type { SalaryMonth } from './readSalaryMonth';
+import { SalaryScreen } from './SalaryScreen';
 import { basisWord, booksMatch, monthChip, sixMonths, statusLine } from './salaryWords';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -12,30 +12,9 @@ import { formatMoneyWhole } from '../ui/formatMoney';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
-import { Breakdown, type BreakdownRow } from './Breakdown';
+import { Breakdown } from './Breakdown';
 import { readSalaryMonth } from './readSalaryMonth';
-import { basisWord, booksMatch, monthChip, sixMonths, statusLine, type BooksEntry, type SalaryRun } from './salaryWords';
-
-export type SalaryLine = {
-  employee_id: string | number;
-  name: string;
-  basis?: string | null;
-  gross: number;
-  net: number;
-  cost: number;
-  recovered_total: number;
-  warnings?: string[];
-  rows?: BreakdownRow[];
-};
-
-export type SalaryMonth = {
-  month: string;
-  status: string;
-  run: SalaryRun;
-  totals: { people: number; gross: number; deductions: number; net: number };
-  lines: SalaryLine[];
-  ledger: { people: Record<string, BooksEntry> } | null;
-};
+import { basisWord, booksMatch, monthChip, sixMonths, statusLine } from './salaryWords';
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (

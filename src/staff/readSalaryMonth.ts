@@ -4,7 +4,28 @@ import { countOf } from '../core/countOf';
 import { rowsOf } from '../core/rowsOf';
 import { textOf } from '../core/textOf';
 import type { BooksEntry, SalaryRun } from './salaryWords';
-import type { SalaryLine, SalaryMonth } from './SalaryScreen';
+import type { BreakdownRow } from './Breakdown';
+
+export type SalaryLine = {
+  employee_id: string | number;
+  name: string;
+  basis?: string | null;
+  gross: number;
+  net: number;
+  cost: number;
+  recovered_total: number;
+  warnings?: string[];
+  rows?: BreakdownRow[];
+};
+
+export type SalaryMonth = {
+  month: string;
+  status: string;
+  run: SalaryRun;
+  totals: { people: number; gross: number; deductions: number; net: number };
+  lines: SalaryLine[];
+  ledger: { people: Record<string, BooksEntry> } | null;
+};
 
 const bagOf = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;

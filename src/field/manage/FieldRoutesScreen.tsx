@@ -14,17 +14,6 @@ import { Lead } from './Lead';
 import { customersText, daysText } from './routeForm';
 import { readFieldRoutes } from './readRoutes';
 
-export type FieldRoute = {
-  id: string | number;
-  name: string;
-  active: boolean;
-  weekdays: number[];
-  picker_name: string | null;
-  stops: unknown[];
-};
-
-export type FieldRoutesReply = { routes?: FieldRoute[]; pickers?: Array<{ id: string | number; name: string }> };
-
 export const ROUTES_PATH = '/api/field/routes';
 
 export function FieldRoutesScreen({ navigation }: ManagerNav) {

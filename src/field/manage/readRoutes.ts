@@ -2,9 +2,19 @@ import { ApiError, MSG } from '../../core/errors';
 import { fieldsOf } from '../../core/fieldsOf';
 import { rowsOf } from '../../core/rowsOf';
 import { textOf } from '../../core/textOf';
-import type { FieldRoute, FieldRoutesReply } from './FieldRoutesScreen';
 
 type Id = string | number;
+
+export type FieldRoute = {
+  id: string | number;
+  name: string;
+  active: boolean;
+  weekdays: number[];
+  picker_name: string | null;
+  stops: unknown[];
+};
+
+export type FieldRoutesReply = { routes?: FieldRoute[]; pickers?: Array<{ id: string | number; name: string }> };
 
 export type RouteDetail = { name: string; weekdays: number[]; picker_id: Id | null; active: boolean; customers: Array<{ customer_id: Id; name: string }> };
 

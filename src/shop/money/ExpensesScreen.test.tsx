@@ -219,7 +219,7 @@ describe('the quick add', () => {
     await userEvent.type(screen.getByLabelText('Note (optional)'), '  for guests ');
     await press('Save expense');
     await settle();
-    expect(sent(server, SAVE)).toEqual([{ date: today, category: 'Tea', amount: 1250.5, payment_method: 'cash', on_credit: false, note: 'for guests' }]);
+    expect(sent(server, SAVE)).toEqual([{ date: today, category: 'Tea', amount: 1250.5, payment_method: 'cash', on_credit: false, note: 'for guests', shop_id: 9 }]);
     expect(screen.getByText(`Tea ${formatMoney(1250.5)} saved.`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Amount').props.value).toBe('');
   });

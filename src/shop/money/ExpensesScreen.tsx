@@ -33,20 +33,11 @@ import { fromServerTiles, type ServerTile, type ServerTileFilter } from '../../u
 import { amountOf } from '../../ui/readAmount';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
+import { useInFlight } from '../../ui/useInFlight';
 import { branchQuery } from './bankPath';
-import {
-  checkQuick,
-  EMPTY_FORM,
-  EXPENSES,
-  expensesPath,
-  passesPaid,
-  paymentLabel,
-  quickBody,
-  statusOf,
-  type Expense,
-  type PaidFilter,
-  type QuickForm,
-} from './expenseList';
+import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors, type ExpenseForm } from './expenseForm';
+import { EXPENSES, expensesPath, passesPaid, paymentLabel, statusOf, type Expense, type PaidFilter } from './expenseList';
+import { ExpenseAmountField } from './ExpenseAmountField';
 import { dueNow, prefill, type DueTemplate } from './expenseTemplates';
 import { fetchExpenses } from './moneyApi';
 import { takeReceipt, type Receipt } from './takeReceipt';
@@ -55,7 +46,6 @@ export type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { a
 
 const SHOP = '/api/account/shop';
 const CATEGORY_CHIPS = 12;
-type Errors = Partial<Record<'amount' | 'category' | 'vendor', string>>;
 type Busy = 'photo' | 'save' | null;
 
 /** What the shop spends: quick add with a receipt photo, monthly expenses due, the period's list and its filters. */
@@ -70,12 +60,13 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const [category, setCategory] = useState('all');
   const [paid, setPaid] = useState<PaidFilter>('all');
   const [activeTile, setActiveTile] = useState<string | null>(null);
-  const [form, setForm] = useState<QuickForm>(EMPTY_FORM);
+  const [form, setForm] = useState<ExpenseForm>(EMPTY_EXPENSE);
   const [day, setDay] = useState(todayYmd);
   const [receipt, setReceipt] = useState<Receipt | null>(null);
-  const [errors, setErrors] = useState<Errors>({});
+  const [errors, setErrors] = useState<ExpenseErrors>({});
+  // One write or photo at a time; `busy` says which of the two buttons spins.
+  const inFlight = useInFlight();
   const [busy, setBusy] = useState<Busy>(null);
-  const busyRef = useRef<Busy>(null);
   const [savedLine, setSavedLine] = useState<string | null>(null);
   const [entry, setEntry] = useState<EntryRef | null>(null);
   const listRef = useRef<FlashListRef<Expense>>(null);
@@ -113,25 +104,14 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const rows = (list.data?.expenses ?? []).filter((e) => passesPaid(e, paid));
   const allRows = list.data?.expenses ?? [];
 
-  const claim = (kind: Exclude<Busy, null>) => {
-    if (busyRef.current !== null) return false;
-    busyRef.current = kind;
-    setBusy(kind);
-    return true;
-  };
-  const release = () => {
-    busyRef.current = null;
-    setBusy(null);
-  };
-
-  const edit = (patch: Partial<QuickForm>) => setForm((f) => ({ ...f, ...patch }));
+  const edit = (patch: Partial<ExpenseForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const applyTemplate = (d: DueTemplate) => {
     const values = prefill(d.template, todayYmd());
     setForm({
       amount: values.amount === 0 ? '' : String(values.amount),
       category: values.category,
-      payLater: values.payment_method === 'credit',
+      onCredit: values.payment_method === 'credit',
       vendor: values.vendor,
       note: values.note,
       template: d.template.id,
@@ -147,40 +127,42 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   };
 
   const save = async () => {
-    const problems = checkQuick(form);
+    const problems = checkExpense(form, 'chips');
     setErrors(problems);
     if (Object.keys(problems).length > 0) return;
-    if (!claim('save')) return;
-    try {
-      await post(scoped(EXPENSES), quickBody(form, day, receipt?.dataUrl ?? null));
-      // the amount as recorded, to the paisa, not rounded to the rupee
-      setSavedLine(`${form.category} ${formatMoney(amountOf(form.amount) ?? 0)} saved.`);
-      setForm(EMPTY_FORM);
-      setReceipt(null);
-      reloadAfterSave();
-    } catch (error) {
-      // It may have landed: the lists are checked before anyone saves it again.
-      if (!alertMaybeSaved(NOT_CONFIRMED, error, reloadAfterSave)) {
-        showAlert('The expense was not saved', friendlyError(error, 'Check your connection and try again.'));
+    await inFlight.run(async () => {
+      setBusy('save');
+      try {
+        await post(scoped(EXPENSES), expenseBody(form, day, branchId, receipt?.dataUrl ?? null));
+        // the amount as recorded, to the paisa, not rounded to the rupee
+        setSavedLine(`${form.category} ${formatMoney(amountOf(form.amount) ?? 0)} saved.`);
+        setForm(EMPTY_EXPENSE);
+        setReceipt(null);
+        reloadAfterSave();
+      } catch (error) {
+        // It may have landed: the lists are checked before anyone saves it again.
+        if (!alertMaybeSaved(NOT_CONFIRMED, error, reloadAfterSave)) {
+          showAlert('The expense was not saved', friendlyError(error, 'Check your connection and try again.'));
+        }
+      } finally {
+        setBusy(null);
       }
-    } finally {
-      release();
-    }
+    });
   };
 
-  const photo = async () => {
-    if (busyRef.current !== null) return;
-    // held from the first step, so a second tap cannot open the camera twice
-    busyRef.current = 'photo';
-    try {
-      const taken = await takeReceipt(() => setBusy('photo'));
-      if (taken) setReceipt(taken);
-    } catch (error) {
-      showAlert('Could not add the photo', friendlyError(error, 'That photo could not be added. Try again.'));
-    } finally {
-      release();
-    }
-  };
+  // Held from the first step, so a second tap cannot open the camera twice; it spins only once a photo is
+  // being prepared.
+  const photo = () =>
+    inFlight.run(async () => {
+      try {
+        const taken = await takeReceipt(() => setBusy('photo'));
+        if (taken) setReceipt(taken);
+      } catch (error) {
+        showAlert('Could not add the photo', friendlyError(error, 'That photo could not be added. Try again.'));
+      } finally {
+        setBusy(null);
+      }
+    });
 
   const onTile = (filter: ServerTileFilter, key: string) => {
     setActiveTile(key);
@@ -227,12 +209,9 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           </View>
         ) : null}
         <DateChip value={day} onChange={setDay} label="Date" />
-        <Field
-          label="Amount"
-          keyboardType="numeric"
-          placeholder="0"
+        <ExpenseAmountField
           value={form.amount}
-          onChangeText={(t) => {
+          onChange={(t) => {
             edit({ amount: t });
             setErrors((e) => ({ ...e, amount: undefined }));
             setSavedLine(null);
@@ -259,10 +238,10 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           </Text>
         ) : null}
         <View style={styles.chips} accessibilityRole="radiogroup">
-          <Chip label="Paid in cash" active={!form.payLater} onPress={() => edit({ payLater: false })} />
-          <Chip label="Pay later" active={form.payLater} onPress={() => edit({ payLater: true })} />
+          <Chip label="Paid in cash" active={!form.onCredit} onPress={() => edit({ onCredit: false })} />
+          <Chip label="Pay later" active={form.onCredit} onPress={() => edit({ onCredit: true })} />
         </View>
-        {form.payLater ? (
+        {form.onCredit ? (
           <Field
             label="Who will be paid"
             value={form.vendor}

@@ -196,7 +196,7 @@ describe('the quick expense', () => {
     await press('Save expense');
     await settle();
     expect(sent(server, 'POST /api/account/shop/expenses')).toEqual([
-      { date: expect.any(String), category: 'Rent', amount: 2000, on_credit: false, shop_id: 9 },
+      { date: expect.any(String), category: 'Rent', amount: 2000, payment_method: 'cash', on_credit: false, shop_id: 9 },
     ]);
     expect(server.callsTo('GET /api/account/shop/expenses').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByRole('button', { name: 'Record an expense' })).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { accountBody, checkAccount } from './addAccount';
 import { adjustChange, adjustmentLines, needsPartner, previewText, saveBody } from './adjustBalance';
 import { changeTill, drawerUseLine } from './drawerTills';
 import { checkMove, moveBody, movedWords, moveFieldErrors } from './moveMoney';
-import { checkExpense, expenseBody } from './quickExpense';
+import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseForm } from './expenseForm';
 
 describe('adjust balance', () => {
   test.each([
@@ -143,35 +143,71 @@ describe('add account', () => {
   });
 });
 
-describe('quick expense', () => {
+describe('the expense form, on the money page and on the expenses page', () => {
+  const form = (patch: Partial<ExpenseForm>): ExpenseForm => ({ ...EMPTY_EXPENSE, ...patch });
+
   test.each([
-    ['', '.', { cat: 'Enter a category, e.g. Electricity.', amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
-    ['Tea', '0', { amt: 'Enter an amount above zero.' }],
-    ['Tea', '1.2.3', { amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
-    ['Tea', '1e12', { amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
-    ['Tea', '-150', { amt: 'Enter the amount without a minus sign.' }],
+    ['', '.', { category: 'Enter a category, e.g. Electricity.', amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '0', { amount: 'Enter an amount above zero.' }],
+    ['Tea', '1.2.3', { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '1e12', { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '-150', { amount: 'Enter the amount without a minus sign.' }],
     ['Tea', '1,250.50', {}],
-    ['Tea', '', { amt: 'Enter an amount above zero.' }],
+    ['Tea', '', { amount: 'Enter an amount above zero.' }],
     ['Tea', '150', {}],
-  ])('%p %p', (cat, amt, errors) => {
-    expect(checkExpense(cat, amt)).toEqual(errors);
+  ])('typed category %p, amount %p', (category, amount, errors) => {
+    expect(checkExpense(form({ category, amount }), 'typed')).toEqual(errors);
   });
 
-  test('the body: trimmed, vendor left out when empty, to the paisa, branch when there is one', () => {
-    expect(expenseBody({ category: 'Tea', amount: '1,250.50', vendor: '', onCredit: false }, 'd', null).amount).toBe(1250.5);
-    expect(expenseBody({ category: ' Tea ', amount: '1250.505', vendor: ' ', onCredit: false }, '2026-01-02', null)).toEqual({
-      date: '2026-01-02',
-      category: 'Tea',
-      amount: 1250.51,
-      on_credit: false,
-    });
-    expect(expenseBody({ category: 'Rent', amount: '5', vendor: ' Ali ', onCredit: true }, 'd', 7)).toEqual({
-      date: 'd',
-      category: 'Rent',
-      amount: 5,
-      on_credit: true,
-      vendor: 'Ali',
-      shop_id: 7,
-    });
+  // Where the two forms used to check apart: each keeps its own words for its own kind of field.
+  test.each<[string, Partial<ExpenseForm>, object, object]>([
+    ['no category', { amount: '50' }, { category: 'Enter a category, e.g. Electricity.' }, { category: 'Pick a category.' }],
+    ['a category of spaces', { amount: '50', category: '  ' }, { category: 'Enter a category, e.g. Electricity.' }, { category: 'Pick a category.' }],
+    ['an empty amount', { category: 'Tea' }, { amount: 'Enter an amount above zero.' }, { amount: 'Type the amount, more than zero.' }],
+    ['an amount of 0', { category: 'Tea', amount: '000' }, { amount: 'Enter an amount above zero.' }, { amount: 'Type the amount, more than zero.' }],
+    ['on credit to nobody', { category: 'Tea', amount: '50', onCredit: true, vendor: ' ' }, {}, { vendor: 'Who will be paid later?' }],
+    ['on credit to someone', { category: 'Tea', amount: '50', onCredit: true, vendor: 'Ali' }, {}, {}],
+    ['an amount it cannot read', { category: 'Tea', amount: '1e3' }, { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }, { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+  ])('%s: the typed form says %j, the chips form %j', (_case, patch, typed, chips) => {
+    expect(checkExpense(form(patch), 'typed')).toEqual(typed);
+    expect(checkExpense(form(patch), 'chips')).toEqual(chips);
+  });
+
+  // One wire format for both: the money page used to leave out how it was paid, the expenses page the branch.
+  test.each<[string, Partial<ExpenseForm>, string | number | null, string | null, Record<string, unknown>]>([
+    [
+      'paid, from the money page',
+      { category: ' Tea ', amount: '1250.505', vendor: ' ' },
+      null,
+      null,
+      { date: 'd', category: 'Tea', amount: 1250.51, payment_method: 'cash', on_credit: false },
+    ],
+    [
+      'on credit, with a branch',
+      { category: 'Rent', amount: '5', vendor: ' Ali ', onCredit: true },
+      7,
+      null,
+      { date: 'd', category: 'Rent', amount: 5, payment_method: 'credit', on_credit: true, vendor: 'Ali', shop_id: 7 },
+    ],
+    [
+      'from a template, with a note and a photo, to the paisa',
+      { category: 'Tea', amount: '1,250.50', note: ' for guests ', template: 'r1' },
+      9,
+      'data:image/jpeg;base64,AAA',
+      {
+        date: 'd',
+        category: 'Tea',
+        amount: 1250.5,
+        payment_method: 'cash',
+        on_credit: false,
+        note: 'for guests',
+        recurring_id: 'r1',
+        receipt_image: 'data:image/jpeg;base64,AAA',
+        shop_id: 9,
+      },
+    ],
+    ['an empty branch', { category: 'Tea', amount: '1' }, '', null, { date: 'd', category: 'Tea', amount: 1, payment_method: 'cash', on_credit: false }],
+  ])('the body: %s', (_case, patch, branch, receipt, body) => {
+    expect(expenseBody(form(patch), 'd', branch, receipt)).toEqual(body);
   });
 });

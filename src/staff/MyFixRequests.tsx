@@ -1,0 +1,37 @@
+import { Text, View } from 'react-native';
+import { pathId } from '../core/pathId';
+import { Badge } from '../ui/Badge';
+import { Button } from '../ui/Button';
+import { Card } from '../ui/Card';
+import { SectionTitle } from '../ui/SectionTitle';
+import { FIX_REQUEST_STATUS, fixRequestLine, fixRequestNote, requestLook, type FixRequest } from './myWorkWords';
+import { myWorkStyles as styles } from './myWorkStyles';
+import { withdrawRequest } from './withdrawRequest';
+
+/** The clock entries a member asked to fix, the pending ones with a way to take them back. */
+export function MyFixRequests({ fixes, reload }: { fixes: FixRequest[]; reload: () => Promise<void> }) {
+  if (fixes.length === 0) return null;
+  return (
+    <View>
+      <SectionTitle>Clock entries you asked to fix</SectionTitle>
+      <Card>
+        {fixes.slice(0, 6).map((f, i) => {
+          const look = requestLook(FIX_REQUEST_STATUS, f.status);
+          const note = fixRequestNote(f);
+          return (
+            <View key={String(f.id)} style={i > 0 ? styles.rule : null}>
+              <View style={styles.line}>
+                <Text style={[styles.text, styles.grow]}>{fixRequestLine(f)}</Text>
+                <Badge text={look.label} color={look.color} bg={look.bg} />
+              </View>
+              {note ? <Text style={styles.muted}>{note}</Text> : null}
+              {f.status === 'pending' ? (
+                <Button title="Withdraw" kind="ghost" onPress={() => void withdrawRequest(`/api/staff/me/attendance/fixes/${pathId(f.id)}/cancel`, reload)} />
+              ) : null}
+            </View>
+          );
+        })}
+      </Card>
+    </View>
+  );
+}

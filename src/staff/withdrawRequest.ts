@@ -1,0 +1,12 @@
+import { post } from '../core/api';
+import { alertRetry } from '../core/errors';
+
+/** Takes back a member's own pending request, then reads its list again; a failure leaves the list as it was. */
+export async function withdrawRequest(path: string, reload: () => Promise<void>): Promise<void> {
+  try {
+    await post(path, {});
+    await reload();
+  } catch (e) {
+    alertRetry('Could not withdraw', e, undefined, 'Try again.');
+  }
+}
