@@ -30,7 +30,7 @@ import {
   type ProductForm,
 } from './productForm';
 import { SwitchRow } from './SwitchRow';
-import { useOneAction } from './useOneAction';
+import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from './useShopScope';
 
 export type ProductEditParams = { product?: Product; branchId?: ProductId } | undefined;
@@ -61,7 +61,7 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
   const [reason, setReason] = useState<CountReason | null>(null);
   const [day, setDay] = useState(todayYmd);
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const { busy, begin, end } = useOneAction<Exclude<Busy, null>>();
+  const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
   // Retries from an alert run after later drawings and must send what is on screen then.
   const latest = useRef({ form, reason, day });
   latest.current = { form, reason, day };
@@ -80,28 +80,27 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
     const found = productErrors(typed, isNew);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    if (!begin('save')) return;
-    try {
-      const body = productBody(typed, { isNew, startCost, shopId });
-      if (isNew) await post(catalogPaths.products, body);
-      else await api('PUT', catalogPaths.product(product.id), body);
-      navigation.goBack();
-    } catch (e) {
-      const refused = refusedField(e);
-      if (refused?.field === 'sku') {
-        setErrors({ sku: cleanText(refused.error, PRODUCT_ERRORS.sku) });
-      } else {
-        alertRetry(
-          'Could not save the product',
-          e,
-          () => void save(),
-          'Your changes were not saved. Try again.',
-          isNew ? { recheck: () => navigation.goBack() } : undefined,
-        );
+    await run(async () => {
+      try {
+        const body = productBody(typed, { isNew, startCost, shopId });
+        if (isNew) await post(catalogPaths.products, body);
+        else await api('PUT', catalogPaths.product(product.id), body);
+        navigation.goBack();
+      } catch (e) {
+        const refused = refusedField(e);
+        if (refused?.field === 'sku') {
+          setErrors({ sku: cleanText(refused.error, PRODUCT_ERRORS.sku) });
+        } else {
+          alertRetry(
+            'Could not save the product',
+            e,
+            () => void save(),
+            'Your changes were not saved. Try again.',
+            isNew ? { recheck: () => navigation.goBack() } : undefined,
+          );
+        }
       }
-    } finally {
-      end();
-    }
+    }, 'save');
   };
 
   const correct = async () => {
@@ -120,35 +119,34 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
       const { counted: _gone, ...rest } = e;
       return rest;
     });
-    if (!begin('stock')) return;
-    try {
-      await post(catalogPaths.productStock(product.id), countBody(typed.counted, why, counted, shopId));
-      showAlert('Stock corrected', 'The POS will pick this up the next time it is online.');
-    } catch (e) {
-      alertRetry('Could not correct the stock', e, () => void correct(), 'The stock was not changed. Try again.');
-    } finally {
-      end();
-    }
+    await run(async () => {
+      try {
+        await post(catalogPaths.productStock(product.id), countBody(typed.counted, why, counted, shopId));
+        showAlert('Stock corrected', 'The POS will pick this up the next time it is online.');
+      } catch (e) {
+        alertRetry('Could not correct the stock', e, () => void correct(), 'The stock was not changed. Try again.');
+      }
+    }, 'stock');
   };
 
   const active = product?.active === true;
 
   const toggleVisibility = async () => {
-    if (!product || !begin('visibility')) return;
-    try {
-      if (active) await api('DELETE', catalogPaths.product(product.id), shopId === null ? undefined : { shop_id: shopId });
-      else await api('PUT', catalogPaths.product(product.id), shopId === null ? { is_active: true } : { is_active: true, shop_id: shopId });
-      navigation.goBack();
-    } catch (e) {
-      alertRetry(
-        active ? 'Could not hide the product' : 'Could not show the product',
-        e,
-        () => void toggleVisibility(),
-        'Nothing was changed. Try again.',
-      );
-    } finally {
-      end();
-    }
+    if (!product) return;
+    await run(async () => {
+      try {
+        if (active) await api('DELETE', catalogPaths.product(product.id), shopId === null ? undefined : { shop_id: shopId });
+        else await api('PUT', catalogPaths.product(product.id), shopId === null ? { is_active: true } : { is_active: true, shop_id: shopId });
+        navigation.goBack();
+      } catch (e) {
+        alertRetry(
+          active ? 'Could not hide the product' : 'Could not show the product',
+          e,
+          () => void toggleVisibility(),
+          'Nothing was changed. Try again.',
+        );
+      }
+    }, 'visibility');
   };
 
   const askToToggle = () => {
