@@ -78,5 +78,4 @@ describe('useInFlight, the one guard for a write', () => {
     expect(next).toHaveBeenCalledTimes(then.nextRuns ? 1 : 0);
     expect(got).toBe('ran');
   });
-
 });

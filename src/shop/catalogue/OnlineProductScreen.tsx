@@ -136,42 +136,36 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
       {
         text: 'Remove',
         style: 'destructive',
-        onPress: async () => {
-          await run(async () => {
-            try {
-              setPhotos(await del<PhotosReply>(onlinePaths.image(productId, photo.id)));
-            } catch (e) {
-              alertRetry('Could not remove the photo', e, () => removePhoto(photo), 'The photo is still on the product. Try again.');
-            }
-          }, 'Removing...');
-        },
+        onPress: () => run(async () => {
+          try {
+            setPhotos(await del<PhotosReply>(onlinePaths.image(productId, photo.id)));
+          } catch (e) {
+            alertRetry('Could not remove the photo', e, () => removePhoto(photo), 'The photo is still on the product. Try again.');
+          }
+        }, 'Removing...'),
       },
     ]);
   };
 
-  const makeMain = async (photo: ProductPhoto) => {
+  const makeMain = (photo: ProductPhoto) => run(async () => {
     if (!item) return;
-    await run(async () => {
-      try {
-        setPhotos(await put<PhotosReply>(onlinePaths.order(productId), { order: photoOrder(item.images ?? [], photo.id) }));
-      } catch (e) {
-        alertRetry('Could not change the main photo', e, () => void makeMain(photo), 'The photos are in the same order. Try again.');
-      }
-    }, 'Updating...');
-  };
+    try {
+      setPhotos(await put<PhotosReply>(onlinePaths.order(productId), { order: photoOrder(item.images ?? [], photo.id) }));
+    } catch (e) {
+      alertRetry('Could not change the main photo', e, () => void makeMain(photo), 'The photos are in the same order. Try again.');
+    }
+  }, 'Updating...');
 
-  const saveDescription = async () => {
-    await run(async () => {
-      try {
-        await put(onlinePaths.description(productId), { description: latest.current.text });
-        saved.current = true;
-        setChanged(false);
-        navigation.goBack();
-      } catch (e) {
-        alertRetry('Could not save the description', e, () => void saveDescription(), 'Your text is still here. Try again.');
-      }
-    }, 'Saving...');
-  };
+  const saveDescription = () => run(async () => {
+    try {
+      await put(onlinePaths.description(productId), { description: latest.current.text });
+      saved.current = true;
+      setChanged(false);
+      navigation.goBack();
+    } catch (e) {
+      alertRetry('Could not save the description', e, () => void saveDescription(), 'Your text is still here. Try again.');
+    }
+  }, 'Saving...');
 
   if (loading) return <SkeletonList rows={3} style={styles.content} />;
   if (error || !item) {

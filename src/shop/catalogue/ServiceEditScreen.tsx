@@ -121,40 +121,36 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
     setErrors((e) => withoutKey(e, key));
   };
 
-  const save = async () => {
+  const save = () => run(async () => {
     setFormError(null);
     const found = serviceErrors({ name, price, tax, lines });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    await run(async () => {
-      try {
-        const body = withShop(serviceBody({ name, price, tax, sku, categoryId, lines }));
-        if (serviceId === null) await post(catalogPaths.services, body);
-        else await api('PUT', catalogPaths.service(serviceId), body);
-        navigation.goBack();
-      } catch (e) {
-        const fields = cleanFieldErrors((e as { data?: { errors?: unknown } } | null)?.data?.errors);
-        if (fields) setErrors(fields);
-        // A new service that may have been made must be looked for before it is sent again.
-        setFormError(
-          serviceId === null && isNoReply(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not save the service. Nothing was changed - try again.'),
-        );
-      }
-    }, 'save');
-  };
+    try {
+      const body = withShop(serviceBody({ name, price, tax, sku, categoryId, lines }));
+      if (serviceId === null) await post(catalogPaths.services, body);
+      else await api('PUT', catalogPaths.service(serviceId), body);
+      navigation.goBack();
+    } catch (e) {
+      const fields = cleanFieldErrors((e as { data?: { errors?: unknown } } | null)?.data?.errors);
+      if (fields) setErrors(fields);
+      // A new service that may have been made must be looked for before it is sent again.
+      setFormError(
+        serviceId === null && isNoReply(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not save the service. Nothing was changed - try again.'),
+      );
+    }
+  }, 'save');
 
-  const toggleVisibility = async () => {
+  const toggleVisibility = () => run(async () => {
     if (serviceId === null) return;
-    await run(async () => {
-      try {
-        if (active) await api('DELETE', catalogPaths.product(serviceId), withShopOrNothing(withShop({})));
-        else await api('PUT', catalogPaths.product(serviceId), withShop({ is_active: true }));
-        navigation.goBack();
-      } catch (e) {
-        showAlert(active ? 'Could not hide the service' : 'Could not show the service', friendlyError(e, 'Nothing was changed. Try again.'));
-      }
-    }, 'visibility');
-  };
+    try {
+      if (active) await api('DELETE', catalogPaths.product(serviceId), withShopOrNothing(withShop({})));
+      else await api('PUT', catalogPaths.product(serviceId), withShop({ is_active: true }));
+      navigation.goBack();
+    } catch (e) {
+      showAlert(active ? 'Could not hide the service' : 'Could not show the service', friendlyError(e, 'Nothing was changed. Try again.'));
+    }
+  }, 'visibility');
 
   const askToToggle = () => {
     if (busy) return;
