@@ -12,6 +12,8 @@ export type InFlight<A extends string = string> = {
   run: <T>(work: () => Promise<T>, what?: A) => Promise<T | undefined>;
   /** Names the next step of the write that is out; with nothing out it changes nothing. */
   step: (what: A) => void;
+  /** Whether a write is out this moment, for a callback that runs between draws (a live reload, a close). */
+  outNow: () => boolean;
 };
 
 /** The one guard every money write goes through. */
@@ -44,5 +46,6 @@ export function useInFlight<A extends string = string>(): InFlight<A> {
   const step = useCallback((what: A) => {
     if (out.current && mounted.current) setDoing(what);
   }, []);
-  return { busy, doing, run, step };
+  const outNow = useCallback(() => out.current, []);
+  return { busy, doing, run, step, outNow };
 }
