@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { get, post, put } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { cleanFieldErrors, friendlyError, isNoReply } from '../../core/errors';
+import { NOT_CONFIRMED, cleanFieldErrors, friendlyError, outcomeUnknown } from '../../core/errors';
 import { useLoad } from '../../core/useLoad';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
@@ -192,9 +192,9 @@ export function QuoteFormScreen({ route }: Props) {
       showAlert(title, reply?.number ? `${reply.number} is saved.` : 'is saved.');
       navigation.goBack();
     } catch (e) {
-      if (isNoReply(e)) {
+      if (outcomeUnknown(e)) {
         // A challan moves stock on the server: the list shows whether it was made before anyone saves again.
-        showAlert('No reply from Ombrix', NO_REPLY_SAVED, [{ text: 'Check the list', onPress: () => navigation.goBack() }]);
+        showAlert(NOT_CONFIRMED, NO_REPLY_SAVED, [{ text: 'Check the list', onPress: () => navigation.goBack() }]);
       } else {
         const data = (e as { data?: { errors?: unknown } | null }).data;
         const fields = cleanFieldErrors(data?.errors);
