@@ -206,7 +206,7 @@ describe('saving a new address', () => {
     server.on(SAVE, 'no reply');
     await press('Save address');
     const alert = lastAlert();
-    expect([alert.title, alert.message, alert.texts]).toEqual(['Could not save the address', NO_REPLY_TEXT, ['Check the list']]);
+    expect([alert.title, alert.message, alert.texts]).toEqual(['Not confirmed', NO_REPLY_TEXT, ['Check the list']]);
     expect(screen.getByLabelText('Label').props.value).toBe('Work');
     stored = [home, { ...family, id: 4, label: 'Work' }];
     await alert.press('Check the list');

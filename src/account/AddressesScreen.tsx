@@ -21,6 +21,7 @@ import { AddressCard } from './AddressCard';
 import { AddressForm } from './AddressForm';
 import { addressLabel } from './addressLabel';
 import { EMPTY_DRAFT, newAddressBody, type AddressDraft } from './newAddressBody';
+import { useInFlight } from '../ui/useInFlight';
 
 // The navigators give more; the screen uses neither.
 export type AddressesScreenProps = { navigation?: unknown; route?: unknown };
@@ -45,24 +46,20 @@ export function AddressesScreen(_props: AddressesScreenProps) {
   const [draft, setDraft] = useState<AddressDraft>(EMPTY_DRAFT);
   const [pin, setPin] = useState<Point | null>(null);
   const [pinError, setPinError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const [rowAction, setRowAction] = useState<RowAction>(null);
   // Read by retries that an alert starts after later drawings.
   const latest = useRef({ draft, pin, list: data });
   latest.current = { draft, pin, list: data };
-  const savingNow = useRef(false);
   const rowNow = useRef<RowAction>(null);
 
-  const save = async () => {
-    if (savingNow.current) return;
+  const save = () => run(async () => {
     const { draft: typed, pin: pinned, list } = latest.current;
     if (!pinned) {
       setPinError(NO_PIN);
       return;
     }
     setPinError(null);
-    savingNow.current = true;
-    setSaving(true);
     try {
       await post(PATH, newAddressBody(typed, pinned, (list ?? []).length === 0));
       setFormOpen(false);
@@ -73,11 +70,8 @@ export function AddressesScreen(_props: AddressesScreenProps) {
       if (!sessionEnded(e)) alertRetry('Could not save the address', e, () => void save(), 'The address was not saved. Try again.', {
         recheck: () => void reload(),
       });
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   const runRow = async (action: string, request: () => Promise<unknown>, title: string, fallback: string) => {
     if (rowNow.current) return;

@@ -16,6 +16,7 @@ import { useAuth } from './AuthProvider';
 import { deletionPoints } from './deletionPoints';
 import { deletionError, deletionRequest, type DeletionError, type DeletionField } from './deletionRequest';
 import { deletionStateOf, offersDeletion, ownerWithShops, requestWaiting, type DeletionState } from './deletionState';
+import { useInFlight } from '../ui/useInFlight';
 
 // The navigators give more; the screen uses neither.
 export type DeleteAccountScreenProps = { navigation?: unknown; route?: unknown };
@@ -43,11 +44,10 @@ export function DeleteAccountScreen(_props: DeleteAccountScreenProps) {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [reason, setReason] = useState('');
-  const [busy, setBusy] = useState(false);
+  const { busy, run, outNow } = useInFlight();
   const [error, setError] = useState<DeletionError | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   const [closed, setClosed] = useState(false);
-  const busyNow = useRef(false);
   const signOutTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const authNow = useRef(auth);
   authNow.current = auth;
@@ -76,27 +76,16 @@ export function DeleteAccountScreen(_props: DeleteAccountScreenProps) {
   const waiting = requestWaiting(state);
   const shownFields: DeletionField[] = state.needsPassword ? ['password', 'confirm'] : ['confirm'];
 
-  const begin = () => {
-    if (busyNow.current) return false;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    return true;
-  };
-  const end = () => {
-    busyNow.current = false;
-    setBusy(false);
-  };
-
   const deleteAccount = async () => {
-    if (busyNow.current) return;
+    if (outNow()) return;
     setError(null);
     const checked = deletionRequest({ password, confirm, reason, needsPassword: state.needsPassword });
     if ('error' in checked) {
       setError(checked.error);
       return;
     }
-    begin();
+    await run(async () => {
+    setError(null);
     try {
       const reply = await post<{ kind?: unknown } | null>(PATH, checked.body);
       if (reply?.kind === 'owner') {
@@ -116,13 +105,12 @@ export function DeleteAccountScreen(_props: DeleteAccountScreenProps) {
       }
     } catch (e) {
       setError(deletionError(e, 'Your account was not deleted. Try again.', shownFields));
-    } finally {
-      end();
     }
+    });
   };
 
-  const cancelRequest = async () => {
-    if (!begin()) return;
+  const cancelRequest = () => run(async () => {
+    setError(null);
     try {
       await post(`${PATH}/cancel`, {});
       setNotice(NOTICE.cancelled);
@@ -130,10 +118,8 @@ export function DeleteAccountScreen(_props: DeleteAccountScreenProps) {
       void reload();
     } catch (e) {
       setError(deletionError(e, 'The request was not cancelled. Try again.', []));
-    } finally {
-      end();
     }
-  };
+  });
 
   const fieldError = (field: DeletionField) => (error?.field === field ? error.text : null);
   const formLine =

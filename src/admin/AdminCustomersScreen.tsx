@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { alertRetry } from '../core/errors';
 import { useLoad } from '../core/useLoad';
@@ -13,6 +13,7 @@ import { StatusPill } from '../ui/StatusPill';
 import { accountStatusInfo } from '../ui/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
 import { customerAction, fetchCustomers, ordersText, postCustomerAction, type AdminCustomer, type CustomerAction } from './adminPeople';
+import { useInFlight } from '../ui/useInFlight';
 
 /** Customer accounts, with blocking for those who may. */
 export function AdminCustomersScreen() {
@@ -21,10 +22,9 @@ export function AdminCustomersScreen() {
   const { data, error, reload, refresh, refreshing, bgError } = useLoad(fetchCustomers, { focus: true });
   const [changing, setChanging] = useState<string | null>(null);
   // Read at the tap, so a second tap in the same frame sees the change already under way.
-  const busy = useRef(false);
+  const { run, outNow } = useInFlight();
 
-  const change = async (customer: AdminCustomer, action: CustomerAction) => {
-    busy.current = true;
+  const change = (customer: AdminCustomer, action: CustomerAction) => run(async () => {
     setChanging(String(customer.id));
     try {
       await postCustomerAction(customer.id, action);
@@ -32,13 +32,12 @@ export function AdminCustomersScreen() {
     } catch (e) {
       alertRetry(`Could not ${action} the customer`, e, () => void change(customer, action), 'Nothing was changed. Try again.');
     } finally {
-      busy.current = false;
       setChanging(null);
     }
-  };
+  });
 
   const ask = (customer: AdminCustomer) => {
-    if (busy.current) return;
+    if (outNow()) return;
     const action = customerAction(customer.status);
     if (action === 'block') {
       showAlert(`Block ${customer.full_name}?`, 'They will not be able to log in or order.', [

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { alertRetry } from '../core/errors';
 import { useLoad } from '../core/useLoad';
@@ -15,6 +15,7 @@ import { StatusPill } from '../ui/StatusPill';
 import { feedbackStatusInfo } from '../ui/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
 import { feedbackLine, fetchFeedback, respond, type Feedback } from './adminDesk';
+import { useInFlight } from '../ui/useInFlight';
 
 /** Customers' ratings and complaints, answered and closed here. */
 export function AdminFeedbackScreen() {
@@ -25,10 +26,9 @@ export function AdminFeedbackScreen() {
   const [text, setText] = useState('');
   const [fault, setFault] = useState<string | null>(null);
   const [busy, setBusy] = useState<string | null>(null);
-  const busyRef = useRef(false);
+  const { run, outNow } = useInFlight();
 
-  const send = async (item: Feedback, status: 'responded' | 'resolved', response: string, after: () => void, title: string, fallback: string) => {
-    busyRef.current = true;
+  const send = (item: Feedback, status: 'responded' | 'resolved', response: string, after: () => void, title: string, fallback: string) => run(async () => {
     setBusy(`${item.id}:${status === 'responded' ? 'respond' : 'resolve'}`);
     try {
       await respond(item.id, response, status);
@@ -37,13 +37,12 @@ export function AdminFeedbackScreen() {
     } catch (e) {
       alertRetry(title, e, () => void send(item, status, response, after, title, fallback), fallback);
     } finally {
-      busyRef.current = false;
       setBusy(null);
     }
-  };
+  });
 
   const answer = (item: Feedback, status: 'responded' | 'resolved') => {
-    if (busyRef.current) return;
+    if (outNow()) return;
     const response = text.trim();
     if (!response) {
       setFault('Write a response first.');
@@ -64,7 +63,7 @@ export function AdminFeedbackScreen() {
   };
 
   const markResolved = (item: Feedback) => {
-    if (busyRef.current) return;
+    if (outNow()) return;
     showAlert('Mark resolved?', 'This closes the complaint.', [
       { text: 'Back', style: 'cancel' },
       {

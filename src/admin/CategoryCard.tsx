@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { alertRetry } from '../core/errors';
 import { useLoad } from '../core/useLoad';
@@ -13,20 +13,19 @@ import { IconButton } from '../ui/IconButton';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space, themed } from '../ui/theme';
 import { addCategory, deleteCategory, fetchCategories, type Category } from './adminDesk';
+import { useInFlight } from '../ui/useInFlight';
 
 function CategoryList() {
   const { data, error, reload } = useLoad(fetchCategories);
   const [text, setText] = useState('');
-  const [adding, setAdding] = useState(false);
   const [deleting, setDeleting] = useState<string | null>(null);
   // Checked at the tap: a done key pressed twice in one frame must add once.
-  const addBusy = useRef(false);
-  const deleteBusy = useRef(false);
+  const { busy: adding, run: runAdd } = useInFlight();
+  const deletion = useInFlight();
 
-  const add = async (name: string) => {
-    if (!name || addBusy.current) return;
-    addBusy.current = true;
-    setAdding(true);
+  const add = (name: string) => {
+    if (!name) return undefined;
+    return runAdd(async () => {
     try {
       await addCategory(name);
       setText('');
@@ -36,14 +35,11 @@ function CategoryList() {
       alertRetry('Could not add the category', e, () => void add(name), 'The category was not added. Try again.', {
         recheck: () => void reload(),
       });
-    } finally {
-      addBusy.current = false;
-      setAdding(false);
     }
+    });
   };
 
-  const remove = async (c: Category) => {
-    deleteBusy.current = true;
+  const remove = (c: Category) => deletion.run(async () => {
     setDeleting(String(c.id));
     try {
       await deleteCategory(c.id);
@@ -51,13 +47,12 @@ function CategoryList() {
     } catch (e) {
       alertRetry('Could not delete the category', e, () => void remove(c), 'The category is still there. Try again.');
     } finally {
-      deleteBusy.current = false;
       setDeleting(null);
     }
-  };
+  });
 
   const askDelete = (c: Category) => {
-    if (deleteBusy.current) return;
+    if (deletion.outNow()) return;
     showAlert(`Delete "${c.name}"?`, 'Shops using it keep their products; the category just disappears from the taxonomy.', [
       { text: 'Back', style: 'cancel' },
       { text: 'Delete', style: 'destructive', onPress: () => void remove(c) },

@@ -203,7 +203,7 @@ describe('alerts', () => {
     const recheck = jest.fn();
     alertRetry('Could not save', new ApiError(0, MSG.OFFLINE), jest.fn(), undefined, { recheck });
     const [title, text, buttons] = alert.mock.calls[0];
-    expect(title).toBe('Could not save');
+    expect(title).toBe('Not confirmed');
     expect(text).toMatch(/^Ombrix did not reply, so this may already be saved\./);
     expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Check the list']);
     buttons[0].onPress();

@@ -265,8 +265,9 @@ export function alertRetry(
   fallback?: string,
   options?: AlertRetryOptions,
 ): void {
+  // With no reply the write may have happened: the title says it is not known, never that it failed.
   if (options?.recheck && isNoReply(error)) {
-    showAlert(title, NO_REPLY_SAVED, [{ text: 'Check the list', onPress: options.recheck }]);
+    showAlert(NOT_CONFIRMED, NO_REPLY_SAVED, [{ text: 'Check the list', onPress: options.recheck }]);
     return;
   }
   const text = friendlyError(error, fallback);

@@ -30,6 +30,7 @@ import { MapPicker } from '../shared/map/MapPicker';
 import type { Point } from '../shared/map/point';
 import { countWords } from '../ui/countWords';
 import { Step } from './Step';
+import { useInFlight } from '../ui/useInFlight';
 
 type Navigation = { navigate: (route: string, params?: object) => void; popToTop?: () => void };
 type ListState = 'loading' | 'ok' | 'error';
@@ -46,10 +47,9 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
   const [details, setDetails] = useState('');
   const [save, setSave] = useState(false);
   const [note, setNote] = useState('');
-  const [placing, setPlacing] = useState(false);
+  const { busy: placing, run, outNow } = useInFlight();
   const [message, setMessage] = useState<string | null>(null);
   const [checkFailed, setCheckFailed] = useState(false);
-  const placingRef = useRef(false);
   const open = useRef(true);
   const cartRef = useRef(cart);
   cartRef.current = cart;
@@ -95,7 +95,7 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
   if (!cart) return null;
 
   const placeOrder = async () => {
-    if (placingRef.current) return;
+    if (outNow()) return;
     setMessage(null);
     const body = orderBody(cart, { addressId, pin, details }, note);
     if (body === null) return;
@@ -103,8 +103,7 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
       setMessage(body);
       return;
     }
-    placingRef.current = true;
-    setPlacing(true);
+    await run(async () => {
     try {
       const reply = await post<{ order: PlacedOrder }>('/api/orders', body);
       const order = reply?.order;
@@ -129,10 +128,8 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
       navigation.popToTop?.();
     } catch (error) {
       if (open.current) setMessage(placeOrderError(error));
-    } finally {
-      placingRef.current = false;
-      if (open.current) setPlacing(false);
     }
+    });
   };
 
   const choose = (id: Address['id'] | null) => {

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { post } from '../core/api';
@@ -21,6 +21,7 @@ import { deliveryLists } from './deliveryRules';
 import { orderCardStyles } from './orderCardStyles';
 import { orderPath, orderTime, shortId, type Order } from '../shared/order';
 import { fetchOrders } from '../shared/orderApi';
+import { useInFlight } from '../ui/useInFlight';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -44,13 +45,9 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
   );
   const orders = useMemo(() => load.data ?? [], [load.data]);
   const lists = useMemo(() => deliveryLists(orders, account?.id), [orders, account?.id]);
-  const [taking, setTaking] = useState<string | null>(null);
-  const takingRef = useRef<string | null>(null);
+  const { doing: taking, run } = useInFlight();
 
-  const take = async (order: Order) => {
-    if (takingRef.current !== null) return;
-    takingRef.current = order.id;
-    setTaking(order.id);
+  const take = (order: Order) => run(async () => {
     try {
       await post(orderPath(order.id, 'assign'), {});
       await load.reload();
@@ -59,11 +56,8 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
       if (isConflict(error)) showAlert('Not available', 'Someone else just took this delivery.');
       else alertRetry('Could not take this delivery', error, () => void take(order), 'Check your connection and try again.');
       void load.reload();
-    } finally {
-      takingRef.current = null;
-      setTaking(null);
     }
-  };
+  }, order.id);
 
   const askTake = (order: Order) =>
     showAlert('Take this delivery?', `${formatMoney(order.total)} to collect in cash. The customer will see your name and phone number.`, [

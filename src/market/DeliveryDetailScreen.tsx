@@ -27,6 +27,7 @@ import { useLocationSendFailing } from './useLocationSendFailing';
 import { useLocationStream, type LocationTrouble } from './useLocationStream';
 import { warnBackgroundDeniedOnce } from './warnBackgroundDeniedOnce';
 import { fetchOrderDetail } from '../shared/orderApi';
+import { useInFlight } from '../ui/useInFlight';
 
 type Navigation = { goBack: () => void };
 type Move = 'picked-up' | 'delivered';
@@ -41,8 +42,7 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
   const load = useLiveLoad(() => fetchOrderDetail(orderId), { deps: [orderId], live: LIVE, id: orderId });
   const [position, setPosition] = useState<Point | null>(null);
   const [sharing, setSharing] = useState(false);
-  const [moving, setMoving] = useState<Move | null>(null);
-  const movingRef = useRef<Move | null>(null);
+  const { doing: moving, run, outNow } = useInFlight<Move>();
   const [mapReady, setMapReady] = useState(false);
   const [finished, setFinished] = useState(false);
   const map = useRef<MapViewHandle>(null);
@@ -119,10 +119,7 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
     if (await confirmLocationShare()) setSharing(true);
   };
 
-  const runMove = async (move: Move) => {
-    if (movingRef.current !== null) return;
-    movingRef.current = move;
-    setMoving(move);
+  const runMove = (move: Move) => run(async () => {
     try {
       await post(orderPath(orderId, move));
       if (move === 'delivered') {
@@ -138,14 +135,11 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
         () => void runMove(move),
         'The order was not changed. Check your connection and try again.',
       );
-    } finally {
-      movingRef.current = null;
-      setMoving(null);
     }
-  };
+  }, move);
 
   const askMove = (move: Move, total: string) => {
-    if (movingRef.current !== null) return;
+    if (outNow()) return;
     if (move === 'picked-up') {
       showAlert('Picked up the order?', `You are taking ${total} of goods to the customer.`, [
         { text: 'Not yet', style: 'cancel' },

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { post } from '../core/api';
 import { alertRetry } from '../core/errors';
@@ -9,6 +9,7 @@ import { Field } from '../ui/Field';
 import { Rise } from '../ui/Rise';
 import { colors, fonts, space, themed } from '../ui/theme';
 import { StarInput } from './kit/StarInput';
+import { useInFlight } from '../ui/useInFlight';
 
 type RateParams = { orderId: string; shopName?: string | null; riderName?: string | null };
 type Navigation = { goBack: () => void };
@@ -30,13 +31,9 @@ export function RateOrderScreen({ route, navigation }: { route: { params: RatePa
   const [stars, setStars] = useState(0);
   const [riderStars, setRiderStars] = useState(0);
   const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
+  const { busy: sending, run } = useInFlight();
 
-  const send = async (body: FeedbackBody) => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+  const send = (body: FeedbackBody) => run(async () => {
     try {
       const reply = await post<{ updated?: boolean }>('/api/account/feedback', body);
       showAlert(
@@ -46,11 +43,8 @@ export function RateOrderScreen({ route, navigation }: { route: { params: RatePa
       );
     } catch (error) {
       alertRetry('Could not send your rating', error, () => void send(body), 'Your rating was not sent. Try again.');
-    } finally {
-      sendingRef.current = false;
-      setSending(false);
     }
-  };
+  });
 
   return (
     <Rise style={styles.page}>

@@ -22,6 +22,7 @@ import { OrderTimeline } from './OrderTimeline';
 import { assignQuestion, shopActions, type ActionButton, type Deliverer, type ShopAction } from './shopOrderActions';
 import { fetchOrderDetail } from '../shared/orderApi';
 import { shopStepHints } from './shopStepHints';
+import { useInFlight } from '../ui/useInFlight';
 
 const LIVE = ['orders'] as const;
 
@@ -37,28 +38,19 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
     true,
     () => void load.reload(),
   );
-  const [running, setRunning] = useState<ShopAction | null>(null);
-  const runningRef = useRef<ShopAction | null>(null);
+  const { doing: running, run: guard, outNow } = useInFlight<ShopAction>();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [picker, setPicker] = useState<PickerState>({ list: null, error: null });
   const pickerTurn = useRef(0);
 
-  const run = async (action: ShopAction, body: object) => {
-    if (runningRef.current !== null) return;
-    runningRef.current = action;
-    setRunning(action);
+  const run = (action: ShopAction, body: object) => guard(async () => {
     try {
       await post(orderPath(orderId, action), body);
       await load.reload();
     } catch (error) {
-      runningRef.current = null;
-      setRunning(null);
       alertRetry('Could not update the order', error, () => void run(action, body), 'The order was not changed. Try again.');
-      return;
     }
-    runningRef.current = null;
-    setRunning(null);
-  };
+  }, action);
 
   const openPicker = () => {
     setPickerOpen(true);
@@ -86,7 +78,7 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
     ]);
 
   const press = (button: ActionButton) => {
-    if (runningRef.current !== null) return;
+    if (outNow()) return;
     if (button.picker) {
       openPicker();
       return;

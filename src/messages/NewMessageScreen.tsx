@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { friendlyError } from '../core/errors';
 import { useLoad } from '../core/useLoad';
@@ -19,6 +19,7 @@ import type { ChatPerson, ServerId } from './messageTypes';
 import { OffNotice } from './OffNotice';
 import { PersonRow } from './PersonRow';
 import { useMessagesApi } from './useMessagesApi';
+import { useInFlight } from '../ui/useInFlight';
 
 type StackNav = NavigationProp<ParamListBase> & { replace?: (name: string, params?: object) => void };
 
@@ -38,9 +39,8 @@ export function NewMessageScreen() {
   const [picks, setPicks] = useState<string[]>([]);
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
-  const [starting, setStarting] = useState(false);
+  const { busy: starting, run, outNow } = useInFlight();
   const [startError, setStartError] = useState<string | null>(null);
-  const inFlight = useRef(false);
 
   if (!data) {
     return (
@@ -68,36 +68,30 @@ export function NewMessageScreen() {
   };
 
   const start = async () => {
-    if (picks.length === 0 || inFlight.current) return;
+    if (picks.length === 0 || outNow()) return;
     setStartError(null);
     if (!group) {
-      inFlight.current = true;
-      setStarting(true);
+      await run(async () => {
       try {
         const reply = await m.openDirect(picks[0]);
         go(reply.chat.id, byMember.get(picks[0])?.name || 'Chat');
       } catch (e) {
         setStartError(friendlyError(e, 'Could not open that chat. Try again.'));
-      } finally {
-        inFlight.current = false;
-        setStarting(false);
       }
+      });
       return;
     }
     const refusal = groupNameError(name);
     setNameError(refusal);
     if (refusal) return;
-    inFlight.current = true;
-    setStarting(true);
+    await run(async () => {
     try {
       const reply = await m.createGroup(foldName(name), picks);
       go(reply.chat.id, reply.chat.name);
     } catch (e) {
       setStartError(friendlyError(e, 'The group was not made. Try again.'));
-    } finally {
-      inFlight.current = false;
-      setStarting(false);
     }
+    });
   };
 
   const only = picks.length === 1 ? byMember.get(picks[0]) : undefined;

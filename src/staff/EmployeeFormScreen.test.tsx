@@ -197,7 +197,7 @@ describe('adding a person', () => {
     server.on(ADD, 'no reply');
     await press('Add staff member');
     const [title, , buttons] = alerts.mock.calls[0];
-    expect(title).toBe(SAVE_FAILED);
+    expect(title).toBe('Not confirmed');
     expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
     act(() => buttons?.[0].onPress?.());
     expect(navigation.goBack).toHaveBeenCalled();

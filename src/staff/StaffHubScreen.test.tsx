@@ -78,7 +78,7 @@ test('a mark with no reply offers only Check the list, which reloads', async () 
   server.on('POST /api/staff/attendance/mark', 'no reply');
   await press('Clock in Sana Till');
   const [title, text, buttons] = alerts.mock.calls[0];
-  expect(title).toBe('Could not mark Sana Till in');
+  expect(title).toBe('Not confirmed');
   expect(text).toMatch(/may already be saved/);
   expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
   const loads = server.callsTo('GET /api/staff/overview').length;

@@ -78,6 +78,6 @@ test('a mark with no reply offers only Check the list', async () => {
   await open([{ ...sana, status: 'active', today: { status: 'not_arrived' } }]);
   await userEvent.press(await screen.findByRole('button', { name: 'Mark in' }));
   const [title, , buttons] = alerts.mock.calls[0];
-  expect(title).toBe('Could not mark Sana Till in');
+  expect(title).toBe('Not confirmed');
   expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
 });

@@ -26,6 +26,7 @@ import { paymentCorrectionSheet } from './paymentCorrectionSheet';
 import type { SheetActionEntry } from './Sheet';
 import { SkeletonList } from './Skeleton';
 import { colors, space, themed } from './theme';
+import { useInFlight } from './useInFlight';
 
 export type OwnerChangeSheetProps = {
   /** The entry to change; the sheet is open while it is set. */
@@ -78,11 +79,10 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
   const [read, setRead] = useState<EntryValues | null>(null);
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [busy, setBusy] = useState<Busy>(null);
+  const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
   const [receiptId, setReceiptId] = useState<string | number | null>(null);
   const [attempt, setAttempt] = useState(0);
   const loads = useRef(0);
-  const working = useRef(false);
 
   // A new reference starts clean, before it is drawn.
   const refKey = entry ? `${kind ?? ''}|${table ?? ''}|${String(id)}` : null;
@@ -161,11 +161,9 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
     setErrors(Object.keys(shown).length > 0 ? shown : { form: friendlyError(error, fallback) });
   };
 
-  const send = async (body: EntrySaveBody) => {
-    if (!resolved || !own || working.current) return;
-    working.current = true;
+  const send = (body: EntrySaveBody) => run(async () => {
+    if (!resolved || !own) return;
     setErrors({});
-    setBusy('save');
     try {
       await put(withBranchQs(entryPaths.values(own, resolved.id), branchQs), body);
       onDone(SAVED);
@@ -182,27 +180,19 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
       } else {
         fail(error, SAVE_FALLBACK);
       }
-    } finally {
-      working.current = false;
-      setBusy(null);
     }
-  };
+  }, 'save');
 
-  const remove = async () => {
-    if (!resolved || working.current) return;
-    working.current = true;
+  const remove = () => run(async () => {
+    if (!resolved) return;
     setErrors({});
-    setBusy('delete');
     try {
       await post(withBranchQs(entryPaths.remove(resolved.kind, resolved.id), branchQs), { reason: reason.trim() });
       onDone(DELETED);
     } catch (error) {
       fail(error, DELETE_FALLBACK);
-    } finally {
-      working.current = false;
-      setBusy(null);
     }
-  };
+  }, 'delete');
 
   const save = () => {
     if (!own) return;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { post } from '../../core/api';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
@@ -28,6 +28,7 @@ import { howManyOf, type MadeReply } from './production';
 import { quantityText } from './quantityText';
 import { usePlan } from './usePlan';
 import { useShopScope } from './useShopScope';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type MakeStockScreenProps = {
   navigation: { goBack: () => void };
@@ -44,10 +45,9 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
   const [howMany, setHowMany] = useState('1');
   const [note, setNote] = useState('');
   const [day, setDay] = useState(todayYmd);
-  const [making, setMaking] = useState(false);
+  const { busy: making, run } = useInFlight();
   const [makeError, setMakeError] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
-  const makingNow = useRef(false);
 
   const batchItems = stockedOnly(data ?? []).filter((p) => p.makeMode === 'batch');
   const madeId = chosenId ?? batchItems[0]?.id ?? null;
@@ -72,10 +72,8 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
   const made = batchItems.find((p) => String(p.id) === String(madeId)) ?? null;
   const shownError = makeError ?? plan.error;
 
-  const make = async () => {
-    if (makingNow.current || !plan.plan || madeId === null) return;
-    makingNow.current = true;
-    setMaking(true);
+  const make = () => run(async () => {
+    if (!plan.plan || madeId === null) return;
     setMakeError(null);
     try {
       const body: Record<string, unknown> = { product_id: madeId, qty: howManyOf(howMany), note, date: day };
@@ -94,11 +92,8 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
       } else {
         setMakeError(friendlyError(e, 'Nothing was made. Try again.'));
       }
-    } finally {
-      makingNow.current = false;
-      setMaking(false);
     }
-  };
+  });
 
   const changed = (apply: () => void) => {
     setMakeError(null);

@@ -24,7 +24,7 @@ import {
   type ProductPhoto,
 } from './onlineProducts';
 import type { ProductId } from '../kit/product';
-import { useOneAction } from './useOneAction';
+import { useInFlight } from '../../ui/useInFlight';
 
 type LeaveEvent = { preventDefault: () => void; data: { action: unknown } };
 
@@ -52,7 +52,7 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
   const [item, setItem] = useState<OnlineItem | null>(null);
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(true);
-  const { busy, begin, step, end } = useOneAction<Exclude<Busy, null>>();
+  const { doing: busy, run, step } = useInFlight<Exclude<Busy, null>>();
   const [error, setError] = useState<string | null>(null);
   const [changed, setChanged] = useState(false);
   const saved = useRef(false);
@@ -110,24 +110,24 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
       return;
     }
     const picked = await pickPhoto(source, MAIN_PHOTO.quality);
-    if (!picked || !begin('Preparing photo...')) return;
-    try {
-      const image = await webpData(picked.uri, MAIN_PHOTO.size, MAIN_PHOTO.quality, picked.width, picked.height);
-      const thumb = await webpData(picked.uri, THUMB_PHOTO.size, THUMB_PHOTO.quality, picked.width, picked.height);
-      step('Uploading...');
-      setPhotos(await post<PhotosReply>(onlinePaths.images(productId), { image, thumb, via: 'app' }));
-    } catch (e) {
-      showAlert(
-        'Could not add the photo',
-        isNoReply(e) ? friendlyError(e) : 'That photo could not be added. Try again or pick a different photo.',
-        [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Try again', onPress: () => void addPhoto(source) },
-        ],
-      );
-    } finally {
-      end();
-    }
+    if (!picked) return;
+    await run(async () => {
+      try {
+        const image = await webpData(picked.uri, MAIN_PHOTO.size, MAIN_PHOTO.quality, picked.width, picked.height);
+        const thumb = await webpData(picked.uri, THUMB_PHOTO.size, THUMB_PHOTO.quality, picked.width, picked.height);
+        step('Uploading...');
+        setPhotos(await post<PhotosReply>(onlinePaths.images(productId), { image, thumb, via: 'app' }));
+      } catch (e) {
+        showAlert(
+          'Could not add the photo',
+          isNoReply(e) ? friendlyError(e) : 'That photo could not be added. Try again or pick a different photo.',
+          [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Try again', onPress: () => void addPhoto(source) },
+          ],
+        );
+      }
+    }, 'Preparing photo...');
   };
 
   const removePhoto = (photo: ProductPhoto) => {
@@ -136,33 +136,27 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
       {
         text: 'Remove',
         style: 'destructive',
-        onPress: async () => {
-          if (!begin('Removing...')) return;
+        onPress: () => run(async () => {
           try {
             setPhotos(await del<PhotosReply>(onlinePaths.image(productId, photo.id)));
           } catch (e) {
             alertRetry('Could not remove the photo', e, () => removePhoto(photo), 'The photo is still on the product. Try again.');
-          } finally {
-            end();
           }
-        },
+        }, 'Removing...'),
       },
     ]);
   };
 
-  const makeMain = async (photo: ProductPhoto) => {
-    if (!item || !begin('Updating...')) return;
+  const makeMain = (photo: ProductPhoto) => run(async () => {
+    if (!item) return;
     try {
       setPhotos(await put<PhotosReply>(onlinePaths.order(productId), { order: photoOrder(item.images ?? [], photo.id) }));
     } catch (e) {
       alertRetry('Could not change the main photo', e, () => void makeMain(photo), 'The photos are in the same order. Try again.');
-    } finally {
-      end();
     }
-  };
+  }, 'Updating...');
 
-  const saveDescription = async () => {
-    if (!begin('Saving...')) return;
+  const saveDescription = () => run(async () => {
     try {
       await put(onlinePaths.description(productId), { description: latest.current.text });
       saved.current = true;
@@ -170,10 +164,8 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
       navigation.goBack();
     } catch (e) {
       alertRetry('Could not save the description', e, () => void saveDescription(), 'Your text is still here. Try again.');
-    } finally {
-      end();
     }
-  };
+  }, 'Saving...');
 
   if (loading) return <SkeletonList rows={3} style={styles.content} />;
   if (error || !item) {

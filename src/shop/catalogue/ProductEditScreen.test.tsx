@@ -121,7 +121,7 @@ describe('adding a product', () => {
     pressButton('Add product');
     await settle();
     const shown = alerts.last()!;
-    expect(shown.title).toBe('Could not save the product');
+    expect(shown.title).toBe('Not confirmed');
     expect(shown.message).toBe(
       'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
     );

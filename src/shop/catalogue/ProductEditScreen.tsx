@@ -30,7 +30,7 @@ import {
   type ProductForm,
 } from './productForm';
 import { SwitchRow } from './SwitchRow';
-import { useOneAction } from './useOneAction';
+import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from './useShopScope';
 
 export type ProductEditParams = { product?: Product; branchId?: ProductId } | undefined;
@@ -61,7 +61,7 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
   const [reason, setReason] = useState<CountReason | null>(null);
   const [day, setDay] = useState(todayYmd);
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const { busy, begin, end } = useOneAction<Exclude<Busy, null>>();
+  const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
   // Retries from an alert run after later drawings and must send what is on screen then.
   const latest = useRef({ form, reason, day });
   latest.current = { form, reason, day };
@@ -75,12 +75,11 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
     });
   };
 
-  const save = async () => {
+  const save = () => run(async () => {
     const typed = latest.current.form;
     const found = productErrors(typed, isNew);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    if (!begin('save')) return;
     try {
       const body = productBody(typed, { isNew, startCost, shopId });
       if (isNew) await post(catalogPaths.products, body);
@@ -99,12 +98,10 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
           isNew ? { recheck: () => navigation.goBack() } : undefined,
         );
       }
-    } finally {
-      end();
     }
-  };
+  }, 'save');
 
-  const correct = async () => {
+  const correct = () => run(async () => {
     if (!product) return;
     const { form: typed, reason: why, day: counted } = latest.current;
     const problem = countError(typed.counted);
@@ -120,21 +117,18 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
       const { counted: _gone, ...rest } = e;
       return rest;
     });
-    if (!begin('stock')) return;
     try {
       await post(catalogPaths.productStock(product.id), countBody(typed.counted, why, counted, shopId));
       showAlert('Stock corrected', 'The POS will pick this up the next time it is online.');
     } catch (e) {
       alertRetry('Could not correct the stock', e, () => void correct(), 'The stock was not changed. Try again.');
-    } finally {
-      end();
     }
-  };
+  }, 'stock');
 
   const active = product?.active === true;
 
-  const toggleVisibility = async () => {
-    if (!product || !begin('visibility')) return;
+  const toggleVisibility = () => run(async () => {
+    if (!product) return;
     try {
       if (active) await api('DELETE', catalogPaths.product(product.id), shopId === null ? undefined : { shop_id: shopId });
       else await api('PUT', catalogPaths.product(product.id), shopId === null ? { is_active: true } : { is_active: true, shop_id: shopId });
@@ -146,10 +140,8 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
         () => void toggleVisibility(),
         'Nothing was changed. Try again.',
       );
-    } finally {
-      end();
     }
-  };
+  }, 'visibility');
 
   const askToToggle = () => {
     if (busy) return;

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { friendlyError } from '../../core/errors';
@@ -23,6 +23,7 @@ import { catalogPaths } from './catalogPaths';
 import { reverseSubtitle, type ProductionEntry } from './production';
 import { quantityText } from './quantityText';
 import { useShopScope } from './useShopScope';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type ProductionScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
@@ -58,13 +59,10 @@ export function ProductionScreen({ navigation }: ProductionScreenProps) {
     { live: ['stock'], focus: true, deps: [withBranch] },
   );
   const [reversing, setReversing] = useState<ProductionEntry | null>(null);
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const { busy, run } = useInFlight();
 
-  const reverse = async (reason: string) => {
-    if (!reversing || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
+  const reverse = (reason: string) => run(async () => {
+    if (!reversing) return;
     try {
       const body: Record<string, unknown> = { reason };
       if (shopId !== null) body.shop_id = shopId;
@@ -73,11 +71,8 @@ export function ProductionScreen({ navigation }: ProductionScreenProps) {
       void reload();
     } catch (e) {
       showAlert('Could not reverse it', friendlyError(e, 'Nothing was changed. Try again.'));
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   const makeStock = () => navigation.navigate('MakeStock');
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get, put } from '../../core/api';
 import { friendlyError } from '../../core/errors';
@@ -33,6 +33,7 @@ import {
   type RecipeSaved,
 } from './recipe';
 import { useShopScope } from './useShopScope';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type RecipeScreenProps = {
   navigation: { goBack: () => void };
@@ -70,9 +71,8 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   const [picker, setPicker] = useState<PickerTarget>(null);
   const [marked, setMarked] = useState<string | null>(null);
   const [focusUid, setFocusUid] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const [saveError, setSaveError] = useState<string | null>(null);
-  const savingNow = useRef(false);
   const [filledFrom, setFilledFrom] = useState<Loaded | null>(null);
   // Each arrival of the data replaces what was changed on screen.
   if (data !== null && data !== filledFrom) {
@@ -110,11 +110,8 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
     setPicker(null);
   };
 
-  const save = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
+  const save = () => run(async () => {
     setSaveError(null);
-    setSaving(true);
     try {
       const reply = await put<RecipeSaved | null>(catalogPaths.recipe(productId), recipeBody(mode, lines, shopId));
       showAlert(
@@ -126,11 +123,8 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
       navigation.goBack();
     } catch (e) {
       setSaveError(friendlyError(e, 'Could not save the recipe. Try again.'));
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   const cost = formatMoney(costing.unitCost);
   const count = quantityText(costing.canMake);

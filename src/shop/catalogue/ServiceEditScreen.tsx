@@ -24,7 +24,7 @@ import { ItemPicker } from './ItemPicker';
 import { PartCard } from './PartCard';
 import { productCost, type Product, type ProductId } from '../kit/product';
 import { materialLines, serviceBody, serviceErrors, type SavedMaterial } from './serviceRules';
-import { useOneAction } from './useOneAction';
+import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from './useShopScope';
 
 export type ServiceEditScreenProps = {
@@ -89,7 +89,7 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
   const [focusUid, setFocusUid] = useState<string | null>(null);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [formError, setFormError] = useState<string | null>(null);
-  const { busy, begin, end } = useOneAction<Exclude<Busy, null>>();
+  const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
 
   const [filledFrom, setFilledFrom] = useState<Loaded | null>(null);
   // The service's own reply replaces what is on screen each time it arrives.
@@ -121,12 +121,11 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
     setErrors((e) => withoutKey(e, key));
   };
 
-  const save = async () => {
+  const save = () => run(async () => {
     setFormError(null);
     const found = serviceErrors({ name, price, tax, lines });
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    if (!begin('save')) return;
     try {
       const body = withShop(serviceBody({ name, price, tax, sku, categoryId, lines }));
       if (serviceId === null) await post(catalogPaths.services, body);
@@ -139,23 +138,19 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
       setFormError(
         serviceId === null && isNoReply(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not save the service. Nothing was changed - try again.'),
       );
-    } finally {
-      end();
     }
-  };
+  }, 'save');
 
-  const toggleVisibility = async () => {
-    if (serviceId === null || !begin('visibility')) return;
+  const toggleVisibility = () => run(async () => {
+    if (serviceId === null) return;
     try {
       if (active) await api('DELETE', catalogPaths.product(serviceId), withShopOrNothing(withShop({})));
       else await api('PUT', catalogPaths.product(serviceId), withShop({ is_active: true }));
       navigation.goBack();
     } catch (e) {
       showAlert(active ? 'Could not hide the service' : 'Could not show the service', friendlyError(e, 'Nothing was changed. Try again.'));
-    } finally {
-      end();
     }
-  };
+  }, 'visibility');
 
   const askToToggle = () => {
     if (busy) return;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
@@ -22,6 +22,7 @@ import { salePath } from '../kit/salesApi';
 import { isLater, type KhataBill } from './khataBill';
 import { numberOf, round2 } from './numberOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type ChangePaymentModalProps = { bill: KhataBill | null; onClose: () => void; onSaved: () => void };
 
@@ -63,8 +64,7 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
   const [rows, setRows] = useState<PaymentPart[]>([]);
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, run } = useInFlight();
 
   const [seen, setSeen] = useState<KhataBill | null>(null);
   if (bill !== seen) {
@@ -85,8 +85,7 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
     extra: facts.extra,
   });
 
-  const save = async () => {
-    if (busy.current) return;
+  const save = () => run(async () => {
     const payments = changePayments(rows);
     const lines = checkLines(payments, { total: facts.total, later: facts.later, hasCustomer: facts.hasCustomer, ctx: pay.ctx });
     const found = { ...(check.ok ? {} : check.errors), ...(lines.errors ?? {}) };
@@ -94,8 +93,6 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
       setErrors(found);
       return;
     }
-    busy.current = true;
-    setSaving(true);
     const body: Record<string, unknown> = { payments, reason: reason.trim() };
     if (branch?.branchId != null) body.shop_id = String(branch.branchId);
     try {
@@ -109,13 +106,10 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
         next.lines = outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Nothing was changed. Check your connection and try again.');
       }
       setErrors(next);
-    } finally {
-      busy.current = false;
-      setSaving(false);
     }
-  };
+  });
   const close = () => {
-    if (!busy.current) onClose();
+    if (!saving) onClose();
   };
 
   return (

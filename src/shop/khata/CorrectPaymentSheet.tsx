@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { friendlyError, isNoReply, NO_REPLY_SAVED, outcomeUnknown } from '../../core/errors';
@@ -27,6 +27,7 @@ import {
   type PaymentCorrection,
 } from './collections/paymentCorrection';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type CorrectPaymentSheetProps = PaymentCorrectionSheetProps;
 
@@ -63,10 +64,9 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
   const [customerName, setCustomerName] = useState('');
   const [accounts, setAccounts] = useState<Account[]>([]);
   const [error, setError] = useState<FieldError>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const [picking, setPicking] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const sending = useRef(false);
 
   const load = useCallback(async () => {
     setLoadError(null);
@@ -93,8 +93,8 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
   const set = (patch: Partial<CorrectionForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
   const can = view?.can ?? {};
 
-  const save = async () => {
-    if (!view || !form || sending.current) return;
+  const save = () => run(async () => {
+    if (!view || !form) return;
     const read = readAmount(form.amount, { emptyWords: RECEIVED_ABOVE_0 });
     if (!read.ok) {
       setError({ field: 'amount', text: read.problem === 'zero' ? RECEIVED_ABOVE_0 : read.error });
@@ -104,8 +104,6 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
       setError({ field: 'reason', text: 'Say in a few words why you are correcting it.' });
       return;
     }
-    sending.current = true;
-    setBusy(true);
     setError(null);
     const receipt = isReceiptMode(view);
     const id = receipt ? (view.receipt_id ?? receiptId) : (view.collection_id ?? itemId ?? view.item?.id);
@@ -118,11 +116,8 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
       // Without a clear answer the change may stand: the history is checked before it is made again.
       const text = outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not save the change. Nothing was changed - try again.');
       setError({ field: typeof field === 'string' && FIELDS.includes(field) ? field : null, text });
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   if (view && deleting) {
     return <DeletePaymentSheet view={view} itemId={itemId} receiptId={receiptId} onClose={() => setDeleting(false)} onDone={onDone} />;

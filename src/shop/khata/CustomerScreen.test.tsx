@@ -172,7 +172,7 @@ describe('deleting an entry', () => {
     await userEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
     await userEvent.press(screen.getByRole('button', { name: 'Delete it' }));
     await waitFor(() => expect(lastAlert().texts).toEqual(['Check the list']));
-    expect(lastAlert().title).not.toBe('Nothing was changed');
+    expect(lastAlert().title).toBe('Not confirmed');
     const loads = server.callsTo(HISTORY).length;
     await lastAlert().press('Check the list');
     await waitFor(() => expect(server.callsTo(HISTORY).length).toBeGreaterThan(loads));

@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { alertMaybeSaved, friendlyError } from '../../core/errors';
+import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
@@ -33,6 +33,7 @@ import { PartyLedger } from './PartyLedger';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { PaymentOutSheet } from './PaymentOutSheet';
 import { ReceiptModal } from './ReceiptModal';
+import { useInFlight } from '../../ui/useInFlight';
 
 type Id = string | number;
 
@@ -79,9 +80,8 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
   const [payOut, setPayOut] = useState(false);
   const [removing, setRemoving] = useState(false);
   const [slip, setSlip] = useState<Slip | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const [quoteId, setQuoteId] = useState<Id | null>(null);
-  const deleting = useRef(false);
 
   const load = useLiveLoad(() => customerHistory(scoped, id), {
     live: ['customers', 'collections', 'sales', 'orders'],
@@ -124,10 +124,8 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
 
   const withShop = (body: Record<string, unknown>) => (branchId != null ? { ...body, shop_id: String(branchId) } : body);
 
-  const confirmDelete = async (reason: string) => {
-    if (!pending || deleting.current) return;
-    deleting.current = true;
-    setBusy(true);
+  const confirmDelete = (reason: string) => run(async () => {
+    if (!pending) return;
     try {
       await post(deletionPath(pending.kind, pending.entry, id), withShop({ reason }));
       setPending(null);
@@ -140,12 +138,9 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
         setBill(null);
         void reload();
       };
-      if (!alertMaybeSaved('Check the history', e, recheck)) showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
-    } finally {
-      deleting.current = false;
-      setBusy(false);
+      if (!alertMaybeSaved(NOT_CONFIRMED, e, recheck)) showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
     }
-  };
+  });
 
   const saveCorrection = async (values: EntryCorrection) => {
     if (!editing) return;

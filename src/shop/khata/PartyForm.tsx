@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post, put } from '../../core/api';
@@ -28,6 +28,7 @@ import {
   valuesFrom,
   type PartyValues,
 } from './partyForm';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type PartyFormProps = {
   kind: PartyKind;
@@ -52,8 +53,7 @@ export function PartyForm({ kind, id, navigation }: PartyFormProps) {
   const [values, setValues] = useState<PartyValues | null>(editing ? null : {});
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [formError, setFormError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
+  const { busy: saving, run } = useInFlight();
 
   const loaded = useLoad(
     async () => {
@@ -81,15 +81,13 @@ export function PartyForm({ kind, id, navigation }: PartyFormProps) {
     });
   };
 
-  const save = async () => {
-    if (busy.current || !values) return;
+  const save = () => run(async () => {
+    if (!values) return;
     if ((values.name ?? '').trim() === '') {
       setErrors({ name: nameMissingText(kind) });
       return;
     }
-    busy.current = true;
     setFormError(null);
-    setSaving(true);
     try {
       const body = partyBody(values, fields);
       if (editing) await put(scoped(`${partyListPath(kind)}/${pathId(id as string)}`), body);
@@ -105,11 +103,8 @@ export function PartyForm({ kind, id, navigation }: PartyFormProps) {
       const shown = Object.keys(gathered).filter((key) => fields.some((f) => f.key === key));
       if (shown.length > 0) setErrors(gathered);
       else setFormError(friendlyError(error, saveFailedText(kind)));
-    } finally {
-      busy.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   if (!values) {
     return (

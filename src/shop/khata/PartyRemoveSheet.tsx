@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { get, post } from '../../core/api';
 import { friendlyError } from '../../core/errors';
@@ -11,6 +11,7 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { removePath } from './khataApi';
 import { removeTitleBefore, removeWords, type RemoveCheck } from './partyRemoval';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type PartyRemoveSheetProps = {
   kind: string;
@@ -26,8 +27,7 @@ export function PartyRemoveSheet({ kind, id, shopQs, visible, onClose, onDone }:
   const open = visible && id != null && id !== '';
   const [reason, setReason] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useInFlight();
 
   // Each opening starts clean: no reason carried over from another party.
   const [openedFor, setOpenedFor] = useState<unknown>(null);
@@ -45,21 +45,16 @@ export function PartyRemoveSheet({ kind, id, shopQs, visible, onClose, onDone }:
   const reply = check.data;
   const words = reply ? removeWords(reply) : null;
 
-  const act = useCallback(async () => {
-    if (!reply?.can || !words || sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  const act = useCallback(() => run(async () => {
+    if (!reply?.can || !words) return;
     setFailure(null);
     try {
       await post(removePath(kind, id as string, shopQs), { reason: reason.trim(), action: reply.can });
       onDone(words.done);
     } catch (error) {
       setFailure(friendlyError(error, 'Nothing was changed. Try again.'));
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
-  }, [reply, words, kind, id, shopQs, reason, onDone]);
+  }), [run, reply, words, kind, id, shopQs, reason, onDone]);
 
   const confirm = () => {
     if (!words) return;

@@ -155,6 +155,7 @@ test.each([
   const { onClose, onRecheck, onDone } = await openSheet(500);
   await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
   await waitFor(() => expect(lastAlert().message).toBe(NO_REPLY));
+  expect(lastAlert().title).toBe('Not confirmed');
   expect(lastAlert().texts).toEqual(['Check the list']);
   await lastAlert().press('Check the list');
   expect(onClose).toHaveBeenCalled();

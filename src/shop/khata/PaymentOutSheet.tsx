@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { alertMaybeSaved, cleanText, friendlyError } from '../../core/errors';
+import { NOT_CONFIRMED, alertMaybeSaved, cleanText, friendlyError } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/DateChip';
 import { todayYmd } from '../../ui/days';
@@ -155,7 +155,7 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
         setErrors({ from: cleanText(data.error) });
       } else if (
         // No id of ours rides on this payment: it may have been made, so the history is where to look.
-        !alertMaybeSaved('Payment out', e, () => {
+        !alertMaybeSaved(NOT_CONFIRMED, e, () => {
           onClose();
           onRecheck?.();
         })

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { get, getSiteUrl, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
@@ -20,6 +20,7 @@ import {
   type ResetPreview,
 } from './resetPage';
 import { resetPath } from './khataApi';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type ResetPageModalProps = { page: string; visible: boolean; onClose: () => void; onDone: () => void };
 
@@ -32,8 +33,7 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
   const [word, setWord] = useState('');
   const [password, setPassword] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useInFlight();
 
   // The password lives only while the sheet is open; every opening asks for all of it again.
   const [openedFor, setOpenedFor] = useState<string | null>(null);
@@ -56,15 +56,13 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
   const phrase = data?.phrase ?? '';
 
   const close = () => {
-    if (sending.current) return;
+    if (busy) return;
     setPassword('');
     onClose();
   };
 
-  const reset = async () => {
-    if (!data || sending.current || !canReset(data, backedUp, word, password)) return;
-    sending.current = true;
-    setBusy(true);
+  const reset = () => run(async () => {
+    if (!data || !canReset(data, backedUp, word, password)) return;
     setFailure(null);
     try {
       const body: Record<string, unknown> = { confirm: word.trim(), password };
@@ -75,11 +73,8 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
       onDone();
     } catch (error) {
       setFailure(friendlyError(error, 'Nothing was reset. Try again.'));
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   const actions: SheetActionEntry[] = [
     { label: data && blocked ? 'Close' : 'Cancel', kind: 'secondary', onPress: close, disabled: busy },

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
@@ -15,6 +15,7 @@ import { ListState } from '../../ui/ListState';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
 import { canRestore, LOG_PATH, logMeta, logPill, restoredWords, titleOf, valsText, whoOf, type EntryLogRow, type LogView } from './entryLog';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type DeletedEntriesScreenProps = { navigation?: unknown };
 
@@ -28,16 +29,14 @@ export function DeletedEntriesScreen(_props: DeletedEntriesScreenProps) {
   const branchId = useBranch()?.branchId ?? null;
   const [view, setView] = useState<LogView>('delete');
   const [restoring, setRestoring] = useState<string | null>(null);
-  const running = useRef(false);
+  const { run } = useInFlight();
 
   const log = useLiveLoad(
     () => get<{ rows?: EntryLogRow[] } | null>(withBranch(`${LOG_PATH}?action=${view}`, branchId)).then((r) => r?.rows ?? []),
     { live: ['accounts'], focus: true, keep: true, deps: [view, branchId] },
   );
 
-  const restore = async (row: EntryLogRow) => {
-    if (running.current) return;
-    running.current = true;
+  const restore = (row: EntryLogRow) => run(async () => {
     setRestoring(String(row.id));
     try {
       await post(withBranch(`/api/account/shop/entries/restore/${pathId(row.id)}`, branchId), {});
@@ -46,10 +45,9 @@ export function DeletedEntriesScreen(_props: DeletedEntriesScreenProps) {
     } catch (error) {
       showAlert('Could not restore it', friendlyError(error, 'Try again.'));
     } finally {
-      running.current = false;
       setRestoring(null);
     }
-  };
+  });
 
   const rows = log.data ?? [];
   const edits = view === 'edit';

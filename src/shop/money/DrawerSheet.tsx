@@ -13,6 +13,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { accountPath, bankPath } from './bankPath';
 import { changeTill, drawerUseLine, tillDrawerIds, type DrawersReply } from './drawerTills';
 import { replyFieldErrors } from './replyFieldErrors';
+import { useInFlight } from '../../ui/useInFlight';
 
 export type DrawerSheetProps = {
   target: { id: string; name: string } | null;
@@ -37,8 +38,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
   const [nameError, setNameError] = useState<string | null>(null);
   const [tillsError, setTillsError] = useState<string | null>(null);
   const [removeError, setRemoveError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<Busy>(null);
-  const running = useRef(false);
+  const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
   const loadRun = useRef(0);
   const targetId = target?.id ?? null;
   const targetName = useRef(target?.name ?? '');
@@ -64,17 +64,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
     if (targetId !== null) void load();
   }, [targetId, load]);
 
-  const step = async (which: Exclude<Busy, null>, work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(which);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setBusy(null);
-    }
-  };
+  const step = (which: Exclude<Busy, null>, work: () => Promise<void>) => run(work, which);
 
   const saveName = () => {
     const trimmed = name.trim();
@@ -94,7 +84,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
   };
 
   const toggleTill = (till: { id: string | number; label?: string }) => {
-    if (running.current || targetId === null) return;
+    if (busy !== null || targetId === null) return;
     const change = changeTill(reply, till.id, till.label ?? '', targetId);
     if ('problem' in change) {
       setTillsError(change.problem);

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { get, post } from '../../core/api';
@@ -22,6 +22,7 @@ import { useSale } from './SaleProvider';
 import type { BillCustomer } from './saleTypes';
 import { StaticRows } from './StaticRows';
 import { TillButton } from './TillButton';
+import { useInFlight } from '../../ui/useInFlight';
 
 const CUSTOMERS_PATH = '/api/account/shop/customers';
 export const MAYBE_SAVED =
@@ -63,8 +64,7 @@ export function SaleCustomerScreen() {
   const [form, setForm] = useState<NewCustomerForm>(EMPTY_FORM);
   const [nameError, setNameError] = useState<string | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { busy: sending, run } = useInFlight();
 
   const shown = useMemo(() => (list.data ?? []).filter((c) => matches(c, search)), [list.data, search]);
 
@@ -87,17 +87,15 @@ export function SaleCustomerScreen() {
     setOpen(true);
   };
 
-  const addCustomer = async () => {
-    if (busy.current) return;
+  const addCustomer = () => {
     const name = form.name.trim();
     if (name === '') {
       setNameError("Enter the customer's name.");
-      return;
+      return undefined;
     }
-    busy.current = true;
+    return run(async () => {
     setNameError(null);
     setFailure(null);
-    setSending(true);
     const body = newCustomerBody(form);
     try {
       const reply = await post<{ id: number | string }>(path, body);
@@ -112,10 +110,8 @@ export function SaleCustomerScreen() {
       } else {
         setFailure(friendlyError(e, ADD_FAILED));
       }
-    } finally {
-      busy.current = false;
-      setSending(false);
     }
+    });
   };
 
   const setField = (key: keyof NewCustomerForm) => (value: string) => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
@@ -24,6 +24,7 @@ import { useSale } from './SaleProvider';
 import { StaticRows } from './StaticRows';
 import { taxRows } from './taxRows';
 import { TillButton } from './TillButton';
+import { useInFlight } from '../../ui/useInFlight';
 
 type DoneParams = { SaleDone: { saleId: string | number; billNo?: string | number | null } };
 const unscoped = (path: string) => path;
@@ -50,20 +51,16 @@ export function SaleDoneScreen() {
   const path = scope(salePath(saleId));
   const load = useCallback(async () => (await get<{ bill: Bill }>(path)).bill, [path]);
   const bill = useLoad(load, { deps: [path] });
-  const [printing, setPrinting] = useState(false);
+  const { busy: printing, run } = useInFlight();
   const [printError, setPrintError] = useState<string | null>(null);
   const [pdfOpen, setPdfOpen] = useState(false);
-  const busy = useRef(false);
 
   const nextSale = () => {
     sale?.reset();
     navigation.reset({ index: 0, routes: [{ name: 'SaleScan' }] });
   };
 
-  const print = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setPrinting(true);
+  const print = () => run(async () => {
     setPrintError(null);
     try {
       const doc = await get<PdfDocument>(scope(`${salePath(saleId)}/document?format=a4`));
@@ -74,11 +71,8 @@ export function SaleDoneScreen() {
       );
     } catch (e) {
       setPrintError(friendlyError(e, 'The invoice could not be prepared for printing. Tap Print or save PDF again.'));
-    } finally {
-      busy.current = false;
-      setPrinting(false);
     }
-  };
+  });
 
   const data = bill.data;
   const change = data ? Number(data.change_due) : 0;

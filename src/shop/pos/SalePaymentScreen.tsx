@@ -46,6 +46,7 @@ import { TillPill } from './TillPill';
 import { Totals } from './Totals';
 import { UNCONFIRMED_BODY, UNCONFIRMED_TITLE } from './UnconfirmedNote';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { useInFlight } from '../../ui/useInFlight';
 
 const QUICK = ['500', '1000', '5000'];
 const unscoped = (path: string) => path;
@@ -70,9 +71,8 @@ export function SalePaymentScreen() {
   const [accountId, setAccountId] = useState<string | null>(null);
   const [useAdvance, setUseAdvance] = useState(true);
   const [salesperson, setSalesperson] = useState<string | number | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const [failure, setFailure] = useState<Failure | null>(null);
-  const sending = useRef(false);
 
   const settingsPath = scope('/api/account/shop/print-settings');
   const loadSettings = useCallback(async () => {
@@ -173,10 +173,8 @@ export function SalePaymentScreen() {
       ? () => navigation.getParent()?.navigate('More', { screen: 'ShopMoneyMain', initial: false })
       : null;
 
-  const complete = async () => {
-    if (reason || sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  const complete = () => run(async () => {
+    if (reason) return;
     setFailure(null);
     // A bill sent before goes again exactly as it went: same sale_id, payments, date and sales person.
     const attempt = waiting ?? {
@@ -211,9 +209,6 @@ export function SalePaymentScreen() {
         setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
       }
       return;
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
     const saleId = savedSaleId(reply);
     if (saleId === null) {
@@ -224,7 +219,7 @@ export function SalePaymentScreen() {
     // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
     sale.reset();
     navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null }));
-  };
+  });
 
   const pickMethod = (m: string) => {
     if (m === SPLIT && parts.length === 0) setParts(startSplit(total));

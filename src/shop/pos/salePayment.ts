@@ -4,6 +4,7 @@ import { salePayments } from '../kit/payments/paymentBodies';
 import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
 import type { SplitCheck } from '../kit/payments/checkParts';
 import { formatMoney } from '../../ui/formatMoney';
+import { readAmount } from '../../ui/readAmount';
 
 /** What the shop holds for the customer: minus a negative khata balance, never below 0. */
 export function advanceHeld(customer: BillCustomer | null | undefined): number {
@@ -17,12 +18,14 @@ export function advanceUsedOf(method: string, held: number, useAdvance: boolean,
   return Math.min(held, total);
 }
 
-/** The typed amount: null when nothing is typed, else its digits and points as a number (0 when no number). */
+/**
+ * The typed amount: null when nothing is typed, else the amount as the one reader reads it, to the paisa; what does
+ * not read as an amount is 0, so the bill asks for what the customer paid instead of billing a number made up of
+ * the digits ("12,50" is never 1250, "1e5" never 15).
+ */
 export function enteredOf(entry: string): number | null {
-  if (entry.trim() === '') return null;
-  const kept = entry.replace(/[^0-9.]/g, '');
-  const n = Number(kept);
-  return kept !== '' && Number.isFinite(n) ? n : 0;
+  const read = readAmount(entry, { zero: true, optional: true });
+  return read.ok ? read.value : 0;
 }
 
 export type PaymentInput = {

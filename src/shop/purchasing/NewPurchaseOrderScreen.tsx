@@ -32,6 +32,7 @@ import { addDays, addPoLine, poLineAmount, poPayload, poProblems, poTotal, seedL
 import { readOrderDetail } from './purchaseOrder';
 import { supplierMatches, type SupplierRow } from './supplierFinder';
 import { rowsOf } from '../../core/rowsOf';
+import { useInFlight } from '../../ui/useInFlight';
 
 type Id = string | number;
 
@@ -69,8 +70,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   const [lines, setLines] = useState<PoLine[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [focusKey, setFocusKey] = useState(0);
-  const [busy, setBusy] = useState<Busy>(null);
-  const running = useRef(false);
+  const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
   const [banner, setBanner] = useState<string | null>(null);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const filled = useRef(false);
@@ -115,8 +115,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   }
 
   const keepsSent = editId != null && order?.status === 'sent';
-  const save = async (sent: boolean) => {
-    if (running.current) return;
+  const save = (sent: boolean) => run(async () => {
     setBanner(null);
     const problems = poProblems({ supplierId: supplier?.id, date, expectedDate: expected, lines });
     setErrors(problems);
@@ -125,8 +124,6 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
       setBanner(first);
       return;
     }
-    running.current = true;
-    setBusy(sent && editId == null ? 'sent' : 'draft');
     try {
       const reply = await post<{ number?: string }>(
         scope('/api/account/shop/supplier-orders'),
@@ -144,11 +141,8 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
       if (fields) setErrors(fields);
       // No reply may still have made the order: say so, so it is not made twice.
       setBanner(isNoReply(e) ? NO_REPLY_SAVED : friendlyError(e, 'The purchase order was not saved. Check your connection and try again.'));
-    } finally {
-      running.current = false;
-      setBusy(null);
     }
-  };
+  }, sent && editId == null ? 'sent' : 'draft');
 
   const matches = supplierMatches(suppliers ?? [], supplierQuery);
   return (

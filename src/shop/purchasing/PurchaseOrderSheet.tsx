@@ -18,6 +18,7 @@ import type { ProductId } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
 import { pathId } from '../../core/pathId';
 import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
+import { useInFlight } from '../../ui/useInFlight';
 
 type Prompt = 'cancel' | 'close';
 type Busy = 'status' | 'cancel' | 'close' | 'copy' | null;
@@ -41,9 +42,8 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
   const scope = branch?.withBranch ?? ((p: string) => p);
   const [detail, setDetail] = useState<OrderDetail | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<Busy>(null);
   // One action at a time, checked before any state has redrawn: a second tap never posts beside the first.
-  const running = useRef(false);
+  const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
   const [prompt, setPrompt] = useState<Prompt | null>(null);
   const [pdf, setPdf] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -75,12 +75,10 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
   const number = order?.number || 'The order';
 
   // Acts only on the order it was started for; a reply that comes back after the sheet moved on changes nothing.
-  const change = async (kind: Exclude<Busy, 'copy' | null>, path: string, body: object, done: string) => {
-    if (running.current || !order) return;
+  const change = (kind: Exclude<Busy, 'copy' | null>, path: string, body: object, done: string) => run(async () => {
+    if (!order) return;
     const forId = order.id;
     const ask = asked.current;
-    running.current = true;
-    setBusy(kind);
     try {
       await post(scope(`/api/account/shop/supplier-orders/${pathId(forId)}/${path}`), body);
       if (asked.current !== ask) return;
@@ -98,18 +96,13 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
       } else {
         showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
       }
-    } finally {
-      running.current = false;
-      setBusy(null);
     }
-  };
+  }, kind);
 
-  const copy = async () => {
-    if (running.current || !order) return;
+  const copy = () => run(async () => {
+    if (!order) return;
     const forId = order.id;
     const ask = asked.current;
-    running.current = true;
-    setBusy('copy');
     try {
       const reply = await get<{ input?: unknown }>(scope(`/api/account/shop/supplier-orders/${pathId(forId)}/duplicate`));
       if (asked.current !== ask) return;
@@ -117,11 +110,8 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
       navigation.navigate('NewPurchaseOrder', { input: reply?.input });
     } catch (e) {
       if (asked.current === ask) showAlert('Could not copy it', friendlyError(e, 'Check your connection and try again.'));
-    } finally {
-      running.current = false;
-      setBusy(null);
     }
-  };
+  }, 'copy');
 
   const idle = busy != null;
   const actions: DocAction[] = [];

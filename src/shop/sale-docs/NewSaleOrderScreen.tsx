@@ -36,6 +36,7 @@ import { SALE_ORDER_SOURCE } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
 import { useFixedRates } from './useFixedRates';
 import { rowsOf } from '../../core/rowsOf';
+import { useInFlight } from '../../ui/useInFlight';
 
 const SOURCES: OrderSource[] = ['phone', 'whatsapp', 'walkin'];
 const NO_BRANCH = (path: string) => path;
@@ -70,10 +71,9 @@ export function NewSaleOrderScreen() {
   const [selected, setSelected] = useState<number | null>(null);
   const [focusKey, setFocusKey] = useState(0);
   const [form, setForm] = useState<NewCustomer>(CLOSED);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const [saveError, setSaveError] = useState<string | null>(null);
-  const savingNow = useRef(false);
-  const addingNow = useRef(false);
+  const adding = useInFlight();
 
   const { rates, note } = useFixedRates({ customer: picked, day, enabled: true, path });
   const ratesNow = useRef<RatesMap>(rates);
@@ -126,14 +126,12 @@ export function NewSaleOrderScreen() {
   const setLine = (index: number, change: Partial<PricedLine>) =>
     setLines((prev) => prev.map((line, i) => (i === index ? { ...line, ...change } : line)));
 
-  const saveCustomer = async () => {
-    if (addingNow.current) return;
+  const saveCustomer = () => adding.run(async () => {
     const name = form.name.trim();
     if (name === '') {
       setForm((f) => ({ ...f, error: "Type the customer's name." }));
       return;
     }
-    addingNow.current = true;
     setForm((f) => ({ ...f, error: null, busy: true }));
     const address = form.address.trim();
     try {
@@ -149,20 +147,15 @@ export function NewSaleOrderScreen() {
       void people.reload();
     } catch (e) {
       setForm((f) => ({ ...f, error: failureText(e, CUSTOMER_NOT_SAVED), busy: false }));
-    } finally {
-      addingNow.current = false;
     }
-  };
+  });
 
-  const save = async () => {
-    if (savingNow.current) return;
+  const save = () => run(async () => {
     if (lines.some(priceUnread)) {
       setSaveError(PRICES_UNREAD);
       return;
     }
-    savingNow.current = true;
     setSaveError(null);
-    setSaving(true);
     try {
       const reply = await post<{ number?: string; split?: { pending?: unknown }[] }>(
         path(saleOrderUrl()),
@@ -172,11 +165,8 @@ export function NewSaleOrderScreen() {
       navigation.goBack();
     } catch (e) {
       setSaveError(failureText(e, ORDER_NOT_SAVED));
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   return (
     <View style={styles.page}>

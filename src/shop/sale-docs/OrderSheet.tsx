@@ -26,6 +26,7 @@ import { isWorkable, packBody, packMessage, type PackDoc, type PackPay, type Pac
 import { pendingLineView } from './pendingLineView';
 import { sourceLabel, stateLook, type SaleOrderDetail } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
+import { useInFlight } from '../../ui/useInFlight';
 
 type Id = string | number;
 
@@ -53,11 +54,10 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
   const path = useBranch()?.withBranch ?? NO_BRANCH;
   const [detail, setDetail] = useState<SaleOrderDetail | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run, outNow } = useInFlight();
   const [doc, setDoc] = useState<PackDoc>('challan');
   const [pay, setPay] = useState<PackPay>('cash');
   const [asking, setAsking] = useState(false);
-  const busyNow = useRef(false);
   const askingNow = useRef(false);
   askingNow.current = asking;
   const loads = useRef(0);
@@ -102,15 +102,15 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
 
   // A change elsewhere replaces what is shown, unless the user is in the middle of a move.
   const refetch = useCallback(async () => {
-    if (busyNow.current || askingNow.current) return;
+    if (outNow() || askingNow.current) return;
     const mine = loads.current;
     try {
       const reply = await fetchDetail();
-      if (mine === loads.current && !busyNow.current && !askingNow.current && reply?.order) setDetail(reply);
+      if (mine === loads.current && !outNow() && !askingNow.current && reply?.order) setDetail(reply);
     } catch {
       // the sheet keeps what it shows
     }
-  }, [fetchDetail]);
+  }, [fetchDetail, outNow]);
 
   const ready = !!detail && !error;
   useScreenLive(['orders', 'stock'], refetch, { enabled: ready });
@@ -128,10 +128,8 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
     open();
   };
 
-  const pack = async () => {
-    if (busyNow.current || id === null || id === undefined) return;
-    busyNow.current = true;
-    setBusy(true);
+  const pack = () => run(async () => {
+    if (id === null || id === undefined) return;
     try {
       const reply = await post<PackReply>(latest.current.path(saleOrderUrl(id, 'pack')), packBody(doc, pay, hasCustomer));
       showAlert('Sent', packMessage(reply, number));
@@ -139,16 +137,11 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
     } catch (e) {
       // With no reply the challan or bill may exist and the stock may have moved: check before packing again.
       alertMoveFailed('Nothing was sent', e, recheck);
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
     }
-  };
+  });
 
-  const cancel = async (reason: string) => {
-    if (busyNow.current || id === null || id === undefined) return;
-    busyNow.current = true;
-    setBusy(true);
+  const cancel = (reason: string) => run(async () => {
+    if (id === null || id === undefined) return;
     try {
       await post(latest.current.path(saleOrderUrl(id, 'cancel')), { reason: reason.trim() });
       setAsking(false);
@@ -156,11 +149,8 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
     } catch (e) {
       alertMoveFailed('Nothing was changed', e, recheck);
       if (isNoReply(e)) setAsking(false);
-    } finally {
-      busyNow.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   let body;
   if (error) body = <ErrorState message={error} onRetry={() => latest.current.onClose()} />;
@@ -236,7 +226,7 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
       <BottomSheet
         visible={visible && !asking}
         onClose={() => {
-          if (!busyNow.current) latest.current.onClose();
+          if (!outNow()) latest.current.onClose();
         }}
         dismissable={!busy}
         title={order ? `Order ${number}` : 'Opening...'}

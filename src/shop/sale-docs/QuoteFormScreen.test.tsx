@@ -118,15 +118,18 @@ test('a new one-time quotation for a customer with fixed rates takes the rate, w
   expect(screen.getByLabelText('Price of Basmati Rice').props.value).toBe('95');
 });
 
-test('a save with no reply sends the user to check the list, never to save again', async () => {
-  server.on('POST /api/account/shop/challans', 'no reply');
+test.each([
+  ['no reply', 'no reply' as const],
+  ['a server fault', refused('', 502)],
+])('a save with %s sends the user to check the list, never to save again', async (_case, answer) => {
+  server.on('POST /api/account/shop/challans', answer);
   await open({ kind: 'challan' });
   fireEvent.changeText(screen.getByLabelText('Or their name'), '  Walk-in Ali ');
   await addItem('sugar', 'Sugar');
   await userEvent.press(button('Save challan'));
   await waitFor(() => expect(alerts).toHaveBeenCalled());
   const [title, text, buttons] = alerts.mock.calls[0];
-  expect(title).not.toBe('Not saved');
+  expect(title).toBe('Not confirmed');
   expect(text).toBe(NO_REPLY_SAVED);
   expect((buttons as { text: string }[]).map((b) => b.text)).toEqual(['Check the list']);
   expect(server.callsTo('POST /api/account/shop/challans')[0].body).toMatchObject({ customer_id: null, party_name: 'Walk-in Ali', party_phone: null });

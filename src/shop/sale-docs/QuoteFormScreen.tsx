@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { get, post, put } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { cleanFieldErrors, friendlyError, isNoReply } from '../../core/errors';
+import { NOT_CONFIRMED, cleanFieldErrors, friendlyError, outcomeUnknown } from '../../core/errors';
 import { useLoad } from '../../core/useLoad';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
@@ -55,6 +55,7 @@ import { LinePriceField } from './LinePriceField';
 import { TypeChoice } from './TypeChoice';
 import { useFixedRates } from './useFixedRates';
 import { rowsOf } from '../../core/rowsOf';
+import { useInFlight } from '../../ui/useInFlight';
 
 type Id = string | number;
 type Props = { route: { params?: { kind?: string; id?: Id; from?: Id } } };
@@ -95,9 +96,8 @@ export function QuoteFormScreen({ route }: Props) {
   const [selected, setSelected] = useState<number | null>(null);
   const [focusKey, setFocusKey] = useState(0);
   const [calendar, setCalendar] = useState<Calendar>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const [errors, setErrors] = useState<FormErrors>({});
-  const savingNow = useRef(false);
   const filled = useRef(false);
   const rateInputs = useRef(new Map<number, TextInput>());
 
@@ -180,14 +180,11 @@ export function QuoteFormScreen({ route }: Props) {
     );
   }
 
-  const save = async () => {
-    if (savingNow.current) return;
+  const save = () => run(async () => {
     const state = { kind, quoteType, picked, partyName, partyPhone, days, deliverTo, vehicle, notes, lines };
     const found = formChecks(state);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    savingNow.current = true;
-    setSaving(true);
     try {
       const body = formBody(state);
       const reply = await (mode === 'edit' ? put<{ number?: string }>(path(docUrl(kind, params.id)), body) : post<{ number?: string }>(path(docUrl(kind)), body));
@@ -195,20 +192,17 @@ export function QuoteFormScreen({ route }: Props) {
       showAlert(title, reply?.number ? `${reply.number} is saved.` : 'is saved.');
       navigation.goBack();
     } catch (e) {
-      if (isNoReply(e)) {
+      if (outcomeUnknown(e)) {
         // A challan moves stock on the server: the list shows whether it was made before anyone saves again.
-        showAlert('No reply from Ombrix', NO_REPLY_SAVED, [{ text: 'Check the list', onPress: () => navigation.goBack() }]);
+        showAlert(NOT_CONFIRMED, NO_REPLY_SAVED, [{ text: 'Check the list', onPress: () => navigation.goBack() }]);
       } else {
         const data = (e as { data?: { errors?: unknown } | null }).data;
         const fields = cleanFieldErrors(data?.errors);
         if (fields) setErrors(fields);
         showAlert('Not saved', friendlyError(e, NOT_SAVED_FALLBACK));
       }
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   const chooseType = (next: typeof FIXED | typeof ONE_TIME) => {
     setQuoteType(next);

@@ -30,6 +30,7 @@ import {
 } from './quoteSheetView';
 import type { DocKind, QuoteDetail } from './quoteTypes';
 import { docUrl } from './salePaths';
+import { useInFlight } from '../../ui/useInFlight';
 
 type Id = string | number;
 
@@ -70,9 +71,8 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
   const owner = account?.role === 'shopkeeper';
   const [detail, setDetail] = useState<QuoteDetail | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<string | null>(null);
+  const { doing: busy, run: guard } = useInFlight();
   const [overlay, setOverlay] = useState<Overlay>(null);
-  const inFlight = useRef<string | null>(null);
   const loads = useRef(0);
   const reloadAfterPdf = useRef(false);
   const latest = useRef({ path, onChanged, onClose });
@@ -106,10 +106,8 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
     };
   }, [load]);
 
-  const run = async (key: string, action: string, body: unknown, after?: (reply: Reply) => void) => {
-    if (inFlight.current !== null || id === null || id === undefined) return;
-    inFlight.current = key;
-    setBusy(key);
+  const run = (key: string, action: string, body: unknown, after?: (reply: Reply) => void) => guard(async () => {
+    if (id === null || id === undefined) return;
     try {
       const reply = await post<Reply>(latest.current.path(docUrl(kind, id, action)), body);
       latest.current.onChanged();
@@ -125,11 +123,8 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
         setOverlay(null);
         load();
       }
-    } finally {
-      inFlight.current = null;
-      setBusy(null);
     }
-  };
+  }, key);
 
   const doc = detail?.doc ?? null;
   const number = doc?.number ?? '';

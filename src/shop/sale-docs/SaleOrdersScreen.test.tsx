@@ -151,15 +151,18 @@ describe('the order sheet', () => {
     expect(packs()[0].body).toEqual({ doc: 'challan', pay: null });
   });
 
-  test('a pack with no reply sends the user to check, and Check the list reads the order again', async () => {
+  test.each([
+    ['no reply', 'no reply' as const],
+    ['a server fault', refused('', 503)],
+  ])('a pack with %s sends the user to check, and Check the list reads the order again', async (_case, answer) => {
     server.on(ORDER(1), ok({ order: order(1), items: [item()] }));
-    server.on('POST /api/account/shop/sale-orders/1/pack', 'no reply');
+    server.on('POST /api/account/shop/sale-orders/1/pack', answer);
     await show();
     await userEvent.press(rowOf(1));
     await userEvent.press(await screen.findByRole('button', { name: 'Pack and send' }));
     await waitFor(() => expect(alerts).toHaveBeenCalled());
     const [title, text, buttons] = alerts.mock.calls[0];
-    expect(title).not.toBe('Nothing was sent');
+    expect(title).toBe('Not confirmed');
     expect(text).toBe(NO_REPLY_SAVED);
     const books = server.callsTo(BOOK).length;
     act(() => (buttons as { onPress: () => void }[])[0].onPress());

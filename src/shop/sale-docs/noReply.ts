@@ -1,20 +1,15 @@
-import { NO_REPLY_SAVED, alertRetry, friendlyError, isNoReply } from '../../core/errors';
+import { NOT_CONFIRMED, NO_REPLY_SAVED, alertMaybeSaved, friendlyError } from '../../core/errors';
 import { showAlert } from '../../platform/alert';
 
 export { NO_REPLY_SAVED };
 
 export const TRY_AGAIN_LATER = 'Check your connection and try again.';
 
-export const NO_REPLY_TITLE = 'No reply from Ombrix';
-
 /**
- * Tells the user a move failed. With no reply the server may have done it (a bill made, goods out of stock),
- * so the user is sent to check first instead of being told nothing changed.
+ * Tells the user a move failed. With no reply or a server fault the server may have done it (a bill made, goods
+ * out of stock), so the user is sent to check first instead of being told nothing changed.
  */
 export function alertMoveFailed(refusedTitle: string, error: unknown, recheck: () => void): void {
-  if (isNoReply(error)) {
-    alertRetry(NO_REPLY_TITLE, error, undefined, undefined, { recheck });
-    return;
-  }
+  if (alertMaybeSaved(NOT_CONFIRMED, error, recheck)) return;
   showAlert(refusedTitle, friendlyError(error, TRY_AGAIN_LATER));
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/errors';
@@ -7,6 +7,7 @@ import { Field } from '../../../ui/Field';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { DELETED_TEXT, deleteLine, isReceiptMode, type PaymentCorrection } from './paymentCorrection';
+import { useInFlight } from '../../../ui/useInFlight';
 
 export type DeletePaymentSheetProps = {
   view: PaymentCorrection;
@@ -21,18 +22,14 @@ export function DeletePaymentSheet({ view, itemId, receiptId, onClose, onDone }:
   const [requestId] = useState(newId);
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useInFlight();
   const required = view.can?.reason_required === true;
 
-  const remove = async () => {
-    if (sending.current) return;
+  const remove = () => run(async () => {
     if (required && reason.trim().length < 3) {
       setError('Say in a few words why you are deleting it.');
       return;
     }
-    sending.current = true;
-    setBusy(true);
     setError(null);
     try {
       const trimmed = reason.trim();
@@ -49,17 +46,14 @@ export function DeletePaymentSheet({ view, itemId, receiptId, onClose, onDone }:
       onDone(DELETED_TEXT);
     } catch (e) {
       setError(outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not delete it. Nothing was changed - try again.'));
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <Sheet
       visible
       onClose={() => {
-        if (!sending.current) onClose();
+        if (!busy) onClose();
       }}
       dismissable={!busy}
       title="Delete this payment?"

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError } from '../../../core/errors';
@@ -7,6 +7,7 @@ import { formatMoney } from '../../../ui/formatMoney';
 import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import type { CollectionItem } from './collectionItem';
+import { useInFlight } from '../../../ui/useInFlight';
 
 export type NotReceivedSheetProps = { item: CollectionItem; onClose: () => void; onDone: (text: string) => void };
 
@@ -14,31 +15,24 @@ export type NotReceivedSheetProps = { item: CollectionItem; onClose: () => void;
 export function NotReceivedSheet({ item, onClose, onDone }: NotReceivedSheetProps) {
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useInFlight();
   const amount = formatMoney(item.amount as number);
   const who = item.customer_name ?? '';
 
-  const mark = async () => {
-    if (sending.current) return;
+  const mark = () => run(async () => {
     const why = reason.trim();
     if (why.length < 3) {
       setError('Say in a few words why it was not received.');
       return;
     }
-    sending.current = true;
-    setBusy(true);
     setError(null);
     try {
       await post('/api/collections/not-received', { id: item.id, reason: why });
       onDone(`${who} has to pay ${amount} again`);
     } catch (e) {
       setError(friendlyError(e, 'Could not save. Try again.'));
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <Sheet

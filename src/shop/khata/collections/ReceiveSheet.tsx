@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError } from '../../../core/errors';
@@ -12,6 +12,7 @@ import { colors, space, themed } from '../../../ui/theme';
 import type { MoneyAccount } from '../../kit/payments';
 import { AccountChips } from './AccountChips';
 import type { PersonHoldings } from './staffHoldings';
+import { useInFlight } from '../../../ui/useInFlight';
 
 export type ReceiveSheetProps = {
   who: PersonHoldings;
@@ -30,13 +31,11 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
   const [amount, setAmount] = useState(String(held));
   const [placeId, setPlaceId] = useState<string | null>(offered[0] ? String(offered[0].id) : null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const sending = useRef(false);
+  const { busy, run } = useInFlight();
   const name = who.name ?? '';
   const action = cash ? 'Receive cash' : 'Receive cheques';
 
-  const receive = async () => {
-    if (sending.current) return;
+  const receive = () => run(async () => {
     const place = offered.find((p) => String(p.id) === placeId);
     if (!place) {
       setError(cash ? 'Pick where the cash goes.' : 'Pick the bank the cheques are paid into.');
@@ -47,8 +46,6 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
       setError(read.ok ? null : read.error);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     setError(null);
     try {
       const reply = await post<{ amount?: number } | null>('/api/collections/receive', {
@@ -64,11 +61,8 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
     } catch (e) {
       // It carries its own id, so receiving it again can never count the cash twice.
       setError(friendlyError(e, 'Could not receive it. Try again.'));
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   return (
     <Sheet

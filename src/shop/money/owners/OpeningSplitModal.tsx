@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError, outcomeUnknown } from '../../../core/errors';
@@ -25,6 +25,7 @@ import {
   type OpeningSplit,
 } from './openingSplit';
 import type { ShopScope } from './ownersRecords';
+import { useInFlight } from '../../../ui/useInFlight';
 
 export type OpeningSplitModalProps = {
   visible: boolean;
@@ -56,8 +57,7 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
   const [reason, setReason] = useState('');
   const [date, setDate] = useState(todayYmd);
   const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const { busy: saving, run } = useInFlight();
   const opening = Number(op.opening) || 0;
   const first = !op.split;
   const partners = splitPartners(op);
@@ -90,11 +90,9 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
 
   const unreadable = partners.some((id) => capitalError(typed[id]?.amount ?? '') || pctError(typed[id]?.pct ?? ''));
 
-  const save = async () => {
+  const save = () => run(async () => {
     // A capital that does not read is refused under its field: saved as 0 it would become profit made before the books.
-    if (running.current || unreadable) return;
-    running.current = true;
-    setSaving(true);
+    if (unreadable) return;
     setErrors({});
     const body: Record<string, unknown> = {
       ...shop,
@@ -117,11 +115,8 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
       } else {
         setErrors({ _: outcomeUnknown(error) ? SPLIT_NO_REPLY : friendlyError(error, 'The split was not saved. Check your connection and try again.') });
       }
-    } finally {
-      running.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   return (
     <Sheet

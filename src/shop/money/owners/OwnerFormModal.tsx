@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { post } from '../../../core/api';
 import { friendlyError } from '../../../core/errors';
@@ -8,6 +8,7 @@ import { Sheet } from '../../../ui/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { shownFieldErrors } from '../replyFieldErrors';
 import { OWNERS_PATH, type OwnerRecord, type ShopScope } from './ownersRecords';
+import { useInFlight } from '../../../ui/useInFlight';
 
 export type OwnerFormModalProps = {
   visible: boolean;
@@ -26,8 +27,7 @@ export function OwnerFormModal({ visible, owner, shop, onClose, onSaved }: Owner
   const [who, setWho] = useState<PartnerId>({ name: '', phone: '', cnic: '' });
   const [since, setSince] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
-  const running = useRef(false);
+  const { busy: saving, run } = useInFlight();
   const open = visible && !!owner;
 
   useEffect(() => {
@@ -37,21 +37,16 @@ export function OwnerFormModal({ visible, owner, shop, onClose, onSaved }: Owner
     setErrors({});
   }, [open, owner]);
 
-  const save = async () => {
-    if (running.current || !owner) return;
-    running.current = true;
-    setSaving(true);
+  const save = () => run(async () => {
+    if (!owner) return;
     setErrors({});
     try {
       await post(OWNERS_PATH, { id: owner.id, ...who, started_on: since, ...shop });
       onSaved();
     } catch (error) {
       setErrors(shownFieldErrors(error, KEYS, '_') ?? { _: friendlyError(error, 'The partner was not saved. Try again.') });
-    } finally {
-      running.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   return (
     <Sheet

@@ -15,6 +15,7 @@ import { colors, radius, space, themed } from '../../../ui/theme';
 import { replyFieldErrors } from '../replyFieldErrors';
 import { OWNERS_PATH, type ProfitShares, type ShopScope } from './ownersRecords';
 import { assignRemaining, changeWords, pctText, readDraft, remainingTarget, splitEqually, type ShareRow } from './shareMath';
+import { useInFlight } from '../../../ui/useInFlight';
 
 export type SharesDraft = Record<string, string>;
 
@@ -55,12 +56,11 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
   const [touched, setTouched] = useState<string | null>(null);
   const [date, setDate] = useState(s?.today || todayYmd());
   const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const [errors, setErrors] = useState<Errors>({});
   const [allHistory, setAllHistory] = useState(false);
   // saved and waiting for the reload that sets the editor up from the saved shares
   const [saved, setSaved] = useState(false);
-  const running = useRef(false);
 
   // A new block or draft sets the editor up again; what was typed and not saved goes with it.
   useEffect(() => {
@@ -85,10 +85,8 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
   const history = s?.history ?? [];
   const shownHistory = allHistory ? history : history.slice(0, HISTORY_SHOWN);
 
-  const save = async () => {
-    if (!check.canSave || running.current) return;
-    running.current = true;
-    setSaving(true);
+  const save = () => run(async () => {
+    if (!check.canSave) return;
     setErrors({});
     try {
       const reply = await post(`${OWNERS_PATH}/shares`, { ...shop, lines: check.lines, effective_on: date, reason: reason.trim() });
@@ -106,11 +104,8 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
       } else {
         setErrors({ _: outcomeUnknown(error) ? SHARES_NO_REPLY : friendlyError(error, 'The shares were not saved. Check your connection and try again.') });
       }
-    } finally {
-      running.current = false;
-      setSaving(false);
     }
-  };
+  });
 
   const layout = (event: LayoutChangeEvent) => onLayout?.(event.nativeEvent.layout.y);
   const lead = `${s?.set && s.effective_on ? `In force since ${formatDay(s.effective_on)}. ` : ''}Set by you, not worked out from capital. A change applies from its date forward.`;
