@@ -1,6 +1,6 @@
 import { ApiError, MSG } from '../core/errors';
 import { paidLeaveLine } from './personLooks';
-import { readOverview } from './staffApi';
+import { formLoadPath, formSaveRequest, readOverview } from './staffApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -37,4 +37,11 @@ test('odd fields of a person and the counts read as nothing shown', () => {
     { id: 2, name: '', phone: null, status: '', mode: '', designation: null, role_name: '7', photo_url: null, paid_leave: null, today: null },
   ]);
   expect(overview.counts).toMatchObject({ in_now: 2, late: 0, active: null });
+});
+
+test('the save and load paths encode the id', () => {
+  expect(formSaveRequest(undefined)).toEqual({ method: 'POST', path: '/api/staff/employees/form' });
+  expect(formSaveRequest('e/9 x')).toEqual({ method: 'PUT', path: '/api/staff/employees/e%2F9%20x/form' });
+  expect(formLoadPath('e/9')).toBe('/api/staff/form?employee_id=e%2F9');
+  expect(formLoadPath(null)).toBe('/api/staff/form');
 });
