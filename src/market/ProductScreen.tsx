@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/api';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
@@ -17,6 +16,7 @@ import { AddControl } from './kit/AddControl';
 import { Gallery } from './kit/Gallery';
 import { MoreRow } from './kit/MoreRow';
 import { galleryOf } from './kit/photoUris';
+import { fetchProductPage } from './marketApi';
 import { unitOf } from './kit/ProductCard';
 import { SoldBy } from './kit/SoldBy';
 import { SpecsTable } from './kit/SpecsTable';
@@ -48,10 +48,9 @@ export function ProductScreen({ route, navigation }: { route: { params: ProductP
 
   useEffect(() => setUnavailable(null), [shopId, productId]);
 
-  const path = `/api/catalog/shops/${encodeURIComponent(String(shopId))}/products/${encodeURIComponent(String(productId))}`;
   const fetchProduct = useCallback(async (): Promise<ProductReply | null> => {
     try {
-      const reply = await get<ProductReply>(path);
+      const reply = await fetchProductPage<ProductReply>(shopId, productId);
       setUnavailable(null);
       return reply;
     } catch (error) {
@@ -59,7 +58,7 @@ export function ProductScreen({ route, navigation }: { route: { params: ProductP
       setUnavailable(unavailableOf(error.data));
       return null;
     }
-  }, [path]);
+  }, [shopId, productId]);
   const load = useLiveLoad(fetchProduct, {
     deps: [shopId, productId],
     focus: true,
