@@ -15,7 +15,7 @@ import { colors, radius, space, themed } from '../ui/theme';
 import { useAuth } from './AuthProvider';
 import { navigateKnown, type NamedNavigation } from './navigateKnown';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
-import { fetchNotificationsReply, markNotificationsRead } from './accountApi';
+import { fetchNotificationList, markNotificationsRead } from './accountApi';
 
 /** One entry of the account's notifications as the server keeps it. */
 export type Notification = {
@@ -30,14 +30,9 @@ export type Notification = {
 // The navigators give more; this is what the screen uses.
 export type NotificationsScreenProps = { navigation?: NamedNavigation; route?: unknown };
 
-function isNotification(value: unknown): value is Notification {
-  return typeof value === 'object' && value !== null && (value as { id?: unknown }).id != null;
-}
-
 /** Loads the list and, when something in it is unread, marks the account's notifications read without waiting. */
 export async function fetchNotifications(): Promise<Notification[]> {
-  const reply = await fetchNotificationsReply();
-  const list = Array.isArray(reply?.notifications) ? reply.notifications.filter(isNotification) : [];
+  const list = await fetchNotificationList();
   // The next load sends it again if it fails; the rows keep their unread look until then.
   if (list.some((n) => !n.read_at)) markNotificationsRead().catch(() => undefined);
   return list;

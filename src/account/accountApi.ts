@@ -1,4 +1,8 @@
 import { api, get, post, put } from '../core/api';
+import { rowsIn } from '../core/rowsIn';
+import { textOf } from '../core/textOf';
+import type { PushData } from '../core/pushData';
+import type { Notification } from './NotificationsScreen';
 import type { Account, SessionReply, Shop } from './sessionTypes';
 
 /**
@@ -29,7 +33,22 @@ export async function changeAccountPassword(current: string, next: string): Prom
 
 const NOTIFICATIONS_PATH = '/api/account/notifications';
 
-export const fetchNotificationsReply = () => get<{ notifications?: unknown } | null>(NOTIFICATIONS_PATH);
+type Fields = Record<string, unknown>;
+const textOrNull = (value: unknown) => textOf(value) || null;
+
+/** The account's notifications; a reply without its list is the load error, never "no notifications". */
+export function readNotifications(reply: unknown): Notification[] {
+  return rowsIn<Fields & { id: string | number }>(reply, 'notifications').map((n) => ({
+    id: n.id,
+    title: textOrNull(n.title),
+    body: textOrNull(n.body),
+    created_at: textOf(n.created_at),
+    read_at: textOrNull(n.read_at),
+    data: typeof n.data === 'object' && n.data !== null && !Array.isArray(n.data) ? (n.data as PushData) : null,
+  }));
+}
+
+export const fetchNotificationList = async () => readNotifications(await get<unknown>(NOTIFICATIONS_PATH));
 export const markNotificationsRead = () => post(`${NOTIFICATIONS_PATH}/read`);
 
 export const THREAD_PATH = '/api/support/thread';

@@ -1,4 +1,5 @@
 import { get } from '../core/api';
+import { rowsIn } from '../core/rowsIn';
 import type { CatalogProduct, CatalogShop } from './catalogRecords';
 
 /** What the customer's storefront asks of the server: the shops, one shop's catalogue, one product, and search. */
@@ -22,8 +23,12 @@ export const fetchCatalogShops = () => get<{ shops?: CatalogShop[] }>('/api/cata
 export const fetchProductPage = <T>(shopId: string | number, productId: string | number) =>
   get<T>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}/products/${encodeURIComponent(String(productId))}`);
 
-/** Every shop's products matching the query; anything but a list of results reads as none found. */
+/** The results of a search; a reply without its list is a failed search (with its retry), never "nothing found". */
+export function readSearchResults(reply: unknown): CatalogProduct[] {
+  return rowsIn<CatalogProduct>(reply, 'results', 'productId');
+}
+
+/** Every shop's products matching the query. */
 export async function searchCatalog(query: string): Promise<CatalogProduct[]> {
-  const reply = await get<{ results?: CatalogProduct[] }>(`/api/catalog/search?q=${encodeURIComponent(query)}&limit=100`);
-  return Array.isArray(reply?.results) ? reply.results : [];
+  return readSearchResults(await get<unknown>(`/api/catalog/search?q=${encodeURIComponent(query)}&limit=100`));
 }

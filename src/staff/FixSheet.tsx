@@ -69,7 +69,7 @@ export function FixSheet({ visible, onClose, mode, employee, day, kind, onDone }
   const punches = useLoad(
     async () => {
       try {
-        return ((await fetchDayPunches(employee.id, chosen)) ?? []).filter((p) => Number(p.voided) !== 1);
+        return (await fetchDayPunches(employee.id, chosen)).filter((p) => Number(p.voided) !== 1);
       } catch (e) {
         // Not "Nothing recorded.": a manager shown an empty day would add entries that already exist.
         throw new UserError(friendlyError(e, LOAD_FAILED));

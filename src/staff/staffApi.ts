@@ -130,10 +130,24 @@ export async function askAttendanceFix(body: { day: string; kind: string; time: 
   await post('/api/staff/me/attendance/fixes', body);
 }
 
+/**
+ * The punches of a day as the fix sheet lists them. A reply without its list is the load error: a manager shown
+ * an empty day would add entries that already exist. A punch without its kind or time cannot be fixed and is left out.
+ */
+export function readDayPunches(reply: unknown): RecordedPunch[] {
+  return rowsIn<Fields & { id: string | number }>(reply, 'punches').flatMap((p) => {
+    const kind = textOf(p.kind);
+    const at = textOf(p.at);
+    if (!kind || !at) return [];
+    const voided = typeof p.voided === 'boolean' ? p.voided : moneyOf(p.voided);
+    return [{ id: p.id, kind, at, source: textOrNull(p.source), voided }];
+  });
+}
+
 /** One person's recorded punches of one day. */
-export async function fetchDayPunches(id: string | number, day: string): Promise<RecordedPunch[] | undefined> {
+export async function fetchDayPunches(id: string | number, day: string): Promise<RecordedPunch[]> {
   const path = `/api/staff/attendance/employee/${pathId(id)}?from=${encodeURIComponent(day)}&to=${encodeURIComponent(day)}`;
-  return (await get<{ punches?: RecordedPunch[] } | null>(path))?.punches;
+  return readDayPunches(await get<unknown>(path));
 }
 
 /** The member's own clock: a tap now, or a punch kept while offline sent with its own time. */
@@ -182,4 +196,18 @@ export async function saveEmployeeForm(id: string | number | null | undefined, b
 export const fetchSalaryEstimate = (employeeId: string | number | null, values: unknown) =>
   post<SalaryEstimate>('/api/staff/salary/estimate', { employee_id: employeeId, values });
 
-export const fetchMySales = () => get<MySalesReply>('/api/staff/me/sales');
+/** The member's sales this month; a reply without its list of sales is the load error, never "No sales yet". */
+export function readMySales(reply: unknown): MySalesReply {
+  const fields = fieldsOf(reply);
+  const items = rowsIn<Fields & { id: string | number }>(reply, 'items').map((item) => ({
+    kind: textOf(item.kind),
+    id: item.id,
+    number: textOrNull(item.number),
+    day: textOrNull(item.day),
+    customer: textOrNull(item.customer),
+    total: moneyOf(item.total),
+  }));
+  return { bills: countOf(fields.bills), bills_total: moneyOf(fields.bills_total), orders: countOf(fields.orders), items };
+}
+
+export const fetchMySales = async () => readMySales(await get<unknown>('/api/staff/me/sales'));
