@@ -14,8 +14,7 @@ import { OfflineBanner } from '../ui/OfflineBanner';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
-import { readApprovals } from './readApprovals';
-import { fetchApprovalsReply, markAttendance, sendFixDecision, sendLeaveDecision } from './staffApi';
+import { fetchApprovalsBoard, markAttendance, sendFixDecision, sendLeaveDecision } from './staffApi';
 import type { BoardRow, FixWaiting, LeaveWaiting } from './approvalsTypes';
 import {
   boardLine,
@@ -42,7 +41,7 @@ type Fixing = { id: string | number; name: string; day: string | null } | null;
 
 /** Decides what staff asked for and keeps today's board of who is in straight. */
 export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
-  const load = useLiveLoad(() => fetchApprovalsReply().then(readApprovals), { focus: true, live: ['attendance', 'staff'] });
+  const load = useLiveLoad(() => fetchApprovalsBoard(), { focus: true, live: ['attendance', 'staff'] });
   const [running, setRunning] = useState<Open>(null);
   const [declineLeave, setDeclineLeave] = useState<string | null>(null);
   const [declineFix, setDeclineFix] = useState<string | null>(null);

@@ -9,6 +9,7 @@ import type { AppLoginInfo } from './AppLoginCard';
 import type { ApprovalsReply } from './approvals';
 import type { RecordedPunch } from './FixSheet';
 import type { LeaveInfo } from './LeaveSheet';
+import { readApprovals } from './readApprovals';
 import type { MySalesReply } from './MySalesCard';
 import type { Employee, EmployeeToday, StaffOverview } from './staffTypes';
 import type { SalaryEstimate } from './useEstimate';
@@ -102,9 +103,9 @@ export function fetchApprovals(): Promise<ApprovalsReply | null> {
   return get<ApprovalsReply | null>(APPROVALS_PATH);
 }
 
-/** The same board, for a reader of the screen's own. */
-export function fetchApprovalsReply(): Promise<unknown> {
-  return get<unknown>(APPROVALS_PATH);
+/** The same board read whole for the approvals page: what waits, who is in, and what the manager may do. */
+export async function fetchApprovalsBoard() {
+  return readApprovals(await get<unknown>(APPROVALS_PATH));
 }
 
 /** Marks the employee in or out now. */
