@@ -17,8 +17,12 @@ export function shopPath(shopId: string | number, query: string, category: strin
 /** A page of a shop's catalogue at a path `shopPath` made (the next pages add their own offset to it). */
 export const fetchShopPage = <T>(path: string) => get<T>(path);
 
-/** The shops that sell online. */
-export const fetchCatalogShops = () => get<{ shops?: CatalogShop[] }>('/api/catalog/shops');
+/** The shops that sell online; a reply without its list is the load error, never "No shops online yet". */
+export function readCatalogShops(reply: unknown): { shops: CatalogShop[] } {
+  return { shops: rowsIn<CatalogShop>(reply, 'shops') };
+}
+
+export const fetchCatalogShops = async () => readCatalogShops(await get<unknown>('/api/catalog/shops'));
 
 export const fetchProductPage = <T>(shopId: string | number, productId: string | number) =>
   get<T>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}/products/${encodeURIComponent(String(productId))}`);
