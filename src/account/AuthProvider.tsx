@@ -3,7 +3,6 @@ import {
   ApiError,
   MSG,
   acceptSession,
-  api,
   cleanText,
   errorMessage,
   getToken,
@@ -21,6 +20,7 @@ import { useLiveTopics } from '../core/liveSocket';
 import { keepSame } from '../core/sameValue';
 import { SessionContext, type Session } from '../core/useSession';
 import { onAppActive } from '../platform/appState';
+import { exchangeSignIn, fetchMe, logIn, registerAccount, sendMfaCode, setFirstPassword } from './accountApi';
 import { browserSignIn, type SignInFlow } from './browserSignIn';
 import { purgeCustomerMoney, seesCustomerMoney } from './customerMoney';
 import type { Account, SessionReply, Shop } from './sessionTypes';
@@ -74,7 +74,6 @@ export type AuthValue = {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
-type MeReply = { account?: Account | null; shop?: Shop | null } | null;
 
 function noSession(): ApiError {
   return new ApiError(200, NO_SESSION, 'NO_SESSION', null);
@@ -126,7 +125,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   const refresh = useCallback(async () => {
     const mine = ++reloads.current;
     const sentWith = getToken();
-    const reply = await api<MeReply>('GET', '/api/auth/me');
+    const reply = await fetchMe();
     // A reply for a session that ended meanwhile would show a signed-in account with no token behind it.
     if (getToken() !== sentWith || mine !== reloads.current) return;
     const next = isAccount(reply?.account) ? reply.account : null;
@@ -222,7 +221,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const login = useCallback(
     async (identifier: string, password: string, phoneCountry: string) => {
-      const reply = await api<SessionReply>('POST', '/api/auth/login', {
+      const reply = await logIn({
         identifier,
         phone: identifier,
         phone_country: phoneCountry,
@@ -239,14 +238,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   );
 
   const register = useCallback(
-    async (body: Record<string, unknown>) => adoptSession((await api<SessionReply>('POST', '/api/auth/register', body)) ?? {}),
+    async (body: Record<string, unknown>) => adoptSession((await registerAccount(body)) ?? {}),
     [adoptSession],
   );
 
   const socialLogin = useCallback(
     async (flow: SignInFlow, options?: { phone?: string }) => {
       const { code, verifier } = await browserSignIn(flow, options);
-      const reply = await api<SessionReply>('POST', '/api/auth/mobile/exchange', { code, verifier, login_only: true });
+      const reply = await exchangeSignIn({ code, verifier, login_only: true });
       if (reply?.mfa_required && reply.mfa_token) throw new MfaRequired(reply.mfa_token);
       if (!sessionIssued(reply)) throw noSession();
       await adoptSession(reply);
@@ -260,7 +259,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     async (flow: SignInFlow, body: Record<string, unknown>) => {
       const phone = typeof body.phone === 'string' ? body.phone : undefined;
       const { code, verifier } = await browserSignIn(flow, { phone });
-      const reply = (await api<SessionReply>('POST', '/api/auth/mobile/exchange', { ...body, code, verifier })) ?? {};
+      const reply = (await exchangeSignIn({ ...body, code, verifier })) ?? {};
       if (reply.mfa_required && reply.mfa_token) throw new MfaRequired(reply.mfa_token);
       return adoptSession(reply);
     },
@@ -269,7 +268,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const completePasswordSet = useCallback(
     async (setTokenValue: string, password: string) => {
-      const reply = await api<SessionReply>('POST', '/api/auth/password/set', { set_token: setTokenValue, password });
+      const reply = await setFirstPassword(setTokenValue, password);
       if (reply?.mfa_required && reply.mfa_token) throw new MfaRequired(reply.mfa_token);
       if (!sessionIssued(reply)) throw noSession();
       await adoptSession(reply);
@@ -281,7 +280,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const completeMfa = useCallback(
     async (mfaToken: string, code: string) => {
-      const reply = await api<SessionReply>('POST', '/api/auth/mfa', { mfa_token: mfaToken, code });
+      const reply = await sendMfaCode(mfaToken, code);
       if (!sessionIssued(reply)) throw noSession();
       await adoptSession(reply);
       setSignOutNotice(null);

@@ -162,6 +162,22 @@ describe('loading', () => {
     expect(screen.getByText('Note 1')).toBeOnTheScreen();
   });
 
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['the list as an object', { notifications: { 0: { id: 1, title: 'Note 1' } } }],
+  ])('a reply of %s is the load error with its retry, never "Nothing yet"', async (_what, body) => {
+    await showList('customer', ok(body));
+    expect(screen.getByText('Could not load this screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Nothing yet')).toBeNull();
+  });
+
+  test('odd fields of an entry show nothing raw', async () => {
+    await showList('customer', [{ ...note(1), body: { text: 'x' } as unknown as string, title: 1.2345678901234568e29 as unknown as string }]);
+    expect(screen.getByText('123456789012345677877719597056')).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|null|NaN|object Object|e\+/)).toBeNull();
+  });
+
   test('loads again each time the screen comes back into view', async () => {
     await showList('owner', [note(1)]);
     expect(server.callsTo(PATH)).toHaveLength(1);

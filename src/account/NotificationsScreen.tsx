@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../core/api';
 import { FOLD_MS } from '../core/createLiveCore';
 import type { PushData } from '../core/pushData';
 import { onPushTopics } from '../core/pushNotifications';
@@ -16,6 +15,7 @@ import { colors, radius, space, themed } from '../ui/theme';
 import { useAuth } from './AuthProvider';
 import { navigateKnown, type NamedNavigation } from './navigateKnown';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
+import { fetchNotificationList, markNotificationsRead } from './accountApi';
 
 /** One entry of the account's notifications as the server keeps it. */
 export type Notification = {
@@ -30,18 +30,11 @@ export type Notification = {
 // The navigators give more; this is what the screen uses.
 export type NotificationsScreenProps = { navigation?: NamedNavigation; route?: unknown };
 
-const PATH = '/api/account/notifications';
-
-function isNotification(value: unknown): value is Notification {
-  return typeof value === 'object' && value !== null && (value as { id?: unknown }).id != null;
-}
-
 /** Loads the list and, when something in it is unread, marks the account's notifications read without waiting. */
 export async function fetchNotifications(): Promise<Notification[]> {
-  const reply = await get<{ notifications?: unknown } | null>(PATH);
-  const list = Array.isArray(reply?.notifications) ? reply.notifications.filter(isNotification) : [];
+  const list = await fetchNotificationList();
   // The next load sends it again if it fails; the rows keep their unread look until then.
-  if (list.some((n) => !n.read_at)) post(`${PATH}/read`).catch(() => undefined);
+  if (list.some((n) => !n.read_at)) markNotificationsRead().catch(() => undefined);
   return list;
 }
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertRetry } from '../core/errors';
-import { friendlyError, post, put } from '../core/api';
+import { friendlyError } from '../core/api';
 import { sessionEnded } from '../core/sessionEnded';
 import { showAlert } from '../platform/alert';
 import { AppUpdatesCard } from '../updates/AppUpdatesCard';
@@ -15,6 +15,7 @@ import { Rise } from '../ui/Rise';
 import { roleLabel } from '../ui/statusLabels';
 import { colors, fonts, radius, space, themed } from '../ui/theme';
 import { useAuth } from './AuthProvider';
+import { changeAccountPassword, saveProfile } from './accountApi';
 import { passwordProblem } from './passwordProblem';
 import { formatInternational } from './phoneNumber';
 import { profileMenuRows } from './profileMenuRows';
@@ -54,7 +55,7 @@ function ProfileForm({ account, navigation }: { account: Account } & ProfileScre
     setNameError(null);
     setBusy('profile');
     try {
-      await put('/api/account/profile', { full_name: fullName, email: typed.current.email.trim() });
+      await saveProfile(fullName, typed.current.email.trim());
     } catch (e) {
       setBusy(null);
       if (sessionEnded(e)) return;
@@ -79,7 +80,7 @@ function ProfileForm({ account, navigation }: { account: Account } & ProfileScre
     setPasswordError(null);
     setBusy('password');
     try {
-      await post('/api/account/password', { current_password: current, new_password: next });
+      await changeAccountPassword(current, next);
       setCurrent('');
       setNext('');
       showAlert('Password changed', 'Other devices were signed out.');

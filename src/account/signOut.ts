@@ -1,9 +1,10 @@
-import { afterSignOut, api, setToken } from '../core/api';
+import { afterSignOut, setToken } from '../core/api';
 import { settle } from '../core/bestEffort';
 import { stopLocationWork } from '../core/locationTasks';
 import { forgetPhonePushToken, unregisterPushToken } from '../core/pushNotifications';
 import { endSession } from '../core/sessionEnd';
 import { settleWithin } from '../core/settleWithin';
+import { logOut } from './accountApi';
 import { purgeCustomerMoney } from './customerMoney';
 import type { AccountRole } from '../core/accountRole';
 
@@ -42,7 +43,7 @@ export async function leaveSession(account: SignedOutAccount): Promise<void> {
 export async function signOutSteps(account: SignedOutAccount): Promise<void> {
   await settleWithin(SIGN_OUT_CALL_MS, unregisterPushToken);
   await purgeMoneyOf(account);
-  await settleWithin(SIGN_OUT_CALL_MS, () => api('POST', '/api/auth/logout'));
+  await settleWithin(SIGN_OUT_CALL_MS, () => logOut());
   await leaveSession(account);
 }
 

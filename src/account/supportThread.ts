@@ -12,13 +12,9 @@ export type SupportThread = { status?: string | null; unread?: boolean | number 
 
 export const MAX_MESSAGE = 2000;
 export const POLL_MS = 20000;
-export const THREAD_PATH = '/api/support/thread';
 export const EMPTY_DRAFT = 'Write a message first.';
 
-/** The thread request; with a cursor, only what came after it. */
-export function threadPath(cursor: string | null): string {
-  return cursor ? `${THREAD_PATH}?after=${encodeURIComponent(cursor)}` : THREAD_PATH;
-}
+export { THREAD_PATH, threadPath } from './accountApi';
 
 export function hasUnread(thread: SupportThread | null | undefined): boolean {
   const unread = thread?.unread;

@@ -8,7 +8,7 @@ import { formatMoney } from '../ui/formatMoney';
 import { Skeleton } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space, themed } from '../ui/theme';
-import { fetchDashboard, type AdminDashboard } from './adminDesk';
+import { fetchDashboard, type AdminDashboard } from './adminApi';
 import { Kpi } from './Kpi';
 import { todayLine } from './todayLine';
 

@@ -10,7 +10,8 @@ import { StaleBanner } from '../ui/StaleBanner';
 import { StatusPill } from '../ui/StatusPill';
 import { statusInfo } from '../ui/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
-import { fetchOrders, orderLine, type AdminOrder } from './adminPeople';
+import { fetchOrders, type AdminOrder } from './adminApi';
+import { orderLine } from './adminPeople';
 
 const CHIPS = [
   { key: 'active', label: 'Active' },

@@ -16,7 +16,8 @@ import { StaleBanner } from '../ui/StaleBanner';
 import { StatusPill } from '../ui/StatusPill';
 import { shopStatusInfo, statusInfo } from '../ui/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
-import { fetchShop, postBranches, postShopAction, shopActions, VERB, type ShopAction } from './adminShops';
+import { fetchShop, postBranches, postShopAction, type ShopAction } from './adminApi';
+import { shopActions, VERB } from './adminShops';
 import { PosKeyCard } from './PosKeyCard';
 
 export type AdminShopDetailScreenProps = {

@@ -9,7 +9,8 @@ import { StaleBanner } from '../ui/StaleBanner';
 import { StatusPill } from '../ui/StatusPill';
 import { shopStatusInfo } from '../ui/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
-import { fetchShops, SHOP_CHIPS, shopLine, type AdminShopRow } from './adminShops';
+import { fetchShops, type AdminShopRow } from './adminApi';
+import { SHOP_CHIPS, shopLine } from './adminShops';
 
 export type AdminShopsScreenProps = { navigation: { navigate: (route: 'AdminShopDetail', params: { shopId: string | number }) => void } };
 

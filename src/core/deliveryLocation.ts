@@ -1,6 +1,7 @@
 import type { BackgroundLocationOptions } from '../platform/backgroundLocation';
 import type { BackgroundTaskEvent } from '../platform/backgroundTasks';
-import { post, tokenForTask } from './api';
+import { tokenForTask } from './api';
+import { sendRiderLocation } from './coreApi';
 import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
 import { reportLocationSend } from './locationSendHealth';
@@ -46,7 +47,7 @@ export async function handleDeliveryBatch(event: BackgroundTaskEvent): Promise<v
   lastAttempt = now;
   try {
     if (!(await tokenForTask())) return;
-    await post('/api/riders/location', { lat: newest.lat, lng: newest.lng });
+    await sendRiderLocation(newest.lat, newest.lng);
     reportLocationSend(true);
   } catch {
     reportLocationSend(false);

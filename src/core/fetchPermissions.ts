@@ -1,8 +1,6 @@
-import { get } from './api';
 import type { PermissionsAnswer } from './adminPermission';
+import { fetchWhoami, type WhoamiReply } from './coreApi';
 import { onSessionEnd } from './sessionEnd';
-
-type WhoamiReply = { isAdmin?: unknown; permissions?: unknown } | null;
 
 // One account at a time for the app process: its answer once known, and the request in flight.
 let owner: string | null = null;
@@ -36,7 +34,7 @@ export function fetchPermissions(account: string): Promise<PermissionsAnswer | n
   if (owner === account && inFlight) return inFlight;
   owner = account;
   answer = null;
-  const request: Promise<PermissionsAnswer | null> = get<WhoamiReply>('/api/admin/whoami')
+  const request: Promise<PermissionsAnswer | null> = fetchWhoami()
     .then((reply) => {
       const got = answerOf(reply);
       if (owner !== account || !got) return null;

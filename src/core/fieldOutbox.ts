@@ -2,6 +2,7 @@ import type { FieldDay } from './fieldDay';
 import { keyValueStore } from '../platform/keyValueStore';
 import { randomUUID } from '../platform/uuid';
 import { boundToSession, errorMessage, post } from './api';
+import { FIELD_POINTS_PATH } from './coreApi';
 import { dayStartFloor, noteDayStart } from './dayStartFloor';
 import { keepsQueued } from './keepsQueued';
 import { heldBack } from './heldBack';
@@ -80,7 +81,6 @@ export class OutboxNotKept extends Error {
 
 export { POINT_BATCH, POINTS_KEPT } from './pointBatches';
 const REFUSED_KEPT = 50;
-const POINTS_PATH = '/api/field/points';
 
 const queueKey = (who: string) => `ombrix_field_outbox_${who}`;
 const refusedKey = (who: string) => `ombrix_field_refused_${who}`;
@@ -191,7 +191,7 @@ export async function queuePoints(who: string, points: readonly LocationPoint[])
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
     const accuracy = typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
     const id = newId();
-    return { id, kind: 'point', path: POINTS_PATH, label: 'Location', at, day_id: day.id, body: { id, at, lat, lng, accuracy } };
+    return { id, kind: 'point', path: FIELD_POINTS_PATH, label: 'Location', at, day_id: day.id, body: { id, at, lat, lng, accuracy } };
   });
   const kept = items.filter((item): item is OutboxItem => item !== null);
   if (kept.length === 0) return items.map(() => false);

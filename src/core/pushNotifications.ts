@@ -15,7 +15,8 @@ import {
   setForegroundPresentation,
   setNotificationChannel,
 } from '../platform/notifications';
-import { ApiError, heldSession, isRetryable, post, postAs, type HeldSession } from './api';
+import { ApiError, heldSession, isRetryable, type HeldSession } from './api';
+import { removePushToken, removePushTokenAs, sendPushToken } from './coreApi';
 import { quietly } from './bestEffort';
 import { subscribeOffline } from './offline';
 import { settleWithin } from './settleWithin';
@@ -50,8 +51,6 @@ let deviceToken: string | null = null;
 let registeredPair: string | null = null;
 let routedDate: number | null = null;
 const pushListeners = new Set<(kinds: LiveKind[]) => void>();
-
-const REMOVE_PATH = '/api/account/push-token/remove';
 
 /**
  * A removal the server has not heard yet: the phone's token and the session it was registered under. Until it
@@ -90,7 +89,7 @@ async function flushOnce(): Promise<void> {
   const task = pendingRemoval;
   if (!task) return;
   try {
-    await postAs(task.session, REMOVE_PATH, { token: task.token });
+    await removePushTokenAs(task.session, task.token);
   } catch (e) {
     if (isRetryable(e)) return;
     // The server answered: a refused session can no longer remove its token, so the phone drops it instead.
@@ -137,7 +136,7 @@ export async function registerPushToken(options: { prompt?: boolean; accountId?:
     deviceToken = token;
     const pair = `${accountId}:${token}`;
     if (pair === registeredPair) return;
-    await post('/api/account/push-token', { token, platform: PLATFORM });
+    await sendPushToken(token, PLATFORM);
     registeredPair = pair;
   } catch {
     // tried again at the next account change or order
@@ -178,7 +177,7 @@ export async function unregisterPushToken(): Promise<void> {
   let token: string | null = null;
   try {
     token = deviceToken ?? (await tokenWithin(TOKEN_ASK_MS));
-    if (token) await post(REMOVE_PATH, { token });
+    if (token) await removePushToken(token);
     registeredPair = null;
   } catch (e) {
     // the pair stays, so a later sign-in of the same account still counts as registered
@@ -246,7 +245,7 @@ export function useNotifications(role: AccountRole | null | undefined): void {
     const stopTokens = onPushTokenChanged((token) => {
       if (token === '' || token === deviceToken) return;
       deviceToken = token;
-      post('/api/account/push-token', { token, platform: PLATFORM }).catch(() => undefined);
+      sendPushToken(token, PLATFORM).catch(() => undefined);
     });
     return () => {
       current = false;

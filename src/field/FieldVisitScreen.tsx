@@ -15,6 +15,7 @@ import { colors, fonts, radius, space } from '../ui/theme';
 import { ActionHead, Done } from './ActionHead';
 import { callPhone } from './callPhone';
 import { checkIn, collect, field, noOrder, savePin, takeOrder, textOrNull, type DayOutcome } from './dayActions';
+import { receiptPath } from './fieldApi';
 import { hm, shortDay } from './fieldFormats';
 import type { RouteStop } from './fieldTypes';
 import { NoOrderPanel } from './NoOrderPanel';
@@ -34,10 +35,6 @@ export type FieldVisitScreenProps = {
 type Message = { tone: 'ok' | 'bad'; text: string } | null;
 
 export const VISIT_CACHED = 'No connection. Everything you do here is saved and sent later.';
-
-export function receiptPath(id: string, format: string): string {
-  return `/api/account/shop/payments/customer_receipt/${encodeURIComponent(id)}/document?format=${format}`;
-}
 
 export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
   const today = useFieldToday();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { get, isNoReply } from '../core/api';
+import { isNoReply } from '../core/api';
 import { friendlyError } from '../core/errors';
 import { useScreenLive } from '../core/useScreenLive';
 import { openLink } from '../platform/links';
@@ -17,6 +17,7 @@ import { colors, fonts, radius, space } from '../ui/theme';
 import { readActivityCopy, writeActivityCopy } from './activityCopy';
 import { todayYmd } from '../ui/days';
 import { hours, safeMapLink } from './activityWords';
+import { fetchMyActivity } from './fieldApi';
 import { rowsOf } from '../core/rowsOf';
 import { fieldsOf } from '../core/fieldsOf';
 
@@ -86,7 +87,7 @@ export function MyActivityScreen() {
     setError(null);
     try {
       // A reply that is not an object is no activity to show: it fails as the load does.
-      const reply = fieldsOf(await get(`/api/staff-activity/mine?from=${encodeURIComponent(asked)}&to=${encodeURIComponent(asked)}`)) as MyActivity;
+      const reply = fieldsOf(await fetchMyActivity(asked)) as MyActivity;
       if (shown.current !== asked) return;
       setData(reply);
       setOffline(false);

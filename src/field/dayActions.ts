@@ -1,5 +1,5 @@
 import { act, localDay, newId, setLocalDay, type ActResult } from '../core/fieldOutbox';
-import { pathId } from '../core/pathId';
+import { DAY_PATHS, customerPlacePath, visitPartPath } from './fieldApi';
 import { changeVisits, clearVisits } from './fieldStores';
 import type { FieldDay, FieldPosition, LocalVisit, RouteStop } from './fieldTypes';
 
@@ -52,7 +52,7 @@ export async function startDay(
   await clearVisits(who);
   return act(who, {
     kind: 'day.start',
-    path: '/api/field/day/start',
+    path: DAY_PATHS.start,
     label: 'Start sales day',
     at,
     body: { id: day.id, lat: start.lat ?? null, lng: start.lng ?? null, location: start.location, at },
@@ -63,13 +63,13 @@ export async function endDay(who: string): Promise<DayOutcome> {
   const at = nowIso();
   const day = await localDay(who);
   if (day) await setLocalDay(who, { ...day, open: false, ended_at: at });
-  return act(who, { kind: 'day.end', path: '/api/field/day/end', label: 'End sales day', at, body: { id: day?.id ?? null, at } });
+  return act(who, { kind: 'day.end', path: DAY_PATHS.end, label: 'End sales day', at, body: { id: day?.id ?? null, at } });
 }
 
 export async function setLocationState(who: string, location: FieldDay['location']): Promise<DayOutcome> {
   const day = await localDay(who);
   if (day) await setLocalDay(who, { ...day, location });
-  return act(who, { kind: 'day.location', path: '/api/field/day/location', label: 'Location setting', body: { location } });
+  return act(who, { kind: 'day.location', path: DAY_PATHS.location, label: 'Location setting', body: { location } });
 }
 
 export async function checkIn(who: string, stop: Stop, position: FieldPosition | null | undefined): Promise<DayOutcome> {
@@ -82,7 +82,7 @@ export async function checkIn(who: string, stop: Stop, position: FieldPosition |
   const accuracy = numberOr(position?.accuracy, null);
   return act(who, {
     kind: 'visit',
-    path: '/api/field/visits',
+    path: DAY_PATHS.visits,
     label: `Check-in at ${stop.name}`,
     at,
     customer_id: customer,
@@ -101,7 +101,7 @@ export async function checkIn(who: string, stop: Stop, position: FieldPosition |
 function visitItem(visit: Visit, kind: string, part: string, label: string, body: Record<string, unknown>) {
   return {
     kind,
-    path: `/api/field/visits/${pathId(visit.id)}/${part}`,
+    path: visitPartPath(visit.id, part),
     label,
     customer_id: String(visit.customer_id),
     visit_id: visit.id,
@@ -170,7 +170,7 @@ export function savePin(who: string, stop: Stop, position: FieldPosition): Promi
   const customer = String(stop.customer_id);
   return act(who, {
     kind: 'pin',
-    path: `/api/field/customers/${pathId(customer)}/place`,
+    path: customerPlacePath(customer),
     label: `Pin for ${stop.name}`,
     customer_id: customer,
     body: { lat: position.lat, lng: position.lng },

@@ -1,11 +1,9 @@
-import { get, isNoReply } from '../core/api';
+import { isNoReply } from '../core/api';
+import { fetchFieldCatalogReply, fetchFieldToday } from './fieldApi';
 import { cachedCatalog, cachedToday, saveCatalog, saveToday } from './fieldStores';
 import { syncDay } from './fieldDay';
 import type { FieldCatalogItem, FieldToday } from './fieldTypes';
 import { sendNow, takeUpToday } from './sendNow';
-
-export const TODAY_PATH = '/api/field/today';
-export const CATALOG_PATH = '/api/account/shop/dashboard';
 
 /** Today: what waits goes first, so the reply already holds it; the phone's copy only when no reply came. */
 export async function loadFieldToday(who: string): Promise<FieldToday> {
@@ -16,7 +14,7 @@ export async function loadFieldToday(who: string): Promise<FieldToday> {
   }
   let today: FieldToday;
   try {
-    today = await get<FieldToday>(TODAY_PATH);
+    today = await fetchFieldToday();
   } catch (e) {
     if (isNoReply(e)) {
       const copy = await cachedToday(who);
@@ -60,7 +58,7 @@ export type FieldCatalog = { items: FieldCatalogItem[]; cached: boolean };
 export async function loadFieldCatalog(who: string): Promise<FieldCatalog> {
   let reply: { products?: unknown } | null;
   try {
-    reply = await get<{ products?: unknown } | null>(CATALOG_PATH);
+    reply = await fetchFieldCatalogReply();
   } catch (e) {
     if (isNoReply(e)) {
       const copy = await cachedCatalog(who);

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { post } from '../core/api';
 import { alertRetry } from '../core/errors';
 import { useLiveTopics } from '../core/liveSocket';
 import { useLiveLoad } from '../core/useLiveLoad';
@@ -19,7 +18,8 @@ import { statusInfo } from '../ui/statusLabels';
 import { colors, space, themed } from '../ui/theme';
 import { deliveryLists } from './deliveryRules';
 import { orderCardStyles } from './orderCardStyles';
-import { orderPath, orderTime, shortId, type Order } from '../shared/order';
+import { orderTime, shortId, type Order } from '../shared/order';
+import { postOrderMove } from '../shared/orderApi';
 import { fetchOrders } from '../shared/orderApi';
 import { useInFlight } from '../ui/useInFlight';
 
@@ -49,7 +49,7 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
 
   const take = (order: Order) => run(async () => {
     try {
-      await post(orderPath(order.id, 'assign'), {});
+      await postOrderMove(order.id, 'assign', {});
       await load.reload();
       navigation.navigate('DeliveryDetail', { orderId: order.id });
     } catch (error) {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { post } from '../core/api';
 import { alertRetry, openAppSettings } from '../core/errors';
 import { useLiveTopics } from '../core/liveSocket';
 import { useLiveLoad } from '../core/useLiveLoad';
@@ -21,7 +20,8 @@ import { confirmLocationShare } from './confirmLocationShare';
 import { deliveryTarget, fitKey, isActiveDelivery } from './deliveryRules';
 import { getPosition } from '../shared/map/getPosition';
 import { openDirections } from './openDirections';
-import { orderPath, pointOf, qtyNumber } from '../shared/order';
+import { pointOf, qtyNumber } from '../shared/order';
+import { postOrderMove } from '../shared/orderApi';
 import type { Point } from '../shared/map/point';
 import { useLocationSendFailing } from './useLocationSendFailing';
 import { useLocationStream, type LocationTrouble } from './useLocationStream';
@@ -121,7 +121,7 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
 
   const runMove = (move: Move) => run(async () => {
     try {
-      await post(orderPath(orderId, move));
+      await postOrderMove(orderId, move);
       if (move === 'delivered') {
         // Sharing ends with the delivery; the alert waits for the drawing that stops it.
         setSharing(false);

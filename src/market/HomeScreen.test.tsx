@@ -124,6 +124,17 @@ test('a card opens the shop and the search box opens the Search tab', async () =
   expect(navigation.navigate.mock.calls).toEqual([['Shop', { shopId: 'n', shopName: 'Zed Mart' }], ['Search']]);
 });
 
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['shops as an object', { shops: { 0: { id: 'n', name: 'Zed Mart' } } }],
+])('shops answered with %s are the load error with its retry, never "No shops online yet"', async (_what, body) => {
+  server.on('GET /api/catalog/shops', ok(body));
+  await showMarket(<HomeScreen navigation={navigation} />);
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  expect(screen.queryByText('No shops online yet')).toBeNull();
+});
+
 test('a failed first load offers "Try again", which loads again', async () => {
   server.on('GET /api/catalog/shops', { status: 500, body: {} });
   await showMarket(<HomeScreen navigation={navigation} />);

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/api';
 import { SETTINGS_WORDS } from '../core/errors';
 import { useLoad } from '../core/useLoad';
 import { Icon } from '../platform/Icon';
@@ -11,8 +10,8 @@ import { Rise } from '../ui/Rise';
 import { StaleBanner } from '../ui/StaleBanner';
 import { Stagger } from '../ui/Stagger';
 import { colors, radius, space, themed } from '../ui/theme';
-import type { CatalogShop } from './catalogRecords';
 import { fmtKm } from './fmtKm';
+import { fetchCatalogShops } from './marketApi';
 import { getPosition } from '../shared/map/getPosition';
 import { categoriesOf, shopCount, shownShops, type ShownShop } from './homeShops';
 import { Hero } from './kit/Hero';
@@ -29,7 +28,7 @@ export const LOCATION_OFF = `Location is off, so shops are not sorted by distanc
 
 /** The customer's list of shops that sell online, nearest first. */
 export function HomeScreen({ navigation }: { navigation: Navigation }) {
-  const load = useLoad(() => get<{ shops?: CatalogShop[] }>('/api/catalog/shops'));
+  const load = useLoad(() => fetchCatalogShops());
   const [position, setPosition] = useState<Point | null>(null);
   const [locationOff, setLocationOff] = useState(false);
   const [category, setCategory] = useState<string | null>(null);

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../core/api';
 import { alertRetry, friendlyError } from '../core/errors';
 import { useLiveTopics } from '../core/liveSocket';
 import { useLiveLoad } from '../core/useLiveLoad';
@@ -17,7 +16,8 @@ import { statusInfo } from '../ui/statusLabels';
 import { colors, space, themed } from '../ui/theme';
 import { CallRow } from './CallRow';
 import { DelivererPicker, type PickerState } from './DelivererPicker';
-import { orderPath, qtyNumber, shortId } from '../shared/order';
+import { qtyNumber, shortId } from '../shared/order';
+import { fetchDeliverers, postOrderMove } from '../shared/orderApi';
 import { OrderTimeline } from './OrderTimeline';
 import { assignQuestion, shopActions, type ActionButton, type Deliverer, type ShopAction } from './shopOrderActions';
 import { fetchOrderDetail } from '../shared/orderApi';
@@ -45,7 +45,7 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
 
   const run = (action: ShopAction, body: object) => guard(async () => {
     try {
-      await post(orderPath(orderId, action), body);
+      await postOrderMove(orderId, action, body);
       await load.reload();
     } catch (error) {
       alertRetry('Could not update the order', error, () => void run(action, body), 'The order was not changed. Try again.');
@@ -57,7 +57,7 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
     setPicker({ list: null, error: null });
     pickerTurn.current += 1;
     const turn = pickerTurn.current;
-    get<{ deliverers?: Deliverer[] }>(orderPath(orderId, 'deliverers')).then(
+    fetchDeliverers<Deliverer>(orderId).then(
       (reply) => turn === pickerTurn.current && setPicker({ list: Array.isArray(reply?.deliverers) ? reply.deliverers : [], error: null }),
       (error: unknown) =>
         turn === pickerTurn.current &&

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
-import { get } from '../core/api';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { Button } from '../ui/Button';
 import { CartBar } from '../ui/CartBar';
@@ -22,7 +21,8 @@ import { SectionHead } from './kit/SectionHead';
 import { ShopHero } from './kit/ShopHero';
 import { SkeletonGrid, SkeletonHero } from './kit/storefrontSkeletons';
 import { countWords } from '../ui/countWords';
-import { chipMove, shopPath } from './shopPage';
+import { fetchShopPage, shopPath } from './marketApi';
+import { chipMove } from './shopPage';
 import { ShopReviews } from './ShopReviews';
 import { buildRows, type ShopRow } from './shopRows';
 import { SearchField } from './SearchField';
@@ -56,7 +56,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
   const list = useRef<FlatList<ShopRow>>(null);
 
   const path = shopPath(shopId, query, filter);
-  const load = useLiveLoad(() => get<ShopReply>(path), {
+  const load = useLiveLoad(() => fetchShopPage<ShopReply>(path), {
     deps: [path],
     focus: true,
     keep: true,

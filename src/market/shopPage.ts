@@ -1,13 +1,3 @@
-export const SHOP_PAGE_SIZE = 48;
-
-/** The first page of one shop's catalogue, narrowed by the query and the category filter. */
-export function shopPath(shopId: string | number, query: string, category: string | null): string {
-  let path = `/api/catalog/shops/${encodeURIComponent(String(shopId))}?limit=${SHOP_PAGE_SIZE}`;
-  if (query !== '') path += `&q=${encodeURIComponent(query)}`;
-  if (category !== null) path += `&category=${encodeURIComponent(category)}`;
-  return path;
-}
-
 export type ChipMove = 'scroll' | 'filter' | 'clear' | 'top';
 
 /**

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { get } from '../core/api';
 import type { CatalogProduct } from './catalogRecords';
+import { searchCatalog } from './marketApi';
 
 export const SEARCH_DELAY_MS = 350;
 export const SEARCH_MIN_CHARS = 2;
@@ -26,11 +26,11 @@ export function useCatalogSearch(text: string, retries: number): CatalogSearch {
     }
     setSearching(true);
     const timer = setTimeout(() => {
-      get<{ results?: CatalogProduct[] }>(`/api/catalog/search?q=${encodeURIComponent(query)}&limit=100`)
+      searchCatalog(query)
         .then(
           (reply) => {
             if (seq.current !== mine) return;
-            setResults(Array.isArray(reply?.results) ? reply.results : []);
+            setResults(reply);
             setFailed(false);
           },
           () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { post } from '../core/api';
+import { sendRiderLocation } from '../core/coreApi';
 import { acquireBackgroundUpdates, releaseBackgroundUpdates, reportLocationSend } from '../core/locationTasks';
 import { tooSoon } from '../core/tooSoon';
 import { foregroundLocation, type LocationWatch } from '../platform/foregroundLocation';
@@ -44,7 +44,7 @@ export function useLocationStream(
       const now = Date.now();
       if (tooSoon(lastSend.current, SEND_EVERY_MS, now)) return;
       lastSend.current = now;
-      post('/api/riders/location', { lat: position.lat, lng: position.lng }).then(
+      sendRiderLocation(position.lat, position.lng).then(
         () => reportLocationSend(true),
         () => reportLocationSend(false),
       );

@@ -21,6 +21,9 @@ export type OutgoingMessage = { body: string; photo_id: ServerId | null; reply_t
 
 const seg = (id: ServerId) => pathId(id);
 
+/** Where a chat photo is fetched from, before the scope adds the shop. */
+export const photoPath = (photoId: ServerId) => `/api/messages/photos/${seg(photoId)}`;
+
 /**
  * The messages client: one call per request, every path (query included) passed through `scope`, and every reply
  * a screen draws read by its reader, so the screens get checked data or a load error.

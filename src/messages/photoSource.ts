@@ -1,13 +1,12 @@
 import { getBaseUrl } from '../core/api';
-import { pathId } from '../core/pathId';
 import { sessionHeaders } from '../core/session';
-import type { MessagesScope } from './messagesApi';
+import { photoPath, type MessagesScope } from './messagesApi';
 import type { ServerId } from './messageTypes';
 
 export type PhotoSource = { uri: string; headers: Record<string, string> };
 
 /** A chat photo for the image view, which fetches it itself; the headers are the session's at this moment. */
 export function photoSource(scope: MessagesScope, photoId: ServerId): PhotoSource {
-  const uri = `${getBaseUrl()}${scope(`/api/messages/photos/${pathId(photoId)}`)}`;
+  const uri = `${getBaseUrl()}${scope(photoPath(photoId))}`;
   return { uri, headers: sessionHeaders(uri) };
 }

@@ -1,4 +1,3 @@
-import { pathId } from '../core/pathId';
 import type { Amount } from '../ui/formatMoney';
 
 export type OrderStatus =
@@ -65,11 +64,8 @@ export function qtyNumber(qty: number | string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The path of one order, or of one of its moves; the id may come from a push or a notification. */
-export function orderPath(id: string | number, action?: string): string {
-  const base = `/api/orders/${pathId(id)}`;
-  return action ? `${base}/${action}` : base;
-}
+// Kept for the pages that still build an order's path from here.
+export { orderPath } from './orderApi';
 
 /** A point of the map only when both coordinates are finite numbers; a half point is no point. */
 export function pointOf(place: { lat?: unknown; lng?: unknown } | null | undefined): { lat: number; lng: number } | null {

@@ -1,16 +1,31 @@
-import { get } from '../core/api';
+import { get, post } from '../core/api';
 import { ApiError, MSG } from '../core/errors';
 import { fieldsOf } from '../core/fieldsOf';
 import { moneyOf } from '../core/moneyOf';
 import { rowsIn } from '../core/rowsIn';
 import { rowsOf } from '../core/rowsOf';
 import { textOf } from '../core/textOf';
-import { orderPath, type Order, type OrderDetail, type OrderItem, type OrderRider } from './order';
+import { pathId } from '../core/pathId';
+import type { Order, OrderDetail, OrderItem, OrderRider } from './order';
 
 /**
  * The market's orders as the customer, the shop and the rider read them: one reader per reply, so a page gets a
  * whole order or its load error, and an odd field inside reads as nothing.
  */
+
+/** The path of one order, or of one of its moves; the id may come from a push or a notification. */
+export function orderPath(id: string | number, action?: string): string {
+  const base = `/api/orders/${pathId(id)}`;
+  return action ? `${base}/${action}` : base;
+}
+
+/** One move of an order (accept, assign, pick up, cancel…), with the body the move takes. */
+export async function postOrderMove(id: string | number, move: string, body?: unknown): Promise<void> {
+  await post(orderPath(id, move), body);
+}
+
+/** Who may deliver an order, for the shop to pick from. */
+export const fetchDeliverers = <T>(id: string | number) => get<{ deliverers?: T[] }>(orderPath(id, 'deliverers'));
 
 type Fields = Record<string, unknown>;
 

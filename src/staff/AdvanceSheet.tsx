@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiError, cleanFieldErrors, friendlyError, post } from '../core/api';
+import { ApiError, cleanFieldErrors, friendlyError } from '../core/api';
 import { NOT_CONFIRMED, alertMaybeSaved } from '../core/errors';
 import { useLoad } from '../core/useLoad';
 import { Chip } from '../ui/Chip';
@@ -14,6 +14,7 @@ import { colors, space } from '../ui/theme';
 import { ADVANCE_AMOUNT, advanceErrors, ADVANCE_NO_REPLY, TAKE_BACK } from './advanceRules';
 import { localDay } from './fixRules';
 import { PeoplePicker } from './PeoplePicker';
+import { recordAdvance } from './staffApi';
 import type { Employee } from './staffTypes';
 import { fetchMoneyAccounts } from '../shop/kit/payments/paymentAccountsApi';
 
@@ -87,7 +88,7 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
     if (Object.keys(found).length) return setErrors(found);
     setErrors({});
     try {
-      await post('/api/staff/advances', {
+      await recordAdvance({
         employee_id: employeeId,
         kind,
         amount: amountOf(amount, ADVANCE_AMOUNT),

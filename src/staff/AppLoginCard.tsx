@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { ApiError, cleanFieldErrors, errorMessage, get, post, put } from '../core/api';
-import { pathId } from '../core/pathId';
+import { ApiError, cleanFieldErrors, errorMessage } from '../core/api';
 import { useLoad } from '../core/useLoad';
 import { Icon } from '../platform/Icon';
 import { Badge } from '../ui/Badge';
@@ -11,6 +10,7 @@ import { Field } from '../ui/Field';
 import { formatDay } from '../ui/formatDay';
 import { Skeleton } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
+import { confirmAppLogin, fetchAppLogin, saveAppLogin } from './staffApi';
 
 export type AppLoginInfo = {
   needs_shop_username?: boolean;
@@ -54,8 +54,7 @@ function fieldErrors(e: unknown): Record<string, string> | null {
 
 /** A staff member's own sign-in on the app. */
 export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopProfile }: AppLoginCardProps) {
-  const path = `/api/staff/employees/${pathId(employeeId)}/app-login`;
-  const load = useLoad(() => get<AppLoginInfo>(path), { deps: [employeeId] });
+  const load = useLoad(() => fetchAppLogin(employeeId), { deps: [employeeId] });
   const [typedName, setTypedName] = useState<string | null>(null);
   const [password, setPassword] = useState('');
   const [switched, setSwitched] = useState<boolean | null>(null);
@@ -126,7 +125,7 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
     if (passwordOnly && password === '') return setErrors({ app_password: 'Type the new password.' });
     setSaving(true);
     try {
-      const reply = await put<AppLoginInfo>(path, body);
+      const reply = await saveAppLogin(employeeId, body);
       load.setData(reply);
       setTypedName(null);
       setPassword('');
@@ -144,7 +143,7 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
     touch();
     setConfirming(true);
     try {
-      load.setData(await post<AppLoginInfo>(`${path}/confirm`, {}));
+      load.setData(await confirmAppLogin(employeeId));
       setNotice('Confirmed. They can sign in now.');
     } catch (e) {
       setErrors({ _: errorMessage(e, 'Could not confirm the app login. Try again.') });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ApiError, cleanText, errorMessage, post } from '../core/api';
+import { ApiError, cleanText, errorMessage } from '../core/api';
+import { changeAccountPassword } from '../account/accountApi';
 import { showAlert } from '../platform/alert';
 import { Field } from '../ui/Field';
 import { Sheet } from '../ui/Sheet';
@@ -31,7 +32,7 @@ export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetPro
     if (Object.keys(found).length) return;
     setBusy(true);
     try {
-      await post('/api/account/password', { current_password: current, new_password: next });
+      await changeAccountPassword(current, next);
       close();
       showAlert('Password changed', 'Use the new password next time. Other phones signed in to your account were signed out.');
     } catch (e) {

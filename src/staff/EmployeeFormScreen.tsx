@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { ApiError, api, cleanFieldErrors, get } from '../core/api';
+import { ApiError, cleanFieldErrors } from '../core/api';
 import { alertRetry } from '../core/errors';
 import { useLoad } from '../core/useLoad';
 import { showAlert } from '../platform/alert';
@@ -18,9 +18,10 @@ import { AppLoginCard } from './AppLoginCard';
 import { Breakdown } from './Breakdown';
 import { EmployeeFormField } from './EmployeeFormField';
 import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormTypes';
-import { fixLine, formLoadPath, formSaveRequest, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
+import { fixLine, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
 import { LeaveSheet } from './LeaveSheet';
 import { readEmployeeForm } from './readEmployeeForm';
+import { fetchEmployeeForm, saveEmployeeForm } from './staffApi';
 import { withRoleChoices } from './roleChoices';
 import { useEstimate } from './useEstimate';
 import { rolePermsOf } from './permOverrides';
@@ -40,7 +41,7 @@ export function EmployeeFormScreen({ route, navigation }: { route: { params?: Pa
   const params = route.params;
   const id = params?.id ?? null;
   const existing = id !== null && id !== '';
-  const load = useLoad(() => get(formLoadPath(id)).then(readEmployeeForm));
+  const load = useLoad(() => fetchEmployeeForm(id).then(readEmployeeForm));
   const data = load.data;
   return data ? (
     <Form key={String(id)} reply={data} params={params} id={id} existing={existing} navigation={navigation} />
@@ -118,10 +119,9 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
       navigation.goBack();
       return;
     }
-    const { method, path } = formSaveRequest(id);
     setSaving(true);
     try {
-      await api(method, path, body);
+      await saveEmployeeForm(id, body);
       navigation.goBack();
     } catch (e) {
       const given = fieldErrorsOf(e);

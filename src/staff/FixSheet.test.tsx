@@ -155,6 +155,17 @@ describe('fixing', () => {
     expect(screen.getByText(`In at ${clockTime(checkIn.at)}`)).toBeTruthy();
   });
 
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['the punches as an object', { punches: { 0: { id: 1, kind: 'in', at: '2030-03-05T04:10:00Z' } } }],
+  ])('a day answered with %s is the load error with its retry, not an empty day', async (_what, reply) => {
+    server.on(`GET ${PUNCHES}`, ok(reply));
+    await open();
+    expect(screen.queryByText('Nothing recorded.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
   describe('a missed check-out whose check-in was at 09:10', () => {
     beforeEach(async () => {
       server.on(`GET ${PUNCHES}`, ok({ punches: [checkIn, missed, removed] }));

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApiError, UserError, cleanFieldErrors, friendlyError, get, post } from '../core/api';
-import { pathId } from '../core/pathId';
+import { ApiError, UserError, cleanFieldErrors, friendlyError } from '../core/api';
 import { useLoad } from '../core/useLoad';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
@@ -10,6 +9,7 @@ import { Field } from '../ui/Field';
 import { Sheet } from '../ui/Sheet';
 import { colors, space } from '../ui/theme';
 import { clockTime } from './clockWords';
+import { askAttendanceFix, correctAttendance, fetchDayPunches } from './staffApi';
 import { dayChipLabel, dayWindow, isClockTime, missedOutProblem } from './fixRules';
 
 export type FixMode = 'ask' | 'fix';
@@ -43,10 +43,6 @@ function fieldErrorsOf(error: unknown): Errors | null {
   return error instanceof ApiError ? cleanFieldErrors((error.data as { errors?: unknown } | null)?.errors) : null;
 }
 
-function punchesPath(id: string | number, day: string): string {
-  return `/api/staff/attendance/employee/${pathId(id)}?from=${encodeURIComponent(day)}&to=${encodeURIComponent(day)}`;
-}
-
 /** Asks for, or makes, a fix of the clock entries of the last seven days. */
 export function FixSheet({ visible, onClose, mode, employee, day, kind, onDone }: FixSheetProps) {
   const [days, setDays] = useState(() => dayWindow());
@@ -73,8 +69,7 @@ export function FixSheet({ visible, onClose, mode, employee, day, kind, onDone }
   const punches = useLoad(
     async () => {
       try {
-        const reply = await get<{ punches?: RecordedPunch[] } | null>(punchesPath(employee.id, chosen));
-        return (reply?.punches ?? []).filter((p) => Number(p.voided) !== 1);
+        return (await fetchDayPunches(employee.id, chosen)).filter((p) => Number(p.voided) !== 1);
       } catch (e) {
         // Not "Nothing recorded.": a manager shown an empty day would add entries that already exist.
         throw new UserError(friendlyError(e, LOAD_FAILED));
@@ -96,7 +91,7 @@ export function FixSheet({ visible, onClose, mode, employee, day, kind, onDone }
     setRunning({ what: 'send' });
     try {
       if (fix) {
-        await post('/api/staff/attendance/correct', {
+        await correctAttendance({
           employee_id: employee.id,
           action: 'add',
           kind: chosenKind,
@@ -106,7 +101,7 @@ export function FixSheet({ visible, onClose, mode, employee, day, kind, onDone }
         });
         onDone(`Added for ${employee.name}. Kept with your name.`);
       } else {
-        await post('/api/staff/me/attendance/fixes', { day: chosen, kind: chosenKind, time: time.trim(), reason: reason.trim() });
+        await askAttendanceFix({ day: chosen, kind: chosenKind, time: time.trim(), reason: reason.trim() });
         onDone('Sent to your manager. You will hear when it is fixed.');
       }
       onClose();
@@ -120,7 +115,7 @@ export function FixSheet({ visible, onClose, mode, employee, day, kind, onDone }
   const remove = async (row: RecordedPunch) => {
     setRunning({ what: 'remove', id: String(row.id) });
     try {
-      await post('/api/staff/attendance/correct', {
+      await correctAttendance({
         employee_id: employee.id,
         action: 'void',
         punch_id: row.id,
@@ -145,7 +140,7 @@ export function FixSheet({ visible, onClose, mode, employee, day, kind, onDone }
     }
     setRunning({ what: 'retime', id: String(row.id) });
     try {
-      await post('/api/staff/attendance/correct', {
+      await correctAttendance({
         employee_id: employee.id,
         action: 'edit',
         punch_id: row.id,

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiError, UserError, cleanFieldErrors, friendlyError, get, post } from '../core/api';
-import { pathId } from '../core/pathId';
+import { ApiError, UserError, cleanFieldErrors, friendlyError } from '../core/api';
 import { useLoad } from '../core/useLoad';
 import { showAlert } from '../platform/alert';
 import { Chip } from '../ui/Chip';
@@ -11,6 +10,7 @@ import { Sheet, type SheetActionEntry } from '../ui/Sheet';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { localDay } from './fixRules';
+import { fetchLeaveInfo, leaveAction } from './staffApi';
 
 /** What the server says of a person's leaving, rejoining or wiping. */
 export type LeaveInfo = {
@@ -84,7 +84,7 @@ export function LeaveSheet({ employeeId, visible, onClose, onDone }: LeaveSheetP
   const load = useLoad(
     async () => {
       try {
-        return await get<LeaveInfo>(`/api/staff/employees/${pathId(employeeId)}/leave`);
+        return await fetchLeaveInfo(employeeId);
       } catch (e) {
         throw new UserError(friendlyError(e, OPEN_FAILED));
       }
@@ -105,7 +105,7 @@ export function LeaveSheet({ employeeId, visible, onClose, onDone }: LeaveSheetP
           void (async () => {
             setRunning(action);
             try {
-              await post(`/api/staff/employees/${pathId(employeeId)}/${action}`, ask.body);
+              await leaveAction(employeeId, action, ask.body);
               onDone(ask.done);
             } catch (e) {
               const fields = e instanceof ApiError ? cleanFieldErrors((e.data as { errors?: unknown } | null)?.errors) : null;

@@ -110,6 +110,25 @@ test('the sales card: a bill without a number, and only the first 6 items', asyn
   await act(async () => undefined);
 });
 
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['items as an object', { bills: 1, bills_total: 1500, orders: 0, items: { 0: { id: 1, kind: 'bill', total: 100 } } }],
+])('a sales card answered with %s shows its load error with a retry, not an empty month', async (_what, reply) => {
+  server.on('GET /api/staff/me/sales', ok(reply));
+  await showAs(server, 'clerk', <MySalesCard enabled />);
+  expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+  expect(screen.queryByText('No sales yet this month')).toBeNull();
+});
+
+test('figures of a sales card sent as objects or 30 digits show as nothing, never raw', async () => {
+  const huge = 1.2345678901234568e29;
+  server.on('GET /api/staff/me/sales', ok({ bills: { n: 1 }, bills_total: huge, orders: huge, items: [{ id: 1, kind: 'bill', number: { n: 1 }, total: huge }] }));
+  await showAs(server, 'clerk', <MySalesCard enabled />);
+  expect(await screen.findByText('Bill ')).toBeTruthy();
+  expect(screen.queryByText(/undefined|null|NaN|object Object|e\+/)).toBeNull();
+});
+
 test('a sales card not enabled sends nothing', async () => {
   await showAs(server, 'clerk', <MySalesCard enabled={false} />);
   expect(server.callsTo('GET /api/staff/me/sales')).toEqual([]);

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/api';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -10,6 +9,7 @@ import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { salesDay } from './profileWords';
 import { rowsOf } from '../core/rowsOf';
+import { fetchMySales } from './staffApi';
 
 export type MySalesReply = {
   bills: number;
@@ -33,7 +33,7 @@ function Fig({ label, value }: { label: string; value: string }) {
 
 /** The member's own sales this month. */
 export function MySalesCard({ enabled }: { enabled: boolean }) {
-  const load = useLiveLoad(() => get<MySalesReply>('/api/staff/me/sales'), { focus: true, enabled, live: ['sales'] });
+  const load = useLiveLoad(() => fetchMySales(), { focus: true, enabled, live: ['sales'] });
   if (!enabled) return null;
   const data = load.data;
   const items = rowsOf<MySalesReply['items'][number]>(data?.items);

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../core/api';
 import { alertRetry } from '../core/errors';
-import { pathId } from '../core/pathId';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { showAlert } from '../platform/alert';
 import { Badge } from '../ui/Badge';
@@ -16,7 +14,7 @@ import { OfflineBanner } from '../ui/OfflineBanner';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
-import { readApprovals } from './readApprovals';
+import { fetchApprovalsBoard, markAttendance, sendFixDecision, sendLeaveDecision } from './staffApi';
 import type { BoardRow, FixWaiting, LeaveWaiting } from './approvalsTypes';
 import {
   boardLine,
@@ -34,7 +32,6 @@ import { FixSheet } from './FixSheet';
 import { localDayOf } from './clockWords';
 import { shortDay } from './fixRules';
 
-export const APPROVALS_PATH = '/api/staff/approvals';
 export const NEED_REASON = 'Add a short reason.';
 
 type Nav = { navigate: (route: 'StaffList' | 'Salary') => void };
@@ -44,7 +41,7 @@ type Fixing = { id: string | number; name: string; day: string | null } | null;
 
 /** Decides what staff asked for and keeps today's board of who is in straight. */
 export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
-  const load = useLiveLoad(() => get(APPROVALS_PATH).then(readApprovals), { focus: true, live: ['attendance', 'staff'] });
+  const load = useLiveLoad(() => fetchApprovalsBoard(), { focus: true, live: ['attendance', 'staff'] });
   const [running, setRunning] = useState<Open>(null);
   const [declineLeave, setDeclineLeave] = useState<string | null>(null);
   const [declineFix, setDeclineFix] = useState<string | null>(null);
@@ -83,7 +80,7 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
     const run = async (): Promise<void> => {
       setRunning({ target: `leave:${req.id}`, decision });
       try {
-        await post(`/api/staff/leave/requests/${pathId(req.id)}/decide`, body);
+        await sendLeaveDecision(req.id, body);
         void load.reload();
         showAlert(decision === 'approve' ? 'Approved' : 'Declined', `${req.name} has been told.`);
         if (decision === 'decline') setDeclineLeave(null);
@@ -103,7 +100,7 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
     const run = async (): Promise<void> => {
       setRunning({ target: `fix:${fix.id}`, decision });
       try {
-        await post(`/api/staff/attendance/fixes/${pathId(fix.id)}/decide`, body);
+        await sendFixDecision(fix.id, body);
         setDone(
           decision === 'approve'
             ? `Fixed: ${fix.name}, clocked ${fix.kind} at ${fix.time} on ${shortDay(fix.day)}.`
@@ -125,7 +122,7 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
     const run = async (): Promise<void> => {
       setRunning({ target: `mark:${row.employee_id}` });
       try {
-        await post('/api/staff/attendance/mark', { employee_id: row.employee_id, kind });
+        await markAttendance(row.employee_id, kind);
         void load.reload();
       } catch (e) {
         alertRetry(`Could not mark ${row.name} ${kind}`, e, () => void run());

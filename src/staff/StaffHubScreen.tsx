@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { post } from '../core/api';
 import { alertRetry } from '../core/errors';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { showAlert } from '../platform/alert';
@@ -19,7 +18,7 @@ import { colors, space } from '../ui/theme';
 import { AdvanceSheet } from './AdvanceSheet';
 import { RecordLeaveSheet } from './RecordLeaveSheet';
 import { hubList, markKind, matchesSearch, mayMark, staffGroup, staffPill } from './staffPill';
-import { staffOverview } from './staffApi';
+import { markAttendance, staffOverview } from './staffApi';
 import type { Employee } from './staffTypes';
 
 type Nav = {
@@ -71,7 +70,7 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
     const run = async (): Promise<void> => {
       setMarking(String(person.id));
       try {
-        await post('/api/staff/attendance/mark', { employee_id: person.id, kind });
+        await markAttendance(person.id, kind);
         await load.reload();
       } catch (e) {
         alertRetry(`Could not mark ${person.name} ${kind}`, e, () => void run(), NOTHING_RECORDED, {

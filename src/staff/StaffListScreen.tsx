@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { post } from '../core/api';
 import { alertRetry } from '../core/errors';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { Chip } from '../ui/Chip';
@@ -16,7 +15,7 @@ import { Stagger } from '../ui/Stagger';
 import { colors, space } from '../ui/theme';
 import { PersonRow } from './PersonRow';
 import { markKind, mayMark, staffList } from './staffPill';
-import { staffOverview } from './staffApi';
+import { markAttendance, staffOverview } from './staffApi';
 import type { Employee } from './staffTypes';
 import { Tile } from './Tile';
 
@@ -70,7 +69,7 @@ export function StaffListScreen({ navigation }: { navigation: Nav }) {
     const run = async (): Promise<void> => {
       setMarking(String(person.id));
       try {
-        await post('/api/staff/attendance/mark', { employee_id: person.id, kind });
+        await markAttendance(person.id, kind);
         await load.reload();
       } catch (e) {
         alertRetry(`Could not mark ${person.name} ${kind}`, e, () => void run(), 'Nothing was recorded.', {

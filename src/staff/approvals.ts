@@ -1,5 +1,3 @@
-import { get, post } from '../core/api';
-
 /** One person on today's attendance. */
 export type TodayRow = {
   employee_id: string | number;
@@ -20,14 +18,3 @@ export type ApprovalsReply = {
   fixes?: readonly unknown[] | null;
   today?: { counts?: { in?: number; late?: number; not_arrived?: number } | null; rows?: readonly TodayRow[] | null } | null;
 };
-
-export const APPROVALS_PATH = '/api/staff/approvals';
-
-export function fetchApprovals(): Promise<ApprovalsReply | null> {
-  return get<ApprovalsReply | null>(APPROVALS_PATH);
-}
-
-/** Marks the employee in or out now. */
-export async function markAttendance(employeeId: string | number, kind: 'in' | 'out'): Promise<void> {
-  await post('/api/staff/attendance/mark', { employee_id: employeeId, kind });
-}

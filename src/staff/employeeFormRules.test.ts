@@ -1,4 +1,4 @@
-import { NAME_THE_ROLE, estimateValues, fmt, formLoadPath, formSaveRequest, isShown, newPersonValues, noteLine, pinText, readOnly, saveBody, setValue, toggleDay } from './employeeFormRules';
+import { NAME_THE_ROLE, estimateValues, fmt, isShown, newPersonValues, noteLine, pinText, readOnly, saveBody, setValue, toggleDay } from './employeeFormRules';
 import type { EmployeeFormReply, FormField, FormRights } from './employeeFormTypes';
 
 const field = (key: string, type = 'text', store: string | null = null): FormField => ({ key, label: key, type, store });
@@ -119,11 +119,4 @@ describe('the field kinds', () => {
     expect(toggleDay(toggleDay([], 5), 1)).toEqual([1, 5]);
     expect(toggleDay([1, 5], 5)).toEqual([1]);
   });
-});
-
-test('the save and load paths encode the id', () => {
-  expect(formSaveRequest(undefined)).toEqual({ method: 'POST', path: '/api/staff/employees/form' });
-  expect(formSaveRequest('e/9 x')).toEqual({ method: 'PUT', path: '/api/staff/employees/e%2F9%20x/form' });
-  expect(formLoadPath('e/9')).toBe('/api/staff/form?employee_id=e%2F9');
-  expect(formLoadPath(null)).toBe('/api/staff/form');
 });

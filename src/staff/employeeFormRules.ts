@@ -1,5 +1,4 @@
 import { countWords } from '../ui/countWords';
-import { pathId } from '../core/pathId';
 import type { EmployeeFormReply, EmployeeFormSpec, FormField, FormRights, FormSection, FormValues, PermissionGroup } from './employeeFormTypes';
 import { formatMoney } from '../ui/formatMoney';
 import { ANY_NUMBER, readAmount, type AmountRule } from '../ui/readAmount';
@@ -202,18 +201,6 @@ export function toggleDay(days: readonly number[], day: number): number[] {
   if (set.has(day)) set.delete(day);
   else set.add(day);
   return [...set].sort((a, b) => a - b);
-}
-
-/** Where a save goes: a new person is posted, a person on file put under their encoded id. */
-export function formSaveRequest(id: string | number | null | undefined): { method: 'POST' | 'PUT'; path: string } {
-  return id === null || id === undefined || id === ''
-    ? { method: 'POST', path: '/api/staff/employees/form' }
-    : { method: 'PUT', path: `/api/staff/employees/${pathId(id)}/form` };
-}
-
-/** The form of a new person, or of one on file by encoded id. */
-export function formLoadPath(id: string | number | null | undefined): string {
-  return id === null || id === undefined || id === '' ? '/api/staff/form' : `/api/staff/form?employee_id=${encodeURIComponent(String(id))}`;
 }
 
 /** The line by the Save button after a refused save, naming the fields to fix in the order of the form. */

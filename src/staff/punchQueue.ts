@@ -1,10 +1,11 @@
-import { ApiError, UserError, boundToSession, errorMessage, isNoReply, post } from '../core/api';
+import { ApiError, UserError, boundToSession, errorMessage, isNoReply } from '../core/api';
 import { drainBeforeOutbox, newId } from '../core/fieldOutbox';
 import { keepsQueued } from '../core/keepsQueued';
 import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault, type SendTries } from '../core/sendTries';
 import { serialChain } from '../core/serialChain';
 import { readList, updateList } from '../core/storedList';
 import { keyValueStore } from '../platform/keyValueStore';
+import { clockNow, sendPunch } from './staffApi';
 
 /** One clock tap kept on the phone until the server takes it, with what the queue keeps on its failed sendings. */
 export type Punch = { client_id: string; kind: 'in' | 'out'; at: string } & SendTries;
@@ -35,7 +36,6 @@ export type ClockReply = {
 
 export const PUNCH_NOT_KEPT = 'Ombrix could not reach the shop and could not keep this tap on the phone. Try again.';
 
-const CLOCK_PATH = '/api/staff/me/clock';
 
 const queueKey = (who: string) => `ombrix_punch_queue_${who}`;
 const refusedKey = (who: string) => `ombrix_punch_queue_${who}_refused`;
@@ -145,7 +145,7 @@ export async function clock(who: string, state: Pick<ClockState, 'in'> | null): 
   if ((await queueLength(who)) > 0) await flush(who);
   if ((await queueLength(who)) === 0) {
     try {
-      const reply = await post<ClockReply>(CLOCK_PATH, { client_id: clientId });
+      const reply = await clockNow<ClockReply>(clientId);
       const at = typeof reply?.at === 'string' && reply.at ? reply.at : new Date().toISOString();
       await rememberState(who, stateOf(reply?.kind, at));
       return reply;
@@ -181,7 +181,7 @@ export async function flush(who: string): Promise<number> {
       if (!punch || tried.has(punch.client_id) || isHeld(punch) || !sameSession()) break;
       tried.add(punch.client_id);
       try {
-        await post(CLOCK_PATH, { client_id: punch.client_id, kind: punch.kind, at: punch.at });
+        await sendPunch(punch);
       } catch (e) {
         if (!refusedByServer(e)) {
           if (itemFault(e)) await countFailedTry(who, punch.client_id, errorMessage(e));

@@ -1,6 +1,6 @@
 import { ApiError, MSG } from '../core/errors';
 import { paidLeaveLine } from './personLooks';
-import { readOverview } from './staffApi';
+import { formLoadPath, formSaveRequest, readDayPunches, readMySales, readOverview } from './staffApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -37,4 +37,69 @@ test('odd fields of a person and the counts read as nothing shown', () => {
     { id: 2, name: '', phone: null, status: '', mode: '', designation: null, role_name: '7', photo_url: null, paid_leave: null, today: null },
   ]);
   expect(overview.counts).toMatchObject({ in_now: 2, late: 0, active: null });
+});
+
+test('the save and load paths encode the id', () => {
+  expect(formSaveRequest(undefined)).toEqual({ method: 'POST', path: '/api/staff/employees/form' });
+  expect(formSaveRequest('e/9 x')).toEqual({ method: 'PUT', path: '/api/staff/employees/e%2F9%20x/form' });
+  expect(formLoadPath('e/9')).toBe('/api/staff/form?employee_id=e%2F9');
+  expect(formLoadPath(null)).toBe('/api/staff/form');
+});
+
+const NO_LIST: [string, unknown][] = [
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['null', null],
+  ['the list as an object', { punches: { 0: { id: 1 } }, items: { 0: { id: 1 } } }],
+];
+
+test.each(NO_LIST)('a day of punches from %s is the load error, never an empty day', (_what, reply) => {
+  expect(() => readDayPunches(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test('a punch without its id, kind or time is left out, and odd fields read as nothing', () => {
+  const punches = readDayPunches({
+    punches: [
+      { id: 1, kind: 'in', at: '2026-12-27T09:00:00Z', source: null, voided: 0 },
+      { kind: 'out', at: '2026-12-27T18:00:00Z' },
+      { id: 2, kind: null, at: '2026-12-27T18:00:00Z' },
+      { id: 3, kind: 'out', at: { t: 1 } },
+      { id: 'missed-out:1', kind: 'out', at: '2026-12-27T18:00:00Z', source: 'missed', voided: '1' },
+      { id: 4, kind: 'in', at: '2026-12-27T10:00:00Z', source: { s: 1 }, voided: true },
+    ],
+  });
+  expect(punches).toEqual([
+    { id: 1, kind: 'in', at: '2026-12-27T09:00:00Z', source: null, voided: 0 },
+    { id: 'missed-out:1', kind: 'out', at: '2026-12-27T18:00:00Z', source: 'missed', voided: 1 },
+    { id: 4, kind: 'in', at: '2026-12-27T10:00:00Z', source: null, voided: true },
+  ]);
+});
+
+test.each(NO_LIST)('my sales from %s is the load error, never "No sales yet this month"', (_what, reply) => {
+  expect(() => readMySales(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test.each<[string, unknown, number]>([
+  ['a count', 4, 4],
+  ['numeric text', '4', 4],
+  ['null', null, 0],
+  ['an object', { n: 4 }, 0],
+  ['30 digits', 1.2345678901234568e29, 0],
+])('my sales figures sent as %s', (_what, figure, shown) => {
+  const sales = readMySales({ bills: figure, bills_total: figure, orders: figure, items: [] });
+  expect(sales).toEqual({ bills: shown, bills_total: shown, orders: shown, items: [] });
+});
+
+test('a sale without its id is left out, and its odd fields read as nothing shown', () => {
+  const { items } = readMySales({
+    bills: 1,
+    bills_total: 500,
+    orders: 0,
+    items: [
+      null,
+      { kind: 'bill', number: 'B-1', total: 10 },
+      { id: 7, kind: { k: 'bill' }, number: null, day: 20261227, customer: { name: 'x' }, total: 1.2345678901234568e29 },
+    ],
+  });
+  expect(items).toEqual([{ id: 7, kind: '', number: null, day: '20261227', customer: null, total: 0 }]);
 });

@@ -1,10 +1,18 @@
-import { get } from '../core/api';
+import { api, get, post, put } from '../core/api';
 import { countOf } from '../core/countOf';
 import { fieldsOf } from '../core/fieldsOf';
 import { moneyOf } from '../core/moneyOf';
+import { pathId } from '../core/pathId';
 import { rowsIn } from '../core/rowsIn';
 import { textOf } from '../core/textOf';
+import type { AppLoginInfo } from './AppLoginCard';
+import type { ApprovalsReply } from './approvals';
+import type { RecordedPunch } from './FixSheet';
+import type { LeaveInfo } from './LeaveSheet';
+import { readApprovals } from './readApprovals';
+import type { MySalesReply } from './MySalesCard';
 import type { Employee, EmployeeToday, StaffOverview } from './staffTypes';
+import type { SalaryEstimate } from './useEstimate';
 
 /**
  * What the staff pages ask of the server and what they get back, read to the types the screens draw: the overview
@@ -84,3 +92,123 @@ export function readOverview(reply: unknown): StaffOverview {
 export async function staffOverview(): Promise<StaffOverview> {
   return readOverview(await get<unknown>(OVERVIEW_PATH));
 }
+
+const APPROVALS_PATH = '/api/staff/approvals';
+const CLOCK_PATH = '/api/staff/me/clock';
+const CORRECT_PATH = '/api/staff/attendance/correct';
+const employeePath = (id: string | number) => `/api/staff/employees/${pathId(id)}`;
+
+/** What waits for a manager's decision, and who is in today. Not scoped by branch. */
+export function fetchApprovals(): Promise<ApprovalsReply | null> {
+  return get<ApprovalsReply | null>(APPROVALS_PATH);
+}
+
+/** The same board read whole for the approvals page: what waits, who is in, and what the manager may do. */
+export async function fetchApprovalsBoard() {
+  return readApprovals(await get<unknown>(APPROVALS_PATH));
+}
+
+/** Marks the employee in or out now. */
+export async function markAttendance(employeeId: string | number, kind: 'in' | 'out'): Promise<void> {
+  await post('/api/staff/attendance/mark', { employee_id: employeeId, kind });
+}
+
+export async function sendLeaveDecision(id: string | number, body: unknown): Promise<void> {
+  await post(`/api/staff/leave/requests/${pathId(id)}/decide`, body);
+}
+
+export async function sendFixDecision(id: string | number, body: unknown): Promise<void> {
+  await post(`/api/staff/attendance/fixes/${pathId(id)}/decide`, body);
+}
+
+/** A manager adds, removes or changes a clock entry; the change is kept with their name. */
+export async function correctAttendance(body: Record<string, unknown>): Promise<void> {
+  await post(CORRECT_PATH, body);
+}
+
+/** A member asks their manager to fix a clock entry of their own. */
+export async function askAttendanceFix(body: { day: string; kind: string; time: string; reason: string }): Promise<void> {
+  await post('/api/staff/me/attendance/fixes', body);
+}
+
+/**
+ * The punches of a day as the fix sheet lists them. A reply without its list is the load error: a manager shown
+ * an empty day would add entries that already exist. A punch without its kind or time cannot be fixed and is left out.
+ */
+export function readDayPunches(reply: unknown): RecordedPunch[] {
+  return rowsIn<Fields & { id: string | number }>(reply, 'punches').flatMap((p) => {
+    const kind = textOf(p.kind);
+    const at = textOf(p.at);
+    if (!kind || !at) return [];
+    const voided = typeof p.voided === 'boolean' ? p.voided : moneyOf(p.voided);
+    return [{ id: p.id, kind, at, source: textOrNull(p.source), voided }];
+  });
+}
+
+/** One person's recorded punches of one day. */
+export async function fetchDayPunches(id: string | number, day: string): Promise<RecordedPunch[]> {
+  const path = `/api/staff/attendance/employee/${pathId(id)}?from=${encodeURIComponent(day)}&to=${encodeURIComponent(day)}`;
+  return readDayPunches(await get<unknown>(path));
+}
+
+/** The member's own clock: a tap now, or a punch kept while offline sent with its own time. */
+export function clockNow<T>(clientId: string): Promise<T> {
+  return post<T>(CLOCK_PATH, { client_id: clientId });
+}
+
+export async function sendPunch(punch: { client_id: string; kind: string; at: string }): Promise<void> {
+  await post(CLOCK_PATH, { client_id: punch.client_id, kind: punch.kind, at: punch.at });
+}
+
+export async function recordAdvance(body: Record<string, unknown>): Promise<void> {
+  await post('/api/staff/advances', body);
+}
+
+export const fetchAppLogin = (employeeId: string | number) => get<AppLoginInfo>(`${employeePath(employeeId)}/app-login`);
+export const saveAppLogin = (employeeId: string | number, body: unknown) => put<AppLoginInfo>(`${employeePath(employeeId)}/app-login`, body);
+export const confirmAppLogin = (employeeId: string | number) => post<AppLoginInfo>(`${employeePath(employeeId)}/app-login/confirm`, {});
+
+export const fetchLeaveInfo = (employeeId: string | number) => get<LeaveInfo>(`${employeePath(employeeId)}/leave`);
+/** Records that a person left, brings them back, or deletes their details: `action` names which. */
+export async function leaveAction(employeeId: string | number, action: string, body: unknown): Promise<void> {
+  await post(`${employeePath(employeeId)}/${action}`, body);
+}
+
+/** Where a save goes: a new person is posted, a person on file put under their encoded id. */
+export function formSaveRequest(id: string | number | null | undefined): { method: 'POST' | 'PUT'; path: string } {
+  return id === null || id === undefined || id === ''
+    ? { method: 'POST', path: '/api/staff/employees/form' }
+    : { method: 'PUT', path: `${employeePath(id)}/form` };
+}
+
+/** The form of a new person, or of one on file by encoded id. */
+export function formLoadPath(id: string | number | null | undefined): string {
+  return id === null || id === undefined || id === '' ? '/api/staff/form' : `/api/staff/form?employee_id=${encodeURIComponent(String(id))}`;
+}
+
+/** The form of a new person or of one on file, as the screen's reader reads it. */
+export const fetchEmployeeForm = (id: string | number | null | undefined) => get<unknown>(formLoadPath(id));
+
+export async function saveEmployeeForm(id: string | number | null | undefined, body: unknown): Promise<void> {
+  const { method, path } = formSaveRequest(id);
+  await api(method, path, body);
+}
+
+export const fetchSalaryEstimate = (employeeId: string | number | null, values: unknown) =>
+  post<SalaryEstimate>('/api/staff/salary/estimate', { employee_id: employeeId, values });
+
+/** The member's sales this month; a reply without its list of sales is the load error, never "No sales yet". */
+export function readMySales(reply: unknown): MySalesReply {
+  const fields = fieldsOf(reply);
+  const items = rowsIn<Fields & { id: string | number }>(reply, 'items').map((item) => ({
+    kind: textOf(item.kind),
+    id: item.id,
+    number: textOrNull(item.number),
+    day: textOrNull(item.day),
+    customer: textOrNull(item.customer),
+    total: moneyOf(item.total),
+  }));
+  return { bills: countOf(fields.bills), bills_total: moneyOf(fields.bills_total), orders: countOf(fields.orders), items };
+}
+
+export const fetchMySales = async () => readMySales(await get<unknown>('/api/staff/me/sales'));

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { post } from '../core/api';
 import type { BreakdownRow } from './Breakdown';
 import type { FormSection, FormValues } from './employeeFormTypes';
 import { estimateValues } from './employeeFormRules';
+import { fetchSalaryEstimate } from './staffApi';
 
-export const ESTIMATE_PATH = '/api/staff/salary/estimate';
 export const ESTIMATE_QUIET_MS = 500;
 
 export type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string; errors: boolean };
@@ -19,7 +18,7 @@ export function useEstimate(on: boolean, employeeId: string | number | null, sec
     if (!on || !sections || !values) return;
     const mine = ++seq.current;
     const timer = setTimeout(() => {
-      post<SalaryEstimate>(ESTIMATE_PATH, { employee_id: employeeId, values: estimateValues(sections, values) }).then(
+      fetchSalaryEstimate(employeeId, estimateValues(sections, values)).then(
         (r) => {
           if (mine === seq.current) setEstimate({ rows: r?.line?.rows ?? [], assumption: r?.assumption ?? '', errors: !!r?.errors });
         },

@@ -1,5 +1,4 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { get } from '../../core/api';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
@@ -12,15 +11,16 @@ import { Tile } from '../Tile';
 import { Lead } from './Lead';
 import { readFieldLive } from './readFieldLive';
 import { rowsOf } from '../../core/rowsOf';
+import { fetchFieldLive, fetchHandovers } from '../fieldApi';
 
 export type ManagerNav = { navigation: { navigate: (name: string, params?: object) => void } };
 
-export const LIVE_PATH = '/api/field/live';
-export const HANDOVERS_PATH = '/api/field/handovers';
+// The hand-overs page still reads its path from here.
+export { HANDOVERS_PATH } from '../fieldApi';
 
 export function FieldHubScreen({ navigation }: ManagerNav) {
-  const live = useLiveLoad(() => get(LIVE_PATH).then(readFieldLive), { focus: true, live: ['field'] });
-  const handovers = useLiveLoad(() => get<{ pending?: unknown[] }>(HANDOVERS_PATH), {
+  const live = useLiveLoad(() => fetchFieldLive().then(readFieldLive), { focus: true, live: ['field'] });
+  const handovers = useLiveLoad(() => fetchHandovers(), {
     focus: true,
     live: ['field', 'collections'],
   });

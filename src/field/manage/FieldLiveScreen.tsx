@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
@@ -14,7 +13,8 @@ import { Stagger } from '../../ui/Stagger';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, radius, space } from '../../ui/theme';
 import { hm, today } from './fieldDays';
-import { LIVE_PATH, type ManagerNav } from './FieldHubScreen';
+import { fetchFieldLive } from '../fieldApi';
+import type { ManagerNav } from './FieldHubScreen';
 import { notStarted, onMap, sharingNow, visitsText, type LivePicker } from './liveParts';
 import { readFieldLive } from './readFieldLive';
 import { regionFor } from './regionFor';
@@ -39,7 +39,7 @@ function LiveMap({ pickers, onOpen }: { pickers: LivePicker[]; onOpen: (p: LiveP
 }
 
 export function FieldLiveScreen({ navigation }: ManagerNav) {
-  const load = useLiveLoad(() => get(LIVE_PATH).then(readFieldLive), { focus: true, live: ['field'] });
+  const load = useLiveLoad(() => fetchFieldLive().then(readFieldLive), { focus: true, live: ['field'] });
   const data = load.data;
   if (!data) {
     if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;

@@ -17,6 +17,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { Sheet } from '../../ui/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
+import { fetchShopCustomers } from '../fieldApi';
 import { ROUTES_PATH } from './FieldRoutesScreen';
 import { readFieldRoutes, readRoute } from './readRoutes';
 import {
@@ -47,7 +48,7 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
   const existing = id !== undefined && id !== null && id !== '';
   const list = useLiveLoad(() => get(ROUTES_PATH).then(readFieldRoutes), { live: ['staff'] });
   const one = useLoad(() => get(`${ROUTES_PATH}/${pathId(id ?? '')}`).then((r) => ({ route: readRoute(r) })), { enabled: existing, deps: [id] });
-  const customers = useLiveLoad(() => get('/api/account/shop/customers').then((r) => ({ customers: rowsOf<Customer>(fieldsOf(r).customers) })), { live: ['customers'] });
+  const customers = useLiveLoad(() => fetchShopCustomers().then((r) => ({ customers: rowsOf<Customer>(fieldsOf(r).customers) })), { live: ['customers'] });
   const [form, setForm] = useState<RouteForm | null>(existing ? null : NEW_ROUTE);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [busy, setBusy] = useState(false);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
@@ -10,6 +9,7 @@ import { MapView, type MapMarker } from '../../ui/MapView';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
+import { fetchTrail } from '../fieldApi';
 import { hm, today, yesterday } from './fieldDays';
 import type { ManagerNav } from './FieldHubScreen';
 import { Lead } from './Lead';
@@ -20,10 +20,6 @@ import { regionFor } from './regionFor';
 type Id = string | number;
 
 export type FieldTrailScreenProps = ManagerNav & { route: { params?: { employee_id?: Id; name?: string; day?: string } } };
-
-export function trailPath(employeeId: Id, day: string): string {
-  return `/api/field/trail?employee_id=${encodeURIComponent(String(employeeId))}&day=${encodeURIComponent(day)}`;
-}
 
 function TrailMap({ parts }: { parts: TrailParts }) {
   const [region] = useState(() => regionFor([...parts.points, ...parts.pins]));
@@ -52,7 +48,7 @@ export function FieldTrailScreen({ navigation, route }: FieldTrailScreenProps) {
   const employee = route.params?.employee_id;
   const has = employee !== undefined && employee !== null && employee !== '';
   const [day, setDay] = useState(route.params?.day || today());
-  const load = useLiveLoad(() => get(trailPath(employee ?? '', day)).then(readTrail), {
+  const load = useLiveLoad(() => fetchTrail(employee ?? '', day).then(readTrail), {
     enabled: has,
     focus: true,
     keep: true,

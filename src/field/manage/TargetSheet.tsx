@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { put } from '../../core/api';
 import { errorMessage } from '../../core/errors';
-import { pathId } from '../../core/pathId';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
+import { saveTarget } from '../fieldApi';
 import { thisMonth } from './fieldDays';
 import { TARGET_ERROR, readTargets, targetText, targetTyped, type MonthRow } from './reportWords';
 
@@ -33,7 +32,7 @@ export function TargetSheet({ row, onClose, onSaved }: TargetSheetProps) {
     }
     setBusy(true);
     try {
-      await put(`/api/field/targets/${pathId(row.employee_id)}/${thisMonth()}`, body);
+      await saveTarget(row.employee_id, thisMonth(), body);
       onSaved();
     } catch (e) {
       setError(errorMessage(e, 'Could not save the target. Try again.'));

@@ -7,7 +7,8 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../ui/theme';
-import { fetchApprovals, markAttendance, type TodayRow } from '../../staff/approvals';
+import type { TodayRow } from '../../staff/approvals';
+import { fetchApprovals, markAttendance } from '../../staff/staffApi';
 import { markKind, markRowLine, markRows, somethingWaits, staffSummary, stripHm, stripShown } from './staffStrip';
 
 export type StaffStripProps = { onPress: () => void };

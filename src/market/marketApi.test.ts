@@ -1,0 +1,33 @@
+import { ApiError, MSG } from '../core/errors';
+import { readCatalogShops, readSearchResults } from './marketApi';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['null', null],
+  ['results as an object', { results: { 0: { productId: 1 } } }],
+])('a search answered with %s fails with its retry, never "nothing found"', (_what, reply) => {
+  expect(() => readSearchResults(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test('a result without its product id is left out', () => {
+  const kept = { productId: 9, shopId: 1, shopName: 'Noor', name: 'Tea', price: 120 };
+  expect(readSearchResults({ results: [null, 'tea', { shopId: 1, name: 'No id' }, { productId: { id: 9 } }, kept] })).toEqual([kept]);
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['shops as an object', { shops: { 0: { id: 1, name: 'Noor' } } }],
+])('the shops answered with %s are the load error, never "No shops online yet"', (_what, reply) => {
+  expect(() => readCatalogShops(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test('a shop without its id is left out', () => {
+  expect(readCatalogShops({ shops: [null, { name: 'No id' }, { id: 3, name: 'Noor' }] })).toEqual({ shops: [{ id: 3, name: 'Noor' }] });
+});
