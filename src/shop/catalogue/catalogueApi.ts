@@ -2,7 +2,7 @@ import { get, post } from '../../core/api';
 import { countOf } from '../../core/countOf';
 import { pathId } from '../../core/pathId';
 import { textOf } from '../../core/textOf';
-import { DASHBOARD_PATH } from '../kit/shopDashboard';
+import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { ProductId } from '../kit/product';
 
 /**

@@ -129,6 +129,18 @@ describe('printing', () => {
     expect(alerts.last()?.title).toBe('Could not show the preview');
     alerts.restore();
   });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['a list where the settings are', { settings: [1] }],
+  ])('%s is the load error with its retry, not settings drawn from nothing', async (_what, reply) => {
+    server.on('GET /api/account/shop/print-settings', ok(reply));
+    await showInShop(<PrintingScreen />);
+    await settle();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Preview the receipt' })).toBeNull();
+  });
 });
 
 describe('users', () => {
