@@ -2,14 +2,21 @@ import { get, post, put } from '../../core/api';
 import { countOf } from '../../core/countOf';
 import { ApiError, MSG } from '../../core/errors';
 import { fieldsOf } from '../../core/fieldsOf';
+import { moneyOf } from '../../core/moneyOf';
+import { pathId } from '../../core/pathId';
 import { rowsIn } from '../../core/rowsIn';
+import { rowsOf } from '../../core/rowsOf';
 import { textOf } from '../../core/textOf';
 import { partyListPath } from '../khata/khataApi';
+import type { ShopReview } from '../../market/catalogRecords';
 import type { ActivityItem } from './activity';
+import type { BranchRecord, BranchesReply, ManagerLogin } from './branches';
 import type { BadgeOrder } from './countNewOrders';
 import type { Compare, MonitorReply } from './monitorTiles';
 import type { PrintSettings } from './printSections';
 import type { QuickParty } from './quickAdd';
+import type { ShopProfile } from './shopProfile';
+import type { TeamSignIn, TillUser } from './shopUsers';
 import type { UsernameCheck, UsernameReply, UsernameSaved } from './shopUsername';
 
 /**
@@ -172,4 +179,141 @@ export async function fetchUsername(branchId: Id | null, name?: string): Promise
 export async function saveUsername(username: string, confirm: boolean, branchId: Id | null): Promise<UsernameSaved> {
   const reply = objectOr(await put<unknown>(`${SHOP}/username`, { username, confirm, ...(branchId != null ? { shop_id: branchId } : {}) }));
   return { changed: reply?.changed === true, username: textOrNull(reply?.username) };
+}
+
+const BRANCHES = `${SHOP}/branches`;
+
+const idOrNull = (v: unknown): Id | null => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null);
+
+function readManager(value: unknown): ManagerLogin | null {
+  const m = objectOr(value);
+  if (!m) return null;
+  return { full_name: textOrNull(m.full_name), username: textOrNull(m.username), status: textOrNull(m.status), last_login_at: textOrNull(m.last_login_at) };
+}
+
+function readBranch(row: Fields & { id: Id }): BranchRecord {
+  return {
+    id: row.id,
+    name: textOrNull(row.name),
+    city: textOrNull(row.city),
+    status: textOrNull(row.status),
+    manager: readManager(row.manager),
+    m_id: idOrNull(row.m_id),
+    m_name: textOrNull(row.m_name),
+    m_username: textOrNull(row.m_username),
+  };
+}
+
+/**
+ * The shop's branches. A reply that says neither whether branches are on nor which there are is no answer;
+ * with branches on, a reply without the list is none either.
+ */
+export function readBranches(reply: unknown): BranchesReply {
+  const fields = fieldsOf(reply);
+  const enabled = fields.branches_enabled;
+  if (typeof enabled !== 'boolean' && !Array.isArray(fields.branches)) throw new ApiError(200, MSG.SERVER);
+  if (enabled === true) return { branches_enabled: true, branches: rowsIn<Fields & { id: Id }>(reply, 'branches').map(readBranch) };
+  return { branches_enabled: enabled === true, branches: rowsOf<Fields & { id: Id }>(fields.branches).map(readBranch) };
+}
+
+export async function branches(): Promise<BranchesReply> {
+  return readBranches(await get<unknown>(BRANCHES));
+}
+
+export type BranchSheet = 'branch' | 'manager' | 'password';
+
+/** Adds a branch, or a branch's manager login, or sets that login's password. */
+export function saveBranchSheet(mode: BranchSheet, branchId: Id | null, body: Record<string, unknown>) {
+  if (mode === 'branch') return post(BRANCHES, body);
+  const base = `${BRANCHES}/${pathId(branchId ?? '')}/manager`;
+  return post(mode === 'manager' ? base : `${base}/password`, body);
+}
+
+export function setManagerSuspended(branchId: Id, suspend: boolean) {
+  return post(`${BRANCHES}/${pathId(branchId)}/manager/${suspend ? 'suspend' : 'activate'}`, {});
+}
+
+/** The till users; a reply without its list is the load error, not "No till users yet". */
+export function readTillUsers(reply: unknown): TillUser[] {
+  return rowsIn<Fields>(reply, 'staff', null).map((u) => ({
+    name: textOf(u.name),
+    role: textOrNull(u.role),
+    active: typeof u.active === 'boolean' ? u.active : null,
+  }));
+}
+
+export async function tillUsers(scope: Scope): Promise<TillUser[]> {
+  return readTillUsers(await get<unknown>(scope(`${SHOP}/staff`)));
+}
+
+/** The app and portal sign-ins; a reply without its list is the load error. */
+export function readTeam(reply: unknown): TeamSignIn[] {
+  return rowsIn<Fields & { id: Id }>(reply, 'team').map((t) => ({
+    id: t.id,
+    full_name: textOf(t.full_name),
+    phone: textOrNull(t.phone),
+    last_login_at: textOrNull(t.last_login_at),
+    status: textOrNull(t.status),
+  }));
+}
+
+export async function teamSignIns(): Promise<TeamSignIn[]> {
+  return readTeam(await get<unknown>('/api/online/team'));
+}
+
+const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** The shop's own record; a reply without it (or without its id) cannot be shown. */
+export function readShopProfile(reply: unknown): ShopProfile {
+  const [shop] = rowsOf<Fields & { id: Id }>([fieldsOf(reply).shop]);
+  if (!shop) throw new ApiError(200, MSG.SERVER);
+  const text = (key: string) => textOrNull(shop[key]);
+  return {
+    ...shop,
+    id: shop.id,
+    name: text('name'),
+    status: text('status'),
+    category: text('category'),
+    phone: text('phone'),
+    address: text('address'),
+    area: text('area'),
+    city: text('city'),
+    description: text('description'),
+    lat: coordinate(shop.lat),
+    lng: coordinate(shop.lng),
+  };
+}
+
+export async function shopProfile(scope: Scope): Promise<ShopProfile> {
+  return readShopProfile(await get<unknown>(scope(SHOP)));
+}
+
+export function saveShopProfile(body: Record<string, unknown>) {
+  return put(SHOP, body);
+}
+
+export function resetShop(body: Record<string, unknown>) {
+  return post(`${SHOP}/reset`, body);
+}
+
+export type ShopRating = { rating: number | null; count: number };
+
+/** The shop's rating as customers see it; a reply without the shop is no answer. */
+export function readShopRating(reply: unknown): ShopRating {
+  const shop = objectIn(reply, 'shop');
+  const given = shop.rating;
+  return { rating: given === null || given === undefined ? null : moneyOf(given), count: countOf(shop.ratingCount) };
+}
+
+export async function shopRating(shopId: Id): Promise<ShopRating> {
+  return readShopRating(await get<unknown>(`/api/catalog/shops/${pathId(shopId)}`));
+}
+
+/** The shop's reviews as customers see them; a reply without its list is no answer, not "no reviews". */
+export function readShopReviews(reply: unknown): ShopReview[] {
+  return rowsIn<Fields>(reply, 'reviews', null).map((r) => ({ rating: moneyOf(r.rating), customer: textOf(r.customer), message: textOrNull(r.message) }));
+}
+
+export async function shopReviews(shopId: Id): Promise<ShopReview[]> {
+  return readShopReviews(await get<unknown>(`/api/catalog/shops/${pathId(shopId)}/reviews`));
 }

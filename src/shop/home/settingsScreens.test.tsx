@@ -162,6 +162,18 @@ describe('users', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Branches');
   });
 
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an object where the list is', { staff: { 0: { name: 'Sana' } } }],
+  ])('a till users reply of %s is the load error, never "No till users yet"', async (_what, reply) => {
+    server.on('GET /api/account/shop/staff', ok(reply));
+    await showInShop(<ShopUsersScreen navigation={fakeNavigation()} />);
+    await settle();
+    expect(screen.getAllByText('Try again').length).toBeGreaterThan(0);
+    expect(screen.queryByText('No till users yet.')).toBeNull();
+  });
+
   test('a branch manager sees only the till users', async () => {
     asManager();
     await showInShop(<ShopUsersScreen navigation={fakeNavigation()} />);
