@@ -37,6 +37,9 @@ function objectOr(value: unknown): Fields | null {
 }
 
 const textOrNull = (value: unknown) => textOf(value) || null;
+const idOrNull = (v: unknown): Id | null => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null);
+/** A figure as the server sent it, when it is a real one; none when it could only print as "NaN" or "e+". */
+const figureOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER ? v : null);
 
 /** A reply that must be an object with `key` an object in it; anything else is no answer. */
 function objectIn(reply: unknown, key: string): Fields {
@@ -59,21 +62,24 @@ export async function toConfirmCount(): Promise<number> {
 /** The orders the badge counts, each read only for its status; a reply without its list counts none. */
 export async function badgeOrders(): Promise<BadgeOrder[]> {
   const orders = objectOr(await get<unknown>('/api/orders'))?.orders;
-  return Array.isArray(orders) ? orders.map((o) => { const row = objectOr(o); return row ? { status: textOrNull(row.status) } : null; }) : [];
+  if (!Array.isArray(orders)) return [];
+  return orders.map((order) => {
+    const row = objectOr(order);
+    return row ? { status: textOrNull(row.status) } : null;
+  });
 }
 
 function readActivityItem(row: Fields): ActivityItem {
   const ref = objectOr(row.ref);
-  const refId = ref?.id;
-  const amount = row.amount;
+  const refId = idOrNull(ref?.id);
   return {
     at: textOf(row.at),
     kind: textOf(row.kind),
     title: textOf(row.title),
     party: textOrNull(row.party),
     by: textOrNull(row.by),
-    amount: (typeof amount === 'number' && Number.isFinite(amount) && Math.abs(amount) <= Number.MAX_SAFE_INTEGER) ? amount : null,
-    ref: ref && ((typeof refId === 'number' && Number.isFinite(refId)) || (typeof refId === 'string' && refId !== '')) ? { kind: textOf(ref.kind), id: refId } : null,
+    amount: figureOrNull(row.amount),
+    ref: ref && refId !== null ? { kind: textOf(ref.kind), id: refId } : null,
   };
 }
 
@@ -183,7 +189,6 @@ export async function saveUsername(username: string, confirm: boolean, branchId:
 
 const BRANCHES = `${SHOP}/branches`;
 
-const idOrNull = (v: unknown): Id | null => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null);
 
 function readManager(value: unknown): ManagerLogin | null {
   const m = objectOr(value);

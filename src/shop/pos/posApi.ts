@@ -161,7 +161,7 @@ export async function refundPreview(scope: Scope, body: unknown): Promise<number
 }
 
 /** Records the refund; the reply's total, when it sent one, is what the done message names. */
-export async function recordRefund(scope: Scope, body: unknown): Promise<unknown> {
+export async function recordRefund(scope: Scope, body: unknown): Promise<number | undefined> {
   const reply = await post<unknown>(scope(RETURNS), body);
   const total = fieldsOrNull(reply)?.total;
   const amount = moneyOf(total);
