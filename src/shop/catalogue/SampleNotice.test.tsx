@@ -40,10 +40,13 @@ const NOTICE = /^This shop still has 3 sample items/;
 test.each<[string, Answer]>([
   ['a failed look', { status: 500, body: {} }],
   ['show false', ok({ show: false, count: 3 })],
+  ['show as text', ok({ show: 'true', count: 3 })],
+  ['a count of 30 digits', ok({ show: true, count: 123456789012345678901234567890 })],
+  ['a count sent as an object', ok({ show: true, count: { n: 3 } })],
 ])('%s shows nothing', async (_name, answer) => {
   server.on(SAMPLES, answer);
   await open();
-  expect(screen.queryByText(NOTICE)).toBeNull();
+  expect(screen.queryByText(/sample item/)).toBeNull();
 });
 
 test('"Keep them" dismisses and looks again', async () => {

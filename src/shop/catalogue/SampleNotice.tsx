@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/api';
 import { friendlyError } from '../../core/errors';
 import { useLoad } from '../../core/useLoad';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ConfirmSheet } from '../../ui/ConfirmSheet';
 import { colors, space, themed } from '../../ui/theme';
+import { dismissSampleItems, removeSampleItems, sampleItems, type SampleState } from './catalogueApi';
 import { useShopScope } from './useShopScope';
-
-const PATH = '/api/account/shop/sample-items';
 
 export const REMOVE_MESSAGE =
   'Sample items never used in a sale, purchase, order, quote, stock change or recipe are deleted on every till and online. Any that were used are kept. Your own items are never touched.';
-
-type SampleState = { count?: number; show?: boolean };
 
 export type SampleNoticeProps = { onChanged?: () => void };
 
@@ -29,7 +25,7 @@ export function SampleNotice({ onChanged }: SampleNoticeProps) {
   const { withBranch } = useShopScope();
   const { data, reload } = useLoad<SampleState>(
     // A failed look counts as nothing to show.
-    () => get<SampleState | null>(withBranch(PATH)).then((r) => r ?? {}, () => ({})),
+    () => sampleItems(withBranch).catch((): SampleState => ({ count: 0, show: false })),
     { focus: true, deps: [withBranch] },
   );
   const [asking, setAsking] = useState(false);
@@ -53,9 +49,9 @@ export function SampleNotice({ onChanged }: SampleNoticeProps) {
     setBusy(true);
     setProblem(null);
     try {
-      const reply = await post<{ line?: string } | null>(withBranch(`${PATH}/remove`), {});
+      const line = await removeSampleItems(withBranch);
       setAsking(false);
-      setDone(reply?.line ?? '');
+      setDone(line);
       onChanged?.();
     } catch (e) {
       setProblem(friendlyError(e, 'The sample items could not be removed. Try again.'));
@@ -65,13 +61,13 @@ export function SampleNotice({ onChanged }: SampleNoticeProps) {
   };
 
   const keep = async () => {
-    await post(withBranch(`${PATH}/dismiss`), {}).catch(() => undefined);
+    await dismissSampleItems(withBranch).catch(() => undefined);
     await reload();
   };
 
   return (
     <Card>
-      <Text style={styles.text}>{sampleText(Number(data.count ?? 0))}</Text>
+      <Text style={styles.text}>{sampleText(data.count)}</Text>
       <View style={styles.actions}>
         <Button title="Remove sample items" kind="secondary" disabled={!mayEdit} onPress={() => setAsking(true)} style={styles.grow} />
         {mayEdit ? <Button title="Keep them" kind="ghost" onPress={() => void keep()} style={styles.grow} /> : null}

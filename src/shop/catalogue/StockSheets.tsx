@@ -6,7 +6,7 @@ import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
-import { catalogPaths } from './catalogPaths';
+import { catalogPaths } from './catalogueApi';
 import type { Product, ProductId } from '../kit/product';
 import { MOVEMENT_REASONS, checkBatch, checkChange, type SheetKind } from './stockSheet';
 

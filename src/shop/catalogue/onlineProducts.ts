@@ -1,8 +1,8 @@
 import { API_URL } from '../../core/api';
 import { moneyOf } from '../../core/moneyOf';
-import { pathId } from '../../core/pathId';
 import type { Resize } from '../../platform/webpEncode';
 import type { ProductId } from '../kit/product';
+import type { OnlineFilter } from './catalogueApi';
 
 export type ProductPhoto = { id: number | string; url: string };
 
@@ -31,7 +31,7 @@ export function readListingProgress(value: unknown): ListingProgress | null {
   return ready === null || total === null || ready > total ? null : { ready, total };
 }
 
-export type OnlineFilter = 'missing' | 'ready' | 'all';
+export type { OnlineFilter };
 
 export const ONLINE_FILTERS: readonly { key: OnlineFilter; label: string }[] = [
   { key: 'missing', label: 'Needs work' },
@@ -43,27 +43,8 @@ export const DESCRIPTION_MAX = 2000;
 export const MAIN_PHOTO = { size: 1200, quality: 0.8 } as const;
 export const THUMB_PHOTO = { size: 400, quality: 0.75 } as const;
 
-const ONLINE = '/api/online/products';
-const part = (id: ProductId) => pathId(id);
-
-export const onlinePaths = {
-  list: (q: string, filter: OnlineFilter) => ONLINE + onlineQuery(q, filter),
-  item: (id: ProductId) => `${ONLINE}/${part(id)}`,
-  images: (id: ProductId) => `${ONLINE}/${part(id)}/images`,
-  image: (id: ProductId, imageId: ProductId) => `${ONLINE}/${part(id)}/images/${part(imageId)}`,
-  order: (id: ProductId) => `${ONLINE}/${part(id)}/images/order`,
-  description: (id: ProductId) => `${ONLINE}/${part(id)}/description`,
-};
-
-/** "?q=...&filter=..." form-encoded, each only when set; empty when neither is. */
-export function onlineQuery(q: string, filter: OnlineFilter): string {
-  const params = new URLSearchParams();
-  const text = q.trim();
-  if (text !== '') params.append('q', text);
-  if (filter !== 'all') params.append('filter', filter);
-  const query = params.toString();
-  return query === '' ? '' : `?${query}`;
-}
+// The paths live with the section's requests; named here too for the screens that still import them from here.
+export { onlinePaths, onlineQuery } from './catalogueApi';
 
 /** A stored photo address the phone can load: a path on the server gets the server's base in front. */
 export function imageUri(url: string): string {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { post } from '../../core/api';
 import { friendlyError } from '../../core/errors';
-import { catalogPaths } from './catalogPaths';
+import { catalogPaths } from './catalogueApi';
 import type { ProductId } from '../kit/product';
 import { PLAN_WAIT_MS, howManyOf, type ProductionPlan } from './production';
 

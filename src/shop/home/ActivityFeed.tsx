@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Icon } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
@@ -14,6 +13,7 @@ import { useShopScope } from '../catalogue/useShopScope';
 import { BillSheet } from '../pos/BillSheet';
 import { ACTIVITY_SHOWN, activityDanger, activityIcon, activityLabel, activityMeta, activitySaleId, activityTitle, type ActivityItem } from './activity';
 import { isForbidden, orForbidden } from './forbidden';
+import { activity } from './homeApi';
 import { useRefreshKey } from './useRefreshKey';
 
 export type ActivityFeedProps = {
@@ -28,7 +28,7 @@ const BARS = [0, 1, 2];
 export function ActivityFeed({ navigation, refreshKey }: ActivityFeedProps) {
   const { withBranch } = useShopScope();
   const { data, error, reload } = useLiveLoad(
-    () => orForbidden(get<{ items?: ActivityItem[] | null }>(withBranch('/api/account/shop/activity'))),
+    () => orForbidden(activity(withBranch)),
     { deps: [withBranch], focus: true, live: LIVE },
   );
   const [saleId, setSaleId] = useState<string | number | null>(null);
@@ -36,7 +36,7 @@ export function ActivityFeed({ navigation, refreshKey }: ActivityFeedProps) {
   useRefreshKey(refreshKey, () => void reload());
 
   if (isForbidden(data)) return null;
-  const items = (data?.items ?? []).slice(0, ACTIVITY_SHOWN);
+  const items = (data ?? []).slice(0, ACTIVITY_SHOWN);
 
   let body;
   if (data) {

@@ -55,6 +55,17 @@ test('switched off: only the notice, even with branches', async () => {
   expect(screen.queryByText('Gulshan')).toBeNull();
 });
 
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['branches on, an object where the list is', { branches_enabled: true, branches: { 0: { id: 1 } } }],
+])('%s is the load error with its retry, not "not enabled" nor an empty list', async (_what, reply) => {
+  server.on(LIST, ok(reply));
+  await openScreen();
+  expect(screen.getByText('Try again')).toBeTruthy();
+  expect(screen.queryByText('Branches are not enabled')).toBeNull();
+});
+
 test('the list asks for the whole shop and reads each login', async () => {
   await openScreen();
   expect(server.urls.some((u) => u.endsWith('/api/account/shop/branches'))).toBe(true);

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
 import { alertRetry, friendlyError, isNoReply } from '../../core/errors';
-import { pathId } from '../../core/pathId';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { Badge } from '../../ui/Badge';
@@ -20,21 +18,19 @@ import {
   managerActive,
   managerStatusLine,
   sheetProblem,
-  sheetRequest,
+  sheetBody,
   type BranchRecord,
   type BranchTexts,
-  type BranchesReply,
   type SheetMode,
 } from './branches';
-import { rowsOf } from '../../core/rowsOf';
-import { fieldsOf } from '../../core/fieldsOf';
+import { branches as branchList, saveBranchSheet, setManagerSuspended } from './homeApi';
 
 const LIVE = ['shop_status', 'settings'] as const;
 const NO_REPLY_BRANCH = 'Ombrix did not reply, so the branch may already be added. Close this and check the list before you try again.';
 
 /** The shop's branches and their manager logins; the list always covers the whole shop. */
 export function BranchesScreen() {
-  const load = useLiveLoad(() => get('/api/account/shop/branches').then((r) => fieldsOf(r) as BranchesReply), { focus: true, live: LIVE });
+  const load = useLiveLoad(() => branchList(), { focus: true, live: LIVE });
   const [mode, setMode] = useState<SheetMode | null>(null);
   const [about, setAbout] = useState<BranchRecord | null>(null);
   const [texts, setTexts] = useState<BranchTexts>(EMPTY_TEXTS);
@@ -65,9 +61,8 @@ export function BranchesScreen() {
     }
     setSaving(true);
     setError(null);
-    const { path, body } = sheetRequest(mode, texts, about?.id ?? null, pathId);
     try {
-      await post(path, body);
+      await saveBranchSheet(mode, about?.id ?? null, sheetBody(mode, texts));
       setSaving(false);
       setMode(null);
       await load.reload();
@@ -80,7 +75,7 @@ export function BranchesScreen() {
   const runToggle = async (branch: BranchRecord, suspend: boolean) => {
     setToggling(branch.id);
     try {
-      await post(`/api/account/shop/branches/${pathId(branch.id)}/manager/${suspend ? 'suspend' : 'activate'}`, {});
+      await setManagerSuspended(branch.id, suspend);
       void load.reload();
     } catch (e) {
       alertRetry(suspend ? 'Could not suspend the login' : 'Could not restore the login', e, () => void runToggle(branch, suspend), 'Nothing was changed. Try again.');
@@ -115,7 +110,7 @@ export function BranchesScreen() {
     );
   }
 
-  const branches = rowsOf<BranchRecord>(reply.branches);
+  const branches = reply.branches ?? [];
   const sheetTitle =
     mode === 'branch'
       ? 'Add a branch'

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Icon } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
@@ -13,7 +12,8 @@ import { colors, radius, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
 import { useShopScope } from '../catalogue/useShopScope';
 import { isForbidden, orForbidden } from './forbidden';
-import { COMPARE_WORD, drawerShort, drawersLabel, monitorTiles, type Compare, type MonitorDrawer, type MonitorReply } from './monitorTiles';
+import { monitor as monitorFigures } from './homeApi';
+import { COMPARE_WORD, drawerShort, drawersLabel, monitorTiles, type Compare, type MonitorDrawer } from './monitorTiles';
 import { openSection, type SectionNavigation } from './sections';
 import { useRefreshKey } from './useRefreshKey';
 
@@ -27,7 +27,7 @@ export function MonitorPanel({ navigation, refreshKey }: MonitorPanelProps) {
   const { withBranch } = useShopScope();
   const [compare, setCompare] = useState<Compare>('yesterday');
   const monitor = useLiveLoad(
-    () => orForbidden(get<MonitorReply>(withBranch(`/api/account/shop/monitor?compare=${compare}`))),
+    () => orForbidden(monitorFigures(withBranch, compare)),
     { deps: [withBranch, compare], focus: true, keep: true, live: MONITOR_LIVE },
   );
   const po = useLiveLoad(() => fetchServerTiles('purchase-orders', withBranch), {

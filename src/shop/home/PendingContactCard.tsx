@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import type { PendingContact } from '../../account/sessionTypes';
-import { getSiteUrl, post } from '../../core/api';
+import { getSiteUrl } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { showAlert } from '../../platform/alert';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
@@ -10,6 +10,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { colors, space, themed } from '../../ui/theme';
+import { confirmContact, resendContact } from './homeApi';
 import { codeOf, expiryWhen, siteHost } from './pendingContact';
 
 type Kind = 'email' | 'phone';
@@ -34,10 +35,10 @@ export function PendingContactCard() {
     setRunning(kind === 'email' ? 'resend-email' : 'resend-phone');
     setResult(null);
     try {
-      const reply = await post<{ sent?: boolean; to?: string } | null>('/api/account/contact/resend', { kind });
+      const reply = await resendContact(kind);
       setResult(
-        reply?.sent === true
-          ? { kind, good: true, text: `Sent to ${reply.to ?? ''}.` }
+        reply.sent
+          ? { kind, good: true, text: `Sent to ${reply.to}.` }
           : { kind, good: false, text: 'It could not be sent right now. Try again later or contact Ombrix support.' },
       );
     } catch (e) {
@@ -56,7 +57,7 @@ export function PendingContactCard() {
     setCodeError(null);
     setRunning('confirm');
     try {
-      await post('/api/account/contact/confirm', { kind: 'phone', code: clean });
+      await confirmContact({ kind: 'phone', code: clean });
       setCode('');
       setResult({ kind: 'phone', good: true, text: CONFIRMED });
       showAlert('Phone confirmed', CONFIRMED);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
 import { friendlyError } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
@@ -12,17 +11,16 @@ import { KeyVal } from '../../ui/KeyVal';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
 import { FirstLoad } from './FirstLoad';
+import { printPreview, printSettings } from './homeApi';
 import { useShopScope } from '../catalogue/useShopScope';
-import { firstTab, printSections, printsOn, type PrintSettings, type PrintTab } from './printSections';
-
-type PrintReply = { settings?: PrintSettings | null; formats?: unknown; countryName?: string | null; country?: string | null };
+import { firstTab, printSections, printsOn, type PrintTab } from './printSections';
 
 const LIVE = ['settings'] as const;
 
 /** How bills print, as saved on the till, with previews of a receipt and an A4 invoice. */
 export function PrintingScreen() {
   const { withBranch } = useShopScope();
-  const load = useLiveLoad(() => get<PrintReply | null>(withBranch('/api/account/shop/print-settings')).then((r) => r ?? {}), {
+  const load = useLiveLoad(() => printSettings(withBranch), {
     deps: [withBranch],
     focus: true,
     live: LIVE,
@@ -35,14 +33,14 @@ export function PrintingScreen() {
     return <FirstLoad error={load.error} onRetry={() => void load.reload()} rows={4} />;
   }
 
-  const settings = reply.settings ?? {};
+  const settings = reply.settings;
   const tab = chosen ?? firstTab(settings);
 
   const preview = async (format: PrintTab) => {
     setRunning(format);
     try {
-      const page = await post<{ html?: string } | null>(withBranch('/api/account/shop/print-preview'), { settings, format });
-      await printAsync({ html: page?.html ?? '' });
+      const html = await printPreview(withBranch, settings, format);
+      await printAsync({ html });
     } catch (e) {
       showAlert('Could not show the preview', friendlyError(e, 'Check your connection and try again.'));
     } finally {

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
 import { friendlyError } from '../../core/errors';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
@@ -11,6 +10,7 @@ import { Sheet } from '../../ui/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { useShopScope } from '../catalogue/useShopScope';
+import { quickParties } from './homeApi';
 import { matchParties, quickEntriesFor, quickEntryLabel, quickRoute, type QuickEntry, type QuickParty } from './quickAdd';
 import type { SectionNavigation } from './sections';
 
@@ -62,11 +62,9 @@ export function QuickAddSheet({ visible, onClose, navigation, role }: QuickAddSh
     setError(null);
     setSearch('');
     try {
-      const path = kind === 'customer' ? '/api/account/shop/customers' : '/api/account/shop/suppliers';
-      const reply = await get<{ customers?: QuickParty[]; suppliers?: QuickParty[] } | null>(withBranch(path));
+      const list = await quickParties(withBranch, kind);
       if (mine !== asked.current) return;
-      const list = kind === 'customer' ? reply?.customers : reply?.suppliers;
-      setParties(Array.isArray(list) ? list : []);
+      setParties(list);
     } catch (e) {
       if (mine !== asked.current) return;
       setError(friendlyError(e, LOAD_FALLBACK));

@@ -40,7 +40,8 @@ import { NoItemsYet } from '../catalogue/NoItemsYet';
 import { PendingContactCard } from './PendingContactCard';
 import { QuickAddButton } from './QuickAddButton';
 import { QuickAddSheet } from './QuickAddSheet';
-import { DASHBOARD_PATH, fetchDashboard, figureText, figureValue, isApproved, listOf, type ShopDashboard } from '../kit/shopDashboard';
+import { DASHBOARD_PATH, fetchDashboard } from '../kit/dashboardApi';
+import { figureText, figureValue, isApproved, listOf, type ShopDashboard } from '../kit/shopDashboard';
 import { ShopUsernameInvite } from './ShopUsernameCard';
 import { StaffStrip } from './StaffStrip';
 

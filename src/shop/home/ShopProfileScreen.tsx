@@ -2,10 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post, put } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { alertRetry, friendlyError } from '../../core/errors';
-import { pathId } from '../../core/pathId';
 import { useLoad } from '../../core/useLoad';
 import type { ShopReview } from '../../market/catalogRecords';
 import { Stars } from '../../shared/Stars';
@@ -22,15 +20,13 @@ import { shopStatusInfo } from '../../ui/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
 import { useShopScope } from '../catalogue/useShopScope';
 import { FirstLoad } from './FirstLoad';
+import { resetShop, saveShopProfile, shopProfile, shopRating, shopReviews } from './homeApi';
 import { AppUpdatesCard } from '../../updates/AppUpdatesCard';
 import { ResetShopModal } from './ResetShopModal';
-import { DETAIL_KEYS, detailsOf, pinOf, profileBody, supportSublabel, type DetailKey, type Details, type ShopProfile } from './shopProfile';
+import { DETAIL_KEYS, detailsOf, pinOf, profileBody, supportSublabel, type DetailKey, type Details } from './shopProfile';
 import { quoted, resetBody } from './shopReset';
 import { ShopUsernameCard } from './ShopUsernameCard';
 import { TaxRegistrationCard } from './TaxRegistrationCard';
-import { rowsOf } from '../../core/rowsOf';
-import { moneyOf } from '../../core/moneyOf';
-import { countOf } from '../../core/countOf';
 
 export type ShopProfileScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
 
@@ -51,7 +47,7 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
   const branch = useBranch();
   const { withBranch: scope } = useShopScope();
   const owner = account?.role === 'shopkeeper';
-  const load = useLoad(() => get<{ shop?: ShopProfile } | null>(scope('/api/account/shop')).then((r) => r?.shop ?? null), {
+  const load = useLoad(() => shopProfile(scope), {
     deps: [scope],
     focus: true,
   });
@@ -69,9 +65,7 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
   const loadRating = async (id: string | number) => {
     setRatingFailed(false);
     try {
-      const reply = await get<{ shop?: { rating?: number | null; ratingCount?: number | null } } | null>(`/api/catalog/shops/${pathId(id)}`);
-      const given = reply?.shop?.rating;
-      setRating({ rating: given === null || given === undefined ? null : moneyOf(given), count: countOf(reply?.shop?.ratingCount) });
+      setRating(await shopRating(id));
     } catch {
       setRatingFailed(true);
     }
@@ -79,8 +73,7 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
   const loadReviews = async (id: string | number) => {
     setReviewsFailed(false);
     try {
-      const reply = await get<{ reviews?: ShopReview[] } | null>(`/api/catalog/shops/${pathId(id)}/reviews`);
-      setReviews(rowsOf<ShopReview>(reply?.reviews, null).slice(0, REVIEWS_SHOWN));
+      setReviews((await shopReviews(id)).slice(0, REVIEWS_SHOWN));
     } catch {
       setReviewsFailed(true);
     }
@@ -100,7 +93,7 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
   const save = async (body: Record<string, unknown>) => {
     setSaving(true);
     try {
-      await put('/api/account/shop', body);
+      await saveShopProfile(body);
       setSaving(false);
       showAlert('Saved', 'Shop profile updated.');
     } catch (e) {
@@ -125,7 +118,7 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
   const runReset = async (name: string, pin: string) => {
     setReset((r) => ({ ...r, busy: true, error: null }));
     try {
-      await post('/api/account/shop/reset', resetBody(branch?.branchId ?? null, shop?.id ?? null, name, pin));
+      await resetShop(resetBody(branch?.branchId ?? null, shop?.id ?? null, name, pin));
       setReset({ visible: false, busy: false, error: null });
       showAlert('Shop data reset', 'Each POS till will back itself up and clear the next time it is online.');
       void load.reload();

@@ -11,7 +11,8 @@ import { ConfirmSheet } from '../../ui/ConfirmSheet';
 import { Field } from '../../ui/Field';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { cleanShopName, fetchUsername, loginsLine, saveUsername } from './shopUsername';
+import { fetchUsername, saveUsername } from './homeApi';
+import { cleanShopName, loginsLine } from './shopUsername';
 
 export type ShopUsernameCardProps = { owner: boolean };
 
@@ -24,7 +25,7 @@ const TAKEN = 'That username is taken. Pick another.';
 export function ShopUsernameCard({ owner }: ShopUsernameCardProps) {
   const { refresh } = useAuth();
   const branchId = useBranch()?.branchId ?? null;
-  const { data, error, loading, reload } = useLoad(() => fetchUsername(branchId).then((r) => r ?? {}), { deps: [branchId] });
+  const { data, error, loading, reload } = useLoad(() => fetchUsername(branchId), { deps: [branchId] });
   const [typed, setTyped] = useState<string | null>(null);
   const [check, setCheck] = useState<{ state: CheckState; text: string | null }>({ state: 'idle', text: null });
   const [fieldError, setFieldError] = useState<string | null>(null);
@@ -126,7 +127,7 @@ export function ShopUsernameCard({ owner }: ShopUsernameCardProps) {
       </>
     );
   } else {
-    const logins = Number(data?.employee_logins ?? 0) || 0;
+    const logins = data?.employee_logins ?? 0;
     const checkColor = check.state === 'free' ? colors.successText : check.state === 'checking' ? colors.textMuted : colors.dangerText;
     body = (
       <>

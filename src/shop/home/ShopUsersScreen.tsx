@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get } from '../../core/api';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { DocRow } from '../../ui/DocRow';
 import { docTime } from '../../ui/docDay';
@@ -12,10 +11,9 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { roleLabel, type StatusInfo } from '../../ui/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
 import { useShopScope } from '../catalogue/useShopScope';
-import type { BranchRecord, BranchesReply } from './branches';
-import { managerRows, type TeamSignIn, type TillUser } from './shopUsers';
-import { rowsOf } from '../../core/rowsOf';
-import { fieldsOf } from '../../core/fieldsOf';
+import type { BranchRecord } from './branches';
+import { branches as branchList, teamSignIns, tillUsers } from './homeApi';
+import { managerRows } from './shopUsers';
 
 export type ShopUsersScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
 
@@ -27,19 +25,19 @@ export function ShopUsersScreen({ navigation }: ShopUsersScreenProps) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const { withBranch } = useShopScope();
-  const till = useLiveLoad(() => get(withBranch('/api/account/shop/staff')).then((r) => rowsOf<TillUser>(fieldsOf(r).staff, null)), {
+  const till = useLiveLoad(() => tillUsers(withBranch), {
     deps: [withBranch],
     focus: true,
     live: ['settings', 'staff'],
   });
-  const team = useLiveLoad(() => get('/api/online/team').then((r) => rowsOf<TeamSignIn>(fieldsOf(r).team)), {
+  const team = useLiveLoad(() => teamSignIns(), {
     focus: true,
     enabled: owner,
     live: ['staff', 'settings'],
   });
   // A failed list counts as no managers.
   const branches = useLiveLoad(
-    () => get<BranchesReply | null>('/api/account/shop/branches').then((r) => rowsOf<BranchRecord>(r?.branches), () => []),
+    () => branchList().then((r) => r.branches ?? [], (): BranchRecord[] => []),
     { focus: true, enabled: owner, live: ['shop_status', 'settings'] },
   );
 

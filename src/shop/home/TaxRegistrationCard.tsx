@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { get, put } from '../../core/api';
 import { UserError, friendlyError } from '../../core/errors';
 import { useLoad } from '../../core/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -11,25 +10,19 @@ import { Field } from '../../ui/Field';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useShopScope } from '../catalogue/useShopScope';
+import { saveTaxRegistration, taxRegistration } from './homeApi';
 import { inPakistan } from './shopReset';
 
-export type TaxRegistration = { tax_id?: string | null; strn?: string | null; country?: string | null };
-
 export type TaxRegistrationCardProps = { canEdit: boolean };
-
-const PATH = '/api/account/shop/tax-registration';
 
 /** The tax numbers that print on the shop's bills; only the owner changes them. */
 export function TaxRegistrationCard({ canEdit }: TaxRegistrationCardProps) {
   const { withBranch } = useShopScope();
   const { data, error, reload } = useLoad(
     () =>
-      get<TaxRegistration | null>(withBranch(PATH)).then(
-        (r) => r ?? {},
-        (e: unknown) => {
-          throw new UserError(friendlyError(e, 'Could not load your tax numbers.'));
-        },
-      ),
+      taxRegistration(withBranch).catch((e: unknown) => {
+        throw new UserError(friendlyError(e, 'Could not load your tax numbers.'));
+      }),
     { deps: [withBranch] },
   );
   const [taxId, setTaxId] = useState('');
@@ -47,7 +40,7 @@ export function TaxRegistrationCard({ canEdit }: TaxRegistrationCardProps) {
   const save = async () => {
     setSaving(true);
     try {
-      await put(withBranch(PATH), { tax_id: taxId, strn: pk ? strn : '' });
+      await saveTaxRegistration(withBranch, { tax_id: taxId, strn: pk ? strn : '' });
       showAlert('Saved', 'They reach your tills by themselves.');
     } catch (e) {
       showAlert('Not saved', friendlyError(e, 'Check your connection and try again.'));

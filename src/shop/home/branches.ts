@@ -36,10 +36,9 @@ export function sheetProblem(mode: SheetMode, t: BranchTexts): string | null {
   return null;
 }
 
-/** The request of a sheet; the texts go as typed. */
-export function sheetRequest(mode: SheetMode, t: BranchTexts, branchId: string | number | null, id: (v: string | number) => string) {
-  if (mode === 'branch') return { path: '/api/account/shop/branches', body: { name: t.name, area: t.area, city: t.city, address: t.address, phone: t.phone } };
-  const base = `/api/account/shop/branches/${id(branchId ?? '')}/manager`;
-  if (mode === 'manager') return { path: base, body: { full_name: t.name, username: t.username, password: t.password } };
-  return { path: `${base}/password`, body: { password: t.password } };
+/** The body a sheet sends; the texts go as typed. */
+export function sheetBody(mode: SheetMode, t: BranchTexts): Record<string, unknown> {
+  if (mode === 'branch') return { name: t.name, area: t.area, city: t.city, address: t.address, phone: t.phone };
+  if (mode === 'manager') return { full_name: t.name, username: t.username, password: t.password };
+  return { password: t.password };
 }

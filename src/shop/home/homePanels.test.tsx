@@ -165,4 +165,15 @@ describe('ActivityFeed', () => {
     expect(screen.queryByText('Could not load the activity.')).toBeNull();
     expect(screen.queryByText('Could not refresh - showing saved data')).toBeNull();
   });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an object where the list is', { items: { 0: { title: 'Event 0' } } }],
+  ])('%s offers a retry, never "Nothing yet today"', async (_what, reply) => {
+    server.on(ACTIVITY, ok(reply));
+    await openFeed();
+    expect(screen.getByText('Could not load the activity.')).toBeTruthy();
+    expect(screen.queryByText(/^Nothing yet today\./)).toBeNull();
+  });
 });

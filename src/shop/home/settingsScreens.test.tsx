@@ -129,6 +129,18 @@ describe('printing', () => {
     expect(alerts.last()?.title).toBe('Could not show the preview');
     alerts.restore();
   });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['a list where the settings are', { settings: [1] }],
+  ])('%s is the load error with its retry, not settings drawn from nothing', async (_what, reply) => {
+    server.on('GET /api/account/shop/print-settings', ok(reply));
+    await showInShop(<PrintingScreen />);
+    await settle();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Preview the receipt' })).toBeNull();
+  });
 });
 
 describe('users', () => {
@@ -148,6 +160,18 @@ describe('users', () => {
     expect(screen.getByText('invited')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Omar/ }));
     expect(navigation.navigate).toHaveBeenCalledWith('Branches');
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an object where the list is', { staff: { 0: { name: 'Sana' } } }],
+  ])('a till users reply of %s is the load error, never "No till users yet"', async (_what, reply) => {
+    server.on('GET /api/account/shop/staff', ok(reply));
+    await showInShop(<ShopUsersScreen navigation={fakeNavigation()} />);
+    await settle();
+    expect(screen.getAllByText('Try again').length).toBeGreaterThan(0);
+    expect(screen.queryByText('No till users yet.')).toBeNull();
   });
 
   test('a branch manager sees only the till users', async () => {

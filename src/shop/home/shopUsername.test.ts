@@ -1,4 +1,5 @@
-import { cleanShopName, loginsLine, usernamePath } from './shopUsername';
+import { usernamePath } from './homeApi';
+import { cleanShopName, loginsLine } from './shopUsername';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,22 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { get } from '../../core/api';
 import { useSession } from '../../core/useSession';
 import { useScreenLive } from '../../core/useScreenLive';
 import { badgeEpoch, resetBadges, setBadges } from './badgeCounts';
-import { countNewOrders, type BadgeOrder } from './countNewOrders';
+import { countNewOrders } from './countNewOrders';
+import { badgeOrders, toConfirmCount } from './homeApi';
 
 export type BadgeFeed = { orders?: 'shop' | 'deliver' | false; confirm?: boolean };
 
-type OrdersReply = { orders?: BadgeOrder[] | null } | null;
-type CollectionsReply = { totals?: { to_confirm_count?: unknown } | null } | null;
-
 // The account whose counts the store holds; another account starts from 0 before its first reply.
 let countedFor: string | null = null;
-
-function confirmCount(reply: CollectionsReply): number {
-  const n = reply?.totals?.to_confirm_count;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
 
 /** One counter: fetches at switch-on and on each live trigger of its kind; off, its field reads 0. */
 function useCounter(
@@ -60,8 +52,8 @@ export function useBadgeFeed({ orders = false, confirm = false }: BadgeFeed): vo
   }, [key]);
 
   const mode = orders || 'shop';
-  const fetchOrders = useCallback(async () => countNewOrders((await get<OrdersReply>('/api/orders'))?.orders, mode), [mode]);
-  const fetchConfirm = useCallback(async () => confirmCount(await get<CollectionsReply>('/api/collections')), []);
+  const fetchOrders = useCallback(async () => countNewOrders(await badgeOrders(), mode), [mode]);
+  const fetchConfirm = useCallback(() => toConfirmCount(), []);
 
   useCounter(orders || false, 'orders', fetchOrders, 'orders');
   useCounter(confirm ? 'on' : false, 'collections', fetchConfirm, 'confirm');

@@ -1,8 +1,8 @@
-import { get } from '../../core/api';
 import type { Product } from './product';
 import { rowsOf } from '../../core/rowsOf';
 
-export const DASHBOARD_PATH = '/api/account/shop/dashboard';
+// The request lives with the shop's shared requests; named here too for the screens that still import it from here.
+export { DASHBOARD_PATH, fetchDashboard } from './dashboardApi';
 
 /** A value the server worked out, with its display text. */
 export type DashboardFigure = { v: number; t?: string | null };
@@ -73,11 +73,6 @@ export type ShopDashboard = {
   expiring?: { id: string | number; name: string; expiry: string; expired: boolean; qty: number }[] | null;
   products?: Product[] | null;
 };
-
-export async function fetchDashboard(path: string): Promise<ShopDashboard> {
-  const reply = await get<ShopDashboard | null>(path);
-  return reply ?? {};
-}
 
 /** The rows of a list of the reply: none when it is missing or not a list, and no row that is not an object. */
 export function listOf<T extends object>(list: readonly T[] | null | undefined): T[] {

@@ -6,7 +6,8 @@ import { moneyOf } from '../../core/moneyOf';
 import { rowsIn } from '../../core/rowsIn';
 import { rowsOf } from '../../core/rowsOf';
 import { textOf } from '../../core/textOf';
-import { DASHBOARD_PATH, type DashboardFigures } from '../kit/shopDashboard';
+import { DASHBOARD_PATH } from '../kit/dashboardApi';
+import type { DashboardFigures } from '../kit/shopDashboard';
 import type { Expense } from './expenseList';
 import { moneyPlaces, type BankAccountsReport, type MoneyExpense, type MoneyPlace, type OwedSupplier } from './moneyPlaces';
 

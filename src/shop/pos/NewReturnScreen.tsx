@@ -1,7 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { alertMaybeSaved, friendlyError } from '../../core/errors';
 import { showAlert } from '../../platform/alert';
@@ -39,12 +38,12 @@ import {
   type PaidBill,
   type Picked,
 } from './returns';
+import { findReturnBill, recordRefund, refundPreview, searchPaidBills } from './posApi';
 
 type ReturnParams = { NewReturn: { saleId?: string | number } | undefined };
 type Errors = { lines?: string; method?: string };
 type RefundTotal = { total: number | null; error: string | null };
 
-const RETURNS = '/api/account/shop/returns';
 const unscoped = (path: string) => path;
 const NO_PICKS: Picked = { qty: {}, shelf: {} };
 
@@ -78,10 +77,10 @@ export function NewReturnScreen() {
     async (id: string | number) => {
       setSearchError(null);
       try {
-        const found = await get<FoundBill>(scope(`${RETURNS}/find?id=${encodeURIComponent(String(id))}`));
+        const found = await findReturnBill(scope, id);
         setBill(found);
         const shelf: Record<string, boolean> = {};
-        for (const line of found?.items ?? []) shelf[lineKey(line)] = true;
+        for (const line of found.items) shelf[lineKey(line)] = true;
         setPicked({ qty: {}, shelf });
         setErrors({});
       } catch (e) {
@@ -103,8 +102,7 @@ export function NewReturnScreen() {
     setSearching(true);
     setSearchError(null);
     try {
-      const reply = await get<{ rows?: PaidBill[] | null }>(scope(`${RETURNS}/search?q=${encodeURIComponent(q)}`));
-      const rows = Array.isArray(reply?.rows) ? reply.rows : [];
+      const rows = await searchPaidBills(scope, q);
       setResults(rows);
       if (rows.length === 1) await openBill(rows[0].id);
     } catch (e) {
@@ -129,11 +127,9 @@ export function NewReturnScreen() {
       original_sale_id: bill.sale.id,
       lines: back.map(({ line, qty }) => ({ line_id: line.id ?? null, product_id: line.product_id, name: line.name, qty })),
     };
-    post<{ total?: unknown }>(scope(`${RETURNS}/preview`), body).then(
-      (reply) => {
+    refundPreview(scope, body).then(
+      (total) => {
         if (mine !== totalAsk.current) return;
-        const n = Math.abs(Number(reply?.total));
-        const total = Number.isFinite(n) ? n : 0;
         setRefundTotal({ total, error: null });
         setParts((ps) => (ps.length <= 1 ? startSplit(total, ps[0]?.method ?? 'cash') : ps));
       },
@@ -158,8 +154,8 @@ export function NewReturnScreen() {
     if (next.lines || next.method) return undefined;
     return run(async () => {
     try {
-      const reply = await post<{ total?: unknown }>(scope(RETURNS), returnBody({ date, bill, picked, method, parts, reason, note }));
-      showAlert('Refund done', refundDoneText(reply?.total, method));
+      const total = await recordRefund(scope, returnBody({ date, bill, picked, method, parts, reason, note }));
+      showAlert('Refund done', refundDoneText(total, method));
       navigation.goBack();
     } catch (e) {
       // No id is made on the phone for a refund, so one without a clear answer may stand: the list tells.

@@ -69,3 +69,16 @@ test('a reason chip loads again with it; a tile sets its dates and search', asyn
   expect(listUrls().at(-1)).toContain('q=lux');
   expect(screen.getByPlaceholderText('Bill no, customer, phone or item').props.value).toBe('lux');
 });
+
+describe('a list reply that carries nothing is the load error, never "No returns"', () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an object where the rows are', { rows: { 0: { id: 1 } }, counts: {} }],
+  ])('%s', async (_what, reply) => {
+    server.on('GET /api/account/shop/returns/list', ok(reply));
+    await open();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByText('No returns in these dates')).toBeNull();
+  });
+});

@@ -3,7 +3,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
@@ -25,7 +24,8 @@ import { space } from '../../ui/theme';
 import { billNoText } from '../kit/bill';
 import { canChangeBills } from './billState';
 import { branchQsOf, listLoadState } from './listLoadState';
-import { REASONS, RETURN_SORTS, returnsQuery, type ReturnsReply } from './returns';
+import { returnList } from './posApi';
+import { REASONS, RETURN_SORTS, returnsQuery } from './returns';
 
 const unscoped = (path: string) => path;
 
@@ -44,12 +44,11 @@ export function ReturnsScreen() {
   const [activeTile, setActiveTile] = useState<string | null>(null);
   const [entry, setEntry] = useState<{ kind: string; id: string | number } | null>(null);
 
-  const path = scope(`/api/account/shop/returns/list?${returnsQuery(range, search, reason, sort)}`);
-  const loadList = useCallback(() => get<ReturnsReply>(path), [path]);
-  const list = useLiveLoad(loadList, { deps: [path], focus: true, keep: true, live: ['sales'] });
-  const tilesPath = scope('/api/account/shop/tab-kpis/returns');
-  const loadTiles = useCallback(() => fetchServerTiles('returns', () => tilesPath), [tilesPath]);
-  const tiles = useLiveLoad(loadTiles, { deps: [tilesPath], focus: true, live: ['sales'] });
+  const query = returnsQuery(range, search, reason, sort);
+  const loadList = useCallback(() => returnList(scope, query), [scope, query]);
+  const list = useLiveLoad(loadList, { deps: [scope, query], focus: true, keep: true, live: ['sales'] });
+  const loadTiles = useCallback(() => fetchServerTiles('returns', scope), [scope]);
+  const tiles = useLiveLoad(loadTiles, { deps: [scope], focus: true, live: ['sales'] });
 
   const onTile = (filter: ServerTileFilter, key: string) => {
     setActiveTile(key);

@@ -1,15 +1,18 @@
-import { get } from '../../core/api';
+import { get, post } from '../../core/api';
+import { ApiError, MSG } from '../../core/errors';
 import { countOf } from '../../core/countOf';
 import { fieldsOf } from '../../core/fieldsOf';
 import { moneyOf } from '../../core/moneyOf';
 import { rowsIn } from '../../core/rowsIn';
+import { rowsOf } from '../../core/rowsOf';
 import { textOf } from '../../core/textOf';
 import { SALES_PATH } from '../kit/salesApi';
 import type { BillRow, BillsSummary } from './billsList';
+import type { FoundBill, FoundLine, PaidBill, ReturnRow, ReturnsReply } from './returns';
 
 /**
- * What Bill History asks of the server and what it gets back; the till's own requests stay with the sale it
- * records. A bills reply without its list is the load error, and every field of a row is read to what it shows.
+ * What Bill History and the returns ask of the server and what they get back; the till's own requests stay with
+ * the sale it records. A bills reply without its list is the load error, and every field of a row is read to what it shows.
  */
 
 /** Turns a path into the one really requested: the screens add the branch there. */
@@ -64,4 +67,104 @@ export function readBills(reply: unknown): Bills {
 /** The bills of a range of days, `query` their search. */
 export async function billList(scope: Scope, query: string): Promise<Bills> {
   return readBills(await get<unknown>(scope(query ? `${SALES_PATH}?${query}` : SALES_PATH)));
+}
+
+const RETURNS = '/api/account/shop/returns';
+
+type Fields = Record<string, unknown>;
+type Row = Fields & { id: string | number };
+
+const idOrNull = (v: unknown) => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null);
+const textOrNull = (v: unknown) => textOf(v) || null;
+
+function readReturnRow(row: Row): ReturnRow {
+  return {
+    id: row.id,
+    bill_no: idOrNull(textOf(row.bill_no)),
+    reason: textOrNull(row.reason),
+    sold_at: textOf(row.sold_at),
+    total: moneyOf(row.total),
+    original_bill_no: idOrNull(textOf(row.original_bill_no)),
+    customer_name: textOrNull(row.customer_name),
+    item_count: countOf(row.item_count),
+  };
+}
+
+/** The refunds of a range of days; a reply without its rows is the load error, not "No returns". */
+export function readReturns(reply: unknown): ReturnsReply {
+  const rows = rowsIn<Row>(reply, 'rows').map(readReturnRow);
+  const counts = fieldsOrNull(fieldsOf(reply).counts);
+  const numbers: Record<string, number> = {};
+  for (const [key, value] of Object.entries(counts ?? {})) if (present(value)) numbers[key] = countOf(value);
+  return { rows, counts: numbers };
+}
+
+export async function returnList(scope: Scope, query: string): Promise<ReturnsReply> {
+  return readReturns(await get<unknown>(scope(`${RETURNS}/list?${query}`)));
+}
+
+function readFoundLine(line: Fields & { product_id: string | number }): FoundLine {
+  return {
+    id: idOrNull(line.id),
+    product_id: line.product_id,
+    name: textOf(line.name),
+    qty: moneyOf(line.qty),
+    already_returned: moneyOf(line.already_returned),
+    returnable: moneyOf(line.returnable),
+    unit_price: moneyOf(line.unit_price),
+  };
+}
+
+/** A paid bill to take goods back against; without its sale or its lines there is nothing to return. */
+export function readFoundBill(reply: unknown): FoundBill {
+  const fields = fieldsOf(reply);
+  const [sale] = rowsOf<Row>([fields.sale]);
+  if (!sale) throw new ApiError(200, MSG.SERVER);
+  const customer = fieldsOrNull(fields.customer);
+  return {
+    sale: { id: sale.id, bill_no: idOrNull(textOf(sale.bill_no)), total: moneyOf(sale.total), sold_at: textOf(sale.sold_at) },
+    customer: customer ? { ...customer, name: textOrNull(customer.name) } : null,
+    items: rowsIn<Fields & { product_id: string | number }>(reply, 'items', 'product_id').map(readFoundLine),
+  };
+}
+
+export async function findReturnBill(scope: Scope, id: string | number): Promise<FoundBill> {
+  return readFoundBill(await get<unknown>(scope(`${RETURNS}/find?id=${encodeURIComponent(String(id))}`)));
+}
+
+/** Paid bills matching a search; a reply without its rows is no answer, not "no bills". */
+export function readPaidBills(reply: unknown): PaidBill[] {
+  return rowsIn<Row>(reply, 'rows').map((r) => ({
+    id: r.id,
+    bill_no: idOrNull(textOf(r.bill_no)),
+    total: moneyOf(r.total),
+    sold_at: textOf(r.sold_at),
+    customer_name: textOrNull(r.customer_name),
+    customer_phone: textOrNull(r.customer_phone),
+  }));
+}
+
+export async function searchPaidBills(scope: Scope, q: string): Promise<PaidBill[]> {
+  return readPaidBills(await get<unknown>(scope(`${RETURNS}/search?q=${encodeURIComponent(q)}`)));
+}
+
+/** The refund the server works out for the lines picked; a reply without a real total is no answer. */
+export function readRefundTotal(reply: unknown): number {
+  const total = fieldsOf(reply).total;
+  const amount = moneyOf(total);
+  if (amount === 0 && total !== 0 && total !== '0') throw new ApiError(200, MSG.SERVER);
+  return Math.abs(amount);
+}
+
+export async function refundPreview(scope: Scope, body: unknown): Promise<number> {
+  return readRefundTotal(await post<unknown>(scope(`${RETURNS}/preview`), body));
+}
+
+/** Records the refund; the reply's total, when it sent one, is what the done message names. */
+export async function recordRefund(scope: Scope, body: unknown): Promise<number | undefined> {
+  const reply = await post<unknown>(scope(RETURNS), body);
+  const total = fieldsOrNull(reply)?.total;
+  const amount = moneyOf(total);
+  // moneyOf reads what is no amount as 0: only a 0 the server really sent names ₨0
+  return amount !== 0 || total === 0 || total === '0' ? amount : undefined;
 }

@@ -3,7 +3,8 @@ import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import type { Product } from '../kit/product';
-import { DASHBOARD_PATH, dashboardProducts, type ShopDashboard } from '../kit/shopDashboard';
+import { DASHBOARD_PATH } from '../kit/dashboardApi';
+import { dashboardProducts, type ShopDashboard } from '../kit/shopDashboard';
 
 const unscoped = (path: string) => path;
 

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { pathId } from '../../core/pathId';
 import { useLoad } from '../../core/useLoad';
 import { withBranch } from '../../core/withBranch';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
@@ -13,24 +11,7 @@ import { Skeleton } from '../../ui/Skeleton';
 import { colors, themed } from '../../ui/theme';
 import { InvoiceNote } from '../kit/InvoiceNote';
 import { isRefund } from '../kit/bill';
-
-/** The bill fields this sheet reads. */
-export type ReportBill = {
-  id?: string | number | null;
-  status?: string | null;
-  invoice_note?: string | null;
-  printed_at?: string | null;
-  is_return?: boolean | number | string | null;
-  bill_no?: string | number | null;
-  sold_at?: string | null;
-  customer?: { name?: string | null } | null;
-  items?: { name?: string | null; qty?: number | string | null; line_total?: number | string | null }[] | null;
-  discount?: number | string | null;
-  tax_total?: number | string | null;
-  total?: number | string | null;
-  payments?: { account?: string | null; method?: string | null; amount?: number | string | null }[] | null;
-  khata_due?: number | string | null;
-};
+import { reportBill } from './reportsApi';
 
 const styles = themed(() =>
   StyleSheet.create({
@@ -66,8 +47,8 @@ export function ReportBillSheet({ saleId, onClose }: { saleId: string; onClose: 
   const branchId = useBranch()?.branchId ?? null;
   const path = (p: string) => withBranch(p, branchId);
   const [pdf, setPdf] = useState(false);
-  const load = useLoad(() => get<{ bill?: ReportBill }>(path(`/api/account/shop/sales/${pathId(saleId)}`)), { deps: [saleId, branchId] });
-  const bill = load.data?.bill ?? null;
+  const load = useLoad(() => reportBill(path, saleId), { deps: [saleId, branchId] });
+  const bill = load.data ?? null;
   if (!bill) {
     return (
       <BottomSheet visible onClose={onClose} title="Bill">

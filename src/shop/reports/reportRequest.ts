@@ -1,11 +1,8 @@
-import { pathId } from '../../core/pathId';
 import { withBranch } from '../../core/withBranch';
 import type { ViewStore } from './createViewState';
 import type { ReportMeta } from './reportMeta';
 
 type BranchId = string | number | null | undefined;
-
-export const CATALOGUE_PATH = '/api/account/shop/report-engine/meta';
 
 /** The view state's pairs as the request writes them: each value encoded, keys as they stand. */
 export function pairsText(pairs: [string, string][]): string {
@@ -23,7 +20,4 @@ export function exportQuery(views: ViewStore, report: ReportMeta, branchId: Bran
   return withBranch(`?${pairsText(pairs)}`, branchId).replace(/^\?&?/, '');
 }
 
-export function reportPath(reportId: string, query: string): string {
-  const base = `/api/account/shop/report-engine/${pathId(reportId)}`;
-  return query ? `${base}?${query}` : base;
-}
+export { reportPath } from './reportsApi';

@@ -32,7 +32,7 @@ import { hubTiles, onlineCounts, onlineShown, phoneQuery, HUB_PILLS, ONLINE_STAT
 import { OrderSheet } from './OrderSheet';
 import { PendingSheet } from './PendingSheet';
 import { sourceLabel, type SaleOrder, type SheetOrder } from './saleOrderTypes';
-import { saleOrderUrl } from './salePaths';
+import { saleOrderUrl } from './saleDocsApi';
 import { waitingPill } from './waitingPill';
 import { rowsOf } from '../../core/rowsOf';
 import { fetchOrders } from '../../shared/orderApi';

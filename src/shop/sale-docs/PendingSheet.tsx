@@ -7,8 +7,8 @@ import { alertMoveFailed } from './noReply';
 import { LinesSheet } from './LinesSheet';
 import { pendingLineView } from './pendingLineView';
 import { madeText, makePurchaseOrders, needingOrder, walkAlert, WalkStopped } from './purchaseOrderWalk';
-import type { PendingLine, SheetOrder } from './saleOrderTypes';
-import { saleOrderUrl } from './salePaths';
+import { readPending, saleOrderUrl } from './saleDocsApi';
+import type { SheetOrder } from './saleOrderTypes';
 import { useOrderLines } from './useOrderLines';
 
 type Id = string | number;
@@ -23,17 +23,13 @@ export type PendingSheetProps = {
 
 const NONE_MADE = 'Check your connection and try again.';
 const NO_BRANCH = (path: string) => path;
-const pendingOf = (reply: unknown): PendingLine[] => {
-  const list = (reply as { pending?: unknown } | null)?.pending;
-  return Array.isArray(list) ? (list as PendingLine[]) : [];
-};
 const LIVE = ['orders', 'stock'] as const;
 
 /** What still waits on one sale order, with the step that orders it from the suppliers. */
 export function PendingSheet({ order, onClose, onOpenOrder, onChanged, canBuy = true }: PendingSheetProps) {
   const path = useBranch()?.withBranch ?? NO_BRANCH;
   const id = order?.id ?? null;
-  const { lines, error, load } = useOrderLines(id, (i) => saleOrderUrl(i), pendingOf, 'Could not load the pending items. Try again.', LIVE, path);
+  const { lines, error, load } = useOrderLines(id, (i) => saleOrderUrl(i), readPending, 'Could not load the pending items. Try again.', LIVE, path);
   const [buying, setBuying] = useState(false);
   const list = lines ?? [];
   const needing = needingOrder(list);

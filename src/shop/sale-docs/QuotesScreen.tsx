@@ -24,7 +24,8 @@ import { QuoteSheet } from './QuoteSheet';
 import { itemsWord } from './itemsWord';
 import { QUOTE_STATUSES, quoteTiles, quotesQuery, type QuoteFigures } from './quotesQuery';
 import { TYPE_LABEL, isFixedQuote } from './quoteTypes';
-import { docUrl, kindOf, type DocKind } from './salePaths';
+import { docUrl, type DocKind } from './saleDocsApi';
+import { kindOf } from './salePaths';
 
 type Id = string | number;
 

@@ -264,4 +264,15 @@ describe('the lines to come', () => {
     expect(onClose).toHaveBeenCalled();
     expect(onReceive).toHaveBeenCalledWith(7);
   });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an object where the lines are', { to_come: { 0: { item_id: 1 } } }],
+  ])('%s is the load error with its retry, never "everything came in"', async (_what, reply) => {
+    server.on(PO, ok(reply));
+    await showSigned(server, <ToComeSheet order={{ id: 7, number: 'PO-7' }} onClose={jest.fn()} onOpenOrder={jest.fn()} />);
+    expect(await screen.findByText('Try again')).toBeOnTheScreen();
+    expect(screen.queryByText('Everything on this order has come in.')).toBeNull();
+  });
 });

@@ -22,7 +22,7 @@ import { itemsWord } from './itemsWord';
 import { OrderSheet, orderDay } from './OrderSheet';
 import { PendingSheet } from './PendingSheet';
 import { sourceLabel, stateLook, type PendingLine, type SaleOrder, type SheetOrder } from './saleOrderTypes';
-import { saleOrderUrl } from './salePaths';
+import { saleOrderUrl } from './saleDocsApi';
 import { waitingPill } from './waitingPill';
 import { rowsOf } from '../../core/rowsOf';
 

@@ -1,8 +1,8 @@
 import { useBranch } from '../../core/BranchProvider';
 import { LinesSheet } from './LinesSheet';
 import { toComeLineView } from './pendingLineView';
-import type { SheetOrder, ToComeLine } from './saleOrderTypes';
-import { pathId } from '../../core/pathId';
+import { readToCome, supplierOrderUrl } from './saleDocsApi';
+import type { SheetOrder } from './saleOrderTypes';
 import { useOrderLines } from './useOrderLines';
 
 type Id = string | number;
@@ -15,10 +15,6 @@ export type ToComeSheetProps = {
 };
 
 const NO_BRANCH = (path: string) => path;
-const toComeOf = (reply: unknown): ToComeLine[] => {
-  const list = (reply as { to_come?: unknown } | null)?.to_come;
-  return Array.isArray(list) ? (list as ToComeLine[]) : [];
-};
 const LIVE = ['supplier_orders', 'purchases'] as const;
 
 /** What a purchase order still has to bring in. */
@@ -27,8 +23,8 @@ export function ToComeSheet({ order, onClose, onOpenOrder, onReceive }: ToComeSh
   const id = order?.id ?? null;
   const { lines, error, load } = useOrderLines(
     id,
-    (i) => `/api/account/shop/supplier-orders/${pathId(i)}`,
-    toComeOf,
+    supplierOrderUrl,
+    readToCome,
     'Could not load the lines. Try again.',
     LIVE,
     path,

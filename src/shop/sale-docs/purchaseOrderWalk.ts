@@ -1,8 +1,5 @@
+import { draftSupplierOrder, supplierGroups, type Post, type SupplierGroup } from './saleDocsApi';
 import type { PendingLine } from './saleOrderTypes';
-
-type Post = <T>(path: string, body: unknown) => Promise<T>;
-
-type Group = { supplier_id?: string | number | null; supplier_name?: string | null; lines?: { name?: string | null }[] | null };
 
 export type WalkResult = { made: string[]; unknown: string[] };
 
@@ -28,33 +25,25 @@ export function needingOrder(lines: readonly PendingLine[]): PendingLine[] {
  * another, never together.
  */
 export async function makePurchaseOrders(lines: readonly PendingLine[], send: Post, path: (p: string) => string): Promise<WalkResult> {
-  let groups: Group[];
+  let groups: SupplierGroup[];
   try {
-    const reply = await send<{ groups?: Group[] | null }>(path('/api/account/shop/supplier-orders-from/pending'), {
-      itemIds: needingOrder(lines).map((line) => line.item_id),
-    });
-    groups = Array.isArray(reply?.groups) ? reply.groups : [];
+    groups = await supplierGroups(send, path, needingOrder(lines).map((line) => line.item_id));
   } catch (e) {
     throw new WalkStopped([], e, true);
   }
   const made: string[] = [];
   const unknown: string[] = [];
   for (const group of groups) {
-    const groupLines = Array.isArray(group.lines) ? group.lines : [];
-    if (group.supplier_id === null || group.supplier_id === undefined || group.supplier_id === '') {
-      for (const line of groupLines) if (line?.name) unknown.push(line.name);
+    if (group.supplier_id === null) {
+      unknown.push(...group.names);
       continue;
     }
-    let reply: { number?: string | null } | null;
+    let number: string;
     try {
-      reply = await send<{ number?: string | null } | null>(path('/api/account/shop/supplier-orders'), {
-        supplier_id: group.supplier_id,
-        lines: group.lines,
-      });
+      number = await draftSupplierOrder(send, path, group);
     } catch (e) {
       throw new WalkStopped(made, e, false);
     }
-    const number = reply?.number ?? '';
     made.push(group.supplier_name ? `${number} (${group.supplier_name})` : number);
   }
   return { made, unknown };

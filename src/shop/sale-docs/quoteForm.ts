@@ -2,7 +2,7 @@ import { amountError, amountOf, ANY_NUMBER, type AmountRule } from '../../ui/rea
 import { dayPlus, FIXED, ONE_TIME, toPaisa } from '../kit/fixedRates';
 import type { PricedLine } from './priceLines';
 import type { QuoteDoc, QuoteItem } from './quoteTypes';
-import type { DocKind } from './salePaths';
+import type { DocKind } from './saleDocsApi';
 
 export type FormMode = 'new' | 'edit' | 'copy';
 export type FormErrors = Partial<Record<'party' | 'valid_until' | 'valid_from' | 'lines', string>>;

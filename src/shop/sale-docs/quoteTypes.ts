@@ -1,6 +1,6 @@
 import { FIXED } from '../kit/fixedRates';
 
-export { DOC_PATH, type DocKind } from './salePaths';
+export { DOC_PATH, type DocKind } from './saleDocsApi';
 
 type Id = string | number;
 

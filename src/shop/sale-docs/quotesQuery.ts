@@ -1,7 +1,7 @@
 import { rangeQuery, type DateRange } from '../../ui/dateRange';
 import type { KpiTileData } from '../../ui/kpiTile';
 import { rs } from '../../ui/rs';
-import type { DocKind } from './salePaths';
+import type { DocKind } from './saleDocsApi';
 
 export type QuotesFilters = {
   kind: DocKind;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { get } from '../../core/api';
 import { fixedRates, type RateQuote, type RateQuoteLine, type RatesMap } from '../kit/fixedRates';
-import { fixedRatesUrl } from './salePaths';
+import { fixedRatesUrl } from './saleDocsApi';
 
 export type RatesCustomer = { id: string | number; name?: string | null } | null | undefined;
 

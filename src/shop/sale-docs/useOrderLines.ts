@@ -30,9 +30,10 @@ export function useOrderLines<L>(
     const mine = loads.current;
     setLines(null);
     setError(null);
-    get(latest.current.path(latest.current.url(id))).then(
-      (reply) => {
-        if (mine === loads.current) setLines(latest.current.pick(reply));
+    // A reply the reader cannot take is a failed load, shown with its retry.
+    get(latest.current.path(latest.current.url(id))).then((reply) => latest.current.pick(reply)).then(
+      (picked) => {
+        if (mine === loads.current) setLines(picked);
       },
       (e: unknown) => {
         if (mine === loads.current) setError(friendlyError(e, latest.current.fallback));
