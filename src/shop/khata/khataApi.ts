@@ -3,6 +3,8 @@ import { ApiError, MSG } from '../../core/errors';
 import { fieldsOf } from '../../core/fieldsOf';
 import { pathId } from '../../core/pathId';
 import { rowsIn } from '../../core/rowsIn';
+import { rowsOf } from '../../core/rowsOf';
+import { textOf } from '../../core/textOf';
 import { salePath } from '../kit/salesApi';
 import type { FixedRateRow } from './ActiveFixedRates';
 import type { HistoryTotals } from './customerTiles';
@@ -54,8 +56,45 @@ export async function customers<T extends object = Party>(scope: Scope, removed 
   return rowsIn<T>(reply, 'customers');
 }
 
+export type SuppliersOverview = {
+  suppliers: Party[];
+  counts: { owed: number | null; overdue: number | null; due_week: number | null; owing: number | null };
+  removed: { id: Id; name: string }[];
+};
+
+/** A figure that cannot be a real one (text that is no number, one too large to print) reads as nothing. */
+function figureOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null;
+}
+
+const SUPPLIER_TEXTS = ['name', 'phone', 'code', 'terms_label', 'next_due', 'last_purchase', 'age_pill'] as const;
+
+/** A supplier row of the overview: a text sent as anything else, or a figure no real one, reads as nothing. */
+function readSupplierRow(row: Record<string, unknown> & { id: Id }): Party {
+  const out: Record<string, unknown> = { ...row };
+  for (const key of SUPPLIER_TEXTS) out[key] = textOf(row[key]) || null;
+  out.name = textOf(row.name);
+  for (const key of ['owed', 'overdue'] as const) out[key] = figureOf(row[key]);
+  return out as Party;
+}
+
+/** The suppliers with what is owed them: without the list of suppliers it is the load error, not "No suppliers yet". */
+export function readSuppliersOverview(reply: unknown): SuppliersOverview {
+  const counts = objectOr<Record<string, unknown>>(fieldsOf(reply).counts) ?? {};
+  return {
+    suppliers: rowsIn<Record<string, unknown> & { id: Id }>(reply, 'suppliers').map(readSupplierRow),
+    counts: { owed: figureOf(counts.owed), overdue: figureOf(counts.overdue), due_week: figureOf(counts.due_week), owing: figureOf(counts.owing) },
+    removed: rowsOf<{ id: Id; name: unknown }>(fieldsOf(reply).removed).map((row) => ({ id: row.id, name: textOf(row.name) })),
+  };
+}
+
+export async function supplierOverview(scope: Scope): Promise<SuppliersOverview> {
+  return readSuppliersOverview(await get<unknown>(scope(`${SHOP}/suppliers/overview`)));
+}
+
 export async function suppliersOverview(scope: Scope): Promise<Party[]> {
-  return rowsIn<Party>(await get<unknown>(scope(`${SHOP}/suppliers/overview`)), 'suppliers');
+  return (await supplierOverview(scope)).suppliers;
 }
 
 /** A saved bill opened from the ledger; a reply without it cannot be shown. */
