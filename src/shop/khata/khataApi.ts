@@ -1,6 +1,7 @@
 import { get, post, put } from '../../core/api';
 import { ApiError, MSG } from '../../core/errors';
 import { fieldsOf } from '../../core/fieldsOf';
+import { figureOf } from '../../core/figureOf';
 import { pathId } from '../../core/pathId';
 import { rowsIn } from '../../core/rowsIn';
 import { rowsOf } from '../../core/rowsOf';
@@ -66,12 +67,6 @@ export type SuppliersOverview = {
   counts: { owed: number | null; overdue: number | null; due_week: number | null; owing: number | null };
   removed: { id: Id; name: string }[];
 };
-
-/** A figure that cannot be a real one (text that is no number, one too large to print) reads as nothing. */
-function figureOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null;
-}
 
 const SUPPLIER_TEXTS = ['name', 'phone', 'code', 'terms_label', 'next_due', 'last_purchase', 'age_pill'] as const;
 

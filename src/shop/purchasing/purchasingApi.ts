@@ -1,6 +1,7 @@
 import { get, post } from '../../core/api';
 import { ApiError, MSG } from '../../core/errors';
 import { fieldsOf } from '../../core/fieldsOf';
+import { figureOf } from '../../core/figureOf';
 import { pathId } from '../../core/pathId';
 import { rowsIn } from '../../core/rowsIn';
 import { rowsOf } from '../../core/rowsOf';
@@ -29,12 +30,6 @@ const SHOP = '/api/account/shop';
 
 function objectOr(value: unknown): Fields | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
-
-/** A figure as sent, number or numeric text; one that cannot be a real amount reads as nothing. */
-export function figureOf(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value.trim()) : NaN;
-  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null;
 }
 
 const countOrNull = (value: unknown): number | null => {
