@@ -1,4 +1,3 @@
-import { pathId } from '../core/pathId';
 import { readAmount } from './readAmount';
 
 /** A reference to a book entry: a known kind, or a line of a ledger table that the server resolves. */
@@ -146,11 +145,4 @@ export function withBranchQs(path: string, branchQs: string): string {
   return `${path}${path.includes('?') ? '&' : '?'}${branchQs}`;
 }
 
-const enc = pathId;
-
-export const entryPaths = {
-  resolve: (table: string, id: string | number) => `/api/account/shop/entries/resolve?table=${enc(table)}&id=${enc(id)}`,
-  entry: (kind: string, id: string | number) => `/api/account/shop/entries/${enc(kind)}/${enc(id)}`,
-  values: (table: string, id: string | number) => `/api/account/shop/bank/entries/${enc(table)}/${enc(id)}`,
-  remove: (kind: string, id: string | number) => `/api/account/shop/entries/${enc(kind)}/${enc(id)}/delete`,
-};
+export { entryPaths } from './entryChangeApi';

@@ -1,7 +1,6 @@
-import { get } from '../core/api';
-import { pathId } from '../core/pathId';
+import { fetchPdfDocument, saleDocumentPath } from './billPdfApi';
 import { printToFileAsync } from '../platform/print';
-import { madeFormat, pageFor, type PdfDocument, type PdfLayout, type PdfPage } from './pdfDocument';
+import { madeFormat, pageFor, type PdfLayout, type PdfPage } from './pdfDocument';
 import { withFormat } from './withFormat';
 
 /** A PDF made on the phone: the layout it was made for and the page it was made on. */
@@ -19,13 +18,12 @@ export type BillPdfSource = {
 export function billPdfPath(source: BillPdfSource, asked: PdfLayout | null | undefined): string {
   const own = source.docPath
     ? source.docPath(asked ?? 'a4')
-    : `/api/account/shop/sales/${pathId(source.saleId)}/document`;
+    : saleDocumentPath(source.saleId);
   return source.path(withFormat(own, asked ?? 'auto'));
 }
 
 export async function makeBillPdf(source: BillPdfSource, asked: PdfLayout | null | undefined): Promise<MadePdf> {
-  const reply = await get<PdfDocument | null>(billPdfPath(source, asked));
-  if (!reply || typeof reply.html !== 'string' || reply.html === '') throw new Error('The document came without its page');
+  const reply = await fetchPdfDocument(billPdfPath(source, asked));
   const format = madeFormat(asked, reply);
   const page = pageFor(reply.html, format);
   const file = await printToFileAsync({ html: reply.html, width: page.width, height: page.height });

@@ -1,5 +1,3 @@
-import { get } from '../core/api';
-import { pathId } from '../core/pathId';
 import type { KpiTileData, TileTone } from './kpiTile';
 import { rowsOf } from '../core/rowsOf';
 
@@ -61,15 +59,4 @@ export function fromServerTiles(
   });
 }
 
-/**
- * The server's figures for one list tab; a failed request counts as no figures, so the strip is simply absent.
- * `path` adds the branch in use.
- */
-export async function fetchServerTiles(tab: string, path: (p: string) => string = (p) => p): Promise<ServerTile[]> {
-  try {
-    const reply = await get<{ tiles?: unknown }>(path(`/api/account/shop/tab-kpis/${pathId(tab)}`));
-    return rowsOf<ServerTile>(reply?.tiles, 'key');
-  } catch {
-    return [];
-  }
-}
+export { fetchServerTiles } from './serverTilesApi';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../core/api';
+import { payCustomerBack } from './khataApi';
 import { useBranch } from '../../core/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, cleanText, friendlyError } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
@@ -139,10 +139,7 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
     if (branch?.branchId != null) body.shop_id = String(branch.branchId);
     if (split) body = withParts(body, rows);
     try {
-      const reply = await post<Parameters<typeof slipIdOf>[0]>(
-        scoped(`/api/account/shop/customers/${encodeURIComponent(String(customerId))}/khata-payment`),
-        body,
-      );
+      const reply = await payCustomerBack<Parameters<typeof slipIdOf>[0]>(scoped, customerId, body);
       onDone(`Paid ${formatMoney(whole)} back to ${name}.`, slipIdOf(reply));
     } catch (e) {
       const below = belowZeroAnswer(e);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
+import { addReceipt, openBills } from './khataApi';
 import { useBranch } from '../../core/BranchProvider';
 import { friendlyError, outcomeUnknown } from '../../core/errors';
 import { newId } from '../../core/fieldOutbox';
@@ -160,8 +160,8 @@ function Receipt({
   const bills = useLoad<Loaded>(
     async () => {
       try {
-        const open = await get<OpenBills>(scoped(`/api/account/shop/customers/${encodeURIComponent(String(customerId))}/open-bills`));
-        return { open: open ?? {}, failed: null };
+        const open = await openBills(scoped, customerId);
+        return { open, failed: null };
       } catch (e) {
         return { open: {}, failed: friendlyError(e, NO_BILLS_READ) };
       }
@@ -234,10 +234,7 @@ function Receipt({
     if (branch?.branchId != null) body.shop_id = String(branch.branchId);
     if (split) body = withParts(body, rows);
     try {
-      const reply = await post<Parameters<typeof slipIdOf>[0]>(
-        `/api/account/shop/customers/${encodeURIComponent(String(customerId))}/receipt`,
-        body,
-      );
+      const reply = await addReceipt<Parameters<typeof slipIdOf>[0]>(customerId, body);
       dropReceiptDraft(customerId);
       onSaved(slipIdOf(reply));
     } catch (e) {

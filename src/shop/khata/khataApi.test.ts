@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/errors';
-import { readCustomerHistory, readSaleBill } from './khataApi';
+import { readCustomerHistory, readMyCollections, readOpenBills, readSaleBill } from './khataApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -56,5 +56,48 @@ describe('a bill opened from the ledger', () => {
 
   test('a bill reads as sent', () => {
     expect(readSaleBill({ bill: { id: 'S9', total: 10 } })).toEqual({ id: 'S9', total: 10 });
+  });
+});
+
+describe('the open bills of a receipt and what a collector holds', () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Customer not found' }],
+    ['items as an object', { items: { 0: { sale_id: 'B-1', remaining: 300 } }, owed: 300 }],
+    ['items as null', { items: null }],
+    ['null', null],
+  ])('%s is no answer: the load error', (_what, reply) => {
+    expect(() => readOpenBills(reply)).toThrow(serverFault);
+    expect(() => readMyCollections(reply)).toThrow(serverFault);
+  });
+
+  test('an owed or advance that is no real figure reads as nothing, so the plan adds up the bills', () => {
+    const read = readOpenBills({ items: [null, { sale_id: 'B-1', remaining: 300 }], owed: 1e30, advance: 'some', customer: 'Sara' });
+    expect(read).toEqual({ items: [{ sale_id: 'B-1', remaining: 300 }], owed: null, advance: null, customer: null });
+  });
+
+  test('odd holdings read as nothing; an owner holds nothing', () => {
+    const read = readMyCollections({
+      cash: 123456789012345678901234567890,
+      cheques: '250',
+      to_confirm_count: -1,
+      hold_limit: { v: 1 },
+      asked_at: 5,
+      items: [{ id: 'a' }, { status: 'held' }],
+      handovers: { 0: { id: 'h' } },
+    });
+    expect(read).toEqual({
+      owner: false,
+      cash: undefined,
+      cheques: 250,
+      to_confirm: undefined,
+      to_confirm_count: undefined,
+      over_limit: false,
+      hold_limit: null,
+      asked_at: '5',
+      items: [{ id: 'a' }],
+      handovers: [],
+    });
+    expect(readMyCollections({ owner: true })).toEqual({ owner: true });
   });
 });

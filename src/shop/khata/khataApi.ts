@@ -1,10 +1,15 @@
-import { get, put } from '../../core/api';
+import { get, post, put } from '../../core/api';
 import { ApiError, MSG } from '../../core/errors';
 import { fieldsOf } from '../../core/fieldsOf';
+import { figureOf } from '../../core/figureOf';
 import { pathId } from '../../core/pathId';
 import { rowsIn } from '../../core/rowsIn';
+import { rowsOf } from '../../core/rowsOf';
 import { textOf } from '../../core/textOf';
 import { salePath } from '../kit/salesApi';
+import { MY_COLLECTIONS_PATH, type CollectionHoldings, type Handover } from './collections/collectionHoldings';
+import type { CollectionItem } from './collections/collectionItem';
+import type { OpenBills } from './receiptPlan';
 import type { FixedRateRow } from './ActiveFixedRates';
 import type { HistoryTotals } from './customerTiles';
 import type { DeletionKind } from './deletionWords';
@@ -71,14 +76,47 @@ export async function customerHistory(scope: Scope, id: Id): Promise<CustomerHis
   return readCustomerHistory(await get<unknown>(scope(`${SHOP}/customers/${pathId(id)}/history`)));
 }
 
-/** The shop's customers; the Money page reads the same list for who owes what. */
+/** The shop's customers; the Money page reads the same list for who owes what. A name or phone that is no text reads as nothing. */
 export async function customers<T extends object = Party>(scope: Scope, removed = false): Promise<T[]> {
   const reply = await get<unknown>(scope(`${SHOP}/customers${removed ? '?removed=1' : ''}`));
-  return rowsIn<T>(reply, 'customers');
+  return rowsIn<Record<string, unknown> & { id: Id }>(reply, 'customers').map(
+    (row) => ({ ...row, name: textOf(row.name), phone: textOf(row.phone) || null }) as unknown as T,
+  );
+}
+
+export type SuppliersOverview = {
+  suppliers: Party[];
+  counts: { owed: number | null; overdue: number | null; due_week: number | null; owing: number | null };
+  removed: { id: Id; name: string }[];
+};
+
+const SUPPLIER_TEXTS = ['name', 'phone', 'code', 'terms_label', 'next_due', 'last_purchase', 'age_pill'] as const;
+
+/** A supplier row of the overview: a text sent as anything else, or a figure no real one, reads as nothing. */
+function readSupplierRow(row: Record<string, unknown> & { id: Id }): Party {
+  const out: Record<string, unknown> = { ...row };
+  for (const key of SUPPLIER_TEXTS) out[key] = textOf(row[key]) || null;
+  out.name = textOf(row.name);
+  for (const key of ['owed', 'overdue'] as const) out[key] = figureOf(row[key]);
+  return out as Party;
+}
+
+/** The suppliers with what is owed them: without the list of suppliers it is the load error, not "No suppliers yet". */
+export function readSuppliersOverview(reply: unknown): SuppliersOverview {
+  const counts = objectOr<Record<string, unknown>>(fieldsOf(reply).counts) ?? {};
+  return {
+    suppliers: rowsIn<Record<string, unknown> & { id: Id }>(reply, 'suppliers').map(readSupplierRow),
+    counts: { owed: figureOf(counts.owed), overdue: figureOf(counts.overdue), due_week: figureOf(counts.due_week), owing: figureOf(counts.owing) },
+    removed: rowsOf<{ id: Id; name: unknown }>(fieldsOf(reply).removed).map((row) => ({ id: row.id, name: textOf(row.name) })),
+  };
+}
+
+export async function supplierOverview(scope: Scope): Promise<SuppliersOverview> {
+  return readSuppliersOverview(await get<unknown>(scope(`${SHOP}/suppliers/overview`)));
 }
 
 export async function suppliersOverview(scope: Scope): Promise<Party[]> {
-  return rowsIn<Party>(await get<unknown>(scope(`${SHOP}/suppliers/overview`)), 'suppliers');
+  return (await supplierOverview(scope)).suppliers;
 }
 
 /** A saved bill opened from the ledger; a reply without it cannot be shown. */
@@ -136,4 +174,72 @@ export function removePath(kind: PartyKind | string, id: Id, shopQs: string): st
 
 export function resetPath(page: string): string {
   return `${SHOP}/reset-page/${pathId(page)}`;
+}
+
+/** A customer's open bills for a receipt: without its list of items it is no answer; an owed or advance that is no real figure reads as nothing. */
+export function readOpenBills(reply: unknown): NonNullable<OpenBills> {
+  const fields = fieldsOf(reply);
+  const items = rowsIn<Record<string, unknown>>(reply, 'items', null);
+  return { items, owed: figureOf(fields.owed), advance: figureOf(fields.advance), customer: objectOr(fields.customer) };
+}
+
+export async function openBills(scope: Scope, customerId: Id): Promise<NonNullable<OpenBills>> {
+  return readOpenBills(await get<unknown>(scope(`${SHOP}/customers/${pathId(customerId)}/open-bills`)));
+}
+
+/** A payment received from a customer; its body carries the branch. */
+export function addReceipt<T>(customerId: Id, body: unknown) {
+  return post<T>(`${SHOP}/customers/${pathId(customerId)}/receipt`, body);
+}
+
+/** Money paid back to a customer. */
+export function payCustomerBack<T>(scope: Scope, customerId: Id, body: unknown) {
+  return post<T>(scope(`${SHOP}/customers/${pathId(customerId)}/khata-payment`), body);
+}
+
+const COLLECTIONS = '/api/collections';
+
+/** What a collector holds: without the list of items it is no answer. An owner holds nothing. */
+export function readMyCollections(reply: unknown): CollectionHoldings {
+  const fields = fieldsOf(reply);
+  if (fields.owner === true) return { owner: true };
+  const amount = (value: unknown) => figureOf(value) ?? undefined;
+  const count = figureOf(fields.to_confirm_count);
+  return {
+    owner: false,
+    cash: amount(fields.cash),
+    cheques: amount(fields.cheques),
+    to_confirm: amount(fields.to_confirm),
+    to_confirm_count: count !== null && count >= 0 ? Math.trunc(count) : undefined,
+    over_limit: fields.over_limit === true,
+    hold_limit: figureOf(fields.hold_limit),
+    asked_at: textOf(fields.asked_at) || null,
+    items: rowsIn<CollectionItem>(reply, 'items'),
+    handovers: rowsOf<Record<string, unknown> & { id: Id }>(fields.handovers).map(
+      (h): Handover => ({
+        id: h.id,
+        created_at: textOf(h.created_at) || null,
+        outcome: textOf(h.outcome) || null,
+        to_name: textOf(h.to_name) || null,
+        by_name: textOf(h.by_name) || null,
+        amount: figureOf(h.amount),
+      }),
+    ),
+  };
+}
+
+export async function myCollections(): Promise<CollectionHoldings> {
+  return readMyCollections(await get<unknown>(MY_COLLECTIONS_PATH));
+}
+
+export function askToHandOver() {
+  return post(`${MY_COLLECTIONS_PATH}/ask`, {});
+}
+
+export function myItemPhotoPath(id: Id): string {
+  return `${MY_COLLECTIONS_PATH}/items/${pathId(id)}/photo`;
+}
+
+export function confirmCollection(body: { ids: Id[]; account_id?: Id | null }) {
+  return post(`${COLLECTIONS}/confirm`, body);
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../core/api';
 import { friendlyError, outcomeUnknown } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
@@ -8,7 +7,7 @@ import { Sheet } from '../../ui/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { accountBody, ADD_NO_REPLY, checkAccount, EXAMPLE_BANK, KIND_WORD, type AccountKind, type AddErrors } from './addAccount';
-import { bankPath } from './bankPath';
+import { addMoneyAccount } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';
 
 export type AddAccountSheetProps = {
@@ -59,7 +58,7 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
     return run(async () => {
     setErrors({});
     try {
-      await post(bankPath('/accounts', branchQs), accountBody(kind, name, number, opening));
+      await addMoneyAccount(branchQs, accountBody(kind, name, number, opening));
       onDone(`${name.trim()} added`);
     } catch (error) {
       setErrors(

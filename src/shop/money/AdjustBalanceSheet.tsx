@@ -30,7 +30,7 @@ import {
   type AdjustTarget,
   type Adjustment,
 } from './adjustBalance';
-import { accountPath } from './bankPath';
+import { accountPath } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';
 import { momentText, signedChange } from './signedChange';
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../core/api';
 import { alertMaybeSaved, friendlyError } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/DateChip';
@@ -9,7 +8,7 @@ import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/Sheet';
 import { useInFlight } from '../../ui/useInFlight';
 import { colors, space, themed } from '../../ui/theme';
-import { bankPath } from './bankPath';
+import { moveMoney } from './moneyApi';
 import type { MoneyPlace } from './moneyPlaces';
 import { checkMove, MOVE_NO_REPLY, moveBody, movedWords, moveFieldErrors, type MoveErrors } from './moveMoney';
 import { replyFieldErrors } from './replyFieldErrors';
@@ -62,7 +61,7 @@ export function TransferSheet({ open, places, branchQs, onClose, onDone, onReche
       return;
     }
     try {
-      await post(bankPath('/move', branchQs), moveBody(fromId, toId, amount, day, note));
+      await moveMoney(branchQs, moveBody(fromId, toId, amount, day, note));
       onDone(movedWords(places, fromId, toId, amount));
     } catch (error) {
       const fields = moveFieldErrors(replyFieldErrors(error));

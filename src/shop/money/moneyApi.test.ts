@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/errors';
-import { readFigures, readMoneyPlaces } from './moneyApi';
+import { readAsset, readAssetFormOptions, readAssetRegister, readFigures, readMoneyPlaces } from './moneyApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -37,4 +37,28 @@ test('account rows without their account, or odd ones, are left out; a name that
     { id: '12', name: '', type: 'cash', balance: expect.not.stringMatching(/e\+|NaN|undefined/) },
     { id: '7', name: 'HBL', type: 'bank', balance: '₨1,234.56' },
   ]);
+});
+
+test.each<[string, unknown]>([
+  ['null', null],
+  ['a list', [{ title: 'Assets' }]],
+  ['a text', 'Assets'],
+])('%s is no asset register and no asset: the load error, not a skeleton for good', (_what, reply) => {
+  expect(() => readAssetRegister(reply)).toThrow(serverFault);
+  expect(() => readAsset(reply)).toThrow(serverFault);
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['objects where the lists are', { accounts: { 0: { id: 1, name: 'Cash' } }, suppliers: 'Ali' }],
+  ['null', null],
+])('asset form options on %s offer nothing to pick', (_what, reply) => {
+  expect(readAssetFormOptions(reply)).toEqual({ accounts: [], suppliers: [] });
+});
+
+test('asset form rows without their id are left out; a name that is no text reads as nothing', () => {
+  const read = readAssetFormOptions({ accounts: [null, { name: 'no id' }, { id: 3, name: { en: 'HBL' } }, { id: 'c', name: 12 }], suppliers: [{ id: 9, name: null }] });
+  expect(read).toEqual({ accounts: [{ id: 3, name: '' }, { id: 'c', name: '12' }], suppliers: [{ id: 9, name: '' }] });
+  expect(readAsset({ asset: [1] })).toEqual({});
 });

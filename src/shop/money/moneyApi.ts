@@ -8,6 +8,8 @@ import { rowsOf } from '../../core/rowsOf';
 import { textOf } from '../../core/textOf';
 import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { DashboardFigures } from '../kit/shopDashboard';
+import type { ReportModel } from '../reports/reportModel';
+import type { Asset, AssetFormOptions } from './assets/assetForms';
 import type { Expense } from './expenseList';
 import { moneyPlaces, type BankAccountsReport, type MoneyExpense, type MoneyPlace, type OwedSupplier } from './moneyPlaces';
 
@@ -97,4 +99,71 @@ export function readExpenses(reply: unknown): ExpensesPage {
 /** The expenses at `path` (the list's path with its query, from `expensesPath`). */
 export async function fetchExpenses(scope: Scope, path: string): Promise<ExpensesPage> {
   return readExpenses(await get<unknown>(scope(path)));
+}
+
+const BANK = `${SHOP}/bank`;
+
+/** A path under the bank routes with the branch query ("shop_id=<id>", or empty) after "?". */
+export function bankPath(tail: string, branchQs: string): string {
+  const path = `${BANK}${tail}`;
+  return branchQs ? `${path}?${branchQs}` : path;
+}
+
+/** An account's own path, its id made safe for the path. */
+export function accountPath(id: Id, tail: string, branchQs: string): string {
+  return bankPath(`/accounts/${pathId(id)}${tail}`, branchQs);
+}
+
+export function addMoneyAccount(branchQs: string, body: unknown) {
+  return post(bankPath('/accounts', branchQs), body);
+}
+
+export function moveMoney(branchQs: string, body: unknown) {
+  return post(bankPath('/move', branchQs), body);
+}
+
+/** An entry of money an owner put in or took out. */
+export function addOwnerEntry(body: Record<string, unknown>) {
+  return post(`${SHOP}/owners/entries`, body);
+}
+
+/** What the shop owns for use, and each asset's own actions. */
+export const ASSETS = `${SHOP}/assets`;
+
+export function assetPath(id: Id, action?: string): string {
+  return `${ASSETS}/${pathId(id)}${action ? `/${action}` : ''}`;
+}
+
+/** The accounts and suppliers the asset forms offer; rows without their id are left out. */
+export function readAssetFormOptions(reply: unknown): AssetFormOptions {
+  const fields = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const named = (list: unknown) => rowsOf<{ id: Id; name: unknown }>(list).map((row) => ({ ...row, name: textOf(row.name) }));
+  return { accounts: named(fields.accounts), suppliers: named(fields.suppliers) };
+}
+
+export async function assetFormOptions(scope: Scope): Promise<AssetFormOptions> {
+  return readAssetFormOptions(await get<unknown>(scope(`${ASSETS}/form-options`)));
+}
+
+/** One asset as its sheets show it; a reply without it opens the sheet empty, as before. */
+export function readAsset(reply: unknown): Asset {
+  const asset = fieldsOf(reply).asset;
+  return typeof asset === 'object' && asset !== null && !Array.isArray(asset) ? (asset as Asset) : {};
+}
+
+export async function assetOf(scope: Scope, id: Id): Promise<Asset> {
+  return readAsset(await get<unknown>(scope(assetPath(id))));
+}
+
+export function assetSaleDeletePath(id: Id): string {
+  return `${SHOP}/entries/asset_sale/${pathId(id)}/delete`;
+}
+
+/** The asset register as at a day; a reply that is no report at all is the load error, not a skeleton for good. */
+export function readAssetRegister(reply: unknown): ReportModel {
+  return fieldsOf(reply) as ReportModel;
+}
+
+export async function assetRegister(scope: Scope, asAt: string): Promise<ReportModel> {
+  return readAssetRegister(await get<unknown>(scope(`${SHOP}/report-engine/asset-register?asAt=${asAt}`)));
 }

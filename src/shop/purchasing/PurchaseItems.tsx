@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../core/api';
 import { friendlyError } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
@@ -14,6 +13,7 @@ import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { NewProductSheet } from './NewProductSheet';
+import { addProduct } from './purchasingApi';
 import { wholeRupees, type LineFigures } from './purchaseBill';
 import { baseQty, costAboveSale, inPack, lineProblems, priceChanged, setSalePrice, switchUnit, unitName, type PurchaseLine } from './purchaseLine';
 import { checkProduct, madeProduct, productBody, productDraftFor, PRODUCT_WORDS, type ProductDraft, type ProductErrors } from './quickProduct';
@@ -65,8 +65,7 @@ export function PurchaseItems(props: PurchaseItemsProps) {
     setSaving(true);
     try {
       const body = productBody(draft, check, branchId);
-      const reply = await post<{ id: ProductId }>(scope('/api/account/shop/products'), body);
-      const made = madeProduct(reply.id, body);
+      const made = madeProduct(await addProduct(scope, body), body);
       onMade(made);
       onAdd(made, 'search');
       setQuery('');

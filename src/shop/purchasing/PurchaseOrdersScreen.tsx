@@ -1,8 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { rowsOf } from '../../core/rowsOf';
-import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { useScreenFocused } from '../../core/useScreenFocused';
@@ -22,8 +20,9 @@ import type { ProductId } from '../kit/product';
 import { LinesPill } from '../sale-docs/LinesPill';
 import type { SheetOrder } from '../sale-docs/saleOrderTypes';
 import { ToComeSheet } from '../sale-docs/ToComeSheet';
-import { ORDER_CHIPS, ORDER_SORTS, ordersQuery, stillToComeInRow, toComeLabel, type PurchaseOrder } from './purchaseOrder';
+import { ORDER_CHIPS, ORDER_SORTS, ordersQuery, stillToComeInRow, toComeLabel } from './purchaseOrder';
 import { PurchaseOrderSheet } from './PurchaseOrderSheet';
+import { supplierOrders } from './purchasingApi';
 
 type Id = string | number;
 
@@ -53,12 +52,12 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
 
   const query = ordersQuery(q, state, sort, tile, supplierId);
   const list = useLiveLoad(
-    () => get<{ rows?: PurchaseOrder[]; counts?: Record<string, number> }>(scope(`/api/account/shop/supplier-orders?${query}`)),
+    () => supplierOrders(scope, query),
     { deps: [query, branchId], focus: true, keep: true, live: ['supplier_orders', 'purchases'] },
   );
   const tiles = useLiveLoad(() => fetchServerTiles('purchase-orders', scope), { deps: [branchId], focus: true, live: ['supplier_orders', 'purchases'] });
 
-  const rows = list.data ? rowsOf<PurchaseOrder>(list.data.rows) : null;
+  const rows = list.data?.rows ?? null;
   const counts = list.data?.counts ?? {};
   const filtered = q.trim() !== '' || state !== 'all' || tile != null;
   const newOrder = () => navigation.navigate('NewPurchaseOrder', supplierId ? { supplierId: params.supplierId } : undefined);

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { friendlyError, outcomeUnknown } from '../../core/errors';
 import { BottomSheet } from '../../ui/BottomSheet';
@@ -15,7 +14,6 @@ import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { cleanNumber } from '../kit/cleanNumber';
 import type { ProductId } from '../kit/product';
-import { pathId } from '../../core/pathId';
 import {
   cameIn,
   catalogueLines,
@@ -30,6 +28,7 @@ import {
   type ReturnPurchase,
 } from './purchaseReturn';
 import { SAVE_WORDS } from './purchasePayment';
+import { addPurchaseReturn, returnLines } from './purchasingApi';
 import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
 
 type RefundAccount = { id: ProductId; name: string; type?: string };
@@ -60,9 +59,9 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
   const loadLines = (forId: ProductId) => {
     setLines(null);
     setLoadError(null);
-    get<{ items?: ReturnLine[] }>(scope(`/api/account/shop/purchase-orders/${pathId(forId)}`))
-      .then((reply) => {
-        if (openFor.current === forId) setLines(catalogueLines(reply?.items));
+    returnLines(scope, forId)
+      .then((items) => {
+        if (openFor.current === forId) setLines(catalogueLines(items));
       })
       .catch((e) => {
         if (openFor.current === forId) setLoadError(friendlyError(e, 'Could not load the purchase. Try again.'));
@@ -100,11 +99,8 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
     setErrors(NO_ERRORS);
     const forId = purchase.id;
     try {
-      const reply = await post<{ return_no?: string; total?: number }>(
-        scope('/api/account/shop/purchase-returns'),
-        returnBody(purchase, lines, typed, method, accountId, note),
-      );
-      if (openFor.current === forId) onDone(returnDoneText(String(reply?.return_no ?? ''), formatMoney(reply?.total ?? total), method, purchase.supplier_name));
+      const done = await addPurchaseReturn(scope, returnBody(purchase, lines, typed, method, accountId, note));
+      if (openFor.current === forId) onDone(returnDoneText(done.returnNo, formatMoney(done.total ?? total), method, purchase.supplier_name));
     } catch (e) {
       // No reply or a server fault may still have booked the return: say so, never "Nothing was saved".
       const text = outcomeUnknown(e) ? SAVE_WORDS.noReply : friendlyError(e, 'Nothing was saved. Check your connection and try again.');

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, outcomeUnknown } from '../../core/errors';
 import { showAlert } from '../../platform/alert';
@@ -20,10 +19,10 @@ import { SkeletonList } from '../../ui/Skeleton';
 import type { SheetActionEntry } from '../../ui/sheetActionRows';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
-import { pathId } from '../../core/pathId';
 import { billNumber, billState, isLive, type BillView } from './purchaseHistory';
 import { purchasePill } from './purchasePill';
 import { PurchaseReturnSheet } from './PurchaseReturnSheet';
+import { deletePurchase, purchaseBill, purchaseDocPath } from './purchasingApi';
 import { KeyVal } from '../../ui/KeyVal';
 
 export type PurchaseSheetProps = {
@@ -73,9 +72,9 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
     setReturning(false);
     if (!open) return;
     const forId = id;
-    get<BillView>(scope(`/api/account/shop/purchase-orders/${pathId(forId)}/view`))
+    purchaseBill(scope, forId)
       .then((reply) => {
-        if (showing.current === forId) setView(reply ?? {});
+        if (showing.current === forId) setView(reply);
       })
       .catch((e) => {
         if (showing.current === forId) setError(friendlyError(e, 'Could not open this bill. Try again.'));
@@ -95,7 +94,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
     run(async () => {
       if (!po) return;
       try {
-        await post(scope(`/api/account/shop/purchase-orders/${pathId(po.id)}/change`), { mode: 'delete', reason: reason.trim() });
+        await deletePurchase(scope, po.id, reason.trim());
         setAsking(false);
         onChanged();
       } catch (e) {
@@ -216,7 +215,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
           saleId={String(po.id)}
           billNo={number}
           path={scope}
-          docPath={(layout) => `/api/account/shop/purchase-orders/${pathId(po.id)}/document?format=${layout}`}
+          docPath={(layout) => purchaseDocPath(po.id, layout)}
         />
       ) : null}
       <ReasonModal

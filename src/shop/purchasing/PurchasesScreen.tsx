@@ -2,8 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { rowsOf } from '../../core/rowsOf';
-import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
@@ -27,6 +25,7 @@ import type { EntryRef } from '../../ui/entryChange';
 import type { ProductId } from '../kit/product';
 import { historyChips, historyQuery, isOrderRow, itemsWord, sortRows, SORTS, type HistoryRow } from './purchaseHistory';
 import { purchasePill } from './purchasePill';
+import { purchaseHistory } from './purchasingApi';
 import { PurchaseSheet } from './PurchaseSheet';
 
 type Id = string | number;
@@ -53,7 +52,7 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
   const [entry, setEntry] = useState<EntryRef | null>(null);
 
   const query = historyQuery(range, q, status, supplierId);
-  const history = useLiveLoad(() => get<{ rows?: HistoryRow[] }>(scope(`/api/account/shop/purchases/history?${query}`)), {
+  const history = useLiveLoad(() => purchaseHistory(scope, query), {
     deps: [query, branchId],
     focus: true,
     keep: true,
@@ -61,7 +60,7 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
   });
   const tiles = useLiveLoad(() => fetchServerTiles('purchases', scope), { deps: [branchId], focus: true, live: ['purchases'] });
 
-  const rows = history.data ? rowsOf<HistoryRow>(history.data.rows) : null;
+  const rows = history.data ?? null;
   const shown = useMemo(() => sortRows(rows ?? [], sort), [rows, sort]);
   const chips = historyChips(rows, status);
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, outcomeUnknown } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
@@ -27,28 +26,11 @@ import { partyFactLines } from '../khata/partyFactLines';
 import { PartyLedger } from '../khata/PartyLedger';
 import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
 import { pathId } from '../../core/pathId';
+import { deletePurchaseReturn, supplierHistory, supplierItems } from './purchasingApi';
 import { PurchaseSheet } from './PurchaseSheet';
 import { balanceTile, entrySub, num, returnDeleteSubtitle, shortDay, SUPPLIER_KIND_TEXT, type SupplierEntry } from './suppliersList';
-import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
-
-type History = {
-  supplier?: (Party & { payable_balance?: number | string | null }) | null;
-  totals?: { bills?: number; purchases?: number | string; returns?: number | string; paid_out?: number | string } | null;
-  reconciles?: boolean | null;
-  entries?: SupplierEntry[] | null;
-};
-
-type Item = {
-  product_id: ProductId;
-  name?: string | null;
-  last_price?: number | string | null;
-  last_date?: string | null;
-  qty?: number | string | null;
-  cheapest_price?: number | string | null;
-  cheapest_supplier?: string | null;
-};
 
 export type SupplierDetailScreenProps = {
   route: { params?: { id?: Id; name?: string } };
@@ -66,12 +48,12 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
   const branchQs = branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
   const key = pathId(id);
 
-  const history = useLiveLoad(() => get<History>(scope(`/api/account/shop/suppliers/${key}/history`)), {
+  const history = useLiveLoad(() => supplierHistory(scope, id), {
     deps: [branchId, key],
     focus: true,
     live: ['suppliers', 'purchases', 'supplier_orders'],
   });
-  const detail = useLiveLoad(() => get<{ items?: Item[] | null }>(scope(`/api/account/shop/suppliers/${key}/detail`)), {
+  const detail = useLiveLoad(() => supplierItems(scope, id), {
     deps: [branchId, key],
     focus: true,
     live: ['suppliers', 'purchases'],
@@ -101,7 +83,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
 
   const supplier = history.data.supplier ?? ({ id } as Party);
   const name = supplier.name || params.name || 'Supplier';
-  const totals = history.data.totals ?? {};
+  const totals = history.data.totals;
   const tel = telLink(supplier.phone);
   const pay = (params: object) => navigation.navigate('SupplierPay', { id, name, ...params });
 
@@ -109,7 +91,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
     run(async () => {
       if (!pendingReturn?.return_id) return;
       try {
-        await post(scope(`/api/account/shop/purchase-returns/${pathId(pendingReturn.return_id)}/delete`), { reason: reason.trim() });
+        await deletePurchaseReturn(scope, pendingReturn.return_id, reason.trim());
         setPendingReturn(null);
         void history.reload();
       } catch (e) {
@@ -156,7 +138,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
     if (!detail.data) {
       return detail.error ? <ErrorState message={detail.error} onRetry={() => void detail.reload()} /> : <SkeletonList rows={3} />;
     }
-    const items = rowsOf<Item>(detail.data.items, 'product_id');
+    const items = detail.data;
     if (!items.length) return <Empty compact title="No purchases yet" subtitle="Items appear here with the last price you paid." />;
     return (
       <View style={kitStyles.card}>
@@ -212,7 +194,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
         header={header}
         onStatement={() => navigation.navigate('ShopReportView', { reportId: 'party-statement', options: { party: `s:${id}` } })}
         reconciles={history.data.reconciles}
-        entries={rowsOf<SupplierEntry>(history.data.entries, null)}
+        entries={history.data.entries}
         billsKind="purchase"
         kindText={SUPPLIER_KIND_TEXT}
         sub={(line) => entrySub(line as SupplierEntry)}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { ApiError, NOT_CONFIRMED, alertMaybeSaved, alertRetry, cleanText } from '../../core/errors';
 import { useLoad } from '../../core/useLoad';
@@ -32,10 +31,10 @@ import {
   readPayAmount,
   recordLabel,
   suggestedAmount,
-  type SupplierDetailReply,
   type Way,
 } from './supplierPay';
 import { rowsOf } from '../../core/rowsOf';
+import { paySupplier, supplierDetail, supplierPaymentDocPath } from './purchasingApi';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 type Id = string | number;
@@ -54,7 +53,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const scope = branch?.withBranch ?? ((p: string) => p);
   const branchId = branch?.branchId ?? null;
   const key = pathId(id);
-  const detail = useLoad(() => get<SupplierDetailReply>(scope(`/api/account/shop/suppliers/${key}/detail`)), { deps: [branchId, key] });
+  const detail = useLoad(() => supplierDetail(scope, id), { deps: [branchId, key] });
   const places = useLoad(
     () => fetchMoneyAccounts(scope).then((accounts) => ({ accounts }), () => ({ accounts: [] })),
     { deps: [branchId] },
@@ -104,8 +103,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
     const body = payBody({ way, day, amount, bill, accountId: splitOn ? null : accountId, note, belowZero, splitOn, parts: rows });
     const posted = Number(body.amount);
     try {
-      const reply = await post<{ id?: Id; ids?: Id[] }>(scope(`/api/account/shop/suppliers/${key}/payments`), body);
-      const saved = reply?.id ?? (Array.isArray(reply?.ids) && reply.ids.length ? reply.ids[0] : null);
+      const saved = await paySupplier(scope, id, body);
       if (saved == null) {
         navigation.goBack();
         return;
@@ -259,7 +257,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
           saleId={slipId}
           docName="Payment slip"
           path={scope}
-          docPath={(layout) => `/api/account/shop/payments/supplier_payment/${pathId(slipId)}/document?format=${layout}`}
+          docPath={(layout) => supplierPaymentDocPath(slipId, layout)}
         />
       ) : null}
     </ScrollView>

@@ -246,3 +246,34 @@ describe('the supplier payment', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });
+
+describe('a reply that carried nothing is the load error, never an empty page', () => {
+  const EMPTY_REPLIES: [string, unknown][] = [
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an object where the list is', { suppliers: { 0: { id: 4, name: 'Ali Traders' } }, entries: { 0: { key: 'a' } } }],
+  ];
+
+  it.each(EMPTY_REPLIES)('the suppliers list on %s', async (_what, reply) => {
+    server.on('GET /api/account/shop/suppliers/overview', ok(reply));
+    await renderSignedIn(server, <SuppliersScreen navigation={navigation} />, owner, 'Could not load this screen');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('No suppliers yet')).toBeNull();
+  });
+
+  it.each(EMPTY_REPLIES)("a supplier's page on %s", async (_what, reply) => {
+    server.on('GET /api/account/shop/suppliers/4/history', ok(reply));
+    server.on('GET /api/account/shop/suppliers/4/detail', ok(reply));
+    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Could not load this screen');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  it('odd supplier fields show nothing raw', async () => {
+    server.on(
+      'GET /api/account/shop/suppliers/overview',
+      ok({ suppliers: [{ id: 4, name: 'Ali Traders', phone: { n: 1 }, owed: 123456789012345678901234567890 }], counts: { owed: null, owing: 1e30 } }),
+    );
+    await renderSignedIn(server, <SuppliersScreen navigation={navigation} />, owner, 'Ali Traders');
+    for (const raw of [/undefined/, /null/, /NaN/, /object Object/, /e\+/]) expect(screen.queryAllByText(raw)).toHaveLength(0);
+  });
+});

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { post } from '../../core/api';
 import { cleanFieldErrors, cleanText, friendlyError } from '../../core/errors';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../ui/theme';
-import type { ProductId } from '../kit/product';
+import { addSupplier } from './purchasingApi';
 import { newSupplierDraft, supplierMatches, type ChosenSupplier, type SupplierRow } from './supplierFinder';
 
 export const SUPPLIER_WORDS = {
@@ -50,9 +49,9 @@ export function SupplierSection(props: SupplierSectionProps) {
     setErrors({});
     setSaving(true);
     try {
-      const reply = await post<{ id: ProductId }>(scope('/api/account/shop/suppliers'), { name, phone });
+      const id = await addSupplier(scope, { name, phone });
       setCard(null);
-      onCreated({ id: reply.id, name, phone: phone || null });
+      onCreated({ id, name, phone: phone || null });
     } catch (e) {
       const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } | null }).data ?? null;
       const fields: Record<string, string> = { ...(cleanFieldErrors(data?.errors) ?? {}) };

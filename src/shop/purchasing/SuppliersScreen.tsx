@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Button } from '../../ui/Button';
@@ -17,16 +16,10 @@ import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
 import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
 import { ResetPageButton } from '../khata/ResetPageButton';
+import { supplierOverview } from '../khata/khataApi';
 import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from './suppliersList';
 import { SupplierRow } from './SupplierRow';
 import { Tile } from './Tile';
-import { rowsOf } from '../../core/rowsOf';
-
-type Overview = {
-  suppliers?: SupplierOverviewRow[] | null;
-  counts?: { owed?: number | string; overdue?: number | string; due_week?: number | string; owing?: number | string } | null;
-  removed?: { id: ProductId; name: string }[] | null;
-};
 
 export type SuppliersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 
@@ -39,14 +32,14 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState('');
   const [restoring, setRestoring] = useState<ProductId | null>(null);
-  const load = useLiveLoad(() => get<Overview>(scope('/api/account/shop/suppliers/overview')), {
+  const load = useLiveLoad(() => supplierOverview(scope), {
     deps: [branchId],
     focus: true,
     live: ['suppliers', 'purchases'],
   });
   const data = load.data;
-  const suppliers = rowsOf<SupplierOverviewRow>(data?.suppliers);
-  const removed = rowsOf<{ id: ProductId; name: string }>(data?.removed);
+  const suppliers = (data?.suppliers ?? []) as SupplierOverviewRow[];
+  const removed = data?.removed ?? [];
   const shopQs = branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
   const refresh = <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />;
 
@@ -82,7 +75,7 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
     );
   }
 
-  const counts = data.counts ?? {};
+  const counts = data.counts;
   const showRemoved = chip === 'removed';
   const rows = showRemoved ? [] : filterSuppliers(suppliers, search, chip);
 

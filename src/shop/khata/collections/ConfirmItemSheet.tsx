@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../../core/api';
+import { confirmCollection } from '../khataApi';
 import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/errors';
 import { formatMoney } from '../../../ui/formatMoney';
 import { Sheet } from '../../../ui/Sheet';
@@ -32,7 +32,7 @@ export function ConfirmItemSheet({ item, places, onClose, onDone }: ConfirmItemS
     setError(null);
     try {
       const account = places.find((p) => String(p.id) === chosen);
-      await post('/api/collections/confirm', { ids: [item.id], account_id: account ? account.id : null });
+      await confirmCollection({ ids: [item.id], account_id: account ? account.id : null });
       onDone('Confirmed');
     } catch (e) {
       setError(outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not confirm. Try again.'));

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { get } from '../../../core/api';
+import { customers } from '../khataApi';
 import { friendlyError, isNoReply } from '../../../core/errors';
 import { useScreenLive } from '../../../core/useScreenLive';
 import { Button } from '../../../ui/Button';
@@ -43,8 +43,7 @@ export function CustomerPicker({ visible, onClose, onPick }: CustomerPickerProps
   const [search, setSearch] = useState('');
 
   const fetchList = useCallback(async () => {
-    const reply = await get<{ customers?: PickedCustomer[] } | null>('/api/account/shop/customers');
-    return Array.isArray(reply?.customers) ? reply.customers : [];
+    return customers<PickedCustomer>((path) => path);
   }, []);
 
   const load = useCallback(async () => {

@@ -166,3 +166,24 @@ test('a collection the shop fails on again and again is held with Retry and Show
   await waitFor(() => expect(screen.queryByText('1 item could not be sent')).toBeNull());
   expect(await pending(WHO)).toEqual([]);
 });
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['items as an object', { cash: 500, items: { 0: transfer }, handovers: [] }],
+])('%s is the load error with its retry, never "nothing with you"', async (_what, reply) => {
+  server.on(MINE, ok(reply));
+  await showMine();
+  expect(await screen.findByText('Could not load this screen')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+});
+
+test('odd hand-over fields and huge figures show nothing raw', async () => {
+  server.on(
+    MINE,
+    ok({ cash: 123456789012345678901234567890, cheques: '0', to_confirm_count: { n: 1 }, items: [], handovers: [{ id: 'h1', outcome: 'received', to_name: null, amount: 1e30, created_at: { at: 1 } }] }),
+  );
+  await showMine();
+  expect(await screen.findByText(/to the shop/)).toBeTruthy();
+  for (const raw of [/undefined/, /null/, /NaN/, /object Object/, /e\+/]) expect(screen.queryAllByText(raw)).toHaveLength(0);
+});

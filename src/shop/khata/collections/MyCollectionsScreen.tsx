@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../../core/api';
+import { askToHandOver, myCollections, myItemPhotoPath } from '../khataApi';
 import { friendlyError, isNoReply } from '../../../core/errors';
 import { clearRefused, pending, refusedItems, retryHeld, type OutboxItem } from '../../../core/fieldOutbox';
 import { heldBack } from '../../../core/heldBack';
@@ -80,9 +80,9 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
     setHeld(queue.filter((i) => i.kind === 'collect' && back.has(i.id)));
     setRefused(set.filter((i) => i.kind === 'collect').map((i) => ({ id: i.id, label: i.label, error: i.error })));
     try {
-      const reply = await get<CollectionHoldings | null>('/api/collections/mine');
+      const reply = await myCollections();
       if (!open.current) return;
-      setHoldings(reply ?? {});
+      setHoldings(reply);
       setOffline(false);
     } catch (e) {
       if (!open.current) return;
@@ -109,7 +109,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   const handOver = async () => {
     setAsking(true);
     try {
-      await post('/api/collections/mine/ask', {});
+      await askToHandOver();
       await load();
     } catch (e) {
       setAskError(friendlyError(e, 'Could not send the request. Try again.'));
@@ -215,7 +215,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
               key={String(i.id)}
               i={i}
               words={ITEM_STATUS_WORDS}
-              onPhoto={(id) => setPhoto(`/api/collections/mine/items/${encodeURIComponent(String(id))}/photo`)}
+              onPhoto={(id) => setPhoto(myItemPhotoPath(id))}
               actions={
                 i.status === 'held' || i.status === 'to_confirm' ? (
                   <Button

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../../core/api';
+import { post } from '../../../core/api';
 import { useBranch } from '../../../core/BranchProvider';
 import { friendlyError } from '../../../core/errors';
-import { pathId } from '../../../core/pathId';
+import { ASSETS, assetFormOptions, assetOf, assetPath, assetRegister, assetSaleDeletePath } from '../moneyApi';
 import { useLiveLoad } from '../../../core/useLiveLoad';
 import { useLoad } from '../../../core/useLoad';
 import { withBranch } from '../../../core/withBranch';
@@ -19,12 +19,11 @@ import { StaleBanner } from '../../../ui/StaleBanner';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import { ReportBody } from '../../reports/ReportBody';
-import type { ReportDrill, ReportModel } from '../../reports/reportModel';
+import type { ReportDrill } from '../../reports/reportModel';
 import { ReportSkeleton } from '../../reports/ReportSkeleton';
 import {
   amountOf,
   exactRupees,
-  ASSETS,
   catchupWords,
   CORRECT_VALUE_ERROR,
   fieldErrors,
@@ -41,7 +40,6 @@ import {
   wearWords,
   type Asset,
   type AssetErrors,
-  type AssetFormOptions,
   type NewAssetForm,
   type SaleForm,
 } from './assetForms';
@@ -61,12 +59,12 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   const branchId = useBranch()?.branchId ?? null;
   const shop = branchId === null || branchId === '' ? {} : { shop_id: branchId };
 
-  const register = useLiveLoad(() => get<ReportModel | null>(withBranch(`/api/account/shop/report-engine/asset-register?asAt=${todayYmd()}`, branchId)), {
+  const register = useLiveLoad(() => assetRegister((path) => withBranch(path, branchId), todayYmd()), {
     live: ['accounts'],
     focus: true,
     deps: [branchId],
   });
-  const options = useLoad(() => get<AssetFormOptions | null>(withBranch(`${ASSETS}/form-options`, branchId)).then((r) => r ?? {}), {
+  const options = useLoad(() => assetFormOptions((path) => withBranch(path, branchId)), {
     deps: [branchId],
   });
   const accounts = options.data?.accounts ?? [];
@@ -90,8 +88,8 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     async (id: string | number) => {
       setAssetLoad({ id, asset: null, error: null, loading: true });
       try {
-        const reply = await get<{ asset?: Asset | null } | null>(withBranch(`${ASSETS}/${pathId(id)}`, branchId));
-        if (openId.current === id) setAssetLoad({ id, asset: reply?.asset ?? {}, error: null, loading: false });
+        const asset = await assetOf((path) => withBranch(path, branchId), id);
+        if (openId.current === id) setAssetLoad({ id, asset, error: null, loading: false });
       } catch (error) {
         if (openId.current === id) setAssetLoad({ id, asset: null, error: friendlyError(error, 'Could not open this asset. Try again.'), loading: false });
       }
@@ -152,7 +150,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         {
           text: 'Yes, correct it',
           onPress: () =>
-            void submit(`${ASSETS}/${pathId(id)}/correct`, { cost: value, date: correct.date, reason: correct.reason, ...shop }, (r) =>
+            void submit(assetPath(id, 'correct'), { cost: value, date: correct.date, reason: correct.reason, ...shop }, (r) =>
               catchupWords(Number(r.dep_catchup)),
             ),
         },
@@ -171,7 +169,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         {
           text: 'Yes, remove it',
           style: 'destructive',
-          onPress: () => void submit(`${ASSETS}/${pathId(id)}/write-off`, { ...removal, ...shop }, () => 'Removed - its entries are reversed'),
+          onPress: () => void submit(assetPath(id, 'write-off'), { ...removal, ...shop }, () => 'Removed - its entries are reversed'),
         },
       ],
     );
@@ -188,7 +186,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     const body: Record<string, unknown> = { ...sale, disposal_amount: amount, ...shop };
     if (editing) body.replaces = { kind: 'asset_sale', id, reason: '' };
     const send = () =>
-      void submit(`${ASSETS}/${pathId(id)}/dispose`, body, (r) =>
+      void submit(assetPath(id, 'dispose'), body, (r) =>
         editing ? 'Sale changed. The books follow; the old version is under Deleted entries.' : gainLossWords(Number(r.gainLoss)),
       );
     if (amount === 0) {
@@ -217,7 +215,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           text: 'Delete sale',
           style: 'destructive',
           onPress: () =>
-            void submit(`/api/account/shop/entries/asset_sale/${pathId(id)}/delete`, { reason: '', ...shop }, () => 'Sale deleted. The asset is back in the books.'),
+            void submit(assetSaleDeletePath(id), { reason: '', ...shop }, () => 'Sale deleted. The asset is back in the books.'),
         },
       ],
     );

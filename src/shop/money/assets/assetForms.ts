@@ -40,7 +40,6 @@ export type SaleForm = {
 
 export type AssetErrors = Record<string, string>;
 
-export const ASSETS = '/api/account/shop/assets';
 export const NO_REPLY_ASSET = 'Ombrix did not reply, so this may already be saved. Close this and check the register before you try again.';
 export const SALE_AMOUNT_ERROR = 'Enter the amount it was sold for (0 if it was scrapped or given away).';
 export const CORRECT_VALUE_ERROR = 'Enter the correct value, for example 20,000.';

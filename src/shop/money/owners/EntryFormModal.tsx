@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../../core/api';
+import { addOwnerEntry } from '../moneyApi';
 import { friendlyError, outcomeUnknown } from '../../../core/errors';
 import { Chip } from '../../../ui/Chip';
 import { DateChip } from '../../../ui/DateChip';
@@ -57,7 +57,7 @@ export function EntryFormModal({ visible, owner, kind, accounts, shop, onClose, 
     return run(async () => {
     setError(null);
     try {
-      await post('/api/account/shop/owners/entries', {
+      await addOwnerEntry({
         owner_id: owner.id,
         kind,
         method,

@@ -1,0 +1,124 @@
+import { ApiError, MSG } from '../../core/errors';
+import { readSuppliersOverview } from '../khata/khataApi';
+import {
+  readBillView,
+  readPurchaseHistory,
+  readReturnLines,
+  readSupplierDetail,
+  readSupplierHistory,
+  readSupplierItems,
+  readSupplierOrders,
+} from './purchasingApi';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
+
+const serverFault = new ApiError(200, MSG.SERVER);
+const HUGE = 123456789012345678901234567890;
+
+const readers: [string, (reply: unknown) => unknown, string][] = [
+  ['the purchase history', readPurchaseHistory, 'rows'],
+  ['the orders to suppliers', readSupplierOrders, 'rows'],
+  ["a supplier's history", readSupplierHistory, 'entries'],
+  ["a supplier's items", readSupplierItems, 'items'],
+  ["a supplier's open bills", readSupplierDetail, 'open'],
+  ['the lines that can go back', readReturnLines, 'items'],
+  ['the suppliers overview', readSuppliersOverview, 'suppliers'],
+];
+
+describe.each(readers)('%s', (_name, read, key) => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an object where the list is', { [key]: { 0: { id: 1 } } }],
+    ['null where the list is', { [key]: null }],
+    ['null', null],
+    ['a list for the whole reply', [{ id: 1 }]],
+  ])('%s is the load error, never an empty list', (_what, reply) => {
+    expect(() => read(reply)).toThrow(serverFault);
+  });
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Not found' }],
+  ['a bill without its id', { po: { bill_no: 'B-1' } }],
+  ['a bill as a list', { po: [{ id: 1 }] }],
+])('%s is no purchase bill to show', (_what, reply) => {
+  expect(() => readBillView(reply)).toThrow(serverFault);
+});
+
+test('history rows: odd fields read as nothing, a row without its id is left out', () => {
+  const rows = readPurchaseHistory({
+    rows: [
+      null,
+      { bill_no: 'no id' },
+      { id: 7, kind: 'purchase', bill_no: { en: 'B-1' }, supplier_name: null, date: 5, item_count: HUGE, total: '1200.5', still: 'lots', overdue: 'yes' },
+    ],
+  });
+  expect(rows).toEqual([
+    { id: 7, kind: 'purchase', bill_no: null, po_number: null, state: null, order_state: null, date: '5', supplier_name: null, item_count: null, total: 1200.5, still: null, overdue: null, late: null },
+  ]);
+});
+
+test('order rows and chips: a count that is no real count is left out', () => {
+  const read = readSupplierOrders({
+    rows: [{ id: 'o1', number: 'PO-1', total: HUGE, lines_left: -2, late: true }],
+    counts: { all: 3, open: HUGE, late: 'x', done: '2' },
+  });
+  expect(read.rows[0]).toMatchObject({ id: 'o1', number: 'PO-1', total: null, lines_left: null, late: true, supplier_name: null });
+  expect(read.counts).toEqual({ all: 3, done: 2 });
+  expect(readSupplierOrders({ rows: [], counts: [1, 2] }).counts).toEqual({});
+});
+
+test("a supplier's history: odd totals read as nothing, a supplier that is no object as none", () => {
+  const read = readSupplierHistory({ supplier: 'Ali', totals: { bills: HUGE, purchases: '900', returns: { v: 1 }, paid_out: null }, reconciles: 1, entries: [null, { key: 'a' }] });
+  expect(read).toEqual({ supplier: null, totals: { bills: null, purchases: 900, returns: null, paid_out: null }, reconciles: null, entries: [{ key: 'a' }] });
+  const named = readSupplierHistory({ supplier: { id: 3, name: { first: 'Ali' }, phone: 300, payable_balance: HUGE }, entries: [] });
+  expect(named.supplier).toMatchObject({ id: 3, name: null, phone: '300', payable_balance: null });
+});
+
+test("a supplier's items and open bills: rows without their product or bill are left out", () => {
+  expect(readSupplierItems({ items: [{ name: 'no product' }, { product_id: 4, name: null, qty: HUGE, last_price: '50', cheapest_supplier: { x: 1 } }] })).toEqual([
+    { product_id: 4, name: null, qty: null, last_price: 50, last_date: null, cheapest_price: null, cheapest_supplier: null },
+  ]);
+  const detail = readSupplierDetail({ supplier: { name: 12 }, open: [{ bill_no: 'B-0' }, { poId: 9, bill_no: null, remaining: HUGE }], summary: 'none' });
+  expect(detail).toEqual({
+    supplier: { name: '12' },
+    open: [{ poId: 9, bill_no: null, number: null, remaining: null }],
+    summary: { owed: null, overdue: null, advance: null },
+  });
+});
+
+test('a purchase bill: odd lines, payments and returns show nothing raw', () => {
+  const view = readBillView({
+    po: { id: 5, bill_no: { n: 1 }, total: HUGE, voided: 'no', supplier_id: null },
+    items: { 0: { name: 'x' } },
+    payments: [null, { kind: 'cash', amount: 'a lot', from: null }],
+    returns: [{ return_no: 77, total: '10' }],
+    still: HUGE,
+    can: ['edit'],
+  });
+  expect(view).toEqual({
+    po: expect.objectContaining({ id: 5, bill_no: null, total: null, voided: null, supplier_id: null }),
+    items: [],
+    payments: [{ kind: 'cash', at: null, from: null, amount: null }],
+    returns: [{ return_no: '77', total: 10 }],
+    still: null,
+    can: null,
+    why: null,
+  });
+});
+
+test('the suppliers overview: odd rows, names and counts read as nothing', () => {
+  const read = readSuppliersOverview({
+    suppliers: [{ name: 'no id' }, { id: 2, name: { en: 'Ali' }, phone: null, owed: HUGE, overdue: '40' }],
+    counts: { owed: '100', overdue: HUGE, due_week: null, owing: [1] },
+    removed: [{ id: 3, name: null }, { name: 'gone' }],
+  });
+  expect(read.suppliers).toEqual([expect.objectContaining({ id: 2, name: '', phone: null, owed: null, overdue: 40 })]);
+  expect(read.counts).toEqual({ owed: 100, overdue: null, due_week: null, owing: null });
+  expect(read.removed).toEqual([{ id: 3, name: '' }]);
+});

@@ -1,0 +1,19 @@
+import { get } from '../core/api';
+import { pathId } from '../core/pathId';
+import { rowsOf } from '../core/rowsOf';
+import type { ServerTile } from './serverTiles';
+
+// Every list tab of the shop asks for its figures here, whichever section draws the strip.
+
+/**
+ * The server's figures for one list tab; a failed request counts as no figures, so the strip is simply absent.
+ * `path` adds the branch in use.
+ */
+export async function fetchServerTiles(tab: string, path: (p: string) => string = (p) => p): Promise<ServerTile[]> {
+  try {
+    const reply = await get<{ tiles?: unknown } | null>(path(`/api/account/shop/tab-kpis/${pathId(tab)}`));
+    return rowsOf<ServerTile>(reply?.tiles, 'key');
+  } catch {
+    return [];
+  }
+}
