@@ -505,7 +505,7 @@ export class ShopBook {
    * Money a rep or rider took from a customer: it is theirs to hold (cash) or the shop's to confirm (a transfer),
    * and the customer owes that much less from this moment, as the owner's Parties shows.
    */
-  collected(who: Parameters<ShopBook['holdingOf']>[0], customer: Customer | undefined, amount: number, kind: 'cash' | 'transfer'): Holding {
+  collected(who: Parameters<ShopBook['holdingOf']>[0], customer: Customer | undefined, amount: number, kind: 'cash' | 'transfer', from = customer?.name ?? ''): Holding {
     let h = this.holdingOf(who);
     if (!h) {
       const m = this.team.byAccount(who?.account.id);
@@ -513,7 +513,7 @@ export class ShopBook {
       this.holdings.push(h);
     }
     const cash = kind === 'cash';
-    h.items.push({ id: `ci-${this.id()}`, kind, status: cash ? 'held' : 'to_confirm', customer_name: customer?.name ?? '', amount, collected_at: new Date().toISOString() });
+    h.items.push({ id: `ci-${this.id()}`, kind, status: cash ? 'held' : 'to_confirm', customer_name: from, amount, collected_at: new Date().toISOString() });
     if (cash) h.cash = money(h.cash + amount);
     if (customer) this.paymentIn(customer, { amount, method: cash ? 'cash_with_staff' : 'bank' });
     return h;

@@ -259,5 +259,26 @@ describe("the demo's figures agree with each other", () => {
     await visible('My deliveries (1)');
     await page.getByRole('button', { name: /^Open order .*₨650$/ }).waitFor({ timeout: SEEN_MS });
   });
+
+  test("the rider delivers an order and holds its cash, as the owner's Home shows", async () => {
+    const owner = server.people.shopkeeper.token;
+    const sent = await fetch(`${server.origin}/api/orders/9000/assign`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${owner}`, 'X-Client': 'mobile', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deliverer_id: 302 }),
+    });
+    assert.equal(sent.status, 200);
+    await signIn('rider');
+    await page.getByRole('button', { name: /^Open order .*₨650$/ }).click();
+    await press('I have picked up the order');
+    await page.getByRole('alert').getByRole('button', { name: 'Yes, picked up', exact: true }).click();
+    await press('Delivered - cash collected');
+    await page.getByRole('alert').getByRole('button', { name: 'Collected ₨650', exact: true }).click();
+    await server.waitForRequest('the delivery', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/orders/9000/delivered');
+    // The owner's Home: Asif held ₨2,000 of the shop's cash before the delivery.
+    await page.evaluate(() => sessionStorage.clear());
+    await signIn('shopkeeper');
+    await page.getByRole('button', { name: 'Cash with staff: ₨6,850', exact: true }).waitFor({ timeout: SEEN_MS });
+  });
 });
 
