@@ -90,7 +90,10 @@ const FAULTS = `((iconNames) => {
       if (box.right - box.left > 0 && box.bottom - box.top > 0) pressables.push({ el, box });
       const texts = Array.from(el.querySelectorAll('*')).filter((c) => ownText(c) && !icons.has(ownText(c)));
       const lines = texts.map((c) => parseFloat(getComputedStyle(c).lineHeight) || parseFloat(getComputedStyle(c).fontSize) * 1.2);
-      const oneLine = texts.length > 0 && texts.length <= 2 && texts.every((c, i) => c.getBoundingClientRect().height <= lines[i] * 1.5);
+      // A title over a line of its own is two lines, however short each is.
+      const rects = texts.map((c) => c.getBoundingClientRect());
+      const stacked = rects.length === 2 && rects[1].top >= rects[0].bottom - 1;
+      const oneLine = texts.length > 0 && texts.length <= 2 && !stacked && texts.every((c, i) => rects[i].height <= lines[i] * 1.5);
       if (oneLine && r.height > 3 * Math.max(...lines) + 4) say('a pressable ' + Math.round(r.height) + ' px tall for one line of text', el);
     }
   }

@@ -1,5 +1,6 @@
 import { PRODUCTS } from './fixtures/shop';
 import type { Product } from '../src/shop/kit/product';
+import { ShopTeam } from './shopTeam';
 
 // The fixture shop's books, held in memory from one reset to the next: what a screen records here (a sale, a
 // payment, a refund, a purchase, an expense, a quotation, an online order) is what the next read answers with, and
@@ -109,6 +110,9 @@ export type OnlineOrder = {
   /** The account that delivers it, once one is assigned or takes it. */
   rider_id?: string | number | null;
 };
+
+/** A customer's stars for a shop, given on one of their orders. */
+export type Review = { order_id: string; shop_id: Id; rating: number; rider_rating: number | null; customer: string; message: string; at: string };
 
 export type Holding = { employee_id: Id; name: string; cash: number; asked_at: string | null; items: { id: string; kind: string; status: string; customer_name: string; amount: number; collected_at: string }[] };
 
@@ -300,6 +304,11 @@ export class ShopBook {
   ];
   readonly docs: SaleDoc[] = [];
   readonly orders: OnlineOrder[] = [];
+  /** What customers said of the shops they ordered from, newest last. */
+  readonly reviews: Review[] = [
+    { order_id: '8995', shop_id: 7, rating: 4, rider_rating: null, customer: 'Usman Traders', message: '', at: `${daysAgo(2)}T13:10:00.000Z` },
+    { order_id: '8996', shop_id: 7, rating: 5, rider_rating: 5, customer: 'Sara Ahmed', message: 'Always fresh milk and quick delivery.', at: `${daysAgo(1)}T11:20:00.000Z` },
+  ];
   readonly phoneOrders: PhoneOrder[] = [];
   private phoneNo = 62;
   readonly drawers: Drawer[] = [
@@ -312,6 +321,8 @@ export class ShopBook {
   ];
   /** What moved each account's money since the demo started; what it held before is its opening balance. */
   readonly accountLines: AccountLine[] = [];
+  /** The shop's people and who is in today. */
+  readonly team = new ShopTeam();
   readonly holdings: Holding[] = [
     {
       employee_id: 31,
@@ -413,6 +424,23 @@ export class ShopBook {
     return money(s.entries.reduce((sum, e) => sum + e.effect, 0));
   }
 
+  /** The day of the supplier's latest bill, or null when the shop never bought from them. */
+  lastPurchaseOf(s: Supplier): string | null {
+    const days = s.entries.filter((e) => e.kind === 'purchase').map((e) => dayOf(e.at));
+    return days.length ? days.sort().at(-1)! : null;
+  }
+
+  /** How long the supplier's oldest late money has been late, as the age bands name it; empty when none is. */
+  agePillOf(s: Supplier): string {
+    const dueAt = s.entries
+      .filter((e) => e.kind === 'purchase' && (e.remaining ?? 0) > 0.005)
+      .map((e) => new Date(e.at).getTime() + s.due_days * 86_400_000)
+      .filter((t) => t < Date.now());
+    if (!dueAt.length) return '';
+    const late = Math.floor((Date.now() - Math.min(...dueAt)) / 86_400_000);
+    return late <= 30 ? '0-30' : late <= 60 ? '31-60' : '60+';
+  }
+
   /** The part of a supplier's bills past their terms. */
   overdueOf(s: Supplier): number {
     const late = Date.now() - s.due_days * 86_400_000;
@@ -464,6 +492,31 @@ export class ShopBook {
   /** Bills of a customer with credit still to pay, oldest first. */
   openBills(c: Customer): CustomerEntry[] {
     return c.entries.filter((e) => (e.kind === 'sale' || e.kind === 'opening') && (e.remaining ?? 0) > 0);
+  }
+
+  /** What a member of staff holds of the shop's money, found by their account. */
+  holdingOf(who: { account: { id: unknown; full_name: string; employee?: { name?: string } | null } } | null): Holding | undefined {
+    const m = this.team.byAccount(who?.account.id);
+    const name = m?.name ?? who?.account.employee?.name ?? who?.account.full_name;
+    return this.holdings.find((h) => (m ? h.employee_id === m.employee_id : false) || h.name === name);
+  }
+
+  /**
+   * Money a rep or rider took from a customer: it is theirs to hold (cash) or the shop's to confirm (a transfer),
+   * and the customer owes that much less from this moment, as the owner's Parties shows.
+   */
+  collected(who: Parameters<ShopBook['holdingOf']>[0], customer: Customer | undefined, amount: number, kind: 'cash' | 'transfer', from = customer?.name ?? ''): Holding {
+    let h = this.holdingOf(who);
+    if (!h) {
+      const m = this.team.byAccount(who?.account.id);
+      h = { employee_id: m?.employee_id ?? Number(who?.account.id ?? 0), name: m?.name ?? who?.account.employee?.name ?? who?.account.full_name ?? '', cash: 0, asked_at: null, items: [] };
+      this.holdings.push(h);
+    }
+    const cash = kind === 'cash';
+    h.items.push({ id: `ci-${this.id()}`, kind, status: cash ? 'held' : 'to_confirm', customer_name: from, amount, collected_at: new Date().toISOString() });
+    if (cash) h.cash = money(h.cash + amount);
+    if (customer) this.paymentIn(customer, { amount, method: cash ? 'cash_with_staff' : 'bank' });
+    return h;
   }
 
   /** A payment in: it pays the bills named (else the oldest first); what is over stays as an advance. */
@@ -839,8 +892,22 @@ export class ShopBook {
     const shop = { shop_id: 7, shopName: 'Corner Store Saddar', shopLocation: { lat: 24.8569, lng: 67.0295 }, note: null, customer_account: null };
     this.orders.push(
       {
+        // Amna's order of yesterday, delivered by Asif: the one she can rate.
         ...shop,
-        id: 'ord-9e8d7c6b',
+        id: '8997',
+        customer_account: 101,
+        status: 'delivered',
+        created_at: `${daysAgo(1)}T09:42:00.000Z`,
+        items: [{ product_id: 1, name: 'Basmati Rice 5kg', qty: 1, line_total: 1850 }],
+        subtotal: 1850,
+        deliveryFee: 0,
+        total: 1850,
+        customer: { name: 'Amna Khan', phone: '+923001234567', address: 'House 12, Street 4, Gulberg III, Lahore', lat: 31.5107, lng: 74.3441 },
+        deliverer_name: 'Asif Rider',
+      },
+      {
+        ...shop,
+        id: '8999',
         status: 'placed',
         created_at: earlierToday(0.85),
         items: [{ product_id: 11, name: 'Tapal Danedar 200g', qty: 4, line_total: 1800 }, { product_id: 12, name: 'Nestle Milkpak 1L', qty: 1, line_total: 320 }],
@@ -852,7 +919,7 @@ export class ShopBook {
       },
       {
         ...shop,
-        id: 'ord-1b2c3d4e',
+        id: '9000',
         status: 'preparing',
         created_at: earlierToday(0.7),
         items: [{ product_id: 12, name: 'Nestle Milkpak 1L', qty: 2, line_total: 640 }],
@@ -869,6 +936,7 @@ export class ShopBook {
     return this.orders.find((o) => o.id === String(id));
   }
 
+  /** Online orders are numbered as every screen and the live topics name them: the seeds' numbers, then on. */
   nextOrderId(): string {
     return String(this.orderNo++);
   }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { SEEN_MS, forgetShown, page, press, server, signIn, tab, visible, walkTo, wasShown } from '../roadKit';
+import { SEEN_MS, forgetShown, page, press, server, signIn, signInHere, tab, visible, walkTo, wasShown } from '../roadKit';
 
 // What a newcomer records in the demo is read back wherever it should show.
 
@@ -69,6 +69,23 @@ describe('what a newcomer records in the demo comes back', () => {
     await walkTo('More/ShopOrdersMain');
     await page.getByRole('button', { name: /^Order 9001, .*₨500$/ }).waitFor({ timeout: SEEN_MS });
   });
+  test("a customer's rating of a delivered order shows among the shop's reviews", async () => {
+    await signIn('customer');
+    await tab('Orders').click();
+    await page.getByRole('button', { name: 'Rate this order', exact: true }).first().click();
+    await page.getByRole('radio', { name: '4 stars', exact: true }).click();
+    await page.getByLabel('Tell us more (optional)').fill('The rice was fresh.');
+    await press('Submit rating');
+    await visible('Thank you!');
+    const rated = await server.waitForRequest('the rating', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/feedback');
+    assert.deepEqual(rated.body, { order_id: '8997', rating: 4, message: 'The rice was fresh.' });
+    await page.getByRole('alert').getByRole('button', { name: 'Done', exact: true }).click();
+    await walkTo('Shops/Shop', { shopId: 7, shopName: 'Corner Store Saddar' });
+    await press('See 3 reviews');
+    await visible('The rice was fresh.');
+    await visible('Always fresh milk and quick delivery.');
+  });
+
   test('a refund and an expense show in their lists', async () => {
     await signIn('shopkeeper');
     await walkTo('More/NewReturn');
@@ -169,6 +186,31 @@ describe("the demo's figures agree with each other", () => {
     await sara.getByText('Paid up').waitFor({ timeout: SEEN_MS });
   });
 
+  test("a rep's collection on the route lowers what the customer owes on the owner's Parties", async () => {
+    await signIn('fieldRep');
+    await tab('Today').click();
+    await press('Start sales day');
+    await press('Not now');
+    await press('Visit Usman Traders');
+    await press('Check in');
+    await press('Collect payment');
+    await page.getByRole('textbox', { name: 'Cash collected' }).fill('1,500');
+    await press('Collect');
+    await visible('₨1,500 collected.');
+    await server.waitForRequest('the collection', (r) => r.method === 'POST' && /^\/api\/field\/visits\/[^/]+\/payment/.test(r.path));
+    // The rep logs out and the owner signs in on the same phone: Usman Traders owed ₨12,500 before the rep came.
+    await tab('Me').click();
+    await page.getByRole('button', { name: 'Log out', exact: true }).first().click();
+    await page.getByRole('alert').getByRole('button', { name: 'Log out', exact: true }).click();
+    await page.getByRole('button', { name: 'Log in', exact: true }).waitFor({ timeout: SEEN_MS });
+    await signInHere('shopkeeper');
+    await tab('Parties').click();
+    await page.getByRole('button', { name: 'Usman Traders', exact: true }).getByText('₨11,000', { exact: true }).waitFor({ timeout: SEEN_MS });
+    // and Kamran holds that cash for the shop, with what he held before
+    await walkTo('Home/ShopDashMain');
+    await page.getByRole('button', { name: 'Cash with staff: ₨7,700', exact: true }).waitFor({ timeout: SEEN_MS });
+  });
+
   test('a move of money from a drawer to the bank shows in both balances and in the bank history', async () => {
     // a report's table measures its figures in hidden copies of its cells: the one drawn is the one looked for
     const onScreen = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
@@ -208,7 +250,7 @@ describe("the demo's figures agree with each other", () => {
     await visible('My deliveries (0)');
     // The owner's phone assigns Sara Ahmed's order to Asif Rider, as another device would, while the list is open.
     const owner = server.people.shopkeeper.token;
-    const sent = await fetch(`${server.origin}/api/orders/ord-1b2c3d4e/assign`, {
+    const sent = await fetch(`${server.origin}/api/orders/9000/assign`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${owner}`, 'X-Client': 'mobile', 'Content-Type': 'application/json' },
       body: JSON.stringify({ deliverer_id: 302 }),
@@ -216,6 +258,27 @@ describe("the demo's figures agree with each other", () => {
     assert.equal(sent.status, 200);
     await visible('My deliveries (1)');
     await page.getByRole('button', { name: /^Open order .*₨650$/ }).waitFor({ timeout: SEEN_MS });
+  });
+
+  test("the rider delivers an order and holds its cash, as the owner's Home shows", async () => {
+    const owner = server.people.shopkeeper.token;
+    const sent = await fetch(`${server.origin}/api/orders/9000/assign`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${owner}`, 'X-Client': 'mobile', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ deliverer_id: 302 }),
+    });
+    assert.equal(sent.status, 200);
+    await signIn('rider');
+    await page.getByRole('button', { name: /^Open order .*₨650$/ }).click();
+    await press('I have picked up the order');
+    await page.getByRole('alert').getByRole('button', { name: 'Yes, picked up', exact: true }).click();
+    await press('Delivered - cash collected');
+    await page.getByRole('alert').getByRole('button', { name: 'Collected ₨650', exact: true }).click();
+    await server.waitForRequest('the delivery', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/orders/9000/delivered');
+    // The owner's Home: Asif held ₨2,000 of the shop's cash before the delivery.
+    await page.evaluate(() => sessionStorage.clear());
+    await signIn('shopkeeper');
+    await page.getByRole('button', { name: 'Cash with staff: ₨6,850', exact: true }).waitFor({ timeout: SEEN_MS });
   });
 });
 

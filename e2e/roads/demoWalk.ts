@@ -32,7 +32,7 @@ const namesOf = (table: string) => [...table.matchAll(/name: '([A-Za-z]+)'/g)].m
 
 // The params a screen cannot open without, each naming a record the fixture shop holds.
 const PARAMS: Record<string, object> = {
-  ShopOrderDetail: { orderId: 'ord-1b2c3d4e' },
+  ShopOrderDetail: { orderId: '9000' },
   Recipe: { productId: 1 },
   OnlineProduct: { productId: 11, name: 'Tapal Danedar 200g' },
   Customer: { id: 31, name: 'Sara Ahmed' },
@@ -40,7 +40,7 @@ const PARAMS: Record<string, object> = {
   SupplierPay: { id: 4, name: 'Ali Traders' },
   FieldTrail: { employee_id: 31, name: 'Kamran Ali' },
   ShopReportView: { reportId: 'sale-report' },
-  DeliveryDetail: { orderId: 'ord-1b2c3d4e' },
+  DeliveryDetail: { orderId: '9000' },
   FieldVisit: { customer_id: 11, name: 'Usman Traders' },
   MessageChat: { id: 1 },
   ChatInfo: { id: 1 },

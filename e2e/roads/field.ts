@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
+import { todaysRoute } from '../fixtures/field';
 import { ARTIFACTS, page, press, server, signIn, tab, visible, walkTo } from '../roadKit';
 
 test('a field rep starts the sales day, checks in at the next stop and collects cash', async () => {
@@ -10,7 +11,7 @@ test('a field rep starts the sales day, checks in at the next stop and collects 
   rep.account.shop_permissions = ['field.work'];
   server.push({ topic: `account:${rep.account.id}`, event: 'perms.changed' });
   await tab('Today').click();
-  await visible('Saddar Tuesday');
+  await visible(todaysRoute());
   await visible('Not started');
   await press('Start sales day');
   await visible('Share your location on duty?');

@@ -43,7 +43,7 @@ describe('home', () => {
     await page.getByRole('button', { name: 'Cash in drawers: Counter 1 ₨31,250, Counter 2 ₨7,200', exact: true }).waitFor({ timeout: SEEN_MS });
     await visible('Staff collections: 2 payments to confirm, 1 asked to hand over.');
     await visible('Sugar 1kg');
-    await page.getByRole('button', { name: 'Staff: 1 leave request waiting, 1 clock entry to fix, 2 in now, 1 not arrived', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page.getByRole('button', { name: 'Staff: 1 leave request waiting, 1 clock entry to fix, 5 in now, 1 not arrived', exact: true }).waitFor({ timeout: SEEN_MS });
     await page.screenshot({ path: path.join(ARTIFACTS, 'home.png'), fullPage: true });
 
     await press('vs last week');
@@ -53,8 +53,9 @@ describe('home', () => {
 
     await press('Mark in');
     const marked = await server.waitForRequest('the mark', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/mark');
-    assert.deepEqual(marked.body, { employee_id: 41, kind: 'in' });
-    await wasShown('Sana Till marked in at');
+    // Sana has sold since the shop opened; Faisal, on the phone orders, is the one not in yet.
+    assert.deepEqual(marked.body, { employee_id: 46, kind: 'in' });
+    await wasShown('Faisal Orders marked in at');
 
     await page.getByRole('button', { name: /^Sale CS-1042, ₨1,850, Sara Ahmed, by Sana Till/ }).click();
     await page.getByRole('button', { name: 'PDF / share', exact: true }).waitFor({ timeout: SEEN_MS });

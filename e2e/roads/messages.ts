@@ -42,7 +42,7 @@ test('the owner starts a group from New message and lands in it, then reads its 
   await page.screenshot({ path: path.join(ARTIFACTS, 'new-group.png') });
   await press('Start the group (3 people)');
   const made = await server.waitForRequest('the new group', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/messages/chats');
-  assert.deepEqual(made.body, { kind: 'group', name: 'Evening till', members: ['e:11', 'e:13'] });
+  assert.deepEqual(made.body, { kind: 'group', name: 'Evening till', members: ['e:41', 'e:45'] });
   await visible('Say hello');
   await press('Group info');
   await visible('3 people');

@@ -5,7 +5,8 @@ import { ARTIFACTS, SEEN_MS, gone, page, press, server, signIn, tab, visible, wa
 
 describe('attendance', () => {
   test('a member clocks in on the Me tab', async () => {
-    await signIn('staff');
+    // Faisal, who takes the phone orders, is the one not in yet: the cashier has sold since the shop opened.
+    await signIn('orderTaker');
     await tab('Me').click();
     await visible('Not clocked in');
     await visible('Shift 09:00 to 18:00');
@@ -45,7 +46,7 @@ describe('attendance', () => {
 
     await page.getByRole('button', { name: 'Clock in', exact: true }).first().click();
     const mark = await server.waitForRequest('the mark', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/mark');
-    assert.deepEqual(mark.body, { employee_id: 41, kind: 'in' });
+    assert.deepEqual(mark.body, { employee_id: 46, kind: 'in' });
     await visible('Clock out');
 
     await press("Fix Sana Till's clock entries");
