@@ -32,7 +32,7 @@ beforeEach(async () => {
   server = shopServer();
   today = todayReply({ stops: [stop('1'), stop('2')] });
   server.on('GET /api/field/today', () => ok(today));
-  server.on('GET /api/collections/mine', ok({ owner: false, cash: 0, cheques: 0 }));
+  server.on('GET /api/collections/mine', ok({ owner: false, cash: 0, cheques: 0, items: [], handovers: [] }));
 });
 
 const show = () => showAs(server, 'clerk', <FieldTodayScreen navigation={navigation} />);
