@@ -26,6 +26,9 @@ export type Scratch = {
   words: WordBuffers[];
 };
 
+// Words of one length joined by SEP after a leading one, so word g stands at 1 + g * (length + 1); ids[g] is its id.
+export type WordGroup = { text: string; ids: Int32Array };
+
 export type WordBuffers = {
   vocab: Uint8Array;
   vocabDist: Int8Array;
@@ -54,10 +57,11 @@ export type SearchIndex = {
   skuChars: Int32Array;
   // The same for each vocabulary word, as close misses of a name word are looked for.
   vocabChars: Int32Array;
-  // The vocabulary in one text, as the codes are, and its words by length: made by the first keystroke that needs
-  // them, so that a query word is looked for natively rather than word by word in a shop of tens of thousands.
+  // The vocabulary in one text, as the codes are, and its words of each length in one text apiece: made by the
+  // first keystroke that needs them (or readied after the build), so that a query word and the pieces of it a close
+  // miss must hold are looked for natively rather than word by word in a shop of tens of thousands.
   vocabText: Joined | null;
-  vocabByLength: Map<number, number[]> | null;
+  vocabByLength: Map<number, WordGroup> | null;
   // byRank[r] is the key at place r of the order among equal scores; rank is its reverse.
   byRank: Int32Array;
   rank: Int32Array;
