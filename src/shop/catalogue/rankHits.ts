@@ -1,9 +1,10 @@
 import { psEditWithin, psMaxDist } from './editDistance';
 import { SearchKey } from './searchKey';
 import { CodeOrder, codeOrder, startsRun } from './codeOrder';
-import { bitCount, charSet, PLACE, SearchIndex, searchIndex, SEP, wordBuffers } from './searchIndex';
+import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
+import { vocabByLength, vocabText } from './vocabTexts';
 
 // How a word meets a text: 3 equal, 2 starts it, 1 inside it, 0 not at all.
 const EQUAL = 3;
@@ -48,29 +49,11 @@ type Word = {
   skuDist: Int8Array;
 };
 
-// The vocabulary joined as the codes are: word v from start[v] up to one before start[v + 1].
-function vocabText(index: SearchIndex): { text: string; start: Int32Array } {
-  if (index.vocabText !== null) return index.vocabText;
-  const words = index.vocab;
-  const start = new Int32Array(words.length + 1);
-  let at = SEP.length;
-  for (let v = 0; v < words.length; v++) {
-    start[v] = at;
-    at += words[v].length + SEP.length;
-  }
-  start[words.length] = at;
-  return (index.vocabText = { text: SEP + words.join(SEP), start });
-}
-
-function vocabByLength(index: SearchIndex): Map<number, number[]> {
-  if (index.vocabByLength !== null) return index.vocabByLength;
-  const groups = new Map<number, number[]>();
-  index.vocab.forEach((text, v) => {
-    const group = groups.get(text.length);
-    if (group === undefined) groups.set(text.length, [v]);
-    else group.push(v);
-  });
-  return (index.vocabByLength = groups);
+// Piece p of the word cut into pieces nearly equal pieces. Within pieces - 1 errors one of them stands unchanged in
+// any text the word nearly meets, so only texts holding a piece need measuring.
+function pieceOf(w: string, p: number, pieces: number): string {
+  const n = w.length;
+  return w.slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces));
 }
 
 function prepare(index: SearchIndex, w: string, slot: number): Word {
@@ -96,20 +79,34 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
     at = text.indexOf(w, start[v + 1]);
   }
   if (near) {
+    // Most words of a parts shop are model codes of a few lengths, so even the ones of a near enough length are
+    // too many to measure each: only those holding a piece of the word are, found natively in their group's text.
     const byLength = vocabByLength(index);
+    const pieces = limit + 1;
     let added = false;
     for (let length = n - limit; length <= n + limit; length++) {
       const group = byLength.get(length);
       if (group === undefined) continue;
-      for (const v of group) {
-        // Each character of the word that the text lacks costs an error, so most words are ruled out unmeasured.
-        let has = vocabChars[v];
-        if (has < 0) has = vocabChars[v] = charSet(index.vocab[v]);
-        const dist = bitCount(chars & ~has) <= limit ? psEditWithin(w, index.vocab[v], limit) : limit + 1;
-        vocabDist[v] = dist;
-        if (dist <= limit && vocab[v] === 0) {
-          hits.push(v);
-          added = true;
+      const { text: words, ids } = group;
+      const stride = length + 1;
+      for (let p = 0; p < pieces; p++) {
+        const piece = pieceOf(w, p, pieces);
+        for (let at = words.indexOf(piece); at !== -1; ) {
+          const g = ((at - 1) / stride) | 0;
+          const v = ids[g];
+          if (vocabDist[v] < 0) {
+            // Each character of the word that the text lacks costs an error, so many are ruled out unmeasured.
+            let has = vocabChars[v];
+            if (has < 0) has = vocabChars[v] = charSet(index.vocab[v]);
+            const dist = bitCount(chars & ~has) <= limit ? psEditWithin(w, index.vocab[v], limit) : limit + 1;
+            vocabDist[v] = dist;
+            if (dist <= limit && vocab[v] === 0) {
+              hits.push(v);
+              added = true;
+            }
+          }
+          // On from the next word: this one is measured.
+          at = words.indexOf(piece, (g + 1) * stride + 1);
         }
       }
     }
@@ -224,18 +221,20 @@ function nearCodes(index: SearchIndex, word: Word, count: number): number {
   for (let length = n - limit; length <= n + limit; length++) {
     const group = groups.get(length);
     if (group === undefined) continue;
-    const { text, start } = group.joined;
+    const text = group.joined.text;
     const keys = group.keys;
+    // Codes of one length: code g stands at 1 + g * (length + 1).
+    const stride = length + 1;
     for (let p = 0; p < pieces; p++) {
-      const piece = w.slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces));
-      let g = 0;
-      for (let at = text.indexOf(piece); at !== -1; at = text.indexOf(piece, at + 1)) {
-        if (start[g + 1] <= at) g = codeAt(start, g + 1, at);
+      const piece = pieceOf(w, p, pieces);
+      for (let at = text.indexOf(piece); at !== -1; ) {
+        const g = ((at - 1) / stride) | 0;
         const k = keys[g];
         if (seen[k] !== stamp && nearSku(index, word, k) <= limit) {
           seen[k] = stamp;
           found[count++] = k;
         }
+        at = text.indexOf(piece, (g + 1) * stride + 1);
       }
     }
   }

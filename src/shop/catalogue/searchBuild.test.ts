@@ -178,3 +178,15 @@ test('a big list is indexed in many short steps, with equal scores in the order 
   expect(Array.from(byRank)).toEqual(expected);
   expect(ids(keys, 'soap')).toEqual(ids(big.map(buildKey), 'soap'));
 });
+
+test('a first letter no early item holds is looked for further into the list by the keystroke itself', () => {
+  // Only an item far down a list just opened holds a word starting with "x".
+  const long: Product[] = Array.from({ length: 9000 }, (_, i) => ({ id: i, name: i === 7500 ? 'Xylitol Gum' : `${NAMES[i % NAMES.length]} ${i}`, price: 1, stock: 0 }));
+  // Each look at the clock is a quarter ms later: a keystroke's budget runs out after some sixteen looks.
+  let now = 0;
+  const build = searchBuild(long, () => (now += 0.25));
+  const step = jest.spyOn(build, 'step');
+  const first = build.page('x', 0, 20);
+  expect(step).not.toHaveBeenCalled();
+  expect(first.hits.map((hit) => hit.product.id)).toEqual([7500]);
+});

@@ -94,7 +94,16 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     const at = clock();
     const making = texts;
     if (!textsIn) textsIn = runFor(() => making.step(), KEY_TEXTS_MS, clock);
-    const found = haystackCandidates(making.made(), q.split(' '), EARLY_MOST, () => clock() - at >= KEY_LOOK_MS, look?.q === q ? look : undefined);
+    const words = q.split(' ');
+    const lookDone = () => clock() - at >= KEY_LOOK_MS;
+    let found = haystackCandidates(making.made(), words, EARLY_MOST, lookDone, look?.q === q ? look : undefined);
+    // Nothing in the texts made so far can meet a query of rare letters, and no keys are then made or scored: the
+    // keystroke makes and looks through more texts for what of its budget is left, so that its first list comes
+    // sooner.
+    while (found.places.length === 0 && !found.cut && !textsIn && !lookDone()) {
+      textsIn = runFor(() => making.step(), KEY_LOOK_MS - (clock() - at), clock);
+      found = haystackCandidates(making.made(), words, EARLY_MOST, lookDone, found);
+    }
     look = { q, ...found };
     let cut = !textsIn || found.cut;
     const built = keys.length;

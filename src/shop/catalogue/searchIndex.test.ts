@@ -105,3 +105,10 @@ test('names sharing their first words are ordered by the words that differ', () 
   const keys = names.map((name, id) => buildKey({ id, name, price: 1, stock: 0 }));
   expect(psSearch(keys, 'rice').map((hit) => hit.product.id)).toEqual([1, 0, 5, 4, 2, 3]);
 });
+
+test('a brand holding thousands of names of one length that share their first words ranks them as the plain rules do', () => {
+  // Model codes out of list order, so that the long run of equal first words is sorted in chunks and merged.
+  const codes = Array.from({ length: 3000 }, (_, i) => String((i * 7919) % 9000).padStart(4, '0'));
+  const keys = codes.map((code, id) => buildKey({ id, name: `Bosch Brake Pad Front ${code}`, sku: `BP-${id}`, price: 1, stock: 0 }));
+  for (const q of ['bosch', 'pad front', 'bp']) expect(psSearch(keys, q)).toEqual(plainSearch(keys, q));
+});

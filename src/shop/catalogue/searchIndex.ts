@@ -26,6 +26,9 @@ export type Scratch = {
   words: WordBuffers[];
 };
 
+// Words of one length joined by SEP after a leading one, so word g stands at 1 + g * (length + 1); ids[g] is its id.
+export type WordGroup = { text: string; ids: Int32Array };
+
 export type WordBuffers = {
   vocab: Uint8Array;
   vocabDist: Int8Array;
@@ -54,10 +57,11 @@ export type SearchIndex = {
   skuChars: Int32Array;
   // The same for each vocabulary word, as close misses of a name word are looked for.
   vocabChars: Int32Array;
-  // The vocabulary in one text, as the codes are, and its words by length: made by the first keystroke that needs
-  // them, so that a query word is looked for natively rather than word by word in a shop of tens of thousands.
+  // The vocabulary in one text, as the codes are, and its words of each length in one text apiece: made by the
+  // first keystroke that needs them (or readied after the build), so that a query word and the pieces of it a close
+  // miss must hold are looked for natively rather than word by word in a shop of tens of thousands.
   vocabText: Joined | null;
-  vocabByLength: Map<number, number[]> | null;
+  vocabByLength: Map<number, WordGroup> | null;
   // byRank[r] is the key at place r of the order among equal scores; rank is its reverse.
   byRank: Int32Array;
   rank: Int32Array;
@@ -147,28 +151,30 @@ function byNameNorm(keys: readonly SearchKey[], a: number, b: number): number {
   return a - b;
 }
 
-// Places of the vocabulary words in the order of their character codes, from 1. A big parts shop holds tens of
-// thousands of words, so they are sorted a chunk at a time natively and the chunks merged, as the numbers are.
-function* vocabPlaces(vocab: readonly string[]): Generator<void, Int32Array> {
-  const count = vocab.length;
-  const byText = (a: number, b: number) => (vocab[a] < vocab[b] ? -1 : vocab[a] > vocab[b] ? 1 : a - b);
-  let from = new Int32Array(count);
-  for (let i = 0; i < count; i++) from[i] = i;
-  for (let at = 0; at < count; at += CHUNK) {
-    const end = Math.min(count, at + CHUNK);
-    from.set(Array.from(from.subarray(at, end)).sort(byText), at);
+// How many ids a build step sorts natively with a comparing function: on an engine without a JIT each comparison is
+// a call, and a thousand ids take several ms.
+const SORT_CHUNK = 256;
+
+// The ids sorted by compare, which tells every two apart, so that the result is the one a single sort gives: a chunk
+// at a time natively, then the chunks merged pairwise, giving the engine back every CHUNK merged.
+function* sortIds(ids: Int32Array, compare: (a: number, b: number) => number): Generator<void, Int32Array> {
+  const count = ids.length;
+  let from: Int32Array = ids;
+  for (let at = 0; at < count; at += SORT_CHUNK) {
+    const end = Math.min(count, at + SORT_CHUNK);
+    from.set(Array.from(from.subarray(at, end)).sort(compare), at);
     if (end < count) yield;
   }
-  let to = new Int32Array(count);
+  let to: Int32Array = new Int32Array(count);
   let done = 0;
-  for (let width = CHUNK; width < count; width *= 2) {
+  for (let width = SORT_CHUNK; width < count; width *= 2) {
     for (let left = 0; left < count; left += 2 * width) {
       const middle = Math.min(count, left + width);
       const end = Math.min(count, left + 2 * width);
       let a = left;
       let b = middle;
       for (let out = left; out < end; out++) {
-        to[out] = b >= end || (a < middle && byText(from[a], from[b]) < 0) ? from[a++] : from[b++];
+        to[out] = b >= end || (a < middle && compare(from[a], from[b]) < 0) ? from[a++] : from[b++];
         if (++done % CHUNK === 0) yield;
       }
     }
@@ -176,21 +182,39 @@ function* vocabPlaces(vocab: readonly string[]): Generator<void, Int32Array> {
     from = to;
     to = was;
   }
+  return from;
+}
+
+// Places of the vocabulary words in the order of their character codes, from 1. A big parts shop holds tens of
+// thousands of words, so they are sorted a chunk at a time.
+function* vocabPlaces(vocab: readonly string[]): Generator<void, Int32Array> {
+  const count = vocab.length;
+  const byText = (a: number, b: number) => (vocab[a] < vocab[b] ? -1 : vocab[a] > vocab[b] ? 1 : a - b);
+  const ids = new Int32Array(count);
+  for (let i = 0; i < count; i++) ids[i] = i;
+  const sorted = yield* sortIds(ids, byText);
   const places = new Int32Array(count);
-  for (let r = 0; r < count; r++) places[from[r]] = r + 1;
+  for (let r = 0; r < count; r++) places[sorted[r]] = r + 1;
   return places;
 }
 
-// Puts order[from] up to order[to] in the order among equal scores, as byNameNorm tells it. A shop holds many items
-// of one name (sizes or packs told apart only by their codes), and such a run is already in list order.
-function sortRun(keys: readonly SearchKey[], order: Int32Array, from: number, to: number): void {
+// Puts order[from] up to order[to] in the order among equal scores, as byNameNorm tells it, and returns about how
+// many comparisons that took. A shop holds many items of one name (sizes or packs told apart only by their codes),
+// and such a run is already in list order. A long run (a brand's items of one name length, in a parts shop) is
+// sorted a chunk at a time.
+function* sortRun(keys: readonly SearchKey[], order: Int32Array, from: number, to: number): Generator<void, number> {
   const name = keys[order[from]].nameNorm;
   let same = from + 1;
   while (same < to && keys[order[same]].nameNorm === name) same++;
-  if (same === to) return;
-  if (to - from > 16) {
+  if (same === to) return 0;
+  const length = to - from;
+  if (length > SORT_CHUNK) {
+    order.set(yield* sortIds(order.slice(from, to), (a, b) => byNameNorm(keys, a, b)), from);
+    return 0;
+  }
+  if (length > 16) {
     order.set(Array.from(order.subarray(from, to)).sort((a, b) => byNameNorm(keys, a, b)), from);
-    return;
+    return length * Math.ceil(Math.log2(length));
   }
   for (let j = same; j < to; j++) {
     const k = order[j];
@@ -198,6 +222,7 @@ function sortRun(keys: readonly SearchKey[], order: Int32Array, from: number, to
     for (; m >= from && byNameNorm(keys, order[m], k) > 0; m--) order[m + 1] = order[m];
     order[m + 1] = k;
   }
+  return (length * length) >> 2;
 }
 
 // The order among equal scores: shorter name, then name by character codes, then place in the list. Between two
@@ -232,13 +257,19 @@ function* tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array
   }
   let run = 0;
   let runHead = count > 0 ? heads[order[0]] : 0;
+  // What the runs cost since the engine was last given back: a key looked at, or a comparison.
+  let work = 0;
   for (let r = 1; r <= count; r++) {
+    if (++work >= CHUNK) {
+      work = 0;
+      yield;
+    }
     const head = r < count ? heads[order[r]] : -1;
     if (head === runHead) continue;
-    if (r - run > 1) sortRun(keys, order, run, r);
+    // A long run's sort gives the engine back itself, and counts as none here.
+    if (r - run > 1) work += yield* sortRun(keys, order, run, r);
     run = r;
     runHead = head;
-    if (r % CHUNK === 0) yield;
   }
   return order;
 }

@@ -82,13 +82,24 @@ type NameWords = { nameNorm: string; nameTokens: string[]; nameIds: number[]; in
 // Items of one shop share names (a size or pack under each brand), and a name met before costs one look-up instead
 // of its lowering, cutting and initials. The lists are shared between keys, which nobody changes. Names are the
 // account's own, so they are forgotten when the session ends.
-let names = new Map<string, NameWords>();
+// Held in several tables by a cheap mark of the name: one table grown to tens of thousands of names is spread anew in
+// one go as it grows, which holds the phone's engine for tens of ms; a sixteenth of it costs a sixteenth.
+const SHARDS = 16;
+const noNames = () => Array.from({ length: SHARDS }, () => new Map<string, NameWords>());
+let names = noNames();
+let namesHeld = 0;
 let namesEra = -1;
 const NAMES_KEPT = 1 << 16;
 
+function shardOf(name: string): Map<string, NameWords> {
+  const n = name.length;
+  return names[n === 0 ? 0 : (n + name.charCodeAt(n - 1)) & (SHARDS - 1)];
+}
+
 /** Forgets every name met; the next build of a list makes its names' words afresh. */
 export function forgetNames(): void {
-  names = new Map();
+  names = noNames();
+  namesHeld = 0;
 }
 
 onSessionEnd(forgetNames);
@@ -111,19 +122,20 @@ function nameWordsOf(name: unknown): NameWords {
 function nameWords(name: unknown): NameWords {
   // A name that is not a text is rare and may be an object, which is not kept.
   if (typeof name !== 'string') return nameWordsOf(name);
-  if (namesEra !== wordEra() || names.size >= NAMES_KEPT) {
-    names = new Map();
+  if (namesEra !== wordEra() || namesHeld >= NAMES_KEPT) {
+    forgetNames();
     namesEra = wordEra();
   }
-  let words = names.get(name);
+  let words = shardOf(name).get(name);
   if (words === undefined) {
     words = nameWordsOf(name);
     // Words met here may have emptied the table; the numbers are then of the new era, and the old names' are not.
     if (namesEra !== wordEra()) {
-      names = new Map();
+      forgetNames();
       namesEra = wordEra();
     }
-    names.set(name, words);
+    shardOf(name).set(name, words);
+    namesHeld++;
   }
   return words;
 }
