@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { App } from './src/app/App';
 import { setListenerFaultHandler } from './src/core/externalStore';
-import { installCrashHandler } from './src/core/installCrashHandler';
-import { defineLocationTasks } from './src/core/locationTasks';
-import { reportCrash } from './src/core/reportCrash';
+import { installCrashHandler } from './src/core/crash/installCrashHandler';
+import { defineLocationTasks } from './src/core/location/locationTasks';
+import { reportCrash } from './src/core/crash/reportCrash';
 import { offerPaymentCorrection } from './src/shop/khata/offerPaymentCorrection';
 import { loadSeparateLines } from './src/shop/pos/separateLines';
 import { sendPunchesWithOutbox } from './src/staff/punchQueue';

@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events';
 import http from 'node:http';
 import type { Socket } from 'node:net';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import type { LiveMessage } from '../src/core/liveTypes';
+import type { LiveMessage } from '../src/core/live/liveTypes';
 import { allRoutes, fixtures, type Fixture, type Person, type Reply, type Routes } from './fixtures';
 
 /** One request as the server received it, with the CSRF value its reply handed out, if any. */

@@ -1,9 +1,9 @@
 import { performance } from 'node:perf_hooks';
-import { searchIndex } from '../src/shop/catalogue/searchIndex';
-import { buildKey } from '../src/shop/catalogue/searchKey';
-import { page } from '../src/shop/catalogue/searchPage';
+import { searchIndex } from '../src/shop/catalogue/search/searchIndex';
+import { buildKey } from '../src/shop/catalogue/search/searchKey';
+import { page } from '../src/shop/catalogue/search/searchPage';
 import { itemsView, type StockFilter } from '../src/shop/catalogue/stockState';
-import { PAGE_SIZE } from '../src/shop/catalogue/useProductSearch';
+import { PAGE_SIZE } from '../src/shop/catalogue/search/useProductSearch';
 import { growthLine, quantile, targetLines, withLoad, type Target } from './benchReport';
 import { makeCatalogue } from './makeCatalogue';
 import { makeQueryLog } from './makeQueryLog';

@@ -1,10 +1,9 @@
-import { Product } from '../src/shop/kit/product';
-import { searchIndex } from '../src/shop/catalogue/searchIndex';
-import { buildKeys, forgetNames, SearchKey } from '../src/shop/catalogue/searchKey';
-import { runFor, searchBuild, STEP_MS } from '../src/shop/catalogue/searchBuild';
-import { warmUpWork } from '../src/shop/catalogue/searchWarmUp';
-import { psTokens } from '../src/shop/catalogue/searchText';
-import { productBrand, productCategory } from '../src/shop/kit/product';
+import { Product, productBrand, productCategory } from '../src/shop/kit/product';
+import { searchIndex } from '../src/shop/catalogue/search/searchIndex';
+import { buildKeys, forgetNames, SearchKey } from '../src/shop/catalogue/search/searchKey';
+import { runFor, searchBuild, STEP_MS } from '../src/shop/catalogue/search/searchBuild';
+import { warmUpWork } from '../src/shop/catalogue/search/searchWarmUp';
+import { psTokens } from '../src/shop/catalogue/search/searchText';
 import type { BuildFigures } from './searchBuildFigures';
 
 // What the Node and the Hermes search benchmarks share, so their figures are made and printed alike. Nothing here

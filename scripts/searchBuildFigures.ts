@@ -1,7 +1,7 @@
 import { Product } from '../src/shop/kit/product';
-import { searchBuild, STEP_MS } from '../src/shop/catalogue/searchBuild';
-import { searchIndex } from '../src/shop/catalogue/searchIndex';
-import { warmUpWork } from '../src/shop/catalogue/searchWarmUp';
+import { searchBuild, STEP_MS } from '../src/shop/catalogue/search/searchBuild';
+import { searchIndex } from '../src/shop/catalogue/search/searchIndex';
+import { warmUpWork } from '../src/shop/catalogue/search/searchWarmUp';
 import { forgetNames, PAGE, stepTimes } from './searchBench';
 
 // The build as the screens run it: a step of about STEP_MS a timer tick apart, and keystrokes that come before it

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { IconButton } from '../ui/IconButton';

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { del, get, post } from '../core/api';
-import { pathId } from '../core/pathId';
-import { alertRetry } from '../core/errors';
-import { sessionEnded } from '../core/sessionEnded';
-import { useLoad } from '../core/useLoad';
+import { del, get, post } from '../core/http/api';
+import { pathId } from '../core/http/pathId';
+import { alertRetry } from '../core/http/errors';
+import { sessionEnded } from '../core/session/sessionEnded';
+import { useLoad } from '../core/live/useLoad';
 import type { Point } from '../shared/map/point';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
-import { ApiError, MSG, get } from '../core/api';
-import { enqueue, flush as sendOutbox, pending } from '../core/fieldOutbox';
+import { get } from '../core/http/api';
+import { ApiError, MSG } from '../core/http/errors';
+import { enqueue, flush as sendOutbox, pending } from '../core/outbox/fieldOutbox';
 import { flush as sendPunches, queued } from '../staff/punchQueue';
-import { onSessionEnd } from '../core/sessionEnd';
+import { onSessionEnd } from '../core/session/sessionEnd';
 import { AuthProvider, MfaRequired, NO_ACCOUNT_REPLY, NO_SESSION, PasswordChangeRequired, useAuth, type AuthValue } from './AuthProvider';
 import {
   TOKEN_KEY,

@@ -1,24 +1,11 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ApiError,
-  MSG,
-  acceptSession,
-  cleanText,
-  errorMessage,
-  getToken,
-  loadPersisted,
-  sessionConfirmed,
-  sessionIssued,
-  setOnShopSuspended,
-  setOnUnauthorized,
-  type ClosedNotice,
-  type Suspension,
-} from '../core/api';
-import { MSG_NOT_OMBRIX } from '../core/errors';
-import { quietly, settle } from '../core/bestEffort';
-import { useLiveTopics } from '../core/liveSocket';
-import { keepSame } from '../core/sameValue';
-import { SessionContext, type Session } from '../core/useSession';
+import { setOnShopSuspended, setOnUnauthorized, type ClosedNotice, type Suspension } from '../core/http/api';
+import { ApiError, MSG, cleanText, errorMessage, MSG_NOT_OMBRIX } from '../core/http/errors';
+import { acceptSession, getToken, loadPersisted, sessionConfirmed, sessionIssued } from '../core/session/session';
+import { quietly, settle } from '../core/http/bestEffort';
+import { useLiveTopics } from '../core/live/liveSocket';
+import { keepSame } from '../core/readers/sameValue';
+import { SessionContext, type Session } from '../core/session/useSession';
 import { onAppActive } from '../platform/appState';
 import { exchangeSignIn, fetchMe, logIn, registerAccount, sendMfaCode, setFirstPassword } from './accountApi';
 import { browserSignIn, type SignInFlow } from './browserSignIn';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { kitStyles, TAP_MIN } from '../ui/kitStyles';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { COUNTRIES, searchCountries, type Country } from './countries';
 

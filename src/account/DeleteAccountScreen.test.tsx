@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { getSiteUrl } from '../core/api';
+import { getSiteUrl } from '../core/http/api';
 import { DeleteAccountScreen, NOTICE, SIGN_OUT_MS } from './DeleteAccountScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import { accounts, fakeServer, ok, resetFakes, runningTasks, type Answer, type FakeServer } from './sessionTestKit';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, getSiteUrl, post } from '../core/api';
-import { MAX_TEXT } from '../core/errors';
-import { useLoad } from '../core/useLoad';
+import { get, getSiteUrl, post } from '../core/http/api';
+import { MAX_TEXT } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { Icon } from '../platform/Icon';
 import { openUrl } from '../platform/openUrl';
 import { Button } from '../ui/Button';

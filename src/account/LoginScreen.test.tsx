@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { MSG } from '../core/api';
+import { MSG } from '../core/http/errors';
 import { LoginScreen } from './LoginScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import {

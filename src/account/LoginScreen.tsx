@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiError, friendlyError, looksTechnical } from '../core/api';
+import { ApiError, friendlyError, looksTechnical } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FOLD_MS } from '../core/createLiveCore';
-import type { PushData } from '../core/pushData';
-import { onPushTopics } from '../core/pushNotifications';
-import { useLoad } from '../core/useLoad';
+import { FOLD_MS } from '../core/live/createLiveCore';
+import type { PushData } from '../core/push/pushData';
+import { onPushTopics } from '../core/push/pushNotifications';
+import { useLoad } from '../core/live/useLoad';
 import { Icon } from '../platform/Icon';
-import { docTime } from '../ui/docDay';
+import { docTime } from '../ui/days/docDay';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { TAP_MIN } from '../ui/kitStyles';

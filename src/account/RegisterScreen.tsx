@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { cleanText, sessionIssued } from '../core/api';
+import { cleanText } from '../core/http/errors';
+import { sessionIssued } from '../core/session/session';
 import { showAlert } from '../platform/alert';
 import { Icon, type IconName } from '../platform/Icon';
 import { Button } from '../ui/Button';

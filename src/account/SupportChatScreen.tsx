@@ -1,12 +1,12 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../core/api';
-import { loadErrorText } from '../core/loadErrorText';
-import { usePolling } from '../core/usePolling';
+import { get, post } from '../core/http/api';
+import { loadErrorText } from '../core/live/loadErrorText';
+import { usePolling } from '../core/live/usePolling';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';

@@ -1,7 +1,7 @@
-import { api, get, post, put } from '../core/api';
-import { rowsIn } from '../core/rowsIn';
-import { textOf } from '../core/textOf';
-import type { PushData } from '../core/pushData';
+import { api, get, post, put } from '../core/http/api';
+import { rowsIn } from '../core/readers/rowsIn';
+import { textOf } from '../core/readers/textOf';
+import type { PushData } from '../core/push/pushData';
 import type { Notification } from './NotificationsScreen';
 import type { Account, SessionReply, Shop } from './sessionTypes';
 

@@ -1,4 +1,4 @@
-import { getSiteUrl } from '../core/api';
+import { getSiteUrl } from '../core/http/api';
 import { openAuthSession } from '../platform/authSession';
 import { parseQuery } from './parseQuery';
 import { challengeFor, makeState, makeVerifier } from './pkce';

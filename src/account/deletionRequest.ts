@@ -1,4 +1,4 @@
-import { ApiError, MAX_TEXT, friendlyError } from '../core/errors';
+import { ApiError, MAX_TEXT, friendlyError } from '../core/http/errors';
 
 export type DeletionField = 'password' | 'confirm';
 

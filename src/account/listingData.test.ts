@@ -3,7 +3,7 @@ import { pinOf, withPin } from './listingPin';
 import { reviewRows } from './listingReviewRows';
 import { listingSendFailure, SENT_NO_REPLY } from './listingSendFailure';
 import { checkListingStep, stepOf } from './listingSteps';
-import { ApiError, MSG } from '../core/errors';
+import { ApiError, MSG } from '../core/http/errors';
 
 describe('answers', () => {
   test('a blank text removes the answer; any other is kept exactly as typed', () => {

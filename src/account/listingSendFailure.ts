@@ -1,4 +1,4 @@
-import { ApiError, cleanFieldErrors, cleanText, friendlyError } from '../core/errors';
+import { ApiError, cleanFieldErrors, cleanText, friendlyError } from '../core/http/errors';
 import { stepOf, type ListingStep } from './listingSteps';
 
 export type ListingSendFailure =

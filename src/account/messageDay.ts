@@ -1,4 +1,4 @@
-import { ymd } from '../ui/days';
+import { ymd } from '../ui/days/days';
 import { timeOf } from './supportThread';
 
 const OLDER_DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };

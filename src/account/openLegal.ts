@@ -1,4 +1,4 @@
-import { getSiteUrl } from '../core/api';
+import { getSiteUrl } from '../core/http/api';
 import { showAlert } from '../platform/alert';
 import { openInAppBrowser } from '../platform/inAppBrowser';
 

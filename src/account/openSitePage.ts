@@ -1,4 +1,4 @@
-import { getSiteUrl } from '../core/api';
+import { getSiteUrl } from '../core/http/api';
 import { openInAppBrowser } from '../platform/inAppBrowser';
 import { openUrl } from '../platform/openUrl';
 

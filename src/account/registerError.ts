@@ -1,4 +1,4 @@
-import { friendlyError, isNoReply } from '../core/api';
+import { friendlyError, isNoReply } from '../core/http/errors';
 
 export const REGISTER_NO_REPLY =
   'Ombrix did not reply. Check your connection and tap Create account again. If it says the number is taken, your account was made: go to Log in.';

@@ -1,4 +1,4 @@
-import type { AccountRole } from '../core/accountRole';
+import type { AccountRole } from '../core/session/accountRole';
 
 export type PendingContact = {
   id: string | number;

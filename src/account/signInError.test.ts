@@ -1,4 +1,4 @@
-import { ApiError, MSG } from '../core/api';
+import { ApiError, MSG } from '../core/http/errors';
 import { SIGN_IN_FALLBACK, signInError } from './signInError';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,4 +1,4 @@
-import { ApiError, MSG, cleanText, friendlyError } from '../core/api';
+import { ApiError, MSG, cleanText, friendlyError } from '../core/http/errors';
 import { pendingSignInText } from './pendingSignInText';
 
 export const SIGN_IN_FALLBACK = 'Sign-in did not finish. Check your connection and try again.';

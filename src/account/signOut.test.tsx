@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { get } from '../core/api';
-import { reportNetworkSuccess } from '../core/offline';
-import { PROBE_MS } from '../core/offline';
-import { flushPushRemoval, forgetPhonePushToken, pushRemovalPending, registerAccountPush } from '../core/pushNotifications';
+import { get } from '../core/http/api';
+import { reportNetworkSuccess, PROBE_MS } from '../core/http/offline';
+import { flushPushRemoval, forgetPhonePushToken, pushRemovalPending, registerAccountPush } from '../core/push/pushNotifications';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, phonePush, resetFakes, secureItems, shop, type FakeServer } from './sessionTestKit';
 

@@ -1,4 +1,4 @@
-import { errorMessage, isNoReply } from '../core/api';
+import { errorMessage, isNoReply } from '../core/http/errors';
 
 export const SEND_NO_REPLY =
   'Ombrix did not reply, so your message may have been sent. Wait a moment for it to show before you send it again.';

@@ -1,4 +1,4 @@
-import { ApiError } from '../core/api';
+import { ApiError } from '../core/http/errors';
 import { messageDay, messageTime } from './messageDay';
 import { SEND_FAILED, SEND_NO_REPLY, supportSendError } from './supportSendError';
 import {

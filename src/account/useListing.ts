@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { friendlyError, get, post, put, type ApiError } from '../core/api';
-import { useOffline } from '../core/offline';
+import { get, post, put } from '../core/http/api';
+import { friendlyError, type ApiError } from '../core/http/errors';
+import { useOffline } from '../core/http/offline';
 import { onAppStateChange } from '../platform/appState';
 import type { Point } from '../shared/map/point';
 import { useAuth } from './AuthProvider';

@@ -1,10 +1,10 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../core/useLoad';
-import { usePermissions } from '../core/usePermissions';
+import { useLoad } from '../core/live/useLoad';
+import { usePermissions } from '../core/session/usePermissions';
 import type { IconName } from '../platform/Icon';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { Skeleton } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space, themed } from '../ui/theme';

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { usePermissions } from '../core/usePermissions';
+import { usePermissions } from '../core/session/usePermissions';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { MenuRow } from '../ui/MenuRow';
-import { roleLabel } from '../ui/statusLabels';
+import { roleLabel } from '../ui/pills/statusLabels';
 import { colors, space, themed } from '../ui/theme';
 import { AppUpdatesCard } from '../updates/AppUpdatesCard';
 import { CategoryCard } from './CategoryCard';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../core/useLoad';
+import { useLoad } from '../core/live/useLoad';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { FilterChips } from '../ui/FilterChips';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
-import { StatusPill } from '../ui/StatusPill';
-import { statusInfo } from '../ui/statusLabels';
+import { StatusPill } from '../ui/pills/StatusPill';
+import { statusInfo } from '../ui/pills/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
 import { fetchOrders, type AdminOrder } from './adminApi';
 import { orderLine } from './adminPeople';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../core/useLoad';
+import { useLoad } from '../core/live/useLoad';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { FilterChips } from '../ui/FilterChips';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
-import { StatusPill } from '../ui/StatusPill';
-import { shopStatusInfo } from '../ui/statusLabels';
+import { StatusPill } from '../ui/pills/StatusPill';
+import { shopStatusInfo } from '../ui/pills/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
 import { fetchShops, type AdminShopRow } from './adminApi';
 import { SHOP_CHIPS, shopLine } from './adminShops';

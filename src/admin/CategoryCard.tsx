@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { alertRetry } from '../core/errors';
-import { useLoad } from '../core/useLoad';
+import { alertRetry } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';

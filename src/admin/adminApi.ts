@@ -1,12 +1,12 @@
-import { del, get, post } from '../core/api';
-import { countOf } from '../core/countOf';
-import { ApiError, MSG } from '../core/errors';
-import { fieldsOf } from '../core/fieldsOf';
-import { moneyOf } from '../core/moneyOf';
-import { pathId } from '../core/pathId';
-import { rowsIn } from '../core/rowsIn';
-import { rowsOf } from '../core/rowsOf';
-import { textOf } from '../core/textOf';
+import { del, get, post } from '../core/http/api';
+import { countOf } from '../core/readers/countOf';
+import { ApiError, MSG } from '../core/http/errors';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { moneyOf } from '../core/readers/moneyOf';
+import { pathId } from '../core/http/pathId';
+import { rowsIn } from '../core/readers/rowsIn';
+import { rowsOf } from '../core/readers/rowsOf';
+import { textOf } from '../core/readers/textOf';
 
 /**
  * What the admin desk asks of the server and what it gets back: shops, orders, customers, categories, feedback

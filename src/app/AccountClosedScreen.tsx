@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import { getSiteUrl } from '../core/api';
+import { getSiteUrl } from '../core/http/api';
 import { openUrl } from '../platform/openUrl';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { usePermissions } from '../core/usePermissions';
+import { usePermissions } from '../core/session/usePermissions';
 import { themed } from '../ui/theme';
 import { AdminMoreStack, AdminShopsStack } from './AdminStacks';
 import type { AdminTabParams } from './navigationParams';

@@ -13,12 +13,12 @@ import {
   TOKEN_KEY,
   type FakeServer,
 } from '../account/sessionTestKit';
-import { get } from '../core/api';
+import { get } from '../core/http/api';
 import { setUpdateRequired } from '../core/updateNotice';
-import { reportNetworkSuccess } from '../core/offline';
+import { reportNetworkSuccess } from '../core/http/offline';
 import { applyScheme, colors } from '../ui/theme';
 import { App } from './App';
-import { navigationRef } from '../core/navigationRef';
+import { navigationRef } from '../core/links/navigationRef';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

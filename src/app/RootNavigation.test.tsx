@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { accounts, fakeServer, ok, resetFakes, secureItems, shop, TOKEN_KEY, type FakeServer } from '../account/sessionTestKit';
-import { get } from '../core/api';
-import { navigationRef } from '../core/navigationRef';
-import { endSession } from '../core/sessionEnd';
+import { get } from '../core/http/api';
+import { navigationRef } from '../core/links/navigationRef';
+import { endSession } from '../core/session/sessionEnd';
 import { reportViews } from '../shop/reports/reportViews';
 import { App } from './App';
 import { getSavedNavigationState, saveNavigationState } from './savedNavigationState';

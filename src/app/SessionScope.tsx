@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { isShopRole } from '../account/sessionTypes';
-import { BranchProvider, useBranch } from '../core/BranchProvider';
+import { BranchProvider, useBranch } from '../core/session/BranchProvider';
 import { SaleProvider } from '../shop/pos/SaleProvider';
 
 const unscoped = (path: string) => path;

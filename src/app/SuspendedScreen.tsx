@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { friendlyError, type Suspension } from '../core/api';
+import { type Suspension } from '../core/http/api';
+import { friendlyError } from '../core/http/errors';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';

@@ -1,5 +1,5 @@
 import { useAuth } from '../account/AuthProvider';
-import { MSG_UPDATE } from '../core/api';
+import { MSG_UPDATE } from '../core/http/errors';
 import type { UpdateNotice } from '../core/updateNotice';
 import { UpdateNeededScreen } from '../updates/UpdateNeededScreen';
 

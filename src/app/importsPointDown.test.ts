@@ -33,7 +33,7 @@ test('a refusal names the floors the folder may take from', async () => {
 
 test.each([
   ['src/platform/x.ts', "import { colors as x } from '../ui/theme';"],
-  ['src/platform/x.ts', "import { API_URL as x } from '../core/config';"],
+  ['src/platform/x.ts', "import { API_URL as x } from '../core/http/config';"],
   ['src/core/x.ts', "import { useAuth as x } from '../account/AuthProvider';"],
   ['src/core/x.ts', "import type { Shop as x } from '../account/sessionTypes';"],
   ['src/core/x.ts', "import { Button as x } from '../ui/Button';"],
@@ -55,7 +55,7 @@ test.each([
 
 test.each([
   ['src/core/x.ts', "import { secureStore as x } from '../platform/secureStore';"],
-  ['src/ui/x.tsx', "import { API_URL as x } from '../core/config';"],
+  ['src/ui/x.tsx', "import { API_URL as x } from '../core/http/config';"],
   ['src/ui/x.tsx', "import { Icon as x } from '../platform/Icon';"],
   ['src/shop/pos/x.ts', "import { useAuth as x } from '../../account/AuthProvider';"],
   ['src/platform/x.ts', "import x from 'react-native';"],

@@ -1,4 +1,4 @@
-import { get, post, postAs, type HeldSession } from './api';
+import { get, post, postAs, type HeldSession } from './http/api';
 
 /**
  * What the app's foundation asks of the server on its own: the phone's push token, the rider's place, the admin's

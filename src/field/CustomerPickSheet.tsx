@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, isNoReply } from '../core/api';
-import { cleanText } from '../core/errors';
+import { get } from '../core/http/api';
+import { isNoReply, cleanText } from '../core/http/errors';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { Field } from '../ui/Field';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { customerMatches, type PickCustomer } from './customerMatches';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPosition } from '../shared/map/getPosition';
-import { NOT_KEPT } from '../core/fieldOutbox';
+import { NOT_KEPT } from '../core/outbox/fieldOutbox';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { BillPdfSheet } from '../ui/BillPdfSheet';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, fonts, radius, space } from '../ui/theme';

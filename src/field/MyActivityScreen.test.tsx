@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import { ok, shopServer, showAs, type Answer, type ShopServer } from '../shop/khata/khataTestKit';
-import { todayYmd } from '../ui/days';
+import { todayYmd } from '../ui/days/days';
 import { MyActivityScreen } from './MyActivityScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,25 +1,24 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { isNoReply } from '../core/api';
-import { friendlyError } from '../core/errors';
-import { useScreenLive } from '../core/useScreenLive';
+import { isNoReply, friendlyError } from '../core/http/errors';
+import { useScreenLive } from '../core/live/useScreenLive';
 import { openLink } from '../platform/links';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { LiveLine } from '../ui/LiveLine';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, fonts, radius, space } from '../ui/theme';
 import { readActivityCopy, writeActivityCopy } from './activityCopy';
-import { todayYmd } from '../ui/days';
+import { todayYmd } from '../ui/days/days';
 import { hours, safeMapLink } from './activityWords';
 import { fetchMyActivity } from './fieldApi';
-import { rowsOf } from '../core/rowsOf';
-import { fieldsOf } from '../core/fieldsOf';
+import { rowsOf } from '../core/readers/rowsOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
 
 export type ActivityEvent = {
   at: string;

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useProductSearch } from '../shop/catalogue/useProductSearch';
+import { useProductSearch } from '../shop/catalogue/search/useProductSearch';
 import type { Product } from '../shop/kit/product';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';

@@ -1,4 +1,4 @@
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { colors } from '../ui/theme';
 import { orderStateText } from './fieldFormats';
 import type { FieldOrderState } from './fieldTypes';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { errorMessage } from '../core/errors';
-import { NOT_KEPT } from '../core/fieldOutbox';
+import { errorMessage } from '../core/http/errors';
+import { NOT_KEPT } from '../core/outbox/fieldOutbox';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { colors, radius, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { CASH_ERROR, cashRead } from './visitTexts';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Stagger } from '../ui/Stagger';
 import { colors, radius, space } from '../ui/theme';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { cleanText } from '../core/errors';
-import type { OutboxItem, RefusedItem } from '../core/fieldOutbox';
+import { cleanText } from '../core/http/errors';
+import type { OutboxItem, RefusedItem } from '../core/outbox/fieldOutbox';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { colors, radius, space } from '../ui/theme';
 import { hm } from './fieldFormats';

@@ -1,4 +1,4 @@
-import { act, localDay, newId, setLocalDay, type ActResult } from '../core/fieldOutbox';
+import { act, localDay, newId, setLocalDay, type ActResult } from '../core/outbox/fieldOutbox';
 import { DAY_PATHS, customerPlacePath, visitPartPath } from './fieldApi';
 import { changeVisits, clearVisits } from './fieldStores';
 import type { FieldDay, FieldPosition, LocalVisit, RouteStop } from './fieldTypes';

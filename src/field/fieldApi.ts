@@ -1,5 +1,5 @@
-import { get, put } from '../core/api';
-import { pathId } from '../core/pathId';
+import { get, put } from '../core/http/api';
+import { pathId } from '../core/http/pathId';
 import type { FieldToday } from './fieldTypes';
 
 /**

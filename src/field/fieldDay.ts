@@ -1,4 +1,4 @@
-import { localDay, pending, setLocalDay } from '../core/fieldOutbox';
+import { localDay, pending, setLocalDay } from '../core/outbox/fieldOutbox';
 import type { FieldDay, FieldToday } from './fieldTypes';
 
 export type { FieldDay } from './fieldTypes';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { enqueue, localDay, pending, setLocalDay } from '../core/fieldOutbox';
+import { enqueue, localDay, pending, setLocalDay } from '../core/outbox/fieldOutbox';
 import { checkIn, collect, endDay, noOrder, savePin, setLocationState, startDay, takeOrder } from './dayActions';
 import { endSalesDayForClockOut } from '../shared/endSalesDayForClockOut';
 import { syncDay } from './fieldDay';

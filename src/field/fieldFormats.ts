@@ -1,4 +1,4 @@
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import type { FieldOrderState } from './fieldTypes';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

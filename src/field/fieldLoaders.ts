@@ -1,4 +1,4 @@
-import { isNoReply } from '../core/api';
+import { isNoReply } from '../core/http/errors';
 import { fetchFieldCatalogReply, fetchFieldToday } from './fieldApi';
 import { cachedCatalog, cachedToday, saveCatalog, saveToday } from './fieldStores';
 import { syncDay } from './fieldDay';

@@ -1,5 +1,5 @@
-import { serialChain } from '../core/serialChain';
-import type { OutboxItem } from '../core/fieldOutbox';
+import { serialChain } from '../core/outbox/serialChain';
+import type { OutboxItem } from '../core/outbox/fieldOutbox';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { FieldCatalogItem, FieldToday, LocalVisit, LocalVisits, SavedHandover } from './fieldTypes';
 

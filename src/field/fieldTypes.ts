@@ -1,4 +1,4 @@
-export type { FieldDay } from '../core/fieldDay';
+export type { FieldDay } from '../core/location/fieldDay';
 
 /** Where an order stands at the server. */
 export type FieldOrderState = { status: string; label: string; due?: number | null };

@@ -1,4 +1,4 @@
-import type { OutboxItem, RefusedItem } from '../core/fieldOutbox';
+import type { OutboxItem, RefusedItem } from '../core/outbox/fieldOutbox';
 import { hours, safeMapLink } from './activityWords';
 import { customerMatches } from './customerMatches';
 import { hm, orderStateText, shortDay } from './fieldFormats';

@@ -1,4 +1,4 @@
-import { flush, pending, type FlushResult, type OutboxItem } from '../core/fieldOutbox';
+import { flush, pending, type FlushResult, type OutboxItem } from '../core/outbox/fieldOutbox';
 import { field, numberOr, textOrNull } from './dayActions';
 import { changeVisits, lastHandover, saveHandover } from './fieldStores';
 import type { FieldToday, LocalVisits } from './fieldTypes';

@@ -1,4 +1,4 @@
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { shortDay } from './fieldFormats';
 import type { RouteStop } from './fieldTypes';
 

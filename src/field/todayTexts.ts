@@ -1,6 +1,6 @@
-import type { OutboxItem, RefusedItem } from '../core/fieldOutbox';
-import { heldBack } from '../core/heldBack';
-import { formatMoney } from '../ui/formatMoney';
+import type { OutboxItem, RefusedItem } from '../core/outbox/fieldOutbox';
+import { heldBack } from '../core/outbox/heldBack';
+import { formatMoney } from '../ui/money/formatMoney';
 import type { SavedHandover } from './fieldTypes';
 
 export function handoverTexts(h: SavedHandover): { title: string; text: string } {

@@ -1,4 +1,4 @@
-import { useLiveLoad, type LiveLoadState } from '../core/useLiveLoad';
+import { useLiveLoad, type LiveLoadState } from '../core/live/useLiveLoad';
 import { loadFieldCatalog, type FieldCatalog } from './fieldLoaders';
 import { useWho } from '../account/useWho';
 

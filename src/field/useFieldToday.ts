@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localDay, pending, refusedItems, type OutboxItem, type RefusedItem } from '../core/fieldOutbox';
-import { useLiveLoad, type LiveLoadState } from '../core/useLiveLoad';
+import { localDay, pending, refusedItems, type OutboxItem, type RefusedItem } from '../core/outbox/fieldOutbox';
+import { useLiveLoad, type LiveLoadState } from '../core/live/useLiveLoad';
 import { loadFieldToday } from './fieldLoaders';
 import { localVisits } from './fieldStores';
 import type { FieldDay, FieldToday, LocalVisits } from './fieldTypes';

@@ -1,5 +1,5 @@
-import { formatMoney } from '../ui/formatMoney';
-import { readAmount, type AmountRead } from '../ui/readAmount';
+import { formatMoney } from '../ui/money/formatMoney';
+import { readAmount, type AmountRead } from '../ui/money/readAmount';
 import { orderStateText } from './fieldFormats';
 import type { LocalOrder, LocalPayment } from './fieldTypes';
 

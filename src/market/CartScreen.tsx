@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { IconButton } from '../ui/IconButton';
 import { QtyStepper } from '../ui/QtyStepper';
 import { Rise } from '../ui/Rise';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { QtyStepper } from '../ui/QtyStepper';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space, themed } from '../ui/theme';
 import { stockLimit, type Cart } from './CartProvider';
 import { Photo } from './kit/Photo';

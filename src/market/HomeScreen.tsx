@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SETTINGS_WORDS } from '../core/errors';
-import { useLoad } from '../core/useLoad';
+import { SETTINGS_WORDS } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { Icon } from '../platform/Icon';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLiveLoad } from '../core/useLiveLoad';
+import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { Rise } from '../ui/Rise';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, fonts, space, themed } from '../ui/theme';

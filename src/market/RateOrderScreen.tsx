@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import { post } from '../core/api';
-import { alertRetry } from '../core/errors';
+import { post } from '../core/http/api';
+import { alertRetry } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';

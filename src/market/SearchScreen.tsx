@@ -3,7 +3,7 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { CartBar } from '../ui/CartBar';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { Rise } from '../ui/Rise';
 import { Stagger } from '../ui/Stagger';
 import { colors, space, themed } from '../ui/theme';

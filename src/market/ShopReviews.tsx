@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/api';
+import { get } from '../core/http/api';
 import { Icon } from '../platform/Icon';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, radius, space, themed } from '../ui/theme';

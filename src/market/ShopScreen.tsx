@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
-import { useLiveLoad } from '../core/useLiveLoad';
+import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Button } from '../ui/Button';
 import { CartBar } from '../ui/CartBar';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { prefersReducedMotion } from '../ui/reducedMotion';
 import { Rise } from '../ui/Rise';
 import { StaleBanner } from '../ui/StaleBanner';

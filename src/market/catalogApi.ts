@@ -1,9 +1,9 @@
-import { get } from '../core/api';
-import { ApiError, MSG } from '../core/errors';
-import { fieldsOf } from '../core/fieldsOf';
-import { pathId } from '../core/pathId';
-import { rowsOf } from '../core/rowsOf';
-import { textOf } from '../core/textOf';
+import { get } from '../core/http/api';
+import { ApiError, MSG } from '../core/http/errors';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { pathId } from '../core/http/pathId';
+import { rowsOf } from '../core/readers/rowsOf';
+import { textOf } from '../core/readers/textOf';
 import type { CatalogProduct, CatalogShop } from './catalogRecords';
 
 /** What the market's item page asks of the server, and the reader that checks its reply. */

@@ -1,4 +1,4 @@
-import { ApiError } from '../core/errors';
+import { ApiError } from '../core/http/errors';
 import type { CartLine } from './cartLines';
 import { addressLine, CHOOSE_PLACE, orderBody, orderPlacedText, placeOrderError, priceCheckAlert } from './checkoutRules';
 import { productRecord } from './marketTestKit';

@@ -1,7 +1,7 @@
 import type { Address } from '../account/address';
 import { addressText } from '../account/addressText';
-import { friendlyError, isNoReply } from '../core/errors';
-import { formatMoney } from '../ui/formatMoney';
+import { friendlyError, isNoReply } from '../core/http/errors';
+import { formatMoney } from '../ui/money/formatMoney';
 import type { CartLine, RefreshResult } from './cartLines';
 import type { Point } from '../shared/map/point';
 

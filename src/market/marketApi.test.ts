@@ -1,4 +1,4 @@
-import { ApiError, MSG } from '../core/errors';
+import { ApiError, MSG } from '../core/http/errors';
 import { readCatalogShops, readSearchResults } from './marketApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

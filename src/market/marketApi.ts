@@ -1,6 +1,6 @@
-import { get } from '../core/api';
-import { pathId } from '../core/pathId';
-import { rowsIn } from '../core/rowsIn';
+import { get } from '../core/http/api';
+import { pathId } from '../core/http/pathId';
+import { rowsIn } from '../core/readers/rowsIn';
 import type { CatalogProduct, CatalogShop } from './catalogRecords';
 
 /** What the customer's storefront asks of the server: the shops, one shop's catalogue, one product, and search. */

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth } from '../account/AuthProvider';
 import { secureItems, TOKEN_KEY } from '../account/sessionTestKit';
-import { API_URL } from '../core/config';
+import { API_URL } from '../core/http/config';
 import type { CatalogProduct, CatalogShop } from './catalogRecords';
 import { CartProvider, useCart, type Cart } from './CartProvider';
 

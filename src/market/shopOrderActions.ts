@@ -1,4 +1,4 @@
-import { formatMoney, type Amount } from '../ui/formatMoney';
+import { formatMoney, type Amount } from '../ui/money/formatMoney';
 import type { ButtonKind } from '../ui/Button';
 import type { OrderStatus } from '../shared/order';
 

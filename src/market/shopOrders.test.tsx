@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BranchProvider, useBranch } from '../core/BranchProvider';
+import { BranchProvider, useBranch } from '../core/session/BranchProvider';
 import { resetFakes } from '../account/sessionTestKit';
 import { catchAlerts, flush, marketServer, ok, showMarket, sockets, type MarketServer } from './marketTestKit';
 import type { OrderDetail } from '../shared/order';

@@ -1,5 +1,5 @@
 import type { IconName } from '../platform/Icon';
-import { statusInfo } from '../ui/statusLabels';
+import { statusInfo } from '../ui/pills/statusLabels';
 import type { TrackTone } from './kit/TrackHero';
 import { orderMoment, pointOf, qtyNumber, type OrderDetail, type OrderItem, type OrderStatus } from '../shared/order';
 import type { Point } from '../shared/map/point';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { acquireBackgroundUpdates, releaseBackgroundUpdates } from '../core/locationTasks';
-import { reportLocationSend } from '../core/locationSendHealth';
+import { acquireBackgroundUpdates, releaseBackgroundUpdates } from '../core/location/locationTasks';
+import { reportLocationSend } from '../core/location/locationSendHealth';
 import { marketServer, ok, type MarketServer } from './marketTestKit';
 import { useLocationSendFailing } from './useLocationSendFailing';
 import { useLocationStream, type LocationTrouble } from './useLocationStream';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { sendRiderLocation } from '../core/coreApi';
-import { acquireBackgroundUpdates, releaseBackgroundUpdates, reportLocationSend } from '../core/locationTasks';
+import { acquireBackgroundUpdates, releaseBackgroundUpdates, reportLocationSend } from '../core/location/locationTasks';
 import { tooSoon } from '../core/tooSoon';
 import { foregroundLocation, type LocationWatch } from '../platform/foregroundLocation';
 import { isPlayBuild } from '../updates/isPlayBuild';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { get } from '../core/api';
-import { isNoReply } from '../core/errors';
+import { get } from '../core/http/api';
+import { isNoReply } from '../core/http/errors';
 import type { CatalogProduct, ShopReply } from './catalogRecords';
 import { moreErrorText } from './shopPage';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { friendlyError } from '../core/errors';
+import { friendlyError } from '../core/http/errors';
 import { SearchPill } from '../ui/SearchPill';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { ChatListSkeleton } from './ChatListSkeleton';
 import { ErrorLine } from './ErrorLine';

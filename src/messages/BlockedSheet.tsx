@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { friendlyError } from '../core/errors';
+import { friendlyError } from '../core/http/errors';
 import { TAP_MIN } from '../ui/kitStyles';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { ChatListSkeleton } from './ChatListSkeleton';
 import { ErrorLine } from './ErrorLine';

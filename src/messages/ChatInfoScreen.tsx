@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { UserError, friendlyError } from '../core/errors';
-import { useLoad } from '../core/useLoad';
+import { UserError, friendlyError } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { Avatar } from '../market/kit/Avatar';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
-import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { ConfirmSheet } from '../ui/sheets/ConfirmSheet';
 import { ErrorState } from '../ui/ErrorState';
 import { Field } from '../ui/Field';
 import { IconButton } from '../ui/IconButton';

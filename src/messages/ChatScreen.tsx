@@ -1,14 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useOffline } from '../core/offline';
+import { useOffline } from '../core/http/offline';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Button } from '../ui/Button';
 import { ErrorState } from '../ui/ErrorState';
 import { IconButton } from '../ui/IconButton';
 import { useReduceMotion } from '../ui/motion';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, radius, space } from '../ui/theme';
 import { Bubble } from './Bubble';
 import { ChatSkeleton } from './ChatSkeleton';

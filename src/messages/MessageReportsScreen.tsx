@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { friendlyError } from '../core/errors';
-import { useLiveLoad } from '../core/useLiveLoad';
-import { ConfirmSheet } from '../ui/ConfirmSheet';
+import { friendlyError } from '../core/http/errors';
+import { useLiveLoad } from '../core/live/useLiveLoad';
+import { ConfirmSheet } from '../ui/sheets/ConfirmSheet';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { FilterChips } from '../ui/FilterChips';

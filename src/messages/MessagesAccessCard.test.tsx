@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetFakes } from '../account/sessionTestKit';
-import { reportNetworkSuccess } from '../core/offline';
+import { reportNetworkSuccess } from '../core/http/offline';
 import { held, ok, refused, shopServer, showSigned, type ShopServer } from '../shop/sale-docs/saleDocsTestKit';
 import { MessagesAccessCard } from './MessagesAccessCard';
 

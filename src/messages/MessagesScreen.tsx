@@ -2,8 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../core/useLoad';
-import { usePolling } from '../core/usePolling';
+import { useLoad } from '../core/live/useLoad';
+import { usePolling } from '../core/live/usePolling';
 import { Icon } from '../platform/Icon';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';

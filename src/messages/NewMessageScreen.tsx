@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { friendlyError } from '../core/errors';
-import { useLoad } from '../core/useLoad';
+import { friendlyError } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';

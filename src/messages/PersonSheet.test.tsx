@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { reportNetworkSuccess } from '../core/offline';
+import { reportNetworkSuccess } from '../core/http/offline';
 import { held, ok, refused, shopServer, type ShopServer } from '../shop/sale-docs/saleDocsTestKit';
 import { messagesApi } from './messagesApi';
 import { BLOCK_TEXT } from './messagesRules';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { friendlyError } from '../core/errors';
+import { friendlyError } from '../core/http/errors';
 import { Avatar } from '../market/kit/Avatar';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { DISABLED_OPACITY, TAP_MIN } from '../ui/kitStyles';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, radius, space } from '../ui/theme';
 import { tillLine } from './accessState';
 import { ErrorLine } from './ErrorLine';

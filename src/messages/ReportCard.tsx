@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
-import { docTime } from '../ui/docDay';
+import { docTime } from '../ui/days/docDay';
 import { colors, radius, space } from '../ui/theme';
 import type { MessageReport } from './messageTypes';
 

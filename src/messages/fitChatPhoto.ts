@@ -1,4 +1,4 @@
-import { UserError } from '../core/errors';
+import { UserError } from '../core/http/errors';
 import type { Resize } from '../platform/jpegEncoder';
 import { base64Bytes, resizeFor } from '../shared/fitReceipt';
 

@@ -1,4 +1,4 @@
-import { ApiError, MSG } from '../core/errors';
+import { ApiError, MSG } from '../core/http/errors';
 import { readAccess, readChat, readChats, readMe, readPage, readPeople, readReports, readUnread } from './messageReaders';
 
 const serverFault = new ApiError(200, MSG.SERVER);

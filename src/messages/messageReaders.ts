@@ -1,9 +1,9 @@
-import { countOf } from '../core/countOf';
-import { ApiError, MSG } from '../core/errors';
-import { fieldsOf } from '../core/fieldsOf';
-import { rowsIn } from '../core/rowsIn';
-import { rowsOf } from '../core/rowsOf';
-import { textOf } from '../core/textOf';
+import { countOf } from '../core/readers/countOf';
+import { ApiError, MSG } from '../core/http/errors';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { rowsIn } from '../core/readers/rowsIn';
+import { rowsOf } from '../core/readers/rowsOf';
+import { textOf } from '../core/readers/textOf';
 import type {
   AccessReply,
   BlockedPerson,

@@ -1,4 +1,4 @@
-import { setToken } from '../core/api';
+import { setToken } from '../core/http/api';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

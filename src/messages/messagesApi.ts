@@ -1,5 +1,5 @@
-import { api } from '../core/api';
-import { pathId } from '../core/pathId';
+import { api } from '../core/http/api';
+import { pathId } from '../core/http/pathId';
 import {
   readAccess,
   readAccessReply,

@@ -1,4 +1,4 @@
-import { getSiteUrl } from '../core/api';
+import { getSiteUrl } from '../core/http/api';
 
 /** The site's address as people write it: no scheme and no trailing slash. */
 function siteName(): string {

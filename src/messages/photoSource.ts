@@ -1,5 +1,5 @@
-import { getBaseUrl } from '../core/api';
-import { sessionHeaders } from '../core/session';
+import { getBaseUrl } from '../core/http/api';
+import { sessionHeaders } from '../core/session/session';
 import { photoPath, type MessagesScope } from './messagesApi';
 import type { ServerId } from './messageTypes';
 

@@ -1,4 +1,4 @@
-import { withBranch } from '../core/withBranch';
+import { withBranch } from '../core/session/withBranch';
 import type { MessagesScope } from './messagesApi';
 
 /** A scope for one given shop, for chats of a shop other than the branch in use. */

@@ -1,5 +1,5 @@
 import { externalStore } from '../core/externalStore';
-import { onSessionEnd } from '../core/sessionEnd';
+import { onSessionEnd } from '../core/session/sessionEnd';
 
 const count = externalStore(0);
 

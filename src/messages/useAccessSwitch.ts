@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { friendlyError } from '../core/errors';
+import { friendlyError } from '../core/http/errors';
 import { accessStateFromReply, accessStateOf, type AccessState } from './accessState';
 import type { MessagesClient } from './messagesApi';
 import type { MemberId } from './messageTypes';

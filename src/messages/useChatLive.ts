@@ -1,6 +1,6 @@
 import { useAuth } from '../account/AuthProvider';
-import { useLiveTopics } from '../core/liveSocket';
-import type { LiveMessage } from '../core/liveTypes';
+import { useLiveTopics } from '../core/live/liveSocket';
+import type { LiveMessage } from '../core/live/liveTypes';
 import { isChatEvent } from './messagesConstants';
 
 /** Delivers the team-messages events of the user's account topic; nothing is joined without an account id. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth } from '../account/AuthProvider';
-import { ApiError, SETTINGS_WORDS, UserError, friendlyError, openAppSettings } from '../core/errors';
+import { ApiError, SETTINGS_WORDS, UserError, friendlyError, openAppSettings } from '../core/http/errors';
 import { jpegBase64 } from '../platform/jpegEncoder';
 import { askCameraPermission, pickPhoto, type PhotoSource } from '../platform/photoPick';
 import { fitChatPhoto } from './fitChatPhoto';

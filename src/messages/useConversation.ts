@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiError } from '../core/errors';
-import { loadErrorText } from '../core/loadErrorText';
-import { usePolling } from '../core/usePolling';
-import { useBranch } from '../core/BranchProvider';
-import type { LiveMessage } from '../core/liveTypes';
+import { ApiError } from '../core/http/errors';
+import { loadErrorText } from '../core/live/loadErrorText';
+import { usePolling } from '../core/live/usePolling';
+import { useBranch } from '../core/session/BranchProvider';
+import type { LiveMessage } from '../core/live/liveTypes';
 import { lastSeqOf, mergeMessages } from './mergeMessages';
 import { POLL_OPEN_MS } from './messagesConstants';
 import type { Chat, ChatMessage, MessagesMe, ServerId } from './messageTypes';

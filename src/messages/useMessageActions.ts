@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { friendlyError } from '../core/errors';
+import { friendlyError } from '../core/http/errors';
 import type { SheetPerson } from './PersonSheet';
 import type { ChatMessage, ServerId } from './messageTypes';
 import type { Conversation } from './useConversation';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useBranch } from '../core/BranchProvider';
+import { useBranch } from '../core/session/BranchProvider';
 import { messagesApi, type MessagesClient, type MessagesScope } from './messagesApi';
 
 /** The messages client of the branch in use; a new one only when the branch changes. */

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 import { AuthProvider, useAuth, type AuthValue } from '../account/AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../account/sessionTestKit';
-import { BranchProvider, useBranch, type BranchScope } from '../core/BranchProvider';
+import { BranchProvider, useBranch, type BranchScope } from '../core/session/BranchProvider';
 import { MockSocket } from '../shop/sale-docs/saleDocsTestKit';
 import { setUnread, useUnread } from './unreadCount';
 import { POLL_UNREAD_MS, useUnreadPoll } from './useUnreadPoll';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAuth } from '../account/AuthProvider';
-import { usePolling, type PollRound } from '../core/usePolling';
+import { usePolling, type PollRound } from '../core/live/usePolling';
 import { POLL_UNREAD_MS } from './messagesConstants';
 import { setUnread } from './unreadCount';
 import { useChatLive } from './useChatLive';

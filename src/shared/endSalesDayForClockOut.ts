@@ -1,4 +1,4 @@
-import { localDay, setLocalDay } from '../core/fieldOutbox';
+import { localDay, setLocalDay } from '../core/outbox/fieldOutbox';
 
 /** Closes the phone's open day at a clock-out; the server ends its own day when it takes the clock-out. */
 export async function endSalesDayForClockOut(who: string): Promise<boolean> {

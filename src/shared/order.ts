@@ -1,4 +1,4 @@
-import type { Amount } from '../ui/formatMoney';
+import type { Amount } from '../ui/money/formatMoney';
 
 export type OrderStatus =
   | 'placed'

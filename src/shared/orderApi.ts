@@ -1,11 +1,11 @@
-import { get, post } from '../core/api';
-import { ApiError, MSG } from '../core/errors';
-import { fieldsOf } from '../core/fieldsOf';
-import { moneyOf } from '../core/moneyOf';
-import { rowsIn } from '../core/rowsIn';
-import { rowsOf } from '../core/rowsOf';
-import { textOf } from '../core/textOf';
-import { pathId } from '../core/pathId';
+import { get, post } from '../core/http/api';
+import { ApiError, MSG } from '../core/http/errors';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { moneyOf } from '../core/readers/moneyOf';
+import { rowsIn } from '../core/readers/rowsIn';
+import { rowsOf } from '../core/readers/rowsOf';
+import { textOf } from '../core/readers/textOf';
+import { pathId } from '../core/http/pathId';
 import type { Order, OrderDetail, OrderItem, OrderRider } from './order';
 
 /**

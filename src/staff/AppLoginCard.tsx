@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { ApiError, cleanFieldErrors, errorMessage } from '../core/api';
-import { useLoad } from '../core/useLoad';
+import { ApiError, cleanFieldErrors, errorMessage } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
-import { formatDay } from '../ui/formatDay';
+import { formatDay } from '../ui/days/formatDay';
 import { Skeleton } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { confirmAppLogin, fetchAppLogin, saveAppLogin } from './staffApi';

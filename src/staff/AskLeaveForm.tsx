@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { friendlyError, post } from '../core/api';
+import { post } from '../core/http/api';
+import { friendlyError } from '../core/http/errors';
 import { Button } from '../ui/Button';
-import { CalendarSheet } from '../ui/CalendarSheet';
+import { CalendarSheet } from '../ui/days/CalendarSheet';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { localDay, shortDay } from './fixRules';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatMoneyWhole } from '../ui/formatMoney';
+import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { colors, space } from '../ui/theme';
-import { rowsOf } from '../core/rowsOf';
+import { rowsOf } from '../core/readers/rowsOf';
 
 /** One row of the server's explanation of a person's pay. */
 export type BreakdownRow = { kind?: string | null; label: string; amount?: number | null; warn?: boolean };

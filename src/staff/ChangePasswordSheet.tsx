@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { ApiError, cleanText, errorMessage } from '../core/api';
+import { ApiError, cleanText, errorMessage } from '../core/http/errors';
 import { changeAccountPassword } from '../account/accountApi';
 import { showAlert } from '../platform/alert';
 import { Field } from '../ui/Field';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { passwordErrors } from './profileWords';
 

@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { errorMessage, get } from '../core/api';
-import { stopFieldUpdates } from '../core/fieldLocation';
-import { useOffline } from '../core/offline';
+import { get } from '../core/http/api';
+import { errorMessage } from '../core/http/errors';
+import { stopFieldUpdates } from '../core/location/fieldLocation';
+import { useOffline } from '../core/http/offline';
 import { endSalesDayForClockOut } from '../shared/endSalesDayForClockOut';
 import { Icon } from '../platform/Icon';
 import { MY_COLLECTIONS_PATH, heldAmount, type CollectionHoldings } from '../shop/khata/collections/collectionHoldings';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { colors, fonts, radius, space } from '../ui/theme';
 import {
   CLOCK_FAILED,

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { ApiError, cleanFieldErrors } from '../core/api';
-import { alertRetry } from '../core/errors';
-import { useLoad } from '../core/useLoad';
+import { ApiError, cleanFieldErrors, alertRetry } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
 import { MessagesAccessCard } from '../messages/MessagesAccessCard';

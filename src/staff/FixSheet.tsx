@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ApiError, UserError, cleanFieldErrors, friendlyError } from '../core/api';
-import { useLoad } from '../core/useLoad';
-import { Badge } from '../ui/Badge';
+import { ApiError, UserError, cleanFieldErrors, friendlyError } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { clockTime } from './clockWords';
 import { askAttendanceFix, correctAttendance, fetchDayPunches } from './staffApi';

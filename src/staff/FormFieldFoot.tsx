@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { cleanText } from '../core/errors';
+import { cleanText } from '../core/http/errors';
 import { colors, space } from '../ui/theme';
 
 /** Under a whole field with no text input to carry them: its hint, then its error, which is announced. */

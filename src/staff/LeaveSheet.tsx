@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiError, UserError, cleanFieldErrors, friendlyError } from '../core/api';
-import { useLoad } from '../core/useLoad';
+import { ApiError, UserError, cleanFieldErrors, friendlyError } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { showAlert } from '../platform/alert';
 import { Chip } from '../ui/Chip';
 import { ErrorState } from '../ui/ErrorState';
 import { Field } from '../ui/Field';
-import { Sheet, type SheetActionEntry } from '../ui/Sheet';
+import { Sheet, type SheetActionEntry } from '../ui/sheets/Sheet';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { localDay } from './fixRules';

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
-import type { LiveLoadState } from '../core/useLiveLoad';
+import type { LiveLoadState } from '../core/live/useLiveLoad';
 import { Card } from '../ui/Card';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoneyWhole } from '../ui/formatMoney';
+import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';

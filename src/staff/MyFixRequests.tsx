@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
-import { pathId } from '../core/pathId';
-import { Badge } from '../ui/Badge';
+import { pathId } from '../core/http/pathId';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { SectionTitle } from '../ui/SectionTitle';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { pathId } from '../core/pathId';
-import type { LiveLoadState } from '../core/useLiveLoad';
-import { Badge } from '../ui/Badge';
+import { pathId } from '../core/http/pathId';
+import type { LiveLoadState } from '../core/live/useLiveLoad';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { friendlyError } from '../core/api';
-import type { LiveLoadState } from '../core/useLiveLoad';
+import { friendlyError } from '../core/http/errors';
+import type { LiveLoadState } from '../core/live/useLiveLoad';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoneyWhole } from '../ui/formatMoney';
+import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';

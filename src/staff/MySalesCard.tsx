@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useLiveLoad } from '../core/useLiveLoad';
+import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Empty } from '../ui/Empty';
-import { formatMoneyWhole } from '../ui/formatMoney';
+import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { salesDay } from './profileWords';
-import { rowsOf } from '../core/rowsOf';
+import { rowsOf } from '../core/readers/rowsOf';
 import { fetchMySales } from './staffApi';
 
 export type MySalesReply = {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors, space } from '../ui/theme';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { friendlyError } from '../core/errors';
+import { friendlyError } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { colors, space } from '../ui/theme';

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { UserError, friendlyError, get, post } from '../core/api';
-import { useLoad } from '../core/useLoad';
-import { CalendarSheet } from '../ui/CalendarSheet';
+import { get, post } from '../core/http/api';
+import { UserError, friendlyError } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
+import { CalendarSheet } from '../ui/days/CalendarSheet';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { kitStyles } from '../ui/kitStyles';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { failureErrors, type StaffSheetProps } from './AdvanceSheet';
 import { localDay } from './fixRules';

@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/api';
-import { useLiveLoad } from '../core/useLiveLoad';
+import { get } from '../core/http/api';
+import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Icon } from '../platform/Icon';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { Card } from '../ui/Card';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoneyWhole } from '../ui/formatMoney';
+import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { alertRetry } from '../core/errors';
-import { useLiveLoad } from '../core/useLiveLoad';
+import { alertRetry } from '../core/http/errors';
+import { useLiveLoad } from '../core/live/useLiveLoad';
 import { showAlert } from '../platform/alert';
-import { Badge } from '../ui/Badge';
+import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Empty } from '../ui/Empty';

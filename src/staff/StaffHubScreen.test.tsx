@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { catchAlerts } from '../account/sessionScreenKit';
 import { resetFakes } from '../account/sessionTestKit';
 import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
-import { rs } from '../ui/rs';
+import { rs } from '../ui/money/rs';
 import { leaveDay } from './RecordLeaveSheet';
 import { StaffHubScreen } from './StaffHubScreen';
 import type { Employee, StaffOverview } from './staffTypes';

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { alertRetry } from '../core/errors';
-import { useLiveLoad } from '../core/useLiveLoad';
+import { alertRetry } from '../core/http/errors';
+import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
 import { FAB } from '../ui/FAB';
-import { formatMoney } from '../ui/formatMoney';
+import { formatMoney } from '../ui/money/formatMoney';
 import { kitStyles } from '../ui/kitStyles';
 import { OfflineBanner } from '../ui/OfflineBanner';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';

@@ -1,4 +1,4 @@
-import { cleanText } from '../core/errors';
+import { cleanText } from '../core/http/errors';
 
 const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 const DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };

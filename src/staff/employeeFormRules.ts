@@ -1,7 +1,7 @@
 import { countWords } from '../ui/countWords';
 import type { EmployeeFormReply, EmployeeFormSpec, FormField, FormRights, FormSection, FormValues, PermissionGroup } from './employeeFormTypes';
-import { formatMoney } from '../ui/formatMoney';
-import { ANY_NUMBER, readAmount, type AmountRule } from '../ui/readAmount';
+import { formatMoney } from '../ui/money/formatMoney';
+import { ANY_NUMBER, readAmount, type AmountRule } from '../ui/money/readAmount';
 import { localDay } from './fixRules';
 
 export const NEW_ROLE = '__add';

@@ -1,4 +1,4 @@
-import { MONTHS_SHORT } from '../ui/days';
+import { MONTHS_SHORT } from '../ui/days/days';
 
 export type MonthChip = { value: string; label: string };
 

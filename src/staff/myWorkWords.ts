@@ -1,4 +1,4 @@
-import type { StatusInfo } from '../ui/statusLabels';
+import type { StatusInfo } from '../ui/pills/statusLabels';
 import { colors, themed, type ColorKey } from '../ui/theme';
 import { clockTime, workedText } from './clockWords';
 import { shortDay } from './fixRules';

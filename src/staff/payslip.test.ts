@@ -1,7 +1,7 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
-import { setToken } from '../core/api';
+import { setToken } from '../core/http/api';
 import { PAYSLIP_WORDS, PayslipError, openPayslip, payslipFileName, sharePayslip } from './payslip';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,4 +1,6 @@
-import { UserError, getBaseUrl, getToken } from '../core/api';
+import { getBaseUrl } from '../core/http/api';
+import { UserError } from '../core/http/errors';
+import { getToken } from '../core/session/session';
 import { cacheFolder, downloadToCache } from '../platform/cacheDownload';
 import { canShareFiles, shareFile } from '../platform/share';
 import { contentAddress, viewFile } from '../platform/viewFile';

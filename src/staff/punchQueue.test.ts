@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { enqueue, flush as flushOutbox } from '../core/fieldOutbox';
+import { enqueue, flush as flushOutbox } from '../core/outbox/fieldOutbox';
 import { flush, heldPunch, retryHeld, sendPunchesWithOutbox, type Punch } from './punchQueue';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -1,9 +1,10 @@
-import { ApiError, UserError, boundToSession, errorMessage, isNoReply } from '../core/api';
-import { drainBeforeOutbox, newId } from '../core/fieldOutbox';
-import { keepsQueued } from '../core/keepsQueued';
-import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault, type SendTries } from '../core/sendTries';
-import { serialChain } from '../core/serialChain';
-import { readList, updateList } from '../core/storedList';
+import { ApiError, UserError, errorMessage, isNoReply } from '../core/http/errors';
+import { boundToSession } from '../core/session/session';
+import { drainBeforeOutbox, newId } from '../core/outbox/fieldOutbox';
+import { keepsQueued } from '../core/outbox/keepsQueued';
+import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault, type SendTries } from '../core/outbox/sendTries';
+import { serialChain } from '../core/outbox/serialChain';
+import { readList, updateList } from '../core/outbox/storedList';
 import { keyValueStore } from '../platform/keyValueStore';
 import { clockNow, sendPunch } from './staffApi';
 

@@ -1,6 +1,6 @@
-import { fieldsOf } from '../core/fieldsOf';
-import { rowsOf } from '../core/rowsOf';
-import { textOf } from '../core/textOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { rowsOf } from '../core/readers/rowsOf';
+import { textOf } from '../core/readers/textOf';
 import type { ApprovalRights, ApprovalsReply, BoardRow, FixWaiting, LeaveWaiting, MissedOut } from './approvalsTypes';
 
 const bagOf = (value: unknown): Record<string, unknown> | null =>

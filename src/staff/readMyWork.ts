@@ -1,6 +1,6 @@
-import { fieldsOf } from '../core/fieldsOf';
-import { moneyOf } from '../core/moneyOf';
-import { rowsOf } from '../core/rowsOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { moneyOf } from '../core/readers/moneyOf';
+import { rowsOf } from '../core/readers/rowsOf';
 import type { LeaveType } from './leaveForm';
 import type { Balance, MyToday } from './myWorkWords';
 

@@ -1,8 +1,8 @@
-import { fieldsOf } from '../core/fieldsOf';
-import { moneyOf } from '../core/moneyOf';
-import { countOf } from '../core/countOf';
-import { rowsOf } from '../core/rowsOf';
-import { textOf } from '../core/textOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { moneyOf } from '../core/readers/moneyOf';
+import { countOf } from '../core/readers/countOf';
+import { rowsOf } from '../core/readers/rowsOf';
+import { textOf } from '../core/readers/textOf';
 import type { BooksEntry, SalaryRun } from './salaryWords';
 import type { BreakdownRow } from './Breakdown';
 

@@ -1,4 +1,4 @@
-import { ApiError, MSG } from '../core/errors';
+import { ApiError, MSG } from '../core/http/errors';
 import { paidLeaveLine } from './personLooks';
 import { formLoadPath, formSaveRequest, readDayPunches, readMySales, readOverview } from './staffApi';
 

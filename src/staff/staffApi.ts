@@ -1,10 +1,10 @@
-import { api, get, post, put } from '../core/api';
-import { countOf } from '../core/countOf';
-import { fieldsOf } from '../core/fieldsOf';
-import { moneyOf } from '../core/moneyOf';
-import { pathId } from '../core/pathId';
-import { rowsIn } from '../core/rowsIn';
-import { textOf } from '../core/textOf';
+import { api, get, post, put } from '../core/http/api';
+import { countOf } from '../core/readers/countOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { moneyOf } from '../core/readers/moneyOf';
+import { pathId } from '../core/http/pathId';
+import { rowsIn } from '../core/readers/rowsIn';
+import { textOf } from '../core/readers/textOf';
 import type { AppLoginInfo } from './AppLoginCard';
 import type { ApprovalsReply } from './approvals';
 import type { RecordedPunch } from './FixSheet';

@@ -1,7 +1,7 @@
-import { get } from '../core/api';
-import { fieldsOf } from '../core/fieldsOf';
-import { rowsOf } from '../core/rowsOf';
-import { useLiveLoad } from '../core/useLiveLoad';
+import { get } from '../core/http/api';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { rowsOf } from '../core/readers/rowsOf';
+import { useLiveLoad } from '../core/live/useLiveLoad';
 import type { ApprovalsReply } from './approvalsTypes';
 import type { FixRequest } from './myWorkWords';
 import { readApprovals } from './readApprovals';

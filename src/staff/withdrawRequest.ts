@@ -1,5 +1,5 @@
-import { post } from '../core/api';
-import { alertRetry } from '../core/errors';
+import { post } from '../core/http/api';
+import { alertRetry } from '../core/http/errors';
 
 /** Takes back a member's own pending request, then reads its list again; a failure leaves the list as it was. */
 export async function withdrawRequest(path: string, reload: () => Promise<void>): Promise<void> {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { humanCause } from '../core/humanCause';
-import { reportCrash } from '../core/reportCrash';
+import { humanCause } from '../core/crash/humanCause';
+import { reportCrash } from '../core/crash/reportCrash';
 import { CrashFallback } from './CrashFallback';
 import { ErrorBoundary } from './ErrorBoundary';
 

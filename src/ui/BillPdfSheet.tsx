@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CAN_SHARE_PDF, printAsync } from '../platform/print';
 import { canShareFiles, shareFile } from '../platform/share';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from './sheets/BottomSheet';
 import { ErrorState } from './ErrorState';
 import { TAP_MIN } from './kitStyles';
 import { makeBillPdf, type MadePdf } from './makeBillPdf';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DocRow } from './DocRow';
-import { pillFor } from './pills';
-import { StatusPill } from './StatusPill';
+import { pillFor } from './pills/pills';
+import { StatusPill } from './pills/StatusPill';
 
 test('a row with neither action cannot be pressed and has no button role', () => {
   render(<DocRow title="Bill #12" amount="₨850" pill={pillFor('bill', 'completed')} meta={['5 Mar 2025', '', 'Sana']} />);

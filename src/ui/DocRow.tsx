@@ -3,7 +3,7 @@ import { HOLD_ACTION, HOLD_HINT, docRowLabel, docRowMeta, docRowPills, type DocR
 import { kitStyles } from './kitStyles';
 import { Meta } from './Meta';
 import { Stagger } from './Stagger';
-import { StatusPill } from './StatusPill';
+import { StatusPill } from './pills/StatusPill';
 import { colors, space, themed } from './theme';
 
 export type { DocRowProps } from './docRow';

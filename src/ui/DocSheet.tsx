@@ -2,15 +2,15 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 import { breakAnywhere } from '../platform/breakAnywhere';
 import { Icon } from '../platform/Icon';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from './sheets/BottomSheet';
 import { Button } from './Button';
-import { docTime } from './docDay';
+import { docTime } from './days/docDay';
 import { docSheetButtons } from './docSheetFooter';
 import type { DocChainEntry, DocView } from './docView';
 import { ErrorState } from './ErrorState';
 import { PartyActions } from './PartyActions';
 import { Skeleton } from './Skeleton';
-import { StatusPill } from './StatusPill';
+import { StatusPill } from './pills/StatusPill';
 import { colors, radius, space, themed } from './theme';
 
 export type { DocView } from './docView';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MSG } from '../core/errors';
-import { reportNetworkFailure, reportNetworkSuccess } from '../core/offline';
+import { MSG } from '../core/http/errors';
+import { reportNetworkFailure, reportNetworkSuccess } from '../core/http/offline';
 import { ErrorState } from './ErrorState';
 
 beforeEach(() => {

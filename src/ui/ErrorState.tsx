@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { MSG, cleanText } from '../core/errors';
-import { useOffline } from '../core/offline';
+import { MSG, cleanText } from '../core/http/errors';
+import { useOffline } from '../core/http/offline';
 import { Button } from './Button';
 import { kitStyles } from './kitStyles';
 import { colors, space } from './theme';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { retryConnectivity, useOffline } from '../core/offline';
+import { retryConnectivity, useOffline } from '../core/http/offline';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { TAP_MIN } from './kitStyles';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiError, cleanFieldErrors, cleanText, friendlyError, get, post, put } from '../core/api';
+import { get, post, put } from '../core/http/api';
+import { ApiError, cleanFieldErrors, cleanText, friendlyError } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from './sheets/BottomSheet';
 import {
   NO_ENTRY_LINE,
   amountToSend,
@@ -23,7 +24,7 @@ import {
 import { ErrorState } from './ErrorState';
 import { Field } from './Field';
 import { paymentCorrectionSheet } from './paymentCorrectionSheet';
-import type { SheetActionEntry } from './Sheet';
+import type { SheetActionEntry } from './sheets/Sheet';
 import { SkeletonList } from './Skeleton';
 import { colors, space, themed } from './theme';
 import { useInFlight } from './useInFlight';

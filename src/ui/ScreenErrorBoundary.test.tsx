@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { ApiError, MSG } from '../core/errors';
-import { CRASH_CAUSE } from '../core/humanCause';
+import { ApiError, MSG } from '../core/http/errors';
+import { CRASH_CAUSE } from '../core/crash/humanCause';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

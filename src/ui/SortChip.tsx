@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../platform/Icon';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet } from './sheets/BottomSheet';
 import { Chip } from './Chip';
 import { TAP_MIN } from './kitStyles';
 import { colors, space, themed } from './theme';

@@ -1,5 +1,5 @@
-import { get } from '../core/api';
-import { pathId } from '../core/pathId';
+import { get } from '../core/http/api';
+import { pathId } from '../core/http/pathId';
 import type { PdfDocument } from './pdfDocument';
 
 // The documents every section prints: a bill's own, or the one a caller's path names.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { StatusInfo } from './statusLabels';
+import type { StatusInfo } from './pills/statusLabels';
 
 type Maybe<T> = T | false | null | undefined;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { IconName } from '../platform/Icon';
-import type { StatusInfo } from './statusLabels';
+import type { StatusInfo } from './pills/statusLabels';
 
 /** One button of a document sheet; the same shape as a sheet's action, without empty entries. */
 export type DocAction = {

@@ -1,4 +1,4 @@
-import { pathId } from '../core/pathId';
+import { pathId } from '../core/http/pathId';
 
 // The owner's change of any entry of the books, from whichever section's list it was opened.
 

@@ -1,5 +1,5 @@
-import { formatDay } from './formatDay';
-import { formatMoneyWhole } from './formatMoney';
+import { formatDay } from './days/formatDay';
+import { formatMoneyWhole } from './money/formatMoney';
 
 /** One record of an entry's change history. */
 export type HistoryRecord = {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Button } from './Button';
 import { CartBar } from './CartBar';
-import { CheckPill } from './CheckPill';
+import { CheckPill } from './pills/CheckPill';
 import { ChecklistRow } from './ChecklistRow';
 import { Chip } from './Chip';
 import { FAB } from './FAB';

@@ -1,4 +1,4 @@
-import { reportNetworkSuccess } from '../core/offline';
+import { reportNetworkSuccess } from '../core/http/offline';
 import * as Print from 'expo-print';
 import { billPdfPath, makeBillPdf, type BillPdfSource } from './makeBillPdf';
 import { PDF_FALLBACK, pdfFailureText, pdfMadeLine } from './pdfSheetText';

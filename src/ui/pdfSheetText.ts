@@ -1,4 +1,4 @@
-import { friendlyError } from '../core/errors';
+import { friendlyError } from '../core/http/errors';
 import type { MadePdf } from './makeBillPdf';
 import type { PdfLayout, PdfPage } from './pdfDocument';
 

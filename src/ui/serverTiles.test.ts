@@ -1,4 +1,4 @@
-import { reportNetworkSuccess } from '../core/offline';
+import { reportNetworkSuccess } from '../core/http/offline';
 import { kpiTileA11y, tileSubLook } from './kpiTile';
 import { fetchServerTiles, fromServerTiles, serverTone, type ServerTile } from './serverTiles';
 

@@ -1,5 +1,5 @@
 import type { KpiTileData, TileTone } from './kpiTile';
-import { rowsOf } from '../core/rowsOf';
+import { rowsOf } from '../core/readers/rowsOf';
 
 /** What tapping a tile does; each screen reads its own keys. */
 export type ServerTileFilter = {

@@ -1,6 +1,6 @@
-import { get } from '../core/api';
-import { pathId } from '../core/pathId';
-import { rowsOf } from '../core/rowsOf';
+import { get } from '../core/http/api';
+import { pathId } from '../core/http/pathId';
+import { rowsOf } from '../core/readers/rowsOf';
 import type { ServerTile } from './serverTiles';
 
 // Every list tab of the shop asks for its figures here, whichever section draws the strip.

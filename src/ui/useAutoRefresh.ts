@@ -1,4 +1,4 @@
-import { usePolling } from '../core/usePolling';
+import { usePolling } from '../core/live/usePolling';
 
 export const AUTO_REFRESH_MS = 60000;
 

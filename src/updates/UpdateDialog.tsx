@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../platform/Icon';
 import { Button } from '../ui/Button';
-import { Sheet } from '../ui/Sheet';
+import { Sheet } from '../ui/sheets/Sheet';
 import { colors, radius, space, themed } from '../ui/theme';
 import { Notes } from './Notes';
 import { Notice } from './Notice';

@@ -1,4 +1,5 @@
-import { getBaseUrl, sessionHeaders } from '../core/api';
+import { getBaseUrl } from '../core/http/api';
+import { sessionHeaders } from '../core/session/session';
 import { fileWork } from '../platform/fileWork';
 import { keyValueStore } from '../platform/keyValueStore';
 import { sizeLoop } from './sizeLoop';

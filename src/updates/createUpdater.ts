@@ -1,4 +1,4 @@
-import { errorMessage } from '../core/api';
+import { errorMessage } from '../core/http/errors';
 import { externalStore } from '../core/externalStore';
 import { tooSoon } from '../core/tooSoon';
 import { alreadyHere, downloadApk, forgetResume } from './apkDownload';

@@ -1,4 +1,4 @@
-import { getSiteUrl } from '../core/api';
+import { getSiteUrl } from '../core/http/api';
 import { activityStart } from '../platform/activityStart';
 import { apkTools } from '../platform/apkTools';
 import { fileWork } from '../platform/fileWork';

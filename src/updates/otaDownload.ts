@@ -1,4 +1,4 @@
-import { UserError } from '../core/api';
+import { UserError } from '../core/http/errors';
 import { fileWork } from '../platform/fileWork';
 import { otaUpdates } from '../platform/otaUpdates';
 import { sizeLoop } from './sizeLoop';

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { UserError, setToken } from '../core/api';
+import { setToken } from '../core/http/api';
+import { UserError } from '../core/http/errors';
 import { activityStart } from '../platform/activityStart';
 import { apkTools } from '../platform/apkTools';
 import { fileWork, type Transfer } from '../platform/fileWork';

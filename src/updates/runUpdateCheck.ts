@@ -1,4 +1,4 @@
-import { api } from '../core/api';
+import { api } from '../core/http/api';
 import { decideChannel } from './decideChannel';
 import { installedBuild } from './installedBuild';
 import { isPlayBuild } from './isPlayBuild';

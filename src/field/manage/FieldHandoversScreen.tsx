@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
-import { alertMaybeSaved, errorMessage } from '../../core/errors';
-import { pathId } from '../../core/pathId';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { get, post } from '../../core/http/api';
+import { alertMaybeSaved, errorMessage } from '../../core/http/errors';
+import { pathId } from '../../core/http/pathId';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Button } from '../../ui/Button';
-import { docDay } from '../../ui/docDay';
+import { docDay } from '../../ui/days/docDay';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { LiveLine } from '../../ui/LiveLine';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { Stagger } from '../../ui/Stagger';
 import { colors, fonts, radius, space } from '../../ui/theme';
@@ -20,7 +20,7 @@ import { hm } from './fieldDays';
 import { HANDOVERS_PATH } from './FieldHubScreen';
 import { confirmedText, countedRead, HANDOVER_NO_REPLY, plainAmount } from './handoverWords';
 import { Lead } from './Lead';
-import { rowsOf } from '../../core/rowsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
 
 export type PendingHandover = {
   id: string | number;

@@ -1,5 +1,5 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { LiveLine } from '../../ui/LiveLine';
@@ -10,7 +10,7 @@ import { colors, radius, space } from '../../ui/theme';
 import { Tile } from '../Tile';
 import { Lead } from './Lead';
 import { readFieldLive } from './readFieldLive';
-import { rowsOf } from '../../core/rowsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
 import { fetchFieldLive, fetchHandovers } from '../fieldApi';
 
 export type ManagerNav = { navigation: { navigate: (name: string, params?: object) => void } };

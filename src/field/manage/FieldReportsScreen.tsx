@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { get } from '../../core/http/api';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { PrintActivityButton } from '../../shop/khata/collections/PrintActivityButton';
-import { Badge } from '../../ui/Badge';
+import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { LiveLine } from '../../ui/LiveLine';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { SkeletonList } from '../../ui/Skeleton';
@@ -17,8 +17,8 @@ import { thisMonth, today, yesterday } from './fieldDays';
 import { Lead } from './Lead';
 import { dayLines, goalPercent, goalText, handoverBadge, type DayRow, type MonthRow } from './reportWords';
 import { TargetSheet } from './TargetSheet';
-import { rowsOf } from '../../core/rowsOf';
-import { fieldsOf } from '../../core/fieldsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
 
 export type FieldReportsScreenProps = { route?: { params?: { tab?: string } } };
 

@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { del, get, post, put } from '../../core/api';
-import { errorMessage as errorText } from '../../core/errors';
-import { pathId } from '../../core/pathId';
-import { useLiveLoad } from '../../core/useLiveLoad';
-import { useLoad } from '../../core/useLoad';
+import { del, get, post, put } from '../../core/http/api';
+import { errorMessage as errorText } from '../../core/http/errors';
+import { pathId } from '../../core/http/pathId';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { useLoad } from '../../core/live/useLoad';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
-import { ConfirmSheet } from '../../ui/ConfirmSheet';
+import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
 import { IconButton } from '../../ui/IconButton';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
 import { fetchShopCustomers } from '../fieldApi';
@@ -31,8 +31,8 @@ import {
   toggleDay,
   type RouteForm,
 } from './routeForm';
-import { rowsOf } from '../../core/rowsOf';
-import { fieldsOf } from '../../core/fieldsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
 
 type Id = string | number;
 

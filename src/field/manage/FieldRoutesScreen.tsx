@@ -1,7 +1,7 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
-import { useLiveLoad } from '../../core/useLiveLoad';
-import { Badge } from '../../ui/Badge';
+import { get } from '../../core/http/api';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';

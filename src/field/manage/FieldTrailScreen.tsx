@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { errorMessage } from '../../core/errors';
+import { errorMessage } from '../../core/http/errors';
 import { Field } from '../../ui/Field';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { saveTarget } from '../fieldApi';
 import { thisMonth } from './fieldDays';
 import { TARGET_ERROR, readTargets, targetText, targetTyped, type MonthRow } from './reportWords';

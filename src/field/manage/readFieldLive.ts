@@ -1,7 +1,7 @@
-import { countOf } from '../../core/countOf';
-import { fieldsOf } from '../../core/fieldsOf';
-import { rowsOf } from '../../core/rowsOf';
-import { textOf } from '../../core/textOf';
+import { countOf } from '../../core/readers/countOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
+import { textOf } from '../../core/readers/textOf';
 import type { FieldLive, LivePicker, TrailDay, TrailVisit } from './liveParts';
 
 type Point = { lat: number; lng: number };

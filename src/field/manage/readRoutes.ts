@@ -1,7 +1,7 @@
-import { ApiError, MSG } from '../../core/errors';
-import { fieldsOf } from '../../core/fieldsOf';
-import { rowsOf } from '../../core/rowsOf';
-import { textOf } from '../../core/textOf';
+import { ApiError, MSG } from '../../core/http/errors';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
+import { textOf } from '../../core/readers/textOf';
 
 type Id = string | number;
 

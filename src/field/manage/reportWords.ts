@@ -1,5 +1,5 @@
-import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
-import { formatMoney } from '../../ui/formatMoney';
+import { ANY_NUMBER, readAmount } from '../../ui/money/readAmount';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { hours } from '../activityWords';
 
 export type DayRow = {

@@ -1,4 +1,4 @@
-import { ApiError, cleanFieldErrors } from '../../core/errors';
+import { ApiError, cleanFieldErrors } from '../../core/http/errors';
 import { matchesCustomer } from '../customerMatches';
 
 const NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];

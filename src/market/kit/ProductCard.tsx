@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../platform/Icon';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { usePressScale } from '../../ui/motion';
 import { colors, space, themed } from '../../ui/theme';
 import type { CatalogProduct } from '../catalogRecords';

@@ -1,4 +1,4 @@
-import { getBaseUrl } from '../../core/api';
+import { getBaseUrl } from '../../core/http/api';
 import type { CatalogPhoto, CatalogProduct } from '../catalogRecords';
 
 const ABSOLUTE = /^(https?|data|file):/i;

@@ -1,4 +1,4 @@
-import { getBaseUrl } from '../../core/api';
+import { getBaseUrl } from '../../core/http/api';
 import { absUri, galleryOf, thumbOf } from './photoUris';
 import { ratingText } from '../../shared/ratingText';
 import { catIcon, catLabel, deliveryText, initial, toRows } from './storefrontText';

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
 import { SearchPill } from '../../ui/SearchPill';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { metaLine } from './codeLine';
 import { productCost, type Product } from '../kit/product';
 import { quantityText } from './quantityText';
-import { useProductSearch } from './useProductSearch';
+import { useProductSearch } from './search/useProductSearch';
 
 export type ItemPickerProps = {
   site: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from '../../ui/Badge';
-import { formatMoney } from '../../ui/formatMoney';
+import { Badge } from '../../ui/pills/Badge';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { Meta } from '../../ui/Meta';
 import { colors, space, themed } from '../../ui/theme';
 import { codeLine } from './codeLine';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ok, type Answer } from '../../account/sessionTestKit';
-import { todayYmd } from '../../ui/days';
+import { todayYmd } from '../../ui/days/days';
 import { SHOP_ID, button, catchAlerts, fakeNavigation, item, pressButton, settle, shopServer, showInShop, type, type ShopServer } from './catalogueTestKit';
 import { MakeStockScreen } from './MakeStockScreen';
 

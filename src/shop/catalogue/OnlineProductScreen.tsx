@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { del, get, post, put } from '../../core/api';
-import { SETTINGS_WORDS, alertRetry, friendlyError, isNoReply, openAppSettings } from '../../core/errors';
+import { del, get, post, put } from '../../core/http/api';
+import { SETTINGS_WORDS, alertRetry, friendlyError, isNoReply, openAppSettings } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { askPhotoPermission, pickPhoto, type PhotoSource } from '../../platform/photoPick';
 import { encodeWebp } from '../../platform/webpEncode';
-import { Badge } from '../../ui/Badge';
+import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ErrorState } from '../../ui/ErrorState';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { fakeServer, ok, type Answer, type FakeServer } from '../../account/sessionTestKit';
-import { todayYmd } from '../../ui/days';
+import { todayYmd } from '../../ui/days/days';
 import { button, catchAlerts, fakeNavigation, item, pressButton, settle, show, type } from './catalogueTestKit';
 import type { Product } from '../kit/product';
 import { ProductEditScreen } from './ProductEditScreen';

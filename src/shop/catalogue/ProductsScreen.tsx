@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { LiveLine } from '../../ui/LiveLine';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
@@ -26,9 +26,9 @@ import { ScanSheet } from './ScanSheet';
 import { KIND_FILTERS, STOCK_FILTERS, isStockFilter, itemsView, type StockFilter } from './stockState';
 import type { SheetKind } from './stockSheet';
 import { StockSheets } from './StockSheets';
-import { useProductSearch } from './useProductSearch';
+import { useProductSearch } from './search/useProductSearch';
 import { useShopScope } from './useShopScope';
-import { rowsOf } from '../../core/rowsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
 
 export type ProductsScreenProps = {
   navigation: { navigate: (name: string, params?: object) => void };

@@ -1,4 +1,4 @@
-import { Badge } from '../../ui/Badge';
+import { Badge } from '../../ui/pills/Badge';
 import { colors } from '../../ui/theme';
 import type { Product } from '../kit/product';
 import { quantityText } from './quantityText';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { accounts, ok, type Answer } from '../../account/sessionTestKit';
-import { MSG, SITE_URL } from '../../core/api';
+import { MSG } from '../../core/http/errors';
+import { SITE_URL } from '../../core/http/config';
 import { pressButton, settle, shopServer, showInShop, type ShopServer } from './catalogueTestKit';
 import { NoItemsYet } from './NoItemsYet';
 import { REMOVE_MESSAGE, SampleNotice } from './SampleNotice';

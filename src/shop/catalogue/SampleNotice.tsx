@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { friendlyError } from '../../core/errors';
-import { useLoad } from '../../core/useLoad';
+import { friendlyError } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { ConfirmSheet } from '../../ui/ConfirmSheet';
+import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { colors, space, themed } from '../../ui/theme';
 import { dismissSampleItems, removeSampleItems, sampleItems, type SampleState } from './catalogueApi';
 import { useShopScope } from './useShopScope';

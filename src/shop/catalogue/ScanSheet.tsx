@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { openAppSettings } from '../../core/errors';
+import { openAppSettings } from '../../core/http/errors';
 import { BarcodeCamera, useCameraPermission } from '../../platform/camera';
 import { vibrate } from '../../platform/vibrate';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, radius, space } from '../../ui/theme';
 import { BARCODE_TYPES } from './barcodeTypes';
 import { findByCode } from './findByCode';

@@ -6,7 +6,7 @@ import type { Product } from '../kit/product';
 import { camera } from './cameraTestKit';
 import { ScanSheet } from './ScanSheet';
 import { SearchAddBar } from './SearchAddBar';
-import { useProductSearch } from './useProductSearch';
+import { useProductSearch } from './search/useProductSearch';
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-camera', () => require('./cameraTestKit').cameraPackage());

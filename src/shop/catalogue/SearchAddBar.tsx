@@ -8,7 +8,7 @@ import { codeLine } from './codeLine';
 import { PlainButton } from './PlainButton';
 import type { Product } from '../kit/product';
 import { ScanSheet } from './ScanSheet';
-import type { ProductSearch } from './useProductSearch';
+import type { ProductSearch } from './search/useProductSearch';
 
 export const MANY_MATCH = 'More than one item matches. Tap the one you mean.';
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Badge } from '../../ui/Badge';
+import { Badge } from '../../ui/pills/Badge';
 import { colors } from '../../ui/theme';
 
 export function ServiceTag() {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../core/api';
-import { NO_REPLY_SAVED, errorMessage, isNoReply } from '../../core/errors';
+import { post } from '../../core/http/api';
+import { NO_REPLY_SAVED, errorMessage, isNoReply } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { catalogPaths } from './catalogueApi';
 import type { Product, ProductId } from '../kit/product';

@@ -1,7 +1,7 @@
-import { get, post } from '../../core/api';
-import { countOf } from '../../core/countOf';
-import { pathId } from '../../core/pathId';
-import { textOf } from '../../core/textOf';
+import { get, post } from '../../core/http/api';
+import { countOf } from '../../core/readers/countOf';
+import { pathId } from '../../core/http/pathId';
+import { textOf } from '../../core/readers/textOf';
 import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { ProductId } from '../kit/product';
 

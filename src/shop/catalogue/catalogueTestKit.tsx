@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
-import { BranchProvider } from '../../core/BranchProvider';
+import { BranchProvider } from '../../core/session/BranchProvider';
 export { item } from './testItem';
 
 /** Helpers for the catalogue's screen tests; only tests import this file. */

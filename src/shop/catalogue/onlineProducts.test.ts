@@ -1,4 +1,4 @@
-import { API_URL } from '../../core/api';
+import { API_URL } from '../../core/http/config';
 import { fitWithin, imageUri, onlineBadge, onlineCardLabel, onlineQuery, photoOrder, readListingProgress } from './onlineProducts';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

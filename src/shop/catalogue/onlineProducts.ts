@@ -1,5 +1,5 @@
-import { API_URL } from '../../core/api';
-import { moneyOf } from '../../core/moneyOf';
+import { API_URL } from '../../core/http/config';
+import { moneyOf } from '../../core/readers/moneyOf';
 import type { Resize } from '../../platform/webpEncode';
 import type { ProductId } from '../kit/product';
 import type { OnlineFilter } from './catalogueApi';

@@ -1,4 +1,4 @@
-import { getSiteUrl } from '../../core/api';
+import { getSiteUrl } from '../../core/http/api';
 import { openInAppBrowser } from '../../platform/inAppBrowser';
 
 /** The website page that imports items from a spreadsheet. */

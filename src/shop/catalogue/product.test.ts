@@ -1,5 +1,5 @@
 import { Product, productBrand, productCategory, productCost } from '../kit/product';
-import { buildKey } from './searchKey';
+import { buildKey } from './search/searchKey';
 
 const base: Product = { id: 'p1', name: 'Ghee Tin', price: 900, stock: 4 };
 

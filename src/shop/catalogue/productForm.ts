@@ -1,4 +1,4 @@
-import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/readAmount';
+import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/money/readAmount';
 import { plain } from './plain';
 import type { Product } from '../kit/product';
 

@@ -1,4 +1,4 @@
-import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
+import { ANY_NUMBER, readAmount } from '../../ui/money/readAmount';
 import type { ProductId } from '../kit/product';
 import { quantityText } from './quantityText';
 

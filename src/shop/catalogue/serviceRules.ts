@@ -1,4 +1,4 @@
-import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/readAmount';
+import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/money/readAmount';
 import type { RecipePart } from './addRecipePart';
 
 type CategoryId = number | string;

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { get, type ApiError } from '../../core/api';
-import { loadErrorText } from '../../core/loadErrorText';
-import { useScreenFocused } from '../../core/useScreenFocused';
-import { useScreenLive } from '../../core/useScreenLive';
+import { get } from '../../core/http/api';
+import { type ApiError } from '../../core/http/errors';
+import { loadErrorText } from '../../core/live/loadErrorText';
+import { useScreenFocused } from '../../core/live/useScreenFocused';
+import { useScreenLive } from '../../core/live/useScreenLive';
 import { onlinePaths, readListingProgress, type ListingProgress, type OnlineFilter, type OnlineItem } from './onlineProducts';
-import { rowsOf } from '../../core/rowsOf';
-import { fieldsOf } from '../../core/fieldsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
 
 export const TYPING_WAIT_MS = 350;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { post } from '../../core/api';
-import { friendlyError } from '../../core/errors';
+import { post } from '../../core/http/api';
+import { friendlyError } from '../../core/http/errors';
 import { catalogPaths } from './catalogueApi';
 import type { ProductId } from '../kit/product';
 import { PLAN_WAIT_MS, howManyOf, type ProductionPlan } from './production';

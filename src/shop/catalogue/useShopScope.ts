@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useBranch, withBranch as scope, type BranchId } from '../../core/BranchProvider';
+import { useBranch, withBranch as scope, type BranchId } from '../../core/session/BranchProvider';
 
 export type ShopScope = {
   /** The shop the writes belong to, or null when there is none. */

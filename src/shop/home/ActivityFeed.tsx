@@ -1,12 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Icon } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
 import { Skeleton } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
-import { rs } from '../../ui/rs';
+import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
 import { useShopScope } from '../catalogue/useShopScope';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { get, put } from '../../core/api';
-import { friendlyError } from '../../core/errors';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { get, put } from '../../core/http/api';
+import { friendlyError } from '../../core/http/errors';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
-import { Badge } from '../../ui/Badge';
+import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
@@ -15,7 +15,7 @@ import { FirstLoad } from './FirstLoad';
 import { useShopScope } from '../catalogue/useShopScope';
 import { SwitchRow } from '../catalogue/SwitchRow';
 import { ALERT_SWITCHES, digitsOnly, limitOf, pctText, switchOn, type AlertPrefs, type AlertsReply } from './alertPrefs';
-import { fieldsOf } from '../../core/fieldsOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
 
 const PATH = '/api/account/shop/alerts';
 const LIVE = ['settings'] as const;

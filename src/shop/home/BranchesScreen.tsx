@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { alertRetry, friendlyError, isNoReply } from '../../core/errors';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { alertRetry, friendlyError, isNoReply } from '../../core/http/errors';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
-import { Badge } from '../../ui/Badge';
+import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { Field } from '../../ui/Field';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { StaleBanner } from '../../ui/StaleBanner';
-import { shopStatusInfo } from '../../ui/statusLabels';
+import { shopStatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
 import { FirstLoad } from './FirstLoad';
 import {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Icon } from '../../platform/Icon';
 import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { KpiStrip } from '../../ui/KpiStrip';
 import { StaleBanner } from '../../ui/StaleBanner';
-import { rs } from '../../ui/rs';
+import { rs } from '../../ui/money/rs';
 import { fetchServerTiles } from '../../ui/serverTiles';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';

@@ -6,7 +6,7 @@ import { Card } from '../../ui/Card';
 import { MenuRow } from '../../ui/MenuRow';
 import { SectionHead } from '../../ui/SectionHead';
 import { Stagger } from '../../ui/Stagger';
-import { roleLabel } from '../../ui/statusLabels';
+import { roleLabel } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
 import { useSale } from '../pos/SaleProvider';
 import { useBadges, type BadgeCounts } from './badgeCounts';

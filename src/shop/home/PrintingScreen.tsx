@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { friendlyError } from '../../core/errors';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { friendlyError } from '../../core/http/errors';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { printAsync } from '../../platform/print';
 import { Button } from '../../ui/Button';

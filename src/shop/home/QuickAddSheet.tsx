@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { friendlyError } from '../../core/errors';
+import { friendlyError } from '../../core/http/errors';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { SearchPill } from '../../ui/SearchPill';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { useShopScope } from '../catalogue/useShopScope';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { quoted, resetReady } from './shopReset';
 

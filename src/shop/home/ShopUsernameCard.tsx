@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/BranchProvider';
-import { cleanFieldErrors, cleanText, errorMessage } from '../../core/errors';
-import { useLoad } from '../../core/useLoad';
+import { useBranch } from '../../core/session/BranchProvider';
+import { cleanFieldErrors, cleanText, errorMessage } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { ConfirmSheet } from '../../ui/ConfirmSheet';
+import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { Field } from '../../ui/Field';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';

@@ -1,14 +1,14 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { DocRow } from '../../ui/DocRow';
-import { docTime } from '../../ui/docDay';
+import { docTime } from '../../ui/days/docDay';
 import { ErrorState } from '../../ui/ErrorState';
 import { SectionHead } from '../../ui/SectionHead';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
-import { roleLabel, type StatusInfo } from '../../ui/statusLabels';
+import { roleLabel, type StatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
 import { useShopScope } from '../catalogue/useShopScope';
 import type { BranchRecord } from './branches';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { alertRetry } from '../../core/errors';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { alertRetry } from '../../core/http/errors';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';

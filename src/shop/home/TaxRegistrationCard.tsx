@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { UserError, friendlyError } from '../../core/errors';
-import { useLoad } from '../../core/useLoad';
+import { UserError, friendlyError } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';

@@ -1,6 +1,6 @@
 import type { IconName } from '../../platform/Icon';
-import { docTime } from '../../ui/docDay';
-import { rs } from '../../ui/rs';
+import { docTime } from '../../ui/days/docDay';
+import { rs } from '../../ui/money/rs';
 
 /** One event of the day, in the server's order. */
 export type ActivityItem = {

@@ -1,4 +1,4 @@
-import { amountOf } from '../../ui/readAmount';
+import { amountOf } from '../../ui/money/readAmount';
 
 export type AlertPrefs = Record<string, unknown> & { discount_pct?: number | string | null };
 

@@ -1,5 +1,5 @@
 import { externalStore } from '../../core/externalStore';
-import { onSessionEnd } from '../../core/sessionEnd';
+import { onSessionEnd } from '../../core/session/sessionEnd';
 
 /** Online orders waiting and staff collections waiting for confirmation; both whole numbers from 0. */
 export type BadgeCounts = { orders: number; confirm: number };

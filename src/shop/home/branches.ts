@@ -1,4 +1,4 @@
-import { formatDay } from '../../ui/formatDay';
+import { formatDay } from '../../ui/days/formatDay';
 
 export type ManagerLogin = { full_name?: string | null; username?: string | null; status?: string | null; last_login_at?: string | null };
 

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import type { AccountsGroup } from '../money/MoneyAccountsSheet';
 import { figureText, figureValue, listOf, type DashboardFigure, type ShopDashboard } from '../kit/shopDashboard';
 

@@ -1,5 +1,5 @@
 import type { KpiTileData, TileTone } from '../../ui/kpiTile';
-import { rs } from '../../ui/rs';
+import { rs } from '../../ui/money/rs';
 import type { ServerTile } from '../../ui/serverTiles';
 
 /** A figure of today beside the day it is compared with. */

@@ -1,5 +1,5 @@
 import type { ApprovalsReply, TodayRow } from '../../staff/approvals';
-import { rowsOf } from '../../core/rowsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
 
 export const MARK_ROWS = 8;
 

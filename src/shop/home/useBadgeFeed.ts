@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useSession } from '../../core/useSession';
-import { useScreenLive } from '../../core/useScreenLive';
+import { useSession } from '../../core/session/useSession';
+import { useScreenLive } from '../../core/live/useScreenLive';
 import { badgeEpoch, resetBadges, setBadges } from './badgeCounts';
 import { countNewOrders } from './countNewOrders';
 import { badgeOrders, toConfirmCount } from './homeApi';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useLiveLoad } from '../../core/useLiveLoad';
-import { docDay } from '../../ui/docDay';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { docDay } from '../../ui/days/docDay';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../core/api';
-import { useBranch } from '../../core/BranchProvider';
-import { cleanFieldErrors, cleanText, friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/errors';
+import { post } from '../../core/http/api';
+import { useBranch } from '../../core/session/BranchProvider';
+import { cleanFieldErrors, cleanText, friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/formatMoney';
-import { Sheet } from '../../ui/Sheet';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import {
   PICKERS,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import type { AlertButton } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
-import { reportNetworkSuccess } from '../../core/offline';
+import { reportNetworkSuccess } from '../../core/http/offline';
 import { CustomerScreen } from './CustomerScreen';
 import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who } from './khataTestKit';
 import type { LedgerEntry } from './ledgerEntry';

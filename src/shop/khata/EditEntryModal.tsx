@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/BranchProvider';
-import { alertMaybeSaved, friendlyError } from '../../core/errors';
+import { useBranch } from '../../core/session/BranchProvider';
+import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { useInFlight } from '../../ui/useInFlight';
 import { colors, space, themed } from '../../ui/theme';
 import { AccountLine, PICKERS, carriesAccount, editMethod, methodWord, usePayCtx } from '../kit/payments';

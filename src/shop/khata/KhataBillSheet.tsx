@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/BranchProvider';
+import { useBranch } from '../../core/session/BranchProvider';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
 import { Meta } from '../../ui/Meta';
-import { Sheet, type SheetActionEntry } from '../../ui/Sheet';
+import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { InvoiceNote } from '../kit/InvoiceNote';
 import { billMetaStatus, dueLine, paymentLabel } from './billSheetLines';

@@ -5,7 +5,7 @@ import * as Sharing from 'expo-sharing';
 import { Linking } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
-import { reportNetworkSuccess } from '../../core/offline';
+import { reportNetworkSuccess } from '../../core/http/offline';
 import { nav, ok, refuse, shopServer, showAs, type ShopServer } from './khataTestKit';
 import { PartiesScreen } from './PartiesScreen';
 

@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post, put } from '../../core/api';
-import { useBranch } from '../../core/BranchProvider';
-import { alertRetry, friendlyError, isNoReply } from '../../core/errors';
-import { useOffline } from '../../core/offline';
-import { pathId } from '../../core/pathId';
-import { useLoad } from '../../core/useLoad';
+import { get, post, put } from '../../core/http/api';
+import { useBranch } from '../../core/session/BranchProvider';
+import { alertRetry, friendlyError, isNoReply } from '../../core/http/errors';
+import { useOffline } from '../../core/http/offline';
+import { pathId } from '../../core/http/pathId';
+import { useLoad } from '../../core/live/useLoad';
 import { Button } from '../../ui/Button';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';

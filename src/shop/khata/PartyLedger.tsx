@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Badge } from '../../ui/Badge';
+import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
-import { isFutureDay } from '../../ui/days';
+import { isFutureDay } from '../../ui/days/days';
 import { Empty } from '../../ui/Empty';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { Meta, type MetaPart } from '../../ui/Meta';
 import { colors, space, themed } from '../../ui/theme';

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { get, post } from '../../core/api';
-import { friendlyError } from '../../core/errors';
-import { useLoad } from '../../core/useLoad';
+import { get, post } from '../../core/http/api';
+import { friendlyError } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { Sheet, type SheetActionEntry } from '../../ui/Sheet';
+import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { removePath } from './khataApi';

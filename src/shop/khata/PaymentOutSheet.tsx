@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { payCustomerBack } from './khataApi';
-import { useBranch } from '../../core/BranchProvider';
-import { NOT_CONFIRMED, alertMaybeSaved, cleanText, friendlyError } from '../../core/errors';
+import { useBranch } from '../../core/session/BranchProvider';
+import { NOT_CONFIRMED, alertMaybeSaved, cleanText, friendlyError } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
-import { DateChip } from '../../ui/DateChip';
-import { todayYmd } from '../../ui/days';
+import { DateChip } from '../../ui/days/DateChip';
+import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
-import { amountOf, readAmount, type AmountRule } from '../../ui/readAmount';
-import { Sheet } from '../../ui/Sheet';
+import { amountOf, readAmount, type AmountRule } from '../../ui/money/readAmount';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { useInFlight } from '../../ui/useInFlight';
 import { colors, space, themed } from '../../ui/theme';
 import {

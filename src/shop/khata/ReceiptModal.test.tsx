@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
-import { reportNetworkSuccess } from '../../core/offline';
-import { endSession } from '../../core/sessionEnd';
-import { todayYmd } from '../../ui/days';
+import { reportNetworkSuccess } from '../../core/http/offline';
+import { endSession } from '../../core/session/sessionEnd';
+import { todayYmd } from '../../ui/days/days';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
 import { RECEIPT_KEPT, RECEIPT_NOT_CONFIRMED, ReceiptModal } from './ReceiptModal';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { get, getSiteUrl, post } from '../../core/api';
-import { useBranch } from '../../core/BranchProvider';
-import { friendlyError } from '../../core/errors';
-import { useLoad } from '../../core/useLoad';
+import { get, getSiteUrl, post } from '../../core/http/api';
+import { useBranch } from '../../core/session/BranchProvider';
+import { friendlyError } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
 import { openUrl } from '../../platform/openUrl';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
-import { Sheet, type SheetActionEntry } from '../../ui/Sheet';
+import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../ui/theme';
 import {

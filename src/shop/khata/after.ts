@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { round2 } from './numberOf';
 
 /** Where a balance leaves the customer, in words: to pay, nothing to pay, or an advance the shop holds. */

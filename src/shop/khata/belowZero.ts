@@ -1,4 +1,4 @@
-import { cleanText } from '../../core/errors';
+import { cleanText } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 
 /** The server's refusal of a payment that would take the shop's money below zero. */

@@ -1,4 +1,4 @@
-import { todayYmd } from '../../ui/days';
+import { todayYmd } from '../../ui/days/days';
 import { numberOf } from './numberOf';
 import { isLater, type KhataBill } from './khataBill';
 

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { amountOf, textOf, type Party } from './party';
 
 const GAP = '\u0001';

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
 import { round2 } from './numberOf';

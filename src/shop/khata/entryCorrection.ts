@@ -1,7 +1,7 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
-import { readAmount, type AmountRead } from '../../ui/readAmount';
+import { readAmount, type AmountRead } from '../../ui/money/readAmount';
 import { round2 } from './numberOf';
 import { amountOf } from './party';
 import { signedMoney } from './signedMoney';

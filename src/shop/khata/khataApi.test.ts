@@ -1,4 +1,4 @@
-import { ApiError, MSG } from '../../core/errors';
+import { ApiError, MSG } from '../../core/http/errors';
 import { readCustomerHistory, readMyCollections, readOpenBills, readSaleBill } from './khataApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

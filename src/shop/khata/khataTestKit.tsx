@@ -1,10 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AuthProvider } from '../../account/AuthProvider';
+import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import { currentAuth, session } from '../../account/sessionScreenKit';
 import { TOKEN_KEY, secureItems, shop } from '../../account/sessionTestKit';
-import { BranchProvider } from '../../core/BranchProvider';
-import { useAuth } from '../../account/AuthProvider';
+import { BranchProvider } from '../../core/session/BranchProvider';
 
 /**
  * The shop's server behind `fetch` for the khata tests: each call keeps its query, routes are "METHOD /path"

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { colors } from '../../ui/theme';
 import { amountOf } from './party';
 import type { LedgerEntry } from './ledgerEntry';

@@ -1,5 +1,5 @@
-import { moneyOf } from '../../core/moneyOf';
-import { textOf as readText } from '../../core/textOf';
+import { moneyOf } from '../../core/readers/moneyOf';
+import { textOf as readText } from '../../core/readers/textOf';
 
 /** The two kinds of party one form serves. */
 export type PartyKind = 'customer' | 'supplier';

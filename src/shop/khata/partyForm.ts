@@ -1,6 +1,6 @@
 import type { TextInputProps } from 'react-native';
 import { seesCustomerMoney } from '../../account/customerMoney';
-import { cleanFieldErrors, cleanText } from '../../core/errors';
+import { cleanFieldErrors, cleanText } from '../../core/http/errors';
 import { partyDefs, type PartyFieldDef, type PartyFieldKey } from './partyDefs';
 import type { Party, PartyKind } from './party';
 

@@ -1,4 +1,4 @@
-import { onSessionEnd } from '../../core/sessionEnd';
+import { onSessionEnd } from '../../core/session/sessionEnd';
 import type { PaymentPart } from '../kit/payments';
 
 /** What was typed in Payment in, with the receipt id it went out under. */

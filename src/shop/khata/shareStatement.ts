@@ -1,4 +1,4 @@
-import { errorMessage } from '../../core/errors';
+import { errorMessage } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { shareReportPdf } from '../reports/shareReportPdf';
 

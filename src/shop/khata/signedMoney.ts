@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 
 /** "+ ₨500", "- ₨250" or "₨0": the sign apart, so a change reads as a change. */
 export function signedMoney(x: number | string | null | undefined): string {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { put } from '../../core/api';
-import { friendlyError } from '../../core/errors';
+import { put } from '../../core/http/api';
+import { friendlyError } from '../../core/http/errors';
 import { Button } from '../../ui/Button';
-import { MONTHS_SHORT } from '../../ui/days';
+import { MONTHS_SHORT } from '../../ui/days/days';
 import { kitStyles } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
 import { isRefund, type Bill } from './bill';

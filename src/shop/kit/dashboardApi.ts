@@ -1,4 +1,4 @@
-import { get } from '../../core/api';
+import { get } from '../../core/http/api';
 import type { ShopDashboard } from './shopDashboard';
 
 /** The shop's dashboard: Home, the till's items, Money and the catalogue all read it, always for the branch in use. */

@@ -1,5 +1,5 @@
-import { amountOf, ANY_NUMBER } from '../../ui/readAmount';
-import { isDay } from '../../ui/days';
+import { amountOf, ANY_NUMBER } from '../../ui/money/readAmount';
+import { isDay } from '../../ui/days/days';
 
 export const QUOTED_TAG = 'Quoted rate';
 export const FIXED = 'fixed_rates';

@@ -1,4 +1,4 @@
-import { pathId } from '../../core/pathId';
+import { pathId } from '../../core/http/pathId';
 
 /** The shop's sales: the till records there, Bill History lists them, and the khata and reports open one bill. */
 export const SALES_PATH = '/api/account/shop/sales';

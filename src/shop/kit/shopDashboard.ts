@@ -1,5 +1,5 @@
 import type { Product } from './product';
-import { rowsOf } from '../../core/rowsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
 
 // The request lives with the shop's shared requests; named here too for the screens that still import it from here.
 export { DASHBOARD_PATH, fetchDashboard } from './dashboardApi';

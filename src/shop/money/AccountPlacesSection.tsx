@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import type { LiveLoadState } from '../../core/useLiveLoad';
+import type { LiveLoadState } from '../../core/live/useLiveLoad';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { friendlyError, outcomeUnknown } from '../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { accountBody, ADD_NO_REPLY, checkAccount, EXAMPLE_BANK, KIND_WORD, type AccountKind, type AddErrors } from './addAccount';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { ok, refuse, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
 import { DeletedEntriesScreen } from './DeletedEntriesScreen';
 import { canRestore, logMeta, valsText, whenText, type EntryLogRow } from './entryLog';

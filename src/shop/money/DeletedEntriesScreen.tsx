@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
-import { useBranch } from '../../core/BranchProvider';
-import { friendlyError } from '../../core/errors';
-import { pathId } from '../../core/pathId';
-import { useLiveLoad } from '../../core/useLiveLoad';
-import { withBranch } from '../../core/withBranch';
+import { get, post } from '../../core/http/api';
+import { useBranch } from '../../core/session/BranchProvider';
+import { friendlyError } from '../../core/http/errors';
+import { pathId } from '../../core/http/pathId';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { withBranch } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { DocRow } from '../../ui/DocRow';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post, put } from '../../core/api';
-import { friendlyError } from '../../core/errors';
-import { pathId } from '../../core/pathId';
+import { get, post, put } from '../../core/http/api';
+import { friendlyError } from '../../core/http/errors';
+import { pathId } from '../../core/http/pathId';
 import { showAlert } from '../../platform/alert';
 import { Chip } from '../../ui/Chip';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { accountPath, bankPath } from './bankPath';

@@ -4,11 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 import type { AlertButton } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
-import { NO_REPLY_SAVED } from '../../core/errors';
-import { presetRange } from '../../ui/dateRange';
-import { todayYmd } from '../../ui/days';
-import { formatMoney } from '../../ui/formatMoney';
-import { rs } from '../../ui/rs';
+import { NO_REPLY_SAVED } from '../../core/http/errors';
+import { presetRange } from '../../ui/days/dateRange';
+import { todayYmd } from '../../ui/days/days';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { rs } from '../../ui/money/rs';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
 import { ExpensesScreen } from './ExpensesScreen';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { alertRetry } from '../../core/errors';
-import type { LiveLoadState } from '../../core/useLiveLoad';
+import { alertRetry } from '../../core/http/errors';
+import type { LiveLoadState } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatDay } from '../../ui/formatDay';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatDay } from '../../ui/days/formatDay';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { Meta } from '../../ui/Meta';
 import { colors, space, themed } from '../../ui/theme';
 import { MoneyLink } from './MoneyLink';

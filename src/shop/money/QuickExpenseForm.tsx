@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { NOT_CONFIRMED, alertMaybeSaved, alertRetry } from '../../core/errors';
+import { NOT_CONFIRMED, alertMaybeSaved, alertRetry } from '../../core/http/errors';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
-import { todayYmd } from '../../ui/days';
+import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
 import { space, themed } from '../../ui/theme';
 import { ExpenseAmountField } from './ExpenseAmountField';

@@ -1,4 +1,4 @@
-import { alertRetry } from '../../core/errors';
+import { alertRetry } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { canOpenUrl, openUrl } from '../../platform/openUrl';

@@ -3,7 +3,7 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { Linking, Share, type AlertButton } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khata/khataTestKit';
 import { ShopMoneyScreen } from './ShopMoneyScreen';
 

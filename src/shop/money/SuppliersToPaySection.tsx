@@ -1,10 +1,10 @@
 import { Text, View } from 'react-native';
-import type { LiveLoadState } from '../../core/useLiveLoad';
+import type { LiveLoadState } from '../../core/live/useLiveLoad';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { colors } from '../../ui/theme';
 import { MoneyLink } from './MoneyLink';
 import { moneyPageStyles as styles } from './moneyPageStyles';

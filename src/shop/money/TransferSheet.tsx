@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { alertMaybeSaved, friendlyError } from '../../core/errors';
+import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
-import { DateChip } from '../../ui/DateChip';
-import { todayYmd } from '../../ui/days';
+import { DateChip } from '../../ui/days/DateChip';
+import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
-import { Sheet } from '../../ui/Sheet';
+import { Sheet } from '../../ui/sheets/Sheet';
 import { useInFlight } from '../../ui/useInFlight';
 import { colors, space, themed } from '../../ui/theme';
 import { moveMoney } from './moneyApi';

@@ -1,4 +1,4 @@
-import { amountOf, readAmount, type AmountRule } from '../../ui/readAmount';
+import { amountOf, readAmount, type AmountRule } from '../../ui/money/readAmount';
 
 export type AccountKind = 'cash_drawer' | 'bank' | 'wallet';
 

@@ -1,5 +1,5 @@
-import { formatMoney } from '../../ui/formatMoney';
-import type { StatusInfo } from '../../ui/statusLabels';
+import { formatMoney } from '../../ui/money/formatMoney';
+import type { StatusInfo } from '../../ui/pills/statusLabels';
 import { colors } from '../../ui/theme';
 
 export type LogValues = { amount?: number | null; party?: string | null; way?: string | null; day?: string | null } | null | undefined;

@@ -1,4 +1,4 @@
-import { amountOf, readAmount } from '../../ui/readAmount';
+import { amountOf, readAmount } from '../../ui/money/readAmount';
 
 /** An expense as typed on either of the two forms that record one. */
 export type ExpenseForm = {

@@ -1,4 +1,4 @@
-import { rangeQuery, type DateRange } from '../../ui/dateRange';
+import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 
 /** One row of the expense list. */
 export type Expense = {

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { accountBody, checkAccount } from './addAccount';
 import { adjustChange, adjustmentLines, needsPartner, previewText, saveBody } from './adjustBalance';
 import { changeTill, drawerUseLine } from './drawerTills';

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { whatsappLink } from './daySummaryLink';
 import { customersWhoOwe, moneyPlaces, suppliersToPay, unpaidWords } from './moneyPlaces';
 import { signedChange } from './signedChange';

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 
 /** A money account the owner can adjust, manage and move money between. */
 export type MoneyPlace = { id: string; name: string; type: string; balance: string };

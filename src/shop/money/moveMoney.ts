@@ -1,4 +1,4 @@
-import { amountOf, readAmount, type AmountRule } from '../../ui/readAmount';
+import { amountOf, readAmount, type AmountRule } from '../../ui/money/readAmount';
 import type { MoneyPlace } from './moneyPlaces';
 
 export type MoveErrors = Partial<Record<'from' | 'to' | 'amount' | 'form', string>>;

@@ -1,4 +1,4 @@
-import { cleanFieldErrors } from '../../core/errors';
+import { cleanFieldErrors } from '../../core/http/errors';
 
 /** The cleaned field errors of a refused request, or null when the failure carries none. */
 export function replyFieldErrors(error: unknown): Record<string, string> | null {

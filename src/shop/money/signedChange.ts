@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 
 /** "+₨200", "-₨500" or "₨0": a change to a balance with its sign. */
 export function signedChange(amount: number): string {

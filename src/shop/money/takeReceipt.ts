@@ -1,4 +1,4 @@
-import { openAppSettings, SETTINGS_WORDS } from '../../core/errors';
+import { openAppSettings, SETTINGS_WORDS } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { encodeJpeg } from '../../platform/imageEncode';
 import { askCameraPermission, takeStillPhoto } from '../../platform/photoCapture';

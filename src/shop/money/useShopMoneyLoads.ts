@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/BranchProvider';
-import { useLiveLoad } from '../../core/useLiveLoad';
-import { withBranch } from '../../core/withBranch';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
+import { withBranch } from '../../core/session/withBranch';
 import { customers as customerList } from '../khata/khataApi';
 import { branchQuery } from './bankPath';
 import { dashboardFigures, expenseList as listExpenses, moneyPlaceList, supplierBalances } from './moneyApi';

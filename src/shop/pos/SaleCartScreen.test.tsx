@@ -3,7 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
-import { reportNetworkFailure, reportNetworkSuccess } from '../../core/offline';
+import { reportNetworkFailure, reportNetworkSuccess } from '../../core/http/offline';
 import { SaleCartScreen } from './SaleCartScreen';
 import { setSeparateLines } from './separateLines';
 import { currentRoute, held, screen, showTill, tillServer, wait } from './tillTestKit';

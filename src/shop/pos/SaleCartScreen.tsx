@@ -1,10 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useOffline } from '../../core/offline';
+import { useOffline } from '../../core/http/offline';
 import { useSafeAreaInsets } from '../../platform/safeAreaInsets';
 import { Empty } from '../../ui/Empty';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, space } from '../../ui/theme';
 import { QuotedRateTag } from '../kit/QuotedRateTag';

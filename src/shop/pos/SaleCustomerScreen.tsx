@@ -2,11 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useMemo, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { get, post } from '../../core/api';
-import { useBranch } from '../../core/BranchProvider';
-import { friendlyError, isNoReply } from '../../core/errors';
-import { useOffline } from '../../core/offline';
-import { useLoad } from '../../core/useLoad';
+import { get, post } from '../../core/http/api';
+import { useBranch } from '../../core/session/BranchProvider';
+import { friendlyError, isNoReply } from '../../core/http/errors';
+import { useOffline } from '../../core/http/offline';
+import { useLoad } from '../../core/live/useLoad';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';

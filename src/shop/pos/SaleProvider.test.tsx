@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
-import { MSG } from '../../core/api';
+import { MSG } from '../../core/http/errors';
 import type { SaleItem } from './addSaleLine';
 import { SaleProvider, useSale, type SaleState } from './SaleProvider';
 import { setSeparateLines } from './separateLines';

@@ -1,5 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { errorMessage, post } from '../../core/api';
+import { post } from '../../core/http/api';
+import { errorMessage } from '../../core/http/errors';
 import { randomUUID } from '../../platform/uuid';
 import { SALES_PATH } from '../kit/salesApi';
 import { addSaleLine, type SaleItem, type SaleLine } from './addSaleLine';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/Card';
-import { formatDay } from '../../ui/formatDay';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatDay } from '../../ui/days/formatDay';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { colors, space } from '../../ui/theme';
 import { methodWord } from '../kit/payments/methodWord';
 import type { BillCustomer } from './saleTypes';

@@ -1,5 +1,5 @@
 import { showAlert } from '../../platform/alert';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 
 /** What the till asks before it drops a bill whose completion is unanswered: the sale may be billed already. */
 export function newSaleQuestion(total: number | null): string {

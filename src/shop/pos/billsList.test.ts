@@ -1,4 +1,4 @@
-import { presetRange } from '../../ui/dateRange';
+import { presetRange } from '../../ui/days/dateRange';
 import { billsQuery, countStates, sortBills, type BillRow } from './billsList';
 import { billState, canChangeBills, hasScreen } from './billState';
 

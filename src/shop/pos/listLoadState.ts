@@ -1,5 +1,5 @@
-import type { LoadState } from '../../core/useLoad';
-import type { BranchId } from '../../core/BranchProvider';
+import type { LoadState } from '../../core/live/useLoad';
+import type { BranchId } from '../../core/session/BranchProvider';
 
 /** What a list's ListState shows of its load: the first wait or failure, and saved data that could not refresh. */
 export function listLoadState(list: Pick<LoadState<unknown>, 'data' | 'error' | 'bgError' | 'reload'>) {

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { NEGATIVE_TOTAL } from './salePayment';
 import type { SaleQuote } from './saleTypes';
 

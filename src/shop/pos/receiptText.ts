@@ -1,5 +1,5 @@
-import { formatDay } from '../../ui/formatDay';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatDay } from '../../ui/days/formatDay';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { billNoText, billPayLabel, type Bill } from '../kit/bill';
 import { taxRows } from './taxRows';
 

@@ -1,4 +1,4 @@
-import { presetRange } from '../../ui/dateRange';
+import { presetRange } from '../../ui/days/dateRange';
 import type { PaymentPart } from '../kit/payments/paymentPart';
 import { boundQty, refundButtonTitle, refundDoneText, returnBody, returnsQuery, type FoundBill } from './returns';
 

@@ -1,5 +1,5 @@
-import { rangeQuery, type DateRange } from '../../ui/dateRange';
-import { rs } from '../../ui/rs';
+import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
+import { rs } from '../../ui/money/rs';
 import { refundParts } from '../kit/payments/paymentBodies';
 import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
 

@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/api';
-import { keepsQueued } from '../../core/keepsQueued';
+import { ApiError } from '../../core/http/errors';
+import { keepsQueued } from '../../core/outbox/keepsQueued';
 
 /**
  * Whether a failed completion proves that nothing was billed: only the server refusing this very bill does (a

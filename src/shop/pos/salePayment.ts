@@ -3,8 +3,8 @@ import { carriesAccount } from '../kit/payments/methodKinds';
 import { salePayments } from '../kit/payments/paymentBodies';
 import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
 import type { SplitCheck } from '../kit/payments/checkParts';
-import { formatMoney } from '../../ui/formatMoney';
-import { readAmount } from '../../ui/readAmount';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { readAmount } from '../../ui/money/readAmount';
 
 /** What the shop holds for the customer: minus a negative khata balance, never below 0. */
 export function advanceHeld(customer: BillCustomer | null | undefined): number {

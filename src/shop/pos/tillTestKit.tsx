@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Vibration } from 'react-native';
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
-import { BranchProvider, useBranch, type BranchScope } from '../../core/BranchProvider';
+import { BranchProvider, useBranch, type BranchScope } from '../../core/session/BranchProvider';
 import type { Product } from '../kit/product';
 import { SaleProvider, useSale, type SaleState } from './SaleProvider';
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { endSession } from '../../core/sessionEnd';
+import { endSession } from '../../core/session/sessionEnd';
 import { UNCONFIRMED_SALE_KEY, clearUnconfirmedSale, readUnconfirmedSale, writeUnconfirmedSale, type UnconfirmedSale } from './unconfirmedSale';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

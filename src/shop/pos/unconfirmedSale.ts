@@ -1,4 +1,4 @@
-import { serialChain } from '../../core/serialChain';
+import { serialChain } from '../../core/outbox/serialChain';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { SaleLine } from './addSaleLine';
 import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { get } from '../../core/api';
-import { useBranch } from '../../core/BranchProvider';
-import { useLiveLoad } from '../../core/useLiveLoad';
+import { get } from '../../core/http/api';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useLiveLoad } from '../../core/live/useLiveLoad';
 import type { Product } from '../kit/product';
 import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import { dashboardProducts, type ShopDashboard } from '../kit/shopDashboard';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
-import { CalendarSheet } from '../../ui/CalendarSheet';
+import { CalendarSheet } from '../../ui/days/CalendarSheet';
 import { Chip } from '../../ui/Chip';
-import { shownDay } from '../../ui/days';
+import { shownDay } from '../../ui/days/days';
 import { colors, space, themed } from '../../ui/theme';
 
 export const BACKDATE_NOTE = 'Only the owner, or someone allowed to back-date bills, can date a purchase in the past.';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Field } from '../../ui/Field';
-import { formatMoneyWhole } from '../../ui/formatMoney';
+import { formatMoneyWhole } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';

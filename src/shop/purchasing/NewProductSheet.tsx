@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Field } from '../../ui/Field';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductDraft, ProductErrors } from './quickProduct';

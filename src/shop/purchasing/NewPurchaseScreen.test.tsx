@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, TextInput } from 'react-native';
 import { camera } from '../catalogue/cameraTestKit';
-import { todayYmd } from '../../ui/days';
+import { todayYmd } from '../../ui/days/days';
 import { ok, type FakeServer } from '../../account/sessionTestKit';
 import { NewPurchaseScreen } from './NewPurchaseScreen';
 import { navigationFake, owner, posted, renderSignedIn, startServer } from './purchaseTestKit';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CheckPill } from '../../ui/CheckPill';
+import { CheckPill } from '../../ui/pills/CheckPill';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
 import { AccountLine, methodWord, PICKERS, SPLIT, SplitPanel, type PayContext, type PaymentMethod, type PaymentPart } from '../kit/payments';

@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { friendlyError } from '../../core/errors';
+import { friendlyError } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
-import { formatMoney, formatMoneyWhole } from '../../ui/formatMoney';
+import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { colors, space, themed } from '../../ui/theme';
 import { metaLine } from '../../shop/catalogue/codeLine';
 import type { Product, ProductId } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
-import { useProductSearch } from '../catalogue/useProductSearch';
+import { useProductSearch } from '../catalogue/search/useProductSearch';
 import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';

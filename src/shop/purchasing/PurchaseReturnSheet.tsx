@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/BranchProvider';
-import { friendlyError, outcomeUnknown } from '../../core/errors';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { useBranch } from '../../core/session/BranchProvider';
+import { friendlyError, outcomeUnknown } from '../../core/http/errors';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';

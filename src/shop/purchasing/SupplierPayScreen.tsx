@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/BranchProvider';
-import { ApiError, NOT_CONFIRMED, alertMaybeSaved, alertRetry, cleanText } from '../../core/errors';
-import { useLoad } from '../../core/useLoad';
+import { useBranch } from '../../core/session/BranchProvider';
+import { ApiError, NOT_CONFIRMED, alertMaybeSaved, alertRetry, cleanText } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
-import { DateChip } from '../../ui/DateChip';
-import { todayYmd } from '../../ui/days';
+import { DateChip } from '../../ui/days/DateChip';
+import { todayYmd } from '../../ui/days/days';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { readAmount } from '../../ui/readAmount';
+import { readAmount } from '../../ui/money/readAmount';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
 import { checkParts, methodWord, PICKERS, SPLIT, SplitPanel, startSplit, usePayCtx, type PaymentPart } from '../kit/payments';
-import { pathId } from '../../core/pathId';
+import { pathId } from '../../core/http/pathId';
 import {
   amountText,
   balanceText,
@@ -33,7 +33,7 @@ import {
   suggestedAmount,
   type Way,
 } from './supplierPay';
-import { rowsOf } from '../../core/rowsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
 import { paySupplier, supplierDetail, supplierPaymentDocPath } from './purchasingApi';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 

@@ -1,5 +1,5 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Badge } from '../../ui/Badge';
+import { Badge } from '../../ui/pills/Badge';
 import { kitStyles } from '../../ui/kitStyles';
 import { usePressScale } from '../../ui/motion';
 import { Stagger } from '../../ui/Stagger';

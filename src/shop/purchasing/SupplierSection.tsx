@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { cleanFieldErrors, cleanText, friendlyError } from '../../core/errors';
+import { cleanFieldErrors, cleanText, friendlyError } from '../../core/http/errors';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';

@@ -1,5 +1,5 @@
 import type { ProductId } from '../kit/product';
-import { ANY_NUMBER, readAmount as readTyped } from '../../ui/readAmount';
+import { ANY_NUMBER, readAmount as readTyped } from '../../ui/money/readAmount';
 import { amountOf, roundTo } from './purchaseNumbers';
 
 export const EDIT_WORDS = {

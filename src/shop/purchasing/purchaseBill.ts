@@ -1,4 +1,4 @@
-import { readAmount as readTyped } from '../../ui/readAmount';
+import { readAmount as readTyped } from '../../ui/money/readAmount';
 import { amountOf, isBlank, roundTo, toPaisa } from './purchaseNumbers';
 
 export type BillValue = number | string | null | undefined;

@@ -1,4 +1,4 @@
-import { presetRange } from '../../ui/dateRange';
+import { presetRange } from '../../ui/days/dateRange';
 import { billState, historyChips, historyQuery, itemsWord, sortRows, type HistoryRow } from './purchaseHistory';
 
 describe('the history query', () => {

@@ -1,4 +1,4 @@
-import { ANY_NUMBER, readAmount as readTyped } from '../../ui/readAmount';
+import { ANY_NUMBER, readAmount as readTyped } from '../../ui/money/readAmount';
 
 // How purchase screens read what was typed: the one rule for typed numbers, so "1e3" or "0x10" never turn into a price.
 // The value of a typed or sent number; null when nothing readable is there.

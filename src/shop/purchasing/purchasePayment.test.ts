@@ -1,5 +1,5 @@
-import { ApiError } from '../../core/errors';
-import { formatMoney } from '../../ui/formatMoney';
+import { ApiError } from '../../core/http/errors';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { whole } from './BillTotalsSection';
 import { makeLine, type PurchaseLine } from './purchaseLine';
 import { paymentFigures, refusalOf, saveStop, statusLine, type PaymentState } from './purchasePayment';

@@ -1,4 +1,4 @@
-import { ApiError, NO_REPLY_SAVED, cleanText, friendlyError, outcomeUnknown } from '../../core/errors';
+import { ApiError, NO_REPLY_SAVED, cleanText, friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { checkParts, purchaseParts, type PaymentPart, type SplitCheck } from '../kit/payments';
 import { editLines, type ReturnHold } from './editRules';
 import type { PurchaseFigures } from './purchaseBill';

@@ -1,4 +1,4 @@
-import type { StatusInfo } from '../../ui/statusLabels';
+import type { StatusInfo } from '../../ui/pills/statusLabels';
 import { colors } from '../../ui/theme';
 
 type Tone = 'success' | 'warning' | 'danger';

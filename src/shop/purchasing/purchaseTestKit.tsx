@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../../account/AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
-import { BranchProvider } from '../../core/BranchProvider';
+import { BranchProvider } from '../../core/session/BranchProvider';
 
 /** For the tests of the purchasing screens only: a signed-in shop behind the fake server. */
 export function startServer(): FakeServer {

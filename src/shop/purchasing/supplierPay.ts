@@ -1,11 +1,11 @@
-import { formatMoney, formatMoneyWhole } from '../../ui/formatMoney';
+import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import { withParts, type PaymentPart } from '../kit/payments';
 import type { ProductId } from '../kit/product';
-import { amountOf as typedAmount } from '../../ui/readAmount';
+import { amountOf as typedAmount } from '../../ui/money/readAmount';
 import { roundTo } from './purchaseNumbers';
 import { num } from './suppliersList';
-import { rowsOf } from '../../core/rowsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
 
 export type OpenBill = { poId?: ProductId | null; bill_no?: string | null; number?: string | null; remaining?: number | string | null };
 

@@ -1,4 +1,4 @@
-import { formatMoneyWhole } from '../../ui/formatMoney';
+import { formatMoneyWhole } from '../../ui/money/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import type { LedgerEntry } from '../khata/ledgerEntry';
 import type { ProductId } from '../kit/product';

@@ -1,4 +1,4 @@
-import { UserError } from '../../core/errors';
+import { UserError } from '../../core/http/errors';
 
 /** A report export that failed, told in a sentence the user can act on. */
 export class ExportError extends UserError {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/BranchProvider';
-import { useLoad } from '../../core/useLoad';
-import { withBranch } from '../../core/withBranch';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useLoad } from '../../core/live/useLoad';
+import { withBranch } from '../../core/session/withBranch';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, themed } from '../../ui/theme';
 import { InvoiceNote } from '../kit/InvoiceNote';

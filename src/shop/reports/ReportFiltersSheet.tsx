@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Chip } from '../../ui/Chip';
 import { colors, themed } from '../../ui/theme';
 import type { ViewStore } from './createViewState';

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import * as FileSystem from 'expo-file-system/legacy';
 import { Linking, ScrollView } from 'react-native';
 import { ok, refuse, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
-import { CalendarSheet } from '../../ui/CalendarSheet';
+import { CalendarSheet } from '../../ui/days/CalendarSheet';
 import type { ReportMeta } from './reportMeta';
 import type { ReportModel } from './reportModel';
 import { reportViews } from './reportViews';

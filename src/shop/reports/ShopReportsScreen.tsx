@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useLoad } from '../../core/useLoad';
+import { useLoad } from '../../core/live/useLoad';
 import { Icon, type IconName } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';

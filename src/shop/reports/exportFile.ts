@@ -1,4 +1,5 @@
-import { getBaseUrl, getToken } from '../../core/api';
+import { getBaseUrl } from '../../core/http/api';
+import { getToken } from '../../core/session/session';
 import type { ExportFormat } from './ExportError';
 
 /** The server's export address of a report: the id stays one path segment, the query goes as it is. */

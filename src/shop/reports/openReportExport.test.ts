@@ -1,8 +1,8 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { startActivityAsync } from 'expo-intent-launcher';
-import { getBaseUrl, setToken } from '../../core/api';
-import { errorMessage } from '../../core/errors';
+import { getBaseUrl, setToken } from '../../core/http/api';
+import { errorMessage } from '../../core/http/errors';
 import { openReportExport } from './openReportExport';
 import { shareReportPdf } from './shareReportPdf';
 

@@ -1,5 +1,5 @@
-import { fieldsOf } from '../../core/fieldsOf';
-import { rowsOf } from '../../core/rowsOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
 
 /** One pick of a report's filter. */
 export type ReportChoice = { value: unknown; label?: string };

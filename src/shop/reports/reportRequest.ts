@@ -1,4 +1,4 @@
-import { withBranch } from '../../core/withBranch';
+import { withBranch } from '../../core/session/withBranch';
 import type { ViewStore } from './createViewState';
 import type { ReportMeta } from './reportMeta';
 

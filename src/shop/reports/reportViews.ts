@@ -1,4 +1,4 @@
-import { onSessionEnd } from '../../core/sessionEnd';
+import { onSessionEnd } from '../../core/session/sessionEnd';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { createViewState } from './createViewState';
 

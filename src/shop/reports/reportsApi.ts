@@ -1,10 +1,10 @@
-import { get } from '../../core/api';
-import { ApiError, MSG } from '../../core/errors';
-import { fieldsOf } from '../../core/fieldsOf';
-import { moneyOf } from '../../core/moneyOf';
-import { pathId } from '../../core/pathId';
-import { rowsOf } from '../../core/rowsOf';
-import { textOf } from '../../core/textOf';
+import { get } from '../../core/http/api';
+import { ApiError, MSG } from '../../core/http/errors';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { moneyOf } from '../../core/readers/moneyOf';
+import { pathId } from '../../core/http/pathId';
+import { rowsOf } from '../../core/readers/rowsOf';
+import { textOf } from '../../core/readers/textOf';
 import { salePath } from '../kit/salesApi';
 import { readCatalogue, type ReportCatalogue } from './reportMeta';
 

@@ -1,6 +1,6 @@
-import { useBranch } from '../../core/BranchProvider';
-import { useLoad } from '../../core/useLoad';
-import { withBranch } from '../../core/withBranch';
+import { useBranch } from '../../core/session/BranchProvider';
+import { useLoad } from '../../core/live/useLoad';
+import { withBranch } from '../../core/session/withBranch';
 import { reportCatalogue } from './reportsApi';
 
 /** The branch's report catalogue, loaded again when the branch changes (and, with `focus`, on each visit). */

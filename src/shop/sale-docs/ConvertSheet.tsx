@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Chip } from '../../ui/Chip';
-import { rs } from '../../ui/rs';
+import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
 
 export type BillPayment = { method: 'cash'; amount: number | string };

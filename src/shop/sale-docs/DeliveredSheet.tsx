@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { BottomSheet } from '../../ui/BottomSheet';
-import { todayYmd } from '../../ui/days';
-import { docDay } from '../../ui/docDay';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
+import { todayYmd } from '../../ui/days/days';
+import { docDay } from '../../ui/days/docDay';
 import { Field } from '../../ui/Field';
 import { colors, themed } from '../../ui/theme';
 

@@ -1,8 +1,8 @@
-import { BottomSheet } from '../../ui/BottomSheet';
+import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { RowSkeletons } from '../../ui/RowSkeletons';
-import type { SheetActionEntry } from '../../ui/Sheet';
+import type { SheetActionEntry } from '../../ui/sheets/Sheet';
 import { LinesList } from './LinesList';
 import type { LineView } from './pendingLineView';
 

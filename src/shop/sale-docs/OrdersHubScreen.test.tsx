@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { resetFakes } from '../../account/sessionTestKit';
-import { reportNetworkSuccess } from '../../core/offline';
+import { reportNetworkSuccess } from '../../core/http/offline';
 import { OrdersHubScreen } from './OrdersHubScreen';
 import { MockSocket, currentRoute, held, labelled, ok, shopServer, showScreen, type ShopServer } from './saleDocsTestKit';
 

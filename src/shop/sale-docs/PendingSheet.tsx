@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { post } from '../../core/api';
-import { useBranch } from '../../core/BranchProvider';
-import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
+import { post } from '../../core/http/api';
+import { useBranch } from '../../core/session/BranchProvider';
+import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { alertMoveFailed } from './noReply';
 import { LinesSheet } from './LinesSheet';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { resetFakes } from '../../account/sessionTestKit';
-import { reportNetworkSuccess } from '../../core/offline';
+import { reportNetworkSuccess } from '../../core/http/offline';
 import { NO_REPLY_SAVED } from './noReply';
 import { QuoteFormScreen } from './QuoteFormScreen';
 import { button, currentRoute, ok, refused, shopServer, showScreen, type ShopServer } from './saleDocsTestKit';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { formatMoney } from '../../ui/formatMoney';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { colors, themed } from '../../ui/theme';
 import type { PricedLine } from './priceLines';
 import { QuotedRateTag } from '../kit/QuotedRateTag';

@@ -1,4 +1,4 @@
-import { useBranch } from '../../core/BranchProvider';
+import { useBranch } from '../../core/session/BranchProvider';
 import { LinesSheet } from './LinesSheet';
 import { toComeLineView } from './pendingLineView';
 import { readToCome, supplierOrderUrl } from './saleDocsApi';

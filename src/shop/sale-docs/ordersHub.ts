@@ -1,5 +1,5 @@
 import type { Order } from '../../shared/order';
-import { rangeQuery, type DateRange } from '../../ui/dateRange';
+import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import type { KpiTileData } from '../../ui/kpiTile';
 
 export const HUB_PILLS = ['open', 'packing', 'partial', 'ready', 'done', 'cancelled'] as const;

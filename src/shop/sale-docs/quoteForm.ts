@@ -1,4 +1,4 @@
-import { amountError, amountOf, ANY_NUMBER, type AmountRule } from '../../ui/readAmount';
+import { amountError, amountOf, ANY_NUMBER, type AmountRule } from '../../ui/money/readAmount';
 import { dayPlus, FIXED, ONE_TIME, toPaisa } from '../kit/fixedRates';
 import type { PricedLine } from './priceLines';
 import type { QuoteDoc, QuoteItem } from './quoteTypes';

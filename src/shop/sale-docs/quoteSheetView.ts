@@ -1,7 +1,7 @@
-import { docDay } from '../../ui/docDay';
+import { docDay } from '../../ui/days/docDay';
 import type { DocChainEntry, DocLine, DocTotal } from '../../ui/docView';
-import { formatMoney } from '../../ui/formatMoney';
-import { rs } from '../../ui/rs';
+import { formatMoney } from '../../ui/money/formatMoney';
+import { rs } from '../../ui/money/rs';
 import { qtyText } from '../kit/qtyText';
 import { FIXED_HINT, isFixedQuote, type DocKind, type QuoteDetail, type QuoteDoc, type QuoteItem } from './quoteTypes';
 

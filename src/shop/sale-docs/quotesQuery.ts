@@ -1,6 +1,6 @@
-import { rangeQuery, type DateRange } from '../../ui/dateRange';
+import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import type { KpiTileData } from '../../ui/kpiTile';
-import { rs } from '../../ui/rs';
+import { rs } from '../../ui/money/rs';
 import type { DocKind } from './saleDocsApi';
 
 export type QuotesFilters = {

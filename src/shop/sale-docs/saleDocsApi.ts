@@ -1,8 +1,8 @@
-import { moneyOf } from '../../core/moneyOf';
-import { pathId } from '../../core/pathId';
-import { rowsIn } from '../../core/rowsIn';
-import { rowsOf } from '../../core/rowsOf';
-import { textOf } from '../../core/textOf';
+import { moneyOf } from '../../core/readers/moneyOf';
+import { pathId } from '../../core/http/pathId';
+import { rowsIn } from '../../core/readers/rowsIn';
+import { rowsOf } from '../../core/readers/rowsOf';
+import { textOf } from '../../core/readers/textOf';
 import type { PendingLine, ToComeLine } from './saleOrderTypes';
 
 /**

@@ -5,7 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import { TOKEN_KEY, accounts, secureItems, shop } from '../../account/sessionTestKit';
-import { BranchProvider } from '../../core/BranchProvider';
+import { BranchProvider } from '../../core/session/BranchProvider';
 
 /**
  * Fakes for the tests of the sale papers: a server behind `fetch` that keeps each call's query, and a screen

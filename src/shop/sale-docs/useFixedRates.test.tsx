@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { reportNetworkSuccess } from '../../core/offline';
+import { reportNetworkSuccess } from '../../core/http/offline';
 import { held, ok, shopServer, type ShopServer } from './saleDocsTestKit';
 import { useFixedRates, type RatesCustomer } from './useFixedRates';
 

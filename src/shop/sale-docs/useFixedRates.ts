@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { get } from '../../core/api';
+import { get } from '../../core/http/api';
 import { fixedRates, type RateQuote, type RateQuoteLine, type RatesMap } from '../kit/fixedRates';
 import { fixedRatesUrl } from './saleDocsApi';
 

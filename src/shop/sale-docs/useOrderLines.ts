@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { get } from '../../core/api';
-import { friendlyError } from '../../core/errors';
-import type { LiveKind } from '../../core/liveTypes';
-import { useScreenLive } from '../../core/useScreenLive';
+import { get } from '../../core/http/api';
+import { friendlyError } from '../../core/http/errors';
+import type { LiveKind } from '../../core/live/liveTypes';
+import { useScreenLive } from '../../core/live/useScreenLive';
 
 type Id = string | number;
 

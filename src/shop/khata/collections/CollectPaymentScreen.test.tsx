@@ -3,8 +3,8 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { resetFakes } from '../../../account/sessionTestKit';
-import { pending, refusedItems, setLocalDay } from '../../../core/fieldOutbox';
-import { reportNetworkSuccess } from '../../../core/offline';
+import { pending, refusedItems, setLocalDay } from '../../../core/outbox/fieldOutbox';
+import { reportNetworkSuccess } from '../../../core/http/offline';
 import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khataTestKit';
 import { CollectPaymentScreen, QUEUED_TEXT } from './CollectPaymentScreen';
 import { CollectButton } from '../../kit/CollectButton';

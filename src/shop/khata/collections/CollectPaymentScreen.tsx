@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../../core/api';
-import { errorMessage } from '../../../core/errors';
-import { act, newId, NOT_KEPT } from '../../../core/fieldOutbox';
+import { get } from '../../../core/http/api';
+import { errorMessage } from '../../../core/http/errors';
+import { act, newId, NOT_KEPT } from '../../../core/outbox/fieldOutbox';
 import { useWho } from '../../../account/useWho';
 import { BillPdfSheet } from '../../../ui/BillPdfSheet';
 import { Button } from '../../../ui/Button';
 import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
-import { formatMoney } from '../../../ui/formatMoney';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { useInFlight } from '../../../ui/useInFlight';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { confirmCollection } from '../khataApi';
-import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/errors';
-import { formatMoney } from '../../../ui/formatMoney';
-import { Sheet } from '../../../ui/Sheet';
+import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/http/errors';
+import { formatMoney } from '../../../ui/money/formatMoney';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import type { MoneyAccount } from '../../kit/payments';

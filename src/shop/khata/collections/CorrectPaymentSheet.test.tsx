@@ -4,7 +4,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { catchAlerts } from '../../../account/sessionScreenKit';
 import { resetFakes } from '../../../account/sessionTestKit';
-import { reportNetworkSuccess } from '../../../core/offline';
+import { reportNetworkSuccess } from '../../../core/http/offline';
 import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../khataTestKit';
 import { PrintActivityButton } from './PrintActivityButton';

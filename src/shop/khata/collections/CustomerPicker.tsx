@@ -1,13 +1,13 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { customers } from '../khataApi';
-import { friendlyError, isNoReply } from '../../../core/errors';
-import { useScreenLive } from '../../../core/useScreenLive';
+import { friendlyError, isNoReply } from '../../../core/http/errors';
+import { useScreenLive } from '../../../core/live/useScreenLive';
 import { Button } from '../../../ui/Button';
 import { Empty } from '../../../ui/Empty';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Field } from '../../../ui/Field';
-import { Sheet } from '../../../ui/Sheet';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { space } from '../../../ui/theme';
 

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../../core/api';
-import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/errors';
-import { newId } from '../../../core/fieldOutbox';
+import { post } from '../../../core/http/api';
+import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/http/errors';
+import { newId } from '../../../core/outbox/fieldOutbox';
 import { Field } from '../../../ui/Field';
-import { Sheet } from '../../../ui/Sheet';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { DELETED_TEXT, deleteLine, isReceiptMode, type PaymentCorrection } from './paymentCorrection';
 import { useInFlight } from '../../../ui/useInFlight';

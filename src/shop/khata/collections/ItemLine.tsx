@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Badge } from '../../../ui/Badge';
+import { Badge } from '../../../ui/pills/Badge';
 import { Button } from '../../../ui/Button';
 import { colors, space, themed } from '../../../ui/theme';
 import type { CollectionItem } from './collectionItem';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { resetFakes } from '../../../account/sessionTestKit';
-import { enqueue, flush, pending, refusedItems } from '../../../core/fieldOutbox';
-import { reportNetworkSuccess } from '../../../core/offline';
-import { ApiError } from '../../../core/errors';
+import { enqueue, flush, pending, refusedItems } from '../../../core/outbox/fieldOutbox';
+import { reportNetworkSuccess } from '../../../core/http/offline';
+import { ApiError } from '../../../core/http/errors';
 import { ok, people, refuse, shopServer, showAs, type ShopServer } from '../khataTestKit';
-import { formatMoney } from '../../../ui/formatMoney';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { MyCollectionsScreen } from './MyCollectionsScreen';
 import { sendNow } from '../../../field/sendNow';
 

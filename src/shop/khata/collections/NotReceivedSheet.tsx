@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../../core/api';
-import { friendlyError } from '../../../core/errors';
+import { post } from '../../../core/http/api';
+import { friendlyError } from '../../../core/http/errors';
 import { Field } from '../../../ui/Field';
-import { formatMoney } from '../../../ui/formatMoney';
-import { Sheet } from '../../../ui/Sheet';
+import { formatMoney } from '../../../ui/money/formatMoney';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import type { CollectionItem } from './collectionItem';
 import { useInFlight } from '../../../ui/useInFlight';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SETTINGS_WORDS, friendlyError, openAppSettings } from '../../../core/errors';
+import { SETTINGS_WORDS, friendlyError, openAppSettings } from '../../../core/http/errors';
 import { showAlert } from '../../../platform/alert';
 import { shootPhoto } from '../../../platform/cameraPhoto';
 import { Icon } from '../../../platform/Icon';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { get } from '../../../core/api';
-import { friendlyError } from '../../../core/errors';
+import { get } from '../../../core/http/api';
+import { friendlyError } from '../../../core/http/errors';
 import { ErrorState } from '../../../ui/ErrorState';
-import { Sheet } from '../../../ui/Sheet';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { radius } from '../../../ui/theme';
 

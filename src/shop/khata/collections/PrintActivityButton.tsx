@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { friendlyError } from '../../../core/errors';
+import { friendlyError } from '../../../core/http/errors';
 import { showAlert } from '../../../platform/alert';
 import { Button } from '../../../ui/Button';
-import { todayYmd } from '../../../ui/days';
+import { todayYmd } from '../../../ui/days/days';
 import { openReportExport } from '../../reports/openReportExport';
 
 export type PrintActivityButtonProps = { employeeId: string | number; name: string; day?: string | null };

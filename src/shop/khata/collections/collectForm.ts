@@ -1,4 +1,4 @@
-import { amountOf, readAmount } from '../../../ui/readAmount';
+import { amountOf, readAmount } from '../../../ui/money/readAmount';
 import type { PaymentPlace } from './placeForPayment';
 import type { CollectKind } from './collectionWords';
 

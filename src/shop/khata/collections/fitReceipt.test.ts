@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
-import { setLocalDay } from '../../../core/fieldOutbox';
-import { friendlyError } from '../../../core/errors';
+import { setLocalDay } from '../../../core/outbox/fieldOutbox';
+import { friendlyError } from '../../../core/http/errors';
 import { MAX_BYTES, TOO_LARGE, base64Bytes, fitReceipt, resizeFor } from '../../../shared/fitReceipt';
 import { placeForPayment } from './placeForPayment';
 

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../../ui/formatMoney';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import type { CollectionItem } from './collectionItem';
 
 /** "Cheque 123 - HBL", "Meezan - IBFT 9", "Bank or wallet", "Cash". */

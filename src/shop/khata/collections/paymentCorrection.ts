@@ -1,5 +1,5 @@
-import { amountOf } from '../../../ui/readAmount';
-import { formatMoney } from '../../../ui/formatMoney';
+import { amountOf } from '../../../ui/money/readAmount';
+import { formatMoney } from '../../../ui/money/formatMoney';
 
 type Id = string | number;
 

@@ -1,4 +1,4 @@
-import { localDay } from '../../../core/fieldOutbox';
+import { localDay } from '../../../core/outbox/fieldOutbox';
 import { lastKnownFix, locationGranted } from '../../../platform/lastFix';
 
 export type PaymentPlace = { lat: number; lng: number };

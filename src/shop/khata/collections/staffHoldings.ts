@@ -1,9 +1,9 @@
 import type { MoneyAccount } from '../../kit/payments';
 import type { CollectionItem } from './collectionItem';
-import { rowsOf } from '../../../core/rowsOf';
-import { fieldsOf } from '../../../core/fieldsOf';
-import { moneyOf } from '../../../core/moneyOf';
-import { countOf } from '../../../core/countOf';
+import { rowsOf } from '../../../core/readers/rowsOf';
+import { fieldsOf } from '../../../core/readers/fieldsOf';
+import { moneyOf } from '../../../core/readers/moneyOf';
+import { countOf } from '../../../core/readers/countOf';
 
 type Id = string | number;
 

@@ -1,4 +1,4 @@
-import { ApiError, MSG } from '../../../core/errors';
+import { ApiError, MSG } from '../../../core/http/errors';
 import { readMoneyAccounts, readPayContext } from './paymentAccountsApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>

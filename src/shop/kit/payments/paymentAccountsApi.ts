@@ -1,9 +1,9 @@
-import { get } from '../../../core/api';
-import { ApiError, MSG } from '../../../core/errors';
-import { fieldsOf } from '../../../core/fieldsOf';
-import { rowsIn } from '../../../core/rowsIn';
-import { rowsOf } from '../../../core/rowsOf';
-import { textOf } from '../../../core/textOf';
+import { get } from '../../../core/http/api';
+import { ApiError, MSG } from '../../../core/http/errors';
+import { fieldsOf } from '../../../core/readers/fieldsOf';
+import { rowsIn } from '../../../core/readers/rowsIn';
+import { rowsOf } from '../../../core/readers/rowsOf';
+import { textOf } from '../../../core/readers/textOf';
 import type { MoneyAccount, PayContext, PaymentRule } from './paymentTypes';
 
 /**

@@ -1,5 +1,5 @@
-import { get } from '../../../core/api';
-import { useLoader } from '../../../core/useLoader';
+import { get } from '../../../core/http/api';
+import { useLoader } from '../../../core/live/useLoader';
 import { readPayContext } from './paymentAccountsApi';
 import type { PayContext } from './paymentTypes';
 

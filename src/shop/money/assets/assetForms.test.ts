@@ -1,4 +1,4 @@
-import { ApiError } from '../../../core/errors';
+import { ApiError } from '../../../core/http/errors';
 import { amountOf, catchupWords, fieldErrors, gainLossWords, lastMonth, newAssetBody, newAssetForm, saleConfirmText, saleLine, shownIn, wearWords } from './assetForms';
 
 test.each([

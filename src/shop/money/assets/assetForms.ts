@@ -1,6 +1,6 @@
-import { cleanFieldErrors, friendlyError, outcomeUnknown } from '../../../core/errors';
-import { readAmount } from '../../../ui/readAmount';
-import { todayYmd } from '../../../ui/days';
+import { cleanFieldErrors, friendlyError, outcomeUnknown } from '../../../core/http/errors';
+import { readAmount } from '../../../ui/money/readAmount';
+import { todayYmd } from '../../../ui/days/days';
 
 export type Named = { id: string | number; name: string };
 export type AssetFormOptions = { accounts?: Named[] | null; suppliers?: Named[] | null };

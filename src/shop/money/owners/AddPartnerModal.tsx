@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../../core/api';
-import { friendlyError, outcomeUnknown } from '../../../core/errors';
-import { amountOf } from '../../../ui/readAmount';
+import { post } from '../../../core/http/api';
+import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
+import { amountOf } from '../../../ui/money/readAmount';
 import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
 import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
-import { Sheet } from '../../../ui/Sheet';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import { shownFieldErrors } from '../replyFieldErrors';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { addOwnerEntry } from '../moneyApi';
-import { friendlyError, outcomeUnknown } from '../../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { Chip } from '../../../ui/Chip';
-import { DateChip } from '../../../ui/DateChip';
-import { todayYmd } from '../../../ui/days';
+import { DateChip } from '../../../ui/days/DateChip';
+import { todayYmd } from '../../../ui/days/days';
 import { Field } from '../../../ui/Field';
-import { Sheet } from '../../../ui/Sheet';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import { ENTRY_NO_REPLY, entryAmount, entryLine, entryProblem, entryWords } from './ownerEntryWords';

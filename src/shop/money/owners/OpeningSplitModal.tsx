@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../../core/api';
-import { friendlyError, outcomeUnknown } from '../../../core/errors';
+import { post } from '../../../core/http/api';
+import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
-import { todayYmd } from '../../../ui/days';
+import { todayYmd } from '../../../ui/days/days';
 import { Field } from '../../../ui/Field';
-import { formatMoney } from '../../../ui/formatMoney';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { KeyVal } from '../../../ui/KeyVal';
-import { Sheet } from '../../../ui/Sheet';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { replyFieldErrors } from '../replyFieldErrors';
 import {

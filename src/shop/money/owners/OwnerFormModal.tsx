@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../../core/api';
-import { friendlyError } from '../../../core/errors';
+import { post } from '../../../core/http/api';
+import { friendlyError } from '../../../core/http/errors';
 import { Field } from '../../../ui/Field';
 import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
-import { Sheet } from '../../../ui/Sheet';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { shownFieldErrors } from '../replyFieldErrors';
 import { OWNERS_PATH, type OwnerRecord, type ShopScope } from './ownersRecords';

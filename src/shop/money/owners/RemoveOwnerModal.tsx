@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { del } from '../../../core/api';
-import { friendlyError } from '../../../core/errors';
-import { pathId } from '../../../core/pathId';
-import { Sheet } from '../../../ui/Sheet';
+import { del } from '../../../core/http/api';
+import { friendlyError } from '../../../core/http/errors';
+import { pathId } from '../../../core/http/pathId';
+import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import { OWNERS_PATH, type OwnerRecord, type ShopScope } from './ownersRecords';

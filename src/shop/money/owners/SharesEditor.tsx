@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import { post } from '../../../core/api';
-import { friendlyError, outcomeUnknown } from '../../../core/errors';
+import { post } from '../../../core/http/api';
+import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
-import { todayYmd } from '../../../ui/days';
+import { todayYmd } from '../../../ui/days/days';
 import { Field } from '../../../ui/Field';
-import { formatDay } from '../../../ui/formatDay';
-import { formatMoney } from '../../../ui/formatMoney';
+import { formatDay } from '../../../ui/days/formatDay';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { Meta } from '../../../ui/Meta';
 import { SectionTitle } from '../../../ui/SectionTitle';

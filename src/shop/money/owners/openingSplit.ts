@@ -1,4 +1,4 @@
-import { amountError, amountOf, type AmountRule } from '../../../ui/readAmount';
+import { amountError, amountOf, type AmountRule } from '../../../ui/money/readAmount';
 /** The starting balances and their split between the partners; every amount in rupees. */
 export type OpeningSplit = {
   opening?: number;

@@ -1,5 +1,5 @@
-import { amountOf, readAmount } from '../../../ui/readAmount';
-import { formatMoney } from '../../../ui/formatMoney';
+import { amountOf, readAmount } from '../../../ui/money/readAmount';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import type { OwnerEntry, OwnerRecord } from './ownersRecords';
 
 export type EntryKind = 'invest' | 'profit' | 'drawing';

@@ -1,4 +1,4 @@
-import { formatMoney } from '../../../ui/formatMoney';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { amountOfPct, hundredths, isZero, pctOfAmount, readAmount, revisionTitle, splitPartners, splitSavedWords } from './openingSplit';
 import { entryAmount, entryLine, entryMethodText, entryWords, removalWords } from './ownerEntryWords';
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { useCallback, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { resetFakes } from '../../../account/sessionTestKit';
-import { get } from '../../../core/api';
-import { pushArrived } from '../../../core/pushNotifications';
-import { useLiveLoad } from '../../../core/useLiveLoad';
-import { formatMoney } from '../../../ui/formatMoney';
+import { get } from '../../../core/http/api';
+import { pushArrived } from '../../../core/push/pushNotifications';
+import { useLiveLoad } from '../../../core/live/useLiveLoad';
+import { formatMoney } from '../../../ui/money/formatMoney';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../../khata/khataTestKit';
 import { ADD_PARTNER_NO_REPLY, AddPartnerModal } from './AddPartnerModal';
 import { OwnerFormModal } from './OwnerFormModal';

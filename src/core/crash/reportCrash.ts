@@ -1,0 +1,27 @@
+import { getBaseUrl } from '../http/api';
+import { crashReport, type CrashContext } from './crashReport';
+import { tooSoon } from '../tooSoon';
+
+export const CRASH_GAP_MS = 10000;
+
+// Shared by both error boundaries and the global handler, for the whole process.
+let lastReportAt = 0;
+
+/** Sends one report at most every 10 s, in the background; never throws and never waits. */
+export function reportCrash(error: unknown, context: CrashContext = {}): void {
+  try {
+    const now = Date.now();
+    if (tooSoon(lastReportAt, CRASH_GAP_MS, now)) return;
+    lastReportAt = now;
+    const body = JSON.stringify(crashReport(error, context));
+    // A plain request: no app headers, no session token and no cookies.
+    fetch(`${getBaseUrl()}/api/track/crash`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      credentials: 'omit',
+      body,
+    }).catch(() => undefined);
+  } catch {
+    // a report that cannot be built or sent is lost
+  }
+}

@@ -1,0 +1,259 @@
+import { useEffect } from 'react';
+import type { AccountRole } from '../session/accountRole';
+import { navigationRef } from '../links/navigationRef';
+import { appInfo } from '../../platform/appInfo';
+import {
+  askNotificationPermission,
+  clearDeliveredNotifications,
+  devicePushToken,
+  lastTappedNotification,
+  notificationPermission,
+  onNotificationReceived,
+  onNotificationTapped,
+  onPushTokenChanged,
+  removeDevicePushToken,
+  setForegroundPresentation,
+  setNotificationChannel,
+} from '../../platform/notifications';
+import { heldSession, type HeldSession } from '../http/api';
+import { ApiError, isRetryable } from '../http/errors';
+import { removePushToken, removePushTokenAs, sendPushToken } from '../coreApi';
+import { quietly } from '../http/bestEffort';
+import { subscribeOffline } from '../http/offline';
+import { settleWithin } from '../http/settleWithin';
+import { tellAll } from '../externalStore';
+import { onSessionEnd } from '../session/sessionEnd';
+import type { LiveKind } from '../live/liveTypes';
+import type { PushData } from './pushData';
+import { tapTarget } from './pushRoutes';
+import { whenNavigatorReady } from '../links/whenNavigatorReady';
+import { pushTopicsOf } from './pushTopicsOf';
+
+export type { PushData } from './pushData';
+export type { PushRoute } from './pushRoutes';
+export { alertRoute, chatRoute } from './pushRoutes';
+export { pushTopicsOf } from './pushTopicsOf';
+
+export const LAUNCH_RETRY_MS = 300;
+const LAUNCH_TRIES = 20;
+const PLATFORM = 'fcm-android';
+
+const CHANNEL = {
+  id: 'default',
+  name: 'Ombrix',
+  importance: 'high',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#D85A30',
+  sound: 'default',
+} as const;
+
+let deviceToken: string | null = null;
+/** "<accountId>:<token>" of the last registration the server accepted. */
+let registeredPair: string | null = null;
+let routedDate: number | null = null;
+const pushListeners = new Set<(kinds: LiveKind[]) => void>();
+
+/**
+ * A removal the server has not heard yet: the phone's token and the session it was registered under. Until it
+ * is heard, the last person's notifications would go on reaching the phone.
+ */
+let pendingRemoval: { token: string; session: HeldSession } | null = null;
+let flushing: Promise<void> | null = null;
+
+setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
+
+// A later sign-in registers again, whichever account it is: the server may have dropped the old pair. What the
+// last person was sent leaves the tray with them.
+onSessionEnd(() => {
+  registeredPair = null;
+  // not waited for: a platform slow to answer must not keep the sign-out from ending
+  quietly(clearDeliveredNotifications);
+});
+
+// The network is back: the removal left over from a sign-out goes now.
+subscribeOffline((offline) => {
+  if (!offline) quietly(flushPushRemoval);
+});
+
+/**
+ * Deletes the phone's own token: used where the server cannot be told to stop (the session is gone there), so
+ * the registration it holds reaches nobody. The next registration asks for a new token. Never fails.
+ */
+export async function forgetPhonePushToken(): Promise<void> {
+  deviceToken = null;
+  registeredPair = null;
+  // The platform asks its push service: a stalled one must not hold up whoever waits for this.
+  await settleWithin(TOKEN_ASK_MS, removeDevicePushToken);
+}
+
+async function flushOnce(): Promise<void> {
+  const task = pendingRemoval;
+  if (!task) return;
+  try {
+    await removePushTokenAs(task.session, task.token);
+  } catch (e) {
+    if (isRetryable(e)) return;
+    // The server answered: a refused session can no longer remove its token, so the phone drops it instead.
+    if (pendingRemoval === task) pendingRemoval = null;
+    if (e instanceof ApiError && e.status === 401) await forgetPhonePushToken();
+    return;
+  }
+  if (pendingRemoval === task) pendingRemoval = null;
+}
+
+/** Sends the removal a sign-out left pending, if any; one sending at a time. Never fails. */
+export function flushPushRemoval(): Promise<void> {
+  if (!flushing) {
+    flushing = flushOnce()
+      .catch(() => undefined)
+      .finally(() => {
+        flushing = null;
+      });
+  }
+  return flushing;
+}
+
+/** Whether a sign-out's removal still waits for the server. */
+export function pushRemovalPending(): boolean {
+  return pendingRemoval !== null;
+}
+
+/** Registers this phone's push token for the account, once per account and token. Never fails. */
+export async function registerPushToken(options: { prompt?: boolean; accountId?: string } = {}): Promise<void> {
+  const { prompt = true, accountId = '' } = options;
+  try {
+    if (!appInfo().isDevice) return;
+    // The last person's removal goes first; one the server still cannot hear leaves the phone a new token, so
+    // the old registration reaches nobody whoever signs in now.
+    await flushPushRemoval();
+    if (pendingRemoval) await forgetPhonePushToken();
+    // a missing channel only costs the sound and light, not the token
+    await setNotificationChannel({ ...CHANNEL, vibrationPattern: [...CHANNEL.vibrationPattern] }).catch(() => undefined);
+    let permission = await notificationPermission();
+    if (permission !== 'granted' && prompt) permission = await askNotificationPermission();
+    if (permission !== 'granted') return;
+    const token = await devicePushToken();
+    if (!token) return;
+    deviceToken = token;
+    const pair = `${accountId}:${token}`;
+    if (pair === registeredPair) return;
+    await sendPushToken(token, PLATFORM);
+    registeredPair = pair;
+  } catch {
+    // tried again at the next account change or order
+  }
+}
+
+/** The registration made at each sign-in and account change: a customer is asked for permission only at checkout. */
+export function registerAccountPush(role: AccountRole, accountId: string | number): Promise<void> {
+  return registerPushToken({ prompt: role !== 'customer', accountId: String(accountId) });
+}
+
+// Sign-out waits for the removal, so a platform that never answers must not hold it up.
+const TOKEN_ASK_MS = 5000;
+
+function tokenWithin(ms: number): Promise<string | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    devicePushToken().then(
+      (token) => {
+        clearTimeout(timer);
+        resolve(token);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+/**
+ * Removes this phone's token on the server, at sign-out, while the session still counts there. One the server
+ * could not hear (no reply, a server fault) is kept with the session's credentials and sent again when the
+ * network is back, and at the latest before the next registration. Never fails.
+ */
+export async function unregisterPushToken(): Promise<void> {
+  const session = heldSession();
+  let token: string | null = null;
+  try {
+    token = deviceToken ?? (await tokenWithin(TOKEN_ASK_MS));
+    if (token) await removePushToken(token);
+    registeredPair = null;
+  } catch (e) {
+    // the pair stays, so a later sign-in of the same account still counts as registered
+    if (token && session && isRetryable(e)) pendingRemoval = { token, session };
+  }
+}
+
+export function onPushTopics(listener: (kinds: LiveKind[]) => void): () => void {
+  pushListeners.add(listener);
+  return () => {
+    pushListeners.delete(listener);
+  };
+}
+
+export function pushArrived(data: unknown): void {
+  const kinds = pushTopicsOf(data);
+  if (kinds.length === 0) return;
+  tellAll(pushListeners, kinds);
+}
+
+/** Opens the screen for a tapped notification, if the navigator is ready. */
+export function routeNotification(data: PushData | null | undefined, role: AccountRole | null | undefined): void {
+  if (!navigationRef.isReady()) return;
+  const target = tapTarget(data, role);
+  if (!target) return;
+  try {
+    // `initial: false` keeps the tab's first screen beneath, so going back lands there
+    navigationRef.navigate(
+      target.tab,
+      target.tabRoot ? { screen: target.screen } : { screen: target.screen, params: target.params, initial: false },
+    );
+  } catch {
+    // a route the mounted navigators lack opens nothing
+  }
+}
+
+/** As `routeNotification`, waiting up to `tries` × 300 ms for the navigator; returns the cancel of the wait. */
+export function routeWhenReady(
+  data: PushData | null | undefined,
+  role: AccountRole | null | undefined,
+  tries = LAUNCH_TRIES,
+): () => void {
+  return whenNavigatorReady(tries, () => routeNotification(data, role), LAUNCH_RETRY_MS);
+}
+
+/** Installs the tap, arrival and token listeners while a role is signed in, and routes the launch notification. */
+export function useNotifications(role: AccountRole | null | undefined): void {
+  useEffect(() => {
+    if (!role) return undefined;
+    let current = true;
+    // A sign-out or another role ends the wait: the launch notice was for the session that is gone.
+    let stopWaiting = () => undefined as void;
+    lastTappedNotification()
+      .then((tapped) => {
+        if (!current || !tapped || tapped.date === routedDate) return;
+        routedDate = tapped.date;
+        stopWaiting = routeWhenReady(tapped.data as PushData, role);
+      })
+      .catch(() => undefined);
+    const stopTaps = onNotificationTapped((tapped) => {
+      routedDate = tapped.date;
+      routeNotification(tapped.data as PushData, role);
+    });
+    const stopArrivals = onNotificationReceived(pushArrived);
+    const stopTokens = onPushTokenChanged((token) => {
+      if (token === '' || token === deviceToken) return;
+      deviceToken = token;
+      sendPushToken(token, PLATFORM).catch(() => undefined);
+    });
+    return () => {
+      current = false;
+      stopWaiting();
+      stopTaps();
+      stopArrivals();
+      stopTokens();
+    };
+  }, [role]);
+}

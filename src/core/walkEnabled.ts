@@ -1,6 +1,0 @@
-import { WALK_ENABLED } from './config';
-
-/** Screen-walk links are followed only when the app configuration's `walk` entry is exactly true. */
-export function walkEnabled(): boolean {
-  return WALK_ENABLED;
-}

@@ -1,0 +1,174 @@
+import { Product } from '../../kit/product';
+import { Candidates, haystackBuild, haystackCandidates, HaystackBuild } from './haystack';
+import { IndexParts, indexParts, SearchIndex, searchIndex } from './searchIndex';
+import { buildKey, buildKeys, SearchKey } from './searchKey';
+import { page, SearchPage } from './searchPage';
+import { psNormalize } from './searchText';
+
+// First the items' texts, then their keys, a slice at a time between frames, so that a screen opens without waiting
+// for a big shop's keys; the index over them is then made a piece of work at a time, as many pieces a step as fit
+// its budget. A keystroke never finishes the build: one that comes before the index is done makes more slices of
+// texts for a few ms, if any are left, looks in them for the items it can meet for a few ms more, and scores those
+// whose keys are made or can be made within its budget, at most a bounded number. While that reaches every item
+// that can meet the query, it finds exactly what the whole build finds; otherwise it is the best of the list's
+// first items, and whole() tells the screen to ask again once the build has come further.
+// Keys of a slice: a phone's engine makes one in some 80 µs where its words are new to it.
+const SLICE = 64;
+const TEXT_SLICE = 1024;
+// What one keystroke before the index may spend, in ms from its start: on texts, then on looking in them, then on
+// keys for the items it found; and how many items it scores at most.
+const KEY_TEXTS_MS = 2;
+const KEY_LOOK_MS = 4;
+const KEY_MS = 6;
+export const EARLY_MOST = 500;
+
+export type SearchBuild = {
+  // Builds for about budgetMs (at least one slice of texts or keys, or one piece of the index); true once all is built.
+  step: (budgetMs: number) => boolean;
+  // All the keys, in the list's order, with their index built.
+  keys: () => readonly SearchKey[];
+  // What page() finds in all the keys once the build is done; before that, in the bounded part it has come to.
+  page: (query: string, offset: number, size: number) => SearchPage;
+  // Whether the last page() found what the whole build finds (true before any): always once the build is done.
+  whole: () => boolean;
+};
+
+export function searchBuild(list: readonly Product[], clock: () => number = Date.now): SearchBuild {
+  const keys: SearchKey[] = [];
+  const count = list.length;
+  let parts: IndexParts | null = null;
+  let indexed = false;
+  let texts: HaystackBuild | null = haystackBuild(list, TEXT_SLICE);
+  let textsIn = false;
+  // The keys are this build's own and never change once built, so their index is looked up once.
+  let own: SearchIndex | null = null;
+  // Keys made for searches before the keys in order reached them, kept for the next keystroke, which mostly
+  // meets the same items.
+  let early: (SearchKey | undefined)[] = [];
+  // What only stood in for the index until it was built.
+  const dropStandIns = () => {
+    texts = null;
+    early = [];
+  };
+  const finish = (): readonly SearchKey[] => {
+    buildKeys(list, keys.length, count, keys);
+    if (parts !== null) while (!parts.next());
+    if (!indexed) {
+      searchIndex(keys);
+      indexed = true;
+    }
+    dropStandIns();
+    return keys;
+  };
+  const step = (budgetMs: number): boolean => {
+    if (indexed) return true;
+    if (texts !== null && !textsIn) {
+      const making = texts;
+      textsIn = runFor(() => making.step(), budgetMs, clock);
+      return false;
+    }
+    if (keys.length === count) {
+      const index = (parts ??= indexParts(keys));
+      indexed = runFor(() => index.next(), budgetMs, clock);
+      if (indexed) dropStandIns();
+      return indexed;
+    }
+    runFor(() => {
+      buildKeys(list, keys.length, Math.min(count, keys.length + SLICE), keys);
+      return keys.length === count;
+    }, budgetMs, clock);
+    // The index has steps of its own, so that no step holds keys and a piece of the index.
+    return false;
+  };
+  let answeredWhole = true;
+  // How far the last look in the texts came, for the same query asked again.
+  let look: (Candidates & { q: string }) | null = null;
+  const pageOf = (query: string, offset: number, size: number): SearchPage => {
+    answeredWhole = true;
+    if (indexed || texts === null) {
+      const all = finish();
+      return page(all, query, offset, size, (own ??= searchIndex(all)));
+    }
+    const q = psNormalize(query);
+    if (q === '') return page([], query, offset, size);
+    const at = clock();
+    const making = texts;
+    if (!textsIn) textsIn = runFor(() => making.step(), KEY_TEXTS_MS, clock);
+    const words = q.split(' ');
+    const lookDone = () => clock() - at >= KEY_LOOK_MS;
+    let found = haystackCandidates(making.made(), words, EARLY_MOST, lookDone, look?.q === q ? look : undefined);
+    // Nothing in the texts made so far can meet a query of rare letters, and no keys are then made or scored: the
+    // keystroke makes and looks through more texts for what of its budget is left, so that its first list comes
+    // sooner.
+    while (found.places.length === 0 && !found.cut && !textsIn && !lookDone()) {
+      textsIn = runFor(() => making.step(), KEY_LOOK_MS - (clock() - at), clock);
+      found = haystackCandidates(making.made(), words, EARLY_MOST, lookDone, found);
+    }
+    look = { q, ...found };
+    let cut = !textsIn || found.cut;
+    const built = keys.length;
+    const scored: SearchKey[] = [];
+    for (const i of found.places) {
+      const key = i < built ? keys[i] : early[i];
+      if (key !== undefined) scored.push(key);
+      else if (clock() - at < KEY_MS) scored.push((early[i] = buildKey(list[i])));
+      else cut = true;
+    }
+    answeredWhole = !cut;
+    return page(scored, query, offset, size);
+  };
+  return { step, keys: finish, page: pageOf, whole: () => answeredWhole };
+}
+
+// How long a step may hold the engine: half a frame.
+export const STEP_MS = 8;
+
+// Runs pieces of work until one tells all is done (true) or another as long as the longest so far would pass the
+// budget (false); the first always runs. On a clock of whole ms a piece under one reads as none, and the budget is
+// then used to its last ms.
+export function runFor(piece: () => boolean, budgetMs: number, clock: () => number): boolean {
+  let at = clock();
+  const until = at + budgetMs;
+  let longest = 0;
+  for (;;) {
+    if (piece()) return true;
+    const now = clock();
+    if (now - at > longest) longest = now - at;
+    at = now;
+    if (now + longest >= until) return false;
+  }
+}
+
+// Runs the build's steps one timer tick apart until it is done, then the work `after` gives (what the built index
+// readies for the first keystrokes) for about STEP_MS a tick too; `changed` hears after each build step, as the
+// build's answers may have grown. Returns what stops it.
+export function buildBetweenFrames(
+  build: SearchBuild,
+  after?: (keys: readonly SearchKey[]) => Iterator<void, void>,
+  clock: () => number = Date.now,
+  changed?: () => void,
+): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let more: Iterator<void, void> | null = null;
+  const tick = () => {
+    timer = null;
+    if (more === null) {
+      // The last build step and the first readying step each get a tick of their own.
+      const done = build.step(STEP_MS);
+      if (!done) timer = setTimeout(tick, 0);
+      else if (after) {
+        more = after(build.keys());
+        timer = setTimeout(tick, 0);
+      }
+      changed?.();
+      return;
+    }
+    const work = more;
+    if (!runFor(() => work.next().done === true, STEP_MS, clock)) timer = setTimeout(tick, 0);
+  };
+  timer = setTimeout(tick, 0);
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+}
