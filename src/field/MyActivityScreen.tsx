@@ -18,8 +18,8 @@ import { readActivityCopy, writeActivityCopy } from './activityCopy';
 import { todayYmd } from '../ui/days';
 import { hours, safeMapLink } from './activityWords';
 import { fetchMyActivity } from './fieldApi';
+import { readMyActivity } from './readMyActivity';
 import { rowsOf } from '../core/rowsOf';
-import { fieldsOf } from '../core/fieldsOf';
 
 export type ActivityEvent = {
   at: string;
@@ -87,7 +87,7 @@ export function MyActivityScreen() {
     setError(null);
     try {
       // A reply that is not an object is no activity to show: it fails as the load does.
-      const reply = fieldsOf(await fetchMyActivity(asked)) as MyActivity;
+      const reply = readMyActivity(await fetchMyActivity(asked));
       if (shown.current !== asked) return;
       setData(reply);
       setOffline(false);
