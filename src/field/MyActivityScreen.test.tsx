@@ -90,3 +90,17 @@ test('a late reply for the chip no longer shown is dropped', async () => {
   expect(screen.queryByText('Today Me')).toBeNull();
   expect(screen.getByText('Yesterday Me')).toBeTruthy();
 });
+
+const HUGE = 123456789012345678901234567890;
+const whole = { at: '2030-03-05T05:00:00Z', what: 'Payment', customer: 'Ali Traders', status: '', map: '', amount: 500 };
+test.each<[string, object]>([
+  ['texts as objects beside a whole event', { ...reply('Bilal Khan', [{ ...whole, what: {}, customer: {}, status: {} }, whole]), employee: { name: 'Bilal Khan' } }],
+  ['a name as an object', { ...reply('Bilal Khan', [whole]), employee: { name: { first: 'Bilal' } } }],
+  ['figures of 30 digits', { ...reply('Bilal Khan', [{ ...whole, amount: HUGE }]), days: [{ attendance: { worked_min: HUGE }, field_min: HUGE, events: [{ ...whole, amount: HUGE }] }], totals: { orders: HUGE, orders_value: HUGE, collected: HUGE, handed_over: HUGE, held_now: HUGE, customers_visited: HUGE } }],
+  ['null fields inside the day and the event', { ...reply('Bilal Khan', [{ ...whole, what: null }, whole]), days: [{ attendance: null, field_min: null, events: [{ ...whole, what: null, customer: null }, whole] }] }],
+])('the day against %s shows what it can read', async (_what, odd) => {
+  server.on(PATH, ok(odd));
+  await showAs(server, 'clerk', <MyActivityScreen />);
+  expect(await screen.findByText('Ali Traders')).toBeTruthy();
+  expect(screen.queryAllByText(/could not open|undefined|NaN|\bnull\b|\[object Object\]|e\+\d/)).toHaveLength(0);
+});

@@ -17,8 +17,8 @@ import { readActivityCopy, writeActivityCopy } from './activityCopy';
 import { todayYmd } from '../ui/days/days';
 import { hours, safeMapLink } from './activityWords';
 import { fetchMyActivity } from './fieldApi';
+import { readMyActivity } from './readMyActivity';
 import { rowsOf } from '../core/readers/rowsOf';
-import { fieldsOf } from '../core/readers/fieldsOf';
 
 export type ActivityEvent = {
   at: string;
@@ -86,7 +86,7 @@ export function MyActivityScreen() {
     setError(null);
     try {
       // A reply that is not an object is no activity to show: it fails as the load does.
-      const reply = fieldsOf(await fetchMyActivity(asked)) as MyActivity;
+      const reply = readMyActivity(await fetchMyActivity(asked));
       if (shown.current !== asked) return;
       setData(reply);
       setOffline(false);

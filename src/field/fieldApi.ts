@@ -1,6 +1,11 @@
-import { get, put } from '../core/http/api';
+import { get, post, put } from '../core/http/api';
+import { countOf } from '../core/readers/countOf';
+import { moneyOf } from '../core/readers/moneyOf';
 import { pathId } from '../core/http/pathId';
+import { rowsIn } from '../core/readers/rowsIn';
+import { textOf } from '../core/readers/textOf';
 import type { FieldToday } from './fieldTypes';
+import type { DayRow, MonthRow, Targets } from './manage/reportWords';
 
 /**
  * What the field pages ask of the server. The day's own steps go through the phone's outbox, which sends each
@@ -27,6 +32,83 @@ export const fetchFieldToday = () => get<FieldToday>(TODAY_PATH);
 export const fetchFieldCatalogReply = () => get<{ products?: unknown } | null>(CATALOG_PATH);
 export const fetchFieldLive = () => get<unknown>(LIVE_PATH);
 export const fetchHandovers = () => get<{ pending?: unknown[] }>(HANDOVERS_PATH);
+/** A picker's day whose cash waits to be counted into the shop's cash. */
+export type PendingHandover = {
+  id: string | number;
+  name: string;
+  day: string;
+  ended_at: string | null;
+  handover_amount: number;
+};
+
+/** What waits to be counted: a reply without its list is the load error, and a row is shown only with a name. */
+export function readHandovers(reply: unknown): { pending: PendingHandover[] } {
+  const pending = rowsIn<Record<string, unknown> & { id: string | number }>(reply, 'pending')
+    .filter((h) => textOf(h.name) !== '')
+    .map((h) => ({
+      id: h.id,
+      name: textOf(h.name),
+      day: textOf(h.day),
+      ended_at: textOf(h.ended_at) || null,
+      handover_amount: moneyOf(h.handover_amount),
+    }));
+  return { pending };
+}
+
+export const fetchPendingHandovers = async () => readHandovers(await get<unknown>(HANDOVERS_PATH));
+
+/** Confirms the cash counted of one hand-over; the reply may say what it took and what was expected. */
+export const confirmHandover = (id: string | number, counted: number) =>
+  post<{ amount?: unknown; expected?: unknown } | null>(`/api/field/handovers/${pathId(id)}/confirm`, { counted });
+
+type ReplyRow = Record<string, unknown> & { employee_id: string | number };
+const flagOrNull = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
+const bagOf = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+// Each figure of a picker's day as a count or an amount: one no real day could hold reads as none.
+function readDayRow(r: ReplyRow): DayRow {
+  return {
+    employee_id: r.employee_id,
+    name: textOf(r.name),
+    started: r.started === true,
+    handover: textOf(r.handover) || null,
+    handover_amount: moneyOf(r.handover_amount),
+    route: textOf(r.route) || null,
+    visited: countOf(r.visited),
+    visited_on_route: countOf(r.visited_on_route),
+    planned: countOf(r.planned),
+    orders: countOf(r.orders),
+    orders_value: moneyOf(r.orders_value),
+    collections: moneyOf(r.collections),
+    no_orders: countOf(r.no_orders),
+    distance_km: moneyOf(r.distance_km),
+    minutes: countOf(r.minutes),
+    clocked_in: flagOrNull(r.clocked_in),
+    on_sales_day: r.on_sales_day === true,
+    sales_days: countOf(r.sales_days),
+  };
+}
+
+const readTargets = (value: unknown): Targets => {
+  const t = bagOf(value);
+  return { orders_value: moneyOf(t.orders_value), collections: moneyOf(t.collections), visits: countOf(t.visits) };
+};
+
+/** Each picker's day: a reply without its rows is the load error, and a row is shown only with a name. */
+export function readDayReport(reply: unknown): { rows: DayRow[] } {
+  return { rows: rowsIn<ReplyRow>(reply, 'rows', 'employee_id').filter((r) => textOf(r.name) !== '').map(readDayRow) };
+}
+
+/** Each picker's month against their targets, read as the day report is. */
+export function readMonthReport(reply: unknown): { rows: MonthRow[] } {
+  const rows = rowsIn<ReplyRow>(reply, 'rows', 'employee_id').filter((r) => textOf(r.name) !== '');
+  return { rows: rows.map((r) => ({ employee_id: r.employee_id, name: textOf(r.name), achieved: readTargets(r.achieved), target: readTargets(r.target) })) };
+}
+
+export const fetchDayReport = async (day: string) => readDayReport(await get<unknown>(`/api/field/report/day?day=${encodeURIComponent(day)}`));
+export const fetchMonthReport = async (month: string) => readMonthReport(await get<unknown>(`/api/field/report/month?month=${month}`));
+
 export const fetchShopCustomers = () => get<unknown>('/api/account/shop/customers');
 
 export async function saveTarget(employeeId: string | number, month: string, body: unknown): Promise<void> {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { SectionTitle } from '../ui/SectionTitle';
-import { duration } from './myWorkWords';
+import { dayCount, duration } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
 import type { MyAttendance } from './readMyWork';
 import { Tile } from './Tile';
@@ -11,9 +11,9 @@ export function MyMonthTiles({ totals }: { totals: MyAttendance['totals'] | unde
     <>
       <SectionTitle>This month</SectionTitle>
       <View style={styles.tiles}>
-        <Tile label="Days worked" value={String(totals?.present_days ?? 0)} />
-        <Tile label="Late" value={String(totals?.late_count ?? 0)} />
-        <Tile label="Leave days" value={String(totals?.leave_days ?? 0)} />
+        <Tile label="Days worked" value={dayCount(totals?.present_days)} />
+        <Tile label="Late" value={dayCount(totals?.late_count)} />
+        <Tile label="Leave days" value={dayCount(totals?.leave_days)} />
         <Tile label="Overtime" value={duration(totals?.overtime_min)} />
       </View>
     </>

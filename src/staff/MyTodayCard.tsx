@@ -19,7 +19,9 @@ export function MyTodayCard({ att, onAskFix }: { att: MyAttendance; onAskFix: ()
         <Text style={[styles.muted, styles.grow]}>Today</Text>
         {badge ? <Badge text={badge.label} color={badge.color} bg={badge.bg} /> : null}
       </View>
-      {today?.schedule?.fixed && !today.schedule.off ? <Text style={styles.text}>{shiftLine(today.schedule.start, today.schedule.end)}</Text> : null}
+      {today?.schedule?.fixed && !today.schedule.off && shiftLine(today.schedule.start, today.schedule.end) ? (
+        <Text style={styles.text}>{shiftLine(today.schedule.start, today.schedule.end)}</Text>
+      ) : null}
       {today && inLine(today) ? <Text style={styles.text}>{inLine(today)}</Text> : null}
       {today?.missed_out ? <Badge text="Check-out missed" color={colors.text} bg={colors.warningBg} /> : null}
       {att.marked ? <Text style={styles.muted}>{`Marked ${att.marked.kind} by ${att.marked.by || 'a manager'} at ${clockTime(att.marked.at)}`}</Text> : null}

@@ -6,7 +6,8 @@ export type LeaveWaiting = {
   type: string;
   from_day: string;
   to_day: string;
-  days: number;
+  /** Null when the reply gave no count a request could hold. */
+  days: number | null;
   paid: boolean;
   reason?: string | null;
 };

@@ -5,6 +5,8 @@ import { shortDay } from './fixRules';
 export function leaveLine(req: Pick<LeaveWaiting, 'type' | 'from_day' | 'to_day' | 'days'>): string {
   const when = req.from_day === req.to_day ? shortDay(req.from_day) : `${shortDay(req.from_day)} to ${shortDay(req.to_day)}`;
   const n = Number(req.days);
+  // a count of days no request could hold is left out rather than printed
+  if (req.days === null || req.days === undefined || !Number.isSafeInteger(n)) return `${req.type}, ${when}`;
   return `${req.type}, ${when} (${n} ${n === 1 ? 'day' : 'days'})`;
 }
 

@@ -92,6 +92,11 @@ describe('the field kinds', () => {
     ['paid_leave_month', '1.5', '1.5 days a month'],
     ['shift_start', null, 'not set'],
     ['shift_start', '09:00', '09:00'],
+    // defaults a server should never send read as none, never as code or exponent form
+    ['commission_rate', 123456789012345678901234567890, 'not set'],
+    ['paid_leave_month', 123456789012345678901234567890, 'not set'],
+    ['shift_start', { at: '09:00' }, 'not set'],
+    ['basis', ['monthly'], 'not set'],
   ])('fmt(%s, %p)', (key, value, text) => {
     expect(fmt(key, value, spec)).toBe(text);
   });

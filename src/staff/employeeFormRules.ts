@@ -1,3 +1,4 @@
+import { textOf } from '../core/readers/textOf';
 import { countWords } from '../ui/countWords';
 import type { EmployeeFormReply, EmployeeFormSpec, FormField, FormRights, FormSection, FormValues, PermissionGroup } from './employeeFormTypes';
 import { formatMoney } from '../ui/money/formatMoney';
@@ -159,8 +160,10 @@ const emptyValue = (v: unknown) => v === null || v === undefined || v === '';
 
 /** A role default in words. */
 export function fmt(key: string, value: unknown, spec: Pick<EmployeeFormSpec, 'commissionOn' | 'bases'>): string {
-  if (emptyValue(value)) return 'not set';
-  const text = String(value);
+  // a default sent as an object, or a figure too large to be a real one, is no default
+  const unreal = typeof value === 'number' && !(Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER);
+  const text = typeof value === 'boolean' ? String(value) : unreal ? '' : textOf(value);
+  if (emptyValue(value) || text === '') return 'not set';
   const label = (pairs: Array<[string, string]> | undefined) => pairs?.find(([v]) => v === text)?.[1] ?? text;
   if (key === 'commission_on') return label(spec.commissionOn);
   if (key === 'basis') return label(spec.bases);

@@ -40,12 +40,26 @@ const hhmm = (minutes: number) => {
   return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
 };
 
-/** "Shift 22:00 to 06:00": the end may pass midnight. */
-export function shiftLine(start: number, end: number): string {
+// Minutes past midnight of a shift that may run into the next day; any other figure is not a real time.
+const dayMinute = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 2880;
+
+/** "Shift 22:00 to 06:00": the end may pass midnight. Null when either end is not a real time. */
+export function shiftLine(start: unknown, end: unknown): string | null {
+  if (!dayMinute(start) || !dayMinute(end)) return null;
   return `Shift ${hhmm(start)} to ${hhmm(((end % 1440) + 1440) % 1440)}`;
 }
 
-export const duration = (minutes: number | null | undefined) => workedText(Number(minutes ?? 0));
+/** Hours and minutes, or nothing for a figure no month can hold. */
+export const duration = (minutes: number | null | undefined) => {
+  const n = Number(minutes ?? 0);
+  return Number.isSafeInteger(Math.round(n)) ? workedText(n) : '';
+};
+
+/** A count of days as its digits, or nothing for one that cannot be real (30 digits, text, below 0). */
+export const dayCount = (value: unknown): string => {
+  const n = Number(value ?? 0);
+  return Number.isSafeInteger(n) && n >= 0 ? String(n) : '';
+};
 
 export type MyToday = {
   status: string;

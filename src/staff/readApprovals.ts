@@ -1,6 +1,8 @@
+import { countOf } from '../core/readers/countOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
+import { countOrNull } from './countOrNull';
 import type { ApprovalRights, ApprovalsReply, BoardRow, FixWaiting, LeaveWaiting, MissedOut } from './approvalsTypes';
 
 const bagOf = (value: unknown): Record<string, unknown> | null =>
@@ -20,6 +22,70 @@ function readFixes(value: unknown): FixWaiting[] {
     }));
 }
 
+const textOrNull = (value: unknown): string | null => textOf(value) || null;
+type Row = Record<string, unknown>;
+
+/** A leave request is shown only with who asks, for what and which days; a count of days no request holds is left out. */
+function readLeave(value: unknown): LeaveWaiting[] {
+  return rowsOf<Row & { id: string | number }>(value)
+    .filter((r) => [r.name, r.type, r.from_day, r.to_day].every((t) => textOf(t) !== ''))
+    .map((r) => ({
+      id: r.id,
+      name: textOf(r.name),
+      type: textOf(r.type),
+      from_day: textOf(r.from_day),
+      to_day: textOf(r.to_day),
+      days: countOrNull(r.days),
+      paid: r.paid === true,
+      reason: textOrNull(r.reason),
+    }));
+}
+
+/** A missed check-out is shown only with whose it is, the day and when they came in. */
+function readMissed(value: unknown): MissedOut[] {
+  return rowsOf<Row & { punch_id: string | number }>(value, 'punch_id')
+    .filter((m) => textOf(m.name) !== '' && textOf(m.day) !== '' && textOf(m.in_at) !== '')
+    .map((m) => ({
+      punch_id: m.punch_id,
+      employee_id: m.employee_id as MissedOut['employee_id'],
+      name: textOf(m.name),
+      day: textOf(m.day),
+      in_at: textOf(m.in_at),
+      shift_end: textOrNull(m.shift_end),
+      cut_at: textOf(m.cut_at),
+    }));
+}
+
+/** Today's board: a row is shown only with a name, its texts and figures each read by shape. */
+function readBoard(value: unknown): BoardRow[] {
+  return rowsOf<Row & { employee_id: string | number }>(value, 'employee_id')
+    .filter((r) => textOf(r.name) !== '')
+    .map((r) => {
+      const marked = bagOf(r.marked);
+      return {
+        ...r,
+        employee_id: r.employee_id,
+        name: textOf(r.name),
+        status: textOf(r.status),
+        mode: textOf(r.mode),
+        leave: textOrNull(r.leave),
+        first_in: textOrNull(r.first_in),
+        last_out: textOrNull(r.last_out),
+        late_min: countOrNull(r.late_min),
+        missed: textOrNull(r.missed),
+        shift: textOrNull(r.shift),
+        marked: marked && textOf(marked.kind) !== '' ? { kind: textOf(marked.kind), by: textOrNull(marked.by), at: textOf(marked.at) } : null,
+      } as BoardRow;
+    });
+}
+
+const countsOf = (value: unknown) => {
+  const counts = bagOf(value) ?? {};
+  const out: Record<string, number> = {};
+  for (const key of ['in', 'late', 'not_arrived', 'leave']) if (counts[key] !== undefined && counts[key] !== null) out[key] = countOf(counts[key]);
+  return out;
+};
+
 /** What waits for a manager, each list and row checked; a right the reply leaves out is a right not held. */
 export function readApprovals(value: unknown): ApprovalsReply {
   const reply = fieldsOf(value);
@@ -34,11 +100,11 @@ export function readApprovals(value: unknown): ApprovalsReply {
   const today = bagOf(reply.today);
   return {
     can: rights,
-    leave: rowsOf<LeaveWaiting>(reply.leave),
+    leave: readLeave(reply.leave),
     fixes: readFixes(reply.fixes),
-    missed: rowsOf<MissedOut>(reply.missed, 'punch_id'),
+    missed: readMissed(reply.missed),
     today: today
-      ? { counts: (bagOf(today.counts) ?? {}) as NonNullable<ApprovalsReply['today']>['counts'], rows: rowsOf<BoardRow>(today.rows, 'employee_id') }
+      ? { counts: countsOf(today.counts), rows: readBoard(today.rows) }
       : undefined,
   };
 }

@@ -7,6 +7,7 @@ import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
 import type { AppLoginInfo } from './AppLoginCard';
 import type { ApprovalsReply } from './approvals';
+import { countOrNull } from './countOrNull';
 import type { RecordedPunch } from './FixSheet';
 import type { LeaveInfo } from './LeaveSheet';
 import { readApprovals } from './readApprovals';
@@ -27,12 +28,6 @@ const objectOr = (value: unknown): Fields | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 const textOrNull = (value: unknown) => textOf(value) || null;
 /** A count the screen shows only when the server sent a real one. */
-const countOrNull = (value: unknown): number | null => {
-  if ((typeof value !== 'number' && typeof value !== 'string') || String(value).trim() === '') return null;
-  const n = moneyOf(value);
-  // moneyOf reads what is no real figure as 0: only a sent 0 is one
-  return n !== 0 || Number(value) === 0 ? n : null;
-};
 
 function readPaidLeave(value: unknown): Employee['paid_leave'] {
   const pl = objectOr(value);

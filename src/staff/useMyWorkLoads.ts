@@ -1,11 +1,8 @@
 import { get } from '../core/http/api';
-import { fieldsOf } from '../core/readers/fieldsOf';
-import { rowsOf } from '../core/readers/rowsOf';
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import type { ApprovalsReply } from './approvalsTypes';
-import type { FixRequest } from './myWorkWords';
 import { readApprovals } from './readApprovals';
-import { readAdvances, readLeave, readPayslips, type MyAttendance } from './readMyWork';
+import { readAdvances, readFixRequests, readLeave, readPayslips, type MyAttendance } from './readMyWork';
 
 export const NO_RIGHTS: ApprovalsReply = { leave: [], can: { today: false, salary: false, mark: false, markAll: false, leave: false } };
 
@@ -27,7 +24,7 @@ export function useMyWorkLoads() {
   const leave = useLiveLoad(() => get('/api/staff/me/leave').then(readLeave), { focus: true, enabled: linked, live: ['attendance'] });
   const payslips = useLiveLoad(() => get('/api/staff/me/payslips').then(readPayslips), { focus: true, enabled: linked, live: ['payroll'] });
   const advances = useLiveLoad(() => get('/api/staff/me/advances').then(readAdvances), { focus: true, enabled: linked, live: ['payroll'] });
-  const fixes = useLiveLoad(() => get('/api/staff/me/attendance/fixes').then((r) => ({ fixes: rowsOf<FixRequest>(fieldsOf(r).fixes) })), {
+  const fixes = useLiveLoad(() => get('/api/staff/me/attendance/fixes').then(readFixRequests), {
     focus: true,
     enabled: linked,
     live: ['attendance'],

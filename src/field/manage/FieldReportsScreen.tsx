@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/http/api';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { PrintActivityButton } from '../../shop/khata/collections/PrintActivityButton';
 import { Badge } from '../../ui/pills/Badge';
@@ -13,12 +12,11 @@ import { LiveLine } from '../../ui/LiveLine';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
+import { fetchDayReport, fetchMonthReport } from '../fieldApi';
 import { thisMonth, today, yesterday } from './fieldDays';
 import { Lead } from './Lead';
-import { dayLines, goalPercent, goalText, handoverBadge, type DayRow, type MonthRow } from './reportWords';
+import { dayLines, goalPercent, goalText, handoverBadge, type MonthRow } from './reportWords';
 import { TargetSheet } from './TargetSheet';
-import { rowsOf } from '../../core/readers/rowsOf';
-import { fieldsOf } from '../../core/readers/fieldsOf';
 
 export type FieldReportsScreenProps = { route?: { params?: { tab?: string } } };
 
@@ -49,14 +47,14 @@ export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
   const [targetRow, setTargetRow] = useState<MonthRow | null>(null);
   const sheetOpen = useRef(false);
   sheetOpen.current = targetRow !== null;
-  const dayLoad = useLiveLoad(() => get(`/api/field/report/day?day=${encodeURIComponent(day)}`).then((r) => ({ rows: rowsOf<DayRow>(fieldsOf(r).rows, 'employee_id') })), {
+  const dayLoad = useLiveLoad(() => fetchDayReport(day), {
     enabled: view === 'day',
     focus: true,
     keep: true,
     deps: [day, view],
     live: ['field', 'collections', 'orders'],
   });
-  const monthLoad = useLiveLoad(() => get(`/api/field/report/month?month=${thisMonth()}`).then((r) => ({ rows: rowsOf<MonthRow>(fieldsOf(r).rows, 'employee_id') })), {
+  const monthLoad = useLiveLoad(() => fetchMonthReport(thisMonth()), {
     enabled: view === 'month',
     focus: true,
     deps: [view],

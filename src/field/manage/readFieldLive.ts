@@ -1,5 +1,6 @@
 import { countOf } from '../../core/readers/countOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
+import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import type { FieldLive, LivePicker, TrailDay, TrailVisit } from './liveParts';
@@ -21,11 +22,11 @@ export function pointOf(value: unknown): Point | null {
   return la === null || ln === null ? null : { lat: la, lng: ln };
 }
 
-/** Who is out in the field now, each picker checked before the map and the list draw them. */
+/** Who is out in the field now, each picker checked before the map and the list draw them; no list is the load error. */
 export function readFieldLive(value: unknown): FieldLive {
   const reply = fieldsOf(value);
   return {
-    pickers: rowsOf<LivePicker>(reply.pickers, 'employee_id').map((p) => ({
+    pickers: rowsIn<LivePicker>(reply, 'pickers', 'employee_id').map((p) => ({
       ...p,
       name: textOf(p.name),
       visits: countOf(p.visits),
@@ -47,11 +48,11 @@ function visitOf(v: TrailVisit): TrailVisit {
   };
 }
 
-/** A picker's days as the trail draws them: only positions it can place and visits it can list. */
+/** A picker's days as the trail draws them: only positions it can place and visits it can list; no list of days is the load error. */
 export function readTrail(value: unknown): { days: TrailDay[] } {
   const reply = fieldsOf(value);
   return {
-    days: rowsOf<TrailDay>(reply.days, null).map((d) => ({
+    days: rowsIn<TrailDay>(reply, 'days', null).map((d) => ({
       location: typeof d.location === 'string' ? d.location : null,
       points: (Array.isArray(d.points) ? d.points : []).map(pointOf).filter((p): p is Point => p !== null),
       visits: rowsOf<TrailVisit>(d.visits).map(visitOf),
