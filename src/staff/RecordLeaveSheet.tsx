@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { UserError, friendlyError, get, post } from '../core/api';
+import { UserError, friendlyError } from '../core/api';
 import { useLoad } from '../core/useLoad';
 import { CalendarSheet } from '../ui/CalendarSheet';
 import { Chip } from '../ui/Chip';
@@ -10,8 +10,9 @@ import { Sheet } from '../ui/Sheet';
 import { colors, space } from '../ui/theme';
 import { failureErrors, type StaffSheetProps } from './AdvanceSheet';
 import { localDay } from './fixRules';
-import { checkLeave, leaveBody, typeLabel, type LeaveType } from './leaveForm';
+import { checkLeave, leaveBody, typeLabel } from './leaveForm';
 import { PeoplePicker } from './PeoplePicker';
+import { fetchLeaveTypes, recordLeave } from './staffApi';
 import { useLeaveForm } from './useLeaveForm';
 
 export const TYPES_FAILED = 'Could not load the kinds of leave.';
@@ -51,8 +52,7 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
   const types = useLoad(
     async () => {
       try {
-        const reply = await get<{ types?: LeaveType[] } | null>('/api/staff/leave/types');
-        return reply?.types ?? [];
+        return await fetchLeaveTypes();
       } catch (e) {
         throw new UserError(friendlyError(e, TYPES_FAILED));
       }
@@ -72,7 +72,7 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
     setErrors({});
     setSaving(true);
     try {
-      await post('/api/staff/leave/requests', { employee_id: employeeId, ...leaveBody(form) });
+      await recordLeave({ employee_id: employeeId, ...leaveBody(form) });
       const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
       onDone(`Leave recorded for ${name}, ${leaveDays(from, to)}.`);
     } catch (e) {
