@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
 import { alertMaybeSaved, errorMessage } from '../../core/errors';
-import { pathId } from '../../core/pathId';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Button } from '../../ui/Button';
 import { docDay } from '../../ui/docDay';
@@ -17,10 +15,9 @@ import { Stagger } from '../../ui/Stagger';
 import { colors, fonts, radius, space } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import { hm } from './fieldDays';
-import { HANDOVERS_PATH } from './FieldHubScreen';
+import { confirmHandover, fetchPendingHandovers } from '../fieldApi';
 import { confirmedText, countedRead, HANDOVER_NO_REPLY, plainAmount } from './handoverWords';
 import { Lead } from './Lead';
-import { rowsOf } from '../../core/rowsOf';
 
 export type PendingHandover = {
   id: string | number;
@@ -34,7 +31,7 @@ export function FieldHandoversScreen() {
   const [counting, setCounting] = useState<PendingHandover | null>(null);
   const open = useRef(false);
   open.current = counting !== null;
-  const load = useLiveLoad(() => get<{ pending?: PendingHandover[] }>(HANDOVERS_PATH), {
+  const load = useLiveLoad(fetchPendingHandovers, {
     focus: true,
     live: ['field', 'collections'],
     isEditing: () => open.current,
@@ -61,10 +58,7 @@ export function FieldHandoversScreen() {
     return run(async () => {
     setError(null);
     try {
-      const reply = await post<{ amount?: number; expected?: number | null } | null>(
-        `/api/field/handovers/${pathId(counting.id)}/confirm`,
-        { counted },
-      );
+      const reply = await confirmHandover(counting.id, counted);
       setDone(confirmedText(counting.name, reply, counted));
       setCounting(null);
       void load.reload();
@@ -86,7 +80,7 @@ export function FieldHandoversScreen() {
       </View>
     );
   }
-  const pending = rowsOf<PendingHandover>(load.data.pending);
+  const pending = load.data.pending;
   return (
     <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>
       <Lead

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { PrintActivityButton } from '../../shop/khata/collections/PrintActivityButton';
 import { Badge } from '../../ui/Badge';
@@ -15,10 +14,9 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
 import { thisMonth, today, yesterday } from './fieldDays';
 import { Lead } from './Lead';
-import { dayLines, goalPercent, goalText, handoverBadge, type DayRow, type MonthRow } from './reportWords';
+import { dayLines, goalPercent, goalText, handoverBadge, type MonthRow } from './reportWords';
 import { TargetSheet } from './TargetSheet';
-import { rowsOf } from '../../core/rowsOf';
-import { fieldsOf } from '../../core/fieldsOf';
+import { fetchDayReport, fetchMonthReport } from '../fieldApi';
 
 export type FieldReportsScreenProps = { route?: { params?: { tab?: string } } };
 
@@ -49,14 +47,14 @@ export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
   const [targetRow, setTargetRow] = useState<MonthRow | null>(null);
   const sheetOpen = useRef(false);
   sheetOpen.current = targetRow !== null;
-  const dayLoad = useLiveLoad(() => get(`/api/field/report/day?day=${encodeURIComponent(day)}`).then((r) => ({ rows: rowsOf<DayRow>(fieldsOf(r).rows, 'employee_id') })), {
+  const dayLoad = useLiveLoad(() => fetchDayReport(day), {
     enabled: view === 'day',
     focus: true,
     keep: true,
     deps: [day, view],
     live: ['field', 'collections', 'orders'],
   });
-  const monthLoad = useLiveLoad(() => get(`/api/field/report/month?month=${thisMonth()}`).then((r) => ({ rows: rowsOf<MonthRow>(fieldsOf(r).rows, 'employee_id') })), {
+  const monthLoad = useLiveLoad(() => fetchMonthReport(thisMonth()), {
     enabled: view === 'month',
     focus: true,
     deps: [view],
