@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/errors';
-import { readFigures, readMoneyPlaces } from './moneyApi';
+import { readEntryLog, readFigures, readMoneyPlaces } from './moneyApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -37,4 +37,17 @@ test('account rows without their account, or odd ones, are left out; a name that
     { id: '12', name: '', type: 'cash', balance: expect.not.stringMatching(/e\+|NaN|undefined/) },
     { id: '7', name: 'HBL', type: 'bank', balance: '₨1,234.56' },
   ]);
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['null', null],
+  ['rows as an object', { rows: { 0: { id: 1 } } }],
+])('the entry log from %s is the load error, never "nothing deleted"', (_what, reply) => {
+  expect(() => readEntryLog(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test('an entry without its id is left out of the log', () => {
+  expect(readEntryLog({ rows: [null, { entry_type: 'expense' }, { id: 4, entry_type: 'expense' }] })).toEqual([{ id: 4, entry_type: 'expense' }]);
 });
