@@ -1,8 +1,10 @@
-import { get } from '../../core/api';
+import { get, post } from '../../core/api';
 import { countOf } from '../../core/countOf';
 import { fieldsOf } from '../../core/fieldsOf';
+import type { ListedCustomer } from './customerMatches';
 import { moneyOf } from '../../core/moneyOf';
 import { rowsIn } from '../../core/rowsIn';
+import { rowsOf } from '../../core/rowsOf';
 import { textOf } from '../../core/textOf';
 import { SALES_PATH } from '../kit/salesApi';
 import type { BillRow, BillsSummary } from './billsList';
@@ -64,4 +66,27 @@ export function readBills(reply: unknown): Bills {
 /** The bills of a range of days, `query` their search. */
 export async function billList(scope: Scope, query: string): Promise<Bills> {
   return readBills(await get<unknown>(scope(query ? `${SALES_PATH}?${query}` : SALES_PATH)));
+}
+
+const CUSTOMERS_PATH = '/api/account/shop/customers';
+
+/** The customers a bill can be put on; a reply without its list is the load error, never "no customers yet". */
+export function readSaleCustomers(reply: unknown): ListedCustomer[] {
+  return rowsIn<ListedCustomer>(reply, 'customers');
+}
+
+export const saleCustomers = async (scope: Scope) => readSaleCustomers(await get<unknown>(scope(CUSTOMERS_PATH)));
+export const addSaleCustomer = (scope: Scope, body: unknown) => post<{ id: number | string }>(scope(CUSTOMERS_PATH), body);
+
+/** Whether the shop prints notes on its bills: only a setting of 1 turns them on. */
+export async function invoiceNotesOn(scope: Scope): Promise<boolean> {
+  const reply = await get<unknown>(scope('/api/account/shop/print-settings'));
+  const settings = fieldsOf(reply).settings;
+  return typeof settings === 'object' && settings !== null && Number((settings as Record<string, unknown>).invoice_notes_enabled) === 1;
+}
+
+/** The staff now working, to name who made the sale; a person without an id is left out. */
+export async function currentStaff(scope: Scope): Promise<{ id: string | number; name: string }[]> {
+  const reply = await get<unknown>(scope('/api/staff/employees?status=current'));
+  return rowsOf<Record<string, unknown> & { id: string | number }>(fieldsOf(reply).employees).map((e) => ({ id: e.id, name: textOf(e.name) }));
 }
