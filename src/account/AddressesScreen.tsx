@@ -1,7 +1,5 @@
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { del, get, post } from '../core/http/api';
-import { pathId } from '../core/http/pathId';
 import { alertRetry } from '../core/http/errors';
 import { sessionEnded } from '../core/session/sessionEnded';
 import { useLoad } from '../core/live/useLoad';
@@ -16,6 +14,7 @@ import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { Stagger } from '../ui/Stagger';
 import { colors, space, themed } from '../ui/theme';
+import { addAddress, fetchAddresses, makeDefaultAddress, removeAddress } from './accountApi';
 import type { Address } from './address';
 import { AddressCard } from './AddressCard';
 import { AddressForm } from './AddressForm';
@@ -27,13 +26,6 @@ import { useInFlight } from '../ui/useInFlight';
 export type AddressesScreenProps = { navigation?: unknown; route?: unknown };
 
 export const NO_PIN = 'Drop a pin on the map so the shop can find you.';
-
-const PATH = '/api/account/addresses';
-
-async function fetchAddresses(): Promise<Address[]> {
-  const reply = await get<{ addresses?: unknown } | null>(PATH);
-  return Array.isArray(reply?.addresses) ? (reply.addresses as Address[]) : [];
-}
 
 /** "default:<id>" or "delete:<id>": the one change of a card that may run at a time. */
 type RowAction = string | null;
@@ -61,7 +53,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
     }
     setPinError(null);
     try {
-      await post(PATH, newAddressBody(typed, pinned, (list ?? []).length === 0));
+      await addAddress(newAddressBody(typed, pinned, (list ?? []).length === 0));
       setFormOpen(false);
       setDraft(EMPTY_DRAFT);
       setPin(null);
@@ -91,7 +83,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
   const makeDefault = (address: Address) =>
     void runRow(
       actionOf('default', address),
-      () => post(`${PATH}/${pathId(address.id)}/default`),
+      () => makeDefaultAddress(address.id),
       'Could not set the default address',
       'Your default address did not change. Try again.',
     );
@@ -106,7 +98,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
         onPress: () =>
           void runRow(
             actionOf('delete', address),
-            () => del(`${PATH}/${pathId(address.id)}`),
+            () => removeAddress(address.id),
             'Could not delete the address',
             'The address is still saved. Try again.',
           ),

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, getSiteUrl, post } from '../core/http/api';
+import { getSiteUrl } from '../core/http/api';
 import { MAX_TEXT } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { Icon } from '../platform/Icon';
@@ -12,6 +12,7 @@ import { Field } from '../ui/Field';
 import { TAP_MIN } from '../ui/kitStyles';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, radius, space, themed } from '../ui/theme';
+import { askDeletion, cancelDeletion, fetchDeletionState } from './accountApi';
 import { useAuth } from './AuthProvider';
 import { deletionPoints } from './deletionPoints';
 import { deletionError, deletionRequest, type DeletionError, type DeletionField } from './deletionRequest';
@@ -21,7 +22,6 @@ import { useInFlight } from '../ui/useInFlight';
 // The navigators give more; the screen uses neither.
 export type DeleteAccountScreenProps = { navigation?: unknown; route?: unknown };
 
-const PATH = '/api/auth/delete-account';
 export const SIGN_OUT_MS = 2500;
 
 export const NOTICE = {
@@ -31,7 +31,7 @@ export const NOTICE = {
   cancelled: 'Your request is cancelled. Nothing will be deleted.',
 } as const;
 
-const fetchState = async (): Promise<DeletionState> => deletionStateOf(await get<unknown>(PATH));
+const fetchState = async (): Promise<DeletionState> => deletionStateOf(await fetchDeletionState());
 
 const siteName = (site: string) => site.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/.*$/, '');
 
@@ -87,7 +87,7 @@ export function DeleteAccountScreen(_props: DeleteAccountScreenProps) {
     await run(async () => {
     setError(null);
     try {
-      const reply = await post<{ kind?: unknown } | null>(PATH, checked.body);
+      const reply = await askDeletion(checked.body);
       if (reply?.kind === 'owner') {
         setNotice(NOTICE.requested);
         setPassword('');
@@ -112,7 +112,7 @@ export function DeleteAccountScreen(_props: DeleteAccountScreenProps) {
   const cancelRequest = () => run(async () => {
     setError(null);
     try {
-      await post(`${PATH}/cancel`, {});
+      await cancelDeletion();
       setNotice(NOTICE.cancelled);
       setData(markPending(false));
       void reload();

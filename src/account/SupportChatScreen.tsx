@@ -1,7 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../core/http/api';
 import { loadErrorText } from '../core/live/loadErrorText';
 import { usePolling } from '../core/live/usePolling';
 import { Icon } from '../platform/Icon';
@@ -15,6 +14,7 @@ import { IconButton } from '../ui/IconButton';
 import { useReduceMotion } from '../ui/motion';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, fonts, radius, space, themed } from '../ui/theme';
+import { fetchSupportThread, markSupportRead, sendSupportMessage } from './accountApi';
 import { useAuth } from './AuthProvider';
 import { messageTime } from './messageDay';
 import { supportSendError } from './supportSendError';
@@ -27,7 +27,6 @@ import {
   messageOf,
   messagesOf,
   nextCursor,
-  threadPath,
   type SupportMessage,
   type SupportThread,
 } from './supportThread';
@@ -41,8 +40,6 @@ export type SupportChatScreenProps = {
   route?: unknown;
 };
 
-type ThreadReply = { thread?: SupportThread | null; messages?: unknown } | null;
-type SendReply = { thread?: SupportThread | null; message?: unknown } | null;
 
 const SCROLL_DELAY_MS = 50;
 
@@ -66,7 +63,7 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
 
   const markRead = useCallback((read: SupportThread | null | undefined) => {
     if (!hasUnread(read)) return;
-    post('/api/support/read').then(
+    markSupportRead().then(
       () => void refreshRef.current().catch(() => undefined),
       () => undefined,
     );
@@ -75,7 +72,7 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
   const load = useCallback(async () => {
     setLoadError(null);
     try {
-      const reply = await get<ThreadReply>(threadPath(null));
+      const reply = await fetchSupportThread(null);
       if (!open.current) return;
       const list = messagesOf(reply?.messages);
       setMessages(list);
@@ -89,7 +86,7 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
 
   const poll = useCallback(async () => {
     try {
-      const reply = await get<ThreadReply>(threadPath(cursor.current));
+      const reply = await fetchSupportThread(cursor.current);
       if (!open.current || !reply?.thread) return;
       setThread(reply.thread);
       const incoming = messagesOf(reply.messages);
@@ -129,7 +126,7 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
     setSending(true);
     setSendError(null);
     try {
-      const reply = await post<SendReply>('/api/support/messages', { body });
+      const reply = await sendSupportMessage(body);
       if (!open.current) return;
       const sent = messageOf(reply?.message);
       // A poll may have brought it already.

@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../core/http/errors';
-import { readNotifications } from './accountApi';
+import { readNotifications, readAddresses } from './accountApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -27,5 +27,30 @@ test('a notification without its id is left out, and its odd fields read as noth
   expect(list).toEqual([
     { id: 1, title: 'Order ready', body: 'Pick it up', created_at: '2026-12-27T09:00:00Z', read_at: null, data: { type: 'order' } },
     { id: 2, title: null, body: '123456789012345677877719597056', created_at: '', read_at: null, data: null },
+  ]);
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['null', null],
+  ['addresses as an object', { addresses: { 0: { id: 1, label: 'Home' } } }],
+])('saved places from %s are the load error, never "no saved addresses"', (_what, reply) => {
+  expect(() => readAddresses(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test('a saved place without its id is left out, and its odd fields read as nothing shown', () => {
+  expect(
+    readAddresses({
+      addresses: [
+        null,
+        { label: 'No id', lat: 1, lng: 2 },
+        { id: 1, label: { en: 'Home' }, line: null, area: 7, city: { x: 1 }, lat: '31.5', lng: 1.2345678901234568e29, is_default: 'yes' },
+        { id: 2, label: 'Shop', line: 'Mall Road', lat: 31.5, lng: 74.3, is_default: true },
+      ],
+    }),
+  ).toEqual([
+    { id: 1, label: '', line: null, area: '7', city: null, lat: 31.5, lng: 0, is_default: false },
+    { id: 2, label: 'Shop', line: 'Mall Road', area: null, city: null, lat: 31.5, lng: 74.3, is_default: true },
   ]);
 });

@@ -1,7 +1,12 @@
-import { api, get, post, put } from '../core/http/api';
+import { api, get, post, put, del } from '../core/http/api';
 import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
 import type { PushData } from '../core/push/pushData';
+import { moneyOf } from '../core/readers/moneyOf';
+import { pathId } from '../core/http/pathId';
+import type { Address } from './address';
+import type { ListingShop } from './useListing';
+import type { SupportThread } from './supportThread';
 import type { Notification } from './NotificationsScreen';
 import type { Account, SessionReply, Shop } from './sessionTypes';
 
@@ -57,3 +62,49 @@ export const THREAD_PATH = '/api/support/thread';
 export function threadPath(cursor: string | null): string {
   return cursor ? `${THREAD_PATH}?after=${encodeURIComponent(cursor)}` : THREAD_PATH;
 }
+
+export type ThreadReply = { thread?: SupportThread | null; messages?: unknown } | null;
+export type SendReply = { thread?: SupportThread | null; message?: unknown } | null;
+
+export const fetchSupportThread = (cursor: string | null) => get<ThreadReply>(threadPath(cursor));
+export const markSupportRead = () => post('/api/support/read');
+export const sendSupportMessage = (body: string) => post<SendReply>('/api/support/messages', { body });
+
+const ADDRESSES_PATH = '/api/account/addresses';
+
+/**
+ * The customer's saved places; a reply without its list is the load error, never "no saved addresses". A place
+ * without its id is left out, and an odd text in one reads as nothing shown.
+ */
+export function readAddresses(reply: unknown): Address[] {
+  return rowsIn<Fields & { id: string | number }>(reply, 'addresses').map((a) => ({
+    id: a.id,
+    label: textOf(a.label),
+    line: textOrNull(a.line),
+    area: textOrNull(a.area),
+    city: textOrNull(a.city),
+    lat: moneyOf(a.lat),
+    lng: moneyOf(a.lng),
+    is_default: a.is_default === true,
+  }));
+}
+
+export const fetchAddresses = async () => readAddresses(await get<unknown>(ADDRESSES_PATH));
+export const addAddress = (body: unknown) => post(ADDRESSES_PATH, body);
+export const makeDefaultAddress = (id: string | number) => post(`${ADDRESSES_PATH}/${pathId(id)}/default`);
+export const removeAddress = (id: string | number) => del(`${ADDRESSES_PATH}/${pathId(id)}`);
+
+const DELETION_PATH = '/api/auth/delete-account';
+
+export const fetchDeletionState = () => get<unknown>(DELETION_PATH);
+export const askDeletion = (body: unknown) => post<{ kind?: unknown } | null>(DELETION_PATH, body);
+export const cancelDeletion = () => post(`${DELETION_PATH}/cancel`, {});
+
+export type ListingReply = { shop?: ListingShop | null; draft?: unknown } | null;
+
+const LISTING_PATH = '/api/account/listing';
+
+export const fetchListing = () => get<ListingReply>(LISTING_PATH);
+export const fetchListingCategories = () => get<unknown>('/api/catalog/categories');
+export const saveListingDraft = (draft: unknown) => put(`${LISTING_PATH}/draft`, draft);
+export const sendListing = (body: unknown) => post(LISTING_PATH, body);

@@ -1,4 +1,5 @@
 import { ApiError } from '../core/http/errors';
+import { threadPath } from './accountApi';
 import { messageDay, messageTime } from './messageDay';
 import { SEND_FAILED, SEND_NO_REPLY, supportSendError } from './supportSendError';
 import {
@@ -7,7 +8,6 @@ import {
   mergeMessages,
   messagesOf,
   nextCursor,
-  threadPath,
   type SupportMessage,
 } from './supportThread';
 

@@ -14,8 +14,6 @@ export const MAX_MESSAGE = 2000;
 export const POLL_MS = 20000;
 export const EMPTY_DRAFT = 'Write a message first.';
 
-export { THREAD_PATH, threadPath } from './accountApi';
-
 export function hasUnread(thread: SupportThread | null | undefined): boolean {
   const unread = thread?.unread;
   return unread === true || (typeof unread === 'number' && unread > 0);

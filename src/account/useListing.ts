@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { get, post, put } from '../core/http/api';
 import { friendlyError, type ApiError } from '../core/http/errors';
 import { useOffline } from '../core/http/offline';
 import { onAppStateChange } from '../platform/appState';
 import type { Point } from '../shared/map/point';
+import { fetchListing, fetchListingCategories, saveListingDraft, sendListing } from './accountApi';
 import { useAuth } from './AuthProvider';
 import { BUILT_IN_CATEGORIES, categoryNames } from './listingCategories';
 import { asListingData, listingBody, setAnswer, type ListingData, type ListingKey } from './listingData';
@@ -28,8 +28,6 @@ export type FieldErrors = Partial<Record<ListingKey, string>>;
 export const AUTOSAVE_MS = 900;
 const LOAD_FAILED = 'Could not load your shop listing.';
 const RELOAD_FAILED = 'Could not open your shop yet. Check your connection and try again.';
-
-type RawReply = { shop?: ListingShop | null; draft?: unknown } | null;
 
 /** The state and steps of the shop listing application. */
 export function useListing() {
@@ -86,7 +84,7 @@ export function useListing() {
     if (seq !== saveSeq.current || taken.current) return;
     setSaveState('saving');
     try {
-      await put('/api/account/listing/draft', draft);
+      await saveListingDraft(draft);
       if (seq === saveSeq.current) setSaveState('saved');
     } catch (e) {
       if (seq === saveSeq.current) setSaveState('local');
@@ -122,7 +120,7 @@ export function useListing() {
     setReply(null);
     setFieldErrors({});
     setFormError(null);
-    const [listing, cats] = await Promise.allSettled([get<RawReply>('/api/account/listing'), get<unknown>('/api/catalog/categories')]);
+    const [listing, cats] = await Promise.allSettled([fetchListing(), fetchListingCategories()]);
     if (seq !== loadSeq.current) return;
     if (cats.status === 'fulfilled') {
       const names = categoryNames(cats.value);
@@ -152,7 +150,7 @@ export function useListing() {
     setStep(draft?.step ?? 1);
     setReply({ shop, hasServerDraft: serverDraft !== null });
     setView(shop ? 'rejected' : 'intro');
-    if (fromPhone && draft) put('/api/account/listing/draft', draft).catch(() => undefined);
+    if (fromPhone && draft) saveListingDraft(draft).catch(() => undefined);
   }, [accountId, refresh]);
 
   useEffect(() => {
@@ -216,7 +214,7 @@ export function useListing() {
     setFormError(null);
     setSending(true);
     try {
-      await post('/api/account/listing', listingBody(live.current.data));
+      await sendListing(listingBody(live.current.data));
     } catch (e) {
       const failure = listingSendFailure(e);
       if (failure.kind === 'has shop') {

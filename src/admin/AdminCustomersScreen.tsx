@@ -12,7 +12,8 @@ import { StaleBanner } from '../ui/StaleBanner';
 import { StatusPill } from '../ui/pills/StatusPill';
 import { accountStatusInfo } from '../ui/pills/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
-import { customerAction, fetchCustomers, ordersText, postCustomerAction, type AdminCustomer, type CustomerAction } from './adminPeople';
+import { fetchCustomers, postCustomerAction, type AdminCustomer, type CustomerAction } from './adminApi';
+import { customerAction, ordersText } from './adminPeople';
 import { useInFlight } from '../ui/useInFlight';
 
 /** Customer accounts, with blocking for those who may. */

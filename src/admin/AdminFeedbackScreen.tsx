@@ -14,7 +14,8 @@ import { StaleBanner } from '../ui/StaleBanner';
 import { StatusPill } from '../ui/pills/StatusPill';
 import { feedbackStatusInfo } from '../ui/pills/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
-import { feedbackLine, fetchFeedback, respond, type Feedback } from './adminDesk';
+import { fetchFeedback, respond, type Feedback } from './adminApi';
+import { feedbackLine } from './adminDesk';
 import { useInFlight } from '../ui/useInFlight';
 
 /** Customers' ratings and complaints, answered and closed here. */

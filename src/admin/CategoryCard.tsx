@@ -12,7 +12,7 @@ import { Field } from '../ui/Field';
 import { IconButton } from '../ui/IconButton';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space, themed } from '../ui/theme';
-import { addCategory, deleteCategory, fetchCategories, type Category } from './adminDesk';
+import { addCategory, deleteCategory, fetchCategories, type Category } from './adminApi';
 import { useInFlight } from '../ui/useInFlight';
 
 function CategoryList() {

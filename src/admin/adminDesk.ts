@@ -1,8 +1,5 @@
 import type { Feedback } from './adminApi';
 
-// Kept for the pages that still import them from here.
-export { addCategory, deleteCategory, fetchCategories, fetchFeedback, respond, type Category, type Feedback } from './adminApi';
-
 /** "7 Mar, 9:05 am · order #ord-7f3a": the order part only when there is one. */
 export function feedbackLine(item: Pick<Feedback, 'created_at' | 'order_id'>): string {
   const d = new Date(item.created_at);

@@ -1,8 +1,5 @@
 import type { AdminOrder, CustomerAction } from './adminApi';
 
-// Kept for the pages that still import them from here.
-export { fetchCustomers, postCustomerAction, type AdminCustomer, type CustomerAction } from './adminApi';
-
 /** Only an active customer can be blocked; every other status offers the way back. */
 export const customerAction = (status: string): CustomerAction => (status === 'active' ? 'block' : 'unblock');
 

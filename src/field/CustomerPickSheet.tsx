@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/http/api';
 import { isNoReply, cleanText } from '../core/http/errors';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
@@ -9,6 +8,7 @@ import { Sheet } from '../ui/sheets/Sheet';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { customerMatches, type PickCustomer } from './customerMatches';
+import { fetchPickCustomers } from './fieldApi';
 
 export type CustomerPickSheetProps = { visible: boolean; onClose: () => void; onPick: (c: PickCustomer) => void };
 
@@ -24,8 +24,8 @@ export function CustomerPickSheet({ visible, onClose, onPick }: CustomerPickShee
     if (!visible || list !== null || loading.current) return;
     loading.current = true;
     setError(null);
-    get<{ customers?: PickCustomer[] } | null>('/api/account/shop/customers')
-      .then((reply) => setList(Array.isArray(reply?.customers) ? reply.customers : []))
+    fetchPickCustomers()
+      .then(setList)
       .catch((e: unknown) => setError(isNoReply(e) ? PICK_OFFLINE : cleanText(e instanceof Error ? e.message : e)))
       .finally(() => {
         loading.current = false;

@@ -1,4 +1,4 @@
-import { get, post, put } from '../core/http/api';
+import { get, post, put, del } from '../core/http/api';
 import { countOf } from '../core/readers/countOf';
 import { moneyOf } from '../core/readers/moneyOf';
 import { pathId } from '../core/http/pathId';
@@ -6,6 +6,8 @@ import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
 import type { FieldToday } from './fieldTypes';
 import type { DayRow, MonthRow, Targets } from './manage/reportWords';
+import type { PickCustomer } from './customerMatches';
+import { readFieldRoutes, readRoute } from './manage/readRoutes';
 
 /**
  * What the field pages ask of the server. The day's own steps go through the phone's outbox, which sends each
@@ -127,4 +129,27 @@ export const fetchMyActivity = (day: string) =>
 /** A collection's receipt as a document, in the format asked for. */
 export function receiptPath(id: string, format: string): string {
   return `/api/account/shop/payments/customer_receipt/${encodeURIComponent(id)}/document?format=${format}`;
+}
+
+type Fields = Record<string, unknown>;
+const textOrNull = (value: unknown) => textOf(value) || null;
+
+/** The shop's customers to pick one to visit; a reply without its list is the load error, never "no customers". */
+export function readPickCustomers(reply: unknown): PickCustomer[] {
+  return rowsIn<Fields & { id: string | number }>(reply, 'customers').map((c) => ({ id: c.id, name: textOf(c.name), phone: textOrNull(c.phone) }));
+}
+
+export const fetchPickCustomers = async () => readPickCustomers(await fetchShopCustomers());
+
+const ROUTES_PATH = '/api/field/routes';
+
+export const fetchRoutes = async () => readFieldRoutes(await get<unknown>(ROUTES_PATH));
+export const fetchRoute = async (id: string | number) => ({ route: readRoute(await get<unknown>(`${ROUTES_PATH}/${pathId(id)}`)) });
+/** Saves a route: a new one when it has no id yet. */
+export async function saveRoute(id: string | number | null, body: unknown): Promise<void> {
+  if (id !== null) await put(`${ROUTES_PATH}/${pathId(id)}`, body);
+  else await post(ROUTES_PATH, body);
+}
+export async function deleteRoute(id: string | number): Promise<void> {
+  await del(`${ROUTES_PATH}/${pathId(id)}`);
 }

@@ -198,6 +198,18 @@ describe('the price check', () => {
     expect(screen.getByText('Rice x 1')).toBeOnTheScreen();
   });
 
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['products as an object', { shop: {}, products: { 0: { productId: 'rice' } } }],
+  ])('a shop reply of %s is a failed check, and the cart keeps what it holds', async (_what, body) => {
+    await showCheckout([rice, oil], ok(body));
+    expect(screen.getByText(PRICE_CHECK_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText('Rice x 1')).toBeOnTheScreen();
+    expect(screen.getByText('Oil x 1')).toBeOnTheScreen();
+    expect(alerts.spy).not.toHaveBeenCalled();
+  });
+
   test('a failed check warns and ordering stays possible', async () => {
     server.on(ADDRESSES, ok({ addresses: [home] }));
     server.on(ORDER, ok(placed));

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { addAddress, fetchAddresses } from '../account/accountApi';
 import type { Address } from '../account/address';
 import { newAddressBody } from '../account/newAddressBody';
-import { get, post } from '../core/http/api';
 import { registerPushToken } from '../core/push/pushNotifications';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
@@ -16,7 +16,8 @@ import { Rise } from '../ui/Rise';
 import { Skeleton } from '../ui/Skeleton';
 import { colors, radius, space, themed } from '../ui/theme';
 import { useCart } from './CartProvider';
-import type { ShopReply } from './catalogRecords';
+import { fetchAllShopProducts } from './catalogApi';
+import { placeOrderRequest } from './marketApi';
 import {
   addressLine,
   defaultAddress,
@@ -63,10 +64,9 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
 
   const loadAddresses = useCallback(() => {
     setListState('loading');
-    get<{ addresses?: Address[] }>('/api/account/addresses').then(
-      (reply) => {
+    fetchAddresses().then(
+      (list) => {
         if (!open.current) return;
-        const list = Array.isArray(reply?.addresses) ? reply.addresses : [];
         setAddresses(list);
         const chosen = defaultAddress(list);
         if (chosen !== null) setAddressId(chosen);
@@ -81,11 +81,11 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
     const shopId = cartRef.current?.shopId ?? null;
     if (shopId === null) return;
     // Unpaged, so the reply lists every product the shop offers online.
-    get<ShopReply>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}`).then(
-      (reply) => {
+    fetchAllShopProducts(shopId).then(
+      (products) => {
         const now = cartRef.current;
         if (!open.current || !now) return;
-        const alert = priceCheckAlert(now.refreshProducts(Array.isArray(reply?.products) ? reply.products : []));
+        const alert = priceCheckAlert(now.refreshProducts(products));
         if (alert) showAlert(alert.title, alert.message);
       },
       () => open.current && setCheckFailed(true),
@@ -105,12 +105,12 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
     }
     await run(async () => {
     try {
-      const reply = await post<{ order: PlacedOrder }>('/api/orders', body);
+      const reply = await placeOrderRequest<PlacedOrder>(body);
       const order = reply?.order;
       cart.clear();
       void registerPushToken();
       if (addressId === null && pin && save) {
-        post('/api/account/addresses', newAddressBody({ label: '', line: details, area: '', city: '' }, pin, listState === 'ok' && addresses.length === 0)).catch(
+        addAddress(newAddressBody({ label: '', line: details, area: '', city: '' }, pin, listState === 'ok' && addresses.length === 0)).catch(
           () =>
             showAlert(
               'Address not saved',

@@ -24,11 +24,11 @@ import { StoreHead } from './kit/StoreHead';
 import { SkeletonHero } from './kit/storefrontSkeletons';
 import { DOT } from './kit/storefrontText';
 import { TrackHero } from './kit/TrackHero';
-import { orderPath, pointOf, qtyNumber } from '../shared/order';
+import { pointOf, qtyNumber } from '../shared/order';
+import { orderPath, fetchOrderDetail } from '../shared/orderApi';
 import { OrderTimeline } from './OrderTimeline';
 import type { Point } from '../shared/map/point';
 import { CANCELLABLE, dashedWay, itemCount, itemCountText, trackHero, trackPoints, type TrackPoint } from './trackView';
-import { fetchOrderDetail } from '../shared/orderApi';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
-import { post } from '../core/http/api';
 import { alertRetry } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
@@ -9,6 +8,7 @@ import { Field } from '../ui/Field';
 import { Rise } from '../ui/Rise';
 import { colors, fonts, space, themed } from '../ui/theme';
 import { StarInput } from './kit/StarInput';
+import { sendFeedback } from './marketApi';
 import { useInFlight } from '../ui/useInFlight';
 
 type RateParams = { orderId: string; shopName?: string | null; riderName?: string | null };
@@ -35,7 +35,7 @@ export function RateOrderScreen({ route, navigation }: { route: { params: RatePa
 
   const send = (body: FeedbackBody) => run(async () => {
     try {
-      const reply = await post<{ updated?: boolean }>('/api/account/feedback', body);
+      const reply = await sendFeedback(body);
       showAlert(
         'Thank you!',
         reply?.updated === true ? 'Your rating was updated.' : 'Your rating helps other customers pick great shops.',

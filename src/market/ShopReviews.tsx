@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/http/api';
 import { Icon } from '../platform/Icon';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, radius, space, themed } from '../ui/theme';
+import { fetchShopReviews } from './catalogApi';
 import type { ShopReview } from './catalogRecords';
 import { Stars } from '../shared/Stars';
 import { countWords } from '../ui/countWords';
@@ -20,8 +20,8 @@ export function ShopReviews({ shopId, ratingCount }: { shopId: string | number; 
     if (running.current) return;
     running.current = true;
     setReviews({ list: null, loading: true, failed: false });
-    get<{ reviews?: ShopReview[] }>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}/reviews`).then(
-      (reply) => setReviews({ list: Array.isArray(reply?.reviews) ? reply.reviews : [], loading: false, failed: false }),
+    fetchShopReviews(shopId).then(
+      (list) => setReviews({ list, loading: false, failed: false }),
       () => setReviews({ list: [], loading: false, failed: true }),
     ).finally(() => {
       running.current = false;

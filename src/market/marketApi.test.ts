@@ -1,4 +1,5 @@
 import { ApiError, MSG } from '../core/http/errors';
+import { readShopReviews } from './catalogApi';
 import { readCatalogShops, readSearchResults } from './marketApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -30,4 +31,30 @@ test.each<[string, unknown]>([
 
 test('a shop without its id is left out', () => {
   expect(readCatalogShops({ shops: [null, { name: 'No id' }, { id: 3, name: 'Noor' }] })).toEqual({ shops: [{ id: 3, name: 'Noor' }] });
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['null', null],
+  ['reviews as an object', { reviews: { 0: { rating: 5, customer: 'Sana' } } }],
+])('reviews from %s are the load error (with its retry), never "no reviews"', (_what, reply) => {
+  expect(() => readShopReviews(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test('odd fields of a review read as nothing shown', () => {
+  expect(
+    readShopReviews({
+      reviews: [
+        null,
+        { rating: '4', customer: { name: 'Sana' }, message: null },
+        { rating: 1.2345678901234568e29, customer: 'Ali', message: { text: 'x' } },
+        { rating: 5, customer: 'Hina', message: 'Quick delivery' },
+      ],
+    }),
+  ).toEqual([
+    { rating: 4, customer: '', message: null },
+    { rating: 0, customer: 'Ali', message: null },
+    { rating: 5, customer: 'Hina', message: 'Quick delivery' },
+  ]);
 });

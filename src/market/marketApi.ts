@@ -1,4 +1,4 @@
-import { get } from '../core/http/api';
+import { get, post } from '../core/http/api';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
 import type { CatalogProduct, CatalogShop } from './catalogRecords';
@@ -34,3 +34,9 @@ export function readSearchResults(reply: unknown): CatalogProduct[] {
 export async function searchCatalog(query: string): Promise<CatalogProduct[]> {
   return readSearchResults(await get<unknown>(`/api/catalog/search?q=${encodeURIComponent(query)}&limit=100`));
 }
+
+/** Places the customer's order; the reply holds the order as the server made it. */
+export const placeOrderRequest = <T>(body: unknown) => post<{ order?: T } | null>('/api/orders', body);
+
+/** The customer's stars for an order; the reply says whether an earlier rating was changed. */
+export const sendFeedback = (body: unknown) => post<{ updated?: boolean } | null>('/api/account/feedback', body);

@@ -64,9 +64,6 @@ export function qtyNumber(qty: number | string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-// Kept for the pages that still build an order's path from here.
-export { orderPath } from './orderApi';
-
 /** A point of the map only when both coordinates are finite numbers; a half point is no point. */
 export function pointOf(place: { lat?: unknown; lng?: unknown } | null | undefined): { lat: number; lng: number } | null {
   if (!place) return null;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { post } from '../core/http/api';
 import { friendlyError } from '../core/http/errors';
 import { Button } from '../ui/Button';
 import { CalendarSheet } from '../ui/days/CalendarSheet';
@@ -9,6 +8,7 @@ import { Field } from '../ui/Field';
 import { localDay, shortDay } from './fixRules';
 import { checkLeave, leaveBody, typeLabel, type LeaveType } from './leaveForm';
 import { myWorkStyles as styles } from './myWorkStyles';
+import { askLeave } from './staffApi';
 import { useLeaveForm } from './useLeaveForm';
 
 function tomorrow(): string {
@@ -30,7 +30,7 @@ export function AskLeaveForm({ types, onClose, onDone }: AskLeaveFormProps) {
     if (problem) return setError(problem);
     setSending(true);
     try {
-      await post('/api/staff/me/leave', leaveBody(form));
+      await askLeave(leaveBody(form));
       edit({ reason: '' });
       onClose();
       onDone();

@@ -1,11 +1,11 @@
 import { Text, View } from 'react-native';
-import { pathId } from '../core/http/pathId';
 import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { SectionTitle } from '../ui/SectionTitle';
 import { FIX_REQUEST_STATUS, fixRequestLine, fixRequestNote, requestLook, type FixRequest } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
+import { myFixCancelPath } from './staffApi';
 import { withdrawRequest } from './withdrawRequest';
 
 /** The clock entries a member asked to fix, the pending ones with a way to take them back. */
@@ -26,7 +26,7 @@ export function MyFixRequests({ fixes, reload }: { fixes: FixRequest[]; reload: 
               </View>
               {note ? <Text style={styles.muted}>{note}</Text> : null}
               {f.status === 'pending' ? (
-                <Button title="Withdraw" kind="ghost" onPress={() => void withdrawRequest(`/api/staff/me/attendance/fixes/${pathId(f.id)}/cancel`, reload)} />
+                <Button title="Withdraw" kind="ghost" onPress={() => void withdrawRequest(myFixCancelPath(f.id), reload)} />
               ) : null}
             </View>
           );

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
-import { pathId } from '../core/http/pathId';
 import type { LiveLoadState } from '../core/live/useLiveLoad';
 import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
@@ -13,6 +12,7 @@ import { AskLeaveForm } from './AskLeaveForm';
 import { LEAVE_REQUEST_STATUS, balanceText, leaveRequestLine, requestLook } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
 import type { MyLeave } from './readMyWork';
+import { myLeaveCancelPath } from './staffApi';
 import { withdrawRequest } from './withdrawRequest';
 
 /** A member's leave: what is left, asking for more, and the latest requests. */
@@ -47,7 +47,7 @@ export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeave> }) {
                 </View>
                 {r.note ? <Text style={styles.muted}>{r.note}</Text> : null}
                 {r.status === 'pending' ? (
-                  <Button title="Withdraw" kind="ghost" onPress={() => void withdrawRequest(`/api/staff/me/leave/${pathId(r.id)}/cancel`, leave.reload)} />
+                  <Button title="Withdraw" kind="ghost" onPress={() => void withdrawRequest(myLeaveCancelPath(r.id), leave.reload)} />
                 ) : null}
               </View>
             );

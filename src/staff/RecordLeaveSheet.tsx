@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../core/http/api';
 import { UserError, friendlyError } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { CalendarSheet } from '../ui/days/CalendarSheet';
@@ -11,8 +10,9 @@ import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { failureErrors, type StaffSheetProps } from './AdvanceSheet';
 import { localDay } from './fixRules';
-import { checkLeave, leaveBody, typeLabel, type LeaveType } from './leaveForm';
+import { checkLeave, leaveBody, typeLabel } from './leaveForm';
 import { PeoplePicker } from './PeoplePicker';
+import { fetchLeaveTypes, recordLeave } from './staffApi';
 import { useLeaveForm } from './useLeaveForm';
 
 export const TYPES_FAILED = 'Could not load the kinds of leave.';
@@ -52,8 +52,7 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
   const types = useLoad(
     async () => {
       try {
-        const reply = await get<{ types?: LeaveType[] } | null>('/api/staff/leave/types');
-        return reply?.types ?? [];
+        return await fetchLeaveTypes();
       } catch (e) {
         throw new UserError(friendlyError(e, TYPES_FAILED));
       }
@@ -73,7 +72,7 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
     setErrors({});
     setSaving(true);
     try {
-      await post('/api/staff/leave/requests', { employee_id: employeeId, ...leaveBody(form) });
+      await recordLeave({ employee_id: employeeId, ...leaveBody(form) });
       const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
       onDone(`Leave recorded for ${name}, ${leaveDays(from, to)}.`);
     } catch (e) {

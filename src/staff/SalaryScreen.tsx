@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/http/api';
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Icon } from '../platform/Icon';
 import { Badge } from '../ui/pills/Badge';
@@ -13,8 +12,8 @@ import { OfflineBanner } from '../ui/OfflineBanner';
 import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { Breakdown } from './Breakdown';
-import { readSalaryMonth } from './readSalaryMonth';
 import { basisWord, booksMatch, monthChip, sixMonths, statusLine } from './salaryWords';
+import { fetchSalaryMonth } from './staffApi';
 
 function Figure({ label, value }: { label: string; value: string }) {
   return (
@@ -34,7 +33,7 @@ export function SalaryScreen() {
   const months = useMemo(() => sixMonths(), []);
   const [month, setMonth] = useState(months[0]);
   const [open, setOpen] = useState<string | null>(null);
-  const load = useLiveLoad(() => get(`/api/staff/salary?month=${encodeURIComponent(month)}`).then((r) => readSalaryMonth(r, month)), {
+  const load = useLiveLoad(() => fetchSalaryMonth(month), {
     deps: [month],
     keep: true,
     live: ['payroll', 'attendance', 'staff'],

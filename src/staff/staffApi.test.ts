@@ -1,6 +1,6 @@
 import { ApiError, MSG } from '../core/http/errors';
 import { paidLeaveLine } from './personLooks';
-import { formLoadPath, formSaveRequest, readDayPunches, readMySales, readOverview } from './staffApi';
+import { formLoadPath, formSaveRequest, readDayPunches, readLeaveTypes, readMySales, readOverview } from './staffApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -102,4 +102,23 @@ test('a sale without its id is left out, and its odd fields read as nothing show
     ],
   });
   expect(items).toEqual([{ id: 7, kind: '', number: null, day: '20261227', customer: null, total: 0 }]);
+});
+
+test.each([...NO_LIST, ['the kinds as an object', { types: { 0: { id: 1, name: 'Sick' } } }] as [string, unknown]])(
+  'leave kinds from %s are the load error, never a form with no kinds',
+  (_what, reply) => {
+    expect(() => readLeaveTypes(reply)).toThrow(new ApiError(200, MSG.SERVER));
+  },
+);
+
+test('a leave kind without its id is left out, and its odd fields read as nothing', () => {
+  expect(
+    readLeaveTypes({
+      types: [null, { name: 'No id' }, { id: 1, name: { en: 'Sick' }, paid: 1.2345678901234568e29 }, { id: 2, name: 'Casual', paid: true }, { id: 3, name: null, paid: '1' }],
+    }),
+  ).toEqual([
+    { id: 1, name: '', paid: 0 },
+    { id: 2, name: 'Casual', paid: true },
+    { id: 3, name: '', paid: 1 },
+  ]);
 });

@@ -14,6 +14,9 @@ import { readApprovals } from './readApprovals';
 import type { MySalesReply } from './MySalesCard';
 import type { Employee, EmployeeToday, StaffOverview } from './staffTypes';
 import type { SalaryEstimate } from './useEstimate';
+import type { LeaveType } from './leaveForm';
+import { readAdvances, readFixRequests, readLeave, readPayslips, type MyAttendance } from './readMyWork';
+import { readSalaryMonth } from './readSalaryMonth';
 
 /**
  * What the staff pages ask of the server and what they get back, read to the types the screens draw: the overview
@@ -207,3 +210,32 @@ export function readMySales(reply: unknown): MySalesReply {
 }
 
 export const fetchMySales = async () => readMySales(await get<unknown>('/api/staff/me/sales'));
+
+/** The kinds of leave a manager can record; a reply without its list is the load error, never a form with no kinds. */
+export function readLeaveTypes(reply: unknown): LeaveType[] {
+  return rowsIn<Fields & { id: string | number }>(reply, 'types').map((t) => ({
+    id: t.id,
+    name: textOf(t.name),
+    paid: typeof t.paid === 'boolean' ? t.paid : moneyOf(t.paid),
+  }));
+}
+
+export const fetchLeaveTypes = async () => readLeaveTypes(await get<unknown>('/api/staff/leave/types'));
+export async function recordLeave(body: Record<string, unknown>): Promise<void> {
+  await post('/api/staff/leave/requests', body);
+}
+
+export const fetchSalaryMonth = async (month: string) => readSalaryMonth(await get<unknown>(`/api/staff/salary?month=${encodeURIComponent(month)}`), month);
+
+/** The member's own records. */
+export const fetchMyRecord = () => get<{ employee?: unknown } | null>('/api/staff/me');
+export const fetchMyAttendance = () => get<MyAttendance>('/api/staff/me/attendance');
+export const fetchMyLeave = async () => readLeave(await get<unknown>('/api/staff/me/leave'));
+export const fetchMyPayslips = async () => readPayslips(await get<unknown>('/api/staff/me/payslips'));
+export const fetchMyAdvances = async () => readAdvances(await get<unknown>('/api/staff/me/advances'));
+export const fetchMyFixes = async () => readFixRequests(await get<unknown>('/api/staff/me/attendance/fixes'));
+export async function askLeave(body: Record<string, unknown>): Promise<void> {
+  await post('/api/staff/me/leave', body);
+}
+export const myLeaveCancelPath = (id: string | number) => `/api/staff/me/leave/${pathId(id)}/cancel`;
+export const myFixCancelPath = (id: string | number) => `/api/staff/me/attendance/fixes/${pathId(id)}/cancel`;

@@ -16,7 +16,6 @@ import { fetchFieldLive, fetchHandovers } from '../fieldApi';
 export type ManagerNav = { navigation: { navigate: (name: string, params?: object) => void } };
 
 // The hand-overs page still reads its path from here.
-export { HANDOVERS_PATH } from '../fieldApi';
 
 export function FieldHubScreen({ navigation }: ManagerNav) {
   const live = useLiveLoad(() => fetchFieldLive().then(readFieldLive), { focus: true, live: ['field'] });

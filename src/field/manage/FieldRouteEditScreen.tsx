@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { del, get, post, put } from '../../core/http/api';
 import { errorMessage as errorText } from '../../core/http/errors';
-import { pathId } from '../../core/http/pathId';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { useLoad } from '../../core/live/useLoad';
 import { Icon } from '../../platform/Icon';
@@ -17,9 +15,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
-import { fetchShopCustomers } from '../fieldApi';
-import { ROUTES_PATH } from './FieldRoutesScreen';
-import { readFieldRoutes, readRoute } from './readRoutes';
+import { deleteRoute, fetchRoute, fetchRoutes, fetchShopCustomers, saveRoute } from '../fieldApi';
 import {
   NEW_ROUTE,
   WEEKDAYS,
@@ -46,8 +42,8 @@ type Customer = { id: Id; name: string; phone?: string | null };
 export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreenProps) {
   const id = route.params?.id;
   const existing = id !== undefined && id !== null && id !== '';
-  const list = useLiveLoad(() => get(ROUTES_PATH).then(readFieldRoutes), { live: ['staff'] });
-  const one = useLoad(() => get(`${ROUTES_PATH}/${pathId(id ?? '')}`).then((r) => ({ route: readRoute(r) })), { enabled: existing, deps: [id] });
+  const list = useLiveLoad(fetchRoutes, { live: ['staff'] });
+  const one = useLoad(() => fetchRoute(id ?? ''), { enabled: existing, deps: [id] });
   const customers = useLiveLoad(() => fetchShopCustomers().then((r) => ({ customers: rowsOf<Customer>(fieldsOf(r).customers) })), { live: ['customers'] });
   const [form, setForm] = useState<RouteForm | null>(existing ? null : NEW_ROUTE);
   const [errors, setErrors] = useState<Record<string, string>>({});
@@ -97,8 +93,7 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
     setBusy(true);
     setErrors({});
     try {
-      if (existing) await put(`${ROUTES_PATH}/${pathId(id)}`, saveBody(form));
-      else await post(ROUTES_PATH, saveBody(form));
+      await saveRoute(existing ? (id ?? null) : null, saveBody(form));
       navigation.goBack();
     } catch (e) {
       setErrors(saveErrors(e, errorText(e, 'Could not save the route. Try again.')));
@@ -110,7 +105,7 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
   const remove = async () => {
     setBusy(true);
     try {
-      await del(`${ROUTES_PATH}/${pathId(id ?? '')}`);
+      await deleteRoute(id ?? '');
       setAsking(false);
       navigation.goBack();
     } catch (e) {

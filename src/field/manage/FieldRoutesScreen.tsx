@@ -1,5 +1,4 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/http/api';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
@@ -12,12 +11,11 @@ import { colors, radius, space } from '../../ui/theme';
 import type { ManagerNav } from './FieldHubScreen';
 import { Lead } from './Lead';
 import { customersText, daysText } from './routeForm';
-import { readFieldRoutes } from './readRoutes';
+import { fetchRoutes } from '../fieldApi';
 
-export const ROUTES_PATH = '/api/field/routes';
 
 export function FieldRoutesScreen({ navigation }: ManagerNav) {
-  const load = useLiveLoad(() => get(ROUTES_PATH).then(readFieldRoutes), { focus: true, live: ['field', 'staff'] });
+  const load = useLiveLoad(fetchRoutes, { focus: true, live: ['field', 'staff'] });
   if (!load.data) {
     if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;
     return (

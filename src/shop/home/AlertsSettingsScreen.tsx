@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { get, put } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
@@ -14,10 +13,9 @@ import { colors, space, themed } from '../../ui/theme';
 import { FirstLoad } from './FirstLoad';
 import { useShopScope } from '../catalogue/useShopScope';
 import { SwitchRow } from '../catalogue/SwitchRow';
-import { ALERT_SWITCHES, digitsOnly, limitOf, pctText, switchOn, type AlertPrefs, type AlertsReply } from './alertPrefs';
-import { fieldsOf } from '../../core/readers/fieldsOf';
+import { ALERT_SWITCHES, digitsOnly, limitOf, pctText, switchOn, type AlertPrefs } from './alertPrefs';
+import { fetchAlertSettings, saveAlertSettings } from './homeRequests';
 
-const PATH = '/api/account/shop/alerts';
 const LIVE = ['settings'] as const;
 
 /** The owner's switches for the shop alerts sent to the phone, and the discount limit. */
@@ -34,7 +32,7 @@ export function AlertsSettingsScreen() {
   editing.current = saving || (prefs !== null && pct !== pctText(prefs));
 
   // Without its settings the reply cannot be read: that is the load error, not a form waiting for ever.
-  const load = useLiveLoad(() => get(withBranch(PATH)).then((r) => ({ ...fieldsOf(r), prefs: fieldsOf(fieldsOf(r).prefs) }) as AlertsReply), {
+  const load = useLiveLoad(() => fetchAlertSettings(withBranch), {
     deps: [withBranch],
     focus: true,
     live: LIVE,
@@ -55,7 +53,7 @@ export function AlertsSettingsScreen() {
     setSaving(true);
     setSaved(false);
     try {
-      const reply = await put<{ prefs?: AlertPrefs } | null>(withBranch(PATH), { prefs: next });
+      const reply = await saveAlertSettings(withBranch, next);
       const fresh = reply?.prefs ?? next;
       confirmed.current = fresh;
       setPrefs(fresh);

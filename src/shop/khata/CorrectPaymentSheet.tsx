@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/http/api';
 import { friendlyError, isNoReply, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
 import { newId } from '../../core/outbox/fieldOutbox';
 import { Button } from '../../ui/Button';
@@ -26,7 +25,8 @@ import {
   type CorrectionForm,
   type PaymentCorrection,
 } from './collections/paymentCorrection';
-import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
+import { fetchCollectionAccounts, fetchPaymentCorrection, savePaymentCorrection } from './khataApi';
 import { useInFlight } from '../../ui/useInFlight';
 
 export type CorrectPaymentSheetProps = PaymentCorrectionSheetProps;
@@ -38,10 +38,10 @@ const FIELDS = ['customer_id', 'amount', 'cheque_no', 'to_account_id', 'reason']
 const RECEIVED_ABOVE_0 = 'Enter the amount received, above 0.';
 
 async function transferAccounts(): Promise<Account[]> {
-  for (const path of ['/api/collections/accounts', PAYMENT_ACCOUNTS_PATH]) {
+  for (const source of [fetchCollectionAccounts, fetchMoneyAccounts]) {
     try {
-      const reply = await get<{ accounts?: Account[] } | null>(path);
-      return (reply?.accounts ?? []).filter((a) => a.type === 'bank' || a.type === 'wallet');
+      const list: Account[] = await source();
+      return list.filter((a) => a.type === 'bank' || a.type === 'wallet');
     } catch {
       // the next source, then none
     }
@@ -71,12 +71,8 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
   const load = useCallback(async () => {
     setLoadError(null);
     setView(null);
-    const path =
-      receiptId != null
-        ? `/api/collections/receipts/${encodeURIComponent(String(receiptId))}`
-        : `/api/collections/items/${encodeURIComponent(String(itemId))}`;
     try {
-      const reply = (await get<PaymentCorrection | null>(path)) ?? {};
+      const reply = (await fetchPaymentCorrection(receiptId, itemId)) ?? {};
       setView(reply);
       setForm(formFrom(reply));
       setCustomerName(reply.item?.customer_name || 'Customer');
@@ -107,9 +103,8 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
     setError(null);
     const receipt = isReceiptMode(view);
     const id = receipt ? (view.receipt_id ?? receiptId) : (view.collection_id ?? itemId ?? view.item?.id);
-    const path = `/api/collections/${receipt ? 'receipts' : 'items'}/${encodeURIComponent(String(id))}/edit`;
     try {
-      const reply = await post<{ amount?: number } | null>(path, correctionBody(view, form, requestId));
+      const reply = await savePaymentCorrection(receipt, id, correctionBody(view, form, requestId));
       onDone(correctedText(reply?.amount));
     } catch (e) {
       const field = (e as { data?: { field?: unknown } } | null)?.data?.field;

@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readCustomerHistory, readMyCollections, readOpenBills, readSaleBill } from './khataApi';
+import { readCustomerHistory, readMyCollections, readOpenBills, readSaleBill, readCollectionAccounts, readCountedAmount } from './khataApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -100,4 +100,34 @@ describe('the open bills of a receipt and what a collector holds', () => {
     });
     expect(readMyCollections({ owner: true })).toEqual({ owner: true });
   });
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['null', null],
+  ['accounts as an object', { accounts: { 0: { id: 1, name: 'HBL', type: 'bank' } } }],
+])('transfer accounts from %s fail, never a list of none', (_what, reply) => {
+  expect(() => readCollectionAccounts(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test('a transfer account without its id is left out, and its odd fields read as nothing', () => {
+  expect(readCollectionAccounts({ accounts: [null, { name: 'No id', type: 'bank' }, { id: 1, name: { en: 'HBL' }, type: null }, { id: 2, name: 'Meezan', type: 'bank' }] })).toEqual([
+    { id: 1, name: null, type: null },
+    { id: 2, name: 'Meezan', type: 'bank' },
+  ]);
+});
+
+test.each<[string, unknown, number | null]>([
+  ['an amount', { amount: 1500 }, 1500],
+  ['an amount as text', { amount: '1500.50' }, 1500.5],
+  ['a real 0', { amount: 0 }, 0],
+  ['an empty object', {}, null],
+  ['an error sent with a 200', { error: 'Something broke' }, null],
+  ['null', null, null],
+  ['an amount of 30 digits', { amount: 1.2345678901234568e29 }, null],
+  ['an amount as an object', { amount: { value: 5 } }, null],
+  ['an amount as a word', { amount: 'lots' }, null],
+])('the amount counted in from %s', (_what, reply, amount) => {
+  expect(readCountedAmount(reply)).toBe(amount);
 });

@@ -10,6 +10,10 @@ import { salePath } from '../kit/salesApi';
 import { MY_COLLECTIONS_PATH, type CollectionHoldings, type Handover } from './collections/collectionHoldings';
 import type { CollectionItem } from './collections/collectionItem';
 import type { OpenBills } from './receiptPlan';
+import { countOf } from '../../core/readers/countOf';
+import { moneyOf } from '../../core/readers/moneyOf';
+import type { PaymentCorrection } from './collections/paymentCorrection';
+import { readHoldings } from './collections/staffHoldings';
 import type { FixedRateRow } from './ActiveFixedRates';
 import type { HistoryTotals } from './customerTiles';
 import type { DeletionKind } from './deletionWords';
@@ -243,3 +247,63 @@ export function myItemPhotoPath(id: Id): string {
 export function confirmCollection(body: { ids: Id[]; account_id?: Id | null }) {
   return post(`${COLLECTIONS}/confirm`, body);
 }
+
+/** Where a rep's collected payment is sent (through the phone's outbox). */
+export const COLLECT_PATH = `${COLLECTIONS}/collect`;
+
+export type CollectionAccount = { id: Id; name: string | null; type: string | null };
+
+/** The accounts a transfer can be paid into; a reply without its list fails (the screens then offer none). */
+export function readCollectionAccounts(reply: unknown): CollectionAccount[] {
+  return rowsIn<Record<string, unknown> & { id: Id }>(reply, 'accounts').map((a) => ({
+    id: a.id,
+    name: textOf(a.name) || null,
+    type: textOf(a.type) || null,
+  }));
+}
+
+export const fetchCollectionAccounts = async () => readCollectionAccounts(await get<unknown>(`${COLLECTIONS}/accounts`));
+
+const paymentPath = (receipt: boolean, id: Id | null | undefined) => `${COLLECTIONS}/${receipt ? 'receipts' : 'items'}/${pathId(String(id))}`;
+
+/** One customer payment as it may be corrected: by its receipt, or else by its collected item. */
+export const fetchPaymentCorrection = (receiptId: Id | null | undefined, itemId: Id | null | undefined) =>
+  get<PaymentCorrection | null>(receiptId != null ? paymentPath(true, receiptId) : paymentPath(false, itemId));
+
+export const savePaymentCorrection = (receipt: boolean, id: Id | null | undefined, body: unknown) =>
+  post<{ amount?: number } | null>(`${paymentPath(receipt, id)}/edit`, body);
+
+export async function deleteReceipt(id: Id | null | undefined, reason: string): Promise<void> {
+  await post(`${SHOP}/entries/customer_receipt/${pathId(String(id))}/delete`, { reason });
+}
+
+export async function deleteCollectionItem(id: Id | null | undefined, body: unknown): Promise<void> {
+  await post(`${paymentPath(false, id)}/delete`, body);
+}
+
+export const collectionPhotoPath = (id: Id) => `${paymentPath(false, id)}/photo`;
+export const collectionReceiptPath = (receiptId: string) => `${SHOP}/payments/customer_receipt/${encodeURIComponent(receiptId)}/document`;
+
+export async function markNotReceived(id: Id, reason: string): Promise<void> {
+  await post(`${COLLECTIONS}/not-received`, { id, reason });
+}
+
+/** A field of the reply to a step the server took; a reply that is no object has none. */
+const savedField = (reply: unknown, key: string): unknown =>
+  typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>)[key] : undefined;
+
+/** The amount the server counted in; a reply without a real one gives null, so the screen says what was typed. */
+export function readCountedAmount(reply: unknown): number | null {
+  // the step is done: an odd reply only leaves the figure out
+  const amount = savedField(reply, 'amount');
+  if ((typeof amount !== 'number' && typeof amount !== 'string') || String(amount).trim() === '') return null;
+  const n = moneyOf(amount);
+  return n !== 0 || Number(amount) === 0 ? n : null;
+}
+
+export const receiveCollection = async (body: Record<string, unknown>) => readCountedAmount(await post<unknown>(`${COLLECTIONS}/receive`, body));
+
+export const fetchHoldings = async () => readHoldings(await get<unknown>(COLLECTIONS));
+
+/** Confirms the items; the count is how many the server confirmed. */
+export const confirmCollections = async (ids: Id[]) => countOf(savedField(await post<unknown>(`${COLLECTIONS}/confirm`, { ids }), 'confirmed'));

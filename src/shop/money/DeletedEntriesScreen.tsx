@@ -1,10 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError } from '../../core/http/errors';
-import { pathId } from '../../core/http/pathId';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { withBranch } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
@@ -14,8 +12,9 @@ import { FilterChips } from '../../ui/FilterChips';
 import { ListState } from '../../ui/ListState';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
-import { canRestore, LOG_PATH, logMeta, logPill, restoredWords, titleOf, valsText, whoOf, type EntryLogRow, type LogView } from './entryLog';
+import { canRestore, logMeta, logPill, restoredWords, titleOf, valsText, whoOf, type EntryLogRow, type LogView } from './entryLog';
 import { useInFlight } from '../../ui/useInFlight';
+import { entryLog, restoreEntry } from './moneyApi';
 
 export type DeletedEntriesScreenProps = { navigation?: unknown };
 
@@ -32,14 +31,14 @@ export function DeletedEntriesScreen(_props: DeletedEntriesScreenProps) {
   const { run } = useInFlight();
 
   const log = useLiveLoad(
-    () => get<{ rows?: EntryLogRow[] } | null>(withBranch(`${LOG_PATH}?action=${view}`, branchId)).then((r) => r?.rows ?? []),
+    () => entryLog((path) => withBranch(path, branchId), view),
     { live: ['accounts'], focus: true, keep: true, deps: [view, branchId] },
   );
 
   const restore = (row: EntryLogRow) => run(async () => {
     setRestoring(String(row.id));
     try {
-      await post(withBranch(`/api/account/shop/entries/restore/${pathId(row.id)}`, branchId), {});
+      await restoreEntry((path) => withBranch(path, branchId), row.id);
       showAlert('Restored', restoredWords(row, view));
       void log.reload();
     } catch (error) {

@@ -2,7 +2,6 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -36,15 +35,14 @@ import { Toolbar } from '../../ui/Toolbar';
 import { useInFlight } from '../../ui/useInFlight';
 import { branchQuery } from './bankPath';
 import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors, type ExpenseForm } from './expenseForm';
-import { EXPENSES, expensesPath, passesPaid, paymentLabel, statusOf, type Expense, type PaidFilter } from './expenseList';
+import { passesPaid, paymentLabel, statusOf, type Expense, type PaidFilter } from './expenseList';
 import { ExpenseAmountField } from './ExpenseAmountField';
 import { dueNow, prefill, type DueTemplate } from './expenseTemplates';
-import { fetchExpenses } from './moneyApi';
+import { EXPENSES, expenseCategories, expensesPath, expenseTiles, fetchExpenses, recordExpense, recurringExpenses } from './moneyApi';
 import { takeReceipt, type Receipt } from './takeReceipt';
 
 export type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
 
-const SHOP = '/api/account/shop';
 const CATEGORY_CHIPS = 12;
 type Busy = 'photo' | 'save' | null;
 
@@ -74,16 +72,16 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const path = expensesPath(range, search, category);
   const list = useLiveLoad(() => fetchExpenses(scoped, path), { live: ['accounts'], focus: true, keep: true, deps: [path, branchId] });
   const categories = useLiveLoad(
-    async () => ((await get<{ categories?: string[] } | null>(scoped(`${SHOP}/expense-categories`)))?.categories ?? []).filter((c) => typeof c === 'string'),
+    () => expenseCategories(scoped),
     { live: ['accounts'], focus: true, deps: [branchId] },
   );
   const tiles = useLiveLoad(
-    () => get<{ tiles?: ServerTile[] } | null>(scoped(`${SHOP}/tab-kpis/expenses`)).then((r) => r?.tiles ?? []).catch(() => [] as ServerTile[]),
+    () => expenseTiles(scoped).then((r) => r?.tiles ?? []).catch(() => [] as ServerTile[]),
     { live: ['accounts'], focus: true, deps: [branchId] },
   );
   const templates = useLiveLoad(
     () =>
-      get<{ list?: unknown; templates?: unknown; value?: unknown } | null>(scoped(`${SHOP}/recurring-expenses`))
+      recurringExpenses(scoped)
         .then((r) => r?.list ?? r?.templates ?? r?.value ?? [])
         .catch(() => []),
     { live: ['accounts', 'settings'], focus: true, deps: [branchId] },
@@ -133,7 +131,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
     await inFlight.run(async () => {
       setBusy('save');
       try {
-        await post(scoped(EXPENSES), expenseBody(form, day, branchId, receipt?.dataUrl ?? null));
+        await recordExpense(scoped, expenseBody(form, day, branchId, receipt?.dataUrl ?? null));
         // the amount as recorded, to the paisa, not rounded to the rupee
         setSavedLine(`${form.category} ${formatMoney(amountOf(form.amount) ?? 0)} saved.`);
         setForm(EMPTY_EXPENSE);

@@ -22,8 +22,6 @@ export type EntryLogRow = {
 
 export type LogView = 'delete' | 'edit';
 
-export const LOG_PATH = '/api/account/shop/entries/log';
-
 /** "<amount>, <party>, <way>, <day>", the empty ones left out; an amount of 0 still shows. */
 export function valsText(values: LogValues): string {
   if (!values) return '';

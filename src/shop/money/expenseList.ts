@@ -1,4 +1,3 @@
-import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 
 /** One row of the expense list. */
 export type Expense = {
@@ -15,17 +14,6 @@ export type Expense = {
   recurring_id?: string | number | null;
   is_deleted?: unknown;
 };
-
-export const EXPENSES = '/api/account/shop/expenses';
-
-/** The list's path: from and to, then q, then category, each only when set; no "?" when none is. */
-export function expensesPath(range: DateRange, search: string, category: string): string {
-  const parts = [rangeQuery(range)];
-  if (search.trim() !== '') parts.push(`q=${encodeURIComponent(search.trim())}`);
-  if (category !== 'all') parts.push(`category=${encodeURIComponent(category)}`);
-  const query = parts.filter((p) => p !== '').join('&');
-  return query ? `${EXPENSES}?${query}` : EXPENSES;
-}
 
 const PAYMENT: Record<string, string> = { cash: 'Cash', bank: 'Bank', wallet: 'Wallet', credit: 'Not paid yet' };
 

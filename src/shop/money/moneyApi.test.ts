@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readAsset, readAssetFormOptions, readAssetRegister, readFigures, readMoneyPlaces } from './moneyApi';
+import { readAsset, readAssetFormOptions, readAssetRegister, readFigures, readMoneyPlaces, readEntryLog } from './moneyApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -61,4 +61,17 @@ test('asset form rows without their id are left out; a name that is no text read
   const read = readAssetFormOptions({ accounts: [null, { name: 'no id' }, { id: 3, name: { en: 'HBL' } }, { id: 'c', name: 12 }], suppliers: [{ id: 9, name: null }] });
   expect(read).toEqual({ accounts: [{ id: 3, name: '' }, { id: 'c', name: '12' }], suppliers: [{ id: 9, name: '' }] });
   expect(readAsset({ asset: [1] })).toEqual({});
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['null', null],
+  ['rows as an object', { rows: { 0: { id: 1 } } }],
+])('the entry log from %s is the load error, never "nothing deleted"', (_what, reply) => {
+  expect(() => readEntryLog(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test('an entry without its id is left out of the log', () => {
+  expect(readEntryLog({ rows: [null, { entry_type: 'expense' }, { id: 4, entry_type: 'expense' }] })).toEqual([{ id: 4, entry_type: 'expense' }]);
 });

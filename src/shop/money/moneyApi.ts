@@ -10,6 +10,9 @@ import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { DashboardFigures } from '../kit/shopDashboard';
 import type { ReportModel } from '../reports/reportModel';
 import type { Asset, AssetFormOptions } from './assets/assetForms';
+import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
+import type { ServerTile } from '../../ui/serverTiles';
+import type { EntryLogRow, LogView } from './entryLog';
 import type { Expense } from './expenseList';
 import { moneyPlaces, type BankAccountsReport, type MoneyExpense, type MoneyPlace, type OwedSupplier } from './moneyPlaces';
 
@@ -54,6 +57,11 @@ export async function supplierBalances<T extends OwedSupplier>(scope: Scope): Pr
 
 export function addExpense(body: unknown) {
   return post(`${SHOP}/expenses`, body);
+}
+
+/** An expense recorded from the expenses page, in the branch it is scoped to. */
+export function recordExpense(scope: Scope, body: unknown) {
+  return post(scope(`${SHOP}/expenses`), body);
 }
 
 export function payExpense(id: Id, body: unknown) {
@@ -166,4 +174,39 @@ export function readAssetRegister(reply: unknown): ReportModel {
 
 export async function assetRegister(scope: Scope, asAt: string): Promise<ReportModel> {
   return readAssetRegister(await get<unknown>(scope(`${SHOP}/report-engine/asset-register?asAt=${asAt}`)));
+}
+
+export const EXPENSES = `${SHOP}/expenses`;
+
+/** The list's path: from and to, then q, then category, each only when set; no "?" when none is. */
+export function expensesPath(range: DateRange, search: string, category: string): string {
+  const parts = [rangeQuery(range)];
+  if (search.trim() !== '') parts.push(`q=${encodeURIComponent(search.trim())}`);
+  if (category !== 'all') parts.push(`category=${encodeURIComponent(category)}`);
+  const query = parts.filter((p) => p !== '').join('&');
+  return query ? `${EXPENSES}?${query}` : EXPENSES;
+}
+
+/** The expense categories the shop uses; anything but names reads as none. */
+export async function expenseCategories(scope: Scope): Promise<string[]> {
+  const list = fieldsOf(await get<unknown>(scope(`${SHOP}/expense-categories`))).categories;
+  return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
+}
+
+export const expenseTiles = (scope: Scope) => get<{ tiles?: ServerTile[] } | null>(scope(`${SHOP}/tab-kpis/expenses`));
+export const recurringExpenses = (scope: Scope) => get<{ list?: unknown; templates?: unknown; value?: unknown } | null>(scope(`${SHOP}/recurring-expenses`));
+
+const LOG_PATH = `${SHOP}/entries/log`;
+
+/** The log of deleted or edited entries; a reply without its rows is the load error, never "nothing deleted". */
+export function readEntryLog(reply: unknown): EntryLogRow[] {
+  return rowsIn<EntryLogRow>(reply, 'rows');
+}
+
+export async function entryLog(scope: Scope, view: LogView): Promise<EntryLogRow[]> {
+  return readEntryLog(await get<unknown>(scope(`${LOG_PATH}?action=${view}`)));
+}
+
+export function restoreEntry(scope: Scope, id: Id) {
+  return post(scope(`${SHOP}/entries/restore/${pathId(id)}`), {});
 }

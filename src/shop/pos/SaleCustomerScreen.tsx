@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useMemo, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { get, post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError, isNoReply } from '../../core/http/errors';
 import { useOffline } from '../../core/http/offline';
@@ -23,8 +22,8 @@ import type { BillCustomer } from './saleTypes';
 import { StaticRows } from './StaticRows';
 import { TillButton } from './TillButton';
 import { useInFlight } from '../../ui/useInFlight';
+import { addSaleCustomer, saleCustomers } from './posApi';
 
-const CUSTOMERS_PATH = '/api/account/shop/customers';
 export const MAYBE_SAVED =
   'Ombrix did not reply, so this customer may already be saved. Look for them in the list before you add them again.';
 const ADD_FAILED = 'Could not add this customer. Check the details and tap Add customer again.';
@@ -52,12 +51,8 @@ export function SaleCustomerScreen() {
   const offline = useOffline();
   const branch = useBranch();
   const scope = branch?.withBranch ?? unscoped;
-  const path = scope(CUSTOMERS_PATH);
-  const load = useCallback(async () => {
-    const reply = await get<{ customers?: ListedCustomer[] | null }>(path);
-    return Array.isArray(reply?.customers) ? reply.customers : [];
-  }, [path]);
-  const list = useLoad(load, { deps: [path] });
+  const load = useCallback(() => saleCustomers(scope), [scope]);
+  const list = useLoad(load, { deps: [scope] });
 
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState(false);
@@ -98,7 +93,7 @@ export function SaleCustomerScreen() {
     setFailure(null);
     const body = newCustomerBody(form);
     try {
-      const reply = await post<{ id: number | string }>(path, body);
+      const reply = await addSaleCustomer(scope, body);
       sale.setCustomer({ id: reply.id, name, phone: body.phone ?? '', code: '', khata_balance: 0 });
       navigation.goBack();
     } catch (e) {

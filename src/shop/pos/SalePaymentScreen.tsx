@@ -2,7 +2,7 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/http/api';
+import { post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useOffline } from '../../core/http/offline';
@@ -43,6 +43,7 @@ import { SALES_PATH } from '../kit/salesApi';
 import { TillButton } from './TillButton';
 import { TillOnly } from './TillOnly';
 import { TillPill } from './TillPill';
+import { currentStaff, invoiceNotesOn } from './posApi';
 import { Totals } from './Totals';
 import { UNCONFIRMED_BODY, UNCONFIRMED_TITLE } from './UnconfirmedNote';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
@@ -74,27 +75,23 @@ export function SalePaymentScreen() {
   const { busy, run } = useInFlight();
   const [failure, setFailure] = useState<Failure | null>(null);
 
-  const settingsPath = scope('/api/account/shop/print-settings');
   const loadSettings = useCallback(async () => {
     try {
-      const reply = await get<{ settings?: { invoice_notes_enabled?: unknown } }>(settingsPath);
-      return Number(reply?.settings?.invoice_notes_enabled) === 1;
+      return await invoiceNotesOn(scope);
     } catch {
       return false;
     }
-  }, [settingsPath]);
+  }, [scope]);
   const notesOn = useLoad(loadSettings).data === true;
 
-  const staffPath = scope('/api/staff/employees?status=current');
   const loadStaff = useCallback(async (): Promise<Employee[]> => {
     try {
-      const reply = await get<{ employees?: Employee[] | null }>(staffPath);
-      return Array.isArray(reply?.employees) ? reply.employees : [];
+      return await currentStaff(scope);
     } catch {
       return [];
     }
-  }, [staffPath]);
-  const staff = useLoad(loadStaff, { deps: [staffPath] }).data ?? [];
+  }, [scope]);
+  const staff = useLoad(loadStaff, { deps: [scope] }).data ?? [];
 
   const { ctx, failed: ctxFailed } = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
 

@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readFoundBill, readPaidBills, readRefundTotal, readReturns } from './posApi';
+import { readFoundBill, readPaidBills, readRefundTotal, readReturns, readSaleCustomers } from './posApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -50,4 +50,17 @@ test.each<[unknown, number]>([
   [{ total: '120.5' }, 120.5],
 ])('a refund total of %j reads as %d', (reply, total) => {
   expect(readRefundTotal(reply)).toBe(total);
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['null', null],
+  ['customers as an object', { customers: { 0: { id: 1, name: 'Sana' } } }],
+])('the customers for a bill from %s are the load error, never "no customers yet"', (_what, reply) => {
+  expect(() => readSaleCustomers(reply)).toThrow(new ApiError(200, MSG.SERVER));
+});
+
+test('a customer without an id is left out of the list for a bill', () => {
+  expect(readSaleCustomers({ customers: [null, { name: 'No id' }, { id: 7, name: 'Sana' }] })).toEqual([{ id: 7, name: 'Sana' }]);
 });

@@ -6,6 +6,7 @@ import { moneyOf } from '../../core/readers/moneyOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
+import type { ListedCustomer } from './customerMatches';
 import { SALES_PATH } from '../kit/salesApi';
 import type { BillRow, BillsSummary } from './billsList';
 import type { FoundBill, FoundLine, PaidBill, ReturnRow, ReturnsReply } from './returns';
@@ -167,4 +168,27 @@ export async function recordRefund(scope: Scope, body: unknown): Promise<number 
   const amount = moneyOf(total);
   // moneyOf reads what is no amount as 0: only a 0 the server really sent names ₨0
   return amount !== 0 || total === 0 || total === '0' ? amount : undefined;
+}
+
+const CUSTOMERS_PATH = '/api/account/shop/customers';
+
+/** The customers a bill can be put on; a reply without its list is the load error, never "no customers yet". */
+export function readSaleCustomers(reply: unknown): ListedCustomer[] {
+  return rowsIn<ListedCustomer>(reply, 'customers');
+}
+
+export const saleCustomers = async (scope: Scope) => readSaleCustomers(await get<unknown>(scope(CUSTOMERS_PATH)));
+export const addSaleCustomer = (scope: Scope, body: unknown) => post<{ id: number | string }>(scope(CUSTOMERS_PATH), body);
+
+/** Whether the shop prints notes on its bills: only a setting of 1 turns them on. */
+export async function invoiceNotesOn(scope: Scope): Promise<boolean> {
+  const reply = await get<unknown>(scope('/api/account/shop/print-settings'));
+  const settings = fieldsOf(reply).settings;
+  return typeof settings === 'object' && settings !== null && Number((settings as Record<string, unknown>).invoice_notes_enabled) === 1;
+}
+
+/** The staff now working, to name who made the sale; a person without an id is left out. */
+export async function currentStaff(scope: Scope): Promise<{ id: string | number; name: string }[]> {
+  const reply = await get<unknown>(scope('/api/staff/employees?status=current'));
+  return rowsOf<Record<string, unknown> & { id: string | number }>(fieldsOf(reply).employees).map((e) => ({ id: e.id, name: textOf(e.name) }));
 }

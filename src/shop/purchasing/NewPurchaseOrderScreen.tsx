@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { get, post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
@@ -27,7 +26,7 @@ import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { separateLines } from '../pos/separateLines';
-import { pathId } from '../../core/http/pathId';
+import { fetchSupplierOrder, purchaseProducts, purchaseSuppliers, saveSupplierOrder } from './purchasingRequests';
 import { addDays, addPoLine, poLineAmount, poPayload, poProblems, poTotal, seedLines, type PoLine, type SeedLine } from './poLine';
 import { readOrderDetail } from './purchaseOrder';
 import { supplierMatches, type SupplierRow } from './supplierFinder';
@@ -53,10 +52,10 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   const scope = branch?.withBranch ?? ((p: string) => p);
   const branchId = branch?.branchId ?? null;
 
-  const suppliersLoad = useLoad(() => get<{ suppliers?: SupplierRow[] }>(scope('/api/account/shop/suppliers')), { deps: [branchId] });
-  const productsLoad = useLoad(() => get<{ products?: Product[] }>(scope('/api/account/shop/dashboard')), { deps: [branchId] });
+  const suppliersLoad = useLoad(() => purchaseSuppliers<SupplierRow>(scope), { deps: [branchId] });
+  const productsLoad = useLoad(() => purchaseProducts<Product>(scope), { deps: [branchId] });
   // An order to edit that the reply leaves out cannot be edited: that is the load error.
-  const orderLoad = useLoad(() => get(scope(`/api/account/shop/supplier-orders/${pathId(editId ?? '')}`)).then(readOrderDetail), {
+  const orderLoad = useLoad(() => fetchSupplierOrder(scope, editId ?? '').then(readOrderDetail), {
     deps: [branchId, editId],
     enabled: editId != null,
   });
@@ -125,8 +124,8 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
       return;
     }
     try {
-      const reply = await post<{ number?: string }>(
-        scope('/api/account/shop/supplier-orders'),
+      const reply = await saveSupplierOrder(
+        scope,
         poPayload({ supplierId: supplier?.id, date, expectedDate: expected, notes, sent, lines, replaces: editId != null ? { id: editId } : null }),
       );
       const number = reply?.number || order?.number || 'The order';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/http/api';
 import { showAlert } from '../../platform/alert';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLoad } from '../../core/live/useLoad';
@@ -19,7 +18,7 @@ import type { Product, ProductId } from '../kit/product';
 import type { AddSource } from '../catalogue/SearchAddBar';
 import { separateLines } from '../pos/separateLines';
 import { BillDateRow } from './BillDateRow';
-import { pathId } from '../../core/http/pathId';
+import { directPurchase, purchaseForEdit, purchaseProducts, purchaseSuppliers, receivePlan } from './purchasingRequests';
 import { mayBackDate } from './mayBackDate';
 import { PurchaseItems } from './PurchaseItems';
 import { startSplit, purchaseBody, usePayCtx, type PaymentPart } from '../kit/payments';
@@ -57,14 +56,14 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const today = todayYmd();
   const backDate = mayBackDate(account);
 
-  const suppliersLoad = useLoad(() => get<{ suppliers?: SupplierRow[] }>(scope('/api/account/shop/suppliers')), { deps: [branchId] });
-  const dashboardLoad = useLoad(() => get<{ products?: Product[] }>(scope('/api/account/shop/dashboard')), { deps: [branchId] });
+  const suppliersLoad = useLoad(() => purchaseSuppliers<SupplierRow>(scope), { deps: [branchId] });
+  const dashboardLoad = useLoad(() => purchaseProducts<Product>(scope), { deps: [branchId] });
   // Loaded only for the purchase they are about: a new purchase has neither.
-  const planLoad = useLoad(() => get<ReceivePlanReply>(scope(`/api/account/shop/supplier-orders/${pathId(receiveId ?? '')}/receive-plan`)), {
+  const planLoad = useLoad(() => receivePlan<ReceivePlanReply>(scope, receiveId ?? ''), {
     deps: [branchId, receiveId],
     enabled: receiveId != null,
   });
-  const editLoad = useLoad(() => get<EditReply>(scope(`/api/account/shop/purchase-orders/${pathId(editId ?? '')}/edit`)), {
+  const editLoad = useLoad(() => purchaseForEdit<EditReply>(scope, editId ?? ''), {
     deps: [branchId, editId],
     enabled: editId != null,
   });
@@ -197,7 +196,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
       };
     }
     try {
-      const reply = await post<Record<string, unknown>>(scope('/api/account/shop/direct-purchase'), body);
+      const reply = await directPurchase(scope, body);
       setResult(resultOf(reply));
       if (print) setPdfOpen(true);
     } catch (e) {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { get, post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
@@ -16,7 +15,7 @@ import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
-import { pathId } from '../../core/http/pathId';
+import { fetchSupplierOrder, supplierOrderCopy, supplierOrderDocPath, supplierOrderStep } from './purchasingRequests';
 import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
 import { useInFlight } from '../../ui/useInFlight';
 
@@ -61,7 +60,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
       setPdf(false);
       return;
     }
-    get<OrderDetail>(scope(`/api/account/shop/supplier-orders/${pathId(id)}`))
+    fetchSupplierOrder<OrderDetail>(scope, id)
       .then((reply) => {
         if (asked.current === ask) setDetail(reply ?? {});
       })
@@ -80,7 +79,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
     const forId = order.id;
     const ask = asked.current;
     try {
-      await post(scope(`/api/account/shop/supplier-orders/${pathId(forId)}/${path}`), body);
+      await supplierOrderStep(scope, forId, path, body);
       if (asked.current !== ask) return;
       setPrompt(null);
       setReloads((n) => n + 1);
@@ -104,7 +103,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
     const forId = order.id;
     const ask = asked.current;
     try {
-      const reply = await get<{ input?: unknown }>(scope(`/api/account/shop/supplier-orders/${pathId(forId)}/duplicate`));
+      const reply = await supplierOrderCopy(scope, forId);
       if (asked.current !== ask) return;
       onClose();
       navigation.navigate('NewPurchaseOrder', { input: reply?.input });
@@ -211,7 +210,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
           saleId={String(order.id)}
           billNo={order.number ?? ''}
           path={scope}
-          docPath={(layout) => `/api/account/shop/supplier-orders/${pathId(order.id)}/document?format=${layout}`}
+          docPath={(layout) => supplierOrderDocPath(order.id, layout)}
         />
       ) : null}
       <ReasonModal

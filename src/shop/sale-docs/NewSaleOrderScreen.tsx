@@ -2,10 +2,11 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/http/api';
+import { post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { addFormCustomer, formCustomers, formProducts } from './saleDocsRequests';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -56,8 +57,8 @@ export function NewSaleOrderScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { account } = useAuth();
   const path = useBranch()?.withBranch ?? NO_BRANCH;
-  const items = useLoad(() => get<{ products?: Product[] }>(path('/api/account/shop/dashboard')));
-  const people = useLoad(() => get<{ customers?: SavedCustomer[] }>(path('/api/account/shop/customers')));
+  const items = useLoad(() => formProducts<Product>(path));
+  const people = useLoad(() => formCustomers<SavedCustomer>(path));
 
   const [source, setSource] = useState<OrderSource>('phone');
   const [find, setFind] = useState('');
@@ -135,7 +136,7 @@ export function NewSaleOrderScreen() {
     setForm((f) => ({ ...f, error: null, busy: true }));
     const address = form.address.trim();
     try {
-      const reply = await post<{ id?: string | number }>(path('/api/account/shop/customers'), {
+      const reply = await addFormCustomer(path, {
         name,
         phone: form.phone.trim(),
         address,

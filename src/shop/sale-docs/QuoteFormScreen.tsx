@@ -53,6 +53,7 @@ import { docUrl, kindOf } from './salePaths';
 import { FindCustomerBox } from './FindCustomerBox';
 import { LinePriceField } from './LinePriceField';
 import { TypeChoice } from './TypeChoice';
+import { formCustomers, formProducts } from './saleDocsRequests';
 import { useFixedRates } from './useFixedRates';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';
@@ -78,8 +79,8 @@ export function QuoteFormScreen({ route }: Props) {
   const mode: FormMode = params.id !== undefined && params.id !== null ? 'edit' : docId !== null ? 'copy' : 'new';
   const [today] = useState(todayYmd);
 
-  const items = useLoad(() => get<{ products?: Product[] }>(path('/api/account/shop/dashboard')));
-  const people = useLoad(() => get<{ customers?: SavedCustomer[] }>(path('/api/account/shop/customers')));
+  const items = useLoad(() => formProducts<Product>(path));
+  const people = useLoad(() => formCustomers<SavedCustomer>(path));
   const saved = useLoad(() => get<QuoteDetail>(path(docUrl(kind, docId))), { enabled: docId !== null });
 
   const [find, setFind] = useState('');

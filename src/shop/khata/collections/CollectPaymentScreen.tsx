@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../../core/http/api';
 import { errorMessage } from '../../../core/http/errors';
 import { act, newId, NOT_KEPT } from '../../../core/outbox/fieldOutbox';
 import { useWho } from '../../../account/useWho';
@@ -20,6 +19,7 @@ import { PhotoPick } from './PhotoPick';
 import { placeForPayment } from './placeForPayment';
 import { RoleNotice } from './RoleNotice';
 import { useCollectionRights } from '../../kit/useCollectionRights';
+import { COLLECT_PATH, collectionReceiptPath, fetchCollectionAccounts } from '../khataApi';
 
 type Id = string | number;
 
@@ -73,9 +73,8 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
     if (next === 'transfer' && !asked.current) {
       // Asked for once while the form is open; a failure counts as no accounts.
       asked.current = true;
-      get<{ accounts?: Account[] } | null>('/api/collections/accounts').then(
-        (reply) => {
-          const list = Array.isArray(reply?.accounts) ? reply.accounts : [];
+      fetchCollectionAccounts().then(
+        (list: Account[]) => {
           setAccounts(list);
           if (list[0]) setAccountId((a) => a ?? list[0].id);
         },
@@ -106,7 +105,7 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
     setFormError(null);
     try {
       const body = collectBody(values, await placeForPayment(who));
-      const run = await act(who, { id, kind: 'collect', path: '/api/collections/collect', label: `Payment from ${customer?.name ?? ''}`, body });
+      const run = await act(who, { id, kind: 'collect', path: COLLECT_PATH, label: `Payment from ${customer?.name ?? ''}`, body });
       // Nothing was queued or sent: the form stays as typed so it can be recorded again.
       if (!run.kept) {
         setFormError(NOT_KEPT);
@@ -150,7 +149,7 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
             saleId={result.receiptId}
             docName="Payment receipt"
             path={(p) => p}
-            docPath={() => `/api/account/shop/payments/customer_receipt/${encodeURIComponent(result.receiptId ?? '')}/document`}
+            docPath={() => collectionReceiptPath(result.receiptId ?? '')}
           />
         ) : null}
       </ScrollView>

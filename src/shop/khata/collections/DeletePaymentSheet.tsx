@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../../core/http/api';
 import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../../core/http/errors';
 import { newId } from '../../../core/outbox/fieldOutbox';
 import { Field } from '../../../ui/Field';
@@ -8,6 +7,7 @@ import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { DELETED_TEXT, deleteLine, isReceiptMode, type PaymentCorrection } from './paymentCorrection';
 import { useInFlight } from '../../../ui/useInFlight';
+import { deleteCollectionItem, deleteReceipt } from '../khataApi';
 
 export type DeletePaymentSheetProps = {
   view: PaymentCorrection;
@@ -35,10 +35,10 @@ export function DeletePaymentSheet({ view, itemId, receiptId, onClose, onDone }:
       const trimmed = reason.trim();
       if (isReceiptMode(view)) {
         const id = view.receipt_id ?? receiptId;
-        await post(`/api/account/shop/entries/customer_receipt/${encodeURIComponent(String(id))}/delete`, { reason: trimmed });
+        await deleteReceipt(id, trimmed);
       } else {
         const id = view.collection_id ?? itemId ?? view.item?.id;
-        await post(`/api/collections/items/${encodeURIComponent(String(id))}/delete`, {
+        await deleteCollectionItem(id, {
           request_id: requestId,
           reason: trimmed === '' ? null : trimmed,
         });

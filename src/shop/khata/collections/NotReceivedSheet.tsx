@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../../core/http/api';
 import { friendlyError } from '../../../core/http/errors';
 import { Field } from '../../../ui/Field';
 import { formatMoney } from '../../../ui/money/formatMoney';
@@ -8,6 +7,7 @@ import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import type { CollectionItem } from './collectionItem';
 import { useInFlight } from '../../../ui/useInFlight';
+import { markNotReceived } from '../khataApi';
 
 export type NotReceivedSheetProps = { item: CollectionItem; onClose: () => void; onDone: (text: string) => void };
 
@@ -27,7 +27,7 @@ export function NotReceivedSheet({ item, onClose, onDone }: NotReceivedSheetProp
     }
     setError(null);
     try {
-      await post('/api/collections/not-received', { id: item.id, reason: why });
+      await markNotReceived(item.id, why);
       onDone(`${who} has to pay ${amount} again`);
     } catch (e) {
       setError(friendlyError(e, 'Could not save. Try again.'));

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../../core/http/api';
 import { friendlyError } from '../../../core/http/errors';
 import { newId } from '../../../core/outbox/fieldOutbox';
 import { Field } from '../../../ui/Field';
@@ -13,6 +12,7 @@ import type { MoneyAccount } from '../../kit/payments';
 import { AccountChips } from './AccountChips';
 import type { PersonHoldings } from './staffHoldings';
 import { useInFlight } from '../../../ui/useInFlight';
+import { receiveCollection } from '../khataApi';
 
 export type ReceiveSheetProps = {
   who: PersonHoldings;
@@ -48,7 +48,7 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
     }
     setError(null);
     try {
-      const reply = await post<{ amount?: number } | null>('/api/collections/receive', {
+      const counted = await receiveCollection({
         id,
         employee_id: who.employee_id,
         kind,
@@ -57,7 +57,7 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
         to_kind: place.type === 'cash_drawer' ? 'cash' : 'account',
         to_id: place.id,
       });
-      onDone(`${formatMoney(reply?.amount)} received from ${name}`);
+      onDone(`${formatMoney(counted ?? read.value)} received from ${name}`);
     } catch (e) {
       // It carries its own id, so receiving it again can never count the cash twice.
       setError(friendlyError(e, 'Could not receive it. Try again.'));

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../../core/http/api';
 import { friendlyError, isNoReply } from '../../../core/http/errors';
 import { LiveLine } from '../../../ui/LiveLine';
 import { useScreenFocused } from '../../../core/live/useScreenFocused';
@@ -25,9 +24,10 @@ import { PhotoSheet } from './PhotoSheet';
 import { PrintActivityButton } from './PrintActivityButton';
 import { ReceiveSheet } from './ReceiveSheet';
 import { RoleNotice } from './RoleNotice';
-import { earlierItems, holdsMoney, placesOf, readHoldings, type PersonHoldings, type StaffHoldings } from './staffHoldings';
+import { earlierItems, holdsMoney, placesOf, type PersonHoldings, type StaffHoldings } from './staffHoldings';
 import { useCollectionRights } from '../../kit/useCollectionRights';
 import { fetchMoneyAccounts } from '../../kit/payments/paymentAccountsApi';
+import { collectionPhotoPath, confirmCollections, fetchHoldings } from '../khataApi';
 
 type Id = string | number;
 
@@ -70,7 +70,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
     setMessage(null);
     let reply: StaffHoldings | null;
     try {
-      reply = readHoldings(await get('/api/collections'));
+      reply = await fetchHoldings();
     } catch (e) {
       if (!open.current) return;
       if ((e as { status?: unknown }).status === 403) setDenied(true);
@@ -116,8 +116,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
   const confirmAll = async (person: PersonHoldings) => {
     const ids = (person.items ?? []).filter((i) => i.status === 'to_confirm').map((i) => i.id);
     try {
-      const reply = await post<{ confirmed?: number } | null>('/api/collections/confirm', { ids });
-      setResult(`${reply?.confirmed ?? 0} confirmed`);
+      setResult(`${await confirmCollections(ids)} confirmed`);
       void load();
     } catch (e) {
       setResult(friendlyError(e, 'Could not confirm. Try again.'));
@@ -201,7 +200,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
                   key={String(i.id)}
                   i={i}
                   words={ITEM_STATUS_WORDS_SHOP}
-                  onPhoto={(id) => setPhoto(`/api/collections/items/${encodeURIComponent(String(id))}/photo`)}
+                  onPhoto={(id) => setPhoto(collectionPhotoPath(id))}
                   actions={
                     <>
                       {i.status === 'to_confirm' ? <Button title="Confirm" kind="ghost" onPress={() => setConfirming(i)} /> : null}
