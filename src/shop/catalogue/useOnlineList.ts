@@ -3,7 +3,7 @@ import { get, type ApiError } from '../../core/api';
 import { loadErrorText } from '../../core/loadErrorText';
 import { useScreenFocused } from '../../core/useScreenFocused';
 import { useScreenLive } from '../../core/useScreenLive';
-import { onlinePaths, readListingProgress, type ListingProgress, type OnlineFilter, type OnlineItem } from './onlineProducts';
+import { onlinePaths, readListingProgress, readOnlineItem, type ListingProgress, type OnlineFilter, type OnlineItem } from './onlineProducts';
 import { rowsOf } from '../../core/rowsOf';
 import { fieldsOf } from '../../core/fieldsOf';
 
@@ -62,7 +62,7 @@ export function useOnlineList(query: string, filter: OnlineFilter): OnlineList {
       .then(
         (reply) => {
           if (!counts()) return;
-          setItems(rowsOf<OnlineItem>(reply.products));
+          setItems(rowsOf<OnlineItem>(reply.products).map(readOnlineItem));
           setProgress(readListingProgress(reply.progress));
           setNoStore(false);
           setMessage(null);
