@@ -6,6 +6,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { codeLine } from './codeLine';
 import { isService } from './itemKinds';
 import type { Product } from '../kit/product';
+import { qtyText } from '../kit/qtyText';
 import { RecipeBadge } from './RecipeBadge';
 import { RowAction } from './RowAction';
 import { ServiceTag } from './ServiceTag';
@@ -27,10 +28,10 @@ function StockBadge({ item }: { item: Product }) {
   if (isService(item)) return <ServiceTag />;
   if (item.makeMode) return <RecipeBadge p={item} />;
   const stock = Number(item.stock);
-  if (stock < 0) return <Badge text={`${item.stock} - Awaiting stock`} color={colors.text} bg={colors.warningBg} />;
+  if (stock < 0) return <Badge text={`${qtyText(item.stock)} - Awaiting stock`} color={colors.text} bg={colors.warningBg} />;
   if (stock === 0) return <Badge text="Out of stock" color={colors.dangerText} bg={colors.dangerBg} />;
-  if (stock <= Number(item.reorder)) return <Badge text={`${item.stock} in stock`} color={colors.warningText} bg={colors.warningBg} />;
-  return <Badge text={`${item.stock} in stock`} color={colors.successText} bg={colors.successBg} />;
+  if (stock <= Number(item.reorder)) return <Badge text={`${qtyText(item.stock)} in stock`} color={colors.warningText} bg={colors.warningBg} />;
+  return <Badge text={`${qtyText(item.stock)} in stock`} color={colors.successText} bg={colors.successBg} />;
 }
 
 /** One item of the inventory with its one badge and its actions. */

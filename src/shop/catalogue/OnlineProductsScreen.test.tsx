@@ -157,3 +157,14 @@ test('an empty search result offers to clear it', async () => {
   fireEvent.press(screen.getAllByRole('button', { name: 'Clear search' }).at(-1)!);
   expect(searchBox().props.value).toBe('');
 });
+
+test('a description, name or photo address sent as an object reads as nothing: the list still draws', async () => {
+  await open();
+  const odd = [
+    { id: 5, name: 'Soap', images: [{ id: 9, url: { text: '/uploads/9.webp' } }], description: { text: 'Rose' } },
+    { id: 6, name: { text: 'Salt' }, images: [photo(7)], description: 'Fine' },
+  ];
+  await reply(0, listReply(odd as unknown as OnlineItem[]));
+  expect(screen.getByRole('button', { name: 'Soap. Needs photo and description' })).toBeTruthy();
+  expect(screen.getByText('Ready - 1 photo')).toBeTruthy();
+});

@@ -1,5 +1,8 @@
 import { API_URL } from '../../core/http/config';
 import { moneyOf } from '../../core/readers/moneyOf';
+import { figureOf } from '../../core/readers/figureOf';
+import { rowsOf } from '../../core/readers/rowsOf';
+import { textOf } from '../../core/readers/textOf';
 import type { Resize } from '../../platform/webpEncode';
 import type { ProductId } from '../kit/product';
 import type { OnlineFilter } from './catalogueApi';
@@ -15,6 +18,20 @@ export type OnlineItem = {
   barcode?: string | null;
   stock?: number;
 };
+
+/** An online item as sent: a text sent as anything else, or a stock no real one, reads as nothing; a photo without its address is left out. */
+export function readOnlineItem(row: OnlineItem): OnlineItem {
+  const fields = row as unknown as Record<string, unknown>;
+  const stock = figureOf(fields.stock);
+  return {
+    ...row,
+    name: textOf(fields.name),
+    description: textOf(fields.description) || null,
+    barcode: textOf(fields.barcode) || null,
+    stock: stock ?? undefined,
+    images: rowsOf<ProductPhoto>(fields.images).filter((photo) => typeof photo.url === 'string' && photo.url !== ''),
+  };
+}
 
 export type ListingProgress = { ready: number; total: number };
 

@@ -4,7 +4,7 @@ import { type ApiError } from '../../core/http/errors';
 import { loadErrorText } from '../../core/live/loadErrorText';
 import { useScreenFocused } from '../../core/live/useScreenFocused';
 import { useScreenLive } from '../../core/live/useScreenLive';
-import { onlinePaths, readListingProgress, type ListingProgress, type OnlineFilter, type OnlineItem } from './onlineProducts';
+import { onlinePaths, readListingProgress, type ListingProgress, type OnlineFilter, type OnlineItem, readOnlineItem } from './onlineProducts';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 
@@ -63,7 +63,7 @@ export function useOnlineList(query: string, filter: OnlineFilter): OnlineList {
       .then(
         (reply) => {
           if (!counts()) return;
-          setItems(rowsOf<OnlineItem>(reply.products));
+          setItems(rowsOf<OnlineItem>(reply.products).map(readOnlineItem));
           setProgress(readListingProgress(reply.progress));
           setNoStore(false);
           setMessage(null);

@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readCustomerHistory, readMyCollections, readOpenBills, readSaleBill, readCollectionAccounts, readCountedAmount } from './khataApi';
+import { readCustomerHistory, readMyCollections, readOpenBills, readSaleBill, readCollectionAccounts, readCountedAmount, readCustomers } from './khataApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -41,6 +41,26 @@ describe("a customer's history", () => {
   test('a whole reply reads as sent', () => {
     const reply = { customer: { id: 1, name: 'Sara' }, totals: { sales: 10 }, reconciles: false, entries: [{ key: 'a', kind: 'sale', label: 'Bill', actions: ['edit'] }] };
     expect(readCustomerHistory(reply)).toEqual(reply);
+  });
+});
+
+describe("the shop's customers", () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something went wrong' }],
+    ['customers as an object', { customers: { 0: { id: 1, name: 'Sara' } } }],
+  ])('%s is no list: the load error', (_what, reply) => {
+    expect(() => readCustomers(reply)).toThrow(serverFault);
+  });
+
+  test('texts sent as objects or null read as none, figures stay as sent, a row without its id is left out', () => {
+    const read = readCustomers({
+      customers: [
+        { id: 1, name: { text: 'Sara' }, code: { text: 'C1' }, phone: null, last_purchase: { text: '2 Jan' }, age_pill: ['x'], khata_balance: 5 },
+        { name: 'No id' },
+      ],
+    });
+    expect(read).toEqual([{ id: 1, name: '', code: null, phone: null, last_purchase: null, age_pill: null, khata_balance: 5 }]);
   });
 });
 

@@ -80,12 +80,16 @@ export async function customerHistory(scope: Scope, id: Id): Promise<CustomerHis
   return readCustomerHistory(await get<unknown>(scope(`${SHOP}/customers/${pathId(id)}/history`)));
 }
 
-/** The shop's customers; the Money page reads the same list for who owes what. A name or phone that is no text reads as nothing. */
-export async function customers<T extends object = Party>(scope: Scope, removed = false): Promise<T[]> {
-  const reply = await get<unknown>(scope(`${SHOP}/customers${removed ? '?removed=1' : ''}`));
+/** The shop's customers: a name, code, phone or other text of a row that is no text reads as nothing. */
+export function readCustomers<T extends object = Party>(reply: unknown): T[] {
   return rowsIn<Record<string, unknown> & { id: Id }>(reply, 'customers').map(
-    (row) => ({ ...row, name: textOf(row.name), phone: textOf(row.phone) || null }) as unknown as T,
+    (row) => ({ ...withTexts<Fields>(row, PARTY_TEXTS), name: textOf(row.name) }) as unknown as T,
   );
+}
+
+/** The shop's customers; the Money page reads the same list for who owes what. */
+export async function customers<T extends object = Party>(scope: Scope, removed = false): Promise<T[]> {
+  return readCustomers<T>(await get<unknown>(scope(`${SHOP}/customers${removed ? '?removed=1' : ''}`)));
 }
 
 export type SuppliersOverview = {

@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readAsset, readAssetFormOptions, readAssetRegister, readFigures, readMoneyPlaces, readEntryLog } from './moneyApi';
+import { readAsset, readAssetFormOptions, readAssetRegister, readFigures, readMoneyPlaces, readEntryLog, readOwners } from './moneyApi';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -74,4 +74,34 @@ test.each<[string, unknown]>([
 
 test('an entry without its id is left out of the log', () => {
   expect(readEntryLog({ rows: [null, { entry_type: 'expense' }, { id: 4, entry_type: 'expense' }] })).toEqual([{ id: 4, entry_type: 'expense' }]);
+});
+
+describe('the owners page', () => {
+  const none = { sharesOk: false, shares: null, owners: [], entries: [], accounts: [] };
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something went wrong' }],
+    ['lists sent as objects', { owners: { 0: { id: 'a', name: 'Imran' } }, entries: { 0: { id: 'e1' } }, accounts: { 0: { id: 1 } }, shares: [1] }],
+  ])('%s holds no partners, entries or accounts', (_what, reply) => {
+    expect(readOwners(reply)).toEqual(none);
+  });
+
+  test('texts sent as objects read as none, figures of 30 digits as none, rows without their id are left out', () => {
+    const huge = 123456789012345678901234567890;
+    const read = readOwners({
+      shareTotal: huge,
+      putIn: '500',
+      owners: [{ id: 'a', name: { text: 'Imran' }, phone: null, removeBlock: { text: 'x' }, share_pct: huge, standing: 5 }, { name: 'No id' }],
+      entries: [{ id: 'e1', kind: { text: 'invest' }, owner_name: { text: 'Imran' }, note: null, amount: huge }],
+      accounts: [{ id: 40, name: { text: 'HBL' } }, null],
+    });
+    expect(read).toEqual({
+      ...none,
+      shareTotal: undefined,
+      putIn: 500,
+      owners: [{ id: 'a', name: '', phone: undefined, removeBlock: undefined, share_pct: undefined, standing: 5 }],
+      entries: [{ id: 'e1', kind: '', owner_name: undefined, note: undefined, amount: 0 }],
+      accounts: [{ id: 40, name: '' }],
+    });
+  });
 });

@@ -6,6 +6,7 @@ import { moneyOf } from '../../core/readers/moneyOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
+import { figureOf } from '../../core/readers/figureOf';
 import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { DashboardFigures } from '../kit/shopDashboard';
 import type { ReportModel } from '../reports/reportModel';
@@ -14,6 +15,7 @@ import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import type { ServerTile } from '../../ui/serverTiles';
 import type { EntryLogRow, LogView } from './entryLog';
 import type { Expense } from './expenseList';
+import { OWNERS_PATH, type OwnerEntry, type OwnerRecord, type OwnersReply, type ProfitShares } from './owners/ownersRecords';
 import { moneyPlaces, type BankAccountsReport, type MoneyExpense, type MoneyPlace, type OwedSupplier } from './moneyPlaces';
 
 /**
@@ -209,4 +211,45 @@ export async function entryLog(scope: Scope, view: LogView): Promise<EntryLogRow
 
 export function restoreEntry(scope: Scope, id: Id) {
   return post(scope(`${SHOP}/entries/restore/${pathId(id)}`), {});
+}
+
+const OWNER_TEXTS = ['name', 'phone', 'cnic', 'started_on', 'removeBlock'] as const;
+const OWNER_FIGURES = ['share_pct', 'putIn', 'takenOut', 'standing', 'share', 'profitOut', 'profitLeft', 'capitalAndProfit'] as const;
+const OWNER_ENTRY_TEXTS = ['kind', 'owner_name', 'date', 'method', 'account_name', 'product_name', 'note'] as const;
+const OWNERS_FIGURES = ['putIn', 'takenOut', 'standing', 'profitOut', 'profitRetained', 'shareTotal'] as const;
+
+/** A row with its texts read as texts and its figures as real ones: anything else reads as none. */
+function readRow<T>(row: Record<string, unknown>, texts: readonly string[], figures: readonly string[] = []): T {
+  const out: Record<string, unknown> = { ...row };
+  for (const key of texts) if (key in row) out[key] = textOf(row[key]) || undefined;
+  for (const key of figures) if (key in row) out[key] = figureOf(row[key]) ?? undefined;
+  return out as T;
+}
+
+/**
+ * The owners page: a shop that has set up no partners yet sends no lists, so a missing list is none; a list
+ * sent as anything else is none too, and inside the rows a text or figure no real one reads as nothing.
+ */
+export function readOwners(reply: unknown): OwnersReply {
+  const fields = fieldsOf(reply);
+  const shares = fields.shares;
+  return {
+    ...Object.fromEntries(OWNERS_FIGURES.filter((key) => key in fields).map((key) => [key, figureOf(fields[key]) ?? undefined])),
+    sharesOk: fields.sharesOk === true,
+    shares: typeof shares === 'object' && shares !== null && !Array.isArray(shares) ? (shares as ProfitShares) : null,
+    owners: rowsOf<Record<string, unknown> & { id: string }>(fields.owners).map((row) => ({
+      ...readRow<OwnerRecord>(row, OWNER_TEXTS, OWNER_FIGURES),
+      name: textOf(row.name),
+    })),
+    entries: rowsOf<Record<string, unknown>>(fields.entries).map((row) => ({
+      ...readRow<OwnerEntry>(row, OWNER_ENTRY_TEXTS),
+      kind: textOf(row.kind),
+      amount: moneyOf(row.amount),
+    })),
+    accounts: rowsOf<Record<string, unknown> & { id: string | number }>(fields.accounts).map((row) => ({ id: row.id, name: textOf(row.name) })),
+  };
+}
+
+export async function ownersPage(scope: Scope): Promise<OwnersReply> {
+  return readOwners(await get<unknown>(scope(OWNERS_PATH)));
 }

@@ -80,6 +80,11 @@ test("a supplier's history: odd totals read as nothing, a supplier that is no ob
   expect(named.supplier).toMatchObject({ id: 3, name: null, phone: '300', payable_balance: null });
 });
 
+test("a supplier's history: texts of entries sent as objects read as none, actions that are no text are left out", () => {
+  const read = readSupplierHistory({ entries: [{ key: 'a', kind: 'purchase', label: { text: 'Bill' }, ref: ['P-1'], note: 5, actions: ['edit', { text: 'delete' }] }] });
+  expect(read.entries).toEqual([{ key: 'a', kind: 'purchase', label: null, ref: null, note: '5', actions: ['edit'] }]);
+});
+
 test("a supplier's items and open bills: rows without their product or bill are left out", () => {
   expect(readSupplierItems({ items: [{ name: 'no product' }, { product_id: 4, name: null, qty: HUGE, last_price: '50', cheapest_supplier: { x: 1 } }] })).toEqual([
     { product_id: 4, name: null, qty: null, last_price: 50, last_date: null, cheapest_price: null, cheapest_supplier: null },

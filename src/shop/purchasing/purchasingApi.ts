@@ -109,10 +109,20 @@ const SUPPLIER: Shape = {
   figures: ['payable_balance'],
 };
 
+const ENTRY_TEXTS = ['key', 'kind', 'label', 'ref', 'at', 'status', 'due_date', 'method', 'account_name', 'note'];
+
+/** An entry of a supplier's history: a text sent as anything else reads as none, and so does an action that is no text. */
+function readSupplierEntry(row: Fields): SupplierEntry {
+  const entry: Fields = { ...row };
+  for (const key of ENTRY_TEXTS) if (key in row) entry[key] = textOrNull(row[key]);
+  if ('actions' in row) entry.actions = Array.isArray(row.actions) ? row.actions.filter((a): a is string => typeof a === 'string') : null;
+  return entry as SupplierEntry;
+}
+
 /** A supplier's page: without its list of entries it is no history at all, not an empty one. */
 export function readSupplierHistory(reply: unknown): SupplierHistory {
   const fields = fieldsOf(reply);
-  const entries = rowsIn<SupplierEntry>(reply, 'entries', null);
+  const entries = rowsIn<Fields>(reply, 'entries', null).map(readSupplierEntry);
   const supplier = objectOr(fields.supplier);
   const totals = objectOr(fields.totals) ?? {};
   return {

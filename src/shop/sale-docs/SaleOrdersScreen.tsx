@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
+import { countOf } from '../../core/readers/countOf';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
@@ -45,7 +46,7 @@ const SOURCES = [
 ];
 const NO_BRANCH = (path: string) => path;
 
-const count = (value: unknown) => Number(value ?? 0) || 0;
+const count = countOf;
 
 /** The phone, WhatsApp and walk-in orders still to do, and every line that waits for stock. */
 export function SaleOrdersScreen() {

@@ -1,3 +1,4 @@
+import { countOf } from '../../core/readers/countOf';
 import type { Order } from '../../shared/order';
 import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import type { KpiTileData } from '../../ui/kpiTile';
@@ -29,7 +30,8 @@ export type HubFigures = {
   cancelledThisMonth?: number | null;
 };
 
-const count = (value: unknown) => Number(value ?? 0) || 0;
+// A count too large to be real reads as none rather than in exponent form.
+const count = countOf;
 
 export function hubTiles(figures: HubFigures | null | undefined, tile: string | null, onTile: (key: string) => void): KpiTileData[] {
   const f = figures ?? {};

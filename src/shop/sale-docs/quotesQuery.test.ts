@@ -38,6 +38,15 @@ describe('quoteTiles', () => {
   });
 
   it.each([
+    ['a count of 30 digits', 123456789012345678901234567890, '0'],
+    ['a count as an object', { n: 4 }, '0'],
+    ['a count as text', '4', '4'],
+  ])('reads %s as a figure a person can read', (_name, expiring7, value) => {
+    const tile = quoteTiles('quotation', { quotations: { expiring7 } } as never, null, () => undefined).find((t) => t.key === 'expiring');
+    expect(tile?.value).toBe(value);
+  });
+
+  it.each([
     [{ fixedEnding7: 2, fixedActive: 5 }, '2', 'warning', 'Renew them before they end'],
     [{ fixedActive: 5 }, '0', 'neutral', '5 active'],
     [{}, '0', 'neutral', '0 active'],

@@ -1,4 +1,5 @@
 import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
+import { countOf } from '../../core/readers/countOf';
 import type { KpiTileData } from '../../ui/kpiTile';
 import { rs } from '../../ui/money/rs';
 import type { DocKind } from './saleDocsApi';
@@ -41,10 +42,8 @@ export type QuoteFigures = {
   challans?: { pending?: number | null; pendingValue?: number | null } | null;
 };
 
-const count = (value: unknown) => {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-};
+// A count too large to be real reads as none rather than in exponent form.
+const count = countOf;
 
 /** The figure tiles of a kind; both challan tiles choose "pending". */
 export function quoteTiles(

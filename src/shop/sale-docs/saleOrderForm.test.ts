@@ -79,6 +79,15 @@ describe('the orders hub', () => {
     ]);
   });
 
+  it.each([
+    ['a count of 30 digits', 123456789012345678901234567890, '0'],
+    ['a count as text', '4', '4'],
+    ['a count as an object', { n: 4 }, '0'],
+    ['a count of null', null, '0'],
+  ])('reads %s as a figure a person can read', (_name, open, value) => {
+    expect(hubTiles({ open } as never, null, () => undefined)[0].value).toBe(value);
+  });
+
   it('counts the online orders on the phone; active leaves out delivered and cancelled', () => {
     const orders = [{ status: 'placed' }, { status: 'delivered' }, { status: 'cancelled' }, { status: 'preparing' }, { status: 'placed' }];
     expect(onlineCounts(orders)).toEqual({ all: 5, active: 3, placed: 2, delivered: 1, cancelled: 1, preparing: 1 });

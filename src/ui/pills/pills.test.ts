@@ -25,6 +25,9 @@ describe('pillFor', () => {
     ['bill', '', 'Unknown'],
     ['staff', null, 'Unknown'],
     ['expense', undefined, 'Unknown'],
+    // a reply may send a state as anything: one that is no text is none
+    ['quotation', { text: 'sent' } as unknown as string, 'Unknown'],
+    ['saleOrder', 7 as unknown as string, 'Unknown'],
   ])('%s %p has no entry and reads %p in grey', (kind, status, label) => {
     expect(pillFor(kind, status)).toEqual({ label, ...GREY });
   });

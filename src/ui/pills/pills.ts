@@ -113,7 +113,7 @@ export type PillKind = keyof typeof PILLS;
 export function pillFor(kind: PillKind, status: string | null | undefined): StatusInfo {
   const states = PILLS[kind];
   if (status && states && Object.prototype.hasOwnProperty.call(states, status)) return states[status];
-  if (!status) return pill('Unknown', 'grey');
+  if (typeof status !== 'string' || !status) return pill('Unknown', 'grey');
   const words = status.replace(/_/g, ' ');
   return pill(words.charAt(0).toUpperCase() + words.slice(1), 'grey');
 }

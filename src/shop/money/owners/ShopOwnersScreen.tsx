@@ -26,7 +26,8 @@ import { isZero, SPLIT_PATH, splitSavedWords, type OpeningSplit } from './openin
 import { OpeningSplitModal } from './OpeningSplitModal';
 import { OwnerFormModal } from './OwnerFormModal';
 import { entryKindWords, entryMethodText, removalWords } from './ownerEntryWords';
-import { OWNERS_PATH, rupees, shopScope, type OwnerEntry, type OwnerRecord, type OwnersReply } from './ownersRecords';
+import { OWNERS_PATH, rupees, shopScope, type OwnerEntry, type OwnerRecord } from './ownersRecords';
+import { ownersPage } from '../moneyApi';
 import { RemoveOwnerModal } from './RemoveOwnerModal';
 import { SharesEditor, type SharesDraft } from './SharesEditor';
 import { StartingBalances } from './StartingBalances';
@@ -57,7 +58,7 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
   const sharesEditing = useRef(false);
   const splitOpenRef = useRef(false);
 
-  const owners = useLiveLoad(() => get<OwnersReply | null>(withBranch(OWNERS_PATH, branchId)).then((r) => r ?? {}), {
+  const owners = useLiveLoad(() => ownersPage((path) => withBranch(path, branchId)), {
     live: ['money'],
     focus: true,
     deps: [branchId],
