@@ -16,7 +16,8 @@ import { Field } from '../../ui/Field';
 import { IconButton } from '../../ui/IconButton';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, radius, space } from '../../ui/theme';
-import { looksLikePhone, matches, newCustomerBody, type ListedCustomer, type NewCustomerForm } from './customerMatches';
+import { matchesCustomer } from '../kit/customerMatch';
+import { looksLikePhone, newCustomerBody, type ListedCustomer, type NewCustomerForm } from './newCustomer';
 import { KhataPill } from './KhataPill';
 import { useSale } from './SaleProvider';
 import type { BillCustomer } from './saleTypes';
@@ -66,7 +67,7 @@ export function SaleCustomerScreen() {
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
 
-  const shown = useMemo(() => (list.data ?? []).filter((c) => matches(c, search)), [list.data, search]);
+  const shown = useMemo(() => (list.data ?? []).filter((c) => matchesCustomer(c, search)), [list.data, search]);
 
   if (!sale) return null;
 
