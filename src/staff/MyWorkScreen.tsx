@@ -49,7 +49,7 @@ import { MySalesCard } from './MySalesCard';
 import { openPayslip, sharePayslip } from './payslip';
 import { typeLabel, type LeaveType } from './RecordLeaveSheet';
 import { readApprovals } from './readApprovals';
-import { Tile } from './Tile';
+import { Tile } from '../ui/Tile';
 import { rowsOf } from '../core/rowsOf';
 import { fieldsOf } from '../core/fieldsOf';
 import { moneyOf } from '../core/moneyOf';

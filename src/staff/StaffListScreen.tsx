@@ -17,7 +17,7 @@ import { colors, space } from '../ui/theme';
 import { PersonRow } from './PersonRow';
 import { markKind, mayMark, staffList } from './staffPill';
 import { OVERVIEW_PATH, type Employee, type StaffOverview } from './staffTypes';
-import { Tile } from './Tile';
+import { Tile } from '../ui/Tile';
 import { rowsOf } from '../core/rowsOf';
 
 type Nav = { navigate: (route: 'EmployeeForm' | 'StaffApprovals', params?: object) => void };

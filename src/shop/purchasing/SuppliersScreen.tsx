@@ -19,7 +19,7 @@ import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
 import { ResetPageButton } from '../khata/ResetPageButton';
 import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from './suppliersList';
 import { SupplierRow } from './SupplierRow';
-import { Tile } from './Tile';
+import { Tile } from '../../ui/Tile';
 import { rowsOf } from '../../core/rowsOf';
 
 type Overview = {
