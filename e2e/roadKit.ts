@@ -148,8 +148,13 @@ export function returnToForeground(): Promise<void> {
 
 export async function signIn(person: Person): Promise<void> {
   await server.start();
-  const who = server.people[person];
   await page.goto(site.url);
+  await signInHere(person);
+}
+
+/** Signs in from the sign-in screen the page shows now, as the next person on the same phone does. */
+export async function signInHere(person: Person): Promise<void> {
+  const who = server.people[person];
   await page.getByLabel('Email, username or phone').fill(who.identifier);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await press('Log in');

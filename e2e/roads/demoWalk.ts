@@ -245,6 +245,8 @@ describe('what a newcomer records in the demo comes back', () => {
     await visible('Items to take back');
     await press('Increase quantity');
     await press('Damaged');
+    // The cashier sees how much goes back before pressing.
+    await page.getByText(/^Refund ₨[\d,]+$/).waitFor({ timeout: SEEN_MS });
     await press('Refund 1 item');
     await visible('Refund done');
     await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();

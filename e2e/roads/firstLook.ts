@@ -164,6 +164,25 @@ describe('a first look at the built screens', () => {
     await expectTabs('customer');
   });
 
+  test('the sign-in box shows its whole example at 390 px', async () => {
+    await server.start();
+    await page.goto(site.url);
+    const box = page.getByLabel('Email, username or phone');
+    await box.waitFor({ timeout: SEEN_MS });
+    const fit = await box.evaluate((input) => {
+      const style = getComputedStyle(input);
+      const pen = document.createElement('canvas').getContext('2d');
+      if (!pen) return null;
+      pen.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      const text = (input as HTMLInputElement).placeholder;
+      return { text, room, width: pen.measureText(text).width };
+    });
+    assert.ok(fit, 'the placeholder can be measured');
+    assert.ok(fit.text !== '', 'the box has an example');
+    assert.ok(fit.width <= fit.room, `"${fit.text}" needs ${fit.width} px, the box has ${fit.room}`);
+  });
+
   test('every tab label of every role fits at 360 px', async () => {
     for (const person of Object.keys(TABS) as (keyof typeof TABS)[]) {
       await page.setViewportSize({ width: 390, height: 844 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { ARTIFACTS, OFFLINE_BANNER, SEEN_MS, checkSessionHeaders, context, expectTabs, forgetShown, gone, header, page, press, returnToForeground, server, signIn, site, tab, visible, wasShown } from '../roadKit';
+import { ARTIFACTS, OFFLINE_BANNER, SEEN_MS, checkSessionHeaders, context, expectTabs, forgetShown, gone, header, page, press, returnToForeground, server, signIn, signInHere, site, tab, visible, wasShown } from '../roadKit';
 
 test('with no server the app cannot reach Ombrix, and Try again reaches the sign-in screen', async () => {
   await server.goAway();
@@ -121,4 +121,50 @@ test('a reload of the page keeps the session from the stored token', async () =>
   const boot = await server.waitForRequest('the boot', (r) => r.path === '/api/auth/me', mark);
   assert.equal(header(boot, 'authorization'), `Bearer ${server.people.shopkeeper.token}`);
   assert.ok(!server.requests.some((r) => r.seq > mark && r.path === '/api/auth/login'), 'no second sign-in');
+});
+
+describe('the next person on the phone starts on the first tab of their own role', () => {
+  const roads: [string, () => Promise<void>][] = [
+    [
+      'her own sign-out',
+      async () => {
+        await tab('More').click();
+        await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+        await page.getByRole('alert').getByRole('button', { name: 'Sign out', exact: true }).click();
+      },
+    ],
+    [
+      'a 401',
+      async () => {
+        server.answer('GET', '/api/auth/me', { status: 401, body: { error: 'Your session ended.' } });
+        await returnToForeground();
+      },
+    ],
+    [
+      'the suspended gate',
+      async () => {
+        server.answer('GET', '/api/auth/me', {
+          status: 403,
+          body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED', suspension: { reason: 'Unpaid fees for March.', at: null } },
+        });
+        await returnToForeground();
+        await visible('This shop is suspended');
+        await press('Log out');
+      },
+    ],
+  ];
+  for (const [road, leave] of roads) {
+    test(`the owner leaves a customer's khata by ${road}; the branch manager lands on Home`, async () => {
+      await signIn('shopkeeper');
+      await tab('Parties').click();
+      await press('Sara Ahmed');
+      await visible('History, newest first');
+      await leave();
+      await page.getByRole('button', { name: 'Log in', exact: true }).waitFor({ timeout: SEEN_MS });
+      await signInHere('branchManager');
+      assert.match((await page.getByRole('tab', { selected: true }).textContent()) ?? '', /Home/);
+      assert.equal(await page.getByText('History, newest first').count(), 0, "the owner's khata is gone");
+      assert.equal(await page.getByRole('button', { name: 'Payment in', exact: true }).count(), 0, "no khata's actions");
+    });
+  }
 });

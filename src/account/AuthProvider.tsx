@@ -174,7 +174,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
             const body = e.data as { error?: unknown } | null;
             setClosedNotice({ code: e.code, message: cleanText(body?.error, CLOSED_FALLBACK) });
           }
-          await refusedAtStartSteps();
+          await refusedAtStartSteps(getToken() !== null);
           if (!current) return;
           setAccount(null);
           setShop(null);

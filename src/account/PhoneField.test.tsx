@@ -70,6 +70,14 @@ describe('PhoneField', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  test('as a sign-in identifier the example is a staff sign-in name or a local mobile number, short enough to show whole', async () => {
+    await show({ allowUsername: true });
+    const example = screen.getByLabelText('Mobile number').props.placeholder as string;
+    expect(example).toMatch(/^[a-z]+\.[a-z]+ or \d{4} \d{7}$/);
+    // What fits beside the country button at 390 px in the body font; the road measures it in the browser.
+    expect(example.length).toBeLessThanOrEqual(24);
+  });
+
   test('picking a country from the sheet, by search', async () => {
     await show();
     fireEvent.press(countryButton('Pakistan', '92'));

@@ -21,7 +21,8 @@ export type PhoneFieldProps = {
   error?: string | null;
 };
 
-const IDENTIFIER_EXAMPLE = 'sara.alnoorstore or 0300 1234567';
+// Short enough to show whole beside the country button on a 390 px phone; a longer shop name was cut off.
+const IDENTIFIER_EXAMPLE = 'ali.shop or 0300 1234567';
 
 /** A mobile number with its country picker. */
 export function PhoneField({ label = 'Mobile number', iso, onIso, raw, onRaw, showError, allowUsername, error }: PhoneFieldProps) {

@@ -83,15 +83,25 @@ export function secureStorePackage() {
   };
 }
 
+/** The phone's side of push: its token (a new one after each delete) and how often the tray was cleared. */
+export const phonePush = { token: 'push-token-1', deletes: 0, trayClears: 0 };
+
 export function notificationsPackage() {
   const listener = () => ({ remove: () => undefined });
   return {
+    unregisterForNotificationsAsync: jest.fn(async () => {
+      phonePush.deletes += 1;
+      phonePush.token = `push-token-${phonePush.deletes + 1}`;
+    }),
+    dismissAllNotificationsAsync: jest.fn(async () => {
+      phonePush.trayClears += 1;
+    }),
     AndroidImportance: { LOW: 2, DEFAULT: 3, HIGH: 4 },
     setNotificationHandler: jest.fn(),
     setNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'push-token-1' })),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: phonePush.token })),
     getLastNotificationResponseAsync: jest.fn(async () => null),
     addNotificationResponseReceivedListener: listener,
     addNotificationReceivedListener: listener,
@@ -167,6 +177,7 @@ export function resetFakes(): void {
   steps.length = 0;
   secureItems.clear();
   runningTasks.clear();
+  Object.assign(phonePush, { token: 'push-token-1', deletes: 0, trayClears: 0 });
   browser.answer = () => ({ type: 'cancel' });
   browser.pages = [];
   browser.opened = [];

@@ -1,7 +1,7 @@
 import { afterSignOut, api, setToken } from '../core/api';
 import { settle } from '../core/bestEffort';
 import { stopLocationWork } from '../core/locationTasks';
-import { unregisterPushToken } from '../core/pushNotifications';
+import { forgetPhonePushToken, unregisterPushToken } from '../core/pushNotifications';
 import { endSession } from '../core/sessionEnd';
 import { settleWithin } from '../core/settleWithin';
 import { purgeCustomerMoney } from './customerMoney';
@@ -46,12 +46,20 @@ export async function signOutSteps(account: SignedOutAccount): Promise<void> {
   await leaveSession(account);
 }
 
-/** The sign-out the server forced (a 401): the session is gone there already, so no server is called. */
+/**
+ * The sign-out the server forced (a 401): the session is gone there already, so no server is called, and the
+ * push registration it cannot take back dies with the phone's token.
+ */
 export function forcedSignOutSteps(account: SignedOutAccount): void {
   void leaveSession(account);
+  void forgetPhonePushToken();
 }
 
-/** A stored token the server refused at start-up: nothing of an account is left. */
-export function refusedAtStartSteps(): Promise<void> {
+/**
+ * A start-up refused by the server: nothing of an account is left. When it was a stored token that was refused,
+ * the phone's push token goes too, as the server cannot be told to stop sending to it.
+ */
+export function refusedAtStartSteps(tokenRefused: boolean): Promise<void> {
+  if (tokenRefused) void forgetPhonePushToken();
   return leaveSession(null);
 }

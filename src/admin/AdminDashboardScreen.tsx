@@ -1,5 +1,4 @@
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/api';
 import { useLoad } from '../core/useLoad';
 import { usePermissions } from '../core/usePermissions';
 import type { IconName } from '../platform/Icon';
@@ -9,17 +8,9 @@ import { formatMoney } from '../ui/formatMoney';
 import { Skeleton } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space, themed } from '../ui/theme';
+import { fetchDashboard, type AdminDashboard } from './adminDesk';
 import { Kpi } from './Kpi';
 import { todayLine } from './todayLine';
-
-export type AdminDashboard = {
-  todaysOrders: number;
-  todaysGmv: number;
-  activeDeliveries: number;
-  awaitingDelivery: number;
-  pendingShops: number;
-  openComplaints: number;
-};
 
 type Tile = { icon: IconName; label: string; value: (d: AdminDashboard) => string; accent: boolean };
 
@@ -31,8 +22,6 @@ const TILES: readonly Tile[] = [
   { icon: 'storefront', label: 'Shops pending approval', value: (d) => String(d.pendingShops ?? 0), accent: false },
   { icon: 'chatbubbles', label: 'Open complaints', value: (d) => String(d.openComplaints ?? 0), accent: false },
 ];
-
-const fetchDashboard = () => get<AdminDashboard>('/api/admin/dashboard');
 
 function Waiting() {
   return (

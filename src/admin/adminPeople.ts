@@ -1,5 +1,9 @@
 import { get, post } from '../core/api';
+import { countOf } from '../core/countOf';
+import { moneyOf } from '../core/moneyOf';
 import { pathId } from '../core/pathId';
+import { rowsIn } from '../core/rowsIn';
+import { textOf } from '../core/textOf';
 
 export type AdminOrder = {
   id: string | number;
@@ -12,14 +16,35 @@ export type AdminOrder = {
 
 export type AdminCustomer = { id: string | number; full_name: string; phone?: string | null; orders?: number | null; status: string };
 
+type Row = Record<string, unknown> & { id: string | number };
+
+export function readOrders(reply: unknown): AdminOrder[] {
+  return rowsIn<Row>(reply, 'orders').map((o) => ({
+    id: o.id,
+    shop_name: textOf(o.shop_name),
+    status: textOf(o.status),
+    total: moneyOf(o.total),
+    deliverer_name: textOf(o.deliverer_name) || null,
+    created_at: textOf(o.created_at),
+  }));
+}
+
 export async function fetchOrders(active: boolean): Promise<AdminOrder[]> {
-  const reply = await get<{ orders?: AdminOrder[] } | null>(active ? '/api/admin/orders?active=1' : '/api/admin/orders');
-  return Array.isArray(reply?.orders) ? reply.orders : [];
+  return readOrders(await get<unknown>(active ? '/api/admin/orders?active=1' : '/api/admin/orders'));
+}
+
+export function readCustomers(reply: unknown): AdminCustomer[] {
+  return rowsIn<Row>(reply, 'customers').map((c) => ({
+    id: c.id,
+    full_name: textOf(c.full_name),
+    phone: textOf(c.phone) || null,
+    orders: countOf(c.orders),
+    status: textOf(c.status),
+  }));
 }
 
 export async function fetchCustomers(): Promise<AdminCustomer[]> {
-  const reply = await get<{ customers?: AdminCustomer[] } | null>('/api/admin/customers');
-  return Array.isArray(reply?.customers) ? reply.customers : [];
+  return readCustomers(await get<unknown>('/api/admin/customers'));
 }
 
 export type CustomerAction = 'block' | 'unblock';

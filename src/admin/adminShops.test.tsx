@@ -155,3 +155,45 @@ describe('shop screens', () => {
     alerts.mockRestore();
   });
 });
+
+describe('odd replies', () => {
+  const RAW = /undefined|\bnull\b|NaN|\[object Object\]|e\+\d/;
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['a shop without its id', { shop: { name: 'Corner Store Saddar' } }],
+  ])('a shop reply of %s is the load error with its retry', async (_what, reply) => {
+    server.on('GET /api/admin/shops/9', ok(reply));
+    await signedIn({ ...who.admin, id: 205 }, <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />);
+    expect(await screen.findByText('Try again')).toBeOnTheScreen();
+    expect(screen.queryByText(/could not open/)).toBeNull();
+  });
+
+  test('odd fields of a shop show nothing raw', async () => {
+    server.on(
+      'GET /api/admin/shops/9',
+      ok({
+        shop: { ...SHOP, id: 9, name: { en: 'x' }, phone: null, category: 42, cnic: { n: 1 }, created_at: null },
+        owner: 'Imran',
+        productCount: 1.2345678901234568e29,
+        recentOrders: { 0: ORDERS[0] },
+      }),
+    );
+    await signedIn({ ...who.admin, id: 206 }, <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />);
+    expect(await screen.findByText('Products synced')).toBeOnTheScreen();
+    expect(screen.getByText('42')).toBeOnTheScreen();
+    expect(screen.queryAllByText(RAW)).toHaveLength(0);
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+  ])('a dashboard reply of %s is the load error, not zeros', async (_what, reply) => {
+    server.on('GET /api/admin/whoami', ok({ isAdmin: true, permissions: [] }));
+    server.on('GET /api/admin/dashboard', ok(reply));
+    await signedIn({ ...who.admin, id: 207 }, <AdminDashboardScreen />);
+    expect(await screen.findByText('Try again')).toBeOnTheScreen();
+    expect(screen.queryByText('Orders today')).toBeNull();
+  });
+});

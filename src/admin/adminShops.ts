@@ -1,5 +1,12 @@
 import { get, post } from '../core/api';
+import { countOf } from '../core/countOf';
+import { ApiError, MSG } from '../core/errors';
+import { fieldsOf } from '../core/fieldsOf';
+import { moneyOf } from '../core/moneyOf';
 import { pathId } from '../core/pathId';
+import { rowsIn } from '../core/rowsIn';
+import { rowsOf } from '../core/rowsOf';
+import { textOf } from '../core/textOf';
 
 export type AdminShopRow = {
   id: string | number;
@@ -41,15 +48,62 @@ export const SHOP_CHIPS = [
   { key: 'all', label: 'All' },
 ] as const;
 
+type Fields = Record<string, unknown>;
+const orNull = (value: unknown) => textOf(value) || null;
+const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
+
+function readShopRow(row: Fields & { id: string | number }): AdminShopRow {
+  return {
+    id: row.id,
+    name: textOf(row.name),
+    status: textOf(row.status),
+    category: orNull(row.category),
+    area: orNull(row.area),
+    city: orNull(row.city),
+    sells_online: flag(row.sells_online),
+  };
+}
+
+export function readShops(reply: unknown): AdminShopRow[] {
+  return rowsIn<Fields & { id: string | number }>(reply, 'shops').map(readShopRow);
+}
+
 export async function fetchShops(status: string): Promise<AdminShopRow[]> {
-  const reply = await get<{ shops?: AdminShopRow[] } | null>(
-    status === 'all' ? '/api/admin/shops' : `/api/admin/shops?status=${encodeURIComponent(status)}`,
-  );
-  return Array.isArray(reply?.shops) ? reply.shops : [];
+  return readShops(await get<unknown>(status === 'all' ? '/api/admin/shops' : `/api/admin/shops?status=${encodeURIComponent(status)}`));
+}
+
+/** One shop for review: a reply without the shop is no shop, and every field reads to what the page shows. */
+export function readShopReply(reply: unknown): AdminShopReply {
+  const fields = fieldsOf(reply);
+  const [shop] = rowsOf<Fields & { id: string | number }>([fields.shop]);
+  if (!shop) throw new ApiError(200, MSG.SERVER);
+  const [owner] = rowsOf<Fields>([fields.owner], null);
+  return {
+    shop: {
+      ...readShopRow(shop),
+      address: orNull(shop.address),
+      phone: orNull(shop.phone),
+      branches_enabled: flag(shop.branches_enabled),
+      created_at: orNull(shop.created_at),
+      rejected_reason: orNull(shop.rejected_reason),
+      cnic: orNull(shop.cnic),
+      ntn: orNull(shop.ntn),
+      gst_no: orNull(shop.gst_no),
+      license_no: orNull(shop.license_no),
+      description: orNull(shop.description),
+    },
+    owner: owner ? { full_name: orNull(owner.full_name), phone: orNull(owner.phone) } : null,
+    productCount: countOf(fields.productCount),
+    recentOrders: rowsOf<Fields & { id: string | number }>(fields.recentOrders).map((o) => ({
+      id: o.id,
+      status: textOf(o.status),
+      total: moneyOf(o.total),
+    })),
+  };
 }
 
 // Ids go into the path encoded, so an id holding "/", "?" or "#" reaches only its own shop.
-export const fetchShop = (id: string | number) => get<AdminShopReply>(`/api/admin/shops/${pathId(id)}`);
+export const fetchShop = async (id: string | number) => readShopReply(await get<unknown>(`/api/admin/shops/${pathId(id)}`));
 
 /** The body of a shop action: suspending is always a policy one; a reason only when one was written. */
 export function actionBody(action: ShopAction, reason?: string): Record<string, string> {

@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { isShopRole } from '../account/sessionTypes';
+import { sessionMark } from '../core/api';
 import { registerAccountPush, useNotifications } from '../core/pushNotifications';
 import { setUpdateRequired, useUpdateRequired } from '../core/updateNotice';
 import { useReportLinks } from '../core/useReportLinks';
@@ -76,15 +77,18 @@ export function RootNavigation() {
     );
   }
 
+  // Whose screens these are: the session and the account in it. Read while drawing, as a new session always
+  // draws a new root (the session scope above is keyed by the account).
+  const owner = `${sessionMark()}:${account ? `${account.id}:${account.role}` : 'signed-out'}`;
   return (
     <WithBanner>
       <NavigationContainer
         key={scheme}
         ref={navigationRef}
         theme={navigationTheme}
-        initialState={getSavedNavigationState()}
-        onReady={() => saveNavigationState(navigationRef.getRootState())}
-        onStateChange={saveNavigationState}
+        initialState={getSavedNavigationState(owner)}
+        onReady={() => saveNavigationState(owner, navigationRef.getRootState())}
+        onStateChange={(state) => saveNavigationState(owner, state)}
       >
         <RoleNavigator />
       </NavigationContainer>

@@ -125,7 +125,7 @@ test('a change of role drops the bill', async () => {
   expect(branch!.branchId).toBe(shop.id);
 });
 
-test('a bill whose completion went unanswered comes back locked after the app restarts, and goes at sign-out', async () => {
+test('a bill whose completion went unanswered comes back locked after the app restarts and after its account signs in again, never to another', async () => {
   const { saleId } = await signedInWithBill();
   const sent = { path: '/api/account/shop/sales?shop_id=12', body: { sale_id: saleId } };
   act(() => sale!.setUnconfirmed(sent));
@@ -141,6 +141,14 @@ test('a bill whose completion went unanswered comes back locked after the app re
   screen.unmount();
   showApp();
   await waitFor(() => expect(auth.account).toEqual(accounts.owner));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(sale).toMatchObject({ unconfirmed: true, saleId, sent });
+  expect(billNames()).toEqual(['Sugar 1 kg', 'Rice 5 kg']);
+  await act(() => auth.logout());
+  server.on('POST /api/auth/login', ok({ token: 'tok-3', account: accounts.staff, shop }));
+  server.on('GET /api/auth/me', ok({ account: accounts.staff, shop }));
+  await act(async () => void (await auth.login('staff@example.com', 'secret12', 'PK')));
+  await waitFor(() => expect(auth.account).toEqual(accounts.staff));
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(sale).toMatchObject({ unconfirmed: false, lines: [] });
 });

@@ -123,6 +123,28 @@ describe('headers', () => {
     expect(sent[2].headers['X-CSRF-Token']).toBeUndefined();
   });
 
+  // A's request is still out when A signs out; its reply lands in whichever session holds the phone then.
+  test.each([
+    ['after A signed out', [null], undefined],
+    ['after B signed in', [null, 'tok-b'], undefined],
+    ['after B signed in and got a value of her own', [null, 'tok-b', 'csrf-b'], 'csrf-b'],
+  ] as const)('a late reply to A lands %s and changes nothing', async (_when, after, carried) => {
+    await setToken('tok-a');
+    let answer!: (r: Response) => void;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r)));
+    const late = get('/api/shop/today');
+    await setToken(after[0]);
+    if (after[1]) await setToken(after[1]);
+    if (after[2]) {
+      next(reply(200, { csrf: after[2] }));
+      await get('/api/auth/me');
+    }
+    answer(new Response(JSON.stringify({ csrf: 'csrf-a' }), { status: 200 }));
+    await late;
+    await post('/api/account/shop/customers/31/receipt');
+    expect(sent.at(-1)?.headers['X-CSRF-Token']).toBe(carried);
+  });
+
   test('a sign-in keeps the CSRF value', async () => {
     next(reply(200, { csrf: 'c3' }));
     await get('/api/x');

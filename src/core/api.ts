@@ -3,7 +3,7 @@ import { API_URL, SITE_URL } from './config';
 import { dropNullRows } from './dropNullRows';
 import { ApiError, MSG, MSG_NOT_OMBRIX, MSG_UPDATE, cleanText, isHumanSentence, messageForResponse } from './errors';
 import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from './offline';
-import { getToken, storeToken } from './session';
+import { getToken, sessionMark, storeToken } from './session';
 import { setUpdateRequired } from './updateNotice';
 
 export {
@@ -29,6 +29,7 @@ export {
   getToken,
   signedIn,
   boundToSession,
+  sessionMark,
   loadPersisted,
   tokenForTask,
   isApiAddress,
@@ -100,11 +101,20 @@ export function getSiteUrl(): string {
   return SITE_URL;
 }
 
-function headersFor(method: Method, token: string | null): Record<string, string> {
+/** The credentials of one session, kept by work that session leaves to finish after it ended on the phone. */
+export type HeldSession = { token: string; csrf: string | null };
+
+/** The session of this moment, or null while signed out. */
+export function heldSession(): HeldSession | null {
+  const token = getToken();
+  return token ? { token, csrf } : null;
+}
+
+function headersFor(method: Method, token: string | null, csrfValue: string | null): Record<string, string> {
   if (appHeaders === null) appHeaders = buildAppHeaders();
   const headers: Record<string, string> = { 'Content-Type': 'application/json', ...appHeaders, 'X-Client': 'mobile' };
   if (token) headers.Authorization = `Bearer ${token}`;
-  if (csrf !== null && method !== 'GET') headers['X-CSRF-Token'] = csrf;
+  if (csrfValue !== null && method !== 'GET') headers['X-CSRF-Token'] = csrfValue;
   return headers;
 }
 
@@ -146,13 +156,26 @@ function cutReplyError(): ApiError {
  * The one road to the server's JSON API. Resolves to the parsed body (null when empty); a success whose body cannot
  * be read fails as no reply (status 0), since nothing in it tells what the server did.
  */
-export async function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
+export function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
+  return request<T>(method, path, body, null);
+}
+
+/**
+ * A POST in the name of a session that has since ended on this phone, with its own bearer and CSRF value: its
+ * reply sets nothing and signs nobody out, whoever holds the phone now.
+ */
+export function postAs<T = unknown>(held: HeldSession, path: string, body?: unknown): Promise<T> {
+  return request<T>('POST', path, body, held);
+}
+
+async function request<T>(method: Method, path: string, body: unknown, as: HeldSession | null): Promise<T> {
   // Anything but a path ("@host/...", "//host") would carry the bearer token to another server.
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) {
     throw new TypeError('A request path must start with a single "/"');
   }
-  const sentWith = getToken();
-  const init: RequestInit = { method, headers: headersFor(method, sentWith) };
+  const sentWith = as ? as.token : getToken();
+  const sentIn = sessionMark();
+  const init: RequestInit = { method, headers: headersFor(method, sentWith, as ? as.csrf : csrf) };
   if (body !== undefined) init.body = JSON.stringify(body);
   // Without a limit a request the network swallowed would keep its screen's spinner turning for ever; the race
   // ends it even where the platform ignores the abort.
@@ -199,7 +222,8 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
   // What a screen reads is a list of rows; an empty place among them is never one to draw.
   const data = parsed === UNREADABLE ? null : method === 'GET' ? dropNullRows(parsed) : parsed;
   const bag = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
-  if (bag && typeof bag.csrf === 'string') csrf = bag.csrf;
+  // A value belongs to the session that asked: a late reply to the last person must not arm the next one's saves.
+  if (!as && bag && typeof bag.csrf === 'string' && sessionMark() === sentIn) csrf = bag.csrf;
 
   if (success) {
     // An empty success (a 204) is a plain "done"; text that is not JSON is a reply broken off, or a page from
@@ -211,7 +235,9 @@ export async function api<T = unknown>(method: Method, path: string, body?: unkn
   const code = bag && typeof bag.code === 'string' ? bag.code : null;
   // A late 401 for a session that has since been replaced must not sign out the account that took its place.
   const sameSession = getToken() === null || getToken() === sentWith;
-  if (res.status === 401 && sentWith && sameSession && onUnauthorized) {
+  if (as) {
+    // An ended session's refusal says nothing of the session held now.
+  } else if (res.status === 401 && sentWith && sameSession && onUnauthorized) {
     if (code === 'ACCOUNT_CLOSED' || code === 'SHOP_CLOSED') {
       onUnauthorized({ closed: { code, message: cleanText(bag?.error, CLOSED_FALLBACK) } });
     } else {

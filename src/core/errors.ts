@@ -64,6 +64,9 @@ export const MAX_TEXT = 500;
 
 export const SETTINGS_WORDS = 'your phone settings';
 
+/** The title over a write whose outcome is not known: it neither failed nor went through, as far as anyone knows. */
+export const NOT_CONFIRMED = 'Not confirmed';
+
 export const NO_REPLY_SAVED =
   'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.';
 

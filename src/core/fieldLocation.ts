@@ -2,7 +2,7 @@ import type { BackgroundLocationOptions } from '../platform/backgroundLocation';
 import type { BackgroundTaskEvent } from '../platform/backgroundTasks';
 import { keyValueStore } from '../platform/keyValueStore';
 import { tokenForTask } from './api';
-import { flush, pending, queuePoint } from './fieldOutbox';
+import { flush, queuePoints, waitingCount } from './fieldOutbox';
 import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
 import { tooSoon } from './tooSoon';
@@ -85,15 +85,17 @@ export async function handleFieldBatch(event: BackgroundTaskEvent): Promise<void
     if (fixes.length === 0) return;
     const who = await fieldWho();
     if (!who) return;
-    for (const fix of fixes) {
-      await queuePoint(who, {
+    // One write for the whole batch, oldest fix first: the system may hand over hours of fixes at once.
+    await queuePoints(
+      who,
+      fixes.map((fix) => ({
         lat: fix.lat as number,
         lng: fix.lng as number,
         accuracy: typeof fix.accuracy === 'number' ? fix.accuracy : null,
         at: fixTime(fix.timestamp),
-      });
-    }
-    const waiting = (await pending(who)).length;
+      })),
+    );
+    const waiting = await waitingCount(who);
     if (waiting < SEND_AT_WAITING && tooSoon(lastSend, SEND_EVERY_MS)) return;
     if (!(await tokenForTask())) return;
     lastSend = Date.now();

@@ -17,7 +17,9 @@ import {
   refusedItems,
   resetFor,
   setLocalDay,
+  retryHeld,
   type NewOutboxItem,
+  type OutboxItem,
   type RefusedItem,
 } from './fieldOutbox';
 import { MSG, errorMessage } from './errors';
@@ -84,6 +86,11 @@ async function queuePoints(count: number): Promise<void> {
   for (let i = 0; i < count; i += 1) {
     await queuePoint(WHO, { lat: 24 + i / 1000, lng: 67, accuracy: 5, at: '2030-01-01T09:00:00.000Z' });
   }
+}
+
+function withoutTries(item: OutboxItem): OutboxItem {
+  const { tries: _tries, tried_at: _triedAt, ...rest } = item;
+  return rest as OutboxItem;
 }
 
 async function stored<T>(key: string): Promise<T> {
@@ -245,8 +252,9 @@ describe('flush', () => {
     const result = await flush(WHO);
 
     expect(requests).toHaveLength(1);
-    expect(result).toEqual({ sent: {}, refused: [], left: 2, stopped: true });
-    expect(await pending(WHO)).toEqual(before);
+    expect(result).toEqual({ sent: {}, refused: [], left: 2, stopped: true, held: 0 });
+    // a server failure counts a try on the item, nothing more
+    expect((await pending(WHO)).map(withoutTries)).toEqual(before);
     expect(await refusedItems(WHO)).toEqual([]);
   });
 
@@ -344,6 +352,64 @@ describe('flush', () => {
     } finally {
       drainBeforeOutbox(null);
     }
+  });
+
+  test('a check-in the server fails on every time is held after five tries a minute or more apart, and what does not wait for it goes', async () => {
+    let serverFixed = false;
+    global.fetch = (async (url: string, init: RequestInit) => {
+      const body = JSON.parse(String(init.body)) as Record<string, unknown>;
+      requests.push({ path: url.replace(/^https?:\/\/[^/]+/, ''), body });
+      if (body.name === 'Ali' && !serverFixed) return new Response('{}', { status: 503 });
+      return new Response('{"ok":true}', { status: 200 });
+    }) as typeof fetch;
+    const checkIn = await enqueue(WHO, visit('Ali', { visit_id: 'v-ali' }));
+    const order = await enqueue(WHO, { kind: 'order', path: '/api/field/visits/v-ali/order', label: 'Order for Ali', visit_id: 'v-ali', body: { lines: [] } });
+    const collection = await enqueue(WHO, { kind: 'collect', path: '/api/collections/collect', label: 'Payment from Bano', body: { amount: 15000 } });
+
+    // 50 sendings, one every 20 seconds: tries count a minute, 2, 4 and 8 minutes apart
+    let run = await flush(WHO);
+    let sendings = 1;
+    while (sendings < 50 && !Object.prototype.hasOwnProperty.call(run.sent, collection.id)) {
+      expect(run).toMatchObject({ stopped: true, held: 0 });
+      await jest.advanceTimersByTimeAsync(20000);
+      run = await flush(WHO);
+      sendings += 1;
+    }
+    expect(sendings).toBeGreaterThan(40);
+    expect(sendings).toBeLessThan(50);
+    expect(requests.filter((r) => (r.body as { name?: string }).name === 'Ali')).toHaveLength(sendings);
+    expect(requests.filter((r) => (r.body as { amount?: number }).amount === 15000)).toHaveLength(1);
+    // the check-in and its order stay on the phone, in their order, for the rep to retry
+    expect(run).toMatchObject({ left: 2, held: 2, stopped: false });
+    expect((await pending(WHO)).map((item) => [item.id, item.held_error ?? null])).toEqual([
+      [checkIn.id, errorMessage({ name: 'ApiError', status: 503 })],
+      [order.id, null],
+    ]);
+    expect(await refusedItems(WHO)).toEqual([]);
+
+    // held, they are not sent again by the next sendings
+    const asked = requests.length;
+    await jest.advanceTimersByTimeAsync(3600000);
+    expect(await flush(WHO)).toMatchObject({ left: 2, held: 2 });
+    expect(requests).toHaveLength(asked);
+
+    serverFixed = true;
+    await retryHeld(WHO);
+    expect(await flush(WHO)).toMatchObject({ left: 0, held: 0 });
+    expect(requests.slice(asked).map((r) => r.path)).toEqual(['/api/field/visits', '/api/field/visits/v-ali/order']);
+  });
+
+  test('no network counts no tries: a week offline holds nothing', async () => {
+    await enqueue(WHO, visit('Ali'));
+    for (let day = 0; day < 7 * 24; day += 1) {
+      answers = [noReply];
+      await flush(WHO);
+      await jest.advanceTimersByTimeAsync(3600000);
+    }
+    const [item] = await pending(WHO);
+    expect(item.tries).toBeUndefined();
+    answers = [ok()];
+    expect(await flush(WHO)).toMatchObject({ left: 0, held: 0 });
   });
 
   test('a store that takes no removal does not send the same item again and again', async () => {

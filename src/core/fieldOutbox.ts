@@ -2,8 +2,22 @@ import type { FieldDay } from './fieldDay';
 import { keyValueStore } from '../platform/keyValueStore';
 import { randomUUID } from '../platform/uuid';
 import { boundToSession, errorMessage, post } from './api';
+import { dayStartFloor, noteDayStart } from './dayStartFloor';
 import { keepsQueued } from './keepsQueued';
+import { heldBack } from './heldBack';
 import { bodyWithPhoto, dropPhoto, photoAside, withoutPhotoFile } from './outboxPhotos';
+import {
+  POINT_BATCH,
+  addPoints,
+  dropBatch,
+  expandPoints,
+  isMarker,
+  moveInlinePoints,
+  pointsKey,
+  readBatch,
+  waitingIn,
+} from './pointBatches';
+import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault, type SendTries } from './sendTries';
 import { serialChain } from './serialChain';
 import { readList, updateList } from './storedList';
 
@@ -19,8 +33,8 @@ export type NewOutboxItem = {
   [field: string]: unknown;
 };
 
-/** One queued action. */
-export type OutboxItem = NewOutboxItem & { id: string; at: string };
+/** One queued action, with what the queue keeps on its failed sendings. */
+export type OutboxItem = NewOutboxItem & SendTries & { id: string; at: string };
 
 /** A copy of an item the server refused, with the sentence to show for it. */
 export type RefusedItem = OutboxItem & { error: string; refused_at: string };
@@ -40,6 +54,8 @@ export type FlushResult = {
   refused: RefusedItem[];
   left: number;
   stopped: boolean;
+  /** Items held after failing time after time, with those that must wait for them; they wait for a retry. */
+  held: number;
 };
 
 export type ActResult = {
@@ -62,7 +78,7 @@ export class OutboxNotKept extends Error {
   }
 }
 
-export const POINT_BATCH = 500;
+export { POINT_BATCH, POINTS_KEPT } from './pointBatches';
 const REFUSED_KEPT = 50;
 const POINTS_PATH = '/api/field/points';
 
@@ -136,6 +152,11 @@ export async function localDay(who: string): Promise<FieldDay | null> {
 export function setLocalDay(who: string, day: FieldDay | null): Promise<void> {
   return writeLock(async () => {
     try {
+      // A day the phone records anew is known from now on; the same day written again keeps what was known.
+      const before = day?.open === true ? await localDay(who) : null;
+      if (day?.open === true && !(before?.open === true && before.id === day.id && before.started_at === day.started_at)) {
+        noteDayStart(who, Date.parse(String(day.started_at)));
+      }
       if (day) await keyValueStore.setItem(dayKey(who), JSON.stringify(day));
       else await keyValueStore.removeItem(dayKey(who));
     } catch {
@@ -144,29 +165,51 @@ export function setLocalDay(who: string, day: FieldDay | null): Promise<void> {
   });
 }
 
-export async function queuePoint(who: string, point: LocationPoint): Promise<boolean> {
-  const day = await localDay(who);
-  if (!day || day.open !== true) return false;
-  const at = given(point.at) ? point.at : nowIso();
-  const started = Date.parse(String(day.started_at));
-  if (Number.isFinite(started) && Date.parse(at) < started) return false;
-  const { lat, lng } = point;
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
-  const accuracy = typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
-  const id = newId();
-  try {
-    await enqueue(who, { id, kind: 'point', path: POINTS_PATH, label: 'Location', at, body: { id, at, lat, lng, accuracy } });
-  } catch {
-    return false;
-  }
-  return true;
+// Users whose queue no longer holds points of its own, as earlier versions kept them.
+const movedPoints = new Set<string>();
+
+/** Runs under the write lock. */
+async function pointsMoved(who: string): Promise<void> {
+  if (movedPoints.has(who)) return;
+  if (await moveInlinePoints(who, queueKey(who), newId)) movedPoints.add(who);
 }
 
-function batchOf(queue: OutboxItem[]): OutboxItem[] {
-  if (queue[0].kind !== 'point') return [queue[0]];
+/** Queues a location fix as a point; false when it belongs to no open day, is not a place, or was not kept. */
+export async function queuePoint(who: string, point: LocationPoint): Promise<boolean> {
+  return (await queuePoints(who, [point]))[0];
+}
+
+/** Queues fixes, oldest first, in one write; whether each was queued. */
+export async function queuePoints(who: string, points: readonly LocationPoint[]): Promise<boolean[]> {
+  const day = await localDay(who);
+  if (!day || day.open !== true) return points.map(() => false);
+  const started = Date.parse(String(day.started_at));
+  const items: (OutboxItem | null)[] = points.map((point) => {
+    const at = given(point.at) ? point.at : nowIso();
+    if (Number.isFinite(started) && Date.parse(at) < dayStartFloor(who, started)) return null;
+    const { lat, lng } = point;
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+    const accuracy = typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
+    const id = newId();
+    return { id, kind: 'point', path: POINTS_PATH, label: 'Location', at, day_id: day.id, body: { id, at, lat, lng, accuracy } };
+  });
+  const kept = items.filter((item): item is OutboxItem => item !== null);
+  if (kept.length === 0) return items.map(() => false);
+  const written = await writeLock(async () => {
+    await pointsMoved(who);
+    return addPoints(who, queueKey(who), kept, newId);
+  });
+  return items.map((item) => written && item !== null);
+}
+
+/** The next request: the first item not held back; from a point, the run of points behind it, up to a batch. */
+function batchOf(queue: OutboxItem[], held: Set<string>): OutboxItem[] {
+  const start = queue.findIndex((item) => !held.has(item.id));
+  if (start < 0) return [];
+  if (queue[start].kind !== 'point' || isMarker(queue[start])) return [queue[start]];
   const batch: OutboxItem[] = [];
-  for (const item of queue) {
-    if (item.kind !== 'point' || batch.length === POINT_BATCH) break;
+  for (const item of queue.slice(start)) {
+    if (item.kind !== 'point' || held.has(item.id) || batch.length === POINT_BATCH) break;
     batch.push(item);
   }
   return batch;
@@ -191,12 +234,13 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     }
   }
   const send: Sender = sender ?? ((path, body) => post(path, body));
-  const result: FlushResult = { sent: {}, refused: [], left: 0, stopped: false };
+  const result: FlushResult = { sent: {}, refused: [], left: 0, stopped: false, held: 0 };
   const handled = new Set<string>();
+  await writeLock(() => pointsMoved(who));
   for (;;) {
     const queue = await readList<OutboxItem>(queueKey(who));
-    if (queue.length === 0) break;
-    const batch = batchOf(queue);
+    const batch = batchOf(queue, heldBack(queue));
+    if (batch.length === 0) break;
     // An item met again after its turn means the store did not take its removal: sending it again now would
     // only repeat it, so the run ends and the item waits.
     if (batch.some((item) => handled.has(item.id))) {
@@ -206,7 +250,14 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     batch.forEach((item) => handled.add(item.id));
     const ids = new Set(batch.map((item) => item.id));
     const first = batch[0];
-    const body = first.kind === 'point' ? { points: batch.map((item) => item.body) } : await bodyWithPhoto(first);
+    // A stored batch of points goes as one request; its points are what the server's reply is for.
+    const points = isMarker(first) ? (await readBatch(who, first)).slice(0, POINT_BATCH) : batch.filter((item) => item.kind === 'point');
+    if (isMarker(first) && points.length === 0) {
+      await writeLock(() => updateList<OutboxItem>(queueKey(who), withoutIds(ids)));
+      await dropBatch(who, first);
+      continue;
+    }
+    const body = points.length > 0 ? { points: points.map((item) => item.body) } : await bodyWithPhoto(first);
     // Once the token changed (a sign-out, the next person's sign-in) the rest waits, queued under its owner, for
     // a sending of their own session. Checked right before the request, which takes the token as it starts.
     if (!sameSession()) {
@@ -218,6 +269,9 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
       reply = await send(first.path, body);
     } catch (e) {
       if (keepsQueued(e)) {
+        // The server failing on this item time after time holds it for its person, and what does not depend on
+        // it goes on; any other such failure (no network, the session, the app's version) stops the run.
+        if (itemFault(e) && (await countFailedTry(who, ids, errorMessage(e)))) continue;
         result.stopped = true;
         break;
       }
@@ -225,7 +279,7 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
       const refusedAt = nowIso();
       // The photo file goes with the item, so the copy kept to tell the person holds no path to it.
       const copies: RefusedItem[] = batch
-        .filter((item) => item.kind !== 'point')
+        .filter((item) => item.kind !== 'point' && !isMarker(item))
         .map((item) => ({ ...withoutPhotoFile(item), error, refused_at: refusedAt }));
       result.refused.push(...copies);
       const dropped = await writeLock(async () => {
@@ -235,11 +289,16 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
         return updateList<OutboxItem>(queueKey(who), withoutIds(ids));
       });
       if (dropped) await dropPhotos(batch);
+      if (dropped && isMarker(first)) await dropBatch(who, first);
       continue;
     }
-    batch.forEach((item) => {
+    (points.length > 0 ? points : batch).forEach((item) => {
       result.sent[item.id] = reply;
     });
+    if (isMarker(first)) {
+      await writeLock(() => takeSentPoints(who, first, points));
+      continue;
+    }
     const removed = await writeLock(async () => {
       const taken = await updateList<OutboxItem>(queueKey(who), withoutIds(ids));
       // A refused item recorded again under its own id and now taken is no longer refused.
@@ -252,8 +311,54 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     });
     if (removed) await dropPhotos(batch);
   }
-  result.left = (await readList<OutboxItem>(queueKey(who))).length;
+  const left = await readList<OutboxItem>(queueKey(who));
+  result.left = waitingIn(left);
+  const back = heldBack(left);
+  result.held = waitingIn(left.filter((item) => back.has(item.id)));
   return result;
+}
+
+/** Takes the sent points out of their stored batch; the batch and its marker go once it is empty. Under the lock. */
+async function takeSentPoints(who: string, marker: OutboxItem, sent: OutboxItem[]): Promise<void> {
+  const sentIds = new Set(sent.map((point) => point.id));
+  const rest = (await readList<OutboxItem>(pointsKey(who, marker.id))).filter((point) => !sentIds.has(point.id));
+  if (rest.length === 0) {
+    if (await updateList<OutboxItem>(queueKey(who), withoutIds(new Set([marker.id])))) await dropBatch(who, marker);
+    return;
+  }
+  if (await updateList<OutboxItem>(pointsKey(who, marker.id), () => rest)) {
+    await updateList<OutboxItem>(queueKey(who), (queue) => queue.map((item) => (item.id === marker.id ? { ...item, count: rest.length } : item)));
+  }
+}
+
+/** Counts a failed try on the batch's items; resolves true when they are now held (and stored as held). */
+async function countFailedTry(who: string, ids: Set<string>, error: string): Promise<boolean> {
+  let held = false;
+  const written = await writeLock(() =>
+    updateList<OutboxItem>(queueKey(who), (queue) =>
+      queue.map((item) => {
+        if (!ids.has(item.id)) return item;
+        const counted = { ...item, ...countTry(item) };
+        if ((counted.tries ?? 0) < HOLD_AFTER_TRIES) return counted;
+        held = true;
+        return { ...counted, held_error: error };
+      }),
+    ),
+  );
+  return written && held;
+}
+
+/** Puts the held items back in line with no tries counted, for the next sending. */
+export function retryHeld(who: string): Promise<void> {
+  return writeLock(async () => {
+    await updateList<OutboxItem>(queueKey(who), (queue) =>
+      queue.map((item) => {
+        if (!isHeld(item) && item.tries === undefined) return item;
+        const { tries: _tries, tried_at: _triedAt, held_error: _heldError, ...rest } = item;
+        return rest as OutboxItem;
+      }),
+    );
+  });
 }
 
 /** Sends the user's queue in order, one sending at a time for the whole phone. Never fails. */
@@ -280,8 +385,14 @@ export async function act(who: string, item: NewOutboxItem, sender?: Sender): Pr
   return { item: stored, kept: true, queued: true, result: null, refused: null };
 }
 
-export function pending(who: string): Promise<OutboxItem[]> {
-  return readList<OutboxItem>(queueKey(who));
+/** The queue, oldest first, each stored point in its place. */
+export async function pending(who: string): Promise<OutboxItem[]> {
+  return expandPoints(who, await readList<OutboxItem>(queueKey(who)));
+}
+
+/** How many items wait, each point counted, without reading the stored points. */
+export async function waitingCount(who: string): Promise<number> {
+  return waitingIn(await readList<OutboxItem>(queueKey(who)));
 }
 
 export function refusedItems(who: string): Promise<RefusedItem[]> {
@@ -307,6 +418,8 @@ export function resetFor(who: string): Promise<void> {
       const queue = await readList<OutboxItem>(queueKey(who));
       await keyValueStore.removeItem(queueKey(who));
       await dropPhotos(queue);
+      await Promise.all(queue.filter(isMarker).map((marker) => dropBatch(who, marker)));
+      movedPoints.delete(who);
       await keyValueStore.removeItem(dayKey(who));
     } catch {
       // whatever was not removed stays

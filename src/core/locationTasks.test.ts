@@ -332,6 +332,25 @@ describe('field handler', () => {
     expect(await outbox.pending(WHO)).toEqual([]);
   });
 
+  test.each([
+    ['a phone clock set back an hour five minutes into the day', 0, -3600000],
+    ['a day the server started while the phone clock is 10 minutes behind', 600000, 0],
+  ])('%s keeps every fix, and a fix from before the day stays out', async (_what, startAhead, move) => {
+    const dayStart = Date.now() + startAhead;
+    await outbox.setLocalDay(WHO, { id: 'd2', started_at: new Date(dayStart).toISOString(), location: 'on', open: true });
+    await later(5 * 60000);
+    jest.setSystemTime(Date.now() + move);
+    failPosts = true;
+    for (let minute = 0; minute < 10; minute += 1) {
+      await fieldBatch(fix(minute, Date.now()));
+      await later(60000);
+    }
+    expect((await outbox.pending(WHO)).map((item) => item.body.lat)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+    await fieldBatch(fix(99, dayStart - 2 * 3600000));
+    expect(await outbox.pending(WHO)).toHaveLength(10);
+  });
+
   test('with no token in memory or in the secure store nothing is posted and the points stay', async () => {
     mockSecure.clear();
     await fieldBatch(fix(1), fix(2));

@@ -4,16 +4,21 @@ import { navigationRef } from './navigationRef';
 import { appInfo } from '../platform/appInfo';
 import {
   askNotificationPermission,
+  clearDeliveredNotifications,
   devicePushToken,
   lastTappedNotification,
   notificationPermission,
   onNotificationReceived,
   onNotificationTapped,
   onPushTokenChanged,
+  removeDevicePushToken,
   setForegroundPresentation,
   setNotificationChannel,
 } from '../platform/notifications';
-import { post } from './api';
+import { ApiError, heldSession, isRetryable, post, postAs, type HeldSession } from './api';
+import { quietly } from './bestEffort';
+import { subscribeOffline } from './offline';
+import { settleWithin } from './settleWithin';
 import { tellAll } from './externalStore';
 import { onSessionEnd } from './sessionEnd';
 import type { LiveKind } from './liveTypes';
@@ -46,18 +51,82 @@ let registeredPair: string | null = null;
 let routedDate: number | null = null;
 const pushListeners = new Set<(kinds: LiveKind[]) => void>();
 
+const REMOVE_PATH = '/api/account/push-token/remove';
+
+/**
+ * A removal the server has not heard yet: the phone's token and the session it was registered under. Until it
+ * is heard, the last person's notifications would go on reaching the phone.
+ */
+let pendingRemoval: { token: string; session: HeldSession } | null = null;
+let flushing: Promise<void> | null = null;
+
 setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
 
-// A later sign-in registers again, whichever account it is: the server may have dropped the old pair.
+// A later sign-in registers again, whichever account it is: the server may have dropped the old pair. What the
+// last person was sent leaves the tray with them.
 onSessionEnd(() => {
   registeredPair = null;
+  // not waited for: a platform slow to answer must not keep the sign-out from ending
+  quietly(clearDeliveredNotifications);
 });
+
+// The network is back: the removal left over from a sign-out goes now.
+subscribeOffline((offline) => {
+  if (!offline) quietly(flushPushRemoval);
+});
+
+/**
+ * Deletes the phone's own token: used where the server cannot be told to stop (the session is gone there), so
+ * the registration it holds reaches nobody. The next registration asks for a new token. Never fails.
+ */
+export async function forgetPhonePushToken(): Promise<void> {
+  deviceToken = null;
+  registeredPair = null;
+  // The platform asks its push service: a stalled one must not hold up whoever waits for this.
+  await settleWithin(TOKEN_ASK_MS, removeDevicePushToken);
+}
+
+async function flushOnce(): Promise<void> {
+  const task = pendingRemoval;
+  if (!task) return;
+  try {
+    await postAs(task.session, REMOVE_PATH, { token: task.token });
+  } catch (e) {
+    if (isRetryable(e)) return;
+    // The server answered: a refused session can no longer remove its token, so the phone drops it instead.
+    if (pendingRemoval === task) pendingRemoval = null;
+    if (e instanceof ApiError && e.status === 401) await forgetPhonePushToken();
+    return;
+  }
+  if (pendingRemoval === task) pendingRemoval = null;
+}
+
+/** Sends the removal a sign-out left pending, if any; one sending at a time. Never fails. */
+export function flushPushRemoval(): Promise<void> {
+  if (!flushing) {
+    flushing = flushOnce()
+      .catch(() => undefined)
+      .finally(() => {
+        flushing = null;
+      });
+  }
+  return flushing;
+}
+
+/** Whether a sign-out's removal still waits for the server. */
+export function pushRemovalPending(): boolean {
+  return pendingRemoval !== null;
+}
 
 /** Registers this phone's push token for the account, once per account and token. Never fails. */
 export async function registerPushToken(options: { prompt?: boolean; accountId?: string } = {}): Promise<void> {
   const { prompt = true, accountId = '' } = options;
   try {
     if (!appInfo().isDevice) return;
+    // The last person's removal goes first; one the server still cannot hear leaves the phone a new token, so
+    // the old registration reaches nobody whoever signs in now.
+    await flushPushRemoval();
+    if (pendingRemoval) await forgetPhonePushToken();
     // a missing channel only costs the sound and light, not the token
     await setNotificationChannel({ ...CHANNEL, vibrationPattern: [...CHANNEL.vibrationPattern] }).catch(() => undefined);
     let permission = await notificationPermission();
@@ -99,14 +168,21 @@ function tokenWithin(ms: number): Promise<string | null> {
   });
 }
 
-/** Removes this phone's token on the server, at sign-out. Never fails. */
+/**
+ * Removes this phone's token on the server, at sign-out, while the session still counts there. One the server
+ * could not hear (no reply, a server fault) is kept with the session's credentials and sent again when the
+ * network is back, and at the latest before the next registration. Never fails.
+ */
 export async function unregisterPushToken(): Promise<void> {
+  const session = heldSession();
+  let token: string | null = null;
   try {
-    const token = deviceToken ?? (await tokenWithin(TOKEN_ASK_MS));
-    if (token) await post('/api/account/push-token/remove', { token });
+    token = deviceToken ?? (await tokenWithin(TOKEN_ASK_MS));
+    if (token) await post(REMOVE_PATH, { token });
     registeredPair = null;
-  } catch {
+  } catch (e) {
     // the pair stays, so a later sign-in of the same account still counts as registered
+    if (token && session && isRetryable(e)) pendingRemoval = { token, session };
   }
 }
 

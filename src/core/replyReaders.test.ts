@@ -2,6 +2,7 @@ import { countOf } from './countOf';
 import { ApiError, MSG } from './errors';
 import { fieldsOf } from './fieldsOf';
 import { moneyOf } from './moneyOf';
+import { rowsIn } from './rowsIn';
 import { rowsOf } from './rowsOf';
 import { textOf } from './textOf';
 
@@ -40,6 +41,10 @@ test.each<[unknown, number, number, string]>([
   [{}, 0, 0, ''],
   [[7], 0, 0, ''],
   [true, 0, 0, ''],
+  [1.2345678901234568e29, 0, 0, '123456789012345677877719597056'],
+  [1e-7, 1e-7, 0, '0.0000001'],
+  ['123456789012345678901234567890', 0, 0, '123456789012345678901234567890'],
+  [-9e20, 0, 0, '-900000000000000000000'],
 ])('%p reads as the amount %p, the count %p and the text %p', (value, money, count, text) => {
   expect(moneyOf(value)).toBe(money);
   expect(countOf(value)).toBe(count);
@@ -64,5 +69,23 @@ describe('reading the fields of a reply', () => {
   test('an object, even an empty one, is its fields', () => {
     expect(fieldsOf({})).toEqual({});
     expect(fieldsOf({ rows: null })).toEqual({ rows: null });
+  });
+});
+
+describe('reading the rows a reply holds under its key', () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Shop not found' }],
+    ['an object where the list is', { rows: { 0: { id: 1 } } }],
+    ['a null list', { rows: null }],
+    ['no object at all', null],
+  ])('%s fails as the server fault', (_what, reply) => {
+    expect(() => rowsIn(reply, 'rows')).toThrow(new ApiError(200, MSG.SERVER));
+  });
+
+  test('a list, even an empty one, is its rows, those without an id left out', () => {
+    expect(rowsIn({ rows: [] }, 'rows')).toEqual([]);
+    expect(rowsIn({ rows: [null, { id: 2 }, { name: 'x' }] }, 'rows')).toEqual([{ id: 2 }]);
+    expect(rowsIn({ rows: [{ name: 'x' }] }, 'rows', null)).toEqual([{ name: 'x' }]);
   });
 });

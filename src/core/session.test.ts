@@ -93,3 +93,19 @@ describe('a sign-in during a read of the store', () => {
     expect(session.getToken()).toBeNull();
   });
 });
+
+test('the session mark moves at each sign-in and sign-out, and stays when the same token is read back', async () => {
+  mockSecure.items.set(session.TOKEN_KEY, 'tok-a');
+  const start = session.sessionMark();
+  await session.loadPersisted();
+  const a = session.sessionMark();
+  expect(a).not.toBe(start);
+  await session.loadPersisted();
+  await session.storeToken('tok-a');
+  expect(session.sessionMark()).toBe(a);
+  await session.storeToken(null);
+  const out = session.sessionMark();
+  expect(out).not.toBe(a);
+  await session.storeToken('tok-b');
+  expect(session.sessionMark()).not.toBe(out);
+});

@@ -7,6 +7,8 @@ export const TOKEN_KEY = 'ombrix.token';
 const OLD_API_URL_KEY = 'ombrix.apiUrl';
 
 let token: string | null = null;
+// Moves each time the token in memory becomes another one, so a session's own values can be told from the next's.
+let mark = 0;
 // Bumped by every token write, at its start and at its end: a read of the store that overlaps a write is stale.
 let writes = 0;
 let writing = 0;
@@ -15,6 +17,20 @@ let startupRead = false;
 
 export function getToken(): string | null {
   return token;
+}
+
+function holdToken(next: string | null): void {
+  if (next === token) return;
+  token = next;
+  mark += 1;
+}
+
+/**
+ * Names the session of this moment: it changes at every sign-in and sign-out, and stays while the same token
+ * holds (a boot tried again from the stored token is the same session).
+ */
+export function sessionMark(): number {
+  return mark;
 }
 
 export function signedIn(): boolean {
@@ -47,13 +63,13 @@ async function readStored(): Promise<void> {
     stored = null;
   }
   if (stored) {
-    if (current()) token = stored;
+    if (current()) holdToken(stored);
     quietly(() => keyValueStore.removeItem(TOKEN_KEY));
     return;
   }
   const plain = await keyValueStore.getItem(TOKEN_KEY);
   if (!current()) return;
-  token = plain ? plain : null;
+  holdToken(plain ? plain : null);
   if (plain) {
     try {
       await secureStore.setItem(TOKEN_KEY, plain);
@@ -86,7 +102,7 @@ export async function tokenForTask(): Promise<string | null> {
 
 /** Memory first, so requests started before the write finishes already use the new token. */
 export async function storeToken(next: string | null): Promise<void> {
-  token = next ? next : null;
+  holdToken(next ? next : null);
   const value = token;
   writes += 1;
   writing += 1;

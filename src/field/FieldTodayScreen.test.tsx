@@ -205,3 +205,41 @@ test('a day without a route', async () => {
   expect(screen.queryByText('See the whole route')).toBeNull();
   expect(screen.queryByText('Next stop')).toBeNull();
 });
+
+test('opening Today after a check-in the shop failed on again and again: it is held with Retry and Show, and the collection behind it went', async () => {
+  // what a morning of failed sendings left on the phone: four tries counted on the check-in
+  const checkIn = {
+    id: 'i-visit', kind: 'visit', path: '/api/field/visits', label: 'Check-in at Ali Store', at: '2030-03-05T05:00:00.000Z',
+    visit_id: 'v1', body: { id: 'v1' }, tries: 4, tried_at: '2030-03-05T05:00:00.000Z',
+  };
+  const collection = {
+    id: 'i-collect', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Bano', at: '2030-03-05T05:10:00.000Z',
+    body: { amount: 15000 },
+  };
+  await AsyncStorage.setItem('ombrix_field_outbox_7', JSON.stringify([checkIn, collection]));
+  server.on('POST /api/field/visits', { status: 503, body: {} });
+  server.on('POST /api/collections/collect', ok({ receipt_id: 'r1' }));
+  // the sending at sign-in meets the check-in failing a fifth time
+  await show();
+  await waitFor(async () => {
+    const [first] = JSON.parse((await AsyncStorage.getItem('ombrix_field_outbox_7')) ?? '[]') as { held_error?: string }[];
+    expect(first.held_error).toBeTruthy();
+  });
+  screen.unmount();
+  await show();
+
+  expect(await screen.findByText('1 item could not be sent')).toBeTruthy();
+  expect(server.callsTo('POST /api/collections/collect')).toHaveLength(1);
+  expect(screen.queryByText('Send now')).toBeNull();
+  expect(screen.queryByText('Check-in at Ali Store')).toBeNull();
+  fireEvent.press(screen.getByText('Show'));
+  expect(screen.getByText('Check-in at Ali Store')).toBeTruthy();
+  expect(screen.getByText('Something went wrong on our side. Please try again in a moment.')).toBeTruthy();
+
+  server.on('POST /api/field/visits', ok({ id: 'v1' }));
+  fireEvent.press(screen.getByText('Retry'));
+  await waitFor(() => expect(server.callsTo('POST /api/field/visits')).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByText('1 item could not be sent')).toBeNull());
+  expect(server.callsTo('POST /api/field/visits')).toHaveLength(2);
+  expect(JSON.parse((await AsyncStorage.getItem('ombrix_field_outbox_7')) ?? '[]')).toEqual([]);
+});

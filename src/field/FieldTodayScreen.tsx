@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { clearRefused, localDay, setLocalDay } from '../core/fieldOutbox';
+import { clearRefused, localDay, retryHeld, setLocalDay } from '../core/fieldOutbox';
 import { acquireFieldUpdates, resumeFieldUpdates, stopFieldUpdates } from '../core/fieldLocation';
 import { getPosition } from '../shared/map/getPosition';
 import { Icon } from '../platform/Icon';
@@ -274,6 +274,11 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
     }
   };
 
+  const retry = async () => {
+    await retryHeld(who);
+    await sendAll();
+  };
+
   const dismiss = async () => {
     await clearRefused(who);
     await refreshLocal();
@@ -395,6 +400,7 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
         refused={today.refused}
         onSend={() => void sendAll()}
         onDismiss={() => void dismiss()}
+        onRetry={() => void retry()}
         sending={busy === 'send'}
       />
       {next ? (

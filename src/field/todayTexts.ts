@@ -1,4 +1,5 @@
 import type { OutboxItem, RefusedItem } from '../core/fieldOutbox';
+import { heldBack } from '../core/heldBack';
 import { formatMoney } from '../ui/formatMoney';
 import type { SavedHandover } from './fieldTypes';
 
@@ -18,10 +19,24 @@ export type WaitingSummary = {
   more: string | null;
   points: string | null;
   refused: RefusedItem[];
+  /** What the phone stopped trying to send, and what waits for it: "1 item could not be sent". */
+  held: { title: string; items: OutboxItem[] } | null;
 };
 
-/** What the waiting card lists: the first 8 actions, location points counted once, the first 5 refusals. */
-export function waitingSummary(waiting: readonly OutboxItem[], refused: readonly RefusedItem[]): WaitingSummary {
+function itemsText(count: number): string {
+  return `${count} item${count === 1 ? '' : 's'}`;
+}
+
+/**
+ * What the waiting card lists: the first 8 actions, location points counted once, the first 5 refusals, and
+ * apart from them what the phone holds for a retry.
+ */
+export function waitingSummary(all: readonly OutboxItem[], refused: readonly RefusedItem[]): WaitingSummary {
+  const back = heldBack(all);
+  const waiting = all.filter((i) => !back.has(i.id));
+  const heldItems = all.filter((i) => back.has(i.id));
+  const heldActions = heldItems.filter((i) => i.kind !== 'point');
+  const heldCount = heldActions.length + (heldActions.length < heldItems.length ? 1 : 0);
   const actions = waiting.filter((i) => i.kind !== 'point');
   const points = waiting.length - actions.length;
   return {
@@ -30,6 +45,7 @@ export function waitingSummary(waiting: readonly OutboxItem[], refused: readonly
     more: actions.length > 8 ? `and ${actions.length - 8} more` : null,
     points: points > 0 ? `${points} location point${points === 1 ? '' : 's'}` : null,
     refused: refused.slice(0, 5),
+    held: heldCount > 0 ? { title: `${itemsText(heldCount)} could not be sent`, items: [...heldActions, ...heldItems.filter((i) => i.kind === 'point').slice(0, 1)] } : null,
   };
 }
 

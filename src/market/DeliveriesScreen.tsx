@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { get, post } from '../core/api';
+import { post } from '../core/api';
 import { alertRetry } from '../core/errors';
 import { useLiveTopics } from '../core/liveSocket';
 import { useLiveLoad } from '../core/useLiveLoad';
@@ -20,7 +20,7 @@ import { colors, space, themed } from '../ui/theme';
 import { deliveryLists } from './deliveryRules';
 import { orderCardStyles } from './orderCardStyles';
 import { orderPath, orderTime, shortId, type Order } from '../shared/order';
-import { rowsOf } from '../core/rowsOf';
+import { fetchOrders } from '../shared/orderApi';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -33,7 +33,7 @@ function isConflict(error: unknown): boolean {
 /** The deliverer's day: orders to take, own deliveries, and the last ones delivered. */
 export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
   const { account, shop } = useAuth();
-  const load = useLiveLoad(() => get<{ orders?: Order[] }>('/api/orders'), { focus: true, live: LIVE });
+  const load = useLiveLoad(() => fetchOrders(), { focus: true, live: LIVE });
   useLiveTopics(
     shop?.id !== undefined && shop?.id !== null ? [`shop:${shop.id}`] : [],
     (message) => {
@@ -42,7 +42,7 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
     true,
     () => void load.reload(),
   );
-  const orders = useMemo(() => rowsOf<Order>(load.data?.orders), [load.data]);
+  const orders = useMemo(() => load.data ?? [], [load.data]);
   const lists = useMemo(() => deliveryLists(orders, account?.id), [orders, account?.id]);
   const [taking, setTaking] = useState<string | null>(null);
   const takingRef = useRef<string | null>(null);

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { get, post } from '../core/api';
+import { post } from '../core/api';
 import { alertRetry, openAppSettings } from '../core/errors';
 import { useLiveTopics } from '../core/liveSocket';
 import { useLiveLoad } from '../core/useLiveLoad';
@@ -21,11 +21,12 @@ import { confirmLocationShare } from './confirmLocationShare';
 import { deliveryTarget, fitKey, isActiveDelivery } from './deliveryRules';
 import { getPosition } from '../shared/map/getPosition';
 import { openDirections } from './openDirections';
-import { orderPath, pointOf, qtyNumber, type OrderDetail } from '../shared/order';
+import { orderPath, pointOf, qtyNumber } from '../shared/order';
 import type { Point } from '../shared/map/point';
 import { useLocationSendFailing } from './useLocationSendFailing';
 import { useLocationStream, type LocationTrouble } from './useLocationStream';
 import { warnBackgroundDeniedOnce } from './warnBackgroundDeniedOnce';
+import { fetchOrderDetail } from '../shared/orderApi';
 
 type Navigation = { goBack: () => void };
 type Move = 'picked-up' | 'delivered';
@@ -37,7 +38,7 @@ const FIRST_SPAN = 0.05;
 /** One delivery: where to go, the way there, the customer, the cash, and the deliverer's two moves. */
 export function DeliveryDetailScreen({ route, navigation }: { route: { params: { orderId: string } }; navigation: Navigation }) {
   const { orderId } = route.params;
-  const load = useLiveLoad(() => get<OrderDetail>(orderPath(orderId)), { deps: [orderId], live: LIVE, id: orderId });
+  const load = useLiveLoad(() => fetchOrderDetail(orderId), { deps: [orderId], live: LIVE, id: orderId });
   const [position, setPosition] = useState<Point | null>(null);
   const [sharing, setSharing] = useState(false);
   const [moving, setMoving] = useState<Move | null>(null);

@@ -17,8 +17,15 @@ export function timelineLabel(status: OrderStatus): string {
   return at < 0 ? 'Order progress: step 1 of 6' : `Order progress: step ${at + 1} of 6, ${ORDER_STEPS[at].label}`;
 }
 
+type TimelineProps = {
+  status: OrderStatus;
+  times?: Partial<Record<string, string | null>>;
+  /** Each step's hint in place of the customer's words, for the shop's side of the order. */
+  hints?: Partial<Record<string, string>>;
+};
+
 /** The six steps of an order, or the one line of a cancelled one. */
-export function OrderTimeline({ status, times }: { status: OrderStatus; times?: Partial<Record<string, string | null>> }) {
+export function OrderTimeline({ status, times, hints }: TimelineProps) {
   if (status === 'cancelled') {
     return (
       <View accessible style={styles.row}>
@@ -51,7 +58,7 @@ export function OrderTimeline({ status, times }: { status: OrderStatus; times?: 
                   <Text style={[styles.label, done && styles.bold, now && styles.nowText]}>{step.label}</Text>
                   {time ? <Text style={styles.time}>{time}</Text> : null}
                 </View>
-                {now ? <Text style={styles.hint}>{step.hint}</Text> : null}
+                {now ? <Text style={styles.hint}>{hints?.[step.status] ?? step.hint}</Text> : null}
               </View>
             </View>
             {i < ORDER_STEPS.length - 1 ? <View style={[styles.connector, done && styles.connectorDone]} /> : null}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../core/api';
+import { post } from '../core/api';
 import { alertRetry } from '../core/errors';
 import { useLiveTopics } from '../core/liveSocket';
 import type { LiveMessage } from '../core/liveTypes';
@@ -24,10 +24,11 @@ import { StoreHead } from './kit/StoreHead';
 import { SkeletonHero } from './kit/storefrontSkeletons';
 import { DOT } from './kit/storefrontText';
 import { TrackHero } from './kit/TrackHero';
-import { orderPath, pointOf, qtyNumber, type OrderDetail } from '../shared/order';
+import { orderPath, pointOf, qtyNumber } from '../shared/order';
 import { OrderTimeline } from './OrderTimeline';
 import type { Point } from '../shared/map/point';
 import { CANCELLABLE, dashedWay, itemCount, itemCountText, trackHero, trackPoints, type TrackPoint } from './trackView';
+import { fetchOrderDetail } from '../shared/orderApi';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -44,7 +45,7 @@ const MARKER_LOOK: Record<TrackPoint['key'], Pick<MapMarker, 'icon' | 'label'> &
 /** One order followed live, from the shop's answer to the door. */
 export function OrderTrackingScreen({ route, navigation }: { route: { params: { orderId: string } }; navigation: Navigation }) {
   const { orderId } = route.params;
-  const load = useLoad(() => get<OrderDetail>(orderPath(orderId)), { deps: [orderId] });
+  const load = useLoad(() => fetchOrderDetail(orderId), { deps: [orderId] });
   const [rider, setRider] = useState<Point | null>(null);
   const [cancelling, setCancelling] = useState(false);
   const cancellingRef = useRef(false);

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/api';
 import { useLoad } from '../core/useLoad';
 import { useScreenLive } from '../core/useScreenLive';
 import { Icon } from '../platform/Icon';
@@ -21,7 +20,7 @@ import { SectionHead } from './kit/SectionHead';
 import { DOT } from './kit/storefrontText';
 import { orderMoment, type Order } from '../shared/order';
 import { openOrderChannels, orderSections } from './ordersList';
-import { rowsOf } from '../core/rowsOf';
+import { fetchOrders } from '../shared/orderApi';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -29,8 +28,8 @@ const KINDS = ['order', 'orders'] as const;
 
 /** The customer's orders, the ones still moving first. */
 export function OrdersScreen({ navigation }: { navigation: Navigation }) {
-  const load = useLoad(() => get<{ orders?: Order[] }>('/api/orders'), { focus: true });
-  const orders = useMemo(() => rowsOf<Order>(load.data?.orders), [load.data]);
+  const load = useLoad(() => fetchOrders(), { focus: true });
+  const orders = useMemo(() => load.data ?? [], [load.data]);
   const channels = useMemo(() => openOrderChannels(orders), [orders]);
   useScreenLive(KINDS, load.reload, { channels, shopId: null });
   const sections = useMemo(() => orderSections(orders), [orders]);

@@ -17,16 +17,18 @@ import { statusInfo } from '../ui/statusLabels';
 import { colors, space, themed } from '../ui/theme';
 import { CallRow } from './CallRow';
 import { DelivererPicker, type PickerState } from './DelivererPicker';
-import { orderPath, qtyNumber, shortId, type OrderDetail } from '../shared/order';
+import { orderPath, qtyNumber, shortId } from '../shared/order';
 import { OrderTimeline } from './OrderTimeline';
 import { assignQuestion, shopActions, type ActionButton, type Deliverer, type ShopAction } from './shopOrderActions';
+import { fetchOrderDetail } from '../shared/orderApi';
+import { shopStepHints } from './shopStepHints';
 
 const LIVE = ['orders'] as const;
 
 /** One online order as the shop moves it on, one action at a time. */
 export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: string } } }) {
   const { orderId } = route.params;
-  const load = useLiveLoad(() => get<OrderDetail>(orderPath(orderId)), { deps: [orderId], live: LIVE, id: orderId });
+  const load = useLiveLoad(() => fetchOrderDetail(orderId), { deps: [orderId], live: LIVE, id: orderId });
   useLiveTopics(
     [`order:${orderId}`],
     (message) => {
@@ -124,7 +126,7 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
           <Text accessibilityRole="header" style={styles.title}>{`Order #${shortId(order.id)}`}</Text>
           <Badge text={info.label} color={info.color} bg={info.bg} />
         </View>
-        <OrderTimeline status={order.status} />
+        <OrderTimeline status={order.status} hints={shopStepHints(order)} />
       </Card>
       <Card>
         <Text style={styles.caption}>Pack these items</Text>

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../core/api';
 import { useBranch } from '../core/BranchProvider';
 import { useLiveTopics } from '../core/liveSocket';
 import { useLiveLoad } from '../core/useLiveLoad';
@@ -16,7 +15,7 @@ import { statusInfo } from '../ui/statusLabels';
 import { colors, space, themed } from '../ui/theme';
 import { isOpen, orderMoment, shortId, type Order } from '../shared/order';
 import { orderCardStyles } from './orderCardStyles';
-import { rowsOf } from '../core/rowsOf';
+import { fetchOrders } from '../shared/orderApi';
 
 type Navigation = { navigate: (route: string, params?: object) => void };
 
@@ -32,7 +31,7 @@ export function shopTopics(branches: readonly { id: string | number }[] | undefi
 /** The shop's online orders, the active ones first. */
 export function ShopOrdersScreen({ navigation }: { navigation: Navigation }) {
   const scope = useBranch();
-  const load = useLiveLoad(() => get<{ orders?: Order[] }>('/api/orders'), { focus: true, live: LIVE });
+  const load = useLiveLoad(() => fetchOrders(), { focus: true, live: LIVE });
   const topics = shopTopics(scope?.branches, scope?.branchId);
   useLiveTopics(
     topics,
@@ -42,7 +41,7 @@ export function ShopOrdersScreen({ navigation }: { navigation: Navigation }) {
     true,
     () => void load.reload(),
   );
-  const orders = useMemo(() => rowsOf<Order>(load.data?.orders), [load.data]);
+  const orders = useMemo(() => load.data ?? [], [load.data]);
   const active = orders.filter((o) => isOpen(o.status));
   const past = orders.filter((o) => !isOpen(o.status)).slice(0, PAST_SHOWN);
 

@@ -250,3 +250,41 @@ describe('the delivery', () => {
     expect(phone.running).toBe(false);
   });
 });
+
+describe('odd replies', () => {
+  const RAW = /undefined|\bnull\b|NaN|\[object Object\]|e\+\d/;
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an order without its shop', { ...detail('rider_assigned'), shopName: { en: 'Noor' } }],
+  ])('an order reply of %s is the load error, never "Collect at undefined"', async (_what, reply) => {
+    server.on(`GET ${PATH}`, ok(reply));
+    await showMarket(<DeliveryDetailScreen route={{ params: { orderId: ID } }} navigation={navigation} />);
+    await flush();
+    expect(screen.getByText('Try again')).toBeOnTheScreen();
+    expect(screen.queryAllByText(RAW)).toHaveLength(0);
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['orders as an object', { orders: { 0: row('ready001', 'ready_for_delivery') } }],
+  ])('a list reply of %s is the load error, never an empty day', async (_what, reply) => {
+    server.on('GET /api/orders', ok(reply));
+    await showMarket(<DeliveriesScreen navigation={navigation} />);
+    await flush();
+    expect(screen.getByText('Try again')).toBeOnTheScreen();
+  });
+
+  test('null and odd fields inside an order show nothing raw', async () => {
+    await showDetail({
+      ...detail('rider_assigned'),
+      note: null,
+      total: 1.2345678901234568e29 as unknown as number,
+      customer: { name: null, phone: null, address: { line: 'x' } as unknown as string, lat: null, lng: null },
+      items: [null, { product_id: 1, name: { en: 'Rice' }, qty: null, line_total: 'abc' }] as unknown as OrderDetail['items'],
+    });
+    expect(screen.getByText('Collect at Noor Store')).toBeOnTheScreen();
+    expect(screen.queryAllByText(RAW)).toHaveLength(0);
+  });
+});

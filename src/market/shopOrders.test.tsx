@@ -97,6 +97,21 @@ test('the bodies of the table, exactly', () => {
 });
 
 describe('the order page', () => {
+  const bilal = { delivery: { rider: { name: 'Bilal', phone: '0301 7654321' } } };
+  test.each<[string, Partial<OrderDetail>, string]>([
+    ['placed', {}, 'Waiting for you to accept it'],
+    ['rider_assigned', bilal, 'Bilal is collecting the parcel'],
+    ['rider_assigned', {}, 'Assigned - collecting the parcel'],
+    ['picked_up', bilal, 'Bilal is taking it to Sara'],
+    ['picked_up', {}, 'Out for delivery to Sara'],
+    ['delivered', bilal, 'Handed over to Sara by Bilal'],
+    ['delivered', { customer: { name: '', address: '' } }, 'Handed over to the customer'],
+  ])('%s with %j: the shop reads "%s", not the customer\'s words', async (status, extra, hint) => {
+    await showDetail(detail(status, extra));
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    expect(screen.queryByText(/\byou$|has your order/)).toBeNull();
+  });
+
   test('a new order: accept posts {} at once and reloads; no "Cancel order"', async () => {
     server.on(`POST ${BASE}/accept`, ok({}));
     await showDetail(detail('placed'));

@@ -114,3 +114,17 @@ test('the add sheet says when everyone is already in', async () => {
   expect(await screen.findByText('Everyone of the shop is already in this group.')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Add' })).toBeDisabled();
 });
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['members as an object', { chat: { ...group, members: { 0: group.members[0] } } }],
+])('a chat reply of %s is the load error with its retry, and no crash', async (_what, reply) => {
+  server.on(CHAT, ok(reply));
+  await showScreen(server, 'ChatInfo', ChatInfoScreen, { id: 5 }, { who: 'owner' });
+  expect(await screen.findByText('Try again')).toBeOnTheScreen();
+  expect(screen.queryByText(/could not open/)).toBeNull();
+  server.on(CHAT, ok({ chat: group }));
+  await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('2 people')).toBeOnTheScreen();
+});

@@ -14,7 +14,8 @@ beforeEach(() => {
   seen = [];
   global.fetch = (async (url: string, init?: RequestInit) => {
     seen.push({ method: init?.method ?? 'GET', url, body: init?.body ? JSON.parse(String(init.body)) : undefined });
-    return { status: 200, text: async () => '{}' } as unknown as Response;
+    // every list a reader needs is there, empty, so each call reads its reply
+    return { status: 200, text: async () => '{"people":[],"messages":[],"reports":[]}' } as unknown as Response;
   }) as typeof fetch;
 });
 

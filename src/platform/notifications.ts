@@ -54,6 +54,19 @@ export async function devicePushToken(): Promise<string | null> {
   return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
 }
 
+/**
+ * Deletes the phone's own push token, so that whatever registration it had stops reaching the phone; the next
+ * request for a token gets a new one.
+ */
+export async function removeDevicePushToken(): Promise<void> {
+  await Notifications.unregisterForNotificationsAsync();
+}
+
+/** Takes every delivered notification of the app from the tray. */
+export async function clearDeliveredNotifications(): Promise<void> {
+  await Notifications.dismissAllNotificationsAsync();
+}
+
 export async function lastTappedNotification(): Promise<TappedNotification | null> {
   const response = await Notifications.getLastNotificationResponseAsync();
   return response ? tappedOf(response) : null;

@@ -19,6 +19,10 @@ export async function devicePushToken(): Promise<string | null> {
   return null;
 }
 
+export async function removeDevicePushToken(): Promise<void> {}
+
+export async function clearDeliveredNotifications(): Promise<void> {}
+
 export async function lastTappedNotification(): Promise<TappedNotification | null> {
   return null;
 }

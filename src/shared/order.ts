@@ -1,3 +1,4 @@
+import { pathId } from '../core/pathId';
 import type { Amount } from '../ui/formatMoney';
 
 export type OrderStatus =
@@ -66,7 +67,7 @@ export function qtyNumber(qty: number | string): number {
 
 /** The path of one order, or of one of its moves; the id may come from a push or a notification. */
 export function orderPath(id: string | number, action?: string): string {
-  const base = `/api/orders/${encodeURIComponent(String(id))}`;
+  const base = `/api/orders/${pathId(id)}`;
   return action ? `${base}/${action}` : base;
 }
 

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ApiError, cleanFieldErrors, friendlyError, get, post } from '../core/api';
-import { alertMaybeSaved } from '../core/errors';
+import { ApiError, cleanFieldErrors, friendlyError, post } from '../core/api';
+import { NOT_CONFIRMED, alertMaybeSaved } from '../core/errors';
 import { useLoad } from '../core/useLoad';
-import type { MoneyAccount } from '../shop/kit/payments/paymentTypes';
 import { Chip } from '../ui/Chip';
 import { DateChip } from '../ui/DateChip';
 import { Field } from '../ui/Field';
@@ -16,10 +15,9 @@ import { ADVANCE_AMOUNT, advanceErrors, ADVANCE_NO_REPLY, TAKE_BACK } from './ad
 import { localDay } from './fixRules';
 import { PeoplePicker } from './PeoplePicker';
 import type { Employee } from './staffTypes';
+import { fetchMoneyAccounts } from '../shop/kit/payments/paymentAccountsApi';
 
 export const NOTHING_SAVED = 'Nothing was saved. Check your connection and try again.';
-const ACCOUNTS_PATH = '/api/account/shop/payment-accounts';
-
 export type StaffSheetProps = {
   open: boolean;
   people: readonly Employee[];
@@ -72,8 +70,7 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
 
   const accounts = useLoad(
     async () => {
-      const reply = await get<{ accounts?: MoneyAccount[] } | null>(ACCOUNTS_PATH);
-      return (reply?.accounts ?? []).filter((a) => a.type !== 'cash_drawer');
+      return (await fetchMoneyAccounts()).filter((a) => a.type !== 'cash_drawer');
     },
     { enabled: open, deps: [open] },
   );
@@ -104,7 +101,7 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
       onDone(`${kind === 'loan' ? 'Loan' : 'Advance'} paid to ${name}. It is taken back from their pay.`);
     } catch (e) {
       // It may have been recorded: the list is checked before anyone presses "Pay advance" again.
-      if (!(onRecheck && alertMaybeSaved('Could not pay the advance', e, onRecheck, ADVANCE_NO_REPLY))) {
+      if (!(onRecheck && alertMaybeSaved(NOT_CONFIRMED, e, onRecheck, ADVANCE_NO_REPLY))) {
         setErrors(failureErrors(e, ADVANCE_FIELDS));
       }
     }

@@ -225,3 +225,22 @@ test('a stored state written by a tap, with no view yet, shows the heading but n
   expect(screen.getByText(`In since ${clockTime(NOW)}`)).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Clock out' })).toBeNull();
 });
+
+test('taps the shop fails on again and again are held with Retry and Show, and go in their order on Retry', async () => {
+  const first = { ...punch('a', 'in', NOW), tries: 4, tried_at: new Date(Date.parse(NOW) - 3600000).toISOString() };
+  await AsyncStorage.setItem(QUEUE, JSON.stringify([first, punch('b', 'out', NOW)]));
+  server.on('POST /api/staff/me/clock', { status: 503, body: {} });
+  await show(out);
+  expect(await screen.findByText('2 items could not be sent')).toBeTruthy();
+  expect(server.callsTo('POST /api/staff/me/clock')).toHaveLength(1);
+  await press('Show');
+  expect(screen.getByText(`Clock in at ${clockTime(NOW)}: Something went wrong on our side. Please try again in a moment.`)).toBeTruthy();
+  expect(screen.getByText(`Clock out at ${clockTime(NOW)}`)).toBeTruthy();
+
+  server.on('POST /api/staff/me/clock', ok({ kind: 'in', at: NOW }));
+  await press('Retry');
+  expect(await screen.findByText('Your taps from offline reached the shop.')).toBeTruthy();
+  expect(screen.queryByText('2 items could not be sent')).toBeNull();
+  expect(server.callsTo('POST /api/staff/me/clock').slice(1).map((c) => c.body)).toEqual([punch('a', 'in', NOW), punch('b', 'out', NOW)]);
+  expect(await queued(WHO)).toEqual([]);
+});

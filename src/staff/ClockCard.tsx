@@ -20,6 +20,7 @@ import {
   clockTime,
   doneText,
   localDayOf,
+  heldTitle,
   missedText,
   queuedText,
   refusedText,
@@ -29,11 +30,14 @@ import {
   clearRefused,
   clock,
   flush,
+  heldPunch,
   lastRefused,
   lastState,
   queued,
   rememberState,
+  retryHeld,
   type ClockState,
+  type Punch,
   type RefusedPunch,
 } from './punchQueue';
 
@@ -84,6 +88,9 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
   const offline = useOffline();
   const [shown, setShown] = useState<ClockState | null>(null);
   const [waiting, setWaiting] = useState(0);
+  // The taps the phone stopped sending after the shop failed on the first again and again.
+  const [held, setHeld] = useState<Punch[]>([]);
+  const [showHeld, setShowHeld] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
@@ -113,10 +120,11 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const [state, list, refused] = await Promise.all([lastState(who), queued(who), lastRefused(who)]);
+      const [state, list, refused, first] = await Promise.all([lastState(who), queued(who), lastRefused(who), heldPunch(who)]);
       if (!live || !alive.current) return;
       if (state) setShown((current) => current ?? state);
       setWaiting(list.length);
+      setHeld(first ? list : []);
       if (refused) await tellRefused(refused);
     })();
     return () => {
@@ -148,26 +156,43 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
     };
   }, [info, who]);
 
-  useEffect(() => {
-    if (offline) return;
-    let live = true;
-    void (async () => {
+  const sendWaiting = useCallback(
+    async (live: () => boolean) => {
       if ((await queued(who)).length === 0) return;
       const before = await lastRefused(who);
       const left = await flush(who);
-      if (!live || !alive.current) return;
+      const [list, first] = await Promise.all([queued(who), heldPunch(who)]);
+      if (!live() || !alive.current) return;
       setWaiting(left);
+      setHeld(first ? list : []);
       if (left !== 0) return;
       const after = await lastRefused(who);
       // A punch refused in this flush must not read as every tap arriving.
       if (after && (!before || after.client_id !== before.client_id)) await tellRefused(after);
       else say(TAPS_ARRIVED, 'ok');
       changedRef.current();
-    })();
+    },
+    [who, say, tellRefused],
+  );
+
+  useEffect(() => {
+    if (offline) return;
+    let live = true;
+    void sendWaiting(() => live);
     return () => {
       live = false;
     };
-  }, [offline, who, say, tellRefused]);
+  }, [offline, sendWaiting]);
+
+  const retry = async () => {
+    setBusy(true);
+    try {
+      await retryHeld(who);
+      await sendWaiting(() => true);
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
 
   const tap = async () => {
     setBusy(true);
@@ -192,6 +217,8 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
       setShown({ in: isIn, since: isIn ? reply.at : null, at: reply.at, canClock: true, reason: null });
       if (reply.queued) {
         setWaiting((n) => n + 1);
+        const [list, first] = await Promise.all([queued(who), heldPunch(who)]);
+        if (alive.current) setHeld(first ? list : []);
         say(queuedText(reply.kind, reply.at, dayNote), 'wait');
       } else {
         say(doneText(reply, dayNote, cash), 'ok');
@@ -244,6 +271,22 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
       ) : reason ? (
         <Text style={[styles.muted, styles.reason]}>{reason}</Text>
       ) : null}
+      {held.length > 0 ? (
+        <View style={styles.held}>
+          <Text style={styles.heldTitle}>{heldTitle(held.length)}</Text>
+          {showHeld
+            ? held.map((punch) => (
+                <Text key={punch.client_id} style={styles.muted}>
+                  {`Clock ${punch.kind} at ${clockTime(punch.at)}${punch.held_error ? `: ${punch.held_error}` : ''}`}
+                </Text>
+              ))
+            : null}
+          <View style={styles.heldButtons}>
+            <Button title="Retry" kind="secondary" loading={busy} onPress={() => void retry()} />
+            <Button title={showHeld ? 'Hide' : 'Show'} kind="ghost" onPress={() => setShowHeld((open) => !open)} />
+          </View>
+        </View>
+      ) : null}
       {message ? <MessageBox message={message} /> : null}
       {missed ? (
         <View style={styles.missed}>
@@ -282,5 +325,8 @@ const styles = StyleSheet.create({
   message: { flexDirection: 'row', gap: space[2], alignItems: 'flex-start', padding: space[3], borderRadius: radius.md, marginTop: space[3] },
   messageText: { flex: 1, fontWeight: '700' },
   missed: { marginTop: space[3] },
+  held: { marginTop: space[3], gap: space[2] },
+  heldTitle: { color: colors.dangerText, fontWeight: '700' },
+  heldButtons: { flexDirection: 'row', gap: space[2] },
   missedText: { color: colors.danger },
 });

@@ -178,7 +178,7 @@ describe('permissions', () => {
 });
 
 describe('allowances', () => {
-  it('adds, fills and removes rows, and sends both texts as typed', async () => {
+  it('adds, fills and removes rows, and sends the name as typed and the amount as the rupees it reads', async () => {
     await open(reply());
     await tap(screen.getByText('Add an allowance'));
     await tap(screen.getByText('Add an allowance'));
@@ -188,7 +188,7 @@ describe('allowances', () => {
     await tap(screen.getByLabelText('Remove allowance 1'));
     expect(screen.getByLabelText('Allowance 1 name').props.value).toBe('Travel');
     expect(screen.queryByLabelText('Allowance 2 name')).toBeNull();
-    expect((await saved('Add staff member'))?.allowances).toEqual([{ name: 'Travel', amount: '2,000' }]);
+    expect((await saved('Add staff member'))?.allowances).toEqual([{ name: 'Travel', amount: '2000' }]);
   });
 
   it('shows a stored amount, and a refused save puts the error under the field', async () => {
@@ -200,6 +200,15 @@ describe('allowances', () => {
     expect(screen.getByText('Name every allowance.').props.accessibilityRole).toBe('alert');
     fireEvent.changeText(screen.getByLabelText('Allowance 1 name'), 'Fuel');
     expect(screen.queryByText('Name every allowance.')).toBeNull();
+  });
+
+  it.each(['1e5', '-2000', '0x1F4', '12,50'])('an allowance amount of %p is refused under the field and nothing is saved', async (typed) => {
+    await open(reply(SANA), PARAMS);
+    fireEvent.changeText(screen.getByLabelText('Allowance 1 amount a month'), typed);
+    await saved();
+    const sentence = typed === '-2000' ? 'Enter the amount without a minus sign.' : 'Enter a plain amount, like 1500 or 1,500.50.';
+    expect(screen.getByText(`Allowance 1: ${sentence}`).props.accessibilityRole).toBe('alert');
+    expect(server.callsTo(PUT)).toHaveLength(0);
   });
 
   it('read-only: no add or remove, and the rows cannot be typed in', async () => {
@@ -226,6 +235,19 @@ describe('cuts', () => {
     await tap(screen.getByRole('button', { name: 'Late' }));
     expect(screen.queryByLabelText('Late: amount, blank for the shop rate')).toBeNull();
     expect((await saved())?.cuts).toEqual([{ type_id: '2', amount: '150' }]);
+  });
+
+  it.each([
+    ['1e5', 'Late: Enter a plain amount, like 1500 or 1,500.50.'],
+    ['-300', 'Late: Enter the amount without a minus sign.'],
+  ])('a cut amount of %p is refused under the field and nothing is saved', async (typed, sentence) => {
+    await open(reply(SANA), PARAMS);
+    fireEvent.changeText(screen.getByLabelText('Late: amount, blank for the shop rate'), typed);
+    await saved();
+    expect(screen.getByText(sentence).props.accessibilityRole).toBe('alert');
+    expect(server.callsTo(PUT)).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Late: amount, blank for the shop rate'), 'Rs 1,250.5');
+    expect((await saved())?.cuts).toEqual([{ type_id: 1, amount: '1250.5' }]);
   });
 
   it('a new person choosing a cut sends it at the shop rate', async () => {

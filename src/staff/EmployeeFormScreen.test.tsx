@@ -41,7 +41,7 @@ function reply(can: FormRights = ALL, values?: Record<string, unknown>): Employe
             { key: 'status', label: 'Status', type: 'select', options: [['active', 'Active']] },
           ],
         },
-        { key: 'pay', title: 'Pay', fields: [{ key: 'salary', label: 'Monthly salary', type: 'number', store: 'pay' }] },
+        { key: 'pay', title: 'Pay', fields: [{ key: 'salary', label: 'Monthly salary', type: 'money', store: 'pay' }] },
         {
           key: 'rules',
           title: 'Rules',
@@ -127,6 +127,31 @@ describe('adding a person', () => {
     await press('Add staff member');
     expect(screen.getByText(sentence)).toBeTruthy();
     expect(server.callsTo(ADD)).toHaveLength(0);
+  });
+
+  // The kind alone decides how a field is read: a key that looks like pay changes nothing.
+  it.each([
+    ['number', '-2', { ok: '-2' }],
+    ['number', '25,000,000', { ok: '25000000' }],
+    ['number', '0x1F', { refused: 'Enter a plain number, like 12 or 2.5.' }],
+    ['days', '1.5', { ok: '1.5' }],
+    ['days', '-1', { refused: 'Enter the number without a minus sign.' }],
+    ['days', '1e2', { refused: 'Enter a plain number, like 12 or 2.5.' }],
+    ['money', '1500.456', { ok: '1500.46' }],
+    ['money', 'Rs 1,500', { ok: '1500' }],
+  ])('a %s field named like a wage, given %p, is read by its kind', async (type, typed, outcome: { ok?: string; refused?: string }) => {
+    const form = reply();
+    form.spec.sections[2].fields.push({ key: 'wage_points', label: 'Wage points', type, store: 'pay' });
+    await open(form);
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Ali');
+    fireEvent.changeText(screen.getByLabelText('Wage points'), typed);
+    await press('Add staff member');
+    if (outcome.refused) {
+      expect(screen.getByText(outcome.refused)).toBeTruthy();
+      expect(server.callsTo(ADD)).toHaveLength(0);
+    } else {
+      expect(server.callsTo(ADD)[0].body).toMatchObject({ wage_points: outcome.ok });
+    }
   });
 
   it('a grouped salary is saved as the rupees it groups', async () => {

@@ -119,7 +119,8 @@ describe('paying an advance', () => {
     await inSheet('Sana Till');
     fireEvent.changeText(screen.getByLabelText('Amount'), '2000');
     await press('Pay advance');
-    const [, text, buttons] = alerts.mock.calls[0];
+    const [title, text, buttons] = alerts.mock.calls[0];
+    expect(title).toBe('Not confirmed');
     expect(text).toMatch(/Check the list before you try again/);
     const loads = server.callsTo('GET /api/staff/overview').length;
     await act(async () => buttons?.[0].onPress?.());
@@ -149,7 +150,8 @@ describe('paying an advance', () => {
     await inSheet('Sana Till');
     fireEvent.changeText(screen.getByLabelText('Amount'), '2000');
     await press('Pay advance');
-    const [, text, buttons] = alerts.mock.calls[0];
+    const [title, text, buttons] = alerts.mock.calls[0];
+    expect(title).toBe('Not confirmed');
     expect(text).toMatch(/may already be paid/);
     expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
   });

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { get, post } from '../core/api';
+import { post } from '../core/api';
 import { alertRetry } from '../core/errors';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { showAlert } from '../platform/alert';
@@ -19,8 +19,8 @@ import { colors, space } from '../ui/theme';
 import { AdvanceSheet } from './AdvanceSheet';
 import { RecordLeaveSheet } from './RecordLeaveSheet';
 import { hubList, markKind, matchesSearch, mayMark, staffGroup, staffPill } from './staffPill';
-import { OVERVIEW_PATH, type Employee, type StaffOverview } from './staffTypes';
-import { rowsOf } from '../core/rowsOf';
+import { staffOverview } from './staffApi';
+import type { Employee } from './staffTypes';
 
 type Nav = {
   navigate: (route: 'EmployeeForm' | 'StaffApprovals' | 'Salary' | 'StaffReports', params?: object) => void;
@@ -41,13 +41,13 @@ export function sinceTime(iso: string | null | undefined): string {
 export function StaffHubScreen({ navigation }: { navigation: Nav }) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
-  const load = useLiveLoad(() => get<StaffOverview>(OVERVIEW_PATH), { focus: true, live: ['staff', 'attendance', 'payroll'] });
+  const load = useLiveLoad(staffOverview, { focus: true, live: ['staff', 'attendance', 'payroll'] });
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('all');
   const [marking, setMarking] = useState<string | null>(null);
   const [sheet, setSheet] = useState<'advance' | 'leave' | null>(null);
 
-  const people = useMemo(() => rowsOf<Employee>(load.data?.people), [load.data]);
+  const people = useMemo(() => load.data?.people ?? [], [load.data]);
   // A reply without its counts shows them as none rather than as still loading.
   const counts = load.data ? (load.data.counts ?? {}) : undefined;
   const searched = useMemo(() => people.filter((p) => matchesSearch(p, search)), [people, search]);

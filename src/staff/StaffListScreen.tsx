@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { get, post } from '../core/api';
+import { post } from '../core/api';
 import { alertRetry } from '../core/errors';
 import { useLiveLoad } from '../core/useLiveLoad';
 import { Chip } from '../ui/Chip';
@@ -16,9 +16,9 @@ import { Stagger } from '../ui/Stagger';
 import { colors, space } from '../ui/theme';
 import { PersonRow } from './PersonRow';
 import { markKind, mayMark, staffList } from './staffPill';
-import { OVERVIEW_PATH, type Employee, type StaffOverview } from './staffTypes';
+import { staffOverview } from './staffApi';
+import type { Employee } from './staffTypes';
 import { Tile } from '../ui/Tile';
-import { rowsOf } from '../core/rowsOf';
 
 type Nav = { navigate: (route: 'EmployeeForm' | 'StaffApprovals', params?: object) => void };
 
@@ -28,12 +28,12 @@ const count = (n: number | null | undefined) => (n === null || n === undefined ?
 export function StaffListScreen({ navigation }: { navigation: Nav }) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
-  const load = useLiveLoad(() => get<StaffOverview>(OVERVIEW_PATH), { focus: true, live: ['staff', 'attendance'] });
+  const load = useLiveLoad(staffOverview, { focus: true, live: ['staff', 'attendance'] });
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState('');
   const [marking, setMarking] = useState<string | null>(null);
 
-  const people = useMemo(() => rowsOf<Employee>(load.data?.people), [load.data]);
+  const people = useMemo(() => load.data?.people ?? [], [load.data]);
   const list = useMemo(() => staffList(people, search, filter), [people, search, filter]);
 
   if (!load.data) {

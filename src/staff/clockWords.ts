@@ -34,6 +34,11 @@ export function workedText(minutes: number): string {
   return `${Math.floor(whole / 60)}h ${String(whole % 60).padStart(2, '0')}m`;
 }
 
+/** The taps the phone stopped sending: the first failed again and again, and the rest wait behind it. */
+export function heldTitle(count: number): string {
+  return `${count} ${count === 1 ? 'item' : 'items'} could not be sent`;
+}
+
 export function waitingText(count: number): string {
   return `${count} ${count === 1 ? 'tap' : 'taps'} waiting to send`;
 }

@@ -55,15 +55,52 @@ function isEmpty(value: unknown): boolean {
 
 export type SaveBody = { body: FormValues; roleError: string | null; fieldErrors: Record<string, string> };
 
-// A month's pay past this is a slip of the keyboard (a pasted phone number, "1e12"), not a wage.
+// A month's pay past this is a slip of the keyboard (a pasted phone number), not a wage: the top a pay field sets.
 export const MOST_PAY = 10_000_000;
 
-/** How a typed number of the form is read; null for a field that is not typed as a number. */
-export function numberRule(field: Pick<FormField, 'key' | 'type'>): AmountRule | null {
-  const pay = field.type === 'money' || /salary|wage/i.test(field.key);
-  if (pay) return { zero: true, optional: true, max: MOST_PAY, maxWords: `Enter ${formatMoney(MOST_PAY)} or less.` };
-  if (field.type === 'number' || field.type === 'days') return { ...ANY_NUMBER, negative: false };
+const PAY_RULE: AmountRule = { zero: true, optional: true, max: MOST_PAY, maxWords: `Enter ${formatMoney(MOST_PAY)} or less.` };
+
+/**
+ * How a typed number of the form is read, by the field's kind alone: money (and the amounts of allowances and
+ * cuts) to the paisa with no minus, days with no minus, a plain number signed or not. Null for a kind that is
+ * not typed as a number.
+ */
+export function numberRule(field: Pick<FormField, 'type'>): AmountRule | null {
+  if (field.type === 'money' || field.type === 'lines' || field.type === 'cuts') return PAY_RULE;
+  if (field.type === 'days') return { ...ANY_NUMBER, negative: false };
+  if (field.type === 'number') return ANY_NUMBER;
   return null;
+}
+
+type Read = { ok: true; text: string | null } | { ok: false; error: string };
+
+// A typed number goes as the text of what it reads: "1,500" as "1500", so the server never has to guess at a comma.
+function readTyped(text: string, rule: AmountRule): Read {
+  const read = readAmount(text, rule);
+  if (!read.ok) return { ok: false, error: read.error };
+  return { ok: true, text: read.value === null ? null : String(read.value) };
+}
+
+type Entry = Record<string, unknown>;
+
+/** The amounts of a list of allowances or cuts, each read as money; the first that does not read names its row. */
+function readAmounts(field: Pick<FormField, 'type' | 'options'>, list: readonly unknown[], rule: AmountRule): { ok: true; list: unknown[] } | { ok: false; error: string } {
+  const out: unknown[] = [];
+  for (const [at, item] of list.entries()) {
+    const entry = item && typeof item === 'object' ? (item as Entry) : null;
+    if (!entry || typeof entry.amount !== 'string') {
+      out.push(item);
+      continue;
+    }
+    const read = readTyped(entry.amount, rule);
+    if (!read.ok) {
+      const cut = field.options?.find(([id]) => id === String(entry.type_id))?.[1];
+      return { ok: false, error: `${field.type === 'cuts' ? cut ?? 'A cut' : `Allowance ${at + 1}`}: ${read.error}` };
+    }
+    // An allowance row keeps an empty amount as the empty text it shows; a cut's empty amount is the shop's rate.
+    out.push({ ...entry, amount: read.text ?? (field.type === 'cuts' ? null : '') });
+  }
+  return { ok: true, list: out };
 }
 
 /**
@@ -88,10 +125,16 @@ export function saveBody(
         : !isEmpty(value) || (field.key === 'week_off' && Array.isArray(value));
       if (!goes) continue;
       const rule = numberRule(field);
-      if (rule && typeof value === 'string') {
-        // Typed numbers go as the text of what they read: "1,500" as "1500"; "-5000" or "1e12" stop at their field.
-        const read = readAmount(value, rule);
-        if (read.ok) body[field.key] = read.value === null ? null : String(read.value);
+      // "-5000" on a money field or "1e12" anywhere stops at its field.
+      if (rule && Array.isArray(value) && (field.type === 'lines' || field.type === 'cuts')) {
+        const read = readAmounts(field, value, rule);
+        if (read.ok) body[field.key] = read.list;
+        else fieldErrors[field.key] = read.error;
+        continue;
+      }
+      if (rule && typeof value === 'string' && field.type !== 'lines' && field.type !== 'cuts') {
+        const read = readTyped(value, rule);
+        if (read.ok) body[field.key] = read.text;
         else fieldErrors[field.key] = read.error;
         continue;
       }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { enqueue, flush as flushOutbox } from '../core/fieldOutbox';
-import { flush, sendPunchesWithOutbox, type Punch } from './punchQueue';
+import { flush, heldPunch, retryHeld, sendPunchesWithOutbox, type Punch } from './punchQueue';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -83,8 +83,47 @@ test.each([
   }) as typeof fetch;
   expect(await flush(WHO)).toBe(3);
   expect(sent).toHaveLength(1);
-  expect(await queue()).toEqual(punches);
+  // a server failure or a timeout counts a try on the punch, nothing more
+  expect((await queue()).map(({ tries: _tries, tried_at: _triedAt, ...punch }) => punch)).toEqual(punches);
   expect(await AsyncStorage.getItem(REFUSED)).toBeNull();
+});
+
+test('a punch the server fails on every time is held after five tries a minute and more apart, with every tap behind it, until a retry', async () => {
+  let fixed = false;
+  global.fetch = (async (_url: string, init: RequestInit) => {
+    sent.push(JSON.parse(String(init.body)));
+    return new Response(JSON.stringify(fixed ? { ok: true } : {}), { status: fixed ? 200 : 500 });
+  }) as typeof fetch;
+  // 40 sendings, one every 30 seconds: tries count a minute, 2, 4 and 8 minutes apart
+  for (let sending = 0; sending < 40; sending += 1) {
+    expect(await flush(WHO)).toBe(3);
+    await jest.advanceTimersByTimeAsync(30000);
+  }
+  expect(sent.length).toBeGreaterThan(25);
+  expect(sent.length).toBeLessThan(40);
+  expect(await heldPunch(WHO)).toMatchObject({ client_id: 'a', held_error: 'Something went wrong on our side. Please try again in a moment.' });
+  expect((await queue()).map((punch) => punch.client_id)).toEqual(['a', 'b', 'c']);
+  expect(await AsyncStorage.getItem(REFUSED)).toBeNull();
+
+  fixed = true;
+  const asked = sent.length;
+  expect(await flush(WHO)).toBe(3);
+  expect(sent).toHaveLength(asked);
+  await retryHeld(WHO);
+  expect(await flush(WHO)).toBe(0);
+  expect(sent.slice(asked)).toEqual(punches);
+});
+
+test('no network counts no tries', async () => {
+  global.fetch = (async () => {
+    throw new TypeError('Network request failed');
+  }) as typeof fetch;
+  for (let hour = 0; hour < 48; hour += 1) {
+    await flush(WHO);
+    await jest.advanceTimersByTimeAsync(3600000);
+  }
+  expect(await heldPunch(WHO)).toBeNull();
+  expect((await queue())[0].tries).toBeUndefined();
 });
 
 test('a 403 that is not a suspension is a refusal', async () => {

@@ -1,12 +1,13 @@
 import { ApiError, UserError, boundToSession, errorMessage, isNoReply, post } from '../core/api';
 import { drainBeforeOutbox, newId } from '../core/fieldOutbox';
 import { keepsQueued } from '../core/keepsQueued';
+import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault, type SendTries } from '../core/sendTries';
 import { serialChain } from '../core/serialChain';
 import { readList, updateList } from '../core/storedList';
 import { keyValueStore } from '../platform/keyValueStore';
 
-/** One clock tap kept on the phone until the server takes it. */
-export type Punch = { client_id: string; kind: 'in' | 'out'; at: string };
+/** One clock tap kept on the phone until the server takes it, with what the queue keeps on its failed sendings. */
+export type Punch = { client_id: string; kind: 'in' | 'out'; at: string } & SendTries;
 
 /** A queued punch the server would not take, with the sentence to show for it once. */
 export type RefusedPunch = Punch & { error: string };
@@ -93,6 +94,37 @@ export function clearRefused(who: string): Promise<void> {
   return changes(() => quietly(() => keyValueStore.removeItem(refusedKey(who))));
 }
 
+/**
+ * The punch the phone stopped sending after the server failed on it again and again, or none. Every punch
+ * behind it waits with it: the server takes a person's taps in the order they were made.
+ */
+export async function heldPunch(who: string): Promise<Punch | null> {
+  const [first] = await readList<Punch>(queueKey(who));
+  return first && isHeld(first) ? first : null;
+}
+
+/** Puts a held punch back in line, its tries forgotten; the next flush sends it. */
+export function retryHeld(who: string): Promise<void> {
+  return changes(async () => {
+    await updateList<Punch>(queueKey(who), (list) =>
+      list.map(({ tries: _tries, tried_at: _triedAt, held_error: _heldError, ...punch }) => punch),
+    );
+  });
+}
+
+/** Counts a failed try on the punch; once the count reaches the bound the punch is held, with the sentence. */
+function countFailedTry(who: string, clientId: string, error: string): Promise<boolean> {
+  return changes(() =>
+    updateList<Punch>(queueKey(who), (list) =>
+      list.map((punch) => {
+        if (punch.client_id !== clientId) return punch;
+        const counted = { ...punch, ...countTry(punch) };
+        return (counted.tries ?? 0) >= HOLD_AFTER_TRIES ? { ...counted, held_error: error } : counted;
+      }),
+    ),
+  );
+}
+
 function stateOf(kind: unknown, at: string): ClockState {
   const isIn = kind === 'in';
   return { in: isIn, since: isIn ? at : null, at };
@@ -144,13 +176,17 @@ export async function flush(who: string): Promise<number> {
   try {
     for (;;) {
       const [punch] = await readList<Punch>(queueKey(who));
-      // A punch still first after its turn means the store did not take the removal: try again next time.
-      if (!punch || tried.has(punch.client_id) || !sameSession()) break;
+      // A punch still first after its turn means the store did not take the removal: try again next time. A
+      // held punch waits, with every tap behind it, for its person's retry.
+      if (!punch || tried.has(punch.client_id) || isHeld(punch) || !sameSession()) break;
       tried.add(punch.client_id);
       try {
         await post(CLOCK_PATH, { client_id: punch.client_id, kind: punch.kind, at: punch.at });
       } catch (e) {
-        if (!refusedByServer(e)) break;
+        if (!refusedByServer(e)) {
+          if (itemFault(e)) await countFailedTry(who, punch.client_id, errorMessage(e));
+          break;
+        }
         const record = JSON.stringify({ ...punch, error: errorMessage(e) });
         await changes(async () => {
           try {

@@ -46,9 +46,11 @@ const SCREENS: Record<string, { path: string; screen: () => ReactElement }> = {
 
 test.each<[string, string, unknown, string]>([
   ['Staff records', 'a null row first, numbers as text', { people: [null, { ...person, id: '1' }], counts: { in_now: '1' } }, 'Sana Till'],
-  ['Staff records', 'no list of people', { people: null, counts: null }, 'No staff yet'],
+  // a reply without its people says nothing about who works here: the load error, never "No staff yet"
+  ['Staff records', 'no list of people', { people: null, counts: null }, SERVER_FAULT],
   ['Staff', 'a null row first', { people: [null, person] }, 'Sana Till'],
-  ['Staff', 'an empty object', {}, 'No staff yet'],
+  ['Staff', 'an empty object', {}, SERVER_FAULT],
+  ['Staff records', 'paid leave without its figures', { people: [{ ...person, paid_leave: {} }], counts: {} }, 'Sana Till'],
   ['Staff', 'a reply of null', null, SERVER_FAULT],
   ['Leave and fixes', 'null lists', { can: { leave: true, today: true }, leave: null, fixes: null, missed: null, today: { counts: null, rows: null } }, 'Nothing waiting'],
   ['Leave and fixes', 'a null row first in every list', { can: { leave: true }, leave: [null, { id: 'l1', name: 'Imran', type: 'Casual', from_day: '2030-03-05', to_day: '2030-03-05', days: 1, paid: true }], fixes: [null] }, 'Imran'],

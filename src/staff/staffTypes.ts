@@ -7,7 +7,7 @@ export type EmployeeToday = {
   first_in?: string | null;
 };
 
-/** One staff member of `GET /api/staff/overview`. */
+/** One staff member of the staff overview. */
 export type Employee = {
   id: string | number;
   name: string;
@@ -32,5 +32,3 @@ export type StaffOverview = {
     advances_owed?: number | null;
   };
 };
-
-export const OVERVIEW_PATH = '/api/staff/overview';

@@ -1,6 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { Button, type ButtonKind } from './Button';
+import { blend, contrastRatio } from './contrastRatio';
+import { palettes } from './palettes';
 import { applyScheme, colors, type Scheme } from './theme';
 
 // userEvent taps through the responder as a finger does; fireEvent would reach the Button's own prop and skip the guard.
@@ -42,14 +44,32 @@ describe('Button', () => {
     expect(look().opacity).toBe(0.55);
   });
 
-  test('disabled fades to 0.55, ignores taps and reports disabled', async () => {
+  test('disabled ignores taps, reports disabled and is not faded', async () => {
     const onPress = jest.fn();
     render(<Button title="Save" disabled onPress={onPress} />);
     await userEvent.press(screen.getByRole('button'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toBeDisabled();
     expect(screen.getByRole('button')).not.toBeBusy();
-    expect(look().opacity).toBe(0.55);
+    expect(look().opacity).toBeUndefined();
+    expect(look().backgroundColor).toBe(colors.surfaceSoft);
+  });
+
+  // The words on a blocked button say what it waits for, so they stay readable: 4.5:1 against what is
+  // behind them, over the screen's background and over a card or footer alike.
+  const schemesAndKinds = (['light', 'dark'] as const).flatMap((scheme) =>
+    (['primary', 'secondary', 'danger', 'ghost'] as const).map((kind) => [scheme, kind] as [Scheme, ButtonKind]),
+  );
+  test.each(schemesAndKinds)('a disabled %s %s button keeps its title at 4.5:1 or more', (scheme, kind) => {
+    applyScheme(scheme);
+    render(<Button title="Still ₨800 to pay" kind={kind} disabled onPress={jest.fn()} />);
+    const box = look();
+    const opacity = typeof box.opacity === 'number' ? box.opacity : 1;
+    const text = StyleSheet.flatten(screen.getByText('Still ₨800 to pay').props.style).color as string;
+    for (const ground of [palettes[scheme].bg, palettes[scheme].surface]) {
+      const fill = box.backgroundColor === 'transparent' ? ground : blend(String(box.backgroundColor), ground, opacity);
+      expect(contrastRatio(blend(text, ground, opacity), fill)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   test('loading and disabled together report both', () => {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { DISABLED_OPACITY, TAP_MIN } from './kitStyles';
+import { DISABLED_OPACITY, TAP_MIN, disabledLook } from './kitStyles';
 import { usePressScale } from './motion';
 import { colors, radius, space } from './theme';
 
@@ -23,7 +23,13 @@ const WHITE = '#FFFFFF';
 type Look = { fill: string; border?: string; title: string; pressedFill?: string; spinner: string };
 
 // Read while drawing, so each press follows the current scheme.
-function lookOf(kind: ButtonKind | undefined): Look {
+function lookOf(kind: ButtonKind | undefined, disabled: boolean): Look {
+  if (disabled) {
+    const off = disabledLook();
+    // A ghost stays without a fill, as it sits in text; its words turn muted like the others'.
+    if (kind === 'ghost') return { fill: 'transparent', title: off.title, spinner: off.title };
+    return { fill: off.fill, border: kind === 'secondary' ? off.border : undefined, title: off.title, spinner: off.title };
+  }
   switch (kind) {
     case 'secondary':
       return { fill: colors.surface, border: colors.fieldBorder, title: colors.text, spinner: colors.coral };
@@ -38,7 +44,7 @@ function lookOf(kind: ButtonKind | undefined): Look {
 
 export function Button({ title, onPress, kind, disabled, loading, style, icon, accessibilityLabel }: ButtonProps) {
   const press = usePressScale();
-  const look = lookOf(kind);
+  const look = lookOf(kind, !!disabled);
   const idle = !!disabled || !!loading;
   return (
     <Animated.View style={[style, press.style]}>
@@ -61,7 +67,8 @@ export function Button({ title, onPress, kind, disabled, loading, style, icon, a
               borderColor: look.border,
             },
             down && !look.pressedFill ? styles.pressed : null,
-            idle ? styles.idle : null,
+            // A disabled button has its own readable look; only a busy one fades behind its spinner.
+            loading && !disabled ? styles.idle : null,
           ];
         }}
       >

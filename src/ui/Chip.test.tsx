@@ -23,4 +23,14 @@ describe('Chip', () => {
     expect(StyleSheet.flatten(screen.getByText('Unpaid').props.style)).toMatchObject({ color: want.ink, fontWeight: want.weight });
     expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'time-outline', size: 15, color: want.icon });
   });
+
+  test('a long label stays on one line ending with "…" and the chip never grows past its row', () => {
+    const name = 'Muhammad Abdul Rehman Qureshi of the Saddar branch';
+    render(<Chip label={name} icon="person-outline" onPress={jest.fn()} />);
+    const chip = screen.getByRole('button', { name });
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ maxWidth: '100%' });
+    const label = screen.getByText(name);
+    expect(label.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ flexShrink: 1 });
+  });
 });

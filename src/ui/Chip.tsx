@@ -33,7 +33,9 @@ export function Chip({ label, active, onPress, style, icon, accessibilityLabel }
       ]}
     >
       {icon ? <Icon name={icon} size={15} color={active ? colors.bg : colors.textMuted} /> : null}
-      <Text style={[styles.label, { color: ink, fontWeight: active ? '600' : '400' }]}>{label}</Text>
+      <Text style={[styles.label, { color: ink, fontWeight: active ? '600' : '400' }]} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -47,7 +49,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space[4],
     borderWidth: 1,
     borderRadius: radius.pill,
+    // A long name (a person, an account) would push the chip off the screen: it stops at its row and the label
+    // ends with "…".
+    maxWidth: '100%',
   },
   pressed: { transform: [{ scale: PRESS_SCALE }] },
-  label: { fontSize: 13.5 },
+  label: { fontSize: 13.5, flexShrink: 1 },
 });

@@ -238,6 +238,36 @@ describe('saving', () => {
   });
 
   test.each([
+    ['1e5', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['0x3E8', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['12,50', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['', 'Enter the amount.'],
+    ['-500', 'Enter the amount without a minus sign.'],
+  ])('an Amount of %j is refused under the field and nothing is sent', async (typed, sentence) => {
+    const { onDone } = await openExpense();
+    fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+    await user().press(screen.getByRole('button', { name: 'Save change' }));
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(sent('PUT /api/account/shop/bank/entries/expenses/9')).toEqual([]);
+    expect(onDone).not.toHaveBeenCalled();
+  });
+
+  test('a minus typed on a money-in entry is refused, so the entry never turns into money out', async () => {
+    reply('GET /api/account/shop/entries/customer_entry/4', { body: { ...EXPENSE, label: 'Cash from Asif' } });
+    reply('GET /api/account/shop/bank/entries/customer_ledger/4', { body: { values: { amount: 2000, note: 'Paid' } } });
+    await open({ kind: 'customer_entry', id: 4 });
+    await user().press(screen.getByRole('button', { name: 'Edit' }));
+    fireEvent.changeText(screen.getByLabelText('Amount'), '-500');
+    await user().press(screen.getByRole('button', { name: 'Save change' }));
+    expect(screen.getByText('Enter the amount without a minus sign.')).toBeTruthy();
+    expect(sent('PUT /api/account/shop/bank/entries/customer_ledger/4')).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Amount'), 'Rs 2,500.50');
+    reply('PUT /api/account/shop/bank/entries/customer_ledger/4', { body: {} });
+    await user().press(screen.getByRole('button', { name: 'Save change' }));
+    expect(sent('PUT /api/account/shop/bank/entries/customer_ledger/4')[0].body.input.amount).toBe('2500.5');
+  });
+
+  test.each([
     ['an empty reason', '', 'The owner allowed it'],
     ['a typed reason', 'Owner put cash in later', 'Owner put cash in later'],
   ])('"BELOW_ZERO" with needsReason offers "Go ahead anyway", which sends the same body again with %s', async (_name, typed, agreed) => {

@@ -5,6 +5,7 @@ import { showAlert } from '../platform/alert';
 import { BottomSheet } from './BottomSheet';
 import {
   NO_ENTRY_LINE,
+  amountToSend,
   deleteWarning,
   entryPaths,
   fieldsFrom,
@@ -203,6 +204,16 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
     }
   };
 
+  const save = () => {
+    if (!own) return;
+    const amount = amountToSend(fields.amount, read);
+    if (!amount.ok) {
+      setErrors({ amount: amount.error });
+      return;
+    }
+    void send(saveBody(own, fields, amount.amount, reason));
+  };
+
   const askDelete = () => {
     if (!reply) return;
     showAlert('Delete this entry?', deleteWarning(reply), [
@@ -242,7 +253,7 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
           editing && {
             label: 'Save change',
             kind: 'primary',
-            onPress: () => void send(saveBody(own, fields, read, reason)),
+            onPress: save,
             loading: busy === 'save',
             disabled: busy === 'delete',
           },

@@ -1,4 +1,5 @@
 import { pathId } from '../core/pathId';
+import { readAmount } from './readAmount';
 
 /** A reference to a book entry: a known kind, or a line of a ledger table that the server resolves. */
 export type EntryRef = { kind?: string | null; table?: string | null; id: string | number };
@@ -100,30 +101,30 @@ export function fieldsFrom(values: EntryValues | null | undefined): EntryFields 
   };
 }
 
+export type EntryAmount = { ok: true; amount: string } | { ok: false; error: string };
+
 /**
  * The amount to send. The field hides the sign, so an untouched amount goes back exactly as the books hold
  * it: sending the unsigned text would turn a money-out entry into money in when only its note was edited.
- * A changed amount keeps the entry's sign for the same reason.
+ * A changed amount is read as a plain size above 0 and keeps the entry's sign for the same reason; a typed
+ * minus is refused at the field rather than turning a money-in entry into money out.
  */
-export function amountToSend(typed: string, read: EntryValues | null | undefined): string {
+export function amountToSend(typed: string, read: EntryValues | null | undefined): EntryAmount {
   const original = read?.amount;
   if (original != null && textOf(original).trim() !== '' && typed.trim() === unsignedAmount(original)) {
-    return textOf(original).trim();
+    return { ok: true, amount: textOf(original).trim() };
   }
-  // A new amount typed into the unsigned field is a size: it keeps the direction of the entry it replaces.
+  const size = readAmount(typed);
+  if (!size.ok) return { ok: false, error: size.error };
   const wasNegative = original != null && Number(textOf(original)) < 0;
-  const size = typed.trim();
-  return wasNegative && size !== '' && !size.startsWith('-') ? `-${size}` : typed;
+  const value = size.value ?? 0;
+  return { ok: true, amount: String(wasNegative ? -value : value) };
 }
 
-export function saveBody(
-  table: EntryTable,
-  fields: EntryFields,
-  read: EntryValues | null | undefined,
-  reason: string,
-): EntrySaveBody {
+/** The body of a change; `amount` is what `amountToSend` read. */
+export function saveBody(table: EntryTable, fields: EntryFields, amount: string, reason: string): EntrySaveBody {
   const shape = tableFields(table);
-  const input: Record<string, string> = { amount: amountToSend(fields.amount, read) };
+  const input: Record<string, string> = { amount };
   if (shape.date) input.date = fields.date;
   if (shape.category) input.category = fields.category;
   input[shape.text] = fields[shape.text];

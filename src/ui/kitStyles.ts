@@ -48,3 +48,11 @@ export const kitStyles = themed(() =>
 /** The smallest height of anything a finger taps. */
 export const TAP_MIN = 44;
 export const DISABLED_OPACITY = 0.55;
+
+/**
+ * How a button that cannot be pressed is drawn: muted words on a soft fill at full opacity. A faded coral fill
+ * left a blocked till button ("Still ₨800 to pay") near 2.6:1, too faint to read what it waits for.
+ */
+export function disabledLook(): { fill: string; title: string; border: string } {
+  return { fill: colors.surfaceSoft, title: colors.textMuted, border: colors.warm300 };
+}

@@ -32,8 +32,9 @@ const PLAIN = /^(\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})+,\d{3}|\d+)?(?:\.(\d*))?$/
 const MINUS = /^[-\u2212]/;
 const CURRENCY = /^(?:rs\.?|pkr|\u20a8)\s*/i;
 
-// The sane top for any money box: past this a typed amount is a slip (a pasted phone number), not a sum.
-export const MOST_MONEY = 100_000_000;
+// The top of any money box that sets none of its own: up to here every paisa of an amount is kept exactly as a
+// number (a wholesaler's capital or a month's transfers run to crores); past it the paisa would be lost.
+export const MOST_MONEY = 1_000_000_000_000;
 
 function roundTo(value: number, places: number): number {
   const scale = 10 ** places;

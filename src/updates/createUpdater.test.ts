@@ -5,7 +5,7 @@ import type { Transfer } from '../platform/fileWork';
 import { otaUpdates } from '../platform/otaUpdates';
 import { APK_RESUME_KEY } from './apkDownload';
 import { AUTO_CHECK_GAP_MS, createUpdater, MISMATCH_TEXT, RESTART_FAILED_TEXT, type Updater } from './createUpdater';
-import { SNOOZE_KEY } from './snooze';
+import { SNOOZE_KEY, SNOOZE_MS } from './snooze';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -140,6 +140,22 @@ describe('over-the-air updates', () => {
     expect(state().visible).toBe(true);
   });
 
+  test.each([
+    ['"Later" and then the phone clock set back 30 days', -30 * SNOOZE_MS],
+    ['"Later" and then the phone clock set back an hour', -3600000],
+  ])('%s: the next automatic check asks again', async (_what, move) => {
+    mockNet.type = 'cellular';
+    await started({ ota: OTA });
+    updater.actions.later();
+    await settle();
+    jest.setSystemTime(Date.now() + move);
+    await jest.advanceTimersByTimeAsync(AUTO_CHECK_GAP_MS + 60000);
+    updater.onActive();
+    await settle();
+    expect(checksSent()).toBe(2);
+    expect(state().visible).toBe(true);
+  });
+
   test('a phone clock set back an hour does not keep the automatic check away for an hour', async () => {
     await started({ ota: OTA });
     expect(checksSent()).toBe(1);
@@ -215,7 +231,8 @@ describe('packages', () => {
   });
 
   test('a snoozed package stays hidden on an automatic check', async () => {
-    await AsyncStorage.setItem(SNOOZE_KEY, JSON.stringify({ key: 'apk:6', until: Date.now() + 1e9 }));
+    // put off a minute ago
+    await AsyncStorage.setItem(SNOOZE_KEY, JSON.stringify({ key: 'apk:6', until: Date.now() + SNOOZE_MS - 60000 }));
     await started({ release: RELEASE });
     expect(state()).toMatchObject({ kind: 'apk', phase: 'ask', visible: false });
   });

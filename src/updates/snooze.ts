@@ -12,14 +12,19 @@ export async function snooze(key: string, now: number = Date.now()): Promise<voi
   }
 }
 
-/** A required package is never snoozed, whatever the record says. */
-export async function snoozed(key: string, required = false): Promise<boolean> {
+/**
+ * A required package is never snoozed, whatever the record says. A snooze began a day before its end: one that
+ * begins later than now was made on a clock that has since been set back, and counts as ended, or the day put
+ * off would last as long as the clock went back.
+ */
+export async function snoozed(key: string, required = false, now: number = Date.now()): Promise<boolean> {
   if (required) return false;
   try {
     const raw = await keyValueStore.getItem(SNOOZE_KEY);
     if (!raw) return false;
     const record = JSON.parse(raw) as { key?: unknown; until?: unknown } | null;
-    return !!record && record.key === key && typeof record.until === 'number' && record.until > Date.now();
+    if (!record || record.key !== key || typeof record.until !== 'number') return false;
+    return record.until - SNOOZE_MS <= now && now < record.until;
   } catch {
     return false;
   }

@@ -43,6 +43,16 @@ describe('the count sheet', () => {
     server.on('GET /api/field/handovers', ok(PENDING));
   });
 
+  test.each([
+    ['2030-03-05', null, '5 Mar 2030'],
+    ['2026-12-26', '2026-12-26T09:05:00', '26 Dec 2026, ended 09:05'],
+  ])('the day %s is written as every other screen writes a day', async (day, ended, line) => {
+    server.on('GET /api/field/handovers', ok({ pending: [{ ...PENDING.pending[0], day, ended_at: ended }] }));
+    await showAs(server, 'owner', <FieldHandoversScreen />);
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(day))).toBeNull();
+  });
+
   test('the amount comes prefilled without grouping; grouping commas are dropped when sent', async () => {
     server.on('POST /api/field/handovers/h%201/confirm', ok({ amount: 1950, expected: 1500 }));
     await showAs(server, 'owner', <FieldHandoversScreen />);

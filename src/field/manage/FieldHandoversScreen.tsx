@@ -5,6 +5,7 @@ import { alertMaybeSaved, errorMessage } from '../../core/errors';
 import { pathId } from '../../core/pathId';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Button } from '../../ui/Button';
+import { docDay } from '../../ui/docDay';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
@@ -107,7 +108,9 @@ export function FieldHandoversScreen() {
               <View style={styles.row}>
                 <View style={styles.flex}>
                   <Text style={[styles.name, { color: colors.text }]}>{h.name}</Text>
-                  <Text style={{ color: colors.textMuted }}>{`${h.day}${h.ended_at ? `, ended ${hm(h.ended_at)}` : ''}`}</Text>
+                  <Text style={{ color: colors.textMuted }}>
+                    {[docDay(h.day), h.ended_at ? `ended ${hm(h.ended_at)}` : ''].filter(Boolean).join(', ')}
+                  </Text>
                 </View>
                 <Text style={[styles.amount, { color: colors.text }]}>{formatMoney(h.handover_amount)}</Text>
               </View>

@@ -147,6 +147,15 @@ describe('adding a product', () => {
 describe('changing a product', () => {
   const rice = item(9, { name: 'Rice', price: 300, cost: 0.12345678, stock: 4, reorder: 2, sku: 'ITM-9', barcode: '123' });
 
+  test('a typed selling price goes out to the paisa', async () => {
+    server.on('PUT /api/account/shop/products/9', ok());
+    open(rice);
+    type('Selling price (₨)', '120.456');
+    pressButton('Save changes');
+    await settle();
+    expect(bodyOf('PUT /api/account/shop/products/9')).toMatchObject({ selling_price: 120.46 });
+  });
+
   test('a stored cost shows all its decimals and, untouched or padded, is not sent', async () => {
     server.on('PUT /api/account/shop/products/9', ok());
     open(rice);

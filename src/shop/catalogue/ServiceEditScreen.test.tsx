@@ -68,6 +68,19 @@ describe('a new service', () => {
   });
 
   test.each([
+    ['1,500', 1500],
+    ['Rs 850.456', 850.46],
+  ])('a price typed as %p goes out as %p', async (typed, price) => {
+    server.on('POST /api/account/shop/services', ok());
+    await open();
+    type('Service name', 'Fitting');
+    type('Price (₨)', typed);
+    pressButton('Add service');
+    await settle();
+    expect(sent('POST /api/account/shop/services')).toMatchObject({ selling_price: price });
+  });
+
+  test.each([
     ['-1', '', 'Enter the price, 0 or more'],
     ['5', '100.5', 'Tax is a percentage from 0 to 100'],
     ['5', 'abc', 'Tax is a percentage from 0 to 100'],

@@ -1,4 +1,4 @@
-import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
+import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/readAmount';
 import { plain } from './plain';
 import type { Product } from '../kit/product';
 
@@ -91,9 +91,11 @@ export type ProductBodyContext = {
 
 /** The add or change body, in the order the server documents it. */
 export function productBody(form: ProductForm, { isNew, startCost, shopId }: ProductBodyContext): Record<string, unknown> {
+  const price = fieldNumber(form.price);
   const body: Record<string, unknown> = {
     name: form.name.trim(),
-    selling_price: fieldNumber(form.price),
+    // A price goes out to the paisa the shelf shows; a cost may carry more places, as a supplier's unit cost does.
+    selling_price: price === null ? null : toPaisa(price),
     unit: form.unit.trim() || 'pcs',
     barcode: form.barcode.trim(),
     never_negative: form.neverNegative,

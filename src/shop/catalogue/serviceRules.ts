@@ -1,4 +1,4 @@
-import { ANY_NUMBER, readAmount } from '../../ui/readAmount';
+import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/readAmount';
 import type { RecipePart } from './addRecipePart';
 
 type CategoryId = number | string;
@@ -49,11 +49,12 @@ export function serviceBody(values: ServiceFormValues): ServiceBody {
   const sku = (values.sku ?? '').trim();
   return {
     name: (values.name ?? '').trim(),
-    selling_price: Number((values.price ?? '').trim()),
+    // Read by the same rule the check used: "1,500" is 1500, and the price goes out to the paisa.
+    selling_price: toPaisa(numberOf(values.price) ?? 0),
     tax_rate: numberOf(values.tax) ?? 0,
     sku: sku === '' ? null : sku,
     category_id: values.categoryId ?? null,
-    materials: (values.lines ?? []).filter((line) => line.id).map((line) => ({ id: String(line.id), qty: Number(line.qty) })),
+    materials: (values.lines ?? []).filter((line) => line.id).map((line) => ({ id: String(line.id), qty: numberOf(String(line.qty ?? '')) ?? 0 })),
   };
 }
 

@@ -8,12 +8,15 @@ import { SectionHead } from '../../ui/SectionHead';
 import { Stagger } from '../../ui/Stagger';
 import { roleLabel } from '../../ui/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
+import { useSale } from '../pos/SaleProvider';
 import { useBadges, type BadgeCounts } from './badgeCounts';
 import { badgeWords } from './badgeWords';
 import { CountBubble } from './CountBubble';
 import { openSection, visibleSections, type SectionNavigation, type ShopSection } from './sections';
 
 export type MoreScreenProps = { navigation: SectionNavigation };
+
+export const UNCONFIRMED_SIGN_OUT = 'A bill is waiting for its confirmation. Sign out anyway? It comes back when you sign in again.';
 
 export const MORE_FOOTNOTE = 'Loyalty and the other Utilities (imports, Tally, year close) are on the till and the portal.';
 
@@ -57,8 +60,10 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
   const sections = visibleSections({ role: account?.role, sellsOnline: shop?.sells_online });
   const shopName = shop?.name?.trim() ? shop.name : 'Your shop';
 
+  // A bill that may be billed is kept for this account on the phone; the cashier hears so before going.
+  const billWaiting = useSale()?.unconfirmed === true;
   const askSignOut = () =>
-    showAlert('Sign out?', 'You can sign in again with your phone and password.', [
+    showAlert('Sign out?', billWaiting ? UNCONFIRMED_SIGN_OUT : 'You can sign in again with your phone and password.', [
       { text: 'Stay', style: 'cancel' },
       { text: 'Sign out', style: 'destructive', onPress: () => void logout() },
     ]);

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { docDay } from '../../ui/docDay';
 import { ErrorState } from '../../ui/ErrorState';
@@ -7,7 +6,7 @@ import { formatMoney } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { rowsOf } from '../../core/rowsOf';
+import { fixedRates } from './khataApi';
 
 type Id = string | number;
 
@@ -30,10 +29,7 @@ export type ActiveFixedRatesProps = {
 export function ActiveFixedRates({ customerId, path, onOpenQuote }: ActiveFixedRatesProps) {
   const load = useLiveLoad(
     async () => {
-      const reply = await get<{ rows?: FixedRateRow[] } | null>(
-        path(`/api/account/shop/customers/${encodeURIComponent(String(customerId))}/fixed-rates`),
-      );
-      return rowsOf<FixedRateRow>(reply?.rows, null);
+      return fixedRates(path, customerId);
     },
     { live: ['customers', 'orders', 'products'], focus: true, deps: [customerId, path] },
   );

@@ -18,8 +18,10 @@ import {
   type PaymentMethod,
   type PaymentPart,
 } from '../kit/payments';
+import { salePath } from '../kit/salesApi';
 import { isLater, type KhataBill } from './khataBill';
 import { numberOf, round2 } from './numberOf';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 export type ChangePaymentModalProps = { bill: KhataBill | null; onClose: () => void; onSaved: () => void };
 
@@ -57,7 +59,7 @@ export function ChangePaymentModal(props: ChangePaymentModalProps) {
 /** The owner's change of how a completed bill was paid; the items and the total stay. */
 function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
   const branch = useBranch();
-  const pay = usePayCtx(branch ? branch.withBranch('/api/account/shop/payment-accounts') : '/api/account/shop/payment-accounts');
+  const pay = usePayCtx(branch ? branch.withBranch(PAYMENT_ACCOUNTS_PATH) : PAYMENT_ACCOUNTS_PATH);
   const [rows, setRows] = useState<PaymentPart[]>([]);
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
@@ -97,7 +99,7 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
     const body: Record<string, unknown> = { payments, reason: reason.trim() };
     if (branch?.branchId != null) body.shop_id = String(branch.branchId);
     try {
-      await post(`/api/account/shop/sales/${encodeURIComponent(String(bill.id))}/change-payment`, body);
+      await post(`${salePath(bill.id)}/change-payment`, body);
       onSaved();
     } catch (e) {
       const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } } | null)?.data;

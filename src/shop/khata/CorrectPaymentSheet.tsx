@@ -26,6 +26,7 @@ import {
   type CorrectionForm,
   type PaymentCorrection,
 } from './collections/paymentCorrection';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 export type CorrectPaymentSheetProps = PaymentCorrectionSheetProps;
 
@@ -36,7 +37,7 @@ const FIELDS = ['customer_id', 'amount', 'cheque_no', 'to_account_id', 'reason']
 const RECEIVED_ABOVE_0 = 'Enter the amount received, above 0.';
 
 async function transferAccounts(): Promise<Account[]> {
-  for (const path of ['/api/collections/accounts', '/api/account/shop/payment-accounts']) {
+  for (const path of ['/api/collections/accounts', PAYMENT_ACCOUNTS_PATH]) {
     try {
       const reply = await get<{ accounts?: Account[] } | null>(path);
       return (reply?.accounts ?? []).filter((a) => a.type === 'bank' || a.type === 'wallet');

@@ -99,6 +99,21 @@ test('the page: tiles, facts and the statement where the report screen exists', 
   expect(server.callsTo(HISTORY)[0].query.get('shop_id')).toBe('9');
 });
 
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Something broke' }],
+  ['entries as an object', { customer: { id: 31, credit_balance: 0 }, entries: { 0: payment } }],
+])('a history reply of %s is the load error with its retry, never an empty khata', async (_what, reply) => {
+  server.on(HISTORY, ok(reply));
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), getState: () => ({ routeNames: ['Customer'] }) };
+  await showAs(server, 'owner', <CustomerScreen navigation={navigation} route={{ params: { id: 31, name: 'Sara Ahmed' } }} />);
+  expect(await screen.findByText('Could not load this screen')).toBeTruthy();
+  expect(screen.queryByText(/Nothing yet|does not add up|₨0/)).toBeNull();
+  server.on(HISTORY, ok(history(1000)));
+  await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('header', { name: 'Sara Ahmed' })).toBeTruthy();
+});
+
 test('an advance shows as held and starts the payment out', async () => {
   server.on(HISTORY, ok(history(-750)));
   await showKhata('manager', {}, ['Customer']);

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post, put } from '../../core/api';
+import { post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { alertMaybeSaved, friendlyError } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
@@ -18,12 +18,13 @@ import { ActiveFixedRates } from './ActiveFixedRates';
 import { ChangePaymentModal } from './ChangePaymentModal';
 import { CollectButton } from '../kit/CollectButton';
 import { CorrectPaymentSheet } from './CorrectPaymentSheet';
-import { customerTiles, type HistoryTotals } from './customerTiles';
-import { deletionPath, deletionWords, type DeletionKind } from './deletionWords';
+import { customerTiles } from './customerTiles';
+import { deletionWords, type DeletionKind } from './deletionWords';
 import { EditEntryModal, type EntryCorrection } from './EditEntryModal';
 import { entryButtons, entryMeta } from './entryMeta';
 import type { KhataBill } from './khataBill';
 import { KhataBillSheet } from './KhataBillSheet';
+import { correctEntry, customerHistory, deletionPath, paymentSlipPath, saleBill } from './khataApi';
 import { KHATA_KIND_TEXT } from './khataKindText';
 import type { LedgerEntry } from './ledgerEntry';
 import { amountOf, textOf, type Party } from './party';
@@ -32,7 +33,6 @@ import { PartyLedger } from './PartyLedger';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { PaymentOutSheet } from './PaymentOutSheet';
 import { ReceiptModal } from './ReceiptModal';
-import { rowsOf } from '../../core/rowsOf';
 
 type Id = string | number;
 
@@ -45,13 +45,6 @@ type Nav = {
 export type CustomerScreenProps = {
   navigation: Nav;
   route: { params: { id: Id; name?: string; payBill?: Id; pay?: string } };
-};
-
-type History = {
-  customer?: Party | null;
-  totals?: HistoryTotals | null;
-  reconciles?: boolean | null;
-  entries?: LedgerEntry[] | null;
 };
 
 type Slip = { kind: 'customer_receipt' | 'customer_entry'; id: string };
@@ -76,7 +69,6 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
   const branchId = branch?.branchId ?? null;
   const scoped = branch?.withBranch ?? SAME;
   const owner = account?.role === 'shopkeeper';
-  const key = encodeURIComponent(String(id));
 
   const [bill, setBill] = useState<KhataBill | null>(null);
   const [changing, setChanging] = useState<KhataBill | null>(null);
@@ -91,7 +83,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
   const [quoteId, setQuoteId] = useState<Id | null>(null);
   const deleting = useRef(false);
 
-  const load = useLiveLoad(() => get<History | null>(scoped(`/api/account/shop/customers/${key}/history`)), {
+  const load = useLiveLoad(() => customerHistory(scoped, id), {
     live: ['customers', 'collections', 'sales', 'orders'],
     focus: true,
     deps: [id, branchId],
@@ -123,10 +115,8 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
 
   const openBill = async (entry: LedgerEntry) => {
     try {
-      const reply = await get<{ bill?: KhataBill } | null>(
-        scoped(`/api/account/shop/sales/${encodeURIComponent(String(entry.sale_id))}`),
-      );
-      if (reply?.bill) setBill({ ...reply.bill, entry });
+      const found = await saleBill(scoped, entry.sale_id);
+      setBill({ ...found, entry });
     } catch (e) {
       showAlert('Could not open the bill', friendlyError(e, 'Check your connection and try again.'));
     }
@@ -159,10 +149,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
 
   const saveCorrection = async (values: EntryCorrection) => {
     if (!editing) return;
-    await put(
-      `/api/account/shop/customers/${key}/entries/${encodeURIComponent(String(editing.ledger_id ?? ''))}`,
-      withShop({ ...values }),
-    );
+    await correctEntry(id, editing.ledger_id, withShop({ ...values }));
     setEditing(null);
     void reload();
   };
@@ -238,7 +225,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
         header={header}
         onStatement={statement}
         reconciles={load.data.reconciles}
-        entries={rowsOf<LedgerEntry>(load.data.entries, null)}
+        entries={load.data.entries}
         billsKind="sale"
         kindText={KHATA_KIND_TEXT}
         sub={entryMeta}
@@ -330,7 +317,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
           saleId={slip.id}
           docName="Payment slip"
           path={scoped}
-          docPath={() => `/api/account/shop/payments/${slip.kind}/${encodeURIComponent(slip.id)}/document`}
+          docPath={() => paymentSlipPath(slip.kind, slip.id)}
         />
       ) : null}
       {quoteId != null ? (

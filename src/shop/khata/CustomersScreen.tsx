@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
@@ -17,15 +16,12 @@ import { SearchPill } from '../../ui/SearchPill';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { balanceBadge, customerRowLabel, customerSearchIndex, searchCustomers } from './customerSearch';
+import { customers } from './khataApi';
 import { textOf, type Party } from './party';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { ResetPageButton } from './ResetPageButton';
-import { rowsOf } from '../../core/rowsOf';
-import { fieldsOf } from '../../core/fieldsOf';
 
 export type CustomersScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
-
-type Reply = { customers?: Party[] | null } | null;
 
 /** The shop's customers with what each has to pay, and the ones taken off the list. */
 export function CustomersScreen({ navigation }: CustomersScreenProps) {
@@ -38,9 +34,7 @@ export function CustomersScreen({ navigation }: CustomersScreenProps) {
 
   const load = useLiveLoad(
     async () => {
-      const path = `/api/account/shop/customers${removed ? '?removed=1' : ''}`;
-      const reply = await get<Reply>(branch ? branch.withBranch(path) : path);
-      return rowsOf<Party>(fieldsOf(reply).customers);
+      return customers(branch ? branch.withBranch : (path) => path, removed);
     },
     { live: ['customers', 'collections'], focus: true, deps: [branchId, removed] },
   );

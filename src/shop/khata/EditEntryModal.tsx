@@ -11,6 +11,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { AccountLine, PICKERS, carriesAccount, editMethod, methodWord, usePayCtx } from '../kit/payments';
 import { CORRECTION_NO_REPLY, correctionPreview, isPaymentEntry, readCorrection, startAmount } from './entryCorrection';
 import type { LedgerEntry } from './ledgerEntry';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 export type EntryCorrection = { amount: number | null; reason: string; method?: string; account_id?: string | null };
 
@@ -32,7 +33,7 @@ export function EditEntryModal(props: EditEntryModalProps) {
 /** Corrects a payment, a starting balance or a correction in place. */
 function EditEntry({ entry, customerName, balance, onClose, onSave, onRecheck }: EditEntryModalProps) {
   const branch = useBranch();
-  const pay = usePayCtx(branch ? branch.withBranch('/api/account/shop/payment-accounts') : '/api/account/shop/payment-accounts');
+  const pay = usePayCtx(branch ? branch.withBranch(PAYMENT_ACCOUNTS_PATH) : PAYMENT_ACCOUNTS_PATH);
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState('cash');
   const [account, setAccount] = useState<string | null>(null);

@@ -77,6 +77,25 @@ async function showParties(seg?: string) {
 
 const chip = (name: RegExp) => screen.getByRole('button', { name });
 
+describe.each([
+  ['customers', undefined, 'GET /api/account/shop/customers', 'No customers yet', 'Zara Stores', { customers }],
+  ['suppliers', 'suppliers', 'GET /api/account/shop/suppliers/overview', 'No suppliers yet', 'Metro', { suppliers }],
+])('a %s reply without its list', (_what, seg, route, empty, first, whole) => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an object where the list is', { customers: { 0: customers[0] }, suppliers: { 0: suppliers[0] } }],
+  ])('%s is the load error with its retry, never an empty list', async (_kind, reply) => {
+    server.on(route, ok(reply));
+    await showParties(seg);
+    expect(await screen.findByText('Could not load this screen')).toBeTruthy();
+    expect(screen.queryByText(empty)).toBeNull();
+    server.on(route, ok(whole));
+    await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText(first)).toBeTruthy();
+  });
+});
+
 describe('customers', () => {
   test('counts, pills and amounts: 0.004 and an advance are paid up', async () => {
     await showParties();

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { Badge } from '../../ui/Badge';
@@ -22,6 +21,7 @@ import { fetchServerTiles, fromServerTiles, type ServerTile } from '../../ui/ser
 import { SortChip } from '../../ui/SortChip';
 import { colors, space, themed } from '../../ui/theme';
 import { Contact } from './Contact';
+import { customers, suppliersOverview } from './khataApi';
 import { amountOf, textOf, type Party } from './party';
 import {
   CUSTOMER_SORTS,
@@ -34,8 +34,6 @@ import {
   supplierView,
 } from './partiesList';
 import { shareStatement } from './shareStatement';
-import { rowsOf } from '../../core/rowsOf';
-import { fieldsOf } from '../../core/fieldsOf';
 
 type Nav = { navigate: (name: string, params?: object) => void };
 
@@ -88,8 +86,7 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
   const [sort, setSort] = useState('name');
   const load = useLiveLoad(
     async () => {
-      const reply = await get<{ customers?: Party[] } | null>(scoped('/api/account/shop/customers'));
-      return rowsOf<Party>(fieldsOf(reply).customers);
+      return customers(scoped);
     },
     { live: ['customers', 'collections'], focus: true, deps: [branchId] },
   );
@@ -179,8 +176,7 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
   const [tileKey, setTileKey] = useState<string | null>(null);
   const load = useLiveLoad(
     async () => {
-      const reply = await get<{ suppliers?: Party[] } | null>(scoped('/api/account/shop/suppliers/overview'));
-      return rowsOf<Party>(fieldsOf(reply).suppliers);
+      return suppliersOverview(scoped);
     },
     { live: ['suppliers', 'purchases'], focus: true, deps: [branchId] },
   );

@@ -5,6 +5,7 @@ import { get, post, put } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { alertRetry, friendlyError, isNoReply } from '../../core/errors';
 import { useOffline } from '../../core/offline';
+import { pathId } from '../../core/pathId';
 import { useLoad } from '../../core/useLoad';
 import { Button } from '../../ui/Button';
 import { ErrorState } from '../../ui/ErrorState';
@@ -12,6 +13,7 @@ import { Field } from '../../ui/Field';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { partyListPath, partyRecordPath } from './khataApi';
 import type { Party, PartyKind } from './party';
 import type { PartyFieldDef, PartyFieldKey } from './partyDefs';
 import {
@@ -35,15 +37,6 @@ export type PartyFormProps = {
 
 const LOAD_FALLBACK = 'Could not open this record. Check your connection and try again.';
 
-function recordPath(kind: PartyKind, id: string | number): string {
-  const key = encodeURIComponent(String(id));
-  return kind === 'customer' ? `/api/account/shop/customers/${key}` : `/api/account/shop/suppliers/${key}/detail`;
-}
-
-function listPath(kind: PartyKind): string {
-  return kind === 'customer' ? '/api/account/shop/customers' : '/api/account/shop/suppliers';
-}
-
 /** Adds or edits one customer or supplier. */
 export function PartyForm({ kind, id, navigation }: PartyFormProps) {
   const { account, shop } = useAuth();
@@ -64,7 +57,7 @@ export function PartyForm({ kind, id, navigation }: PartyFormProps) {
 
   const loaded = useLoad(
     async () => {
-      const reply = await get<{ customer?: Party; supplier?: Party } | null>(scoped(recordPath(kind, id as string)));
+      const reply = await get<{ customer?: Party; supplier?: Party } | null>(scoped(partyRecordPath(kind, id as string)));
       return { record: (kind === 'customer' ? reply?.customer : reply?.supplier) ?? null };
     },
     { deps: [kind, id, branch?.branchId], enabled: editing },
@@ -99,8 +92,8 @@ export function PartyForm({ kind, id, navigation }: PartyFormProps) {
     setSaving(true);
     try {
       const body = partyBody(values, fields);
-      if (editing) await put(scoped(`${listPath(kind)}/${encodeURIComponent(String(id))}`), body);
-      else await post(scoped(listPath(kind)), body);
+      if (editing) await put(scoped(`${partyListPath(kind)}/${pathId(id as string)}`), body);
+      else await post(scoped(partyListPath(kind)), body);
       navigation.goBack();
     } catch (error) {
       // An add carries no id of ours: after no reply the party may exist, so the list is where to look.

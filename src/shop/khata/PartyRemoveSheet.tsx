@@ -9,7 +9,8 @@ import { Field } from '../../ui/Field';
 import { Sheet, type SheetActionEntry } from '../../ui/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { removePath, removeTitleBefore, removeWords, type RemoveCheck } from './partyRemoval';
+import { removePath } from './khataApi';
+import { removeTitleBefore, removeWords, type RemoveCheck } from './partyRemoval';
 
 export type PartyRemoveSheetProps = {
   kind: string;

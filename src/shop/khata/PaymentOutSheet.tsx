@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/api';
+import { post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
 import { alertMaybeSaved, cleanText, friendlyError } from '../../core/errors';
 import { Chip } from '../../ui/Chip';
@@ -27,6 +27,7 @@ import {
 } from '../kit/payments';
 import { askBelowZero, belowZeroAnswer } from './belowZero';
 import { slipIdOf } from './slipIdOf';
+import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 export type PaymentOutSheetProps = {
   open: boolean;
@@ -70,7 +71,7 @@ export function PaymentOutSheet(props: PaymentOutSheetProps) {
 function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRecheck }: PaymentOutSheetProps) {
   const branch = useBranch();
   const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
-  const pay = usePayCtx(scoped('/api/account/shop/payment-accounts'));
+  const pay = usePayCtx(scoped(PAYMENT_ACCOUNTS_PATH));
   const held = heldAdvance(advance);
   const [date, setDate] = useState(todayYmd);
   const [amount, setAmount] = useState('');
@@ -96,14 +97,14 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
     }
   }
 
-  const accountsPath = scoped('/api/account/shop/payment-accounts');
+  const accountsPath = scoped(PAYMENT_ACCOUNTS_PATH);
   useEffect(() => {
     if (!open) return undefined;
     // A reply for an earlier opening is dropped.
     let current = true;
-    get<{ accounts?: MoneyAccount[] } | null>(accountsPath).then(
-      (reply) => {
-        if (current) setAccounts(payOutAccounts(reply?.accounts));
+    fetchMoneyAccounts(() => accountsPath).then(
+      (list) => {
+        if (current) setAccounts(payOutAccounts(list));
       },
       () => {
         if (current) setAccounts([]);

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/offline';
+import { endSession } from '../../core/sessionEnd';
 import { todayYmd } from '../../ui/days';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
-import { ReceiptModal } from './ReceiptModal';
+import { RECEIPT_KEPT, RECEIPT_NOT_CONFIRMED, ReceiptModal } from './ReceiptModal';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -112,7 +115,7 @@ test('1,000 in cash with no cell filled: the body exactly, and the same id when 
   await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
   fireEvent.changeText(field('Amount received'), '1000');
   await record();
-  expect(await screen.findByText('You are offline. Check your internet connection and try again.')).toBeTruthy();
+  expect(await screen.findByText(RECEIPT_NOT_CONFIRMED)).toBeTruthy();
   server.on(SAVE, ok({ ids: ['slip-7'] }));
   await record();
   await waitFor(() => expect(onSaved).toHaveBeenCalledWith('slip-7'));
@@ -219,4 +222,74 @@ test('grouping and paisa are received as typed', async () => {
   await record();
   await waitFor(() => expect(server.callsTo(SAVE)).toHaveLength(1));
   expect(sent(server, SAVE)[0]).toMatchObject({ amount: 1200.5 });
+});
+
+describe('a receipt whose outcome is not known is kept for its customer', () => {
+  // The khata screen: "Payment in" opens the sheet, closing it hides it; the sheet's values live in the sheet.
+  function Khata({ onSaved }: { onSaved: (slip: string | null) => void }) {
+    const [on, setOn] = useState(true);
+    const saved = (slip: string | null) => {
+      setOn(false);
+      onSaved(slip);
+    };
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => setOn(true)}>
+          <Text>Payment in</Text>
+        </Pressable>
+        <ReceiptModal visible={on} customerId="c 1" name="Sara" onClose={() => setOn(false)} onSaved={saved} />
+      </>
+    );
+  }
+  const ids = () => (sent(server, SAVE) as { id: string }[]).map((b) => b.id);
+  // The kept receipts live as long as the session.
+  beforeEach(() => endSession());
+
+  async function lostReceipt() {
+    server.on(OPEN, ok(twoBills));
+    server.on(SAVE, 'no reply');
+    const onSaved = jest.fn();
+    await showAs(server, 'manager', <Khata onSaved={onSaved} />);
+    await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+    fireEvent.changeText(field('Amount received'), '700');
+    fireEvent.changeText(field('Receipt no.'), 'R-5');
+    await record();
+    expect(await screen.findByText(RECEIPT_NOT_CONFIRMED)).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Payment in - Sara')).toBeNull();
+    act(() => reportNetworkSuccess());
+    await userEvent.press(screen.getByRole('button', { name: 'Payment in' }));
+    await waitFor(() => expect(server.callsTo(OPEN)).toHaveLength(2));
+    return onSaved;
+  }
+
+  test('opened again it comes back as typed, and goes under the same receipt id; once recorded the next one is new', async () => {
+    const onSaved = await lostReceipt();
+    expect(screen.getByText(RECEIPT_KEPT)).toBeTruthy();
+    expect(field('Amount received').props.value).toBe('700');
+    expect(field('Receipt no.').props.value).toBe('R-5');
+    server.on(SAVE, ok({ id: 'slip-1' }));
+    await record();
+    await waitFor(() => expect(onSaved).toHaveBeenCalledWith('slip-1'));
+    expect(ids()).toHaveLength(2);
+    expect(ids()[1]).toBe(ids()[0]);
+    expect(sent(server, SAVE)[1]).toEqual(sent(server, SAVE)[0]);
+    await userEvent.press(screen.getByRole('button', { name: 'Payment in' }));
+    await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+    expect(screen.queryByText(RECEIPT_KEPT)).toBeNull();
+    await record();
+    await waitFor(() => expect(ids()).toHaveLength(3));
+    expect(ids()[2]).not.toBe(ids()[0]);
+  });
+
+  test('"Start afresh" drops it: what is owed again, and a new id', async () => {
+    await lostReceipt();
+    await userEvent.press(screen.getByRole('button', { name: 'Start afresh' }));
+    expect(field('Amount received').props.value).toBe('1500');
+    expect(field('Receipt no.').props.value).toBe('');
+    server.on(SAVE, ok({ id: 'slip-2' }));
+    await record();
+    await waitFor(() => expect(ids()).toHaveLength(2));
+    expect(ids()[1]).not.toBe(ids()[0]);
+  });
 });

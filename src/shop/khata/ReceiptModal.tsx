@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { friendlyError } from '../../core/errors';
+import { friendlyError, outcomeUnknown } from '../../core/errors';
 import { newId } from '../../core/fieldOutbox';
 import { useLoad } from '../../core/useLoad';
 import { Badge } from '../../ui/Badge';
@@ -31,8 +31,10 @@ import {
   type PaymentPart,
 } from '../kit/payments';
 import { numberOf, round2 } from './numberOf';
+import { dropReceiptDraft, keepReceiptDraft, receiptDraftOf, type ReceiptDraft } from './receiptDrafts';
 import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
 import { slipIdOf } from './slipIdOf';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 export type ReceiptModalProps = {
   visible: boolean;
@@ -55,6 +57,10 @@ const BOX: AmountRule = { zero: true, optional: true };
 const valueOf = (t: string) => amountOf(t, BOX) ?? 0;
 const problemOf = (t: string) => amountError(t, BOX);
 export const CHECK_BOXES = 'Check the amounts marked above.';
+export const RECEIPT_NOT_CONFIRMED =
+  'Not confirmed: Ombrix did not reply, so this payment may already be recorded. Record payment sends it again as the same receipt, so it is not recorded twice.';
+export const RECEIPT_KEPT =
+  'The last try of this payment was not confirmed, so it is kept here as it was. Record payment sends it again as the same receipt. If the history already shows it, start afresh.';
 
 export function billsText(owed: number, count: number): string {
   const over = count > 0 ? ` over ${count} bill${count === 1 ? '' : 's'}` : '';
@@ -95,7 +101,7 @@ function Receipt({
 }: ReceiptModalProps & { date: string; onDate: (day: string) => void }) {
   const branch = useBranch();
   const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
-  const pay = usePayCtx(scoped('/api/account/shop/payment-accounts'));
+  const pay = usePayCtx(scoped(PAYMENT_ACCOUNTS_PATH));
   const [amount, setAmount] = useState('');
   const [discAll, setDiscAll] = useState('');
   const [taxAll, setTaxAll] = useState('');
@@ -111,25 +117,45 @@ function Receipt({
   // What is owed fills the amount only until the cashier types there: a late reply never replaces their amount.
   const [typedAmount, setTypedAmount] = useState(false);
   const [receiptId, setReceiptId] = useState(newId);
+  // The receipt of an earlier opening whose outcome is not known, brought back as it went.
+  const [kept, setKept] = useState<ReceiptDraft | null>(null);
 
-  // Every opening, close and change of customer starts afresh, with a new id for the one receipt it records.
+  const restore = (d: ReceiptDraft | null) => {
+    setReceiptId(d ? d.id : newId());
+    setTypedAmount(d !== null);
+    if (d) setAmount(d.amount);
+    setError(null);
+    setDiscAll(d?.discAll ?? '');
+    setTaxAll(d?.taxAll ?? '');
+    setCells(d?.cells ?? {});
+    setRefNo(d?.refNo ?? '');
+    setCertNo(d?.certNo ?? '');
+    setNote(d?.note ?? '');
+    setMethod(d?.method ?? 'cash');
+    setAccount(d?.account ?? null);
+    setRows(d?.rows ?? null);
+    setKept(d);
+  };
+
+  // Every opening, close and change of customer starts afresh, with a new id for the one receipt it records,
+  // unless this customer's last receipt is still unconfirmed: that one comes back, with its id.
   const openKey = visible ? `open:${customerId}` : null;
   const [seenKey, setSeenKey] = useState<string | null>(null);
   if (openKey !== seenKey) {
     setSeenKey(openKey);
-    setReceiptId(newId());
-    setTypedAmount(false);
-    setError(null);
-    setDiscAll('');
-    setTaxAll('');
-    setCells({});
-    setRefNo('');
-    setCertNo('');
-    setNote('');
-    setMethod('cash');
-    setAccount(null);
-    setRows(null);
+    restore(visible ? receiptDraftOf(customerId) : null);
   }
+  const keptDate = kept?.date;
+  useEffect(() => {
+    if (keptDate) onDate(keptDate);
+  }, [keptDate, onDate]);
+
+  const startAfresh = () => {
+    dropReceiptDraft(customerId);
+    restore(null);
+    const owedNow = numberOf(bills.data?.open?.owed as number);
+    setAmount(owedNow ? String(owedNow) : '');
+  };
 
   const bills = useLoad<Loaded>(
     async () => {
@@ -212,9 +238,19 @@ function Receipt({
         `/api/account/shop/customers/${encodeURIComponent(String(customerId))}/receipt`,
         body,
       );
+      dropReceiptDraft(customerId);
       onSaved(slipIdOf(reply));
     } catch (e) {
-      setError(friendlyError(e, 'Nothing was recorded. Check your connection and try again.'));
+      if (outcomeUnknown(e)) {
+        // Kept for this customer past the sheet's closing, so the next try is the same receipt.
+        const draft: ReceiptDraft = { id: receiptId, date, amount, discAll, taxAll, cells, method, account, rows, refNo, certNo, note };
+        keepReceiptDraft(customerId, draft);
+        setError(RECEIPT_NOT_CONFIRMED);
+      } else {
+        dropReceiptDraft(customerId);
+        setKept(null);
+        setError(friendlyError(e, 'Nothing was recorded. Check your connection and try again.'));
+      }
     }
     });
 
@@ -243,6 +279,12 @@ function Receipt({
         { label: 'Record payment', kind: 'primary', onPress: () => void save(), loading: saving },
       ]}
     >
+      {kept ? (
+        <View style={[kitStyles.card, styles.box]}>
+          <Text style={styles.line}>{RECEIPT_KEPT}</Text>
+          <Button title="Start afresh" kind="secondary" disabled={saving} onPress={startAfresh} />
+        </View>
+      ) : null}
       <DateChip value={date} onChange={onDate} />
       <Field
         label="Amount received"

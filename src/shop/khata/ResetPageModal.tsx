@@ -17,9 +17,9 @@ import {
   deleteBullets,
   isBlocked,
   resetDoneText,
-  resetPath,
   type ResetPreview,
 } from './resetPage';
+import { resetPath } from './khataApi';
 
 export type ResetPageModalProps = { page: string; visible: boolean; onClose: () => void; onDone: () => void };
 

@@ -60,18 +60,3 @@ export function deletionWords(
     }
   }
 }
-
-/** Where each kind of deletion is sent; every id is URL-encoded. */
-export function deletionPath(kind: DeletionKind, entry: LedgerEntry, customerId: string | number): string {
-  const e = (v: unknown) => encodeURIComponent(String(v ?? ''));
-  switch (kind) {
-    case 'bill':
-      return `/api/account/shop/sales/${e(entry.sale_id)}/delete`;
-    case 'refund':
-      return `/api/account/shop/returns/${e(entry.sale_id)}/delete`;
-    case 'receipt':
-      return `/api/account/shop/customer-receipts/${e(entry.receipt_id)}/reverse`;
-    default:
-      return `/api/account/shop/customers/${e(customerId)}/entries/${e(entry.ledger_id)}/reverse`;
-  }
-}

@@ -1,3 +1,6 @@
+import { moneyOf } from '../../core/moneyOf';
+import { textOf as readText } from '../../core/textOf';
+
 /** The two kinds of party one form serves. */
 export type PartyKind = 'customer' | 'supplier';
 
@@ -34,11 +37,10 @@ export type Party = {
 
 /** A server amount as a number; anything that is not one counts 0. */
 export function amountOf(value: Num): number {
-  const n = typeof value === 'number' ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
+  return moneyOf(value);
 }
 
-/** A server text field as text; missing and null read as empty. */
+/** A server text field as text; missing, null and anything that is no text read as empty. */
 export function textOf(value: unknown): string {
-  return value == null ? '' : String(value);
+  return readText(value);
 }

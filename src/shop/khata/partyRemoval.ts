@@ -18,12 +18,6 @@ export type RemoveWords = {
   done: string;
 };
 
-export function removePath(kind: PartyKind | string, id: string | number, shopQs: string): string {
-  const list = kind === 'customer' ? 'customers' : 'suppliers';
-  const path = `/api/account/shop/${list}/${encodeURIComponent(String(id))}/remove`;
-  return shopQs ? `${path}?${shopQs}` : path;
-}
-
 export function removeTitleBefore(kind: PartyKind | string): string {
   return kind === 'customer' ? 'Customer' : 'Supplier';
 }

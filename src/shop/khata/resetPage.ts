@@ -11,10 +11,6 @@ export type ResetPreview = {
 
 export const STAYS_ALWAYS = "Your shop's account, staff and settings, and its other branches.";
 
-export function resetPath(page: string): string {
-  return `/api/account/shop/reset-page/${encodeURIComponent(page)}`;
-}
-
 export function isBlocked(preview: ResetPreview): boolean {
   return (preview.refusals?.length ?? 0) > 0 || preview.empty === true;
 }

@@ -6,7 +6,8 @@ import { Button } from '../../ui/Button';
 import { MONTHS_SHORT } from '../../ui/days';
 import { kitStyles } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
-import { isRefund, salePath, type Bill } from './bill';
+import { isRefund, type Bill } from './bill';
+import { salePath } from './salesApi';
 import { NOTE_INPUT_MAX, NOTE_MAX, invoiceNoteProblem, plainNote } from './invoiceNoteProblem';
 
 /** The fields of a bill the box reads; the till, the khata and the reports each hand in their own record of it. */

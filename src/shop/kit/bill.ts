@@ -38,8 +38,6 @@ export type Bill = {
   [field: string]: unknown;
 };
 
-export const salePath = (id: string | number) => `/api/account/shop/sales/${encodeURIComponent(String(id))}`;
-
 /** The bill number as screens write it; "-" when the bill has none. */
 export function billNoText(billNo: unknown): string {
   return billNo === null || billNo === undefined || billNo === '' ? '-' : String(billNo);

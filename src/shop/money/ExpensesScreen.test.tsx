@@ -121,6 +121,26 @@ describe('the list', () => {
     expect(after.query.get('to')).toBeNull();
   });
 
+  test('amounts saved to the paisa are listed to the paisa: the rows, the category chips and the total agree', async () => {
+    server.on(
+      LIST,
+      ok({
+        expenses: [
+          { id: 3, date: today, category: 'Rent', amount: 1500.5 },
+          { id: 4, date: today, category: 'Rent', amount: '200.25' },
+        ],
+        byCategory: [{ category: 'Rent', amount: 1700.75 }],
+        total: '1700.75',
+      }),
+    );
+    await show();
+    expect(screen.getByText('Total in these dates: ₨1,700.75')).toBeOnTheScreen();
+    expect(labelled('Rent ₨1,700.75')).toHaveLength(1);
+    expect(labelled(/^Rent, .*₨1,500\.5\b/)).toHaveLength(1);
+    expect(labelled(/^Rent, .*₨200\.25\b/)).toHaveLength(1);
+    expect(screen.queryByText(/₨1,501|₨1,701|₨200(?!\.)/)).toBeNull();
+  });
+
   test('the paid filter works on the phone', async () => {
     await show();
     await press(/^Not paid yet/);
@@ -213,15 +233,18 @@ describe('the quick add', () => {
   test.each([
     ['no reply', 'no reply' as const],
     ['a timeout', refuse(408, {})],
-  ])('%s says it may be saved and loads the lists again', async (_case, answer) => {
+    ['a server fault', refuse(503, {})],
+  ])('%s: "Not confirmed", it may be saved, and "Check the list" loads the lists again', async (_case, answer) => {
     await show();
     server.on(SAVE, answer);
     await userEvent.type(screen.getByLabelText('Amount'), '75');
     await press('Tea');
-    const before = server.callsTo(LIST).length;
     await press('Save expense');
     await settle();
-    expect(lastAlert()).toMatchObject({ title: 'The expense was not saved', message: NO_REPLY_SAVED });
+    expect(lastAlert()).toEqual({ title: 'Not confirmed', message: NO_REPLY_SAVED, texts: ['Check the list'] });
+    const before = server.callsTo(LIST).length;
+    await act(async () => (alerts.mock.calls.at(-1)![2] as AlertButton[])[0].onPress?.());
+    await settle();
     expect(server.callsTo(LIST).length).toBe(before + 2);
     expect(screen.getByLabelText('Amount').props.value).toBe('75');
   });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/errors';
+import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { withBranch } from '../../core/withBranch';
 import { showAlert } from '../../platform/alert';
@@ -159,12 +159,8 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
       setReceipt(null);
       reloadAfterSave();
     } catch (error) {
-      if (outcomeUnknown(error)) {
-        // it may have landed: the lists show it once loaded again
-        showAlert('The expense was not saved', NO_REPLY_SAVED);
-        void list.reload();
-        void month.reload();
-      } else {
+      // It may have landed: the lists are checked before anyone saves it again.
+      if (!alertMaybeSaved(NOT_CONFIRMED, error, reloadAfterSave)) {
         showAlert('The expense was not saved', friendlyError(error, 'Check your connection and try again.'));
       }
     } finally {
@@ -323,7 +319,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         label="Category"
         items={[
           { key: 'all', label: 'All categories' },
-          ...(list.data?.byCategory ?? []).map((b) => ({ key: b.category, label: `${b.category} ${rs(b.amount)}` })),
+          ...(list.data?.byCategory ?? []).map((b) => ({ key: b.category, label: `${b.category} ${formatMoney(b.amount)}` })),
         ]}
         value={category}
         onChange={(key) => {
@@ -344,7 +340,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           setActiveTile(null);
         }}
       />
-      {list.data ? <Text style={styles.muted}>{`Total in these dates: ${rs(Number(list.data.total) || 0)}`}</Text> : null}
+      {list.data ? <Text style={styles.muted}>{`Total in these dates: ${formatMoney(Number(list.data.total) || 0)}`}</Text> : null}
       <ListState
         loading={!list.data && !list.error}
         error={list.data ? null : list.error}
@@ -374,7 +370,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           <DocRow
             index={index}
             title={item.category ?? ''}
-            amount={rs(Number(item.amount))}
+            amount={formatMoney(Number(item.amount))}
             pill={pillFor('expense', statusOf(item))}
             pills={[futurePill(item.date)]}
             meta={[

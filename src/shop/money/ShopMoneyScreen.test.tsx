@@ -142,6 +142,29 @@ describe('what each role sees', () => {
   });
 });
 
+describe('a reply that carries nothing is the load error, never an empty money page', () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['objects where the lists are', { groups: { 0: {} }, expenses: { 0: {} }, suppliers: { 0: {} }, customers: { 0: {} } }],
+  ])('%s', async (_what, reply) => {
+    for (const route of ['report-engine/bank-accounts', 'expenses', 'suppliers', 'customers']) {
+      server.on(`GET /api/account/shop/${route}`, ok(reply));
+    }
+    await show();
+    expect(screen.getAllByText('Try again')).toHaveLength(4);
+    expect(screen.queryByText('No accounts yet')).toBeNull();
+    expect(screen.queryByText('Nothing to pay')).toBeNull();
+  });
+
+  test('a dashboard without its figures shows only the error', async () => {
+    server.on('GET /api/account/shop/dashboard', ok({ error: 'Something broke' }));
+    await show();
+    expect(screen.getByText('Try again')).toBeOnTheScreen();
+    expect(screen.queryByText('Expenses')).toBeNull();
+  });
+});
+
 describe('opening from the tiles', () => {
   test('a drawer tile opens its history; the cash tile opens the sheet, whose add action only closes it', async () => {
     await show();
@@ -190,7 +213,7 @@ describe('the quick expense', () => {
     await userEvent.type(screen.getByLabelText('Amount'), '150');
     await press('Save expense');
     await settle();
-    expect(lastAlert().title).toBe('Could not record the expense');
+    expect(lastAlert().title).toBe('Not confirmed');
     expect(lastAlert().texts).toEqual(['Check the list']);
     const before = server.callsTo('GET /api/account/shop/expenses').length;
     await pressAlert('Check the list');

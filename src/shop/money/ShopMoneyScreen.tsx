@@ -1,10 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { alertMaybeSaved, alertRetry } from '../../core/errors';
-import { pathId } from '../../core/pathId';
+import { NOT_CONFIRMED, alertMaybeSaved, alertRetry } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { withBranch } from '../../core/withBranch';
 import { showAlert } from '../../platform/alert';
@@ -27,21 +25,21 @@ import { SkeletonTiles } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, space, themed } from '../../ui/theme';
 import { MoneyAccountsSheet, type AccountDrill, type AccountsGroup } from './MoneyAccountsSheet';
-import { DASHBOARD_PATH, figureText, figureValue, listOf, type DashboardFigures, type ShopDashboard } from '../kit/shopDashboard';
+import { figureText, figureValue, listOf } from '../kit/shopDashboard';
+import { customers as customerList } from '../khata/khataApi';
 import type { AdjustTarget } from './adjustBalance';
 import { AddAccountSheet } from './AddAccountSheet';
 import { AdjustBalanceSheet } from './AdjustBalanceSheet';
 import { branchQuery } from './bankPath';
 import { whatsappLink } from './daySummaryLink';
 import { DrawerSheet } from './DrawerSheet';
+import { addExpense, daySummary, dashboardFigures, expenseList as listExpenses, moneyPlaceList, payExpense, supplierBalances, type DaySummary } from './moneyApi';
 import { MoneyTile } from './MoneyTile';
 import {
   customersWhoOwe,
   isUnpaid,
-  moneyPlaces,
   suppliersToPay,
   unpaidWords,
-  type BankAccountsReport,
   type MoneyExpense,
   type MoneyPlace,
   type OwedSupplier,
@@ -54,12 +52,9 @@ type Nav = { navigate(name: string, params?: object): void };
 
 export type ShopMoneyScreenProps = { navigation: Nav };
 
-const SHOP = '/api/account/shop';
 const EXPENSES_HELD = 30;
 const EXPENSES_SHOWN = 10;
-const NO_FIGURES: DashboardFigures = { stock: { retail: { v: 0 }, low: { v: 0 }, below: { v: 0 } }, allTime: { grossProfit: { v: 0 } } };
 
-type SummaryReply = { url?: unknown; text?: unknown } | null;
 type Supplier = OwedSupplier & { name?: string };
 type Customer = OwingCustomer & { name?: string };
 
@@ -83,27 +78,27 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
   const branchQs = branchQuery(branchId);
   const scoped = useCallback((path: string) => withBranch(path, branchId), [branchId]);
 
-  const figures = useLiveLoad(async () => (await get<ShopDashboard | null>(scoped(DASHBOARD_PATH)))?.figures ?? NO_FIGURES, {
+  const figures = useLiveLoad(() => dashboardFigures(scoped), {
     live: ['sales', 'money', 'accounts', 'collections', 'purchases', 'customers'],
     focus: true,
     deps: [branchId],
   });
-  const places = useLiveLoad(async () => moneyPlaces(await get<BankAccountsReport>(scoped(`${SHOP}/report-engine/bank-accounts`))), {
+  const places = useLiveLoad(() => moneyPlaceList(scoped), {
     live: ['money', 'sales', 'accounts', 'collections', 'purchases'],
     focus: true,
     enabled: owner,
     deps: [branchId, account?.role],
   });
   const expenses = useLiveLoad(
-    async () => listOf((await get<{ expenses?: MoneyExpense[] } | null>(scoped(`${SHOP}/expenses`)))?.expenses).slice(0, EXPENSES_HELD),
+    async () => (await listExpenses(scoped)).slice(0, EXPENSES_HELD),
     { live: ['accounts'], focus: true, deps: [branchId] },
   );
-  const suppliers = useLiveLoad(async () => listOf((await get<{ suppliers?: Supplier[] } | null>(scoped(`${SHOP}/suppliers`)))?.suppliers), {
+  const suppliers = useLiveLoad(() => supplierBalances<Supplier>(scoped), {
     live: ['suppliers', 'purchases'],
     focus: true,
     deps: [branchId],
   });
-  const customers = useLiveLoad(async () => listOf((await get<{ customers?: Customer[] } | null>(scoped(`${SHOP}/customers`)))?.customers), {
+  const customers = useLiveLoad(() => customerList<Customer>(scoped), {
     live: ['customers', 'collections'],
     deps: [branchId],
   });
@@ -171,7 +166,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
     if (Object.keys(problems).length > 0) return;
     if (!claim('expense')) return;
     try {
-      await post(`${SHOP}/expenses`, expenseBody(form, todayYmd(), branchId));
+      await addExpense(expenseBody(form, todayYmd(), branchId));
       setCategory('');
       setAmount('');
       setVendor('');
@@ -182,7 +177,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
     } catch (error) {
       release();
       // A server fault may still have recorded it: the list is checked before anyone records it again.
-      if (!alertMaybeSaved('Could not record the expense', error, () => void afterExpense())) {
+      if (!alertMaybeSaved(NOT_CONFIRMED, error, () => void afterExpense())) {
         alertRetry('Could not record the expense', error, () => void saveExpense(), 'The expense was not saved. Try again.');
       }
     }
@@ -197,7 +192,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
           if (!claim(String(e.id))) return;
           void (async () => {
             try {
-              await post(`${SHOP}/expenses/${pathId(e.id)}/pay`, branchId !== null && branchId !== '' ? { shop_id: branchId } : {});
+              await payExpense(e.id, branchId !== null && branchId !== '' ? { shop_id: branchId } : {});
               release();
               await afterExpense();
             } catch (error) {
@@ -211,17 +206,17 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
 
   const shareDay = async () => {
     if (!claim('z')) return;
-    let reply: SummaryReply;
+    let reply: DaySummary;
     try {
-      reply = await get<SummaryReply>(scoped(`${SHOP}/daily-summary/whatsapp`));
+      reply = await daySummary(scoped);
     } catch (error) {
       release();
       alertRetry('Could not load the day summary', error, () => void shareDay(), 'Check your connection and try again.');
       return;
     }
     release();
-    const text = typeof reply?.text === 'string' ? reply.text : '';
-    const link = whatsappLink(reply?.url);
+    const text = reply.text;
+    const link = whatsappLink(reply.url);
     if (!link) {
       showAlert('Day summary', text || 'No summary is ready yet. Make a sale first.');
       return;

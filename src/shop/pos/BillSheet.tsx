@@ -9,7 +9,8 @@ import type { DocAction, DocActivity, DocLine, DocTotal } from '../../ui/docView
 import { docTime } from '../../ui/docDay';
 import { pillFor } from '../../ui/pills';
 import { rs } from '../../ui/rs';
-import { billNoText, isRefund, salePath, type Bill } from '../kit/bill';
+import { billNoText, isRefund, type Bill } from '../kit/bill';
+import { salePath } from '../kit/salesApi';
 import type { BillRow } from './billsList';
 import { billState, hasScreen } from './billState';
 

@@ -150,3 +150,39 @@ test('a null row first in the list: the bills it can read, and no crash', async 
   expect(screen.getByText('Bill #102')).toBeTruthy();
   expect(screen.queryByText(/could not open/)).toBeNull();
 });
+
+describe('odd replies', () => {
+  const RAW = /undefined|\bnull\b|NaN|\[object Object\]|e\+\d/;
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['an object where the bills are', { bills: { 0: rows[0] }, summary: { sales: 500, count: 1, refunds: 0 } }],
+  ])('%s is the load error with its retry, never "No bills"', async (_what, reply) => {
+    server.on(LIST, ok(reply));
+    await open();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByText('No bills in these dates')).toBeNull();
+  });
+
+  test('odd fields inside the rows and the figures show nothing raw', async () => {
+    server.on(
+      LIST,
+      ok({
+        bills: [
+          null,
+          { bill_no: 9 },
+          { id: 7, bill_no: { n: 1 }, status: null, is_return: 'yes', khata_due: null, total: 1.2345678901234568e29, sold_at: null, customer: { name: 'x' }, cashier: null },
+        ],
+        summary: { sales: '1e30', count: { n: 3 }, refunds: null, received: 'abc' },
+        totalCount: 'many',
+        listed: null,
+      }),
+    );
+    await open();
+    expect(screen.getByText('Sales')).toBeTruthy();
+    expect(screen.getByText('0 bills')).toBeTruthy();
+    expect(screen.getByText('Bill #-')).toBeTruthy();
+    expect(screen.queryAllByText(RAW)).toHaveLength(0);
+  });
+});

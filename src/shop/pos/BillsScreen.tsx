@@ -3,9 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { rowsOf } from '../../core/rowsOf';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { presetRange, type DateRange } from '../../ui/dateRange';
@@ -25,11 +23,11 @@ import { SortChip } from '../../ui/SortChip';
 import { colors, space } from '../../ui/theme';
 import { billNoText, isRefund } from '../kit/bill';
 import { BillSheet } from './BillSheet';
-import { BILL_SORTS, billsQuery, countStates, sortBills, type BillRow, type BillsReply } from './billsList';
+import { BILL_SORTS, billsQuery, countStates, sortBills, type BillRow } from './billsList';
 import { billState, canChangeBills } from './billState';
 import { branchQsOf, listLoadState } from './listLoadState';
+import { billList } from './posApi';
 
-const SALES_PATH = '/api/account/shop/sales';
 const STATES = [
   { key: 'all', label: 'All' },
   { key: 'completed', label: 'Paid' },
@@ -61,16 +59,15 @@ export function BillsScreen() {
   const [entry, setEntry] = useState<Entry | null>(null);
 
   const query = billsQuery(range, search);
-  const path = scope(query ? `${SALES_PATH}?${query}` : SALES_PATH);
-  const load = useCallback(() => get<BillsReply>(path), [path]);
-  const list = useLiveLoad(load, { deps: [path], focus: true, keep: true, live: ['sales'] });
+  const load = useCallback(() => billList(scope, query), [scope, query]);
+  const list = useLiveLoad(load, { deps: [scope, query], focus: true, keep: true, live: ['sales'] });
 
   // A new bill asked for by another screen opens even while this one is already open.
   useEffect(() => {
     if (openId !== undefined && openId !== null && openId !== '') setPicked({ id: openId, row: null });
   }, [openId]);
 
-  const rows = useMemo(() => rowsOf<BillRow>(list.data?.bills), [list.data]);
+  const rows = useMemo(() => list.data?.bills ?? [], [list.data]);
   const counts = useMemo(() => countStates(rows), [rows]);
   const shown = useMemo(
     () => sortBills(filter === 'all' ? rows : rows.filter((r) => billState(r) === filter), sort),
@@ -113,8 +110,8 @@ export function BillsScreen() {
 
   const openSell = () => navigation.navigate('Sell');
   const nothingYet = list.data === null;
-  const total = Number(list.data?.totalCount ?? 0);
-  const listed = Number(list.data?.listed ?? rows.length);
+  const total = list.data?.totalCount ?? 0;
+  const listed = list.data?.listed ?? rows.length;
 
   const header = (
     <View style={styles.head}>

@@ -55,40 +55,47 @@ test('minus on 2.5 sets 1.5; plus on 2.3333 sets 3.333', () => {
   expect(onQty).toHaveBeenLastCalledWith(1, 3.333);
 });
 
+// What a person sees in the box after each key, and the quantity the line then holds.
 test.each([
-  [false, '12', 12],
-  [false, '1,200', 1200],
-  [true, '2.5', 2.5],
-  [true, '1.23456', 1.235],
-])('decimals %s: typing %s sets %s and the box keeps what was typed', (decimals, typed, qty) => {
+  ['a whole box', false, ['1', '12', '12a', '12,', '12,0'], ['1', '12', '12', '12', '120'], [1, 12, 12, 12, 120]],
+  ['a whole box given a pasted fraction', false, ['12.5'], ['12'], [12]],
+  ['a whole box given a pasted grouped figure', false, ['1,200'], ['1200'], [1200]],
+  ['a decimal box', true, ['2', '2.', '2.5', '2.55', '2.555', '2.5555', '2.555.'], ['2', '2.', '2.5', '2.55', '2.555', '2.555', '2.555'], [2, 2, 2.5, 2.55, 2.555, 2.555, 2.555]],
+  ['a decimal box given letters and a second point', true, ['1.2.3', '1e3', '-4'], ['1.23', '13', '4'], [1.23, 13, 4]],
+] as const)('%s shows the cleaned text key by key and the line takes it', (_name, decimals, keys, shown, qtys) => {
   const onQty = jest.fn();
   render(<Editor start={[tea(1)]} decimals={decimals} onQty={onQty} />);
-  const box = screen.getByLabelText('Quantity of Tea');
-  fireEvent(box, 'focus');
-  fireEvent.changeText(box, typed);
-  expect(onQty).toHaveBeenLastCalledWith(0, qty);
-  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe(typed);
+  fireEvent(screen.getByLabelText('Quantity of Tea'), 'focus');
+  keys.forEach((text, at) => {
+    fireEvent.changeText(screen.getByLabelText('Quantity of Tea'), text);
+    expect(screen.getByLabelText('Quantity of Tea').props.value).toBe(shown[at]);
+    expect(onQty).toHaveBeenLastCalledWith(0, qtys[at]);
+  });
 });
 
 test.each([
-  [false, '0', 'Enter a number above 0.'],
-  [false, '2.5', 'Enter a whole number, without a decimal point.'],
-  [false, '-2', 'Enter the number without a minus sign.'],
-  [true, '1e3', 'Enter a plain number, like 12 or 2.5.'],
-])('decimals %s: typing %s leaves the quantity and says why, even after leaving the box', (decimals, typed, sentence) => {
+  [false, '0'],
+  [false, ''],
+  [true, '.'],
+  [true, '0.000'],
+])('decimals %s: %j leaves the quantity, and leaving the box shows the quantity again', (decimals, typed) => {
   const onQty = jest.fn();
   render(<Editor start={[tea(3)]} decimals={decimals} onQty={onQty} />);
   const box = screen.getByLabelText('Quantity of Tea');
   fireEvent(box, 'focus');
   fireEvent.changeText(box, typed);
   expect(onQty).not.toHaveBeenCalled();
-  expect(screen.getByText(sentence)).toBeTruthy();
-  fireEvent(screen.getByLabelText('Quantity of Tea'), 'blur');
   expect(screen.getByLabelText('Quantity of Tea').props.value).toBe(typed);
-  expect(screen.getByText(sentence)).toBeTruthy();
-  fireEvent.changeText(screen.getByLabelText('Quantity of Tea'), '4');
-  expect(onQty).toHaveBeenLastCalledWith(0, 4);
-  expect(screen.queryByText(sentence)).toBeNull();
+  fireEvent(screen.getByLabelText('Quantity of Tea'), 'blur');
+  expect(screen.getByLabelText('Quantity of Tea').props.value).toBe('3');
+});
+
+test.each([
+  [false, 'number-pad'],
+  [true, 'decimal-pad'],
+])('decimals %s opens a %s', (decimals, pad) => {
+  render(<Editor start={[tea(1)]} decimals={decimals} />);
+  expect(screen.getByLabelText('Quantity of Tea').props.keyboardType).toBe(pad);
 });
 
 test('an empty amount shows none; a given one is spoken with the name', () => {

@@ -41,6 +41,11 @@ beforeEach(async () => {
   server = tillServer([]);
   urls = recordUrls();
   server.on(FIND, ok(found()));
+  // The server's refund total: each line's quantity at its price, as a negative figure.
+  server.on(PREVIEW, (call) => {
+    const lines = (call.body as { lines: { qty: number }[] }).lines;
+    return ok({ total: -500 * lines.reduce((sum, l) => sum + l.qty, 0) });
+  });
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -106,6 +111,7 @@ describe('a found walk-in bill', () => {
     expect(screen.getByLabelText('Quantity 2')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Maximum stock reached' }).props.accessibilityState.disabled).toBe(true);
     fireEvent(screen.getByLabelText('Put Tea back on the shelf'), 'valueChange', false);
+    await wait(0);
     press('Refund 1 item');
     await wait(0);
     expect(server.callsTo(REFUND)[0].body).toMatchObject({
@@ -126,6 +132,7 @@ describe('a found walk-in bill', () => {
   ])('%s never says nothing was refunded: it sends the cashier to check the list', async (_case, answer) => {
     server.on(REFUND, answer);
     more();
+    await wait(0);
     press('Refund 1 item');
     await wait(0);
     const [title, text, buttons] = lastAlert();
@@ -142,6 +149,7 @@ describe('a found walk-in bill', () => {
   test('a refusal says nothing was refunded and keeps what was picked', async () => {
     server.on(REFUND, { status: 422, body: { error: 'This bill was refunded already.' } });
     more();
+    await wait(0);
     press('Refund 1 item');
     await wait(0);
     expect(lastAlert().slice(0, 2)).toEqual(['Nothing was refunded', 'This bill was refunded already.']);
@@ -172,12 +180,63 @@ describe('a found walk-in bill', () => {
   });
 });
 
+describe('the refund total before the money goes', () => {
+  test.each([
+    ['Cash', 'cash'],
+    ['Card', 'card'],
+    ['Wallet', 'wallet'],
+    ['To account', 'credit'],
+  ])('%s shows "Refund" and the server total before anything is refunded', async (chip, method) => {
+    server.on(FIND, ok(found({ name: 'Asma' })));
+    server.on(REFUND, ok({ total: -1000 }));
+    await openWith({ saleId: 55 });
+    press(chip);
+    expect(screen.queryByText(/^Refund ₨/)).toBeNull();
+    more();
+    await wait(0);
+    expect(screen.getByText('Refund ₨500')).toBeTruthy();
+    more();
+    await wait(0);
+    expect(screen.getByText('Refund ₨1,000')).toBeTruthy();
+    expect(server.callsTo(PREVIEW).at(-1)?.body).toEqual({
+      original_sale_id: 55,
+      lines: [{ line_id: 901, product_id: 1, name: 'Tea', qty: 2 }],
+    });
+    expect(server.callsTo(REFUND)).toHaveLength(0);
+    press('Refund 1 item');
+    await wait(0);
+    expect(server.callsTo(REFUND)[0].body).toMatchObject({ refund_method: method });
+  });
+
+  test('a cash refund waits for the total; a failed one can be asked again', async () => {
+    let release: (a: Answer) => void = () => undefined;
+    server.on(PREVIEW, () => new Promise<Answer>((r) => (release = r)));
+    await openWith({ saleId: 55 });
+    more();
+    await wait(0);
+    expect(screen.getByText('Working out the refund...')).toBeTruthy();
+    press('Refund 1 item');
+    await wait(0);
+    expect(screen.getByText('The refund is still being worked out. Wait a moment, then try again.')).toBeTruthy();
+    expect(server.callsTo(REFUND)).toHaveLength(0);
+    await act(async () => release({ status: 422, body: { error: 'That bill changed. Open it again.' } }));
+    await wait(0);
+    expect(screen.getByText('That bill changed. Open it again.')).toBeTruthy();
+    expect(screen.queryByText(/^Refund ₨/)).toBeNull();
+    server.on(PREVIEW, ok({ total: -500 }));
+    press('Try again');
+    await wait(0);
+    expect(screen.getByText('Refund ₨500')).toBeTruthy();
+  });
+});
+
 test('a bill with a customer offers "To account" and says where the money went', async () => {
   server.on(FIND, ok(found({ name: 'Asma' })));
   server.on(REFUND, ok({ total: -500 }));
   await openWith({ saleId: 55 });
   press('To account');
   more();
+  await wait(0);
   press('Refund 1 item');
   await wait(0);
   expect(server.callsTo(REFUND)[0].body).toMatchObject({ refund_method: 'credit' });

@@ -42,7 +42,7 @@ import {
 
 type ReturnParams = { NewReturn: { saleId?: string | number } | undefined };
 type Errors = { lines?: string; method?: string };
-type SplitTotal = { total: number | null; error: string | null };
+type RefundTotal = { total: number | null; error: string | null };
 
 const RETURNS = '/api/account/shop/returns';
 const unscoped = (path: string) => path;
@@ -69,10 +69,10 @@ export function NewReturnScreen() {
   const [date, setDate] = useState(() => todayYmd());
   const [errors, setErrors] = useState<Errors>({});
   const [parts, setParts] = useState<PaymentPart[]>([]);
-  const [split, setSplit] = useState<SplitTotal>({ total: null, error: null });
+  const [refundTotal, setRefundTotal] = useState<RefundTotal>({ total: null, error: null });
   const [asks, setAsks] = useState(0);
   const { busy: saving, run } = useInFlight();
-  const splitAsk = useRef(0);
+  const totalAsk = useRef(0);
 
   const openBill = useCallback(
     async (id: string | number) => {
@@ -118,43 +118,42 @@ export function NewReturnScreen() {
   const backKey = JSON.stringify(back.map((b) => [b.key, b.qty]));
   const hasCustomer = !!bill?.customer;
 
-  // The refund's total comes from the server; only the answer to the newest question counts.
+  // The refund's total comes from the server, whatever the method: the cashier sees how much goes back before
+  // taking it out of the drawer. Only the answer to the newest question counts.
   useEffect(() => {
-    if (method !== SPLIT || !bill || back.length === 0) return;
-    splitAsk.current += 1;
-    const mine = splitAsk.current;
-    setSplit({ total: null, error: null });
+    if (!bill || back.length === 0) return;
+    totalAsk.current += 1;
+    const mine = totalAsk.current;
+    setRefundTotal({ total: null, error: null });
     const body = {
       original_sale_id: bill.sale.id,
       lines: back.map(({ line, qty }) => ({ line_id: line.id ?? null, product_id: line.product_id, name: line.name, qty })),
     };
     post<{ total?: unknown }>(scope(`${RETURNS}/preview`), body).then(
       (reply) => {
-        if (mine !== splitAsk.current) return;
+        if (mine !== totalAsk.current) return;
         const n = Math.abs(Number(reply?.total));
         const total = Number.isFinite(n) ? n : 0;
-        setSplit({ total, error: null });
+        setRefundTotal({ total, error: null });
         setParts((ps) => (ps.length <= 1 ? startSplit(total, ps[0]?.method ?? 'cash') : ps));
       },
       (e) => {
-        if (mine === splitAsk.current) setSplit({ total: null, error: friendlyError(e, 'Could not work out the refund. Try again.') });
+        if (mine === totalAsk.current) setRefundTotal({ total: null, error: friendlyError(e, 'Could not work out the refund. Try again.') });
       },
     );
     // The lines are followed through their key.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [method, bill, backKey, asks]);
+  }, [bill, backKey, asks]);
 
-  const check = checkParts('refund', parts, { total: split.total ?? 0, hasParty: hasCustomer });
+  const check = checkParts('refund', parts, { total: refundTotal.total ?? 0, hasParty: hasCustomer });
 
   const refund = () => {
     if (!bill || saving) return undefined;
     const next: Errors = {};
     if (back.length === 0) next.lines = 'Pick at least one item to take back.';
     if (method === 'credit' && !hasCustomer) next.method = 'To account needs a customer on the bill. Pick another way.';
-    if (method === SPLIT) {
-      if (split.total === null) next.method = 'The refund is still being worked out. Wait a moment, then try again.';
-      else if (!check.ok) next.method = check.errors.rows ?? 'Check the parts of the split.';
-    }
+    if (back.length > 0 && refundTotal.total === null) next.method = 'The refund is still being worked out. Wait a moment, then try again.';
+    else if (method === SPLIT && !check.ok) next.method = check.errors.rows ?? 'Check the parts of the split.';
     setErrors(next);
     if (next.lines || next.method) return undefined;
     return run(async () => {
@@ -296,25 +295,27 @@ export function NewReturnScreen() {
               />
             ))}
           </View>
-          {method === SPLIT ? (
-            back.length === 0 ? (
+          {back.length === 0 ? (
+            method === SPLIT ? (
               <Text style={{ color: colors.textMuted }}>Pick the items to take back first. The refund is then split into parts.</Text>
-            ) : split.error ? (
-              <View style={styles.block}>
-                <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
-                  {split.error}
-                </Text>
-                <Button kind="secondary" title="Try again" onPress={() => setAsks((n) => n + 1)} />
-              </View>
-            ) : split.total === null ? (
-              <Text style={{ color: colors.textMuted }}>Working out the refund...</Text>
-            ) : (
-              <View style={styles.block}>
-                <Text style={[styles.title, { color: colors.text }]}>{`Refund ${rs(split.total)}`}</Text>
-                <SplitPanel rows={parts} onChange={setParts} total={split.total} methods={splitMethods} labels={labels} check={check} noAccount />
-              </View>
-            )
-          ) : null}
+            ) : null
+          ) : refundTotal.error ? (
+            <View style={styles.block}>
+              <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
+                {refundTotal.error}
+              </Text>
+              <Button kind="secondary" title="Try again" onPress={() => setAsks((n) => n + 1)} />
+            </View>
+          ) : refundTotal.total === null ? (
+            <Text style={{ color: colors.textMuted }}>Working out the refund...</Text>
+          ) : (
+            <View style={styles.block}>
+              <Text style={[styles.title, { color: colors.text }]}>{`Refund ${rs(refundTotal.total)}`}</Text>
+              {method === SPLIT ? (
+                <SplitPanel rows={parts} onChange={setParts} total={refundTotal.total} methods={splitMethods} labels={labels} check={check} noAccount />
+              ) : null}
+            </View>
+          )}
           {errors.method ? (
             <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
               {errors.method}

@@ -1,8 +1,8 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { kitStyles } from '../../ui/kitStyles';
-import { readAmount } from '../../ui/readAmount';
 import { colors } from '../../ui/theme';
+import { cleanNumber } from '../kit/cleanNumber';
 import { qtyText } from '../kit/qtyText';
 
 export type QtyBoxProps = {
@@ -15,46 +15,35 @@ export type QtyBoxProps = {
 };
 
 /**
- * A line's quantity box: only a number above 0 ever reaches the line. What does not read (0, a point in a
- * whole-number box, letters) stays in the box with the sentence saying why, never quietly put back.
+ * A line's quantity box. It keeps only what a quantity can hold while the user types (digits, and one point with up to
+ * 3 decimals in a box that takes them), so what the box shows is the quantity the line gets; only a number above 0
+ * ever reaches the line. A whole-number box drops a typed point and what follows it, and its keyboard has no point.
  */
 export const QtyBox = forwardRef<TextInput, QtyBoxProps>(function QtyBox({ qty, name, decimals = false, onQty, onFocus }, ref) {
   const [typed, setTyped] = useState<string | null>(null);
-  const [problem, setProblem] = useState<string | null>(null);
   return (
-    <View>
-      <TextInput
-        ref={ref}
-        value={typed ?? qtyText(qty)}
-        onFocus={() => {
-          setTyped(typed ?? qtyText(qty));
-          onFocus?.();
-        }}
-        onBlur={() => {
-          if (problem === null) setTyped(null);
-        }}
-        onChangeText={(text) => {
-          setTyped(text);
-          const read = readAmount(text, { count: true, whole: !decimals, decimals: decimals ? 3 : 0 });
-          setProblem(read.ok ? null : read.error);
-          if (read.ok && read.value !== null) onQty(read.value);
-        }}
-        selectTextOnFocus
-        keyboardType={decimals ? 'decimal-pad' : 'number-pad'}
-        accessibilityLabel={`Quantity of ${name}`}
-        accessibilityHint={problem ?? undefined}
-        style={[kitStyles.fieldInput, styles.box, { color: colors.text }, problem ? { borderColor: colors.danger } : null]}
-      />
-      {problem ? (
-        <Text accessibilityRole="alert" style={[styles.problem, { color: colors.dangerText }]}>
-          {problem}
-        </Text>
-      ) : null}
-    </View>
+    <TextInput
+      ref={ref}
+      value={typed ?? qtyText(qty)}
+      onFocus={() => {
+        setTyped(qtyText(qty));
+        onFocus?.();
+      }}
+      onBlur={() => setTyped(null)}
+      onChangeText={(text) => {
+        const kept = cleanNumber(text, decimals ? 3 : 0);
+        setTyped(kept);
+        const value = Number(kept);
+        if (kept !== '' && Number.isFinite(value) && value > 0) onQty(value);
+      }}
+      selectTextOnFocus
+      keyboardType={decimals ? 'decimal-pad' : 'number-pad'}
+      accessibilityLabel={`Quantity of ${name}`}
+      style={[kitStyles.fieldInput, styles.box, { color: colors.text }]}
+    />
   );
 });
 
 const styles = StyleSheet.create({
   box: { width: 64, minWidth: 56, minHeight: 44, textAlign: 'center', paddingHorizontal: 6, fontVariant: ['tabular-nums'] },
-  problem: { fontSize: 11, maxWidth: 120, marginTop: 2 },
 });

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+import { catchAlerts } from '../../account/sessionScreenKit';
 import { resetFakes, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
 import { reportNetworkFailure, reportNetworkSuccess } from '../../core/offline';
 import { SaleCartScreen } from './SaleCartScreen';
@@ -163,17 +165,30 @@ test('the footer opens payment', async () => {
   expect(currentRoute()?.name).toBe('SalePayment');
 });
 
-test('after a completion with no reply the bill says so, ignores changes, and "New sale" starts afresh', async () => {
+test('after a completion with no reply the bill says so, ignores changes, and "New sale" asks before it starts afresh', async () => {
   await open();
   await addLines(1);
   const before = held.sale!.saleId;
-  act(() => held.sale!.setUnconfirmed({ path: '/api/account/shop/sales', body: { sale_id: held.sale!.saleId } }));
+  act(() => held.sale!.setUnconfirmed({ path: '/api/account/shop/sales', body: { sale_id: held.sale!.saleId }, quote: held.sale!.quote }));
   expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'One more Lux Soap' }));
   fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '10');
   expect(held.sale!.lines[0]).toMatchObject({ qty: 1, discount: 0 });
+  const alerts = catchAlerts();
+  const pressInAlert = (text: string) =>
+    act(() => (alerts.mock.calls.at(-1)![2] as AlertButton[]).find((b) => b.text === text)!.onPress?.());
   fireEvent.press(screen.getByRole('button', { name: 'New sale' }));
+  const [title, message] = alerts.mock.calls.at(-1)!;
+  expect(title).toBe('Start a new sale?');
+  expect(message).toContain('This bill of ₨840 may already be billed.');
+  // One tap keeps the bill, still locked; only the second answer drops it.
+  pressInAlert('Keep this bill');
   await wait(0);
+  expect(held.sale).toMatchObject({ unconfirmed: true, saleId: before, lines: [{ qty: 1 }] });
+  fireEvent.press(screen.getByRole('button', { name: 'New sale' }));
+  pressInAlert('Start new sale');
+  await wait(0);
+  alerts.mockRestore();
   expect(held.sale!.lines).toHaveLength(0);
   expect(held.sale!.unconfirmed).toBe(false);
   expect(held.sale!.saleId).not.toBe(before);

@@ -10,6 +10,7 @@ import { colors, space } from '../../ui/theme';
 import { QuotedRateTag } from '../kit/QuotedRateTag';
 import { quotedTip } from '../kit/quotedTip';
 import type { SaleLine } from './addSaleLine';
+import { askNewSale } from './askNewSale';
 import { quoteLineFor, stockWarning } from './billLineView';
 import { CustomerOnBill } from './CustomerOnBill';
 import { discountCapText } from './discountCaps';
@@ -105,10 +106,12 @@ export function SaleCartScreen() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {sale.unconfirmed ? (
           <UnconfirmedNote
-            onNewSale={() => {
-              sale.reset();
-              navigation.navigate('SaleScan');
-            }}
+            onNewSale={() =>
+              askNewSale(quote && Number.isFinite(Number(quote.total)) ? Number(quote.total) : null, () => {
+                sale.reset();
+                navigation.navigate('SaleScan');
+              })
+            }
           />
         ) : null}
         <SeparateLinesChip scope="sale" />

@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, within } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+import { catchAlerts } from '../../account/sessionScreenKit';
 import { accounts, ok, resetFakes, shop, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
 import { signOutSteps } from '../../account/signOut';
 import { camera } from '../catalogue/cameraTestKit';
+import { MoreScreen } from '../home/MoreScreen';
 import type { BillCustomer } from './saleTypes';
 import { SalePaymentScreen } from './SalePaymentScreen';
 import { SaleScanScreen } from './SaleScanScreen';
@@ -72,8 +76,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+function More() {
+  return <MoreScreen navigation={useNavigation() as never} />;
+}
+
 async function open(options: { qty?: number; customer?: BillCustomer } = {}) {
-  await showTill('SaleCart', { SalePayment: SalePaymentScreen });
+  await showTill('SaleCart', { SalePayment: SalePaymentScreen, More });
   act(() => {
     held.sale!.add(tea);
   });
@@ -190,6 +198,23 @@ test('taking the customer off while On credit switches to Cash and the bill date
   expect(screen.queryByRole('button', { name: /^Bill date/ })).toBeNull();
 });
 
+test('on credit the summary calls the bill a credit sale: nothing is shown as paid', async () => {
+  // The summary's row: its label and its amount, as a reader meets them; the method pill of the same words has no amount.
+  const summaryRow = (label: string) =>
+    screen
+      .getAllByText(label)
+      .map((node) => within(node.parent!.parent!).getAllByText(/./).map((n) => n.props.children).join(' '))
+      .find((text) => text.startsWith(`${label} ₨`)) ?? null;
+  await open({ customer: { id: 4, name: 'Asma', phone: '', code: '' } });
+  expect(summaryRow('Paid')).toBe('Paid ₨500');
+  expect(summaryRow('On credit')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'On credit' }));
+  await wait(300);
+  expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨500');
+  expect(summaryRow('On credit')).toBe('On credit ₨500');
+  expect(screen.queryByText('Paid')).toBeNull();
+});
+
 test('"Split" before the total arrives starts a part of 0 that takes the total later', async () => {
   await showTill('SaleCart', { SalePayment: SalePaymentScreen });
   let release: (a: Answer) => void = () => undefined;
@@ -263,6 +288,39 @@ describe('an outcome that is not known keeps the bill locked', () => {
     const ids = completions.map((c) => (c.body as { sale_id: string }).sale_id);
     expect(new Set(ids).size).toBe(1);
     expect(currentRoute()).toMatchObject({ name: 'SaleDone', params: { saleId: 77 } });
+  });
+
+  // A sign-in or a suspended shop takes the app to its own screen; the till's own say is checked where it stays.
+  test.each<[string, Answer, boolean]>([
+    ['a 429', { status: 429, body: { error: 'Too many requests.' } }, true],
+    ['a 426', { status: 426, body: { error: 'Update the app.' } }, true],
+    ['a 403 of a suspended shop', { status: 403, body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED' } }, false],
+    ['a 401', { status: 401, body: { error: 'Sign in again.' } }, false],
+  ])('%s on the retry of a lost reply says nothing of the first: the bill stays locked', async (_case, answer, onTill) => {
+    await open();
+    retried(['no reply', answer]);
+    await press();
+    await press();
+    expect(completions).toHaveLength(2);
+    expect(screen.queryByText('Nothing was billed')).toBeNull();
+    if (onTill) expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+    expect(held.sale!.unconfirmed).toBe(true);
+    expect(held.sale!.saleId).toBe((completions[0].body as { sale_id: string }).sale_id);
+  });
+
+  test.each<[string, Answer, string]>([
+    ['a 400', { status: 400, body: { error: 'The bill has no lines.' } }, 'The bill has no lines.'],
+    ['a 404', { status: 404, body: { error: 'Tea is no longer sold.' } }, 'Tea is no longer sold.'],
+    ['a 409', { status: 409, body: { error: 'The price of Tea changed.' } }, 'The price of Tea changed.'],
+    ['a 403 of another kind', { status: 403, body: { error: 'Only the owner can sell on credit.', code: 'FORBIDDEN' } }, 'Only the owner can sell on credit.'],
+  ])('%s on the retry is a refusal of the bill itself: nothing was billed, with its sentence', async (_case, answer, sentence) => {
+    await open();
+    retried(['no reply', answer]);
+    await press();
+    await press();
+    expect(screen.getByText('Nothing was billed')).toBeTruthy();
+    expect(screen.getByText(sentence)).toBeTruthy();
+    expect(held.sale!.unconfirmed).toBe(false);
   });
 
   test('a refusal after a lost reply proves nothing was billed and unlocks the bill', async () => {
@@ -366,7 +424,7 @@ describe('a bill waiting for its answer survives the app closing', () => {
   async function restart(me = accounts.owner) {
     screen.unmount();
     server.on('GET /api/auth/me', ok({ account: me, shop }));
-    await showTill('SaleScan', { SaleScan: SaleScanScreen, SalePayment: SalePaymentScreen });
+    await showTill('SaleScan', { SaleScan: SaleScanScreen, SalePayment: SalePaymentScreen, More });
     await wait(300);
   }
 
@@ -390,13 +448,101 @@ describe('a bill waiting for its answer survives the app closing', () => {
     expect(held.sale).toMatchObject({ unconfirmed: false, lines: [] });
   });
 
-  test.each<[string, () => Promise<void>]>([
-    ['signing out', () => signOutSteps(accounts.owner)],
-    ['another account signing in', async () => undefined],
-  ])('%s leaves nothing of it for the next account', async (how, step) => {
+  test('a switch of branch and a restart show the bill as it was sent: its total, payments and branch, never a new price', async () => {
+    const first = await lostCompletion();
+    // The branch picked next sells Tea dearer.
+    server.on(SALES, (call) => {
+      if ((call.body as Body).preview) return priced(call, 1300);
+      completions.push(call);
+      return complete(call);
+    });
+    const expectSent = () => {
+      expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨1,000');
+      expect(screen.getByText('Sent with this bill')).toBeTruthy();
+      expect(screen.getByText('Branch')).toBeTruthy();
+      expect(screen.getByText('Al Noor Store')).toBeTruthy();
+      expect(screen.queryByText('₨1,300')).toBeNull();
+      expect(held.sale!.quote?.total).toBe(1000);
+    };
+    act(() => {
+      held.branch!.setBranches([{ id: 9, name: 'Al Noor Store' }, { id: 12, name: 'Saddar' }]);
+      held.branch!.setBranchId(12);
+    });
+    act(() => tillNav.goBack());
+    await wait(300);
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(5000);
+    expectSent();
+    await restart();
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(5000);
+    expectSent();
+    complete = () => ok({ saleId: 77, billNo: 'A-12' });
+    fireEvent.press(footer());
+    await wait(0);
+    expect(completions[1].body).toEqual(first);
+  });
+
+  test('brought back and then refused, the bill is priced again where it now is', async () => {
     await lostCompletion();
-    await act(step);
-    await restart(how === 'signing out' ? accounts.owner : { ...accounts.owner, id: 30 });
+    await restart();
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(5000);
+    complete = () => ({ status: 422, body: { error: 'Tea is out of stock.' } });
+    fireEvent.press(footer());
+    await wait(0);
+    expect(screen.getByText('Nothing was billed')).toBeTruthy();
+    expect(held.sale!.unconfirmed).toBe(false);
+    await wait(300);
+    expect(held.sale!.quote?.total).toBe(1000);
+    expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨1,000');
+  });
+
+  const signOutOnMore = async () => {
+    const alerts = catchAlerts();
+    server.on('POST /api/auth/logout', ok());
+    act(() => tillNav.navigate('More' as never));
+    await wait(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
+    expect([title, message]).toEqual([
+      'Sign out?',
+      'A bill is waiting for its confirmation. Sign out anyway? It comes back when you sign in again.',
+    ]);
+    await act(async () => (buttons as AlertButton[]).find((b) => b.text === 'Sign out')?.onPress?.());
+    await wait(0);
+    alerts.mockRestore();
+  };
+
+  test.each<[string, () => Promise<void>]>([
+    ['signing out on More', signOutOnMore],
+    ['a 401 on the retry', async () => {
+      complete = () => ({ status: 401, body: { error: 'Sign in again.' } });
+      await wait(5000);
+      fireEvent.press(footer());
+      await wait(0);
+    }],
+    ['the sign-out steps alone', () => act(() => signOutSteps(accounts.owner))],
+  ])('after %s the bill comes back locked to the same account only', async (_case, end) => {
+    const first = await lostCompletion();
+    await end();
+    const lockedBack = () =>
+      expect(held.sale).toMatchObject({ unconfirmed: true, saleId: first.sale_id, lines: [{ productId: 1, qty: 2 }] });
+    await restart({ ...accounts.owner, id: 30 });
     expect(held.sale).toMatchObject({ unconfirmed: false, lines: [] });
+    expect(screen.queryByText('We could not confirm this bill')).toBeNull();
+    await restart();
+    lockedBack();
+    expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+  });
+
+  test('signing out with no bill waiting asks as always', async () => {
+    await open();
+    const alerts = catchAlerts();
+    act(() => tillNav.navigate('More' as never));
+    await wait(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(alerts.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Sign out?', 'You can sign in again with your phone and password.']);
+    alerts.mockRestore();
   });
 });

@@ -39,13 +39,14 @@ import { refusedForSure, savedSaleId } from './saleOutcome';
 import { advanceHeld, advanceUsedOf, blockReason, enteredOf, payLines } from './salePayment';
 import { useSale } from './SaleProvider';
 import { SentPayments } from './SentPayments';
+import { SALES_PATH } from '../kit/salesApi';
 import { TillButton } from './TillButton';
 import { TillOnly } from './TillOnly';
 import { TillPill } from './TillPill';
 import { Totals } from './Totals';
 import { UNCONFIRMED_BODY, UNCONFIRMED_TITLE } from './UnconfirmedNote';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
-const SALES_PATH = '/api/account/shop/sales';
 const QUICK = ['500', '1000', '5000'];
 const unscoped = (path: string) => path;
 
@@ -58,9 +59,10 @@ export function SalePaymentScreen() {
   const sale = useSale();
   const offline = useOffline();
   const insets = useSafeAreaInsets();
-  const { account } = useAuth();
+  const { account, shop } = useAuth();
   const branch = useBranch();
   const scope = branch?.withBranch ?? unscoped;
+  const branchName = branch?.branches.find((b) => String(b.id) === String(branch.branchId))?.name ?? shop?.name ?? null;
 
   const [method, setMethod] = useState('cash');
   const [parts, setParts] = useState<PaymentPart[]>([]);
@@ -94,7 +96,7 @@ export function SalePaymentScreen() {
   }, [staffPath]);
   const staff = useLoad(loadStaff, { deps: [staffPath] }).data ?? [];
 
-  const { ctx, failed: ctxFailed } = usePayCtx(scope('/api/account/shop/payment-accounts'));
+  const { ctx, failed: ctxFailed } = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
 
   const billDate = sale?.date || todayYmd();
   const setDate = sale?.setDate;
@@ -192,6 +194,8 @@ export function SalePaymentScreen() {
         salespersonId: salesperson,
         payments: lines,
       }),
+      quote,
+      branch: branchName,
     };
     // Locked and kept on the phone while the answer is out: the app may be closed before it comes.
     sale.setUnconfirmed(attempt);
@@ -235,7 +239,7 @@ export function SalePaymentScreen() {
     <View style={styles.screen}>
       <OfflineBanner />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Totals quote={quote} pricing={sale.pricing} error={sale.quoteError} onRetry={() => void sale.reprice({ withPayments: true })} showPaid />
+        <Totals quote={quote} pricing={sale.pricing} error={sale.quoteError} onRetry={() => void sale.reprice({ withPayments: true })} showPaid payments={lines} />
         {waiting ? (
           <SentPayments sent={waiting} customer={customer} staff={staff} />
         ) : (

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { errorMessage, post } from '../../core/api';
 import { randomUUID } from '../../platform/uuid';
+import { SALES_PATH } from '../kit/salesApi';
 import { addSaleLine, type SaleItem, type SaleLine } from './addSaleLine';
 import { billDiscountCap, cappedLines } from './discountCaps';
 import { previewBody, previewKey } from './previewBody';
@@ -17,7 +18,6 @@ import {
 } from './unconfirmedSale';
 
 export const PREVIEW_DELAY_MS = 250;
-const SALES_PATH = '/api/account/shop/sales';
 
 type Bill = HeldBill;
 
@@ -77,6 +77,11 @@ const NOT_PRICED: Pricing = { quote: null, pricing: false, quoteError: null, quo
 
 type Owner = string | number | null | undefined;
 
+/** What a bill waiting for its answer shows: the totals it went out with, never a new price. */
+function sentPricing(sent: SentSale): Pricing {
+  return { quote: sent.quote ?? null, pricing: false, quoteError: null, quotedFor: null };
+}
+
 const SaleContext = createContext<SaleState | null>(null);
 
 /**
@@ -132,6 +137,8 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
   }, [change, withCaps]);
 
   const reprice = useCallback(async ({ withPayments = withPaymentsByDefault.current }: { withPayments?: boolean } = {}) => {
+    // A bill waiting for its answer keeps the totals it was sent with: a preview now may be another branch's price.
+    if (frozen.current) return;
     const now = latest.current;
     // An emptied bill also drops a preview still on its way, or its late reply would price lines no longer there.
     const mine = ++requests.current;
@@ -165,11 +172,13 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
   const setUnconfirmed = useCallback((next: SentSale | null) => {
     frozen.current = next !== null;
     setSent(next);
+    // Unlocked, the bill is priced again: no preview went out while it waited, and the branch may have changed.
+    if (!next) void reprice();
     const who = ownerNow.current;
     if (who === null || who === undefined) return;
     if (next) void writeUnconfirmedSale(who, { saleId: saleIdNow.current, bill: latest.current, sent: next });
-    else void clearUnconfirmedSale();
-  }, []);
+    else void clearUnconfirmedSale(who);
+  }, [reprice]);
 
   // The edits of what was sent; ignored while a completion of this bill may have been saved.
   const edit = useCallback(
@@ -196,7 +205,7 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
     const wasHeld = frozen.current;
     frozen.current = false;
     setSent(null);
-    if (wasHeld && ownerNow.current !== null && ownerNow.current !== undefined) void clearUnconfirmedSale();
+    if (wasHeld && ownerNow.current !== null && ownerNow.current !== undefined) void clearUnconfirmedSale(ownerNow.current);
   }, []);
 
   // A completion still waiting for its answer when the app last stopped comes back as it was sent.
@@ -245,7 +254,7 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
   );
 
   const value = useMemo<SaleState>(
-    () => ({ ...bill, ...priced, count: lineCount(bill.lines), saleId, unconfirmed: sent !== null, sent, ...operations }),
+    () => ({ ...bill, ...(sent ? sentPricing(sent) : priced), count: lineCount(bill.lines), saleId, unconfirmed: sent !== null, sent, ...operations }),
     [bill, priced, saleId, sent, operations],
   );
 

@@ -42,6 +42,7 @@ export function SentPayments({ sent, customer, staff }: Props) {
           value={p.rest === true ? 'The rest' : formatMoney(Number(p.amount) || 0)}
         />
       ))}
+      {sent.branch ? <Row label="Branch" value={sent.branch} /> : null}
       {customer ? <Row label="Customer" value={customer.name} /> : null}
       {typeof body.date === 'string' ? <Row label="Bill date" value={formatDay(body.date)} /> : null}
       {named ? <Row label="Sales person" value={named} /> : null}

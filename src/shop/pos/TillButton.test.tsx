@@ -1,5 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { blend, contrastRatio } from '../../ui/contrastRatio';
+import { palettes } from '../../ui/palettes';
+import { applyScheme, type Scheme } from '../../ui/theme';
 import { TillButton } from './TillButton';
 import { TillPill } from './TillPill';
 
@@ -28,6 +32,27 @@ describe('TillButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Change' })).toBeDisabled();
+  });
+
+  // A blocked till button says why ("Waiting for totals...", "Still ₨800 to pay"): it must stay readable,
+  // at 4.5:1 against its fill, over the footer's surface and the screen's background, in both schemes.
+  const cases = (['light', 'dark'] as const).flatMap((scheme) =>
+    (['primary', 'secondary', 'danger', 'ghost'] as const).map((kind) => [scheme, kind] as [Scheme, string]),
+  );
+  test.each(cases)('a disabled %s %s button keeps its title at 4.5:1 or more', (scheme, kind) => {
+    applyScheme(scheme);
+    try {
+      render(<TillButton title="Still ₨800 to pay" kind={kind} disabled onPress={jest.fn()} />);
+      const box = StyleSheet.flatten(screen.getByRole('button').props.style);
+      const opacity = typeof box.opacity === 'number' ? box.opacity : 1;
+      const text = StyleSheet.flatten(screen.getByText('Still ₨800 to pay').props.style).color as string;
+      for (const ground of [palettes[scheme].surface, palettes[scheme].bg]) {
+        const fill = !box.backgroundColor || box.backgroundColor === 'transparent' ? ground : blend(String(box.backgroundColor), ground, opacity);
+        expect(contrastRatio(blend(text, ground, opacity), fill)).toBeGreaterThanOrEqual(4.5);
+      }
+    } finally {
+      applyScheme('light');
+    }
   });
 });
 

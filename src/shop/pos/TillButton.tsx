@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { disabledLook } from '../../ui/kitStyles';
 import { colors, radius, space, themed } from '../../ui/theme';
 
 export type TillButtonKind = 'primary' | 'secondary' | 'danger' | 'ghost';
@@ -33,7 +34,14 @@ const styles = themed(() =>
   }),
 );
 
-function look(kind: string): { box: ViewStyle; text: string } {
+function look(kind: string, disabled: boolean): { box: ViewStyle; text: string } {
+  if (disabled) {
+    // The blocked till button says why it waits ("Still ₨800 to pay"), so it is drawn readable, not faded.
+    const off = disabledLook();
+    if (kind === 'primary' || kind === 'danger') return { box: { backgroundColor: off.fill }, text: off.title };
+    if (kind === 'secondary') return { box: { backgroundColor: off.fill, borderWidth: 1, borderColor: off.border }, text: off.title };
+    return { box: styles.ghost, text: off.title };
+  }
   if (kind === 'primary') return { box: styles.primary, text: colors.onFill };
   if (kind === 'secondary') return { box: styles.secondary, text: colors.coralText };
   if (kind === 'danger') return { box: styles.danger, text: colors.surface };
@@ -41,7 +49,7 @@ function look(kind: string): { box: ViewStyle; text: string } {
 }
 
 export function TillButton({ title, onPress, kind = 'primary', disabled = false, loading = false, style }: Props) {
-  const { box, text } = look(kind);
+  const { box, text } = look(kind, disabled);
   const off = disabled || loading;
   return (
     <Pressable
@@ -50,7 +58,7 @@ export function TillButton({ title, onPress, kind = 'primary', disabled = false,
       accessibilityState={{ disabled: off, busy: loading }}
       disabled={off}
       onPress={onPress}
-      style={({ pressed }) => [styles.base, box, pressed && kind === 'primary' && styles.primaryPressed, off && styles.dim, style]}
+      style={({ pressed }) => [styles.base, box, pressed && kind === 'primary' && styles.primaryPressed, loading && !disabled && styles.dim, style]}
     >
       {loading ? <ActivityIndicator color={text} /> : <Text style={[styles.title, { color: text }]}>{title}</Text>}
     </Pressable>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import type { SaleQuote } from './saleTypes';
+import type { SalePaymentLine, SaleQuote } from './saleTypes';
 import { Totals } from './Totals';
 
 const quote = (over: Partial<SaleQuote> = {}): SaleQuote => ({
@@ -60,6 +60,25 @@ test.each([
   render(<Totals quote={quote(over)} showPaid />);
   expect(screen.getByText('Paid')).toBeTruthy();
   expect(rowText(label)).toBe(text);
+});
+
+test.each<[string, SalePaymentLine[], Partial<SaleQuote>, string | null, string | null]>([
+  ['cash', [{ method: 'cash', amount: 1200 }], { paid_total: 1200 }, 'Paid ₨1,200', null],
+  ['on credit', [{ method: 'credit', amount: 1200 }], { paid_total: 1200 }, null, 'On credit ₨1,200'],
+  ['cash and credit parts', [{ method: 'cash', amount: 200 }, { method: 'credit', amount: 1000 }], { paid_total: 1200 }, 'Paid ₨200', 'On credit ₨1,000'],
+  [
+    'the advance, the rest on credit',
+    [{ method: 'advance', amount: 300 }, { method: 'credit', rest: true }],
+    { paid_total: 1200, advance_used: 300, rest_amount: 900 },
+    'Paid ₨300',
+    'On credit ₨900',
+  ],
+])('with paid rows and %s', (_case, payments, over, paidRow, creditRow) => {
+  render(<Totals quote={quote({ ...over, balance_due: 0 })} showPaid payments={payments} />);
+  if (paidRow) expect(rowText('Paid')).toBe(paidRow);
+  else expect(screen.queryByText('Paid')).toBeNull();
+  if (creditRow) expect(rowText('On credit')).toBe(creditRow);
+  else expect(screen.queryByText('On credit')).toBeNull();
 });
 
 test('a failure with a quote says the totals may be out of date, and offers a retry', () => {

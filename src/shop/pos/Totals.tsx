@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/Card';
 import { formatMoney, type Amount } from '../../ui/formatMoney';
 import { colors, space, themed } from '../../ui/theme';
-import type { SaleQuote } from './saleTypes';
+import { creditOnBill } from './creditOnBill';
+import type { SalePaymentLine, SaleQuote } from './saleTypes';
 import { taxRows } from './taxRows';
 import { TillButton } from './TillButton';
 
@@ -13,6 +14,8 @@ type Props = {
   error?: string | null;
   onRetry?: () => void;
   showPaid?: boolean;
+  /** The payment lines on screen, so a part put on credit is not called paid. */
+  payments?: readonly SalePaymentLine[];
 };
 
 const styles = themed(() =>
@@ -54,7 +57,7 @@ function minus(amount: Amount): string {
   return `- ${formatMoney(amount)}`;
 }
 
-export function Totals({ quote, pricing = false, error, onRetry, showPaid = false }: Props) {
+export function Totals({ quote, pricing = false, error, onRetry, showPaid = false, payments }: Props) {
   if (!quote) {
     return (
       <Card style={styles.card}>
@@ -64,6 +67,9 @@ export function Totals({ quote, pricing = false, error, onRetry, showPaid = fals
     );
   }
   const due = Number(quote.balance_due);
+  const credit = showPaid ? creditOnBill(payments, quote) : 0;
+  const onCredit = credit > 0.005;
+  const paidNow = onCredit ? Number(quote.paid_total) - credit : Number(quote.paid_total);
   return (
     <Card style={styles.card}>
       <Row label="Subtotal" amount={formatMoney(quote.subtotal)} />
@@ -80,7 +86,8 @@ export function Totals({ quote, pricing = false, error, onRetry, showPaid = fals
         <Text style={styles.totalLabel}>Total</Text>
         <Text style={styles.totalAmount}>{formatMoney(quote.total)}</Text>
       </View>
-      {showPaid && <Row label="Paid" amount={formatMoney(quote.paid_total)} />}
+      {showPaid && (!onCredit || paidNow > 0.005) && <Row label="Paid" amount={formatMoney(onCredit ? paidNow : quote.paid_total)} />}
+      {showPaid && onCredit && <Row label="On credit" amount={formatMoney(credit)} />}
       {showPaid &&
         (due > 0 ? (
           <Row label="Still to pay" amount={formatMoney(due)} color={colors.dangerText} />

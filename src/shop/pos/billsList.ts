@@ -16,8 +16,6 @@ export type BillRow = {
 
 export type BillsSummary = { sales: number; count: number; received?: number | null; outstanding?: number | null; refunds: number };
 
-export type BillsReply = { bills?: BillRow[] | null; summary?: BillsSummary | null; totalCount?: number; listed?: number };
-
 export type BillSort = 'newest' | 'oldest' | 'amount';
 
 export const BILL_SORTS: { key: BillSort; label: string }[] = [

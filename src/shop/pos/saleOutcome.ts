@@ -1,11 +1,14 @@
 import { ApiError } from '../../core/api';
+import { keepsQueued } from '../../core/keepsQueued';
 
 /**
- * Whether a failed completion proves that nothing was billed: only the server's own refusal (a 4xx) does. No reply,
- * a 408 or a 5xx may come after the bill was saved, and so may anything thrown on our side once the reply was in.
+ * Whether a failed completion proves that nothing was billed: only the server refusing this very bill does (a
+ * 400, 404, 409, 422 or a 403 of another kind). What the field outbox waits out (no reply, 5xx, 401, 408, 426, 429,
+ * a suspended shop) is answered before the bill is looked at, so it says nothing of an earlier attempt; neither does
+ * anything thrown on our side once the reply was in.
  */
 export function refusedForSure(error: unknown): boolean {
-  return error instanceof ApiError && error.status >= 400 && error.status < 500 && error.status !== 408;
+  return error instanceof ApiError && error.status >= 400 && error.status < 500 && !keepsQueued(error);
 }
 
 /** The saved sale's id from a completion's reply; null when the reply does not name one. */

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Vibration } from 'react-native';
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
-import { BranchProvider, useBranch } from '../../core/BranchProvider';
+import { BranchProvider, useBranch, type BranchScope } from '../../core/BranchProvider';
 import type { Product } from '../kit/product';
 import { SaleProvider, useSale, type SaleState } from './SaleProvider';
 
@@ -17,7 +17,7 @@ import { SaleProvider, useSale, type SaleState } from './SaleProvider';
 
 export { camera, cameraPackage } from '../catalogue/cameraTestKit';
 
-export const held: { sale: SaleState | null } = { sale: null };
+export const held: { sale: SaleState | null; branch?: BranchScope | null } = { sale: null };
 
 export const tillNav = createNavigationContainerRef();
 
@@ -28,6 +28,7 @@ export function currentRoute(): { name: string; params?: object } | undefined {
 
 function Probe() {
   held.sale = useSale();
+  held.branch = useBranch();
   return null;
 }
 

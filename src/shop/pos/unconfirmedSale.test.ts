@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { endSession } from '../../core/sessionEnd';
-import { UNCONFIRMED_SALE_KEY, readUnconfirmedSale, writeUnconfirmedSale, type UnconfirmedSale } from './unconfirmedSale';
+import { UNCONFIRMED_SALE_KEY, clearUnconfirmedSale, readUnconfirmedSale, writeUnconfirmedSale, type UnconfirmedSale } from './unconfirmedSale';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -15,12 +15,31 @@ const held: UnconfirmedSale = {
 
 beforeEach(() => AsyncStorage.clear());
 
-test('kept for its account, read back whole, and gone once the session ends', async () => {
+test('kept for its account, read back whole, and kept when the session ends', async () => {
   expect(await writeUnconfirmedSale(3, held)).toBe(true);
   expect(await readUnconfirmedSale(3)).toEqual(held);
   expect(await readUnconfirmedSale(30)).toBeNull();
   await endSession();
-  expect(await AsyncStorage.getItem(UNCONFIRMED_SALE_KEY)).toBeNull();
+  expect(await readUnconfirmedSale(3)).toEqual(held);
+});
+
+test("another account's bill neither replaces nor clears this one", async () => {
+  await writeUnconfirmedSale(3, held);
+  await writeUnconfirmedSale(30, { ...held, saleId: 's-2' });
+  await clearUnconfirmedSale(30);
+  expect(await readUnconfirmedSale(30)).toBeNull();
+  expect(await readUnconfirmedSale(3)).toEqual(held);
+  await clearUnconfirmedSale(3);
+  expect(await readUnconfirmedSale(3)).toBeNull();
+});
+
+test('a record kept the older way is read by its own account and cleared by it alone', async () => {
+  await AsyncStorage.setItem(UNCONFIRMED_SALE_KEY, JSON.stringify({ owner: 3, ...held }));
+  expect(await readUnconfirmedSale(30)).toBeNull();
+  await clearUnconfirmedSale(30);
+  expect(await readUnconfirmedSale(3)).toEqual(held);
+  await clearUnconfirmedSale(3);
+  expect(await readUnconfirmedSale(3)).toBeNull();
 });
 
 test.each<[string, unknown]>([

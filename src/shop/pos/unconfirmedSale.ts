@@ -1,11 +1,19 @@
 import { serialChain } from '../../core/serialChain';
-import { onSessionEnd } from '../../core/sessionEnd';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { SaleLine } from './addSaleLine';
-import type { BillCustomer, SalePaymentLine } from './saleTypes';
+import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
 
-/** One record per phone, tagged with the account that wrote it; a sign-out clears it. */
+/**
+ * Where a version that kept one record per phone left it, tagged with the account that wrote it; still read, for
+ * that account alone.
+ */
 export const UNCONFIRMED_SALE_KEY = 'ombrix.till.unconfirmed';
+
+/**
+ * One record per account on this phone. It outlives the session (a sign-out, a 401, a suspended shop): the bill
+ * may be billed, so it comes back, still locked, when the same account signs in again, and never to another.
+ */
+export const unconfirmedSaleKey = (owner: Owner): string => `${UNCONFIRMED_SALE_KEY}.${String(owner)}`;
 
 /** The bill as the till holds it. */
 export type HeldBill = {
@@ -20,8 +28,11 @@ export type HeldBill = {
   date: string;
 };
 
-/** A completion that went out: sent again exactly as it was, to the same path, until it is answered. */
-export type SentSale = { path: string; body: Record<string, unknown> };
+/**
+ * A completion that went out: sent again exactly as it was, to the same path, until it is answered. The totals it
+ * was priced at and the branch it was sent for are what the locked bill shows, whatever branch is picked since.
+ */
+export type SentSale = { path: string; body: Record<string, unknown>; quote?: SaleQuote | null; branch?: string | null };
 
 export type UnconfirmedSale = { saleId: string; bill: HeldBill; sent: SentSale };
 
@@ -62,14 +73,17 @@ function billOf(value: unknown): HeldBill | null {
  */
 export async function readUnconfirmedSale(owner: Owner): Promise<UnconfirmedSale | null> {
   try {
-    const stored = await keyValueStore.getItem(UNCONFIRMED_SALE_KEY);
+    const stored = (await keyValueStore.getItem(unconfirmedSaleKey(owner))) ?? (await keyValueStore.getItem(UNCONFIRMED_SALE_KEY));
     if (!stored) return null;
     const record: unknown = JSON.parse(stored);
     if (!isBag(record) || record.owner !== owner || typeof record.saleId !== 'string' || record.saleId === '') return null;
     const bill = billOf(record.bill);
     const sent = record.sent;
     if (!bill || !isBag(sent) || typeof sent.path !== 'string' || !/^\/(?!\/)/.test(sent.path) || !isBag(sent.body)) return null;
-    return { saleId: record.saleId, bill, sent: { path: sent.path, body: sent.body } };
+    const quote = isBag(sent.quote) && typeof sent.quote.total === 'number' ? (sent.quote as SaleQuote) : null;
+    const branch = typeof sent.branch === 'string' && sent.branch !== '' ? sent.branch : null;
+    const kept: SentSale = { path: sent.path, body: sent.body, ...(quote ? { quote } : {}), ...(branch ? { branch } : {}) };
+    return { saleId: record.saleId, bill, sent: kept };
   } catch {
     return null;
   }
@@ -79,7 +93,7 @@ export async function readUnconfirmedSale(owner: Owner): Promise<UnconfirmedSale
 export function writeUnconfirmedSale(owner: Owner, sale: UnconfirmedSale): Promise<boolean> {
   return inOrder(async () => {
     try {
-      await keyValueStore.setItem(UNCONFIRMED_SALE_KEY, JSON.stringify({ owner, ...sale }));
+      await keyValueStore.setItem(unconfirmedSaleKey(owner), JSON.stringify({ owner, ...sale }));
       return true;
     } catch {
       return false;
@@ -87,14 +101,24 @@ export function writeUnconfirmedSale(owner: Owner, sale: UnconfirmedSale): Promi
   });
 }
 
-export function clearUnconfirmedSale(): Promise<void> {
+/** Forgets the completion of `owner` once it is answered or dropped; another account's record stays. */
+export function clearUnconfirmedSale(owner: Owner): Promise<void> {
   return inOrder(async () => {
     try {
-      await keyValueStore.removeItem(UNCONFIRMED_SALE_KEY);
+      await keyValueStore.removeItem(unconfirmedSaleKey(owner));
+      const older = await keyValueStore.getItem(UNCONFIRMED_SALE_KEY);
+      if (older && ownerOf(older) === owner) await keyValueStore.removeItem(UNCONFIRMED_SALE_KEY);
     } catch {
       // A record left behind is of this account and is read again only by it.
     }
   });
 }
 
-onSessionEnd(clearUnconfirmedSale);
+function ownerOf(stored: string): unknown {
+  try {
+    const record: unknown = JSON.parse(stored);
+    return isBag(record) ? record.owner : null;
+  } catch {
+    return null;
+  }
+}

@@ -27,7 +27,7 @@ import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { separateLines } from '../pos/separateLines';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import { addDays, addPoLine, poLineAmount, poPayload, poProblems, poTotal, seedLines, type PoLine, type SeedLine } from './poLine';
 import { readOrderDetail } from './purchaseOrder';
 import { supplierMatches, type SupplierRow } from './supplierFinder';
@@ -55,7 +55,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   const suppliersLoad = useLoad(() => get<{ suppliers?: SupplierRow[] }>(scope('/api/account/shop/suppliers')), { deps: [branchId] });
   const productsLoad = useLoad(() => get<{ products?: Product[] }>(scope('/api/account/shop/dashboard')), { deps: [branchId] });
   // An order to edit that the reply leaves out cannot be edited: that is the load error.
-  const orderLoad = useLoad(() => get(scope(`/api/account/shop/supplier-orders/${idPath(editId ?? '')}`)).then(readOrderDetail), {
+  const orderLoad = useLoad(() => get(scope(`/api/account/shop/supplier-orders/${pathId(editId ?? '')}`)).then(readOrderDetail), {
     deps: [branchId, editId],
     enabled: editId != null,
   });

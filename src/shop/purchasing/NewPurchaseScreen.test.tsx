@@ -147,6 +147,23 @@ describe('a new purchase', () => {
     expect(screen.getByText('Cost is above the sale price')).toBeTruthy();
   });
 
+  it('keeps only what a quantity can hold as the quantity is typed, key by key, and the amount follows it', async () => {
+    serve();
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Find an item by name, code or barcode'), 'Rice');
+    fireEvent.press(screen.getByRole('button', { name: /^Add Rice/ }));
+    fireEvent(screen.getByLabelText('Quantity of Rice'), 'focus');
+    expect(screen.getByLabelText('Quantity of Rice').props.keyboardType).toBe('decimal-pad');
+    const seen = ['3', '3.', '3.0', '3.00', '3.000', '3.0005', '3.000x'].map((text) => {
+      fireEvent.changeText(screen.getByLabelText('Quantity of Rice'), text);
+      return screen.getByLabelText('Quantity of Rice').props.value as string;
+    });
+    expect(seen).toEqual(['3', '3.', '3.0', '3.00', '3.000', '3.000', '3.000']);
+    expect(screen.getByLabelText('Rice comes to ₨100')).toBeTruthy();
+    fireEvent(screen.getByLabelText('Quantity of Rice'), 'blur');
+    expect(screen.getByLabelText('Quantity of Rice').props.value).toBe('3');
+  });
+
   it('makes a product from an unknown barcode and puts it on the purchase', async () => {
     serve();
     server.on('POST /api/account/shop/products', ok({ id: 90 }));
@@ -313,12 +330,30 @@ describe('saving', () => {
     expect(screen.getByLabelText('Quantity of Rice').props.value).toBe('3');
   });
 
+  it('sends every typed bill amount to the paisa, as the bill works it out', async () => {
+    serve();
+    server.on(ROUTE, ok({ id: 56, po_number: 'P-56', total: 97, paid: 50.51, credit: 46.49 }));
+    await open();
+    await fillBill();
+    const [taxRs, whtRs] = screen.getAllByRole('button', { name: 'Rs' });
+    fireEvent.press(taxRs);
+    fireEvent.press(whtRs);
+    fireEvent.changeText(screen.getByLabelText('Discount (Rs)'), '10.456');
+    fireEvent.changeText(screen.getByLabelText('Tax paid, rupees'), '5.551');
+    fireEvent.changeText(screen.getByLabelText('WHT, rupees'), '1.004');
+    fireEvent.changeText(screen.getByLabelText('Freight / other charges (Rs)'), '2.127');
+    fireEvent.changeText(screen.getByLabelText('Paid now'), '50.509');
+    fireEvent.press(screen.getByRole('button', { name: /^Save purchase - / }));
+    await screen.findByText('Stock received');
+    expect(posted(server, ROUTE)[0]).toMatchObject({ discount: 10.46, tax: 5.55, wht: 1, charges: 2.13, paid_amount: 50.51 });
+  });
+
   it('uses the advance of the supplier when Paid now is empty', async () => {
     serve();
     server.on(ROUTE, ok({ id: 57, po_number: 'P-57', total: 100, paid: 0, credit: 0 }));
     await open();
     await fillBill('Buy from Ali Traders, 0300-123 4567');
-    expect(screen.getByRole('checkbox', { name: 'Use advance ₨1,500' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Use advance ₨1,500.4' })).toBeTruthy();
     expect(screen.getByText('₨99.99 comes off your advance with Ali Traders.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Blank = ₨0, the rest from the advance')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
@@ -335,6 +370,8 @@ describe('saving', () => {
     fireEvent.changeText(screen.getByLabelText('Find an item by name, code or barcode'), 'Rice');
     fireEvent.press(screen.getByRole('button', { name: /^Add Rice/ }));
     fireEvent.changeText(screen.getByLabelText('Unit cost (per kg)'), '2000');
+    // The pill and the line name the one advance that is used.
+    expect(screen.getByRole('checkbox', { name: 'Use advance ₨1,500.6' })).toBeTruthy();
     expect(screen.getByText('₨1,500.6 comes off your advance with Ali Traders.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨2,000' }));
     await screen.findByText('Stock received');

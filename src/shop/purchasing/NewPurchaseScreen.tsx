@@ -19,7 +19,7 @@ import type { Product, ProductId } from '../kit/product';
 import type { AddSource } from '../catalogue/SearchAddBar';
 import { separateLines } from '../pos/separateLines';
 import { BillDateRow } from './BillDateRow';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import { mayBackDate } from './mayBackDate';
 import { PurchaseItems } from './PurchaseItems';
 import { startSplit, purchaseBody, usePayCtx, type PaymentPart } from '../kit/payments';
@@ -33,6 +33,7 @@ import { EMPTY_TOTALS, editBannerTail, editForm, planForm, type EditRecord, type
 import { SupplierSection } from './SupplierSection';
 import type { ChosenSupplier, SupplierRow } from './supplierFinder';
 import { rowsOf } from '../../core/rowsOf';
+import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 type Id = string | number;
 
@@ -59,11 +60,11 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const suppliersLoad = useLoad(() => get<{ suppliers?: SupplierRow[] }>(scope('/api/account/shop/suppliers')), { deps: [branchId] });
   const dashboardLoad = useLoad(() => get<{ products?: Product[] }>(scope('/api/account/shop/dashboard')), { deps: [branchId] });
   // Loaded only for the purchase they are about: a new purchase has neither.
-  const planLoad = useLoad(() => get<ReceivePlanReply>(scope(`/api/account/shop/supplier-orders/${idPath(receiveId ?? '')}/receive-plan`)), {
+  const planLoad = useLoad(() => get<ReceivePlanReply>(scope(`/api/account/shop/supplier-orders/${pathId(receiveId ?? '')}/receive-plan`)), {
     deps: [branchId, receiveId],
     enabled: receiveId != null,
   });
-  const editLoad = useLoad(() => get<EditReply>(scope(`/api/account/shop/purchase-orders/${idPath(editId ?? '')}/edit`)), {
+  const editLoad = useLoad(() => get<EditReply>(scope(`/api/account/shop/purchase-orders/${pathId(editId ?? '')}/edit`)), {
     deps: [branchId, editId],
     enabled: editId != null,
   });
@@ -91,7 +92,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const [pdfOpen, setPdfOpen] = useState(false);
   // Remounts the items section, so "Another purchase" also empties its search box.
   const [itemsKey, setItemsKey] = useState(0);
-  const pay = usePayCtx(scope('/api/account/shop/payment-accounts'));
+  const pay = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
   const [formError, setFormError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 

@@ -84,7 +84,7 @@ export function PaymentSection(props: PaymentSectionProps) {
       ) : null}
       {accountError ? <Text style={styles.error}>{accountError}</Text> : null}
       {figures.advance > 0 && !splitOn && !figures.creditMode ? (
-        <CheckPill label={`Use advance ${whole(figures.advance)}`} checked={useAdvance} onChange={onUseAdvance} style={styles.pill} />
+        <CheckPill label={`Use advance ${formatMoney(figures.advance)}`} checked={useAdvance} onChange={onUseAdvance} style={styles.pill} />
       ) : null}
       {!splitOn && !figures.creditMode ? (
         <Field

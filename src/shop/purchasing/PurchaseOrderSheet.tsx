@@ -16,7 +16,7 @@ import { rs } from '../../ui/rs';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
 
 type Prompt = 'cancel' | 'close';
@@ -61,7 +61,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
       setPdf(false);
       return;
     }
-    get<OrderDetail>(scope(`/api/account/shop/supplier-orders/${idPath(id)}`))
+    get<OrderDetail>(scope(`/api/account/shop/supplier-orders/${pathId(id)}`))
       .then((reply) => {
         if (asked.current === ask) setDetail(reply ?? {});
       })
@@ -82,7 +82,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
     running.current = true;
     setBusy(kind);
     try {
-      await post(scope(`/api/account/shop/supplier-orders/${idPath(forId)}/${path}`), body);
+      await post(scope(`/api/account/shop/supplier-orders/${pathId(forId)}/${path}`), body);
       if (asked.current !== ask) return;
       setPrompt(null);
       setReloads((n) => n + 1);
@@ -111,7 +111,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
     running.current = true;
     setBusy('copy');
     try {
-      const reply = await get<{ input?: unknown }>(scope(`/api/account/shop/supplier-orders/${idPath(forId)}/duplicate`));
+      const reply = await get<{ input?: unknown }>(scope(`/api/account/shop/supplier-orders/${pathId(forId)}/duplicate`));
       if (asked.current !== ask) return;
       onClose();
       navigation.navigate('NewPurchaseOrder', { input: reply?.input });
@@ -221,7 +221,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
           saleId={String(order.id)}
           billNo={order.number ?? ''}
           path={scope}
-          docPath={(layout) => `/api/account/shop/supplier-orders/${idPath(order.id)}/document?format=${layout}`}
+          docPath={(layout) => `/api/account/shop/supplier-orders/${pathId(order.id)}/document?format=${layout}`}
         />
       ) : null}
       <ReasonModal

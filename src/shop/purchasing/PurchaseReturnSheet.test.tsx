@@ -41,7 +41,12 @@ it('checks, posts the return and words the success', async () => {
   expect(screen.queryByText('Drawer')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
   expect(screen.getByText('Type how many of an item go back.')).toBeTruthy();
-  fireEvent.changeText(screen.getByLabelText('How many go back'), '2.5001');
+  // What the box shows key by key is the quantity that goes back: a fourth decimal is never kept.
+  const shown = ['2', '2.', '2.5', '2.50', '2.500', '2.5001', '2.6'].map((text) => {
+    fireEvent.changeText(screen.getByLabelText('How many go back'), text);
+    return screen.getByLabelText('How many go back').props.value as string;
+  });
+  expect(shown).toEqual(['2', '2.', '2.5', '2.50', '2.500', '2.500', '2.6']);
   fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
   expect(screen.getByText('Only 2.5 came in on this purchase.')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('How many go back'), '2.5');

@@ -13,8 +13,9 @@ import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
+import { cleanNumber } from '../kit/cleanNumber';
 import type { ProductId } from '../kit/product';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import {
   cameIn,
   catalogueLines,
@@ -29,6 +30,7 @@ import {
   type ReturnPurchase,
 } from './purchaseReturn';
 import { SAVE_WORDS } from './purchasePayment';
+import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
 
 type RefundAccount = { id: ProductId; name: string; type?: string };
 
@@ -58,7 +60,7 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
   const loadLines = (forId: ProductId) => {
     setLines(null);
     setLoadError(null);
-    get<{ items?: ReturnLine[] }>(scope(`/api/account/shop/purchase-orders/${idPath(forId)}`))
+    get<{ items?: ReturnLine[] }>(scope(`/api/account/shop/purchase-orders/${pathId(forId)}`))
       .then((reply) => {
         if (openFor.current === forId) setLines(catalogueLines(reply?.items));
       })
@@ -77,9 +79,9 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
     setErrors(NO_ERRORS);
     setAccounts([]);
     loadLines(id);
-    get<{ accounts?: RefundAccount[] }>(scope('/api/account/shop/payment-accounts'))
-      .then((reply) => {
-        if (openFor.current === id) setAccounts((reply?.accounts ?? []).filter((a) => a.type !== 'cash_drawer'));
+    fetchMoneyAccounts(scope)
+      .then((list) => {
+        if (openFor.current === id) setAccounts(list.filter((a) => a.type !== 'cash_drawer').map((a) => ({ id: a.id, name: a.name ?? '', type: a.type ?? undefined })));
       })
       .catch(() => undefined);
   }, [id]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -128,7 +130,7 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
             label="How many go back"
             value={typed[key] ?? ''}
             onChangeText={(text) => {
-              setTyped((all) => ({ ...all, [key]: text.replace(/[^0-9.]/g, '') }));
+              setTyped((all) => ({ ...all, [key]: cleanNumber(text, 3) }));
               setErrors((all) => ({ ...all, general: undefined, lines: { ...all.lines, [key]: '' } }));
             }}
             keyboardType="numeric"

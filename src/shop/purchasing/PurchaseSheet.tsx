@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
+import { NO_REPLY_SAVED, friendlyError, outcomeUnknown } from '../../core/errors';
 import { showAlert } from '../../platform/alert';
 import { Badge } from '../../ui/Badge';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
@@ -11,6 +11,7 @@ import { BottomSheet } from '../../ui/BottomSheet';
 import { Button } from '../../ui/Button';
 import { docDay } from '../../ui/docDay';
 import { ErrorState } from '../../ui/ErrorState';
+import { useInFlight } from '../../ui/useInFlight';
 import { formatMoney } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
@@ -19,7 +20,7 @@ import { SkeletonList } from '../../ui/Skeleton';
 import type { SheetActionEntry } from '../../ui/sheetActionRows';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import { billNumber, billState, isLive, type BillView } from './purchaseHistory';
 import { purchasePill } from './purchasePill';
 import { PurchaseReturnSheet } from './PurchaseReturnSheet';
@@ -59,7 +60,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
   const [pdf, setPdf] = useState(false);
   const [asking, setAsking] = useState(false);
   const [returning, setReturning] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const showing = useRef<ProductId | null>(null);
   const open = id != null && id !== '';
 
@@ -72,7 +73,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
     setReturning(false);
     if (!open) return;
     const forId = id;
-    get<BillView>(scope(`/api/account/shop/purchase-orders/${idPath(forId)}/view`))
+    get<BillView>(scope(`/api/account/shop/purchase-orders/${pathId(forId)}/view`))
       .then((reply) => {
         if (showing.current === forId) setView(reply ?? {});
       })
@@ -90,25 +91,23 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
   const supplierId = po?.supplier_id;
   const hasSupplier = supplierId != null && supplierId !== '';
 
-  const remove = async (reason: string) => {
-    if (busy || !po) return;
-    setBusy(true);
-    try {
-      await post(scope(`/api/account/shop/purchase-orders/${idPath(po.id)}/change`), { mode: 'delete', reason: reason.trim() });
-      setAsking(false);
-      onChanged();
-    } catch (e) {
-      if (isNoReply(e)) {
-        // It may have gone through: let the list show what the server has now.
+  const remove = (reason: string) =>
+    run(async () => {
+      if (!po) return;
+      try {
+        await post(scope(`/api/account/shop/purchase-orders/${pathId(po.id)}/change`), { mode: 'delete', reason: reason.trim() });
         setAsking(false);
-        showAlert(DELETE_WORDS.noReplyTitle, NO_REPLY_SAVED, [{ text: 'Check the list', onPress: onChanged }]);
-      } else {
-        showAlert(DELETE_WORDS.failedTitle, friendlyError(e, 'Check your connection and try again.'));
+        onChanged();
+      } catch (e) {
+        if (outcomeUnknown(e)) {
+          // It may have gone through: let the list show what the server has now.
+          setAsking(false);
+          showAlert(DELETE_WORDS.noReplyTitle, NO_REPLY_SAVED, [{ text: 'Check the list', onPress: onChanged }]);
+        } else {
+          showAlert(DELETE_WORDS.failedTitle, friendlyError(e, 'Check your connection and try again.'));
+        }
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const actions: SheetActionEntry[] = [];
   if (view && !error && live && po) {
@@ -217,7 +216,7 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
           saleId={String(po.id)}
           billNo={number}
           path={scope}
-          docPath={(layout) => `/api/account/shop/purchase-orders/${idPath(po.id)}/document?format=${layout}`}
+          docPath={(layout) => `/api/account/shop/purchase-orders/${pathId(po.id)}/document?format=${layout}`}
         />
       ) : null}
       <ReasonModal

@@ -5,7 +5,7 @@ import { Button } from '../../ui/Button';
 import { kitStyles } from '../../ui/kitStyles';
 import { colors, space, themed } from '../../ui/theme';
 import { whole } from './BillTotalsSection';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import { amountOf } from './purchaseNumbers';
 import { SumRow } from './SumRow';
 
@@ -80,7 +80,7 @@ export function PurchaseSuccess({ result, editMode, sentence, billNo, pdfOpen, o
         saleId={String(result.id)}
         billNo={billNo.trim() || result.po_number || ''}
         path={scope}
-        docPath={(layout) => `/api/account/shop/purchase-orders/${idPath(result.id)}/document?format=${layout}`}
+        docPath={(layout) => `/api/account/shop/purchase-orders/${pathId(result.id)}/document?format=${layout}`}
       />
     </ScrollView>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { ok, type FakeServer } from '../../account/sessionTestKit';
+import { ok, type Answer, type FakeServer } from '../../account/sessionTestKit';
 import { presetRange } from '../../ui/dateRange';
 import { PurchasesScreen } from './PurchasesScreen';
 import { navigationFake, owner, posted, recordUrls, renderSignedIn, startServer } from './purchaseTestKit';
@@ -117,6 +117,22 @@ describe('the bill sheet', () => {
     expect(screen.queryByRole('button', { name: /^Pay / })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Edit purchase/ })).toBeNull();
+  });
+
+  it('two taps on Delete bill before the reply delete once; a server fault may have deleted it', async () => {
+    let release: (a: Answer) => void = () => undefined;
+    server.on('POST /api/account/shop/purchase-orders/11/change', () => new Promise<Answer>((r) => (release = r)));
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    fireEvent.press(screen.getByText('LT-1'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete bill' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete bill' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(server.callsTo('POST /api/account/shop/purchase-orders/11/change')).toHaveLength(1);
+    await act(async () => release({ status: 503, body: {} }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).toBe('The bill may already be deleted');
   });
 
   it('after no reply to a delete never says nothing was changed', async () => {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/errors';
+import { NO_REPLY_SAVED, friendlyError, outcomeUnknown } from '../../core/errors';
 import { useLiveLoad } from '../../core/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
@@ -12,6 +12,7 @@ import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
 import type { EntryRef } from '../../ui/entryChange';
 import { ErrorState } from '../../ui/ErrorState';
+import { useInFlight } from '../../ui/useInFlight';
 import { formatMoneyWhole } from '../../ui/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { OfflineBanner } from '../../ui/OfflineBanner';
@@ -25,7 +26,7 @@ import type { Party } from '../khata/party';
 import { partyFactLines } from '../khata/partyFactLines';
 import { PartyLedger } from '../khata/PartyLedger';
 import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import { PurchaseSheet } from './PurchaseSheet';
 import { balanceTile, entrySub, num, returnDeleteSubtitle, shortDay, SUPPLIER_KIND_TEXT, type SupplierEntry } from './suppliersList';
 import { rowsOf } from '../../core/rowsOf';
@@ -63,7 +64,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
   const scope = branch?.withBranch ?? ((p: string) => p);
   const branchId = branch?.branchId ?? null;
   const branchQs = branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
-  const key = idPath(id);
+  const key = pathId(id);
 
   const history = useLiveLoad(() => get<History>(scope(`/api/account/shop/suppliers/${key}/history`)), {
     deps: [branchId, key],
@@ -80,7 +81,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
   const [entry, setEntry] = useState<EntryRef | null>(null);
   const [pendingReturn, setPendingReturn] = useState<SupplierEntry | null>(null);
   const [billId, setBillId] = useState<ProductId | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
 
   if (!history.data) {
     return (
@@ -104,26 +105,24 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
   const tel = telLink(supplier.phone);
   const pay = (params: object) => navigation.navigate('SupplierPay', { id, name, ...params });
 
-  const deleteReturn = async (reason: string) => {
-    if (busy || !pendingReturn?.return_id) return;
-    setBusy(true);
-    try {
-      await post(scope(`/api/account/shop/purchase-returns/${idPath(pendingReturn.return_id)}/delete`), { reason: reason.trim() });
-      setPendingReturn(null);
-      void history.reload();
-    } catch (e) {
-      if (isNoReply(e)) {
-        // It may have gone through: the reloaded history shows whether it did.
+  const deleteReturn = (reason: string) =>
+    run(async () => {
+      if (!pendingReturn?.return_id) return;
+      try {
+        await post(scope(`/api/account/shop/purchase-returns/${pathId(pendingReturn.return_id)}/delete`), { reason: reason.trim() });
         setPendingReturn(null);
         void history.reload();
-        showAlert('The return may already be deleted', NO_REPLY_SAVED);
-      } else {
-        showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
+      } catch (e) {
+        if (outcomeUnknown(e)) {
+          // It may have gone through: the reloaded history shows whether it did.
+          setPendingReturn(null);
+          void history.reload();
+          showAlert('The return may already be deleted', NO_REPLY_SAVED);
+        } else {
+          showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
+        }
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   const actions = (line: SupplierEntry) => {
     const buttons: { key: string; title: string; onPress: () => void }[] = [];

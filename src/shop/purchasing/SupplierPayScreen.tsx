@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/api';
 import { useBranch } from '../../core/BranchProvider';
-import { ApiError, alertMaybeSaved, alertRetry, cleanText } from '../../core/errors';
+import { ApiError, NOT_CONFIRMED, alertMaybeSaved, alertRetry, cleanText } from '../../core/errors';
 import { useLoad } from '../../core/useLoad';
 import { showAlert } from '../../platform/alert';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
@@ -18,7 +18,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
 import { checkParts, methodWord, PICKERS, SPLIT, SplitPanel, startSplit, usePayCtx, type PaymentPart } from '../kit/payments';
-import { idPath } from './idPath';
+import { pathId } from '../../core/pathId';
 import {
   amountText,
   balanceText,
@@ -36,6 +36,7 @@ import {
   type Way,
 } from './supplierPay';
 import { rowsOf } from '../../core/rowsOf';
+import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 type Id = string | number;
 
@@ -52,13 +53,13 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const branch = useBranch();
   const scope = branch?.withBranch ?? ((p: string) => p);
   const branchId = branch?.branchId ?? null;
-  const key = idPath(id);
+  const key = pathId(id);
   const detail = useLoad(() => get<SupplierDetailReply>(scope(`/api/account/shop/suppliers/${key}/detail`)), { deps: [branchId, key] });
   const places = useLoad(
-    () => get<{ accounts?: { id: ProductId; name: string }[] }>(scope('/api/account/shop/payment-accounts')).catch(() => ({ accounts: [] })),
+    () => fetchMoneyAccounts(scope).then((accounts) => ({ accounts }), () => ({ accounts: [] })),
     { deps: [branchId] },
   );
-  const pay = usePayCtx(scope('/api/account/shop/payment-accounts'));
+  const pay = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
 
   const [way, setWay] = useState<Way>(params.way === 'in' ? 'in' : 'out');
   const [billId, setBillId] = useState<ProductId | null>(params.poId ?? null);
@@ -122,7 +123,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
         ]);
       } else if (refusal?.code === 'BELOW_ZERO') {
         setError(cleanText(refusal.error));
-      } else if (!alertMaybeSaved(PAY_WORDS.failedTitle, e, () => navigation.goBack())) {
+      } else if (!alertMaybeSaved(NOT_CONFIRMED, e, () => navigation.goBack())) {
         alertRetry(PAY_WORDS.failedTitle, e, () => void record(null), 'Check your connection and try again.');
       }
     }
@@ -258,7 +259,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
           saleId={slipId}
           docName="Payment slip"
           path={scope}
-          docPath={(layout) => `/api/account/shop/payments/supplier_payment/${idPath(slipId)}/document?format=${layout}`}
+          docPath={(layout) => `/api/account/shop/payments/supplier_payment/${pathId(slipId)}/document?format=${layout}`}
         />
       ) : null}
     </ScrollView>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { ok, type FakeServer } from '../../account/sessionTestKit';
+import { ok, type Answer, type FakeServer } from '../../account/sessionTestKit';
 import { navigationFake, owner, posted, renderSignedIn, startServer } from './purchaseTestKit';
 import { SupplierDetailScreen } from './SupplierDetailScreen';
 import { SupplierPayScreen } from './SupplierPayScreen';
@@ -93,6 +93,22 @@ describe("a supplier's page", () => {
     expect(navigation.navigate).toHaveBeenCalledWith('SupplierPay', { id: 4, name: 'Ali Traders', way: 'in' });
   });
 
+  it('two taps on Delete return before the reply delete once; a server fault may have deleted it', async () => {
+    serve();
+    let release: (a: Answer) => void = () => undefined;
+    server.on('POST /api/account/shop/purchase-returns/66/delete', () => new Promise<Answer>((r) => (release = r)));
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Bank from Meezan');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(server.callsTo('POST /api/account/shop/purchase-returns/66/delete')).toHaveLength(1);
+    await act(async () => release({ status: 500, body: {} }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).toBe('The return may already be deleted');
+  });
+
   it('after no reply to a return delete never says nothing was changed', async () => {
     serve();
     server.on('POST /api/account/shop/purchase-returns/66/delete', 'no reply');
@@ -135,6 +151,17 @@ describe('the supplier payment', () => {
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(posted(server, ROUTE)[0]).toEqual({ date: expect.any(String), amount: 1250.5, note: '', belowZero: null });
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Done', 'Paid ₨1,250.5.']);
+  });
+
+  it('names on its button and sends one amount, to the paisa, whatever was typed past it', async () => {
+    server.on(ROUTE, ok({ id: 82 }));
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '100.456');
+    fireEvent.press(screen.getByRole('button', { name: 'Record payment out of ₨100.46' }));
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(posted(server, ROUTE)[0].amount).toBe(100.46);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Done', 'Paid ₨100.46.']);
   });
 
   it('suggests the exact remaining of a chosen bill', async () => {
@@ -211,7 +238,8 @@ describe('the supplier payment', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
-    const [, message, buttons] = alert.mock.calls[0];
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('Not confirmed');
     expect(message).toBe('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
     expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
     buttons?.[0].onPress?.();

@@ -247,6 +247,9 @@ export type PayloadInput = {
   supplierOrderId?: ProductId | null;
 };
 
+// Money goes out to the paisa, as the bill shows it: a typed third decimal is never sent.
+const rupees = (typed: unknown): number => roundTo(amountOf(typed), 2);
+
 // The body of POST /api/account/shop/direct-purchase: everything in base units.
 export function purchasePayload(input: PayloadInput): PurchasePayload {
   const { totals } = input;
@@ -263,17 +266,17 @@ export function purchasePayload(input: PayloadInput): PurchasePayload {
     supplier_id: input.supplierId,
     bill_no: input.billNo == null ? '' : String(input.billNo).trim(),
     items,
-    discount: amountOf(totals.discount),
-    charges: amountOf(totals.charges),
+    discount: rupees(totals.discount),
+    charges: rupees(totals.charges),
     belowZero: input.belowZero ?? null,
   };
-  if (totals.taxMode === 'amount') body.tax = amountOf(totals.tax);
+  if (totals.taxMode === 'amount') body.tax = rupees(totals.tax);
   else body.taxRate = amountOf(totals.tax);
-  if (totals.whtMode === 'amount') body.wht = amountOf(totals.wht);
+  if (totals.whtMode === 'amount') body.wht = rupees(totals.wht);
   else body.whtRate = amountOf(totals.wht);
   if (input.date && input.date !== input.today) body.date = input.date;
   if (totals.method === 'credit') body.paid_amount = 0;
-  else if (!isBlank(totals.paid)) body.paid_amount = amountOf(totals.paid);
+  else if (!isBlank(totals.paid)) body.paid_amount = rupees(totals.paid);
   if ((totals.method === 'bank' || totals.method === 'wallet') && input.accountId != null && input.accountId !== '') {
     body.account_id = input.accountId;
   }

@@ -2,7 +2,8 @@ import { formatMoney, formatMoneyWhole } from '../../ui/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import { withParts, type PaymentPart } from '../kit/payments';
 import type { ProductId } from '../kit/product';
-import { readAmount, roundTo } from './purchaseNumbers';
+import { amountOf as typedAmount } from '../../ui/readAmount';
+import { roundTo } from './purchaseNumbers';
 import { num } from './suppliersList';
 import { rowsOf } from '../../core/rowsOf';
 
@@ -93,7 +94,8 @@ export function goAheadReason(note: string): string {
   return trimmed.length >= 3 ? trimmed : PAY_WORDS.goAheadReason;
 }
 
-export const readPayAmount = (text: string): number => readAmount(text) ?? 0;
+// The amount as it is sent and shown on the button: to the paisa, so the button never names a sum other than the one sent.
+export const readPayAmount = (text: string): number => typedAmount(text, { zero: true, optional: true }) ?? 0;
 
 export function recordLabel(way: Way, amount: number): string {
   return `Record payment ${way === 'in' ? 'in' : 'out'} of ${formatMoney(amount)}`;

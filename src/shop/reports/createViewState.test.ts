@@ -229,3 +229,19 @@ describe('carry', () => {
     expect(v.drillRange(day)).toEqual({ from: '2024-03-10', to: '2024-03-10' });
   });
 });
+
+test('forget drops every state and the last picked range, and keeps the remembered picks', () => {
+  const prefs = memoryPrefs();
+  const v = createViewState({ now: SUNDAY, prefs });
+  v.setPeriod(plain, 'custom', '2024-01-05', '2024-01-20');
+  v.setOption(sales, 'pay', 'card');
+  v.carry(plain, sales, { customer: '31' });
+  v.setPage(sales, 4);
+  v.setScroll(sales, 900);
+  v.forget();
+  expect(v.has(plain.id)).toBe(false);
+  expect(v.has(sales.id)).toBe(false);
+  expect(v.state(meta({ id: 'fresh' })).preset).toBe('month');
+  const s = v.state(sales);
+  expect([s.page, s.scroll, s.opts.get('customer'), s.opts.get('pay')]).toEqual([1, 0, undefined, 'card']);
+});

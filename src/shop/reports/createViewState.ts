@@ -61,7 +61,7 @@ function decodeOrKeep(text: string): string {
 
 const enc = encodeURIComponent;
 
-/** The per-report view store: period, day, options, page and scroll of every report, for the run of the app. */
+/** The per-report view store: period, day, options, page and scroll of every report, for the session. */
 export function createViewState({ now = () => new Date(), prefs }: { now?: () => Date; prefs?: ReportPrefs } = {}) {
   const states = new Map<string, ReportViewState>();
   let lastPicked: { preset: PeriodKey; from: string | null; to: string | null } | null = null;
@@ -312,9 +312,16 @@ export function createViewState({ now = () => new Date(), prefs }: { now?: () =>
     return { from, to };
   }
 
+  /** Drops every state and the last picked range: the next person on the phone starts from the defaults. */
+  function forget(): void {
+    states.clear();
+    lastPicked = null;
+  }
+
   return {
     state,
     has: (id: string) => states.has(id),
+    forget,
     range,
     setPeriod,
     setAsAt,

@@ -1,3 +1,4 @@
+import { onSessionEnd } from '../../core/sessionEnd';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { createViewState } from './createViewState';
 
@@ -33,3 +34,7 @@ export const reportViews = createViewState({
     },
   },
 });
+
+// What one account drilled into, the dates it picked, its page and scroll are its own; the remembered option
+// picks belong to the phone and stay.
+onSessionEnd(() => reportViews.forget());

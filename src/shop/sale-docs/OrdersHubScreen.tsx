@@ -7,7 +7,6 @@ import { useBranch } from '../../core/BranchProvider';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveTopics } from '../../core/liveSocket';
 import { useLiveLoad } from '../../core/useLiveLoad';
-import type { Order } from '../../shared/order';
 import { openUrl } from '../../platform/openUrl';
 import { Chip } from '../../ui/Chip';
 import type { DateRange } from '../../ui/dateRange';
@@ -36,6 +35,7 @@ import { sourceLabel, type SaleOrder, type SheetOrder } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
 import { waitingPill } from './waitingPill';
 import { rowsOf } from '../../core/rowsOf';
+import { fetchOrders } from '../../shared/orderApi';
 
 type Id = string | number;
 type Seg = 'phone' | 'online';
@@ -197,7 +197,7 @@ function OnlineOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; naviga
   const branchId = scope?.branchId ?? null;
   const [status, setStatus] = useState('active');
   // The shop's own orders of every branch; no branch is added to this request.
-  const load = useLiveLoad(() => get<{ orders?: Order[] | null }>('/api/orders'), { focus: true, live: ['orders'] });
+  const load = useLiveLoad(() => fetchOrders(), { focus: true, live: ['orders'] });
   const { data, error, bgError, reload, refreshing, refresh } = load;
   const topics = branches.length > 0 ? branches.map((b) => `shop:${b.id}`) : branchId !== null ? [`shop:${branchId}`] : [];
   useLiveTopics(
@@ -208,7 +208,7 @@ function OnlineOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; naviga
     true,
     () => void reload(),
   );
-  const orders = rowsOf<Order>(data?.orders);
+  const orders = data ?? [];
   const counts = onlineCounts(orders);
   const shown = onlineShown(orders, status);
 

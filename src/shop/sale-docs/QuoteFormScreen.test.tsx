@@ -170,6 +170,20 @@ test('editing a quotation never reads fixed rates and puts the change', async ()
   });
 });
 
+test('a typed price goes out to the paisa, and the line shows the amount it makes', async () => {
+  server.on('PUT /api/account/shop/quotations/3', ok({ number: 'Q-3' }));
+  server.on('GET /api/account/shop/quotations/3', ok({
+    doc: { id: 3, number: 'Q-3', quote_type: 'one_time', status: 'draft', status_now: 'draft', customer_id: 5, party: 'Bano Traders', date: '2024-03-01', valid_until: '2024-03-20' },
+    items: [{ id: 1, product_id: 77, name: 'Basmati Rice', qty: 3, price: 120 }],
+  }));
+  await open({ kind: 'quotation', id: 3 });
+  fireEvent.changeText(screen.getByLabelText('Price of Basmati Rice'), '100.456');
+  expect(screen.getByLabelText('Basmati Rice comes to ₨301.38')).toBeOnTheScreen();
+  await userEvent.press(button('Save changes'));
+  await waitFor(() => expect(server.callsTo('PUT /api/account/shop/quotations/3')).toHaveLength(1));
+  expect(server.callsTo('PUT /api/account/shop/quotations/3')[0].body).toMatchObject({ lines: [{ product_id: '77', qty: 3, price: 100.46 }] });
+});
+
 test('editing a challan keeps a saved price while a new line takes the rate, with no tag', async () => {
   server.on('GET /api/account/shop/challans/4', ok({
     doc: { id: 4, number: 'DC-4', status_now: 'open', customer_id: 5, party: 'Bano Traders', date: '2024-03-08', vehicle: 'LEA-1' },

@@ -2,7 +2,7 @@ import { useBranch } from '../../core/BranchProvider';
 import { LinesSheet } from './LinesSheet';
 import { toComeLineView } from './pendingLineView';
 import type { SheetOrder, ToComeLine } from './saleOrderTypes';
-import { pathId } from './salePaths';
+import { pathId } from '../../core/pathId';
 import { useOrderLines } from './useOrderLines';
 
 type Id = string | number;

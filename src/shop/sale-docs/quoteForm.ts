@@ -26,6 +26,11 @@ export const PRICE_RULE: AmountRule = { zero: true, optional: true };
 
 export const PRICES_UNREAD = 'Check the prices marked on the items.';
 
+/** A line's price as it is sent and worked with: to the paisa, so a typed third decimal never goes out. */
+export function priceOf(line: Pick<PricedLine, 'price'>): number {
+  return amountOf(line.price, PRICE_RULE) ?? 0;
+}
+
 /** True when a line's typed price does not read as an amount (a minus, "1e3", letters). */
 export function priceUnread(line: Pick<PricedLine, 'price'>): boolean {
   return amountError(line.price, PRICE_RULE) !== undefined;
@@ -33,12 +38,12 @@ export function priceUnread(line: Pick<PricedLine, 'price'>): boolean {
 
 /** Quantity times price, to paisa; shown only, the server works out the real totals. */
 export function lineAmount(line: Pick<PricedLine, 'qty' | 'price'>): number {
-  return toPaisa(asNumber(line.qty) * asNumber(line.price));
+  return toPaisa(asNumber(line.qty) * priceOf(line));
 }
 
 /** Each line rounded to whole paisa before the sum, so the total matches the lines shown. */
 export function linesTotal(lines: readonly Pick<PricedLine, 'qty' | 'price'>[]): number {
-  const paisa = lines.reduce((sum, line) => sum + Math.round(Number((asNumber(line.qty) * asNumber(line.price) * 100).toPrecision(12))), 0);
+  const paisa = lines.reduce((sum, line) => sum + Math.round(Number((asNumber(line.qty) * priceOf(line) * 100).toPrecision(12))), 0);
   return paisa / 100;
 }
 
@@ -145,7 +150,7 @@ export function formBody(f: FormState): Record<string, unknown> {
       product_id: line.id,
       name: line.name,
       qty: fixed ? 1 : asNumber(line.qty),
-      price: asNumber(line.price),
+      price: priceOf(line),
     })),
   };
   if (f.kind === 'quotation') {

@@ -1,7 +1,7 @@
 import type { Account } from '../../account/sessionTypes';
 import { qtyText } from '../kit/qtyText';
 import type { PricedLine } from './priceLines';
-import { asNumber, type Picked } from './quoteForm';
+import { asNumber, priceOf, type Picked } from './quoteForm';
 
 export type OrderSource = 'phone' | 'whatsapp' | 'walkin';
 
@@ -50,7 +50,7 @@ export function orderBody(f: OrderForm): Record<string, unknown> {
     party_name: f.picked ? null : f.partyName,
     party_phone: f.picked ? null : f.partyPhone,
     deliver_to: f.deliverTo,
-    lines: f.lines.map((line) => ({ product_id: line.id, name: line.name, qty: asNumber(line.qty), price: asNumber(line.price) })),
+    lines: f.lines.map((line) => ({ product_id: line.id, name: line.name, qty: asNumber(line.qty), price: priceOf(line) })),
   };
 }
 

@@ -1,3 +1,5 @@
+import { pathId } from '../../core/pathId';
+
 // Every id that goes into a path here passes through `pathId`, so an id can never add a segment or a query.
 
 export type DocKind = 'quotation' | 'challan';
@@ -9,10 +11,6 @@ export const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {
 };
 
 const SHOP = '/api/account/shop';
-
-export function pathId(id: string | number | null | undefined): string {
-  return encodeURIComponent(String(id ?? ''));
-}
 
 /** The list path of a kind, or one document's path with an optional action after it. */
 export function docUrl(kind: DocKind, id?: string | number | null, action?: string): string {

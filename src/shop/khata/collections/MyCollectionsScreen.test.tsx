@@ -142,3 +142,27 @@ test('an owner sees that their collections need no hand-over', async () => {
   await showAs(server, 'owner', <MyCollectionsScreen navigation={{ navigate: jest.fn() }} sendQueued={sendNow} />);
   expect(await screen.findByText('Your own collections need no hand-over')).toBeTruthy();
 });
+
+test('a collection the shop fails on again and again is held with Retry and Show, and the one behind it goes', async () => {
+  server.on(MINE, ok({ cash: 0, cheques: 0, items: [], handovers: [] }));
+  let fixed = false;
+  server.on('POST /api/collections/collect', (call) => {
+    const { amount } = call.body as { amount: number };
+    return amount === 500 && !fixed ? { status: 500, body: {} } : ok({ receipt_id: `r${amount}` });
+  });
+  // a morning of failed sendings: four tries counted on the first
+  await enqueue(WHO, { id: 'c1', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Ali', body: { amount: 500 }, tries: 4, tried_at: new Date(Date.now() - 3600000).toISOString() });
+  await enqueue(WHO, { id: 'c2', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Sara', body: { amount: 15000 } });
+  await showMine();
+
+  expect(await screen.findByText('1 item could not be sent')).toBeTruthy();
+  expect(server.callsTo('POST /api/collections/collect').map((c) => (c.body as { amount: number }).amount)).toEqual([500, 15000]);
+  expect(screen.queryByText('Waiting to send')).toBeNull();
+  await userEvent.press(screen.getByRole('button', { name: 'Show' }));
+  expect(screen.getByText('Payment from Ali - ₨500: Something went wrong on our side. Please try again in a moment.')).toBeTruthy();
+
+  fixed = true;
+  await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await waitFor(() => expect(screen.queryByText('1 item could not be sent')).toBeNull());
+  expect(await pending(WHO)).toEqual([]);
+});

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../../core/api';
 import { friendlyError, isNoReply } from '../../../core/errors';
-import { clearRefused, pending, refusedItems, type OutboxItem } from '../../../core/fieldOutbox';
+import { clearRefused, pending, refusedItems, retryHeld, type OutboxItem } from '../../../core/fieldOutbox';
+import { heldBack } from '../../../core/heldBack';
 import { LiveLine } from '../../../ui/LiveLine';
 import { useScreenFocused } from '../../../core/useScreenFocused';
 import { useScreenLive } from '../../../core/useScreenLive';
@@ -49,6 +50,8 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   const [offline, setOffline] = useState(false);
   const [denied, setDenied] = useState(false);
   const [waiting, setWaiting] = useState<OutboxItem[]>([]);
+  const [held, setHeld] = useState<OutboxItem[]>([]);
+  const [showHeld, setShowHeld] = useState(false);
   const [refused, setRefused] = useState<Refused[]>([]);
   const [photo, setPhoto] = useState<string | null>(null);
   const [asking, setAsking] = useState(false);
@@ -72,7 +75,9 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
     await sendQueued(who).catch(() => undefined);
     const [queue, set] = await Promise.all([pending(who), refusedItems(who)]);
     if (!open.current) return;
-    setWaiting(queue.filter((i) => i.kind === 'collect'));
+    const back = heldBack(queue);
+    setWaiting(queue.filter((i) => i.kind === 'collect' && !back.has(i.id)));
+    setHeld(queue.filter((i) => i.kind === 'collect' && back.has(i.id)));
     setRefused(set.filter((i) => i.kind === 'collect').map((i) => ({ id: i.id, label: i.label, error: i.error })));
     try {
       const reply = await get<CollectionHoldings | null>('/api/collections/mine');
@@ -126,11 +131,11 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
     );
   }
   if (!holdings && message) return <ErrorState message={message} onRetry={() => void load()} />;
-  if (!holdings && !offline && waiting.length === 0 && refused.length === 0) return <SkeletonList rows={4} />;
+  if (!holdings && !offline && waiting.length === 0 && held.length === 0 && refused.length === 0) return <SkeletonList rows={4} />;
 
   const items = (holdings?.items ?? []).filter((i) => HELD_NOW.includes(String(i.status)));
   const handovers = lastHandovers(holdings?.handovers);
-  const nothing = holdings && refused.length === 0 && waiting.length === 0 && items.length === 0;
+  const nothing = holdings && refused.length === 0 && waiting.length === 0 && held.length === 0 && items.length === 0;
 
   return (
     <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
@@ -166,6 +171,28 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
               await load();
             }}
           />
+        </View>
+      ) : null}
+      {held.length > 0 ? (
+        <View style={kitStyles.card}>
+          <Text style={styles.head}>{`${held.length} item${held.length === 1 ? '' : 's'} could not be sent`}</Text>
+          <Text style={styles.line}>Kept on this phone. The phone stopped trying after the shop failed on it again and again.</Text>
+          {showHeld
+            ? held.map((h) => (
+                <Text key={h.id} style={styles.danger}>
+                  {`${h.label} - ${formatMoney(Number(h.body?.amount ?? 0))}${h.held_error ? `: ${h.held_error}` : ''}`}
+                </Text>
+              ))
+            : null}
+          <Button
+            title="Retry"
+            kind="secondary"
+            onPress={async () => {
+              await retryHeld(who);
+              await load();
+            }}
+          />
+          <Button title={showHeld ? 'Hide' : 'Show'} kind="ghost" onPress={() => setShowHeld((shown) => !shown)} />
         </View>
       ) : null}
       {waiting.length > 0 ? (

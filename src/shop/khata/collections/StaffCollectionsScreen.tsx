@@ -27,6 +27,7 @@ import { ReceiveSheet } from './ReceiveSheet';
 import { RoleNotice } from './RoleNotice';
 import { earlierItems, holdsMoney, placesOf, readHoldings, type PersonHoldings, type StaffHoldings } from './staffHoldings';
 import { useCollectionRights } from '../../kit/useCollectionRights';
+import { fetchMoneyAccounts } from '../../kit/payments/paymentAccountsApi';
 
 type Id = string | number;
 
@@ -78,7 +79,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
     }
     let accounts: MoneyAccount[] = [];
     try {
-      accounts = (await get<{ accounts?: MoneyAccount[] } | null>('/api/account/shop/payment-accounts'))?.accounts ?? [];
+      accounts = await fetchMoneyAccounts();
     } catch {
       // no places to receive into
     }

@@ -213,6 +213,18 @@ test('an empty correct value is refused without a question; a typed one asks and
   expect(screen.getByText('Corrected - the wear and tear caught up by Rs 120')).toBeOnTheScreen();
 });
 
+test('a corrected value with paisa is asked about as it is sent, never rounded to rupees', async () => {
+  server.on('POST /api/account/shop/assets/a%2F1/correct', ok({ dep_catchup: 0 }));
+  await show();
+  await press(/^Fridge/);
+  await settle();
+  await userEvent.type(screen.getByLabelText('Correct value (Rs)'), '20,000.6');
+  await press('Correct the value');
+  expect(lastAlert()[1]).toMatch(/^This asset's value goes to Rs 20,000\.6, dated /);
+  await pressAlert('Yes, correct it');
+  expect(sent(server, 'POST /api/account/shop/assets/a%2F1/correct')[0]).toMatchObject({ cost: 20000.6 });
+});
+
 test('a new asset owned from the start sends both ids empty; a refusal under another name still shows', async () => {
   server.on('POST /api/account/shop/assets', refuse(422, { errors: { opening_day: 'The books have not started yet.' } }));
   await show();

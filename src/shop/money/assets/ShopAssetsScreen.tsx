@@ -23,6 +23,7 @@ import type { ReportDrill, ReportModel } from '../../reports/reportModel';
 import { ReportSkeleton } from '../../reports/ReportSkeleton';
 import {
   amountOf,
+  exactRupees,
   ASSETS,
   catchupWords,
   CORRECT_VALUE_ERROR,
@@ -145,7 +146,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     const id = open.id;
     showAlert(
       'Correct the value?',
-      `This asset's value goes to Rs ${Math.round(value).toLocaleString('en-US')}, dated ${correct.date}. The difference is recorded as its own correction and the wear and tear already charged catches up - the entry made when it was bought is not changed.`,
+      `This asset's value goes to Rs ${exactRupees(value)}, dated ${correct.date}. The difference is recorded as its own correction and the wear and tear already charged catches up - the entry made when it was bought is not changed.`,
       [
         { text: 'Back', style: 'cancel' },
         {

@@ -110,6 +110,9 @@ export function lastMonth(now: Date = new Date()): string {
 
 const rupees = (n: number) => Math.round(n).toLocaleString('en-US');
 
+/** A typed amount in the words of a question before it is sent: to the paisa it goes out with, never rounded to rupees. */
+export const exactRupees = (n: number): string => n.toLocaleString('en-US', { maximumFractionDigits: 2 });
+
 /** "Sold for Rs 20,000 on <day>.": not rounded, at most 3 decimals. */
 export function saleConfirmText(amount: number, day: string): string {
   return `Sold for Rs ${amount.toLocaleString('en-US', { maximumFractionDigits: 3 })} on ${day}.`;

@@ -13,7 +13,9 @@ import { colors, space, themed } from '../../../ui/theme';
 import { replyFieldErrors } from '../replyFieldErrors';
 import {
   amountOfPct,
+  capitalError,
   hundredths,
+  pctError,
   pctOfAmount,
   readAmount,
   retainedWords,
@@ -86,8 +88,11 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
   const capital = hundredths(partners.reduce((sum, id) => sum + readAmount(typed[id]?.amount ?? ''), 0));
   const rest = hundredths(opening - capital);
 
+  const unreadable = partners.some((id) => capitalError(typed[id]?.amount ?? '') || pctError(typed[id]?.pct ?? ''));
+
   const save = async () => {
-    if (running.current) return;
+    // A capital that does not read is refused under its field: saved as 0 it would become profit made before the books.
+    if (running.current || unreadable) return;
     running.current = true;
     setSaving(true);
     setErrors({});
@@ -161,6 +166,7 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
                       keyboardType="decimal-pad"
                       value={typed[id]?.amount ?? ''}
                       onChangeText={(t) => setAmount(id, t)}
+                      error={capitalError(typed[id]?.amount ?? '')}
                     />
                   </View>
                   <View style={styles.pct}>
@@ -171,6 +177,7 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
                       editable={opening !== 0}
                       value={typed[id]?.pct ?? ''}
                       onChangeText={(t) => setPct(id, t)}
+                      error={pctError(typed[id]?.pct ?? '')}
                     />
                   </View>
                 </View>

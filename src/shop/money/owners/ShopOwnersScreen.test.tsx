@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { resetFakes } from '../../../account/sessionTestKit';
+import { NO_REPLY_SAVED } from '../../../core/errors';
 import { pushArrived } from '../../../core/pushNotifications';
 import { formatMoney } from '../../../ui/formatMoney';
 import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer } from '../../khata/khataTestKit';
@@ -122,6 +124,25 @@ describe('the owners screen', () => {
     expect(screen.getByText('Remove this entry?')).toBeOnTheScreen();
   });
 
+  test('two taps on Remove before the reply remove once; no reply is "Not confirmed" with Check the list', async () => {
+    await show();
+    const release = server.hold('POST /api/account/shop/owners/entries/e0/delete');
+    const entryRemoves = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === 'Remove');
+    await userEvent.press(entryRemoves()[0]);
+    fireEvent.press(entryRemoves().at(-1)!);
+    fireEvent.press(entryRemoves().at(-1)!);
+    await settle();
+    expect(server.callsTo('POST /api/account/shop/owners/entries/e0/delete')).toHaveLength(1);
+    const alert = jest.spyOn(Alert, 'alert');
+    await act(async () => release('no reply'));
+    await settle();
+    const [title, message, buttons] = alert.mock.calls.at(-1) ?? [];
+    expect([title, message]).toEqual(['Not confirmed', NO_REPLY_SAVED]);
+    expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
+    expect(screen.queryByText('Nothing was changed. Check your connection and try again.')).toBeNull();
+    alert.mockRestore();
+  });
+
   test('the opening split failing alone shows only its card', async () => {
     server.on('GET /api/account/shop/owners/opening-split', { status: 500, body: {} });
     await show();
@@ -210,6 +231,42 @@ describe('the split sheet', () => {
     const pct = screen.getByLabelText('Imran per cent of the starting balances');
     expect(pct.props.value).toBe('');
     expect(pct.props.editable).toBe(false);
+  });
+
+  test.each([
+    ['25,00,00,000', 250000000],
+    ['999,999,999,999.99', 999999999999.99],
+  ])('a capital of %s, past a hundred million, is saved to the paisa', async (typed, amount) => {
+    await open({ ...split, split: null });
+    server.on('POST /api/account/shop/owners/opening-split', ok({}));
+    fireEvent.changeText(screen.getByLabelText('Imran opening capital'), typed);
+    await press('Save the split');
+    await settle();
+    expect(sent(server, 'POST /api/account/shop/owners/opening-split')[0]).toMatchObject({ lines: [{ owner_id: 'a', amount }, { owner_id: 'b', amount: 0 }] });
+  });
+
+  test('a capital whose paisa a number could not keep is refused', async () => {
+    await open({ ...split, split: null });
+    fireEvent.changeText(screen.getByLabelText('Imran opening capital'), '1,000,000,000,000.01');
+    expect(screen.getByText('Enter ₨1,000,000,000,000 or less.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['2,50,000/-', 'Imran opening capital', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['250000.00.00', 'Imran opening capital', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['2.5e5', 'Imran opening capital', 'Enter a plain amount, like 1500 or 1,500.50.'],
+    ['5e1', 'Imran per cent of the starting balances', 'Enter a plain number, like 12 or 2.5.'],
+  ])('%j as %s is refused under the field and the split is not saved', async (typed, field, sentence) => {
+    const onSaved = await open({ ...split, split: null });
+    server.on('POST /api/account/shop/owners/opening-split', ok({}));
+    fireEvent.changeText(screen.getByLabelText(field), typed);
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    await press('Save the split');
+    await settle();
+    expect(sent(server, 'POST /api/account/shop/owners/opening-split')).toEqual([]);
+    expect(onSaved).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText(field), '');
+    expect(screen.queryByText(sentence)).toBeNull();
   });
 
   test.each([

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../../core/api';
 import { useBranch } from '../../../core/BranchProvider';
-import { friendlyError } from '../../../core/errors';
+import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../../core/errors';
 import { pathId } from '../../../core/pathId';
 import { useLiveLoad } from '../../../core/useLiveLoad';
 import { withBranch } from '../../../core/withBranch';
@@ -12,6 +12,7 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { Empty } from '../../../ui/Empty';
 import { ErrorState } from '../../../ui/ErrorState';
+import { useInFlight } from '../../../ui/useInFlight';
 import { formatMoney } from '../../../ui/formatMoney';
 import { KeyVal } from '../../../ui/KeyVal';
 import { Meta } from '../../../ui/Meta';
@@ -76,7 +77,7 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
   const [removeTarget, setRemoveTarget] = useState<OwnerRecord | null>(null);
   const [entryTarget, setEntryTarget] = useState<{ owner: OwnerRecord; kind: string } | null>(null);
   const [removing, setRemoving] = useState<OwnerEntry | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const [successLine, setSuccessLine] = useState<string | null>(null);
   const [draft, setDraft] = useState<SharesDraft | null>(null);
@@ -111,19 +112,19 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
   const nameOf = (id: string): string =>
     op?.owners?.find((o) => String(o.id) === id)?.name ?? data?.owners?.find((o) => String(o.id) === id)?.name ?? 'Removed partner';
 
-  const removeEntry = async (reason: string) => {
-    if (!removing || busy) return;
-    setBusy(true);
-    try {
-      await post(`${OWNERS_PATH}/entries/${pathId(removing.id)}/delete`, { reason, ...shop });
-      setRemoving(null);
-      void owners.reload();
-    } catch (error) {
-      setErrorLine(friendlyError(error, 'Nothing was changed. Check your connection and try again.'));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const removeEntry = (reason: string) =>
+    run(async () => {
+      if (!removing) return;
+      try {
+        await post(`${OWNERS_PATH}/entries/${pathId(removing.id)}/delete`, { reason, ...shop });
+        setRemoving(null);
+        void owners.reload();
+      } catch (error) {
+        // It may have gone through: the entries are checked before anyone removes it again.
+        if (alertMaybeSaved(NOT_CONFIRMED, error, () => void owners.reload())) setRemoving(null);
+        else setErrorLine(friendlyError(error, 'Nothing was changed. Check your connection and try again.'));
+      }
+    });
 
   if (!data) {
     return (

@@ -1,4 +1,4 @@
-import { amountOf, ANY_NUMBER } from '../../../ui/readAmount';
+import { amountError, amountOf, type AmountRule } from '../../../ui/readAmount';
 /** The starting balances and their split between the partners; every amount in rupees. */
 export type OpeningSplit = {
   opening?: number;
@@ -26,9 +26,22 @@ export const SPLIT_NO_REPLY =
 /** Within half a paisa of 0 counts as nothing. */
 export const isZero = (n: number | null | undefined): boolean => !Number.isFinite(n) || Math.abs(Number(n)) < 0.005;
 
-/** A typed number (an amount or a per cent) by the one reading rule; 0 when blank or not a number. */
+/** A partner's opening capital: money to the paisa; blank is none, and a drawing above what was put in may leave it below 0. */
+export const CAPITAL_RULE: AmountRule = { negative: true, zero: true, optional: true };
+/** A per cent of the starting balances, read like the capital it stands for. */
+export const PCT_RULE: AmountRule = { negative: true, zero: true, optional: true, count: true, decimals: 20 };
+
+/** Why a typed capital or per cent does not read, or undefined when it does (blank reads as none). */
+export const capitalError = (text: string): string | undefined => amountError(text, CAPITAL_RULE);
+export const pctError = (text: string): string | undefined => amountError(text, PCT_RULE);
+
+/** A typed capital by the one reading rule; 0 when blank. Unreadable text is refused at its field before a save. */
 export function readAmount(text: string): number {
-  return amountOf(text, ANY_NUMBER) ?? 0;
+  return amountOf(text, CAPITAL_RULE) ?? 0;
+}
+
+function readPct(text: string): number | null {
+  return amountOf(text, PCT_RULE);
 }
 
 /** To hundredths, half up, in plain double arithmetic (no nudge here). */
@@ -43,13 +56,14 @@ export function shortText(n: number): string {
 }
 
 export function pctOfAmount(amountText: string, opening: number): string {
-  if (isZero(opening) || amountText.trim() === '') return '';
+  if (isZero(opening) || amountText.trim() === '' || capitalError(amountText)) return '';
   return shortText((readAmount(amountText) / opening) * 100);
 }
 
 export function amountOfPct(pctText: string, opening: number): string {
-  if (pctText.trim() === '') return '';
-  return shortText((opening * readAmount(pctText)) / 100);
+  const pct = readPct(pctText);
+  if (pct === null) return '';
+  return shortText((opening * pct) / 100);
 }
 
 /** The current partners in order, then anyone in the split who has left since. */

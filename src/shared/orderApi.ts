@@ -1,0 +1,103 @@
+import { get } from '../core/api';
+import { ApiError, MSG } from '../core/errors';
+import { fieldsOf } from '../core/fieldsOf';
+import { moneyOf } from '../core/moneyOf';
+import { rowsIn } from '../core/rowsIn';
+import { rowsOf } from '../core/rowsOf';
+import { textOf } from '../core/textOf';
+import { orderPath, type Order, type OrderDetail, type OrderItem, type OrderRider } from './order';
+
+/**
+ * The market's orders as the customer, the shop and the rider read them: one reader per reply, so a page gets a
+ * whole order or its load error, and an odd field inside reads as nothing.
+ */
+
+type Fields = Record<string, unknown>;
+
+const objectOr = (value: unknown): Fields | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+const textOrNull = (value: unknown) => textOf(value) || null;
+const coordinate = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const idText = (value: unknown) => textOf(value);
+
+function readOrderRow(row: Fields & { id: unknown }): Order {
+  const rider = row.rider_id;
+  return {
+    id: idText(row.id),
+    status: textOf(row.status),
+    total: moneyOf(row.total),
+    created_at: textOf(row.created_at),
+    shop_name: textOrNull(row.shop_name),
+    customer_name: textOrNull(row.customer_name),
+    deliverer_name: textOrNull(row.deliverer_name),
+    cancelled_reason: textOrNull(row.cancelled_reason),
+    rider_id: typeof rider === 'number' || (typeof rider === 'string' && rider !== '') ? rider : null,
+    address_text: textOrNull(row.address_text),
+    note: textOrNull(row.note),
+  };
+}
+
+export function readOrders(reply: unknown): Order[] {
+  return rowsIn<Fields & { id: unknown }>(reply, 'orders').map(readOrderRow);
+}
+
+/** The orders the signed-in person sees: a customer's own, a shop's, or a rider's to take. */
+export async function fetchOrders(): Promise<Order[]> {
+  return readOrders(await get<unknown>('/api/orders'));
+}
+
+function readItem(row: Fields): OrderItem {
+  const qty = row.qty;
+  return {
+    product_id: typeof row.product_id === 'number' ? row.product_id : textOf(row.product_id),
+    name: textOf(row.name),
+    qty: typeof qty === 'number' || typeof qty === 'string' ? qty : 0,
+    line_total: moneyOf(row.line_total),
+  };
+}
+
+function readRider(value: unknown): OrderRider | null {
+  const rider = objectOr(value);
+  if (!rider) return null;
+  return { name: textOf(rider.name), phone: textOrNull(rider.phone), lat: coordinate(rider.lat), lng: coordinate(rider.lng) };
+}
+
+/** One order's page. Without its id, status or shop the order cannot be shown or acted on: the load error. */
+export function readOrderDetail(reply: unknown): OrderDetail {
+  const o = fieldsOf(reply);
+  const id = idText(o.id);
+  const status = textOf(o.status);
+  const shopName = textOf(o.shopName);
+  if (!id || !status || !shopName) throw new ApiError(200, MSG.SERVER);
+  const customer = objectOr(o.customer) ?? {};
+  const shopLocation = objectOr(o.shopLocation) ?? {};
+  const delivery = objectOr(o.delivery);
+  return {
+    id,
+    status,
+    shopName,
+    createdAt: textOrNull(o.createdAt),
+    acceptedAt: textOrNull(o.acceptedAt),
+    readyAt: textOrNull(o.readyAt),
+    cancelledBy: textOrNull(o.cancelledBy),
+    cancelledReason: textOrNull(o.cancelledReason),
+    note: textOrNull(o.note),
+    items: rowsOf<Fields>(o.items, null).map(readItem),
+    subtotal: moneyOf(o.subtotal),
+    deliveryFee: moneyOf(o.deliveryFee),
+    total: moneyOf(o.total),
+    customer: {
+      name: textOrNull(customer.name),
+      phone: textOrNull(customer.phone),
+      address: textOrNull(customer.address),
+      lat: coordinate(customer.lat),
+      lng: coordinate(customer.lng),
+    },
+    shopLocation: { lat: coordinate(shopLocation.lat), lng: coordinate(shopLocation.lng) },
+    delivery: delivery ? { rider: readRider(delivery.rider) } : null,
+  };
+}
+
+export async function fetchOrderDetail(id: string | number): Promise<OrderDetail> {
+  return readOrderDetail(await get<unknown>(orderPath(id)));
+}

@@ -1,0 +1,55 @@
+import { get } from '../../../core/api';
+import { ApiError, MSG } from '../../../core/errors';
+import { fieldsOf } from '../../../core/fieldsOf';
+import { rowsIn } from '../../../core/rowsIn';
+import { rowsOf } from '../../../core/rowsOf';
+import { textOf } from '../../../core/textOf';
+import type { MoneyAccount, PayContext, PaymentRule } from './paymentTypes';
+
+/**
+ * The shop's money accounts and payment rule, asked for by every screen that takes or pays money: the till, the
+ * khata's payments, the supplier payments, refunds and staff advances. Written once here for all of them.
+ */
+export const PAYMENT_ACCOUNTS_PATH = '/api/account/shop/payment-accounts';
+
+type Fields = Record<string, unknown>;
+
+const objectOr = (value: unknown): Fields | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+const flagOf = (value: unknown) =>
+  typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : null;
+
+function readAccount(row: Fields & { id: string | number }): MoneyAccount {
+  const account: MoneyAccount = { id: row.id, name: textOf(row.name) || null, type: textOf(row.type) || null };
+  // Left out rather than null: an account that does not say is live.
+  const deleted = flagOf(row.is_deleted);
+  const active = flagOf(row.is_active);
+  if (deleted !== null) account.is_deleted = deleted;
+  if (active !== null) account.is_active = active;
+  return account;
+}
+
+const readRows = (list: unknown) => rowsOf<Fields & { id: string | number }>(list).map(readAccount);
+
+/** The accounts of a reply: a reply without its list of accounts is none to read, and fails as the server's fault. */
+export function readMoneyAccounts(reply: unknown): MoneyAccount[] {
+  return readRows(rowsIn(reply, 'accounts', null));
+}
+
+/**
+ * The context a reply gives; a reply in the old form carries its defaults as `settle`. A rule may come without
+ * accounts, but a reply with neither carried nothing: that fails, and the chooser says the accounts did not load.
+ */
+export function readPayContext(reply: unknown): PayContext {
+  const fields = fieldsOf(reply);
+  const rule = objectOr(fields.rule) as PaymentRule | null;
+  const settle = objectOr(fields.settle) as PaymentRule['defaults'];
+  if (!Array.isArray(fields.accounts) && !rule && !settle) throw new ApiError(200, MSG.SERVER);
+  const accounts = readRows(fields.accounts);
+  return { accounts, rule: rule ?? { defaults: settle ?? {}, only: {}, tills: {} }, tillId: null, tillDrawers: null };
+}
+
+/** The shop's money accounts, `scope` adding the branch. */
+export async function fetchMoneyAccounts(scope: (path: string) => string = (path) => path): Promise<MoneyAccount[]> {
+  return readMoneyAccounts(await get<unknown>(scope(PAYMENT_ACCOUNTS_PATH)));
+}
