@@ -1,3 +1,5 @@
+import { queryPairs } from '../core/queryPairs';
+
 /**
  * The query of a link as names and values: the part after the first "?" (up to a second "?" or the
  * fragment). "+" in a value stands for a blank; a repeated name keeps its last value. A broken
@@ -10,12 +12,6 @@ export function parseQuery(link: string): Record<string, string> {
   if (start < 0) return query;
   const end = beforeHash.indexOf('?', start + 1);
   const text = beforeHash.slice(start + 1, end < 0 ? undefined : end);
-  for (const piece of text.split('&')) {
-    if (piece === '') continue;
-    const eq = piece.indexOf('=');
-    const name = decodeURIComponent(eq < 0 ? piece : piece.slice(0, eq));
-    const value = eq < 0 ? '' : decodeURIComponent(piece.slice(eq + 1).replace(/\+/g, ' '));
-    query[name] = value;
-  }
+  for (const [name, value] of queryPairs(text)) query[name] = value;
   return query;
 }

@@ -26,7 +26,7 @@ import type { FieldDay, SavedHandover } from './fieldTypes';
 import { LocationConsentSheet } from './LocationConsentSheet';
 import { sendNow } from './sendNow';
 import { StopRow } from './StopRow';
-import { Tile } from './Tile';
+import { Tile } from '../ui/Tile';
 import { handoverTexts, startText } from './todayTexts';
 import { useFieldToday } from './useFieldToday';
 import { WaitingCard } from './WaitingCard';
@@ -445,5 +445,5 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.display, fontSize: 22 },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   locLine: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space[2] },
 });

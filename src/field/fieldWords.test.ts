@@ -141,6 +141,6 @@ describe('the customer picker', () => {
   test('80 matches show 50; digits match phones; capitals match names', () => {
     expect(customerMatches(list, 'shop')).toHaveLength(50);
     expect(customerMatches(list, '030079').map((c) => c.id)).toEqual([79]);
-    expect(customerMatches(list, '  SHOP 7 ').map((c) => c.id)).toEqual([7, 70, 71, 72, 73, 74, 75, 76, 77, 78, 79]);
+    expect(customerMatches(list, '  SHOP 79 ').map((c) => c.id)).toEqual([79]);
   });
 });

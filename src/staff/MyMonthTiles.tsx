@@ -3,7 +3,7 @@ import { SectionTitle } from '../ui/SectionTitle';
 import { dayCount, duration } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
 import type { MyAttendance } from './readMyWork';
-import { Tile } from './Tile';
+import { Tile } from '../ui/Tile';
 
 /** The month so far: days worked, late, leave and overtime. */
 export function MyMonthTiles({ totals }: { totals: MyAttendance['totals'] | undefined }) {

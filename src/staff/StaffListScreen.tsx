@@ -17,7 +17,7 @@ import { PersonRow } from './PersonRow';
 import { markKind, mayMark, staffList } from './staffPill';
 import { markAttendance, staffOverview } from './staffApi';
 import type { Employee } from './staffTypes';
-import { Tile } from './Tile';
+import { Tile } from '../ui/Tile';
 
 type Nav = { navigate: (route: 'EmployeeForm' | 'StaffApprovals', params?: object) => void };
 

@@ -7,7 +7,7 @@ import { MenuRow } from '../../ui/MenuRow';
 import { Rise } from '../../ui/Rise';
 import { SkeletonTiles } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
-import { Tile } from '../Tile';
+import { Tile } from '../../ui/Tile';
 import { Lead } from './Lead';
 import { readFieldLive } from './readFieldLive';
 import { rowsOf } from '../../core/readers/rowsOf';
@@ -84,6 +84,6 @@ export function FieldHubScreen({ navigation }: ManagerNav) {
 
 const styles = StyleSheet.create({
   page: { padding: space[4], gap: space[3], paddingBottom: space[8] },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space[2] },
   card: { borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: space[3] },
 });

@@ -1,5 +1,5 @@
 import { ApiError, cleanFieldErrors } from '../../core/http/errors';
-import { matchesCustomer } from '../customerMatches';
+import { customerKeys, customerQuery, keysMatch } from '../../shop/kit/customerMatch';
 
 const NAMES = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 export const WEEKDAYS = [1, 2, 3, 4, 5, 6, 7];
@@ -59,12 +59,12 @@ type Customer = { id: string | number; name: string; phone?: string | null };
 /** The first 40 customers matching the query that are not stops yet. */
 export function candidates(list: readonly Customer[], stops: readonly RouteStopRef[], query: string): Customer[] {
   const on = new Set(stops.map((s) => String(s.id)));
-  const q = query.trim().toLowerCase();
+  const q = customerQuery(query);
   const out: Customer[] = [];
   for (const c of list) {
     if (out.length === 40) break;
     if (on.has(String(c.id))) continue;
-    if (matchesCustomer(c, q)) out.push(c);
+    if (keysMatch(customerKeys(c), q)) out.push(c);
   }
   return out;
 }

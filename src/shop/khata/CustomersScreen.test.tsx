@@ -75,7 +75,7 @@ describe('the list', () => {
 
   test.each([
     ['0300', ['Zara Stores']],
-    ['03001234567', []],
+    ['03001234567', ['Zara Stores']],
     ['c-01', ['Zara Stores']],
     ['ALI', ['Ali Traders']],
   ])('searching %j', async (query, found) => {

@@ -24,7 +24,7 @@ import {
   stillToPay,
 } from './ledgerLooks';
 import { amountOf } from './party';
-import { Tile } from './Tile';
+import { Tile } from '../../ui/Tile';
 
 export const NOT_RECONCILED = 'This history does not add up to the balance on file. Run Check My Data on the till.';
 

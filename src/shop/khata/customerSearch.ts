@@ -1,30 +1,21 @@
 import { formatMoney } from '../../ui/money/formatMoney';
+import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../kit/customerMatch';
 import { amountOf, textOf, type Party } from './party';
 
-const GAP = '\u0001';
-
 /** The search texts of one loaded list, worked out once so a keystroke does no case folding per row. */
-export type CustomerSearchIndex<T extends Party> = { rows: readonly T[]; lower: string[]; phone: string[] };
+export type CustomerSearchIndex<T extends Party> = { rows: readonly T[]; keys: CustomerKeys[] };
 
 export function customerSearchIndex<T extends Party>(rows: readonly T[]): CustomerSearchIndex<T> {
-  return {
-    rows,
-    lower: rows.map((row) => `${textOf(row.name)}${GAP}${textOf(row.code)}`.toLowerCase()),
-    phone: rows.map((row) => textOf(row.phone)),
-  };
+  return { rows, keys: rows.map(customerKeys) };
 }
 
-/**
- * The customer list's search: name and code in any case, the phone exactly as stored (blanks included), so
- * "0300" finds "0300 1234567" and "03001234567" does not. The server's order is kept.
- */
+/** The customer list's search, by name, code or phone; the server's order is kept. */
 export function searchCustomers<T extends Party>(index: CustomerSearchIndex<T>, text: string): readonly T[] {
-  if (text === '') return index.rows;
-  const lower = text.toLowerCase();
-  const named = !lower.includes(GAP);
+  const query = customerQuery(text);
+  if (query === null) return index.rows;
   const out: T[] = [];
   for (let i = 0; i < index.rows.length; i++) {
-    if ((named && index.lower[i].includes(lower)) || index.phone[i].includes(text)) out.push(index.rows[i]);
+    if (keysMatch(index.keys[i], query)) out.push(index.rows[i]);
   }
   return out;
 }

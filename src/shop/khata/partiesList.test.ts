@@ -14,7 +14,8 @@ const ids = (rows: readonly Party[]) => rows.map((r) => r.id);
 describe('the customer list search', () => {
   test.each([
     ['0300', [1]],
-    ['03001234567', []],
+    // a phone is found by its digits, however it was stored
+    ['03001234567', [1]],
     ['c-01', [1]],
     ['ALI', [2, 4]],
     ['', [1, 2, 3, 4]],
@@ -42,7 +43,8 @@ describe('the Parties customers', () => {
 
   test('the search is trimmed and in small letters; a missing phone or code is found by name only', () => {
     expect(ids(customerView(index, '  ALI ', 'all').rows)).toEqual([2, 4]);
-    expect(ids(customerView(index, 'b-2', 'all').rows)).toEqual([3]);
+    // the digits of a search of letters and digits also meet the phones that hold them
+    expect(ids(customerView(index, 'b-2', 'all').rows)).toEqual([1, 3]);
   });
 
   test('sorts: names alphabetically with ties in server order; most to collect first', () => {

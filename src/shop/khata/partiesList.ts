@@ -1,17 +1,15 @@
+import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../kit/customerMatch';
 import { amountOf, textOf, type Party } from './party';
 
 const SETTLED = 0.005;
 
-// Between the fields of one row's search text; nobody types it, so no match can run across two fields.
-const GAP = '\u0001';
-
 /**
- * A row with what a keystroke needs worked out once per load: one search text (name, phone and code, in small
- * letters) and its figures as numbers, so a keystroke only runs one text search per row.
+ * A row with what a keystroke needs worked out once per load: its search texts and its figures as numbers, so a
+ * keystroke does no case folding or number reading per row.
  */
 export type IndexedParty<T extends Party = Party> = {
   row: T;
-  hay: string;
+  keys: CustomerKeys;
   pos: number;
   balance: number;
   owed: number;
@@ -21,7 +19,7 @@ export type IndexedParty<T extends Party = Party> = {
 export function indexParties<T extends Party>(rows: readonly T[]): IndexedParty<T>[] {
   return rows.map((row, pos) => ({
     row,
-    hay: `${textOf(row.name)}${GAP}${textOf(row.phone)}${GAP}${textOf(row.code)}`.toLowerCase(),
+    keys: customerKeys(row),
     pos,
     balance: amountOf(row.khata_balance),
     owed: amountOf(row.owed),
@@ -29,13 +27,6 @@ export function indexParties<T extends Party>(rows: readonly T[]): IndexedParty<
   }));
 }
 
-export function partyQuery(text: string): string {
-  return text.trim().toLowerCase().split(GAP).join('');
-}
-
-export function matchesParty(party: IndexedParty, query: string): boolean {
-  return query === '' || party.hay.includes(query);
-}
 
 const collator = new Intl.Collator(undefined, { sensitivity: 'base' });
 
@@ -48,12 +39,16 @@ function byName(a: IndexedParty, b: IndexedParty): number {
  * so a keystroke walks memory front to back instead of hopping across the whole list.
  */
 function ordered<T extends Party>(ix: readonly IndexedParty<T>[], compare: (a: IndexedParty<T>, b: IndexedParty<T>) => number) {
-  return [...ix].sort((a, b) => compare(a, b) || a.pos - b.pos).map((p) => ({ ...p, hay: rebuilt(p.hay) }));
+  return [...ix].sort((a, b) => compare(a, b) || a.pos - b.pos).map((p) => ({ ...p, keys: rebuiltKeys(p.keys) }));
 }
 
 function rebuilt(text: string): string {
   // A new string of the same text, laid out next to its neighbours in the new order.
   return (' ' + text).slice(1);
+}
+
+function rebuiltKeys(keys: CustomerKeys): CustomerKeys {
+  return { words: rebuilt(keys.words), digits: rebuilt(keys.digits), national: rebuilt(keys.national) };
 }
 
 export const CUSTOMER_SORTS = [
@@ -100,11 +95,11 @@ export type CustomerCounts = { all: number; owes: number; paid: number };
 
 /** One pass over the sorted rows: the counts of every match and the rows of the chosen chip. */
 export function customerView<T extends Party>(sorted: readonly IndexedParty<T>[], text: string, balance: string) {
-  const query = partyQuery(text);
+  const query = customerQuery(text);
   const counts: CustomerCounts = { all: 0, owes: 0, paid: 0 };
   const rows: T[] = [];
   for (const party of sorted) {
-    if (query !== '' && !party.hay.includes(query)) continue;
+    if (!keysMatch(party.keys, query)) continue;
     const owes = party.balance > SETTLED;
     counts.all += 1;
     if (owes) counts.owes += 1;
@@ -130,11 +125,11 @@ function supplierPasses(p: IndexedParty, balance: string): boolean {
 }
 
 export function supplierView<T extends Party>(sorted: readonly IndexedParty<T>[], text: string, balance: string) {
-  const query = partyQuery(text);
+  const query = customerQuery(text);
   const counts: SupplierCounts = { all: 0, owed: 0, late: 0, paid: 0 };
   const rows: T[] = [];
   for (const party of sorted) {
-    if (query !== '' && !party.hay.includes(query)) continue;
+    if (!keysMatch(party.keys, query)) continue;
     counts.all += 1;
     if (party.owed > SETTLED) counts.owed += 1;
     else counts.paid += 1;

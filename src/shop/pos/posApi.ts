@@ -6,7 +6,7 @@ import { moneyOf } from '../../core/readers/moneyOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
-import type { ListedCustomer } from './customerMatches';
+import type { ListedCustomer } from './newCustomer';
 import { SALES_PATH } from '../kit/salesApi';
 import type { BillRow, BillsSummary } from './billsList';
 import type { FoundBill, FoundLine, PaidBill, ReturnRow, ReturnsReply } from './returns';

@@ -19,7 +19,7 @@ import { ResetPageButton } from '../khata/ResetPageButton';
 import { supplierOverview } from '../khata/khataApi';
 import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from './suppliersList';
 import { SupplierRow } from './SupplierRow';
-import { Tile } from './Tile';
+import { Tile } from '../../ui/Tile';
 
 export type SuppliersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 

@@ -1,3 +1,4 @@
+import { queryPairs } from '../../core/queryPairs';
 import { dayLabel, isDay, ymd } from './reportDays';
 import { asText, periodKind, type ReportMeta, type ReportOption } from './reportMeta';
 import { isPeriodKey, periodLabel, presetRange, type PeriodKey } from './reportPeriods';
@@ -44,22 +45,17 @@ function isChoice(option: ReportOption, value: string): boolean {
 function parseQuery(text: string): Map<string, string> {
   const out = new Map<string, string>();
   const body = text.startsWith('?') ? text.slice(1) : text;
-  for (const piece of body.split('&')) {
-    if (!piece) continue;
-    const at = piece.indexOf('=');
-    const key = decode(at < 0 ? piece : piece.slice(0, at));
-    if (!key || out.has(key)) continue;
-    out.set(key, at < 0 ? '' : decode(piece.slice(at + 1)));
+  for (const [key, value] of queryPairs(body, decodeOrKeep)) {
+    if (key !== '' && !out.has(key)) out.set(key, value);
   }
   return out;
 }
 
-function decode(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
+function decodeOrKeep(text: string): string {
   try {
-    return decodeURIComponent(spaced);
+    return decodeURIComponent(text);
   } catch {
-    return spaced;
+    return text;
   }
 }
 

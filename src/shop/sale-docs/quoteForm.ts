@@ -1,4 +1,5 @@
 import { amountError, amountOf, ANY_NUMBER, type AmountRule } from '../../ui/money/readAmount';
+import { findCustomers } from '../kit/customerMatch';
 import { dayPlus, FIXED, ONE_TIME, toPaisa } from '../kit/fixedRates';
 import type { PricedLine } from './priceLines';
 import type { QuoteDoc, QuoteItem } from './quoteTypes';
@@ -46,14 +47,9 @@ export function linesTotal(lines: readonly Pick<PricedLine, 'qty' | 'price'>[]):
   return paisa / 100;
 }
 
-/** Saved customers whose name (any case) or phone holds the text, in list order, at most 6. */
+/** Saved customers found by name or phone, in list order, at most 6; none before anything is typed. */
 export function customerMatches<C extends SavedCustomer>(customers: readonly C[], text: string): C[] {
-  const wanted = text.trim();
-  if (wanted === '') return [];
-  const lower = wanted.toLowerCase();
-  return customers
-    .filter((c) => String(c.name ?? '').toLowerCase().includes(lower) || String(c.phone ?? '').includes(wanted))
-    .slice(0, 6);
+  return text.trim() === '' ? [] : findCustomers(customers, text, 6);
 }
 
 /** A saved line: its stored price counts as typed, and a quantity of 0 comes back as 1. */

@@ -7,20 +7,6 @@ export type ListedCustomer = {
   khata_balance?: number | string | null;
 };
 
-function text(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
-/** Whether a customer matches the search: by name or code as typed, by phone on its digits alone. */
-export function matches(customer: ListedCustomer, search: string): boolean {
-  const wanted = search.trim().toLowerCase();
-  if (wanted === '') return true;
-  if (text(customer.name).toLowerCase().includes(wanted)) return true;
-  if (text(customer.code).toLowerCase().includes(wanted)) return true;
-  const digits = wanted.replace(/\D/g, '');
-  return digits !== '' && text(customer.phone).replace(/\D/g, '').includes(digits);
-}
-
 /** A "+" or a digit first, then only digits, blanks and dashes. */
 export function looksLikePhone(search: string): boolean {
   return /^[+\d][\d\s-]*$/.test(search);
