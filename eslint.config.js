@@ -99,7 +99,7 @@ module.exports = tseslint.config(
   },
   {
     // jest.mock factories load the package's own mocks lazily
-    files: ['**/*.test.ts', '**/*.test.tsx'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -2,6 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   clearMocks: true,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
   // A clean clone compiles every module on first use, which the first test of a screen file pays for.
   testTimeout: 30000,
 };

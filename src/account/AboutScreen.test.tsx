@@ -7,11 +7,7 @@ import { AboutScreen } from './AboutScreen';
 import { MAKER } from './maker';
 import { browser, resetFakes } from './sessionTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackage());
 
 const mockDevice = { version: '1.4.0' as string | null, build: '27' as string | null };

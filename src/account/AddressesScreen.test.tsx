@@ -6,17 +6,10 @@ import { AddressesScreen, NO_PIN } from './AddressesScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import { accounts, fakeServer, ok, resetFakes, type Answer, type FakeServer } from './sessionTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => ({
   ...require('./sessionTestKit').locationPackage(),
   ...require('../market/mapTestKit').foregroundLocationPackage(),
 }));
-jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
 jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 
 const LIST = 'GET /api/account/addresses';

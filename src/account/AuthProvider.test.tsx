@@ -26,14 +26,6 @@ import {
   type FakeServer,
 } from './sessionTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('./sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
-jest.mock('expo-crypto', () => require('./sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackage());
 
 const SIGNED_OUT = 'You were signed out because your session ended. Sign in again.';

@@ -6,15 +6,6 @@ import { DeleteAccountScreen, NOTICE, SIGN_OUT_MS } from './DeleteAccountScreen'
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
 import { accounts, fakeServer, ok, resetFakes, runningTasks, type Answer, type FakeServer } from './sessionTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('./sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
-
 const STATE = 'GET /api/auth/delete-account';
 const DELETE = 'POST /api/auth/delete-account';
 const CANCEL = 'POST /api/auth/delete-account/cancel';

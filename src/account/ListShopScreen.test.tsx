@@ -6,18 +6,10 @@ import { ListShopScreen } from './ListShopScreen';
 import { currentAuth, press, showInSession, type } from './sessionScreenKit';
 import { accounts, fakeServer, ok, resetFakes, type Answer, type FakeServer } from './sessionTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => ({
   ...require('./sessionTestKit').locationPackage(),
   ...require('../market/mapTestKit').foregroundLocationPackage(),
 }));
-jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 
 const NOW = new Date('2030-03-01T09:00:00.000Z').getTime();

@@ -9,16 +9,6 @@ import { NotificationsScreen, type Notification } from './NotificationsScreen';
 import { press, showInSession } from './sessionScreenKit';
 import { accounts, fakeServer, ok, resetFakes, shop, type Answer, type FakeServer } from './sessionTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('./sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
-
 const PATH = 'GET /api/account/notifications';
 const READ = 'POST /api/account/notifications/read';
 

@@ -3,11 +3,6 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { PhoneField } from './PhoneField';
 import { usePhoneField } from './usePhoneField';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-
 let latest: ReturnType<typeof usePhoneField> | null = null;
 
 function Form({ showError, allowUsername }: { showError?: boolean; allowUsername?: boolean }) {

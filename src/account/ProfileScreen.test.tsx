@@ -9,15 +9,6 @@ import { accounts, fakeServer, ok, resetFakes, secureItems, TOKEN_KEY, type Answ
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('./sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
-
 let server: FakeServer;
 let alerts: ReturnType<typeof catchAlerts>;
 const navigation = { navigate: jest.fn() };

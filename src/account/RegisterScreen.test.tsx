@@ -15,16 +15,6 @@ import {
   type FakeServer,
 } from './sessionTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('./sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
-jest.mock('expo-crypto', () => require('./sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackage());
 
 const TERMS_ERROR = 'Please accept the Terms and Conditions, Privacy Policy and Refund Policy to continue.';

@@ -8,15 +8,6 @@ import type { SupportMessage, SupportThread } from './supportThread';
 import { button, press, showInSession } from './sessionScreenKit';
 import { accounts, fakeServer, ok, resetFakes, type Answer, type FakeServer } from './sessionTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('./sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
 // The list measures a phone screen 900 high and each row 100 high.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

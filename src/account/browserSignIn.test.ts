@@ -4,9 +4,6 @@ import { getSiteUrl } from '../core/http/api';
 import { AuthCancelled, browserSignIn } from './browserSignIn';
 import { parseQuery } from './parseQuery';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

@@ -1,10 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CUSTOMER_MONEY, MONEY_FIELDS, purgeCustomerMoney, seesCustomerMoney, stripMoney } from './customerMoney';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const KEY = 'ombrix_field_today_7';
 
 /** An object at the given depth, holding a money field and a plain one. */

@@ -1,10 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { chooseDraft, phoneDraftKey, readPhoneDraft, writePhoneDraft, type PhoneDraft, type ServerDraft } from './listingDraft';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const phone = (at: string): PhoneDraft => ({ step: 2, data: { shop_name: 'phone' }, at });
 const server = (updatedAt: string | null): ServerDraft => ({ step: 3, data: { shop_name: 'server' }, updatedAt });
 

@@ -1,10 +1,6 @@
 import { ApiError, MSG } from '../core/http/errors';
 import { SIGN_IN_FALLBACK, signInError } from './signInError';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const NO_SESSION = 'Sign-in did not finish. Try again. If it keeps happening, update the Ombrix app.';
 const NOW = Date.parse('2030-03-01T09:00:00.000Z');
 

@@ -7,13 +7,6 @@ import { flushPushRemoval, forgetPhonePushToken, pushRemovalPending, registerAcc
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
 import { TOKEN_KEY, accounts, fakeServer, ok, phonePush, resetFakes, secureItems, shop, type FakeServer } from './sessionTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('./sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('./sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('./sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('./sessionTestKit').taskManagerPackage());
 jest.mock('expo-device', () => ({ isDevice: true }));
 
 const REMOVE = 'POST /api/account/push-token/remove';

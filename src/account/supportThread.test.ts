@@ -11,10 +11,6 @@ import {
   type SupportMessage,
 } from './supportThread';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const msg = (id: string | number, createdAt: string, sender = 'support'): SupportMessage => ({ id, body: `m${id}`, sender, createdAt });
 const ids = (list: SupportMessage[]) => list.map((m) => m.id);
 

@@ -3,10 +3,6 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { loadSavedCountry, saveCountry } from './savedCountry';
 import { usePhoneField } from './usePhoneField';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const KEY = 'ombrix_phone_cc';
 
 beforeEach(async () => {

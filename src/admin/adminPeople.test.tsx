@@ -6,13 +6,7 @@ import { AdminCustomersScreen } from './AdminCustomersScreen';
 import { AdminOrdersScreen } from './AdminOrdersScreen';
 import { ordersText, orderLine } from './adminPeople';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 
 let server: FakeServer;
 const person = { email: null, phone: null, support_unread: 0, full_name: 'Hina Rauf' };

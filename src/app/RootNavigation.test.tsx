@@ -8,15 +8,7 @@ import { reportViews } from '../shop/reports/reportViews';
 import { App } from './App';
 import { getSavedNavigationState, saveNavigationState } from './savedNavigationState';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
 jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 jest.mock('@expo/vector-icons/Ionicons', () => {

@@ -10,16 +10,7 @@ import { UpdateProvider } from '../updates/UpdateProvider';
 import { RootNavigation } from './RootNavigation';
 import { SessionScope } from './SessionScope';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-jest.mock('expo-crypto', () => require('../account/sessionTestKit').cryptoPackage());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');

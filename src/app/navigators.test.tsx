@@ -13,9 +13,6 @@ import { UpdateProvider } from '../updates/UpdateProvider';
 import { RoleNavigator } from './RoleNavigator';
 import { SHOP_ROUTES } from './shopScreens';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => 'token-1'),
   setItemAsync: jest.fn(async () => undefined),

@@ -1,6 +1,3 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 
 import { SHOP_ROUTES } from './shopScreens';

@@ -7,9 +7,6 @@ import { screenLayout } from './screenLayout';
 import { TableStack } from './TableStack';
 import { useTabsScreenOpts } from './useTabsScreenOpts';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

@@ -1,16 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn((name: string) => mockOrder.push(`task ${name}`)) }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
-jest.mock('expo-crypto', () => require('../account/sessionTestKit').cryptoPackage());
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn(() => mockOrder.push('root')) }));
 
 // What start-up did, in order: the crash handler, the task definitions and the root.

@@ -9,15 +9,8 @@ import { FieldTodayScreen } from './FieldTodayScreen';
 import { stop, todayReply } from './fieldScreenKit';
 import type { FieldToday } from './fieldTypes';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('./fieldScreenKit').fieldLocationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 
 const location = Location as unknown as { permission: { status: string }; stopLocationUpdatesAsync: jest.Mock };
 let server: ShopServer;

@@ -6,15 +6,8 @@ import { stop, todayReply } from './fieldScreenKit';
 import type { FieldToday } from './fieldTypes';
 import { FieldVisitScreen } from './FieldVisitScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => require('./fieldScreenKit').fieldLocationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('../ui/BillPdfSheet', () => ({
   BillPdfSheet: (props: { saleId: string; docPath: (f: string) => string }) =>
     require('react').createElement(require('react-native').Text, null, `Receipt sheet ${props.docPath('a5')}`),

@@ -6,12 +6,6 @@ import { ok, shopServer, showAs, type Answer, type ShopServer } from '../shop/kh
 import { todayYmd } from '../ui/days/days';
 import { MyActivityScreen } from './MyActivityScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-
 const PATH = 'GET /api/staff-activity/mine';
 let server: ShopServer;
 

@@ -1,11 +1,6 @@
 import { ApiError, MSG } from '../core/http/errors';
 import { readHandovers, readPickCustomers } from './fieldApi';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-
 const NO_LIST: [string, unknown][] = [
   ['an empty object', {}],
   ['an error sent with a 200', { error: 'Something broke' }],

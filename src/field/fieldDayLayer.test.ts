@@ -10,9 +10,6 @@ import type { FieldDay, FieldToday, LocalVisit, TodayVisit } from './fieldTypes'
 import { sendNow } from './sendNow';
 import { visitFor } from './visitFor';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

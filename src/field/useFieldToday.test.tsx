@@ -6,14 +6,6 @@ import { ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTest
 import { useFieldCatalog } from './useFieldCatalog';
 import { useFieldToday } from './useFieldToday';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 let server: ShopServer;
 
 beforeEach(async () => {

@@ -8,17 +8,10 @@ import { CheckoutScreen, PRICE_CHECK_FAILED } from './CheckoutScreen';
 import { mapEvent, resetMapFakes } from './mapTestKit';
 import { cart, catchAlerts, flush, marketServer, ok, productRecord, showMarket, type Answer, type MarketServer } from './marketTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => ({
   ...require('../account/sessionTestKit').locationPackage(),
   ...require('./mapTestKit').foregroundLocationPackage(),
 }));
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('react-native-maps', () => require('./mapTestKit').mapsPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 

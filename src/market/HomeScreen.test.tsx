@@ -8,17 +8,10 @@ import { HomeScreen, LOCATION_OFF } from './HomeScreen';
 import { phoneLocation, resetMapFakes } from './mapTestKit';
 import { flush, marketServer, ok, shopRecord, showMarket, type MarketServer } from './marketTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => ({
   ...require('../account/sessionTestKit').locationPackage(),
   ...require('./mapTestKit').foregroundLocationPackage(),
 }));
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 
 const KARACHI = { latitude: 24.86, longitude: 67.0 };

@@ -5,14 +5,6 @@ import { flush, marketServer, ok, productRecord, showMarket, type MarketServer }
 import { searchSections } from './searchSections';
 import { SEARCH_UNREACHABLE, SearchScreen } from './SearchScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 
 const SEARCH = 'GET /api/catalog/search';

@@ -6,14 +6,6 @@ import type { CatalogProduct } from './catalogRecords';
 import { catchAlerts, flush, marketServer, ok, productRecord, shopRecord, showMarket, type MarketServer } from './marketTestKit';
 import { ShopScreen } from './ShopScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 
 const FIRST = '/api/catalog/shops/s1?limit=48';

@@ -5,10 +5,6 @@ import { CartHolder, useCart, type Cart } from './CartProvider';
 import { stockLimit } from './cartLines';
 import { CART_KEY } from './storedCart';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const store = AsyncStorage as jest.Mocked<typeof AsyncStorage>;
 
 function product(id: string, extra: Partial<CatalogProduct> = {}): CatalogProduct {

@@ -3,10 +3,6 @@ import type { CartLine } from './cartLines';
 import { addressLine, CHOOSE_PLACE, orderBody, orderPlacedText, placeOrderError, priceCheckAlert } from './checkoutRules';
 import { productRecord } from './marketTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const lines: CartLine[] = [
   { product: productRecord('b'), qty: 2 },
   { product: productRecord('a'), qty: 1.5 },

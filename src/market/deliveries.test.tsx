@@ -9,13 +9,6 @@ import { cameraFits, resetMapFakes } from './mapTestKit';
 import { catchAlerts, flush, marketServer, ok, showMarket, sockets, type MarketServer } from './marketTestKit';
 import type { Order, OrderDetail } from '../shared/order';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('expo-updates', () => ({ __esModule: true, runtimeVersion: 'play-1' }));
 jest.mock('react-native-maps', () => require('./mapTestKit').mapsPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());

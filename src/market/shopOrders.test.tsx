@@ -9,14 +9,6 @@ import { ShopOrderDetailScreen } from './ShopOrderDetailScreen';
 import { shopActions } from './shopOrderActions';
 import { ShopOrdersScreen, shopTopics } from './ShopOrdersScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 
 const OWNER = { id: 3, role: 'shopkeeper', full_name: 'Imran', email: null, phone: null };

@@ -8,12 +8,6 @@ import { useLocationSendFailing } from './useLocationSendFailing';
 import { useLocationStream, type LocationTrouble } from './useLocationStream';
 import { warnBackgroundDeniedOnce } from './warnBackgroundDeniedOnce';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('expo-updates', () => ({ __esModule: true, runtimeVersion: '1.0.0' }));
 jest.mock('expo-location', () => {
   const phone = {

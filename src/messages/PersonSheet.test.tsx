@@ -6,13 +6,6 @@ import { messagesApi } from './messagesApi';
 import { BLOCK_TEXT } from './messagesRules';
 import { PersonSheet, type SheetPerson } from './PersonSheet';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-
 const ayesha: SheetPerson = { member: 'e:4', name: 'Ayesha Khan', role: 'Cashier' };
 const owner: SheetPerson = { member: 'o', name: 'Imran Qureshi', role: 'Owner' };
 const SWITCH = 'PUT /api/messages/access/e%3A4';

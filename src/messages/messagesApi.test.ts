@@ -1,9 +1,5 @@
 import { setToken } from '../core/http/api';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
 import { messagesApi } from './messagesApi';
 import { photoSource } from './photoSource';
 

@@ -7,14 +7,6 @@ import { MockSocket } from '../shop/sale-docs/saleDocsTestKit';
 import { setUnread, useUnread } from './unreadCount';
 import { POLL_UNREAD_MS, useUnreadPoll } from './useUnreadPoll';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-jest.mock('expo-crypto', () => require('../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('../account/sessionTestKit').webBrowserPackage());
 jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTestKit').webSocketModule());
 

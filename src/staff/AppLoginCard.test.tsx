@@ -4,16 +4,6 @@ import { resetFakes } from '../account/sessionTestKit';
 import { ok, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { AppLoginCard, signInName, type AppLoginInfo } from './AppLoginCard';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 const PATH = '/api/staff/employees/e%2F1/app-login';
 const login: AppLoginInfo = { app_username: 'sana', app_login: true, shop_username: 'NoorStore', sign_in_name: 'sana.noorstore', has_password: true };
 

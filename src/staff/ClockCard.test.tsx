@@ -8,16 +8,6 @@ import { ClockCard, type ClockInfo } from './ClockCard';
 import { clockDay, clockTime } from './clockWords';
 import { queued } from './punchQueue';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 // The clerk of the shop test kit, account id 7.
 const WHO = '7';
 const QUEUE = `ombrix_punch_queue_${WHO}`;

@@ -6,16 +6,6 @@ import { nav, ok, shopServer, showAs, type ShopServer } from '../shop/khata/khat
 import { EmployeeFormScreen } from './EmployeeFormScreen';
 import type { EmployeeFormReply, FormField, FormValues } from './employeeFormTypes';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 const ADD = 'POST /api/staff/employees/form';
 const PUT = 'PUT /api/staff/employees/9/form';
 const ESTIMATE = 'POST /api/staff/salary/estimate';

@@ -7,16 +7,6 @@ import { NO_CUTS } from './CutsFormField';
 import { EmployeeFormScreen } from './EmployeeFormScreen';
 import type { EmployeeFormReply, FormRights } from './employeeFormTypes';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 const ALL: FormRights = { manage: true, pay_view: true, pay_edit: true, pii: true };
 const PUT = 'PUT /api/staff/employees/9/form';
 const ADD = 'POST /api/staff/employees/form';

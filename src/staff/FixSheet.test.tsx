@@ -6,16 +6,6 @@ import { clockTime } from './clockWords';
 import { FixSheet, type FixSheetProps } from './FixSheet';
 import { dayChipLabel, dayWindow, isClockTime } from './fixRules';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 // Tuesday 5 March 2030, 20:00 on the phone's clock.
 const NOW = new Date(2030, 2, 5, 20, 0, 0);
 const PUNCHES = '/api/staff/attendance/employee/e%2F9';

@@ -5,16 +5,6 @@ import { resetFakes } from '../account/sessionTestKit';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { LeaveSheet, type LeaveInfo } from './LeaveSheet';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 const INFO = '/api/staff/employees/e%2F1/leave';
 const current: LeaveInfo = {
   name: 'Sana',

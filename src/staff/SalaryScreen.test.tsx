@@ -8,16 +8,6 @@ import type { SalaryMonth } from './readSalaryMonth';
 import { SalaryScreen } from './SalaryScreen';
 import { basisWord, booksMatch, monthChip, sixMonths, statusLine } from './salaryWords';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 describe('the words', () => {
   test('the months of January 2025', () => {
     const now = new Date(2025, 0, 15);

@@ -8,16 +8,6 @@ import { boardLine, canMark, leaveLine, markedLine } from './approvalsWords';
 import { clockTime } from './clockWords';
 import { StaffApprovalsScreen } from './StaffApprovalsScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 const ALL = { today: true, salary: true, mark: true, markAll: false, leave: true };
 const IN_AT = '2030-03-05T04:05:00.000Z';
 const OUT_AT = '2030-03-05T12:30:00.000Z';

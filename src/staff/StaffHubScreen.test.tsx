@@ -8,16 +8,6 @@ import { leaveDay } from './RecordLeaveSheet';
 import { StaffHubScreen } from './StaffHubScreen';
 import type { Employee, StaffOverview } from './staffTypes';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 const base = { phone: null, status: 'active', mode: 'marked', designation: null, role_name: 'Cashier', photo_url: null };
 const people: Employee[] = [
   { ...base, id: 1, name: 'Sana Till', mode: 'till', today: { status: 'not_arrived' } },

@@ -6,16 +6,6 @@ import { nav, ok, shopServer, showAs, type ShopServer } from '../shop/khata/khat
 import { StaffListScreen } from './StaffListScreen';
 import type { Employee, StaffOverview } from './staffTypes';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 const base = { phone: null, status: 'active', mode: 'marked', designation: null, role_name: 'Cashier', photo_url: null };
 const sana: Employee = { ...base, id: 1, name: 'Sana Till', status: 'notice', today: { status: 'in', first_in: '2030-03-05T04:05:00Z' }, paid_leave: { left: 4, earned: 6, per_month: 1.5 } };
 const old: Employee = { ...base, id: 9, name: 'Old Hand', status: 'left', today: { status: 'in' } };

@@ -6,15 +6,6 @@ import { resetFakes } from '../account/sessionTestKit';
 import { nav, ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { MyWorkScreen } from './MyWorkScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // A member's own page against replies a server should never send: the rows it can read, and no word of code.

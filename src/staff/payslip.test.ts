@@ -4,10 +4,6 @@ import * as Sharing from 'expo-sharing';
 import { setToken } from '../core/http/api';
 import { PAYSLIP_WORDS, PayslipError, openPayslip, payslipFileName, sharePayslip } from './payslip';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   downloadAsync: jest.fn(),

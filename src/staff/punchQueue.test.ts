@@ -2,9 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { enqueue, flush as flushOutbox } from '../core/outbox/fieldOutbox';
 import { flush, heldPunch, retryHeld, sendPunchesWithOutbox, type Punch } from './punchQueue';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

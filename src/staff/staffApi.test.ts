@@ -2,11 +2,6 @@ import { ApiError, MSG } from '../core/http/errors';
 import { paidLeaveLine } from './personLooks';
 import { formLoadPath, formSaveRequest, readDayPunches, readLeaveTypes, readMySales, readOverview } from './staffApi';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-
 test.each<[string, unknown]>([
   ['an empty object', {}],
   ['an error sent with a 200', { error: 'Something broke' }],

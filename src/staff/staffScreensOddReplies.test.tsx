@@ -9,16 +9,6 @@ import { StaffApprovalsScreen } from './StaffApprovalsScreen';
 import { StaffHubScreen } from './StaffHubScreen';
 import { StaffListScreen } from './StaffListScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../account/sessionTestKit').taskManagerPackage());
-
 // Replies a server should never send, each with what the screen still shows: the rows it can read, or its
 // load error with a retry; never a crash, a skeleton for ever or a word of code.
 const SERVER_FAULT = 'Something went wrong on our side. Please try again in a moment.';

@@ -4,9 +4,6 @@ import { Pressable, Text } from 'react-native';
 import { CRASH_CAUSE } from '../core/crash/humanCause';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

@@ -5,9 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { reportNetworkSuccess } from '../core/http/offline';
 import { BillPdfSheet, type BillPdfSheetProps } from './BillPdfSheet';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-print', () => ({
   printAsync: jest.fn(async () => undefined),

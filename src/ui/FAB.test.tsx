@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Icon } from '../platform/Icon';
 import { FAB } from './FAB';
 
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-
 describe('FAB', () => {
   test.each([
     [0, null],

@@ -5,7 +5,6 @@ import { IconButton } from './IconButton';
 import { colors } from './theme';
 
 // The icon font loads after the first drawing; a plain text stands in so nothing draws late.
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

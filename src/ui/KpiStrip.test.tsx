@@ -4,10 +4,6 @@ import { KpiStrip } from './KpiStrip';
 import { fromServerTiles, type ServerTile } from './serverTiles';
 import { colors } from './theme';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const TILES: ServerTile[] = [
   { key: 'due', label: 'To pay', v: 4200, t: '₨4,200', sub: '3 bills late', tone: 'neg', filter: { status: 'overdue' } },
   { key: 'count', label: 'Purchases', v: 0, t: 0 },

@@ -5,7 +5,6 @@ import { MenuRow } from './MenuRow';
 import { colors } from './theme';
 
 // The icon font loads after the first drawing; a plain text stands in so nothing draws late.
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 
 describe('MenuRow', () => {
   test('with a sublabel it is announced as the label, a full stop and the sublabel', () => {

@@ -4,8 +4,6 @@ import { Icon } from '../platform/Icon';
 import { RoundAdd } from './RoundAdd';
 import { colors } from './theme';
 
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -5,9 +5,6 @@ import { ApiError, MSG } from '../core/http/errors';
 import { CRASH_CAUSE } from '../core/crash/humanCause';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

@@ -1,10 +1,5 @@
 import { readPdfDocument } from './billPdfApi';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../account/sessionTestKit').secureStorePackage());
-
 test.each<[string, unknown]>([
   ['an empty object', {}],
   ['an error sent with a 200', { error: 'Something broke' }],

@@ -14,8 +14,6 @@ import { MenuRow } from './MenuRow';
 import { QtyStepper } from './QtyStepper';
 import { RoundAdd } from './RoundAdd';
 
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-
 const metrics = { frame: { x: 0, y: 0, width: 360, height: 720 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 // Every control a finger taps, each with the smallest height it may have.

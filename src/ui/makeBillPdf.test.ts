@@ -3,9 +3,6 @@ import * as Print from 'expo-print';
 import { billPdfPath, makeBillPdf, type BillPdfSource } from './makeBillPdf';
 import { PDF_FALLBACK, pdfFailureText, pdfMadeLine } from './pdfSheetText';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-print', () => ({
   printAsync: jest.fn(async () => undefined),
   printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/bill.pdf', numberOfPages: 2 })),

@@ -3,9 +3,6 @@ import { kpiTileA11y, tileSubLook } from './kpiTile';
 import { fetchServerTiles, fromServerTiles, serverTone, type ServerTile } from './serverTiles';
 
 // The server client keeps its session in the phone's stores.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const tile = (over: Partial<ServerTile> = {}): ServerTile => ({ key: 'due', label: 'Due', v: 1200, t: '₨1,200', ...over });
 

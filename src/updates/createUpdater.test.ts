@@ -7,9 +7,6 @@ import { APK_RESUME_KEY } from './apkDownload';
 import { AUTO_CHECK_GAP_MS, createUpdater, MISMATCH_TEXT, RESTART_FAILED_TEXT, type Updater } from './createUpdater';
 import { SNOOZE_KEY, SNOOZE_MS } from './snooze';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-application', () => ({ nativeBuildVersion: '5', nativeApplicationVersion: '1.2.0' }));
 
 const mockNet = { connected: true as boolean | null, type: 'wifi' as string | null };

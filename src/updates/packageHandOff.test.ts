@@ -10,9 +10,6 @@ import { installApk, openInstaller, type InstallControl } from './installHandOff
 import { downloadOta } from './otaDownload';
 import { verifyApk, verifyDownloadedApk } from './verifyApk';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

@@ -8,10 +8,6 @@ import { runUpdateCheck } from './runUpdateCheck';
 import { sizeText } from './sizeText';
 import { storeUpdateUrl } from './storeUpdateUrl';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const mockBuild = { runtime: '1.0.0' as string | null, enabled: true, embedded: true, updateId: null as string | null, code: '5' as string | null, version: '1.2.0' as string | null };
 
 jest.mock('expo-updates', () => ({

@@ -1,9 +1,6 @@
 import { setToken } from '../http/api';
 import { CRASH_GAP_MS, reportCrash } from './reportCrash';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

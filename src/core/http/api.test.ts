@@ -6,10 +6,6 @@ import { getToken, loadPersisted, sessionHeaders, wsHeaders, wsUrl } from '../se
 import { isOffline } from './offline';
 import { getUpdateRequired, setUpdateRequired } from '../updateNotice';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const mockSecure = new Map<string, string>();
 let mockSecureFails = false;
 jest.mock('expo-secure-store', () => ({

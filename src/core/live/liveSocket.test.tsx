@@ -2,10 +2,6 @@ import { renderHook } from '@testing-library/react-native';
 import type { LiveMessage } from './liveTypes';
 import { useLiveTopics } from './liveSocket';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 jest.mock('../../platform/webSocket', () => ({
   SOCKET_OPEN: 1,
   openWebSocket: (url: string, headers: Record<string, string> | null) => new MockWebSocket(url, headers),

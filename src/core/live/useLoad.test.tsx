@@ -14,9 +14,6 @@ import { LiveLine } from '../../ui/LiveLine';
 import { useLiveLoad, type LiveLoadState } from './useLiveLoad';
 import { useLoad, type LoadOptions } from './useLoad';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

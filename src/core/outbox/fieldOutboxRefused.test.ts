@@ -2,10 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiError } from '../http/errors';
 import { act, clearRefused, enqueue, flush, refusedItems } from './fieldOutbox';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const WHO = '77';
 const refuse = async () => {
   throw new ApiError(422, 'The customer is not yours.', null, { error: 'The customer is not yours.' });

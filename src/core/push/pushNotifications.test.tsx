@@ -2,10 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { navigationRef } from '../links/navigationRef';
 import { LAUNCH_RETRY_MS, onPushTopics, pushArrived, routeNotification, routeWhenReady, useNotifications } from './pushNotifications';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 let mockIsDevice = true;
 jest.mock('expo-device', () => ({
   get isDevice() {

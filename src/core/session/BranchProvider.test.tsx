@@ -3,14 +3,6 @@ import { AuthProvider, useAuth, type AuthValue } from '../../account/AuthProvide
 import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
 import { BranchProvider, useBranch, type BranchScope } from './BranchProvider';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
 
 const PATH = '/api/account/shop/bills';

@@ -1,9 +1,5 @@
 import type * as Session from './session';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 type Held = { resolve: () => void; reject: (e: Error) => void };
 
 // A secure store whose reads and deletes the test can hold open, to stand in the gap a slow keystore leaves.

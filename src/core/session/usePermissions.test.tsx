@@ -4,14 +4,6 @@ import { TOKEN_KEY, fakeServer, ok, resetFakes, secureItems, type Answer, type F
 import type { AdminPermission } from './adminPermission';
 import { LAST_RETRY_MS, usePermissions, type PermissionsState } from './usePermissions';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
 
 const WHOAMI = 'GET /api/admin/whoami';

@@ -6,13 +6,7 @@ import { thisMonth } from './fieldDays';
 import { FieldReportsScreen } from './FieldReportsScreen';
 import { dayLines, goalPercent, goalText, handoverBadge, readTargets, targetTyped, type DayRow } from './reportWords';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
 
 const dayRow = (over: Partial<DayRow> = {}): DayRow => ({
   employee_id: 5,

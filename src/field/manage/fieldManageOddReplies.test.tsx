@@ -8,13 +8,7 @@ import { FieldLiveScreen } from './FieldLiveScreen';
 import { FieldReportsScreen } from './FieldReportsScreen';
 import { FieldTrailScreen } from './FieldTrailScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
 jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
 
 // Replies a server should never send, each with what the manager still sees: the rows it can read, or the

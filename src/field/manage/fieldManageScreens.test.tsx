@@ -6,11 +6,6 @@ import { FieldHubScreen } from './FieldHubScreen';
 import { FieldLiveScreen } from './FieldLiveScreen';
 import { FieldTrailScreen } from './FieldTrailScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
 jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
 
 let server: ShopServer;

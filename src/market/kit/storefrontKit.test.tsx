@@ -15,9 +15,6 @@ import { StockPill } from './StockPill';
 import { StoreHead } from './StoreHead';
 import { TrackHero } from './TrackHero';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = require('react-native');
   return { __esModule: true, default: ({ name }: { name: string }) => <Text testID="icon">{name}</Text> };

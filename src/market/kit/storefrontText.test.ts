@@ -3,10 +3,6 @@ import { absUri, galleryOf, thumbOf } from './photoUris';
 import { ratingText } from '../../shared/ratingText';
 import { catIcon, catLabel, deliveryText, initial, toRows } from './storefrontText';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 test.each([
   ['pharmacy', 'Pharmacy'],
   ['home-decor', 'Home decor'],

@@ -8,7 +8,6 @@ import type { Point } from './point';
 
 jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
 jest.mock('expo-location', () => require('../../market/mapTestKit').foregroundLocationPackage());
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 
 const picked = jest.fn();
 

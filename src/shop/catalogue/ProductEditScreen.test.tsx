@@ -5,12 +5,7 @@ import { button, catchAlerts, fakeNavigation, item, pressButton, settle, show, t
 import type { Product } from '../kit/product';
 import { ProductEditScreen } from './ProductEditScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
 
 let server: FakeServer;
 let alerts: ReturnType<typeof catchAlerts>;

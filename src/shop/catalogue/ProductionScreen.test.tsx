@@ -4,15 +4,7 @@ import { SHOP_ID, catchAlerts, fakeNavigation, pressButton, settle, shopServer, 
 import type { ProductionEntry } from './production';
 import { ProductionScreen } from './ProductionScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
 // The list measures itself on a real screen; here every box gets a fixed size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

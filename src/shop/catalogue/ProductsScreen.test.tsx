@@ -5,15 +5,7 @@ import { camera } from './cameraTestKit';
 import { SHOP_ID, fakeNavigation, item, pressButton, settle, shopServer, showInShop, type, type ShopServer } from './catalogueTestKit';
 import { ProductsScreen } from './ProductsScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
 jest.mock('expo-camera', () => require('./cameraTestKit').cameraPackage());
 // The list measures itself on a real screen; here every box gets a fixed size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

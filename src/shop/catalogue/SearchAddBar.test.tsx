@@ -8,7 +8,6 @@ import { ScanSheet } from './ScanSheet';
 import { SearchAddBar } from './SearchAddBar';
 import { useProductSearch } from './search/useProductSearch';
 
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-camera', () => require('./cameraTestKit').cameraPackage());
 
 const item = (id: number, name: string, barcode: string): Product => ({ id, name, barcode, price: 10, stock: 5, active: true });

@@ -1,10 +1,5 @@
 import { catalogPaths, onlinePaths, readSampleState } from './catalogueApi';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-
 test.each<[string, unknown, { count: number; show: boolean }]>([
   ['an empty object', {}, { count: 0, show: false }],
   ['an error sent with a 200', { error: 'Something broke' }, { count: 0, show: false }],

@@ -1,10 +1,6 @@
 import { API_URL } from '../../core/http/config';
 import { fitWithin, imageUri, onlineBadge, onlineCardLabel, onlineQuery, photoOrder, readListingProgress } from './onlineProducts';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 test('a path loads from the server, a full address unchanged', () => {
   expect(imageUri('/uploads/a.webp')).toBe(`${API_URL}/uploads/a.webp`);
   expect(imageUri('https://cdn.example.com/a.webp')).toBe('https://cdn.example.com/a.webp');

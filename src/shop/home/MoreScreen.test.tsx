@@ -7,15 +7,6 @@ import { nav, ok, people, shopServer, showAs, type ShopServer, type Who } from '
 import { resetBadges, setBadges } from './badgeCounts';
 import { MoreScreen } from './MoreScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
 let navigation: ReturnType<typeof nav>;

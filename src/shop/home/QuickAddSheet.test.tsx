@@ -5,15 +5,7 @@ import { fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopS
 import { QuickAddButton } from './QuickAddButton';
 import { QuickAddSheet } from './QuickAddSheet';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
 
 const CUSTOMERS = 'GET /api/account/shop/customers';
 const SUPPLIERS = 'GET /api/account/shop/suppliers';

@@ -2,10 +2,6 @@ import { balanceSheetLine, collectionsLine, dashboardOwner, inventoryTiles, lowS
 import type { DashboardFigures, ShopDashboard } from '../kit/shopDashboard';
 import { markKind, markRows, staffSummary, stripHm } from './staffStrip';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const f = (v: number, t = `₨${v}`) => ({ v, t });
 
 const FIGURES: DashboardFigures = {

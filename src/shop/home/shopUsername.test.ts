@@ -1,10 +1,6 @@
 import { usernamePath } from './homeApi';
 import { cleanShopName, loginsLine } from './shopUsername';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 test.each([
   ['My Shop 1', 'myshop1'],
   ['  A\tB\nC ', 'abc'],

@@ -8,14 +8,6 @@ import { ok, shopServer, showAs, type ShopServer } from '../khata/khataTestKit';
 import { getBadges, resetBadges, setBadges, useBadges } from './badgeCounts';
 import { useBadgeFeed, type BadgeFeed } from './useBadgeFeed';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-
 let server: ShopServer;
 
 function Feed(props: BadgeFeed) {

@@ -6,16 +6,6 @@ import { ChangePaymentModal } from './ChangePaymentModal';
 import type { KhataBill } from './khataBill';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-
 const SAVE = 'POST /api/account/shop/sales/S%2F1/change-payment';
 let server: ShopServer;
 

@@ -7,16 +7,6 @@ import { CustomerFormScreen } from './CustomerFormScreen';
 import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer, type Who } from './khataTestKit';
 import { SupplierFormScreen } from './SupplierFormScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-
 const ADD = 'POST /api/account/shop/customers';
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;

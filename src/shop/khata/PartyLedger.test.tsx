@@ -3,8 +3,6 @@ import { Text } from 'react-native';
 import type { LedgerEntry } from './ledgerEntry';
 import { NOT_RECONCILED, PartyLedger, type PartyLedgerProps } from './PartyLedger';
 
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-
 const tomorrow = new Date(Date.now() + 36 * 3600 * 1000).toISOString();
 
 const entries: LedgerEntry[] = [

@@ -7,16 +7,6 @@ import { reportNetworkSuccess } from '../../core/http/offline';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-
 const PATH = '/api/account/shop/suppliers/s%201/remove';
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;

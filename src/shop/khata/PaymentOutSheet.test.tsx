@@ -7,16 +7,6 @@ import { reportNetworkSuccess } from '../../core/http/offline';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
 import { PAY_OUT_AMOUNT, PaymentOutSheet } from './PaymentOutSheet';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-
 const PAY = 'POST /api/account/shop/customers/c%2F1/khata-payment';
 const NO_REPLY =
   'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.';

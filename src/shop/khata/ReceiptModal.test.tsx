@@ -10,16 +10,6 @@ import { todayYmd } from '../../ui/days/days';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
 import { RECEIPT_KEPT, RECEIPT_NOT_CONFIRMED, ReceiptModal } from './ReceiptModal';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-
 const OPEN = 'GET /api/account/shop/customers/c%201/open-bills';
 const SAVE = 'POST /api/account/shop/customers/c%201/receipt';
 const ACCOUNTS = 'GET /api/account/shop/payment-accounts';

@@ -12,10 +12,6 @@ import type { LedgerEntry } from './ledgerEntry';
 import { heldAdvance, payOutAccounts } from './PaymentOutSheet';
 import { receiptPlan } from './receiptPlan';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const entry = (extra: Partial<LedgerEntry>): LedgerEntry => ({ key: 'k', kind: 'payment', amount: 500, effect: -500, ...extra });
 
 describe('the khata screen words', () => {

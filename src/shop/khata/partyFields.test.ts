@@ -1,7 +1,3 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 import { partyDefs } from './partyDefs';
 import { partyFactLines } from './partyFactLines';
 import { partyBody, partyFields, refusalFieldErrors, showsCreditLimit, valuesFrom } from './partyForm';

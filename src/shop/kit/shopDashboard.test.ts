@@ -1,9 +1,5 @@
 import { dashboardProducts, figureText, figureValue, isApproved, listOf } from './shopDashboard';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 test('a reply with parts missing reads as empty lists and not approved', () => {
   for (const reply of [undefined, null, {}, { approved: null, branches_enabled: null, is_owner: null, products: null }]) {
     expect(dashboardProducts(reply)).toEqual([]);

@@ -4,12 +4,6 @@ import { colors } from '../../ui/theme';
 import { ACCOUNTS_NOT_ADDING_UP, MoneyAccountsSheet, type AccountsGroup } from './MoneyAccountsSheet';
 import type { DashboardFigures } from '../kit/shopDashboard';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-
 const fig = (v: number, t: string) => ({ v, t });
 const base = {
   stock: { retail: fig(0, ''), low: fig(0, ''), below: fig(0, '') },

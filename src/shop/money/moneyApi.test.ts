@@ -1,11 +1,6 @@
 import { ApiError, MSG } from '../../core/http/errors';
 import { readAsset, readAssetFormOptions, readAssetRegister, readFigures, readMoneyPlaces, readEntryLog, readOwners } from './moneyApi';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-
 const serverFault = new ApiError(200, MSG.SERVER);
 
 test.each<[string, unknown]>([

@@ -11,16 +11,6 @@ import { AdjustBalanceSheet } from './AdjustBalanceSheet';
 import { DrawerSheet } from './DrawerSheet';
 import { TransferSheet } from './TransferSheet';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
 const QS = 'shop_id=9';

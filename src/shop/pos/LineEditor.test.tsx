@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { TextInput } from 'react-native';
 import { LineEditor } from './LineEditor';
 
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-
 type Line = { id: string; name: string; qty: number };
 
 function Editor(props: { start: Line[]; decimals?: boolean; onQty?: jest.Mock; onRemove?: jest.Mock; amount?: string; focusKey?: number; selected?: number | null }) {

@@ -8,15 +8,6 @@ import { receiptText } from './receiptText';
 import { SaleDoneScreen } from './SaleDoneScreen';
 import { currentRoute, held, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined), printToFileAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));

@@ -5,14 +5,6 @@ import { SaleItemsScreen } from './SaleItemsScreen';
 import { setSeparateLines } from './separateLines';
 import { currentRoute, held, product, screen, showTill, tillServer, wait } from './tillTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
 jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
 
 const tea = product(1, 'Tapal Tea');

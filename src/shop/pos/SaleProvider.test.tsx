@@ -5,9 +5,6 @@ import type { SaleItem } from './addSaleLine';
 import { SaleProvider, useSale, type SaleState } from './SaleProvider';
 import { setSeparateLines } from './separateLines';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 let mockUuids = 0;
 jest.mock('expo-crypto', () => ({
   randomUUID: () => `00000000-0000-4000-8000-${String(++mockUuids).padStart(12, '0')}`,

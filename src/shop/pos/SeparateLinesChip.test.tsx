@@ -3,10 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SeparateLinesChip } from './SeparateLinesChip';
 import { SEPARATE_LINES, separateLines, setSeparateLines } from './separateLines';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   await setSeparateLines('sale', false);

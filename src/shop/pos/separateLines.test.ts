@@ -1,7 +1,3 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 type Switches = typeof import('./separateLines');
 type Rntl = typeof import('@testing-library/react-native');
 type Storage = {

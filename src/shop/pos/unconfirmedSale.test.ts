@@ -2,10 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { endSession } from '../../core/session/sessionEnd';
 import { UNCONFIRMED_SALE_KEY, clearUnconfirmedSale, readUnconfirmedSale, writeUnconfirmedSale, type UnconfirmedSale } from './unconfirmedSale';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const line = { productId: 1, name: 'Tea', unit: 'pc', price: 500, stock: 10, qty: 2, discount: 0, lineId: 'l1' };
 const held: UnconfirmedSale = {
   saleId: 's-1',

@@ -8,14 +8,6 @@ import { PurchaseOrderSheet } from './PurchaseOrderSheet';
 import { PurchaseOrdersScreen } from './PurchaseOrdersScreen';
 import { navigationFake, owner, posted, recordUrls, renderSignedIn, startServer, withProviders } from './purchaseTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
 jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
 

@@ -5,14 +5,6 @@ import { presetRange } from '../../ui/days/dateRange';
 import { PurchasesScreen } from './PurchasesScreen';
 import { navigationFake, owner, posted, recordUrls, renderSignedIn, startServer } from './purchaseTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
-jest.mock('expo-crypto', () => require('../../account/sessionTestKit').cryptoPackage());
 jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
 
 const HISTORY = 'GET /api/account/shop/purchases/history';

@@ -5,10 +5,6 @@ import { makeLine, type PurchaseLine } from './purchaseLine';
 import { paymentFigures, refusalOf, saveStop, statusLine, type PaymentState } from './purchasePayment';
 import { EMPTY_TOTALS } from './purchaseForm';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const line = (cost: number, qty = 1): PurchaseLine => ({ ...makeLine({ id: cost, name: `Item ${cost}`, cost, price: cost * 2 }), qty });
 
 const state = (more: Partial<PaymentState> = {}): PaymentState => ({

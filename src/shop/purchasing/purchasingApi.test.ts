@@ -10,11 +10,6 @@ import {
   readSupplierOrders,
 } from './purchasingApi';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-
 const serverFault = new ApiError(200, MSG.SERVER);
 const HUGE = 123456789012345678901234567890;
 

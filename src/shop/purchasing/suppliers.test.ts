@@ -1,10 +1,6 @@
 import { amountText, chosenBill, doneText, goAheadReason, payBody, recordLabel, suggestedAmount } from './supplierPay';
 import { balanceTile, entrySub, filterSuppliers, returnDeleteSubtitle, supplierRowTexts } from './suppliersList';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const LIST = [
   { id: 1, name: 'Ali Traders', phone: '0300-1112223', owed: 0.004, overdue: 0 },
   { id: 2, name: 'Noor Foods', phone: '0321 5556667', owed: 500, overdue: 0.005 },

@@ -6,9 +6,6 @@ import { errorMessage } from '../../core/http/errors';
 import { openReportExport } from './openReportExport';
 import { shareReportPdf } from './shareReportPdf';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

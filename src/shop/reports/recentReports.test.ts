@@ -1,10 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReportMeta } from './reportMeta';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // Each test loads the modules afresh, as a new run of the app does.
 function fresh() {
   let mod!: typeof import('./recentReports') & typeof import('./reportViews');

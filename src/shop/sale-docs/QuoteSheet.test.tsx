@@ -9,15 +9,6 @@ import { QuoteSheet, type QuoteSheetProps } from './QuoteSheet';
 import type { QuoteDetail } from './quoteTypes';
 import { button, ok, refused, shopServer, showSigned, type ShopServer } from './saleDocsTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
 jest.mock('expo-print', () => ({
   printAsync: jest.fn(async () => undefined),
   printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/quote.pdf', numberOfPages: 1 })),

@@ -8,15 +8,6 @@ import { SaleOrdersScreen } from './SaleOrdersScreen';
 import { ToComeSheet } from './ToComeSheet';
 import { button, held, labelled, ok, refused, shopServer, showScreen, showSigned, type ShopServer } from './saleDocsTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../account/sessionTestKit').taskManagerPackage());
 jest.mock('../../platform/webSocket', () => require('./saleDocsTestKit').webSocketModule());
 
 const BOOK = 'GET /api/account/shop/sale-orders';

@@ -3,12 +3,6 @@ import { reportNetworkSuccess } from '../../core/http/offline';
 import { held, ok, shopServer, type ShopServer } from './saleDocsTestKit';
 import { useFixedRates, type RatesCustomer } from './useFixedRates';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('expo-secure-store', () => require('../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../account/sessionTestKit').notificationsPackage());
-
 const RATES = (id: string) => `GET /api/account/shop/customers/${id}/fixed-rates`;
 const reply = (customer: number, price: number) =>
   ok({

@@ -3,7 +3,6 @@ import { Icon } from '../../platform/Icon';
 import { CheckPill } from './CheckPill';
 
 // The icon font loads after the first drawing; a plain text stands in so nothing draws late.
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
 
 describe('CheckPill', () => {
   test.each([

@@ -9,19 +9,11 @@ import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who
 import { CollectPaymentScreen, QUEUED_TEXT } from './CollectPaymentScreen';
 import { CollectButton } from '../../kit/CollectButton';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
 jest.mock('expo-location', () => ({
   ...require('../../../account/sessionTestKit').locationPackage(),
   getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   getLastKnownPositionAsync: jest.fn(async () => ({ coords: { latitude: 24.8607344, longitude: 67.0011364 } })),
 }));
-jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///shot.jpg', width: 4000, height: 3000 }] })),

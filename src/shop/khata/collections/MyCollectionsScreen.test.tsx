@@ -11,12 +11,6 @@ import { sendNow } from '../../../field/sendNow';
 
 jest.mock('@react-native-async-storage/async-storage', () => require('../../../core/phoneStorageTestKit').cursorWindowStorePackage());
 jest.mock('expo-file-system/legacy', () => require('../../../core/phoneStorageTestKit').documentFilesPackage());
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
 
 const MINE = 'GET /api/collections/mine';
 const WHO = '12';

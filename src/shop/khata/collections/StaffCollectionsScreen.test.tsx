@@ -7,16 +7,6 @@ import { pushArrived } from '../../../core/push/pushNotifications';
 import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who } from '../khataTestKit';
 import { StaffCollectionsScreen } from './StaffCollectionsScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
-
 const LIST = 'GET /api/collections';
 let server: ShopServer;
 

@@ -5,9 +5,6 @@ import { friendlyError } from '../../../core/http/errors';
 import { MAX_BYTES, TOO_LARGE, base64Bytes, fitReceipt, resizeFor } from '../../../shared/fitReceipt';
 import { placeForPayment } from './placeForPayment';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),

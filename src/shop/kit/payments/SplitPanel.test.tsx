@@ -6,8 +6,6 @@ import type { PayContext } from './paymentTypes';
 import { PICKERS } from './pickers';
 import { SplitPanel } from './SplitPanel';
 
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-
 const methods = PICKERS.sale.parts;
 let n = 0;
 const part = (method: string, amount: number | string, over: Partial<PaymentPart> = {}): PaymentPart => ({

@@ -1,9 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { usePayCtx } from './usePayCtx';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),

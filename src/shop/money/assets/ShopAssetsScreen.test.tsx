@@ -6,15 +6,6 @@ import { resetFakes } from '../../../account/sessionTestKit';
 import { ok, refuse, sent, shopServer, showAs, type Answer, type ShopServer } from '../../khata/khataTestKit';
 import { ShopAssetsScreen } from './ShopAssetsScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
 // A phone-sized window: 900 high, lines of 48.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

@@ -13,16 +13,6 @@ import { ENTRY_NO_REPLY } from './ownerEntryWords';
 import type { OwnersReply } from './ownersRecords';
 import { ShopOwnersScreen } from './ShopOwnersScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
-
 let server: ShopServer;
 const shop = { shop_id: 9 };
 const press = (name: string | RegExp) => userEvent.press(screen.getByRole('button', { name }));

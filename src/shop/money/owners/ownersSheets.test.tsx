@@ -14,16 +14,6 @@ import { OWNERS_PATH, sharesOf, type OwnersReply, type ProfitShares } from './ow
 import { RemoveOwnerModal } from './RemoveOwnerModal';
 import { SHARES_NO_REPLY, SharesEditor, type SharesDraft } from './SharesEditor';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: require('react-native').Text }));
-jest.mock('expo-secure-store', () => require('../../../account/sessionTestKit').secureStorePackage());
-jest.mock('expo-notifications', () => require('../../../account/sessionTestKit').notificationsPackage());
-jest.mock('expo-location', () => require('../../../account/sessionTestKit').locationPackage());
-jest.mock('expo-task-manager', () => require('../../../account/sessionTestKit').taskManagerPackage());
-
 let server: ShopServer;
 const SAVE = 'POST /api/account/shop/owners/shares';
 const shop = { shop_id: 9 };
