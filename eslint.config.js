@@ -30,7 +30,8 @@ const FLOORS = [
 
 function floorPolicy(floor, index) {
   const below = FLOORS.slice(index + 1).flat();
-  const refusal = '{{ from.element.types.[0] }} may not import from {{ to.element.types.[0] }}, which sits above it or beside it';
+  const refusal =
+    '{{ from.element.types.[0] }} may not import from {{ to.element.types.[0] }}, which sits above it or beside it';
   const where = below.length
     ? `it takes only from the floors below its own (${below.join(', ')}); a piece that both use belongs on the ` +
       'lowest floor below the two of them'
@@ -57,7 +58,14 @@ module.exports = tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests and their kits put the floors together to try them as the app does.
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx', '**/*ScreenKit.ts', '**/*ScreenKit.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/*TestKit.ts',
+      '**/*TestKit.tsx',
+      '**/*ScreenKit.ts',
+      '**/*ScreenKit.tsx',
+    ],
     plugins: { boundaries },
     settings: {
       'boundaries/root-path': __dirname,
@@ -88,7 +96,14 @@ module.exports = tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/platform/MapView'], message: 'Draw maps through src/ui/MapView, which has the web stand-in.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/platform/MapView'],
+              message: 'Draw maps through src/ui/MapView, which has the web stand-in.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -104,7 +119,16 @@ module.exports = tseslint.config(
   },
   {
     files: ['scripts/**/*.js', 'jest.config.js', 'metro.config.js'],
-    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

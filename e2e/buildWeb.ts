@@ -12,7 +12,10 @@ const WALK_ON = /\\?"walk\\?"\s*:\s*true/;
 function builtAsAsked(out: string, apiUrl: string): boolean {
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(dir)) return false;
-  const code = fs.readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(dir, f), 'utf8'));
+  const code = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.readFileSync(path.join(dir, f), 'utf8'));
   return code.some((js) => js.includes(apiUrl)) && code.some((js) => WALK_ON.test(js));
 }
 

@@ -32,7 +32,9 @@ const WHO: Record<Person, string> = {
 async function main(): Promise<void> {
   const server = new ScriptedServer(await freePort(API_PORT));
   await server.start();
-  console.log(`Scripted Ombrix server on ${server.origin}. Building the web app against it (the first build takes a few minutes)...`);
+  console.log(
+    `Scripted Ombrix server on ${server.origin}. Building the web app against it (the first build takes a few minutes)...`,
+  );
   const built = buildWeb(server.origin, TMP);
   const site = await serveStatic(built, await freePort(WEB_PORT));
 
@@ -54,7 +56,9 @@ async function main(): Promise<void> {
   console.log(`\nOmbrix demo: open ${site.url}\n`);
   console.log(`Sign in as any of these, each with the password "${PASSWORD}":`);
   for (const [person, who] of Object.entries(people) as [Person, (typeof people)[Person]][]) {
-    console.log(`  ${who.identifier.padEnd(width)}  ${WHO[person]}${who.password === PASSWORD ? '' : ` (password "${who.password}")`}`);
+    console.log(
+      `  ${who.identifier.padEnd(width)}  ${WHO[person]}${who.password === PASSWORD ? '' : ` (password "${who.password}")`}`,
+    );
   }
   console.log('\nEverything is held in memory and starts afresh each time. Press Ctrl-C to stop.');
 }

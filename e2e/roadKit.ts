@@ -195,7 +195,6 @@ export function checkSessionHeaders(token: string): void {
   });
 }
 
-
 /** Opens a screen by a walk link handed to the page, as no menu reaches it yet. */
 export async function walkTo(route: string, params?: object): Promise<void> {
   const link = `ombrix://walk/${route}${params ? `?p=${encodeURIComponent(JSON.stringify(params))}` : ''}`;

@@ -32,7 +32,8 @@ function jobsFor(asked: string[]): Job[] {
     .filter((f) => f.endsWith('.ts'))
     .map((f) => f.slice(0, -'.ts'.length));
   const unknown = asked.filter((road) => !all.includes(road));
-  if (unknown.length > 0) throw new Error(`no road named ${unknown.join(', ')} in e2e/roads (there are ${all.join(', ')})`);
+  if (unknown.length > 0)
+    throw new Error(`no road named ${unknown.join(', ')} in e2e/roads (there are ${all.join(', ')})`);
   const rank = (road: string) => (LONGEST.includes(road) ? LONGEST.indexOf(road) : LONGEST.length);
   const roads = (asked.length > 0 ? asked : all).sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
   const jobs: Job[] = [];
@@ -53,11 +54,15 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 function run(job: Job, web: string, testArgs: string[]): Promise<Done> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', ...testArgs, job.file], {
-      cwd: path.join(__dirname, '..'),
-      env: { ...process.env, OMBRIX_E2E_WEB: web, ...(job.part ? { OMBRIX_E2E_PART: job.part } : {}) },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-reporter=spec', ...testArgs, job.file],
+      {
+        cwd: path.join(__dirname, '..'),
+        env: { ...process.env, OMBRIX_E2E_WEB: web, ...(job.part ? { OMBRIX_E2E_PART: job.part } : {}) },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     // A road's report is printed whole when it ends, so the reports of roads run side by side never interleave.
     const out: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
@@ -81,7 +86,10 @@ async function main(): Promise<void> {
   }
   const jobs = jobsFor(args.filter((a) => !a.startsWith('-')));
   const testArgs = args.filter((a) => a.startsWith('-'));
-  const workers = Math.max(1, Math.min(jobs.length, Number(process.env.OMBRIX_E2E_WORKERS) || Math.floor(os.availableParallelism() / 2)));
+  const workers = Math.max(
+    1,
+    Math.min(jobs.length, Number(process.env.OMBRIX_E2E_WORKERS) || Math.floor(os.availableParallelism() / 2)),
+  );
 
   // A build made beforehand (npm test makes it beside the other checks) is used as it is and left to its maker.
   const given = process.env.OMBRIX_E2E_WEB;
@@ -104,9 +112,12 @@ async function main(): Promise<void> {
 
   const width = Math.max(...done.map((d) => name(d).length));
   console.log(`\nroads, longest first (${workers} at a time):`);
-  for (const d of [...done].sort((a, b) => b.ms - a.ms)) console.log(`  ${d.ok ? '✔' : '✖'} ${name(d).padEnd(width)}  ${seconds(d.ms)}`);
+  for (const d of [...done].sort((a, b) => b.ms - a.ms))
+    console.log(`  ${d.ok ? '✔' : '✖'} ${name(d).padEnd(width)}  ${seconds(d.ms)}`);
   const failed = done.filter((d) => !d.ok);
-  console.log(`${done.length - failed.length} of ${done.length} passed in ${seconds(Date.now() - started)} after the build`);
+  console.log(
+    `${done.length - failed.length} of ${done.length} passed in ${seconds(Date.now() - started)} after the build`,
+  );
   if (failed.length > 0) {
     console.log(`failed: ${failed.map(name).join(', ')}`);
     process.exitCode = 1;

@@ -229,7 +229,9 @@ export class ScriptedServer {
       if ('body' in reply && Buffer.isBuffer(reply.body)) {
         record.status = reply.status;
         this.requests.push(record);
-        res.writeHead(reply.status, { ...cors, 'Content-Type': reply.type ?? 'application/octet-stream' }).end(reply.body);
+        res
+          .writeHead(reply.status, { ...cors, 'Content-Type': reply.type ?? 'application/octet-stream' })
+          .end(reply.body);
         this.changes.emit('change');
         return;
       }
@@ -288,7 +290,9 @@ export class ScriptedServer {
       const query = new URL(r.path, this.origin).searchParams;
       const reply = routed.handler({ who, params: routed.params, query, body: r.body });
       const binary = Buffer.isBuffer(reply.body);
-      return this.mutation && r.method === 'GET' && reply.status === 200 && !binary ? this.mutation(reply, path) : reply;
+      return this.mutation && r.method === 'GET' && reply.status === 200 && !binary
+        ? this.mutation(reply, path)
+        : reply;
     }
     if (!this.unanswered.includes(key)) this.unanswered.push(key);
     // A screen with no fixture yet still meets the odd replies, made from an empty one.
@@ -311,7 +315,11 @@ export class ScriptedServer {
       const want = pattern.split('/');
       if (m !== method || want.length !== parts.length) continue;
       const params: Record<string, string> = {};
-      if (want.every((seg, i) => (seg.startsWith(':') ? ((params[seg.slice(1)] = decodeURIComponent(parts[i])), true) : seg === parts[i]))) {
+      if (
+        want.every((seg, i) =>
+          seg.startsWith(':') ? ((params[seg.slice(1)] = decodeURIComponent(parts[i])), true) : seg === parts[i],
+        )
+      ) {
         return { key, handler, params };
       }
     }
@@ -323,7 +331,8 @@ export class ScriptedServer {
     this.clients.set(ws, topics);
     ws.on('message', (data: RawData) => {
       const frame = parse(data.toString()) as { subscribe?: unknown; unsubscribe?: unknown } | null;
-      const list = (value: unknown) => (Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string') : []);
+      const list = (value: unknown) =>
+        Array.isArray(value) ? value.filter((t): t is string => typeof t === 'string') : [];
       for (const topic of list(frame?.subscribe)) {
         if (topic === 'system') {
           ws.send(JSON.stringify({ topic: 'system', event: 'subscribe.denied', data: { topic } }));

@@ -9,7 +9,15 @@ import { ShopTeam } from './shopTeam';
 type Id = number;
 export type Pay = { method: string; amount: number };
 
-export type BillLine = { product_id: number; name: string; qty: number; unit_price: number; discount: number; line_total: number; returned: number };
+export type BillLine = {
+  product_id: number;
+  name: string;
+  qty: number;
+  unit_price: number;
+  discount: number;
+  line_total: number;
+  returned: number;
+};
 
 export type Bill = {
   id: Id;
@@ -44,19 +52,75 @@ export type CustomerEntry = {
 
 export type Customer = { id: Id; name: string; phone: string; code: string; address: string; entries: CustomerEntry[] };
 
-export type SupplierEntry = { key: string; kind: 'purchase' | 'payment' | 'opening'; ref: string; at: string; amount: number; effect: number; po_id?: Id; paid?: number; remaining?: number; method?: string };
+export type SupplierEntry = {
+  key: string;
+  kind: 'purchase' | 'payment' | 'opening';
+  ref: string;
+  at: string;
+  amount: number;
+  effect: number;
+  po_id?: Id;
+  paid?: number;
+  remaining?: number;
+  method?: string;
+};
 
-export type Supplier = { id: Id; name: string; phone: string; terms_label: string; due_days: number; entries: SupplierEntry[] };
+export type Supplier = {
+  id: Id;
+  name: string;
+  phone: string;
+  terms_label: string;
+  due_days: number;
+  entries: SupplierEntry[];
+};
 
 export type PurchaseLine = { product_id: number; name: string; qty: number; unit: string; cost: number };
 
-export type Purchase = { id: Id; po_number: string; bill_no: string; supplier_id: Id; date: string; at?: string; lines: PurchaseLine[]; discount: number; charges: number; total: number; paid: number };
+export type Purchase = {
+  id: Id;
+  po_number: string;
+  bill_no: string;
+  supplier_id: Id;
+  date: string;
+  at?: string;
+  lines: PurchaseLine[];
+  discount: number;
+  charges: number;
+  total: number;
+  paid: number;
+};
 
-export type Refund = { id: Id; bill_no: string; sale_id: Id; at: string; total: number; reason: string; method: string; lines: { name: string; qty: number; amount: number }[] };
+export type Refund = {
+  id: Id;
+  bill_no: string;
+  sale_id: Id;
+  at: string;
+  total: number;
+  reason: string;
+  method: string;
+  lines: { name: string; qty: number; amount: number }[];
+};
 
-export type Expense = { id: Id; date: string; category: string; amount: number; payment_method: string; vendor: string | null; note: string | null; recorded_by: string; at: string };
+export type Expense = {
+  id: Id;
+  date: string;
+  category: string;
+  amount: number;
+  payment_method: string;
+  vendor: string | null;
+  note: string | null;
+  recorded_by: string;
+  at: string;
+};
 
-export type DocLine = { id: number; product_id: string | number | null; name: string; qty: number; price: number; line_total: number };
+export type DocLine = {
+  id: number;
+  product_id: string | number | null;
+  name: string;
+  qty: number;
+  price: number;
+  line_total: number;
+};
 
 export type SaleDoc = {
   kind: 'quotation' | 'challan';
@@ -112,14 +176,35 @@ export type OnlineOrder = {
 };
 
 /** A customer's stars for a shop, given on one of their orders. */
-export type Review = { order_id: string; shop_id: Id; rating: number; rider_rating: number | null; customer: string; message: string; at: string };
+export type Review = {
+  order_id: string;
+  shop_id: Id;
+  rating: number;
+  rider_rating: number | null;
+  customer: string;
+  message: string;
+  at: string;
+};
 
-export type Holding = { employee_id: Id; name: string; cash: number; asked_at: string | null; items: { id: string; kind: string; status: string; customer_name: string; amount: number; collected_at: string }[] };
+export type Holding = {
+  employee_id: Id;
+  name: string;
+  cash: number;
+  asked_at: string | null;
+  items: { id: string; kind: string; status: string; customer_name: string; amount: number; collected_at: string }[];
+};
 
 export type Drawer = { id: Id; name: string; cash: number; openBy: string };
 
 /** A bank or wallet account of the shop, its balance as the shop's books hold it. */
-export type BankAccount = { id: string; name: string; kind: 'Bank' | 'Wallet'; type: 'bank' | 'wallet'; number: string; balance: number };
+export type BankAccount = {
+  id: string;
+  name: string;
+  kind: 'Bank' | 'Wallet';
+  type: 'bank' | 'wallet';
+  number: string;
+  balance: number;
+};
 
 /** One movement of an account's money: an account is `cash:<drawer id>` or a bank account's id. */
 export type AccountLine = { account: string; at: string; what: string; amount: number };
@@ -148,7 +233,8 @@ export function todayAt(hh: number, mm: number): string {
   return at.toISOString();
 }
 
-const ymd = (at: Date) => `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+const ymd = (at: Date) =>
+  `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
 export const today = () => ymd(new Date());
 /** The shop's own day of a moment, as the app's date filters name days. */
 export const dayOf = (at: string) => ymd(new Date(at));
@@ -184,14 +270,48 @@ function seedBills(products: Product[]): Bill[] {
     const off = last ? money(qty * price - left) : 0;
     const total = money(qty * price - off);
     left = money(left - total);
-    bills.push(makeBill(864 + i, `CS-${1006 + i}`, earlierToday((i + 1) / 38), null, i % 3 === 0 ? 'Hina Raza' : 'Sana Till', [
-      { product_id: Number(product.id), name: product.name, qty, unit_price: price, discount: off, line_total: total, returned: 0 },
-    ], [{ method: i % 4 === 1 ? 'jazzcash' : 'cash', amount: total }]));
+    bills.push(
+      makeBill(
+        864 + i,
+        `CS-${1006 + i}`,
+        earlierToday((i + 1) / 38),
+        null,
+        i % 3 === 0 ? 'Hina Raza' : 'Sana Till',
+        [
+          {
+            product_id: Number(product.id),
+            name: product.name,
+            qty,
+            unit_price: price,
+            discount: off,
+            line_total: total,
+            returned: 0,
+          },
+        ],
+        [{ method: i % 4 === 1 ? 'jazzcash' : 'cash', amount: total }],
+      ),
+    );
   }
   bills.push(
-    makeBill(901, 'CS-1042', earlierToday(0.98), 31, 'Sana Till', [{ product_id: 1, name: rice.name, qty: 1, unit_price: rice.price, discount: 0, line_total: rice.price, returned: 0 }], [
-      { method: 'cash', amount: rice.price },
-    ]),
+    makeBill(
+      901,
+      'CS-1042',
+      earlierToday(0.98),
+      31,
+      'Sana Till',
+      [
+        {
+          product_id: 1,
+          name: rice.name,
+          qty: 1,
+          unit_price: rice.price,
+          discount: 0,
+          line_total: rice.price,
+          returned: 0,
+        },
+      ],
+      [{ method: 'cash', amount: rice.price }],
+    ),
   );
   return bills;
 }
@@ -204,7 +324,16 @@ export const paidBy = (payments: readonly Pay[], kind: (method: string) => boole
   money(payments.filter((p) => kind(p.method)).reduce((s, p) => s + p.amount, 0));
 export const onCredit = (method: string) => ON_CREDIT.has(method);
 
-function makeBill(id: Id, billNo: string, at: string, customerId: Id | null, cashier: string, lines: BillLine[], payments: Pay[], discount = 0): Bill {
+function makeBill(
+  id: Id,
+  billNo: string,
+  at: string,
+  customerId: Id | null,
+  cashier: string,
+  lines: BillLine[],
+  payments: Pay[],
+  discount = 0,
+): Bill {
   const subtotal = lines.reduce((s, l) => s + l.unit_price * l.qty, 0);
   const itemOff = lines.reduce((s, l) => s + l.discount, 0);
   const total = money(subtotal - itemOff - discount);
@@ -228,9 +357,30 @@ function makeBill(id: Id, billNo: string, at: string, customerId: Id | null, cas
 }
 
 const CUSTOMER_SEED: Customer[] = [
-  { id: 11, name: 'Usman Traders', phone: '+923011112222', code: 'C-011', address: 'Shop 4, Bohri Bazaar, Saddar', entries: [] },
-  { id: 12, name: 'Ayesha Malik', phone: '+923334445566', code: 'C-012', address: 'Zainab Market, Saddar', entries: [] },
-  { id: 13, name: 'Hamza Kiryana', phone: '+923217778899', code: 'C-013', address: 'Empress Market, stall 12', entries: [] },
+  {
+    id: 11,
+    name: 'Usman Traders',
+    phone: '+923011112222',
+    code: 'C-011',
+    address: 'Shop 4, Bohri Bazaar, Saddar',
+    entries: [],
+  },
+  {
+    id: 12,
+    name: 'Ayesha Malik',
+    phone: '+923334445566',
+    code: 'C-012',
+    address: 'Zainab Market, Saddar',
+    entries: [],
+  },
+  {
+    id: 13,
+    name: 'Hamza Kiryana',
+    phone: '+923217778899',
+    code: 'C-013',
+    address: 'Empress Market, stall 12',
+    entries: [],
+  },
   { id: 31, name: 'Sara Ahmed', phone: '0300 1234567', code: 'C-031', address: 'Saddar, Karachi', entries: [] },
 ];
 
@@ -238,15 +388,70 @@ const CUSTOMER_SEED: Customer[] = [
 function seedEntries(customers: Customer[]): void {
   const of = (id: Id) => customers.find((c) => c.id === id)!;
   of(31).entries.push(
-    { key: 's1', kind: 'sale', ref: 'B-101', at: '2026-03-01T10:00:00Z', amount: 1200, effect: 1200, sale_id: 101, on_credit: 1200, remaining: 600 },
-    { key: 's2', kind: 'sale', ref: 'B-102', at: '2026-03-02T10:00:00Z', amount: 900, effect: 900, sale_id: 102, on_credit: 900, remaining: 900 },
-    { key: 'p1', kind: 'payment', at: '2026-03-03T10:00:00Z', amount: 600, effect: -600, method: 'cash', ledger_id: 'L1' },
+    {
+      key: 's1',
+      kind: 'sale',
+      ref: 'B-101',
+      at: '2026-03-01T10:00:00Z',
+      amount: 1200,
+      effect: 1200,
+      sale_id: 101,
+      on_credit: 1200,
+      remaining: 600,
+    },
+    {
+      key: 's2',
+      kind: 'sale',
+      ref: 'B-102',
+      at: '2026-03-02T10:00:00Z',
+      amount: 900,
+      effect: 900,
+      sale_id: 102,
+      on_credit: 900,
+      remaining: 900,
+    },
+    {
+      key: 'p1',
+      kind: 'payment',
+      at: '2026-03-03T10:00:00Z',
+      amount: 600,
+      effect: -600,
+      method: 'cash',
+      ledger_id: 'L1',
+    },
   );
   of(11).entries.push(
-    { key: 'o11', kind: 'sale', ref: 'B-811', at: '2026-11-01T09:00:00Z', amount: 17_500, effect: 17_500, sale_id: 811, on_credit: 17_500, remaining: 12_500 },
-    { key: 'p77', kind: 'payment', at: earlierToday(0.9), amount: 5000, effect: -5000, method: 'cash', ledger_id: 'L77' },
+    {
+      key: 'o11',
+      kind: 'sale',
+      ref: 'B-811',
+      at: '2026-11-01T09:00:00Z',
+      amount: 17_500,
+      effect: 17_500,
+      sale_id: 811,
+      on_credit: 17_500,
+      remaining: 12_500,
+    },
+    {
+      key: 'p77',
+      kind: 'payment',
+      at: earlierToday(0.9),
+      amount: 5000,
+      effect: -5000,
+      method: 'cash',
+      ledger_id: 'L77',
+    },
   );
-  of(12).entries.push({ key: 'o12', kind: 'payment', ref: 'Advance', at: '2026-12-01T09:00:00Z', amount: 800, effect: -800, method: 'cash', ledger_id: 'L12' });
+  of(12).entries.push({
+    key: 'o12',
+    kind: 'payment',
+    ref: 'Advance',
+    at: '2026-12-01T09:00:00Z',
+    amount: 800,
+    effect: -800,
+    method: 'cash',
+    ledger_id: 'L12',
+  });
 }
 
 const SUPPLIER_SEED: Supplier[] = [
@@ -262,7 +467,15 @@ function seedPurchases(products: Product[]): Purchase[] {
     const p = products.find((x) => x.id === id)!;
     return { product_id: id, name: p.name, qty, unit: p.unit ?? 'pcs', cost };
   };
-  const bill = (id: Id, po: string, no: string, supplier: Id, date: string, lines: PurchaseLine[], paid = 0): Purchase => ({
+  const bill = (
+    id: Id,
+    po: string,
+    no: string,
+    supplier: Id,
+    date: string,
+    lines: PurchaseLine[],
+    paid = 0,
+  ): Purchase => ({
     id,
     po_number: po,
     bill_no: no,
@@ -290,24 +503,117 @@ export class ShopBook {
   readonly bills: Bill[];
   readonly purchases: Purchase[];
   readonly refunds: Refund[] = [];
-  readonly supplierOrders: { id: Id; number: string; supplier_id: Id; date: string; expected_date: string; total: number; status: string }[] = [
-    { id: 81, number: 'PO-81', supplier_id: 6, date: daysAgo(9), expected_date: daysAgo(2), total: 18_000, status: 'ordered' },
-    { id: 82, number: 'PO-82', supplier_id: 8, date: daysAgo(3), expected_date: daysAgo(-2), total: 12_350, status: 'ordered' },
-    { id: 83, number: 'PO-83', supplier_id: 5, date: daysAgo(1), expected_date: daysAgo(-4), total: 26_000, status: 'ordered' },
-    { id: 84, number: 'PO-84', supplier_id: 4, date: daysAgo(12), expected_date: daysAgo(-9), total: 4200, status: 'ordered' },
+  readonly supplierOrders: {
+    id: Id;
+    number: string;
+    supplier_id: Id;
+    date: string;
+    expected_date: string;
+    total: number;
+    status: string;
+  }[] = [
+    {
+      id: 81,
+      number: 'PO-81',
+      supplier_id: 6,
+      date: daysAgo(9),
+      expected_date: daysAgo(2),
+      total: 18_000,
+      status: 'ordered',
+    },
+    {
+      id: 82,
+      number: 'PO-82',
+      supplier_id: 8,
+      date: daysAgo(3),
+      expected_date: daysAgo(-2),
+      total: 12_350,
+      status: 'ordered',
+    },
+    {
+      id: 83,
+      number: 'PO-83',
+      supplier_id: 5,
+      date: daysAgo(1),
+      expected_date: daysAgo(-4),
+      total: 26_000,
+      status: 'ordered',
+    },
+    {
+      id: 84,
+      number: 'PO-84',
+      supplier_id: 4,
+      date: daysAgo(12),
+      expected_date: daysAgo(-9),
+      total: 4200,
+      status: 'ordered',
+    },
   ];
-  readonly supplierPayments: { id: Id; supplier_id: Id; amount: number; at: string; method: string; po_id: Id | null }[] = [];
+  readonly supplierPayments: {
+    id: Id;
+    supplier_id: Id;
+    amount: number;
+    at: string;
+    method: string;
+    po_id: Id | null;
+  }[] = [];
   readonly expenses: Expense[] = [
-    { id: 301, date: today(), category: 'Tea and snacks', amount: 350, payment_method: 'cash', vendor: null, note: 'Tea for the counter', recorded_by: 'Hina Raza', at: earlierToday(0.35) },
-    { id: 302, date: today(), category: 'Transport', amount: 1500, payment_method: 'cash', vendor: 'Rickshaw', note: 'Stock from the market', recorded_by: 'Bilal Ahmed', at: earlierToday(0.55) },
-    { id: 290, date: daysAgo(3), category: 'Electricity', amount: 3200, payment_method: 'cash', vendor: 'K-Electric', note: null, recorded_by: 'Bilal Ahmed', at: `${daysAgo(3)}T10:00:00.000Z` },
+    {
+      id: 301,
+      date: today(),
+      category: 'Tea and snacks',
+      amount: 350,
+      payment_method: 'cash',
+      vendor: null,
+      note: 'Tea for the counter',
+      recorded_by: 'Hina Raza',
+      at: earlierToday(0.35),
+    },
+    {
+      id: 302,
+      date: today(),
+      category: 'Transport',
+      amount: 1500,
+      payment_method: 'cash',
+      vendor: 'Rickshaw',
+      note: 'Stock from the market',
+      recorded_by: 'Bilal Ahmed',
+      at: earlierToday(0.55),
+    },
+    {
+      id: 290,
+      date: daysAgo(3),
+      category: 'Electricity',
+      amount: 3200,
+      payment_method: 'cash',
+      vendor: 'K-Electric',
+      note: null,
+      recorded_by: 'Bilal Ahmed',
+      at: `${daysAgo(3)}T10:00:00.000Z`,
+    },
   ];
   readonly docs: SaleDoc[] = [];
   readonly orders: OnlineOrder[] = [];
   /** What customers said of the shops they ordered from, newest last. */
   readonly reviews: Review[] = [
-    { order_id: '8995', shop_id: 7, rating: 4, rider_rating: null, customer: 'Usman Traders', message: '', at: `${daysAgo(2)}T13:10:00.000Z` },
-    { order_id: '8996', shop_id: 7, rating: 5, rider_rating: 5, customer: 'Sara Ahmed', message: 'Always fresh milk and quick delivery.', at: `${daysAgo(1)}T11:20:00.000Z` },
+    {
+      order_id: '8995',
+      shop_id: 7,
+      rating: 4,
+      rider_rating: null,
+      customer: 'Usman Traders',
+      message: '',
+      at: `${daysAgo(2)}T13:10:00.000Z`,
+    },
+    {
+      order_id: '8996',
+      shop_id: 7,
+      rating: 5,
+      rider_rating: 5,
+      customer: 'Sara Ahmed',
+      message: 'Always fresh milk and quick delivery.',
+      at: `${daysAgo(1)}T11:20:00.000Z`,
+    },
   ];
   readonly phoneOrders: PhoneOrder[] = [];
   private phoneNo = 62;
@@ -329,7 +635,16 @@ export class ShopBook {
       name: 'Kamran Ali',
       cash: 4200,
       asked_at: earlierToday(0.6),
-      items: [{ id: 'ci-1', kind: 'cash', status: 'held', customer_name: 'Hamza Kiryana', amount: 4200, collected_at: earlierToday(0.4) }],
+      items: [
+        {
+          id: 'ci-1',
+          kind: 'cash',
+          status: 'held',
+          customer_name: 'Hamza Kiryana',
+          amount: 4200,
+          collected_at: earlierToday(0.4),
+        },
+      ],
     },
     {
       employee_id: 45,
@@ -337,8 +652,22 @@ export class ShopBook {
       cash: 2000,
       asked_at: null,
       items: [
-        { id: 'ci-2', kind: 'transfer', status: 'to_confirm', customer_name: 'Usman Traders', amount: 1200, collected_at: earlierToday(0.3) },
-        { id: 'ci-3', kind: 'transfer', status: 'to_confirm', customer_name: 'Ayesha Malik', amount: 800, collected_at: earlierToday(0.8) },
+        {
+          id: 'ci-2',
+          kind: 'transfer',
+          status: 'to_confirm',
+          customer_name: 'Usman Traders',
+          amount: 1200,
+          collected_at: earlierToday(0.3),
+        },
+        {
+          id: 'ci-3',
+          kind: 'transfer',
+          status: 'to_confirm',
+          customer_name: 'Ayesha Malik',
+          amount: 800,
+          collected_at: earlierToday(0.8),
+        },
       ],
     },
   ];
@@ -352,7 +681,10 @@ export class ShopBook {
   private readonly receiptKeys = new Map<string, string>();
 
   constructor() {
-    for (const [id, reorder] of [[4, 10], [12, 5]] as const) {
+    for (const [id, reorder] of [
+      [4, 10],
+      [12, 5],
+    ] as const) {
       const p = this.products.find((x) => x.id === id);
       if (p) p.reorder = reorder;
     }
@@ -360,17 +692,54 @@ export class ShopBook {
     seedEntries(this.customers);
     // The older bills the khata's lines open.
     const old = (id: Id, no: string, at: string, customer: Id, product: number, qty: number, price: number) =>
-      makeBill(id, no, at, customer, 'Bilal Ahmed', [{ product_id: product, name: this.product(product)!.name, qty, unit_price: price, discount: 0, line_total: qty * price, returned: 0 }], [{ method: 'khata', amount: qty * price }]);
+      makeBill(
+        id,
+        no,
+        at,
+        customer,
+        'Bilal Ahmed',
+        [
+          {
+            product_id: product,
+            name: this.product(product)!.name,
+            qty,
+            unit_price: price,
+            discount: 0,
+            line_total: qty * price,
+            returned: 0,
+          },
+        ],
+        [{ method: 'khata', amount: qty * price }],
+      );
     this.bills.unshift(
       old(811, 'B-811', '2026-11-01T09:00:00Z', 11, 2, 28, 625),
       old(101, 'B-101', '2026-03-01T10:00:00Z', 31, 3, 4, 300),
       old(102, 'B-102', '2026-03-02T10:00:00Z', 31, 2, 1, 900),
     );
-    this.customer(31)!.entries.push({ key: 's901', kind: 'sale', ref: 'CS-1042', at: earlierToday(0.98), amount: 1850, effect: 0, sale_id: 901, on_credit: 0, remaining: 0 });
+    this.customer(31)!.entries.push({
+      key: 's901',
+      kind: 'sale',
+      ref: 'CS-1042',
+      at: earlierToday(0.98),
+      amount: 1850,
+      effect: 0,
+      sale_id: 901,
+      on_credit: 0,
+      remaining: 0,
+    });
     // This morning's refund, already out of the drawer's figure.
     const returned = this.bill(895)!.lines[0];
     returned.returned = 1;
-    this.refunds.push({ id: 601, bill_no: 'R-1037', sale_id: 895, at: earlierToday(0.2), total: returned.unit_price, reason: 'damaged', method: 'cash', lines: [{ name: returned.name, qty: 1, amount: returned.unit_price }] });
+    this.refunds.push({
+      id: 601,
+      bill_no: 'R-1037',
+      sale_id: 895,
+      at: earlierToday(0.2),
+      total: returned.unit_price,
+      reason: 'damaged',
+      method: 'cash',
+      lines: [{ name: returned.name, qty: 1, amount: returned.unit_price }],
+    });
     this.purchases = seedPurchases(this.products);
     for (const p of this.purchases) this.supplierOf(p.supplier_id)?.entries.push(this.purchaseEntry(p));
     this.seedDocs();
@@ -444,7 +813,11 @@ export class ShopBook {
   /** The part of a supplier's bills past their terms. */
   overdueOf(s: Supplier): number {
     const late = Date.now() - s.due_days * 86_400_000;
-    return money(s.entries.filter((e) => e.kind === 'purchase' && new Date(e.at).getTime() < late).reduce((sum, e) => sum + (e.remaining ?? 0), 0));
+    return money(
+      s.entries
+        .filter((e) => e.kind === 'purchase' && new Date(e.at).getTime() < late)
+        .reduce((sum, e) => sum + (e.remaining ?? 0), 0),
+    );
   }
 
   // ---- the till ----
@@ -454,20 +827,44 @@ export class ShopBook {
     const key = typeof body.sale_id === 'string' ? body.sale_id : '';
     const again = key ? this.bill(this.saleKeys.get(key)) : undefined;
     if (again) return again;
-    const items = Array.isArray(body.items) ? (body.items as { product_id: unknown; qty: unknown; discount?: unknown }[]) : [];
+    const items = Array.isArray(body.items)
+      ? (body.items as { product_id: unknown; qty: unknown; discount?: unknown }[])
+      : [];
     const lines = items.map((it) => {
       const p = this.product(it.product_id);
       const qty = num(it.qty);
       const off = num(it.discount);
       const unit = p?.price ?? 0;
-      return { product_id: Number(it.product_id), name: p?.name ?? 'Item', qty, unit_price: unit, discount: off, line_total: money(unit * qty - off), returned: 0 };
+      return {
+        product_id: Number(it.product_id),
+        name: p?.name ?? 'Item',
+        qty,
+        unit_price: unit,
+        discount: off,
+        line_total: money(unit * qty - off),
+        returned: 0,
+      };
     });
     const draft = makeBill(0, '', '', null, cashier, lines, [], num(body.bill_discount));
-    const sent = Array.isArray(body.payments) ? (body.payments as { method?: unknown; amount?: unknown; rest?: unknown }[]) : [];
+    const sent = Array.isArray(body.payments)
+      ? (body.payments as { method?: unknown; amount?: unknown; rest?: unknown }[])
+      : [];
     const given = sent.filter((p) => !p.rest).reduce((s, p) => s + num(p.amount), 0);
-    const payments = sent.map((p) => ({ method: String(p.method ?? 'cash'), amount: p.rest ? money(Math.max(0, draft.total - given)) : num(p.amount) }));
+    const payments = sent.map((p) => ({
+      method: String(p.method ?? 'cash'),
+      amount: p.rest ? money(Math.max(0, draft.total - given)) : num(p.amount),
+    }));
     const customerId = body.customer_id == null ? null : Number(body.customer_id);
-    const bill = makeBill(this.id(), `CS-${this.billNo++}`, new Date().toISOString(), customerId, cashier, lines, payments, num(body.bill_discount));
+    const bill = makeBill(
+      this.id(),
+      `CS-${this.billNo++}`,
+      new Date().toISOString(),
+      customerId,
+      cashier,
+      lines,
+      payments,
+      num(body.bill_discount),
+    );
     bill.invoice_note = typeof body.invoice_note === 'string' ? body.invoice_note : '';
     this.bills.push(bill);
     if (key) this.saleKeys.set(key, bill.id);
@@ -482,7 +879,17 @@ export class ShopBook {
       // What goes on the account is owed; what came out of the advance the shop held is no longer held.
       const credit = bill.khata_due;
       const advance = paidBy(payments, (m) => m === 'advance');
-      customer.entries.push({ key: `s${bill.id}`, kind: 'sale', ref: bill.bill_no, at: bill.sold_at, amount: bill.total, effect: money(credit + advance), sale_id: bill.id, on_credit: credit, remaining: credit });
+      customer.entries.push({
+        key: `s${bill.id}`,
+        kind: 'sale',
+        ref: bill.bill_no,
+        at: bill.sold_at,
+        amount: bill.total,
+        effect: money(credit + advance),
+        sale_id: bill.id,
+        on_credit: credit,
+        remaining: credit,
+      });
     }
     return bill;
   }
@@ -495,7 +902,9 @@ export class ShopBook {
   }
 
   /** What a member of staff holds of the shop's money, found by their account. */
-  holdingOf(who: { account: { id: unknown; full_name: string; employee?: { name?: string } | null } } | null): Holding | undefined {
+  holdingOf(
+    who: { account: { id: unknown; full_name: string; employee?: { name?: string } | null } } | null,
+  ): Holding | undefined {
     const m = this.team.byAccount(who?.account.id);
     const name = m?.name ?? who?.account.employee?.name ?? who?.account.full_name;
     return this.holdings.find((h) => (m ? h.employee_id === m.employee_id : false) || h.name === name);
@@ -505,15 +914,34 @@ export class ShopBook {
    * Money a rep or rider took from a customer: it is theirs to hold (cash) or the shop's to confirm (a transfer),
    * and the customer owes that much less from this moment, as the owner's Parties shows.
    */
-  collected(who: Parameters<ShopBook['holdingOf']>[0], customer: Customer | undefined, amount: number, kind: 'cash' | 'transfer', from = customer?.name ?? ''): Holding {
+  collected(
+    who: Parameters<ShopBook['holdingOf']>[0],
+    customer: Customer | undefined,
+    amount: number,
+    kind: 'cash' | 'transfer',
+    from = customer?.name ?? '',
+  ): Holding {
     let h = this.holdingOf(who);
     if (!h) {
       const m = this.team.byAccount(who?.account.id);
-      h = { employee_id: m?.employee_id ?? Number(who?.account.id ?? 0), name: m?.name ?? who?.account.employee?.name ?? who?.account.full_name ?? '', cash: 0, asked_at: null, items: [] };
+      h = {
+        employee_id: m?.employee_id ?? Number(who?.account.id ?? 0),
+        name: m?.name ?? who?.account.employee?.name ?? who?.account.full_name ?? '',
+        cash: 0,
+        asked_at: null,
+        items: [],
+      };
       this.holdings.push(h);
     }
     const cash = kind === 'cash';
-    h.items.push({ id: `ci-${this.id()}`, kind, status: cash ? 'held' : 'to_confirm', customer_name: from, amount, collected_at: new Date().toISOString() });
+    h.items.push({
+      id: `ci-${this.id()}`,
+      kind,
+      status: cash ? 'held' : 'to_confirm',
+      customer_name: from,
+      amount,
+      collected_at: new Date().toISOString(),
+    });
     if (cash) h.cash = money(h.cash + amount);
     if (customer) this.paymentIn(customer, { amount, method: cash ? 'cash_with_staff' : 'bank' });
     return h;
@@ -541,7 +969,15 @@ export class ShopBook {
     for (const e of this.openBills(c)) if (left > 0) pay(e, left);
     const ledger = `L${this.id()}`;
     const method = String(body.method ?? 'cash');
-    c.entries.push({ key: `p${ledger}`, kind: 'payment', at: new Date().toISOString(), amount, effect: -amount, method, ledger_id: ledger });
+    c.entries.push({
+      key: `p${ledger}`,
+      kind: 'payment',
+      at: new Date().toISOString(),
+      amount,
+      effect: -amount,
+      method,
+      ledger_id: ledger,
+    });
     this.paidInto(method, amount, `Payment in from ${c.name}`);
     const slip = `rc-${ledger}`;
     if (key) this.receiptKeys.set(key, slip);
@@ -581,18 +1017,45 @@ export class ShopBook {
     }
     const total = money(lines.reduce((s, l) => s + l.amount, 0));
     const method = Array.isArray(body.refunds) ? 'split' : String(body.refund_method ?? body.method ?? 'cash');
-    const refund: Refund = { id: this.id(), bill_no: `R-${this.refundNo++}`, sale_id: bill.id, at: new Date().toISOString(), total, reason: String(body.reason ?? ''), method, lines };
+    const refund: Refund = {
+      id: this.id(),
+      bill_no: `R-${this.refundNo++}`,
+      sale_id: bill.id,
+      at: new Date().toISOString(),
+      total,
+      reason: String(body.reason ?? ''),
+      method,
+      lines,
+    };
     this.refunds.push(refund);
     if (method !== 'split') this.paidInto(method, -total, `Refund ${refund.bill_no}`);
     const customer = this.customer(bill.customer_id);
-    if (customer && method === 'credit') customer.entries.push({ key: `r${refund.id}`, kind: 'return', ref: refund.bill_no, at: refund.at, amount: total, effect: -total });
+    if (customer && method === 'credit')
+      customer.entries.push({
+        key: `r${refund.id}`,
+        kind: 'return',
+        ref: refund.bill_no,
+        at: refund.at,
+        amount: total,
+        effect: -total,
+      });
     return refund;
   }
 
   // ---- purchasing ----
 
   purchaseEntry(p: Purchase): SupplierEntry {
-    return { key: `p${p.id}`, kind: 'purchase', ref: p.bill_no || p.po_number, at: p.at ?? `${p.date}T10:00:00`, amount: p.total, effect: p.total, po_id: p.id, paid: p.paid, remaining: money(p.total - p.paid) };
+    return {
+      key: `p${p.id}`,
+      kind: 'purchase',
+      ref: p.bill_no || p.po_number,
+      at: p.at ?? `${p.date}T10:00:00`,
+      amount: p.total,
+      effect: p.total,
+      po_id: p.id,
+      paid: p.paid,
+      remaining: money(p.total - p.paid),
+    };
   }
 
   /** A purchase entered on the phone, or a correction that replaces one: the stock it brings and what is owed. */
@@ -601,10 +1064,18 @@ export class ShopBook {
     const old = replaces ? this.purchases.find((p) => String(p.id) === String(replaces.id)) : undefined;
     const supplier = this.supplierOf(body.supplier_id ?? old?.supplier_id);
     if (!supplier) return null;
-    const items = Array.isArray(body.items) ? (body.items as { product_id?: unknown; qty?: unknown; cost_price?: unknown }[]) : [];
+    const items = Array.isArray(body.items)
+      ? (body.items as { product_id?: unknown; qty?: unknown; cost_price?: unknown }[])
+      : [];
     const lines = items.map((it) => {
       const p = this.product(it.product_id);
-      return { product_id: Number(it.product_id), name: p?.name ?? 'Item', qty: num(it.qty), unit: p?.unit ?? 'pcs', cost: num(it.cost_price) };
+      return {
+        product_id: Number(it.product_id),
+        name: p?.name ?? 'Item',
+        qty: num(it.qty),
+        unit: p?.unit ?? 'pcs',
+        cost: num(it.cost_price),
+      };
     });
     const total = money(lines.reduce((s, l) => s + l.qty * l.cost, 0) - num(body.discount) + num(body.charges));
     const paid = Math.min(total, num(body.paid_amount));
@@ -664,14 +1135,36 @@ export class ShopBook {
       }
     }
     const method = body.account_id ? 'bank' : 'cash';
-    supplier.entries.push({ key: `sp${id}`, kind: 'payment', ref: back ? 'back to the shop' : '', at: new Date().toISOString(), amount, effect: back ? amount : -amount, method });
-    this.supplierPayments.push({ id, supplier_id: supplier.id, amount, at: new Date().toISOString(), method, po_id: body.po_id == null ? null : Number(body.po_id) });
+    supplier.entries.push({
+      key: `sp${id}`,
+      kind: 'payment',
+      ref: back ? 'back to the shop' : '',
+      at: new Date().toISOString(),
+      amount,
+      effect: back ? amount : -amount,
+      method,
+    });
+    this.supplierPayments.push({
+      id,
+      supplier_id: supplier.id,
+      amount,
+      at: new Date().toISOString(),
+      method,
+      po_id: body.po_id == null ? null : Number(body.po_id),
+    });
     this.paidInto(method, back ? amount : -amount, `${back ? 'Refund from' : 'Paid to'} ${supplier.name}`);
     return id;
   }
 
   addSupplier(body: Record<string, unknown>): Supplier {
-    const s: Supplier = { id: this.id(), name: String(body.name ?? '').trim(), phone: String(body.phone ?? ''), terms_label: 'Cash', due_days: 0, entries: [] };
+    const s: Supplier = {
+      id: this.id(),
+      name: String(body.name ?? '').trim(),
+      phone: String(body.phone ?? ''),
+      terms_label: 'Cash',
+      due_days: 0,
+      entries: [],
+    };
     this.suppliers.push(s);
     return s;
   }
@@ -698,20 +1191,42 @@ export class ShopBook {
   // ---- the shop's money ----
 
   /** The account a key names: `cash:<id>` (or the bare id) is a drawer, else a bank or wallet account. */
-  accountOf(key: unknown): { key: string; name: string; type: string; balance: () => number; add: (n: number) => void } | null {
+  accountOf(
+    key: unknown,
+  ): { key: string; name: string; type: string; balance: () => number; add: (n: number) => void } | null {
     const raw = String(key ?? '');
     const drawer = this.drawers.find((d) => `cash:${d.id}` === raw || String(d.id) === raw);
     if (drawer) {
-      return { key: `cash:${drawer.id}`, name: drawer.name, type: 'cash_drawer', balance: () => drawer.cash, add: (n) => (drawer.cash = money(drawer.cash + n)) };
+      return {
+        key: `cash:${drawer.id}`,
+        name: drawer.name,
+        type: 'cash_drawer',
+        balance: () => drawer.cash,
+        add: (n) => (drawer.cash = money(drawer.cash + n)),
+      };
     }
     const bank = this.banks.find((b) => b.id === raw);
-    if (bank) return { key: bank.id, name: bank.name, type: bank.type, balance: () => bank.balance, add: (n) => (bank.balance = money(bank.balance + n)) };
+    if (bank)
+      return {
+        key: bank.id,
+        name: bank.name,
+        type: bank.type,
+        balance: () => bank.balance,
+        add: (n) => (bank.balance = money(bank.balance + n)),
+      };
     return null;
   }
 
   /** Money in (or out, below zero) of the account a payment method lands in; on credit or from an advance moves none. */
   paidInto(method: string, amount: number, what: string): void {
-    const key = method === 'cash' ? `cash:${this.drawers[0].id}` : WALLETS.has(method) ? 'b2' : INTO_BANK.has(method) ? 'b1' : null;
+    const key =
+      method === 'cash'
+        ? `cash:${this.drawers[0].id}`
+        : WALLETS.has(method)
+          ? 'b2'
+          : INTO_BANK.has(method)
+            ? 'b1'
+            : null;
     if (key && amount !== 0) this.moveIn(key, amount, what);
   }
 
@@ -740,7 +1255,16 @@ export class ShopBook {
       const p = this.product(id)!;
       return { id: n, product_id: id, name: p.name, qty, price: p.price, line_total: qty * p.price };
     };
-    const doc = (kind: SaleDoc['kind'], id: Id, number: string, status: string, party: string, customer: Id | null, lines: DocLine[], date: string): SaleDoc => ({
+    const doc = (
+      kind: SaleDoc['kind'],
+      id: Id,
+      number: string,
+      status: string,
+      party: string,
+      customer: Id | null,
+      lines: DocLine[],
+      date: string,
+    ): SaleDoc => ({
       kind,
       id,
       number,
@@ -753,7 +1277,7 @@ export class ShopBook {
       valid_until: kind === 'quotation' ? daysAgo(-14) : null,
       follow_up: null,
       notes: null,
-      deliver_to: kind === 'challan' ? this.customer(customer)?.address ?? null : null,
+      deliver_to: kind === 'challan' ? (this.customer(customer)?.address ?? null) : null,
       lines,
       total: lines.reduce((s, l) => s + l.line_total, 0),
       chain: [],
@@ -771,7 +1295,9 @@ export class ShopBook {
   }
 
   saveDoc(kind: SaleDoc['kind'], body: Record<string, unknown>, by: string, id?: unknown): SaleDoc {
-    const sent = Array.isArray(body.lines) ? (body.lines as { product_id?: unknown; name?: unknown; qty?: unknown; price?: unknown }[]) : [];
+    const sent = Array.isArray(body.lines)
+      ? (body.lines as { product_id?: unknown; name?: unknown; qty?: unknown; price?: unknown }[])
+      : [];
     const lines = sent.map((l, i) => ({
       id: i + 1,
       product_id: (l.product_id as string | number | null) ?? null,
@@ -815,11 +1341,30 @@ export class ShopBook {
 
   /** A quotation or challan made into a bill: sold at its prices, paid as the convert sheet says. */
   invoice(doc: SaleDoc, body: Record<string, unknown>, by: string): Bill {
-    const payments = Array.isArray(body.payments) ? (body.payments as { method?: unknown; amount?: unknown; rest?: unknown }[]) : [];
+    const payments = Array.isArray(body.payments)
+      ? (body.payments as { method?: unknown; amount?: unknown; rest?: unknown }[])
+      : [];
     const pays = payments.length ? payments : [{ method: doc.customer_id ? 'khata' : 'cash', rest: true }];
-    const bill = this.sell({ items: doc.lines.filter((l) => l.product_id != null).map((l) => ({ product_id: l.product_id, qty: l.qty, discount: 0 })), payments: pays, customer_id: doc.customer_id }, by);
+    const bill = this.sell(
+      {
+        items: doc.lines
+          .filter((l) => l.product_id != null)
+          .map((l) => ({ product_id: l.product_id, qty: l.qty, discount: 0 })),
+        payments: pays,
+        customer_id: doc.customer_id,
+      },
+      by,
+    );
     // The document's own prices stand on the bill.
-    bill.lines = doc.lines.map((l) => ({ product_id: Number(l.product_id), name: l.name, qty: l.qty, unit_price: l.price, discount: 0, line_total: l.line_total, returned: 0 }));
+    bill.lines = doc.lines.map((l) => ({
+      product_id: Number(l.product_id),
+      name: l.name,
+      qty: l.qty,
+      unit_price: l.price,
+      discount: 0,
+      line_total: l.line_total,
+      returned: 0,
+    }));
     bill.subtotal = doc.total;
     bill.total = doc.total;
     bill.from = { kind: doc.kind, id: doc.id, number: doc.number };
@@ -830,7 +1375,16 @@ export class ShopBook {
   }
 
   challanFrom(quote: SaleDoc, by: string): SaleDoc {
-    const challan = this.saveDoc('challan', { customer_id: quote.customer_id, party_name: quote.party, lines: quote.lines, deliver_to: this.customer(quote.customer_id)?.address }, by);
+    const challan = this.saveDoc(
+      'challan',
+      {
+        customer_id: quote.customer_id,
+        party_name: quote.party,
+        lines: quote.lines,
+        deliver_to: this.customer(quote.customer_id)?.address,
+      },
+      by,
+    );
     challan.chain.push({ kind: 'quotation', id: quote.id, number: quote.number });
     quote.chain.push({ kind: 'challan', id: challan.id, number: challan.number });
     quote.status = 'converted';
@@ -846,7 +1400,9 @@ export class ShopBook {
 
   takeOrder(body: Record<string, unknown>): PhoneOrder {
     const customer = this.customer(body.customer_id);
-    const sent = Array.isArray(body.lines) ? (body.lines as { product_id?: unknown; name?: unknown; qty?: unknown; price?: unknown }[]) : [];
+    const sent = Array.isArray(body.lines)
+      ? (body.lines as { product_id?: unknown; name?: unknown; qty?: unknown; price?: unknown }[])
+      : [];
     const order: PhoneOrder = {
       id: this.id(),
       number: `SO-${this.phoneNo++}`,
@@ -857,7 +1413,14 @@ export class ShopBook {
       party: customer?.name ?? String(body.party_name ?? ''),
       phone: customer?.phone ?? (typeof body.party_phone === 'string' ? body.party_phone : null),
       deliver_to: typeof body.deliver_to === 'string' ? body.deliver_to : null,
-      lines: sent.map((l, i) => ({ id: i + 1, product_id: Number(l.product_id), name: String(l.name ?? this.product(l.product_id)?.name ?? 'Item'), qty: num(l.qty), price: num(l.price), sent: 0 })),
+      lines: sent.map((l, i) => ({
+        id: i + 1,
+        product_id: Number(l.product_id),
+        name: String(l.name ?? this.product(l.product_id)?.name ?? 'Item'),
+        qty: num(l.qty),
+        price: num(l.price),
+        sent: 0,
+      })),
       packed: [],
     };
     this.phoneOrders.push(order);
@@ -873,13 +1436,21 @@ export class ShopBook {
     if (order.lines.every((l) => l.sent >= l.qty)) order.status = 'done';
     const lines = ready.map((x) => ({ product_id: x.l.product_id, name: x.l.name, qty: x.qty, price: x.l.price }));
     if (body.doc === 'challan') {
-      const challan = this.saveDoc('challan', { customer_id: order.customer_id, party_name: order.party, lines, deliver_to: order.deliver_to }, by);
+      const challan = this.saveDoc(
+        'challan',
+        { customer_id: order.customer_id, party_name: order.party, lines, deliver_to: order.deliver_to },
+        by,
+      );
       order.packed.push({ kind: 'challan', id: challan.id, number: challan.number });
       return { kind: 'challan', number: challan.number };
     }
     const method = (body.pay as { method?: unknown } | null)?.method;
     const bill = this.sell(
-      { items: lines.map((l) => ({ product_id: l.product_id, qty: l.qty, discount: 0 })), customer_id: order.customer_id, payments: [{ method: method === 'credit' ? 'khata' : 'cash', rest: true }] },
+      {
+        items: lines.map((l) => ({ product_id: l.product_id, qty: l.qty, discount: 0 })),
+        customer_id: order.customer_id,
+        payments: [{ method: method === 'credit' ? 'khata' : 'cash', rest: true }],
+      },
       by,
     );
     order.packed.push({ kind: 'sale', id: bill.id, number: bill.bill_no });
@@ -889,7 +1460,13 @@ export class ShopBook {
   // ---- online orders ----
 
   private seedOrders(): void {
-    const shop = { shop_id: 7, shopName: 'Corner Store Saddar', shopLocation: { lat: 24.8569, lng: 67.0295 }, note: null, customer_account: null };
+    const shop = {
+      shop_id: 7,
+      shopName: 'Corner Store Saddar',
+      shopLocation: { lat: 24.8569, lng: 67.0295 },
+      note: null,
+      customer_account: null,
+    };
     this.orders.push(
       {
         // Amna's order of yesterday, delivered by Asif: the one she can rate.
@@ -902,7 +1479,13 @@ export class ShopBook {
         subtotal: 1850,
         deliveryFee: 0,
         total: 1850,
-        customer: { name: 'Amna Khan', phone: '+923001234567', address: 'House 12, Street 4, Gulberg III, Lahore', lat: 31.5107, lng: 74.3441 },
+        customer: {
+          name: 'Amna Khan',
+          phone: '+923001234567',
+          address: 'House 12, Street 4, Gulberg III, Lahore',
+          lat: 31.5107,
+          lng: 74.3441,
+        },
         deliverer_name: 'Asif Rider',
       },
       {
@@ -910,11 +1493,20 @@ export class ShopBook {
         id: '8999',
         status: 'placed',
         created_at: earlierToday(0.85),
-        items: [{ product_id: 11, name: 'Tapal Danedar 200g', qty: 4, line_total: 1800 }, { product_id: 12, name: 'Nestle Milkpak 1L', qty: 1, line_total: 320 }],
+        items: [
+          { product_id: 11, name: 'Tapal Danedar 200g', qty: 4, line_total: 1800 },
+          { product_id: 12, name: 'Nestle Milkpak 1L', qty: 1, line_total: 320 },
+        ],
         subtotal: 2120,
         deliveryFee: 80,
         total: 2200,
-        customer: { name: 'Rabia Iqbal', phone: '+923005556677', address: 'Flat 3, Clifton Block 2, Karachi', lat: 24.8138, lng: 67.0300 },
+        customer: {
+          name: 'Rabia Iqbal',
+          phone: '+923005556677',
+          address: 'Flat 3, Clifton Block 2, Karachi',
+          lat: 24.8138,
+          lng: 67.03,
+        },
         deliverer_name: '',
       },
       {
@@ -949,7 +1541,9 @@ export class ShopBook {
   }
 
   lowStock(): Product[] {
-    return this.products.filter((p) => p.active !== false && p.itemKind !== 'service' && typeof p.reorder === 'number' && p.stock <= p.reorder);
+    return this.products.filter(
+      (p) => p.active !== false && p.itemKind !== 'service' && typeof p.reorder === 'number' && p.stock <= p.reorder,
+    );
   }
 
   staffCash(): number {

@@ -37,14 +37,60 @@ const member = (m: Partial<Member> & Pick<Member, 'employee_id' | 'name' | 'role
 function seedTeam(): Member[] {
   return [
     // Sana opened Counter 1 and has sold on it since.
-    member({ employee_id: 41, account_id: 301, name: 'Sana Till', role: 'Cashier', phone: '0300 1112233', status: 'in', first_in: earlierToday(0) }),
-    member({ employee_id: 42, account_id: 305, name: 'Imran Shah', role: 'Manager', mode: 'till', phone: '0321 4445566', status: 'in', first_in: todayAt(8, 55) }),
+    member({
+      employee_id: 41,
+      account_id: 301,
+      name: 'Sana Till',
+      role: 'Cashier',
+      phone: '0300 1112233',
+      status: 'in',
+      first_in: earlierToday(0),
+    }),
+    member({
+      employee_id: 42,
+      account_id: 305,
+      name: 'Imran Shah',
+      role: 'Manager',
+      mode: 'till',
+      phone: '0321 4445566',
+      status: 'in',
+      first_in: todayAt(8, 55),
+    }),
     // Faisal takes the phone orders; his shift starts at nine and he is not in yet.
     member({ employee_id: 46, account_id: 304, name: 'Faisal Orders', role: 'Sales', phone: '0345 2223344' }),
-    member({ employee_id: 43, name: 'Ayesha Noor', role: 'Packer', designation: 'Packer', status: 'leave', leave: 'Casual leave' }),
-    member({ employee_id: 44, account_id: 601, name: 'Hina Raza', role: 'Branch manager', status: 'in', first_in: todayAt(9, 30) }),
-    member({ employee_id: 31, account_id: 303, name: 'Kamran Ali', role: 'Order picker', field: true, status: 'in', first_in: earlierToday(0.05) }),
-    member({ employee_id: 45, account_id: 302, name: 'Asif Rider', role: 'Rider', status: 'in', first_in: earlierToday(0.1) }),
+    member({
+      employee_id: 43,
+      name: 'Ayesha Noor',
+      role: 'Packer',
+      designation: 'Packer',
+      status: 'leave',
+      leave: 'Casual leave',
+    }),
+    member({
+      employee_id: 44,
+      account_id: 601,
+      name: 'Hina Raza',
+      role: 'Branch manager',
+      status: 'in',
+      first_in: todayAt(9, 30),
+    }),
+    member({
+      employee_id: 31,
+      account_id: 303,
+      name: 'Kamran Ali',
+      role: 'Order picker',
+      field: true,
+      status: 'in',
+      first_in: earlierToday(0.05),
+    }),
+    member({
+      employee_id: 45,
+      account_id: 302,
+      name: 'Asif Rider',
+      role: 'Rider',
+      status: 'in',
+      first_in: earlierToday(0.1),
+    }),
     // The second rep has no route today: it is his day off.
     member({ employee_id: 32, name: 'Zubair Shah', role: 'Order picker', field: true, status: 'off' }),
   ];

@@ -19,7 +19,16 @@ const WARM_UP = 10;
 const MIN_ROUNDS = 40;
 const MIN_MS = 1000;
 const MAX_ROUNDS = 2000;
-const NAMES = ['Basmati rice 5kg', 'Sugar', 'Cooking oil 1L tin', 'Tea', 'Lux soap', 'Surf Excel 500g', 'Eggs (dozen)', 'Milk pack'];
+const NAMES = [
+  'Basmati rice 5kg',
+  'Sugar',
+  'Cooking oil 1L tin',
+  'Tea',
+  'Lux soap',
+  'Surf Excel 500g',
+  'Eggs (dozen)',
+  'Milk pack',
+];
 
 function seeded(seed: number) {
   let s = seed >>> 0;
@@ -50,7 +59,12 @@ type Stats = { median: number; mean: number; p95: number; rounds: number };
 function stats(times: number[]): Stats {
   const sorted = [...times].sort((a, b) => a - b);
   const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), mean: times.reduce((a, b) => a + b, 0) / times.length, p95: at(0.95), rounds: times.length };
+  return {
+    median: at(0.5),
+    mean: times.reduce((a, b) => a + b, 0) / times.length,
+    p95: at(0.95),
+    rounds: times.length,
+  };
 }
 
 /** Times one piece of work after a warm-up, for at least MIN_ROUNDS rounds and MIN_MS in all. */
@@ -95,7 +109,9 @@ for (const kind of KINDS) {
   }
 }
 
-console.log('\nGrowth of the median with the points (10x and 3x the points; more than that grows faster than the points):');
+console.log(
+  '\nGrowth of the median with the points (10x and 3x the points; more than that grows faster than the points):',
+);
 for (const kind of KINDS) {
   for (const width of WIDTHS) {
     const growth = (what: string, from: number, to: number) =>
@@ -120,7 +136,11 @@ for (const kind of KINDS) {
 const targets: Target[] = [];
 for (const kind of KINDS) {
   const at = (n: number, part: string) => medians.get(`${kind} 1080 ${n} ${part}`) ?? 0;
-  targets.push({ label: `${kind} at 1080, 1,000 points, layout + toSvg median`, value: at(1_000, 'layout') + at(1_000, 'toSvg'), limit: 8 });
+  targets.push({
+    label: `${kind} at 1080, 1,000 points, layout + toSvg median`,
+    value: at(1_000, 'layout') + at(1_000, 'toSvg'),
+    limit: 8,
+  });
   targets.push({
     label: `${kind} at 1080, layout + toSvg growth 1,000 to 10,000 points`,
     value: (at(10_000, 'layout') + at(10_000, 'toSvg')) / (at(1_000, 'layout') + at(1_000, 'toSvg')),

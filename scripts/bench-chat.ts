@@ -58,23 +58,44 @@ function measure(size: number): Figures {
 }
 
 function main(): void {
-  console.log(`Node ${process.version}; messages over ${DAYS} days, pages of ${PAGE} (half held), ${WARM_UP_ROUNDS} rounds to warm up, ${ROUNDS} timed`);
+  console.log(
+    `Node ${process.version}; messages over ${DAYS} days, pages of ${PAGE} (half held), ${WARM_UP_ROUNDS} rounds to warm up, ${ROUNDS} timed`,
+  );
   const all = SIZES.map(measure);
   console.log('messages   what                  median (ms)   p95 (ms)');
   for (const f of all) {
     const row = (label: string, t: { median: number; p95: number }) =>
-      console.log(`${f.size.toLocaleString('en-US').padEnd(11)}${label.padEnd(22)}${t.median.toFixed(3).padStart(11)}${t.p95.toFixed(3).padStart(11)}`);
+      console.log(
+        `${f.size.toLocaleString('en-US').padEnd(11)}${label.padEnd(22)}${t.median.toFixed(3).padStart(11)}${t.p95.toFixed(3).padStart(11)}`,
+      );
     row('mergeMessages', f.merge);
     row('withDays', f.days);
   }
   const [small, large] = all;
-  console.log(growthLine('mergeMessages median', { size: small.size, value: small.merge.median }, { size: large.size, value: large.merge.median }));
-  console.log(growthLine('withDays median', { size: small.size, value: small.days.median }, { size: large.size, value: large.days.median }));
+  console.log(
+    growthLine(
+      'mergeMessages median',
+      { size: small.size, value: small.merge.median },
+      { size: large.size, value: large.merge.median },
+    ),
+  );
+  console.log(
+    growthLine(
+      'withDays median',
+      { size: small.size, value: small.days.median },
+      { size: large.size, value: large.days.median },
+    ),
+  );
   for (const line of targetLines([
     { label: `mergeMessages median at ${small.size.toLocaleString('en-US')}`, value: small.merge.median, limit: 3 },
     { label: `withDays median at ${small.size.toLocaleString('en-US')}`, value: small.days.median, limit: 15 },
     // Linear: 4x the messages may cost up to 5x, against the 7-8x of a sort of everything held.
-    { label: 'mergeMessages growth for 4x the messages', value: large.merge.median / small.merge.median, limit: 5, unit: 'x' },
+    {
+      label: 'mergeMessages growth for 4x the messages',
+      value: large.merge.median / small.merge.median,
+      limit: 5,
+      unit: 'x',
+    },
   ]))
     console.log(line);
 }

@@ -61,7 +61,13 @@ function main(): void {
     }
   }
   const [small, large] = SIZES.map((size) => ({ size, f: main.get(size)! }));
-  console.log(growthLine('one keystroke, all items, median', { size: small.size, value: small.f.median }, { size: large.size, value: large.f.median }));
+  console.log(
+    growthLine(
+      'one keystroke, all items, median',
+      { size: small.size, value: small.f.median },
+      { size: large.size, value: large.f.median },
+    ),
+  );
   const at = small.size.toLocaleString('en-US');
   const targets: Target[] = [
     { label: `one keystroke, all items, median at ${at}`, value: small.f.median, limit: 2 },

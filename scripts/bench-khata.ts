@@ -23,7 +23,13 @@ function measure(bills: number): { auto: Timed; byLines: Timed } {
   const owed = items.reduce((s, i) => s + Number(i.remaining), 0);
 
   // Every keystroke in a cell makes a fresh line list, as the sheet does.
-  const lines: ReceiptLine[] = items.map((i) => ({ sale_id: i.sale_id, ledger_id: null, amount: 0, discount: 0, tax_withheld: 0 }));
+  const lines: ReceiptLine[] = items.map((i) => ({
+    sale_id: i.sale_id,
+    ledger_id: null,
+    amount: 0,
+    discount: 0,
+    tax_withheld: 0,
+  }));
   const edits = Array.from({ length: EDITS }, () => ({
     at: Math.floor(random() * bills),
     field: (['amount', 'discount', 'tax_withheld'] as const)[Math.floor(random() * 3)],
@@ -37,7 +43,13 @@ function measure(bills: number): { auto: Timed; byLines: Timed } {
     const cells = lines.map((l) => ({ ...l }));
     for (const edit of edits) {
       const amount = Math.round(random() * owed);
-      const blank = cells.map((l) => ({ sale_id: l.sale_id, ledger_id: null, amount: 0, discount: 0, tax_withheld: 0 }));
+      const blank = cells.map((l) => ({
+        sale_id: l.sale_id,
+        ledger_id: null,
+        amount: 0,
+        discount: 0,
+        tax_withheld: 0,
+      }));
       let start = performance.now();
       receiptPlan({ amount, lines: blank }, open);
       if (timing) auto.push(performance.now() - start);
@@ -62,13 +74,27 @@ function main(): void {
   const all = SIZES.map((size) => ({ size, ...measure(size) }));
   for (const f of all) {
     const row = (label: string, t: Timed) =>
-      console.log(`${f.size.toLocaleString('en-US').padEnd(12)}${label.padEnd(31)}${t.median.toFixed(3).padStart(11)}${t.p95.toFixed(3).padStart(11)}`);
+      console.log(
+        `${f.size.toLocaleString('en-US').padEnd(12)}${label.padEnd(31)}${t.median.toFixed(3).padStart(11)}${t.p95.toFixed(3).padStart(11)}`,
+      );
     row('automatic (no cell filled)', f.auto);
     row('per bill lines', f.byLines);
   }
   const [small, large] = all;
-  console.log(growthLine('automatic median', { size: small.size, value: small.auto.median }, { size: large.size, value: large.auto.median }));
-  console.log(growthLine('per bill lines median', { size: small.size, value: small.byLines.median }, { size: large.size, value: large.byLines.median }));
+  console.log(
+    growthLine(
+      'automatic median',
+      { size: small.size, value: small.auto.median },
+      { size: large.size, value: large.auto.median },
+    ),
+  );
+  console.log(
+    growthLine(
+      'per bill lines median',
+      { size: small.size, value: small.byLines.median },
+      { size: large.size, value: large.byLines.median },
+    ),
+  );
   const at = small.size.toLocaleString('en-US');
   const targets: Target[] = [
     { label: `automatic median at ${at} bills`, value: small.auto.median, limit: 2 },

@@ -20,7 +20,19 @@ const SIZES = [
 ];
 const ROUNDS = 5;
 const FIRST = ['Ali', 'Sara', 'Bilal', 'Hina', 'Imran', 'Nadia', 'Asad', 'Zara', 'Usman', 'Ayesha', 'Kamran', 'Fatima'];
-const LAST = ['Traders', 'Stores', 'Khan', 'Ahmed', 'Qureshi', 'Malik', 'Raza', 'Sons', 'Enterprises', 'Mart', 'Bakers'];
+const LAST = [
+  'Traders',
+  'Stores',
+  'Khan',
+  'Ahmed',
+  'Qureshi',
+  'Malik',
+  'Raza',
+  'Sons',
+  'Enterprises',
+  'Mart',
+  'Bakers',
+];
 
 function makeParties(count: number, prefix: string, random: () => number, supplier: boolean): Party[] {
   return Array.from({ length: count }, (_, i) => {
@@ -28,12 +40,16 @@ function makeParties(count: number, prefix: string, random: () => number, suppli
     return {
       id: i + 1,
       name: `${pick(random, FIRST)} ${pick(random, LAST)} ${i % 97}`,
-      phone: random() < 0.85 ? `03${Math.floor(random() * 10)}${Math.floor(random() * 10)} ${String(Math.floor(random() * 1e7)).padStart(7, '0')}` : null,
+      phone:
+        random() < 0.85
+          ? `03${Math.floor(random() * 10)}${Math.floor(random() * 10)} ${String(Math.floor(random() * 1e7)).padStart(7, '0')}`
+          : null,
       code: random() < 0.7 ? `${prefix}-${String(i).padStart(5, '0')}` : null,
       khata_balance: supplier ? undefined : random() < 0.2 ? -Math.round(random() * 5000) : owed,
       owed: supplier ? owed : undefined,
       overdue: supplier && owed > 0 && random() < 0.4 ? Math.round(owed * random()) : 0,
-      last_purchase: supplier && random() < 0.9 ? `2026-${String(1 + Math.floor(random() * 12)).padStart(2, '0')}-10` : '',
+      last_purchase:
+        supplier && random() < 0.9 ? `2026-${String(1 + Math.floor(random() * 12)).padStart(2, '0')}-10` : '',
     };
   });
 }
@@ -82,7 +98,9 @@ function measure(customerCount: number, supplierCount: number): Row[] {
   const suppliers = makeParties(supplierCount, 'S', random, true);
   const customerLog = makeLog(customers, random);
   const supplierLog = makeLog(suppliers, random);
-  console.log(`\n${customerCount} customers, ${supplierCount} suppliers; ${customerLog.length} + ${supplierLog.length} keystrokes, one untimed round then ${ROUNDS}`);
+  console.log(
+    `\n${customerCount} customers, ${supplierCount} suppliers; ${customerLog.length} + ${supplierLog.length} keystrokes, one untimed round then ${ROUNDS}`,
+  );
 
   const rows: Row[] = [];
   const listIndex = customerSearchIndex(customers);
@@ -96,17 +114,28 @@ function measure(customerCount: number, supplierCount: number): Row[] {
   // A sort runs when the list or the chosen sort changes; a keystroke then filters and counts in that order.
   for (const sort of CUSTOMER_SORTS) {
     const sorted = orderCustomers(cIndex, sort.key);
-    console.log(`customers sorted "${sort.label}" once: ${timedOnce(() => orderCustomers(cIndex, sort.key)).toFixed(2)} ms`);
-    rows.push([`Parties customers, filter + counts, "${sort.label}"`, perQuery(customerLog, (q) => customerView(sorted, q, 'all'))]);
+    console.log(
+      `customers sorted "${sort.label}" once: ${timedOnce(() => orderCustomers(cIndex, sort.key)).toFixed(2)} ms`,
+    );
+    rows.push([
+      `Parties customers, filter + counts, "${sort.label}"`,
+      perQuery(customerLog, (q) => customerView(sorted, q, 'all')),
+    ]);
   }
   for (const sort of SUPPLIER_SORTS) {
     const sorted = orderSuppliers(sIndex, sort.key);
-    console.log(`suppliers sorted "${sort.label}" once: ${timedOnce(() => orderSuppliers(sIndex, sort.key)).toFixed(2)} ms`);
-    rows.push([`Parties suppliers, filter + counts, "${sort.label}"`, perQuery(supplierLog, (q) => supplierView(sorted, q, 'owed'))]);
+    console.log(
+      `suppliers sorted "${sort.label}" once: ${timedOnce(() => orderSuppliers(sIndex, sort.key)).toFixed(2)} ms`,
+    );
+    rows.push([
+      `Parties suppliers, filter + counts, "${sort.label}"`,
+      perQuery(supplierLog, (q) => supplierView(sorted, q, 'owed')),
+    ]);
   }
 
   console.log('per keystroke                                                median (ms)   p95 (ms)');
-  for (const [label, { median, p95 }] of rows) console.log(`${label.padEnd(60)}${median.toFixed(3).padStart(11)}${p95.toFixed(3).padStart(11)}`);
+  for (const [label, { median, p95 }] of rows)
+    console.log(`${label.padEnd(60)}${median.toFixed(3).padStart(11)}${p95.toFixed(3).padStart(11)}`);
   return rows;
 }
 
@@ -115,7 +144,13 @@ function main(): void {
   const [small, large] = SIZES.map((size) => ({ size: size.customers, rows: measure(size.customers, size.suppliers) }));
   console.log('');
   small.rows.forEach(([label, f], i) => {
-    console.log(growthLine(`${label}, median (by customers)`, { size: small.size, value: f.median }, { size: large.size, value: large.rows[i][1].median }));
+    console.log(
+      growthLine(
+        `${label}, median (by customers)`,
+        { size: small.size, value: f.median },
+        { size: large.size, value: large.rows[i][1].median },
+      ),
+    );
   });
   const targets: Target[] = large.rows.flatMap(([label, { median, p95 }]): Target[] => [
     { label: `${label}, median at ${large.size.toLocaleString('en-US')} customers`, value: median, limit: 2 },

@@ -1,7 +1,13 @@
 import { performance } from 'node:perf_hooks';
 import { growthLine, loadLine, targetLines } from './benchReport';
 import { seededRandom } from './makeCatalogue';
-import { billFor, makeLine, switchUnit, type PurchaseLine, type PurchaseTotals } from '../src/shop/purchasing/purchaseLine';
+import {
+  billFor,
+  makeLine,
+  switchUnit,
+  type PurchaseLine,
+  type PurchaseTotals,
+} from '../src/shop/purchasing/purchaseLine';
 
 const SIZES = [50, 500, 5_000];
 const BILLS = 40;
@@ -47,10 +53,12 @@ function check(bill: ReturnType<typeof makeBill>): string | null {
   if (charges !== paisa(figures.charges)) return `line charges ${charges} against ${paisa(figures.charges)}`;
   let discounts = 0;
   for (const line of figures.lines) {
-    if (paisa(line.discount) > paisa(line.amount)) return `a line discount ${line.discount} above its amount ${line.amount}`;
+    if (paisa(line.discount) > paisa(line.amount))
+      return `a line discount ${line.discount} above its amount ${line.amount}`;
     discounts += paisa(line.discount);
   }
-  if (discounts > paisa(figures.discount)) return `line discounts ${discounts} above the bill discount ${paisa(figures.discount)}`;
+  if (discounts > paisa(figures.discount))
+    return `line discounts ${discounts} above the bill discount ${paisa(figures.discount)}`;
   return null;
 }
 
@@ -76,7 +84,8 @@ for (const size of SIZES) {
 }
 
 // Warm the engine up before timing.
-for (const bills of billsBySize.values()) for (const bill of bills.slice(0, 5)) for (let i = 0; i < 20; i += 1) billFor(bill.lines, bill.totals);
+for (const bills of billsBySize.values())
+  for (const bill of bills.slice(0, 5)) for (let i = 0; i < 20; i += 1) billFor(bill.lines, bill.totals);
 
 // The sizes take turns, so a machine that another job slows down slows every size alike and the growth stays fair.
 const times = new Map<number, number[]>(SIZES.map((size) => [size, []]));
@@ -95,7 +104,9 @@ const medians: Record<number, number> = {};
 for (const size of SIZES) {
   const sorted = (times.get(size) as number[]).sort((a, b) => a - b);
   medians[size] = quantile(sorted, 0.5);
-  console.log(`${String(size).padStart(5)} lines: median ${medians[size].toFixed(3)} ms, p95 ${quantile(sorted, 0.95).toFixed(3)} ms`);
+  console.log(
+    `${String(size).padStart(5)} lines: median ${medians[size].toFixed(3)} ms, p95 ${quantile(sorted, 0.95).toFixed(3)} ms`,
+  );
 }
 console.log(growthLine('billFor median', { size: 500, value: medians[500] }, { size: 5_000, value: medians[5_000] }));
 // The bill is worked out again on every keystroke in a line, so a big bill's must fit in a frame and grow no faster

@@ -64,7 +64,15 @@ function makeModel(rows: number, stamp: number): ReportModel {
       subtotal: { cells: { item: { t: 'Shelf total' }, value: { t: '₨1,000' } } },
     });
   }
-  return { title: 'Stock valuation', columns: COLUMNS, childColumns: COLUMNS.slice(0, 2), groups, totals: { cells: { item: { t: 'Total' } } }, kpis: [], notes: [] };
+  return {
+    title: 'Stock valuation',
+    columns: COLUMNS,
+    childColumns: COLUMNS.slice(0, 2),
+    groups,
+    totals: { cells: { item: { t: 'Total' } } },
+    kpis: [],
+    notes: [],
+  };
 }
 
 // The React Native test setup makes the global clock a jest.fn, which records every call; React reads that
@@ -98,7 +106,6 @@ const { create } = require('react-test-renderer') as { create: (element: ReactEl
 
 type Mounted = { update: (element: ReactElement) => void; unmount: () => void; drawn: (text: string) => boolean };
 
-
 /**
  * Development: the testing library's render, inside act, as the tests draw. Production has no act, so each
  * step goes through the test renderer's flushSync; both return only once everything is drawn.
@@ -121,10 +128,15 @@ function mount(element: ReactElement): Mounted {
 test('report body render times', () => {
   if (PRODUCTION) (globalThis as { __DEV__?: boolean }).__DEV__ = false;
   const noop = () => undefined;
-  const body = (p: ReportModel) => <ReportBody p={p} onDrill={noop} onEntry={noop} onPage={noop} list={{ header: null, onScroll: noop }} />;
+  const body = (p: ReportModel) => (
+    <ReportBody p={p} onDrill={noop} onEntry={noop} onPage={noop} list={{ header: null, onScroll: noop }} />
+  );
   // One small untimed draw first, so no round pays for loading the screen toolkit.
   mount(body(makeModel(50, 0))).unmount();
-  const lines: string[] = [loadLine('before'), `React ${PRODUCTION ? 'production' : 'development'} build, ${ROUNDS} rounds`];
+  const lines: string[] = [
+    loadLine('before'),
+    `React ${PRODUCTION ? 'production' : 'development'} build, ${ROUNDS} rounds`,
+  ];
   const medians = new Map<number, { first: number; reload: number }>();
   for (const size of SIZES) {
     let drawnRows = 0;
@@ -149,7 +161,9 @@ test('report body render times', () => {
       }
       view.unmount();
     }
-    const all = process.env.BENCH_VERBOSE ? ` [${first.map((x) => x.toFixed(0)).join(' ')} / ${reload.map((x) => x.toFixed(0)).join(' ')}]` : '';
+    const all = process.env.BENCH_VERBOSE
+      ? ` [${first.map((x) => x.toFixed(0)).join(' ')} / ${reload.map((x) => x.toFixed(0)).join(' ')}]`
+      : '';
     medians.set(size, { first: median(first), reload: median(reload) });
     lines.push(
       `${size.toLocaleString('en-US').padStart(6)} rows: first render median ${median(first).toFixed(0)} ms, reload median ${median(reload).toFixed(0)} ms, ${drawnRows} rows drawn${all}`,
@@ -159,13 +173,27 @@ test('report body render times', () => {
   const [smallest, largest] = [SIZES[0], SIZES[SIZES.length - 1]];
   const targets = [];
   const mid = at(5000);
-  if (mid) targets.push({ label: 'first render, 5,000 rows', value: mid.first, limit: 300 }, { label: 'reload, 5,000 rows', value: mid.reload, limit: 200 });
+  if (mid)
+    targets.push(
+      { label: 'first render, 5,000 rows', value: mid.first, limit: 300 },
+      { label: 'reload, 5,000 rows', value: mid.reload, limit: 200 },
+    );
   const [low, high] = [at(smallest), at(largest)];
   // Flat: ten times the rows may cost at most half as much again.
   if (low && high && largest > smallest) {
     targets.push(
-      { label: `first render, ${largest.toLocaleString('en-US')} rows against ${smallest.toLocaleString('en-US')}`, value: high.first / low.first, limit: 1.5, unit: 'x' },
-      { label: `reload, ${largest.toLocaleString('en-US')} rows against ${smallest.toLocaleString('en-US')}`, value: high.reload / low.reload, limit: 1.5, unit: 'x' },
+      {
+        label: `first render, ${largest.toLocaleString('en-US')} rows against ${smallest.toLocaleString('en-US')}`,
+        value: high.first / low.first,
+        limit: 1.5,
+        unit: 'x',
+      },
+      {
+        label: `reload, ${largest.toLocaleString('en-US')} rows against ${smallest.toLocaleString('en-US')}`,
+        value: high.reload / low.reload,
+        limit: 1.5,
+        unit: 'x',
+      },
     );
   }
   if (PRODUCTION) lines.push(...targetLines(targets));

@@ -24,7 +24,14 @@ function main(): void {
   try {
     const script = path.join(dir, 'bench-search.js');
     // The engine's own syntax is older than Node's; es2019 lowers what it cannot read.
-    buildSync({ entryPoints: [path.join(__dirname, 'benchSearchOnHermes.ts')], bundle: true, format: 'iife', target: 'es2019', outfile: script, logLevel: 'warning' });
+    buildSync({
+      entryPoints: [path.join(__dirname, 'benchSearchOnHermes.ts')],
+      bundle: true,
+      format: 'iife',
+      target: 'es2019',
+      outfile: script,
+      logLevel: 'warning',
+    });
     // The engine cannot read the machine's load, so it is read here around its run.
     console.log(loadLine('before'));
     execFileSync(hermesBinary(), ['-O', script], { stdio: 'inherit' });

@@ -4,7 +4,21 @@ import { performance } from 'node:perf_hooks';
 import { productBrand, productCategory } from '../src/shop/kit/product';
 import { makeCatalogue, Shape, SHAPES } from './makeCatalogue';
 import { FIRST_KEYS, makeQueryLog } from './makeQueryLog';
-import { BUILDS, distinctWords, Engine, Figures, figuresTable, measure, ours, PAGE, searchTargets, SIZES, timed, warmUpFigures, warmUpLine } from './searchBench';
+import {
+  BUILDS,
+  distinctWords,
+  Engine,
+  Figures,
+  figuresTable,
+  measure,
+  ours,
+  PAGE,
+  searchTargets,
+  SIZES,
+  timed,
+  warmUpFigures,
+  warmUpLine,
+} from './searchBench';
 import { BuildFigures, buildTable, measureBuild } from './searchBuildFigures';
 import { Target, targetLines, withLoad } from './benchReport';
 
@@ -19,7 +33,11 @@ const fuse: Engine = {
   build: (items) => {
     const [index, time] = timed(clock, () => {
       const docs = items.map((p) => ({ ...p, brandText: productBrand(p), categoryText: productCategory(p) }));
-      return new Fuse(docs, { keys: ['name', 'sku', 'barcode', 'brandText', 'categoryText'], threshold: 0.3, ignoreLocation: true });
+      return new Fuse(docs, {
+        keys: ['name', 'sku', 'barcode', 'brandText', 'categoryText'],
+        threshold: 0.3,
+        ignoreLocation: true,
+      });
     });
     return { run: (query) => index.search(query, { limit: PAGE }), parts: [time] };
   },
@@ -49,7 +67,9 @@ const ufuzzy: Engine = {
 const enginesFor = (shape: Shape) => (shape === 'general' ? [ours, fuse, ufuzzy] : [ours, ufuzzy]);
 
 function main(): void {
-  console.log(`Node ${process.version}; page size ${PAGE}; ${BUILDS} builds; each keystroke timed alone with performance.now(), no repeats`);
+  console.log(
+    `Node ${process.version}; page size ${PAGE}; ${BUILDS} builds; each keystroke timed alone with performance.now(), no repeats`,
+  );
   const all: Figures[] = [];
   const builds: BuildFigures[] = [];
   const targets: Target[] = [];
@@ -57,7 +77,12 @@ function main(): void {
     for (const size of SIZES) {
       const items = makeCatalogue(size, undefined, shape);
       const log = makeQueryLog(items);
-      console.log(`${shape}, ${size.toLocaleString('en-US')} items: ${distinctWords(items).toLocaleString('en-US')} distinct words; query log ${log.length} keystrokes, e.g. ${log.slice(36, 44).map((q) => JSON.stringify(q)).join(' ')}`);
+      console.log(
+        `${shape}, ${size.toLocaleString('en-US')} items: ${distinctWords(items).toLocaleString('en-US')} distinct words; query log ${log.length} keystrokes, e.g. ${log
+          .slice(36, 44)
+          .map((q) => JSON.stringify(q))
+          .join(' ')}`,
+      );
       const figures = enginesFor(shape).map((engine) =>
         measure(engine, items, log, {
           clock,
@@ -84,7 +109,9 @@ function main(): void {
   }
   console.log('');
   for (const line of figuresTable(all)) console.log(line);
-  for (const shape of SHAPES) for (const size of SIZES) console.log(`${shape}, ` + warmUpLine(size, warmUpFigures(makeCatalogue(size, undefined, shape), clock)));
+  for (const shape of SHAPES)
+    for (const size of SIZES)
+      console.log(`${shape}, ` + warmUpLine(size, warmUpFigures(makeCatalogue(size, undefined, shape), clock)));
   console.log('');
   for (const line of buildTable(builds)) console.log(line);
   console.log('');

@@ -22,7 +22,10 @@ const TARGET_SKELETON_RATIO = 1.3;
 const TARGET_MODULE_SHARE = 0.25;
 const TARGET_ANDROID_BYTES = 6 * 1024 * 1024;
 
-const load = () => loadavg().map((v) => v.toFixed(2)).join(' ');
+const load = () =>
+  loadavg()
+    .map((v) => v.toFixed(2))
+    .join(' ');
 
 // requests: every API request the site was sent, in order, as "METHOD /path".
 type Site = { url: string; close: () => Promise<void>; requests: string[] };
@@ -42,7 +45,11 @@ function serve(root: string): Promise<Site> {
     if (!file.startsWith(root + path.sep) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(root, 'index.html');
     }
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html' : 'application/octet-stream';
+    const type = file.endsWith('.js')
+      ? 'text/javascript'
+      : file.endsWith('.html')
+        ? 'text/html'
+        : 'application/octet-stream';
     res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
     fs.createReadStream(file).pipe(res);
   });
@@ -63,7 +70,15 @@ function serve(root: string): Promise<Site> {
 }
 
 function expoExport(cwd: string, platform: 'web' | 'android', out: string, env: Record<string, string>): void {
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', out, ...(platform === 'web' ? ['--source-maps'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    platform,
+    '--output-dir',
+    out,
+    ...(platform === 'web' ? ['--source-maps'] : []),
+  ];
   const run = spawnSync('npx', args, {
     cwd,
     encoding: 'utf8',
@@ -96,7 +111,10 @@ function buildTiny(dir: string, tmp: string): string {
   fs.mkdirSync(dir, { recursive: true });
   const modules = path.join(ROOT, 'node_modules');
   fs.symlinkSync(modules, path.join(dir, 'node_modules'));
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'one-screen', version: '1.0.0', main: 'index.js' }));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'one-screen', version: '1.0.0', main: 'index.js' }),
+  );
   fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'one-screen', slug: 'one-screen' } }));
   fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
   fs.writeFileSync(
@@ -169,8 +187,14 @@ function buildSkeleton(dir: string, tmp: string, apiUrl: string): string {
   fs.mkdirSync(dir, { recursive: true });
   const modules = path.join(ROOT, 'node_modules');
   fs.symlinkSync(modules, path.join(dir, 'node_modules'));
-  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'start-up-skeleton', version: '1.0.0', main: 'index.js' }));
-  fs.writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'start-up-skeleton', slug: 'start-up-skeleton' } }));
+  fs.writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'start-up-skeleton', version: '1.0.0', main: 'index.js' }),
+  );
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'start-up-skeleton', slug: 'start-up-skeleton' } }),
+  );
   fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
   fs.writeFileSync(
     path.join(dir, 'metro.config.js'),
@@ -236,13 +260,28 @@ async function coldLoad(browser: Browser, url: string, text: string, count: bool
     await context.addInitScript({ content: `${PAGE_PROBE}(${JSON.stringify({ text, count })});` });
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { startupProbe: { paintMs?: number } }).startupProbe.paintMs !== undefined, null, {
-      timeout: 60000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { startupProbe: { paintMs?: number } }).startupProbe.paintMs !== undefined,
+      null,
+      {
+        timeout: 60000,
+      },
+    );
     // long tasks are reported a moment after they end
     await page.waitForTimeout(300);
-    const got = await page.evaluate(() => (window as unknown as { startupProbe: { paintMs: number; longTaskMs: number; ran?: number[]; order: number[] } }).startupProbe);
-    return { paintMs: got.paintMs, longTaskMs: got.longTaskMs, ran: got.ran ? got.ran.map((id) => got.order.indexOf(id)) : null };
+    const got = await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            startupProbe: { paintMs: number; longTaskMs: number; ran?: number[]; order: number[] };
+          }
+        ).startupProbe,
+    );
+    return {
+      paintMs: got.paintMs,
+      longTaskMs: got.longTaskMs,
+      ran: got.ran ? got.ran.map((id) => got.order.indexOf(id)) : null,
+    };
   } finally {
     await context.close();
   }
@@ -257,13 +296,20 @@ function moduleSources(outDir: string): string[] {
   const bundles = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
   if (!bundles.length) throw new Error(`no web bundle in ${dir}`);
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const loaded = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]).filter((f) => bundles.includes(f));
-  return [...loaded, ...bundles.filter((f) => !loaded.includes(f)).sort()].flatMap((bundle) => bundleSources(dir, bundle));
+  const loaded = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^/"]+\.js)"/g)]
+    .map((m) => m[1])
+    .filter((f) => bundles.includes(f));
+  return [...loaded, ...bundles.filter((f) => !loaded.includes(f)).sort()].flatMap((bundle) =>
+    bundleSources(dir, bundle),
+  );
 }
 
 function bundleSources(dir: string, bundle: string): string[] {
   const code = fs.readFileSync(path.join(dir, bundle), 'utf8');
-  const map = JSON.parse(fs.readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as { sources: string[]; mappings: string };
+  const map = JSON.parse(fs.readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as {
+    sources: string[];
+    mappings: string;
+  };
   const lines = decodeSourceMapLines(map.mappings);
   const starts: { line: number; column: number }[] = [];
   const codeLines = code.split('\n');
@@ -306,7 +352,10 @@ async function main(): Promise<void> {
     const appSite = await serve(appOut);
     sites.push(appSite);
     console.log('building the app for the web...');
-    expoExport(ROOT, 'web', appOut, { TMPDIR: path.join(tmp, 'cache-app'), OMBRIX_API_URL: appSite.url.replace(/\/$/, '') });
+    expoExport(ROOT, 'web', appOut, {
+      TMPDIR: path.join(tmp, 'cache-app'),
+      OMBRIX_API_URL: appSite.url.replace(/\/$/, ''),
+    });
     console.log('building the one-screen app for the web...');
     const tinyOut = buildTiny(path.join(tmp, 'one-screen'), path.join(tmp, 'cache-tiny'));
     const tinySite = await serve(tinyOut);
@@ -372,15 +421,21 @@ async function main(): Promise<void> {
         `container and a native stack holding one text) paints at ${floorRatio.toFixed(2)}x of the one-screen app; the app at ` +
         `${ratio.toFixed(2)}x of the one-screen app and ${overSkeleton.toFixed(2)}x of the skeleton`,
     );
-    console.log(`the app's API requests on its first cold load, until sign-in is painted and 300 ms more, in order: ${sentBefore.join(', ') || 'none'}`);
-    console.log(`app modules run when sign-in is painted: ${ranApp.length} of ${appModules.length} (${(share * 100).toFixed(1)}%)`);
+    console.log(
+      `the app's API requests on its first cold load, until sign-in is painted and 300 ms more, in order: ${sentBefore.join(', ') || 'none'}`,
+    );
+    console.log(
+      `app modules run when sign-in is painted: ${ranApp.length} of ${appModules.length} (${(share * 100).toFixed(1)}%)`,
+    );
     console.log(
       `all modules run by then, packages included: ${counted.ran?.length ?? 0} of ${sources.length}` +
         ` (the one-screen app runs ${tinyCounted.ran?.length ?? 0} of ${moduleSources(tinyOut).length} before its paint)`,
     );
     console.log(`Android bundle (${hbc}): ${(androidBytes / 1024 / 1024).toFixed(2)} MB`);
     console.log('\ntargets');
-    console.log(`  sign-in painted within ${TARGET_RATIO}x of the one-screen app: ${ratio.toFixed(2)}x: ${verdict(ratio <= TARGET_RATIO)}`);
+    console.log(
+      `  sign-in painted within ${TARGET_RATIO}x of the one-screen app: ${ratio.toFixed(2)}x: ${verdict(ratio <= TARGET_RATIO)}`,
+    );
     console.log(
       `  sign-in painted within ${TARGET_SKELETON_RATIO}x of the start-up skeleton: ${overSkeleton.toFixed(2)}x: ${verdict(overSkeleton <= TARGET_SKELETON_RATIO)}`,
     );
@@ -397,7 +452,8 @@ async function main(): Promise<void> {
         const name = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(sources[index] ?? '')?.[1];
         if (name) packages.set(name, (packages.get(name) ?? 0) + 1);
       }
-      for (const [name, n] of [...packages].sort((a, b) => b[1] - a[1])) console.log(`  package modules run: ${String(n).padStart(4)} ${name}`);
+      for (const [name, n] of [...packages].sort((a, b) => b[1] - a[1]))
+        console.log(`  package modules run: ${String(n).padStart(4)} ${name}`);
     }
   } finally {
     await browser?.close();

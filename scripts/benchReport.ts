@@ -12,7 +12,10 @@ export function quantile(sorted: readonly number[], q: number): number {
 }
 
 export function medianOf(values: readonly number[]): number {
-  return quantile([...values].sort((a, b) => a - b), 0.5);
+  return quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
 }
 
 export function loadLine(when: string): string {
@@ -27,18 +30,28 @@ export function targetLine({ label, value, limit, unit = 'ms' }: Target): string
 
 export function targetLines(targets: readonly Target[]): string[] {
   const missed = targets.filter((t) => !(t.value < t.limit)).length;
-  return [...targets.map(targetLine), missed === 0 ? `all ${targets.length} targets met` : `${missed} of ${targets.length} targets MISSED`];
+  return [
+    ...targets.map(targetLine),
+    missed === 0 ? `all ${targets.length} targets met` : `${missed} of ${targets.length} targets MISSED`,
+  ];
 }
 
 // How a time grows with the size it works on: 4x the time for 4x the size is linear.
-export function growthLine(label: string, small: { size: number; value: number }, large: { size: number; value: number }): string {
+export function growthLine(
+  label: string,
+  small: { size: number; value: number },
+  large: { size: number; value: number },
+): string {
   const sizes = large.size / small.size;
   const times = large.value / small.value;
   return `growth ${label}: ${figure(small.value)} ms at ${small.size.toLocaleString('en-US')}, ${figure(large.value)} ms at ${large.size.toLocaleString('en-US')}: ${times.toFixed(1)}x the time for ${sizes.toFixed(1)}x the size`;
 }
 
 // Runs a benchmark between two load readings; an async one is awaited.
-export async function withLoad(run: () => void | Promise<void>, print: (line: string) => void = console.log): Promise<void> {
+export async function withLoad(
+  run: () => void | Promise<void>,
+  print: (line: string) => void = console.log,
+): Promise<void> {
   print(loadLine('before'));
   try {
     await run();

@@ -1,6 +1,18 @@
 import { makeCatalogue, SHAPES } from './makeCatalogue';
 import { FIRST_KEYS, makeQueryLog } from './makeQueryLog';
-import { BUILDS, distinctWords, Figures, figuresTable, measure, ours, PAGE, searchTargets, SIZES, warmUpFigures, warmUpLine } from './searchBench';
+import {
+  BUILDS,
+  distinctWords,
+  Figures,
+  figuresTable,
+  measure,
+  ours,
+  PAGE,
+  searchTargets,
+  SIZES,
+  warmUpFigures,
+  warmUpLine,
+} from './searchBench';
 import { BuildFigures, buildTable, measureBuild } from './searchBuildFigures';
 
 // Bundled into one plain script and run by the Hermes command-line VM (see bench-search-hermes.ts). Only the
@@ -25,7 +37,10 @@ function targetLines(targets: Target[]): string[] {
   const line = ({ label, value, limit }: Target) =>
     `target ${label}: ${value.toFixed(value >= 100 ? 0 : 2)} ms, under ${limit} ms: ${value < limit ? 'met' : `MISSED by ${(value - limit).toFixed(2)} ms (${(value / limit).toFixed(2)}x)`}`;
   const missed = targets.filter((t) => !(t.value < t.limit)).length;
-  return [...targets.map(line), missed === 0 ? `all ${targets.length} targets met` : `${missed} of ${targets.length} targets MISSED`];
+  return [
+    ...targets.map(line),
+    missed === 0 ? `all ${targets.length} targets met` : `${missed} of ${targets.length} targets MISSED`,
+  ];
 }
 
 function timeOne(run: (query: string) => unknown, query: string): number {
@@ -64,7 +79,9 @@ function main(): void {
       const build = measureBuild(shape, items, log, FIRST_KEYS, clock);
       builds.push(build);
       targets.push(...searchTargets(shape, size, own, build));
-      print(`${shape}, ${size} items: the whole cold build ${own.buildMedian.toFixed(0)} ms; slowest keystroke after the build ${own.max.toFixed(2)} ms (no target)`);
+      print(
+        `${shape}, ${size} items: the whole cold build ${own.buildMedian.toFixed(0)} ms; slowest keystroke after the build ${own.max.toFixed(2)} ms (no target)`,
+      );
     }
   }
   print('');

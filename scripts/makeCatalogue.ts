@@ -29,81 +29,294 @@ type Family = {
 
 const FAMILIES: Family[] = [
   {
-    category: 'Rice & Grains', prefix: 'RG', unit: 'kg',
-    bases: ['Basmati Rice', 'Sella Rice', 'Super Kernel Rice', 'Brown Rice', 'Broken Rice', 'Daliya', 'Sooji', 'Sabudana'],
+    category: 'Rice & Grains',
+    prefix: 'RG',
+    unit: 'kg',
+    bases: [
+      'Basmati Rice',
+      'Sella Rice',
+      'Super Kernel Rice',
+      'Brown Rice',
+      'Broken Rice',
+      'Daliya',
+      'Sooji',
+      'Sabudana',
+    ],
     brands: ['Guard', 'Falak', 'Kernel King', 'Matco', 'Reem', 'Sunridge'],
     variants: ['Premium', 'Extra Long', 'Classic', 'Aged', 'Steam'],
-    sizes: ['1kg', '2kg', '5kg', '10kg', '25kg'], price: [180, 6500],
+    sizes: ['1kg', '2kg', '5kg', '10kg', '25kg'],
+    price: [180, 6500],
   },
   {
-    category: 'Flour & Pulses', prefix: 'FP', unit: 'kg',
-    bases: ['Chakki Atta', 'Fine Atta', 'Maida', 'Besan', 'Masoor Daal', 'Moong Daal', 'Chana Daal', 'Mash Daal', 'Kala Chana', 'Safed Lobia', 'Rajma'],
+    category: 'Flour & Pulses',
+    prefix: 'FP',
+    unit: 'kg',
+    bases: [
+      'Chakki Atta',
+      'Fine Atta',
+      'Maida',
+      'Besan',
+      'Masoor Daal',
+      'Moong Daal',
+      'Chana Daal',
+      'Mash Daal',
+      'Kala Chana',
+      'Safed Lobia',
+      'Rajma',
+    ],
     brands: ['Sunridge', 'Bake Parlor', 'Mezan', 'Shan', 'Ahmed', 'Fauji'],
     variants: ['Whole', 'Washed', 'Split', 'Golden', 'Select'],
-    sizes: ['500g', '1kg', '2kg', '5kg', '10kg'], price: [120, 2800],
+    sizes: ['500g', '1kg', '2kg', '5kg', '10kg'],
+    price: [120, 2800],
   },
   {
-    category: 'Tea & Drinks', prefix: 'TD', unit: 'pcs',
-    bases: ['Danedar Tea', 'Green Tea', 'Tea Bags', 'Black Tea', 'Instant Coffee', 'Mango Juice', 'Apple Juice', 'Cola', 'Lemon Drink', 'Mineral Water', 'Rooh Afza', 'Energy Drink'],
-    brands: ['Tapal', 'Lipton', 'Vital', 'Supreme', 'Nescafe', 'Shezan', 'Nestle', 'Pepsi', 'Coca-Cola', '7Up', 'Sprite', 'Hamdard', 'Aquafina', 'Sting'],
+    category: 'Tea & Drinks',
+    prefix: 'TD',
+    unit: 'pcs',
+    bases: [
+      'Danedar Tea',
+      'Green Tea',
+      'Tea Bags',
+      'Black Tea',
+      'Instant Coffee',
+      'Mango Juice',
+      'Apple Juice',
+      'Cola',
+      'Lemon Drink',
+      'Mineral Water',
+      'Rooh Afza',
+      'Energy Drink',
+    ],
+    brands: [
+      'Tapal',
+      'Lipton',
+      'Vital',
+      'Supreme',
+      'Nescafe',
+      'Shezan',
+      'Nestle',
+      'Pepsi',
+      'Coca-Cola',
+      '7Up',
+      'Sprite',
+      'Hamdard',
+      'Aquafina',
+      'Sting',
+    ],
     variants: ['Family Mixture', 'Yellow Label', 'Jasmine', 'Mint', 'Lemon', 'Classic', 'Zero', 'Diet', 'Gold'],
-    sizes: ['95g', '190g', '450g', '900g', '25 bags', '100 bags', '250ml', '345ml', '500ml', '1L', '1.5L', '2.25L'], price: [40, 1800],
+    sizes: ['95g', '190g', '450g', '900g', '25 bags', '100 bags', '250ml', '345ml', '500ml', '1L', '1.5L', '2.25L'],
+    price: [40, 1800],
   },
   {
-    category: 'Oil & Ghee', prefix: 'OG', unit: 'pcs',
+    category: 'Oil & Ghee',
+    prefix: 'OG',
+    unit: 'pcs',
     bases: ['Cooking Oil', 'Banaspati Ghee', 'Canola Oil', 'Sunflower Oil', 'Olive Oil', 'Desi Ghee', 'Corn Oil'],
     brands: ['Dalda', 'Habib', 'Sufi', 'Eva', 'Seasons', 'Kisan', 'Meezan', 'Mezan', 'Soya Supreme', 'Olpers'],
     variants: ['Pouch', 'Tin', 'Bottle', 'Jerry Can', 'Extra Virgin', 'Pure'],
-    sizes: ['1L', '3L', '5L', '10L', '1kg', '2.5kg', '5kg', '16kg'], price: [550, 9800],
+    sizes: ['1L', '3L', '5L', '10L', '1kg', '2.5kg', '5kg', '16kg'],
+    price: [550, 9800],
   },
   {
-    category: 'Spices', prefix: 'SP', unit: 'pcs',
-    bases: ['Red Chilli Powder', 'Haldi Powder', 'Garam Masala', 'Zeera', 'Dhania Powder', 'Biryani Masala', 'Karahi Masala', 'Nihari Masala', 'Tikka Masala', 'Chaat Masala', 'Black Pepper', 'Iodized Salt', 'Pink Salt'],
+    category: 'Spices',
+    prefix: 'SP',
+    unit: 'pcs',
+    bases: [
+      'Red Chilli Powder',
+      'Haldi Powder',
+      'Garam Masala',
+      'Zeera',
+      'Dhania Powder',
+      'Biryani Masala',
+      'Karahi Masala',
+      'Nihari Masala',
+      'Tikka Masala',
+      'Chaat Masala',
+      'Black Pepper',
+      'Iodized Salt',
+      'Pink Salt',
+    ],
     brands: ['Shan', 'National', 'Mehran', 'Ahmed', 'Laziza', 'Knorr'],
     variants: ['Double Pack', 'Recipe Mix', 'Whole', 'Crushed', 'Jar'],
-    sizes: ['50g', '100g', '200g', '400g', '800g', '1kg'], price: [60, 950],
+    sizes: ['50g', '100g', '200g', '400g', '800g', '1kg'],
+    price: [60, 950],
   },
   {
-    category: 'Bakery & Biscuits', prefix: 'BB', unit: 'pcs',
-    bases: ['Brown Bread', 'White Bread', 'Rusk', 'Bun', 'Cake Rusk', 'Sooper Biscuit', 'Marie Biscuit', 'Cream Biscuit', 'Nimko', 'Cupcake', 'Wafer'],
+    category: 'Bakery & Biscuits',
+    prefix: 'BB',
+    unit: 'pcs',
+    bases: [
+      'Brown Bread',
+      'White Bread',
+      'Rusk',
+      'Bun',
+      'Cake Rusk',
+      'Sooper Biscuit',
+      'Marie Biscuit',
+      'Cream Biscuit',
+      'Nimko',
+      'Cupcake',
+      'Wafer',
+    ],
     brands: ['Dawn', 'Bake Parlor', 'Peek Freans', 'LU', 'Candi', 'Gala', 'Prince', 'Tuc', 'Oreo', 'Kolson'],
     variants: ['Family Pack', 'Ticky Pack', 'Half Roll', 'Chocolate', 'Strawberry', 'Egg', 'Plain', 'Sugar Free'],
-    sizes: ['1 pc', 'small', 'large', 'half roll', 'box of 12', 'box of 24'], price: [10, 1200],
+    sizes: ['1 pc', 'small', 'large', 'half roll', 'box of 12', 'box of 24'],
+    price: [10, 1200],
   },
   {
-    category: 'Dairy', prefix: 'DY', unit: 'pcs',
+    category: 'Dairy',
+    prefix: 'DY',
+    unit: 'pcs',
     bases: ['Milk Pack', 'Yogurt', 'Butter', 'Cheese Slices', 'Cream', 'Tea Whitener', 'Milk Powder', 'Lassi'],
     brands: ['Olpers', 'Nestle', 'Haleeb', 'Nurpur', 'Prema', 'Adams', 'Dayfresh', 'Everyday'],
     variants: ['Full Cream', 'Low Fat', 'Salted', 'Unsalted', 'Plain', 'Sweet', 'Mango'],
-    sizes: ['250ml', '500ml', '1L', '1.5L', '200g', '400g', '900g'], price: [50, 2200],
+    sizes: ['250ml', '500ml', '1L', '1.5L', '200g', '400g', '900g'],
+    price: [50, 2200],
   },
   {
-    category: 'Snacks & Sweets', prefix: 'SS', unit: 'pcs',
-    bases: ['Potato Chips', 'Nachos', 'Noodles', 'Chocolate Bar', 'Toffee', 'Jelly', 'Custard', 'Ketchup', 'Mayonnaise', 'Jam', 'Honey', 'Cornflakes'],
-    brands: ['Lays', 'Kurkure', 'Slanty', 'Cadbury', 'Kitkat', 'Knorr', 'Shan', 'Mitchells', 'Youngs', 'National', 'Rafhan', 'Fauji', 'Kolson'],
+    category: 'Snacks & Sweets',
+    prefix: 'SS',
+    unit: 'pcs',
+    bases: [
+      'Potato Chips',
+      'Nachos',
+      'Noodles',
+      'Chocolate Bar',
+      'Toffee',
+      'Jelly',
+      'Custard',
+      'Ketchup',
+      'Mayonnaise',
+      'Jam',
+      'Honey',
+      'Cornflakes',
+    ],
+    brands: [
+      'Lays',
+      'Kurkure',
+      'Slanty',
+      'Cadbury',
+      'Kitkat',
+      'Knorr',
+      'Shan',
+      'Mitchells',
+      'Youngs',
+      'National',
+      'Rafhan',
+      'Fauji',
+      'Kolson',
+    ],
     variants: ['Masala', 'Salted', 'Chatt Patta', 'Cheese', 'Chicken', 'Mix Fruit', 'Garlic', 'Family Pack'],
-    sizes: ['20g', '40g', '70g', '150g', '300g', '500g', '800g'], price: [20, 1400],
+    sizes: ['20g', '40g', '70g', '150g', '300g', '500g', '800g'],
+    price: [20, 1400],
   },
   {
-    category: 'Home Care', prefix: 'HC', unit: 'pcs',
-    bases: ['Washing Powder', 'Dish Soap', 'Dishwash Bar', 'Floor Cleaner', 'Toilet Cleaner', 'Bleach', 'Glass Cleaner', 'Insect Spray', 'Garbage Bags', 'Tissue Roll'],
-    brands: ['Surf Excel', 'Ariel', 'Bonus', 'Express', 'Max', 'Lemon Max', 'Harpic', 'Finis', 'Mortein', 'Rose Petal', 'Kleenex'],
+    category: 'Home Care',
+    prefix: 'HC',
+    unit: 'pcs',
+    bases: [
+      'Washing Powder',
+      'Dish Soap',
+      'Dishwash Bar',
+      'Floor Cleaner',
+      'Toilet Cleaner',
+      'Bleach',
+      'Glass Cleaner',
+      'Insect Spray',
+      'Garbage Bags',
+      'Tissue Roll',
+    ],
+    brands: [
+      'Surf Excel',
+      'Ariel',
+      'Bonus',
+      'Express',
+      'Max',
+      'Lemon Max',
+      'Harpic',
+      'Finis',
+      'Mortein',
+      'Rose Petal',
+      'Kleenex',
+    ],
     variants: ['Lemon', 'Original', 'Matic', 'Rose', 'Pine', 'Jumbo', 'Value Pack'],
-    sizes: ['100g', '500g', '1kg', '2kg', '500ml', '1L', 'pack of 10', 'pack of 4'], price: [35, 1900],
+    sizes: ['100g', '500g', '1kg', '2kg', '500ml', '1L', 'pack of 10', 'pack of 4'],
+    price: [35, 1900],
   },
   {
-    category: 'Personal Care', prefix: 'PC', unit: 'pcs',
-    bases: ['Bath Soap', 'Shampoo', 'Toothpaste', 'Toothbrush', 'Hair Oil', 'Face Wash', 'Shaving Cream', 'Razor', 'Hand Wash', 'Body Lotion', 'Sanitary Pads', 'Baby Diapers'],
-    brands: ['Lifebuoy', 'Lux', 'Safeguard', 'Dettol', 'Colgate', 'Sensodyne', 'Head & Shoulders', 'Sunsilk', 'Pantene', 'Dabur', 'Parachute', 'Gillette', 'Treet', 'Pampers', 'Always'],
+    category: 'Personal Care',
+    prefix: 'PC',
+    unit: 'pcs',
+    bases: [
+      'Bath Soap',
+      'Shampoo',
+      'Toothpaste',
+      'Toothbrush',
+      'Hair Oil',
+      'Face Wash',
+      'Shaving Cream',
+      'Razor',
+      'Hand Wash',
+      'Body Lotion',
+      'Sanitary Pads',
+      'Baby Diapers',
+    ],
+    brands: [
+      'Lifebuoy',
+      'Lux',
+      'Safeguard',
+      'Dettol',
+      'Colgate',
+      'Sensodyne',
+      'Head & Shoulders',
+      'Sunsilk',
+      'Pantene',
+      'Dabur',
+      'Parachute',
+      'Gillette',
+      'Treet',
+      'Pampers',
+      'Always',
+    ],
     variants: ['Herbal', 'Anti Dandruff', 'Total', 'Whitening', 'Aloe Vera', 'Sensitive', 'Max Fresh', 'Medium'],
-    sizes: ['75g', '110g', '150ml', '185ml', '360ml', '650ml', 'pack of 3', 'size 4', 'size 5'], price: [45, 3200],
+    sizes: ['75g', '110g', '150ml', '185ml', '360ml', '650ml', 'pack of 3', 'size 4', 'size 5'],
+    price: [45, 3200],
   },
   {
-    category: 'Stationery & Hardware', prefix: 'SH', unit: 'pcs',
-    bases: ['Ball Pen', 'Gel Pen', 'Pencil', 'Eraser', 'Notebook', 'Register', 'AA Batteries', 'AAA Batteries', 'LED Bulb', 'Extension Board', 'Tape', 'Glue Stick', 'Matchbox', 'Candles'],
-    brands: ['Dollar', 'Piano', 'Picasso', 'Deer', 'Energizer', 'Duracell', 'Panasonic', 'Philips', 'Super Asia', 'Shield'],
+    category: 'Stationery & Hardware',
+    prefix: 'SH',
+    unit: 'pcs',
+    bases: [
+      'Ball Pen',
+      'Gel Pen',
+      'Pencil',
+      'Eraser',
+      'Notebook',
+      'Register',
+      'AA Batteries',
+      'AAA Batteries',
+      'LED Bulb',
+      'Extension Board',
+      'Tape',
+      'Glue Stick',
+      'Matchbox',
+      'Candles',
+    ],
+    brands: [
+      'Dollar',
+      'Piano',
+      'Picasso',
+      'Deer',
+      'Energizer',
+      'Duracell',
+      'Panasonic',
+      'Philips',
+      'Super Asia',
+      'Shield',
+    ],
     variants: ['Blue', 'Black', 'Red', 'HB', 'Single Line', 'Double Line', '12W', '18W', '4 Way'],
-    sizes: ['1 pc', 'pack of 2', 'pack of 4', 'pack of 10', 'dozen', '100 pages', '200 pages'], price: [10, 2500],
+    sizes: ['1 pc', 'pack of 2', 'pack of 4', 'pack of 10', 'dozen', '100 pages', '200 pages'],
+    price: [10, 2500],
   },
 ];
 
@@ -136,7 +349,13 @@ function skuFor(random: () => number, family: Family, index: number, name: strin
   if (roll < 0.4) return 'ITM-' + String(index + 1).padStart(5, '0');
   if (roll < 0.65) return family.prefix + '-' + String(Math.floor(random() * 9000) + 100);
   if (roll < 0.8) {
-    const initials = name.split(/\s+/).map((w) => w[0]).join('').replace(/[^A-Za-z]/g, '').slice(0, 3).toUpperCase();
+    const initials = name
+      .split(/\s+/)
+      .map((w) => w[0])
+      .join('')
+      .replace(/[^A-Za-z]/g, '')
+      .slice(0, 3)
+      .toUpperCase();
     return (initials || family.prefix) + '-' + String(Math.floor(random() * 99) + 1);
   }
   return roll < 0.9 ? null : '';
@@ -150,7 +369,12 @@ function generalStore(size: number, seed: number): Product[] {
     const family = pick(random, FAMILIES);
     const brand = pick(random, family.brands);
     const base = pick(random, family.bases);
-    const parts = [random() < 0.65 ? brand : '', base, random() < 0.5 ? pick(random, family.variants) : '', pick(random, family.sizes)];
+    const parts = [
+      random() < 0.65 ? brand : '',
+      base,
+      random() < 0.5 ? pick(random, family.variants) : '',
+      pick(random, family.sizes),
+    ];
     const name = parts.filter((part) => part !== '').join(' ');
     const [low, high] = family.price;
     const price = Math.round(low + random() * (high - low));
@@ -181,7 +405,33 @@ function generalStore(size: number, seed: number): Product[] {
 
 // Made-up words from syllables, all different, the same for the same seed.
 function coinedWords(random: () => number, count: number, syllables: [number, number]): string[] {
-  const onsets = ['b', 'br', 'c', 'ch', 'd', 'f', 'g', 'gr', 'h', 'j', 'k', 'kl', 'l', 'm', 'n', 'p', 'pr', 'r', 's', 'sh', 't', 'tr', 'v', 'w', 'z'];
+  const onsets = [
+    'b',
+    'br',
+    'c',
+    'ch',
+    'd',
+    'f',
+    'g',
+    'gr',
+    'h',
+    'j',
+    'k',
+    'kl',
+    'l',
+    'm',
+    'n',
+    'p',
+    'pr',
+    'r',
+    's',
+    'sh',
+    't',
+    'tr',
+    'v',
+    'w',
+    'z',
+  ];
   const vowels = ['a', 'e', 'i', 'o', 'u', 'ai', 'ee', 'oo'];
   const codas = ['', '', 'n', 'r', 'l', 'x', 'm', 's', 'k'];
   const seen = new Set<string>();
@@ -190,7 +440,8 @@ function coinedWords(random: () => number, count: number, syllables: [number, nu
     const [least, most] = syllables;
     const n = least + Math.floor(random() * (most - least + 1));
     let word = '';
-    for (let s = 0; s < n; s++) word += pick(random, onsets) + pick(random, vowels) + (s === n - 1 ? pick(random, codas) : '');
+    for (let s = 0; s < n; s++)
+      word += pick(random, onsets) + pick(random, vowels) + (s === n - 1 ? pick(random, codas) : '');
     if (seen.has(word)) continue;
     seen.add(word);
     words.push(word[0].toUpperCase() + word.slice(1));
@@ -207,11 +458,26 @@ function letters(random: () => number, count: number): string {
 function withCodes(random: () => number, product: Product, index: number, prefix: string): Product {
   product.barcode = barcodeFor(random);
   const roll = random();
-  product.sku = roll < 0.45 ? 'ITM-' + String(index + 1).padStart(5, '0') : roll < 0.8 ? prefix + '-' + String(Math.floor(random() * 90000) + 1000) : roll < 0.9 ? null : '';
+  product.sku =
+    roll < 0.45
+      ? 'ITM-' + String(index + 1).padStart(5, '0')
+      : roll < 0.8
+        ? prefix + '-' + String(Math.floor(random() * 90000) + 1000)
+        : roll < 0.9
+          ? null
+          : '';
   return product;
 }
 
-function itemOf(random: () => number, index: number, name: string, brand: string, category: string, unit: string, price: number): Product {
+function itemOf(
+  random: () => number,
+  index: number,
+  name: string,
+  brand: string,
+  category: string,
+  unit: string,
+  price: number,
+): Product {
   const stock = random() < 0.08 ? -Math.floor(random() * 6) : Math.floor(random() * 240);
   const product: Product = {
     id: 100000 + index,
@@ -237,14 +503,24 @@ function grocery(size: number, seed: number): Product[] {
   const products = coinedWords(random, 1400, [1, 3]);
   const flavours = coinedWords(random, 500, [2, 2]);
   const sizes: string[] = [];
-  for (const unit of ['g', 'kg', 'ml', 'L', 'pcs']) for (let n = 1; n <= 60; n++) sizes.push(`${unit === 'g' || unit === 'ml' ? n * 25 : n}${unit}`);
+  for (const unit of ['g', 'kg', 'ml', 'L', 'pcs'])
+    for (let n = 1; n <= 60; n++) sizes.push(`${unit === 'g' || unit === 'ml' ? n * 25 : n}${unit}`);
   const categories = FAMILIES.map((f) => f.category);
   const items: Product[] = [];
   for (let i = 0; i < size; i++) {
     const brand = pick(random, brands);
     const product = random() < 0.3 ? pick(random, known) + ' ' + pick(random, products) : pick(random, products);
-    const name = [brand, product, random() < 0.45 ? pick(random, flavours) : '', pick(random, sizes)].filter(Boolean).join(' ');
-    items.push(withCodes(random, itemOf(random, i, name, brand, pick(random, categories), 'pcs', 20 + Math.floor(random() * 4000)), i, 'GR'));
+    const name = [brand, product, random() < 0.45 ? pick(random, flavours) : '', pick(random, sizes)]
+      .filter(Boolean)
+      .join(' ');
+    items.push(
+      withCodes(
+        random,
+        itemOf(random, i, name, brand, pick(random, categories), 'pcs', 20 + Math.floor(random() * 4000)),
+        i,
+        'GR',
+      ),
+    );
   }
   return items;
 }
@@ -254,16 +530,39 @@ function grocery(size: number, seed: number): Product[] {
 function parts(size: number, seed: number): Product[] {
   const random = seededRandom(seed);
   const makers = coinedWords(random, 400, [2, 3]);
-  const kinds = ['Tablet', 'Capsule', 'Syrup', 'Injection', 'Drops', 'Cream', 'Oil Filter', 'Air Filter', 'Brake Pad', 'Bearing', 'Spark Plug', 'Belt', 'Gasket', 'Bulb', 'Fuse', 'Relay', 'Pump', 'Seal'];
+  const kinds = [
+    'Tablet',
+    'Capsule',
+    'Syrup',
+    'Injection',
+    'Drops',
+    'Cream',
+    'Oil Filter',
+    'Air Filter',
+    'Brake Pad',
+    'Bearing',
+    'Spark Plug',
+    'Belt',
+    'Gasket',
+    'Bulb',
+    'Fuse',
+    'Relay',
+    'Pump',
+    'Seal',
+  ];
   const strengths: string[] = [];
-  for (const unit of ['mg', 'ml', 'mcg', 'mm', 'v', 'a', 'w']) for (let n = 1; n <= 40; n++) strengths.push(`${n * (unit === 'mg' ? 25 : 5)}${unit}`);
+  for (const unit of ['mg', 'ml', 'mcg', 'mm', 'v', 'a', 'w'])
+    for (let n = 1; n <= 40; n++) strengths.push(`${n * (unit === 'mg' ? 25 : 5)}${unit}`);
   // Model codes: letters and digits. A small shop's items are nearly all models of their own; a big one's repeat,
   // and its codes stop growing at some 17,000.
   const models: string[] = [];
   const seen = new Set<string>();
   const wanted = Math.round(Math.min(80_000, Math.max(17_000, 800_000_000 / Math.max(1, size))));
   while (models.length < wanted) {
-    const code = random() < 0.5 ? letters(random, 1 + Math.floor(random() * 2)) + digits(random, 3 + Math.floor(random() * 2)) : digits(random, 2) + letters(random, 1) + digits(random, 2 + Math.floor(random() * 2));
+    const code =
+      random() < 0.5
+        ? letters(random, 1 + Math.floor(random() * 2)) + digits(random, 3 + Math.floor(random() * 2))
+        : digits(random, 2) + letters(random, 1) + digits(random, 2 + Math.floor(random() * 2));
     if (seen.has(code)) continue;
     seen.add(code);
     models.push(code);
@@ -273,11 +572,28 @@ function parts(size: number, seed: number): Product[] {
     const maker = pick(random, makers);
     const kind = pick(random, kinds);
     const fits = random() < 0.6 ? 'for ' + pick(random, models) : '';
-    const name = [maker, kind, pick(random, models), fits, random() < 0.7 ? pick(random, strengths) : '', random() < 0.3 ? pick(random, ['Pack of 10', 'Box', 'Strip', 'Set of 2', 'Pair']) : '']
+    const name = [
+      maker,
+      kind,
+      pick(random, models),
+      fits,
+      random() < 0.7 ? pick(random, strengths) : '',
+      random() < 0.3 ? pick(random, ['Pack of 10', 'Box', 'Strip', 'Set of 2', 'Pair']) : '',
+    ]
       .filter(Boolean)
       .join(' ');
-    const category = kind.includes(' ') || ['Bearing', 'Belt', 'Gasket', 'Bulb', 'Fuse', 'Relay', 'Pump', 'Seal'].includes(kind) ? 'Auto Parts' : 'Medicines';
-    items.push(withCodes(random, itemOf(random, i, name, maker, category, 'pcs', 30 + Math.floor(random() * 9000)), i, kind.slice(0, 2).toUpperCase()));
+    const category =
+      kind.includes(' ') || ['Bearing', 'Belt', 'Gasket', 'Bulb', 'Fuse', 'Relay', 'Pump', 'Seal'].includes(kind)
+        ? 'Auto Parts'
+        : 'Medicines';
+    items.push(
+      withCodes(
+        random,
+        itemOf(random, i, name, maker, category, 'pcs', 30 + Math.floor(random() * 9000)),
+        i,
+        kind.slice(0, 2).toUpperCase(),
+      ),
+    );
   }
   return items;
 }

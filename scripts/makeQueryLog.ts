@@ -42,7 +42,10 @@ export function makeQueryLog(items: readonly Product[], seed = 7): string[] {
   }
   for (let i = 0; i < 10; i++) {
     // A model code or a strength in the name, as a parts or pharmacy counter types it.
-    const coded = any().name.toLowerCase().split(' ').filter((w) => /[0-9]/.test(w) && /[a-z]/.test(w));
+    const coded = any()
+      .name.toLowerCase()
+      .split(' ')
+      .filter((w) => /[0-9]/.test(w) && /[a-z]/.test(w));
     if (coded.length > 0) log.push(...keystrokes(pick(random, coded)).slice(1));
   }
 
@@ -51,7 +54,10 @@ export function makeQueryLog(items: readonly Product[], seed = 7): string[] {
     log.push(...keystrokes(words.slice(0, random() < 0.5 ? 1 : 2).join(' ')));
   }
   for (let i = 0; i < 18; i++) {
-    const long = any().name.toLowerCase().split(' ').filter((w) => /^[a-z]{5,}$/.test(w));
+    const long = any()
+      .name.toLowerCase()
+      .split(' ')
+      .filter((w) => /^[a-z]{5,}$/.test(w));
     if (long.length === 0) continue;
     const wrong = typo(random, pick(random, long));
     log.push(...keystrokes(wrong).slice(-3));

@@ -78,7 +78,7 @@ export const ours: Engine = {
 // Runs work in steps of about STEP_MS, as the screens run it between frames; the time of each step, in ms.
 export function stepTimes(work: Iterator<void, void>, clock: () => number): number[] {
   const times: number[] = [];
-  for (let done = false; !done; ) {
+  for (let done = false; !done;) {
     const at = clock();
     done = runFor(() => work.next().done === true, STEP_MS, clock);
     times.push(clock() - at);
@@ -110,12 +110,20 @@ export function quantile(sorted: number[], q: number): number {
 }
 
 function medianOf(values: number[]): number {
-  return quantile([...values].sort((a, b) => a - b), 0.5);
+  return quantile(
+    [...values].sort((a, b) => a - b),
+    0.5,
+  );
 }
 
 // timeOne may average repeats of a keystroke for a clock too coarse to time one; timeAlone, when given, times a
 // single run, and the max is taken from those, so that it is one keystroke's.
-export type MeasureOptions = { clock: () => number; timeOne: TimeOne; timeAlone?: TimeOne; rounds: (warmUpMs: number) => number };
+export type MeasureOptions = {
+  clock: () => number;
+  timeOne: TimeOne;
+  timeAlone?: TimeOne;
+  rounds: (warmUpMs: number) => number;
+};
 
 export function measure(engine: Engine, items: Product[], log: string[], options: MeasureOptions): Figures {
   const { clock, timeOne } = options;
@@ -163,21 +171,51 @@ export function measure(engine: Engine, items: Product[], log: string[], options
   };
 }
 
-const cell = (n: number | undefined, width: number) => (n === undefined ? '-' : n.toFixed(n >= 100 ? 0 : n >= 10 ? 1 : 2)).padStart(width);
+const cell = (n: number | undefined, width: number) =>
+  (n === undefined ? '-' : n.toFixed(n >= 100 ? 0 : n >= 10 ? 1 : 2)).padStart(width);
 
 // One table for every size and engine; "ready" is until it answers any query, "keys" a peer's whole build.
 export function figuresTable(figures: Figures[]): string[] {
-  const head = ['shape', 'items', 'engine', 'ready', 'texts', 'keys', 'index', 'cold 1st', 'cold med', 'warm med', 'q median', 'q p95', 'q max', 'p95/ours', 'rounds'];
+  const head = [
+    'shape',
+    'items',
+    'engine',
+    'ready',
+    'texts',
+    'keys',
+    'index',
+    'cold 1st',
+    'cold med',
+    'warm med',
+    'q median',
+    'q p95',
+    'q max',
+    'p95/ours',
+    'rounds',
+  ];
   const widths = [8, 7, 8, 7, 7, 7, 7, 9, 9, 9, 9, 8, 8, 9, 7];
   const lines = [head.map((h, i) => (i < 3 ? h.padEnd(widths[i]) : h.padStart(widths[i]))).join(' ')];
   for (const f of figures) {
     const own = figures.find((g) => g.size === f.size && g.shape === f.shape && g.engine === 'ours');
     const [texts, keys, index] = f.partsMedian.length === 3 ? f.partsMedian : [undefined, f.partsMedian[0], undefined];
-    const cells = [f.readyMedian, texts, keys, index, f.buildFirst, f.buildMedian, f.warmMedian, f.median, f.p95, f.max];
+    const cells = [
+      f.readyMedian,
+      texts,
+      keys,
+      index,
+      f.buildFirst,
+      f.buildMedian,
+      f.warmMedian,
+      f.median,
+      f.p95,
+      f.max,
+    ];
     lines.push(
       [
         (f.shape ?? '').padEnd(widths[0]),
-        String(f.size).replace(/\B(?=(\d{3})+$)/g, ',').padEnd(widths[1]),
+        String(f.size)
+          .replace(/\B(?=(\d{3})+$)/g, ',')
+          .padEnd(widths[1]),
         f.engine.padEnd(widths[2]),
         ...cells.map((value, c) => cell(value, widths[c + 3])),
         own && own !== f ? (f.p95 / own.p95).toFixed(1).padStart(widths[13] - 1) + 'x' : '-'.padStart(widths[13]),
@@ -189,7 +227,9 @@ export function figuresTable(figures: Figures[]): string[] {
     'times in ms; ready = a cold build until it answers any query; cold = a whole build with the name cache emptied before it (texts, ' +
       'keys and index are its medians in parts: ours answers once its texts are made, and the screens make its keys and index between ' +
       'frames after that, which the keystrokes here use), warm = a build right ' +
-      'after another of the same list; q = one keystroke, page of ' + PAGE + ', q max = the slowest single keystroke; p95/ours above 1: ours is faster',
+      'after another of the same list; q = one keystroke, page of ' +
+      PAGE +
+      ', q max = the slowest single keystroke; p95/ours above 1: ours is faster',
   );
   return lines;
 }
@@ -206,12 +246,25 @@ const sized = (shape: string, size: number) => `${shape}, ${String(size).replace
 // The targets every engine's run is held to, for one shape and size: the build never holds the engine for more than a
 // frame, nor does a keystroke before it is done; every first letter shows its first list within 50 ms at 10,000
 // items and 100 ms at 50,000; and after the build, a keystroke's p95 is under 4 and 12 ms.
-export function searchTargets(shape: string, size: number, own: Figures, build: BuildFigures): { label: string; value: number; limit: number }[] {
+export function searchTargets(
+  shape: string,
+  size: number,
+  own: Figures,
+  build: BuildFigures,
+): { label: string; value: number; limit: number }[] {
   const at = sized(shape, size);
   return [
     { label: `longest step of the build, ${at}`, value: build.longest, limit: 16 },
-    { label: `longest keystroke before the build is done (${JSON.stringify(build.holdWorst)}), ${at}`, value: build.holdMax, limit: 16 },
-    { label: `slowest first letter on a freshly opened list until its first list (${JSON.stringify(build.firstWorst)}; median ${build.firstMedian.toFixed(1)} ms), ${at}`, value: build.firstMax, limit: size > 10_000 ? 100 : 50 },
+    {
+      label: `longest keystroke before the build is done (${JSON.stringify(build.holdWorst)}), ${at}`,
+      value: build.holdMax,
+      limit: 16,
+    },
+    {
+      label: `slowest first letter on a freshly opened list until its first list (${JSON.stringify(build.firstWorst)}; median ${build.firstMedian.toFixed(1)} ms), ${at}`,
+      value: build.firstMax,
+      limit: size > 10_000 ? 100 : 50,
+    },
     { label: `keystroke p95 after the build, ${at}`, value: own.p95, limit: size > 10_000 ? 12 : 4 },
   ];
 }

@@ -36,7 +36,13 @@ function fresh(items: Product[], clock: () => number) {
   return searchBuild(items, clock);
 }
 
-export function measureBuild(shape: string, items: Product[], log: readonly string[], firsts: readonly string[], clock: () => number): BuildFigures {
+export function measureBuild(
+  shape: string,
+  items: Product[],
+  log: readonly string[],
+  firsts: readonly string[],
+  clock: () => number,
+): BuildFigures {
   const longest: number[] = [];
   const allBuilt: number[] = [];
   let steps = 0;
@@ -115,14 +121,30 @@ export function measureBuild(shape: string, items: Product[], log: readonly stri
 const cell = (n: number, width: number) => n.toFixed(n >= 100 ? 0 : 1).padStart(width);
 
 export function buildTable(figures: BuildFigures[]): string[] {
-  const head = ['shape', 'items', 'steps', 'longest', 'worst', 'all built', '1st med', '1st max', 'of', 'held max', 'by'];
+  const head = [
+    'shape',
+    'items',
+    'steps',
+    'longest',
+    'worst',
+    'all built',
+    '1st med',
+    '1st max',
+    'of',
+    'held max',
+    'by',
+  ];
   const widths = [8, 7, 6, 8, 6, 10, 8, 8, 4, 9, 12];
-  const lines = [head.map((h, i) => (i < 2 || i === 8 || i === 10 ? h.padEnd(widths[i]) : h.padStart(widths[i]))).join(' ')];
+  const lines = [
+    head.map((h, i) => (i < 2 || i === 8 || i === 10 ? h.padEnd(widths[i]) : h.padStart(widths[i]))).join(' '),
+  ];
   for (const f of figures) {
     lines.push(
       [
         f.shape.padEnd(widths[0]),
-        String(f.size).replace(/\B(?=(\d{3})+$)/g, ',').padEnd(widths[1]),
+        String(f.size)
+          .replace(/\B(?=(\d{3})+$)/g, ',')
+          .padEnd(widths[1]),
         String(f.steps).padStart(widths[2]),
         cell(f.longest, widths[3]),
         cell(f.longestWorst, widths[4]),

@@ -17,7 +17,9 @@ try {
 const args = ['expo', 'start', '--web', ...process.argv.slice(2)];
 if (last !== now && !args.includes('--clear')) {
   args.push('--clear');
-  console.log(`The server address changed (${last === null ? 'unknown' : last || 'the default'} -> ${now || 'the default'}): clearing the bundler cache.`);
+  console.log(
+    `The server address changed (${last === null ? 'unknown' : last || 'the default'} -> ${now || 'the default'}): clearing the bundler cache.`,
+  );
 }
 fs.mkdirSync(path.dirname(MARK), { recursive: true });
 fs.writeFileSync(MARK, now);

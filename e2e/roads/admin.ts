@@ -18,7 +18,10 @@ describe('platform administration', () => {
     await press('Approve shop (issues POS key)');
     await visible('POS sync key - shown once');
     await visible('************************');
-    const approved = await server.waitForRequest('the approval', (r) => r.method === 'POST' && r.path === '/api/admin/shops/51/approve');
+    const approved = await server.waitForRequest(
+      'the approval',
+      (r) => r.method === 'POST' && r.path === '/api/admin/shops/51/approve',
+    );
     assert.deepEqual(approved.body, {});
     await press('Show key');
     await visible('pos_demo_701_k3y');

@@ -23,23 +23,77 @@ const stops = (tab: string, screens: (string | [string, Record<string, unknown>]
 
 // The screens the shop stacks hold after their first one, with the fixtures' ids where a screen needs one.
 const SHOP_REGISTRY: (string | [string, Record<string, unknown>])[] = [
-  'Bills', 'Returns', 'NewReturn', 'Quotes', 'QuoteForm', 'OrdersHub', 'ShopOrdersMain',
-  ['ShopOrderDetail', { orderId: 9001 }], 'SaleOrders', 'NewSaleOrder', 'ProductEdit', 'ServiceEdit',
-  ['Recipe', { productId: 11 }], 'Production', 'MakeStock', 'OnlineProducts', ['OnlineProduct', { productId: 11 }],
-  'Customers', ['Customer', { id: 31, name: 'Sara Ahmed' }], 'CustomerForm', 'Suppliers',
-  ['SupplierDetail', { id: 4, name: 'Ali Traders' }], ['SupplierPay', { id: 4, name: 'Ali Traders' }], 'SupplierForm',
-  'Purchases', 'NewPurchase', 'PurchaseOrders', 'NewPurchaseOrder', 'Expenses', 'ShopAssets', 'DeletedEntries',
-  'ShopReportsMain', 'StaffReports', ['ShopReportView', { reportId: 'sale-report' }],
-  ['ShopReportView', { reportId: 'stock-valuation' }], ['ShopReportView', { reportId: 'daybook' }],
-  'StaffHub', 'StaffApprovals', 'StaffList', 'Salary', 'EmployeeForm', ['EmployeeForm', { id: 41, name: 'Sana Till' }], 'FieldHub', 'FieldLive',
-  ['FieldTrail', { employee_id: 31, name: 'Kamran Ali' }], 'FieldRoutes', 'FieldRouteEdit', 'FieldReports',
-  'FieldHandovers', 'StaffCollections', 'CollectPayment', 'MyCollections', 'ShopMoneyMain', 'Owners', 'ShopSettings',
-  'PrintingSettings', 'ShopUsers', 'AlertsSettings', 'ShopProfileMain', 'Branches', 'Notifications', 'Support',
-  'About', 'DeleteAccount',
+  'Bills',
+  'Returns',
+  'NewReturn',
+  'Quotes',
+  'QuoteForm',
+  'OrdersHub',
+  'ShopOrdersMain',
+  ['ShopOrderDetail', { orderId: 9001 }],
+  'SaleOrders',
+  'NewSaleOrder',
+  'ProductEdit',
+  'ServiceEdit',
+  ['Recipe', { productId: 11 }],
+  'Production',
+  'MakeStock',
+  'OnlineProducts',
+  ['OnlineProduct', { productId: 11 }],
+  'Customers',
+  ['Customer', { id: 31, name: 'Sara Ahmed' }],
+  'CustomerForm',
+  'Suppliers',
+  ['SupplierDetail', { id: 4, name: 'Ali Traders' }],
+  ['SupplierPay', { id: 4, name: 'Ali Traders' }],
+  'SupplierForm',
+  'Purchases',
+  'NewPurchase',
+  'PurchaseOrders',
+  'NewPurchaseOrder',
+  'Expenses',
+  'ShopAssets',
+  'DeletedEntries',
+  'ShopReportsMain',
+  'StaffReports',
+  ['ShopReportView', { reportId: 'sale-report' }],
+  ['ShopReportView', { reportId: 'stock-valuation' }],
+  ['ShopReportView', { reportId: 'daybook' }],
+  'StaffHub',
+  'StaffApprovals',
+  'StaffList',
+  'Salary',
+  'EmployeeForm',
+  ['EmployeeForm', { id: 41, name: 'Sana Till' }],
+  'FieldHub',
+  'FieldLive',
+  ['FieldTrail', { employee_id: 31, name: 'Kamran Ali' }],
+  'FieldRoutes',
+  'FieldRouteEdit',
+  'FieldReports',
+  'FieldHandovers',
+  'StaffCollections',
+  'CollectPayment',
+  'MyCollections',
+  'ShopMoneyMain',
+  'Owners',
+  'ShopSettings',
+  'PrintingSettings',
+  'ShopUsers',
+  'AlertsSettings',
+  'ShopProfileMain',
+  'Branches',
+  'Notifications',
+  'Support',
+  'About',
+  'DeleteAccount',
 ];
 const SALE = ['SaleItems', 'SaleCart', 'SaleCustomer'];
 const MESSAGES: (string | [string, Record<string, unknown>])[] = [
-  ['MessageChat', { id: 'c-morning', name: 'Morning shift' }], 'NewMessage', ['ChatInfo', { id: 'c-morning' }], 'MessageReports',
+  ['MessageChat', { id: 'c-morning', name: 'Morning shift' }],
+  'NewMessage',
+  ['ChatInfo', { id: 'c-morning' }],
+  'MessageReports',
 ];
 const COLLECTING = ['CollectPayment', 'MyCollections'];
 
@@ -56,10 +110,19 @@ const EVERY_STOP: Group[] = [
   stops('Messages', MESSAGES),
   stops('More', SHOP_REGISTRY),
   // customers
-  stops('Shops', [['Shop', { shopId: 31, shopName: 'Al-Madina Kiryana' }], ['Product', { shopId: 31, productId: 501, name: 'Basmati Rice 5kg' }]]),
+  stops('Shops', [
+    ['Shop', { shopId: 31, shopName: 'Al-Madina Kiryana' }],
+    ['Product', { shopId: 31, productId: 501, name: 'Basmati Rice 5kg' }],
+  ]),
   stops('Search', []),
   stops('Cart', ['Checkout']),
-  stops('Orders', [['Track', { orderId: 9001 }], ['Rate', { orderId: 9001, shopName: 'Al-Madina Kiryana' }], 'StaffOrdersMain', 'NewSaleOrder', 'CustomerForm']),
+  stops('Orders', [
+    ['Track', { orderId: 9001 }],
+    ['Rate', { orderId: 9001, shopName: 'Al-Madina Kiryana' }],
+    'StaffOrdersMain',
+    'NewSaleOrder',
+    'CustomerForm',
+  ]),
   stops('Profile', ['Addresses', 'Notifications', 'Support', 'About', 'DeleteAccount']),
   // the platform team
   stops('AdminDash', []),
@@ -75,7 +138,18 @@ const EVERY_STOP: Group[] = [
   stops('Field', ['StaffCollections', 'FieldLive', 'FieldRoutes', 'FieldRouteEdit', 'FieldReports', 'FieldHandovers']),
   stops('Deliveries', [['DeliveryDetail', { orderId: 9001 }], ...COLLECTING]),
   stops('Online', [['OnlineProduct', { productId: 11 }]]),
-  stops('Me', [...COLLECTING, 'MyActivity', 'StaffCollections', 'StaffApprovals', 'StaffList', 'Salary', 'EmployeeForm', 'Notifications', 'Support', 'About']),
+  stops('Me', [
+    ...COLLECTING,
+    'MyActivity',
+    'StaffCollections',
+    'StaffApprovals',
+    'StaffList',
+    'Salary',
+    'EmployeeForm',
+    'Notifications',
+    'Support',
+    'About',
+  ]),
   // a new owner whose shop is not listed yet
   stops('ListShop', []),
 ];
@@ -91,7 +165,8 @@ async function open(person: Person): Promise<Visit> {
   const { page } = visit;
   page.on('console', (m) => {
     if (m.text().startsWith('[walk]')) visit.walks.push(m.text());
-    else if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) pageErrors.push(`${person}: ${m.text()}`);
+    else if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      pageErrors.push(`${person}: ${m.text()}`);
   });
   page.on('pageerror', (e) => pageErrors.push(`${person}: ${e.message}`));
   page.on('request', () => (visit.inFlight += 1));
@@ -102,7 +177,10 @@ async function open(person: Person): Promise<Visit> {
   await page.getByLabel('Email, username or phone').fill(who.identifier);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Log in', exact: true }).click();
-  await page.getByRole(person === 'newOwner' ? 'button' : 'tab').first().waitFor({ timeout: SEEN_MS });
+  await page
+    .getByRole(person === 'newOwner' ? 'button' : 'tab')
+    .first()
+    .waitFor({ timeout: SEEN_MS });
   return visit;
 }
 
@@ -152,13 +230,23 @@ async function walkThrough(person: Person, walk: readonly Stop[]): Promise<{ sho
       // (the session stays) keeps the page small enough to read quickly.
       if ((await page.evaluate(() => document.getElementsByTagName('*').length)) > MANY_ELEMENTS) {
         await page.reload();
-        await page.getByRole(person === 'newOwner' ? 'button' : 'tab').first().waitFor({ timeout: SEEN_MS });
+        await page
+          .getByRole(person === 'newOwner' ? 'button' : 'tab')
+          .first()
+          .waitFor({ timeout: SEEN_MS });
       }
       // A screen may open a sheet of its own (a customer picker) that stays over whatever comes next; a person
       // would close it, and a fresh page does the same.
-      if (await page.evaluate(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).some((el) => el.checkVisibility()))) {
+      if (
+        await page.evaluate(() =>
+          Array.from(document.querySelectorAll('[aria-modal="true"]')).some((el) => el.checkVisibility()),
+        )
+      ) {
         await page.reload();
-        await page.getByRole(person === 'newOwner' ? 'button' : 'tab').first().waitFor({ timeout: SEEN_MS });
+        await page
+          .getByRole(person === 'newOwner' ? 'button' : 'tab')
+          .first()
+          .waitFor({ timeout: SEEN_MS });
       }
       visit.walks.length = 0;
       const link = `ombrix://walk/${stop.route}${stop.params ? `?p=${encodeURIComponent(JSON.stringify(stop.params))}` : ''}`;
@@ -183,7 +271,11 @@ async function walkThrough(person: Person, walk: readonly Stop[]): Promise<{ sho
       }
       // The layout is the same in both schemes: what shows in one pass only was a screen still on its way in.
       const stays = seen.light.filter((fault) => seen.dark.includes(fault));
-      broken.push(...stays.map((fault) => `${person} ${stop.route}${stop.params ? ` ${JSON.stringify(stop.params)}` : ''}: ${fault}`));
+      broken.push(
+        ...stays.map(
+          (fault) => `${person} ${stop.route}${stop.params ? ` ${JSON.stringify(stop.params)}` : ''}: ${fault}`,
+        ),
+      );
       await page.emulateMedia({ colorScheme: 'light' });
     }
   } finally {
@@ -217,7 +309,11 @@ function walksOf(person: Person): Walk[] {
 const everyone = fixtures();
 const WALKS = share(
   (Object.keys(everyone) as Person[])
-    .sort((a, b) => Number(!OWNERS.includes(a)) - Number(!OWNERS.includes(b)) || Number(!everyone[a].shop) - Number(!everyone[b].shop))
+    .sort(
+      (a, b) =>
+        Number(!OWNERS.includes(a)) - Number(!OWNERS.includes(b)) ||
+        Number(!everyone[a].shop) - Number(!everyone[b].shop),
+    )
     .flatMap(walksOf)
     .sort((a, b) => Number(!a.piece) - Number(!b.piece)),
 );
@@ -233,7 +329,9 @@ describe('the screen atlas', () => {
   });
 
   for (const { person, piece, stops: walk } of WALKS) {
-    const what = piece ? `${person} opens the screens of part ${piece} of the walk` : `${person} opens every screen the walk links reach`;
+    const what = piece
+      ? `${person} opens the screens of part ${piece} of the walk`
+      : `${person} opens every screen the walk links reach`;
     test(`${what} at 390 px, light and dark, and none looks broken`, { timeout: 600000 }, async () => {
       await server.start();
       const { shown, broken } = await walkThrough(person, walk);

@@ -15,9 +15,23 @@ describe('the items', () => {
     await page.getByLabel('Selling price (₨)').fill('180');
     await page.getByLabel('Cost price (₨)').fill('142.125');
     await page.getByLabel('Opening stock').fill('12');
-    const added = { id: 41, name: 'Shan Biryani Masala', price: 180, cost: 142.125, stock: 12, reorder: 5, unit: 'pcs', active: true };
+    const added = {
+      id: 41,
+      name: 'Shan Biryani Masala',
+      price: 180,
+      cost: 142.125,
+      stock: 12,
+      reorder: 5,
+      unit: 'pcs',
+      active: true,
+    };
     server.answer('POST', '/api/account/shop/products', { status: 201, body: { id: 41 } });
-    server.answer('GET', '/api/account/shop/dashboard', { status: 200, body: { approved: true, products: [...PRODUCTS, added] } }, 20);
+    server.answer(
+      'GET',
+      '/api/account/shop/dashboard',
+      { status: 200, body: { approved: true, products: [...PRODUCTS, added] } },
+      20,
+    );
     await press('Add product');
     await visible('Inventory');
     const search = page.getByLabel('Search products by name, short form, item code or barcode');
@@ -53,7 +67,10 @@ describe('the items', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'online-item.png') });
     await press('Save description');
     await visible('1 of 2 products ready for customers');
-    const saved = await server.waitForRequest('the description', (r) => r.method === 'PUT' && r.path === '/api/online/products/11/description');
+    const saved = await server.waitForRequest(
+      'the description',
+      (r) => r.method === 'PUT' && r.path === '/api/online/products/11/description',
+    );
     assert.deepEqual(saved.body, { description: 'Strong black tea, 200 g pack.' });
   });
 });

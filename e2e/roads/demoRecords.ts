@@ -1,11 +1,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { SEEN_MS, forgetShown, page, press, server, signIn, signInHere, tab, visible, walkTo, wasShown } from '../roadKit';
+import {
+  SEEN_MS,
+  forgetShown,
+  page,
+  press,
+  server,
+  signIn,
+  signInHere,
+  tab,
+  visible,
+  walkTo,
+  wasShown,
+} from '../roadKit';
 
 // What a newcomer records in the demo is read back wherever it should show.
 
 describe('what a newcomer records in the demo comes back', () => {
-  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+  const shown = (text: string) =>
+    page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
 
   test("Home's figures agree with the screens behind them", async () => {
     await signIn('shopkeeper');
@@ -31,7 +44,11 @@ describe('what a newcomer records in the demo comes back', () => {
     await press('Record payment');
     await visible('Payment recorded');
     await page.getByRole('alert').getByRole('button').first().click();
-    await page.getByText('Payment received', { exact: true }).filter({ visible: true }).nth(1).waitFor({ timeout: SEEN_MS });
+    await page
+      .getByText('Payment received', { exact: true })
+      .filter({ visible: true })
+      .nth(1)
+      .waitFor({ timeout: SEEN_MS });
     await walkTo('Parties/PartiesMain');
     await sara.getByText('Paid up').waitFor({ timeout: SEEN_MS });
   });
@@ -45,10 +62,17 @@ describe('what a newcomer records in the demo comes back', () => {
     await press('Make the bill');
     await shown('Bill #CS-1043');
     await page.keyboard.press('Escape');
-    await page.getByText('Bill #CS-1043', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+    await page
+      .getByText('Bill #CS-1043', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: SEEN_MS });
     // Another link than the first (the same one again would not change the page's address).
     await walkTo('More/Quotes', { kind: 'quotation' });
-    await page.getByRole('button', { name: /^Q-40, Converted/ }).first().waitFor({ timeout: SEEN_MS });
+    await page
+      .getByRole('button', { name: /^Q-40, Converted/ })
+      .first()
+      .waitFor({ timeout: SEEN_MS });
   });
 
   test("a customer's order shows in My orders and in the shop's online orders", async () => {
@@ -57,12 +81,16 @@ describe('what a newcomer records in the demo comes back', () => {
     await page.getByRole('button', { name: 'Add Tapal Danedar 200g to cart', exact: true }).click();
     await page.getByRole('button', { name: /^View cart, 1 item/ }).click();
     await press('Go to checkout');
-    await page.getByRole('radio', { name: 'Home, House 12, Street 4, Gulberg III, Lahore' }).waitFor({ timeout: SEEN_MS });
+    await page
+      .getByRole('radio', { name: 'Home, House 12, Street 4, Gulberg III, Lahore' })
+      .waitFor({ timeout: SEEN_MS });
     await press('Place order');
     await visible('Order placed');
     await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
     await tab('Orders').click();
-    await page.getByRole('button', { name: /^Corner Store Saddar, .*₨500\. Track order$/ }).waitFor({ timeout: SEEN_MS });
+    await page
+      .getByRole('button', { name: /^Corner Store Saddar, .*₨500\. Track order$/ })
+      .waitFor({ timeout: SEEN_MS });
 
     await page.evaluate(() => sessionStorage.clear());
     await signIn('shopkeeper');
@@ -77,7 +105,10 @@ describe('what a newcomer records in the demo comes back', () => {
     await page.getByLabel('Tell us more (optional)').fill('The rice was fresh.');
     await press('Submit rating');
     await visible('Thank you!');
-    const rated = await server.waitForRequest('the rating', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/feedback');
+    const rated = await server.waitForRequest(
+      'the rating',
+      (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/feedback',
+    );
     assert.deepEqual(rated.body, { order_id: '8997', rating: 4, message: 'The rice was fresh.' });
     await page.getByRole('alert').getByRole('button', { name: 'Done', exact: true }).click();
     await walkTo('Shops/Shop', { shopId: 7, shopName: 'Corner Store Saddar' });
@@ -100,14 +131,20 @@ describe('what a newcomer records in the demo comes back', () => {
     await visible('Refund done');
     await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
     await walkTo('More/Returns');
-    await page.getByRole('button', { name: /^Refund #R-1038/ }).first().waitFor({ timeout: SEEN_MS });
+    await page
+      .getByRole('button', { name: /^Refund #R-1038/ })
+      .first()
+      .waitFor({ timeout: SEEN_MS });
 
     await walkTo('More/Expenses');
     await page.getByLabel('Amount', { exact: true }).fill('750');
     await press('Rent');
     await press('Save expense');
     await visible('Rent ₨750 saved.');
-    await page.getByRole('button', { name: /^Rent, .*₨750/ }).first().waitFor({ timeout: SEEN_MS });
+    await page
+      .getByRole('button', { name: /^Rent, .*₨750/ })
+      .first()
+      .waitFor({ timeout: SEEN_MS });
   });
   test('a purchase and a supplier payment show on the supplier and in the purchases', async () => {
     await signIn('shopkeeper');
@@ -122,7 +159,10 @@ describe('what a newcomer records in the demo comes back', () => {
     await press('Save purchase - ₨100');
     await visible('P-209 is saved.');
     await walkTo('More/Purchases');
-    await page.getByRole('button', { name: /LT-9|P-209/ }).first().waitFor({ timeout: SEEN_MS });
+    await page
+      .getByRole('button', { name: /LT-9|P-209/ })
+      .first()
+      .waitFor({ timeout: SEEN_MS });
 
     await walkTo('More/SupplierPay', { id: 4, name: 'Ali Traders' });
     await page.getByLabel('Amount', { exact: true }).fill('600');
@@ -130,7 +170,11 @@ describe('what a newcomer records in the demo comes back', () => {
     await visible('Paid ₨600.');
     await page.getByRole('alert').getByRole('button', { name: 'Done', exact: true }).click();
     await walkTo('More/SupplierDetail', { id: 4, name: 'Ali Traders' });
-    await page.getByText('Payment made', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+    await page
+      .getByText('Payment made', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: SEEN_MS });
   });
 });
 
@@ -147,7 +191,9 @@ describe("the demo's figures agree with each other", () => {
       await press('Add customer');
       await page.getByLabel('Search customers by name, phone or code').fill(customer.search);
       await page.getByRole('button', { name: customer.row, exact: true }).click();
-      await page.getByRole('button', { name: `Remove ${customer.row.split(',')[0]} from this bill` }).waitFor({ timeout: SEEN_MS });
+      await page
+        .getByRole('button', { name: `Remove ${customer.row.split(',')[0]} from this bill` })
+        .waitFor({ timeout: SEEN_MS });
     }
     await press('Take payment  ₨450');
     if (customer) await press('On credit');
@@ -168,14 +214,19 @@ describe("the demo's figures agree with each other", () => {
     await visible('38 bills');
   });
 
-  test("a sale on credit adds to what the customer owes, and a payment in takes it off", async () => {
+  test('a sale on credit adds to what the customer owes, and a payment in takes it off', async () => {
     await signIn('shopkeeper');
     // Sara Ahmed owes ₨1,500 before it.
     await sellTapal({ search: 'Sara', row: 'Sara Ahmed, 0300 1234567, code C-031' });
     await tab('Parties').click();
     const sara = page.getByRole('button', { name: 'Sara Ahmed', exact: true });
     await sara.getByText('₨1,950', { exact: true }).waitFor({ timeout: SEEN_MS });
-    const bills = server.requests.filter((r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/sales' && !(r.body as { preview?: boolean }).preview);
+    const bills = server.requests.filter(
+      (r) =>
+        r.method === 'POST' &&
+        r.path.split('?')[0] === '/api/account/shop/sales' &&
+        !(r.body as { preview?: boolean }).preview,
+    );
     assert.deepEqual((bills[0].body as { payments?: unknown }).payments, [{ method: 'credit', amount: 450 }]);
     await sara.click();
     await press('Payment in');
@@ -197,7 +248,10 @@ describe("the demo's figures agree with each other", () => {
     await page.getByRole('textbox', { name: 'Cash collected' }).fill('1,500');
     await press('Collect');
     await visible('₨1,500 collected.');
-    await server.waitForRequest('the collection', (r) => r.method === 'POST' && /^\/api\/field\/visits\/[^/]+\/payment/.test(r.path));
+    await server.waitForRequest(
+      'the collection',
+      (r) => r.method === 'POST' && /^\/api\/field\/visits\/[^/]+\/payment/.test(r.path),
+    );
     // The rep logs out and the owner signs in on the same phone: Usman Traders owed ₨12,500 before the rep came.
     await tab('Me').click();
     await page.getByRole('button', { name: 'Log out', exact: true }).first().click();
@@ -205,7 +259,10 @@ describe("the demo's figures agree with each other", () => {
     await page.getByRole('button', { name: 'Log in', exact: true }).waitFor({ timeout: SEEN_MS });
     await signInHere('shopkeeper');
     await tab('Parties').click();
-    await page.getByRole('button', { name: 'Usman Traders', exact: true }).getByText('₨11,000', { exact: true }).waitFor({ timeout: SEEN_MS });
+    await page
+      .getByRole('button', { name: 'Usman Traders', exact: true })
+      .getByText('₨11,000', { exact: true })
+      .waitFor({ timeout: SEEN_MS });
     // and Kamran holds that cash for the shop, with what he held before
     await walkTo('Home/ShopDashMain');
     await page.getByRole('button', { name: 'Cash with staff: ₨7,700', exact: true }).waitFor({ timeout: SEEN_MS });
@@ -213,7 +270,8 @@ describe("the demo's figures agree with each other", () => {
 
   test('a move of money from a drawer to the bank shows in both balances and in the bank history', async () => {
     // a report's table measures its figures in hidden copies of its cells: the one drawn is the one looked for
-    const onScreen = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
+    const onScreen = (text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
     await signIn('shopkeeper');
     await tab('More').click();
     await page.getByRole('button', { name: /^Accounts\. / }).click();
@@ -227,7 +285,9 @@ describe("the demo's figures agree with each other", () => {
     await page.getByRole('button', { name: 'Move money', exact: true }).last().click();
     await visible('Money moved');
     await walkTo('Home/ShopDashMain');
-    await page.getByRole('button', { name: 'Cash in drawers: Counter 1 ₨30,250, Counter 2 ₨7,200', exact: true }).waitFor({ timeout: SEEN_MS });
+    await page
+      .getByRole('button', { name: 'Cash in drawers: Counter 1 ₨30,250, Counter 2 ₨7,200', exact: true })
+      .waitFor({ timeout: SEEN_MS });
     await walkTo('More/ShopReportView', { reportId: 'bank-accounts' });
     await onScreen('₨197,300');
     await onScreen('₨30,250');
@@ -241,7 +301,11 @@ describe("the demo's figures agree with each other", () => {
     await tab('Messages').click();
     await visible('Corner Store news');
     // The morning shift's group is the owner's, the cashier's and the order picker's.
-    assert.equal(await page.getByRole('button', { name: /^Morning shift/ }).count(), 0, 'the rider is not in the morning shift');
+    assert.equal(
+      await page.getByRole('button', { name: /^Morning shift/ }).count(),
+      0,
+      'the rider is not in the morning shift',
+    );
     assert.equal(await page.getByText(/^You: /).count(), 0, 'the rider has written nothing yet');
   });
 
@@ -274,11 +338,13 @@ describe("the demo's figures agree with each other", () => {
     await page.getByRole('alert').getByRole('button', { name: 'Yes, picked up', exact: true }).click();
     await press('Delivered - cash collected');
     await page.getByRole('alert').getByRole('button', { name: 'Collected ₨650', exact: true }).click();
-    await server.waitForRequest('the delivery', (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/orders/9000/delivered');
+    await server.waitForRequest(
+      'the delivery',
+      (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/orders/9000/delivered',
+    );
     // The owner's Home: Asif held ₨2,000 of the shop's cash before the delivery.
     await page.evaluate(() => sessionStorage.clear());
     await signIn('shopkeeper');
     await page.getByRole('button', { name: 'Cash with staff: ₨6,850', exact: true }).waitFor({ timeout: SEEN_MS });
   });
 });
-

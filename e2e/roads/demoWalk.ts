@@ -73,7 +73,9 @@ function staffWalk(tabs: Record<string, string>): Stop[] {
     else {
       const body = tableIn('src/app/staffStacks.tsx', `  ${stack}: [`);
       const own = namesOf(body);
-      const shared = [...body.matchAll(/registryRows\(([^)]*)\)/g)].flatMap((m) => [...m[1].matchAll(/'([A-Za-z]+)'/g)].map((x) => x[1]));
+      const shared = [...body.matchAll(/registryRows\(([^)]*)\)/g)].flatMap((m) =>
+        [...m[1].matchAll(/'([A-Za-z]+)'/g)].map((x) => x[1]),
+      );
       const collecting = body.includes('...COLLECTING') ? ['CollectPayment', 'MyCollections'] : [];
       const visit = body.includes('VISIT') ? ['FieldVisit'] : [];
       for (const screen of [...own, ...collecting, ...visit, ...shared]) stops.push(stop(tab, screen));
@@ -102,7 +104,9 @@ const PLATFORM: Stop[] = [
   stop('AdminShops', 'AdminShopsMain'),
   { link: 'AdminShops/AdminShopDetail', params: { shopId: 51 } },
   { link: 'AdminOrders' },
-  ...['AdminMoreMain', 'AdminCustomers', 'AdminFeedback', 'Notifications', 'Support', 'About'].map((s) => stop('AdminMore', s)),
+  ...['AdminMoreMain', 'AdminCustomers', 'AdminFeedback', 'Notifications', 'Support', 'About'].map((s) =>
+    stop('AdminMore', s),
+  ),
 ];
 
 const WALKS: Partial<Record<Person, () => Stop[]>> = {
@@ -110,10 +114,24 @@ const WALKS: Partial<Record<Person, () => Stop[]>> = {
   branchManager: shopWalk,
   staff: () => staffWalk({ Sell: 'SaleStack', Messages: 'MessagesStack', Me: 'MyWorkStack' }),
   rider: () => staffWalk({ Deliveries: 'DeliveriesStack', Messages: 'MessagesStack', Me: 'MyWorkStack' }),
-  fieldRep: () => staffWalk({ Today: 'FieldTodayStack', Route: 'FieldRouteStack', Messages: 'MessagesStack', Me: 'MyWorkStack' }),
-  orderTaker: () => staffWalk({ Orders: 'StaffOrdersStack', Customers: 'StaffCustomersStack', Messages: 'MessagesStack', Me: 'MyWorkStack' }),
+  fieldRep: () =>
+    staffWalk({ Today: 'FieldTodayStack', Route: 'FieldRouteStack', Messages: 'MessagesStack', Me: 'MyWorkStack' }),
+  orderTaker: () =>
+    staffWalk({
+      Orders: 'StaffOrdersStack',
+      Customers: 'StaffCustomersStack',
+      Messages: 'MessagesStack',
+      Me: 'MyWorkStack',
+    }),
   teamLead: () =>
-    staffWalk({ Team: 'TeamStack', Sell: 'SaleStack', Orders: 'StaffOrdersStack', Field: 'FieldManageStack', Messages: 'MessagesStack', Me: 'MyWorkStack' }),
+    staffWalk({
+      Team: 'TeamStack',
+      Sell: 'SaleStack',
+      Orders: 'StaffOrdersStack',
+      Field: 'FieldManageStack',
+      Messages: 'MessagesStack',
+      Me: 'MyWorkStack',
+    }),
   customer: () => CUSTOMER,
   admin: () => PLATFORM,
   platformManager: () => PLATFORM,
@@ -167,7 +185,9 @@ describe('the demo walk', () => {
         await settled();
         met.push(...server.unanswered.slice(before).map((route) => `${link}: no fixture for ${route}`));
         // Only what this screen drew counts: the screens below it stay mounted with what they showed.
-        const drawn = await page.evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts].join('\n'));
+        const drawn = await page.evaluate(() =>
+          [...(window as unknown as { seenTexts: Set<string> }).seenTexts].join('\n'),
+        );
         for (const text of DEAD_ENDS) if (drawn.includes(text)) met.push(`${link}: shows "${text}"`);
       }
       assert.deepEqual([...met, ...cannot], [], `${person}: what the walk met`);

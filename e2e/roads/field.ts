@@ -52,7 +52,9 @@ test("the owner sees who is out, then counts a picker's cash and confirms it", a
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await visible("₨2,000 from Kamran Ali is now in the shop's cash.");
   await visible('Nothing to count');
-  const confirmed = server.requests.filter((r) => r.method === 'POST' && r.path === '/api/field/handovers/ho-1/confirm');
+  const confirmed = server.requests.filter(
+    (r) => r.method === 'POST' && r.path === '/api/field/handovers/ho-1/confirm',
+  );
   assert.equal(confirmed.length, 1, 'one confirmation');
   assert.deepEqual(confirmed[0].body, { counted: 2000 });
   await page.screenshot({ path: path.join(ARTIFACTS, 'field-handover.png') });

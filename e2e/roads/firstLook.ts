@@ -3,7 +3,21 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 import { LONG_SHOP_NAME } from '../fixtures';
-import { ARTIFACTS, SEEN_MS, TABS, browser, expectTabs, gone, page, press, server, signIn, site, tab, visible } from '../roadKit';
+import {
+  ARTIFACTS,
+  SEEN_MS,
+  TABS,
+  browser,
+  expectTabs,
+  gone,
+  page,
+  press,
+  server,
+  signIn,
+  site,
+  tab,
+  visible,
+} from '../roadKit';
 
 describe('a first look at the built screens', () => {
   type Box = { x: number; y: number; width: number; height: number };
@@ -89,7 +103,9 @@ describe('a first look at the built screens', () => {
         await wait.waitFor({ timeout: SEEN_MS });
         const { bg, text } = await wait.evaluate((el) => ({
           bg: getComputedStyle(el).backgroundColor,
-          text: getComputedStyle(Array.from(el.querySelectorAll('*')).find((c) => c.textContent === 'Warming up ombrix...')!).color,
+          text: getComputedStyle(
+            Array.from(el.querySelectorAll('*')).find((c) => c.textContent === 'Warming up ombrix...')!,
+          ).color,
         }));
         await warm.screenshot({ path: path.join(ARTIFACTS, `warming-${colorScheme}.png`) });
         assert.notEqual(bg, 'rgba(0, 0, 0, 0)', `${colorScheme}: the warming screen paints a page`);
@@ -113,7 +129,8 @@ describe('a first look at the built screens', () => {
     await press('New here? Create an account');
     await press('Create account');
     await visible('Enter your mobile number.');
-    const border = (label: string) => page.getByLabel(label, { exact: true }).evaluate((el) => getComputedStyle(el).borderTopColor);
+    const border = (label: string) =>
+      page.getByLabel(label, { exact: true }).evaluate((el) => getComputedStyle(el).borderTopColor);
     assert.equal(await border('Phone'), await border('Full name'), 'the phone field is as red as the name field');
     assert.notEqual(await border('Phone'), await border('Email (optional)'), 'a field with no sentence stays plain');
 
@@ -129,7 +146,9 @@ describe('a first look at the built screens', () => {
         const leaves = Array.from(row.querySelectorAll('*')).filter((el) => el.children.length === 0);
         const n = leaves.find((el) => el.textContent === name)?.getBoundingClientRect();
         const d = leaves.find((el) => el.textContent === dial)?.getBoundingClientRect();
-        return n && d ? [{ name, x: n.x, mid: n.y + n.height / 2, dialMid: d.y + d.height / 2, dialEnd: d.x + d.width }] : [];
+        return n && d
+          ? [{ name, x: n.x, mid: n.y + n.height / 2, dialMid: d.y + d.height / 2, dialEnd: d.x + d.width }]
+          : [];
       }),
     );
     assert.ok(rows.length >= 10, `the sheet lists the countries (${rows.length})`);
@@ -155,7 +174,11 @@ describe('a first look at the built screens', () => {
     await page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
     await gone('I want to join as...');
     assert.equal(await page.getByRole('button', { name: 'Log in', exact: true }).count(), 1, 'one sign-in screen');
-    const typed = await page.evaluate(() => Array.from(document.querySelectorAll('input')).map((i) => i.value).filter((v) => v !== ''));
+    const typed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('input'))
+        .map((i) => i.value)
+        .filter((v) => v !== ''),
+    );
     assert.deepEqual(typed, [], 'nothing of the form, its password least of all, stays mounted');
 
     await page.getByLabel('Email, username or phone').fill('sara@example.com');
@@ -221,7 +244,10 @@ describe('a first look at the built screens', () => {
     await page.getByLabel('Label', { exact: true }).fill('Office');
     await press('Save address');
     await visible('Office');
-    const sent = await server.waitForRequest('the new address', (r) => r.method === 'POST' && r.path === '/api/account/addresses');
+    const sent = await server.waitForRequest(
+      'the new address',
+      (r) => r.method === 'POST' && r.path === '/api/account/addresses',
+    );
     assert.deepEqual([(sent.body as { lat: number }).lat, (sent.body as { lng: number }).lng], [24.8607, 67.0011]);
   });
 
@@ -257,7 +283,9 @@ describe('a first look at the built screens', () => {
     await updatesCard.waitFor({ timeout: SEEN_MS });
     await page.getByRole('button', { name: /^About Ombrix/ }).click();
     await shown('Version 1.0.0').waitFor({ timeout: SEEN_MS });
-    await shown('A product of Ombrix Technologies (ombrix.app), a private limited company in Pakistan.').waitFor({ timeout: SEEN_MS });
+    await shown('A product of Ombrix Technologies (ombrix.app), a private limited company in Pakistan.').waitFor({
+      timeout: SEEN_MS,
+    });
     await page.screenshot({ path: path.join(ARTIFACTS, 'about.png') });
   });
 

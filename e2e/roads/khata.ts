@@ -8,7 +8,9 @@ test('the owner finds a customer on the Parties tab, opens the khata and records
   await tab('Parties').click();
   await visible('Sara Ahmed');
   await visible('Usman Traders');
-  const list = await server.waitForRequest('the customer list', (r) => r.path.startsWith('/api/account/shop/customers'));
+  const list = await server.waitForRequest('the customer list', (r) =>
+    r.path.startsWith('/api/account/shop/customers'),
+  );
   assert.equal(list.path, `/api/account/shop/customers?shop_id=${server.people.shopkeeper.shop?.id}`);
   await page.getByLabel('Name, phone or code').fill('c-031');
   await gone('Usman Traders');
@@ -25,7 +27,10 @@ test('the owner finds a customer on the Parties tab, opens the khata and records
   await page.screenshot({ path: path.join(ARTIFACTS, 'payment-in.png') });
   await press('Record payment');
   await visible('Payment recorded');
-  const receipt = await server.waitForRequest('the receipt', (r) => r.method === 'POST' && r.path === '/api/account/shop/customers/31/receipt');
+  const receipt = await server.waitForRequest(
+    'the receipt',
+    (r) => r.method === 'POST' && r.path === '/api/account/shop/customers/31/receipt',
+  );
   const body = receipt.body as Record<string, unknown>;
   assert.match(String(body.id), /^[0-9a-f-]{36}$/);
   assert.equal(body.amount, 1500);

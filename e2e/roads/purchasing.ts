@@ -4,7 +4,10 @@ import { test } from 'node:test';
 import { ARTIFACTS, page, press, server, signIn, tab, visible } from '../roadKit';
 
 test('the owner corrects a supplier bill, then enters a new purchase on credit', async () => {
-  server.answer('POST', '/api/account/shop/direct-purchase', { status: 200, body: { id: 70, po_number: 'P-70', total: 600, paid: 0, credit: 600, advance: 0 } });
+  server.answer('POST', '/api/account/shop/direct-purchase', {
+    status: 200,
+    body: { id: 70, po_number: 'P-70', total: 600, paid: 0, credit: 600, advance: 0 },
+  });
   server.answer('POST', '/api/account/shop/direct-purchase', {
     status: 200,
     body: { id: 71, po_number: 'P-71', total: 900, paid: 0, credit: 900, priceChanges: 0 },
@@ -21,7 +24,10 @@ test('the owner corrects a supplier bill, then enters a new purchase on credit',
   await page.getByLabel('Quantity of Basmati rice').fill('6');
   await press('Save changes - ₨600');
   await visible('Purchase saved');
-  const edit = await server.waitForRequest('the replaced bill', (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/direct-purchase'));
+  const edit = await server.waitForRequest(
+    'the replaced bill',
+    (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/direct-purchase'),
+  );
   assert.equal(edit.path, `/api/account/shop/direct-purchase?shop_id=${server.people.shopkeeper.shop?.id}`);
   assert.deepEqual((edit.body as { replaces?: unknown }).replaces, { kind: 'purchase', id: 70, reason: '' });
   assert.deepEqual((edit.body as { items?: unknown }).items, [{ product_id: '21', qty: 6, cost_price: 100 }]);
@@ -42,7 +48,9 @@ test('the owner corrects a supplier bill, then enters a new purchase on credit',
   await press('Save purchase - ₨900');
   await visible('Stock received');
   await visible('P-71 is saved.');
-  const made = server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/direct-purchase'))[1];
+  const made = server.requests.filter(
+    (r) => r.method === 'POST' && r.path.startsWith('/api/account/shop/direct-purchase'),
+  )[1];
   assert.deepEqual(made.body, {
     supplier_id: 4,
     bill_no: 'LT-9',

@@ -5,7 +5,8 @@ import { rowDay, titleDay } from '../fixtures/reports';
 import { ARTIFACTS, SEEN_MS, page, press, scrollTo, server, signIn, visible, walkTo } from '../roadKit';
 
 describe('reports', () => {
-  const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const ymd = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
   test('from the reports list into one report: its period changed, then a drill into the daybook', async () => {
     await signIn('shopkeeper');
@@ -18,8 +19,15 @@ describe('reports', () => {
     await visible('Average bill');
     // The proof line sits under the table of the month's days.
     await scrollTo('Sales agree with the bills of the period.');
-    const first = await server.waitForRequest('the sale report', (r) => r.path.startsWith('/api/account/shop/report-engine/sale-report'));
-    assert.match(first.path, new RegExp(`^/api/account/shop/report-engine/sale-report\\?from=\\d{4}-\\d\\d-01&to=${ymd(new Date())}&shop_id=${server.people.shopkeeper.shop?.id}$`));
+    const first = await server.waitForRequest('the sale report', (r) =>
+      r.path.startsWith('/api/account/shop/report-engine/sale-report'),
+    );
+    assert.match(
+      first.path,
+      new RegExp(
+        `^/api/account/shop/report-engine/sale-report\\?from=\\d{4}-\\d\\d-01&to=${ymd(new Date())}&shop_id=${server.people.shopkeeper.shop?.id}$`,
+      ),
+    );
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-month.png') });
 
     await press('Filters: This month');
@@ -27,14 +35,18 @@ describe('reports', () => {
     const start = new Date();
     start.setDate(start.getDate() - 29);
     const from = ymd(start);
-    await server.waitForRequest('the last 30 days', (r) => r.path.includes(`/report-engine/sale-report?from=${from}&to=`));
+    await server.waitForRequest('the last 30 days', (r) =>
+      r.path.includes(`/report-engine/sale-report?from=${from}&to=`),
+    );
     await page.getByRole('button', { name: 'Filters: Last 30 days' }).waitFor({ timeout: SEEN_MS });
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-30-days.png') });
 
     await scrollTo(rowDay(from), false);
     await page.getByRole('button', { name: `${rowDay(from)}, Open the daybook` }).click();
     await visible(`Daybook - ${titleDay(from)}`);
-    await server.waitForRequest('the daybook of that day', (r) => r.path.startsWith(`/api/account/shop/report-engine/daybook?day=${from}&`));
+    await server.waitForRequest('the daybook of that day', (r) =>
+      r.path.startsWith(`/api/account/shop/report-engine/daybook?day=${from}&`),
+    );
     // a day before the demo's own records holds its takings in one line
     await visible('Walk-in and customers');
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-daybook.png') });

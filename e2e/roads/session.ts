@@ -1,7 +1,27 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
-import { ARTIFACTS, OFFLINE_BANNER, SEEN_MS, checkSessionHeaders, context, expectTabs, forgetShown, gone, header, page, press, returnToForeground, server, signIn, signInHere, site, tab, visible, wasShown } from '../roadKit';
+import {
+  ARTIFACTS,
+  OFFLINE_BANNER,
+  SEEN_MS,
+  checkSessionHeaders,
+  context,
+  expectTabs,
+  forgetShown,
+  gone,
+  header,
+  page,
+  press,
+  returnToForeground,
+  server,
+  signIn,
+  signInHere,
+  site,
+  tab,
+  visible,
+  wasShown,
+} from '../roadKit';
 
 test('with no server the app cannot reach Ombrix, and Try again reaches the sign-in screen', async () => {
   await server.goAway();
@@ -22,7 +42,15 @@ test('with no server the app cannot reach Ombrix, and Try again reaches the sign
 });
 
 describe('signing in by password lands each role on its own tabs', () => {
-  for (const person of ['customer', 'shopkeeper', 'staff', 'admin', 'branchManager', 'platformManager', 'platformStaff'] as const) {
+  for (const person of [
+    'customer',
+    'shopkeeper',
+    'staff',
+    'admin',
+    'branchManager',
+    'platformManager',
+    'platformStaff',
+  ] as const) {
     test(person, async () => {
       await signIn(person);
       await page.screenshot({ path: path.join(ARTIFACTS, `${person}.png`) });
@@ -37,7 +65,10 @@ describe('signing in by password lands each role on its own tabs', () => {
     await visible('Log out?');
     await page.getByRole('alert').getByRole('button', { name: 'Log out', exact: true }).click();
     await page.getByRole('button', { name: 'Log in', exact: true }).waitFor({ timeout: SEEN_MS });
-    const out = await server.waitForRequest('the sign-out', (r) => r.method === 'POST' && r.path === '/api/auth/logout');
+    const out = await server.waitForRequest(
+      'the sign-out',
+      (r) => r.method === 'POST' && r.path === '/api/auth/logout',
+    );
     assert.match(header(out, 'x-csrf-token') ?? '', /^csrf-\d+$/);
     checkSessionHeaders(server.people.customer.token);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('ombrix.token')), null, 'the stored token is gone');
@@ -49,7 +80,11 @@ describe('replies that concern the whole app', () => {
     await signIn('shopkeeper');
     server.answer('GET', '/api/auth/me', {
       status: 426,
-      body: { error: 'This version of Ombrix is too old. Update the app to keep going.', code: 'UPDATE_REQUIRED', minVersion: '2.0.0' },
+      body: {
+        error: 'This version of Ombrix is too old. Update the app to keep going.',
+        code: 'UPDATE_REQUIRED',
+        minVersion: '2.0.0',
+      },
     });
     await returnToForeground();
     await visible('Update needed');
@@ -58,7 +93,11 @@ describe('replies that concern the whole app', () => {
     const popup = context.waitForEvent('page', { timeout: SEEN_MS });
     const mark = server.lastSeq;
     await press('Update');
-    await server.waitForRequest('the manual release check', (r) => r.method === 'GET' && r.path.startsWith('/api/releases/latest'), mark);
+    await server.waitForRequest(
+      'the manual release check',
+      (r) => r.method === 'GET' && r.path.startsWith('/api/releases/latest'),
+      mark,
+    );
     assert.equal(new URL((await popup).url()).pathname, '/download');
     await visible('The download opened in your browser. Install it, then open Ombrix again.');
     await page.screenshot({ path: path.join(ARTIFACTS, 'update-needed.png') });
@@ -77,7 +116,11 @@ describe('replies that concern the whole app', () => {
     await signIn('shopkeeper');
     server.answer('GET', '/api/auth/me', {
       status: 403,
-      body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED', suspension: { reason: 'Unpaid fees for March.', at: null } },
+      body: {
+        error: 'This shop is suspended.',
+        code: 'SHOP_SUSPENDED',
+        suspension: { reason: 'Unpaid fees for March.', at: null },
+      },
     });
     await returnToForeground();
     await visible('This shop is suspended');
@@ -145,7 +188,11 @@ describe('the next person on the phone starts on the first tab of their own role
       async () => {
         server.answer('GET', '/api/auth/me', {
           status: 403,
-          body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED', suspension: { reason: 'Unpaid fees for March.', at: null } },
+          body: {
+            error: 'This shop is suspended.',
+            code: 'SHOP_SUSPENDED',
+            suspension: { reason: 'Unpaid fees for March.', at: null },
+          },
         });
         await returnToForeground();
         await visible('This shop is suspended');
@@ -164,7 +211,11 @@ describe('the next person on the phone starts on the first tab of their own role
       await signInHere('branchManager');
       assert.match((await page.getByRole('tab', { selected: true }).textContent()) ?? '', /Home/);
       assert.equal(await page.getByText('History, newest first').count(), 0, "the owner's khata is gone");
-      assert.equal(await page.getByRole('button', { name: 'Payment in', exact: true }).count(), 0, "no khata's actions");
+      assert.equal(
+        await page.getByRole('button', { name: 'Payment in', exact: true }).count(),
+        0,
+        "no khata's actions",
+      );
     });
   }
 });

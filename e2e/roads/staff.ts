@@ -11,7 +11,10 @@ describe('attendance', () => {
     await visible('Not clocked in');
     await visible('Shift 09:00 to 18:00');
     await press('Clock in');
-    const tap = await server.waitForRequest('the clock tap', (r) => r.method === 'POST' && r.path === '/api/staff/me/clock');
+    const tap = await server.waitForRequest(
+      'the clock tap',
+      (r) => r.method === 'POST' && r.path === '/api/staff/me/clock',
+    );
     // only the tap's own id: the server decides whether it is in or out
     assert.deepEqual(Object.keys(tap.body as object), ['client_id']);
     assert.match(String((tap.body as { client_id?: unknown }).client_id), /^[0-9a-f-]{36}$/);
@@ -29,7 +32,10 @@ describe('attendance', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'staff-approvals.png') });
 
     await press('Fix it');
-    const decided = await server.waitForRequest('the fix decision', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/fixes/fx1/decide');
+    const decided = await server.waitForRequest(
+      'the fix decision',
+      (r) => r.method === 'POST' && r.path === '/api/staff/attendance/fixes/fx1/decide',
+    );
     assert.deepEqual(decided.body, { decision: 'approve', note: null });
     await wasShown('Fixed: Sana Till, clocked out at 18:10 on ');
     await gone('Forgot to clock out, the till was busy.');
@@ -39,13 +45,19 @@ describe('attendance', () => {
     await visible('Add a short reason.');
     await page.getByLabel('Tell them why (they see this)').fill('  We are short of staff today  ');
     await press('Decline');
-    const leave = await server.waitForRequest('the leave decision', (r) => r.method === 'POST' && r.path === '/api/staff/leave/requests/lv1/decide');
+    const leave = await server.waitForRequest(
+      'the leave decision',
+      (r) => r.method === 'POST' && r.path === '/api/staff/leave/requests/lv1/decide',
+    );
     assert.deepEqual(leave.body, { decision: 'decline', note: 'We are short of staff today' });
     await visible('Ayesha Noor has been told.');
     await press('OK');
 
     await page.getByRole('button', { name: 'Clock in', exact: true }).first().click();
-    const mark = await server.waitForRequest('the mark', (r) => r.method === 'POST' && r.path === '/api/staff/attendance/mark');
+    const mark = await server.waitForRequest(
+      'the mark',
+      (r) => r.method === 'POST' && r.path === '/api/staff/attendance/mark',
+    );
     assert.deepEqual(mark.body, { employee_id: 46, kind: 'in' });
     await visible('Clock out');
 
@@ -79,17 +91,23 @@ describe('the staff hub', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(ARTIFACTS, 'advance-sheet.png') });
     await press('Pay advance');
-    const paid = await server.waitForRequest('the advance', (r) => r.method === 'POST' && r.path === '/api/staff/advances');
-    assert.deepEqual({ ...(paid.body as Record<string, unknown>), date: 'today' }, {
-      employee_id: 41,
-      kind: 'advance',
-      amount: 3000,
-      date: 'today',
-      installment: 1000,
-      method: 'cash',
-      account_id: null,
-      note: null,
-    });
+    const paid = await server.waitForRequest(
+      'the advance',
+      (r) => r.method === 'POST' && r.path === '/api/staff/advances',
+    );
+    assert.deepEqual(
+      { ...(paid.body as Record<string, unknown>), date: 'today' },
+      {
+        employee_id: 41,
+        kind: 'advance',
+        amount: 3000,
+        date: 'today',
+        installment: 1000,
+        method: 'cash',
+        account_id: null,
+        note: null,
+      },
+    );
     await visible('Advance paid to Sana Till. It is taken back from their pay.');
     await press('OK');
     await visible('Advances to recover');
@@ -112,13 +130,20 @@ describe('a staff record', () => {
     await page.getByLabel('Take-home: ₨36,500', { exact: true }).waitFor({ timeout: SEEN_MS });
     // Sign-in belongs to the owner: a branch manager sees it and cannot change it.
     await visible('The till: their PIN on the shop counter.');
-    assert.equal(await page.getByRole('switch', { name: 'Can use the Ombrix app', exact: true }).getAttribute('aria-disabled'), 'true');
+    assert.equal(
+      await page.getByRole('switch', { name: 'Can use the Ombrix app', exact: true }).getAttribute('aria-disabled'),
+      'true',
+    );
     await page.screenshot({ path: path.join(ARTIFACTS, 'employee-form.png') });
 
     const typed = server.lastSeq;
     await page.getByLabel('Till PIN', { exact: true }).fill('4321');
     await page.getByLabel('Monthly salary', { exact: true }).fill('38000');
-    const asked = await server.waitForRequest('the estimate', (r) => r.method === 'POST' && r.path === '/api/staff/salary/estimate', typed);
+    const asked = await server.waitForRequest(
+      'the estimate',
+      (r) => r.method === 'POST' && r.path === '/api/staff/salary/estimate',
+      typed,
+    );
     const values = (asked.body as { employee_id: unknown; values: Record<string, unknown> }).values;
     assert.equal((asked.body as { employee_id: unknown }).employee_id, 41);
     assert.equal(values.salary, '38000');
@@ -132,7 +157,10 @@ describe('a staff record', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'employee-form-more.png') });
 
     await press('Save changes');
-    const saved = await server.waitForRequest('the save', (r) => r.method === 'PUT' && r.path === '/api/staff/employees/41/form');
+    const saved = await server.waitForRequest(
+      'the save',
+      (r) => r.method === 'PUT' && r.path === '/api/staff/employees/41/form',
+    );
     assert.deepEqual(saved.body, { pin: '4321', salary: '38000' });
     await page.getByRole('button', { name: /^Imran Shah, Manager, / }).waitFor({ timeout: SEEN_MS });
   });
@@ -154,7 +182,9 @@ describe('a staff record', () => {
     await page.getByRole('switch', { name: 'Can use the Ombrix app', exact: true }).click();
     await press('Friday');
     const raise = new Date(new Date().getFullYear(), new Date().getMonth() + 3, 1);
-    await press(`${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][raise.getMonth()]} ${raise.getFullYear()}`);
+    await press(
+      `${['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][raise.getMonth()]} ${raise.getFullYear()}`,
+    );
     await page.getByLabel('Monthly salary', { exact: true }).fill('28000');
     await page.screenshot({ path: path.join(ARTIFACTS, 'employee-form-new.png') });
     // A wide picture from the file input comes back as a small square JPEG.
@@ -177,7 +207,11 @@ describe('a staff record', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'employee-form-photo.png') });
     const before = server.lastSeq;
     await main.click();
-    const added = await server.waitForRequest('the new record', (r) => r.method === 'POST' && r.path === '/api/staff/employees/form', before);
+    const added = await server.waitForRequest(
+      'the new record',
+      (r) => r.method === 'POST' && r.path === '/api/staff/employees/form',
+      before,
+    );
     const { photo_url: photo, ...body } = added.body as Record<string, unknown>;
     assert.match(String(photo), /^data:image\/jpeg;base64,\/9j\//);
     const side = await page.evaluate(

@@ -25,57 +25,57 @@ const OWNER_SCREENS: Walk[] = [
   tabRoot('More', 'MoreMain'),
 ].concat(
   [
-  'More/Bills',
-  'More/Returns',
-  'More/NewReturn',
-  'More/Quotes',
-  'More/QuoteForm',
-  'More/OrdersHub',
-  'More/ShopOrdersMain',
-  'More/SaleOrders',
-  'More/NewSaleOrder',
-  'More/ProductEdit',
-  'More/ServiceEdit',
-  'More/Production',
-  'More/MakeStock',
-  'More/OnlineProducts',
-  'More/Customers',
-  'More/CustomerForm',
-  'More/Suppliers',
-  'More/SupplierForm',
-  'More/Purchases',
-  'More/NewPurchase',
-  'More/PurchaseOrders',
-  'More/NewPurchaseOrder',
-  'More/Expenses',
-  'More/ShopAssets',
-  'More/DeletedEntries',
-  'More/ShopReportsMain',
-  'More/StaffReports',
-  'More/StaffHub',
-  'More/StaffApprovals',
-  'More/StaffList',
-  'More/Salary',
-  'More/EmployeeForm',
-  'More/FieldHub',
-  'More/FieldLive',
-  'More/FieldRoutes',
-  'More/FieldRouteEdit',
-  'More/FieldReports',
-  'More/FieldHandovers',
-  'More/StaffCollections',
-  'More/MyCollections',
-  'More/ShopMoneyMain',
-  'More/Owners',
-  'More/ShopSettings',
-  'More/PrintingSettings',
-  'More/ShopUsers',
-  'More/AlertsSettings',
-  'More/ShopProfileMain',
-  'More/Branches',
-  'More/Notifications',
-  'More/About',
-  'More/DeleteAccount',
+    'More/Bills',
+    'More/Returns',
+    'More/NewReturn',
+    'More/Quotes',
+    'More/QuoteForm',
+    'More/OrdersHub',
+    'More/ShopOrdersMain',
+    'More/SaleOrders',
+    'More/NewSaleOrder',
+    'More/ProductEdit',
+    'More/ServiceEdit',
+    'More/Production',
+    'More/MakeStock',
+    'More/OnlineProducts',
+    'More/Customers',
+    'More/CustomerForm',
+    'More/Suppliers',
+    'More/SupplierForm',
+    'More/Purchases',
+    'More/NewPurchase',
+    'More/PurchaseOrders',
+    'More/NewPurchaseOrder',
+    'More/Expenses',
+    'More/ShopAssets',
+    'More/DeletedEntries',
+    'More/ShopReportsMain',
+    'More/StaffReports',
+    'More/StaffHub',
+    'More/StaffApprovals',
+    'More/StaffList',
+    'More/Salary',
+    'More/EmployeeForm',
+    'More/FieldHub',
+    'More/FieldLive',
+    'More/FieldRoutes',
+    'More/FieldRouteEdit',
+    'More/FieldReports',
+    'More/FieldHandovers',
+    'More/StaffCollections',
+    'More/MyCollections',
+    'More/ShopMoneyMain',
+    'More/Owners',
+    'More/ShopSettings',
+    'More/PrintingSettings',
+    'More/ShopUsers',
+    'More/AlertsSettings',
+    'More/ShopProfileMain',
+    'More/Branches',
+    'More/Notifications',
+    'More/About',
+    'More/DeleteAccount',
   ].map((route): Walk => ({ route })),
   [
     { route: 'More/Customer', params: { id: 31, name: 'Kamran Ali' } },
@@ -87,17 +87,21 @@ const OWNER_SCREENS: Walk[] = [
   ],
 );
 
-const STAFF_SCREENS: Walk[] = [tabRoot('Sell', 'SaleScan'), tabRoot('Messages', 'MessagesMain'), tabRoot('Me', 'MyWorkMain')].concat(
+const STAFF_SCREENS: Walk[] = [
+  tabRoot('Sell', 'SaleScan'),
+  tabRoot('Messages', 'MessagesMain'),
+  tabRoot('Me', 'MyWorkMain'),
+].concat(
   [
-  'Me/MyActivity',
-  'Me/StaffApprovals',
-  'Me/StaffList',
-  'Me/Salary',
-  'Me/EmployeeForm',
-  'Me/StaffCollections',
-  'Me/MyCollections',
-  'Me/Notifications',
-  'Me/About',
+    'Me/MyActivity',
+    'Me/StaffApprovals',
+    'Me/StaffList',
+    'Me/Salary',
+    'Me/EmployeeForm',
+    'Me/StaffCollections',
+    'Me/MyCollections',
+    'Me/Notifications',
+    'Me/About',
   ].map((route): Walk => ({ route })),
 );
 
@@ -115,13 +119,17 @@ function eachNumber(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, eachNumber(v)]));
 }
 
-const body = (change: (body: unknown) => unknown): Mutation => (reply: Reply) => ({ ...reply, body: change(reply.body) });
+const body =
+  (change: (body: unknown) => unknown): Mutation =>
+  (reply: Reply) => ({ ...reply, body: change(reply.body) });
 
 const MUTATIONS: Record<string, Mutation> = {
   'every list null': body((b) => eachList(b, () => null)),
   'every reply {}': body(() => ({})),
   'every reply null': body(() => null),
-  'a null row first in every list, every number as text': body((b) => eachNumber(eachList(b, (list) => [null, ...list]))),
+  'a null row first in every list, every number as text': body((b) =>
+    eachNumber(eachList(b, (list) => [null, ...list])),
+  ),
   'every reply a page of HTML': (): RawReply => ({
     status: 200,
     type: 'text/html',
@@ -130,7 +138,8 @@ const MUTATIONS: Record<string, Mutation> = {
 };
 
 // Words of code that no person should read on a screen.
-const TECHNICAL = /\b(undefined|NaN|null|Infinity|TypeError|ReferenceError|SyntaxError)\b|\[object Object\]|Cannot read prop/;
+const TECHNICAL =
+  /\b(undefined|NaN|null|Infinity|TypeError|ReferenceError|SyntaxError)\b|\[object Object\]|Cannot read prop/;
 
 /** Opens the screen by its walk link and resolves once the app says it got there (or throws why it did not). */
 async function walk(screen: Walk): Promise<void> {
@@ -189,7 +198,9 @@ async function faultOnScreen(): Promise<string | null> {
   }
   if (shown.crashed) return `crashed: ${shown.crashed}`;
   const word = TECHNICAL.exec(shown.text);
-  return word ? `shows "${word[0]}" in: ${shown.text.slice(Math.max(0, word.index - 60), word.index + 60).replace(/\s+/g, ' ')}` : null;
+  return word
+    ? `shows "${word[0]}" in: ${shown.text.slice(Math.max(0, word.index - 60), word.index + 60).replace(/\s+/g, ' ')}`
+    : null;
 }
 
 async function sweep(person: Person, screens: readonly Walk[], mutation: Mutation): Promise<void> {
@@ -227,7 +238,8 @@ const SWEEPS = share(
 
 describe('every screen survives any reply', () => {
   for (const { person, what, mutation } of SWEEPS) {
-    const who = person === 'shopkeeper' ? 'the owner opens every screen' : 'a staff member opens every screen of theirs';
+    const who =
+      person === 'shopkeeper' ? 'the owner opens every screen' : 'a staff member opens every screen of theirs';
     test(`${who} when ${what}`, { timeout: person === 'shopkeeper' ? 300000 : 120000 }, async () => {
       await sweep(person, person === 'shopkeeper' ? OWNER_SCREENS : STAFF_SCREENS, mutation);
     });

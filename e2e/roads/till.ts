@@ -32,7 +32,10 @@ describe('the till', () => {
     await visible('Change given');
     await page.screenshot({ path: path.join(ARTIFACTS, 'till-receipt.png') });
     const sales = server.requests.filter(
-      (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/account/shop/sales' && !(r.body as { preview?: boolean }).preview,
+      (r) =>
+        r.method === 'POST' &&
+        r.path.split('?')[0] === '/api/account/shop/sales' &&
+        !(r.body as { preview?: boolean }).preview,
     );
     assert.equal(sales.length, 1, 'one sale completed');
     const sold = sales[0].body as { sale_id?: string; items?: unknown; payments?: unknown };
@@ -54,7 +57,11 @@ describe('the till', () => {
     await page.getByText('Bill #CS-1042', { exact: true }).first().click();
     await page.getByRole('button', { name: 'PDF / share', exact: true }).waitFor({ timeout: SEEN_MS });
     await wasShown('Bill made');
-    assert.equal(await page.getByRole('button', { name: 'Refund items', exact: true }).count(), 0, 'no refund from a staff tab');
+    assert.equal(
+      await page.getByRole('button', { name: 'Refund items', exact: true }).count(),
+      0,
+      'no refund from a staff tab',
+    );
     await page.screenshot({ path: path.join(ARTIFACTS, 'bill-sheet.png') });
   });
 });

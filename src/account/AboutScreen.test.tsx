@@ -148,7 +148,9 @@ describe('the version card', () => {
 
   test('the maker line is one sentence, with the maker as a link inside it', () => {
     render(<AboutScreen />);
-    expect(screen.getByText(`A product of ${MAKER.name} (${MAKER.address}), ${MAKER.legalForm} in ${MAKER.country}.`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`A product of ${MAKER.name} (${MAKER.address}), ${MAKER.legalForm} in ${MAKER.country}.`),
+    ).toBeOnTheScreen();
   });
 });
 

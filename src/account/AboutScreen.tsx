@@ -58,7 +58,12 @@ export function AboutScreen(_props: AboutScreenProps) {
         {PAGES.map((page, i) => (
           <Fragment key={page.path}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            <MenuRow icon={page.icon} label={page.label} sublabel={page.sublabel} onPress={() => void openSitePage(page.path)} />
+            <MenuRow
+              icon={page.icon}
+              label={page.label}
+              sublabel={page.sublabel}
+              onPress={() => void openSitePage(page.path)}
+            />
           </Fragment>
         ))}
       </Card>

@@ -28,7 +28,12 @@ export function AddressForm({ draft, onDraft, pin, onPin, pinError, saving, onSa
       <Text accessibilityRole="header" style={styles.heading}>
         New address
       </Text>
-      <Field label="Label" placeholder="Home / Work / Family home" value={draft.label} onChangeText={(label) => onDraft({ label })} />
+      <Field
+        label="Label"
+        placeholder="Home / Work / Family home"
+        value={draft.label}
+        onChangeText={(label) => onDraft({ label })}
+      />
       <Field
         label="Street address"
         placeholder="House 12, Street 4"

@@ -17,9 +17,27 @@ const SAVE = 'POST /api/account/addresses';
 const NO_REPLY_TEXT =
   'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.';
 
-const home = { id: 1, label: 'Home', line: 'House 12, Street 4', area: 'Gulberg III', city: 'Lahore', lat: 31.5, lng: 74.3, is_default: true };
+const home = {
+  id: 1,
+  label: 'Home',
+  line: 'House 12, Street 4',
+  area: 'Gulberg III',
+  city: 'Lahore',
+  lat: 31.5,
+  lng: 74.3,
+  is_default: true,
+};
 const work = { id: 2, label: '', line: null, area: '', city: null, lat: 31.52, lng: 74.35, is_default: false };
-const family = { id: 3, label: 'Family', line: '', area: 'DHA', city: 'Karachi', lat: 24.8, lng: 67.0, is_default: false };
+const family = {
+  id: 3,
+  label: 'Family',
+  line: '',
+  area: 'DHA',
+  city: 'Karachi',
+  lat: 24.8,
+  lng: 67.0,
+  is_default: false,
+};
 
 let server: FakeServer;
 let alerts: ReturnType<typeof catchAlerts>;
@@ -173,7 +191,9 @@ describe('saving a new address', () => {
     phoneLocation.fix = { latitude: 24.86, longitude: 67.01 };
     await showAddresses([]);
     await press('Add address');
-    await waitFor(() => expect(screen.getByTestId('map-pin').props.coordinate).toEqual({ latitude: 24.86, longitude: 67.01 }));
+    await waitFor(() =>
+      expect(screen.getByTestId('map-pin').props.coordinate).toEqual({ latitude: 24.86, longitude: 67.01 }),
+    );
     expect(phoneLocation.asked).toBe(1);
     server.on(SAVE, ok());
     await press('Save address');
@@ -237,7 +257,10 @@ describe('changing a saved address', () => {
   test('"Make default" asks the server, then shows the list it returns', async () => {
     await showAddresses([home, family]);
     server.on('POST /api/account/addresses/3/default', () => {
-      stored = [{ ...home, is_default: false }, { ...family, is_default: true }];
+      stored = [
+        { ...home, is_default: false },
+        { ...family, is_default: true },
+      ];
       return ok();
     });
     await press('Make default');
@@ -277,7 +300,8 @@ describe('changing a saved address', () => {
     expect(button('Delete Family')).toBeBusy();
     expect(button('Delete Home')).toBeDisabled();
     expect(button('Delete Shop')).toBeDisabled();
-    for (const makeDefault of screen.getAllByRole('button', { name: 'Make default' })) expect(makeDefault).toBeDisabled();
+    for (const makeDefault of screen.getAllByRole('button', { name: 'Make default' }))
+      expect(makeDefault).toBeDisabled();
     await release(ok());
     expect(button('Delete Home')).toBeEnabled();
   });

@@ -45,25 +45,27 @@ export function AddressesScreen(_props: AddressesScreenProps) {
   latest.current = { draft, pin, list: data };
   const rowNow = useRef<RowAction>(null);
 
-  const save = () => run(async () => {
-    const { draft: typed, pin: pinned, list } = latest.current;
-    if (!pinned) {
-      setPinError(NO_PIN);
-      return;
-    }
-    setPinError(null);
-    try {
-      await addAddress(newAddressBody(typed, pinned, (list ?? []).length === 0));
-      setFormOpen(false);
-      setDraft(EMPTY_DRAFT);
-      setPin(null);
-      void reload();
-    } catch (e) {
-      if (!sessionEnded(e)) alertRetry('Could not save the address', e, () => void save(), 'The address was not saved. Try again.', {
-        recheck: () => void reload(),
-      });
-    }
-  });
+  const save = () =>
+    run(async () => {
+      const { draft: typed, pin: pinned, list } = latest.current;
+      if (!pinned) {
+        setPinError(NO_PIN);
+        return;
+      }
+      setPinError(null);
+      try {
+        await addAddress(newAddressBody(typed, pinned, (list ?? []).length === 0));
+        setFormOpen(false);
+        setDraft(EMPTY_DRAFT);
+        setPin(null);
+        void reload();
+      } catch (e) {
+        if (!sessionEnded(e))
+          alertRetry('Could not save the address', e, () => void save(), 'The address was not saved. Try again.', {
+            recheck: () => void reload(),
+          });
+      }
+    });
 
   const runRow = async (action: string, request: () => Promise<unknown>, title: string, fallback: string) => {
     if (rowNow.current) return;
@@ -119,22 +121,31 @@ export function AddressesScreen(_props: AddressesScreenProps) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.coral]} tintColor={colors.coral} />
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void refresh()}
+              colors={[colors.coral]}
+              tintColor={colors.coral}
+            />
           }
         >
           {bgError ? <StaleBanner message={bgError} onRetry={() => void reload()} /> : null}
           {data.map((address, index) => {
             const own =
-              rowAction === actionOf('default', address) ? 'default' : rowAction === actionOf('delete', address) ? 'delete' : null;
+              rowAction === actionOf('default', address)
+                ? 'default'
+                : rowAction === actionOf('delete', address)
+                  ? 'delete'
+                  : null;
             return (
               <Stagger key={String(address.id)} index={index}>
                 <View testID={`address-${address.id}`}>
                   <AddressCard
-                  address={address}
-                  running={own}
-                  othersBusy={rowAction !== null}
-                  onMakeDefault={() => makeDefault(address)}
-                  onDelete={() => remove(address)}
+                    address={address}
+                    running={own}
+                    othersBusy={rowAction !== null}
+                    onMakeDefault={() => makeDefault(address)}
+                    onDelete={() => remove(address)}
                   />
                 </View>
               </Stagger>

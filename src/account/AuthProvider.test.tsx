@@ -7,7 +7,15 @@ import { ApiError, MSG } from '../core/http/errors';
 import { enqueue, flush as sendOutbox, pending } from '../core/outbox/fieldOutbox';
 import { flush as sendPunches, queued } from '../staff/punchQueue';
 import { onSessionEnd } from '../core/session/sessionEnd';
-import { AuthProvider, MfaRequired, NO_ACCOUNT_REPLY, NO_SESSION, PasswordChangeRequired, useAuth, type AuthValue } from './AuthProvider';
+import {
+  AuthProvider,
+  MfaRequired,
+  NO_ACCOUNT_REPLY,
+  NO_SESSION,
+  PasswordChangeRequired,
+  useAuth,
+  type AuthValue,
+} from './AuthProvider';
 import {
   TOKEN_KEY,
   accounts,
@@ -146,7 +154,11 @@ describe('boot', () => {
   });
 
   test('a stored token signs in with the account and shop of /me; a suspended shop gives the suspension', async () => {
-    const suspended = { ...shop, status: 'suspended', suspension: { kind: 'policy', reason: 'Unpaid fees', at: '2030-01-02' } };
+    const suspended = {
+      ...shop,
+      status: 'suspended',
+      suspension: { kind: 'policy', reason: 'Unpaid fees', at: '2030-01-02' },
+    };
     await signedInAs(accounts.owner, suspended);
     expect(server.calls[0].auth).toBe('Bearer tok-1');
     expect(auth.shop).toEqual(suspended);
@@ -195,13 +207,16 @@ describe('boot', () => {
       { code: 'SHOP_CLOSED', error: 'The owner closed this shop.' },
       { code: 'SHOP_CLOSED', message: 'The owner closed this shop.' },
     ],
-  ])('%s with a stored token deletes it and starts signed out with no boot error', async (_name, status, body, closed) => {
-    server.on('GET /api/auth/me', { status, body });
-    await start('tok-1');
-    expect(secureItems.has(TOKEN_KEY)).toBe(false);
-    // no account was held, so no sign-out notice
-    expect(auth).toMatchObject({ account: null, bootError: null, signOutNotice: null, closedNotice: closed });
-  });
+  ])(
+    '%s with a stored token deletes it and starts signed out with no boot error',
+    async (_name, status, body, closed) => {
+      server.on('GET /api/auth/me', { status, body });
+      await start('tok-1');
+      expect(secureItems.has(TOKEN_KEY)).toBe(false);
+      // no account was held, so no sign-out notice
+      expect(auth).toMatchObject({ account: null, bootError: null, signOutNotice: null, closedNotice: closed });
+    },
+  );
 });
 
 describe('signing in', () => {
@@ -295,7 +310,10 @@ describe('signing in', () => {
 
   test('the two-step code and the own password resolve to the account and the notice', async () => {
     await start();
-    server.on('POST /api/auth/mfa', ok({ token: 'tok-a', account: accounts.customer, notice: 'Two recovery codes left.' }));
+    server.on(
+      'POST /api/auth/mfa',
+      ok({ token: 'tok-a', account: accounts.customer, notice: 'Two recovery codes left.' }),
+    );
     let result: unknown;
     await act(async () => {
       result = await auth.completeMfa('mfa-1', '123456');
@@ -303,11 +321,17 @@ describe('signing in', () => {
     expect(server.callsTo('POST /api/auth/mfa')[0].body).toEqual({ mfa_token: 'mfa-1', code: '123456' });
     expect(result).toEqual({ account: accounts.customer, notice: 'Two recovery codes left.' });
 
-    server.on('POST /api/auth/password/set', ok({ token: 'tok-b', account: accounts.customer, notice: 'Password saved.' }));
+    server.on(
+      'POST /api/auth/password/set',
+      ok({ token: 'tok-b', account: accounts.customer, notice: 'Password saved.' }),
+    );
     await act(async () => {
       result = await auth.completePasswordSet('set-1', 'new-secret');
     });
-    expect(server.callsTo('POST /api/auth/password/set')[0].body).toEqual({ set_token: 'set-1', password: 'new-secret' });
+    expect(server.callsTo('POST /api/auth/password/set')[0].body).toEqual({
+      set_token: 'set-1',
+      password: 'new-secret',
+    });
     expect(result).toEqual({ account: accounts.customer, notice: 'Password saved.' });
     expect(secureItems.get(TOKEN_KEY)).toBe('tok-b');
   });
@@ -347,7 +371,13 @@ describe('signing in', () => {
     await start();
     browserSignsIn('code-8');
     server.on('POST /api/auth/mobile/exchange', ok({ message: 'Account made.' }));
-    const body = { role: 'shopkeeper', full_name: 'Imran Qureshi', phone: '0300 1234567', phone_country: 'PK', accepted_terms: true };
+    const body = {
+      role: 'shopkeeper',
+      full_name: 'Imran Qureshi',
+      phone: '0300 1234567',
+      phone_country: 'PK',
+      accepted_terms: true,
+    };
     let reply: unknown;
     await act(async () => {
       reply = await auth.socialRegister('google', body);
@@ -389,7 +419,10 @@ describe('signing out', () => {
     expect(at(`secure delete ${TOKEN_KEY}`)).toBeGreaterThan(at('POST /api/auth/logout'));
     expect(at('account cleared')).toBeGreaterThan(at(`secure delete ${TOKEN_KEY}`));
 
-    expect(server.callsTo('POST /api/account/push-token/remove')[0]).toMatchObject({ auth: 'Bearer tok-1', body: { token: 'push-token-1' } });
+    expect(server.callsTo('POST /api/account/push-token/remove')[0]).toMatchObject({
+      auth: 'Bearer tok-1',
+      body: { token: 'push-token-1' },
+    });
     expect(server.callsTo('POST /api/auth/logout')[0].auth).toBe('Bearer tok-1');
     expect(auth).toMatchObject({ account: null, shop: null, suspension: null, signOutNotice: null });
   });
@@ -397,17 +430,20 @@ describe('signing out', () => {
   test.each([
     ['customer', accounts.customer],
     ['shopkeeper', accounts.owner],
-  ])('a %s sign-out stops a running delivery task after the server calls and leaves the stored data alone', async (_role, account) => {
-    await signedInAs(account);
-    await AsyncStorage.setItem(FIELD_DAY, DAY_WITH_MONEY);
-    runningTasks.add(DELIVERY_TASK);
-    steps.length = 0;
-    await run(() => auth.logout());
-    expect(steps.slice(0, 2)).toEqual(['POST /api/account/push-token/remove', 'POST /api/auth/logout']);
-    expect(steps.slice(2).sort()).toEqual(['account cleared', `secure delete ${TOKEN_KEY}`, `stop ${DELIVERY_TASK}`]);
-    expect(steps.indexOf('account cleared')).toBeGreaterThan(steps.indexOf(`secure delete ${TOKEN_KEY}`));
-    expect(await AsyncStorage.getItem(FIELD_DAY)).toBe(DAY_WITH_MONEY);
-  });
+  ])(
+    'a %s sign-out stops a running delivery task after the server calls and leaves the stored data alone',
+    async (_role, account) => {
+      await signedInAs(account);
+      await AsyncStorage.setItem(FIELD_DAY, DAY_WITH_MONEY);
+      runningTasks.add(DELIVERY_TASK);
+      steps.length = 0;
+      await run(() => auth.logout());
+      expect(steps.slice(0, 2)).toEqual(['POST /api/account/push-token/remove', 'POST /api/auth/logout']);
+      expect(steps.slice(2).sort()).toEqual(['account cleared', `secure delete ${TOKEN_KEY}`, `stop ${DELIVERY_TASK}`]);
+      expect(steps.indexOf('account cleared')).toBeGreaterThan(steps.indexOf(`secure delete ${TOKEN_KEY}`));
+      expect(await AsyncStorage.getItem(FIELD_DAY)).toBe(DAY_WITH_MONEY);
+    },
+  );
 
   test.each([
     ['the server already ended the session', { status: 401, body: { error: 'Session expired' } }, SIGNED_OUT],
@@ -511,15 +547,21 @@ describe('every road to signed-out stops both location tasks and forgets the fie
   test.each([
     ['a 401 at start-up', refusedAtStart({ status: 401, body: { error: 'Session expired' } })],
     ['a 403 at start-up', refusedAtStart({ status: 403, body: { error: 'Not allowed.' } })],
-    ['a closed account at start-up', refusedAtStart({ status: 401, body: { code: 'ACCOUNT_CLOSED', error: 'Closed.' } })],
+    [
+      'a closed account at start-up',
+      refusedAtStart({ status: 401, body: { code: 'ACCOUNT_CLOSED', error: 'Closed.' } }),
+    ],
     ['a 401 while signed in', whileSignedIn(accounts.staff, refusedReload({ status: 401, body: {} }))],
     [
       'a shop closed while signed in',
-      whileSignedIn(accounts.staff, refusedReload({ status: 401, body: { code: 'SHOP_CLOSED', error: 'The owner closed this shop.' } })),
+      whileSignedIn(
+        accounts.staff,
+        refusedReload({ status: 401, body: { code: 'SHOP_CLOSED', error: 'The owner closed this shop.' } }),
+      ),
     ],
-    ['a member\'s own sign-out', whileSignedIn(accounts.staff, () => run(() => auth.logout()))],
-    ['an owner\'s own sign-out', whileSignedIn(accounts.owner, () => run(() => auth.logout()))],
-    ['a customer\'s own sign-out', whileSignedIn(accounts.customer, () => run(() => auth.logout()))],
+    ["a member's own sign-out", whileSignedIn(accounts.staff, () => run(() => auth.logout()))],
+    ["an owner's own sign-out", whileSignedIn(accounts.owner, () => run(() => auth.logout()))],
+    ["a customer's own sign-out", whileSignedIn(accounts.customer, () => run(() => auth.logout()))],
   ])('%s', async (_road, road) => {
     [DELIVERY_TASK, FIELD_TASK].forEach((t) => runningTasks.add(t));
     await AsyncStorage.setItem(FIELD_WHO, String(accounts.staff.id));
@@ -536,7 +578,9 @@ describe('one phone shared by two reps', () => {
 
   /** Rep A is signed in and the first request to `route` hangs on a slow line until the returned release. */
   async function slowLineFor(route: string): Promise<() => void> {
-    server.on('GET /api/auth/me', (call) => ok({ account: call.auth === 'Bearer tok-B' ? repB : accounts.staff, shop }));
+    server.on('GET /api/auth/me', (call) =>
+      ok({ account: call.auth === 'Bearer tok-B' ? repB : accounts.staff, shop }),
+    );
     await start('tok-1');
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -563,8 +607,17 @@ describe('one phone shared by two reps', () => {
       name: 'collections',
       route: 'POST /api/collections/collect',
       fill: async () => {
-        for (const [id, amount] of [['first', 300], ['second', 1250]] as const) {
-          await enqueue(A, { id, kind: 'collect', path: '/api/collections/collect', label: 'Payment', body: { amount } });
+        for (const [id, amount] of [
+          ['first', 300],
+          ['second', 1250],
+        ] as const) {
+          await enqueue(A, {
+            id,
+            kind: 'collect',
+            path: '/api/collections/collect',
+            label: 'Payment',
+            body: { amount },
+          });
         }
       },
       send: () => sendOutbox(A),
@@ -586,22 +639,25 @@ describe('one phone shared by two reps', () => {
     },
   ];
 
-  test.each(queues)('A\'s $name still sending when B signs in never go under B\'s session and stay queued for A', async (queue) => {
-    const release = await slowLineFor(queue.route);
-    await queue.fill();
-    let sending!: Promise<unknown>;
-    act(() => {
-      sending = queue.send();
-    });
-    await waitFor(() => expect(server.callsTo(queue.route)).toHaveLength(1));
-    await aLeavesAndBSignsIn();
-    await act(async () => {
-      release();
-      await sending;
-    });
-    expect(server.callsTo(queue.route).map((c) => c.auth)).toEqual(['Bearer tok-1']);
-    expect(await queue.left()).toEqual(['second']);
-  });
+  test.each(queues)(
+    "A's $name still sending when B signs in never go under B's session and stay queued for A",
+    async (queue) => {
+      const release = await slowLineFor(queue.route);
+      await queue.fill();
+      let sending!: Promise<unknown>;
+      act(() => {
+        sending = queue.send();
+      });
+      await waitFor(() => expect(server.callsTo(queue.route)).toHaveLength(1));
+      await aLeavesAndBSignsIn();
+      await act(async () => {
+        release();
+        await sending;
+      });
+      expect(server.callsTo(queue.route).map((c) => c.auth)).toEqual(['Bearer tok-1']);
+      expect(await queue.left()).toEqual(['second']);
+    },
+  );
 });
 
 describe('a success that names no account', () => {
@@ -678,7 +734,10 @@ describe('forced sign-out', () => {
 
   test('a closed account gives the closed notice instead, kept until cleared', async () => {
     await signedInAs(accounts.owner);
-    server.on('GET /api/auth/me', { status: 401, body: { code: 'ACCOUNT_CLOSED', error: 'Support closed this account.' } });
+    server.on('GET /api/auth/me', {
+      status: 401,
+      body: { code: 'ACCOUNT_CLOSED', error: 'Support closed this account.' },
+    });
     await failureOf(() => auth.refresh());
     expect(auth.closedNotice).toEqual({ code: 'ACCOUNT_CLOSED', message: 'Support closed this account.' });
     expect(auth.signOutNotice).toBeNull();
@@ -690,10 +749,19 @@ describe('forced sign-out', () => {
     await signedInAs(accounts.owner, shop);
     server.on('GET /api/shop/anything', {
       status: 403,
-      body: { code: 'SHOP_SUSPENDED', suspension: { reason: 'Unpaid fees', at: '2030-01-02' }, supportUrl: 'https://ombrix.app/support' },
+      body: {
+        code: 'SHOP_SUSPENDED',
+        suspension: { reason: 'Unpaid fees', at: '2030-01-02' },
+        supportUrl: 'https://ombrix.app/support',
+      },
     });
     await failureOf(() => get('/api/shop/anything'));
-    expect(auth.suspension).toEqual({ kind: 'policy', reason: 'Unpaid fees', at: '2030-01-02', supportUrl: 'https://ombrix.app/support' });
+    expect(auth.suspension).toEqual({
+      kind: 'policy',
+      reason: 'Unpaid fees',
+      at: '2030-01-02',
+      supportUrl: 'https://ombrix.app/support',
+    });
     expect(auth.account).toEqual(accounts.owner);
   });
 });

@@ -61,7 +61,6 @@ export type AuthValue = {
 
 const AuthContext = createContext<AuthValue | null>(null);
 
-
 function noSession(): ApiError {
   return new ApiError(200, NO_SESSION, 'NO_SESSION', null);
 }

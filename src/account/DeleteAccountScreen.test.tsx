@@ -14,7 +14,14 @@ const CONFIRM = 'Type DELETE to confirm';
 const REASON = 'Why are you leaving? (optional)';
 
 const customer = { kind: 'customer', shops: [], needsPassword: true };
-const owner = (pending: boolean) => ({ kind: 'owner', shops: [{ name: 'Al Noor Store', pending }, { name: 'Al Noor Bakery', pending: false }], needsPassword: true });
+const owner = (pending: boolean) => ({
+  kind: 'owner',
+  shops: [
+    { name: 'Al Noor Store', pending },
+    { name: 'Al Noor Bakery', pending: false },
+  ],
+  needsPassword: true,
+});
 
 let server: FakeServer;
 let alerts: ReturnType<typeof catchAlerts>;
@@ -59,7 +66,12 @@ describe('checking the form', () => {
 
   test.each([
     { case: 'an empty password comes before a wrong word', password: '', word: 'DELET', error: 'Enter your password.' },
-    { case: 'a word with a letter missing is refused', password: 'secret12', word: 'DELET', error: 'Type DELETE to confirm.' },
+    {
+      case: 'a word with a letter missing is refused',
+      password: 'secret12',
+      word: 'DELET',
+      error: 'Type DELETE to confirm.',
+    },
   ])('$case', async ({ password, word, error }) => {
     await showDeletion(customer);
     type(PASSWORD, password);
@@ -170,8 +182,16 @@ describe('a customer', () => {
   });
 
   test.each([
-    { case: 'a refusal naming no field', answer: { status: 400, body: { error: 'Pay your open orders first.' } } as Answer, text: 'Pay your open orders first.' },
-    { case: 'no reply', answer: 'no reply' as Answer, text: 'You are offline. Check your internet connection and try again.' },
+    {
+      case: 'a refusal naming no field',
+      answer: { status: 400, body: { error: 'Pay your open orders first.' } } as Answer,
+      text: 'Pay your open orders first.',
+    },
+    {
+      case: 'no reply',
+      answer: 'no reply' as Answer,
+      text: 'You are offline. Check your internet connection and try again.',
+    },
   ])('$case shows as the form line', async ({ answer, text }) => {
     await showDeletion(customer);
     type(PASSWORD, 'secret12');
@@ -224,7 +244,9 @@ describe('a shop owner', () => {
     expect(screen.queryByLabelText(CONFIRM)).toBeNull();
     server.on(CANCEL, { status: 500, body: {} });
     await press('Cancel the request');
-    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong on our side. Please try again in a moment.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Something went wrong on our side. Please try again in a moment.',
+    );
     expect(screen.getByText('Your request is waiting for Ombrix')).toBeOnTheScreen();
   });
 
@@ -241,7 +263,10 @@ describe('a shop owner', () => {
 describe('the rest of the screen', () => {
   test.each([
     { kind: 'staff', point: 'Your login belongs to your shop, so the shop owner removes it from Staff.' },
-    { kind: 'other', point: 'This account is removed by Ombrix. Contact Ombrix support, or ask on the Delete your account page.' },
+    {
+      kind: 'other',
+      point: 'This account is removed by Ombrix. Contact Ombrix support, or ask on the Delete your account page.',
+    },
   ])('a "$kind" account sees only the points and the web page link', async ({ kind, point }) => {
     await showDeletion({ kind, shops: [], needsPassword: true });
     expect(screen.getByText(point)).toBeOnTheScreen();

@@ -85,41 +85,42 @@ export function DeleteAccountScreen(_props: DeleteAccountScreenProps) {
       return;
     }
     await run(async () => {
-    setError(null);
-    try {
-      const reply = await askDeletion(checked.body);
-      if (reply?.kind === 'owner') {
-        setNotice(NOTICE.requested);
-        setPassword('');
-        setConfirm('');
-        // The waiting card shows at once, so a reload that fails cannot offer the form a second time.
-        setData(markPending(true));
-        void reload();
-      } else {
-        setNotice(NOTICE.closed);
-        setClosed(true);
-        signOutTimer.current = setTimeout(() => {
-          signOutTimer.current = null;
-          authNow.current.logout().catch(() => undefined);
-        }, SIGN_OUT_MS);
+      setError(null);
+      try {
+        const reply = await askDeletion(checked.body);
+        if (reply?.kind === 'owner') {
+          setNotice(NOTICE.requested);
+          setPassword('');
+          setConfirm('');
+          // The waiting card shows at once, so a reload that fails cannot offer the form a second time.
+          setData(markPending(true));
+          void reload();
+        } else {
+          setNotice(NOTICE.closed);
+          setClosed(true);
+          signOutTimer.current = setTimeout(() => {
+            signOutTimer.current = null;
+            authNow.current.logout().catch(() => undefined);
+          }, SIGN_OUT_MS);
+        }
+      } catch (e) {
+        setError(deletionError(e, 'Your account was not deleted. Try again.', shownFields));
       }
-    } catch (e) {
-      setError(deletionError(e, 'Your account was not deleted. Try again.', shownFields));
-    }
     });
   };
 
-  const cancelRequest = () => run(async () => {
-    setError(null);
-    try {
-      await cancelDeletion();
-      setNotice(NOTICE.cancelled);
-      setData(markPending(false));
-      void reload();
-    } catch (e) {
-      setError(deletionError(e, 'The request was not cancelled. Try again.', []));
-    }
-  });
+  const cancelRequest = () =>
+    run(async () => {
+      setError(null);
+      try {
+        await cancelDeletion();
+        setNotice(NOTICE.cancelled);
+        setData(markPending(false));
+        void reload();
+      } catch (e) {
+        setError(deletionError(e, 'The request was not cancelled. Try again.', []));
+      }
+    });
 
   const fieldError = (field: DeletionField) => (error?.field === field ? error.text : null);
   const formLine =

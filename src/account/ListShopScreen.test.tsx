@@ -110,8 +110,18 @@ describe('the intro', () => {
 
 describe('categories', () => {
   test.each([
-    ['the server list', ok({ categories: [{ name: 'Grocery' }, { name: 'Mobile phones' }] }), ['Grocery', 'Mobile phones'], 'Bakery'],
-    ['the built-in list on an empty reply', ok({ categories: [] }), ['Grocery', 'Bakery', 'General store', 'Other'], 'Mobile phones'],
+    [
+      'the server list',
+      ok({ categories: [{ name: 'Grocery' }, { name: 'Mobile phones' }] }),
+      ['Grocery', 'Mobile phones'],
+      'Bakery',
+    ],
+    [
+      'the built-in list on an empty reply',
+      ok({ categories: [] }),
+      ['Grocery', 'Bakery', 'General store', 'Other'],
+      'Mobile phones',
+    ],
     ['the built-in list when the request fails', { status: 500, body: {} }, ['Pharmacy', 'Other'], 'Mobile phones'],
   ] as [string, Answer, string[], string][])('step 1 shows %s', async (_, answer, shown, absent) => {
     server.on('GET /api/catalog/categories', answer);
@@ -196,7 +206,9 @@ describe('the draft', () => {
     await wait(300);
     // the platform's app-state listeners, as the screen and the session left them
     const tell = (state: string) =>
-      jest.mocked(AppState.addEventListener).mock.calls.forEach(([, listener]) => (listener as (s: string) => void)(state));
+      jest
+        .mocked(AppState.addEventListener)
+        .mock.calls.forEach(([, listener]) => (listener as (s: string) => void)(state));
     act(() => tell('background'));
     await flush();
     expect(drafts().slice(before)).toEqual([{ step: 1, data: { shop_name: 'Al Noor' } }]);
@@ -207,15 +219,26 @@ describe('the draft', () => {
 
   test.each([
     ['a newer server draft replaces an older phone draft', NOW - MINUTE, NOW - 2 * MINUTE, 'From the server', false],
-    ['a newer phone draft replaces an older server draft and goes to the server', NOW - 2 * MINUTE, NOW - MINUTE, 'From this phone', true],
+    [
+      'a newer phone draft replaces an older server draft and goes to the server',
+      NOW - 2 * MINUTE,
+      NOW - MINUTE,
+      'From this phone',
+      true,
+    ],
   ])('%s', async (_, serverAt, phoneAt, winner, copied) => {
-    await AsyncStorage.setItem(KEY, JSON.stringify({ step: 2, data: { shop_name: 'From this phone' }, at: iso(phoneAt) }));
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({ step: 2, data: { shop_name: 'From this phone' }, at: iso(phoneAt) }),
+    );
     listingReply({ shop: null, draft: { step: 1, data: { shop_name: 'From the server' }, updatedAt: iso(serverAt) } });
     await showListing();
     expect(drafts()).toEqual(copied ? [{ step: 2, data: { shop_name: 'From this phone' } }] : []);
     await press('Continue my listing');
     await flush();
-    expect(screen.getByRole('progressbar', { name: copied ? 'Step 2 of 4, Where it is' : 'Step 1 of 4, Your shop' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('progressbar', { name: copied ? 'Step 2 of 4, Where it is' : 'Step 1 of 4, Your shop' }),
+    ).toBeOnTheScreen();
     if (copied) await press('Back');
     expect(screen.getByLabelText('Shop name').props.value).toBe(winner);
   });
@@ -303,7 +326,14 @@ describe('sending', () => {
       KEY,
       JSON.stringify({
         step: 4,
-        data: { shop_name: ' Al Noor Store ', category: 'Grocery', address: 'Shop 4', area: 'Gulberg', city: 'Lahore', ntn: '  ' },
+        data: {
+          shop_name: ' Al Noor Store ',
+          category: 'Grocery',
+          address: 'Shop 4',
+          area: 'Gulberg',
+          city: 'Lahore',
+          ntn: '  ',
+        },
         at: iso(NOW - MINUTE),
       }),
     );
@@ -327,14 +357,22 @@ describe('sending', () => {
     const reloads = server.callsTo('GET /api/auth/me').length;
     await press('Send for approval');
     await flush();
-    expect(sends()).toEqual([{ shop_name: 'Al Noor Store', category: 'Grocery', address: 'Shop 4', area: 'Gulberg', city: 'Lahore' }]);
+    expect(sends()).toEqual([
+      { shop_name: 'Al Noor Store', category: 'Grocery', address: 'Shop 4', area: 'Gulberg', city: 'Lahore' },
+    ]);
     expect(await phoneDraft()).toBeNull();
     expect(server.callsTo('GET /api/auth/me')).toHaveLength(reloads + 1);
     expect(screen.getByText('Listing sent')).toBeOnTheScreen();
   });
 
   test.each([
-    ['naming step 2', { step: 2 }, 'Step 2 of 4, Where it is', 'That city is not served yet.', 'Lahore is not open yet.'],
+    [
+      'naming step 2',
+      { step: 2 },
+      'Step 2 of 4, Where it is',
+      'That city is not served yet.',
+      'Lahore is not open yet.',
+    ],
     ['with no step', {}, 'Step 1 of 4, Your shop', 'Please check the highlighted fields.', undefined],
   ])('a 400 %s opens that step with the field errors and the sentence', async (_, extra, bar, sentence, error) => {
     server.on('POST /api/account/listing', {
@@ -357,7 +395,11 @@ describe('sending', () => {
 
   test.each([
     ['no reply', 'no reply' as Answer, 'You are offline. Your listing is saved - send it when you are back online.'],
-    ['a refusal', { status: 422, body: { error: 'Ombrix is not taking new shops today.' } }, 'Ombrix is not taking new shops today.'],
+    [
+      'a refusal',
+      { status: 422, body: { error: 'Ombrix is not taking new shops today.' } },
+      'Ombrix is not taking new shops today.',
+    ],
   ])('%s keeps the answers and says so', async (_, answer, sentence) => {
     server.on('POST /api/account/listing', answer);
     await reachReview();
@@ -384,7 +426,9 @@ describe('sending', () => {
     await press('Send for approval');
     await flush();
     expect(screen.getByText('Listing sent')).toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toHaveTextContent('You are offline. Check your internet connection and try again.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'You are offline. Check your internet connection and try again.',
+    );
     expect(screen.queryByText(/Your listing is saved/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Send for approval' })).toBeNull();
     expect(await phoneDraft()).toBeNull();
@@ -395,7 +439,10 @@ describe('sending', () => {
     expect(server.callsTo('GET /api/auth/me')).toHaveLength(reloads + 1);
 
     // Back online the reload runs by itself; nothing writes the draft back.
-    server.on('GET /api/auth/me', ok({ account: accounts.owner, shop: { id: 9, name: 'Al Noor Store', status: 'pending' } }));
+    server.on(
+      'GET /api/auth/me',
+      ok({ account: accounts.owner, shop: { id: 9, name: 'Al Noor Store', status: 'pending' } }),
+    );
     await wait(5000);
     expect(server.callsTo('GET /api/auth/me')).toHaveLength(reloads + 2);
     expect(currentAuth().shop?.status).toBe('pending');
@@ -406,7 +453,12 @@ describe('sending', () => {
 describe('a rejected shop', () => {
   test('shows the reason and fills the form with what was sent; "Fix and send again" starts at step 1', async () => {
     listingReply({
-      shop: { name: 'Al Noor Store', status: 'rejected', rejected_reason: 'The address is incomplete.', listing: { shop_name: 'Al Noor Store', city: 'Lahore' } },
+      shop: {
+        name: 'Al Noor Store',
+        status: 'rejected',
+        rejected_reason: 'The address is incomplete.',
+        listing: { shop_name: 'Al Noor Store', city: 'Lahore' },
+      },
       draft: null,
     });
     await showListing();

@@ -22,7 +22,8 @@ export function ListShopScreen() {
   const signOut = () => void logout();
 
   if (listing.view === 'support') return <SupportChatScreen embedded onBack={listing.leaveSupport} />;
-  if (listing.sent) return <ListingSent sent={listing.sent} onRetry={() => void listing.reloadAccount()} onSignOut={signOut} />;
+  if (listing.sent)
+    return <ListingSent sent={listing.sent} onRetry={() => void listing.reloadAccount()} onSignOut={signOut} />;
   if (listing.loadError) return <ErrorState message={listing.loadError} onRetry={() => void listing.load()} />;
   if (!listing.reply) {
     return (

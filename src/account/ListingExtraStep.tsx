@@ -6,7 +6,12 @@ import type { ListingStepProps } from './ListingShopStep';
 type Extra = { key: ListingKey; label: string; keyboardType?: 'phone-pad' | 'number-pad'; placeholder?: string };
 
 const EXTRAS: Extra[] = [
-  { key: 'shop_phone', label: 'Shop phone (optional)', keyboardType: 'phone-pad', placeholder: 'If it differs from your mobile' },
+  {
+    key: 'shop_phone',
+    label: 'Shop phone (optional)',
+    keyboardType: 'phone-pad',
+    placeholder: 'If it differs from your mobile',
+  },
   { key: 'cnic', label: 'Owner CNIC (optional)', keyboardType: 'number-pad' },
   { key: 'ntn', label: 'NTN (optional)' },
   { key: 'gst_no', label: 'GST / sales-tax no. (optional)' },

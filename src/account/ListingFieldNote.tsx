@@ -11,4 +11,6 @@ export function ListingFieldNote({ error }: { error?: string }) {
   );
 }
 
-const styles = themed(() => StyleSheet.create({ note: { fontSize: 12.5, color: colors.dangerText, marginTop: space[1] } }));
+const styles = themed(() =>
+  StyleSheet.create({ note: { fontSize: 12.5, color: colors.dangerText, marginTop: space[1] } }),
+);

@@ -15,7 +15,12 @@ const PLACE_FIELDS: { key: 'address' | 'area' | 'city'; label: string; placehold
 ];
 
 /** Step 2: the address and the map pin. */
-export function ListingPlaceStep({ data, errors, change, setPin }: ListingStepProps & { setPin: (point: Point | null) => void }) {
+export function ListingPlaceStep({
+  data,
+  errors,
+  change,
+  setPin,
+}: ListingStepProps & { setPin: (point: Point | null) => void }) {
   const pin = pinOf(data);
   return (
     <View>

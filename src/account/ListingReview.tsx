@@ -29,7 +29,9 @@ export function ListingReview({ data, onEdit }: { data: ListingData; onEdit: (st
           </Card>
         );
       })}
-      <Text style={styles.hint}>Ombrix reviews new shops quickly. You get a notification and an email when it is approved.</Text>
+      <Text style={styles.hint}>
+        Ombrix reviews new shops quickly. You get a notification and an email when it is approved.
+      </Text>
     </View>
   );
 }

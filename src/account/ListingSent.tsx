@@ -8,7 +8,15 @@ import type { SentState } from './useListing';
  * The application is with Ombrix but the account has not reloaded yet. It must never read as unsent or
  * waiting on the phone: the phone draft is already gone.
  */
-export function ListingSent({ sent, onRetry, onSignOut }: { sent: SentState; onRetry: () => void; onSignOut: () => void }) {
+export function ListingSent({
+  sent,
+  onRetry,
+  onSignOut,
+}: {
+  sent: SentState;
+  onRetry: () => void;
+  onSignOut: () => void;
+}) {
   return (
     <View style={styles.page}>
       <Empty

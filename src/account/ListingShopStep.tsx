@@ -13,7 +13,12 @@ export type ListingStepProps = {
 };
 
 /** Step 1: the shop's name, its category and how it uses Ombrix. */
-export function ListingShopStep({ data, errors, change, categories }: ListingStepProps & { categories: readonly string[] }) {
+export function ListingShopStep({
+  data,
+  errors,
+  change,
+  categories,
+}: ListingStepProps & { categories: readonly string[] }) {
   const tillOnly = data.sells_online === 'no';
   return (
     <View>
@@ -37,7 +42,9 @@ export function ListingShopStep({ data, errors, change, categories }: ListingSte
         <Chip label="Sell online too" active={!tillOnly} onPress={() => change('sells_online', 'yes')} />
         <Chip label="Till only" active={tillOnly} onPress={() => change('sells_online', 'no')} />
       </View>
-      <Text style={styles.hint}>Selling online lists your products for orders and delivery. You can change this later.</Text>
+      <Text style={styles.hint}>
+        Selling online lists your products for orders and delivery. You can change this later.
+      </Text>
     </View>
   );
 }

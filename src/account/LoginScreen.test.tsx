@@ -78,18 +78,38 @@ describe('password sign-in', () => {
   });
 
   test.each([
-    ['a lock with a plain sentence', 429, { code: 'LOCKED', error: 'Locked for 15 minutes after 5 wrong tries.' }, 'Locked for 15 minutes after 5 wrong tries.'],
+    [
+      'a lock with a plain sentence',
+      429,
+      { code: 'LOCKED', error: 'Locked for 15 minutes after 5 wrong tries.' },
+      'Locked for 15 minutes after 5 wrong tries.',
+    ],
     ['a lock with a technical error', 429, { code: 'LOCKED', error: 'ERR_ACCOUNT_LOCKED' }, MSG.TOO_MANY],
-    ['a staff sign-in 30 minutes away', 403, { code: 'APP_LOGIN_PENDING', pending_until: new Date(NOW + HOUR / 2).toISOString() }, PENDING('1 hour')],
+    [
+      'a staff sign-in 30 minutes away',
+      403,
+      { code: 'APP_LOGIN_PENDING', pending_until: new Date(NOW + HOUR / 2).toISOString() },
+      PENDING('1 hour'),
+    ],
     // a minute short, for the moments the test itself takes
-    ['a staff sign-in 25 hours away', 403, { code: 'APP_LOGIN_PENDING', pending_until: new Date(NOW + 25 * HOUR - 60_000).toISOString() }, PENDING('25 hours')],
+    [
+      'a staff sign-in 25 hours away',
+      403,
+      { code: 'APP_LOGIN_PENDING', pending_until: new Date(NOW + 25 * HOUR - 60_000).toISOString() },
+      PENDING('25 hours'),
+    ],
     [
       'a staff sign-in with no start time',
       403,
       { code: 'APP_LOGIN_PENDING' },
       'Your app sign-in starts within 24 hours. Ask the shop owner to confirm it now.',
     ],
-    ['a wrong password', 401, { error: 'Wrong email, username, phone or password.' }, 'Wrong email, username, phone or password.'],
+    [
+      'a wrong password',
+      401,
+      { error: 'Wrong email, username, phone or password.' },
+      'Wrong email, username, phone or password.',
+    ],
   ])('%s shows its sentence', async (_name, status, body, sentence) => {
     await showLogin();
     server.on('POST /api/auth/login', { status, body });
@@ -154,7 +174,10 @@ describe('two-step code', () => {
 
   test('a good code signs in and shows the notice', async () => {
     await toCodeStep();
-    server.on('POST /api/auth/mfa', ok({ token: 'tok-1', account: accounts.customer, notice: 'You have 2 recovery codes left.' }));
+    server.on(
+      'POST /api/auth/mfa',
+      ok({ token: 'tok-1', account: accounts.customer, notice: 'You have 2 recovery codes left.' }),
+    );
     type('Code', ' 123456 ');
     await press('Verify');
     await waitFor(() => expect(currentAuth().account).toEqual(accounts.customer));
@@ -197,7 +220,10 @@ describe('own password', () => {
     expect(shownError()).toHaveTextContent('The two passwords are not the same.');
     expect(server.callsTo('POST /api/auth/password/set')).toHaveLength(0);
 
-    server.on('POST /api/auth/password/set', ok({ token: 'tok-1', account: accounts.customer, notice: 'Your password is set.' }));
+    server.on(
+      'POST /api/auth/password/set',
+      ok({ token: 'tok-1', account: accounts.customer, notice: 'Your password is set.' }),
+    );
     await choose('abcd1234', 'abcd1234');
     await waitFor(() => expect(currentAuth().account).toEqual(accounts.customer));
     expect(server.callsTo('POST /api/auth/password/set')[0].body).toEqual({ set_token: 'set-1', password: 'abcd1234' });
@@ -279,7 +305,11 @@ describe('browser sign-in', () => {
     server.on('POST /api/auth/mobile/exchange', { status: 404, body: { error: 'No account for this sign-in.' } });
     await press('Continue with Google');
     await waitFor(() => expect(alerts).toHaveBeenCalled());
-    const [title, message, buttons] = alerts.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    const [title, message, buttons] = alerts.mock.calls[0] as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
     expect(title).toBe('No account yet');
     expect(message).toBe('That sign-in worked, but there is no Ombrix account attached to it. Create one now?');
     expect(buttons.map((b) => b.text)).toEqual(['Not now', 'Create account']);
@@ -308,7 +338,9 @@ test('the sign-out notice shows after a forced sign-out, and a sign-in clears it
   await showLogin('tok-1');
   server.on('GET /api/auth/me', { status: 401, body: {} });
   await act(async () => {
-    await currentAuth().refresh().catch(() => undefined);
+    await currentAuth()
+      .refresh()
+      .catch(() => undefined);
   });
   expect(shownError()).toHaveTextContent('You were signed out because your session ended. Sign in again.');
 

@@ -89,10 +89,14 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       } else if (e instanceof MfaRequired) {
         toCodeStep(e.token);
       } else if (e instanceof ApiError && e.status === 404) {
-        showAlert('No account yet', 'That sign-in worked, but there is no Ombrix account attached to it. Create one now?', [
-          { text: 'Not now', style: 'cancel' },
-          { text: 'Create account', onPress: () => navigation.navigate('Register') },
-        ]);
+        showAlert(
+          'No account yet',
+          'That sign-in worked, but there is no Ombrix account attached to it. Create one now?',
+          [
+            { text: 'Not now', style: 'cancel' },
+            { text: 'Create account', onPress: () => navigation.navigate('Register') },
+          ],
+        );
       } else {
         setError(friendlyError(e, SIGN_IN_FALLBACK));
       }
@@ -298,18 +302,20 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           onSubmitEditing={submit}
         />
         <View style={styles.toggle}>
-          <Button
-            title={shown ? 'Hide password' : 'Show password'}
-            kind="ghost"
-            onPress={() => setShown((s) => !s)}
-          />
+          <Button title={shown ? 'Hide password' : 'Show password'} kind="ghost" onPress={() => setShown((s) => !s)} />
         </View>
         {error ? (
           <Text accessibilityRole="alert" style={styles.error}>
             {error}
           </Text>
         ) : null}
-        <Button title="Log in" onPress={submit} loading={busy === 'password'} disabled={idle('password')} style={styles.gap} />
+        <Button
+          title="Log in"
+          onPress={submit}
+          loading={busy === 'password'}
+          disabled={idle('password')}
+          style={styles.gap}
+        />
         <Button title="New here? Create an account" kind="ghost" onPress={() => navigation.navigate('Register')} />
       </>
     );

@@ -81,7 +81,10 @@ function App({ tabs }: { tabs: string[] }) {
 let server: FakeServer;
 
 async function showList(who: Who, list: Notification[] | Answer, tabs = ALL_TABS) {
-  server.on('GET /api/auth/me', ok({ account: roles[who], shop: who === 'customer' || who === 'platform' ? null : shop }));
+  server.on(
+    'GET /api/auth/me',
+    ok({ account: roles[who], shop: who === 'customer' || who === 'platform' ? null : shop }),
+  );
   server.on(PATH, Array.isArray(list) ? ok({ notifications: list }) : list);
   await showInSession(<App tabs={tabs} />, 'tok-1');
   await act(async () => undefined);
@@ -93,7 +96,10 @@ const current = () => {
 };
 /** The screens of one tab's stack, bottom first. */
 const stackOf = (tabName: string) =>
-  navigation.getRootState()?.routes.find((r) => r.name === tabName)?.state?.routes?.map((r) => r.name);
+  navigation
+    .getRootState()
+    ?.routes.find((r) => r.name === tabName)
+    ?.state?.routes?.map((r) => r.name);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -163,7 +169,9 @@ describe('loading', () => {
   });
 
   test('odd fields of an entry show nothing raw', async () => {
-    await showList('customer', [{ ...note(1), body: { text: 'x' } as unknown as string, title: 1.2345678901234568e29 as unknown as string }]);
+    await showList('customer', [
+      { ...note(1), body: { text: 'x' } as unknown as string, title: 1.2345678901234568e29 as unknown as string },
+    ]);
     expect(screen.getByText('123456789012345677877719597056')).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|null|NaN|object Object|e\+/)).toBeNull();
   });
@@ -254,12 +262,15 @@ describe('where a row leads', () => {
     ['owner', 'More', 'ShopOrderDetail', ['Notifications', 'ShopOrderDetail']],
     ['manager', 'More', 'ShopOrderDetail', ['Notifications', 'ShopOrderDetail']],
     ['rider', 'Deliveries', 'DeliveryDetail', ['DeliveriesMain', 'DeliveryDetail']],
-  ])('an order update opens, for the %s, %s > %s above that stack\'s first screen', async (who, tabName, screenName, stack) => {
-    await showList(who, [order]);
-    await userEvent.press(openOrder()!);
-    expect(current()).toEqual({ name: screenName, params: { orderId: '41' } });
-    expect(stackOf(tabName)).toEqual(stack);
-  });
+  ])(
+    "an order update opens, for the %s, %s > %s above that stack's first screen",
+    async (who, tabName, screenName, stack) => {
+      await showList(who, [order]);
+      await userEvent.press(openOrder()!);
+      expect(current()).toEqual({ name: screenName, params: { orderId: '41' } });
+      expect(stackOf(tabName)).toEqual(stack);
+    },
+  );
 
   test.each<Who>(['cashier', 'platform'])('an order update cannot be pressed by the %s', async (who) => {
     await showList(who, [order]);

@@ -77,7 +77,11 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       onRefresh={() => void refresh()}
       ListHeaderComponent={bgError ? <StaleBanner message={bgError} onRetry={() => void reload()} /> : null}
       ListEmptyComponent={
-        <Empty icon="notifications-outline" title="Nothing yet" subtitle="Order updates and Ombrix news will show up here." />
+        <Empty
+          icon="notifications-outline"
+          title="Nothing yet"
+          subtitle="Order updates and Ombrix news will show up here."
+        />
       }
       renderItem={({ item }) => (
         <NotificationRow
@@ -90,7 +94,11 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
   );
 }
 
-type RowProps = { notification: Notification; target: NotificationTarget | null; onOpen: (target: NotificationTarget) => void };
+type RowProps = {
+  notification: Notification;
+  target: NotificationTarget | null;
+  onOpen: (target: NotificationTarget) => void;
+};
 
 function NotificationRow({ notification, target, onOpen }: RowProps) {
   const title = titleOf(notification);

@@ -89,7 +89,9 @@ describe('PhoneField', () => {
 
     fireEvent.press(countryButton('Qatar', '974'));
     expect(screen.getByLabelText('Search countries').props.value).toBe('');
-    expect(screen.getByRole('button', { name: 'Qatar +974' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Qatar +974' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
     expect(listedRows()).toHaveLength(20);
   });
 

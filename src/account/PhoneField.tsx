@@ -25,7 +25,16 @@ export type PhoneFieldProps = {
 const IDENTIFIER_EXAMPLE = 'ali.shop or 0300 1234567';
 
 /** A mobile number with its country picker. */
-export function PhoneField({ label = 'Mobile number', iso, onIso, raw, onRaw, showError, allowUsername, error }: PhoneFieldProps) {
+export function PhoneField({
+  label = 'Mobile number',
+  iso,
+  onIso,
+  raw,
+  onRaw,
+  showError,
+  allowUsername,
+  error,
+}: PhoneFieldProps) {
   const [picking, setPicking] = useState(false);
   // The picker and its list are drawn from the first time they are asked for, and stay so they can close softly;
   // a form that never changes country does not build them.

@@ -5,7 +5,16 @@ import { UpdateProvider } from '../updates/UpdateProvider';
 import { ProfileScreen } from './ProfileScreen';
 import { supportSublabel } from './profileMenuRows';
 import { catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
-import { accounts, fakeServer, ok, resetFakes, secureItems, TOKEN_KEY, type Answer, type FakeServer } from './sessionTestKit';
+import {
+  accounts,
+  fakeServer,
+  ok,
+  resetFakes,
+  secureItems,
+  TOKEN_KEY,
+  type Answer,
+  type FakeServer,
+} from './sessionTestKit';
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
@@ -77,7 +86,8 @@ describe('who is signed in and the menu', () => {
     expect(screen.getByText('Shop owner')).toBeOnTheScreen();
     expect(screen.queryByText('Saved addresses')).toBeNull();
     expect(screen.queryByText('Delete my account')).toBeNull();
-    for (const label of ['Notifications', 'Help & Support', 'About Ombrix']) expect(screen.getByText(label)).toBeOnTheScreen();
+    for (const label of ['Notifications', 'Help & Support', 'About Ombrix'])
+      expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
   test.each([
@@ -120,7 +130,10 @@ describe('saving the details', () => {
     server.on('GET /api/auth/me', { status: 503, body: {} });
     type('Full name', 'Sara Malik');
     await press('Save');
-    expect(lastAlert()).toMatchObject({ title: 'Saved', message: 'Your new details will show next time you open the app.' });
+    expect(lastAlert()).toMatchObject({
+      title: 'Saved',
+      message: 'Your new details will show next time you open the app.',
+    });
     expect(screen.getByText('Sara Ahmed')).toBeOnTheScreen();
   });
 
@@ -155,7 +168,11 @@ describe('saving the details', () => {
     await showProfile();
     server.on('PUT /api/account/profile', { status: 400, body: { error: 'That email address is already in use.' } });
     await press('Save');
-    expect(lastAlert()).toMatchObject({ title: 'Could not save your details', message: 'That email address is already in use.', texts: [] });
+    expect(lastAlert()).toMatchObject({
+      title: 'Could not save your details',
+      message: 'That email address is already in use.',
+      texts: [],
+    });
   });
 });
 
@@ -182,7 +199,10 @@ describe('changing the password', () => {
     type('Current password', ' old pass ');
     type('New password (8+ characters)', ' 234567 ');
     await press('Change password');
-    expect(server.callsTo('POST /api/account/password')[0].body).toEqual({ current_password: ' old pass ', new_password: ' 234567 ' });
+    expect(server.callsTo('POST /api/account/password')[0].body).toEqual({
+      current_password: ' old pass ',
+      new_password: ' 234567 ',
+    });
     expect(lastAlert()).toMatchObject({ title: 'Password changed', message: 'Other devices were signed out.' });
     expect(screen.getByLabelText('Current password').props.value).toBe('');
     expect(screen.getByLabelText('New password (8+ characters)').props.value).toBe('');

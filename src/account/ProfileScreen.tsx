@@ -92,7 +92,9 @@ function ProfileForm({ account, navigation }: { account: Account } & ProfileScre
   const askLogout = () =>
     showAlert(
       'Log out?',
-      account.role === 'customer' ? 'Logging out also clears your cart on this phone.' : 'You can log back in any time.',
+      account.role === 'customer'
+        ? 'Logging out also clears your cart on this phone.'
+        : 'You can log back in any time.',
       [
         { text: 'Stay', style: 'cancel' },
         { text: 'Log out', style: 'destructive', onPress: () => void logout() },

@@ -28,7 +28,13 @@ const showRegister = () => showInSession(<RegisterScreen navigation={navigation}
 const PASSWORD = 'Password (not needed if you sign up with Google)';
 
 /** Fills the form as a person would; `password` undefined leaves it empty. */
-async function fill({ name = 'Sara Ahmed', phone = '0300 1234567', email = '', password = 'secret12' as string | undefined, agree = true } = {}) {
+async function fill({
+  name = 'Sara Ahmed',
+  phone = '0300 1234567',
+  email = '',
+  password = 'secret12' as string | undefined,
+  agree = true,
+} = {}) {
   type('Full name', name);
   type('Phone', phone);
   type('Email (optional)', email);
@@ -58,7 +64,12 @@ describe('checking the form', () => {
   test('"Create account" on the empty form shows all four errors and sends nothing; typing clears each', async () => {
     await showRegister();
     await press('Create account');
-    for (const sentence of ['Enter your name.', 'Enter your mobile number.', 'Choose a password (at least 8 characters).', TERMS_ERROR]) {
+    for (const sentence of [
+      'Enter your name.',
+      'Enter your mobile number.',
+      'Choose a password (at least 8 characters).',
+      TERMS_ERROR,
+    ]) {
       expect(screen.getByText(sentence)).toBeOnTheScreen();
     }
     expect(registered()).toHaveLength(0);
@@ -141,7 +152,11 @@ describe('password sign-up', () => {
   });
 
   test.each([
-    ['with its message', { message: 'Your account is ready. Log in with your phone.' }, 'Your account is ready. Log in with your phone.'],
+    [
+      'with its message',
+      { message: 'Your account is ready. Log in with your phone.' },
+      'Your account is ready. Log in with your phone.',
+    ],
     ['with a technical message', { message: 'user_created' }, 'You can sign in now.'],
     ['that is empty', undefined, 'You can sign in now.'],
   ])('a reply with no session, %s, says the account was made; OK goes back to Login', async (_name, body, sentence) => {
@@ -150,7 +165,11 @@ describe('password sign-up', () => {
     await fill();
     await press('Create account');
     await waitFor(() => expect(alerts).toHaveBeenCalled());
-    const [title, message, buttons] = alerts.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    const [title, message, buttons] = alerts.mock.calls[0] as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
     expect([title, message, buttons.map((b) => b.text)]).toEqual(['Account created', sentence, ['OK']]);
     buttons[0].onPress?.();
     expect(navigation.popTo).toHaveBeenCalledWith('Login');
@@ -162,8 +181,16 @@ describe('password sign-up', () => {
       'no reply' as const,
       'Ombrix did not reply. Check your connection and tap Create account again. If it says the number is taken, your account was made: go to Log in.',
     ],
-    ['a refusal with a sentence', { status: 409, body: { error: 'This phone number already has an account.' } }, 'This phone number already has an account.'],
-    ['a refusal with a technical error', { status: 400, body: { error: 'duplicate key value violates unique constraint' } }, 'Something went wrong. Please try again.'],
+    [
+      'a refusal with a sentence',
+      { status: 409, body: { error: 'This phone number already has an account.' } },
+      'This phone number already has an account.',
+    ],
+    [
+      'a refusal with a technical error',
+      { status: 400, body: { error: 'duplicate key value violates unique constraint' } },
+      'Something went wrong. Please try again.',
+    ],
   ])('%s becomes the one form sentence, replacing the field errors', async (_name, answer, sentence) => {
     server.on('POST /api/auth/register', answer);
     await showRegister();
@@ -244,7 +271,11 @@ describe('legal pages', () => {
     await showRegister();
     await press('Read the Refund Policy');
     await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith('Could not open the page', 'Visit ombrix.app/refunds in your browser.', undefined),
+      expect(alerts).toHaveBeenCalledWith(
+        'Could not open the page',
+        'Visit ombrix.app/refunds in your browser.',
+        undefined,
+      ),
     );
   });
 });

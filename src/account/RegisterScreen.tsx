@@ -20,13 +20,20 @@ import type { SessionReply } from './sessionTypes';
 import { usePhoneField } from './usePhoneField';
 
 // The navigators give more; this is what the screen uses.
-export type RegisterScreenProps = { navigation: { navigate(name: string, params?: object): void; popTo(name: string): void } };
+export type RegisterScreenProps = {
+  navigation: { navigate(name: string, params?: object): void; popTo(name: string): void };
+};
 
 type Busy = 'classic' | 'google' | null;
 
 const ROLES: { key: RegisterRole; title: string; description: string; icon: IconName }[] = [
   { key: 'customer', title: 'Customer', description: 'Order from shops near you', icon: 'bag-handle-outline' },
-  { key: 'shopkeeper', title: 'Shopkeeper', description: 'Sell online + POS with an online copy', icon: 'storefront-outline' },
+  {
+    key: 'shopkeeper',
+    title: 'Shopkeeper',
+    description: 'Sell online + POS with an online copy',
+    icon: 'storefront-outline',
+  },
 ];
 
 const LEGAL = [
@@ -55,7 +62,10 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
     });
 
   const check = (withPassword: boolean) => {
-    const { errors: found, body } = buildPayload({ role, fullName, phone: phone.value, email, password, agreed }, withPassword);
+    const { errors: found, body } = buildPayload(
+      { role, fullName, phone: phone.value, email, password, agreed },
+      withPassword,
+    );
     setErrors(found);
     return body;
   };
@@ -167,7 +177,8 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
         <Card style={styles.next}>
           <Text style={styles.nextTitle}>Next: your shop</Text>
           <Text style={styles.nextText}>
-            Once your account is made you list your shop in four short steps. You can stop and come back - nothing is lost.
+            Once your account is made you list your shop in four short steps. You can stop and come back - nothing is
+            lost.
           </Text>
         </Card>
       ) : null}
@@ -181,15 +192,12 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
         accessibilityState={{ checked: agreed }}
         style={styles.terms}
       >
-        <View
-          style={[
-            styles.box,
-            agreed ? styles.boxTicked : errors.agreed ? { borderColor: colors.danger } : null,
-          ]}
-        >
+        <View style={[styles.box, agreed ? styles.boxTicked : errors.agreed ? { borderColor: colors.danger } : null]}>
           {agreed ? <Icon name="checkmark" size={16} color={colors.onFill} /> : null}
         </View>
-        <Text style={styles.termsText}>I agree to the Terms and Conditions, the Privacy Policy and the Refund Policy</Text>
+        <Text style={styles.termsText}>
+          I agree to the Terms and Conditions, the Privacy Policy and the Refund Policy
+        </Text>
       </Pressable>
       {errors.agreed ? (
         <Text accessibilityRole="alert" style={styles.error}>

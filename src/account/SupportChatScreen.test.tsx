@@ -19,13 +19,15 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 const NOW = new Date(2030, 2, 10, 12, 0);
 const at = (day: number, hour: number, minute: number) => new Date(2030, 2, day, hour, minute).toISOString();
 
-const from = (sender: string) => (id: number, body: string, createdAt: string, readAt: string | null = null): SupportMessage => ({
-  id,
-  body,
-  sender,
-  createdAt,
-  readAt,
-});
+const from =
+  (sender: string) =>
+  (id: number, body: string, createdAt: string, readAt: string | null = null): SupportMessage => ({
+    id,
+    body,
+    sender,
+    createdAt,
+    readAt,
+  });
 const mine = from('user');
 const theirs = from('agent');
 
@@ -123,7 +125,11 @@ describe('the conversation', () => {
     expect(drawn()).toBeGreaterThan(0);
     expect(drawn()).toBeLessThan(100);
     // the phone reports the list scrolled to its end, as the screen asks once the messages are in
-    const end = { contentOffset: { x: 0, y: 1501 * 100 - 900 }, contentSize: { width: 400, height: 1501 * 100 }, layoutMeasurement: { width: 400, height: 900 } };
+    const end = {
+      contentOffset: { x: 0, y: 1501 * 100 - 900 },
+      contentSize: { width: 400, height: 1501 * 100 },
+      layoutMeasurement: { width: 400, height: 900 },
+    };
     await act(async () => {
       fireEvent.scroll(screen.getByLabelText('Your conversation with the Support Team'), { nativeEvent: end });
       await jest.advanceTimersByTimeAsync(100);
@@ -137,7 +143,9 @@ describe('the conversation', () => {
     await showSupport();
     expect(screen.getByText('Start a conversation')).toBeOnTheScreen();
     expect(
-      screen.getByText('Tell us what happened - an order, a payment, your shop or your account. We read every message.'),
+      screen.getByText(
+        'Tell us what happened - an order, a payment, your shop or your account. We read every message.',
+      ),
     ).toBeOnTheScreen();
   });
 
@@ -289,7 +297,11 @@ describe('writing', () => {
 
   test.each<[string, Answer, string]>([
     ['no reply', 'no reply', SEND_NO_REPLY],
-    ['a refusal', { status: 422, body: { error: 'Messages to support are paused for this account.' } }, 'Messages to support are paused for this account.'],
+    [
+      'a refusal',
+      { status: 422, body: { error: 'Messages to support are paused for this account.' } },
+      'Messages to support are paused for this account.',
+    ],
   ])('a send that got %s says so and keeps the text; typing clears it', async (_case, answer, text) => {
     server.on('POST /api/support/messages', answer);
     await showSupport();
@@ -325,7 +337,9 @@ describe('a first load that fails', () => {
     threadAnswer = thread([theirs(2, 'Sorry, we are checking', at(9, 10, 40))]);
     await poll();
     expect(screen.getByText('Sorry, we are checking')).toBeOnTheScreen();
-    expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong on our side. Please try again in a moment.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Something went wrong on our side. Please try again in a moment.',
+    );
   });
 
   test('"Try again" loads the whole conversation', async () => {

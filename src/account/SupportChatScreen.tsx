@@ -40,7 +40,6 @@ export type SupportChatScreenProps = {
   route?: unknown;
 };
 
-
 const SCROLL_DELAY_MS = 50;
 
 export function SupportChatScreen({ embedded = false, onBack }: SupportChatScreenProps) {
@@ -274,7 +273,13 @@ const styles = themed(() =>
       borderBottomColor: colors.border,
     },
     barTitle: { fontFamily: fonts.display, fontSize: 18, color: colors.text },
-    intro: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingHorizontal: space[4], paddingTop: space[3] },
+    intro: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[3],
+      paddingHorizontal: space[4],
+      paddingTop: space[3],
+    },
     introText: { flex: 1, fontSize: 13, color: colors.textMuted },
     alert: { fontSize: 13, color: colors.dangerText, paddingHorizontal: space[4], marginTop: space[2] },
     list: { flex: 1 },

@@ -15,12 +15,26 @@ test('a notification without its id is left out, and its odd fields read as noth
     notifications: [
       null,
       { title: 'No id', created_at: '2026-12-27T09:00:00Z' },
-      { id: 1, title: 'Order ready', body: 'Pick it up', created_at: '2026-12-27T09:00:00Z', read_at: null, data: { type: 'order' } },
+      {
+        id: 1,
+        title: 'Order ready',
+        body: 'Pick it up',
+        created_at: '2026-12-27T09:00:00Z',
+        read_at: null,
+        data: { type: 'order' },
+      },
       { id: 2, title: { en: 'x' }, body: 1.2345678901234568e29, created_at: null, read_at: { at: 1 }, data: ['x'] },
     ],
   });
   expect(list).toEqual([
-    { id: 1, title: 'Order ready', body: 'Pick it up', created_at: '2026-12-27T09:00:00Z', read_at: null, data: { type: 'order' } },
+    {
+      id: 1,
+      title: 'Order ready',
+      body: 'Pick it up',
+      created_at: '2026-12-27T09:00:00Z',
+      read_at: null,
+      data: { type: 'order' },
+    },
     { id: 2, title: null, body: '123456789012345677877719597056', created_at: '', read_at: null, data: null },
   ]);
 });
@@ -40,7 +54,16 @@ test('a saved place without its id is left out, and its odd fields read as nothi
       addresses: [
         null,
         { label: 'No id', lat: 1, lng: 2 },
-        { id: 1, label: { en: 'Home' }, line: null, area: 7, city: { x: 1 }, lat: '31.5', lng: 1.2345678901234568e29, is_default: 'yes' },
+        {
+          id: 1,
+          label: { en: 'Home' },
+          line: null,
+          area: 7,
+          city: { x: 1 },
+          lat: '31.5',
+          lng: 1.2345678901234568e29,
+          is_default: 'yes',
+        },
         { id: 2, label: 'Shop', line: 'Mall Road', lat: 31.5, lng: 74.3, is_default: true },
       ],
     }),

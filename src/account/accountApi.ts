@@ -22,10 +22,12 @@ export const logIn = (body: { identifier: string; phone: string; phone_country: 
   api<SessionReply>('POST', '/api/auth/login', body);
 export const registerAccount = (body: Record<string, unknown>) => api<SessionReply>('POST', '/api/auth/register', body);
 /** Trades the code a browser sign-in brought back for a session (or, with the rest of a form, a new account). */
-export const exchangeSignIn = (body: Record<string, unknown>) => api<SessionReply>('POST', '/api/auth/mobile/exchange', body);
+export const exchangeSignIn = (body: Record<string, unknown>) =>
+  api<SessionReply>('POST', '/api/auth/mobile/exchange', body);
 export const setFirstPassword = (setToken: string, password: string) =>
   api<SessionReply>('POST', '/api/auth/password/set', { set_token: setToken, password });
-export const sendMfaCode = (mfaToken: string, code: string) => api<SessionReply>('POST', '/api/auth/mfa', { mfa_token: mfaToken, code });
+export const sendMfaCode = (mfaToken: string, code: string) =>
+  api<SessionReply>('POST', '/api/auth/mfa', { mfa_token: mfaToken, code });
 export const logOut = () => api('POST', '/api/auth/logout');
 
 export async function saveProfile(fullName: string, email: string): Promise<void> {

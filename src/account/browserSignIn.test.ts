@@ -99,9 +99,24 @@ describe('browserSignIn', () => {
   });
 
   test.each([
-    ['the page reports "cancelled"', (s: string) => `ombrix://auth?error=cancelled&state=${s}`, AuthCancelled, 'Sign-in was cancelled'],
-    ['a code and an error: the error wins', (s: string) => `ombrix://auth?code=x&state=${s}&error=denied`, Error, 'Sign-in failed - please try again.'],
-    ['another state, even with a code', (s: string) => `ombrix://auth?code=x&state=${otherState(s)}`, Error, 'Sign-in could not be verified - please try again.'],
+    [
+      'the page reports "cancelled"',
+      (s: string) => `ombrix://auth?error=cancelled&state=${s}`,
+      AuthCancelled,
+      'Sign-in was cancelled',
+    ],
+    [
+      'a code and an error: the error wins',
+      (s: string) => `ombrix://auth?code=x&state=${s}&error=denied`,
+      Error,
+      'Sign-in failed - please try again.',
+    ],
+    [
+      'another state, even with a code',
+      (s: string) => `ombrix://auth?code=x&state=${otherState(s)}`,
+      Error,
+      'Sign-in could not be verified - please try again.',
+    ],
     ['no code', (s: string) => `ombrix://auth?state=${s}`, Error, 'Sign-in could not be verified - please try again.'],
     ['no query at all', () => 'ombrix://auth', Error, 'Sign-in could not be verified - please try again.'],
   ])('%s', async (_case, link, kind, message) => {
@@ -112,7 +127,7 @@ describe('browserSignIn', () => {
     if (kind !== AuthCancelled) await expect(attempt).rejects.not.toBeInstanceOf(AuthCancelled);
   });
 
-  test('a broken percent escape fails with the decoder\'s error', async () => {
+  test("a broken percent escape fails with the decoder's error", async () => {
     browserReturns(({ query }) => success(`ombrix://auth?code=%E0%A4%A&state=${query.state}`));
     await expect(browserSignIn('google')).rejects.toBeInstanceOf(URIError);
   });

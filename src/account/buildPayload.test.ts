@@ -28,7 +28,12 @@ describe('buildPayload', () => {
   });
 
   test('the empty form gives all four errors and no body', () => {
-    const empty = form({ fullName: ' ', phone: { raw: '', e164: null, error: null, country: 'PK' }, password: '', agreed: false });
+    const empty = form({
+      fullName: ' ',
+      phone: { raw: '', e164: null, error: null, country: 'PK' },
+      password: '',
+      agreed: false,
+    });
     expect(buildPayload(empty, true)).toEqual({
       errors: {
         fullName: 'Enter your name.',
@@ -41,8 +46,16 @@ describe('buildPayload', () => {
   });
 
   test.each([
-    ['the number fault', { raw: '03001234', e164: null, error: 'A Pakistan mobile number has 10 digits', country: 'PK' }, 'A Pakistan mobile number has 10 digits'],
-    ['a general sentence when no number came out', { raw: '0300', e164: null, error: null, country: 'PK' }, 'Enter a valid mobile number for your country.'],
+    [
+      'the number fault',
+      { raw: '03001234', e164: null, error: 'A Pakistan mobile number has 10 digits', country: 'PK' },
+      'A Pakistan mobile number has 10 digits',
+    ],
+    [
+      'a general sentence when no number came out',
+      { raw: '0300', e164: null, error: null, country: 'PK' },
+      'Enter a valid mobile number for your country.',
+    ],
   ])('a phone that does not read gives %s', (_name, phone, sentence) => {
     expect(buildPayload(form({ phone }), true)).toEqual({ errors: { phone: sentence }, body: null });
   });

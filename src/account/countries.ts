@@ -68,6 +68,8 @@ export function searchCountries(query: string): readonly Country[] {
   const dial = text.replace('+', '');
   return COUNTRIES.filter(
     (country) =>
-      country.name.toLowerCase().includes(lower) || country.iso.toLowerCase() === lower || country.dial.startsWith(dial),
+      country.name.toLowerCase().includes(lower) ||
+      country.iso.toLowerCase() === lower ||
+      country.dial.startsWith(dial),
   );
 }

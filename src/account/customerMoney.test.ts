@@ -30,7 +30,11 @@ describe('seesCustomerMoney', () => {
     ['a role the app does not know', { role: 'auditor', shop_permissions: [CUSTOMER_MONEY] }, false],
     ['staff holding "*"', { role: 'shop_staff', shop_permissions: ['*'] }, true],
     ['staff holding the right', { role: 'shop_staff', shop_permissions: ['checkout', 'customers.balance'] }, true],
-    ['staff with other rights only', { role: 'shop_staff', shop_permissions: ['customers.view', 'customers.manage'] }, false],
+    [
+      'staff with other rights only',
+      { role: 'shop_staff', shop_permissions: ['customers.view', 'customers.manage'] },
+      false,
+    ],
     ['staff with no rights listed', { role: 'shop_staff' }, false],
     ['staff with rights null', { role: 'shop_staff', shop_permissions: null }, false],
   ])('%s', (_case, account, sees) => {

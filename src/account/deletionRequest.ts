@@ -11,7 +11,8 @@ export type DeletionInput = { password: string; confirm: string; reason: string;
 
 /** The request body, or the first thing the person must fix: the password comes before the word. */
 export function deletionRequest(input: DeletionInput): { body: DeletionBody } | { error: DeletionError } {
-  if (input.needsPassword && input.password === '') return { error: { text: 'Enter your password.', field: 'password' } };
+  if (input.needsPassword && input.password === '')
+    return { error: { text: 'Enter your password.', field: 'password' } };
   if (input.confirm.trim().toUpperCase() !== 'DELETE') {
     return { error: { text: 'Type DELETE to confirm.', field: 'confirm' } };
   }
@@ -25,9 +26,10 @@ export function deletionRequest(input: DeletionInput): { body: DeletionBody } | 
 /** A refused or failed deletion in plain words, under the field the server names when the form shows it. */
 export function deletionError(error: unknown, fallback: string, shown: readonly DeletionField[]): DeletionError {
   const text = friendlyError(error, fallback);
-  const named = error instanceof ApiError && typeof error.data === 'object' && error.data !== null
-    ? (error.data as Record<string, unknown>).field
-    : undefined;
+  const named =
+    error instanceof ApiError && typeof error.data === 'object' && error.data !== null
+      ? (error.data as Record<string, unknown>).field
+      : undefined;
   const field = shown.find((f) => f === named) ?? null;
   return { text, field };
 }

@@ -17,13 +17,19 @@ describe('answers', () => {
   });
 
   test('server answers keep known keys, take numbers as text and drop blanks', () => {
-    expect(asListingData({ shop_name: 'Al Noor', lat: 31.5, area: '', owner: 'x' })).toEqual({ shop_name: 'Al Noor', lat: '31.5' });
+    expect(asListingData({ shop_name: 'Al Noor', lat: 31.5, area: '', owner: 'x' })).toEqual({
+      shop_name: 'Al Noor',
+      lat: '31.5',
+    });
     expect(asListingData(null)).toEqual({});
   });
 
   test.each([
     [{ lat: '31.5' }, null],
-    [{ lat: '31.5', lng: '74.3' }, { lat: 31.5, lng: 74.3 }],
+    [
+      { lat: '31.5', lng: '74.3' },
+      { lat: 31.5, lng: 74.3 },
+    ],
   ])('the pin of %p is %p', (data, pin) => {
     expect(pinOf(data)).toEqual(pin);
   });
@@ -68,11 +74,22 @@ describe('a failed sending', () => {
     [new ApiError(409, 'conflict', null, {}), { kind: 'has shop' }],
     [
       new ApiError(400, 'bad', null, { errors: { city: 'at /src/x.ts:3' }, step: 3, error: 'Check the city.' }),
-      { kind: 'fields', errors: { city: 'Something went wrong. Please try again.' }, step: 3, message: 'Check the city.' },
+      {
+        kind: 'fields',
+        errors: { city: 'Something went wrong. Please try again.' },
+        step: 3,
+        message: 'Check the city.',
+      },
     ],
-    [new ApiError(0, 'offline'), { kind: 'other', message: 'You are offline. Your listing is saved - send it when you are back online.' }],
+    [
+      new ApiError(0, 'offline'),
+      { kind: 'other', message: 'You are offline. Your listing is saved - send it when you are back online.' },
+    ],
     [new ApiError(0, MSG.TIMEOUT, 'TIMEOUT'), { kind: 'other', message: SENT_NO_REPLY }],
-    [new ApiError(400, 'Your phone number is not valid.', null, { error: 'Your phone number is not valid.' }), { kind: 'other', message: 'Your phone number is not valid.' }],
+    [
+      new ApiError(400, 'Your phone number is not valid.', null, { error: 'Your phone number is not valid.' }),
+      { kind: 'other', message: 'Your phone number is not valid.' },
+    ],
   ])('%p means %p', (error, failure) => {
     expect(listingSendFailure(error)).toEqual(failure);
   });

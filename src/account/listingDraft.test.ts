@@ -1,5 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { chooseDraft, phoneDraftKey, readPhoneDraft, writePhoneDraft, type PhoneDraft, type ServerDraft } from './listingDraft';
+import {
+  chooseDraft,
+  phoneDraftKey,
+  readPhoneDraft,
+  writePhoneDraft,
+  type PhoneDraft,
+  type ServerDraft,
+} from './listingDraft';
 
 const phone = (at: string): PhoneDraft => ({ step: 2, data: { shop_name: 'phone' }, at });
 const server = (updatedAt: string | null): ServerDraft => ({ step: 3, data: { shop_name: 'server' }, updatedAt });
@@ -34,7 +41,10 @@ describe('the phone copy', () => {
       data: { city: 'Lahore' },
       at: '2030-03-01T09:00:00.000Z',
     });
-    await AsyncStorage.setItem(phoneDraftKey(7), JSON.stringify({ step: 9, data: { city: ' ', area: 'Gulberg', color: 'red' }, at: 'x' }));
+    await AsyncStorage.setItem(
+      phoneDraftKey(7),
+      JSON.stringify({ step: 9, data: { city: ' ', area: 'Gulberg', color: 'red' }, at: 'x' }),
+    );
     expect(await readPhoneDraft(7)).toEqual({ step: 1, data: { area: 'Gulberg' }, at: 'x' });
   });
 

@@ -28,7 +28,11 @@ export async function readPhoneDraft(accountId: string | number): Promise<PhoneD
 }
 
 /** Writes the draft with the time of writing; a failing store is ignored, the server copy still goes. */
-export async function writePhoneDraft(accountId: string | number, draft: ListingDraft, now: Date = new Date()): Promise<void> {
+export async function writePhoneDraft(
+  accountId: string | number,
+  draft: ListingDraft,
+  now: Date = new Date(),
+): Promise<void> {
   const saved: PhoneDraft = { step: draft.step, data: draft.data, at: now.toISOString() };
   try {
     await keyValueStore.setItem(phoneDraftKey(accountId), JSON.stringify(saved));

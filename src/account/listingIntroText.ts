@@ -1,7 +1,10 @@
 import { LISTING_STEPS, type ListingStep } from './listingSteps';
 
 /** The intro's words: a first start, or a draft to pick up where it stopped. */
-export function listingIntroText(hasDraft: boolean, step: ListingStep): { title: string; subtitle: string; action: string } {
+export function listingIntroText(
+  hasDraft: boolean,
+  step: ListingStep,
+): { title: string; subtitle: string; action: string } {
   if (!hasDraft) {
     return {
       title: 'List your shop on Ombrix',

@@ -35,5 +35,8 @@ export function notificationTarget(
   if (!owner) return null;
   const alert = alertRoute(pushType(data), data);
   if (!alert) return null;
-  return { name: alert.tab, params: alert.params ? { screen: alert.screen, params: alert.params } : { screen: alert.screen } };
+  return {
+    name: alert.tab,
+    params: alert.params ? { screen: alert.screen, params: alert.params } : { screen: alert.screen },
+  };
 }

@@ -23,7 +23,9 @@ export function supportSublabel(unread: number | null | undefined): string {
 export function profileMenuRows(account: Pick<Account, 'role' | 'support_unread'>): ProfileMenuRow[] {
   const customer = account.role === 'customer';
   const rows: (ProfileMenuRow | null)[] = [
-    customer ? { icon: 'location', label: 'Saved addresses', sublabel: 'Where the shop delivers', route: 'Addresses' } : null,
+    customer
+      ? { icon: 'location', label: 'Saved addresses', sublabel: 'Where the shop delivers', route: 'Addresses' }
+      : null,
     { icon: 'notifications', label: 'Notifications', sublabel: 'Order updates as they happen', route: 'Notifications' },
     {
       icon: 'chatbubbles',

@@ -30,7 +30,10 @@ export type FakeServer = {
 export const ok = (body: unknown = {}): Answer => ({ status: 200, body });
 
 /** What a Wi-Fi that wants its own sign-in first answers to every request. */
-export const portalPage: Answer = { status: 200, text: '<!DOCTYPE html><html><body>Sign in to use this Wi-Fi</body></html>' };
+export const portalPage: Answer = {
+  status: 200,
+  text: '<!DOCTYPE html><html><body>Sign in to use this Wi-Fi</body></html>',
+};
 
 // What the HTTP client reads of a response; a plain object keeps the reply off the runtime's stream timers.
 function reply(status: number, text: string, cut = false): Response {
@@ -68,7 +71,6 @@ export function fakeServer(): FakeServer {
     callsTo: (route) => calls.filter((c) => `${c.method} ${c.path}` === route),
   };
 }
-
 
 export function secureStorePackage() {
   return {
@@ -192,7 +194,13 @@ const person = { email: null, phone: null, support_unread: 0 };
 export const accounts = {
   customer: { ...person, id: 1, role: 'customer', full_name: 'Sara Ahmed', phone: '+923001234567' },
   owner: { ...person, id: 3, role: 'shopkeeper', full_name: 'Imran Qureshi' },
-  staff: { ...person, id: 7, role: 'shop_staff', full_name: 'Bilal Khan', shop_permissions: ['checkout', 'customers.balance'] },
+  staff: {
+    ...person,
+    id: 7,
+    role: 'shop_staff',
+    full_name: 'Bilal Khan',
+    shop_permissions: ['checkout', 'customers.balance'],
+  },
 };
 
 export const shop = {

@@ -3,9 +3,24 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { get } from '../core/http/api';
 import { reportNetworkSuccess, PROBE_MS } from '../core/http/offline';
-import { flushPushRemoval, forgetPhonePushToken, pushRemovalPending, registerAccountPush } from '../core/push/pushNotifications';
+import {
+  flushPushRemoval,
+  forgetPhonePushToken,
+  pushRemovalPending,
+  registerAccountPush,
+} from '../core/push/pushNotifications';
 import { AuthProvider, useAuth, type AuthValue } from './AuthProvider';
-import { TOKEN_KEY, accounts, fakeServer, ok, phonePush, resetFakes, secureItems, shop, type FakeServer } from './sessionTestKit';
+import {
+  TOKEN_KEY,
+  accounts,
+  fakeServer,
+  ok,
+  phonePush,
+  resetFakes,
+  secureItems,
+  shop,
+  type FakeServer,
+} from './sessionTestKit';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
 

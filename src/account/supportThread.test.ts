@@ -2,23 +2,25 @@ import { ApiError } from '../core/http/errors';
 import { threadPath } from './accountApi';
 import { messageDay, messageTime } from './messageDay';
 import { SEND_FAILED, SEND_NO_REPLY, supportSendError } from './supportSendError';
-import {
-  draftProblem,
-  hasUnread,
-  mergeMessages,
-  messagesOf,
-  nextCursor,
-  type SupportMessage,
-} from './supportThread';
+import { draftProblem, hasUnread, mergeMessages, messagesOf, nextCursor, type SupportMessage } from './supportThread';
 
-const msg = (id: string | number, createdAt: string, sender = 'support'): SupportMessage => ({ id, body: `m${id}`, sender, createdAt });
+const msg = (id: string | number, createdAt: string, sender = 'support'): SupportMessage => ({
+  id,
+  body: `m${id}`,
+  sender,
+  createdAt,
+});
 const ids = (list: SupportMessage[]) => list.map((m) => m.id);
 
 describe('merging', () => {
   const held = [msg(1, '2030-03-01T09:00:00Z'), msg(2, '2030-03-01T09:05:00Z')];
 
   test('adds new messages at the end in the reply order and skips ids already held', () => {
-    const merged = mergeMessages(held, [msg(2, '2030-03-01T09:05:00Z'), msg(3, '2030-03-01T09:06:00Z'), msg(4, '2030-03-01T09:07:00Z')]);
+    const merged = mergeMessages(held, [
+      msg(2, '2030-03-01T09:05:00Z'),
+      msg(3, '2030-03-01T09:06:00Z'),
+      msg(4, '2030-03-01T09:07:00Z'),
+    ]);
     expect(ids(merged)).toEqual([1, 2, 3, 4]);
   });
 
@@ -47,9 +49,24 @@ describe('merging', () => {
 describe('the cursor', () => {
   test.each([
     ['none and no messages', null, [], null],
-    ['none, then a reply', null, [msg(1, '2030-03-01T09:00:00Z'), msg(2, '2030-03-01T09:05:00Z')], '2030-03-01T09:05:00Z'],
-    ['a reply of older messages only', '2030-03-01T09:05:00Z', [msg(1, '2030-03-01T09:00:00Z')], '2030-03-01T09:05:00Z'],
-    ['a newer message among older ones', '2030-03-01T09:05:00Z', [msg(9, '2030-03-01T09:09:00Z'), msg(1, '2030-03-01T09:00:00Z')], '2030-03-01T09:09:00Z'],
+    [
+      'none, then a reply',
+      null,
+      [msg(1, '2030-03-01T09:00:00Z'), msg(2, '2030-03-01T09:05:00Z')],
+      '2030-03-01T09:05:00Z',
+    ],
+    [
+      'a reply of older messages only',
+      '2030-03-01T09:05:00Z',
+      [msg(1, '2030-03-01T09:00:00Z')],
+      '2030-03-01T09:05:00Z',
+    ],
+    [
+      'a newer message among older ones',
+      '2030-03-01T09:05:00Z',
+      [msg(9, '2030-03-01T09:09:00Z'), msg(1, '2030-03-01T09:00:00Z')],
+      '2030-03-01T09:09:00Z',
+    ],
     ['times the phone cannot read', null, [msg(1, 'x1'), msg(2, 'x2')], 'x2'],
   ])('%s', (_case, cursor, incoming, expected) => {
     expect(nextCursor(cursor, incoming)).toBe(expected);
@@ -57,7 +74,9 @@ describe('the cursor', () => {
 
   test('is sent URL-encoded after "?after="', () => {
     expect(threadPath(null)).toBe('/api/support/thread');
-    expect(threadPath('2030-03-01 09:00:00+05:00')).toBe('/api/support/thread?after=2030-03-01%2009%3A00%3A00%2B05%3A00');
+    expect(threadPath('2030-03-01 09:00:00+05:00')).toBe(
+      '/api/support/thread?after=2030-03-01%2009%3A00%3A00%2B05%3A00',
+    );
   });
 });
 

@@ -50,7 +50,10 @@ export function timeOf(createdAt: unknown): number {
  * Adds the messages not held yet. Each goes after the last held one that is not later than it, so a reply that
  * arrives behind one's own message still shows in the order written; one without a readable time goes at the end.
  */
-export function mergeMessages(list: readonly SupportMessage[] | null, incoming: readonly SupportMessage[]): SupportMessage[] {
+export function mergeMessages(
+  list: readonly SupportMessage[] | null,
+  incoming: readonly SupportMessage[],
+): SupportMessage[] {
   const merged = [...(list ?? [])];
   const held = new Set(merged.map((m) => String(m.id)));
   for (const message of incoming) {

@@ -3,8 +3,7 @@ import type { SupportMessage } from './supportThread';
 
 /** One row of the support conversation as the list draws it: a day label or a message. */
 export type SupportRow =
-  | { kind: 'day'; key: string; label: string }
-  | { kind: 'message'; key: string; message: SupportMessage };
+  { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; message: SupportMessage };
 
 /** The rows of the conversation, a day label before the first message of each day that has a readable time. */
 export function supportTimeline(messages: readonly SupportMessage[], now: Date = new Date()): SupportRow[] {

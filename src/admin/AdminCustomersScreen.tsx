@@ -25,17 +25,23 @@ export function AdminCustomersScreen() {
   // Read at the tap, so a second tap in the same frame sees the change already under way.
   const { run, outNow } = useInFlight();
 
-  const change = (customer: AdminCustomer, action: CustomerAction) => run(async () => {
-    setChanging(String(customer.id));
-    try {
-      await postCustomerAction(customer.id, action);
-      await reload();
-    } catch (e) {
-      alertRetry(`Could not ${action} the customer`, e, () => void change(customer, action), 'Nothing was changed. Try again.');
-    } finally {
-      setChanging(null);
-    }
-  });
+  const change = (customer: AdminCustomer, action: CustomerAction) =>
+    run(async () => {
+      setChanging(String(customer.id));
+      try {
+        await postCustomerAction(customer.id, action);
+        await reload();
+      } catch (e) {
+        alertRetry(
+          `Could not ${action} the customer`,
+          e,
+          () => void change(customer, action),
+          'Nothing was changed. Try again.',
+        );
+      } finally {
+        setChanging(null);
+      }
+    });
 
   const ask = (customer: AdminCustomer) => {
     if (outNow()) return;
@@ -90,8 +96,17 @@ export function AdminCustomersScreen() {
       renderItem={row}
       contentContainerStyle={styles.content}
       ListHeaderComponent={bgError ? <StaleBanner onRetry={() => void reload()} /> : null}
-      ListEmptyComponent={<Empty title="No customers yet" subtitle="Customer accounts appear here as people sign up." />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.coral} colors={[colors.coral]} />}
+      ListEmptyComponent={
+        <Empty title="No customers yet" subtitle="Customer accounts appear here as people sign up." />
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={colors.coral}
+          colors={[colors.coral]}
+        />
+      }
     />
   );
 }

@@ -42,7 +42,10 @@ function Waiting() {
 export function AdminDashboardScreen() {
   const { can, ready, failed, retry } = usePermissions();
   const allowed = ready && can('orders.view');
-  const { data, error, reload, refresh, refreshing, bgError } = useLoad(fetchDashboard, { focus: true, enabled: allowed });
+  const { data, error, reload, refresh, refreshing, bgError } = useLoad(fetchDashboard, {
+    focus: true,
+    enabled: allowed,
+  });
 
   if (!ready) {
     if (failed) return <ErrorState message="Could not check what your account can see." onRetry={retry} />;
@@ -61,7 +64,14 @@ export function AdminDashboardScreen() {
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.coral} colors={[colors.coral]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.coral}
+            colors={[colors.coral]}
+          />
+        }
       >
         {bgError ? <StaleBanner onRetry={() => void reload()} /> : null}
         <Text style={styles.date}>{todayLine()}</Text>

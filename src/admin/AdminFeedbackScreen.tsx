@@ -29,18 +29,26 @@ export function AdminFeedbackScreen() {
   const [busy, setBusy] = useState<string | null>(null);
   const { run, outNow } = useInFlight();
 
-  const send = (item: Feedback, status: 'responded' | 'resolved', response: string, after: () => void, title: string, fallback: string) => run(async () => {
-    setBusy(`${item.id}:${status === 'responded' ? 'respond' : 'resolve'}`);
-    try {
-      await respond(item.id, response, status);
-      after();
-      await reload();
-    } catch (e) {
-      alertRetry(title, e, () => void send(item, status, response, after, title, fallback), fallback);
-    } finally {
-      setBusy(null);
-    }
-  });
+  const send = (
+    item: Feedback,
+    status: 'responded' | 'resolved',
+    response: string,
+    after: () => void,
+    title: string,
+    fallback: string,
+  ) =>
+    run(async () => {
+      setBusy(`${item.id}:${status === 'responded' ? 'respond' : 'resolve'}`);
+      try {
+        await respond(item.id, response, status);
+        after();
+        await reload();
+      } catch (e) {
+        alertRetry(title, e, () => void send(item, status, response, after, title, fallback), fallback);
+      } finally {
+        setBusy(null);
+      }
+    });
 
   const answer = (item: Feedback, status: 'responded' | 'resolved') => {
     if (outNow()) return;
@@ -70,7 +78,14 @@ export function AdminFeedbackScreen() {
       {
         text: 'Resolve',
         onPress: () =>
-          void send(item, 'resolved', item.response?.trim() ? item.response : 'Resolved', () => undefined, 'Could not mark it resolved', 'The complaint is still open. Try again.'),
+          void send(
+            item,
+            'resolved',
+            item.response?.trim() ? item.response : 'Resolved',
+            () => undefined,
+            'Could not mark it resolved',
+            'The complaint is still open. Try again.',
+          ),
       },
     ]);
   };
@@ -172,7 +187,14 @@ export function AdminFeedbackScreen() {
       contentContainerStyle={styles.content}
       ListHeaderComponent={bgError ? <StaleBanner onRetry={() => void reload()} /> : null}
       ListEmptyComponent={<Empty title="Inbox zero" subtitle="Customer ratings and complaints arrive here." />}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.coral} colors={[colors.coral]} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={colors.coral}
+          colors={[colors.coral]}
+        />
+      }
     />
   );
 }
@@ -181,12 +203,25 @@ const styles = themed(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.bg },
     content: { padding: space[4], gap: space[2] },
-    card: { padding: space[3], gap: space[1], borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
+    card: {
+      padding: space[3],
+      gap: space[1],
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2] },
     name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
     text: { fontSize: 14, color: colors.text },
     muted: { fontSize: 12.5, color: colors.textMuted },
-    response: { fontSize: 13.5, color: colors.text, backgroundColor: colors.surfaceSoft, borderRadius: radius.md, padding: space[2] },
+    response: {
+      fontSize: 13.5,
+      color: colors.text,
+      backgroundColor: colors.surfaceSoft,
+      borderRadius: radius.md,
+      padding: space[2],
+    },
     answer: { gap: space[2], marginTop: space[2] },
     input: { minHeight: 60, textAlignVertical: 'top' },
     buttons: { flexDirection: 'row', gap: space[2] },

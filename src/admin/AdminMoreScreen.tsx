@@ -33,11 +33,21 @@ export function AdminMoreScreen({ navigation }: AdminMoreScreenProps) {
         <Text style={styles.muted}>{who}</Text>
       </Card>
       <Card>
-        {can('customers.view') ? <MenuRow icon="people-outline" label="Customers" onPress={() => navigation.navigate('AdminCustomers')} /> : null}
-        {can('feedback.view') ? (
-          <MenuRow icon="chatbubbles-outline" label="Feedback and complaints" onPress={() => navigation.navigate('AdminFeedback')} />
+        {can('customers.view') ? (
+          <MenuRow icon="people-outline" label="Customers" onPress={() => navigation.navigate('AdminCustomers')} />
         ) : null}
-        <MenuRow icon="notifications-outline" label="Notifications" onPress={() => navigation.navigate('Notifications')} />
+        {can('feedback.view') ? (
+          <MenuRow
+            icon="chatbubbles-outline"
+            label="Feedback and complaints"
+            onPress={() => navigation.navigate('AdminFeedback')}
+          />
+        ) : null}
+        <MenuRow
+          icon="notifications-outline"
+          label="Notifications"
+          onPress={() => navigation.navigate('Notifications')}
+        />
         <View style={styles.rule} />
         <MenuRow
           icon="information-circle-outline"

@@ -22,7 +22,10 @@ const CHIPS = [
 export function AdminOrdersScreen() {
   const [filter, setFilter] = useState('active');
   const active = filter === 'active';
-  const { data, error, reload, refresh, refreshing, bgError } = useLoad(() => fetchOrders(active), { focus: true, deps: [active] });
+  const { data, error, reload, refresh, refreshing, bgError } = useLoad(() => fetchOrders(active), {
+    focus: true,
+    deps: [active],
+  });
 
   const row = ({ item }: { item: AdminOrder }) => (
     <View style={styles.card}>
@@ -38,7 +41,11 @@ export function AdminOrdersScreen() {
 
   let body;
   if (data === null) {
-    body = error ? <ErrorState message={error} onRetry={() => void reload()} /> : <SkeletonList rows={5} style={styles.content} />;
+    body = error ? (
+      <ErrorState message={error} onRetry={() => void reload()} />
+    ) : (
+      <SkeletonList rows={5} style={styles.content} />
+    );
   } else {
     body = (
       <FlatList
@@ -48,9 +55,20 @@ export function AdminOrdersScreen() {
         contentContainerStyle={styles.content}
         ListHeaderComponent={bgError ? <StaleBanner onRetry={() => void reload()} /> : null}
         ListEmptyComponent={
-          active ? <Empty title="No live orders" subtitle="Orders in progress across every shop show here." /> : <Empty title="No orders yet" />
+          active ? (
+            <Empty title="No live orders" subtitle="Orders in progress across every shop show here." />
+          ) : (
+            <Empty title="No orders yet" />
+          )
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.coral} colors={[colors.coral]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.coral}
+            colors={[colors.coral]}
+          />
+        }
       />
     );
   }
@@ -69,7 +87,13 @@ const styles = themed(() =>
     page: { flex: 1, backgroundColor: colors.bg },
     chips: { paddingHorizontal: space[4], paddingTop: space[3] },
     content: { padding: space[4], gap: space[2] },
-    card: { padding: space[3], borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
+    card: {
+      padding: space[3],
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2] },
     name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
     line: { fontSize: 13, color: colors.textMuted, marginTop: 2 },

@@ -53,7 +53,8 @@ export function AdminShopDetailScreen({ route, navigation }: AdminShopDetailScre
     setRunning(action);
     try {
       const reply = await postShopAction(shop.id, action, reason);
-      if (action === 'approve' && typeof reply?.posApiKey === 'string' && reply.posApiKey !== '') setPosKey(reply.posApiKey);
+      if (action === 'approve' && typeof reply?.posApiKey === 'string' && reply.posApiKey !== '')
+        setPosKey(reply.posApiKey);
       await reload();
       setSheet(null);
     } catch (e) {
@@ -80,13 +81,19 @@ export function AdminShopDetailScreen({ route, navigation }: AdminShopDetailScre
     else if (key === 'branches') void switchBranches();
     else if (key === 'reject' || key === 'suspend') setSheet(key);
     else
-      showAlert('Lift the suspension?', 'The shop, every branch of the same owner, their POS tills and their online store go back to normal immediately.', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Lift suspension', onPress: () => void act('unsuspend') },
-      ]);
+      showAlert(
+        'Lift the suspension?',
+        'The shop, every branch of the same owner, their POS tills and their online store go back to normal immediately.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Lift suspension', onPress: () => void act('unsuspend') },
+        ],
+      );
   };
 
-  const address = [shop.address, shop.area, shop.city].filter((p) => typeof p === 'string' && p.trim() !== '').join(', ');
+  const address = [shop.address, shop.area, shop.city]
+    .filter((p) => typeof p === 'string' && p.trim() !== '')
+    .join(', ');
   const orders = (data.recentOrders ?? []).slice(0, 8);
   const actions = shopActions(shop, can('shops.manage'));
 
@@ -108,7 +115,9 @@ export function AdminShopDetailScreen({ route, navigation }: AdminShopDetailScre
         <KeyVal k="Branch management" v={shop.branches_enabled ? 'Enabled' : 'Off'} />
         <KeyVal k="Products synced" v={String(data.productCount ?? 0)} />
         <KeyVal k="Applied" v={formatDay(shop.created_at ?? null)} />
-        {shop.rejected_reason ? <Text style={styles.rejected}>{`Rejection reason: ${shop.rejected_reason}`}</Text> : null}
+        {shop.rejected_reason ? (
+          <Text style={styles.rejected}>{`Rejection reason: ${shop.rejected_reason}`}</Text>
+        ) : null}
       </Card>
       <Card>
         <Text style={styles.heading}>Owner & documents</Text>
@@ -124,7 +133,11 @@ export function AdminShopDetailScreen({ route, navigation }: AdminShopDetailScre
         <Card>
           <Text style={styles.heading}>Recent orders</Text>
           {orders.map((o) => (
-            <KeyVal key={String(o.id)} k={`#${String(o.id).slice(0, 8)} - ${statusInfo(o.status).label}`} v={formatMoney(o.total)} />
+            <KeyVal
+              key={String(o.id)}
+              k={`#${String(o.id).slice(0, 8)} - ${statusInfo(o.status).label}`}
+              v={formatMoney(o.total)}
+            />
           ))}
         </Card>
       ) : null}
@@ -164,7 +177,13 @@ const styles = themed(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.bg },
     content: { padding: space[4], gap: space[3] },
-    top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2], marginBottom: space[2] },
+    top: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: space[2],
+      marginBottom: space[2],
+    },
     name: { flex: 1, fontSize: 17, fontWeight: '600', color: colors.text },
     heading: { fontSize: 15, fontWeight: '600', color: colors.text, marginBottom: space[1] },
     muted: { fontSize: 13.5, color: colors.textMuted, marginTop: space[2] },

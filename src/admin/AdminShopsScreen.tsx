@@ -12,12 +12,17 @@ import { colors, radius, space, themed } from '../ui/theme';
 import { fetchShops, type AdminShopRow } from './adminApi';
 import { SHOP_CHIPS, shopLine } from './adminShops';
 
-export type AdminShopsScreenProps = { navigation: { navigate: (route: 'AdminShopDetail', params: { shopId: string | number }) => void } };
+export type AdminShopsScreenProps = {
+  navigation: { navigate: (route: 'AdminShopDetail', params: { shopId: string | number }) => void };
+};
 
 /** Shops by status, pending applications first. */
 export function AdminShopsScreen({ navigation }: AdminShopsScreenProps) {
   const [status, setStatus] = useState<string>('pending');
-  const { data, error, reload, refresh, refreshing, bgError } = useLoad(() => fetchShops(status), { focus: true, deps: [status] });
+  const { data, error, reload, refresh, refreshing, bgError } = useLoad(() => fetchShops(status), {
+    focus: true,
+    deps: [status],
+  });
   const chip = SHOP_CHIPS.find((c) => c.key === status) ?? SHOP_CHIPS[0];
 
   const row = ({ item }: { item: AdminShopRow }) => {
@@ -44,7 +49,11 @@ export function AdminShopsScreen({ navigation }: AdminShopsScreenProps) {
 
   let body;
   if (data === null) {
-    body = error ? <ErrorState message={error} onRetry={() => void reload()} /> : <SkeletonList rows={5} style={styles.content} />;
+    body = error ? (
+      <ErrorState message={error} onRetry={() => void reload()} />
+    ) : (
+      <SkeletonList rows={5} style={styles.content} />
+    );
   } else {
     body = (
       <FlatList
@@ -59,7 +68,14 @@ export function AdminShopsScreen({ navigation }: AdminShopsScreenProps) {
             subtitle={status === 'pending' ? 'New shop applications land here for review.' : undefined}
           />
         }
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={colors.coral} colors={[colors.coral]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            tintColor={colors.coral}
+            colors={[colors.coral]}
+          />
+        }
       />
     );
   }
@@ -78,7 +94,13 @@ const styles = themed(() =>
     page: { flex: 1, backgroundColor: colors.bg },
     chips: { paddingHorizontal: space[4], paddingTop: space[3] },
     content: { padding: space[4], gap: space[2] },
-    card: { padding: space[3], borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
+    card: {
+      padding: space[3],
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
     top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2] },
     name: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
     line: { fontSize: 13, color: colors.textMuted, marginTop: 2 },

@@ -26,42 +26,49 @@ function CategoryList() {
   const add = (name: string) => {
     if (!name) return undefined;
     return runAdd(async () => {
-    try {
-      await addCategory(name);
-      setText('');
-      await reload();
-    } catch (e) {
-      // After no reply the category may exist already: only a look at the list is offered, never a second add.
-      alertRetry('Could not add the category', e, () => void add(name), 'The category was not added. Try again.', {
-        recheck: () => void reload(),
-      });
-    }
+      try {
+        await addCategory(name);
+        setText('');
+        await reload();
+      } catch (e) {
+        // After no reply the category may exist already: only a look at the list is offered, never a second add.
+        alertRetry('Could not add the category', e, () => void add(name), 'The category was not added. Try again.', {
+          recheck: () => void reload(),
+        });
+      }
     });
   };
 
-  const remove = (c: Category) => deletion.run(async () => {
-    setDeleting(String(c.id));
-    try {
-      await deleteCategory(c.id);
-      await reload();
-    } catch (e) {
-      alertRetry('Could not delete the category', e, () => void remove(c), 'The category is still there. Try again.');
-    } finally {
-      setDeleting(null);
-    }
-  });
+  const remove = (c: Category) =>
+    deletion.run(async () => {
+      setDeleting(String(c.id));
+      try {
+        await deleteCategory(c.id);
+        await reload();
+      } catch (e) {
+        alertRetry('Could not delete the category', e, () => void remove(c), 'The category is still there. Try again.');
+      } finally {
+        setDeleting(null);
+      }
+    });
 
   const askDelete = (c: Category) => {
     if (deletion.outNow()) return;
-    showAlert(`Delete "${c.name}"?`, 'Shops using it keep their products; the category just disappears from the taxonomy.', [
-      { text: 'Back', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void remove(c) },
-    ]);
+    showAlert(
+      `Delete "${c.name}"?`,
+      'Shops using it keep their products; the category just disappears from the taxonomy.',
+      [
+        { text: 'Back', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void remove(c) },
+      ],
+    );
   };
 
   let rows;
-  if (data === null) rows = error ? <ErrorState message={error} onRetry={() => void reload()} /> : <SkeletonList rows={3} />;
-  else if (data.length === 0) rows = <Empty compact title="No categories yet" subtitle="Add the first one below - shops pick from this list." />;
+  if (data === null)
+    rows = error ? <ErrorState message={error} onRetry={() => void reload()} /> : <SkeletonList rows={3} />;
+  else if (data.length === 0)
+    rows = <Empty compact title="No categories yet" subtitle="Add the first one below - shops pick from this list." />;
   else
     rows = data.map((c, i) => (
       <View key={String(c.id)} style={[styles.row, i > 0 ? styles.rule : null]}>

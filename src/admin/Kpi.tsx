@@ -31,7 +31,13 @@ const styles = themed(() =>
       borderColor: colors.border,
       backgroundColor: colors.surface,
     },
-    value: { fontFamily: fonts.display, fontSize: 22, color: colors.text, marginTop: space[2], fontVariant: ['tabular-nums'] },
+    value: {
+      fontFamily: fonts.display,
+      fontSize: 22,
+      color: colors.text,
+      marginTop: space[2],
+      fontVariant: ['tabular-nums'],
+    },
     label: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },
   }),
 );

@@ -67,7 +67,9 @@ export function readShops(reply: unknown): AdminShopRow[] {
 }
 
 export async function fetchShops(status: string): Promise<AdminShopRow[]> {
-  return readShops(await get<unknown>(status === 'all' ? '/api/admin/shops' : `/api/admin/shops?status=${encodeURIComponent(status)}`));
+  return readShops(
+    await get<unknown>(status === 'all' ? '/api/admin/shops' : `/api/admin/shops?status=${encodeURIComponent(status)}`),
+  );
 }
 
 /** One shop for review: a reply without the shop is no shop, and every field reads to what the page shows. */
@@ -101,7 +103,8 @@ export function readShopReply(reply: unknown): AdminShopReply {
 }
 
 // Ids go into the path encoded, so an id holding "/", "?" or "#" reaches only its own shop.
-export const fetchShop = async (id: string | number) => readShopReply(await get<unknown>(`/api/admin/shops/${pathId(id)}`));
+export const fetchShop = async (id: string | number) =>
+  readShopReply(await get<unknown>(`/api/admin/shops/${pathId(id)}`));
 
 /** The body of a shop action: suspending is always a policy one; a reason only when one was written. */
 export function actionBody(action: ShopAction, reason?: string): Record<string, string> {
@@ -126,7 +129,13 @@ export type AdminOrder = {
   created_at: string;
 };
 
-export type AdminCustomer = { id: string | number; full_name: string; phone?: string | null; orders?: number | null; status: string };
+export type AdminCustomer = {
+  id: string | number;
+  full_name: string;
+  phone?: string | null;
+  orders?: number | null;
+  status: string;
+};
 
 export function readOrders(reply: unknown): AdminOrder[] {
   return rowsIn<Row>(reply, 'orders').map((o) => ({
@@ -177,7 +186,11 @@ export type Feedback = {
 
 export async function fetchCategories(): Promise<Category[]> {
   const reply = await get<unknown>('/api/catalog/categories');
-  return rowsIn<Row>(reply, 'categories').map((c) => ({ id: c.id, name: textOf(c.name), slug: textOf(c.slug) || null }));
+  return rowsIn<Row>(reply, 'categories').map((c) => ({
+    id: c.id,
+    name: textOf(c.name),
+    slug: textOf(c.slug) || null,
+  }));
 }
 
 export const addCategory = (name: string) => post('/api/admin/categories', { name });
@@ -191,7 +204,8 @@ export function readFeedback(reply: unknown): Feedback[] {
     rating: moneyOf(f.rating) >= 1 && moneyOf(f.rating) <= 5 ? moneyOf(f.rating) : null,
     message: textOf(f.message) || null,
     created_at: textOf(f.created_at),
-    order_id: typeof f.order_id === 'number' || (typeof f.order_id === 'string' && f.order_id !== '') ? f.order_id : null,
+    order_id:
+      typeof f.order_id === 'number' || (typeof f.order_id === 'string' && f.order_id !== '') ? f.order_id : null,
     response: textOf(f.response) || null,
   }));
 }

@@ -21,7 +21,11 @@ async function signedIn(account: object, ui: React.ReactElement) {
   await showInSession(ui, 'tok-admin');
 }
 const lastButtons = () => (alerts.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
-const more = () => <UpdateProvider><AdminMoreScreen navigation={{ navigate: jest.fn() }} /></UpdateProvider>;
+const more = () => (
+  <UpdateProvider>
+    <AdminMoreScreen navigation={{ navigate: jest.fn() }} />
+  </UpdateProvider>
+);
 
 beforeEach(() => {
   resetFakes();
@@ -31,7 +35,9 @@ beforeEach(() => {
 afterEach(() => alerts.mockRestore());
 
 test('a complaint line: the time and only the first 8 of the order id', () => {
-  expect(feedbackLine({ created_at: '2030-03-10T10:05:00Z', order_id: 'ord-7f3a9c21-long' })).toMatch(/ · order #ord-7f3a$/);
+  expect(feedbackLine({ created_at: '2030-03-10T10:05:00Z', order_id: 'ord-7f3a9c21-long' })).toMatch(
+    / · order #ord-7f3a$/,
+  );
   expect(feedbackLine({ created_at: '2030-03-10T10:05:00Z', order_id: '' })).not.toContain('order');
 });
 
@@ -86,8 +92,26 @@ describe('More', () => {
 
 describe('feedback', () => {
   const ITEMS = [
-    { id: 'f/1', customer_name: 'Sara Ahmed', status: 'open', rating: null, message: 'Late delivery', created_at: '2030-03-10T10:05:00Z', order_id: 'ord-7f3a9c21', response: '' },
-    { id: 2, customer_name: '', status: 'responded', rating: 4, message: '', created_at: '2030-03-09T10:05:00Z', order_id: '', response: '' },
+    {
+      id: 'f/1',
+      customer_name: 'Sara Ahmed',
+      status: 'open',
+      rating: null,
+      message: 'Late delivery',
+      created_at: '2030-03-10T10:05:00Z',
+      order_id: 'ord-7f3a9c21',
+      response: '',
+    },
+    {
+      id: 2,
+      customer_name: '',
+      status: 'responded',
+      rating: 4,
+      message: '',
+      created_at: '2030-03-09T10:05:00Z',
+      order_id: '',
+      response: '',
+    },
   ];
 
   test('"Resolve" on an empty text asks for one and sends nothing; the text goes trimmed; others wait meanwhile', async () => {
@@ -103,7 +127,10 @@ describe('feedback', () => {
     fireEvent.changeText(screen.getByLabelText('Your response'), '  Refunded the delivery fee. ');
     fireEvent.press(screen.getByRole('button', { name: 'Resolve' }));
     await waitFor(() => expect(server.callsTo('POST /api/admin/feedback/f%2F1/respond')).toHaveLength(1));
-    expect(server.callsTo('POST /api/admin/feedback/f%2F1/respond')[0].body).toEqual({ response: 'Refunded the delivery fee.', status: 'resolved' });
+    expect(server.callsTo('POST /api/admin/feedback/f%2F1/respond')[0].body).toEqual({
+      response: 'Refunded the delivery fee.',
+      status: 'resolved',
+    });
     expect(screen.getByRole('button', { name: 'Mark resolved' })).toBeDisabled();
     await act(async () => answer({ status: 200, body: {} }));
   });
@@ -113,8 +140,15 @@ describe('feedback', () => {
     server.on('POST /api/admin/feedback/2/respond', ok({}));
     await signedIn(admin, <AdminFeedbackScreen />);
     fireEvent.press(await screen.findByRole('button', { name: 'Mark resolved' }));
-    await act(async () => lastButtons().find((b) => b.text === 'Resolve')?.onPress?.());
-    expect(server.callsTo('POST /api/admin/feedback/2/respond')[0].body).toEqual({ response: 'Resolved', status: 'resolved' });
+    await act(async () =>
+      lastButtons()
+        .find((b) => b.text === 'Resolve')
+        ?.onPress?.(),
+    );
+    expect(server.callsTo('POST /api/admin/feedback/2/respond')[0].body).toEqual({
+      response: 'Resolved',
+      status: 'resolved',
+    });
   });
 
   test('staff with only "feedback.view" sees no buttons', async () => {

@@ -36,14 +36,28 @@ test.each([
 ])('%p -> %p', (n, text) => expect(ordersText(n)).toBe(text));
 
 test('an order without a rider shows only the money and the time', () => {
-  const line = orderLine({ id: 1, shop_name: 'A', status: 'pending', total: 650, created_at: '2030-03-10T10:05:00Z', deliverer_name: '' }, (n) => `₨${n}`);
+  const line = orderLine(
+    { id: 1, shop_name: 'A', status: 'pending', total: 650, created_at: '2030-03-10T10:05:00Z', deliverer_name: '' },
+    (n) => `₨${n}`,
+  );
   expect(line.split(' · ')).toHaveLength(2);
   expect(line.startsWith('₨650 · ')).toBe(true);
 });
 
 test('orders: Active asks for the live ones, an unknown status reads "Status unknown", All asks for all', async () => {
   server.on('GET /api/admin/orders', () =>
-    ok({ orders: [{ id: 1, shop_name: 'Corner Store Saddar', status: 'teleported', total: 650, deliverer_name: 'Asif', created_at: '2030-03-10T10:05:00Z' }] }),
+    ok({
+      orders: [
+        {
+          id: 1,
+          shop_name: 'Corner Store Saddar',
+          status: 'teleported',
+          total: 650,
+          deliverer_name: 'Asif',
+          created_at: '2030-03-10T10:05:00Z',
+        },
+      ],
+    }),
   );
   await signedIn(admin, <AdminOrdersScreen />);
   expect(await screen.findByText('Status unknown')).toBeOnTheScreen();

@@ -11,7 +11,11 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 let server: FakeServer;
 const person = { email: null, phone: null, support_unread: 0, full_name: 'Hina Rauf' };
-const who = { admin: { ...person, id: 201, role: 'admin' }, manager: { ...person, id: 202, role: 'manager' }, staff: { ...person, id: 203, role: 'staff' } };
+const who = {
+  admin: { ...person, id: 201, role: 'admin' },
+  manager: { ...person, id: 202, role: 'manager' },
+  staff: { ...person, id: 203, role: 'staff' },
+};
 
 async function signedIn(account: object, ui: React.ReactElement) {
   server.on('GET /api/auth/me', ok({ account, shop: null }));
@@ -37,7 +41,11 @@ const SHOP = {
   license_no: '',
   description: '',
 };
-const ORDERS = Array.from({ length: 9 }, (_, i) => ({ id: i === 0 ? 'ab1' : `order-${i}-xyz`, status: 'delivered', total: 100 * (i + 1) }));
+const ORDERS = Array.from({ length: 9 }, (_, i) => ({
+  id: i === 0 ? 'ab1' : `order-${i}-xyz`,
+  status: 'delivered',
+  total: 100 * (i + 1),
+}));
 
 beforeEach(() => {
   resetFakes();
@@ -57,7 +65,17 @@ describe('dashboard', () => {
     ['an admin', who.admin],
   ])('%s sees the six figures without any permission lookup; GMV 0 reads ₨0', async (_, account) => {
     server.on('GET /api/admin/whoami', { status: 500, body: {} });
-    server.on('GET /api/admin/dashboard', ok({ todaysOrders: 12, todaysGmv: 0, activeDeliveries: 3, awaitingDelivery: 4, pendingShops: 2, openComplaints: 1 }));
+    server.on(
+      'GET /api/admin/dashboard',
+      ok({
+        todaysOrders: 12,
+        todaysGmv: 0,
+        activeDeliveries: 3,
+        awaitingDelivery: 4,
+        pendingShops: 2,
+        openComplaints: 1,
+      }),
+    );
     await signedIn(account, <AdminDashboardScreen />);
     expect(await screen.findByLabelText('GMV today: ₨0')).toBeOnTheScreen();
     expect(screen.getByLabelText('Orders today: 12')).toBeOnTheScreen();
@@ -88,9 +106,17 @@ describe('shop rules', () => {
   });
 
   test('the list line', () => {
-    expect(shopLine({ id: 1, name: 'A', status: 'approved', category: 'Grocery', area: '', city: 'Karachi', sells_online: false })).toBe(
-      'Grocery | Karachi  |  POS-only',
-    );
+    expect(
+      shopLine({
+        id: 1,
+        name: 'A',
+        status: 'approved',
+        category: 'Grocery',
+        area: '',
+        city: 'Karachi',
+        sells_online: false,
+      }),
+    ).toBe('Grocery | Karachi  |  POS-only');
     expect(shopLine({ id: 1, name: 'A', status: 'approved' })).toBe('-');
   });
 });
@@ -106,12 +132,22 @@ describe('shop screens', () => {
   test('approving shows the key once, masked to 24 stars, with the id encoded in the path', async () => {
     const setOptions = jest.fn();
     let status = 'pending';
-    server.on('GET /api/admin/shops/shop%2F7%3Fx%23y', () => ok({ shop: { ...SHOP, status }, owner: { full_name: 'Imran Qureshi', phone: '+923001112223' }, productCount: 40, recentOrders: ORDERS }));
+    server.on('GET /api/admin/shops/shop%2F7%3Fx%23y', () =>
+      ok({
+        shop: { ...SHOP, status },
+        owner: { full_name: 'Imran Qureshi', phone: '+923001112223' },
+        productCount: 40,
+        recentOrders: ORDERS,
+      }),
+    );
     server.on('POST /api/admin/shops/shop%2F7%3Fx%23y/approve', () => {
       status = 'approved';
       return ok({ posApiKey: 'pos_live_abc' });
     });
-    await signedIn(who.admin, <AdminShopDetailScreen route={{ params: { shopId: SHOP.id } }} navigation={{ setOptions }} />);
+    await signedIn(
+      who.admin,
+      <AdminShopDetailScreen route={{ params: { shopId: SHOP.id } }} navigation={{ setOptions }} />,
+    );
     expect(await screen.findByText('Corner Store Saddar')).toBeOnTheScreen();
     expect(setOptions).toHaveBeenCalledWith({ title: 'Corner Store Saddar' });
     expect(screen.getByText('#ab1 - Delivered')).toBeOnTheScreen();
@@ -127,9 +163,15 @@ describe('shop screens', () => {
 
   test('without "shops.manage" no action shows', async () => {
     server.on('GET /api/admin/whoami', ok({ isAdmin: false, permissions: ['shops.view'] }));
-    server.on('GET /api/admin/shops/9', ok({ shop: { ...SHOP, id: 9 }, owner: null, productCount: 0, recentOrders: [] }));
+    server.on(
+      'GET /api/admin/shops/9',
+      ok({ shop: { ...SHOP, id: 9 }, owner: null, productCount: 0, recentOrders: [] }),
+    );
     // The permissions answer is kept per account for the whole process: an account of its own asks afresh.
-    await signedIn({ ...who.staff, id: 204 }, <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />);
+    await signedIn(
+      { ...who.staff, id: 204 },
+      <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />,
+    );
     expect(await screen.findByText('Corner Store Saddar')).toBeOnTheScreen();
     await waitFor(() => expect(server.callsTo('GET /api/admin/whoami')).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
@@ -138,9 +180,15 @@ describe('shop screens', () => {
 
   test('a refused approval alerts and shows no key', async () => {
     const alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    server.on('GET /api/admin/shops/9', ok({ shop: { ...SHOP, id: 9 }, owner: null, productCount: 0, recentOrders: [] }));
+    server.on(
+      'GET /api/admin/shops/9',
+      ok({ shop: { ...SHOP, id: 9 }, owner: null, productCount: 0, recentOrders: [] }),
+    );
     server.on('POST /api/admin/shops/9/approve', { status: 500, body: {} });
-    await signedIn(who.admin, <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />);
+    await signedIn(
+      who.admin,
+      <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />,
+    );
     fireEvent.press(await screen.findByRole('button', { name: 'Approve shop (issues POS key)' }));
     await waitFor(() => expect(alerts).toHaveBeenCalled());
     expect(alerts.mock.calls[0][0]).toBe('Could not approve the shop');
@@ -159,7 +207,10 @@ describe('odd replies', () => {
     ['a shop without its id', { shop: { name: 'Corner Store Saddar' } }],
   ])('a shop reply of %s is the load error with its retry', async (_what, reply) => {
     server.on('GET /api/admin/shops/9', ok(reply));
-    await signedIn({ ...who.admin, id: 205 }, <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />);
+    await signedIn(
+      { ...who.admin, id: 205 },
+      <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />,
+    );
     expect(await screen.findByText('Try again')).toBeOnTheScreen();
     expect(screen.queryByText(/could not open/)).toBeNull();
   });
@@ -174,7 +225,10 @@ describe('odd replies', () => {
         recentOrders: { 0: ORDERS[0] },
       }),
     );
-    await signedIn({ ...who.admin, id: 206 }, <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />);
+    await signedIn(
+      { ...who.admin, id: 206 },
+      <AdminShopDetailScreen route={{ params: { shopId: 9 } }} navigation={{ setOptions: jest.fn() }} />,
+    );
     expect(await screen.findByText('Products synced')).toBeOnTheScreen();
     expect(screen.getByText('42')).toBeOnTheScreen();
     expect(screen.queryAllByText(RAW)).toHaveLength(0);

@@ -32,7 +32,11 @@ export function shopActions(shop: Pick<AdminShop, 'status' | 'branches_enabled'>
       return [{ key: 'approve', label: 'Approve shop (issues POS key)', kind: 'primary' }];
     case 'approved':
       return [
-        { key: 'branches', label: shop.branches_enabled ? 'Disable branch management' : 'Enable branch management', kind: 'secondary' },
+        {
+          key: 'branches',
+          label: shop.branches_enabled ? 'Disable branch management' : 'Enable branch management',
+          kind: 'secondary',
+        },
         { key: 'suspend', label: 'Suspend shop', kind: 'danger' },
       ];
     case 'suspended':

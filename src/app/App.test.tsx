@@ -63,20 +63,25 @@ test('the boot shows the warming screen, then the sign-in stack', async () => {
   expect(await screen.findByRole('button', { name: 'Log in' })).toBeTruthy();
 });
 
-test.each(['light', 'dark'] as const)('the warming screen paints the %s page and its text like the other gates', async (scheme) => {
-  let answer!: () => void;
-  server.on('GET /api/auth/me', () => new Promise((r) => (answer = () => r({ status: 401, body: {} }))));
-  act(() => applyScheme(scheme));
-  try {
-    render(<App />);
-    const text = await screen.findByText('Warming up ombrix...');
-    expect(screen.getByRole('progressbar', { name: 'Warming up ombrix...' })).toHaveStyle({ backgroundColor: colors.bg });
-    expect(text).toHaveStyle({ color: colors.textMuted });
-    await act(async () => answer());
-  } finally {
-    act(() => applyScheme('light'));
-  }
-});
+test.each(['light', 'dark'] as const)(
+  'the warming screen paints the %s page and its text like the other gates',
+  async (scheme) => {
+    let answer!: () => void;
+    server.on('GET /api/auth/me', () => new Promise((r) => (answer = () => r({ status: 401, body: {} }))));
+    act(() => applyScheme(scheme));
+    try {
+      render(<App />);
+      const text = await screen.findByText('Warming up ombrix...');
+      expect(screen.getByRole('progressbar', { name: 'Warming up ombrix...' })).toHaveStyle({
+        backgroundColor: colors.bg,
+      });
+      expect(text).toHaveStyle({ color: colors.textMuted });
+      await act(async () => answer());
+    } finally {
+      act(() => applyScheme('light'));
+    }
+  },
+);
 
 test('a boot with no reply cannot reach the server, without the offline banner; Try again boots again', async () => {
   server.on('GET /api/auth/me', 'no reply');

@@ -8,7 +8,12 @@ import { OrderTrackingScreen } from '../market/OrderTrackingScreen';
 import { ProductScreen } from '../market/ProductScreen';
 import { RateOrderScreen } from '../market/RateOrderScreen';
 import { ShopScreen } from '../market/ShopScreen';
-import type { CustomerCartParams, CustomerOrdersParams, CustomerProfileParams, CustomerShopsParams } from './navigationParams';
+import type {
+  CustomerCartParams,
+  CustomerOrdersParams,
+  CustomerProfileParams,
+  CustomerShopsParams,
+} from './navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';

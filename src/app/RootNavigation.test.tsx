@@ -1,6 +1,15 @@
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
-import { accounts, fakeServer, ok, resetFakes, secureItems, shop, TOKEN_KEY, type FakeServer } from '../account/sessionTestKit';
+import {
+  accounts,
+  fakeServer,
+  ok,
+  resetFakes,
+  secureItems,
+  shop,
+  TOKEN_KEY,
+  type FakeServer,
+} from '../account/sessionTestKit';
 import { get } from '../core/http/api';
 import { navigationRef } from '../core/links/navigationRef';
 import { endSession } from '../core/session/sessionEnd';
@@ -80,7 +89,10 @@ const roads: [string, () => Promise<void>][] = [
     'the suspended gate',
     async () => {
       server.on('GET /api/auth/me', ok({ account: accounts.owner, shop: suspended }));
-      server.on('GET /api/khata', { status: 403, body: { code: 'SHOP_SUSPENDED', suspension: { reason: 'Unpaid fees' } } });
+      server.on('GET /api/khata', {
+        status: 403,
+        body: { code: 'SHOP_SUSPENDED', suspension: { reason: 'Unpaid fees' } },
+      });
       await answerWith('/api/khata');
       await userEvent.press(await screen.findByRole('button', { name: 'Log out' }));
     },

@@ -33,7 +33,8 @@ function WithBanner({ children }: { children: ReactNode }) {
 /** The first gate that applies, else the navigator of the signed-in role. */
 export function RootNavigation() {
   const auth = useAuth();
-  const { booting, bootError, account, shop, suspension, closedNotice, retryBoot, refresh, logout, clearClosedNotice } = auth;
+  const { booting, bootError, account, shop, suspension, closedNotice, retryBoot, refresh, logout, clearClosedNotice } =
+    auth;
   const notice = useUpdateRequired();
   const scheme = useScheme();
   const role = account?.role ?? null;

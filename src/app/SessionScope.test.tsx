@@ -1,6 +1,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AuthProvider, useAuth, type AuthValue } from '../account/AuthProvider';
-import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../account/sessionTestKit';
+import {
+  TOKEN_KEY,
+  accounts,
+  fakeServer,
+  ok,
+  resetFakes,
+  secureItems,
+  shop,
+  type FakeServer,
+} from '../account/sessionTestKit';
 import { useBranch, type BranchScope } from '../core/session/BranchProvider';
 import { reportNetworkSuccess } from '../core/http/offline';
 import { setUpdateRequired } from '../core/updateNotice';

@@ -9,10 +9,18 @@ import { TableStack } from './TableStack';
 
 // Each tab has its own copy of the registry, so one screen can be open in two tabs at once with its own state.
 
-const HOME: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [{ name: 'ShopDashMain', getComponent: () => ShopDashboardScreen, title: 'Home' }];
-const ITEMS: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [{ name: 'ProductsMain', getComponent: () => ProductsScreen, title: 'Items' }];
-const PARTIES: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [{ name: 'PartiesMain', getComponent: () => PartiesScreen, title: 'Parties' }];
-const MORE: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [{ name: 'MoreMain', getComponent: () => MoreScreen, title: 'More' }];
+const HOME: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [
+  { name: 'ShopDashMain', getComponent: () => ShopDashboardScreen, title: 'Home' },
+];
+const ITEMS: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [
+  { name: 'ProductsMain', getComponent: () => ProductsScreen, title: 'Items' },
+];
+const PARTIES: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [
+  { name: 'PartiesMain', getComponent: () => PartiesScreen, title: 'Parties' },
+];
+const MORE: readonly ScreenRow<RouteOf<ShopStackParams>>[] = [
+  { name: 'MoreMain', getComponent: () => MoreScreen, title: 'More' },
+];
 
 export function ShopHomeStack() {
   return <TableStack rows={HOME}>{shopScreens()}</TableStack>;

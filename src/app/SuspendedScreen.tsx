@@ -72,8 +72,22 @@ export function SuspendedScreen({ shopName, suspension, onRefresh, onContactSupp
             onPress={() => (onContactSupport ? onContactSupport() : setSupport(true))}
             style={gateStyles.button}
           />
-          <Button title="Check again" kind="secondary" loading={checking} disabled={leaving} onPress={check} style={gateStyles.button} />
-          <Button title="Log out" kind="ghost" loading={leaving} disabled={checking} onPress={logout} style={gateStyles.button} />
+          <Button
+            title="Check again"
+            kind="secondary"
+            loading={checking}
+            disabled={leaving}
+            onPress={check}
+            style={gateStyles.button}
+          />
+          <Button
+            title="Log out"
+            kind="ghost"
+            loading={leaving}
+            disabled={checking}
+            onPress={logout}
+            style={gateStyles.button}
+          />
           {status ? (
             <Text style={styles.status} accessibilityRole="alert" accessibilityLiveRegion="polite">
               {status}
@@ -88,7 +102,13 @@ export function SuspendedScreen({ shopName, suspension, onRefresh, onContactSupp
 const styles = themed(() =>
   StyleSheet.create({
     shop: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: space[2] },
-    reason: { alignSelf: 'stretch', backgroundColor: colors.surfaceSoft, borderRadius: radius.md, padding: space[3], marginTop: space[3] },
+    reason: {
+      alignSelf: 'stretch',
+      backgroundColor: colors.surfaceSoft,
+      borderRadius: radius.md,
+      padding: space[3],
+      marginTop: space[3],
+    },
     reasonTitle: { fontSize: 13, fontWeight: '600', color: colors.warm600 },
     reasonText: { fontSize: 15, color: colors.text, marginTop: space[1] },
     status: { fontSize: 14, color: colors.text, marginTop: space[3], textAlign: 'center' },

@@ -20,10 +20,14 @@ async function refusals(file: string, source: string): Promise<string[]> {
 test.each([
   ['src/admin/x.tsx', "import { ShopCard as x } from '../market/kit/ShopCard';"],
   ['src/market/x.tsx', "import { AdminOrdersScreen as x } from '../admin/AdminOrdersScreen';"],
-])('%s may not import across its floor: %s', async (file, source) => {
-  const [message] = await refusals(file, source);
-  expect(message).toMatch(/may not import from src\/(market|admin), which sits above it or beside it/);
-}, 30000);
+])(
+  '%s may not import across its floor: %s',
+  async (file, source) => {
+    const [message] = await refusals(file, source);
+    expect(message).toMatch(/may not import from src\/(market|admin), which sits above it or beside it/);
+  },
+  30000,
+);
 
 test('a refusal names the floors the folder may take from', async () => {
   const [message] = await refusals('src/shop/pos/x.ts', "import { QuoteSheet as x } from '../sale-docs/QuoteSheet';");
@@ -49,9 +53,13 @@ test.each([
   ['src/account/x.ts', "import type { Bill as x } from '../shop/kit/bill';"],
   ['src/shared/x.ts', "import { useAuth as x } from '../account/AuthProvider';"],
   ['src/updates/x.ts', "import { useWho as x } from '../account/useWho';"],
-])('%s may not say %s', async (file, source) => {
-  expect(await refusals(file, source)).toHaveLength(1);
-}, 30000);
+])(
+  '%s may not say %s',
+  async (file, source) => {
+    expect(await refusals(file, source)).toHaveLength(1);
+  },
+  30000,
+);
 
 test.each([
   ['src/core/x.ts', "import { secureStore as x } from '../platform/secureStore';"],
@@ -66,9 +74,13 @@ test.each([
   ['src/shop/khata/x.ts', "import type { Bill as x } from '../kit/bill';"],
   ['src/account/x.tsx', "import { MapPicker as x } from '../shared/map/MapPicker';"],
   ['src/shop/pos/x.test.tsx', "import { ReceiveSheet as x } from '../khata/collections/ReceiveSheet';"],
-])('%s may say %s', async (file, source) => {
-  expect(await refusals(file, source)).toEqual([]);
-}, 30000);
+])(
+  '%s may say %s',
+  async (file, source) => {
+    expect(await refusals(file, source)).toEqual([]);
+  },
+  30000,
+);
 
 test('a folder of src/ that is on no floor is refused', async () => {
   const [result] = await eslint.lintText('export const used = 1;\n', { filePath: 'src/gadgets/x.ts' });

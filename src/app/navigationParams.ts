@@ -55,18 +55,34 @@ export type StaffStackParams = {
   FieldRouteStack: { FieldRouteMain: Open } & CollectingParams & VisitParams;
   TeamStack: { TeamMain: undefined } & Pick<ShopRegistryParams, 'StaffApprovals' | 'EmployeeForm'>;
   StaffBillsStack: { StaffBillsMain: Open };
-  StaffOrdersStack: { StaffOrdersMain: undefined } & Pick<ShopRegistryParams, 'NewSaleOrder' | 'CustomerForm' | 'CollectPayment'>;
+  StaffOrdersStack: { StaffOrdersMain: undefined } & Pick<
+    ShopRegistryParams,
+    'NewSaleOrder' | 'CustomerForm' | 'CollectPayment'
+  >;
   StaffCustomersStack: { StaffCustomersMain: undefined } & Pick<ShopRegistryParams, 'Customer' | 'CustomerForm'>;
   FieldManageStack: { FieldHubMain: undefined } & Pick<
     ShopRegistryParams,
-    'StaffCollections' | 'FieldLive' | 'FieldTrail' | 'FieldRoutes' | 'FieldRouteEdit' | 'FieldReports' | 'FieldHandovers'
+    | 'StaffCollections'
+    | 'FieldLive'
+    | 'FieldTrail'
+    | 'FieldRoutes'
+    | 'FieldRouteEdit'
+    | 'FieldReports'
+    | 'FieldHandovers'
   >;
   DeliveriesStack: { DeliveriesHome: undefined; DeliveryDetail: { orderId: Id } } & CollectingParams;
   OnlineStack: Pick<ShopRegistryParams, 'OnlineProducts' | 'OnlineProduct'>;
   MyWorkStack: { MyWorkMain: undefined; MyActivity: Open } & CollectingParams &
     Pick<
       ShopRegistryParams,
-      'StaffCollections' | 'StaffApprovals' | 'StaffList' | 'Salary' | 'EmployeeForm' | 'Notifications' | 'Support' | 'About'
+      | 'StaffCollections'
+      | 'StaffApprovals'
+      | 'StaffList'
+      | 'Salary'
+      | 'EmployeeForm'
+      | 'Notifications'
+      | 'Support'
+      | 'About'
     >;
 };
 

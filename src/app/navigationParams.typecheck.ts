@@ -10,7 +10,10 @@ type OwnerScreenNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<ShopkeeperTabParams>
 >;
 
-export function navigationParamsHold(owner: OwnerScreenNavigation, signIn: NativeStackNavigationProp<SignInParams>): void {
+export function navigationParamsHold(
+  owner: OwnerScreenNavigation,
+  signIn: NativeStackNavigationProp<SignInParams>,
+): void {
   owner.navigate('ShopOrderDetail', { orderId: 3 });
   owner.navigate('Messages', { screen: 'MessageChat', params: { id: 'c-1' } });
   signIn.navigate('Register');

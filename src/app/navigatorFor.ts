@@ -1,13 +1,7 @@
 import type { Account, Shop } from '../account/sessionTypes';
 
 export type NavigatorKind =
-  | 'SignIn'
-  | 'CustomerTabs'
-  | 'ListShopStack'
-  | 'ShopkeeperTabs'
-  | 'ShopStaffTabs'
-  | 'AdminTabs'
-  | 'UnknownRole';
+  'SignIn' | 'CustomerTabs' | 'ListShopStack' | 'ShopkeeperTabs' | 'ShopStaffTabs' | 'AdminTabs' | 'UnknownRole';
 
 /** Which navigator the session gets once the start-up gates are passed. */
 export function navigatorFor(

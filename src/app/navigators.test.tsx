@@ -37,7 +37,15 @@ jest.mock('expo-location', () => ({
 // The account topic of a team member would open a real socket; this one never connects.
 jest.mock('../platform/webSocket', () => ({
   SOCKET_OPEN: 1,
-  openWebSocket: () => ({ readyState: 0, send: () => undefined, close: () => undefined, onopen: null, onmessage: null, onerror: null, onclose: null }),
+  openWebSocket: () => ({
+    readyState: 0,
+    send: () => undefined,
+    close: () => undefined,
+    onopen: null,
+    onmessage: null,
+    onerror: null,
+    onclose: null,
+  }),
 }));
 
 type Reply = { status?: number; body?: unknown };
@@ -184,7 +192,8 @@ describe('the navigator of each session', () => {
     await show();
     expect(tabNames()).toEqual(['Home', 'Sell', 'Items', 'Parties', 'Messages', 'More']);
     expect(navigationRef.getCurrentRoute()?.name).toBe('ShopDashMain');
-    for (const label of ['Home', 'Sell', 'Items', 'Parties', 'Messages', 'More']) expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    for (const label of ['Home', 'Sell', 'Items', 'Parties', 'Messages', 'More'])
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   });
 
   test('a customer gets the customer tabs on the shops home', async () => {
@@ -234,10 +243,34 @@ describe('the navigator of each session', () => {
 describe('the platform tabs', () => {
   // The permissions answer is kept per account for the whole process, so each case signs in a new account.
   test.each([
-    ['an admin', ['AdminDash', 'AdminShops', 'AdminOrders', 'AdminMore'], 101, 'admin', { body: { isAdmin: false, permissions: [] } }],
-    ['a platform manager', ['AdminDash', 'AdminShops', 'AdminOrders', 'AdminMore'], 102, 'manager', { status: 500, body: {} }],
-    ['staff whose answer says administrator', ['AdminDash', 'AdminShops', 'AdminOrders', 'AdminMore'], 103, 'staff', { body: { isAdmin: true } }],
-    ['staff who may view orders', ['AdminDash', 'AdminOrders', 'AdminMore'], 104, 'staff', { body: { isAdmin: false, permissions: ['orders.view'] } }],
+    [
+      'an admin',
+      ['AdminDash', 'AdminShops', 'AdminOrders', 'AdminMore'],
+      101,
+      'admin',
+      { body: { isAdmin: false, permissions: [] } },
+    ],
+    [
+      'a platform manager',
+      ['AdminDash', 'AdminShops', 'AdminOrders', 'AdminMore'],
+      102,
+      'manager',
+      { status: 500, body: {} },
+    ],
+    [
+      'staff whose answer says administrator',
+      ['AdminDash', 'AdminShops', 'AdminOrders', 'AdminMore'],
+      103,
+      'staff',
+      { body: { isAdmin: true } },
+    ],
+    [
+      'staff who may view orders',
+      ['AdminDash', 'AdminOrders', 'AdminMore'],
+      104,
+      'staff',
+      { body: { isAdmin: false, permissions: ['orders.view'] } },
+    ],
     ['staff whose permissions never arrive', ['AdminDash', 'AdminMore'], 105, 'staff', { status: 500, body: {} }],
   ])('%s sees %j', async (_who, tabs, id, role, whoami) => {
     session(account(role, { id }), null, { '/api/admin/whoami': whoami });
@@ -252,7 +285,9 @@ describe('the platform tabs', () => {
   });
 
   test('a role this build does not know gets no platform tabs, only the update-needed screen', async () => {
-    session(account('auditor', { id: 106 }), null, { '/api/admin/whoami': { body: { isAdmin: true, permissions: [] } } });
+    session(account('auditor', { id: 106 }), null, {
+      '/api/admin/whoami': { body: { isAdmin: true, permissions: [] } },
+    });
     await show();
     expect(screen.getByRole('header', { name: 'Update needed' })).toBeOnTheScreen();
     expect(screen.queryByText('Dashboard')).toBeNull();
@@ -283,20 +318,27 @@ describe('the shop screen registry', () => {
     ['Items', 'ProductsMain'],
     ['Parties', 'PartiesMain'],
     ['More', 'MoreMain'],
-  ])('every route opens on top of the %s tab and goes back to %s', async (tab, first) => {
-    session(account('shopkeeper'), shopOf('approved'));
-    await show();
-    for (const row of SHOP_ROUTES) {
-      act(() => navigationRef.navigate(tab, { screen: row.name, params: { id: 3 }, initial: false }));
-      expect(selectedTab()).toBe(tab);
-      expect(navigationRef.getCurrentRoute()).toMatchObject({ name: row.name, params: expect.objectContaining({ id: 3 }) });
-      // real or stand-in, the screen draws without falling back to its error screen
-      expect(screen.queryByText(/could not open/)).toBeNull();
-      expect(typeof shownOptions()?.title).toBe('string');
-      act(() => navigationRef.goBack());
-      expect(navigationRef.getCurrentRoute()?.name).toBe(first);
-    }
-  }, 20000);
+  ])(
+    'every route opens on top of the %s tab and goes back to %s',
+    async (tab, first) => {
+      session(account('shopkeeper'), shopOf('approved'));
+      await show();
+      for (const row of SHOP_ROUTES) {
+        act(() => navigationRef.navigate(tab, { screen: row.name, params: { id: 3 }, initial: false }));
+        expect(selectedTab()).toBe(tab);
+        expect(navigationRef.getCurrentRoute()).toMatchObject({
+          name: row.name,
+          params: expect.objectContaining({ id: 3 }),
+        });
+        // real or stand-in, the screen draws without falling back to its error screen
+        expect(screen.queryByText(/could not open/)).toBeNull();
+        expect(typeof shownOptions()?.title).toBe('string');
+        act(() => navigationRef.goBack());
+        expect(navigationRef.getCurrentRoute()?.name).toBe(first);
+      }
+    },
+    20000,
+  );
 
   test.each([
     ['QuoteForm', { kind: 'challan' }, 'Delivery challan'],
@@ -403,11 +445,17 @@ describe('count bubbles', () => {
     expect(requested('/api/orders')).toHaveLength(0);
   });
 
-  test('a rider\'s Deliveries bubble counts the orders ready for delivery; the confirm count goes on Me', async () => {
-    session(account('shop_staff', { shop_permissions: ['orders.deliver', 'collections.receive'] }), shopOf('approved'), {
-      '/api/orders': { body: { orders: [{ status: 'ready_for_delivery' }, { status: 'ready_for_delivery' }, { status: 'placed' }] } },
-      '/api/collections': { body: { totals: { to_confirm_count: 1 } } },
-    });
+  test("a rider's Deliveries bubble counts the orders ready for delivery; the confirm count goes on Me", async () => {
+    session(
+      account('shop_staff', { shop_permissions: ['orders.deliver', 'collections.receive'] }),
+      shopOf('approved'),
+      {
+        '/api/orders': {
+          body: { orders: [{ status: 'ready_for_delivery' }, { status: 'ready_for_delivery' }, { status: 'placed' }] },
+        },
+        '/api/collections': { body: { totals: { to_confirm_count: 1 } } },
+      },
+    );
     await show();
     expect(tabNames()).toEqual(['Deliveries', 'Messages', 'Me']);
     expect(within(screen.getByLabelText('Deliveries, 2 new orders')).getAllByText('2').length).toBeGreaterThan(0);
@@ -416,7 +464,9 @@ describe('count bubbles', () => {
 
   test('a manager who receives collections has the confirm bubble on Field', async () => {
     session(
-      account('shop_staff', { shop_permissions: ['staff.view', 'reports.view', 'field.manage', 'collections.receive'] }),
+      account('shop_staff', {
+        shop_permissions: ['staff.view', 'reports.view', 'field.manage', 'collections.receive'],
+      }),
       shopOf('approved'),
       { '/api/collections': { body: { totals: { to_confirm_count: 3 } } } },
     );

@@ -56,7 +56,9 @@ describe('staff stack titles that differ from the registry', () => {
     ['OnlineStack', 'OnlineProducts', 'Online store'],
     ['FieldTodayStack', 'FieldVisit', 'Visit'],
   ] as const)('%s > %s is titled %s', (stack, route, title) => {
-    const row = (STAFF_STACK_ROUTES[stack] as readonly { name: string; title?: unknown }[]).find((r) => r.name === route);
+    const row = (STAFF_STACK_ROUTES[stack] as readonly { name: string; title?: unknown }[]).find(
+      (r) => r.name === route,
+    );
     expect(row && titleOf(row.title as string | (() => string), undefined)).toBe(title);
   });
 });

@@ -51,9 +51,13 @@ function Tabs() {
           />
         )}
       </Tab.Screen>
-      <Tab.Screen name="Bills">{() => <TableStack rows={[{ name: 'BillsMain', getComponent: () => Broken, title: 'Bill History' }]} />}</Tab.Screen>
+      <Tab.Screen name="Bills">
+        {() => <TableStack rows={[{ name: 'BillsMain', getComponent: () => Broken, title: 'Bill History' }]} />}
+      </Tab.Screen>
       <Tab.Screen name="Search" component={Broken} options={{ headerShown: true, headerTitle: 'Search products' }} />
-      <Tab.Screen name="Stock">{() => <TableStack rows={[{ name: 'StockMain', getComponent: () => Fine, title: 'Stock' }]} />}</Tab.Screen>
+      <Tab.Screen name="Stock">
+        {() => <TableStack rows={[{ name: 'StockMain', getComponent: () => Fine, title: 'Stock' }]} />}
+      </Tab.Screen>
     </Tab.Navigator>
   );
 }

@@ -60,14 +60,7 @@ import { AlertsSettingsScreen } from '../shop/home/AlertsSettingsScreen';
 import { PrintingScreen } from '../shop/home/PrintingScreen';
 import { ShopSettingsScreen } from '../shop/home/ShopSettingsScreen';
 import { ShopUsersScreen } from '../shop/home/ShopUsersScreen';
-import {
-  fieldTrailTitle,
-  nameOr,
-  quoteFormTitle,
-  reportViewTitle,
-  supplierPayTitle,
-  whenGiven,
-} from './routeTitles';
+import { fieldTrailTitle, nameOr, quoteFormTitle, reportViewTitle, supplierPayTitle, whenGiven } from './routeTitles';
 import { screensOf, type RouteOf, type ScreenRow } from './screensOf';
 
 type Id = string | number;
@@ -162,13 +155,25 @@ export const SHOP_ROUTES: readonly RegistryRow[] = [
   { name: 'OnlineProduct', getComponent: () => OnlineProductScreen, title: nameOr('Product') },
   { name: 'Customers', getComponent: () => CustomersScreen, title: 'Customers' },
   { name: 'Customer', getComponent: () => CustomerScreen, title: nameOr('Customer') },
-  { name: 'CustomerForm', getComponent: () => CustomerFormScreen, title: whenGiven('id', 'Edit customer', 'Add customer') },
+  {
+    name: 'CustomerForm',
+    getComponent: () => CustomerFormScreen,
+    title: whenGiven('id', 'Edit customer', 'Add customer'),
+  },
   { name: 'Suppliers', getComponent: () => SuppliersScreen, title: 'Suppliers' },
   { name: 'SupplierDetail', getComponent: () => SupplierDetailScreen, title: nameOr('Supplier') },
   { name: 'SupplierPay', getComponent: () => SupplierPayScreen, title: supplierPayTitle },
-  { name: 'SupplierForm', getComponent: () => SupplierFormScreen, title: whenGiven('id', 'Edit supplier', 'Add supplier') },
+  {
+    name: 'SupplierForm',
+    getComponent: () => SupplierFormScreen,
+    title: whenGiven('id', 'Edit supplier', 'Add supplier'),
+  },
   { name: 'Purchases', getComponent: () => PurchasesScreen, title: 'Purchasing' },
-  { name: 'NewPurchase', getComponent: () => NewPurchaseScreen, title: whenGiven('receiveOrderId', 'Receive goods', 'New purchase') },
+  {
+    name: 'NewPurchase',
+    getComponent: () => NewPurchaseScreen,
+    title: whenGiven('receiveOrderId', 'Receive goods', 'New purchase'),
+  },
   { name: 'PurchaseOrders', getComponent: () => PurchaseOrdersScreen, title: 'Purchase orders' },
   {
     name: 'NewPurchaseOrder',
@@ -179,7 +184,12 @@ export const SHOP_ROUTES: readonly RegistryRow[] = [
   { name: 'ShopAssets', getComponent: () => ShopAssetsScreen, title: 'Assets' },
   { name: 'DeletedEntries', getComponent: () => DeletedEntriesScreen, title: 'Deleted entries' },
   { name: 'ShopReportsMain', getComponent: () => ShopReportsScreen, title: 'Reports' },
-  { name: 'StaffReports', getComponent: () => ShopReportsScreen, title: 'Staff reports', initialParams: { group: 'Staff' } },
+  {
+    name: 'StaffReports',
+    getComponent: () => ShopReportsScreen,
+    title: 'Staff reports',
+    initialParams: { group: 'Staff' },
+  },
   { name: 'ShopReportView', getComponent: () => ShopReportViewScreen, title: reportViewTitle },
   { name: 'StaffHub', getComponent: () => StaffHubScreen, title: 'Staff' },
   { name: 'StaffApprovals', getComponent: () => StaffApprovalsScreen, title: 'Leave and fixes' },
@@ -190,7 +200,11 @@ export const SHOP_ROUTES: readonly RegistryRow[] = [
   { name: 'FieldLive', getComponent: () => FieldLiveScreen, title: 'Live map' },
   { name: 'FieldTrail', getComponent: () => FieldTrailScreen, title: fieldTrailTitle },
   { name: 'FieldRoutes', getComponent: () => FieldRoutesScreen, title: 'Routes' },
-  { name: 'FieldRouteEdit', getComponent: () => FieldRouteEditScreen, title: whenGiven('id', 'Edit route', 'New route') },
+  {
+    name: 'FieldRouteEdit',
+    getComponent: () => FieldRouteEditScreen,
+    title: whenGiven('id', 'Edit route', 'New route'),
+  },
   { name: 'FieldReports', getComponent: () => FieldReportsScreen, title: 'Field reports' },
   { name: 'FieldHandovers', getComponent: () => FieldHandoversScreen, title: 'Cash hand-over' },
   { name: 'StaffCollections', getComponent: () => StaffCollectionsScreen, title: 'Staff collections' },

@@ -22,11 +22,23 @@ import { TableStack } from './TableStack';
 // Rows shared with the owner's registry keep its titles; three screens are titled otherwise here.
 
 const COLLECTING = registryRows('CollectPayment', 'MyCollections');
-const VISIT: ScreenRow<'FieldVisit'> = { name: 'FieldVisit', getComponent: () => FieldVisitScreen, title: nameOr('Visit') };
+const VISIT: ScreenRow<'FieldVisit'> = {
+  name: 'FieldVisit',
+  getComponent: () => FieldVisitScreen,
+  title: nameOr('Visit'),
+};
 
 export const STAFF_STACK_ROUTES = {
-  FieldTodayStack: [{ name: 'FieldTodayMain', getComponent: () => FieldTodayScreen, title: 'Today' }, ...COLLECTING, VISIT],
-  FieldRouteStack: [{ name: 'FieldRouteMain', getComponent: () => FieldRouteScreen, title: 'Route' }, ...COLLECTING, VISIT],
+  FieldTodayStack: [
+    { name: 'FieldTodayMain', getComponent: () => FieldTodayScreen, title: 'Today' },
+    ...COLLECTING,
+    VISIT,
+  ],
+  FieldRouteStack: [
+    { name: 'FieldRouteMain', getComponent: () => FieldRouteScreen, title: 'Route' },
+    ...COLLECTING,
+    VISIT,
+  ],
   TeamStack: [
     { name: 'TeamMain', getComponent: () => StaffListScreen, title: 'Team' },
     ...registryRows('StaffApprovals', 'EmployeeForm'),

@@ -5,7 +5,12 @@ describe('staff tab set', () => {
     ['no rights', [], 'me', ['Messages', 'Me']],
     ['a missing list', undefined, 'me', ['Messages', 'Me']],
     ['"*" alone', ['*'], 'me', ['Messages', 'Me']],
-    ['a picker, whatever else is held', ['field.work', 'checkout', 'staff.view', 'reports.view'], 'picker', ['Today', 'Route', 'Messages', 'Me']],
+    [
+      'a picker, whatever else is held',
+      ['field.work', 'checkout', 'staff.view', 'reports.view'],
+      'picker',
+      ['Today', 'Route', 'Messages', 'Me'],
+    ],
     ['a manager with staff view only', ['staff.view'], 'me', ['Messages', 'Me']],
     ['a bare manager', ['staff.view', 'reports.view'], 'manager', ['Team', 'Messages', 'Me']],
     [
@@ -24,7 +29,12 @@ describe('staff tab set', () => {
       ['Orders', 'Customers', 'Messages', 'Me'],
     ],
     ['a rider', ['orders.deliver'], 'delivery', ['Deliveries', 'Messages', 'Me']],
-    ['a rider who keeps the catalogue', ['online.manage', 'orders.deliver'], 'delivery', ['Deliveries', 'Online', 'Messages', 'Me']],
+    [
+      'a rider who keeps the catalogue',
+      ['online.manage', 'orders.deliver'],
+      'delivery',
+      ['Deliveries', 'Online', 'Messages', 'Me'],
+    ],
     ['the catalogue keeper', ['online.manage'], 'online', ['Online', 'Messages', 'Me']],
     ['rights of no home', ['customers.view', 'bill-history', 'collections.receive'], 'me', ['Messages', 'Me']],
   ] as const)('%s', (_who, permissions, home, tabs) => {

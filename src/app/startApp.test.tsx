@@ -3,7 +3,10 @@ import { waitFor } from '@testing-library/react-native';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn((name: string) => mockOrder.push(`task ${name}`)) }));
 jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
-jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn(() => mockOrder.push('root')) }));
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  registerRootComponent: jest.fn(() => mockOrder.push('root')),
+}));
 
 // What start-up did, in order: the crash handler, the task definitions and the root.
 const mockOrder: string[] = [];
@@ -22,7 +25,13 @@ afterEach(() => {
   (globalThis as { ErrorUtils?: unknown }).ErrorUtils = realUtils;
 });
 
-type Started = { separateLines: (scope: string) => boolean; App: unknown; registered: unknown; correction: unknown; khataSheet: unknown };
+type Started = {
+  separateLines: (scope: string) => boolean;
+  App: unknown;
+  registered: unknown;
+  correction: unknown;
+  khataSheet: unknown;
+};
 
 function start(): Started {
   let loaded!: Started;
@@ -44,7 +53,12 @@ test('start-up installs the crash handler first, defines both tasks, then mounts
   const { App, registered, correction, khataSheet } = start();
   expect(correction).toBe(khataSheet);
   // the platform's own modules may set a handler of their own while loading
-  expect([...new Set(mockOrder)]).toEqual(['crash handler', 'task ombrix-delivery-location', 'task ombrix-field-location', 'root']);
+  expect([...new Set(mockOrder)]).toEqual([
+    'crash handler',
+    'task ombrix-delivery-location',
+    'task ombrix-field-location',
+    'root',
+  ]);
   expect(registered).toBe(App);
 });
 

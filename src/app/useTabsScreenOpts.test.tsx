@@ -7,7 +7,11 @@ import { useTabsScreenOpts } from './useTabsScreenOpts';
 
 function withInset(bottom: number) {
   return function Insets({ children }: { children: ReactNode }) {
-    return <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>{children}</SafeAreaInsetsContext.Provider>;
+    return (
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
+        {children}
+      </SafeAreaInsetsContext.Provider>
+    );
   };
 }
 
@@ -60,7 +64,12 @@ describe('tab labels fit their tab', () => {
 
   test('the label takes the size its measured tab leaves it', () => {
     const { result } = renderHook(() => useTabsScreenOpts(), { wrapper: withInset(0) });
-    const draw = result.current.tabBarLabel as (p: { focused: boolean; color: string; position: 'below-icon'; children: string }) => ReactElement;
+    const draw = result.current.tabBarLabel as (p: {
+      focused: boolean;
+      color: string;
+      position: 'below-icon';
+      children: string;
+    }) => ReactElement;
     render(draw({ focused: false, color: colors.textMuted, position: 'below-icon', children: 'Messages' }));
     const label = screen.getByText('Messages');
     expect(label).toHaveStyle({ fontSize: 12 });

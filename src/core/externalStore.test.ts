@@ -27,14 +27,12 @@ test('a report that fails itself stops nothing either', () => {
   });
   const heard: number[] = [];
   expect(() =>
-    tellAll(
-      [
-        () => {
-          throw new Error('one');
-        },
-        () => heard.push(2),
-      ],
-    ),
+    tellAll([
+      () => {
+        throw new Error('one');
+      },
+      () => heard.push(2),
+    ]),
   ).not.toThrow();
   expect(heard).toEqual([2]);
 });

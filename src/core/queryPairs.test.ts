@@ -3,12 +3,36 @@ import { createViewState } from '../shop/reports/createViewState';
 import { queryPairs } from './queryPairs';
 
 test.each([
-  ['a=1&b=2', [['a', '1'], ['b', '2']]],
+  [
+    'a=1&b=2',
+    [
+      ['a', '1'],
+      ['b', '2'],
+    ],
+  ],
   ['&&a=1&', [['a', '1']]],
-  ['flag&x=', [['flag', ''], ['x', '']]],
-  ['q=a+b%20c&e=x=y', [['q', 'a b c'], ['e', 'x=y']]],
+  [
+    'flag&x=',
+    [
+      ['flag', ''],
+      ['x', ''],
+    ],
+  ],
+  [
+    'q=a+b%20c&e=x=y',
+    [
+      ['q', 'a b c'],
+      ['e', 'x=y'],
+    ],
+  ],
   ['a+b=1', [['a+b', '1']]],
-  ['a=1&a=2', [['a', '1'], ['a', '2']]],
+  [
+    'a=1&a=2',
+    [
+      ['a', '1'],
+      ['a', '2'],
+    ],
+  ],
 ])('%j reads as %j', (text, pairs) => {
   expect(queryPairs(text)).toEqual(pairs);
 });

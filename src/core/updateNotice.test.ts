@@ -1,7 +1,11 @@
 import { getUpdateRequired, setUpdateRequired, subscribeUpdateRequired, type UpdateNotice } from './updateNotice';
 
 const route = (message = 'Update to open this.'): UpdateNotice => ({ kind: 'route', minVersion: null, message });
-const gate = (minVersion = '2.0.0', message = 'Update Ombrix.'): UpdateNotice => ({ kind: 'gate', minVersion, message });
+const gate = (minVersion = '2.0.0', message = 'Update Ombrix.'): UpdateNotice => ({
+  kind: 'gate',
+  minVersion,
+  message,
+});
 
 beforeEach(() => setUpdateRequired(null));
 

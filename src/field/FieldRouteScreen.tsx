@@ -52,7 +52,9 @@ export function FieldRouteScreen({ navigation }: FieldRouteScreenProps) {
         {data.route?.name ?? 'No route today'}
       </Text>
       <Text style={{ color: colors.textMuted }}>
-        {n > 0 ? `${n} stop${n === 1 ? '' : 's'} in visit order` : 'The shop plans routes. You can still visit any customer.'}
+        {n > 0
+          ? `${n} stop${n === 1 ? '' : 's'} in visit order`
+          : 'The shop plans routes. You can still visit any customer.'}
       </Text>
       {n > 0 ? (
         <View style={styles.chips}>
@@ -85,7 +87,9 @@ export function FieldRouteScreen({ navigation }: FieldRouteScreenProps) {
           onOpen={(s) => openVisit(s.customer_id, s.name)}
         />
       )}
-      {n > 0 ? <Button title="Visit a customer not on the route" kind="ghost" onPress={() => setPicking(true)} /> : null}
+      {n > 0 ? (
+        <Button title="Visit a customer not on the route" kind="ghost" onPress={() => setPicking(true)} />
+      ) : null}
       <CustomerPickSheet
         visible={picking}
         onClose={() => setPicking(false)}

@@ -89,7 +89,9 @@ describe('starting the day', () => {
     server.on('GET /api/field/today', 'no reply');
     fireEvent.press(screen.getByText('Start sales day'));
     expect(
-      await screen.findByText('Clocked in and sales day started. Saved on this phone; it reaches the shop when you are online.'),
+      await screen.findByText(
+        'Clocked in and sales day started. Saved on this phone; it reaches the shop when you are online.',
+      ),
     ).toBeTruthy();
     const state = JSON.parse((await AsyncStorage.getItem('ombrix_clock_state_7')) ?? 'null');
     expect(state).toMatchObject({ in: true });
@@ -134,8 +136,18 @@ describe('ending the day', () => {
   };
 
   test.each([
-    ['offline', 'no reply' as const, 'Hand over your cash to the shop', 'The amount shows here once End sales day reaches the shop.'],
-    ['1500 to hand over', ok({ cash_to_hand_over: 1500 }), 'Hand over ₨1,500 to the shop', 'The owner or a manager counts it and confirms.'],
+    [
+      'offline',
+      'no reply' as const,
+      'Hand over your cash to the shop',
+      'The amount shows here once End sales day reaches the shop.',
+    ],
+    [
+      '1500 to hand over',
+      ok({ cash_to_hand_over: 1500 }),
+      'Hand over ₨1,500 to the shop',
+      'The owner or a manager counts it and confirms.',
+    ],
     ['nothing collected', ok({ cash_to_hand_over: 0 }), 'No cash to hand over', 'You collected no cash today.'],
   ])('%s', async (_name, reply, title, text) => {
     await openDay();
@@ -183,7 +195,10 @@ describe('ending the day', () => {
 test('every stop visited on the phone: the done tile counts them', async () => {
   await AsyncStorage.setItem(
     'ombrix_field_visits_7',
-    JSON.stringify({ 1: { id: 'v1', customer_id: '1', day_id: '', at: 'x' }, 2: { id: 'v2', customer_id: '2', day_id: '', at: 'x' } }),
+    JSON.stringify({
+      1: { id: 'v1', customer_id: '1', day_id: '', at: 'x' },
+      2: { id: 'v2', customer_id: '2', day_id: '', at: 'x' },
+    }),
   );
   await show();
   expect(await screen.findByText('Every stop visited')).toBeTruthy();
@@ -202,11 +217,22 @@ test('a day without a route', async () => {
 test('opening Today after a check-in the shop failed on again and again: it is held with Retry and Show, and the collection behind it went', async () => {
   // what a morning of failed sendings left on the phone: four tries counted on the check-in
   const checkIn = {
-    id: 'i-visit', kind: 'visit', path: '/api/field/visits', label: 'Check-in at Ali Store', at: '2030-03-05T05:00:00.000Z',
-    visit_id: 'v1', body: { id: 'v1' }, tries: 4, tried_at: '2030-03-05T05:00:00.000Z',
+    id: 'i-visit',
+    kind: 'visit',
+    path: '/api/field/visits',
+    label: 'Check-in at Ali Store',
+    at: '2030-03-05T05:00:00.000Z',
+    visit_id: 'v1',
+    body: { id: 'v1' },
+    tries: 4,
+    tried_at: '2030-03-05T05:00:00.000Z',
   };
   const collection = {
-    id: 'i-collect', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Bano', at: '2030-03-05T05:10:00.000Z',
+    id: 'i-collect',
+    kind: 'collect',
+    path: '/api/collections/collect',
+    label: 'Payment from Bano',
+    at: '2030-03-05T05:10:00.000Z',
     body: { amount: 15000 },
   };
   await AsyncStorage.setItem('ombrix_field_outbox_7', JSON.stringify([checkIn, collection]));
@@ -215,7 +241,9 @@ test('opening Today after a check-in the shop failed on again and again: it is h
   // the sending at sign-in meets the check-in failing a fifth time
   await show();
   await waitFor(async () => {
-    const [first] = JSON.parse((await AsyncStorage.getItem('ombrix_field_outbox_7')) ?? '[]') as { held_error?: string }[];
+    const [first] = JSON.parse((await AsyncStorage.getItem('ombrix_field_outbox_7')) ?? '[]') as {
+      held_error?: string;
+    }[];
     expect(first.held_error).toBeTruthy();
   });
   screen.unmount();

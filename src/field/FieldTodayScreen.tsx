@@ -193,7 +193,10 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
       await setConsent(who, 'yes');
       if (!(await askForeground())) {
         await setLocationState(who, 'denied');
-        setMessage({ tone: 'bad', text: 'Location is not allowed for Ombrix. Allow it in the phone settings, Apps, Ombrix, Permissions.' });
+        setMessage({
+          tone: 'bad',
+          text: 'Location is not allowed for Ombrix. Allow it in the phone settings, Apps, Ombrix, Permissions.',
+        });
         return;
       }
       await askBackground();
@@ -378,9 +381,7 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
           ) : null}
         </View>
       </Rise>
-      {attendance ? (
-        <ClockCard info={clockInfo} onChanged={() => void reloadAll()} />
-      ) : null}
+      {attendance ? <ClockCard info={clockInfo} onChanged={() => void reloadAll()} /> : null}
       {showHandover && hand ? (
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           <Text style={[styles.cardTitle, { color: colors.text }]}>{hand.title}</Text>
@@ -421,8 +422,14 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
           subtitle="Well done. End your sales day when you are back."
         />
       ) : null}
-      {stops.length > 0 ? <Button title="See the whole route" kind="ghost" onPress={() => navigation.navigate('Route')} /> : null}
-      <LocationConsentSheet visible={consentFor !== null} onClose={() => setConsentFor(null)} onAnswer={(yes) => void onAnswer(yes)} />
+      {stops.length > 0 ? (
+        <Button title="See the whole route" kind="ghost" onPress={() => navigation.navigate('Route')} />
+      ) : null}
+      <LocationConsentSheet
+        visible={consentFor !== null}
+        onClose={() => setConsentFor(null)}
+        onAnswer={(yes) => void onAnswer(yes)}
+      />
       <ConfirmSheet
         visible={ending}
         onClose={() => setEnding(false)}

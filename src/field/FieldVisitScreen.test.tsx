@@ -17,7 +17,12 @@ let server: ShopServer;
 let today: FieldToday;
 const navigation = { navigate: jest.fn() };
 const DAY = { id: 'd1', started_at: '2030-03-05T04:00:00Z', location: 'off', open: true };
-const PRODUCTS = Array.from({ length: 3 }, (_, i) => ({ id: i + 1, name: ['Soap bar', 'Tea 200g', 'Rice 5kg'][i], unit: 'pcs', price: 10 }));
+const PRODUCTS = Array.from({ length: 3 }, (_, i) => ({
+  id: i + 1,
+  name: ['Soap bar', 'Tea 200g', 'Rice 5kg'][i],
+  unit: 'pcs',
+  price: 10,
+}));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

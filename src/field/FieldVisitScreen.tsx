@@ -39,7 +39,10 @@ export const VISIT_CACHED = 'No connection. Everything you do here is saved and 
 export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
   const today = useFieldToday();
   const { who, data, day, mine, reloadAll, refreshLocal } = today;
-  const customerId = route.params?.customer_id === undefined || route.params?.customer_id === null ? '' : String(route.params.customer_id);
+  const customerId =
+    route.params?.customer_id === undefined || route.params?.customer_id === null
+      ? ''
+      : String(route.params.customer_id);
   const [busy, setBusy] = useState<'in' | 'pin' | null>(null);
   const [panel, setPanel] = useState<'order' | 'pay' | 'none' | null>(null);
   const [message, setMessage] = useState<Message>(null);
@@ -145,7 +148,12 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
           <Done text={orderDone(visit.order)} />
         ) : (
           <>
-            <ActionHead icon="cart-outline" title="Take order" open={panel === 'order'} onPress={() => toggle('order')} />
+            <ActionHead
+              icon="cart-outline"
+              title="Take order"
+              open={panel === 'order'}
+              onPress={() => toggle('order')}
+            />
             {panel === 'order' ? (
               <OrderPanel
                 onSend={async (lines, note) => {
@@ -171,7 +179,12 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
           </>
         ) : (
           <>
-            <ActionHead icon="cash-outline" title="Collect payment" open={panel === 'pay'} onPress={() => toggle('pay')} />
+            <ActionHead
+              icon="cash-outline"
+              title="Collect payment"
+              open={panel === 'pay'}
+              onPress={() => toggle('pay')}
+            />
             {panel === 'pay' ? (
               <PayPanel
                 due={stop.balance_due}
@@ -194,12 +207,21 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
           <Done text={`No order: ${reasonLabel(visit.no_order)}`} />
         ) : !visit.order ? (
           <>
-            <ActionHead icon="close-circle-outline" title="No order" open={panel === 'none'} onPress={() => toggle('none')} />
+            <ActionHead
+              icon="close-circle-outline"
+              title="No order"
+              open={panel === 'none'}
+              onPress={() => toggle('none')}
+            />
             {panel === 'none' ? (
               <NoOrderPanel
                 reasons={data.no_order_reasons ?? []}
                 onSave={async (reason, note) =>
-                  afterPanel(await noOrder(who, visit, stop.name, reason, note), 'Saved.', 'Saved on this phone. Waiting to send.')
+                  afterPanel(
+                    await noOrder(who, visit, stop.name, reason, note),
+                    'Saved.',
+                    'Saved on this phone. Waiting to send.',
+                  )
                 }
               />
             ) : null}
@@ -208,7 +230,9 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
         {!stop.place ? (
           <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
             <Text style={[styles.cardTitle, { color: colors.text }]}>Save this shop&apos;s pin</Text>
-            <Text style={{ color: colors.textMuted }}>Stand at the shop and save where it is, so the route map shows it.</Text>
+            <Text style={{ color: colors.textMuted }}>
+              Stand at the shop and save where it is, so the route map shows it.
+            </Text>
             <Button
               title="Save pin here"
               kind="secondary"
@@ -231,7 +255,12 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
             {stop.name}
           </Text>
           {stop.phone ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`Call ${stop.name}`} onPress={() => callPhone(stop.phone)} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Call ${stop.name}`}
+              onPress={() => callPhone(stop.phone)}
+              hitSlop={8}
+            >
               <Icon name="call-outline" size={22} color={colors.coral} />
             </Pressable>
           ) : null}
@@ -250,7 +279,10 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
         </View>
       </View>
       {message ? (
-        <Text accessibilityLiveRegion="polite" style={{ color: message.tone === 'ok' ? colors.successText : colors.dangerText }}>
+        <Text
+          accessibilityLiveRegion="polite"
+          style={{ color: message.tone === 'ok' ? colors.successText : colors.dangerText }}
+        >
           {message.text}
         </Text>
       ) : null}

@@ -15,7 +15,11 @@ const ROWS: ReadonlyArray<{ icon: IconName; title: string; text: string }> = [
     title: 'What is shared',
     text: 'Where you are, about once a minute while you move, and where you check in at a customer.',
   },
-  { icon: 'people-outline', title: 'Who sees it', text: "Only the shop owner and the shop's managers. Not other staff, not customers." },
+  {
+    icon: 'people-outline',
+    title: 'Who sees it',
+    text: "Only the shop owner and the shop's managers. Not other staff, not customers.",
+  },
   {
     icon: 'time-outline',
     title: 'When it stops',

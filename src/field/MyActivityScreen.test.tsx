@@ -24,7 +24,11 @@ beforeEach(async () => {
 test('a day read from the server, with its events and the copy kept', async () => {
   server.on(
     PATH,
-    ok(reply('Bilal Khan', [{ at: '2030-03-05T05:00:00Z', what: 'Payment', customer: 'Ali Traders', status: '', map: '', amount: 0 }])),
+    ok(
+      reply('Bilal Khan', [
+        { at: '2030-03-05T05:00:00Z', what: 'Payment', customer: 'Ali Traders', status: '', map: '', amount: 0 },
+      ]),
+    ),
   );
   await showAs(server, 'clerk', <MyActivityScreen />);
   expect(await screen.findByText('Bilal Khan')).toBeTruthy();
@@ -86,12 +90,45 @@ test('a late reply for the chip no longer shown is dropped', async () => {
 });
 
 const HUGE = 123456789012345678901234567890;
-const whole = { at: '2030-03-05T05:00:00Z', what: 'Payment', customer: 'Ali Traders', status: '', map: '', amount: 500 };
+const whole = {
+  at: '2030-03-05T05:00:00Z',
+  what: 'Payment',
+  customer: 'Ali Traders',
+  status: '',
+  map: '',
+  amount: 500,
+};
 test.each<[string, object]>([
-  ['texts as objects beside a whole event', { ...reply('Bilal Khan', [{ ...whole, what: {}, customer: {}, status: {} }, whole]), employee: { name: 'Bilal Khan' } }],
+  [
+    'texts as objects beside a whole event',
+    {
+      ...reply('Bilal Khan', [{ ...whole, what: {}, customer: {}, status: {} }, whole]),
+      employee: { name: 'Bilal Khan' },
+    },
+  ],
   ['a name as an object', { ...reply('Bilal Khan', [whole]), employee: { name: { first: 'Bilal' } } }],
-  ['figures of 30 digits', { ...reply('Bilal Khan', [{ ...whole, amount: HUGE }]), days: [{ attendance: { worked_min: HUGE }, field_min: HUGE, events: [{ ...whole, amount: HUGE }] }], totals: { orders: HUGE, orders_value: HUGE, collected: HUGE, handed_over: HUGE, held_now: HUGE, customers_visited: HUGE } }],
-  ['null fields inside the day and the event', { ...reply('Bilal Khan', [{ ...whole, what: null }, whole]), days: [{ attendance: null, field_min: null, events: [{ ...whole, what: null, customer: null }, whole] }] }],
+  [
+    'figures of 30 digits',
+    {
+      ...reply('Bilal Khan', [{ ...whole, amount: HUGE }]),
+      days: [{ attendance: { worked_min: HUGE }, field_min: HUGE, events: [{ ...whole, amount: HUGE }] }],
+      totals: {
+        orders: HUGE,
+        orders_value: HUGE,
+        collected: HUGE,
+        handed_over: HUGE,
+        held_now: HUGE,
+        customers_visited: HUGE,
+      },
+    },
+  ],
+  [
+    'null fields inside the day and the event',
+    {
+      ...reply('Bilal Khan', [{ ...whole, what: null }, whole]),
+      days: [{ attendance: null, field_min: null, events: [{ ...whole, what: null, customer: null }, whole] }],
+    },
+  ],
 ])('the day against %s shows what it can read', async (_what, odd) => {
   server.on(PATH, ok(odd));
   await showAs(server, 'clerk', <MyActivityScreen />);

@@ -163,7 +163,13 @@ export function MyActivityScreen() {
               const under = [ev.customer, ev.status].filter((p): p is string => !!p).join(' - ');
               const link = ev.map ? safeMapLink(ev.map) : null;
               return (
-                <View key={`${ev.at}-${i}`} style={[styles.event, i > 0 ? { borderTopColor: colors.hairline, borderTopWidth: StyleSheet.hairlineWidth } : null]}>
+                <View
+                  key={`${ev.at}-${i}`}
+                  style={[
+                    styles.event,
+                    i > 0 ? { borderTopColor: colors.hairline, borderTopWidth: StyleSheet.hairlineWidth } : null,
+                  ]}
+                >
                   <Text style={[styles.time, { color: colors.textMuted }]}>{hm(ev.at)}</Text>
                   <View style={styles.flex}>
                     <Text style={[styles.what, { color: colors.text }]}>{ev.what}</Text>
@@ -187,7 +193,10 @@ export function MyActivityScreen() {
             })}
           </View>
         ) : (
-          <Empty title="No activity on this day" subtitle="Clock in, sales days, orders and payments show here as they happen." />
+          <Empty
+            title="No activity on this day"
+            subtitle="Clock in, sales days, orders and payments show here as they happen."
+          />
         )}
       </>
     );

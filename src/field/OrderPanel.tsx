@@ -107,7 +107,13 @@ export function OrderPanel({ onSend }: OrderPanelProps) {
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1, borderRadius: radius.lg, padding: space[3], gap: space[3] },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: space[2], borderTopWidth: StyleSheet.hairlineWidth },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[2],
+    paddingVertical: space[2],
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
   flex: { flex: 1 },
   name: { fontWeight: '700' },
 });

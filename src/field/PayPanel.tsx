@@ -43,7 +43,13 @@ export function PayPanel({ due, onCollect }: PayPanelProps) {
           setError(null);
         }}
         error={error ?? undefined}
-        hint={error ? undefined : typeof due === 'number' && due > 0 ? `To collect: ${formatMoney(due)}.` : 'Type what they paid.'}
+        hint={
+          error
+            ? undefined
+            : typeof due === 'number' && due > 0
+              ? `To collect: ${formatMoney(due)}.`
+              : 'Type what they paid.'
+        }
       />
       <Field label="Note (optional)" value={note} onChangeText={setNote} maxLength={200} />
       <Text style={{ color: colors.textMuted }}>Cash only. You hand it to the shop at the end of the day.</Text>

@@ -38,7 +38,11 @@ export function StopRow({ s, local, onOpen, index, orderState }: StopRowProps) {
             </Text>
             {line ? <Text style={[styles.line, { color: colors.textMuted }]}>{line}</Text> : null}
             <View style={styles.badges}>
-              {s.place ? <Badge text="Pin saved" /> : <Badge text="No pin yet" color={colors.warningText} bg={colors.warningBg} />}
+              {s.place ? (
+                <Badge text="Pin saved" />
+              ) : (
+                <Badge text="No pin yet" color={colors.warningText} bg={colors.warningBg} />
+              )}
               {visited ? (
                 <Badge
                   text={local && !s.visited ? 'Visited, waiting to send' : 'Visited'}

@@ -23,7 +23,11 @@ export function StopsMap({ stops, height = 360, onOpen }: StopsMapProps) {
         icon: 'storefront',
         text: String(s.position),
         label: `${s.position}. ${s.name}`,
-        callout: { title: `${s.position}. ${s.name}`, description: visited ? 'Visited' : 'To visit', onPress: () => onOpen(s) },
+        callout: {
+          title: `${s.position}. ${s.name}`,
+          description: visited ? 'Visited' : 'To visit',
+          onPress: () => onOpen(s),
+        },
       },
     ];
   });
@@ -47,5 +51,12 @@ export function StopsMap({ stops, height = 360, onOpen }: StopsMapProps) {
 
 const styles = StyleSheet.create({
   box: { borderRadius: radius.lg, overflow: 'hidden' },
-  note: { position: 'absolute', left: space[2], right: space[2], bottom: space[2], padding: space[2], borderRadius: radius.md },
+  note: {
+    position: 'absolute',
+    left: space[2],
+    right: space[2],
+    bottom: space[2],
+    padding: space[2],
+    borderRadius: radius.md,
+  },
 });

@@ -36,7 +36,9 @@ export function WaitingCard({ waiting, refused, onSend, onDismiss, onRetry, send
             </Text>
             <Badge text={String(sum.badge)} />
           </View>
-          <Text style={{ color: colors.textMuted }}>Saved on this phone. It goes to the shop by itself when you are online.</Text>
+          <Text style={{ color: colors.textMuted }}>
+            Saved on this phone. It goes to the shop by itself when you are online.
+          </Text>
           {sum.shown.map((item) => (
             <View key={item.id} style={styles.row}>
               <Text style={[styles.label, { color: colors.text }]}>{item.label}</Text>
@@ -53,7 +55,9 @@ export function WaitingCard({ waiting, refused, onSend, onDismiss, onRetry, send
           <Text style={[styles.title, { color: colors.dangerText }]} accessibilityRole="header">
             {sum.held.title}
           </Text>
-          <Text style={{ color: colors.textMuted }}>Kept on this phone. The phone stopped trying after the shop failed on it again and again.</Text>
+          <Text style={{ color: colors.textMuted }}>
+            Kept on this phone. The phone stopped trying after the shop failed on it again and again.
+          </Text>
           {showHeld
             ? sum.held.items.map((item) => (
                 <View key={item.id}>

@@ -5,7 +5,9 @@ export type ActivityCopy<T> = { day: string; at: string; data: T };
 const copyKey = (accountId: string | number | null | undefined) =>
   `ombrix_my_activity_${accountId === null || accountId === undefined || accountId === '' ? 'me' : String(accountId)}`;
 
-export async function readActivityCopy<T>(accountId: string | number | null | undefined): Promise<ActivityCopy<T> | null> {
+export async function readActivityCopy<T>(
+  accountId: string | number | null | undefined,
+): Promise<ActivityCopy<T> | null> {
   try {
     const text = await keyValueStore.getItem(copyKey(accountId));
     const value = text ? (JSON.parse(text) as unknown) : null;
@@ -17,7 +19,10 @@ export async function readActivityCopy<T>(accountId: string | number | null | un
   }
 }
 
-export async function writeActivityCopy<T>(accountId: string | number | null | undefined, copy: ActivityCopy<T>): Promise<void> {
+export async function writeActivityCopy<T>(
+  accountId: string | number | null | undefined,
+  copy: ActivityCopy<T>,
+): Promise<void> {
   try {
     await keyValueStore.setItem(copyKey(accountId), JSON.stringify(copy));
   } catch {

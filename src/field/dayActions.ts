@@ -63,7 +63,13 @@ export async function endDay(who: string): Promise<DayOutcome> {
   const at = nowIso();
   const day = await localDay(who);
   if (day) await setLocalDay(who, { ...day, open: false, ended_at: at });
-  return act(who, { kind: 'day.end', path: DAY_PATHS.end, label: 'End sales day', at, body: { id: day?.id ?? null, at } });
+  return act(who, {
+    kind: 'day.end',
+    path: DAY_PATHS.end,
+    label: 'End sales day',
+    at,
+    body: { id: day?.id ?? null, at },
+  });
 }
 
 export async function setLocationState(who: string, location: FieldDay['location']): Promise<DayOutcome> {
@@ -72,7 +78,11 @@ export async function setLocationState(who: string, location: FieldDay['location
   return act(who, { kind: 'day.location', path: DAY_PATHS.location, label: 'Location setting', body: { location } });
 }
 
-export async function checkIn(who: string, stop: Stop, position: FieldPosition | null | undefined): Promise<DayOutcome> {
+export async function checkIn(
+  who: string,
+  stop: Stop,
+  position: FieldPosition | null | undefined,
+): Promise<DayOutcome> {
   const at = nowIso();
   const day = await localDay(who);
   const customer = String(stop.customer_id);

@@ -26,13 +26,19 @@ test('a hand-over without its id or a name is left out, and its odd fields read 
         { id: 2, name: 'Sana', day: '2030-03-01', ended_at: { at: 'x' }, handover_amount: '1500.50' },
       ],
     }).pending,
-  ).toEqual([
-    { id: 2, name: 'Sana', day: '2030-03-01', ended_at: null, handover_amount: 1500.5 },
-  ]);
+  ).toEqual([{ id: 2, name: 'Sana', day: '2030-03-01', ended_at: null, handover_amount: 1500.5 }]);
 });
 
 test('a customer without its id is left out, and odd fields read as nothing shown', () => {
-  expect(readPickCustomers({ customers: [{ name: 'No id' }, { id: 3, name: null, phone: 3001234567 }, { id: 'c4', name: 'Hina', phone: { n: 1 } }] })).toEqual([
+  expect(
+    readPickCustomers({
+      customers: [
+        { name: 'No id' },
+        { id: 3, name: null, phone: 3001234567 },
+        { id: 'c4', name: 'Hina', phone: { n: 1 } },
+      ],
+    }),
+  ).toEqual([
     { id: 3, name: '', phone: '3001234567' },
     { id: 'c4', name: 'Hina', phone: null },
   ]);

@@ -99,17 +99,30 @@ const readTargets = (value: unknown): Targets => {
 
 /** Each picker's day: a reply without its rows is the load error, and a row is shown only with a name. */
 export function readDayReport(reply: unknown): { rows: DayRow[] } {
-  return { rows: rowsIn<ReplyRow>(reply, 'rows', 'employee_id').filter((r) => textOf(r.name) !== '').map(readDayRow) };
+  return {
+    rows: rowsIn<ReplyRow>(reply, 'rows', 'employee_id')
+      .filter((r) => textOf(r.name) !== '')
+      .map(readDayRow),
+  };
 }
 
 /** Each picker's month against their targets, read as the day report is. */
 export function readMonthReport(reply: unknown): { rows: MonthRow[] } {
   const rows = rowsIn<ReplyRow>(reply, 'rows', 'employee_id').filter((r) => textOf(r.name) !== '');
-  return { rows: rows.map((r) => ({ employee_id: r.employee_id, name: textOf(r.name), achieved: readTargets(r.achieved), target: readTargets(r.target) })) };
+  return {
+    rows: rows.map((r) => ({
+      employee_id: r.employee_id,
+      name: textOf(r.name),
+      achieved: readTargets(r.achieved),
+      target: readTargets(r.target),
+    })),
+  };
 }
 
-export const fetchDayReport = async (day: string) => readDayReport(await get<unknown>(`/api/field/report/day?day=${encodeURIComponent(day)}`));
-export const fetchMonthReport = async (month: string) => readMonthReport(await get<unknown>(`/api/field/report/month?month=${month}`));
+export const fetchDayReport = async (day: string) =>
+  readDayReport(await get<unknown>(`/api/field/report/day?day=${encodeURIComponent(day)}`));
+export const fetchMonthReport = async (month: string) =>
+  readMonthReport(await get<unknown>(`/api/field/report/month?month=${month}`));
 
 export const fetchShopCustomers = () => get<unknown>('/api/account/shop/customers');
 
@@ -136,7 +149,11 @@ const textOrNull = (value: unknown) => textOf(value) || null;
 
 /** The shop's customers to pick one to visit; a reply without its list is the load error, never "no customers". */
 export function readPickCustomers(reply: unknown): PickCustomer[] {
-  return rowsIn<Fields & { id: string | number }>(reply, 'customers').map((c) => ({ id: c.id, name: textOf(c.name), phone: textOrNull(c.phone) }));
+  return rowsIn<Fields & { id: string | number }>(reply, 'customers').map((c) => ({
+    id: c.id,
+    name: textOf(c.name),
+    phone: textOrNull(c.phone),
+  }));
 }
 
 export const fetchPickCustomers = async () => readPickCustomers(await fetchShopCustomers());
@@ -144,7 +161,9 @@ export const fetchPickCustomers = async () => readPickCustomers(await fetchShopC
 const ROUTES_PATH = '/api/field/routes';
 
 export const fetchRoutes = async () => readFieldRoutes(await get<unknown>(ROUTES_PATH));
-export const fetchRoute = async (id: string | number) => ({ route: readRoute(await get<unknown>(`${ROUTES_PATH}/${pathId(id)}`)) });
+export const fetchRoute = async (id: string | number) => ({
+  route: readRoute(await get<unknown>(`${ROUTES_PATH}/${pathId(id)}`)),
+});
 /** Saves a route: a new one when it has no id yet. */
 export async function saveRoute(id: string | number | null, body: unknown): Promise<void> {
   if (id !== null) await put(`${ROUTES_PATH}/${pathId(id)}`, body);

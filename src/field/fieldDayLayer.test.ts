@@ -68,7 +68,14 @@ describe('the day actions', () => {
       'Start sales day',
       { lat: 31.5, lng: 74.3, location: 'on', at: NOW },
     ],
-    ['endDay without a day', () => endDay(WHO), '/api/field/day/end', 'day.end', 'End sales day', { id: null, at: NOW }],
+    [
+      'endDay without a day',
+      () => endDay(WHO),
+      '/api/field/day/end',
+      'day.end',
+      'End sales day',
+      { id: null, at: NOW },
+    ],
     [
       'setLocationState',
       () => setLocationState(WHO, 'denied'),
@@ -114,7 +121,9 @@ describe('the day actions', () => {
     expect(outcome.item).toMatchObject({ kind, label, path });
     expect(server.posts()).toEqual([{ method: 'POST', path, body: expect.objectContaining(body) }]);
     expect(Object.keys(server.posts()[0].body as object).sort()).toEqual(
-      Object.keys(body).concat(kind === 'day.start' ? ['id'] : []).sort(),
+      Object.keys(body)
+        .concat(kind === 'day.start' ? ['id'] : [])
+        .sort(),
     );
   });
 
@@ -170,7 +179,8 @@ describe('the day actions', () => {
     ['no order', () => noOrder(WHO, visit, 'Noor Store', 'closed')],
   ])('a refused %s leaves the visit as it was', async (_kind, run) => {
     await saveVisit(WHO, visit);
-    global.fetch = (async () => new Response(JSON.stringify({ error: 'This visit is closed.' }), { status: 409 })) as typeof fetch;
+    global.fetch = (async () =>
+      new Response(JSON.stringify({ error: 'This visit is closed.' }), { status: 409 })) as typeof fetch;
     const outcome = await run();
     expect(outcome.refused).toBe('This visit is closed.');
     expect((await localVisits(WHO))['40']).toEqual(visit);
@@ -186,12 +196,48 @@ describe('syncDay', () => {
   const queueKind = (kind: string) => enqueue(WHO, { kind, path: `/api/field/${kind}`, label: kind, body: {} });
 
   test.each<[string, FieldDay | null, FieldToday['open_day'], string | null, FieldDay | null]>([
-    ['adopts the open day of another id', openDay('mine'), { id: 'srv', started_at: 'S', location: 'off' }, null, { id: 'srv', started_at: 'S', location: 'off', open: true }],
-    ['adopts with "off" when the server gives no location', null, { id: 'srv', started_at: 'S' }, null, { id: 'srv', started_at: 'S', location: 'off', open: true }],
-    ['keeps the local location for the same id', openDay('srv', 'denied'), { id: 'srv', started_at: 'S', location: 'on' }, null, openDay('srv', 'denied')],
-    ['re-opens a closed day of the same id', { ...openDay('srv'), open: false }, { id: 'srv', started_at: 'S', location: 'on' }, null, { id: 'srv', started_at: 'S', location: 'on', open: true }],
-    ['leaves a day whose end is queued closed', { ...openDay('srv'), open: false }, { id: 'srv', started_at: 'S', location: 'on' }, 'day.end', { ...openDay('srv'), open: false }],
-    ['closes without ended_at when the server has no day', openDay('d1'), null, null, { ...openDay('d1'), open: false }],
+    [
+      'adopts the open day of another id',
+      openDay('mine'),
+      { id: 'srv', started_at: 'S', location: 'off' },
+      null,
+      { id: 'srv', started_at: 'S', location: 'off', open: true },
+    ],
+    [
+      'adopts with "off" when the server gives no location',
+      null,
+      { id: 'srv', started_at: 'S' },
+      null,
+      { id: 'srv', started_at: 'S', location: 'off', open: true },
+    ],
+    [
+      'keeps the local location for the same id',
+      openDay('srv', 'denied'),
+      { id: 'srv', started_at: 'S', location: 'on' },
+      null,
+      openDay('srv', 'denied'),
+    ],
+    [
+      're-opens a closed day of the same id',
+      { ...openDay('srv'), open: false },
+      { id: 'srv', started_at: 'S', location: 'on' },
+      null,
+      { id: 'srv', started_at: 'S', location: 'on', open: true },
+    ],
+    [
+      'leaves a day whose end is queued closed',
+      { ...openDay('srv'), open: false },
+      { id: 'srv', started_at: 'S', location: 'on' },
+      'day.end',
+      { ...openDay('srv'), open: false },
+    ],
+    [
+      'closes without ended_at when the server has no day',
+      openDay('d1'),
+      null,
+      null,
+      { ...openDay('d1'), open: false },
+    ],
     ['keeps a day whose start is queued open', openDay('d1'), null, 'day.start', openDay('d1')],
     ['leaves no day as none', null, null, null, null],
   ])('%s', async (_case, local, open, queuedKind, expected) => {
@@ -236,7 +282,10 @@ describe('visitFor', () => {
     no_order_reason: null,
     ...extra,
   });
-  const rows = [row('s1'), row('s2', { order_id: 'o', order_value: 900, order_number: 'SO-2', receipt_id: 'r', receipt_amount: 300 })];
+  const rows = [
+    row('s1'),
+    row('s2', { order_id: 'o', order_value: 900, order_number: 'SO-2', receipt_id: 'r', receipt_amount: 300 }),
+  ];
 
   test('the phone record of the same day wins', () => {
     expect(visitFor('40', { visits: rows }, { 40: visit }, 'd1')).toBe(visit);
@@ -261,12 +310,22 @@ describe('visitFor', () => {
 
 describe('loading today', () => {
   test('sends what waits first, caches the reply and adopts the open day', async () => {
-    await enqueue(WHO, { kind: 'visit', path: '/api/field/visits', label: 'Check-in at Noor Store', body: { id: 'v' } });
-    server.answer('GET /api/field/today', { status: 200, body: today({ open_day: { id: 'srv', started_at: 'S', location: 'on' } }) });
+    await enqueue(WHO, {
+      kind: 'visit',
+      path: '/api/field/visits',
+      label: 'Check-in at Noor Store',
+      body: { id: 'v' },
+    });
+    server.answer('GET /api/field/today', {
+      status: 200,
+      body: today({ open_day: { id: 'srv', started_at: 'S', location: 'on' } }),
+    });
     const data = await loadFieldToday(WHO);
     expect(server.sent.map((s) => `${s.method} ${s.path}`)).toEqual(['POST /api/field/visits', 'GET /api/field/today']);
     expect(data.cached).toBe(false);
-    expect(await storedJson(`ombrix_field_today_${WHO}`)).toEqual(today({ open_day: { id: 'srv', started_at: 'S', location: 'on' } }));
+    expect(await storedJson(`ombrix_field_today_${WHO}`)).toEqual(
+      today({ open_day: { id: 'srv', started_at: 'S', location: 'on' } }),
+    );
     expect((await localDay(WHO))?.id).toBe('srv');
   });
 
@@ -282,7 +341,11 @@ describe('loading today', () => {
   test('without a reply and no copy, or with a 500, the load fails', async () => {
     server.answer('GET /api/field/today', null);
     await expect(loadFieldToday(WHO)).rejects.toMatchObject({ status: 0 });
-    server.answer('GET /api/field/today', { status: 200, body: today() }, { status: 500, body: { error: 'Server down.' } });
+    server.answer(
+      'GET /api/field/today',
+      { status: 200, body: today() },
+      { status: 500, body: { error: 'Server down.' } },
+    );
     await loadFieldToday(WHO);
     await expect(loadFieldToday(WHO)).rejects.toMatchObject({ status: 500 });
   });
@@ -351,7 +414,15 @@ describe('the catalogue', () => {
     });
     const online = await loadFieldCatalog(WHO);
     expect(online.items).toHaveLength(6001);
-    expect(online.items[0]).toEqual({ id: '7', name: 'Soap', sku: 'S7', barcode: null, unit: 'pcs', price: 0, stock: 4 });
+    expect(online.items[0]).toEqual({
+      id: '7',
+      name: 'Soap',
+      sku: 'S7',
+      barcode: null,
+      unit: 'pcs',
+      price: 0,
+      stock: 4,
+    });
     server.answer('GET /api/account/shop/dashboard', null);
     const offline = await loadFieldCatalog(WHO);
     expect(offline.cached).toBe(true);

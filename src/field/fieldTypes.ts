@@ -45,7 +45,12 @@ export type FieldToday = {
   cached?: boolean;
 };
 
-export type LocalOrder = { total: number | null; number: string | null; queued: boolean; state?: FieldOrderState | null };
+export type LocalOrder = {
+  total: number | null;
+  number: string | null;
+  queued: boolean;
+  state?: FieldOrderState | null;
+};
 
 export type LocalPayment = { amount: number; receipt_id: string | null; queued: boolean };
 

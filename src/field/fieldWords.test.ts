@@ -56,21 +56,41 @@ describe('the route map region', () => {
   });
   test('pins close together keep 0.02; one pin 0.05; none the default centre', () => {
     expect(stopsRegion([at(31.5, 74.3), at(31.501, 74.3)]).latSpan).toBe(0.02);
-    expect(stopsRegion([at(31.5, 74.3), { place: null }])).toEqual({ center: { lat: 31.5, lng: 74.3 }, latSpan: 0.05, lngSpan: 0.05 });
-    expect(stopsRegion([{ place: null }])).toEqual({ center: { lat: 31.5204, lng: 74.3587 }, latSpan: 0.05, lngSpan: 0.05 });
+    expect(stopsRegion([at(31.5, 74.3), { place: null }])).toEqual({
+      center: { lat: 31.5, lng: 74.3 },
+      latSpan: 0.05,
+      lngSpan: 0.05,
+    });
+    expect(stopsRegion([{ place: null }])).toEqual({
+      center: { lat: 31.5204, lng: 74.3587 },
+      latSpan: 0.05,
+      lngSpan: 0.05,
+    });
   });
   test('the note counts the stops without a pin', () => {
-    expect(unpinnedNote([at(1, 1), { place: null }, { place: null }])).toBe('2 stops have no pin yet. Save it at your first visit.');
+    expect(unpinnedNote([at(1, 1), { place: null }, { place: null }])).toBe(
+      '2 stops have no pin yet. Save it at your first visit.',
+    );
     expect(unpinnedNote([{ place: null }])).toBe('1 stop has no pin yet. Save it at your first visit.');
     expect(unpinnedNote([at(1, 1)])).toBeNull();
   });
 });
 
-const item = (i: number, kind = 'visit'): OutboxItem => ({ id: `i${i}`, kind, path: '/x', label: `Item ${i}`, at: '2024-01-01T10:00:00Z', body: {} });
+const item = (i: number, kind = 'visit'): OutboxItem => ({
+  id: `i${i}`,
+  kind,
+  path: '/x',
+  label: `Item ${i}`,
+  at: '2024-01-01T10:00:00Z',
+  body: {},
+});
 
 describe('the waiting card', () => {
   test('twelve actions and forty points', () => {
-    const list = [...Array.from({ length: 12 }, (_, i) => item(i)), ...Array.from({ length: 40 }, (_, i) => item(100 + i, 'point'))];
+    const list = [
+      ...Array.from({ length: 12 }, (_, i) => item(i)),
+      ...Array.from({ length: 40 }, (_, i) => item(100 + i, 'point')),
+    ];
     const s = waitingSummary(list, []);
     expect(s.badge).toBe(13);
     expect(s.shown).toHaveLength(8);
@@ -89,17 +109,32 @@ describe('the waiting card', () => {
 
 describe('day texts', () => {
   test.each([
-    [{ day: 'd', amount: 0, queued: true }, 'Hand over your cash to the shop', 'The amount shows here once End sales day reaches the shop.'],
-    [{ day: 'd', amount: 1500, queued: false }, 'Hand over ₨1,500 to the shop', 'The owner or a manager counts it and confirms.'],
+    [
+      { day: 'd', amount: 0, queued: true },
+      'Hand over your cash to the shop',
+      'The amount shows here once End sales day reaches the shop.',
+    ],
+    [
+      { day: 'd', amount: 1500, queued: false },
+      'Hand over ₨1,500 to the shop',
+      'The owner or a manager counts it and confirms.',
+    ],
     [{ day: 'd', amount: 0, queued: false }, 'No cash to hand over', 'You collected no cash today.'],
   ])('hand-over %p', (h, title, text) => expect(handoverTexts(h)).toEqual({ title, text }));
 
   test.each([
     [false, false, 'off', 'Sales day started. Your location is off.'],
-    [true, true, 'on', 'Clocked in and sales day started. Saved on this phone; it reaches the shop when you are online.'],
+    [
+      true,
+      true,
+      'on',
+      'Clocked in and sales day started. Saved on this phone; it reaches the shop when you are online.',
+    ],
     [false, false, 'on', 'Sales day started. The shop sees your location until you end your sales day.'],
     [false, false, 'denied', 'Sales day started. Your location is off.'],
-  ])('start: clocked %p queued %p location %p', (clocked, queued, loc, want) => expect(startText(clocked, queued, loc)).toBe(want));
+  ])('start: clocked %p queued %p location %p', (clocked, queued, loc, want) =>
+    expect(startText(clocked, queued, loc)).toBe(want),
+  );
 });
 
 describe('visit texts', () => {
@@ -114,12 +149,21 @@ describe('visit texts', () => {
   ])('cash %p reads %p', (text, want) => expect(readCash(text)).toBe(want));
 
   test('order strips and messages', () => {
-    expect(orderDone({ total: null, number: null, queued: true })).toBe('Order saved. Waiting to send - the shop prices it when it arrives.');
+    expect(orderDone({ total: null, number: null, queued: true })).toBe(
+      'Order saved. Waiting to send - the shop prices it when it arrives.',
+    );
     expect(orderDone({ total: 540, number: '1042', queued: false })).toBe('Order 1042 sent. Total ₨540');
     expect(
-      orderDone({ total: 540, number: '1042', queued: false, state: { status: 'part_paid', label: 'Part paid', due: 1000 } }),
+      orderDone({
+        total: 540,
+        number: '1042',
+        queued: false,
+        state: { status: 'part_paid', label: 'Part paid', due: 1000 },
+      }),
     ).toBe('Order 1042 sent. Total ₨540. Order part paid, ₨1,000 to pay.');
-    expect(orderDone({ total: 5, number: '1', queued: false, state: { status: 'placed', label: 'Placed' } })).toBe('Order 1 sent. Total ₨5');
+    expect(orderDone({ total: 5, number: '1', queued: false, state: { status: 'placed', label: 'Placed' } })).toBe(
+      'Order 1 sent. Total ₨5',
+    );
     expect(orderSentText(false, { number: 1042, total: 540 })).toBe('Order 1042 sent. Total ₨540');
     expect(orderSentText(false, {})).toBe('Order sent.');
   });

@@ -6,21 +6,33 @@ import { textOf } from '../core/readers/textOf';
 import type { ActivityDay, ActivityEvent, MyActivity } from './MyActivityScreen';
 
 type Row = Record<string, unknown>;
-const bagOf = (value: unknown): Row | null => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : null);
+const bagOf = (value: unknown): Row | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : null;
 const textOrNull = (value: unknown): string | null => textOf(value) || null;
 const amountOrNull = (value: unknown): number | null => (value === null || value === undefined ? null : moneyOf(value));
 
 // An event is listed only with what happened; its other texts read as none when they are no text.
 function readEvent(e: Row): ActivityEvent {
-  return { at: textOf(e.at), what: textOf(e.what), customer: textOrNull(e.customer), status: textOrNull(e.status), map: textOrNull(e.map), amount: amountOrNull(e.amount) };
+  return {
+    at: textOf(e.at),
+    what: textOf(e.what),
+    customer: textOrNull(e.customer),
+    status: textOrNull(e.status),
+    map: textOrNull(e.map),
+    amount: amountOrNull(e.amount),
+  };
 }
 
 function readDay(d: Row): ActivityDay {
   const att = bagOf(d.attendance);
   return {
-    attendance: att ? { first_in: textOrNull(att.first_in), last_out: textOrNull(att.last_out), worked_min: countOf(att.worked_min) } : null,
+    attendance: att
+      ? { first_in: textOrNull(att.first_in), last_out: textOrNull(att.last_out), worked_min: countOf(att.worked_min) }
+      : null,
     field_min: countOf(d.field_min),
-    events: rowsOf<Row>(d.events, null).map(readEvent).filter((e) => e.what !== ''),
+    events: rowsOf<Row>(d.events, null)
+      .map(readEvent)
+      .filter((e) => e.what !== ''),
   };
 }
 

@@ -46,7 +46,11 @@ export async function takeUpSent(who: string, items: OutboxItem[], sent: Record<
   if (end) {
     const handover = await lastHandover(who);
     if (handover?.queued) {
-      await saveHandover(who, { ...handover, amount: numberOr(field(sent[end.id], 'cash_to_hand_over'), 0), queued: false });
+      await saveHandover(who, {
+        ...handover,
+        amount: numberOr(field(sent[end.id], 'cash_to_hand_over'), 0),
+        queued: false,
+      });
     }
   }
 }
@@ -74,7 +78,11 @@ export function takeUpToday(who: string, today: Pick<FieldToday, 'visits'>): Pro
       if (row.receipt_id && mine.payment?.queued) {
         changed = {
           ...changed,
-          payment: { amount: numberOr(row.receipt_amount, mine.payment.amount), receipt_id: row.receipt_id, queued: false },
+          payment: {
+            amount: numberOr(row.receipt_amount, mine.payment.amount),
+            receipt_id: row.receipt_id,
+            queued: false,
+          },
         };
       }
       next[customer] = changed;

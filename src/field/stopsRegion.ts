@@ -7,7 +7,8 @@ type Pinned = Pick<RouteStop, 'place'>;
 /** Where the route map opens: the mean of the pins, wide enough to hold them all with a margin. */
 export function stopsRegion(stops: readonly Pinned[]): MapRegion {
   const pins = stops.flatMap((s) => (s.place ? [s.place] : []));
-  if (pins.length === 0) return { center: { lat: DEFAULT_CENTER.lat, lng: DEFAULT_CENTER.lng }, latSpan: 0.05, lngSpan: 0.05 };
+  if (pins.length === 0)
+    return { center: { lat: DEFAULT_CENTER.lat, lng: DEFAULT_CENTER.lng }, latSpan: 0.05, lngSpan: 0.05 };
   let lat = 0;
   let lng = 0;
   for (const p of pins) {
@@ -27,5 +28,7 @@ export function stopsRegion(stops: readonly Pinned[]): MapRegion {
 export function unpinnedNote(stops: readonly Pinned[]): string | null {
   const n = stops.filter((s) => !s.place).length;
   if (n === 0) return null;
-  return n === 1 ? '1 stop has no pin yet. Save it at your first visit.' : `${n} stops have no pin yet. Save it at your first visit.`;
+  return n === 1
+    ? '1 stop has no pin yet. Save it at your first visit.'
+    : `${n} stops have no pin yet. Save it at your first visit.`;
 }

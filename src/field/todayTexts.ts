@@ -5,10 +5,16 @@ import type { SavedHandover } from './fieldTypes';
 
 export function handoverTexts(h: SavedHandover): { title: string; text: string } {
   if (h.queued) {
-    return { title: 'Hand over your cash to the shop', text: 'The amount shows here once End sales day reaches the shop.' };
+    return {
+      title: 'Hand over your cash to the shop',
+      text: 'The amount shows here once End sales day reaches the shop.',
+    };
   }
   if (h.amount > 0) {
-    return { title: `Hand over ${formatMoney(h.amount)} to the shop`, text: 'The owner or a manager counts it and confirms.' };
+    return {
+      title: `Hand over ${formatMoney(h.amount)} to the shop`,
+      text: 'The owner or a manager counts it and confirms.',
+    };
   }
   return { title: 'No cash to hand over', text: 'You collected no cash today.' };
 }
@@ -45,7 +51,13 @@ export function waitingSummary(all: readonly OutboxItem[], refused: readonly Ref
     more: actions.length > 8 ? `and ${actions.length - 8} more` : null,
     points: points > 0 ? `${points} location point${points === 1 ? '' : 's'}` : null,
     refused: refused.slice(0, 5),
-    held: heldCount > 0 ? { title: `${itemsText(heldCount)} could not be sent`, items: [...heldActions, ...heldItems.filter((i) => i.kind === 'point').slice(0, 1)] } : null,
+    held:
+      heldCount > 0
+        ? {
+            title: `${itemsText(heldCount)} could not be sent`,
+            items: [...heldActions, ...heldItems.filter((i) => i.kind === 'point').slice(0, 1)],
+          }
+        : null,
   };
 }
 

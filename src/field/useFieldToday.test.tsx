@@ -31,10 +31,19 @@ function Probe() {
 }
 
 test('today loads under the account id and the phone day follows the server', async () => {
-  await AsyncStorage.setItem('ombrix_field_visits_7', JSON.stringify({ 40: { id: 'v', customer_id: '40', day_id: '', at: 'x' } }));
+  await AsyncStorage.setItem(
+    'ombrix_field_visits_7',
+    JSON.stringify({ 40: { id: 'v', customer_id: '40', day_id: '', at: 'x' } }),
+  );
   server.on(
     'GET /api/field/today',
-    ok({ day: '2030-03-05', route: { name: 'Anarkali' }, stops: [], visits: [], open_day: { id: 'srv', started_at: 'S', location: 'on' } }),
+    ok({
+      day: '2030-03-05',
+      route: { name: 'Anarkali' },
+      stops: [],
+      visits: [],
+      open_day: { id: 'srv', started_at: 'S', location: 'on' },
+    }),
   );
   server.on('GET /api/account/shop/dashboard', ok({ products: [{ id: 1, name: 'Soap' }] }));
   await showAs(server, 'clerk', <Probe />);

@@ -29,7 +29,12 @@ export function useFieldToday(): FieldTodayState {
 
   const refreshLocal = useCallback(async () => {
     const run = ++reads.current;
-    const [waiting, refused, mine, day] = await Promise.all([pending(who), refusedItems(who), localVisits(who), localDay(who)]);
+    const [waiting, refused, mine, day] = await Promise.all([
+      pending(who),
+      refusedItems(who),
+      localVisits(who),
+      localDay(who),
+    ]);
     // Only the newest read may set the lists; an older one may carry a state from before an action.
     if (run === reads.current) setLocal({ waiting, refused, mine, day });
   }, [who]);

@@ -34,7 +34,14 @@ const styles = themed(() =>
     text: { flex: 1, minWidth: 0 },
     name: { fontSize: 15.5, fontWeight: '600', color: colors.text },
     label: { fontSize: 13, color: colors.textMuted },
-    call: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.success, alignItems: 'center', justifyContent: 'center' },
+    call: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: colors.success,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     pressed: { opacity: 0.8 },
   }),
 );

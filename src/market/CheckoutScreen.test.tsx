@@ -6,7 +6,17 @@ import { resetFakes } from '../account/sessionTestKit';
 import type { CatalogProduct } from './catalogRecords';
 import { CheckoutScreen, PRICE_CHECK_FAILED } from './CheckoutScreen';
 import { mapEvent, resetMapFakes } from './mapTestKit';
-import { cart, catchAlerts, flush, marketServer, ok, productRecord, showMarket, type Answer, type MarketServer } from './marketTestKit';
+import {
+  cart,
+  catchAlerts,
+  flush,
+  marketServer,
+  ok,
+  productRecord,
+  showMarket,
+  type Answer,
+  type MarketServer,
+} from './marketTestKit';
 
 jest.mock('expo-location', () => ({
   ...require('../account/sessionTestKit').locationPackage(),
@@ -24,18 +34,34 @@ let alerts: ReturnType<typeof catchAlerts>;
 
 const rice = productRecord('rice', { name: 'Rice', price: 200, stock: 10 });
 const oil = productRecord('oil', { name: 'Oil', price: 500, stock: 10 });
-const home = { id: 5, label: 'Home', line: 'House 1', area: 'Clifton', city: 'Karachi', lat: 1, lng: 2, is_default: false };
+const home = {
+  id: 5,
+  label: 'Home',
+  line: 'House 1',
+  area: 'Clifton',
+  city: 'Karachi',
+  lat: 1,
+  lng: 2,
+  is_default: false,
+};
 const work = { id: 6, label: '', line: '', area: null, city: '', lat: 1, lng: 2, is_default: true };
 const placed = { order: { id: 77, total: 950, deliveryFee: 50, etaMinutes: 30 } };
 
 /** The checkout opens once the cart holds something, as it does in the app. */
 function Opener() {
   const [shown, setShown] = useState(false);
-  return shown ? <CheckoutScreen navigation={navigation} /> : <Button title="Open checkout" onPress={() => setShown(true)} />;
+  return shown ? (
+    <CheckoutScreen navigation={navigation} />
+  ) : (
+    <Button title="Open checkout" onPress={() => setShown(true)} />
+  );
 }
 
 async function showCheckout(products: CatalogProduct[] = [rice, oil], fresh: CatalogProduct[] | Answer = products) {
-  server.on(SHOP, Array.isArray(fresh) ? ok({ shop: {}, products: fresh, total: fresh.length, categories: [] }) : fresh);
+  server.on(
+    SHOP,
+    Array.isArray(fresh) ? ok({ shop: {}, products: fresh, total: fresh.length, categories: [] }) : fresh,
+  );
   await showMarket(<Opener />);
   await act(async () => {
     for (const product of products) cart().add(product);
@@ -71,13 +97,28 @@ describe('placing the order', () => {
     placeOrder();
     placeOrder();
     await flush();
-    expect(orders()).toEqual([{ shop_id: 's1', items: [{ product_id: 'rice', qty: 1 }, { product_id: 'oil', qty: 1 }], address_id: 5 }]);
+    expect(orders()).toEqual([
+      {
+        shop_id: 's1',
+        items: [
+          { product_id: 'rice', qty: 1 },
+          { product_id: 'oil', qty: 1 },
+        ],
+        address_id: 5,
+      },
+    ]);
     expect(cart().count).toBe(2);
     await answer(ok(placed));
     expect(cart().lines).toEqual([]);
     expect(alerts.last().title).toBe('Order placed');
-    expect(alerts.last().message).toBe('Total ₨950 (delivery ₨50). Estimated arrival in about 30 minutes. Track it live on the next screen.');
-    expect(navigation.navigate).toHaveBeenCalledWith('Orders', { screen: 'Track', params: { orderId: 77 }, initial: false });
+    expect(alerts.last().message).toBe(
+      'Total ₨950 (delivery ₨50). Estimated arrival in about 30 minutes. Track it live on the next screen.',
+    );
+    expect(navigation.navigate).toHaveBeenCalledWith('Orders', {
+      screen: 'Track',
+      params: { orderId: 77 },
+      initial: false,
+    });
     expect(navigation.popToTop).toHaveBeenCalled();
   });
 
@@ -100,7 +141,10 @@ describe('placing the order', () => {
 
   test.each([
     [{ status: 403, body: {} }, 'Ordering needs a customer account. Log out and sign in as a customer.'],
-    ['no reply' as const, 'We could not confirm your order. Check My orders before you order again, so it is not placed twice.'],
+    [
+      'no reply' as const,
+      'We could not confirm your order. Check My orders before you order again, so it is not placed twice.',
+    ],
   ])('a failure (%p) keeps the cart and the choices and says %p', async (answer, text) => {
     server.on(ORDER, answer);
     await showCheckout();
@@ -112,7 +156,16 @@ describe('placing the order', () => {
     expect(cart().count).toBe(2);
     expect(screen.getByDisplayValue('gate 2')).toBeOnTheScreen();
     expect(orders()).toEqual([
-      { shop_id: 's1', items: [{ product_id: 'rice', qty: 1 }, { product_id: 'oil', qty: 1 }], note: 'gate 2', lat: 24.9, lng: 67.1 },
+      {
+        shop_id: 's1',
+        items: [
+          { product_id: 'rice', qty: 1 },
+          { product_id: 'oil', qty: 1 },
+        ],
+        note: 'gate 2',
+        lat: 24.9,
+        lng: 67.1,
+      },
     ]);
   });
 
@@ -125,7 +178,9 @@ describe('placing the order', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Save this address for next time' }));
     placeOrder();
     await flush();
-    const saved = server.calls.filter((c) => c.path === '/api/account/addresses' && c.method === 'POST').map((c) => c.body);
+    const saved = server.calls
+      .filter((c) => c.path === '/api/account/addresses' && c.method === 'POST')
+      .map((c) => c.body);
     expect(saved).toEqual([{ label: 'Home', lat: 24.9, lng: 67.1, is_default: true }]);
     const titles = alerts.spy.mock.calls.map(([title]) => title);
     expect(titles).toEqual(['Order placed', 'Address not saved']);
@@ -146,7 +201,9 @@ describe('placing the order', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Save this address for next time' }));
     placeOrder();
     await flush();
-    const saved = server.calls.filter((c) => c.path === '/api/account/addresses' && c.method === 'POST').map((c) => c.body);
+    const saved = server.calls
+      .filter((c) => c.path === '/api/account/addresses' && c.method === 'POST')
+      .map((c) => c.body);
     expect(saved).toEqual([{ label: 'Home', lat: 24.9, lng: 67.1, is_default: isDefault }]);
   });
 });

@@ -104,31 +104,36 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
       return;
     }
     await run(async () => {
-    try {
-      const reply = await placeOrderRequest<PlacedOrder>(body);
-      const order = reply?.order;
-      cart.clear();
-      void registerPushToken();
-      if (addressId === null && pin && save) {
-        addAddress(newAddressBody({ label: '', line: details, area: '', city: '' }, pin, listState === 'ok' && addresses.length === 0)).catch(
-          () =>
+      try {
+        const reply = await placeOrderRequest<PlacedOrder>(body);
+        const order = reply?.order;
+        cart.clear();
+        void registerPushToken();
+        if (addressId === null && pin && save) {
+          addAddress(
+            newAddressBody(
+              { label: '', line: details, area: '', city: '' },
+              pin,
+              listState === 'ok' && addresses.length === 0,
+            ),
+          ).catch(() =>
             showAlert(
               'Address not saved',
               'Your order is placed, but the address was not saved. Add it in Profile > Saved addresses.',
             ),
-        );
+          );
+        }
+        showAlert('Order placed', orderPlacedText(order ?? { id: '' }));
+        if (order && order.id !== undefined && order.id !== null) {
+          navigation.navigate('Orders', { screen: 'Track', params: { orderId: order.id }, initial: false });
+        } else {
+          navigation.navigate('Orders', { screen: 'OrdersMain' });
+        }
+        // The cart's own stack goes back under the new tab, so it shows the empty cart next time.
+        navigation.popToTop?.();
+      } catch (error) {
+        if (open.current) setMessage(placeOrderError(error));
       }
-      showAlert('Order placed', orderPlacedText(order ?? { id: '' }));
-      if (order && order.id !== undefined && order.id !== null) {
-        navigation.navigate('Orders', { screen: 'Track', params: { orderId: order.id }, initial: false });
-      } else {
-        navigation.navigate('Orders', { screen: 'OrdersMain' });
-      }
-      // The cart's own stack goes back under the new tab, so it shows the empty cart next time.
-      navigation.popToTop?.();
-    } catch (error) {
-      if (open.current) setMessage(placeOrderError(error));
-    }
     });
   };
 
@@ -143,7 +148,12 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
         <Card>
           <Step n={1} title="Deliver to" />
           {listState === 'loading' ? (
-            <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading your saved addresses" style={styles.gap}>
+            <View
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="Loading your saved addresses"
+              style={styles.gap}
+            >
               <Skeleton height={48} />
               <Skeleton height={48} />
             </View>
@@ -156,7 +166,8 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
               style={styles.strip}
             >
               <Text style={styles.stripText}>
-                Could not load your saved addresses. You can still drop a pin below. <Text style={styles.retry}>Retry</Text>
+                Could not load your saved addresses. You can still drop a pin below.{' '}
+                <Text style={styles.retry}>Retry</Text>
               </Text>
             </Pressable>
           ) : null}
@@ -195,7 +206,11 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
           <Text style={styles.muted}>{`From ${cart.shopName || 'the shop'}`}</Text>
           <View style={styles.lines}>
             {cart.lines.map(({ product, qty }) => (
-              <KeyVal key={String(product.productId)} k={`${product.name} x ${qty}`} v={formatMoney(qty * product.price)} />
+              <KeyVal
+                key={String(product.productId)}
+                k={`${product.name} x ${qty}`}
+                v={formatMoney(qty * product.price)}
+              />
             ))}
           </View>
           <View style={styles.rule} />
@@ -208,14 +223,21 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
         </Card>
         <Card>
           <Step n={3} title="Confirm" />
-          <Field label="Note for the shop (optional)" placeholder="e.g. call when you arrive" value={note} onChangeText={setNote} />
+          <Field
+            label="Note for the shop (optional)"
+            placeholder="e.g. call when you arrive"
+            value={note}
+            onChangeText={setNote}
+          />
           {message ? (
             <Text accessibilityRole="alert" style={styles.error}>
               {message}
             </Text>
           ) : null}
           <Button title="Place order" loading={placing} onPress={() => void placeOrder()} />
-          <Text style={[styles.muted, styles.foot]}>{`${formatMoney(cart.subtotal)} plus delivery, paid in cash when it arrives.`}</Text>
+          <Text
+            style={[styles.muted, styles.foot]}
+          >{`${formatMoney(cart.subtotal)} plus delivery, paid in cash when it arrives.`}</Text>
         </Card>
       </ScrollView>
     </Rise>
@@ -231,7 +253,11 @@ function Radio({ on, title, sub, onPress }: { on: boolean; title: string; sub?: 
       accessibilityLabel={sub ? `${title}, ${sub}` : title}
       style={[styles.radio, on && styles.radioOn]}
     >
-      <Icon name={on ? 'radio-button-on' : 'radio-button-off'} size={20} color={on ? colors.coralText : colors.textMuted} />
+      <Icon
+        name={on ? 'radio-button-on' : 'radio-button-off'}
+        size={20}
+        color={on ? colors.coralText : colors.textMuted}
+      />
       <View style={styles.radioText}>
         <Text style={styles.radioTitle}>{title}</Text>
         {sub ? <Text style={styles.muted}>{sub}</Text> : null}

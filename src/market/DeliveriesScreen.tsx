@@ -46,23 +46,34 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
   const lists = useMemo(() => deliveryLists(orders, account?.id), [orders, account?.id]);
   const { doing: taking, run } = useInFlight();
 
-  const take = (order: Order) => run(async () => {
-    try {
-      await postOrderMove(order.id, 'assign', {});
-      await load.reload();
-      navigation.navigate('DeliveryDetail', { orderId: order.id });
-    } catch (error) {
-      if (isConflict(error)) showAlert('Not available', 'Someone else just took this delivery.');
-      else alertRetry('Could not take this delivery', error, () => void take(order), 'Check your connection and try again.');
-      void load.reload();
-    }
-  }, order.id);
+  const take = (order: Order) =>
+    run(async () => {
+      try {
+        await postOrderMove(order.id, 'assign', {});
+        await load.reload();
+        navigation.navigate('DeliveryDetail', { orderId: order.id });
+      } catch (error) {
+        if (isConflict(error)) showAlert('Not available', 'Someone else just took this delivery.');
+        else
+          alertRetry(
+            'Could not take this delivery',
+            error,
+            () => void take(order),
+            'Check your connection and try again.',
+          );
+        void load.reload();
+      }
+    }, order.id);
 
   const askTake = (order: Order) =>
-    showAlert('Take this delivery?', `${formatMoney(order.total)} to collect in cash. The customer will see your name and phone number.`, [
-      { text: 'Not now', style: 'cancel' },
-      { text: 'Take it', onPress: () => void take(order) },
-    ]);
+    showAlert(
+      'Take this delivery?',
+      `${formatMoney(order.total)} to collect in cash. The customer will see your name and phone number.`,
+      [
+        { text: 'Not now', style: 'cancel' },
+        { text: 'Take it', onPress: () => void take(order) },
+      ],
+    );
 
   if (load.data === null) {
     if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;
@@ -112,19 +123,32 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} colors={[colors.coral]} tintColor={colors.coral} />
+        <RefreshControl
+          refreshing={load.refreshing}
+          onRefresh={() => void load.refresh()}
+          colors={[colors.coral]}
+          tintColor={colors.coral}
+        />
       }
     >
       {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}
       <Text accessibilityRole="header" style={styles.heading}>{`Ready to take (${lists.ready.length})`}</Text>
       {lists.ready.length === 0 ? (
-        <Empty compact title="Nothing waiting" subtitle="Packed orders appear here the moment the shop marks them ready." />
+        <Empty
+          compact
+          title="Nothing waiting"
+          subtitle="Packed orders appear here the moment the shop marks them ready."
+        />
       ) : (
         lists.ready.map((o) => row(o, true))
       )}
       <Text accessibilityRole="header" style={styles.heading}>{`My deliveries (${lists.mine.length})`}</Text>
       {lists.mine.length === 0 ? (
-        <Empty compact title="No active deliveries" subtitle="Take a ready order above, or wait for the shop to assign one to you." />
+        <Empty
+          compact
+          title="No active deliveries"
+          subtitle="Take a ready order above, or wait for the shop to assign one to you."
+        />
       ) : (
         lists.mine.map((o) => row(o, false))
       )}

@@ -36,7 +36,13 @@ const FIT_PADDING = 50;
 const FIRST_SPAN = 0.05;
 
 /** One delivery: where to go, the way there, the customer, the cash, and the deliverer's two moves. */
-export function DeliveryDetailScreen({ route, navigation }: { route: { params: { orderId: string } }; navigation: Navigation }) {
+export function DeliveryDetailScreen({
+  route,
+  navigation,
+}: {
+  route: { params: { orderId: string } };
+  navigation: Navigation;
+}) {
   const { orderId } = route.params;
   const load = useLiveLoad(() => fetchOrderDetail(orderId), { deps: [orderId], live: LIVE, id: orderId });
   const [position, setPosition] = useState<Point | null>(null);
@@ -82,10 +88,14 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
     }
     setSharing(false);
     if (trouble === 'permission-denied') {
-      showAlert('Location not shared', 'Location permission is off. Allow it in Settings if you want the customer to see you coming.', [
-        { text: 'Not now', style: 'cancel' },
-        { text: 'Open settings', onPress: () => void openAppSettings('Location') },
-      ]);
+      showAlert(
+        'Location not shared',
+        'Location permission is off. Allow it in Settings if you want the customer to see you coming.',
+        [
+          { text: 'Not now', style: 'cancel' },
+          { text: 'Open settings', onPress: () => void openAppSettings('Location') },
+        ],
+      );
     } else {
       showAlert('Location not shared', 'GPS is off. Turn it on if you want the customer to see you coming.');
     }
@@ -95,13 +105,18 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
   useEffect(() => {
     if (!finished) return;
     setFinished(false);
-    showAlert('Delivered', 'Nice work. This delivery is complete.', [{ text: 'Done', onPress: () => navigation.goBack() }]);
+    showAlert('Delivered', 'Nice work. This delivery is complete.', [
+      { text: 'Done', onPress: () => navigation.goBack() },
+    ]);
   }, [finished, navigation]);
 
   const shopPoint = order ? pointOf(order.shopLocation) : null;
   const homePoint = order ? pointOf(order.customer) : null;
   const target = order ? deliveryTarget(order) : null;
-  const points = useMemo(() => [shopPoint, homePoint, position].filter((p): p is Point => p !== null), [shopPoint, homePoint, position]);
+  const points = useMemo(
+    () => [shopPoint, homePoint, position].filter((p): p is Point => p !== null),
+    [shopPoint, homePoint, position],
+  );
   const key = fitKey(points);
 
   useEffect(() => {
@@ -118,24 +133,25 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
     if (await confirmLocationShare()) setSharing(true);
   };
 
-  const runMove = (move: Move) => run(async () => {
-    try {
-      await postOrderMove(orderId, move);
-      if (move === 'delivered') {
-        // Sharing ends with the delivery; the alert waits for the drawing that stops it.
-        setSharing(false);
-        setFinished(true);
+  const runMove = (move: Move) =>
+    run(async () => {
+      try {
+        await postOrderMove(orderId, move);
+        if (move === 'delivered') {
+          // Sharing ends with the delivery; the alert waits for the drawing that stops it.
+          setSharing(false);
+          setFinished(true);
+        }
+        await load.reload();
+      } catch (error) {
+        alertRetry(
+          move === 'picked-up' ? 'Could not mark it picked up' : 'Could not mark it delivered',
+          error,
+          () => void runMove(move),
+          'The order was not changed. Check your connection and try again.',
+        );
       }
-      await load.reload();
-    } catch (error) {
-      alertRetry(
-        move === 'picked-up' ? 'Could not mark it picked up' : 'Could not mark it delivered',
-        error,
-        () => void runMove(move),
-        'The order was not changed. Check your connection and try again.',
-      );
-    }
-  }, move);
+    }, move);
 
   const askMove = (move: Move, total: string) => {
     if (outNow()) return;
@@ -145,10 +161,14 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
         { text: 'Yes, picked up', onPress: () => void runMove('picked-up') },
       ]);
     } else {
-      showAlert('Delivered and cash collected?', `Confirm you collected ${total} in cash for the shop. This cannot be undone.`, [
-        { text: 'Not yet', style: 'cancel' },
-        { text: `Collected ${total}`, onPress: () => void runMove('delivered') },
-      ]);
+      showAlert(
+        'Delivered and cash collected?',
+        `Confirm you collected ${total} in cash for the shop. This cannot be undone.`,
+        [
+          { text: 'Not yet', style: 'cancel' },
+          { text: `Collected ${total}`, onPress: () => void runMove('delivered') },
+        ],
+      );
     }
   };
 
@@ -163,10 +183,15 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
 
   const total = formatMoney(order.total);
   const markers: MapMarker[] = [];
-  if (shopPoint) markers.push({ key: 'shop', point: shopPoint, icon: 'storefront', color: colors.espresso, label: 'Shop' });
-  if (homePoint) markers.push({ key: 'home', point: homePoint, icon: 'home', color: colors.successText, label: 'Customer' });
+  if (shopPoint)
+    markers.push({ key: 'shop', point: shopPoint, icon: 'storefront', color: colors.espresso, label: 'Shop' });
+  if (homePoint)
+    markers.push({ key: 'home', point: homePoint, icon: 'home', color: colors.successText, label: 'Customer' });
   const first = points[0] ?? null;
-  const way = position && target.point ? { points: [position, target.point], color: colors.coral, width: 3, dash: [8, 6] as const } : null;
+  const way =
+    position && target.point
+      ? { points: [position, target.point], color: colors.coral, width: 3, dash: [8, 6] as const }
+      : null;
   const items = Array.isArray(order.items) ? order.items : [];
 
   return (
@@ -191,7 +216,9 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
         <Text accessibilityRole="header" style={styles.heading}>
           {target.toCustomer ? 'Deliver to customer' : `Collect at ${order.shopName}`}
         </Text>
-        {target.toCustomer && order.customer?.address ? <Text style={styles.body}>{order.customer.address}</Text> : null}
+        {target.toCustomer && order.customer?.address ? (
+          <Text style={styles.body}>{order.customer.address}</Text>
+        ) : null}
         <Button
           title={`Navigate to ${target.label}`}
           kind="secondary"
@@ -199,7 +226,9 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
           onPress={() => target.point && void openDirections(target.point)}
         />
         {!target.point ? (
-          <Text style={styles.note}>{target.toCustomer ? 'No customer pin on this order' : 'No shop pin on this order'}</Text>
+          <Text style={styles.note}>
+            {target.toCustomer ? 'No customer pin on this order' : 'No shop pin on this order'}
+          </Text>
         ) : null}
       </Card>
       {active ? (
@@ -229,17 +258,29 @@ export function DeliveryDetailScreen({ route, navigation }: { route: { params: {
       <CallRow name={order.customer?.name || 'Customer'} phone={order.customer?.phone} label="Customer" />
       <Card>
         {items.map((item, i) => (
-          <KeyVal key={`${item.product_id}:${i}`} k={`${item.name} x ${qtyNumber(item.qty)}`} v={formatMoney(item.line_total)} />
+          <KeyVal
+            key={`${item.product_id}:${i}`}
+            k={`${item.name} x ${qtyNumber(item.qty)}`}
+            v={formatMoney(item.line_total)}
+          />
         ))}
         <View style={styles.rule} />
         <KeyVal k="Collect from customer (cash)" v={total} />
         {order.note ? <Text style={styles.coral}>{`Note: ${order.note}`}</Text> : null}
       </Card>
       {order.status === 'rider_assigned' ? (
-        <Button title="I have picked up the order" loading={moving === 'picked-up'} onPress={() => askMove('picked-up', total)} />
+        <Button
+          title="I have picked up the order"
+          loading={moving === 'picked-up'}
+          onPress={() => askMove('picked-up', total)}
+        />
       ) : null}
       {order.status === 'picked_up' ? (
-        <Button title="Delivered - cash collected" loading={moving === 'delivered'} onPress={() => askMove('delivered', total)} />
+        <Button
+          title="Delivered - cash collected"
+          loading={moving === 'delivered'}
+          onPress={() => askMove('delivered', total)}
+        />
       ) : null}
       {order.status === 'delivered' || order.status === 'cancelled' ? (
         <Button title="Back to deliveries" kind="secondary" onPress={() => navigation.goBack()} />

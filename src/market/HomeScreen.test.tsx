@@ -26,7 +26,10 @@ async function showHome(shops: CatalogShop[]) {
   await showMarket(<HomeScreen navigation={navigation} />);
 }
 
-const cardNames = () => screen.getAllByRole('button', { name: /, (Grocery|Pharmacy|Home decor|Shop)/ }).map((b) => b.props.accessibilityLabel);
+const cardNames = () =>
+  screen
+    .getAllByRole('button', { name: /, (Grocery|Pharmacy|Home decor|Shop)/ })
+    .map((b) => b.props.accessibilityLabel);
 
 /** A chip by its own label; a card's words can name the same category. */
 const chip = (label: string) => {
@@ -69,7 +72,13 @@ describe('order', () => {
   });
 
   test('categories: distinct, non-empty, by character codes; case makes two', () => {
-    const list = [{ category: 'grocery' }, { category: 'Grocery' }, { category: '' }, { category: 'bakery' }, { category: 'grocery' }];
+    const list = [
+      { category: 'grocery' },
+      { category: 'Grocery' },
+      { category: '' },
+      { category: 'bakery' },
+      { category: 'grocery' },
+    ];
     expect(categoriesOf(list.map((c, i) => shopRecord({ id: i, ...c })))).toEqual(['Grocery', 'bakery', 'grocery']);
   });
 });

@@ -76,7 +76,13 @@ export function HomeScreen({ navigation }: { navigation: Navigation }) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <Chip label="All shops" icon="home-outline" active={category === null} onPress={() => setCategory(null)} />
           {categories.map((c) => (
-            <Chip key={c} label={catLabel(c)} icon={catIcon(c)} active={category === c} onPress={() => setCategory(c)} />
+            <Chip
+              key={c}
+              label={catLabel(c)}
+              icon={catIcon(c)}
+              active={category === c}
+              onPress={() => setCategory(c)}
+            />
           ))}
         </ScrollView>
       ) : null}

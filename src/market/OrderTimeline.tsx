@@ -6,8 +6,18 @@ import { orderTime, type OrderStatus } from '../shared/order';
 export const ORDER_STEPS: ReadonlyArray<{ status: string; label: string; hint: string; icon: IconName }> = [
   { status: 'placed', label: 'Order placed', hint: 'The shop has your order', icon: 'time-outline' },
   { status: 'preparing', label: 'Preparing', hint: 'Items are being packed', icon: 'cube-outline' },
-  { status: 'ready_for_delivery', label: 'Ready for delivery', hint: 'Packed and waiting to leave', icon: 'archive-outline' },
-  { status: 'rider_assigned', label: 'Deliverer assigned', hint: 'Someone from the shop is bringing it', icon: 'person-outline' },
+  {
+    status: 'ready_for_delivery',
+    label: 'Ready for delivery',
+    hint: 'Packed and waiting to leave',
+    icon: 'archive-outline',
+  },
+  {
+    status: 'rider_assigned',
+    label: 'Deliverer assigned',
+    hint: 'Someone from the shop is bringing it',
+    icon: 'person-outline',
+  },
   { status: 'picked_up', label: 'On the way', hint: 'Out for delivery to you', icon: 'bicycle-outline' },
   { status: 'delivered', label: 'Delivered', hint: 'Handed over to you', icon: 'checkmark' },
 ];
@@ -74,7 +84,13 @@ const styles = themed(() =>
     row: { flexDirection: 'row', alignItems: 'flex-start', gap: space[3] },
     disc: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
     done: { backgroundColor: colors.success },
-    now: { backgroundColor: colors.coral, shadowColor: colors.coral, shadowOpacity: 0.35, shadowRadius: 6, elevation: 2 },
+    now: {
+      backgroundColor: colors.coral,
+      shadowColor: colors.coral,
+      shadowOpacity: 0.35,
+      shadowRadius: 6,
+      elevation: 2,
+    },
     later: { backgroundColor: colors.surface, borderWidth: 1.5, borderColor: colors.border },
     cancel: { backgroundColor: colors.danger },
     cancelText: { fontSize: 14.5, color: colors.dangerText, paddingTop: 3 },

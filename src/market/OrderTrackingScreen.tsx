@@ -36,14 +36,23 @@ const KINDS = ['order'] as const;
 const FIT_PADDING = 60;
 const FIRST_SPAN = 0.05;
 
-const MARKER_LOOK: Record<TrackPoint['key'], Pick<MapMarker, 'icon' | 'label'> & { color: 'coral' | 'espresso' | 'success' }> = {
+const MARKER_LOOK: Record<
+  TrackPoint['key'],
+  Pick<MapMarker, 'icon' | 'label'> & { color: 'coral' | 'espresso' | 'success' }
+> = {
   shop: { icon: 'storefront', label: 'Shop', color: 'espresso' },
   home: { icon: 'home', label: 'Your address', color: 'success' },
   rider: { icon: 'bicycle', label: 'Deliverer', color: 'coral' },
 };
 
 /** One order followed live, from the shop's answer to the door. */
-export function OrderTrackingScreen({ route, navigation }: { route: { params: { orderId: string } }; navigation: Navigation }) {
+export function OrderTrackingScreen({
+  route,
+  navigation,
+}: {
+  route: { params: { orderId: string } };
+  navigation: Navigation;
+}) {
   const { orderId } = route.params;
   const load = useLoad(() => fetchOrderDetail(orderId), { deps: [orderId] });
   const [rider, setRider] = useState<Point | null>(null);
@@ -79,14 +88,23 @@ export function OrderTrackingScreen({ route, navigation }: { route: { params: { 
     const before = previous.current;
     previous.current = order.status;
     if (order.status === 'delivered' && before !== null && before !== 'delivered') {
-      navigation.navigate('Rate', { orderId, shopName: order.shopName, riderName: order.delivery?.rider?.name ?? null });
+      navigation.navigate('Rate', {
+        orderId,
+        shopName: order.shopName,
+        riderName: order.delivery?.rider?.name ?? null,
+      });
     }
   }, [order, orderId, navigation]);
 
   const points = useMemo(() => (order ? trackPoints(order, rider) : []), [order, rider]);
 
   useEffect(() => {
-    if (points.length >= 2) map.current?.fitTo(points.map((p) => p.point), FIT_PADDING, true);
+    if (points.length >= 2)
+      map.current?.fitTo(
+        points.map((p) => p.point),
+        FIT_PADDING,
+        true,
+      );
   }, [points]);
 
   if (!order) {
@@ -192,7 +210,11 @@ export function OrderTrackingScreen({ route, navigation }: { route: { params: { 
             <StoreHead name={order.shopName} where={`${itemCountText(count)} ${DOT} Cash on delivery`} />
             <View style={styles.lines}>
               {items.map((item, i) => (
-                <KeyVal key={`${item.product_id}:${i}`} k={`${item.name} x ${qtyNumber(item.qty)}`} v={formatMoney(item.line_total)} />
+                <KeyVal
+                  key={`${item.product_id}:${i}`}
+                  k={`${item.name} x ${qtyNumber(item.qty)}`}
+                  v={formatMoney(item.line_total)}
+                />
               ))}
             </View>
             <View style={styles.rule} />
@@ -202,7 +224,9 @@ export function OrderTrackingScreen({ route, navigation }: { route: { params: { 
               <Text style={styles.totalLabel}>Total</Text>
               <Text style={styles.total}>{formatMoney(order.total)}</Text>
             </View>
-            {order.customer?.address ? <Text style={styles.muted}>{`Deliver to: ${order.customer.address}`}</Text> : null}
+            {order.customer?.address ? (
+              <Text style={styles.muted}>{`Deliver to: ${order.customer.address}`}</Text>
+            ) : null}
           </Card>
           {order.status === 'delivered' ? (
             <Button

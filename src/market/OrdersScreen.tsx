@@ -118,13 +118,21 @@ export function OrdersScreen({ navigation }: { navigation: Navigation }) {
         ListHeaderComponent={
           <View>
             {load.bgError ? (
-              <StaleBanner message="Could not update - showing the last loaded orders" onRetry={() => void load.reload()} />
+              <StaleBanner
+                message="Could not update - showing the last loaded orders"
+                onRetry={() => void load.reload()}
+              />
             ) : null}
             <SectionHead title="Your orders" meta={`${orders.length} total`} />
           </View>
         }
         refreshControl={
-          <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} colors={[colors.coral]} tintColor={colors.coral} />
+          <RefreshControl
+            refreshing={load.refreshing}
+            onRefresh={() => void load.refresh()}
+            colors={[colors.coral]}
+            tintColor={colors.coral}
+          />
         }
       />
     </Rise>

@@ -2,7 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import type { CatalogProduct } from './catalogRecords';
-import { cart, marketServer, ok, productRecord, shopRecord, showMarket, type Answer, type MarketServer } from './marketTestKit';
+import {
+  cart,
+  marketServer,
+  ok,
+  productRecord,
+  shopRecord,
+  showMarket,
+  type Answer,
+  type MarketServer,
+} from './marketTestKit';
 import { paragraphsOf } from './productText';
 import { ProductScreen } from './ProductScreen';
 
@@ -14,10 +23,16 @@ let server: MarketServer;
 
 async function showProduct(answer: Answer) {
   server.on(ITEM, answer);
-  await showMarket(<ProductScreen route={{ params: { shopId: 's 1', productId: 'p/1', name: 'Rice' } }} navigation={navigation} />);
+  await showMarket(
+    <ProductScreen route={{ params: { shopId: 's 1', productId: 'p/1', name: 'Rice' } }} navigation={navigation} />,
+  );
 }
 const item = (extra: Partial<CatalogProduct> = {}) =>
-  ok({ shop: shopRecord({ id: 's 1', name: 'Noor Store' }), product: productRecord('p/1', { shopId: 's 1', name: 'Basmati', ...extra }), more: [] });
+  ok({
+    shop: shopRecord({ id: 's 1', name: 'Noor Store' }),
+    product: productRecord('p/1', { shopId: 's 1', name: 'Basmati', ...extra }),
+    more: [],
+  });
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -40,7 +55,9 @@ describe('unavailable', () => {
   test('"not_listed" with its shop leads to that shop', async () => {
     await showProduct({ status: 404, body: { code: 'not_listed', shop: { id: 's 1', name: 'Noor Store' } } });
     expect(screen.getByText('This item is not listed online right now')).toBeOnTheScreen();
-    expect(screen.getByText('Noor Store has not listed it for delivery at the moment. Browse what the shop does sell.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Noor Store has not listed it for delivery at the moment. Browse what the shop does sell.'),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Browse Noor Store' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Shop', { shopId: 's 1', shopName: 'Noor Store' });
   });
@@ -48,7 +65,9 @@ describe('unavailable', () => {
   test('"shop_not_live"', async () => {
     await showProduct({ status: 404, body: { code: 'shop_not_live', shop: { id: 's 1', name: 'Noor Store' } } });
     expect(screen.getByText('This shop is not online')).toBeOnTheScreen();
-    expect(screen.getByText('Noor Store has not listed it for delivery. Browse what the shop does sell.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Noor Store has not listed it for delivery. Browse what the shop does sell.'),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -58,7 +77,9 @@ describe('the page', () => {
     expect(server.paths()[0]).toBe('/api/catalog/shops/s%201/products/p%2F1');
     expect(screen.queryByText(/MRP/)).toBeNull();
     expect(screen.getAllByText('Out of stock').length).toBeGreaterThan(0);
-    expect(screen.getByText('This item is out of stock right now. The rest of Noor Store is still open for orders.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('This item is out of stock right now. The rest of Noor Store is still open for orders.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Delivered by the shop. Cash on delivery.')).toBeNull();
     expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Basmati' });
   });
@@ -103,7 +124,10 @@ describe('odd replies', () => {
   test.each<[string, unknown]>([
     ['an empty object', {}],
     ['an error sent with a 200', { error: 'Something broke' }],
-    ['a shop without its name', { shop: { id: 's 1', name: { en: 'Noor' } }, product: { productId: 'p/1', name: 'Basmati' }, more: [] }],
+    [
+      'a shop without its name',
+      { shop: { id: 's 1', name: { en: 'Noor' } }, product: { productId: 'p/1', name: 'Basmati' }, more: [] },
+    ],
   ])('%s is the load error with its retry, never "More from undefined"', async (_what, reply) => {
     await showProduct(ok(reply));
     await act(async () => undefined);

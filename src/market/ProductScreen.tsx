@@ -134,7 +134,9 @@ export function ProductScreen({ route, navigation }: { route: { params: ProductP
             <StockPill stock={product.stock} always />
             {product.description ? <Text style={styles.body}>{product.description}</Text> : null}
             {out ? (
-              <Text style={styles.body}>{`This item is out of stock right now. The rest of ${shop.name} is still open for orders.`}</Text>
+              <Text
+                style={styles.body}
+              >{`This item is out of stock right now. The rest of ${shop.name} is still open for orders.`}</Text>
             ) : (
               <View style={styles.row}>
                 <Icon name="bicycle-outline" size={16} color={colors.textMuted} />
@@ -172,7 +174,9 @@ export function ProductScreen({ route, navigation }: { route: { params: ProductP
             qtyOf={qtyOf}
             onAdd={add}
             onChange={(item, next) => cart?.setQty(item.productId, next)}
-            onOpen={(item) => navigation.push('Product', { shopId: item.shopId, productId: item.productId, name: item.name })}
+            onOpen={(item) =>
+              navigation.push('Product', { shopId: item.shopId, productId: item.productId, name: item.name })
+            }
             onSeeAll={() => openShop(shop)}
           />
         </ScrollView>

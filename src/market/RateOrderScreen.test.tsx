@@ -51,7 +51,10 @@ test('a second rating of the order says it was updated; both ratings and the tri
   server.on(SEND, ok({ updated: true }));
   await showRate({ shopName: '', riderName: 'Bilal' });
   expect(screen.getByText('How was your order?')).toBeOnTheScreen();
-  const [shop, rider] = [screen.getAllByRole('radio', { name: '5 stars' })[0], screen.getAllByRole('radio', { name: '1 star' })[1]];
+  const [shop, rider] = [
+    screen.getAllByRole('radio', { name: '5 stars' })[0],
+    screen.getAllByRole('radio', { name: '1 star' })[1],
+  ];
   fireEvent.press(shop);
   fireEvent.press(rider);
   fireEvent.changeText(screen.getByLabelText('Tell us more (optional)'), '  Fast  ');

@@ -33,25 +33,29 @@ export function RateOrderScreen({ route, navigation }: { route: { params: RatePa
   const [message, setMessage] = useState('');
   const { busy: sending, run } = useInFlight();
 
-  const send = (body: FeedbackBody) => run(async () => {
-    try {
-      const reply = await sendFeedback(body);
-      showAlert(
-        'Thank you!',
-        reply?.updated === true ? 'Your rating was updated.' : 'Your rating helps other customers pick great shops.',
-        [{ text: 'Done', onPress: () => navigation.goBack() }],
-      );
-    } catch (error) {
-      alertRetry('Could not send your rating', error, () => void send(body), 'Your rating was not sent. Try again.');
-    }
-  });
+  const send = (body: FeedbackBody) =>
+    run(async () => {
+      try {
+        const reply = await sendFeedback(body);
+        showAlert(
+          'Thank you!',
+          reply?.updated === true ? 'Your rating was updated.' : 'Your rating helps other customers pick great shops.',
+          [{ text: 'Done', onPress: () => navigation.goBack() }],
+        );
+      } catch (error) {
+        alertRetry('Could not send your rating', error, () => void send(body), 'Your rating was not sent. Try again.');
+      }
+    });
 
   return (
     <Rise style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Card>
-            <Text accessibilityRole="header" style={styles.title}>{`How was ${shopName ? shopName : 'your order'}?`}</Text>
+            <Text
+              accessibilityRole="header"
+              style={styles.title}
+            >{`How was ${shopName ? shopName : 'your order'}?`}</Text>
             <Text style={styles.muted}>Tap a star to rate the shop</Text>
             <StarInput value={stars} onChange={setStars} />
           </Card>
@@ -77,7 +81,13 @@ export function RateOrderScreen({ route, navigation }: { route: { params: RatePa
             loading={sending}
             onPress={() => void send(feedbackBody(orderId, stars, riderStars, message))}
           />
-          <Button title="Skip for now" kind="ghost" disabled={sending} onPress={() => navigation.goBack()} style={styles.skip} />
+          <Button
+            title="Skip for now"
+            kind="ghost"
+            disabled={sending}
+            onPress={() => navigation.goBack()}
+            style={styles.skip}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </Rise>

@@ -29,7 +29,12 @@ export function SearchField({ value, onChange, placeholder, label, autoFocus, st
         style={styles.input}
       />
       {value !== '' ? (
-        <Pressable onPress={() => onChange('')} accessibilityRole="button" accessibilityLabel="Clear search" style={styles.clear}>
+        <Pressable
+          onPress={() => onChange('')}
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          style={styles.clear}
+        >
           <Icon name="close" size={18} color={colors.textMuted} />
         </Pressable>
       ) : null}

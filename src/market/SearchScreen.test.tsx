@@ -12,7 +12,13 @@ const navigation = { navigate: jest.fn() };
 let server: MarketServer;
 
 const a1 = productRecord('1', { shopId: 'a', shopName: 'Alpha', shopArea: 'Saddar', name: 'Rice A1' });
-const b1 = productRecord('2', { shopId: 'b', shopName: 'Beta', shopAddress: '12 Main Rd', shopArea: 'Gulshan', name: 'Rice B1' });
+const b1 = productRecord('2', {
+  shopId: 'b',
+  shopName: 'Beta',
+  shopAddress: '12 Main Rd',
+  shopArea: 'Gulshan',
+  name: 'Rice B1',
+});
 const a2 = productRecord('3', { shopId: 'a', shopName: 'Alpha', name: 'Rice A2' });
 
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search products across every shop'), text);
@@ -58,7 +64,11 @@ test('a third character within 350 ms makes one request, for the three', async (
   expect(screen.getByText('3 results')).toBeOnTheScreen();
   expect(screen.getByText('2 shops')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Open Beta' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('Shops', { screen: 'Shop', params: { shopId: 'b', shopName: 'Beta' }, initial: false });
+  expect(navigation.navigate).toHaveBeenCalledWith('Shops', {
+    screen: 'Shop',
+    params: { shopId: 'b', shopName: 'Beta' },
+    initial: false,
+  });
 });
 
 test('an answer for an older query, or one after the text was cleared, is ignored', async () => {

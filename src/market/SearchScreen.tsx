@@ -36,7 +36,11 @@ export function SearchScreen({ navigation }: { navigation: Navigation }) {
   const long = search.query.length >= SEARCH_MIN_CHARS;
 
   const openShop = (section: SearchSection) =>
-    navigation.navigate('Shops', { screen: 'Shop', params: { shopId: section.shopId, shopName: section.title }, initial: false });
+    navigation.navigate('Shops', {
+      screen: 'Shop',
+      params: { shopId: section.shopId, shopName: section.title },
+      initial: false,
+    });
   const openItem = (product: CatalogProduct) =>
     navigation.navigate('Shops', {
       screen: 'Product',
@@ -57,7 +61,8 @@ export function SearchScreen({ navigation }: { navigation: Navigation }) {
   let nothing = null;
   if (search.results.length === 0) {
     if (search.searching && long) nothing = <SkeletonGrid cards={4} />;
-    else if (search.failed && long) nothing = <ErrorState message={SEARCH_UNREACHABLE} onRetry={() => setRetries((n) => n + 1)} />;
+    else if (search.failed && long)
+      nothing = <ErrorState message={SEARCH_UNREACHABLE} onRetry={() => setRetries((n) => n + 1)} />;
     else if (long)
       nothing = (
         <Empty
@@ -68,7 +73,11 @@ export function SearchScreen({ navigation }: { navigation: Navigation }) {
       );
     else
       nothing = (
-        <Empty icon="search-outline" title="Compare prices across shops" subtitle="Type at least 2 letters to search every shop at once." />
+        <Empty
+          icon="search-outline"
+          title="Compare prices across shops"
+          subtitle="Type at least 2 letters to search every shop at once."
+        />
       );
   }
 

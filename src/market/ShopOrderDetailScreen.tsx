@@ -42,14 +42,20 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
   const [picker, setPicker] = useState<PickerState>({ list: null, error: null });
   const pickerTurn = useRef(0);
 
-  const run = (action: ShopAction, body: object) => guard(async () => {
-    try {
-      await postOrderMove(orderId, action, body);
-      await load.reload();
-    } catch (error) {
-      alertRetry('Could not update the order', error, () => void run(action, body), 'The order was not changed. Try again.');
-    }
-  }, action);
+  const run = (action: ShopAction, body: object) =>
+    guard(async () => {
+      try {
+        await postOrderMove(orderId, action, body);
+        await load.reload();
+      } catch (error) {
+        alertRetry(
+          'Could not update the order',
+          error,
+          () => void run(action, body),
+          'The order was not changed. Try again.',
+        );
+      }
+    }, action);
 
   const openPicker = () => {
     setPickerOpen(true);
@@ -57,7 +63,9 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
     pickerTurn.current += 1;
     const turn = pickerTurn.current;
     fetchDeliverers<Deliverer>(orderId).then(
-      (reply) => turn === pickerTurn.current && setPicker({ list: Array.isArray(reply?.deliverers) ? reply.deliverers : [], error: null }),
+      (reply) =>
+        turn === pickerTurn.current &&
+        setPicker({ list: Array.isArray(reply?.deliverers) ? reply.deliverers : [], error: null }),
       (error: unknown) =>
         turn === pickerTurn.current &&
         setPicker({ list: null, error: friendlyError(error, 'Check your connection and tap Try again.') }),
@@ -90,7 +98,11 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
     }
     showAlert(confirm.title, confirm.message, [
       { text: confirm.back, style: 'cancel' },
-      { text: confirm.go, style: confirm.destructive ? 'destructive' : 'default', onPress: () => void run(action, body) },
+      {
+        text: confirm.go,
+        style: confirm.destructive ? 'destructive' : 'default',
+        onPress: () => void run(action, body),
+      },
     ]);
   };
 
@@ -122,7 +134,11 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
       <Card>
         <Text style={styles.caption}>Pack these items</Text>
         {items.map((item, i) => (
-          <KeyVal key={`${item.product_id}:${i}`} k={`${item.name} x ${qtyNumber(item.qty)}`} v={formatMoney(item.line_total)} />
+          <KeyVal
+            key={`${item.product_id}:${i}`}
+            k={`${item.name} x ${qtyNumber(item.qty)}`}
+            v={formatMoney(item.line_total)}
+          />
         ))}
         <View style={styles.rule} />
         <KeyVal k="Subtotal" v={formatMoney(order.subtotal)} />

@@ -23,7 +23,10 @@ const LIVE = ['orders'] as const;
 export const PAST_SHOWN = 30;
 
 /** The shop topics the list follows: every branch of the list, else the branch in use, else none. */
-export function shopTopics(branches: readonly { id: string | number }[] | undefined, branchId: string | number | null | undefined): string[] {
+export function shopTopics(
+  branches: readonly { id: string | number }[] | undefined,
+  branchId: string | number | null | undefined,
+): string[] {
   if (branches && branches.length > 0) return branches.map((b) => `shop:${b.id}`);
   return branchId !== null && branchId !== undefined && branchId !== '' ? [`shop:${branchId}`] : [];
 }
@@ -78,7 +81,12 @@ export function ShopOrdersScreen({ navigation }: { navigation: Navigation }) {
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} colors={[colors.coral]} tintColor={colors.coral} />
+        <RefreshControl
+          refreshing={load.refreshing}
+          onRefresh={() => void load.refresh()}
+          colors={[colors.coral]}
+          tintColor={colors.coral}
+        />
       }
     >
       {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}

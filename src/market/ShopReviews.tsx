@@ -20,12 +20,14 @@ export function ShopReviews({ shopId, ratingCount }: { shopId: string | number; 
     if (running.current) return;
     running.current = true;
     setReviews({ list: null, loading: true, failed: false });
-    fetchShopReviews(shopId).then(
-      (list) => setReviews({ list, loading: false, failed: false }),
-      () => setReviews({ list: [], loading: false, failed: true }),
-    ).finally(() => {
-      running.current = false;
-    });
+    fetchShopReviews(shopId)
+      .then(
+        (list) => setReviews({ list, loading: false, failed: false }),
+        () => setReviews({ list: [], loading: false, failed: true }),
+      )
+      .finally(() => {
+        running.current = false;
+      });
   };
 
   if (!(typeof ratingCount === 'number' && ratingCount > 0)) return null;
@@ -43,7 +45,9 @@ export function ShopReviews({ shopId, ratingCount }: { shopId: string | number; 
         accessibilityState={{ expanded: shown }}
         style={styles.toggle}
       >
-        <Text style={styles.toggleText}>{shown ? 'Hide reviews' : `See ${countWords(ratingCount, 'review', 'reviews')}`}</Text>
+        <Text style={styles.toggleText}>
+          {shown ? 'Hide reviews' : `See ${countWords(ratingCount, 'review', 'reviews')}`}
+        </Text>
         <Icon name={shown ? 'chevron-up' : 'chevron-down'} size={16} color={colors.coralText} />
       </Pressable>
       {shown ? (

@@ -3,7 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import type { CatalogProduct } from './catalogRecords';
-import { catchAlerts, flush, marketServer, ok, productRecord, shopRecord, showMarket, type MarketServer } from './marketTestKit';
+import {
+  catchAlerts,
+  flush,
+  marketServer,
+  ok,
+  productRecord,
+  shopRecord,
+  showMarket,
+  type MarketServer,
+} from './marketTestKit';
 import { ShopScreen } from './ShopScreen';
 
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
@@ -154,14 +163,20 @@ describe('category chips', () => {
   const chip = (label: string) => screen.getByRole('tab', { name: label });
 
   test('a loaded category scrolls without a request; one not loaded filters on the server and shows active', async () => {
-    server.on('GET /api/catalog/shops/s1', reply([productRecord('a'), productRecord('b', { categoryId: 'c2', categoryName: 'Oil' })], 32, two));
+    server.on(
+      'GET /api/catalog/shops/s1',
+      reply([productRecord('a'), productRecord('b', { categoryId: 'c2', categoryName: 'Oil' })], 32, two),
+    );
     await showShop();
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
     fireEvent.press(chip('Oil, 30 items'));
     expect(scrolls).toHaveBeenCalledWith(expect.objectContaining({ index: 3 }));
     expect(server.paths()).toEqual([FIRST]);
     scrolls.mockRestore();
-    server.on('GET /api/catalog/shops/s1', reply([productRecord('a')], 32, { categories: [...two.categories, { id: 'c3', name: 'Tea', count: 0 }] }));
+    server.on(
+      'GET /api/catalog/shops/s1',
+      reply([productRecord('a')], 32, { categories: [...two.categories, { id: 'c3', name: 'Tea', count: 0 }] }),
+    );
     await act(async () => screen.getByTestId('shop-list').props.refreshControl.props.onRefresh());
     fireEvent.press(chip('Tea, 0 items'));
     await flush();
@@ -199,7 +214,9 @@ describe('adding to the cart', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add Rice to cart' }));
     const alert = alerts.last();
     expect(alert.title).toBe('Start a new cart?');
-    expect(alert.message).toBe('Your cart has items from Bake House. One order serves one shop - clear it and add this instead?');
+    expect(alert.message).toBe(
+      'Your cart has items from Bake House. One order serves one shop - clear it and add this instead?',
+    );
     await alert.press('Keep my cart');
     expect(seenCart().lines.map((l: { product: CatalogProduct }) => l.product.name)).toEqual(['Bread']);
   });
@@ -208,7 +225,9 @@ describe('adding to the cart', () => {
     await withBreadInCart();
     fireEvent.press(screen.getByRole('button', { name: 'Add Rice to cart' }));
     await alerts.last().press('Start new cart');
-    expect(seenCart().lines.map((l: { product: CatalogProduct; qty: number }) => [l.product.name, l.qty])).toEqual([['Rice', 1]]);
+    expect(seenCart().lines.map((l: { product: CatalogProduct; qty: number }) => [l.product.name, l.qty])).toEqual([
+      ['Rice', 1],
+    ]);
     await act(async () => void require('./addToCart').addToCart(seenCart(), rice));
     expect(alerts.last().title).toBe('Stock limit');
     expect(alerts.last().message).toBe('No more stock available for this item.');

@@ -115,7 +115,11 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
   };
 
   const openItem = (product: CatalogProduct) =>
-    navigation.navigate('Product', { shopId: product.shopId ?? shopId, productId: product.productId, name: product.name });
+    navigation.navigate('Product', {
+      shopId: product.shopId ?? shopId,
+      productId: product.productId,
+      name: product.name,
+    });
 
   if (reply === null) {
     if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;
@@ -184,7 +188,11 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
         return query !== '' ? (
           <Empty compact icon="search-outline" title={`Nothing matches "${query}"`} subtitle="Try a shorter word." />
         ) : (
-          <Empty icon="cube-outline" title="No products online yet" subtitle="This shop has not listed anything for delivery so far." />
+          <Empty
+            icon="cube-outline"
+            title="No products online yet"
+            subtitle="This shop has not listed anything for delivery so far."
+          />
         );
     }
   };

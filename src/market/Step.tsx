@@ -16,7 +16,14 @@ export function Step({ n, title }: { n: number; title: string }) {
 const styles = themed(() =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginBottom: space[3] },
-    badge: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.coralFill, alignItems: 'center', justifyContent: 'center' },
+    badge: {
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      backgroundColor: colors.coralFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     n: { fontSize: 13, fontWeight: '700', color: colors.onFill },
     title: { fontSize: 17, fontWeight: '600', color: colors.text },
   }),

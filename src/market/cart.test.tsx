@@ -147,11 +147,21 @@ describe('the lines', () => {
     });
     let result: ReturnType<Cart['refreshProducts']> = { priceChanged: false, removed: [] };
     act1(() => {
-      result = cart.refreshProducts([{ ...b, stock: 0.5, price: 99 }, { ...c, stock: 2 }, { ...d, price: 10 }]);
+      result = cart.refreshProducts([
+        { ...b, stock: 0.5, price: 99 },
+        { ...c, stock: 2 },
+        { ...d, price: 10 },
+      ]);
     });
     expect(result).toEqual({ priceChanged: false, removed: ['Apples', 'Beans'] });
     expect(names()).toEqual(['cx2', 'dx1']);
-    act1(() => void (result = cart.refreshProducts([{ ...c, stock: 2 }, { ...d, price: 12, brand: 'new' }])));
+    act1(
+      () =>
+        void (result = cart.refreshProducts([
+          { ...c, stock: 2 },
+          { ...d, price: 12, brand: 'new' },
+        ])),
+    );
     expect(result).toEqual({ priceChanged: true, removed: [] });
     expect(cart.lines[1].product.price).toBe(12);
     // only price and stock refresh; the record held stays otherwise as added
@@ -260,7 +270,15 @@ describe('the store', () => {
     await wait(100);
     become({ ownerId: null });
     await settle();
-    expect(writes()).toEqual([{ owner: 'a1', lines: [{ product: rice, qty: 1 }, { product: soap, qty: 1 }] }]);
+    expect(writes()).toEqual([
+      {
+        owner: 'a1',
+        lines: [
+          { product: rice, qty: 1 },
+          { product: soap, qty: 1 },
+        ],
+      },
+    ]);
     expect(cart.lines).toEqual([]);
     await wait(1000);
     expect(writes()).toHaveLength(1);

@@ -44,7 +44,11 @@ export async function fetchProductPage(path: string): Promise<ProductPage> {
  * failed check, never a shop that sells nothing (which would empty the cart).
  */
 export async function fetchAllShopProducts(shopId: string | number): Promise<CatalogProduct[]> {
-  return rowsIn<CatalogProduct>(await get<unknown>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}`), 'products', 'productId');
+  return rowsIn<CatalogProduct>(
+    await get<unknown>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}`),
+    'products',
+    'productId',
+  );
 }
 
 /** A shop's reviews; a reply without its list is the load error (with its retry), never "no reviews". */

@@ -50,11 +50,17 @@ export function placeOrderError(error: unknown): string {
   const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
   if (status === 401) return 'Your session expired. Log in again to place the order.';
   if (status === 403) return 'Ordering needs a customer account. Log out and sign in as a customer.';
-  if (isNoReply(error)) return 'We could not confirm your order. Check My orders before you order again, so it is not placed twice.';
+  if (isNoReply(error))
+    return 'We could not confirm your order. Check My orders before you order again, so it is not placed twice.';
   return friendlyError(error, 'Your order was not placed. Check your connection and try again.');
 }
 
-export type PlacedOrder = { id: string | number; total?: number | string | null; deliveryFee?: number | string | null; etaMinutes?: number | null };
+export type PlacedOrder = {
+  id: string | number;
+  total?: number | string | null;
+  deliveryFee?: number | string | null;
+  etaMinutes?: number | null;
+};
 
 export function orderPlacedText(order: PlacedOrder): string {
   let text = `Total ${formatMoney(order.total)} (delivery ${formatMoney(order.deliveryFee)}).`;

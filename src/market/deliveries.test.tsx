@@ -13,7 +13,14 @@ jest.mock('expo-updates', () => ({ __esModule: true, runtimeVersion: 'play-1' })
 jest.mock('react-native-maps', () => require('./mapTestKit').mapsPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 jest.mock('expo-location', () => {
-  const phone = { granted: false, running: false, starts: 0, stops: 0, watches: [] as Array<(fix: object) => void>, removed: 0 };
+  const phone = {
+    granted: false,
+    running: false,
+    starts: 0,
+    stops: 0,
+    watches: [] as Array<(fix: object) => void>,
+    removed: 0,
+  };
   return {
     phone,
     Accuracy: { Balanced: 3 },
@@ -38,17 +45,37 @@ jest.mock('expo-location', () => {
   };
 });
 
-type Phone = { granted: boolean; running: boolean; starts: number; stops: number; watches: Array<(fix: object) => void>; removed: number };
+type Phone = {
+  granted: boolean;
+  running: boolean;
+  starts: number;
+  stops: number;
+  watches: Array<(fix: object) => void>;
+  removed: number;
+};
 const phone = (jest.requireMock('expo-location') as { phone: Phone }).phone;
 
-const RIDER = { id: 7, role: 'shop_staff', full_name: 'Bilal', email: null, phone: null, shop_permissions: ['orders.deliver'] };
+const RIDER = {
+  id: 7,
+  role: 'shop_staff',
+  full_name: 'Bilal',
+  email: null,
+  phone: null,
+  shop_permissions: ['orders.deliver'],
+};
 const ID = 'ord 1';
 const PATH = `/api/orders/${encodeURIComponent(ID)}`;
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 let server: MarketServer;
 let alerts: ReturnType<typeof catchAlerts>;
 
-const row = (id: string, status: string, extra: Partial<Order> = {}): Order => ({ id, status, total: 500, created_at: '', ...extra });
+const row = (id: string, status: string, extra: Partial<Order> = {}): Order => ({
+  id,
+  status,
+  total: 500,
+  created_at: '',
+  ...extra,
+});
 
 function detail(status: string, extra: Partial<OrderDetail> = {}): OrderDetail {
   return {
@@ -92,9 +119,13 @@ afterEach(() => {
 });
 
 describe('the lists', () => {
-  test('ready, mine (also shop-assigned) and the first 20 delivered by me; others\' deliveries in none', async () => {
+  test("ready, mine (also shop-assigned) and the first 20 delivered by me; others' deliveries in none", async () => {
     const mineDone = Array.from({ length: 25 }, (_, i) =>
-      row(`done${String(i).padStart(5, '0')}`, 'delivered', { rider_id: 7, address_text: 'Somewhere', customer_name: 'Ali' }),
+      row(`done${String(i).padStart(5, '0')}`, 'delivered', {
+        rider_id: 7,
+        address_text: 'Somewhere',
+        customer_name: 'Ali',
+      }),
     );
     server.on(
       'GET /api/orders',
@@ -113,7 +144,9 @@ describe('the lists', () => {
     expect(screen.getByText('My deliveries (1)')).toBeOnTheScreen();
     expect(screen.getByText('Pinned on the map - open the order to see it')).toBeOnTheScreen();
     expect(screen.getByText('Customer')).toBeOnTheScreen();
-    const labels = screen.getAllByRole('button', { name: /^Open order / }).map((b) => b.props.accessibilityLabel as string);
+    const labels = screen
+      .getAllByRole('button', { name: /^Open order / })
+      .map((b) => b.props.accessibilityLabel as string);
     expect(labels.filter((l) => l.startsWith('Open order other'))).toEqual([]);
     expect(labels.filter((l) => l.startsWith('Open order done'))).toHaveLength(20);
   });
@@ -218,7 +251,10 @@ describe('the delivery', () => {
     mapReady();
     const fits = cameraFits.length;
     expect(fits).toBeGreaterThan(0);
-    expect(cameraFits.at(-1)).toMatchObject({ edgePadding: { top: 50, right: 50, bottom: 50, left: 50 }, animated: false });
+    expect(cameraFits.at(-1)).toMatchObject({
+      edgePadding: { top: 50, right: 50, bottom: 50, left: 50 },
+      animated: false,
+    });
     phone.granted = true;
     await act(async () => fireEvent.press(shareSwitch()));
     await flush();
@@ -275,7 +311,10 @@ describe('odd replies', () => {
       note: null,
       total: 1.2345678901234568e29 as unknown as number,
       customer: { name: null, phone: null, address: { line: 'x' } as unknown as string, lat: null, lng: null },
-      items: [null, { product_id: 1, name: { en: 'Rice' }, qty: null, line_total: 'abc' }] as unknown as OrderDetail['items'],
+      items: [
+        null,
+        { product_id: 1, name: { en: 'Rice' }, qty: null, line_total: 'abc' },
+      ] as unknown as OrderDetail['items'],
     });
     expect(screen.getByText('Collect at Noor Store')).toBeOnTheScreen();
     expect(screen.queryAllByText(RAW)).toHaveLength(0);

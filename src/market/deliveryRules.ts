@@ -6,7 +6,8 @@ export const DELIVERY_LOCATION_DISCLOSURE =
 
 export const DELIVERED_SHOWN = 20;
 
-const same = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+const same = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The deliverer's three lists, each in the server's order. */
 export function deliveryLists(orders: readonly Order[], me: string | number | null | undefined) {

@@ -17,7 +17,11 @@ export function categoriesOf(shops: readonly CatalogShop[]): string[] {
 }
 
 /** The shops to list: of the chosen category, nearest first, ties and unknown distances by name. */
-export function shownShops(shops: readonly CatalogShop[], position: Point | null, category: string | null): ShownShop[] {
+export function shownShops(
+  shops: readonly CatalogShop[],
+  position: Point | null,
+  category: string | null,
+): ShownShop[] {
   const shown: ShownShop[] = [];
   for (const shop of shops) {
     if (category !== null && shop.category !== category) continue;
@@ -25,7 +29,8 @@ export function shownShops(shops: readonly CatalogShop[], position: Point | null
     shown.push({ ...shop, distanceKm });
   }
   return shown.sort(
-    (a, b) => (a.distanceKm ?? FAR_KM) - (b.distanceKm ?? FAR_KM) || String(a.name ?? '').localeCompare(String(b.name ?? '')),
+    (a, b) =>
+      (a.distanceKm ?? FAR_KM) - (b.distanceKm ?? FAR_KM) || String(a.name ?? '').localeCompare(String(b.name ?? '')),
   );
 }
 

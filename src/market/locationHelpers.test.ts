@@ -58,7 +58,9 @@ describe('fmtKm', () => {
 
 describe('getPosition', () => {
   test('with the permission refused it gives null without asking for a fix', async () => {
-    location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'denied' } as Location.LocationPermissionResponse);
+    location.requestForegroundPermissionsAsync.mockResolvedValue({
+      status: 'denied',
+    } as Location.LocationPermissionResponse);
     await expect(getPosition()).resolves.toBeNull();
     expect(location.getCurrentPositionAsync).not.toHaveBeenCalled();
     expect(location.getLastKnownPositionAsync).not.toHaveBeenCalled();
@@ -71,7 +73,9 @@ describe('getPosition', () => {
 
   describe('with the permission given', () => {
     beforeEach(() => {
-      location.requestForegroundPermissionsAsync.mockResolvedValue({ status: 'granted' } as Location.LocationPermissionResponse);
+      location.requestForegroundPermissionsAsync.mockResolvedValue({
+        status: 'granted',
+      } as Location.LocationPermissionResponse);
     });
 
     test('gives the current position at balanced accuracy', async () => {

@@ -30,7 +30,9 @@ export function resetMapFakes(): void {
 }
 
 /** The event a map tap or a pin drag hands to its handler. */
-export const mapEvent = (lat: number, lng: number) => ({ nativeEvent: { coordinate: { latitude: lat, longitude: lng } } });
+export const mapEvent = (lat: number, lng: number) => ({
+  nativeEvent: { coordinate: { latitude: lat, longitude: lng } },
+});
 
 export function mapsPackage() {
   const { View } = jest.requireActual('react-native');

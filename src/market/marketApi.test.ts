@@ -13,7 +13,9 @@ test.each<[string, unknown]>([
 
 test('a result without its product id is left out', () => {
   const kept = { productId: 9, shopId: 1, shopName: 'Noor', name: 'Tea', price: 120 };
-  expect(readSearchResults({ results: [null, 'tea', { shopId: 1, name: 'No id' }, { productId: { id: 9 } }, kept] })).toEqual([kept]);
+  expect(
+    readSearchResults({ results: [null, 'tea', { shopId: 1, name: 'No id' }, { productId: { id: 9 } }, kept] }),
+  ).toEqual([kept]);
 });
 
 test.each<[string, unknown]>([
@@ -25,7 +27,9 @@ test.each<[string, unknown]>([
 });
 
 test('a shop without its id is left out', () => {
-  expect(readCatalogShops({ shops: [null, { name: 'No id' }, { id: 3, name: 'Noor' }] })).toEqual({ shops: [{ id: 3, name: 'Noor' }] });
+  expect(readCatalogShops({ shops: [null, { name: 'No id' }, { id: 3, name: 'Noor' }] })).toEqual({
+    shops: [{ id: 3, name: 'Noor' }],
+  });
 });
 
 test.each<[string, unknown]>([

@@ -47,7 +47,8 @@ export function marketServer(account: object = customer): MarketServer {
     const method = init?.method ?? 'GET';
     const call: Call = { method, path: full, body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined };
     if (pathname !== '/api/auth/me') calls.push(call);
-    const route = routes.get(`${method} ${full}`) ?? routes.get(`${method} ${pathname}`) ?? { status: 404, body: { error: 'Not found' } };
+    const route = routes.get(`${method} ${full}`) ??
+      routes.get(`${method} ${pathname}`) ?? { status: 404, body: { error: 'Not found' } };
     const answer = typeof route === 'function' ? await route(call) : route;
     if (answer === 'no reply') throw new TypeError('Network request failed');
     return reply(answer.status, answer.body === undefined ? '' : JSON.stringify(answer.body));
@@ -170,7 +171,16 @@ export function webSocketModule() {
 }
 
 export function shopRecord(extra: Partial<CatalogShop> = {}): CatalogShop {
-  return { id: 's1', name: 'Noor Store', category: 'grocery', rating: 4.5, ratingCount: 0, hours: null, delivery: null, ...extra };
+  return {
+    id: 's1',
+    name: 'Noor Store',
+    category: 'grocery',
+    rating: 4.5,
+    ratingCount: 0,
+    hours: null,
+    delivery: null,
+    ...extra,
+  };
 }
 
 export function productRecord(id: string, extra: Partial<CatalogProduct> = {}): CatalogProduct {

@@ -48,7 +48,8 @@ async function showTrack(first: OrderDetail) {
   return socket;
 }
 
-const marker = (key: string) => screen.UNSAFE_queryAllByProps({ testID: 'map-marker' }).find((m) => m.props.accessibilityLabel === key);
+const marker = (key: string) =>
+  screen.UNSAFE_queryAllByProps({ testID: 'map-marker' }).find((m) => m.props.accessibilityLabel === key);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -103,7 +104,13 @@ describe('tracking', () => {
   });
 
   test('one item of 1 reads "1 item"; a cancelled order without a reason has no reason card', async () => {
-    await showTrack(detail({ status: 'cancelled', cancelledBy: 'shop', items: [{ product_id: 1, name: 'Rice', qty: 1, line_total: 1 }] }));
+    await showTrack(
+      detail({
+        status: 'cancelled',
+        cancelledBy: 'shop',
+        items: [{ product_id: 1, name: 'Rice', qty: 1, line_total: 1 }],
+      }),
+    );
     expect(screen.getByText('1 item - Cash on delivery')).toBeOnTheScreen();
     expect(screen.queryByText('Reason given')).toBeNull();
     expect(screen.getByText('The shop could not fulfil this order.')).toBeOnTheScreen();
@@ -139,13 +146,18 @@ describe('tracking', () => {
     socket.receive({ topic: `delivery:${ID}`, event: 'delivery.location', data: { lat: 24.88, lng: 67.08 } });
     expect(marker('Deliverer')?.props.coordinate).toEqual({ latitude: 24.88, longitude: 67.08 });
     expect(cameraFits.length).toBe(fits + 1);
-    expect(cameraFits.at(-1)).toMatchObject({ edgePadding: { top: 60, right: 60, bottom: 60, left: 60 }, animated: true });
+    expect(cameraFits.at(-1)).toMatchObject({
+      edgePadding: { top: 60, right: 60, bottom: 60, left: 60 },
+      animated: true,
+    });
     expect(screen.UNSAFE_getByProps({ testID: 'map-line' }).props.lineDashPattern).toEqual([8, 6]);
   });
 
   test('no dashed way before pick-up, nor to a customer with only a latitude', async () => {
     const rider = { name: 'Bilal', phone: '0301', lat: 24.85, lng: 67.05 };
-    await showTrack(detail({ status: 'picked_up', delivery: { rider }, customer: { address: '', lat: 24.9, lng: null } }));
+    await showTrack(
+      detail({ status: 'picked_up', delivery: { rider }, customer: { address: '', lat: 24.9, lng: null } }),
+    );
     expect(screen.UNSAFE_queryAllByProps({ testID: 'map-line' })).toHaveLength(0);
     expect(marker('Your address')).toBeUndefined();
   });
@@ -170,7 +182,9 @@ describe('tracking', () => {
 
   test('calling a deliverer goes through the safe dial link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await showTrack(detail({ status: 'rider_assigned', delivery: { rider: { name: 'Bilal', phone: '+92 300-1234567;ext' } } }));
+    await showTrack(
+      detail({ status: 'rider_assigned', delivery: { rider: { name: 'Bilal', phone: '+92 300-1234567;ext' } } }),
+    );
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Call Bilal' })));
     expect(open).toHaveBeenCalledWith('tel:+923001234567');
     open.mockRestore();
@@ -204,12 +218,20 @@ describe('the order list', () => {
     socket.open();
     await flush();
     const joined = socket.topics().filter((t) => t.startsWith('order:'));
-    expect(joined.sort()).toEqual(orders.slice(0, 20).map((o) => `order:${o.id}`).sort());
+    expect(joined.sort()).toEqual(
+      orders
+        .slice(0, 20)
+        .map((o) => `order:${o.id}`)
+        .sort(),
+    );
     expect(screen.getByText('25 total')).toBeOnTheScreen();
   });
 
   test('only past orders give the single section "Past orders", newest first; delivered ones can be rated', async () => {
-    server.on('GET /api/orders', ok({ orders: [row(1, 'delivered', '2026-12-01T10:00:00Z'), row(2, 'cancelled', '2026-12-05T10:00:00Z')] }));
+    server.on(
+      'GET /api/orders',
+      ok({ orders: [row(1, 'delivered', '2026-12-01T10:00:00Z'), row(2, 'cancelled', '2026-12-05T10:00:00Z')] }),
+    );
     await showMarket(<OrdersScreen navigation={navigation} />);
     expect(screen.getByRole('header', { name: 'Past orders' })).toBeOnTheScreen();
     expect(screen.queryByRole('header', { name: 'In progress' })).toBeNull();

@@ -27,7 +27,11 @@ export function unavailableOf(body: unknown): Unavailable {
 
 export function unavailableView({ code, shop }: Unavailable): { title: string; subtitle: string; action: string } {
   const title =
-    code === 'not_listed' ? 'This item is not listed online right now' : code === 'shop_not_live' ? 'This shop is not online' : 'Item not found';
+    code === 'not_listed'
+      ? 'This item is not listed online right now'
+      : code === 'shop_not_live'
+        ? 'This shop is not online'
+        : 'Item not found';
   if (!shop) return { title, subtitle: 'Browse the shops instead.', action: 'Browse shops' };
   const when = code === 'not_listed' ? ' at the moment' : '';
   return {

@@ -112,7 +112,11 @@ export type Deliverer = { id: string | number; name: string; role?: string | nul
 
 export function delivererTitle(person: Deliverer): { title: string; sub: string; label: string } {
   if (person.role === 'owner') return { title: 'Deliver it myself', sub: person.name, label: 'Assign to myself' };
-  return { title: person.name, sub: person.role === 'manager' ? 'Branch manager' : 'Team member', label: `Assign to ${person.name}` };
+  return {
+    title: person.name,
+    sub: person.role === 'manager' ? 'Branch manager' : 'Team member',
+    label: `Assign to ${person.name}`,
+  };
 }
 
 export function assignQuestion(person: Deliverer): string {

@@ -174,7 +174,9 @@ describe('the order page', () => {
     fireEvent.press(button('Try again'));
     await flush();
     expect(
-      screen.getByText('Nobody can deliver yet. Add a team member with the Deliveries permission from your Ombrix portal (Staff).'),
+      screen.getByText(
+        'Nobody can deliver yet. Add a team member with the Deliveries permission from your Ombrix portal (Staff).',
+      ),
     ).toBeOnTheScreen();
   });
 });
@@ -187,8 +189,18 @@ describe('the list', () => {
   });
 
   test('forty delivered orders show the first 30 under "Past orders"', async () => {
-    const delivered = Array.from({ length: 40 }, (_, i) => ({ id: `d${String(i).padStart(9, '0')}`, status: 'delivered', total: i, created_at: '' }));
-    server.on('GET /api/orders', ok({ orders: [{ id: 'live00001', status: 'placed', total: 9, created_at: '', customer_name: 'Sara' }, ...delivered] }));
+    const delivered = Array.from({ length: 40 }, (_, i) => ({
+      id: `d${String(i).padStart(9, '0')}`,
+      status: 'delivered',
+      total: i,
+      created_at: '',
+    }));
+    server.on(
+      'GET /api/orders',
+      ok({
+        orders: [{ id: 'live00001', status: 'placed', total: 9, created_at: '', customer_name: 'Sara' }, ...delivered],
+      }),
+    );
     await showMarket(<ShopOrdersScreen navigation={navigation} />);
     expect(screen.getByText('Active (1)')).toBeOnTheScreen();
     const cards = screen.getAllByRole('button', { name: /^Order / });

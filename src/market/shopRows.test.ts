@@ -13,7 +13,11 @@ const p = (id: string, categoryId?: string | null, categoryName?: string): Catal
 
 const shape = (products: CatalogProduct[], total: number) =>
   buildRows(products, total).map((row) =>
-    row.type === 'head' ? `${row.key}:${row.name}:${row.count}` : row.type === 'pair' ? `${row.key}[${row.items.map((i) => i.productId).join(',')}]` : row.key,
+    row.type === 'head'
+      ? `${row.key}:${row.name}:${row.count}`
+      : row.type === 'pair'
+        ? `${row.key}[${row.items.map((i) => i.productId).join(',')}]`
+        : row.key,
   );
 
 test.each([
@@ -25,7 +29,12 @@ test.each([
     ['chips', 'h-c1:Rice:3', 'p-a[a,c]', 'p-d[d]', 'h-c2:Oil:1', 'p-b[b]'],
   ],
   ['no category is "other" named "Other"', [p('a'), p('b', '', 'x')], 2, ['chips', 'h-other:Other:2', 'p-a[a,b]']],
-  ['"more" last while fewer than total are loaded', [p('a', 'c1', 'Rice')], 5, ['chips', 'h-c1:Rice:1', 'p-a[a]', 'more']],
+  [
+    '"more" last while fewer than total are loaded',
+    [p('a', 'c1', 'Rice')],
+    5,
+    ['chips', 'h-c1:Rice:1', 'p-a[a]', 'more'],
+  ],
   [
     'a product seen again is skipped, the first one staying',
     [p('a', 'c1', 'Rice'), p('b', 'c1', 'Rice'), p('a', 'c2', 'Oil'), p('c', 'c1', 'Rice')],

@@ -9,8 +9,18 @@ type Hero = { tone: TrackTone; icon: IconName; title: string; sub: string | null
 const HEROES: Record<string, Omit<Hero, 'meta'>> = {
   placed: { tone: 'coral', icon: 'time-outline', title: 'Order placed', sub: 'Waiting for the shop to confirm' },
   preparing: { tone: 'amber', icon: 'cube-outline', title: 'Being prepared', sub: 'The shop is packing your items' },
-  ready_for_delivery: { tone: 'amber', icon: 'archive-outline', title: 'Packed and ready', sub: 'Leaving the shop shortly' },
-  rider_assigned: { tone: 'coral', icon: 'bicycle-outline', title: 'Out for delivery soon', sub: 'A deliverer has your order' },
+  ready_for_delivery: {
+    tone: 'amber',
+    icon: 'archive-outline',
+    title: 'Packed and ready',
+    sub: 'Leaving the shop shortly',
+  },
+  rider_assigned: {
+    tone: 'coral',
+    icon: 'bicycle-outline',
+    title: 'Out for delivery soon',
+    sub: 'A deliverer has your order',
+  },
   picked_up: { tone: 'green', icon: 'bicycle-outline', title: 'On the way', sub: 'Your order is coming to you' },
   delivered: { tone: 'green', icon: 'checkmark', title: 'Delivered', sub: 'Enjoy - and tell us how it went' },
 };
@@ -28,7 +38,9 @@ export function trackHero(order: Pick<OrderDetail, 'status' | 'cancelledBy' | 'c
     return { tone: 'gray', icon: 'close', title: 'Cancelled', sub: cancelledSentence(order.cancelledBy), meta };
   }
   const known = Object.prototype.hasOwnProperty.call(HEROES, order.status) ? HEROES[order.status] : null;
-  return known ? { ...known, meta } : { tone: 'gray', icon: 'time-outline', title: statusInfo(order.status).label, sub: null, meta };
+  return known
+    ? { ...known, meta }
+    : { tone: 'gray', icon: 'time-outline', title: statusInfo(order.status).label, sub: null, meta };
 }
 
 export type TrackPoint = { key: 'shop' | 'home' | 'rider'; point: Point };

@@ -67,16 +67,13 @@ const positions: object[] = [];
 function stream(on: boolean, withPosition = true) {
   return renderHook(
     ({ on: streaming }: { on: boolean }) =>
-      useLocationStream(
-        streaming,
-        (t) => troubles.push(t),
-        withPosition ? (p) => positions.push(p) : undefined,
-      ),
+      useLocationStream(streaming, (t) => troubles.push(t), withPosition ? (p) => positions.push(p) : undefined),
     { initialProps: { on } },
   );
 }
 const settle = () => act(async () => void (await jest.advanceTimersByTimeAsync(0)));
-const fix = (lat: number, lng: number) => act(() => phone.watches.at(-1)!.onFix({ coords: { latitude: lat, longitude: lng } }));
+const fix = (lat: number, lng: number) =>
+  act(() => phone.watches.at(-1)!.onFix({ coords: { latitude: lat, longitude: lng } }));
 const sends = () => server.calls.filter((c) => c.path === '/api/riders/location').map((c) => c.body);
 
 /** Whether no hold is left over: one more hold and its release must stop the task. */
@@ -91,7 +88,15 @@ async function noHoldLeft(): Promise<boolean> {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  Object.assign(phone, { foreground: 'granted', background: 'granted', startFails: false, starts: 0, stops: 0, backgroundAsked: 0, watches: [] });
+  Object.assign(phone, {
+    foreground: 'granted',
+    background: 'granted',
+    startFails: false,
+    starts: 0,
+    stops: 0,
+    backgroundAsked: 0,
+    watches: [],
+  });
   updates.runtimeVersion = '1.0.0';
   troubles.length = 0;
   positions.length = 0;

@@ -11,7 +11,13 @@ import type { MessagesClient } from './messagesApi';
 import type { Chat, ChatPerson } from './messageTypes';
 import { PersonRow } from './PersonRow';
 
-export type AddPeopleSheetProps = { visible: boolean; onClose: () => void; chat: Chat; m: MessagesClient; onAdded: () => void };
+export type AddPeopleSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  chat: Chat;
+  m: MessagesClient;
+  onAdded: () => void;
+};
 
 /** The shop's people who are not in the group yet, to add several at once. */
 export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeopleSheetProps) {
@@ -31,7 +37,8 @@ export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeople
     setPeople(null);
     m.people().then(
       (reply) => opening.current === mine && setPeople(Array.isArray(reply?.people) ? reply.people : []),
-      (e: unknown) => opening.current === mine && setError(friendlyError(e, 'Could not load the people of the shop. Try again.')),
+      (e: unknown) =>
+        opening.current === mine && setError(friendlyError(e, 'Could not load the people of the shop. Try again.')),
     );
     return () => {
       opening.current += 1;
@@ -39,7 +46,10 @@ export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeople
   }, [visible, m]);
 
   const inGroup = new Set(chat.members.map((p) => p.member));
-  const candidates = filterPeople((people ?? []).filter((p) => !inGroup.has(p.member)), query);
+  const candidates = filterPeople(
+    (people ?? []).filter((p) => !inGroup.has(p.member)),
+    query,
+  );
 
   const add = async () => {
     if (picks.length === 0 || busy) return;
@@ -64,7 +74,13 @@ export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeople
       title="Add people"
       subtitle={chat.name}
       actions={[
-        { label: picks.length > 0 ? `Add ${picks.length}` : 'Add', kind: 'primary', disabled: picks.length === 0, loading: busy, onPress: () => void add() },
+        {
+          label: picks.length > 0 ? `Add ${picks.length}` : 'Add',
+          kind: 'primary',
+          disabled: picks.length === 0,
+          loading: busy,
+          onPress: () => void add(),
+        },
       ]}
     >
       <SearchPill value={query} onChange={setQuery} placeholder="Search by name or role" label="Search people" />
@@ -79,7 +95,9 @@ export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeople
           key={p.member}
           p={p}
           picked={picks.includes(p.member)}
-          onPress={() => setPicks((held) => (held.includes(p.member) ? held.filter((x) => x !== p.member) : [...held, p.member]))}
+          onPress={() =>
+            setPicks((held) => (held.includes(p.member) ? held.filter((x) => x !== p.member) : [...held, p.member]))
+          }
         />
       ))}
       {error ? <ErrorLine text={error} /> : null}

@@ -45,7 +45,12 @@ export function BlockedSheet({ visible, onClose, m, onUnblocked }: BlockedSheetP
   };
 
   return (
-    <Sheet visible={visible} onClose={onClose} title="Blocked people" subtitle="Only you see this list. Nobody is sent a notice.">
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title="Blocked people"
+      subtitle="Only you see this list. Nobody is sent a notice."
+    >
       {list === null && error === null ? <ChatListSkeleton rows={2} /> : null}
       {list && list.length === 0 ? (
         <Text style={[styles.empty, { color: colors.textMuted }]}>You have not blocked anyone.</Text>

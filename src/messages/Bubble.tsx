@@ -25,7 +25,11 @@ export type BubbleProps = {
 export function Bubble({ msg, kind, showSender, onHold, onSender, onPhoto, scope }: BubbleProps) {
   if (msg.hidden) {
     return (
-      <View accessible accessibilityLabel={bubbleLabel(msg, kind)} style={[styles.hidden, { borderColor: colors.border }]}>
+      <View
+        accessible
+        accessibilityLabel={bubbleLabel(msg, kind)}
+        style={[styles.hidden, { borderColor: colors.border }]}
+      >
         <Icon name="ban-outline" size={14} color={colors.textFaint} />
         <Text style={[styles.italic, { color: colors.textMuted }]}>Hidden - from someone you blocked</Text>
       </View>

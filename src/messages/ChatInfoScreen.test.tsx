@@ -74,7 +74,9 @@ test('a failed remove keeps the question open with its sentence', async () => {
   await userEvent.press(screen.getByRole('button', { name: 'Remove Ayesha Khan from the group' }));
   await userEvent.press(await screen.findByRole('button', { name: 'Remove' }));
   expect(
-    await screen.findByText('They stop seeing this group, old messages too. You can add them again later.\n\nAyesha is the last cashier here.'),
+    await screen.findByText(
+      'They stop seeing this group, old messages too. You can add them again later.\n\nAyesha is the last cashier here.',
+    ),
   ).toBeOnTheScreen();
 });
 
@@ -89,7 +91,7 @@ test('only member and access events reload it', async () => {
   await waitFor(() => expect(server.callsTo(CHAT)).toHaveLength(2));
 });
 
-test('with a shop given every request carries it, the person sheet\'s too', async () => {
+test("with a shop given every request carries it, the person sheet's too", async () => {
   await show({ id: 5, shopId: 44 });
   await userEvent.press(screen.getByRole('button', { name: 'Ayesha Khan, Cashier' }));
   expect(await screen.findByText('Can use Messages')).toBeOnTheScreen();

@@ -61,7 +61,13 @@ export function ChatInfoScreen({ route }: { route: { params?: { id?: ServerId; s
   if (!data) {
     return (
       <View style={[styles.page, { backgroundColor: colors.bg }]}>
-        {error ? <ErrorState message={error} onRetry={() => void reload()} /> : <View style={styles.content}><ChatListSkeleton rows={5} /></View>}
+        {error ? (
+          <ErrorState message={error} onRetry={() => void reload()} />
+        ) : (
+          <View style={styles.content}>
+            <ChatListSkeleton rows={5} />
+          </View>
+        )}
       </View>
     );
   }
@@ -133,7 +139,9 @@ export function ChatInfoScreen({ route }: { route: { params?: { id?: ServerId; s
                 }}
                 error={nameError ?? undefined}
               />
-              {changed ? <Button title="Save the name" kind="secondary" loading={renaming} onPress={() => void rename()} /> : null}
+              {changed ? (
+                <Button title="Save the name" kind="secondary" loading={renaming} onPress={() => void rename()} />
+              ) : null}
             </View>
           ) : (
             <View style={styles.gap}>
@@ -157,7 +165,13 @@ export function ChatInfoScreen({ route }: { route: { params?: { id?: ServerId; s
         </View>
         <View style={[styles.block, { borderColor: colors.border, backgroundColor: colors.surface }]}>
           {members.map((p, i) => (
-            <View key={p.member} style={[styles.member, i > 0 ? { borderTopColor: colors.hairline, borderTopWidth: StyleSheet.hairlineWidth } : null]}>
+            <View
+              key={p.member}
+              style={[
+                styles.member,
+                i > 0 ? { borderTopColor: colors.hairline, borderTopWidth: StyleSheet.hairlineWidth } : null,
+              ]}
+            >
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={`${p.name}${p.you ? ', you' : ''}, ${p.role}`}
@@ -223,8 +237,20 @@ export function ChatInfoScreen({ route }: { route: { params?: { id?: ServerId; s
         onConfirm={() => void leave()}
         message={withError(`You stop seeing "${chat.name}". Someone who manages it can add you again.`, actionError)}
       />
-      <AddPeopleSheet visible={adding} onClose={() => setAdding(false)} chat={chat} m={m} onAdded={() => void reload()} />
-      <PersonSheet visible={person !== null} person={person} onClose={() => setPerson(null)} isOwner={me.isOwner === true} m={m} />
+      <AddPeopleSheet
+        visible={adding}
+        onClose={() => setAdding(false)}
+        chat={chat}
+        m={m}
+        onAdded={() => void reload()}
+      />
+      <PersonSheet
+        visible={person !== null}
+        person={person}
+        onClose={() => setPerson(null)}
+        isOwner={me.isOwner === true}
+        m={m}
+      />
     </View>
   );
 }

@@ -31,7 +31,13 @@ export function ChatPhoto({ scope, photoId, width = 232, onPress }: ChatPhotoPro
       </View>
       {failed ? null : (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-          <Image source={source} style={StyleSheet.absoluteFill} resizeMode="cover" onLoad={shown} onError={() => setFailed(true)} />
+          <Image
+            source={source}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onLoad={shown}
+            onError={() => setFailed(true)}
+          />
         </Animated.View>
       )}
     </Pressable>
@@ -40,5 +46,13 @@ export function ChatPhoto({ scope, photoId, width = 232, onPress }: ChatPhotoPro
 
 const styles = StyleSheet.create({
   box: { aspectRatio: 4 / 3, borderRadius: radius.md, overflow: 'hidden', marginBottom: 4 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -37,7 +37,12 @@ export function ChatRow({ c, onPress, index }: ChatRowProps) {
                 {c.name}
               </Text>
               {c.last ? (
-                <Text style={[styles.time, hot ? { color: colors.coralText, fontWeight: '700' } : { color: colors.textFaint }]}>
+                <Text
+                  style={[
+                    styles.time,
+                    hot ? { color: colors.coralText, fontWeight: '700' } : { color: colors.textFaint },
+                  ]}
+                >
                   {listTime(c.last.at)}
                 </Text>
               ) : null}

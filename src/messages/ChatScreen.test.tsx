@@ -23,7 +23,10 @@ jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTest
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
   launchCameraAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///shelf.jpg', width: 1200, height: 900 }] })),
+  launchImageLibraryAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///shelf.jpg', width: 1200, height: 900 }],
+  })),
 }));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
@@ -82,7 +85,16 @@ beforeEach(async () => {
   server.on(UNREAD, ok({ unread: 4 }));
   server.on(SEND, (call: Call) => {
     const body = call.body as { body: string; photo_id: string | null };
-    page = [...page, message(page.length + 1, { mine: true, sender: 'e:7', senderName: 'Bilal Khan', body: body.body, photoId: body.photo_id })];
+    page = [
+      ...page,
+      message(page.length + 1, {
+        mine: true,
+        sender: 'e:7',
+        senderName: 'Bilal Khan',
+        body: body.body,
+        photoId: body.photo_id,
+      }),
+    ];
     return ok();
   });
 });
@@ -203,7 +215,9 @@ test('a camera refused says how to turn it on', async () => {
   await open();
   await userEvent.press(screen.getByRole('button', { name: 'Add a photo' }));
   await userEvent.press(await screen.findByRole('button', { name: 'Take a photo' }));
-  expect(await screen.findByText('Ombrix needs the camera to take a photo. Turn it on in your phone settings.')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('Ombrix needs the camera to take a photo. Turn it on in your phone settings.'),
+  ).toBeOnTheScreen();
 });
 
 test('the counter shows from 200 under the limit and typing beyond it is cut', async () => {
@@ -216,7 +230,7 @@ test('the counter shows from 200 under the limit and typing beyond it is cut', a
   expect(box().props.value).toHaveLength(2000);
 });
 
-test('the hold menu offers delete on an own message, report and block on another\'s', async () => {
+test("the hold menu offers delete on an own message, report and block on another's", async () => {
   await open();
   fireEvent(screen.getByTestId('bubble-m2'), 'longPress');
   expect(await screen.findByRole('button', { name: 'Delete for everyone' })).toBeOnTheScreen();

@@ -1,6 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useOffline } from '../core/http/offline';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
@@ -146,7 +154,12 @@ export function ChatScreen({ route }: { route: { params?: ChatParams } }) {
     </View>
   );
 
-  const actionSheetOpen = !!(actions.heldMessage || actions.deleteTarget || actions.reportTarget || actions.blockTarget);
+  const actionSheetOpen = !!(
+    actions.heldMessage ||
+    actions.deleteTarget ||
+    actions.reportTarget ||
+    actions.blockTarget
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: colors.bg }]}>
@@ -163,7 +176,10 @@ export function ChatScreen({ route }: { route: { params?: ChatParams } }) {
         renderItem={({ item }) =>
           item.kind === 'day' ? (
             <View style={styles.dayRow}>
-              <Text accessibilityRole="header" style={[styles.day, { color: colors.textMuted, backgroundColor: colors.surfaceSoft }]}>
+              <Text
+                accessibilityRole="header"
+                style={[styles.day, { color: colors.textMuted, backgroundColor: colors.surfaceSoft }]}
+              >
                 {item.label}
               </Text>
             </View>
@@ -180,20 +196,42 @@ export function ChatScreen({ route }: { route: { params?: ChatParams } }) {
           )
         }
       />
-      <View style={[styles.panel, { paddingBottom: space[2] + insets.bottom, borderTopColor: colors.hairline, backgroundColor: colors.bg }]}>
+      <View
+        style={[
+          styles.panel,
+          { paddingBottom: space[2] + insets.bottom, borderTopColor: colors.hairline, backgroundColor: colors.bg },
+        ]}
+      >
         {conv.goneNotice ? <Notice text={conv.goneNotice} /> : null}
         {offline ? (
-          <Notice tone="neutral" icon="cloud-offline-outline" text="You are offline. New messages show when you are back online." />
+          <Notice
+            tone="neutral"
+            icon="cloud-offline-outline"
+            text="You are offline. New messages show when you are back online."
+          />
         ) : null}
         {conv.info ? <Notice tone="neutral" icon="flag-outline" text={conv.info} /> : null}
         {!canCompose && conv.goneNotice === null ? (
           chat.blocked ? (
             <View>
-              <Notice tone="neutral" icon="ban-outline" text="You blocked this person. Unblock them to send a message." />
-              <Button title="Unblock" kind="secondary" disabled={actions.busy} onPress={() => void actions.unblockOther()} />
+              <Notice
+                tone="neutral"
+                icon="ban-outline"
+                text="You blocked this person. Unblock them to send a message."
+              />
+              <Button
+                title="Unblock"
+                kind="secondary"
+                disabled={actions.busy}
+                onPress={() => void actions.unblockOther()}
+              />
             </View>
           ) : me.canUse ? (
-            <Notice tone="neutral" icon="megaphone-outline" text="Only the owner and managers write in Announcements. You can read them here." />
+            <Notice
+              tone="neutral"
+              icon="megaphone-outline"
+              text="Only the owner and managers write in Announcements. You can read them here."
+            />
           ) : (
             <OffNotice pendingUntil={me.pendingUntil} />
           )
@@ -241,7 +279,14 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 17, fontWeight: '700' },
   emptyText: { textAlign: 'center' },
   dayRow: { alignItems: 'center', marginVertical: space[2] },
-  day: { fontSize: 12, fontWeight: '600', paddingHorizontal: space[3], paddingVertical: 3, borderRadius: radius.pill, overflow: 'hidden' },
+  day: {
+    fontSize: 12,
+    fontWeight: '600',
+    paddingHorizontal: space[3],
+    paddingVertical: 3,
+    borderRadius: radius.pill,
+    overflow: 'hidden',
+  },
   panel: { paddingHorizontal: space[3], paddingTop: space[2], borderTopWidth: StyleSheet.hairlineWidth, gap: space[1] },
   viewer: { width: '100%', aspectRatio: 3 / 4 },
 });

@@ -23,7 +23,12 @@ export function ComposerBar({ c, kind }: { c: Composer; kind: ChatKind }) {
               {c.replyTo.body || (c.replyTo.photoId ? 'Photo' : '')}
             </Text>
           </View>
-          <IconButton icon="close" label="Cancel the reply" onPress={() => c.setReplyTo(null)} color={colors.textMuted} />
+          <IconButton
+            icon="close"
+            label="Cancel the reply"
+            onPress={() => c.setReplyTo(null)}
+            color={colors.textMuted}
+          />
         </View>
       ) : null}
       {c.attachment ? (
@@ -52,7 +57,13 @@ export function ComposerBar({ c, kind }: { c: Composer; kind: ChatKind }) {
           accessibilityLabel="Your message"
           style={[
             styles.input,
-            { minHeight: MIN_HEIGHT, maxHeight: MAX_HEIGHT, color: colors.text, borderColor: colors.fieldBorder, backgroundColor: colors.surface },
+            {
+              minHeight: MIN_HEIGHT,
+              maxHeight: MAX_HEIGHT,
+              color: colors.text,
+              borderColor: colors.fieldBorder,
+              backgroundColor: colors.surface,
+            },
           ]}
         />
         <View style={[styles.send, { backgroundColor: blank ? colors.warm200 : colors.coralFill }]}>

@@ -56,7 +56,7 @@ test('a member who is not the owner gets no reports', async () => {
 });
 
 test.each<[string, Partial<MessageReport>, string | null]>([
-  ['the owner\'s own message', { sender: 'o', senderName: 'Imran Qureshi' }, null],
+  ["the owner's own message", { sender: 'o', senderName: 'Imran Qureshi' }, null],
   ['a sender who left', { senderInShop: false }, null],
   ['a sender already off', { senderMessagesOn: false }, 'Messages is already off for Hina Baig.'],
 ])('%s offers only Close', async (_, extra, line) => {
@@ -69,7 +69,10 @@ test.each<[string, Partial<MessageReport>, string | null]>([
 });
 
 test('a photo alone and an empty copy, and a missing chat name', async () => {
-  server.on(REPORTS, ok({ reports: [report({ id: 'a', body: '', hadPhoto: true }), report({ id: 'b', body: '', chat: '' })] }));
+  server.on(
+    REPORTS,
+    ok({ reports: [report({ id: 'a', body: '', hadPhoto: true }), report({ id: 'b', body: '', chat: '' })] }),
+  );
   await show();
   expect(await screen.findByText('The message had a photo.')).toBeOnTheScreen();
   expect(screen.getByText('No text.')).toBeOnTheScreen();
@@ -83,7 +86,11 @@ test('a failed switch-off keeps the question, then the sentence moves above the 
   await userEvent.press(await screen.findByRole('button', { name: 'Switch Messages off for Hina Baig' }));
   await userEvent.press(await screen.findByRole('button', { name: 'Switch off' }));
   expect(server.callsTo('PUT /api/messages/access/e%3A13')).toHaveLength(1);
-  expect(await screen.findByText(/You can switch it back on from their profile or the Staff form\.\s+Hina is on a till right now\.$/)).toBeOnTheScreen();
+  expect(
+    await screen.findByText(
+      /You can switch it back on from their profile or the Staff form\.\s+Hina is on a till right now\.$/,
+    ),
+  ).toBeOnTheScreen();
   await userEvent.press(screen.getByRole('button', { name: 'Keep it' }));
   expect(await screen.findByText('Hina is on a till right now.')).toBeOnTheScreen();
 

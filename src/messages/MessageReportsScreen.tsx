@@ -26,7 +26,13 @@ type Loaded = 'not_owner' | MessageReport[];
 export function MessageReportsScreen() {
   const { m } = useMessagesApi();
   const [status, setStatus] = useState<'open' | 'closed'>('open');
-  const { data, error: loadError, reload, refresh, refreshing } = useLiveLoad<Loaded>(
+  const {
+    data,
+    error: loadError,
+    reload,
+    refresh,
+    refreshing,
+  } = useLiveLoad<Loaded>(
     async () => {
       const me = await m.me();
       if (me?.isOwner !== true) return 'not_owner';
@@ -74,11 +80,23 @@ export function MessageReportsScreen() {
 
   let content;
   if (data === 'not_owner') {
-    content = <Empty compact icon="lock-closed-outline" title="For the shop owner" subtitle="Only the shop owner sees reported messages." />;
+    content = (
+      <Empty
+        compact
+        icon="lock-closed-outline"
+        title="For the shop owner"
+        subtitle="Only the shop owner sees reported messages."
+      />
+    );
   } else if (data && data.length === 0) {
     content =
       status === 'open' ? (
-        <Empty compact icon="flag-outline" title="No reports waiting" subtitle="When someone reports a message, it shows here and you get a notification." />
+        <Empty
+          compact
+          icon="flag-outline"
+          title="No reports waiting"
+          subtitle="When someone reports a message, it shows here and you get a notification."
+        />
       ) : (
         <Empty compact icon="flag-outline" title="No closed reports" subtitle="Reports you close are kept here." />
       );
@@ -96,17 +114,29 @@ export function MessageReportsScreen() {
       />
     ));
   } else {
-    content = loadError ? <ErrorState message={loadError} onRetry={() => void reload()} /> : <ChatListSkeleton rows={3} />;
+    content = loadError ? (
+      <ErrorState message={loadError} onRetry={() => void reload()} />
+    ) : (
+      <ChatListSkeleton rows={3} />
+    );
   }
 
   return (
     <View style={[styles.page, { backgroundColor: colors.bg }]}>
-      <ScrollView contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      >
         <SectionHead
           title="Reported messages"
           lead="Reports come to you only. You see the one message reported, never the rest of the chat."
         />
-        <FilterChips label="Show" items={CHIPS} value={status} onChange={(key) => setStatus(key === 'closed' ? 'closed' : 'open')} />
+        <FilterChips
+          label="Show"
+          items={CHIPS}
+          value={status}
+          onChange={(key) => setStatus(key === 'closed' ? 'closed' : 'open')}
+        />
         {notice ? <Notice tone="neutral" icon="checkmark-circle-outline" text={notice} /> : null}
         {error && !target ? <ErrorLine text={error} /> : null}
         {content}

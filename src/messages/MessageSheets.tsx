@@ -21,7 +21,12 @@ export function MessageSheets({ c, a, canCompose }: { c: Composer; a: MessageAct
   return (
     <>
       <RulesSheet visible={c.rulesOpen} onClose={c.closeRules} onAgree={() => void c.agree()} />
-      <Sheet visible={c.photoMenu} onClose={() => c.setPhotoMenu(false)} title="Add a photo" subtitle="One photo per message">
+      <Sheet
+        visible={c.photoMenu}
+        onClose={() => c.setPhotoMenu(false)}
+        title="Add a photo"
+        subtitle="One photo per message"
+      >
         <MenuItem icon="camera-outline" label="Take a photo" onPress={() => void c.pick('camera')} />
         <MenuItem icon="images-outline" label="Choose from your photos" onPress={() => void c.pick('library')} />
       </Sheet>
@@ -111,7 +116,13 @@ export function MessageSheets({ c, a, canCompose }: { c: Composer; a: MessageAct
             </Text>
           </View>
         ) : null}
-        <Field label="Why (optional)" placeholder="What is wrong with it?" value={a.reason} onChangeText={a.setReason} maxLength={300} />
+        <Field
+          label="Why (optional)"
+          placeholder="What is wrong with it?"
+          value={a.reason}
+          onChangeText={a.setReason}
+          maxLength={300}
+        />
         {a.error ? <ErrorLine text={a.error} /> : null}
       </Sheet>
       <ConfirmSheet

@@ -31,7 +31,12 @@ evening.setHours(18, 30, 0, 0);
 test.each<[string, object, boolean, string | null]>([
   ['absent from off', { off: {} }, true, null],
   ['listed without a start', { off: { 'e:12': {} } }, false, null],
-  ['listed with a start at 18:30 today', { off: { 'e:12': { pendingUntil: evening.toISOString() } } }, false, 'Switched on from a till. For safety it starts Today at 18:30.'],
+  [
+    'listed with a start at 18:30 today',
+    { off: { 'e:12': { pendingUntil: evening.toISOString() } } },
+    false,
+    'Switched on from a till. For safety it starts Today at 18:30.',
+  ],
 ])('%s', async (_, reply, on, line) => {
   server.on(ACCESS, ok(reply));
   await show();
@@ -45,10 +50,12 @@ test('a blank name reads "this person"', async () => {
   server.on(ACCESS, ok({ off: {} }));
   await show('  ');
   expect(sw('this person')).toBeOnTheScreen();
-  expect(screen.getByText('Off: this person cannot read or send chats, but can still read Announcements. Saved at once.')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Off: this person cannot read or send chats, but can still read Announcements. Saved at once.'),
+  ).toBeOnTheScreen();
 });
 
-test('each save disables the switch, ends at the server\'s answer, and a failure leaves it where it was', async () => {
+test("each save disables the switch, ends at the server's answer, and a failure leaves it where it was", async () => {
   server.on(ACCESS, ok({ off: {} }));
   await show();
   const save = held();

@@ -41,7 +41,9 @@ export function MessagesAccessCard({ employeeId, name }: MessagesAccessCardProps
           <View style={[styles.placeholder, { backgroundColor: colors.warm100 }]} />
         )}
       </View>
-      {state?.pendingUntil ? <Text style={[styles.small, { color: colors.textMuted }]}>{tillLine(state.pendingUntil)}</Text> : null}
+      {state?.pendingUntil ? (
+        <Text style={[styles.small, { color: colors.textMuted }]}>{tillLine(state.pendingUntil)}</Text>
+      ) : null}
       {error ? (
         loadFailed ? (
           // The form has no pull-down refresh: tapping the sentence loads the switch again.

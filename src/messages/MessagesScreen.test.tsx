@@ -29,12 +29,33 @@ const today = new Date();
 today.setHours(9, 5, 0, 0);
 
 const chats: ChatSummary[] = [
-  { id: 1, name: 'Ayesha Khan', kind: 'direct', unread: 2, otherRole: 'Cashier', last: { senderName: 'You', text: 'On my way', at: today.toISOString() } },
-  { id: 2, name: 'Bilal Ahmed', kind: 'direct', unread: '3', otherRole: 'Packer', last: { senderName: 'Bilal Ahmed', text: 'Stock is in', at: today.toISOString() } },
+  {
+    id: 1,
+    name: 'Ayesha Khan',
+    kind: 'direct',
+    unread: 2,
+    otherRole: 'Cashier',
+    last: { senderName: 'You', text: 'On my way', at: today.toISOString() },
+  },
+  {
+    id: 2,
+    name: 'Bilal Ahmed',
+    kind: 'direct',
+    unread: '3',
+    otherRole: 'Packer',
+    last: { senderName: 'Bilal Ahmed', text: 'Stock is in', at: today.toISOString() },
+  },
   { id: 3, name: 'Morning shift', kind: 'group', last: { senderName: 'Sana', text: 'Keys?', at: today.toISOString() } },
 ];
 
-const me = (extra: object = {}) => ({ canUse: true, isOwner: false, member: 'e:2', maxLength: 2000, help: 'Only your shop team sees these chats.', ...extra });
+const me = (extra: object = {}) => ({
+  canUse: true,
+  isOwner: false,
+  member: 'e:2',
+  maxLength: 2000,
+  help: 'Only your shop team sees these chats.',
+  ...extra,
+});
 
 let server: ShopServer;
 

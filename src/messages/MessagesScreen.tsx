@@ -29,7 +29,10 @@ import { useMessagesApi } from './useMessagesApi';
 export function MessagesScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { m } = useMessagesApi();
-  const { data, error, bgError, reload, refresh, refreshing } = useLoad(() => loadChatList(m), { focus: true, deps: [m] });
+  const { data, error, bgError, reload, refresh, refreshing } = useLoad(() => loadChatList(m), {
+    focus: true,
+    deps: [m],
+  });
   const [blockedOpen, setBlockedOpen] = useState(false);
 
   useEffect(() => {
@@ -64,14 +67,20 @@ export function MessagesScreen() {
     <View>
       <SectionHead
         title="Team chats"
-        lead={me.canUse ? 'Talk to your shop team. Announcements go to everyone.' : 'Announcements from the owner and managers.'}
+        lead={
+          me.canUse
+            ? 'Talk to your shop team. Announcements go to everyone.'
+            : 'Announcements from the owner and managers.'
+        }
         action={
           me.canUse
             ? { label: 'New message', icon: 'create-outline', onPress: () => navigation.navigate('NewMessage') }
             : undefined
         }
       />
-      {bgError ? <StaleBanner message="Could not refresh. Showing what was last loaded." onRetry={() => void reload()} /> : null}
+      {bgError ? (
+        <StaleBanner message="Could not refresh. Showing what was last loaded." onRetry={() => void reload()} />
+      ) : null}
       {!me.canUse ? <OffNotice pendingUntil={me.pendingUntil} /> : null}
       {me.isOwner ? (
         <LinkRow
@@ -124,7 +133,12 @@ export function MessagesScreen() {
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => <ChatRow c={item} index={index} onPress={() => openChat(item)} />}
       />
-      <BlockedSheet visible={blockedOpen} onClose={() => setBlockedOpen(false)} m={m} onUnblocked={() => void reload()} />
+      <BlockedSheet
+        visible={blockedOpen}
+        onClose={() => setBlockedOpen(false)}
+        m={m}
+        onUnblocked={() => void reload()}
+      />
     </View>
   );
 }

@@ -2,7 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import { reportNetworkSuccess } from '../core/http/offline';
-import { MockSocket, currentRoute, held, ok, refused, shopServer, showScreen, type ShopServer } from '../shop/sale-docs/saleDocsTestKit';
+import {
+  MockSocket,
+  currentRoute,
+  held,
+  ok,
+  refused,
+  shopServer,
+  showScreen,
+  type ShopServer,
+} from '../shop/sale-docs/saleDocsTestKit';
 import { filterPeople, toggle } from './filterPeople';
 import type { ChatPerson } from './messageTypes';
 import { NewMessageScreen } from './NewMessageScreen';
@@ -24,7 +33,10 @@ beforeEach(async () => {
   MockSocket.all = [];
   await AsyncStorage.clear();
   server = shopServer();
-  server.on('GET /api/messages/me', ok({ canUse: true, isOwner: false, member: 'e:7', help: 'Only your shop sees these.' }));
+  server.on(
+    'GET /api/messages/me',
+    ok({ canUse: true, isOwner: false, member: 'e:7', help: 'Only your shop sees these.' }),
+  );
   server.on('GET /api/messages/people', ok({ people }));
 });
 

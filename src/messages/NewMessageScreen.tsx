@@ -45,7 +45,13 @@ export function NewMessageScreen() {
   if (!data) {
     return (
       <View style={[styles.page, { backgroundColor: colors.bg }]}>
-        {error ? <ErrorState message={error} onRetry={() => void reload()} /> : <View style={styles.content}><ChatListSkeleton rows={5} /></View>}
+        {error ? (
+          <ErrorState message={error} onRetry={() => void reload()} />
+        ) : (
+          <View style={styles.content}>
+            <ChatListSkeleton rows={5} />
+          </View>
+        )}
       </View>
     );
   }
@@ -72,12 +78,12 @@ export function NewMessageScreen() {
     setStartError(null);
     if (!group) {
       await run(async () => {
-      try {
-        const reply = await m.openDirect(picks[0]);
-        go(reply.chat.id, byMember.get(picks[0])?.name || 'Chat');
-      } catch (e) {
-        setStartError(friendlyError(e, 'Could not open that chat. Try again.'));
-      }
+        try {
+          const reply = await m.openDirect(picks[0]);
+          go(reply.chat.id, byMember.get(picks[0])?.name || 'Chat');
+        } catch (e) {
+          setStartError(friendlyError(e, 'Could not open that chat. Try again.'));
+        }
       });
       return;
     }
@@ -85,12 +91,12 @@ export function NewMessageScreen() {
     setNameError(refusal);
     if (refusal) return;
     await run(async () => {
-    try {
-      const reply = await m.createGroup(foldName(name), picks);
-      go(reply.chat.id, reply.chat.name);
-    } catch (e) {
-      setStartError(friendlyError(e, 'The group was not made. Try again.'));
-    }
+      try {
+        const reply = await m.createGroup(foldName(name), picks);
+        go(reply.chat.id, reply.chat.name);
+      } catch (e) {
+        setStartError(friendlyError(e, 'The group was not made. Try again.'));
+      }
     });
   };
 
@@ -99,12 +105,24 @@ export function NewMessageScreen() {
   return (
     <View style={[styles.page, { backgroundColor: colors.bg }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[styles.lead, { color: colors.textMuted }]}>Pick one person to write to them, or several to start a group.</Text>
+        <Text style={[styles.lead, { color: colors.textMuted }]}>
+          Pick one person to write to them, or several to start a group.
+        </Text>
         <SearchPill value={query} onChange={setQuery} placeholder="Search by name or role" label="Search people" />
         {people.length === 0 ? (
-          <Empty compact icon="people-outline" title="Nobody to write to yet" subtitle="When the owner adds staff, they show here." />
+          <Empty
+            compact
+            icon="people-outline"
+            title="Nobody to write to yet"
+            subtitle="When the owner adds staff, they show here."
+          />
         ) : shown.length === 0 ? (
-          <Empty compact icon="search-outline" title="No one matches" subtitle={`Nobody named or working as "${query.trim()}".`} />
+          <Empty
+            compact
+            icon="search-outline"
+            title="No one matches"
+            subtitle={`Nobody named or working as "${query.trim()}".`}
+          />
         ) : (
           shown.map((p) => (
             <PersonRow
@@ -121,7 +139,16 @@ export function NewMessageScreen() {
         <HelpLine text={me.help} />
       </ScrollView>
       {picks.length > 0 ? (
-        <View style={[styles.foot, { paddingBottom: Math.max(12, insets.bottom), borderTopColor: colors.hairline, backgroundColor: colors.surface }]}>
+        <View
+          style={[
+            styles.foot,
+            {
+              paddingBottom: Math.max(12, insets.bottom),
+              borderTopColor: colors.hairline,
+              backgroundColor: colors.surface,
+            },
+          ]}
+        >
           <Text numberOfLines={2} style={{ color: colors.text }}>
             {`To: ${picks.map((p) => byMember.get(p)?.name ?? p).join(', ')}`}
           </Text>
@@ -139,7 +166,11 @@ export function NewMessageScreen() {
             />
           ) : null}
           <Button
-            title={group ? `Start the group (${picks.length + 1} people)` : `Write to ${only?.name?.trim() ? only.name : 'them'}`}
+            title={
+              group
+                ? `Start the group (${picks.length + 1} people)`
+                : `Write to ${only?.name?.trim() ? only.name : 'them'}`
+            }
             loading={starting}
             onPress={() => void start()}
           />

@@ -31,7 +31,16 @@ export type PersonSheetProps = {
 const firstWord = (name: string) => name.trim().split(/\s+/)[0] ?? name;
 
 /** One person: block or unblock them, and for the owner their Messages switch. */
-export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, onBlockChange, messageError }: PersonSheetProps) {
+export function PersonSheet({
+  visible,
+  onClose,
+  person,
+  isOwner,
+  m,
+  onMessage,
+  onBlockChange,
+  messageError,
+}: PersonSheetProps) {
   const [blocked, setBlocked] = useState<boolean | null>(null);
   const [confirming, setConfirming] = useState(false);
   const [blockSaving, setBlockSaving] = useState(false);
@@ -46,7 +55,11 @@ export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, o
     error: accessError,
     known: accessKnown,
     flip,
-  } = useAccessSwitch(m, visible && showAccess && member !== undefined ? member : null, 'Could not load this switch. Try again.');
+  } = useAccessSwitch(
+    m,
+    visible && showAccess && member !== undefined ? member : null,
+    'Could not load this switch. Try again.',
+  );
 
   useEffect(() => {
     if (!visible || member === undefined) return undefined;
@@ -79,13 +92,14 @@ export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, o
       onBlockChange?.();
     } catch (e) {
       if (round.current === mine) {
-        setBlockError(friendlyError(e, block ? 'They were not blocked. Try again.' : 'They were not unblocked. Try again.'));
+        setBlockError(
+          friendlyError(e, block ? 'They were not blocked. Try again.' : 'They were not unblocked. Try again.'),
+        );
       }
     } finally {
       if (round.current === mine) setBlockSaving(false);
     }
   };
-
 
   return (
     <Sheet
@@ -95,7 +109,14 @@ export function PersonSheet({ visible, onClose, person, isOwner, m, onMessage, o
       subtitle={person.role}
       actions={
         onMessage
-          ? [{ label: `Message ${firstWord(person.name)}`, kind: 'primary', icon: 'chatbubble-outline', onPress: onMessage }]
+          ? [
+              {
+                label: `Message ${firstWord(person.name)}`,
+                kind: 'primary',
+                icon: 'chatbubble-outline',
+                onPress: onMessage,
+              },
+            ]
           : undefined
       }
     >

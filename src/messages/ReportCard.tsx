@@ -18,7 +18,9 @@ export function ReportCard({ r, closing, onClose, onSwitchOff }: ReportCardProps
   const member = r.sender !== 'o' && r.senderInShop;
   return (
     <Card style={styles.card}>
-      <Text style={{ color: colors.textMuted, fontSize: 12.5 }}>{`${r.chat || 'A chat'} - ${docTime(r.messageAt)}`}</Text>
+      <Text
+        style={{ color: colors.textMuted, fontSize: 12.5 }}
+      >{`${r.chat || 'A chat'} - ${docTime(r.messageAt)}`}</Text>
       <Text style={[styles.from, { color: colors.text }]}>{`From ${r.senderName}`}</Text>
       <View style={[styles.copy, { backgroundColor: colors.surfaceSoft }]}>
         {r.body ? (

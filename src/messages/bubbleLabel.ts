@@ -9,5 +9,7 @@ export function bubbleLabel(msg: ChatMessage, kind: ChatKind): string {
     : msg.hidden
       ? 'Hidden, from someone you blocked'
       : msg.body || (msg.photoId ? 'Photo' : '');
-  return [msg.mine ? 'You' : msg.senderName, what, timeOnly(msg.at), readLabel(msg, kind) ?? ''].filter((p) => p !== '').join(', ');
+  return [msg.mine ? 'You' : msg.senderName, what, timeOnly(msg.at), readLabel(msg, kind) ?? '']
+    .filter((p) => p !== '')
+    .join(', ');
 }

@@ -1,7 +1,8 @@
 import { CHAT_PHOTO_MAX_BYTES, CHAT_PHOTO_TOO_LARGE, fitChatPhoto } from './fitChatPhoto';
 
 /** Base64 text that decodes to exactly n bytes. */
-const ofBytes = (n: number) => 'A'.repeat(Math.ceil(n / 3) * 4 - (n % 3 === 0 ? 0 : 3 - (n % 3))) + '='.repeat(n % 3 === 0 ? 0 : 3 - (n % 3));
+const ofBytes = (n: number) =>
+  'A'.repeat(Math.ceil(n / 3) * 4 - (n % 3 === 0 ? 0 : 3 - (n % 3))) + '='.repeat(n % 3 === 0 ? 0 : 3 - (n % 3));
 
 function encoder(sizes: number[]) {
   const calls: unknown[] = [];
@@ -40,7 +41,9 @@ test.each<[string, { width?: number; height?: number }, string]>([
 });
 
 test('exactly the limit fits, one byte more goes on; an empty output does not fit', async () => {
-  expect((await fitChatPhoto({ width: 4000, height: 3000 }, encoder([BIG, CHAT_PHOTO_MAX_BYTES]).encode)).tries).toBe(2);
+  expect((await fitChatPhoto({ width: 4000, height: 3000 }, encoder([BIG, CHAT_PHOTO_MAX_BYTES]).encode)).tries).toBe(
+    2,
+  );
   expect(ofBytes(CHAT_PHOTO_MAX_BYTES).length).toBeGreaterThan(0);
   expect((await fitChatPhoto({ width: 100, height: 100 }, encoder([0, 10]).encode)).tries).toBe(2);
   expect((await fitChatPhoto({ width: 100, height: 100 }, encoder([101, 100]).encode, 100)).tries).toBe(2);

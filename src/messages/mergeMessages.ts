@@ -39,7 +39,10 @@ function holds(old: readonly ChatMessage[], m: ChatMessage): boolean {
  * One list, each message once by id, sorted by seq: an incoming copy (now deleted, now read) replaces the held one.
  * The held list is one this made or a page as the server sends it, each message once.
  */
-export function mergeMessages(old: readonly ChatMessage[] | null | undefined, incoming: readonly ChatMessage[]): ChatMessage[] {
+export function mergeMessages(
+  old: readonly ChatMessage[] | null | undefined,
+  incoming: readonly ChatMessage[],
+): ChatMessage[] {
   // A held list is already in order, so the page is merged into it in one walk rather than everything held
   // sorted again; a held list out of order, or a copy that moved its seq, takes the whole sort.
   if (!old || old.length === 0 || !rising(old)) return sortedWhole(old, incoming);

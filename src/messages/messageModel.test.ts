@@ -49,7 +49,7 @@ describe('day and time labels', () => {
 
 describe('read labels', () => {
   test.each<[string, Partial<ChatMessage>, 'direct' | 'group' | 'announce', string | null]>([
-    ['someone else\'s message', { mine: false, read: true }, 'direct', null],
+    ["someone else's message", { mine: false, read: true }, 'direct', null],
     ['an own deleted message', { mine: true, deleted: true, read: true }, 'direct', null],
     ['an announcement read by nobody', { mine: true }, 'announce', 'Sent'],
     ['an announcement read by three', { mine: true, readBy: 3 }, 'announce', 'Read by 3'],
@@ -67,7 +67,11 @@ describe('read labels', () => {
 describe('timeline with days', () => {
   const now = new Date(2026, 2, 5, 15, 0);
   test('a day row opens each day, keyed by the seq of its first message', () => {
-    const list = [msg(1, { at: at(2026, 3, 4, 10) }), msg(2, { at: at(2026, 3, 4, 11) }), msg(3, { at: at(2026, 3, 5, 9) })];
+    const list = [
+      msg(1, { at: at(2026, 3, 4, 10) }),
+      msg(2, { at: at(2026, 3, 4, 11) }),
+      msg(3, { at: at(2026, 3, 5, 9) }),
+    ];
     expect(withDays(list, now).map((i) => (i.kind === 'day' ? `${i.key}:${i.label}` : i.key))).toEqual([
       'day-1:Yesterday',
       'm1',
@@ -120,12 +124,17 @@ describe('merging pages', () => {
     };
     fc.assert(
       // A server page holds each message once, in any order; later pages repeat what is held.
-      fc.property(fc.uniqueArray(message, { selector: (m) => m.id, maxLength: 10 }), fc.array(message, { maxLength: 10 }), fc.array(message, { maxLength: 8 }), (first, second, page) => {
-        // As a chat holds them: what earlier merges made, or a page as it came.
-        const held = mergeMessages(first, second);
-        expect(mergeMessages(held, page)).toEqual(everythingSorted(held, page));
-        expect(mergeMessages(first, page)).toEqual(everythingSorted(first, page));
-      }),
+      fc.property(
+        fc.uniqueArray(message, { selector: (m) => m.id, maxLength: 10 }),
+        fc.array(message, { maxLength: 10 }),
+        fc.array(message, { maxLength: 8 }),
+        (first, second, page) => {
+          // As a chat holds them: what earlier merges made, or a page as it came.
+          const held = mergeMessages(first, second);
+          expect(mergeMessages(held, page)).toEqual(everythingSorted(held, page));
+          expect(mergeMessages(first, page)).toEqual(everythingSorted(first, page));
+        },
+      ),
     );
   });
 });
@@ -150,9 +159,18 @@ describe('the off notice', () => {
   const now = new Date(2026, 2, 5, 9, 0);
   test.each([
     [null, 'Messages is switched off for you. You can still read Announcements. Ask the shop owner to switch it on.'],
-    [at(2026, 3, 5, 18, 30), 'Messages was switched back on for you from a till. For safety it starts today at 18:30. Until then you can read Announcements.'],
-    [at(2026, 3, 6, 8, 0), 'Messages was switched back on for you from a till. For safety it starts on 6 Mar at 08:00. Until then you can read Announcements.'],
-    ['later', 'Messages was switched back on for you from a till. For safety it starts soon. Until then you can read Announcements.'],
+    [
+      at(2026, 3, 5, 18, 30),
+      'Messages was switched back on for you from a till. For safety it starts today at 18:30. Until then you can read Announcements.',
+    ],
+    [
+      at(2026, 3, 6, 8, 0),
+      'Messages was switched back on for you from a till. For safety it starts on 6 Mar at 08:00. Until then you can read Announcements.',
+    ],
+    [
+      'later',
+      'Messages was switched back on for you from a till. For safety it starts soon. Until then you can read Announcements.',
+    ],
   ])('%s', (pending, text) => {
     expect(offNotice(pending, now)).toBe(text);
   });

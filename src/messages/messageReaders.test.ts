@@ -1,5 +1,14 @@
 import { ApiError, MSG } from '../core/http/errors';
-import { readAccess, readChat, readChats, readMe, readPage, readPeople, readReports, readUnread } from './messageReaders';
+import {
+  readAccess,
+  readChat,
+  readChats,
+  readMe,
+  readPage,
+  readPeople,
+  readReports,
+  readUnread,
+} from './messageReaders';
 
 const serverFault = new ApiError(200, MSG.SERVER);
 const RAW = /undefined|\bnull\b|NaN|\[object Object\]|e\+\d/;
@@ -26,32 +35,80 @@ describe('a reply without what the screen needs is the load error', () => {
 describe('odd fields inside rows read as nothing shown', () => {
   test('a chat row whose newest message is an empty object has none, never "undefined: undefined"', () => {
     const { chats } = readChats({
-      chats: [null, { name: 'No id' }, { id: 1, name: 'Morning shift', kind: 'group', last: {}, unread: 1e30 }, { id: 2, name: { x: 1 }, kind: 'odd', last: { senderName: 'You', text: 5 } }],
+      chats: [
+        null,
+        { name: 'No id' },
+        { id: 1, name: 'Morning shift', kind: 'group', last: {}, unread: 1e30 },
+        { id: 2, name: { x: 1 }, kind: 'odd', last: { senderName: 'You', text: 5 } },
+      ],
     });
     expect(chats).toEqual([
       { id: 1, name: 'Morning shift', kind: 'group', unread: 0, last: null, otherRole: undefined },
-      { id: 2, name: '', kind: 'direct', unread: 0, last: { senderName: 'You', text: '5', at: '' }, otherRole: undefined },
+      {
+        id: 2,
+        name: '',
+        kind: 'direct',
+        unread: 0,
+        last: { senderName: 'You', text: '5', at: '' },
+        otherRole: undefined,
+      },
     ]);
   });
 
   test('a report with null fields says nothing raw', () => {
-    const { reports } = readReports({ reports: [{ id: 'r1', senderName: null, reporter: null, reason: { why: 'x' }, chat: null, body: null, at: null, messageAt: null }] });
+    const { reports } = readReports({
+      reports: [
+        {
+          id: 'r1',
+          senderName: null,
+          reporter: null,
+          reason: { why: 'x' },
+          chat: null,
+          body: null,
+          at: null,
+          messageAt: null,
+        },
+      ],
+    });
     expect(reports).toHaveLength(1);
     for (const value of Object.values(reports[0])) expect(String(value ?? '')).not.toMatch(RAW);
     expect(reports[0].reason).toBeNull();
   });
 
   test('members without their member id, and messages without a real seq, are left out', () => {
-    const { chat } = readChat({ chat: { id: 7, name: 'Shift', kind: 'group', members: [null, { name: 'x' }, { member: 'o', name: null, role: 3 }] } });
+    const { chat } = readChat({
+      chat: {
+        id: 7,
+        name: 'Shift',
+        kind: 'group',
+        members: [null, { name: 'x' }, { member: 'o', name: null, role: 3 }],
+      },
+    });
     expect(chat.members).toEqual([{ member: 'o', name: '', role: '3' }]);
-    const page = readPage({ messages: [{ id: 1, seq: '4' }, { id: 2, seq: 2.05e27 }, { id: 4, seq: 'x' }, { id: 3, seq: 9, body: { t: 'x' }, senderName: null }], hasOlder: 'yes' });
-    expect(page.messages.map((m) => [m.id, m.seq])).toEqual([[1, 4], [3, 9]]);
+    const page = readPage({
+      messages: [
+        { id: 1, seq: '4' },
+        { id: 2, seq: 2.05e27 },
+        { id: 4, seq: 'x' },
+        { id: 3, seq: 9, body: { t: 'x' }, senderName: null },
+      ],
+      hasOlder: 'yes',
+    });
+    expect(page.messages.map((m) => [m.id, m.seq])).toEqual([
+      [1, 4],
+      [3, 9],
+    ]);
     expect(page.messages[1].body).toBe('');
     expect(page.hasOlder).toBe(false);
   });
 
   test('who the user is, and the unread count, with odd values', () => {
-    expect(readMe({ canUse: 'yes', isOwner: true, member: 12, maxLength: 'x', help: {} })).toEqual({ canUse: false, pendingUntil: null, isOwner: true, member: '12' });
+    expect(readMe({ canUse: 'yes', isOwner: true, member: 12, maxLength: 'x', help: {} })).toEqual({
+      canUse: false,
+      pendingUntil: null,
+      isOwner: true,
+      member: '12',
+    });
     expect(readUnread({ unread: '3' })).toEqual({ unread: 3 });
     expect(readUnread({ unread: { n: 3 } })).toEqual({ unread: 0 });
   });

@@ -190,7 +190,8 @@ export function readAccess(reply: unknown): MessagesAccess {
   const off = objectOr(fieldsOf(reply).off);
   if (!off) throw new ApiError(200, MSG.SERVER);
   const read: MessagesAccess['off'] = {};
-  for (const [member, value] of Object.entries(off)) read[member] = { pendingUntil: textOrNull(objectOr(value)?.pendingUntil) };
+  for (const [member, value] of Object.entries(off))
+    read[member] = { pendingUntil: textOrNull(objectOr(value)?.pendingUntil) };
   return { off: read };
 }
 

@@ -86,6 +86,4 @@ export type AccessReply = { on: boolean; pendingUntil?: string | null };
 
 export type MessagesPage = { messages: ChatMessage[]; hasOlder: boolean };
 
-export type TimelineItem =
-  | { kind: 'day'; key: string; label: string }
-  | { kind: 'msg'; key: string; m: ChatMessage };
+export type TimelineItem = { kind: 'day'; key: string; label: string } | { kind: 'msg'; key: string; m: ChatMessage };

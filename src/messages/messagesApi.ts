@@ -42,7 +42,8 @@ export function messagesApi(scope: MessagesScope) {
       call<{ chat: { id: ServerId; name: string } }>('POST', '/chats', { kind: 'group', name, members }),
     chat: (id: ServerId) => read(`/chats/${seg(id)}`, readChat),
     rename: (id: ServerId, name: string) => call<{ name: string }>('PUT', `/chats/${seg(id)}`, { name }),
-    messages: (id: ServerId, before?: number) => read(`/chats/${seg(id)}/messages${before ? `?before=${before}` : ''}`, readPage),
+    messages: (id: ServerId, before?: number) =>
+      read(`/chats/${seg(id)}/messages${before ? `?before=${before}` : ''}`, readPage),
     send: (id: ServerId, message: OutgoingMessage) => call<unknown>('POST', `/chats/${seg(id)}/messages`, message),
     markRead: (id: ServerId, seq: number) => call<unknown>('POST', `/chats/${seg(id)}/read`, { seq }),
     addMembers: (id: ServerId, members: MemberId[]) => call<unknown>('POST', `/chats/${seg(id)}/members`, { members }),
@@ -59,7 +60,8 @@ export function messagesApi(scope: MessagesScope) {
     reports: (status: 'open' | 'closed' = 'open') => read(`/reports?status=${status}`, readReports),
     closeReport: (id: ServerId) => call<unknown>('POST', `/reports/${seg(id)}/close`),
     access: () => read('/access', readAccess),
-    setAccess: (member: MemberId, on: boolean) => call<unknown>('PUT', `/access/${seg(member)}`, { on }).then(readAccessReply),
+    setAccess: (member: MemberId, on: boolean) =>
+      call<unknown>('PUT', `/access/${seg(member)}`, { on }).then(readAccessReply),
   };
 }
 

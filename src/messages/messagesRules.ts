@@ -2,7 +2,9 @@ import { getSiteUrl } from '../core/http/api';
 
 /** The site's address as people write it: no scheme and no trailing slash. */
 function siteName(): string {
-  return getSiteUrl().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '');
+  return getSiteUrl()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/\/+$/, '');
 }
 
 /** What a person agrees to before writing for the first time, one line each. */

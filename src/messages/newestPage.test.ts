@@ -3,7 +3,15 @@ import type { ChatMessage } from './messageTypes';
 import { mergeMessages } from './mergeMessages';
 import { newestPage } from './newestPage';
 
-const msg = (seq: number): ChatMessage => ({ id: `m${seq}`, seq, at: '', sender: 'o', senderName: 'Owner', mine: false, body: '' });
+const msg = (seq: number): ChatMessage => ({
+  id: `m${seq}`,
+  seq,
+  at: '',
+  sender: 'o',
+  senderName: 'Owner',
+  mine: false,
+  body: '',
+});
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => msg(from + i));
 
 /** A chat of seqs 1..newest in pages of 10, counting the older pages asked for. */
@@ -46,7 +54,8 @@ test('a gap of more than 20 pages stays open, so the caller starts again', async
 
 test('an empty page or one with nothing older ends the fill', async () => {
   const empty = {
-    messages: async (_id: unknown, before?: number) => (before ? { messages: [], hasOlder: true } : { messages: range(150, 159), hasOlder: true }),
+    messages: async (_id: unknown, before?: number) =>
+      before ? { messages: [], hasOlder: true } : { messages: range(150, 159), hasOlder: true },
   } as unknown as MessagesClient;
   expect((await newestPage(empty, 5, 120)).closed).toBe(true);
   let older = 0;

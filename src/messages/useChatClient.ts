@@ -5,7 +5,11 @@ import { shopScope } from './shopScope';
 import { useMessagesApi } from './useMessagesApi';
 
 /** The client of a given shop, or of the branch in use without one; remade only when either changes. */
-export function useChatClient(shopId?: ServerId | null): { m: MessagesClient; scope: MessagesScope; shopKey: string | null } {
+export function useChatClient(shopId?: ServerId | null): {
+  m: MessagesClient;
+  scope: MessagesScope;
+  shopKey: string | null;
+} {
   const own = useMessagesApi();
   const shopKey = shopId === undefined || shopId === null || shopId === '' ? null : String(shopId);
   return useMemo(() => {

@@ -30,7 +30,9 @@ export function useConversation(id: ServerId | undefined | null, shopId?: Server
   const branch = useBranch();
   const { m, scope, shopKey } = useChatClient(shopId);
   // The badge shows the branch in use: a chat of another shop leaves the count to the tab's poll.
-  const ownBranch = shopKey === null || (branch?.branchId !== null && branch?.branchId !== undefined && String(branch.branchId) === shopKey);
+  const ownBranch =
+    shopKey === null ||
+    (branch?.branchId !== null && branch?.branchId !== undefined && String(branch.branchId) === shopKey);
 
   const [me, setMe] = useState<MessagesMe | null>(null);
   const [chat, setChat] = useState<Chat | null>(null);
@@ -46,7 +48,13 @@ export function useConversation(id: ServerId | undefined | null, shopId?: Server
   const lastMarked = useRef(0);
   const olderBusy = useRef(false);
   const held = useRef<ChatMessage[] | null>(null);
-  const marks = useRef<ScrollMarks>({ nearBottom: true, lastOffset: 0, lastContentHeight: 0, anchorHeight: null, scrollToEndPending: true });
+  const marks = useRef<ScrollMarks>({
+    nearBottom: true,
+    lastOffset: 0,
+    lastContentHeight: 0,
+    anchorHeight: null,
+    scrollToEndPending: true,
+  });
 
   const setMessages = useCallback((next: ChatMessage[] | null) => {
     held.current = next;
@@ -132,7 +140,13 @@ export function useConversation(id: ServerId | undefined | null, shopId?: Server
     generation.current += 1;
     lastMarked.current = 0;
     olderBusy.current = false;
-    marks.current = { nearBottom: true, lastOffset: 0, lastContentHeight: 0, anchorHeight: null, scrollToEndPending: true };
+    marks.current = {
+      nearBottom: true,
+      lastOffset: 0,
+      lastContentHeight: 0,
+      anchorHeight: null,
+      scrollToEndPending: true,
+    };
     setMe(null);
     setChat(null);
     setMessages(null);
@@ -160,7 +174,8 @@ export function useConversation(id: ServerId | undefined | null, shopId?: Server
       .catch(() => undefined);
   }, [messages, id, m, ownBranch]);
 
-  const sameChat = (threadId: unknown) => threadId === undefined || threadId === null || String(threadId) === String(id);
+  const sameChat = (threadId: unknown) =>
+    threadId === undefined || threadId === null || String(threadId) === String(id);
 
   useChatLive(
     (frame: LiveMessage) => {

@@ -1,7 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 import { AuthProvider, useAuth, type AuthValue } from '../account/AuthProvider';
-import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../account/sessionTestKit';
+import {
+  TOKEN_KEY,
+  accounts,
+  fakeServer,
+  ok,
+  resetFakes,
+  secureItems,
+  shop,
+  type FakeServer,
+} from '../account/sessionTestKit';
 import { BranchProvider, useBranch, type BranchScope } from '../core/session/BranchProvider';
 import { MockSocket } from '../shop/sale-docs/saleDocsTestKit';
 import { setUnread, useUnread } from './unreadCount';
@@ -59,7 +68,8 @@ beforeEach(() => {
     return new Promise<Response>((resolve) => {
       reads.push({
         branch: address.searchParams.get('shop_id') ?? '',
-        answer: (unread) => resolve({ status: 200, text: async () => JSON.stringify({ unread }) } as unknown as Response),
+        answer: (unread) =>
+          resolve({ status: 200, text: async () => JSON.stringify({ unread }) } as unknown as Response),
         fail: () => resolve({ status: 500, text: async () => '{"error":"Down"}' } as unknown as Response),
         empty: () => resolve({ status: 200, text: async () => '' } as unknown as Response),
       });
@@ -71,7 +81,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('a change of branch drops the old branch\'s late reply', async () => {
+test("a change of branch drops the old branch's late reply", async () => {
   await signedIn();
   expect(reads.map((r) => r.branch)).toEqual(['9']);
   act(() => scope!.setBranchId(12));

@@ -65,8 +65,20 @@ const pointOf = (event: MapPressEvent | MarkerDragStartEndEvent): MapPoint => ({
 
 /** A map with taps, one draggable pin and animated camera moves. */
 export function MapView(props: MapViewProps) {
-  const { initialRegion, pin, pinColor, onPress, onPinDragEnd, markers, line, showsUserLocation, onReady, style, accessibilityLabel, ref } =
-    props;
+  const {
+    initialRegion,
+    pin,
+    pinColor,
+    onPress,
+    onPinDragEnd,
+    markers,
+    line,
+    showsUserLocation,
+    onReady,
+    style,
+    accessibilityLabel,
+    ref,
+  } = props;
   const map = useRef<NativeMapView>(null);
   useImperativeHandle(
     ref,
@@ -108,7 +120,16 @@ export function MapView(props: MapViewProps) {
           description={marker.callout?.description}
           onCalloutPress={marker.callout?.onPress}
         >
-          <View style={{ width: 34, height: 34, borderRadius: 17, backgroundColor: marker.color, alignItems: 'center', justifyContent: 'center' }}>
+          <View
+            style={{
+              width: 34,
+              height: 34,
+              borderRadius: 17,
+              backgroundColor: marker.color,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             {marker.text !== undefined ? (
               <Text style={{ color: '#FFFFFF', fontWeight: '700' }}>{marker.text}</Text>
             ) : (

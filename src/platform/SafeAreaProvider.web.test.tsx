@@ -3,7 +3,11 @@ import { Text } from 'react-native';
 import { useSafeAreaInsets } from './safeAreaInsets';
 import { SafeAreaProvider, pageMetrics } from './SafeAreaProvider.web';
 
-type Probe = { style: { cssText: string; setProperty: (name: string, value: string) => void }; set: Record<string, string>; remove: jest.Mock };
+type Probe = {
+  style: { cssText: string; setProperty: (name: string, value: string) => void };
+  set: Record<string, string>;
+  remove: jest.Mock;
+};
 
 const realWindow = (globalThis as { window?: unknown }).window;
 let probes: Probe[];

@@ -4,7 +4,12 @@ import { activityStart } from './activityStart';
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
 const start = jest.mocked(startActivityAsync);
-const INSTALL = { action: 'android.intent.action.VIEW', data: 'content://ombrix/cache/ombrix-42-ab12.apk', type: 'application/vnd.android.package-archive', flags: 0x10000001 };
+const INSTALL = {
+  action: 'android.intent.action.VIEW',
+  data: 'content://ombrix/cache/ombrix-42-ab12.apk',
+  type: 'application/vnd.android.package-archive',
+  flags: 0x10000001,
+};
 
 test('the intent goes to the system as given: action, file, type and flags', async () => {
   start.mockResolvedValueOnce({ resultCode: 0 } as Awaited<ReturnType<typeof startActivityAsync>>);

@@ -6,5 +6,7 @@ jest.mock('expo-application', () => ({ applicationId: 'app.ombrix' }));
 
 test("the install permission page opens on this app's own switch", async () => {
   await apkTools?.openInstallSettings();
-  expect(startActivityAsync).toHaveBeenCalledWith('android.settings.MANAGE_UNKNOWN_APP_SOURCES', { data: 'package:app.ombrix' });
+  expect(startActivityAsync).toHaveBeenCalledWith('android.settings.MANAGE_UNKNOWN_APP_SOURCES', {
+    data: 'package:app.ombrix',
+  });
 });

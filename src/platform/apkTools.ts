@@ -27,6 +27,9 @@ export const apkTools: ApkTools | null = {
   },
   async openInstallSettings() {
     // With the app's own id the page opens on Ombrix's switch; without it, on the list of apps.
-    await startActivityAsync('android.settings.MANAGE_UNKNOWN_APP_SOURCES', applicationId ? { data: `package:${applicationId}` } : {});
+    await startActivityAsync(
+      'android.settings.MANAGE_UNKNOWN_APP_SOURCES',
+      applicationId ? { data: `package:${applicationId}` } : {},
+    );
   },
 };

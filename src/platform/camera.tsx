@@ -18,7 +18,14 @@ export type BarcodeCameraProps = {
 };
 
 /** The back camera, reading barcodes. */
-export function BarcodeCamera({ kinds, onCode, onStartError, active = true, torch = false, style }: BarcodeCameraProps) {
+export function BarcodeCamera({
+  kinds,
+  onCode,
+  onStartError,
+  active = true,
+  torch = false,
+  style,
+}: BarcodeCameraProps) {
   return (
     <CameraView
       style={style}

@@ -21,7 +21,11 @@ export const foregroundLocation = {
   /** Fixes at balanced accuracy until the watch is removed. */
   watch: async (options: WatchOptions, onFix: (fix: LocationFix) => void): Promise<LocationWatch> =>
     Location.watchPositionAsync(
-      { accuracy: Location.Accuracy.Balanced, timeInterval: options.timeInterval, distanceInterval: options.distanceInterval },
+      {
+        accuracy: Location.Accuracy.Balanced,
+        timeInterval: options.timeInterval,
+        distanceInterval: options.distanceInterval,
+      },
       (fix) => onFix({ lat: fix.coords.latitude, lng: fix.coords.longitude }),
     ),
   currentPosition: async (): Promise<LocationFix> => {

@@ -9,7 +9,12 @@ export type ImageCrop = { originX: number; originY: number; width: number; heigh
  * The photo as JPEG base64, cut to the crop when one is given, then resized to one side (the other follows), to
  * both, or left at its size; fails with no data.
  */
-export async function encodeJpeg(uri: string, resize: ImageResize, quality: number, crop?: ImageCrop | null): Promise<string> {
+export async function encodeJpeg(
+  uri: string,
+  resize: ImageResize,
+  quality: number,
+  crop?: ImageCrop | null,
+): Promise<string> {
   const context = ImageManipulator.manipulate(uri);
   if (crop) context.crop(crop);
   if (resize) context.resize(resize);

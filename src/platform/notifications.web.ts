@@ -1,4 +1,9 @@
-import type { ForegroundPresentation, NotificationChannel, NotificationPermission, TappedNotification } from './notifications';
+import type {
+  ForegroundPresentation,
+  NotificationChannel,
+  NotificationPermission,
+  TappedNotification,
+} from './notifications';
 
 export type { ForegroundPresentation, NotificationChannel, NotificationPermission, TappedNotification };
 

@@ -11,7 +11,9 @@ export type PickOptions = { square?: boolean };
 /** Asks for the permission of the source; true when it is granted. */
 export async function askPhotoPermission(source: PhotoSource): Promise<boolean> {
   const answer =
-    source === 'camera' ? await ImagePicker.requestCameraPermissionsAsync() : await ImagePicker.requestMediaLibraryPermissionsAsync();
+    source === 'camera'
+      ? await ImagePicker.requestCameraPermissionsAsync()
+      : await ImagePicker.requestMediaLibraryPermissionsAsync();
   return answer.granted === true;
 }
 
@@ -22,13 +24,20 @@ export async function askCameraPermission(): Promise<{ granted: boolean; canAskA
 }
 
 /** Opens the camera or the photo library for one picture; null when the user cancels or nothing comes back. */
-export async function pickPhoto(source: PhotoSource, quality: number, pick: PickOptions = {}): Promise<PickedPhoto | null> {
+export async function pickPhoto(
+  source: PhotoSource,
+  quality: number,
+  pick: PickOptions = {},
+): Promise<PickedPhoto | null> {
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality,
     ...(pick.square ? { allowsEditing: true, aspect: [1, 1] as [number, number] } : null),
   };
-  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? null : result.assets?.[0];
   if (!asset?.uri) return null;
   return { uri: asset.uri, width: asset.width || undefined, height: asset.height || undefined };

@@ -10,6 +10,9 @@ test('prints a made file or HTML, and makes a file of the given page size', asyn
   await printAsync({ uri: 'file:///x.pdf' });
   await printAsync({ html: '<p>Bill</p>' });
   expect(jest.mocked(Print.printAsync).mock.calls).toEqual([[{ uri: 'file:///x.pdf' }], [{ html: '<p>Bill</p>' }]]);
-  await expect(printToFileAsync({ html: '<p>Bill</p>', width: 164, height: 842 })).resolves.toEqual({ uri: 'file:///x.pdf', numberOfPages: 4 });
+  await expect(printToFileAsync({ html: '<p>Bill</p>', width: 164, height: 842 })).resolves.toEqual({
+    uri: 'file:///x.pdf',
+    numberOfPages: 4,
+  });
   expect(Print.printToFileAsync).toHaveBeenCalledWith({ html: '<p>Bill</p>', width: 164, height: 842 });
 });

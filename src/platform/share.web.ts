@@ -10,7 +10,10 @@ export function shareFile(uri: string, options: ShareOptions): Promise<void> {
   return Sharing.shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle, UTI: options.uti });
 }
 
-type WebNavigator = { share?: (data: { text: string }) => Promise<void>; clipboard?: { writeText: (text: string) => Promise<void> } };
+type WebNavigator = {
+  share?: (data: { text: string }) => Promise<void>;
+  clipboard?: { writeText: (text: string) => Promise<void> };
+};
 
 /** The browser's own share sheet where it has one; otherwise the text is copied for pasting. */
 export async function shareText(message: string): Promise<void> {

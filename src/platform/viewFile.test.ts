@@ -1,7 +1,9 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { contentAddress, viewFile } from './viewFile';
 
-jest.mock('expo-file-system/legacy', () => ({ getContentUriAsync: jest.fn(async (uri: string) => `content://ombrix${uri}`) }));
+jest.mock('expo-file-system/legacy', () => ({
+  getContentUriAsync: jest.fn(async (uri: string) => `content://ombrix${uri}`),
+}));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
 const start = startActivityAsync as jest.Mock;

@@ -44,7 +44,13 @@ export type OrderDetail = {
   subtotal: Amount;
   deliveryFee: Amount;
   total: Amount;
-  customer: { name?: string | null; phone?: string | null; address?: string | null; lat?: number | null; lng?: number | null };
+  customer: {
+    name?: string | null;
+    phone?: string | null;
+    address?: string | null;
+    lat?: number | null;
+    lng?: number | null;
+  };
   shopLocation: { lat?: number | null; lng?: number | null };
   delivery?: { rider: OrderRider | null } | null;
 };
@@ -65,10 +71,14 @@ export function qtyNumber(qty: number | string): number {
 }
 
 /** A point of the map only when both coordinates are finite numbers; a half point is no point. */
-export function pointOf(place: { lat?: unknown; lng?: unknown } | null | undefined): { lat: number; lng: number } | null {
+export function pointOf(
+  place: { lat?: unknown; lng?: unknown } | null | undefined,
+): { lat: number; lng: number } | null {
   if (!place) return null;
   const { lat, lng } = place;
-  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng) ? { lat, lng } : null;
+  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng)
+    ? { lat, lng }
+    : null;
 }
 
 /** "26 Dec, 2:05 pm" in the app's locale; empty for a missing or broken moment. */

@@ -74,7 +74,12 @@ function readItem(row: Fields): OrderItem {
 function readRider(value: unknown): OrderRider | null {
   const rider = objectOr(value);
   if (!rider) return null;
-  return { name: textOf(rider.name), phone: textOrNull(rider.phone), lat: coordinate(rider.lat), lng: coordinate(rider.lng) };
+  return {
+    name: textOf(rider.name),
+    phone: textOrNull(rider.phone),
+    lat: coordinate(rider.lat),
+    lng: coordinate(rider.lng),
+  };
 }
 
 /** One order's page. Without its id, status or shop the order cannot be shown or acted on: the load error. */

@@ -31,7 +31,8 @@ type Errors = Record<string, string>;
 
 /** Keeps the server's field errors of the fields this sheet shows; anything else is the general error. */
 export function failureErrors(error: unknown, shown: readonly string[]): Errors {
-  const fields = error instanceof ApiError ? cleanFieldErrors((error.data as { errors?: unknown } | null)?.errors) : null;
+  const fields =
+    error instanceof ApiError ? cleanFieldErrors((error.data as { errors?: unknown } | null)?.errors) : null;
   if (fields) {
     const kept: Errors = {};
     for (const key of shown) if (fields[key]) kept[key] = fields[key];
@@ -83,28 +84,28 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
 
   const save = () =>
     run(async () => {
-    const found = advanceErrors({ employeeId, amount, installment, method, accountId });
-    if (Object.keys(found).length) return setErrors(found);
-    setErrors({});
-    try {
-      await recordAdvance({
-        employee_id: employeeId,
-        kind,
-        amount: amountOf(amount, ADVANCE_AMOUNT),
-        date,
-        installment: amountOf(installment, TAKE_BACK) ?? '',
-        method,
-        account_id: method === 'bank' ? accountId : null,
-        note: note.trim() === '' ? null : note.trim(),
-      });
-      const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
-      onDone(`${kind === 'loan' ? 'Loan' : 'Advance'} paid to ${name}. It is taken back from their pay.`);
-    } catch (e) {
-      // It may have been recorded: the list is checked before anyone presses "Pay advance" again.
-      if (!(onRecheck && alertMaybeSaved(NOT_CONFIRMED, e, onRecheck, ADVANCE_NO_REPLY))) {
-        setErrors(failureErrors(e, ADVANCE_FIELDS));
+      const found = advanceErrors({ employeeId, amount, installment, method, accountId });
+      if (Object.keys(found).length) return setErrors(found);
+      setErrors({});
+      try {
+        await recordAdvance({
+          employee_id: employeeId,
+          kind,
+          amount: amountOf(amount, ADVANCE_AMOUNT),
+          date,
+          installment: amountOf(installment, TAKE_BACK) ?? '',
+          method,
+          account_id: method === 'bank' ? accountId : null,
+          note: note.trim() === '' ? null : note.trim(),
+        });
+        const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
+        onDone(`${kind === 'loan' ? 'Loan' : 'Advance'} paid to ${name}. It is taken back from their pay.`);
+      } catch (e) {
+        // It may have been recorded: the list is checked before anyone presses "Pay advance" again.
+        if (!(onRecheck && alertMaybeSaved(NOT_CONFIRMED, e, onRecheck, ADVANCE_NO_REPLY))) {
+          setErrors(failureErrors(e, ADVANCE_FIELDS));
+        }
       }
-    }
     });
 
   return (

@@ -5,7 +5,13 @@ import { ok, sent, shopServer, showAs, type ShopServer } from '../shop/khata/kha
 import { AppLoginCard, signInName, type AppLoginInfo } from './AppLoginCard';
 
 const PATH = '/api/staff/employees/e%2F1/app-login';
-const login: AppLoginInfo = { app_username: 'sana', app_login: true, shop_username: 'NoorStore', sign_in_name: 'sana.noorstore', has_password: true };
+const login: AppLoginInfo = {
+  app_username: 'sana',
+  app_login: true,
+  shop_username: 'NoorStore',
+  sign_in_name: 'sana.noorstore',
+  has_password: true,
+};
 
 let server: ShopServer;
 
@@ -42,7 +48,9 @@ test('an owner save with nothing changed sends only app_login; sessions_ended ad
   await show(login, 'owner');
   await userEvent.press(screen.getByRole('button', { name: 'Save app login' }));
   expect(sent(server, `PUT ${PATH}`)).toEqual([{ app_login: true }]);
-  expect(await screen.findByText('Saved. They sign in as sana.noorstore. They were signed out on their phone.')).toBeTruthy();
+  expect(
+    await screen.findByText('Saved. They sign in as sana.noorstore. They were signed out on their phone.'),
+  ).toBeTruthy();
 });
 
 test('a waiting login switched off shows Switched off and still the waiting line', async () => {

@@ -34,8 +34,12 @@ export type AppLoginCardProps = {
 
 /** "ali.noorstore": both parts trimmed and in small letters; empty when either is. */
 export function signInName(username: string | null | undefined, shopUsername: string | null | undefined): string {
-  const user = String(username ?? '').trim().toLowerCase();
-  const shop = String(shopUsername ?? '').trim().toLowerCase();
+  const user = String(username ?? '')
+    .trim()
+    .toLowerCase();
+  const shop = String(shopUsername ?? '')
+    .trim()
+    .toLowerCase();
   return user && shop ? `${user}.${shop}` : '';
 }
 
@@ -89,7 +93,9 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
         <Text style={styles.heading}>App login</Text>
         <View style={styles.notice}>
           <Icon name="information-circle-outline" size={18} color={colors.warningText} />
-          <Text style={[styles.text, styles.grow]}>Set your shop username first. Staff sign-in names end with it, like ali.noorstore.</Text>
+          <Text style={[styles.text, styles.grow]}>
+            Set your shop username first. Staff sign-in names end with it, like ali.noorstore.
+          </Text>
         </View>
         {owner && onOpenShopProfile ? (
           <Button title="Set the shop username" kind="secondary" onPress={onOpenShopProfile} />
@@ -172,13 +178,21 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
             {`● Starts working ${waitingWhen(info.pending_until)}. This login was set on a till, so for safety it waits 24 hours.`}
           </Text>
           {owner ? (
-            <Button title="Confirm now" kind="secondary" loading={confirming} disabled={saving} onPress={() => void confirm()} />
+            <Button
+              title="Confirm now"
+              kind="secondary"
+              loading={confirming}
+              disabled={saving}
+              onPress={() => void confirm()}
+            />
           ) : (
             <Text style={styles.muted}>The shop owner can start it now.</Text>
           )}
         </View>
       ) : null}
-      <Text style={styles.muted}>Their own sign-in on the Ombrix app: their attendance, leave, pay and the work their role allows.</Text>
+      <Text style={styles.muted}>
+        Their own sign-in on the Ombrix app: their attendance, leave, pay and the work their role allows.
+      </Text>
       {info.left ? <Text style={styles.muted}>They have left. Bring them back before giving them a login.</Text> : null}
       {owner ? (
         <View>
@@ -232,7 +246,11 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
           onPress={() => setSwitched(!shownSwitch)}
         >
           <Text style={[styles.text, styles.grow]}>Can sign in on the app</Text>
-          <Switch value={shownSwitch} onValueChange={(v) => setSwitched(v)} trackColor={{ true: colors.coral, false: colors.warm300 }} />
+          <Switch
+            value={shownSwitch}
+            onValueChange={(v) => setSwitched(v)}
+            trackColor={{ true: colors.coral, false: colors.warm300 }}
+          />
         </Pressable>
       ) : null}
       {errors.app_login ? (
@@ -251,7 +269,12 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
         </Text>
       ) : null}
       {owner ? (
-        <Button title={hasLogin ? 'Save app login' : 'Give an app login'} kind="secondary" loading={saving} onPress={() => void save(false)} />
+        <Button
+          title={hasLogin ? 'Save app login' : 'Give an app login'}
+          kind="secondary"
+          loading={saving}
+          onPress={() => void save(false)}
+        />
       ) : mayReset ? (
         <Button title="Reset password" kind="secondary" loading={saving} onPress={() => void save(true)} />
       ) : !hasLogin ? (
@@ -266,7 +289,14 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   grow: { flex: 1 },
   bars: { gap: space[2] },
-  notice: { flexDirection: 'row', gap: space[2], backgroundColor: colors.warningBg, borderRadius: 10, padding: space[3], marginBottom: space[2] },
+  notice: {
+    flexDirection: 'row',
+    gap: space[2],
+    backgroundColor: colors.warningBg,
+    borderRadius: 10,
+    padding: space[3],
+    marginBottom: space[2],
+  },
   text: { color: colors.text, marginVertical: 4 },
   muted: { color: colors.textMuted, marginVertical: 4 },
   small: { fontSize: 12.5, color: colors.textMuted, marginTop: space[2] },

@@ -46,14 +46,30 @@ export function AskLeaveForm({ types, onClose, onDone }: AskLeaveFormProps) {
       <Text style={styles.linkTitle}>Ask for leave</Text>
       <View style={styles.buttons}>
         {types.map((t) => (
-          <Chip key={String(t.id)} label={typeLabel(t)} active={String(typeId) === String(t.id)} onPress={() => edit({ typeId: t.id })} />
+          <Chip
+            key={String(t.id)}
+            label={typeLabel(t)}
+            active={String(typeId) === String(t.id)}
+            onPress={() => edit({ typeId: t.id })}
+          />
         ))}
       </View>
       <Text style={styles.muted}>Days</Text>
       <View style={styles.buttons}>
-        <Chip label={from === to ? shortDay(from) : `${shortDay(from)} to ${shortDay(to)}`} icon="calendar-outline" active onPress={() => setCalendar(true)} />
+        <Chip
+          label={from === to ? shortDay(from) : `${shortDay(from)} to ${shortDay(to)}`}
+          icon="calendar-outline"
+          active
+          onPress={() => setCalendar(true)}
+        />
       </View>
-      <Field label="Reason" placeholder="A family wedding, a doctor's visit..." value={reason} onChangeText={(t) => edit({ reason: t })} error={error} />
+      <Field
+        label="Reason"
+        placeholder="A family wedding, a doctor's visit..."
+        value={reason}
+        onChangeText={(t) => edit({ reason: t })}
+        error={error}
+      />
       <View style={styles.buttons}>
         <Button title="Cancel" kind="ghost" onPress={onClose} />
         <Button title="Send to the owner" loading={sending} onPress={() => void send()} style={styles.wide} />

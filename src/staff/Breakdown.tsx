@@ -41,7 +41,12 @@ export function Breakdown({ rows }: { rows?: readonly BreakdownRow[] | null }) {
         const grand = row.kind === 'grand';
         const strong = grand || row.kind === 'total';
         return (
-          <View key={key} style={[styles.line, grand ? styles.grand : styles.hair]} accessible accessibilityLabel={rowSpoken(row)}>
+          <View
+            key={key}
+            style={[styles.line, grand ? styles.grand : styles.hair]}
+            accessible
+            accessibilityLabel={rowSpoken(row)}
+          >
             <Text style={[styles.label, strong ? styles.strong : null, grand ? styles.big : null]}>{row.label}</Text>
             <Text style={[styles.amount, grand ? styles.big : null]}>{rowAmount(row)}</Text>
           </View>

@@ -34,7 +34,10 @@ export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetPro
     try {
       await changeAccountPassword(current, next);
       close();
-      showAlert('Password changed', 'Use the new password next time. Other phones signed in to your account were signed out.');
+      showAlert(
+        'Password changed',
+        'Use the new password next time. Other phones signed in to your account were signed out.',
+      );
     } catch (e) {
       const status = e instanceof ApiError ? e.status : 0;
       if (status === 403) setErrors({ current: 'That is not your current password.' });
@@ -58,7 +61,14 @@ export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetPro
         { label: 'Change password', kind: 'primary', onPress: () => void change(), loading: busy },
       ]}
     >
-      <Field label="Current password" secureTextEntry autoCapitalize="none" value={current} onChangeText={setCurrent} error={errors.current} />
+      <Field
+        label="Current password"
+        secureTextEntry
+        autoCapitalize="none"
+        value={current}
+        onChangeText={setCurrent}
+        error={errors.current}
+      />
       <Field
         label="New password"
         secureTextEntry
@@ -68,7 +78,14 @@ export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetPro
         onChangeText={setNext}
         error={errors.next}
       />
-      <Field label="New password again" secureTextEntry autoCapitalize="none" value={again} onChangeText={setAgain} error={errors.again} />
+      <Field
+        label="New password again"
+        secureTextEntry
+        autoCapitalize="none"
+        value={again}
+        onChangeText={setAgain}
+        error={errors.again}
+      />
       {errors.form ? (
         <Text style={styles.error} accessibilityRole="alert">
           {errors.form}

@@ -68,7 +68,9 @@ test('a clock-in without a connection is kept, counted and not reported to the h
   expect(screen.getByText('Not clocked in')).toBeTruthy();
   await press('Clock in');
   expect(
-    await screen.findByText(`Clocked in at ${clockTime(NOW)} - saved on this phone. It goes to the shop when you are back online.`),
+    await screen.findByText(
+      `Clocked in at ${clockTime(NOW)} - saved on this phone. It goes to the shop when you are back online.`,
+    ),
   ).toBeTruthy();
   expect(screen.getByText(`In since ${clockTime(NOW)}`)).toBeTruthy();
   expect(screen.getByText('Bilal Khan - 1 tap waiting to send')).toBeTruthy();
@@ -92,11 +94,14 @@ test('back online, the queued taps go, the count goes away and the host reloads 
   await show(out);
   expect(await screen.findByText('Your taps from offline reached the shop.')).toBeTruthy();
   expect(screen.queryByText(/waiting to send/)).toBeNull();
-  expect(server.callsTo('POST /api/staff/me/clock').map((c) => c.body)).toEqual([punch('a', 'in', NOW), punch('b', 'out', NOW)]);
+  expect(server.callsTo('POST /api/staff/me/clock').map((c) => c.body)).toEqual([
+    punch('a', 'in', NOW),
+    punch('b', 'out', NOW),
+  ]);
   expect(onChanged).toHaveBeenCalledTimes(1);
 });
 
-test('a tap refused in the card\'s own sending is told as refused, not as arrived', async () => {
+test("a tap refused in the card's own sending is told as refused, not as arrived", async () => {
   await AsyncStorage.setItem(QUEUE, JSON.stringify([punch('a', 'in', '2030-03-04T08:30:00.000Z')]));
   server.on('POST /api/staff/me/clock', refuse(409, { error: 'You were already clocked in then.' }));
   await show(out);
@@ -108,9 +113,14 @@ test('a tap refused in the card\'s own sending is told as refused, not as arrive
 
 test('a tap refused while no card was shown is told once by the next card', async () => {
   const at = '2030-03-04T18:00:00.000Z';
-  await AsyncStorage.setItem(`${QUEUE}_refused`, JSON.stringify({ ...punch('a', 'out', at), error: 'SQLSTATE 23505 duplicate key' }));
+  await AsyncStorage.setItem(
+    `${QUEUE}_refused`,
+    JSON.stringify({ ...punch('a', 'out', at), error: 'SQLSTATE 23505 duplicate key' }),
+  );
   const first = await show(out);
-  expect(await screen.findByText(`A tap from ${clockDay(at)} ${clockTime(at)} was not taken: The shop did not take it.`)).toBeTruthy();
+  expect(
+    await screen.findByText(`A tap from ${clockDay(at)} ${clockTime(at)} was not taken: The shop did not take it.`),
+  ).toBeTruthy();
   expect(await AsyncStorage.getItem(`${QUEUE}_refused`)).toBeNull();
   first.rerender(<></>);
   await show(out);
@@ -148,7 +158,11 @@ describe('a clock-out with an open sales day', () => {
     await press('Clock out');
     const text = `Clocked out at ${clockTime(NOW)}, 2h 05m today. Your sales day ended too. You still hold ${formatMoney(2000)}. Hand it to the shop.`;
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(await localDay(WHO)).toEqual({ ...openDay, open: false, ended_at: expect.stringMatching(/^2030-03-05T09:/) });
+    expect(await localDay(WHO)).toEqual({
+      ...openDay,
+      open: false,
+      ended_at: expect.stringMatching(/^2030-03-05T09:/),
+    });
     await waitFor(async () => expect(await AsyncStorage.getItem('ombrix_field_who')).toBeNull());
   });
 
@@ -157,7 +171,9 @@ describe('a clock-out with an open sales day', () => {
     server.on('GET /api/collections/mine', ok({ owner: true, cash: 1500 }));
     await show(onClock);
     await press('Clock out');
-    expect(await screen.findByText(`Clocked out at ${clockTime(NOW)}, 2h 05m today. Your sales day ended too.`)).toBeTruthy();
+    expect(
+      await screen.findByText(`Clocked out at ${clockTime(NOW)}, 2h 05m today. Your sales day ended too.`),
+    ).toBeTruthy();
   });
 
   test('kept on the phone shows the day note, stops location and asks for no cash', async () => {
@@ -199,7 +215,9 @@ test('a missed check-out asks for a fix of its local day', async () => {
   const onAskFix = jest.fn();
   const missed = '2030-03-03T18:00:00';
   await show({ ...out, missed }, 'clerk', onAskFix);
-  expect(screen.getByText(`You did not check out on ${clockDay(missed)}. Ask your manager to correct it.`)).toBeTruthy();
+  expect(
+    screen.getByText(`You did not check out on ${clockDay(missed)}. Ask your manager to correct it.`),
+  ).toBeTruthy();
   await press('Ask to fix it');
   expect(onAskFix).toHaveBeenCalledWith('2030-03-03');
 });
@@ -224,13 +242,20 @@ test('taps the shop fails on again and again are held with Retry and Show, and g
   expect(await screen.findByText('2 items could not be sent')).toBeTruthy();
   expect(server.callsTo('POST /api/staff/me/clock')).toHaveLength(1);
   await press('Show');
-  expect(screen.getByText(`Clock in at ${clockTime(NOW)}: Something went wrong on our side. Please try again in a moment.`)).toBeTruthy();
+  expect(
+    screen.getByText(`Clock in at ${clockTime(NOW)}: Something went wrong on our side. Please try again in a moment.`),
+  ).toBeTruthy();
   expect(screen.getByText(`Clock out at ${clockTime(NOW)}`)).toBeTruthy();
 
   server.on('POST /api/staff/me/clock', ok({ kind: 'in', at: NOW }));
   await press('Retry');
   expect(await screen.findByText('Your taps from offline reached the shop.')).toBeTruthy();
   expect(screen.queryByText('2 items could not be sent')).toBeNull();
-  expect(server.callsTo('POST /api/staff/me/clock').slice(1).map((c) => c.body)).toEqual([punch('a', 'in', NOW), punch('b', 'out', NOW)]);
+  expect(
+    server
+      .callsTo('POST /api/staff/me/clock')
+      .slice(1)
+      .map((c) => c.body),
+  ).toEqual([punch('a', 'in', NOW), punch('b', 'out', NOW)]);
   expect(await queued(WHO)).toEqual([]);
 });

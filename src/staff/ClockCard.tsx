@@ -121,7 +121,12 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
   useEffect(() => {
     let live = true;
     void (async () => {
-      const [state, list, refused, first] = await Promise.all([lastState(who), queued(who), lastRefused(who), heldPunch(who)]);
+      const [state, list, refused, first] = await Promise.all([
+        lastState(who),
+        queued(who),
+        lastRefused(who),
+        heldPunch(who),
+      ]);
       if (!live || !alive.current) return;
       if (state) setShown((current) => current ?? state);
       setWaiting(list.length);
@@ -323,7 +328,14 @@ const styles = StyleSheet.create({
   muted: { color: colors.textMuted, marginTop: 2 },
   reason: { marginTop: space[3] },
   button: { marginTop: space[3] },
-  message: { flexDirection: 'row', gap: space[2], alignItems: 'flex-start', padding: space[3], borderRadius: radius.md, marginTop: space[3] },
+  message: {
+    flexDirection: 'row',
+    gap: space[2],
+    alignItems: 'flex-start',
+    padding: space[3],
+    borderRadius: radius.md,
+    marginTop: space[3],
+  },
   messageText: { flex: 1, fontWeight: '700' },
   missed: { marginTop: space[3] },
   held: { marginTop: space[3], gap: space[2] },

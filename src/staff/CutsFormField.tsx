@@ -8,7 +8,13 @@ import { cutAmountText, cutOf, setCutAmount, toggleCut } from './payCuts';
 
 export const NO_CUTS = 'This shop has no cuts from pay set up yet. The owner adds them in the portal, Staff, Settings.';
 
-type Props = { field: FormField; value: unknown; locked: boolean; error?: string; onChange: (value: unknown[]) => void };
+type Props = {
+  field: FormField;
+  value: unknown;
+  locked: boolean;
+  error?: string;
+  onChange: (value: unknown[]) => void;
+};
 
 /** Cuts from pay: a chip per kind the shop has, and under each chosen one its amount or the shop's rate. */
 export function CutsFormField({ field, value, locked, error, onChange }: Props) {

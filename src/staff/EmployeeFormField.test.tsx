@@ -17,8 +17,22 @@ const BASICS: FormField[] = [
   { key: 'pin', label: 'Till PIN', type: 'pin' },
   { key: 'password', label: 'App password', type: 'password', hint: 'Not shown for a password.' },
   { key: 'week_off', label: 'Days off', type: 'weekdays' },
-  { key: 'employment_type', label: 'Paid', type: 'select', options: [['monthly', 'Monthly'], ['daily', 'Daily']] },
-  { key: 'commission_on', label: 'Commission on', type: 'select', defaultable: true, options: [['sales', 'Their sales']] },
+  {
+    key: 'employment_type',
+    label: 'Paid',
+    type: 'select',
+    options: [
+      ['monthly', 'Monthly'],
+      ['daily', 'Daily'],
+    ],
+  },
+  {
+    key: 'commission_on',
+    label: 'Commission on',
+    type: 'select',
+    defaultable: true,
+    options: [['sales', 'Their sales']],
+  },
   { key: 'salary', label: 'Salary', type: 'money' },
   { key: 'paid_leave_month', label: 'Paid leave', type: 'days', defaultable: true },
   { key: 'rate', label: 'Rate', type: 'number' },
@@ -45,7 +59,15 @@ function form(values?: FormValues, fields: FormField[] = BASICS): EmployeeFormRe
   };
 }
 
-const SANA = { name: 'Sana', role: 'helper', week_off: [0], status: 'active', commission_on: 'sales', has_pin: true, login_phone: '03001112233' };
+const SANA = {
+  name: 'Sana',
+  role: 'helper',
+  week_off: [0],
+  status: 'active',
+  commission_on: 'sales',
+  has_pin: true,
+  login_phone: '03001112233',
+};
 
 let server: ShopServer;
 
@@ -155,7 +177,17 @@ describe('select', () => {
   });
 
   it('offers the new role once when the server lists it among the options', async () => {
-    const fields = BASICS.map((f) => (f.key === 'role' ? { ...f, options: [['cashier', 'Cashier'], ['__add', '+ New role']] as Array<[string, string]> } : f));
+    const fields = BASICS.map((f) =>
+      f.key === 'role'
+        ? {
+            ...f,
+            options: [
+              ['cashier', 'Cashier'],
+              ['__add', '+ New role'],
+            ] as Array<[string, string]>,
+          }
+        : f,
+    );
     await open(form(undefined, fields));
     expect(screen.getAllByText('+ New role')).toHaveLength(1);
   });
@@ -165,6 +197,8 @@ describe('the current role', () => {
   it('is the first role when the shop does not list the value', async () => {
     await open(form({ ...SANA, role: 'gone', paid_leave_month: '' }), PERSON);
     expect(screen.getByText('From the role: 2 days a month')).toBeTruthy();
-    expect(screen.getByText('Cashiers sign in to the till with their PIN. That sign-in is their attendance.')).toBeTruthy();
+    expect(
+      screen.getByText('Cashiers sign in to the till with their PIN. That sign-in is their attendance.'),
+    ).toBeTruthy();
   });
 });

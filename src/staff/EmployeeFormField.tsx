@@ -99,7 +99,13 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
           </Text>
           <View style={styles.chips}>
             {weekdays.map((name, day) => (
-              <Chip key={name} label={name.slice(0, 3)} accessibilityLabel={name} active={days.includes(day)} onPress={locked ? undefined : () => onChange(toggleDay(days, day))} />
+              <Chip
+                key={name}
+                label={name.slice(0, 3)}
+                accessibilityLabel={name}
+                active={days.includes(day)}
+                onPress={locked ? undefined : () => onChange(toggleDay(days, day))}
+              />
             ))}
           </View>
           <FormFieldFoot hint={hint} />
@@ -147,15 +153,35 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
         />
       );
     case 'perms':
-      return <PermsFormField field={field} value={value} locked={locked} perms={perms ?? NO_PERMS} onChange={onChange} />;
+      return (
+        <PermsFormField field={field} value={value} locked={locked} perms={perms ?? NO_PERMS} onChange={onChange} />
+      );
     case 'lines':
       return <LinesFormField field={field} value={value} locked={locked} error={error} onChange={onChange} />;
     case 'cuts':
       return <CutsFormField field={field} value={value} locked={locked} error={error} onChange={onChange} />;
     case 'photo':
-      return <PhotoFormField field={field} value={value} locked={locked} error={error} name={props.personName} onChange={onChange} />;
+      return (
+        <PhotoFormField
+          field={field}
+          value={value}
+          locked={locked}
+          error={error}
+          name={props.personName}
+          onChange={onChange}
+        />
+      );
     case 'signin':
-      return <SigninFormField field={field} value={value} locked={locked} error={error} surfaces={props.signInSurfaces} onChange={onChange} />;
+      return (
+        <SigninFormField
+          field={field}
+          value={value}
+          locked={locked}
+          error={error}
+          surfaces={props.signInSurfaces}
+          onChange={onChange}
+        />
+      );
     case 'month':
       return <MonthFormField field={field} value={value} locked={locked} error={error} onChange={onChange} />;
     default:

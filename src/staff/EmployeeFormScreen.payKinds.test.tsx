@@ -12,7 +12,14 @@ const PUT = 'PUT /api/staff/employees/9/form';
 const ADD = 'POST /api/staff/employees/form';
 const PARAMS = { id: 9, name: 'Sana', status: 'active' };
 
-function reply(values?: Record<string, unknown>, can: FormRights = ALL, cutOptions: Array<[string, string]> = [['1', 'Late'], ['2', 'Loan']]): EmployeeFormReply {
+function reply(
+  values?: Record<string, unknown>,
+  can: FormRights = ALL,
+  cutOptions: Array<[string, string]> = [
+    ['1', 'Late'],
+    ['2', 'Loan'],
+  ],
+): EmployeeFormReply {
   return {
     spec: {
       quick: ['name', 'role', 'perm_overrides', 'allowances', 'cuts'],
@@ -23,7 +30,16 @@ function reply(values?: Record<string, unknown>, can: FormRights = ALL, cutOptio
           title: 'Basics',
           fields: [
             { key: 'name', label: 'Full name', type: 'text' },
-            { key: 'role', label: 'Role', type: 'select', options: [['cashier', 'Cashier'], ['helper', 'Helper'], ['boss', 'Boss']] },
+            {
+              key: 'role',
+              label: 'Role',
+              type: 'select',
+              options: [
+                ['cashier', 'Cashier'],
+                ['helper', 'Helper'],
+                ['boss', 'Boss'],
+              ],
+            },
             { key: 'perm_overrides', label: 'What they can do', type: 'perms', hint: 'Ticked from the role.' },
           ],
         },
@@ -66,7 +82,13 @@ function reply(values?: Record<string, unknown>, can: FormRights = ALL, cutOptio
   };
 }
 
-const SANA = { name: 'Sana', role: 'cashier', perm_overrides: [], allowances: [{ name: 'Travel', amount: 2000 }], cuts: [{ type_id: 1, amount: '300' }] };
+const SANA = {
+  name: 'Sana',
+  role: 'cashier',
+  perm_overrides: [],
+  allowances: [{ name: 'Travel', amount: 2000 }],
+  cuts: [{ type_id: 1, amount: '300' }],
+};
 
 let server: ShopServer;
 
@@ -192,14 +214,18 @@ describe('allowances', () => {
     expect(screen.queryByText('Name every allowance.')).toBeNull();
   });
 
-  it.each(['1e5', '-2000', '0x1F4', '12,50'])('an allowance amount of %p is refused under the field and nothing is saved', async (typed) => {
-    await open(reply(SANA), PARAMS);
-    fireEvent.changeText(screen.getByLabelText('Allowance 1 amount a month'), typed);
-    await saved();
-    const sentence = typed === '-2000' ? 'Enter the amount without a minus sign.' : 'Enter a plain amount, like 1500 or 1,500.50.';
-    expect(screen.getByText(`Allowance 1: ${sentence}`).props.accessibilityRole).toBe('alert');
-    expect(server.callsTo(PUT)).toHaveLength(0);
-  });
+  it.each(['1e5', '-2000', '0x1F4', '12,50'])(
+    'an allowance amount of %p is refused under the field and nothing is saved',
+    async (typed) => {
+      await open(reply(SANA), PARAMS);
+      fireEvent.changeText(screen.getByLabelText('Allowance 1 amount a month'), typed);
+      await saved();
+      const sentence =
+        typed === '-2000' ? 'Enter the amount without a minus sign.' : 'Enter a plain amount, like 1500 or 1,500.50.';
+      expect(screen.getByText(`Allowance 1: ${sentence}`).props.accessibilityRole).toBe('alert');
+      expect(server.callsTo(PUT)).toHaveLength(0);
+    },
+  );
 
   it('read-only: no add or remove, and the rows cannot be typed in', async () => {
     await open(reply(SANA, { ...ALL, pay_edit: false }), PARAMS);

@@ -24,10 +24,27 @@ function reply(can: FormRights = ALL, values?: Record<string, unknown>): Employe
           title: 'Basics',
           fields: [
             { key: 'name', label: 'Full name', type: 'text' },
-            { key: 'role', label: 'Role', type: 'select', options: [['cashier', 'Cashier'], ['helper', 'Helper']], addable: true },
+            {
+              key: 'role',
+              label: 'Role',
+              type: 'select',
+              options: [
+                ['cashier', 'Cashier'],
+                ['helper', 'Helper'],
+              ],
+              addable: true,
+            },
             { key: 'pin', label: 'Till PIN', type: 'pin' },
             { key: 'week_off', label: 'Days off', type: 'weekdays' },
-            { key: 'employment_type', label: 'Paid', type: 'select', options: [['monthly', 'Monthly'], ['daily', 'Daily']] },
+            {
+              key: 'employment_type',
+              label: 'Paid',
+              type: 'select',
+              options: [
+                ['monthly', 'Monthly'],
+                ['daily', 'Daily'],
+              ],
+            },
             { key: 'status', label: 'Status', type: 'select', options: [['active', 'Active']] },
           ],
         },
@@ -58,7 +75,16 @@ function reply(can: FormRights = ALL, values?: Record<string, unknown>): Employe
   };
 }
 
-const SANA = { name: 'Sana', role: 'helper', salary: 5, week_off: [0], status: 'active', join_date: '2030-01-02', cnic: '', overtime: false };
+const SANA = {
+  name: 'Sana',
+  role: 'helper',
+  salary: 5,
+  week_off: [0],
+  status: 'active',
+  join_date: '2030-01-02',
+  cnic: '',
+  overtime: false,
+};
 
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
@@ -103,7 +129,9 @@ describe('adding a person', () => {
       week_off: [0],
     });
     expect(navigation.goBack).toHaveBeenCalled();
-    expect(screen.getByText('Cashiers sign in to the till with their PIN. That sign-in is their attendance.')).toBeTruthy();
+    expect(
+      screen.getByText('Cashiers sign in to the till with their PIN. That sign-in is their attendance.'),
+    ).toBeTruthy();
   });
 
   it.each([
@@ -129,20 +157,23 @@ describe('adding a person', () => {
     ['days', '1e2', { refused: 'Enter a plain number, like 12 or 2.5.' }],
     ['money', '1500.456', { ok: '1500.46' }],
     ['money', 'Rs 1,500', { ok: '1500' }],
-  ])('a %s field named like a wage, given %p, is read by its kind', async (type, typed, outcome: { ok?: string; refused?: string }) => {
-    const form = reply();
-    form.spec.sections[2].fields.push({ key: 'wage_points', label: 'Wage points', type, store: 'pay' });
-    await open(form);
-    fireEvent.changeText(screen.getByLabelText('Full name'), 'Ali');
-    fireEvent.changeText(screen.getByLabelText('Wage points'), typed);
-    await press('Add staff member');
-    if (outcome.refused) {
-      expect(screen.getByText(outcome.refused)).toBeTruthy();
-      expect(server.callsTo(ADD)).toHaveLength(0);
-    } else {
-      expect(server.callsTo(ADD)[0].body).toMatchObject({ wage_points: outcome.ok });
-    }
-  });
+  ])(
+    'a %s field named like a wage, given %p, is read by its kind',
+    async (type, typed, outcome: { ok?: string; refused?: string }) => {
+      const form = reply();
+      form.spec.sections[2].fields.push({ key: 'wage_points', label: 'Wage points', type, store: 'pay' });
+      await open(form);
+      fireEvent.changeText(screen.getByLabelText('Full name'), 'Ali');
+      fireEvent.changeText(screen.getByLabelText('Wage points'), typed);
+      await press('Add staff member');
+      if (outcome.refused) {
+        expect(screen.getByText(outcome.refused)).toBeTruthy();
+        expect(server.callsTo(ADD)).toHaveLength(0);
+      } else {
+        expect(server.callsTo(ADD)[0].body).toMatchObject({ wage_points: outcome.ok });
+      }
+    },
+  );
 
   it('a grouped salary is saved as the rupees it groups', async () => {
     await open(reply());
@@ -205,7 +236,10 @@ describe('adding a person', () => {
 
   it('after a refused save, names the fields to fix by the Save button and leads to the first of them', async () => {
     await open(reply());
-    server.on(ADD, refuse(422, { error: 'Check the form.', errors: { cnic: 'Use 13 digits.', name: 'Enter the name.' } }));
+    server.on(
+      ADD,
+      refuse(422, { error: 'Check the form.', errors: { cnic: 'Use 13 digits.', name: 'Enter the name.' } }),
+    );
     await press('Add staff member');
     // in the order of the form, not of the reply
     expect(screen.getByText('Some details need fixing: Full name, ID card.')).toBeTruthy();
@@ -312,7 +346,9 @@ describe('the estimate', () => {
     server.on(ESTIMATE, refuse(500, { error: 'x' }));
     await open(reply());
     await act(async () => jest.advanceTimersByTime(500));
-    expect(await screen.findByText('The estimate is not available right now. It does not stop you saving.')).toBeTruthy();
+    expect(
+      await screen.findByText('The estimate is not available right now. It does not stop you saving.'),
+    ).toBeTruthy();
   });
 });
 
@@ -330,7 +366,11 @@ describe('the lines around the form', () => {
 
   it('the more details open and close under the basics, and a new person is told how logins come', async () => {
     await open(reply());
-    expect(screen.getByText('ID card, address, joining date, shifts, leave, commission, bank and emergency contact - add them now or later from the profile.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'ID card, address, joining date, shifts, leave, commission, bank and emergency contact - add them now or later from the profile.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('Add this person first, then give them an app login from their record.')).toBeTruthy();
     await press('More details (optional)');
     expect(screen.getByLabelText('Joined')).toBeTruthy();
@@ -345,7 +385,14 @@ describe('the lines around the form', () => {
   });
 
   it('an estimate that left values out says so above the breakdown', async () => {
-    server.on(ESTIMATE, ok({ line: { rows: [{ label: 'Salary', amount: 30000 }] }, assumption: 'A full month.', errors: { salary: 'x' } }));
+    server.on(
+      ESTIMATE,
+      ok({
+        line: { rows: [{ label: 'Salary', amount: 30000 }] },
+        assumption: 'A full month.',
+        errors: { salary: 'x' },
+      }),
+    );
     await open(reply());
     await act(async () => jest.advanceTimersByTime(500));
     expect(await screen.findByText('Some fields need fixing; the estimate leaves them out.')).toBeTruthy();

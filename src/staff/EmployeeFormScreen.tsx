@@ -26,7 +26,8 @@ import { useEstimate } from './useEstimate';
 import { rolePermsOf } from './permOverrides';
 
 export const SAVE_FAILED = 'Could not save the staff record';
-export const MORE_LINE = 'ID card, address, joining date, shifts, leave, commission, bank and emergency contact - add them now or later from the profile.';
+export const MORE_LINE =
+  'ID card, address, joining date, shifts, leave, commission, bank and emergency contact - add them now or later from the profile.';
 
 type Params = { id?: string | number; name?: string; status?: string } | undefined;
 type Nav = { goBack: () => void; navigate?: (route: string) => void };
@@ -53,11 +54,20 @@ export function EmployeeFormScreen({ route, navigation }: { route: { params?: Pa
   );
 }
 
-type FormProps = { reply: EmployeeFormReply; params: Params; id: string | number | null; existing: boolean; navigation: Nav };
+type FormProps = {
+  reply: EmployeeFormReply;
+  params: Params;
+  id: string | number | null;
+  existing: boolean;
+  navigation: Nav;
+};
 
 function Form({ reply, params, id, existing, navigation }: FormProps) {
   const owner = useAuth().account?.role === 'shopkeeper';
-  const loaded = useMemo<FormValues>(() => (existing ? (reply.values ?? {}) : newPersonValues()), [existing, reply.values]);
+  const loaded = useMemo<FormValues>(
+    () => (existing ? (reply.values ?? {}) : newPersonValues()),
+    [existing, reply.values],
+  );
   const [values, setValues] = useState<FormValues>(loaded);
   const [newRoleName, setNewRoleName] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
@@ -83,7 +93,10 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
     setErrors((e) => (key in e ? Object.fromEntries(Object.entries(e).filter(([k]) => k !== key)) : e));
   };
 
-  const inError = useMemo(() => spec.sections.flatMap((s) => s.fields).filter((f) => errors[f.key]), [spec.sections, errors]);
+  const inError = useMemo(
+    () => spec.sections.flatMap((s) => s.fields).filter((f) => errors[f.key]),
+    [spec.sections, errors],
+  );
 
   // After a refused save (once the sections it opened are laid out) the first field in error comes into view
   // with the focus, however far down the form the Save button is.
@@ -93,7 +106,11 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
       const first = inError[0];
       if (!first) return;
       const at = fieldTops.current[first.key];
-      if (at) scroller.current?.scrollTo({ y: Math.max(0, (sectionTops.current[at.section] ?? 0) + at.top - FOCUS_MARGIN), animated: true });
+      if (at)
+        scroller.current?.scrollTo({
+          y: Math.max(0, (sectionTops.current[at.section] ?? 0) + at.top - FOCUS_MARGIN),
+          animated: true,
+        });
       inputs.current[first.key]?.focus();
     }, 0);
     return () => clearTimeout(timer);
@@ -129,7 +146,13 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
         if (!spec.quick || Object.keys(given).some((k) => !spec.quick?.includes(k))) setMore(true);
         setLead((n) => n + 1);
       }
-      alertRetry(SAVE_FAILED, e, () => void save(), undefined, existing ? undefined : { recheck: () => navigation.goBack() });
+      alertRetry(
+        SAVE_FAILED,
+        e,
+        () => void save(),
+        undefined,
+        existing ? undefined : { recheck: () => navigation.goBack() },
+      );
     } finally {
       setSaving(false);
     }
@@ -145,7 +168,9 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
           {s.title}
         </Text>
         {s.lead ? <Text style={styles.muted}>{s.lead}</Text> : null}
-        {s.key === 'pay' && can.pay_view && !can.pay_edit ? <Text style={styles.muted}>You can see pay but not change it.</Text> : null}
+        {s.key === 'pay' && can.pay_view && !can.pay_edit ? (
+          <Text style={styles.muted}>You can see pay but not change it.</Text>
+        ) : null}
         {fields.map((f) => (
           <View
             key={f.key}
@@ -204,12 +229,21 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
             </View>
           );
         })}
-        {can.pay_view ? null : <Text style={styles.muted}>Pay is visible to the owner, and to roles the owner allows.</Text>}
+        {can.pay_view ? null : (
+          <Text style={styles.muted}>Pay is visible to the owner, and to roles the owner allows.</Text>
+        )}
         {role?.attendance === 'till' ? (
-          <Text style={styles.muted}>{`${role.name}s sign in to the till with their PIN. That sign-in is their attendance.`}</Text>
+          <Text
+            style={styles.muted}
+          >{`${role.name}s sign in to the till with their PIN. That sign-in is their attendance.`}</Text>
         ) : null}
         {existing && id !== null ? (
-          <AppLoginCard employeeId={id} owner={owner} canManage={can.manage} onOpenShopProfile={() => navigation.navigate?.('ShopProfileMain')} />
+          <AppLoginCard
+            employeeId={id}
+            owner={owner}
+            canManage={can.manage}
+            onOpenShopProfile={() => navigation.navigate?.('ShopProfileMain')}
+          />
         ) : can.manage && owner ? (
           <Text style={styles.muted}>Add this person first, then give them an app login from their record.</Text>
         ) : null}
@@ -223,10 +257,19 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
           </Text>
         ) : null}
         {can.manage ? (
-          <Button title={existing ? 'Save changes' : 'Add staff member'} loading={saving} disabled={saving} onPress={() => void save()} />
+          <Button
+            title={existing ? 'Save changes' : 'Add staff member'}
+            loading={saving}
+            disabled={saving}
+            onPress={() => void save()}
+          />
         ) : null}
         {existing && owner ? (
-          <Button kind="ghost" title={left ? 'Former staff: rejoin or delete details' : 'Staff has left'} onPress={() => setLeaving(true)} />
+          <Button
+            kind="ghost"
+            title={left ? 'Former staff: rejoin or delete details' : 'Staff has left'}
+            onPress={() => setLeaving(true)}
+          />
         ) : null}
       </ScrollView>
       {existing && id !== null ? (
@@ -259,7 +302,9 @@ function EstimateCard({ estimate }: { estimate: ReturnType<typeof useEstimate> }
         ) : (
           <>
             {estimate.assumption ? <Text style={styles.small}>{estimate.assumption}</Text> : null}
-            {estimate.errors ? <Text style={styles.danger}>Some fields need fixing; the estimate leaves them out.</Text> : null}
+            {estimate.errors ? (
+              <Text style={styles.danger}>Some fields need fixing; the estimate leaves them out.</Text>
+            ) : null}
             <Breakdown rows={estimate.rows} />
           </>
         )}

@@ -96,7 +96,10 @@ describe('asking', () => {
   });
 
   test('a refusal keeps the sheet with what was typed and shows the field errors at their fields', async () => {
-    server.on('POST /api/staff/me/attendance/fixes', refuse(422, { errors: { time: 'That is before your shift.', other: 'x' } }));
+    server.on(
+      'POST /api/staff/me/attendance/fixes',
+      refuse(422, { errors: { time: 'That is before your shift.', other: 'x' } }),
+    );
     await open({ mode: 'ask' });
     typeTime('05:00');
     fireEvent.changeText(screen.getByLabelText('What happened'), 'Came early');
@@ -110,7 +113,13 @@ describe('asking', () => {
 
 describe('fixing', () => {
   const checkIn = { id: 'p1', kind: 'in', at: new Date(2030, 2, 5, 9, 10).toISOString(), source: 'app', voided: 0 };
-  const missed = { id: 'missed-out:p1', kind: 'out', at: new Date(2030, 2, 5, 18, 0).toISOString(), source: 'missed', voided: 0 };
+  const missed = {
+    id: 'missed-out:p1',
+    kind: 'out',
+    at: new Date(2030, 2, 5, 18, 0).toISOString(),
+    source: 'missed',
+    voided: 0,
+  };
   const removed = { id: 'p0', kind: 'out', at: new Date(2030, 2, 5, 8, 0).toISOString(), source: 'app', voided: 1 };
 
   test('a day three days back is the chip chosen and the day loaded', async () => {
@@ -126,7 +135,11 @@ describe('fixing', () => {
     server.on(`GET ${PUNCHES}`, ok({ punches: [] }));
     server.on(CORRECT, ok({}));
     await open({ day: '2030-02-01' });
-    expect(screen.queryAllByRole('button', { selected: true }).filter((b) => /^(Today|Yesterday|\w{3} \d+)$/.test(b.props.accessibilityLabel))).toEqual([]);
+    expect(
+      screen
+        .queryAllByRole('button', { selected: true })
+        .filter((b) => /^(Today|Yesterday|\w{3} \d+)$/.test(b.props.accessibilityLabel)),
+    ).toEqual([]);
     typeTime('10:00');
     await press('Add this entry');
     expect(sent(server, CORRECT)).toEqual([
@@ -195,7 +208,9 @@ describe('fixing', () => {
     test('changing a normal row sends no day', async () => {
       typeTime('09:00');
       await press(`Change the time of the clock-in at ${clockTime(checkIn.at)} to the time typed below`);
-      expect(sent(server, CORRECT)).toEqual([{ employee_id: 'e/9', action: 'edit', punch_id: 'p1', time: '09:00', reason: '' }]);
+      expect(sent(server, CORRECT)).toEqual([
+        { employee_id: 'e/9', action: 'edit', punch_id: 'p1', time: '09:00', reason: '' },
+      ]);
     });
 
     test('removing a row drops it and keeps the sheet open', async () => {

@@ -26,7 +26,13 @@ export type FixSheetProps = {
 };
 
 /** One recorded punch of the day; a missed check-out is its own row "missed-out:<check-in id>". */
-export type RecordedPunch = { id: string | number; kind: string; at: string; source?: string | null; voided?: number | boolean };
+export type RecordedPunch = {
+  id: string | number;
+  kind: string;
+  at: string;
+  source?: string | null;
+  voided?: number | boolean;
+};
 
 type Errors = Record<string, string>;
 type Running = { what: 'send' } | { what: 'remove' | 'retime'; id: string } | null;
@@ -203,41 +209,45 @@ export function FixSheet({ visible, onClose, mode, employee, day, kind, onDone }
             <Text style={styles.muted}>Nothing recorded.</Text>
           ) : (
             rows.map((row) => {
-                const id = String(row.id);
-                const missed = isMissed(row);
-                const at = clockTime(row.at);
-                const word = kindWord(row.kind);
-                return (
-                  <View key={id} style={styles.row}>
-                    <View style={styles.grow}>
-                      {missed ? (
-                        <Badge text="Check-out missed" color={colors.warningText} bg={colors.warningBg} />
-                      ) : (
-                        <Text style={styles.rowText}>{`${row.kind === 'in' ? 'In' : 'Out'} at ${at}`}</Text>
-                      )}
-                    </View>
-                    <TextAction
-                      title={
-                        running?.what === 'retime' && running.id === id ? 'Saving...' : missed ? 'Enter real time' : 'Change time'
-                      }
-                      label={
-                        missed
-                          ? 'Enter the real check-out time typed below'
-                          : `Change the time of the ${word} at ${at} to the time typed below`
-                      }
-                      disabled={busy}
-                      onPress={() => void retime(row)}
-                    />
-                    <TextAction
-                      title={running?.what === 'remove' && running.id === id ? 'Removing...' : 'Remove'}
-                      label={`Remove the ${word} at ${at}`}
-                      danger
-                      disabled={busy}
-                      onPress={() => void remove(row)}
-                    />
+              const id = String(row.id);
+              const missed = isMissed(row);
+              const at = clockTime(row.at);
+              const word = kindWord(row.kind);
+              return (
+                <View key={id} style={styles.row}>
+                  <View style={styles.grow}>
+                    {missed ? (
+                      <Badge text="Check-out missed" color={colors.warningText} bg={colors.warningBg} />
+                    ) : (
+                      <Text style={styles.rowText}>{`${row.kind === 'in' ? 'In' : 'Out'} at ${at}`}</Text>
+                    )}
                   </View>
-                );
-              })
+                  <TextAction
+                    title={
+                      running?.what === 'retime' && running.id === id
+                        ? 'Saving...'
+                        : missed
+                          ? 'Enter real time'
+                          : 'Change time'
+                    }
+                    label={
+                      missed
+                        ? 'Enter the real check-out time typed below'
+                        : `Change the time of the ${word} at ${at} to the time typed below`
+                    }
+                    disabled={busy}
+                    onPress={() => void retime(row)}
+                  />
+                  <TextAction
+                    title={running?.what === 'remove' && running.id === id ? 'Removing...' : 'Remove'}
+                    label={`Remove the ${word} at ${at}`}
+                    danger
+                    disabled={busy}
+                    onPress={() => void remove(row)}
+                  />
+                </View>
+              );
+            })
           )}
         </View>
       ) : null}

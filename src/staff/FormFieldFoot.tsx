@@ -11,7 +11,11 @@ export function FormFieldFoot({ hint, error }: { hint?: string | null; error?: s
     <>
       {hint ? <Text style={[styles.line, { color: colors.textMuted }]}>{hint}</Text> : null}
       {problem ? (
-        <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={[styles.line, { color: colors.dangerText }]}>
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={[styles.line, { color: colors.dangerText }]}
+        >
           {problem}
         </Text>
       ) : null}

@@ -32,7 +32,11 @@ afterEach(() => alerts.mockRestore());
 
 async function open(info: LeaveInfo) {
   server.on(`GET ${INFO}`, ok(info));
-  const shown = await showAs(server, 'owner', <LeaveSheet employeeId="e/1" visible onClose={jest.fn()} onDone={onDone} />);
+  const shown = await showAs(
+    server,
+    'owner',
+    <LeaveSheet employeeId="e/1" visible onClose={jest.fn()} onDone={onDone} />,
+  );
   await screen.findByText(info.words);
   return shown;
 }
@@ -54,7 +58,9 @@ test('a leaving: the warning above the words, the trimmed body, the done sentenc
   expect(server.callsTo('POST /api/staff/employees/e%2F1/leave')).toEqual([]);
   await userEvent.press(screen.getByRole('button', { name: 'Save' }));
   await confirm('Yes, they have left');
-  expect(sent(server, 'POST /api/staff/employees/e%2F1/leave')).toEqual([{ kind: 'dismissed', last_day: '2030-03-01', reason: '' }]);
+  expect(sent(server, 'POST /api/staff/employees/e%2F1/leave')).toEqual([
+    { kind: 'dismissed', last_day: '2030-03-01', reason: '' },
+  ]);
   expect(onDone).toHaveBeenCalledWith('Sana has left. Their sign-in has stopped; past salaries keep their name.');
 });
 
@@ -79,7 +85,10 @@ test.each([
 });
 
 test('field errors show under their fields; a failed load offers Try again', async () => {
-  server.on('POST /api/staff/employees/e%2F1/leave', refuse(422, { errors: { last_day: 'After the join date, please.', kind: 'hidden' } }));
+  server.on(
+    'POST /api/staff/employees/e%2F1/leave',
+    refuse(422, { errors: { last_day: 'After the join date, please.', kind: 'hidden' } }),
+  );
   await open(current);
   await userEvent.press(screen.getByRole('button', { name: 'Save' }));
   await confirm('Yes, they have left');

@@ -33,7 +33,14 @@ type Action = 'leave' | 'rejoin' | 'wipe';
 
 export const OPEN_FAILED = 'Could not open this. Try again.';
 
-type Ask = { title: string; text: string; confirm: string; destructive: boolean; done: string; body: Record<string, unknown> };
+type Ask = {
+  title: string;
+  text: string;
+  confirm: string;
+  destructive: boolean;
+  done: string;
+  body: Record<string, unknown>;
+};
 
 function askFor(action: Action, info: LeaveInfo, body: { kind: string; last_day: string; reason: string }): Ask {
   const n = info.name;
@@ -63,7 +70,9 @@ function askFor(action: Action, info: LeaveInfo, body: { kind: string; last_day:
     text: info.words,
     confirm: deletes ? 'Delete the record' : 'Yes, they have left',
     destructive: true,
-    done: deletes ? `${n}'s record is deleted. Their sign-in has stopped.` : `${n} has left. Their sign-in has stopped; past salaries keep their name.`,
+    done: deletes
+      ? `${n}'s record is deleted. Their sign-in has stopped.`
+      : `${n} has left. Their sign-in has stopped; past salaries keep their name.`,
     body,
   };
 }
@@ -108,7 +117,8 @@ export function LeaveSheet({ employeeId, visible, onClose, onDone }: LeaveSheetP
               await leaveAction(employeeId, action, ask.body);
               onDone(ask.done);
             } catch (e) {
-              const fields = e instanceof ApiError ? cleanFieldErrors((e.data as { errors?: unknown } | null)?.errors) : null;
+              const fields =
+                e instanceof ApiError ? cleanFieldErrors((e.data as { errors?: unknown } | null)?.errors) : null;
               setErrors(fields ?? { form: friendlyError(e, 'Could not save. Try again.') });
             } finally {
               setRunning(null);
@@ -127,15 +137,43 @@ export function LeaveSheet({ employeeId, visible, onClose, onDone }: LeaveSheetP
       ? [
           ...(info.wiped
             ? []
-            : [{ label: 'Delete personal details', kind: 'danger' as const, onPress: () => run('wipe'), loading: running === 'wipe', disabled: busy }]),
-          { label: 'Rejoin', kind: 'primary' as const, onPress: () => run('rejoin'), loading: running === 'rejoin', disabled: busy },
+            : [
+                {
+                  label: 'Delete personal details',
+                  kind: 'danger' as const,
+                  onPress: () => run('wipe'),
+                  loading: running === 'wipe',
+                  disabled: busy,
+                },
+              ]),
+          {
+            label: 'Rejoin',
+            kind: 'primary' as const,
+            onPress: () => run('rejoin'),
+            loading: running === 'rejoin',
+            disabled: busy,
+          },
         ]
-      : [{ label: 'Save', kind: 'danger' as const, onPress: () => run('leave'), loading: running === 'leave', disabled: busy }];
+      : [
+          {
+            label: 'Save',
+            kind: 'danger' as const,
+            onPress: () => run('leave'),
+            loading: running === 'leave',
+            disabled: busy,
+          },
+        ];
 
   const title = !info ? 'Staff has left' : rejoin ? `${info.name} - former staff` : `${info.name} has left`;
 
   return (
-    <Sheet visible={visible} onClose={onClose} dismissable={!busy} title={title} actions={load.error && !info ? [] : actions}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      dismissable={!busy}
+      title={title}
+      actions={load.error && !info ? [] : actions}
+    >
       {load.error && !info ? (
         <ErrorState message={load.error} onRetry={() => void load.reload()} />
       ) : !info ? (
@@ -156,7 +194,13 @@ export function LeaveSheet({ employeeId, visible, onClose, onDone }: LeaveSheetP
                   <Chip key={value} label={label} active={kind === value} onPress={() => setKind(value)} />
                 ))}
               </View>
-              <Field label="Last working day" placeholder="YYYY-MM-DD" value={lastDay} onChangeText={setLastDay} error={errors.last_day} />
+              <Field
+                label="Last working day"
+                placeholder="YYYY-MM-DD"
+                value={lastDay}
+                onChangeText={setLastDay}
+                error={errors.last_day}
+              />
             </View>
           ) : null}
           <Field

@@ -6,7 +6,13 @@ import { addAllowance, allowanceShown, allowancesOf, removeAllowance, setAllowan
 import type { FormField } from './employeeFormTypes';
 import { FormFieldFoot } from './FormFieldFoot';
 
-type Props = { field: FormField; value: unknown; locked: boolean; error?: string; onChange: (value: unknown[]) => void };
+type Props = {
+  field: FormField;
+  value: unknown;
+  locked: boolean;
+  error?: string;
+  onChange: (value: unknown[]) => void;
+};
 
 /** Allowances, one row each, with the name and the monthly amount as typed. */
 export function LinesFormField({ field, value, locked, error, onChange }: Props) {

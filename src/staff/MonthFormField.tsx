@@ -28,7 +28,12 @@ export function MonthFormField({ field, value, locked, error, onChange, now }: M
       <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={field.label}>
         <Chip label="Not set" active={empty} onPress={locked ? undefined : () => onChange(null)} />
         {chips.map((m) => (
-          <Chip key={m.value} label={m.label} active={value === m.value} onPress={locked ? undefined : () => onChange(m.value)} />
+          <Chip
+            key={m.value}
+            label={m.label}
+            active={value === m.value}
+            onPress={locked ? undefined : () => onChange(m.value)}
+          />
         ))}
       </View>
       <FormFieldFoot error={error} />

@@ -19,7 +19,12 @@ export function MyAdvance({ advances }: { advances: LiveLoadState<Advances> }) {
       <SectionTitle>Advance</SectionTitle>
       {advances.data ? (
         Number(advances.data.outstanding) === 0 ? (
-          <Empty compact icon="wallet-outline" title="Nothing to repay" subtitle="An advance from the shop shows here with what comes off each pay." />
+          <Empty
+            compact
+            icon="wallet-outline"
+            title="Nothing to repay"
+            subtitle="An advance from the shop shows here with what comes off each pay."
+          />
         ) : (
           <Card>
             <KeyVal k="Still to repay" v={formatMoneyWhole(advances.data.outstanding)} />
@@ -27,7 +32,9 @@ export function MyAdvance({ advances }: { advances: LiveLoadState<Advances> }) {
               .filter((a) => Number(a.outstanding) > 0)
               .map((a) => (
                 <View key={String(a.id)}>
-                  <Text style={styles.muted}>{`${a.kind === 'loan' ? 'Loan' : 'Advance'} of ${formatMoneyWhole(a.amount)} on ${shortDay(a.date)}`}</Text>
+                  <Text
+                    style={styles.muted}
+                  >{`${a.kind === 'loan' ? 'Loan' : 'Advance'} of ${formatMoneyWhole(a.amount)} on ${shortDay(a.date)}`}</Text>
                   {(a.schedule ?? []).map((s) => (
                     <KeyVal key={s.period} k={monthText(s.period)} v={`- ${formatMoneyWhole(s.amount)}`} />
                   ))}

@@ -26,7 +26,11 @@ export function MyFixRequests({ fixes, reload }: { fixes: FixRequest[]; reload: 
               </View>
               {note ? <Text style={styles.muted}>{note}</Text> : null}
               {f.status === 'pending' ? (
-                <Button title="Withdraw" kind="ghost" onPress={() => void withdrawRequest(myFixCancelPath(f.id), reload)} />
+                <Button
+                  title="Withdraw"
+                  kind="ghost"
+                  onPress={() => void withdrawRequest(myFixCancelPath(f.id), reload)}
+                />
               ) : null}
             </View>
           );

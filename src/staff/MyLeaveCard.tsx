@@ -25,7 +25,9 @@ export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeave> }) {
         <Card>
           {leave.data.paid?.pooled ? (
             <KeyVal
-              k={leave.data.paid.per_month !== null ? `Paid leave (${leave.data.paid.per_month} a month)` : 'Paid leave'}
+              k={
+                leave.data.paid.per_month !== null ? `Paid leave (${leave.data.paid.per_month} a month)` : 'Paid leave'
+              }
               v={`${leave.data.paid.balance} left of ${leave.data.paid.entitled} earned${Number(leave.data.paid.pending) ? `, ${leave.data.paid.pending} waiting` : ''}`}
             />
           ) : null}
@@ -33,7 +35,11 @@ export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeave> }) {
             <KeyVal key={String(b.type_id)} k={b.name} v={balanceText(b)} />
           ))}
           {asking ? (
-            <AskLeaveForm types={leave.data.types ?? []} onClose={() => setAsking(false)} onDone={() => void leave.reload()} />
+            <AskLeaveForm
+              types={leave.data.types ?? []}
+              onClose={() => setAsking(false)}
+              onDone={() => void leave.reload()}
+            />
           ) : (
             <Button title="Ask for leave" onPress={() => setAsking(true)} />
           )}
@@ -47,7 +53,11 @@ export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeave> }) {
                 </View>
                 {r.note ? <Text style={styles.muted}>{r.note}</Text> : null}
                 {r.status === 'pending' ? (
-                  <Button title="Withdraw" kind="ghost" onPress={() => void withdrawRequest(myLeaveCancelPath(r.id), leave.reload)} />
+                  <Button
+                    title="Withdraw"
+                    kind="ghost"
+                    onPress={() => void withdrawRequest(myLeaveCancelPath(r.id), leave.reload)}
+                  />
                 ) : null}
               </View>
             );

@@ -37,14 +37,29 @@ export function MyPayslips({ payslips }: { payslips: LiveLoadState<Payslips> }) 
       <SectionTitle>Payslips</SectionTitle>
       {payslips.data ? (
         payslips.data.payslips.length === 0 ? (
-          <Empty compact icon="document-text-outline" title="No payslips yet" subtitle="Your payslip appears here once the shop pays the month." />
+          <Empty
+            compact
+            icon="document-text-outline"
+            title="No payslips yet"
+            subtitle="Your payslip appears here once the shop pays the month."
+          />
         ) : (
           payslips.data.payslips.map((p) => (
             <Card key={p.id}>
               <KeyVal k={p.kind === 'settlement' ? 'Final pay' : monthText(p.period)} v={formatMoneyWhole(p.net)} />
               <View style={styles.buttons}>
-                <Button title="Open" kind="secondary" loading={busy === `${p.id}o`} onPress={() => void payslip(p.id, 'o')} />
-                <Button title="Share" kind="ghost" loading={busy === `${p.id}s`} onPress={() => void payslip(p.id, 's')} />
+                <Button
+                  title="Open"
+                  kind="secondary"
+                  loading={busy === `${p.id}o`}
+                  onPress={() => void payslip(p.id, 'o')}
+                />
+                <Button
+                  title="Share"
+                  kind="ghost"
+                  loading={busy === `${p.id}s`}
+                  onPress={() => void payslip(p.id, 's')}
+                />
               </View>
             </Card>
           ))

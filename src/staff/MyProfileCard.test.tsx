@@ -7,7 +7,15 @@ import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer } from '../s
 import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { MyProfileCard } from './MyProfileCard';
 import { MySalesCard } from './MySalesCard';
-import { CURRENT_NEEDED, NOT_SAME, TOO_SHORT, memberSignIn, passwordErrors, profileLine, salesDay } from './profileWords';
+import {
+  CURRENT_NEEDED,
+  NOT_SAME,
+  TOO_SHORT,
+  memberSignIn,
+  passwordErrors,
+  profileLine,
+  salesDay,
+} from './profileWords';
 
 // The account card carries the app updates card, which reads the network type.
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
@@ -36,8 +44,18 @@ describe('the words', () => {
   });
 
   test.each<[string, Record<string, unknown>, { username: string | null } | null, string | null]>([
-    ['the app login', { email: 'a@b.pk', phone: '0300', employee: { app_username: 'sana' } }, { username: 'noorstore' }, 'sana.noorstore'],
-    ['else the e-mail', { email: 'a@b.pk', phone: '0300', employee: { app_username: 'sana' } }, { username: null }, 'a@b.pk'],
+    [
+      'the app login',
+      { email: 'a@b.pk', phone: '0300', employee: { app_username: 'sana' } },
+      { username: 'noorstore' },
+      'sana.noorstore',
+    ],
+    [
+      'else the e-mail',
+      { email: 'a@b.pk', phone: '0300', employee: { app_username: 'sana' } },
+      { username: null },
+      'a@b.pk',
+    ],
     ['else the phone', { email: null, phone: '0300', employee: null }, null, '0300'],
     ['else none', { email: null, phone: null }, null, null],
   ])('sign-in name: %s', (_case, account, shop, name) => {
@@ -81,8 +99,14 @@ describe('the password sheet', () => {
     await showAs(server, 'clerk', <ChangePasswordSheet visible onClose={onClose} />);
     fill(' old ', 'new-pass-1', 'new-pass-1');
     await change();
-    expect(sent(server, 'POST /api/account/password')).toEqual([{ current_password: ' old ', new_password: 'new-pass-1' }]);
-    expect(alerts).toHaveBeenCalledWith('Password changed', 'Use the new password next time. Other phones signed in to your account were signed out.', undefined);
+    expect(sent(server, 'POST /api/account/password')).toEqual([
+      { current_password: ' old ', new_password: 'new-pass-1' },
+    ]);
+    expect(alerts).toHaveBeenCalledWith(
+      'Password changed',
+      'Use the new password next time. Other phones signed in to your account were signed out.',
+      undefined,
+    );
     expect(onClose).toHaveBeenCalled();
     fill('a', 'b', 'c');
     await userEvent.press(screen.getByRole('button', { name: 'Cancel' }));
@@ -91,7 +115,14 @@ describe('the password sheet', () => {
 });
 
 test('the sales card: a bill without a number, and only the first 6 items', async () => {
-  const items = Array.from({ length: 7 }, (_, i) => ({ kind: i === 0 ? 'bill' : 'order', id: i, number: i === 0 ? null : `SO-${i}`, day: '2024-03-05', customer: i === 1 ? 'Ali' : '', total: 100 }));
+  const items = Array.from({ length: 7 }, (_, i) => ({
+    kind: i === 0 ? 'bill' : 'order',
+    id: i,
+    number: i === 0 ? null : `SO-${i}`,
+    day: '2024-03-05',
+    customer: i === 1 ? 'Ali' : '',
+    total: 100,
+  }));
   server.on('GET /api/staff/me/sales', ok({ bills: 1, bills_total: 1500, orders: 6, items }));
   await showAs(server, 'clerk', <MySalesCard enabled />);
   expect(await screen.findByText('Bill ')).toBeTruthy();
@@ -114,7 +145,15 @@ test.each<[string, unknown]>([
 
 test('figures of a sales card sent as objects or 30 digits show as nothing, never raw', async () => {
   const huge = 1.2345678901234568e29;
-  server.on('GET /api/staff/me/sales', ok({ bills: { n: 1 }, bills_total: huge, orders: huge, items: [{ id: 1, kind: 'bill', number: { n: 1 }, total: huge }] }));
+  server.on(
+    'GET /api/staff/me/sales',
+    ok({
+      bills: { n: 1 },
+      bills_total: huge,
+      orders: huge,
+      items: [{ id: 1, kind: 'bill', number: { n: 1 }, total: huge }],
+    }),
+  );
   await showAs(server, 'clerk', <MySalesCard enabled />);
   expect(await screen.findByText('Bill ')).toBeTruthy();
   expect(screen.queryByText(/undefined|null|NaN|object Object|e\+/)).toBeNull();
@@ -126,11 +165,21 @@ test('a sales card not enabled sends nothing', async () => {
 });
 
 test('the account card asks before logging out', async () => {
-  await showAs(server, 'clerk', <UpdateProvider><MyProfileCard navigation={nav()} /></UpdateProvider>);
+  await showAs(
+    server,
+    'clerk',
+    <UpdateProvider>
+      <MyProfileCard navigation={nav()} />
+    </UpdateProvider>,
+  );
   // the clerk has no app login, e-mail or phone: no sign-in line
   expect(screen.getByText('Al Noor Store')).toBeTruthy();
   expect(screen.queryByText(/Signs in as/)).toBeNull();
   await userEvent.press(screen.getByRole('button', { name: /^Log out/ }));
   const [title, text, buttons] = alerts.mock.calls[0];
-  expect([title, text, buttons?.map((b) => b.text)]).toEqual(['Log out?', 'You can log back in any time.', ['Stay', 'Log out']]);
+  expect([title, text, buttons?.map((b) => b.text)]).toEqual([
+    'Log out?',
+    'You can log back in any time.',
+    ['Stay', 'Log out'],
+  ]);
 });

@@ -40,8 +40,17 @@ export function MyProfileCard({ navigation }: { navigation: Nav }) {
           </View>
         </View>
         <View style={styles.rule} />
-        <MenuRow icon="key-outline" label="Change password" sublabel="For this app and the shop portal" onPress={() => setPassword(true)} />
-        <MenuRow icon="notifications-outline" label="Notifications" onPress={() => navigation.navigate('Notifications')} />
+        <MenuRow
+          icon="key-outline"
+          label="Change password"
+          sublabel="For this app and the shop portal"
+          onPress={() => setPassword(true)}
+        />
+        <MenuRow
+          icon="notifications-outline"
+          label="Notifications"
+          onPress={() => navigation.navigate('Notifications')}
+        />
         <MenuRow icon="chatbubbles-outline" label="Help & Support" onPress={() => navigation.navigate('Support')} />
         <MenuRow icon="information-circle-outline" label="About Ombrix" onPress={() => navigation.navigate('About')} />
         <MenuRow icon="log-out-outline" label="Log out" tone="danger" onPress={askLogout} />
@@ -54,7 +63,14 @@ export function MyProfileCard({ navigation }: { navigation: Nav }) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', gap: space[3], alignItems: 'center', marginBottom: space[3] },
-  avatar: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.coralSoft, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: colors.coralSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   letter: { color: colors.coralText, fontSize: 20, fontWeight: '700' },
   grow: { flex: 1 },
   name: { fontSize: 17, fontWeight: '600', color: colors.text },

@@ -15,7 +15,14 @@ export type MySalesReply = {
   bills: number;
   bills_total: number;
   orders: number;
-  items: Array<{ kind: string; id: string | number; number?: string | null; day?: string | null; customer?: string | null; total: number }>;
+  items: Array<{
+    kind: string;
+    id: string | number;
+    number?: string | null;
+    day?: string | null;
+    customer?: string | null;
+    total: number;
+  }>;
 };
 
 function Fig({ label, value }: { label: string; value: string }) {
@@ -48,13 +55,20 @@ export function MySalesCard({ enabled }: { enabled: boolean }) {
             <Fig label="Orders" value={String(data.orders ?? 0)} />
           </View>
           {items.length === 0 ? (
-            <Empty compact icon="receipt-outline" title="No sales yet this month" subtitle="Bills that name you and orders you take show here." />
+            <Empty
+              compact
+              icon="receipt-outline"
+              title="No sales yet this month"
+              subtitle="Bills that name you and orders you take show here."
+            />
           ) : (
             items.slice(0, 6).map((item, i) => (
               <View key={`${item.kind}-${String(item.id)}`} style={[styles.row, i > 0 ? styles.rule : null]}>
                 <View style={styles.grow}>
                   <Text style={styles.title}>{`${item.kind === 'bill' ? 'Bill' : 'Order'} ${item.number ?? ''}`}</Text>
-                  <Text style={styles.muted}>{[item.day ? salesDay(item.day) : '', item.customer ?? ''].filter((p) => p).join(' - ')}</Text>
+                  <Text style={styles.muted}>
+                    {[item.day ? salesDay(item.day) : '', item.customer ?? ''].filter((p) => p).join(' - ')}
+                  </Text>
                 </View>
                 <Text style={styles.title}>{formatMoneyWhole(item.total)}</Text>
               </View>

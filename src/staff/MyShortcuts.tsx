@@ -3,7 +3,8 @@ import type { ApprovalsReply } from './approvalsTypes';
 import { collectionsRows, waitingShortcut } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
 
-export type MyWorkRoute = 'StaffApprovals' | 'MyActivity' | 'MyCollections' | 'StaffCollections' | 'Notifications' | 'Support' | 'About';
+export type MyWorkRoute =
+  'StaffApprovals' | 'MyActivity' | 'MyCollections' | 'StaffCollections' | 'Notifications' | 'Support' | 'About';
 export type MyWorkNav = { navigate: (route: MyWorkRoute) => void };
 
 export type MyShortcutsProps = {
@@ -35,11 +36,19 @@ export function MyShortcuts({ can, waiting, permissions, navigation }: MyShortcu
           style={styles.shortcut}
         >
           <Text style={styles.linkTitle}>Fix team attendance</Text>
-          <Text style={styles.muted}>Change someone&apos;s clock-in or clock-out time, add a missed one or remove a wrong one.</Text>
+          <Text style={styles.muted}>
+            Change someone&apos;s clock-in or clock-out time, add a missed one or remove a wrong one.
+          </Text>
         </Pressable>
       ) : null}
       {collectionsRows(permissions).map((row) => (
-        <Pressable key={row.route} accessibilityRole="button" accessibilityLabel={row.title} onPress={() => navigation.navigate(row.route)} style={styles.shortcut}>
+        <Pressable
+          key={row.route}
+          accessibilityRole="button"
+          accessibilityLabel={row.title}
+          onPress={() => navigation.navigate(row.route)}
+          style={styles.shortcut}
+        >
           <Text style={styles.linkTitle}>{row.title}</Text>
           <Text style={styles.muted}>{row.line}</Text>
         </Pressable>

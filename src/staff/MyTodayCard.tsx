@@ -24,7 +24,11 @@ export function MyTodayCard({ att, onAskFix }: { att: MyAttendance; onAskFix: ()
       ) : null}
       {today && inLine(today) ? <Text style={styles.text}>{inLine(today)}</Text> : null}
       {today?.missed_out ? <Badge text="Check-out missed" color={colors.text} bg={colors.warningBg} /> : null}
-      {att.marked ? <Text style={styles.muted}>{`Marked ${att.marked.kind} by ${att.marked.by || 'a manager'} at ${clockTime(att.marked.at)}`}</Text> : null}
+      {att.marked ? (
+        <Text
+          style={styles.muted}
+        >{`Marked ${att.marked.kind} by ${att.marked.by || 'a manager'} at ${clockTime(att.marked.at)}`}</Text>
+      ) : null}
       <Button title="Ask to fix a clock entry" kind="ghost" onPress={onAskFix} />
     </Card>
   );

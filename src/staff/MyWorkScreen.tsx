@@ -76,7 +76,10 @@ export function MyWorkScreen({ navigation }: { navigation: MyWorkNav }) {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.pad} refreshControl={<RefreshControl refreshing={me.refreshing} onRefresh={() => void refreshAll()} />}>
+      <ScrollView
+        contentContainerStyle={styles.pad}
+        refreshControl={<RefreshControl refreshing={me.refreshing} onRefresh={() => void refreshAll()} />}
+      >
         <OfflineBanner />
         <ClockCard info={info} onChanged={() => void attendance.reload()} onAskFix={(day) => setFixDay({ day })} />
         {fixMessage ? (

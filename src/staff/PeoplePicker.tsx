@@ -22,7 +22,12 @@ export function PeoplePicker({ people, value, onChange, error }: PeoplePickerPro
       ) : (
         <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel="Staff member">
           {current.map((p) => (
-            <Chip key={String(p.id)} label={p.name} active={String(p.id) === String(value)} onPress={() => onChange(p.id)} />
+            <Chip
+              key={String(p.id)}
+              label={p.name}
+              active={String(p.id) === String(value)}
+              onPress={() => onChange(p.id)}
+            />
           ))}
         </View>
       )}

@@ -8,7 +8,13 @@ import { overridesOf, permLocked, permShownOn, togglePerm } from './permOverride
 /** What the form knows beyond the field that the permission boxes need. */
 export type PermsContext = { groups: readonly PermissionGroup[]; rolePerms: readonly string[]; owner: boolean };
 
-type Props = { field: FormField; value: unknown; locked: boolean; perms: PermsContext; onChange: (value: string[]) => void };
+type Props = {
+  field: FormField;
+  value: unknown;
+  locked: boolean;
+  perms: PermsContext;
+  onChange: (value: string[]) => void;
+};
 
 /** The permission boxes: ticked from the role, each difference kept as this person's override. */
 export function PermsFormField({ field, value, locked, perms, onChange }: Props) {
@@ -39,7 +45,11 @@ export function PermsFormField({ field, value, locked, perms, onChange }: Props)
                 accessibilityState={{ checked: on, disabled: still }}
                 style={styles.row}
               >
-                <Icon name={on ? 'checkbox' : 'square-outline'} size={22} color={still ? colors.textMuted : colors.coral} />
+                <Icon
+                  name={on ? 'checkbox' : 'square-outline'}
+                  size={22}
+                  color={still ? colors.textMuted : colors.coral}
+                />
                 <View style={styles.words}>
                   <Text style={styles.permLabel}>{p.label}</Text>
                   {p.hint ? <Text style={styles.muted}>{p.hint}</Text> : null}

@@ -12,7 +12,11 @@ export type PersonRowProps = { p: Employee; onOpen: () => void; onMark?: () => v
 export function PersonRow({ p, onOpen, onMark, marking }: PersonRowProps) {
   const today = p.today;
   const badge = todayBadge(p);
-  const side = today?.leave ? today.leave : today?.status === 'in' && today.first_in ? `Since ${sinceText(today.first_in)}` : null;
+  const side = today?.leave
+    ? today.leave
+    : today?.status === 'in' && today.first_in
+      ? `Since ${sinceText(today.first_in)}`
+      : null;
   const late = Number(today?.late_min ?? 0);
   const work = [p.role_name, p.designation].filter((part) => part).join(' - ');
   const leave = paidLeaveLine(p);

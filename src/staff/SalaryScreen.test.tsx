@@ -22,8 +22,16 @@ describe('the words', () => {
   });
 
   test.each<[string, SalaryMonth['run'], string]>([
-    ['paid', { paid_at: null, pay_method: 'bank' }, 'Paid, by bank transfer. Each payslip and your books show these same figures.'],
-    ['paid', { paid_at: null, pay_method: 'easypaisa' }, 'Paid, by cash. Each payslip and your books show these same figures.'],
+    [
+      'paid',
+      { paid_at: null, pay_method: 'bank' },
+      'Paid, by bank transfer. Each payslip and your books show these same figures.',
+    ],
+    [
+      'paid',
+      { paid_at: null, pay_method: 'easypaisa' },
+      'Paid, by cash. Each payslip and your books show these same figures.',
+    ],
     ['paid', null, 'Paid. Each payslip and your books show these same figures.'],
     ['draft', null, 'A draft, not paid yet. The owner pays it in the portal, Staff, Pay salaries.'],
     ['so_far', null, 'This month so far. It changes as the days are worked.'],
@@ -33,7 +41,11 @@ describe('the words', () => {
   });
 
   test('basis words and the books check within half a paisa', () => {
-    expect([basisWord(undefined), basisWord('daily'), basisWord('weekly')]).toEqual(['No pay set', 'Daily wage', 'weekly']);
+    expect([basisWord(undefined), basisWord('daily'), basisWord('weekly')]).toEqual([
+      'No pay set',
+      'Daily wage',
+      'weekly',
+    ]);
     const line = { cost: 0.3, net: 100, recovered_total: 0 };
     expect(booksMatch({ expense: 0.1 + 0.2, payable: 100, advances: 0 }, line)).toBe(true);
     expect(booksMatch({ expense: 0.31, payable: 100, advances: 0 }, line)).toBe(false);
@@ -68,8 +80,26 @@ describe('the screen', () => {
     run: null,
     totals: { people: 2, gross: 50000, deductions: 2000, net: 48000 },
     lines: [
-      { employee_id: 1, name: 'Sana', basis: 'monthly', gross: 30000, net: 29000, cost: 30000, recovered_total: 1000, rows: [{ label: 'Base', amount: 30000 }] },
-      { employee_id: 2, name: 'Imran', basis: null, gross: 20000, net: 19000, cost: 20000, recovered_total: 0, rows: [] },
+      {
+        employee_id: 1,
+        name: 'Sana',
+        basis: 'monthly',
+        gross: 30000,
+        net: 29000,
+        cost: 30000,
+        recovered_total: 1000,
+        rows: [{ label: 'Base', amount: 30000 }],
+      },
+      {
+        employee_id: 2,
+        name: 'Imran',
+        basis: null,
+        gross: 20000,
+        net: 19000,
+        cost: 20000,
+        recovered_total: 0,
+        rows: [],
+      },
     ],
     ledger: { people: { 1: { expense: 30000, payable: 29000, paid: 0, advances: 1000 } } },
     ...extra,
@@ -95,9 +125,16 @@ describe('the screen', () => {
     server.on('GET /api/staff/salary', refuse(500, {}));
     await userEvent.press(screen.getByRole('button', { name: 'February' }));
     await act(async () => undefined);
-    expect(server.calls.filter((c) => c.path === '/api/staff/salary').pop()?.query.get('month')).toBe('2030-02');
+    expect(
+      server.calls
+        .filter((c) => c.path === '/api/staff/salary')
+        .pop()
+        ?.query.get('month'),
+    ).toBe('2030-02');
     expect(screen.queryByText('Does not match')).toBeNull();
-    expect(screen.getByText('A draft, not paid yet. The owner pays it in the portal, Staff, Pay salaries.')).toBeTruthy();
+    expect(
+      screen.getByText('A draft, not paid yet. The owner pays it in the portal, Staff, Pay salaries.'),
+    ).toBeTruthy();
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
   });
 
@@ -112,7 +149,15 @@ describe('the screen', () => {
 
 describe('the screen against odd replies', () => {
   let server: ShopServer;
-  const sana = { employee_id: '1', name: 'Sana', basis: 'monthly', gross: '30000', net: '29000', cost: '30000', recovered_total: '0' };
+  const sana = {
+    employee_id: '1',
+    name: 'Sana',
+    basis: 'monthly',
+    gross: '30000',
+    net: '29000',
+    cost: '30000',
+    recovered_total: '0',
+  };
 
   beforeEach(async () => {
     jest.useFakeTimers({ now: new Date(2030, 2, 10), advanceTimers: true });
@@ -124,12 +169,24 @@ describe('the screen against odd replies', () => {
 
   test.each<[string, unknown, string[]]>([
     ['an empty object', {}, ['March 2030 is not paid yet.', 'Nobody to pay this month']],
-    ['"lines" as a text', { month: '2030-03', status: 'open', lines: 'lines' }, ['March 2030 is not paid yet.', 'Nobody to pay this month']],
-    ['a null line first, amounts as text', { month: '2030-03', status: 'open', totals: { people: '1', net: '29000' }, lines: [null, sana] }, [`Take-home pay: ${formatMoneyWhole(29000)}`, `Sana: take-home ${formatMoneyWhole(29000)}. Show how it was worked out`]],
+    [
+      '"lines" as a text',
+      { month: '2030-03', status: 'open', lines: 'lines' },
+      ['March 2030 is not paid yet.', 'Nobody to pay this month'],
+    ],
+    [
+      'a null line first, amounts as text',
+      { month: '2030-03', status: 'open', totals: { people: '1', net: '29000' }, lines: [null, sana] },
+      [
+        `Take-home pay: ${formatMoneyWhole(29000)}`,
+        `Sana: take-home ${formatMoneyWhole(29000)}. Show how it was worked out`,
+      ],
+    ],
   ])('%s draws what it can read', async (_what, reply, shown) => {
     server.on('GET /api/staff/salary', ok(reply));
     await showAs(server, 'owner', <SalaryScreen />);
-    for (const text of shown) expect(await screen.findByText(text).catch(() => screen.findByLabelText(text))).toBeTruthy();
+    for (const text of shown)
+      expect(await screen.findByText(text).catch(() => screen.findByLabelText(text))).toBeTruthy();
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 

@@ -72,11 +72,18 @@ export function SalaryScreen() {
               <Figure label="Not earned and cuts" value={formatMoneyWhole(data.totals?.deductions)} />
               <Figure label="Take-home pay" value={formatMoneyWhole(data.totals?.net)} />
             </View>
-            <View style={[styles.status, { backgroundColor: data.status === 'paid' ? colors.successBg : colors.warningBg }]}>
+            <View
+              style={[styles.status, { backgroundColor: data.status === 'paid' ? colors.successBg : colors.warningBg }]}
+            >
               <Text style={styles.text}>{statusLine(data.status, data.run, data.month)}</Text>
             </View>
             {data.lines.length === 0 ? (
-              <Empty compact icon="wallet-outline" title="Nobody to pay this month" subtitle="Add staff and their pay, then their salary shows here." />
+              <Empty
+                compact
+                icon="wallet-outline"
+                title="Nobody to pay this month"
+                subtitle="Add staff and their pay, then their salary shows here."
+              />
             ) : (
               data.lines.map((line) => {
                 const id = String(line.employee_id);
@@ -94,8 +101,12 @@ export function SalaryScreen() {
                     >
                       <View style={styles.grow}>
                         <Text style={styles.name}>{line.name}</Text>
-                        <Text style={styles.muted}>{`${basisWord(line.basis)} - earned ${formatMoneyWhole(line.gross)}`}</Text>
-                        {line.warnings && line.warnings.length > 0 ? <Text style={styles.warn}>{line.warnings[0]}</Text> : null}
+                        <Text
+                          style={styles.muted}
+                        >{`${basisWord(line.basis)} - earned ${formatMoneyWhole(line.gross)}`}</Text>
+                        {line.warnings && line.warnings.length > 0 ? (
+                          <Text style={styles.warn}>{line.warnings[0]}</Text>
+                        ) : null}
                       </View>
                       <Text style={styles.name}>{formatMoneyWhole(line.net)}</Text>
                       <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textMuted} />
@@ -140,7 +151,14 @@ const styles = StyleSheet.create({
   pad: { padding: space[4], gap: space[3], paddingBottom: space[8] },
   chips: { gap: space[2] },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: space[2] },
-  tile: { width: '48.5%', backgroundColor: colors.surface, borderRadius: 14, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.warm300, padding: space[3] },
+  tile: {
+    width: '48.5%',
+    backgroundColor: colors.surface,
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.warm300,
+    padding: space[3],
+  },
   tileLabel: { fontSize: 12.5, color: colors.textMuted },
   tileValue: { fontSize: 20, fontWeight: '600', color: colors.text, fontVariant: ['tabular-nums'] },
   status: { borderRadius: 10, padding: space[3] },

@@ -12,13 +12,28 @@ const ALL = { today: true, salary: true, mark: true, markAll: false, leave: true
 const IN_AT = '2030-03-05T04:05:00.000Z';
 const OUT_AT = '2030-03-05T12:30:00.000Z';
 
-const row = (extra: Partial<BoardRow>): BoardRow => ({ employee_id: 1, name: 'Sana', status: 'not_arrived', mode: 'marked', ...extra });
+const row = (extra: Partial<BoardRow>): BoardRow => ({
+  employee_id: 1,
+  name: 'Sana',
+  status: 'not_arrived',
+  mode: 'marked',
+  ...extra,
+});
 
 function reply(extra: Partial<ApprovalsReply> = {}): ApprovalsReply {
   return {
     can: ALL,
     leave: [
-      { id: 'l/1', name: 'Sana', type: 'Casual', from_day: '2030-03-03', to_day: '2030-03-05', days: 3, paid: true, reason: 'Wedding' },
+      {
+        id: 'l/1',
+        name: 'Sana',
+        type: 'Casual',
+        from_day: '2030-03-03',
+        to_day: '2030-03-05',
+        days: 3,
+        paid: true,
+        reason: 'Wedding',
+      },
       { id: 'l2', name: 'Ali', type: 'Sick', from_day: '2030-01-05', to_day: '2030-01-05', days: 1, paid: false },
     ],
     fixes: [{ id: 'f/1', name: 'Bilal', kind: 'out', time: '18:30', day: '2030-03-04', reason: 'Forgot' }],
@@ -33,7 +48,13 @@ function reply(extra: Partial<ApprovalsReply> = {}): ApprovalsReply {
         cut_at: '2030-03-03T20:00:00',
       },
     ],
-    today: { counts: { in: 2, late: 1 }, rows: [row({ status: 'in', first_in: IN_AT }), row({ employee_id: 2, name: 'Omar', status: 'zzz', mode: 'till' })] },
+    today: {
+      counts: { in: 2, late: 1 },
+      rows: [
+        row({ status: 'in', first_in: IN_AT }),
+        row({ employee_id: 2, name: 'Omar', status: 'zzz', mode: 'till' }),
+      ],
+    },
     ...extra,
   };
 }
@@ -67,10 +88,26 @@ describe('the words', () => {
   });
 
   test.each<[string, Partial<BoardRow>, string]>([
-    ['present, auto out', { status: 'present', first_in: IN_AT, last_out: OUT_AT, auto_out: true }, `In at ${clockTime(IN_AT)}, out at ${clockTime(OUT_AT)} (Auto)`],
-    ['in, with a last out', { status: 'in', first_in: IN_AT, last_out: OUT_AT, auto_out: true }, `In at ${clockTime(IN_AT)}`],
-    ['late, edited', { status: 'present', first_in: IN_AT, late_min: 12, last_out: OUT_AT, edited: true }, `In at ${clockTime(IN_AT)}, 12 min late, out at ${clockTime(OUT_AT)} (Edited)`],
-    ['missing out', { status: 'in', first_in: IN_AT, missing_out: true }, `In at ${clockTime(IN_AT)}, Missing clock-out`],
+    [
+      'present, auto out',
+      { status: 'present', first_in: IN_AT, last_out: OUT_AT, auto_out: true },
+      `In at ${clockTime(IN_AT)}, out at ${clockTime(OUT_AT)} (Auto)`,
+    ],
+    [
+      'in, with a last out',
+      { status: 'in', first_in: IN_AT, last_out: OUT_AT, auto_out: true },
+      `In at ${clockTime(IN_AT)}`,
+    ],
+    [
+      'late, edited',
+      { status: 'present', first_in: IN_AT, late_min: 12, last_out: OUT_AT, edited: true },
+      `In at ${clockTime(IN_AT)}, 12 min late, out at ${clockTime(OUT_AT)} (Edited)`,
+    ],
+    [
+      'missing out',
+      { status: 'in', first_in: IN_AT, missing_out: true },
+      `In at ${clockTime(IN_AT)}, Missing clock-out`,
+    ],
     ['on leave', { status: 'leave', leave: 'Casual leave' }, 'Casual leave'],
     ['a shift', { shift: '09:00 to 17:00' }, 'Shift 09:00 to 17:00'],
     ['no shift', {}, 'No set shift'],
@@ -91,7 +128,9 @@ describe('the words', () => {
   });
 
   test('marked by nobody named', () => {
-    expect(markedLine(row({ marked: { kind: 'in', by: '', at: IN_AT } }))).toBe(`Marked in by a manager at ${clockTime(IN_AT)}`);
+    expect(markedLine(row({ marked: { kind: 'in', by: '', at: IN_AT } }))).toBe(
+      `Marked in by a manager at ${clockTime(IN_AT)}`,
+    );
     expect(markedLine(row({ mode: 'till' }))).toBe('Signs in at the till');
   });
 });
@@ -99,7 +138,8 @@ describe('the words', () => {
 test('a reply granting only leave shows only the leave section', async () => {
   await open(reply({ can: { today: false, salary: false, mark: false, markAll: false, leave: true } }));
   expect(screen.getByText('Casual, 3 Mar to 5 Mar (3 days)')).toBeTruthy();
-  for (const gone of ['Clock entries to fix', 'Today', 'Staff records', '1 check-out missed']) expect(screen.queryByText(gone)).toBeNull();
+  for (const gone of ['Clock entries to fix', 'Today', 'Staff records', '1 check-out missed'])
+    expect(screen.queryByText(gone)).toBeNull();
 });
 
 test('without the leave right the section says it is not their call', async () => {
@@ -119,7 +159,9 @@ describe('deciding', () => {
     expect(server.callsTo('POST /api/staff/leave/requests/l%2F1/decide')).toEqual([]);
     fireEvent.changeText(screen.getByLabelText('Tell them why (they see this)'), '  Short of staff  ');
     await userEvent.press(first());
-    expect(sent(server, 'POST /api/staff/leave/requests/l%2F1/decide')).toEqual([{ decision: 'decline', note: 'Short of staff' }]);
+    expect(sent(server, 'POST /api/staff/leave/requests/l%2F1/decide')).toEqual([
+      { decision: 'decline', note: 'Short of staff' },
+    ]);
     expect(alerts).toHaveBeenCalledWith('Declined', 'Sana has been told.', undefined);
     await userEvent.press(screen.getAllByRole('button', { name: 'Approve' })[1]);
     expect(sent(server, 'POST /api/staff/leave/requests/l2/decide')).toEqual([{ decision: 'approve', note: null }]);

@@ -169,7 +169,9 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
         {can.today ? (
           <View style={styles.buttons}>
             <Button title="Staff records" kind="secondary" onPress={() => navigation.navigate('StaffList')} />
-            {can.salary ? <Button title="Salary" kind="secondary" onPress={() => navigation.navigate('Salary')} /> : null}
+            {can.salary ? (
+              <Button title="Salary" kind="secondary" onPress={() => navigation.navigate('Salary')} />
+            ) : null}
           </View>
         ) : null}
         {done ? (
@@ -254,7 +256,11 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
                   )
                 ) : (
                   <View style={styles.buttons}>
-                    <Button title="Approve" loading={isRunning(target, 'approve')} onPress={() => void decide(req, 'approve')} />
+                    <Button
+                      title="Approve"
+                      loading={isRunning(target, 'approve')}
+                      onPress={() => void decide(req, 'approve')}
+                    />
                     <Button title="Decline" kind="secondary" onPress={() => openDecline('leave', id)} />
                   </View>
                 )}
@@ -265,7 +271,11 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
 
         {can.mark && missed.length > 0 ? (
           <View>
-            <Pressable accessibilityRole="button" accessibilityLabel={missedText.label} onPress={() => setShowMissed((s) => !s)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={missedText.label}
+              onPress={() => setShowMissed((s) => !s)}
+            >
               <Text style={styles.link}>{missedText.text}</Text>
             </Pressable>
             {showMissed ? (
@@ -302,7 +312,12 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
               ]}
             />
             {rows.length === 0 ? (
-              <Empty compact icon="people-outline" title="Nobody on the staff list" subtitle="Add staff in the portal, Staff." />
+              <Empty
+                compact
+                icon="people-outline"
+                title="Nobody on the staff list"
+                subtitle="Add staff in the portal, Staff."
+              />
             ) : (
               <Card>
                 {rows.map((row) => (
@@ -358,7 +373,12 @@ function BoardLine({ row, canFix, markable, busy, onMark, onFix }: BoardLineProp
         {row.missed_out ? <Badge text="Check-out missed" color={colors.warningText} bg={colors.warningBg} /> : null}
         {row.missed ? <Text style={styles.danger}>{missedDayLine(row.missed)}</Text> : null}
         {canFix ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Fix ${row.name}'s clock entries`} onPress={onFix} style={styles.textButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Fix ${row.name}'s clock entries`}
+            onPress={onFix}
+            style={styles.textButton}
+          >
             <Text style={styles.textButtonTitle}>Fix</Text>
           </Pressable>
         ) : null}

@@ -8,7 +8,14 @@ import { leaveDay } from './RecordLeaveSheet';
 import { StaffHubScreen } from './StaffHubScreen';
 import type { Employee, StaffOverview } from './staffTypes';
 
-const base = { phone: null, status: 'active', mode: 'marked', designation: null, role_name: 'Cashier', photo_url: null };
+const base = {
+  phone: null,
+  status: 'active',
+  mode: 'marked',
+  designation: null,
+  role_name: 'Cashier',
+  photo_url: null,
+};
 const people: Employee[] = [
   { ...base, id: 1, name: 'Sana Till', mode: 'till', today: { status: 'not_arrived' } },
   { ...base, id: 2, name: 'Ayesha Noor', today: { status: 'leave', leave: 'Casual leave' } },
@@ -16,7 +23,9 @@ const people: Employee[] = [
   { ...base, id: 4, name: 'Old Hand', status: 'left', today: null },
 ];
 
-const overview = (counts: StaffOverview['counts'] = { in_now: 1, active: 3, late: 0, on_leave: 1, leave_waiting: 2 }): StaffOverview => ({
+const overview = (
+  counts: StaffOverview['counts'] = { in_now: 1, active: 3, late: 0, on_leave: 1, leave_waiting: 2 },
+): StaffOverview => ({
   people,
   counts,
 });
@@ -29,8 +38,24 @@ beforeEach(async () => {
   resetFakes();
   server = shopServer();
   alerts = catchAlerts();
-  server.on('GET /api/account/shop/payment-accounts', ok({ accounts: [{ id: 'drawer', name: 'Till drawer', type: 'cash_drawer' }, { id: 'b1', name: 'Meezan Bank', type: 'bank' }] }));
-  server.on('GET /api/staff/leave/types', ok({ types: [{ id: 't1', name: 'Casual', paid: 1 }, { id: 't2', name: 'Unpaid leave', paid: 0 }] }));
+  server.on(
+    'GET /api/account/shop/payment-accounts',
+    ok({
+      accounts: [
+        { id: 'drawer', name: 'Till drawer', type: 'cash_drawer' },
+        { id: 'b1', name: 'Meezan Bank', type: 'bank' },
+      ],
+    }),
+  );
+  server.on(
+    'GET /api/staff/leave/types',
+    ok({
+      types: [
+        { id: 't1', name: 'Casual', paid: 1 },
+        { id: 't2', name: 'Unpaid leave', paid: 0 },
+      ],
+    }),
+  );
 });
 
 afterEach(() => alerts.mockRestore());
@@ -97,7 +122,15 @@ describe('paying an advance', () => {
     await press('Cash');
     await press('Pay advance');
     expect(sent(server, 'POST /api/staff/advances')).toEqual([
-      expect.objectContaining({ employee_id: 1, kind: 'loan', amount: 1500, installment: '', method: 'cash', account_id: null, note: null }),
+      expect.objectContaining({
+        employee_id: 1,
+        kind: 'loan',
+        amount: 1500,
+        installment: '',
+        method: 'cash',
+        account_id: null,
+        note: null,
+      }),
     ]);
     expect(alerts).toHaveBeenCalledWith('Done', 'Loan paid to Sana Till. It is taken back from their pay.', undefined);
   });
@@ -159,7 +192,10 @@ describe('paying an advance', () => {
   });
 
   test('the server field errors show under their fields', async () => {
-    server.on('POST /api/staff/advances', refuse(422, { errors: { installment: 'Too small for this pay.', kind: 'Not shown.' } }));
+    server.on(
+      'POST /api/staff/advances',
+      refuse(422, { errors: { installment: 'Too small for this pay.', kind: 'Not shown.' } }),
+    );
     await open();
     await press('Pay an advance');
     await inSheet('Sana Till');
@@ -186,7 +222,11 @@ describe('recording leave', () => {
     const [body] = sent(server, 'POST /api/staff/leave/requests') as Array<Record<string, string>>;
     expect(body).toMatchObject({ employee_id: 3, type_id: 't1', reason: 'Sick' });
     expect(body.from_day).toBe(body.to_day);
-    expect(alerts).toHaveBeenCalledWith('Done', `Leave recorded for Imran Shah, ${leaveDay(body.from_day)}.`, undefined);
+    expect(alerts).toHaveBeenCalledWith(
+      'Done',
+      `Leave recorded for Imran Shah, ${leaveDay(body.from_day)}.`,
+      undefined,
+    );
   });
 
   test('a failed load of the kinds says so', async () => {

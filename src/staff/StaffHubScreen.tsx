@@ -114,7 +114,13 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
           onPress: () => setFilter('late'),
           active: filter === 'late',
         },
-        { key: 'leave', label: 'On leave', value: count(counts.on_leave), onPress: () => setFilter('leave'), active: filter === 'leave' },
+        {
+          key: 'leave',
+          label: 'On leave',
+          value: count(counts.on_leave),
+          onPress: () => setFilter('leave'),
+          active: filter === 'leave',
+        },
         owed === null || owed === undefined
           ? {
               key: 'waiting',
@@ -123,7 +129,12 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
               tone: waiting > 0 ? 'coral' : undefined,
               onPress: () => navigation.navigate('StaffApprovals'),
             }
-          : { key: 'owed', label: 'Advances to recover', value: rs(owed), onPress: () => navigation.navigate('Salary') },
+          : {
+              key: 'owed',
+              label: 'Advances to recover',
+              value: rs(owed),
+              onPress: () => navigation.navigate('Salary'),
+            },
       ]
     : null;
 
@@ -138,7 +149,11 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
         <SectionHead
           title="Staff"
           lead="Who is in today, leave and pay."
-          action={{ label: 'New staff member', icon: 'person-add-outline', onPress: () => navigation.navigate('EmployeeForm') }}
+          action={{
+            label: 'New staff member',
+            icon: 'person-add-outline',
+            onPress: () => navigation.navigate('EmployeeForm'),
+          }}
         />
         {tiles ? <KpiStrip tiles={tiles} /> : !load.error ? <SkeletonTiles tiles={4} /> : null}
         <View style={styles.buttons}>
@@ -153,7 +168,11 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
           <Button title="Pay an advance" kind="secondary" onPress={() => setSheet('advance')} />
           <Button title="Record leave" kind="secondary" onPress={() => setSheet('leave')} />
         </View>
-        <Button title="Staff reports" kind="ghost" onPress={() => navigation.navigate('StaffReports', { group: 'Staff' })} />
+        <Button
+          title="Staff reports"
+          kind="ghost"
+          onPress={() => navigation.navigate('StaffReports', { group: 'Staff' })}
+        />
         <SearchPill value={search} onChange={setSearch} placeholder="Name or phone" label="Name or phone" />
         <Text style={styles.label}>Today</Text>
         <FilterChips items={chips} value={filter} onChange={setFilter} label="Today" />
@@ -185,7 +204,9 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
               title={person.name}
               pill={pillFor('staff', staffPill(person))}
               meta={[person.designation || person.role_name, since, today?.leave ?? null]}
-              onPress={() => navigation.navigate('EmployeeForm', { id: person.id, name: person.name, status: person.status })}
+              onPress={() =>
+                navigation.navigate('EmployeeForm', { id: person.id, name: person.name, status: person.status })
+              }
               lead={<Face person={person} />}
               foot={
                 mayMark(person, owner) ? (
@@ -204,7 +225,13 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
           );
         })}
       </ScrollView>
-      <AdvanceSheet open={sheet === 'advance'} people={people} onClose={() => setSheet(null)} onDone={done} onRecheck={recheck} />
+      <AdvanceSheet
+        open={sheet === 'advance'}
+        people={people}
+        onClose={() => setSheet(null)}
+        onDone={done}
+        onRecheck={recheck}
+      />
       <RecordLeaveSheet open={sheet === 'leave'} people={people} onClose={() => setSheet(null)} onDone={done} />
     </View>
   );
@@ -216,7 +243,11 @@ function Face({ person }: { person: Pick<Employee, 'name' | 'photo_url'> }) {
       {person.photo_url ? (
         <Image source={{ uri: person.photo_url }} style={styles.photo} />
       ) : (
-        <Text style={styles.letter}>{String(person.name ?? '').charAt(0).toUpperCase()}</Text>
+        <Text style={styles.letter}>
+          {String(person.name ?? '')
+            .charAt(0)
+            .toUpperCase()}
+        </Text>
       )}
     </View>
   );
@@ -228,7 +259,15 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
   label: { fontWeight: '600', color: colors.textMuted },
   markRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  face: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.coralSoft, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  face: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.coralSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   photo: { width: 36, height: 36 },
   letter: { color: colors.coralText, fontWeight: '700' },
 });

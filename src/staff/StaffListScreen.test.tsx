@@ -6,8 +6,22 @@ import { nav, ok, shopServer, showAs, type ShopServer } from '../shop/khata/khat
 import { StaffListScreen } from './StaffListScreen';
 import type { Employee, StaffOverview } from './staffTypes';
 
-const base = { phone: null, status: 'active', mode: 'marked', designation: null, role_name: 'Cashier', photo_url: null };
-const sana: Employee = { ...base, id: 1, name: 'Sana Till', status: 'notice', today: { status: 'in', first_in: '2030-03-05T04:05:00Z' }, paid_leave: { left: 4, earned: 6, per_month: 1.5 } };
+const base = {
+  phone: null,
+  status: 'active',
+  mode: 'marked',
+  designation: null,
+  role_name: 'Cashier',
+  photo_url: null,
+};
+const sana: Employee = {
+  ...base,
+  id: 1,
+  name: 'Sana Till',
+  status: 'notice',
+  today: { status: 'in', first_in: '2030-03-05T04:05:00Z' },
+  paid_leave: { left: 4, earned: 6, per_month: 1.5 },
+};
 const old: Employee = { ...base, id: 9, name: 'Old Hand', status: 'left', today: { status: 'in' } };
 
 let server: ShopServer;
@@ -22,7 +36,10 @@ beforeEach(async () => {
 
 afterEach(() => alerts.mockRestore());
 
-async function open(people: Employee[], counts: StaffOverview['counts'] = { in_now: 1, late: null, on_leave: 0, leave_waiting: 2 }) {
+async function open(
+  people: Employee[],
+  counts: StaffOverview['counts'] = { in_now: 1, late: null, on_leave: 0, leave_waiting: 2 },
+) {
   server.on('GET /api/staff/overview', ok({ people, counts }));
   await showAs(server, 'manager', <StaffListScreen navigation={nav()} />);
   await act(async () => undefined);
@@ -43,7 +60,9 @@ test('the rows, the tiles and former staff', async () => {
   expect(screen.getByLabelText('Late today: -')).toBeTruthy();
   expect(screen.getByLabelText('Leave waiting: 2. Open')).toBeTruthy();
   expect(screen.queryByText(/Advances still to repay/)).toBeNull();
-  expect(screen.getByRole('button', { name: 'Sana Till, Cashier, In now, 4 paid leave days left. Open record' })).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Sana Till, Cashier, In now, 4 paid leave days left. Open record' }),
+  ).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Mark out' })).toBeTruthy();
   await userEvent.press(screen.getByRole('button', { name: 'Former staff' }));
   expect(screen.getByText('Left')).toBeTruthy();

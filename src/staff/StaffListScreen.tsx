@@ -47,7 +47,8 @@ export function StaffListScreen({ navigation }: { navigation: Nav }) {
 
   const counts = load.data.counts ?? {};
   const current = people.filter((p) => p.status !== 'left');
-  const open = (p?: Employee) => navigation.navigate('EmployeeForm', p ? { id: p.id, name: p.name, status: p.status } : {});
+  const open = (p?: Employee) =>
+    navigation.navigate('EmployeeForm', p ? { id: p.id, name: p.name, status: p.status } : {});
 
   if (current.length === 0) {
     return (
@@ -115,7 +116,11 @@ export function StaffListScreen({ navigation }: { navigation: Nav }) {
           <Tile label="In now" value={count(counts.in_now)} />
           <Tile label="Late today" value={count(counts.late)} />
           <Tile label="On leave today" value={count(counts.on_leave)} />
-          <Tile label="Leave waiting" value={count(counts.leave_waiting)} onPress={() => navigation.navigate('StaffApprovals')} />
+          <Tile
+            label="Leave waiting"
+            value={count(counts.leave_waiting)}
+            onPress={() => navigation.navigate('StaffApprovals')}
+          />
           {counts.advances_owed !== null && counts.advances_owed !== undefined ? (
             <Tile label="Advances still to repay" value={formatMoney(counts.advances_owed)} />
           ) : null}

@@ -28,7 +28,10 @@ export function advanceErrors(form: AdvanceForm): Record<string, string> {
   if (!amount.ok) errors.amount = own(amount.problem) ? AMOUNT_ERROR : amount.error;
   const back = readAmount(form.installment, { ...TAKE_BACK, zero: true });
   if (!back.ok) errors.installment = own(back.problem) ? TAKE_BACK_ERROR : back.error;
-  else if (back.value !== null && (!(back.value > 0) || (amount.ok && amount.value !== null && back.value > amount.value))) {
+  else if (
+    back.value !== null &&
+    (!(back.value > 0) || (amount.ok && amount.value !== null && back.value > amount.value))
+  ) {
     errors.installment = TAKE_BACK_ERROR;
   }
   if (form.method === 'bank' && form.accountId === null) errors.account_id = PICK_ACCOUNT;

@@ -8,8 +8,14 @@ describe('allowances', () => {
 
   test('rows are edited, added and removed in place, both parts as typed', () => {
     const stored = [{ name: 'Travel', amount: 2000, id: 4 }, { name: 'Food' }];
-    expect(setAllowance(stored, 1, 'amount', '1,500')).toEqual([{ name: 'Travel', amount: 2000, id: 4 }, { name: 'Food', amount: '1,500' }]);
-    expect(setAllowance(stored, 0, 'name', 'Fuel ')).toEqual([{ name: 'Fuel ', amount: 2000, id: 4 }, { name: 'Food' }]);
+    expect(setAllowance(stored, 1, 'amount', '1,500')).toEqual([
+      { name: 'Travel', amount: 2000, id: 4 },
+      { name: 'Food', amount: '1,500' },
+    ]);
+    expect(setAllowance(stored, 0, 'name', 'Fuel ')).toEqual([
+      { name: 'Fuel ', amount: 2000, id: 4 },
+      { name: 'Food' },
+    ]);
     expect(removeAllowance(stored, 0)).toEqual([{ name: 'Food' }]);
     expect(addAllowance(stored)).toHaveLength(3);
     expect(stored).toHaveLength(2);

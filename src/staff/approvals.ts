@@ -16,5 +16,8 @@ export type ApprovalsReply = {
   can?: { leave?: boolean; today?: boolean; mark?: boolean } | null;
   leave?: readonly unknown[] | null;
   fixes?: readonly unknown[] | null;
-  today?: { counts?: { in?: number; late?: number; not_arrived?: number } | null; rows?: readonly TodayRow[] | null } | null;
+  today?: {
+    counts?: { in?: number; late?: number; not_arrived?: number } | null;
+    rows?: readonly TodayRow[] | null;
+  } | null;
 };

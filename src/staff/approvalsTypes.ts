@@ -12,7 +12,14 @@ export type LeaveWaiting = {
   reason?: string | null;
 };
 
-export type FixWaiting = { id: string | number; name: string; kind: 'in' | 'out'; time: string; day: string; reason?: string | null };
+export type FixWaiting = {
+  id: string | number;
+  name: string;
+  kind: 'in' | 'out';
+  time: string;
+  day: string;
+  reason?: string | null;
+};
 
 export type MissedOut = {
   punch_id: string | number;

@@ -3,7 +3,8 @@ import { clockDay, clockTime } from './clockWords';
 import { shortDay } from './fixRules';
 
 export function leaveLine(req: Pick<LeaveWaiting, 'type' | 'from_day' | 'to_day' | 'days'>): string {
-  const when = req.from_day === req.to_day ? shortDay(req.from_day) : `${shortDay(req.from_day)} to ${shortDay(req.to_day)}`;
+  const when =
+    req.from_day === req.to_day ? shortDay(req.from_day) : `${shortDay(req.from_day)} to ${shortDay(req.to_day)}`;
   const n = Number(req.days);
   // a count of days no request could hold is left out rather than printed
   if (req.days === null || req.days === undefined || !Number.isSafeInteger(n)) return `${req.type}, ${when}`;
@@ -20,7 +21,9 @@ export function missedLink(count: number, shown: boolean): { text: string; label
 }
 
 export function missedRowLine(m: Pick<MissedOut, 'day' | 'in_at' | 'shift_end'>): string {
-  const end = m.shift_end ? `Counted to the shift end, ${clockTime(m.shift_end)}.` : 'No shift set, 0 h until corrected.';
+  const end = m.shift_end
+    ? `Counted to the shift end, ${clockTime(m.shift_end)}.`
+    : 'No shift set, 0 h until corrected.';
   return `${shortDay(m.day)}, in at ${clockTime(m.in_at)}. ${end}`;
 }
 

@@ -28,7 +28,13 @@ const manip = jest.requireMock('expo-image-manipulator') as {
 
 const PUT = 'PUT /api/staff/employees/9/form';
 const PARAMS = { id: 9, name: 'Sana', status: 'active' };
-const SANA = { name: 'Sana', photo_url: 'https://cdn.example/sana.jpg', can_login: false, bonus_month: '2024-03', status: 'active' };
+const SANA = {
+  name: 'Sana',
+  photo_url: 'https://cdn.example/sana.jpg',
+  can_login: false,
+  bonus_month: '2024-03',
+  status: 'active',
+};
 
 function reply(values?: Record<string, unknown>): EmployeeFormReply {
   return {
@@ -80,7 +86,11 @@ afterEach(() => jest.useRealTimers());
 async function open(values: Record<string, unknown> | null = SANA, who: 'owner' | 'manager' = 'owner') {
   server.on('GET /api/staff/form', ok(reply(values ?? undefined)));
   const navigation = nav();
-  await showAs(server, who, <EmployeeFormScreen route={{ params: values ? PARAMS : undefined }} navigation={navigation} />);
+  await showAs(
+    server,
+    who,
+    <EmployeeFormScreen route={{ params: values ? PARAMS : undefined }} navigation={navigation} />,
+  );
   await screen.findByText('Basics');
   return navigation;
 }
@@ -95,16 +105,25 @@ const saved = async () => {
   return server.callsTo(PUT).map((c) => c.body);
 };
 
-const grant = (granted: boolean) => picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted, status: granted ? 'granted' : 'denied' });
+const grant = (granted: boolean) =>
+  picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted, status: granted ? 'granted' : 'denied' });
 
 describe('the photo', () => {
   it('picks a square at 0.8, makes a 160 x 160 JPEG at 0.78 and sends it as a data address', async () => {
     await open();
     grant(true);
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///pick.jpg', width: 900, height: 900 }] });
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///pick.jpg', width: 900, height: 900 }],
+    });
     manip.saveAsync.mockResolvedValue({ base64: 'QUJD' });
     await press('Choose photo');
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.8, allowsEditing: true, aspect: [1, 1] });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 0.8,
+      allowsEditing: true,
+      aspect: [1, 1],
+    });
     expect(manip.ImageManipulator.manipulate).toHaveBeenCalledWith('file:///pick.jpg');
     expect(manip.context.crop).not.toHaveBeenCalled();
     expect(manip.context.resize).toHaveBeenCalledWith({ width: 160, height: 160 });
@@ -115,7 +134,10 @@ describe('the photo', () => {
   it('cuts the middle square out of a picture that came back uncropped', async () => {
     await open();
     grant(true);
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:wide', width: 1200, height: 800 }] });
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'blob:wide', width: 1200, height: 800 }],
+    });
     manip.saveAsync.mockResolvedValue({ base64: 'V0lERQ==' });
     await press('Choose photo');
     expect(manip.context.crop).toHaveBeenCalledWith({ originX: 200, originY: 0, width: 800, height: 800 });
@@ -124,13 +146,23 @@ describe('the photo', () => {
 
   it.each([
     ['refusing access tells how to allow it', () => grant(false), true],
-    ['cancelling the gallery', () => (grant(true), picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null })), false],
-    ['a gallery that hands back nothing', () => (grant(true), picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [] })), false],
+    [
+      'cancelling the gallery',
+      () => (grant(true), picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null })),
+      false,
+    ],
+    [
+      'a gallery that hands back nothing',
+      () => (grant(true), picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [] })),
+      false,
+    ],
   ])('%s and changes nothing', async (_case, arrange, told) => {
     const navigation = await open();
     arrange();
     await press('Choose photo');
-    expect(alerts.mock.calls.map(([title, line]) => [title, line])).toEqual(told ? [[PHOTO_ACCESS, PHOTO_ACCESS_LINE]] : []);
+    expect(alerts.mock.calls.map(([title, line]) => [title, line])).toEqual(
+      told ? [[PHOTO_ACCESS, PHOTO_ACCESS_LINE]] : [],
+    );
     if (told) expect(picker.launchImageLibraryAsync).not.toHaveBeenCalled();
     expect(await saved()).toEqual([]);
     expect(navigation.goBack).toHaveBeenCalled();
@@ -169,7 +201,10 @@ describe('the photo', () => {
     await press('Save changes');
     expect(screen.getByText('That photo is too large.')).toBeTruthy();
     grant(true);
-    picker.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///b.jpg', width: 10, height: 10 }] });
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///b.jpg', width: 10, height: 10 }],
+    });
     manip.saveAsync.mockResolvedValue({ base64: 'Qg==' });
     await press('Choose photo');
     expect(screen.queryByText('That photo is too large.')).toBeNull();
@@ -184,7 +219,9 @@ describe('sign-in', () => {
     expect(screen.getByText('The till: with their PIN.')).toBeTruthy();
     expect(screen.getByText('The app: with their phone and password.')).toBeTruthy();
     fireEvent.press(row);
-    expect(screen.getByRole('switch', { name: 'Can sign in' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('switch', { name: 'Can sign in' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     expect(await saved()).toEqual([{ can_login: true }]);
   });
 
@@ -193,7 +230,9 @@ describe('sign-in', () => {
     const row = screen.getByRole('switch', { name: 'Can sign in' });
     expect(row.props.accessibilityState).toMatchObject({ checked: false, disabled: true });
     fireEvent.press(row);
-    expect(screen.getByRole('switch', { name: 'Can sign in' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('switch', { name: 'Can sign in' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
   });
 });
 

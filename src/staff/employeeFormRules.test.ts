@@ -1,14 +1,46 @@
-import { NAME_THE_ROLE, estimateValues, fmt, isShown, newPersonValues, noteLine, pinText, readOnly, saveBody, setValue, toggleDay } from './employeeFormRules';
+import {
+  NAME_THE_ROLE,
+  estimateValues,
+  fmt,
+  isShown,
+  newPersonValues,
+  noteLine,
+  pinText,
+  readOnly,
+  saveBody,
+  setValue,
+  toggleDay,
+} from './employeeFormRules';
 import type { EmployeeFormReply, FormField, FormRights } from './employeeFormTypes';
 
-const field = (key: string, type = 'text', store: string | null = null): FormField => ({ key, label: key, type, store });
+const field = (key: string, type = 'text', store: string | null = null): FormField => ({
+  key,
+  label: key,
+  type,
+  store,
+});
 
 const reply: Pick<EmployeeFormReply, 'spec' | 'can'> = {
   spec: {
     weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     sections: [
-      { key: 'basics', title: 'Basics', fields: [field('name'), field('photo_url', 'photo'), field('role', 'select'), field('pin', 'pin')] },
-      { key: 'more', title: 'More', more: true, fields: [field('join_date', 'date'), field('leave_date', 'date'), field('employment_type', 'select'), field('status', 'select'), field('week_off', 'weekdays')] },
+      {
+        key: 'basics',
+        title: 'Basics',
+        fields: [field('name'), field('photo_url', 'photo'), field('role', 'select'), field('pin', 'pin')],
+      },
+      {
+        key: 'more',
+        title: 'More',
+        more: true,
+        fields: [
+          field('join_date', 'date'),
+          field('leave_date', 'date'),
+          field('employment_type', 'select'),
+          field('status', 'select'),
+          field('week_off', 'weekdays'),
+        ],
+      },
       { key: 'pay', title: 'Pay', fields: [field('salary', 'money', 'pay')] },
       { key: 'signin', title: 'Sign-in', fields: [field('app_password', 'password', 'signin')] },
     ],
@@ -43,7 +75,14 @@ describe('a new person', () => {
 });
 
 describe('a person on file', () => {
-  const loaded = { name: 'Sana', salary: 5, week_off: [0], photo_url: 'https://x/p.jpg', role: 'cashier', join_date: '2029-01-01' };
+  const loaded = {
+    name: 'Sana',
+    salary: 5,
+    week_off: [0],
+    photo_url: 'https://x/p.jpg',
+    role: 'cashier',
+    join_date: '2029-01-01',
+  };
   const mine = { existing: true, owner: true, newRoleName: '' };
 
   test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -65,22 +104,44 @@ describe('a person on file', () => {
 });
 
 test('a role change keeps only the overrides the owner gives', () => {
-  const groups = [{ group: 'Money', perms: [{ key: 'refunds', label: 'Refunds', ownerGives: true }, { key: 'sales', label: 'Sales' }] }];
-  const next = setValue({ role: 'cashier', perm_overrides: ['refunds', '-sales', '-refunds', 'stock'] }, 'role', 'manager', groups);
+  const groups = [
+    {
+      group: 'Money',
+      perms: [
+        { key: 'refunds', label: 'Refunds', ownerGives: true },
+        { key: 'sales', label: 'Sales' },
+      ],
+    },
+  ];
+  const next = setValue(
+    { role: 'cashier', perm_overrides: ['refunds', '-sales', '-refunds', 'stock'] },
+    'role',
+    'manager',
+    groups,
+  );
   expect(next).toEqual({ role: 'manager', perm_overrides: ['refunds', '-refunds'] });
 });
 
 test('the read-only rule', () => {
   const can = { manage: true, pay_view: true, pay_edit: false, pii: true };
-  expect([readOnly({ store: 'pay' }, can, true), readOnly({ store: 'signin' }, can, false), readOnly({ store: null }, can, false)]).toEqual([true, true, false]);
+  expect([
+    readOnly({ store: 'pay' }, can, true),
+    readOnly({ store: 'signin' }, can, false),
+    readOnly({ store: null }, can, false),
+  ]).toEqual([true, true, false]);
 });
 
 test('the estimate leaves out typed PINs and passwords', () => {
-  expect(estimateValues(reply.spec.sections, { name: 'Sana', pin: '1234', app_password: 'secret', salary: 5 })).toEqual({ name: 'Sana', salary: 5 });
+  expect(estimateValues(reply.spec.sections, { name: 'Sana', pin: '1234', app_password: 'secret', salary: 5 })).toEqual(
+    { name: 'Sana', salary: 5 },
+  );
 });
 
 describe('the field kinds', () => {
-  const spec = { commissionOn: [['sales', 'Sales they make']] as Array<[string, string]>, bases: [['monthly', 'Monthly']] as Array<[string, string]> };
+  const spec = {
+    commissionOn: [['sales', 'Sales they make']] as Array<[string, string]>,
+    bases: [['monthly', 'Monthly']] as Array<[string, string]>,
+  };
 
   test.each<[string, unknown, string]>([
     ['commission_on', 'sales', 'Sales they make'],
@@ -116,7 +177,9 @@ describe('the field kinds', () => {
     ['showWithStatus, empty status reads active', { showWithStatus: ['active'] }, { status: '' }, {}, true],
     ['showWithStatus, left', { showWithStatus: ['notice', 'left'] }, { status: 'active' }, {}, false],
   ])('isShown: %s', (_case, f, values, can, shown) => {
-    expect(isShown({ store: null, ...f }, values, { manage: true, pay_view: true, pay_edit: true, pii: true, ...can })).toBe(shown);
+    expect(
+      isShown({ store: null, ...f }, values, { manage: true, pay_view: true, pay_edit: true, pii: true, ...can }),
+    ).toBe(shown);
   });
 
   test('a PIN keeps six digits; days off are written ascending', () => {

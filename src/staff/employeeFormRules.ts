@@ -1,6 +1,14 @@
 import { textOf } from '../core/readers/textOf';
 import { countWords } from '../ui/countWords';
-import type { EmployeeFormReply, EmployeeFormSpec, FormField, FormRights, FormSection, FormValues, PermissionGroup } from './employeeFormTypes';
+import type {
+  EmployeeFormReply,
+  EmployeeFormSpec,
+  FormField,
+  FormRights,
+  FormSection,
+  FormValues,
+  PermissionGroup,
+} from './employeeFormTypes';
 import { formatMoney } from '../ui/money/formatMoney';
 import { ANY_NUMBER, readAmount, type AmountRule } from '../ui/money/readAmount';
 import { localDay } from './fixRules';
@@ -28,7 +36,12 @@ function ownerGivesKeys(groups: readonly PermissionGroup[] | null | undefined): 
 }
 
 /** One change of a value; a new role keeps only the overrides the owner alone gives. */
-export function setValue(values: FormValues, key: string, value: unknown, groups?: readonly PermissionGroup[] | null): FormValues {
+export function setValue(
+  values: FormValues,
+  key: string,
+  value: unknown,
+  groups?: readonly PermissionGroup[] | null,
+): FormValues {
   if (key !== 'role') return { ...values, [key]: value };
   const gives = ownerGivesKeys(groups);
   const overrides = Array.isArray(values.perm_overrides) ? (values.perm_overrides as string[]) : [];
@@ -50,7 +63,13 @@ function normal(value: unknown): string {
 }
 
 function isEmpty(value: unknown): boolean {
-  return value === '' || value === null || value === undefined || value === false || (Array.isArray(value) && value.length === 0);
+  return (
+    value === '' ||
+    value === null ||
+    value === undefined ||
+    value === false ||
+    (Array.isArray(value) && value.length === 0)
+  );
 }
 
 export type SaveBody = { body: FormValues; roleError: string | null; fieldErrors: Record<string, string> };
@@ -58,7 +77,12 @@ export type SaveBody = { body: FormValues; roleError: string | null; fieldErrors
 // A month's pay past this is a slip of the keyboard (a pasted phone number), not a wage: the top a pay field sets.
 export const MOST_PAY = 10_000_000;
 
-const PAY_RULE: AmountRule = { zero: true, optional: true, max: MOST_PAY, maxWords: `Enter ${formatMoney(MOST_PAY)} or less.` };
+const PAY_RULE: AmountRule = {
+  zero: true,
+  optional: true,
+  max: MOST_PAY,
+  maxWords: `Enter ${formatMoney(MOST_PAY)} or less.`,
+};
 
 /**
  * How a typed number of the form is read, by the field's kind alone: money (and the amounts of allowances and
@@ -84,7 +108,11 @@ function readTyped(text: string, rule: AmountRule): Read {
 type Entry = Record<string, unknown>;
 
 /** The amounts of a list of allowances or cuts, each read as money; the first that does not read names its row. */
-function readAmounts(field: Pick<FormField, 'type' | 'options'>, list: readonly unknown[], rule: AmountRule): { ok: true; list: unknown[] } | { ok: false; error: string } {
+function readAmounts(
+  field: Pick<FormField, 'type' | 'options'>,
+  list: readonly unknown[],
+  rule: AmountRule,
+): { ok: true; list: unknown[] } | { ok: false; error: string } {
   const out: unknown[] = [];
   for (const [at, item] of list.entries()) {
     const entry = item && typeof item === 'object' ? (item as Entry) : null;
@@ -95,7 +123,7 @@ function readAmounts(field: Pick<FormField, 'type' | 'options'>, list: readonly 
     const read = readTyped(entry.amount, rule);
     if (!read.ok) {
       const cut = field.options?.find(([id]) => id === String(entry.type_id))?.[1];
-      return { ok: false, error: `${field.type === 'cuts' ? cut ?? 'A cut' : `Allowance ${at + 1}`}: ${read.error}` };
+      return { ok: false, error: `${field.type === 'cuts' ? (cut ?? 'A cut') : `Allowance ${at + 1}`}: ${read.error}` };
     }
     // An allowance row keeps an empty amount as the empty text it shows; a cut's empty amount is the shop's rate.
     out.push({ ...entry, amount: read.text ?? (field.type === 'cuts' ? null : '') });
@@ -152,7 +180,8 @@ export function saveBody(
 /** The estimate is a computation, not a save: typed secrets stay out of it. */
 export function estimateValues(sections: FormSection[], current: FormValues): FormValues {
   const secret = new Set<string>();
-  for (const s of sections ?? []) for (const f of s.fields ?? []) if (f.type === 'pin' || f.type === 'password') secret.add(f.key);
+  for (const s of sections ?? [])
+    for (const f of s.fields ?? []) if (f.type === 'pin' || f.type === 'password') secret.add(f.key);
   return Object.fromEntries(Object.entries(current).filter(([key]) => !secret.has(key)));
 }
 
@@ -168,7 +197,10 @@ export function fmt(key: string, value: unknown, spec: Pick<EmployeeFormSpec, 'c
   if (key === 'commission_on') return label(spec.commissionOn);
   if (key === 'basis') return label(spec.bases);
   if (key === 'commission_rate') return `${text}%`;
-  if (key === 'paid_leave_month') return Number.isFinite(Number(value)) ? `${countWords(Number(value), 'day', 'days')} a month` : `${text} days a month`;
+  if (key === 'paid_leave_month')
+    return Number.isFinite(Number(value))
+      ? `${countWords(Number(value), 'day', 'days')} a month`
+      : `${text} days a month`;
   return text;
 }
 
@@ -180,11 +212,17 @@ export function noteLine(
   spec: Pick<EmployeeFormSpec, 'commissionOn' | 'bases'>,
 ): string | null {
   if (!field.defaultable) return field.hint || null;
-  return emptyValue(value) ? `From the role: ${fmt(field.key, roleDefaults?.[field.key], spec)}` : "Set for this person. Clear it to use the role's.";
+  return emptyValue(value)
+    ? `From the role: ${fmt(field.key, roleDefaults?.[field.key], spec)}`
+    : "Set for this person. Clear it to use the role's.";
 }
 
 /** Whether a field is drawn: rights first, then the value and status it shows with. */
-export function isShown(field: Pick<FormField, 'store' | 'showWith' | 'showWithStatus'>, values: FormValues, can: FormRights): boolean {
+export function isShown(
+  field: Pick<FormField, 'store' | 'showWith' | 'showWithStatus'>,
+  values: FormValues,
+  can: FormRights,
+): boolean {
   if (field.store === 'private' && !can.pii) return false;
   if (field.store === 'pay' && !can.pay_view) return false;
   if (field.showWith && !values[field.showWith]) return false;

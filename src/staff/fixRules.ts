@@ -48,7 +48,12 @@ export const NOT_YET = 'That time has not happened yet.';
 const FUTURE_SLACK_MS = 60000;
 
 /** The checks of the real time of a missed check-out. */
-export function missedOutProblem(day: string, time: string, checkInAt: string | null, now: number = Date.now()): string | null {
+export function missedOutProblem(
+  day: string,
+  time: string,
+  checkInAt: string | null,
+  now: number = Date.now(),
+): string | null {
   const at = momentOf(day, time);
   if (!at) return null;
   if (checkInAt) {

@@ -22,6 +22,11 @@ export function checkLeave(form: LeaveForm, employeeId?: string | number | null)
 }
 
 /** The one body of a leave request or record: the kind, the days and the reason, each trimmed. */
-export function leaveBody(form: LeaveForm): { type_id: string | number | null; from_day: string; to_day: string; reason: string } {
+export function leaveBody(form: LeaveForm): {
+  type_id: string | number | null;
+  from_day: string;
+  to_day: string;
+  reason: string;
+} {
   return { type_id: form.typeId, from_day: form.from.trim(), to_day: form.to.trim(), reason: form.reason.trim() };
 }

@@ -12,7 +12,13 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 const HUGE = 123456789012345678901234567890;
 const attendance = {
   employee: { id: 5, name: 'Bilal Khan' },
-  today: { status: 'out', first_in: null, last_out: null, late_min: 0, schedule: { fixed: true, off: false, start: 540, end: 1080 } },
+  today: {
+    status: 'out',
+    first_in: null,
+    last_out: null,
+    late_min: 0,
+    schedule: { fixed: true, off: false, start: 540, end: 1080 },
+  },
   missed: null,
   app_clock: false,
   marked: null,
@@ -42,17 +48,96 @@ beforeEach(async () => {
 afterEach(() => alerts.mockRestore());
 
 test.each<[string, Partial<Record<keyof typeof good, unknown>>, string]>([
-  ['fix requests with null fields beside a whole one', { '/api/staff/me/attendance/fixes': { fixes: [{ id: 'f1', day: null, kind: null, time: null, status: 'pending' }, { id: 'f2', day: '2024-03-05', kind: 'out', time: '18:00', status: 'pending' }] } }, '5 Mar: clocked out at 18:00'],
-  ['fix requests with texts as objects', { '/api/staff/me/attendance/fixes': { fixes: [{ id: 'f1', day: {}, kind: {}, time: {}, status: 'pending' }, { id: 'f2', day: '2024-03-05', kind: 'in', time: '09:00', status: 'pending' }] } }, '5 Mar: clocked in at 09:00'],
-  ['a shift of 30 digits', { '/api/staff/me/attendance': { ...attendance, today: { ...attendance.today, schedule: { fixed: true, off: false, start: HUGE, end: 1080 } } } }, 'Bilal Khan'],
-  ['totals of 30 digits', { '/api/staff/me/attendance': { ...attendance, totals: { present_days: HUGE, late_count: HUGE, leave_days: HUGE, overtime_min: HUGE } } }, 'Bilal Khan'],
-  ['paid leave without its figures', { '/api/staff/me/leave': { paid: {}, balances: [], types: [], requests: [] } }, 'Bilal Khan'],
-  ['pooled paid leave without its figures', { '/api/staff/me/leave': { paid: { pooled: true }, balances: [], types: [], requests: [] } }, 'Bilal Khan'],
-  ['pooled paid leave of 30 digits and texts as objects', { '/api/staff/me/leave': { paid: { pooled: true, per_month: {}, balance: 2, entitled: 4, pending: HUGE }, balances: [], types: [], requests: [] } }, '2 left of 4 earned'],
-  ['leave requests with null fields beside a whole one', { '/api/staff/me/leave': { paid: null, balances: [{ type_id: 1, name: null, balance: null, taken: null, pending: null }], types: [], requests: [{ id: 'r1', type: null, from_day: null, to_day: null, status: null }, { id: 'r2', type: 'Casual', from_day: '2024-03-06', to_day: '2024-03-06', status: 'pending' }] } }, 'Casual, 6 Mar'],
+  [
+    'fix requests with null fields beside a whole one',
+    {
+      '/api/staff/me/attendance/fixes': {
+        fixes: [
+          { id: 'f1', day: null, kind: null, time: null, status: 'pending' },
+          { id: 'f2', day: '2024-03-05', kind: 'out', time: '18:00', status: 'pending' },
+        ],
+      },
+    },
+    '5 Mar: clocked out at 18:00',
+  ],
+  [
+    'fix requests with texts as objects',
+    {
+      '/api/staff/me/attendance/fixes': {
+        fixes: [
+          { id: 'f1', day: {}, kind: {}, time: {}, status: 'pending' },
+          { id: 'f2', day: '2024-03-05', kind: 'in', time: '09:00', status: 'pending' },
+        ],
+      },
+    },
+    '5 Mar: clocked in at 09:00',
+  ],
+  [
+    'a shift of 30 digits',
+    {
+      '/api/staff/me/attendance': {
+        ...attendance,
+        today: { ...attendance.today, schedule: { fixed: true, off: false, start: HUGE, end: 1080 } },
+      },
+    },
+    'Bilal Khan',
+  ],
+  [
+    'totals of 30 digits',
+    {
+      '/api/staff/me/attendance': {
+        ...attendance,
+        totals: { present_days: HUGE, late_count: HUGE, leave_days: HUGE, overtime_min: HUGE },
+      },
+    },
+    'Bilal Khan',
+  ],
+  [
+    'paid leave without its figures',
+    { '/api/staff/me/leave': { paid: {}, balances: [], types: [], requests: [] } },
+    'Bilal Khan',
+  ],
+  [
+    'pooled paid leave without its figures',
+    { '/api/staff/me/leave': { paid: { pooled: true }, balances: [], types: [], requests: [] } },
+    'Bilal Khan',
+  ],
+  [
+    'pooled paid leave of 30 digits and texts as objects',
+    {
+      '/api/staff/me/leave': {
+        paid: { pooled: true, per_month: {}, balance: 2, entitled: 4, pending: HUGE },
+        balances: [],
+        types: [],
+        requests: [],
+      },
+    },
+    '2 left of 4 earned',
+  ],
+  [
+    'leave requests with null fields beside a whole one',
+    {
+      '/api/staff/me/leave': {
+        paid: null,
+        balances: [{ type_id: 1, name: null, balance: null, taken: null, pending: null }],
+        types: [],
+        requests: [
+          { id: 'r1', type: null, from_day: null, to_day: null, status: null },
+          { id: 'r2', type: 'Casual', from_day: '2024-03-06', to_day: '2024-03-06', status: 'pending' },
+        ],
+      },
+    },
+    'Casual, 6 Mar',
+  ],
 ])('My work, against %s', async (_what, odd, shown) => {
   for (const [path, reply] of Object.entries({ ...good, ...odd })) server.on(`GET ${path}`, ok(reply));
-  await showAs(server, 'clerk', <UpdateProvider><MyWorkScreen navigation={nav()} /></UpdateProvider>);
+  await showAs(
+    server,
+    'clerk',
+    <UpdateProvider>
+      <MyWorkScreen navigation={nav()} />
+    </UpdateProvider>,
+  );
   await act(async () => undefined);
   expect((await screen.findAllByText(shown)).length).toBeGreaterThan(0);
   expect(screen.queryAllByText(/undefined|NaN|\bnull\b|\[object Object\]|e\+\d/)).toHaveLength(0);

@@ -27,7 +27,20 @@ export function requestLook(table: RequestTable, status: string): StatusInfo {
   return Object.prototype.hasOwnProperty.call(table, status) ? table[status as keyof RequestTable] : table.cancelled;
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** "March 2024" from "YYYY-MM". */
 export function monthText(period: string): string {
@@ -41,7 +54,8 @@ const hhmm = (minutes: number) => {
 };
 
 // Minutes past midnight of a shift that may run into the next day; any other figure is not a real time.
-const dayMinute = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 2880;
+const dayMinute = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 2880;
 
 /** "Shift 22:00 to 06:00": the end may pass midnight. Null when either end is not a real time. */
 export function shiftLine(start: unknown, end: unknown): string | null {
@@ -110,28 +124,53 @@ export function fixRequestNote(f: FixRequest): string | null {
 }
 
 export function leaveRequestLine(r: { type: string; from_day: string; to_day: string }): string {
-  return r.from_day === r.to_day ? `${r.type}, ${shortDay(r.from_day)}` : `${r.type}, ${shortDay(r.from_day)} to ${shortDay(r.to_day)}`;
+  return r.from_day === r.to_day
+    ? `${r.type}, ${shortDay(r.from_day)}`
+    : `${r.type}, ${shortDay(r.from_day)} to ${shortDay(r.to_day)}`;
 }
 
-export type Balance = { type_id: string | number; name: string; balance: number | null; pooled?: boolean; taken: number; pending: number };
+export type Balance = {
+  type_id: string | number;
+  name: string;
+  balance: number | null;
+  pooled?: boolean;
+  taken: number;
+  pending: number;
+};
 
 export function balanceText(b: Balance): string {
   if (b.balance === null || b.balance === undefined || b.pooled) return `${b.taken} taken`;
   return `${b.balance} left${Number(b.pending) ? `, ${b.pending} waiting` : ''}`;
 }
 
-export type CollectionsRow = { title: string; line: string; route: 'MyCollections' | 'MyActivity' | 'StaffCollections' };
+export type CollectionsRow = {
+  title: string;
+  line: string;
+  route: 'MyCollections' | 'MyActivity' | 'StaffCollections';
+};
 
 export function collectionsRows(permissions: readonly string[] | null | undefined): CollectionsRow[] {
   const list = permissions ?? [];
   const holds = (p: string) => list.includes(p) || list.includes('*');
   const rows: CollectionsRow[] = [];
   if (holds('collections.take') || holds('field.work')) {
-    rows.push({ title: 'My collections', line: 'Collect a payment, see what you hold, hand it over.', route: 'MyCollections' });
-    rows.push({ title: 'My activity', line: 'Your day in time order: clock times, sales days, orders, payments, hand-overs.', route: 'MyActivity' });
+    rows.push({
+      title: 'My collections',
+      line: 'Collect a payment, see what you hold, hand it over.',
+      route: 'MyCollections',
+    });
+    rows.push({
+      title: 'My activity',
+      line: 'Your day in time order: clock times, sales days, orders, payments, hand-overs.',
+      route: 'MyActivity',
+    });
   }
   if (holds('collections.receive') || holds('field.manage')) {
-    rows.push({ title: 'Staff collections', line: 'Receive cash and cheques from staff, confirm transfers.', route: 'StaffCollections' });
+    rows.push({
+      title: 'Staff collections',
+      line: 'Receive cash and cheques from staff, confirm transfers.',
+      route: 'StaffCollections',
+    });
   }
   return rows;
 }

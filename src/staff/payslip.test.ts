@@ -10,7 +10,10 @@ jest.mock('expo-file-system/legacy', () => ({
   getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file:///cache/', 'content://ombrix/cache/')),
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => undefined),
+}));
 
 const download = FileSystem.downloadAsync as jest.Mock;
 const start = startActivityAsync as jest.Mock;
@@ -43,7 +46,10 @@ test('names: a short run id whole; a slash never makes a folder; two opens write
   jest.spyOn(Date, 'now').mockReturnValueOnce(1).mockReturnValueOnce(2);
   await openPayslip('r1', 'e1');
   await openPayslip('r1', 'e1');
-  expect(download.mock.calls.map((c) => c[1])).toEqual(['file:///cache/payslip-r1-1.pdf', 'file:///cache/payslip-r1-2.pdf']);
+  expect(download.mock.calls.map((c) => c[1])).toEqual([
+    'file:///cache/payslip-r1-1.pdf',
+    'file:///cache/payslip-r1-2.pdf',
+  ]);
 });
 
 test('without a token no headers go', async () => {

@@ -22,7 +22,13 @@ describe('a tap', () => {
     ['ticking one the role lacks gives it, last', 'stock', ROLE, ['-refund'], ['-refund', 'stock']],
     ['unticking a given one removes the override', 'stock', ROLE, ['stock', '-refund'], ['-refund']],
     ['a changed key keeps its place', 'sell', ['refund'], ['-sell', 'x'], ['sell', 'x']],
-    ['a doubled stored key folds into its first place', 'sell', ['refund'], ['a', '-sell', 'b', 'sell'], ['a', 'sell', 'b']],
+    [
+      'a doubled stored key folds into its first place',
+      'sell',
+      ['refund'],
+      ['a', '-sell', 'b', 'sell'],
+      ['a', 'sell', 'b'],
+    ],
     ['with every permission only a stale override goes', 'sell', ['*'], ['-sell', 'x'], ['x']],
     ['with every permission a box with no override stays as it is', 'sell', ['*'], ['x'], ['x']],
   ])('%s', (_case, key, role, before, after) => {

@@ -22,7 +22,9 @@ export function personStatusOf(status: string | null | undefined): StatusInfo {
 export function sinceText(iso: string | null | undefined): string {
   if (!iso) return '';
   const date = new Date(iso);
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false });
+  return Number.isNaN(date.getTime())
+    ? ''
+    : date.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false });
 }
 
 export function paidLeaveLine(p: Pick<Employee, 'paid_leave'>): string | null {

@@ -1,7 +1,10 @@
 import type { Account, Shop } from '../account/sessionTypes';
 
 /** "<app_username>.<shop username>", else the e-mail, else the phone, else none. */
-export function memberSignIn(account: Pick<Account, 'email' | 'phone' | 'employee'>, shop: Pick<Shop, 'username'> | null): string | null {
+export function memberSignIn(
+  account: Pick<Account, 'email' | 'phone' | 'employee'>,
+  shop: Pick<Shop, 'username'> | null,
+): string | null {
   const user = account.employee?.app_username;
   if (user && shop?.username) return `${user}.${shop.username}`;
   return account.email || account.phone || null;

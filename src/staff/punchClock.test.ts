@@ -86,7 +86,11 @@ describe('clock', () => {
     const queue = await q.queued(WHO);
     expect(queue.map((p) => p.kind)).toEqual(['in', 'out', 'in']);
     expect(new Set(queue.map((p) => p.client_id)).size).toBe(3);
-    expect(await q.lastState(WHO)).toEqual({ in: true, since: '2030-01-01T10:00:00.000Z', at: '2030-01-01T10:00:00.000Z' });
+    expect(await q.lastState(WHO)).toEqual({
+      in: true,
+      since: '2030-01-01T10:00:00.000Z',
+      at: '2030-01-01T10:00:00.000Z',
+    });
   });
 
   test('with punches queued and the server back, the queued ones go first in order, then the tap with only its own id', async () => {
@@ -100,7 +104,11 @@ describe('clock', () => {
     expect([first.client_id, second.client_id]).not.toContain((sent.at(-1) as { client_id: string }).client_id);
     expect(reply).toEqual({ kind: 'in', at: '2030-01-01T09:00:00.000Z', late_min: 0 });
     expect(await q.queued(WHO)).toEqual([]);
-    expect(await q.lastState(WHO)).toEqual({ in: true, since: '2030-01-01T09:00:00.000Z', at: '2030-01-01T09:00:00.000Z' });
+    expect(await q.lastState(WHO)).toEqual({
+      in: true,
+      since: '2030-01-01T09:00:00.000Z',
+      at: '2030-01-01T09:00:00.000Z',
+    });
   });
 
   test('with punches queued and still no reply, the server is tried once and the tap goes behind them', async () => {
@@ -123,7 +131,10 @@ describe('clock', () => {
     const before = { in: false, since: null, at: '2030-01-01T07:00:00.000Z' };
     await q.rememberState(WHO, before);
     answers = [403];
-    await expect(q.clock(WHO, before)).rejects.toMatchObject({ status: 403, message: 'You cannot clock from the phone.' });
+    await expect(q.clock(WHO, before)).rejects.toMatchObject({
+      status: 403,
+      message: 'You cannot clock from the phone.',
+    });
     expect(await q.queued(WHO)).toEqual([]);
     expect(await q.lastState(WHO)).toEqual(before);
   });

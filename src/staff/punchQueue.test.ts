@@ -28,7 +28,9 @@ beforeEach(async () => {
   global.fetch = (async (_url: string, init: RequestInit) => {
     sent.push(JSON.parse(String(init.body)));
     const code = statuses.shift() ?? 200;
-    return new Response(JSON.stringify(code === 200 ? { ok: true } : { error: 'That punch was already recorded.' }), { status: code });
+    return new Response(JSON.stringify(code === 200 ? { ok: true } : { error: 'That punch was already recorded.' }), {
+      status: code,
+    });
   }) as typeof fetch;
   await AsyncStorage.clear();
   await AsyncStorage.setItem(QUEUE, JSON.stringify(punches));
@@ -98,7 +100,10 @@ test('a punch the server fails on every time is held after five tries a minute a
   }
   expect(sent.length).toBeGreaterThan(25);
   expect(sent.length).toBeLessThan(40);
-  expect(await heldPunch(WHO)).toMatchObject({ client_id: 'a', held_error: 'Something went wrong on our side. Please try again in a moment.' });
+  expect(await heldPunch(WHO)).toMatchObject({
+    client_id: 'a',
+    held_error: 'Something went wrong on our side. Please try again in a moment.',
+  });
   expect((await queue()).map((punch) => punch.client_id)).toEqual(['a', 'b', 'c']);
   expect(await AsyncStorage.getItem(REFUSED)).toBeNull();
 

@@ -37,7 +37,6 @@ export type ClockReply = {
 
 export const PUNCH_NOT_KEPT = 'Ombrix could not reach the shop and could not keep this tap on the phone. Try again.';
 
-
 const queueKey = (who: string) => `ombrix_punch_queue_${who}`;
 const refusedKey = (who: string) => `ombrix_punch_queue_${who}_refused`;
 const stateKey = (who: string) => `ombrix_clock_state_${who}`;
@@ -197,7 +196,9 @@ export async function flush(who: string): Promise<number> {
           }
         });
       }
-      await changes(() => updateList<Punch>(queueKey(who), (list) => list.filter((p) => p.client_id !== punch.client_id)));
+      await changes(() =>
+        updateList<Punch>(queueKey(who), (list) => list.filter((p) => p.client_id !== punch.client_id)),
+      );
     }
     return await queueLength(who);
   } finally {

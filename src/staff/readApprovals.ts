@@ -74,7 +74,10 @@ function readBoard(value: unknown): BoardRow[] {
         late_min: countOrNull(r.late_min),
         missed: textOrNull(r.missed),
         shift: textOrNull(r.shift),
-        marked: marked && textOf(marked.kind) !== '' ? { kind: textOf(marked.kind), by: textOrNull(marked.by), at: textOf(marked.at) } : null,
+        marked:
+          marked && textOf(marked.kind) !== ''
+            ? { kind: textOf(marked.kind), by: textOrNull(marked.by), at: textOf(marked.at) }
+            : null,
       } as BoardRow;
     });
 }
@@ -82,7 +85,8 @@ function readBoard(value: unknown): BoardRow[] {
 const countsOf = (value: unknown) => {
   const counts = bagOf(value) ?? {};
   const out: Record<string, number> = {};
-  for (const key of ['in', 'late', 'not_arrived', 'leave']) if (counts[key] !== undefined && counts[key] !== null) out[key] = countOf(counts[key]);
+  for (const key of ['in', 'late', 'not_arrived', 'leave'])
+    if (counts[key] !== undefined && counts[key] !== null) out[key] = countOf(counts[key]);
   return out;
 };
 
@@ -103,8 +107,6 @@ export function readApprovals(value: unknown): ApprovalsReply {
     leave: readLeave(reply.leave),
     fixes: readFixes(reply.fixes),
     missed: readMissed(reply.missed),
-    today: today
-      ? { counts: countsOf(today.counts), rows: readBoard(today.rows) }
-      : undefined,
+    today: today ? { counts: countsOf(today.counts), rows: readBoard(today.rows) } : undefined,
   };
 }

@@ -6,16 +6,24 @@ import type { EmployeeFormReply, FormField, FormRole, FormSection, PermissionGro
 
 type Pair = [string, string];
 
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 
 const pairs = (value: unknown): Pair[] =>
-  Array.isArray(value) ? value.filter((p): p is Pair => Array.isArray(p) && p.length >= 2).map(([k, label]) => [textOf(k), textOf(label)]) : [];
+  Array.isArray(value)
+    ? value.filter((p): p is Pair => Array.isArray(p) && p.length >= 2).map(([k, label]) => [textOf(k), textOf(label)])
+    : [];
 
 const bagOf = <T>(value: unknown): T | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
 
 function fieldOf(field: FormField): FormField {
-  return { ...field, label: textOf(field.label, field.key), type: textOf(field.type, 'text'), options: field.options === undefined ? undefined : pairs(field.options) };
+  return {
+    ...field,
+    label: textOf(field.label, field.key),
+    type: textOf(field.type, 'text'),
+    options: field.options === undefined ? undefined : pairs(field.options),
+  };
 }
 
 function sectionOf(section: FormSection): FormSection {
@@ -41,7 +49,12 @@ export function readEmployeeForm(value: unknown): EmployeeFormReply {
       bases: pairs(spec.bases),
     },
     values: bagOf(reply.values),
-    can: { manage: can.manage === true, pay_view: can.pay_view === true, pay_edit: can.pay_edit === true, pii: can.pii === true },
+    can: {
+      manage: can.manage === true,
+      pay_view: can.pay_view === true,
+      pay_edit: can.pay_edit === true,
+      pii: can.pii === true,
+    },
     roles: rowsOf<FormRole>(reply.roles).map((r) => ({ ...r, id: textOf(r.id), name: textOf(r.name, textOf(r.id)) })),
     rolePerms: bagOf(reply.rolePerms),
     permissionGroups: rowsOf<PermissionGroup>(reply.permissionGroups, 'group').map((g) => ({

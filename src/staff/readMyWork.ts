@@ -20,13 +20,30 @@ export type MyLeave = {
   paid: { pooled: boolean; per_month: number | null; balance: number; entitled: number; pending: number } | null;
   balances: Balance[];
   types: LeaveType[];
-  requests: Array<{ id: string | number; type: string; from_day: string; to_day: string; status: string; note?: string | null }>;
+  requests: Array<{
+    id: string | number;
+    type: string;
+    from_day: string;
+    to_day: string;
+    status: string;
+    note?: string | null;
+  }>;
 };
 
-export type Payslips = { employee_id: string | number; payslips: Array<{ id: string; kind: string; period: string; net: number }> };
+export type Payslips = {
+  employee_id: string | number;
+  payslips: Array<{ id: string; kind: string; period: string; net: number }>;
+};
 export type Advances = {
   outstanding: number;
-  advances: Array<{ id: string | number; kind: string; amount: number; date: string; outstanding: number; schedule: Array<{ period: string; amount: number }> }>;
+  advances: Array<{
+    id: string | number;
+    kind: string;
+    amount: number;
+    date: string;
+    outstanding: number;
+    schedule: Array<{ period: string; amount: number }>;
+  }>;
 };
 
 // Pooled paid leave is shown only with what is left and what was earned; a monthly figure that is none is left out.
@@ -36,7 +53,13 @@ function readPaid(value: unknown): MyLeave['paid'] {
   const balance = countOrNull(paid.balance);
   const entitled = countOrNull(paid.entitled);
   if (paid.pooled !== true || balance === null || entitled === null) return null;
-  return { pooled: true, per_month: countOrNull(paid.per_month), balance, entitled, pending: countOrNull(paid.pending) ?? 0 };
+  return {
+    pooled: true,
+    per_month: countOrNull(paid.per_month),
+    balance,
+    entitled,
+    pending: countOrNull(paid.pending) ?? 0,
+  };
 }
 
 // Each list of the replies is checked here, so the page below draws only rows it can read.
@@ -46,10 +69,23 @@ export function readLeave(value: unknown): MyLeave {
   // A request is shown only with its kind and days; a balance only with its name, its figures as counts.
   const requests = rowsOf<MyLeave['requests'][number]>(reply.requests)
     .filter((r) => textOf(r.type) !== '' && textOf(r.from_day) !== '' && textOf(r.to_day) !== '')
-    .map((r) => ({ ...r, type: textOf(r.type), from_day: textOf(r.from_day), to_day: textOf(r.to_day), status: textOf(r.status), note: textOf(r.note) || null }));
+    .map((r) => ({
+      ...r,
+      type: textOf(r.type),
+      from_day: textOf(r.from_day),
+      to_day: textOf(r.to_day),
+      status: textOf(r.status),
+      note: textOf(r.note) || null,
+    }));
   const balances = rowsOf<Balance>(reply.balances, 'type_id')
     .filter((b) => textOf(b.name) !== '')
-    .map((b) => ({ ...b, name: textOf(b.name), balance: b.balance === null || b.balance === undefined ? null : countOf(b.balance), taken: countOf(b.taken), pending: countOf(b.pending) }));
+    .map((b) => ({
+      ...b,
+      name: textOf(b.name),
+      balance: b.balance === null || b.balance === undefined ? null : countOf(b.balance),
+      taken: countOf(b.taken),
+      pending: countOf(b.pending),
+    }));
   return { paid, balances, types: rowsOf<LeaveType>(reply.types), requests };
 }
 
@@ -63,11 +99,17 @@ export function readFixRequests(value: unknown): { fixes: FixRequest[] } {
 
 export function readPayslips(value: unknown): Payslips {
   const reply = fieldsOf(value);
-  return { employee_id: reply.employee_id as Payslips['employee_id'], payslips: rowsOf<Payslips['payslips'][number]>(reply.payslips) };
+  return {
+    employee_id: reply.employee_id as Payslips['employee_id'],
+    payslips: rowsOf<Payslips['payslips'][number]>(reply.payslips),
+  };
 }
 
 export function readAdvances(value: unknown): Advances {
   const reply = fieldsOf(value);
-  const advances = rowsOf<Advances['advances'][number]>(reply.advances).map((a) => ({ ...a, schedule: rowsOf<{ period: string; amount: number }>(a.schedule, 'period') }));
+  const advances = rowsOf<Advances['advances'][number]>(reply.advances).map((a) => ({
+    ...a,
+    schedule: rowsOf<{ period: string; amount: number }>(a.schedule, 'period'),
+  }));
   return { outstanding: moneyOf(reply.outstanding), advances };
 }

@@ -52,7 +52,12 @@ export function readSalaryMonth(value: unknown, month: string): SalaryMonth {
     month: typeof reply.month === 'string' && reply.month !== '' ? reply.month : month,
     status: textOf(reply.status),
     run: (bagOf(reply.run) as SalaryRun) ?? null,
-    totals: { people: countOf(totals.people), gross: moneyOf(totals.gross), deductions: moneyOf(totals.deductions), net: moneyOf(totals.net) },
+    totals: {
+      people: countOf(totals.people),
+      gross: moneyOf(totals.gross),
+      deductions: moneyOf(totals.deductions),
+      net: moneyOf(totals.net),
+    },
     lines: rowsOf<SalaryLine>(reply.lines, 'employee_id').map(lineOf),
     ledger: ledger ? { people: (bagOf(ledger.people) ?? {}) as Record<string, BooksEntry> } : null,
   };

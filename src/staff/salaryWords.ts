@@ -1,6 +1,19 @@
 import { monthText } from './myWorkWords';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** This month and the five before it, newest first, "YYYY-MM". */
 export function sixMonths(now: Date = new Date()): string[] {
@@ -43,9 +56,17 @@ export function basisWord(basis: string | null | undefined): string {
 const SAME_MONEY = 0.005;
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
-export type BooksEntry = { expense?: number | null; payable?: number | null; paid?: number | null; advances?: number | null };
+export type BooksEntry = {
+  expense?: number | null;
+  payable?: number | null;
+  paid?: number | null;
+  advances?: number | null;
+};
 
-export function booksMatch(books: BooksEntry | undefined, line: { cost: number; net: number; recovered_total: number }): boolean {
+export function booksMatch(
+  books: BooksEntry | undefined,
+  line: { cost: number; net: number; recovered_total: number },
+): boolean {
   const b = books ?? {};
   const same = (a: unknown, c: unknown) => Math.abs(num(a) - num(c)) < SAME_MONEY;
   return same(b.expense, line.cost) && same(b.payable, line.net) && same(b.advances, line.recovered_total);

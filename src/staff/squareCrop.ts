@@ -7,5 +7,10 @@ import type { ImageCrop } from '../platform/imageEncode';
 export function squareCrop(width?: number, height?: number): ImageCrop | null {
   if (!width || !height || width === height) return null;
   const side = Math.min(width, height);
-  return { originX: Math.floor((width - side) / 2), originY: Math.floor((height - side) / 2), width: side, height: side };
+  return {
+    originX: Math.floor((width - side) / 2),
+    originY: Math.floor((height - side) / 2),
+    width: side,
+    height: side,
+  };
 }

@@ -29,7 +29,18 @@ test('odd fields of a person and the counts read as nothing shown', () => {
     counts: { in_now: '2', late: { n: 1 }, active: null },
   });
   expect(overview.people).toEqual([
-    { id: 2, name: '', phone: null, status: '', mode: '', designation: null, role_name: '7', photo_url: null, paid_leave: null, today: null },
+    {
+      id: 2,
+      name: '',
+      phone: null,
+      status: '',
+      mode: '',
+      designation: null,
+      role_name: '7',
+      photo_url: null,
+      paid_leave: null,
+      today: null,
+    },
   ]);
   expect(overview.counts).toMatchObject({ in_now: 2, late: 0, active: null });
 });
@@ -93,7 +104,14 @@ test('a sale without its id is left out, and its odd fields read as nothing show
     items: [
       null,
       { kind: 'bill', number: 'B-1', total: 10 },
-      { id: 7, kind: { k: 'bill' }, number: null, day: 20261227, customer: { name: 'x' }, total: 1.2345678901234568e29 },
+      {
+        id: 7,
+        kind: { k: 'bill' },
+        number: null,
+        day: 20261227,
+        customer: { name: 'x' },
+        total: 1.2345678901234568e29,
+      },
     ],
   });
   expect(items).toEqual([{ id: 7, kind: '', number: null, day: '20261227', customer: null, total: 0 }]);
@@ -109,7 +127,13 @@ test.each([...NO_LIST, ['the kinds as an object', { types: { 0: { id: 1, name: '
 test('a leave kind without its id is left out, and its odd fields read as nothing', () => {
   expect(
     readLeaveTypes({
-      types: [null, { name: 'No id' }, { id: 1, name: { en: 'Sick' }, paid: 1.2345678901234568e29 }, { id: 2, name: 'Casual', paid: true }, { id: 3, name: null, paid: '1' }],
+      types: [
+        null,
+        { name: 'No id' },
+        { id: 1, name: { en: 'Sick' }, paid: 1.2345678901234568e29 },
+        { id: 2, name: 'Casual', paid: true },
+        { id: 3, name: null, paid: '1' },
+      ],
     }),
   ).toEqual([
     { id: 1, name: '', paid: 0 },

@@ -125,7 +125,12 @@ export async function correctAttendance(body: Record<string, unknown>): Promise<
 }
 
 /** A member asks their manager to fix a clock entry of their own. */
-export async function askAttendanceFix(body: { day: string; kind: string; time: string; reason: string }): Promise<void> {
+export async function askAttendanceFix(body: {
+  day: string;
+  kind: string;
+  time: string;
+  reason: string;
+}): Promise<void> {
   await post('/api/staff/me/attendance/fixes', body);
 }
 
@@ -162,9 +167,12 @@ export async function recordAdvance(body: Record<string, unknown>): Promise<void
   await post('/api/staff/advances', body);
 }
 
-export const fetchAppLogin = (employeeId: string | number) => get<AppLoginInfo>(`${employeePath(employeeId)}/app-login`);
-export const saveAppLogin = (employeeId: string | number, body: unknown) => put<AppLoginInfo>(`${employeePath(employeeId)}/app-login`, body);
-export const confirmAppLogin = (employeeId: string | number) => post<AppLoginInfo>(`${employeePath(employeeId)}/app-login/confirm`, {});
+export const fetchAppLogin = (employeeId: string | number) =>
+  get<AppLoginInfo>(`${employeePath(employeeId)}/app-login`);
+export const saveAppLogin = (employeeId: string | number, body: unknown) =>
+  put<AppLoginInfo>(`${employeePath(employeeId)}/app-login`, body);
+export const confirmAppLogin = (employeeId: string | number) =>
+  post<AppLoginInfo>(`${employeePath(employeeId)}/app-login/confirm`, {});
 
 export const fetchLeaveInfo = (employeeId: string | number) => get<LeaveInfo>(`${employeePath(employeeId)}/leave`);
 /** Records that a person left, brings them back, or deletes their details: `action` names which. */
@@ -181,7 +189,9 @@ export function formSaveRequest(id: string | number | null | undefined): { metho
 
 /** The form of a new person, or of one on file by encoded id. */
 export function formLoadPath(id: string | number | null | undefined): string {
-  return id === null || id === undefined || id === '' ? '/api/staff/form' : `/api/staff/form?employee_id=${encodeURIComponent(String(id))}`;
+  return id === null || id === undefined || id === ''
+    ? '/api/staff/form'
+    : `/api/staff/form?employee_id=${encodeURIComponent(String(id))}`;
 }
 
 /** The form of a new person or of one on file, as the screen's reader reads it. */
@@ -206,7 +216,12 @@ export function readMySales(reply: unknown): MySalesReply {
     customer: textOrNull(item.customer),
     total: moneyOf(item.total),
   }));
-  return { bills: countOf(fields.bills), bills_total: moneyOf(fields.bills_total), orders: countOf(fields.orders), items };
+  return {
+    bills: countOf(fields.bills),
+    bills_total: moneyOf(fields.bills_total),
+    orders: countOf(fields.orders),
+    items,
+  };
 }
 
 export const fetchMySales = async () => readMySales(await get<unknown>('/api/staff/me/sales'));
@@ -225,7 +240,8 @@ export async function recordLeave(body: Record<string, unknown>): Promise<void> 
   await post('/api/staff/leave/requests', body);
 }
 
-export const fetchSalaryMonth = async (month: string) => readSalaryMonth(await get<unknown>(`/api/staff/salary?month=${encodeURIComponent(month)}`), month);
+export const fetchSalaryMonth = async (month: string) =>
+  readSalaryMonth(await get<unknown>(`/api/staff/salary?month=${encodeURIComponent(month)}`), month);
 
 /** The member's own records. */
 export const fetchMyRecord = () => get<{ employee?: unknown } | null>('/api/staff/me');

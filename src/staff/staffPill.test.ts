@@ -1,9 +1,20 @@
-import { AMOUNT_ERROR, PICK_ACCOUNT, PICK_PERSON, TAKE_BACK_ERROR, advanceErrors, type AdvanceForm } from './advanceRules';
+import {
+  AMOUNT_ERROR,
+  PICK_ACCOUNT,
+  PICK_PERSON,
+  TAKE_BACK_ERROR,
+  advanceErrors,
+  type AdvanceForm,
+} from './advanceRules';
 import { personStatusOf, todayBadge } from './personLooks';
 import { hubList, mayMark, staffList, staffPill } from './staffPill';
 import type { Employee, EmployeeToday } from './staffTypes';
 
-const person = (id: number, extra: Partial<Employee> = {}, today: EmployeeToday | null = { status: 'not_arrived' }): Employee => ({
+const person = (
+  id: number,
+  extra: Partial<Employee> = {},
+  today: EmployeeToday | null = { status: 'not_arrived' },
+): Employee => ({
   id,
   name: `P${id}`,
   phone: null,

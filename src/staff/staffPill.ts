@@ -26,13 +26,18 @@ export function mayMark(person: Pick<Employee, 'status' | 'mode' | 'today'>, own
   return owner || (person.mode === 'marked' && !today.off && !today.leave);
 }
 
-export const markKind = (person: Pick<Employee, 'today'>): 'in' | 'out' => (person.today?.status === 'in' ? 'out' : 'in');
+export const markKind = (person: Pick<Employee, 'today'>): 'in' | 'out' =>
+  person.today?.status === 'in' ? 'out' : 'in';
 
 /** Name or phone: the phone's text or the lower-cased name holds the trimmed, lower-cased search. */
 export function matchesSearch(person: Pick<Employee, 'name' | 'phone'>, search: string): boolean {
   const q = search.trim().toLowerCase();
   if (!q) return true;
-  return String(person.name ?? '').toLowerCase().includes(q) || String(person.phone ?? '').includes(q);
+  return (
+    String(person.name ?? '')
+      .toLowerCase()
+      .includes(q) || String(person.phone ?? '').includes(q)
+  );
 }
 
 export const byName = (a: Pick<Employee, 'name'>, b: Pick<Employee, 'name'>) =>

@@ -11,7 +11,12 @@ export type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string
 export type SalaryEstimate = { line?: { rows?: BreakdownRow[] }; assumption?: string; errors?: unknown };
 
 /** What the person would take home, worked out by the server once the typing has been quiet for a moment. */
-export function useEstimate(on: boolean, employeeId: string | number | null, sections: FormSection[] | null, values: FormValues | null): Estimate {
+export function useEstimate(
+  on: boolean,
+  employeeId: string | number | null,
+  sections: FormSection[] | null,
+  values: FormValues | null,
+): Estimate {
   const [estimate, setEstimate] = useState<Estimate>(null);
   const seq = useRef(0);
   useEffect(() => {
@@ -20,7 +25,8 @@ export function useEstimate(on: boolean, employeeId: string | number | null, sec
     const timer = setTimeout(() => {
       fetchSalaryEstimate(employeeId, estimateValues(sections, values)).then(
         (r) => {
-          if (mine === seq.current) setEstimate({ rows: r?.line?.rows ?? [], assumption: r?.assumption ?? '', errors: !!r?.errors });
+          if (mine === seq.current)
+            setEstimate({ rows: r?.line?.rows ?? [], assumption: r?.assumption ?? '', errors: !!r?.errors });
         },
         () => {
           if (mine === seq.current) setEstimate('off');

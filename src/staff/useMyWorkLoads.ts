@@ -1,8 +1,19 @@
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import type { ApprovalsReply } from './approvalsTypes';
-import { fetchApprovalsBoard, fetchMyAdvances, fetchMyAttendance, fetchMyFixes, fetchMyLeave, fetchMyPayslips, fetchMyRecord } from './staffApi';
+import {
+  fetchApprovalsBoard,
+  fetchMyAdvances,
+  fetchMyAttendance,
+  fetchMyFixes,
+  fetchMyLeave,
+  fetchMyPayslips,
+  fetchMyRecord,
+} from './staffApi';
 
-export const NO_RIGHTS: ApprovalsReply = { leave: [], can: { today: false, salary: false, mark: false, markAll: false, leave: false } };
+export const NO_RIGHTS: ApprovalsReply = {
+  leave: [],
+  can: { today: false, salary: false, mark: false, markAll: false, leave: false },
+};
 
 async function approvalsOrNone(): Promise<ApprovalsReply> {
   try {
@@ -29,7 +40,15 @@ export function useMyWorkLoads() {
   });
 
   const refreshAll = async () => {
-    await Promise.all([me.refresh(), approvals.refresh(), attendance.refresh(), leave.refresh(), payslips.refresh(), advances.refresh(), fixes.refresh()]);
+    await Promise.all([
+      me.refresh(),
+      approvals.refresh(),
+      attendance.refresh(),
+      leave.refresh(),
+      payslips.refresh(),
+      advances.refresh(),
+      fixes.refresh(),
+    ]);
   };
 
   return { me, approvals, linked, attendance, leave, payslips, advances, fixes, refreshAll };

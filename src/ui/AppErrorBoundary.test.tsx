@@ -50,7 +50,10 @@ test('a fault anywhere inside shows the app fallback, and both buttons start eve
   const line = consoleError.mock.calls.find((call) => call[0] === '[app] app crashed:');
   expect(line).toEqual(['[app] app crashed:', expect.any(Error), expect.any(String)]);
   const componentStack = line![2] as string;
-  const firstLine = componentStack.split('\n').find((part) => part.trim() !== '')!.trim();
+  const firstLine = componentStack
+    .split('\n')
+    .find((part) => part.trim() !== '')!
+    .trim();
   const report = JSON.parse((fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].body as string);
   expect(report).toMatchObject({ route: 'app', screen: firstLine, kind: 'render', message: 'session holder failed' });
   expect(firstLine).toContain('SessionGate');

@@ -59,7 +59,15 @@ function show(props: Partial<BillPdfSheetProps> = {}) {
   const onShared = jest.fn();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <BillPdfSheet visible onClose={() => undefined} saleId="41" billNo="1041" path={(p) => p} onShared={onShared} {...props} />
+      <BillPdfSheet
+        visible
+        onClose={() => undefined}
+        saleId="41"
+        billNo="1041"
+        path={(p) => p}
+        onShared={onShared}
+        {...props}
+      />
     </SafeAreaProvider>,
   );
   return { onShared };
@@ -79,7 +87,11 @@ test('the first make lets the server choose, and the sheet names the page that w
 });
 
 test('a payment slip is titled and offered as a slip, not as a bill or an invoice', async () => {
-  show({ billNo: undefined, docName: 'Payment slip', docPath: (layout) => `/api/account/shop/payments/customer_entry/7/document?format=${layout}` });
+  show({
+    billNo: undefined,
+    docName: 'Payment slip',
+    docPath: (layout) => `/api/account/shop/payments/customer_entry/7/document?format=${layout}`,
+  });
   expect(screen.getByRole('header', { name: 'Payment slip as PDF' })).toBeTruthy();
   expect(screen.queryByText(/Bill #/)).toBeNull();
   await answer('auto', A4);
@@ -165,7 +177,9 @@ test('a phone with nothing to share to says how to keep the file instead', async
   await answer('auto', A4);
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
   await user.press(screen.getByRole('button', { name: 'Share' }));
-  expect(screen.getByText('Nothing on this phone can share the file. Open it with View and choose Save as PDF.')).toBeTruthy();
+  expect(
+    screen.getByText('Nothing on this phone can share the file. Open it with View and choose Save as PDF.'),
+  ).toBeTruthy();
   expect(Sharing.shareAsync).not.toHaveBeenCalled();
   expect(onShared).not.toHaveBeenCalled();
 });

@@ -44,7 +44,16 @@ async function shareable(): Promise<boolean> {
 }
 
 /** A document made into a PDF on the phone, in the layout asked for, to view, print or share. */
-export function BillPdfSheet({ visible, onClose, saleId, billNo, docName, path, docPath, onShared }: BillPdfSheetProps) {
+export function BillPdfSheet({
+  visible,
+  onClose,
+  saleId,
+  billNo,
+  docName,
+  path,
+  docPath,
+  onShared,
+}: BillPdfSheetProps) {
   const subject = { billNo, docName };
   const [asked, setAsked] = useState<PdfLayout | null>(null);
   const [made, setMade] = useState<MadePdf | null>(null);
@@ -106,7 +115,11 @@ export function BillPdfSheet({ visible, onClose, saleId, billNo, docName, path, 
         setMessage(NO_SHARE_TARGET);
         return;
       }
-      await shareFile(file.uri, { mimeType: 'application/pdf', dialogTitle: pdfShareTitle(subject), uti: 'com.adobe.pdf' });
+      await shareFile(file.uri, {
+        mimeType: 'application/pdf',
+        dialogTitle: pdfShareTitle(subject),
+        uti: 'com.adobe.pdf',
+      });
       onShared?.();
     });
 

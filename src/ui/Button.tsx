@@ -1,5 +1,14 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { DISABLED_OPACITY, TAP_MIN, disabledLook } from './kitStyles';
 import { usePressScale } from './motion';
 import { colors, radius, space } from './theme';
@@ -28,7 +37,12 @@ function lookOf(kind: ButtonKind | undefined, disabled: boolean): Look {
     const off = disabledLook();
     // A ghost stays without a fill, as it sits in text; its words turn muted like the others'.
     if (kind === 'ghost') return { fill: 'transparent', title: off.title, spinner: off.title };
-    return { fill: off.fill, border: kind === 'secondary' ? off.border : undefined, title: off.title, spinner: off.title };
+    return {
+      fill: off.fill,
+      border: kind === 'secondary' ? off.border : undefined,
+      title: off.title,
+      spinner: off.title,
+    };
   }
   switch (kind) {
     case 'secondary':
@@ -38,7 +52,12 @@ function lookOf(kind: ButtonKind | undefined, disabled: boolean): Look {
     case 'ghost':
       return { fill: 'transparent', title: colors.coralText, spinner: colors.coral };
     default:
-      return { fill: colors.coralFill, title: colors.onFill, pressedFill: colors.coralFillPressed, spinner: colors.surface };
+      return {
+        fill: colors.coralFill,
+        title: colors.onFill,
+        pressedFill: colors.coralFillPressed,
+        spinner: colors.surface,
+      };
   }
 }
 

@@ -38,7 +38,10 @@ export function ChecklistRow({ label, meta, amount, checked, onToggle, disabled 
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.label, checked ? { color: colors.textMuted, textDecorationLine: 'line-through' } : { color: colors.text }]}
+        style={[
+          styles.label,
+          checked ? { color: colors.textMuted, textDecorationLine: 'line-through' } : { color: colors.text },
+        ]}
       >
         {label}
       </Text>
@@ -60,7 +63,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.md,
   },
-  box: { width: 21, height: 21, borderRadius: radius.sm, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 21,
+    height: 21,
+    borderRadius: radius.sm,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { flex: 1, fontSize: 13.5, fontWeight: '600' },
   meta: { fontSize: 12.5 },
   amount: { fontSize: 13, fontWeight: '600', fontVariant: ['tabular-nums'] },

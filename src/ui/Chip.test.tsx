@@ -8,7 +8,10 @@ import { colors } from './theme';
 
 describe('Chip', () => {
   test.each([
-    [false, () => ({ fill: colors.surface, border: colors.warm300, ink: colors.text, icon: colors.textMuted, weight: '400' })],
+    [
+      false,
+      () => ({ fill: colors.surface, border: colors.warm300, ink: colors.text, icon: colors.textMuted, weight: '400' }),
+    ],
     [true, () => ({ fill: colors.text, border: colors.text, ink: colors.bg, icon: colors.bg, weight: '600' })],
   ])('active %p: colours and selected state', (active, expected) => {
     const onPress = jest.fn();
@@ -18,8 +21,14 @@ describe('Chip', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(chip.props.accessibilityState).toMatchObject({ selected: active });
     const want = expected();
-    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({ backgroundColor: want.fill, borderColor: want.border });
-    expect(StyleSheet.flatten(screen.getByText('Unpaid').props.style)).toMatchObject({ color: want.ink, fontWeight: want.weight });
+    expect(StyleSheet.flatten(chip.props.style)).toMatchObject({
+      backgroundColor: want.fill,
+      borderColor: want.border,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Unpaid').props.style)).toMatchObject({
+      color: want.ink,
+      fontWeight: want.weight,
+    });
     expect(screen.UNSAFE_getByType(Icon).props).toMatchObject({ name: 'time-outline', size: 15, color: want.icon });
   });
 

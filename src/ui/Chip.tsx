@@ -33,7 +33,11 @@ export function Chip({ label, active, onPress, style, icon, accessibilityLabel }
       ]}
     >
       {icon ? <Icon name={icon} size={15} color={active ? colors.bg : colors.textMuted} /> : null}
-      <Text style={[styles.label, { color: ink, fontWeight: active ? '600' : '400' }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.label, { color: ink, fontWeight: active ? '600' : '400' }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {label}
       </Text>
     </Pressable>

@@ -4,7 +4,9 @@ import { pillFor } from './pills/pills';
 import { StatusPill } from './pills/StatusPill';
 
 test('a row with neither action cannot be pressed and has no button role', () => {
-  render(<DocRow title="Bill #12" amount="₨850" pill={pillFor('bill', 'completed')} meta={['5 Mar 2025', '', 'Sana']} />);
+  render(
+    <DocRow title="Bill #12" amount="₨850" pill={pillFor('bill', 'completed')} meta={['5 Mar 2025', '', 'Sana']} />,
+  );
   expect(screen.queryByRole('button')).toBeNull();
   expect(screen.getByLabelText('Bill #12, Paid, ₨850, 5 Mar 2025, Sana')).toBeTruthy();
 });

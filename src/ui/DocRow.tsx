@@ -12,7 +12,19 @@ const ROW_PRESS_SCALE = 0.99;
 
 /** One document in a list; the screen hands it finished texts. */
 export function DocRow(props: DocRowProps) {
-  const { title, amount, amountTone, onPress, onLongPress, longPressHint, index = 0, right, lead, foot, children } = props;
+  const {
+    title,
+    amount,
+    amountTone,
+    onPress,
+    onLongPress,
+    longPressHint,
+    index = 0,
+    right,
+    lead,
+    foot,
+    children,
+  } = props;
   const pills = docRowPills(props);
   const meta = docRowMeta(props);
   const tone = amountTone === 'danger' ? styles.danger : amountTone === 'success' ? styles.success : null;

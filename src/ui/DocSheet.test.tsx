@@ -45,7 +45,13 @@ describe('footer rule', () => {
   test.each<[string, DocAction[], string[], string[]]>([
     [
       '2 primary, 1 danger and 2 secondary: the strong three below, both secondary ones in the body',
-      [act('Print', 'secondary'), act('Take payment', 'primary'), act('Void', 'danger'), act('Copy'), act('Refund items', 'primary')],
+      [
+        act('Print', 'secondary'),
+        act('Take payment', 'primary'),
+        act('Void', 'danger'),
+        act('Copy'),
+        act('Refund items', 'primary'),
+      ],
       ['Take payment', 'Void', 'Refund items'],
       ['Print', 'Copy'],
     ],
@@ -100,7 +106,11 @@ describe('body', () => {
     show({ chain, onChain });
     const row = screen.getByLabelText('Made from and became');
     expect(within(row).getAllByText('icon-arrow-forward', { includeHiddenElements: true })).toHaveLength(2);
-    expect(within(row).getAllByRole('link').map((l) => l.props.accessibilityLabel)).toEqual(['Open quotation QT-7', 'Open challan DC-3']);
+    expect(
+      within(row)
+        .getAllByRole('link')
+        .map((l) => l.props.accessibilityLabel),
+    ).toEqual(['Open quotation QT-7', 'Open challan DC-3']);
     expect(within(row).getByText('#1041')).toBeTruthy();
     fireEvent.press(within(row).getByRole('link', { name: 'Open challan DC-3' }));
     expect(onChain).toHaveBeenCalledWith(chain[1]);
@@ -123,7 +133,18 @@ describe('body', () => {
       notes: 'Deliver after 5\nRing twice',
       activity: [{ what: 'Made', by: 'Sana', at: '2025-03-05T09:07:00' }],
     });
-    for (const text of ['5 Mar 2025', 'Basmati rice', '2 × ₨450', '₨900', 'Discount', '-₨50', '₨850', 'Payments', 'Cash', 'Deliver after 5\nRing twice']) {
+    for (const text of [
+      '5 Mar 2025',
+      'Basmati rice',
+      '2 × ₨450',
+      '₨900',
+      'Discount',
+      '-₨50',
+      '₨850',
+      'Payments',
+      'Cash',
+      'Deliver after 5\nRing twice',
+    ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getByText('Made - Sana  5 Mar, 9:07 am', { normalizer: (text) => text })).toBeTruthy();

@@ -16,7 +16,16 @@ export type EmptyProps = {
 };
 
 /** A list with nothing in it, and what to do about that. */
-export function Empty({ title, subtitle, actionTitle, onAction, icon = 'bag-outline', compact, secondaryTitle, onSecondary }: EmptyProps) {
+export function Empty({
+  title,
+  subtitle,
+  actionTitle,
+  onAction,
+  icon = 'bag-outline',
+  compact,
+  secondaryTitle,
+  onSecondary,
+}: EmptyProps) {
   const disc = compact ? 52 : 72;
   return (
     <View style={[kitStyles.centred, compact ? styles.compactArea : null]}>
@@ -27,11 +36,16 @@ export function Empty({ title, subtitle, actionTitle, onAction, icon = 'bag-outl
       >
         <Icon name={icon} size={compact ? 24 : 34} color={colors.coral} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, compact ? styles.titleCompact : null, { color: colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.title, compact ? styles.titleCompact : null, { color: colors.text }]}
+      >
         {title}
       </Text>
       {subtitle ? (
-        <Text style={[styles.subtitle, compact ? styles.subtitleCompact : null, { color: colors.warm600 }]}>{subtitle}</Text>
+        <Text style={[styles.subtitle, compact ? styles.subtitleCompact : null, { color: colors.warm600 }]}>
+          {subtitle}
+        </Text>
       ) : null}
       {actionTitle && onAction ? <Button title={actionTitle} onPress={onAction} style={styles.action} /> : null}
       {secondaryTitle && onSecondary ? (

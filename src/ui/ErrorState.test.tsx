@@ -16,8 +16,20 @@ afterEach(() => {
 test.each([
   ['no message', undefined, undefined, 'Could not load this screen', MSG.GENERIC],
   ['an empty message', '', undefined, 'Could not load this screen', MSG.GENERIC],
-  ['a stack trace', 'TypeError: x is undefined\n    at Sales (Sales.tsx:12:3)', undefined, 'Could not load this screen', MSG.GENERIC],
-  ['plain words and a title', '  This shop is closed today.  ', 'Shop closed', 'Shop closed', 'This shop is closed today.'],
+  [
+    'a stack trace',
+    'TypeError: x is undefined\n    at Sales (Sales.tsx:12:3)',
+    undefined,
+    'Could not load this screen',
+    MSG.GENERIC,
+  ],
+  [
+    'plain words and a title',
+    '  This shop is closed today.  ',
+    'Shop closed',
+    'Shop closed',
+    'This shop is closed today.',
+  ],
 ])('online with %s', (_name, message, title, heading, text) => {
   render(<ErrorState message={message} title={title} />);
   expect(screen.getByRole('header', { name: heading })).toBeTruthy();

@@ -15,7 +15,11 @@ describe('FilterChips', () => {
     const onChange = jest.fn();
     render(<FilterChips items={items} value="unpaid" onChange={onChange} label="Bill state" />);
     const row = screen.getByLabelText('Bill state');
-    expect(within(row).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['All, 12', 'On credit, 0', 'Held']);
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['All, 12', 'On credit, 0', 'Held']);
     expect(screen.getByText('0')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: 'Held' })).queryByText(/\d/)).toBeNull();
     expect(screen.getByRole('button', { name: 'On credit, 0' })).toBeSelected();
@@ -41,7 +45,9 @@ describe('SearchPill', () => {
     fireEvent.changeText(screen.getByLabelText('Search bills'), ' rice ');
     expect(onChange).toHaveBeenLastCalledWith(' rice ');
 
-    rerender(<SearchPill value=" rice " onChange={onChange} placeholder="Search bills" label="Find a bill" onScan={onScan} />);
+    rerender(
+      <SearchPill value=" rice " onChange={onChange} placeholder="Search bills" label="Find a bill" onScan={onScan} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     expect(onChange).toHaveBeenLastCalledWith('');
     fireEvent.press(screen.getByRole('button', { name: 'Scan with the camera' }));

@@ -20,5 +20,12 @@ export function KeyVal({ k, v }: KeyValProps) {
 const styles = StyleSheet.create({
   row: { justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 6 },
   key: { flexShrink: 0, maxWidth: '45%', minWidth: 0, marginRight: space[2], ...breakAnywhere },
-  value: { flex: 1, minWidth: 0, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'], ...breakAnywhere },
+  value: {
+    flex: 1,
+    minWidth: 0,
+    fontWeight: '600',
+    textAlign: 'right',
+    fontVariant: ['tabular-nums'],
+    ...breakAnywhere,
+  },
 });

@@ -5,7 +5,15 @@ import { fromServerTiles, type ServerTile } from './serverTiles';
 import { colors } from './theme';
 
 const TILES: ServerTile[] = [
-  { key: 'due', label: 'To pay', v: 4200, t: '₨4,200', sub: '3 bills late', tone: 'neg', filter: { status: 'overdue' } },
+  {
+    key: 'due',
+    label: 'To pay',
+    v: 4200,
+    t: '₨4,200',
+    sub: '3 bills late',
+    tone: 'neg',
+    filter: { status: 'overdue' },
+  },
   { key: 'count', label: 'Purchases', v: 0, t: 0 },
   { key: 'new', label: 'New this month', v: 2, t: null, sub: 'since the 1st', tone: 'odd' },
 ];

@@ -28,4 +28,6 @@ export function KpiStrip({ tiles, loading }: KpiStripProps) {
   );
 }
 
-const styles = StyleSheet.create({ strip: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] } });
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] },
+});

@@ -18,7 +18,10 @@ function Face({ label, value, sub, tone }: KpiTileProps) {
         {value}
       </Text>
       {sub ? (
-        <Text numberOfLines={2} style={[styles.sub, { color: colors[look.color], fontWeight: look.bold ? '600' : '400' }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.sub, { color: colors[look.color], fontWeight: look.bold ? '600' : '400' }]}
+        >
           {sub}
         </Text>
       ) : null}

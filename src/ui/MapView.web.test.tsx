@@ -45,7 +45,9 @@ describe('the browser stand-in for the map', () => {
     typeIn('Latitude', '24.86');
     typeIn('Longitude', '67');
     fireEvent(screen.getByLabelText('Longitude'), 'blur');
-    view.rerender(<MapView initialRegion={REGION} pin={{ lat: 24.86, lng: 67 }} onPress={onPress} accessibilityLabel="Map" />);
+    view.rerender(
+      <MapView initialRegion={REGION} pin={{ lat: 24.86, lng: 67 }} onPress={onPress} accessibilityLabel="Map" />,
+    );
     fireEvent(screen.getByLabelText('Latitude'), 'blur');
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Pin: 24.86, 67')).toBeOnTheScreen();

@@ -9,12 +9,21 @@ describe('Meta', () => {
     expect(StyleSheet.flatten(screen.getByText('Unpaid (credit)').props.style).fontSize).toBe(14);
     const line = screen.toJSON() as { children: Array<{ type: string; props: Record<string, unknown> }> };
     expect(line.children.map((c) => c.type)).toEqual(['Text', 'View', 'Text']);
-    expect(line.children[1].props).toMatchObject({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' });
+    expect(line.children[1].props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
   });
 
   test.each<[MetaPart[], string[]]>([
-    [['a', '', undefined, 'b', '  ', false, 'c'], ['a', 'b', 'c']],
-    [[0, 'x'], ['0', 'x']],
+    [
+      ['a', '', undefined, 'b', '  ', false, 'c'],
+      ['a', 'b', 'c'],
+    ],
+    [
+      [0, 'x'],
+      ['0', 'x'],
+    ],
     [[null, ''], []],
   ])('%j keeps %j', (parts, kept) => {
     expect(metaTexts(parts)).toEqual(kept);

@@ -13,7 +13,10 @@ export function OfflineBanner() {
   return (
     <View
       accessibilityRole="alert"
-      style={[styles.strip, { backgroundColor: colors.espresso, paddingTop: insets.top + 6, minHeight: TAP_MIN + insets.top }]}
+      style={[
+        styles.strip,
+        { backgroundColor: colors.espresso, paddingTop: insets.top + 6, minHeight: TAP_MIN + insets.top },
+      ]}
     >
       <Icon name="cloud-offline-outline" size={16} color={colors.cream} />
       <Text style={[styles.text, { color: colors.cream }]}>You are offline. Showing what was last loaded.</Text>

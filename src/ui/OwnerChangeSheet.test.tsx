@@ -73,7 +73,10 @@ const footerLabels = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => ['Edit', 'Edit where it was made', 'Delete', 'Save change'].includes(label) || label.startsWith('Open'));
+    .filter(
+      (label) =>
+        ['Edit', 'Edit where it was made', 'Delete', 'Save change'].includes(label) || label.startsWith('Open'),
+    );
 
 async function pressAlertButton(text: string) {
   const button = alerts.at(-1)?.buttons.find((b) => b.text === text);
@@ -148,7 +151,8 @@ describe('opening', () => {
     expect(screen.getByText('- Cash went down by ₨1,500.')).toBeTruthy();
     expect(footerLabels()).toEqual(['Edit', 'Delete']);
     await user().press(screen.getByRole('button', { name: 'Edit' }));
-    for (const label of ['Date', 'Amount', 'Category', 'Note', 'Reason (optional)']) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const label of ['Date', 'Amount', 'Category', 'Note', 'Reason (optional)'])
+      expect(screen.getByLabelText(label)).toBeTruthy();
     expect(screen.getByLabelText('Amount').props.value).toBe('1500');
     expect(footerLabels()).toEqual(['Delete', 'Save change']);
   });
@@ -174,7 +178,13 @@ describe('opening', () => {
 
   test('a reported bill cannot be changed: the refusal, the FBR line and a way to its document', async () => {
     reply('GET /api/account/shop/entries/sale/12', {
-      body: { label: 'Bill #12', can: false, refusal: 'FBR has this bill.', creditNote: true, link: { kind: 'sale', id: 12, number: '#12' } },
+      body: {
+        label: 'Bill #12',
+        can: false,
+        refusal: 'FBR has this bill.',
+        creditNote: true,
+        link: { kind: 'sale', id: 12, number: '#12' },
+      },
     });
     const onOpen = jest.fn();
     const { onClose } = await open({ kind: 'sale', id: 12 }, { onOpen });
@@ -267,31 +277,37 @@ describe('saving', () => {
   test.each([
     ['an empty reason', '', 'The owner allowed it'],
     ['a typed reason', 'Owner put cash in later', 'Owner put cash in later'],
-  ])('"BELOW_ZERO" with needsReason offers "Go ahead anyway", which sends the same body again with %s', async (_name, typed, agreed) => {
-    const { onDone } = await openExpense();
-    fireEvent.changeText(screen.getByLabelText('Amount'), '9000');
-    fireEvent.changeText(screen.getByLabelText('Reason (optional)'), typed);
-    reply(
-      'PUT /api/account/shop/bank/entries/expenses/9',
-      { status: 400, body: { code: 'BELOW_ZERO', needsReason: true, error: 'Cash would go to -₨7,500.' } },
-      { body: {} },
-    );
-    await user().press(screen.getByRole('button', { name: 'Save change' }));
-    expect(alerts).toHaveLength(1);
-    expect(alerts[0].title).toBe('This takes the account below zero');
-    expect(alerts[0].message).toBe('Cash would go to -₨7,500.');
-    expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Go ahead anyway']);
-    expect(onDone).not.toHaveBeenCalled();
+  ])(
+    '"BELOW_ZERO" with needsReason offers "Go ahead anyway", which sends the same body again with %s',
+    async (_name, typed, agreed) => {
+      const { onDone } = await openExpense();
+      fireEvent.changeText(screen.getByLabelText('Amount'), '9000');
+      fireEvent.changeText(screen.getByLabelText('Reason (optional)'), typed);
+      reply(
+        'PUT /api/account/shop/bank/entries/expenses/9',
+        { status: 400, body: { code: 'BELOW_ZERO', needsReason: true, error: 'Cash would go to -₨7,500.' } },
+        { body: {} },
+      );
+      await user().press(screen.getByRole('button', { name: 'Save change' }));
+      expect(alerts).toHaveLength(1);
+      expect(alerts[0].title).toBe('This takes the account below zero');
+      expect(alerts[0].message).toBe('Cash would go to -₨7,500.');
+      expect(alerts[0].buttons.map((b) => b.text)).toEqual(['Cancel', 'Go ahead anyway']);
+      expect(onDone).not.toHaveBeenCalled();
 
-    await pressAlertButton('Go ahead anyway');
-    const [first, second] = sent('PUT /api/account/shop/bank/entries/expenses/9');
-    expect(second.body).toEqual({ ...first.body, belowZero: { reason: agreed } });
-    expect(onDone).toHaveBeenCalledWith('Saved. The entry now shows the corrected values everywhere.');
-  });
+      await pressAlertButton('Go ahead anyway');
+      const [first, second] = sent('PUT /api/account/shop/bank/entries/expenses/9');
+      expect(second.body).toEqual({ ...first.body, belowZero: { reason: agreed } });
+      expect(onDone).toHaveBeenCalledWith('Saved. The entry now shows the corrected values everywhere.');
+    },
+  );
 
   test('a second below-zero refusal after agreeing, or one without needsReason, is a plain error line', async () => {
     await openExpense();
-    const refusal = { status: 400, body: { code: 'BELOW_ZERO', needsReason: true, error: 'The bank account would go below zero.' } };
+    const refusal = {
+      status: 400,
+      body: { code: 'BELOW_ZERO', needsReason: true, error: 'The bank account would go below zero.' },
+    };
     reply('PUT /api/account/shop/bank/entries/expenses/9', refusal, refusal, {
       status: 400,
       body: { code: 'BELOW_ZERO', needsReason: false, error: 'Cash cannot go below zero.' },
@@ -311,7 +327,10 @@ describe('saving', () => {
     fireEvent.changeText(screen.getByLabelText('Reason (optional)'), 'Typo');
     reply(
       'PUT /api/account/shop/bank/entries/expenses/9',
-      { status: 400, body: { error: 'Check the fields.', errors: { amount: 'Enter an amount above zero.', date: '' } } },
+      {
+        status: 400,
+        body: { error: 'Check the fields.', errors: { amount: 'Enter an amount above zero.', date: '' } },
+      },
       { status: 500, body: {} },
     );
     await user().press(screen.getByRole('button', { name: 'Save change' }));
@@ -347,12 +366,15 @@ describe('deleting', () => {
     expect(onDone).toHaveBeenCalledWith('Deleted. It is gone from every list and report.');
   });
 
-  test('a refused delete shows the server\'s sentence and leaves the sheet as it was', async () => {
+  test("a refused delete shows the server's sentence and leaves the sheet as it was", async () => {
     reply('GET /api/account/shop/entries/expense/9', { body: { ...EXPENSE, label: '' } });
     const { onDone } = await open({ kind: 'expense', id: 9 });
     await user().press(screen.getByRole('button', { name: 'Delete' }));
     expect(alerts[0].message).toMatch(/^This entry is removed, with everything it wrote\. /);
-    reply('POST /api/account/shop/entries/expense/9/delete', { status: 409, body: { error: 'This expense was paid from a closed day.' } });
+    reply('POST /api/account/shop/entries/expense/9/delete', {
+      status: 409,
+      body: { error: 'This expense was paid from a closed day.' },
+    });
     await pressAlertButton('Delete');
     expect(screen.getByText('This expense was paid from a closed day.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete' })).toBeEnabled();

@@ -111,7 +111,9 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
       try {
         let key: EntryKey | null = kind ? { kind, id } : null;
         if (!key && table) {
-          const found = await get<{ entry?: EntryKey | null } | null>(withBranchQs(entryPaths.resolve(table, id), branchQs));
+          const found = await get<{ entry?: EntryKey | null } | null>(
+            withBranchQs(entryPaths.resolve(table, id), branchQs),
+          );
           key = found?.entry?.kind && found.entry.id != null ? found.entry : null;
         }
         if (!live()) return;
@@ -125,7 +127,9 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
         let values: EntryValues | null = null;
         if (own && got.canEdit) {
           // Without the values the owner can still edit, starting from empty fields.
-          values = await get<{ values?: EntryValues | null } | null>(withBranchQs(entryPaths.values(own, key.id), branchQs)).then(
+          values = await get<{ values?: EntryValues | null } | null>(
+            withBranchQs(entryPaths.values(own, key.id), branchQs),
+          ).then(
             (r) => r?.values ?? null,
             () => null,
           );
@@ -162,38 +166,40 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
     setErrors(Object.keys(shown).length > 0 ? shown : { form: friendlyError(error, fallback) });
   };
 
-  const send = (body: EntrySaveBody) => run(async () => {
-    if (!resolved || !own) return;
-    setErrors({});
-    try {
-      await put(withBranchQs(entryPaths.values(own, resolved.id), branchQs), body);
-      onDone(SAVED);
-    } catch (error) {
-      const refusal = refusalOf(error);
-      if (refusal.code === 'BELOW_ZERO' && refusal.needsReason === true && !body.belowZero) {
-        showAlert('This takes the account below zero', cleanText(refusal.error), [
-          { text: 'Cancel', style: 'cancel' },
-          {
-            text: 'Go ahead anyway',
-            onPress: () => void send({ ...body, belowZero: { reason: body.reason || OWNER_ALLOWED } }),
-          },
-        ]);
-      } else {
-        fail(error, SAVE_FALLBACK);
+  const send = (body: EntrySaveBody) =>
+    run(async () => {
+      if (!resolved || !own) return;
+      setErrors({});
+      try {
+        await put(withBranchQs(entryPaths.values(own, resolved.id), branchQs), body);
+        onDone(SAVED);
+      } catch (error) {
+        const refusal = refusalOf(error);
+        if (refusal.code === 'BELOW_ZERO' && refusal.needsReason === true && !body.belowZero) {
+          showAlert('This takes the account below zero', cleanText(refusal.error), [
+            { text: 'Cancel', style: 'cancel' },
+            {
+              text: 'Go ahead anyway',
+              onPress: () => void send({ ...body, belowZero: { reason: body.reason || OWNER_ALLOWED } }),
+            },
+          ]);
+        } else {
+          fail(error, SAVE_FALLBACK);
+        }
       }
-    }
-  }, 'save');
+    }, 'save');
 
-  const remove = () => run(async () => {
-    if (!resolved) return;
-    setErrors({});
-    try {
-      await post(withBranchQs(entryPaths.remove(resolved.kind, resolved.id), branchQs), { reason: reason.trim() });
-      onDone(DELETED);
-    } catch (error) {
-      fail(error, DELETE_FALLBACK);
-    }
-  }, 'delete');
+  const remove = () =>
+    run(async () => {
+      if (!resolved) return;
+      setErrors({});
+      try {
+        await post(withBranchQs(entryPaths.remove(resolved.kind, resolved.id), branchQs), { reason: reason.trim() });
+        onDone(DELETED);
+      } catch (error) {
+        fail(error, DELETE_FALLBACK);
+      }
+    }, 'delete');
 
   const save = () => {
     if (!own) return;
@@ -305,7 +311,12 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
                     error={errors.category}
                   />
                 ) : null}
-                <Field label={shape.textLabel} maxLength={200} value={fields[shape.text]} onChangeText={setField(shape.text)} />
+                <Field
+                  label={shape.textLabel}
+                  maxLength={200}
+                  value={fields[shape.text]}
+                  onChangeText={setField(shape.text)}
+                />
               </View>
             ) : null}
             {mayEdit || mayDelete ? (

@@ -31,7 +31,10 @@ export function ProgressBar({ value, total, label }: ProgressBarProps) {
       <View style={[styles.track, { backgroundColor: colors.warm100 }]}>
         {p.share > 0 ? (
           <View
-            style={[styles.fill, { width: `${p.share * 100}%`, backgroundColor: p.done ? colors.success : colors.coral }]}
+            style={[
+              styles.fill,
+              { width: `${p.share * 100}%`, backgroundColor: p.done ? colors.success : colors.coral },
+            ]}
           />
         ) : null}
       </View>

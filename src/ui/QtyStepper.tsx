@@ -6,7 +6,17 @@ import { colors } from './theme';
 
 export type QtyStepperProps = { qty: number; onChange: (qty: number) => void; max?: number | null };
 
-function StepButton({ icon, label, disabled, onPress }: { icon: IconName; label: string; disabled?: boolean; onPress: () => void }) {
+function StepButton({
+  icon,
+  label,
+  disabled,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -79,7 +79,12 @@ test('a screen that fails while drawing shows its fallback while its neighbour k
 
   expect(consoleError).toHaveBeenCalledWith('[app] screen BillHistory crashed:', expect.any(Error), expect.any(String));
   expect(reports()).toHaveLength(1);
-  expect(reports()[0]).toMatchObject({ route: 'BillHistory', screen: 'Bill History', kind: 'render', message: 'total is not a function' });
+  expect(reports()[0]).toMatchObject({
+    route: 'BillHistory',
+    screen: 'Bill History',
+    kind: 'render',
+    message: 'total is not a function',
+  });
 });
 
 test('"Try again" builds the screen again from nothing; a fault right after it is caught but not reported again', () => {

@@ -34,7 +34,9 @@ export function SearchPill({ value, onChange, placeholder, onScan, label, onSubm
       {value !== '' ? (
         <IconButton icon="close-circle" label="Clear search" color={colors.textMuted} onPress={() => onChange('')} />
       ) : null}
-      {onScan ? <IconButton icon="barcode-outline" label="Scan with the camera" color={colors.text} onPress={onScan} /> : null}
+      {onScan ? (
+        <IconButton icon="barcode-outline" label="Scan with the camera" color={colors.text} onPress={onScan} />
+      ) : null}
     </View>
   );
 }

@@ -8,7 +8,11 @@ import { colors, space, themed } from './theme';
 
 export type SortOption = { key: string; label: string };
 
-export type SortChipProps = { options: readonly SortOption[]; value: string | null | undefined; onChange: (key: string) => void };
+export type SortChipProps = {
+  options: readonly SortOption[];
+  value: string | null | undefined;
+  onChange: (key: string) => void;
+};
 
 /** The list's order, chosen on a sheet of radio rows. */
 export function SortChip({ options, value, onChange }: SortChipProps) {

@@ -10,7 +10,9 @@ export function StaleBanner({ message, onRetry }: StaleBannerProps) {
   return (
     <View style={[styles.strip, { backgroundColor: colors.warningBg }]}>
       <Icon name="cloud-offline-outline" size={15} color={colors.warning} />
-      <Text style={[styles.text, { color: colors.warm700 }]}>{message || 'Could not refresh - showing saved data'}</Text>
+      <Text style={[styles.text, { color: colors.warm700 }]}>
+        {message || 'Could not refresh - showing saved data'}
+      </Text>
       {onRetry ? (
         <Pressable
           onPress={onRetry}

@@ -4,10 +4,9 @@ const pill = (label: string) => ({ label, color: '#000', bg: '#fff' });
 
 describe('document row texts', () => {
   test('pills are the pill then the others, empty entries dropped', () => {
-    expect(docRowPills({ pill: pill('Paid'), pills: [null, pill('Future'), false, pill('')] }).map((p) => p.label)).toEqual([
-      'Paid',
-      'Future',
-    ]);
+    expect(
+      docRowPills({ pill: pill('Paid'), pills: [null, pill('Future'), false, pill('')] }).map((p) => p.label),
+    ).toEqual(['Paid', 'Future']);
     expect(docRowPills({ pills: [pill('Late')] }).map((p) => p.label)).toEqual(['Late']);
   });
 

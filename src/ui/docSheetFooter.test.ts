@@ -11,7 +11,12 @@ const labels = (list: A[]) => list.map((a) => a.label);
 
 describe('docSheetFooter', () => {
   test.each([
-    ['2 primary, 1 danger, 2 secondary', 'primary:P1 secondary:S1 danger:D primary:P2 secondary:S2', ['P1', 'D', 'P2'], ['S1', 'S2']],
+    [
+      '2 primary, 1 danger, 2 secondary',
+      'primary:P1 secondary:S1 danger:D primary:P2 secondary:S2',
+      ['P1', 'D', 'P2'],
+      ['S1', 'S2'],
+    ],
     ['4 primary', 'primary:P1 primary:P2 primary:P3 primary:P4', ['P1', 'P2', 'P3'], ['P4']],
     ['1 primary, 3 secondary', 'primary:P secondary:S1 secondary:S2 secondary:S3', ['S1', 'S2', 'P'], ['S3']],
     ['plain ones of every kind', 'ghost:G -:N secondary:S danger:D', ['G', 'N', 'D'], ['S']],

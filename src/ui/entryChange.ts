@@ -51,12 +51,7 @@ export type EntryChange = {
 };
 
 export type EntryTable =
-  | 'transfers'
-  | 'expenses'
-  | 'account_ledger'
-  | 'customer_ledger'
-  | 'supplier_ledger'
-  | 'cash_movements';
+  'transfers' | 'expenses' | 'account_ledger' | 'customer_ledger' | 'supplier_ledger' | 'cash_movements';
 
 const TABLES: Record<string, EntryTable> = {
   transfer: 'transfers',
@@ -87,7 +82,9 @@ function textOf(value: unknown): string {
 
 /** The amount as the field shows it: without its sign. */
 export function unsignedAmount(amount: unknown): string {
-  return textOf(amount).trim().replace(/^[-+]\s*/, '');
+  return textOf(amount)
+    .trim()
+    .replace(/^[-+]\s*/, '');
 }
 
 export function fieldsFrom(values: EntryValues | null | undefined): EntryFields {
@@ -136,7 +133,11 @@ const DELETE_CLOSING =
 
 /** The warning before a delete: what goes, what it wrote, and that nothing is reversed. */
 export function deleteWarning(reply: Pick<EntryReply, 'label' | 'effects'>): string {
-  return [`${reply.label || 'This entry'} is removed, with everything it wrote.`, ...(reply.effects ?? []), DELETE_CLOSING].join(' ');
+  return [
+    `${reply.label || 'This entry'} is removed, with everything it wrote.`,
+    ...(reply.effects ?? []),
+    DELETE_CLOSING,
+  ].join(' ');
 }
 
 /** Adds the branch query to a request path. */

@@ -5,7 +5,8 @@ import { pathId } from '../core/http/pathId';
 const enc = pathId;
 
 export const entryPaths = {
-  resolve: (table: string, id: string | number) => `/api/account/shop/entries/resolve?table=${enc(table)}&id=${enc(id)}`,
+  resolve: (table: string, id: string | number) =>
+    `/api/account/shop/entries/resolve?table=${enc(table)}&id=${enc(id)}`,
   entry: (kind: string, id: string | number) => `/api/account/shop/entries/${enc(kind)}/${enc(id)}`,
   values: (table: string, id: string | number) => `/api/account/shop/bank/entries/${enc(table)}/${enc(id)}`,
   remove: (kind: string, id: string | number) => `/api/account/shop/entries/${enc(kind)}/${enc(id)}/delete`,

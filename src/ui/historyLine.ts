@@ -45,7 +45,8 @@ function dayText(at: string | null | undefined): string {
 
 /** A change-history record in one line, for example "Edited by Sana on 5 Mar 2025 (₨1,500 to ₨1,200) - typo". */
 export function historyLine(record: HistoryRecord): string {
-  const action = record.action && Object.prototype.hasOwnProperty.call(ACTIONS, record.action) ? ACTIONS[record.action] : 'Changed';
+  const action =
+    record.action && Object.prototype.hasOwnProperty.call(ACTIONS, record.action) ? ACTIONS[record.action] : 'Changed';
   const before = amountIn(record.before_json);
   const after = amountIn(record.after_json);
   // An amount on one side only (a delete's empty after) is no change of amount.

@@ -29,8 +29,18 @@ afterEach(() => reportNetworkSuccess());
 
 describe('billPdfPath', () => {
   test.each<[string, BillPdfSource, Parameters<typeof billPdfPath>[1], string]>([
-    ['a sale with nothing asked lets the server choose', sale, null, '/api/account/shop/sales/S%2F12%20%231/document?format=auto&shop_id=3'],
-    ['a sale with a layout asks for it', sale, 'thermal', '/api/account/shop/sales/S%2F12%20%231/document?format=thermal&shop_id=3'],
+    [
+      'a sale with nothing asked lets the server choose',
+      sale,
+      null,
+      '/api/account/shop/sales/S%2F12%20%231/document?format=auto&shop_id=3',
+    ],
+    [
+      'a sale with a layout asks for it',
+      sale,
+      'thermal',
+      '/api/account/shop/sales/S%2F12%20%231/document?format=thermal&shop_id=3',
+    ],
     [
       'an own path is asked for A4 when nothing is asked, then sent as "auto"',
       { saleId: '', path: (p) => p, docPath: (l) => `/api/account/shop/quotes/4/document?format=${l}` },

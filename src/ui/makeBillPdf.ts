@@ -16,9 +16,7 @@ export type BillPdfSource = {
 
 /** The request for one make: the asked layout, or "auto" so the server chooses. */
 export function billPdfPath(source: BillPdfSource, asked: PdfLayout | null | undefined): string {
-  const own = source.docPath
-    ? source.docPath(asked ?? 'a4')
-    : saleDocumentPath(source.saleId);
+  const own = source.docPath ? source.docPath(asked ?? 'a4') : saleDocumentPath(source.saleId);
   return source.path(withFormat(own, asked ?? 'auto'));
 }
 

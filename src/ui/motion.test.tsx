@@ -1,6 +1,16 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { easeInOut, easeOut, Rise, Stagger, useCrossFade, useDialogEnter, usePressScale, useReduceMotion, useShimmer } from './motion';
+import {
+  easeInOut,
+  easeOut,
+  Rise,
+  Stagger,
+  useCrossFade,
+  useDialogEnter,
+  usePressScale,
+  useReduceMotion,
+  useShimmer,
+} from './motion';
 
 jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () => {
   const listeners: Array<(on: boolean) => void> = [];
@@ -212,7 +222,9 @@ describe('useShimmer', () => {
     const loop = jest.spyOn(Animated, 'loop');
     const { unmount } = renderHook(() => useShimmer());
     expect(loop).toHaveBeenCalledTimes(1);
-    const halves = jest.mocked(Animated.timing).mock.calls.map(([, c]) => [c.toValue, c.duration, c.easing, c.useNativeDriver]);
+    const halves = jest
+      .mocked(Animated.timing)
+      .mock.calls.map(([, c]) => [c.toValue, c.duration, c.easing, c.useNativeDriver]);
     expect(halves).toEqual([
       [0.55, 600, easeInOut, true],
       [1, 600, easeInOut, true],
@@ -239,7 +251,9 @@ describe('useShimmer', () => {
 
 describe('useCrossFade', () => {
   test('starting on shows 1 at once; switching off fades to 0 over 120 ms', () => {
-    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useCrossFade(on), { initialProps: { on: true } });
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useCrossFade(on), {
+      initialProps: { on: true },
+    });
     expect(now(result.current)).toBe(1);
     rerender({ on: false });
     expect(started.at(-1)?.config).toMatchObject({ toValue: 0, duration: 120, easing: easeOut, useNativeDriver: true });
@@ -247,7 +261,9 @@ describe('useCrossFade', () => {
 
   test('starting off shows 0; with reduce-motion on a switch jumps', () => {
     setReduceMotion(true);
-    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useCrossFade(on), { initialProps: { on: false } });
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useCrossFade(on), {
+      initialProps: { on: false },
+    });
     expect(now(result.current)).toBe(0);
     rerender({ on: true });
     expect(now(result.current)).toBe(1);

@@ -12,6 +12,11 @@ export const PANEL_START_SCALE = 0.98;
 export const easeOut = Easing.out(Easing.quad);
 export const easeInOut = Easing.inOut(Easing.quad);
 
-export function glide(value: Animated.Value, toValue: number, duration: number, delay = 0): Animated.CompositeAnimation {
+export function glide(
+  value: Animated.Value,
+  toValue: number,
+  duration: number,
+  delay = 0,
+): Animated.CompositeAnimation {
   return Animated.timing(value, { toValue, duration, delay, easing: easeOut, useNativeDriver: true });
 }

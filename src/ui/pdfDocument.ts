@@ -42,7 +42,8 @@ export function madeFormat(asked: PdfLayout | null | undefined, reply: PdfDocume
 
 /** The page for a layout; an A5 tag in the page wins over any layout but thermal. */
 export function pageFor(html: string, layout: PdfLayout): PdfPage {
-  if (layout === 'thermal') return { width: Math.round(rollWidthMm(html) * POINTS_PER_MM), height: 842, paper: 'thermal' };
+  if (layout === 'thermal')
+    return { width: Math.round(rollWidthMm(html) * POINTS_PER_MM), height: 842, paper: 'thermal' };
   if (layout === 'a5' || hasA5Paper(html)) return { width: 420, height: 595, paper: 'a5' };
   return { width: 595, height: 842, paper: 'a4' };
 }

@@ -5,7 +5,12 @@ import { activeLayout, pdfMadeLine, pdfPageLabel, pdfShareTitle, pdfSheetTitle, 
 
 const A5 = '<meta name="ombrix-paper" content="a5">';
 const HINT = 'View shows it here - zoom and pages, then Save as PDF to keep a copy or pick a printer.';
-const made = (format: PdfLayout, pages: number, html = ''): MadePdf => ({ uri: 'file:///x.pdf', pages, format, page: pageFor(html, format) });
+const made = (format: PdfLayout, pages: number, html = ''): MadePdf => ({
+  uri: 'file:///x.pdf',
+  pages,
+  format,
+  page: pageFor(html, format),
+});
 
 describe('the page label names the page that was made', () => {
   test.each<[PdfLayout, string, string]>([

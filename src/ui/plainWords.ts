@@ -186,7 +186,8 @@ export const RETIRED: readonly RetiredRule[] = [
   },
   {
     id: 'credit-balance',
-    pattern: /\bcredit balance\b|\bcredit to account\b|\bsupplier['’]s credit\b(?! account)|\bon their credit\b(?! account)/i,
+    pattern:
+      /\bcredit balance\b|\bcredit to account\b|\bsupplier['’]s credit\b(?! account)|\bon their credit\b(?! account)/i,
     use: 'Credit to collect / Goes into / still to pay the supplier',
   },
   {
@@ -302,7 +303,9 @@ function numberOr0(value: number | null | undefined): number {
 }
 
 export function payLabel(method: string | null | undefined): string {
-  const key = String(method ?? '').trim().toLowerCase();
+  const key = String(method ?? '')
+    .trim()
+    .toLowerCase();
   const word = own(PAY_LABELS, key);
   if (word !== undefined) return word;
   if (!key) return 'Other';

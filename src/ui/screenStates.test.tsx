@@ -30,7 +30,15 @@ describe('Loading and skeletons', () => {
 describe('Empty', () => {
   test('a button shows only when both its title and its action are given', () => {
     const onSecondary = jest.fn();
-    render(<Empty title="No bills yet" subtitle="Bills you make show here." actionTitle="New bill" secondaryTitle="Import" onSecondary={onSecondary} />);
+    render(
+      <Empty
+        title="No bills yet"
+        subtitle="Bills you make show here."
+        actionTitle="New bill"
+        secondaryTitle="Import"
+        onSecondary={onSecondary}
+      />,
+    );
     expect(screen.getByRole('header', { name: 'No bills yet' })).toBeTruthy();
     expect(screen.getByText('Bills you make show here.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'New bill' })).toBeNull();

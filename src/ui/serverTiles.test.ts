@@ -4,7 +4,13 @@ import { fetchServerTiles, fromServerTiles, serverTone, type ServerTile } from '
 
 // The server client keeps its session in the phone's stores.
 
-const tile = (over: Partial<ServerTile> = {}): ServerTile => ({ key: 'due', label: 'Due', v: 1200, t: '₨1,200', ...over });
+const tile = (over: Partial<ServerTile> = {}): ServerTile => ({
+  key: 'due',
+  label: 'Due',
+  v: 1200,
+  t: '₨1,200',
+  ...over,
+});
 
 describe('fromServerTiles', () => {
   test.each([[null], [undefined], [[]]])('%p gives null, so the strip shows nothing', (tiles) => {
@@ -12,7 +18,11 @@ describe('fromServerTiles', () => {
   });
 
   test('keeps key, label and sub, writes the figure and marks the active tile', () => {
-    const out = fromServerTiles([tile({ sub: '3 bills' }), tile({ key: 'paid', label: 'Paid', t: null })], undefined, 'paid');
+    const out = fromServerTiles(
+      [tile({ sub: '3 bills' }), tile({ key: 'paid', label: 'Paid', t: null })],
+      undefined,
+      'paid',
+    );
     expect(out?.map(({ onPress: _, ...rest }) => rest)).toEqual([
       { key: 'due', label: 'Due', value: '₨1,200', sub: '3 bills', tone: 'neutral', active: false },
       { key: 'paid', label: 'Paid', value: '-', sub: undefined, tone: 'neutral', active: true },

@@ -56,7 +56,9 @@ describe('applyScheme', () => {
     expect(theme.colors).toBe(held);
     expect(held).toEqual(palettes.dark);
     expect(Object.keys(held)).toEqual(Object.keys(palettes.light));
-    const changed = Object.keys(held).filter((key) => held[key as keyof typeof held] !== palettes.light[key as keyof typeof held]);
+    const changed = Object.keys(held).filter(
+      (key) => held[key as keyof typeof held] !== palettes.light[key as keyof typeof held],
+    );
     expect(changed).toHaveLength(41);
     expect(Object.keys(held).filter((key) => !changed.includes(key))).toEqual(SHARED);
   });

@@ -28,7 +28,7 @@ export function useInFlight<A extends string = string>(): InFlight<A> {
       mounted.current = false;
     };
   }, []);
-  const run = useCallback(async <T,>(work: () => Promise<T>, what?: A): Promise<T | undefined> => {
+  const run = useCallback(async <T>(work: () => Promise<T>, what?: A): Promise<T | undefined> => {
     if (out.current) return undefined;
     out.current = true;
     setBusy(true);

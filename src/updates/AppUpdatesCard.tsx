@@ -52,18 +52,34 @@ export function AppUpdatesCard() {
       <View style={styles.rule} />
       <Line k="Last checked" v={view.lastChecked} />
       {view.otaProgress ? (
-        <UpdateProgress received={s.received} total={s.total} stalled={s.stalled} phase="downloading" label="Downloading the update" />
+        <UpdateProgress
+          received={s.received}
+          total={s.total}
+          stalled={s.stalled}
+          phase="downloading"
+          label="Downloading the update"
+        />
       ) : null}
       {view.status && look ? (
-        <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={[styles.status, { backgroundColor: look.bg }]}>
+        <View
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.status, { backgroundColor: look.bg }]}
+        >
           <Icon name={look.icon} size={18} color={look.fg} />
           <Text style={[styles.statusText, { color: look.fg }]}>{view.status.text}</Text>
         </View>
       ) : null}
       <View style={styles.buttons}>
-        {view.buttons.includes('install') ? <Button title="Install" onPress={s.showDialog} style={styles.grow} /> : null}
-        {view.buttons.includes('restart') ? <Button title="Restart now" onPress={s.restartNow} style={styles.grow} /> : null}
-        {view.buttons.includes('download') ? <Button title="Download" onPress={s.showDialog} style={styles.grow} /> : null}
+        {view.buttons.includes('install') ? (
+          <Button title="Install" onPress={s.showDialog} style={styles.grow} />
+        ) : null}
+        {view.buttons.includes('restart') ? (
+          <Button title="Restart now" onPress={s.restartNow} style={styles.grow} />
+        ) : null}
+        {view.buttons.includes('download') ? (
+          <Button title="Download" onPress={s.showDialog} style={styles.grow} />
+        ) : null}
         <Button
           title={s.checking ? 'Checking' : 'Check now'}
           kind="secondary"
@@ -92,7 +108,14 @@ const styles = themed(() =>
     heading: { fontSize: 16, fontWeight: '600', color: colors.text },
     lead: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
     rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.hairline },
-    status: { flexDirection: 'row', alignItems: 'center', gap: space[2], padding: space[3], borderRadius: radius.md, marginTop: space[3] },
+    status: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2],
+      padding: space[3],
+      borderRadius: radius.md,
+      marginTop: space[3],
+    },
     statusText: { flex: 1, fontSize: 13.5 },
     buttons: { flexDirection: 'row', gap: space[2], marginTop: space[3] },
   }),

@@ -15,6 +15,13 @@ const styles = themed(() =>
   StyleSheet.create({
     row: { flexDirection: 'row', justifyContent: 'space-between', gap: space[3], paddingVertical: 6 },
     k: { fontSize: 13.5, color: colors.textMuted },
-    v: { flexShrink: 1, fontSize: 13.5, fontWeight: '600', color: colors.text, textAlign: 'right', fontVariant: ['tabular-nums'] },
+    v: {
+      flexShrink: 1,
+      fontSize: 13.5,
+      fontWeight: '600',
+      color: colors.text,
+      textAlign: 'right',
+      fontVariant: ['tabular-nums'],
+    },
   }),
 );

@@ -6,7 +6,15 @@ import type { AppUpdate, UpdateState } from './updateState';
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const MB = 1048576;
-const RELEASE = { versionCode: 6, version: '1.3.0', bytes: 30 * MB, sha256: 'ab'.repeat(32), url: '/d.apk', notes: 'New till', required: false };
+const RELEASE = {
+  versionCode: 6,
+  version: '1.3.0',
+  bytes: 30 * MB,
+  sha256: 'ab'.repeat(32),
+  url: '/d.apk',
+  notes: 'New till',
+  required: false,
+};
 const OTA = { id: 'ota-7', newBytes: 2 * MB, message: 'Faster search' };
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
@@ -121,15 +129,22 @@ test('an over-the-air update ready to restart', () => {
 });
 
 test('a restart that failed can be closed again', () => {
-  const s = show({ kind: 'ota', release: null, ota: OTA, phase: 'error', error: 'Ombrix could not restart into the update. Close the app and open it again.' });
+  const s = show({
+    kind: 'ota',
+    release: null,
+    ota: OTA,
+    phase: 'error',
+    error: 'Ombrix could not restart into the update. Close the app and open it again.',
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(s.later).toHaveBeenCalled();
 });
 
-test.each<[Partial<UpdateState>]>([[{ kind: null, release: null }], [{ kind: 'apk', release: null }], [{ kind: 'ota', release: null, ota: null, phase: 'ask' }]])(
-  'nothing on offer shows nothing: %p',
-  (over) => {
-    show(over);
-    expect(screen.queryByRole('button')).toBeNull();
-  },
-);
+test.each<[Partial<UpdateState>]>([
+  [{ kind: null, release: null }],
+  [{ kind: 'apk', release: null }],
+  [{ kind: 'ota', release: null, ota: null, phase: 'ask' }],
+])('nothing on offer shows nothing: %p', (over) => {
+  show(over);
+  expect(screen.queryByRole('button')).toBeNull();
+});

@@ -64,7 +64,9 @@ export function UpdateDialog({ s }: { s: AppUpdate }) {
             The update is downloaded and checked. Android lets an app install updates only after you allow it: tap Open
             settings, turn on Allow from this source, then come back. The install starts by itself.
           </Text>
-          {s.permissionStillOff ? <Text style={styles.danger}>Install unknown apps is still off for Ombrix.</Text> : null}
+          {s.permissionStillOff ? (
+            <Text style={styles.danger}>Install unknown apps is still off for Ombrix.</Text>
+          ) : null}
         </Notice>
       ) : view.notice === 'mobile-data' ? (
         <Notice icon="cellular-outline" tone="warn">
@@ -74,8 +76,8 @@ export function UpdateDialog({ s }: { s: AppUpdate }) {
         </Notice>
       ) : view.notice === 'full-download' ? (
         <Text style={styles.note}>
-          This version changes the app itself, so it comes as a full download. It is checked against the published update,
-          then Android asks you to confirm the install. Your login and data stay as they are.
+          This version changes the app itself, so it comes as a full download. It is checked against the published
+          update, then Android asks you to confirm the install. Your login and data stay as they are.
         </Text>
       ) : null}
       {view.progress ? (

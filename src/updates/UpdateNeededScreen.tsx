@@ -51,7 +51,10 @@ export function UpdateNeededScreen({ notice, onBack, onLogout }: UpdateNeededScr
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: space[5] + insets.top, paddingBottom: space[5] + insets.bottom }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: space[5] + insets.top, paddingBottom: space[5] + insets.bottom },
+      ]}
     >
       <Card style={styles.card}>
         <View style={styles.circle} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
@@ -62,7 +65,9 @@ export function UpdateNeededScreen({ notice, onBack, onLogout }: UpdateNeededScr
         </Text>
         <Text style={styles.muted}>{notice.message}</Text>
         {notice.minVersion ? (
-          <Text style={styles.small}>{`You have ${updates.installedVersion}. Version ${notice.minVersion} or newer is needed.`}</Text>
+          <Text
+            style={styles.small}
+          >{`You have ${updates.installedVersion}. Version ${notice.minVersion} or newer is needed.`}</Text>
         ) : null}
         <Text style={styles.small}>Your shop, orders and money records are safe on Ombrix.</Text>
         {result ? (
@@ -77,8 +82,12 @@ export function UpdateNeededScreen({ notice, onBack, onLogout }: UpdateNeededScr
           icon={<Icon name="download-outline" size={18} color={colors.onFill} />}
           style={styles.button}
         />
-        {onBack ? <Button title="Back" kind="secondary" disabled={working} onPress={onBack} style={styles.button} /> : null}
-        {onLogout ? <Button title="Sign out" kind="ghost" disabled={working} onPress={onLogout} style={styles.button} /> : null}
+        {onBack ? (
+          <Button title="Back" kind="secondary" disabled={working} onPress={onBack} style={styles.button} />
+        ) : null}
+        {onLogout ? (
+          <Button title="Sign out" kind="ghost" disabled={working} onPress={onLogout} style={styles.button} />
+        ) : null}
       </Card>
     </ScrollView>
   );

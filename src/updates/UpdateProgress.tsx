@@ -4,7 +4,13 @@ import { easeOut, useReduceMotion } from '../ui/motion';
 import { colors, motion, radius, space, themed } from '../ui/theme';
 import { progressView, type ProgressPhase } from './progressView';
 
-export type UpdateProgressProps = { received: number; total: number; phase: ProgressPhase; stalled: boolean; label: string };
+export type UpdateProgressProps = {
+  received: number;
+  total: number;
+  phase: ProgressPhase;
+  stalled: boolean;
+  label: string;
+};
 
 /** The download bar: a full bar while the file is checked, an empty track while the size is unknown. */
 export function UpdateProgress({ received, total, phase, stalled, label }: UpdateProgressProps) {
@@ -19,7 +25,12 @@ export function UpdateProgress({ received, total, phase, stalled, label }: Updat
       fill.setValue(fraction);
       return;
     }
-    const run = Animated.timing(fill, { toValue: fraction, duration: motion.med, easing: easeOut, useNativeDriver: false });
+    const run = Animated.timing(fill, {
+      toValue: fraction,
+      duration: motion.med,
+      easing: easeOut,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [fill, fraction, reduce]);

@@ -6,7 +6,9 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 type UsesPermission = { $: { 'android:name': string } };
-type Introspected = { _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission'?: UsesPermission[] } } } } } };
+type Introspected = {
+  _internal: { modResults: { android: { manifest: { manifest: { 'uses-permission'?: UsesPermission[] } } } } };
+};
 
 const root = path.resolve(__dirname, '../..');
 
@@ -15,10 +17,16 @@ async function generatedManifestPermissions(): Promise<string[]> {
   const { stdout } = await promisify(execFile)(
     process.execPath,
     [require.resolve('expo/bin/cli', { paths: [root] }), 'config', '--type', 'introspect', '--json'],
-    { cwd: root, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' }, maxBuffer: 64 * 1024 * 1024 },
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    },
   );
   const config = JSON.parse(stdout) as Introspected;
-  return (config._internal.modResults.android.manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+  return (config._internal.modResults.android.manifest.manifest['uses-permission'] ?? []).map(
+    (p) => p.$['android:name'],
+  );
 }
 
 test('the generated Android manifest lets the app hand a downloaded package to the system installer', async () => {

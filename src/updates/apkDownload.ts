@@ -72,7 +72,10 @@ function addressOf(url: string): string {
 }
 
 /** Downloads the package, or continues a broken download of the same digest; never fails towards its caller. */
-export async function downloadApk(release: Release, onProgress: (progress: ApkProgress) => void): Promise<ApkDownloadResult> {
+export async function downloadApk(
+  release: Release,
+  onProgress: (progress: ApkProgress) => void,
+): Promise<ApkDownloadResult> {
   const bytes = Math.max(0, Number(release.bytes) || 0);
   const target = targetFor(release);
   const record = await readResume(release.sha256);
@@ -135,7 +138,15 @@ export async function downloadApk(release: Release, onProgress: (progress: ApkPr
   }
   if (status !== null && status >= 200 && status < 300) {
     if (onDisk === bytes) return { ok: true, path: target };
-    return { ok: false, received: onDisk, error: `Only ${sizeText(onDisk)} of ${sizeText(bytes)} arrived. Tap Continue to get the rest.` };
+    return {
+      ok: false,
+      received: onDisk,
+      error: `Only ${sizeText(onDisk)} of ${sizeText(bytes)} arrived. Tap Continue to get the rest.`,
+    };
   }
-  return { ok: false, received: onDisk, error: 'The update could not be downloaded right now. Tap Try again in a minute.' };
+  return {
+    ok: false,
+    received: onDisk,
+    error: 'The update could not be downloaded right now. Tap Try again in a minute.',
+  };
 }

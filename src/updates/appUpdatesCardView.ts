@@ -21,11 +21,16 @@ const STYLED: readonly string[] = ['ota', 'ota-ready', 'apk', 'uptodate', 'unrea
 
 function statusText(s: UpdateState, outcome: string): string {
   if (s.kind === 'ota' && s.phase === 'ready') return 'An update is downloaded. Restart the app to use it.';
-  if (outcome === 'ota') return s.ota ? `An update is available: ${sizeText(s.ota.newBytes)}, only what changed.` : 'An update is available.';
+  if (outcome === 'ota')
+    return s.ota
+      ? `An update is available: ${sizeText(s.ota.newBytes)}, only what changed.`
+      : 'An update is available.';
   if (outcome === 'ota-ready') return 'An update is downloaded. Restart the app to use it.';
   if (outcome === 'apk') {
     if (s.kind === 'apk' && s.phase === 'downloading') return `Downloading version ${s.release?.version ?? ''}...`;
-    return s.release ? `Version ${s.release.version} (${sizeText(s.release.bytes)}) is available.` : 'A new app version is available.';
+    return s.release
+      ? `Version ${s.release.version} (${sizeText(s.release.bytes)}) is available.`
+      : 'A new app version is available.';
   }
   if (outcome === 'uptodate') return 'You have the latest version.';
   return 'Could not reach the server right now. Try again later.';

@@ -20,7 +20,11 @@ jest.mock('../platform/fileWork', () => ({
     available: true,
     cacheFolder: () => 'file:///cache/',
     documentFolder: () => 'file:///docs/',
-    info: jest.fn(async (uri: string) => ({ exists: mockFiles.has(uri), isDirectory: false, size: mockFiles.get(uri) ?? 0 })),
+    info: jest.fn(async (uri: string) => ({
+      exists: mockFiles.has(uri),
+      isDirectory: false,
+      size: mockFiles.get(uri) ?? 0,
+    })),
     remove: jest.fn(async (uri: string) => void mockFiles.delete(uri)),
     list: jest.fn(async () => []),
     contentUri: jest.fn(async (uri: string) => `content://x/${uri}`),
@@ -34,9 +38,15 @@ jest.mock('../platform/fileWork', () => ({
   },
 }));
 jest.mock('../platform/apkTools', () => ({
-  apkTools: { sha256File: jest.fn(), openInstallSettings: jest.fn(async () => undefined), canRequestPackageInstalls: jest.fn(async () => true) },
+  apkTools: {
+    sha256File: jest.fn(),
+    openInstallSettings: jest.fn(async () => undefined),
+    canRequestPackageInstalls: jest.fn(async () => true),
+  },
 }));
-jest.mock('../platform/activityStart', () => ({ activityStart: { available: true, start: jest.fn(async () => undefined) } }));
+jest.mock('../platform/activityStart', () => ({
+  activityStart: { available: true, start: jest.fn(async () => undefined) },
+}));
 jest.mock('../platform/otaUpdates', () => ({
   otaUpdates: {
     runtimeVersion: () => '1.0.0',
@@ -51,12 +61,25 @@ jest.mock('../platform/otaUpdates', () => ({
 const MB = 1048576;
 const SHA = 'ab'.repeat(32);
 const OTA = { id: 'ota-7', newBytes: 2 * MB, message: 'Faster search' };
-const RELEASE = { versionCode: 6, version: '1.3.0', bytes: 30 * MB, sha256: SHA, url: '/d/6.apk', notes: 'New till', required: false, runtimeVersion: '2.0.0' };
+const RELEASE = {
+  versionCode: 6,
+  version: '1.3.0',
+  bytes: 30 * MB,
+  sha256: SHA,
+  url: '/d/6.apk',
+  notes: 'New till',
+  required: false,
+  runtimeVersion: '2.0.0',
+};
 
 let replies: { release: unknown; ota: unknown };
 const fetchMock = jest.fn(async (input: unknown) => {
   const url = String(input);
-  const body = url.includes('/api/releases/latest') ? { release: replies.release } : replies.ota ? { available: true, update: replies.ota } : { available: false };
+  const body = url.includes('/api/releases/latest')
+    ? { release: replies.release }
+    : replies.ota
+      ? { available: true, update: replies.ota }
+      : { available: false };
   return new Response(JSON.stringify(body), { status: 200 });
 });
 const checksSent = () => fetchMock.mock.calls.filter((c) => String(c[0]).includes('/api/releases/latest')).length;

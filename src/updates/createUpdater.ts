@@ -3,7 +3,13 @@ import { externalStore } from '../core/externalStore';
 import { tooSoon } from '../core/tooSoon';
 import { alreadyHere, downloadApk, forgetResume } from './apkDownload';
 import { installedBuild } from './installedBuild';
-import { canInstallApks, installApk, openInstaller, openInstallPermissionSettings, type InstallControl } from './installHandOff';
+import {
+  canInstallApks,
+  installApk,
+  openInstaller,
+  openInstallPermissionSettings,
+  type InstallControl,
+} from './installHandOff';
 import { isPlayBuild } from './isPlayBuild';
 import { readLastCheck } from './lastCheck';
 import { networkKind } from './networkKind';
@@ -16,7 +22,8 @@ import type { AppRelease, OtaInfo, UpdateOutcome } from './updateTypes';
 import { verifyDownloadedApk } from './verifyApk';
 
 export const AUTO_CHECK_GAP_MS = 600000;
-export const MISMATCH_TEXT = 'The download did not match the published update, so it was deleted and not installed. Tap Try again.';
+export const MISMATCH_TEXT =
+  'The download did not match the published update, so it was deleted and not installed. Tap Try again.';
 export const UNCHECKED_TEXT = 'The download could not be checked, so it was deleted and not installed. Tap Try again.';
 export const SETTINGS_FAILED_TEXT =
   'Settings could not be opened. Open Settings > Apps > Ombrix > Install unknown apps and turn on Allow from this source.';
@@ -77,7 +84,16 @@ export function createUpdater(): Updater {
   async function startOtaDownload(info: OtaInfo, show: boolean): Promise<void> {
     if (busy) return;
     busy = true;
-    patch({ kind: 'ota', ota: info, phase: 'downloading', received: 0, total: info.newBytes, stalled: false, error: null, visible: show });
+    patch({
+      kind: 'ota',
+      ota: info,
+      phase: 'downloading',
+      received: 0,
+      total: info.newBytes,
+      stalled: false,
+      error: null,
+      visible: show,
+    });
     try {
       const id = await downloadOta(info.newBytes, (p) => patch({ received: p.received, total: p.total }));
       downloadedId = id ?? info.id;
@@ -99,7 +115,9 @@ export function createUpdater(): Updater {
     busy = true;
     try {
       patch({ phase: 'downloading', error: null, stalled: false, total: release.bytes, permissionStillOff: false });
-      const result = await downloadApk(release, (p) => patch({ received: p.received, total: p.total, stalled: p.stalled }));
+      const result = await downloadApk(release, (p) =>
+        patch({ received: p.received, total: p.total, stalled: p.stalled }),
+      );
       if (!result.ok) {
         patch({ phase: 'error', visible: true, error: result.error, here: result.received, received: result.received });
         return;
@@ -135,14 +153,31 @@ export function createUpdater(): Updater {
         const here = await alreadyHere(release);
         const visible = show || !(await snoozed(`apk:${release.versionCode}`, release.required === true));
         if (!PACKAGE_AT_WORK.includes(get().phase) && !busy) {
-          patch({ kind: 'apk', release, here, received: here, total: release.bytes, phase: 'ask', error: null, visible });
+          patch({
+            kind: 'apk',
+            release,
+            here,
+            received: here,
+            total: release.bytes,
+            phase: 'ask',
+            error: null,
+            visible,
+          });
         }
       } else if (check.outcome === 'ota' && check.ota) {
         const info = check.ota;
         if (!askBeforeDownload({ bytes: info.newBytes, network }) && network !== 'none') {
           void startOtaDownload(info, show);
         } else if ((show || !(await snoozed(`ota:${info.id}`))) && !busy) {
-          patch({ kind: 'ota', ota: info, phase: 'ask', total: info.newBytes, received: 0, error: null, visible: true });
+          patch({
+            kind: 'ota',
+            ota: info,
+            phase: 'ask',
+            total: info.newBytes,
+            received: 0,
+            error: null,
+            visible: true,
+          });
         }
       } else if (check.outcome === 'ota-ready') {
         patch({ kind: 'ota', phase: 'ready', visible: show });

@@ -9,7 +9,8 @@ export async function readLastCheck(): Promise<LastCheck | null> {
     const raw = await keyValueStore.getItem(LAST_CHECK_KEY);
     if (!raw) return null;
     const value = JSON.parse(raw) as { at?: unknown; outcome?: unknown } | null;
-    if (!value || typeof value.at !== 'number' || !Number.isFinite(value.at) || typeof value.outcome !== 'string') return null;
+    if (!value || typeof value.at !== 'number' || !Number.isFinite(value.at) || typeof value.outcome !== 'string')
+      return null;
     return { at: value.at, outcome: value.outcome };
   } catch {
     return null;

@@ -5,7 +5,8 @@ import { sizeLoop } from './sizeLoop';
 
 const FOLDER_LOOP_MS = 300;
 
-export const OTA_DOWNLOAD_FAILED = 'The update could not be downloaded. Check your internet connection and tap Try again.';
+export const OTA_DOWNLOAD_FAILED =
+  'The update could not be downloaded. Check your internet connection and tap Try again.';
 
 /** Files directly in the service's folder; what lies deeper is not counted. */
 async function folderSize(): Promise<number> {
@@ -29,7 +30,10 @@ async function folderSize(): Promise<number> {
 }
 
 /** Fetches the offered update and gives its id, or null when nothing new came; fails with a sentence for the user. */
-export async function downloadOta(newBytes: number, onProgress: (p: { received: number; total: number }) => void): Promise<string | null> {
+export async function downloadOta(
+  newBytes: number,
+  onProgress: (p: { received: number; total: number }) => void,
+): Promise<string | null> {
   const total = Number(newBytes) > 0 ? Number(newBytes) : 0;
   const start = await folderSize();
   let received = 0;

@@ -25,25 +25,39 @@ jest.mock('../platform/fileWork', () => ({
     cacheFolder: () => 'file:///cache/',
     documentFolder: () => 'file:///docs/',
     info: jest.fn(async (uri: string) =>
-      mockFiles.has(uri) ? { exists: true, isDirectory: false, size: mockFiles.get(uri) } : { exists: false, isDirectory: false, size: 0 },
+      mockFiles.has(uri)
+        ? { exists: true, isDirectory: false, size: mockFiles.get(uri) }
+        : { exists: false, isDirectory: false, size: 0 },
     ),
     remove: jest.fn(async (uri: string) => {
       mockFiles.delete(uri);
     }),
-    list: jest.fn(async (folder: string) => [...mockFiles.keys()].filter((k) => k.startsWith(folder)).map((k) => k.slice(folder.length))),
+    list: jest.fn(async (folder: string) =>
+      [...mockFiles.keys()].filter((k) => k.startsWith(folder)).map((k) => k.slice(folder.length)),
+    ),
     contentUri: jest.fn(async (uri: string) => uri.replace('file:///cache/', 'content://app.ombrix.files/cache/')),
     download: jest.fn(
       (transfer: Transfer) =>
         new Promise((resolve, reject) => {
-          mockTransfer = { transfer, finish: (status) => resolve({ status }), fail: () => reject(new Error('socket closed')) };
+          mockTransfer = {
+            transfer,
+            finish: (status) => resolve({ status }),
+            fail: () => reject(new Error('socket closed')),
+          };
         }),
     ),
   },
 }));
 jest.mock('../platform/apkTools', () => ({
-  apkTools: { sha256File: jest.fn(), openInstallSettings: jest.fn(async () => undefined), canRequestPackageInstalls: jest.fn(async () => true) },
+  apkTools: {
+    sha256File: jest.fn(),
+    openInstallSettings: jest.fn(async () => undefined),
+    canRequestPackageInstalls: jest.fn(async () => true),
+  },
 }));
-jest.mock('../platform/activityStart', () => ({ activityStart: { available: true, start: jest.fn(async () => undefined) } }));
+jest.mock('../platform/activityStart', () => ({
+  activityStart: { available: true, start: jest.fn(async () => undefined) },
+}));
 const mockRuntime = { value: '1.0.0' };
 jest.mock('../platform/otaUpdates', () => ({
   otaUpdates: {
@@ -89,7 +103,11 @@ describe('downloadApk', () => {
     const done = downloadApk(RELEASE, (p) => reports.push(p));
     const { transfer, finish } = await transferStarted();
     expect(reports[0]).toEqual({ received: 12 * MB, total: 30 * MB, stalled: false, resumedFrom: 12 * MB });
-    expect(transfer).toMatchObject({ offset: 12 * MB, target: TARGET, url: 'https://ombrix.app/downloads/ombrix-6.apk' });
+    expect(transfer).toMatchObject({
+      offset: 12 * MB,
+      target: TARGET,
+      url: 'https://ombrix.app/downloads/ombrix-6.apk',
+    });
     mockFiles.set(TARGET, 30 * MB);
     finish(206);
     expect(await done).toEqual({ ok: true, path: TARGET });
@@ -116,8 +134,18 @@ describe('downloadApk', () => {
     ['a 2xx with a larger file', 200, 31 * MB, 'Only 31.0 MB of 30.0 MB arrived. Tap Continue to get the rest.'],
     ['a refused download', 404, 0, 'The update could not be downloaded right now. Tap Try again in a minute.'],
     ['no status', null, 30 * MB, 'The update could not be downloaded right now. Tap Try again in a minute.'],
-    ['a transfer broken midway', 'fail' as unknown as null, 8 * MB, 'The download stopped at 8.0 MB of 30.0 MB. Check your internet, then tap Continue - it carries on from there.'],
-    ['a transfer that never started', 'fail' as unknown as null, 0, 'The download could not start. Check your internet, then tap Try again.'],
+    [
+      'a transfer broken midway',
+      'fail' as unknown as null,
+      8 * MB,
+      'The download stopped at 8.0 MB of 30.0 MB. Check your internet, then tap Continue - it carries on from there.',
+    ],
+    [
+      'a transfer that never started',
+      'fail' as unknown as null,
+      0,
+      'The download could not start. Check your internet, then tap Try again.',
+    ],
   ])('%s is not taken as whole', async (_case, status, size, error) => {
     const done = downloadApk(RELEASE, () => undefined);
     const { finish, fail } = await transferStarted();
@@ -250,7 +278,9 @@ describe('install hand-off', () => {
     jest.mocked(activityStart.start).mockRejectedValueOnce(new Error('no activity'));
     const c = control();
     await openInstaller(TARGET, c);
-    expect(c.errors).toEqual(['The installer could not be opened. Tap Try again, or download the app from ombrix.app.']);
+    expect(c.errors).toEqual([
+      'The installer could not be opened. Tap Try again, or download the app from ombrix.app.',
+    ]);
     expect(c.phases).toEqual(['installing']);
   });
 });
@@ -277,7 +307,10 @@ describe('downloadOta', () => {
 
   test.each([
     ['nothing is available', () => jest.mocked(otaUpdates.checkAvailable).mockResolvedValueOnce(false)],
-    ['the fetch brings nothing new', () => jest.mocked(otaUpdates.fetch).mockResolvedValueOnce({ isNew: false, id: null })],
+    [
+      'the fetch brings nothing new',
+      () => jest.mocked(otaUpdates.fetch).mockResolvedValueOnce({ isNew: false, id: null }),
+    ],
   ])('ends with null, not a failure, when %s', async (_case, arrange) => {
     arrange();
     await expect(downloadOta(100, () => undefined)).resolves.toBeNull();
@@ -286,7 +319,9 @@ describe('downloadOta', () => {
   test('a failed fetch is a sentence for the user', async () => {
     jest.mocked(otaUpdates.fetch).mockRejectedValueOnce(new Error('offline'));
     const failure = downloadOta(100, () => undefined).catch((e: unknown) => e);
-    expect(await failure).toEqual(new UserError('The update could not be downloaded. Check your internet connection and tap Try again.'));
+    expect(await failure).toEqual(
+      new UserError('The update could not be downloaded. Check your internet connection and tap Try again.'),
+    );
     expect(await failure).toBeInstanceOf(UserError);
   });
 });

@@ -14,11 +14,16 @@ function count(value: unknown): number {
 }
 
 /** A download in progress never reads 100%: completion shows as the checking text. */
-export function progressView(input: { received?: number; total?: number; phase?: ProgressPhase | string }): ProgressViewModel {
+export function progressView(input: {
+  received?: number;
+  total?: number;
+  phase?: ProgressPhase | string;
+}): ProgressViewModel {
   const received = count(input.received);
   const total = count(input.total);
   const phase = input.phase ?? 'downloading';
-  if (phase === 'checking') return { fraction: 1, text: `Downloaded ${sizeText(total || received)} - checking the file` };
+  if (phase === 'checking')
+    return { fraction: 1, text: `Downloaded ${sizeText(total || received)} - checking the file` };
   if (phase === 'ready') return { fraction: 1, text: 'Ready to install' };
   if (phase === 'installing') return { fraction: 1, text: 'Opening the installer' };
   if (total === 0) return { text: `Downloading - ${sizeText(received)} so far` };

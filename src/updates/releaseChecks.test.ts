@@ -8,7 +8,14 @@ import { runUpdateCheck } from './runUpdateCheck';
 import { sizeText } from './sizeText';
 import { storeUpdateUrl } from './storeUpdateUrl';
 
-const mockBuild = { runtime: '1.0.0' as string | null, enabled: true, embedded: true, updateId: null as string | null, code: '5' as string | null, version: '1.2.0' as string | null };
+const mockBuild = {
+  runtime: '1.0.0' as string | null,
+  enabled: true,
+  embedded: true,
+  updateId: null as string | null,
+  code: '5' as string | null,
+  version: '1.2.0' as string | null,
+};
 
 jest.mock('expo-updates', () => ({
   get isEnabled() {
@@ -66,7 +73,14 @@ function requested(part: string): string[] {
 }
 
 beforeEach(async () => {
-  Object.assign(mockBuild, { runtime: '1.0.0', enabled: true, embedded: true, updateId: null, code: '5', version: '1.2.0' });
+  Object.assign(mockBuild, {
+    runtime: '1.0.0',
+    enabled: true,
+    embedded: true,
+    updateId: null,
+    code: '5',
+    version: '1.2.0',
+  });
   routes = { [LATEST]: { status: 200, body: { release: null } }, [OTA]: { status: 200, body: { available: false } } };
   fetchMock.mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -100,12 +114,30 @@ describe('decideChannel', () => {
   const installed = { versionCode: 5, runtime: '1.0.0' };
   test.each([
     ['a newer package with no runtime', { versionCode: 6, runtimeVersion: '' }, null, 'apk', 'legacy'],
-    ['a newer package on another runtime', { versionCode: 6, runtimeVersion: '2.0.0' }, { available: true }, 'apk', 'native'],
-    ['a newer package on this runtime with an OTA', { versionCode: 6, runtimeVersion: '1.0.0' }, { available: true }, 'ota', 'same-native'],
+    [
+      'a newer package on another runtime',
+      { versionCode: 6, runtimeVersion: '2.0.0' },
+      { available: true },
+      'apk',
+      'native',
+    ],
+    [
+      'a newer package on this runtime with an OTA',
+      { versionCode: 6, runtimeVersion: '1.0.0' },
+      { available: true },
+      'ota',
+      'same-native',
+    ],
     ['a newer package on this runtime alone', { versionCode: 6, runtimeVersion: '1.0.0' }, null, 'none', 'current'],
     ['an OTA alone', null, { available: true }, 'ota', 'js'],
     ['the same version code', { versionCode: 5, runtimeVersion: '' }, { available: false }, 'none', 'current'],
-    ['a version code given as text', { versionCode: '10' as unknown as number, runtimeVersion: '2' }, null, 'apk', 'native'],
+    [
+      'a version code given as text',
+      { versionCode: '10' as unknown as number, runtimeVersion: '2' },
+      null,
+      'apk',
+      'native',
+    ],
   ])('%s', (_case, apk, ota, kind, reason) => {
     expect(decideChannel({ installed, apk, ota })).toEqual({ kind, reason });
   });
@@ -146,12 +178,51 @@ describe('runUpdateCheck', () => {
   });
 
   test.each<[string, Record<string, Reply>, string, boolean, boolean]>([
-    ['a failed package request with an OTA found', { [LATEST]: 'no-reply', [OTA]: { status: 200, body: { available: true, update: OTA_UPDATE } } }, 'ota', false, true],
-    ['a newer package on the same runtime with no OTA', { [LATEST]: { status: 200, body: { release: release({ runtimeVersion: '1.0.0' }) } } }, 'uptodate', false, false],
-    ['a package on another runtime beside an OTA', { [LATEST]: { status: 200, body: { release: release() } }, [OTA]: { status: 200, body: { available: true, update: OTA_UPDATE } } }, 'apk', true, true],
-    ['a release of version code 0', { [LATEST]: { status: 200, body: { release: release({ versionCode: 0 }) } } }, 'uptodate', false, false],
-    ['a release with no version code', { [LATEST]: { status: 200, body: { release: release({ versionCode: undefined }) } } }, 'uptodate', false, false],
-    ['a release of the installed code', { [LATEST]: { status: 200, body: { release: release({ versionCode: 5 }) } } }, 'uptodate', false, false],
+    [
+      'a failed package request with an OTA found',
+      { [LATEST]: 'no-reply', [OTA]: { status: 200, body: { available: true, update: OTA_UPDATE } } },
+      'ota',
+      false,
+      true,
+    ],
+    [
+      'a newer package on the same runtime with no OTA',
+      { [LATEST]: { status: 200, body: { release: release({ runtimeVersion: '1.0.0' }) } } },
+      'uptodate',
+      false,
+      false,
+    ],
+    [
+      'a package on another runtime beside an OTA',
+      {
+        [LATEST]: { status: 200, body: { release: release() } },
+        [OTA]: { status: 200, body: { available: true, update: OTA_UPDATE } },
+      },
+      'apk',
+      true,
+      true,
+    ],
+    [
+      'a release of version code 0',
+      { [LATEST]: { status: 200, body: { release: release({ versionCode: 0 }) } } },
+      'uptodate',
+      false,
+      false,
+    ],
+    [
+      'a release with no version code',
+      { [LATEST]: { status: 200, body: { release: release({ versionCode: undefined }) } } },
+      'uptodate',
+      false,
+      false,
+    ],
+    [
+      'a release of the installed code',
+      { [LATEST]: { status: 200, body: { release: release({ versionCode: 5 }) } } },
+      'uptodate',
+      false,
+      false,
+    ],
     ['a package reply with no body', { [LATEST]: { status: 200 } }, 'unreachable', false, false],
     ['an OTA server error', { [OTA]: { status: 503, body: { error: 'down' } } }, 'unreachable', false, false],
   ])('%s', async (_case, over, outcome, hasRelease, hasOta) => {
@@ -191,10 +262,13 @@ describe('runUpdateCheck', () => {
     expect(await readLastCheck()).toEqual({ at: check.at, outcome: 'apk' });
   });
 
-  test.each(['not json', '{"at":"1","outcome":"apk"}', '{"at":1}', 'null'])('a stored record %p reads as none', async (raw) => {
-    await AsyncStorage.setItem(LAST_CHECK_KEY, raw);
-    expect(await readLastCheck()).toBeNull();
-  });
+  test.each(['not json', '{"at":"1","outcome":"apk"}', '{"at":1}', 'null'])(
+    'a stored record %p reads as none',
+    async (raw) => {
+      await AsyncStorage.setItem(LAST_CHECK_KEY, raw);
+      expect(await readLastCheck()).toBeNull();
+    },
+  );
 });
 
 describe('sizes and progress', () => {
@@ -211,11 +285,23 @@ describe('sizes and progress', () => {
   });
 
   test.each([
-    [{ received: 50, total: 100 }, { fraction: 0.5, percent: 50, text: '1 KB of 1 KB - 50%' }],
-    [{ received: 200, total: 100 }, { fraction: 0.99, percent: 99, text: '1 KB of 1 KB - 99%' }],
+    [
+      { received: 50, total: 100 },
+      { fraction: 0.5, percent: 50, text: '1 KB of 1 KB - 50%' },
+    ],
+    [
+      { received: 200, total: 100 },
+      { fraction: 0.99, percent: 99, text: '1 KB of 1 KB - 99%' },
+    ],
     [{ received: 2048, total: 0 }, { text: 'Downloading - 2 KB so far' }],
-    [{ received: 10, total: 0, phase: 'checking' }, { fraction: 1, text: 'Downloaded 1 KB - checking the file' }],
-    [{ received: 0, total: 12582912, phase: 'checking' }, { fraction: 1, text: 'Downloaded 12.0 MB - checking the file' }],
+    [
+      { received: 10, total: 0, phase: 'checking' },
+      { fraction: 1, text: 'Downloaded 1 KB - checking the file' },
+    ],
+    [
+      { received: 0, total: 12582912, phase: 'checking' },
+      { fraction: 1, text: 'Downloaded 12.0 MB - checking the file' },
+    ],
     [{ phase: 'ready' }, { fraction: 1, text: 'Ready to install' }],
     [{ phase: 'installing' }, { fraction: 1, text: 'Opening the installer' }],
   ])('progressView(%p)', (input, view) => {

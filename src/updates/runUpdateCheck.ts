@@ -6,7 +6,8 @@ import { writeLastCheck } from './lastCheck';
 import { runningUpdate } from './runningUpdate';
 import type { AppRelease, OtaInfo, UpdateCheck, UpdateOutcome } from './updateTypes';
 
-type OtaResult = { kind: 'off' } | { kind: 'none' } | { kind: 'ready' } | { kind: 'found'; info: OtaInfo } | { kind: 'error' };
+type OtaResult =
+  { kind: 'off' } | { kind: 'none' } | { kind: 'ready' } | { kind: 'found'; info: OtaInfo } | { kind: 'error' };
 type ApkResult = { kind: 'none' } | { kind: 'found'; release: AppRelease } | { kind: 'error' };
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -16,7 +17,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
 async function checkOta(runtime: string, downloadedId: string | null): Promise<OtaResult> {
   const running = runningUpdate();
   if (!running.enabled || runtime === '') return { kind: 'off' };
-  const current = running.embedded ? '' : running.updateId ?? '';
+  const current = running.embedded ? '' : (running.updateId ?? '');
   try {
     const reply = await api<unknown>(
       'GET',

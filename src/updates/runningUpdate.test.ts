@@ -1,6 +1,12 @@
 import { runningUpdate } from './runningUpdate';
 
-type Native = { isEnabled: boolean; isEmbeddedLaunch: boolean; updateId: string | null; createdAt: Date | null; manifest: object };
+type Native = {
+  isEnabled: boolean;
+  isEmbeddedLaunch: boolean;
+  updateId: string | null;
+  createdAt: Date | null;
+  manifest: object;
+};
 
 const mockNative: Native = { isEnabled: true, isEmbeddedLaunch: true, updateId: null, createdAt: null, manifest: {} };
 
@@ -24,7 +30,9 @@ jest.mock('expo-updates', () => ({
 
 const AT = new Date('2030-03-01T09:00:00.000Z');
 
-beforeEach(() => Object.assign(mockNative, { isEnabled: true, isEmbeddedLaunch: true, updateId: null, createdAt: null, manifest: {} }));
+beforeEach(() =>
+  Object.assign(mockNative, { isEnabled: true, isEmbeddedLaunch: true, updateId: null, createdAt: null, manifest: {} }),
+);
 
 test('a downloaded update is described by its id, time and manifest version', () => {
   Object.assign(mockNative, {
@@ -33,7 +41,13 @@ test('a downloaded update is described by its id, time and manifest version', ()
     createdAt: AT,
     manifest: { id: 'u-42', extra: { expoClient: { version: ' 1.5.2 ' } } },
   });
-  expect(runningUpdate()).toEqual({ enabled: true, updateId: 'u-42', createdAt: AT, embedded: false, version: '1.5.2' });
+  expect(runningUpdate()).toEqual({
+    enabled: true,
+    updateId: 'u-42',
+    createdAt: AT,
+    embedded: false,
+    version: '1.5.2',
+  });
 });
 
 test.each([
@@ -46,7 +60,13 @@ test.each([
 });
 
 test('with updates off the built-in bundle runs and nothing else is named', () => {
-  Object.assign(mockNative, { isEnabled: false, isEmbeddedLaunch: false, updateId: 'u-1', createdAt: AT, manifest: { version: '2.0.0' } });
+  Object.assign(mockNative, {
+    isEnabled: false,
+    isEmbeddedLaunch: false,
+    updateId: 'u-1',
+    createdAt: AT,
+    manifest: { version: '2.0.0' },
+  });
   expect(runningUpdate()).toEqual({ enabled: false, updateId: null, createdAt: null, embedded: true, version: null });
 });
 

@@ -66,22 +66,40 @@ export function updateDialogView(s: UpdateState): DialogView | null {
   const showBar = busy || (s.phase === 'error' && s.here > 0) || otaReady;
   const progress = showBar
     ? {
-        phase: s.phase === 'checking' || s.phase === 'installing' || s.phase === 'ready' ? s.phase : ('downloading' as const),
-        label: s.phase === 'downloading' ? 'Download progress' : pkg ? `Downloading version ${version}` : 'Downloading the update',
+        phase:
+          s.phase === 'checking' || s.phase === 'installing' || s.phase === 'ready'
+            ? s.phase
+            : ('downloading' as const),
+        label:
+          s.phase === 'downloading'
+            ? 'Download progress'
+            : pkg
+              ? `Downloading version ${version}`
+              : 'Downloading the update',
       }
     : null;
 
   let primary: PrimaryButton;
-  if (s.phase === 'needs-permission') primary = { label: 'Open settings', action: 'openInstallSettings', icon: 'settings-outline', busy: false };
+  if (s.phase === 'needs-permission')
+    primary = { label: 'Open settings', action: 'openInstallSettings', icon: 'settings-outline', busy: false };
   else if (otaReady) primary = { label: 'Restart now', action: 'restartNow', icon: 'refresh', busy: false };
-  else if (pkg && s.phase === 'ready') primary = { label: 'Install', action: 'start', icon: 'download-outline', busy: false };
-  else if (s.phase === 'error') primary = { label: s.here > 0 ? 'Continue' : 'Try again', action: 'start', icon: 'refresh', busy: false };
+  else if (pkg && s.phase === 'ready')
+    primary = { label: 'Install', action: 'start', icon: 'download-outline', busy: false };
+  else if (s.phase === 'error')
+    primary = { label: s.here > 0 ? 'Continue' : 'Try again', action: 'start', icon: 'refresh', busy: false };
   else if (busy) {
     const label =
-      s.phase === 'installing' ? (pkg ? 'Opening installer' : 'Restarting') : s.phase === 'checking' ? 'Checking' : 'Downloading';
+      s.phase === 'installing'
+        ? pkg
+          ? 'Opening installer'
+          : 'Restarting'
+        : s.phase === 'checking'
+          ? 'Checking'
+          : 'Downloading';
     primary = { label, action: null, icon: null, busy: true };
   } else {
-    const label = s.here > 0 ? `Continue (${sizeText(left)} left)` : cellular ? 'Download on mobile data' : 'Download now';
+    const label =
+      s.here > 0 ? `Continue (${sizeText(left)} left)` : cellular ? 'Download on mobile data' : 'Download now';
     primary = { label, action: 'start', icon: 'download-outline', busy: false };
   }
 
@@ -90,7 +108,9 @@ export function updateDialogView(s: UpdateState): DialogView | null {
     title,
     badge: otaReady ? 'checkmark-circle-outline' : 'cloud-download-outline',
     lead,
-    notes: pkg ? { title: 'What is new', text: release?.notes ?? '' } : { title: 'What changed', text: s.ota?.message ?? '' },
+    notes: pkg
+      ? { title: 'What is new', text: release?.notes ?? '' }
+      : { title: 'What changed', text: s.ota?.message ?? '' },
     notice,
     left,
     progress,

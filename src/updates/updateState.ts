@@ -1,7 +1,8 @@
 import type { NetworkKind } from './progressView';
 import type { AppRelease, LastCheck, OtaInfo, UpdateOutcome } from './updateTypes';
 
-export type UpdatePhase = 'idle' | 'ask' | 'downloading' | 'checking' | 'needs-permission' | 'installing' | 'ready' | 'error';
+export type UpdatePhase =
+  'idle' | 'ask' | 'downloading' | 'checking' | 'needs-permission' | 'installing' | 'ready' | 'error';
 
 /** Everything the dialog, the card and the update-needed screen show of the updater. */
 export type UpdateState = {

@@ -15,7 +15,13 @@ const mockLaunch = { enabled: true };
 jest.mock('../platform/otaUpdates', () => ({
   otaUpdates: {
     runtimeVersion: () => '1.0.0',
-    launch: () => ({ enabled: mockLaunch.enabled, updateId: null, createdAt: null, embeddedLaunch: true, manifestVersion: null }),
+    launch: () => ({
+      enabled: mockLaunch.enabled,
+      updateId: null,
+      createdAt: null,
+      embeddedLaunch: true,
+      manifestVersion: null,
+    }),
     checkAvailable: jest.fn(async () => false),
     fetch: jest.fn(async () => ({ isNew: false, id: null })),
     restart: jest.fn(async () => undefined),
@@ -24,7 +30,16 @@ jest.mock('../platform/otaUpdates', () => ({
 }));
 
 const MB = 1048576;
-const RELEASE = { versionCode: 6, version: '1.3.0', bytes: 30 * MB, sha256: 'ab'.repeat(32), url: '/d.apk', notes: 'New till', required: false, runtimeVersion: '2.0.0' };
+const RELEASE = {
+  versionCode: 6,
+  version: '1.3.0',
+  bytes: 30 * MB,
+  sha256: 'ab'.repeat(32),
+  url: '/d.apk',
+  notes: 'New till',
+  required: false,
+  runtimeVersion: '2.0.0',
+};
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 let release: unknown = null;
@@ -125,7 +140,9 @@ describe('UpdateNeededScreen', () => {
 
   test('a route notice without a minimum version: no version line, "Back" goes back', async () => {
     const onBack = jest.fn();
-    mount(<UpdateNeededScreen notice={{ kind: 'route', minVersion: null, message: 'Update Ombrix.' }} onBack={onBack} />);
+    mount(
+      <UpdateNeededScreen notice={{ kind: 'route', minVersion: null, message: 'Update Ombrix.' }} onBack={onBack} />,
+    );
     await settle();
     expect(screen.queryByText(/or newer is needed/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -145,7 +162,9 @@ describe('UpdateNeededScreen', () => {
     await act(async () => held?.(new Response(JSON.stringify({ release: null }), { status: 200 })));
     await settle();
     expect(open).toHaveBeenCalledWith('https://ombrix.app/download');
-    expect(screen.getByText('The download opened in your browser. Install it, then open Ombrix again.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('The download opened in your browser. Install it, then open Ombrix again.'),
+    ).toBeOnTheScreen();
   });
 
   test('a package on offer opens the update dialog above the screen', async () => {
@@ -165,6 +184,8 @@ describe('UpdateNeededScreen', () => {
     fail = true;
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await settle();
-    expect(screen.getByText('Could not check for the update. Check your connection and tap Update again.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Could not check for the update. Check your connection and tap Update again.'),
+    ).toBeOnTheScreen();
   });
 });

@@ -19,11 +19,15 @@ export async function verifyApk(path: string, expected: unknown, tools: VerifyTo
     }
     return { ok: false, reason };
   };
-  const want = String(expected ?? '').trim().toLowerCase();
+  const want = String(expected ?? '')
+    .trim()
+    .toLowerCase();
   if (!/^[0-9a-f]{64}$/.test(want)) return fail('no-expected-hash');
   let got: string;
   try {
-    got = String(await tools.hashFile(path)).trim().toLowerCase();
+    got = String(await tools.hashFile(path))
+      .trim()
+      .toLowerCase();
   } catch {
     return fail('hash-failed');
   }

@@ -17,14 +17,28 @@ const PHONE: AppInfo = {
   platformVersion: '34',
 };
 
-const phone = (change: Partial<AppInfo> = {}) => () => ({ ...PHONE, ...change });
+const phone =
+  (change: Partial<AppInfo> = {}) =>
+  () => ({ ...PHONE, ...change });
 
 test('fields come in the order the server reads them, from the app and the caller', () => {
   const error = new Error('Cannot read property total of undefined');
   error.stack = 'Error: Cannot read property\n    at BillScreen (bundle:1:2)';
   const report = crashReport(error, { route: 'BillHistory', screen: 'Bill History', kind: 'render' }, phone());
   expect(Object.keys(report)).toEqual([
-    'surface', 'version', 'build', 'native', 'runtime', 'update', 'device', 'os', 'route', 'screen', 'kind', 'message', 'stack',
+    'surface',
+    'version',
+    'build',
+    'native',
+    'runtime',
+    'update',
+    'device',
+    'os',
+    'route',
+    'screen',
+    'kind',
+    'message',
+    'stack',
   ]);
   expect(report).toEqual({
     surface: 'android',
@@ -70,7 +84,14 @@ test('empty texts from the app or the caller become null, and the kind defaults 
     { route: '', screen: '' },
     phone({ configVersion: null, nativeVersion: null, runtimeVersion: null, updateId: null }),
   );
-  expect(report).toMatchObject({ version: null, runtime: null, update: null, route: null, screen: null, kind: 'render' });
+  expect(report).toMatchObject({
+    version: null,
+    runtime: null,
+    update: null,
+    route: null,
+    screen: null,
+    kind: 'render',
+  });
 });
 
 test('a long message is cut to its first 300 characters and a long stack to its first 2000', () => {

@@ -31,7 +31,9 @@ afterEach(() => {
 });
 
 function kindsSent(): unknown[] {
-  return fetchMock.mock.calls.map((call) => JSON.parse((call as unknown as [string, RequestInit])[1].body as string).kind);
+  return fetchMock.mock.calls.map(
+    (call) => JSON.parse((call as unknown as [string, RequestInit])[1].body as string).kind,
+  );
 }
 
 test('it chains a handler that reports, then hands the error on unchanged', () => {

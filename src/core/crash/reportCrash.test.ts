@@ -78,7 +78,11 @@ test('a request that fails, or a fetch that throws at once, is swallowed and sti
 });
 
 test('a fault that cannot be put into words is dropped without throwing', () => {
-  const odd = { toString: () => { throw new Error('no text'); } };
+  const odd = {
+    toString: () => {
+      throw new Error('no text');
+    },
+  };
   expect(() => reportCrash(odd)).not.toThrow();
   expect(fetchMock).not.toHaveBeenCalled();
 });

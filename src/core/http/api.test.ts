@@ -1,6 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import { api, del, get, getBaseUrl, post, put, setOnShopSuspended, setOnUnauthorized, setToken, REQUEST_TIMEOUT_MS } from './api';
+import {
+  api,
+  del,
+  get,
+  getBaseUrl,
+  post,
+  put,
+  setOnShopSuspended,
+  setOnUnauthorized,
+  setToken,
+  REQUEST_TIMEOUT_MS,
+} from './api';
 import { ApiError, MSG, MSG_UPDATE, MSG_NOT_OMBRIX, errorMessage, isNoReply } from './errors';
 import { getToken, loadPersisted, sessionHeaders, wsHeaders, wsUrl } from '../session/session';
 import { isOffline } from './offline';
@@ -24,7 +35,8 @@ const sent: Sent[] = [];
 const fetchMock = jest.fn();
 
 function reply(status: number, body?: unknown) {
-  return async () => new Response(body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body), { status });
+  return async () =>
+    new Response(body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body), { status });
 }
 
 function fail(name = 'TypeError', message = 'Network request failed') {
@@ -37,7 +49,12 @@ beforeEach(async () => {
   sent.length = 0;
   fetchMock.mockReset();
   fetchMock.mockImplementation(async (url: string, init: RequestInit) => {
-    sent.push({ url, method: String(init.method), headers: init.headers as Record<string, string>, body: init.body as string });
+    sent.push({
+      url,
+      method: String(init.method),
+      headers: init.headers as Record<string, string>,
+      body: init.body as string,
+    });
     return new Response('{}', { status: 200 });
   });
   global.fetch = ((url: string, init: RequestInit) => fetchMock(url, init)) as typeof fetch;
@@ -52,7 +69,12 @@ beforeEach(async () => {
 
 function next(impl: () => Promise<Response>) {
   fetchMock.mockImplementationOnce(async (url: string, init: RequestInit) => {
-    sent.push({ url, method: String(init.method), headers: init.headers as Record<string, string>, body: init.body as string });
+    sent.push({
+      url,
+      method: String(init.method),
+      headers: init.headers as Record<string, string>,
+      body: init.body as string,
+    });
     return impl();
   });
 }
@@ -146,7 +168,15 @@ describe('replies', () => {
     // a page instead of JSON is most often a Wi-Fi's own sign-in page, which the sentence names
     ['a non-JSON 2xx', reply(200, '<html>ok</html>'), MSG_NOT_OMBRIX],
     ['a 2xx cut off inside its JSON', reply(201, '{"saleId": 7, "bil'), MSG.OFFLINE],
-    ['a 2xx whose body breaks off', async () => ({ status: 200, text: async () => Promise.reject(new TypeError('Network request failed')) }) as unknown as Response, MSG.OFFLINE],
+    [
+      'a 2xx whose body breaks off',
+      async () =>
+        ({
+          status: 200,
+          text: async () => Promise.reject(new TypeError('Network request failed')),
+        }) as unknown as Response,
+      MSG.OFFLINE,
+    ],
   ])('%s fails as no reply, without going offline', async (_label, impl, message) => {
     next(impl);
     const e = await rejection(post('/api/account/shop/sales', { sale_id: 's-1' }));
@@ -157,7 +187,13 @@ describe('replies', () => {
   });
 
   test('a refusal whose body breaks off still rejects with its status', async () => {
-    next(async () => ({ status: 422, text: async () => Promise.reject(new TypeError('Network request failed')) }) as unknown as Response);
+    next(
+      async () =>
+        ({
+          status: 422,
+          text: async () => Promise.reject(new TypeError('Network request failed')),
+        }) as unknown as Response,
+    );
     expect(await rejection(post('/api/x'))).toMatchObject({ status: 422, message: MSG.GENERIC });
   });
 
@@ -215,11 +251,15 @@ describe('whole-app replies', () => {
     await setToken('t1');
     next(reply(401, { code: 'SHOP_CLOSED', error: 'TypeError: x is undefined' }));
     await rejection(get('/api/x'));
-    expect(handler).toHaveBeenLastCalledWith({ closed: { code: 'SHOP_CLOSED', message: 'This Ombrix account was closed.' } });
+    expect(handler).toHaveBeenLastCalledWith({
+      closed: { code: 'SHOP_CLOSED', message: 'This Ombrix account was closed.' },
+    });
 
     next(reply(401, { code: 'ACCOUNT_CLOSED', error: 'Your account was closed by you.' }));
     await rejection(get('/api/x'));
-    expect(handler).toHaveBeenLastCalledWith({ closed: { code: 'ACCOUNT_CLOSED', message: 'Your account was closed by you.' } });
+    expect(handler).toHaveBeenLastCalledWith({
+      closed: { code: 'ACCOUNT_CLOSED', message: 'Your account was closed by you.' },
+    });
 
     next(reply(401, {}));
     await rejection(get('/api/x'));
@@ -258,9 +298,16 @@ describe('whole-app replies', () => {
   test('a 403 SHOP_SUSPENDED hands over the suspension; any other 403 calls nothing', async () => {
     const handler = jest.fn();
     setOnShopSuspended(handler);
-    next(reply(403, { code: 'SHOP_SUSPENDED', suspension: { reason: 'Unpaid fees', at: '' }, supportUrl: 'https://x/y' }));
+    next(
+      reply(403, { code: 'SHOP_SUSPENDED', suspension: { reason: 'Unpaid fees', at: '' }, supportUrl: 'https://x/y' }),
+    );
     await rejection(get('/api/x'));
-    expect(handler).toHaveBeenCalledWith({ kind: 'policy', reason: 'Unpaid fees', at: null, supportUrl: 'https://x/y' });
+    expect(handler).toHaveBeenCalledWith({
+      kind: 'policy',
+      reason: 'Unpaid fees',
+      at: null,
+      supportUrl: 'https://x/y',
+    });
     next(reply(403, { code: 'APP_LOGIN_PENDING' }));
     await rejection(get('/api/x'));
     expect(handler).toHaveBeenCalledTimes(1);
@@ -273,7 +320,11 @@ describe('whole-app replies', () => {
 
     next(reply(426, { code: 'UPDATE_REQUIRED', minVersion: '2.4.0', error: 'Please update Ombrix to keep selling.' }));
     await rejection(get('/api/x'));
-    expect(getUpdateRequired()).toEqual({ kind: 'gate', minVersion: '2.4.0', message: 'Please update Ombrix to keep selling.' });
+    expect(getUpdateRequired()).toEqual({
+      kind: 'gate',
+      minVersion: '2.4.0',
+      message: 'Please update Ombrix to keep selling.',
+    });
 
     next(reply(426, { code: 'UPDATE_REQUIRED' }));
     await rejection(get('/api/x'));
@@ -319,7 +370,9 @@ describe('the request time limit', () => {
             return;
           }
           if (!opts.ignoresAbort) {
-            init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
+            init.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+            );
           }
         }),
     );
@@ -374,7 +427,10 @@ describe('the session token', () => {
   test('lives in the secure store', async () => {
     await setToken('abc');
     expect(mockSecure.get('ombrix.token')).toBe('abc');
-    expect(sessionHeaders(`${getBaseUrl()}/api/files/1`)).toEqual({ 'X-Client': 'mobile', Authorization: 'Bearer abc' });
+    expect(sessionHeaders(`${getBaseUrl()}/api/files/1`)).toEqual({
+      'X-Client': 'mobile',
+      Authorization: 'Bearer abc',
+    });
     expect(wsHeaders()).toEqual({ Authorization: 'Bearer abc' });
     await setToken(null);
     expect(mockSecure.has('ombrix.token')).toBe(false);

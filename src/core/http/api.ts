@@ -135,7 +135,10 @@ function textOrNull(value: unknown): string | null {
 }
 
 function suspensionOf(body: Record<string, unknown> | null): Suspension {
-  const s = body && typeof body.suspension === 'object' && body.suspension !== null ? (body.suspension as Record<string, unknown>) : null;
+  const s =
+    body && typeof body.suspension === 'object' && body.suspension !== null
+      ? (body.suspension as Record<string, unknown>)
+      : null;
   return {
     kind: 'policy',
     reason: textOrNull(s?.reason),
@@ -221,7 +224,8 @@ async function request<T>(method: Method, path: string, body: unknown, as: HeldS
   const parsed = parseBody(text);
   // What a screen reads is a list of rows; an empty place among them is never one to draw.
   const data = parsed === UNREADABLE ? null : method === 'GET' ? dropNullRows(parsed) : parsed;
-  const bag = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
+  const bag =
+    typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
   // A value belongs to the session that asked: a late reply to the last person must not arm the next one's saves.
   if (!as && bag && typeof bag.csrf === 'string' && sessionMark() === sentIn) csrf = bag.csrf;
 

@@ -184,7 +184,13 @@ describe('isNoReply and isRetryable', () => {
 describe('cleanFieldErrors', () => {
   test('keeps readable fields, cleans technical ones and drops empty ones', () => {
     expect(
-      cleanFieldErrors({ name: '', phone: 'Enter a phone number.', email: { message: 'shop_id bad' }, age: 3, x: null }),
+      cleanFieldErrors({
+        name: '',
+        phone: 'Enter a phone number.',
+        email: { message: 'shop_id bad' },
+        age: 3,
+        x: null,
+      }),
     ).toEqual({ phone: 'Enter a phone number.', email: MSG.GENERIC, age: MSG.GENERIC });
   });
 

@@ -250,7 +250,8 @@ export function cleanFieldErrors(errors: unknown): Record<string, string> | null
   for (const [key, value] of Object.entries(errors)) {
     if (value === undefined || value === null || value === '') continue;
     if (typeof value === 'string') out[key] = cleanText(value);
-    else if (isObject(value) && !Array.isArray(value) && typeof value.message === 'string') out[key] = cleanText(value.message);
+    else if (isObject(value) && !Array.isArray(value) && typeof value.message === 'string')
+      out[key] = cleanText(value.message);
     else out[key] = MSG.GENERIC;
   }
   return Object.keys(out).length ? out : null;
@@ -285,7 +286,12 @@ export function alertRetry(
  * After a money write whose outcome is not known, sends the user to the list instead of offering a blind
  * "Try again" that could record the money twice. True when it spoke.
  */
-export function alertMaybeSaved(title: string, error: unknown, recheck: () => void, sentence: string = NO_REPLY_SAVED): boolean {
+export function alertMaybeSaved(
+  title: string,
+  error: unknown,
+  recheck: () => void,
+  sentence: string = NO_REPLY_SAVED,
+): boolean {
   if (!outcomeUnknown(error)) return false;
   showAlert(title, sentence, [{ text: 'Check the list', onPress: recheck }]);
   return true;

@@ -60,7 +60,9 @@ test('two failures notify once, and the probe runs 5000 ms after the first', asy
 test('a probe that never answers is given up after 5000 ms and the next one still runs', async () => {
   global.fetch = jest.fn((url: string, init: RequestInit) => {
     probes.push({ url, init });
-    return new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    return new Promise<Response>((_resolve, reject) =>
+      init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
   }) as unknown as typeof fetch;
   reportNetworkFailure();
   await advance(PROBE_MS);

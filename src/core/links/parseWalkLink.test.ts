@@ -8,7 +8,10 @@ describe('parseWalkLink', () => {
     ['ombrix://walk/More/Bills', { path: ['More', 'Bills'] }],
     ['ombrix://walk//More//Bills/', { path: ['More', 'Bills'] }],
     ['ombrix://walk/Home/Shop_Dash/Extra', { path: ['Home', 'Shop_Dash', 'Extra'] }],
-    [`ombrix://walk/More/Bills?p=${p({ openId: 5, note: 'a b&c' })}`, { path: ['More', 'Bills'], params: { openId: 5, note: 'a b&c' } }],
+    [
+      `ombrix://walk/More/Bills?p=${p({ openId: 5, note: 'a b&c' })}`,
+      { path: ['More', 'Bills'], params: { openId: 5, note: 'a b&c' } },
+    ],
     // params that are JSON but no object still parse: the opener refuses them, saying so
     [`ombrix://walk/More?p=${p([1, 2])}`, { path: ['More'], params: [1, 2] }],
   ])('%s', (link, parsed) => {

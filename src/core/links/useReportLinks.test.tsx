@@ -35,7 +35,7 @@ describe('report links', () => {
   test.each<[string, AccountRole]>([
     ['an owner', 'shopkeeper'],
     ['a branch manager', 'branch_manager'],
-  ])('the link that started the app opens the report for %s, above the More tab\'s first screen', async (_who, role) => {
+  ])("the link that started the app opens the report for %s, above the More tab's first screen", async (_who, role) => {
     links.initial = 'OMBRIX://REPORTS/Sales-By-Day';
     render(<Harness role={role} />);
     await settle();

@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 describe('screen-walk links', () => {
-  test('a tab and a screen open that screen above the tab\'s first screen, with the params', async () => {
+  test("a tab and a screen open that screen above the tab's first screen, with the params", async () => {
     await walk(`ombrix://walk/More/Bills?p=${p({ openId: 5 })}`);
     expect(screen.getByText('Bills {"openId":5}')).toBeTruthy();
     expect(shownStack()).toEqual(['More', 'MoreMain', 'Bills']);
@@ -81,7 +81,11 @@ describe('screen-walk links', () => {
   test.each([
     ['an unknown tab', 'ombrix://walk/Nowhere/Bills', 'Nowhere/Bills: no route named "Nowhere"'],
     ['an unknown screen', 'ombrix://walk/Home/Settings', 'Home/Settings: no screen named "Settings" in "Home"'],
-    ['an unknown screen of a tab not drawn yet', 'ombrix://walk/More/Settings', 'More/Settings: no screen named "Settings" in "More"'],
+    [
+      'an unknown screen of a tab not drawn yet',
+      'ombrix://walk/More/Settings',
+      'More/Settings: no screen named "Settings" in "More"',
+    ],
     ['params that are a list', `ombrix://walk/More/Bills?p=${p([1, 2])}`, 'More/Bills: params must be a JSON object'],
     ['params that are a number', `ombrix://walk/More/Bills?p=${p(5)}`, 'More/Bills: params must be a JSON object'],
     ['params that are null', `ombrix://walk/More/Bills?p=${p(null)}`, 'More/Bills: params must be a JSON object'],
@@ -97,7 +101,10 @@ describe('screen-walk links', () => {
     act(() => sendLink('ombrix://walk/Home/MoreMain'));
     await settle(600);
     expect(shownStack()).toEqual(['More', 'MoreMain']);
-    expect(walkLines()).toEqual(['[walk] at MoreMain', '[walk] cannot open Home/MoreMain: no screen named "MoreMain" in "Home"']);
+    expect(walkLines()).toEqual([
+      '[walk] at MoreMain',
+      '[walk] cannot open Home/MoreMain: no screen named "MoreMain" in "Home"',
+    ]);
   });
 
   test.each([

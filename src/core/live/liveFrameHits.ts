@@ -14,7 +14,9 @@ function hasRecordId(id: LiveRecordId): id is string | number {
 export function liveFrameHits(t: unknown, ids: unknown, kinds: readonly LiveKind[], id?: LiveRecordId): boolean {
   if (!Array.isArray(t)) return false;
   if (t.includes('all')) return true;
-  const kept = t.filter((kind): kind is LiveKind => typeof kind === 'string' && kind !== '' && kinds.includes(kind as LiveKind));
+  const kept = t.filter(
+    (kind): kind is LiveKind => typeof kind === 'string' && kind !== '' && kinds.includes(kind as LiveKind),
+  );
   if (kept.length === 0) return false;
   if (!hasRecordId(id) || typeof ids !== 'object' || ids === null) return true;
   const byKind = ids as Record<string, unknown>;

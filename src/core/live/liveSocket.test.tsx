@@ -392,7 +392,8 @@ describe('useLiveTopics', () => {
   test('the same topics in another order, or new handlers, do not resubscribe; the latest handler is called', () => {
     const seen: string[] = [];
     const view = renderHook(
-      ({ topics, tag }: { topics: string[]; tag: string }) => useLiveTopics(topics, (m) => seen.push(`${tag}:${m.event}`)),
+      ({ topics, tag }: { topics: string[]; tag: string }) =>
+        useLiveTopics(topics, (m) => seen.push(`${tag}:${m.event}`)),
       {
         initialProps: { topics: ['shop:1', '', 'order:5'], tag: 'old' },
       },
@@ -412,9 +413,12 @@ describe('useLiveTopics', () => {
   });
 
   test('disabled, or with no topic left, there is no subscription', () => {
-    const view = renderHook(({ on, topics }: { on: boolean; topics: string[] }) => useLiveTopics(topics, jest.fn(), on), {
-      initialProps: { on: false, topics: ['shop:1'] },
-    });
+    const view = renderHook(
+      ({ on, topics }: { on: boolean; topics: string[] }) => useLiveTopics(topics, jest.fn(), on),
+      {
+        initialProps: { on: false, topics: ['shop:1'] },
+      },
+    );
     view.rerender({ on: true, topics: ['', ''] });
     expect(mockSockets).toHaveLength(0);
     view.rerender({ on: true, topics: ['shop:1'] });

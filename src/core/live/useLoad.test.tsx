@@ -40,7 +40,9 @@ jest.mock('../../platform/appState', () => {
   };
 });
 
-const mockApp = (jest.requireMock('../../platform/appState') as { app: { active: boolean; listeners: Set<() => void> } }).app;
+const mockApp = (
+  jest.requireMock('../../platform/appState') as { app: { active: boolean; listeners: Set<() => void> } }
+).app;
 const mockSockets: MockWebSocket[] = [];
 
 class MockWebSocket {
@@ -253,11 +255,7 @@ describe('focus mode', () => {
 
   function Home({ navigation }: { navigation: { navigate: (name: string) => void } }) {
     const state = useLoad(fetcher, { focus: true });
-    return (
-      <Text onPress={() => navigation.navigate('Other')}>
-        Home {state.data ?? 'none'}
-      </Text>
-    );
+    return <Text onPress={() => navigation.navigate('Other')}>Home {state.data ?? 'none'}</Text>;
   }
 
   function Other({ navigation }: { navigation: { goBack: () => void } }) {

@@ -119,7 +119,10 @@ export function useLoader<T>(fetcher: () => Promise<T>, options: LoaderOptions =
   }, [reload]);
 
   const setData = useCallback<Dispatch<SetStateAction<T | null>>>((next) => {
-    setShown((s) => ({ ...s, data: typeof next === 'function' ? (next as (prev: T | null) => T | null)(s.data) : next }));
+    setShown((s) => ({
+      ...s,
+      data: typeof next === 'function' ? (next as (prev: T | null) => T | null)(s.data) : next,
+    }));
   }, []);
 
   // Starting over: whatever is still running belongs to the old options.

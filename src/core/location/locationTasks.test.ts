@@ -81,7 +81,11 @@ beforeEach(async () => {
     if (url.endsWith('/health')) return new Response('', { status: failPosts ? 503 : 200 });
     if (failPosts) throw new TypeError('Network request failed');
     const headers = init.headers as Record<string, string>;
-    posts.push({ path: url.replace(/^https?:\/\/[^/]+/, ''), body: JSON.parse(String(init.body)), auth: headers.Authorization });
+    posts.push({
+      path: url.replace(/^https?:\/\/[^/]+/, ''),
+      body: JSON.parse(String(init.body)),
+      auth: headers.Authorization,
+    });
     return new Response('{}', { status: 200 });
   }) as typeof fetch;
   newProcess();
@@ -116,20 +120,27 @@ describe('holds', () => {
   test.each([
     ['delivery', DELIVERY, () => tasks.acquireBackgroundUpdates(), () => tasks.releaseBackgroundUpdates()],
     ['field', FIELD, () => tasks.acquireFieldUpdates(WHO), () => tasks.releaseFieldUpdates()],
-  ])('%s: the task runs while a hold is out, and a release with no hold keeps the count at 0', async (_what, task, acquire, release) => {
-    await acquire();
-    await acquire();
-    await release();
-    expect(running(task)).toBe(true);
-    await release();
-    expect(running(task)).toBe(false);
-    await release();
-    await acquire();
-    expect(running(task)).toBe(true);
-  });
+  ])(
+    '%s: the task runs while a hold is out, and a release with no hold keeps the count at 0',
+    async (_what, task, acquire, release) => {
+      await acquire();
+      await acquire();
+      await release();
+      expect(running(task)).toBe(true);
+      await release();
+      expect(running(task)).toBe(false);
+      await release();
+      await acquire();
+      expect(running(task)).toBe(true);
+    },
+  );
 
   test('a stop drops every hold at once', async () => {
-    await Promise.all([tasks.acquireBackgroundUpdates(), tasks.acquireBackgroundUpdates(), tasks.acquireBackgroundUpdates()]);
+    await Promise.all([
+      tasks.acquireBackgroundUpdates(),
+      tasks.acquireBackgroundUpdates(),
+      tasks.acquireBackgroundUpdates(),
+    ]);
     await tasks.stopBackgroundUpdates();
     expect(running(DELIVERY)).toBe(false);
     await tasks.releaseBackgroundUpdates();
@@ -159,8 +170,22 @@ describe('holds', () => {
   });
 
   test.each([
-    [DELIVERY, () => tasks.acquireBackgroundUpdates(), 8000, 25, 'Ombrix - delivery in progress', 'Sharing your live location with the customer.'],
-    [FIELD, () => tasks.acquireFieldUpdates(WHO), 60000, 50, 'Ombrix is sharing your location', 'With the shop until you end your sales day'],
+    [
+      DELIVERY,
+      () => tasks.acquireBackgroundUpdates(),
+      8000,
+      25,
+      'Ombrix - delivery in progress',
+      'Sharing your live location with the customer.',
+    ],
+    [
+      FIELD,
+      () => tasks.acquireFieldUpdates(WHO),
+      60000,
+      50,
+      'Ombrix is sharing your location',
+      'With the shop until you end your sales day',
+    ],
   ])('%s starts with its intervals and notice', async (task, acquire, timeInterval, distanceInterval, title, text) => {
     await acquire();
     expect(location.startLocationUpdatesAsync).toHaveBeenCalledWith(task, {
@@ -337,7 +362,12 @@ describe('field handler', () => {
     ['a day the server started while the phone clock is 10 minutes behind', 600000, 0],
   ])('%s keeps every fix, and a fix from before the day stays out', async (_what, startAhead, move) => {
     const dayStart = Date.now() + startAhead;
-    await outbox.setLocalDay(WHO, { id: 'd2', started_at: new Date(dayStart).toISOString(), location: 'on', open: true });
+    await outbox.setLocalDay(WHO, {
+      id: 'd2',
+      started_at: new Date(dayStart).toISOString(),
+      location: 'on',
+      open: true,
+    });
     await later(5 * 60000);
     jest.setSystemTime(Date.now() + move);
     failPosts = true;

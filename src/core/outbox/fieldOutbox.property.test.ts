@@ -112,7 +112,9 @@ test('every queued item is taken once, waits in the queue, or is refused; none l
           answers = [...action.answers];
           late = [...action.late];
           lateWork = [];
-          const results = await Promise.all(action.twice ? [outbox.flush(WHO), outbox.flush(WHO)] : [outbox.flush(WHO)]);
+          const results = await Promise.all(
+            action.twice ? [outbox.flush(WHO), outbox.flush(WHO)] : [outbox.flush(WHO)],
+          );
           await Promise.all(lateWork);
           if (lateWork.length === 0) expect(results[results.length - 1].left).toBe((await outbox.pending(WHO)).length);
         }

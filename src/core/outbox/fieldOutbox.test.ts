@@ -41,8 +41,14 @@ type Answer = () => Promise<Response>;
 let requests: Request[] = [];
 let answers: Answer[] = [];
 
-const ok = (body: unknown = { ok: true }): Answer => async () => new Response(JSON.stringify(body), { status: 200 });
-const status = (code: number, body: unknown = {}): Answer => async () => new Response(JSON.stringify(body), { status: code });
+const ok =
+  (body: unknown = { ok: true }): Answer =>
+  async () =>
+    new Response(JSON.stringify(body), { status: 200 });
+const status =
+  (code: number, body: unknown = {}): Answer =>
+  async () =>
+    new Response(JSON.stringify(body), { status: code });
 const noReply: Answer = async () => {
   throw new TypeError('Network request failed');
 };
@@ -104,9 +110,12 @@ describe('newId', () => {
     ['nothing', () => undefined as unknown as string],
     ['a short text', () => 'abc'],
     ['other characters', () => 'zzzzzzzz-zzzz-zzzz-zzzz-zzzzzzzzzzzz'],
-    ['a failure', () => {
-      throw new Error('no random source');
-    }],
+    [
+      'a failure',
+      () => {
+        throw new Error('no random source');
+      },
+    ],
   ])('makes its own version-4 UUID when the platform gives %s', (_what, platform) => {
     jest.mocked(Crypto.randomUUID).mockImplementationOnce(platform);
     const id = newId();
@@ -178,9 +187,20 @@ describe('queuePoint', () => {
     expect(await queuePoint(WHO, { lat: 24.8, lng: 67.0, accuracy: 12.6, at: '2030-01-01T09:00:00.000Z' })).toBe(true);
     expect(await queuePoint(WHO, { lat: 24.9, lng: 67.1 })).toBe(true);
     const [first, second] = await pending(WHO);
-    expect(first).toMatchObject({ kind: 'point', path: '/api/field/points', label: 'Location', at: '2030-01-01T09:00:00.000Z' });
+    expect(first).toMatchObject({
+      kind: 'point',
+      path: '/api/field/points',
+      label: 'Location',
+      at: '2030-01-01T09:00:00.000Z',
+    });
     expect(first.body).toEqual({ id: first.id, at: '2030-01-01T09:00:00.000Z', lat: 24.8, lng: 67.0, accuracy: 13 });
-    expect(second.body).toEqual({ id: second.id, at: '2030-01-01T09:30:00.000Z', lat: 24.9, lng: 67.1, accuracy: null });
+    expect(second.body).toEqual({
+      id: second.id,
+      at: '2030-01-01T09:30:00.000Z',
+      lat: 24.9,
+      lng: 67.1,
+      accuracy: null,
+    });
   });
 
   test('a day without a readable start lets every fix through', async () => {
@@ -261,7 +281,10 @@ describe('flush', () => {
     ['a 404', status(404), MSG.NOT_FOUND],
   ])('%s refuses the item to the front of the refused list and the run goes on', async (_what, answer, sentence) => {
     jest.setSystemTime(new Date('2030-01-01T11:00:00.000Z'));
-    await AsyncStorage.setItem(REFUSED, JSON.stringify([{ ...visit('Old'), id: 'old', at: 'x', error: 'e', refused_at: 'y' }]));
+    await AsyncStorage.setItem(
+      REFUSED,
+      JSON.stringify([{ ...visit('Old'), id: 'old', at: 'x', error: 'e', refused_at: 'y' }]),
+    );
     const refusedOne = await enqueue(WHO, visit('Ali', { customer_id: 3 }));
     const next = await enqueue(WHO, visit('Bano'));
     answers = [answer, ok()];
@@ -290,7 +313,13 @@ describe('flush', () => {
   });
 
   test('the refused list keeps the newest 50', async () => {
-    const old = Array.from({ length: 50 }, (_, i) => ({ ...visit(`Old ${i}`), id: `old-${i}`, at: 'x', error: 'e', refused_at: 'y' }));
+    const old = Array.from({ length: 50 }, (_, i) => ({
+      ...visit(`Old ${i}`),
+      id: `old-${i}`,
+      at: 'x',
+      error: 'e',
+      refused_at: 'y',
+    }));
     await AsyncStorage.setItem(REFUSED, JSON.stringify(old));
     const item = await enqueue(WHO, visit('Ali'));
     answers = [status(400)];
@@ -360,8 +389,19 @@ describe('flush', () => {
       return new Response('{"ok":true}', { status: 200 });
     }) as typeof fetch;
     const checkIn = await enqueue(WHO, visit('Ali', { visit_id: 'v-ali' }));
-    const order = await enqueue(WHO, { kind: 'order', path: '/api/field/visits/v-ali/order', label: 'Order for Ali', visit_id: 'v-ali', body: { lines: [] } });
-    const collection = await enqueue(WHO, { kind: 'collect', path: '/api/collections/collect', label: 'Payment from Bano', body: { amount: 15000 } });
+    const order = await enqueue(WHO, {
+      kind: 'order',
+      path: '/api/field/visits/v-ali/order',
+      label: 'Order for Ali',
+      visit_id: 'v-ali',
+      body: { lines: [] },
+    });
+    const collection = await enqueue(WHO, {
+      kind: 'collect',
+      path: '/api/collections/collect',
+      label: 'Payment from Bano',
+      body: { amount: 15000 },
+    });
 
     // 50 sendings, one every 20 seconds: tries count a minute, 2, 4 and 8 minutes apart
     let run = await flush(WHO);
@@ -427,7 +467,11 @@ describe('flush', () => {
 describe('act', () => {
   test.each<[string, Answer, { kept: boolean; queued: boolean; result: unknown; refused: string | null }]>([
     ['sent', ok({ visit_id: 9 }), { kept: true, queued: false, result: { visit_id: 9 }, refused: null }],
-    ['refused', status(409, { error: 'This visit was already closed.' }), { kept: true, queued: false, result: null, refused: 'This visit was already closed.' }],
+    [
+      'refused',
+      status(409, { error: 'This visit was already closed.' }),
+      { kept: true, queued: false, result: null, refused: 'This visit was already closed.' },
+    ],
     ['kept while offline', noReply, { kept: true, queued: true, result: null, refused: null }],
   ])('%s', async (_what, answer, expected) => {
     answers = [answer];

@@ -156,7 +156,10 @@ export function setLocalDay(who: string, day: FieldDay | null): Promise<void> {
     try {
       // A day the phone records anew is known from now on; the same day written again keeps what was known.
       const before = day?.open === true ? await localDay(who) : null;
-      if (day?.open === true && !(before?.open === true && before.id === day.id && before.started_at === day.started_at)) {
+      if (
+        day?.open === true &&
+        !(before?.open === true && before.id === day.id && before.started_at === day.started_at)
+      ) {
         noteDayStart(who, Date.parse(String(day.started_at)));
       }
       if (day) await keyValueStore.setItem(dayKey(who), JSON.stringify(day));
@@ -191,9 +194,18 @@ export async function queuePoints(who: string, points: readonly LocationPoint[])
     if (Number.isFinite(started) && Date.parse(at) < dayStartFloor(who, started)) return null;
     const { lat, lng } = point;
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-    const accuracy = typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
+    const accuracy =
+      typeof point.accuracy === 'number' && Number.isFinite(point.accuracy) ? Math.round(point.accuracy) : null;
     const id = newId();
-    return { id, kind: 'point', path: FIELD_POINTS_PATH, label: 'Location', at, day_id: day.id, body: { id, at, lat, lng, accuracy } };
+    return {
+      id,
+      kind: 'point',
+      path: FIELD_POINTS_PATH,
+      label: 'Location',
+      at,
+      day_id: day.id,
+      body: { id, at, lat, lng, accuracy },
+    };
   });
   const kept = items.filter((item): item is OutboxItem => item !== null);
   if (kept.length === 0) return items.map(() => false);
@@ -253,7 +265,9 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     const ids = new Set(batch.map((item) => item.id));
     const first = batch[0];
     // A stored batch of points goes as one request; its points are what the server's reply is for.
-    const points = isMarker(first) ? (await readBatch(who, first)).slice(0, POINT_BATCH) : batch.filter((item) => item.kind === 'point');
+    const points = isMarker(first)
+      ? (await readBatch(who, first)).slice(0, POINT_BATCH)
+      : batch.filter((item) => item.kind === 'point');
     if (isMarker(first) && points.length === 0) {
       await writeLock(() => updateList<OutboxItem>(queueKey(who), withoutIds(ids)));
       await dropBatch(who, first);
@@ -329,7 +343,9 @@ async function takeSentPoints(who: string, marker: OutboxItem, sent: OutboxItem[
     return;
   }
   if (await updateList<OutboxItem>(pointsKey(who, marker.id), () => rest)) {
-    await updateList<OutboxItem>(queueKey(who), (queue) => queue.map((item) => (item.id === marker.id ? { ...item, count: rest.length } : item)));
+    await updateList<OutboxItem>(queueKey(who), (queue) =>
+      queue.map((item) => (item.id === marker.id ? { ...item, count: rest.length } : item)),
+    );
   }
 }
 
@@ -375,7 +391,11 @@ export async function act(who: string, item: NewOutboxItem, sender?: Sender): Pr
     stored = await enqueue(who, item);
   } catch (e) {
     if (!(e instanceof OutboxNotKept)) throw e;
-    const unsaved: OutboxItem = { ...item, id: given(item.id) ? item.id : newId(), at: given(item.at) ? item.at : nowIso() };
+    const unsaved: OutboxItem = {
+      ...item,
+      id: given(item.id) ? item.id : newId(),
+      at: given(item.at) ? item.at : nowIso(),
+    };
     return { item: unsaved, kept: false, queued: false, result: null, refused: null };
   }
   const run = await flush(who, sender);

@@ -1,7 +1,9 @@
 import type * as Outbox from './fieldOutbox';
 import { phoneStorage } from '../phoneStorageTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () => require('../phoneStorageTestKit').cursorWindowStorePackage());
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('../phoneStorageTestKit').cursorWindowStorePackage(),
+);
 jest.mock('expo-file-system/legacy', () => require('../phoneStorageTestKit').documentFilesPackage());
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
@@ -103,7 +105,7 @@ test('a photo the phone cannot write as a file stays in its item and still goes'
   expect(sent.map((request) => request.body)).toEqual([{ amount: 300, photo: photoOf(3) }]);
 });
 
-test('forgetting a person\'s queue deletes its photo files; a collection without a photo makes none', async () => {
+test("forgetting a person's queue deletes its photo files; a collection without a photo makes none", async () => {
   await outbox.enqueue(WHO, collection(1));
   await outbox.enqueue(WHO, collection(2, null));
   expect(phone.files.size).toBe(1);

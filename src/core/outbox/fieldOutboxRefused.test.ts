@@ -13,7 +13,13 @@ beforeEach(async () => {
 
 test('clearing one kind keeps the refused items of other kinds', async () => {
   await enqueue(WHO, { id: 'v1', kind: 'visit', path: '/api/field/visit', label: 'Visit', body: {} });
-  await enqueue(WHO, { id: 'c1', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Ali', body: {} });
+  await enqueue(WHO, {
+    id: 'c1',
+    kind: 'collect',
+    path: '/api/collections/collect',
+    label: 'Payment from Ali',
+    body: {},
+  });
   await flush(WHO, refuse);
   expect((await refusedItems(WHO)).map((i) => i.id)).toEqual(['c1', 'v1']);
   await clearRefused(WHO, 'collect');
@@ -23,7 +29,13 @@ test('clearing one kind keeps the refused items of other kinds', async () => {
 });
 
 test('a refused item taken later under the same id leaves the refused list', async () => {
-  const item = { id: 'c2', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Sara', body: { id: 'c2' } };
+  const item = {
+    id: 'c2',
+    kind: 'collect',
+    path: '/api/collections/collect',
+    label: 'Payment from Sara',
+    body: { id: 'c2' },
+  };
   const first = await act(WHO, item, refuse);
   expect(first.refused).toBe('The customer is not yours.');
   await enqueue(WHO, { id: 'c3', kind: 'collect', path: '/api/collections/collect', label: 'Other', body: {} });

@@ -1,7 +1,9 @@
 import type * as Outbox from './fieldOutbox';
 import { CURSOR_WINDOW } from '../phoneStorageTestKit';
 
-jest.mock('@react-native-async-storage/async-storage', () => require('../phoneStorageTestKit').cursorWindowStorePackage());
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('../phoneStorageTestKit').cursorWindowStorePackage(),
+);
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => null),
   setItemAsync: jest.fn(async () => undefined),
@@ -26,7 +28,8 @@ function restart(): void {
   });
 }
 
-const storage = () => require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage').default;
+const storage = () =>
+  require('@react-native-async-storage/async-storage') as typeof import('@react-native-async-storage/async-storage').default;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -52,7 +55,12 @@ test('a month of location points with every sending failing stays bounded, reads
   for (let day = 0; day < DAYS; day += 1) {
     const start = MONTH_START + day * DAY_MS;
     jest.setSystemTime(start);
-    await outbox.setLocalDay(WHO, { id: `day-${day}`, started_at: new Date(start).toISOString(), location: 'on', open: true });
+    await outbox.setLocalDay(WHO, {
+      id: `day-${day}`,
+      started_at: new Date(start).toISOString(),
+      location: 'on',
+      open: true,
+    });
     for (let hour = 0; hour < HOURS; hour += 1) {
       // the system hands the task an hour of fixes, one a minute
       const fixes = Array.from({ length: 60 }, (_, minute) => ({
@@ -95,8 +103,22 @@ test('a month of location points with every sending failing stays bounded, reads
 
 test('points kept in the queue itself by the earlier version move to batches of their own and go in their place', async () => {
   jest.setSystemTime(MONTH_START + 3600000);
-  const point = (n: number) => ({ id: `p${n}`, kind: 'point', path: '/api/field/points', label: 'Location', at: new Date(MONTH_START + n * 60000).toISOString(), body: { id: `p${n}`, lat: 24, lng: 67, accuracy: 8 } });
-  const visit = { id: 'v1', kind: 'visit', path: '/api/field/visits', label: 'Check-in at Ali', at: new Date(MONTH_START).toISOString(), body: { id: 'v1' } };
+  const point = (n: number) => ({
+    id: `p${n}`,
+    kind: 'point',
+    path: '/api/field/points',
+    label: 'Location',
+    at: new Date(MONTH_START + n * 60000).toISOString(),
+    body: { id: `p${n}`, lat: 24, lng: 67, accuracy: 8 },
+  });
+  const visit = {
+    id: 'v1',
+    kind: 'visit',
+    path: '/api/field/visits',
+    label: 'Check-in at Ali',
+    at: new Date(MONTH_START).toISOString(),
+    body: { id: 'v1' },
+  };
   const earlier = [...Array.from({ length: 1200 }, (_, n) => point(n)), visit, point(1200)];
   await storage().setItem(`ombrix_field_outbox_${WHO}`, JSON.stringify(earlier));
   expect((await outbox.pending(WHO)).map((item) => item.id)).toEqual(earlier.map((item) => item.id));
@@ -109,7 +131,13 @@ test('points kept in the queue itself by the earlier version move to batches of 
     return new Response('{}', { status: 200 });
   }) as typeof fetch;
   const run = await outbox.flush(WHO);
-  expect(paths).toEqual(['/api/field/points 500', '/api/field/points 500', '/api/field/points 200', '/api/field/visits', '/api/field/points 1']);
+  expect(paths).toEqual([
+    '/api/field/points 500',
+    '/api/field/points 500',
+    '/api/field/points 200',
+    '/api/field/visits',
+    '/api/field/points 1',
+  ]);
   expect(run.left).toBe(0);
   expect(Object.keys(run.sent)).toHaveLength(1202);
 });

@@ -13,4 +13,3 @@ export function heldBack(queue: readonly OutboxItem[]): Set<string> {
   }
   return new Set(blocked.map((item) => item.id));
 }
-

@@ -1,7 +1,17 @@
 import type { OutboxItem } from './fieldOutbox';
 
 // The items of a sales day: the server takes them only after the day's start, and its end only after them.
-const DAY_KINDS = new Set(['day.start', 'day.end', 'day.location', 'visit', 'order', 'payment', 'no_order', 'point', 'points']);
+const DAY_KINDS = new Set([
+  'day.start',
+  'day.end',
+  'day.location',
+  'visit',
+  'order',
+  'payment',
+  'no_order',
+  'point',
+  'points',
+]);
 // Location points wait for their day, but nothing waits for them: a day ends whether its trail got through or not.
 const TRAIL_KINDS = new Set(['point', 'points']);
 

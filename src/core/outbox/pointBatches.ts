@@ -32,7 +32,15 @@ export async function dropBatch(who: string, marker: OutboxItem): Promise<void> 
 }
 
 function markerFor(id: string, points: OutboxItem[]): PointsMarker {
-  return { id, kind: POINTS_KIND, path: points[0].path, label: 'Location', at: points[0].at, body: {}, count: points.length };
+  return {
+    id,
+    kind: POINTS_KIND,
+    path: points[0].path,
+    label: 'Location',
+    at: points[0].at,
+    body: {},
+    count: points.length,
+  };
 }
 
 /** The queue as its callers know it: every batch's points in its marker's place, held when the marker is. */
@@ -44,7 +52,11 @@ export async function expandPoints(who: string, queue: OutboxItem[]): Promise<Ou
       continue;
     }
     const { tries, tried_at, held_error } = item;
-    const marks = { ...(tries === undefined ? {} : { tries }), ...(tried_at === undefined ? {} : { tried_at }), ...(held_error === undefined ? {} : { held_error }) };
+    const marks = {
+      ...(tries === undefined ? {} : { tries }),
+      ...(tried_at === undefined ? {} : { tried_at }),
+      ...(held_error === undefined ? {} : { held_error }),
+    };
     for (const point of await readBatch(who, item)) out.push({ ...point, ...marks });
   }
   return out;
@@ -88,7 +100,12 @@ export async function moveInlinePoints(who: string, queueKey: string, newId: () 
 }
 
 /** Adds points behind the queue's last batch, or in new ones; resolves whether the store took them. */
-export async function addPoints(who: string, queueKey: string, points: OutboxItem[], newId: () => string): Promise<boolean> {
+export async function addPoints(
+  who: string,
+  queueKey: string,
+  points: OutboxItem[],
+  newId: () => string,
+): Promise<boolean> {
   const queue = await readList<OutboxItem>(queueKey);
   const counts = new Map<string, number>();
   const added: PointsMarker[] = [];
@@ -174,7 +191,14 @@ async function thinPoints(who: string, queueKey: string): Promise<void> {
   const gone: OutboxItem[] = [];
   for (const item of queue) {
     const before = joined[joined.length - 1];
-    if (before && isMarker(before) && isMarker(item) && !isHeld(before) && !isHeld(item) && before.count + item.count <= POINT_BATCH) {
+    if (
+      before &&
+      isMarker(before) &&
+      isMarker(item) &&
+      !isHeld(before) &&
+      !isHeld(item) &&
+      before.count + item.count <= POINT_BATCH
+    ) {
       const points = [...(await readBatch(who, before)), ...(await readBatch(who, item))];
       if (!(await updateList<OutboxItem>(pointsKey(who, before.id), () => points))) break;
       joined[joined.length - 1] = { ...before, count: points.length };

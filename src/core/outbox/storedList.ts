@@ -2,9 +2,7 @@ import { keyValueStore } from '../../platform/keyValueStore';
 
 type Entry = Record<string, unknown>;
 
-type ListRead<T> =
-  | { ok: true; items: T[]; unreadable: string | null }
-  | { ok: false };
+type ListRead<T> = { ok: true; items: T[]; unreadable: string | null } | { ok: false };
 
 /** Where an unreadable value is kept before anything is written over it. */
 export function unreadableKey(key: string): string {
@@ -52,7 +50,8 @@ export async function updateList<T extends object>(key: string, change: (items: 
       const backup = unreadableKey(key);
       const earlier = await keyValueStore.getItem(backup);
       if (!earlier) await keyValueStore.setItem(backup, read.unreadable);
-      else if (!earlier.endsWith(read.unreadable)) await keyValueStore.setItem(backup, `${earlier}\n${read.unreadable}`);
+      else if (!earlier.endsWith(read.unreadable))
+        await keyValueStore.setItem(backup, `${earlier}\n${read.unreadable}`);
     }
     await keyValueStore.setItem(key, JSON.stringify(change(read.items)));
     return true;

@@ -1,6 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { navigationRef } from '../links/navigationRef';
-import { LAUNCH_RETRY_MS, onPushTopics, pushArrived, routeNotification, routeWhenReady, useNotifications } from './pushNotifications';
+import {
+  LAUNCH_RETRY_MS,
+  onPushTopics,
+  pushArrived,
+  routeNotification,
+  routeWhenReady,
+  useNotifications,
+} from './pushNotifications';
 
 let mockIsDevice = true;
 jest.mock('expo-device', () => ({
@@ -250,7 +257,7 @@ describe('tap routing', () => {
     navigate = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
   });
 
-  test('a screen opens above its tab\'s first screen; a leave decision opens the tab\'s first screen itself', () => {
+  test("a screen opens above its tab's first screen; a leave decision opens the tab's first screen itself", () => {
     routeNotification({ type: 'chat', thread_id: 't1', shop_id: 's2' }, 'shop_staff');
     routeNotification({ type: 'staff_leave' }, 'shop_staff');
     expect(navigate.mock.calls).toEqual([
@@ -388,7 +395,9 @@ describe('tap routing', () => {
       emit('token', { type: 'android', data: 'fcm-new' });
       emit('token', { type: 'android', data: '' });
       await flush();
-      expect(posted).toEqual([{ path: '/api/account/push-token', body: { token: 'fcm-new', platform: 'fcm-android' } }]);
+      expect(posted).toEqual([
+        { path: '/api/account/push-token', body: { token: 'fcm-new', platform: 'fcm-android' } },
+      ]);
       view.unmount();
     });
   });

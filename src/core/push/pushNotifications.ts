@@ -128,7 +128,9 @@ export async function registerPushToken(options: { prompt?: boolean; accountId?:
     await flushPushRemoval();
     if (pendingRemoval) await forgetPhonePushToken();
     // a missing channel only costs the sound and light, not the token
-    await setNotificationChannel({ ...CHANNEL, vibrationPattern: [...CHANNEL.vibrationPattern] }).catch(() => undefined);
+    await setNotificationChannel({ ...CHANNEL, vibrationPattern: [...CHANNEL.vibrationPattern] }).catch(
+      () => undefined,
+    );
     let permission = await notificationPermission();
     if (permission !== 'granted' && prompt) permission = await askNotificationPermission();
     if (permission !== 'granted') return;

@@ -14,7 +14,11 @@ describe('reading the rows of a list', () => {
     ['an object', { 0: { id: 1 } }, []],
     ['a null row first', [null, { id: 1 }], [{ id: 1 }]],
     ['rows that are no objects', [3, 'x', [{ id: 2 }], true, { id: 4 }], [{ id: 4 }]],
-    ['rows without their id', [{ name: 'a' }, { id: null }, { id: '' }, { id: Number.NaN }, { id: '7' }, { id: 0 }], [{ id: '7' }, { id: 0 }]],
+    [
+      'rows without their id',
+      [{ name: 'a' }, { id: null }, { id: '' }, { id: Number.NaN }, { id: '7' }, { id: 0 }],
+      [{ id: '7' }, { id: 0 }],
+    ],
   ])('%s', (_what, value, rows) => {
     expect(rowsOf(value)).toEqual(rows);
   });

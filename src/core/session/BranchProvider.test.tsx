@@ -1,6 +1,15 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import { AuthProvider, useAuth, type AuthValue } from '../../account/AuthProvider';
-import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
+import {
+  TOKEN_KEY,
+  accounts,
+  fakeServer,
+  ok,
+  resetFakes,
+  secureItems,
+  shop,
+  type FakeServer,
+} from '../../account/sessionTestKit';
 import { BranchProvider, useBranch, type BranchScope } from './BranchProvider';
 
 jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());

@@ -35,7 +35,9 @@ export function BranchProvider({ children }: { children: React.ReactNode }) {
 
   const setBranchId = useCallback(
     (id: BranchId | null) =>
-      setHeld((prev) => (prev.owner === owner ? { ...prev, picked: id } : { owner, picked: id, branches: NO_BRANCHES })),
+      setHeld((prev) =>
+        prev.owner === owner ? { ...prev, picked: id } : { owner, picked: id, branches: NO_BRANCHES },
+      ),
     [owner],
   );
   const setBranches = useCallback(

@@ -20,7 +20,8 @@ jest.mock('expo-secure-store', () => ({
     mockSecure.items.set(key, value);
   }),
   deleteItemAsync: jest.fn(async (key: string) => {
-    if (mockSecure.holdDeletes) await new Promise<void>((resolve, reject) => mockSecure.deletes.push({ resolve, reject }));
+    if (mockSecure.holdDeletes)
+      await new Promise<void>((resolve, reject) => mockSecure.deletes.push({ resolve, reject }));
     mockSecure.items.delete(key);
   }),
 }));

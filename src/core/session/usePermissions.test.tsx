@@ -1,6 +1,14 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { AuthProvider, useAuth, type AuthValue } from '../../account/AuthProvider';
-import { TOKEN_KEY, fakeServer, ok, resetFakes, secureItems, type Answer, type FakeServer } from '../../account/sessionTestKit';
+import {
+  TOKEN_KEY,
+  fakeServer,
+  ok,
+  resetFakes,
+  secureItems,
+  type Answer,
+  type FakeServer,
+} from '../../account/sessionTestKit';
 import type { AdminPermission } from './adminPermission';
 import { LAST_RETRY_MS, usePermissions, type PermissionsState } from './usePermissions';
 
@@ -91,7 +99,12 @@ describe('a platform staff account', () => {
 
   test.each<[string, unknown, AdminPermission[], boolean]>([
     ['isAdmin', { isAdmin: true, permissions: [] }, ALL, true],
-    ['two permissions', { isAdmin: false, permissions: ['shops.view', 'feedback.manage'] }, ['shops.view', 'feedback.manage'], false],
+    [
+      'two permissions',
+      { isAdmin: false, permissions: ['shops.view', 'feedback.manage'] },
+      ['shops.view', 'feedback.manage'],
+      false,
+    ],
     ['no permission list', { isAdmin: false }, [], false],
     ['a permission list that is no list', { isAdmin: 'yes', permissions: 'orders.view' }, [], false],
   ])('with %s', async (_case, reply, can, isAdmin) => {
@@ -104,14 +117,17 @@ describe('a platform staff account', () => {
 });
 
 describe('other roles', () => {
-  test.each(['admin', 'manager', 'shopkeeper', 'shop_staff'])('%s can everything and nothing is looked up, not even after a failure', async (role) => {
-    server.on(WHOAMI, FAILED);
-    await signedInAs(platform(role));
-    expect(allowed()).toEqual(ALL);
-    expect(seen[0]).toMatchObject({ ready: true, isAdmin: true, failed: false });
-    await settle(LAST_RETRY_MS * 2);
-    expect(whoamiCalls()).toBe(0);
-  });
+  test.each(['admin', 'manager', 'shopkeeper', 'shop_staff'])(
+    '%s can everything and nothing is looked up, not even after a failure',
+    async (role) => {
+      server.on(WHOAMI, FAILED);
+      await signedInAs(platform(role));
+      expect(allowed()).toEqual(ALL);
+      expect(seen[0]).toMatchObject({ ready: true, isAdmin: true, failed: false });
+      await settle(LAST_RETRY_MS * 2);
+      expect(whoamiCalls()).toBe(0);
+    },
+  );
 
   test('a role the app does not know can nothing, whatever the server says', async () => {
     server.on(WHOAMI, ok({ isAdmin: true, permissions: ALL }));

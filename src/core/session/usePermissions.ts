@@ -18,7 +18,11 @@ export function usePermissions(): PermissionsState {
   const { account } = useSession();
   const owner = account ? String(account.id) : null;
   const role = account?.role;
-  const [held, setHeld] = useState<Held>(() => ({ owner, answer: owner ? cachedPermissions(owner) : null, failed: false }));
+  const [held, setHeld] = useState<Held>(() => ({
+    owner,
+    answer: owner ? cachedPermissions(owner) : null,
+    failed: false,
+  }));
   const [round, setRound] = useState(0);
 
   const current: Held =

@@ -48,19 +48,20 @@ export function FieldHandoversScreen() {
     }
     const counted = read.value;
     return run(async () => {
-    setError(null);
-    try {
-      const reply = await confirmHandover(counting.id, counted);
-      setDone(confirmedText(counting.name, reply, counted));
-      setCounting(null);
-      void load.reload();
-    } catch (e) {
-      const recheck = () => {
+      setError(null);
+      try {
+        const reply = await confirmHandover(counting.id, counted);
+        setDone(confirmedText(counting.name, reply, counted));
         setCounting(null);
         void load.reload();
-      };
-      if (!alertMaybeSaved('Hand-over not confirmed', e, recheck, HANDOVER_NO_REPLY)) setError(errorMessage(e, 'Could not confirm. Try again.'));
-    }
+      } catch (e) {
+        const recheck = () => {
+          setCounting(null);
+          void load.reload();
+        };
+        if (!alertMaybeSaved('Hand-over not confirmed', e, recheck, HANDOVER_NO_REPLY))
+          setError(errorMessage(e, 'Could not confirm. Try again.'));
+      }
     });
   };
 
@@ -74,7 +75,10 @@ export function FieldHandoversScreen() {
   }
   const pending = load.data.pending;
   return (
-    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+    >
       <Lead
         title="Cash hand-over"
         lead="Count what each picker brings back and confirm. It moves from their field cash to the shop's cash."
@@ -86,7 +90,11 @@ export function FieldHandoversScreen() {
         </Text>
       ) : null}
       {pending.length === 0 ? (
-        <Empty icon="cash-outline" title="Nothing to count" subtitle="A picker's cash shows here when they end their day." />
+        <Empty
+          icon="cash-outline"
+          title="Nothing to count"
+          subtitle="A picker's cash shows here when they end their day."
+        />
       ) : (
         pending.map((h, i) => {
           const card = (
@@ -100,7 +108,12 @@ export function FieldHandoversScreen() {
                 </View>
                 <Text style={[styles.amount, { color: colors.text }]}>{formatMoney(h.handover_amount)}</Text>
               </View>
-              <Button title="Count and confirm" kind="secondary" onPress={() => start(h)} accessibilityLabel={`Count and confirm ${h.name}`} />
+              <Button
+                title="Count and confirm"
+                kind="secondary"
+                onPress={() => start(h)}
+                accessibilityLabel={`Count and confirm ${h.name}`}
+              />
             </View>
           );
           return i < 6 ? (

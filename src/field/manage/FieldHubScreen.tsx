@@ -39,7 +39,10 @@ export function FieldHubScreen({ navigation }: ManagerNav) {
         />
       }
     >
-      <Lead title="Field sales" lead="Order pickers on their routes: where they are, what they did, the cash they bring back." />
+      <Lead
+        title="Field sales"
+        lead="Order pickers on their routes: where they are, what they did, the cash they bring back."
+      />
       <LiveLine live={live.live} />
       {data ? (
         <Rise style={styles.tiles}>
@@ -58,7 +61,12 @@ export function FieldHubScreen({ navigation }: ManagerNav) {
         />
       ) : null}
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <MenuRow icon="map-outline" label="Live map" sublabel="Where each picker was last seen today" onPress={() => navigation.navigate('FieldLive')} />
+        <MenuRow
+          icon="map-outline"
+          label="Live map"
+          sublabel="Where each picker was last seen today"
+          onPress={() => navigation.navigate('FieldLive')}
+        />
         <MenuRow
           icon="git-branch-outline"
           label="Routes"

@@ -51,15 +51,24 @@ export function FieldLiveScreen({ navigation }: ManagerNav) {
     );
   }
   const pickers = data.pickers ?? [];
-  const open = (p: LivePicker) => navigation.navigate('FieldTrail', { employee_id: p.employee_id, name: p.name, day: today() });
+  const open = (p: LivePicker) =>
+    navigation.navigate('FieldTrail', { employee_id: p.employee_id, name: p.name, day: today() });
   const missing = notStarted({ pickers, pickers_all: data.pickers_all ?? [] });
   return (
-    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+    >
       {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : <LiveLine live={load.live} />}
       <LiveMap pickers={pickers} onOpen={open} />
       <SectionTitle>Out today</SectionTitle>
       {pickers.length === 0 ? (
-        <Empty compact icon="walk-outline" title="Nobody is out yet" subtitle="A picker shows here once they start their day." />
+        <Empty
+          compact
+          icon="walk-outline"
+          title="Nobody is out yet"
+          subtitle="A picker shows here once they start their day."
+        />
       ) : (
         pickers.map((p, i) => {
           const card = (
@@ -67,7 +76,9 @@ export function FieldLiveScreen({ navigation }: ManagerNav) {
               <View style={styles.row}>
                 <View style={styles.flex}>
                   <Text style={[styles.name, { color: colors.text }]}>{p.name}</Text>
-                  <Text style={{ color: colors.textMuted }}>{`Started ${hm(p.started_at)}, ${visitsText(Number(p.visits) || 0)}`}</Text>
+                  <Text
+                    style={{ color: colors.textMuted }}
+                  >{`Started ${hm(p.started_at)}, ${visitsText(Number(p.visits) || 0)}`}</Text>
                 </View>
                 {sharingNow(p) ? (
                   <Badge text={`Seen ${hm(p.last_seen)}`} color={colors.successText} bg={colors.successBg} />
@@ -75,7 +86,12 @@ export function FieldLiveScreen({ navigation }: ManagerNav) {
                   <Badge text="Location off" color={colors.warningText} bg={colors.warningBg} />
                 )}
               </View>
-              <Button title="See the day" kind="ghost" onPress={() => open(p)} accessibilityLabel={`See the day of ${p.name}`} />
+              <Button
+                title="See the day"
+                kind="ghost"
+                onPress={() => open(p)}
+                accessibilityLabel={`See the day of ${p.name}`}
+              />
             </View>
           );
           return i < 6 ? (

@@ -60,8 +60,14 @@ describe('report words', () => {
   });
 
   test.each([
-    [{ orders_value: '', collections: '', visits: '' }, { orders_value: 0, collections: 0, visits: 0 }],
-    [{ orders_value: '1500', collections: '', visits: '2.5' }, { orders_value: 1500, collections: 0, visits: 2.5 }],
+    [
+      { orders_value: '', collections: '', visits: '' },
+      { orders_value: 0, collections: 0, visits: 0 },
+    ],
+    [
+      { orders_value: '1500', collections: '', visits: '2.5' },
+      { orders_value: 1500, collections: 0, visits: 2.5 },
+    ],
     [{ orders_value: '', collections: '', visits: '1.2.3' }, null],
   ])('targets %p read %p', (texts, want) => expect(readTargets(texts)).toEqual(want));
 
@@ -112,7 +118,11 @@ describe('the screen', () => {
     fireEvent.changeText(screen.getByLabelText('Orders value'), '');
     fireEvent.press(screen.getByText('Save target'));
     await waitFor(() => expect(server.callsTo(`PUT /api/field/targets/5/${thisMonth()}`)).toHaveLength(1));
-    expect(server.callsTo(`PUT /api/field/targets/5/${thisMonth()}`)[0].body).toEqual({ orders_value: 0, collections: 0, visits: 0 });
+    expect(server.callsTo(`PUT /api/field/targets/5/${thisMonth()}`)[0].body).toEqual({
+      orders_value: 0,
+      collections: 0,
+      visits: 0,
+    });
   });
 
   test('the day view: "Did not start" and no hand-over badge', async () => {

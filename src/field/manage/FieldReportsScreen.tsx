@@ -67,14 +67,27 @@ export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
 
   let body;
   if (!load.data) {
-    body = load.error ? <ErrorState message={load.error} onRetry={() => void load.reload()} /> : <SkeletonList rows={3} />;
+    body = load.error ? (
+      <ErrorState message={load.error} onRetry={() => void load.reload()} />
+    ) : (
+      <SkeletonList rows={3} />
+    );
   } else if ((load.data.rows ?? []).length === 0) {
-    body = <Empty icon="people-outline" title="No order pickers yet" subtitle="Give a staff member the Order picker role in Staff." />;
+    body = (
+      <Empty
+        icon="people-outline"
+        title="No order pickers yet"
+        subtitle="Give a staff member the Order picker role in Staff."
+      />
+    );
   } else if (view === 'day') {
     body = (dayLoad.data?.rows ?? []).map((r) => {
       const badge = handoverBadge(r);
       return (
-        <View key={String(r.employee_id)} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          key={String(r.employee_id)}
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
           <View style={styles.head}>
             <Text style={[styles.name, { color: colors.text }]}>{r.name}</Text>
             {!r.started ? (
@@ -97,10 +110,18 @@ export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
     });
   } else {
     body = (monthLoad.data?.rows ?? []).map((r) => (
-      <View key={String(r.employee_id)} style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+      <View
+        key={String(r.employee_id)}
+        style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
         <View style={styles.head}>
           <Text style={[styles.name, { color: colors.text }]}>{r.name}</Text>
-          <Button title="Set target" kind="ghost" onPress={() => setTargetRow(r)} accessibilityLabel={`Set target for ${r.name}`} />
+          <Button
+            title="Set target"
+            kind="ghost"
+            onPress={() => setTargetRow(r)}
+            accessibilityLabel={`Set target for ${r.name}`}
+          />
         </View>
         <Goal
           label="Orders value"
@@ -128,8 +149,14 @@ export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>
-      <Lead title="Field reports" lead="Visits, orders and cash by picker. Every figure is worked out by the shop's books." />
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+    >
+      <Lead
+        title="Field reports"
+        lead="Visits, orders and cash by picker. Every figure is worked out by the shop's books."
+      />
       <LiveLine live={load.live} />
       <View style={styles.chips}>
         <Chip

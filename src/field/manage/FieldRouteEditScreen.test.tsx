@@ -41,7 +41,13 @@ describe('the editor', () => {
     server.on('GET /api/field/routes', ok({ routes: [], pickers: [{ id: 5, name: 'Sana Till' }] }));
     server.on(
       'GET /api/account/shop/customers',
-      ok({ customers: [{ id: 11, name: 'Usman Traders' }, { id: 12, name: 'Ayesha Malik' }, { id: 13, name: 'Hamza Kiryana' }] }),
+      ok({
+        customers: [
+          { id: 11, name: 'Usman Traders' },
+          { id: 12, name: 'Ayesha Malik' },
+          { id: 13, name: 'Hamza Kiryana' },
+        ],
+      }),
     );
   });
 
@@ -77,7 +83,10 @@ describe('the editor', () => {
   });
 
   test('a refused save keeps the form and shows the field error; the next change clears it', async () => {
-    server.on('POST /api/field/routes', { status: 422, body: { error: 'Check the form.', errors: { name: 'Give the route a name.' } } });
+    server.on('POST /api/field/routes', {
+      status: 422,
+      body: { error: 'Check the form.', errors: { name: 'Give the route a name.' } },
+    });
     await showAs(server, 'owner', <FieldRouteEditScreen navigation={navigation} route={{ params: {} }} />);
     fireEvent.changeText(await screen.findByLabelText('Route name'), 'Saddar');
     fireEvent.press(screen.getByText('Make route'));
@@ -91,7 +100,15 @@ describe('the editor', () => {
   test('an existing route is filled from its reply, saved with PUT and can be deleted', async () => {
     server.on(
       'GET /api/field/routes/r%201',
-      ok({ route: { name: 'Saddar', weekdays: [1], picker_id: null, active: false, customers: [{ customer_id: 11, name: 'Usman Traders' }] } }),
+      ok({
+        route: {
+          name: 'Saddar',
+          weekdays: [1],
+          picker_id: null,
+          active: false,
+          customers: [{ customer_id: 11, name: 'Usman Traders' }],
+        },
+      }),
     );
     server.on('DELETE /api/field/routes/r%201', ok({}));
     await showAs(server, 'owner', <FieldRouteEditScreen navigation={navigation} route={{ params: { id: 'r 1' } }} />);
@@ -111,7 +128,10 @@ test('the routes list', async () => {
   const server = shopServer();
   server.on(
     'GET /api/field/routes',
-    ok({ routes: [{ id: 1, name: 'Saddar', active: false, weekdays: [5, 1], picker_name: '', stops: [{}] }], pickers: [] }),
+    ok({
+      routes: [{ id: 1, name: 'Saddar', active: false, weekdays: [5, 1], picker_name: '', stops: [{}] }],
+      pickers: [],
+    }),
   );
   const navigation = { navigate: jest.fn() };
   await showAs(server, 'owner', <FieldRoutesScreen navigation={navigation} />);

@@ -44,7 +44,10 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
   const existing = id !== undefined && id !== null && id !== '';
   const list = useLiveLoad(fetchRoutes, { live: ['staff'] });
   const one = useLoad(() => fetchRoute(id ?? ''), { enabled: existing, deps: [id] });
-  const customers = useLiveLoad(() => fetchShopCustomers().then((r) => ({ customers: rowsOf<Customer>(fieldsOf(r).customers) })), { live: ['customers'] });
+  const customers = useLiveLoad(
+    () => fetchShopCustomers().then((r) => ({ customers: rowsOf<Customer>(fieldsOf(r).customers) })),
+    { live: ['customers'] },
+  );
   const [form, setForm] = useState<RouteForm | null>(existing ? null : NEW_ROUTE);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [busy, setBusy] = useState(false);
@@ -117,8 +120,7 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
   };
 
   const pickers = list.data.pickers;
-  const err = (key: string) =>
-    errors[key] ? <Text style={{ color: colors.dangerText }}>{errors[key]}</Text> : null;
+  const err = (key: string) => (errors[key] ? <Text style={{ color: colors.dangerText }}>{errors[key]}</Text> : null);
   const shown = customers.data ? candidates(customers.data.customers ?? [], form.stops, query) : [];
 
   return (
@@ -135,16 +137,27 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
         <Text style={[styles.label, { color: colors.text }]}>Days</Text>
         <View style={styles.chips}>
           {WEEKDAYS.map((n) => (
-            <Chip key={n} label={dayName(n)} active={form.weekdays.includes(n)} onPress={() => change({ weekdays: toggleDay(form.weekdays, n) })} />
+            <Chip
+              key={n}
+              label={dayName(n)}
+              active={form.weekdays.includes(n)}
+              onPress={() => change({ weekdays: toggleDay(form.weekdays, n) })}
+            />
           ))}
         </View>
         {err('weekdays')}
         <Text style={[styles.label, { color: colors.text }]}>Picker</Text>
         {pickers.length === 0 ? (
-          <Text style={{ color: colors.textMuted }}>No staff member has the Order picker role yet. Give it to someone in Staff.</Text>
+          <Text style={{ color: colors.textMuted }}>
+            No staff member has the Order picker role yet. Give it to someone in Staff.
+          </Text>
         ) : (
           <View style={styles.chips}>
-            <Chip label="Nobody yet" active={form.picker_id === null || form.picker_id === ''} onPress={() => change({ picker_id: null })} />
+            <Chip
+              label="Nobody yet"
+              active={form.picker_id === null || form.picker_id === ''}
+              onPress={() => change({ picker_id: null })}
+            />
             {pickers.map((p) => (
               <Chip
                 key={String(p.id)}
@@ -165,7 +178,12 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
       </View>
       <SectionTitle>Customers in visit order</SectionTitle>
       {form.stops.length === 0 ? (
-        <Empty compact icon="storefront-outline" title="No customers yet" subtitle="Add them in the order the picker should visit." />
+        <Empty
+          compact
+          icon="storefront-outline"
+          title="No customers yet"
+          subtitle="Add them in the order the picker should visit."
+        />
       ) : (
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           {form.stops.map((s, i) => (
@@ -228,7 +246,12 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
               <SkeletonList rows={4} />
             )
           ) : shown.length === 0 ? (
-            <Empty compact icon="people-outline" title="Nobody to add" subtitle="Everyone matching is on the route already." />
+            <Empty
+              compact
+              icon="people-outline"
+              title="Nobody to add"
+              subtitle="Everyone matching is on the route already."
+            />
           ) : (
             shown.map((c) => (
               <Button

@@ -13,7 +13,6 @@ import { Lead } from './Lead';
 import { customersText, daysText } from './routeForm';
 import { fetchRoutes } from '../fieldApi';
 
-
 export function FieldRoutesScreen({ navigation }: ManagerNav) {
   const load = useLiveLoad(fetchRoutes, { focus: true, live: ['field', 'staff'] });
   if (!load.data) {
@@ -27,7 +26,10 @@ export function FieldRoutesScreen({ navigation }: ManagerNav) {
   const routes = load.data.routes;
   return (
     <View style={styles.flex}>
-      <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>
+      <ScrollView
+        contentContainerStyle={styles.page}
+        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+      >
         <Lead title="Routes" lead="Each route is a list of customers in visit order, on set days, for one picker." />
         {routes.length === 0 ? (
           <Empty

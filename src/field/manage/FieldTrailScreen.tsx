@@ -19,7 +19,9 @@ import { regionFor } from './regionFor';
 
 type Id = string | number;
 
-export type FieldTrailScreenProps = ManagerNav & { route: { params?: { employee_id?: Id; name?: string; day?: string } } };
+export type FieldTrailScreenProps = ManagerNav & {
+  route: { params?: { employee_id?: Id; name?: string; day?: string } };
+};
 
 function TrailMap({ parts }: { parts: TrailParts }) {
   const [region] = useState(() => regionFor([...parts.points, ...parts.pins]));
@@ -78,7 +80,10 @@ export function FieldTrailScreen({ navigation, route }: FieldTrailScreenProps) {
   const t = today();
   const y = yesterday();
   return (
-    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+    >
       <Lead
         title={route.params?.name || 'Picker'}
         lead={
@@ -93,10 +98,17 @@ export function FieldTrailScreen({ navigation, route }: FieldTrailScreenProps) {
         <Chip label="Yesterday" active={day === y} onPress={() => setDay(y)} />
       </View>
       <TrailMap parts={parts} />
-      {parts.locationOff ? <Text style={{ color: colors.textMuted }}>Location was off for part of this day.</Text> : null}
+      {parts.locationOff ? (
+        <Text style={{ color: colors.textMuted }}>Location was off for part of this day.</Text>
+      ) : null}
       <SectionTitle>Visits</SectionTitle>
       {parts.visits.length === 0 ? (
-        <Empty compact icon="storefront-outline" title="No visits" subtitle="Visits show here as the picker checks in." />
+        <Empty
+          compact
+          icon="storefront-outline"
+          title="No visits"
+          subtitle="Visits show here as the picker checks in."
+        />
       ) : (
         <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
           {parts.visits.map((v, i) => (

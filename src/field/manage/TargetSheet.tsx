@@ -41,7 +41,12 @@ export function TargetSheet({ row, onClose, onSaved }: TargetSheetProps) {
     }
   };
 
-  const field = (key: keyof typeof texts, label: string, keyboard: 'decimal-pad' | 'number-pad', err?: string | null) => (
+  const field = (
+    key: keyof typeof texts,
+    label: string,
+    keyboard: 'decimal-pad' | 'number-pad',
+    err?: string | null,
+  ) => (
     <Field
       label={label}
       placeholder="0"

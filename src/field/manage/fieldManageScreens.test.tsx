@@ -45,7 +45,10 @@ test('the hub: two of five out and the hand-overs waiting', async () => {
 test('the live map: markers only for pickers sharing a position, and who has not started', async () => {
   server.on(
     'GET /api/field/live',
-    ok({ pickers: [picker(1), picker(2, { last: null, last_seen: null }), picker(3, { location: 'off' })], pickers_all: ALL }),
+    ok({
+      pickers: [picker(1), picker(2, { last: null, last_seen: null }), picker(3, { location: 'off' })],
+      pickers_all: ALL,
+    }),
   );
   await showAs(server, 'owner', <FieldLiveScreen navigation={navigation} />);
   expect(await screen.findByText(/^Started \d\d:00, 0 visits$/)).toBeTruthy();
@@ -54,7 +57,10 @@ test('the live map: markers only for pickers sharing a position, and who has not
   expect(screen.getByText(/1 visit$/)).toBeTruthy();
   expect(screen.getByText('Not started: Picker 4, Picker 5')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('See the day of Picker 3'));
-  expect(navigation.navigate).toHaveBeenCalledWith('FieldTrail', expect.objectContaining({ employee_id: 3, name: 'Picker 3' }));
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'FieldTrail',
+    expect.objectContaining({ employee_id: 3, name: 'Picker 3' }),
+  );
 });
 
 describe('the trail', () => {
@@ -73,14 +79,39 @@ describe('the trail', () => {
             location: 'off',
             points: [{ lat: 24.85, lng: 67.02 }],
             visits: [
-              { id: 1, customer_name: 'Usman Traders', at: '2030-03-05T05:00:00Z', lat: 24.85, lng: 67.02, order_value: 0, receipt_amount: null, no_order_reason: null },
-              { id: 2, customer_name: 'Hamza Kiryana', at: '2030-03-05T06:00:00Z', lat: null, lng: null, order_value: 540, receipt_amount: 1000, no_order_reason: null },
+              {
+                id: 1,
+                customer_name: 'Usman Traders',
+                at: '2030-03-05T05:00:00Z',
+                lat: 24.85,
+                lng: 67.02,
+                order_value: 0,
+                receipt_amount: null,
+                no_order_reason: null,
+              },
+              {
+                id: 2,
+                customer_name: 'Hamza Kiryana',
+                at: '2030-03-05T06:00:00Z',
+                lat: null,
+                lng: null,
+                order_value: 540,
+                receipt_amount: 1000,
+                no_order_reason: null,
+              },
             ],
           },
         ],
       }),
     );
-    await showAs(server, 'owner', <FieldTrailScreen navigation={navigation} route={{ params: { employee_id: 'e 1', name: 'Sana', day: '2030-03-05' } }} />);
+    await showAs(
+      server,
+      'owner',
+      <FieldTrailScreen
+        navigation={navigation}
+        route={{ params: { employee_id: 'e 1', name: 'Sana', day: '2030-03-05' } }}
+      />,
+    );
     expect(await screen.findByText('1 location points, 2 visits')).toBeTruthy();
     expect(screen.queryByTestId('map-line')).toBeNull();
     expect(screen.getAllByTestId('map-marker')).toHaveLength(1);

@@ -24,11 +24,20 @@ export function plainAmount(value: unknown): string {
   return Number.isFinite(n) ? String(n) : '';
 }
 
-export function confirmedText(name: string, reply: { amount?: unknown; expected?: unknown } | null, counted: number): string {
+export function confirmedText(
+  name: string,
+  reply: { amount?: unknown; expected?: unknown } | null,
+  counted: number,
+): string {
   const amount = Number.isFinite(Number(reply?.amount)) && reply?.amount != null ? Number(reply?.amount) : counted;
   let text = `${formatMoney(amount)} from ${name} is now in the shop's cash.`;
   const expected = reply?.expected;
-  if (expected !== null && expected !== undefined && Number.isFinite(Number(expected)) && Math.abs(Number(expected) - amount) >= 0.01) {
+  if (
+    expected !== null &&
+    expected !== undefined &&
+    Number.isFinite(Number(expected)) &&
+    Math.abs(Number(expected) - amount) >= 0.01
+  ) {
     text += ` Expected ${formatMoney(Number(expected))}.`;
   }
   return text;

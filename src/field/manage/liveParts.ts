@@ -15,7 +15,9 @@ export type FieldLive = { pickers: LivePicker[]; pickers_all: Array<{ id: string
 
 /** Only a picker sharing their location, with a position, stands on the map. */
 export function onMap(pickers: readonly LivePicker[]): Array<LivePicker & { last: { lat: number; lng: number } }> {
-  return pickers.filter((p): p is LivePicker & { last: { lat: number; lng: number } } => p.location === 'on' && !!p.last);
+  return pickers.filter(
+    (p): p is LivePicker & { last: { lat: number; lng: number } } => p.location === 'on' && !!p.last,
+  );
 }
 
 export function sharingNow(p: LivePicker): boolean {

@@ -7,7 +7,11 @@ describe('regionFor', () => {
     expect(regionFor([])).toEqual({ center: { lat: 31.5204, lng: 74.3587 }, latSpan: 0.2, lngSpan: 0.2 });
   });
   test('one position: itself and 0.02', () => {
-    expect(regionFor([{ lat: 24.8, lng: 67 }])).toEqual({ center: { lat: 24.8, lng: 67 }, latSpan: 0.02, lngSpan: 0.02 });
+    expect(regionFor([{ lat: 24.8, lng: 67 }])).toEqual({
+      center: { lat: 24.8, lng: 67 },
+      latSpan: 0.02,
+      lngSpan: 0.02,
+    });
   });
   test('a spread of 0.1 by 0.05: the midpoint and 0.14 for both', () => {
     const r = regionFor([
@@ -73,7 +77,17 @@ describe('the live map', () => {
 });
 
 describe('the trail', () => {
-  const visit = (over: object) => ({ id: 1, customer_name: 'A', at: 'x', lat: null, lng: null, order_value: 0, receipt_amount: null, no_order_reason: null, ...over });
+  const visit = (over: object) => ({
+    id: 1,
+    customer_name: 'A',
+    at: 'x',
+    lat: null,
+    lng: null,
+    order_value: 0,
+    receipt_amount: null,
+    no_order_reason: null,
+    ...over,
+  });
   test('points and visits of all days in order; pins only with a position', () => {
     const parts = trailParts([
       { location: 'on', points: [{ lat: 1, lng: 1 }], visits: [visit({ id: 1, lat: 1, lng: 2 })] },

@@ -32,7 +32,10 @@ export function readFieldLive(value: unknown): FieldLive {
       visits: countOf(p.visits),
       last: pointOf(p.last),
     })),
-    pickers_all: rowsOf<FieldLive['pickers_all'][number]>(reply.pickers_all).map((p) => ({ ...p, name: textOf(p.name) })),
+    pickers_all: rowsOf<FieldLive['pickers_all'][number]>(reply.pickers_all).map((p) => ({
+      ...p,
+      name: textOf(p.name),
+    })),
   };
 }
 

@@ -16,11 +16,19 @@ export type FieldRoute = {
 
 export type FieldRoutesReply = { routes?: FieldRoute[]; pickers?: Array<{ id: string | number; name: string }> };
 
-export type RouteDetail = { name: string; weekdays: number[]; picker_id: Id | null; active: boolean; customers: Array<{ customer_id: Id; name: string }> };
+export type RouteDetail = {
+  name: string;
+  weekdays: number[];
+  picker_id: Id | null;
+  active: boolean;
+  customers: Array<{ customer_id: Id; name: string }>;
+};
 
-const weekdaysOf = (value: unknown): number[] => (Array.isArray(value) ? value.map(Number).filter((d) => Number.isInteger(d) && d >= 0 && d <= 6) : []);
+const weekdaysOf = (value: unknown): number[] =>
+  Array.isArray(value) ? value.map(Number).filter((d) => Number.isInteger(d) && d >= 0 && d <= 6) : [];
 
-const idOr = (value: unknown): Id | null => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null);
+const idOr = (value: unknown): Id | null =>
+  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
 
 /** The shop's routes and pickers, each row checked before the list and the editor draw it. */
 export function readFieldRoutes(value: unknown): Required<FieldRoutesReply> {
@@ -46,7 +54,9 @@ export function readRoute(value: unknown): RouteDetail {
     weekdays: weekdaysOf(route.weekdays),
     picker_id: idOr(route.picker_id),
     active: route.active !== false,
-    customers: rowsOf<{ customer_id: Id; name: string }>(route.customers, 'customer_id').map((c) => ({ ...c, name: textOf(c.name) })),
+    customers: rowsOf<{ customer_id: Id; name: string }>(route.customers, 'customer_id').map((c) => ({
+      ...c,
+      name: textOf(c.name),
+    })),
   };
 }
-

@@ -5,7 +5,8 @@ type Position = { lat: number; lng: number };
 
 /** The square region that shows every position, with a margin; one loop, so a long trail cannot overflow a call. */
 export function regionFor(positions: readonly Position[]): MapRegion {
-  if (positions.length === 0) return { center: { lat: DEFAULT_CENTER.lat, lng: DEFAULT_CENTER.lng }, latSpan: 0.2, lngSpan: 0.2 };
+  if (positions.length === 0)
+    return { center: { lat: DEFAULT_CENTER.lat, lng: DEFAULT_CENTER.lng }, latSpan: 0.2, lngSpan: 0.2 };
   let minLat = Infinity;
   let maxLat = -Infinity;
   let minLng = Infinity;

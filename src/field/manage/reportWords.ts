@@ -57,7 +57,9 @@ export function dayLines(r: DayRow): Array<[string, string]> {
 }
 
 /** The hand-over badge of a started day: pending, confirmed, or none. */
-export function handoverBadge(r: Pick<DayRow, 'started' | 'handover' | 'handover_amount'>): { text: string; tone: 'warn' | 'ok' } | null {
+export function handoverBadge(
+  r: Pick<DayRow, 'started' | 'handover' | 'handover_amount'>,
+): { text: string; tone: 'warn' | 'ok' } | null {
   if (!r.started) return null;
   if (r.handover === 'pending') return { text: `Hand over ${formatMoney(r.handover_amount)}`, tone: 'warn' };
   if (r.handover === 'confirmed') return { text: 'Cash handed over', tone: 'ok' };

@@ -12,7 +12,10 @@ export function dayName(n: number): string {
 export function daysText(days: readonly number[] | null | undefined): string {
   const list = days ?? [];
   if (list.length === 7) return 'Every day';
-  return [...list].sort((a, b) => a - b).map(dayName).join(', ');
+  return [...list]
+    .sort((a, b) => a - b)
+    .map(dayName)
+    .join(', ');
 }
 
 export function toggleDay(days: readonly number[], n: number): number[] {
@@ -29,7 +32,13 @@ export type RouteForm = {
   stops: RouteStopRef[];
 };
 
-export const NEW_ROUTE: RouteForm = { name: '', weekdays: [1, 2, 3, 4, 5, 6], picker_id: null, active: true, stops: [] };
+export const NEW_ROUTE: RouteForm = {
+  name: '',
+  weekdays: [1, 2, 3, 4, 5, 6],
+  picker_id: null,
+  active: true,
+  stops: [],
+};
 
 export function saveBody(form: RouteForm) {
   return {

@@ -46,11 +46,7 @@ export function AddControl({ qty, stock, name, onAdd, onChange, size = 'md' }: A
   return (
     <View style={[styles.pill, styles.stepper, dims.pill]}>
       <StepButton icon="remove" label={`One less ${name}`} side={dims.button} onPress={() => onChange(qty - 1)} />
-      <Text
-        accessibilityLabel={`Quantity ${qty}`}
-        accessibilityLiveRegion="polite"
-        style={[styles.qty, dims.text]}
-      >
+      <Text accessibilityLabel={`Quantity ${qty}`} accessibilityLiveRegion="polite" style={[styles.qty, dims.text]}>
         {qty}
       </Text>
       <StepButton
@@ -107,7 +103,13 @@ const styles = themed(() =>
     addPressed: { backgroundColor: colors.coralFillPressed },
     addText: { color: colors.onFill, fontWeight: '700' },
     stepper: { backgroundColor: colors.coralSoft, paddingHorizontal: 2, gap: 2 },
-    qty: { minWidth: 24, textAlign: 'center', fontWeight: '700', color: colors.coralText, fontVariant: ['tabular-nums'] },
+    qty: {
+      minWidth: 24,
+      textAlign: 'center',
+      fontWeight: '700',
+      color: colors.coralText,
+      fontVariant: ['tabular-nums'],
+    },
     step: { alignItems: 'center', justifyContent: 'center', borderRadius: radius.pill },
     stepPressed: { backgroundColor: colors.warm100 },
     disabled: { opacity: 0.4 },

@@ -79,7 +79,12 @@ export function Gallery({ images, name }: { images: CatalogPhoto[]; name: string
         ) : null}
       </View>
       {n > 1 ? (
-        <View style={styles.dots} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="gallery-dots">
+        <View
+          style={styles.dots}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID="gallery-dots"
+        >
           {images.map((photo, i) => (
             <View key={photo.id ?? photo.url ?? i} style={[styles.dot, i === page ? styles.dotOn : null]} />
           ))}

@@ -20,7 +20,16 @@ export type PhotoProps = {
 };
 
 /** A picture box with its placeholder; a picture that fails leaves the placeholder for good. */
-export function Photo({ uri, ratio = 1, kind = 'product', name, category, style, iconSize, resizeMode = 'cover' }: PhotoProps) {
+export function Photo({
+  uri,
+  ratio = 1,
+  kind = 'product',
+  name,
+  category,
+  style,
+  iconSize,
+  resizeMode = 'cover',
+}: PhotoProps) {
   const reduce = useReduceMotion();
   const [failed, setFailed] = useState(false);
   const fade = useRef(new Animated.Value(0)).current;
@@ -59,11 +68,18 @@ export function Photo({ uri, ratio = 1, kind = 'product', name, category, style,
   );
 }
 
-
 const styles = themed(() =>
   StyleSheet.create({
     box: { width: '100%', overflow: 'hidden', backgroundColor: colors.warm50 },
-    placeholder: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+    placeholder: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     initial: { color: colors.coral, opacity: 0.85, fontWeight: '700' },
   }),
 );

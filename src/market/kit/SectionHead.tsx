@@ -2,7 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fonts, space, themed } from '../../ui/theme';
 
-export type StoreSectionHeadProps = { title: string; meta?: string | null; right?: ReactNode; style?: StyleProp<ViewStyle> };
+export type StoreSectionHeadProps = {
+  title: string;
+  meta?: string | null;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
 
 /** A storefront section's title with its count or action at the right end. */
 export function SectionHead({ title, meta, right, style }: StoreSectionHeadProps) {
@@ -18,7 +23,13 @@ export function SectionHead({ title, meta, right, style }: StoreSectionHeadProps
 
 const styles = themed(() =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: space[2], marginBottom: space[2] },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'baseline',
+      justifyContent: 'space-between',
+      gap: space[2],
+      marginBottom: space[2],
+    },
     title: { flexShrink: 1, fontFamily: fonts.display, fontSize: 19, color: colors.text },
     meta: { fontSize: 13, color: colors.textMuted },
   }),

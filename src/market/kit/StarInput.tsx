@@ -12,7 +12,14 @@ export function StarInput({ value, onChange, size = 36 }: StarInputProps) {
   return (
     <View accessibilityRole="radiogroup" style={styles.row}>
       {[1, 2, 3, 4, 5].map((n) => (
-        <Star key={n} n={n} on={typeof value === 'number' && n <= value} picked={value === n} size={size} onPress={() => onChange(n)} />
+        <Star
+          key={n}
+          n={n}
+          on={typeof value === 'number' && n <= value}
+          picked={value === n}
+          size={size}
+          onPress={() => onChange(n)}
+        />
       ))}
     </View>
   );

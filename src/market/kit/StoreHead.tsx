@@ -42,7 +42,11 @@ export function StoreHead(props: StoreHeadProps) {
           </View>
         ) : null}
       </View>
-      {hasRight ? (props.right ?? null) : onPress ? <Icon name="chevron-forward" size={18} color={colors.warm500} /> : null}
+      {hasRight ? (
+        (props.right ?? null)
+      ) : onPress ? (
+        <Icon name="chevron-forward" size={18} color={colors.warm500} />
+      ) : null}
     </>
   );
   if (!onPress) return <View style={[styles.row, style]}>{body}</View>;

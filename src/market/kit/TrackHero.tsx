@@ -11,7 +11,13 @@ const TONES: Record<TrackTone, { panel: ColorKey; icon: ColorKey }> = {
   gray: { panel: 'warm100', icon: 'warm600' },
 };
 
-export type TrackHeroProps = { tone: TrackTone; icon: IconName; title: string; sub?: string | null; meta?: string | null };
+export type TrackHeroProps = {
+  tone: TrackTone;
+  icon: IconName;
+  title: string;
+  sub?: string | null;
+  meta?: string | null;
+};
 
 /** The order's status panel, read as one header. */
 export function TrackHero({ tone, icon, title, sub, meta }: TrackHeroProps) {

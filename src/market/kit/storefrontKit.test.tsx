@@ -163,7 +163,9 @@ test('ShopHero folds its week table open and shut', () => {
 
 describe('CategoryChips', () => {
   test('one category draws nothing', () => {
-    render(<CategoryChips categories={[{ id: 'c1', name: 'Rice', count: 3 }]} active="" total={3} onSelect={jest.fn()} />);
+    render(
+      <CategoryChips categories={[{ id: 'c1', name: 'Rice', count: 3 }]} active="" total={3} onSelect={jest.fn()} />,
+    );
     expect(screen.toJSON()).toBeNull();
   });
 

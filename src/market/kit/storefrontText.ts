@@ -42,7 +42,8 @@ export function deliveryText(delivery: ShopDelivery | null | undefined): string 
   if (!delivery) return '';
   const parts: string[] = [];
   if (present(delivery.radiusKm)) parts.push(`Delivers within ${delivery.radiusKm} km`);
-  if (present(delivery.etaMin) && present(delivery.etaMax)) parts.push(`Usually ${delivery.etaMin}-${delivery.etaMax} min`);
+  if (present(delivery.etaMin) && present(delivery.etaMax))
+    parts.push(`Usually ${delivery.etaMin}-${delivery.etaMax} min`);
   return parts.join(` ${DOT} `);
 }
 

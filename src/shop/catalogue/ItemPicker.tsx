@@ -63,11 +63,19 @@ export function ItemPicker({ site, visible, items, onPick, onClose }: ItemPicker
           </Pressable>
         ))}
         {search.rows.length === 0 ? (
-          <Empty compact title="No item matches" subtitle="Search looks at the name, a short form, the item code and the barcode." />
+          <Empty
+            compact
+            title="No item matches"
+            subtitle="Search looks at the name, a short form, the item code and the barcode."
+          />
         ) : null}
         {search.more ? (
           <View style={styles.more}>
-            <Button kind="ghost" title={`Show more (${search.rows.length} of ${search.total})`} onPress={search.showMore} />
+            <Button
+              kind="ghost"
+              title={`Show more (${search.rows.length} of ${search.total})`}
+              onPress={search.showMore}
+            />
           </View>
         ) : null}
       </ScrollView>

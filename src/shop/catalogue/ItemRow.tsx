@@ -28,9 +28,11 @@ function StockBadge({ item }: { item: Product }) {
   if (isService(item)) return <ServiceTag />;
   if (item.makeMode) return <RecipeBadge p={item} />;
   const stock = Number(item.stock);
-  if (stock < 0) return <Badge text={`${qtyText(item.stock)} - Awaiting stock`} color={colors.text} bg={colors.warningBg} />;
+  if (stock < 0)
+    return <Badge text={`${qtyText(item.stock)} - Awaiting stock`} color={colors.text} bg={colors.warningBg} />;
   if (stock === 0) return <Badge text="Out of stock" color={colors.dangerText} bg={colors.dangerBg} />;
-  if (stock <= Number(item.reorder)) return <Badge text={`${qtyText(item.stock)} in stock`} color={colors.warningText} bg={colors.warningBg} />;
+  if (stock <= Number(item.reorder))
+    return <Badge text={`${qtyText(item.stock)} in stock`} color={colors.warningText} bg={colors.warningBg} />;
   return <Badge text={`${qtyText(item.stock)} in stock`} color={colors.successText} bg={colors.successBg} />;
 }
 
@@ -39,14 +41,23 @@ export function ItemRow({ item, onOpen, onEdit, onAdjust, onBatches }: ItemRowPr
   const service = isService(item);
   return (
     <View style={styles.row}>
-      <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={itemRowLabel(item)} style={styles.main}>
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={itemRowLabel(item)}
+        style={styles.main}
+      >
         <View style={styles.words}>
           {/* Only the name steps back: a dimmed row would make its Edit and Adjust look switched off. */}
           <Text style={[styles.name, item.active ? null : styles.hiddenName]} numberOfLines={1}>
             {item.name}
           </Text>
           <Meta
-            parts={[codeLine(item), `${formatMoney(item.price)} / ${item.unit ?? ''}`.trimEnd(), item.active ? null : 'Hidden from store']}
+            parts={[
+              codeLine(item),
+              `${formatMoney(item.price)} / ${item.unit ?? ''}`.trimEnd(),
+              item.active ? null : 'Hidden from store',
+            ]}
           />
         </View>
         <StockBadge item={item} />

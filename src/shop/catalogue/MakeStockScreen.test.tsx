@@ -1,7 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ok, type Answer } from '../../account/sessionTestKit';
 import { todayYmd } from '../../ui/days/days';
-import { SHOP_ID, button, catchAlerts, fakeNavigation, item, pressButton, settle, shopServer, showInShop, type, type ShopServer } from './catalogueTestKit';
+import {
+  SHOP_ID,
+  button,
+  catchAlerts,
+  fakeNavigation,
+  item,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type,
+  type ShopServer,
+} from './catalogueTestKit';
 import { MakeStockScreen } from './MakeStockScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -29,8 +41,14 @@ beforeEach(() => {
   server = shopServer();
   alerts = catchAlerts();
   waiting = [];
-  server.on('GET /api/account/shop/dashboard', ok({ products: [flour, pie, bread, item(12, { makeMode: 'batch', item_kind: 'service' })] }));
-  server.on(PLAN, (call) => new Promise<Answer>((answer) => waiting.push({ body: call.body as Record<string, unknown>, answer })));
+  server.on(
+    'GET /api/account/shop/dashboard',
+    ok({ products: [flour, pie, bread, item(12, { makeMode: 'batch', item_kind: 'service' })] }),
+  );
+  server.on(
+    PLAN,
+    (call) => new Promise<Answer>((answer) => waiting.push({ body: call.body as Record<string, unknown>, answer })),
+  );
 });
 
 afterEach(() => {
@@ -40,7 +58,9 @@ afterEach(() => {
 
 async function open(productId?: number) {
   const navigation = fakeNavigation();
-  await showInShop(<MakeStockScreen navigation={navigation} route={{ params: productId === undefined ? undefined : { productId } }} />);
+  await showInShop(
+    <MakeStockScreen navigation={navigation} route={{ params: productId === undefined ? undefined : { productId } }} />,
+  );
   await settle();
   return navigation;
 }
@@ -120,7 +140,13 @@ test('making sends the batch and reports what was made', async () => {
   await reply(0, ok(planFor(3)));
   pressButton('Make stock');
   await settle();
-  expect(server.callsTo(MAKE)[0].body).toEqual({ product_id: 10, qty: 3, note: 'Morning batch', date: todayYmd(), shop_id: SHOP_ID });
+  expect(server.callsTo(MAKE)[0].body).toEqual({
+    product_id: 10,
+    qty: 3,
+    note: 'Morning batch',
+    date: todayYmd(),
+    shop_id: SHOP_ID,
+  });
   expect(alerts.last()).toMatchObject({
     title: 'Made MK-41',
     message: '3 at ₨50 each. Your POS picks this up the next time it is online.',
@@ -136,7 +162,9 @@ test('a make with no reply asks to check, and the same plan cannot be sent again
   pressButton('Make stock');
   await settle();
   expect(
-    screen.getByText('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.'),
+    screen.getByText(
+      'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+    ),
   ).toBeTruthy();
   expect(button('Make stock').props.accessibilityState).toMatchObject({ disabled: true });
   pressButton('Make stock');

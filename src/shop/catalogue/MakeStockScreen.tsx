@@ -72,28 +72,29 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
   const made = batchItems.find((p) => String(p.id) === String(madeId)) ?? null;
   const shownError = makeError ?? plan.error;
 
-  const make = () => run(async () => {
-    if (!plan.plan || madeId === null) return;
-    setMakeError(null);
-    try {
-      const body: Record<string, unknown> = { product_id: madeId, qty: howManyOf(howMany), note, date: day };
-      if (shopId !== null) body.shop_id = shopId;
-      const reply = await post<MadeReply | null>(catalogPaths.production, body);
-      showAlert(
-        `Made MK-${reply?.ref_no ?? ''}`,
-        `${quantityText(reply?.qty)} at ${formatMoney(reply?.unit_cost)} each. Your POS picks this up the next time it is online.`,
-      );
-      navigation.goBack();
-    } catch (e) {
-      if (isNoReply(e)) {
-        // The batch may have been made; the same plan must not be sent a second time.
-        setMakeError(NO_REPLY_SAVED);
-        plan.drop();
-      } else {
-        setMakeError(friendlyError(e, 'Nothing was made. Try again.'));
+  const make = () =>
+    run(async () => {
+      if (!plan.plan || madeId === null) return;
+      setMakeError(null);
+      try {
+        const body: Record<string, unknown> = { product_id: madeId, qty: howManyOf(howMany), note, date: day };
+        if (shopId !== null) body.shop_id = shopId;
+        const reply = await post<MadeReply | null>(catalogPaths.production, body);
+        showAlert(
+          `Made MK-${reply?.ref_no ?? ''}`,
+          `${quantityText(reply?.qty)} at ${formatMoney(reply?.unit_cost)} each. Your POS picks this up the next time it is online.`,
+        );
+        navigation.goBack();
+      } catch (e) {
+        if (isNoReply(e)) {
+          // The batch may have been made; the same plan must not be sent a second time.
+          setMakeError(NO_REPLY_SAVED);
+          plan.drop();
+        } else {
+          setMakeError(friendlyError(e, 'Nothing was made. Try again.'));
+        }
       }
-    }
-  });
+    });
 
   const changed = (apply: () => void) => {
     setMakeError(null);
@@ -103,7 +104,9 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.line}>Record a batch you made. Its parts leave stock and the finished items arrive at their cost.</Text>
+        <Text style={styles.line}>
+          Record a batch you made. Its parts leave stock and the finished items arrive at their cost.
+        </Text>
         <Card>
           <Pressable
             onPress={() => setPicking(true)}
@@ -120,7 +123,12 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
           </Pressable>
           <View style={styles.pair}>
             <View style={styles.howMany}>
-              <Field label="How many" keyboardType="decimal-pad" value={howMany} onChangeText={(t) => changed(() => setHowMany(t))} />
+              <Field
+                label="How many"
+                keyboardType="decimal-pad"
+                value={howMany}
+                onChangeText={(t) => changed(() => setHowMany(t))}
+              />
             </View>
             <View style={styles.note}>
               <Field label="Note" placeholder="Optional" maxLength={200} value={note} onChangeText={setNote} />
@@ -138,7 +146,9 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
             <Text style={styles.adds}>
               {`Adds ${quantityText(plan.plan.qty)} ${made?.name ?? ''} at ${formatMoney(plan.plan.unit_cost)} each, ${formatMoney(plan.plan.value)} in all.`}
             </Text>
-            <Text style={styles.line}>The value moves from the parts to the finished item. Nothing reaches profit until it is sold.</Text>
+            <Text style={styles.line}>
+              The value moves from the parts to the finished item. Nothing reaches profit until it is sold.
+            </Text>
           </Card>
         ) : shownError ? null : (
           <SkeletonList rows={3} />
@@ -149,7 +159,13 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
             {shownError}
           </Text>
         ) : null}
-        <Button title="Make stock" onPress={() => void make()} loading={making} disabled={!plan.plan} style={styles.gapTop} />
+        <Button
+          title="Make stock"
+          onPress={() => void make()}
+          loading={making}
+          disabled={!plan.plan}
+          style={styles.gapTop}
+        />
       </ScrollView>
       <ItemPicker
         site="app.makeStock.item"

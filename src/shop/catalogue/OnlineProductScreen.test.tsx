@@ -10,12 +10,18 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('expo-image-picker', () => {
   const picker = {
     granted: true,
-    asset: { uri: 'file:///pic.jpg', width: 4000, height: 3000 } as { uri: string; width?: number; height?: number } | null,
+    asset: { uri: 'file:///pic.jpg', width: 4000, height: 3000 } as {
+      uri: string;
+      width?: number;
+      height?: number;
+    } | null,
     launched: [] as string[],
   };
   const result = (kind: string) => {
     picker.launched.push(kind);
-    return Promise.resolve(picker.asset ? { canceled: false, assets: [picker.asset] } : { canceled: true, assets: null });
+    return Promise.resolve(
+      picker.asset ? { canceled: false, assets: [picker.asset] } : { canceled: true, assets: null },
+    );
   };
   return {
     picker,
@@ -52,16 +58,28 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
-type PickerFake = { granted: boolean; asset: { uri: string; width?: number; height?: number } | null; launched: string[] };
+type PickerFake = {
+  granted: boolean;
+  asset: { uri: string; width?: number; height?: number } | null;
+  launched: string[];
+};
 const picker = (jest.requireMock('expo-image-picker') as { picker: PickerFake }).picker;
-const encoder = (jest.requireMock('expo-image-manipulator') as { encoder: { resizes: unknown[]; saves: unknown[] } }).encoder;
+const encoder = (jest.requireMock('expo-image-manipulator') as { encoder: { resizes: unknown[]; saves: unknown[] } })
+  .encoder;
 
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
 let leave: ((e: { preventDefault: () => void; data: { action: unknown } }) => void) | null;
 
 const photo = (id: number) => ({ id, url: `/uploads/${id}.webp` });
-const tea: OnlineItem = { id: 5, name: 'Tea', images: [photo(1), photo(2), photo(3)], description: 'Strong', barcode: '8901', stock: 7 };
+const tea: OnlineItem = {
+  id: 5,
+  name: 'Tea',
+  images: [photo(1), photo(2), photo(3)],
+  description: 'Strong',
+  barcode: '8901',
+  stock: 7,
+};
 
 function fakeNav() {
   return {
@@ -197,7 +215,10 @@ test('the box takes at most 2000 characters, and leaving unsaved text asks first
   const prevent = jest.fn();
   act(() => leave!({ preventDefault: prevent, data: { action: { type: 'GO_BACK' } } }));
   expect(prevent).toHaveBeenCalled();
-  expect(alerts.last()).toMatchObject({ title: 'Discard your description?', message: 'The text you typed has not been saved.' });
+  expect(alerts.last()).toMatchObject({
+    title: 'Discard your description?',
+    message: 'The text you typed has not been saved.',
+  });
   alerts.choose('Discard');
   expect(navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
 });
@@ -208,7 +229,9 @@ test('saving the description goes back without asking', async () => {
   fireEvent.changeText(screen.getByLabelText('Product description'), ' Strong black tea ');
   pressButton('Save description');
   await settle();
-  expect(server.callsTo('PUT /api/online/products/5/description')[0].body).toEqual({ description: ' Strong black tea ' });
+  expect(server.callsTo('PUT /api/online/products/5/description')[0].body).toEqual({
+    description: ' Strong black tea ',
+  });
   expect(navigation.goBack).toHaveBeenCalled();
   const prevent = jest.fn();
   act(() => leave!({ preventDefault: prevent, data: { action: {} } }));

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { del, get, post, put } from '../../core/http/api';
 import { SETTINGS_WORDS, alertRetry, friendlyError, isNoReply, openAppSettings } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
@@ -136,40 +145,65 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
       {
         text: 'Remove',
         style: 'destructive',
-        onPress: () => run(async () => {
-          try {
-            setPhotos(await del<PhotosReply>(onlinePaths.image(productId, photo.id)));
-          } catch (e) {
-            alertRetry('Could not remove the photo', e, () => removePhoto(photo), 'The photo is still on the product. Try again.');
-          }
-        }, 'Removing...'),
+        onPress: () =>
+          run(async () => {
+            try {
+              setPhotos(await del<PhotosReply>(onlinePaths.image(productId, photo.id)));
+            } catch (e) {
+              alertRetry(
+                'Could not remove the photo',
+                e,
+                () => removePhoto(photo),
+                'The photo is still on the product. Try again.',
+              );
+            }
+          }, 'Removing...'),
       },
     ]);
   };
 
-  const makeMain = (photo: ProductPhoto) => run(async () => {
-    if (!item) return;
-    try {
-      setPhotos(await put<PhotosReply>(onlinePaths.order(productId), { order: photoOrder(item.images ?? [], photo.id) }));
-    } catch (e) {
-      alertRetry('Could not change the main photo', e, () => void makeMain(photo), 'The photos are in the same order. Try again.');
-    }
-  }, 'Updating...');
+  const makeMain = (photo: ProductPhoto) =>
+    run(async () => {
+      if (!item) return;
+      try {
+        setPhotos(
+          await put<PhotosReply>(onlinePaths.order(productId), { order: photoOrder(item.images ?? [], photo.id) }),
+        );
+      } catch (e) {
+        alertRetry(
+          'Could not change the main photo',
+          e,
+          () => void makeMain(photo),
+          'The photos are in the same order. Try again.',
+        );
+      }
+    }, 'Updating...');
 
-  const saveDescription = () => run(async () => {
-    try {
-      await put(onlinePaths.description(productId), { description: latest.current.text });
-      saved.current = true;
-      setChanged(false);
-      navigation.goBack();
-    } catch (e) {
-      alertRetry('Could not save the description', e, () => void saveDescription(), 'Your text is still here. Try again.');
-    }
-  }, 'Saving...');
+  const saveDescription = () =>
+    run(async () => {
+      try {
+        await put(onlinePaths.description(productId), { description: latest.current.text });
+        saved.current = true;
+        setChanged(false);
+        navigation.goBack();
+      } catch (e) {
+        alertRetry(
+          'Could not save the description',
+          e,
+          () => void saveDescription(),
+          'Your text is still here. Try again.',
+        );
+      }
+    }, 'Saving...');
 
   if (loading) return <SkeletonList rows={3} style={styles.content} />;
   if (error || !item) {
-    return <ErrorState message={error ?? 'This product could not be found. Go back and pick it again.'} onRetry={() => void load()} />;
+    return (
+      <ErrorState
+        message={error ?? 'This product could not be found. Go back and pick it again.'}
+        onRetry={() => void load()}
+      />
+    );
   }
 
   const photos = item.images ?? [];
@@ -183,7 +217,9 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
           <Text style={styles.name} numberOfLines={2}>
             {item.name}
           </Text>
-          <Text style={styles.muted}>{`${item.barcode ? item.barcode : 'No barcode'} - ${item.stock ?? 0} in stock`}</Text>
+          <Text
+            style={styles.muted}
+          >{`${item.barcode ? item.barcode : 'No barcode'} - ${item.stock ?? 0} in stock`}</Text>
         </Card>
 
         <Card>
@@ -222,10 +258,24 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
             </ScrollView>
           )}
           <View style={styles.pair}>
-            <Button kind="secondary" title="Take photo" disabled={photoBusy} onPress={() => void addPhoto('camera')} style={styles.grow} />
-            <Button kind="secondary" title="From gallery" disabled={photoBusy} onPress={() => void addPhoto('library')} style={styles.grow} />
+            <Button
+              kind="secondary"
+              title="Take photo"
+              disabled={photoBusy}
+              onPress={() => void addPhoto('camera')}
+              style={styles.grow}
+            />
+            <Button
+              kind="secondary"
+              title="From gallery"
+              disabled={photoBusy}
+              onPress={() => void addPhoto('library')}
+              style={styles.grow}
+            />
           </View>
-          <Text style={styles.hint}>The main photo is what customers see in search. Get close so the product fills the frame.</Text>
+          <Text style={styles.hint}>
+            The main photo is what customers see in search. Get close so the product fills the frame.
+          </Text>
         </Card>
 
         <Card>

@@ -26,7 +26,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   server = shopServer();
   waiting = [];
-  server.on('GET /api/online/products', () => new Promise<Answer>((answer) => waiting.push({ url: server.urls.at(-1)!, answer })));
+  server.on(
+    'GET /api/online/products',
+    () => new Promise<Answer>((answer) => waiting.push({ url: server.urls.at(-1)!, answer })),
+  );
 });
 
 afterEach(() => {

@@ -11,7 +11,14 @@ import { SearchPill } from '../../ui/SearchPill';
 import { SkeletonList } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, radius, space, themed } from '../../ui/theme';
-import { ONLINE_FILTERS, imageUri, onlineBadge, onlineCardLabel, type OnlineFilter, type OnlineItem } from './onlineProducts';
+import {
+  ONLINE_FILTERS,
+  imageUri,
+  onlineBadge,
+  onlineCardLabel,
+  type OnlineFilter,
+  type OnlineItem,
+} from './onlineProducts';
 import { useOnlineList } from './useOnlineList';
 
 export type OnlineProductsScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
@@ -20,7 +27,12 @@ function ItemCard({ item, onPress }: { item: OnlineItem; onPress: () => void }) 
   const main = item.images?.[0];
   const badge = onlineBadge(item);
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={onlineCardLabel(item)} style={styles.card}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={onlineCardLabel(item)}
+      style={styles.card}
+    >
       {main ? (
         <Image source={{ uri: imageUri(main.url) }} style={styles.photo} accessibilityIgnoresInvertColors />
       ) : (
@@ -56,11 +68,17 @@ export function OnlineProductsScreen({ navigation }: OnlineProductsScreenProps) 
       </View>
     );
   }
-  if (list.items === null && list.message) return <ErrorState message={list.message} onRetry={() => list.load(false)} />;
+  if (list.items === null && list.message)
+    return <ErrorState message={list.message} onRetry={() => list.load(false)} />;
 
   const empty =
     filter === 'missing' && query.trim() === '' ? (
-      <Empty compact icon="checkmark-circle-outline" title="All done" subtitle="Every product has a photo and a description." />
+      <Empty
+        compact
+        icon="checkmark-circle-outline"
+        title="All done"
+        subtitle="Every product has a photo and a description."
+      />
     ) : query.trim() !== '' ? (
       <Empty
         compact
@@ -71,7 +89,12 @@ export function OnlineProductsScreen({ navigation }: OnlineProductsScreenProps) 
         onAction={() => setQuery('')}
       />
     ) : (
-      <Empty compact icon="cube-outline" title="Nothing here" subtitle="Products appear here once your till is online." />
+      <Empty
+        compact
+        icon="cube-outline"
+        title="Nothing here"
+        subtitle="Products appear here once your till is online."
+      />
     );
 
   const header = (
@@ -91,7 +114,9 @@ export function OnlineProductsScreen({ navigation }: OnlineProductsScreenProps) 
         onSubmit={() => list.load(false)}
       />
       <FilterChips items={ONLINE_FILTERS} value={filter} onChange={(key) => setFilter(key as OnlineFilter)} />
-      {list.items !== null && list.message ? <StaleBanner message={list.message} onRetry={() => list.load(false)} /> : null}
+      {list.items !== null && list.message ? (
+        <StaleBanner message={list.message} onRetry={() => list.load(false)} />
+      ) : null}
     </View>
   );
 
@@ -111,12 +136,20 @@ export function OnlineProductsScreen({ navigation }: OnlineProductsScreenProps) 
           style={list.loading ? styles.dimmed : undefined}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[colors.coral]} tintColor={colors.coral} />
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={list.refresh}
+              colors={[colors.coral]}
+              tintColor={colors.coral}
+            />
           }
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
           renderItem={({ item }) => (
-            <ItemCard item={item} onPress={() => navigation.navigate('OnlineProduct', { productId: item.id, name: item.name })} />
+            <ItemCard
+              item={item}
+              onPress={() => navigation.navigate('OnlineProduct', { productId: item.id, name: item.name })}
+            />
           )}
         />
       )}

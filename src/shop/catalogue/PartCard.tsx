@@ -28,7 +28,8 @@ export type PartCardProps = {
 
 /** One part of a recipe or one material of a service: which item, how much of it, and the way to change or drop it. */
 export function PartCard(props: PartCardProps) {
-  const { name, missingLabel, meta, qtyLabel, qty, onQty, qtyError, wastage, onWastage, focus, marked, onFocus } = props;
+  const { name, missingLabel, meta, qtyLabel, qty, onQty, qtyError, wastage, onWastage, focus, marked, onFocus } =
+    props;
   return (
     <Card style={[styles.card, marked ? styles.marked : null]}>
       <Pressable
@@ -58,7 +59,13 @@ export function PartCard(props: PartCardProps) {
         </View>
         {onWastage ? (
           <View style={styles.wastage}>
-            <Field label="Wastage %" placeholder="0" keyboardType="decimal-pad" value={wastage} onChangeText={onWastage} />
+            <Field
+              label="Wastage %"
+              placeholder="0"
+              keyboardType="decimal-pad"
+              value={wastage}
+              onChangeText={onWastage}
+            />
           </View>
         ) : null}
       </View>

@@ -15,7 +15,13 @@ export function PlainButton({ title, onPress, kind = 'secondary' }: PlainButtonP
       style={({ pressed }) => [
         styles.pill,
         {
-          backgroundColor: filled ? (pressed ? colors.coralFillPressed : colors.coralFill) : pressed ? colors.coralSoft : colors.surface,
+          backgroundColor: filled
+            ? pressed
+              ? colors.coralFillPressed
+              : colors.coralFill
+            : pressed
+              ? colors.coralSoft
+              : colors.surface,
           borderColor: filled ? colors.coralFill : colors.coral,
         },
       ]}

@@ -55,7 +55,16 @@ describe('adding a product', () => {
       stock_qty: -3,
     });
     expect(Object.keys(body!)).toEqual([
-      'name', 'selling_price', 'unit', 'barcode', 'never_negative', 'sku', 'shop_id', 'cost_price', 'reorder_level', 'stock_qty',
+      'name',
+      'selling_price',
+      'unit',
+      'barcode',
+      'never_negative',
+      'sku',
+      'shop_id',
+      'cost_price',
+      'reorder_level',
+      'stock_qty',
     ]);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +83,13 @@ describe('adding a product', () => {
     pressButton('Add product');
     await settle();
     expect(bodyOf('POST /api/account/shop/products')).toEqual({
-      name: 'Tea', selling_price: 250, unit: 'pcs', barcode: '', never_negative: false, sku: '', ...extra,
+      name: 'Tea',
+      selling_price: 250,
+      unit: 'pcs',
+      barcode: '',
+      never_negative: false,
+      sku: '',
+      ...extra,
     });
   });
 
@@ -127,7 +142,10 @@ describe('adding a product', () => {
   });
 
   test('an item code refusal shows under the code field and replaces the other errors', async () => {
-    server.on('POST /api/account/shop/products', { status: 409, body: { field: 'sku', error: 'ITM-7 is taken by Sugar.' } });
+    server.on('POST /api/account/shop/products', {
+      status: 409,
+      body: { field: 'sku', error: 'ITM-7 is taken by Sugar.' },
+    });
     open();
     type('Name', 'Tea');
     type('Selling price (₨)', '250');
@@ -140,7 +158,15 @@ describe('adding a product', () => {
 });
 
 describe('changing a product', () => {
-  const rice = item(9, { name: 'Rice', price: 300, cost: 0.12345678, stock: 4, reorder: 2, sku: 'ITM-9', barcode: '123' });
+  const rice = item(9, {
+    name: 'Rice',
+    price: 300,
+    cost: 0.12345678,
+    stock: 4,
+    reorder: 2,
+    sku: 'ITM-9',
+    barcode: '123',
+  });
 
   test('a typed selling price goes out to the paisa', async () => {
     server.on('PUT /api/account/shop/products/9', ok());
@@ -218,8 +244,18 @@ describe('the made-from card', () => {
       'Made here in batches. One unit costs about ₨42.5 from its parts; the stock on hand makes 3.',
       'Change what it is made from',
     ],
-    ['sale', { makeMode: 'sale' as const, canMake: 1234 }, 'Made when sold: its parts leave stock on the bill. The parts on hand make 1234.', 'Change what it is made from'],
-    ['bought', { makeMode: null }, 'Bought ready. A register made from paper, a gift hamper, a sandwich: list its parts here.', 'Set what it is made from'],
+    [
+      'sale',
+      { makeMode: 'sale' as const, canMake: 1234 },
+      'Made when sold: its parts leave stock on the bill. The parts on hand make 1234.',
+      'Change what it is made from',
+    ],
+    [
+      'bought',
+      { makeMode: null },
+      'Bought ready. A register made from paper, a gift hamper, a sandwich: list its parts here.',
+      'Set what it is made from',
+    ],
   ])('%s', (_name, extra, line, action) => {
     const navigation = open(item(5, extra));
     expect(screen.getByText(line)).toBeTruthy();
@@ -289,17 +325,26 @@ describe('correcting the stock', () => {
       date: todayYmd(),
       shop_id: 7,
     });
-    expect(alerts.last()).toMatchObject({ title: 'Stock corrected', message: 'The POS will pick this up the next time it is online.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Stock corrected',
+      message: 'The POS will pick this up the next time it is online.',
+    });
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   test('a refused correction shows the sentence of the refusal', async () => {
-    server.on('POST /api/account/shop/products/4/stock', { status: 422, body: { error: 'The count day is in a closed month.' } });
+    server.on('POST /api/account/shop/products/4/stock', {
+      status: 422,
+      body: { error: 'The count day is in a closed month.' },
+    });
     open(item(4));
     pressButton('Other');
     pressButton('Correct stock');
     await settle();
-    expect(alerts.last()).toMatchObject({ title: 'Could not correct the stock', message: 'The count day is in a closed month.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Could not correct the stock',
+      message: 'The count day is in a closed month.',
+    });
   });
 });
 
@@ -322,7 +367,10 @@ describe('hiding and showing', () => {
     server.on('PUT /api/account/shop/products/4', ok());
     open(item(4, { active: false }));
     pressButton('Show in store');
-    expect(alerts.last()).toMatchObject({ title: 'Show this product?', message: 'It becomes visible in your online store again.' });
+    expect(alerts.last()).toMatchObject({
+      title: 'Show this product?',
+      message: 'It becomes visible in your online store again.',
+    });
     alerts.choose('Show');
     await settle();
     expect(bodyOf('PUT /api/account/shop/products/4')).toEqual({ is_active: true, shop_id: 7 });

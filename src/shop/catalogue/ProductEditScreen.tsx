@@ -75,73 +75,82 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
     });
   };
 
-  const save = () => run(async () => {
-    const typed = latest.current.form;
-    const found = productErrors(typed, isNew);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    try {
-      const body = productBody(typed, { isNew, startCost, shopId });
-      if (isNew) await post(catalogPaths.products, body);
-      else await api('PUT', catalogPaths.product(product.id), body);
-      navigation.goBack();
-    } catch (e) {
-      const refused = refusedField(e);
-      if (refused?.field === 'sku') {
-        setErrors({ sku: cleanText(refused.error, PRODUCT_ERRORS.sku) });
-      } else {
-        alertRetry(
-          'Could not save the product',
-          e,
-          () => void save(),
-          'Your changes were not saved. Try again.',
-          isNew ? { recheck: () => navigation.goBack() } : undefined,
-        );
+  const save = () =>
+    run(async () => {
+      const typed = latest.current.form;
+      const found = productErrors(typed, isNew);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
+      try {
+        const body = productBody(typed, { isNew, startCost, shopId });
+        if (isNew) await post(catalogPaths.products, body);
+        else await api('PUT', catalogPaths.product(product.id), body);
+        navigation.goBack();
+      } catch (e) {
+        const refused = refusedField(e);
+        if (refused?.field === 'sku') {
+          setErrors({ sku: cleanText(refused.error, PRODUCT_ERRORS.sku) });
+        } else {
+          alertRetry(
+            'Could not save the product',
+            e,
+            () => void save(),
+            'Your changes were not saved. Try again.',
+            isNew ? { recheck: () => navigation.goBack() } : undefined,
+          );
+        }
       }
-    }
-  }, 'save');
+    }, 'save');
 
-  const correct = () => run(async () => {
-    if (!product) return;
-    const { form: typed, reason: why, day: counted } = latest.current;
-    const problem = countError(typed.counted);
-    if (problem) {
-      setErrors((e) => ({ ...e, counted: problem }));
-      return;
-    }
-    if (!why) {
-      setErrors((e) => ({ ...e, reason: PRODUCT_ERRORS.reason }));
-      return;
-    }
-    setErrors((e) => {
-      const { counted: _gone, ...rest } = e;
-      return rest;
-    });
-    try {
-      await post(catalogPaths.productStock(product.id), countBody(typed.counted, why, counted, shopId));
-      showAlert('Stock corrected', 'The POS will pick this up the next time it is online.');
-    } catch (e) {
-      alertRetry('Could not correct the stock', e, () => void correct(), 'The stock was not changed. Try again.');
-    }
-  }, 'stock');
+  const correct = () =>
+    run(async () => {
+      if (!product) return;
+      const { form: typed, reason: why, day: counted } = latest.current;
+      const problem = countError(typed.counted);
+      if (problem) {
+        setErrors((e) => ({ ...e, counted: problem }));
+        return;
+      }
+      if (!why) {
+        setErrors((e) => ({ ...e, reason: PRODUCT_ERRORS.reason }));
+        return;
+      }
+      setErrors((e) => {
+        const { counted: _gone, ...rest } = e;
+        return rest;
+      });
+      try {
+        await post(catalogPaths.productStock(product.id), countBody(typed.counted, why, counted, shopId));
+        showAlert('Stock corrected', 'The POS will pick this up the next time it is online.');
+      } catch (e) {
+        alertRetry('Could not correct the stock', e, () => void correct(), 'The stock was not changed. Try again.');
+      }
+    }, 'stock');
 
   const active = product?.active === true;
 
-  const toggleVisibility = () => run(async () => {
-    if (!product) return;
-    try {
-      if (active) await api('DELETE', catalogPaths.product(product.id), shopId === null ? undefined : { shop_id: shopId });
-      else await api('PUT', catalogPaths.product(product.id), shopId === null ? { is_active: true } : { is_active: true, shop_id: shopId });
-      navigation.goBack();
-    } catch (e) {
-      alertRetry(
-        active ? 'Could not hide the product' : 'Could not show the product',
-        e,
-        () => void toggleVisibility(),
-        'Nothing was changed. Try again.',
-      );
-    }
-  }, 'visibility');
+  const toggleVisibility = () =>
+    run(async () => {
+      if (!product) return;
+      try {
+        if (active)
+          await api('DELETE', catalogPaths.product(product.id), shopId === null ? undefined : { shop_id: shopId });
+        else
+          await api(
+            'PUT',
+            catalogPaths.product(product.id),
+            shopId === null ? { is_active: true } : { is_active: true, shop_id: shopId },
+          );
+        navigation.goBack();
+      } catch (e) {
+        alertRetry(
+          active ? 'Could not hide the product' : 'Could not show the product',
+          e,
+          () => void toggleVisibility(),
+          'Nothing was changed. Try again.',
+        );
+      }
+    }, 'visibility');
 
   const askToToggle = () => {
     if (busy) return;
@@ -186,7 +195,13 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
           </View>
           <View style={styles.pair}>
             <View style={styles.half}>
-              <Field label="Unit" placeholder="pcs / kg / dozen" value={form.unit} onChangeText={change('unit', 'unit')} error={errors.unit} />
+              <Field
+                label="Unit"
+                placeholder="pcs / kg / dozen"
+                value={form.unit}
+                onChangeText={change('unit', 'unit')}
+                error={errors.unit}
+              />
             </View>
             <View style={styles.half}>
               <Field
@@ -249,7 +264,11 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
               onPress={() => navigation.navigate('Recipe', { productId: product.id })}
             />
             {product.makeMode === 'batch' ? (
-              <Button kind="ghost" title="Make stock" onPress={() => navigation.navigate('MakeStock', { productId: product.id })} />
+              <Button
+                kind="ghost"
+                title="Make stock"
+                onPress={() => navigation.navigate('MakeStock', { productId: product.id })}
+              />
             ) : null}
           </Card>
         ) : null}

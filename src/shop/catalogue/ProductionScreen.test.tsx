@@ -1,6 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ok, type Answer } from '../../account/sessionTestKit';
-import { SHOP_ID, catchAlerts, fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopServer } from './catalogueTestKit';
+import {
+  SHOP_ID,
+  catchAlerts,
+  fakeNavigation,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type ShopServer,
+} from './catalogueTestKit';
 import type { ProductionEntry } from './production';
 import { ProductionScreen } from './ProductionScreen';
 
@@ -84,7 +93,10 @@ test('reversing with an empty reason sends "" and reloads the list', async () =>
   server.on(LIST, ok({ rows: [entry(1, { status: 'reversed' })] }));
   pressButton('Reverse it');
   await settle();
-  expect(server.callsTo('POST /api/account/shop/production/1/reverse')[0].body).toEqual({ reason: '', shop_id: SHOP_ID });
+  expect(server.callsTo('POST /api/account/shop/production/1/reverse')[0].body).toEqual({
+    reason: '',
+    shop_id: SHOP_ID,
+  });
   expect(screen.queryByText('Reverse MK-101?')).toBeNull();
   expect(screen.getByText('Reversed')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Reverse' })).toBeNull();
@@ -104,7 +116,10 @@ test('a failed reversal keeps the prompt open with the reason typed', async () =
   answer = ok();
   pressButton('Reverse it');
   await settle();
-  expect(server.callsTo('POST /api/account/shop/production/a%2F1/reverse').at(-1)!.body).toEqual({ reason: 'Burnt', shop_id: SHOP_ID });
+  expect(server.callsTo('POST /api/account/shop/production/a%2F1/reverse').at(-1)!.body).toEqual({
+    reason: 'Burnt',
+    shop_id: SHOP_ID,
+  });
 });
 
 test('an empty list leads to Make stock, and so does the floating button', async () => {

@@ -61,18 +61,19 @@ export function ProductionScreen({ navigation }: ProductionScreenProps) {
   const [reversing, setReversing] = useState<ProductionEntry | null>(null);
   const { busy, run } = useInFlight();
 
-  const reverse = (reason: string) => run(async () => {
-    if (!reversing) return;
-    try {
-      const body: Record<string, unknown> = { reason };
-      if (shopId !== null) body.shop_id = shopId;
-      await post(catalogPaths.productionReverse(reversing.id), body);
-      setReversing(null);
-      void reload();
-    } catch (e) {
-      showAlert('Could not reverse it', friendlyError(e, 'Nothing was changed. Try again.'));
-    }
-  });
+  const reverse = (reason: string) =>
+    run(async () => {
+      if (!reversing) return;
+      try {
+        const body: Record<string, unknown> = { reason };
+        if (shopId !== null) body.shop_id = shopId;
+        await post(catalogPaths.productionReverse(reversing.id), body);
+        setReversing(null);
+        void reload();
+      } catch (e) {
+        showAlert('Could not reverse it', friendlyError(e, 'Nothing was changed. Try again.'));
+      }
+    });
 
   const makeStock = () => navigation.navigate('MakeStock');
 
@@ -88,12 +89,19 @@ export function ProductionScreen({ navigation }: ProductionScreenProps) {
         keyExtractor={(entry) => String(entry.id)}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.coral]} tintColor={colors.coral} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.coral]}
+            tintColor={colors.coral}
+          />
         }
         ListHeaderComponent={
           <View>
             {bgError ? <StaleBanner message={bgError} onRetry={() => void reload()} /> : null}
-            <Text style={styles.lead}>Every batch made here. A wrong one is reversed - the entry stays, with its reversal.</Text>
+            <Text style={styles.lead}>
+              Every batch made here. A wrong one is reversed - the entry stays, with its reversal.
+            </Text>
           </View>
         }
         ListEmptyComponent={
@@ -128,7 +136,13 @@ const styles = themed(() =>
     page: { flex: 1, backgroundColor: colors.bg },
     content: { padding: space[4], paddingBottom: 96 },
     lead: { fontSize: 14, lineHeight: 20, color: colors.textMuted, marginBottom: space[3] },
-    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2], marginBottom: space[1] },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: space[2],
+      marginBottom: space[1],
+    },
     title: { flex: 1, fontSize: 15.5, fontWeight: '600', color: colors.text },
     figures: { marginTop: space[2] },
     why: { fontSize: 13.5, color: colors.textMuted, marginBottom: space[2] },

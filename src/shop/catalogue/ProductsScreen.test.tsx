@@ -2,7 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { ok, type Answer } from '../../account/sessionTestKit';
 import { camera } from './cameraTestKit';
-import { SHOP_ID, fakeNavigation, item, pressButton, settle, shopServer, showInShop, type, type ShopServer } from './catalogueTestKit';
+import {
+  SHOP_ID,
+  fakeNavigation,
+  item,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type,
+  type ShopServer,
+} from './catalogueTestKit';
 import { ProductsScreen } from './ProductsScreen';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -38,7 +48,11 @@ jest.mock('../../platform/appState', () => ({
   isAppActive: () => true,
 }));
 
-type MockSocket = { readyState: number; onopen: null | (() => void); onmessage: null | ((e: { data: unknown }) => void) };
+type MockSocket = {
+  readyState: number;
+  onopen: null | (() => void);
+  onmessage: null | ((e: { data: unknown }) => void);
+};
 const socket = () => (globalThis as unknown as { mockSocket: MockSocket }).mockSocket;
 
 const DASH = 'GET /api/account/shop/dashboard';
@@ -73,7 +87,10 @@ async function open(filter?: string) {
   return navigation;
 }
 
-const rows = () => screen.queryAllByRole('button', { name: /Open the item ledger$/ }).map((b) => b.props.accessibilityLabel.split(',')[0]);
+const rows = () =>
+  screen
+    .queryAllByRole('button', { name: /Open the item ledger$/ })
+    .map((b) => b.props.accessibilityLabel.split(',')[0]);
 const chip = (name: string, row = 'Stock') => within(screen.getByLabelText(row)).getByRole('button', { name });
 
 test('rows with one badge each, and the chips with their counts', async () => {
@@ -89,7 +106,9 @@ test('rows with one badge each, and the chips with their counts', async () => {
   expect(screen.getByText('Hidden from store')).toBeTruthy();
   for (const name of ['All, 7', 'Products, 6', 'Services, 1']) expect(chip(name, 'Kind')).toBeTruthy();
   for (const name of ['All, 7', 'Low, 1', 'Out, 1', 'Below zero, 1', 'Hidden, 1']) expect(chip(name)).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Old soap, ₨100 per pcs, hidden from store. Open the item ledger' })).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Old soap, ₨100 per pcs, hidden from store. Open the item ledger' }),
+  ).toBeTruthy();
   // a hidden item's own links stay as strong as any other's: nothing around them is faded
   for (const link of ['Edit Old soap', 'Adjust the stock of Old soap']) {
     expect(fadedAround(screen.getByRole('button', { name: link }))).toBe(false);
@@ -177,7 +196,10 @@ test('the search finds by name and code; a row opens the item ledger and Edit th
 });
 
 test('pages of 20 with "Show more"', async () => {
-  server.on(DASH, ok({ approved: true, products: Array.from({ length: 25 }, (_, i) => item(100 + i, { name: `Bolt ${i}` })) }));
+  server.on(
+    DASH,
+    ok({ approved: true, products: Array.from({ length: 25 }, (_, i) => item(100 + i, { name: `Bolt ${i}` })) }),
+  );
   await open();
   expect(rows()).toHaveLength(20);
   pressButton('Show more (20 of 25)');
@@ -235,7 +257,9 @@ describe('stock sheets', () => {
     await settle();
     expect(server.callsTo('POST /api/account/shop/products/1/movement')[0].body).toMatchObject({ change_qty: 3 });
     expect(
-      screen.getByText('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.'),
+      screen.getByText(
+        'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+      ),
     ).toBeTruthy();
     expect(screen.queryByText(/Nothing was changed/)).toBeNull();
     expect(screen.getByText('Adjust stock - Tea')).toBeTruthy();
@@ -245,7 +269,10 @@ describe('stock sheets', () => {
   });
 
   test('a refused change shows its sentence; typing clears it', async () => {
-    server.on('POST /api/account/shop/products/1/movement', { status: 422, body: { error: 'That would take Tea below zero.' } });
+    server.on('POST /api/account/shop/products/1/movement', {
+      status: 422,
+      body: { error: 'That would take Tea below zero.' },
+    });
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Adjust the stock of Tea' }));
     pressButton('Save the change');
@@ -317,7 +344,9 @@ test('a live change while a sheet is open only marks the screen changed; Reload 
   await settle();
   const loads = server.callsTo(DASH).length;
   fireEvent.press(screen.getByRole('button', { name: 'Adjust the stock of Tea' }));
-  act(() => socket().onmessage?.({ data: JSON.stringify({ topic: 'shop:9', event: 'changed', data: { t: ['stock'] } }) }));
+  act(() =>
+    socket().onmessage?.({ data: JSON.stringify({ topic: 'shop:9', event: 'changed', data: { t: ['stock'] } }) }),
+  );
   await settle(300);
   expect(server.callsTo(DASH).length).toBe(loads);
   expect(screen.getByText('This was updated')).toBeTruthy();
@@ -326,7 +355,9 @@ test('a live change while a sheet is open only marks the screen changed; Reload 
   await settle();
   expect(server.callsTo(DASH).length).toBe(loads + 1);
   // with no sheet open a change reloads by itself
-  act(() => socket().onmessage?.({ data: JSON.stringify({ topic: 'shop:9', event: 'changed', data: { t: ['products'] } }) }));
+  act(() =>
+    socket().onmessage?.({ data: JSON.stringify({ topic: 'shop:9', event: 'changed', data: { t: ['products'] } }) }),
+  );
   await settle(300);
   expect(server.callsTo(DASH).length).toBe(loads + 2);
 });
@@ -357,4 +388,3 @@ test('the sample notice shows for an owner and its removal reloads the list', as
   expect(screen.getByText('Removed 1 sample item.')).toBeTruthy();
   expect(server.callsTo(DASH).length).toBe(loads + 1);
 });
-

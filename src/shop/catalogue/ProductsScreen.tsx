@@ -83,7 +83,11 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
   if (data.approved !== true) {
     return (
       <View style={styles.page}>
-        <Empty icon="time-outline" title="Awaiting approval" subtitle="You can manage products once Ombrix approves your shop." />
+        <Empty
+          icon="time-outline"
+          title="Awaiting approval"
+          subtitle="You can manage products once Ombrix approves your shop."
+        />
       </View>
     );
   }
@@ -92,7 +96,10 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
   const newProduct = () => navigation.navigate('ProductEdit', branchParams);
   const newService = () => navigation.navigate('ServiceEdit', branchParams);
   const edit = (item: Product) =>
-    navigation.navigate(isService(item) ? 'ServiceEdit' : 'ProductEdit', { product: item, branchId: shopId ?? undefined });
+    navigation.navigate(isService(item) ? 'ServiceEdit' : 'ProductEdit', {
+      product: item,
+      branchId: shopId ?? undefined,
+    });
   const openSheet = (item: Product, sheet: SheetKind) => {
     setNotice(null);
     setOpen({ item, sheet });
@@ -119,10 +126,23 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
       />
       <View style={styles.chips}>
         <FilterChips label="Kind" items={kindItems} value={kind} onChange={setKind} />
-        <FilterChips label="Stock" items={stockItems} value={filter} onChange={(key) => setFilter(key as StockFilter)} />
+        <FilterChips
+          label="Stock"
+          items={stockItems}
+          value={filter}
+          onChange={(key) => setFilter(key as StockFilter)}
+        />
       </View>
-      <LinkRow title="Online store" text="Product photos and descriptions customers see" onPress={() => navigation.navigate('OnlineProducts')} />
-      <LinkRow title="Production" text="Make stock from other items, and every batch made" onPress={() => navigation.navigate('Production')} />
+      <LinkRow
+        title="Online store"
+        text="Product photos and descriptions customers see"
+        onPress={() => navigation.navigate('OnlineProducts')}
+      />
+      <LinkRow
+        title="Production"
+        text="Make stock from other items, and every batch made"
+        onPress={() => navigation.navigate('Production')}
+      />
       {bgError ? <StaleBanner message={bgError} onRetry={() => void reload()} /> : <LiveLine live={live} />}
       <SampleNotice onChanged={() => void reload()} />
       {notice ? (
@@ -164,13 +184,22 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.coral]} tintColor={colors.coral} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void refresh()}
+            colors={[colors.coral]}
+            tintColor={colors.coral}
+          />
         }
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
           search.more ? (
-            <Button kind="ghost" title={`Show more (${search.rows.length} of ${search.total})`} onPress={search.showMore} />
+            <Button
+              kind="ghost"
+              title={`Show more (${search.rows.length} of ${search.total})`}
+              onPress={search.showMore}
+            />
           ) : null
         }
         renderItem={({ item }) => (

@@ -1,6 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ok } from '../../account/sessionTestKit';
-import { SHOP_ID, catchAlerts, fakeNavigation, item, pressButton, settle, shopServer, showInShop, type, type ShopServer } from './catalogueTestKit';
+import {
+  SHOP_ID,
+  catchAlerts,
+  fakeNavigation,
+  item,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type,
+  type ShopServer,
+} from './catalogueTestKit';
 import { recipeBadgeText } from './RecipeBadge';
 import { RecipeScreen } from './RecipeScreen';
 
@@ -68,7 +79,11 @@ test('"Not made here" hides the lines and saves mode null with no lines', async 
   expect(screen.queryByRole('button', { name: 'Add an item' })).toBeNull();
   pressButton('Save recipe');
   await settle();
-  expect(server.callsTo('PUT /api/account/shop/production/recipe/10')[0].body).toEqual({ mode: null, lines: [], shop_id: SHOP_ID });
+  expect(server.callsTo('PUT /api/account/shop/production/recipe/10')[0].body).toEqual({
+    mode: null,
+    lines: [],
+    shop_id: SHOP_ID,
+  });
   expect(alerts.last()).toMatchObject({ title: 'Saved', message: 'This item is no longer made here.' });
   expect(navigation.goBack).toHaveBeenCalled();
 });
@@ -96,7 +111,10 @@ test('a saved recipe reports its cost and count', async () => {
 });
 
 test('a failed save keeps the lines and shows the sentence', async () => {
-  server.on('PUT /api/account/shop/production/recipe/10', { status: 422, body: { error: 'A part cannot be the item itself.' } });
+  server.on('PUT /api/account/shop/production/recipe/10', {
+    status: 422,
+    body: { error: 'A part cannot be the item itself.' },
+  });
   const navigation = await open(twoParts);
   pressButton('Save recipe');
   await settle();

@@ -49,7 +49,10 @@ function partMeta(item: Product): string[] {
   if (item.makeMode === 'sale') {
     return [`can make ${quantityText(item.canMake ?? 0)}`, `cost ${formatMoney(Number(item.madeCost ?? 0))}`];
   }
-  return [`${quantityText(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock', `cost ${formatMoney(productCost(item))}`];
+  return [
+    `${quantityText(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock',
+    `cost ${formatMoney(productCost(item))}`,
+  ];
 }
 
 export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
@@ -110,21 +113,22 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
     setPicker(null);
   };
 
-  const save = () => run(async () => {
-    setSaveError(null);
-    try {
-      const reply = await put<RecipeSaved | null>(catalogPaths.recipe(productId), recipeBody(mode, lines, shopId));
-      showAlert(
-        'Saved',
-        reply?.mode
-          ? `One unit costs ${formatMoney(reply.unit_cost)} from its parts; the stock on hand makes ${quantityText(reply.can_make)}. Your POS picks this up the next time it is online.`
-          : 'This item is no longer made here.',
-      );
-      navigation.goBack();
-    } catch (e) {
-      setSaveError(friendlyError(e, 'Could not save the recipe. Try again.'));
-    }
-  });
+  const save = () =>
+    run(async () => {
+      setSaveError(null);
+      try {
+        const reply = await put<RecipeSaved | null>(catalogPaths.recipe(productId), recipeBody(mode, lines, shopId));
+        showAlert(
+          'Saved',
+          reply?.mode
+            ? `One unit costs ${formatMoney(reply.unit_cost)} from its parts; the stock on hand makes ${quantityText(reply.can_make)}. Your POS picks this up the next time it is online.`
+            : 'This item is no longer made here.',
+        );
+        navigation.goBack();
+      } catch (e) {
+        setSaveError(friendlyError(e, 'Could not save the recipe. Try again.'));
+      }
+    });
 
   const cost = formatMoney(costing.unitCost);
   const count = quantityText(costing.canMake);
@@ -176,7 +180,11 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
               <KeyVal k={mode === 'batch' ? 'Can make now' : 'The parts can make'} v={count} />
               <KeyVal
                 k="Its own stock"
-                v={mode === 'sale' ? 'None - made when sold' : `${quantityText(own.stock_qty)} at ${formatMoney(own.cost_price)}`}
+                v={
+                  mode === 'sale'
+                    ? 'None - made when sold'
+                    : `${quantityText(own.stock_qty)} at ${formatMoney(own.cost_price)}`
+                }
               />
             </Card>
           </>
@@ -193,7 +201,9 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
       <View style={styles.bar}>
         {made ? (
           <Text accessibilityLiveRegion="polite" style={styles.barLine}>
-            {mode === 'batch' ? `One unit costs ${cost} - can make now ${count}` : `One unit costs ${cost} - the parts can make ${count}`}
+            {mode === 'batch'
+              ? `One unit costs ${cost} - can make now ${count}`
+              : `One unit costs ${cost} - the parts can make ${count}`}
           </Text>
         ) : null}
         <View style={styles.barButtons}>
@@ -210,7 +220,13 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
         </View>
       </View>
 
-      <ItemPicker site="app.recipe.part" visible={picker !== null} items={choices} onPick={pick} onClose={() => setPicker(null)} />
+      <ItemPicker
+        site="app.recipe.part"
+        visible={picker !== null}
+        items={choices}
+        onPick={pick}
+        onClose={() => setPicker(null)}
+      />
     </KeyboardAvoidingView>
   );
 }

@@ -78,7 +78,7 @@ test('a failed removal keeps the question open with the error, then leaves it un
   expect(screen.getByText(NOTICE)).toBeTruthy();
 });
 
-test('a removal puts the server\'s line in place of the notice and tells the list', async () => {
+test("a removal puts the server's line in place of the notice and tells the list", async () => {
   server.on(SAMPLES, ok({ show: true, count: 1 }));
   server.on('POST /api/account/shop/sample-items/remove', ok({ line: 'Removed 1 sample item.' }));
   const onChanged = await open();
@@ -92,10 +92,15 @@ test('a removal puts the server\'s line in place of the notice and tells the lis
 });
 
 test('a member without the inventory right cannot remove or keep', async () => {
-  server.on('GET /api/auth/me', ok({ account: { ...accounts.staff, shop_permissions: ['checkout'] }, shop: { id: 9, name: 'Al Noor Store' } }));
+  server.on(
+    'GET /api/auth/me',
+    ok({ account: { ...accounts.staff, shop_permissions: ['checkout'] }, shop: { id: 9, name: 'Al Noor Store' } }),
+  );
   server.on(SAMPLES, ok({ show: true, count: 3 }));
   await open();
-  expect(screen.getByRole('button', { name: 'Remove sample items' }).props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByRole('button', { name: 'Remove sample items' }).props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
   expect(screen.queryByRole('button', { name: 'Keep them' })).toBeNull();
 });
 

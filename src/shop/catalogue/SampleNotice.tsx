@@ -69,7 +69,13 @@ export function SampleNotice({ onChanged }: SampleNoticeProps) {
     <Card>
       <Text style={styles.text}>{sampleText(data.count)}</Text>
       <View style={styles.actions}>
-        <Button title="Remove sample items" kind="secondary" disabled={!mayEdit} onPress={() => setAsking(true)} style={styles.grow} />
+        <Button
+          title="Remove sample items"
+          kind="secondary"
+          disabled={!mayEdit}
+          onPress={() => setAsking(true)}
+          style={styles.grow}
+        />
         {mayEdit ? <Button title="Keep them" kind="ghost" onPress={() => void keep()} style={styles.grow} /> : null}
       </View>
       {problem && !asking ? (

@@ -11,5 +11,13 @@ export function ScanFrame() {
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: '15%', top: '27%', width: '70%', height: '46%', borderWidth: 2, borderRadius: radius.md },
+  frame: {
+    position: 'absolute',
+    left: '15%',
+    top: '27%',
+    width: '70%',
+    height: '46%',
+    borderWidth: 2,
+    borderRadius: radius.md,
+  },
 });

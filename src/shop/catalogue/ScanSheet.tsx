@@ -65,7 +65,12 @@ function ScanBody({ items, onAdd, onMiss, hint }: Omit<ScanSheetProps, 'onClose'
   } else if (permission.granted) {
     area = (
       <View style={styles.camera}>
-        <BarcodeCamera kinds={BARCODE_TYPES} onCode={onCode} onStartError={() => setFailed(true)} style={StyleSheet.absoluteFill} />
+        <BarcodeCamera
+          kinds={BARCODE_TYPES}
+          onCode={onCode}
+          onStartError={() => setFailed(true)}
+          style={StyleSheet.absoluteFill}
+        />
         <ScanFrame />
       </View>
     );
@@ -104,7 +109,12 @@ function ScanBody({ items, onAdd, onMiss, hint }: Omit<ScanSheetProps, 'onClose'
 /** A sheet with a live camera: each code read is looked up in `items` and handed back as a hit or a miss. */
 export function ScanSheet({ visible = true, onClose, title = 'Scan barcodes', ...body }: ScanSheetProps) {
   return (
-    <Sheet visible={visible} onClose={onClose} title={title} actions={[{ label: 'Done', kind: 'primary', onPress: onClose }]}>
+    <Sheet
+      visible={visible}
+      onClose={onClose}
+      title={title}
+      actions={[{ label: 'Done', kind: 'primary', onPress: onClose }]}
+    >
       {visible ? <ScanBody {...body} /> : null}
     </Sheet>
   );

@@ -10,10 +10,23 @@ import { useProductSearch } from './search/useProductSearch';
 
 jest.mock('expo-camera', () => require('./cameraTestKit').cameraPackage());
 
-const item = (id: number, name: string, barcode: string): Product => ({ id, name, barcode, price: 10, stock: 5, active: true });
+const item = (id: number, name: string, barcode: string): Product => ({
+  id,
+  name,
+  barcode,
+  price: 10,
+  stock: 5,
+  active: true,
+});
 const items = [item(1, 'Sugar 1kg', '111'), item(2, 'Sugar 5kg', '222'), item(3, 'Salt', '333')];
 
-function Bar(props: { onAdd: jest.Mock; scan?: boolean; onScanPress?: () => void; onCreate?: jest.Mock; list?: Product[] }) {
+function Bar(props: {
+  onAdd: jest.Mock;
+  scan?: boolean;
+  onScanPress?: () => void;
+  onCreate?: jest.Mock;
+  list?: Product[];
+}) {
   const [q, setQ] = useState('');
   const search = useProductSearch(props.list ?? items, q);
   return (
@@ -163,4 +176,3 @@ describe('ScanSheet', () => {
     expect(camera.asked).toBe(0);
   });
 });
-

@@ -152,7 +152,7 @@ export function SearchAddBar({
           {onCreate ? <PlainButton kind="primary" title="New product" onPress={() => onCreate(trimmed)} /> : null}
         </View>
       ) : null}
-      {trimmed === '' && browse && search.rows.length === 0 ? emptyList ?? null : null}
+      {trimmed === '' && browse && search.rows.length === 0 ? (emptyList ?? null) : null}
       {scanItems && !onScanPress ? (
         <ScanSheet
           visible={scanning}

@@ -1,6 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '../../account/sessionTestKit';
-import { SHOP_ID, catchAlerts, fakeNavigation, item, pressButton, settle, shopServer, showInShop, type, type ShopServer } from './catalogueTestKit';
+import {
+  SHOP_ID,
+  catchAlerts,
+  fakeNavigation,
+  item,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type,
+  type ShopServer,
+} from './catalogueTestKit';
 import type { Product } from '../kit/product';
 import { ServiceEditScreen } from './ServiceEditScreen';
 
@@ -139,7 +150,10 @@ describe('a new service', () => {
   test('server field errors show under their fields and the sentence below the form', async () => {
     server.on('POST /api/account/shop/services', {
       status: 422,
-      body: { error: 'Check the form.', errors: { sku: 'That code is taken.', materials: { message: 'Too many materials.' } } },
+      body: {
+        error: 'Check the form.',
+        errors: { sku: 'That code is taken.', materials: { message: 'Too many materials.' } },
+      },
     });
     await open();
     type('Service name', 'Fitting');
@@ -160,7 +174,9 @@ describe('a new service', () => {
     pressButton('Add service');
     await settle();
     expect(
-      screen.getByText('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.'),
+      screen.getByText(
+        'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+      ),
     ).toBeTruthy();
   });
 });
@@ -214,7 +230,11 @@ describe('an existing service', () => {
     alerts.choose('Hide');
     await settle();
     expect(sent('DELETE /api/account/shop/products/20')).toEqual({ shop_id: SHOP_ID });
-    expect(alerts.last()).toMatchObject({ title: 'Could not hide the service', message: 'It is on an open bill.', buttons: [] });
+    expect(alerts.last()).toMatchObject({
+      title: 'Could not hide the service',
+      message: 'It is on an open bill.',
+      buttons: [],
+    });
   });
 
   test('a hidden service is shown again', async () => {

@@ -36,7 +36,13 @@ type CategoryId = number | string;
 type Category = { id: CategoryId; name: string };
 
 type ServiceReply = {
-  service?: { name?: string; selling_price?: number | string; tax_rate?: number | string | null; sku?: string | null; category_id?: CategoryId | null };
+  service?: {
+    name?: string;
+    selling_price?: number | string;
+    tax_rate?: number | string | null;
+    sku?: string | null;
+    category_id?: CategoryId | null;
+  };
   materials?: SavedMaterial[] | null;
   unit_cost?: number;
 };
@@ -68,7 +74,9 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
       const [dashboard, meta, saved] = await Promise.all([
         fetchDashboard(withBranch(catalogPaths.dashboard)),
         get<{ categories?: Category[] | null } | null>(withBranch(catalogPaths.catalogMeta)),
-        serviceId === null ? Promise.resolve(null) : get<ServiceReply | null>(withBranch(catalogPaths.service(serviceId))).then((r) => r ?? {}),
+        serviceId === null
+          ? Promise.resolve(null)
+          : get<ServiceReply | null>(withBranch(catalogPaths.service(serviceId))).then((r) => r ?? {}),
       ]);
       return {
         products: dashboardProducts(dashboard),
@@ -121,36 +129,43 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
     setErrors((e) => withoutKey(e, key));
   };
 
-  const save = () => run(async () => {
-    setFormError(null);
-    const found = serviceErrors({ name, price, tax, lines });
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    try {
-      const body = withShop(serviceBody({ name, price, tax, sku, categoryId, lines }));
-      if (serviceId === null) await post(catalogPaths.services, body);
-      else await api('PUT', catalogPaths.service(serviceId), body);
-      navigation.goBack();
-    } catch (e) {
-      const fields = cleanFieldErrors((e as { data?: { errors?: unknown } } | null)?.data?.errors);
-      if (fields) setErrors(fields);
-      // A new service that may have been made must be looked for before it is sent again.
-      setFormError(
-        serviceId === null && isNoReply(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not save the service. Nothing was changed - try again.'),
-      );
-    }
-  }, 'save');
+  const save = () =>
+    run(async () => {
+      setFormError(null);
+      const found = serviceErrors({ name, price, tax, lines });
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
+      try {
+        const body = withShop(serviceBody({ name, price, tax, sku, categoryId, lines }));
+        if (serviceId === null) await post(catalogPaths.services, body);
+        else await api('PUT', catalogPaths.service(serviceId), body);
+        navigation.goBack();
+      } catch (e) {
+        const fields = cleanFieldErrors((e as { data?: { errors?: unknown } } | null)?.data?.errors);
+        if (fields) setErrors(fields);
+        // A new service that may have been made must be looked for before it is sent again.
+        setFormError(
+          serviceId === null && isNoReply(e)
+            ? NO_REPLY_SAVED
+            : friendlyError(e, 'Could not save the service. Nothing was changed - try again.'),
+        );
+      }
+    }, 'save');
 
-  const toggleVisibility = () => run(async () => {
-    if (serviceId === null) return;
-    try {
-      if (active) await api('DELETE', catalogPaths.product(serviceId), withShopOrNothing(withShop({})));
-      else await api('PUT', catalogPaths.product(serviceId), withShop({ is_active: true }));
-      navigation.goBack();
-    } catch (e) {
-      showAlert(active ? 'Could not hide the service' : 'Could not show the service', friendlyError(e, 'Nothing was changed. Try again.'));
-    }
-  }, 'visibility');
+  const toggleVisibility = () =>
+    run(async () => {
+      if (serviceId === null) return;
+      try {
+        if (active) await api('DELETE', catalogPaths.product(serviceId), withShopOrNothing(withShop({})));
+        else await api('PUT', catalogPaths.product(serviceId), withShop({ is_active: true }));
+        navigation.goBack();
+      } catch (e) {
+        showAlert(
+          active ? 'Could not hide the service' : 'Could not show the service',
+          friendlyError(e, 'Nothing was changed. Try again.'),
+        );
+      }
+    }, 'visibility');
 
   const askToToggle = () => {
     if (busy) return;
@@ -174,10 +189,17 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
     <KeyboardAvoidingView behavior="padding" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.line}>
-          A service is sold like an item but holds no stock: no cost price, no batches, never low on stock. Materials it uses leave stock when it is sold.
+          A service is sold like an item but holds no stock: no cost price, no batches, never low on stock. Materials it
+          uses leave stock when it is sold.
         </Text>
         <Card>
-          <Field label="Service name" placeholder="e.g. Phone screen fitting" value={name} onChangeText={typed(setName, 'name')} error={errors.name} />
+          <Field
+            label="Service name"
+            placeholder="e.g. Phone screen fitting"
+            value={name}
+            onChangeText={typed(setName, 'name')}
+            error={errors.name}
+          />
           <View style={styles.pair}>
             <View style={styles.half}>
               <Field
@@ -189,7 +211,14 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
               />
             </View>
             <View style={styles.half}>
-              <Field label="Tax %" placeholder="0" keyboardType="decimal-pad" value={tax} onChangeText={typed(setTax, 'tax_rate')} error={errors.tax_rate} />
+              <Field
+                label="Tax %"
+                placeholder="0"
+                keyboardType="decimal-pad"
+                value={tax}
+                onChangeText={typed(setTax, 'tax_rate')}
+                error={errors.tax_rate}
+              />
             </View>
           </View>
           <Field
@@ -204,14 +233,20 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
           <View style={styles.chips}>
             <Chip label="None" active={categoryId === null} onPress={() => setCategoryId(null)} />
             {data.categories.map((c) => (
-              <Chip key={String(c.id)} label={c.name} active={categoryId !== null && String(categoryId) === String(c.id)} onPress={() => setCategoryId(c.id)} />
+              <Chip
+                key={String(c.id)}
+                label={c.name}
+                active={categoryId !== null && String(categoryId) === String(c.id)}
+                onPress={() => setCategoryId(c.id)}
+              />
             ))}
           </View>
         </Card>
 
         <SectionTitle>Materials used (for one service)</SectionTitle>
         <Text style={styles.line}>
-          Optional. Each sale takes these out of stock; their cost is the service&apos;s cost of sales. A service with none costs nothing.
+          Optional. Each sale takes these out of stock; their cost is the service&apos;s cost of sales. A service with
+          none costs nothing.
         </Text>
         {errors.materials ? (
           <Text accessibilityRole="alert" style={styles.error}>
@@ -226,7 +261,14 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
               key={line.uid}
               name={item?.name ?? null}
               missingLabel="Pick a product"
-              meta={item ? [`${Number(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock', `cost ${formatMoney(productCost(item))}`] : []}
+              meta={
+                item
+                  ? [
+                      `${Number(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock',
+                      `cost ${formatMoney(productCost(item))}`,
+                    ]
+                  : []
+              }
               qtyLabel={item?.unit ? `For one service (${item.unit})` : 'For one service'}
               qty={line.qty}
               onQty={(qty) => {
@@ -241,7 +283,12 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
             />
           );
         })}
-        <Button kind="secondary" title="Add a material" icon={<Icon name="add" size={18} color={colors.text} />} onPress={() => setPicker('add')} />
+        <Button
+          kind="secondary"
+          title="Add a material"
+          icon={<Icon name="add" size={18} color={colors.text} />}
+          onPress={() => setPicker('add')}
+        />
 
         {serviceId !== null && savedMaterials.length > 0 ? (
           <Card style={styles.gapTop}>
@@ -272,7 +319,13 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
           />
         ) : null}
       </ScrollView>
-      <ItemPicker site="app.service.material" visible={picker !== null} items={choices} onPick={pick} onClose={() => setPicker(null)} />
+      <ItemPicker
+        site="app.service.material"
+        visible={picker !== null}
+        items={choices}
+        onPick={pick}
+        onClose={() => setPicker(null)}
+      />
     </KeyboardAvoidingView>
   );
 }

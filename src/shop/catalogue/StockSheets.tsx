@@ -22,7 +22,12 @@ export type StockSheetsProps = {
 
 type Fields = { reason: string; qty: string; batchNo: string; expiry: string };
 
-const fresh = (sheet: SheetKind): Fields => ({ reason: 'damage', qty: sheet === 'batch' ? '0' : '-1', batchNo: '', expiry: '' });
+const fresh = (sheet: SheetKind): Fields => ({
+  reason: 'damage',
+  qty: sheet === 'batch' ? '0' : '-1',
+  batchNo: '',
+  expiry: '',
+});
 
 /** The two sheets of the items screen: a stock loss or correction, and a new expiry batch. */
 export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }: StockSheetsProps) {
@@ -42,7 +47,9 @@ export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }
 
   const save = async () => {
     if (busy) return;
-    const checked = batch ? checkBatch(fields.qty, fields.batchNo, fields.expiry) : checkChange(fields.qty, fields.reason);
+    const checked = batch
+      ? checkBatch(fields.qty, fields.batchNo, fields.expiry)
+      : checkChange(fields.qty, fields.reason);
     if ('error' in checked) {
       setError(checked.error);
       return;
@@ -60,7 +67,12 @@ export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }
         onUnsure?.();
       } else {
         setError(
-          errorMessage(e, batch ? 'Could not add the batch. Try again.' : 'Could not record the stock change. Nothing was changed. Try again.'),
+          errorMessage(
+            e,
+            batch
+              ? 'Could not add the batch. Try again.'
+              : 'Could not record the stock change. Nothing was changed. Try again.',
+          ),
         );
       }
     } finally {
@@ -79,7 +91,15 @@ export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }
       onClose={onClose}
       title={batch ? `Add batch - ${item.name}` : `Adjust stock - ${item.name}`}
       dismissable={!busy}
-      actions={[{ label: batch ? 'Add batch' : 'Save the change', kind: 'primary', onPress: () => void save(), loading: busy, disabled: busy }]}
+      actions={[
+        {
+          label: batch ? 'Add batch' : 'Save the change',
+          kind: 'primary',
+          onPress: () => void save(),
+          loading: busy,
+          disabled: busy,
+        },
+      ]}
     >
       {batch ? (
         <>
@@ -102,10 +122,17 @@ export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }
         </>
       ) : (
         <>
-          <Text style={styles.line}>{`On hand: ${item.stock} ${item.unit ?? ''}. Record a loss or a correction - your POS gets it too.`}</Text>
+          <Text
+            style={styles.line}
+          >{`On hand: ${item.stock} ${item.unit ?? ''}. Record a loss or a correction - your POS gets it too.`}</Text>
           <View style={styles.chips}>
             {MOVEMENT_REASONS.map((r) => (
-              <Chip key={r.key} label={r.label} active={fields.reason === r.key} onPress={() => setFields((f) => ({ ...f, reason: r.key }))} />
+              <Chip
+                key={r.key}
+                label={r.label}
+                active={fields.reason === r.key}
+                onPress={() => setFields((f) => ({ ...f, reason: r.key }))}
+              />
             ))}
           </View>
           <Field

@@ -2,7 +2,13 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
 
-export type SwitchRowProps = { title: string; text?: string; value: boolean; onChange: (value: boolean) => void; disabled?: boolean };
+export type SwitchRowProps = {
+  title: string;
+  text?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+};
 
 /** A whole row that toggles, read as one switch named by its title. */
 export function SwitchRow({ title, text, value, onChange, disabled }: SwitchRowProps) {

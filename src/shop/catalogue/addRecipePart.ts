@@ -11,7 +11,11 @@ function numberOr0(value: unknown): number {
 }
 
 // The raised part takes the new uid: the caller focuses the row by the uid it just made for this pick.
-export function addRecipePart<P extends RecipePart>(parts: readonly P[] | null | undefined, product: Product, uid: string): AddResult<P | RecipePart> {
+export function addRecipePart<P extends RecipePart>(
+  parts: readonly P[] | null | undefined,
+  product: Product,
+  uid: string,
+): AddResult<P | RecipePart> {
   return addItem<P | RecipePart, Product>(parts, product, {
     same: (part, p) => part.id === String(p.id),
     make: (p) => ({ uid, id: String(p.id), qty: '1', wastage: '' }),

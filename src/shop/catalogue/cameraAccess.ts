@@ -1,7 +1,8 @@
 export const CAMERA_OFF_HELP =
   'Camera access is switched off for Ombrix. Turn it on in Settings > Apps > Ombrix > Permissions, or add items by name or code below.';
 
-export const CAMERA_OFF_SHORT = 'Camera access is switched off for Ombrix. Turn it on in Settings > Apps > Ombrix > Permissions.';
+export const CAMERA_OFF_SHORT =
+  'Camera access is switched off for Ombrix. Turn it on in Settings > Apps > Ombrix > Permissions.';
 
 /** Whether a start failure means the phone has no camera; on the phone every failure is a camera that failed to start. */
 export function isNoCamera(_error: unknown): boolean {

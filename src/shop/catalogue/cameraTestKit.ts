@@ -5,7 +5,12 @@ export type CameraFake = {
   permission: { granted: boolean; canAskAgain: boolean } | null;
   asked: number;
   /** The props of the camera view drawn last, while one is drawn. */
-  view: { active?: boolean; enableTorch?: boolean; onBarcodeScanned?: (r: { data: string }) => void; onMountError?: (e: { message: string }) => void } | null;
+  view: {
+    active?: boolean;
+    enableTorch?: boolean;
+    onBarcodeScanned?: (r: { data: string }) => void;
+    onMountError?: (e: { message: string }) => void;
+  } | null;
 };
 
 export const camera: CameraFake = { permission: { granted: true, canAskAgain: true }, asked: 0, view: null };
@@ -32,4 +37,3 @@ export function cameraPackage() {
     },
   };
 }
-

@@ -62,7 +62,8 @@ export type SampleState = { count: number; show: boolean };
 
 /** The notice shows only on a plain yes with a real count; anything else is nothing to offer. */
 export function readSampleState(reply: unknown): SampleState {
-  const fields = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const fields =
+    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
   const count = countOf(fields.count);
   return { count, show: fields.show === true && count > 0 };
 }

@@ -3,7 +3,16 @@ import type { ReactElement } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider, useAuth } from '../../account/AuthProvider';
-import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
+import {
+  TOKEN_KEY,
+  accounts,
+  fakeServer,
+  ok,
+  resetFakes,
+  secureItems,
+  shop,
+  type FakeServer,
+} from '../../account/sessionTestKit';
 import { BranchProvider } from '../../core/session/BranchProvider';
 export { item } from './testItem';
 
@@ -65,7 +74,6 @@ export function fakeNavigation() {
   return { navigate: jest.fn(), goBack: jest.fn() };
 }
 
-
 /** Lets pending replies and timers run. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
@@ -83,7 +91,8 @@ export type CaughtAlert = { title: string; message?: string; buttons: AlertButto
 export function catchAlerts() {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   return {
-    all: (): CaughtAlert[] => spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: buttons ?? [] })),
+    all: (): CaughtAlert[] =>
+      spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: buttons ?? [] })),
     last: (): CaughtAlert | undefined => {
       const call = spy.mock.calls[spy.mock.calls.length - 1];
       return call ? { title: call[0], message: call[1], buttons: call[2] ?? [] } : undefined;

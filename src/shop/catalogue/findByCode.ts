@@ -7,7 +7,10 @@ function candidates(code: string): string[] {
   return [code];
 }
 
-export function findByCode<P extends Pick<Product, 'barcode'>>(products: readonly P[] | null | undefined, code: string): P | undefined {
+export function findByCode<P extends Pick<Product, 'barcode'>>(
+  products: readonly P[] | null | undefined,
+  code: string,
+): P | undefined {
   // An empty code would otherwise find the first item that has no barcode at all.
   if (!code) return undefined;
   const wanted = candidates(code);

@@ -1,5 +1,13 @@
 import { API_URL } from '../../core/http/config';
-import { fitWithin, imageUri, onlineBadge, onlineCardLabel, onlineQuery, photoOrder, readListingProgress } from './onlineProducts';
+import {
+  fitWithin,
+  imageUri,
+  onlineBadge,
+  onlineCardLabel,
+  onlineQuery,
+  photoOrder,
+  readListingProgress,
+} from './onlineProducts';
 
 test('a path loads from the server, a full address unchanged', () => {
   expect(imageUri('/uploads/a.webp')).toBe(`${API_URL}/uploads/a.webp`);
@@ -20,7 +28,17 @@ test.each([
   [{ images: [{ id: 1, url: '/a' }], description: '  ' }, 'Needs description', 'Tea. Needs description'],
   [{ images: null, description: 'Strong' }, 'Needs photo', 'Tea. Needs photo'],
   [{ images: [{ id: 1, url: '/a' }], description: 'Strong' }, 'Ready - 1 photo', 'Tea. Ready'],
-  [{ images: [{ id: 1, url: '/a' }, { id: 2, url: '/b' }], description: 'Strong' }, 'Ready - 2 photos', 'Tea. Ready'],
+  [
+    {
+      images: [
+        { id: 1, url: '/a' },
+        { id: 2, url: '/b' },
+      ],
+      description: 'Strong',
+    },
+    'Ready - 2 photos',
+    'Tea. Ready',
+  ],
 ])('badge %#', (fields, badge, label) => {
   expect(onlineBadge(fields).text).toBe(badge);
   expect(onlineCardLabel({ id: 1, name: 'Tea', ...fields })).toBe(label);

@@ -37,7 +37,12 @@ export type ListingProgress = { ready: number; total: number };
 
 const whole = (value: unknown): number | null => {
   const n = moneyOf(value);
-  return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) && Number.isInteger(n) && n >= 0 && (n !== 0 || Number(value) === 0) ? n : null;
+  return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
+    Number.isInteger(n) &&
+    n >= 0 &&
+    (n !== 0 || Number(value) === 0)
+    ? n
+    : null;
 };
 
 /** How far the listing is, shown only when both figures are real counts and the ready ones fit in the whole. */

@@ -29,7 +29,14 @@ test.each([
 });
 
 test('the search key holds the name forms, codes and the brand and category words', () => {
-  const key = buildKey({ ...base, name: 'Basmati Rice (5kg)', sku: 'ITM-00012', barcode: null, brandName: 'Guard', categoryName: 'Rice & Grains' });
+  const key = buildKey({
+    ...base,
+    name: 'Basmati Rice (5kg)',
+    sku: 'ITM-00012',
+    barcode: null,
+    brandName: 'Guard',
+    categoryName: 'Rice & Grains',
+  });
   expect(key).toEqual({
     product: expect.objectContaining({ id: 'p1' }),
     nameNorm: 'basmati rice 5kg',

@@ -32,7 +32,18 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 export function productFormOf(product: Product | null | undefined): ProductForm {
   if (!product) {
-    return { name: '', price: '', cost: '', unit: 'pcs', barcode: '', sku: '', reorder: '5', opening: '0', neverNegative: false, counted: '' };
+    return {
+      name: '',
+      price: '',
+      cost: '',
+      unit: 'pcs',
+      barcode: '',
+      sku: '',
+      reorder: '5',
+      opening: '0',
+      neverNegative: false,
+      counted: '',
+    };
   }
   const stock = Number(product.stock);
   return {
@@ -90,7 +101,10 @@ export type ProductBodyContext = {
 };
 
 /** The add or change body, in the order the server documents it. */
-export function productBody(form: ProductForm, { isNew, startCost, shopId }: ProductBodyContext): Record<string, unknown> {
+export function productBody(
+  form: ProductForm,
+  { isNew, startCost, shopId }: ProductBodyContext,
+): Record<string, unknown> {
   const price = fieldNumber(form.price);
   const body: Record<string, unknown> = {
     name: form.name.trim(),
@@ -119,7 +133,12 @@ export function countError(counted: string): string | null {
   return n === null || !Number.isFinite(n) || n < 0 ? PRODUCT_ERRORS.counted : null;
 }
 
-export function countBody(counted: string, reason: CountReason, day: string, shopId: number | string | null): Record<string, unknown> {
+export function countBody(
+  counted: string,
+  reason: CountReason,
+  day: string,
+  shopId: number | string | null,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     stock_qty: fieldNumber(counted),
     reason: reason.key,
@@ -131,12 +150,16 @@ export function countBody(counted: string, reason: CountReason, day: string, sho
 }
 
 /** The "Made from other items" line for the product's make mode. */
-export function madeLine(product: Pick<Product, 'makeMode' | 'madeCost' | 'canMake'>, money: (n: number) => string): string {
+export function madeLine(
+  product: Pick<Product, 'makeMode' | 'madeCost' | 'canMake'>,
+  money: (n: number) => string,
+): string {
   const canMake = Number.isFinite(Number(product.canMake)) ? String(Number(product.canMake ?? 0)) : '0';
   if (product.makeMode === 'batch') {
     return `Made here in batches. One unit costs about ${money(Number(product.madeCost ?? 0))} from its parts; the stock on hand makes ${canMake}.`;
   }
-  if (product.makeMode === 'sale') return `Made when sold: its parts leave stock on the bill. The parts on hand make ${canMake}.`;
+  if (product.makeMode === 'sale')
+    return `Made when sold: its parts leave stock on the bill. The parts on hand make ${canMake}.`;
   return 'Bought ready. A register made from paper, a gift hamper, a sandwich: list its parts here.';
 }
 

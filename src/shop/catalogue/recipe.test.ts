@@ -20,16 +20,25 @@ describe('unit cost and can-make', () => {
   });
 
   test('a part below zero makes none; a missing part is skipped', () => {
-    expect(recipeCosting([part(1, '1'), part(3, '1')], [{ ...flour, stock: -2 }])).toEqual({ unitCost: 50, canMake: 0 });
+    expect(recipeCosting([part(1, '1'), part(3, '1')], [{ ...flour, stock: -2 }])).toEqual({
+      unitCost: 50,
+      canMake: 0,
+    });
   });
 
   test('the nudge counts 0.3 / 0.1 as 3, and the cost goes to the nearest 0.01', () => {
-    expect(recipeCosting([part(1, '0.1')], [item(1, { stock: 0.3, cost: 0.125 })])).toEqual({ unitCost: 0.01, canMake: 3 });
+    expect(recipeCosting([part(1, '0.1')], [item(1, { stock: 0.3, cost: 0.125 })])).toEqual({
+      unitCost: 0.01,
+      canMake: 3,
+    });
     expect(recipeCosting([part(1, '1')], [item(1, { stock: 1, cost: 0.005 })]).unitCost).toBe(0.01);
   });
 
   test('a missing cost counts 0', () => {
-    expect(recipeCosting([part(1, '2')], [item(1, { cost: undefined, stock: 4 })])).toEqual({ unitCost: 0, canMake: 2 });
+    expect(recipeCosting([part(1, '2')], [item(1, { cost: undefined, stock: 4 })])).toEqual({
+      unitCost: 0,
+      canMake: 2,
+    });
   });
 });
 
@@ -39,7 +48,12 @@ describe('the recipe body', () => {
   });
 
   test('lines with an item, in order; empty text is 0, no number is null', () => {
-    const lines = [part(1, '2', '10'), { uid: 'x', id: '', qty: '1', wastage: '' }, part(3, '', ''), part(4, 'abc', 'x')];
+    const lines = [
+      part(1, '2', '10'),
+      { uid: 'x', id: '', qty: '1', wastage: '' },
+      part(3, '', ''),
+      part(4, 'abc', 'x'),
+    ];
     expect(recipeBody('batch', lines, null)).toEqual({
       mode: 'batch',
       lines: [
@@ -51,7 +65,12 @@ describe('the recipe body', () => {
   });
 
   test('saved lines become form lines, with no wastage shown for 0', () => {
-    expect(recipeLines([{ id: 7, qty: 2, wastage: 0 }, { id: 8, qty: 1.5, wastage: 5 }])).toEqual([
+    expect(
+      recipeLines([
+        { id: 7, qty: 2, wastage: 0 },
+        { id: 8, qty: 1.5, wastage: 5 },
+      ]),
+    ).toEqual([
       { uid: 'saved-0-7', id: '7', qty: '2', wastage: '' },
       { uid: 'saved-1-8', id: '8', qty: '1.5', wastage: '5' },
     ]);

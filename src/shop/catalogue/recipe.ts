@@ -11,7 +11,8 @@ export const MAKE_MODES: readonly MakeModeRow[] = [
   {
     mode: 'batch',
     label: 'Make in batches',
-    description: 'You make a batch ahead of time with Make stock. The parts leave stock that day and the item gets its own stock.',
+    description:
+      'You make a batch ahead of time with Make stock. The parts leave stock that day and the item gets its own stock.',
   },
   {
     mode: 'sale',

@@ -13,12 +13,57 @@ function counted(reads: [string, number][]): string[] {
 }
 
 test.each<[string, [string, number][], string[]]>([
-  ['a code kept in view: each read restarts the wait', [['A', 0], ['A', 500], ['A', 1000]], ['A']],
-  ['the same code after 900 ms', [['A', 0], ['A', 900]], ['A', 'A']],
-  ['exactly 800 ms later', [['A', 0], ['A', 800]], ['A', 'A']],
-  ['A, B, A within 800 ms', [['A', 0], ['B', 100], ['A', 200]], ['A', 'B', 'A']],
-  ['blanks around the code are not part of it', [['A', 0], [' A ', 100]], ['A']],
-  ['an empty read is ignored and leaves the last read', [['A', 0], ['  ', 700], ['A', 750]], ['A']],
+  [
+    'a code kept in view: each read restarts the wait',
+    [
+      ['A', 0],
+      ['A', 500],
+      ['A', 1000],
+    ],
+    ['A'],
+  ],
+  [
+    'the same code after 900 ms',
+    [
+      ['A', 0],
+      ['A', 900],
+    ],
+    ['A', 'A'],
+  ],
+  [
+    'exactly 800 ms later',
+    [
+      ['A', 0],
+      ['A', 800],
+    ],
+    ['A', 'A'],
+  ],
+  [
+    'A, B, A within 800 ms',
+    [
+      ['A', 0],
+      ['B', 100],
+      ['A', 200],
+    ],
+    ['A', 'B', 'A'],
+  ],
+  [
+    'blanks around the code are not part of it',
+    [
+      ['A', 0],
+      [' A ', 100],
+    ],
+    ['A'],
+  ],
+  [
+    'an empty read is ignored and leaves the last read',
+    [
+      ['A', 0],
+      ['  ', 700],
+      ['A', 750],
+    ],
+    ['A'],
+  ],
 ])('%s', (_case, reads, expected) => {
   expect(counted(reads)).toEqual(expected);
 });

@@ -61,7 +61,9 @@ describe('serviceBody', () => {
       { uid: 'a', id: '', qty: '1', wastage: '' },
       { uid: 'b', id: '7', qty: '2.5', wastage: '' },
     ];
-    expect(serviceBody(form({ name: '  Fitting ', price: ' 300 ', tax: '17', sku: ' FIT-1 ', categoryId: 4, lines }))).toEqual({
+    expect(
+      serviceBody(form({ name: '  Fitting ', price: ' 300 ', tax: '17', sku: ' FIT-1 ', categoryId: 4, lines })),
+    ).toEqual({
       name: 'Fitting',
       selling_price: 300,
       tax_rate: 17,

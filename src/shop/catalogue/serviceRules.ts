@@ -37,7 +37,8 @@ export function serviceErrors(
   const price = numberOf(values.price);
   if (price === null || !Number.isFinite(price) || price < 0) errors.selling_price = 'Enter the price, 0 or more';
   const tax = numberOf(values.tax);
-  if (tax !== null && (!Number.isFinite(tax) || tax < 0 || tax > 100)) errors.tax_rate = 'Tax is a percentage from 0 to 100';
+  if (tax !== null && (!Number.isFinite(tax) || tax < 0 || tax > 100))
+    errors.tax_rate = 'Tax is a percentage from 0 to 100';
   (values.lines ?? []).forEach((line, i) => {
     if (!line.id) errors[`material_${i}`] = 'Pick the item it uses, or remove this line';
     else if (!(Number(line.qty) > 0)) errors[`material_${i}`] = 'Enter how much one service uses';
@@ -54,10 +55,17 @@ export function serviceBody(values: ServiceFormValues): ServiceBody {
     tax_rate: numberOf(values.tax) ?? 0,
     sku: sku === '' ? null : sku,
     category_id: values.categoryId ?? null,
-    materials: (values.lines ?? []).filter((line) => line.id).map((line) => ({ id: String(line.id), qty: numberOf(String(line.qty ?? '')) ?? 0 })),
+    materials: (values.lines ?? [])
+      .filter((line) => line.id)
+      .map((line) => ({ id: String(line.id), qty: numberOf(String(line.qty ?? '')) ?? 0 })),
   };
 }
 
 export function materialLines(materials: readonly SavedMaterial[] | null | undefined): RecipePart[] {
-  return (materials ?? []).map((m, i) => ({ uid: `saved-${i}-${m.id}`, id: String(m.id), qty: String(m.qty), wastage: '' }));
+  return (materials ?? []).map((m, i) => ({
+    uid: `saved-${i}-${m.id}`,
+    id: String(m.id),
+    qty: String(m.qty),
+    wastage: '',
+  }));
 }

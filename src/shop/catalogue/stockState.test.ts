@@ -55,7 +55,9 @@ describe('stock sheet checks', () => {
   });
 
   test.each(['0', 'abc', '', '  '])('a change of %p is refused', (typed) => {
-    expect(checkChange(typed, 'damage')).toEqual({ error: 'Enter the change - a negative number for a loss, e.g. -2.' });
+    expect(checkChange(typed, 'damage')).toEqual({
+      error: 'Enter the change - a negative number for a loss, e.g. -2.',
+    });
   });
 
   test('a batch of 0 is taken, -1 refused', () => {

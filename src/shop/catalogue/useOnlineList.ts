@@ -4,7 +4,14 @@ import { type ApiError } from '../../core/http/errors';
 import { loadErrorText } from '../../core/live/loadErrorText';
 import { useScreenFocused } from '../../core/live/useScreenFocused';
 import { useScreenLive } from '../../core/live/useScreenLive';
-import { onlinePaths, readListingProgress, type ListingProgress, type OnlineFilter, type OnlineItem, readOnlineItem } from './onlineProducts';
+import {
+  onlinePaths,
+  readListingProgress,
+  type ListingProgress,
+  type OnlineFilter,
+  type OnlineItem,
+  readOnlineItem,
+} from './onlineProducts';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 

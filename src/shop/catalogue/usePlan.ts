@@ -43,7 +43,8 @@ export function usePlan(productId: ProductId | null, qty: string, shopId: Produc
           if (asked.current === mine) setShown({ plan: plan ?? null, error: null });
         },
         (e) => {
-          if (asked.current === mine) setShown({ plan: null, error: friendlyError(e, 'Could not work out the parts. Try again.') });
+          if (asked.current === mine)
+            setShown({ plan: null, error: friendlyError(e, 'Could not work out the parts. Try again.') });
         },
       );
     }, PLAN_WAIT_MS);

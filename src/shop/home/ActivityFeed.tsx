@@ -11,7 +11,16 @@ import { colors, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
 import { useShopScope } from '../catalogue/useShopScope';
 import { BillSheet } from '../pos/BillSheet';
-import { ACTIVITY_SHOWN, activityDanger, activityIcon, activityLabel, activityMeta, activitySaleId, activityTitle, type ActivityItem } from './activity';
+import {
+  ACTIVITY_SHOWN,
+  activityDanger,
+  activityIcon,
+  activityLabel,
+  activityMeta,
+  activitySaleId,
+  activityTitle,
+  type ActivityItem,
+} from './activity';
 import { isForbidden, orForbidden } from './forbidden';
 import { activity } from './homeApi';
 import { useRefreshKey } from './useRefreshKey';
@@ -27,10 +36,11 @@ const BARS = [0, 1, 2];
 /** The day's events, newest as the server sends them; a sale opens its bill. */
 export function ActivityFeed({ navigation, refreshKey }: ActivityFeedProps) {
   const { withBranch } = useShopScope();
-  const { data, error, reload } = useLiveLoad(
-    () => orForbidden(activity(withBranch)),
-    { deps: [withBranch], focus: true, live: LIVE },
-  );
+  const { data, error, reload } = useLiveLoad(() => orForbidden(activity(withBranch)), {
+    deps: [withBranch],
+    focus: true,
+    live: LIVE,
+  });
   const [saleId, setSaleId] = useState<string | number | null>(null);
   useAutoRefresh(() => void reload());
   useRefreshKey(refreshKey, () => void reload());
@@ -42,7 +52,9 @@ export function ActivityFeed({ navigation, refreshKey }: ActivityFeedProps) {
   if (data) {
     body =
       items.length === 0 ? (
-        <Text style={styles.none}>Nothing yet today. Sales, refunds, tills and clock-ins show here as the tills save online.</Text>
+        <Text style={styles.none}>
+          Nothing yet today. Sales, refunds, tills and clock-ins show here as the tills save online.
+        </Text>
       ) : (
         <Card>
           {items.map((item, i) => (
@@ -73,7 +85,15 @@ export function ActivityFeed({ navigation, refreshKey }: ActivityFeedProps) {
   );
 }
 
-function ActivityRow({ item, first, onOpen }: { item: ActivityItem; first: boolean; onOpen: (id: string | number) => void }) {
+function ActivityRow({
+  item,
+  first,
+  onOpen,
+}: {
+  item: ActivityItem;
+  first: boolean;
+  onOpen: (id: string | number) => void;
+}) {
   const saleId = activitySaleId(item);
   const danger = activityDanger(item.kind);
   const content = (
@@ -85,7 +105,9 @@ function ActivityRow({ item, first, onOpen }: { item: ActivityItem; first: boole
         </Text>
         <Text style={styles.meta}>{activityMeta(item)}</Text>
       </View>
-      {item.amount != null ? <Text style={[styles.amount, danger ? { color: colors.dangerText } : null]}>{rs(item.amount)}</Text> : null}
+      {item.amount != null ? (
+        <Text style={[styles.amount, danger ? { color: colors.dangerText } : null]}>{rs(item.amount)}</Text>
+      ) : null}
     </>
   );
   const rowStyle = [styles.row, first ? null : styles.rule];
@@ -97,7 +119,12 @@ function ActivityRow({ item, first, onOpen }: { item: ActivityItem; first: boole
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={activityLabel(item)} onPress={() => onOpen(saleId)} style={rowStyle}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={activityLabel(item)}
+      onPress={() => onOpen(saleId)}
+      style={rowStyle}
+    >
       {content}
     </Pressable>
   );

@@ -126,7 +126,9 @@ export function AlertsSettingsScreen() {
           error={pctError}
           hint="A bill with more off than this sends the Big discounts alert."
         />
-        {canEdit ? <Button title="Save the limit" kind="secondary" loading={saving} onPress={saving ? undefined : savePct} /> : null}
+        {canEdit ? (
+          <Button title="Save the limit" kind="secondary" loading={saving} onPress={saving ? undefined : savePct} />
+        ) : null}
       </Card>
       {saved ? <Badge text="Saved" color={colors.successText} bg={colors.successBg} /> : null}
       {!canEdit ? <Chip label="Read only for a branch manager" /> : null}

@@ -1,6 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '../../account/sessionTestKit';
-import { catchAlerts, pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
+import {
+  catchAlerts,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type ShopServer,
+} from '../catalogue/catalogueTestKit';
 import { BranchesScreen } from './BranchesScreen';
 import { EMPTY_TEXTS, sheetProblem } from './branches';
 
@@ -8,8 +15,20 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 
 const LIST = 'GET /api/account/shop/branches';
 const BRANCHES = [
-  { id: 21, name: 'Gulshan', city: 'Karachi', status: 'approved', manager: { full_name: 'Hina Raza', username: 'hina', status: 'active', last_login_at: null } },
-  { id: 22, name: 'Clifton', city: '', status: 'approved', manager: { full_name: 'Omar', username: 'omar', status: 'suspended', last_login_at: '2026-12-20T10:00:00Z' } },
+  {
+    id: 21,
+    name: 'Gulshan',
+    city: 'Karachi',
+    status: 'approved',
+    manager: { full_name: 'Hina Raza', username: 'hina', status: 'active', last_login_at: null },
+  },
+  {
+    id: 22,
+    name: 'Clifton',
+    city: '',
+    status: 'approved',
+    manager: { full_name: 'Omar', username: 'omar', status: 'suspended', last_login_at: '2026-12-20T10:00:00Z' },
+  },
   { id: 23, name: 'DHA', city: null, status: 'pending', manager: null },
 ];
 
@@ -34,8 +53,12 @@ test('the checks, in order', () => {
   const t = { ...EMPTY_TEXTS };
   expect(sheetProblem('branch', { ...t, name: '   ' })).toBe('Enter a branch name.');
   expect(sheetProblem('branch', { ...t, name: ' North ' })).toBeNull();
-  expect(sheetProblem('manager', { ...t, name: 'Hina', password: 'short' })).toBe('Name, username and password are all needed.');
-  expect(sheetProblem('manager', { ...t, name: 'Hina', username: 'hina', password: '1234567' })).toBe('The password needs at least 8 characters.');
+  expect(sheetProblem('manager', { ...t, name: 'Hina', password: 'short' })).toBe(
+    'Name, username and password are all needed.',
+  );
+  expect(sheetProblem('manager', { ...t, name: 'Hina', username: 'hina', password: '1234567' })).toBe(
+    'The password needs at least 8 characters.',
+  );
   expect(sheetProblem('password', t)).toBe('The password needs at least 8 characters.');
   expect(sheetProblem('password', { ...t, password: '12345678' })).toBeNull();
 });
@@ -86,12 +109,17 @@ test('restore acts at once; suspend asks first', async () => {
 
 test('one suspend or restore at a time', async () => {
   let release: () => void = () => undefined;
-  server.on('POST /api/account/shop/branches/22/manager/activate', () => new Promise((resolve) => (release = () => resolve(ok({})))));
+  server.on(
+    'POST /api/account/shop/branches/22/manager/activate',
+    () => new Promise((resolve) => (release = () => resolve(ok({})))),
+  );
   await openScreen();
   pressButton('Restore');
   await settle();
   expect(screen.getByRole('button', { name: 'Suspend' }).props.accessibilityState).toMatchObject({ disabled: true });
-  expect(screen.getAllByRole('button', { name: 'Reset password' })[0].props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getAllByRole('button', { name: 'Reset password' })[0].props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
   release();
   await settle();
   expect(screen.getByRole('button', { name: 'Suspend' }).props.accessibilityState).toMatchObject({ disabled: false });
@@ -108,9 +136,17 @@ test('adding a branch sends the texts untrimmed; no reply says it may be added a
   fireEvent.changeText(screen.getByLabelText('City'), 'Karachi');
   pressButton('Create branch');
   await settle();
-  expect(server.callsTo('POST /api/account/shop/branches')[0].body).toEqual({ name: ' North Nazimabad ', area: '', city: 'Karachi', address: '', phone: '' });
+  expect(server.callsTo('POST /api/account/shop/branches')[0].body).toEqual({
+    name: ' North Nazimabad ',
+    area: '',
+    city: 'Karachi',
+    address: '',
+    phone: '',
+  });
   expect(
-    screen.getByText('Ombrix did not reply, so the branch may already be added. Close this and check the list before you try again.'),
+    screen.getByText(
+      'Ombrix did not reply, so the branch may already be added. Close this and check the list before you try again.',
+    ),
   ).toBeTruthy();
 });
 
@@ -125,7 +161,11 @@ test('a manager login is made for its branch and the list reloads', async () => 
   const before = server.callsTo(LIST).length;
   pressButton('Create login');
   await settle();
-  expect(server.callsTo('POST /api/account/shop/branches/23/manager')[0].body).toEqual({ full_name: 'Zain', username: 'zain', password: 'secret12' });
+  expect(server.callsTo('POST /api/account/shop/branches/23/manager')[0].body).toEqual({
+    full_name: 'Zain',
+    username: 'zain',
+    password: 'secret12',
+  });
   expect(server.callsTo(LIST).length).toBe(before + 1);
   expect(screen.queryByText('Manager login for DHA')).toBeNull();
 });

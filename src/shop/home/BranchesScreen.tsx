@@ -26,7 +26,8 @@ import {
 import { branches as branchList, saveBranchSheet, setManagerSuspended } from './homeApi';
 
 const LIVE = ['shop_status', 'settings'] as const;
-const NO_REPLY_BRANCH = 'Ombrix did not reply, so the branch may already be added. Close this and check the list before you try again.';
+const NO_REPLY_BRANCH =
+  'Ombrix did not reply, so the branch may already be added. Close this and check the list before you try again.';
 
 /** The shop's branches and their manager logins; the list always covers the whole shop. */
 export function BranchesScreen() {
@@ -67,7 +68,11 @@ export function BranchesScreen() {
       setMode(null);
       await load.reload();
     } catch (e) {
-      setError(mode === 'branch' && isNoReply(e) ? NO_REPLY_BRANCH : friendlyError(e, 'Could not save. Check your connection and try again.'));
+      setError(
+        mode === 'branch' && isNoReply(e)
+          ? NO_REPLY_BRANCH
+          : friendlyError(e, 'Could not save. Check your connection and try again.'),
+      );
       setSaving(false);
     }
   };
@@ -78,7 +83,12 @@ export function BranchesScreen() {
       await setManagerSuspended(branch.id, suspend);
       void load.reload();
     } catch (e) {
-      alertRetry(suspend ? 'Could not suspend the login' : 'Could not restore the login', e, () => void runToggle(branch, suspend), 'Nothing was changed. Try again.');
+      alertRetry(
+        suspend ? 'Could not suspend the login' : 'Could not restore the login',
+        e,
+        () => void runToggle(branch, suspend),
+        'Nothing was changed. Try again.',
+      );
     } finally {
       setToggling(null);
     }
@@ -87,10 +97,14 @@ export function BranchesScreen() {
   const toggleManager = (branch: BranchRecord) => {
     if (!branch.manager || toggling !== null) return;
     if (managerActive(branch.manager)) {
-      showAlert('Suspend this manager login?', 'They are signed out immediately and cannot log in until you restore them.', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Suspend', style: 'destructive', onPress: () => void runToggle(branch, true) },
-      ]);
+      showAlert(
+        'Suspend this manager login?',
+        'They are signed out immediately and cannot log in until you restore them.',
+        [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Suspend', style: 'destructive', onPress: () => void runToggle(branch, true) },
+        ],
+      );
     } else void runToggle(branch, false);
   };
 
@@ -126,10 +140,12 @@ export function BranchesScreen() {
     >
       {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}
       <Text style={styles.muted}>
-        Each branch runs its own POS till and keeps its own stock and sales. Managers sign in with their username and password and see only
-        their branch.
+        Each branch runs its own POS till and keeps its own stock and sales. Managers sign in with their username and
+        password and see only their branch.
       </Text>
-      {branches.length === 0 ? <Empty compact icon="git-branch-outline" title="No branches yet" subtitle="Add one to get started." /> : null}
+      {branches.length === 0 ? (
+        <Empty compact icon="git-branch-outline" title="No branches yet" subtitle="Add one to get started." />
+      ) : null}
       {branches.map((b) => {
         const status = shopStatusInfo(b.status);
         const m = b.manager;
@@ -169,7 +185,12 @@ export function BranchesScreen() {
             ) : (
               <>
                 <Text style={styles.muted}>No manager login yet.</Text>
-                <Button title="Create manager login" kind="secondary" onPress={() => openSheet('manager', b)} style={styles.gap} />
+                <Button
+                  title="Create manager login"
+                  kind="secondary"
+                  onPress={() => openSheet('manager', b)}
+                  style={styles.gap}
+                />
               </>
             )}
           </Card>
@@ -202,11 +223,21 @@ export function BranchesScreen() {
       >
         {mode === 'branch' ? (
           <>
-            <Field label="Branch name" placeholder="e.g. Main Street branch" value={texts.name} onChangeText={edit('name', true)} />
+            <Field
+              label="Branch name"
+              placeholder="e.g. Main Street branch"
+              value={texts.name}
+              onChangeText={edit('name', true)}
+            />
             <Field label="Area" value={texts.area} onChangeText={edit('area', false)} />
             <Field label="City" value={texts.city} onChangeText={edit('city', false)} />
             <Field label="Address" value={texts.address} onChangeText={edit('address', false)} />
-            <Field label="Phone (optional)" keyboardType="phone-pad" value={texts.phone} onChangeText={edit('phone', false)} />
+            <Field
+              label="Phone (optional)"
+              keyboardType="phone-pad"
+              value={texts.phone}
+              onChangeText={edit('phone', false)}
+            />
           </>
         ) : null}
         {mode === 'manager' ? (

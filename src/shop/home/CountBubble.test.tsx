@@ -30,7 +30,14 @@ test.each([
 });
 
 describe('countNewOrders', () => {
-  const orders = [{ status: 'placed' }, null, { status: 'placed' }, {}, { status: 'preparing' }, { status: 'ready_for_delivery' }];
+  const orders = [
+    { status: 'placed' },
+    null,
+    { status: 'placed' },
+    {},
+    { status: 'preparing' },
+    { status: 'ready_for_delivery' },
+  ];
   test.each([
     [orders, undefined, 2],
     [orders, 'shop', 2],

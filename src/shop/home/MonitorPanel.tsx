@@ -13,7 +13,14 @@ import { useAutoRefresh } from '../../ui/useAutoRefresh';
 import { useShopScope } from '../catalogue/useShopScope';
 import { isForbidden, orForbidden } from './forbidden';
 import { monitor as monitorFigures } from './homeApi';
-import { COMPARE_WORD, drawerShort, drawersLabel, monitorTiles, type Compare, type MonitorDrawer } from './monitorTiles';
+import {
+  COMPARE_WORD,
+  drawerShort,
+  drawersLabel,
+  monitorTiles,
+  type Compare,
+  type MonitorDrawer,
+} from './monitorTiles';
 import { openSection, type SectionNavigation } from './sections';
 import { useRefreshKey } from './useRefreshKey';
 
@@ -26,10 +33,12 @@ const PO_LIVE = ['supplier_orders', 'purchases'] as const;
 export function MonitorPanel({ navigation, refreshKey }: MonitorPanelProps) {
   const { withBranch } = useShopScope();
   const [compare, setCompare] = useState<Compare>('yesterday');
-  const monitor = useLiveLoad(
-    () => orForbidden(monitorFigures(withBranch, compare)),
-    { deps: [withBranch, compare], focus: true, keep: true, live: MONITOR_LIVE },
-  );
+  const monitor = useLiveLoad(() => orForbidden(monitorFigures(withBranch, compare)), {
+    deps: [withBranch, compare],
+    focus: true,
+    keep: true,
+    live: MONITOR_LIVE,
+  });
   const po = useLiveLoad(() => fetchServerTiles('purchase-orders', withBranch), {
     deps: [withBranch],
     focus: true,
@@ -66,7 +75,9 @@ export function MonitorPanel({ navigation, refreshKey }: MonitorPanelProps) {
       ) : null}
       {reply && monitor.bgError ? <StaleBanner onRetry={() => void monitor.reload()} /> : null}
       <KpiStrip tiles={tiles} loading={!reply && !monitor.error} />
-      {drawers.length > 0 ? <DrawersCard drawers={drawers} onPress={() => openSection(navigation, 'accounts')} /> : null}
+      {drawers.length > 0 ? (
+        <DrawersCard drawers={drawers} onPress={() => openSection(navigation, 'accounts')} />
+      ) : null}
     </View>
   );
 }

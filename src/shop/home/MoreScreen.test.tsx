@@ -43,7 +43,9 @@ afterEach(() => {
 describe('who sees which sections', () => {
   test('an owner of a shop selling online sees 21 sections in the till order, then the account rows', async () => {
     await showMore('owner');
-    expect(screen.getByText('Al Noor Store - Shop owner. Every section of the till, in the same order.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Al Noor Store - Shop owner. Every section of the till, in the same order.'),
+    ).toBeOnTheScreen();
     const rows = sectionRows();
     expect(rows).toHaveLength(21);
     expect(rows[0]).toBe('Dashboard. Today live: sales, cash, who is in');
@@ -56,7 +58,9 @@ describe('who sees which sections', () => {
 
   test('a branch manager sees 20, without the deleted entries', async () => {
     await showMore('manager');
-    expect(screen.getByText('Al Noor Store - Branch manager. Every section of the till, in the same order.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Al Noor Store - Branch manager. Every section of the till, in the same order.'),
+    ).toBeOnTheScreen();
     expect(sectionRows()).toHaveLength(20);
     expect(screen.queryByText('Deleted entries')).toBeNull();
   });
@@ -75,9 +79,13 @@ describe('the counts', () => {
     act(() => setBadges({ orders: 3, confirm: 0 }));
     expect(screen.getByTestId('more-count-orders')).toHaveTextContent('3');
     expect(screen.queryByTestId('more-count-collections')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Orders. Online, phone and walk-in orders. 3 new orders' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Orders. Online, phone and walk-in orders. 3 new orders' }),
+    ).toBeOnTheScreen();
     act(() => setBadges({ orders: 1 }));
-    expect(screen.getByRole('button', { name: 'Orders. Online, phone and walk-in orders. 1 new order' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Orders. Online, phone and walk-in orders. 1 new order' }),
+    ).toBeOnTheScreen();
   });
 
   test('120 to confirm show "99+" while the label says 120', async () => {
@@ -86,7 +94,9 @@ describe('the counts', () => {
     expect(screen.getByTestId('more-count-collections')).toHaveTextContent('99+');
     expect(screen.queryByTestId('more-count-orders')).toBeNull();
     expect(
-      screen.getByRole('button', { name: 'Staff collections. Cash and cheques with staff, transfers to confirm. 120 to confirm' }),
+      screen.getByRole('button', {
+        name: 'Staff collections. Cash and cheques with staff, transfers to confirm. 120 to confirm',
+      }),
     ).toBeOnTheScreen();
   });
 });
@@ -110,7 +120,8 @@ describe('opening', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
     expect([title, message]).toEqual(['Sign out?', 'You can sign in again with your phone and password.']);
-    const press = (text: string) => act(async () => (buttons as AlertButton[]).find((b) => b.text === text)?.onPress?.());
+    const press = (text: string) =>
+      act(async () => (buttons as AlertButton[]).find((b) => b.text === text)?.onPress?.());
     await press('Stay');
     expect(currentAuth().account).not.toBeNull();
     await press('Sign out');

@@ -16,9 +16,11 @@ import { openSection, visibleSections, type SectionNavigation, type ShopSection 
 
 export type MoreScreenProps = { navigation: SectionNavigation };
 
-export const UNCONFIRMED_SIGN_OUT = 'A bill is waiting for its confirmation. Sign out anyway? It comes back when you sign in again.';
+export const UNCONFIRMED_SIGN_OUT =
+  'A bill is waiting for its confirmation. Sign out anyway? It comes back when you sign in again.';
 
-export const MORE_FOOTNOTE = 'Loyalty and the other Utilities (imports, Tally, year close) are on the till and the portal.';
+export const MORE_FOOTNOTE =
+  'Loyalty and the other Utilities (imports, Tally, year close) are on the till and the portal.';
 
 /** What waits in a section: new orders on "orders", payments to confirm on "collections", else nothing. */
 function countOf(key: string, counts: BadgeCounts): Partial<BadgeCounts> {
@@ -84,7 +86,11 @@ export function MoreScreen({ navigation }: MoreScreenProps) {
         ))}
       </Card>
       <Card>
-        <MenuRow icon="notifications-outline" label="Notifications" onPress={() => navigation.navigate('Notifications')} />
+        <MenuRow
+          icon="notifications-outline"
+          label="Notifications"
+          onPress={() => navigation.navigate('Notifications')}
+        />
         <MenuRow icon="help-buoy-outline" label="Help & Support" onPress={() => navigation.navigate('Support')} />
         <MenuRow icon="information-circle-outline" label="About Ombrix" onPress={() => navigation.navigate('About')} />
         <MenuRow icon="log-out-outline" label="Sign out" tone="danger" onPress={askSignOut} />

@@ -74,13 +74,24 @@ export function PendingContactCard() {
     try {
       await openInAppBrowser(`${site}/account/confirm`);
     } catch {
-      setResult({ kind: 'phone', good: false, text: `The browser did not open. Go to ${siteHost(site)}/account/confirm on any browser.` });
+      setResult({
+        kind: 'phone',
+        good: false,
+        text: `The browser did not open. Go to ${siteHost(site)}/account/confirm on any browser.`,
+      });
     }
   };
 
   const controls = (entry: PendingContact) => {
     if (entry.kind === 'email') {
-      return <Button title="Send the link again" kind="secondary" loading={running === 'resend-email'} onPress={() => void resend('email')} />;
+      return (
+        <Button
+          title="Send the link again"
+          kind="secondary"
+          loading={running === 'resend-email'}
+          onPress={() => void resend('email')}
+        />
+      );
     }
     if (how === 'sms') {
       return (
@@ -97,11 +108,17 @@ export function PendingContactCard() {
             error={codeError}
           />
           <Button title="Confirm phone" loading={running === 'confirm'} onPress={() => void confirmPhone()} />
-          <Button title="Send a new code" kind="ghost" loading={running === 'resend-phone'} onPress={() => void resend('phone')} />
+          <Button
+            title="Send a new code"
+            kind="ghost"
+            loading={running === 'resend-phone'}
+            onPress={() => void resend('phone')}
+          />
         </>
       );
     }
-    if (how === 'firebase') return <Button title="Confirm on the website" kind="secondary" onPress={() => void openWeb()} />;
+    if (how === 'firebase')
+      return <Button title="Confirm on the website" kind="secondary" onPress={() => void openWeb()} />;
     return (
       <Text accessibilityRole="alert" style={styles.danger}>
         This server cannot send a code right now. Contact Ombrix support.
@@ -114,7 +131,9 @@ export function PendingContactCard() {
       <Text accessibilityRole="header" style={styles.header}>
         Confirm your new sign-in details
       </Text>
-      <Text style={styles.muted}>Ombrix support set these at your request. They start working when you confirm them.</Text>
+      <Text style={styles.muted}>
+        Ombrix support set these at your request. They start working when you confirm them.
+      </Text>
       {pending.map((entry) => (
         <View key={String(entry.id)} style={styles.block}>
           <View style={styles.lineRow}>
@@ -141,7 +160,12 @@ const styles = themed(() =>
   StyleSheet.create({
     header: { fontSize: 15, fontWeight: '700', color: colors.text },
     muted: { fontSize: 13, color: colors.textMuted, marginTop: 4 },
-    block: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline, marginTop: space[3], paddingTop: space[3] },
+    block: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.hairline,
+      marginTop: space[3],
+      paddingTop: space[3],
+    },
     lineRow: { flexDirection: 'row', gap: space[2], alignItems: 'flex-start' },
     dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6, backgroundColor: colors.warning },
     text: { flex: 1, fontSize: 14, color: colors.text, lineHeight: 20 },

@@ -54,7 +54,10 @@ export function PrintingScreen() {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
     >
-      <SectionHead title="Printing" lead="How your bills print, as saved on the till. Change them on the till or the portal." />
+      <SectionHead
+        title="Printing"
+        lead="How your bills print, as saved on the till. Change them on the till or the portal."
+      />
       <Card>
         <KeyVal k="Prints on" v={printsOn(settings)} />
         <KeyVal k="Country rules" v={reply.countryName || reply.country || '-'} />
@@ -75,7 +78,12 @@ export function PrintingScreen() {
       ))}
       <Text style={styles.muted}>The preview uses your latest bill (or a sample when there is none yet).</Text>
       <Button title="Preview the receipt" loading={running === 'thermal'} onPress={() => void preview('thermal')} />
-      <Button title="Preview the A4 invoice" kind="secondary" loading={running === 'a4'} onPress={() => void preview('a4')} />
+      <Button
+        title="Preview the A4 invoice"
+        kind="secondary"
+        loading={running === 'a4'}
+        onPress={() => void preview('a4')}
+      />
     </ScrollView>
   );
 }

@@ -1,7 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { ok } from '../../account/sessionTestKit';
-import { fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
+import {
+  fakeNavigation,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type ShopServer,
+} from '../catalogue/catalogueTestKit';
 import { QuickAddButton } from './QuickAddButton';
 import { QuickAddSheet } from './QuickAddSheet';
 
@@ -35,7 +42,9 @@ function Host({ role }: { role: string | null }) {
 
 async function openSheet(role: string | null = 'shopkeeper') {
   await showInShop(<Host role={role} />);
-  fireEvent.press(screen.getByRole('button', { name: 'Add an entry: sale, payment, expense, purchase, customer or product' }));
+  fireEvent.press(
+    screen.getByRole('button', { name: 'Add an entry: sale, payment, expense, purchase, customer or product' }),
+  );
   await settle();
 }
 
@@ -97,7 +106,10 @@ test('a failed list offers a retry; paying a supplier sends its name', async () 
 
 test('the late list of the first payment does not fill the other', async () => {
   let release: () => void = () => undefined;
-  server.on(CUSTOMERS, () => new Promise((resolve) => (release = () => resolve(ok({ customers: [{ id: 4, name: 'Sara Ahmed' }] })))));
+  server.on(
+    CUSTOMERS,
+    () => new Promise((resolve) => (release = () => resolve(ok({ customers: [{ id: 4, name: 'Sara Ahmed' }] })))),
+  );
   server.on(SUPPLIERS, ok({ suppliers: [{ id: 8, name: 'Karim Traders' }] }));
   await openSheet();
   pressButton('New payment in: A customer pays you');

@@ -11,7 +11,14 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { useShopScope } from '../catalogue/useShopScope';
 import { quickParties } from './homeApi';
-import { matchParties, quickEntriesFor, quickEntryLabel, quickRoute, type QuickEntry, type QuickParty } from './quickAdd';
+import {
+  matchParties,
+  quickEntriesFor,
+  quickEntryLabel,
+  quickRoute,
+  type QuickEntry,
+  type QuickParty,
+} from './quickAdd';
 import type { SectionNavigation } from './sections';
 
 export type QuickAddSheetProps = {
@@ -116,7 +123,9 @@ export function QuickAddSheet({ visible, onClose, navigation, role }: QuickAddSh
         compact
         icon={customers ? 'people-outline' : 'bus-outline'}
         title={customers ? 'No customers yet' : 'No suppliers yet'}
-        subtitle={customers ? 'Add the customer first, then take the payment.' : 'Add the supplier first, then pay them.'}
+        subtitle={
+          customers ? 'Add the customer first, then take the payment.' : 'Add the supplier first, then pay them.'
+        }
         actionTitle={customers ? 'Add customer' : 'Add supplier'}
         onAction={() => {
           close();

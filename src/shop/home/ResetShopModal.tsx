@@ -23,10 +23,22 @@ const ERASED = [
   'Expenses, purchases and payment accounts',
   'Online-store photos, descriptions and storefront orders',
 ];
-const KEPT = ['Your shop account, approval, login, API key and profile', 'Staff logins and PINs on the POS till', 'Delivery order history with customers'];
+const KEPT = [
+  'Your shop account, approval, login, API key and profile',
+  'Staff logins and PINs on the POS till',
+  'Delivery order history with customers',
+];
 
 /** The last of three questions before the shop's data is erased: its name typed in and the owner PIN twice. */
-export function ResetShopModal({ visible, shopName, multiBranch, busy, error, onConfirm, onCancel }: ResetShopModalProps) {
+export function ResetShopModal({
+  visible,
+  shopName,
+  multiBranch,
+  busy,
+  error,
+  onConfirm,
+  onCancel,
+}: ResetShopModalProps) {
   const [name, setName] = useState('');
   const [pin, setPin] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -82,7 +94,9 @@ export function ResetShopModal({ visible, shopName, multiBranch, busy, error, on
           - {line}
         </Text>
       ))}
-      <Text style={styles.muted}>Each POS till makes a local backup before it clears itself. This cannot be undone from Ombrix.</Text>
+      <Text style={styles.muted}>
+        Each POS till makes a local backup before it clears itself. This cannot be undone from Ombrix.
+      </Text>
       <Field
         label={`Type the shop name to confirm (${quoted(shopName)})`}
         value={name}

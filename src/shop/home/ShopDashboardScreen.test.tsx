@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { accounts, ok, shop } from '../../account/sessionTestKit';
-import { catchAlerts, fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
+import {
+  catchAlerts,
+  fakeNavigation,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type ShopServer,
+} from '../catalogue/catalogueTestKit';
 import { ShopDashboardScreen } from './ShopDashboardScreen';
 import type { ShopDashboard } from '../kit/shopDashboard';
 
@@ -64,9 +72,14 @@ test('an owner: money tiles lead on, the empty bank tile asks for an account, te
   fireEvent.press(screen.getByRole('button', { name: 'Bank and wallets: Rs 0. Add a bank or wallet account' }));
   expect(navigation.navigate).toHaveBeenLastCalledWith('ShopMoneyMain');
   expect(screen.queryByTestId('home-staff-tile')).toBeNull();
-  expect(screen.getByTestId('home-collections-line')).toHaveTextContent('Staff collections: 2 payments to confirm, 3 asked to hand over.');
+  expect(screen.getByTestId('home-collections-line')).toHaveTextContent(
+    'Staff collections: 2 payments to confirm, 3 asked to hand over.',
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Credit to collect: Rs 5000' }));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('ShopReportView', { reportId: 'party-balances', options: { kind: 'customer' } });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('ShopReportView', {
+    reportId: 'party-balances',
+    options: { kind: 'customer' },
+  });
   expect(screen.getByText('-3 - Awaiting stock')).toBeTruthy();
   expect(screen.getByText('Item 9')).toBeTruthy();
   expect(screen.queryByText('Item 10')).toBeNull();
@@ -78,7 +91,11 @@ test('an owner: money tiles lead on, the empty bank tile asks for an account, te
 });
 
 test('is_owner false: no Branches link, cash and bank are not buttons, no bank hint', async () => {
-  await openHome({ ...REPLY, is_owner: false, figures: { ...REPLY.figures!, money: { ...REPLY.figures!.money!, unsplit: f(500) } } });
+  await openHome({
+    ...REPLY,
+    is_owner: false,
+    figures: { ...REPLY.figures!, money: { ...REPLY.figures!.money!, unsplit: f(500) } },
+  });
   expect(screen.queryByRole('button', { name: 'Branches' })).toBeNull();
   expect(screen.queryByRole('button', { name: /^Cash in hand/ })).toBeNull();
   expect(screen.queryByRole('button', { name: /^Bank and wallets/ })).toBeNull();
@@ -111,9 +128,15 @@ test('branch chips sit above every state and switch the branch for the app', asy
 });
 
 test('one branch shows no chips; a pending shop waits for approval', async () => {
-  await openHome({ approved: false, shop: { name: 'Al Noor Store', status: 'pending' }, branches: [{ id: 9, name: 'Main' }] });
+  await openHome({
+    approved: false,
+    shop: { name: 'Al Noor Store', status: 'pending' },
+    branches: [{ id: 9, name: 'Main' }],
+  });
   expect(
-    screen.getByText('"Al Noor Store" is pending review. Ombrix reviews new shops quickly - your dashboard and online store unlock on approval.'),
+    screen.getByText(
+      '"Al Noor Store" is pending review. Ombrix reviews new shops quickly - your dashboard and online store unlock on approval.',
+    ),
   ).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Main' })).toBeNull();
 });

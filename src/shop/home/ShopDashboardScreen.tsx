@@ -105,7 +105,11 @@ export function ShopDashboardScreen({ navigation }: ShopDashboardScreenProps) {
       <View style={styles.page}>
         <View style={styles.content}>
           {chips}
-          {load.error ? <ErrorState message={load.error} onRetry={() => void load.reload()} /> : <SkeletonTiles tiles={6} />}
+          {load.error ? (
+            <ErrorState message={load.error} onRetry={() => void load.reload()} />
+          ) : (
+            <SkeletonTiles tiles={6} />
+          )}
         </View>
       </View>
     );
@@ -137,7 +141,15 @@ export function ShopDashboardScreen({ navigation }: ShopDashboardScreenProps) {
     return () => report(action.report, action.options);
   };
   const tile = (t: DashTile) => (
-    <Kpi key={t.label} label={t.label} value={t.value} negative={t.negative} hint={t.hint} testID={t.testID} onPress={act(t.action)} />
+    <Kpi
+      key={t.label}
+      label={t.label}
+      value={t.value}
+      negative={t.negative}
+      hint={t.hint}
+      testID={t.testID}
+      onPress={act(t.action)}
+    />
   );
 
   const pull = () => {
@@ -164,7 +176,12 @@ export function ShopDashboardScreen({ navigation }: ShopDashboardScreenProps) {
         />
         <QuickAddButton onPress={() => setAdding(true)} />
       </View>
-      <QuickAddSheet visible={adding} onClose={() => setAdding(false)} navigation={navigation} role={account?.role ?? null} />
+      <QuickAddSheet
+        visible={adding}
+        onClose={() => setAdding(false)}
+        navigation={navigation}
+        role={account?.role ?? null}
+      />
       <View style={styles.head}>
         <Text numberOfLines={2} style={styles.shopName}>
           {reply.shop?.name ?? ''}
@@ -172,7 +189,12 @@ export function ShopDashboardScreen({ navigation }: ShopDashboardScreenProps) {
         {owner && reply.branches_enabled === true ? (
           <Button title="Branches" kind="ghost" onPress={() => navigation.navigate('Branches')} />
         ) : null}
-        <Button title="My shop" kind="ghost" accessibilityLabel="My shop settings" onPress={() => navigation.navigate('ShopProfileMain')} />
+        <Button
+          title="My shop"
+          kind="ghost"
+          accessibilityLabel="My shop settings"
+          onPress={() => navigation.navigate('ShopProfileMain')}
+        />
       </View>
       <MonitorPanel navigation={navigation} refreshKey={refreshKey} />
       <MoneyBlock reply={reply} owner={owner} tile={tile} onOpen={(name) => navigation.navigate(name)} />
@@ -199,7 +221,17 @@ export function ShopDashboardScreen({ navigation }: ShopDashboardScreenProps) {
 
 type TileDraw = (t: DashTile) => React.ReactElement;
 
-function MoneyBlock({ reply, owner, tile, onOpen }: { reply: ShopDashboard; owner: boolean; tile: TileDraw; onOpen: (name: string) => void }) {
+function MoneyBlock({
+  reply,
+  owner,
+  tile,
+  onOpen,
+}: {
+  reply: ShopDashboard;
+  owner: boolean;
+  tile: TileDraw;
+  onOpen: (name: string) => void;
+}) {
   const money = reply.figures?.money;
   if (!money) return null;
   const collections = collectionsLine(reply);
@@ -209,8 +241,15 @@ function MoneyBlock({ reply, owner, tile, onOpen }: { reply: ShopDashboard; owne
       {owner && figureValue(money.unsplit) !== 0 ? (
         <View style={styles.warnBox}>
           <Text style={styles.warnTitle}>Starting balances not yet split - {figureText(money.unsplit)}</Text>
-          <Text style={styles.body}>Say how much of it each partner put in. The rest is profit made before the books started.</Text>
-          <Button title="Split the starting balances" kind="secondary" onPress={() => onOpen('Owners')} style={styles.gap} />
+          <Text style={styles.body}>
+            Say how much of it each partner put in. The rest is profit made before the books started.
+          </Text>
+          <Button
+            title="Split the starting balances"
+            kind="secondary"
+            onPress={() => onOpen('Owners')}
+            style={styles.gap}
+          />
         </View>
       ) : null}
       <View style={styles.grid}>{moneyTiles(reply, owner).map(tile)}</View>
@@ -243,12 +282,14 @@ function MonthBlock({ reply }: { reply: ShopDashboard }) {
         {rows.map(([label, amount, bold]) => (
           <View key={label} style={styles.kv}>
             <Text style={[styles.body, bold ? styles.bold : null]}>{label}</Text>
-            <Text style={[styles.amount, Number(amount) < 0 ? { color: colors.dangerText } : null]}>{formatMoney(amount)}</Text>
+            <Text style={[styles.amount, Number(amount) < 0 ? { color: colors.dangerText } : null]}>
+              {formatMoney(amount)}
+            </Text>
           </View>
         ))}
         <Text style={styles.note}>
-          Worked out like the Profit and loss report: what sales brought in, minus what the items cost you at the time of sale, minus
-          expenses.
+          Worked out like the Profit and loss report: what sales brought in, minus what the items cost you at the time
+          of sale, minus expenses.
         </Text>
       </Card>
     </View>
@@ -368,7 +409,13 @@ const styles = themed(() =>
     amount: { fontSize: 14, fontWeight: '600', color: colors.text, fontVariant: ['tabular-nums'] },
     note: { fontSize: 12.5, color: colors.textMuted, marginTop: space[2], lineHeight: 17 },
     gap: { marginTop: space[2] },
-    kv: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[2], paddingVertical: 6 },
+    kv: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: space[2],
+      paddingVertical: 6,
+    },
     listRow: { paddingVertical: 6 },
   }),
 );

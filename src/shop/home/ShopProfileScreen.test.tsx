@@ -1,6 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { accounts, ok, shop } from '../../account/sessionTestKit';
-import { catchAlerts, fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
+import {
+  catchAlerts,
+  fakeNavigation,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type ShopServer,
+} from '../catalogue/catalogueTestKit';
 import { UpdateProvider } from '../../updates/UpdateProvider';
 import { ShopProfileScreen } from './ShopProfileScreen';
 
@@ -9,7 +17,14 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
 jest.mock('expo-location', () => require('../../market/mapTestKit').foregroundLocationPackage());
-jest.mock('expo-updates', () => ({ isEnabled: false, channel: null, updateId: null, checkForUpdateAsync: jest.fn(), fetchUpdateAsync: jest.fn(), reloadAsync: jest.fn() }));
+jest.mock('expo-updates', () => ({
+  isEnabled: false,
+  channel: null,
+  updateId: null,
+  checkForUpdateAsync: jest.fn(),
+  fetchUpdateAsync: jest.fn(),
+  reloadAsync: jest.fn(),
+}));
 
 const PROFILE = {
   id: 9,
@@ -34,7 +49,13 @@ beforeEach(() => {
   server.on('GET /api/catalog/shops/9', ok({ shop: { rating: 4.5, ratingCount: 12 } }));
   server.on(
     'GET /api/catalog/shops/9/reviews',
-    ok({ reviews: Array.from({ length: 6 }, (_, i) => ({ rating: 5, customer: `Customer ${i}`, message: i === 0 ? 'Fresh milk' : undefined })) }),
+    ok({
+      reviews: Array.from({ length: 6 }, (_, i) => ({
+        rating: 5,
+        customer: `Customer ${i}`,
+        message: i === 0 ? 'Fresh milk' : undefined,
+      })),
+    }),
   );
   server.on('GET /api/account/shop/username', ok({ username: 'alnoor', employee_logins: 0 }));
   server.on('GET /api/account/shop/tax-registration', ok({ tax_id: '1234567-8', strn: null, country: 'pk' }));
@@ -45,7 +66,11 @@ afterEach(() => {
 });
 
 async function openProfile() {
-  await showInShop(<UpdateProvider><ShopProfileScreen navigation={fakeNavigation()} /></UpdateProvider>);
+  await showInShop(
+    <UpdateProvider>
+      <ShopProfileScreen navigation={fakeNavigation()} />
+    </UpdateProvider>,
+  );
   await settle();
 }
 
@@ -75,7 +100,10 @@ test('the owner saves the details: an emptied address clears, untouched blanks s
 });
 
 test('a branch manager reads it all: no save, no danger zone, the pin sentence', async () => {
-  server.on('GET /api/auth/me', ok({ account: { ...accounts.owner, role: 'branch_manager', support_unread: 2 }, shop }));
+  server.on(
+    'GET /api/auth/me',
+    ok({ account: { ...accounts.owner, role: 'branch_manager', support_unread: 2 }, shop }),
+  );
   await openProfile();
   expect(screen.getByText('No map pin yet.')).toBeTruthy();
   expect(screen.getByText('Only the shop owner can change these details.')).toBeTruthy();
@@ -125,7 +153,11 @@ describe('the reset', () => {
     server.on('POST /api/account/shop/reset', { status: 403, body: { error: 'That PIN is not right.' } });
     fireEvent.press(resetButton());
     await settle();
-    expect(server.callsTo('POST /api/account/shop/reset')[0].body).toEqual({ shop_id: 9, confirm_name: 'Al Noor Store', pin: '0123' });
+    expect(server.callsTo('POST /api/account/shop/reset')[0].body).toEqual({
+      shop_id: 9,
+      confirm_name: 'Al Noor Store',
+      pin: '0123',
+    });
     expect(screen.getByText('That PIN is not right.')).toBeTruthy();
     pressButton('Keep my data');
     await settle();

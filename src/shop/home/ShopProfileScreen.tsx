@@ -23,7 +23,15 @@ import { FirstLoad } from './FirstLoad';
 import { resetShop, saveShopProfile, shopProfile, shopRating, shopReviews } from './homeApi';
 import { AppUpdatesCard } from '../../updates/AppUpdatesCard';
 import { ResetShopModal } from './ResetShopModal';
-import { DETAIL_KEYS, detailsOf, pinOf, profileBody, supportSublabel, type DetailKey, type Details } from './shopProfile';
+import {
+  DETAIL_KEYS,
+  detailsOf,
+  pinOf,
+  profileBody,
+  supportSublabel,
+  type DetailKey,
+  type Details,
+} from './shopProfile';
 import { quoted, resetBody } from './shopReset';
 import { ShopUsernameCard } from './ShopUsernameCard';
 import { TaxRegistrationCard } from './TaxRegistrationCard';
@@ -60,7 +68,11 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
   const [reviews, setReviews] = useState<ShopReview[]>([]);
   const [reviewsFailed, setReviewsFailed] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [reset, setReset] = useState<{ visible: boolean; busy: boolean; error: string | null }>({ visible: false, busy: false, error: null });
+  const [reset, setReset] = useState<{ visible: boolean; busy: boolean; error: string | null }>({
+    visible: false,
+    busy: false,
+    error: null,
+  });
 
   const loadRating = async (id: string | number) => {
     setRatingFailed(false);
@@ -98,7 +110,12 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
       showAlert('Saved', 'Shop profile updated.');
     } catch (e) {
       setSaving(false);
-      alertRetry('Could not save the shop profile', e, () => void save(body), 'Your changes were not saved. Try again.');
+      alertRetry(
+        'Could not save the shop profile',
+        e,
+        () => void save(body),
+        'Your changes were not saved. Try again.',
+      );
     }
   };
 
@@ -111,7 +128,11 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
       `This permanently erases the products, sales, customers, expenses, reports and online-store data of ${quoted(shopName)} on Ombrix and on its POS till. The shop account itself stays.`,
       [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Continue', style: 'destructive', onPress: () => setReset({ visible: true, busy: false, error: null }) },
+        {
+          text: 'Continue',
+          style: 'destructive',
+          onPress: () => setReset({ visible: true, busy: false, error: null }),
+        },
       ],
     );
 
@@ -123,7 +144,11 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
       showAlert('Shop data reset', 'Each POS till will back itself up and clear the next time it is online.');
       void load.reload();
     } catch (e) {
-      setReset((r) => ({ ...r, busy: false, error: friendlyError(e, 'Could not reset the shop. Check your connection and try again.') }));
+      setReset((r) => ({
+        ...r,
+        busy: false,
+        error: friendlyError(e, 'Could not reset the shop. Check your connection and try again.'),
+      }));
     }
   };
 
@@ -154,7 +179,13 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
         ) : (
           <Stars rating={rating.rating} count={rating.count} size={16} />
         )}
-        {reviewsFailed ? <RetryLine lead="Reviews did not load. " action="Tap to try again." onPress={() => void loadReviews(shop.id)} /> : null}
+        {reviewsFailed ? (
+          <RetryLine
+            lead="Reviews did not load. "
+            action="Tap to try again."
+            onPress={() => void loadReviews(shop.id)}
+          />
+        ) : null}
         {reviews.map((r, i) => (
           <View key={`${r.customer}-${i}`} style={styles.review}>
             <View style={styles.reviewHead}>
@@ -166,7 +197,11 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
         ))}
       </Card>
       <Card>
-        <MenuRow icon="notifications-outline" label="Notifications" onPress={() => navigation.navigate('Notifications')} />
+        <MenuRow
+          icon="notifications-outline"
+          label="Notifications"
+          onPress={() => navigation.navigate('Notifications')}
+        />
         <MenuRow
           icon="chatbubbles-outline"
           label="Help & Support"
@@ -252,7 +287,12 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
 
 function RetryLine({ lead, action, onPress }: { lead: string; action: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${lead}${action}`.replace(/\s+/g, ' ').trim()} onPress={onPress} style={styles.retry}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${lead}${action}`.replace(/\s+/g, ' ').trim()}
+      onPress={onPress}
+      style={styles.retry}
+    >
       <Text style={styles.body}>
         {lead}
         <Text style={{ color: colors.coralText, fontWeight: '700' }}>{action}</Text>
@@ -271,7 +311,12 @@ const styles = themed(() =>
     small: { fontSize: 13, fontWeight: '700', color: colors.text, marginTop: space[2], marginBottom: space[2] },
     body: { fontSize: 14, color: colors.text },
     muted: { fontSize: 13, color: colors.textMuted, marginTop: 2 },
-    review: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline, paddingTop: space[2], marginTop: space[2] },
+    review: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.hairline,
+      paddingTop: space[2],
+      marginTop: space[2],
+    },
     reviewHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     retry: { minHeight: 44, justifyContent: 'center' },
     danger: { borderWidth: 1, borderRadius: 12, padding: space[3] },

@@ -93,7 +93,11 @@ export function ShopUsernameCard({ owner }: ShopUsernameCardProps) {
       setTyped(null);
       checks.current += 1;
       setCheck({ state: 'idle', text: null });
-      setSaved(reply?.changed === true ? `Saved. Your shop username is ${reply.username ?? username}.` : 'That is already your shop username.');
+      setSaved(
+        reply?.changed === true
+          ? `Saved. Your shop username is ${reply.username ?? username}.`
+          : 'That is already your shop username.',
+      );
       await reload();
       refresh().catch(() => undefined);
     } catch (e) {
@@ -102,7 +106,9 @@ export function ShopUsernameCard({ owner }: ShopUsernameCardProps) {
         setQuestion(cleanText(failure.data?.error, 'Employee sign-in names will change with it.'));
         return;
       }
-      setFieldError(cleanFieldErrors(failure.data?.errors)?.username ?? errorMessage(e, 'Could not save the username. Try again.'));
+      setFieldError(
+        cleanFieldErrors(failure.data?.errors)?.username ?? errorMessage(e, 'Could not save the username. Try again.'),
+      );
       setQuestion(null);
     } finally {
       setSaving(false);
@@ -128,7 +134,8 @@ export function ShopUsernameCard({ owner }: ShopUsernameCardProps) {
     );
   } else {
     const logins = data?.employee_logins ?? 0;
-    const checkColor = check.state === 'free' ? colors.successText : check.state === 'checking' ? colors.textMuted : colors.dangerText;
+    const checkColor =
+      check.state === 'free' ? colors.successText : check.state === 'checking' ? colors.textMuted : colors.dangerText;
     body = (
       <>
         <Field
@@ -145,7 +152,9 @@ export function ShopUsernameCard({ owner }: ShopUsernameCardProps) {
         {check.text && !fieldError ? (
           <View accessibilityLiveRegion="polite" style={styles.check}>
             {check.state === 'free' ? <Icon name="checkmark-circle" size={16} color={colors.successText} /> : null}
-            {check.state === 'taken' || check.state === 'error' ? <Icon name="alert-circle" size={16} color={colors.dangerText} /> : null}
+            {check.state === 'taken' || check.state === 'error' ? (
+              <Icon name="alert-circle" size={16} color={colors.dangerText} />
+            ) : null}
             <Text style={[styles.checkText, { color: checkColor }]}>{check.text}</Text>
           </View>
         ) : null}
@@ -206,7 +215,8 @@ export function ShopUsernameInvite({ onOpen }: ShopUsernameInviteProps) {
         </Text>
       </View>
       <Text style={styles.muted}>
-        Your staff sign in to the Ombrix app as their name and your shop username, like ali.yourshop. You can sign in with it too.
+        Your staff sign in to the Ombrix app as their name and your shop username, like ali.yourshop. You can sign in
+        with it too.
       </Text>
       <Button title="Choose a username" kind="secondary" onPress={onOpen} style={styles.gap} />
     </Card>

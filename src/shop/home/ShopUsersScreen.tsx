@@ -37,7 +37,11 @@ export function ShopUsersScreen({ navigation }: ShopUsersScreenProps) {
   });
   // A failed list counts as no managers.
   const branches = useLiveLoad(
-    () => branchList().then((r) => r.branches ?? [], (): BranchRecord[] => []),
+    () =>
+      branchList().then(
+        (r) => r.branches ?? [],
+        (): BranchRecord[] => [],
+      ),
     { focus: true, enabled: owner, live: ['shop_status', 'settings'] },
   );
 
@@ -49,15 +53,27 @@ export function ShopUsersScreen({ navigation }: ShopUsersScreenProps) {
   const managers = managerRows(branches.data ?? []);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={<RefreshControl refreshing={till.refreshing} onRefresh={pull} />}>
-      <SectionHead title="Users" lead="Everyone who signs in to the shop. Add or change them on the till or the portal." />
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={till.refreshing} onRefresh={pull} />}
+    >
+      <SectionHead
+        title="Users"
+        lead="Everyone who signs in to the shop. Add or change them on the till or the portal."
+      />
       <SectionTitle>Till users</SectionTitle>
       {till.data ? (
         till.data.length === 0 ? (
           <Text style={styles.muted}>No till users yet.</Text>
         ) : (
           till.data.map((u, i) => (
-            <DocRow key={`${u.name}-${i}`} title={u.name} meta={[roleLabel(u.role) || 'Team member']} pill={u.active === true ? active() : muted('Switched off')} />
+            <DocRow
+              key={`${u.name}-${i}`}
+              title={u.name}
+              meta={[roleLabel(u.role) || 'Team member']}
+              pill={u.active === true ? active() : muted('Switched off')}
+            />
           ))
         )
       ) : till.error ? (
@@ -91,7 +107,12 @@ export function ShopUsersScreen({ navigation }: ShopUsersScreenProps) {
             <Text style={styles.muted}>No branch managers. Add one on Branches.</Text>
           ) : (
             managers.map((m) => (
-              <DocRow key={m.key} title={m.name} meta={[m.branch, m.username]} onPress={() => navigation.navigate('Branches')} />
+              <DocRow
+                key={m.key}
+                title={m.name}
+                meta={[m.branch, m.username]}
+                onPress={() => navigation.navigate('Branches')}
+              />
             ))
           )}
         </View>

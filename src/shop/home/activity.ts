@@ -52,7 +52,13 @@ export function activityMeta(item: ActivityItem): string {
 }
 
 export function activityLabel(item: ActivityItem): string {
-  return [item.title, item.amount != null ? rs(item.amount) : '', item.party ?? '', item.by ? `by ${item.by}` : '', docTime(item.at)]
+  return [
+    item.title,
+    item.amount != null ? rs(item.amount) : '',
+    item.party ?? '',
+    item.by ? `by ${item.by}` : '',
+    docTime(item.at),
+  ]
     .filter(Boolean)
     .join(', ');
 }

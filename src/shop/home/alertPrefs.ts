@@ -29,4 +29,5 @@ export function limitOf(text: string): number | null {
   return n !== null && n >= 1 && n <= 100 ? n : null;
 }
 
-export const pctText = (prefs: AlertPrefs | null | undefined) => (prefs?.discount_pct == null ? '' : String(prefs.discount_pct));
+export const pctText = (prefs: AlertPrefs | null | undefined) =>
+  prefs?.discount_pct == null ? '' : String(prefs.discount_pct);

@@ -1,6 +1,11 @@
 import { formatDay } from '../../ui/days/formatDay';
 
-export type ManagerLogin = { full_name?: string | null; username?: string | null; status?: string | null; last_login_at?: string | null };
+export type ManagerLogin = {
+  full_name?: string | null;
+  username?: string | null;
+  status?: string | null;
+  last_login_at?: string | null;
+};
 
 export type BranchRecord = {
   id: string | number;
@@ -17,9 +22,25 @@ export type BranchesReply = { branches_enabled?: boolean; branches?: BranchRecor
 
 export type SheetMode = 'branch' | 'manager' | 'password';
 
-export type BranchTexts = { name: string; area: string; city: string; address: string; phone: string; username: string; password: string };
+export type BranchTexts = {
+  name: string;
+  area: string;
+  city: string;
+  address: string;
+  phone: string;
+  username: string;
+  password: string;
+};
 
-export const EMPTY_TEXTS: BranchTexts = { name: '', area: '', city: '', address: '', phone: '', username: '', password: '' };
+export const EMPTY_TEXTS: BranchTexts = {
+  name: '',
+  area: '',
+  city: '',
+  address: '',
+  phone: '',
+  username: '',
+  password: '',
+};
 
 export const managerActive = (m: ManagerLogin) => m.status === 'active';
 
@@ -31,7 +52,8 @@ export function managerStatusLine(m: ManagerLogin): string {
 /** What stops a sheet from being sent, in the order checked; null when it may go. */
 export function sheetProblem(mode: SheetMode, t: BranchTexts): string | null {
   if (mode === 'branch') return t.name.trim() ? null : 'Enter a branch name.';
-  if (mode === 'manager' && (!t.name.trim() || !t.username.trim() || t.password === '')) return 'Name, username and password are all needed.';
+  if (mode === 'manager' && (!t.name.trim() || !t.username.trim() || t.password === ''))
+    return 'Name, username and password are all needed.';
   if (t.password.length < 8) return 'The password needs at least 8 characters.';
   return null;
 }

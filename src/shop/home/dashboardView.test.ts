@@ -1,4 +1,11 @@
-import { balanceSheetLine, collectionsLine, dashboardOwner, inventoryTiles, lowStockBadge, moneyTiles } from './dashboardView';
+import {
+  balanceSheetLine,
+  collectionsLine,
+  dashboardOwner,
+  inventoryTiles,
+  lowStockBadge,
+  moneyTiles,
+} from './dashboardView';
 import type { DashboardFigures, ShopDashboard } from '../kit/shopDashboard';
 import { markKind, markRows, staffSummary, stripHm } from './staffStrip';
 
@@ -60,7 +67,11 @@ describe('money tiles', () => {
   test('cash with staff opens the collections, or their report without them', () => {
     const money = { ...FIGURES.money!, staff: f(4500) };
     const withCollections = moneyTiles(reply({ figures: { ...FIGURES, money, collections: { toConfirm: 1 } } }), true);
-    expect(withCollections[1]).toMatchObject({ label: 'Cash with staff', action: { route: 'StaffCollections' }, testID: 'home-staff-tile' });
+    expect(withCollections[1]).toMatchObject({
+      label: 'Cash with staff',
+      action: { route: 'StaffCollections' },
+      testID: 'home-staff-tile',
+    });
     const without = moneyTiles(reply({ figures: { ...FIGURES, money } }), true);
     expect(without[1].action).toEqual({ report: 'staff-collections' });
   });
@@ -68,7 +79,9 @@ describe('money tiles', () => {
   test('the balance-sheet line names unlinked takings', () => {
     expect(balanceSheetLine(reply())).toBe('Your Balance sheet for today. Tap a tile for the detail behind it.');
     const money = { ...FIGURES.money!, clearing: f(1200, '₨1,200') };
-    expect(balanceSheetLine(reply({ figures: { ...FIGURES, money } }))).toMatch(/no account linked: ₨1,200 - counted on their own/);
+    expect(balanceSheetLine(reply({ figures: { ...FIGURES, money } }))).toMatch(
+      /no account linked: ₨1,200 - counted on their own/,
+    );
   });
 });
 
@@ -82,7 +95,9 @@ test.each([
 });
 
 test('without figures the inventory falls back to the analytics numbers', () => {
-  const tiles = inventoryTiles({ analytics: { productCount: 12, stockValueRetail: 5000, lowStockCount: 3, grossProfit: 700 } });
+  const tiles = inventoryTiles({
+    analytics: { productCount: 12, stockValueRetail: 5000, lowStockCount: 3, grossProfit: 700 },
+  });
   const value = (label: string) => tiles.find((t) => t.label === label)?.value;
   expect(value('Stock value at selling price')).toBe('₨5,000');
   expect(value('Low stock')).toBe('3');
@@ -98,13 +113,24 @@ test('low stock badges', () => {
 });
 
 describe('staff strip', () => {
-  const person = (i: number, extra = {}) => ({ employee_id: i, name: `P${i}`, status: 'absent', mode: 'marked', ...extra });
+  const person = (i: number, extra = {}) => ({
+    employee_id: i,
+    name: `P${i}`,
+    status: 'absent',
+    mode: 'marked',
+    ...extra,
+  });
 
   test.each([
     [{ can: { leave: true } }, 'Staff: nothing waiting'],
     [{ can: { today: true }, today: { counts: {} } }, 'Staff: 0 in now'],
     [
-      { can: { leave: true, today: true }, leave: [1], fixes: [1, 2], today: { counts: { in: 3, late: 1, not_arrived: 2 } } },
+      {
+        can: { leave: true, today: true },
+        leave: [1],
+        fixes: [1, 2],
+        today: { counts: { in: 3, late: 1, not_arrived: 2 } },
+      },
       'Staff: 1 leave request waiting, 2 clock entries to fix, 3 in now, 1 late, 2 not arrived',
     ],
   ])('summary %#', (r, text) => {

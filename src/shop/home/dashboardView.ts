@@ -4,9 +4,7 @@ import { figureText, figureValue, listOf, type DashboardFigure, type ShopDashboa
 
 /** Where a dashboard tile leads. */
 export type TileAction =
-  | { sheet: AccountsGroup }
-  | { route: string }
-  | { report: string; options?: Record<string, string> };
+  { sheet: AccountsGroup } | { route: string } | { report: string; options?: Record<string, string> };
 
 export type DashTile = {
   label: string;
@@ -37,7 +35,13 @@ export function moneyTiles(reply: ShopDashboard, owner: boolean): DashTile[] {
   const accounts = figures?.accounts;
   const sheetFor = (group: AccountsGroup): TileAction | null => (owner && accounts?.[group] ? { sheet: group } : null);
   const tiles: DashTile[] = [
-    { label: 'Cash in hand', value: figureText(money.cash), negative: neg(money.cash), action: sheetFor('cash'), testID: 'home-cash-tile' },
+    {
+      label: 'Cash in hand',
+      value: figureText(money.cash),
+      negative: neg(money.cash),
+      action: sheetFor('cash'),
+      testID: 'home-cash-tile',
+    },
   ];
   if (money.staff && figureValue(money.staff) !== 0) {
     tiles.push({
@@ -59,8 +63,16 @@ export function moneyTiles(reply: ShopDashboard, owner: boolean): DashTile[] {
       hint: noBank ? 'Add a bank or wallet account' : undefined,
       testID: 'home-bank-tile',
     },
-    { label: 'Credit to collect', value: figureText(money.receivable), action: { report: 'party-balances', options: { kind: 'customer' } } },
-    { label: 'You have to pay suppliers', value: figureText(money.payable), action: { report: 'party-balances', options: { kind: 'supplier' } } },
+    {
+      label: 'Credit to collect',
+      value: figureText(money.receivable),
+      action: { report: 'party-balances', options: { kind: 'customer' } },
+    },
+    {
+      label: 'You have to pay suppliers',
+      value: figureText(money.payable),
+      action: { report: 'party-balances', options: { kind: 'supplier' } },
+    },
     { label: 'Stock at cost', value: figureText(money.inventory), action: { report: 'stock-valuation' } },
   );
   return tiles;
@@ -98,9 +110,17 @@ export function inventoryTiles(reply: ShopDashboard): DashTile[] {
       value: f ? figureText(f.stock?.retail) : formatMoney(a.stockValueRetail ?? 0),
       action: { report: 'stock-valuation' },
     },
-    { label: 'Low stock', value: f ? plain(figureValue(f.stock?.low)) : plain(a.lowStockCount), action: { report: 'low-stock' } },
+    {
+      label: 'Low stock',
+      value: f ? plain(figureValue(f.stock?.low)) : plain(a.lowStockCount),
+      action: { report: 'low-stock' },
+    },
     { label: 'Out of stock', value: plain(a.outOfStockCount) },
-    { label: 'Below zero', value: f ? plain(figureValue(f.stock?.below)) : plain(a.belowZeroCount), action: { report: 'low-stock' } },
+    {
+      label: 'Below zero',
+      value: f ? plain(figureValue(f.stock?.below)) : plain(a.belowZeroCount),
+      action: { report: 'low-stock' },
+    },
     { label: 'Expiring soon', value: plain(a.expiringCount) },
     {
       label: 'Profit on items sold (all time)',
@@ -120,9 +140,12 @@ export function lowStockBadge(stock: number): string {
 export function expiryText(row: { expiry: string; expired: boolean; qty: number }): string {
   const day = row.expired
     ? 'Expired'
-    : new Date(/^\d{4}-\d{2}-\d{2}$/.test(row.expiry) ? `${row.expiry}T00:00:00` : row.expiry).toLocaleDateString('en-PK', {
-        day: 'numeric',
-        month: 'short',
-      });
+    : new Date(/^\d{4}-\d{2}-\d{2}$/.test(row.expiry) ? `${row.expiry}T00:00:00` : row.expiry).toLocaleDateString(
+        'en-PK',
+        {
+          day: 'numeric',
+          month: 'short',
+        },
+      );
   return `${day} - ${row.qty} left`;
 }

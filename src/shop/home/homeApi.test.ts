@@ -18,7 +18,10 @@ const serverFault = new ApiError(200, MSG.SERVER);
 test.each<[string, unknown]>([
   ['an empty object', {}],
   ['an error sent with a 200', { error: 'Something broke' }],
-  ['objects where the lists are, lists where the objects are', { items: { 0: { at: 'now' } }, settings: [1], totals: [1] }],
+  [
+    'objects where the lists are, lists where the objects are',
+    { items: { 0: { at: 'now' } }, settings: [1], totals: [1] },
+  ],
   ['null', null],
 ])('%s is no activity and no print settings', (_what, reply) => {
   expect(() => readActivity(reply)).toThrow(serverFault);
@@ -36,9 +39,23 @@ test.each<[string, unknown]>([
 test('odd fields of an activity row show nothing raw', () => {
   expect(
     readActivity({
-      items: [null, 'sale', { at: null, kind: { k: 1 }, title: 123456789012345678901234567890, party: null, by: { n: 'A' }, amount: 1e30, ref: { kind: 'sale' } }],
+      items: [
+        null,
+        'sale',
+        {
+          at: null,
+          kind: { k: 1 },
+          title: 123456789012345678901234567890,
+          party: null,
+          by: { n: 'A' },
+          amount: 1e30,
+          ref: { kind: 'sale' },
+        },
+      ],
     }),
-  ).toEqual([{ at: '', kind: '', title: expect.stringMatching(/^\d{30}$/), party: null, by: null, amount: null, ref: null }]);
+  ).toEqual([
+    { at: '', kind: '', title: expect.stringMatching(/^\d{30}$/), party: null, by: null, amount: null, ref: null },
+  ]);
 });
 
 test.each<[string, unknown, number]>([
@@ -51,8 +68,18 @@ test.each<[string, unknown, number]>([
 });
 
 test('texts sent as objects or null read as nothing, counts of 30 digits as none', () => {
-  expect(readTaxRegistration({ tax_id: { v: 1 }, strn: null, country: 7 })).toEqual({ tax_id: '', strn: '', country: '7' });
-  expect(readUsername({ username: { u: 1 }, employee_logins: 1e30, check: { available: 'yes', name: null, error: { e: 1 } } })).toEqual({
+  expect(readTaxRegistration({ tax_id: { v: 1 }, strn: null, country: 7 })).toEqual({
+    tax_id: '',
+    strn: '',
+    country: '7',
+  });
+  expect(
+    readUsername({
+      username: { u: 1 },
+      employee_logins: 1e30,
+      check: { available: 'yes', name: null, error: { e: 1 } },
+    }),
+  ).toEqual({
     username: null,
     employee_logins: 0,
     check: { available: false, name: null, error: null },
@@ -79,26 +106,54 @@ describe('the shop record, its users and branches', () => {
   });
 
   test('rows without their id are left out; texts as objects, null fields and 30-digit figures show nothing', () => {
-    expect(readTeam({ team: [null, { full_name: 'No id' }, { id: 1, full_name: { n: 'B' }, phone: null, last_login_at: 5, status: null }] })).toEqual([
-      { id: 1, full_name: '', phone: null, last_login_at: '5', status: null },
+    expect(
+      readTeam({
+        team: [
+          null,
+          { full_name: 'No id' },
+          { id: 1, full_name: { n: 'B' }, phone: null, last_login_at: 5, status: null },
+        ],
+      }),
+    ).toEqual([{ id: 1, full_name: '', phone: null, last_login_at: '5', status: null }]);
+    expect(readTillUsers({ staff: [null, { name: null, role: { r: 1 }, active: 'yes' }] })).toEqual([
+      { name: '', role: null, active: null },
     ]);
-    expect(readTillUsers({ staff: [null, { name: null, role: { r: 1 }, active: 'yes' }] })).toEqual([{ name: '', role: null, active: null }]);
     expect(readShopRating({ shop: { rating: 1e30, ratingCount: 1e30 } })).toEqual({ rating: 0, count: 0 });
-    expect(readShopReviews({ reviews: [null, { rating: '4', customer: { n: 'A' }, message: null }] })).toEqual([{ rating: 4, customer: '', message: null }]);
-    expect(readShopProfile({ shop: { id: 9, name: { en: 'Al Noor' }, city: null, lat: '24.8', lng: 67 } })).toMatchObject({ id: 9, name: null, city: null, lat: null, lng: 67 });
+    expect(readShopReviews({ reviews: [null, { rating: '4', customer: { n: 'A' }, message: null }] })).toEqual([
+      { rating: 4, customer: '', message: null },
+    ]);
+    expect(
+      readShopProfile({ shop: { id: 9, name: { en: 'Al Noor' }, city: null, lat: '24.8', lng: 67 } }),
+    ).toMatchObject({ id: 9, name: null, city: null, lat: null, lng: 67 });
     expect(
       readBranches({
         branches_enabled: true,
-        branches: [{ name: 'No id' }, { id: 2, name: 'Clifton', manager: { full_name: null, status: { s: 1 } }, m_id: { i: 1 }, m_name: null }],
+        branches: [
+          { name: 'No id' },
+          { id: 2, name: 'Clifton', manager: { full_name: null, status: { s: 1 } }, m_id: { i: 1 }, m_name: null },
+        ],
       }),
     ).toEqual({
       branches_enabled: true,
-      branches: [{ id: 2, name: 'Clifton', city: null, status: null, manager: { full_name: null, username: null, status: null, last_login_at: null }, m_id: null, m_name: null, m_username: null }],
+      branches: [
+        {
+          id: 2,
+          name: 'Clifton',
+          city: null,
+          status: null,
+          manager: { full_name: null, username: null, status: null, last_login_at: null },
+          m_id: null,
+          m_name: null,
+          m_username: null,
+        },
+      ],
     });
   });
 
   test('branches switched off need no list; a list alone is read as it stands', () => {
     expect(readBranches({ branches_enabled: false })).toEqual({ branches_enabled: false, branches: [] });
-    expect(readBranches({ branches: [{ id: 3, name: 'DHA' }] }).branches).toEqual([expect.objectContaining({ id: 3, name: 'DHA' })]);
+    expect(readBranches({ branches: [{ id: 3, name: 'DHA' }] }).branches).toEqual([
+      expect.objectContaining({ id: 3, name: 'DHA' }),
+    ]);
   });
 });

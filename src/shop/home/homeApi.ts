@@ -37,9 +37,11 @@ function objectOr(value: unknown): Fields | null {
 }
 
 const textOrNull = (value: unknown) => textOf(value) || null;
-const idOrNull = (v: unknown): Id | null => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null);
+const idOrNull = (v: unknown): Id | null =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
 /** A figure as the server sent it, when it is a real one; none when it could only print as "NaN" or "e+". */
-const figureOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER ? v : null);
+const figureOrNull = (v: unknown) =>
+  typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER ? v : null;
 
 /** A reply that must be an object with `key` an object in it; anything else is no answer. */
 function objectIn(reply: unknown, key: string): Fields {
@@ -97,7 +99,12 @@ export async function monitor(scope: Scope, compare: Compare): Promise<MonitorRe
   return fieldsOf(await get<unknown>(scope(`${SHOP}/monitor?compare=${compare}`))) as MonitorReply;
 }
 
-export type PrintReply = { settings: PrintSettings; formats?: unknown; countryName?: string | null; country?: string | null };
+export type PrintReply = {
+  settings: PrintSettings;
+  formats?: unknown;
+  countryName?: string | null;
+  country?: string | null;
+};
 
 /** How bills print; without the settings there is nothing to show. The settings go back to a preview unchanged. */
 export function readPrintSettings(reply: unknown): PrintReply {
@@ -175,7 +182,11 @@ function readUsernameCheck(value: unknown): UsernameCheck | null {
 /** The shop's username now, with the check of `name` when one is asked about. */
 export function readUsername(reply: unknown): UsernameReply {
   const fields = fieldsOf(reply);
-  return { username: textOrNull(fields.username), employee_logins: countOf(fields.employee_logins), check: readUsernameCheck(fields.check) };
+  return {
+    username: textOrNull(fields.username),
+    employee_logins: countOf(fields.employee_logins),
+    check: readUsernameCheck(fields.check),
+  };
 }
 
 export async function fetchUsername(branchId: Id | null, name?: string): Promise<UsernameReply> {
@@ -183,17 +194,23 @@ export async function fetchUsername(branchId: Id | null, name?: string): Promise
 }
 
 export async function saveUsername(username: string, confirm: boolean, branchId: Id | null): Promise<UsernameSaved> {
-  const reply = objectOr(await put<unknown>(`${SHOP}/username`, { username, confirm, ...(branchId != null ? { shop_id: branchId } : {}) }));
+  const reply = objectOr(
+    await put<unknown>(`${SHOP}/username`, { username, confirm, ...(branchId != null ? { shop_id: branchId } : {}) }),
+  );
   return { changed: reply?.changed === true, username: textOrNull(reply?.username) };
 }
 
 const BRANCHES = `${SHOP}/branches`;
 
-
 function readManager(value: unknown): ManagerLogin | null {
   const m = objectOr(value);
   if (!m) return null;
-  return { full_name: textOrNull(m.full_name), username: textOrNull(m.username), status: textOrNull(m.status), last_login_at: textOrNull(m.last_login_at) };
+  return {
+    full_name: textOrNull(m.full_name),
+    username: textOrNull(m.username),
+    status: textOrNull(m.status),
+    last_login_at: textOrNull(m.last_login_at),
+  };
 }
 
 function readBranch(row: Fields & { id: Id }): BranchRecord {
@@ -217,7 +234,8 @@ export function readBranches(reply: unknown): BranchesReply {
   const fields = fieldsOf(reply);
   const enabled = fields.branches_enabled;
   if (typeof enabled !== 'boolean' && !Array.isArray(fields.branches)) throw new ApiError(200, MSG.SERVER);
-  if (enabled === true) return { branches_enabled: true, branches: rowsIn<Fields & { id: Id }>(reply, 'branches').map(readBranch) };
+  if (enabled === true)
+    return { branches_enabled: true, branches: rowsIn<Fields & { id: Id }>(reply, 'branches').map(readBranch) };
   return { branches_enabled: enabled === true, branches: rowsOf<Fields & { id: Id }>(fields.branches).map(readBranch) };
 }
 
@@ -316,7 +334,11 @@ export async function shopRating(shopId: Id): Promise<ShopRating> {
 
 /** The shop's reviews as customers see them; a reply without its list is no answer, not "no reviews". */
 export function readShopReviews(reply: unknown): ShopReview[] {
-  return rowsIn<Fields>(reply, 'reviews', null).map((r) => ({ rating: moneyOf(r.rating), customer: textOf(r.customer), message: textOrNull(r.message) }));
+  return rowsIn<Fields>(reply, 'reviews', null).map((r) => ({
+    rating: moneyOf(r.rating),
+    customer: textOf(r.customer),
+    message: textOrNull(r.message),
+  }));
 }
 
 export async function shopReviews(shopId: Id): Promise<ShopReview[]> {

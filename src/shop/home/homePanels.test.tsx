@@ -1,6 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ok } from '../../account/sessionTestKit';
-import { fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
+import {
+  fakeNavigation,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type ShopServer,
+} from '../catalogue/catalogueTestKit';
 import { ActivityFeed } from './ActivityFeed';
 import { MonitorPanel } from './MonitorPanel';
 import type { MonitorReply } from './monitorTiles';
@@ -58,7 +65,10 @@ describe('MonitorPanel', () => {
     fireEvent.press(screen.getByRole('button', { name: /^Open orders: 3/ }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('OrdersHub', { seg: 'online' });
     fireEvent.press(screen.getByRole('button', { name: /^Low stock: 2/ }));
-    expect(navigation.navigate).toHaveBeenLastCalledWith('Items', { screen: 'ProductsMain', params: { filter: 'low' } });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Items', {
+      screen: 'ProductsMain',
+      params: { filter: 'low' },
+    });
     const card = screen.getByRole('button', { name: 'Cash in drawers: Counter 1 ₨8,200, Counter 2 ₨150' });
     expect(within(card).getByText('Counter 1  (open: Bilal)')).toBeTruthy();
     // A drawer the books mark short reads in the danger colour even when its cash is above zero.
@@ -116,12 +126,17 @@ describe('ActivityFeed', () => {
   });
 
   async function openFeed() {
-    await showInShop(<ActivityFeed navigation={{ navigate: jest.fn(), getState: jest.fn() } as never} refreshKey={0} />);
+    await showInShop(
+      <ActivityFeed navigation={{ navigate: jest.fn(), getState: jest.fn() } as never} refreshKey={0} />,
+    );
     await settle();
   }
 
   test('thirty events show 25; a sale opens its bill, a purchase with a record does not', async () => {
-    server.on(ACTIVITY, ok({ items: [item(0), item(1, 'purchase'), ...Array.from({ length: 28 }, (_, i) => item(i + 2))] }));
+    server.on(
+      ACTIVITY,
+      ok({ items: [item(0), item(1, 'purchase'), ...Array.from({ length: 28 }, (_, i) => item(i + 2))] }),
+    );
     server.on('GET /api/account/shop/sales/500', ok({ sale: { id: 500, items: [] } }));
     await openFeed();
     expect(screen.getByText('Event 24')).toBeTruthy();

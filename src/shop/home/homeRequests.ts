@@ -14,4 +14,5 @@ export async function fetchAlertSettings(scope: Scope): Promise<AlertsReply> {
   return { ...fieldsOf(reply), prefs: fieldsOf(fieldsOf(reply).prefs) } as AlertsReply;
 }
 
-export const saveAlertSettings = (scope: Scope, prefs: AlertPrefs) => put<{ prefs?: AlertPrefs } | null>(scope(ALERTS_PATH), { prefs });
+export const saveAlertSettings = (scope: Scope, prefs: AlertPrefs) =>
+  put<{ prefs?: AlertPrefs } | null>(scope(ALERTS_PATH), { prefs });

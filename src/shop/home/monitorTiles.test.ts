@@ -37,7 +37,16 @@ const po = (...tiles: Array<Partial<ServerTile> & { key: string }>): ServerTile[
 describe('monitorTiles', () => {
   test('the ten fixed tiles in order, the purchase-order tile only with an "open" figure', () => {
     expect(monitorTiles(REPLY, [], 'yesterday').map((t) => t.key)).toEqual([
-      'sales', 'bills', 'avg', 'in', 'orders', 'challans', 'recv', 'pay', 'exp', 'stock',
+      'sales',
+      'bills',
+      'avg',
+      'in',
+      'orders',
+      'challans',
+      'recv',
+      'pay',
+      'exp',
+      'stock',
     ]);
     const withPo = monitorTiles(REPLY, po({ key: 'open', t: '4', v: 4 }), 'yesterday');
     expect(withPo.map((t) => t.key).indexOf('po')).toBe(6);
@@ -46,15 +55,30 @@ describe('monitorTiles', () => {
 
   test('figures, sub-lines and the sections they open', () => {
     const tiles = monitorTiles(REPLY, [], 'yesterday');
-    expect(tile(tiles, 'sales')).toMatchObject({ value: '₨48,250', sub: '+12% vs yesterday (+₨5,170)', tone: 'success', section: 'bills' });
+    expect(tile(tiles, 'sales')).toMatchObject({
+      value: '₨48,250',
+      sub: '+12% vs yesterday (+₨5,170)',
+      tone: 'success',
+      section: 'bills',
+    });
     expect(tile(tiles, 'bills')).toMatchObject({ value: '37', sub: '+3% vs yesterday' });
     expect(tile(tiles, 'in')).toMatchObject({ value: '4', sub: 'Bilal, Ayesha, Hamza', section: 'staff' });
     expect(tile(tiles, 'orders')).toMatchObject({ sub: '3 online', section: 'orders', params: { seg: 'online' } });
     expect(tile(tiles, 'challans')).toMatchObject({ value: '0', sub: undefined, params: { kind: 'challan' } });
     expect(tile(tiles, 'recv')).toMatchObject({ value: '-', section: 'customers' });
-    expect(tile(tiles, 'pay')).toMatchObject({ value: '₨86,400', sub: undefined, tone: 'neutral', section: 'suppliers' });
+    expect(tile(tiles, 'pay')).toMatchObject({
+      value: '₨86,400',
+      sub: undefined,
+      tone: 'neutral',
+      section: 'suppliers',
+    });
     expect(tile(tiles, 'exp')).toMatchObject({ value: '₨1,850', sub: '1 entry', section: 'expenses' });
-    expect(tile(tiles, 'stock')).toMatchObject({ value: '9', sub: '2 below zero', tone: 'warning', params: { filter: 'below' } });
+    expect(tile(tiles, 'stock')).toMatchObject({
+      value: '9',
+      sub: '2 below zero',
+      tone: 'warning',
+      params: { filter: 'below' },
+    });
   });
 
   test('the other side of each rule', () => {
@@ -77,7 +101,11 @@ describe('monitorTiles', () => {
     expect(tile(tiles, 'po')).toMatchObject({ sub: '2 due this week', tone: 'neutral' });
     expect(tile(tiles, 'pay')).toMatchObject({ sub: '₨12,000 late', tone: 'danger' });
     expect(tile(tiles, 'exp')?.sub).toBe('0 entries');
-    expect(tile(tiles, 'stock')).toMatchObject({ sub: 'nothing below zero', tone: 'neutral', params: { filter: 'low' } });
+    expect(tile(tiles, 'stock')).toMatchObject({
+      sub: 'nothing below zero',
+      tone: 'neutral',
+      params: { filter: 'low' },
+    });
   });
 
   test.each([

@@ -5,7 +5,13 @@ import type { ServerTile } from '../../ui/serverTiles';
 /** A figure of today beside the day it is compared with. */
 export type ComparedFigure = { now?: number | null; pct?: number | null; change?: number | null };
 
-export type MonitorDrawer = { id: string | number; name: string; cash: number; openBy?: string | null; negative?: boolean | null };
+export type MonitorDrawer = {
+  id: string | number;
+  name: string;
+  cash: number;
+  openBy?: string | null;
+  negative?: boolean | null;
+};
 
 /** Today's figures for the branch in use; every amount in rupees. */
 export type MonitorReply = {
@@ -31,7 +37,8 @@ export type Delta = { sub: string; tone: TileTone };
 /** The sub-line of a compared figure: its change in percent, and in rupees for money. */
 export function deltaText(figure: ComparedFigure | null | undefined, word: string, money = false): Delta {
   const pct = figure?.pct;
-  if (pct == null) return { sub: Number(figure?.now ?? 0) !== 0 ? `nothing ${word}` : `none ${word} either`, tone: 'neutral' };
+  if (pct == null)
+    return { sub: Number(figure?.now ?? 0) !== 0 ? `nothing ${word}` : `none ${word} either`, tone: 'neutral' };
   if (pct === 0) return { sub: `same as ${word}`, tone: 'neutral' };
   let sub = `${pct > 0 ? '+' : ''}${pct}% vs ${word}`;
   if (money) {
@@ -60,7 +67,11 @@ function poTile(tiles: readonly ServerTile[], key: string): ServerTile | undefin
 }
 
 /** The monitor's tiles in their fixed order; the purchase-order tile only when the tab has an "open" figure. */
-export function monitorTiles(reply: MonitorReply, poTiles: readonly ServerTile[] | null | undefined, word: string): MonitorTile[] {
+export function monitorTiles(
+  reply: MonitorReply,
+  poTiles: readonly ServerTile[] | null | undefined,
+  word: string,
+): MonitorTile[] {
   const po = poTiles ?? [];
   const sales = deltaText(reply.sales, word, true);
   const bills = deltaText(reply.bills, word);

@@ -35,7 +35,8 @@ export function printsOn(settings: PrintSettings): string {
   const mode = settings.print_mode;
   if (mode === 'a4') return 'A4 paper';
   if (mode === 'auto') return 'Automatic';
-  const width = typeof settings.receipt_width === 'string' && settings.receipt_width.trim() ? settings.receipt_width : '';
+  const width =
+    typeof settings.receipt_width === 'string' && settings.receipt_width.trim() ? settings.receipt_width : '';
   return width ? `Receipt roll ${width}` : 'Receipt roll';
 }
 
@@ -53,12 +54,18 @@ export function printSections(settings: PrintSettings, formats: unknown, tab: Pr
       {
         title: 'Printer and paper',
         rows: [
-          { label: 'Paper width', value: typeof s.receipt_width === 'string' && s.receipt_width ? s.receipt_width : '80mm' },
+          {
+            label: 'Paper width',
+            value: typeof s.receipt_width === 'string' && s.receipt_width ? s.receipt_width : '80mm',
+          },
           { label: 'Copies per bill', value: String(Number.isFinite(copies) && copies > 0 ? copies : 1) },
           { label: 'Print when the sale is done', value: onOff(s.receipt_auto_print) },
         ],
       },
-      { title: 'Template', rows: [{ label: 'Receipt template', value: templateOf(s.receipt_format, s.receipt_theme, known) }] },
+      {
+        title: 'Template',
+        rows: [{ label: 'Receipt template', value: templateOf(s.receipt_format, s.receipt_theme, known) }],
+      },
       {
         title: 'Shop details',
         rows: [
@@ -75,18 +82,27 @@ export function printSections(settings: PrintSettings, formats: unknown, tab: Pr
         rows: [
           { label: 'Tax summary', value: onOff(s.receipt_tax_summary) },
           { label: 'Payments and change', value: onOff(s.receipt_payments) },
-          { label: 'Customer balance on payment slips', value: s.slip_customer_balance == null ? 'On' : onOff(s.slip_customer_balance) },
+          {
+            label: 'Customer balance on payment slips',
+            value: s.slip_customer_balance == null ? 'On' : onOff(s.slip_customer_balance),
+          },
         ],
       },
       {
         title: 'Notes and footer',
         rows: [
           { label: 'Footer line', value: textOf(s.receipt_footer) },
-          { label: 'Note on every receipt', value: Number(s.receipt_note_enabled) === 1 ? textOf(s.receipt_note) : 'Off' },
+          {
+            label: 'Note on every receipt',
+            value: Number(s.receipt_note_enabled) === 1 ? textOf(s.receipt_note) : 'Off',
+          },
           { label: 'Invoice note on the receipt', value: onOff(s.receipt_invoice_note) },
         ],
       },
-      { title: 'Advanced', rows: [{ label: 'Text size', value: s.receipt_density === 'compact' ? 'Standard' : 'Larger' }] },
+      {
+        title: 'Advanced',
+        rows: [{ label: 'Text size', value: s.receipt_density === 'compact' ? 'Standard' : 'Larger' }],
+      },
     ];
   }
   return [

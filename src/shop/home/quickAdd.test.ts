@@ -27,7 +27,11 @@ test.each([
 });
 
 test('the search looks at the name and the phone, in any case, keeping the order', () => {
-  const parties = [party, { id: 2, name: 'Ali Brothers', phone: '0321555' }, { id: 3, name: 'Noor traders', phone: null }];
+  const parties = [
+    party,
+    { id: 2, name: 'Ali Brothers', phone: '0321555' },
+    { id: 3, name: 'Noor traders', phone: null },
+  ];
   expect(matchParties(parties, '321').map((p) => p.id)).toEqual([12, 2]);
   expect(matchParties(parties, ' TRADERS ').map((p) => p.id)).toEqual([12, 3]);
   expect(matchParties(parties, '').map((p) => p.id)).toEqual([12, 2, 3]);

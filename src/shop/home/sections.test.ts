@@ -17,10 +17,12 @@ describe('visibleSections', () => {
   });
 
   test('a branch manager loses only the deleted entries; not selling online loses only the online store', () => {
-    expect(keys(SECTIONS).filter((k) => !keys(visibleSections({ role: 'branch_manager' })).includes(k))).toEqual(['deleted']);
-    expect(keys(SECTIONS).filter((k) => !keys(visibleSections({ role: 'shopkeeper', sellsOnline: false })).includes(k))).toEqual([
-      'online',
+    expect(keys(SECTIONS).filter((k) => !keys(visibleSections({ role: 'branch_manager' })).includes(k))).toEqual([
+      'deleted',
     ]);
+    expect(
+      keys(SECTIONS).filter((k) => !keys(visibleSections({ role: 'shopkeeper', sellsOnline: false })).includes(k)),
+    ).toEqual(['online']);
   });
 });
 

@@ -1,6 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { accounts, ok, shop } from '../../account/sessionTestKit';
-import { catchAlerts, fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopServer } from '../catalogue/catalogueTestKit';
+import {
+  catchAlerts,
+  fakeNavigation,
+  pressButton,
+  settle,
+  shopServer,
+  showInShop,
+  type ShopServer,
+} from '../catalogue/catalogueTestKit';
 import { AlertsSettingsScreen } from './AlertsSettingsScreen';
 import { PrintingScreen } from './PrintingScreen';
 import { ShopSettingsScreen } from './ShopSettingsScreen';
@@ -20,12 +28,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const asManager = () => server.on('GET /api/auth/me', ok({ account: { ...accounts.owner, role: 'branch_manager' }, shop }));
+const asManager = () =>
+  server.on('GET /api/auth/me', ok({ account: { ...accounts.owner, role: 'branch_manager' }, shop }));
 
 describe('alerts', () => {
   const ALERTS = 'GET /api/account/shop/alerts';
   const SAVE = 'PUT /api/account/shop/alerts';
-  const PREFS = { till_open: true, till_close: 1, refund: '', bill_deleted: false, discount: true, below_zero: 0, daily_summary: 'yes', discount_pct: 15 };
+  const PREFS = {
+    till_open: true,
+    till_close: 1,
+    refund: '',
+    bill_deleted: false,
+    discount: true,
+    below_zero: 0,
+    daily_summary: 'yes',
+    discount_pct: 15,
+  };
 
   async function openAlerts(canEdit = true) {
     server.on(ALERTS, ok({ prefs: PREFS, canEdit }));
@@ -57,7 +75,10 @@ describe('alerts', () => {
     await openAlerts();
     fireEvent.changeText(limit(), '2a5%');
     expect(limit().props.value).toBe('25');
-    server.on(SAVE, { status: 422, body: { error: 'The limit must be below 50 for this shop.', field: 'discount_pct' } });
+    server.on(SAVE, {
+      status: 422,
+      body: { error: 'The limit must be below 50 for this shop.', field: 'discount_pct' },
+    });
     pressButton('Save the limit');
     await settle();
     expect(screen.getByText('The limit must be below 50 for this shop.')).toBeTruthy();
@@ -67,7 +88,9 @@ describe('alerts', () => {
     const alerts = catchAlerts();
     await openAlerts();
     expect(screen.getByRole('switch', { name: 'Refunds' }).props.accessibilityState).toMatchObject({ checked: false });
-    expect(screen.getByRole('switch', { name: 'Daily summary' }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('switch', { name: 'Daily summary' }).props.accessibilityState).toMatchObject({
+      checked: true,
+    });
     server.on(SAVE, ok({ prefs: { ...PREFS, refund: true } }));
     fireEvent.press(screen.getByRole('switch', { name: 'Refunds' }));
     await settle();
@@ -77,14 +100,18 @@ describe('alerts', () => {
     expect(alerts.last()?.title).toBe('Not saved');
     expect(server.callsTo(SAVE)[1].body).toEqual({ prefs: { ...PREFS, refund: true, bill_deleted: true } });
     expect(screen.getByRole('switch', { name: 'Refunds' }).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getByRole('switch', { name: 'Deleted bills' }).props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('switch', { name: 'Deleted bills' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
     alerts.restore();
   });
 
   test('a branch manager reads them: switches off, no save, the chip', async () => {
     asManager();
     await openAlerts(false);
-    expect(screen.getByRole('switch', { name: 'Till opened' }).props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('switch', { name: 'Till opened' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     expect(screen.queryByRole('button', { name: 'Save the limit' })).toBeNull();
     expect(screen.getByText('Read only for a branch manager')).toBeTruthy();
     expect(screen.getByText('What the owner chose to be told. Only the owner can change these.')).toBeTruthy();
@@ -104,7 +131,9 @@ describe('printing', () => {
     pressButton('Preview the A4 invoice');
     await settle();
     expect(server.callsTo('POST /api/account/shop/print-preview')[0].body).toEqual({ settings, format: 'a4' });
-    expect(jest.requireMock<{ printAsync: jest.Mock }>('expo-print').printAsync).toHaveBeenCalledWith(expect.objectContaining({ html: '<p>bill</p>' }));
+    expect(jest.requireMock<{ printAsync: jest.Mock }>('expo-print').printAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ html: '<p>bill</p>' }),
+    );
     pressButton('A4 invoice');
     expect(screen.getByText('Margins')).toBeTruthy();
   });
@@ -137,9 +166,28 @@ describe('printing', () => {
 
 describe('users', () => {
   beforeEach(() => {
-    server.on('GET /api/account/shop/staff', ok({ staff: [{ name: 'Sana', role: 'cashier_x', active: true }, { name: 'Ali', role: 'shop_staff', active: false }] }));
-    server.on('GET /api/online/team', ok({ team: [{ id: 1, full_name: 'Bilal', phone: '0300', last_login_at: null, status: 'invited' }] }));
-    server.on('GET /api/account/shop/branches', ok({ branches: [{ id: 2, name: 'Clifton', m_id: 5, m_name: 'Omar', m_username: 'omar' }, { id: 3, name: 'DHA' }] }));
+    server.on(
+      'GET /api/account/shop/staff',
+      ok({
+        staff: [
+          { name: 'Sana', role: 'cashier_x', active: true },
+          { name: 'Ali', role: 'shop_staff', active: false },
+        ],
+      }),
+    );
+    server.on(
+      'GET /api/online/team',
+      ok({ team: [{ id: 1, full_name: 'Bilal', phone: '0300', last_login_at: null, status: 'invited' }] }),
+    );
+    server.on(
+      'GET /api/account/shop/branches',
+      ok({
+        branches: [
+          { id: 2, name: 'Clifton', m_id: 5, m_name: 'Omar', m_username: 'omar' },
+          { id: 3, name: 'DHA' },
+        ],
+      }),
+    );
   });
 
   test('the owner sees all three lists; a flat manager record is listed by its name', async () => {

@@ -2,10 +2,26 @@ import { detailsOf, pinOf, profileBody, supportSublabel } from './shopProfile';
 import { inPakistan, pinOk, resetBody, resetReady } from './shopReset';
 
 describe('the profile save body', () => {
-  const loaded = detailsOf({ id: 7, category: 'grocery', phone: '021 111', address: 'Shop 4, Saddar', area: '', city: 'Karachi', description: null });
+  const loaded = detailsOf({
+    id: 7,
+    category: 'grocery',
+    phone: '021 111',
+    address: 'Shop 4, Saddar',
+    area: '',
+    city: 'Karachi',
+    description: null,
+  });
 
   test('details are trimmed; emptied free-text details clear, the category and details empty since the load stay out', () => {
-    const typed = { ...loaded, category: '  ', phone: ' 021 222 ', address: '   ', area: '', city: 'Karachi ', description: '' };
+    const typed = {
+      ...loaded,
+      category: '  ',
+      phone: ' 021 222 ',
+      address: '   ',
+      area: '',
+      city: 'Karachi ',
+      description: '',
+    };
     expect(profileBody(7, typed, loaded, { lat: 24.86, lng: 67.01 })).toEqual({
       shop_id: 7,
       phone: '021 222',
@@ -17,7 +33,13 @@ describe('the profile save body', () => {
   });
 
   test('no pin, no coordinates', () => {
-    expect(profileBody(7, loaded, loaded, null)).toEqual({ shop_id: 7, category: 'grocery', phone: '021 111', address: 'Shop 4, Saddar', city: 'Karachi' });
+    expect(profileBody(7, loaded, loaded, null)).toEqual({
+      shop_id: 7,
+      category: 'grocery',
+      phone: '021 111',
+      address: 'Shop 4, Saddar',
+      city: 'Karachi',
+    });
   });
 
   test('a latitude without a longitude is no pin', () => {
@@ -49,7 +71,11 @@ describe('the reset', () => {
   });
 
   test('the body: the branch in use, else the shop; the name trimmed, the PIN as typed', () => {
-    expect(resetBody(12, 7, '  Corner Store ', '0123')).toEqual({ shop_id: 12, confirm_name: 'Corner Store', pin: '0123' });
+    expect(resetBody(12, 7, '  Corner Store ', '0123')).toEqual({
+      shop_id: 12,
+      confirm_name: 'Corner Store',
+      pin: '0123',
+    });
     expect(resetBody(null, 7, 'Corner Store', '0123').shop_id).toBe(7);
     expect(pinOk('0000')).toBe(true);
   });

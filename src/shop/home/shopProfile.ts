@@ -37,7 +37,12 @@ export function pinOf(shop: ShopProfile | null | undefined): Point | null {
  * The save body: each detail trimmed, empty ones left out, except a free-text detail that had a value when
  * loaded and is now empty, which goes as "" so the server clears it.
  */
-export function profileBody(shopId: string | number, details: Details, loaded: Details, pin: Point | null): Record<string, unknown> {
+export function profileBody(
+  shopId: string | number,
+  details: Details,
+  loaded: Details,
+  pin: Point | null,
+): Record<string, unknown> {
   const body: Record<string, unknown> = { shop_id: shopId };
   for (const key of DETAIL_KEYS) {
     const text = details[key].trim();

@@ -10,5 +10,7 @@ export type UsernameReply = { username?: string | null; employee_logins?: number
 export type UsernameSaved = { changed?: boolean; username?: string | null };
 
 export function loginsLine(count: number, username: string): string {
-  return count === 1 ? `1 staff sign-in name ends with .${username}` : `${count} staff sign-in names end with .${username}`;
+  return count === 1
+    ? `1 staff sign-in name ends with .${username}`
+    : `${count} staff sign-in names end with .${username}`;
 }

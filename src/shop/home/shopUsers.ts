@@ -1,7 +1,13 @@
 import type { BranchRecord } from './branches';
 
 export type TillUser = { name: string; role?: string | null; active?: boolean | null };
-export type TeamSignIn = { id: string | number; full_name: string; phone?: string | null; last_login_at?: string | null; status?: string | null };
+export type TeamSignIn = {
+  id: string | number;
+  full_name: string;
+  phone?: string | null;
+  last_login_at?: string | null;
+  status?: string | null;
+};
 
 export type ManagerRow = { key: string; name: string; branch: string; username: string };
 

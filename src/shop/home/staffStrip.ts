@@ -35,7 +35,9 @@ export function staffSummary(reply: ApprovalsReply): string {
 }
 
 export function somethingWaits(reply: ApprovalsReply): boolean {
-  return (Array.isArray(reply.leave) && reply.leave.length > 0) || (Array.isArray(reply.fixes) && reply.fixes.length > 0);
+  return (
+    (Array.isArray(reply.leave) && reply.leave.length > 0) || (Array.isArray(reply.fixes) && reply.fixes.length > 0)
+  );
 }
 
 /** The people a manager marks in and out from here, first eight in the server's order. */

@@ -30,7 +30,10 @@ beforeEach(async () => {
   resetBadges();
   await AsyncStorage.clear();
   server = shopServer();
-  server.on('GET /api/orders', ok({ orders: [{ status: 'placed' }, { status: 'placed' }, { status: 'preparing' }, null] }));
+  server.on(
+    'GET /api/orders',
+    ok({ orders: [{ status: 'placed' }, { status: 'placed' }, { status: 'preparing' }, null] }),
+  );
   server.on('GET /api/collections', ok({ totals: { to_confirm_count: 3 } }));
 });
 

@@ -34,7 +34,8 @@ export function ActiveFixedRates({ customerId, path, onOpenQuote }: ActiveFixedR
     { live: ['customers', 'orders', 'products'], focus: true, deps: [customerId, path] },
   );
   if (!load.data) {
-    if (load.error) return <ErrorState title="Could not read the fixed rates" message={load.error} onRetry={load.reload} />;
+    if (load.error)
+      return <ErrorState title="Could not read the fixed rates" message={load.error} onRetry={load.reload} />;
     return (
       <View style={kitStyles.card}>
         <SkeletonList rows={2} />

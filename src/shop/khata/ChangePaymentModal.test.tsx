@@ -31,8 +31,16 @@ async function show(bill: KhataBill) {
 
 test('a bill with no customer offers no On credit; cash in the drawer; the body as the rows are', async () => {
   server.on(SAVE, ok({}));
-  const { onSaved } = await show({ id: 'S/1', bill_no: '12', total: 800, drawer: 'Counter 1', payments: [{ method: 'cash', amount: 800 }] });
-  expect(screen.getByText('₨800. Each part goes into an account its method can use. The items stay as they are.')).toBeTruthy();
+  const { onSaved } = await show({
+    id: 'S/1',
+    bill_no: '12',
+    total: 800,
+    drawer: 'Counter 1',
+    payments: [{ method: 'cash', amount: 800 }],
+  });
+  expect(
+    screen.getByText('₨800. Each part goes into an account its method can use. The items stay as they are.'),
+  ).toBeTruthy();
   expect(screen.getByText('Cash stays in Counter 1.')).toBeTruthy();
   expect(screen.queryByText('On credit')).toBeNull();
   await userEvent.press(screen.getByRole('button', { name: 'Save payment' }));
@@ -56,7 +64,9 @@ test('a part paid later stays on credit: the line shows, and a change that drops
   expect(screen.getByText('Paid later (₨300) stays as it was, on its own day.')).toBeTruthy();
   expect(screen.getAllByText('On credit').length).toBeGreaterThan(0);
   await userEvent.press(screen.getByRole('button', { name: 'Save payment' }));
-  expect(screen.getAllByText('Rs 300 was paid later against this bill, so at least that much must stay On credit.').length).toBeGreaterThan(0);
+  expect(
+    screen.getAllByText('Rs 300 was paid later against this bill, so at least that much must stay On credit.').length,
+  ).toBeGreaterThan(0);
   expect(server.callsTo(SAVE)).toHaveLength(0);
 });
 

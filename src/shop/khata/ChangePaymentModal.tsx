@@ -35,7 +35,12 @@ export function changeFacts(bill: KhataBill) {
   const payments = bill.payments ?? [];
   const later = payments.filter((p) => isLater(p.later));
   const kept = payments.filter((p) => !isLater(p.later));
-  const keptOf = (m: string) => round2(kept.filter((p) => String(p.method ?? '').toLowerCase() === m).reduce((s, p) => s + numberOf(p.amount as number), 0));
+  const keptOf = (m: string) =>
+    round2(
+      kept
+        .filter((p) => String(p.method ?? '').toLowerCase() === m)
+        .reduce((s, p) => s + numberOf(p.amount as number), 0),
+    );
   const extra: PaymentMethod[] = EXTRA.filter((m) => keptOf(m) > 0);
   const hasCustomer = bill.customer_id != null && bill.customer_id !== '';
   const offered: PaymentMethod[] = PICKERS.changePayment.parts.filter((m) => m !== 'credit' || hasCustomer);
@@ -43,7 +48,12 @@ export function changeFacts(bill: KhataBill) {
   return {
     total: numberOf(bill.total as number),
     later: round2(later.reduce((s, p) => s + numberOf(p.amount as number), 0)),
-    kept: kept.map((p) => ({ method: p.method, amount: p.amount, account_id: p.account_id ?? null, reference: p.reference ?? null })),
+    kept: kept.map((p) => ({
+      method: p.method,
+      amount: p.amount,
+      account_id: p.account_id ?? null,
+      reference: p.reference ?? null,
+    })),
     extra,
     offered,
     hasCustomer,
@@ -85,29 +95,37 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
     extra: facts.extra,
   });
 
-  const save = () => run(async () => {
-    const payments = changePayments(rows);
-    const lines = checkLines(payments, { total: facts.total, later: facts.later, hasCustomer: facts.hasCustomer, ctx: pay.ctx });
-    const found = { ...(check.ok ? {} : check.errors), ...(lines.errors ?? {}) };
-    if (Object.keys(found).length > 0) {
-      setErrors(found);
-      return;
-    }
-    const body: Record<string, unknown> = { payments, reason: reason.trim() };
-    if (branch?.branchId != null) body.shop_id = String(branch.branchId);
-    try {
-      await post(`${salePath(bill.id)}/change-payment`, body);
-      onSaved();
-    } catch (e) {
-      const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } } | null)?.data;
-      const next: Record<string, string> = { ...(cleanFieldErrors(data?.errors) ?? {}) };
-      if (data?.field === 'reason' && data.error) next.reason = cleanText(data.error);
-      if (Object.keys(next).length === 0) {
-        next.lines = outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Nothing was changed. Check your connection and try again.');
+  const save = () =>
+    run(async () => {
+      const payments = changePayments(rows);
+      const lines = checkLines(payments, {
+        total: facts.total,
+        later: facts.later,
+        hasCustomer: facts.hasCustomer,
+        ctx: pay.ctx,
+      });
+      const found = { ...(check.ok ? {} : check.errors), ...(lines.errors ?? {}) };
+      if (Object.keys(found).length > 0) {
+        setErrors(found);
+        return;
       }
-      setErrors(next);
-    }
-  });
+      const body: Record<string, unknown> = { payments, reason: reason.trim() };
+      if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+      try {
+        await post(`${salePath(bill.id)}/change-payment`, body);
+        onSaved();
+      } catch (e) {
+        const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } } | null)?.data;
+        const next: Record<string, string> = { ...(cleanFieldErrors(data?.errors) ?? {}) };
+        if (data?.field === 'reason' && data.error) next.reason = cleanText(data.error);
+        if (Object.keys(next).length === 0) {
+          next.lines = outcomeUnknown(e)
+            ? NO_REPLY_SAVED
+            : friendlyError(e, 'Nothing was changed. Check your connection and try again.');
+        }
+        setErrors(next);
+      }
+    });
   const close = () => {
     if (!saving) onClose();
   };
@@ -124,8 +142,12 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
         { label: 'Save payment', kind: 'primary', onPress: () => void save(), loading: saving },
       ]}
     >
-      <Text style={styles.line}>{`${formatMoney(facts.total)}. Each part goes into an account its method can use. The items stay as they are.`}</Text>
-      <Text style={styles.line}>{bill.drawer ? `Cash stays in ${bill.drawer}.` : "Cash goes into the shop's main cash."}</Text>
+      <Text
+        style={styles.line}
+      >{`${formatMoney(facts.total)}. Each part goes into an account its method can use. The items stay as they are.`}</Text>
+      <Text style={styles.line}>
+        {bill.drawer ? `Cash stays in ${bill.drawer}.` : "Cash goes into the shop's main cash."}
+      </Text>
       {rows.some((r) => r.was) ? <Text style={styles.line}>{TRANSFER_NOTE}</Text> : null}
       <SplitPanel
         rows={rows}
@@ -140,7 +162,9 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
         ctxFailed={pay.failed}
         extraErrors={errors}
       />
-      {facts.later > 0 ? <Text style={styles.line}>{`Paid later (${formatMoney(facts.later)}) stays as it was, on its own day.`}</Text> : null}
+      {facts.later > 0 ? (
+        <Text style={styles.line}>{`Paid later (${formatMoney(facts.later)}) stays as it was, on its own day.`}</Text>
+      ) : null}
       <Field
         label="Reason for the change"
         placeholder="For example paid by JazzCash, not on credit"

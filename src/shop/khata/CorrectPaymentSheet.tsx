@@ -78,7 +78,11 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
       setCustomerName(reply.item?.customer_name || 'Customer');
       setAccounts(await transferAccounts());
     } catch (e) {
-      setLoadError(isNoReply(e) ? 'No connection. Correcting a payment needs the internet.' : friendlyError(e, 'Could not open this payment.'));
+      setLoadError(
+        isNoReply(e)
+          ? 'No connection. Correcting a payment needs the internet.'
+          : friendlyError(e, 'Could not open this payment.'),
+      );
     }
   }, [receiptId, itemId]);
 
@@ -89,33 +93,44 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
   const set = (patch: Partial<CorrectionForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
   const can = view?.can ?? {};
 
-  const save = () => run(async () => {
-    if (!view || !form) return;
-    const read = readAmount(form.amount, { emptyWords: RECEIVED_ABOVE_0 });
-    if (!read.ok) {
-      setError({ field: 'amount', text: read.problem === 'zero' ? RECEIVED_ABOVE_0 : read.error });
-      return;
-    }
-    if (can.reason_required && form.reason.trim().length < 3) {
-      setError({ field: 'reason', text: 'Say in a few words why you are correcting it.' });
-      return;
-    }
-    setError(null);
-    const receipt = isReceiptMode(view);
-    const id = receipt ? (view.receipt_id ?? receiptId) : (view.collection_id ?? itemId ?? view.item?.id);
-    try {
-      const reply = await savePaymentCorrection(receipt, id, correctionBody(view, form, requestId));
-      onDone(correctedText(reply?.amount));
-    } catch (e) {
-      const field = (e as { data?: { field?: unknown } } | null)?.data?.field;
-      // Without a clear answer the change may stand: the history is checked before it is made again.
-      const text = outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not save the change. Nothing was changed - try again.');
-      setError({ field: typeof field === 'string' && FIELDS.includes(field) ? field : null, text });
-    }
-  });
+  const save = () =>
+    run(async () => {
+      if (!view || !form) return;
+      const read = readAmount(form.amount, { emptyWords: RECEIVED_ABOVE_0 });
+      if (!read.ok) {
+        setError({ field: 'amount', text: read.problem === 'zero' ? RECEIVED_ABOVE_0 : read.error });
+        return;
+      }
+      if (can.reason_required && form.reason.trim().length < 3) {
+        setError({ field: 'reason', text: 'Say in a few words why you are correcting it.' });
+        return;
+      }
+      setError(null);
+      const receipt = isReceiptMode(view);
+      const id = receipt ? (view.receipt_id ?? receiptId) : (view.collection_id ?? itemId ?? view.item?.id);
+      try {
+        const reply = await savePaymentCorrection(receipt, id, correctionBody(view, form, requestId));
+        onDone(correctedText(reply?.amount));
+      } catch (e) {
+        const field = (e as { data?: { field?: unknown } } | null)?.data?.field;
+        // Without a clear answer the change may stand: the history is checked before it is made again.
+        const text = outcomeUnknown(e)
+          ? NO_REPLY_SAVED
+          : friendlyError(e, 'Could not save the change. Nothing was changed - try again.');
+        setError({ field: typeof field === 'string' && FIELDS.includes(field) ? field : null, text });
+      }
+    });
 
   if (view && deleting) {
-    return <DeletePaymentSheet view={view} itemId={itemId} receiptId={receiptId} onClose={() => setDeleting(false)} onDone={onDone} />;
+    return (
+      <DeletePaymentSheet
+        view={view}
+        itemId={itemId}
+        receiptId={receiptId}
+        onClose={() => setDeleting(false)}
+        onDone={onDone}
+      />
+    );
   }
 
   const editable = !!view && can.edit === true && !!form;
@@ -129,7 +144,14 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
   const ways: CollectKind[] = view && isReceiptMode(view) ? ['cash', 'transfer'] : ['cash', 'cheque', 'transfer'];
 
   return (
-    <Sheet visible onClose={() => !busy && onClose()} dismissable={!busy} title="Correct payment" actions={actions} size="full">
+    <Sheet
+      visible
+      onClose={() => !busy && onClose()}
+      dismissable={!busy}
+      title="Correct payment"
+      actions={actions}
+      size="full"
+    >
       {loadError ? (
         // Its own words even while offline: what it needs is the internet, not a refresh.
         <View accessibilityRole="alert">
@@ -139,7 +161,12 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
       ) : !view || !form ? (
         <SkeletonList rows={4} />
       ) : !editable ? (
-        <Empty compact icon="lock-closed-outline" title="This payment cannot be changed here" subtitle={can.why || 'Ask the owner to correct it.'} />
+        <Empty
+          compact
+          icon="lock-closed-outline"
+          title="This payment cannot be changed here"
+          subtitle={can.why || 'Ask the owner to correct it.'}
+        />
       ) : (
         <View>
           <Text style={styles.line}>
@@ -171,8 +198,19 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
           </View>
           {form.kind === 'cheque' ? (
             <>
-              <Field label="Cheque number" maxLength={30} value={form.chequeNo} onChangeText={(t) => set({ chequeNo: t })} error={errorOf('cheque_no')} />
-              <Field label="Bank of the cheque" maxLength={60} value={form.chequeBank} onChangeText={(t) => set({ chequeBank: t })} />
+              <Field
+                label="Cheque number"
+                maxLength={30}
+                value={form.chequeNo}
+                onChangeText={(t) => set({ chequeNo: t })}
+                error={errorOf('cheque_no')}
+              />
+              <Field
+                label="Bank of the cheque"
+                maxLength={60}
+                value={form.chequeBank}
+                onChangeText={(t) => set({ chequeBank: t })}
+              />
             </>
           ) : null}
           {form.kind === 'transfer' ? (

@@ -38,7 +38,15 @@ const sale: LedgerEntry = {
 
 function history(balance: number) {
   return {
-    customer: { id: 31, name: 'Sara Ahmed', phone: '0300 1234567', code: 'C-031', address: 'Mall Road', credit_balance: balance, tax_id: '42' },
+    customer: {
+      id: 31,
+      name: 'Sara Ahmed',
+      phone: '0300 1234567',
+      code: 'C-031',
+      address: 'Mall Road',
+      credit_balance: balance,
+      tax_id: '42',
+    },
     totals: { bills: 1, sales: 1500, refunds: 0, paid_in: 500, discount: 0, tax_withheld: 0 },
     reconciles: true,
     entries: [payment, sale],
@@ -65,9 +73,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function showKhata(who: Who = 'owner', params: object = {}, routeNames: string[] = ['Customer', 'ShopReportView']) {
+async function showKhata(
+  who: Who = 'owner',
+  params: object = {},
+  routeNames: string[] = ['Customer', 'ShopReportView'],
+) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), getState: () => ({ routeNames }) };
-  await showAs(server, who, <CustomerScreen navigation={navigation} route={{ params: { id: 31, name: 'Sara Ahmed', ...params } }} />);
+  await showAs(
+    server,
+    who,
+    <CustomerScreen navigation={navigation} route={{ params: { id: 31, name: 'Sara Ahmed', ...params } }} />,
+  );
   await screen.findByRole('header', { name: 'Sara Ahmed' });
   return navigation;
 }
@@ -75,7 +91,12 @@ async function showKhata(who: Who = 'owner', params: object = {}, routeNames: st
 const lastAlert = () => {
   const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
   const list: AlertButton[] = buttons ?? [];
-  return { title, message, texts: list.map((b) => b.text), press: (t: string) => act(async () => list.find((b) => b.text === t)?.onPress?.()) };
+  return {
+    title,
+    message,
+    texts: list.map((b) => b.text),
+    press: (t: string) => act(async () => list.find((b) => b.text === t)?.onPress?.()),
+  };
 };
 
 test('the page: tiles, facts and the statement where the report screen exists', async () => {
@@ -85,7 +106,10 @@ test('the page: tiles, facts and the statement where the report screen exists', 
   expect(screen.queryByLabelText(/^Discount given:/)).toBeNull();
   expect(screen.getByText('NTN 42')).toBeTruthy();
   await userEvent.press(screen.getByRole('button', { name: 'Statement' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('ShopReportView', { reportId: 'party-statement', options: { party: 'c:31' } });
+  expect(navigation.navigate).toHaveBeenCalledWith('ShopReportView', {
+    reportId: 'party-statement',
+    options: { party: 'c:31' },
+  });
   expect(server.callsTo(HISTORY)[0].query.get('shop_id')).toBe('9');
 });
 
@@ -96,7 +120,11 @@ test.each<[string, unknown]>([
 ])('a history reply of %s is the load error with its retry, never an empty khata', async (_what, reply) => {
   server.on(HISTORY, ok(reply));
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), getState: () => ({ routeNames: ['Customer'] }) };
-  await showAs(server, 'owner', <CustomerScreen navigation={navigation} route={{ params: { id: 31, name: 'Sara Ahmed' } }} />);
+  await showAs(
+    server,
+    'owner',
+    <CustomerScreen navigation={navigation} route={{ params: { id: 31, name: 'Sara Ahmed' } }} />,
+  );
   expect(await screen.findByText('Could not load this screen')).toBeTruthy();
   expect(screen.queryByText(/Nothing yet|does not add up|₨0/)).toBeNull();
   server.on(HISTORY, ok(history(1000)));
@@ -115,7 +143,10 @@ test('an advance shows as held and starts the payment out', async () => {
 });
 
 test('opening with payBill shows Payment in at once, settling that bill first', async () => {
-  server.on('GET /api/account/shop/customers/31/open-bills', ok({ items: [{ sale_id: 'S9', ref: 'B-9', remaining: 1500 }], owed: 1500 }));
+  server.on(
+    'GET /api/account/shop/customers/31/open-bills',
+    ok({ items: [{ sale_id: 'S9', ref: 'B-9', remaining: 1500 }], owed: 1500 }),
+  );
   server.on('POST /api/account/shop/customers/31/receipt', ok({ id: 'slip-3' }));
   await showKhata('owner', { payBill: 'S9' });
   expect(await screen.findByText('Payment in - Sara Ahmed')).toBeTruthy();
@@ -176,7 +207,11 @@ test('the entry correction previews and PUTs the values', async () => {
   await userEvent.press(screen.getByRole('button', { name: 'Edit' }));
   expect(await screen.findByText('Correct this payment')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Amount they really paid'), '400');
-  expect(screen.getByText('The payment of ₨500 becomes ₨400. Sara Ahmed will have to pay you ₨1,100. It is corrected in place.')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'The payment of ₨500 becomes ₨400. Sara Ahmed will have to pay you ₨1,100. It is corrected in place.',
+    ),
+  ).toBeTruthy();
   await userEvent.press(screen.getByRole('button', { name: 'Save correction' }));
   await waitFor(() => expect(server.callsTo('PUT /api/account/shop/customers/31/entries/L%2F5')).toHaveLength(1));
   expect(sent(server, 'PUT /api/account/shop/customers/31/entries/L%2F5')[0]).toEqual({
@@ -305,20 +340,29 @@ describe('a bill', () => {
 });
 
 test('the owner deletes the customer: Done, then back', async () => {
-  server.on('GET /api/account/shop/customers/31/remove', ok({ can: 'remove', name: 'Sara Ahmed', words: 'Past bills keep the name.' }));
+  server.on(
+    'GET /api/account/shop/customers/31/remove',
+    ok({ can: 'remove', name: 'Sara Ahmed', words: 'Past bills keep the name.' }),
+  );
   server.on('POST /api/account/shop/customers/31/remove', ok({}));
   const navigation = await showKhata();
   await userEvent.press(screen.getByRole('button', { name: 'Delete customer' }));
   await userEvent.press(await screen.findByRole('button', { name: 'Remove from my list' }));
   await lastAlert().press('Remove');
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-  expect(lastAlert()).toMatchObject({ title: 'Done', message: 'Sara Ahmed removed from your list - past bills keep the name.' });
+  expect(lastAlert()).toMatchObject({
+    title: 'Done',
+    message: 'Sara Ahmed removed from your list - past bills keep the name.',
+  });
 });
 
 test('a collector opens the collection form through the Me tab from the staff Customers stack', async () => {
   people.clerk = { ...people.clerk, shop_permissions: ['customers.view', 'customers.balance', 'collections.take'] };
   const navigation = await showKhata('clerk', {}, ['StaffCustomersMain', 'Customer', 'CustomerForm']);
   await userEvent.press(screen.getByRole('button', { name: 'Collect payment' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('Me', { screen: 'CollectPayment', params: { customer_id: '31', name: 'Sara Ahmed' } });
+  expect(navigation.navigate).toHaveBeenCalledWith('Me', {
+    screen: 'CollectPayment',
+    params: { customer_id: '31', name: 'Sara Ahmed' },
+  });
   expect(screen.queryByRole('button', { name: 'Statement' })).toBeNull();
 });

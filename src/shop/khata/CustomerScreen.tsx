@@ -122,25 +122,28 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
     }
   };
 
-  const withShop = (body: Record<string, unknown>) => (branchId != null ? { ...body, shop_id: String(branchId) } : body);
+  const withShop = (body: Record<string, unknown>) =>
+    branchId != null ? { ...body, shop_id: String(branchId) } : body;
 
-  const confirmDelete = (reason: string) => run(async () => {
-    if (!pending) return;
-    try {
-      await post(deletionPath(pending.kind, pending.entry, id), withShop({ reason }));
-      setPending(null);
-      setBill(null);
-      void reload();
-    } catch (e) {
-      // It may have gone through: the history, once loaded, says which.
-      const recheck = () => {
+  const confirmDelete = (reason: string) =>
+    run(async () => {
+      if (!pending) return;
+      try {
+        await post(deletionPath(pending.kind, pending.entry, id), withShop({ reason }));
         setPending(null);
         setBill(null);
         void reload();
-      };
-      if (!alertMaybeSaved(NOT_CONFIRMED, e, recheck)) showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
-    }
-  });
+      } catch (e) {
+        // It may have gone through: the history, once loaded, says which.
+        const recheck = () => {
+          setPending(null);
+          setBill(null);
+          void reload();
+        };
+        if (!alertMaybeSaved(NOT_CONFIRMED, e, recheck))
+          showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
+      }
+    });
 
   const saveCorrection = async (values: EntryCorrection) => {
     if (!editing) return;
@@ -230,7 +233,13 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
           return (
             <View style={styles.row}>
               {buttons.map((b) => (
-                <Button key={b.key} title={b.title} kind="ghost" accessibilityLabel={b.a11y} onPress={() => act(entry, b.act)} />
+                <Button
+                  key={b.key}
+                  title={b.title}
+                  kind="ghost"
+                  accessibilityLabel={b.a11y}
+                  onPress={() => act(entry, b.act)}
+                />
               ))}
             </View>
           );

@@ -50,7 +50,12 @@ const names = () => ['Zara Stores', 'Ali Traders', 'Bilal', 'Old Friend'].filter
 function lastAlert() {
   const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
   const list: AlertButton[] = buttons ?? [];
-  return { title, message, texts: list.map((b) => b.text), press: (t: string) => act(() => list.find((b) => b.text === t)?.onPress?.()) };
+  return {
+    title,
+    message,
+    texts: list.map((b) => b.text),
+    press: (t: string) => act(() => list.find((b) => b.text === t)?.onPress?.()),
+  };
 }
 
 describe('the list', () => {

@@ -59,7 +59,11 @@ export function CustomersScreen({ navigation }: CustomersScreenProps) {
   if (!load.data) {
     return (
       <View style={styles.page}>
-        {load.error ? <ErrorState message={load.error} onRetry={reload} /> : <SkeletonList rows={6} style={styles.pad} />}
+        {load.error ? (
+          <ErrorState message={load.error} onRetry={reload} />
+        ) : (
+          <SkeletonList rows={6} style={styles.pad} />
+        )}
       </View>
     );
   }

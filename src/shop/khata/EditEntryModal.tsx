@@ -59,21 +59,21 @@ function EditEntry({ entry, customerName, balance, onClose, onSave, onRecheck }:
 
   const save = () =>
     run(async () => {
-    setError(null);
-    const read = readCorrection(entry, amount);
-    if (!read.ok) return setAmountError(read.error);
-    const values: EntryCorrection = { amount: read.value, reason: reason.trim() };
-    if (payment) {
-      values.method = method;
-      values.account_id = carriesAccount(method) ? account : null;
-    }
-    try {
-      await onSave(values);
-    } catch (e) {
-      if (!alertMaybeSaved('The correction may already be saved', e, onRecheck, CORRECTION_NO_REPLY)) {
-        setError(friendlyError(e, 'Nothing was changed. Try again.'));
+      setError(null);
+      const read = readCorrection(entry, amount);
+      if (!read.ok) return setAmountError(read.error);
+      const values: EntryCorrection = { amount: read.value, reason: reason.trim() };
+      if (payment) {
+        values.method = method;
+        values.account_id = carriesAccount(method) ? account : null;
       }
-    }
+      try {
+        await onSave(values);
+      } catch (e) {
+        if (!alertMaybeSaved('The correction may already be saved', e, onRecheck, CORRECTION_NO_REPLY)) {
+          setError(friendlyError(e, 'Nothing was changed. Try again.'));
+        }
+      }
     });
   const close = () => {
     if (!saving) onClose();
@@ -117,11 +117,24 @@ function EditEntry({ entry, customerName, balance, onClose, onSave, onRecheck }:
             ))}
           </View>
           {carriesAccount(method) ? (
-            <AccountLine method={method} ctx={pay.ctx} failed={pay.failed} value={account} onChange={setAccount} label="Received into" />
+            <AccountLine
+              method={method}
+              ctx={pay.ctx}
+              failed={pay.failed}
+              value={account}
+              onChange={setAccount}
+              label="Received into"
+            />
           ) : null}
         </>
       ) : null}
-      <Field label="Reason (optional)" placeholder="For example Bank slip says 900" maxLength={180} value={reason} onChangeText={setReason} />
+      <Field
+        label="Reason (optional)"
+        placeholder="For example Bank slip says 900"
+        maxLength={180}
+        value={reason}
+        onChangeText={setReason}
+      />
       {preview ? <Text style={styles.preview}>{preview}</Text> : null}
     </Sheet>
   );

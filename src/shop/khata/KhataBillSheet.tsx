@@ -49,7 +49,11 @@ export function KhataBillSheet({ bill, onClose, onDelete, onChangePayment }: Kha
         <View style={styles.gap} />
         {isReturn(bill) ? null : <InvoiceNote bill={bill} path={path} />}
         {(bill.items ?? []).map((item, i) => (
-          <KeyVal key={`i${i}`} k={`${item.qty ?? ''} x ${item.name ?? ''}`} v={formatMoney(item.line_total as number)} />
+          <KeyVal
+            key={`i${i}`}
+            k={`${item.qty ?? ''} x ${item.name ?? ''}`}
+            v={formatMoney(item.line_total as number)}
+          />
         ))}
         <KeyVal k="Total" v={formatMoney(bill.total as number)} />
         {(bill.payments ?? []).map((pay, i) => (

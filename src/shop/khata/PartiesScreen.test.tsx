@@ -40,7 +40,10 @@ beforeEach(async () => {
   server = shopServer();
   alerts = catchAlerts();
   opened = [];
-  jest.mocked(FileSystem.downloadAsync).mockReset().mockImplementation(async (_url, uri) => ({ uri, status: 200 }) as never);
+  jest
+    .mocked(FileSystem.downloadAsync)
+    .mockReset()
+    .mockImplementation(async (_url, uri) => ({ uri, status: 200 }) as never);
   jest.mocked(Sharing.isAvailableAsync).mockReset().mockResolvedValue(true);
   jest.mocked(Sharing.shareAsync).mockReset().mockResolvedValue(undefined);
   links = jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => void opened.push(url));
@@ -142,9 +145,24 @@ describe('customers', () => {
   });
 
   test.each([
-    ['no reply', () => Promise.reject(new Error('Network request failed')), true, 'Cannot reach Ombrix. Check your connection and tap Share again.'],
-    ['a refusal', async () => ({ uri: 'x', status: 500 }), true, 'The report could not be exported. Try again. If it keeps failing, contact Support.'],
-    ['nothing to share with', async () => ({ uri: 'x', status: 200 }), false, 'Nothing on this phone can share the file. Use PDF to open it instead.'],
+    [
+      'no reply',
+      () => Promise.reject(new Error('Network request failed')),
+      true,
+      'Cannot reach Ombrix. Check your connection and tap Share again.',
+    ],
+    [
+      'a refusal',
+      async () => ({ uri: 'x', status: 500 }),
+      true,
+      'The report could not be exported. Try again. If it keeps failing, contact Support.',
+    ],
+    [
+      'nothing to share with',
+      async () => ({ uri: 'x', status: 200 }),
+      false,
+      'Nothing on this phone can share the file. Use PDF to open it instead.',
+    ],
   ] as const)('a statement that fails with %s says why', async (_what, download, canShare, sentence) => {
     jest.mocked(FileSystem.downloadAsync).mockImplementationOnce(download as never);
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(canShare);

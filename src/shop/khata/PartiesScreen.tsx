@@ -73,7 +73,11 @@ function Head({ seg, onSeg, onAdd }: { seg: Segment; onSeg: (s: Segment) => void
 function ShareButton({ letter, row }: { letter: 'c' | 's'; row: Party }) {
   const name = textOf(row.name);
   return (
-    <IconButton icon="share-outline" label={`Share ${name}'s statement`} onPress={() => void shareStatement(letter, row.id, name)} />
+    <IconButton
+      icon="share-outline"
+      label={`Share ${name}'s statement`}
+      onPress={() => void shareStatement(letter, row.id, name)}
+    />
   );
 }
 
@@ -226,7 +230,9 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
         empty={!!load.data && view.rows.length === 0}
         emptyTitle={search.trim() ? 'No supplier matches' : 'No suppliers yet'}
         emptyHint={
-          search.trim() ? 'Search looks at the name, phone and code.' : 'Add who you buy from, then buy from them on Purchasing.'
+          search.trim()
+            ? 'Search looks at the name, phone and code.'
+            : 'Add who you buy from, then buy from them on Purchasing.'
         }
         emptyAction={search.trim() ? 'Clear search' : 'Add supplier'}
         onEmptyAction={search.trim() ? () => setSearch('') : () => navigation.navigate('SupplierForm', {})}
@@ -268,7 +274,9 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
                   <Text style={styles.name} numberOfLines={2}>
                     {name}
                   </Text>
-                  {owed !== 0 ? <Text style={[styles.amount, overdue > 0 ? styles.danger : null]}>{rs(owed)}</Text> : null}
+                  {owed !== 0 ? (
+                    <Text style={[styles.amount, overdue > 0 ? styles.danger : null]}>{rs(owed)}</Text>
+                  ) : null}
                 </View>
                 {age ? (
                   <Badge text={age.label} color={age.color} bg={age.bg} />
@@ -314,11 +322,7 @@ export function PartiesScreen({ navigation, route }: PartiesScreenProps) {
   }
   const customers = seg === 'customers';
   const head = (
-    <Head
-      seg={seg}
-      onSeg={setSeg}
-      onAdd={() => navigation.navigate(customers ? 'CustomerForm' : 'SupplierForm', {})}
-    />
+    <Head seg={seg} onSeg={setSeg} onAdd={() => navigation.navigate(customers ? 'CustomerForm' : 'SupplierForm', {})} />
   );
   return (
     <View style={styles.page}>

@@ -52,7 +52,13 @@ describe('adding a customer', () => {
     await save();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     const [body] = sent(server, ADD) as Record<string, string>[];
-    expect(body).toMatchObject({ name: 'Ali Traders', phone: '0300 1234567', credit_limit: '5000', strn: '', cnic: '' });
+    expect(body).toMatchObject({
+      name: 'Ali Traders',
+      phone: '0300 1234567',
+      credit_limit: '5000',
+      strn: '',
+      cnic: '',
+    });
     expect(server.callsTo(ADD)[0].query.get('shop_id')).toBe('9');
   });
 
@@ -111,7 +117,10 @@ describe('adding a customer', () => {
 
 describe('editing', () => {
   test('terms of 0 show empty and are sent as ""', async () => {
-    server.on('GET /api/account/shop/customers/c%2F1', ok({ customer: { id: 'c/1', name: 'Sara', payment_terms_days: 0 } }));
+    server.on(
+      'GET /api/account/shop/customers/c%2F1',
+      ok({ customer: { id: 'c/1', name: 'Sara', payment_terms_days: 0 } }),
+    );
     server.on('PUT /api/account/shop/customers/c%2F1', ok({}));
     const navigation = nav();
     await showAs(server, 'owner', <CustomerFormScreen navigation={navigation} route={{ params: { id: 'c/1' } }} />);
@@ -119,7 +128,10 @@ describe('editing', () => {
     expect(screen.getByLabelText('Pay within (days)').props.value).toBe('');
     await save();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(sent(server, 'PUT /api/account/shop/customers/c%2F1')[0]).toMatchObject({ name: 'Sara', payment_terms_days: '' });
+    expect(sent(server, 'PUT /api/account/shop/customers/c%2F1')[0]).toMatchObject({
+      name: 'Sara',
+      payment_terms_days: '',
+    });
   });
 
   test('a failed load shows the error state and Try again loads again', async () => {

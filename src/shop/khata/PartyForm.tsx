@@ -57,7 +57,9 @@ export function PartyForm({ kind, id, navigation }: PartyFormProps) {
 
   const loaded = useLoad(
     async () => {
-      const reply = await get<{ customer?: Party; supplier?: Party } | null>(scoped(partyRecordPath(kind, id as string)));
+      const reply = await get<{ customer?: Party; supplier?: Party } | null>(
+        scoped(partyRecordPath(kind, id as string)),
+      );
       return { record: (kind === 'customer' ? reply?.customer : reply?.supplier) ?? null };
     },
     { deps: [kind, id, branch?.branchId], enabled: editing },
@@ -81,37 +83,42 @@ export function PartyForm({ kind, id, navigation }: PartyFormProps) {
     });
   };
 
-  const save = () => run(async () => {
-    if (!values) return;
-    if ((values.name ?? '').trim() === '') {
-      setErrors({ name: nameMissingText(kind) });
-      return;
-    }
-    setFormError(null);
-    try {
-      const body = partyBody(values, fields);
-      if (editing) await put(scoped(`${partyListPath(kind)}/${pathId(id as string)}`), body);
-      else await post(scoped(partyListPath(kind)), body);
-      navigation.goBack();
-    } catch (error) {
-      // An add carries no id of ours: after no reply the party may exist, so the list is where to look.
-      if (!editing && isNoReply(error)) {
-        alertRetry(saveFailedText(kind), error, undefined, undefined, { recheck: () => navigation.goBack() });
+  const save = () =>
+    run(async () => {
+      if (!values) return;
+      if ((values.name ?? '').trim() === '') {
+        setErrors({ name: nameMissingText(kind) });
         return;
       }
-      const gathered = refusalFieldErrors((error as { data?: unknown })?.data);
-      const shown = Object.keys(gathered).filter((key) => fields.some((f) => f.key === key));
-      if (shown.length > 0) setErrors(gathered);
-      else setFormError(friendlyError(error, saveFailedText(kind)));
-    }
-  });
+      setFormError(null);
+      try {
+        const body = partyBody(values, fields);
+        if (editing) await put(scoped(`${partyListPath(kind)}/${pathId(id as string)}`), body);
+        else await post(scoped(partyListPath(kind)), body);
+        navigation.goBack();
+      } catch (error) {
+        // An add carries no id of ours: after no reply the party may exist, so the list is where to look.
+        if (!editing && isNoReply(error)) {
+          alertRetry(saveFailedText(kind), error, undefined, undefined, { recheck: () => navigation.goBack() });
+          return;
+        }
+        const gathered = refusalFieldErrors((error as { data?: unknown })?.data);
+        const shown = Object.keys(gathered).filter((key) => fields.some((f) => f.key === key));
+        if (shown.length > 0) setErrors(gathered);
+        else setFormError(friendlyError(error, saveFailedText(kind)));
+      }
+    });
 
   if (!values) {
     return (
       <View style={styles.page}>
         <OfflineBanner />
         {loaded.error ? (
-          <ErrorState title="Could not open this record" message={loaded.error || LOAD_FALLBACK} onRetry={loaded.reload} />
+          <ErrorState
+            title="Could not open this record"
+            message={loaded.error || LOAD_FALLBACK}
+            onRetry={loaded.reload}
+          />
         ) : (
           <SkeletonList rows={8} style={styles.pad} />
         )}

@@ -6,10 +6,48 @@ import { NOT_RECONCILED, PartyLedger, type PartyLedgerProps } from './PartyLedge
 const tomorrow = new Date(Date.now() + 36 * 3600 * 1000).toISOString();
 
 const entries: LedgerEntry[] = [
-  { key: 'p1', kind: 'payment', ref: 'R-7', at: '2026-03-02T10:00:00Z', amount: 700, effect: -700, running: 500, status: 'done' },
-  { key: 's2', kind: 'sale', ref: 'B-2', at: tomorrow, amount: 1200, effect: 1200, running: 1200, status: 'done', remaining: 1200 },
-  { key: 's1', kind: 'sale', ref: 'B-1', at: '2026-03-01T10:00:00Z', amount: 0, effect: 0, running: 0, status: 'edited', remaining: 0 },
-  { key: 'x', kind: 'mystery', label: 'Odd line', at: '2026-02-01T10:00:00Z', amount: 5, effect: 0, running: 0, status: 'done' },
+  {
+    key: 'p1',
+    kind: 'payment',
+    ref: 'R-7',
+    at: '2026-03-02T10:00:00Z',
+    amount: 700,
+    effect: -700,
+    running: 500,
+    status: 'done',
+  },
+  {
+    key: 's2',
+    kind: 'sale',
+    ref: 'B-2',
+    at: tomorrow,
+    amount: 1200,
+    effect: 1200,
+    running: 1200,
+    status: 'done',
+    remaining: 1200,
+  },
+  {
+    key: 's1',
+    kind: 'sale',
+    ref: 'B-1',
+    at: '2026-03-01T10:00:00Z',
+    amount: 0,
+    effect: 0,
+    running: 0,
+    status: 'edited',
+    remaining: 0,
+  },
+  {
+    key: 'x',
+    kind: 'mystery',
+    label: 'Odd line',
+    at: '2026-02-01T10:00:00Z',
+    amount: 5,
+    effect: 0,
+    running: 0,
+    status: 'done',
+  },
 ];
 
 function show(extra: Partial<PartyLedgerProps> = {}) {

@@ -161,7 +161,11 @@ export function PartyLedger(props: PartyLedgerProps) {
       ListFooterComponent={<>{props.footer}</>}
       ListEmptyComponent={
         bills ? (
-          <Empty compact title="No bills yet" subtitle="Bills appear here with what was paid and what is still to pay." />
+          <Empty
+            compact
+            title="No bills yet"
+            subtitle="Bills appear here with what was paid and what is still to pay."
+          />
         ) : (
           <Empty compact title="Nothing yet" subtitle={props.emptySubtitle} />
         )

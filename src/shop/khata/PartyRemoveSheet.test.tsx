@@ -45,7 +45,10 @@ function confirm(text: string) {
 }
 
 test('"remove" titles, buttons and the sentence after; a blank reason goes as ""', async () => {
-  server.on(`GET ${PATH}`, ok({ can: 'remove', name: 'Metro', words: 'Metro leaves your list; past bills keep the name.' }));
+  server.on(
+    `GET ${PATH}`,
+    ok({ can: 'remove', name: 'Metro', words: 'Metro leaves your list; past bills keep the name.' }),
+  );
   server.on(`POST ${PATH}`, ok({}));
   const { onDone } = await open();
   expect(await screen.findByText('Delete Metro')).toBeTruthy();

@@ -45,16 +45,20 @@ export function PartyRemoveSheet({ kind, id, shopQs, visible, onClose, onDone }:
   const reply = check.data;
   const words = reply ? removeWords(reply) : null;
 
-  const act = useCallback(() => run(async () => {
-    if (!reply?.can || !words) return;
-    setFailure(null);
-    try {
-      await post(removePath(kind, id as string, shopQs), { reason: reason.trim(), action: reply.can });
-      onDone(words.done);
-    } catch (error) {
-      setFailure(friendlyError(error, 'Nothing was changed. Try again.'));
-    }
-  }), [run, reply, words, kind, id, shopQs, reason, onDone]);
+  const act = useCallback(
+    () =>
+      run(async () => {
+        if (!reply?.can || !words) return;
+        setFailure(null);
+        try {
+          await post(removePath(kind, id as string, shopQs), { reason: reason.trim(), action: reply.can });
+          onDone(words.done);
+        } catch (error) {
+          setFailure(friendlyError(error, 'Nothing was changed. Try again.'));
+        }
+      }),
+    [run, reply, words, kind, id, shopQs, reason, onDone],
+  );
 
   const confirm = () => {
     if (!words) return;
@@ -104,6 +108,4 @@ export function PartyRemoveSheet({ kind, id, shopQs, visible, onClose, onDone }:
   );
 }
 
-const styles = themed(() =>
-  StyleSheet.create({ body: { fontSize: 15, color: colors.text, marginBottom: space[3] } }),
-);
+const styles = themed(() => StyleSheet.create({ body: { fontSize: 15, color: colors.text, marginBottom: space[3] } }));

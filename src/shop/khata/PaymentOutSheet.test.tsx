@@ -46,7 +46,15 @@ async function openSheet(advance: number) {
   await showAs(
     server,
     'owner',
-    <PaymentOutSheet open customerId="c/1" name="Sara" advance={advance} onClose={onClose} onDone={onDone} onRecheck={onRecheck} />,
+    <PaymentOutSheet
+      open
+      customerId="c/1"
+      name="Sara"
+      advance={advance}
+      onClose={onClose}
+      onDone={onDone}
+      onRecheck={onRecheck}
+    />,
   );
   await screen.findByText('Payment out - Sara');
   return { onDone, onClose, onRecheck };
@@ -55,7 +63,12 @@ async function openSheet(advance: number) {
 const lastAlert = () => {
   const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
   const list: AlertButton[] = buttons ?? [];
-  return { title, message, texts: list.map((b) => b.text), press: (t: string) => act(async () => list.find((b) => b.text === t)?.onPress?.()) };
+  return {
+    title,
+    message,
+    texts: list.map((b) => b.text),
+    press: (t: string) => act(async () => list.find((b) => b.text === t)?.onPress?.()),
+  };
 };
 
 test('an advance of 750.50 opens and is paid back to the paisa, never as 751', async () => {
@@ -70,7 +83,9 @@ test('an advance of 750.50 opens and is paid back to the paisa, never as 751', a
 
 test('no advance and nothing typed: the amount sentence and nothing sent', async () => {
   await openSheet(0);
-  expect(screen.getByText('Money you pay to Sara. With no advance to give back, Sara has to pay it back to you.')).toBeTruthy();
+  expect(
+    screen.getByText('Money you pay to Sara. With no advance to give back, Sara has to pay it back to you.'),
+  ).toBeTruthy();
   await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨0' }));
   expect(screen.getByText(PAY_OUT_AMOUNT)).toBeTruthy();
   expect(server.callsTo(PAY)).toHaveLength(0);
@@ -110,7 +125,14 @@ test.each([
   await userEvent.press(screen.getByRole('button', { name: chip }));
   await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
   await waitFor(() => expect(onDone).toHaveBeenCalledWith('Paid ₨500 back to Sara.', 'slip-1'));
-  expect(sent(server, PAY)[0]).toMatchObject({ amount: 500, method, account_id: account, direction: 'out', note: null, shop_id: '9' });
+  expect(sent(server, PAY)[0]).toMatchObject({
+    amount: 500,
+    method,
+    account_id: account,
+    direction: 'out',
+    note: null,
+    shop_id: '9',
+  });
   expect(server.callsTo(PAY)[0].query.get('shop_id')).toBe('9');
 });
 

@@ -120,46 +120,46 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
 
   const send = (belowZero?: { reason: string }) =>
     run(async () => {
-    const read = readAmount(amount, PAY_OUT);
-    const whole = read.ok ? read.value : null;
-    const next: Errors = {};
-    if (!read.ok) next.amount = read.problem === 'zero' ? PAY_OUT_AMOUNT : read.error;
-    if (split && !check.ok) next.split = check.errors.rows ?? 'Check the parts of the split.';
-    setErrors(next);
-    if (Object.keys(next).length > 0 || whole === null) return;
-    let body: Record<string, unknown> = {
-      amount: whole,
-      method: account ? (account.type === 'wallet' ? 'wallet' : 'bank') : 'cash',
-      account_id: account ? String(account.id) : null,
-      note: note.trim() || null,
-      date,
-      direction: 'out',
-    };
-    if (belowZero) body.belowZero = belowZero;
-    if (branch?.branchId != null) body.shop_id = String(branch.branchId);
-    if (split) body = withParts(body, rows);
-    try {
-      const reply = await payCustomerBack<Parameters<typeof slipIdOf>[0]>(scoped, customerId, body);
-      onDone(`Paid ${formatMoney(whole)} back to ${name}.`, slipIdOf(reply));
-    } catch (e) {
-      const below = belowZeroAnswer(e);
-      const data = (e as { data?: { field?: unknown; error?: unknown } } | null)?.data;
-      if (below && 'ask' in below) {
-        askBelowZero('money', below.ask, () => void send({ reason: BELOW_ZERO_REASON }));
-      } else if (below) {
-        setErrors({ form: below.refuse });
-      } else if (data?.field === 'account_id' && data.error) {
-        setErrors({ from: cleanText(data.error) });
-      } else if (
-        // No id of ours rides on this payment: it may have been made, so the history is where to look.
-        !alertMaybeSaved(NOT_CONFIRMED, e, () => {
-          onClose();
-          onRecheck?.();
-        })
-      ) {
-        setErrors({ form: friendlyError(e, 'Nothing was paid out. Check your connection and try again.') });
+      const read = readAmount(amount, PAY_OUT);
+      const whole = read.ok ? read.value : null;
+      const next: Errors = {};
+      if (!read.ok) next.amount = read.problem === 'zero' ? PAY_OUT_AMOUNT : read.error;
+      if (split && !check.ok) next.split = check.errors.rows ?? 'Check the parts of the split.';
+      setErrors(next);
+      if (Object.keys(next).length > 0 || whole === null) return;
+      let body: Record<string, unknown> = {
+        amount: whole,
+        method: account ? (account.type === 'wallet' ? 'wallet' : 'bank') : 'cash',
+        account_id: account ? String(account.id) : null,
+        note: note.trim() || null,
+        date,
+        direction: 'out',
+      };
+      if (belowZero) body.belowZero = belowZero;
+      if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+      if (split) body = withParts(body, rows);
+      try {
+        const reply = await payCustomerBack<Parameters<typeof slipIdOf>[0]>(scoped, customerId, body);
+        onDone(`Paid ${formatMoney(whole)} back to ${name}.`, slipIdOf(reply));
+      } catch (e) {
+        const below = belowZeroAnswer(e);
+        const data = (e as { data?: { field?: unknown; error?: unknown } } | null)?.data;
+        if (below && 'ask' in below) {
+          askBelowZero('money', below.ask, () => void send({ reason: BELOW_ZERO_REASON }));
+        } else if (below) {
+          setErrors({ form: below.refuse });
+        } else if (data?.field === 'account_id' && data.error) {
+          setErrors({ from: cleanText(data.error) });
+        } else if (
+          // No id of ours rides on this payment: it may have been made, so the history is where to look.
+          !alertMaybeSaved(NOT_CONFIRMED, e, () => {
+            onClose();
+            onRecheck?.();
+          })
+        ) {
+          setErrors({ form: friendlyError(e, 'Nothing was paid out. Check your connection and try again.') });
+        }
       }
-    }
     });
 
   const close = () => {

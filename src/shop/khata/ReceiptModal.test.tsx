@@ -33,7 +33,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   server = shopServer();
   alerts = catchAlerts();
-  server.on(ACCOUNTS, ok({ accounts: [{ id: 'bk', name: 'Meezan', type: 'bank' }], rule: { defaults: { card: 'bk' } } }));
+  server.on(
+    ACCOUNTS,
+    ok({ accounts: [{ id: 'bk', name: 'Meezan', type: 'bank' }], rule: { defaults: { card: 'bk' } } }),
+  );
 });
 
 afterEach(() => {
@@ -160,13 +163,19 @@ test('a split starts with one cash part, which the check refuses', async () => {
   await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
   await userEvent.press(screen.getByRole('button', { name: 'Split' }));
   await record();
-  expect(screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.').length).toBeGreaterThan(0);
+  expect(
+    screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.').length,
+  ).toBeGreaterThan(0);
   expect(server.callsTo(SAVE)).toHaveLength(0);
 });
 
 test('no open bills and a failed read: the money is kept as an advance and the sentence shows', async () => {
   server.on(OPEN, refuse(500, {}));
-  await showAs(server, 'manager', <ReceiptModal visible customerId="c 1" name="Sara" onClose={jest.fn()} onSaved={jest.fn()} />);
+  await showAs(
+    server,
+    'manager',
+    <ReceiptModal visible customerId="c 1" name="Sara" onClose={jest.fn()} onSaved={jest.fn()} />,
+  );
   expect(await screen.findByText('Something went wrong on our side. Please try again in a moment.')).toBeTruthy();
   expect(screen.getByText('Sara has no open bills. Money received is kept as an advance.')).toBeTruthy();
   fireEvent.changeText(field('Amount received'), '300');
@@ -176,11 +185,17 @@ test('no open bills and a failed read: the money is kept as an advance and the s
 test('what the cashier typed before the open bills arrive is what is recorded', async () => {
   server.on(SAVE, ok({ id: 'r2' }));
   const release = server.hold(OPEN);
-  await showAs(server, 'manager', <ReceiptModal visible customerId="c 1" name="Sara" onClose={jest.fn()} onSaved={jest.fn()} />);
+  await showAs(
+    server,
+    'manager',
+    <ReceiptModal visible customerId="c 1" name="Sara" onClose={jest.fn()} onSaved={jest.fn()} />,
+  );
   await screen.findByText('Payment in - Sara');
   fireEvent.changeText(field('Amount received'), '700');
   await act(async () => release(ok(twoBills)));
-  await waitFor(() => expect(screen.getByText('Still to pay ₨1,500 over 2 bills. It shows on the till too.')).toBeTruthy());
+  await waitFor(() =>
+    expect(screen.getByText('Still to pay ₨1,500 over 2 bills. It shows on the till too.')).toBeTruthy(),
+  );
   expect(field('Amount received').props.value).toBe('700');
   await record();
   await waitFor(() => expect(server.callsTo(SAVE)).toHaveLength(1));

@@ -71,14 +71,17 @@ export function billsText(owed: number, count: number): string {
 export function receiptProblem(plan: ReceiptPlan, split: { on: boolean; rows?: string; ok: boolean }): string | null {
   if (plan.total <= 0) return 'Enter what the customer paid, or put a discount or tax withheld on a bill';
   if (plan.overAllocated > 0.005) return `The bills take ${formatMoney(plan.overAllocated)} more than was received.`;
-  if (plan.over.length > 0) return `${plan.over.map((o) => o.ref || 'A bill').join(', ')}: more than the bill still has to pay.`;
+  if (plan.over.length > 0)
+    return `${plan.over.map((o) => o.ref || 'A bill').join(', ')}: more than the bill still has to pay.`;
   if (split.on && !split.ok) return split.rows ?? 'Check the parts of the split.';
   return null;
 }
 
 function allocationFor(plan: ReceiptPlan, item: OpenItem): Allocation | undefined {
   return plan.allocations.find((a) =>
-    item.sale_id != null && item.sale_id !== '' ? String(a.sale_id) === String(item.sale_id) : a.sale_id == null && String(a.ledger_id) === String(item.ledger_id),
+    item.sale_id != null && item.sale_id !== ''
+      ? String(a.sale_id) === String(item.sale_id)
+      : a.sale_id == null && String(a.ledger_id) === String(item.ledger_id),
   );
 }
 
@@ -196,14 +199,21 @@ function Receipt({
   const plan = receiptPlan({ amount: valueOf(amount), lines, apply_to: applyTo ?? null }, open);
   const split = method === SPLIT;
   const check = checkParts('receipt', rows ?? [], { total: valueOf(amount), hasParty: true });
-  const unread = [amount, discAll, taxAll, ...Object.values(cells).flatMap((c) => [c.amount, c.discount, c.tax])].some((t) => problemOf(t));
+  const unread = [amount, discAll, taxAll, ...Object.values(cells).flatMap((c) => [c.amount, c.discount, c.tax])].some(
+    (t) => problemOf(t),
+  );
 
   const fill = () => {
-    const auto = receiptPlan({ amount: valueOf(amount), discount: valueOf(discAll), tax_withheld: valueOf(taxAll) }, open);
+    const auto = receiptPlan(
+      { amount: valueOf(amount), discount: valueOf(discAll), tax_withheld: valueOf(taxAll) },
+      open,
+    );
     const next: Record<string, Cells> = {};
     for (const item of items) {
       const a = allocationFor(auto, item);
-      next[itemKey(item)] = a ? { amount: cellText(a.amount), discount: cellText(a.discount), tax: cellText(a.tax_withheld) } : EMPTY;
+      next[itemKey(item)] = a
+        ? { amount: cellText(a.amount), discount: cellText(a.discount), tax: cellText(a.tax_withheld) }
+        : EMPTY;
     }
     setCells(next);
   };
@@ -213,42 +223,55 @@ function Receipt({
 
   const save = () =>
     run(async () => {
-    const problem = unread ? CHECK_BOXES : receiptProblem(plan, { on: split, ok: check.ok, rows: check.errors.rows });
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setError(null);
-    let body: Record<string, unknown> = {
-      id: receiptId,
-      date,
-      amount: valueOf(amount),
-      method: split ? 'cash' : method,
-      account_id: !split && carriesAccount(method) && account ? account : null,
-      ref_no: refNo.trim() || null,
-      certificate_no: certNo.trim() || null,
-      note: note.trim() || null,
-    };
-    if (hasLines) body.lines = lines;
-    else if (applyTo != null && applyTo !== '') body.apply_to = String(applyTo);
-    if (branch?.branchId != null) body.shop_id = String(branch.branchId);
-    if (split) body = withParts(body, rows);
-    try {
-      const reply = await addReceipt<Parameters<typeof slipIdOf>[0]>(customerId, body);
-      dropReceiptDraft(customerId);
-      onSaved(slipIdOf(reply));
-    } catch (e) {
-      if (outcomeUnknown(e)) {
-        // Kept for this customer past the sheet's closing, so the next try is the same receipt.
-        const draft: ReceiptDraft = { id: receiptId, date, amount, discAll, taxAll, cells, method, account, rows, refNo, certNo, note };
-        keepReceiptDraft(customerId, draft);
-        setError(RECEIPT_NOT_CONFIRMED);
-      } else {
-        dropReceiptDraft(customerId);
-        setKept(null);
-        setError(friendlyError(e, 'Nothing was recorded. Check your connection and try again.'));
+      const problem = unread ? CHECK_BOXES : receiptProblem(plan, { on: split, ok: check.ok, rows: check.errors.rows });
+      if (problem) {
+        setError(problem);
+        return;
       }
-    }
+      setError(null);
+      let body: Record<string, unknown> = {
+        id: receiptId,
+        date,
+        amount: valueOf(amount),
+        method: split ? 'cash' : method,
+        account_id: !split && carriesAccount(method) && account ? account : null,
+        ref_no: refNo.trim() || null,
+        certificate_no: certNo.trim() || null,
+        note: note.trim() || null,
+      };
+      if (hasLines) body.lines = lines;
+      else if (applyTo != null && applyTo !== '') body.apply_to = String(applyTo);
+      if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+      if (split) body = withParts(body, rows);
+      try {
+        const reply = await addReceipt<Parameters<typeof slipIdOf>[0]>(customerId, body);
+        dropReceiptDraft(customerId);
+        onSaved(slipIdOf(reply));
+      } catch (e) {
+        if (outcomeUnknown(e)) {
+          // Kept for this customer past the sheet's closing, so the next try is the same receipt.
+          const draft: ReceiptDraft = {
+            id: receiptId,
+            date,
+            amount,
+            discAll,
+            taxAll,
+            cells,
+            method,
+            account,
+            rows,
+            refNo,
+            certNo,
+            note,
+          };
+          keepReceiptDraft(customerId, draft);
+          setError(RECEIPT_NOT_CONFIRMED);
+        } else {
+          dropReceiptDraft(customerId);
+          setKept(null);
+          setError(friendlyError(e, 'Nothing was recorded. Check your connection and try again.'));
+        }
+      }
     });
 
   const close = () => {
@@ -308,7 +331,14 @@ function Receipt({
         ))}
       </View>
       {!split && carriesAccount(method) ? (
-        <AccountLine method={method} ctx={pay.ctx} failed={pay.failed} value={account} onChange={setAccount} label="Received into" />
+        <AccountLine
+          method={method}
+          ctx={pay.ctx}
+          failed={pay.failed}
+          value={account}
+          onChange={setAccount}
+          label="Received into"
+        />
       ) : null}
       {split ? (
         <SplitPanel
@@ -325,8 +355,22 @@ function Receipt({
       {items.length > 0 ? (
         <View style={[kitStyles.card, styles.box]}>
           <Text style={styles.boxHead}>Auto-allocate oldest first</Text>
-          <Field label="Tax withheld in all" placeholder="0" keyboardType="decimal-pad" value={taxAll} error={problemOf(taxAll)} onChangeText={setTaxAll} />
-          <Field label="Discount in all" placeholder="0" keyboardType="decimal-pad" value={discAll} error={problemOf(discAll)} onChangeText={setDiscAll} />
+          <Field
+            label="Tax withheld in all"
+            placeholder="0"
+            keyboardType="decimal-pad"
+            value={taxAll}
+            error={problemOf(taxAll)}
+            onChangeText={setTaxAll}
+          />
+          <Field
+            label="Discount in all"
+            placeholder="0"
+            keyboardType="decimal-pad"
+            value={discAll}
+            error={problemOf(discAll)}
+            onChangeText={setDiscAll}
+          />
           <Button title="Fill the bills, oldest first" kind="secondary" onPress={fill} />
         </View>
       ) : (
@@ -389,7 +433,13 @@ function Receipt({
         />
       ) : null}
       <Field label="Receipt no." placeholder="Optional" maxLength={40} value={refNo} onChangeText={setRefNo} />
-      <Field label="Note (optional)" placeholder="For example Paid by cheque 1234" maxLength={200} value={note} onChangeText={setNote} />
+      <Field
+        label="Note (optional)"
+        placeholder="For example Paid by cheque 1234"
+        maxLength={200}
+        value={note}
+        onChangeText={setNote}
+      />
       <View style={[kitStyles.card, styles.summary]} accessibilityLiveRegion="polite">
         <SummaryRow k="Received" v={plan.amount} />
         <SummaryRow k="Put on the bills" v={onBills} />

@@ -11,14 +11,7 @@ import { Field } from '../../ui/Field';
 import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../ui/theme';
-import {
-  STAYS_ALWAYS,
-  canReset,
-  deleteBullets,
-  isBlocked,
-  resetDoneText,
-  type ResetPreview,
-} from './resetPage';
+import { STAYS_ALWAYS, canReset, deleteBullets, isBlocked, resetDoneText, type ResetPreview } from './resetPage';
 import { resetPath } from './khataApi';
 import { useInFlight } from '../../ui/useInFlight';
 
@@ -61,20 +54,21 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
     onClose();
   };
 
-  const reset = () => run(async () => {
-    if (!data || !canReset(data, backedUp, word, password)) return;
-    setFailure(null);
-    try {
-      const body: Record<string, unknown> = { confirm: word.trim(), password };
-      if (branch?.branchId != null) body.shop_id = branch.branchId;
-      const reply = await post<{ deleted?: number } | null>(resetPath(page), body);
-      setPassword('');
-      showAlert(`${label} reset`, resetDoneText(reply?.deleted));
-      onDone();
-    } catch (error) {
-      setFailure(friendlyError(error, 'Nothing was reset. Try again.'));
-    }
-  });
+  const reset = () =>
+    run(async () => {
+      if (!data || !canReset(data, backedUp, word, password)) return;
+      setFailure(null);
+      try {
+        const body: Record<string, unknown> = { confirm: word.trim(), password };
+        if (branch?.branchId != null) body.shop_id = branch.branchId;
+        const reply = await post<{ deleted?: number } | null>(resetPath(page), body);
+        setPassword('');
+        showAlert(`${label} reset`, resetDoneText(reply?.deleted));
+        onDone();
+      } catch (error) {
+        setFailure(friendlyError(error, 'Nothing was reset. Try again.'));
+      }
+    });
 
   const actions: SheetActionEntry[] = [
     { label: data && blocked ? 'Close' : 'Cancel', kind: 'secondary', onPress: close, disabled: busy },
@@ -142,11 +136,7 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
                 kind="ghost"
                 onPress={() => void openUrl(getSiteUrl() + BACKUP_PAGE)}
               />
-              <Pressable
-                style={styles.switchRow}
-                onPress={() => setBackedUp((v) => !v)}
-                accessible={false}
-              >
+              <Pressable style={styles.switchRow} onPress={() => setBackedUp((v) => !v)} accessible={false}>
                 <Text style={styles.switchText}>I have a backup, or I choose to go on without one</Text>
                 <Switch
                   value={backedUp}
@@ -174,7 +164,9 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
                 autoComplete="current-password"
                 editable={!busy}
               />
-              <Text style={styles.note}>This cannot be undone once you press Reset. Who did it and when is recorded.</Text>
+              <Text style={styles.note}>
+                This cannot be undone once you press Reset. Who did it and when is recorded.
+              </Text>
             </View>
           ) : null}
           {failure ? (

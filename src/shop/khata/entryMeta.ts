@@ -5,7 +5,10 @@ import { amountOf } from './party';
 function dueDay(due: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(due);
   if (!m) return '';
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).toLocaleDateString('en-PK', { day: 'numeric', month: 'short' });
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).toLocaleDateString('en-PK', {
+    day: 'numeric',
+    month: 'short',
+  });
 }
 
 /** The extra parts of a khata line's meta line. */
@@ -20,7 +23,12 @@ export function entryMeta(entry: LedgerEntry): (string | null)[] {
   ];
 }
 
-export type EntryButton = { key: string; title: string; a11y?: string; act: 'open' | 'edit' | 'deleteEntry' | 'deleteRefund' | 'correctReceipt' | 'takeBack' };
+export type EntryButton = {
+  key: string;
+  title: string;
+  a11y?: string;
+  act: 'open' | 'edit' | 'deleteEntry' | 'deleteRefund' | 'correctReceipt' | 'takeBack';
+};
 
 const has = (e: LedgerEntry, action: string) => (e.actions ?? []).includes(action);
 const given = (v: unknown) => v != null && v !== '';
@@ -32,7 +40,8 @@ export function entryButtons(entry: LedgerEntry): EntryButton[] {
   if (sale) out.push({ key: 'open', title: 'Open', act: 'open' });
   if (!sale && has(entry, 'edit')) out.push({ key: 'edit', title: 'Edit', act: 'edit' });
   if (!sale && has(entry, 'delete')) out.push({ key: 'delete', title: 'Delete', act: 'deleteEntry' });
-  if (entry.kind === 'return' && has(entry, 'delete')) out.push({ key: 'refund', title: 'Delete', act: 'deleteRefund' });
+  if (entry.kind === 'return' && has(entry, 'delete'))
+    out.push({ key: 'refund', title: 'Delete', act: 'deleteRefund' });
   if (given(entry.receipt_id) && has(entry, 'delete')) {
     out.push({ key: 'receipt', title: 'Edit', a11y: 'Edit this payment', act: 'correctReceipt' });
     out.push({ key: 'back', title: 'Take back', act: 'takeBack' });

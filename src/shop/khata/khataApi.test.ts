@@ -1,5 +1,13 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readCustomerHistory, readMyCollections, readOpenBills, readSaleBill, readCollectionAccounts, readCountedAmount, readCustomers } from './khataApi';
+import {
+  readCustomerHistory,
+  readMyCollections,
+  readOpenBills,
+  readSaleBill,
+  readCollectionAccounts,
+  readCountedAmount,
+  readCustomers,
+} from './khataApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);
 
@@ -21,20 +29,43 @@ describe("a customer's history", () => {
       reconciles: 'yes',
       entries: [null, 3, { key: 'a', kind: 'sale' }],
     });
-    expect(read).toEqual({ customer: null, totals: null, reconciles: null, entries: [{ key: 'a', kind: 'sale', actions: null }] });
+    expect(read).toEqual({
+      customer: null,
+      totals: null,
+      reconciles: null,
+      entries: [{ key: 'a', kind: 'sale', actions: null }],
+    });
   });
 
   test('texts sent as objects inside the entries and the customer read as none', () => {
     const read = readCustomerHistory({
       customer: { id: 1, name: { text: 'Sara' }, phone: 300, credit_balance: 5 },
-      entries: [{ key: { text: 'a' }, kind: 'sale' }, { key: 'b', kind: 'sale', label: { text: 'Bill' }, ref: null, note: ['x'], amount: 5, actions: ['edit', { text: 'delete' }] }],
+      entries: [
+        { key: { text: 'a' }, kind: 'sale' },
+        {
+          key: 'b',
+          kind: 'sale',
+          label: { text: 'Bill' },
+          ref: null,
+          note: ['x'],
+          amount: 5,
+          actions: ['edit', { text: 'delete' }],
+        },
+      ],
     });
     expect(read.customer).toEqual({ id: 1, name: null, phone: '300', credit_balance: 5 });
-    expect(read.entries).toEqual([{ key: 'b', kind: 'sale', label: null, ref: null, note: null, amount: 5, actions: ['edit'] }]);
+    expect(read.entries).toEqual([
+      { key: 'b', kind: 'sale', label: null, ref: null, note: null, amount: 5, actions: ['edit'] },
+    ]);
   });
 
   test('a whole reply reads as sent', () => {
-    const reply = { customer: { id: 1, name: 'Sara' }, totals: { sales: 10 }, reconciles: false, entries: [{ key: 'a', kind: 'sale', label: 'Bill', actions: ['edit'] }] };
+    const reply = {
+      customer: { id: 1, name: 'Sara' },
+      totals: { sales: 10 },
+      reconciles: false,
+      entries: [{ key: 'a', kind: 'sale', label: 'Bill', actions: ['edit'] }],
+    };
     expect(readCustomerHistory(reply)).toEqual(reply);
   });
 });
@@ -51,11 +82,21 @@ describe("the shop's customers", () => {
   test('texts sent as objects or null read as none, figures stay as sent, a row without its id is left out', () => {
     const read = readCustomers({
       customers: [
-        { id: 1, name: { text: 'Sara' }, code: { text: 'C1' }, phone: null, last_purchase: { text: '2 Jan' }, age_pill: ['x'], khata_balance: 5 },
+        {
+          id: 1,
+          name: { text: 'Sara' },
+          code: { text: 'C1' },
+          phone: null,
+          last_purchase: { text: '2 Jan' },
+          age_pill: ['x'],
+          khata_balance: 5,
+        },
         { name: 'No id' },
       ],
     });
-    expect(read).toEqual([{ id: 1, name: '', code: null, phone: null, last_purchase: null, age_pill: null, khata_balance: 5 }]);
+    expect(read).toEqual([
+      { id: 1, name: '', code: null, phone: null, last_purchase: null, age_pill: null, khata_balance: 5 },
+    ]);
   });
 });
 
@@ -87,7 +128,12 @@ describe('the open bills of a receipt and what a collector holds', () => {
   });
 
   test('an owed or advance that is no real figure reads as nothing, so the plan adds up the bills', () => {
-    const read = readOpenBills({ items: [null, { sale_id: 'B-1', remaining: 300 }], owed: 1e30, advance: 'some', customer: 'Sara' });
+    const read = readOpenBills({
+      items: [null, { sale_id: 'B-1', remaining: 300 }],
+      owed: 1e30,
+      advance: 'some',
+      customer: 'Sara',
+    });
     expect(read).toEqual({ items: [{ sale_id: 'B-1', remaining: 300 }], owed: null, advance: null, customer: null });
   });
 
@@ -127,7 +173,16 @@ test.each<[string, unknown]>([
 });
 
 test('a transfer account without its id is left out, and its odd fields read as nothing', () => {
-  expect(readCollectionAccounts({ accounts: [null, { name: 'No id', type: 'bank' }, { id: 1, name: { en: 'HBL' }, type: null }, { id: 2, name: 'Meezan', type: 'bank' }] })).toEqual([
+  expect(
+    readCollectionAccounts({
+      accounts: [
+        null,
+        { name: 'No id', type: 'bank' },
+        { id: 1, name: { en: 'HBL' }, type: null },
+        { id: 2, name: 'Meezan', type: 'bank' },
+      ],
+    }),
+  ).toEqual([
     { id: 1, name: null, type: null },
     { id: 2, name: 'Meezan', type: 'bank' },
   ]);

@@ -46,7 +46,24 @@ function objectOr<T>(value: unknown): T | null {
 type Fields = Record<string, unknown>;
 
 const ENTRY_TEXTS = ['label', 'ref', 'at', 'status', 'due_date', 'method', 'account_name', 'note'] as const;
-const PARTY_TEXTS = ['name', 'code', 'phone', 'email', 'address', 'tax_id', 'tax_no', 'strn', 'cnic', 'contact_name', 'contact_designation', 'contact_phone', 'contact_email', 'terms_label', 'last_purchase', 'age_pill'] as const;
+const PARTY_TEXTS = [
+  'name',
+  'code',
+  'phone',
+  'email',
+  'address',
+  'tax_id',
+  'tax_no',
+  'strn',
+  'cnic',
+  'contact_name',
+  'contact_designation',
+  'contact_phone',
+  'contact_email',
+  'terms_label',
+  'last_purchase',
+  'age_pill',
+] as const;
 
 /** The texts of a row read as texts: one sent as an object, a list or null reads as none. */
 function withTexts<T extends object>(row: Fields, keys: readonly string[]): T {
@@ -114,8 +131,16 @@ export function readSuppliersOverview(reply: unknown): SuppliersOverview {
   const counts = objectOr<Record<string, unknown>>(fieldsOf(reply).counts) ?? {};
   return {
     suppliers: rowsIn<Record<string, unknown> & { id: Id }>(reply, 'suppliers').map(readSupplierRow),
-    counts: { owed: figureOf(counts.owed), overdue: figureOf(counts.overdue), due_week: figureOf(counts.due_week), owing: figureOf(counts.owing) },
-    removed: rowsOf<{ id: Id; name: unknown }>(fieldsOf(reply).removed).map((row) => ({ id: row.id, name: textOf(row.name) })),
+    counts: {
+      owed: figureOf(counts.owed),
+      overdue: figureOf(counts.overdue),
+      due_week: figureOf(counts.due_week),
+      owing: figureOf(counts.owing),
+    },
+    removed: rowsOf<{ id: Id; name: unknown }>(fieldsOf(reply).removed).map((row) => ({
+      id: row.id,
+      name: textOf(row.name),
+    })),
   };
 }
 
@@ -223,16 +248,14 @@ export function readMyCollections(reply: unknown): CollectionHoldings {
     hold_limit: figureOf(fields.hold_limit),
     asked_at: textOf(fields.asked_at) || null,
     items: rowsIn<CollectionItem>(reply, 'items'),
-    handovers: rowsOf<Record<string, unknown> & { id: Id }>(fields.handovers).map(
-      (h): Handover => ({
-        id: h.id,
-        created_at: textOf(h.created_at) || null,
-        outcome: textOf(h.outcome) || null,
-        to_name: textOf(h.to_name) || null,
-        by_name: textOf(h.by_name) || null,
-        amount: figureOf(h.amount),
-      }),
-    ),
+    handovers: rowsOf<Record<string, unknown> & { id: Id }>(fields.handovers).map((h): Handover => ({
+      id: h.id,
+      created_at: textOf(h.created_at) || null,
+      outcome: textOf(h.outcome) || null,
+      to_name: textOf(h.to_name) || null,
+      by_name: textOf(h.by_name) || null,
+      amount: figureOf(h.amount),
+    })),
   };
 }
 
@@ -266,9 +289,11 @@ export function readCollectionAccounts(reply: unknown): CollectionAccount[] {
   }));
 }
 
-export const fetchCollectionAccounts = async () => readCollectionAccounts(await get<unknown>(`${COLLECTIONS}/accounts`));
+export const fetchCollectionAccounts = async () =>
+  readCollectionAccounts(await get<unknown>(`${COLLECTIONS}/accounts`));
 
-const paymentPath = (receipt: boolean, id: Id | null | undefined) => `${COLLECTIONS}/${receipt ? 'receipts' : 'items'}/${pathId(String(id))}`;
+const paymentPath = (receipt: boolean, id: Id | null | undefined) =>
+  `${COLLECTIONS}/${receipt ? 'receipts' : 'items'}/${pathId(String(id))}`;
 
 /** One customer payment as it may be corrected: by its receipt, or else by its collected item. */
 export const fetchPaymentCorrection = (receiptId: Id | null | undefined, itemId: Id | null | undefined) =>
@@ -286,7 +311,8 @@ export async function deleteCollectionItem(id: Id | null | undefined, body: unkn
 }
 
 export const collectionPhotoPath = (id: Id) => `${paymentPath(false, id)}/photo`;
-export const collectionReceiptPath = (receiptId: string) => `${SHOP}/payments/customer_receipt/${encodeURIComponent(receiptId)}/document`;
+export const collectionReceiptPath = (receiptId: string) =>
+  `${SHOP}/payments/customer_receipt/${encodeURIComponent(receiptId)}/document`;
 
 export async function markNotReceived(id: Id, reason: string): Promise<void> {
   await post(`${COLLECTIONS}/not-received`, { id, reason });
@@ -294,7 +320,9 @@ export async function markNotReceived(id: Id, reason: string): Promise<void> {
 
 /** A field of the reply to a step the server took; a reply that is no object has none. */
 const savedField = (reply: unknown, key: string): unknown =>
-  typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>)[key] : undefined;
+  typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as Record<string, unknown>)[key]
+    : undefined;
 
 /** The amount the server counted in; a reply without a real one gives null, so the screen says what was typed. */
 export function readCountedAmount(reply: unknown): number | null {
@@ -305,9 +333,11 @@ export function readCountedAmount(reply: unknown): number | null {
   return n !== 0 || Number(amount) === 0 ? n : null;
 }
 
-export const receiveCollection = async (body: Record<string, unknown>) => readCountedAmount(await post<unknown>(`${COLLECTIONS}/receive`, body));
+export const receiveCollection = async (body: Record<string, unknown>) =>
+  readCountedAmount(await post<unknown>(`${COLLECTIONS}/receive`, body));
 
 export const fetchHoldings = async () => readHoldings(await get<unknown>(COLLECTIONS));
 
 /** Confirms the items; the count is how many the server confirmed. */
-export const confirmCollections = async (ids: Id[]) => countOf(savedField(await post<unknown>(`${COLLECTIONS}/confirm`, { ids }), 'confirmed'));
+export const confirmCollections = async (ids: Id[]) =>
+  countOf(savedField(await post<unknown>(`${COLLECTIONS}/confirm`, { ids }), 'confirmed'));

@@ -12,7 +12,16 @@ export type KhataBill = {
   sold_at?: string | null;
   items?: { qty?: Num; name?: string | null; line_total?: Num }[] | null;
   total?: Num;
-  payments?: { method?: string | null; account?: string | null; account_id?: Id | null; amount?: Num; later?: boolean | Num; reference?: string | null }[] | null;
+  payments?:
+    | {
+        method?: string | null;
+        account?: string | null;
+        account_id?: Id | null;
+        amount?: Num;
+        later?: boolean | Num;
+        reference?: string | null;
+      }[]
+    | null;
   drawer?: string | null;
   due_date?: string | null;
   khata_due?: Num;
@@ -27,4 +36,5 @@ export function isReturn(bill: Pick<KhataBill, 'is_return'>): boolean {
   return v === true || (v != null && v !== '' && Number(v) !== 0 && !Number.isNaN(Number(v)));
 }
 
-export const isLater = (later: unknown) => later === true || (later != null && later !== '' && Number(later) !== 0 && later !== false);
+export const isLater = (later: unknown) =>
+  later === true || (later != null && later !== '' && Number(later) !== 0 && later !== false);

@@ -12,7 +12,13 @@ import type { LedgerEntry } from './ledgerEntry';
 import { heldAdvance, payOutAccounts } from './PaymentOutSheet';
 import { receiptPlan } from './receiptPlan';
 
-const entry = (extra: Partial<LedgerEntry>): LedgerEntry => ({ key: 'k', kind: 'payment', amount: 500, effect: -500, ...extra });
+const entry = (extra: Partial<LedgerEntry>): LedgerEntry => ({
+  key: 'k',
+  kind: 'payment',
+  amount: 500,
+  effect: -500,
+  ...extra,
+});
 
 describe('the khata screen words', () => {
   test('tiles: an advance, bills in the plural always, discount and tax only when not zero', () => {
@@ -33,12 +39,36 @@ describe('the khata screen words', () => {
   });
 
   test.each([
-    ['a payment of 500 with no account from 1000', entry({}), 1000, 'The payment of ₨500 is deleted: Sara will have to pay you ₨1,500, and the cash in your books goes down by ₨500. The owner can bring it back from Deleted entries.'],
-    ['a starting balance of 200 from 200', entry({ kind: 'opening', amount: 200, effect: 200 }), 200, 'This starting balance of + ₨200 is deleted: Sara will have nothing to pay. The owner can bring it back from Deleted entries.'],
-    ['a correction of 300 from 100', entry({ kind: 'adjustment', amount: 300, effect: 300 }), 100, 'This correction of + ₨300 is deleted: the shop will hold ₨200 for Sara. The owner can bring it back from Deleted entries.'],
-    ['money taken back into an account', entry({ kind: 'payment_back', effect: 500, account_name: 'Shop bank' }), 500, 'This ₨500 taken back is deleted: Sara will have nothing to pay, and Shop bank goes up by ₨500. The owner can bring it back from Deleted entries.'],
+    [
+      'a payment of 500 with no account from 1000',
+      entry({}),
+      1000,
+      'The payment of ₨500 is deleted: Sara will have to pay you ₨1,500, and the cash in your books goes down by ₨500. The owner can bring it back from Deleted entries.',
+    ],
+    [
+      'a starting balance of 200 from 200',
+      entry({ kind: 'opening', amount: 200, effect: 200 }),
+      200,
+      'This starting balance of + ₨200 is deleted: Sara will have nothing to pay. The owner can bring it back from Deleted entries.',
+    ],
+    [
+      'a correction of 300 from 100',
+      entry({ kind: 'adjustment', amount: 300, effect: 300 }),
+      100,
+      'This correction of + ₨300 is deleted: the shop will hold ₨200 for Sara. The owner can bring it back from Deleted entries.',
+    ],
+    [
+      'money taken back into an account',
+      entry({ kind: 'payment_back', effect: 500, account_name: 'Shop bank' }),
+      500,
+      'This ₨500 taken back is deleted: Sara will have nothing to pay, and Shop bank goes up by ₨500. The owner can bring it back from Deleted entries.',
+    ],
   ])('deleting %s', (_what, e, balance, subtitle) => {
-    expect(deletionWords('entry', e, 'Sara', balance, KHATA_KIND_TEXT)).toEqual({ title: 'Delete this entry?', confirm: 'Delete it', subtitle });
+    expect(deletionWords('entry', e, 'Sara', balance, KHATA_KIND_TEXT)).toEqual({
+      title: 'Delete this entry?',
+      confirm: 'Delete it',
+      subtitle,
+    });
   });
 
   test('a bill, a refund and a receipt', () => {
@@ -46,7 +76,9 @@ describe('the khata screen words', () => {
     expect(deletionWords('bill', bill, 'Sara', 0, KHATA_KIND_TEXT).subtitle).toBe(
       'Bill B-7 for ₨1,500 is cancelled: its items go back into stock and ₨1,000 comes off what Sara owes. Give back any cash yourself. It stays listed as Deleted, with your reason.',
     );
-    expect(deletionWords('refund', entry({ kind: 'return', ref: '' }), 'Sara', 0, KHATA_KIND_TEXT).title).toBe('Delete refund ?');
+    expect(deletionWords('refund', entry({ kind: 'return', ref: '' }), 'Sara', 0, KHATA_KIND_TEXT).title).toBe(
+      'Delete refund ?',
+    );
     const receipt = deletionWords('receipt', entry({ receipt_id: 'r/1' }), 'Sara', 0, KHATA_KIND_TEXT);
     expect(receipt.confirm).toBe('Take it back');
     expect(receipt.subtitle.startsWith('₨500 on payment received is taken back')).toBe(true);
@@ -70,12 +102,9 @@ describe('the khata screen words', () => {
   });
 
   test('meta parts: credit, account else method, note, due day', () => {
-    expect(entryMeta(entry({ kind: 'sale', on_credit: 700, method: 'cash', note: 'Eid', due_date: '2026-03-05' }))).toEqual([
-      '₨700 on credit',
-      'cash',
-      'Eid',
-      'Due 5 Mar',
-    ]);
+    expect(
+      entryMeta(entry({ kind: 'sale', on_credit: 700, method: 'cash', note: 'Eid', due_date: '2026-03-05' })),
+    ).toEqual(['₨700 on credit', 'cash', 'Eid', 'Due 5 Mar']);
     expect(entryMeta(entry({ account_name: 'Meezan', method: 'card' }))[1]).toBe('into Meezan');
   });
 
@@ -87,8 +116,20 @@ describe('the khata screen words', () => {
 
 describe('the entry correction preview', () => {
   test.each([
-    ['a payment of 1,000 to 900 on 500', entry({ amount: 1000, effect: -1000 }), '900', 500, 'The payment of ₨1,000 becomes ₨900. Sara will have to pay you ₨600. It is corrected in place.'],
-    ['a starting balance of 200 to -100 on 200', entry({ kind: 'opening', amount: 200, effect: 200 }), '-100', 200, '+ ₨200 becomes - ₨100. the shop will hold ₨100 for Sara. It is corrected in place.'],
+    [
+      'a payment of 1,000 to 900 on 500',
+      entry({ amount: 1000, effect: -1000 }),
+      '900',
+      500,
+      'The payment of ₨1,000 becomes ₨900. Sara will have to pay you ₨600. It is corrected in place.',
+    ],
+    [
+      'a starting balance of 200 to -100 on 200',
+      entry({ kind: 'opening', amount: 200, effect: 200 }),
+      '-100',
+      200,
+      '+ ₨200 becomes - ₨100. the shop will hold ₨100 for Sara. It is corrected in place.',
+    ],
     ['letters', entry({}), 'abc', 500, ''],
   ])('%s', (_what, e, typed, balance, text) => {
     expect(correctionPreview(e, typed, 'Sara', balance)).toBe(text);
@@ -153,15 +194,31 @@ describe('payment in words', () => {
   });
 
   test('the checks in order', () => {
-    const open = { items: [{ sale_id: 'a', ref: 'B-1', remaining: 600 }, { sale_id: 'b', ref: 'B-2', remaining: 900 }] };
+    const open = {
+      items: [
+        { sale_id: 'a', ref: 'B-1', remaining: 600 },
+        { sale_id: 'b', ref: 'B-2', remaining: 900 },
+      ],
+    };
     const noSplit = { on: false, ok: true };
     expect(receiptProblem(receiptPlan({}, open), noSplit)).toBe(
       'Enter what the customer paid, or put a discount or tax withheld on a bill',
     );
-    const over = receiptPlan({ amount: 1000, lines: [{ sale_id: 'a', amount: 600 }, { sale_id: 'b', amount: 600 }] }, open);
+    const over = receiptPlan(
+      {
+        amount: 1000,
+        lines: [
+          { sale_id: 'a', amount: 600 },
+          { sale_id: 'b', amount: 600 },
+        ],
+      },
+      open,
+    );
     expect(receiptProblem(over, noSplit)).toBe('The bills take ₨200 more than was received.');
     const tooMuch = receiptPlan({ amount: 700, lines: [{ sale_id: 'a', amount: 700 }] }, open);
     expect(receiptProblem(tooMuch, noSplit)).toBe('B-1: more than the bill still has to pay.');
-    expect(receiptProblem(receiptPlan({ amount: 5 }, open), { on: true, ok: false, rows: 'Split rows.' })).toBe('Split rows.');
+    expect(receiptProblem(receiptPlan({ amount: 5 }, open), { on: true, ok: false, rows: 'Split rows.' })).toBe(
+      'Split rows.',
+    );
   });
 });

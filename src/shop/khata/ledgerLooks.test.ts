@@ -2,7 +2,13 @@ import type { LedgerEntry } from './ledgerEntry';
 import { billBadge, lineBadge, lineChange, lineTitle } from './ledgerLooks';
 import { signedMoney } from './signedMoney';
 
-const bill = (extra: Partial<LedgerEntry>): LedgerEntry => ({ key: 'b', kind: 'sale', status: 'done', amount: 1000, ...extra });
+const bill = (extra: Partial<LedgerEntry>): LedgerEntry => ({
+  key: 'b',
+  kind: 'sale',
+  status: 'done',
+  amount: 1000,
+  ...extra,
+});
 
 test('signedMoney puts the sign apart and formats the size', () => {
   expect(signedMoney(500)).toBe('+ ₨500');
@@ -36,7 +42,9 @@ describe('a history line', () => {
   });
 
   test('a kind with no text shows the server label, with the ref after', () => {
-    expect(lineTitle({ key: 'a', kind: 'mystery', label: 'Odd line', ref: 'R-1' }, { sale: 'Sale' })).toBe('Odd line R-1');
+    expect(lineTitle({ key: 'a', kind: 'mystery', label: 'Odd line', ref: 'R-1' }, { sale: 'Sale' })).toBe(
+      'Odd line R-1',
+    );
     expect(lineTitle({ key: 'a', kind: 'sale', label: 'x', ref: '' }, { sale: 'Sale' })).toBe('Sale');
   });
 

@@ -68,7 +68,13 @@ export function dueDayText(due: string | null | undefined): string {
   return date.toLocaleDateString('en-PK', { day: 'numeric', month: 'short' });
 }
 
-const MOMENT: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit' };
+const MOMENT: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+};
 
 export function lineMoment(at: string | null | undefined): string {
   if (!at) return '';

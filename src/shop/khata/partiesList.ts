@@ -27,7 +27,6 @@ export function indexParties<T extends Party>(rows: readonly T[]): IndexedParty<
   }));
 }
 
-
 const collator = new Intl.Collator(undefined, { sensitivity: 'base' });
 
 function byName(a: IndexedParty, b: IndexedParty): number {
@@ -38,7 +37,10 @@ function byName(a: IndexedParty, b: IndexedParty): number {
  * Sorted once per list and sort; ties keep the server's order. The rows are built afresh in the sorted order,
  * so a keystroke walks memory front to back instead of hopping across the whole list.
  */
-function ordered<T extends Party>(ix: readonly IndexedParty<T>[], compare: (a: IndexedParty<T>, b: IndexedParty<T>) => number) {
+function ordered<T extends Party>(
+  ix: readonly IndexedParty<T>[],
+  compare: (a: IndexedParty<T>, b: IndexedParty<T>) => number,
+) {
   return [...ix].sort((a, b) => compare(a, b) || a.pos - b.pos).map((p) => ({ ...p, keys: rebuiltKeys(p.keys) }));
 }
 

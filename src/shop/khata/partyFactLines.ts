@@ -3,7 +3,11 @@ import { isPakistan } from './partyDefs';
 import { textOf, type Party, type PartyKind } from './party';
 
 /** A party's tax and contact details as short lines for its page; nothing for a missing party. */
-export function partyFactLines(party: Party | null | undefined, kind: PartyKind, country: string | null | undefined): string[] {
+export function partyFactLines(
+  party: Party | null | undefined,
+  kind: PartyKind,
+  country: string | null | undefined,
+): string[] {
   if (!party) return [];
   const lines: string[] = [];
   const tax = textOf(kind === 'supplier' ? party.tax_no : party.tax_id);

@@ -101,8 +101,18 @@ describe('the form', () => {
     ['an owner', { role: 'shopkeeper' }, 'customer', true],
     ['a branch manager', { role: 'branch_manager' }, 'customer', true],
     ['staff with only "*"', { role: 'shop_staff', shop_permissions: ['*'] }, 'customer', false],
-    ['staff who manage customers and see money', { role: 'shop_staff', shop_permissions: ['customers.balance', 'customers.manage'] }, 'customer', true],
-    ['staff who manage but may not see money', { role: 'shop_staff', shop_permissions: ['customers.manage'] }, 'customer', false],
+    [
+      'staff who manage customers and see money',
+      { role: 'shop_staff', shop_permissions: ['customers.balance', 'customers.manage'] },
+      'customer',
+      true,
+    ],
+    [
+      'staff who manage but may not see money',
+      { role: 'shop_staff', shop_permissions: ['customers.manage'] },
+      'customer',
+      false,
+    ],
     ['an owner on a supplier', { role: 'shopkeeper' }, 'supplier', false],
   ] as const)('credit limit for %s: %s', (_who, account, kind, shown) => {
     expect(showsCreditLimit(kind, account)).toBe(shown);
@@ -110,7 +120,10 @@ describe('the form', () => {
 
   test('terms of 0 show empty and go back as ""; every value is trimmed text', () => {
     const fields = partyFields('customer', 'GB', false);
-    const values = valuesFrom({ id: 1, name: ' Ali ', payment_terms_days: 0, phone: null, code: 7 as unknown as string }, fields);
+    const values = valuesFrom(
+      { id: 1, name: ' Ali ', payment_terms_days: 0, phone: null, code: 7 as unknown as string },
+      fields,
+    );
     expect(values.payment_terms_days).toBe('');
     expect(values.phone).toBe('');
     const body = partyBody(values, fields);
@@ -121,7 +134,9 @@ describe('the form', () => {
   });
 
   test('a refusal: errors by field, and error under field when that has none yet', () => {
-    expect(refusalFieldErrors({ field: 'code', error: 'That code is taken.' })).toEqual({ code: 'That code is taken.' });
+    expect(refusalFieldErrors({ field: 'code', error: 'That code is taken.' })).toEqual({
+      code: 'That code is taken.',
+    });
     expect(refusalFieldErrors({ errors: { phone: 'Bad phone.' }, field: 'phone', error: 'Other.' })).toEqual({
       phone: 'Bad phone.',
     });

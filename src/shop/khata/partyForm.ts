@@ -69,7 +69,11 @@ export function partyBody(values: PartyValues, fields: readonly PartyFieldDef[])
 
 /** The field messages of a refusal: its `errors`, and its `error` under its `field` when that has none yet. */
 export function refusalFieldErrors(data: unknown): Record<string, string> {
-  const reply = (data && typeof data === 'object' ? data : {}) as { errors?: unknown; field?: unknown; error?: unknown };
+  const reply = (data && typeof data === 'object' ? data : {}) as {
+    errors?: unknown;
+    field?: unknown;
+    error?: unknown;
+  };
   const out: Record<string, string> = { ...(cleanFieldErrors(reply.errors) ?? {}) };
   if (typeof reply.field === 'string' && reply.field && out[reply.field] == null && reply.error != null) {
     out[reply.field] = cleanText(reply.error);

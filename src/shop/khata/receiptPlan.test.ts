@@ -61,7 +61,15 @@ describe('automatic', () => {
   });
 
   test('a paid bill takes nothing and the loop goes on', () => {
-    const plan = receiptPlan({ amount: 50 }, { items: [{ sale_id: 'P', remaining: 0 }, { ledger_id: 9, remaining: 80 }] });
+    const plan = receiptPlan(
+      { amount: 50 },
+      {
+        items: [
+          { sale_id: 'P', remaining: 0 },
+          { ledger_id: 9, remaining: 80 },
+        ],
+      },
+    );
     expect(plan.allocations.map((a) => a.ledger_id)).toEqual([9]);
   });
 
@@ -97,7 +105,13 @@ describe('per bill lines', () => {
 
   test('a bill named twice: the first line counts; the held advance comes off after', () => {
     const plan = receiptPlan(
-      { amount: 100, lines: [{ sale_id: 'B-1', amount: 60 }, { sale_id: 'B-1', amount: 30 }] },
+      {
+        amount: 100,
+        lines: [
+          { sale_id: 'B-1', amount: 60 },
+          { sale_id: 'B-1', amount: 30 },
+        ],
+      },
       { ...open, advance: 40 },
     );
     expect(plan.unknown).toEqual(['B-1']);

@@ -2,11 +2,23 @@ type Id = string | number;
 type Num = number | string | null | undefined;
 
 /** One open item of a customer: a bill (`sale_id`) or an open line of the customer's own ledger (`ledger_id`). */
-export type OpenItem = { sale_id?: Id | null; ledger_id?: Id | null; ref?: string | null; day?: string | null; remaining?: Num };
+export type OpenItem = {
+  sale_id?: Id | null;
+  ledger_id?: Id | null;
+  ref?: string | null;
+  day?: string | null;
+  remaining?: Num;
+};
 
 export type OpenBills = { items?: unknown; owed?: Num; advance?: Num; customer?: unknown } | null | undefined;
 
-export type ReceiptLine = { sale_id?: Id | null; ledger_id?: Id | null; amount?: Num; discount?: Num; tax_withheld?: Num };
+export type ReceiptLine = {
+  sale_id?: Id | null;
+  ledger_id?: Id | null;
+  amount?: Num;
+  discount?: Num;
+  tax_withheld?: Num;
+};
 
 export type ReceiptPayment = {
   amount?: Num;
@@ -79,7 +91,14 @@ export function itemKey(item: { sale_id?: Id | null; ledger_id?: Id | null }): s
   return '';
 }
 
-function allocation(item: OpenItem, amount: number, discount: number, tax: number, settled: number, remaining: number): Allocation {
+function allocation(
+  item: OpenItem,
+  amount: number,
+  discount: number,
+  tax: number,
+  settled: number,
+  remaining: number,
+): Allocation {
   return {
     sale_id: item.sale_id ?? null,
     ledger_id: item.ledger_id ?? null,
@@ -105,10 +124,18 @@ export function receiptPlan(payment: ReceiptPayment = {}, open?: OpenBills): Rec
   const items = itemsOf(open);
   const owed = open?.owed == null ? r2(items.reduce((s, i) => s + num(i.remaining), 0)) : r2(open.owed);
   const held = pos(open?.advance);
-  return isLinesMode(payment) ? byLines(payment, items, amount, owed, held) : automatic(payment, items, amount, owed, held);
+  return isLinesMode(payment)
+    ? byLines(payment, items, amount, owed, held)
+    : automatic(payment, items, amount, owed, held);
 }
 
-function automatic(payment: ReceiptPayment, items: OpenItem[], amount: number, owed: number, held: number): ReceiptPlan {
+function automatic(
+  payment: ReceiptPayment,
+  items: OpenItem[],
+  amount: number,
+  owed: number,
+  held: number,
+): ReceiptPlan {
   const discount = pos(payment.discount);
   const withheld = pos(payment.tax_withheld);
   const total = r2(amount + discount + withheld);
@@ -192,7 +219,13 @@ function byLines(payment: ReceiptPayment, items: OpenItem[], amount: number, owe
     const settled = r2(m + d + t);
     if (settled <= SETTLED) continue;
     const rest = r2(r2(item.remaining) - settled);
-    if (rest < -SETTLED) over.push({ sale_id: item.sale_id ?? null, ledger_id: item.ledger_id ?? null, ref: item.ref ?? null, by: r2(-rest) });
+    if (rest < -SETTLED)
+      over.push({
+        sale_id: item.sale_id ?? null,
+        ledger_id: item.ledger_id ?? null,
+        ref: item.ref ?? null,
+        by: r2(-rest),
+      });
     money = r2(money + m);
     discount = r2(discount + d);
     withheld = r2(withheld + t);

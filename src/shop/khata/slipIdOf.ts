@@ -1,5 +1,6 @@
 type Id = string | number;
-type Reply = { id?: Id | null; ids?: readonly Id[] | null; receipts?: readonly { id?: Id | null }[] | null } | null | undefined;
+type Reply =
+  { id?: Id | null; ids?: readonly Id[] | null; receipts?: readonly { id?: Id | null }[] | null } | null | undefined;
 
 /** The payment slip a reply names: `id`, else the first of `ids`, else the first receipt's `id`. */
 export function slipIdOf(reply: Reply): string | null {

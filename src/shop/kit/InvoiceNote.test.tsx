@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { InvoiceNote, lockDay } from './InvoiceNote';
 
-jest.mock('expo-secure-store', () => ({ getItemAsync: async () => null, setItemAsync: async () => undefined, deleteItemAsync: async () => undefined }));
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async () => null,
+  setItemAsync: async () => undefined,
+  deleteItemAsync: async () => undefined,
+}));
 
 type Sent = { url: string; method: string; body: unknown };
 let sent: Sent[] = [];
@@ -38,13 +42,19 @@ test('a problem shows as typed and nothing is sent; a saved note is sent in plai
   fireEvent.press(screen.getByRole('button', { name: 'Add a note' }));
   const box = () => screen.getByLabelText('Note for this invoice');
   fireEvent.changeText(box(), 'Caf\u00e9');
-  expect(screen.getByText('Use plain letters, numbers and punctuation only - the printer cannot print other characters.')).toBeTruthy();
+  expect(
+    screen.getByText('Use plain letters, numbers and punctuation only - the printer cannot print other characters.'),
+  ).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save note' })));
   expect(sent).toHaveLength(0);
   fireEvent.changeText(box(), 'It\u2019s \u201Cpaid\u201D \u2014 30 days');
   expect(screen.getByText("21 / 500 characters. Prints under the totals of this bill's A4 invoice.")).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save note' })));
-  expect(sent[0]).toEqual({ url: expect.stringMatching(/\/api\/account\/shop\/sales\/42\/note\?shop_id=3$/), method: 'PUT', body: { note: 'It\'s "paid" - 30 days' } });
+  expect(sent[0]).toEqual({
+    url: expect.stringMatching(/\/api\/account\/shop\/sales\/42\/note\?shop_id=3$/),
+    method: 'PUT',
+    body: { note: 'It\'s "paid" - 30 days' },
+  });
   expect(onSaved).toHaveBeenCalledWith('It\'s "paid" - 30 days');
   expect(screen.getByRole('button', { name: 'Edit note' })).toBeTruthy();
 });

@@ -13,7 +13,11 @@ function qtyOf(line: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export function addLine<L, I>(lines: readonly L[] | null | undefined, item: I, options: AddOptions<L, I> = {}): AddResult<L> {
+export function addLine<L, I>(
+  lines: readonly L[] | null | undefined,
+  item: I,
+  options: AddOptions<L, I> = {},
+): AddResult<L> {
   const list: L[] = Array.isArray(lines) ? [...lines] : [];
   const { same = () => false, make = (it: I) => ({ ...it, qty: 1 }) as unknown as L, bump, top = true } = options;
   const at = options.merge === false ? -1 : list.findIndex((line) => same(line, item));

@@ -1,7 +1,14 @@
 import { payLabel } from '../../ui/plainWords';
 import type { PaymentMethod } from './payments/paymentTypes';
 
-export type BillItem = { name: string; qty: number; unit_price: number; discount: number; line_total: number; [field: string]: unknown };
+export type BillItem = {
+  name: string;
+  qty: number;
+  unit_price: number;
+  discount: number;
+  line_total: number;
+  [field: string]: unknown;
+};
 
 export type BillPaymentRow = {
   method: PaymentMethod;
@@ -46,10 +53,18 @@ export function billNoText(billNo: unknown): string {
 /** A refund: `is_return` true or any number but 0. */
 export function isRefund(bill: { is_return?: unknown } | null | undefined): boolean {
   const flag = bill?.is_return;
-  return flag === true || (typeof flag === 'number' && flag !== 0) || (typeof flag === 'string' && Number(flag) !== 0 && flag !== '');
+  return (
+    flag === true ||
+    (typeof flag === 'number' && flag !== 0) ||
+    (typeof flag === 'string' && Number(flag) !== 0 && flag !== '')
+  );
 }
 
 /** The word for a bill's payment; "khata" is the bills' own key for credit. */
 export function billPayLabel(method: unknown): string {
-  return String(method ?? '').trim().toLowerCase() === 'khata' ? 'On credit' : payLabel(String(method ?? ''));
+  return String(method ?? '')
+    .trim()
+    .toLowerCase() === 'khata'
+    ? 'On credit'
+    : payLabel(String(method ?? ''));
 }

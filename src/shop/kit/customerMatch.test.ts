@@ -35,7 +35,11 @@ test.each([
 });
 
 test('finding stops at the limit and keeps the order given', () => {
-  const many = Array.from({ length: 80 }, (_, i) => ({ id: i, name: `Shop ${i}`, phone: `0300${String(i).padStart(7, '0')}` }));
+  const many = Array.from({ length: 80 }, (_, i) => ({
+    id: i,
+    name: `Shop ${i}`,
+    phone: `0300${String(i).padStart(7, '0')}`,
+  }));
   expect(findCustomers(many, 'shop', 50)).toHaveLength(50);
   expect(findCustomers(many, '+92300 0000079').map((c) => c.id)).toEqual([79]);
   expect(findCustomers(many, ' SHOP 79 ').map((c) => c.id)).toEqual([79]);

@@ -149,12 +149,20 @@ function walkRates(
     .filter((q) => q && String(q.customer_id) === who && appliesOn(q, day))
     .sort(
       (a, b) =>
-        (String(a.approved_at ?? '') < String(b.approved_at ?? '') ? -1 : String(a.approved_at ?? '') > String(b.approved_at ?? '') ? 1 : 0) ||
-        naturalCompare(String(a.number ?? ''), String(b.number ?? '')),
+        (String(a.approved_at ?? '') < String(b.approved_at ?? '')
+          ? -1
+          : String(a.approved_at ?? '') > String(b.approved_at ?? '')
+            ? 1
+            : 0) || naturalCompare(String(a.number ?? ''), String(b.number ?? '')),
     );
   if (kept.length === 0) return out;
   const lines = (Array.isArray(items) ? items : []).filter(
-    (line) => line && line.product_id !== null && line.product_id !== undefined && line.product_id !== '' && !isDeleted(line.is_deleted),
+    (line) =>
+      line &&
+      line.product_id !== null &&
+      line.product_id !== undefined &&
+      line.product_id !== '' &&
+      !isDeleted(line.is_deleted),
   );
   for (const quote of kept) {
     const quoteId = String(quote.id);
@@ -183,7 +191,8 @@ export function fixedRates(
   day?: unknown,
 ): RatesMap {
   const map: RatesMap = {};
-  for (const [productId, { name: _name, ...rate }] of walkRates(quotations, items, customerId, day)) map[productId] = rate;
+  for (const [productId, { name: _name, ...rate }] of walkRates(quotations, items, customerId, day))
+    map[productId] = rate;
   return map;
 }
 
@@ -213,7 +222,11 @@ export function pickPrice(inputs: PriceInputs, rates: RatesMap | null | undefine
 
 export type LineAdapter<L> = { get: (line: L) => PriceInputs; set: (line: L, picked: PickedPrice) => L };
 
-export function repriceLines<L>(lines: readonly L[] | null | undefined, rates: RatesMap | null | undefined, adapter: LineAdapter<L>): { lines: L[] } {
+export function repriceLines<L>(
+  lines: readonly L[] | null | undefined,
+  rates: RatesMap | null | undefined,
+  adapter: LineAdapter<L>,
+): { lines: L[] } {
   const list = Array.isArray(lines) ? lines : [];
   return { lines: list.map((line) => adapter.set(line, pickPrice(adapter.get(line), rates))) };
 }

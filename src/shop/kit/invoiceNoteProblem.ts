@@ -16,7 +16,8 @@ export function plainNote(text: string | null | undefined): string {
 export function invoiceNoteProblem(text: string | null | undefined): string | null {
   const plain = plainNote(text);
   // Printable ASCII and line breaks only; a tab is not printable.
-  if (/[^\x20-\x7E\n]/.test(plain)) return 'Use plain letters, numbers and punctuation only - the printer cannot print other characters.';
+  if (/[^\x20-\x7E\n]/.test(plain))
+    return 'Use plain letters, numbers and punctuation only - the printer cannot print other characters.';
   const trimmed = plain.trim();
   if (trimmed.length > NOTE_MAX) return `Keep the note to ${NOTE_MAX} characters (now ${trimmed.length}).`;
   if (trimmed.split('\n').length > NOTE_LINES) return `Keep the note to ${NOTE_LINES} lines.`;

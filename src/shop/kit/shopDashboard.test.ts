@@ -1,7 +1,12 @@
 import { dashboardProducts, figureText, figureValue, isApproved, listOf } from './shopDashboard';
 
 test('a reply with parts missing reads as empty lists and not approved', () => {
-  for (const reply of [undefined, null, {}, { approved: null, branches_enabled: null, is_owner: null, products: null }]) {
+  for (const reply of [
+    undefined,
+    null,
+    {},
+    { approved: null, branches_enabled: null, is_owner: null, products: null },
+  ]) {
     expect(dashboardProducts(reply)).toEqual([]);
     expect(isApproved(reply)).toBe(false);
   }

@@ -67,7 +67,9 @@ export type ShopDashboard = {
   figures?: DashboardFigures | null;
   analytics?: DashboardAnalytics | null;
   posToday?: { topToday?: { name: string; qty: number; amount: number }[] | null } | null;
-  business?: { plHeadline?: { netSales: number; grossProfit: number; expenses: number; netProfit: number } | null } | null;
+  business?: {
+    plHeadline?: { netSales: number; grossProfit: number; expenses: number; netProfit: number } | null;
+  } | null;
   lowStock?: { id: string | number; name: string; stock: number }[] | null;
   reorderSuggestions?: { id: string | number; name: string; suggestQty: number }[] | null;
   expiring?: { id: string | number; name: string; expiry: string; expired: boolean; qty: number }[] | null;

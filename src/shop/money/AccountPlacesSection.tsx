@@ -48,7 +48,12 @@ export function AccountPlacesSection({ places, onAdd, onManage, onAdjust }: Acco
                 <Text style={styles.small}>{p.balance}</Text>
               </View>
               {p.type === 'cash_drawer' ? (
-                <Button title="Manage" kind="ghost" accessibilityLabel={`Manage ${p.name}`} onPress={() => onManage({ id: p.id, name: p.name })} />
+                <Button
+                  title="Manage"
+                  kind="ghost"
+                  accessibilityLabel={`Manage ${p.name}`}
+                  onPress={() => onManage({ id: p.id, name: p.name })}
+                />
               ) : null}
               <Button
                 title={WORDS.adjustBalance}

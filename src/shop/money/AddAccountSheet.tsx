@@ -6,7 +6,15 @@ import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import { accountBody, ADD_NO_REPLY, checkAccount, EXAMPLE_BANK, KIND_WORD, type AccountKind, type AddErrors } from './addAccount';
+import {
+  accountBody,
+  ADD_NO_REPLY,
+  checkAccount,
+  EXAMPLE_BANK,
+  KIND_WORD,
+  type AccountKind,
+  type AddErrors,
+} from './addAccount';
 import { addMoneyAccount } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';
 
@@ -24,7 +32,11 @@ const KINDS: readonly { kind: AccountKind; label: string }[] = [
   { kind: 'wallet', label: 'Wallet' },
 ];
 
-const PLACEHOLDER: Record<AccountKind, string> = { cash_drawer: 'Cash Drawer 2', bank: EXAMPLE_BANK, wallet: 'Easypaisa' };
+const PLACEHOLDER: Record<AccountKind, string> = {
+  cash_drawer: 'Cash Drawer 2',
+  bank: EXAMPLE_BANK,
+  wallet: 'Easypaisa',
+};
 
 const FIELD_KEYS = ['name', 'account_no', 'opening_balance', 'opening_day'] as const;
 
@@ -56,17 +68,19 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
       return undefined;
     }
     return run(async () => {
-    setErrors({});
-    try {
-      await addMoneyAccount(branchQs, accountBody(kind, name, number, opening));
-      onDone(`${name.trim()} added`);
-    } catch (error) {
-      setErrors(
-        shownFieldErrors(error, FIELD_KEYS, 'name') ?? {
-          name: outcomeUnknown(error) ? ADD_NO_REPLY : friendlyError(error, `Could not add the ${KIND_WORD[kind]}. Try again.`),
-        },
-      );
-    }
+      setErrors({});
+      try {
+        await addMoneyAccount(branchQs, accountBody(kind, name, number, opening));
+        onDone(`${name.trim()} added`);
+      } catch (error) {
+        setErrors(
+          shownFieldErrors(error, FIELD_KEYS, 'name') ?? {
+            name: outcomeUnknown(error)
+              ? ADD_NO_REPLY
+              : friendlyError(error, `Could not add the ${KIND_WORD[kind]}. Try again.`),
+          },
+        );
+      }
     });
   };
 
@@ -81,7 +95,9 @@ export function AddAccountSheet({ open, branchQs, onClose, onDone, only }: AddAc
           ? 'Then choose which till uses it. Its cash starts at 0; move cash in with a transfer.'
           : 'Its balance in your books starts with what it holds today.'
       }
-      actions={[{ label: drawer ? 'Add drawer' : 'Add account', kind: 'primary', onPress: () => void add(), loading: saving }]}
+      actions={[
+        { label: drawer ? 'Add drawer' : 'Add account', kind: 'primary', onPress: () => void add(), loading: saving },
+      ]}
     >
       {only ? null : (
         <View>

@@ -118,35 +118,38 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       return undefined;
     }
     return run(async () => {
-    setErrors({});
-    setBusy('save');
-    try {
-      const got = await post<{ delta?: number } | null>(path as string, saveBody({ mode, text, kind, ownerId, note, day }, reply));
-      onDone(`Balance adjusted by ${signedChange(Number(got?.delta ?? 0))}`);
-    } catch (error) {
-      setErrors(errorsOf(error, 'Could not adjust the balance. Try again.'));
-      // it may have been recorded: the list below shows it once loaded again
-      if (outcomeUnknown(error)) void load(false);
-    } finally {
-      setBusy(null);
-    }
+      setErrors({});
+      setBusy('save');
+      try {
+        const got = await post<{ delta?: number } | null>(
+          path as string,
+          saveBody({ mode, text, kind, ownerId, note, day }, reply),
+        );
+        onDone(`Balance adjusted by ${signedChange(Number(got?.delta ?? 0))}`);
+      } catch (error) {
+        setErrors(errorsOf(error, 'Could not adjust the balance. Try again.'));
+        // it may have been recorded: the list below shows it once loaded again
+        if (outcomeUnknown(error)) void load(false);
+      } finally {
+        setBusy(null);
+      }
     });
   };
 
   const reverse = (a: Adjustment) =>
     run(async () => {
-    setErrors({});
-    setBusy(String(a.id));
-    try {
-      const got = await post<{ delta?: number } | null>(path as string, { reverses: a.id });
-      onDone(`Adjustment reversed: ${signedChange(Number(got?.delta ?? 0))}`);
-    } catch (error) {
-      const shown = errorsOf(error, 'Could not reverse that adjustment. Try again.');
-      setErrors(shown);
-      if (outcomeUnknown(error)) void load(false);
-    } finally {
-      setBusy(null);
-    }
+      setErrors({});
+      setBusy(String(a.id));
+      try {
+        const got = await post<{ delta?: number } | null>(path as string, { reverses: a.id });
+        onDone(`Adjustment reversed: ${signedChange(Number(got?.delta ?? 0))}`);
+      } catch (error) {
+        const shown = errorsOf(error, 'Could not reverse that adjustment. Try again.');
+        setErrors(shown);
+        if (outcomeUnknown(error)) void load(false);
+      } finally {
+        setBusy(null);
+      }
     });
 
   const askReverse = (a: Adjustment) =>
@@ -196,7 +199,11 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
           <Field
             label={mode === 'balance' ? 'Actual balance' : 'Amount to add or take off'}
             placeholder={
-              mode === 'amount' ? 'For example -500 or 1200' : drawer ? 'What you counted in the drawer' : 'What the bank says now'
+              mode === 'amount'
+                ? 'For example -500 or 1200'
+                : drawer
+                  ? 'What you counted in the drawer'
+                  : 'What the bank says now'
             }
             keyboardType="numbers-and-punctuation"
             value={text}
@@ -275,7 +282,14 @@ const styles = themed(() =>
     label: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: space[2] },
     error: { fontSize: 12.5, color: colors.dangerText, marginTop: -space[2], marginBottom: space[3] },
     preview: { fontSize: 13.5, color: colors.text, marginVertical: space[2] },
-    recent: { flexDirection: 'row', alignItems: 'center', gap: space[2], paddingVertical: space[2], borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+    recent: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: space[2],
+      paddingVertical: space[2],
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.hairline,
+    },
     grow: { flex: 1 },
     amount: { fontSize: 14.5, fontWeight: '600', color: colors.text, fontVariant: ['tabular-nums'] },
     muted: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },

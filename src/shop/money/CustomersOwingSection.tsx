@@ -26,11 +26,21 @@ export function CustomersOwingSection({ customers, navigation, onOpenReport }: C
   return (
     <>
       <MoneySectionLabel>Credit accounts (customers have to pay you)</MoneySectionLabel>
-      <Button title="All customers and their history" kind="secondary" onPress={() => navigation.navigate('Customers')} style={styles.share} />
+      <Button
+        title="All customers and their history"
+        kind="secondary"
+        onPress={() => navigation.navigate('Customers')}
+        style={styles.share}
+      />
       {customers.error && !customers.data ? (
         <ErrorState message={customers.error} onRetry={() => void customers.reload()} />
       ) : customers.data && owing.length === 0 ? (
-        <Empty compact icon="people-outline" title="Nothing to collect" subtitle="What customers have to pay you on credit shows up here." />
+        <Empty
+          compact
+          icon="people-outline"
+          title="Nothing to collect"
+          subtitle="What customers have to pay you on credit shows up here."
+        />
       ) : owing.length > 0 ? (
         <Card>
           {owing.map(({ customer, owes }) => (

@@ -25,7 +25,12 @@ describe('the log words', () => {
     expect(valsText(values)).toBe(text);
   });
 
-  const row = (extra: Partial<EntryLogRow>): EntryLogRow => ({ id: 1, kindLabel: 'Expense', created_at: '2024-03-05T10:00:00Z', ...extra });
+  const row = (extra: Partial<EntryLogRow>): EntryLogRow => ({
+    id: 1,
+    kindLabel: 'Expense',
+    created_at: '2024-03-05T10:00:00Z',
+    ...extra,
+  });
 
   test.each([
     [{ restored_at: '2024-03-06' }, 'delete', false],
@@ -55,13 +60,43 @@ describe('the screen', () => {
   const LOG = 'GET /api/account/shop/entries/log';
 
   const deleted: EntryLogRow[] = [
-    { id: 'x/1', label: 'Electricity ₨4,500', kindLabel: 'Expense', by_name: 'Sana', created_at: '2024-03-05T10:00:00Z', before: { amount: 4500, party: 'K-Electric' }, reason: 'typed twice' },
-    { id: 2, kindLabel: 'Sale payment', created_at: '2024-03-05T10:00:00Z', before: { amount: 0 }, restored_at: '2024-03-06', reason: '' },
+    {
+      id: 'x/1',
+      label: 'Electricity ₨4,500',
+      kindLabel: 'Expense',
+      by_name: 'Sana',
+      created_at: '2024-03-05T10:00:00Z',
+      before: { amount: 4500, party: 'K-Electric' },
+      reason: 'typed twice',
+    },
+    {
+      id: 2,
+      kindLabel: 'Sale payment',
+      created_at: '2024-03-05T10:00:00Z',
+      before: { amount: 0 },
+      restored_at: '2024-03-06',
+      reason: '',
+    },
     { id: 3, label: 'Old bill', kindLabel: 'Bill', created_at: '2020-01-01', legacy: true, restorable: false },
   ];
   const edits: EntryLogRow[] = [
-    { id: 10, label: 'Rent', kindLabel: 'Expense', created_at: '2024-03-05', before: { amount: 30000 }, after: { amount: 32000 }, restorable: true },
-    { id: 11, label: 'Tea', kindLabel: 'Expense', created_at: '2024-03-05', before: { amount: 100 }, after: { amount: 150 } },
+    {
+      id: 10,
+      label: 'Rent',
+      kindLabel: 'Expense',
+      created_at: '2024-03-05',
+      before: { amount: 30000 },
+      after: { amount: 32000 },
+      restorable: true,
+    },
+    {
+      id: 11,
+      label: 'Tea',
+      kindLabel: 'Expense',
+      created_at: '2024-03-05',
+      before: { amount: 100 },
+      after: { amount: 150 },
+    },
   ];
 
   async function settle() {

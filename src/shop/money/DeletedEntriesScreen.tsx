@@ -12,7 +12,17 @@ import { FilterChips } from '../../ui/FilterChips';
 import { ListState } from '../../ui/ListState';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
-import { canRestore, logMeta, logPill, restoredWords, titleOf, valsText, whoOf, type EntryLogRow, type LogView } from './entryLog';
+import {
+  canRestore,
+  logMeta,
+  logPill,
+  restoredWords,
+  titleOf,
+  valsText,
+  whoOf,
+  type EntryLogRow,
+  type LogView,
+} from './entryLog';
 import { useInFlight } from '../../ui/useInFlight';
 import { entryLog, restoreEntry } from './moneyApi';
 
@@ -30,23 +40,26 @@ export function DeletedEntriesScreen(_props: DeletedEntriesScreenProps) {
   const [restoring, setRestoring] = useState<string | null>(null);
   const { run } = useInFlight();
 
-  const log = useLiveLoad(
-    () => entryLog((path) => withBranch(path, branchId), view),
-    { live: ['accounts'], focus: true, keep: true, deps: [view, branchId] },
-  );
-
-  const restore = (row: EntryLogRow) => run(async () => {
-    setRestoring(String(row.id));
-    try {
-      await restoreEntry((path) => withBranch(path, branchId), row.id);
-      showAlert('Restored', restoredWords(row, view));
-      void log.reload();
-    } catch (error) {
-      showAlert('Could not restore it', friendlyError(error, 'Try again.'));
-    } finally {
-      setRestoring(null);
-    }
+  const log = useLiveLoad(() => entryLog((path) => withBranch(path, branchId), view), {
+    live: ['accounts'],
+    focus: true,
+    keep: true,
+    deps: [view, branchId],
   });
+
+  const restore = (row: EntryLogRow) =>
+    run(async () => {
+      setRestoring(String(row.id));
+      try {
+        await restoreEntry((path) => withBranch(path, branchId), row.id);
+        showAlert('Restored', restoredWords(row, view));
+        void log.reload();
+      } catch (error) {
+        showAlert('Could not restore it', friendlyError(error, 'Try again.'));
+      } finally {
+        setRestoring(null);
+      }
+    });
 
   const rows = log.data ?? [];
   const edits = view === 'edit';
@@ -54,9 +67,18 @@ export function DeletedEntriesScreen(_props: DeletedEntriesScreenProps) {
     <View>
       <SectionHead
         title="Deleted entries"
-        lead={edits ? 'Every edit, with the version it replaced.' : 'Deleted on any till, the portal or the app. Restore brings one back as it was.'}
+        lead={
+          edits
+            ? 'Every edit, with the version it replaced.'
+            : 'Deleted on any till, the portal or the app. Restore brings one back as it was.'
+        }
       />
-      <FilterChips label="Show" items={VIEWS} value={view} onChange={(key) => setView(key === 'edit' ? 'edit' : 'delete')} />
+      <FilterChips
+        label="Show"
+        items={VIEWS}
+        value={view}
+        onChange={(key) => setView(key === 'edit' ? 'edit' : 'delete')}
+      />
       <ListState
         loading={!log.data && !log.error}
         error={log.data ? null : log.error}
@@ -91,13 +113,21 @@ export function DeletedEntriesScreen(_props: DeletedEntriesScreenProps) {
             >
               {before ? <Text style={styles.muted}>{`${edits ? 'Was: ' : 'It was: '}${before}`}</Text> : null}
               {edits && after ? <Text style={styles.body}>{`Now: ${after}`}</Text> : null}
-              {item.reason ? <Text style={styles.body}>{item.reason}</Text> : <Text style={styles.muted}>No reason given</Text>}
-              {!edits && item.legacy ? <Text style={styles.muted}>Deleted before version 2.47: cannot be restored</Text> : null}
+              {item.reason ? (
+                <Text style={styles.body}>{item.reason}</Text>
+              ) : (
+                <Text style={styles.muted}>No reason given</Text>
+              )}
+              {!edits && item.legacy ? (
+                <Text style={styles.muted}>Deleted before version 2.47: cannot be restored</Text>
+              ) : null}
               {canRestore(item, view) ? (
                 <Button
                   title="Restore"
                   kind="secondary"
-                  accessibilityLabel={edits ? `Restore ${item.label || 'this entry'} as it was before this edit` : undefined}
+                  accessibilityLabel={
+                    edits ? `Restore ${item.label || 'this entry'} as it was before this edit` : undefined
+                  }
                   loading={restoring === String(item.id)}
                   disabled={restoring !== null && restoring !== String(item.id)}
                   onPress={() => void restore(item)}

@@ -37,7 +37,17 @@ const SAVE = 'POST /api/account/shop/expenses';
 const today = todayYmd();
 
 const rows = [
-  { id: 1, date: today, category: 'Electricity', amount: 4500, status: 'unpaid', payment_method: 'credit', vendor: 'K-Electric', recorded_by: 'Ali', receipt_image: 'x' },
+  {
+    id: 1,
+    date: today,
+    category: 'Electricity',
+    amount: 4500,
+    status: 'unpaid',
+    payment_method: 'credit',
+    vendor: 'K-Electric',
+    recorded_by: 'Ali',
+    receipt_image: 'x',
+  },
   { id: 2, date: today, category: 'Tea', amount: 150 },
 ];
 const template = { id: 'r1', category: 'Rent', amount: 30000, day: 1, payment_method: 'credit', vendor: 'Landlord' };
@@ -78,10 +88,19 @@ beforeEach(async () => {
   alerts = catchAlerts();
   server.on(LIST, ok({ expenses: rows, byCategory: [{ category: 'Electricity', amount: 4500 }], total: 4650 }));
   server.on('GET /api/account/shop/expense-categories', ok({ categories: ['Rent', 'Tea', 'Electricity'] }));
-  server.on('GET /api/account/shop/tab-kpis/expenses', ok({ tiles: [{ key: 'ever', label: 'All time', v: 1, t: '₨9', filter: { preset: 'all' } }] }));
+  server.on(
+    'GET /api/account/shop/tab-kpis/expenses',
+    ok({ tiles: [{ key: 'ever', label: 'All time', v: 1, t: '₨9', filter: { preset: 'all' } }] }),
+  );
   server.on('GET /api/account/shop/recurring-expenses', ok({ value: JSON.stringify([template]) }));
-  jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockReset().mockResolvedValue({ granted: true } as never);
-  jest.mocked(ImagePicker.launchCameraAsync).mockReset().mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 3000, height: 4000 }] } as never);
+  jest
+    .mocked(ImagePicker.requestCameraPermissionsAsync)
+    .mockReset()
+    .mockResolvedValue({ granted: true } as never);
+  jest
+    .mocked(ImagePicker.launchCameraAsync)
+    .mockReset()
+    .mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 3000, height: 4000 }] } as never);
   manip.saveAsync.mockReset().mockResolvedValue({ base64: 'A'.repeat(4000) });
   manip.context.resize.mockClear();
 });
@@ -108,8 +127,23 @@ describe('odd replies', () => {
     server.on(
       LIST,
       ok({
-        expenses: [null, { category: 'No id' }, { id: 'x1', category: null, amount: 1.2345678901234568e29, vendor: null, note: { t: 'x' }, recorded_by: null, date: null }],
-        byCategory: [{ category: null, amount: 0 }, { category: 'Tea', amount: null }],
+        expenses: [
+          null,
+          { category: 'No id' },
+          {
+            id: 'x1',
+            category: null,
+            amount: 1.2345678901234568e29,
+            vendor: null,
+            note: { t: 'x' },
+            recorded_by: null,
+            date: null,
+          },
+        ],
+        byCategory: [
+          { category: null, amount: 0 },
+          { category: 'Tea', amount: null },
+        ],
         total: '1e30',
       }),
     );
@@ -210,7 +244,17 @@ describe('the quick add', () => {
     await userEvent.type(screen.getByLabelText('Note (optional)'), '  for guests ');
     await press('Save expense');
     await settle();
-    expect(sent(server, SAVE)).toEqual([{ date: today, category: 'Tea', amount: 1250.5, payment_method: 'cash', on_credit: false, note: 'for guests', shop_id: 9 }]);
+    expect(sent(server, SAVE)).toEqual([
+      {
+        date: today,
+        category: 'Tea',
+        amount: 1250.5,
+        payment_method: 'cash',
+        on_credit: false,
+        note: 'for guests',
+        shop_id: 9,
+      },
+    ]);
     expect(screen.getByText(`Tea ${formatMoney(1250.5)} saved.`)).toBeOnTheScreen();
     expect(screen.getByLabelText('Amount').props.value).toBe('');
   });
@@ -236,15 +280,35 @@ describe('the quick add', () => {
     await userEvent.press(screen.getByRole('button', { name: new RegExp(`^${chip.replace(/[()₨]/g, '.')}`) }));
     expect(screen.getByLabelText('Who will be paid').props.value).toBe('Landlord');
     server.on(SAVE, ok({}));
-    server.on(LIST, ok({ expenses: [...rows, { id: 3, date: today, category: 'Rent', amount: 30000, recurring_id: 'r1' }], total: 1 }));
+    server.on(
+      LIST,
+      ok({
+        expenses: [...rows, { id: 3, date: today, category: 'Rent', amount: 30000, recurring_id: 'r1' }],
+        total: 1,
+      }),
+    );
     await press('Save expense');
     await settle();
-    expect(sent(server, SAVE)[0]).toMatchObject({ category: 'Rent', amount: 30000, payment_method: 'credit', on_credit: true, vendor: 'Landlord', recurring_id: 'r1' });
+    expect(sent(server, SAVE)[0]).toMatchObject({
+      category: 'Rent',
+      amount: 30000,
+      payment_method: 'credit',
+      on_credit: true,
+      vendor: 'Landlord',
+      recurring_id: 'r1',
+    });
     expect(screen.queryByRole('button', { name: new RegExp(`^Rent `) })).toBeNull();
   });
 
   test('no due chips while this month has not loaded', async () => {
-    server.on(LIST, (call) => (call.query.get('q') === null && call.query.get('from') === presetRange('month').from && call.query.get('category') === null && server.callsTo(LIST).length > 1 ? { status: 500, body: {} } : ok({ expenses: [] })));
+    server.on(LIST, (call) =>
+      call.query.get('q') === null &&
+      call.query.get('from') === presetRange('month').from &&
+      call.query.get('category') === null &&
+      server.callsTo(LIST).length > 1
+        ? { status: 500, body: {} }
+        : ok({ expenses: [] }),
+    );
     await show();
     expect(screen.queryByText('Monthly, due now - tap to fill in, check the amount, save:')).toBeNull();
   });
@@ -292,7 +356,7 @@ describe('the receipt photo', () => {
     expect(screen.queryByText(/^Receipt ready/)).toBeNull();
   });
 
-  test('a photo that stays too large gets the fitter\'s own sentence', async () => {
+  test("a photo that stays too large gets the fitter's own sentence", async () => {
     manip.saveAsync.mockResolvedValue({ base64: 'A'.repeat(300000) });
     await show();
     await press('Receipt photo');
@@ -305,7 +369,9 @@ describe('the receipt photo', () => {
   });
 
   test('a photo whose camera gave no size is shrunk like one from the collection form, not sent at full size', async () => {
-    jest.mocked(ImagePicker.launchCameraAsync).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 0, height: 0 }] } as never);
+    jest
+      .mocked(ImagePicker.launchCameraAsync)
+      .mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///r.jpg', width: 0, height: 0 }] } as never);
     await show();
     await press('Receipt photo');
     await settle();
@@ -329,6 +395,8 @@ describe('the receipt photo', () => {
     server.on(SAVE, ok({}));
     await press('Save expense');
     await settle();
-    expect((sent(server, SAVE)[0] as { receipt_image: string }).receipt_image).toBe(`data:image/jpeg;base64,${'A'.repeat(4000)}`);
+    expect((sent(server, SAVE)[0] as { receipt_image: string }).receipt_image).toBe(
+      `data:image/jpeg;base64,${'A'.repeat(4000)}`,
+    );
   });
 });

@@ -38,7 +38,15 @@ import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors, type Expe
 import { passesPaid, paymentLabel, statusOf, type Expense, type PaidFilter } from './expenseList';
 import { ExpenseAmountField } from './ExpenseAmountField';
 import { dueNow, prefill, type DueTemplate } from './expenseTemplates';
-import { EXPENSES, expenseCategories, expensesPath, expenseTiles, fetchExpenses, recordExpense, recurringExpenses } from './moneyApi';
+import {
+  EXPENSES,
+  expenseCategories,
+  expensesPath,
+  expenseTiles,
+  fetchExpenses,
+  recordExpense,
+  recurringExpenses,
+} from './moneyApi';
 import { takeReceipt, type Receipt } from './takeReceipt';
 
 export type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
@@ -70,13 +78,22 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const listRef = useRef<FlashListRef<Expense>>(null);
 
   const path = expensesPath(range, search, category);
-  const list = useLiveLoad(() => fetchExpenses(scoped, path), { live: ['accounts'], focus: true, keep: true, deps: [path, branchId] });
-  const categories = useLiveLoad(
-    () => expenseCategories(scoped),
-    { live: ['accounts'], focus: true, deps: [branchId] },
-  );
+  const list = useLiveLoad(() => fetchExpenses(scoped, path), {
+    live: ['accounts'],
+    focus: true,
+    keep: true,
+    deps: [path, branchId],
+  });
+  const categories = useLiveLoad(() => expenseCategories(scoped), {
+    live: ['accounts'],
+    focus: true,
+    deps: [branchId],
+  });
   const tiles = useLiveLoad(
-    () => expenseTiles(scoped).then((r) => r?.tiles ?? []).catch(() => [] as ServerTile[]),
+    () =>
+      expenseTiles(scoped)
+        .then((r) => r?.tiles ?? [])
+        .catch(() => [] as ServerTile[]),
     { live: ['accounts'], focus: true, deps: [branchId] },
   );
   const templates = useLiveLoad(
@@ -184,7 +201,10 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
       <SectionHead
         title="Expenses"
         lead="What the shop spends: rent, bills, transport. Newest first."
-        action={{ label: 'New expense', onPress: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }) }}
+        action={{
+          label: 'New expense',
+          onPress: () => listRef.current?.scrollToOffset({ offset: 0, animated: false }),
+        }}
       />
       <Card>
         <Text accessibilityRole="header" style={styles.cardTitle}>
@@ -253,7 +273,11 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         <Field label="Note (optional)" value={form.note} onChangeText={(t) => edit({ note: t })} />
         <View style={styles.receiptRow}>
           {receipt ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Remove the receipt photo" onPress={() => setReceipt(null)}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove the receipt photo"
+              onPress={() => setReceipt(null)}
+            >
               <Image source={{ uri: receipt.uri }} style={styles.thumb} />
             </Pressable>
           ) : null}
@@ -266,8 +290,17 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
             onPress={() => void photo()}
           />
         </View>
-        {receipt ? <Text style={styles.muted}>{`Receipt ready, ${Math.round(receipt.bytes / 1024)} KB. Tap the photo to remove it.`}</Text> : null}
-        <Button title="Save expense" loading={busy === 'save'} disabled={busy === 'photo'} onPress={() => void save()} />
+        {receipt ? (
+          <Text
+            style={styles.muted}
+          >{`Receipt ready, ${Math.round(receipt.bytes / 1024)} KB. Tap the photo to remove it.`}</Text>
+        ) : null}
+        <Button
+          title="Save expense"
+          loading={busy === 'save'}
+          disabled={busy === 'photo'}
+          onPress={() => void save()}
+        />
         {savedLine ? (
           <Text accessibilityLiveRegion="polite" style={styles.saved}>
             {savedLine}
@@ -296,7 +329,10 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         label="Category"
         items={[
           { key: 'all', label: 'All categories' },
-          ...(list.data?.byCategory ?? []).map((b) => ({ key: b.category, label: `${b.category} ${formatMoney(b.amount)}` })),
+          ...(list.data?.byCategory ?? []).map((b) => ({
+            key: b.category,
+            label: `${b.category} ${formatMoney(b.amount)}`,
+          })),
         ]}
         value={category}
         onChange={(key) => {
@@ -317,7 +353,9 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           setActiveTile(null);
         }}
       />
-      {list.data ? <Text style={styles.muted}>{`Total in these dates: ${formatMoney(Number(list.data.total) || 0)}`}</Text> : null}
+      {list.data ? (
+        <Text style={styles.muted}>{`Total in these dates: ${formatMoney(Number(list.data.total) || 0)}`}</Text>
+      ) : null}
       <ListState
         loading={!list.data && !list.error}
         error={list.data ? null : list.error}

@@ -34,22 +34,33 @@ export function ExpensesSection({ busy, hold, expenses, branchId, onChanged, onO
   const unpaid = unpaidWords(expenseList);
 
   const markPaid = (e: MoneyExpense) =>
-    showAlert('Mark as paid?', `${e.category ?? ''} - ${formatMoney(Number(e.amount))} will count in cash flow today.`, [
-      { text: 'Not yet', style: 'cancel' },
-      {
-        text: 'Mark paid',
-        onPress: () => {
-          void (async () => {
-            try {
-              const paid = await hold(String(e.id), () => payExpense(e.id, branchId !== null && branchId !== '' ? { shop_id: branchId } : {}));
-              if (paid) await onChanged();
-            } catch (error) {
-              alertRetry('Could not mark it paid', error, () => markPaid(e), 'The expense is still unpaid. Try again.');
-            }
-          })();
+    showAlert(
+      'Mark as paid?',
+      `${e.category ?? ''} - ${formatMoney(Number(e.amount))} will count in cash flow today.`,
+      [
+        { text: 'Not yet', style: 'cancel' },
+        {
+          text: 'Mark paid',
+          onPress: () => {
+            void (async () => {
+              try {
+                const paid = await hold(String(e.id), () =>
+                  payExpense(e.id, branchId !== null && branchId !== '' ? { shop_id: branchId } : {}),
+                );
+                if (paid) await onChanged();
+              } catch (error) {
+                alertRetry(
+                  'Could not mark it paid',
+                  error,
+                  () => markPaid(e),
+                  'The expense is still unpaid. Try again.',
+                );
+              }
+            })();
+          },
         },
-      },
-    ]);
+      ],
+    );
 
   return (
     <>
@@ -59,7 +70,12 @@ export function ExpensesSection({ busy, hold, expenses, branchId, onChanged, onO
       {expenses.error && !expenses.data ? (
         <ErrorState message={expenses.error} onRetry={() => void expenses.reload()} />
       ) : expenses.data && expenseList.length === 0 ? (
-        <Empty compact icon="card-outline" title="No expenses yet" subtitle="Recorded expenses show here and in the expense report." />
+        <Empty
+          compact
+          icon="card-outline"
+          title="No expenses yet"
+          subtitle="Recorded expenses show here and in the expense report."
+        />
       ) : expenseList.length > 0 ? (
         <Card>
           {expenseList.slice(0, EXPENSES_SHOWN).map((e, i) => (

@@ -25,8 +25,23 @@ const figures: DashboardFigures = {
     cash: {
       ok: true,
       rows: [
-        { name: 'Front drawer', kind: 'Cash drawer', number: '', note: '', balance: fig(-1500, '₨1,500'), negative: true, drill: { show: 'ledger', account: 'cash:1' } },
-        { name: 'Back drawer', kind: 'Cash drawer', number: 'T2', note: 'Night till', balance: fig(300, '₨300'), drill: null },
+        {
+          name: 'Front drawer',
+          kind: 'Cash drawer',
+          number: '',
+          note: '',
+          balance: fig(-1500, '₨1,500'),
+          negative: true,
+          drill: { show: 'ledger', account: 'cash:1' },
+        },
+        {
+          name: 'Back drawer',
+          kind: 'Cash drawer',
+          number: 'T2',
+          note: 'Night till',
+          balance: fig(300, '₨300'),
+          drill: null,
+        },
       ],
     },
     bank: { ok: false, rows: [] },

@@ -29,7 +29,8 @@ const WORDS = {
   },
   bank: {
     title: 'Bank and wallets',
-    subtitle: 'Every bank, wallet and other money account, with its balance in your books today. Tap one for its history.',
+    subtitle:
+      'Every bank, wallet and other money account, with its balance in your books today. Tap one for its history.',
     add: 'Add a bank or wallet account',
     addLine: 'Add a bank or wallet account in Money Management.',
   },
@@ -86,7 +87,12 @@ export function MoneyAccountsSheet({ which, figures, onClose, onOpenLedger, onAd
       {rows.length === 0 ? (
         <View>
           <Text style={styles.bigTotal}>{figureText(total)}</Text>
-          <Empty compact icon="wallet-outline" title={text(group.empty?.title) || 'No account yet'} subtitle={words.addLine} />
+          <Empty
+            compact
+            icon="wallet-outline"
+            title={text(group.empty?.title) || 'No account yet'}
+            subtitle={words.addLine}
+          />
         </View>
       ) : (
         <View style={styles.list}>
@@ -110,8 +116,20 @@ export function MoneyAccountsSheet({ which, figures, onClose, onOpenLedger, onAd
 
 const styles = themed(() =>
   StyleSheet.create({
-    list: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, borderRadius: radius.md, overflow: 'hidden' },
-    row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: space[3], paddingVertical: space[2], gap: space[2] },
+    list: {
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.border,
+      borderRadius: radius.md,
+      overflow: 'hidden',
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: space[3],
+      paddingVertical: space[2],
+      gap: space[2],
+    },
     pressed: { opacity: 0.6 },
     hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
     words: { flex: 1 },
@@ -119,8 +137,18 @@ const styles = themed(() =>
     sub: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },
     balance: { fontSize: 15, fontWeight: '600', color: colors.text, fontVariant: ['tabular-nums'] },
     danger: { color: colors.dangerText },
-    totalRow: { backgroundColor: colors.surfaceSoft, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
-    bigTotal: { fontFamily: fonts.display, fontSize: 28, color: colors.text, textAlign: 'center', marginVertical: space[2] },
+    totalRow: {
+      backgroundColor: colors.surfaceSoft,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.hairline,
+    },
+    bigTotal: {
+      fontFamily: fonts.display,
+      fontSize: 28,
+      color: colors.text,
+      textAlign: 'center',
+      marginVertical: space[2],
+    },
     warning: { marginTop: space[3], fontSize: 13, color: colors.danger },
   }),
 );

@@ -49,7 +49,10 @@ export function QuickExpenseForm({ busy, hold, branchId, onSaved }: QuickExpense
     await onSaved();
   };
 
-  if (!shown) return <Button title="Record an expense" kind="secondary" onPress={() => setShown(true)} style={moneyPageStyles.share} />;
+  if (!shown)
+    return (
+      <Button title="Record an expense" kind="secondary" onPress={() => setShown(true)} style={moneyPageStyles.share} />
+    );
   return (
     <Card>
       <Field
@@ -70,7 +73,12 @@ export function QuickExpenseForm({ busy, hold, branchId, onSaved }: QuickExpense
         }}
         error={errors.amount}
       />
-      <Field label="Vendor (optional)" placeholder="Who was paid" value={form.vendor} onChangeText={(t) => edit({ vendor: t })} />
+      <Field
+        label="Vendor (optional)"
+        placeholder="Who was paid"
+        value={form.vendor}
+        onChangeText={(t) => edit({ vendor: t })}
+      />
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel="On credit - pay later"
@@ -82,7 +90,12 @@ export function QuickExpenseForm({ busy, hold, branchId, onSaved }: QuickExpense
         <Switch value={form.onCredit} onValueChange={(on) => edit({ onCredit: on })} importantForAccessibility="no" />
       </Pressable>
       <View style={styles.formButtons}>
-        <Button title="Save expense" loading={busy === 'expense'} onPress={() => void save()} style={moneyPageStyles.grow} />
+        <Button
+          title="Save expense"
+          loading={busy === 'expense'}
+          onPress={() => void save()}
+          style={moneyPageStyles.grow}
+        />
         <Button
           title="Cancel"
           kind="secondary"

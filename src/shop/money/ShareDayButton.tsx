@@ -22,7 +22,12 @@ export function ShareDayButton({ busy, hold, scoped }: ShareDayButtonProps) {
       });
       if (!ran) return;
     } catch (error) {
-      alertRetry('Could not load the day summary', error, () => void shareDay(), 'Check your connection and try again.');
+      alertRetry(
+        'Could not load the day summary',
+        error,
+        () => void shareDay(),
+        'Check your connection and try again.',
+      );
       return;
     }
     const reply = got.reply;

@@ -21,7 +21,17 @@ const dashboard = {
       unsplit: fig(0, ''),
     },
     accounts: {
-      cash: { ok: true, rows: [{ name: 'Front drawer', kind: 'Cash drawer', balance: fig(5000, '₨5,000'), drill: { show: 'ledger', account: 'cash:12' } }] },
+      cash: {
+        ok: true,
+        rows: [
+          {
+            name: 'Front drawer',
+            kind: 'Cash drawer',
+            balance: fig(5000, '₨5,000'),
+            drill: { show: 'ledger', account: 'cash:12' },
+          },
+        ],
+      },
     },
     stock: { retail: fig(0, ''), low: fig(0, ''), below: fig(0, '') },
     allTime: { grossProfit: fig(0, '') },
@@ -32,7 +42,10 @@ const report = (n: number) => ({
     {
       rows: [
         { cells: { balance: { t: '₨9,000' } }, drill: { account: 'cash', name: 'All cash', type: 'cash' } },
-        { cells: { balance: { t: '₨5,000' } }, drill: { account: 'cash:12', name: 'Front drawer', type: 'cash_drawer' } },
+        {
+          cells: { balance: { t: '₨5,000' } },
+          drill: { account: 'cash:12', name: 'Front drawer', type: 'cash_drawer' },
+        },
         { cells: { balance: { v: 123456 } }, drill: { account: '40', name: 'HBL', type: 'bank' } },
       ].slice(0, n + 1),
     },
@@ -61,10 +74,19 @@ async function show(who: Who = 'owner') {
 const press = (name: string | RegExp) => userEvent.press(screen.getByRole('button', { name }));
 const lastAlert = () => {
   const [title, message, buttons] = alerts.mock.calls.at(-1) ?? [];
-  return { title, message, texts: ((buttons ?? []) as AlertButton[]).map((b) => b.text), buttons: (buttons ?? []) as AlertButton[] };
+  return {
+    title,
+    message,
+    texts: ((buttons ?? []) as AlertButton[]).map((b) => b.text),
+    buttons: (buttons ?? []) as AlertButton[],
+  };
 };
 async function pressAlert(text: string) {
-  await act(async () => lastAlert().buttons.find((b) => b.text === text)?.onPress?.());
+  await act(async () =>
+    lastAlert()
+      .buttons.find((b) => b.text === text)
+      ?.onPress?.(),
+  );
   await settle();
 }
 
@@ -78,8 +100,24 @@ beforeEach(async () => {
   server.on('GET /api/account/shop/dashboard', ok(dashboard));
   server.on('GET /api/account/shop/report-engine/bank-accounts', ok(report(2)));
   server.on('GET /api/account/shop/expenses', ok({ expenses }));
-  server.on('GET /api/account/shop/suppliers', ok({ suppliers: [{ id: 3, name: 'Metro', payable_balance: 0.005 }, { id: 4, name: 'Lucky', payable_balance: 0.006 }] }));
-  server.on('GET /api/account/shop/customers', ok({ customers: [{ id: 8, name: 'Sara', khata_balance: 700 }, { id: 9, name: 'Ali', balance: 900 }] }));
+  server.on(
+    'GET /api/account/shop/suppliers',
+    ok({
+      suppliers: [
+        { id: 3, name: 'Metro', payable_balance: 0.005 },
+        { id: 4, name: 'Lucky', payable_balance: 0.006 },
+      ],
+    }),
+  );
+  server.on(
+    'GET /api/account/shop/customers',
+    ok({
+      customers: [
+        { id: 8, name: 'Sara', khata_balance: 700 },
+        { id: 9, name: 'Ali', balance: 900 },
+      ],
+    }),
+  );
 });
 
 afterEach(() => {
@@ -105,7 +143,10 @@ describe('what each role sees', () => {
     expect(screen.getByText('Lucky')).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { name: 'Mark paid' })).toHaveLength(1);
     const owing = screen.getAllByRole('button', { name: /has to pay you/ }).map((b) => b.props.accessibilityLabel);
-    expect(owing).toEqual([`Ali has to pay you ${formatMoney(900)}, open their history`, `Sara has to pay you ${formatMoney(700)}, open their history`]);
+    expect(owing).toEqual([
+      `Ali has to pay you ${formatMoney(900)}, open their history`,
+      `Sara has to pay you ${formatMoney(700)}, open their history`,
+    ]);
   });
 
   test('a branch manager gets no account list, no Move money or Add account, and no bank-accounts request', async () => {
@@ -136,7 +177,10 @@ describe('a reply that carries nothing is the load error, never an empty money p
   test.each<[string, unknown]>([
     ['an empty object', {}],
     ['an error sent with a 200', { error: 'Something broke' }],
-    ['objects where the lists are', { groups: { 0: {} }, expenses: { 0: {} }, suppliers: { 0: {} }, customers: { 0: {} } }],
+    [
+      'objects where the lists are',
+      { groups: { 0: {} }, expenses: { 0: {} }, suppliers: { 0: {} }, customers: { 0: {} } },
+    ],
   ])('%s', async (_what, reply) => {
     for (const route of ['report-engine/bank-accounts', 'expenses', 'suppliers', 'customers']) {
       server.on(`GET /api/account/shop/${route}`, ok(reply));
@@ -159,13 +203,18 @@ describe('opening from the tiles', () => {
   test('a drawer tile opens its history; the cash tile opens the sheet, whose add action only closes it', async () => {
     await show();
     await press('Front drawer: ₨5,000');
-    expect(navigation.navigate).toHaveBeenLastCalledWith('ShopReportView', { reportId: 'cash-bank', options: { show: 'ledger', account: 'cash:12' } });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ShopReportView', {
+      reportId: 'cash-bank',
+      options: { show: 'ledger', account: 'cash:12' },
+    });
     await press('Credit to collect: ₨1,200');
     expect(navigation.navigate).toHaveBeenLastCalledWith('ShopReportView', { reportId: 'party-balances' });
     // no bank group: that tile opens nothing
     expect(screen.queryByRole('button', { name: 'Bank and wallets: -₨300' })).toBeNull();
     await press('Cash in hand: ₨5,000');
-    expect(screen.getByText('Every cash drawer, with the cash it holds in your books today. Tap one for its history.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Every cash drawer, with the cash it holds in your books today. Tap one for its history.'),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -186,7 +235,14 @@ describe('the quick expense', () => {
     await press('Save expense');
     await settle();
     expect(sent(server, 'POST /api/account/shop/expenses')).toEqual([
-      { date: expect.any(String), category: 'Rent', amount: 2000, payment_method: 'cash', on_credit: false, shop_id: 9 },
+      {
+        date: expect.any(String),
+        category: 'Rent',
+        amount: 2000,
+        payment_method: 'cash',
+        on_credit: false,
+        shop_id: 9,
+      },
     ]);
     expect(server.callsTo('GET /api/account/shop/expenses').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByRole('button', { name: 'Record an expense' })).toBeOnTheScreen();
@@ -269,7 +325,10 @@ describe('the day summary on WhatsApp', () => {
 
 test('a sheet that reports success is closed, the lists reload and its sentence shows', async () => {
   await show();
-  server.on('GET /api/account/shop/bank/accounts/40/adjust', ok({ type: 'bank', book: 100, kinds: ['charges'], adjustments: [] }));
+  server.on(
+    'GET /api/account/shop/bank/accounts/40/adjust',
+    ok({ type: 'bank', book: 100, kinds: ['charges'], adjustments: [] }),
+  );
   server.on('POST /api/account/shop/bank/accounts/40/adjust', ok({ delta: -20 }));
   await press('Adjust balance - HBL');
   await settle();

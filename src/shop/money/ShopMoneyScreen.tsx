@@ -29,7 +29,8 @@ export type ShopMoneyScreenProps = { navigation: Nav };
 
 /** Today's cash, bank and credit, the owner's accounts, quick expenses and who owes whom. */
 export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
-  const { owner, branchId, branchQs, scoped, figures, places, expenses, suppliers, customers, pullDown } = useShopMoneyLoads();
+  const { owner, branchId, branchQs, scoped, figures, places, expenses, suppliers, customers, pullDown } =
+    useShopMoneyLoads();
   const { busy, hold } = useBusyKey();
 
   const [sheet, setSheet] = useState<AccountsGroup | null>(null);
@@ -71,7 +72,11 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
   if (!f) {
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        {figures.error ? <ErrorState message={figures.error} onRetry={() => void figures.reload()} /> : <SkeletonTiles tiles={4} />}
+        {figures.error ? (
+          <ErrorState message={figures.error} onRetry={() => void figures.reload()} />
+        ) : (
+          <SkeletonTiles tiles={4} />
+        )}
       </ScrollView>
     );
   }
@@ -90,8 +95,18 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
           openLedger(drill);
         }}
       />
-      <AdjustBalanceSheet target={adjust} branchQs={branchQs} onClose={() => setAdjust(null)} onDone={sheetDone('Adjust balance', true)} />
-      <DrawerSheet target={drawer} branchQs={branchQs} onClose={() => setDrawer(null)} onDone={sheetDone('Cash drawer', false)} />
+      <AdjustBalanceSheet
+        target={adjust}
+        branchQs={branchQs}
+        onClose={() => setAdjust(null)}
+        onDone={sheetDone('Adjust balance', true)}
+      />
+      <DrawerSheet
+        target={drawer}
+        branchQs={branchQs}
+        onClose={() => setDrawer(null)}
+        onDone={sheetDone('Cash drawer', false)}
+      />
       <TransferSheet
         open={moving}
         places={placeList}
@@ -100,7 +115,12 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
         onDone={sheetDone('Money moved', true)}
         onRecheck={recheck}
       />
-      <AddAccountSheet open={adding} branchQs={branchQs} onClose={() => setAdding(false)} onDone={sheetDone('Account added', true)} />
+      <AddAccountSheet
+        open={adding}
+        branchQs={branchQs}
+        onClose={() => setAdding(false)}
+        onDone={sheetDone('Account added', true)}
+      />
     </>
   );
 
@@ -115,16 +135,38 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
         title="Accounts"
         lead="Cash drawers, banks and wallets: what each holds, and moving money between them."
         action={owner ? { label: 'Add account', onPress: () => setAdding(true) } : undefined}
-        secondary={owner && placeList.length > 1 ? { label: 'Move money', icon: 'swap-horizontal', onPress: () => setMoving(true) } : undefined}
+        secondary={
+          owner && placeList.length > 1
+            ? { label: 'Move money', icon: 'swap-horizontal', onPress: () => setMoving(true) }
+            : undefined
+        }
       />
       {figures.bgError ? <StaleBanner onRetry={() => void figures.reload()} /> : null}
       <MoneyFigureTiles figures={f} onOpenGroup={setSheet} onOpenReport={openReport} onOpenLedger={openLedger} />
-      {owner ? <AccountPlacesSection places={places} onAdd={() => setAdding(true)} onManage={setDrawer} onAdjust={setAdjust} /> : null}
+      {owner ? (
+        <AccountPlacesSection places={places} onAdd={() => setAdding(true)} onManage={setDrawer} onAdjust={setAdjust} />
+      ) : null}
       <ShareDayButton busy={busy} hold={hold} scoped={scoped} />
-      <ExpensesSection busy={busy} hold={hold} expenses={expenses} branchId={branchId} onChanged={afterExpense} onOpenReport={openReport} />
-      <SuppliersToPaySection suppliers={suppliers} busy={busy !== null} navigation={navigation} onOpenReport={openReport} />
+      <ExpensesSection
+        busy={busy}
+        hold={hold}
+        expenses={expenses}
+        branchId={branchId}
+        onChanged={afterExpense}
+        onOpenReport={openReport}
+      />
+      <SuppliersToPaySection
+        suppliers={suppliers}
+        busy={busy !== null}
+        navigation={navigation}
+        onOpenReport={openReport}
+      />
       <MoneySectionLabel>Owners and capital</MoneySectionLabel>
-      <Button title="What the owners put in and took out" kind="secondary" onPress={() => navigation.navigate('Owners')} />
+      <Button
+        title="What the owners put in and took out"
+        kind="secondary"
+        onPress={() => navigation.navigate('Owners')}
+      />
       <CustomersOwingSection customers={customers} navigation={navigation} onOpenReport={openReport} />
       {sheets}
     </ScrollView>

@@ -31,7 +31,12 @@ export function SuppliersToPaySection({ suppliers, busy, navigation, onOpenRepor
       {suppliers.error && !suppliers.data ? (
         <ErrorState message={suppliers.error} onRetry={() => void suppliers.reload()} />
       ) : suppliers.data && owed.length === 0 ? (
-        <Empty compact icon="bus-outline" title="Nothing to pay" subtitle="What you have to pay suppliers shows here when you buy on credit." />
+        <Empty
+          compact
+          icon="bus-outline"
+          title="Nothing to pay"
+          subtitle="What you have to pay suppliers shows here when you buy on credit."
+        />
       ) : owed.length > 0 ? (
         <Card>
           {owed.map((s, i) => (
@@ -39,8 +44,15 @@ export function SuppliersToPaySection({ suppliers, busy, navigation, onOpenRepor
               <Text numberOfLines={1} style={[styles.grow, styles.name]}>
                 {s.name ?? ''}
               </Text>
-              <Text style={[styles.amount, { color: colors.dangerText }]}>{formatMoney(Number(s.payable_balance))}</Text>
-              <Button title="Pay" kind="secondary" disabled={busy} onPress={() => navigation.navigate('SupplierPay', { id: s.id, name: s.name })} />
+              <Text style={[styles.amount, { color: colors.dangerText }]}>
+                {formatMoney(Number(s.payable_balance))}
+              </Text>
+              <Button
+                title="Pay"
+                kind="secondary"
+                disabled={busy}
+                onPress={() => navigation.navigate('SupplierPay', { id: s.id, name: s.name })}
+              />
             </View>
           ))}
         </Card>

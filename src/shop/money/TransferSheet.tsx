@@ -23,7 +23,15 @@ export type TransferSheetProps = {
   onRecheck: () => void;
 };
 
-function PlaceChips({ places, value, onPick }: { places: readonly MoneyPlace[]; value: string | null; onPick: (id: string) => void }) {
+function PlaceChips({
+  places,
+  value,
+  onPick,
+}: {
+  places: readonly MoneyPlace[];
+  value: string | null;
+  onPick: (id: string) => void;
+}) {
   return (
     <View style={styles.chips} accessibilityRole="radiogroup">
       {places.map((p) => (
@@ -55,21 +63,21 @@ export function TransferSheet({ open, places, branchQs, onClose, onDone, onReche
 
   const move = () =>
     run(async () => {
-    const problems = checkMove(fromId, toId, amount);
-    if (Object.keys(problems).length > 0 || !fromId || !toId) {
-      setErrors(problems);
-      return;
-    }
-    try {
-      await moveMoney(branchQs, moveBody(fromId, toId, amount, day, note));
-      onDone(movedWords(places, fromId, toId, amount));
-    } catch (error) {
-      const fields = moveFieldErrors(replyFieldErrors(error));
-      if (fields) setErrors(fields);
-      else if (!alertMaybeSaved('The money may already be moved', error, onRecheck, MOVE_NO_REPLY)) {
-        setErrors({ form: friendlyError(error, 'Nothing was moved. Try again.') });
+      const problems = checkMove(fromId, toId, amount);
+      if (Object.keys(problems).length > 0 || !fromId || !toId) {
+        setErrors(problems);
+        return;
       }
-    }
+      try {
+        await moveMoney(branchQs, moveBody(fromId, toId, amount, day, note));
+        onDone(movedWords(places, fromId, toId, amount));
+      } catch (error) {
+        const fields = moveFieldErrors(replyFieldErrors(error));
+        if (fields) setErrors(fields);
+        else if (!alertMaybeSaved('The money may already be moved', error, onRecheck, MOVE_NO_REPLY)) {
+          setErrors({ form: friendlyError(error, 'Nothing was moved. Try again.') });
+        }
+      }
     });
 
   return (

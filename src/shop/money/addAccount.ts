@@ -9,7 +9,11 @@ export const EXAMPLE_BANK = 'Meezan Bank';
 export const ADD_NO_REPLY =
   'Ombrix did not reply, so the account may already be added. Close this and check the list before you try again.';
 
-export const KIND_WORD: Record<AccountKind, string> = { cash_drawer: 'cash drawer', bank: 'bank account', wallet: 'wallet' };
+export const KIND_WORD: Record<AccountKind, string> = {
+  cash_drawer: 'cash drawer',
+  bank: 'bank account',
+  wallet: 'wallet',
+};
 
 // A starting balance may be owed (below 0) or nothing; it is read by the one rule, never by Number().
 const OPENING: AmountRule = { negative: true, zero: true, optional: true };

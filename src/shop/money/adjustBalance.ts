@@ -55,7 +55,14 @@ export function needsPartner(kind: string, reply: AdjustReply | null): boolean {
   return OWNER_REASONS.includes(kind) && (reply?.owners?.length ?? 0) > 0;
 }
 
-export type AdjustForm = { mode: AdjustMode; text: string; kind: string; ownerId: string | number | null; note: string; day: string };
+export type AdjustForm = {
+  mode: AdjustMode;
+  text: string;
+  kind: string;
+  ownerId: string | number | null;
+  note: string;
+  day: string;
+};
 
 export function saveBody(form: AdjustForm, reply: AdjustReply | null): Record<string, unknown> {
   // What was read goes, not the raw text: "1,000" is sent as 1000, never left for the server to guess.

@@ -15,7 +15,12 @@ export function tillDrawerIds(reply: DrawersReply | null, tillId: string | numbe
 export type TillChange = { drawerIds: string[]; defaultId: string } | { problem: string };
 
 /** A tap on a till's chip: this drawer off the till, or on at the end; a till never ends with none. */
-export function changeTill(reply: DrawersReply | null, tillId: string | number, tillLabel: string, drawerId: string): TillChange {
+export function changeTill(
+  reply: DrawersReply | null,
+  tillId: string | number,
+  tillLabel: string,
+  drawerId: string,
+): TillChange {
   const current = tillDrawerIds(reply, tillId);
   const uses = current.includes(String(drawerId));
   const next = uses ? current.filter((id) => id !== String(drawerId)) : [...current, String(drawerId)];

@@ -2,7 +2,8 @@ import { formatMoney } from '../../ui/money/formatMoney';
 import type { StatusInfo } from '../../ui/pills/statusLabels';
 import { colors } from '../../ui/theme';
 
-export type LogValues = { amount?: number | null; party?: string | null; way?: string | null; day?: string | null } | null | undefined;
+export type LogValues =
+  { amount?: number | null; party?: string | null; way?: string | null; day?: string | null } | null | undefined;
 
 /** One deleted or edited entry of the books, as the log keeps it. */
 export type EntryLogRow = {
@@ -25,15 +26,22 @@ export type LogView = 'delete' | 'edit';
 /** "<amount>, <party>, <way>, <day>", the empty ones left out; an amount of 0 still shows. */
 export function valsText(values: LogValues): string {
   if (!values) return '';
-  const amount = values.amount === undefined || values.amount === null || values.amount === ('' as never) ? null : formatMoney(Number(values.amount));
-  return [amount, values.party, values.way, values.day].filter((part): part is string => typeof part === 'string' && part !== '').join(', ');
+  const amount =
+    values.amount === undefined || values.amount === null || values.amount === ('' as never)
+      ? null
+      : formatMoney(Number(values.amount));
+  return [amount, values.party, values.way, values.day]
+    .filter((part): part is string => typeof part === 'string' && part !== '')
+    .join(', ');
 }
 
 /** The day of a moment, "5 Mar 2024"; "-" when it cannot be read. */
 export function whenText(value: string | null | undefined): string {
   if (!value) return '-';
   const moment = new Date(String(value).replace(/^(\d{4}-\d{2}-\d{2}) /, '$1T'));
-  return Number.isNaN(moment.getTime()) ? '-' : moment.toLocaleDateString('en-PK', { day: 'numeric', month: 'short', year: 'numeric' });
+  return Number.isNaN(moment.getTime())
+    ? '-'
+    : moment.toLocaleDateString('en-PK', { day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 export const titleOf = (row: EntryLogRow): string => row.label || row.kindLabel || '';

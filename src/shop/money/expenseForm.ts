@@ -11,7 +11,14 @@ export type ExpenseForm = {
   template: string | number | null;
 };
 
-export const EMPTY_EXPENSE: ExpenseForm = { amount: '', category: '', onCredit: false, vendor: '', note: '', template: null };
+export const EMPTY_EXPENSE: ExpenseForm = {
+  amount: '',
+  category: '',
+  onCredit: false,
+  vendor: '',
+  note: '',
+  template: null,
+};
 
 export type ExpenseErrors = Partial<Record<'amount' | 'category' | 'vendor', string>>;
 
@@ -23,7 +30,11 @@ export type ExpenseFormKind = 'typed' | 'chips';
 
 const WORDS: Record<ExpenseFormKind, { amount: string; category: string; vendor: string | null }> = {
   typed: { amount: 'Enter an amount above zero.', category: 'Enter a category, e.g. Electricity.', vendor: null },
-  chips: { amount: 'Type the amount, more than zero.', category: 'Pick a category.', vendor: 'Who will be paid later?' },
+  chips: {
+    amount: 'Type the amount, more than zero.',
+    category: 'Pick a category.',
+    vendor: 'Who will be paid later?',
+  },
 };
 
 /** Every problem at once, each under its own field; none means the form may be sent. */

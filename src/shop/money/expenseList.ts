@@ -1,4 +1,3 @@
-
 /** One row of the expense list. */
 export type Expense = {
   id: string | number;

@@ -1,6 +1,12 @@
 import { checkTemplate, dueNow, KEY, live, parse, prefill, remove, str, upsert } from './expenseTemplates';
 
-const t = (id: number, day: number, category = `C${id}`, extra: object = {}) => ({ id, category, amount: 100, day, ...extra });
+const t = (id: number, day: number, category = `C${id}`, extra: object = {}) => ({
+  id,
+  category,
+  amount: 100,
+  day,
+  ...extra,
+});
 
 describe('parse', () => {
   test.each(['', 'not json', null, {}, 5])('%p gives []', (list) => {
@@ -10,7 +16,14 @@ describe('parse', () => {
   test('60 valid give the first 50; entries without an id or category use no place', () => {
     const sixty = Array.from({ length: 60 }, (_, i) => t(i + 1, 1));
     expect(parse(sixty)).toHaveLength(50);
-    const list = [{ id: '', category: 'A' }, { id: 0, category: 'B' }, { id: 3, category: '' }, { category: 'D' }, null, ...sixty];
+    const list = [
+      { id: '', category: 'A' },
+      { id: 0, category: 'B' },
+      { id: 3, category: '' },
+      { category: 'D' },
+      null,
+      ...sixty,
+    ];
     expect(parse(JSON.stringify(list)).map((x) => x.id)).toEqual(sixty.slice(0, 50).map((x) => x.id));
   });
 });
@@ -43,7 +56,12 @@ describe('dueNow', () => {
   });
 
   test('inactive never due, missing active due; sorted by day then category; the due day padded', () => {
-    const list = [t(1, 9, 'Rent'), t(2, 3, 'Tea', { active: false }), t(3, 9, 'Electricity'), t(4, 3, 'Water', { active: undefined })];
+    const list = [
+      t(1, 9, 'Rent'),
+      t(2, 3, 'Tea', { active: false }),
+      t(3, 9, 'Electricity'),
+      t(4, 3, 'Water', { active: undefined }),
+    ];
     expect(dueNow(list, [], '2024-03-10').map((d) => [d.template.category, d.due_day])).toEqual([
       ['Water', '2024-03-03'],
       ['Electricity', '2024-03-09'],
@@ -66,14 +84,22 @@ test('prefill: an amount that is not a number is 0 and the id is kept; defaults 
 });
 
 test('checkTemplate, upsert, remove, str, live and KEY', () => {
-  expect(checkTemplate({ category: 'Rent', amount: 100, day: 29 })).toEqual({ errors: { day: 'Pick a day from 1 to 28 (every month has it).' } });
-  expect(checkTemplate({ category: 'Rent', amount: 0.4, day: 1 })).toEqual({ errors: { amount: 'Type the usual amount, more than zero.' } });
+  expect(checkTemplate({ category: 'Rent', amount: 100, day: 29 })).toEqual({
+    errors: { day: 'Pick a day from 1 to 28 (every month has it).' },
+  });
+  expect(checkTemplate({ category: 'Rent', amount: 0.4, day: 1 })).toEqual({
+    errors: { amount: 'Type the usual amount, more than zero.' },
+  });
   expect(checkTemplate(null)).toMatchObject({ errors: { category: 'Pick a category.' } });
   const ok = checkTemplate({ category: `  ${'x'.repeat(70)} `, amount: 99.6, day: 2, active: 0 });
-  expect(ok).toMatchObject({ values: { id: null, category: 'x'.repeat(60), amount: 100, active: false, payment_method: 'cash' } });
+  expect(ok).toMatchObject({
+    values: { id: null, category: 'x'.repeat(60), amount: 100, active: false, payment_method: 'cash' },
+  });
 
   const fifty = Array.from({ length: 50 }, (_, i) => t(i + 1, 1));
-  expect(upsert(fifty, { category: 'New', amount: 5, day: 1 }, () => 'n1')).toEqual({ errors: { category: 'At most 50 monthly expenses.' } });
+  expect(upsert(fifty, { category: 'New', amount: 5, day: 1 }, () => 'n1')).toEqual({
+    errors: { category: 'At most 50 monthly expenses.' },
+  });
   const replaced = upsert(fifty, { id: 7, category: 'Rent', amount: 5, day: 1 }, () => 'n1');
   expect('list' in replaced && replaced.list[6]).toMatchObject({ id: '7', category: 'Rent', amount: 5 });
   expect(upsert([], { category: 'New', amount: 5, day: 1 }, () => 'n1')).toMatchObject({ list: [{ id: 'n1' }] });

@@ -13,7 +13,8 @@ export type ExpenseTemplate = {
 
 export type DueTemplate = { template: ExpenseTemplate; due_day: string };
 
-export type TemplateExpense = { recurring_id?: string | number | null; date?: string | null; is_deleted?: unknown } | null | undefined;
+export type TemplateExpense =
+  { recurring_id?: string | number | null; date?: string | null; is_deleted?: unknown } | null | undefined;
 
 export const KEY = 'recurring_expenses';
 export const MAX = 50;
@@ -32,7 +33,10 @@ export function parse(list: unknown): ExpenseTemplate[] {
   }
   if (!Array.isArray(value)) return [];
   return value
-    .filter((t): t is ExpenseTemplate => !!t && typeof t === 'object' && present((t as ExpenseTemplate).id) && present((t as ExpenseTemplate).category))
+    .filter(
+      (t): t is ExpenseTemplate =>
+        !!t && typeof t === 'object' && present((t as ExpenseTemplate).id) && present((t as ExpenseTemplate).category),
+    )
     .slice(0, MAX);
 }
 
@@ -48,7 +52,11 @@ export function live(expense: TemplateExpense): boolean {
 }
 
 /** The templates due this month by today and not yet recorded this month, earliest first. */
-export function dueNow(templates: unknown, expenses: readonly TemplateExpense[] | null | undefined, today: string): DueTemplate[] {
+export function dueNow(
+  templates: unknown,
+  expenses: readonly TemplateExpense[] | null | undefined,
+  today: string,
+): DueTemplate[] {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(today)) return [];
   const month = today.slice(0, 7);
   const dayNow = Number(today.slice(8, 10));
@@ -60,7 +68,9 @@ export function dueNow(templates: unknown, expenses: readonly TemplateExpense[] 
   return parse(templates)
     .filter((t) => t.active !== false && Number(t.day) <= dayNow && !recorded.has(String(t.id)))
     .map((template) => ({ template, due_day: `${month}-${String(template.day).padStart(2, '0')}` }))
-    .sort((a, b) => (a.due_day < b.due_day ? -1 : a.due_day > b.due_day ? 1 : a.template.category.localeCompare(b.template.category)));
+    .sort((a, b) =>
+      a.due_day < b.due_day ? -1 : a.due_day > b.due_day ? 1 : a.template.category.localeCompare(b.template.category),
+    );
 }
 
 export function prefill(template: ExpenseTemplate, date: string) {
@@ -104,7 +114,11 @@ export function checkTemplate(input: Partial<Record<keyof ExpenseTemplate, unkno
   };
 }
 
-export function upsert(list: unknown, input: Parameters<typeof checkTemplate>[0], newId: () => string): { list: ExpenseTemplate[] } | { errors: Record<string, string> } {
+export function upsert(
+  list: unknown,
+  input: Parameters<typeof checkTemplate>[0],
+  newId: () => string,
+): { list: ExpenseTemplate[] } | { errors: Record<string, string> } {
   const checked = checkTemplate(input);
   if ('errors' in checked) return checked;
   const current = parse(list);

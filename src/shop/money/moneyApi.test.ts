@@ -1,5 +1,13 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readAsset, readAssetFormOptions, readAssetRegister, readFigures, readMoneyPlaces, readEntryLog, readOwners } from './moneyApi';
+import {
+  readAsset,
+  readAssetFormOptions,
+  readAssetRegister,
+  readFigures,
+  readMoneyPlaces,
+  readEntryLog,
+  readOwners,
+} from './moneyApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);
 
@@ -53,8 +61,17 @@ test.each<[string, unknown]>([
 });
 
 test('asset form rows without their id are left out; a name that is no text reads as nothing', () => {
-  const read = readAssetFormOptions({ accounts: [null, { name: 'no id' }, { id: 3, name: { en: 'HBL' } }, { id: 'c', name: 12 }], suppliers: [{ id: 9, name: null }] });
-  expect(read).toEqual({ accounts: [{ id: 3, name: '' }, { id: 'c', name: '12' }], suppliers: [{ id: 9, name: '' }] });
+  const read = readAssetFormOptions({
+    accounts: [null, { name: 'no id' }, { id: 3, name: { en: 'HBL' } }, { id: 'c', name: 12 }],
+    suppliers: [{ id: 9, name: null }],
+  });
+  expect(read).toEqual({
+    accounts: [
+      { id: 3, name: '' },
+      { id: 'c', name: '12' },
+    ],
+    suppliers: [{ id: 9, name: '' }],
+  });
   expect(readAsset({ asset: [1] })).toEqual({});
 });
 
@@ -68,7 +85,9 @@ test.each<[string, unknown]>([
 });
 
 test('an entry without its id is left out of the log', () => {
-  expect(readEntryLog({ rows: [null, { entry_type: 'expense' }, { id: 4, entry_type: 'expense' }] })).toEqual([{ id: 4, entry_type: 'expense' }]);
+  expect(readEntryLog({ rows: [null, { entry_type: 'expense' }, { id: 4, entry_type: 'expense' }] })).toEqual([
+    { id: 4, entry_type: 'expense' },
+  ]);
 });
 
 describe('the owners page', () => {
@@ -76,7 +95,15 @@ describe('the owners page', () => {
   test.each<[string, unknown]>([
     ['an empty object', {}],
     ['an error sent with a 200', { error: 'Something went wrong' }],
-    ['lists sent as objects', { owners: { 0: { id: 'a', name: 'Imran' } }, entries: { 0: { id: 'e1' } }, accounts: { 0: { id: 1 } }, shares: [1] }],
+    [
+      'lists sent as objects',
+      {
+        owners: { 0: { id: 'a', name: 'Imran' } },
+        entries: { 0: { id: 'e1' } },
+        accounts: { 0: { id: 1 } },
+        shares: [1],
+      },
+    ],
   ])('%s holds no partners, entries or accounts', (_what, reply) => {
     expect(readOwners(reply)).toEqual(none);
   });
@@ -86,7 +113,10 @@ describe('the owners page', () => {
     const read = readOwners({
       shareTotal: huge,
       putIn: '500',
-      owners: [{ id: 'a', name: { text: 'Imran' }, phone: null, removeBlock: { text: 'x' }, share_pct: huge, standing: 5 }, { name: 'No id' }],
+      owners: [
+        { id: 'a', name: { text: 'Imran' }, phone: null, removeBlock: { text: 'x' }, share_pct: huge, standing: 5 },
+        { name: 'No id' },
+      ],
       entries: [{ id: 'e1', kind: { text: 'invest' }, owner_name: { text: 'Imran' }, note: null, amount: huge }],
       accounts: [{ id: 40, name: { text: 'HBL' } }, null],
     });

@@ -15,8 +15,20 @@ import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import type { ServerTile } from '../../ui/serverTiles';
 import type { EntryLogRow, LogView } from './entryLog';
 import type { Expense } from './expenseList';
-import { OWNERS_PATH, type OwnerEntry, type OwnerRecord, type OwnersReply, type ProfitShares } from './owners/ownersRecords';
-import { moneyPlaces, type BankAccountsReport, type MoneyExpense, type MoneyPlace, type OwedSupplier } from './moneyPlaces';
+import {
+  OWNERS_PATH,
+  type OwnerEntry,
+  type OwnerRecord,
+  type OwnersReply,
+  type ProfitShares,
+} from './owners/ownersRecords';
+import {
+  moneyPlaces,
+  type BankAccountsReport,
+  type MoneyExpense,
+  type MoneyPlace,
+  type OwedSupplier,
+} from './moneyPlaces';
 
 /**
  * What the shop's Money pages ask of the server and what they get back. A reply without what a page needs fails
@@ -75,7 +87,8 @@ export type DaySummary = { text: string; url: unknown };
 /** The day's summary for WhatsApp: its text, and the link the server made (checked where it is opened). */
 export async function daySummary(scope: Scope): Promise<DaySummary> {
   const reply = await get<unknown>(scope(`${SHOP}/daily-summary/whatsapp`));
-  const fields = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const fields =
+    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
   return { text: typeof fields.text === 'string' ? fields.text : '', url: fields.url };
 }
 
@@ -86,10 +99,12 @@ type Fields = Record<string, unknown>;
 function readExpense(row: Fields & { id: Id }): Expense {
   const expense: Expense = { id: row.id, amount: moneyOf(row.amount) };
   for (const key of ['date', 'category'] as const) if (textOf(row[key])) expense[key] = textOf(row[key]);
-  for (const key of ['status', 'payment_method', 'vendor', 'note', 'recorded_by'] as const) expense[key] = textOf(row[key]) || null;
+  for (const key of ['status', 'payment_method', 'vendor', 'note', 'recorded_by'] as const)
+    expense[key] = textOf(row[key]) || null;
   if (row.receipt_image !== undefined && row.receipt_image !== null) expense.receipt_image = row.receipt_image;
   const recurring = row.recurring_id;
-  expense.recurring_id = typeof recurring === 'number' || (typeof recurring === 'string' && recurring !== '') ? recurring : null;
+  expense.recurring_id =
+    typeof recurring === 'number' || (typeof recurring === 'string' && recurring !== '') ? recurring : null;
   if (row.is_deleted !== undefined) expense.is_deleted = row.is_deleted;
   return expense;
 }
@@ -146,8 +161,10 @@ export function assetPath(id: Id, action?: string): string {
 
 /** The accounts and suppliers the asset forms offer; rows without their id are left out. */
 export function readAssetFormOptions(reply: unknown): AssetFormOptions {
-  const fields = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
-  const named = (list: unknown) => rowsOf<{ id: Id; name: unknown }>(list).map((row) => ({ ...row, name: textOf(row.name) }));
+  const fields =
+    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const named = (list: unknown) =>
+    rowsOf<{ id: Id; name: unknown }>(list).map((row) => ({ ...row, name: textOf(row.name) }));
   return { accounts: named(fields.accounts), suppliers: named(fields.suppliers) };
 }
 
@@ -196,7 +213,8 @@ export async function expenseCategories(scope: Scope): Promise<string[]> {
 }
 
 export const expenseTiles = (scope: Scope) => get<{ tiles?: ServerTile[] } | null>(scope(`${SHOP}/tab-kpis/expenses`));
-export const recurringExpenses = (scope: Scope) => get<{ list?: unknown; templates?: unknown; value?: unknown } | null>(scope(`${SHOP}/recurring-expenses`));
+export const recurringExpenses = (scope: Scope) =>
+  get<{ list?: unknown; templates?: unknown; value?: unknown } | null>(scope(`${SHOP}/recurring-expenses`));
 
 const LOG_PATH = `${SHOP}/entries/log`;
 
@@ -214,7 +232,16 @@ export function restoreEntry(scope: Scope, id: Id) {
 }
 
 const OWNER_TEXTS = ['name', 'phone', 'cnic', 'started_on', 'removeBlock'] as const;
-const OWNER_FIGURES = ['share_pct', 'putIn', 'takenOut', 'standing', 'share', 'profitOut', 'profitLeft', 'capitalAndProfit'] as const;
+const OWNER_FIGURES = [
+  'share_pct',
+  'putIn',
+  'takenOut',
+  'standing',
+  'share',
+  'profitOut',
+  'profitLeft',
+  'capitalAndProfit',
+] as const;
 const OWNER_ENTRY_TEXTS = ['kind', 'owner_name', 'date', 'method', 'account_name', 'product_name', 'note'] as const;
 const OWNERS_FIGURES = ['putIn', 'takenOut', 'standing', 'profitOut', 'profitRetained', 'shareTotal'] as const;
 
@@ -234,7 +261,9 @@ export function readOwners(reply: unknown): OwnersReply {
   const fields = fieldsOf(reply);
   const shares = fields.shares;
   return {
-    ...Object.fromEntries(OWNERS_FIGURES.filter((key) => key in fields).map((key) => [key, figureOf(fields[key]) ?? undefined])),
+    ...Object.fromEntries(
+      OWNERS_FIGURES.filter((key) => key in fields).map((key) => [key, figureOf(fields[key]) ?? undefined]),
+    ),
     sharesOk: fields.sharesOk === true,
     shares: typeof shares === 'object' && shares !== null && !Array.isArray(shares) ? (shares as ProfitShares) : null,
     owners: rowsOf<Record<string, unknown> & { id: string }>(fields.owners).map((row) => ({
@@ -246,7 +275,10 @@ export function readOwners(reply: unknown): OwnersReply {
       kind: textOf(row.kind),
       amount: moneyOf(row.amount),
     })),
-    accounts: rowsOf<Record<string, unknown> & { id: string | number }>(fields.accounts).map((row) => ({ id: row.id, name: textOf(row.name) })),
+    accounts: rowsOf<Record<string, unknown> & { id: string | number }>(fields.accounts).map((row) => ({
+      id: row.id,
+      name: textOf(row.name),
+    })),
   };
 }
 

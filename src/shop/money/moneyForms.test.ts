@@ -24,7 +24,9 @@ describe('adjust balance', () => {
 
   test('what was read is sent, never the raw text', () => {
     expect(adjustChange('amount', '1,000', 0)).toBe(1000);
-    expect(saveBody({ mode: 'amount', text: '-1,000.50', kind: 'charges', ownerId: null, note: 'n', day: '2026-01-02' }, {})).toEqual({
+    expect(
+      saveBody({ mode: 'amount', text: '-1,000.50', kind: 'charges', ownerId: null, note: 'n', day: '2026-01-02' }, {}),
+    ).toEqual({
       amount: '-1000.5',
       kind: 'charges',
       note: 'n',
@@ -33,7 +35,12 @@ describe('adjust balance', () => {
   });
 
   test('the partner goes only with an owner reason and a listed partner', () => {
-    const two = { owners: [{ id: 1, name: 'A' }, { id: 2, name: 'B' }] };
+    const two = {
+      owners: [
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B' },
+      ],
+    };
     expect(needsPartner('owner_in', two)).toBe(true);
     expect(needsPartner('owner_in', { owners: [] })).toBe(false);
     expect(needsPartner('charges', two)).toBe(false);
@@ -76,7 +83,9 @@ describe('move money', () => {
 
   test('the sentence groups the rupees and names a place no longer listed "the account"', () => {
     const places = [{ id: 'a', name: 'Front drawer', type: 'cash_drawer', balance: '' }];
-    expect(movedWords(places, 'a', 'gone', '1500000')).toBe(`Moved Rs ${(1500000).toLocaleString('en-PK')} from Front drawer to the account.`);
+    expect(movedWords(places, 'a', 'gone', '1500000')).toBe(
+      `Moved Rs ${(1500000).toLocaleString('en-PK')} from Front drawer to the account.`,
+    );
   });
 
   test('field errors land in their places; another name goes to the form line', () => {
@@ -96,7 +105,11 @@ describe('drawers and tills', () => {
       { id: 'd1', tills: [{ label: 'Till 1' }, { label: 'Till 2' }], openBy: 'Sana' },
       { id: 'd2', tills: [] },
     ],
-    tills: [{ id: 't1', label: 'Till 1' }, { id: 't2', label: 'Till 2' }, { id: 't3', label: 'Till 3' }],
+    tills: [
+      { id: 't1', label: 'Till 1' },
+      { id: 't2', label: 'Till 2' },
+      { id: 't3', label: 'Till 3' },
+    ],
     links: [
       { till: 't1', drawers: [{ id: 'd1' }] },
       { till: 't2', drawers: [{ id: 'd1' }, { id: 'd2' }] },
@@ -125,9 +138,23 @@ describe('drawers and tills', () => {
 
 describe('add account', () => {
   test('a drawer goes with 0 and no number whatever was typed; a wallet with empty fields sends 0 and null', () => {
-    expect(accountBody('cash_drawer', ' Drawer 2 ', '123', '500')).toEqual({ name: 'Drawer 2', type: 'cash_drawer', opening_balance: 0 });
-    expect(accountBody('wallet', 'Easypaisa', ' ', '')).toEqual({ name: 'Easypaisa', type: 'wallet', account_no: null, opening_balance: 0 });
-    expect(accountBody('bank', 'HBL', ' 0123 ', '-250.5')).toEqual({ name: 'HBL', type: 'bank', account_no: '0123', opening_balance: -250.5 });
+    expect(accountBody('cash_drawer', ' Drawer 2 ', '123', '500')).toEqual({
+      name: 'Drawer 2',
+      type: 'cash_drawer',
+      opening_balance: 0,
+    });
+    expect(accountBody('wallet', 'Easypaisa', ' ', '')).toEqual({
+      name: 'Easypaisa',
+      type: 'wallet',
+      account_no: null,
+      opening_balance: 0,
+    });
+    expect(accountBody('bank', 'HBL', ' 0123 ', '-250.5')).toEqual({
+      name: 'HBL',
+      type: 'bank',
+      account_no: '0123',
+      opening_balance: -250.5,
+    });
   });
 
   test('the checks', () => {
@@ -147,7 +174,11 @@ describe('the expense form, on the money page and on the expenses page', () => {
   const form = (patch: Partial<ExpenseForm>): ExpenseForm => ({ ...EMPTY_EXPENSE, ...patch });
 
   test.each([
-    ['', '.', { category: 'Enter a category, e.g. Electricity.', amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    [
+      '',
+      '.',
+      { category: 'Enter a category, e.g. Electricity.', amount: 'Enter a plain amount, like 1500 or 1,500.50.' },
+    ],
     ['Tea', '0', { amount: 'Enter an amount above zero.' }],
     ['Tea', '1.2.3', { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
     ['Tea', '1e12', { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
@@ -161,13 +192,43 @@ describe('the expense form, on the money page and on the expenses page', () => {
 
   // Where the two forms used to check apart: each keeps its own words for its own kind of field.
   test.each<[string, Partial<ExpenseForm>, object, object]>([
-    ['no category', { amount: '50' }, { category: 'Enter a category, e.g. Electricity.' }, { category: 'Pick a category.' }],
-    ['a category of spaces', { amount: '50', category: '  ' }, { category: 'Enter a category, e.g. Electricity.' }, { category: 'Pick a category.' }],
-    ['an empty amount', { category: 'Tea' }, { amount: 'Enter an amount above zero.' }, { amount: 'Type the amount, more than zero.' }],
-    ['an amount of 0', { category: 'Tea', amount: '000' }, { amount: 'Enter an amount above zero.' }, { amount: 'Type the amount, more than zero.' }],
-    ['on credit to nobody', { category: 'Tea', amount: '50', onCredit: true, vendor: ' ' }, {}, { vendor: 'Who will be paid later?' }],
+    [
+      'no category',
+      { amount: '50' },
+      { category: 'Enter a category, e.g. Electricity.' },
+      { category: 'Pick a category.' },
+    ],
+    [
+      'a category of spaces',
+      { amount: '50', category: '  ' },
+      { category: 'Enter a category, e.g. Electricity.' },
+      { category: 'Pick a category.' },
+    ],
+    [
+      'an empty amount',
+      { category: 'Tea' },
+      { amount: 'Enter an amount above zero.' },
+      { amount: 'Type the amount, more than zero.' },
+    ],
+    [
+      'an amount of 0',
+      { category: 'Tea', amount: '000' },
+      { amount: 'Enter an amount above zero.' },
+      { amount: 'Type the amount, more than zero.' },
+    ],
+    [
+      'on credit to nobody',
+      { category: 'Tea', amount: '50', onCredit: true, vendor: ' ' },
+      {},
+      { vendor: 'Who will be paid later?' },
+    ],
     ['on credit to someone', { category: 'Tea', amount: '50', onCredit: true, vendor: 'Ali' }, {}, {}],
-    ['an amount it cannot read', { category: 'Tea', amount: '1e3' }, { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }, { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    [
+      'an amount it cannot read',
+      { category: 'Tea', amount: '1e3' },
+      { amount: 'Enter a plain amount, like 1500 or 1,500.50.' },
+      { amount: 'Enter a plain amount, like 1500 or 1,500.50.' },
+    ],
   ])('%s: the typed form says %j, the chips form %j', (_case, patch, typed, chips) => {
     expect(checkExpense(form(patch), 'typed')).toEqual(typed);
     expect(checkExpense(form(patch), 'chips')).toEqual(chips);
@@ -206,7 +267,13 @@ describe('the expense form, on the money page and on the expenses page', () => {
         shop_id: 9,
       },
     ],
-    ['an empty branch', { category: 'Tea', amount: '1' }, '', null, { date: 'd', category: 'Tea', amount: 1, payment_method: 'cash', on_credit: false }],
+    [
+      'an empty branch',
+      { category: 'Tea', amount: '1' },
+      '',
+      null,
+      { date: 'd', category: 'Tea', amount: 1, payment_method: 'cash', on_credit: false },
+    ],
   ])('the body: %s', (_case, patch, branch, receipt, body) => {
     expect(expenseBody(form(patch), 'd', branch, receipt)).toEqual(body);
   });

@@ -12,10 +12,22 @@ describe('moneyPlaces', () => {
   test('the total cash row and rows without a drill are skipped; "cash:" ids lose their prefix; order kept', () => {
     const report = {
       groups: [
-        { rows: [row('cash', { t: '₨9' }), row('cash:12', { t: '₨5,000' }, 'Front drawer', 'cash_drawer'), row(undefined, { t: 'x' })] },
+        {
+          rows: [
+            row('cash', { t: '₨9' }),
+            row('cash:12', { t: '₨5,000' }, 'Front drawer', 'cash_drawer'),
+            row(undefined, { t: 'x' }),
+          ],
+        },
         null,
         { rows: null },
-        { rows: [row(40, { v: 123456 }, 'HBL'), row('w1', {}, 'Easypaisa', 'wallet'), row('cashbox', { t: '' , v: -250 })] },
+        {
+          rows: [
+            row(40, { v: 123456 }, 'HBL'),
+            row('w1', {}, 'Easypaisa', 'wallet'),
+            row('cashbox', { t: '', v: -250 }),
+          ],
+        },
       ],
     };
     expect(moneyPlaces(report)).toEqual([

@@ -56,12 +56,19 @@ export function suppliersToPay<T extends OwedSupplier>(suppliers: readonly T[] |
   return (suppliers ?? []).filter((s) => (amount(s?.payable_balance) ?? 0) > OWED_ABOVE);
 }
 
-export type OwingCustomer = { id: string | number; name?: string; khata_balance?: number | string | null; balance?: number | string | null };
+export type OwingCustomer = {
+  id: string | number;
+  name?: string;
+  khata_balance?: number | string | null;
+  balance?: number | string | null;
+};
 
 export const TOP_OWING = 8;
 
 /** The customers who owe the most, largest first, with what each owes. */
-export function customersWhoOwe<T extends OwingCustomer>(customers: readonly T[] | null | undefined): { customer: T; owes: number }[] {
+export function customersWhoOwe<T extends OwingCustomer>(
+  customers: readonly T[] | null | undefined,
+): { customer: T; owes: number }[] {
   return (customers ?? [])
     .filter((c) => !!c)
     .map((customer) => ({ customer, owes: amount(customer.khata_balance) ?? amount(customer.balance) ?? 0 }))

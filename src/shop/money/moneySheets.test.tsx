@@ -50,14 +50,27 @@ describe('adjust balance', () => {
     type: 'cash_drawer',
     book: 1000,
     kinds: ['opening', 'short_over', 'owner_in'],
-    owners: [{ id: 5, name: 'Imran' }, { id: 6, name: 'Nadia' }],
-    adjustments: Array.from({ length: 7 }, (_, i) => ({ id: i + 1, amount: i === 0 ? -50 : 10, ts: '2026-01-02T10:00:00Z', by: 'Ali', canReverse: i === 0 })),
+    owners: [
+      { id: 5, name: 'Imran' },
+      { id: 6, name: 'Nadia' },
+    ],
+    adjustments: Array.from({ length: 7 }, (_, i) => ({
+      id: i + 1,
+      amount: i === 0 ? -50 : 10,
+      ts: '2026-01-02T10:00:00Z',
+      by: 'Ali',
+      canReverse: i === 0,
+    })),
   };
   const target = { id: 'a/1', name: 'Front drawer', type: 'cash_drawer' };
 
   async function open(onDone = jest.fn()) {
     server.on('GET /api/account/shop/bank/accounts/a%2F1/adjust', ok(reply));
-    await showAs(server, 'owner', <AdjustBalanceSheet target={target} branchQs={QS} onClose={jest.fn()} onDone={onDone} />);
+    await showAs(
+      server,
+      'owner',
+      <AdjustBalanceSheet target={target} branchQs={QS} onClose={jest.fn()} onDone={onDone} />,
+    );
     await settle();
     return onDone;
   }
@@ -65,11 +78,17 @@ describe('adjust balance', () => {
   test('a drawer opens on its counted-cash reason, previews the change and lists five adjustments', async () => {
     await open();
     expect(server.callsTo('GET /api/account/shop/bank/accounts/a%2F1/adjust')[0].query.get('shop_id')).toBe('9');
-    expect(screen.getByText(`Your books say ${formatMoney(1000)}. Enter what it really holds, or the amount to add or take off.`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        `Your books say ${formatMoney(1000)}. Enter what it really holds, or the amount to add or take off.`,
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Counted cash is short or over' })).toBeSelected();
     expect(screen.queryByText('Bank or wallet charges')).toBeNull();
     await userEvent.type(counted(), '1200');
-    expect(screen.getByText(new RegExp(`^\\+${formatMoney(200).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} will be recorded`))).toBeOnTheScreen();
+    expect(
+      screen.getByText(new RegExp(`^\\+${formatMoney(200).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} will be recorded`)),
+    ).toBeOnTheScreen();
     expect(screen.getAllByText(/^\+₨10$/)).toHaveLength(4);
     expect(screen.getByRole('button', { name: `Reverse the adjustment of -${formatMoney(50)}` })).toBeOnTheScreen();
   });
@@ -85,7 +104,9 @@ describe('adjust balance', () => {
     await press('Nadia');
     await press('Adjust balance');
     await settle();
-    expect(sent(server, ADJUST)).toEqual([{ balance: '1200', kind: 'owner_in', note: '', date: expect.any(String), owner_id: 6 }]);
+    expect(sent(server, ADJUST)).toEqual([
+      { balance: '1200', kind: 'owner_in', note: '', date: expect.any(String), owner_id: 6 },
+    ]);
     expect(onDone).toHaveBeenCalledWith(`Balance adjusted by +${formatMoney(200)}`);
   });
 
@@ -154,12 +175,18 @@ describe('move money', () => {
   ];
 
   async function open(onDone = jest.fn(), onRecheck = jest.fn()) {
-    await showAs(server, 'owner', <TransferSheet open places={places} branchQs={QS} onClose={jest.fn()} onDone={onDone} onRecheck={onRecheck} />);
+    await showAs(
+      server,
+      'owner',
+      <TransferSheet open places={places} branchQs={QS} onClose={jest.fn()} onDone={onDone} onRecheck={onRecheck} />,
+    );
     return { onDone, onRecheck };
   }
 
   async function fill(amount: string) {
-    const chips = screen.getAllByRole('button').filter((b) => ['Front drawer', 'HBL'].includes(b.props.accessibilityLabel));
+    const chips = screen
+      .getAllByRole('button')
+      .filter((b) => ['Front drawer', 'HBL'].includes(b.props.accessibilityLabel));
     await userEvent.press(chips[0]);
     await userEvent.press(chips[3]);
     await typeIn('Amount', amount);
@@ -168,7 +195,11 @@ describe('move money', () => {
   test('an empty form shows the three problems at once and sends nothing', async () => {
     await open();
     await press('Move money');
-    for (const text of ['Pick where the money comes from.', 'Pick where it goes.', 'Type the amount, more than zero.']) {
+    for (const text of [
+      'Pick where the money comes from.',
+      'Pick where it goes.',
+      'Type the amount, more than zero.',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(server.callsTo(MOVE)).toHaveLength(0);
@@ -177,7 +208,9 @@ describe('move money', () => {
   test('a move sends the digits as a number and reports it', async () => {
     const { onDone } = await open();
     server.on(MOVE, ok({}));
-    const [fromFront, , , toBank] = screen.getAllByRole('button').filter((b) => ['Front drawer', 'HBL'].includes(b.props.accessibilityLabel));
+    const [fromFront, , , toBank] = screen
+      .getAllByRole('button')
+      .filter((b) => ['Front drawer', 'HBL'].includes(b.props.accessibilityLabel));
     await userEvent.press(fromFront);
     await userEvent.press(toBank);
     await typeIn('Amount', '0150');
@@ -226,7 +259,9 @@ describe('move money', () => {
     await press('Move money');
     await settle();
     const [, text, buttons] = alerts.mock.calls.at(-1) ?? [];
-    expect(text).toBe('Ombrix did not reply, so the money may already be moved. Close this and check the balances before you try again.');
+    expect(text).toBe(
+      'Ombrix did not reply, so the money may already be moved. Close this and check the balances before you try again.',
+    );
     expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Check the list']);
     await pressAlert('Check the list');
     expect(onRecheck).toHaveBeenCalled();
@@ -247,8 +282,14 @@ describe('move money', () => {
 
 describe('cash drawer', () => {
   const drawers = {
-    drawers: [{ id: 'd1', tills: [{ label: 'Till 1' }] }, { id: 'd2', tills: [{ label: 'Till 2' }] }],
-    tills: [{ id: 't1', label: 'Till 1' }, { id: 't2', label: 'Till 2' }],
+    drawers: [
+      { id: 'd1', tills: [{ label: 'Till 1' }] },
+      { id: 'd2', tills: [{ label: 'Till 2' }] },
+    ],
+    tills: [
+      { id: 't1', label: 'Till 1' },
+      { id: 't2', label: 'Till 2' },
+    ],
     links: [
       { till: 't1', drawers: [{ id: 'd1' }] },
       { till: 't2', drawers: [{ id: 'd1' }, { id: 'd2' }] },
@@ -257,7 +298,11 @@ describe('cash drawer', () => {
 
   async function open(onDone = jest.fn()) {
     server.on('GET /api/account/shop/bank/drawers', ok(drawers));
-    await showAs(server, 'owner', <DrawerSheet target={{ id: 'd1', name: 'Front drawer' }} branchQs={QS} onClose={jest.fn()} onDone={onDone} />);
+    await showAs(
+      server,
+      'owner',
+      <DrawerSheet target={{ id: 'd1', name: 'Front drawer' }} branchQs={QS} onClose={jest.fn()} onDone={onDone} />,
+    );
     await settle();
     return onDone;
   }
@@ -271,7 +316,9 @@ describe('cash drawer', () => {
     server.on('PUT /api/account/shop/bank/tills/t2/drawers', ok({}));
     await press('Till 2');
     await settle();
-    expect(sent(server, 'PUT /api/account/shop/bank/tills/t2/drawers')).toEqual([{ drawerIds: ['d2'], defaultId: 'd2' }]);
+    expect(sent(server, 'PUT /api/account/shop/bank/tills/t2/drawers')).toEqual([
+      { drawerIds: ['d2'], defaultId: 'd2' },
+    ]);
     expect(server.callsTo('GET /api/account/shop/bank/drawers')).toHaveLength(2);
   });
 
@@ -284,10 +331,15 @@ describe('cash drawer', () => {
     await typeIn('Name', ' Main drawer ');
     await press('Save name');
     await settle();
-    expect(sent(server, 'PUT /api/account/shop/bank/accounts/d1')).toEqual([{ name: 'Main drawer', type: 'cash_drawer' }]);
+    expect(sent(server, 'PUT /api/account/shop/bank/accounts/d1')).toEqual([
+      { name: 'Main drawer', type: 'cash_drawer' },
+    ]);
     expect(onDone).toHaveBeenLastCalledWith('Renamed to Main drawer');
 
-    server.on('POST /api/account/shop/bank/drawers/d1/remove', refuse(422, { errors: { drawer: 'This drawer still holds cash.' } }));
+    server.on(
+      'POST /api/account/shop/bank/drawers/d1/remove',
+      refuse(422, { errors: { drawer: 'This drawer still holds cash.' } }),
+    );
     await press('Remove drawer');
     expect(alerts.mock.calls.at(-1)?.[0]).toBe('Remove Front drawer?');
     await pressAlert('Remove drawer');
@@ -331,7 +383,9 @@ describe('add account', () => {
     await settle();
     expect(sent(server, ADD)).toEqual([{ name: 'Easypaisa', type: 'wallet', account_no: null, opening_balance: 0 }]);
     expect(
-      screen.getByText('Ombrix did not reply, so the account may already be added. Close this and check the list before you try again.'),
+      screen.getByText(
+        'Ombrix did not reply, so the account may already be added. Close this and check the list before you try again.',
+      ),
     ).toBeOnTheScreen();
     expect(onDone).not.toHaveBeenCalled();
   });

@@ -22,7 +22,13 @@ export function checkMove(fromId: string | null, toId: string | null, amount: st
   return errors;
 }
 
-export function moveBody(fromId: string, toId: string, amount: string, day: string, note: string): Record<string, unknown> {
+export function moveBody(
+  fromId: string,
+  toId: string,
+  amount: string,
+  day: string,
+  note: string,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     from_kind: 'account',
     from_id: fromId,

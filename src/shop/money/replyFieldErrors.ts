@@ -11,7 +11,11 @@ export function replyFieldErrors(error: unknown): Record<string, string> | null 
  * The refusal's errors under the names a form shows; one under any other name goes to `fallbackKey`, so a
  * refusal never passes unseen. Null when the failure carries no field errors.
  */
-export function shownFieldErrors<K extends string>(error: unknown, keys: readonly K[], fallbackKey: K): Partial<Record<K, string>> | null {
+export function shownFieldErrors<K extends string>(
+  error: unknown,
+  keys: readonly K[],
+  fallbackKey: K,
+): Partial<Record<K, string>> | null {
   const fields = replyFieldErrors(error);
   if (!fields) return null;
   const shown: Partial<Record<K, string>> = {};

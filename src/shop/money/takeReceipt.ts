@@ -9,10 +9,14 @@ export type Receipt = { dataUrl: string; uri: string; bytes: number };
 /** Asks for the camera, takes the photo and shrinks it; null when not allowed or cancelled. Failures reject. */
 export async function takeReceipt(onWorking: () => void): Promise<Receipt | null> {
   if (!(await askCameraPermission())) {
-    showAlert('Camera permission needed', `Ombrix needs the camera to photograph receipts. Turn it on in ${SETTINGS_WORDS}.`, [
-      { text: 'Not now', style: 'cancel' },
-      { text: 'Open settings', onPress: () => void openAppSettings('Camera') },
-    ]);
+    showAlert(
+      'Camera permission needed',
+      `Ombrix needs the camera to photograph receipts. Turn it on in ${SETTINGS_WORDS}.`,
+      [
+        { text: 'Not now', style: 'cancel' },
+        { text: 'Open settings', onPress: () => void openAppSettings('Camera') },
+      ],
+    );
     return null;
   }
   const photo = await takeStillPhoto(0.8);

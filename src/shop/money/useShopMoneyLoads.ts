@@ -32,10 +32,11 @@ export function useShopMoneyLoads() {
     enabled: owner,
     deps: [branchId, account?.role],
   });
-  const expenses = useLiveLoad(
-    async () => (await listExpenses(scoped)).slice(0, EXPENSES_HELD),
-    { live: ['accounts'], focus: true, deps: [branchId] },
-  );
+  const expenses = useLiveLoad(async () => (await listExpenses(scoped)).slice(0, EXPENSES_HELD), {
+    live: ['accounts'],
+    focus: true,
+    deps: [branchId],
+  });
   const suppliers = useLiveLoad(() => supplierBalances<MoneySupplier>(scoped), {
     live: ['suppliers', 'purchases'],
     focus: true,

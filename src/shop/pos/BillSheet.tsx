@@ -62,7 +62,8 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
       const reply = await get<{ bill: Bill }>(path);
       if (mine === asked.current) setState({ bill: reply?.bill ?? null, error: null, loading: false });
     } catch (e) {
-      if (mine === asked.current) setState({ bill: null, error: friendlyError(e, 'Could not open the bill. Try again.'), loading: false });
+      if (mine === asked.current)
+        setState({ bill: null, error: friendlyError(e, 'Could not open the bill. Try again.'), loading: false });
     }
   }, [path]);
 
@@ -110,7 +111,13 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
   if (bill) {
     actions.push({ label: 'PDF / share', kind: 'primary', onPress: () => setPdf(true) });
     const customerId = bill.customer?.id;
-    if (!refund && Number(bill.khata_due) > 0.005 && customerId !== undefined && customerId !== null && hasScreen(navigation, 'Customer')) {
+    if (
+      !refund &&
+      Number(bill.khata_due) > 0.005 &&
+      customerId !== undefined &&
+      customerId !== null &&
+      hasScreen(navigation, 'Customer')
+    ) {
       actions.push({
         label: 'Take payment',
         onPress: () => {
@@ -129,7 +136,11 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
       });
     }
     if (onChange && bill.status !== 'voided') {
-      actions.push({ label: 'Edit or delete', kind: 'ghost', onPress: () => onChange({ id: bill.id, is_return: refund }) });
+      actions.push({
+        label: 'Edit or delete',
+        kind: 'ghost',
+        onPress: () => onChange({ id: bill.id, is_return: refund }),
+      });
     }
   }
 
@@ -138,12 +149,18 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
       <DocSheet
         visible={!pdf}
         onClose={onClose}
-        title={bill ? `${refund ? 'Refund' : 'Bill'} #${number}` : state.error ? 'Could not open it' : 'Opening the bill'}
+        title={
+          bill ? `${refund ? 'Refund' : 'Bill'} #${number}` : state.error ? 'Could not open it' : 'Opening the bill'
+        }
         status={bill ? pillFor('bill', billState(bill)) : null}
         date={bill ? docTime(bill.sold_at) : null}
         party={
           bill?.customer
-            ? { name: bill.customer.name, phone: bill.customer.phone ?? null, message: `Your bill #${number} for ${rs(bill.total)}. Thank you.` }
+            ? {
+                name: bill.customer.name,
+                phone: bill.customer.phone ?? null,
+                message: `Your bill #${number} for ${rs(bill.total)}. Thank you.`,
+              }
             : null
         }
         lines={lines}

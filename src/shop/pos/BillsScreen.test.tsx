@@ -11,10 +11,50 @@ jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), 
 
 const LIST = 'GET /api/account/shop/sales';
 const rows = [
-  { id: 1, bill_no: 101, status: 'completed', is_return: 0, khata_due: 0, total: 500, sold_at: '2025-03-05 09:00:00', customer: '', cashier: 'Sana' },
-  { id: 2, bill_no: 102, status: 'completed', is_return: 0, khata_due: 300, total: 900, sold_at: '2025-03-05 10:00:00', customer: 'Asma', cashier: '' },
-  { id: 3, bill_no: null, status: 'completed', is_return: 1, khata_due: 0, total: -200, sold_at: '2025-03-05 11:00:00', customer: '', cashier: '' },
-  { id: 4, bill_no: 104, status: 'voided', is_return: 0, khata_due: 0, total: 100, sold_at: '2025-03-05 12:00:00', customer: '', cashier: '' },
+  {
+    id: 1,
+    bill_no: 101,
+    status: 'completed',
+    is_return: 0,
+    khata_due: 0,
+    total: 500,
+    sold_at: '2025-03-05 09:00:00',
+    customer: '',
+    cashier: 'Sana',
+  },
+  {
+    id: 2,
+    bill_no: 102,
+    status: 'completed',
+    is_return: 0,
+    khata_due: 300,
+    total: 900,
+    sold_at: '2025-03-05 10:00:00',
+    customer: 'Asma',
+    cashier: '',
+  },
+  {
+    id: 3,
+    bill_no: null,
+    status: 'completed',
+    is_return: 1,
+    khata_due: 0,
+    total: -200,
+    sold_at: '2025-03-05 11:00:00',
+    customer: '',
+    cashier: '',
+  },
+  {
+    id: 4,
+    bill_no: 104,
+    status: 'voided',
+    is_return: 0,
+    khata_due: 0,
+    total: 100,
+    sold_at: '2025-03-05 12:00:00',
+    customer: '',
+    cashier: '',
+  },
 ];
 const saved = (over: object = {}) => ({
   id: 2,
@@ -125,7 +165,10 @@ describe('a staff member', () => {
 });
 
 test('a refund is titled "Refund #"; no cashier name when opened without a row', async () => {
-  server.on('GET /api/account/shop/sales/3', ok({ bill: saved({ id: 3, bill_no: 7, is_return: 1, total: -200, khata_due: 40 }) }));
+  server.on(
+    'GET /api/account/shop/sales/3',
+    ok({ bill: saved({ id: 3, bill_no: 7, is_return: 1, total: -200, khata_due: 40 }) }),
+  );
   await showTill('Host', {
     Host: () => <BillSheet saleId={3} onClose={() => undefined} navigation={null} />,
   });
@@ -163,7 +206,17 @@ describe('odd replies', () => {
         bills: [
           null,
           { bill_no: 9 },
-          { id: 7, bill_no: { n: 1 }, status: null, is_return: 'yes', khata_due: null, total: 1.2345678901234568e29, sold_at: null, customer: { name: 'x' }, cashier: null },
+          {
+            id: 7,
+            bill_no: { n: 1 },
+            status: null,
+            is_return: 'yes',
+            khata_due: null,
+            total: 1.2345678901234568e29,
+            sold_at: null,
+            customer: { name: 'x' },
+            cashier: null,
+          },
         ],
         summary: { sales: '1e30', count: { n: 3 }, refunds: null, received: 'abc' },
         totalCount: 'many',

@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -88,7 +94,8 @@ export function BillsScreen() {
         active: filter === 'completed',
       },
     ];
-    if (summary.received !== undefined && summary.received !== null) tiles.push({ key: 'received', label: 'Received', value: rs(summary.received) });
+    if (summary.received !== undefined && summary.received !== null)
+      tiles.push({ key: 'received', label: 'Received', value: rs(summary.received) });
     if (summary.outstanding !== undefined && summary.outstanding !== null) {
       tiles.push({
         key: 'outstanding',
@@ -136,7 +143,9 @@ export function BillsScreen() {
         emptyIcon="receipt-outline"
         emptyTitle={search.trim() ? 'No bill matches' : 'No bills in these dates'}
         emptyHint={
-          search.trim() ? 'Search looks at the bill number, the customer, the phone and the items.' : 'Pick other dates, or take a sale.'
+          search.trim()
+            ? 'Search looks at the bill number, the customer, the phone and the items.'
+            : 'Pick other dates, or take a sale.'
         }
         emptyAction={search.trim() ? 'Clear search' : 'New sale'}
         onEmptyAction={search.trim() ? () => setSearch('') : openSell}
@@ -174,7 +183,9 @@ export function BillsScreen() {
               amountTone={refund ? 'danger' : null}
               meta={[docTime(item.sold_at), item.customer || null, item.cashier ? `by ${item.cashier}` : null]}
               onPress={() => setPicked({ id: item.id, row: item })}
-              onLongPress={changeable ? () => setEntry({ kind: refund ? 'sale_return' : 'sale', id: item.id }) : undefined}
+              onLongPress={
+                changeable ? () => setEntry({ kind: refund ? 'sale_return' : 'sale', id: item.id }) : undefined
+              }
             />
           );
         }}

@@ -6,7 +6,13 @@ import type { BillCustomer } from './saleTypes';
 // The icon font loads in the background; a plain stand-in keeps the tests to what they check.
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
-const customer = (over: Partial<BillCustomer> = {}): BillCustomer => ({ id: 3, name: 'Ayesha', phone: '', code: '', ...over });
+const customer = (over: Partial<BillCustomer> = {}): BillCustomer => ({
+  id: 3,
+  name: 'Ayesha',
+  phone: '',
+  code: '',
+  ...over,
+});
 
 test('without a customer: a walk-in sale and "Add customer"', () => {
   const onPick = jest.fn();

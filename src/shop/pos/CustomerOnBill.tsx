@@ -16,7 +16,14 @@ type Props = {
 const styles = themed(() =>
   StyleSheet.create({
     card: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
-    badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.coralSoft },
+    badge: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.coralSoft,
+    },
     body: { flex: 1 },
     label: { fontSize: 12, color: colors.textMuted },
     name: { fontSize: 16, fontWeight: '600', color: colors.text },

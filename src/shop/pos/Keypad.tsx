@@ -29,10 +29,7 @@ export function Keypad({ onKey }: { onKey: (key: KeypadKey) => void }) {
               accessibilityRole="button"
               accessibilityLabel={spoken(key)}
               onPress={() => onKey(key)}
-              style={({ pressed }) => [
-                styles.key,
-                { backgroundColor: pressed ? colors.warm200 : colors.warm100 },
-              ]}
+              style={({ pressed }) => [styles.key, { backgroundColor: pressed ? colors.warm200 : colors.warm100 }]}
             >
               {key === 'del' ? (
                 <Icon name="backspace-outline" size={22} color={colors.text} />

@@ -5,14 +5,20 @@ import { colors, radius, space, themed } from '../../ui/theme';
 
 const styles = themed(() =>
   StyleSheet.create({
-    pill: { alignSelf: 'flex-start', borderRadius: radius.pill, paddingHorizontal: space[3], paddingVertical: space[1] },
+    pill: {
+      alignSelf: 'flex-start',
+      borderRadius: radius.pill,
+      paddingHorizontal: space[3],
+      paddingVertical: space[1],
+    },
     text: { fontSize: 13, fontWeight: '600' },
   }),
 );
 
 function khataLook(due: number): { text: string; color: string; bg: string } {
   if (due > 0.005) return { text: `Has to pay ${formatMoney(due)}`, color: colors.dangerText, bg: colors.dangerBg };
-  if (due < -0.005) return { text: `Advance ${formatMoney(Math.abs(due))}`, color: colors.successText, bg: colors.successBg };
+  if (due < -0.005)
+    return { text: `Advance ${formatMoney(Math.abs(due))}`, color: colors.successText, bg: colors.successBg };
   return { text: 'Nothing on credit', color: colors.warm600, bg: colors.warm100 };
 }
 

@@ -5,7 +5,15 @@ import { LineEditor } from './LineEditor';
 
 type Line = { id: string; name: string; qty: number };
 
-function Editor(props: { start: Line[]; decimals?: boolean; onQty?: jest.Mock; onRemove?: jest.Mock; amount?: string; focusKey?: number; selected?: number | null }) {
+function Editor(props: {
+  start: Line[];
+  decimals?: boolean;
+  onQty?: jest.Mock;
+  onRemove?: jest.Mock;
+  amount?: string;
+  focusKey?: number;
+  selected?: number | null;
+}) {
   const [lines, setLines] = useState(props.start);
   return (
     <LineEditor
@@ -58,7 +66,13 @@ test.each([
   ['a whole box', false, ['1', '12', '12a', '12,', '12,0'], ['1', '12', '12', '12', '120'], [1, 12, 12, 12, 120]],
   ['a whole box given a pasted fraction', false, ['12.5'], ['12'], [12]],
   ['a whole box given a pasted grouped figure', false, ['1,200'], ['1200'], [1200]],
-  ['a decimal box', true, ['2', '2.', '2.5', '2.55', '2.555', '2.5555', '2.555.'], ['2', '2.', '2.5', '2.55', '2.555', '2.555', '2.555'], [2, 2, 2.5, 2.55, 2.555, 2.555, 2.555]],
+  [
+    'a decimal box',
+    true,
+    ['2', '2.', '2.5', '2.55', '2.555', '2.5555', '2.555.'],
+    ['2', '2.', '2.5', '2.55', '2.555', '2.555', '2.555'],
+    [2, 2, 2.5, 2.55, 2.555, 2.555, 2.555],
+  ],
   ['a decimal box given letters and a second point', true, ['1.2.3', '1e3', '-4'], ['1.23', '13', '4'], [1.23, 13, 4]],
 ] as const)('%s shows the cleaned text key by key and the line takes it', (_name, decimals, keys, shown, qtys) => {
   const onQty = jest.fn();

@@ -104,11 +104,18 @@ export function LineEditor<L>({
             style={[
               styles.line,
               { borderColor: colors.hairline },
-              isSelected ? { backgroundColor: colors.coralSoft, borderLeftColor: colors.coral, borderLeftWidth: 3 } : null,
+              isSelected
+                ? { backgroundColor: colors.coralSoft, borderLeftColor: colors.coral, borderLeftWidth: 3 }
+                : null,
             ]}
           >
             <View style={styles.top}>
-              <Pressable accessibilityRole="button" accessibilityLabel={`Select ${name}`} onPress={select} style={styles.nameBox}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Select ${name}`}
+                onPress={select}
+                style={styles.nameBox}
+              >
                 <Text numberOfLines={2} style={[styles.name, { color: colors.text }]}>
                   {name}
                 </Text>

@@ -56,7 +56,13 @@ export function MoneyBox({ label, value, onChange, accessibilityLabel }: MoneyBo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space[3], marginTop: space[2] },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space[3],
+    marginTop: space[2],
+  },
   label: { fontSize: 13, fontWeight: '600', flex: 1 },
   box: { width: 140, textAlign: 'right', fontVariant: ['tabular-nums'] },
   problem: { fontSize: 12, textAlign: 'right', marginTop: 2 },

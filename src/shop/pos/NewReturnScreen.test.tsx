@@ -74,7 +74,9 @@ test('no match says so', async () => {
   fireEvent.changeText(screen.getByPlaceholderText('Bill no, customer or phone'), 'zz');
   fireEvent.press(screen.getByRole('button', { name: 'Find the bill' }));
   await wait(0);
-  expect(screen.getByText("No paid bill matches. Check the number, or search the customer's name or phone.")).toBeTruthy();
+  expect(
+    screen.getByText("No paid bill matches. Check the number, or search the customer's name or phone."),
+  ).toBeTruthy();
 });
 
 describe('a found walk-in bill', () => {
@@ -158,7 +160,10 @@ describe('a found walk-in bill', () => {
     press('Refund 1 item');
     await wait(0);
     expect(screen.getByText('The refund is still being worked out. Wait a moment, then try again.')).toBeTruthy();
-    expect(server.callsTo(PREVIEW)[0].body).toEqual({ original_sale_id: 55, lines: [{ line_id: 901, product_id: 1, name: 'Tea', qty: 1 }] });
+    expect(server.callsTo(PREVIEW)[0].body).toEqual({
+      original_sale_id: 55,
+      lines: [{ line_id: 901, product_id: 1, name: 'Tea', qty: 1 }],
+    });
     await act(async () => release(ok({ total: -500 })));
     expect(screen.getByText('Refund ₨500')).toBeTruthy();
     expect(screen.getByLabelText('Amount of part 1').props.value).toBe('500');
@@ -166,7 +171,9 @@ describe('a found walk-in bill', () => {
     expect(screen.queryByRole('button', { name: 'Part 1: To account' })).toBeNull();
     press('Refund 1 item');
     await wait(0);
-    expect(screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.')).toHaveLength(2);
+    expect(
+      screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.'),
+    ).toHaveLength(2);
     expect(server.callsTo(REFUND)).toHaveLength(0);
   });
 });

@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useBranch } from '../../core/session/BranchProvider';
@@ -125,7 +131,12 @@ export function NewReturnScreen() {
     setRefundTotal({ total: null, error: null });
     const body = {
       original_sale_id: bill.sale.id,
-      lines: back.map(({ line, qty }) => ({ line_id: line.id ?? null, product_id: line.product_id, name: line.name, qty })),
+      lines: back.map(({ line, qty }) => ({
+        line_id: line.id ?? null,
+        product_id: line.product_id,
+        name: line.name,
+        qty,
+      })),
     };
     refundPreview(scope, body).then(
       (total) => {
@@ -134,7 +145,8 @@ export function NewReturnScreen() {
         setParts((ps) => (ps.length <= 1 ? startSplit(total, ps[0]?.method ?? 'cash') : ps));
       },
       (e) => {
-        if (mine === totalAsk.current) setRefundTotal({ total: null, error: friendlyError(e, 'Could not work out the refund. Try again.') });
+        if (mine === totalAsk.current)
+          setRefundTotal({ total: null, error: friendlyError(e, 'Could not work out the refund. Try again.') });
       },
     );
     // The lines are followed through their key.
@@ -148,21 +160,22 @@ export function NewReturnScreen() {
     const next: Errors = {};
     if (back.length === 0) next.lines = 'Pick at least one item to take back.';
     if (method === 'credit' && !hasCustomer) next.method = 'To account needs a customer on the bill. Pick another way.';
-    if (back.length > 0 && refundTotal.total === null) next.method = 'The refund is still being worked out. Wait a moment, then try again.';
+    if (back.length > 0 && refundTotal.total === null)
+      next.method = 'The refund is still being worked out. Wait a moment, then try again.';
     else if (method === SPLIT && !check.ok) next.method = check.errors.rows ?? 'Check the parts of the split.';
     setErrors(next);
     if (next.lines || next.method) return undefined;
     return run(async () => {
-    try {
-      const total = await recordRefund(scope, returnBody({ date, bill, picked, method, parts, reason, note }));
-      showAlert('Refund done', refundDoneText(total, method));
-      navigation.goBack();
-    } catch (e) {
-      // No id is made on the phone for a refund, so one without a clear answer may stand: the list tells.
-      if (!alertMaybeSaved('Refund not confirmed', e, () => navigation.navigate('Returns'))) {
-        showAlert('Nothing was refunded', friendlyError(e, 'Check your connection and try again.'));
+      try {
+        const total = await recordRefund(scope, returnBody({ date, bill, picked, method, parts, reason, note }));
+        showAlert('Refund done', refundDoneText(total, method));
+        navigation.goBack();
+      } catch (e) {
+        // No id is made on the phone for a refund, so one without a clear answer may stand: the list tells.
+        if (!alertMaybeSaved('Refund not confirmed', e, () => navigation.navigate('Returns'))) {
+          showAlert('Nothing was refunded', friendlyError(e, 'Check your connection and try again.'));
+        }
       }
-    }
     });
   };
 
@@ -172,18 +185,34 @@ export function NewReturnScreen() {
 
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-      <SectionHead title="New return" lead="Scan the bill's code or search by bill no, customer or phone. Paid bills only." />
+      <SectionHead
+        title="New return"
+        lead="Scan the bill's code or search by bill no, customer or phone. Paid bills only."
+      />
       {!bill ? (
         <>
-          <SearchPill value={search} onChange={setSearch} placeholder="Bill no, customer or phone" label="Find the bill" onScan={() => setScanning(true)} />
-          <Button title="Find the bill" disabled={search.trim() === ''} loading={searching} onPress={() => void find(search)} />
+          <SearchPill
+            value={search}
+            onChange={setSearch}
+            placeholder="Bill no, customer or phone"
+            label="Find the bill"
+            onScan={() => setScanning(true)}
+          />
+          <Button
+            title="Find the bill"
+            disabled={search.trim() === ''}
+            loading={searching}
+            onPress={() => void find(search)}
+          />
           {searchError ? (
             <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
               {searchError}
             </Text>
           ) : null}
           {results && results.length === 0 ? (
-            <Text style={{ color: colors.textMuted }}>No paid bill matches. Check the number, or search the customer&apos;s name or phone.</Text>
+            <Text style={{ color: colors.textMuted }}>
+              No paid bill matches. Check the number, or search the customer&apos;s name or phone.
+            </Text>
           ) : null}
           {(results ?? []).map((r, i) => (
             <DocRow
@@ -216,7 +245,9 @@ export function NewReturnScreen() {
               <Text style={[styles.title, { color: colors.text }]}>{`Bill #${billNoText(bill.sale.bill_no)}`}</Text>
               <Text style={[styles.title, { color: colors.text }]}>{rs(bill.sale.total)}</Text>
             </View>
-            <Text style={{ color: colors.textMuted }}>{`${docTime(bill.sale.sold_at)}, ${bill.customer?.name || 'No customer'}`}</Text>
+            <Text
+              style={{ color: colors.textMuted }}
+            >{`${docTime(bill.sale.sold_at)}, ${bill.customer?.name || 'No customer'}`}</Text>
             {saleId === undefined || saleId === null || saleId === '' ? (
               <Button
                 kind="ghost"
@@ -245,7 +276,9 @@ export function NewReturnScreen() {
                     <QtyStepper
                       qty={qty}
                       max={line.returnable}
-                      onChange={(n) => setPicked((p) => ({ ...p, qty: { ...p.qty, [key]: boundQty(n, line.returnable) } }))}
+                      onChange={(n) =>
+                        setPicked((p) => ({ ...p, qty: { ...p.qty, [key]: boundQty(n, line.returnable) } }))
+                      }
                     />
                     <View style={styles.shelf}>
                       <Text style={{ color: colors.text }}>Back on the shelf</Text>
@@ -293,7 +326,9 @@ export function NewReturnScreen() {
           </View>
           {back.length === 0 ? (
             method === SPLIT ? (
-              <Text style={{ color: colors.textMuted }}>Pick the items to take back first. The refund is then split into parts.</Text>
+              <Text style={{ color: colors.textMuted }}>
+                Pick the items to take back first. The refund is then split into parts.
+              </Text>
             ) : null
           ) : refundTotal.error ? (
             <View style={styles.block}>
@@ -308,7 +343,15 @@ export function NewReturnScreen() {
             <View style={styles.block}>
               <Text style={[styles.title, { color: colors.text }]}>{`Refund ${rs(refundTotal.total)}`}</Text>
               {method === SPLIT ? (
-                <SplitPanel rows={parts} onChange={setParts} total={refundTotal.total} methods={splitMethods} labels={labels} check={check} noAccount />
+                <SplitPanel
+                  rows={parts}
+                  onChange={setParts}
+                  total={refundTotal.total}
+                  methods={splitMethods}
+                  labels={labels}
+                  check={check}
+                  noAccount
+                />
               ) : null}
             </View>
           )}
@@ -332,7 +375,14 @@ const styles = StyleSheet.create({
   billHead: { flexDirection: 'row', justifyContent: 'space-between', gap: space[2] },
   title: { fontSize: 16, fontWeight: '700' },
   lineName: { fontSize: 15, fontWeight: '600' },
-  lineControls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space[2], flexWrap: 'wrap', gap: space[2] },
+  lineControls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: space[2],
+    flexWrap: 'wrap',
+    gap: space[2],
+  },
   shelf: { flexDirection: 'row', alignItems: 'center', gap: space[2] },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
   block: { gap: space[2] },

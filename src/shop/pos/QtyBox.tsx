@@ -19,7 +19,10 @@ export type QtyBoxProps = {
  * 3 decimals in a box that takes them), so what the box shows is the quantity the line gets; only a number above 0
  * ever reaches the line. A whole-number box drops a typed point and what follows it, and its keyboard has no point.
  */
-export const QtyBox = forwardRef<TextInput, QtyBoxProps>(function QtyBox({ qty, name, decimals = false, onQty, onFocus }, ref) {
+export const QtyBox = forwardRef<TextInput, QtyBoxProps>(function QtyBox(
+  { qty, name, decimals = false, onQty, onFocus },
+  ref,
+) {
   const [typed, setTyped] = useState<string | null>(null);
   return (
     <TextInput
@@ -45,5 +48,12 @@ export const QtyBox = forwardRef<TextInput, QtyBoxProps>(function QtyBox({ qty, 
 });
 
 const styles = StyleSheet.create({
-  box: { width: 64, minWidth: 56, minHeight: 44, textAlign: 'center', paddingHorizontal: 6, fontVariant: ['tabular-nums'] },
+  box: {
+    width: 64,
+    minWidth: 56,
+    minHeight: 44,
+    textAlign: 'center',
+    paddingHorizontal: 6,
+    fontVariant: ['tabular-nums'],
+  },
 });

@@ -19,15 +19,35 @@ beforeEach(async () => {
     'GET /api/account/shop/returns/list',
     ok({
       rows: [
-        { id: 31, bill_no: 'R-1', reason: 'damaged', sold_at: '2025-03-04 10:00:00', total: -450, original_bill_no: 'B-9', customer_name: 'Asma', item_count: 1 },
-        { id: 32, bill_no: null, reason: null, sold_at: '2025-03-04 11:00:00', total: -90, original_bill_no: null, customer_name: '', item_count: 3 },
+        {
+          id: 31,
+          bill_no: 'R-1',
+          reason: 'damaged',
+          sold_at: '2025-03-04 10:00:00',
+          total: -450,
+          original_bill_no: 'B-9',
+          customer_name: 'Asma',
+          item_count: 1,
+        },
+        {
+          id: 32,
+          bill_no: null,
+          reason: null,
+          sold_at: '2025-03-04 11:00:00',
+          total: -90,
+          original_bill_no: null,
+          customer_name: '',
+          item_count: 3,
+        },
       ],
       counts: { all: 2, damaged: 1 },
     }),
   );
   server.on(
     'GET /api/account/shop/tab-kpis/returns',
-    ok({ tiles: [{ key: 'week', label: 'Refunded this week', v: 540, t: '₨540', filter: { preset: 'week', q: 'lux' } }] }),
+    ok({
+      tiles: [{ key: 'week', label: 'Refunded this week', v: 540, t: '₨540', filter: { preset: 'week', q: 'lux' } }],
+    }),
   );
 });
 afterEach(() => jest.useRealTimers());

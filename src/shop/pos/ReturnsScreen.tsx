@@ -134,7 +134,9 @@ export function ReturnsScreen() {
               amountTone="danger"
               meta={[
                 docTime(item.sold_at),
-                item.original_bill_no !== null && item.original_bill_no !== undefined ? `from bill #${item.original_bill_no}` : null,
+                item.original_bill_no !== null && item.original_bill_no !== undefined
+                  ? `from bill #${item.original_bill_no}`
+                  : null,
                 item.customer_name || null,
                 `${count} ${count === 1 ? 'item' : 'items'}`,
               ]}

@@ -9,7 +9,13 @@ type Props = { reason: BlockReason; inline?: boolean; onRetry?: () => void };
 
 const styles = themed(() =>
   StyleSheet.create({
-    strip: { flexDirection: 'row', alignItems: 'flex-start', gap: space[2], padding: space[3], borderRadius: radius.md },
+    strip: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: space[2],
+      padding: space[3],
+      borderRadius: radius.md,
+    },
     stripBody: { flex: 1 },
     stripTitle: { fontSize: 14, fontWeight: '600' },
     stripDetail: { fontSize: 13 },

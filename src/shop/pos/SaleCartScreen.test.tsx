@@ -86,7 +86,11 @@ test('before any reply the plain warning shows and the amount is "-"', async () 
   server.on(SALES, () => new Promise<Answer>((r) => (release = r)));
   await showTill('SaleCart', { SaleCart: SaleCartScreen });
   await addLines(6);
-  expect(screen.getByText('Only 5 in stock - selling this takes you below zero (Awaiting stock until the purchase arrives).')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Only 5 in stock - selling this takes you below zero (Awaiting stock until the purchase arrives).',
+    ),
+  ).toBeTruthy();
   expect(screen.getByLabelText('Lux Soap comes to -')).toBeTruthy();
   expect(footer('Waiting for totals...').props.accessibilityState.disabled).toBe(true);
   await act(async () => release({ status: 200, body: quote() }));
@@ -95,7 +99,9 @@ test('before any reply the plain warning shows and the amount is "-"', async () 
 test('a quoted line shows the tag and the tip', async () => {
   await open({
     status: 200,
-    body: quote({ lines: [{ product_id: 5, unit_price: 100, line_total: 100, normal_price: 120, quote: { number: 'Q-7' } }] }),
+    body: quote({
+      lines: [{ product_id: 5, unit_price: 100, line_total: 100, normal_price: 120, quote: { number: 'Q-7' } }],
+    }),
   });
   await addLines(1);
   expect(screen.getByLabelText('Quoted rate')).toBeTruthy();
@@ -160,7 +166,13 @@ test('after a completion with no reply the bill says so, ignores changes, and "N
   await open();
   await addLines(1);
   const before = held.sale!.saleId;
-  act(() => held.sale!.setUnconfirmed({ path: '/api/account/shop/sales', body: { sale_id: held.sale!.saleId }, quote: held.sale!.quote }));
+  act(() =>
+    held.sale!.setUnconfirmed({
+      path: '/api/account/shop/sales',
+      body: { sale_id: held.sale!.saleId },
+      quote: held.sale!.quote,
+    }),
+  );
   expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'One more Lux Soap' }));
   fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '10');
@@ -194,9 +206,13 @@ describe('a discount is capped at what it discounts', () => {
     const subtotal = body.items.reduce((s, it) => s + it.qty * 110, 0);
     const itemDiscount = body.items.reduce((s, it) => s + it.discount, 0);
     const total = subtotal - itemDiscount - body.bill_discount;
-    return { status: 200, body: quote({ subtotal, item_discount: itemDiscount, bill_discount: body.bill_discount, total, lines }) };
+    return {
+      status: 200,
+      body: quote({ subtotal, item_discount: itemDiscount, bill_discount: body.bill_discount, total, lines }),
+    };
   };
-  const previews = () => server.callsTo(SALES).map((c) => c.body as { items: { discount: number }[]; bill_discount: number });
+  const previews = () =>
+    server.callsTo(SALES).map((c) => c.body as { items: { discount: number }[]; bill_discount: number });
 
   test('a line discount of 5000 on 3 x 110 takes 330 off and says so; no line or total goes below zero', async () => {
     await open(pricedAt110);
@@ -235,6 +251,8 @@ describe('a discount is capped at what it discounts', () => {
   test('a total the server still gives below zero cannot be paid, and says why', async () => {
     await open({ status: 200, body: quote({ total: -40 }) });
     await addLines(1);
-    expect(footer('The discounts come to more than the bill. Lower them on the bill.').props.accessibilityState.disabled).toBe(true);
+    expect(
+      footer('The discounts come to more than the bill. Lower them on the bill.').props.accessibilityState.disabled,
+    ).toBe(true);
   });
 });

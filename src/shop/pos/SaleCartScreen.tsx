@@ -87,7 +87,12 @@ export function SaleCartScreen() {
           </>
         ) : null}
         {warning ? (
-          <Text style={[styles.subText, warning.danger ? { color: colors.dangerText, fontWeight: '700' } : { color: colors.text }]}>
+          <Text
+            style={[
+              styles.subText,
+              warning.danger ? { color: colors.dangerText, fontWeight: '700' } : { color: colors.text },
+            ]}
+          >
             {warning.text}
           </Text>
         ) : null}
@@ -161,8 +166,17 @@ export function SaleCartScreen() {
         <Totals quote={quote} pricing={sale.pricing} error={sale.quoteError} onRetry={() => void sale.reprice()} />
         <TillButton kind="ghost" title="Scan more items" onPress={() => navigation.navigate('SaleScan')} />
       </ScrollView>
-      <View style={[styles.footer, { borderColor: colors.hairline, backgroundColor: colors.surface, paddingBottom: space[3] + insets.bottom }]}>
-        <TillButton title={footer.title} disabled={!footer.enabled} onPress={() => navigation.navigate('SalePayment')} />
+      <View
+        style={[
+          styles.footer,
+          { borderColor: colors.hairline, backgroundColor: colors.surface, paddingBottom: space[3] + insets.bottom },
+        ]}
+      >
+        <TillButton
+          title={footer.title}
+          disabled={!footer.enabled}
+          onPress={() => navigation.navigate('SalePayment')}
+        />
       </View>
     </View>
   );

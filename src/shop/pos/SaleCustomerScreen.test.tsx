@@ -37,14 +37,22 @@ test('rows show phone and code or "No phone number"; a tap puts the customer on 
   expect(screen.getByText('No phone number')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Green Lane Traders, 0300 1234567' }));
   await wait(0);
-  expect(held.sale!.customer).toEqual({ id: 1, name: 'Green Lane Traders', phone: '0300 1234567', code: '', khata_balance: 250 });
+  expect(held.sale!.customer).toEqual({
+    id: 1,
+    name: 'Green Lane Traders',
+    phone: '0300 1234567',
+    code: '',
+    khata_balance: 250,
+  });
   expect(currentRoute()?.name).toBe('SaleCart');
 });
 
 test('a search that matches nobody says so', async () => {
   await open();
   fireEvent.changeText(searchBox(), ' zz ');
-  expect(screen.getByText('Nothing matches "zz". Try a name, phone number or code, or add them as a new customer.')).toBeTruthy();
+  expect(
+    screen.getByText('Nothing matches "zz". Try a name, phone number or code, or add them as a new customer.'),
+  ).toBeTruthy();
 });
 
 test.each([
@@ -87,7 +95,9 @@ test('no reply: the maybe-saved sentence, the form closes, the name is searched 
   fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
   await wait(0);
   expect(
-    screen.getByText('Ombrix did not reply, so this customer may already be saved. Look for them in the list before you add them again.'),
+    screen.getByText(
+      'Ombrix did not reply, so this customer may already be saved. Look for them in the list before you add them again.',
+    ),
   ).toBeTruthy();
   expect(screen.queryByLabelText('Name')).toBeNull();
   expect(searchBox().props.value).toBe('Sana');

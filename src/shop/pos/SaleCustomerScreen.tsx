@@ -68,7 +68,12 @@ export function SaleCustomerScreen() {
 
   const pick = (c: ListedCustomer) => {
     const n = Number(c.khata_balance);
-    const customer: BillCustomer = { id: c.id, name: String(c.name ?? ''), phone: c.phone ? String(c.phone) : '', code: c.code ? String(c.code) : '' };
+    const customer: BillCustomer = {
+      id: c.id,
+      name: String(c.name ?? ''),
+      phone: c.phone ? String(c.phone) : '',
+      code: c.code ? String(c.code) : '',
+    };
     if (c.khata_balance !== undefined && c.khata_balance !== null) customer.khata_balance = Number.isFinite(n) ? n : 0;
     sale.setCustomer(customer);
     navigation.goBack();
@@ -90,23 +95,23 @@ export function SaleCustomerScreen() {
       return undefined;
     }
     return run(async () => {
-    setNameError(null);
-    setFailure(null);
-    const body = newCustomerBody(form);
-    try {
-      const reply = await addSaleCustomer(scope, body);
-      sale.setCustomer({ id: reply.id, name, phone: body.phone ?? '', code: '', khata_balance: 0 });
-      navigation.goBack();
-    } catch (e) {
-      if (isNoReply(e)) {
-        setFailure(MAYBE_SAVED);
-        setOpen(false);
-        setSearch(name);
-        void list.reload();
-      } else {
-        setFailure(friendlyError(e, ADD_FAILED));
+      setNameError(null);
+      setFailure(null);
+      const body = newCustomerBody(form);
+      try {
+        const reply = await addSaleCustomer(scope, body);
+        sale.setCustomer({ id: reply.id, name, phone: body.phone ?? '', code: '', khata_balance: 0 });
+        navigation.goBack();
+      } catch (e) {
+        if (isNoReply(e)) {
+          setFailure(MAYBE_SAVED);
+          setOpen(false);
+          setSearch(name);
+          void list.reload();
+        } else {
+          setFailure(friendlyError(e, ADD_FAILED));
+        }
       }
-    }
     });
   };
 
@@ -157,7 +162,10 @@ export function SaleCustomerScreen() {
         onPress={() => pick(c)}
         style={({ pressed }) => [
           styles.row,
-          { borderColor: colors.hairline, backgroundColor: mine ? colors.coralSoft : pressed ? colors.warm100 : colors.surface },
+          {
+            borderColor: colors.hairline,
+            backgroundColor: mine ? colors.coralSoft : pressed ? colors.warm100 : colors.surface,
+          },
         ]}
       >
         <View style={styles.rowBody}>
@@ -165,7 +173,9 @@ export function SaleCustomerScreen() {
             {c.name}
           </Text>
           <Text style={[styles.detail, { color: colors.textMuted }]}>{detailOf(c)}</Text>
-          {c.khata_balance !== undefined && c.khata_balance !== null ? <KhataPill due={Number(c.khata_balance)} /> : null}
+          {c.khata_balance !== undefined && c.khata_balance !== null ? (
+            <KhataPill due={Number(c.khata_balance)} />
+          ) : null}
         </View>
         {mine ? <Icon name="checkmark-circle" size={22} color={colors.coral} /> : null}
       </Pressable>
@@ -213,7 +223,14 @@ export function SaleCustomerScreen() {
                 returnKeyType="search"
                 style={[styles.searchInput, { color: colors.text }]}
               />
-              {search !== '' ? <IconButton icon="close-circle" label="Clear search" color={colors.textMuted} onPress={() => setSearch('')} /> : null}
+              {search !== '' ? (
+                <IconButton
+                  icon="close-circle"
+                  label="Clear search"
+                  color={colors.textMuted}
+                  onPress={() => setSearch('')}
+                />
+              ) : null}
             </View>
             {!open && failure ? (
               <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
@@ -225,9 +242,28 @@ export function SaleCustomerScreen() {
                 <Text accessibilityRole="header" style={[styles.formTitle, { color: colors.text }]}>
                   New customer
                 </Text>
-                <Field label="Name" placeholder="Full name" autoCapitalize="words" value={form.name} onChangeText={setField('name')} error={nameError} />
-                <Field label="Phone (optional)" placeholder="0300 1234567" keyboardType="phone-pad" value={form.phone} onChangeText={setField('phone')} />
-                <Field label="NTN / tax number (optional)" placeholder="1234567-8" maxLength={40} value={form.taxId} onChangeText={setField('taxId')} />
+                <Field
+                  label="Name"
+                  placeholder="Full name"
+                  autoCapitalize="words"
+                  value={form.name}
+                  onChangeText={setField('name')}
+                  error={nameError}
+                />
+                <Field
+                  label="Phone (optional)"
+                  placeholder="0300 1234567"
+                  keyboardType="phone-pad"
+                  value={form.phone}
+                  onChangeText={setField('phone')}
+                />
+                <Field
+                  label="NTN / tax number (optional)"
+                  placeholder="1234567-8"
+                  maxLength={40}
+                  value={form.taxId}
+                  onChangeText={setField('taxId')}
+                />
                 <Field
                   label="CNIC (optional)"
                   placeholder="35202-1234567-1"

@@ -71,7 +71,10 @@ test('an exact bill has no change; the receipt lists the lines and payments', as
 test('a credit bill ends with "Still to pay (on credit)"; a tax of 0 is left out', async () => {
   await open(
     bill({
-      payments: [{ method: 'cash', amount: 400 }, { method: 'khata', amount: 600 }],
+      payments: [
+        { method: 'cash', amount: 400 },
+        { method: 'khata', amount: 600 },
+      ],
       khata_due: 600,
       change_due: 0,
       taxes: [{ name: 'GST', rate: 17, amount: 0 }],
@@ -139,7 +142,10 @@ describe('the text receipt', () => {
           { name: 'PST', rate: 5, amount: 47.5 },
         ],
         total: 997.5,
-        payments: [{ method: 'cash', amount: 400 }, { method: 'khata', amount: 597.5 }],
+        payments: [
+          { method: 'cash', amount: 400 },
+          { method: 'khata', amount: 597.5 },
+        ],
         khata_due: 597.5,
       }),
       'Al Noor Store',

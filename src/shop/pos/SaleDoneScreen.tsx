@@ -1,4 +1,10 @@
-import { useNavigation, useRoute, type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
@@ -60,19 +66,20 @@ export function SaleDoneScreen() {
     navigation.reset({ index: 0, routes: [{ name: 'SaleScan' }] });
   };
 
-  const print = () => run(async () => {
-    setPrintError(null);
-    try {
-      const doc = await get<PdfDocument>(scope(`${salePath(saleId)}/document?format=a4`));
-      await printAsync({ html: doc.html });
-      post(scope(`${salePath(saleId)}/issued`), {}).then(
-        () => void bill.reload(),
-        () => undefined,
-      );
-    } catch (e) {
-      setPrintError(friendlyError(e, 'The invoice could not be prepared for printing. Tap Print or save PDF again.'));
-    }
-  });
+  const print = () =>
+    run(async () => {
+      setPrintError(null);
+      try {
+        const doc = await get<PdfDocument>(scope(`${salePath(saleId)}/document?format=a4`));
+        await printAsync({ html: doc.html });
+        post(scope(`${salePath(saleId)}/issued`), {}).then(
+          () => void bill.reload(),
+          () => undefined,
+        );
+      } catch (e) {
+        setPrintError(friendlyError(e, 'The invoice could not be prepared for printing. Tap Print or save PDF again.'));
+      }
+    });
 
   const data = bill.data;
   const change = data ? Number(data.change_due) : 0;
@@ -119,7 +126,9 @@ export function SaleDoneScreen() {
               <Row key={`${p.method}-${i}`} label={billPayLabel(p.method)} amount={formatMoney(p.amount)} />
             ))}
             {change > 0 ? <Row label="Change given" amount={formatMoney(change)} /> : null}
-            {Number(data.khata_due) > 0 ? <Row label="Still to pay (on credit)" amount={formatMoney(data.khata_due)} /> : null}
+            {Number(data.khata_due) > 0 ? (
+              <Row label="Still to pay (on credit)" amount={formatMoney(data.khata_due)} />
+            ) : null}
             <InvoiceNote bill={data} path={scope} onSaved={() => void bill.reload()} />
             <View style={styles.actions}>
               <TillButton kind="secondary" title="Print or save PDF" loading={printing} onPress={() => void print()} />
@@ -140,7 +149,8 @@ export function SaleDoneScreen() {
           <Card>
             <Text style={[styles.cardTitle, { color: colors.text }]}>The bill was taken</Text>
             <Text style={{ color: colors.textMuted }}>
-              The receipt could not be loaded just now. The sale is saved. Tap Try again, or find it in Reports &gt; Sale report.
+              The receipt could not be loaded just now. The sale is saved. Tap Try again, or find it in Reports &gt;
+              Sale report.
             </Text>
             <TillButton kind="secondary" title="Try again" onPress={() => void bill.reload()} />
           </Card>
@@ -148,7 +158,12 @@ export function SaleDoneScreen() {
           <StaticRows rows={3} />
         )}
       </ScrollView>
-      <View style={[styles.footer, { borderColor: colors.hairline, backgroundColor: colors.surface, paddingBottom: space[3] + insets.bottom }]}>
+      <View
+        style={[
+          styles.footer,
+          { borderColor: colors.hairline, backgroundColor: colors.surface, paddingBottom: space[3] + insets.bottom },
+        ]}
+      >
         <TillButton title="New sale" onPress={nextSale} />
         <TillButton kind="ghost" title="Done" onPress={nextSale} />
       </View>
@@ -176,5 +191,12 @@ const styles = StyleSheet.create({
   strong: { fontWeight: '700', fontSize: 15 },
   rule: { height: 1, marginVertical: space[2] },
   actions: { gap: space[2], marginTop: space[3] },
-  footer: { flexDirection: 'row', gap: space[2], paddingHorizontal: space[4], paddingTop: space[3], borderTopWidth: 1, justifyContent: 'flex-end' },
+  footer: {
+    flexDirection: 'row',
+    gap: space[2],
+    paddingHorizontal: space[4],
+    paddingTop: space[3],
+    borderTopWidth: 1,
+    justifyContent: 'flex-end',
+  },
 });

@@ -44,7 +44,11 @@ export function SaleItemsScreen() {
     return (
       <View style={styles.screen}>
         <OfflineBanner />
-        {items.error ? <ErrorState message={items.error} onRetry={() => void items.reload()} /> : <StaticRows rows={6} />}
+        {items.error ? (
+          <ErrorState message={items.error} onRetry={() => void items.reload()} />
+        ) : (
+          <StaticRows rows={6} />
+        )}
       </View>
     );
   }
@@ -71,11 +75,17 @@ export function SaleItemsScreen() {
   return (
     <View style={styles.screen}>
       <OfflineBanner />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.body, sale.count > 0 ? styles.roomForBar : null]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.body, sale.count > 0 ? styles.roomForBar : null]}
+      >
         {reason ? <SaleBlocked reason={reason} inline /> : null}
         {sale.unconfirmed ? <UnconfirmedNote /> : null}
         {notAdded && sale.unconfirmed ? (
-          <Text accessibilityRole="alert" style={[styles.notAdded, { color: colors.warningText, backgroundColor: colors.warningBg }]}>
+          <Text
+            accessibilityRole="alert"
+            style={[styles.notAdded, { color: colors.warningText, backgroundColor: colors.warningBg }]}
+          >
             {notAdded}
           </Text>
         ) : null}
@@ -125,7 +135,14 @@ const styles = StyleSheet.create({
   roomForBar: { paddingBottom: 112 },
   extra: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: 2 },
   price: { fontSize: 13, fontWeight: '600' },
-  held: { minWidth: 32, height: 32, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  held: {
+    minWidth: 32,
+    height: 32,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   heldText: { fontSize: 14, fontWeight: '700' },
   hint: { textAlign: 'center', fontSize: 13 },
   notAdded: { padding: space[3], borderRadius: radius.md, fontSize: 15, fontWeight: '600' },

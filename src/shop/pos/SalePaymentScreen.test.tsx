@@ -3,7 +3,15 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
-import { accounts, ok, resetFakes, shop, type Answer, type FakeServer, type ServerCall } from '../../account/sessionTestKit';
+import {
+  accounts,
+  ok,
+  resetFakes,
+  shop,
+  type Answer,
+  type FakeServer,
+  type ServerCall,
+} from '../../account/sessionTestKit';
 import { signOutSteps } from '../../account/signOut';
 import { camera } from '../catalogue/cameraTestKit';
 import { MoreScreen } from '../home/MoreScreen';
@@ -11,14 +19,28 @@ import type { BillCustomer } from './saleTypes';
 import { SalePaymentScreen } from './SalePaymentScreen';
 import { SaleScanScreen } from './SaleScanScreen';
 import { setSeparateLines } from './separateLines';
-import { catchVibration, currentRoute, held, product, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
+import {
+  catchVibration,
+  currentRoute,
+  held,
+  product,
+  screen,
+  showTill,
+  tillNav,
+  tillServer,
+  wait,
+} from './tillTestKit';
 
 jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
 
 const SALES = 'POST /api/account/shop/sales';
 const tea = { productId: 1, name: 'Tea', unit: 'pc', price: 500, stock: 10 };
 
-type Body = { preview?: boolean; items?: { qty: number }[]; payments?: { method: string; amount?: number; rest?: boolean }[] };
+type Body = {
+  preview?: boolean;
+  items?: { qty: number }[];
+  payments?: { method: string; amount?: number; rest?: boolean }[];
+};
 
 /** Prices the bill at 500 a piece and reads the payments as the server would. */
 function priced(call: ServerCall, total?: number): Answer {
@@ -109,7 +131,8 @@ test('cash with the entry empty completes for the exact total and lands on the s
   });
   const body = completions[0].body as Record<string, unknown>;
   expect(body.date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  for (const absent of ['customer_id', 'salesperson_id', 'po_number', 'po_date', 'invoice_note']) expect(body).not.toHaveProperty(absent);
+  for (const absent of ['customer_id', 'salesperson_id', 'po_number', 'po_date', 'invoice_note'])
+    expect(body).not.toHaveProperty(absent);
   expect(currentRoute()).toMatchObject({ name: 'SaleDone', params: { saleId: 77, billNo: 'A-12' } });
   expect(held.sale!.lines).toHaveLength(0);
   expect(held.sale!.saleId).not.toBe(before);
@@ -157,12 +180,18 @@ test('a second press while one is out sends nothing; a refusal says nothing was 
 
 test('an advance of 300 on 1000 pays advance then the rest; the hint says so', async () => {
   await open({ qty: 2, customer: { id: 4, name: 'Asma', phone: '', code: '', khata_balance: -300 } });
-  expect(held.sale!.payments).toEqual([{ method: 'advance', amount: 300 }, { method: 'cash', rest: true }]);
+  expect(held.sale!.payments).toEqual([
+    { method: 'advance', amount: 300 },
+    { method: 'cash', rest: true },
+  ]);
   expect(screen.getByText('Empty means exactly what the advance leaves.')).toBeTruthy();
   expect(screen.getByText('From advance ₨300. The rest, ₨700, by Cash.')).toBeTruthy();
   fireEvent.press(footer());
   await wait(0);
-  expect((completions[0].body as Body).payments).toEqual([{ method: 'advance', amount: 300 }, { method: 'cash', rest: true }]);
+  expect((completions[0].body as Body).payments).toEqual([
+    { method: 'advance', amount: 300 },
+    { method: 'cash', rest: true },
+  ]);
 });
 
 test('typed cash above the total gives change once the reply matches', async () => {
@@ -194,7 +223,12 @@ test('on credit the summary calls the bill a credit sale: nothing is shown as pa
   const summaryRow = (label: string) =>
     screen
       .getAllByText(label)
-      .map((node) => within(node.parent!.parent!).getAllByText(/./).map((n) => n.props.children).join(' '))
+      .map((node) =>
+        within(node.parent!.parent!)
+          .getAllByText(/./)
+          .map((n) => n.props.children)
+          .join(' '),
+      )
       .find((text) => text.startsWith(`${label} ₨`)) ?? null;
   await open({ customer: { id: 4, name: 'Asma', phone: '', code: '' } });
   expect(summaryRow('Paid')).toBe('Paid ₨500');
@@ -218,7 +252,9 @@ test('"Split" before the total arrives starts a part of 0 that takes the total l
   await act(async () => release(ok()));
   await wait(0);
   expect(screen.getByLabelText('Amount of part 1').props.value).toBe('500');
-  expect(footer().props.accessibilityLabel).toBe('A split needs at least two parts. Add a part, or pick one method instead.');
+  expect(footer().props.accessibilityLabel).toBe(
+    'A split needs at least two parts. Add a part, or pick one method instead.',
+  );
 });
 
 test('card names its account; the sales person and the invoice note go in the body', async () => {
@@ -263,56 +299,73 @@ describe('an outcome that is not known keeps the bill locked', () => {
     ['a 2xx without a saleId', [ok({ billNo: 'A-12' })]],
     ['a 2xx of nothing', [ok(null)]],
     ['a 2xx whose body broke off', [{ status: 200, cut: true }]],
-  ])('%s: "We could not confirm this bill", the same sale_id again, never "Nothing was billed"', async (_case, answers) => {
-    await open();
-    retried(answers);
-    for (let i = 0; i < answers.length; i += 1) await press();
-    expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
-    expect(screen.getByText('Tap Complete sale again. It will not bill twice.')).toBeTruthy();
-    expect(screen.queryByText('Nothing was billed')).toBeNull();
-    expect(currentRoute()?.name).toBe('SalePayment');
-    expect(held.sale!.unconfirmed).toBe(true);
-    act(() => held.sale!.add(tea));
-    expect(held.sale!.lines[0].qty).toBe(1);
-    complete = () => ok({ saleId: 77, billNo: 'A-12' });
-    await press();
-    const ids = completions.map((c) => (c.body as { sale_id: string }).sale_id);
-    expect(new Set(ids).size).toBe(1);
-    expect(currentRoute()).toMatchObject({ name: 'SaleDone', params: { saleId: 77 } });
-  });
+  ])(
+    '%s: "We could not confirm this bill", the same sale_id again, never "Nothing was billed"',
+    async (_case, answers) => {
+      await open();
+      retried(answers);
+      for (let i = 0; i < answers.length; i += 1) await press();
+      expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+      expect(screen.getByText('Tap Complete sale again. It will not bill twice.')).toBeTruthy();
+      expect(screen.queryByText('Nothing was billed')).toBeNull();
+      expect(currentRoute()?.name).toBe('SalePayment');
+      expect(held.sale!.unconfirmed).toBe(true);
+      act(() => held.sale!.add(tea));
+      expect(held.sale!.lines[0].qty).toBe(1);
+      complete = () => ok({ saleId: 77, billNo: 'A-12' });
+      await press();
+      const ids = completions.map((c) => (c.body as { sale_id: string }).sale_id);
+      expect(new Set(ids).size).toBe(1);
+      expect(currentRoute()).toMatchObject({ name: 'SaleDone', params: { saleId: 77 } });
+    },
+  );
 
   // A sign-in or a suspended shop takes the app to its own screen; the till's own say is checked where it stays.
   test.each<[string, Answer, boolean]>([
     ['a 429', { status: 429, body: { error: 'Too many requests.' } }, true],
     ['a 426', { status: 426, body: { error: 'Update the app.' } }, true],
-    ['a 403 of a suspended shop', { status: 403, body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED' } }, false],
+    [
+      'a 403 of a suspended shop',
+      { status: 403, body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED' } },
+      false,
+    ],
     ['a 401', { status: 401, body: { error: 'Sign in again.' } }, false],
-  ])('%s on the retry of a lost reply says nothing of the first: the bill stays locked', async (_case, answer, onTill) => {
-    await open();
-    retried(['no reply', answer]);
-    await press();
-    await press();
-    expect(completions).toHaveLength(2);
-    expect(screen.queryByText('Nothing was billed')).toBeNull();
-    if (onTill) expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
-    expect(held.sale!.unconfirmed).toBe(true);
-    expect(held.sale!.saleId).toBe((completions[0].body as { sale_id: string }).sale_id);
-  });
+  ])(
+    '%s on the retry of a lost reply says nothing of the first: the bill stays locked',
+    async (_case, answer, onTill) => {
+      await open();
+      retried(['no reply', answer]);
+      await press();
+      await press();
+      expect(completions).toHaveLength(2);
+      expect(screen.queryByText('Nothing was billed')).toBeNull();
+      if (onTill) expect(screen.getByText('We could not confirm this bill')).toBeTruthy();
+      expect(held.sale!.unconfirmed).toBe(true);
+      expect(held.sale!.saleId).toBe((completions[0].body as { sale_id: string }).sale_id);
+    },
+  );
 
   test.each<[string, Answer, string]>([
     ['a 400', { status: 400, body: { error: 'The bill has no lines.' } }, 'The bill has no lines.'],
     ['a 404', { status: 404, body: { error: 'Tea is no longer sold.' } }, 'Tea is no longer sold.'],
     ['a 409', { status: 409, body: { error: 'The price of Tea changed.' } }, 'The price of Tea changed.'],
-    ['a 403 of another kind', { status: 403, body: { error: 'Only the owner can sell on credit.', code: 'FORBIDDEN' } }, 'Only the owner can sell on credit.'],
-  ])('%s on the retry is a refusal of the bill itself: nothing was billed, with its sentence', async (_case, answer, sentence) => {
-    await open();
-    retried(['no reply', answer]);
-    await press();
-    await press();
-    expect(screen.getByText('Nothing was billed')).toBeTruthy();
-    expect(screen.getByText(sentence)).toBeTruthy();
-    expect(held.sale!.unconfirmed).toBe(false);
-  });
+    [
+      'a 403 of another kind',
+      { status: 403, body: { error: 'Only the owner can sell on credit.', code: 'FORBIDDEN' } },
+      'Only the owner can sell on credit.',
+    ],
+  ])(
+    '%s on the retry is a refusal of the bill itself: nothing was billed, with its sentence',
+    async (_case, answer, sentence) => {
+      await open();
+      retried(['no reply', answer]);
+      await press();
+      await press();
+      expect(screen.getByText('Nothing was billed')).toBeTruthy();
+      expect(screen.getByText(sentence)).toBeTruthy();
+      expect(held.sale!.unconfirmed).toBe(false);
+    },
+  );
 
   test('a refusal after a lost reply proves nothing was billed and unlocks the bill', async () => {
     await open();
@@ -456,7 +509,10 @@ describe('a bill waiting for its answer survives the app closing', () => {
       expect(held.sale!.quote?.total).toBe(1000);
     };
     act(() => {
-      held.branch!.setBranches([{ id: 9, name: 'Al Noor Store' }, { id: 12, name: 'Saddar' }]);
+      held.branch!.setBranches([
+        { id: 9, name: 'Al Noor Store' },
+        { id: 12, name: 'Saddar' },
+      ]);
       held.branch!.setBranchId(12);
     });
     act(() => tillNav.goBack());
@@ -507,12 +563,15 @@ describe('a bill waiting for its answer survives the app closing', () => {
 
   test.each<[string, () => Promise<void>]>([
     ['signing out on More', signOutOnMore],
-    ['a 401 on the retry', async () => {
-      complete = () => ({ status: 401, body: { error: 'Sign in again.' } });
-      await wait(5000);
-      fireEvent.press(footer());
-      await wait(0);
-    }],
+    [
+      'a 401 on the retry',
+      async () => {
+        complete = () => ({ status: 401, body: { error: 'Sign in again.' } });
+        await wait(5000);
+        fireEvent.press(footer());
+        await wait(0);
+      },
+    ],
     ['the sign-out steps alone', () => act(() => signOutSteps(accounts.owner))],
   ])('after %s the bill comes back locked to the same account only', async (_case, end) => {
     const first = await lostCompletion();
@@ -533,7 +592,10 @@ describe('a bill waiting for its answer survives the app closing', () => {
     act(() => tillNav.navigate('More' as never));
     await wait(0);
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    expect(alerts.mock.calls.at(-1)?.slice(0, 2)).toEqual(['Sign out?', 'You can sign in again with your phone and password.']);
+    expect(alerts.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Sign out?',
+      'You can sign in again with your phone and password.',
+    ]);
     alerts.mockRestore();
   });
 });

@@ -105,9 +105,12 @@ export function SalePaymentScreen() {
   const advanceUsed = advanceUsedOf(method, held, useAdvance, total);
   const entered = enteredOf(entry);
   const paid = entered === null ? total : entered;
-  const rest = quote && quote.rest_amount !== undefined && quote.rest_amount !== null ? Number(quote.rest_amount) : null;
+  const rest =
+    quote && quote.rest_amount !== undefined && quote.rest_amount !== null ? Number(quote.rest_amount) : null;
   const check = checkParts('sale', parts, { total, hasParty: !!customer, advance: held });
-  const splitMethods = PICKERS.sale.parts.filter((m) => (m !== 'credit' || !!customer) && (m !== 'advance' || held > 0));
+  const splitMethods = PICKERS.sale.parts.filter(
+    (m) => (m !== 'credit' || !!customer) && (m !== 'advance' || held > 0),
+  );
   const lines = payLines({ method, parts, entered, paid, advanceUsed, account: accountId });
   const linesKey = JSON.stringify(lines);
 
@@ -160,7 +163,8 @@ export function SalePaymentScreen() {
     ? offline
       ? 'You are offline - this bill cannot be completed'
       : null
-    : (blockReason({ offline, quote, current, method, check, hasCustomer: !!customer, advanceUsed, paid, entered }) ?? noteProblem);
+    : (blockReason({ offline, quote, current, method, check, hasCustomer: !!customer, advanceUsed, paid, entered }) ??
+      noteProblem);
   const completeTitle = waiting && !quote ? 'Complete sale' : `Complete sale  ${formatMoney(total)}`;
   const title = reason ?? (busy ? 'Completing...' : completeTitle);
   // A bill brought back locked says why, before any press of this opening.
@@ -170,53 +174,57 @@ export function SalePaymentScreen() {
       ? () => navigation.getParent()?.navigate('More', { screen: 'ShopMoneyMain', initial: false })
       : null;
 
-  const complete = () => run(async () => {
-    if (reason) return;
-    setFailure(null);
-    // A bill sent before goes again exactly as it went: same sale_id, payments, date and sales person.
-    const attempt = waiting ?? {
-      path: scope(SALES_PATH),
-      body: completeBody({
-        saleId: sale.saleId,
-        lines: sale.lines,
-        billDiscount: sale.billDiscount,
-        customer,
-        poNumber: sale.poNumber,
-        poDate: sale.poDate,
-        date: billDate,
-        notesOn,
-        invoiceNote: sale.invoiceNote,
-        salespersonId: salesperson,
-        payments: lines,
-      }),
-      quote,
-      branch: branchName,
-    };
-    // Locked and kept on the phone while the answer is out: the app may be closed before it comes.
-    sale.setUnconfirmed(attempt);
-    let reply: { saleId?: unknown; billNo?: string | number | null } | null;
-    try {
-      reply = await post<typeof reply>(attempt.path, attempt.body);
-    } catch (e) {
-      if (refusedForSure(e)) {
-        // A bill that was saved is answered as saved when sent again, so a refusal means none was.
-        sale.setUnconfirmed(null);
-        setFailure({ title: 'Nothing was billed', body: friendlyError(e, 'Could not complete this bill. Tap Complete sale to try again.') });
-      } else {
-        setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
+  const complete = () =>
+    run(async () => {
+      if (reason) return;
+      setFailure(null);
+      // A bill sent before goes again exactly as it went: same sale_id, payments, date and sales person.
+      const attempt = waiting ?? {
+        path: scope(SALES_PATH),
+        body: completeBody({
+          saleId: sale.saleId,
+          lines: sale.lines,
+          billDiscount: sale.billDiscount,
+          customer,
+          poNumber: sale.poNumber,
+          poDate: sale.poDate,
+          date: billDate,
+          notesOn,
+          invoiceNote: sale.invoiceNote,
+          salespersonId: salesperson,
+          payments: lines,
+        }),
+        quote,
+        branch: branchName,
+      };
+      // Locked and kept on the phone while the answer is out: the app may be closed before it comes.
+      sale.setUnconfirmed(attempt);
+      let reply: { saleId?: unknown; billNo?: string | number | null } | null;
+      try {
+        reply = await post<typeof reply>(attempt.path, attempt.body);
+      } catch (e) {
+        if (refusedForSure(e)) {
+          // A bill that was saved is answered as saved when sent again, so a refusal means none was.
+          sale.setUnconfirmed(null);
+          setFailure({
+            title: 'Nothing was billed',
+            body: friendlyError(e, 'Could not complete this bill. Tap Complete sale to try again.'),
+          });
+        } else {
+          setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
+        }
+        return;
       }
-      return;
-    }
-    const saleId = savedSaleId(reply);
-    if (saleId === null) {
-      // A success that names no bill says nothing of what was saved.
-      setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
-      return;
-    }
-    // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
-    sale.reset();
-    navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null }));
-  });
+      const saleId = savedSaleId(reply);
+      if (saleId === null) {
+        // A success that names no bill says nothing of what was saved.
+        setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
+        return;
+      }
+      // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
+      sale.reset();
+      navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null }));
+    });
 
   const pickMethod = (m: string) => {
     if (m === SPLIT && parts.length === 0) setParts(startSplit(total));
@@ -231,7 +239,14 @@ export function SalePaymentScreen() {
     <View style={styles.screen}>
       <OfflineBanner />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Totals quote={quote} pricing={sale.pricing} error={sale.quoteError} onRetry={() => void sale.reprice({ withPayments: true })} showPaid payments={lines} />
+        <Totals
+          quote={quote}
+          pricing={sale.pricing}
+          error={sale.quoteError}
+          onRetry={() => void sale.reprice({ withPayments: true })}
+          showPaid
+          payments={lines}
+        />
         {waiting ? (
           <SentPayments sent={waiting} customer={customer} staff={staff} />
         ) : (
@@ -271,7 +286,9 @@ export function SalePaymentScreen() {
             ) : null}
             <TillOnly what="Gift cards and loyalty points are not taken on the phone" />
             {!customer ? (
-              <Text style={{ color: colors.textMuted }}>On credit needs a customer on the bill. Add one below to sell on credit.</Text>
+              <Text style={{ color: colors.textMuted }}>
+                On credit needs a customer on the bill. Add one below to sell on credit.
+              </Text>
             ) : null}
             {staff.length > 0 ? (
               <View style={styles.block}>
@@ -281,12 +298,21 @@ export function SalePaymentScreen() {
                 <View style={styles.wrap}>
                   <TillPill label="Nobody named" active={salesperson === null} onPress={() => setSalesperson(null)} />
                   {staff.map((e) => (
-                    <TillPill key={String(e.id)} label={e.name} active={salesperson === e.id} onPress={() => setSalesperson(e.id)} />
+                    <TillPill
+                      key={String(e.id)}
+                      label={e.name}
+                      active={salesperson === e.id}
+                      onPress={() => setSalesperson(e.id)}
+                    />
                   ))}
                 </View>
               </View>
             ) : null}
-            <CustomerOnBill customer={customer} onPick={() => navigation.navigate('SaleCustomer')} onRemove={() => sale.setCustomer(null)} />
+            <CustomerOnBill
+              customer={customer}
+              onPick={() => navigation.navigate('SaleCustomer')}
+              onRemove={() => sale.setCustomer(null)}
+            />
             {customer ? <DateChip label="Bill date" value={billDate} onChange={sale.setDate} /> : null}
             <Field
               label="Customer PO no. (optional)"
@@ -295,7 +321,9 @@ export function SalePaymentScreen() {
               value={sale.poNumber}
               onChangeText={sale.setPoNumber}
             />
-            {sale.poNumber.trim() !== '' ? <OptionalDayChip label="PO date" value={sale.poDate} onChange={sale.setPoDate} /> : null}
+            {sale.poNumber.trim() !== '' ? (
+              <OptionalDayChip label="PO date" value={sale.poDate} onChange={sale.setPoDate} />
+            ) : null}
             {notesOn ? (
               <Field
                 label="Note for this invoice (optional)"
@@ -323,13 +351,19 @@ export function SalePaymentScreen() {
               <Card>
                 <Text style={[styles.heading, { color: colors.text }]}>{customer.name}</Text>
                 {customer.khata_balance !== undefined ? <KhataPill due={customer.khata_balance} /> : null}
-                <Text style={{ color: colors.textMuted }}>This bill goes on their credit account. They have to pay it later.</Text>
+                <Text style={{ color: colors.textMuted }}>
+                  This bill goes on their credit account. They have to pay it later.
+                </Text>
               </Card>
             ) : null}
             {method !== SPLIT ? (
               <View style={styles.block}>
                 <Text style={[styles.heading, { color: colors.text }]}>{heading}</Text>
-                <View accessible accessibilityLabel={`${heading}: ${spokenAmount}`} style={[styles.entry, { borderColor: colors.border }]}>
+                <View
+                  accessible
+                  accessibilityLabel={`${heading}: ${spokenAmount}`}
+                  style={[styles.entry, { borderColor: colors.border }]}
+                >
                   <Text style={[styles.entryText, { color: entry !== '' ? colors.text : colors.textMuted }]}>
                     {entry !== '' ? entry : quote ? String(shownAmount) : '0'}
                   </Text>
@@ -355,7 +389,12 @@ export function SalePaymentScreen() {
           </View>
         ) : null}
       </ScrollView>
-      <View style={[styles.footer, { borderColor: colors.hairline, backgroundColor: colors.surface, paddingBottom: space[3] + insets.bottom }]}>
+      <View
+        style={[
+          styles.footer,
+          { borderColor: colors.hairline, backgroundColor: colors.surface, paddingBottom: space[3] + insets.bottom },
+        ]}
+      >
         <TillButton title={title} disabled={!!reason || busy} loading={busy} onPress={() => void complete()} />
       </View>
     </View>
@@ -368,7 +407,13 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, fontWeight: '700' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
   block: { gap: space[2] },
-  entry: { borderWidth: 1.5, borderRadius: radius.md, paddingVertical: space[3], paddingHorizontal: space[4], alignItems: 'flex-end' },
+  entry: {
+    borderWidth: 1.5,
+    borderRadius: radius.md,
+    paddingVertical: space[3],
+    paddingHorizontal: space[4],
+    alignItems: 'flex-end',
+  },
   entryText: { fontSize: 28, fontWeight: '700', fontVariant: ['tabular-nums'] },
   failure: { padding: space[3], borderRadius: radius.md, gap: space[1] },
   footer: { paddingHorizontal: space[4], paddingTop: space[3], borderTopWidth: 1 },

@@ -10,7 +10,12 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => `00000000-0000-4000-8000-${String(++mockUuids).padStart(12, '0')}`,
 }));
 
-type Sent = { url: string; method: string; body: Record<string, unknown>; answer: (status: number, reply?: unknown) => void };
+type Sent = {
+  url: string;
+  method: string;
+  body: Record<string, unknown>;
+  answer: (status: number, reply?: unknown) => void;
+};
 let sent: Sent[] = [];
 
 beforeEach(() => {
@@ -24,7 +29,8 @@ beforeEach(() => {
           url,
           method: String(init.method),
           body: JSON.parse(String(init.body)),
-          answer: (status, reply) => resolve(new Response(reply === undefined ? null : JSON.stringify(reply), { status })),
+          answer: (status, reply) =>
+            resolve(new Response(reply === undefined ? null : JSON.stringify(reply), { status })),
         });
       }),
   ) as unknown as typeof fetch;
@@ -72,7 +78,16 @@ test('outside a provider there is no bill', () => {
 describe('a new bill', () => {
   test('starts empty with a sale id and sends nothing when mounted', async () => {
     const { sale } = mount();
-    expect(sale()).toMatchObject({ lines: [], billDiscount: 0, customer: null, payments: [], note: '', quote: null, pricing: false, count: 0 });
+    expect(sale()).toMatchObject({
+      lines: [],
+      billDiscount: 0,
+      customer: null,
+      payments: [],
+      note: '',
+      quote: null,
+      pricing: false,
+      count: 0,
+    });
     expect(sale().saleId).toMatch(/^[0-9a-f-]{36}$/);
     await wait(1000);
     expect(sent).toHaveLength(0);
@@ -137,7 +152,10 @@ describe('the automatic preview', () => {
     const { sale } = mount();
     act(() => void sale().add(tea));
     await wait(250);
-    const payments = [{ method: 'advance', amount: 100 }, { method: 'card', amount: 150, rest: true, account_id: 4 }];
+    const payments = [
+      { method: 'advance', amount: 100 },
+      { method: 'card', amount: 150, rest: true, account_id: 4 },
+    ];
     act(() => sale().setPayments(payments));
     act(() => void sale().reprice({ withPayments: true }));
     expect(sent).toHaveLength(2);

@@ -1,4 +1,13 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { post } from '../../core/http/api';
 import { errorMessage } from '../../core/http/errors';
 import { randomUUID } from '../../platform/uuid';
@@ -89,7 +98,15 @@ const SaleContext = createContext<SaleState | null>(null);
  * Holds the till's one bill. With an `owner` (the signed-in account), a completion not yet answered is kept on the
  * phone and comes back, still locked, when the provider mounts again.
  */
-export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: string) => string; owner?: Owner; children?: ReactNode }) {
+export function SaleProvider({
+  shopPath,
+  owner,
+  children,
+}: {
+  shopPath: (path: string) => string;
+  owner?: Owner;
+  children?: ReactNode;
+}) {
   const [bill, setBill] = useState<Bill>(EMPTY_BILL);
   const [priced, setPriced] = useState<Pricing>(NOT_PRICED);
   const [saleId, setSaleId] = useState(() => randomUUID());
@@ -137,30 +154,33 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
     if (next.billDiscount !== billDiscount || next.lines.some((line, i) => line !== lines[i])) change(() => next);
   }, [change, withCaps]);
 
-  const reprice = useCallback(async ({ withPayments = withPaymentsByDefault.current }: { withPayments?: boolean } = {}) => {
-    // A bill waiting for its answer keeps the totals it was sent with: a preview now may be another branch's price.
-    if (frozen.current) return;
-    const now = latest.current;
-    // An emptied bill also drops a preview still on its way, or its late reply would price lines no longer there.
-    const mine = ++requests.current;
-    if (now.lines.length === 0) {
-      quoteNow.current = null;
-      setPriced(NOT_PRICED);
-      return;
-    }
-    setPriced((p) => ({ ...p, pricing: true }));
-    const body = previewBody(now, withPayments);
-    try {
-      const reply = await post<SaleQuote>(pathFor.current(SALES_PATH), body);
-      if (mine !== requests.current) return;
-      quoteNow.current = reply;
-      setPriced({ quote: reply, pricing: false, quoteError: null, quotedFor: previewKey(now, withPayments) });
-      // The server's own prices may be lower than the items' (a customer's fixed rate): no discount may pass them.
-      if (!frozen.current) recap();
-    } catch (e) {
-      if (mine === requests.current) setPriced((p) => ({ ...p, pricing: false, quoteError: errorMessage(e) }));
-    }
-  }, [recap]);
+  const reprice = useCallback(
+    async ({ withPayments = withPaymentsByDefault.current }: { withPayments?: boolean } = {}) => {
+      // A bill waiting for its answer keeps the totals it was sent with: a preview now may be another branch's price.
+      if (frozen.current) return;
+      const now = latest.current;
+      // An emptied bill also drops a preview still on its way, or its late reply would price lines no longer there.
+      const mine = ++requests.current;
+      if (now.lines.length === 0) {
+        quoteNow.current = null;
+        setPriced(NOT_PRICED);
+        return;
+      }
+      setPriced((p) => ({ ...p, pricing: true }));
+      const body = previewBody(now, withPayments);
+      try {
+        const reply = await post<SaleQuote>(pathFor.current(SALES_PATH), body);
+        if (mine !== requests.current) return;
+        quoteNow.current = reply;
+        setPriced({ quote: reply, pricing: false, quoteError: null, quotedFor: previewKey(now, withPayments) });
+        // The server's own prices may be lower than the items' (a customer's fixed rate): no discount may pass them.
+        if (!frozen.current) recap();
+      } catch (e) {
+        if (mine === requests.current) setPriced((p) => ({ ...p, pricing: false, quoteError: errorMessage(e) }));
+      }
+    },
+    [recap],
+  );
 
   const cartKey = saleCartKey(bill.lines, bill.billDiscount, bill.customer?.id ?? null);
   useEffect(() => {
@@ -170,16 +190,19 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
     return () => clearTimeout(timer);
   }, [cartKey, reprice]);
 
-  const setUnconfirmed = useCallback((next: SentSale | null) => {
-    frozen.current = next !== null;
-    setSent(next);
-    // Unlocked, the bill is priced again: no preview went out while it waited, and the branch may have changed.
-    if (!next) void reprice();
-    const who = ownerNow.current;
-    if (who === null || who === undefined) return;
-    if (next) void writeUnconfirmedSale(who, { saleId: saleIdNow.current, bill: latest.current, sent: next });
-    else void clearUnconfirmedSale(who);
-  }, [reprice]);
+  const setUnconfirmed = useCallback(
+    (next: SentSale | null) => {
+      frozen.current = next !== null;
+      setSent(next);
+      // Unlocked, the bill is priced again: no preview went out while it waited, and the branch may have changed.
+      if (!next) void reprice();
+      const who = ownerNow.current;
+      if (who === null || who === undefined) return;
+      if (next) void writeUnconfirmedSale(who, { saleId: saleIdNow.current, bill: latest.current, sent: next });
+      else void clearUnconfirmedSale(who);
+    },
+    [reprice],
+  );
 
   // The edits of what was sent; ignored while a completion of this bill may have been saved.
   const edit = useCallback(
@@ -189,12 +212,15 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
     [change],
   );
 
-  const add = useCallback((item: SaleItem) => {
-    if (frozen.current) return NOT_ADDED;
-    const { lines } = addSaleLine(latest.current.lines, item, { separate: separateLines('sale') });
-    change(() => ({ lines }));
-    return lines[0].qty;
-  }, [change]);
+  const add = useCallback(
+    (item: SaleItem) => {
+      if (frozen.current) return NOT_ADDED;
+      const { lines } = addSaleLine(latest.current.lines, item, { separate: separateLines('sale') });
+      change(() => ({ lines }));
+      return lines[0].qty;
+    },
+    [change],
+  );
 
   const reset = useCallback(() => {
     requests.current += 1;
@@ -206,7 +232,8 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
     const wasHeld = frozen.current;
     frozen.current = false;
     setSent(null);
-    if (wasHeld && ownerNow.current !== null && ownerNow.current !== undefined) void clearUnconfirmedSale(ownerNow.current);
+    if (wasHeld && ownerNow.current !== null && ownerNow.current !== undefined)
+      void clearUnconfirmedSale(ownerNow.current);
   }, []);
 
   // A completion still waiting for its answer when the app last stopped comes back as it was sent.
@@ -255,7 +282,15 @@ export function SaleProvider({ shopPath, owner, children }: { shopPath: (path: s
   );
 
   const value = useMemo<SaleState>(
-    () => ({ ...bill, ...(sent ? sentPricing(sent) : priced), count: lineCount(bill.lines), saleId, unconfirmed: sent !== null, sent, ...operations }),
+    () => ({
+      ...bill,
+      ...(sent ? sentPricing(sent) : priced),
+      count: lineCount(bill.lines),
+      saleId,
+      unconfirmed: sent !== null,
+      sent,
+      ...operations,
+    }),
     [bill, priced, saleId, sent, operations],
   );
 

@@ -68,7 +68,9 @@ describe('reading codes', () => {
     await read('222');
     expect(lines()).toHaveLength(0);
     expect(buzz).toHaveBeenLastCalledWith([0, 50, 80, 50]);
-    expect(screen.getByText('Old Soap is switched off in your catalog. Turn it on under Products to sell it.')).toBeTruthy();
+    expect(
+      screen.getByText('Old Soap is switched off in your catalog. Turn it on under Products to sell it.'),
+    ).toBeTruthy();
     await read('999');
     expect(screen.getByText('No item with code 999')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Type the code' }));
@@ -175,7 +177,8 @@ describe('what the screen shows', () => {
 });
 
 describe('while the bill waits for the answer to its completion', () => {
-  const waiting = 'Tapal Tea was not added: this bill is waiting for its confirmation. Tap Complete sale on the Payment screen, or start a new sale from the bill.';
+  const waiting =
+    'Tapal Tea was not added: this bill is waiting for its confirmation. Tap Complete sale on the Payment screen, or start a new sale from the bill.';
 
   test.each<[string, () => Promise<void>]>([
     ['a camera read', () => read('111')],

@@ -37,7 +37,14 @@ function ToolChip({ label, icon, on, onPress }: { label: string; icon: IconName;
 }
 
 function CameraPlaceholder() {
-  return <View accessible accessibilityLabel="Loading" accessibilityRole="progressbar" style={[styles.camera, { backgroundColor: colors.warm200 }]} />;
+  return (
+    <View
+      accessible
+      accessibilityLabel="Loading"
+      accessibilityRole="progressbar"
+      style={[styles.camera, { backgroundColor: colors.warm200 }]}
+    />
+  );
 }
 
 /** The till's first screen: each barcode read puts one of that item on the bill. */
@@ -199,12 +206,20 @@ export function SaleScanScreen() {
   return (
     <View style={styles.screen}>
       <OfflineBanner />
-      <ScrollView contentContainerStyle={[styles.body, sale.count > 0 ? styles.roomForBar : null]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.body, sale.count > 0 ? styles.roomForBar : null]}
+        keyboardShouldPersistTaps="handled"
+      >
         {reason ? <SaleBlocked reason={reason} inline /> : null}
         {sale.unconfirmed ? <UnconfirmedNote /> : null}
         {camera}
         <View style={styles.tools}>
-          <ToolChip label={torch ? 'Torch on' : 'Torch'} icon="flashlight-outline" on={torch} onPress={() => setTorch((t) => !t)} />
+          <ToolChip
+            label={torch ? 'Torch on' : 'Torch'}
+            icon="flashlight-outline"
+            on={torch}
+            onPress={() => setTorch((t) => !t)}
+          />
           <ToolChip label="Type a code" icon="keypad-outline" on={typing} onPress={() => setTyping((t) => !t)} />
           <ToolChip label="Search by name" icon="search" onPress={() => navigation.navigate('SaleItems')} />
         </View>
@@ -260,12 +275,22 @@ export function SaleScanScreen() {
           />
         )}
       </ScrollView>
-      {sale.count > 0 ? <CartBar count={sale.count} total={total} onPress={() => navigation.navigate('SaleCart')} /> : null}
+      {sale.count > 0 ? (
+        <CartBar count={sale.count} total={total} onPress={() => navigation.navigate('SaleCart')} />
+      ) : null}
     </View>
   );
 }
 
-function Banner({ banner, onSearch, onType }: { banner: ScanBanner; onSearch: () => void; onType: (code: string) => void }) {
+function Banner({
+  banner,
+  onSearch,
+  onType,
+}: {
+  banner: ScanBanner;
+  onSearch: () => void;
+  onType: (code: string) => void;
+}) {
   if (banner.kind === 'hit') {
     return (
       <View accessibilityRole="alert" style={[styles.banner, { backgroundColor: colors.successBg }]}>
@@ -307,7 +332,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { padding: space[4], gap: space[3] },
   roomForBar: { paddingBottom: 112 },
-  camera: { width: '100%', aspectRatio: 4 / 3, borderRadius: radius.lg, overflow: 'hidden', justifyContent: 'flex-end' },
+  camera: {
+    width: '100%',
+    aspectRatio: 4 / 3,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
   aim: { textAlign: 'center', padding: space[2], fontSize: 13 },
   tools: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
   typedRow: { flexDirection: 'row', gap: space[2], alignItems: 'center' },

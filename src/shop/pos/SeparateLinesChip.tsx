@@ -14,7 +14,11 @@ export function SeparateLinesChip({ scope, style }: { scope: SeparateScope; styl
       accessibilityHint={separateLinesTip(false)}
       accessibilityState={{ checked: on }}
       onPress={toggle}
-      style={[styles.chip, { borderColor: on ? colors.coral : colors.border, backgroundColor: on ? colors.coralSoft : colors.surface }, style]}
+      style={[
+        styles.chip,
+        { borderColor: on ? colors.coral : colors.border, backgroundColor: on ? colors.coralSoft : colors.surface },
+        style,
+      ]}
     >
       <View style={[styles.track, { backgroundColor: on ? colors.coral : colors.warm300 }]}>
         <View style={[styles.knob, { backgroundColor: colors.surface, alignSelf: on ? 'flex-end' : 'flex-start' }]} />

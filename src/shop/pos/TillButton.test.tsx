@@ -47,7 +47,10 @@ describe('TillButton', () => {
       const opacity = typeof box.opacity === 'number' ? box.opacity : 1;
       const text = StyleSheet.flatten(screen.getByText('Still ₨800 to pay').props.style).color as string;
       for (const ground of [palettes[scheme].surface, palettes[scheme].bg]) {
-        const fill = !box.backgroundColor || box.backgroundColor === 'transparent' ? ground : blend(String(box.backgroundColor), ground, opacity);
+        const fill =
+          !box.backgroundColor || box.backgroundColor === 'transparent'
+            ? ground
+            : blend(String(box.backgroundColor), ground, opacity);
         expect(contrastRatio(blend(text, ground, opacity), fill)).toBeGreaterThanOrEqual(4.5);
       }
     } finally {

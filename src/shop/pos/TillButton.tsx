@@ -39,7 +39,8 @@ function look(kind: string, disabled: boolean): { box: ViewStyle; text: string }
     // The blocked till button says why it waits ("Still ₨800 to pay"), so it is drawn readable, not faded.
     const off = disabledLook();
     if (kind === 'primary' || kind === 'danger') return { box: { backgroundColor: off.fill }, text: off.title };
-    if (kind === 'secondary') return { box: { backgroundColor: off.fill, borderWidth: 1, borderColor: off.border }, text: off.title };
+    if (kind === 'secondary')
+      return { box: { backgroundColor: off.fill, borderWidth: 1, borderColor: off.border }, text: off.title };
     return { box: styles.ghost, text: off.title };
   }
   if (kind === 'primary') return { box: styles.primary, text: colors.onFill };
@@ -58,7 +59,13 @@ export function TillButton({ title, onPress, kind = 'primary', disabled = false,
       accessibilityState={{ disabled: off, busy: loading }}
       disabled={off}
       onPress={onPress}
-      style={({ pressed }) => [styles.base, box, pressed && kind === 'primary' && styles.primaryPressed, loading && !disabled && styles.dim, style]}
+      style={({ pressed }) => [
+        styles.base,
+        box,
+        pressed && kind === 'primary' && styles.primaryPressed,
+        loading && !disabled && styles.dim,
+        style,
+      ]}
     >
       {loading ? <ActivityIndicator color={text} /> : <Text style={[styles.title, { color: text }]}>{title}</Text>}
     </Pressable>

@@ -21,7 +21,10 @@ const quote = (over: Partial<SaleQuote> = {}): SaleQuote => ({
 function rowText(label: string): string {
   const labelNode = screen.getByText(label);
   const row = labelNode.parent!.parent!;
-  return within(row).getAllByText(/./).map((n) => n.props.children).join(' ');
+  return within(row)
+    .getAllByText(/./)
+    .map((n) => n.props.children)
+    .join(' ');
 }
 
 test('a plain bill shows the subtotal and the total only', () => {
@@ -65,10 +68,22 @@ test.each([
 test.each<[string, SalePaymentLine[], Partial<SaleQuote>, string | null, string | null]>([
   ['cash', [{ method: 'cash', amount: 1200 }], { paid_total: 1200 }, 'Paid ₨1,200', null],
   ['on credit', [{ method: 'credit', amount: 1200 }], { paid_total: 1200 }, null, 'On credit ₨1,200'],
-  ['cash and credit parts', [{ method: 'cash', amount: 200 }, { method: 'credit', amount: 1000 }], { paid_total: 1200 }, 'Paid ₨200', 'On credit ₨1,000'],
+  [
+    'cash and credit parts',
+    [
+      { method: 'cash', amount: 200 },
+      { method: 'credit', amount: 1000 },
+    ],
+    { paid_total: 1200 },
+    'Paid ₨200',
+    'On credit ₨1,000',
+  ],
   [
     'the advance, the rest on credit',
-    [{ method: 'advance', amount: 300 }, { method: 'credit', rest: true }],
+    [
+      { method: 'advance', amount: 300 },
+      { method: 'credit', rest: true },
+    ],
     { paid_total: 1200, advance_used: 300, rest_amount: 900 },
     'Paid ₨300',
     'On credit ₨900',

@@ -86,7 +86,9 @@ export function Totals({ quote, pricing = false, error, onRetry, showPaid = fals
         <Text style={styles.totalLabel}>Total</Text>
         <Text style={styles.totalAmount}>{formatMoney(quote.total)}</Text>
       </View>
-      {showPaid && (!onCredit || paidNow > 0.005) && <Row label="Paid" amount={formatMoney(onCredit ? paidNow : quote.paid_total)} />}
+      {showPaid && (!onCredit || paidNow > 0.005) && (
+        <Row label="Paid" amount={formatMoney(onCredit ? paidNow : quote.paid_total)} />
+      )}
       {showPaid && onCredit && <Row label="On credit" amount={formatMoney(credit)} />}
       {showPaid &&
         (due > 0 ? (

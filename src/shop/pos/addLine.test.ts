@@ -9,12 +9,28 @@ type Row = { id: string; qty: number | string };
 const sameId = (line: Row, item: { id: string }) => line.id === item.id;
 
 const product = (over: Partial<Product> = {}): Product => ({ id: 9, name: 'Tea', price: 120, stock: 5, ...over });
-const item = (productId: number, over: Partial<SaleItem> = {}): SaleItem => ({ productId, name: `P${productId}`, unit: 'pcs', price: 10, stock: 3, ...over });
-const saleLine = (productId: number, qty = 1): SaleLine => ({ ...item(productId), qty, discount: 0, lineId: `line-${productId}` });
+const item = (productId: number, over: Partial<SaleItem> = {}): SaleItem => ({
+  productId,
+  name: `P${productId}`,
+  unit: 'pcs',
+  price: 10,
+  stock: 3,
+  ...over,
+});
+const saleLine = (productId: number, qty = 1): SaleLine => ({
+  ...item(productId),
+  qty,
+  discount: 0,
+  lineId: `line-${productId}`,
+});
 
 describe('addLine', () => {
   test.each([null, undefined, 'not a list'])('on %p gives a list of one line', (lines) => {
-    expect(addLine(lines as unknown as Row[], { id: 'a' })).toEqual({ lines: [{ id: 'a', qty: 1 }], index: 0, merged: false });
+    expect(addLine(lines as unknown as Row[], { id: 'a' })).toEqual({
+      lines: [{ id: 'a', qty: 1 }],
+      index: 0,
+      merged: false,
+    });
   });
 
   test('never changes the list it is given', () => {
@@ -47,7 +63,9 @@ describe('addLine', () => {
   });
 
   test('a raised quantity that is no number starts again from 0', () => {
-    expect(addItem<Row, Row>([{ id: 'a', qty: 'x' }], { id: 'a', qty: 1 }, { same: sameId }).lines).toEqual([{ id: 'a', qty: 1 }]);
+    expect(addItem<Row, Row>([{ id: 'a', qty: 'x' }], { id: 'a', qty: 1 }, { same: sameId }).lines).toEqual([
+      { id: 'a', qty: 1 },
+    ]);
   });
 
   test('addItem merges unless merge is false', () => {
@@ -84,7 +102,17 @@ describe('addSaleLine', () => {
 
   test('a new line keeps the item fields and any extra one', () => {
     const { lines } = addSaleLine([], item(8, { colour: 'red' }));
-    expect(lines[0]).toEqual({ productId: 8, name: 'P8', unit: 'pcs', price: 10, stock: 3, colour: 'red', qty: 1, discount: 0, lineId: expect.stringMatching(/^l/) });
+    expect(lines[0]).toEqual({
+      productId: 8,
+      name: 'P8',
+      unit: 'pcs',
+      price: 10,
+      stock: 3,
+      colour: 'red',
+      qty: 1,
+      discount: 0,
+      lineId: expect.stringMatching(/^l/),
+    });
   });
 });
 
@@ -103,7 +131,10 @@ describe('addOrderLine', () => {
   });
 
   test('merges by the id as text', () => {
-    const lines = [{ id: '1', name: 'A', qty: 1, price: '5', stock: 0 }, { id: '9', name: 'Tea', qty: 2, price: '100', stock: 5 }];
+    const lines = [
+      { id: '1', name: 'A', qty: 1, price: '5', stock: 0 },
+      { id: '9', name: 'Tea', qty: 2, price: '100', stock: 5 },
+    ];
     const result = addOrderLine(lines, product({ id: 9 }));
     expect(result).toMatchObject({ index: 0, merged: true });
     expect(result.lines[0]).toEqual({ id: '9', name: 'Tea', qty: 3, price: '100', stock: 5 });

@@ -8,9 +8,18 @@ function stockOf(product: Product): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export function addOrderLine<L extends OrderLine>(lines: readonly L[] | null | undefined, product: Product): AddResult<L | OrderLine> {
+export function addOrderLine<L extends OrderLine>(
+  lines: readonly L[] | null | undefined,
+  product: Product,
+): AddResult<L | OrderLine> {
   return addItem<L | OrderLine, Product>(lines, product, {
     same: (line, p) => line.id === String(p.id),
-    make: (p) => ({ id: String(p.id), name: p.name, qty: 1, price: p.price == null ? '0' : String(p.price), stock: stockOf(p) }),
+    make: (p) => ({
+      id: String(p.id),
+      name: p.name,
+      qty: 1,
+      price: p.price == null ? '0' : String(p.price),
+      stock: stockOf(p),
+    }),
   });
 }

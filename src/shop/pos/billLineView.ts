@@ -2,7 +2,11 @@ import type { SaleLine } from './addSaleLine';
 import type { QuoteLine, SaleQuote } from './saleTypes';
 
 /** The preview line that priced a bill line: the one at its position when it is the same product, else the first of it. */
-export function quoteLineFor(quote: SaleQuote | null | undefined, line: Pick<SaleLine, 'productId'>, index: number): QuoteLine | null {
+export function quoteLineFor(
+  quote: SaleQuote | null | undefined,
+  line: Pick<SaleLine, 'productId'>,
+  index: number,
+): QuoteLine | null {
   const list = Array.isArray(quote?.lines) ? quote.lines : null;
   if (!list) return null;
   const same = list[index];

@@ -5,7 +5,11 @@ export function canChangeBills(role: string | null | undefined): boolean {
   return role === 'shopkeeper' || role === 'branch_manager';
 }
 
-type Stated = { status?: string | null; is_return?: boolean | number | string | null; khata_due?: number | string | null };
+type Stated = {
+  status?: string | null;
+  is_return?: boolean | number | string | null;
+  khata_due?: number | string | null;
+};
 
 /** The state a bill shows: voided, then refund, then unpaid, then paid; any other status as it is. */
 export function billState(bill: Stated): string {

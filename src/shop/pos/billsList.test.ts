@@ -61,13 +61,23 @@ const row = (id: number, sold_at: string, total: number, over: Partial<BillRow> 
 });
 
 test('sorts keep the server order on ties', () => {
-  const rows = [row(1, '2025-01-02 10:00', 500), row(2, '2025-01-03 10:00', -500), row(3, '2025-01-02 10:00', 900), row(4, '2025-01-01 09:00', 500)];
+  const rows = [
+    row(1, '2025-01-02 10:00', 500),
+    row(2, '2025-01-03 10:00', -500),
+    row(3, '2025-01-02 10:00', 900),
+    row(4, '2025-01-01 09:00', 500),
+  ];
   expect(sortBills(rows, 'newest').map((r) => r.id)).toEqual([2, 1, 3, 4]);
   expect(sortBills(rows, 'oldest').map((r) => r.id)).toEqual([4, 1, 3, 2]);
   expect(sortBills(rows, 'amount').map((r) => r.id)).toEqual([3, 1, 2, 4]);
 });
 
 test('every bill counts under all and its state', () => {
-  const rows = [row(1, 'a', 1), row(2, 'b', 1, { khata_due: 10 }), row(3, 'c', -1, { is_return: 1 }), row(4, 'd', 1, { status: 'held' })];
+  const rows = [
+    row(1, 'a', 1),
+    row(2, 'b', 1, { khata_due: 10 }),
+    row(3, 'c', -1, { is_return: 1 }),
+    row(4, 'd', 1, { status: 'held' }),
+  ];
   expect(countStates(rows)).toEqual({ all: 4, completed: 1, unpaid: 1, return: 1, held: 1 });
 });

@@ -14,7 +14,13 @@ export type BillRow = {
   cashier?: string | null;
 };
 
-export type BillsSummary = { sales: number; count: number; received?: number | null; outstanding?: number | null; refunds: number };
+export type BillsSummary = {
+  sales: number;
+  count: number;
+  received?: number | null;
+  outstanding?: number | null;
+  refunds: number;
+};
 
 export type BillSort = 'newest' | 'oldest' | 'amount';
 

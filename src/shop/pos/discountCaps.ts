@@ -26,7 +26,10 @@ export function billDiscountCap(lines: readonly SaleLine[], quote: SaleQuote | n
     const cap = lineDiscountCap(line, i, quote);
     return sum + cap - Math.min(line.discount, cap);
   }, 0);
-  const promotions = (quote?.promotions ?? []).reduce((sum, p) => sum + (Number(p.amount) > 0 ? Number(p.amount) : 0), 0);
+  const promotions = (quote?.promotions ?? []).reduce(
+    (sum, p) => sum + (Number(p.amount) > 0 ? Number(p.amount) : 0),
+    0,
+  );
   const left = cents(afterLines - promotions);
   return left > 0 ? left : 0;
 }

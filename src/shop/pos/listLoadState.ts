@@ -16,5 +16,7 @@ export function listLoadState(list: Pick<LoadState<unknown>, 'data' | 'error' | 
 
 /** The owner's change sheet's branch query: "shop_id=<branch>" while a branch is in use. */
 export function branchQsOf(branchId: BranchId | null | undefined): string {
-  return branchId !== null && branchId !== undefined && branchId !== '' ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
+  return branchId !== null && branchId !== undefined && branchId !== ''
+    ? `shop_id=${encodeURIComponent(String(branchId))}`
+    : '';
 }

@@ -10,5 +10,8 @@ test.each([
 });
 
 test('the new customer body trims and leaves out empty fields', () => {
-  expect(newCustomerBody({ name: ' Ali ', phone: ' ', taxId: ' 123-4 ', cnic: '' })).toEqual({ name: 'Ali', tax_id: '123-4' });
+  expect(newCustomerBody({ name: ' Ali ', phone: ' ', taxId: ' 123-4 ', cnic: '' })).toEqual({
+    name: 'Ali',
+    tax_id: '123-4',
+  });
 });

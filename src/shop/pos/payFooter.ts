@@ -3,7 +3,11 @@ import { NEGATIVE_TOTAL } from './salePayment';
 import type { SaleQuote } from './saleTypes';
 
 /** The bill footer's one button: its title, and whether it leads on to payment. */
-export function payFooter(offline: boolean, quote: SaleQuote | null, quoteError: string | null): { title: string; enabled: boolean } {
+export function payFooter(
+  offline: boolean,
+  quote: SaleQuote | null,
+  quoteError: string | null,
+): { title: string; enabled: boolean } {
   if (offline) return { title: 'You are offline - the bill cannot be priced', enabled: false };
   if (quote && Number(quote.total) < 0) return { title: NEGATIVE_TOTAL, enabled: false };
   if (quote) return { title: `Take payment  ${formatMoney(quote.total)}`, enabled: true };

@@ -6,7 +6,10 @@ const serverFault = new ApiError(200, MSG.SERVER);
 test.each<[string, unknown]>([
   ['an empty object', {}],
   ['an error sent with a 200', { error: 'Something broke' }],
-  ['objects where the lists are', { rows: { 0: { id: 1 } }, sale: { id: 1 }, items: { 0: { product_id: 1 } }, total: { v: 5 } }],
+  [
+    'objects where the lists are',
+    { rows: { 0: { id: 1 } }, sale: { id: 1 }, items: { 0: { product_id: 1 } }, total: { v: 5 } },
+  ],
   ['null', null],
 ])('%s is no returns list, no bill to return against and no refund total', (_what, reply) => {
   expect(() => readReturns(reply)).toThrow(serverFault);
@@ -20,11 +23,31 @@ test('a return row without its id is left out, odd fields show nothing raw', () 
     rows: [
       null,
       { bill_no: 'R-0' },
-      { id: 7, bill_no: { no: 1 }, reason: null, sold_at: null, total: 1e30, original_bill_no: null, customer_name: { en: 'A' }, item_count: 1e30 },
+      {
+        id: 7,
+        bill_no: { no: 1 },
+        reason: null,
+        sold_at: null,
+        total: 1e30,
+        original_bill_no: null,
+        customer_name: { en: 'A' },
+        item_count: 1e30,
+      },
     ],
     counts: { all: '3', damaged: null, odd: { n: 1 } },
   });
-  expect(rows).toEqual([{ id: 7, bill_no: null, reason: null, sold_at: '', total: 0, original_bill_no: null, customer_name: null, item_count: 0 }]);
+  expect(rows).toEqual([
+    {
+      id: 7,
+      bill_no: null,
+      reason: null,
+      sold_at: '',
+      total: 0,
+      original_bill_no: null,
+      customer_name: null,
+      item_count: 0,
+    },
+  ]);
   expect(counts).toEqual({ all: 3, odd: 0 });
 });
 
@@ -32,11 +55,25 @@ test('a found bill keeps only lines with their item, with every figure read as a
   const bill = readFoundBill({
     sale: { id: 4, bill_no: 123456789012345678901234567890, total: '900', sold_at: null },
     customer: { name: null, phone: '0300' },
-    items: [null, { name: 'No item' }, { id: null, product_id: 9, name: { en: 'Oil' }, qty: '2', already_returned: null, returnable: 1e30, unit_price: '450' }],
+    items: [
+      null,
+      { name: 'No item' },
+      {
+        id: null,
+        product_id: 9,
+        name: { en: 'Oil' },
+        qty: '2',
+        already_returned: null,
+        returnable: 1e30,
+        unit_price: '450',
+      },
+    ],
   });
   expect(bill.sale).toEqual({ id: 4, bill_no: expect.stringMatching(/^\d{30}$/), total: 900, sold_at: '' });
   expect(bill.customer).toEqual({ name: null, phone: '0300' });
-  expect(bill.items).toEqual([{ id: null, product_id: 9, name: '', qty: 2, already_returned: 0, returnable: 0, unit_price: 450 }]);
+  expect(bill.items).toEqual([
+    { id: null, product_id: 9, name: '', qty: 2, already_returned: 0, returnable: 0, unit_price: 450 },
+  ]);
 });
 
 test.each<[unknown, number]>([
@@ -57,5 +94,7 @@ test.each<[string, unknown]>([
 });
 
 test('a customer without an id is left out of the list for a bill', () => {
-  expect(readSaleCustomers({ customers: [null, { name: 'No id' }, { id: 7, name: 'Sana' }] })).toEqual([{ id: 7, name: 'Sana' }]);
+  expect(readSaleCustomers({ customers: [null, { name: 'No id' }, { id: 7, name: 'Sana' }] })).toEqual([
+    { id: 7, name: 'Sana' },
+  ]);
 });

@@ -22,7 +22,9 @@ export type Scope = (path: string) => string;
 export type Bills = { bills: BillRow[]; summary: BillsSummary | null; totalCount: number; listed: number };
 
 function fieldsOrNull(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -75,7 +77,8 @@ const RETURNS = '/api/account/shop/returns';
 type Fields = Record<string, unknown>;
 type Row = Fields & { id: string | number };
 
-const idOrNull = (v: unknown) => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null);
+const idOrNull = (v: unknown) =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
 const textOrNull = (v: unknown) => textOf(v) || null;
 
 function readReturnRow(row: Row): ReturnRow {
@@ -123,7 +126,12 @@ export function readFoundBill(reply: unknown): FoundBill {
   if (!sale) throw new ApiError(200, MSG.SERVER);
   const customer = fieldsOrNull(fields.customer);
   return {
-    sale: { id: sale.id, bill_no: idOrNull(textOf(sale.bill_no)), total: moneyOf(sale.total), sold_at: textOf(sale.sold_at) },
+    sale: {
+      id: sale.id,
+      bill_no: idOrNull(textOf(sale.bill_no)),
+      total: moneyOf(sale.total),
+      sold_at: textOf(sale.sold_at),
+    },
     customer: customer ? { ...customer, name: textOrNull(customer.name) } : null,
     items: rowsIn<Fields & { product_id: string | number }>(reply, 'items', 'product_id').map(readFoundLine),
   };
@@ -178,17 +186,25 @@ export function readSaleCustomers(reply: unknown): ListedCustomer[] {
 }
 
 export const saleCustomers = async (scope: Scope) => readSaleCustomers(await get<unknown>(scope(CUSTOMERS_PATH)));
-export const addSaleCustomer = (scope: Scope, body: unknown) => post<{ id: number | string }>(scope(CUSTOMERS_PATH), body);
+export const addSaleCustomer = (scope: Scope, body: unknown) =>
+  post<{ id: number | string }>(scope(CUSTOMERS_PATH), body);
 
 /** Whether the shop prints notes on its bills: only a setting of 1 turns them on. */
 export async function invoiceNotesOn(scope: Scope): Promise<boolean> {
   const reply = await get<unknown>(scope('/api/account/shop/print-settings'));
   const settings = fieldsOf(reply).settings;
-  return typeof settings === 'object' && settings !== null && Number((settings as Record<string, unknown>).invoice_notes_enabled) === 1;
+  return (
+    typeof settings === 'object' &&
+    settings !== null &&
+    Number((settings as Record<string, unknown>).invoice_notes_enabled) === 1
+  );
 }
 
 /** The staff now working, to name who made the sale; a person without an id is left out. */
 export async function currentStaff(scope: Scope): Promise<{ id: string | number; name: string }[]> {
   const reply = await get<unknown>(scope('/api/staff/employees?status=current'));
-  return rowsOf<Record<string, unknown> & { id: string | number }>(fieldsOf(reply).employees).map((e) => ({ id: e.id, name: textOf(e.name) }));
+  return rowsOf<Record<string, unknown> & { id: string | number }>(fieldsOf(reply).employees).map((e) => ({
+    id: e.id,
+    name: textOf(e.name),
+  }));
 }

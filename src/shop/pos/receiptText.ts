@@ -5,7 +5,11 @@ import { taxRows } from './taxRows';
 
 /** The plain-text receipt a cashier shares, as the server saved the bill. */
 export function receiptText(bill: Bill, shopName: string | null | undefined): string {
-  const out: string[] = [shopName ? shopName : 'Receipt', `Bill #${billNoText(bill.bill_no)}  ${formatDay(bill.sold_at)}`, ''];
+  const out: string[] = [
+    shopName ? shopName : 'Receipt',
+    `Bill #${billNoText(bill.bill_no)}  ${formatDay(bill.sold_at)}`,
+    '',
+  ];
   for (const item of bill.items ?? []) out.push(`${item.qty} x ${item.name}   ${formatMoney(item.line_total)}`);
   out.push('', `Subtotal  ${formatMoney(bill.subtotal)}`);
   if (Number(bill.discount) > 0) out.push(`Discount  -${formatMoney(bill.discount)}`);

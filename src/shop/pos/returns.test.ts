@@ -13,8 +13,12 @@ const bill: FoundBill = {
 };
 
 test('the returns query sends days, search, reason and sort', () => {
-  expect(returnsQuery(presetRange('all'), ' lux & co ', 'damaged', 'value')).toBe('q=lux%20%26%20co&reason=damaged&sort=value');
-  expect(returnsQuery(presetRange('today', new Date(2025, 0, 9)), '', 'all', 'newest')).toBe('from=2025-01-09&to=2025-01-09&reason=all&sort=newest');
+  expect(returnsQuery(presetRange('all'), ' lux & co ', 'damaged', 'value')).toBe(
+    'q=lux%20%26%20co&reason=damaged&sort=value',
+  );
+  expect(returnsQuery(presetRange('today', new Date(2025, 0, 9)), '', 'all', 'newest')).toBe(
+    'from=2025-01-09&to=2025-01-09&reason=all&sort=newest',
+  );
 });
 
 test('a refund body: one line per item taken back, restock false only when switched off', () => {
@@ -45,7 +49,15 @@ test('a split refund sends its parts above 0 and no method', () => {
     { k: 'b', method: 'card', amount: '0.004', accountId: null },
     { k: 'c', method: 'credit', amount: 200, accountId: null },
   ];
-  const body = returnBody({ date: 'd', bill, picked: { qty: { '901': 1 }, shelf: {} }, method: 'split', parts, reason: 'damaged', note: ' torn ' });
+  const body = returnBody({
+    date: 'd',
+    bill,
+    picked: { qty: { '901': 1 }, shelf: {} },
+    method: 'split',
+    parts,
+    reason: 'damaged',
+    note: ' torn ',
+  });
   expect(body.refund_method).toBeUndefined();
   expect(body.refunds).toEqual([
     { method: 'cash', amount: 300 },

@@ -117,7 +117,8 @@ export function returnBody(r: RefundInput): Record<string, unknown> {
 /** "Rs 500 went back to the customer's account." and the like. */
 export function refundDoneText(total: unknown, method: string): string {
   const n = Number(total);
-  const amount = total !== undefined && total !== null && total !== '' && Number.isFinite(n) ? rs(Math.abs(n)) : 'The refund';
+  const amount =
+    total !== undefined && total !== null && total !== '' && Number.isFinite(n) ? rs(Math.abs(n)) : 'The refund';
   const where = method === 'credit' ? " to the customer's account" : method === SPLIT ? ' in parts' : '';
   return `${amount} went back${where}.`;
 }

@@ -10,7 +10,8 @@ const offline = {
   stop: false,
   icon: 'cloud-offline-outline',
   title: 'No connection',
-  detail: 'You can build the bill, but it cannot be priced or completed until you are back online. Nothing you add is lost.',
+  detail:
+    'You can build the bill, but it cannot be priced or completed until you are back online. Nothing you add is lost.',
   action: 'retry',
 };
 

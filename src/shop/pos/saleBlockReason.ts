@@ -9,7 +9,10 @@ export type BlockReason = {
   action?: 'retry';
 };
 
-export function saleBlockReason(dashboard: { approved?: unknown } | null | undefined, offline: boolean): BlockReason | null {
+export function saleBlockReason(
+  dashboard: { approved?: unknown } | null | undefined,
+  offline: boolean,
+): BlockReason | null {
   if (dashboard?.approved === false) {
     return {
       stop: true,
@@ -23,7 +26,8 @@ export function saleBlockReason(dashboard: { approved?: unknown } | null | undef
       stop: false,
       icon: 'cloud-offline-outline',
       title: 'No connection',
-      detail: 'You can build the bill, but it cannot be priced or completed until you are back online. Nothing you add is lost.',
+      detail:
+        'You can build the bill, but it cannot be priced or completed until you are back online. Nothing you add is lost.',
       action: 'retry',
     };
   }

@@ -34,7 +34,9 @@ test('an advance of 300 on a bill of 1000 with the entry empty pays advance then
     { method: 'advance', amount: 300 },
     { method: 'card', amount: 200, account_id: '7' },
   ]);
-  expect(payLines({ method: 'card', parts: [], entered: 0, paid: 0, advanceUsed: used, account: '7' })).toEqual([{ method: 'advance', amount: 300 }]);
+  expect(payLines({ method: 'card', parts: [], entered: 0, paid: 0, advanceUsed: used, account: '7' })).toEqual([
+    { method: 'advance', amount: 300 },
+  ]);
 });
 
 test.each([
@@ -71,8 +73,26 @@ test.each([
 });
 
 describe('block reasons in order', () => {
-  const quote = (over: Partial<SaleQuote> = {}): SaleQuote => ({ subtotal: 0, item_discount: 0, bill_discount: 0, total: 1000, paid_total: 1000, balance_due: 0, ...over });
-  const base = { offline: false, quote: quote(), current: true, method: 'cash', check: checkParts('sale', [], { total: 1000 }), hasCustomer: false, advanceUsed: 0, paid: 1000, entered: null };
+  const quote = (over: Partial<SaleQuote> = {}): SaleQuote => ({
+    subtotal: 0,
+    item_discount: 0,
+    bill_discount: 0,
+    total: 1000,
+    paid_total: 1000,
+    balance_due: 0,
+    ...over,
+  });
+  const base = {
+    offline: false,
+    quote: quote(),
+    current: true,
+    method: 'cash',
+    check: checkParts('sale', [], { total: 1000 }),
+    hasCustomer: false,
+    advanceUsed: 0,
+    paid: 1000,
+    entered: null,
+  };
   test.each([
     [{ offline: true, quote: null }, 'You are offline - this bill cannot be completed'],
     [{ quote: null }, 'Waiting for totals...'],
@@ -85,13 +105,23 @@ describe('block reasons in order', () => {
     [{ quote: quote({ paid_total: 900, balance_due: 100 }), paid: 900, entered: 900 }, 'Still ₨100 to pay'],
     [{}, null],
     [{ advanceUsed: 300, quote: quote({ advance_used: 300 }) }, null],
-    [{ advanceUsed: 300, entered: 200, quote: quote({ advance_used: 300, tender_total: 100 }) }, 'Waiting for totals...'],
+    [
+      { advanceUsed: 300, entered: 200, quote: quote({ advance_used: 300, tender_total: 100 }) },
+      'Waiting for totals...',
+    ],
   ])('%j', (over, reason) => {
     expect(blockReason({ ...base, ...over } as Parameters<typeof blockReason>[0])).toBe(reason);
   });
 
   test('a split names its first part problem', () => {
-    const check = checkParts('sale', [{ k: 'a', method: 'cash', amount: 500, accountId: null }, { k: 'b', method: 'cash', amount: 0, accountId: null }], { total: 500 });
+    const check = checkParts(
+      'sale',
+      [
+        { k: 'a', method: 'cash', amount: 500, accountId: null },
+        { k: 'b', method: 'cash', amount: 0, accountId: null },
+      ],
+      { total: 500 },
+    );
     expect(blockReason({ ...base, method: 'split', check })).toBe("Part 2: Enter this part's amount.");
   });
 });
@@ -113,7 +143,10 @@ test('the completing body', () => {
     notesOn: false,
     invoiceNote: 'Gate 2',
     salespersonId: null,
-    payments: [{ method: 'advance', amount: 300 }, { method: 'cash', rest: true, account_id: null as never }],
+    payments: [
+      { method: 'advance', amount: 300 },
+      { method: 'cash', rest: true, account_id: null as never },
+    ],
   };
   expect(completeBody(base)).toEqual({
     sale_id: 'sale-1',
@@ -124,10 +157,26 @@ test('the completing body', () => {
     ],
     bill_discount: 10,
     date: '2025-01-05',
-    payments: [{ method: 'advance', amount: 300 }, { method: 'cash', rest: true }],
+    payments: [
+      { method: 'advance', amount: 300 },
+      { method: 'cash', rest: true },
+    ],
   });
   expect(
-    completeBody({ ...base, customer: { id: 4, name: 'A', phone: '', code: '' }, poNumber: ' PO-9 ', notesOn: true, invoiceNote: ' It\u2019s ok ', salespersonId: 12 }),
-  ).toMatchObject({ customer_id: 4, po_number: 'PO-9', po_date: '2025-01-02', invoice_note: "It's ok", salesperson_id: 12 });
+    completeBody({
+      ...base,
+      customer: { id: 4, name: 'A', phone: '', code: '' },
+      poNumber: ' PO-9 ',
+      notesOn: true,
+      invoiceNote: ' It\u2019s ok ',
+      salespersonId: 12,
+    }),
+  ).toMatchObject({
+    customer_id: 4,
+    po_number: 'PO-9',
+    po_date: '2025-01-02',
+    invoice_note: "It's ok",
+    salesperson_id: 12,
+  });
   expect(completeBody({ ...base, notesOn: true, invoiceNote: '   ' }).invoice_note).toBeUndefined();
 });

@@ -39,9 +39,11 @@ export type PaymentInput = {
 
 /** The payment lines the sale stores and sends. */
 export function payLines({ method, parts, entered, paid, advanceUsed, account }: PaymentInput): SalePaymentLine[] {
-  if (method === SPLIT) return salePayments(parts).map((p) => ({ ...p, account_id: p.account_id ?? null }) as SalePaymentLine);
+  if (method === SPLIT)
+    return salePayments(parts).map((p) => ({ ...p, account_id: p.account_id ?? null }) as SalePaymentLine);
   const accountId = carriesAccount(method) && account !== null && account !== '' ? account : null;
-  const withAccount = (line: SalePaymentLine): SalePaymentLine => (accountId !== null ? { ...line, account_id: accountId } : line);
+  const withAccount = (line: SalePaymentLine): SalePaymentLine =>
+    accountId !== null ? { ...line, account_id: accountId } : line;
   if (!(advanceUsed > 0)) return [withAccount({ method, amount: paid })];
   const lines: SalePaymentLine[] = [{ method: 'advance', amount: advanceUsed }];
   if (entered === null) lines.push(withAccount({ method, rest: true }));
@@ -51,7 +53,8 @@ export function payLines({ method, parts, entered, paid, advanceUsed, account }:
 
 /** Whether the preview reply was priced with the payment on screen. */
 export function previewMatches(quote: SaleQuote, advanceUsed: number, entered: number | null, paid: number): boolean {
-  if (advanceUsed > 0) return quote.advance_used === advanceUsed && (entered === null || quote.tender_total === entered);
+  if (advanceUsed > 0)
+    return quote.advance_used === advanceUsed && (entered === null || quote.tender_total === entered);
   return quote.paid_total === paid;
 }
 

@@ -49,10 +49,25 @@ const Blank = () => null;
 export type TillRoutes = Record<string, ComponentType>;
 
 /** Renders the till on `first` (with `params`); the sale routes not given, and `extra` names, are blank screens. */
-export async function showTill(first: string, routes: TillRoutes, params?: object, extra: string[] = []): Promise<void> {
+export async function showTill(
+  first: string,
+  routes: TillRoutes,
+  params?: object,
+  extra: string[] = [],
+): Promise<void> {
   secureItems.set(TOKEN_KEY, 'tok-1');
   const names = [
-    ...new Set(['SaleScan', 'SaleItems', 'SaleCart', 'SalePayment', 'SaleCustomer', 'SaleDone', first, ...Object.keys(routes), ...extra]),
+    ...new Set([
+      'SaleScan',
+      'SaleItems',
+      'SaleCart',
+      'SalePayment',
+      'SaleCustomer',
+      'SaleDone',
+      first,
+      ...Object.keys(routes),
+      ...extra,
+    ]),
   ];
   render(
     <AuthProvider>
@@ -61,7 +76,12 @@ export async function showTill(first: string, routes: TillRoutes, params?: objec
           <NavigationContainer ref={tillNav}>
             <Stack.Navigator initialRouteName={first}>
               {names.map((name) => (
-                <Stack.Screen key={name} name={name} component={routes[name] ?? Blank} initialParams={name === first ? params : undefined} />
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={routes[name] ?? Blank}
+                  initialParams={name === first ? params : undefined}
+                />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

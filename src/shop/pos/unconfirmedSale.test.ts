@@ -1,12 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { endSession } from '../../core/session/sessionEnd';
-import { UNCONFIRMED_SALE_KEY, clearUnconfirmedSale, readUnconfirmedSale, writeUnconfirmedSale, type UnconfirmedSale } from './unconfirmedSale';
+import {
+  UNCONFIRMED_SALE_KEY,
+  clearUnconfirmedSale,
+  readUnconfirmedSale,
+  writeUnconfirmedSale,
+  type UnconfirmedSale,
+} from './unconfirmedSale';
 
 const line = { productId: 1, name: 'Tea', unit: 'pc', price: 500, stock: 10, qty: 2, discount: 0, lineId: 'l1' };
 const held: UnconfirmedSale = {
   saleId: 's-1',
-  bill: { lines: [line], billDiscount: 0, customer: null, payments: [{ method: 'cash', amount: 1000 }], note: '', poNumber: '', poDate: '', invoiceNote: '', date: '2026-12-27' },
-  sent: { path: '/api/account/shop/sales?shop_id=7', body: { sale_id: 's-1', items: [{ product_id: 1, qty: 2, discount: 0 }] } },
+  bill: {
+    lines: [line],
+    billDiscount: 0,
+    customer: null,
+    payments: [{ method: 'cash', amount: 1000 }],
+    note: '',
+    poNumber: '',
+    poDate: '',
+    invoiceNote: '',
+    date: '2026-12-27',
+  },
+  sent: {
+    path: '/api/account/shop/sales?shop_id=7',
+    body: { sale_id: 's-1', items: [{ product_id: 1, qty: 2, discount: 0 }] },
+  },
 };
 
 beforeEach(() => AsyncStorage.clear());
@@ -42,7 +61,10 @@ test.each<[string, unknown]>([
   ['no JSON', '{"owner":3,'],
   ['no sale id', { owner: 3, bill: held.bill, sent: held.sent }],
   ['a line without a quantity', { owner: 3, saleId: 's-1', bill: { lines: [{ productId: 1 }] }, sent: held.sent }],
-  ['a path to another host', { owner: 3, saleId: 's-1', bill: held.bill, sent: { ...held.sent, path: '//evil.example.com/x' } }],
+  [
+    'a path to another host',
+    { owner: 3, saleId: 's-1', bill: held.bill, sent: { ...held.sent, path: '//evil.example.com/x' } },
+  ],
   ['no body', { owner: 3, saleId: 's-1', bill: held.bill, sent: { path: held.sent.path } }],
 ])('a record with %s is not brought back', async (_case, record) => {
   await AsyncStorage.setItem(UNCONFIRMED_SALE_KEY, typeof record === 'string' ? record : JSON.stringify(record));

@@ -32,7 +32,12 @@ export type HeldBill = {
  * A completion that went out: sent again exactly as it was, to the same path, until it is answered. The totals it
  * was priced at and the branch it was sent for are what the locked bill shows, whatever branch is picked since.
  */
-export type SentSale = { path: string; body: Record<string, unknown>; quote?: SaleQuote | null; branch?: string | null };
+export type SentSale = {
+  path: string;
+  body: Record<string, unknown>;
+  quote?: SaleQuote | null;
+  branch?: string | null;
+};
 
 export type UnconfirmedSale = { saleId: string; bill: HeldBill; sent: SentSale };
 
@@ -73,16 +78,24 @@ function billOf(value: unknown): HeldBill | null {
  */
 export async function readUnconfirmedSale(owner: Owner): Promise<UnconfirmedSale | null> {
   try {
-    const stored = (await keyValueStore.getItem(unconfirmedSaleKey(owner))) ?? (await keyValueStore.getItem(UNCONFIRMED_SALE_KEY));
+    const stored =
+      (await keyValueStore.getItem(unconfirmedSaleKey(owner))) ?? (await keyValueStore.getItem(UNCONFIRMED_SALE_KEY));
     if (!stored) return null;
     const record: unknown = JSON.parse(stored);
-    if (!isBag(record) || record.owner !== owner || typeof record.saleId !== 'string' || record.saleId === '') return null;
+    if (!isBag(record) || record.owner !== owner || typeof record.saleId !== 'string' || record.saleId === '')
+      return null;
     const bill = billOf(record.bill);
     const sent = record.sent;
-    if (!bill || !isBag(sent) || typeof sent.path !== 'string' || !/^\/(?!\/)/.test(sent.path) || !isBag(sent.body)) return null;
+    if (!bill || !isBag(sent) || typeof sent.path !== 'string' || !/^\/(?!\/)/.test(sent.path) || !isBag(sent.body))
+      return null;
     const quote = isBag(sent.quote) && typeof sent.quote.total === 'number' ? (sent.quote as SaleQuote) : null;
     const branch = typeof sent.branch === 'string' && sent.branch !== '' ? sent.branch : null;
-    const kept: SentSale = { path: sent.path, body: sent.body, ...(quote ? { quote } : {}), ...(branch ? { branch } : {}) };
+    const kept: SentSale = {
+      path: sent.path,
+      body: sent.body,
+      ...(quote ? { quote } : {}),
+      ...(branch ? { branch } : {}),
+    };
     return { saleId: record.saleId, bill, sent: kept };
   } catch {
     return null;

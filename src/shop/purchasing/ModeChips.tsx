@@ -3,7 +3,15 @@ import { Chip } from '../../ui/Chip';
 import { colors, space, themed } from '../../ui/theme';
 
 // A percent or an amount in rupees; switching keeps the typed number as it is.
-export function ModeChips({ label, mode, onMode }: { label: string; mode: string; onMode: (mode: 'rate' | 'amount') => void }) {
+export function ModeChips({
+  label,
+  mode,
+  onMode,
+}: {
+  label: string;
+  mode: string;
+  onMode: (mode: 'rate' | 'amount') => void;
+}) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>

@@ -29,15 +29,47 @@ export function NewProductSheet({ draft, errors, saving, onChange, onCancel, onS
       {draft ? (
         <View>
           <Text style={styles.lead}>It goes into your products and straight onto this purchase.</Text>
-          <Field label="Name" value={draft.name} onChangeText={(name) => set({ name })} maxLength={160} autoCapitalize="words" error={errors.name} />
-          <Field label="Barcode (optional)" value={draft.barcode} onChangeText={(barcode) => set({ barcode })} maxLength={64} keyboardType="number-pad" />
-          <Field label="Unit" value={draft.unit} onChangeText={(unit) => set({ unit })} maxLength={16} placeholder="pcs / kg / dozen" autoCapitalize="none" />
+          <Field
+            label="Name"
+            value={draft.name}
+            onChangeText={(name) => set({ name })}
+            maxLength={160}
+            autoCapitalize="words"
+            error={errors.name}
+          />
+          <Field
+            label="Barcode (optional)"
+            value={draft.barcode}
+            onChangeText={(barcode) => set({ barcode })}
+            maxLength={64}
+            keyboardType="number-pad"
+          />
+          <Field
+            label="Unit"
+            value={draft.unit}
+            onChangeText={(unit) => set({ unit })}
+            maxLength={16}
+            placeholder="pcs / kg / dozen"
+            autoCapitalize="none"
+          />
           <View style={styles.pair}>
             <View style={styles.half}>
-              <Field label="Cost (Rs)" value={draft.cost} onChangeText={(t) => set({ cost: t })} keyboardType="decimal-pad" error={errors.cost} />
+              <Field
+                label="Cost (Rs)"
+                value={draft.cost}
+                onChangeText={(t) => set({ cost: t })}
+                keyboardType="decimal-pad"
+                error={errors.cost}
+              />
             </View>
             <View style={styles.half}>
-              <Field label="Sale price (Rs)" value={draft.price} onChangeText={(t) => set({ price: t })} keyboardType="decimal-pad" error={errors.price} />
+              <Field
+                label="Sale price (Rs)"
+                value={draft.price}
+                onChangeText={(t) => set({ price: t })}
+                keyboardType="decimal-pad"
+                error={errors.price}
+              />
             </View>
           </View>
           {errors.form ? <Text style={styles.error}>{errors.form}</Text> : null}

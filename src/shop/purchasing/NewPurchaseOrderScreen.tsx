@@ -27,7 +27,17 @@ import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { separateLines } from '../pos/separateLines';
 import { fetchSupplierOrder, purchaseProducts, purchaseSuppliers, saveSupplierOrder } from './purchasingRequests';
-import { addDays, addPoLine, poLineAmount, poPayload, poProblems, poTotal, seedLines, type PoLine, type SeedLine } from './poLine';
+import {
+  addDays,
+  addPoLine,
+  poLineAmount,
+  poPayload,
+  poProblems,
+  poTotal,
+  seedLines,
+  type PoLine,
+  type SeedLine,
+} from './poLine';
 import { readOrderDetail } from './purchaseOrder';
 import { supplierMatches, type SupplierRow } from './supplierFinder';
 import { rowsOf } from '../../core/readers/rowsOf';
@@ -35,7 +45,13 @@ import { useInFlight } from '../../ui/useInFlight';
 
 type Id = string | number;
 
-type CopyInput = { supplier_id?: Id | null; date?: string | null; expected_date?: string | null; notes?: string | null; lines?: SeedLine[] | null };
+type CopyInput = {
+  supplier_id?: Id | null;
+  date?: string | null;
+  expected_date?: string | null;
+  notes?: string | null;
+  lines?: SeedLine[] | null;
+};
 
 export type NewPurchaseOrderScreenProps = {
   route: { params?: { editId?: Id; input?: unknown; supplierId?: Id } };
@@ -74,7 +90,10 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   const [errors, setErrors] = useState<Record<string, string>>({});
   const filled = useRef(false);
 
-  const suppliers = useMemo(() => (suppliersLoad.data ? rowsOf<SupplierRow>(suppliersLoad.data.suppliers) : null), [suppliersLoad.data]);
+  const suppliers = useMemo(
+    () => (suppliersLoad.data ? rowsOf<SupplierRow>(suppliersLoad.data.suppliers) : null),
+    [suppliersLoad.data],
+  );
   const order = orderLoad.data?.order ?? null;
 
   // Filled in once: a later reload of the lists never overwrites what the user entered.
@@ -82,7 +101,13 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
     if (filled.current || !suppliers || (editId != null && !order)) return;
     filled.current = true;
     const source = order
-      ? { supplier_id: order.supplier_id, date: order.date, expected_date: order.expected_date, notes: order.notes, lines: order.lines as SeedLine[] | null }
+      ? {
+          supplier_id: order.supplier_id,
+          date: order.date,
+          expected_date: order.expected_date,
+          notes: order.notes,
+          lines: order.lines as SeedLine[] | null,
+        }
       : input;
     const supplierId = source?.supplier_id ?? params.supplierId;
     setSupplier(supplierId == null ? null : (suppliers.find((s) => String(s.id) === String(supplierId)) ?? null));
@@ -114,39 +139,57 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   }
 
   const keepsSent = editId != null && order?.status === 'sent';
-  const save = (sent: boolean) => run(async () => {
-    setBanner(null);
-    const problems = poProblems({ supplierId: supplier?.id, date, expectedDate: expected, lines });
-    setErrors(problems);
-    const first = problems.supplier ?? problems.lines ?? problems.expected_date;
-    if (first) {
-      setBanner(first);
-      return;
-    }
-    try {
-      const reply = await saveSupplierOrder(
-        scope,
-        poPayload({ supplierId: supplier?.id, date, expectedDate: expected, notes, sent, lines, replaces: editId != null ? { id: editId } : null }),
-      );
-      const number = reply?.number || order?.number || 'The order';
-      showAlert(
-        editId != null ? 'Purchase order saved' : 'Purchase order made',
-        `${number} is ${sent ? 'saved and marked sent' : 'saved as a draft'}. Nothing moved in stock or the books.`,
-      );
-      navigation.goBack();
-    } catch (e) {
-      const data = (e as { data?: { errors?: unknown } | null }).data;
-      const fields = cleanFieldErrors(data?.errors);
-      if (fields) setErrors(fields);
-      // No reply may still have made the order: say so, so it is not made twice.
-      setBanner(isNoReply(e) ? NO_REPLY_SAVED : friendlyError(e, 'The purchase order was not saved. Check your connection and try again.'));
-    }
-  }, sent && editId == null ? 'sent' : 'draft');
+  const save = (sent: boolean) =>
+    run(
+      async () => {
+        setBanner(null);
+        const problems = poProblems({ supplierId: supplier?.id, date, expectedDate: expected, lines });
+        setErrors(problems);
+        const first = problems.supplier ?? problems.lines ?? problems.expected_date;
+        if (first) {
+          setBanner(first);
+          return;
+        }
+        try {
+          const reply = await saveSupplierOrder(
+            scope,
+            poPayload({
+              supplierId: supplier?.id,
+              date,
+              expectedDate: expected,
+              notes,
+              sent,
+              lines,
+              replaces: editId != null ? { id: editId } : null,
+            }),
+          );
+          const number = reply?.number || order?.number || 'The order';
+          showAlert(
+            editId != null ? 'Purchase order saved' : 'Purchase order made',
+            `${number} is ${sent ? 'saved and marked sent' : 'saved as a draft'}. Nothing moved in stock or the books.`,
+          );
+          navigation.goBack();
+        } catch (e) {
+          const data = (e as { data?: { errors?: unknown } | null }).data;
+          const fields = cleanFieldErrors(data?.errors);
+          if (fields) setErrors(fields);
+          // No reply may still have made the order: say so, so it is not made twice.
+          setBanner(
+            isNoReply(e)
+              ? NO_REPLY_SAVED
+              : friendlyError(e, 'The purchase order was not saved. Check your connection and try again.'),
+          );
+        }
+      },
+      sent && editId == null ? 'sent' : 'draft',
+    );
 
   const matches = supplierMatches(suppliers ?? [], supplierQuery);
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pad}>
-      <Text style={styles.muted}>A purchase order moves no stock and no money. When the goods come, press Receive on it.</Text>
+      <Text style={styles.muted}>
+        A purchase order moves no stock and no money. When the goods come, press Receive on it.
+      </Text>
       <SectionTitle>Supplier</SectionTitle>
       {supplier ? (
         <View style={[kitStyles.card, styles.chosen]}>
@@ -155,7 +198,12 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
             <Text style={styles.name}>{supplier.name}</Text>
             {supplier.phone ? <Text style={styles.muted}>{supplier.phone}</Text> : null}
           </View>
-          <Button title="Change" kind="secondary" onPress={() => setSupplier(null)} accessibilityLabel={`Change the supplier, now ${supplier.name}`} />
+          <Button
+            title="Change"
+            kind="secondary"
+            onPress={() => setSupplier(null)}
+            accessibilityLabel={`Change the supplier, now ${supplier.name}`}
+          />
         </View>
       ) : (
         <View>
@@ -184,7 +232,11 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
             </Pressable>
           ))}
           {matches.length === 0 ? (
-            <Text style={styles.muted}>{suppliers?.length ? `No supplier matches "${supplierQuery.trim()}".` : 'No suppliers yet. Add one in Suppliers first.'}</Text>
+            <Text style={styles.muted}>
+              {suppliers?.length
+                ? `No supplier matches "${supplierQuery.trim()}".`
+                : 'No suppliers yet. Add one in Suppliers first.'}
+            </Text>
           ) : null}
         </View>
       )}
@@ -204,11 +256,22 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
             <Button title="No expected day" kind="ghost" onPress={() => setExpected(null)} />
           </>
         ) : (
-          <Chip label="Add the day you expect it" icon="calendar-outline" onPress={() => setExpected(addDays(date, 7))} />
+          <Chip
+            label="Add the day you expect it"
+            icon="calendar-outline"
+            onPress={() => setExpected(addDays(date, 7))}
+          />
         )}
       </View>
       {errors.expected_date ? <Text style={styles.error}>{errors.expected_date}</Text> : null}
-      <Field label="Notes to the supplier (optional)" value={notes} onChangeText={setNotes} multiline maxLength={1000} placeholder="Printed on the order" />
+      <Field
+        label="Notes to the supplier (optional)"
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        maxLength={1000}
+        placeholder="Printed on the order"
+      />
       <View style={styles.head}>
         <Text accessibilityRole="header" style={styles.title}>
           Items
@@ -256,7 +319,11 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
           onSelect={setSelected}
           focusKey={focusKey}
           decimals
-          empty={{ icon: 'cube-outline', title: 'No items yet', subtitle: 'Search above, or scan a barcode, and each item lands here with its quantity and expected cost.' }}
+          empty={{
+            icon: 'cube-outline',
+            title: 'No items yet',
+            subtitle: 'Search above, or scan a barcode, and each item lands here with its quantity and expected cost.',
+          }}
         />
       </View>
       {errors.lines ? <Text style={styles.error}>{errors.lines}</Text> : null}
@@ -276,7 +343,14 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
         disabled={busy === 'sent'}
       />
       {keepsSent ? null : (
-        <Button title="Save and mark sent" kind="secondary" onPress={() => void save(true)} loading={busy === 'sent'} disabled={busy === 'draft'} style={styles.gap} />
+        <Button
+          title="Save and mark sent"
+          kind="secondary"
+          onPress={() => void save(true)}
+          loading={busy === 'sent'}
+          disabled={busy === 'draft'}
+          style={styles.gap}
+        />
       )}
     </ScrollView>
   );
@@ -292,7 +366,13 @@ const styles = themed(() =>
     match: { paddingVertical: space[2], minHeight: 48, borderBottomWidth: 1, borderBottomColor: colors.hairline },
     error: { color: colors.dangerText, marginTop: space[1], fontSize: 13 },
     dates: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginVertical: space[3], alignItems: 'center' },
-    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space[4], marginBottom: space[3] },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: space[4],
+      marginBottom: space[3],
+    },
     title: { fontSize: 18, fontWeight: '600', color: colors.text },
     lines: { marginTop: space[3] },
     total: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: space[3] },

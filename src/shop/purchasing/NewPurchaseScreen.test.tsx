@@ -14,7 +14,17 @@ const SUPPLIERS = [
   { id: 5, name: 'Bismillah Foods', phone: null, payable_balance: 200 },
 ];
 const PRODUCTS = [
-  { id: 1, name: 'Soap', price: 130, cost: 100, unit: 'pcs', stock: 5, secondaryUnit: 'box', conversionRate: 12, barcode: '8964000111222' },
+  {
+    id: 1,
+    name: 'Soap',
+    price: 130,
+    cost: 100,
+    unit: 'pcs',
+    stock: 5,
+    secondaryUnit: 'box',
+    conversionRate: 12,
+    barcode: '8964000111222',
+  },
   { id: 2, name: 'Rice', price: 200, cost: 33.33, unit: 'kg', stock: 0 },
   { id: 3, name: 'Haircut', price: 300, cost: 0, stock: 0, itemKind: 'service' },
 ];
@@ -29,7 +39,12 @@ function serve(extra: Record<string, unknown> = {}) {
 }
 
 async function open(params?: object, account: object = owner) {
-  await renderSignedIn(server, <NewPurchaseScreen route={{ params }} navigation={navigation} />, account, 'Supplier bill no');
+  await renderSignedIn(
+    server,
+    <NewPurchaseScreen route={{ params }} navigation={navigation} />,
+    account,
+    'Supplier bill no',
+  );
 }
 
 beforeEach(() => {
@@ -65,18 +80,27 @@ describe('a new purchase', () => {
     fireEvent.changeText(screen.getByLabelText('Name'), ' Karachi Mart ');
     fireEvent.press(screen.getByRole('button', { name: 'Save supplier' }));
     await screen.findByRole('button', { name: 'Change the supplier, now Karachi Mart' });
-    expect(posted(server, 'POST /api/account/shop/suppliers')).toEqual([{ name: 'Karachi Mart', phone: '0300-1234567' }]);
+    expect(posted(server, 'POST /api/account/shop/suppliers')).toEqual([
+      { name: 'Karachi Mart', phone: '0300-1234567' },
+    ]);
   });
 
   it.each([
     ['an owner', owner, true],
-    ['a branch manager allowed to back-date', { ...owner, role: 'branch_manager', shop_permissions: ['bill.backdate'] }, true],
+    [
+      'a branch manager allowed to back-date',
+      { ...owner, role: 'branch_manager', shop_permissions: ['bill.backdate'] },
+      true,
+    ],
     ['a branch manager with every permission', { ...owner, role: 'branch_manager', shop_permissions: ['*'] }, false],
   ])('%s may pick an earlier day: %p', async (_who, account, may) => {
     serve();
     await open(undefined, account);
     expect(screen.queryByRole('button', { name: 'An earlier day' }) != null).toBe(may);
-    expect(screen.queryByText('Only the owner, or someone allowed to back-date bills, can date a purchase in the past.') == null).toBe(may);
+    expect(
+      screen.queryByText('Only the owner, or someone allowed to back-date bills, can date a purchase in the past.') ==
+        null,
+    ).toBe(may);
   });
 
   it('adds an item twice as one line of 2, and never adds to a pack line', async () => {
@@ -182,7 +206,16 @@ describe('receiving an order', () => {
     order_id: 31,
     number: 'SO-31',
     supplier_id: 4,
-    lines: [{ product_id: 2, name: 'Rice', product: { name: 'Rice', unit: 'kg' }, cost: 30, qty: 5, supplier_order_item_id: 8 }],
+    lines: [
+      {
+        product_id: 2,
+        name: 'Rice',
+        product: { name: 'Rice', unit: 'kg' },
+        cost: 30,
+        qty: 5,
+        supplier_order_item_id: 8,
+      },
+    ],
   };
 
   it('fills the lines of the plan once, with the order supplier and no Change', async () => {
@@ -196,8 +229,16 @@ describe('receiving an order', () => {
 
   it('shows the first failure with Try again, which loads all again', async () => {
     serve();
-    server.on('GET /api/account/shop/supplier-orders/31/receive-plan', { status: 404, body: { error: 'That order is gone.' } });
-    await renderSignedIn(server, <NewPurchaseScreen route={{ params: { receiveOrderId: 31 } }} navigation={navigation} />, owner, 'That order is gone.');
+    server.on('GET /api/account/shop/supplier-orders/31/receive-plan', {
+      status: 404,
+      body: { error: 'That order is gone.' },
+    });
+    await renderSignedIn(
+      server,
+      <NewPurchaseScreen route={{ params: { receiveOrderId: 31 } }} navigation={navigation} />,
+      owner,
+      'That order is gone.',
+    );
     server.on('GET /api/account/shop/supplier-orders/31/receive-plan', ok(PLAN));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Supplier bill no');
@@ -209,7 +250,15 @@ describe('editing a bill', () => {
   it('shows the banner with its returns and fills the form', async () => {
     serve({
       'GET /api/account/shop/purchase-orders/12/edit': {
-        po: { id: 12, number: 'P-12', bill_no: 'LT-9', day: '2024-03-01', due_date: '2024-04-01', discount: 0, charges: 10 },
+        po: {
+          id: 12,
+          number: 'P-12',
+          bill_no: 'LT-9',
+          day: '2024-03-01',
+          due_date: '2024-04-01',
+          discount: 0,
+          charges: 10,
+        },
         payment: { method: 'cash', paid: 500 },
         returns: [{ return_no: 'R-1' }, { return_no: 'R-2' }],
         supplier: { id: 4, name: 'Ali Traders' },
@@ -305,7 +354,11 @@ describe('saving', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [title, message, buttons] = alert.mock.calls[0];
-    expect([title, message, buttons?.map((b) => b.text)]).toEqual(['This takes the cash below zero', 'Cash in hand would go below zero.', ['Cancel', 'Go ahead anyway']]);
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'This takes the cash below zero',
+      'Cash in hand would go below zero.',
+      ['Cancel', 'Go ahead anyway'],
+    ]);
     await act(async () => buttons?.[1].onPress?.());
     await screen.findByText('Stock received');
     const bodies = posted(server, ROUTE);
@@ -318,7 +371,9 @@ describe('saving', () => {
     await open();
     await fillBill();
     fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
-    await screen.findByText('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
+    await screen.findByText(
+      'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+    );
     expect(screen.getByLabelText('Quantity of Rice').props.value).toBe('3');
   });
 
@@ -337,7 +392,13 @@ describe('saving', () => {
     fireEvent.changeText(screen.getByLabelText('Paid now'), '50.509');
     fireEvent.press(screen.getByRole('button', { name: /^Save purchase - / }));
     await screen.findByText('Stock received');
-    expect(posted(server, ROUTE)[0]).toMatchObject({ discount: 10.46, tax: 5.55, wht: 1, charges: 2.13, paid_amount: 50.51 });
+    expect(posted(server, ROUTE)[0]).toMatchObject({
+      discount: 10.46,
+      tax: 5.55,
+      wht: 1,
+      charges: 2.13,
+      paid_amount: 50.51,
+    });
   });
 
   it('uses the advance of the supplier when Paid now is empty', async () => {
@@ -396,10 +457,16 @@ describe('saving', () => {
     });
     server.on(ROUTE, ok({ id: 12, po_number: 'P-12', total: 400, paid: 500, credit: 0, advance: 100 }));
     await open({ editPurchaseId: 12 });
-    expect(screen.getByText('₨100 you already paid is more than the new total. It stays with Bismillah Foods as an advance.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '₨100 you already paid is more than the new total. It stays with Bismillah Foods as an advance.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Save changes - ₨400' }));
     await screen.findByText('Purchase saved');
-    expect(screen.getByText('P-12 is saved under the same number. ₨100 stays with Bismillah Foods as an advance.')).toBeTruthy();
+    expect(
+      screen.getByText('P-12 is saved under the same number. ₨100 stays with Bismillah Foods as an advance.'),
+    ).toBeTruthy();
     expect(posted(server, ROUTE)[0]).toMatchObject({
       date: todayYmd(),
       due_date: null,

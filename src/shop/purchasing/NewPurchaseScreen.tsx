@@ -18,7 +18,13 @@ import type { Product, ProductId } from '../kit/product';
 import type { AddSource } from '../catalogue/SearchAddBar';
 import { separateLines } from '../pos/separateLines';
 import { BillDateRow } from './BillDateRow';
-import { directPurchase, purchaseForEdit, purchaseProducts, purchaseSuppliers, receivePlan } from './purchasingRequests';
+import {
+  directPurchase,
+  purchaseForEdit,
+  purchaseProducts,
+  purchaseSuppliers,
+  receivePlan,
+} from './purchasingRequests';
 import { mayBackDate } from './mayBackDate';
 import { PurchaseItems } from './PurchaseItems';
 import { startSplit, purchaseBody, usePayCtx, type PaymentPart } from '../kit/payments';
@@ -28,7 +34,15 @@ import { PaymentSection } from './PaymentSection';
 import { addProduct, purchasePayload, type PurchaseLine, type PurchaseTotals } from './purchaseLine';
 import { paymentFigures, refusalOf, SAVE_WORDS, saveStop } from './purchasePayment';
 import { PurchaseSuccess, resultOf, successSentence, type PurchaseResult } from './PurchaseSuccess';
-import { EMPTY_TOTALS, editBannerTail, editForm, planForm, type EditRecord, type EditReply, type ReceivePlanReply } from './purchaseForm';
+import {
+  EMPTY_TOTALS,
+  editBannerTail,
+  editForm,
+  planForm,
+  type EditRecord,
+  type EditReply,
+  type ReceivePlanReply,
+} from './purchaseForm';
 import { SupplierSection } from './SupplierSection';
 import type { ChosenSupplier, SupplierRow } from './supplierFinder';
 import { rowsOf } from '../../core/readers/rowsOf';
@@ -95,7 +109,10 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const [formError, setFormError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
-  const suppliers = useMemo(() => (suppliersLoad.data ? rowsOf<SupplierRow>(suppliersLoad.data.suppliers) : null), [suppliersLoad.data]);
+  const suppliers = useMemo(
+    () => (suppliersLoad.data ? rowsOf<SupplierRow>(suppliersLoad.data.suppliers) : null),
+    [suppliersLoad.data],
+  );
   const clearField = (key: string) => setFieldErrors((all) => (all[key] ? { ...all, [key]: undefined } : all));
 
   // Applied once each, so a reload of the plan, the bill or the suppliers never overwrites what was typed.
@@ -154,65 +171,65 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
 
   const save = (print: boolean, belowZero: { reason: string } | null = null) =>
     run(async () => {
-    setFormError(null);
-    setFieldErrors({});
-    const stop = saveStop({
-      hasSupplier: !!supplier,
-      lines,
-      editHolds: record ? record.holds : null,
-      dueDate,
-      figures: money,
-      splitOn,
-      method: totals.method,
-      accountId,
-      billDate,
-      today,
-    });
-    if (stop || !supplier) {
-      setFormError(stop?.formError ?? null);
-      setFieldErrors(stop?.fields ?? {});
-      return;
-    }
-    setBusy(print ? 'print' : 'save');
-    let body: Record<string, unknown> = purchasePayload({
-      supplierId: supplier.id,
-      billNo,
-      date: billDate,
-      today,
-      lines,
-      totals: money.sent,
-      accountId: splitOn ? null : accountId,
-      belowZero,
-      supplierOrderId: receiveId != null ? (plan?.order_id ?? receiveId) : (record?.supplierOrderId ?? null),
-    });
-    if (splitOn) body = purchaseBody(body, parts);
-    if (record) {
-      body = {
-        ...body,
-        date: billDate || today,
-        due_date: dueDate || null,
-        extra_as_advance: true,
-        replaces: { kind: 'purchase', id: record.id, reason: '' },
-      };
-    }
-    try {
-      const reply = await directPurchase(scope, body);
-      setResult(resultOf(reply));
-      if (print) setPdfOpen(true);
-    } catch (e) {
-      const refusal = refusalOf(e);
-      if (refusal.kind === 'belowZero') {
-        showAlert(SAVE_WORDS.belowZeroTitle, refusal.message, [
-          { text: 'Cancel', style: 'cancel' },
-          { text: SAVE_WORDS.goAhead, onPress: () => void save(print, { reason: SAVE_WORDS.goAheadReason }) },
-        ]);
-      } else {
-        setFormError(refusal.formError);
-        setFieldErrors(refusal.fields);
+      setFormError(null);
+      setFieldErrors({});
+      const stop = saveStop({
+        hasSupplier: !!supplier,
+        lines,
+        editHolds: record ? record.holds : null,
+        dueDate,
+        figures: money,
+        splitOn,
+        method: totals.method,
+        accountId,
+        billDate,
+        today,
+      });
+      if (stop || !supplier) {
+        setFormError(stop?.formError ?? null);
+        setFieldErrors(stop?.fields ?? {});
+        return;
       }
-    } finally {
-      setBusy(null);
-    }
+      setBusy(print ? 'print' : 'save');
+      let body: Record<string, unknown> = purchasePayload({
+        supplierId: supplier.id,
+        billNo,
+        date: billDate,
+        today,
+        lines,
+        totals: money.sent,
+        accountId: splitOn ? null : accountId,
+        belowZero,
+        supplierOrderId: receiveId != null ? (plan?.order_id ?? receiveId) : (record?.supplierOrderId ?? null),
+      });
+      if (splitOn) body = purchaseBody(body, parts);
+      if (record) {
+        body = {
+          ...body,
+          date: billDate || today,
+          due_date: dueDate || null,
+          extra_as_advance: true,
+          replaces: { kind: 'purchase', id: record.id, reason: '' },
+        };
+      }
+      try {
+        const reply = await directPurchase(scope, body);
+        setResult(resultOf(reply));
+        if (print) setPdfOpen(true);
+      } catch (e) {
+        const refusal = refusalOf(e);
+        if (refusal.kind === 'belowZero') {
+          showAlert(SAVE_WORDS.belowZeroTitle, refusal.message, [
+            { text: 'Cancel', style: 'cancel' },
+            { text: SAVE_WORDS.goAhead, onPress: () => void save(print, { reason: SAVE_WORDS.goAheadReason }) },
+          ]);
+        } else {
+          setFormError(refusal.formError);
+          setFieldErrors(refusal.fields);
+        }
+      } finally {
+        setBusy(null);
+      }
     });
 
   // Back to a plain new purchase: the order or bill it was opened for is let go and never loaded again.
@@ -258,7 +275,10 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   };
 
   const ready =
-    !!suppliers && !!dashboardLoad.data && (receiveId == null || (!!planLoad.data && plan != null)) && (editId == null || record != null);
+    !!suppliers &&
+    !!dashboardLoad.data &&
+    (receiveId == null || (!!planLoad.data && plan != null)) &&
+    (editId == null || record != null);
 
   let content;
   if (result) {
@@ -281,7 +301,11 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
     );
   } else if (!ready) {
     const failed = suppliersLoad.error ?? dashboardLoad.error ?? planLoad.error ?? editLoad.error;
-    content = failed ? <ErrorState message={failed} onRetry={retryAll} /> : <SkeletonList rows={6} style={styles.pad} />;
+    content = failed ? (
+      <ErrorState message={failed} onRetry={retryAll} />
+    ) : (
+      <SkeletonList rows={6} style={styles.pad} />
+    );
   } else {
     const returnsTail = record ? editBannerTail(record.returns) : '';
     content = (
@@ -328,7 +352,14 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
           scope={scope}
           error={fieldErrors.supplier}
         />
-        <Field label="Supplier bill no" value={billNo} onChangeText={setBillNo} maxLength={40} placeholder="e.g. LT-881" autoCapitalize="characters" />
+        <Field
+          label="Supplier bill no"
+          value={billNo}
+          onChangeText={setBillNo}
+          maxLength={40}
+          placeholder="e.g. LT-881"
+          autoCapitalize="characters"
+        />
         <BillDateRow
           billDate={billDate}
           today={today}

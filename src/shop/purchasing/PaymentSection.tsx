@@ -5,7 +5,16 @@ import { Field } from '../../ui/Field';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
-import { AccountLine, methodWord, PICKERS, SPLIT, SplitPanel, type PayContext, type PaymentMethod, type PaymentPart } from '../kit/payments';
+import {
+  AccountLine,
+  methodWord,
+  PICKERS,
+  SPLIT,
+  SplitPanel,
+  type PayContext,
+  type PaymentMethod,
+  type PaymentPart,
+} from '../kit/payments';
 import { whole } from './BillTotalsSection';
 import type { PurchaseTotals } from './purchaseLine';
 import { statusLine, type PaymentFigures } from './purchasePayment';
@@ -35,10 +44,26 @@ export type PaymentSectionProps = {
 };
 
 export function PaymentSection(props: PaymentSectionProps) {
-  const { totals, onTotals, figures, splitOn, parts, onSplit, onMethod, onParts, accountId, onAccount, ctx, ctxFailed, onAddAccount } = props;
+  const {
+    totals,
+    onTotals,
+    figures,
+    splitOn,
+    parts,
+    onSplit,
+    onMethod,
+    onParts,
+    accountId,
+    onAccount,
+    ctx,
+    ctxFailed,
+    onAddAccount,
+  } = props;
   const { useAdvance, onUseAdvance, supplierName, hasSupplier, accountError, paidError } = props;
   const labels = PICKER.labels;
-  const methods = PICKER.parts.filter((m) => (m !== 'credit' || hasSupplier) && (m !== 'advance' || figures.advance > 0));
+  const methods = PICKER.parts.filter(
+    (m) => (m !== 'credit' || hasSupplier) && (m !== 'advance' || figures.advance > 0),
+  );
   const status = statusLine(figures, supplierName, whole, formatMoney);
   const oneAccount = !splitOn && (totals.method === 'bank' || totals.method === 'wallet');
   return (
@@ -84,7 +109,12 @@ export function PaymentSection(props: PaymentSectionProps) {
       ) : null}
       {accountError ? <Text style={styles.error}>{accountError}</Text> : null}
       {figures.advance > 0 && !splitOn && !figures.creditMode ? (
-        <CheckPill label={`Use advance ${formatMoney(figures.advance)}`} checked={useAdvance} onChange={onUseAdvance} style={styles.pill} />
+        <CheckPill
+          label={`Use advance ${formatMoney(figures.advance)}`}
+          checked={useAdvance}
+          onChange={onUseAdvance}
+          style={styles.pill}
+        />
       ) : null}
       {!splitOn && !figures.creditMode ? (
         <Field
@@ -92,11 +122,18 @@ export function PaymentSection(props: PaymentSectionProps) {
           value={totals.paid}
           onChangeText={(t) => onTotals({ paid: t })}
           keyboardType="decimal-pad"
-          placeholder={figures.advanceDefault ? `Blank = ${whole(figures.shown.paid)}, the rest from the advance` : 'Blank = in full'}
+          placeholder={
+            figures.advanceDefault
+              ? `Blank = ${whole(figures.shown.paid)}, the rest from the advance`
+              : 'Blank = in full'
+          }
           error={paidError}
         />
       ) : null}
-      <Text accessibilityLiveRegion="polite" style={[styles.status, { color: status.ok ? colors.successText : colors.text }]}>
+      <Text
+        accessibilityLiveRegion="polite"
+        style={[styles.status, { color: status.ok ? colors.successText : colors.text }]}
+      >
         {status.text}
       </Text>
     </View>

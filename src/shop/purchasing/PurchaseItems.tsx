@@ -15,8 +15,26 @@ import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { NewProductSheet } from './NewProductSheet';
 import { addProduct } from './purchasingApi';
 import { wholeRupees, type LineFigures } from './purchaseBill';
-import { baseQty, costAboveSale, inPack, lineProblems, priceChanged, setSalePrice, switchUnit, unitName, type PurchaseLine } from './purchaseLine';
-import { checkProduct, madeProduct, productBody, productDraftFor, PRODUCT_WORDS, type ProductDraft, type ProductErrors } from './quickProduct';
+import {
+  baseQty,
+  costAboveSale,
+  inPack,
+  lineProblems,
+  priceChanged,
+  setSalePrice,
+  switchUnit,
+  unitName,
+  type PurchaseLine,
+} from './purchaseLine';
+import {
+  checkProduct,
+  madeProduct,
+  productBody,
+  productDraftFor,
+  PRODUCT_WORDS,
+  type ProductDraft,
+  type ProductErrors,
+} from './quickProduct';
 
 export type PurchaseItemsProps = {
   lines: PurchaseLine[];
@@ -45,14 +63,16 @@ export function subLine(line: PurchaseLine): string {
 }
 
 export function PurchaseItems(props: PurchaseItemsProps) {
-  const { lines, onLines, selected, onSelect, focusKey, products, figures, onAdd, onMade, scope, branchId, error } = props;
+  const { lines, onLines, selected, onSelect, focusKey, products, figures, onAdd, onMade, scope, branchId, error } =
+    props;
   const [query, setQuery] = useState('');
   const [draft, setDraft] = useState<ProductDraft | null>(null);
   const [draftErrors, setDraftErrors] = useState<ProductErrors>({});
   const [saving, setSaving] = useState(false);
   const search = useProductSearch(products, query, { site: 'app.purchase', pageSize: 8 });
   const problems = useMemo(() => lineProblems(lines), [lines]);
-  const problemOf = (index: number, field: string) => problems.find((p) => p.index === index && p.field === field)?.message;
+  const problemOf = (index: number, field: string) =>
+    problems.find((p) => p.index === index && p.field === field)?.message;
 
   const saveProduct = async () => {
     if (saving || !draft) return;
@@ -85,8 +105,16 @@ export function PurchaseItems(props: PurchaseItemsProps) {
         {line.secondaryUnit ? (
           <View style={styles.units}>
             <Text style={styles.label}>Bought in</Text>
-            <Chip label={line.unit} active={!inPack(line)} onPress={() => onLines((all) => all.map((l, i) => (i === index ? switchUnit(l, 'primary') : l)))} />
-            <Chip label={line.secondaryUnit} active={inPack(line)} onPress={() => onLines((all) => all.map((l, i) => (i === index ? switchUnit(l, 'secondary') : l)))} />
+            <Chip
+              label={line.unit}
+              active={!inPack(line)}
+              onPress={() => onLines((all) => all.map((l, i) => (i === index ? switchUnit(l, 'primary') : l)))}
+            />
+            <Chip
+              label={line.secondaryUnit}
+              active={inPack(line)}
+              onPress={() => onLines((all) => all.map((l, i) => (i === index ? switchUnit(l, 'secondary') : l)))}
+            />
           </View>
         ) : null}
         <View style={styles.pair}>
@@ -173,14 +201,27 @@ export function PurchaseItems(props: PurchaseItemsProps) {
         />
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <NewProductSheet draft={draft} errors={draftErrors} saving={saving} onChange={setDraft} onCancel={() => setDraft(null)} onSave={() => void saveProduct()} />
+      <NewProductSheet
+        draft={draft}
+        errors={draftErrors}
+        saving={saving}
+        onChange={setDraft}
+        onCancel={() => setDraft(null)}
+        onSave={() => void saveProduct()}
+      />
     </View>
   );
 }
 
 const styles = themed(() =>
   StyleSheet.create({
-    head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space[4], marginBottom: space[3] },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: space[4],
+      marginBottom: space[3],
+    },
     title: { fontSize: 18, fontWeight: '600', color: colors.text },
     lines: { marginTop: space[3] },
     units: { flexDirection: 'row', alignItems: 'center', gap: space[2], marginTop: space[2], flexWrap: 'wrap' },

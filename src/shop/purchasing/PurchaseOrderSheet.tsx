@@ -74,48 +74,57 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
   const number = order?.number || 'The order';
 
   // Acts only on the order it was started for; a reply that comes back after the sheet moved on changes nothing.
-  const change = (kind: Exclude<Busy, 'copy' | null>, path: string, body: object, done: string) => run(async () => {
-    if (!order) return;
-    const forId = order.id;
-    const ask = asked.current;
-    try {
-      await supplierOrderStep(scope, forId, path, body);
-      if (asked.current !== ask) return;
-      setPrompt(null);
-      setReloads((n) => n + 1);
-      onChanged(true);
-      showAlert('Done', done);
-    } catch (e) {
-      if (asked.current !== ask) return;
-      if (isNoReply(e)) {
+  const change = (kind: Exclude<Busy, 'copy' | null>, path: string, body: object, done: string) =>
+    run(async () => {
+      if (!order) return;
+      const forId = order.id;
+      const ask = asked.current;
+      try {
+        await supplierOrderStep(scope, forId, path, body);
+        if (asked.current !== ask) return;
         setPrompt(null);
         setReloads((n) => n + 1);
         onChanged(true);
-        showAlert('The change may already be made', NO_REPLY_SAVED);
-      } else {
-        showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
+        showAlert('Done', done);
+      } catch (e) {
+        if (asked.current !== ask) return;
+        if (isNoReply(e)) {
+          setPrompt(null);
+          setReloads((n) => n + 1);
+          onChanged(true);
+          showAlert('The change may already be made', NO_REPLY_SAVED);
+        } else {
+          showAlert('Nothing was changed', friendlyError(e, 'Check your connection and try again.'));
+        }
       }
-    }
-  }, kind);
+    }, kind);
 
-  const copy = () => run(async () => {
-    if (!order) return;
-    const forId = order.id;
-    const ask = asked.current;
-    try {
-      const reply = await supplierOrderCopy(scope, forId);
-      if (asked.current !== ask) return;
-      onClose();
-      navigation.navigate('NewPurchaseOrder', { input: reply?.input });
-    } catch (e) {
-      if (asked.current === ask) showAlert('Could not copy it', friendlyError(e, 'Check your connection and try again.'));
-    }
-  }, 'copy');
+  const copy = () =>
+    run(async () => {
+      if (!order) return;
+      const forId = order.id;
+      const ask = asked.current;
+      try {
+        const reply = await supplierOrderCopy(scope, forId);
+        if (asked.current !== ask) return;
+        onClose();
+        navigation.navigate('NewPurchaseOrder', { input: reply?.input });
+      } catch (e) {
+        if (asked.current === ask)
+          showAlert('Could not copy it', friendlyError(e, 'Check your connection and try again.'));
+      }
+    }, 'copy');
 
   const idle = busy != null;
   const actions: DocAction[] = [];
   if (order) {
-    actions.push({ label: 'Share PDF', kind: 'secondary', icon: 'share-outline', onPress: () => setPdf(true), disabled: idle });
+    actions.push({
+      label: 'Share PDF',
+      kind: 'secondary',
+      icon: 'share-outline',
+      onPress: () => setPdf(true),
+      disabled: idle,
+    });
     if (can.receive) {
       actions.push({
         label: 'Receive',
@@ -157,9 +166,17 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
         },
       });
     }
-    if (can.close) actions.push({ label: 'Close short', kind: 'ghost', disabled: idle, onPress: () => setPrompt('close') });
-    actions.push({ label: 'Duplicate', kind: 'ghost', loading: busy === 'copy', disabled: idle && busy !== 'copy', onPress: () => void copy() });
-    if (can.cancel) actions.push({ label: 'Cancel order', kind: 'ghost', disabled: idle, onPress: () => setPrompt('cancel') });
+    if (can.close)
+      actions.push({ label: 'Close short', kind: 'ghost', disabled: idle, onPress: () => setPrompt('close') });
+    actions.push({
+      label: 'Duplicate',
+      kind: 'ghost',
+      loading: busy === 'copy',
+      disabled: idle && busy !== 'copy',
+      onPress: () => void copy(),
+    });
+    if (can.cancel)
+      actions.push({ label: 'Cancel order', kind: 'ghost', disabled: idle, onPress: () => setPrompt('cancel') });
     actions.push({ label: 'Delete', kind: 'danger', disabled: idle, onPress: () => setDeleting(true) });
   }
 
@@ -174,8 +191,22 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
         onClose={onClose}
         title={order ? `Purchase order ${order.number ?? ''}` : 'Purchase order'}
         status={order ? pillFor('purchaseOrder', order.state) : null}
-        date={order ? [docDay(order.date), order.expected_date ? `expected ${docDay(order.expected_date)}` : ''].filter(Boolean).join('  |  ') : null}
-        party={order?.supplier_name ? { name: order.supplier_name, phone: order.supplier_phone, message: `Purchase order ${order.number ?? ''}` } : null}
+        date={
+          order
+            ? [docDay(order.date), order.expected_date ? `expected ${docDay(order.expected_date)}` : '']
+                .filter(Boolean)
+                .join('  |  ')
+            : null
+        }
+        party={
+          order?.supplier_name
+            ? {
+                name: order.supplier_name,
+                phone: order.supplier_phone,
+                message: `Purchase order ${order.number ?? ''}`,
+              }
+            : null
+        }
         lines={(order?.lines ?? []).map((line) => ({
           key: String(line.id),
           name: `${line.name ?? ''}${line.so_number ? ` (for ${line.so_number})` : ''}`,
@@ -189,11 +220,16 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
           order
             ? [
                 { k: 'Order total', v: rs(order.total), strong: true },
-                ...(order.open && num(order.remaining_value) > 0.005 ? [{ k: 'Still to come', v: rs(order.remaining_value) }] : []),
+                ...(order.open && num(order.remaining_value) > 0.005
+                  ? [{ k: 'Still to come', v: rs(order.remaining_value) }]
+                  : []),
               ]
             : []
         }
-        payments={(order?.receipts ?? []).map((r) => ({ k: `Received on ${r.number || 'a purchase'} - ${docDay(r.date)}`, v: rs(r.total) }))}
+        payments={(order?.receipts ?? []).map((r) => ({
+          k: `Received on ${r.number || 'a purchase'} - ${docDay(r.date)}`,
+          v: rs(r.total),
+        }))}
         notes={notes.length ? notes.join('\n') : null}
         activity={[]}
         actions={actions}

@@ -6,7 +6,15 @@ import { todayYmd } from '../../ui/days/days';
 import { NewPurchaseOrderScreen } from './NewPurchaseOrderScreen';
 import { PurchaseOrderSheet } from './PurchaseOrderSheet';
 import { PurchaseOrdersScreen } from './PurchaseOrdersScreen';
-import { navigationFake, owner, posted, recordUrls, renderSignedIn, startServer, withProviders } from './purchaseTestKit';
+import {
+  navigationFake,
+  owner,
+  posted,
+  recordUrls,
+  renderSignedIn,
+  startServer,
+  withProviders,
+} from './purchaseTestKit';
 
 jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
 jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
@@ -16,11 +24,44 @@ let navigation: ReturnType<typeof navigationFake>;
 let urls: string[];
 
 const ROWS = [
-  { id: 1, number: 'PO-1', state: 'sent', date: '2024-03-01', supplier_name: 'Ali', total: 1000, open: true, remaining_value: 1000, lines_left: 2 },
-  { id: 2, number: 'PO-2', state: 'partial', date: '2024-03-02', supplier_name: 'Noor', total: 1000, open: true, remaining_value: 400, lines_left: 1 },
+  {
+    id: 1,
+    number: 'PO-1',
+    state: 'sent',
+    date: '2024-03-01',
+    supplier_name: 'Ali',
+    total: 1000,
+    open: true,
+    remaining_value: 1000,
+    lines_left: 2,
+  },
+  {
+    id: 2,
+    number: 'PO-2',
+    state: 'partial',
+    date: '2024-03-02',
+    supplier_name: 'Noor',
+    total: 1000,
+    open: true,
+    remaining_value: 400,
+    lines_left: 1,
+  },
 ];
 const ORDER = (state: string, more: object = {}) => ({
-  order: { id: 1, number: 'PO-1', state, status: state === 'draft' ? 'draft' : 'sent', date: '2024-03-01', supplier_name: 'Ali', total: 1000, open: true, remaining_value: 1000, lines: [], receipts: [], ...more },
+  order: {
+    id: 1,
+    number: 'PO-1',
+    state,
+    status: state === 'draft' ? 'draft' : 'sent',
+    date: '2024-03-01',
+    supplier_name: 'Ali',
+    total: 1000,
+    open: true,
+    remaining_value: 1000,
+    lines: [],
+    receipts: [],
+    ...more,
+  },
   can: { receive: true, edit: false, close: true, cancel: true },
   why: { edit: 'It has goods received on it.' },
 });
@@ -48,14 +89,24 @@ describe('the purchase orders list', () => {
 
   it('opens the order of openId at once', async () => {
     server.on('GET /api/account/shop/supplier-orders/1', ok(ORDER('draft')));
-    await renderSignedIn(server, <PurchaseOrdersScreen route={{ params: { openId: 1 } }} navigation={navigation} />, owner, 'Purchase order PO-1');
+    await renderSignedIn(
+      server,
+      <PurchaseOrdersScreen route={{ params: { openId: 1 } }} navigation={navigation} />,
+      owner,
+      'Purchase order PO-1',
+    );
   });
 });
 
 describe('the order sheet', () => {
   async function openSheet(state: string, more: object = {}) {
     server.on('GET /api/account/shop/supplier-orders/1', ok(ORDER(state, more)));
-    await renderSignedIn(server, <PurchaseOrdersScreen route={{ params: { openId: 1 } }} navigation={navigation} />, owner, 'Purchase order PO-1');
+    await renderSignedIn(
+      server,
+      <PurchaseOrdersScreen route={{ params: { openId: 1 } }} navigation={navigation} />,
+      owner,
+      'Purchase order PO-1',
+    );
     await screen.findByText('Share PDF');
   }
 
@@ -73,7 +124,10 @@ describe('the order sheet', () => {
 
   it('runs one action at a time and marks sent', async () => {
     let release: (v: unknown) => void = () => undefined;
-    server.on('POST /api/account/shop/supplier-orders/1/status', () => new Promise((resolve) => (release = () => resolve({ status: 200, body: {} }))));
+    server.on(
+      'POST /api/account/shop/supplier-orders/1/status',
+      () => new Promise((resolve) => (release = () => resolve({ status: 200, body: {} }))),
+    );
     const alert = jest.spyOn(Alert, 'alert');
     await openSheet('draft');
     fireEvent.press(screen.getByText('Mark sent'));
@@ -103,7 +157,9 @@ describe('the order sheet', () => {
     server.on('GET /api/account/shop/supplier-orders/1/duplicate', ok({ input: { supplier_id: 4, lines: [] } }));
     await openSheet('sent');
     fireEvent.press(screen.getByText('Duplicate'));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('NewPurchaseOrder', { input: { supplier_id: 4, lines: [] } }));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('NewPurchaseOrder', { input: { supplier_id: 4, lines: [] } }),
+    );
   });
 });
 
@@ -112,7 +168,10 @@ describe('the order editor', () => {
 
   function serve() {
     server.on('GET /api/account/shop/suppliers', ok({ suppliers: SUPPLIERS }));
-    server.on('GET /api/account/shop/dashboard', ok({ products: [{ id: 7, name: 'Tea', price: 10, cost: 5, stock: 3, barcode: '8964000777000' }] }));
+    server.on(
+      'GET /api/account/shop/dashboard',
+      ok({ products: [{ id: 7, name: 'Tea', price: 10, cost: 5, stock: 3, barcode: '8964000777000' }] }),
+    );
   }
 
   it('stops with the supplier first and the lines message at the items', async () => {
@@ -147,8 +206,18 @@ describe('the order editor', () => {
     serve();
     server.on('POST /api/account/shop/supplier-orders', ok({ number: 'PO-9' }));
     const alert = jest.spyOn(Alert, 'alert');
-    const input = { supplier_id: 4, date: '2024-02-26', notes: 'Ring first', lines: [{ product_id: 7, name: 'Tea', unit: 'kg', qty: 3, cost: 5 }] };
-    await renderSignedIn(server, <NewPurchaseOrderScreen route={{ params: { input } }} navigation={navigation} />, owner, 'Save and mark sent');
+    const input = {
+      supplier_id: 4,
+      date: '2024-02-26',
+      notes: 'Ring first',
+      lines: [{ product_id: 7, name: 'Tea', unit: 'kg', qty: 3, cost: 5 }],
+    };
+    await renderSignedIn(
+      server,
+      <NewPurchaseOrderScreen route={{ params: { input } }} navigation={navigation} />,
+      owner,
+      'Save and mark sent',
+    );
     expect(screen.getByRole('button', { name: 'Change the supplier, now Ali Traders' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add the day you expect it' }));
     fireEvent.press(screen.getByRole('button', { name: 'Save and mark sent' }));
@@ -161,7 +230,10 @@ describe('the order editor', () => {
       status: 'sent',
       lines: [{ product_id: '7', name: 'Tea', unit: 'kg', qty: 3, cost: 5 }],
     });
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Purchase order made', 'PO-9 is saved and marked sent. Nothing moved in stock or the books.']);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Purchase order made',
+      'PO-9 is saved and marked sent. Nothing moved in stock or the books.',
+    ]);
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
@@ -170,33 +242,74 @@ describe('the order editor', () => {
     server.on('POST /api/account/shop/supplier-orders', ok({ number: 'PO-10' }));
     await renderSignedIn(
       server,
-      <NewPurchaseOrderScreen route={{ params: { input: { supplier_id: 4, lines: [{ product_id: 7, name: 'Tea', qty: 1 }] } } }} navigation={navigation} />,
+      <NewPurchaseOrderScreen
+        route={{ params: { input: { supplier_id: 4, lines: [{ product_id: 7, name: 'Tea', qty: 1 }] } } }}
+        navigation={navigation}
+      />,
       owner,
       'Save as draft',
     );
     fireEvent.press(screen.getByRole('button', { name: 'Save as draft' }));
     await waitFor(() => expect(server.callsTo('POST /api/account/shop/supplier-orders')).toHaveLength(1));
-    expect(posted(server, 'POST /api/account/shop/supplier-orders')[0]).toMatchObject({ date: todayYmd(), status: 'draft' });
+    expect(posted(server, 'POST /api/account/shop/supplier-orders')[0]).toMatchObject({
+      date: todayYmd(),
+      status: 'draft',
+    });
   });
 
   it('edits a sent order with only Save changes, which keeps it sent and replaces it', async () => {
     serve();
-    server.on('GET /api/account/shop/supplier-orders/12', ok({ order: { id: 12, number: 'PO-12', status: 'sent', state: 'sent', supplier_id: 4, date: '2024-03-01', lines: [{ product_id: 7, name: 'Tea', ordered: 2, cost: 5 }] } }));
+    server.on(
+      'GET /api/account/shop/supplier-orders/12',
+      ok({
+        order: {
+          id: 12,
+          number: 'PO-12',
+          status: 'sent',
+          state: 'sent',
+          supplier_id: 4,
+          date: '2024-03-01',
+          lines: [{ product_id: 7, name: 'Tea', ordered: 2, cost: 5 }],
+        },
+      }),
+    );
     server.on('POST /api/account/shop/supplier-orders', 'no reply');
-    await renderSignedIn(server, <NewPurchaseOrderScreen route={{ params: { editId: 12 } }} navigation={navigation} />, owner, 'Save changes');
+    await renderSignedIn(
+      server,
+      <NewPurchaseOrderScreen route={{ params: { editId: 12 } }} navigation={navigation} />,
+      owner,
+      'Save changes',
+    );
     expect(screen.queryByRole('button', { name: 'Save and mark sent' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Save changes' }));
-    await screen.findByText('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
-    expect(posted(server, 'POST /api/account/shop/supplier-orders')[0]).toMatchObject({ status: 'sent', replaces: { kind: 'supplier_order', id: 12, reason: '' } });
+    await screen.findByText(
+      'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+    );
+    expect(posted(server, 'POST /api/account/shop/supplier-orders')[0]).toMatchObject({
+      status: 'sent',
+      replaces: { kind: 'supplier_order', id: 12, reason: '' },
+    });
     expect(screen.getByLabelText('Quantity of Tea').props.value).toBe('2');
   });
 });
 
 it('drops a late reply for an order the sheet no longer shows', async () => {
   let releaseOld: () => void = () => undefined;
-  server.on('GET /api/account/shop/supplier-orders/1', () => new Promise((resolve) => (releaseOld = () => resolve({ status: 200, body: ORDER('draft') }))));
+  server.on(
+    'GET /api/account/shop/supplier-orders/1',
+    () => new Promise((resolve) => (releaseOld = () => resolve({ status: 200, body: ORDER('draft') }))),
+  );
   server.on('GET /api/account/shop/supplier-orders/2', ok({ ...ORDER('sent', { id: 2, number: 'PO-2' }) }));
-  const sheet = (id: number) => <PurchaseOrderSheet id={id} nonce={0} navigation={navigation} branchQs="" onClose={jest.fn()} onChanged={jest.fn()} />;
+  const sheet = (id: number) => (
+    <PurchaseOrderSheet
+      id={id}
+      nonce={0}
+      navigation={navigation}
+      branchQs=""
+      onClose={jest.fn()}
+      onChanged={jest.fn()}
+    />
+  );
   const view = await renderSignedIn(server, sheet(1), owner);
   await waitFor(() => expect(server.callsTo('GET /api/account/shop/supplier-orders/1').length).toBeGreaterThan(0));
   view.rerender(withProviders(sheet(2)));

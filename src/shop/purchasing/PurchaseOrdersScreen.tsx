@@ -51,16 +51,23 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
   }, [focused]);
 
   const query = ordersQuery(q, state, sort, tile, supplierId);
-  const list = useLiveLoad(
-    () => supplierOrders(scope, query),
-    { deps: [query, branchId], focus: true, keep: true, live: ['supplier_orders', 'purchases'] },
-  );
-  const tiles = useLiveLoad(() => fetchServerTiles('purchase-orders', scope), { deps: [branchId], focus: true, live: ['supplier_orders', 'purchases'] });
+  const list = useLiveLoad(() => supplierOrders(scope, query), {
+    deps: [query, branchId],
+    focus: true,
+    keep: true,
+    live: ['supplier_orders', 'purchases'],
+  });
+  const tiles = useLiveLoad(() => fetchServerTiles('purchase-orders', scope), {
+    deps: [branchId],
+    focus: true,
+    live: ['supplier_orders', 'purchases'],
+  });
 
   const rows = list.data?.rows ?? null;
   const counts = list.data?.counts ?? {};
   const filtered = q.trim() !== '' || state !== 'all' || tile != null;
-  const newOrder = () => navigation.navigate('NewPurchaseOrder', supplierId ? { supplierId: params.supplierId } : undefined);
+  const newOrder = () =>
+    navigation.navigate('NewPurchaseOrder', supplierId ? { supplierId: params.supplierId } : undefined);
   const reloadAll = () => {
     void list.reload();
     void tiles.reload();
@@ -89,7 +96,11 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
         placeholder="Order no, supplier or item"
       />
       <FilterChips
-        items={ORDER_CHIPS.map((c) => ({ key: c.key, label: c.label, count: typeof counts[c.key] === 'number' ? counts[c.key] : null }))}
+        items={ORDER_CHIPS.map((c) => ({
+          key: c.key,
+          label: c.label,
+          count: typeof counts[c.key] === 'number' ? counts[c.key] : null,
+        }))}
         value={state}
         onChange={(key) => {
           setState(key);
@@ -107,7 +118,11 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
         empty={!!rows && rows.length === 0}
         emptyIcon="clipboard-outline"
         emptyTitle={filtered ? 'No purchase orders match' : 'No purchase orders yet'}
-        emptyHint={filtered ? 'Clear the search or pick All.' : 'Order from a supplier here, then press Receive when the goods come in.'}
+        emptyHint={
+          filtered
+            ? 'Clear the search or pick All.'
+            : 'Order from a supplier here, then press Receive when the goods come in.'
+        }
         emptyAction="New purchase order"
         onEmptyAction={newOrder}
         stale={rows ? list.bgError : null}
@@ -139,7 +154,14 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
               ]}
               onPress={() => setOpenId(item.id)}
             >
-              {pill ? <LinesPill count={left} text={pill.text} label={pill.label} onPress={() => setToCome({ id: item.id, number: item.number })} /> : null}
+              {pill ? (
+                <LinesPill
+                  count={left}
+                  text={pill.text}
+                  label={pill.label}
+                  onPress={() => setToCome({ id: item.id, number: item.number })}
+                />
+              ) : null}
             </DocRow>
           );
         }}

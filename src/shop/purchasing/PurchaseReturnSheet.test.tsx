@@ -11,8 +11,24 @@ let server: FakeServer;
 beforeEach(() => {
   jest.useFakeTimers();
   server = startServer();
-  server.on('GET /api/account/shop/purchase-orders/12', ok({ items: [{ id: 1, product_id: 7, product: 'Soap', qty_received: 2.5, cost_price: 60 }, { id: 2, product: 'Loose' }] }));
-  server.on('GET /api/account/shop/payment-accounts', ok({ accounts: [{ id: 3, name: 'Meezan', type: 'bank' }, { id: 1, name: 'Drawer', type: 'cash_drawer' }] }));
+  server.on(
+    'GET /api/account/shop/purchase-orders/12',
+    ok({
+      items: [
+        { id: 1, product_id: 7, product: 'Soap', qty_received: 2.5, cost_price: 60 },
+        { id: 2, product: 'Loose' },
+      ],
+    }),
+  );
+  server.on(
+    'GET /api/account/shop/payment-accounts',
+    ok({
+      accounts: [
+        { id: 3, name: 'Meezan', type: 'bank' },
+        { id: 1, name: 'Drawer', type: 'cash_drawer' },
+      ],
+    }),
+  );
 });
 
 afterEach(() => jest.useRealTimers());
@@ -20,7 +36,11 @@ afterEach(() => jest.useRealTimers());
 async function open(onDone = jest.fn()) {
   await renderSignedIn(
     server,
-    <PurchaseReturnSheet purchase={{ id: 12, supplier_id: 4, supplier_name: 'Ali Traders', number: 'LT-1' }} onClose={jest.fn()} onDone={onDone} />,
+    <PurchaseReturnSheet
+      purchase={{ id: 12, supplier_id: 4, supplier_name: 'Ali Traders', number: 'LT-1' }}
+      onClose={jest.fn()}
+      onDone={onDone}
+    />,
     undefined,
     'Came in 2.5 at ₨60 each',
   );
@@ -48,7 +68,14 @@ it('checks, posts the return and words the success', async () => {
   await screen.findByText('Going back ₨150');
   await jest.advanceTimersByTimeAsync(0);
   expect(posted(server, ROUTE)).toEqual([
-    { supplier_id: 4, po_id: 12, refund_method: 'cash', account_id: null, note: null, items: [{ product_id: 7, qty: 2.5, cost_price: 60 }] },
+    {
+      supplier_id: 4,
+      po_id: 12,
+      refund_method: 'cash',
+      account_id: null,
+      note: null,
+      items: [{ product_id: 7, qty: 2.5, cost_price: 60 }],
+    },
   ]);
   expect(onDone).toHaveBeenCalledWith('Return R-4 saved: ₨150 back to you. The stock went down.');
 });
@@ -72,7 +99,9 @@ it.each([
   const onDone = await open();
   fireEvent.changeText(screen.getByLabelText('How many go back'), '1');
   fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
-  await screen.findByText('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
+  await screen.findByText(
+    'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+  );
   expect(screen.getByLabelText('How many go back').props.value).toBe('1');
   expect(onDone).not.toHaveBeenCalled();
 });

@@ -80,7 +80,12 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
     loadLines(id);
     fetchMoneyAccounts(scope)
       .then((list) => {
-        if (openFor.current === id) setAccounts(list.filter((a) => a.type !== 'cash_drawer').map((a) => ({ id: a.id, name: a.name ?? '', type: a.type ?? undefined })));
+        if (openFor.current === id)
+          setAccounts(
+            list
+              .filter((a) => a.type !== 'cash_drawer')
+              .map((a) => ({ id: a.id, name: a.name ?? '', type: a.type ?? undefined })),
+          );
       })
       .catch(() => undefined);
   }, [id]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -96,23 +101,27 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
       return undefined;
     }
     return run(async () => {
-    setErrors(NO_ERRORS);
-    const forId = purchase.id;
-    try {
-      const done = await addPurchaseReturn(scope, returnBody(purchase, lines, typed, method, accountId, note));
-      if (openFor.current === forId) onDone(returnDoneText(done.returnNo, formatMoney(done.total ?? total), method, purchase.supplier_name));
-    } catch (e) {
-      // No reply or a server fault may still have booked the return: say so, never "Nothing was saved".
-      const text = outcomeUnknown(e) ? SAVE_WORDS.noReply : friendlyError(e, 'Nothing was saved. Check your connection and try again.');
-      if (openFor.current === forId) setErrors({ lines: {}, general: text });
-    }
+      setErrors(NO_ERRORS);
+      const forId = purchase.id;
+      try {
+        const done = await addPurchaseReturn(scope, returnBody(purchase, lines, typed, method, accountId, note));
+        if (openFor.current === forId)
+          onDone(returnDoneText(done.returnNo, formatMoney(done.total ?? total), method, purchase.supplier_name));
+      } catch (e) {
+        // No reply or a server fault may still have booked the return: say so, never "Nothing was saved".
+        const text = outcomeUnknown(e)
+          ? SAVE_WORDS.noReply
+          : friendlyError(e, 'Nothing was saved. Check your connection and try again.');
+        if (openFor.current === forId) setErrors({ lines: {}, general: text });
+      }
     });
   };
 
   let body;
   if (loadError) body = <ErrorState message={loadError} onRetry={() => id != null && loadLines(id)} />;
   else if (!lines) body = <SkeletonList rows={3} />;
-  else if (!lines.length) body = <Empty compact title="Nothing to send back" subtitle="This purchase has no items from your catalog." />;
+  else if (!lines.length)
+    body = <Empty compact title="Nothing to send back" subtitle="This purchase has no items from your catalog." />;
   else {
     body = lines.map((line) => {
       const key = String(line.id);
@@ -181,7 +190,13 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
         ))}
       </View>
       {errors.account ? <Text style={styles.error}>{errors.account}</Text> : null}
-      <Field label="Note (optional)" value={note} onChangeText={setNote} maxLength={300} placeholder="Damaged, wrong size..." />
+      <Field
+        label="Note (optional)"
+        value={note}
+        onChangeText={setNote}
+        maxLength={300}
+        placeholder="Damaged, wrong size..."
+      />
     </BottomSheet>
   );
 }

@@ -158,7 +158,9 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
             po?.supplier_name,
             po?.supplier_phone,
             po?.bill_no && po?.po_number ? `Order ${po.po_number}` : null,
-            po?.supplier_order_number ? `Against ${po.supplier_order_number}${orderDate ? ` (${orderDate})` : ''}` : null,
+            po?.supplier_order_number
+              ? `Against ${po.supplier_order_number}${orderDate ? ` (${orderDate})` : ''}`
+              : null,
             po?.edited ? 'Edited by owner' : null,
           ]}
         />
@@ -167,7 +169,9 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
             <View key={i} style={styles.item}>
               <View style={styles.grow}>
                 <Text style={styles.name}>{item.name ?? ''}</Text>
-                <Text style={styles.muted}>{`${num(item.qty)}${item.unit ? ` ${item.unit}` : ''} x ${formatMoney(item.costPrice)}`}</Text>
+                <Text
+                  style={styles.muted}
+                >{`${num(item.qty)}${item.unit ? ` ${item.unit}` : ''} x ${formatMoney(item.costPrice)}`}</Text>
               </View>
               <Text style={styles.amount}>{formatMoney(item.amount)}</Text>
             </View>
@@ -177,17 +181,28 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
         {num(po?.tax_total) !== 0 ? <KeyVal k="Tax" v={formatMoney(po?.tax_total)} /> : null}
         <KeyVal k="Total" v={formatMoney(po?.total)} />
         {(view.payments ?? []).map((p, i) => (
-          <KeyVal key={i} k={`${p.kind === 'on_bill' ? 'Paid with the bill' : `Paid ${docDay(p.at)}`}${p.from ? ` from ${p.from}` : ''}`} v={formatMoney(p.amount)} />
+          <KeyVal
+            key={i}
+            k={`${p.kind === 'on_bill' ? 'Paid with the bill' : `Paid ${docDay(p.at)}`}${p.from ? ` from ${p.from}` : ''}`}
+            v={formatMoney(p.amount)}
+          />
         ))}
         {still > 0.005 ? <KeyVal k="Still to pay" v={formatMoney(still)} /> : null}
         {returns.length ? (
-          <Text style={styles.muted}>{`Goods sent back: ${returns.map((r) => `${r.return_no ?? ''} ${formatMoney(r.total)}`).join(', ')}`}</Text>
+          <Text
+            style={styles.muted}
+          >{`Goods sent back: ${returns.map((r) => `${r.return_no ?? ''} ${formatMoney(r.total)}`).join(', ')}`}</Text>
         ) : null}
         {live ? (
           <View style={styles.buttons}>
             <Button title="Send" kind="ghost" onPress={() => setPdf(true)} />
             {hasSupplier ? (
-              <Button title="Return goods" kind="ghost" onPress={() => setReturning(true)} accessibilityLabel={`Return goods from purchase ${number}`} />
+              <Button
+                title="Return goods"
+                kind="ghost"
+                onPress={() => setReturning(true)}
+                accessibilityLabel={`Return goods from purchase ${number}`}
+              />
             ) : null}
             {owner && can === 'change' ? <Button title="Delete" kind="danger" onPress={() => setAsking(true)} /> : null}
           </View>
@@ -203,7 +218,11 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
         visible={open}
         onClose={onClose}
         title={po ? `Purchase ${number}` : 'Purchase'}
-        right={view && !error ? <Badge text={purchasePill(state).label} color={purchasePill(state).color} bg={purchasePill(state).bg} /> : undefined}
+        right={
+          view && !error ? (
+            <Badge text={purchasePill(state).label} color={purchasePill(state).color} bg={purchasePill(state).bg} />
+          ) : undefined
+        }
         actions={actions}
       >
         {body}
@@ -228,7 +247,9 @@ export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSh
         onCancel={() => setAsking(false)}
       />
       <PurchaseReturnSheet
-        purchase={returning && po ? { id: po.id, supplier_id: po.supplier_id, supplier_name: po.supplier_name, number } : null}
+        purchase={
+          returning && po ? { id: po.id, supplier_id: po.supplier_id, supplier_name: po.supplier_name, number } : null
+        }
         onClose={() => setReturning(false)}
         onDone={(sentence) => {
           setReturning(false);

@@ -33,9 +33,15 @@ export function resultOf(reply: Record<string, unknown> | null | undefined): Pur
   };
 }
 
-export function successSentence(result: PurchaseResult, opts: { editNumber?: string | null; receiveNumber?: string | null; supplierName?: string | null }): string {
+export function successSentence(
+  result: PurchaseResult,
+  opts: { editNumber?: string | null; receiveNumber?: string | null; supplierName?: string | null },
+): string {
   if (opts.editNumber != null) {
-    const advance = result.advance !== 0 ? ` ${whole(result.advance)} stays with ${opts.supplierName || 'the supplier'} as an advance.` : '';
+    const advance =
+      result.advance !== 0
+        ? ` ${whole(result.advance)} stays with ${opts.supplierName || 'the supplier'} as an advance.`
+        : '';
     return `${opts.editNumber} is saved under the same number.${advance}`;
   }
   const received = opts.receiveNumber != null ? `, received on ${opts.receiveNumber}` : '';
@@ -56,7 +62,17 @@ export type PurchaseSuccessProps = {
   scope: (path: string) => string;
 };
 
-export function PurchaseSuccess({ result, editMode, sentence, billNo, pdfOpen, onPdf, onDone, onAnother, scope }: PurchaseSuccessProps) {
+export function PurchaseSuccess({
+  result,
+  editMode,
+  sentence,
+  billNo,
+  pdfOpen,
+  onPdf,
+  onDone,
+  onAnother,
+  scope,
+}: PurchaseSuccessProps) {
   return (
     <ScrollView contentContainerStyle={styles.pad}>
       <View style={kitStyles.card}>
@@ -69,7 +85,9 @@ export function PurchaseSuccess({ result, editMode, sentence, billNo, pdfOpen, o
         </Text>
         <SumRow label="Total" value={whole(amountOf(result.total))} strong />
         <SumRow label="Paid now" value={whole(amountOf(result.paid))} />
-        {amountOf(result.credit) > 0.005 ? <SumRow label="Left to pay the supplier" value={whole(amountOf(result.credit))} /> : null}
+        {amountOf(result.credit) > 0.005 ? (
+          <SumRow label="Left to pay the supplier" value={whole(amountOf(result.credit))} />
+        ) : null}
       </View>
       <Button title="Done" onPress={onDone} />
       <Button title="Print / PDF" kind="secondary" onPress={() => onPdf(true)} style={styles.gap} />

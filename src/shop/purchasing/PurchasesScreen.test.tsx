@@ -9,12 +9,54 @@ jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webB
 
 const HISTORY = 'GET /api/account/shop/purchases/history';
 const ROWS = [
-  { id: 11, bill_no: 'LT-1', po_number: 'P-11', state: 'partial', overdue: true, date: '2024-03-02', supplier_name: 'Ali Traders', item_count: 1, total: 300, still: 100 },
-  { id: 12, bill_no: '', po_number: 'P-12', state: 'paid', date: '2024-03-01', supplier_name: 'Noor', item_count: 2, total: 500, still: 0 },
-  { id: 31, kind: 'supplier_order', po_number: 'SO-31', order_state: 'sent', late: true, date: '2024-03-03', supplier_name: 'Ali Traders', item_count: 4, total: 900 },
+  {
+    id: 11,
+    bill_no: 'LT-1',
+    po_number: 'P-11',
+    state: 'partial',
+    overdue: true,
+    date: '2024-03-02',
+    supplier_name: 'Ali Traders',
+    item_count: 1,
+    total: 300,
+    still: 100,
+  },
+  {
+    id: 12,
+    bill_no: '',
+    po_number: 'P-12',
+    state: 'paid',
+    date: '2024-03-01',
+    supplier_name: 'Noor',
+    item_count: 2,
+    total: 500,
+    still: 0,
+  },
+  {
+    id: 31,
+    kind: 'supplier_order',
+    po_number: 'SO-31',
+    order_state: 'sent',
+    late: true,
+    date: '2024-03-03',
+    supplier_name: 'Ali Traders',
+    item_count: 4,
+    total: 900,
+  },
 ];
 const VIEW = {
-  po: { id: 11, bill_no: 'LT-1', po_number: 'P-11', status: 'received', date: '2024-03-02', supplier_id: 4, supplier_name: 'Ali Traders', total: 300, discount: 0, tax_total: 0 },
+  po: {
+    id: 11,
+    bill_no: 'LT-1',
+    po_number: 'P-11',
+    status: 'received',
+    date: '2024-03-02',
+    supplier_id: 4,
+    supplier_name: 'Ali Traders',
+    total: 300,
+    discount: 0,
+    tax_total: 0,
+  },
   items: [{ name: 'Rice', qty: 3, unit: 'kg', costPrice: 100, amount: 300 }],
   payments: [{ kind: 'on_bill', amount: 200, from: 'Cash' }],
   still: 100,
@@ -36,7 +78,10 @@ beforeEach(() => {
   urls = recordUrls();
   navigation = navigationFake();
   server.on(HISTORY, ok({ rows: ROWS }));
-  server.on('GET /api/account/shop/tab-kpis/purchases', ok({ tiles: [{ key: 'due', label: 'To pay', v: 100, t: '₨100', filter: { status: 'unpaid' } }] }));
+  server.on(
+    'GET /api/account/shop/tab-kpis/purchases',
+    ok({ tiles: [{ key: 'due', label: 'To pay', v: 100, t: '₨100', filter: { status: 'unpaid' } }] }),
+  );
   server.on('GET /api/account/shop/purchase-orders/11/view', ok(VIEW));
 });
 
@@ -47,9 +92,15 @@ describe('the history', () => {
     await open();
     const month = presetRange('month');
     const asked = urls.filter((u) => u.includes('/purchases/history'));
-    expect(asked[asked.length - 1]).toContain(`/purchases/history?from=${month.from}&to=${month.to}&q=&status=all&supplier_id=&limit=200&shop_id=9`);
-    expect(screen.getByRole('button', { name: /^LT-1, Late, ₨300, .+, Ali Traders, 1 item, still to pay ₨100$/ })).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^SO-31, Sent, Late, ₨900, Purchase order, .+, Ali Traders, 4 items$/ })).toBeTruthy();
+    expect(asked[asked.length - 1]).toContain(
+      `/purchases/history?from=${month.from}&to=${month.to}&q=&status=all&supplier_id=&limit=200&shop_id=9`,
+    );
+    expect(
+      screen.getByRole('button', { name: /^LT-1, Late, ₨300, .+, Ali Traders, 1 item, still to pay ₨100$/ }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: /^SO-31, Sent, Late, ₨900, Purchase order, .+, Ali Traders, 4 items$/ }),
+    ).toBeTruthy();
     const before = server.callsTo(HISTORY).length;
     fireEvent.press(screen.getByRole('button', { name: /^Sort:/ }));
     fireEvent.press(screen.getByText('Biggest first'));
@@ -100,7 +151,10 @@ describe('the bill sheet', () => {
   });
 
   it('gives a branch manager no Delete and shows why a bill cannot change', async () => {
-    server.on('GET /api/account/shop/purchase-orders/11/view', ok({ ...VIEW, can: 'none', why: 'It is in a closed month.', still: 0.005 }));
+    server.on(
+      'GET /api/account/shop/purchase-orders/11/view',
+      ok({ ...VIEW, can: 'none', why: 'It is in a closed month.', still: 0.005 }),
+    );
     await open(undefined, { ...owner, role: 'branch_manager' });
     fireEvent.press(screen.getByText('LT-1'));
     await screen.findByText('It is in a closed month.');
@@ -136,7 +190,11 @@ describe('the bill sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Delete bill' }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(alert.mock.calls[0][0]).not.toBe('Nothing was changed');
-    expect(alert.mock.calls[0][1]).toBe('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
-    expect(posted(server, 'POST /api/account/shop/purchase-orders/11/change')).toEqual([{ mode: 'delete', reason: '' }]);
+    expect(alert.mock.calls[0][1]).toBe(
+      'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+    );
+    expect(posted(server, 'POST /api/account/shop/purchase-orders/11/change')).toEqual([
+      { mode: 'delete', reason: '' },
+    ]);
   });
 });

@@ -58,7 +58,11 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
     keep: true,
     live: ['purchases', 'supplier_orders'],
   });
-  const tiles = useLiveLoad(() => fetchServerTiles('purchases', scope), { deps: [branchId], focus: true, live: ['purchases'] });
+  const tiles = useLiveLoad(() => fetchServerTiles('purchases', scope), {
+    deps: [branchId],
+    focus: true,
+    live: ['purchases'],
+  });
 
   const rows = history.data ?? null;
   const shown = useMemo(() => sortRows(rows ?? [], sort), [rows, sort]);
@@ -96,7 +100,12 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
         pill={purchasePill(item.state, item.overdue)}
         pills={[futurePill(item.date)]}
         amount={rs(item.total)}
-        meta={[docDay(item.date), item.supplier_name, itemsWord(item.item_count), still > 0.005 ? `still to pay ${rs(still)}` : null]}
+        meta={[
+          docDay(item.date),
+          item.supplier_name,
+          itemsWord(item.item_count),
+          still > 0.005 ? `still to pay ${rs(still)}` : null,
+        ]}
         onPress={() => setOpenId(item.id)}
         onLongPress={owner && item.state !== 'deleted' ? () => setEntry({ kind: 'purchase', id: item.id }) : undefined}
       />

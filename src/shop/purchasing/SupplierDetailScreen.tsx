@@ -28,7 +28,15 @@ import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
 import { pathId } from '../../core/http/pathId';
 import { deletePurchaseReturn, supplierHistory, supplierItems } from './purchasingApi';
 import { PurchaseSheet } from './PurchaseSheet';
-import { balanceTile, entrySub, num, returnDeleteSubtitle, shortDay, SUPPLIER_KIND_TEXT, type SupplierEntry } from './suppliersList';
+import {
+  balanceTile,
+  entrySub,
+  num,
+  returnDeleteSubtitle,
+  shortDay,
+  SUPPLIER_KIND_TEXT,
+  type SupplierEntry,
+} from './suppliersList';
 
 type Id = string | number;
 
@@ -136,10 +144,15 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
 
   const itemsTab = () => {
     if (!detail.data) {
-      return detail.error ? <ErrorState message={detail.error} onRetry={() => void detail.reload()} /> : <SkeletonList rows={3} />;
+      return detail.error ? (
+        <ErrorState message={detail.error} onRetry={() => void detail.reload()} />
+      ) : (
+        <SkeletonList rows={3} />
+      );
     }
     const items = detail.data;
-    if (!items.length) return <Empty compact title="No purchases yet" subtitle="Items appear here with the last price you paid." />;
+    if (!items.length)
+      return <Empty compact title="No purchases yet" subtitle="Items appear here with the last price you paid." />;
     return (
       <View style={kitStyles.card}>
         {items.map((item) => (
@@ -150,7 +163,9 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
             </View>
             <Text style={styles.muted}>{`Last bought ${shortDay(item.last_date)} - ${num(item.qty)} in all`}</Text>
             {item.cheapest_price != null ? (
-              <Text style={styles.danger}>{`${item.cheapest_supplier ?? ''} was ${formatMoneyWhole(num(item.last_price) - num(item.cheapest_price))} cheaper`}</Text>
+              <Text
+                style={styles.danger}
+              >{`${item.cheapest_supplier ?? ''} was ${formatMoneyWhole(num(item.last_price) - num(item.cheapest_price))} cheaper`}</Text>
             ) : null}
           </View>
         ))}
@@ -166,7 +181,12 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
         {owner ? <Button title="Delete supplier" kind="ghost" onPress={() => setRemoving(true)} /> : null}
       </View>
       <View style={styles.row}>
-        <Button title="Payment out" icon={<Icon name="arrow-up" size={18} color={colors.onFill} />} onPress={() => pay({})} style={styles.grow} />
+        <Button
+          title="Payment out"
+          icon={<Icon name="arrow-up" size={18} color={colors.onFill} />}
+          onPress={() => pay({})}
+          style={styles.grow}
+        />
         <Button
           title="Payment in"
           kind="secondary"
@@ -184,7 +204,11 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
       <PartyLedger
         name={name}
         meta={[supplier.phone, supplier.email, supplier.code ? `Code ${supplier.code}` : null]}
-        facts={[supplier.address, ...partyFactLines(supplier, 'supplier', shop?.country || 'PK'), supplier.terms_label ? `Pay within: ${supplier.terms_label}` : null]}
+        facts={[
+          supplier.address,
+          ...partyFactLines(supplier, 'supplier', shop?.country || 'PK'),
+          supplier.terms_label ? `Pay within: ${supplier.terms_label}` : null,
+        ]}
         tiles={[
           balanceTile(supplier.payable_balance),
           [`Bought (${num(totals.bills)} bills)`, formatMoneyWhole(num(totals.purchases))],
@@ -192,7 +216,9 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
           ['Paid to them', formatMoneyWhole(num(totals.paid_out))],
         ]}
         header={header}
-        onStatement={() => navigation.navigate('ShopReportView', { reportId: 'party-statement', options: { party: `s:${id}` } })}
+        onStatement={() =>
+          navigation.navigate('ShopReportView', { reportId: 'party-statement', options: { party: `s:${id}` } })
+        }
         reconciles={history.data.reconciles}
         entries={history.data.entries}
         billsKind="purchase"

@@ -16,7 +16,16 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
 import type { ProductId } from '../kit/product';
-import { checkParts, methodWord, PICKERS, SPLIT, SplitPanel, startSplit, usePayCtx, type PaymentPart } from '../kit/payments';
+import {
+  checkParts,
+  methodWord,
+  PICKERS,
+  SPLIT,
+  SplitPanel,
+  startSplit,
+  usePayCtx,
+  type PaymentPart,
+} from '../kit/payments';
 import { pathId } from '../../core/http/pathId';
 import {
   amountText,
@@ -55,7 +64,11 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const key = pathId(id);
   const detail = useLoad(() => supplierDetail(scope, id), { deps: [branchId, key] });
   const places = useLoad(
-    () => fetchMoneyAccounts(scope).then((accounts) => ({ accounts }), () => ({ accounts: [] })),
+    () =>
+      fetchMoneyAccounts(scope).then(
+        (accounts) => ({ accounts }),
+        () => ({ accounts: [] }),
+      ),
     { deps: [branchId] },
   );
   const pay = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
@@ -88,43 +101,56 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
 
   const record = (belowZero: { reason: string } | null) =>
     run(async () => {
-    const own = way === 'in' ? PAY_WORDS.amountIn : PAY_WORDS.amountOut;
-    const read = readAmount(text, { emptyWords: own });
-    if (!read.ok) {
-      // Text that is no amount, or a minus, is told as such; nothing or 0 asks for the amount.
-      setError(read.problem === 'zero' ? own : read.error);
-      return;
-    }
-    if (splitOn && !check.ok) {
-      setError(check.errors.rows || PAY_WORDS.split);
-      return;
-    }
-    setError(null);
-    const body = payBody({ way, day, amount, bill, accountId: splitOn ? null : accountId, note, belowZero, splitOn, parts: rows });
-    const posted = Number(body.amount);
-    try {
-      const saved = await paySupplier(scope, id, body);
-      if (saved == null) {
-        navigation.goBack();
+      const own = way === 'in' ? PAY_WORDS.amountIn : PAY_WORDS.amountOut;
+      const read = readAmount(text, { emptyWords: own });
+      if (!read.ok) {
+        // Text that is no amount, or a minus, is told as such; nothing or 0 asks for the amount.
+        setError(read.problem === 'zero' ? own : read.error);
         return;
       }
-      showAlert('Done', doneText(way, name, posted), [
-        { text: 'Done', onPress: () => navigation.goBack() },
-        { text: 'Print slip', onPress: () => setSlipId(String(saved)) },
-      ]);
-    } catch (e) {
-      const refusal = e instanceof ApiError && e.data && typeof e.data === 'object' ? (e.data as { code?: unknown; needsReason?: unknown; error?: unknown }) : null;
-      if (refusal?.code === 'BELOW_ZERO' && refusal.needsReason) {
-        showAlert(PAY_WORDS.belowZeroTitle, `${cleanText(refusal.error)} Your note is kept as the reason.`, [
-          { text: 'Cancel', style: 'cancel' },
-          { text: 'Go ahead anyway', onPress: () => void record({ reason: goAheadReason(note) }) },
-        ]);
-      } else if (refusal?.code === 'BELOW_ZERO') {
-        setError(cleanText(refusal.error));
-      } else if (!alertMaybeSaved(NOT_CONFIRMED, e, () => navigation.goBack())) {
-        alertRetry(PAY_WORDS.failedTitle, e, () => void record(null), 'Check your connection and try again.');
+      if (splitOn && !check.ok) {
+        setError(check.errors.rows || PAY_WORDS.split);
+        return;
       }
-    }
+      setError(null);
+      const body = payBody({
+        way,
+        day,
+        amount,
+        bill,
+        accountId: splitOn ? null : accountId,
+        note,
+        belowZero,
+        splitOn,
+        parts: rows,
+      });
+      const posted = Number(body.amount);
+      try {
+        const saved = await paySupplier(scope, id, body);
+        if (saved == null) {
+          navigation.goBack();
+          return;
+        }
+        showAlert('Done', doneText(way, name, posted), [
+          { text: 'Done', onPress: () => navigation.goBack() },
+          { text: 'Print slip', onPress: () => setSlipId(String(saved)) },
+        ]);
+      } catch (e) {
+        const refusal =
+          e instanceof ApiError && e.data && typeof e.data === 'object'
+            ? (e.data as { code?: unknown; needsReason?: unknown; error?: unknown })
+            : null;
+        if (refusal?.code === 'BELOW_ZERO' && refusal.needsReason) {
+          showAlert(PAY_WORDS.belowZeroTitle, `${cleanText(refusal.error)} Your note is kept as the reason.`, [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Go ahead anyway', onPress: () => void record({ reason: goAheadReason(note) }) },
+          ]);
+        } else if (refusal?.code === 'BELOW_ZERO') {
+          setError(cleanText(refusal.error));
+        } else if (!alertMaybeSaved(NOT_CONFIRMED, e, () => navigation.goBack())) {
+          alertRetry(PAY_WORDS.failedTitle, e, () => void record(null), 'Check your connection and try again.');
+        }
+      }
     });
 
   if (!data) {
@@ -246,7 +272,11 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
       ) : null}
       <Field label="Note (cheque no, reference)" value={note} onChangeText={setNote} />
       <Text style={styles.hint}>{way === 'in' ? PAY_WORDS.hintIn : PAY_WORDS.hintOut}</Text>
-      <Button title={recordLabel(way, splitOn ? check.paid : amount)} onPress={() => void record(null)} loading={saving} />
+      <Button
+        title={recordLabel(way, splitOn ? check.paid : amount)}
+        onPress={() => void record(null)}
+        loading={saving}
+      />
       {slipId ? (
         <BillPdfSheet
           visible

@@ -6,7 +6,15 @@ import { Stagger } from '../../ui/Stagger';
 import { colors, space, themed } from '../../ui/theme';
 import { supplierRowTexts, type SupplierOverviewRow } from './suppliersList';
 
-export function SupplierRow({ s, onPress, index = 0 }: { s: SupplierOverviewRow; onPress: () => void; index?: number }) {
+export function SupplierRow({
+  s,
+  onPress,
+  index = 0,
+}: {
+  s: SupplierOverviewRow;
+  onPress: () => void;
+  index?: number;
+}) {
   const press = usePressScale();
   const texts = supplierRowTexts(s);
   return (

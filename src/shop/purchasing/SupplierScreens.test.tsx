@@ -59,8 +59,31 @@ describe("a supplier's page", () => {
     totals: { bills: 1, purchases: 1000, returns: 300, paid_out: 1250 },
     reconciles: true,
     entries: [
-      { key: 'r1', kind: 'return', ref: 'R-1', at: '2024-03-02T10:00:00', amount: 300, effect: -300, running: -250, status: 'done', method: 'cash', return_id: 66, actions: ['delete'] },
-      { key: 'p1', kind: 'payment', ref: 'PAY-1', at: '2024-03-01T10:00:00', amount: 1250, status: 'done', method: 'Bank', account_name: 'Meezan', ledger_id: 9, actions: ['edit', 'delete'] },
+      {
+        key: 'r1',
+        kind: 'return',
+        ref: 'R-1',
+        at: '2024-03-02T10:00:00',
+        amount: 300,
+        effect: -300,
+        running: -250,
+        status: 'done',
+        method: 'cash',
+        return_id: 66,
+        actions: ['delete'],
+      },
+      {
+        key: 'p1',
+        kind: 'payment',
+        ref: 'PAY-1',
+        at: '2024-03-01T10:00:00',
+        amount: 1250,
+        status: 'done',
+        method: 'Bank',
+        account_name: 'Meezan',
+        ledger_id: 9,
+        actions: ['edit', 'delete'],
+      },
     ],
   };
 
@@ -72,15 +95,26 @@ describe("a supplier's page", () => {
   it('shows the advance, the totals and the payment line, and owner-only actions', async () => {
     serve();
     server.on('POST /api/account/shop/purchase-returns/66/delete', ok({}));
-    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Bank from Meezan');
+    await renderSignedIn(
+      server,
+      <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />,
+      owner,
+      'Bank from Meezan',
+    );
     expect(screen.getByLabelText('Advance with them: ₨250')).toBeTruthy();
     expect(screen.getByLabelText('Bought (1 bills): ₨1,000')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Delete supplier' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2);
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
-    expect(screen.getByText('The goods come back into stock and take the ₨300 cash refund back out of the drawer yourself. It stays on file marked Deleted.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The goods come back into stock and take the ₨300 cash refund back out of the drawer yourself. It stays on file marked Deleted.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
-    await waitFor(() => expect(posted(server, 'POST /api/account/shop/purchase-returns/66/delete')).toEqual([{ reason: '' }]));
+    await waitFor(() =>
+      expect(posted(server, 'POST /api/account/shop/purchase-returns/66/delete')).toEqual([{ reason: '' }]),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Payment in' }));
     expect(navigation.navigate).toHaveBeenCalledWith('SupplierPay', { id: 4, name: 'Ali Traders', way: 'in' });
   });
@@ -90,7 +124,12 @@ describe("a supplier's page", () => {
     let release: (a: Answer) => void = () => undefined;
     server.on('POST /api/account/shop/purchase-returns/66/delete', () => new Promise<Answer>((r) => (release = r)));
     const alert = jest.spyOn(Alert, 'alert');
-    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Bank from Meezan');
+    await renderSignedIn(
+      server,
+      <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />,
+      owner,
+      'Bank from Meezan',
+    );
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
     fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
@@ -105,7 +144,12 @@ describe("a supplier's page", () => {
     serve();
     server.on('POST /api/account/shop/purchase-returns/66/delete', 'no reply');
     const alert = jest.spyOn(Alert, 'alert');
-    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Bank from Meezan');
+    await renderSignedIn(
+      server,
+      <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />,
+      owner,
+      'Bank from Meezan',
+    );
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Delete return' }));
     await waitFor(() => expect(alert).toHaveBeenCalled());
@@ -115,7 +159,12 @@ describe("a supplier's page", () => {
 
   it('gives a branch manager no owner actions', async () => {
     serve();
-    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, manager, 'Bank from Meezan');
+    await renderSignedIn(
+      server,
+      <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />,
+      manager,
+      'Bank from Meezan',
+    );
     expect(screen.queryByRole('button', { name: 'Delete supplier' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Edit' })).toBeNull();
@@ -124,13 +173,22 @@ describe("a supplier's page", () => {
 });
 
 describe('the supplier payment', () => {
-  const DETAIL = { supplier: { name: 'Ali Traders' }, open: [{ poId: 7, bill_no: 'LT-7', remaining: 300.2 }], summary: { owed: 1250.5, overdue: 0, advance: 0 } };
+  const DETAIL = {
+    supplier: { name: 'Ali Traders' },
+    open: [{ poId: 7, bill_no: 'LT-7', remaining: 300.2 }],
+    summary: { owed: 1250.5, overdue: 0, advance: 0 },
+  };
   const ROUTE = 'POST /api/account/shop/suppliers/4/payments';
 
   async function open(params: object = {}) {
     server.on('GET /api/account/shop/suppliers/4/detail', ok(DETAIL));
     server.on('GET /api/account/shop/payment-accounts', ok({ accounts: [{ id: 3, name: 'Meezan', type: 'bank' }] }));
-    await renderSignedIn(server, <SupplierPayScreen route={{ params: { id: 4, name: 'Ali', ...params } }} navigation={navigation} />, owner, 'Note (cheque no, reference)');
+    await renderSignedIn(
+      server,
+      <SupplierPayScreen route={{ params: { id: 4, name: 'Ali', ...params } }} navigation={navigation} />,
+      owner,
+      'Note (cheque no, reference)',
+    );
   }
 
   it('suggests what is owed, drops a bill it does not offer, and posts what it shows', async () => {
@@ -190,7 +248,9 @@ describe('the supplier payment', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Split' }));
     fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
-    expect(screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.').length).toBeGreaterThan(0);
+    expect(
+      screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.').length,
+    ).toBeGreaterThan(0);
     expect(server.callsTo(ROUTE)).toHaveLength(0);
   });
 
@@ -207,7 +267,10 @@ describe('the supplier payment', () => {
     ['ab', 'Paid before the money was entered'],
     ['chq 12', 'chq 12'],
   ])('a below-zero go-ahead with note %p gives reason %p', async (note, reason) => {
-    const replies = [{ status: 409, body: { code: 'BELOW_ZERO', needsReason: true, error: 'Meezan would go below zero.' } }, { status: 200, body: { id: 2 } }];
+    const replies = [
+      { status: 409, body: { code: 'BELOW_ZERO', needsReason: true, error: 'Meezan would go below zero.' } },
+      { status: 200, body: { id: 2 } },
+    ];
     server.on(ROUTE, () => replies.shift() ?? { status: 500 });
     const alert = jest.spyOn(Alert, 'alert');
     await open();
@@ -232,7 +295,9 @@ describe('the supplier payment', () => {
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [title, message, buttons] = alert.mock.calls[0];
     expect(title).toBe('Not confirmed');
-    expect(message).toBe('Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.');
+    expect(message).toBe(
+      'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
+    );
     expect(buttons?.map((b) => b.text)).toEqual(['Check the list']);
     buttons?.[0].onPress?.();
     expect(navigation.goBack).toHaveBeenCalled();
@@ -256,16 +321,25 @@ describe('a reply that carried nothing is the load error, never an empty page', 
   it.each(EMPTY_REPLIES)("a supplier's page on %s", async (_what, reply) => {
     server.on('GET /api/account/shop/suppliers/4/history', ok(reply));
     server.on('GET /api/account/shop/suppliers/4/detail', ok(reply));
-    await renderSignedIn(server, <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />, owner, 'Could not load this screen');
+    await renderSignedIn(
+      server,
+      <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />,
+      owner,
+      'Could not load this screen',
+    );
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 
   it('odd supplier fields show nothing raw', async () => {
     server.on(
       'GET /api/account/shop/suppliers/overview',
-      ok({ suppliers: [{ id: 4, name: 'Ali Traders', phone: { n: 1 }, owed: 123456789012345678901234567890 }], counts: { owed: null, owing: 1e30 } }),
+      ok({
+        suppliers: [{ id: 4, name: 'Ali Traders', phone: { n: 1 }, owed: 123456789012345678901234567890 }],
+        counts: { owed: null, owing: 1e30 },
+      }),
     );
     await renderSignedIn(server, <SuppliersScreen navigation={navigation} />, owner, 'Ali Traders');
-    for (const raw of [/undefined/, /null/, /NaN/, /object Object/, /e\+/]) expect(screen.queryAllByText(raw)).toHaveLength(0);
+    for (const raw of [/undefined/, /null/, /NaN/, /object Object/, /e\+/])
+      expect(screen.queryAllByText(raw)).toHaveLength(0);
   });
 });

@@ -55,7 +55,8 @@ export function SupplierSection(props: SupplierSectionProps) {
     } catch (e) {
       const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } | null }).data ?? null;
       const fields: Record<string, string> = { ...(cleanFieldErrors(data?.errors) ?? {}) };
-      if (typeof data?.field === 'string' && !fields[data.field] && data.error) fields[data.field] = cleanText(data.error);
+      if (typeof data?.field === 'string' && !fields[data.field] && data.error)
+        fields[data.field] = cleanText(data.error);
       if (fields.name || fields.phone) setErrors({ name: fields.name, phone: fields.phone });
       else setErrors({ form: friendlyError(e, SUPPLIER_WORDS.failed) });
     } finally {
@@ -74,7 +75,12 @@ export function SupplierSection(props: SupplierSectionProps) {
           {supplier.phone ? <Text style={styles.muted}>{supplier.phone}</Text> : null}
         </View>
         {canChange ? (
-          <Button title="Change" kind="secondary" onPress={onClear} accessibilityLabel={`Change the supplier, now ${supplier.name}`} />
+          <Button
+            title="Change"
+            kind="secondary"
+            onPress={onClear}
+            accessibilityLabel={`Change the supplier, now ${supplier.name}`}
+          />
         ) : null}
       </View>
     );
@@ -88,7 +94,14 @@ export function SupplierSection(props: SupplierSectionProps) {
         <Text style={styles.heading} accessibilityRole="header">
           New supplier
         </Text>
-        <Field label="Name" value={card.name} onChangeText={(name) => edit({ name })} maxLength={120} autoCapitalize="words" error={errors.name} />
+        <Field
+          label="Name"
+          value={card.name}
+          onChangeText={(name) => edit({ name })}
+          maxLength={120}
+          autoCapitalize="words"
+          error={errors.name}
+        />
         <Field
           label="Phone"
           value={card.phone}
@@ -122,7 +135,14 @@ export function SupplierSection(props: SupplierSectionProps) {
         {matches.map((row) => (
           <Pressable
             key={String(row.id)}
-            onPress={() => onChoose({ id: row.id, name: row.name, phone: row.phone ? String(row.phone) : null, payable_balance: row.payable_balance })}
+            onPress={() =>
+              onChoose({
+                id: row.id,
+                name: row.name,
+                phone: row.phone ? String(row.phone) : null,
+                payable_balance: row.payable_balance,
+              })
+            }
             accessibilityRole="button"
             accessibilityLabel={`Buy from ${row.name}${row.phone ? `, ${row.phone}` : ''}`}
             style={styles.match}
@@ -134,7 +154,9 @@ export function SupplierSection(props: SupplierSectionProps) {
           </Pressable>
         ))}
         {matches.length === 0 ? (
-          <Text style={styles.muted}>{suppliers.length === 0 ? SUPPLIER_WORDS.none : SUPPLIER_WORDS.noMatch(trimmed)}</Text>
+          <Text style={styles.muted}>
+            {suppliers.length === 0 ? SUPPLIER_WORDS.none : SUPPLIER_WORDS.noMatch(trimmed)}
+          </Text>
         ) : null}
         <Button
           title="New supplier"
@@ -166,6 +188,12 @@ const styles = themed(() =>
     heading: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: space[2] },
     error: { color: colors.dangerText, marginTop: space[1], fontSize: 13 },
     row: { flexDirection: 'row', gap: space[2], marginTop: space[2] },
-    match: { paddingVertical: space[2], minHeight: 48, borderBottomWidth: 1, borderBottomColor: colors.hairline, borderRadius: radius.sm },
+    match: {
+      paddingVertical: space[2],
+      minHeight: 48,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.hairline,
+      borderRadius: radius.sm,
+    },
   }),
 );

@@ -122,7 +122,11 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
             </Pressable>
           ))
         ) : (
-          <Empty compact title="No removed suppliers" subtitle="A supplier you delete who has past bills is kept here." />
+          <Empty
+            compact
+            title="No removed suppliers"
+            subtitle="A supplier you delete who has past bills is kept here."
+          />
         )
       ) : rows.length === 0 ? (
         <Empty compact title="Nobody matches" subtitle="Try another name or filter." />
@@ -137,7 +141,11 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
         data={rows}
         keyExtractor={(s) => String(s.id)}
         renderItem={({ item, index }) => (
-          <SupplierRow s={item} index={index} onPress={() => navigation.navigate('SupplierDetail', { id: item.id, name: item.name })} />
+          <SupplierRow
+            s={item}
+            index={index}
+            onPress={() => navigation.navigate('SupplierDetail', { id: item.id, name: item.name })}
+          />
         )}
         ListHeaderComponent={header}
         contentContainerStyle={styles.pad}

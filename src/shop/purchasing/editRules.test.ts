@@ -1,4 +1,16 @@
-import { advanceText, billPayment, editLines, holdText, holdsOf, netOut, overpaid, readCost, readNumber, readQty, saveLabel } from './editRules';
+import {
+  advanceText,
+  billPayment,
+  editLines,
+  holdText,
+  holdsOf,
+  netOut,
+  overpaid,
+  readCost,
+  readNumber,
+  readQty,
+  saveLabel,
+} from './editRules';
 
 describe('readNumber', () => {
   it.each([
@@ -59,7 +71,11 @@ describe('editLines', () => {
       { 7: hold },
     );
     expect(result.errors).toEqual([
-      { key: 'b', field: 'qty', message: '5 of X went back to the supplier on R-1. Keep at least 5 on the bill, or delete that return first.' },
+      {
+        key: 'b',
+        field: 'qty',
+        message: '5 of X went back to the supplier on R-1. Keep at least 5 on the bill, or delete that return first.',
+      },
     ]);
     expect(result.keep.map((l) => l.key)).toEqual(['a', 'c']);
   });
@@ -91,7 +107,12 @@ describe('editLines', () => {
   });
 
   it('calls every line off with no holds empty', () => {
-    expect(editLines([{ key: 'a', productId: 1, qty: '', cost: '' }], {})).toMatchObject({ keep: [], off: ['a'], errors: [], empty: true });
+    expect(editLines([{ key: 'a', productId: 1, qty: '', cost: '' }], {})).toMatchObject({
+      keep: [],
+      off: ['a'],
+      errors: [],
+      empty: true,
+    });
   });
 });
 
@@ -106,15 +127,31 @@ describe('texts', () => {
   });
 
   it('builds the advance sentence', () => {
-    expect(advanceText(1500.5, '')).toBe('Rs 1,501 you already paid is more than the new total. It stays with the supplier as an advance.');
-    expect(advanceText(500, 'Ali', (n) => `₨${n}`)).toBe('₨500 you already paid is more than the new total. It stays with Ali as an advance.');
+    expect(advanceText(1500.5, '')).toBe(
+      'Rs 1,501 you already paid is more than the new total. It stays with the supplier as an advance.',
+    );
+    expect(advanceText(500, 'Ali', (n) => `₨${n}`)).toBe(
+      '₨500 you already paid is more than the new total. It stays with Ali as an advance.',
+    );
   });
 
   it.each([
     [[], 'Save'],
     [[{ key: 'a', field: 'qty' as const, message: '' }], '1 line needs a quantity'],
-    [[{ key: 'a', field: 'cost' as const, message: '' }, { key: 'b', field: 'cost' as const, message: '' }], '2 lines need a cost'],
-    [[{ key: 'a', field: 'qty' as const, message: '' }, { key: 'a', field: 'cost' as const, message: '' }], '1 line needs fixing'],
+    [
+      [
+        { key: 'a', field: 'cost' as const, message: '' },
+        { key: 'b', field: 'cost' as const, message: '' },
+      ],
+      '2 lines need a cost',
+    ],
+    [
+      [
+        { key: 'a', field: 'qty' as const, message: '' },
+        { key: 'a', field: 'cost' as const, message: '' },
+      ],
+      '1 line needs fixing',
+    ],
   ])('save label %#', (errors, label) => {
     expect(saveLabel(errors)).toBe(label);
   });
@@ -123,7 +160,11 @@ describe('texts', () => {
 describe('uncalled rules', () => {
   it('holdsOf sums live return lines per item', () => {
     const holds = holdsOf(
-      [{ id: 1, return_no: 'R-1' }, { id: 2, return_no: '' }, { id: 3, return_no: 'R-3', is_deleted: 1 }],
+      [
+        { id: 1, return_no: 'R-1' },
+        { id: 2, return_no: '' },
+        { id: 3, return_no: 'R-3', is_deleted: 1 },
+      ],
       [
         { return_id: 1, product_id: 7, product_name: 'Soap', qty: '1.5' },
         { return_id: 2, product_id: 7, product_name: 'Soap', qty: 1 },
@@ -135,7 +176,18 @@ describe('uncalled rules', () => {
   });
 
   it('netOut lists the drops', () => {
-    expect(netOut([{ productId: 1, qty: 5 }, { productId: 2, qty: 1 }], [{ productId: 1, qty: 3 }, { productId: 2, qty: 4 }])).toEqual([{ productId: '1', qty: 2 }]);
+    expect(
+      netOut(
+        [
+          { productId: 1, qty: 5 },
+          { productId: 2, qty: 1 },
+        ],
+        [
+          { productId: 1, qty: 3 },
+          { productId: 2, qty: 4 },
+        ],
+      ),
+    ).toEqual([{ productId: '1', qty: 2 }]);
   });
 
   it('billPayment sums live payments', () => {

@@ -23,7 +23,9 @@ export function readNumber(input: unknown): ReadNumber {
   if (typeof input !== 'string') return BAD;
   const read = readTyped(input, ANY_NUMBER);
   if (!read.ok) return BAD;
-  return read.value === null ? { value: 0, blank: true, bad: false } : { value: read.value + 0, blank: false, bad: false };
+  return read.value === null
+    ? { value: 0, blank: true, bad: false }
+    : { value: read.value + 0, blank: false, bad: false };
 }
 
 export type ReadQty = { qty: number; off: boolean; error: string | null };
@@ -175,7 +177,11 @@ export function holdsOf(returns: readonly ReturnRow[], items: readonly ReturnIte
 export function saveLabel(errors: readonly EditError[], fallback = 'Save'): string {
   if (!errors.length) return fallback;
   const count = new Set(errors.map((error) => error.key)).size;
-  const need = errors.every((e) => e.field === 'qty') ? 'a quantity' : errors.every((e) => e.field === 'cost') ? 'a cost' : 'fixing';
+  const need = errors.every((e) => e.field === 'qty')
+    ? 'a quantity'
+    : errors.every((e) => e.field === 'cost')
+      ? 'a cost'
+      : 'fixing';
   return count === 1 ? `1 line needs ${need}` : `${count} lines need ${need}`;
 }
 
@@ -233,7 +239,10 @@ function paymentMethod(row: BillPaymentRow): 'cash' | 'bank' | 'wallet' {
 
 export function billPayment(payments: readonly BillPaymentRow[] | null | undefined): BillPayment {
   const live = (payments ?? []).filter((row) => !deleted(row.is_deleted) && !row.owner_void_at);
-  const paid = roundTo(live.reduce((sum, row) => sum + amountOf(row.amount), 0), 2);
+  const paid = roundTo(
+    live.reduce((sum, row) => sum + amountOf(row.amount), 0),
+    2,
+  );
   if (paid <= 0.004) return { paid: 0, method: 'credit', accountId: null, drawerId: null, at: null, parts: [] };
   const lead = live.find((row) => row.account_id != null && row.account_id !== '') ?? live[0];
   return {
@@ -244,7 +253,11 @@ export function billPayment(payments: readonly BillPaymentRow[] | null | undefin
     at: lead.created_at ?? null,
     parts: live
       .filter((row) => amountOf(row.amount) > 0.004)
-      .map((row) => ({ method: paymentMethod(row), accountId: row.account_id ?? null, amount: roundTo(amountOf(row.amount), 2) })),
+      .map((row) => ({
+        method: paymentMethod(row),
+        accountId: row.account_id ?? null,
+        amount: roundTo(amountOf(row.amount), 2),
+      })),
   };
 }
 

@@ -21,7 +21,10 @@ describe('poProblems', () => {
     [{ supplierId: 1, lines: [line(1, '12.5'), line(1, ' ')] }, {}],
     [{ supplierId: 1, lines: [line(1, 'abc')] }, { lines: 'An expected cost is 0 or more.' }],
     [{ supplierId: 1, lines: [line(1, '-1')] }, { lines: 'An expected cost is 0 or more.' }],
-    [{ supplierId: 1, lines: good, date: '2024-03-05', expectedDate: '2024-03-04' }, { expected_date: 'The expected day is on or after the order date.' }],
+    [
+      { supplierId: 1, lines: good, date: '2024-03-05', expectedDate: '2024-03-04' },
+      { expected_date: 'The expected day is on or after the order date.' },
+    ],
     [{ supplierId: 1, lines: good, date: '2024-03-05', expectedDate: '2024-03-05' }, {}],
     [{ supplierId: 1, lines: good, date: '2024-3-5', expectedDate: '2024-03-01' }, {}],
   ])('%#', (input, problems) => {
@@ -33,7 +36,13 @@ describe('poProblems', () => {
 describe('poPayload', () => {
   it('reads days, notes, quantities and costs', () => {
     expect(
-      poPayload({ supplierId: 4, date: 'bad', expectedDate: '2024-13', notes: '   ', lines: [line(1.23456, '1.234567'), line(0, '5'), line(2, '')] }),
+      poPayload({
+        supplierId: 4,
+        date: 'bad',
+        expectedDate: '2024-13',
+        notes: '   ',
+        lines: [line(1.23456, '1.234567'), line(0, '5'), line(2, '')],
+      }),
     ).toEqual({
       supplier_id: 4,
       expected_date: null,
@@ -47,7 +56,10 @@ describe('poPayload', () => {
   });
 
   it('replaces only with an id', () => {
-    expect(poPayload({ supplierId: 4, lines: [], sent: true, replaces: { id: 9 } })).toMatchObject({ status: 'sent', replaces: { kind: 'supplier_order', id: 9, reason: '' } });
+    expect(poPayload({ supplierId: 4, lines: [], sent: true, replaces: { id: 9 } })).toMatchObject({
+      status: 'sent',
+      replaces: { kind: 'supplier_order', id: 9, reason: '' },
+    });
     expect(poPayload({ supplierId: 4, lines: [], replaces: { id: null } })).not.toHaveProperty('replaces');
     expect(poPayload({ supplierId: 4, date: '2024-03-05', lines: [] }).date).toBe('2024-03-05');
   });
@@ -59,7 +71,10 @@ describe('lines', () => {
     const once = addPoLine([], item).lines;
     expect(once[0]).toMatchObject({ id: '3', unit: 'pcs', qty: 1, cost: '12.3457' });
     const twice = addPoLine(addPoLine(once, { id: 4 }).lines, item);
-    expect(twice.lines.map((l) => [l.id, l.qty])).toEqual([['3', 2], ['4', 1]]);
+    expect(twice.lines.map((l) => [l.id, l.qty])).toEqual([
+      ['3', 2],
+      ['4', 1],
+    ]);
     const apart = addPoLine(once, item, { separate: true }).lines;
     expect(apart.map((l) => l.qty)).toEqual([1, 1]);
     const keys = [...apart, makePoLine(item), makePoLine(item)].map((l) => l.uid);
@@ -68,7 +83,9 @@ describe('lines', () => {
   });
 
   it('seeds lines by position', () => {
-    expect(seedLines([{ product_id: 5, name: '', ordered: 'x', cost: null }], 'ordered')).toEqual([{ uid: 'seed0', id: '5', name: 'Item', unit: 'pcs', qty: 0, cost: '' }]);
+    expect(seedLines([{ product_id: 5, name: '', ordered: 'x', cost: null }], 'ordered')).toEqual([
+      { uid: 'seed0', id: '5', name: 'Item', unit: 'pcs', qty: 0, cost: '' },
+    ]);
   });
 
   it('counts the expected day on the calendar', () => {

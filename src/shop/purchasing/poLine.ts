@@ -28,7 +28,11 @@ export function makePoLine(item: PoItem): PoLine {
   };
 }
 
-export function addPoLine(lines: readonly PoLine[] | null | undefined, item: PoItem, options: { separate?: boolean } = {}): AddResult<PoLine> {
+export function addPoLine(
+  lines: readonly PoLine[] | null | undefined,
+  item: PoItem,
+  options: { separate?: boolean } = {},
+): AddResult<PoLine> {
   return addItem<PoLine, PoItem>(lines, item, {
     same: (line, it) => line.id === String(it.id),
     make: makePoLine,
@@ -58,7 +62,12 @@ export const PO_WORDS = {
   expected: 'The expected day is on or after the order date.',
 } as const;
 
-export type PoCheck = { supplierId?: ProductId | null; date?: string | null; expectedDate?: string | null; lines: readonly PoLine[] };
+export type PoCheck = {
+  supplierId?: ProductId | null;
+  date?: string | null;
+  expectedDate?: string | null;
+  lines: readonly PoLine[];
+};
 
 export function poProblems(input: PoCheck): Record<string, string> {
   const problems: Record<string, string> = {};
@@ -72,7 +81,8 @@ export function poProblems(input: PoCheck): Record<string, string> {
   if (!input.lines.length) problems.lines = PO_WORDS.noLines;
   else if (!input.lines.every(qtyOk)) problems.lines = PO_WORDS.qty;
   else if (!input.lines.every(costOk)) problems.lines = PO_WORDS.cost;
-  if (isDay(input.date) && isDay(input.expectedDate) && input.expectedDate < input.date) problems.expected_date = PO_WORDS.expected;
+  if (isDay(input.date) && isDay(input.expectedDate) && input.expectedDate < input.date)
+    problems.expected_date = PO_WORDS.expected;
   return problems;
 }
 
@@ -99,7 +109,8 @@ export function poPayload(input: PoPayloadInput): Record<string, unknown> {
       cost: isBlank(line.cost) ? 0 : roundTo(amountOf(line.cost), 4),
     }));
   const replaces = input.replaces;
-  if (replaces && replaces.id != null && replaces.id !== '') body.replaces = { kind: 'supplier_order', id: replaces.id, reason: replaces.reason ?? '' };
+  if (replaces && replaces.id != null && replaces.id !== '')
+    body.replaces = { kind: 'supplier_order', id: replaces.id, reason: replaces.reason ?? '' };
   return body;
 }
 
@@ -111,7 +122,14 @@ export const PO_STATE: Readonly<Record<string, string>> = {
   cancelled: 'Cancelled',
 };
 
-export type SeedLine = { product_id: ProductId; name?: string | null; unit?: string | null; qty?: unknown; ordered?: unknown; cost?: unknown };
+export type SeedLine = {
+  product_id: ProductId;
+  name?: string | null;
+  unit?: string | null;
+  qty?: unknown;
+  ordered?: unknown;
+  cost?: unknown;
+};
 
 // Lines filled in from an order or a copy are keyed by position, apart from the lines the user adds.
 export function seedLines(lines: readonly SeedLine[] | null | undefined, qtyKey: 'qty' | 'ordered'): PoLine[] {

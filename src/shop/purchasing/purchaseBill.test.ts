@@ -75,7 +75,14 @@ describe('purchaseBill', () => {
   });
 
   it('cuts a discount above the bill to the bill', () => {
-    const bill = purchaseBill({ lines: [{ qty: 2, cost: 10 }, { qty: 1, cost: 5 }], discount: 40, charges: 5 });
+    const bill = purchaseBill({
+      lines: [
+        { qty: 2, cost: 10 },
+        { qty: 1, cost: 5 },
+      ],
+      discount: 40,
+      charges: 5,
+    });
     expect(bill.problems).toEqual([{ field: 'discount', message: 'The discount is more than the bill.' }]);
     expect(bill.discount).toBe(25);
     expect(bill.lines.map((l) => l.net)).toEqual(bill.lines.map((l) => l.charges));
@@ -83,8 +90,18 @@ describe('purchaseBill', () => {
 
   it.each([
     ['no input', undefined, [], 0],
-    ['charges with no lines', { charges: 10 }, [{ field: 'charges', message: 'Add an item with a cost before freight or other charges.' }], 0],
-    ['charges on zero-cost lines', { lines: [{ qty: 3, cost: 0 }], charges: 10 }, [{ field: 'charges', message: 'Add an item with a cost before freight or other charges.' }], 0],
+    [
+      'charges with no lines',
+      { charges: 10 },
+      [{ field: 'charges', message: 'Add an item with a cost before freight or other charges.' }],
+      0,
+    ],
+    [
+      'charges on zero-cost lines',
+      { lines: [{ qty: 3, cost: 0 }], charges: 10 },
+      [{ field: 'charges', message: 'Add an item with a cost before freight or other charges.' }],
+      0,
+    ],
   ])('%s', (_name, input, problems, total) => {
     const bill = purchaseBill(input);
     expect(bill.problems).toEqual(problems);
@@ -96,19 +113,74 @@ describe('purchaseBill', () => {
   it.each([
     ['a negative tax amount is 0 without a problem', { tax: -5 }, { tax: 0 }, []],
     ['a negative discount is 0 without a problem', { discount: -5 }, { discount: 0 }, []],
-    ['a negative WHT amount is 0 with its problem', { wht: '-3' }, { wht: 0 }, [{ field: 'wht', message: 'WHT is 0 or more.' }]],
-    ['negative charges are 0 with their problem', { charges: -1 }, { charges: 0 }, [{ field: 'charges', message: 'Freight and other charges are 0 or more.' }]],
-    ['a tax rate of 120 is worked as 100', { taxRate: 120 }, { tax: 100 }, [{ field: 'tax', message: 'A tax rate is 0 to 100 percent.' }]],
-    ['a WHT rate of -1 is worked as 0', { whtRate: -1 }, { wht: 0 }, [{ field: 'wht', message: 'A WHT rate is 0 to 100 percent.' }]],
-    ['a tax amount of letters is 0, not the rate, and refused', { tax: 'abc', taxRate: 10 }, { tax: 0 }, [{ field: 'tax', message: 'Enter a plain amount, like 1500 or 1,500.50.' }]],
-    ['a typed minus discount is refused', { discount: '-5' }, { discount: 0 }, [{ field: 'discount', message: 'Enter the amount without a minus sign.' }]],
-    ['a typed exponent discount is refused, never 112', { discount: '1e12' }, { discount: 0 }, [{ field: 'discount', message: 'Enter a plain amount, like 1500 or 1,500.50.' }]],
-    ['a typed paid of letters is refused', { paid: 'abc' }, {}, [{ field: 'paid', message: 'Enter a plain amount, like 1500 or 1,500.50.' }]],
+    [
+      'a negative WHT amount is 0 with its problem',
+      { wht: '-3' },
+      { wht: 0 },
+      [{ field: 'wht', message: 'WHT is 0 or more.' }],
+    ],
+    [
+      'negative charges are 0 with their problem',
+      { charges: -1 },
+      { charges: 0 },
+      [{ field: 'charges', message: 'Freight and other charges are 0 or more.' }],
+    ],
+    [
+      'a tax rate of 120 is worked as 100',
+      { taxRate: 120 },
+      { tax: 100 },
+      [{ field: 'tax', message: 'A tax rate is 0 to 100 percent.' }],
+    ],
+    [
+      'a WHT rate of -1 is worked as 0',
+      { whtRate: -1 },
+      { wht: 0 },
+      [{ field: 'wht', message: 'A WHT rate is 0 to 100 percent.' }],
+    ],
+    [
+      'a tax amount of letters is 0, not the rate, and refused',
+      { tax: 'abc', taxRate: 10 },
+      { tax: 0 },
+      [{ field: 'tax', message: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ],
+    [
+      'a typed minus discount is refused',
+      { discount: '-5' },
+      { discount: 0 },
+      [{ field: 'discount', message: 'Enter the amount without a minus sign.' }],
+    ],
+    [
+      'a typed exponent discount is refused, never 112',
+      { discount: '1e12' },
+      { discount: 0 },
+      [{ field: 'discount', message: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ],
+    [
+      'a typed paid of letters is refused',
+      { paid: 'abc' },
+      {},
+      [{ field: 'paid', message: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ],
     ['an empty tax amount falls back to the rate', { tax: '', taxRate: 10 }, { tax: 10 }, []],
     ['empty paid is the total', { paid: '' }, { paid: 100, left: 0 }, []],
-    ['paid above the total is cut', { paid: 150 }, { paid: 100, left: 0 }, [{ field: 'paid', message: "Paid now is more than the bill. Enter the bill's amount or less." }]],
+    [
+      'paid above the total is cut',
+      { paid: 150 },
+      { paid: 100, left: 0 },
+      [{ field: 'paid', message: "Paid now is more than the bill. Enter the bill's amount or less." }],
+    ],
     ['credit ignores paid', { paid: 150, credit: true }, { paid: 0, left: 100 }, []],
-    ['a negative quantity is reported once', { lines: [{ qty: -1, cost: 5 }, { qty: -2, cost: 5 }] }, {}, [{ field: 'lines', message: 'A quantity is 0 or more.' }]],
+    [
+      'a negative quantity is reported once',
+      {
+        lines: [
+          { qty: -1, cost: 5 },
+          { qty: -2, cost: 5 },
+        ],
+      },
+      {},
+      [{ field: 'lines', message: 'A quantity is 0 or more.' }],
+    ],
   ])('%s', (_name, extra, figures, problems) => {
     const bill = purchaseBill({ lines: one, ...extra });
     expect(bill).toMatchObject(figures);
@@ -116,7 +188,17 @@ describe('purchaseBill', () => {
   });
 
   it('runs the checks in the bill order', () => {
-    const bill = purchaseBill({ lines: [{ qty: -1, cost: 1 }, { qty: 2, cost: 1 }], discount: 5, charges: -1, taxRate: 101, whtRate: 200, paid: 99 });
+    const bill = purchaseBill({
+      lines: [
+        { qty: -1, cost: 1 },
+        { qty: 2, cost: 1 },
+      ],
+      discount: 5,
+      charges: -1,
+      taxRate: 101,
+      whtRate: 200,
+      paid: 99,
+    });
     expect(bill.problems.map((p) => p.field)).toEqual(['lines', 'discount', 'charges', 'tax', 'wht', 'paid']);
   });
 

@@ -3,7 +3,11 @@ import { editBannerTail, editForm, planForm } from './purchaseForm';
 import { checkProduct, productBody, productDraftFor } from './quickProduct';
 import { newSupplierDraft, supplierMatches } from './supplierFinder';
 
-const ten = Array.from({ length: 10 }, (_, i) => ({ id: i + 1, name: `Supplier ${i + 1}`, phone: i === 7 ? '0300-123 4567' : null }));
+const ten = Array.from({ length: 10 }, (_, i) => ({
+  id: i + 1,
+  name: `Supplier ${i + 1}`,
+  phone: i === 7 ? '0300-123 4567' : null,
+}));
 
 describe('the supplier finder', () => {
   it('shows the first 6 in server order for an empty query', () => {
@@ -22,7 +26,9 @@ describe('the supplier finder', () => {
   });
 
   it('finds a spaced phone by its bare digits the other way round', () => {
-    expect(supplierMatches([{ id: 1, name: 'A', phone: '03001234567' }], '0300-123 4567').map((s) => s.id)).toEqual([1]);
+    expect(supplierMatches([{ id: 1, name: 'A', phone: '03001234567' }], '0300-123 4567').map((s) => s.id)).toEqual([
+      1,
+    ]);
   });
 
   it.each([
@@ -52,16 +58,30 @@ describe('forms from the server', () => {
   const suppliers = [{ id: 4, name: 'Ali Traders', phone: '0300', payable_balance: -1500 }];
 
   it('takes the plan supplier from the list, else from the plan', () => {
-    const plan = { supplier_id: 4, lines: [{ product_id: 1, name: 'Tea', qty: 2, cost: 5, supplier_order_item_id: 3 }] };
+    const plan = {
+      supplier_id: 4,
+      lines: [{ product_id: 1, name: 'Tea', qty: 2, cost: 5, supplier_order_item_id: 3 }],
+    };
     expect(planForm(plan, suppliers).supplier).toMatchObject({ id: 4, name: 'Ali Traders', payable_balance: -1500 });
-    expect(planForm({ ...plan, supplier_id: 9, supplier: { id: 9, name: 'New', phone: '' } }, suppliers).supplier).toEqual({ id: 9, name: 'New', phone: null });
+    expect(
+      planForm({ ...plan, supplier_id: 9, supplier: { id: 9, name: 'New', phone: '' } }, suppliers).supplier,
+    ).toEqual({ id: 9, name: 'New', phone: null });
     expect(planForm(plan, suppliers).lines[0].supplierOrderItemId).toBe('3');
   });
 
   it('fills the edit form with amounts, zeros as empty, and paid empty on credit', () => {
     const form = editForm(
       {
-        po: { id: 12, number: 'P-12', bill_no: 'LT-1', day: '2024-03-01', discount: 0, charges: '50', tax: 17, wht: null },
+        po: {
+          id: 12,
+          number: 'P-12',
+          bill_no: 'LT-1',
+          day: '2024-03-01',
+          discount: 0,
+          charges: '50',
+          tax: 17,
+          wht: null,
+        },
         payment: { method: 'credit', paid: 0 },
         supplier: { id: 5, name: 'Gone', phone: null, payable_balance: 20 },
         lines: [
@@ -71,7 +91,16 @@ describe('forms from the server', () => {
       },
       suppliers,
     );
-    expect(form.totals).toEqual({ discount: '', charges: '50', taxMode: 'amount', tax: '17', whtMode: 'amount', wht: '', method: 'credit', paid: '' });
+    expect(form.totals).toEqual({
+      discount: '',
+      charges: '50',
+      taxMode: 'amount',
+      tax: '17',
+      whtMode: 'amount',
+      wht: '',
+      method: 'credit',
+      paid: '',
+    });
     expect(form.supplier).toEqual({ id: 5, name: 'Gone', phone: null, payable_balance: 20 });
     expect(form.lines).toHaveLength(1);
     expect(form.lines[0]).not.toHaveProperty('supplierOrderItemId');
@@ -88,7 +117,9 @@ describe('forms from the server', () => {
   });
 
   it('names every return in the banner', () => {
-    expect(editBannerTail([{ return_no: 'R-1' }, { return_no: 'R-2' }])).toBe(' Goods went back on R-1, R-2: those items stay at least at what went back.');
+    expect(editBannerTail([{ return_no: 'R-1' }, { return_no: 'R-2' }])).toBe(
+      ' Goods went back on R-1, R-2: those items stay at least at what went back.',
+    );
     expect(editBannerTail([])).toBe('');
   });
 });
@@ -115,6 +146,13 @@ describe('the quick product', () => {
     const draft = { name: ' Pen ', barcode: ' 12 ', unit: ' ', cost: '', price: '25' };
     const check = checkProduct(draft);
     expect(check.errors).toEqual({});
-    expect(productBody(draft, check, 9)).toEqual({ name: 'Pen', barcode: '12', unit: 'pcs', cost_price: 0, selling_price: 25, shop_id: 9 });
+    expect(productBody(draft, check, 9)).toEqual({
+      name: 'Pen',
+      barcode: '12',
+      unit: 'pcs',
+      cost_price: 0,
+      selling_price: 25,
+      shop_id: 9,
+    });
   });
 });

@@ -1,6 +1,12 @@
 import type { ProductId } from '../kit/product';
 import type { ReturnHold } from './editRules';
-import { linesFromPlan, type PurchaseLine, type PurchaseTotals, type ReceivePlan, type ReceivePlanLine } from './purchaseLine';
+import {
+  linesFromPlan,
+  type PurchaseLine,
+  type PurchaseTotals,
+  type ReceivePlan,
+  type ReceivePlanLine,
+} from './purchaseLine';
 import { chosenFrom, type ChosenSupplier, type SupplierRow } from './supplierFinder';
 
 export const EMPTY_TOTALS: PurchaseTotals = {
@@ -14,7 +20,12 @@ export const EMPTY_TOTALS: PurchaseTotals = {
   paid: '',
 };
 
-type PartyFields = { id: ProductId; name?: string | null; phone?: string | null; payable_balance?: number | string | null };
+type PartyFields = {
+  id: ProductId;
+  name?: string | null;
+  phone?: string | null;
+  payable_balance?: number | string | null;
+};
 
 export type ReceivePlanReply = ReceivePlan & {
   order_id?: ProductId;
@@ -40,12 +51,14 @@ export type EditReply = {
   holds?: Record<string, ReturnHold> | null;
   returns?: { return_no?: string | null }[] | null;
   supplier?: PartyFields | null;
-  lines?: {
-    product?: ReceivePlanLine['product'] & { id: ProductId };
-    cost?: number | string | null;
-    qty?: number | string | null;
-    supplier_order_item_id?: ProductId | null;
-  }[] | null;
+  lines?:
+    | {
+        product?: ReceivePlanLine['product'] & { id: ProductId };
+        cost?: number | string | null;
+        qty?: number | string | null;
+        supplier_order_item_id?: ProductId | null;
+      }[]
+    | null;
 };
 
 export type EditRecord = {
@@ -70,7 +83,10 @@ function supplierOf(
   return made;
 }
 
-export function planForm(plan: ReceivePlanReply, suppliers: readonly SupplierRow[]): { supplier: ChosenSupplier | null; lines: PurchaseLine[] } {
+export function planForm(
+  plan: ReceivePlanReply,
+  suppliers: readonly SupplierRow[],
+): { supplier: ChosenSupplier | null; lines: PurchaseLine[] } {
   return {
     supplier: supplierOf(suppliers, plan.supplier_id ?? plan.supplier?.id, plan.supplier, false),
     lines: linesFromPlan(plan),
@@ -115,7 +131,8 @@ export function editForm(reply: EditReply, suppliers: readonly SupplierRow[]): E
     const { supplierOrderItemId: _none, ...rest } = line;
     return rest;
   });
-  const method = payment.method === 'bank' || payment.method === 'wallet' || payment.method === 'credit' ? payment.method : 'cash';
+  const method =
+    payment.method === 'bank' || payment.method === 'wallet' || payment.method === 'credit' ? payment.method : 'cash';
   const paid = Number(payment.paid);
   return {
     record: {
@@ -146,5 +163,7 @@ export function editForm(reply: EditReply, suppliers: readonly SupplierRow[]): E
 
 export function editBannerTail(returns: readonly { return_no?: string | null }[]): string {
   const numbers = returns.map((r) => r.return_no).filter((n): n is string => !!n);
-  return numbers.length ? ` Goods went back on ${numbers.join(', ')}: those items stay at least at what went back.` : '';
+  return numbers.length
+    ? ` Goods went back on ${numbers.join(', ')}: those items stay at least at what went back.`
+    : '';
 }

@@ -47,7 +47,11 @@ export function historyChips(rows: readonly HistoryRow[] | null | undefined, cho
     const state = row.state === 'partial' ? 'unpaid' : String(row.state ?? '');
     if (state !== 'all' && Object.prototype.hasOwnProperty.call(counts, state)) counts[state] += 1;
   }
-  return CHIPS.map((chip) => ({ key: chip.key, label: chip.label, count: chip.shownWhen.includes(chosen) ? counts[chip.key] : null }));
+  return CHIPS.map((chip) => ({
+    key: chip.key,
+    label: chip.label,
+    count: chip.shownWhen.includes(chosen) ? counts[chip.key] : null,
+  }));
 }
 
 export const SORTS = [
@@ -90,8 +94,17 @@ export type BillView = {
     tax_total?: number | string | null;
     total?: number | string | null;
   } | null;
-  items?: { name?: string | null; qty?: number | string | null; unit?: string | null; costPrice?: number | string | null; amount?: number | string | null }[] | null;
-  payments?: { kind?: string | null; at?: string | null; from?: string | null; amount?: number | string | null }[] | null;
+  items?:
+    | {
+        name?: string | null;
+        qty?: number | string | null;
+        unit?: string | null;
+        costPrice?: number | string | null;
+        amount?: number | string | null;
+      }[]
+    | null;
+  payments?:
+    { kind?: string | null; at?: string | null; from?: string | null; amount?: number | string | null }[] | null;
   still?: number | string | null;
   returns?: { return_no?: string | null; total?: number | string | null }[] | null;
   can?: string | null;

@@ -19,7 +19,16 @@ import {
 const boxed = { id: 7, name: 'Soap', unit: 'pcs', secondaryUnit: 'box', conversionRate: 12, cost: 100, price: 130 };
 const plain = { id: 8, name: 'Rice', cost_price: 55.123456, price: '' };
 
-const totals: PurchaseTotals = { discount: '', charges: '', taxMode: 'rate', tax: '', whtMode: 'rate', wht: '', method: 'cash', paid: '' };
+const totals: PurchaseTotals = {
+  discount: '',
+  charges: '',
+  taxMode: 'rate',
+  tax: '',
+  whtMode: 'rate',
+  wht: '',
+  method: 'cash',
+  paid: '',
+};
 
 const payload = (lines: PurchaseLine[], more: Partial<Parameters<typeof purchasePayload>[0]> = {}) =>
   purchasePayload({ supplierId: 3, billNo: ' LT-1 ', date: '', today: '2024-03-05', lines, totals, ...more });
@@ -27,8 +36,26 @@ const payload = (lines: PurchaseLine[], more: Partial<Parameters<typeof purchase
 describe('makeLine', () => {
   it('reads the item, with defaults for what it lacks', () => {
     const line = makeLine(boxed);
-    expect(line).toMatchObject({ productId: '7', name: 'Soap', secondaryUnit: 'box', convRate: 12, unitMode: 'primary', qty: 1, cost: '100', salePrice: '130', priceWas: 130 });
-    expect(makeLine(plain)).toMatchObject({ name: 'Rice', unit: 'pcs', secondaryUnit: null, convRate: null, cost: '55.1235', salePrice: '', priceWas: null });
+    expect(line).toMatchObject({
+      productId: '7',
+      name: 'Soap',
+      secondaryUnit: 'box',
+      convRate: 12,
+      unitMode: 'primary',
+      qty: 1,
+      cost: '100',
+      salePrice: '130',
+      priceWas: 130,
+    });
+    expect(makeLine(plain)).toMatchObject({
+      name: 'Rice',
+      unit: 'pcs',
+      secondaryUnit: null,
+      convRate: null,
+      cost: '55.1235',
+      salePrice: '',
+      priceWas: null,
+    });
     expect(makeLine({ id: 1 })).toMatchObject({ name: 'Item', cost: '0' });
   });
 
@@ -65,7 +92,10 @@ describe('addProduct', () => {
     lines = addProduct(lines, plain).lines;
     const merged = addProduct(lines, boxed);
     expect(merged.merged).toBe(true);
-    expect(merged.lines.map((l) => [l.productId, l.qty])).toEqual([['7', 2], ['8', 1]]);
+    expect(merged.lines.map((l) => [l.productId, l.qty])).toEqual([
+      ['7', 2],
+      ['8', 1],
+    ]);
   });
 
   it('never adds to a line in the pack unit', () => {
@@ -87,11 +117,29 @@ describe('linesFromPlan', () => {
   it('makes lines of the plan with their order line ids', () => {
     const lines = linesFromPlan({
       lines: [
-        { product_id: 5, name: '', product: { name: 'Tea', unit: 'kg', secondary_unit: 'sack', conversion_rate: 25, selling_price: 900 }, unit: 'pcs', cost: 700, qty: '50', supplier_order_item_id: 91 },
+        {
+          product_id: 5,
+          name: '',
+          product: { name: 'Tea', unit: 'kg', secondary_unit: 'sack', conversion_rate: 25, selling_price: 900 },
+          unit: 'pcs',
+          cost: 700,
+          qty: '50',
+          supplier_order_item_id: 91,
+        },
         { product_id: 6, name: 'Sugar', unit: 'kg', cost: '140.5', qty: 3 },
       ],
     });
-    expect(lines[0]).toMatchObject({ productId: '5', name: 'Tea', unit: 'kg', secondaryUnit: 'sack', convRate: 25, qty: 50, cost: '700', priceWas: 900, supplierOrderItemId: '91' });
+    expect(lines[0]).toMatchObject({
+      productId: '5',
+      name: 'Tea',
+      unit: 'kg',
+      secondaryUnit: 'sack',
+      convRate: 25,
+      qty: 50,
+      cost: '700',
+      priceWas: 900,
+      supplierOrderItemId: '91',
+    });
     expect(lines[1]).toMatchObject({ name: 'Sugar', unit: 'kg', qty: 3, cost: '140.5', priceWas: null });
     expect(lines[1].supplierOrderItemId).toBeUndefined();
     expect(linesFromPlan(null)).toEqual([]);
@@ -156,7 +204,13 @@ describe('billFor', () => {
 
 describe('purchasePayload', () => {
   it('sends base units and only what changed', () => {
-    const pack = { ...switchUnit(makeLine(boxed), 'secondary'), qty: 2, cost: '1200', salePrice: '130', supplierOrderItemId: '4' };
+    const pack = {
+      ...switchUnit(makeLine(boxed), 'secondary'),
+      qty: 2,
+      cost: '1200',
+      salePrice: '130',
+      supplierOrderItemId: '4',
+    };
     const priced = { ...makeLine(plain), salePrice: '60.456' };
     const off = { ...makeLine(plain), qty: 0 };
     const body = payload([pack, priced, off]);
@@ -190,8 +244,16 @@ describe('purchasePayload', () => {
     ['a blank amount', { totals: { ...totals, paid: ' ' } }, { paid_amount: undefined }],
     ['bank with an account', { totals: { ...totals, method: 'bank' }, accountId: 9 }, { account_id: 9 }],
     ['cash with an account', { accountId: 9 }, { account_id: undefined }],
-    ['amounts in rupees', { totals: { ...totals, taxMode: 'amount', tax: '12', whtMode: 'amount', wht: '3' } }, { tax: 12, wht: 3, taxRate: undefined }],
-    ['a go-ahead', { belowZero: { reason: 'Paid before the money was entered' } }, { belowZero: { reason: 'Paid before the money was entered' } }],
+    [
+      'amounts in rupees',
+      { totals: { ...totals, taxMode: 'amount', tax: '12', whtMode: 'amount', wht: '3' } },
+      { tax: 12, wht: 3, taxRate: undefined },
+    ],
+    [
+      'a go-ahead',
+      { belowZero: { reason: 'Paid before the money was entered' } },
+      { belowZero: { reason: 'Paid before the money was entered' } },
+    ],
   ])('%s', (_name, more, expected) => {
     const body = payload([makeLine(plain)], more);
     for (const [key, value] of Object.entries(expected)) {

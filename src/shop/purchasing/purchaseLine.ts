@@ -1,6 +1,12 @@
 import type { ProductId } from '../kit/product';
 import { addItem, type AddResult } from '../kit/addLine';
-import { purchaseBill, type BillValue, type LineFigures, type PurchaseBillInput, type PurchaseFigures } from './purchaseBill';
+import {
+  purchaseBill,
+  type BillValue,
+  type LineFigures,
+  type PurchaseBillInput,
+  type PurchaseFigures,
+} from './purchaseBill';
 import { amountOf, isBlank, readAmount, roundTo } from './purchaseNumbers';
 
 export type UnitMode = 'primary' | 'secondary';
@@ -178,7 +184,8 @@ export function lineProblems(lines: readonly PurchaseLine[]): LineProblem[] {
     const qty = readAmount(line.qty);
     if (!(qty !== null && qty > 0)) problems.push({ index, field: 'qty', message: LINE_WORDS.qty });
     const cost = readAmount(line.cost);
-    if (isBlank(line.cost) || cost == null || cost < 0) problems.push({ index, field: 'cost', message: LINE_WORDS.cost });
+    if (isBlank(line.cost) || cost == null || cost < 0)
+      problems.push({ index, field: 'cost', message: LINE_WORDS.cost });
     if (!isBlank(line.salePrice)) {
       const price = readAmount(line.salePrice);
       if (price == null || price < 0) problems.push({ index, field: 'salePrice', message: LINE_WORDS.salePrice });
@@ -258,7 +265,8 @@ export function purchasePayload(input: PayloadInput): PurchasePayload {
     const qty = baseQty(line);
     if (!(qty > 0)) continue;
     const item: PayloadItem = { product_id: line.productId, qty, cost_price: baseCost(line) };
-    if (input.supplierOrderId != null && line.supplierOrderItemId) item.supplier_order_item_id = line.supplierOrderItemId;
+    if (input.supplierOrderId != null && line.supplierOrderItemId)
+      item.supplier_order_item_id = line.supplierOrderItemId;
     if (priceChanged(line)) item.sale_price = roundTo(amountOf(line.salePrice), 2);
     items.push(item);
   }

@@ -52,7 +52,11 @@ const num = (v: unknown): number => {
 };
 
 export function ordersQuery(q: string, state: string, sort: string, tile: string | null, supplierId: string): string {
-  const parts = [`q=${encodeURIComponent(q)}`, `state=${encodeURIComponent(state)}`, `sort=${encodeURIComponent(sort)}`];
+  const parts = [
+    `q=${encodeURIComponent(q)}`,
+    `state=${encodeURIComponent(state)}`,
+    `sort=${encodeURIComponent(sort)}`,
+  ];
   if (tile) parts.push(`tile=${encodeURIComponent(tile)}`);
   if (supplierId) parts.push(`supplier_id=${encodeURIComponent(supplierId)}`);
   return parts.join('&');
@@ -91,7 +95,8 @@ export function orderNotes(order: PurchaseOrder): string[] {
   if (order.notes) notes.push(`Notes to the supplier: ${order.notes}`);
   if (order.late) notes.push('Late: the expected day has passed.');
   if (order.state === 'cancelled') notes.push(`Cancelled: ${order.cancel_reason ?? ''}`.trim());
-  if (order.closed_short) notes.push(`Closed short${order.close_reason ? `: ${order.close_reason}` : ''} - the rest is not coming.`);
+  if (order.closed_short)
+    notes.push(`Closed short${order.close_reason ? `: ${order.close_reason}` : ''} - the rest is not coming.`);
   return notes;
 }
 
@@ -116,5 +121,8 @@ export const ORDER_PROMPTS = {
 export function readOrderDetail(value: unknown): OrderDetail {
   const reply = fieldsOf(value) as OrderDetail;
   const order = fieldsOf(reply.order) as PurchaseOrder;
-  return { ...reply, order: { ...order, lines: rowsOf<PurchaseOrderLine>(order.lines, null), receipts: rowsOf(order.receipts, null) } };
+  return {
+    ...reply,
+    order: { ...order, lines: rowsOf<PurchaseOrderLine>(order.lines, null), receipts: rowsOf(order.receipts, null) },
+  };
 }

@@ -38,7 +38,8 @@ export function paymentFigures(state: PaymentState): PaymentFigures {
   const advance = state.hasSupplier ? Math.max(0, roundTo(-(readAmount(state.balance) ?? 0), 2)) : 0;
   const base = billFor(lines, totals);
   const splitPaid = splitOn ? purchaseParts(state.parts).paid : 0;
-  const advanceDefault = !splitOn && advance > 0 && state.useAdvance && totals.method !== 'credit' && totals.paid.trim() === '';
+  const advanceDefault =
+    !splitOn && advance > 0 && state.useAdvance && totals.method !== 'credit' && totals.paid.trim() === '';
   let sent = totals;
   if (splitOn) sent = { ...totals, method: 'cash', paid: String(splitPaid) };
   else if (advanceDefault) sent = { ...totals, paid: String(roundTo(Math.max(0, base.total - advance), 2)) };
@@ -55,7 +56,19 @@ export function paymentFigures(state: PaymentState): PaymentFigures {
   }
   const shown = excess > 0.004 && full ? { ...full, paid: full.total, left: 0 } : sentBill;
   const advanceUsed = advance > 0 ? Math.min(advance, shown.left) : 0;
-  return { advance, base, splitPaid, advanceDefault, sent, check, sentBill, excess, shown, advanceUsed, creditMode: !splitOn && totals.method === 'credit' };
+  return {
+    advance,
+    base,
+    splitPaid,
+    advanceDefault,
+    sent,
+    check,
+    sentBill,
+    excess,
+    shown,
+    advanceUsed,
+    creditMode: !splitOn && totals.method === 'credit',
+  };
 }
 
 export type StatusLine = { text: string; ok: boolean };
@@ -70,7 +83,10 @@ export function statusLine(
   const ok = !(rest > 0.005);
   if (f.advanceUsed > 0.005) {
     const tail = rest > 0.005 ? ` Left to pay the supplier ${money(rest)}` : '';
-    return { text: `${exact(f.advanceUsed)} comes off your advance with ${supplierName || 'the supplier'}.${tail}`, ok };
+    return {
+      text: `${exact(f.advanceUsed)} comes off your advance with ${supplierName || 'the supplier'}.${tail}`,
+      ok,
+    };
   }
   if (f.creditMode) return { text: `The full ${money(f.shown.total)} is left to pay the supplier.`, ok };
   if (f.shown.left > 0.005) return { text: `Left to pay the supplier ${money(f.shown.left)}`, ok };
@@ -118,7 +134,13 @@ export function saveStop(input: SaveCheckInput): SaveStop | null {
   if (lineProblems(input.lines).length) return { formError: SAVE_WORDS.lineBoxes, fields: {} };
   if (input.editHolds) {
     const checked = editLines(
-      input.lines.map((line, i) => ({ key: String(i), productId: line.productId, name: line.name, qty: baseQty(line), cost: baseCost(line) })),
+      input.lines.map((line, i) => ({
+        key: String(i),
+        productId: line.productId,
+        name: line.name,
+        qty: baseQty(line),
+        cost: baseCost(line),
+      })),
       input.editHolds,
     );
     if (checked.errors.length) {
@@ -131,34 +153,49 @@ export function saveStop(input: SaveCheckInput): SaveStop | null {
   }
   const problem = input.figures.shown.problems[0];
   if (problem) return { formError: problem.message, fields: {} };
-  if (input.splitOn && !input.figures.check.ok) return { formError: input.figures.check.errors.rows || SAVE_WORDS.split, fields: {} };
+  if (input.splitOn && !input.figures.check.ok)
+    return { formError: input.figures.check.errors.rows || SAVE_WORDS.split, fields: {} };
   const bankLike = input.method === 'bank' || input.method === 'wallet';
-  if (!input.splitOn && bankLike && input.figures.shown.paid > 0 && (input.accountId == null || input.accountId === '')) {
+  if (
+    !input.splitOn &&
+    bankLike &&
+    input.figures.shown.paid > 0 &&
+    (input.accountId == null || input.accountId === '')
+  ) {
     return {
       formError: SAVE_WORDS.account,
       fields: { account: input.method === 'bank' ? SAVE_WORDS.bankAccount : SAVE_WORDS.walletAccount },
     };
   }
-  if (!input.editHolds && input.billDate && input.billDate > input.today) return { fields: { date: SAVE_WORDS.future } };
+  if (!input.editHolds && input.billDate && input.billDate > input.today)
+    return { fields: { date: SAVE_WORDS.future } };
   return null;
 }
 
 export type Refusal =
-  | { kind: 'belowZero'; message: string }
-  | { kind: 'stop'; formError: string; fields: Record<string, string> };
+  { kind: 'belowZero'; message: string } | { kind: 'stop'; formError: string; fields: Record<string, string> };
 
-type RefusalBody = { code?: unknown; needsReason?: unknown; error?: unknown; errors?: { lines?: unknown } | null; field?: unknown };
+type RefusalBody = {
+  code?: unknown;
+  needsReason?: unknown;
+  error?: unknown;
+  errors?: { lines?: unknown } | null;
+  field?: unknown;
+};
 
 // A refusal with a reply says what to fix; no reply, a timeout or a server fault may still have booked the purchase,
 // so it says to check first.
 export function refusalOf(error: unknown): Refusal {
   if (outcomeUnknown(error)) return { kind: 'stop', formError: SAVE_WORDS.noReply, fields: {} };
-  const data: RefusalBody | null = error instanceof ApiError && error.data && typeof error.data === 'object' ? (error.data as RefusalBody) : null;
+  const data: RefusalBody | null =
+    error instanceof ApiError && error.data && typeof error.data === 'object' ? (error.data as RefusalBody) : null;
   if (data?.code === 'BELOW_ZERO' && data.needsReason) return { kind: 'belowZero', message: cleanText(data.error) };
   if (data?.code === 'BELOW_ZERO' && data.error) return { kind: 'stop', formError: cleanText(data.error), fields: {} };
   const listed = data?.errors && Array.isArray(data.errors.lines) ? (data.errors.lines as { message?: unknown }[]) : [];
   if (listed.length) {
-    const words = listed.map((entry) => (entry && typeof entry === 'object' ? String(entry.message ?? '') : String(entry)));
+    const words = listed.map((entry) =>
+      entry && typeof entry === 'object' ? String(entry.message ?? '') : String(entry),
+    );
     return { kind: 'stop', formError: cleanText(words.join(' ')), fields: { lines: cleanText(words[0]) } };
   }
   if (typeof data?.field === 'string' && data.field && data.error) {

@@ -1,4 +1,12 @@
-import { cameIn, catalogueLines, returnBody, returnDoneText, returnErrors, returnTotal, type ReturnLine } from './purchaseReturn';
+import {
+  cameIn,
+  catalogueLines,
+  returnBody,
+  returnDoneText,
+  returnErrors,
+  returnTotal,
+  type ReturnLine,
+} from './purchaseReturn';
 
 const LINES: ReturnLine[] = [
   { id: 1, product_id: 7, product: 'Soap', qty_received: 2.5, qty_ordered: 3, cost_price: 40 },
@@ -7,9 +15,22 @@ const LINES: ReturnLine[] = [
 
 describe('returnTotal', () => {
   it.each([
-    [[{ qty: 3, cost: 33.333 }, { qty: 1, cost: 0.001 }], 100],
+    [
+      [
+        { qty: 3, cost: 33.333 },
+        { qty: 1, cost: 0.001 },
+      ],
+      100,
+    ],
     [[{ qty: 1, cost: 0.005 }], 0.01],
-    [[{ qty: '2', cost: '1.25' }, { qty: 'x', cost: 9 }, { qty: null, cost: 1 }], 2.5],
+    [
+      [
+        { qty: '2', cost: '1.25' },
+        { qty: 'x', cost: 9 },
+        { qty: null, cost: 1 },
+      ],
+      2.5,
+    ],
   ])('%p is %p', (lines, total) => {
     expect(returnTotal(lines)).toBe(total);
   });
@@ -34,13 +55,24 @@ describe('the return lines and checks', () => {
 
   it('builds the body with null account unless refunded into one', () => {
     const body = returnBody({ id: 12, supplier_id: 4 }, LINES, { 1: '2', 2: '' }, 'cash', 9, '  ');
-    expect(body).toEqual({ supplier_id: 4, po_id: 12, refund_method: 'cash', account_id: null, note: null, items: [{ product_id: 7, qty: 2, cost_price: 40 }] });
+    expect(body).toEqual({
+      supplier_id: 4,
+      po_id: 12,
+      refund_method: 'cash',
+      account_id: null,
+      note: null,
+      items: [{ product_id: 7, qty: 2, cost_price: 40 }],
+    });
     expect(returnBody({ id: 12 }, LINES, { 2: '1' }, 'account', 9, ' wet ').account_id).toBe(9);
   });
 
   it('words the success', () => {
     expect(returnDoneText('R-4', '₨150', 'cash')).toBe('Return R-4 saved: ₨150 back to you. The stock went down.');
-    expect(returnDoneText('R-4', '₨150', 'credit', 'Ali Traders')).toBe('Return R-4 saved: ₨150 off what you have to pay Ali Traders. The stock went down.');
-    expect(returnDoneText('R-4', '₨150', 'credit', '')).toBe('Return R-4 saved: ₨150 off what you have to pay the supplier. The stock went down.');
+    expect(returnDoneText('R-4', '₨150', 'credit', 'Ali Traders')).toBe(
+      'Return R-4 saved: ₨150 off what you have to pay Ali Traders. The stock went down.',
+    );
+    expect(returnDoneText('R-4', '₨150', 'credit', '')).toBe(
+      'Return R-4 saved: ₨150 off what you have to pay the supplier. The stock went down.',
+    );
   });
 });

@@ -40,7 +40,10 @@ export function catalogueLines(items: readonly ReturnLine[] | null | undefined):
   return (items ?? []).filter((line) => line.product_id != null && line.product_id !== '');
 }
 
-export function goingBack(lines: readonly ReturnLine[], typed: Readonly<Record<string, string>>): { line: ReturnLine; qty: number }[] {
+export function goingBack(
+  lines: readonly ReturnLine[],
+  typed: Readonly<Record<string, string>>,
+): { line: ReturnLine; qty: number }[] {
   const out: { line: ReturnLine; qty: number }[] = [];
   for (const line of lines) {
     const text = (typed[String(line.id)] ?? '').trim();
@@ -74,7 +77,12 @@ export function returnErrors(
   return lineErrors || errors.general || errors.account ? errors : null;
 }
 
-export type ReturnPurchase = { id: ProductId; supplier_id?: ProductId | null; supplier_name?: string | null; number?: string | null };
+export type ReturnPurchase = {
+  id: ProductId;
+  supplier_id?: ProductId | null;
+  supplier_name?: string | null;
+  number?: string | null;
+};
 
 export function returnBody(
   purchase: ReturnPurchase,
@@ -90,11 +98,20 @@ export function returnBody(
     refund_method: method,
     account_id: method === 'account' ? accountId : null,
     note: note.trim() ? note.trim().slice(0, 300) : null,
-    items: goingBack(lines, typed).map(({ line, qty }) => ({ product_id: line.product_id, qty, cost_price: line.cost_price })),
+    items: goingBack(lines, typed).map(({ line, qty }) => ({
+      product_id: line.product_id,
+      qty,
+      cost_price: line.cost_price,
+    })),
   };
 }
 
-export function returnDoneText(returnNo: string, total: string, method: RefundMethod, supplierName?: string | null): string {
+export function returnDoneText(
+  returnNo: string,
+  total: string,
+  method: RefundMethod,
+  supplierName?: string | null,
+): string {
   if (method === 'credit') {
     return `Return ${returnNo} saved: ${total} off what you have to pay ${supplierName || 'the supplier'}. The stock went down.`;
   }

@@ -2,7 +2,16 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../../account/AuthProvider';
-import { TOKEN_KEY, accounts, fakeServer, ok, resetFakes, secureItems, shop, type FakeServer } from '../../account/sessionTestKit';
+import {
+  TOKEN_KEY,
+  accounts,
+  fakeServer,
+  ok,
+  resetFakes,
+  secureItems,
+  shop,
+  type FakeServer,
+} from '../../account/sessionTestKit';
 import { BranchProvider } from '../../core/session/BranchProvider';
 
 /** For the tests of the purchasing screens only: a signed-in shop behind the fake server. */
@@ -30,7 +39,12 @@ export function withProviders(ui: ReactElement): ReactElement {
   );
 }
 
-export async function renderSignedIn(server: FakeServer, ui: ReactElement, account: object = owner, readyText?: string | RegExp) {
+export async function renderSignedIn(
+  server: FakeServer,
+  ui: ReactElement,
+  account: object = owner,
+  readyText?: string | RegExp,
+) {
   server.on('GET /api/auth/me', ok({ account, shop }));
   secureItems.set(TOKEN_KEY, 'tok-1');
   const view = render(withProviders(ui));

@@ -50,11 +50,35 @@ test('history rows: odd fields read as nothing, a row without its id is left out
     rows: [
       null,
       { bill_no: 'no id' },
-      { id: 7, kind: 'purchase', bill_no: { en: 'B-1' }, supplier_name: null, date: 5, item_count: HUGE, total: '1200.5', still: 'lots', overdue: 'yes' },
+      {
+        id: 7,
+        kind: 'purchase',
+        bill_no: { en: 'B-1' },
+        supplier_name: null,
+        date: 5,
+        item_count: HUGE,
+        total: '1200.5',
+        still: 'lots',
+        overdue: 'yes',
+      },
     ],
   });
   expect(rows).toEqual([
-    { id: 7, kind: 'purchase', bill_no: null, po_number: null, state: null, order_state: null, date: '5', supplier_name: null, item_count: null, total: 1200.5, still: null, overdue: null, late: null },
+    {
+      id: 7,
+      kind: 'purchase',
+      bill_no: null,
+      po_number: null,
+      state: null,
+      order_state: null,
+      date: '5',
+      supplier_name: null,
+      item_count: null,
+      total: 1200.5,
+      still: null,
+      overdue: null,
+      late: null,
+    },
   ]);
 });
 
@@ -63,28 +87,78 @@ test('order rows and chips: a count that is no real count is left out', () => {
     rows: [{ id: 'o1', number: 'PO-1', total: HUGE, lines_left: -2, late: true }],
     counts: { all: 3, open: HUGE, late: 'x', done: '2' },
   });
-  expect(read.rows[0]).toMatchObject({ id: 'o1', number: 'PO-1', total: null, lines_left: null, late: true, supplier_name: null });
+  expect(read.rows[0]).toMatchObject({
+    id: 'o1',
+    number: 'PO-1',
+    total: null,
+    lines_left: null,
+    late: true,
+    supplier_name: null,
+  });
   expect(read.counts).toEqual({ all: 3, done: 2 });
   expect(readSupplierOrders({ rows: [], counts: [1, 2] }).counts).toEqual({});
 });
 
 test("a supplier's history: odd totals read as nothing, a supplier that is no object as none", () => {
-  const read = readSupplierHistory({ supplier: 'Ali', totals: { bills: HUGE, purchases: '900', returns: { v: 1 }, paid_out: null }, reconciles: 1, entries: [null, { key: 'a' }] });
-  expect(read).toEqual({ supplier: null, totals: { bills: null, purchases: 900, returns: null, paid_out: null }, reconciles: null, entries: [{ key: 'a' }] });
-  const named = readSupplierHistory({ supplier: { id: 3, name: { first: 'Ali' }, phone: 300, payable_balance: HUGE }, entries: [] });
+  const read = readSupplierHistory({
+    supplier: 'Ali',
+    totals: { bills: HUGE, purchases: '900', returns: { v: 1 }, paid_out: null },
+    reconciles: 1,
+    entries: [null, { key: 'a' }],
+  });
+  expect(read).toEqual({
+    supplier: null,
+    totals: { bills: null, purchases: 900, returns: null, paid_out: null },
+    reconciles: null,
+    entries: [{ key: 'a' }],
+  });
+  const named = readSupplierHistory({
+    supplier: { id: 3, name: { first: 'Ali' }, phone: 300, payable_balance: HUGE },
+    entries: [],
+  });
   expect(named.supplier).toMatchObject({ id: 3, name: null, phone: '300', payable_balance: null });
 });
 
 test("a supplier's history: texts of entries sent as objects read as none, actions that are no text are left out", () => {
-  const read = readSupplierHistory({ entries: [{ key: 'a', kind: 'purchase', label: { text: 'Bill' }, ref: ['P-1'], note: 5, actions: ['edit', { text: 'delete' }] }] });
+  const read = readSupplierHistory({
+    entries: [
+      {
+        key: 'a',
+        kind: 'purchase',
+        label: { text: 'Bill' },
+        ref: ['P-1'],
+        note: 5,
+        actions: ['edit', { text: 'delete' }],
+      },
+    ],
+  });
   expect(read.entries).toEqual([{ key: 'a', kind: 'purchase', label: null, ref: null, note: '5', actions: ['edit'] }]);
 });
 
 test("a supplier's items and open bills: rows without their product or bill are left out", () => {
-  expect(readSupplierItems({ items: [{ name: 'no product' }, { product_id: 4, name: null, qty: HUGE, last_price: '50', cheapest_supplier: { x: 1 } }] })).toEqual([
-    { product_id: 4, name: null, qty: null, last_price: 50, last_date: null, cheapest_price: null, cheapest_supplier: null },
+  expect(
+    readSupplierItems({
+      items: [
+        { name: 'no product' },
+        { product_id: 4, name: null, qty: HUGE, last_price: '50', cheapest_supplier: { x: 1 } },
+      ],
+    }),
+  ).toEqual([
+    {
+      product_id: 4,
+      name: null,
+      qty: null,
+      last_price: 50,
+      last_date: null,
+      cheapest_price: null,
+      cheapest_supplier: null,
+    },
   ]);
-  const detail = readSupplierDetail({ supplier: { name: 12 }, open: [{ bill_no: 'B-0' }, { poId: 9, bill_no: null, remaining: HUGE }], summary: 'none' });
+  const detail = readSupplierDetail({
+    supplier: { name: 12 },
+    open: [{ bill_no: 'B-0' }, { poId: 9, bill_no: null, remaining: HUGE }],
+    summary: 'none',
+  });
   expect(detail).toEqual({
     supplier: { name: '12' },
     open: [{ poId: 9, bill_no: null, number: null, remaining: null }],

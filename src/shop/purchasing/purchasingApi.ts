@@ -42,7 +42,13 @@ const flagOrNull = (value: unknown): boolean | null => (typeof value === 'boolea
 const idOrNull = (value: unknown): ProductId | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 
-type Shape = { texts?: readonly string[]; figures?: readonly string[]; counts?: readonly string[]; flags?: readonly string[]; ids?: readonly string[] };
+type Shape = {
+  texts?: readonly string[];
+  figures?: readonly string[];
+  counts?: readonly string[];
+  flags?: readonly string[];
+  ids?: readonly string[];
+};
 
 /** A row with each named field read by its kind; fields the shape does not name are kept as sent. */
 function cleanRow<T>(row: Fields, shape: Shape): T {
@@ -105,7 +111,21 @@ export type SupplierHistory = {
 };
 
 const SUPPLIER: Shape = {
-  texts: ['name', 'phone', 'email', 'code', 'address', 'terms_label', 'tax_no', 'strn', 'cnic', 'contact_name', 'contact_designation', 'contact_phone', 'contact_email'],
+  texts: [
+    'name',
+    'phone',
+    'email',
+    'code',
+    'address',
+    'terms_label',
+    'tax_no',
+    'strn',
+    'cnic',
+    'contact_name',
+    'contact_designation',
+    'contact_phone',
+    'contact_email',
+  ],
   figures: ['payable_balance'],
 };
 
@@ -115,7 +135,8 @@ const ENTRY_TEXTS = ['key', 'kind', 'label', 'ref', 'at', 'status', 'due_date', 
 function readSupplierEntry(row: Fields): SupplierEntry {
   const entry: Fields = { ...row };
   for (const key of ENTRY_TEXTS) if (key in row) entry[key] = textOrNull(row[key]);
-  if ('actions' in row) entry.actions = Array.isArray(row.actions) ? row.actions.filter((a): a is string => typeof a === 'string') : null;
+  if ('actions' in row)
+    entry.actions = Array.isArray(row.actions) ? row.actions.filter((a): a is string => typeof a === 'string') : null;
   return entry as SupplierEntry;
 }
 
@@ -152,7 +173,10 @@ export type SupplierItem = {
   cheapest_supplier: string | null;
 };
 
-const ITEM: Shape = { texts: ['name', 'last_date', 'cheapest_supplier'], figures: ['last_price', 'qty', 'cheapest_price'] };
+const ITEM: Shape = {
+  texts: ['name', 'last_date', 'cheapest_supplier'],
+  figures: ['last_price', 'qty', 'cheapest_price'],
+};
 
 /** What the shop has bought from a supplier; an item without its product is left out. */
 export function readSupplierItems(reply: unknown): SupplierItem[] {
@@ -206,7 +230,16 @@ export async function addProduct(scope: Scope, body: unknown): Promise<Id> {
 }
 
 const BILL_PO: Shape = {
-  texts: ['bill_no', 'po_number', 'status', 'date', 'supplier_name', 'supplier_phone', 'supplier_order_number', 'supplier_order_date'],
+  texts: [
+    'bill_no',
+    'po_number',
+    'status',
+    'date',
+    'supplier_name',
+    'supplier_phone',
+    'supplier_order_number',
+    'supplier_order_date',
+  ],
   figures: ['discount', 'tax_total', 'total'],
   flags: ['voided', 'edited'],
   ids: ['supplier_id'],
@@ -219,7 +252,10 @@ export function readBillView(reply: unknown): BillView {
   if (!po || idOrNull(po.id) === null) throw new ApiError(200, MSG.SERVER);
   return {
     po: cleanRow<NonNullable<BillView['po']>>(po, BILL_PO),
-    items: cleanRows(rowsOf<Fields>(fields.items, null), { texts: ['name', 'unit'], figures: ['qty', 'costPrice', 'amount'] }),
+    items: cleanRows(rowsOf<Fields>(fields.items, null), {
+      texts: ['name', 'unit'],
+      figures: ['qty', 'costPrice', 'amount'],
+    }),
     payments: cleanRows(rowsOf<Fields>(fields.payments, null), { texts: ['kind', 'at', 'from'], figures: ['amount'] }),
     still: figureOf(fields.still),
     returns: cleanRows(rowsOf<Fields>(fields.returns, null), { texts: ['return_no'], figures: ['total'] }),

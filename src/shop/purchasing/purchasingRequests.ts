@@ -14,13 +14,16 @@ export const purchaseSuppliers = <T>(scope: Scope) => get<{ suppliers?: T[] }>(s
 export const purchaseProducts = <T>(scope: Scope) => get<{ products?: T[] }>(scope(`${SHOP}/dashboard`));
 
 export const fetchSupplierOrder = <T = unknown>(scope: Scope, id: Id) => get<T>(scope(supplierOrderPath(id)));
-export const saveSupplierOrder = (scope: Scope, body: unknown) => post<{ number?: string }>(scope(`${SHOP}/supplier-orders`), body);
+export const saveSupplierOrder = (scope: Scope, body: unknown) =>
+  post<{ number?: string }>(scope(`${SHOP}/supplier-orders`), body);
 /** One step of an order (sent, cancelled and the like), named by its path part. */
 export async function supplierOrderStep(scope: Scope, id: Id, step: string, body: object): Promise<void> {
   await post(scope(`${supplierOrderPath(id)}/${step}`), body);
 }
-export const supplierOrderCopy = (scope: Scope, id: Id) => get<{ input?: unknown }>(scope(`${supplierOrderPath(id)}/duplicate`));
+export const supplierOrderCopy = (scope: Scope, id: Id) =>
+  get<{ input?: unknown }>(scope(`${supplierOrderPath(id)}/duplicate`));
 export const supplierOrderDocPath = (id: Id, layout: string) => `${supplierOrderPath(id)}/document?format=${layout}`;
 export const receivePlan = <T>(scope: Scope, id: Id) => get<T>(scope(`${supplierOrderPath(id)}/receive-plan`));
 export const purchaseForEdit = <T>(scope: Scope, id: Id) => get<T>(scope(`${SHOP}/purchase-orders/${pathId(id)}/edit`));
-export const directPurchase = (scope: Scope, body: unknown) => post<Record<string, unknown>>(scope(`${SHOP}/direct-purchase`), body);
+export const directPurchase = (scope: Scope, body: unknown) =>
+  post<Record<string, unknown>>(scope(`${SHOP}/direct-purchase`), body);

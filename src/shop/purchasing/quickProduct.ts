@@ -32,7 +32,11 @@ export function checkProduct(draft: ProductDraft): ProductCheck {
   return { errors, cost: cost ?? 0, price: price ?? 0 };
 }
 
-export function productBody(draft: ProductDraft, check: ProductCheck, branchId: ProductId | null): Record<string, unknown> {
+export function productBody(
+  draft: ProductDraft,
+  check: ProductCheck,
+  branchId: ProductId | null,
+): Record<string, unknown> {
   const body: Record<string, unknown> = {
     name: draft.name.trim(),
     barcode: draft.barcode.trim(),
@@ -44,7 +48,13 @@ export function productBody(draft: ProductDraft, check: ProductCheck, branchId: 
   return body;
 }
 
-export type MadeProduct = Product & { sold: number; velocity: number; daysCover: null; margin: number; trackBatches: boolean };
+export type MadeProduct = Product & {
+  sold: number;
+  velocity: number;
+  daysCover: null;
+  margin: number;
+  trackBatches: boolean;
+};
 
 // The record kept for a product made here, so it can be searched before the dashboard brings it back.
 export function madeProduct(id: ProductId, body: Record<string, unknown>): MadeProduct {

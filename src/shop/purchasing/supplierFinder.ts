@@ -7,21 +7,32 @@ export type SupplierRow = {
   payable_balance?: number | string | null;
 };
 
-export type ChosenSupplier = { id: ProductId; name: string; phone: string | null; payable_balance?: number | string | null };
+export type ChosenSupplier = {
+  id: ProductId;
+  name: string;
+  phone: string | null;
+  payable_balance?: number | string | null;
+};
 
 export const FINDER_SIZE = 6;
 
 const digitsOf = (text: unknown): string => String(text ?? '').replace(/\D/g, '');
 
 // Phones are typed every which way ("0300-123 4567", "03001234567"), so only their digits are compared.
-export function supplierMatches(list: readonly SupplierRow[] | null | undefined, query: string, max = FINDER_SIZE): SupplierRow[] {
+export function supplierMatches(
+  list: readonly SupplierRow[] | null | undefined,
+  query: string,
+  max = FINDER_SIZE,
+): SupplierRow[] {
   const rows = Array.isArray(list) ? list : [];
   const q = query.trim().toLowerCase();
   if (!q) return rows.slice(0, max);
   const digits = digitsOf(q);
   const found: SupplierRow[] = [];
   for (const row of rows) {
-    const byName = String(row.name ?? '').toLowerCase().includes(q);
+    const byName = String(row.name ?? '')
+      .toLowerCase()
+      .includes(q);
     const byPhone = digits !== '' && digitsOf(row.phone).includes(digits);
     if (byName || byPhone) found.push(row);
     if (found.length >= max) break;

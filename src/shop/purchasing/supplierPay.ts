@@ -7,12 +7,21 @@ import { roundTo } from './purchaseNumbers';
 import { num } from './suppliersList';
 import { rowsOf } from '../../core/readers/rowsOf';
 
-export type OpenBill = { poId?: ProductId | null; bill_no?: string | null; number?: string | null; remaining?: number | string | null };
+export type OpenBill = {
+  poId?: ProductId | null;
+  bill_no?: string | null;
+  number?: string | null;
+  remaining?: number | string | null;
+};
 
 export type SupplierDetailReply = {
   supplier?: { name?: string | null } | null;
   open?: OpenBill[] | null;
-  summary?: { owed?: number | string | null; overdue?: number | string | null; advance?: number | string | null } | null;
+  summary?: {
+    owed?: number | string | null;
+    overdue?: number | string | null;
+    advance?: number | string | null;
+  } | null;
   items?: unknown[] | null;
 };
 
@@ -27,7 +36,8 @@ export const PAY_WORDS = {
   failedTitle: 'The payment was not recorded',
   hintOut:
     'The bill you pick is paid off first; anything over goes to the oldest, and money with no bill to pay is kept as an advance with them. Money paid from a bank or wallet comes off its balance, as at the till.',
-  hintIn: 'They pay you back from the advance you hold with them. Money received into a bank or wallet adds to its balance.',
+  hintIn:
+    'They pay you back from the advance you hold with them. Money received into a bank or wallet adds to its balance.',
 } as const;
 
 export function offeredBills(detail: SupplierDetailReply | null | undefined): OpenBill[] {
@@ -45,7 +55,11 @@ export function advanceOf(detail: SupplierDetailReply | null | undefined): numbe
 }
 
 // The exact amount to 2 decimals: a rounded suggestion would overpay, or leave a bill open for ever.
-export function suggestedAmount(way: Way, detail: SupplierDetailReply | null | undefined, bill: OpenBill | null): number {
+export function suggestedAmount(
+  way: Way,
+  detail: SupplierDetailReply | null | undefined,
+  bill: OpenBill | null,
+): number {
   const raw = way === 'in' ? advanceOf(detail) : bill ? num(bill.remaining) : num(detail?.summary?.owed);
   return roundTo(Math.max(0, raw), 2);
 }
@@ -62,10 +76,15 @@ export function balanceText(way: Way, name: string, detail: SupplierDetailReply 
   }
   if (way === 'in') return `Money ${name} pays you. With no advance to pay back, you have to pay it back to ${name}.`;
   const late = num(detail?.summary?.overdue);
-  return supplierBalanceLine(name, formatMoneyWhole(num(detail?.summary?.owed)), late > 0.005 ? formatMoneyWhole(late) : null);
+  return supplierBalanceLine(
+    name,
+    formatMoneyWhole(num(detail?.summary?.owed)),
+    late > 0.005 ? formatMoneyWhole(late) : null,
+  );
 }
 
-export const billChipLabel = (bill: OpenBill): string => `${bill.bill_no || bill.number || ''} - ${formatMoneyWhole(num(bill.remaining))}`;
+export const billChipLabel = (bill: OpenBill): string =>
+  `${bill.bill_no || bill.number || ''} - ${formatMoneyWhole(num(bill.remaining))}`;
 
 export type PayBodyInput = {
   way: Way;

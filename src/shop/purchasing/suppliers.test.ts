@@ -21,7 +21,11 @@ describe('the suppliers list', () => {
   it('shows nothing to pay under 0.005 and no late badge at exactly 0.005', () => {
     expect(supplierRowTexts(LIST[0]).amount).toBe('Nothing to pay');
     expect(supplierRowTexts(LIST[1]).late).toBeNull();
-    expect(supplierRowTexts(LIST[2])).toMatchObject({ amount: '₨900', late: '₨300 late', a11y: 'You have to pay Karachi Mart ₨900, ₨300 of it late. Open' });
+    expect(supplierRowTexts(LIST[2])).toMatchObject({
+      amount: '₨900',
+      late: '₨300 late',
+      a11y: 'You have to pay Karachi Mart ₨900, ₨300 of it late. Open',
+    });
   });
 
   it.each([
@@ -33,7 +37,10 @@ describe('the suppliers list', () => {
   });
 
   it.each([
-    [{ key: 'a', kind: 'purchase', status: 'done', paid: 100, on_credit: 50, due_date: '2024-03-05', remaining: 50 }, ['₨100 paid, ₨50 on credit', 'Due 5 Mar']],
+    [
+      { key: 'a', kind: 'purchase', status: 'done', paid: 100, on_credit: 50, due_date: '2024-03-05', remaining: 50 },
+      ['₨100 paid, ₨50 on credit', 'Due 5 Mar'],
+    ],
     [{ key: 'b', kind: 'purchase', status: 'done', on_credit: 0 }, ['Paid with the bill']],
     [{ key: 'c', kind: 'return', method: 'cash', note: 'wet' }, ['cash refund', 'wet']],
     [{ key: 'd', kind: 'payment', method: 'Bank', account_name: 'Meezan' }, ['Bank from Meezan']],
@@ -46,12 +53,20 @@ describe('the suppliers list', () => {
     expect(returnDeleteSubtitle({ key: 'r', kind: 'return', method: 'cash', amount: 300 })).toBe(
       'The goods come back into stock and take the ₨300 cash refund back out of the drawer yourself. It stays on file marked Deleted.',
     );
-    expect(returnDeleteSubtitle({ key: 'r', kind: 'return', method: 'credit', amount: 300 })).toContain('₨300 goes back on what you have to pay them');
+    expect(returnDeleteSubtitle({ key: 'r', kind: 'return', method: 'credit', amount: 300 })).toContain(
+      '₨300 goes back on what you have to pay them',
+    );
   });
 });
 
 describe('the supplier payment', () => {
-  const detail = { open: [{ poId: 7, bill_no: 'LT-7', remaining: 300.2 }, { bill_no: 'no id', remaining: 5 }], summary: { owed: 1250.5, advance: -3 } };
+  const detail = {
+    open: [
+      { poId: 7, bill_no: 'LT-7', remaining: 300.2 },
+      { bill_no: 'no id', remaining: 5 },
+    ],
+    summary: { owed: 1250.5, advance: -3 },
+  };
 
   it('suggests the exact amount', () => {
     expect(suggestedAmount('out', detail, null)).toBe(1250.5);
@@ -72,16 +87,44 @@ describe('the supplier payment', () => {
   });
 
   it('builds bodies for each way and the split', () => {
-    const base = { day: '2024-03-05', amount: 100, bill: { poId: 7 }, accountId: 3, note: 'chq 1', belowZero: null, splitOn: false, parts: [] };
-    expect(payBody({ ...base, way: 'out' })).toEqual({ date: '2024-03-05', amount: 100, po_id: 7, account_id: 3, note: 'chq 1', belowZero: null });
-    expect(payBody({ ...base, way: 'in' })).toEqual({ date: '2024-03-05', amount: 100, direction: 'in', account_id: 3, note: 'chq 1' });
+    const base = {
+      day: '2024-03-05',
+      amount: 100,
+      bill: { poId: 7 },
+      accountId: 3,
+      note: 'chq 1',
+      belowZero: null,
+      splitOn: false,
+      parts: [],
+    };
+    expect(payBody({ ...base, way: 'out' })).toEqual({
+      date: '2024-03-05',
+      amount: 100,
+      po_id: 7,
+      account_id: 3,
+      note: 'chq 1',
+      belowZero: null,
+    });
+    expect(payBody({ ...base, way: 'in' })).toEqual({
+      date: '2024-03-05',
+      amount: 100,
+      direction: 'in',
+      account_id: 3,
+      note: 'chq 1',
+    });
     const parts = [
       { k: 'a', method: 'cash' as const, amount: '60', accountId: null },
       { k: 'b', method: 'card' as const, amount: '40.5', accountId: '3' },
     ];
     const split = payBody({ ...base, way: 'out', splitOn: true, parts });
     expect(split).not.toHaveProperty('account_id');
-    expect(split).toMatchObject({ amount: 100.5, parts: [{ method: 'cash', account_id: null, amount: 60 }, { method: 'card', account_id: '3', amount: 40.5 }] });
+    expect(split).toMatchObject({
+      amount: 100.5,
+      parts: [
+        { method: 'cash', account_id: null, amount: 60 },
+        { method: 'card', account_id: '3', amount: 40.5 },
+      ],
+    });
   });
 
   it.each([

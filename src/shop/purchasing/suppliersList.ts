@@ -27,11 +27,22 @@ export const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-export function filterSuppliers(list: readonly SupplierOverviewRow[] | null | undefined, search: string, chip: string): SupplierOverviewRow[] {
+export function filterSuppliers(
+  list: readonly SupplierOverviewRow[] | null | undefined,
+  search: string,
+  chip: string,
+): SupplierOverviewRow[] {
   const text = search.trim();
   const lower = text.toLowerCase();
   return (list ?? []).filter((s) => {
-    if (text && !String(s.name ?? '').toLowerCase().includes(lower) && !String(s.phone ?? '').includes(text)) return false;
+    if (
+      text &&
+      !String(s.name ?? '')
+        .toLowerCase()
+        .includes(lower) &&
+      !String(s.phone ?? '').includes(text)
+    )
+      return false;
     if (chip === 'owed') return num(s.owed) > 0.005;
     if (chip === 'overdue') return num(s.overdue) > 0.005;
     return true;
@@ -83,11 +94,17 @@ const RETURN_WAYS: Readonly<Record<string, string>> = {
 export function entrySub(entry: SupplierEntry): string[] {
   const lines: (string | null)[] = [];
   if (entry.kind === 'purchase' && entry.status === 'done') {
-    lines.push(num(entry.on_credit) > 0.005 ? `${formatMoneyWhole(num(entry.paid))} paid, ${formatMoneyWhole(num(entry.on_credit))} on credit` : 'Paid with the bill');
+    lines.push(
+      num(entry.on_credit) > 0.005
+        ? `${formatMoneyWhole(num(entry.paid))} paid, ${formatMoneyWhole(num(entry.on_credit))} on credit`
+        : 'Paid with the bill',
+    );
   }
-  if (entry.kind === 'purchase' && entry.due_date && num(entry.remaining) > 0.005) lines.push(`Due ${shortDay(entry.due_date)}`);
+  if (entry.kind === 'purchase' && entry.due_date && num(entry.remaining) > 0.005)
+    lines.push(`Due ${shortDay(entry.due_date)}`);
   if (entry.kind === 'return') lines.push(RETURN_WAYS[String(entry.method ?? '')] ?? null);
-  if (entry.kind === 'payment' && entry.method) lines.push(entry.account_name ? `${entry.method} from ${entry.account_name}` : entry.method);
+  if (entry.kind === 'payment' && entry.method)
+    lines.push(entry.account_name ? `${entry.method} from ${entry.account_name}` : entry.method);
   lines.push(entry.note ?? null);
   return lines.filter((line): line is string => !!line);
 }

@@ -5,8 +5,14 @@ import { palettes } from '../../ui/palettes';
 import { Chart } from './Chart';
 import type { ChartSpec } from './reportModel';
 
-
-const LINE: ChartSpec = { kind: 'line', points: [{ label: 'Mon', value: 10 }, { label: 'Tue', value: 30 }], legend: ['This week', 'Last week'] };
+const LINE: ChartSpec = {
+  kind: 'line',
+  points: [
+    { label: 'Mon', value: 10 },
+    { label: 'Tue', value: 30 },
+  ],
+  legend: ['This week', 'Last week'],
+};
 
 function measure(width: number) {
   fireEvent(screen.getByRole('image'), 'layout', { nativeEvent: { layout: { width, height: 0, x: 0, y: 0 } } });
@@ -36,7 +42,10 @@ describe('Chart', () => {
     expect(screen.UNSAFE_queryAllByProps({ fill: 'transparent' })).toHaveLength(0);
     applyScheme('dark');
     measure(321);
-    expect(screen.UNSAFE_getAllByType(Path)[1].props).toMatchObject({ stroke: palettes.dark.chartAccent, strokeWidth: 2 });
+    expect(screen.UNSAFE_getAllByType(Path)[1].props).toMatchObject({
+      stroke: palettes.dark.chartAccent,
+      strokeWidth: 2,
+    });
   });
 
   test('a spec without points keeps a blank of 160 (or the given height) and no summary', () => {

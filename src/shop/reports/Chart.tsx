@@ -8,19 +8,17 @@ import { layout, summarise, type ChartMark, type ChartRole } from './chartLayout
 import type { ChartSpec } from './reportModel';
 
 // Refilled in place on a light/dark switch, so the next drawing takes the other palette.
-const roleColors = themed(
-  (): Record<ChartRole, string> => ({
-    accent: colors.chartAccent,
-    context: colors.chartContext,
-    wash: colors.chartAccent,
-    grid: colors.chartGrid,
-    axis: colors.chartAxis,
-    label: colors.chartLabel,
-    value: colors.chartValue,
-    surface: colors.chartSurface,
-    hit: 'transparent',
-  }),
-);
+const roleColors = themed((): Record<ChartRole, string> => ({
+  accent: colors.chartAccent,
+  context: colors.chartContext,
+  wash: colors.chartAccent,
+  grid: colors.chartGrid,
+  axis: colors.chartAxis,
+  label: colors.chartLabel,
+  value: colors.chartValue,
+  surface: colors.chartSurface,
+  hit: 'transparent',
+}));
 
 const styles = themed(() =>
   StyleSheet.create({
@@ -46,7 +44,15 @@ function MarkView({ mark }: { mark: ChartMark }) {
     case 'text': {
       const size = mark.size || 12;
       return (
-        <SvgText x={mark.x} y={mark.y} fontFamily={SVG_TEXT_FONT} fontSize={size} fontWeight={mark.weight} textAnchor={mark.anchor || 'start'} fill={color}>
+        <SvgText
+          x={mark.x}
+          y={mark.y}
+          fontFamily={SVG_TEXT_FONT}
+          fontSize={size}
+          fontWeight={mark.weight}
+          textAnchor={mark.anchor || 'start'}
+          fill={color}
+        >
           {fitted(mark.text, size, mark.clip)}
         </SvgText>
       );
@@ -61,7 +67,16 @@ function MarkView({ mark }: { mark: ChartMark }) {
     case 'path':
       if (mark.role === 'wash') return <Path d={mark.d} fill={color} fillOpacity={0.1} />;
       if (mark.stroke) {
-        return <Path d={mark.d} fill="none" stroke={color} strokeWidth={mark.stroke} strokeLinejoin="round" strokeLinecap="round" />;
+        return (
+          <Path
+            d={mark.d}
+            fill="none"
+            stroke={color}
+            strokeWidth={mark.stroke}
+            strokeLinejoin="round"
+            strokeLinecap="round"
+          />
+        );
       }
       return <Path d={mark.d} fill={color} />;
   }
@@ -86,7 +101,9 @@ export function Chart({ spec, height }: ChartProps) {
             <View style={styles.legend}>
               {lay.legend.map((entry, i) => (
                 <View key={`${i}-${entry}`} style={styles.entry}>
-                  <View style={[styles.swatch, { backgroundColor: i === 0 ? colors.chartAccent : colors.chartContext }]} />
+                  <View
+                    style={[styles.swatch, { backgroundColor: i === 0 ? colors.chartAccent : colors.chartContext }]}
+                  />
                   <Text style={styles.entryText}>{entry}</Text>
                 </View>
               ))}

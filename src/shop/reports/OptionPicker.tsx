@@ -11,7 +11,13 @@ const styles = themed(() =>
   StyleSheet.create({
     wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     row: { flexDirection: 'row', gap: 8 },
-    item: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: colors.hairline },
+    item: {
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.hairline,
+    },
     itemOn: { backgroundColor: colors.coralSoft },
     itemText: { color: colors.text },
     itemTextOn: { fontWeight: '700' },
@@ -26,11 +32,21 @@ export function OptionPicker({ option, value, onPick }: Props) {
   const choices = Array.isArray(option.choices) ? option.choices : [];
   const labelOf = (c: { value: unknown; label?: string }) => c.label ?? asText(c.value);
   const chip = (c: { value: unknown; label?: string }, i: number) => (
-    <Chip key={`${i}-${asText(c.value)}`} label={labelOf(c)} active={asText(c.value) === value} onPress={() => onPick(c.value)} />
+    <Chip
+      key={`${i}-${asText(c.value)}`}
+      label={labelOf(c)}
+      active={asText(c.value) === value}
+      onPress={() => onPick(c.value)}
+    />
   );
   if (option.select && choices.length > 8) {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel={option.label} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityLabel={option.label}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.row}>{choices.map(chip)}</View>
       </ScrollView>
     );
@@ -40,7 +56,12 @@ export function OptionPicker({ option, value, onPick }: Props) {
   const shown = choices.filter((c) => !needle || labelOf(c).toLowerCase().includes(needle)).slice(0, LIST_MAX);
   return (
     <View>
-      <Field value={text} onChangeText={setText} placeholder={`Search ${option.label.toLowerCase()}`} autoCorrect={false} />
+      <Field
+        value={text}
+        onChangeText={setText}
+        placeholder={`Search ${option.label.toLowerCase()}`}
+        autoCorrect={false}
+      />
       {shown.map((c, i) => {
         const on = asText(c.value) === value;
         return (

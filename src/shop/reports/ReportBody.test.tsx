@@ -29,7 +29,10 @@ function model(over: Partial<ReportModel> = {}): ReportModel {
         rows: [
           row('Rice', '₨5,000', { drill: { report: 'item-ledger', product: 7 }, action: 'See the ledger' }),
           row('Sugar', '₨2,000', { children: [{ cells: { name: { t: 'Bill #12' } } }], drill: { saleId: 9 } }),
-          row('Tea', '₨1,000', { entry: { kind: 'expense', id: 4 }, cells: { name: { t: 'Tea' }, amount: { t: '₨1,000' }, type: { t: 'expense' } } }),
+          row('Tea', '₨1,000', {
+            entry: { kind: 'expense', id: 4 },
+            cells: { name: { t: 'Tea' }, amount: { t: '₨1,000' }, type: { t: 'expense' } },
+          }),
         ],
         subtotal: { cells: { name: { t: 'Grocery total' }, amount: { t: '₨8,000' } } },
       },
@@ -56,7 +59,11 @@ describe('ReportBody', () => {
   test('empty: alerts, tiles, proof, pager and notes stay; chart, sections and table give way', () => {
     render(
       <ReportBody
-        p={model({ empty: { title: 'No sales', hint: 'Try another period.' }, chart: { kind: 'bars', points: [{ label: 'a', value: 1 }] }, sections: [{ title: 'By staff', columns: [] }] })}
+        p={model({
+          empty: { title: 'No sales', hint: 'Try another period.' },
+          chart: { kind: 'bars', points: [{ label: 'a', value: 1 }] },
+          sections: [{ title: 'By staff', columns: [] }],
+        })}
         onPage={jest.fn()}
       />,
     );
@@ -132,7 +139,10 @@ describe('ReportBody', () => {
 
   test('two sides draw their own tables whose rows neither drill nor offer Change; one side is ignored', () => {
     const sides = [
-      { title: 'Assets', groups: [{ rows: [row('Cash', '₨1', { drill: { report: 'x' }, entry: { kind: 'expense', id: 1 } })] }] },
+      {
+        title: 'Assets',
+        groups: [{ rows: [row('Cash', '₨1', { drill: { report: 'x' }, entry: { kind: 'expense', id: 1 } })] }],
+      },
       { title: 'Liabilities', groups: [{ rows: [row('Loan', '₨2')] }] },
     ];
     const onDrill = jest.fn();
@@ -181,8 +191,20 @@ describe('ReportBody', () => {
           groups: [
             {
               rows: [
-                { cells: { name: { t: 'Ali Store', href: MAPS }, note: { t: 'A + B + C' }, where: { t: 'Map', href: MAPS } }, sub: 'Gulberg' },
-                { cells: { name: { t: 'Evil', href: 'https://www.google.com.evil.io/maps?q=x' }, where: { t: 'Low', pill: 'warn' } } },
+                {
+                  cells: {
+                    name: { t: 'Ali Store', href: MAPS },
+                    note: { t: 'A + B + C' },
+                    where: { t: 'Map', href: MAPS },
+                  },
+                  sub: 'Gulberg',
+                },
+                {
+                  cells: {
+                    name: { t: 'Evil', href: 'https://www.google.com.evil.io/maps?q=x' },
+                    where: { t: 'Low', pill: 'warn' },
+                  },
+                },
               ],
             },
           ],
@@ -242,12 +264,27 @@ describe('ReportBody', () => {
       model({
         columns: cols(n),
         childColumns: [],
-        groups: [{ rows: [{ cells: { what: { t: 'B-1042' }, t0: { t: 'Usman Traders' }, t1: { t: 'Credit' }, amount: { t: '₨12,500' } } }] }],
+        groups: [
+          {
+            rows: [
+              {
+                cells: {
+                  what: { t: 'B-1042' },
+                  t0: { t: 'Usman Traders' },
+                  t1: { t: 'Credit' },
+                  amount: { t: '₨12,500' },
+                },
+              },
+            ],
+          },
+        ],
         totals: null,
       });
     const widthOf = (text: string) => Number(StyleSheet.flatten(screen.getByText(text).props.style).width);
     const layOut = (width: number) =>
-      fireEvent(screen.getByTestId('report-table'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } } });
+      fireEvent(screen.getByTestId('report-table'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 300 } },
+      });
 
     test('four columns in 358 points: the amount whole, the first column narrower, nothing past the edge', () => {
       render(<ReportBody p={daybook(2)} onPage={jest.fn()} />);
@@ -261,10 +298,23 @@ describe('ReportBody', () => {
 
     test.each([
       ['a row', { rows: [{ cells: { what: { t: 'B-1' }, amount: { t: '₨1,250,000' } } }] }, null],
-      ['a subtotal', { rows: [{ cells: { what: { t: 'B-1' }, amount: { t: '₨5' } } }], subtotal: { cells: { what: { t: 'Sub' }, amount: { t: '₨1,250,000' } } } }, null],
-      ['the totals', { rows: [{ cells: { what: { t: 'B-1' }, amount: { t: '₨5' } } }] }, { cells: { what: { t: 'Total' }, amount: { t: '₨1,250,000' } } }],
+      [
+        'a subtotal',
+        {
+          rows: [{ cells: { what: { t: 'B-1' }, amount: { t: '₨5' } } }],
+          subtotal: { cells: { what: { t: 'Sub' }, amount: { t: '₨1,250,000' } } },
+        },
+        null,
+      ],
+      [
+        'the totals',
+        { rows: [{ cells: { what: { t: 'B-1' }, amount: { t: '₨5' } } }] },
+        { cells: { what: { t: 'Total' }, amount: { t: '₨1,250,000' } } },
+      ],
     ])('the amount column is as wide as its longest figure, also when that is in %s', (_where, group, totals) => {
-      render(<ReportBody p={model({ columns: cols(1), childColumns: [], groups: [group], totals })} onPage={jest.fn()} />);
+      render(
+        <ReportBody p={model({ columns: cols(1), childColumns: [], groups: [group], totals })} onPage={jest.fn()} />,
+      );
       layOut(358);
       expect(widthOf('₨1,250,000')).toBeGreaterThanOrEqual(figureWidth('₨1,250,000'));
     });

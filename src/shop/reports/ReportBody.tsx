@@ -1,6 +1,14 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import type { EntryRef } from '../../ui/entryChange';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -81,7 +89,10 @@ export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProp
   // The width a table line has, measured by the lines themselves; the columns are fitted to it.
   const [room, setRoom] = useState(0);
   const onRoom = useCallback((width: number) => setRoom((old) => (old === width ? old : width)), []);
-  const layout = useMemo(() => reportItems(p, { foldOpen, onEntry: !!onEntry }, !!onPage), [p, foldOpen, onEntry, onPage]);
+  const layout = useMemo(
+    () => reportItems(p, { foldOpen, onEntry: !!onEntry }, !!onPage),
+    [p, foldOpen, onEntry, onPage],
+  );
   const { items } = layout;
   const frames = useMemo(() => tableFrames(layout.tables, room), [layout, room]);
   const tables = useMemo(() => layout.tables.map((table) => table.key).join('\n'), [layout]);
@@ -126,7 +137,10 @@ export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProp
         ) : null;
       case 'title':
         return (
-          <Text accessibilityRole="header" style={[item.heading ? styles.heading : styles.caption, item.end ? styles.endSection : null]}>
+          <Text
+            accessibilityRole="header"
+            style={[item.heading ? styles.heading : styles.caption, item.end ? styles.endSection : null]}
+          >
             {item.text}
           </Text>
         );
@@ -165,9 +179,21 @@ export function ReportBody({ p, onDrill, onPage, onEntry, list }: ReportBodyProp
       case 'pager':
         return onPage ? (
           <View style={styles.pager}>
-            <Button title="Previous" kind="secondary" disabled={page <= 1} onPress={() => onPage(page - 1)} style={styles.pagerButton} />
+            <Button
+              title="Previous"
+              kind="secondary"
+              disabled={page <= 1}
+              onPress={() => onPage(page - 1)}
+              style={styles.pagerButton}
+            />
             <Text style={styles.pageText}>{`Page ${page} of ${pages}`}</Text>
-            <Button title="Next" kind="secondary" disabled={page >= pages} onPress={() => onPage(page + 1)} style={styles.pagerButton} />
+            <Button
+              title="Next"
+              kind="secondary"
+              disabled={page >= pages}
+              onPress={() => onPage(page + 1)}
+              style={styles.pagerButton}
+            />
           </View>
         ) : null;
       case 'note':

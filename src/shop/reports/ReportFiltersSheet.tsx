@@ -26,7 +26,16 @@ type Props = {
 };
 
 /** The period, as-at day and options of one report. */
-export function ReportFiltersSheet({ visible, onClose, report, options, views, onPeriod, onCalendar, onOption }: Props) {
+export function ReportFiltersSheet({
+  visible,
+  onClose,
+  report,
+  options,
+  views,
+  onPeriod,
+  onCalendar,
+  onOption,
+}: Props) {
   const s = views.state(report);
   const [from, to] = views.range(report);
   return (
@@ -68,7 +77,11 @@ export function ReportFiltersSheet({ visible, onClose, report, options, views, o
           <Text style={styles.heading} accessibilityRole="header">
             {option.label}
           </Text>
-          <OptionPicker option={option} value={s.opts.get(option.key) ?? ''} onPick={(value) => onOption(option.key, value)} />
+          <OptionPicker
+            option={option}
+            value={s.opts.get(option.key) ?? ''}
+            onPick={(value) => onOption(option.key, value)}
+          />
         </View>
       ))}
     </BottomSheet>

@@ -5,7 +5,14 @@ import { listOf, type ReportKpi, type ReportModel } from './reportModel';
 const styles = themed(() =>
   StyleSheet.create({
     wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8, marginBottom: 12 },
-    tile: { width: '48.5%', backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.hairline, borderRadius: 14, padding: 12 },
+    tile: {
+      width: '48.5%',
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      borderRadius: 14,
+      padding: 12,
+    },
     label: { fontSize: 11.5, fontWeight: '600', color: colors.textMuted },
     figure: { fontSize: 20, fontWeight: '600', fontVariant: ['tabular-nums'], marginTop: 2 },
     sub: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
@@ -23,7 +30,12 @@ function Tile({ kpi }: { kpi: ReportKpi }) {
       <Text style={styles.label} numberOfLines={1}>
         {kpi.label}
       </Text>
-      <Text style={[styles.figure, { color: toneText(kpi.tone) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+      <Text
+        style={[styles.figure, { color: toneText(kpi.tone) }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+      >
         {kpi.t}
       </Text>
       {kpi.sub ? (

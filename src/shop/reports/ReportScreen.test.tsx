@@ -21,8 +21,17 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 48 }),
 }));
-const mockNav = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => false), dispatch: jest.fn(), setOptions: jest.fn() };
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNav }));
+const mockNav = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => false),
+  dispatch: jest.fn(),
+  setOptions: jest.fn(),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+}));
 
 const META = '/api/account/shop/report-engine/meta';
 const sales: ReportMeta = {
@@ -30,10 +39,26 @@ const sales: ReportMeta = {
   title: 'Sale report',
   group: 'Sales',
   period: 'range',
-  options: [{ key: 'pay', label: 'Payment', default: '', choices: [{ value: '', label: 'All' }, { value: 'cash', label: 'Cash' }] }],
+  options: [
+    {
+      key: 'pay',
+      label: 'Payment',
+      default: '',
+      choices: [
+        { value: '', label: 'All' },
+        { value: 'cash', label: 'Cash' },
+      ],
+    },
+  ],
 };
 const daybook: ReportMeta = { id: 'daybook', title: 'Daybook', group: 'Financial', period: 'day' };
-const statement: ReportMeta = { id: 'party-statement', title: 'Party statement', group: 'Financial', period: 'range', defaultRange: '30days' };
+const statement: ReportMeta = {
+  id: 'party-statement',
+  title: 'Party statement',
+  group: 'Financial',
+  period: 'range',
+  defaultRange: '30days',
+};
 
 const MODEL: ReportModel = {
   title: 'Sales this month',
@@ -100,7 +125,10 @@ describe('ReportScreen', () => {
   });
 
   test('drills: bill sheet, party statement, same report in place, other report, assets', async () => {
-    server.on('GET /api/account/shop/sales/12', ok({ bill: { bill_no: 'A12', items: [{ name: 'Rice', qty: 2, line_total: 500 }], total: 500 } }));
+    server.on(
+      'GET /api/account/shop/sales/12',
+      ok({ bill: { bill_no: 'A12', items: [{ name: 'Rice', qty: 2, line_total: 500 }], total: 500 } }),
+    );
     server.on('GET /api/account/shop/entries/expenses/3', ok({}));
     await show({ reportId: 'sale-report' });
     fireEvent.press(await screen.findByRole('button', { name: 'Bill 12, open' }));
@@ -119,11 +147,22 @@ describe('ReportScreen', () => {
     const before = reportCalls('sale-report').length;
     fireEvent.press(screen.getByRole('button', { name: 'Cash only, open' }));
     await waitFor(() => expect(reportCalls('sale-report').length).toBe(before + 1));
-    expect(reportCalls('sale-report').at(-1)!.query.toString()).toBe('from=2024-03-02&to=2024-03-02&pay=cash&shop_id=9');
+    expect(reportCalls('sale-report').at(-1)!.query.toString()).toBe(
+      'from=2024-03-02&to=2024-03-02&pay=cash&shop_id=9',
+    );
   });
 
   test("the bill sheet holds the invoice note, saved through the bill's branch", async () => {
-    const bill = { id: 12, bill_no: 'A12', status: 'completed', is_return: 0, invoice_note: '', printed_at: null, items: [], total: 500 };
+    const bill = {
+      id: 12,
+      bill_no: 'A12',
+      status: 'completed',
+      is_return: 0,
+      invoice_note: '',
+      printed_at: null,
+      items: [],
+      total: 500,
+    };
     server.on('GET /api/account/shop/sales/12', ok({ bill }));
     server.on('PUT /api/account/shop/sales/12/note', ok({ note: 'Pay within 30 days' }));
     await show({ reportId: 'sale-report' });
@@ -140,7 +179,10 @@ describe('ReportScreen', () => {
     ['a printed bill shows its note locked', { is_return: 0, printed_at: '2026-03-05T10:00:00' }, 'Bill #A12', true],
     ['a return has no note', { is_return: 1 }, 'Return #A12', false],
   ])('%s', async (_, over, title, box) => {
-    server.on('GET /api/account/shop/sales/12', ok({ bill: { id: 12, bill_no: 'A12', status: 'completed', invoice_note: 'Gate 2', ...over } }));
+    server.on(
+      'GET /api/account/shop/sales/12',
+      ok({ bill: { id: 12, bill_no: 'A12', status: 'completed', invoice_note: 'Gate 2', ...over } }),
+    );
     await show({ reportId: 'sale-report' });
     fireEvent.press(await screen.findByRole('button', { name: 'Bill 12, open' }));
     expect(await screen.findByText(title)).toBeTruthy();
@@ -193,9 +235,13 @@ describe('ReportScreen', () => {
     expect(screen.getByRole('button', { name: 'CSV for a spreadsheet' })).toBeDisabled();
     const url = jest.mocked(FileSystem.downloadAsync).mock.calls[0][0];
     // the whole report: this week, the option carried in by the drill above, the branch, and no page
-    expect(url).toMatch(/\/report-engine\/sale-report\/export\.pdf\?from=\d{4}-\d\d-\d\d&to=\d{4}-\d\d-\d\d&pay=cash&shop_id=9$/);
+    expect(url).toMatch(
+      /\/report-engine\/sale-report\/export\.pdf\?from=\d{4}-\d\d-\d\d&to=\d{4}-\d\d-\d\d&pay=cash&shop_id=9$/,
+    );
     await act(async () => release({ uri: 'file:///cache/x.pdf', status: 500 }));
-    expect(screen.getByText('The report could not be exported. Try again. If it keeps failing, contact Support.')).toBeTruthy();
+    expect(
+      screen.getByText('The report could not be exported. Try again. If it keeps failing, contact Support.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'PDF' })).toBeEnabled();
   });
 
@@ -207,15 +253,25 @@ describe('ReportScreen', () => {
   });
 
   test('a report of thousands of rows draws a screenful; scrolled down, the last rows and the totals come; the place is kept', async () => {
-    const rows = Array.from({ length: 3000 }, (_, i) => ({ cells: { name: { t: `Item ${i + 1}` } }, drill: { saleId: i + 1 } }));
-    server.on('GET /api/account/shop/report-engine/stock-1', ok({ ...MODEL, groups: [{ rows }], totals: { cells: { name: { t: 'All items' } } }, paging: null }));
+    const rows = Array.from({ length: 3000 }, (_, i) => ({
+      cells: { name: { t: `Item ${i + 1}` } },
+      drill: { saleId: i + 1 },
+    }));
+    server.on(
+      'GET /api/account/shop/report-engine/stock-1',
+      ok({ ...MODEL, groups: [{ rows }], totals: { cells: { name: { t: 'All items' } } }, paging: null }),
+    );
     await show({ report: { ...sales, id: 'stock-1' } });
     expect(await screen.findByRole('button', { name: 'Item 1, open' })).toBeTruthy();
     expect(screen.queryByText('Item 3000')).toBeNull();
     expect(screen.getAllByText(/^Item \d+$/).length).toBeLessThan(100);
 
     const list = screen.UNSAFE_getByType(ScrollView);
-    const end = { contentOffset: { x: 0, y: 48 * 3010 }, contentSize: { width: 400, height: 48 * 3010 }, layoutMeasurement: { width: 400, height: 900 } };
+    const end = {
+      contentOffset: { x: 0, y: 48 * 3010 },
+      contentSize: { width: 400, height: 48 * 3010 },
+      layoutMeasurement: { width: 400, height: 900 },
+    };
     act(() => {
       fireEvent.scroll(list, { nativeEvent: end });
     });

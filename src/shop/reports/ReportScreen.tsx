@@ -1,7 +1,15 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
@@ -35,8 +43,21 @@ import { reportViews } from './reportViews';
 import { noteRecent } from './recentReports';
 
 const LIVE: readonly LiveKind[] = [
-  'sales', 'orders', 'purchases', 'supplier_orders', 'collections', 'field', 'stock', 'products',
-  'customers', 'suppliers', 'accounts', 'money', 'staff', 'attendance', 'payroll',
+  'sales',
+  'orders',
+  'purchases',
+  'supplier_orders',
+  'collections',
+  'field',
+  'stock',
+  'products',
+  'customers',
+  'suppliers',
+  'accounts',
+  'money',
+  'staff',
+  'attendance',
+  'payroll',
 ];
 const SHOP_USERS = new Set(['shopkeeper', 'branch_manager', 'shop_staff']);
 const SCROLL_EVERY_MS = 64;
@@ -50,10 +71,38 @@ const styles = themed(() =>
     lead: { color: colors.textMuted, marginBottom: 12 },
     toolbar: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
     grow: { flex: 1 },
-    round: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-    pill: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 12, borderRadius: 22, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+    round: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    pill: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      minHeight: 44,
+      paddingHorizontal: 12,
+      borderRadius: 22,
+      backgroundColor: colors.surface,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
     pillText: { flex: 1, color: colors.text, fontWeight: '600' },
-    export: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 14, borderRadius: 22, backgroundColor: colors.coralSoft },
+    export: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      minHeight: 44,
+      paddingHorizontal: 14,
+      borderRadius: 22,
+      backgroundColor: colors.coralSoft,
+    },
     exportText: { color: colors.coralText, fontWeight: '600' },
     pressed: { opacity: 0.7 },
     success: { color: colors.successText, fontWeight: '600', marginBottom: 12 },
@@ -87,7 +136,9 @@ export function ReportScreen({ report, target, catalogue }: Props) {
   useState(() => {
     if (target.search) views.applySearch(report, target.search);
     const options = target.options && typeof target.options === 'object' ? Object.entries(target.options) : [];
-    if (options.length > 0) for (const [key, value] of options) views.setOption(report, key, value === undefined || value === null ? '' : String(value), { visit: true });
+    if (options.length > 0)
+      for (const [key, value] of options)
+        views.setOption(report, key, value === undefined || value === null ? '' : String(value), { visit: true });
     else views.openFromList(report);
     return true;
   });
@@ -231,7 +282,12 @@ export function ReportScreen({ report, target, catalogue }: Props) {
       <View style={styles.toolbar}>
         {kind === 'day' ? (
           <>
-            <Pressable accessibilityRole="button" accessibilityLabel="Previous day" onPress={() => step(-1)} style={styles.round}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous day"
+              onPress={() => step(-1)}
+              style={styles.round}
+            >
               <Icon name="chevron-back" size={20} color={colors.text} />
             </Pressable>
             <Pressable
@@ -243,7 +299,12 @@ export function ReportScreen({ report, target, catalogue }: Props) {
               <Icon name="calendar-outline" size={18} color={colors.text} />
               <Text style={styles.pillText}>{dayLabel(s.day)}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Next day" onPress={() => step(1)} style={styles.round}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next day"
+              onPress={() => step(1)}
+              style={styles.round}
+            >
               <Icon name="chevron-forward" size={20} color={colors.text} />
             </Pressable>
           </>
@@ -346,7 +407,7 @@ export function ReportScreen({ report, target, catalogue }: Props) {
         future={kind === 'day'}
         from={from}
         to={to}
-        day={kind === 'day' ? s.day ?? from : s.asAt ?? from}
+        day={kind === 'day' ? (s.day ?? from) : (s.asAt ?? from)}
         onPickRange={(a, b) => picked(views.setPeriod(report, 'custom', a, b))}
         onPickDay={(day) => picked(kind === 'day' ? views.setDay(report, day) : views.setAsAt(report, day))}
       />
@@ -356,8 +417,20 @@ export function ReportScreen({ report, target, catalogue }: Props) {
         title="Export"
         dismissable={exporting === null}
         actions={[
-          { label: 'CSV for a spreadsheet', kind: 'secondary', loading: exporting === 'csv', disabled: exporting !== null, onPress: () => void runExport('csv') },
-          { label: 'PDF', kind: 'primary', loading: exporting === 'pdf', disabled: exporting !== null, onPress: () => void runExport('pdf') },
+          {
+            label: 'CSV for a spreadsheet',
+            kind: 'secondary',
+            loading: exporting === 'csv',
+            disabled: exporting !== null,
+            onPress: () => void runExport('csv'),
+          },
+          {
+            label: 'PDF',
+            kind: 'primary',
+            loading: exporting === 'pdf',
+            disabled: exporting !== null,
+            onPress: () => void runExport('pdf'),
+          },
         ]}
       >
         <Text style={styles.exportNote}>With your shop name, address, phone and the period at the top.</Text>

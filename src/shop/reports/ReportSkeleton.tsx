@@ -6,7 +6,15 @@ import { colors, themed } from '../../ui/theme';
 const styles = themed(() =>
   StyleSheet.create({
     tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8, marginBottom: 12 },
-    tile: { width: '48.5%', gap: 8, padding: 12, borderRadius: 14, borderWidth: 1, borderColor: colors.hairline, backgroundColor: colors.surface },
+    tile: {
+      width: '48.5%',
+      gap: 8,
+      padding: 12,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      backgroundColor: colors.surface,
+    },
     row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   }),
 );

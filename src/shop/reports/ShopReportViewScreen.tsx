@@ -17,7 +17,12 @@ const styles = themed(() =>
 );
 
 function isMeta(value: unknown): value is ReportMeta {
-  return !!value && typeof value === 'object' && typeof (value as ReportMeta).id === 'string' && (value as ReportMeta).id !== '';
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as ReportMeta).id === 'string' &&
+    (value as ReportMeta).id !== ''
+  );
 }
 
 type Props = { route: { params?: ReportTarget | Record<string, unknown> } };

@@ -5,10 +5,18 @@ import { noteRecent } from './recentReports';
 import { ShopReportsScreen } from './ShopReportsScreen';
 
 const mockNav = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useNavigation: () => mockNav }));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+}));
 
 const META = 'GET /api/account/shop/report-engine/meta';
-const r = (id: string, title: string, group: string, extra: Partial<ReportMeta> = {}): ReportMeta => ({ id, title, group, ...extra });
+const r = (id: string, title: string, group: string, extra: Partial<ReportMeta> = {}): ReportMeta => ({
+  id,
+  title,
+  group,
+  ...extra,
+});
 const REPORTS = [
   r('sale-report', 'Sale report', 'Sales'),
   r('best-sellers', 'Best sellers', 'Sales'),
@@ -25,7 +33,8 @@ beforeEach(() => {
   server.on(META, ok({ groups: ['Sales', 'Purchases', 'Stock', 'Financial', 'Assets', 'Staff'], reports: REPORTS }));
 });
 
-const show = (group?: string) => showAs(server, 'owner', <ShopReportsScreen route={{ params: group ? { group } : undefined }} />);
+const show = (group?: string) =>
+  showAs(server, 'owner', <ShopReportsScreen route={{ params: group ? { group } : undefined }} />);
 
 describe('ShopReportsScreen', () => {
   test('groups with leads and sections, the most-used chips, locks, and a tap opens the report', async () => {

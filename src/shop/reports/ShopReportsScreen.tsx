@@ -25,12 +25,35 @@ const styles = themed(() =>
     chips: { flexDirection: 'row', gap: 8, paddingVertical: 4 },
     section: { marginTop: 16 },
     head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.coralSoft },
+    badge: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.coralSoft,
+    },
     title: { fontSize: 17, fontWeight: '600', color: colors.text, flex: 1 },
     lead: { color: colors.textMuted, marginTop: 4, marginBottom: 6 },
     sub: { fontSize: 12, fontWeight: '600', color: colors.textMuted, marginTop: 10, marginBottom: 4 },
-    card: { backgroundColor: colors.surface, borderRadius: 14, borderWidth: 1, borderColor: colors.hairline, marginTop: 8, overflow: 'hidden' },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 52, paddingHorizontal: 14, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.hairline,
+      marginTop: 8,
+      overflow: 'hidden',
+    },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      minHeight: 52,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.hairline,
+    },
     rowPressed: { backgroundColor: colors.coralSoft },
     rowText: { flex: 1 },
     rowTitle: { color: colors.text, fontWeight: '600' },
@@ -41,7 +64,15 @@ const styles = themed(() =>
 
 type Props = { route: { params?: { group?: string } } };
 
-function ReportRow({ report, withLead, onOpen }: { report: ReportMeta; withLead?: boolean; onOpen: (r: ReportMeta) => void }) {
+function ReportRow({
+  report,
+  withLead,
+  onOpen,
+}: {
+  report: ReportMeta;
+  withLead?: boolean;
+  onOpen: (r: ReportMeta) => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,7 +94,15 @@ function ReportRow({ report, withLead, onOpen }: { report: ReportMeta; withLead?
   );
 }
 
-function Section({ section, onOpen, onAssets }: { section: ListSection; onOpen: (r: ReportMeta) => void; onAssets: () => void }) {
+function Section({
+  section,
+  onOpen,
+  onAssets,
+}: {
+  section: ListSection;
+  onOpen: (r: ReportMeta) => void;
+  onAssets: () => void;
+}) {
   return (
     <View style={styles.section}>
       <View style={styles.head}>
@@ -76,7 +115,14 @@ function Section({ section, onOpen, onAssets }: { section: ListSection; onOpen: 
       </View>
       {section.lead ? <Text style={styles.lead}>{section.lead}</Text> : null}
       {section.title === 'Assets' ? (
-        <Button title="Manage assets" kind="secondary" icon={<Icon name="desktop-outline" size={18} color={colors.text} />} onPress={onAssets} style={styles.assets} accessibilityLabel="Manage assets" />
+        <Button
+          title="Manage assets"
+          kind="secondary"
+          icon={<Icon name="desktop-outline" size={18} color={colors.text} />}
+          onPress={onAssets}
+          style={styles.assets}
+          accessibilityLabel="Manage assets"
+        />
       ) : null}
       {section.parts.map((part, i) => (
         <View key={`${i}-${part.title ?? ''}`}>
@@ -124,7 +170,12 @@ export function ShopReportsScreen({ route }: Props) {
         <SectionHead title="Reports" lead="The same reports as the till, each with its PDF." />
       )}
       {!group && !searching ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Most used reports" keyboardShouldPersistTaps="handled">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityLabel="Most used reports"
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.chips}>
             {chips.map((chip) => (
               <Chip key={chip.label} label={chip.label} onPress={() => open(chip.report)} />
@@ -149,10 +200,20 @@ export function ShopReportsScreen({ route }: Props) {
         )
       ) : sections.length > 0 ? (
         sections.map((section) => (
-          <Section key={section.title} section={section} onOpen={open} onAssets={() => navigation.navigate('ShopAssets')} />
+          <Section
+            key={section.title}
+            section={section}
+            onOpen={open}
+            onAssets={() => navigation.navigate('ShopAssets')}
+          />
         ))
       ) : searching ? (
-        <Empty compact icon="search-outline" title="No report matches" subtitle={'Try a shorter word, like "stock", "profit" or "staff".'} />
+        <Empty
+          compact
+          icon="search-outline"
+          title="No report matches"
+          subtitle={'Try a shorter word, like "stock", "profit" or "staff".'}
+        />
       ) : (
         <Empty title="No reports" subtitle="Reports appear once your till has been online." />
       )}

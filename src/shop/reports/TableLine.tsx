@@ -1,5 +1,15 @@
 import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 import { Icon } from '../../platform/Icon';
 import type { EntryRef } from '../../ui/entryChange';
 import { Card } from '../../ui/Card';
@@ -13,15 +23,33 @@ import type { SideScroll } from './sideScroll';
 const styles = themed(() =>
   StyleSheet.create({
     // The card a table sits in, cut into its lines: each carries its part of the frame.
-    frame: { padding: 0, overflow: 'hidden', marginBottom: 0, borderTopWidth: 0, borderBottomWidth: 0, borderRadius: 0, shadowOpacity: 0, elevation: 0 },
+    frame: {
+      padding: 0,
+      overflow: 'hidden',
+      marginBottom: 0,
+      borderTopWidth: 0,
+      borderBottomWidth: 0,
+      borderRadius: 0,
+      shadowOpacity: 0,
+      elevation: 0,
+    },
     frameTop: { borderTopWidth: 1, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
-    frameBottom: { borderBottomWidth: 1, borderBottomLeftRadius: radius.lg, borderBottomRightRadius: radius.lg, marginBottom: space[3] },
+    frameBottom: {
+      borderBottomWidth: 1,
+      borderBottomLeftRadius: radius.lg,
+      borderBottomRightRadius: radius.lg,
+      marginBottom: space[3],
+    },
     line: { flexDirection: 'row' },
     header: { borderBottomWidth: 1, borderBottomColor: colors.hairline },
     headText: { fontSize: 11.5, fontWeight: '600', color: colors.textMuted, paddingHorizontal: 8, paddingVertical: 8 },
     band: { backgroundColor: colors.surfaceSoft, paddingHorizontal: 8, paddingVertical: 6 },
     bandText: { fontSize: 12, fontWeight: '600', color: colors.textMuted },
-    row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.hairline, backgroundColor: colors.surface },
+    row: {
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.hairline,
+      backgroundColor: colors.surface,
+    },
     pressable: { minHeight: 44 },
     open: { backgroundColor: colors.surfaceSoft },
     pressed: { backgroundColor: colors.coralSoft },
@@ -29,7 +57,14 @@ const styles = themed(() =>
     foldText: { flexShrink: 1, fontSize: 13.5, fontWeight: '600', fontVariant: ['tabular-nums'], color: colors.text },
     changeCell: { width: CHANGE_WIDTH, alignItems: 'center', justifyContent: 'center' },
     changeGap: { paddingEnd: CHANGE_WIDTH },
-    change: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6, borderRadius: 8 },
+    change: {
+      minWidth: 44,
+      minHeight: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 6,
+      borderRadius: 8,
+    },
     changeText: { color: colors.coralText, fontWeight: '600' },
     children: { backgroundColor: colors.surfaceSoft, marginLeft: 16, marginBottom: 8 },
     childHead: { fontSize: 11, fontWeight: '600', color: colors.textMuted, paddingHorizontal: 8, paddingVertical: 6 },
@@ -37,7 +72,15 @@ const styles = themed(() =>
     totals: { borderTopWidth: 2, borderTopColor: colors.text },
     empty: { fontStyle: 'italic', color: colors.textMuted, padding: 12 },
     held: { zIndex: 1, backgroundColor: colors.surface },
-    cue: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: colors.hairline },
+    cue: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 8,
+      paddingVertical: 6,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.hairline,
+    },
     cueText: { fontSize: 12, fontWeight: '600', color: colors.coralText },
   }),
 );
@@ -79,7 +122,19 @@ function changePressStyle({ pressed }: { pressed: boolean }) {
   return [styles.change, pressed ? styles.pressed : null];
 }
 
-const TableRow = memo(function TableRow({ row, id, table, cols, childCols, open, onToggle, onDrill, onEntry, hasChange, held }: RowProps) {
+const TableRow = memo(function TableRow({
+  row,
+  id,
+  table,
+  cols,
+  childCols,
+  open,
+  onToggle,
+  onDrill,
+  onEntry,
+  hasChange,
+  held,
+}: RowProps) {
   const folds = rowFolds(row, childCols.length);
   const drill = !folds && row.drill && onDrill ? row.drill : null;
   const first = cols[0]?.column.key;
@@ -163,7 +218,11 @@ const TableRow = memo(function TableRow({ row, id, table, cols, childCols, open,
         <View style={styles.children}>
           <View style={styles.line}>
             {childCols.map(({ column, width }) => (
-              <Text key={column.key} style={[styles.childHead, { width, textAlign: column.align === 'right' ? 'right' : 'left' }]} numberOfLines={2}>
+              <Text
+                key={column.key}
+                style={[styles.childHead, { width, textAlign: column.align === 'right' ? 'right' : 'left' }]}
+                numberOfLines={2}
+              >
                 {column.label}
               </Text>
             ))}
@@ -171,7 +230,15 @@ const TableRow = memo(function TableRow({ row, id, table, cols, childCols, open,
           {listOf(row.children ?? undefined).map((child, ci) => (
             <View key={ci} style={styles.line}>
               {childCols.map(({ column, width }, i) => (
-                <CellText key={column.key} column={column} first={i === 0} width={width} cell={child.cells?.[column.key]} bold={child.bold} small />
+                <CellText
+                  key={column.key}
+                  column={column}
+                  first={i === 0}
+                  width={width}
+                  cell={child.cells?.[column.key]}
+                  bold={child.bold}
+                  small
+                />
               ))}
             </View>
           ))}
@@ -181,18 +248,33 @@ const TableRow = memo(function TableRow({ row, id, table, cols, childCols, open,
   );
 });
 
-function SumRow({ cells, cols, kind, held }: { cells: ReportCells; cols: Col[]; kind: 'subtotal' | 'totals'; held: Animated.Value | null }) {
+function SumRow({
+  cells,
+  cols,
+  kind,
+  held,
+}: {
+  cells: ReportCells;
+  cols: Col[];
+  kind: 'subtotal' | 'totals';
+  held: Animated.Value | null;
+}) {
   const drawn = cols.map(({ column, width }, i) => (
     <CellText key={column.key} column={column} first={i === 0} width={width} cell={cells[column.key]} bold />
   ));
-  return <View style={[styles.line, kind === 'subtotal' ? styles.subtotal : styles.totals]}>{holdFirst(drawn, held)}</View>;
+  return (
+    <View style={[styles.line, kind === 'subtotal' ? styles.subtotal : styles.totals]}>{holdFirst(drawn, held)}</View>
+  );
 }
 
 function Head({ cols, hasChange, held }: { cols: Col[]; hasChange: boolean; held: Animated.Value | null }) {
   const drawn = cols.map(({ column, width }) => (
     <Text
       key={column.key}
-      style={[styles.headText, { width, textAlign: column.align === 'right' ? 'right' : column.align === 'center' ? 'center' : 'left' }]}
+      style={[
+        styles.headText,
+        { width, textAlign: column.align === 'right' ? 'right' : column.align === 'center' ? 'center' : 'left' },
+      ]}
       numberOfLines={2}
     >
       {column.label}

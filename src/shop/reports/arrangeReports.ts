@@ -11,7 +11,10 @@ export const GROUP_LEADS: Readonly<Record<string, string>> = {
 };
 
 const SECTION_TABLE: [string, string[]][] = [
-  ['Takings', ['sale-report', 'sales-summary', 'end-of-day', 'sales-by-payment', 'sales-by-hour', 'comparison', 'avg-basket']],
+  [
+    'Takings',
+    ['sale-report', 'sales-summary', 'end-of-day', 'sales-by-payment', 'sales-by-hour', 'comparison', 'avg-basket'],
+  ],
   ['What sold', ['best-sellers', 'sales-by-dimension', 'discounts', 'sale-returns']],
   ['Customers', ['top-customers', 'new-customers', 'loyalty', 'party-pl']],
   ['Staff and shifts', ['sales-by-staff', 'staff-activity', 'shifts']],

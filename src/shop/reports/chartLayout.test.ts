@@ -49,7 +49,10 @@ describe('numbers', () => {
 
 describe('summaries', () => {
   test.each([
-    [{ kind: 'line', points: [p('Mon', 5), p('Tue', 9, { t: '₨9' }), p('Wed', 2)] }, 'Highest ₨9 (Tue); latest 2 (Wed).'],
+    [
+      { kind: 'line', points: [p('Mon', 5), p('Tue', 9, { t: '₨9' }), p('Wed', 2)] },
+      'Highest ₨9 (Tue); latest 2 (Wed).',
+    ],
     [{ kind: 'share', points: [p('Cash', 1), p('Card', 2)] }, 'Card is the largest part: 66.7% (2).'],
     [{ kind: 'share', points: [p('Cash', 0), p('Card', -2)] }, ''],
     [{ kind: 'bars', points: [p('Soap', 3), p('Rice', 3)] }, 'Highest: Soap, 3.'],
@@ -86,10 +89,17 @@ describe('spark', () => {
 
 describe('bars and share', () => {
   test('share: sorted largest first, equal values in order, percentages as value texts', () => {
-    const lay = layout({ kind: 'share', points: [p('Cash', 30), p('Card', 70), p('Wallet', 30, { sub: 'JazzCash' })] }, { width: 300 });
+    const lay = layout(
+      { kind: 'share', points: [p('Cash', 30), p('Card', 70), p('Wallet', 30, { sub: 'JazzCash' })] },
+      { width: 300 },
+    );
     expect(lay.height).toBe(136);
     expect(texts(lay.marks, 'label').map((t) => t.text)).toEqual(['Card', 'Cash', 'Wallet - JazzCash']);
-    expect(texts(lay.marks, 'value').map((t) => [t.text, t.y])).toEqual([['54%', 29], ['23%', 79], ['23%', 129]]);
+    expect(texts(lay.marks, 'value').map((t) => [t.text, t.y])).toEqual([
+      ['54%', 29],
+      ['23%', 79],
+      ['23%', 129],
+    ]);
     const barsOf = of(lay.marks, 'path');
     expect(barsOf.map((b) => b.role)).toEqual(['accent', 'context', 'context']);
     expect(barsOf[0].title).toBe('Card: 54% (53.8%)');
@@ -103,7 +113,13 @@ describe('bars and share', () => {
   });
 
   test('bars: a value just above 0 still draws 3 long; the bar room is at least 60', () => {
-    const lay = layout({ kind: 'bars', points: [p('Big', 1000), p('Tiny', 0.001, { t: 'a very long value text indeed, longer than the chart' })] }, { width: 200 });
+    const lay = layout(
+      {
+        kind: 'bars',
+        points: [p('Big', 1000), p('Tiny', 0.001, { t: 'a very long value text indeed, longer than the chart' })],
+      },
+      { width: 200 },
+    );
     const [, tiny] = of(lay.marks, 'path');
     expect(tiny).toMatchObject({ d: barPath(0, 68, 3, 14, 'right') });
     const big = of(lay.marks, 'path')[0];
@@ -114,20 +130,41 @@ describe('bars and share', () => {
 
 describe('axis charts', () => {
   test('line: grid with the axis only at 0, labels, wash, path, hit targets, dots and value labels in order', () => {
-    const lay = layout({ kind: 'line', points: [p('Mon', 100), p('Tue', 300), p('Wed', 200)], legend: ['Sales'] }, { width: 300 });
+    const lay = layout(
+      { kind: 'line', points: [p('Mon', 100), p('Tue', 300), p('Wed', 200)], legend: ['Sales'] },
+      { width: 300 },
+    );
     expect(lay.legend).toEqual(['Sales']);
     expect(lay.marks.map((m) => `${m.type}:${m.role}`)).toEqual([
-      'line:axis', 'text:label', 'line:grid', 'text:label', 'line:grid', 'text:label', 'line:grid', 'text:label',
-      'text:label', 'text:label', 'text:label',
-      'path:wash', 'path:accent',
-      'circle:hit', 'circle:hit', 'circle:hit',
-      'circle:accent', 'circle:accent',
-      'text:value', 'text:value',
+      'line:axis',
+      'text:label',
+      'line:grid',
+      'text:label',
+      'line:grid',
+      'text:label',
+      'line:grid',
+      'text:label',
+      'text:label',
+      'text:label',
+      'text:label',
+      'path:wash',
+      'path:accent',
+      'circle:hit',
+      'circle:hit',
+      'circle:hit',
+      'circle:accent',
+      'circle:accent',
+      'text:value',
+      'text:value',
     ]);
     // left margin: "300" at size 11 is 19.8 wide, plus 8
     expect(lay.marks[0]).toEqual({ type: 'line', role: 'axis', x1: 27.8, y1: 178, x2: 283.2, y2: 178 });
     expect(of(lay.marks, 'path', 'accent')[0]).toMatchObject({ d: 'M27.8,124.7L155.5,18L283.2,71.3', stroke: 2 });
-    expect(texts(lay.marks, 'label').slice(4).map((t) => t.anchor)).toEqual(['start', 'middle', 'end']);
+    expect(
+      texts(lay.marks, 'label')
+        .slice(4)
+        .map((t) => t.anchor),
+    ).toEqual(['start', 'middle', 'end']);
     expect(texts(lay.marks, 'value').map((t) => [t.text, t.anchor, t.x, t.y])).toEqual([
       ['200', 'end', 283.2, 12],
       ['300', 'middle', 155.5, 12],
@@ -152,7 +189,9 @@ describe('axis charts', () => {
   test('line labels thin by the step, keep the last and drop the one that would touch it', () => {
     const points = Array.from({ length: 31 }, (_, i) => p(`Day ${String(i + 1).padStart(2, '0')}`, i));
     const lay = layout({ kind: 'line', points }, { width: 360 });
-    const labels = texts(lay.marks, 'label').filter((t) => t.y === 194).map((t) => t.text);
+    const labels = texts(lay.marks, 'label')
+      .filter((t) => t.y === 194)
+      .map((t) => t.text);
     expect(labels[0]).toBe('Day 01');
     expect(labels.at(-1)).toBe('Day 31');
     // each label is 39.6 wide; the room per point is about 7.3 after the 1.5 factor, so k = 7
@@ -183,11 +222,19 @@ describe('axis charts', () => {
   test('columns without a legend are "now" and "before"; without comparison one centred bar of width S - 4', () => {
     const cmp = layout({ kind: 'columns', points: [p('A', 1, { ctx: 2 })] }, { width: 200 });
     expect(of(cmp.marks, 'path').map((m) => m.title)).toEqual(['A, before: 2', 'A, now: 1']);
-    const many = layout({ kind: 'columns', points: Array.from({ length: 10 }, (_, i) => p(String(i), i + 1)) }, { width: 200 });
+    const many = layout(
+      { kind: 'columns', points: Array.from({ length: 10 }, (_, i) => p(String(i), i + 1)) },
+      { width: 200 },
+    );
     const bars = of(many.marks, 'path');
     expect(bars).toHaveLength(10);
     expect(bars.every((b) => b.thick === (200 - 6 - 21.2) / 10 - 4 || (b.thick ?? 0) >= 4)).toBe(true);
-    expect(layout({ kind: 'columns', points: Array.from({ length: 100 }, (_, i) => p(String(i), 1)) }, { width: 200 }).marks.find((m) => m.type === 'path')?.thick).toBe(4);
+    expect(
+      layout(
+        { kind: 'columns', points: Array.from({ length: 100 }, (_, i) => p(String(i), 1)) },
+        { width: 200 },
+      ).marks.find((m) => m.type === 'path')?.thick,
+    ).toBe(4);
   });
 
   test('width: 600 by default, rounded, at least 200; an unknown kind is drawn as a line', () => {
@@ -196,14 +243,22 @@ describe('axis charts', () => {
     const odd = layout({ kind: 'area', points: [p('a', 1), p('b', 2)] }, { width: 300 });
     expect(odd.height).toBe(200);
     expect(of(odd.marks, 'path', 'wash')).toHaveLength(1);
-    expect(texts(odd.marks, 'label').slice(-2).map((t) => t.anchor)).toEqual(['middle', 'middle']);
+    expect(
+      texts(odd.marks, 'label')
+        .slice(-2)
+        .map((t) => t.anchor),
+    ).toEqual(['middle', 'middle']);
   });
 });
 
 describe('svg text', () => {
   test('escapes every text, cuts clipped texts, and is empty for a layout of no height', () => {
     const svg = chartSvg(
-      { kind: 'bars', points: [p('Tom & "Jerry" <Ltd> with a name far longer than the chart is wide', 5)], summary: 'A < B' },
+      {
+        kind: 'bars',
+        points: [p('Tom & "Jerry" <Ltd> with a name far longer than the chart is wide', 5)],
+        summary: 'A < B',
+      },
       { width: 200, colors: { accent: '#000' } },
     );
     expect(svg).toContain('aria-label="A &lt; B"');
@@ -216,7 +271,10 @@ describe('svg text', () => {
   });
 
   test('legend, view box and no animation classes when turned off', () => {
-    const svg = chartSvg({ kind: 'line', points: [p('a', 1), p('b', 2)], legend: ['Now', 'Then'] }, { width: 300, animate: false });
+    const svg = chartSvg(
+      { kind: 'line', points: [p('a', 1), p('b', 2)], legend: ['Now', 'Then'] },
+      { width: 300, animate: false },
+    );
     expect(svg).toContain('viewBox="0 -18 300 218"');
     expect(svg).toContain('<rect x="0" y="-12" width="10" height="10" rx="2" fill="var(--chart-accent, #D85A30)"/>');
     expect(svg).toContain('<rect x="61.6" y="-12"');

@@ -437,7 +437,16 @@ function bars(spec: ChartSpec, W: number): ChartLayout {
       const title = share ? flat(`${p.label}: ${texts[i]} (${roundedText(pct)}%)`) : `${p.label}: ${texts[i]}`;
       marks.push({ type: 'path', role: row === 0 ? 'accent' : 'context', d, anim: 'growX', thick: 14, title });
     }
-    marks.push({ type: 'text', role: 'value', x: r1(L + 6), y: y + 29, text: texts[i], size: 12, anchor: 'start', weight: 600 });
+    marks.push({
+      type: 'text',
+      role: 'value',
+      x: r1(L + 6),
+      y: y + 29,
+      text: texts[i],
+      size: 12,
+      anchor: 'start',
+      weight: 600,
+    });
   }
   return { width: W, height: 50 * n - 14, marks, summary: summaryOf(spec) };
 }
@@ -476,12 +485,18 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
   ticks.forEach((t, i) => {
     const ty = r1(y(t));
     marks.push({ type: 'line', role: t === 0 ? 'axis' : 'grid', x1: r1(left), y1: ty, x2: r1(W - right), y2: ty });
-    marks.push({ type: 'text', role: 'label', x: r1(left - 6), y: r1(y(t) + 4), text: tickLabels[i], size: 11, anchor: 'end' });
+    marks.push({
+      type: 'text',
+      role: 'label',
+      x: r1(left - 6),
+      y: r1(y(t) + 4),
+      text: tickLabels[i],
+      size: 11,
+      anchor: 'end',
+    });
   });
   const S = PW / n;
-  const xs = pts.map((_, i) =>
-    isLine ? (n > 1 ? left + (i * PW) / (n - 1) : left + PW / 2) : left + S * i + S / 2,
-  );
+  const xs = pts.map((_, i) => (isLine ? (n > 1 ? left + (i * PW) / (n - 1) : left + PW / 2) : left + S * i + S / 2));
   let widestLabel = 0;
   for (const p of pts) widestLabel = Math.max(widestLabel, textW(p.label, 11));
   const room = Math.max(1, isLine && n > 1 ? PW / (n - 1) / 1.5 : S);
@@ -567,7 +582,14 @@ function axis(spec: ChartSpec, W: number, height: number | undefined): ChartLayo
     marks.push({ type: 'path', role: 'accent', d: valuePath, stroke: 2, anim: 'fade' });
     const hitR = clamp(S / 2, 8, 14);
     for (let i = 0; i < n; i++) {
-      marks.push({ type: 'circle', role: 'hit', cx: r1(xs[i]), cy: r1(ys[i]), r: hitR, title: `${pts[i].label}: ${valueText(pts[i])}` });
+      marks.push({
+        type: 'circle',
+        role: 'hit',
+        cx: r1(xs[i]),
+        cy: r1(ys[i]),
+        r: hitR,
+        title: `${pts[i].label}: ${valueText(pts[i])}`,
+      });
     }
     const last = n - 1;
     for (const i of high === last ? [last] : [high, last]) {

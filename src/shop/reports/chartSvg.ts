@@ -31,11 +31,7 @@ function esc(text: unknown): string {
   const s = String(text ?? '');
   // Most texts have nothing to escape; four passes over each of thousands of texts showed in large charts.
   if (!SPECIAL.test(s)) return s;
-  return s
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
+  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }
 
 /** A text cut to fit its clip, at the markup's estimate of 0.6 × size a character. */

@@ -7,7 +7,17 @@ const meta = (over: Partial<ReportMeta> & { id: string }): ReportMeta => ({ titl
 const sales = meta({
   id: 'sale-report',
   options: [
-    { key: 'pay', label: 'Payment', default: '', choices: [{ value: '', label: 'All' }, { value: 'cash', label: 'Cash' }, { value: 'card', label: 'Card' }], remember: true },
+    {
+      key: 'pay',
+      label: 'Payment',
+      default: '',
+      choices: [
+        { value: '', label: 'All' },
+        { value: 'cash', label: 'Cash' },
+        { value: 'card', label: 'Card' },
+      ],
+      remember: true,
+    },
     { key: 'q', label: 'Search' },
   ],
 });
@@ -16,7 +26,21 @@ const plain = meta({ id: 'best-sellers' });
 const day = meta({ id: 'daybook', period: 'day' });
 const asAt = meta({ id: 'stock-valuation', period: 'asAt' });
 const asAt2 = meta({ id: 'balance-sheet', period: 'asAt' });
-const none = meta({ id: 'low-stock', period: 'none', options: [{ key: 'kind', label: 'Kind', default: 'all', choices: [{ value: 'all', label: 'All' }, { value: 'out', label: 'Out of stock' }] }] });
+const none = meta({
+  id: 'low-stock',
+  period: 'none',
+  options: [
+    {
+      key: 'kind',
+      label: 'Kind',
+      default: 'all',
+      choices: [
+        { value: 'all', label: 'All' },
+        { value: 'out', label: 'Out of stock' },
+      ],
+    },
+  ],
+});
 
 function memoryPrefs(start: Record<string, string> = {}): ReportPrefs & { data: Record<string, string> } {
   const data = { ...start };
@@ -39,13 +63,26 @@ describe('a new state', () => {
     const v = createViewState({ now: SUNDAY, prefs });
     expect(v.state(day).day).toBe('2024-03-10');
     expect(v.state(asAt).asAt).toBe('2024-03-10');
-    expect([...v.state(sales).opts]).toEqual([['pay', 'card'], ['q', '']]);
+    expect([...v.state(sales).opts]).toEqual([
+      ['pay', 'card'],
+      ['q', ''],
+    ]);
     const stale = createViewState({ now: SUNDAY, prefs: memoryPrefs({ 'report:sale-report:pay': 'cheque' }) });
     expect(stale.state(sales).opts.get('pay')).toBe('');
   });
 
   test('a failing store read counts as nothing remembered', () => {
-    const v = createViewState({ now: SUNDAY, prefs: { get: () => { throw new Error('disk'); }, set: () => { throw new Error('disk'); } } });
+    const v = createViewState({
+      now: SUNDAY,
+      prefs: {
+        get: () => {
+          throw new Error('disk');
+        },
+        set: () => {
+          throw new Error('disk');
+        },
+      },
+    });
     expect(v.state(sales).opts.get('pay')).toBe('');
     expect(() => v.setOption(sales, 'pay', 'cash')).not.toThrow();
     expect(v.state(sales).opts.get('pay')).toBe('cash');
@@ -114,7 +151,10 @@ describe('options for a visit', () => {
     expect(prefs.data['report:sale-report:pay']).toBe('card');
     v.setScroll(sales, 200);
     expect(v.openFromList(sales)).toBe(true);
-    expect([...v.state(sales).opts]).toEqual([['pay', 'card'], ['q', '']]);
+    expect([...v.state(sales).opts]).toEqual([
+      ['pay', 'card'],
+      ['q', ''],
+    ]);
     expect(v.state(sales).scroll).toBe(200);
     expect(v.openFromList(sales)).toBe(false);
   });
@@ -124,7 +164,11 @@ describe('query and view query', () => {
   test('query: dates, options that are not empty, page only above 1', () => {
     const v = createViewState({ now: SUNDAY });
     v.setOption(sales, 'pay', 'cash');
-    expect(v.query(sales)).toEqual([['from', '2024-03-01'], ['to', '2024-03-10'], ['pay', 'cash']]);
+    expect(v.query(sales)).toEqual([
+      ['from', '2024-03-01'],
+      ['to', '2024-03-10'],
+      ['pay', 'cash'],
+    ]);
     v.setPage(sales, 2);
     expect(v.query(sales).at(-1)).toEqual(['page', '2']);
     expect(v.query(asAt)).toEqual([['asAt', '2024-03-10']]);
@@ -174,7 +218,10 @@ describe('query and view query', () => {
     expect(v.applySearch(sales, '')).toBe(false);
     expect(v.applySearch(sales, '?')).toBe(false);
     v.applySearch(sales, 'pay=cheque&q=soap+bar&zzz=1&pay=card');
-    expect([...v.state(sales).opts]).toEqual([['pay', ''], ['q', 'soap bar']]);
+    expect([...v.state(sales).opts]).toEqual([
+      ['pay', ''],
+      ['q', 'soap bar'],
+    ]);
     v.applySearch(day, 'day=2024-03-02');
     expect(v.state(day).day).toBe('2024-03-02');
   });

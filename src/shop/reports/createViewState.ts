@@ -4,7 +4,10 @@ import { asText, periodKind, type ReportMeta, type ReportOption } from './report
 import { isPeriodKey, periodLabel, presetRange, type PeriodKey } from './reportPeriods';
 
 /** The remembered-option store the view states write picks through. */
-export type ReportPrefs = { get: (key: string) => string | null | undefined; set: (key: string, value: string) => void };
+export type ReportPrefs = {
+  get: (key: string) => string | null | undefined;
+  set: (key: string, value: string) => void;
+};
 
 export type ReportViewState = {
   preset: PeriodKey | null;
@@ -289,7 +292,8 @@ export function createViewState({ now = () => new Date(), prefs }: { now?: () =>
     const k2 = periodKind(to);
     const vDay = values.day;
     if (k2 === 'range') {
-      if (isDay(values.from) && isDay(values.to)) Object.assign(s2, { preset: 'custom', from: values.from, to: values.to });
+      if (isDay(values.from) && isDay(values.to))
+        Object.assign(s2, { preset: 'custom', from: values.from, to: values.to });
       else if (isDay(vDay)) Object.assign(s2, { preset: 'custom', from: vDay, to: vDay });
       else if (k1 === 'day' && isDay(s1.day)) Object.assign(s2, { preset: 'custom', from: s1.day, to: s1.day });
       else if (s1.preset) Object.assign(s2, { preset: s1.preset, from: s1.from, to: s1.to });

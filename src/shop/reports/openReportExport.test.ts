@@ -38,7 +38,11 @@ describe('openReportExport', () => {
     expect(url).toBe(`${BASE}/stock-valuation/export.pdf?from=2024-03-01&to=2024-03-10&shop_id=7`);
     expect(file).toMatch(/^file:\/\/\/cache\/ombrix-stock-valuation-\d+\.pdf$/);
     expect(opts).toEqual({ headers: { Authorization: 'Bearer tok-1' } });
-    expect(view).toHaveBeenCalledWith('android.intent.action.VIEW', { data: file.replace('file:///cache/', 'content://ombrix/cache/'), type: 'application/pdf', flags: 0x10000001 });
+    expect(view).toHaveBeenCalledWith('android.intent.action.VIEW', {
+      data: file.replace('file:///cache/', 'content://ombrix/cache/'),
+      type: 'application/pdf',
+      flags: 0x10000001,
+    });
   });
 
   test('an empty query has no "?", no token sends no header, and two exports write two files', async () => {
@@ -57,11 +61,31 @@ describe('openReportExport', () => {
   });
 
   test.each([
-    ['no network', () => Promise.reject(new TypeError('Network request failed')), 'pdf', 'Cannot reach Ombrix. Check your connection and tap PDF again.'],
-    ['status 0', async () => ({ uri: 'x', status: 0 }), 'csv', 'Cannot reach Ombrix. Check your connection and tap CSV again.'],
+    [
+      'no network',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'pdf',
+      'Cannot reach Ombrix. Check your connection and tap PDF again.',
+    ],
+    [
+      'status 0',
+      async () => ({ uri: 'x', status: 0 }),
+      'csv',
+      'Cannot reach Ombrix. Check your connection and tap CSV again.',
+    ],
     ['no result', async () => undefined, 'pdf', 'Cannot reach Ombrix. Check your connection and tap PDF again.'],
-    ['403', async () => ({ uri: 'x', status: 403 }), 'pdf', 'The report could not be exported. Try again. If it keeps failing, contact Support.'],
-    ['500', async () => ({ uri: 'x', status: 500 }), 'csv', 'The report could not be exported. Try again. If it keeps failing, contact Support.'],
+    [
+      '403',
+      async () => ({ uri: 'x', status: 403 }),
+      'pdf',
+      'The report could not be exported. Try again. If it keeps failing, contact Support.',
+    ],
+    [
+      '500',
+      async () => ({ uri: 'x', status: 500 }),
+      'csv',
+      'The report could not be exported. Try again. If it keeps failing, contact Support.',
+    ],
   ])('%s gives the sentence for the user', async (_case, reply, format, sentence) => {
     download.mockImplementationOnce(reply as never);
     const failure = await openReportExport('sale-report', 'a=1', format as 'pdf' | 'csv').catch((e: unknown) => e);
@@ -91,8 +115,12 @@ describe('shareReportPdf', () => {
 
   test('no share sheet, and no network, each get their sentence', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
-    await expect(shareReportPdf('party-statement', '', 'x')).rejects.toThrow('Nothing on this phone can share the file. Use PDF to open it instead.');
+    await expect(shareReportPdf('party-statement', '', 'x')).rejects.toThrow(
+      'Nothing on this phone can share the file. Use PDF to open it instead.',
+    );
     download.mockRejectedValueOnce(new Error('offline'));
-    await expect(shareReportPdf('party-statement', '', 'x')).rejects.toThrow('Cannot reach Ombrix. Check your connection and tap Share again.');
+    await expect(shareReportPdf('party-statement', '', 'x')).rejects.toThrow(
+      'Cannot reach Ombrix. Check your connection and tap Share again.',
+    );
   });
 });

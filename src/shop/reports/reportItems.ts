@@ -103,7 +103,11 @@ export type TableSpec = {
 
 type TableOptions = { key: string; source: TableSource; emptyText?: string | null; taps: boolean; onEntry: boolean };
 
-function pushTable(items: ReportItem[], tables: TableSpec[], { key, source, emptyText, taps, onEntry }: TableOptions): void {
+function pushTable(
+  items: ReportItem[],
+  tables: TableSpec[],
+  { key, source, emptyText, taps, onEntry }: TableOptions,
+): void {
   const server = listOf(source.columns);
   const groups = listOf(source.groups);
   const rows = groups.map((g) => listOf(g.rows));
@@ -123,7 +127,8 @@ function pushTable(items: ReportItem[], tables: TableSpec[], { key, source, empt
     if (group.title) pieces.push({ kind: 'band', title: group.title });
     // A row's id is its line's key, so that thousands of rows make one text each.
     rows[gi].forEach((row, ri) => pieces.push({ kind: 'row', id: `${key}:row:${gi}-${ri}`, row }));
-    if (group.subtotal) pieces.push({ kind: 'sum', cells: shiftLabel(group.subtotal.cells, shown, server), sum: 'subtotal' });
+    if (group.subtotal)
+      pieces.push({ kind: 'sum', cells: shiftLabel(group.subtotal.cells, shown, server), sum: 'subtotal' });
   });
   if (source.totals) pieces.push({ kind: 'sum', cells: shiftLabel(source.totals.cells, shown, server), sum: 'totals' });
   const noRows = rows.every((list) => list.length === 0);
@@ -174,7 +179,13 @@ export function reportItems(p: ReportModel, { foldOpen, onEntry }: ItemOptions, 
   const sections = p.empty ? [] : listOf(p.sections ?? undefined);
   const section = (s: (typeof sections)[number], key: string, end: boolean) => {
     items.push({ kind: 'title', key: `${key}:title`, text: s.title, heading: !!p.stacked, end });
-    pushTable(items, tables, { key, source: { columns: s.columns, groups: s.groups, totals: s.totals }, emptyText: s.emptyText, taps: true, onEntry });
+    pushTable(items, tables, {
+      key,
+      source: { columns: s.columns, groups: s.groups, totals: s.totals },
+      emptyText: s.emptyText,
+      taps: true,
+      onEntry,
+    });
   };
   sections.forEach((s, i) => {
     if (s.place !== 'end') section(s, `b${i}-${s.title}`, false);
@@ -186,7 +197,12 @@ export function reportItems(p: ReportModel, { foldOpen, onEntry }: ItemOptions, 
     sides.forEach((side, i) => {
       const key = `${i}-${side.title}`;
       items.push({ kind: 'title', key: `side${key}:title`, text: side.title, heading: true, end: false });
-      pushTable(items, tables, { key: `side${key}`, source: { columns: p.columns, phoneOrder: p.phoneOrder, groups: side.groups, totals: side.totals }, taps: false, onEntry });
+      pushTable(items, tables, {
+        key: `side${key}`,
+        source: { columns: p.columns, phoneOrder: p.phoneOrder, groups: side.groups, totals: side.totals },
+        taps: false,
+        onEntry,
+      });
     });
   } else if (p.collapsed) {
     if (collapsedCount(p) !== 0) {

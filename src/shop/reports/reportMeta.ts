@@ -44,7 +44,8 @@ export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-const optionOf = (o: ReportOption): ReportOption => (o.choices === undefined ? o : { ...o, choices: rowsOf<ReportChoice>(o.choices, null) });
+const optionOf = (o: ReportOption): ReportOption =>
+  o.choices === undefined ? o : { ...o, choices: rowsOf<ReportChoice>(o.choices, null) };
 
 /** The catalogue as the screens use it: only reports with an id, a title and a group, and groups that are text. */
 export function readCatalogue(value: unknown): ReportCatalogue {
@@ -52,6 +53,10 @@ export function readCatalogue(value: unknown): ReportCatalogue {
   const groups = Array.isArray(reply.groups) ? reply.groups.filter((g): g is string => typeof g === 'string') : [];
   const reports = rowsOf<ReportMeta>(reply.reports)
     .filter((r) => typeof r.title === 'string' && typeof r.group === 'string')
-    .map((r) => ({ ...r, id: String(r.id), options: r.options === undefined ? undefined : rowsOf<ReportOption>(r.options, 'key').map(optionOf) }));
+    .map((r) => ({
+      ...r,
+      id: String(r.id),
+      options: r.options === undefined ? undefined : rowsOf<ReportOption>(r.options, 'key').map(optionOf),
+    }));
   return { groups, reports };
 }

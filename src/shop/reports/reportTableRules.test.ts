@@ -9,7 +9,12 @@ const sum = (widths: number[]) => widths.reduce((a, b) => a + b, 0);
 describe('fitting a table to its room', () => {
   test.each<[string, ReportColumn[], string[], number]>([
     ['a day and two figures', [first, money('bills'), money('sales')], ['Tue 1 Dec', '23', '₨31,719'], 356],
-    ['a daybook of four', [first, text('who'), text('how'), money('amount')], ['B-1042', 'Usman Traders', 'Credit', '₨12,500'], 356],
+    [
+      'a daybook of four',
+      [first, text('who'), text('how'), money('amount')],
+      ['B-1042', 'Usman Traders', 'Credit', '₨12,500'],
+      356,
+    ],
     ['a wide room', [first, money('qty')], ['Rice', '4'], 600],
   ])('%s: every column fits and every figure is whole', (_what, columns, longest, room) => {
     const { widths, scrolls } = fitColumns(columns, longest, room);

@@ -20,7 +20,12 @@ test('odd fields of a bill show nothing raw: texts as objects, null fields, figu
       bill_no: 123456789012345678901234567890,
       sold_at: null,
       customer: { name: { en: 'Ali' } },
-      items: [null, 'Rice', { name: null, qty: 1e30, line_total: '1e30' }, { name: 'Oil', qty: '2', line_total: '450.5' }],
+      items: [
+        null,
+        'Rice',
+        { name: null, qty: 1e30, line_total: '1e30' },
+        { name: 'Oil', qty: '2', line_total: '450.5' },
+      ],
       total: 1e30,
       payments: { 0: { amount: 5 } },
       khata_due: 'lots',
@@ -42,7 +47,7 @@ test('odd fields of a bill show nothing raw: texts as objects, null fields, figu
 });
 
 test('a catalogue with its list keeps only the reports it can show', () => {
-  expect(readReportCatalogue({ reports: [null, { id: 'sales', title: 'Sales', group: 'Selling' }, { id: 'x' }] }).reports).toEqual([
-    expect.objectContaining({ id: 'sales', title: 'Sales' }),
-  ]);
+  expect(
+    readReportCatalogue({ reports: [null, { id: 'sales', title: 'Sales', group: 'Selling' }, { id: 'x' }] }).reports,
+  ).toEqual([expect.objectContaining({ id: 'sales', title: 'Sales' })]);
 });

@@ -56,7 +56,8 @@ export type ReportBill = {
 
 type Fields = Record<string, unknown>;
 
-const isId = (v: unknown): v is string | number => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+const isId = (v: unknown): v is string | number =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
 const textOrNull = (v: unknown) => textOf(v) || null;
 const flagOf = (v: unknown) => (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string' ? v : null);
 /** A count of a line as it prints; a figure that is no real count shows nothing. */
@@ -81,11 +82,19 @@ export function readReportBill(reply: unknown): ReportBill {
     bill_no: textOrNull(b.bill_no),
     sold_at: textOrNull(b.sold_at),
     customer: customerOf(b.customer),
-    items: rowsOf<Fields>(b.items, null).map((i) => ({ name: textOrNull(i.name), qty: qtyOf(i.qty), line_total: moneyOf(i.line_total) })),
+    items: rowsOf<Fields>(b.items, null).map((i) => ({
+      name: textOrNull(i.name),
+      qty: qtyOf(i.qty),
+      line_total: moneyOf(i.line_total),
+    })),
     discount: moneyOf(b.discount),
     tax_total: moneyOf(b.tax_total),
     total: moneyOf(b.total),
-    payments: rowsOf<Fields>(b.payments, null).map((p) => ({ account: textOrNull(p.account), method: textOrNull(p.method), amount: moneyOf(p.amount) })),
+    payments: rowsOf<Fields>(b.payments, null).map((p) => ({
+      account: textOrNull(p.account),
+      method: textOrNull(p.method),
+      amount: moneyOf(p.amount),
+    })),
     khata_due: moneyOf(b.khata_due),
   };
 }

@@ -14,7 +14,10 @@ export function narrowed(catalogue: ReportCatalogue | null | undefined, group: s
 const lower = (t: unknown) => (typeof t === 'string' ? t.toLowerCase() : '');
 
 const MOST_USED: { label: string; matches: (r: ReportMeta) => boolean }[] = [
-  { label: 'Daybook', matches: (r) => r.id.includes('daybook') || r.id.includes('day-book') || lower(r.title).includes('daybook') },
+  {
+    label: 'Daybook',
+    matches: (r) => r.id.includes('daybook') || r.id.includes('day-book') || lower(r.title).includes('daybook'),
+  },
   { label: 'Profit and loss', matches: (r) => r.id === 'profit-loss' },
   { label: 'Balance sheet', matches: (r) => r.id === 'balance-sheet' || lower(r.title).includes('balance sheet') },
   { label: 'Stock', matches: (r) => r.id === 'stock-valuation' || lower(r.title).includes('stock valu') },

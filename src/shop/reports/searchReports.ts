@@ -29,7 +29,8 @@ export function search(reports: readonly ReportMeta[], text: string): ReportMeta
     scored.push({ report, score, at });
   });
   scored.sort(
-    (a, b) => b.score - a.score || String(a.report.title ?? '').localeCompare(String(b.report.title ?? '')) || a.at - b.at,
+    (a, b) =>
+      b.score - a.score || String(a.report.title ?? '').localeCompare(String(b.report.title ?? '')) || a.at - b.at,
   );
   return scored.map((s) => s.report);
 }

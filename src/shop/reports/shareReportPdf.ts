@@ -5,10 +5,15 @@ import { exportAddress, exportFileName, exportHeaders } from './exportFile';
 
 /** Downloads a report as a PDF and hands it to the system share sheet. */
 export async function shareReportPdf(reportId: string, query: string, dialogTitle: string): Promise<void> {
-  const file = await downloadReport(exportAddress(reportId, query, 'pdf'), exportFileName(reportId, 'pdf'), exportHeaders(), {
-    noReply: SHARE_NO_REPLY,
-    failed: EXPORT_FAILED,
-  });
+  const file = await downloadReport(
+    exportAddress(reportId, query, 'pdf'),
+    exportFileName(reportId, 'pdf'),
+    exportHeaders(),
+    {
+      noReply: SHARE_NO_REPLY,
+      failed: EXPORT_FAILED,
+    },
+  );
   if (!(await canShareFiles().catch(() => false))) throw new ExportError(CANNOT_SHARE);
   await shareFile(file, { mimeType: 'application/pdf', dialogTitle, uti: 'com.adobe.pdf' });
 }

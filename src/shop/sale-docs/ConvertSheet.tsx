@@ -41,7 +41,12 @@ export function ConvertSheet({ visible, onClose, total, customerId, busy, onMake
       dismissable={!busy}
       title="Make the bill"
       actions={[
-        { label: 'Make the bill', kind: 'primary', loading: busy, onPress: () => onMake(convertPayments(picked, total)) },
+        {
+          label: 'Make the bill',
+          kind: 'primary',
+          loading: busy,
+          onPress: () => onMake(convertPayments(picked, total)),
+        },
       ]}
     >
       <View style={styles.stack}>

@@ -2,7 +2,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { linesWord } from './linesWord';
 
-export type LinesPillProps = { count: number; text?: string | null; label: string; good?: boolean; onPress: () => void };
+export type LinesPillProps = {
+  count: number;
+  text?: string | null;
+  label: string;
+  good?: boolean;
+  onPress: () => void;
+};
 
 const REACH = { top: 10, bottom: 10, left: 4, right: 4 };
 
@@ -19,7 +25,9 @@ export function LinesPill({ count, text, label, good, onPress }: LinesPillProps)
       }}
       style={[styles.pill, { backgroundColor: good ? colors.successBg : colors.coralSoft }]}
     >
-      <Text style={[styles.text, { color: good ? colors.successText : colors.coralText }]}>{text || linesWord(count)}</Text>
+      <Text style={[styles.text, { color: good ? colors.successText : colors.coralText }]}>
+        {text || linesWord(count)}
+      </Text>
     </Pressable>
   );
 }

@@ -19,7 +19,17 @@ export type LinesSheetProps = {
 };
 
 /** The sheet both line sheets are drawn with; no actions while its lines load or failed. Only they use it. */
-export function LinesSheet({ title, visible, onClose, loading, error, onRetry, lines, empty, actions }: LinesSheetProps) {
+export function LinesSheet({
+  title,
+  visible,
+  onClose,
+  loading,
+  error,
+  onRetry,
+  lines,
+  empty,
+  actions,
+}: LinesSheetProps) {
   let body;
   if (error) body = <ErrorState title="Could not load these lines" message={error} onRetry={onRetry} />;
   else if (loading) body = <RowSkeletons rows={3} />;

@@ -30,10 +30,23 @@ beforeEach(async () => {
   server = shopServer();
   server.on('GET /api/account/shop/dashboard', ok({ products }));
   server.on('GET /api/account/shop/customers', ok({ customers }));
-  server.on(RATES, ok({
-    quotations: [{ id: 1, customer_id: 5, quote_type: 'fixed_rates', status: 'approved', valid_from: '2024-03-01', valid_until: '2024-03-31', number: 'Q-7' }],
-    items: [{ quotation_id: 1, product_id: 77, price: 90 }],
-  }));
+  server.on(
+    RATES,
+    ok({
+      quotations: [
+        {
+          id: 1,
+          customer_id: 5,
+          quote_type: 'fixed_rates',
+          status: 'approved',
+          valid_from: '2024-03-01',
+          valid_until: '2024-03-31',
+          number: 'Q-7',
+        },
+      ],
+      items: [{ quotation_id: 1, product_id: 77, price: 90 }],
+    }),
+  );
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -104,7 +117,9 @@ test('with a customer picked the typed name and phone are not sent, and the aler
   await addItem('sugar', 'Sugar');
   expect(screen.getByText('On hand 0, available 0 - 1 will wait')).toBeOnTheScreen();
   await userEvent.press(button('Save order'));
-  await waitFor(() => expect(alerts).toHaveBeenCalledWith('Order saved', 'SO-12 is saved - 1 line wait for stock.', undefined));
+  await waitFor(() =>
+    expect(alerts).toHaveBeenCalledWith('Order saved', 'SO-12 is saved - 1 line wait for stock.', undefined),
+  );
   expect(server.callsTo(SAVE)[0].body).toEqual({
     date: '2024-03-10',
     source: 'whatsapp',
@@ -145,7 +160,11 @@ test('a new customer starts from the search, needs a name, and becomes the picke
   answer = ok({ id: 44 });
   await userEvent.press(button('Save customer'));
   expect(await screen.findByText('Zara - change')).toBeOnTheScreen();
-  expect(server.callsTo('POST /api/account/shop/customers')[1].body).toEqual({ name: 'Zara', phone: '+92 300 5550000', address: 'Block 2' });
+  expect(server.callsTo('POST /api/account/shop/customers')[1].body).toEqual({
+    name: 'Zara',
+    phone: '+92 300 5550000',
+    address: 'Block 2',
+  });
   expect(screen.getByLabelText('Deliver to (optional)').props.value).toBe('Block 2');
 });
 

@@ -28,11 +28,26 @@ import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import type { RatesMap } from '../kit/fixedRates';
 import { priceAdded, priceLines, type PricedLine } from './priceLines';
-import { customerMatches, lineAmount, linesTotal, priceUnread, PRICES_UNREAD, type Picked, type SavedCustomer } from './quoteForm';
+import {
+  customerMatches,
+  lineAmount,
+  linesTotal,
+  priceUnread,
+  PRICES_UNREAD,
+  type Picked,
+  type SavedCustomer,
+} from './quoteForm';
 import { QuotedLineTip } from './QuotedLineTip';
 import { FindCustomerBox } from './FindCustomerBox';
 import { LinePriceField } from './LinePriceField';
-import { mayAddCustomers, newCustomerStart, orderBody, orderSavedText, shelfNote, type OrderSource } from './saleOrderForm';
+import {
+  mayAddCustomers,
+  newCustomerStart,
+  orderBody,
+  orderSavedText,
+  shelfNote,
+  type OrderSource,
+} from './saleOrderForm';
 import { SALE_ORDER_SOURCE } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
 import { useFixedRates } from './useFixedRates';
@@ -127,52 +142,56 @@ export function NewSaleOrderScreen() {
   const setLine = (index: number, change: Partial<PricedLine>) =>
     setLines((prev) => prev.map((line, i) => (i === index ? { ...line, ...change } : line)));
 
-  const saveCustomer = () => adding.run(async () => {
-    const name = form.name.trim();
-    if (name === '') {
-      setForm((f) => ({ ...f, error: "Type the customer's name." }));
-      return;
-    }
-    setForm((f) => ({ ...f, error: null, busy: true }));
-    const address = form.address.trim();
-    try {
-      const reply = await addFormCustomer(path, {
-        name,
-        phone: form.phone.trim(),
-        address,
-      });
-      if (reply?.id === null || reply?.id === undefined) throw new Error('The customer came back without an id');
-      setPicked({ id: reply.id, name });
-      if (address !== '' && deliverTo === '') setDeliverTo(address);
-      setForm(CLOSED);
-      void people.reload();
-    } catch (e) {
-      setForm((f) => ({ ...f, error: failureText(e, CUSTOMER_NOT_SAVED), busy: false }));
-    }
-  });
+  const saveCustomer = () =>
+    adding.run(async () => {
+      const name = form.name.trim();
+      if (name === '') {
+        setForm((f) => ({ ...f, error: "Type the customer's name." }));
+        return;
+      }
+      setForm((f) => ({ ...f, error: null, busy: true }));
+      const address = form.address.trim();
+      try {
+        const reply = await addFormCustomer(path, {
+          name,
+          phone: form.phone.trim(),
+          address,
+        });
+        if (reply?.id === null || reply?.id === undefined) throw new Error('The customer came back without an id');
+        setPicked({ id: reply.id, name });
+        if (address !== '' && deliverTo === '') setDeliverTo(address);
+        setForm(CLOSED);
+        void people.reload();
+      } catch (e) {
+        setForm((f) => ({ ...f, error: failureText(e, CUSTOMER_NOT_SAVED), busy: false }));
+      }
+    });
 
-  const save = () => run(async () => {
-    if (lines.some(priceUnread)) {
-      setSaveError(PRICES_UNREAD);
-      return;
-    }
-    setSaveError(null);
-    try {
-      const reply = await post<{ number?: string; split?: { pending?: unknown }[] }>(
-        path(saleOrderUrl()),
-        orderBody({ day, source, picked, partyName, partyPhone, deliverTo, lines }),
-      );
-      showAlert('Order saved', orderSavedText(reply));
-      navigation.goBack();
-    } catch (e) {
-      setSaveError(failureText(e, ORDER_NOT_SAVED));
-    }
-  });
+  const save = () =>
+    run(async () => {
+      if (lines.some(priceUnread)) {
+        setSaveError(PRICES_UNREAD);
+        return;
+      }
+      setSaveError(null);
+      try {
+        const reply = await post<{ number?: string; split?: { pending?: unknown }[] }>(
+          path(saleOrderUrl()),
+          orderBody({ day, source, picked, partyName, partyPhone, deliverTo, lines }),
+        );
+        showAlert('Order saved', orderSavedText(reply));
+        navigation.goBack();
+      } catch (e) {
+        setSaveError(failureText(e, ORDER_NOT_SAVED));
+      }
+    });
 
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.lead}>Taking an order moves no stock and no money. Each line shows what the shelf has; the rest waits.</Text>
+        <Text style={styles.lead}>
+          Taking an order moves no stock and no money. Each line shows what the shelf has; the rest waits.
+        </Text>
 
         <SectionTitle>How it came in</SectionTitle>
         <View style={styles.chips}>
@@ -190,7 +209,9 @@ export function NewSaleOrderScreen() {
           <View style={styles.block}>
             <FindCustomerBox value={find} onChange={setFind} />
             {matches.map((c) => {
-              const second = [c.phone, c.address].filter((part) => part !== null && part !== undefined && part !== '').join(' - ');
+              const second = [c.phone, c.address]
+                .filter((part) => part !== null && part !== undefined && part !== '')
+                .join(' - ');
               return (
                 <Pressable
                   key={String(c.id)}
@@ -205,16 +226,39 @@ export function NewSaleOrderScreen() {
               );
             })}
             {canAdd && !form.open ? (
-              <Button title="New customer" kind="secondary" onPress={() => setForm({ ...CLOSED, ...newCustomerStart(find), open: true })} />
+              <Button
+                title="New customer"
+                kind="secondary"
+                onPress={() => setForm({ ...CLOSED, ...newCustomerStart(find), open: true })}
+              />
             ) : null}
             {canAdd && form.open ? (
               <Card>
                 <Text style={styles.cardTitle}>New customer</Text>
-                <Field label="Name" value={form.name} onChangeText={(name) => setForm((f) => ({ ...f, name }))} error={form.error} />
-                <Field label="Phone" value={form.phone} keyboardType="phone-pad" onChangeText={(phone) => setForm((f) => ({ ...f, phone }))} />
-                <Field label="Address (optional)" value={form.address} onChangeText={(address) => setForm((f) => ({ ...f, address }))} />
+                <Field
+                  label="Name"
+                  value={form.name}
+                  onChangeText={(name) => setForm((f) => ({ ...f, name }))}
+                  error={form.error}
+                />
+                <Field
+                  label="Phone"
+                  value={form.phone}
+                  keyboardType="phone-pad"
+                  onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
+                />
+                <Field
+                  label="Address (optional)"
+                  value={form.address}
+                  onChangeText={(address) => setForm((f) => ({ ...f, address }))}
+                />
                 <View style={styles.chips}>
-                  <Button title="Cancel" kind="ghost" disabled={form.busy} onPress={() => setForm((f) => ({ ...f, open: false, error: null }))} />
+                  <Button
+                    title="Cancel"
+                    kind="ghost"
+                    disabled={form.busy}
+                    onPress={() => setForm((f) => ({ ...f, open: false, error: null }))}
+                  />
                   <Button title="Save customer" loading={form.busy} onPress={() => void saveCustomer()} />
                 </View>
               </Card>
@@ -268,7 +312,9 @@ export function NewSaleOrderScreen() {
                 <QuotedLineTip line={line} />
               </View>
             )}
-            fields={(line, i) => <LinePriceField line={line} onPrice={(change) => setLine(i, change)} onFocus={() => setSelected(i)} />}
+            fields={(line, i) => (
+              <LinePriceField line={line} onPrice={(change) => setLine(i, change)} onFocus={() => setSelected(i)} />
+            )}
             empty={{
               icon: 'cube-outline',
               title: 'No items yet',

@@ -64,10 +64,7 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
   const latest = useRef({ path, onChanged, onClose });
   latest.current = { path, onChanged, onClose };
 
-  const fetchDetail = useCallback(
-    () => get<SaleOrderDetail>(latest.current.path(saleOrderUrl(id))),
-    [id],
-  );
+  const fetchDetail = useCallback(() => get<SaleOrderDetail>(latest.current.path(saleOrderUrl(id))), [id]);
 
   const open = useCallback(() => {
     if (id === null || id === undefined) return;
@@ -128,29 +125,34 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
     open();
   };
 
-  const pack = () => run(async () => {
-    if (id === null || id === undefined) return;
-    try {
-      const reply = await post<PackReply>(latest.current.path(saleOrderUrl(id, 'pack')), packBody(doc, pay, hasCustomer));
-      showAlert('Sent', packMessage(reply, number));
-      latest.current.onChanged();
-    } catch (e) {
-      // With no reply the challan or bill may exist and the stock may have moved: check before packing again.
-      alertMoveFailed('Nothing was sent', e, recheck);
-    }
-  });
+  const pack = () =>
+    run(async () => {
+      if (id === null || id === undefined) return;
+      try {
+        const reply = await post<PackReply>(
+          latest.current.path(saleOrderUrl(id, 'pack')),
+          packBody(doc, pay, hasCustomer),
+        );
+        showAlert('Sent', packMessage(reply, number));
+        latest.current.onChanged();
+      } catch (e) {
+        // With no reply the challan or bill may exist and the stock may have moved: check before packing again.
+        alertMoveFailed('Nothing was sent', e, recheck);
+      }
+    });
 
-  const cancel = (reason: string) => run(async () => {
-    if (id === null || id === undefined) return;
-    try {
-      await post(latest.current.path(saleOrderUrl(id, 'cancel')), { reason: reason.trim() });
-      setAsking(false);
-      latest.current.onChanged();
-    } catch (e) {
-      alertMoveFailed('Nothing was changed', e, recheck);
-      if (isNoReply(e)) setAsking(false);
-    }
-  });
+  const cancel = (reason: string) =>
+    run(async () => {
+      if (id === null || id === undefined) return;
+      try {
+        await post(latest.current.path(saleOrderUrl(id, 'cancel')), { reason: reason.trim() });
+        setAsking(false);
+        latest.current.onChanged();
+      } catch (e) {
+        alertMoveFailed('Nothing was changed', e, recheck);
+        if (isNoReply(e)) setAsking(false);
+      }
+    });
 
   let body;
   if (error) body = <ErrorState message={error} onRetry={() => latest.current.onClose()} />;
@@ -160,8 +162,12 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
     body = (
       <View style={styles.stack}>
         <Badge text={source} color={colors.coralText} bg={colors.coralSoft} />
-        <Meta parts={[orderDay(order.date), order.party, order.phone, order.deliver_to ? `to ${order.deliver_to}` : null]} />
-        {order.status === 'cancelled' ? <Text style={styles.muted}>{`Cancelled: ${order.cancel_reason ?? ''}`}</Text> : null}
+        <Meta
+          parts={[orderDay(order.date), order.party, order.phone, order.deliver_to ? `to ${order.deliver_to}` : null]}
+        />
+        {order.status === 'cancelled' ? (
+          <Text style={styles.muted}>{`Cancelled: ${order.cancel_reason ?? ''}`}</Text>
+        ) : null}
         <LinesList lines={pending.map(pendingLineView)} title={`Pending - ${linesWord(pending.length)}`} />
         {items.length > 0 ? (
           <Card>
@@ -169,13 +175,22 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
               <View key={String(item.id)} style={[styles.item, i > 0 ? styles.rule : null]}>
                 <View style={styles.itemHead}>
                   <Text style={styles.bold}>{item.name ?? ''}</Text>
-                  {workable && item.nowAvailable ? <Badge text="Now available" color={colors.successText} bg={colors.successBg} /> : null}
+                  {workable && item.nowAvailable ? (
+                    <Badge text="Now available" color={colors.successText} bg={colors.successBg} />
+                  ) : null}
                 </View>
-                <KeyVal k={`Ordered ${qtyText(item.qty_ordered)} x ${formatMoney(item.price)}`} v={`sent ${qtyText(item.qty_sent)}`} />
+                <KeyVal
+                  k={`Ordered ${qtyText(item.qty_ordered)} x ${formatMoney(item.price)}`}
+                  v={`sent ${qtyText(item.qty_sent)}`}
+                />
                 {workable ? (
                   <KeyVal
                     k={`On hand ${qtyText(item.on_hand)}, available ${qtyText(item.available)}`}
-                    v={Number(item.short ?? 0) !== 0 && Number.isFinite(Number(item.short)) ? `${qtyText(item.short)} waiting` : 'none waiting'}
+                    v={
+                      Number(item.short ?? 0) !== 0 && Number.isFinite(Number(item.short))
+                        ? `${qtyText(item.short)} waiting`
+                        : 'none waiting'
+                    }
                   />
                 ) : null}
               </View>
@@ -211,7 +226,9 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
             {doc === 'invoice' ? (
               <View style={styles.chips}>
                 <Chip label="Paid in cash" active={pay === 'cash' || !hasCustomer} onPress={() => setPay('cash')} />
-                {hasCustomer ? <Chip label="On credit" active={pay === 'credit'} onPress={() => setPay('credit')} /> : null}
+                {hasCustomer ? (
+                  <Chip label="On credit" active={pay === 'credit'} onPress={() => setPay('credit')} />
+                ) : null}
               </View>
             ) : null}
           </View>
@@ -230,12 +247,21 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
         }}
         dismissable={!busy}
         title={order ? `Order ${number}` : 'Opening...'}
-        right={ready && order ? <Badge text={stateLook(order.state).label} color={stateLook(order.state).color} bg={stateLook(order.state).bg} /> : undefined}
+        right={
+          ready && order ? (
+            <Badge
+              text={stateLook(order.state).label}
+              color={stateLook(order.state).color}
+              bg={stateLook(order.state).bg}
+            />
+          ) : undefined
+        }
         actions={
           ready
             ? [
                 workable && { label: 'Cancel order', kind: 'danger', onPress: () => setAsking(true), disabled: busy },
-                workable && shelfHas && { label: 'Pack and send', kind: 'primary', loading: busy, onPress: () => void pack() },
+                workable &&
+                  shelfHas && { label: 'Pack and send', kind: 'primary', loading: busy, onPress: () => void pack() },
               ]
             : []
         }

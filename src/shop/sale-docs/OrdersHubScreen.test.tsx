@@ -4,7 +4,16 @@ import { Linking } from 'react-native';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { OrdersHubScreen } from './OrdersHubScreen';
-import { MockSocket, currentRoute, held, labelled, ok, shopServer, showScreen, type ShopServer } from './saleDocsTestKit';
+import {
+  MockSocket,
+  currentRoute,
+  held,
+  labelled,
+  ok,
+  shopServer,
+  showScreen,
+  type ShopServer,
+} from './saleDocsTestKit';
 
 jest.mock('../../platform/webSocket', () => require('./saleDocsTestKit').webSocketModule());
 
@@ -25,14 +34,39 @@ const row = (id: number, extra: object = {}) => ({
   ...extra,
 });
 const phoneReply = {
-  rows: [row(1, { phone: '0300-111 2233' }), row(2, { phone: '0300+123' }), row(3, { item_count: 0, sent_lines: undefined })],
+  rows: [
+    row(1, { phone: '0300-111 2233' }),
+    row(2, { phone: '0300+123' }),
+    row(3, { item_count: 0, sent_lines: undefined }),
+  ],
   figures: { open: 3, pendingLines: 2, readyToInvoice: 1, cancelledThisMonth: 0 },
   counts: { all: 3, open: 3 },
 };
 const onlineOrders = [
-  { id: 'abcdef1234567', status: 'placed', total: 900, created_at: '2024-03-10T09:00:00Z', customer_name: 'Amna', shop_name: 'Saddar' },
-  { id: 'zz99', status: 'delivered', total: 300, created_at: '2024-03-09T09:00:00Z', customer_name: 'Omar', shop_name: 'Clifton' },
-  { id: 'yy88', status: 'cancelled', total: 100, created_at: '2024-03-08T09:00:00Z', customer_name: 'Hina', shop_name: 'Saddar' },
+  {
+    id: 'abcdef1234567',
+    status: 'placed',
+    total: 900,
+    created_at: '2024-03-10T09:00:00Z',
+    customer_name: 'Amna',
+    shop_name: 'Saddar',
+  },
+  {
+    id: 'zz99',
+    status: 'delivered',
+    total: 300,
+    created_at: '2024-03-09T09:00:00Z',
+    customer_name: 'Omar',
+    shop_name: 'Clifton',
+  },
+  {
+    id: 'yy88',
+    status: 'cancelled',
+    total: 100,
+    created_at: '2024-03-08T09:00:00Z',
+    customer_name: 'Hina',
+    shop_name: 'Saddar',
+  },
 ];
 
 let server: ShopServer;
@@ -54,7 +88,9 @@ afterEach(() => {
 });
 
 async function show(params?: object) {
-  await showScreen(server, 'OrdersHub', OrdersHubScreen, params, { others: ['NewSaleOrder', 'ShopOrderDetail', 'CollectPayment'] });
+  await showScreen(server, 'OrdersHub', OrdersHubScreen, params, {
+    others: ['NewSaleOrder', 'ShopOrderDetail', 'CollectPayment'],
+  });
 }
 
 describe('the phone segment', () => {
@@ -85,7 +121,8 @@ describe('the phone segment', () => {
     server.on(PHONE, first.route);
     await show();
     expect(labelled('All')).toBeOnTheScreen();
-    for (const state of ['Open', 'Packing', 'Partly sent', 'Ready', 'Done', 'Cancelled']) expect(labelled(`${state}, 0`)).toBeOnTheScreen();
+    for (const state of ['Open', 'Packing', 'Partly sent', 'Ready', 'Done', 'Cancelled'])
+      expect(labelled(`${state}, 0`)).toBeOnTheScreen();
     await act(async () => first.release(ok(phoneReply)));
     expect(await screen.findByText('SO-1')).toBeOnTheScreen();
     expect(labelled('All, 3')).toBeOnTheScreen();

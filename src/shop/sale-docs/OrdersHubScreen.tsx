@@ -28,7 +28,15 @@ import { telLink } from '../../ui/telLink';
 import { colors, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { waLink } from '../../ui/waNumber';
-import { hubTiles, onlineCounts, onlineShown, phoneQuery, HUB_PILLS, ONLINE_STATUSES, type HubFigures } from './ordersHub';
+import {
+  hubTiles,
+  onlineCounts,
+  onlineShown,
+  phoneQuery,
+  HUB_PILLS,
+  ONLINE_STATUSES,
+  type HubFigures,
+} from './ordersHub';
 import { OrderSheet } from './OrderSheet';
 import { PendingSheet } from './PendingSheet';
 import { sourceLabel, type SaleOrder, type SheetOrder } from './saleOrderTypes';
@@ -56,7 +64,11 @@ function Head({ seg, onSeg, onNew }: { seg: Seg; onSeg: (seg: Seg) => void; onNe
     <View style={styles.headBlock}>
       <SectionHead
         title="Orders"
-        lead={seg === 'phone' ? 'Taken by phone, WhatsApp or at the counter. Pack and send what the shelf has.' : 'Placed by customers in your online store.'}
+        lead={
+          seg === 'phone'
+            ? 'Taken by phone, WhatsApp or at the counter. Pack and send what the shelf has.'
+            : 'Placed by customers in your online store.'
+        }
         action={seg === 'phone' && onNew ? { label: 'New order', onPress: onNew, icon: 'add' } : undefined}
       />
       <View style={styles.chips}>
@@ -78,7 +90,14 @@ function PartyButtons({ row }: { row: SaleOrder }) {
   return (
     <View style={styles.buttons}>
       {call ? <IconButton icon="call-outline" label={`Call ${who}`} onPress={() => void openUrl(call)} /> : null}
-      {chat ? <IconButton icon="logo-whatsapp" label={`WhatsApp ${who}`} color={colors.success} onPress={() => void openUrl(chat)} /> : null}
+      {chat ? (
+        <IconButton
+          icon="logo-whatsapp"
+          label={`WhatsApp ${who}`}
+          color={colors.success}
+          onPress={() => void openUrl(chat)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -141,7 +160,9 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
         empty={!!data && rows.length === 0}
         emptyIcon="call-outline"
         emptyTitle="No orders here"
-        emptyHint={filtered ? 'Clear the filters to see the rest.' : 'Take one when a customer calls, messages or walks in.'}
+        emptyHint={
+          filtered ? 'Clear the filters to see the rest.' : 'Take one when a customer calls, messages or walks in.'
+        }
         emptyAction="New order"
         onEmptyAction={newOrder}
       />
@@ -165,9 +186,17 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
             <DocRow
               index={index}
               title={item.number ?? ''}
-              pills={[pillFor('saleOrder', item.pill), { label: sourceLabel(item.source), color: colors.coralText, bg: colors.coralSoft }]}
+              pills={[
+                pillFor('saleOrder', item.pill),
+                { label: sourceLabel(item.source), color: colors.coralText, bg: colors.coralSoft },
+              ]}
               amount={rs(item.total)}
-              meta={[docDay(item.date), item.party, item.expected_date ? `expected ${docDay(item.expected_date)}` : null, item.now_available ? 'Now available' : null]}
+              meta={[
+                docDay(item.date),
+                item.party,
+                item.expected_date ? `expected ${docDay(item.expected_date)}` : null,
+                item.now_available ? 'Now available' : null,
+              ]}
               right={<PartyButtons row={item} />}
               onPress={() => setOrderId(item.id)}
             >
@@ -186,7 +215,12 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
         }}
         onCollect={(params) => navigation.navigate('CollectPayment', params)}
       />
-      <PendingSheet order={pendingOf} onClose={() => setPendingOf(null)} onOpenOrder={(id) => setOrderId(id)} onChanged={() => void reload()} />
+      <PendingSheet
+        order={pendingOf}
+        onClose={() => setPendingOf(null)}
+        onOpenOrder={(id) => setOrderId(id)}
+        onChanged={() => void reload()}
+      />
     </>
   );
 }
@@ -199,7 +233,8 @@ function OnlineOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; naviga
   // The shop's own orders of every branch; no branch is added to this request.
   const load = useLiveLoad(() => fetchOrders(), { focus: true, live: ['orders'] });
   const { data, error, bgError, reload, refreshing, refresh } = load;
-  const topics = branches.length > 0 ? branches.map((b) => `shop:${b.id}`) : branchId !== null ? [`shop:${branchId}`] : [];
+  const topics =
+    branches.length > 0 ? branches.map((b) => `shop:${b.id}`) : branchId !== null ? [`shop:${branchId}`] : [];
   useLiveTopics(
     topics,
     (message) => {

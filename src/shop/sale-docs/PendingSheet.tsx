@@ -29,7 +29,14 @@ const LIVE = ['orders', 'stock'] as const;
 export function PendingSheet({ order, onClose, onOpenOrder, onChanged, canBuy = true }: PendingSheetProps) {
   const path = useBranch()?.withBranch ?? NO_BRANCH;
   const id = order?.id ?? null;
-  const { lines, error, load } = useOrderLines(id, (i) => saleOrderUrl(i), readPending, 'Could not load the pending items. Try again.', LIVE, path);
+  const { lines, error, load } = useOrderLines(
+    id,
+    (i) => saleOrderUrl(i),
+    readPending,
+    'Could not load the pending items. Try again.',
+    LIVE,
+    path,
+  );
   const [buying, setBuying] = useState(false);
   const list = lines ?? [];
   const needing = needingOrder(list);

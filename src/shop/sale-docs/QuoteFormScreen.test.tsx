@@ -18,7 +18,17 @@ const customers = [
   { id: 6, name: 'Ali', phone: '03009998877' },
 ];
 const rates = {
-  quotations: [{ id: 1, customer_id: 5, quote_type: 'fixed_rates', status: 'approved', valid_from: '2024-03-01', valid_until: '2024-03-31', number: 'Q-1' }],
+  quotations: [
+    {
+      id: 1,
+      customer_id: 5,
+      quote_type: 'fixed_rates',
+      status: 'approved',
+      valid_from: '2024-03-01',
+      valid_until: '2024-03-31',
+      number: 'Q-1',
+    },
+  ],
   items: [
     { quotation_id: 1, product_id: 77, price: 90 },
     { quotation_id: 1, product_id: 78, price: 60 },
@@ -123,13 +133,20 @@ test.each([
   expect(title).toBe('Not confirmed');
   expect(text).toBe(NO_REPLY_SAVED);
   expect((buttons as { text: string }[]).map((b) => b.text)).toEqual(['Check the list']);
-  expect(server.callsTo('POST /api/account/shop/challans')[0].body).toMatchObject({ customer_id: null, party_name: 'Walk-in Ali', party_phone: null });
+  expect(server.callsTo('POST /api/account/shop/challans')[0].body).toMatchObject({
+    customer_id: null,
+    party_name: 'Walk-in Ali',
+    party_phone: null,
+  });
   act(() => (buttons as { onPress: () => void }[])[0].onPress());
   await waitFor(() => expect(currentRoute().name).toBe('Start'));
 });
 
 test('a refusal keeps everything typed, puts the field errors in place and says "Not saved"', async () => {
-  server.on('POST /api/account/shop/quotations', refused('Check the marked fields.', 422, { errors: { party: 'This customer is closed.' } }));
+  server.on(
+    'POST /api/account/shop/quotations',
+    refused('Check the marked fields.', 422, { errors: { party: 'This customer is closed.' } }),
+  );
   await open({ kind: 'quotation' });
   fireEvent.changeText(screen.getByLabelText('Or their name'), 'Ali');
   await addItem('sugar', 'Sugar');
@@ -141,10 +158,23 @@ test('a refusal keeps everything typed, puts the field errors in place and says 
 });
 
 test('editing a quotation never reads fixed rates and puts the change', async () => {
-  server.on('GET /api/account/shop/quotations/3', ok({
-    doc: { id: 3, number: 'Q-3', quote_type: 'one_time', status: 'draft', status_now: 'draft', customer_id: 5, party: 'Bano Traders', date: '2024-03-01', valid_until: '2024-03-20' },
-    items: [{ id: 1, product_id: 77, name: 'Basmati Rice', qty: 0, price: 120 }],
-  }));
+  server.on(
+    'GET /api/account/shop/quotations/3',
+    ok({
+      doc: {
+        id: 3,
+        number: 'Q-3',
+        quote_type: 'one_time',
+        status: 'draft',
+        status_now: 'draft',
+        customer_id: 5,
+        party: 'Bano Traders',
+        date: '2024-03-01',
+        valid_until: '2024-03-20',
+      },
+      items: [{ id: 1, product_id: 77, name: 'Basmati Rice', qty: 0, price: 120 }],
+    }),
+  );
   server.on('PUT /api/account/shop/quotations/3', ok({ number: 'Q-3' }));
   await open({ kind: 'quotation', id: 3 });
   expect(screen.getByText('Edit quotation Q-3')).toBeOnTheScreen();
@@ -166,23 +196,49 @@ test('editing a quotation never reads fixed rates and puts the change', async ()
 
 test('a typed price goes out to the paisa, and the line shows the amount it makes', async () => {
   server.on('PUT /api/account/shop/quotations/3', ok({ number: 'Q-3' }));
-  server.on('GET /api/account/shop/quotations/3', ok({
-    doc: { id: 3, number: 'Q-3', quote_type: 'one_time', status: 'draft', status_now: 'draft', customer_id: 5, party: 'Bano Traders', date: '2024-03-01', valid_until: '2024-03-20' },
-    items: [{ id: 1, product_id: 77, name: 'Basmati Rice', qty: 3, price: 120 }],
-  }));
+  server.on(
+    'GET /api/account/shop/quotations/3',
+    ok({
+      doc: {
+        id: 3,
+        number: 'Q-3',
+        quote_type: 'one_time',
+        status: 'draft',
+        status_now: 'draft',
+        customer_id: 5,
+        party: 'Bano Traders',
+        date: '2024-03-01',
+        valid_until: '2024-03-20',
+      },
+      items: [{ id: 1, product_id: 77, name: 'Basmati Rice', qty: 3, price: 120 }],
+    }),
+  );
   await open({ kind: 'quotation', id: 3 });
   fireEvent.changeText(screen.getByLabelText('Price of Basmati Rice'), '100.456');
   expect(screen.getByLabelText('Basmati Rice comes to ₨301.38')).toBeOnTheScreen();
   await userEvent.press(button('Save changes'));
   await waitFor(() => expect(server.callsTo('PUT /api/account/shop/quotations/3')).toHaveLength(1));
-  expect(server.callsTo('PUT /api/account/shop/quotations/3')[0].body).toMatchObject({ lines: [{ product_id: '77', qty: 3, price: 100.46 }] });
+  expect(server.callsTo('PUT /api/account/shop/quotations/3')[0].body).toMatchObject({
+    lines: [{ product_id: '77', qty: 3, price: 100.46 }],
+  });
 });
 
 test('editing a challan keeps a saved price while a new line takes the rate, with no tag', async () => {
-  server.on('GET /api/account/shop/challans/4', ok({
-    doc: { id: 4, number: 'DC-4', status_now: 'open', customer_id: 5, party: 'Bano Traders', date: '2024-03-08', vehicle: 'LEA-1' },
-    items: [{ id: 1, product_id: 77, name: 'Basmati Rice', qty: 2, price: 120 }],
-  }));
+  server.on(
+    'GET /api/account/shop/challans/4',
+    ok({
+      doc: {
+        id: 4,
+        number: 'DC-4',
+        status_now: 'open',
+        customer_id: 5,
+        party: 'Bano Traders',
+        date: '2024-03-08',
+        vehicle: 'LEA-1',
+      },
+      items: [{ id: 1, product_id: 77, name: 'Basmati Rice', qty: 2, price: 120 }],
+    }),
+  );
   server.on('PUT /api/account/shop/challans/4', ok({ number: 'DC-4' }));
   await open({ kind: 'challan', id: 4 });
   await waitFor(() => expect(server.callsTo(RATES)).toHaveLength(1));

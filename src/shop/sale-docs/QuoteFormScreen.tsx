@@ -106,12 +106,21 @@ export function QuoteFormScreen({ route }: Props) {
   const fixed = kind === 'quotation' && quoteType === FIXED;
   const ratesOn = kind === 'challan' || (mode !== 'edit' && quoteType === ONE_TIME);
   const locked =
-    mode === 'edit' && kind === 'quotation' && doc?.quote_type === FIXED && (doc.status === 'approved' || doc.status_now === 'approved');
+    mode === 'edit' &&
+    kind === 'quotation' &&
+    doc?.quote_type === FIXED &&
+    (doc.status === 'approved' || doc.status_now === 'approved');
 
   useEffect(() => {
     if (filled.current || !saved.data?.doc) return;
     filled.current = true;
-    const f = fillFrom(kind, mode, saved.data.doc, Array.isArray(saved.data.items) ? saved.data.items : [], startDays(today));
+    const f = fillFrom(
+      kind,
+      mode,
+      saved.data.doc,
+      Array.isArray(saved.data.items) ? saved.data.items : [],
+      startDays(today),
+    );
     setPicked(f.picked);
     setPartyName(f.partyName);
     setPartyPhone(f.partyPhone);
@@ -176,34 +185,43 @@ export function QuoteFormScreen({ route }: Props) {
     };
     return (
       <View style={styles.page}>
-        {failed ? <ErrorState message={failed} onRetry={retry} /> : <View style={styles.content}><RowSkeletons rows={6} /></View>}
+        {failed ? (
+          <ErrorState message={failed} onRetry={retry} />
+        ) : (
+          <View style={styles.content}>
+            <RowSkeletons rows={6} />
+          </View>
+        )}
       </View>
     );
   }
 
-  const save = () => run(async () => {
-    const state = { kind, quoteType, picked, partyName, partyPhone, days, deliverTo, vehicle, notes, lines };
-    const found = formChecks(state);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    try {
-      const body = formBody(state);
-      const reply = await (mode === 'edit' ? put<{ number?: string }>(path(docUrl(kind, params.id)), body) : post<{ number?: string }>(path(docUrl(kind)), body));
-      const title = mode === 'edit' ? 'Saved' : kind === 'challan' ? 'Challan made' : 'Quotation made';
-      showAlert(title, reply?.number ? `${reply.number} is saved.` : 'is saved.');
-      navigation.goBack();
-    } catch (e) {
-      if (outcomeUnknown(e)) {
-        // A challan moves stock on the server: the list shows whether it was made before anyone saves again.
-        showAlert(NOT_CONFIRMED, NO_REPLY_SAVED, [{ text: 'Check the list', onPress: () => navigation.goBack() }]);
-      } else {
-        const data = (e as { data?: { errors?: unknown } | null }).data;
-        const fields = cleanFieldErrors(data?.errors);
-        if (fields) setErrors(fields);
-        showAlert('Not saved', friendlyError(e, NOT_SAVED_FALLBACK));
+  const save = () =>
+    run(async () => {
+      const state = { kind, quoteType, picked, partyName, partyPhone, days, deliverTo, vehicle, notes, lines };
+      const found = formChecks(state);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
+      try {
+        const body = formBody(state);
+        const reply = await (mode === 'edit'
+          ? put<{ number?: string }>(path(docUrl(kind, params.id)), body)
+          : post<{ number?: string }>(path(docUrl(kind)), body));
+        const title = mode === 'edit' ? 'Saved' : kind === 'challan' ? 'Challan made' : 'Quotation made';
+        showAlert(title, reply?.number ? `${reply.number} is saved.` : 'is saved.');
+        navigation.goBack();
+      } catch (e) {
+        if (outcomeUnknown(e)) {
+          // A challan moves stock on the server: the list shows whether it was made before anyone saves again.
+          showAlert(NOT_CONFIRMED, NO_REPLY_SAVED, [{ text: 'Check the list', onPress: () => navigation.goBack() }]);
+        } else {
+          const data = (e as { data?: { errors?: unknown } | null }).data;
+          const fields = cleanFieldErrors(data?.errors);
+          if (fields) setErrors(fields);
+          showAlert('Not saved', friendlyError(e, NOT_SAVED_FALLBACK));
+        }
       }
-    }
-  });
+    });
 
   const chooseType = (next: typeof FIXED | typeof ONE_TIME) => {
     setQuoteType(next);
@@ -258,7 +276,9 @@ export function QuoteFormScreen({ route }: Props) {
               </View>
             ) : null}
             {fixed ? (
-              errors.party ? <Text style={styles.error}>{errors.party}</Text> : null
+              errors.party ? (
+                <Text style={styles.error}>{errors.party}</Text>
+              ) : null
             ) : (
               <>
                 <Field
@@ -290,14 +310,18 @@ export function QuoteFormScreen({ route }: Props) {
           {kind === 'quotation' ? (
             <>
               <View style={styles.chips}>
-                {fixed ? <Chip label={`Valid from ${docDay(days.validFrom)}`} onPress={() => setCalendar('from')} /> : null}
+                {fixed ? (
+                  <Chip label={`Valid from ${docDay(days.validFrom)}`} onPress={() => setCalendar('from')} />
+                ) : null}
                 <Chip label={`Valid until ${docDay(days.validUntil)}`} onPress={() => setCalendar('valid')} />
                 <Chip
                   label={days.followUp ? `Follow up ${docDay(days.followUp)}` : 'Add a follow-up day'}
                   active={!!days.followUp}
                   onPress={() => setCalendar('follow')}
                 />
-                {days.followUp ? <Chip label="No follow-up" onPress={() => setDays((d) => ({ ...d, followUp: null }))} /> : null}
+                {days.followUp ? (
+                  <Chip label="No follow-up" onPress={() => setDays((d) => ({ ...d, followUp: null }))} />
+                ) : null}
               </View>
               {errors.valid_from ? <Text style={styles.error}>{errors.valid_from}</Text> : null}
               {errors.valid_until ? <Text style={styles.error}>{errors.valid_until}</Text> : null}
@@ -325,7 +349,12 @@ export function QuoteFormScreen({ route }: Props) {
           {fixed ? (
             <Card>
               {lines.length === 0 ? (
-                <Empty compact icon="pricetags-outline" title="No items yet" subtitle="Search above, or scan a barcode, then type each rate." />
+                <Empty
+                  compact
+                  icon="pricetags-outline"
+                  title="No items yet"
+                  subtitle="Search above, or scan a barcode, then type each rate."
+                />
               ) : (
                 lines.map((line, i) => {
                   const unit = unitOf(line);
@@ -349,7 +378,12 @@ export function QuoteFormScreen({ route }: Props) {
                         accessibilityLabel={`Rate of ${line.name}`}
                         style={[kitStyles.fieldInput, styles.rate]}
                       />
-                      <IconButton icon="trash-outline" label={`Remove ${line.name}`} color={colors.textMuted} onPress={() => remove(i)} />
+                      <IconButton
+                        icon="trash-outline"
+                        label={`Remove ${line.name}`}
+                        color={colors.textMuted}
+                        onPress={() => remove(i)}
+                      />
                     </View>
                   );
                 })
@@ -371,17 +405,34 @@ export function QuoteFormScreen({ route }: Props) {
               sub={kind === 'quotation' ? (line) => <QuotedLineTip line={line} /> : undefined}
               fields={
                 kind === 'quotation'
-                  ? (line, i) => <LinePriceField line={line} onPrice={(change) => setLine(i, change)} onFocus={() => setSelected(i)} />
+                  ? (line, i) => (
+                      <LinePriceField
+                        line={line}
+                        onPrice={(change) => setLine(i, change)}
+                        onFocus={() => setSelected(i)}
+                      />
+                    )
                   : undefined
               }
-              empty={{ icon: 'cube-outline', title: 'No items yet', subtitle: 'Search above, or scan a barcode, and each item lands here.' }}
+              empty={{
+                icon: 'cube-outline',
+                title: 'No items yet',
+                subtitle: 'Search above, or scan a barcode, and each item lands here.',
+              }}
             />
           )}
         </View>
         {kind === 'quotation' && !fixed ? (
           <KeyVal k="Lines added up (before tax and discounts)" v={formatMoney(linesTotal(lines))} />
         ) : null}
-        <Field label="Notes (optional)" value={notes} onChangeText={setNotes} multiline textAlignVertical="top" style={styles.notes} />
+        <Field
+          label="Notes (optional)"
+          value={notes}
+          onChangeText={setNotes}
+          multiline
+          textAlignVertical="top"
+          style={styles.notes}
+        />
         <Button
           title={mode === 'edit' ? 'Save changes' : kind === 'challan' ? 'Save challan' : 'Save quotation'}
           loading={saving}
@@ -395,7 +446,13 @@ export function QuoteFormScreen({ route }: Props) {
         title={calendar === 'from' ? 'Valid from' : calendar === 'valid' ? 'Valid until' : 'Follow up on'}
         anyDay={calendar === 'from'}
         future={calendar !== 'from'}
-        day={calendar === 'from' ? days.validFrom : calendar === 'valid' ? days.validUntil : (days.followUp ?? dayPlus(today, 3))}
+        day={
+          calendar === 'from'
+            ? days.validFrom
+            : calendar === 'valid'
+              ? days.validUntil
+              : (days.followUp ?? dayPlus(today, 3))
+        }
         onPickDay={(day) => {
           if (calendar === 'from') {
             setDays((d) => ({ ...d, validFrom: day }));

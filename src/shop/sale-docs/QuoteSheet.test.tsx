@@ -41,7 +41,16 @@ const quotation = (doc: Partial<QuoteDetail['doc']> = {}, extra: Partial<QuoteDe
 });
 
 const challan = (statusNow: string, extra: Partial<QuoteDetail['doc']> = {}): QuoteDetail => ({
-  doc: { id: 'c1', number: 'DC-3', status: statusNow, status_now: statusNow, customer_id: 5, party: 'Bano', total: 500, ...extra },
+  doc: {
+    id: 'c1',
+    number: 'DC-3',
+    status: statusNow,
+    status_now: statusNow,
+    customer_id: 5,
+    party: 'Bano',
+    total: 500,
+    ...extra,
+  },
   items: [{ id: 1, name: 'Rice', qty: 2, unit: 'kg', price: 250 }],
   moves: [],
 });
@@ -50,7 +59,12 @@ let server: ShopServer;
 let alerts: jest.SpyInstance;
 const props = { onClose: jest.fn(), onOpen: jest.fn(), onChanged: jest.fn(), navigation: { navigate: jest.fn() } };
 
-async function show(kind: QuoteSheetProps['kind'], id: string, detail: QuoteDetail, who: 'owner' | 'manager' = 'owner') {
+async function show(
+  kind: QuoteSheetProps['kind'],
+  id: string,
+  detail: QuoteDetail,
+  who: 'owner' | 'manager' = 'owner',
+) {
   server.on(`GET ${kind === 'challan' ? C : Q}`, ok(detail));
   await showSigned(server, <QuoteSheet kind={kind} id={id} {...props} />, who);
   await screen.findByText(detail.doc.number as string, { exact: false });
@@ -172,11 +186,18 @@ describe('a one-time quotation', () => {
 
 describe('a fixed-rates quotation', () => {
   const approved = quotation(
-    { quote_type: 'fixed_rates', status: 'approved', status_now: 'approved', valid_from: '2024-03-01', valid_until: '2024-03-31', party: 'Bano' },
+    {
+      quote_type: 'fixed_rates',
+      status: 'approved',
+      status_now: 'approved',
+      valid_from: '2024-03-01',
+      valid_until: '2024-03-31',
+      party: 'Bano',
+    },
     { moves: ['sent'], usage: { bills: 1, value: 450 } },
   );
 
-  test('puts end, renew, edit and the owner\'s delete under More, and renewing opens the new draft', async () => {
+  test("puts end, renew, edit and the owner's delete under More, and renewing opens the new draft", async () => {
     await show('quotation', 'q/1', approved);
     expect(screen.getByText('Rate quotation Q-7')).toBeOnTheScreen();
     expect(screen.getByText('Used on 1 bill, ₨450')).toBeOnTheScreen();
@@ -186,7 +207,11 @@ describe('a fixed-rates quotation', () => {
     server.on(`POST ${Q}/renew`, ok({ id: 'q9', number: 'Q-9' }));
     await userEvent.press(button('Renew'));
     await waitFor(() => expect(props.onOpen).toHaveBeenCalledWith('quotation', 'q9'));
-    expect(alerts).toHaveBeenCalledWith('Renewed', 'Q-9 is made from Q-7 as a Draft with new dates. Check it, then Approve.', undefined);
+    expect(alerts).toHaveBeenCalledWith(
+      'Renewed',
+      'Q-9 is made from Q-7 as a Draft with new dates. Check it, then Approve.',
+      undefined,
+    );
   });
 
   test('a branch manager gets no delete', async () => {
@@ -218,8 +243,16 @@ describe('a challan', () => {
   });
 
   test.each([
-    ['delivered', ['PDF / share', 'Edit', 'Duplicate', 'Make the bill', 'Back to open'], ['Mark delivered', 'Cancel challan']],
-    ['invoiced', ['PDF / share', 'Edit', 'Duplicate'], ['Make the bill', 'Mark delivered', 'Back to open', 'Cancel challan']],
+    [
+      'delivered',
+      ['PDF / share', 'Edit', 'Duplicate', 'Make the bill', 'Back to open'],
+      ['Mark delivered', 'Cancel challan'],
+    ],
+    [
+      'invoiced',
+      ['PDF / share', 'Edit', 'Duplicate'],
+      ['Make the bill', 'Mark delivered', 'Back to open', 'Cancel challan'],
+    ],
   ])('when %s offers its moves only', async (status, shown, hidden) => {
     await show('challan', 'c1', challan(status));
     for (const label of shown) expect(button(label)).toBeOnTheScreen();

@@ -106,25 +106,26 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
     };
   }, [load]);
 
-  const run = (key: string, action: string, body: unknown, after?: (reply: Reply) => void) => guard(async () => {
-    if (id === null || id === undefined) return;
-    try {
-      const reply = await post<Reply>(latest.current.path(docUrl(kind, id, action)), body);
-      latest.current.onChanged();
-      if (after) after(reply);
-      else load();
-    } catch (e) {
-      alertMoveFailed('Nothing was changed', e, () => {
+  const run = (key: string, action: string, body: unknown, after?: (reply: Reply) => void) =>
+    guard(async () => {
+      if (id === null || id === undefined) return;
+      try {
+        const reply = await post<Reply>(latest.current.path(docUrl(kind, id, action)), body);
         latest.current.onChanged();
-        load();
-      });
-      // The bill or challan may already exist: no sheet stays open to press again, and the chain is read afresh.
-      if (isNoReply(e)) {
-        setOverlay(null);
-        load();
+        if (after) after(reply);
+        else load();
+      } catch (e) {
+        alertMoveFailed('Nothing was changed', e, () => {
+          latest.current.onChanged();
+          load();
+        });
+        // The bill or challan may already exist: no sheet stays open to press again, and the chain is read afresh.
+        if (isNoReply(e)) {
+          setOverlay(null);
+          load();
+        }
       }
-    }
-  }, key);
+    }, key);
 
   const doc = detail?.doc ?? null;
   const number = doc?.number ?? '';
@@ -149,10 +150,14 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
   };
   const end = () => {
     if (!doc) return;
-    showAlert(`End ${number} now?`, `From today ${partyText(doc)} pays normal prices. Bills already made keep their prices.`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'End now', style: 'destructive', onPress: () => void run('end', 'end', {}) },
-    ]);
+    showAlert(
+      `End ${number} now?`,
+      `From today ${partyText(doc)} pays normal prices. Bills already made keep their prices.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'End now', style: 'destructive', onPress: () => void run('end', 'end', {}) },
+      ],
+    );
   };
   const renew = () =>
     void run('renew', 'renew', {}, (reply) => {
@@ -202,11 +207,27 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
             onPress: () => setOverlay('pdf'),
           });
         } else if (key === 'approve') {
-          actions.push({ label: 'Approve', kind: 'primary', icon: 'checkmark-circle-outline', loading: busy === 'approve', onPress: approve });
+          actions.push({
+            label: 'Approve',
+            kind: 'primary',
+            icon: 'checkmark-circle-outline',
+            loading: busy === 'approve',
+            onPress: approve,
+          });
         } else if (key === 'invoice') {
-          actions.push({ label: 'Convert to bill', icon: 'receipt-outline', loading: busy === 'invoice', onPress: () => setOverlay('convert') });
+          actions.push({
+            label: 'Convert to bill',
+            icon: 'receipt-outline',
+            loading: busy === 'invoice',
+            onPress: () => setOverlay('convert'),
+          });
         } else if (key === 'challan') {
-          actions.push({ label: 'Make a challan', icon: 'bus-outline', loading: busy === 'challan', onPress: makeChallan });
+          actions.push({
+            label: 'Make a challan',
+            icon: 'bus-outline',
+            loading: busy === 'challan',
+            onPress: makeChallan,
+          });
         } else if (key === 'edit') {
           actions.push({ label: 'Edit', icon: 'create-outline', disabled: now === 'converted', onPress: edit });
         } else if (key === 'duplicate') {
@@ -224,15 +245,36 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
       }
     } else {
       for (const key of challanActionKeys(now)) {
-        if (key === 'pdf') actions.push({ label: 'PDF / share', kind: 'primary', icon: 'document-outline', onPress: () => setOverlay('pdf') });
-        else if (key === 'edit') actions.push({ label: 'Edit', icon: 'create-outline', disabled: now !== 'open', onPress: edit });
+        if (key === 'pdf')
+          actions.push({
+            label: 'PDF / share',
+            kind: 'primary',
+            icon: 'document-outline',
+            onPress: () => setOverlay('pdf'),
+          });
+        else if (key === 'edit')
+          actions.push({ label: 'Edit', icon: 'create-outline', disabled: now !== 'open', onPress: edit });
         else if (key === 'duplicate') actions.push({ label: 'Duplicate', icon: 'copy-outline', onPress: duplicate });
         else if (key === 'invoice') {
-          actions.push({ label: 'Make the bill', icon: 'receipt-outline', loading: busy === 'invoice', onPress: () => setOverlay('convert') });
+          actions.push({
+            label: 'Make the bill',
+            icon: 'receipt-outline',
+            loading: busy === 'invoice',
+            onPress: () => setOverlay('convert'),
+          });
         } else if (key === 'delivered') {
-          actions.push({ label: 'Mark delivered', icon: 'checkmark-done-outline', onPress: () => setOverlay('delivered') });
+          actions.push({
+            label: 'Mark delivered',
+            icon: 'checkmark-done-outline',
+            onPress: () => setOverlay('delivered'),
+          });
         } else if (key === 'open') {
-          actions.push({ label: 'Back to open', kind: 'ghost', loading: busy === 'open', onPress: () => moveTo('open') });
+          actions.push({
+            label: 'Back to open',
+            kind: 'ghost',
+            loading: busy === 'open',
+            onPress: () => moveTo('open'),
+          });
         } else if (key === 'cancel') {
           actions.push({ label: 'Cancel challan', kind: 'danger', onPress: () => setOverlay('cancel') });
         }

@@ -11,8 +11,29 @@ const QUOTES = 'GET /api/account/shop/quotations';
 const CHALLANS = 'GET /api/account/shop/challans';
 
 const rows = [
-  { id: 1, number: 'Q-1', status_now: 'sent', quote_type: 'one_time', total: 2250.4, date: '2024-03-10', party: 'Bano', item_count: 1, valid_until: '2024-03-25' },
-  { id: 2, number: 'Q-2', status_now: 'approved', quote_type: 'fixed_rates', total: 0, date: '2024-03-09', party: 'Ali', item_count: 3, active_line: 'Rice ₨90 until 31 Mar', source_number: 'Q-1' },
+  {
+    id: 1,
+    number: 'Q-1',
+    status_now: 'sent',
+    quote_type: 'one_time',
+    total: 2250.4,
+    date: '2024-03-10',
+    party: 'Bano',
+    item_count: 1,
+    valid_until: '2024-03-25',
+  },
+  {
+    id: 2,
+    number: 'Q-2',
+    status_now: 'approved',
+    quote_type: 'fixed_rates',
+    total: 0,
+    date: '2024-03-09',
+    party: 'Ali',
+    item_count: 3,
+    active_line: 'Rice ₨90 until 31 Mar',
+    source_number: 'Q-1',
+  },
 ];
 const listReply = {
   rows,
@@ -80,7 +101,9 @@ test('both challan tiles choose "pending"; pressing either again clears it; swit
 test('a search of spaces sends no q, yet the empty list still says the filters hide the rest', async () => {
   server.on(QUOTES, ok({ rows: [], counts: {}, figures: {} }));
   await show();
-  expect(await screen.findByText('Make one for a customer who asked for prices or goods on delivery.')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('Make one for a customer who asked for prices or goods on delivery.'),
+  ).toBeOnTheScreen();
   fireEvent.changeText(screen.getByPlaceholderText('Number, customer, phone or item'), '   ');
   expect(await screen.findByText('Clear the filters to see the rest.')).toBeOnTheScreen();
   expect(queries(QUOTES).every((q) => !q.includes('q='))).toBe(true);

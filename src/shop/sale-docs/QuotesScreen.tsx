@@ -117,7 +117,11 @@ export function QuotesScreen({ route }: Props) {
     <View style={styles.head}>
       <SectionHead
         title="Quotes & challans"
-        lead={quotations ? 'Prices you offered. Convert one to a bill or a challan.' : 'Goods sent before (or without) a bill.'}
+        lead={
+          quotations
+            ? 'Prices you offered. Convert one to a bill or a challan.'
+            : 'Goods sent before (or without) a bill.'
+        }
         action={{ label: quotations ? 'New quote' : 'New challan', onPress: newDoc, icon: 'add' }}
       />
       <View style={styles.chips}>
@@ -152,7 +156,11 @@ export function QuotesScreen({ route }: Props) {
         empty={!!data && rows.length === 0}
         emptyIcon="document-text-outline"
         emptyTitle={quotations ? 'No quotations here' : 'No challans here'}
-        emptyHint={filtered ? 'Clear the filters to see the rest.' : 'Make one for a customer who asked for prices or goods on delivery.'}
+        emptyHint={
+          filtered
+            ? 'Clear the filters to see the rest.'
+            : 'Make one for a customer who asked for prices or goods on delivery.'
+        }
         emptyAction={quotations ? 'New quote' : 'New challan'}
         onEmptyAction={newDoc}
       />
@@ -175,7 +183,10 @@ export function QuotesScreen({ route }: Props) {
             <DocRow
               index={index}
               title={item.number ?? ''}
-              pills={[pillFor(kind, item.status_now), quotations ? PILLS.quoteType[isFixedQuote(item) ? 'fixed_rates' : 'one_time'] : null]}
+              pills={[
+                pillFor(kind, item.status_now),
+                quotations ? PILLS.quoteType[isFixedQuote(item) ? 'fixed_rates' : 'one_time'] : null,
+              ]}
               amount={oneTime ? rs(item.total) : null}
               meta={rowMeta(kind, item)}
               onPress={() => setOpen({ kind, id: item.id })}

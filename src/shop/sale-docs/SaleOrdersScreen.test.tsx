@@ -6,7 +6,17 @@ import { reportNetworkSuccess } from '../../core/http/offline';
 import { NO_REPLY_SAVED } from './noReply';
 import { SaleOrdersScreen } from './SaleOrdersScreen';
 import { ToComeSheet } from './ToComeSheet';
-import { button, held, labelled, ok, refused, shopServer, showScreen, showSigned, type ShopServer } from './saleDocsTestKit';
+import {
+  button,
+  held,
+  labelled,
+  ok,
+  refused,
+  shopServer,
+  showScreen,
+  showSigned,
+  type ShopServer,
+} from './saleDocsTestKit';
 
 jest.mock('../../platform/webSocket', () => require('./saleDocsTestKit').webSocketModule());
 
@@ -26,8 +36,31 @@ const order = (id: number, extra: object = {}) => ({
   waiting_lines: 0,
   ...extra,
 });
-const item = (extra: object = {}) => ({ id: 1, name: 'Rice', qty_ordered: 5, price: 300, qty_sent: 0, on_hand: 2, available: 2, short: 3, nowAvailable: false, ...extra });
-const pendingLine = (extra: object = {}) => ({ item_id: 21, name: 'Rice', ordered: 5, sent: 0, pending: 3, on_hand: 2, available: 2, short: 3, needs_po: true, can_pack: true, ...extra });
+const item = (extra: object = {}) => ({
+  id: 1,
+  name: 'Rice',
+  qty_ordered: 5,
+  price: 300,
+  qty_sent: 0,
+  on_hand: 2,
+  available: 2,
+  short: 3,
+  nowAvailable: false,
+  ...extra,
+});
+const pendingLine = (extra: object = {}) => ({
+  item_id: 21,
+  name: 'Rice',
+  ordered: 5,
+  sent: 0,
+  pending: 3,
+  on_hand: 2,
+  available: 2,
+  short: 3,
+  needs_po: true,
+  can_pack: true,
+  ...extra,
+});
 
 let server: ShopServer;
 let alerts: jest.SpyInstance;
@@ -38,11 +71,14 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   server = shopServer();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  server.on(BOOK, ok({
-    rows: [order(1), order(2, { source: 'whatsapp', item_count: 0, waiting_lines: 2, now_available: true })],
-    pending: [{ ...pendingLine(), order_id: 1, number: 'SO-1', party: 'Bano', source: 'phone' }],
-    figures: { open: 2, pendingLines: 1, nowAvailable: 0 },
-  }));
+  server.on(
+    BOOK,
+    ok({
+      rows: [order(1), order(2, { source: 'whatsapp', item_count: 0, waiting_lines: 2, now_available: true })],
+      pending: [{ ...pendingLine(), order_id: 1, number: 'SO-1', party: 'Bano', source: 'phone' }],
+      figures: { open: 2, pendingLines: 1, nowAvailable: 0 },
+    }),
+  );
 });
 afterEach(() => {
   act(() => reportNetworkSuccess());
@@ -59,7 +95,7 @@ const rowOf = (n: number) => screen.getByRole('button', { name: new RegExp(`^Ord
 const packs = () => server.calls.filter((c) => c.method === 'POST' && c.path.endsWith('/pack'));
 
 describe('the book', () => {
-  test('rows count items, show the figures, and a row\'s pill opens the pending sheet only', async () => {
+  test("rows count items, show the figures, and a row's pill opens the pending sheet only", async () => {
     server.on(ORDER(2), ok({ order: order(2), items: [], pending: [pendingLine({ item_id: 31, name: 'Sugar' })] }));
     await show();
     expect(screen.getByText('1 item')).toBeOnTheScreen();
@@ -107,12 +143,19 @@ describe('the order sheet', () => {
   });
 
   test.each([
-    ['staff who collect are offered "Collect payment" for the order\'s customer', { role: 'shop_staff', shop_permissions: ['orders.take', 'collections.take'] }, true],
+    [
+      'staff who collect are offered "Collect payment" for the order\'s customer',
+      { role: 'shop_staff', shop_permissions: ['orders.take', 'collections.take'] },
+      true,
+    ],
     ['staff who do not collect are not', { role: 'shop_staff', shop_permissions: ['orders.take'] }, false],
     ['an owner takes payments at the counter instead', 'owner' as const, false],
   ])('%s', async (_, who, offered) => {
     server.on(ORDER(1), ok({ order: order(1, { customer_id: 5 }), items: [item()], pending: [] }));
-    await showScreen(server, 'SaleOrders', SaleOrdersScreen, undefined, { who, others: ['NewSaleOrder', 'CollectPayment'] });
+    await showScreen(server, 'SaleOrders', SaleOrdersScreen, undefined, {
+      who,
+      others: ['NewSaleOrder', 'CollectPayment'],
+    });
     await userEvent.press(await screen.findByRole('button', { name: /^Order SO-1,/ }));
     expect(await screen.findByText('Order SO-1')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Collect payment' }) != null).toBe(offered);
@@ -138,7 +181,9 @@ describe('the order sheet', () => {
     expect(button('Paid in cash').props.accessibilityState).toMatchObject({ selected: true });
     await userEvent.press(button('Delivery challan'));
     await userEvent.press(button('Pack and send'));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Sent', 'Challan DC-9 made - its goods have left the stock.', undefined));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Sent', 'Challan DC-9 made - its goods have left the stock.', undefined),
+    );
     expect(packs()[0].body).toEqual({ doc: 'challan', pay: null });
   });
 
@@ -167,7 +212,9 @@ describe('the order sheet', () => {
     await show();
     await userEvent.press(rowOf(1));
     await userEvent.press(await screen.findByRole('button', { name: 'Pack and send' }));
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Nothing was sent', 'Rice ran out a moment ago.', undefined));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Nothing was sent', 'Rice ran out a moment ago.', undefined),
+    );
     expect(screen.getByText('Order SO-1')).toBeOnTheScreen();
   });
 
@@ -181,18 +228,26 @@ describe('the order sheet', () => {
     await userEvent.press(button('Cancel order'));
     fireEvent.changeText(screen.getByLabelText('Reason (optional)'), '  changed mind  ');
     await userEvent.press(screen.getAllByRole('button', { name: 'Cancel order' }).slice(-1)[0]);
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Nothing was changed', 'This order is being packed.', undefined));
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith('Nothing was changed', 'This order is being packed.', undefined),
+    );
     expect(server.callsTo('POST /api/account/shop/sale-orders/1/cancel')[0].body).toEqual({ reason: 'changed mind' });
     expect(screen.getByText('Cancel order SO-1?')).toBeOnTheScreen();
   });
 
   test('a cancelled order shows its reason and offers nothing', async () => {
-    server.on(ORDER(1), ok({
-      order: order(1, { status: 'cancelled', state: 'cancelled', cancel_reason: 'Customer left' }),
-      items: [item({ nowAvailable: true })],
-      challans: [{ id: 3, number: 'DC-3', status: 'delivered' }],
-      links: [{ id: 4, to_kind: 'invoice', to_number: '88' }, { id: 5, to_kind: 'challan', to_number: 'DC-3' }],
-    }));
+    server.on(
+      ORDER(1),
+      ok({
+        order: order(1, { status: 'cancelled', state: 'cancelled', cancel_reason: 'Customer left' }),
+        items: [item({ nowAvailable: true })],
+        challans: [{ id: 3, number: 'DC-3', status: 'delivered' }],
+        links: [
+          { id: 4, to_kind: 'invoice', to_number: '88' },
+          { id: 5, to_kind: 'challan', to_number: 'DC-3' },
+        ],
+      }),
+    );
     await show();
     await userEvent.press(rowOf(1));
     expect(await screen.findByText('Cancelled: Customer left')).toBeOnTheScreen();
@@ -206,13 +261,26 @@ describe('the order sheet', () => {
 
 describe('the pending sheet', () => {
   test('orders only the lines that need it, tells which drafts were made when a later step fails, and reads the lines again', async () => {
-    server.on(ORDER(2), ok({ order: order(2), pending: [pendingLine({ item_id: 31 }), pendingLine({ item_id: 32, needs_po: false }), pendingLine({ item_id: 33, name: 'Oil' })] }));
-    server.on('POST /api/account/shop/supplier-orders-from/pending', ok({
-      groups: [
-        { supplier_id: 4, supplier_name: 'Haji Traders', lines: [{ name: 'Rice' }] },
-        { supplier_id: 5, supplier_name: 'Bismillah', lines: [{ name: 'Oil' }] },
-      ],
-    }));
+    server.on(
+      ORDER(2),
+      ok({
+        order: order(2),
+        pending: [
+          pendingLine({ item_id: 31 }),
+          pendingLine({ item_id: 32, needs_po: false }),
+          pendingLine({ item_id: 33, name: 'Oil' }),
+        ],
+      }),
+    );
+    server.on(
+      'POST /api/account/shop/supplier-orders-from/pending',
+      ok({
+        groups: [
+          { supplier_id: 4, supplier_name: 'Haji Traders', lines: [{ name: 'Rice' }] },
+          { supplier_id: 5, supplier_name: 'Bismillah', lines: [{ name: 'Oil' }] },
+        ],
+      }),
+    );
     let posted = 0;
     server.on('POST /api/account/shop/supplier-orders', () => {
       posted += 1;
@@ -226,7 +294,9 @@ describe('the pending sheet', () => {
       'Not every purchase order was made',
       'Draft PO-1 (Haji Traders) made. Send it from Purchase orders. Bismillah is blocked.',
     ]);
-    expect(server.callsTo('POST /api/account/shop/supplier-orders-from/pending')[0].body).toEqual({ itemIds: [31, 33] });
+    expect(server.callsTo('POST /api/account/shop/supplier-orders-from/pending')[0].body).toEqual({
+      itemIds: [31, 33],
+    });
     await waitFor(() => expect(server.callsTo(ORDER(2))).toHaveLength(2));
   });
 });
@@ -234,11 +304,25 @@ describe('the pending sheet', () => {
 describe('the lines to come', () => {
   const PO = 'GET /api/account/shop/supplier-orders/7';
   test.each([
-    ['without onReceive', false, [{ to_come: [{ item_id: 1, name: 'Oil', remaining: 2 }] }], ['Open order'], 'Open order'],
+    [
+      'without onReceive',
+      false,
+      [{ to_come: [{ item_id: 1, name: 'Oil', remaining: 2 }] }],
+      ['Open order'],
+      'Open order',
+    ],
     ['with onReceive but nothing to come', true, [{ to_come: [] }], ['Open order'], 'Open order'],
   ])('%s offers only Open order, as primary', async (_name, receive, [reply], labels) => {
     server.on(PO, ok(reply));
-    await showSigned(server, <ToComeSheet order={{ id: 7, number: 'PO-7' }} onClose={jest.fn()} onOpenOrder={jest.fn()} onReceive={receive ? jest.fn() : undefined} />);
+    await showSigned(
+      server,
+      <ToComeSheet
+        order={{ id: 7, number: 'PO-7' }}
+        onClose={jest.fn()}
+        onOpenOrder={jest.fn()}
+        onReceive={receive ? jest.fn() : undefined}
+      />,
+    );
     await screen.findByText('Lines to come - PO-7');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Open order' })).toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: 'Receive' })).toBeNull();
@@ -249,7 +333,10 @@ describe('the lines to come', () => {
     const onClose = jest.fn();
     const onReceive = jest.fn();
     server.on(PO, ok({ to_come: [{ item_id: 1, name: 'Oil', remaining: 2, so_number: 'SO-3' }] }));
-    await showSigned(server, <ToComeSheet order={{ id: 7, number: 'PO-7' }} onClose={onClose} onOpenOrder={jest.fn()} onReceive={onReceive} />);
+    await showSigned(
+      server,
+      <ToComeSheet order={{ id: 7, number: 'PO-7' }} onClose={onClose} onOpenOrder={jest.fn()} onReceive={onReceive} />,
+    );
     expect(await screen.findByText('For SO-3')).toBeOnTheScreen();
     await userEvent.press(button('Receive'));
     expect(onClose).toHaveBeenCalled();
@@ -262,7 +349,10 @@ describe('the lines to come', () => {
     ['an object where the lines are', { to_come: { 0: { item_id: 1 } } }],
   ])('%s is the load error with its retry, never "everything came in"', async (_what, reply) => {
     server.on(PO, ok(reply));
-    await showSigned(server, <ToComeSheet order={{ id: 7, number: 'PO-7' }} onClose={jest.fn()} onOpenOrder={jest.fn()} />);
+    await showSigned(
+      server,
+      <ToComeSheet order={{ id: 7, number: 'PO-7' }} onClose={jest.fn()} onOpenOrder={jest.fn()} />,
+    );
     expect(await screen.findByText('Try again')).toBeOnTheScreen();
     expect(screen.queryByText('Everything on this order has come in.')).toBeNull();
   });

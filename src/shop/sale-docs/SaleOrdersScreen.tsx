@@ -92,7 +92,9 @@ export function SaleOrdersScreen() {
         <View>
           <KeyVal k="Open orders" v={String(count(figures.open))} />
           <KeyVal k="Lines waiting for stock" v={String(count(figures.pendingLines))} />
-          {count(figures.nowAvailable) !== 0 ? <KeyVal k="Now available" v={String(count(figures.nowAvailable))} /> : null}
+          {count(figures.nowAvailable) !== 0 ? (
+            <KeyVal k="Now available" v={String(count(figures.nowAvailable))} />
+          ) : null}
         </View>
       ) : null}
       <Text style={styles.muted}>Online orders stay under Orders. Taking an order moves no stock and no money.</Text>
@@ -100,9 +102,19 @@ export function SaleOrdersScreen() {
       {!data && !error ? <RowSkeletons rows={5} /> : null}
       {data && entries.length === 0 ? (
         view === 'pending' ? (
-          <Empty compact icon="call-outline" title="Nothing is waiting" subtitle="A line the shelf could not cover waits here until a purchase brings it in." />
+          <Empty
+            compact
+            icon="call-outline"
+            title="Nothing is waiting"
+            subtitle="A line the shelf could not cover waits here until a purchase brings it in."
+          />
         ) : (
-          <Empty compact icon="call-outline" title="No open orders" subtitle="Take one with New order when a customer calls, messages or walks in." />
+          <Empty
+            compact
+            icon="call-outline"
+            title="No open orders"
+            subtitle="Take one with New order when a customer calls, messages or walks in."
+          />
         )
       ) : null}
     </View>

@@ -25,7 +25,13 @@ const quote = (extra: Partial<RateQuote> = {}): RateQuote => ({
   number: 'Q-1',
   ...extra,
 });
-const line = (extra: Partial<RateQuoteLine> = {}): RateQuoteLine => ({ quotation_id: 1, product_id: 77, price: 90, name: 'Rice', ...extra });
+const line = (extra: Partial<RateQuoteLine> = {}): RateQuoteLine => ({
+  quotation_id: 1,
+  product_id: 77,
+  price: 90,
+  name: 'Rice',
+  ...extra,
+});
 
 describe('the days of a quotation', () => {
   it.each([
@@ -75,7 +81,12 @@ describe('the days of a quotation', () => {
   });
 
   it('reads statuses as the server means them', () => {
-    expect([normStatus('accepted'), normStatus(''), normStatus(null), normStatus('sent')]).toEqual(['approved', 'draft', 'draft', 'sent']);
+    expect([normStatus('accepted'), normStatus(''), normStatus(null), normStatus('sent')]).toEqual([
+      'approved',
+      'draft',
+      'draft',
+      'sent',
+    ]);
   });
 });
 
@@ -89,7 +100,11 @@ describe('fixedRates', () => {
   });
 
   it.each([
-    ['the later approved_at wins', [quote({ id: 1, approved_at: '2024-03-02' }), quote({ id: 2, approved_at: '2024-03-01' })], 90],
+    [
+      'the later approved_at wins',
+      [quote({ id: 1, approved_at: '2024-03-02' }), quote({ id: 2, approved_at: '2024-03-01' })],
+      90,
+    ],
     ['at equal times Q-10 beats Q-9', [quote({ id: 1, number: 'Q-10' }), quote({ id: 2, number: 'Q-9' })], 90],
     ['a missing approved_at counts as empty, so it loses', [quote({ id: 1 }), quote({ id: 2, approved_at: null })], 90],
   ])('%s', (_name, quotations, rate) => {
@@ -123,7 +138,11 @@ describe('fixedRates', () => {
   });
 
   it('lists the active rates by name', () => {
-    const items = [line({ product_id: 2, name: 'Sugar', price: 10 }), line({ product_id: 3, name: '', price: 12 }), line({ product_id: 1, price: 5 })];
+    const items = [
+      line({ product_id: 2, name: 'Sugar', price: 10 }),
+      line({ product_id: 3, name: '', price: 12 }),
+      line({ product_id: 1, price: 5 }),
+    ];
     expect(activeRows([quote()], items, 5, day, { '1': 'Atta' }).map((r) => [r.name, r.rate])).toEqual([
       ['Atta', 5],
       ['Item', 12],
@@ -138,8 +157,20 @@ describe('picking a price', () => {
   it.each([
     ['a typed price wins over the rate', { productId: 77, normalPrice: 100, manualPrice: '70' }, 70, false, true],
     ['the rate beats the normal price', { productId: 77, normalPrice: 100, manualPrice: '' }, 90, true, false],
-    ['no rate gives the normal price', { productId: 78, normalPrice: '100.255', manualPrice: null }, 100.26, false, false],
-    ['a typed price that is not a number is not typed', { productId: 77, normalPrice: 100, manualPrice: 'x' }, 90, true, false],
+    [
+      'no rate gives the normal price',
+      { productId: 78, normalPrice: '100.255', manualPrice: null },
+      100.26,
+      false,
+      false,
+    ],
+    [
+      'a typed price that is not a number is not typed',
+      { productId: 77, normalPrice: 100, manualPrice: 'x' },
+      90,
+      true,
+      false,
+    ],
   ])('%s', (_name, inputs, price, quoted, manual) => {
     const picked = pickPrice(inputs, rates);
     expect([picked.price, picked.quote !== null, picked.manual]).toEqual([price, quoted, manual]);
@@ -168,7 +199,16 @@ describe('the form lines', () => {
   });
 
   it('records the normal price once and reprices every line only when a rates map is given', () => {
-    const other: PricedLine = { id: '12', name: 'Salt', qty: 1, price: '30', stock: 1, normal: 30, manual: null, quote: null };
+    const other: PricedLine = {
+      id: '12',
+      name: 'Salt',
+      qty: 1,
+      price: '30',
+      stock: 1,
+      normal: 30,
+      manual: null,
+      quote: null,
+    };
     const once = priceAdded([added, other], 0, 100, null);
     expect(once[0]).toMatchObject({ normal: 100, price: '100' });
     expect(once[1]).toBe(other);

@@ -5,7 +5,15 @@ import type { KpiTileData } from '../../ui/kpiTile';
 
 export const HUB_PILLS = ['open', 'packing', 'partial', 'ready', 'done', 'cancelled'] as const;
 
-export const ONLINE_STATUSES = ['placed', 'preparing', 'ready_for_delivery', 'rider_assigned', 'picked_up', 'delivered', 'cancelled'] as const;
+export const ONLINE_STATUSES = [
+  'placed',
+  'preparing',
+  'ready_for_delivery',
+  'rider_assigned',
+  'picked_up',
+  'delivered',
+  'cancelled',
+] as const;
 
 export type HubFilters = { range: DateRange; q: string; pill: string; tile: string | null; sort: string };
 
@@ -33,7 +41,11 @@ export type HubFigures = {
 // A count too large to be real reads as none rather than in exponent form.
 const count = countOf;
 
-export function hubTiles(figures: HubFigures | null | undefined, tile: string | null, onTile: (key: string) => void): KpiTileData[] {
+export function hubTiles(
+  figures: HubFigures | null | undefined,
+  tile: string | null,
+  onTile: (key: string) => void,
+): KpiTileData[] {
   const f = figures ?? {};
   const tileOf = (key: string, label: string, value: number, warn = false): KpiTileData => ({
     key,

@@ -23,7 +23,12 @@ export const FORM_LINE: LineAdapter<PricedLine> = {
     productId: line.id,
     normalPrice: hasNormal(line) ? line.normal : priceNumber(line.price),
     // A saved line's stored price counts as typed, so a rate never replaces it.
-    manualPrice: line.manual !== null && line.manual !== undefined && line.manual !== '' ? line.manual : hasNormal(line) ? undefined : line.price,
+    manualPrice:
+      line.manual !== null && line.manual !== undefined && line.manual !== ''
+        ? line.manual
+        : hasNormal(line)
+          ? undefined
+          : line.price,
   }),
   set: (line, picked) => ({ ...line, price: String(picked.price), quote: picked.quote }),
 };
@@ -39,6 +44,8 @@ export function priceAdded<L extends PricedLine>(
   normalPrice: unknown,
   rates: RatesMap | null | undefined,
 ): L[] {
-  const marked = lines.map((line, i) => (i === index && !hasNormal(line) ? { ...line, normal: priceNumber(normalPrice) } : line));
+  const marked = lines.map((line, i) =>
+    i === index && !hasNormal(line) ? { ...line, normal: priceNumber(normalPrice) } : line,
+  );
   return rates ? priceLines(marked, rates) : marked;
 }

@@ -24,10 +24,18 @@ export function needingOrder(lines: readonly PendingLine[]): PendingLine[] {
  * Groups the lines by supplier on the server, then posts one draft per group with a supplier, one after
  * another, never together.
  */
-export async function makePurchaseOrders(lines: readonly PendingLine[], send: Post, path: (p: string) => string): Promise<WalkResult> {
+export async function makePurchaseOrders(
+  lines: readonly PendingLine[],
+  send: Post,
+  path: (p: string) => string,
+): Promise<WalkResult> {
   let groups: SupplierGroup[];
   try {
-    groups = await supplierGroups(send, path, needingOrder(lines).map((line) => line.item_id));
+    groups = await supplierGroups(
+      send,
+      path,
+      needingOrder(lines).map((line) => line.item_id),
+    );
   } catch (e) {
     throw new WalkStopped([], e, true);
   }
@@ -57,7 +65,9 @@ export function walkAlert(result: WalkResult): { title: string; text: string } {
   const parts: string[] = [];
   if (result.made.length > 0) parts.push(madeText(result.made));
   if (result.unknown.length > 0) {
-    parts.push(`No supplier is known yet for ${result.unknown.join(', ')}. Make that order from Purchase orders > New.`);
+    parts.push(
+      `No supplier is known yet for ${result.unknown.join(', ')}. Make that order from Purchase orders > New.`,
+    );
   }
   return { title: result.made.length > 0 ? 'Purchase order made' : 'No supplier known', text: parts.join(' ') };
 }

@@ -1,6 +1,18 @@
 import { isFixedQuote, type QuoteDoc } from './quoteTypes';
 
-export type QuoteKey = 'pdf' | 'approve' | 'invoice' | 'challan' | 'edit' | 'duplicate' | 'rejected' | 'sent' | 'draft' | 'end' | 'renew' | 'delete';
+export type QuoteKey =
+  | 'pdf'
+  | 'approve'
+  | 'invoice'
+  | 'challan'
+  | 'edit'
+  | 'duplicate'
+  | 'rejected'
+  | 'sent'
+  | 'draft'
+  | 'end'
+  | 'renew'
+  | 'delete';
 
 export type ChallanKey = 'pdf' | 'edit' | 'duplicate' | 'invoice' | 'delivered' | 'open' | 'cancel';
 

@@ -8,7 +8,12 @@ import type { DocKind } from './saleDocsApi';
 export type FormMode = 'new' | 'edit' | 'copy';
 export type FormErrors = Partial<Record<'party' | 'valid_until' | 'valid_from' | 'lines', string>>;
 export type Picked = { id: string | number; name: string } | null;
-export type SavedCustomer = { id: string | number; name?: string | null; phone?: string | null; address?: string | null };
+export type SavedCustomer = {
+  id: string | number;
+  name?: string | null;
+  phone?: string | null;
+  address?: string | null;
+};
 
 export const NO_CUSTOMER_FIXED = 'Pick a saved customer. Fixed rates belong to one saved customer.';
 export const NO_PARTY = 'Pick a saved customer or type their name.';
@@ -43,7 +48,10 @@ export function lineAmount(line: Pick<PricedLine, 'qty' | 'price'>): number {
 
 /** Each line rounded to whole paisa before the sum, so the total matches the lines shown. */
 export function linesTotal(lines: readonly Pick<PricedLine, 'qty' | 'price'>[]): number {
-  const paisa = lines.reduce((sum, line) => sum + Math.round(Number((asNumber(line.qty) * priceOf(line) * 100).toPrecision(12))), 0);
+  const paisa = lines.reduce(
+    (sum, line) => sum + Math.round(Number((asNumber(line.qty) * priceOf(line) * 100).toPrecision(12))),
+    0,
+  );
   return paisa / 100;
 }
 
@@ -84,7 +92,13 @@ export type Filled = {
 };
 
 /** The form as a saved document fills it, once: a copy keeps the party and lines but starts with fresh days. */
-export function fillFrom(kind: DocKind, mode: FormMode, doc: QuoteDoc, items: readonly QuoteItem[], start: FormDays): Filled {
+export function fillFrom(
+  kind: DocKind,
+  mode: FormMode,
+  doc: QuoteDoc,
+  items: readonly QuoteItem[],
+  start: FormDays,
+): Filled {
   const hasCustomer = doc.customer_id !== null && doc.customer_id !== undefined && doc.customer_id !== '';
   const days = { ...start };
   if (mode === 'edit') {

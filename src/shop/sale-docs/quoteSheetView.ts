@@ -20,7 +20,11 @@ export function dateLine(kind: DocKind, doc: QuoteDoc): string {
     if (doc.valid_until) parts.push(`valid until ${docDay(doc.valid_until)}`);
     if (doc.follow_up) parts.push(`follow up ${docDay(doc.follow_up)}`);
   } else if (doc.delivered_at) {
-    parts.push(doc.received_by ? `delivered ${docDay(doc.delivered_at)} to ${doc.received_by}` : `delivered ${docDay(doc.delivered_at)}`);
+    parts.push(
+      doc.received_by
+        ? `delivered ${docDay(doc.delivered_at)} to ${doc.received_by}`
+        : `delivered ${docDay(doc.delivered_at)}`,
+    );
   }
   return parts.filter(Boolean).join(', ');
 }

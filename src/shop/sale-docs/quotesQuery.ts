@@ -56,8 +56,20 @@ export function quoteTiles(
     const c = figures?.challans ?? {};
     const on = tile === 'pending';
     return [
-      { key: 'pending', label: 'Sent, not billed', value: String(count(c.pending)), active: on, onPress: () => onTile('pending') },
-      { key: 'pendingValue', label: 'Their value', value: rs(c.pendingValue), active: on, onPress: () => onTile('pending') },
+      {
+        key: 'pending',
+        label: 'Sent, not billed',
+        value: String(count(c.pending)),
+        active: on,
+        onPress: () => onTile('pending'),
+      },
+      {
+        key: 'pendingValue',
+        label: 'Their value',
+        value: rs(c.pendingValue),
+        active: on,
+        onPress: () => onTile('pending'),
+      },
     ];
   }
   const f = figures?.quotations ?? {};

@@ -105,7 +105,9 @@ export function readSupplierGroups(reply: unknown): SupplierGroup[] {
       supplier_name: textOf(g.supplier_name),
       // the lines go back to the server as it sent them
       lines,
-      names: rowsOf<Fields>(lines, null).map((l) => textOf(l.name)).filter((n) => n !== ''),
+      names: rowsOf<Fields>(lines, null)
+        .map((l) => textOf(l.name))
+        .filter((n) => n !== ''),
     };
   });
 }
@@ -117,6 +119,9 @@ export async function supplierGroups(send: Post, scope: Scope, itemIds: Id[]): P
 
 /** Makes one draft purchase order for a supplier's group; its number, or nothing when the reply named none. */
 export async function draftSupplierOrder(send: Post, scope: Scope, group: SupplierGroup): Promise<string> {
-  const reply = await send<unknown>(scope(`${SHOP}/supplier-orders`), { supplier_id: group.supplier_id, lines: group.lines });
+  const reply = await send<unknown>(scope(`${SHOP}/supplier-orders`), {
+    supplier_id: group.supplier_id,
+    lines: group.lines,
+  });
   return textOf(fieldsOrNull(reply)?.number);
 }

@@ -17,7 +17,10 @@ export type Answer = { status: number; body?: unknown } | 'no reply';
 type Route = Answer | ((call: Call) => Answer | Promise<Answer>);
 
 export const ok = (body: unknown = {}): Answer => ({ status: 200, body });
-export const refused = (error: string, status = 422, extra: object = {}): Answer => ({ status, body: { error, ...extra } });
+export const refused = (error: string, status = 422, extra: object = {}): Answer => ({
+  status,
+  body: { error, ...extra },
+});
 
 function reply(status: number, text: string): Response {
   return { status, ok: status >= 200 && status < 300, text: async () => text } as unknown as Response;

@@ -28,7 +28,14 @@ test.each([
 
 describe('pendingLineView', () => {
   it.each([
-    ['available and on order', { now_available: true, on_order: { number: 'PO-4', remaining: 3 } }, [['Now available', 'good'], ['On order PO-4', 'info']]],
+    [
+      'available and on order',
+      { now_available: true, on_order: { number: 'PO-4', remaining: 3 } },
+      [
+        ['Now available', 'good'],
+        ['On order PO-4', 'info'],
+      ],
+    ],
     ['neither, short 2', {}, [['Short 2', 'warn']]],
     ['neither, short 0', { short: 0 }, []],
     ['available only, short 2', { now_available: true }, [['Now available', 'good']]],
@@ -45,29 +52,51 @@ describe('pendingLineView', () => {
       ['On hand now', '0'],
       ['On order', '-'],
     ]);
-    expect(pendingLineView(line({ on_order: { number: 'PO-4', remaining: 2.5 } })).facts[4]).toEqual(['On order', '2.5 on PO-4']);
+    expect(pendingLineView(line({ on_order: { number: 'PO-4', remaining: 2.5 } })).facts[4]).toEqual([
+      'On order',
+      '2.5 on PO-4',
+    ]);
   });
 
   it('reads a line to come with its sale order', () => {
-    expect(toComeLineView({ item_id: 3, name: 'Oil', ordered: 10, received: 4, remaining: 6, on_hand: 2, so_number: 'SO-9' })).toEqual({
+    expect(
+      toComeLineView({
+        item_id: 3,
+        name: 'Oil',
+        ordered: 10,
+        received: 4,
+        remaining: 6,
+        on_hand: 2,
+        so_number: 'SO-9',
+      }),
+    ).toEqual({
       id: '3',
       name: 'Oil',
       code: '',
-      facts: [['Ordered', '10'], ['Received', '4'], ['To come', '6'], ['On hand now', '2']],
+      facts: [
+        ['Ordered', '10'],
+        ['Received', '4'],
+        ['To come', '6'],
+        ['On hand now', '2'],
+      ],
       badges: [['For SO-9', 'info']],
     });
   });
 });
 
 describe('making purchase orders', () => {
-  const lines = [line({ item_id: 1, needs_po: true }), line({ item_id: 2, needs_po: false }), line({ item_id: 3, needs_po: true })];
+  const lines = [
+    line({ item_id: 1, needs_po: true }),
+    line({ item_id: 2, needs_po: false }),
+    line({ item_id: 3, needs_po: true }),
+  ];
   const scoped = (p: string) => `${p}?shop_id=9`;
 
   function server(groups: unknown[], failAt?: number) {
     const sent: { path: string; body: unknown }[] = [];
     let inFlight = 0;
     let most = 0;
-    const send = async <T,>(path: string, body: unknown): Promise<T> => {
+    const send = async <T>(path: string, body: unknown): Promise<T> => {
       sent.push({ path, body });
       inFlight += 1;
       most = Math.max(most, inFlight);
@@ -103,8 +132,15 @@ describe('making purchase orders', () => {
   });
 
   it('with no supplier known at all says so alone', async () => {
-    const result = await makePurchaseOrders(lines, server([{ supplier_id: null, lines: [{ name: 'Salt' }] }]).send, scoped);
-    expect(walkAlert(result)).toEqual({ title: 'No supplier known', text: 'No supplier is known yet for Salt. Make that order from Purchase orders > New.' });
+    const result = await makePurchaseOrders(
+      lines,
+      server([{ supplier_id: null, lines: [{ name: 'Salt' }] }]).send,
+      scoped,
+    );
+    expect(walkAlert(result)).toEqual({
+      title: 'No supplier known',
+      text: 'No supplier is known yet for Salt. Make that order from Purchase orders > New.',
+    });
   });
 
   it('a failure part way keeps what was made before it', async () => {
@@ -133,6 +169,8 @@ describe('packing', () => {
 
   it('names the bill for an invoice, else the challan', () => {
     expect(packMessage({ kind: 'invoice', billNo: 412, number: 'x' }, 'SO-7')).toBe('Bill #412 made for SO-7.');
-    expect(packMessage({ kind: 'challan', number: 'DC-3' }, 'SO-7')).toBe('Challan DC-3 made - its goods have left the stock.');
+    expect(packMessage({ kind: 'challan', number: 'DC-3' }, 'SO-7')).toBe(
+      'Challan DC-3 made - its goods have left the stock.',
+    );
   });
 });

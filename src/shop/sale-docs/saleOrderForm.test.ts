@@ -36,7 +36,14 @@ test.each([
 
 test('with a customer picked the typed name and phone are not sent', () => {
   const lines = [{ id: '7', name: 'Rice', qty: 2.5, price: 'x', stock: 1 }];
-  const base = { day: '2024-03-10', source: 'whatsapp' as const, partyName: 'Old name', partyPhone: '0300', deliverTo: ' Gate 2 ', lines };
+  const base = {
+    day: '2024-03-10',
+    source: 'whatsapp' as const,
+    partyName: 'Old name',
+    partyPhone: '0300',
+    deliverTo: ' Gate 2 ',
+    lines,
+  };
   expect(orderBody({ ...base, picked: { id: 5, name: 'Bano' } })).toEqual({
     date: '2024-03-10',
     source: 'whatsapp',
@@ -46,11 +53,18 @@ test('with a customer picked the typed name and phone are not sent', () => {
     deliver_to: ' Gate 2 ',
     lines: [{ product_id: '7', name: 'Rice', qty: 2.5, price: 0 }],
   });
-  expect(orderBody({ ...base, picked: null })).toMatchObject({ customer_id: null, party_name: 'Old name', party_phone: '0300' });
+  expect(orderBody({ ...base, picked: null })).toMatchObject({
+    customer_id: null,
+    party_name: 'Old name',
+    party_phone: '0300',
+  });
 });
 
 test.each([
-  [{ number: 'SO-4', split: [{ pending: 2 }, { pending: 0 }, { pending: 1.5 }] }, 'SO-4 is saved - 2 lines wait for stock.'],
+  [
+    { number: 'SO-4', split: [{ pending: 2 }, { pending: 0 }, { pending: 1.5 }] },
+    'SO-4 is saved - 2 lines wait for stock.',
+  ],
   [{ number: 'SO-4', split: [{ pending: 2 }] }, 'SO-4 is saved - 1 line wait for stock.'],
   [{ number: 'SO-4', split: [{ pending: 0 }] }, 'SO-4 is saved.'],
   [{ number: 'SO-4' }, 'SO-4 is saved.'],
@@ -59,19 +73,36 @@ test.each([
 });
 
 describe('the orders hub', () => {
-  const base: HubFilters = { range: { preset: 'all', from: null, to: null }, q: '', pill: 'all', tile: null, sort: 'newest' };
+  const base: HubFilters = {
+    range: { preset: 'all', from: null, to: null },
+    q: '',
+    pill: 'all',
+    tile: null,
+    sort: 'newest',
+  };
 
   it.each([
     ['nothing chosen', {}, 'pill=all&sort=newest'],
     ['spaces only', { q: '   ' }, 'pill=all&sort=newest'],
-    ['every part', { range: { preset: 'week', from: '2024-03-04', to: '2024-03-10' }, q: ' 0300 ', pill: 'ready', tile: 'pending', sort: 'expected' },
-      'from=2024-03-04&to=2024-03-10&q=0300&pill=ready&tile=pending&sort=expected'],
+    [
+      'every part',
+      {
+        range: { preset: 'week', from: '2024-03-04', to: '2024-03-10' },
+        q: ' 0300 ',
+        pill: 'ready',
+        tile: 'pending',
+        sort: 'expected',
+      },
+      'from=2024-03-04&to=2024-03-10&q=0300&pill=ready&tile=pending&sort=expected',
+    ],
   ])('the query with %s', (_name, change, query) => {
     expect(phoneQuery({ ...base, ...(change as Partial<HubFilters>) })).toBe(query);
   });
 
   it('warns on waiting lines only when there are some', () => {
-    expect(hubTiles({ pendingLines: 3 }, 'pending', () => undefined).map((t) => [t.key, t.value, t.tone, t.active])).toEqual([
+    expect(
+      hubTiles({ pendingLines: 3 }, 'pending', () => undefined).map((t) => [t.key, t.value, t.tone, t.active]),
+    ).toEqual([
       ['open', '0', 'neutral', false],
       ['pending', '3', 'warning', true],
       ['invoice', '0', 'neutral', false],
@@ -89,7 +120,13 @@ describe('the orders hub', () => {
   });
 
   it('counts the online orders on the phone; active leaves out delivered and cancelled', () => {
-    const orders = [{ status: 'placed' }, { status: 'delivered' }, { status: 'cancelled' }, { status: 'preparing' }, { status: 'placed' }];
+    const orders = [
+      { status: 'placed' },
+      { status: 'delivered' },
+      { status: 'cancelled' },
+      { status: 'preparing' },
+      { status: 'placed' },
+    ];
     expect(onlineCounts(orders)).toEqual({ all: 5, active: 3, placed: 2, delivered: 1, cancelled: 1, preparing: 1 });
     expect(onlineShown(orders, 'active')).toHaveLength(3);
     expect(onlineShown(orders, 'placed')).toHaveLength(2);

@@ -50,11 +50,18 @@ export function orderBody(f: OrderForm): Record<string, unknown> {
     party_name: f.picked ? null : f.partyName,
     party_phone: f.picked ? null : f.partyPhone,
     deliver_to: f.deliverTo,
-    lines: f.lines.map((line) => ({ product_id: line.id, name: line.name, qty: asNumber(line.qty), price: priceOf(line) })),
+    lines: f.lines.map((line) => ({
+      product_id: line.id,
+      name: line.name,
+      qty: asNumber(line.qty),
+      price: priceOf(line),
+    })),
   };
 }
 
-export function orderSavedText(reply: { number?: string | null; split?: { pending?: unknown }[] | null } | null): string {
+export function orderSavedText(
+  reply: { number?: string | null; split?: { pending?: unknown }[] | null } | null,
+): string {
   const split = Array.isArray(reply?.split) ? reply.split : [];
   const waiting = split.filter((entry) => asNumber(entry?.pending) > 0).length;
   const tail = waiting > 0 ? ` - ${waiting} ${waiting === 1 ? 'line' : 'lines'} wait for stock` : '';

@@ -23,7 +23,8 @@ export type StateLook = { label: string; color: string; bg: string };
 /** The shown state of a sale order, by its `state`; `status` alone decides what may be done. */
 export const SALE_ORDER_STATE = themed(() => {
   const table: Record<string, StateLook> = {};
-  for (const [key, [label, color, bg]] of Object.entries(STATES)) table[key] = { label, color: colors[color], bg: colors[bg] };
+  for (const [key, [label, color, bg]] of Object.entries(STATES))
+    table[key] = { label, color: colors[color], bg: colors[bg] };
   return table;
 });
 

@@ -7,7 +7,15 @@ const RATES = (id: string) => `GET /api/account/shop/customers/${id}/fixed-rates
 const reply = (customer: number, price: number) =>
   ok({
     quotations: [
-      { id: 1, customer_id: customer, quote_type: 'fixed_rates', status: 'approved', valid_from: '2024-03-01', valid_until: '2024-03-10', number: 'Q-1' },
+      {
+        id: 1,
+        customer_id: customer,
+        quote_type: 'fixed_rates',
+        status: 'approved',
+        valid_from: '2024-03-01',
+        valid_until: '2024-03-10',
+        number: 'Q-1',
+      },
     ],
     items: [{ quotation_id: 1, product_id: 77, price }],
   });

@@ -31,14 +31,16 @@ export function useOrderLines<L>(
     setLines(null);
     setError(null);
     // A reply the reader cannot take is a failed load, shown with its retry.
-    get(latest.current.path(latest.current.url(id))).then((reply) => latest.current.pick(reply)).then(
-      (picked) => {
-        if (mine === loads.current) setLines(picked);
-      },
-      (e: unknown) => {
-        if (mine === loads.current) setError(friendlyError(e, latest.current.fallback));
-      },
-    );
+    get(latest.current.path(latest.current.url(id)))
+      .then((reply) => latest.current.pick(reply))
+      .then(
+        (picked) => {
+          if (mine === loads.current) setLines(picked);
+        },
+        (e: unknown) => {
+          if (mine === loads.current) setError(friendlyError(e, latest.current.fallback));
+        },
+      );
   }, [id]);
 
   useEffect(() => {

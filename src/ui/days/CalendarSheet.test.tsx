@@ -33,7 +33,8 @@ function show(props: Partial<CalendarSheetProps> = {}) {
 
 const day = (label: string) => screen.getByRole('button', { name: label });
 const leadingBlanks = () => within(screen.getByTestId('week-0')).queryAllByTestId('blank').length;
-const dayCells = () => screen.getAllByRole('button').filter((b) => /^\d+ \w{3} \d{4}$/.test(b.props.accessibilityLabel));
+const dayCells = () =>
+  screen.getAllByRole('button').filter((b) => /^\d+ \w{3} \d{4}$/.test(b.props.accessibilityLabel));
 
 describe('month grid', () => {
   test.each([

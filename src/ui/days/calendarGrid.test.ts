@@ -18,7 +18,7 @@ describe('monthGrid', () => {
     expect(cells.length - blanks - length).toBeLessThan(7);
   });
 
-  test('cells are the month\'s days in order, and any day of the month gives the same grid', () => {
+  test("cells are the month's days in order, and any day of the month gives the same grid", () => {
     const cells = monthGrid('2024-02-17');
     expect(days(cells)[0]).toBe('2024-02-01');
     expect(days(cells).at(-1)).toBe('2024-02-29');

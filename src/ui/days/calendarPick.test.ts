@@ -21,7 +21,11 @@ describe('opening', () => {
   });
 
   test('day mode shows the preset day and its month', () => {
-    expect(openCalendar({ mode: 'day', day: '2023-02-14' }, TODAY)).toEqual({ first: '2023-02-14', last: null, month: '2023-02-01' });
+    expect(openCalendar({ mode: 'day', day: '2023-02-14' }, TODAY)).toEqual({
+      first: '2023-02-14',
+      last: null,
+      month: '2023-02-01',
+    });
   });
 
   test('range mode starts from the preset range, in the month of its last day', () => {
@@ -30,7 +34,11 @@ describe('opening', () => {
       last: '2024-05-03',
       month: '2024-05-01',
     });
-    expect(openCalendar({ mode: 'range', from: null, to: null }, TODAY)).toEqual({ first: null, last: null, month: '2024-06-01' });
+    expect(openCalendar({ mode: 'range', from: null, to: null }, TODAY)).toEqual({
+      first: null,
+      last: null,
+      month: '2024-06-01',
+    });
   });
 
   test('a last day without a first one opens as no range', () => {

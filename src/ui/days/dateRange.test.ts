@@ -19,7 +19,11 @@ describe('presetRange', () => {
   });
 
   test('today carries the same day at both ends', () => {
-    expect(presetRange('today', new Date(2024, 2, 5, 23, 59))).toEqual({ preset: 'today', from: '2024-03-05', to: '2024-03-05' });
+    expect(presetRange('today', new Date(2024, 2, 5, 23, 59))).toEqual({
+      preset: 'today',
+      from: '2024-03-05',
+      to: '2024-03-05',
+    });
   });
 
   test.each(['custom', 'all', 'last-quarter'])('%s has no days', (preset) => {

@@ -11,7 +11,7 @@ afterEach(() => {
 });
 
 describe('todayYmd', () => {
-  test('is the phone clock\'s local day, zero padded', () => {
+  test("is the phone clock's local day, zero padded", () => {
     expect(todayYmd()).toBe('2024-06-09');
     expect(todayYmd(new Date(987, 0, 5))).toBe('0987-01-05');
   });

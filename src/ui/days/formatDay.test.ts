@@ -38,7 +38,11 @@ process.stdout.write(JSON.stringify({
 `;
 
 function inZone(zone: string) {
-  const out = execFileSync(process.execPath, ['-e', PROBE], { cwd: ROOT, env: { ...process.env, TZ: zone }, encoding: 'utf8' });
+  const out = execFileSync(process.execPath, ['-e', PROBE], {
+    cwd: ROOT,
+    env: { ...process.env, TZ: zone },
+    encoding: 'utf8',
+  });
   return JSON.parse(out) as { offset: number; day: string; lastDay: string; moment: string };
 }
 

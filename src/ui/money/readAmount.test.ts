@@ -74,11 +74,19 @@ test.each<[string, AmountRule, number | null | string]>([
 });
 
 test('every refusal is a sentence fit for its field', () => {
-  expect(readAmount('-5', {})).toEqual({ ok: false, problem: 'negative', error: 'Enter the amount without a minus sign.' });
+  expect(readAmount('-5', {})).toEqual({
+    ok: false,
+    problem: 'negative',
+    error: 'Enter the amount without a minus sign.',
+  });
   expect(readAmount('x', { count: true })).toMatchObject({ error: 'Enter a plain number, like 12 or 2.5.' });
-  expect(readAmount('', { emptyWords: 'Enter the amount you paid.' })).toMatchObject({ error: 'Enter the amount you paid.' });
+  expect(readAmount('', { emptyWords: 'Enter the amount you paid.' })).toMatchObject({
+    error: 'Enter the amount you paid.',
+  });
   expect(readAmount('9000', { max: 5000 })).toMatchObject({ error: `Enter ${formatMoney(5000)} or less.` });
-  expect(readAmount('9000', { max: 5000, maxWords: 'That is more than is owed.' })).toMatchObject({ error: 'That is more than is owed.' });
+  expect(readAmount('9000', { max: 5000, maxWords: 'That is more than is owed.' })).toMatchObject({
+    error: 'That is more than is owed.',
+  });
 });
 
 test('an amount sent keeps its paisa', () => {

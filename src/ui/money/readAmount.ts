@@ -64,15 +64,26 @@ export function readAmount(text: string | null | undefined, rule: AmountRule = {
   const body = minus || plus ? typed.slice(1) : typed;
   const m = PLAIN.exec(body);
   if (!m || (m[1] === undefined && !m[2])) {
-    return refuse('unreadable', count ? 'Enter a plain number, like 12 or 2.5.' : 'Enter a plain amount, like 1500 or 1,500.50.');
+    return refuse(
+      'unreadable',
+      count ? 'Enter a plain number, like 12 or 2.5.' : 'Enter a plain amount, like 1500 or 1,500.50.',
+    );
   }
-  if (minus && !rule.negative) return refuse('negative', count ? 'Enter the number without a minus sign.' : 'Enter the amount without a minus sign.');
+  if (minus && !rule.negative)
+    return refuse(
+      'negative',
+      count ? 'Enter the number without a minus sign.' : 'Enter the amount without a minus sign.',
+    );
   const fraction = m[2] ?? '';
   if (rule.whole && /[1-9]/.test(fraction)) {
-    return refuse('fraction', count ? 'Enter a whole number, without a decimal point.' : 'Enter whole rupees, without paisa.');
+    return refuse(
+      'fraction',
+      count ? 'Enter a whole number, without a decimal point.' : 'Enter whole rupees, without paisa.',
+    );
   }
   const places = rule.whole ? 0 : Math.max(0, Math.floor(rule.decimals ?? 2));
-  if (places === 0 && /[1-9]/.test(fraction)) return refuse('fraction', 'Enter a whole number, without a decimal point.');
+  if (places === 0 && /[1-9]/.test(fraction))
+    return refuse('fraction', 'Enter a whole number, without a decimal point.');
   const digits = `${(m[1] ?? '0').replace(/,/g, '')}.${fraction || '0'}`;
   // Past its places an amount is taken to the nearest paisa (halves up), so what is sent carries at most 2 decimals.
   const size = places < 15 ? roundTo(Number(digits), places) : Number(digits);

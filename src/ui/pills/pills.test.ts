@@ -47,7 +47,11 @@ describe('the table follows the system scheme', () => {
   test('a switch of scheme gives the other pair of the same state', () => {
     const other = start === 'light' ? 'dark' : 'light';
     applyScheme(other);
-    expect(pillFor('bill', 'completed')).toEqual({ label: 'Paid', color: palettes[other].successText, bg: palettes[other].successBg });
+    expect(pillFor('bill', 'completed')).toEqual({
+      label: 'Paid',
+      color: palettes[other].successText,
+      bg: palettes[other].successBg,
+    });
     expect(PILLS.bill.voided.bg).toBe(palettes[other].dangerBg);
   });
 });

@@ -18,32 +18,52 @@ type Table = Record<string, StatusInfo>;
 type LookUp = (status: string | null | undefined) => StatusInfo;
 
 const TABLES: [string, Table, LookUp, [string, string, ColorKey, ColorKey][]][] = [
-  ['ORDER_STATUS', ORDER_STATUS, statusInfo, [
-    ['placed', 'Waiting for shop', 'warm600', 'warm100'],
-    ['preparing', 'Preparing', 'warningText', 'warningBg'],
-    ['ready_for_delivery', 'Ready for delivery', 'warningText', 'warningBg'],
-    ['rider_assigned', 'Out for delivery soon', 'coralText', 'coralSoft'],
-    ['picked_up', 'Picked up', 'coralText', 'coralSoft'],
-    ['delivered', 'Delivered', 'successText', 'successBg'],
-    ['cancelled', 'Cancelled', 'dangerText', 'dangerBg'],
-  ]],
-  ['SHOP_STATUS', SHOP_STATUS, shopStatusInfo, [
-    ['pending', 'Pending review', 'warningText', 'warningBg'],
-    ['approved', 'Approved', 'successText', 'successBg'],
-    ['suspended', 'Suspended', 'dangerText', 'dangerBg'],
-    ['rejected', 'Rejected', 'dangerText', 'dangerBg'],
-  ]],
-  ['ACCOUNT_STATUS', ACCOUNT_STATUS, accountStatusInfo, [
-    ['active', 'Active', 'successText', 'successBg'],
-    ['blocked', 'Blocked', 'dangerText', 'dangerBg'],
-    ['suspended', 'Suspended', 'dangerText', 'dangerBg'],
-    ['pending', 'Pending', 'warningText', 'warningBg'],
-  ]],
-  ['FEEDBACK_STATUS', FEEDBACK_STATUS, feedbackStatusInfo, [
-    ['open', 'Open', 'warningText', 'warningBg'],
-    ['responded', 'Responded', 'coralText', 'coralSoft'],
-    ['resolved', 'Resolved', 'successText', 'successBg'],
-  ]],
+  [
+    'ORDER_STATUS',
+    ORDER_STATUS,
+    statusInfo,
+    [
+      ['placed', 'Waiting for shop', 'warm600', 'warm100'],
+      ['preparing', 'Preparing', 'warningText', 'warningBg'],
+      ['ready_for_delivery', 'Ready for delivery', 'warningText', 'warningBg'],
+      ['rider_assigned', 'Out for delivery soon', 'coralText', 'coralSoft'],
+      ['picked_up', 'Picked up', 'coralText', 'coralSoft'],
+      ['delivered', 'Delivered', 'successText', 'successBg'],
+      ['cancelled', 'Cancelled', 'dangerText', 'dangerBg'],
+    ],
+  ],
+  [
+    'SHOP_STATUS',
+    SHOP_STATUS,
+    shopStatusInfo,
+    [
+      ['pending', 'Pending review', 'warningText', 'warningBg'],
+      ['approved', 'Approved', 'successText', 'successBg'],
+      ['suspended', 'Suspended', 'dangerText', 'dangerBg'],
+      ['rejected', 'Rejected', 'dangerText', 'dangerBg'],
+    ],
+  ],
+  [
+    'ACCOUNT_STATUS',
+    ACCOUNT_STATUS,
+    accountStatusInfo,
+    [
+      ['active', 'Active', 'successText', 'successBg'],
+      ['blocked', 'Blocked', 'dangerText', 'dangerBg'],
+      ['suspended', 'Suspended', 'dangerText', 'dangerBg'],
+      ['pending', 'Pending', 'warningText', 'warningBg'],
+    ],
+  ],
+  [
+    'FEEDBACK_STATUS',
+    FEEDBACK_STATUS,
+    feedbackStatusInfo,
+    [
+      ['open', 'Open', 'warningText', 'warningBg'],
+      ['responded', 'Responded', 'coralText', 'coralSoft'],
+      ['resolved', 'Resolved', 'successText', 'successBg'],
+    ],
+  ],
 ];
 
 beforeEach(() => applyScheme('light'));
@@ -69,12 +89,19 @@ describe.each(TABLES)('%s', (_name, table, lookUp, rows) => {
     expect(taken.color).toBe(palettes.light[rows[0][2]]);
   });
 
-  test.each(['archived', '', null, undefined, 'toString', 'constructor'])('%p is unknown, with the current colours', (status) => {
-    const unknown = { label: 'Status unknown', color: colors.warm600, bg: colors.warm100 };
-    expect(lookUp(status)).toEqual(unknown);
-    applyScheme('dark');
-    expect(lookUp(status)).toEqual({ label: 'Status unknown', color: palettes.dark.warm600, bg: palettes.dark.warm100 });
-  });
+  test.each(['archived', '', null, undefined, 'toString', 'constructor'])(
+    '%p is unknown, with the current colours',
+    (status) => {
+      const unknown = { label: 'Status unknown', color: colors.warm600, bg: colors.warm100 };
+      expect(lookUp(status)).toEqual(unknown);
+      applyScheme('dark');
+      expect(lookUp(status)).toEqual({
+        label: 'Status unknown',
+        color: palettes.dark.warm600,
+        bg: palettes.dark.warm100,
+      });
+    },
+  );
 });
 
 test('each unknown status gets its own fallback entry', () => {
@@ -85,7 +112,15 @@ test('each unknown status gets its own fallback entry', () => {
 
 describe('roleLabel', () => {
   test('ROLE_LABEL lists the roles in order', () => {
-    expect(Object.keys(ROLE_LABEL)).toEqual(['customer', 'shopkeeper', 'shop_staff', 'branch_manager', 'admin', 'manager', 'staff']);
+    expect(Object.keys(ROLE_LABEL)).toEqual([
+      'customer',
+      'shopkeeper',
+      'shop_staff',
+      'branch_manager',
+      'admin',
+      'manager',
+      'staff',
+    ]);
   });
 
   test.each<[string | null | undefined, string]>([

@@ -61,5 +61,7 @@ export const ROLE_LABEL = {
 
 export function roleLabel(role: string | null | undefined): string {
   if (!role) return '';
-  return Object.prototype.hasOwnProperty.call(ROLE_LABEL, role) ? ROLE_LABEL[role as keyof typeof ROLE_LABEL] : 'Team member';
+  return Object.prototype.hasOwnProperty.call(ROLE_LABEL, role)
+    ? ROLE_LABEL[role as keyof typeof ROLE_LABEL]
+    : 'Team member';
 }

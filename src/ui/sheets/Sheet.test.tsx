@@ -35,7 +35,15 @@ function show(props: Partial<SheetProps> = {}) {
   const onClose = jest.fn();
   const view = (extra: Partial<SheetProps> = {}) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <Sheet visible onClose={onClose} title="Pick a day" subtitle="For the report" testID="panel" {...props} {...extra}>
+      <Sheet
+        visible
+        onClose={onClose}
+        title="Pick a day"
+        subtitle="For the report"
+        testID="panel"
+        {...props}
+        {...extra}
+      >
         <Text>Body text</Text>
       </Sheet>
     </SafeAreaProvider>
@@ -97,7 +105,13 @@ test('a sheet that may not be dismissed ignores all three, and its close button 
 
 test('footer actions drop empty entries and keep their kinds and states', () => {
   const save = jest.fn();
-  show({ actions: [{ label: 'Back', onPress: jest.fn() }, false, { label: 'Save', kind: 'primary', onPress: save, disabled: true }] });
+  show({
+    actions: [
+      { label: 'Back', onPress: jest.fn() },
+      false,
+      { label: 'Save', kind: 'primary', onPress: save, disabled: true },
+    ],
+  });
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close', 'Back', 'Save']);
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   expect(save).not.toHaveBeenCalled();

@@ -176,7 +176,12 @@ export function Sheet({
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
         >
-          <Pressable testID="sheet-scrim" style={StyleSheet.absoluteFill} onPress={dismiss} accessibilityLabel="Close" />
+          <Pressable
+            testID="sheet-scrim"
+            style={StyleSheet.absoluteFill}
+            onPress={dismiss}
+            accessibilityLabel="Close"
+          />
         </Animated.View>
         <View testID="sheet-dock" style={[styles.dock, { paddingBottom: covered ? kb : 0 }]} pointerEvents="box-none">
           <Animated.View
@@ -199,7 +204,11 @@ export function Sheet({
                   </Text>
                 ) : null}
                 {subtitle && kb <= 0 ? (
-                  <Text testID="sheet-subtitle" numberOfLines={2} style={[styles.subtitle, { color: colors.textMuted }]}>
+                  <Text
+                    testID="sheet-subtitle"
+                    numberOfLines={2}
+                    style={[styles.subtitle, { color: colors.textMuted }]}
+                  >
                     {subtitle}
                   </Text>
                 ) : null}
@@ -219,7 +228,12 @@ export function Sheet({
                 scrollEventThrottle={SCROLL_SAMPLE_MS}
                 keyboardShouldPersistTaps="handled"
               >
-                <View ref={contentRef} collapsable={false} style={[styles.inner, bodyStyle]} onLayout={measure('content')}>
+                <View
+                  ref={contentRef}
+                  collapsable={false}
+                  style={[styles.inner, bodyStyle]}
+                  onLayout={measure('content')}
+                >
                   {children}
                 </View>
               </ScrollView>
@@ -229,7 +243,11 @@ export function Sheet({
               </View>
             )}
             {hasFooter ? (
-              <View testID="sheet-footer" style={[styles.footer, { paddingBottom: bottomGap }]} onLayout={measure('footer')}>
+              <View
+                testID="sheet-footer"
+                style={[styles.footer, { paddingBottom: bottomGap }]}
+                onLayout={measure('footer')}
+              >
                 {footer}
                 {rows.map((row, index) => (
                   <View key={index} style={styles.actionRow}>

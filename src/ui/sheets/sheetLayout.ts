@@ -25,7 +25,15 @@ export type SheetLayout = {
 };
 
 /** Whether a sheet sits as a panel or takes the whole height, and how much room its body gets. */
-export function sheetLayout({ winH, insets, kb = 0, headerH, footerH, contentH, force = false }: SheetLayoutInput): SheetLayout {
+export function sheetLayout({
+  winH,
+  insets,
+  kb = 0,
+  headerH,
+  footerH,
+  contentH,
+  force = false,
+}: SheetLayoutInput): SheetLayout {
   const footerBottom = Math.max(0, winH - kb);
   const room = footerBottom - insets.top - TOP_GAP;
   const need = headerH + contentH + footerH;

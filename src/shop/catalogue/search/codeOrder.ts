@@ -43,7 +43,10 @@ function* lengthWork(joined: Joined): Generator<void, Map<number, CodeGroup>> {
   for (const [length, group] of codes) {
     const starts = new Int32Array(group.codes.length + 1);
     for (let g = 0; g <= group.codes.length; g++) starts[g] = 1 + g * (length + 1);
-    groups.set(length, { joined: { text: SEP + group.codes.join(SEP), start: starts }, keys: Int32Array.from(group.keys) });
+    groups.set(length, {
+      joined: { text: SEP + group.codes.join(SEP), start: starts },
+      keys: Int32Array.from(group.keys),
+    });
     yield;
   }
   return groups;

@@ -80,7 +80,13 @@ function patternOf(w: string): RegExp {
   const limit = psMaxDist(n);
   const pieces = limit + 1;
   const ways = [ITEM + GAP + w.split('').join(NEXT_WORD)];
-  for (let p = 0; p < pieces; p++) ways.push(w.slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces)).split('').join(GAP));
+  for (let p = 0; p < pieces; p++)
+    ways.push(
+      w
+        .slice(Math.floor((p * n) / pieces), Math.floor(((p + 1) * n) / pieces))
+        .split('')
+        .join(GAP),
+    );
   return new RegExp(ways.join('|'), 'g');
 }
 
@@ -104,7 +110,7 @@ function startingWith(haystack: Haystack, s: number, c: string, out: number[]): 
   const start = haystack.starts[s];
   const first = s * haystack.size;
   let k = 0;
-  for (let at = text.indexOf(c); at !== -1; ) {
+  for (let at = text.indexOf(c); at !== -1;) {
     if (isKept(text.charCodeAt(at - 1))) {
       at = text.indexOf(c, at + 1);
       continue;

@@ -70,7 +70,7 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
   const { text, start } = vocabText(index);
   const last = index.vocab.length - 1;
   // The query word holds no blank, so a match lies inside one vocabulary word; the first in it tells how it meets it.
-  for (let at = text.indexOf(w), v = 0; at !== -1 && v <= last; ) {
+  for (let at = text.indexOf(w), v = 0; at !== -1 && v <= last;) {
     v = codeAt(start, v, at);
     const from = start[v];
     vocab[v] = at !== from ? CONTAINS : start[v + 1] - 1 - from === n ? EQUAL : STARTS;
@@ -91,7 +91,7 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
       const stride = length + 1;
       for (let p = 0; p < pieces; p++) {
         const piece = pieceOf(w, p, pieces);
-        for (let at = words.indexOf(piece); at !== -1; ) {
+        for (let at = words.indexOf(piece); at !== -1;) {
           const g = ((at - 1) / stride) | 0;
           const v = ids[g];
           if (vocabDist[v] < 0) {
@@ -227,7 +227,7 @@ function nearCodes(index: SearchIndex, word: Word, count: number): number {
     const stride = length + 1;
     for (let p = 0; p < pieces; p++) {
       const piece = pieceOf(w, p, pieces);
-      for (let at = text.indexOf(piece); at !== -1; ) {
+      for (let at = text.indexOf(piece); at !== -1;) {
         const g = ((at - 1) / stride) | 0;
         const k = keys[g];
         if (seen[k] !== stamp && nearSku(index, word, k) <= limit) {
@@ -307,7 +307,14 @@ function codeRules(word: Word, k: number): number {
 // holding a word it meets are reached through that word and given the rules it brings from where it stands, so the
 // key's other words are never read. Without found, only the words are marked; with it, the codes too, and the keys
 // are listed there as well; returns how many.
-function gather(index: SearchIndex, word: Word, mark: Uint32Array, met: Int32Array, stamp: number, found: Int32Array | null): number {
+function gather(
+  index: SearchIndex,
+  word: Word,
+  mark: Uint32Array,
+  met: Int32Array,
+  stamp: number,
+  found: Int32Array | null,
+): number {
   const { vocab, vocabDist, limit, allowed } = word;
   const { from, at } = index.holders;
   const place = index.holderPlace;
@@ -576,7 +583,15 @@ const FROM_MARKS = 1;
 const FROM_WORDS = 2;
 
 // Scores the candidates of a query of several words, gathered by candidatesOne for the lead word.
-function scoreSome(index: SearchIndex, count: number, words: Word[], lead: Word, q: string, want: number, tally: Tally): void {
+function scoreSome(
+  index: SearchIndex,
+  count: number,
+  words: Word[],
+  lead: Word,
+  q: string,
+  want: number,
+  tally: Tally,
+): void {
   const { keys, rank, scratch } = index;
   const { found, sortKeys } = scratch;
   const leadMet = scratch.met;
@@ -596,7 +611,9 @@ function scoreSome(index: SearchIndex, count: number, words: Word[], lead: Word,
     } else source.push(FROM_WORDS);
   }
   // Words whose marks are read go first, as most candidates of the lead miss one of them.
-  const turn = Array.from(words.keys()).sort((a, b) => (source[a] === FROM_MARKS ? 0 : 1) - (source[b] === FROM_MARKS ? 0 : 1) || a - b);
+  const turn = Array.from(words.keys()).sort(
+    (a, b) => (source[a] === FROM_MARKS ? 0 : 1) - (source[b] === FROM_MARKS ? 0 : 1) || a - b,
+  );
   const turnWord = turn.map((j) => words[j]);
   const turnHow = turn.map((j) => source[j]);
   const turnMark = turn.map((j) => (source[j] === FROM_MARKS ? marks.mark[j] : null));

@@ -5,7 +5,13 @@ import { buildKey } from './searchKey';
 import { page, psSearch } from './searchPage';
 
 const NAMES = ['Basmati Rice 5kg', 'Rice Flour', 'Brown Bread', 'Dish Soap', 'Rice'];
-const list: Product[] = Array.from({ length: 600 }, (_, i) => ({ id: i, name: `${NAMES[i % NAMES.length]} ${i % 7}`, sku: `S-${i}`, price: 1, stock: 0 }));
+const list: Product[] = Array.from({ length: 600 }, (_, i) => ({
+  id: i,
+  name: `${NAMES[i % NAMES.length]} ${i % 7}`,
+  sku: `S-${i}`,
+  price: 1,
+  stock: 0,
+}));
 
 const ids = (keys: Parameters<typeof psSearch>[0], query: string) => psSearch(keys, query).map((hit) => hit.product.id);
 
@@ -38,21 +44,117 @@ describe('a search before the index is built', () => {
   // Names, codes, brands and categories as shops type them: marks, accents, a letter that lowers to two
   // characters, numbers where texts are expected, and words that only nearly match.
   const odd: Product[] = [
-    { id: 'a', name: 'Kala Chana 1kg', sku: 'KC-01', barcode: '8964000111', price: 1, stock: 0, brand_name: 'Kisan', category_name: 'Pulses' },
+    {
+      id: 'a',
+      name: 'Kala Chana 1kg',
+      sku: 'KC-01',
+      barcode: '8964000111',
+      price: 1,
+      stock: 0,
+      brand_name: 'Kisan',
+      category_name: 'Pulses',
+    },
     { id: 'b', name: 'Basmati Rice (Super) 5kg', sku: 'BR-5', barcode: null, price: 1, stock: 0, brand: 'Guard' },
-    { id: 'c', name: 'İzmir Figs', sku: 'IZ 9', barcode: '', price: 1, stock: 0, brand_name: 'İİİİİİİİ', categoryName: 'Dry Fruit' },
+    {
+      id: 'c',
+      name: 'İzmir Figs',
+      sku: 'IZ 9',
+      barcode: '',
+      price: 1,
+      stock: 0,
+      brand_name: 'İİİİİİİİ',
+      categoryName: 'Dry Fruit',
+    },
     { id: 'd', name: 'Café Crème Biscuits', sku: null, barcode: '5012', price: 1, stock: 0, brandName: 'Peek' },
-    { id: 'e', name: 12345 as unknown as string, sku: 678 as unknown as string, barcode: 9012 as unknown as string, price: 1, stock: 0 },
-    { id: 'f', name: 'Kernel King Rice', sku: 'K-K-K', barcode: '1-2-3', price: 1, stock: 0, brand_name: 'Kernel King', category_name: 'Rice & Grains' },
+    {
+      id: 'e',
+      name: 12345 as unknown as string,
+      sku: 678 as unknown as string,
+      barcode: 9012 as unknown as string,
+      price: 1,
+      stock: 0,
+    },
+    {
+      id: 'f',
+      name: 'Kernel King Rice',
+      sku: 'K-K-K',
+      barcode: '1-2-3',
+      price: 1,
+      stock: 0,
+      brand_name: 'Kernel King',
+      category_name: 'Rice & Grains',
+    },
     { id: 'g', name: 'Rice', sku: 'R', barcode: '7', price: 1, stock: 0 },
-    { id: 'h', name: '  Dish  Soap--Lemon ', sku: 'DS/LEM', barcode: '40-1', price: 1, stock: 0, category_name: 'Home Care' },
+    {
+      id: 'h',
+      name: '  Dish  Soap--Lemon ',
+      sku: 'DS/LEM',
+      barcode: '40-1',
+      price: 1,
+      stock: 0,
+      category_name: 'Home Care',
+    },
   ];
   const many = [...odd, ...list];
   const queries = [
-    'k', 'K', 'ka', 'kc', 'kc01', 'kc-01', 'kcc', 'kk', 'kkk', 'kkr', 'r', 'ri', 'ric', 'rice', 'ryce', 'rice 5', 'super 5kg',
-    'izmir', 'i', 'iz', 'iz9', 'caf', 'cafe', 'creme', 'crme', 'biscit', '123', '1234', '678', '9012', '5012', '8964', '896400011',
-    'kisan', 'pulses', 'puls', 'dry', 'ki', 'guard', 'rg', 'dish', 'ds', 'dsl', 'lem', 'dslem', 'ds lem', 'soap lemon',
-    '40', '401', '1-2-3', 'x', 'q z', 's-5', 's-599', 'flour 3', 'brwn', 'bread 6', 'b',
+    'k',
+    'K',
+    'ka',
+    'kc',
+    'kc01',
+    'kc-01',
+    'kcc',
+    'kk',
+    'kkk',
+    'kkr',
+    'r',
+    'ri',
+    'ric',
+    'rice',
+    'ryce',
+    'rice 5',
+    'super 5kg',
+    'izmir',
+    'i',
+    'iz',
+    'iz9',
+    'caf',
+    'cafe',
+    'creme',
+    'crme',
+    'biscit',
+    '123',
+    '1234',
+    '678',
+    '9012',
+    '5012',
+    '8964',
+    '896400011',
+    'kisan',
+    'pulses',
+    'puls',
+    'dry',
+    'ki',
+    'guard',
+    'rg',
+    'dish',
+    'ds',
+    'dsl',
+    'lem',
+    'dslem',
+    'ds lem',
+    'soap lemon',
+    '40',
+    '401',
+    '1-2-3',
+    'x',
+    'q z',
+    's-5',
+    's-599',
+    'flour 3',
+    'brwn',
+    'bread 6',
+    'b',
   ];
 
   // A keystroke's budget is read on the build's clock; one that stands still never runs it out, as a small list
@@ -88,7 +190,13 @@ describe('a search before the index is built', () => {
   });
 
   test('a query most items of a big list may meet is answered from the first of them, and in full once the build is done', () => {
-    const big: Product[] = Array.from({ length: 4000 }, (_, i) => ({ id: i, name: `${NAMES[i % NAMES.length]} ${i % 7}`, sku: `S-${i}`, price: 1, stock: 0 }));
+    const big: Product[] = Array.from({ length: 4000 }, (_, i) => ({
+      id: i,
+      name: `${NAMES[i % NAMES.length]} ${i % 7}`,
+      sku: `S-${i}`,
+      price: 1,
+      stock: 0,
+    }));
     const full = page(big.map(buildKey), 's', 0, 20);
     const everyHit = new Set(psSearch(big.map(buildKey), 's').map((hit) => hit.product.id));
     const build = searchBuild(big, still);
@@ -181,7 +289,12 @@ test('a big list is indexed in many short steps, with equal scores in the order 
 
 test('a first letter no early item holds is looked for further into the list by the keystroke itself', () => {
   // Only an item far down a list just opened holds a word starting with "x".
-  const long: Product[] = Array.from({ length: 9000 }, (_, i) => ({ id: i, name: i === 7500 ? 'Xylitol Gum' : `${NAMES[i % NAMES.length]} ${i}`, price: 1, stock: 0 }));
+  const long: Product[] = Array.from({ length: 9000 }, (_, i) => ({
+    id: i,
+    name: i === 7500 ? 'Xylitol Gum' : `${NAMES[i % NAMES.length]} ${i}`,
+    price: 1,
+    stock: 0,
+  }));
   // Each look at the clock is a quarter ms later: a keystroke's budget runs out after some sixteen looks.
   let now = 0;
   const build = searchBuild(long, () => (now += 0.25));

@@ -73,10 +73,14 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
       if (indexed) dropStandIns();
       return indexed;
     }
-    runFor(() => {
-      buildKeys(list, keys.length, Math.min(count, keys.length + SLICE), keys);
-      return keys.length === count;
-    }, budgetMs, clock);
+    runFor(
+      () => {
+        buildKeys(list, keys.length, Math.min(count, keys.length + SLICE), keys);
+        return keys.length === count;
+      },
+      budgetMs,
+      clock,
+    );
     // The index has steps of its own, so that no step holds keys and a piece of the index.
     return false;
   };

@@ -17,7 +17,13 @@ function plainSearch(keys: SearchKey[], query: string) {
     const exact = scored.exact || (code !== '' && (code === key.barcode || code === key.sku));
     return [{ product: key.product, score: scored.score, exact, name: key.nameNorm, at }];
   });
-  hits.sort((a, b) => b.score - a.score || a.name.length - b.name.length || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0) || a.at - b.at);
+  hits.sort(
+    (a, b) =>
+      b.score - a.score ||
+      a.name.length - b.name.length ||
+      (a.name < b.name ? -1 : a.name > b.name ? 1 : 0) ||
+      a.at - b.at,
+  );
   return hits.map(({ product, score, exact }) => ({ product, score, exact }));
 }
 
@@ -37,14 +43,18 @@ const query = fc.oneof(word, words, fc.string({ unit: fc.constantFrom('a', 'b', 
 
 test('the indexed search ranks exactly as the plain rules do', () => {
   fc.assert(
-    fc.property(fc.array(product, { maxLength: 40 }), fc.array(query, { minLength: 1, maxLength: 5 }), (fields, queries) => {
-      const keys = fields.map((f, i): SearchKey => buildKey({ id: i, price: 1, stock: 0, ...f } as Product));
-      for (const q of queries) {
-        const all = psSearch(keys, q);
-        expect(all).toEqual(plainSearch(keys, q));
-        expect(page(keys, q, 2, 3).hits).toEqual(all.slice(2, 5));
-      }
-    }),
+    fc.property(
+      fc.array(product, { maxLength: 40 }),
+      fc.array(query, { minLength: 1, maxLength: 5 }),
+      (fields, queries) => {
+        const keys = fields.map((f, i): SearchKey => buildKey({ id: i, price: 1, stock: 0, ...f } as Product));
+        for (const q of queries) {
+          const all = psSearch(keys, q);
+          expect(all).toEqual(plainSearch(keys, q));
+          expect(page(keys, q, 2, 3).hits).toEqual(all.slice(2, 5));
+        }
+      },
+    ),
     { numRuns: 400 },
   );
 });
@@ -54,12 +64,16 @@ const typed = (text: string) => Array.from(text, (_, i) => text.slice(0, i + 1))
 
 test('a query typed one character at a time ranks at each keystroke as the plain rules do', () => {
   fc.assert(
-    fc.property(fc.array(product, { maxLength: 40 }), fc.array(query, { minLength: 1, maxLength: 3 }), (fields, texts) => {
-      const keys = fields.map((f, i): SearchKey => buildKey({ id: i, price: 1, stock: 0, ...f } as Product));
-      for (const text of texts) {
-        for (const q of typed(text)) expect(psSearch(keys, q)).toEqual(plainSearch(keys, q));
-      }
-    }),
+    fc.property(
+      fc.array(product, { maxLength: 40 }),
+      fc.array(query, { minLength: 1, maxLength: 3 }),
+      (fields, texts) => {
+        const keys = fields.map((f, i): SearchKey => buildKey({ id: i, price: 1, stock: 0, ...f } as Product));
+        for (const text of texts) {
+          for (const q of typed(text)) expect(psSearch(keys, q)).toEqual(plainSearch(keys, q));
+        }
+      },
+    ),
     { numRuns: 200 },
   );
 });
@@ -101,7 +115,14 @@ test('items with no words at all are still found by their codes, in list order',
 });
 
 test('names sharing their first words are ordered by the words that differ', () => {
-  const names = ['Rice Gold 5kg', 'Rice Gold 1kg', 'Rice Go ld 5kg', 'Rice Gold 5 kg', 'Rice Goldx5kg', 'Rice Gold 5kg'];
+  const names = [
+    'Rice Gold 5kg',
+    'Rice Gold 1kg',
+    'Rice Go ld 5kg',
+    'Rice Gold 5 kg',
+    'Rice Goldx5kg',
+    'Rice Gold 5kg',
+  ];
   const keys = names.map((name, id) => buildKey({ id, name, price: 1, stock: 0 }));
   expect(psSearch(keys, 'rice').map((hit) => hit.product.id)).toEqual([1, 0, 5, 4, 2, 3]);
 });
@@ -109,6 +130,8 @@ test('names sharing their first words are ordered by the words that differ', () 
 test('a brand holding thousands of names of one length that share their first words ranks them as the plain rules do', () => {
   // Model codes out of list order, so that the long run of equal first words is sorted in chunks and merged.
   const codes = Array.from({ length: 3000 }, (_, i) => String((i * 7919) % 9000).padStart(4, '0'));
-  const keys = codes.map((code, id) => buildKey({ id, name: `Bosch Brake Pad Front ${code}`, sku: `BP-${id}`, price: 1, stock: 0 }));
+  const keys = codes.map((code, id) =>
+    buildKey({ id, name: `Bosch Brake Pad Front ${code}`, sku: `BP-${id}`, price: 1, stock: 0 }),
+  );
   for (const q of ['bosch', 'pad front', 'bp']) expect(psSearch(keys, q)).toEqual(plainSearch(keys, q));
 });

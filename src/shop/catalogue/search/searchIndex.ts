@@ -213,7 +213,10 @@ function* sortRun(keys: readonly SearchKey[], order: Int32Array, from: number, t
     return 0;
   }
   if (length > 16) {
-    order.set(Array.from(order.subarray(from, to)).sort((a, b) => byNameNorm(keys, a, b)), from);
+    order.set(
+      Array.from(order.subarray(from, to)).sort((a, b) => byNameNorm(keys, a, b)),
+      from,
+    );
     return length * Math.ceil(Math.log2(length));
   }
   for (let j = same; j < to; j++) {
@@ -460,7 +463,12 @@ function* holdersOf(count: number, words: Words): Generator<void, Holders> {
   return { from, at, place: places };
 }
 
-function* assemble(keys: readonly SearchKey[], words: Words, holders: Holders, byRank: Int32Array): Generator<void, SearchIndex> {
+function* assemble(
+  keys: readonly SearchKey[],
+  words: Words,
+  holders: Holders,
+  byRank: Int32Array,
+): Generator<void, SearchIndex> {
   const count = keys.length;
   const rank = new Int32Array(count);
   for (let r = 0; r < count; r++) {

@@ -7,7 +7,13 @@ import { sharedWords } from './sharedWords';
 
 test('the code form is the one the query side makes of a typed code', () => {
   const marks = fc.constantFrom('a', 'Z', '0', '9', '-', '--', ' ', '.', '/', 'é', 'İ', 'ß', '\n');
-  const value = fc.oneof(fc.string({ unit: marks, maxLength: 12 }), fc.string(), fc.constant(null), fc.constant(undefined), fc.integer());
+  const value = fc.oneof(
+    fc.string({ unit: marks, maxLength: 12 }),
+    fc.string(),
+    fc.constant(null),
+    fc.constant(undefined),
+    fc.integer(),
+  );
   fc.assert(
     fc.property(value, (v) => {
       expect(codeForm(v)).toBe(psCode(v));
@@ -18,15 +24,31 @@ test('the code form is the one the query side makes of a typed code', () => {
 
 test('codes made many at once are the codes made one by one', () => {
   const marks = fc.constantFrom('a', 'Z', '0', '9', '-', ' ', '.', 'é', 'İ', 'Σ', 'ς', '\u212a', '\n');
-  const value = fc.oneof(fc.string({ unit: marks, maxLength: 8 }), fc.constant(null), fc.constant(undefined), fc.constant(''), fc.integer());
+  const value = fc.oneof(
+    fc.string({ unit: marks, maxLength: 8 }),
+    fc.constant(null),
+    fc.constant(undefined),
+    fc.constant(''),
+    fc.integer(),
+  );
   fc.assert(
     fc.property(fc.array(value, { maxLength: 12 }), (values) => {
       expect(codeForms(values)).toEqual(values.map(codeForm));
     }),
     { numRuns: 2000 },
   );
-  const mixed = [{ sku: 'RG-0012', barcode: '896 0104' }, { sku: null, barcode: 'x' }, { sku: 'ΟΔΟΣ-9', barcode: undefined }];
-  const list = Array.from({ length: 1100 }, (_, i): Product => ({ id: i, name: `Item ${i % 7}`, price: 1, stock: 0, ...mixed[i % 3] }));
+  const mixed = [
+    { sku: 'RG-0012', barcode: '896 0104' },
+    { sku: null, barcode: 'x' },
+    { sku: 'ΟΔΟΣ-9', barcode: undefined },
+  ];
+  const list = Array.from({ length: 1100 }, (_, i): Product => ({
+    id: i,
+    name: `Item ${i % 7}`,
+    price: 1,
+    stock: 0,
+    ...mixed[i % 3],
+  }));
   const keys: ReturnType<typeof buildKey>[] = [];
   buildKeys(list, 3, 1100, keys);
   expect(keys.slice(3)).toEqual(list.slice(3).map(buildKey));
@@ -38,7 +60,8 @@ const item = (id: number, name: string, brand_name?: string): Product => ({ id, 
 test('keys made before the table of words was emptied are still searched by their words', () => {
   const before = [item(1, 'Basmati Rice 5kg', 'Guard'), item(2, 'Sella Rice', 'Falak')].map(buildKey);
   // More different words than the table keeps, so it is emptied and numbers start again.
-  for (let i = 0; i < 70_000; i += 7) sharedWords(Array.from({ length: 7 }, (_, j) => `z${(i + j).toString(36)}`).join(' '));
+  for (let i = 0; i < 70_000; i += 7)
+    sharedWords(Array.from({ length: 7 }, (_, j) => `z${(i + j).toString(36)}`).join(' '));
   const after = [item(3, 'Brown Rice', 'Guard'), item(4, 'Guard Oil')].map(buildKey);
   expect(after[0].wordEra).not.toBe(before[0].wordEra);
   const keys = [...before, ...after];
@@ -50,7 +73,8 @@ test('keys made before the table of words was emptied are still searched by thei
 test('a name met again after the table of words was emptied carries the numbers of the new era', () => {
   const first = buildKey(item(1, 'Falak Sella Rice 5kg', 'Falak'));
   expect(buildKey(item(2, 'Falak Sella Rice 5kg')).nameIds).toBe(first.nameIds);
-  for (let i = 0; i < 70_000; i += 7) sharedWords(Array.from({ length: 7 }, (_, j) => `y${(i + j).toString(36)}`).join(' '));
+  for (let i = 0; i < 70_000; i += 7)
+    sharedWords(Array.from({ length: 7 }, (_, j) => `y${(i + j).toString(36)}`).join(' '));
   const again = buildKey(item(3, 'Falak Sella Rice 5kg', 'Falak'));
   const ids: number[] = [];
   expect(sharedWords('falak sella rice 5kg', ids)).toEqual(again.nameTokens);

@@ -27,11 +27,22 @@ function whole(value: number): number {
 }
 
 // size 0 or less means every hit from the offset on. index, when given, is the keys' own (see rankHits).
-export function page(keys: readonly SearchKey[], query: string, offset: number, size: number, index?: SearchIndex): SearchPage {
+export function page(
+  keys: readonly SearchKey[],
+  query: string,
+  offset: number,
+  size: number,
+  index?: SearchIndex,
+): SearchPage {
   const from = whole(offset);
   const count = whole(size);
   const ranking = rankHits(keys, query, count === 0 ? 0 : from + count, index);
   const total = ranking.total;
   const to = count === 0 ? total : Math.min(from + count, total);
-  return { hits: hitsOf(keys, ranking, Math.min(from, total), to), total, offset: from, more: count !== 0 && from + count < total };
+  return {
+    hits: hitsOf(keys, ranking, Math.min(from, total), to),
+    total,
+    offset: from,
+    more: count !== 0 && from + count < total,
+  };
 }

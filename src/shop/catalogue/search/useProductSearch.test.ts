@@ -72,9 +72,12 @@ describe('paging in the hook', () => {
   const names = (rows: Product[]) => rows.map((p) => p.name);
 
   function search(query: string, options?: ProductSearchOptions) {
-    return renderHook((props: { list: Product[]; query: string }) => useProductSearch(props.list, props.query, options), {
-      initialProps: { list: MANY, query },
-    });
+    return renderHook(
+      (props: { list: Product[]; query: string }) => useProductSearch(props.list, props.query, options),
+      {
+        initialProps: { list: MANY, query },
+      },
+    );
   }
 
   test.each(['', '   '])('the query %j shows the first page in list order', (query) => {
@@ -85,7 +88,9 @@ describe('paging in the hook', () => {
 
   test('hits come a page at a time, best first', () => {
     const { result } = search('it');
-    expect(names(result.current.rows)).toEqual(Array.from({ length: 20 }, (_, i) => `Item ${String(i + 1).padStart(2, '0')}`));
+    expect(names(result.current.rows)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `Item ${String(i + 1).padStart(2, '0')}`),
+    );
     expect(result.current).toMatchObject({ total: 45, more: true, top: null });
   });
 
@@ -137,7 +142,9 @@ describe('a big list searched before its build is done', () => {
   afterEach(() => jest.useRealTimers());
 
   // More items meet "s" than a keystroke before the build may score.
-  const BIG = Array.from({ length: 4000 }, (_, i) => item(`${['Sugar', 'Salt', 'Soap', 'Rice'][i % 4]} ${i % 9}`, { sku: `S-${i}` }));
+  const BIG = Array.from({ length: 4000 }, (_, i) =>
+    item(`${['Sugar', 'Salt', 'Soap', 'Rice'][i % 4]} ${i % 9}`, { sku: `S-${i}` }),
+  );
 
   test('a first letter shows the best of the first items at once, and the whole answer once the build is done', () => {
     const whole = page(BIG.map(buildKey), 's', 0, PAGE_SIZE);

@@ -42,10 +42,15 @@ export function useProductSearch(
   // Then the rest is readied a step at a time, so the first keystrokes need not make it.
   useEffect(
     () =>
-      buildBetweenFrames(build, (keys) => warmUpWork(searchIndex(keys)), Date.now, () => {
-        // Only an answer cut short is asked again.
-        if (!build.whole()) setGrownBy((g) => ({ build, times: g !== null && g.build === build ? g.times + 1 : 1 }));
-      }),
+      buildBetweenFrames(
+        build,
+        (keys) => warmUpWork(searchIndex(keys)),
+        Date.now,
+        () => {
+          // Only an answer cut short is asked again.
+          if (!build.whole()) setGrownBy((g) => ({ build, times: g !== null && g.build === build ? g.times + 1 : 1 }));
+        },
+      ),
     [build],
   );
 

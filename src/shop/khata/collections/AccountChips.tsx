@@ -14,7 +14,12 @@ export function AccountChips({ accounts, chosen, onChoose }: AccountChipsProps) 
   return (
     <View style={styles.chips}>
       {accounts.map((p) => (
-        <Chip key={String(p.id)} label={String(p.name ?? '')} active={chosen === String(p.id)} onPress={() => onChoose(String(p.id))} />
+        <Chip
+          key={String(p.id)}
+          label={String(p.name ?? '')}
+          active={chosen === String(p.id)}
+          onPress={() => onChoose(String(p.id))}
+        />
       ))}
     </View>
   );

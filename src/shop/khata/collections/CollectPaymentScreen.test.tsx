@@ -16,7 +16,10 @@ jest.mock('expo-location', () => ({
 }));
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  launchCameraAsync: jest.fn(async () => ({ canceled: false, assets: [{ uri: 'file:///shot.jpg', width: 4000, height: 3000 }] })),
+  launchCameraAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///shot.jpg', width: 4000, height: 3000 }],
+  })),
 }));
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
@@ -32,7 +35,15 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   server = shopServer();
   server.on('GET /api/account/shop/customers', ok({ customers: [{ id: 5, name: 'Ali Traders', phone: '0300 1' }] }));
-  server.on('GET /api/collections/accounts', ok({ accounts: [{ id: 'w1', name: 'JazzCash' }, { id: 'b1', name: 'Meezan' }] }));
+  server.on(
+    'GET /api/collections/accounts',
+    ok({
+      accounts: [
+        { id: 'w1', name: 'JazzCash' },
+        { id: 'b1', name: 'Meezan' },
+      ],
+    }),
+  );
 });
 
 afterEach(() => {
@@ -146,7 +157,9 @@ test('no camera permission: the alert, and no photo', async () => {
   await userEvent.press(screen.getByRole('button', { name: 'Add a photo of the cheque (optional)' }));
   await waitFor(() => expect(alerts).toHaveBeenCalled());
   expect(alerts.mock.calls[0][0]).toBe('Camera permission needed');
-  expect(alerts.mock.calls[0][1]).toBe('Ombrix needs the camera to photograph the cheque. Turn it on in your phone settings.');
+  expect(alerts.mock.calls[0][1]).toBe(
+    'Ombrix needs the camera to photograph the cheque. Turn it on in your phone settings.',
+  );
   alerts.mockRestore();
 });
 

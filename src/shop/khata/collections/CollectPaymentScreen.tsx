@@ -29,7 +29,14 @@ export type CollectPaymentScreenProps = {
 };
 
 type Account = { id: Id; name?: string | null };
-type Result = { queued: boolean; amount: number; receiptId: string | null; name: string; overLimit: string | null; transfer: boolean };
+type Result = {
+  queued: boolean;
+  amount: number;
+  receiptId: string | null;
+  name: string;
+  overLimit: string | null;
+  transfer: boolean;
+};
 
 export const QUEUED_TEXT = 'Saved on this phone. Waiting to send - it goes by itself when you are online.';
 
@@ -37,7 +44,12 @@ export const QUEUED_TEXT = 'Saved on this phone. Waiting to send - it goes by it
 export function CollectPaymentScreen(props: CollectPaymentScreenProps) {
   const rights = useCollectionRights();
   if (!rights.collects) {
-    return <RoleNotice title="Collecting payments is not part of your role" line="Ask the shop owner if you should take payments from customers." />;
+    return (
+      <RoleNotice
+        title="Collecting payments is not part of your role"
+        line="Ask the shop owner if you should take payments from customers."
+      />
+    );
   }
   return <CollectForm {...props} />;
 }
@@ -85,48 +97,54 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
 
   const save = () =>
     inFlight(async () => {
-    const values = {
-      id,
-      customer,
-      kind,
-      amount,
-      chequeNo,
-      chequeBank,
-      chequeDate,
-      refNo,
-      accountId,
-      note,
-      photo,
-      orderId: params.order_id ?? null,
-    };
-    const found = collectErrors(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    setFormError(null);
-    try {
-      const body = collectBody(values, await placeForPayment(who));
-      const run = await act(who, { id, kind: 'collect', path: COLLECT_PATH, label: `Payment from ${customer?.name ?? ''}`, body });
-      // Nothing was queued or sent: the form stays as typed so it can be recorded again.
-      if (!run.kept) {
-        setFormError(NOT_KEPT);
-        return;
+      const values = {
+        id,
+        customer,
+        kind,
+        amount,
+        chequeNo,
+        chequeBank,
+        chequeDate,
+        refNo,
+        accountId,
+        note,
+        photo,
+        orderId: params.order_id ?? null,
+      };
+      const found = collectErrors(values);
+      setErrors(found);
+      if (Object.keys(found).length > 0) return;
+      setFormError(null);
+      try {
+        const body = collectBody(values, await placeForPayment(who));
+        const run = await act(who, {
+          id,
+          kind: 'collect',
+          path: COLLECT_PATH,
+          label: `Payment from ${customer?.name ?? ''}`,
+          body,
+        });
+        // Nothing was queued or sent: the form stays as typed so it can be recorded again.
+        if (!run.kept) {
+          setFormError(NOT_KEPT);
+          return;
+        }
+        if (run.refused) {
+          setFormError(run.refused);
+          return;
+        }
+        const reply = (run.result ?? {}) as { receipt_id?: Id | null; over_limit?: boolean };
+        setResult({
+          queued: run.queued,
+          amount: body.amount as number,
+          receiptId: !run.queued && reply.receipt_id != null ? String(reply.receipt_id) : null,
+          name: customer?.name ?? '',
+          overLimit: reply.over_limit ? 'You now hold more than your limit. Hand it over soon.' : null,
+          transfer: kind === 'transfer',
+        });
+      } catch (e) {
+        setFormError(errorMessage(e, NOT_KEPT));
       }
-      if (run.refused) {
-        setFormError(run.refused);
-        return;
-      }
-      const reply = (run.result ?? {}) as { receipt_id?: Id | null; over_limit?: boolean };
-      setResult({
-        queued: run.queued,
-        amount: body.amount as number,
-        receiptId: !run.queued && reply.receipt_id != null ? String(reply.receipt_id) : null,
-        name: customer?.name ?? '',
-        overLimit: reply.over_limit ? 'You now hold more than your limit. Hand it over soon.' : null,
-        transfer: kind === 'transfer',
-      });
-    } catch (e) {
-      setFormError(errorMessage(e, NOT_KEPT));
-    }
     });
 
   if (result) {
@@ -134,7 +152,9 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
       <ScrollView contentContainerStyle={styles.page}>
         <View style={kitStyles.card}>
           <Text style={styles.headline}>{`${formatMoney(result.amount)} from ${result.name}`}</Text>
-          <Text style={result.queued ? styles.warn : styles.ok}>{result.queued ? QUEUED_TEXT : 'Recorded. The customer is cleared.'}</Text>
+          <Text style={result.queued ? styles.warn : styles.ok}>
+            {result.queued ? QUEUED_TEXT : 'Recorded. The customer is cleared.'}
+          </Text>
           {result.overLimit ? <Text style={styles.warn}>{result.overLimit}</Text> : null}
           {result.transfer ? <Text style={styles.muted}>It waits for the shop to confirm it arrived.</Text> : null}
         </View>
@@ -188,9 +208,27 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
       </View>
       {kind === 'cheque' ? (
         <>
-          <Field label="Cheque number" maxLength={30} value={chequeNo} onChangeText={setChequeNo} error={errors.cheque} />
-          <Field label="Bank (optional)" maxLength={60} placeholder="Meezan Bank" value={chequeBank} onChangeText={setChequeBank} />
-          <Field label="Cheque date (optional)" maxLength={10} placeholder="2026-12-05" value={chequeDate} onChangeText={setChequeDate} />
+          <Field
+            label="Cheque number"
+            maxLength={30}
+            value={chequeNo}
+            onChangeText={setChequeNo}
+            error={errors.cheque}
+          />
+          <Field
+            label="Bank (optional)"
+            maxLength={60}
+            placeholder="Meezan Bank"
+            value={chequeBank}
+            onChangeText={setChequeBank}
+          />
+          <Field
+            label="Cheque date (optional)"
+            maxLength={10}
+            placeholder="2026-12-05"
+            value={chequeDate}
+            onChangeText={setChequeDate}
+          />
           <Text style={styles.muted}>You keep the cheque until you hand it to the shop.</Text>
         </>
       ) : null}
@@ -204,13 +242,26 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
           ) : (
             <View style={styles.chips}>
               {accounts.map((a) => (
-                <Chip key={String(a.id)} label={String(a.name ?? '')} active={String(accountId) === String(a.id)} onPress={() => setAccountId(a.id)} />
+                <Chip
+                  key={String(a.id)}
+                  label={String(a.name ?? '')}
+                  active={String(accountId) === String(a.id)}
+                  onPress={() => setAccountId(a.id)}
+                />
               ))}
             </View>
           )}
           {errors.account ? <Text style={styles.error}>{errors.account}</Text> : null}
-          <Field label="Reference number (optional)" maxLength={40} placeholder="IBFT 123456" value={refNo} onChangeText={setRefNo} />
-          <Text style={styles.muted}>The money is already the shop&apos;s. It waits for the shop to confirm it arrived.</Text>
+          <Field
+            label="Reference number (optional)"
+            maxLength={40}
+            placeholder="IBFT 123456"
+            value={refNo}
+            onChangeText={setRefNo}
+          />
+          <Text style={styles.muted}>
+            The money is already the shop&apos;s. It waits for the shop to confirm it arrived.
+          </Text>
         </>
       ) : null}
       {kind === 'cash' ? <Text style={styles.muted}>You hold the cash until you hand it to the shop.</Text> : null}
@@ -234,7 +285,6 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
     </ScrollView>
   );
 }
-
 
 const styles = themed(() =>
   StyleSheet.create({

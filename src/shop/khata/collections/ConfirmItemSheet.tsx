@@ -29,14 +29,14 @@ export function ConfirmItemSheet({ item, places, onClose, onDone }: ConfirmItemS
 
   const confirm = () =>
     run(async () => {
-    setError(null);
-    try {
-      const account = places.find((p) => String(p.id) === chosen);
-      await confirmCollection({ ids: [item.id], account_id: account ? account.id : null });
-      onDone('Confirmed');
-    } catch (e) {
-      setError(outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not confirm. Try again.'));
-    }
+      setError(null);
+      try {
+        const account = places.find((p) => String(p.id) === chosen);
+        await confirmCollection({ ids: [item.id], account_id: account ? account.id : null });
+        onDone('Confirmed');
+      } catch (e) {
+        setError(outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not confirm. Try again.'));
+      }
     });
 
   return (

@@ -31,7 +31,15 @@ const chequeView = {
   collection_id: 'C7',
   collector_name: 'Bilal',
   item: { id: 'C7', customer_name: 'Ali' },
-  values: { amount: 500, kind: 'cheque', customer_id: 5, cheque_no: '123', cheque_bank: 'HBL', cheque_date: '2026-03-09', date: '2026-03-08' },
+  values: {
+    amount: 500,
+    kind: 'cheque',
+    customer_id: 5,
+    cheque_no: '123',
+    cheque_bank: 'HBL',
+    cheque_date: '2026-03-09',
+    date: '2026-03-08',
+  },
   can: { edit: true, change_date: true, delete: true, reason_required: true },
 };
 
@@ -41,7 +49,15 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   server = shopServer();
   alerts = catchAlerts();
-  server.on('GET /api/collections/accounts', ok({ accounts: [{ id: 'b1', name: 'Meezan', type: 'bank' }, { id: 'd', name: 'Drawer', type: 'cash_drawer' }] }));
+  server.on(
+    'GET /api/collections/accounts',
+    ok({
+      accounts: [
+        { id: 'b1', name: 'Meezan', type: 'bank' },
+        { id: 'd', name: 'Drawer', type: 'cash_drawer' },
+      ],
+    }),
+  );
   server.on('GET /api/collections/receipts/R%201', ok(receiptView));
   server.on('GET /api/collections/items/C7', ok(chequeView));
 });
@@ -56,15 +72,23 @@ async function open(props: { receiptId?: string; itemId?: string }) {
   const onDone = jest.fn();
   const onClose = jest.fn();
   const sheet = (p: typeof props | null) =>
-    p ? <CorrectPaymentSheet {...p} onClose={onClose} onDone={onDone} /> : <CorrectPaymentSheet onClose={onClose} onDone={onDone} />;
+    p ? (
+      <CorrectPaymentSheet {...p} onClose={onClose} onDone={onDone} />
+    ) : (
+      <CorrectPaymentSheet onClose={onClose} onDone={onDone} />
+    );
   const { rerender } = await showAs(server, 'owner', sheet(props));
   await screen.findByText('Correct payment');
   await screen.findByLabelText('Amount received');
-  return { onDone, onClose, reopen: async () => {
-    await act(async () => rerender(sheet(null)));
-    await act(async () => rerender(sheet(props)));
-    await screen.findByLabelText('Amount received');
-  } };
+  return {
+    onDone,
+    onClose,
+    reopen: async () => {
+      await act(async () => rerender(sheet(null)));
+      await act(async () => rerender(sheet(props)));
+      await screen.findByLabelText('Amount received');
+    },
+  };
 }
 
 const save = () => userEvent.press(screen.getByRole('button', { name: 'Save change' }));
@@ -73,11 +97,15 @@ test('a counter receipt: Cash and Bank or wallet only; cash keeps its drawer, a 
   const EDIT = 'POST /api/collections/receipts/R%201/edit';
   server.on(EDIT, ok({ amount: 1250.5 }));
   const { onDone, reopen } = await open({ receiptId: 'R 1' });
-  expect(screen.getByText('Taken at the counter. The same payment is changed in place; the bills and every report follow.')).toBeTruthy();
+  expect(
+    screen.getByText('Taken at the counter. The same payment is changed in place; the bills and every report follow.'),
+  ).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Cheque' })).toBeNull();
   fireEvent.changeText(screen.getByLabelText('Amount received'), '1,250.5');
   await save();
-  await waitFor(() => expect(onDone).toHaveBeenCalledWith('Corrected: ₨1,250.5. The old version is under Deleted entries.'));
+  await waitFor(() =>
+    expect(onDone).toHaveBeenCalledWith('Corrected: ₨1,250.5. The old version is under Deleted entries.'),
+  );
   await save();
   await userEvent.press(screen.getByRole('button', { name: 'Bank or wallet' }));
   await userEvent.press(screen.getByRole('button', { name: 'Meezan' }));
@@ -85,7 +113,15 @@ test('a counter receipt: Cash and Bank or wallet only; cash keeps its drawer, a 
   await save();
   await waitFor(() => expect(server.callsTo(EDIT)).toHaveLength(3));
   const [cash, again, transfer] = sent(server, EDIT) as Record<string, unknown>[];
-  expect(cash).toMatchObject({ amount: 1250.5, kind: 'cash', drawer_id: 'D1', apply_to: 'S9', date: null, reason: null, customer_id: 31 });
+  expect(cash).toMatchObject({
+    amount: 1250.5,
+    kind: 'cash',
+    drawer_id: 'D1',
+    apply_to: 'S9',
+    date: null,
+    reason: null,
+    customer_id: 31,
+  });
   expect(again.request_id).toBe(cash.request_id);
   expect(transfer).toMatchObject({ kind: 'transfer', drawer_id: null, to_account_id: 'b1' });
   await reopen();
@@ -98,7 +134,9 @@ test('a collected cheque switched to cash sends the cheque fields null; the reas
   const EDIT = 'POST /api/collections/items/C7/edit';
   server.on(EDIT, ok({ amount: 500 }));
   await open({ itemId: 'C7' });
-  expect(screen.getByText('Collected by Bilal. The same payment is changed in place; the bills and every report follow.')).toBeTruthy();
+  expect(
+    screen.getByText('Collected by Bilal. The same payment is changed in place; the bills and every report follow.'),
+  ).toBeTruthy();
   await userEvent.press(screen.getByRole('button', { name: 'Cash' }));
   fireEvent.changeText(screen.getByLabelText('Reason'), 'ok');
   await save();
@@ -142,7 +180,10 @@ test('a server fault never says nothing was changed', async () => {
 });
 
 test('a refusal naming a field shows under it', async () => {
-  server.on('POST /api/collections/items/C7/edit', refuse(422, { field: 'cheque_no', error: 'That cheque number is used.' }));
+  server.on(
+    'POST /api/collections/items/C7/edit',
+    refuse(422, { field: 'cheque_no', error: 'That cheque number is used.' }),
+  );
   await open({ itemId: 'C7' });
   fireEvent.changeText(screen.getByLabelText('Reason'), 'typo fix');
   await save();
@@ -155,7 +196,9 @@ test('deleting: the line, the reason rule, the request id and the sentence', asy
   const { onDone } = await open({ itemId: 'C7' });
   await userEvent.press(screen.getByRole('button', { name: 'Delete this payment' }));
   expect(
-    screen.getByText('₨500 from Ali is taken out of the books: the customer has to pay it again and Bilal no longer holds it. The owner can bring it back from Deleted entries.'),
+    screen.getByText(
+      '₨500 from Ali is taken out of the books: the customer has to pay it again and Bilal no longer holds it. The owner can bring it back from Deleted entries.',
+    ),
   ).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Reason'), 'no');
   await userEvent.press(screen.getByRole('button', { name: 'Delete payment' }));
@@ -196,14 +239,18 @@ describe('PrintActivityButton', () => {
     [undefined, "Print today's activity"],
     ['2026-03-07', 'Print activity'],
   ])('day %p', async (day, title) => {
-    const open = jest.mocked(startActivityAsync).mockResolvedValue({ resultCode: 0 } as Awaited<ReturnType<typeof startActivityAsync>>);
+    const open = jest
+      .mocked(startActivityAsync)
+      .mockResolvedValue({ resultCode: 0 } as Awaited<ReturnType<typeof startActivityAsync>>);
     await showAs(server, 'owner', <PrintActivityButton employeeId="e 4" name="Bilal" day={day} />);
     expect(screen.getByText(title)).toBeTruthy();
     await userEvent.press(screen.getByRole('button', { name: 'Print the activity of Bilal' }));
     await waitFor(() => expect(open).toHaveBeenCalled());
     const d = day ?? new Date().toISOString().slice(0, 10);
     const [url] = jest.mocked(FileSystem.downloadAsync).mock.calls.at(-1) ?? [];
-    expect(url).toMatch(new RegExp(`/report-engine/field-staff-activity/export\\.pdf\\?employee=e%204&from=${d}&to=${d}$`));
+    expect(url).toMatch(
+      new RegExp(`/report-engine/field-staff-activity/export\\.pdf\\?employee=e%204&from=${d}&to=${d}$`),
+    );
     open.mockRestore();
   });
 

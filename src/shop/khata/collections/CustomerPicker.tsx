@@ -21,7 +21,14 @@ export function pickerMatches(list: readonly PickedCustomer[], search: string): 
   const q = search.trim().toLowerCase();
   const out: PickedCustomer[] = [];
   for (const c of list) {
-    if (q === '' || String(c.name ?? '').toLowerCase().includes(q) || String(c.phone ?? '').includes(q)) out.push(c);
+    if (
+      q === '' ||
+      String(c.name ?? '')
+        .toLowerCase()
+        .includes(q) ||
+      String(c.phone ?? '').includes(q)
+    )
+      out.push(c);
     if (out.length === SHOWN) break;
   }
   return out;

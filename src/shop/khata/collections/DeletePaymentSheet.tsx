@@ -25,29 +25,34 @@ export function DeletePaymentSheet({ view, itemId, receiptId, onClose, onDone }:
   const { busy, run } = useInFlight();
   const required = view.can?.reason_required === true;
 
-  const remove = () => run(async () => {
-    if (required && reason.trim().length < 3) {
-      setError('Say in a few words why you are deleting it.');
-      return;
-    }
-    setError(null);
-    try {
-      const trimmed = reason.trim();
-      if (isReceiptMode(view)) {
-        const id = view.receipt_id ?? receiptId;
-        await deleteReceipt(id, trimmed);
-      } else {
-        const id = view.collection_id ?? itemId ?? view.item?.id;
-        await deleteCollectionItem(id, {
-          request_id: requestId,
-          reason: trimmed === '' ? null : trimmed,
-        });
+  const remove = () =>
+    run(async () => {
+      if (required && reason.trim().length < 3) {
+        setError('Say in a few words why you are deleting it.');
+        return;
       }
-      onDone(DELETED_TEXT);
-    } catch (e) {
-      setError(outcomeUnknown(e) ? NO_REPLY_SAVED : friendlyError(e, 'Could not delete it. Nothing was changed - try again.'));
-    }
-  });
+      setError(null);
+      try {
+        const trimmed = reason.trim();
+        if (isReceiptMode(view)) {
+          const id = view.receipt_id ?? receiptId;
+          await deleteReceipt(id, trimmed);
+        } else {
+          const id = view.collection_id ?? itemId ?? view.item?.id;
+          await deleteCollectionItem(id, {
+            request_id: requestId,
+            reason: trimmed === '' ? null : trimmed,
+          });
+        }
+        onDone(DELETED_TEXT);
+      } catch (e) {
+        setError(
+          outcomeUnknown(e)
+            ? NO_REPLY_SAVED
+            : friendlyError(e, 'Could not delete it. Nothing was changed - try again.'),
+        );
+      }
+    });
 
   return (
     <Sheet

@@ -17,7 +17,9 @@ export type ItemLineProps = {
 /** One collected payment: who, how, when, how much and where it stands. */
 export function ItemLine({ i, words, actions, onPhoto }: ItemLineProps) {
   const photo = !!i.has_photo && !!onPhoto;
-  const sub = [itemKindText(i), collectionDayText(i.collected_at)].filter(Boolean).join(' - ') + (i.corrected ? ' - Corrected' : '');
+  const sub =
+    [itemKindText(i), collectionDayText(i.collected_at)].filter(Boolean).join(' - ') +
+    (i.corrected ? ' - Corrected' : '');
   return (
     <View style={styles.line}>
       <View style={styles.top}>

@@ -9,15 +9,33 @@ import { formatMoney } from '../../../ui/money/formatMoney';
 import { MyCollectionsScreen } from './MyCollectionsScreen';
 import { sendNow } from '../../../field/sendNow';
 
-jest.mock('@react-native-async-storage/async-storage', () => require('../../../core/phoneStorageTestKit').cursorWindowStorePackage());
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('../../../core/phoneStorageTestKit').cursorWindowStorePackage(),
+);
 jest.mock('expo-file-system/legacy', () => require('../../../core/phoneStorageTestKit').documentFilesPackage());
 
 const MINE = 'GET /api/collections/mine';
 const WHO = '12';
 let server: ShopServer;
 
-const transfer = { id: 't1', kind: 'transfer', status: 'to_confirm', customer_name: 'Ali', amount: 900, collected_at: '2026-12-05T10:00:00Z', to_account_name: 'Meezan' };
-const part = { id: 'p1', kind: 'cash', status: 'part', customer_name: 'Sara', amount: 1000, remaining: 400, collected_at: '2026-12-04T10:00:00Z' };
+const transfer = {
+  id: 't1',
+  kind: 'transfer',
+  status: 'to_confirm',
+  customer_name: 'Ali',
+  amount: 900,
+  collected_at: '2026-12-05T10:00:00Z',
+  to_account_name: 'Meezan',
+};
+const part = {
+  id: 'p1',
+  kind: 'cash',
+  status: 'part',
+  customer_name: 'Sara',
+  amount: 1000,
+  remaining: 400,
+  collected_at: '2026-12-04T10:00:00Z',
+};
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -39,7 +57,10 @@ async function showMine() {
 }
 
 test('a transfer to confirm: the count and amount, no Hand over, and Correct on it; part-paid has none', async () => {
-  server.on(MINE, ok({ cash: 0, cheques: 0, to_confirm: 900, to_confirm_count: 1, items: [transfer, part], handovers: [] }));
+  server.on(
+    MINE,
+    ok({ cash: 0, cheques: 0, to_confirm: 900, to_confirm_count: 1, items: [transfer, part], handovers: [] }),
+  );
   await showMine();
   expect(await screen.findByLabelText('To confirm: 1 - ₨900')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Hand over' })).toBeNull();
@@ -86,10 +107,24 @@ test('35 hand-overs show the last 30, last first, with their outcomes', async ()
 test('offline: the banner, and what waits on the phone, sent first on every load', async () => {
   server.on(MINE, 'no reply');
   server.on('POST /api/collections/collect', 'no reply');
-  await enqueue(WHO, { id: 'c1', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Ali', body: { amount: 300 } });
-  await enqueue(WHO, { id: 'c2', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Sara', body: { amount: 1250 } });
+  await enqueue(WHO, {
+    id: 'c1',
+    kind: 'collect',
+    path: '/api/collections/collect',
+    label: 'Payment from Ali',
+    body: { amount: 300 },
+  });
+  await enqueue(WHO, {
+    id: 'c2',
+    kind: 'collect',
+    path: '/api/collections/collect',
+    label: 'Payment from Sara',
+    body: { amount: 1250 },
+  });
   await showMine();
-  expect(await screen.findByText('No connection. What you collect is saved on this phone and sent later.')).toBeTruthy();
+  expect(
+    await screen.findByText('No connection. What you collect is saved on this phone and sent later.'),
+  ).toBeTruthy();
   expect(screen.getByText('Payment from Ali - ₨300')).toBeTruthy();
   expect(screen.getByText('Payment from Sara - ₨1,250')).toBeTruthy();
   expect(server.callsTo('POST /api/collections/collect').length).toBeGreaterThan(0);
@@ -101,7 +136,13 @@ test('offline, fifty collections with their receipt photos all wait on the phone
   server.on('POST /api/collections/collect', 'no reply');
   const photo = `data:image/jpeg;base64,${'A'.repeat(150 * 1024)}`;
   for (let n = 1; n <= 50; n += 1) {
-    await enqueue(WHO, { id: `c${n}`, kind: 'collect', path: '/api/collections/collect', label: `Payment ${n}`, body: { amount: n, kind: 'cheque', photo } });
+    await enqueue(WHO, {
+      id: `c${n}`,
+      kind: 'collect',
+      path: '/api/collections/collect',
+      label: `Payment ${n}`,
+      body: { amount: n, kind: 'cheque', photo },
+    });
   }
   await showMine();
   expect(await screen.findByText('Waiting to send')).toBeTruthy();
@@ -112,7 +153,13 @@ test('offline, fifty collections with their receipt photos all wait on the phone
 test('Clear and record again clears only the refused collections', async () => {
   server.on(MINE, ok({ cash: 0, cheques: 0, items: [], handovers: [] }));
   await enqueue(WHO, { id: 'v1', kind: 'visit', path: '/api/field/visit', label: 'Visit', body: {} });
-  await enqueue(WHO, { id: 'c1', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Ali', body: {} });
+  await enqueue(WHO, {
+    id: 'c1',
+    kind: 'collect',
+    path: '/api/collections/collect',
+    label: 'Payment from Ali',
+    body: {},
+  });
   await flush(WHO, async () => {
     throw new ApiError(422, 'Not your customer.', null, {});
   });
@@ -145,15 +192,33 @@ test('a collection the shop fails on again and again is held with Retry and Show
     return amount === 500 && !fixed ? { status: 500, body: {} } : ok({ receipt_id: `r${amount}` });
   });
   // a morning of failed sendings: four tries counted on the first
-  await enqueue(WHO, { id: 'c1', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Ali', body: { amount: 500 }, tries: 4, tried_at: new Date(Date.now() - 3600000).toISOString() });
-  await enqueue(WHO, { id: 'c2', kind: 'collect', path: '/api/collections/collect', label: 'Payment from Sara', body: { amount: 15000 } });
+  await enqueue(WHO, {
+    id: 'c1',
+    kind: 'collect',
+    path: '/api/collections/collect',
+    label: 'Payment from Ali',
+    body: { amount: 500 },
+    tries: 4,
+    tried_at: new Date(Date.now() - 3600000).toISOString(),
+  });
+  await enqueue(WHO, {
+    id: 'c2',
+    kind: 'collect',
+    path: '/api/collections/collect',
+    label: 'Payment from Sara',
+    body: { amount: 15000 },
+  });
   await showMine();
 
   expect(await screen.findByText('1 item could not be sent')).toBeTruthy();
-  expect(server.callsTo('POST /api/collections/collect').map((c) => (c.body as { amount: number }).amount)).toEqual([500, 15000]);
+  expect(server.callsTo('POST /api/collections/collect').map((c) => (c.body as { amount: number }).amount)).toEqual([
+    500, 15000,
+  ]);
   expect(screen.queryByText('Waiting to send')).toBeNull();
   await userEvent.press(screen.getByRole('button', { name: 'Show' }));
-  expect(screen.getByText('Payment from Ali - ₨500: Something went wrong on our side. Please try again in a moment.')).toBeTruthy();
+  expect(
+    screen.getByText('Payment from Ali - ₨500: Something went wrong on our side. Please try again in a moment.'),
+  ).toBeTruthy();
 
   fixed = true;
   await userEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -175,9 +240,16 @@ test.each<[string, unknown]>([
 test('odd hand-over fields and huge figures show nothing raw', async () => {
   server.on(
     MINE,
-    ok({ cash: 123456789012345678901234567890, cheques: '0', to_confirm_count: { n: 1 }, items: [], handovers: [{ id: 'h1', outcome: 'received', to_name: null, amount: 1e30, created_at: { at: 1 } }] }),
+    ok({
+      cash: 123456789012345678901234567890,
+      cheques: '0',
+      to_confirm_count: { n: 1 },
+      items: [],
+      handovers: [{ id: 'h1', outcome: 'received', to_name: null, amount: 1e30, created_at: { at: 1 } }],
+    }),
   );
   await showMine();
   expect(await screen.findByText(/to the shop/)).toBeTruthy();
-  for (const raw of [/undefined/, /null/, /NaN/, /object Object/, /e\+/]) expect(screen.queryAllByText(raw)).toHaveLength(0);
+  for (const raw of [/undefined/, /null/, /NaN/, /object Object/, /e\+/])
+    expect(screen.queryAllByText(raw)).toHaveLength(0);
 });

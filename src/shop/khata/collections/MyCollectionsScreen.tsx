@@ -131,30 +131,47 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
     );
   }
   if (!holdings && message) return <ErrorState message={message} onRetry={() => void load()} />;
-  if (!holdings && !offline && waiting.length === 0 && held.length === 0 && refused.length === 0) return <SkeletonList rows={4} />;
+  if (!holdings && !offline && waiting.length === 0 && held.length === 0 && refused.length === 0)
+    return <SkeletonList rows={4} />;
 
   const items = (holdings?.items ?? []).filter((i) => HELD_NOW.includes(String(i.status)));
   const handovers = lastHandovers(holdings?.handovers);
   const nothing = holdings && refused.length === 0 && waiting.length === 0 && held.length === 0 && items.length === 0;
 
   return (
-    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
-      {offline ? <StaleBanner message="No connection. What you collect is saved on this phone and sent later." /> : <LiveLine live={live} />}
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
+      {offline ? (
+        <StaleBanner message="No connection. What you collect is saved on this phone and sent later." />
+      ) : (
+        <LiveLine live={live} />
+      )}
       {holdings ? (
         <View style={kitStyles.card}>
           <Figures>
             <Figure label="Cash with you" value={formatMoney(holdings.cash)} />
             <Figure label="Cheques with you" value={formatMoney(holdings.cheques)} />
-            <Figure label="To confirm" value={`${holdings.to_confirm_count ?? 0} - ${formatMoney(holdings.to_confirm)}`} />
+            <Figure
+              label="To confirm"
+              value={`${holdings.to_confirm_count ?? 0} - ${formatMoney(holdings.to_confirm)}`}
+            />
           </Figures>
           {holdings.over_limit ? (
-            <Text style={styles.warn}>{`You hold more than your limit of ${formatMoney(holdings.hold_limit ?? 0)}.`}</Text>
+            <Text
+              style={styles.warn}
+            >{`You hold more than your limit of ${formatMoney(holdings.hold_limit ?? 0)}.`}</Text>
           ) : null}
-          {holdings.asked_at ? <Text style={styles.muted}>You asked to hand over. The shop sees it at the top of its list.</Text> : null}
+          {holdings.asked_at ? (
+            <Text style={styles.muted}>You asked to hand over. The shop sees it at the top of its list.</Text>
+          ) : null}
         </View>
       ) : null}
       <Button title="Collect payment" onPress={() => navigation.navigate('CollectPayment')} />
-      {holdings && canHandOver(holdings) ? <Button title="Hand over" kind="secondary" loading={asking} onPress={() => void handOver()} /> : null}
+      {holdings && canHandOver(holdings) ? (
+        <Button title="Hand over" kind="secondary" loading={asking} onPress={() => void handOver()} />
+      ) : null}
       {askError ? <Text style={styles.danger}>{askError}</Text> : null}
       {refused.length > 0 ? (
         <View style={kitStyles.card}>
@@ -176,7 +193,9 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
       {held.length > 0 ? (
         <View style={kitStyles.card}>
           <Text style={styles.head}>{`${held.length} item${held.length === 1 ? '' : 's'} could not be sent`}</Text>
-          <Text style={styles.line}>Kept on this phone. The phone stopped trying after the shop failed on it again and again.</Text>
+          <Text style={styles.line}>
+            Kept on this phone. The phone stopped trying after the shop failed on it again and again.
+          </Text>
           {showHeld
             ? held.map((h) => (
                 <Text key={h.id} style={styles.danger}>
@@ -205,7 +224,11 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
         </View>
       ) : null}
       {nothing ? (
-        <Empty icon="wallet-outline" title="You hold no shop money" subtitle="Payments you collect show here until the shop receives them." />
+        <Empty
+          icon="wallet-outline"
+          title="You hold no shop money"
+          subtitle="Payments you collect show here until the shop receives them."
+        />
       ) : null}
       {items.length > 0 ? (
         <View style={kitStyles.card}>

@@ -19,20 +19,21 @@ export function NotReceivedSheet({ item, onClose, onDone }: NotReceivedSheetProp
   const amount = formatMoney(item.amount as number);
   const who = item.customer_name ?? '';
 
-  const mark = () => run(async () => {
-    const why = reason.trim();
-    if (why.length < 3) {
-      setError('Say in a few words why it was not received.');
-      return;
-    }
-    setError(null);
-    try {
-      await markNotReceived(item.id, why);
-      onDone(`${who} has to pay ${amount} again`);
-    } catch (e) {
-      setError(friendlyError(e, 'Could not save. Try again.'));
-    }
-  });
+  const mark = () =>
+    run(async () => {
+      const why = reason.trim();
+      if (why.length < 3) {
+        setError('Say in a few words why it was not received.');
+        return;
+      }
+      setError(null);
+      try {
+        await markNotReceived(item.id, why);
+        onDone(`${who} has to pay ${amount} again`);
+      } catch (e) {
+        setError(friendlyError(e, 'Could not save. Try again.'));
+      }
+    });
 
   return (
     <Sheet
@@ -48,7 +49,14 @@ export function NotReceivedSheet({ item, onClose, onDone }: NotReceivedSheetProp
       <Text style={styles.line}>
         {`${amount} from ${who} comes out of the books: the customer has to pay it again and the bill reopens. The owner can restore it from Deleted entries.`}
       </Text>
-      <Field label="Why" placeholder="Cheque bounced" maxLength={200} value={reason} onChangeText={setReason} error={error} />
+      <Field
+        label="Why"
+        placeholder="Cheque bounced"
+        maxLength={200}
+        value={reason}
+        onChangeText={setReason}
+        error={error}
+      />
     </Sheet>
   );
 }

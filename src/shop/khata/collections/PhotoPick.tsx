@@ -20,10 +20,14 @@ export function PhotoPick({ photo, onPhoto, what }: PhotoPickProps) {
     try {
       const shot = await shootPhoto(0.8);
       if (shot.status === 'denied') {
-        showAlert('Camera permission needed', `Ombrix needs the camera to photograph ${what}. Turn it on in ${SETTINGS_WORDS}.`, [
-          { text: 'Not now', style: 'cancel' },
-          { text: 'Open settings', onPress: () => void openAppSettings('Camera') },
-        ]);
+        showAlert(
+          'Camera permission needed',
+          `Ombrix needs the camera to photograph ${what}. Turn it on in ${SETTINGS_WORDS}.`,
+          [
+            { text: 'Not now', style: 'cancel' },
+            { text: 'Open settings', onPress: () => void openAppSettings('Camera') },
+          ],
+        );
         return;
       }
       if (shot.status !== 'ok') return;

@@ -39,7 +39,13 @@ export function PhotoSheet({ path, onClose }: PhotoSheetProps) {
       ) : image === null ? (
         <SkeletonList rows={3} />
       ) : (
-        <Image source={{ uri: image }} resizeMode="contain" style={styles.photo} accessible accessibilityLabel="Photo of the cheque or slip" />
+        <Image
+          source={{ uri: image }}
+          resizeMode="contain"
+          style={styles.photo}
+          accessible
+          accessibilityLabel="Photo of the cheque or slip"
+        />
       )}
     </Sheet>
   );

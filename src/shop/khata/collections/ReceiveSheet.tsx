@@ -35,34 +35,35 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
   const name = who.name ?? '';
   const action = cash ? 'Receive cash' : 'Receive cheques';
 
-  const receive = () => run(async () => {
-    const place = offered.find((p) => String(p.id) === placeId);
-    if (!place) {
-      setError(cash ? 'Pick where the cash goes.' : 'Pick the bank the cheques are paid into.');
-      return;
-    }
-    const read = readAmount(amount);
-    if (!read.ok || read.value === null) {
-      setError(read.ok ? null : read.error);
-      return;
-    }
-    setError(null);
-    try {
-      const counted = await receiveCollection({
-        id,
-        employee_id: who.employee_id,
-        kind,
-        amount: String(read.value),
-        outcome: 'received',
-        to_kind: place.type === 'cash_drawer' ? 'cash' : 'account',
-        to_id: place.id,
-      });
-      onDone(`${formatMoney(counted ?? read.value)} received from ${name}`);
-    } catch (e) {
-      // It carries its own id, so receiving it again can never count the cash twice.
-      setError(friendlyError(e, 'Could not receive it. Try again.'));
-    }
-  });
+  const receive = () =>
+    run(async () => {
+      const place = offered.find((p) => String(p.id) === placeId);
+      if (!place) {
+        setError(cash ? 'Pick where the cash goes.' : 'Pick the bank the cheques are paid into.');
+        return;
+      }
+      const read = readAmount(amount);
+      if (!read.ok || read.value === null) {
+        setError(read.ok ? null : read.error);
+        return;
+      }
+      setError(null);
+      try {
+        const counted = await receiveCollection({
+          id,
+          employee_id: who.employee_id,
+          kind,
+          amount: String(read.value),
+          outcome: 'received',
+          to_kind: place.type === 'cash_drawer' ? 'cash' : 'account',
+          to_id: place.id,
+        });
+        onDone(`${formatMoney(counted ?? read.value)} received from ${name}`);
+      } catch (e) {
+        // It carries its own id, so receiving it again can never count the cash twice.
+        setError(friendlyError(e, 'Could not receive it. Try again.'));
+      }
+    });
 
   return (
     <Sheet
@@ -75,7 +76,9 @@ export function ReceiveSheet({ who, kind, places, onClose, onDone }: ReceiveShee
         { label: action, kind: 'primary', onPress: () => void receive(), loading: busy },
       ]}
     >
-      <Text style={styles.line}>{`${name} holds ${formatMoney(held)}. Less is fine - the rest stays against their name.`}</Text>
+      <Text
+        style={styles.line}
+      >{`${name} holds ${formatMoney(held)}. Less is fine - the rest stays against their name.`}</Text>
       <Field label="Amount received" keyboardType="decimal-pad" value={amount} onChangeText={setAmount} />
       <Text style={kitStyles.fieldLabel}>{cash ? 'Where it goes' : 'Bank it is paid into'}</Text>
       <AccountChips accounts={offered} chosen={placeId} onChoose={setPlaceId} />

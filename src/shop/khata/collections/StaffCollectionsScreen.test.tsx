@@ -20,9 +20,31 @@ const bilal = {
   oldest_at: new Date(Date.now() - 3 * 86400000).toISOString(),
   asked_at: '2026-12-05T10:00:00Z',
   items: [
-    { id: 'i1', kind: 'cash', status: 'held', customer_name: 'Ali', amount: 1500.5, collected_at: '2026-12-05T10:00:00Z' },
-    { id: 'i2', kind: 'transfer', status: 'to_confirm', customer_name: 'Sara', amount: 900, to_account_name: 'JazzCash', ref_no: 'IBFT 7', has_photo: true },
-    ...Array.from({ length: 22 }, (_, n) => ({ id: `e${n}`, kind: 'cash', status: 'handed_over', customer_name: `Old ${n}`, amount: n })),
+    {
+      id: 'i1',
+      kind: 'cash',
+      status: 'held',
+      customer_name: 'Ali',
+      amount: 1500.5,
+      collected_at: '2026-12-05T10:00:00Z',
+    },
+    {
+      id: 'i2',
+      kind: 'transfer',
+      status: 'to_confirm',
+      customer_name: 'Sara',
+      amount: 900,
+      to_account_name: 'JazzCash',
+      ref_no: 'IBFT 7',
+      has_photo: true,
+    },
+    ...Array.from({ length: 22 }, (_, n) => ({
+      id: `e${n}`,
+      kind: 'cash',
+      status: 'handed_over',
+      customer_name: `Old ${n}`,
+      amount: n,
+    })),
   ],
 };
 const idle = { employee_id: 5, name: 'Hina', cash: 0, cheques: 0, to_confirm: 0, to_confirm_count: 0, items: [] };
@@ -32,7 +54,10 @@ beforeEach(async () => {
   resetFakes();
   await AsyncStorage.clear();
   server = shopServer();
-  server.on(LIST, ok({ people: [bilal, idle], totals: { cash: 1500.5, cheques: 2000, to_confirm: 900, to_confirm_count: 1 } }));
+  server.on(
+    LIST,
+    ok({ people: [bilal, idle], totals: { cash: 1500.5, cheques: 2000, to_confirm: 900, to_confirm_count: 1 } }),
+  );
   server.on(
     'GET /api/account/shop/payment-accounts',
     ok({
@@ -85,7 +110,15 @@ test('receive cash: starts with what is held, sends text without commas, a drawe
   await userEvent.press(screen.getAllByRole('button', { name: 'Receive cash' }).at(-1)!);
   expect(await screen.findByText('₨1,000 received from Bilal')).toBeTruthy();
   const [first, second] = sent(server, RECEIVE) as Record<string, unknown>[];
-  expect(first).toEqual({ id: expect.any(String), employee_id: 4, kind: 'cash', amount: '1000', outcome: 'received', to_kind: 'cash', to_id: 'd1' });
+  expect(first).toEqual({
+    id: expect.any(String),
+    employee_id: 4,
+    kind: 'cash',
+    amount: '1000',
+    outcome: 'received',
+    to_kind: 'cash',
+    to_id: 'd1',
+  });
   expect(second.id).toBe(first.id);
 });
 
@@ -98,11 +131,19 @@ test('receive cheques lists only banks and sends them as an account', async () =
   expect(screen.queryByRole('button', { name: 'JazzCash' })).toBeNull();
   await userEvent.press(screen.getAllByRole('button', { name: 'Receive cheques' }).at(-1)!);
   await screen.findByText('₨2,000 received from Bilal');
-  expect(sent(server, 'POST /api/collections/receive')[0]).toMatchObject({ kind: 'cheque', to_kind: 'account', to_id: 'b1', amount: '2000' });
+  expect(sent(server, 'POST /api/collections/receive')[0]).toMatchObject({
+    kind: 'cheque',
+    to_kind: 'account',
+    to_id: 'b1',
+    amount: '2000',
+  });
 });
 
 test('with no bank the cheques cannot be received', async () => {
-  server.on('GET /api/account/shop/payment-accounts', ok({ accounts: [{ id: 'd1', name: 'Counter', type: 'cash_drawer' }] }));
+  server.on(
+    'GET /api/account/shop/payment-accounts',
+    ok({ accounts: [{ id: 'd1', name: 'Counter', type: 'cash_drawer' }] }),
+  );
   await showPage();
   await openBilal();
   await userEvent.press(screen.getByRole('button', { name: 'Receive cheques' }));

@@ -74,7 +74,12 @@ function StaffCollections({ edits }: { edits: boolean }) {
     } catch (e) {
       if (!open.current) return;
       if ((e as { status?: unknown }).status === 403) setDenied(true);
-      else setMessage(isNoReply(e) ? 'No connection. Staff collections need the internet.' : friendlyError(e, 'Could not load staff collections.'));
+      else
+        setMessage(
+          isNoReply(e)
+            ? 'No connection. Staff collections need the internet.'
+            : friendlyError(e, 'Could not load staff collections.'),
+        );
       return;
     }
     let accounts: MoneyAccount[] = [];
@@ -128,7 +133,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
   if (!holdings) return <SkeletonList rows={4} />;
 
   const people = holdings.people ?? [];
-  const person = chosen != null ? people.find((p) => String(p.employee_id) === String(chosen)) ?? null : null;
+  const person = chosen != null ? (people.find((p) => String(p.employee_id) === String(chosen)) ?? null) : null;
   const totals = holdings.totals ?? {};
   const holders = people.filter(holdsMoney);
   const correct = (i: CollectionItem) =>
@@ -143,7 +148,10 @@ function StaffCollections({ edits }: { edits: boolean }) {
     ) : null;
 
   return (
-    <ScrollView contentContainerStyle={styles.page} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+    >
       <LiveLine live={live} />
       {result ? (
         <Text style={styles.result} accessibilityLiveRegion="polite">
@@ -156,12 +164,20 @@ function StaffCollections({ edits }: { edits: boolean }) {
             <Figures>
               <Figure label="Cash with staff" value={formatMoney(totals.cash)} />
               <Figure label="Cheques with staff" value={formatMoney(totals.cheques)} />
-              <Figure label="To confirm" value={`${totals.to_confirm_count ?? 0} - ${formatMoney(totals.to_confirm)}`} />
+              <Figure
+                label="To confirm"
+                value={`${totals.to_confirm_count ?? 0} - ${formatMoney(totals.to_confirm)}`}
+              />
             </Figures>
           </View>
           {holders.map((p) => (
             <View key={String(p.employee_id)} style={kitStyles.card}>
-              <Button title={p.name ?? ''} kind="ghost" accessibilityLabel={`Open ${p.name ?? ''}`} onPress={() => setChosen(p.employee_id)} />
+              <Button
+                title={p.name ?? ''}
+                kind="ghost"
+                accessibilityLabel={`Open ${p.name ?? ''}`}
+                onPress={() => setChosen(p.employee_id)}
+              />
               <Text style={styles.muted}>
                 {`Cash ${formatMoney(p.cash)} - Cheques ${formatMoney(p.cheques)} - To confirm ${p.to_confirm_count ?? 0} - oldest ${heldAgeText(p.oldest_at)}`}
               </Text>
@@ -169,7 +185,11 @@ function StaffCollections({ edits }: { edits: boolean }) {
             </View>
           ))}
           {holders.length === 0 ? (
-            <Empty icon="wallet-outline" title="Nobody holds shop money" subtitle="When staff collect a payment, it shows here until you receive it." />
+            <Empty
+              icon="wallet-outline"
+              title="Nobody holds shop money"
+              subtitle="When staff collect a payment, it shows here until you receive it."
+            />
           ) : null}
         </>
       ) : (
@@ -186,11 +206,19 @@ function StaffCollections({ edits }: { edits: boolean }) {
               <Figure label="To confirm" value={formatMoney(person.to_confirm)} />
             </Figures>
           </View>
-          {(person.cash ?? 0) > 0 ? <Button title="Receive cash" onPress={() => setReceiving({ who: person, kind: 'cash' })} /> : null}
-          {(person.cheques ?? 0) > 0 ? (
-            <Button title="Receive cheques" kind="secondary" onPress={() => setReceiving({ who: person, kind: 'cheque' })} />
+          {(person.cash ?? 0) > 0 ? (
+            <Button title="Receive cash" onPress={() => setReceiving({ who: person, kind: 'cash' })} />
           ) : null}
-          {(person.to_confirm_count ?? 0) !== 0 ? <Button title="Confirm all" kind="secondary" onPress={() => void confirmAll(person)} /> : null}
+          {(person.cheques ?? 0) > 0 ? (
+            <Button
+              title="Receive cheques"
+              kind="secondary"
+              onPress={() => setReceiving({ who: person, kind: 'cheque' })}
+            />
+          ) : null}
+          {(person.to_confirm_count ?? 0) !== 0 ? (
+            <Button title="Confirm all" kind="secondary" onPress={() => void confirmAll(person)} />
+          ) : null}
           <View style={kitStyles.card}>
             <Text style={styles.head}>Items</Text>
             {(person.items ?? [])
@@ -203,7 +231,9 @@ function StaffCollections({ edits }: { edits: boolean }) {
                   onPhoto={(id) => setPhoto(collectionPhotoPath(id))}
                   actions={
                     <>
-                      {i.status === 'to_confirm' ? <Button title="Confirm" kind="ghost" onPress={() => setConfirming(i)} /> : null}
+                      {i.status === 'to_confirm' ? (
+                        <Button title="Confirm" kind="ghost" onPress={() => setConfirming(i)} />
+                      ) : null}
                       <Button title="Not received" kind="ghost" onPress={() => setNotReceived(i)} />
                       {correct(i)}
                     </>
@@ -222,7 +252,13 @@ function StaffCollections({ edits }: { edits: boolean }) {
         </>
       )}
       {receiving ? (
-        <ReceiveSheet who={receiving.who} kind={receiving.kind} places={places} onClose={() => setReceiving(null)} onDone={done} />
+        <ReceiveSheet
+          who={receiving.who}
+          kind={receiving.kind}
+          places={places}
+          onClose={() => setReceiving(null)}
+          onDone={done}
+        />
       ) : null}
       {confirming ? (
         <ConfirmItemSheet

@@ -32,9 +32,12 @@ export function collectErrors(v: CollectValues): CollectErrors {
   const errors: CollectErrors = {};
   if (!v.customer) errors.customer = 'Pick the customer who paid.';
   const amount = readAmount(v.amount);
-  if (!amount.ok) errors.amount = amount.problem === 'empty' || amount.problem === 'zero' ? 'Enter the amount received.' : amount.error;
+  if (!amount.ok)
+    errors.amount =
+      amount.problem === 'empty' || amount.problem === 'zero' ? 'Enter the amount received.' : amount.error;
   if (v.kind === 'cheque' && v.chequeNo.trim() === '') errors.cheque = 'Enter the cheque number.';
-  if (v.kind === 'transfer' && (v.accountId == null || v.accountId === '')) errors.account = 'Pick the account the money went into.';
+  if (v.kind === 'transfer' && (v.accountId == null || v.accountId === ''))
+    errors.account = 'Pick the account the money went into.';
   return errors;
 }
 

@@ -1,5 +1,11 @@
 import { collectAmount, collectBody, collectErrors, type CollectValues } from './collectForm';
-import { ITEM_STATUS_WORDS, ITEM_STATUS_WORDS_SHOP, collectionDayText, heldAgeText, statusWord } from './collectionWords';
+import {
+  ITEM_STATUS_WORDS,
+  ITEM_STATUS_WORDS_SHOP,
+  collectionDayText,
+  heldAgeText,
+  statusWord,
+} from './collectionWords';
 import { itemAmountText, itemKindText } from './itemLineText';
 import { earlierItems, placesOf, preselected } from './staffHoldings';
 import { lastHandovers, outcomeText } from './collectionHoldings';
@@ -75,7 +81,12 @@ describe('the collection body', () => {
 
   test('cash sends no photo; a cheque sends its fields and the photo; amounts to the nearest 0.01', () => {
     expect(collectBody(base, null)).toEqual({ id: 'u1', customer_id: '5', amount: 2000, kind: 'cash', note: null });
-    expect(collectBody({ ...base, kind: 'cheque', amount: '10.005', chequeNo: ' 9 ', chequeDate: '2026-12-05' }, { lat: 1, lng: 2 })).toEqual({
+    expect(
+      collectBody(
+        { ...base, kind: 'cheque', amount: '10.005', chequeNo: ' 9 ', chequeDate: '2026-12-05' },
+        { lat: 1, lng: 2 },
+      ),
+    ).toEqual({
       id: 'u1',
       customer_id: '5',
       amount: 10.01,

@@ -70,7 +70,10 @@ describe('fitReceipt', () => {
 
   test('an encoder failure stops the ladder and reaches the caller', async () => {
     const broken = new Error('Could not read that photo.');
-    const encode = jest.fn().mockResolvedValueOnce(ofBytes(MAX_BYTES + 1)).mockRejectedValueOnce(broken);
+    const encode = jest
+      .fn()
+      .mockResolvedValueOnce(ofBytes(MAX_BYTES + 1))
+      .mockRejectedValueOnce(broken);
     await expect(fitReceipt({ width: 10, height: 10 }, encode)).rejects.toBe(broken);
     expect(encode).toHaveBeenCalledTimes(2);
   });

@@ -23,7 +23,14 @@ export type PaymentCorrection = {
     date?: string | null;
     apply_to?: Id | null;
   } | null;
-  can?: { edit?: boolean; own?: boolean; reason_required?: boolean; change_date?: boolean; delete?: boolean; why?: string | null } | null;
+  can?: {
+    edit?: boolean;
+    own?: boolean;
+    reason_required?: boolean;
+    change_date?: boolean;
+    delete?: boolean;
+    why?: string | null;
+  } | null;
 };
 
 export type CorrectionForm = {
@@ -63,7 +70,11 @@ export function typedMoney(text: string): number {
 const nullIfEmpty = (t: string) => (t.trim() === '' ? null : t);
 
 /** The correction body for the mode; what the phone may not change goes back as the server gave it. */
-export function correctionBody(view: PaymentCorrection, form: CorrectionForm, requestId: string): Record<string, unknown> {
+export function correctionBody(
+  view: PaymentCorrection,
+  form: CorrectionForm,
+  requestId: string,
+): Record<string, unknown> {
   const v = view.values ?? {};
   const can = view.can ?? {};
   const cheque = form.kind === 'cheque';

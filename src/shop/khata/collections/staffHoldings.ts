@@ -37,13 +37,19 @@ export function holdsMoney(p: PersonHoldings): boolean {
 }
 
 /** The account a transfer names, else the first, else none. */
-export function preselected(places: readonly MoneyAccount[], accountName: string | null | undefined): MoneyAccount | null {
+export function preselected(
+  places: readonly MoneyAccount[],
+  accountName: string | null | undefined,
+): MoneyAccount | null {
   return places.find((p) => accountName && p.name === accountName) ?? places[0] ?? null;
 }
 
 /** The last 20 items the shop already took, the last one first. */
 export function earlierItems(items: readonly CollectionItem[] | null | undefined): CollectionItem[] {
-  return (items ?? []).filter((i) => i.status === 'handed_over' || i.status === 'confirmed').slice(-20).reverse();
+  return (items ?? [])
+    .filter((i) => i.status === 'handed_over' || i.status === 'confirmed')
+    .slice(-20)
+    .reverse();
 }
 
 /** The holdings as the page draws them: every person and item checked, amounts read as numbers. */

@@ -3,11 +3,23 @@ import { useState } from 'react';
 import { AccountLine } from './AccountLine';
 import type { MoneyAccount, PayContext, PaymentRule } from './paymentTypes';
 
-const ctxOf = (accounts: MoneyAccount[], rule?: PaymentRule): PayContext => ({ accounts, rule, tillId: null, tillDrawers: null });
+const ctxOf = (accounts: MoneyAccount[], rule?: PaymentRule): PayContext => ({
+  accounts,
+  rule,
+  tillId: null,
+  tillDrawers: null,
+});
 const alpha = { id: 1, name: 'Alpha', type: 'bank' };
 const beta = { id: 2, name: 'Beta', type: 'bank' };
 
-function Held(props: { method: string; ctx: PayContext | null; start?: string | number | null; failed?: boolean; onAdd?: () => void; seen?: jest.Mock }) {
+function Held(props: {
+  method: string;
+  ctx: PayContext | null;
+  start?: string | number | null;
+  failed?: boolean;
+  onAdd?: () => void;
+  seen?: jest.Mock;
+}) {
   const [value, setValue] = useState<string | number | null>(props.start ?? null);
   return (
     <AccountLine
@@ -64,7 +76,9 @@ test('a failed load says so and never strips an account the payment names', () =
   const seen = jest.fn();
   const failedCtx: PayContext = { accounts: [], tillId: null, tillDrawers: null };
   render(<Held method="card" ctx={failedCtx} failed start="5" seen={seen} />);
-  expect(screen.getByText('Bank and wallet accounts could not be loaded. This payment will not name an account.')).toBeTruthy();
+  expect(
+    screen.getByText('Bank and wallet accounts could not be loaded. This payment will not name an account.'),
+  ).toBeTruthy();
   expect(seen).not.toHaveBeenCalled();
 });
 

@@ -81,7 +81,12 @@ export function SplitPanel({
             <View style={styles.head}>
               <Text style={[styles.title, { color: colors.text }]}>{`Part ${n}`}</Text>
               {rows.length > 1 && !part.locked ? (
-                <IconButton icon="close" label={`Remove part ${n}`} color={colors.textMuted} onPress={() => edit((p) => removePart(p, i))} />
+                <IconButton
+                  icon="close"
+                  label={`Remove part ${n}`}
+                  color={colors.textMuted}
+                  onPress={() => edit((p) => removePart(p, i))}
+                />
               ) : null}
             </View>
             {part.locked ? (

@@ -4,7 +4,11 @@ import { KIND_WORD, accountLabelOf, carriesAccount, isLive, kindOf, landsIn } fr
 import type { PayContext, PaymentMethod } from './paymentTypes';
 
 /** What is wrong with the account a payment names, in the user's words; null when nothing is. */
-export function accountProblem(method: PaymentMethod, accountId: unknown, ctx: PayContext | null | undefined): string | null {
+export function accountProblem(
+  method: PaymentMethod,
+  accountId: unknown,
+  ctx: PayContext | null | undefined,
+): string | null {
   if (!carriesAccount(method)) return null;
   const id = asText(accountId);
   if (id === '') return null;

@@ -5,7 +5,12 @@ import { linePlan } from './linePlan';
 import { carriesAccount, kindOf, landsIn } from './methodKinds';
 import type { MoneyAccount, PayContext, PaymentRule } from './paymentTypes';
 
-const ctxOf = (accounts: MoneyAccount[], rule?: PaymentRule): PayContext => ({ accounts, rule, tillId: null, tillDrawers: null });
+const ctxOf = (accounts: MoneyAccount[], rule?: PaymentRule): PayContext => ({
+  accounts,
+  rule,
+  tillId: null,
+  tillDrawers: null,
+});
 
 const alpha = { id: 1, name: 'Alpha', type: 'bank' };
 const beta = { id: 2, name: 'Beta', type: 'bank' };
@@ -66,12 +71,7 @@ describe('eligible accounts and the default', () => {
   });
 
   test('default first, the rest by name, equal names keep their order', () => {
-    const accounts = [
-      { id: 'z', name: 'Same', type: 'bank' },
-      beta,
-      { id: 'y', name: 'Same', type: 'bank' },
-      alpha,
-    ];
+    const accounts = [{ id: 'z', name: 'Same', type: 'bank' }, beta, { id: 'y', name: 'Same', type: 'bank' }, alpha];
     const ctx = ctxOf(accounts, { defaults: { card: 2 } });
     expect(eligible('card', ctx).map((a) => a.id)).toEqual(['2', '1', 'z', 'y']);
     expect(eligible('card', ctx)[0]).toEqual({ id: '2', name: 'Beta', type: 'bank' });
@@ -79,13 +79,19 @@ describe('eligible accounts and the default', () => {
 
   test('an only list that matches no live account is ignored; numbers in it match nothing', () => {
     const dead = { id: 5, name: 'Old', type: 'bank', is_deleted: 1 };
-    expect(eligible('card', ctxOf([alpha, beta, dead], { only: { card: ['5'] } })).map((a) => a.id)).toEqual(['1', '2']);
+    expect(eligible('card', ctxOf([alpha, beta, dead], { only: { card: ['5'] } })).map((a) => a.id)).toEqual([
+      '1',
+      '2',
+    ]);
     expect(eligible('card', ctxOf([alpha, beta], { only: { card: [2] } })).map((a) => a.id)).toEqual(['1', '2']);
     expect(eligible('card', ctxOf([alpha, beta], { only: { card: ['2'] } })).map((a) => a.id)).toEqual(['2']);
   });
 
   test('a default outside the only list is no default', () => {
-    const ctx = ctxOf([alpha, beta, { id: 3, name: 'Gamma', type: 'bank' }], { defaults: { card: 1 }, only: { card: ['2', '3'] } });
+    const ctx = ctxOf([alpha, beta, { id: 3, name: 'Gamma', type: 'bank' }], {
+      defaults: { card: 1 },
+      only: { card: ['2', '3'] },
+    });
     expect(eligible('card', ctx).map((a) => a.id)).toEqual(['2', '3']);
     expect(defaultFor('card', ctx, null)).toBe('2');
   });
@@ -104,7 +110,9 @@ describe('eligible accounts and the default', () => {
     expect(linePlan('card', ctx, '1')).toMatchObject({ mode: 'pick', value: '1' });
     expect(linePlan('card', ctx, '1').accounts[0].id).toBe('2');
     expect(linePlan('card', ctx, null).value).toBe('2');
-    const gone = ctxOf([beta, alpha, { id: 7, name: 'Closed', type: 'bank', is_deleted: 1 }], { defaults: { card: 7 } });
+    const gone = ctxOf([beta, alpha, { id: 7, name: 'Closed', type: 'bank', is_deleted: 1 }], {
+      defaults: { card: 7 },
+    });
     expect(defaultFor('card', gone, null)).toBe('1');
     expect(defaultFor('card', ctxOf([]), 'x')).toBe('');
   });
@@ -132,7 +140,11 @@ describe('accountProblem', () => {
     ['card', 44, 'That account could not be found. Pick the account again.'],
     ['card', '9', 'Card payments go into a bank account. Jazz Wallet is a mobile wallet.'],
     ['wallet', 1, 'Wallet payments go into a mobile wallet. Alpha is a bank account.'],
-    ['card', 2, 'Beta is not set up for Card payments. Pick another account, or change Payment methods in Money Management.'],
+    [
+      'card',
+      2,
+      'Beta is not set up for Card payments. Pick another account, or change Payment methods in Money Management.',
+    ],
     ['card', '1', null],
     ['upi', 2, null],
   ])('%s on %j', (method, id, sentence) => {
@@ -142,7 +154,13 @@ describe('accountProblem', () => {
 
 describe('checkLines', () => {
   test('lines of 1.005 each count as 1.01 and cover 2.02', () => {
-    const result = checkLines([{ method: 'cash', amount: 1.005 }, { method: 'cash', amount: '1.005' }], { total: 2.02 });
+    const result = checkLines(
+      [
+        { method: 'cash', amount: 1.005 },
+        { method: 'cash', amount: '1.005' },
+      ],
+      { total: 2.02 },
+    );
     expect(result.values).toMatchObject({ paid: 2.02, change: 0, credit: 0 });
   });
 
@@ -156,9 +174,20 @@ describe('checkLines', () => {
 
   test.each([
     [[], {}, 'Add a payment line'],
-    [[{ method: 'card', amount: 1200 }], { total: 1000 }, 'Card, wallet and On credit cannot add up to more than the bill. Only cash can be more (that is the change).'],
+    [
+      [{ method: 'card', amount: 1200 }],
+      { total: 1000 },
+      'Card, wallet and On credit cannot add up to more than the bill. Only cash can be more (that is the change).',
+    ],
     [[{ method: 'credit', amount: 500 }], { total: 1000 }, 'Add a customer to put an amount On credit.'],
-    [[{ method: 'credit', amount: 200 }, { method: 'cash', amount: 800 }], { total: 1000, hasCustomer: true, later: 300 }, 'Rs 300 was paid later against this bill, so at least that much must stay On credit.'],
+    [
+      [
+        { method: 'credit', amount: 200 },
+        { method: 'cash', amount: 800 },
+      ],
+      { total: 1000, hasCustomer: true, later: 300 },
+      'Rs 300 was paid later against this bill, so at least that much must stay On credit.',
+    ],
   ])('lines %j with %j', (lines, options, sentence) => {
     expect(checkLines(lines, options).errors?.lines).toBe(sentence);
   });
@@ -188,7 +217,11 @@ describe('checkLines', () => {
 
   test('a dropped 0 line keeps the positions of the lines after it', () => {
     const result = checkLines(
-      [{ method: 'cash', amount: 0 }, { method: 'cash', amount: 500 }, { method: 'card', amount: 500, accountId: 44 }],
+      [
+        { method: 'cash', amount: 0 },
+        { method: 'cash', amount: 500 },
+        { method: 'card', amount: 500, accountId: 44 },
+      ],
       { total: 1000, ctx: ctxOf([alpha]) },
     );
     expect(result.errors).toEqual({ 2: 'That account could not be found. Pick the account again.' });

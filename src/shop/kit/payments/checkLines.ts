@@ -55,7 +55,10 @@ function sum(lines: Kept[]): number {
 }
 
 /** Tests a completed bill's payment lines before its payment is changed. */
-export function checkLines(lines: readonly (PayLine | null | undefined)[] | null | undefined, options: CheckLinesOptions = {}): CheckLinesResult {
+export function checkLines(
+  lines: readonly (PayLine | null | undefined)[] | null | undefined,
+  options: CheckLinesOptions = {},
+): CheckLinesResult {
   const total = toCentsNudged(options.total ?? 0);
   const later = toCentsNudged(options.later ?? 0);
   const kept = (Array.isArray(lines) ? lines : []).map(normalise).filter((l) => l.amount > 0);
@@ -66,9 +69,11 @@ export function checkLines(lines: readonly (PayLine | null | undefined)[] | null
 
   const errors: Record<string, string> = {};
   if (kept.length === 0) errors.lines = 'Add a payment line';
-  else if (gap > MONEY_TOLERANCE) errors.lines = `Payments are short by ${rupees(gap)}. Add a line or put the rest On credit.`;
+  else if (gap > MONEY_TOLERANCE)
+    errors.lines = `Payments are short by ${rupees(gap)}. Add a line or put the rest On credit.`;
   else if (nonCash > total + MONEY_TOLERANCE) {
-    errors.lines = 'Card, wallet and On credit cannot add up to more than the bill. Only cash can be more (that is the change).';
+    errors.lines =
+      'Card, wallet and On credit cannot add up to more than the bill. Only cash can be more (that is the change).';
   }
   if (credit > MONEY_TOLERANCE && !options.hasCustomer) errors.lines = 'Add a customer to put an amount On credit.';
   if (errors.lines === undefined && later > MONEY_TOLERANCE && credit + MONEY_TOLERANCE < later) {

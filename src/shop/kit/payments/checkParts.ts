@@ -33,7 +33,7 @@ function partError(part: PaymentPart, rules: SplitRules, seen: Set<string>): str
   const party = rules.partyWord ?? 'customer';
   const amount = toCents(part.amount);
   if (!rules.methods.includes(part.method)) return 'Pick how this part is paid.';
-  if (!(amount > 0)) return 'Enter this part\'s amount.';
+  if (!(amount > 0)) return "Enter this part's amount.";
   // Only parts that got this far count as the first of their method.
   const first = !seen.has(part.method);
   seen.add(part.method);
@@ -46,7 +46,8 @@ function partError(part: PaymentPart, rules: SplitRules, seen: Set<string>): str
   }
   if (part.method === 'loyalty') {
     const points = toCents(rules.pointsValue);
-    if (amount > points + MONEY_TOLERANCE) return points > 0 ? `Points cover up to ${rupees(points)}.` : 'No points to use.';
+    if (amount > points + MONEY_TOLERANCE)
+      return points > 0 ? `Points cover up to ${rupees(points)}.` : 'No points to use.';
   }
   return null;
 }
@@ -66,7 +67,8 @@ export function checkSplit(parts: readonly PaymentPart[] | null | undefined, rul
   const min = rules.min ?? SPLIT_MIN;
   const max = rules.max ?? SPLIT_MAX;
   if (list.length < min) {
-    errors.rows = min >= 2 ? 'A split needs at least two parts. Add a part, or pick one method instead.' : 'Add a payment.';
+    errors.rows =
+      min >= 2 ? 'A split needs at least two parts. Add a part, or pick one method instead.' : 'Add a payment.';
   } else if (list.length > max) {
     errors.rows = `A split takes at most ${max} parts.`;
   }
@@ -100,7 +102,11 @@ export type CheckPartsOptions = {
 };
 
 /** Checks the parts under a flow of `PICKERS`. */
-export function checkParts(flow: string, parts: readonly PaymentPart[] | null | undefined, options: CheckPartsOptions): SplitCheck {
+export function checkParts(
+  flow: string,
+  parts: readonly PaymentPart[] | null | undefined,
+  options: CheckPartsOptions,
+): SplitCheck {
   const picker = pickerOf(flow);
   const methods = [...picker.parts];
   for (const m of options.extra ?? []) if (!methods.includes(m)) methods.push(m);

@@ -19,7 +19,10 @@ function has(table: Readonly<Record<string, unknown>> | null | undefined, key: s
 }
 
 /** The word a payment screen shows for a method, the flow's own labels first. */
-export function methodWord(method: PaymentMethod | null | undefined, labels?: Readonly<Record<string, string>> | null): string {
+export function methodWord(
+  method: PaymentMethod | null | undefined,
+  labels?: Readonly<Record<string, string>> | null,
+): string {
   const key = asText(method);
   if (has(labels, key)) return labels![key];
   if (has(WORDS, key)) return WORDS[key];

@@ -17,7 +17,11 @@ function nextMethod(parts: readonly PaymentPart[], methods: readonly PaymentMeth
 }
 
 /** One more part for what is still to cover; six parts stay six. */
-export function addPart(parts: readonly PaymentPart[], total: unknown, methods?: readonly PaymentMethod[] | null): PaymentPart[] {
+export function addPart(
+  parts: readonly PaymentPart[],
+  total: unknown,
+  methods?: readonly PaymentMethod[] | null,
+): PaymentPart[] {
   const keyed = parts.map((p) => (p.k ? p : { ...p, k: newPartKey() }));
   if (keyed.length >= SPLIT_MAX) return keyed;
   const allowed = methods && methods.length > 0 ? methods : SPLIT_METHODS;

@@ -14,12 +14,26 @@ test.each<[string, unknown]>([
 });
 
 test('rows without an id are left out; an odd name or type reads as none, a missing flag stays out', () => {
-  expect(readMoneyAccounts({ accounts: [null, { name: 'No id' }, { id: 3, name: { en: 'HBL' }, type: null }, { id: 'c1', name: 'Till', type: 'cash_drawer', is_active: 0 }] })).toEqual([
+  expect(
+    readMoneyAccounts({
+      accounts: [
+        null,
+        { name: 'No id' },
+        { id: 3, name: { en: 'HBL' }, type: null },
+        { id: 'c1', name: 'Till', type: 'cash_drawer', is_active: 0 },
+      ],
+    }),
+  ).toEqual([
     { id: 3, name: null, type: null },
     { id: 'c1', name: 'Till', type: 'cash_drawer', is_active: 0 },
   ]);
 });
 
 test('a rule without accounts is a context with none', () => {
-  expect(readPayContext({ rule: { defaults: { card: 1 } } })).toEqual({ accounts: [], rule: { defaults: { card: 1 } }, tillId: null, tillDrawers: null });
+  expect(readPayContext({ rule: { defaults: { card: 1 } } })).toEqual({
+    accounts: [],
+    rule: { defaults: { card: 1 } },
+    tillId: null,
+    tillDrawers: null,
+  });
 });

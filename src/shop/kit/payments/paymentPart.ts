@@ -21,7 +21,15 @@ export const SPLIT_MAX = 6;
 /** Methods that may stand in one part only. */
 export const SPLIT_ONCE: readonly PaymentMethod[] = ['credit', 'advance', 'loyalty'];
 /** The part methods when a caller names none. */
-export const SPLIT_METHODS: readonly PaymentMethod[] = ['cash', 'card', 'wallet', 'gift_card', 'loyalty', 'credit', 'advance'];
+export const SPLIT_METHODS: readonly PaymentMethod[] = [
+  'cash',
+  'card',
+  'wallet',
+  'gift_card',
+  'loyalty',
+  'credit',
+  'advance',
+];
 /** Methods a part is never edited as, and what they become. */
 export const LEGACY_METHOD: Readonly<Record<string, PaymentMethod>> = {
   upi: 'card',

@@ -14,7 +14,8 @@ export type Picker = {
   noAccount?: boolean;
 };
 
-export type Flow = 'sale' | 'receipt' | 'paymentOut' | 'entryEdit' | 'changePayment' | 'refund' | 'purchase' | 'supplierPay';
+export type Flow =
+  'sale' | 'receipt' | 'paymentOut' | 'entryEdit' | 'changePayment' | 'refund' | 'purchase' | 'supplierPay';
 
 export const PICKERS: Readonly<Record<Flow, Picker>> = {
   sale: {
@@ -24,10 +25,21 @@ export const PICKERS: Readonly<Record<Flow, Picker>> = {
     allowChange: true,
     partyWord: 'customer',
   },
-  receipt: { chips: ['cash', 'card', 'split', 'wallet'], parts: ['cash', 'card', 'wallet'], min: 2, partyWord: 'customer' },
+  receipt: {
+    chips: ['cash', 'card', 'split', 'wallet'],
+    parts: ['cash', 'card', 'wallet'],
+    min: 2,
+    partyWord: 'customer',
+  },
   paymentOut: { chips: ['cash', 'split'], parts: ['cash', 'card', 'wallet'], min: 2, partyWord: 'customer' },
   entryEdit: { chips: ['cash', 'card', 'wallet'], parts: [], min: 2 },
-  changePayment: { chips: [], parts: ['cash', 'card', 'wallet', 'credit'], min: 1, allowChange: true, partyWord: 'customer' },
+  changePayment: {
+    chips: [],
+    parts: ['cash', 'card', 'wallet', 'credit'],
+    min: 1,
+    allowChange: true,
+    partyWord: 'customer',
+  },
   refund: {
     chips: ['cash', 'card', 'split', 'wallet', 'credit'],
     parts: ['cash', 'card', 'wallet', 'credit'],
@@ -43,7 +55,13 @@ export const PICKERS: Readonly<Record<Flow, Picker>> = {
     labels: { card: 'Bank', credit: 'Credit' },
     partyWord: 'supplier',
   },
-  supplierPay: { chips: ['cash', 'split'], parts: ['cash', 'card', 'wallet'], min: 2, labels: { card: 'Bank' }, partyWord: 'supplier' },
+  supplierPay: {
+    chips: ['cash', 'split'],
+    parts: ['cash', 'card', 'wallet'],
+    min: 2,
+    labels: { card: 'Bank' },
+    partyWord: 'supplier',
+  },
 };
 
 /** The flow's entry; a flow outside the table allows nothing. */

@@ -92,7 +92,13 @@ describe('operations', () => {
     ]);
     expect(parts[0]).toMatchObject({ method: 'card', was: 'upi', amount: 500, accountId: 4, reference: 'T1' });
     expect(parts[0].locked).toBeUndefined();
-    expect(parts[1]).toMatchObject({ method: 'gift_card', amount: 100, locked: true, accountId: null, reference: null });
+    expect(parts[1]).toMatchObject({
+      method: 'gift_card',
+      amount: 100,
+      locked: true,
+      accountId: null,
+      reference: null,
+    });
     expect(parts[2]).toMatchObject({ locked: true, accountId: '8' });
     expect(parts[3]).toMatchObject({ method: 'khata' });
     expect(parts[3].was).toBeUndefined();
@@ -114,12 +120,26 @@ describe('checkParts', () => {
   });
 
   test('cash 700 and card 400 on 1000 gives change 100 where change is allowed', () => {
-    expect(sale([part('cash', 700), part('card', 400)])).toEqual({ ok: true, errors: {}, paid: 1100, remaining: 0, change: 100 });
+    expect(sale([part('cash', 700), part('card', 400)])).toEqual({
+      ok: true,
+      errors: {},
+      paid: 1100,
+      remaining: 0,
+      change: 100,
+    });
   });
 
   test.each([
-    ['sale', [part('card', 600), part('card', 500)], 'The parts are Rs 100 more than the total. Only a cash part can be more, to give change.'],
-    ['receipt', [part('cash', 600), part('cash', 500)], 'The parts are Rs 100 more than the total. They must add up to it exactly.'],
+    [
+      'sale',
+      [part('card', 600), part('card', 500)],
+      'The parts are Rs 100 more than the total. Only a cash part can be more, to give change.',
+    ],
+    [
+      'receipt',
+      [part('cash', 600), part('cash', 500)],
+      'The parts are Rs 100 more than the total. They must add up to it exactly.',
+    ],
     ['sale', [part('cash', 400), part('card', 350.5)], 'Rs 249.50 remaining. The parts must add up to the total.'],
   ])('%s over the total or short', (flow, parts, sentence) => {
     const check = checkParts(flow, parts, { total: 1000, hasParty: true });
@@ -134,9 +154,14 @@ describe('checkParts', () => {
   });
 
   test('per-part sentences', () => {
-    const check = sale(
-      [part('gift_card', 100), part('cash', '1.2.3'), part('credit', 300), part('credit', 0.004), part('credit', 200), part('card', 400)],
-    );
+    const check = sale([
+      part('gift_card', 100),
+      part('cash', '1.2.3'),
+      part('credit', 300),
+      part('credit', 0.004),
+      part('credit', 200),
+      part('card', 400),
+    ]);
     expect(check.errors).toMatchObject({
       0: 'Pick how this part is paid.',
       1: "Enter this part's amount.",
@@ -150,10 +175,22 @@ describe('checkParts', () => {
   test.each([
     ['purchase', [part('credit', 500), part('credit', 500)], { hasParty: true }, '1', 'Only one Credit part.'],
     ['refund', [part('credit', 500), part('credit', 500)], { hasParty: true }, '1', 'Only one To account part.'],
-    ['purchase', [part('cash', 500), part('credit', 500)], { hasParty: false }, '1', 'On credit needs a supplier. Add the supplier first.'],
+    [
+      'purchase',
+      [part('cash', 500), part('credit', 500)],
+      { hasParty: false },
+      '1',
+      'On credit needs a supplier. Add the supplier first.',
+    ],
     ['sale', [part('cash', 700), part('advance', 300)], { advance: 250 }, '1', 'Only Rs 250 in advance.'],
     ['sale', [part('cash', 700), part('advance', 300)], { advance: 0 }, '1', 'This customer has no advance to use.'],
-    ['changePayment', [part('cash', 600), part('loyalty', 400)], { pointsValue: 300, extra: ['loyalty'] }, '1', 'Points cover up to Rs 300.'],
+    [
+      'changePayment',
+      [part('cash', 600), part('loyalty', 400)],
+      { pointsValue: 300, extra: ['loyalty'] },
+      '1',
+      'Points cover up to Rs 300.',
+    ],
     ['changePayment', [part('cash', 600), part('loyalty', 400)], { extra: ['loyalty'] }, '1', 'No points to use.'],
     ['nowhere', [part('cash', 1000)], {}, '0', 'Pick how this part is paid.'],
   ])('%s: %j', (flow, parts, options, at, sentence) => {
@@ -205,7 +242,13 @@ describe('bodies', () => {
   });
 
   test('purchaseBody of cash 600, card 300 and credit 100 pays 900 in two parts', () => {
-    expect(purchaseBody({ supplier_id: 4, account_id: 2 }, [part('cash', 600), part('card', 300, { accountId: 5 }), part('credit', 100)])).toEqual({
+    expect(
+      purchaseBody({ supplier_id: 4, account_id: 2 }, [
+        part('cash', 600),
+        part('card', 300, { accountId: 5 }),
+        part('credit', 100),
+      ]),
+    ).toEqual({
       supplier_id: 4,
       paid_amount: 900,
       payment: {

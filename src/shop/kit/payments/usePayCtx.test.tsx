@@ -38,7 +38,12 @@ test('a reply without a rule takes its defaults from settle', async () => {
 test('a reply with a rule keeps it; one without accounts gives an empty list', async () => {
   const { result } = renderHook(() => usePayCtx('/p'));
   await answer(0, { rule: { defaults: { wallet: 1 }, only: { card: ['2'] } } });
-  expect(result.current.ctx).toEqual({ accounts: [], rule: { defaults: { wallet: 1 }, only: { card: ['2'] } }, tillId: null, tillDrawers: null });
+  expect(result.current.ctx).toEqual({
+    accounts: [],
+    rule: { defaults: { wallet: 1 }, only: { card: ['2'] } },
+    tillId: null,
+    tillDrawers: null,
+  });
 });
 
 test('a failure gives an empty context with no rule and the failed flag', async () => {
@@ -50,7 +55,9 @@ test('a failure gives an empty context with no rule and the failed flag', async 
 });
 
 test('a late reply for an old path is dropped and the old context stays until the new one', async () => {
-  const { result, rerender } = renderHook(({ path }: { path: string }) => usePayCtx(path), { initialProps: { path: '/a' } });
+  const { result, rerender } = renderHook(({ path }: { path: string }) => usePayCtx(path), {
+    initialProps: { path: '/a' },
+  });
   await answer(0, { accounts: [bank] });
   rerender({ path: '/b' });
   expect(pending).toHaveLength(2);

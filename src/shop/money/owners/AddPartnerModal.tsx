@@ -63,22 +63,24 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
       return undefined;
     }
     return run(async () => {
-    setErrors({});
-    const body: Record<string, unknown> = { ...shop, ...who };
-    if (amount > 0) {
-      body.opening_capital = { amount, method: accountId === null ? 'cash' : 'bank', account_id: accountId };
-    }
-    try {
-      const reply = await post<{ id?: string | number } | null>(OWNERS_PATH, body);
-      const text = share.trim() === '' ? (first ? '100' : '0') : pctText(read.pct);
-      onSaved(String(reply?.id ?? ''), text);
-    } catch (error) {
-      setErrors(
-        shownFieldErrors(error, KEYS, '_') ?? {
-          _: outcomeUnknown(error) ? ADD_PARTNER_NO_REPLY : friendlyError(error, 'The partner was not added. Try again.'),
-        },
-      );
-    }
+      setErrors({});
+      const body: Record<string, unknown> = { ...shop, ...who };
+      if (amount > 0) {
+        body.opening_capital = { amount, method: accountId === null ? 'cash' : 'bank', account_id: accountId };
+      }
+      try {
+        const reply = await post<{ id?: string | number } | null>(OWNERS_PATH, body);
+        const text = share.trim() === '' ? (first ? '100' : '0') : pctText(read.pct);
+        onSaved(String(reply?.id ?? ''), text);
+      } catch (error) {
+        setErrors(
+          shownFieldErrors(error, KEYS, '_') ?? {
+            _: outcomeUnknown(error)
+              ? ADD_PARTNER_NO_REPLY
+              : friendlyError(error, 'The partner was not added. Try again.'),
+          },
+        );
+      }
     });
   };
 
@@ -100,7 +102,12 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
         { label: 'Add partner', kind: 'primary', onPress: () => void add(), loading: saving },
       ]}
     >
-      <PartnerIdFields value={who} onChange={(patch) => setWho((w) => ({ ...w, ...patch }))} errors={errors} phonePlaceholder="03001234567" />
+      <PartnerIdFields
+        value={who}
+        onChange={(patch) => setWho((w) => ({ ...w, ...patch }))}
+        errors={errors}
+        phonePlaceholder="03001234567"
+      />
       <Field
         label="Opening capital"
         keyboardType="numeric"
@@ -123,7 +130,9 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
         keyboardType="decimal-pad"
         maxLength={6}
         placeholder="0"
-        hint={first ? 'The only partner holds 100%.' : "Next you rebalance every partner's share so they add up to 100."}
+        hint={
+          first ? 'The only partner holds 100%.' : "Next you rebalance every partner's share so they add up to 100."
+        }
         value={share}
         onChangeText={setShare}
         error={errors.share}

@@ -55,23 +55,23 @@ export function EntryFormModal({ visible, owner, kind, accounts, shop, onClose, 
       return undefined;
     }
     return run(async () => {
-    setError(null);
-    try {
-      await addOwnerEntry({
-        owner_id: owner.id,
-        kind,
-        method,
-        amount,
-        account_id: method === 'bank' ? accountId : null,
-        date,
-        note,
-        ...shop,
-      });
-      onSaved();
-    } catch (e) {
-      // no reply: it may have landed, and nothing on the phone can tell a second send from the first
-      setError(outcomeUnknown(e) ? ENTRY_NO_REPLY : friendlyError(e, 'Nothing was recorded. Try again.'));
-    }
+      setError(null);
+      try {
+        await addOwnerEntry({
+          owner_id: owner.id,
+          kind,
+          method,
+          amount,
+          account_id: method === 'bank' ? accountId : null,
+          date,
+          note,
+          ...shop,
+        });
+        onSaved();
+      } catch (e) {
+        // no reply: it may have landed, and nothing on the phone can tell a second send from the first
+        setError(outcomeUnknown(e) ? ENTRY_NO_REPLY : friendlyError(e, 'Nothing was recorded. Try again.'));
+      }
     });
   };
 

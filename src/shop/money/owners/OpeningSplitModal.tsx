@@ -70,8 +70,10 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
     setErrors({});
   }, [visible, op]);
 
-  const setAmount = (id: string, amount: string) => setTyped((t) => ({ ...t, [id]: { amount, pct: amount.trim() === '' ? '' : pctOfAmount(amount, opening) } }));
-  const setPct = (id: string, pct: string) => setTyped((t) => ({ ...t, [id]: { pct, amount: amountOfPct(pct, opening) } }));
+  const setAmount = (id: string, amount: string) =>
+    setTyped((t) => ({ ...t, [id]: { amount, pct: amount.trim() === '' ? '' : pctOfAmount(amount, opening) } }));
+  const setPct = (id: string, pct: string) =>
+    setTyped((t) => ({ ...t, [id]: { pct, amount: amountOfPct(pct, opening) } }));
 
   const byShares = (op.owners ?? []).some((o) => (Number(o.share_pct) || 0) > 0);
   const fillByShares = () => {
@@ -90,33 +92,38 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
 
   const unreadable = partners.some((id) => capitalError(typed[id]?.amount ?? '') || pctError(typed[id]?.pct ?? ''));
 
-  const save = () => run(async () => {
-    // A capital that does not read is refused under its field: saved as 0 it would become profit made before the books.
-    if (unreadable) return;
-    setErrors({});
-    const body: Record<string, unknown> = {
-      ...shop,
-      lines: partners.map((id) => ({ owner_id: id, amount: readAmount(typed[id]?.amount ?? '') })),
-      reason: first ? '' : reason.trim(),
-    };
-    if (first) body.date = date;
-    try {
-      const reply = await post<{ changed?: boolean; revision?: number } | null>(SPLIT_PATH, body);
-      onSaved(reply);
-    } catch (error) {
-      const fields = replyFieldErrors(error);
-      if (fields) {
-        const own = first ? ['lines', 'date'] : ['lines', 'reason'];
-        if (own.some((k) => fields[k])) {
-          setErrors({ lines: fields.lines, date: fields.date, reason: fields.reason, _: fields._ });
+  const save = () =>
+    run(async () => {
+      // A capital that does not read is refused under its field: saved as 0 it would become profit made before the books.
+      if (unreadable) return;
+      setErrors({});
+      const body: Record<string, unknown> = {
+        ...shop,
+        lines: partners.map((id) => ({ owner_id: id, amount: readAmount(typed[id]?.amount ?? '') })),
+        reason: first ? '' : reason.trim(),
+      };
+      if (first) body.date = date;
+      try {
+        const reply = await post<{ changed?: boolean; revision?: number } | null>(SPLIT_PATH, body);
+        onSaved(reply);
+      } catch (error) {
+        const fields = replyFieldErrors(error);
+        if (fields) {
+          const own = first ? ['lines', 'date'] : ['lines', 'reason'];
+          if (own.some((k) => fields[k])) {
+            setErrors({ lines: fields.lines, date: fields.date, reason: fields.reason, _: fields._ });
+          } else {
+            setErrors({ _: Object.values(fields)[0] });
+          }
         } else {
-          setErrors({ _: Object.values(fields)[0] });
+          setErrors({
+            _: outcomeUnknown(error)
+              ? SPLIT_NO_REPLY
+              : friendlyError(error, 'The split was not saved. Check your connection and try again.'),
+          });
         }
-      } else {
-        setErrors({ _: outcomeUnknown(error) ? SPLIT_NO_REPLY : friendlyError(error, 'The split was not saved. Check your connection and try again.') });
       }
-    }
-  });
+    });
 
   return (
     <Sheet
@@ -133,21 +140,32 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
       }
       actions={[
         { label: 'Cancel', kind: 'secondary', onPress: onClose, disabled: saving },
-        partners.length > 0 && { label: 'Save the split', kind: 'primary', onPress: () => void save(), loading: saving },
+        partners.length > 0 && {
+          label: 'Save the split',
+          kind: 'primary',
+          onPress: () => void save(),
+          loading: saving,
+        },
       ]}
     >
       <Text style={styles.body}>
-        Enter what each partner had put into the business when the books started, as an amount or a per cent. Whatever is left is profit
-        made before then, kept in the shop. No money moves.
+        Enter what each partner had put into the business when the books started, as an amount or a per cent. Whatever
+        is left is profit made before then, kept in the shop. No money moves.
       </Text>
       {partners.length === 0 ? (
         <View>
           <Text style={styles.body}>Add the partners first, then split.</Text>
-          <Button title="Add a partner" icon={<Icon name="person-add-outline" size={18} color={colors.onFill} />} onPress={onAddOwner} />
+          <Button
+            title="Add a partner"
+            icon={<Icon name="person-add-outline" size={18} color={colors.onFill} />}
+            onPress={onAddOwner}
+          />
         </View>
       ) : (
         <View>
-          {byShares ? <Button title="Fill by profit shares" kind="secondary" onPress={fillByShares} style={styles.fillButton} /> : null}
+          {byShares ? (
+            <Button title="Fill by profit shares" kind="secondary" onPress={fillByShares} style={styles.fillButton} />
+          ) : null}
           {partners.map((id) => {
             const name = nameOf(id);
             return (

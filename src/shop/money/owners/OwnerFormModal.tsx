@@ -37,16 +37,19 @@ export function OwnerFormModal({ visible, owner, shop, onClose, onSaved }: Owner
     setErrors({});
   }, [open, owner]);
 
-  const save = () => run(async () => {
-    if (!owner) return;
-    setErrors({});
-    try {
-      await post(OWNERS_PATH, { id: owner.id, ...who, started_on: since, ...shop });
-      onSaved();
-    } catch (error) {
-      setErrors(shownFieldErrors(error, KEYS, '_') ?? { _: friendlyError(error, 'The partner was not saved. Try again.') });
-    }
-  });
+  const save = () =>
+    run(async () => {
+      if (!owner) return;
+      setErrors({});
+      try {
+        await post(OWNERS_PATH, { id: owner.id, ...who, started_on: since, ...shop });
+        onSaved();
+      } catch (error) {
+        setErrors(
+          shownFieldErrors(error, KEYS, '_') ?? { _: friendlyError(error, 'The partner was not saved. Try again.') },
+        );
+      }
+    });
 
   return (
     <Sheet

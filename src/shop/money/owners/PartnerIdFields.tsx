@@ -13,7 +13,13 @@ export type PartnerIdFieldsProps = {
 export function PartnerIdFields({ value, onChange, errors, phonePlaceholder }: PartnerIdFieldsProps) {
   return (
     <>
-      <Field label="Name" maxLength={80} value={value.name} onChangeText={(name) => onChange({ name })} error={errors.name} />
+      <Field
+        label="Name"
+        maxLength={80}
+        value={value.name}
+        onChangeText={(name) => onChange({ name })}
+        error={errors.name}
+      />
       <Field
         label="Phone"
         keyboardType="phone-pad"

@@ -24,15 +24,16 @@ export function RemoveOwnerModal({ owner, shop, onClose, onRemoved }: RemoveOwne
 
   const remove = () =>
     run(async () => {
-    if (!owner) return;
-    setError(null);
-    const query = shop.shop_id !== undefined && shop.shop_id !== '' ? `?shop_id=${encodeURIComponent(String(shop.shop_id))}` : '';
-    try {
-      await del(`${OWNERS_PATH}/${pathId(owner.id)}${query}`);
-      onRemoved();
-    } catch (e) {
-      setError(friendlyError(e, 'The partner was not removed. Try again.'));
-    }
+      if (!owner) return;
+      setError(null);
+      const query =
+        shop.shop_id !== undefined && shop.shop_id !== '' ? `?shop_id=${encodeURIComponent(String(shop.shop_id))}` : '';
+      try {
+        await del(`${OWNERS_PATH}/${pathId(owner.id)}${query}`);
+        onRemoved();
+      } catch (e) {
+        setError(friendlyError(e, 'The partner was not removed. Try again.'));
+      }
     });
 
   const removable = owner?.removable === true;

@@ -14,7 +14,15 @@ import { SectionTitle } from '../../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../../ui/theme';
 import { replyFieldErrors } from '../replyFieldErrors';
 import { OWNERS_PATH, type ProfitShares, type ShopScope } from './ownersRecords';
-import { assignRemaining, changeWords, pctText, readDraft, remainingTarget, splitEqually, type ShareRow } from './shareMath';
+import {
+  assignRemaining,
+  changeWords,
+  pctText,
+  readDraft,
+  remainingTarget,
+  splitEqually,
+  type ShareRow,
+} from './shareMath';
 import { useInFlight } from '../../../ui/useInFlight';
 
 export type SharesDraft = Record<string, string>;
@@ -43,11 +51,13 @@ function setUp(s: ProfitShares | null | undefined, draft: SharesDraft | null | u
     id: String(o.id),
     name: o.name,
     capital: Number(o.capital) || 0,
-    value: draft && Object.prototype.hasOwnProperty.call(draft, String(o.id)) ? draft[String(o.id)] : pctText(o.pct ?? 0),
+    value:
+      draft && Object.prototype.hasOwnProperty.call(draft, String(o.id)) ? draft[String(o.id)] : pctText(o.pct ?? 0),
   }));
 }
 
-const sameRows = (a: readonly ShareRow[], b: readonly ShareRow[]) => a.length === b.length && a.every((r, i) => r.value === b[i].value);
+const sameRows = (a: readonly ShareRow[], b: readonly ShareRow[]) =>
+  a.length === b.length && a.every((r, i) => r.value === b[i].value);
 
 /** Every partner's share of the profit, typed together and saved together, and the recent changes. */
 export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: SharesEditorProps) {
@@ -85,27 +95,37 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
   const history = s?.history ?? [];
   const shownHistory = allHistory ? history : history.slice(0, HISTORY_SHOWN);
 
-  const save = () => run(async () => {
-    if (!check.canSave) return;
-    setErrors({});
-    try {
-      const reply = await post(`${OWNERS_PATH}/shares`, { ...shop, lines: check.lines, effective_on: date, reason: reason.trim() });
-      setSaved(true);
-      onSaved(reply);
-    } catch (error) {
-      const fields = replyFieldErrors(error);
-      if (fields) {
-        const shown: Errors = {};
-        if (fields.lines) shown.lines = fields.lines;
-        if (fields.effective_on) shown.effective_on = fields.effective_on;
-        // a refusal under any other name still shows, above the save button
-        shown._ = fields._ ?? (shown.lines || shown.effective_on ? undefined : Object.values(fields)[0]);
-        setErrors(shown);
-      } else {
-        setErrors({ _: outcomeUnknown(error) ? SHARES_NO_REPLY : friendlyError(error, 'The shares were not saved. Check your connection and try again.') });
+  const save = () =>
+    run(async () => {
+      if (!check.canSave) return;
+      setErrors({});
+      try {
+        const reply = await post(`${OWNERS_PATH}/shares`, {
+          ...shop,
+          lines: check.lines,
+          effective_on: date,
+          reason: reason.trim(),
+        });
+        setSaved(true);
+        onSaved(reply);
+      } catch (error) {
+        const fields = replyFieldErrors(error);
+        if (fields) {
+          const shown: Errors = {};
+          if (fields.lines) shown.lines = fields.lines;
+          if (fields.effective_on) shown.effective_on = fields.effective_on;
+          // a refusal under any other name still shows, above the save button
+          shown._ = fields._ ?? (shown.lines || shown.effective_on ? undefined : Object.values(fields)[0]);
+          setErrors(shown);
+        } else {
+          setErrors({
+            _: outcomeUnknown(error)
+              ? SHARES_NO_REPLY
+              : friendlyError(error, 'The shares were not saved. Check your connection and try again.'),
+          });
+        }
       }
-    }
-  });
+    });
 
   const layout = (event: LayoutChangeEvent) => onLayout?.(event.nativeEvent.layout.y);
   const lead = `${s?.set && s.effective_on ? `In force since ${formatDay(s.effective_on)}. ` : ''}Set by you, not worked out from capital. A change applies from its date forward.`;
@@ -142,7 +162,11 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
                     setRows((list) => list.map((r) => (r.id === row.id ? { ...r, value: text } : r)));
                     setTouched(row.id);
                   }}
-                  style={[kitStyles.fieldInput, styles.pct, check.errors[row.id] ? { borderColor: colors.danger } : null]}
+                  style={[
+                    kitStyles.fieldInput,
+                    styles.pct,
+                    check.errors[row.id] ? { borderColor: colors.danger } : null,
+                  ]}
                 />
                 <Text style={styles.name}>%</Text>
               </View>
@@ -161,7 +185,9 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
                   onPress={() => setRows((list) => assignRemaining(list, target.id))}
                 />
               ) : null}
-              {rows.length >= 2 ? <Button title="Split equally" kind="secondary" onPress={() => setRows((list) => splitEqually(list))} /> : null}
+              {rows.length >= 2 ? (
+                <Button title="Split equally" kind="secondary" onPress={() => setRows((list) => splitEqually(list))} />
+              ) : null}
             </View>
             {errors.lines ? (
               <Text accessibilityRole="alert" style={styles.error}>
@@ -182,7 +208,13 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
               onChangeText={setDate}
               error={errors.effective_on}
             />
-            <Field label="Reason (optional)" maxLength={200} placeholder="For example: Ayesha joined" value={reason} onChangeText={setReason} />
+            <Field
+              label="Reason (optional)"
+              maxLength={200}
+              placeholder="For example: Ayesha joined"
+              value={reason}
+              onChangeText={setReason}
+            />
             {errors._ ? (
               <Text accessibilityLiveRegion="polite" style={styles.error}>
                 {errors._}
@@ -203,7 +235,8 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
                   parts={[
                     `From ${formatDay(change.effective_on)}`,
                     change.user_name ? `by ${change.user_name}` : null,
-                    change.reason || (change.id === 'shares-carried-over' ? 'Carried over from the partner records' : null),
+                    change.reason ||
+                      (change.id === 'shares-carried-over' ? 'Carried over from the partner records' : null),
                   ]}
                 />
               </View>
@@ -227,10 +260,23 @@ const styles = themed(() =>
     name: { fontSize: 15, fontWeight: '600', color: colors.text },
     pct: { width: 88, textAlign: 'right' },
     error: { fontSize: 12.5, color: colors.dangerText, marginBottom: space[2] },
-    pill: { alignSelf: 'flex-start', paddingHorizontal: space[3], paddingVertical: space[1], borderRadius: radius.pill, overflow: 'hidden', marginVertical: space[2], fontWeight: '600' },
+    pill: {
+      alignSelf: 'flex-start',
+      paddingHorizontal: space[3],
+      paddingVertical: space[1],
+      borderRadius: radius.pill,
+      overflow: 'hidden',
+      marginVertical: space[2],
+      fontWeight: '600',
+    },
     ok: { backgroundColor: colors.successBg, color: colors.successText },
     warn: { backgroundColor: colors.warningBg, color: colors.text },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[2] },
-    hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline, paddingTop: space[2], marginTop: space[2] },
+    hairline: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.hairline,
+      paddingTop: space[2],
+      marginTop: space[2],
+    },
   }),
 );

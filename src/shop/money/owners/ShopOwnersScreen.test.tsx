@@ -31,10 +31,44 @@ const owners: OwnersReply = {
   profitRetained: 50000,
   shareTotal: 100,
   sharesOk: true,
-  shares: { owners: [{ id: 'a', name: 'Imran', capital: 1234550, pct: 100 }, { id: 'b', name: 'Nadia', capital: 0, pct: 0 }], current: { a: 100 }, set: true, effective_on: '2026-01-01', history: [] },
+  shares: {
+    owners: [
+      { id: 'a', name: 'Imran', capital: 1234550, pct: 100 },
+      { id: 'b', name: 'Nadia', capital: 0, pct: 0 },
+    ],
+    current: { a: 100 },
+    set: true,
+    effective_on: '2026-01-01',
+    history: [],
+  },
   owners: [
-    { id: 'a', name: 'Imran', phone: '0300', started_on: '2024-01-01', share_pct: 100, putIn: 1234550, takenOut: 0, standing: 1234550, share: 50000, profitOut: 0, profitLeft: 50000, capitalAndProfit: 1284550, removable: false },
-    { id: 'b', name: 'Nadia', phone: '0301', share_pct: 0, share: 0, profitOut: 0, putIn: 0, takenOut: 0, standing: 0, removable: true },
+    {
+      id: 'a',
+      name: 'Imran',
+      phone: '0300',
+      started_on: '2024-01-01',
+      share_pct: 100,
+      putIn: 1234550,
+      takenOut: 0,
+      standing: 1234550,
+      share: 50000,
+      profitOut: 0,
+      profitLeft: 50000,
+      capitalAndProfit: 1284550,
+      removable: false,
+    },
+    {
+      id: 'b',
+      name: 'Nadia',
+      phone: '0301',
+      share_pct: 0,
+      share: 0,
+      profitOut: 0,
+      putIn: 0,
+      takenOut: 0,
+      standing: 0,
+      removable: true,
+    },
   ],
   entries: Array.from({ length: 60 }, (_, i) => ({
     id: `e${i}`,
@@ -51,9 +85,21 @@ const owners: OwnersReply = {
 const split: OpeningSplit = {
   opening: 2000,
   unsplit: 0,
-  breakdown: [{ key: 'cash', label: 'Cash', amount: 2500 }, { key: 'less', label: 'Less: supplier bills', amount: -500 }],
-  owners: [{ id: 'a', name: 'Imran', share_pct: 100 }, { id: 'b', name: 'Nadia', share_pct: 0 }],
-  split: { lines: [{ owner_id: 'a', amount: 1500 }, { owner_id: 'gone', amount: 300 }], retained: 200 },
+  breakdown: [
+    { key: 'cash', label: 'Cash', amount: 2500 },
+    { key: 'less', label: 'Less: supplier bills', amount: -500 },
+  ],
+  owners: [
+    { id: 'a', name: 'Imran', share_pct: 100 },
+    { id: 'b', name: 'Nadia', share_pct: 0 },
+  ],
+  split: {
+    lines: [
+      { owner_id: 'a', amount: 1500 },
+      { owner_id: 'gone', amount: 300 },
+    ],
+    retained: 200,
+  },
   history: [
     { id: 'r1', revision: 1, reason: 'x', capital: 1500, retained: 500 },
     { id: 'r2', revision: 2, reason: 'Stock found', capital: 1800, retained: 200 },
@@ -100,16 +146,25 @@ describe('the owners screen', () => {
 
   test('removing an entry asks with what it undoes; a refusal keeps the prompt open with the server sentence', async () => {
     await show();
-    server.on('POST /api/account/shop/owners/entries/e0/delete', refuse(409, { error: 'This entry is locked by a closed year.' }));
+    server.on(
+      'POST /api/account/shop/owners/entries/e0/delete',
+      refuse(409, { error: 'This entry is locked by a closed year.' }),
+    );
     // the entries' own buttons, not the partners' "Remove <name>"
     const entryRemoves = () => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === 'Remove');
     expect(entryRemoves()).toHaveLength(49);
     await userEvent.press(entryRemoves()[0]);
-    expect(screen.getByText(`${formatMoney(12345.5)} put in by Imran is removed from the books. The bank or wallet balance goes back.`)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        `${formatMoney(12345.5)} put in by Imran is removed from the books. The bank or wallet balance goes back.`,
+      ),
+    ).toBeOnTheScreen();
     fireEvent.changeText(screen.getByPlaceholderText('Shown to the shopkeeper'), '  typed twice ');
     await userEvent.press(entryRemoves().at(-1)!);
     await settle();
-    expect(sent(server, 'POST /api/account/shop/owners/entries/e0/delete')).toEqual([{ reason: 'typed twice', shop_id: 9 }]);
+    expect(sent(server, 'POST /api/account/shop/owners/entries/e0/delete')).toEqual([
+      { reason: 'typed twice', shop_id: 9 },
+    ]);
     expect(screen.getByText('This entry is locked by a closed year.')).toBeOnTheScreen();
     expect(screen.getByText('Remove this entry?')).toBeOnTheScreen();
   });
@@ -143,7 +198,10 @@ describe('the owners screen', () => {
 
   test('a shop with nothing: tiles, no starting balances card, the empty states', async () => {
     server.on('GET /api/account/shop/owners', ok({ shareTotal: 0, sharesOk: false }));
-    server.on('GET /api/account/shop/owners/opening-split', ok({ opening: 0, unsplit: 0, breakdown: [], owners: [], split: null, history: [] }));
+    server.on(
+      'GET /api/account/shop/owners/opening-split',
+      ok({ opening: 0, unsplit: 0, breakdown: [], owners: [], split: null, history: [] }),
+    );
     await show();
     expect(screen.getByLabelText('Shares: 0%, Should add up to 100')).toBeOnTheScreen();
     expect(screen.queryByText('Starting balances')).toBeNull();
@@ -174,7 +232,15 @@ describe('the owners screen', () => {
     await settle();
     expect(screen.getByText('Change 2 to the split is saved.')).toBeOnTheScreen();
     expect(sent(server, 'POST /api/account/shop/owners/opening-split')).toEqual([
-      { shop_id: 9, lines: [{ owner_id: 'a', amount: 1500 }, { owner_id: 'b', amount: 0 }, { owner_id: 'gone', amount: 300 }], reason: '' },
+      {
+        shop_id: 9,
+        lines: [
+          { owner_id: 'a', amount: 1500 },
+          { owner_id: 'b', amount: 0 },
+          { owner_id: 'gone', amount: 300 },
+        ],
+        reason: '',
+      },
     ]);
   });
 });
@@ -185,7 +251,15 @@ describe('the split sheet', () => {
     await showAs(
       server,
       'owner',
-      <OpeningSplitModal visible op={op} shop={shop} nameOf={(id) => ({ a: 'Imran', b: 'Nadia' })[id] ?? 'Removed partner'} onClose={jest.fn()} onAddOwner={jest.fn()} onSaved={onSaved} />,
+      <OpeningSplitModal
+        visible
+        op={op}
+        shop={shop}
+        nameOf={(id) => ({ a: 'Imran', b: 'Nadia' })[id] ?? 'Removed partner'}
+        onClose={jest.fn()}
+        onAddOwner={jest.fn()}
+        onSaved={onSaved}
+      />,
     );
     return onSaved;
   }
@@ -232,7 +306,12 @@ describe('the split sheet', () => {
     fireEvent.changeText(screen.getByLabelText('Imran opening capital'), typed);
     await press('Save the split');
     await settle();
-    expect(sent(server, 'POST /api/account/shop/owners/opening-split')[0]).toMatchObject({ lines: [{ owner_id: 'a', amount }, { owner_id: 'b', amount: 0 }] });
+    expect(sent(server, 'POST /api/account/shop/owners/opening-split')[0]).toMatchObject({
+      lines: [
+        { owner_id: 'a', amount },
+        { owner_id: 'b', amount: 0 },
+      ],
+    });
   });
 
   test('a capital whose paisa a number could not keep is refused', async () => {
@@ -260,8 +339,16 @@ describe('the split sheet', () => {
   });
 
   test.each([
-    ['a key of its own shows in place', refuse(422, { errors: { reason: 'Say why it changes.' } }), 'Say why it changes.'],
-    ['another key goes to the footer', refuse(422, { errors: { opening: 'The books moved on.' } }), 'The books moved on.'],
+    [
+      'a key of its own shows in place',
+      refuse(422, { errors: { reason: 'Say why it changes.' } }),
+      'Say why it changes.',
+    ],
+    [
+      'another key goes to the footer',
+      refuse(422, { errors: { opening: 'The books moved on.' } }),
+      'The books moved on.',
+    ],
     ['no reply', 'no reply' as const, SPLIT_NO_REPLY],
   ])('%s', async (_case, answer, text) => {
     const onSaved = await open(split);
@@ -281,7 +368,19 @@ describe('the entry sheet', () => {
 
   async function open(kind: string, accounts: { id: number; name: string }[]) {
     const onSaved = jest.fn();
-    await showAs(server, 'owner', <EntryFormModal visible owner={owner} kind={kind} accounts={accounts} shop={shop} onClose={jest.fn()} onSaved={onSaved} />);
+    await showAs(
+      server,
+      'owner',
+      <EntryFormModal
+        visible
+        owner={owner}
+        kind={kind}
+        accounts={accounts}
+        shop={shop}
+        onClose={jest.fn()}
+        onSaved={onSaved}
+      />,
+    );
     return onSaved;
   }
 
@@ -301,13 +400,25 @@ describe('the entry sheet', () => {
     await press('Save');
     await settle();
     expect(sent(server, ENTRIES)).toEqual([
-      { owner_id: 'a', kind: 'invest', method: 'cash', amount: 1000, account_id: null, date: expect.any(String), note: '', shop_id: 9 },
+      {
+        owner_id: 'a',
+        kind: 'invest',
+        method: 'cash',
+        amount: 1000,
+        account_id: null,
+        date: expect.any(String),
+        note: '',
+        shop_id: 9,
+      },
     ]);
     expect(onSaved).toHaveBeenCalled();
   });
 
   test('"Bank or wallet" marks the first account; no reply keeps the values and says to check Every entry', async () => {
-    const onSaved = await open('profit', [{ id: 40, name: 'HBL' }, { id: 41, name: 'Easypaisa' }]);
+    const onSaved = await open('profit', [
+      { id: 40, name: 'HBL' },
+      { id: 41, name: 'Easypaisa' },
+    ]);
     await press('Bank or wallet');
     expect(screen.getByRole('button', { name: 'HBL' })).toBeSelected();
     await userEvent.type(screen.getByLabelText('Amount'), '1200');

@@ -106,12 +106,17 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
   // After a partner is added, bring the shares editor into view once the reply lists them.
   useEffect(() => {
     if (!draft || !data?.shares?.owners?.some((o) => Object.prototype.hasOwnProperty.call(draft, String(o.id)))) return;
-    const timer = setTimeout(() => scroller.current?.scrollTo({ y: Math.max(0, editorY.current - 12), animated: false }), SCROLL_DELAY_MS);
+    const timer = setTimeout(
+      () => scroller.current?.scrollTo({ y: Math.max(0, editorY.current - 12), animated: false }),
+      SCROLL_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, [draft, data]);
 
   const nameOf = (id: string): string =>
-    op?.owners?.find((o) => String(o.id) === id)?.name ?? data?.owners?.find((o) => String(o.id) === id)?.name ?? 'Removed partner';
+    op?.owners?.find((o) => String(o.id) === id)?.name ??
+    data?.owners?.find((o) => String(o.id) === id)?.name ??
+    'Removed partner';
 
   const removeEntry = (reason: string) =>
     run(async () => {
@@ -145,7 +150,8 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
   const partners = data.owners ?? [];
   const entries = (data.entries ?? []).slice(0, ENTRIES_SHOWN);
   const accounts = data.accounts ?? [];
-  const showBalances = !!op && (nonZero(op.opening) || !!op.split || nonZero(op.unsplit) || (op.breakdown ?? []).length > 0);
+  const showBalances =
+    !!op && (nonZero(op.opening) || !!op.split || nonZero(op.unsplit) || (op.breakdown ?? []).length > 0);
 
   return (
     <ScrollView
@@ -167,8 +173,16 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
         <FigureTile label="Taken out" value={formatMoney(rupees(data.takenOut))} />
         <FigureTile label="Owners stand at" value={formatMoney(rupees(data.standing))} />
         <FigureTile label="Profit taken out" value={formatMoney(rupees(data.profitOut))} />
-        <FigureTile label="Retained earnings" value={formatMoney(rupees(data.profitRetained))} sub="Profit the shop has made and kept" />
-        <FigureTile label="Shares" value={`${data.shareTotal ?? 0}%`} sub={data.sharesOk ? 'Add up to 100' : 'Should add up to 100'} />
+        <FigureTile
+          label="Retained earnings"
+          value={formatMoney(rupees(data.profitRetained))}
+          sub="Profit the shop has made and kept"
+        />
+        <FigureTile
+          label="Shares"
+          value={`${data.shareTotal ?? 0}%`}
+          sub={data.sharesOk ? 'Add up to 100' : 'Should add up to 100'}
+        />
       </View>
       <Text style={styles.note}>
         Money the owner takes out is not a business expense: it comes off their capital and never counts as profit.
@@ -186,7 +200,11 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
 
       {split.error && !op ? (
         <Card>
-          <ErrorState title="Starting balances did not load" message={split.error} onRetry={() => void split.reload()} />
+          <ErrorState
+            title="Starting balances did not load"
+            message={split.error}
+            onRetry={() => void split.reload()}
+          />
         </Card>
       ) : showBalances && op ? (
         <StartingBalances
@@ -247,10 +265,24 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
             ) : null}
             <View style={styles.buttons}>
               <Button title="Money in" kind="secondary" onPress={() => setEntryTarget({ owner: p, kind: 'invest' })} />
-              <Button title="Take profit" kind="secondary" onPress={() => setEntryTarget({ owner: p, kind: 'profit' })} />
+              <Button
+                title="Take profit"
+                kind="secondary"
+                onPress={() => setEntryTarget({ owner: p, kind: 'profit' })}
+              />
               <Button title="Took out" kind="secondary" onPress={() => setEntryTarget({ owner: p, kind: 'drawing' })} />
-              <Button title="Edit" kind="ghost" accessibilityLabel={`Edit ${p.name}`} onPress={() => setEditTarget(p)} />
-              <Button title="Remove" kind="ghost" accessibilityLabel={`Remove ${p.name}`} onPress={() => setRemoveTarget(p)} />
+              <Button
+                title="Edit"
+                kind="ghost"
+                accessibilityLabel={`Edit ${p.name}`}
+                onPress={() => setEditTarget(p)}
+              />
+              <Button
+                title="Remove"
+                kind="ghost"
+                accessibilityLabel={`Remove ${p.name}`}
+                onPress={() => setRemoveTarget(p)}
+              />
             </View>
           </Card>
         ))
@@ -263,7 +295,11 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
           setAdding(true);
         }}
       />
-      <Button title="Open the full view" kind="ghost" onPress={() => navigation.navigate('ShopReportView', { reportId: 'owner-equity' })} />
+      <Button
+        title="Open the full view"
+        kind="ghost"
+        onPress={() => navigation.navigate('ShopReportView', { reportId: 'owner-equity' })}
+      />
 
       <SectionTitle>Every entry</SectionTitle>
       {entries.length === 0 ? (
@@ -366,9 +402,23 @@ const styles = themed(() =>
     page: { flex: 1, backgroundColor: colors.bg },
     content: { padding: space[4], paddingBottom: space[8] },
     tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginBottom: space[3] },
-    tile: { flexBasis: '47%', flexGrow: 1, padding: space[3], borderRadius: radius.lg, borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
+    tile: {
+      flexBasis: '47%',
+      flexGrow: 1,
+      padding: space[3],
+      borderRadius: radius.lg,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.surface,
+    },
     tileLabel: { fontSize: 12.5, color: colors.textMuted },
-    tileValue: { fontSize: 18, fontWeight: '600', color: colors.text, fontVariant: ['tabular-nums'], marginTop: space[1] },
+    tileValue: {
+      fontSize: 18,
+      fontWeight: '600',
+      color: colors.text,
+      fontVariant: ['tabular-nums'],
+      marginTop: space[1],
+    },
     tileSub: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
     note: { fontSize: 13, color: colors.textMuted, marginBottom: space[3] },
     error: { fontSize: 13.5, color: colors.dangerText, marginBottom: space[2] },

@@ -31,7 +31,11 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
         <SectionTitle>Starting balances</SectionTitle>
         <Text style={styles.muted}>What the shop had when the books started, from the figures you entered.</Text>
         {(op.breakdown ?? []).map((line) => (
-          <KeyVal key={line.key} k={line.label} v={formatMoney(LESS.test(line.label) ? Math.abs(line.amount) : line.amount)} />
+          <KeyVal
+            key={line.key}
+            k={line.label}
+            v={formatMoney(LESS.test(line.label) ? Math.abs(line.amount) : line.amount)}
+          />
         ))}
         <View style={styles.rule}>
           <KeyVal k="Owners' equity the books started with" v={formatMoney(Number(op.opening) || 0)} />
@@ -39,14 +43,20 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
         {!isZero(unsplit) ? (
           <View accessibilityRole="alert" style={styles.warning}>
             <Icon name="alert-circle-outline" size={18} color={colors.warning} />
-            <Text style={styles.warnText}>{`${formatMoney(unsplit)} of starting balances is not yet split. Say whose it is.`}</Text>
+            <Text
+              style={styles.warnText}
+            >{`${formatMoney(unsplit)} of starting balances is not yet split. Say whose it is.`}</Text>
           </View>
         ) : null}
         {split ? (
           <View>
             <SectionTitle>Whose it is</SectionTitle>
             {(split.lines ?? []).map((line) => (
-              <KeyVal key={String(line.owner_id)} k={`${nameOf(String(line.owner_id))} - opening capital`} v={formatMoney(line.amount)} />
+              <KeyVal
+                key={String(line.owner_id)}
+                k={`${nameOf(String(line.owner_id))} - opening capital`}
+                v={formatMoney(line.amount)}
+              />
             ))}
             <KeyVal k={retainedWords(retained)} v={formatMoney(Math.abs(retained))} />
           </View>
@@ -54,7 +64,11 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
         {(op.owners ?? []).length === 0 ? (
           <View>
             <Text style={styles.body}>Add the partners first, then say how much of this each one put in.</Text>
-            <Button title="Add a partner" icon={<Icon name="person-add-outline" size={18} color={colors.onFill} />} onPress={onAddOwner} />
+            <Button
+              title="Add a partner"
+              icon={<Icon name="person-add-outline" size={18} color={colors.onFill} />}
+              onPress={onAddOwner}
+            />
           </View>
         ) : (
           <Button
@@ -88,9 +102,27 @@ const styles = themed(() =>
     muted: { fontSize: 12.5, color: colors.textMuted, marginBottom: space[2] },
     body: { fontSize: 14, color: colors.text, marginVertical: space[2] },
     name: { fontSize: 15, fontWeight: '600', color: colors.text },
-    rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border, marginTop: space[1], paddingTop: space[1] },
-    warning: { flexDirection: 'row', gap: space[2], alignItems: 'center', backgroundColor: colors.warningBg, borderRadius: radius.md, padding: space[3], marginVertical: space[2] },
+    rule: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.border,
+      marginTop: space[1],
+      paddingTop: space[1],
+    },
+    warning: {
+      flexDirection: 'row',
+      gap: space[2],
+      alignItems: 'center',
+      backgroundColor: colors.warningBg,
+      borderRadius: radius.md,
+      padding: space[3],
+      marginVertical: space[2],
+    },
     warnText: { flex: 1, fontSize: 13.5, color: colors.text },
-    hairline: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline, paddingTop: space[2], marginTop: space[2] },
+    hairline: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.hairline,
+      paddingTop: space[2],
+      marginTop: space[2],
+    },
   }),
 );

@@ -78,10 +78,14 @@ export function retainedWords(retained: number): string {
 }
 
 export function revisionTitle(r: SplitRevision): string {
-  return r.revision === 1 ? 'First split' : `Change ${r.revision - 1}: ${r.reason?.trim() ? r.reason : 'no reason given'}`;
+  return r.revision === 1
+    ? 'First split'
+    : `Change ${r.revision - 1}: ${r.reason?.trim() ? r.reason : 'no reason given'}`;
 }
 
 /** The success line of a saved split. */
 export function splitSavedWords(reply: { changed?: boolean; revision?: number } | null | undefined): string {
-  return reply?.changed === true && Number.isFinite(reply.revision) ? `Change ${Number(reply.revision) - 1} to the split is saved.` : 'The split is saved.';
+  return reply?.changed === true && Number.isFinite(reply.revision)
+    ? `Change ${Number(reply.revision) - 1} to the split is saved.`
+    : 'The split is saved.';
 }

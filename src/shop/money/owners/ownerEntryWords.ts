@@ -4,7 +4,8 @@ import type { OwnerEntry, OwnerRecord } from './ownersRecords';
 
 export type EntryKind = 'invest' | 'profit' | 'drawing';
 
-export const entryKind = (kind: string | null | undefined): EntryKind => (kind === 'invest' || kind === 'profit' ? kind : 'drawing');
+export const entryKind = (kind: string | null | undefined): EntryKind =>
+  kind === 'invest' || kind === 'profit' ? kind : 'drawing';
 
 export const ENTRY_NO_REPLY =
   'Ombrix did not reply, so the entry may already be recorded. Close this and check Every entry before you try again.';
@@ -24,7 +25,7 @@ const WORDS: Record<EntryKind, { title: string; lead: string; ask: string; error
   },
   drawing: {
     title: 'took money out',
-    lead: 'Money taken for personal use, kept apart from the shop\'s own expenses.',
+    lead: "Money taken for personal use, kept apart from the shop's own expenses.",
     ask: 'Enter how much is being taken out.',
     error: 'Enter how much is being taken out',
   },
@@ -48,13 +49,19 @@ export function entryProblem(text: string, own: string): string | null {
 }
 
 /** What the entry will do, in plain words, while the owner types. */
-export function entryLine(kind: string, owner: Pick<OwnerRecord, 'name' | 'profitLeft' | 'capitalAndProfit'>, amount: number, method: 'cash' | 'bank'): string {
+export function entryLine(
+  kind: string,
+  owner: Pick<OwnerRecord, 'name' | 'profitLeft' | 'capitalAndProfit'>,
+  amount: number,
+  method: 'cash' | 'bank',
+): string {
   const k = entryKind(kind);
   if (amount === 0) return WORDS[k].ask;
   const name = owner.name;
   const place = method === 'bank' ? 'the bank or wallet' : 'the cash drawer';
   const money = formatMoney(amount);
-  if (k === 'invest') return `${money} goes into ${place} and ${name}'s capital goes up by the same. It is not income, so it never counts as profit.`;
+  if (k === 'invest')
+    return `${money} goes into ${place} and ${name}'s capital goes up by the same. It is not income, so it never counts as profit.`;
   if (k === 'drawing') {
     return `${money} leaves ${place} and comes off ${name}'s capital. It is money taken for personal use, not a business expense, so it never counts as profit.`;
   }
@@ -88,6 +95,11 @@ export function entryMethodText(e: OwnerEntry): string {
 export function removalWords(e: OwnerEntry): string {
   const k = entryKind(e.kind);
   const verb = k === 'invest' ? 'put in by' : k === 'profit' ? 'taken out of the profit by' : 'taken out by';
-  const tail = e.method === 'bank' ? ' The bank or wallet balance goes back.' : e.method === 'goods' ? ' The goods go back into stock.' : '';
+  const tail =
+    e.method === 'bank'
+      ? ' The bank or wallet balance goes back.'
+      : e.method === 'goods'
+        ? ' The goods go back into stock.'
+        : '';
   return `${formatMoney(Number(e.amount))} ${verb} ${e.owner_name ?? ''} is removed from the books.${tail}`;
 }

@@ -1,5 +1,14 @@
 import { formatMoney } from '../../../ui/money/formatMoney';
-import { amountOfPct, hundredths, isZero, pctOfAmount, readAmount, revisionTitle, splitPartners, splitSavedWords } from './openingSplit';
+import {
+  amountOfPct,
+  hundredths,
+  isZero,
+  pctOfAmount,
+  readAmount,
+  revisionTitle,
+  splitPartners,
+  splitSavedWords,
+} from './openingSplit';
 import { entryAmount, entryLine, entryMethodText, entryWords, removalWords } from './ownerEntryWords';
 
 describe('the split arithmetic', () => {
@@ -31,15 +40,25 @@ describe('the split arithmetic', () => {
   });
 
   test('partners who left stay in the list after the current ones', () => {
-    expect(splitPartners({ owners: [{ id: 'a', name: 'A' }], split: { lines: [{ owner_id: 'x', amount: 5 }, { owner_id: 'a', amount: 1 }] } })).toEqual(['a', 'x']);
+    expect(
+      splitPartners({
+        owners: [{ id: 'a', name: 'A' }],
+        split: {
+          lines: [
+            { owner_id: 'x', amount: 5 },
+            { owner_id: 'a', amount: 1 },
+          ],
+        },
+      }),
+    ).toEqual(['a', 'x']);
   });
 
   test('revision titles and the saved line', () => {
-    expect([3, 2, 1].map((revision) => revisionTitle({ id: String(revision), revision, reason: revision === 2 ? 'Stock found' : '' }))).toEqual([
-      'Change 2: no reason given',
-      'Change 1: Stock found',
-      'First split',
-    ]);
+    expect(
+      [3, 2, 1].map((revision) =>
+        revisionTitle({ id: String(revision), revision, reason: revision === 2 ? 'Stock found' : '' }),
+      ),
+    ).toEqual(['Change 2: no reason given', 'Change 1: Stock found', 'First split']);
     expect(splitSavedWords({ changed: true, revision: 3 })).toBe('Change 2 to the split is saved.');
     expect(splitSavedWords({ changed: false, revision: 1 })).toBe('The split is saved.');
     expect(splitSavedWords(null)).toBe('The split is saved.');
@@ -50,8 +69,14 @@ describe('owner entry words', () => {
   const owner = { name: 'Imran', profitLeft: 50000, capitalAndProfit: 100000 };
 
   test.each([
-    [300, `${formatMoney(300)} leaves the cash drawer as Imran's share of the profit, leaving ${formatMoney(200)} of it.`],
-    [800, `${formatMoney(800)} leaves the cash drawer. Imran's share of the profit left is ${formatMoney(500)}, so the other ${formatMoney(300)} comes off the capital they put in.`],
+    [
+      300,
+      `${formatMoney(300)} leaves the cash drawer as Imran's share of the profit, leaving ${formatMoney(200)} of it.`,
+    ],
+    [
+      800,
+      `${formatMoney(800)} leaves the cash drawer. Imran's share of the profit left is ${formatMoney(500)}, so the other ${formatMoney(300)} comes off the capital they put in.`,
+    ],
     [1200, `Imran can take ${formatMoney(1000)} at most - their capital and their share of the profit together.`],
   ])('taking %p of profit', (amount, start) => {
     expect(entryLine('profit', owner, amount, 'cash').startsWith(start)).toBe(true);
@@ -61,7 +86,9 @@ describe('owner entry words', () => {
     expect(entryLine('profit', { ...owner, profitLeft: -2000 }, 400, 'bank')).toBe(
       `${formatMoney(400)} leaves the bank or wallet. Imran's share of the profit left is ${formatMoney(0)}, so the other ${formatMoney(400)} comes off the capital they put in.`,
     );
-    expect(entryLine('profit', { ...owner, capitalAndProfit: -100 }, 1, 'cash')).toMatch(`can take ${formatMoney(0)} at most`);
+    expect(entryLine('profit', { ...owner, capitalAndProfit: -100 }, 1, 'cash')).toMatch(
+      `can take ${formatMoney(0)} at most`,
+    );
   });
 
   test.each([
@@ -99,8 +126,14 @@ describe('owner entry words', () => {
 
   test.each([
     [{ kind: 'invest', method: 'cash' }, `${formatMoney(500)} put in by Ali is removed from the books.`],
-    [{ kind: 'invest', method: 'bank' }, `${formatMoney(500)} put in by Ali is removed from the books. The bank or wallet balance goes back.`],
-    [{ kind: 'profit', method: 'goods' }, `${formatMoney(500)} taken out of the profit by Ali is removed from the books. The goods go back into stock.`],
+    [
+      { kind: 'invest', method: 'bank' },
+      `${formatMoney(500)} put in by Ali is removed from the books. The bank or wallet balance goes back.`,
+    ],
+    [
+      { kind: 'profit', method: 'goods' },
+      `${formatMoney(500)} taken out of the profit by Ali is removed from the books. The goods go back into stock.`,
+    ],
     [{ kind: 'drawing', method: 'cash' }, `${formatMoney(500)} taken out by Ali is removed from the books.`],
   ])('removal words of %j', (e, text) => {
     expect(removalWords({ id: '1', amount: 500, owner_name: 'Ali', ...e })).toBe(text);

@@ -103,13 +103,19 @@ describe('the shares editor', () => {
     fireEvent.changeText(screen.getByLabelText('Reason (optional)'), '  first split ');
     await press('Save the shares');
     await settle();
-    expect(sent(server, SAVE)).toEqual([{ shop_id: 9, lines: [{ owner_id: 'a', pct: 100 }], effective_on: expect.any(String), reason: 'first split' }]);
+    expect(sent(server, SAVE)).toEqual([
+      { shop_id: 9, lines: [{ owner_id: 'a', pct: 100 }], effective_on: expect.any(String), reason: 'first split' },
+    ]);
     expect(onSaved).toHaveBeenCalledWith({ ok: true });
   });
 
   test.each([
     ['no reply', 'no reply' as const, SHARES_NO_REPLY],
-    ['a refusal under a key the editor does not show', refuse(422, { errors: { owners: 'A partner was removed meanwhile.' } }), 'A partner was removed meanwhile.'],
+    [
+      'a refusal under a key the editor does not show',
+      refuse(422, { errors: { owners: 'A partner was removed meanwhile.' } }),
+      'A partner was removed meanwhile.',
+    ],
     ['a refusal of the day', refuse(422, { errors: { effective_on: 'Not a day to come.' } }), 'Not a day to come.'],
   ])('%s shows a message and keeps the typing', async (_case, answer, text) => {
     await editor(twoPartners);
@@ -135,11 +141,20 @@ describe('a live change while shares are typed', () => {
     const editing = useRef(false);
     const onEditing = useCallback((e: boolean) => void (editing.current = e), []);
     const [draft] = useState<SharesDraft | null>(null);
-    const load = useLiveLoad(() => get<OwnersReply>(OWNERS_PATH), { live: ['money'], isEditing: () => editing.current });
+    const load = useLiveLoad(() => get<OwnersReply>(OWNERS_PATH), {
+      live: ['money'],
+      isEditing: () => editing.current,
+    });
     return (
       <>
         {load.live.stale ? <Text>This was updated</Text> : null}
-        <SharesEditor s={sharesOf(load.data)} shop={shop} draft={draft} onSaved={() => void load.reload()} onEditing={onEditing} />
+        <SharesEditor
+          s={sharesOf(load.data)}
+          shop={shop}
+          draft={draft}
+          onSaved={() => void load.reload()}
+          onEditing={onEditing}
+        />
       </>
     );
   }
@@ -168,7 +183,11 @@ describe('the partner sheets', () => {
 
   async function add(first = false) {
     const onSaved = jest.fn();
-    await showAs(server, 'owner', <AddPartnerModal visible first={first} accounts={accounts} shop={shop} onClose={jest.fn()} onSaved={onSaved} />);
+    await showAs(
+      server,
+      'owner',
+      <AddPartnerModal visible first={first} accounts={accounts} shop={shop} onClose={jest.fn()} onSaved={onSaved} />,
+    );
     return onSaved;
   }
 
@@ -214,14 +233,20 @@ describe('the partner sheets', () => {
   test('an edit sends the id and an emptied phone; its refusals show under the fields', async () => {
     const onSaved = jest.fn();
     const owner = { id: 'o/1', name: 'Imran', phone: '0300', cnic: '', started_on: '2024-01-01' };
-    await showAs(server, 'owner', <OwnerFormModal visible owner={owner} shop={shop} onClose={jest.fn()} onSaved={onSaved} />);
+    await showAs(
+      server,
+      'owner',
+      <OwnerFormModal visible owner={owner} shop={shop} onClose={jest.fn()} onSaved={onSaved} />,
+    );
     expect(screen.getByText('Edit Imran')).toBeOnTheScreen();
     server.on(ADD, refuse(422, { errors: { started_on: 'Use a past day.' } }));
     await userEvent.clear(screen.getByLabelText('Phone'));
     await press('Save');
     await settle();
     expect(screen.getByText('Use a past day.')).toBeOnTheScreen();
-    expect(sent(server, ADD)).toEqual([{ id: 'o/1', name: 'Imran', phone: '', cnic: '', started_on: '2024-01-01', shop_id: 9 }]);
+    expect(sent(server, ADD)).toEqual([
+      { id: 'o/1', name: 'Imran', phone: '', cnic: '', started_on: '2024-01-01', shop_id: 9 },
+    ]);
     expect(onSaved).not.toHaveBeenCalled();
   });
 
@@ -230,14 +255,26 @@ describe('the partner sheets', () => {
     const shown = await showAs(
       server,
       'owner',
-      <RemoveOwnerModal owner={{ id: 'o/1', name: 'Imran', removable: false, removeBlock: 'Imran still has capital in the shop.' }} shop={shop} onClose={jest.fn()} onRemoved={onRemoved} />,
+      <RemoveOwnerModal
+        owner={{ id: 'o/1', name: 'Imran', removable: false, removeBlock: 'Imran still has capital in the shop.' }}
+        shop={shop}
+        onClose={jest.fn()}
+        onRemoved={onRemoved}
+      />,
     );
     expect(screen.getByText('Imran cannot be removed yet')).toBeOnTheScreen();
     expect(screen.getByText('Imran still has capital in the shop.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
 
     server.on('DELETE /api/account/shop/owners/o%2F1', ok({}));
-    shown.rerender(<RemoveOwnerModal owner={{ id: 'o/1', name: 'Imran', removable: true }} shop={{ shop_id: 'b&1' }} onClose={jest.fn()} onRemoved={onRemoved} />);
+    shown.rerender(
+      <RemoveOwnerModal
+        owner={{ id: 'o/1', name: 'Imran', removable: true }}
+        shop={{ shop_id: 'b&1' }}
+        onClose={jest.fn()}
+        onRemoved={onRemoved}
+      />,
+    );
     await press('Remove');
     await settle();
     const call = server.callsTo('DELETE /api/account/shop/owners/o%2F1')[0];
@@ -246,7 +283,11 @@ describe('the partner sheets', () => {
   });
 
   test('no block text reads the plain sentence', async () => {
-    await showAs(server, 'owner', <RemoveOwnerModal owner={{ id: '1', name: 'Nadia' }} shop={{}} onClose={jest.fn()} onRemoved={jest.fn()} />);
+    await showAs(
+      server,
+      'owner',
+      <RemoveOwnerModal owner={{ id: '1', name: 'Nadia' }} shop={{}} onClose={jest.fn()} onRemoved={jest.fn()} />,
+    );
     expect(screen.getByText('They still have something on the books.')).toBeOnTheScreen();
   });
 });

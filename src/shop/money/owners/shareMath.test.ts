@@ -1,6 +1,18 @@
-import { assignRemaining, changeWords, pctText, r2, readDraft, readPct, remainingTarget, splitEqually, totalWords, type ShareRow } from './shareMath';
+import {
+  assignRemaining,
+  changeWords,
+  pctText,
+  r2,
+  readDraft,
+  readPct,
+  remainingTarget,
+  splitEqually,
+  totalWords,
+  type ShareRow,
+} from './shareMath';
 
-const rows = (...values: string[]): ShareRow[] => values.map((value, i) => ({ id: `o${i + 1}`, name: `P${i + 1}`, capital: 0, value }));
+const rows = (...values: string[]): ShareRow[] =>
+  values.map((value, i) => ({ id: `o${i + 1}`, name: `P${i + 1}`, capital: 0, value }));
 const values = (list: readonly ShareRow[]) => list.map((r) => r.value);
 
 test.each([
@@ -62,14 +74,26 @@ test.each([
 describe('readDraft', () => {
   test('50, blank, 50 is exact; against the same shares in force it cannot be saved', () => {
     const check = readDraft(rows('50', '', '50'), {});
-    expect(check).toMatchObject({ total: 100, exact: true, errors: {}, changed: true, canSave: true, why: null, left: 0 });
+    expect(check).toMatchObject({
+      total: 100,
+      exact: true,
+      errors: {},
+      changed: true,
+      canSave: true,
+      why: null,
+      left: 0,
+    });
     expect(check.lines).toEqual([
       { owner_id: 'o1', pct: 50 },
       { owner_id: 'o2', pct: 0 },
       { owner_id: 'o3', pct: 50 },
     ]);
     const same = readDraft(rows('50', '', '50'), { o1: 50, o2: 0, o3: 50 });
-    expect(same).toMatchObject({ changed: false, canSave: false, why: 'These are the shares already in force - change one to save.' });
+    expect(same).toMatchObject({
+      changed: false,
+      canSave: false,
+      why: 'These are the shares already in force - change one to save.',
+    });
   });
 
   test.each([
@@ -133,8 +157,27 @@ test('splitEqually of none is the same list', () => {
 });
 
 test.each([
-  [{ id: '1', changes: [{ name: 'A', to: 100 }, { name: 'B', from: 100, to: 50 }] }, 'A 100%, B 100% -> 50%'],
-  [{ id: '2', changes: [], lines: [{ name: 'A', pct: 60 }, { name: 'B', pct: 40 }] }, 'A 60%, B 40%'],
+  [
+    {
+      id: '1',
+      changes: [
+        { name: 'A', to: 100 },
+        { name: 'B', from: 100, to: 50 },
+      ],
+    },
+    'A 100%, B 100% -> 50%',
+  ],
+  [
+    {
+      id: '2',
+      changes: [],
+      lines: [
+        { name: 'A', pct: 60 },
+        { name: 'B', pct: 40 },
+      ],
+    },
+    'A 60%, B 40%',
+  ],
   [{ id: '3' }, ''],
 ])('changeWords %#', (change, text) => {
   expect(changeWords(change)).toBe(text);

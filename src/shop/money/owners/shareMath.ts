@@ -31,7 +31,9 @@ export function pctText(x: number | string | null | undefined): string {
   // hundredths as a whole number, so no exponent or float noise reaches the text
   const cents = Math.round(Math.abs(n) * 100);
   const whole = Math.floor(cents / 100);
-  const frac = String(cents % 100).padStart(2, '0').replace(/0+$/, '');
+  const frac = String(cents % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '');
   const text = frac ? `${whole}.${frac}` : String(whole);
   return n < 0 && cents !== 0 ? `-${text}` : text;
 }
@@ -78,11 +80,24 @@ export function readDraft(
           : !changed
             ? 'These are the shares already in force - change one to save.'
             : null;
-  return { lines, total, left: r2(100 - total), exact, errors, changed, why, canSave: why === null, words: totalWords(total) };
+  return {
+    lines,
+    total,
+    left: r2(100 - total),
+    exact,
+    errors,
+    changed,
+    why,
+    canSave: why === null,
+    words: totalWords(total),
+  };
 }
 
 /** The row that should get what is left, or null. */
-export function remainingTarget(rows: readonly ShareRow[] | null | undefined, options: { touched?: string | null } = {}): ShareRow | null {
+export function remainingTarget(
+  rows: readonly ShareRow[] | null | undefined,
+  options: { touched?: string | null } = {},
+): ShareRow | null {
   const list = rows ?? [];
   const check = readDraft(list, {});
   if (!(check.left > LEFT_OVER) || Object.keys(check.errors).length > 0 || list.length === 0) return null;
@@ -97,7 +112,9 @@ export function remainingTarget(rows: readonly ShareRow[] | null | undefined, op
 export function assignRemaining(rows: readonly ShareRow[], ownerId: string): readonly ShareRow[] {
   const check = readDraft(rows, {});
   if (!(check.left > 0)) return rows;
-  return rows.map((row) => (row.id === ownerId ? { ...row, value: pctText(readPct(row.value).pct + check.left) } : row));
+  return rows.map((row) =>
+    row.id === ownerId ? { ...row, value: pctText(readPct(row.value).pct + check.left) } : row,
+  );
 }
 
 export function splitEqually(rows: readonly ShareRow[]): readonly ShareRow[] {
@@ -115,7 +132,11 @@ export function changeWords(change: ShareChange): string {
   const items = change.changes ?? [];
   if (items.length > 0) {
     return items
-      .map((c) => (c.from === undefined || c.from === null ? `${c.name} ${pctText(c.to)}%` : `${c.name} ${pctText(c.from)}% -> ${pctText(c.to)}%`))
+      .map((c) =>
+        c.from === undefined || c.from === null
+          ? `${c.name} ${pctText(c.to)}%`
+          : `${c.name} ${pctText(c.from)}% -> ${pctText(c.to)}%`,
+      )
       .join(', ');
   }
   return (change.lines ?? []).map((l) => `${l.name} ${pctText(l.pct)}%`).join(', ');
