@@ -1,9 +1,9 @@
-import { api } from '../core/http/api';
 import { decideChannel } from './decideChannel';
 import { installedBuild } from './installedBuild';
 import { isPlayBuild } from './isPlayBuild';
 import { writeLastCheck } from './lastCheck';
 import { runningUpdate } from './runningUpdate';
+import { fetchLatestApk, fetchOtaInfo } from './updatesApi';
 import type { AppRelease, OtaInfo, UpdateCheck, UpdateOutcome } from './updateTypes';
 
 type OtaResult =
@@ -19,10 +19,7 @@ async function checkOta(runtime: string, downloadedId: string | null): Promise<O
   if (!running.enabled || runtime === '') return { kind: 'off' };
   const current = running.embedded ? '' : (running.updateId ?? '');
   try {
-    const reply = await api<unknown>(
-      'GET',
-      `/releases/android-ota/info?runtime=${encodeURIComponent(runtime)}&current=${encodeURIComponent(current)}`,
-    );
+    const reply = await fetchOtaInfo(runtime, current);
     if (!isObject(reply)) return { kind: 'error' };
     if (reply.available !== true || !isObject(reply.update)) return { kind: 'none' };
     const info = reply.update as unknown as OtaInfo;
@@ -35,7 +32,7 @@ async function checkOta(runtime: string, downloadedId: string | null): Promise<O
 
 async function checkApk(code: number): Promise<ApkResult> {
   try {
-    const reply = await api<unknown>('GET', '/api/releases/latest?platform=android');
+    const reply = await fetchLatestApk();
     if (!isObject(reply)) return { kind: 'error' };
     const release = reply.release;
     if (!isObject(release)) return { kind: 'none' };

@@ -14,7 +14,7 @@ import { FirstLoad } from './FirstLoad';
 import { useShopScope } from '../catalogue/useShopScope';
 import { SwitchRow } from '../catalogue/SwitchRow';
 import { ALERT_SWITCHES, digitsOnly, limitOf, pctText, switchOn, type AlertPrefs } from './alertPrefs';
-import { fetchAlertSettings, saveAlertSettings } from './homeRequests';
+import { fetchAlertSettings, saveAlertSettings } from './homeApi';
 
 const LIVE = ['settings'] as const;
 

@@ -10,6 +10,7 @@ import { textOf } from '../../core/readers/textOf';
 import { partyListPath } from '../khata/khataApi';
 import type { ShopReview } from '../../market/catalogRecords';
 import type { ActivityItem } from './activity';
+import type { AlertPrefs, AlertsReply } from './alertPrefs';
 import type { BranchRecord, BranchesReply, ManagerLogin } from './branches';
 import type { BadgeOrder } from './countNewOrders';
 import type { Compare, MonitorReply } from './monitorTiles';
@@ -344,3 +345,14 @@ export function readShopReviews(reply: unknown): ShopReview[] {
 export async function shopReviews(shopId: Id): Promise<ShopReview[]> {
   return readShopReviews(await get<unknown>(`/api/catalog/shops/${pathId(shopId)}/reviews`));
 }
+
+const ALERTS_PATH = `${SHOP}/alerts`;
+
+/** The shop's alert settings; odd prefs read as none set, so each switch shows its own default. */
+export async function fetchAlertSettings(scope: Scope): Promise<AlertsReply> {
+  const reply = await get<unknown>(scope(ALERTS_PATH));
+  return { ...fieldsOf(reply), prefs: fieldsOf(fieldsOf(reply).prefs) } as AlertsReply;
+}
+
+export const saveAlertSettings = (scope: Scope, prefs: AlertPrefs) =>
+  put<{ prefs?: AlertPrefs } | null>(scope(ALERTS_PATH), { prefs });

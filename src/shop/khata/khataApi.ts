@@ -7,7 +7,7 @@ import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { salePath } from '../kit/salesApi';
-import { MY_COLLECTIONS_PATH, type CollectionHoldings, type Handover } from './collections/collectionHoldings';
+import { type CollectionHoldings, type Handover } from './collections/collectionHoldings';
 import type { CollectionItem } from './collections/collectionItem';
 import type { OpenBills } from './receiptPlan';
 import { countOf } from '../../core/readers/countOf';
@@ -31,6 +31,7 @@ type Id = string | number;
 export type Scope = (path: string) => string;
 
 const SHOP = '/api/account/shop';
+export const MY_COLLECTIONS_PATH = '/api/collections/mine';
 
 export type CustomerHistory = {
   customer: Party | null;

@@ -15,13 +15,7 @@ import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import type { ServerTile } from '../../ui/serverTiles';
 import type { EntryLogRow, LogView } from './entryLog';
 import type { Expense } from './expenseList';
-import {
-  OWNERS_PATH,
-  type OwnerEntry,
-  type OwnerRecord,
-  type OwnersReply,
-  type ProfitShares,
-} from './owners/ownersRecords';
+import { type OwnerEntry, type OwnerRecord, type OwnersReply, type ProfitShares } from './owners/ownersRecords';
 import {
   moneyPlaces,
   type BankAccountsReport,
@@ -40,6 +34,8 @@ type Id = string | number;
 export type Scope = (path: string) => string;
 
 const SHOP = '/api/account/shop';
+export const SPLIT_PATH = '/api/account/shop/owners/opening-split';
+export const OWNERS_PATH = '/api/account/shop/owners';
 
 /** The dashboard's figures; a dashboard without them says nothing about the shop's money. */
 export function readFigures(reply: unknown): DashboardFigures {

@@ -26,7 +26,7 @@ import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { separateLines } from '../pos/separateLines';
-import { fetchSupplierOrder, purchaseProducts, purchaseSuppliers, saveSupplierOrder } from './purchasingRequests';
+import { fetchSupplierOrder, purchaseProducts, purchaseSuppliers, saveSupplierOrder } from './purchasingApi';
 import {
   addDays,
   addPoLine,

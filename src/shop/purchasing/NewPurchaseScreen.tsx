@@ -18,13 +18,7 @@ import type { Product, ProductId } from '../kit/product';
 import type { AddSource } from '../catalogue/SearchAddBar';
 import { separateLines } from '../pos/separateLines';
 import { BillDateRow } from './BillDateRow';
-import {
-  directPurchase,
-  purchaseForEdit,
-  purchaseProducts,
-  purchaseSuppliers,
-  receivePlan,
-} from './purchasingRequests';
+import { directPurchase, purchaseForEdit, purchaseProducts, purchaseSuppliers, receivePlan } from './purchasingApi';
 import { mayBackDate } from './mayBackDate';
 import { PurchaseItems } from './PurchaseItems';
 import { startSplit, purchaseBody, usePayCtx, type PaymentPart } from '../kit/payments';

@@ -15,7 +15,7 @@ import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
-import { fetchSupplierOrder, supplierOrderCopy, supplierOrderDocPath, supplierOrderStep } from './purchasingRequests';
+import { fetchSupplierOrder, supplierOrderCopy, supplierOrderDocPath, supplierOrderStep } from './purchasingApi';
 import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
 import { useInFlight } from '../../ui/useInFlight';
 

@@ -7,6 +7,7 @@ import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import type { Party } from '../khata/party';
+import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { ProductId } from '../kit/product';
 import type { BillView, HistoryRow } from './purchaseHistory';
 import type { PurchaseOrder } from './purchaseOrder';
@@ -303,3 +304,24 @@ export function purchaseDocPath(id: Id, layout: string): string {
 export function supplierPaymentDocPath(id: Id, layout: string): string {
   return `${SHOP}/payments/supplier_payment/${pathId(id)}/document?format=${layout}`;
 }
+
+const supplierOrderPath = (id: Id) => `${SHOP}/supplier-orders/${pathId(id)}`;
+
+/** The shop's suppliers and products a purchase picks from, as the server sent them. */
+export const purchaseSuppliers = <T>(scope: Scope) => get<{ suppliers?: T[] }>(scope(`${SHOP}/suppliers`));
+export const purchaseProducts = <T>(scope: Scope) => get<{ products?: T[] }>(scope(DASHBOARD_PATH));
+
+export const fetchSupplierOrder = <T = unknown>(scope: Scope, id: Id) => get<T>(scope(supplierOrderPath(id)));
+export const saveSupplierOrder = (scope: Scope, body: unknown) =>
+  post<{ number?: string }>(scope(`${SHOP}/supplier-orders`), body);
+/** One step of an order (sent, cancelled and the like), named by its path part. */
+export async function supplierOrderStep(scope: Scope, id: Id, step: string, body: object): Promise<void> {
+  await post(scope(`${supplierOrderPath(id)}/${step}`), body);
+}
+export const supplierOrderCopy = (scope: Scope, id: Id) =>
+  get<{ input?: unknown }>(scope(`${supplierOrderPath(id)}/duplicate`));
+export const supplierOrderDocPath = (id: Id, layout: string) => `${supplierOrderPath(id)}/document?format=${layout}`;
+export const receivePlan = <T>(scope: Scope, id: Id) => get<T>(scope(`${supplierOrderPath(id)}/receive-plan`));
+export const purchaseForEdit = <T>(scope: Scope, id: Id) => get<T>(scope(`${SHOP}/purchase-orders/${pathId(id)}/edit`));
+export const directPurchase = (scope: Scope, body: unknown) =>
+  post<Record<string, unknown>>(scope(`${SHOP}/direct-purchase`), body);

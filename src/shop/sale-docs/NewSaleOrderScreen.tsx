@@ -6,7 +6,7 @@ import { post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
-import { addFormCustomer, formCustomers, formProducts } from './saleDocsRequests';
+import { addFormCustomer, formCustomers, formProducts } from './saleDocsApi';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';

@@ -53,7 +53,7 @@ import { docUrl, kindOf } from './salePaths';
 import { FindCustomerBox } from './FindCustomerBox';
 import { LinePriceField } from './LinePriceField';
 import { TypeChoice } from './TypeChoice';
-import { formCustomers, formProducts } from './saleDocsRequests';
+import { formCustomers, formProducts } from './saleDocsApi';
 import { useFixedRates } from './useFixedRates';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';

@@ -1,8 +1,10 @@
+import { get, post } from '../../core/http/api';
 import { moneyOf } from '../../core/readers/moneyOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
+import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { PendingLine, ToComeLine } from './saleOrderTypes';
 
 /**
@@ -125,3 +127,9 @@ export async function draftSupplierOrder(send: Post, scope: Scope, group: Suppli
   });
   return textOf(fieldsOrNull(reply)?.number);
 }
+
+/** The shop's products and customers a form picks from, as the server sent them. */
+export const formProducts = <T>(scope: Scope) => get<{ products?: T[] }>(scope(DASHBOARD_PATH));
+export const formCustomers = <T>(scope: Scope) => get<{ customers?: T[] }>(scope(`${SHOP}/customers`));
+export const addFormCustomer = (scope: Scope, body: { name: string; phone: string; address: string }) =>
+  post<{ id?: string | number }>(scope(`${SHOP}/customers`), body);

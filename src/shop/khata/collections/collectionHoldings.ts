@@ -43,8 +43,6 @@ export function canHandOver(h: CollectionHoldings): boolean {
   return ((h.cash ?? 0) > 0 || (h.cheques ?? 0) > 0) && !h.asked_at;
 }
 
-export const MY_COLLECTIONS_PATH = '/api/collections/mine';
-
 /** Cash and cheques together, each absent counting as nothing. */
 export function heldAmount(holdings: Pick<CollectionHoldings, 'cash' | 'cheques'> | null | undefined): number {
   const part = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);

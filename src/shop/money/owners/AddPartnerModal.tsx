@@ -10,7 +10,8 @@ import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import { shownFieldErrors } from '../replyFieldErrors';
-import { OWNERS_PATH, type ShopScope } from './ownersRecords';
+import { type ShopScope } from './ownersRecords';
+import { OWNERS_PATH } from '../moneyApi';
 import { pctText, readPct } from './shareMath';
 
 export type AddPartnerModalProps = {

@@ -20,10 +20,10 @@ import {
   readAmount,
   retainedWords,
   SPLIT_NO_REPLY,
-  SPLIT_PATH,
   splitPartners,
   type OpeningSplit,
 } from './openingSplit';
+import { SPLIT_PATH } from '../moneyApi';
 import type { ShopScope } from './ownersRecords';
 import { useInFlight } from '../../../ui/useInFlight';
 

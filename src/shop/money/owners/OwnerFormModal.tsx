@@ -7,7 +7,8 @@ import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { shownFieldErrors } from '../replyFieldErrors';
-import { OWNERS_PATH, type OwnerRecord, type ShopScope } from './ownersRecords';
+import { type OwnerRecord, type ShopScope } from './ownersRecords';
+import { OWNERS_PATH } from '../moneyApi';
 import { useInFlight } from '../../../ui/useInFlight';
 
 export type OwnerFormModalProps = {

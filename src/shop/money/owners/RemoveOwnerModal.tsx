@@ -6,7 +6,8 @@ import { pathId } from '../../../core/http/pathId';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
-import { OWNERS_PATH, type OwnerRecord, type ShopScope } from './ownersRecords';
+import { type OwnerRecord, type ShopScope } from './ownersRecords';
+import { OWNERS_PATH } from '../moneyApi';
 
 export type RemoveOwnerModalProps = {
   owner: OwnerRecord | null | undefined;

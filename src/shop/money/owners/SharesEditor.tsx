@@ -13,7 +13,8 @@ import { Meta } from '../../../ui/Meta';
 import { SectionTitle } from '../../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../../ui/theme';
 import { replyFieldErrors } from '../replyFieldErrors';
-import { OWNERS_PATH, type ProfitShares, type ShopScope } from './ownersRecords';
+import { type ProfitShares, type ShopScope } from './ownersRecords';
+import { OWNERS_PATH } from '../moneyApi';
 import {
   assignRemaining,
   changeWords,

@@ -19,7 +19,6 @@ export type SplitRevision = {
   retained?: number;
 };
 
-export const SPLIT_PATH = '/api/account/shop/owners/opening-split';
 export const SPLIT_NO_REPLY =
   'Ombrix did not reply, so the split may already be saved. Close this and check the changes before you try again.';
 

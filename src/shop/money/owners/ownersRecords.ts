@@ -69,8 +69,6 @@ export type OwnersReply = {
 /** What every owners request carries of the branch in use. */
 export type ShopScope = { shop_id?: string | number };
 
-export const OWNERS_PATH = '/api/account/shop/owners';
-
 export function shopScope(branchId: string | number | null | undefined): ShopScope {
   return branchId === null || branchId === undefined || branchId === '' ? {} : { shop_id: branchId };
 }

@@ -10,7 +10,8 @@ import { formatMoney } from '../../../ui/money/formatMoney';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../../khata/khataTestKit';
 import { ADD_PARTNER_NO_REPLY, AddPartnerModal } from './AddPartnerModal';
 import { OwnerFormModal } from './OwnerFormModal';
-import { OWNERS_PATH, sharesOf, type OwnersReply, type ProfitShares } from './ownersRecords';
+import { sharesOf, type OwnersReply, type ProfitShares } from './ownersRecords';
+import { OWNERS_PATH } from '../moneyApi';
 import { RemoveOwnerModal } from './RemoveOwnerModal';
 import { SHARES_NO_REPLY, SharesEditor, type SharesDraft } from './SharesEditor';
 
