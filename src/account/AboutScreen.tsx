@@ -13,7 +13,7 @@ import { MAKER, TAGLINE } from './maker';
 import { openSitePage } from './openSitePage';
 
 // The navigators give more; the screen uses neither.
-export type AboutScreenProps = { navigation?: unknown; route?: unknown };
+type AboutScreenProps = { navigation?: unknown; route?: unknown };
 
 const PAGES: { icon: IconName; label: string; sublabel?: string; path: string }[] = [
   { icon: 'document-text', label: 'Terms and conditions', path: '/terms' },

@@ -9,7 +9,7 @@ import type { Address } from './address';
 import { addressLabel } from './addressLabel';
 import { addressText } from './addressText';
 
-export type AddressCardProps = {
+type AddressCardProps = {
   address: Address;
   /** The change of this card that runs, if any. */
   running: 'default' | 'delete' | null;

@@ -8,7 +8,7 @@ import { kitStyles } from '../ui/kitStyles';
 import { colors, space, themed } from '../ui/theme';
 import type { AddressDraft } from './newAddressBody';
 
-export type AddressFormProps = {
+type AddressFormProps = {
   draft: AddressDraft;
   onDraft: (change: Partial<AddressDraft>) => void;
   pin: Point | null;

@@ -23,7 +23,7 @@ import { EMPTY_DRAFT, newAddressBody, type AddressDraft } from './newAddressBody
 import { useInFlight } from '../ui/useInFlight';
 
 // The navigators give more; the screen uses neither.
-export type AddressesScreenProps = { navigation?: unknown; route?: unknown };
+type AddressesScreenProps = { navigation?: unknown; route?: unknown };
 
 export const NO_PIN = 'Drop a pin on the map so the shop can find you.';
 

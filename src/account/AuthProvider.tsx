@@ -34,7 +34,7 @@ export class MfaRequired extends Error {
 }
 
 export const NO_SESSION = 'Sign-in did not finish. Try again. If it keeps happening, update the Ombrix app.';
-export const SIGNED_OUT_NOTICE = 'You were signed out because your session ended. Sign in again.';
+const SIGNED_OUT_NOTICE = 'You were signed out because your session ended. Sign in again.';
 export const NO_ACCOUNT_REPLY = MSG_NOT_OMBRIX;
 const CLOSED_FALLBACK = 'This Ombrix account was closed.';
 

@@ -6,7 +6,7 @@ import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { COUNTRIES, searchCountries, type Country } from './countries';
 
-export type CountrySheetProps = {
+type CountrySheetProps = {
   visible: boolean;
   /** The ISO code of the country now chosen. */
   chosen: string;

@@ -20,7 +20,7 @@ import { deletionStateOf, offersDeletion, ownerWithShops, requestWaiting, type D
 import { useInFlight } from '../ui/useInFlight';
 
 // The navigators give more; the screen uses neither.
-export type DeleteAccountScreenProps = { navigation?: unknown; route?: unknown };
+type DeleteAccountScreenProps = { navigation?: unknown; route?: unknown };
 
 export const SIGN_OUT_MS = 2500;
 

@@ -15,7 +15,7 @@ import { SIGN_IN_FALLBACK, signInError } from './signInError';
 import { usePhoneField } from './usePhoneField';
 
 // The navigators give more; this is what the screen uses.
-export type LoginScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type LoginScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 
 type Busy = 'password' | SignInFlow | null;
 type OwnPasswordErrors = { one?: string; two?: string };

@@ -28,10 +28,10 @@ export type Notification = {
 };
 
 // The navigators give more; this is what the screen uses.
-export type NotificationsScreenProps = { navigation?: NamedNavigation; route?: unknown };
+type NotificationsScreenProps = { navigation?: NamedNavigation; route?: unknown };
 
 /** Loads the list and, when something in it is unread, marks the account's notifications read without waiting. */
-export async function fetchNotifications(): Promise<Notification[]> {
+async function fetchNotifications(): Promise<Notification[]> {
   const list = await fetchNotificationList();
   // The next load sends it again if it fails; the rows keep their unread look until then.
   if (list.some((n) => !n.read_at)) markNotificationsRead().catch(() => undefined);

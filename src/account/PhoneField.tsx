@@ -8,7 +8,7 @@ import { countryByIso } from './countries';
 import { cleanIdentifierInput, cleanPhoneInput, looksLikeName } from './identifier';
 import { placeholderFor, toE164 } from './phoneNumber';
 
-export type PhoneFieldProps = {
+type PhoneFieldProps = {
   label?: string;
   iso: string;
   onIso: (iso: string) => void;

@@ -21,7 +21,7 @@ import { profileMenuRows } from './profileMenuRows';
 import type { Account } from './sessionTypes';
 
 // The navigators give more; this is what the screen uses.
-export type ProfileScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type ProfileScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 
 type Busy = 'profile' | 'password' | null;
 

@@ -20,7 +20,7 @@ import type { SessionReply } from './sessionTypes';
 import { usePhoneField } from './usePhoneField';
 
 // The navigators give more; this is what the screen uses.
-export type RegisterScreenProps = {
+type RegisterScreenProps = {
   navigation: { navigate(name: string, params?: object): void; popTo(name: string): void };
 };
 

@@ -32,7 +32,7 @@ import {
 } from './supportThread';
 import { supportTimeline, type SupportRow } from './supportTimeline';
 
-export type SupportChatScreenProps = {
+type SupportChatScreenProps = {
   /** Fills the whole screen with a bar of its own, for places that have no navigation stack. */
   embedded?: boolean;
   onBack?: () => void;

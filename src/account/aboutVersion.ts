@@ -1,12 +1,12 @@
 /** The two version lines of the About card. */
-export type AboutVersion = {
+type AboutVersion = {
   /** Follows "Version ": the version that runs, with the build in brackets when that belongs to it. */
   version: string;
   /** "Updated over the air. Installed app ..." when the running code came over the air; else null. */
   overTheAir: string | null;
 };
 
-export type VersionFacts = {
+type VersionFacts = {
   /** The installed app version; empty when the device does not say. */
   installed: string;
   /** The installed build number; empty when the device does not say. */

@@ -15,7 +15,7 @@ import type { Account, SessionReply, Shop } from './sessionTypes';
  * thread with support. The session replies go back as sent: the session holder checks each for a session itself.
  */
 
-export type MeReply = { account?: Account | null; shop?: Shop | null } | null;
+type MeReply = { account?: Account | null; shop?: Shop | null } | null;
 
 export const fetchMe = () => api<MeReply>('GET', '/api/auth/me');
 export const logIn = (body: { identifier: string; phone: string; phone_country: string; password: string }) =>
@@ -58,15 +58,15 @@ export function readNotifications(reply: unknown): Notification[] {
 export const fetchNotificationList = async () => readNotifications(await get<unknown>(NOTIFICATIONS_PATH));
 export const markNotificationsRead = () => post(`${NOTIFICATIONS_PATH}/read`);
 
-export const THREAD_PATH = '/api/support/thread';
+const THREAD_PATH = '/api/support/thread';
 
 /** The thread request; with a cursor, only what came after it. */
 export function threadPath(cursor: string | null): string {
   return cursor ? `${THREAD_PATH}?after=${encodeURIComponent(cursor)}` : THREAD_PATH;
 }
 
-export type ThreadReply = { thread?: SupportThread | null; messages?: unknown } | null;
-export type SendReply = { thread?: SupportThread | null; message?: unknown } | null;
+type ThreadReply = { thread?: SupportThread | null; messages?: unknown } | null;
+type SendReply = { thread?: SupportThread | null; message?: unknown } | null;
 
 export const fetchSupportThread = (cursor: string | null) => get<ThreadReply>(threadPath(cursor));
 export const markSupportRead = () => post('/api/support/read');
@@ -102,7 +102,7 @@ export const fetchDeletionState = () => get<unknown>(DELETION_PATH);
 export const askDeletion = (body: unknown) => post<{ kind?: unknown } | null>(DELETION_PATH, body);
 export const cancelDeletion = () => post(`${DELETION_PATH}/cancel`, {});
 
-export type ListingReply = { shop?: ListingShop | null; draft?: unknown } | null;
+type ListingReply = { shop?: ListingShop | null; draft?: unknown } | null;
 
 const LISTING_PATH = '/api/account/listing';
 

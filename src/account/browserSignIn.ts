@@ -5,10 +5,10 @@ import { challengeFor, makeState, makeVerifier } from './pkce';
 
 export type SignInFlow = 'google' | 'phone';
 
-export type SignInOptions = { phone?: string };
+type SignInOptions = { phone?: string };
 
 /** What the server trades for a session: the page's one-time code and this call's verifier. */
-export type BrowserSignInResult = { code: string; verifier: string };
+type BrowserSignInResult = { code: string; verifier: string };
 
 /** The person backed out; callers stop without a word. */
 export class AuthCancelled extends Error {
@@ -18,10 +18,10 @@ export class AuthCancelled extends Error {
   }
 }
 
-export const RETURN_LINK = 'ombrix://auth';
+const RETURN_LINK = 'ombrix://auth';
 
-export const SIGN_IN_FAILED = 'Sign-in failed - please try again.';
-export const SIGN_IN_UNVERIFIED = 'Sign-in could not be verified - please try again.';
+const SIGN_IN_FAILED = 'Sign-in failed - please try again.';
+const SIGN_IN_UNVERIFIED = 'Sign-in could not be verified - please try again.';
 
 /**
  * Runs the server's mobile sign-in page in a browser session with PKCE (S256) and a state value.

@@ -13,7 +13,7 @@ export type RegisterForm = {
   agreed: boolean;
 };
 
-export type RegisterBody = {
+type RegisterBody = {
   role: RegisterRole;
   full_name: string;
   phone: string;

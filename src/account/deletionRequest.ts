@@ -5,9 +5,9 @@ export type DeletionField = 'password' | 'confirm';
 /** An error of the deletion form; without a field it shows as the form's own line. */
 export type DeletionError = { text: string; field: DeletionField | null };
 
-export type DeletionBody = { password?: string; confirm: 'DELETE'; reason?: string };
+type DeletionBody = { password?: string; confirm: 'DELETE'; reason?: string };
 
-export type DeletionInput = { password: string; confirm: string; reason: string; needsPassword: boolean };
+type DeletionInput = { password: string; confirm: string; reason: string; needsPassword: boolean };
 
 /** The request body, or the first thing the person must fix: the password comes before the word. */
 export function deletionRequest(input: DeletionInput): { body: DeletionBody } | { error: DeletionError } {

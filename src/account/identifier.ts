@@ -1,4 +1,4 @@
-export type IdentifierKind = 'email' | 'employee' | 'username' | 'phone';
+type IdentifierKind = 'email' | 'employee' | 'username' | 'phone';
 
 /** Text that is meant as a name or an e-mail rather than a phone number. */
 export function looksLikeName(text: string): boolean {

@@ -1,7 +1,7 @@
 import type { ListingData, ListingKey } from './listingData';
 import type { ListingStep } from './listingSteps';
 
-export type ReviewRow = { key: ListingKey; label: string; value: string };
+type ReviewRow = { key: ListingKey; label: string; value: string };
 
 const NOT_SET = 'Not set';
 

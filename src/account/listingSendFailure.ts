@@ -1,13 +1,13 @@
 import { ApiError, cleanFieldErrors, cleanText, friendlyError } from '../core/http/errors';
 import { stepOf, type ListingStep } from './listingSteps';
 
-export type ListingSendFailure =
+type ListingSendFailure =
   | { kind: 'has shop' }
   | { kind: 'fields'; errors: Record<string, string>; step: ListingStep; message: string }
   | { kind: 'other'; message: string };
 
 export const CHECK_FIELDS = 'Please check the highlighted fields.';
-export const SENT_OFFLINE = 'You are offline. Your listing is saved - send it when you are back online.';
+const SENT_OFFLINE = 'You are offline. Your listing is saved - send it when you are back online.';
 export const SENT_NO_REPLY =
   'Ombrix did not reply, so your listing may already be sent. Tap Send for approval again to check - it is never listed twice.';
 const NOT_SENT = 'Your listing was not sent. Try again.';

@@ -5,7 +5,7 @@ export type AddressDraft = { label: string; line: string; area: string; city: st
 
 export const EMPTY_DRAFT: AddressDraft = { label: '', line: '', area: '', city: '' };
 
-export type NewAddressBody = {
+type NewAddressBody = {
   label: string;
   line?: string;
   area?: string;

@@ -1,4 +1,4 @@
-export const MIN_PASSWORD = 8;
+const MIN_PASSWORD = 8;
 
 /** Why a password change cannot be sent yet, or null. Nothing is trimmed: spaces count. */
 export function passwordProblem(current: string, next: string): string | null {

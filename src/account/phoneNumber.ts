@@ -1,6 +1,6 @@
 import { countryByIso, countryOfE164, type Country } from './countries';
 
-export type PhoneReading = {
+type PhoneReading = {
   /** "+", the calling code and the national digits; null when the number has a fault. */
   e164: string | null;
   /** The country the number was read for; null when its calling code is unknown. */

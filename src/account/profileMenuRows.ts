@@ -1,7 +1,7 @@
 import type { IconName } from '../platform/Icon';
 import type { Account } from './sessionTypes';
 
-export type ProfileMenuRow = {
+type ProfileMenuRow = {
   icon: IconName;
   label: string;
   sublabel: string;

@@ -2,7 +2,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { DEFAULT_ISO, isKnownIso } from './countries';
 
 /** One value for the whole phone; it outlives sign-out. */
-export const SAVED_COUNTRY_KEY = 'ombrix_phone_cc';
+const SAVED_COUNTRY_KEY = 'ombrix_phone_cc';
 
 export async function loadSavedCountry(): Promise<string> {
   try {

@@ -8,7 +8,7 @@ export type PendingContact = {
   expires_at: string;
 };
 
-export type Employee = { name?: string; role_name?: string; app_username?: string | null } & Record<string, unknown>;
+type Employee = { name?: string; role_name?: string; app_username?: string | null } & Record<string, unknown>;
 
 export type Account = {
   id: string | number;
@@ -23,7 +23,7 @@ export type Account = {
   employee?: Employee | null;
 };
 
-export type ShopStatus = 'pending' | 'approved' | 'suspended' | 'rejected' | (string & {});
+type ShopStatus = 'pending' | 'approved' | 'suspended' | 'rejected' | (string & {});
 
 export type Shop = {
   id: string | number;

@@ -10,9 +10,9 @@ import { purgeCustomerMoney } from './customerMoney';
 import type { AccountRole } from '../core/session/accountRole';
 
 /** Each server call of a sign-out waits this long at most: a stalled connection must not keep anyone signed in. */
-export const SIGN_OUT_CALL_MS = 5000;
+const SIGN_OUT_CALL_MS = 5000;
 
-export type SignedOutAccount = { id?: string | number; role?: AccountRole } | null | undefined;
+type SignedOutAccount = { id?: string | number; role?: AccountRole } | null | undefined;
 
 async function purgeMoneyOf(account: SignedOutAccount): Promise<void> {
   if (account?.role !== 'shop_staff' || account.id === undefined) return;
@@ -25,7 +25,7 @@ async function purgeMoneyOf(account: SignedOutAccount): Promise<void> {
  * once, so nothing more is sent with it), both location tasks stop and forget the field owner, cached customer
  * money goes and every account-scoped store is cleared. Never fails.
  */
-export async function leaveSession(account: SignedOutAccount): Promise<void> {
+async function leaveSession(account: SignedOutAccount): Promise<void> {
   const tokenGone = settle(() => setToken(null));
   // A stop held up by the system must not keep the rest of the sign-out waiting.
   const stopped = settleWithin(SIGN_OUT_CALL_MS, stopLocationWork);

@@ -12,7 +12,7 @@ export type SupportThread = { status?: string | null; unread?: boolean | number 
 
 export const MAX_MESSAGE = 2000;
 export const POLL_MS = 20000;
-export const EMPTY_DRAFT = 'Write a message first.';
+const EMPTY_DRAFT = 'Write a message first.';
 
 export function hasUnread(thread: SupportThread | null | undefined): boolean {
   const unread = thread?.unread;

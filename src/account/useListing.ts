@@ -14,9 +14,9 @@ import { checkListingStep, LAST_STEP, type ListingStep } from './listingSteps';
 
 export type ListingShop = { name: string; status: string; rejected_reason?: string | null; listing?: unknown };
 
-export type ListingReply = { shop: ListingShop | null; hasServerDraft: boolean };
+type ListingReply = { shop: ListingShop | null; hasServerDraft: boolean };
 
-export type ListingView = 'intro' | 'rejected' | 'form' | 'support';
+type ListingView = 'intro' | 'rejected' | 'form' | 'support';
 
 export type SaveState = 'idle' | 'saving' | 'saved' | 'local';
 
@@ -25,7 +25,7 @@ export type SentState = { reloading: boolean; error: string | null };
 
 export type FieldErrors = Partial<Record<ListingKey, string>>;
 
-export const AUTOSAVE_MS = 900;
+const AUTOSAVE_MS = 900;
 const LOAD_FAILED = 'Could not load your shop listing.';
 const RELOAD_FAILED = 'Could not open your shop yet. Check your connection and try again.';
 

@@ -12,7 +12,7 @@ export type PhoneFieldValue = {
   raw: string;
 };
 
-export type PhoneFieldState = {
+type PhoneFieldState = {
   iso: string;
   setIso: (iso: string) => void;
   raw: string;

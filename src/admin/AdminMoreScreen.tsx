@@ -10,7 +10,7 @@ import { colors, space, themed } from '../ui/theme';
 import { AppUpdatesCard } from '../updates/AppUpdatesCard';
 import { CategoryCard } from './CategoryCard';
 
-export type AdminMoreScreenProps = {
+type AdminMoreScreenProps = {
   navigation: { navigate: (route: 'AdminCustomers' | 'AdminFeedback' | 'Notifications' | 'About') => void };
 };
 

@@ -20,7 +20,7 @@ import { fetchShop, postBranches, postShopAction, type ShopAction } from './admi
 import { shopActions, VERB } from './adminShops';
 import { PosKeyCard } from './PosKeyCard';
 
-export type AdminShopDetailScreenProps = {
+type AdminShopDetailScreenProps = {
   route: { params: { shopId: string | number } };
   navigation: { setOptions: (options: { title: string }) => void };
 };

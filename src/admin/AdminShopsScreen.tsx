@@ -12,7 +12,7 @@ import { colors, radius, space, themed } from '../ui/theme';
 import { fetchShops, type AdminShopRow } from './adminApi';
 import { SHOP_CHIPS, shopLine } from './adminShops';
 
-export type AdminShopsScreenProps = {
+type AdminShopsScreenProps = {
   navigation: { navigate: (route: 'AdminShopDetail', params: { shopId: string | number }) => void };
 };
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../platform/Icon';
 import { colors, fonts, radius, space, themed } from '../ui/theme';
 
-export type KpiProps = { icon: IconName; label: string; value: string; accent?: boolean };
+type KpiProps = { icon: IconName; label: string; value: string; accent?: boolean };
 
 /** One figure of the HQ dashboard, half a row wide; an accent tile is filled coral. */
 export function Kpi({ icon, label, value, accent }: KpiProps) {

@@ -6,7 +6,7 @@ export const customerAction = (status: string): CustomerAction => (status === 'a
 export const ordersText = (n: number | null | undefined) => `${n ?? 0} order${n === 1 ? '' : 's'}`;
 
 /** The time of day an order was placed, as "3:07 pm". */
-export function orderTime(iso: string): string {
+function orderTime(iso: string): string {
   const d = new Date(iso);
   return Number.isNaN(d.getTime()) ? '' : d.toLocaleTimeString('en-PK', { hour: 'numeric', minute: '2-digit' });
 }

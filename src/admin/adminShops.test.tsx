@@ -3,7 +3,8 @@ import { Alert } from 'react-native';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { AdminShopDetailScreen } from './AdminShopDetailScreen';
 import { AdminShopsScreen } from './AdminShopsScreen';
-import { actionBody, shopActions, shopLine } from './adminShops';
+import { shopActions, shopLine } from './adminShops';
+import { actionBody } from './adminApi';
 import { showInSession } from '../account/sessionScreenKit';
 import { fakeServer, ok, resetFakes, type FakeServer } from '../account/sessionTestKit';
 

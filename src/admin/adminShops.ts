@@ -1,8 +1,5 @@
 import type { AdminShop, AdminShopRow, ShopAction } from './adminApi';
 
-// Kept for the pages and tests that still import them from here.
-export { actionBody, type AdminShopRow, type ShopAction } from './adminApi';
-
 export const SHOP_CHIPS = [
   { key: 'pending', label: 'Pending' },
   { key: 'approved', label: 'Approved' },
@@ -17,7 +14,7 @@ export function shopLine(row: AdminShopRow): string {
   return `${parts.length ? parts.join(' | ') : '-'}${row.sells_online === false ? '  |  POS-only' : ''}`;
 }
 
-export type ActionButton = { key: ShopAction | 'branches'; label: string; kind: 'primary' | 'danger' | 'secondary' };
+type ActionButton = { key: ShopAction | 'branches'; label: string; kind: 'primary' | 'danger' | 'secondary' };
 
 /** The actions a shop's status allows; none without "shops.manage". */
 export function shopActions(shop: Pick<AdminShop, 'status' | 'branches_enabled'>, manage: boolean): ActionButton[] {

@@ -8,7 +8,7 @@ import { Rise } from '../ui/Rise';
 import { gateStyles } from './gateStyles';
 import { colors, space, themed } from '../ui/theme';
 
-export type AccountClosedScreenProps = {
+type AccountClosedScreenProps = {
   code: 'ACCOUNT_CLOSED' | 'SHOP_CLOSED';
   message: string;
   onDone: () => void;

@@ -5,7 +5,7 @@ import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 
 /** The signed-out stack; only "Register" shows a header. */
-export const SIGN_IN_SCREENS: readonly ScreenRow<RouteOf<SignInParams>>[] = [
+const SIGN_IN_SCREENS: readonly ScreenRow<RouteOf<SignInParams>>[] = [
   { name: 'Login', getComponent: () => LoginScreen },
   { name: 'Register', getComponent: () => RegisterScreen, title: 'Create account', options: { headerShown: true } },
 ];

@@ -10,7 +10,7 @@ import { gateStyles } from './gateStyles';
 import { colors, radius, space, themed } from '../ui/theme';
 import { SupportChatScreen } from '../account/SupportChatScreen';
 
-export type SuspendedScreenProps = {
+type SuspendedScreenProps = {
   shopName?: string;
   suspension: Suspension;
   onRefresh: () => Promise<void>;

@@ -4,7 +4,7 @@ import { Icon, type IconName } from '../platform/Icon';
 import { useCrossFade } from '../ui/motion';
 import { colors } from '../ui/theme';
 
-export type TabIconProps = {
+type TabIconProps = {
   icon: IconName;
   color: string;
   focused: boolean;

@@ -6,7 +6,7 @@ import { stackOptions } from './stackOptions';
 
 const Stack = createNativeStackNavigator();
 
-export type TableStackProps = {
+type TableStackProps = {
   rows: readonly ScreenRow[];
   /** Declarations placed after the rows, such as the shop registry. */
   children?: ReactNode;

@@ -137,9 +137,3 @@ export type AdminTabParams = {
   AdminOrders: Open;
   AdminMore: NavigatorScreenParams<AdminMoreParams>;
 };
-
-/**
- * A screen's props from its navigator's param list, so its `navigate` and `route.params` are checked, e.g.
- * `StackScreenProps<ShopStackParams, 'ShopOrderDetail'>`.
- */
-export type { NativeStackScreenProps as StackScreenProps } from '@react-navigation/native-stack';

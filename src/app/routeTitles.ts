@@ -4,7 +4,7 @@ type Params = Readonly<Record<string, unknown>> | undefined;
 export type TitleRule = string | ((params: Params) => string);
 
 /** A missing param, an empty text, 0 or false is not given. */
-export function given(value: unknown): boolean {
+function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 

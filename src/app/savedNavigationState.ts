@@ -15,7 +15,7 @@ export function saveNavigationState(owner: string, state: SavedState): void {
   saved = { owner, state };
 }
 
-export function forgetNavigationState(): void {
+function forgetNavigationState(): void {
   saved = null;
 }
 

@@ -1,6 +1,6 @@
 import type { IconName } from '../platform/Icon';
 
-export type StaffHome = 'picker' | 'manager' | 'cashier' | 'sales' | 'delivery' | 'online' | 'me';
+type StaffHome = 'picker' | 'manager' | 'cashier' | 'sales' | 'delivery' | 'online' | 'me';
 
 export type StaffTab =
   | 'Today'

@@ -5,7 +5,7 @@ import { badgeWords } from '../shop/home/badgeWords';
 import { CountBubble } from '../shop/home/CountBubble';
 import { TabIcon } from './TabIcon';
 
-export type BadgeKinds = 'both' | 'orders' | 'confirm';
+type BadgeKinds = 'both' | 'orders' | 'confirm';
 
 export function tabOpts(icon: IconName): BottomTabNavigationOptions {
   return {

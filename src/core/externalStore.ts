@@ -27,7 +27,7 @@ export function tellAll<A extends unknown[]>(listeners: Iterable<(...args: A) =>
   }
 }
 
-export type ExternalStore<T> = {
+type ExternalStore<T> = {
   get: () => T;
   /** Stores `next` and tells the listeners, unless it is the same as the value held. */
   set: (next: T) => void;

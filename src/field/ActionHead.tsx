@@ -3,7 +3,7 @@ import { Icon, type IconName } from '../platform/Icon';
 import { Button } from '../ui/Button';
 import { colors, radius, space } from '../ui/theme';
 
-export type ActionHeadProps = { icon: IconName; title: string; open: boolean; onPress: () => void };
+type ActionHeadProps = { icon: IconName; title: string; open: boolean; onPress: () => void };
 
 export function ActionHead({ icon, title, open, onPress }: ActionHeadProps) {
   return (

@@ -10,9 +10,9 @@ import { colors, space } from '../ui/theme';
 import { customerMatches, type PickCustomer } from './customerMatches';
 import { fetchPickCustomers } from './fieldApi';
 
-export type CustomerPickSheetProps = { visible: boolean; onClose: () => void; onPick: (c: PickCustomer) => void };
+type CustomerPickSheetProps = { visible: boolean; onClose: () => void; onPick: (c: PickCustomer) => void };
 
-export const PICK_OFFLINE = 'No connection. Visit a customer on your route, or try again online.';
+const PICK_OFFLINE = 'No connection. Visit a customer on your route, or try again online.';
 
 export function CustomerPickSheet({ visible, onClose, onPick }: CustomerPickSheetProps) {
   const [query, setQuery] = useState('');

@@ -14,10 +14,10 @@ import { StopRow } from './StopRow';
 import { StopsMap } from './StopsMap';
 import { useFieldToday } from './useFieldToday';
 
-export type FieldRouteScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type FieldRouteScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
 /** The order state of the customer's last visit row of today that carries one. */
-export function lastOrderState(data: Pick<FieldToday, 'visits'>, customerId: string): FieldOrderState | null {
+function lastOrderState(data: Pick<FieldToday, 'visits'>, customerId: string): FieldOrderState | null {
   const rows = (data.visits ?? []).filter((v) => String(v.customer_id) === customerId && v.order_state);
   return rows.length ? (rows[rows.length - 1].order_state ?? null) : null;
 }

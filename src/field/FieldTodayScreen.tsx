@@ -31,7 +31,7 @@ import { handoverTexts, startText } from './todayTexts';
 import { useFieldToday } from './useFieldToday';
 import { WaitingCard } from './WaitingCard';
 
-export type FieldTodayScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type FieldTodayScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
 type Busy = 'start' | 'loc' | 'end' | 'send' | null;
 type Message = { tone: 'ok' | 'bad'; text: string } | null;

@@ -27,14 +27,14 @@ import { orderDone, orderSentText, paymentDone } from './visitTexts';
 
 type Id = string | number;
 
-export type FieldVisitScreenProps = {
+type FieldVisitScreenProps = {
   navigation: { navigate: (name: string, params?: object) => void };
   route: { params?: { customer_id?: Id; name?: string } };
 };
 
 type Message = { tone: 'ok' | 'bad'; text: string } | null;
 
-export const VISIT_CACHED = 'No connection. Everything you do here is saved and sent later.';
+const VISIT_CACHED = 'No connection. Everything you do here is saved and sent later.';
 
 export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
   const today = useFieldToday();

@@ -3,7 +3,7 @@ import { Icon, type IconName } from '../platform/Icon';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 
-export type LocationConsentSheetProps = {
+type LocationConsentSheetProps = {
   visible: boolean;
   onClose: () => void;
   onAnswer: (yes: boolean) => void;

@@ -5,7 +5,7 @@ import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { colors, radius, space } from '../ui/theme';
 
-export type NoOrderPanelProps = {
+type NoOrderPanelProps = {
   reasons: ReadonlyArray<{ key: string; label: string }>;
   onSave: (reason: string, note: string | null) => Promise<void>;
 };

@@ -13,7 +13,7 @@ import type { OrderLine } from './dayActions';
 import { orderLines, picksText, type Picks } from './orderLines';
 import { useFieldCatalog } from './useFieldCatalog';
 
-export type OrderPanelProps = { onSend: (lines: OrderLine[], note: string | null) => Promise<void> };
+type OrderPanelProps = { onSend: (lines: OrderLine[], note: string | null) => Promise<void> };
 
 export function OrderPanel({ onSend }: OrderPanelProps) {
   const catalog = useFieldCatalog(true);

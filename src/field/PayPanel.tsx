@@ -9,7 +9,7 @@ import { colors, radius, space } from '../ui/theme';
 import { useInFlight } from '../ui/useInFlight';
 import { CASH_ERROR, cashRead } from './visitTexts';
 
-export type PayPanelProps = { due?: number | null; onCollect: (amount: number, note: string | null) => Promise<void> };
+type PayPanelProps = { due?: number | null; onCollect: (amount: number, note: string | null) => Promise<void> };
 
 export function PayPanel({ due, onCollect }: PayPanelProps) {
   const [amount, setAmount] = useState('');

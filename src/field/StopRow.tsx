@@ -9,7 +9,7 @@ import type { FieldOrderState, LocalVisit, RouteStop } from './fieldTypes';
 import { OrderStateBadge } from './OrderStateBadge';
 import { stopLine } from './stopLine';
 
-export type StopRowProps = {
+type StopRowProps = {
   s: RouteStop;
   local?: LocalVisit | null;
   onOpen: () => void;

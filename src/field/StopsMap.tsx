@@ -4,9 +4,9 @@ import { colors, radius, space } from '../ui/theme';
 import type { RouteStop } from './fieldTypes';
 import { stopsRegion, unpinnedNote } from './stopsRegion';
 
-export type MapStop = RouteStop & { visitedHere?: boolean };
+type MapStop = RouteStop & { visitedHere?: boolean };
 
-export type StopsMapProps = { stops: readonly MapStop[]; height?: number; onOpen: (stop: RouteStop) => void };
+type StopsMapProps = { stops: readonly MapStop[]; height?: number; onOpen: (stop: RouteStop) => void };
 
 /** Today's pinned stops on a map, numbered in visit order. */
 export function StopsMap({ stops, height = 360, onOpen }: StopsMapProps) {

@@ -9,7 +9,7 @@ import { colors, radius, space } from '../ui/theme';
 import { hm } from './fieldFormats';
 import { waitingSummary } from './todayTexts';
 
-export type WaitingCardProps = {
+type WaitingCardProps = {
   waiting: readonly OutboxItem[];
   refused: readonly RefusedItem[];
   onSend: () => void;

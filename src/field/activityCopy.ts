@@ -1,6 +1,6 @@
 import { keyValueStore } from '../platform/keyValueStore';
 
-export type ActivityCopy<T> = { day: string; at: string; data: T };
+type ActivityCopy<T> = { day: string; at: string; data: T };
 
 const copyKey = (accountId: string | number | null | undefined) =>
   `ombrix_my_activity_${accountId === null || accountId === undefined || accountId === '' ? 'me' : String(accountId)}`;

@@ -14,10 +14,10 @@ import { readFieldRoutes, readRoute } from './manage/readRoutes';
  * later to the path named here; the rest are asked straight away.
  */
 
-export const TODAY_PATH = '/api/field/today';
-export const CATALOG_PATH = '/api/account/shop/dashboard';
-export const LIVE_PATH = '/api/field/live';
-export const HANDOVERS_PATH = '/api/field/handovers';
+const TODAY_PATH = '/api/field/today';
+const CATALOG_PATH = '/api/account/shop/dashboard';
+const LIVE_PATH = '/api/field/live';
+const HANDOVERS_PATH = '/api/field/handovers';
 
 /** Where the outbox sends each step of the day. */
 export const DAY_PATHS = {
@@ -130,7 +130,7 @@ export async function saveTarget(employeeId: string | number, month: string, bod
   await put(`/api/field/targets/${pathId(employeeId)}/${month}`, body);
 }
 
-export function trailPath(employeeId: string | number, day: string): string {
+function trailPath(employeeId: string | number, day: string): string {
   return `/api/field/trail?employee_id=${encodeURIComponent(String(employeeId))}&day=${encodeURIComponent(day)}`;
 }
 export const fetchTrail = (employeeId: string | number, day: string) => get<unknown>(trailPath(employeeId, day));

@@ -1,8 +1,6 @@
 import { localDay, pending, setLocalDay } from '../core/outbox/fieldOutbox';
 import type { FieldDay, FieldToday } from './fieldTypes';
 
-export type { FieldDay } from './fieldTypes';
-
 /**
  * Keeps the phone's day in line with the server's, which wins whenever it is known and no start or end of a
  * day is still waiting on the phone.

@@ -41,7 +41,7 @@ function numberOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-export function catalogItemOf(product: Product): FieldCatalogItem {
+function catalogItemOf(product: Product): FieldCatalogItem {
   return {
     id: String(product.id),
     name: typeof product.name === 'string' ? product.name : product.name == null ? '' : String(product.name),

@@ -3,7 +3,7 @@ import type { OutboxItem } from '../core/outbox/fieldOutbox';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { FieldCatalogItem, FieldToday, LocalVisit, LocalVisits, SavedHandover } from './fieldTypes';
 
-export const CATALOG_KEPT = 5000;
+const CATALOG_KEPT = 5000;
 
 const todayKey = (who: string) => `ombrix_field_today_${who}`;
 const catalogKey = (who: string) => `ombrix_field_catalog_${who}`;
@@ -11,7 +11,7 @@ const visitsKey = (who: string) => `ombrix_field_visits_${who}`;
 const consentKey = (who: string) => `ombrix_field_consent_${who}`;
 const handoverKey = (who: string) => `ombrix_field_handover_${who}`;
 
-export type Consent = 'yes' | 'no';
+type Consent = 'yes' | 'no';
 
 async function readJson(key: string): Promise<unknown> {
   try {

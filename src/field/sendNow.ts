@@ -7,7 +7,7 @@ import type { FieldToday, LocalVisits } from './fieldTypes';
  * A queued order, payment or day end sent by a later sending would otherwise stay "waiting" on the phone for
  * ever: what their replies carry (order total and number, receipt, cash to hand over) is taken up here.
  */
-export async function takeUpSent(who: string, items: OutboxItem[], sent: Record<string, unknown>): Promise<void> {
+async function takeUpSent(who: string, items: OutboxItem[], sent: Record<string, unknown>): Promise<void> {
   const done = items.filter((item) => Object.prototype.hasOwnProperty.call(sent, item.id));
   const visitItems = done.filter((item) => item.kind === 'order' || item.kind === 'payment');
   if (visitItems.length) {

@@ -19,7 +19,7 @@ export function handoverTexts(h: SavedHandover): { title: string; text: string }
   return { title: 'No cash to hand over', text: 'You collected no cash today.' };
 }
 
-export type WaitingSummary = {
+type WaitingSummary = {
   badge: number;
   shown: OutboxItem[];
   more: string | null;

@@ -6,7 +6,7 @@ import { localVisits } from './fieldStores';
 import type { FieldDay, FieldToday, LocalVisits } from './fieldTypes';
 import { useWho } from '../account/useWho';
 
-export type FieldTodayState = LiveLoadState<FieldToday> & {
+type FieldTodayState = LiveLoadState<FieldToday> & {
   who: string;
   waiting: OutboxItem[];
   refused: RefusedItem[];

@@ -13,7 +13,7 @@ import {
 } from './cartLines';
 import { readStoredCart, writeStoredCart, type CartOwner } from './storedCart';
 
-export { stockLimit, type AddResult, type CartLine, type RefreshResult } from './cartLines';
+export { stockLimit, type CartLine } from './cartLines';
 
 /** The customer's cart: lines of one shop, in the order they were first added. */
 export type Cart = {
@@ -30,7 +30,7 @@ export type Cart = {
 };
 
 /** Quiet time after the last change before the cart is stored. */
-export const CART_WRITE_DELAY_MS = 400;
+const CART_WRITE_DELAY_MS = 400;
 
 const CartContext = createContext<Cart | null>(null);
 

@@ -7,7 +7,7 @@ import { stockLimit, type Cart } from './CartProvider';
 import { Photo } from './kit/Photo';
 import { thumbOf } from './kit/photoUris';
 
-export type CartSheetProps = { cart: Cart; visible: boolean; onClose: () => void; onCheckout: () => void };
+type CartSheetProps = { cart: Cart; visible: boolean; onClose: () => void; onCheckout: () => void };
 
 /** The cart at a glance from a shop's page, with the way to checkout. */
 export function CartSheet({ cart, visible, onClose, onCheckout }: CartSheetProps) {

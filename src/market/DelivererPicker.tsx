@@ -8,7 +8,7 @@ import { delivererTitle, type Deliverer } from './shopOrderActions';
 
 export type PickerState = { list: Deliverer[] | null; error: string | null };
 
-export const NOBODY_DELIVERS =
+const NOBODY_DELIVERS =
   'Nobody can deliver yet. Add a team member with the Deliveries permission from your Ombrix portal (Staff).';
 
 type Props = { state: PickerState; onPick: (person: Deliverer) => void; onRetry: () => void; onClose: () => void };

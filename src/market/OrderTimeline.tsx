@@ -3,7 +3,7 @@ import { Icon, type IconName } from '../platform/Icon';
 import { colors, space, themed } from '../ui/theme';
 import { orderTime, type OrderStatus } from '../shared/order';
 
-export const ORDER_STEPS: ReadonlyArray<{ status: string; label: string; hint: string; icon: IconName }> = [
+const ORDER_STEPS: ReadonlyArray<{ status: string; label: string; hint: string; icon: IconName }> = [
   { status: 'placed', label: 'Order placed', hint: 'The shop has your order', icon: 'time-outline' },
   { status: 'preparing', label: 'Preparing', hint: 'Items are being packed', icon: 'cube-outline' },
   {
@@ -22,7 +22,7 @@ export const ORDER_STEPS: ReadonlyArray<{ status: string; label: string; hint: s
   { status: 'delivered', label: 'Delivered', hint: 'Handed over to you', icon: 'checkmark' },
 ];
 
-export function timelineLabel(status: OrderStatus): string {
+function timelineLabel(status: OrderStatus): string {
   const at = ORDER_STEPS.findIndex((step) => step.status === status);
   return at < 0 ? 'Order progress: step 1 of 6' : `Order progress: step ${at + 1} of 6, ${ORDER_STEPS[at].label}`;
 }

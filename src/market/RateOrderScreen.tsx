@@ -14,10 +14,10 @@ import { useInFlight } from '../ui/useInFlight';
 type RateParams = { orderId: string; shopName?: string | null; riderName?: string | null };
 type Navigation = { goBack: () => void };
 
-export type FeedbackBody = { order_id: string; rating: number; rider_rating?: number; message?: string };
+type FeedbackBody = { order_id: string; rating: number; rider_rating?: number; message?: string };
 
 /** The rating to send: no delivery stars and no blank message go out. */
-export function feedbackBody(orderId: string, stars: number, riderStars: number, message: string): FeedbackBody {
+function feedbackBody(orderId: string, stars: number, riderStars: number, message: string): FeedbackBody {
   const body: FeedbackBody = { order_id: orderId, rating: stars };
   if (riderStars > 0) body.rider_rating = riderStars;
   const text = message.trim();

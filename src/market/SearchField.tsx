@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle 
 import { Icon } from '../platform/Icon';
 import { colors, radius, space, themed } from '../ui/theme';
 
-export type SearchFieldProps = {
+type SearchFieldProps = {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;

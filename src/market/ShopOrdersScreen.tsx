@@ -20,7 +20,7 @@ import { fetchOrders } from '../shared/orderApi';
 type Navigation = { navigate: (route: string, params?: object) => void };
 
 const LIVE = ['orders'] as const;
-export const PAST_SHOWN = 30;
+const PAST_SHOWN = 30;
 
 /** The shop topics the list follows: every branch of the list, else the branch in use, else none. */
 export function shopTopics(

@@ -30,12 +30,12 @@ import { useDebounced } from './useDebounced';
 import { useMoreProducts } from './useMoreProducts';
 import { useQtyOf } from './useQtyOf';
 
-export const SEARCH_WAIT_MS = 250;
+const SEARCH_WAIT_MS = 250;
 
 type Navigation = { navigate: (route: string, params?: object) => void; setOptions: (options: object) => void };
 type ShopParams = { shopId: string | number; shopName?: string };
 
-export type ShopScreenProps = { route: { params: ShopParams }; navigation: Navigation };
+type ShopScreenProps = { route: { params: ShopParams }; navigation: Navigation };
 
 const LIVE = ['products', 'stock', 'shop_status'] as const;
 const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 80 };

@@ -10,7 +10,7 @@ import { rowsIn } from '../core/readers/rowsIn';
 
 /** What the market's item page asks of the server, and the reader that checks its reply. */
 
-export type ProductPage = { shop: CatalogShop; product: CatalogProduct; more: CatalogProduct[] };
+type ProductPage = { shop: CatalogShop; product: CatalogProduct; more: CatalogProduct[] };
 
 type Fields = Record<string, unknown>;
 

@@ -6,9 +6,9 @@ import type { CartLine, RefreshResult } from './cartLines';
 import type { Point } from '../shared/map/point';
 
 /** Where the order goes: a saved address, else the pin (either may be missing). */
-export type DeliveryChoice = { addressId: Address['id'] | null; pin: Point | null; details: string };
+type DeliveryChoice = { addressId: Address['id'] | null; pin: Point | null; details: string };
 
-export type OrderBody = {
+type OrderBody = {
   shop_id: string | number;
   items: Array<{ product_id: string | number; qty: number }>;
   note?: string;

@@ -1,10 +1,10 @@
-import { isOpen, pointOf, type Order, type OrderDetail } from '../shared/order';
+import { pointOf, type Order, type OrderDetail } from '../shared/order';
 import type { Point } from '../shared/map/point';
 
 export const DELIVERY_LOCATION_DISCLOSURE =
   'Ombrix shares your location with this customer while you deliver their order, so they can see you coming. It is shared only while this switch is on, stops when you mark the order delivered, and a notification shows while it is on. The shop owner and managers can see it too.';
 
-export const DELIVERED_SHOWN = 20;
+const DELIVERED_SHOWN = 20;
 
 const same = (a: unknown, b: unknown) =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
@@ -44,5 +44,3 @@ export function navigationLinks(point: Point): [string, string] {
 export function fitKey(points: readonly Point[]): string {
   return points.map((p) => `${p.lat.toFixed(4)},${p.lng.toFixed(4)}`).join('|');
 }
-
-export { isOpen };

@@ -5,7 +5,7 @@ import type { CatalogProduct, CatalogShop } from './catalogRecords';
 
 /** What the customer's storefront asks of the server: the shops, one shop's catalogue, one product, and search. */
 
-export const SHOP_PAGE_SIZE = 48;
+const SHOP_PAGE_SIZE = 48;
 
 /** The first page of one shop's catalogue, narrowed by the query and the category filter. */
 export function shopPath(shopId: string | number, query: string, category: string | null): string {

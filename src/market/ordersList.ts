@@ -1,7 +1,7 @@
 import { isOpen, type Order } from '../shared/order';
 
 /** At most this many open orders are followed live, in the server's order. */
-export const LIVE_ORDERS = 20;
+const LIVE_ORDERS = 20;
 
 export function openOrderChannels(orders: readonly Order[]): string[] {
   return orders

@@ -10,7 +10,7 @@ export function paragraphsOf(text: string | null | undefined): string[] {
     .filter((piece) => piece !== '');
 }
 
-export type UnavailableCode = 'not_listed' | 'shop_not_live' | 'not_found';
+type UnavailableCode = 'not_listed' | 'shop_not_live' | 'not_found';
 export type Unavailable = { code: UnavailableCode; shop: { id: string | number; name: string } | null };
 
 /** The unavailable state of a 404's body: its code ("not_found" for anything unknown) and its shop, if whole. */

@@ -1,4 +1,4 @@
-export type ChipMove = 'scroll' | 'filter' | 'clear' | 'top';
+type ChipMove = 'scroll' | 'filter' | 'clear' | 'top';
 
 /**
  * What a chip press does: a loaded category scrolls to its heading while nothing narrows the list; anything

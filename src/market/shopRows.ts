@@ -8,7 +8,7 @@ export type ShopRow =
   | { key: 'more'; type: 'more' };
 
 /** The group of a product: its category id as text, "other" when it has none. */
-export function groupOf(product: Pick<CatalogProduct, 'categoryId'>): string {
+function groupOf(product: Pick<CatalogProduct, 'categoryId'>): string {
   const id = product.categoryId;
   const text = id === null || id === undefined ? '' : String(id);
   return text === '' ? 'other' : text;

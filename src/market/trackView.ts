@@ -25,7 +25,7 @@ const HEROES: Record<string, Omit<Hero, 'meta'>> = {
   delivered: { tone: 'green', icon: 'checkmark', title: 'Delivered', sub: 'Enjoy - and tell us how it went' },
 };
 
-export function cancelledSentence(cancelledBy: string | null | undefined): string {
+function cancelledSentence(cancelledBy: string | null | undefined): string {
   if (cancelledBy === 'system') return 'The shop did not respond in time, so it was cancelled automatically.';
   if (cancelledBy === 'shop') return 'The shop could not fulfil this order.';
   return 'This order was cancelled.';

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import type { CatalogProduct } from './catalogRecords';
 import { searchCatalog } from './marketApi';
 
-export const SEARCH_DELAY_MS = 350;
+const SEARCH_DELAY_MS = 350;
 export const SEARCH_MIN_CHARS = 2;
 
-export type CatalogSearch = { query: string; results: CatalogProduct[]; searching: boolean; failed: boolean };
+type CatalogSearch = { query: string; results: CatalogProduct[]; searching: boolean; failed: boolean };
 
 /** Searches every shop 350 ms after the typing stops; only the newest search may change what is shown. */
 export function useCatalogSearch(text: string, retries: number): CatalogSearch {

@@ -9,7 +9,7 @@ import type { Point } from '../shared/map/point';
 export type LocationTrouble = 'permission-denied' | 'background-denied' | 'unavailable';
 
 /** The watch asks a fix this often and this far apart; the watch itself sends at most once per interval. */
-export const SEND_EVERY_MS = 8000;
+const SEND_EVERY_MS = 8000;
 const WATCH = { timeInterval: SEND_EVERY_MS, distanceInterval: 25 };
 
 type Run = { stopped: boolean; holds: boolean; watch: LocationWatch | null };

@@ -6,7 +6,7 @@ import { moreErrorText } from './shopPage';
 
 type Pages = { path: string; products: CatalogProduct[]; error: string | null };
 
-export type MoreProducts = {
+type MoreProducts = {
   /** The first page's products followed by the later pages'. */
   products: CatalogProduct[];
   loading: boolean;

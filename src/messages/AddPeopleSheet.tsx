@@ -11,7 +11,7 @@ import type { MessagesClient } from './messagesApi';
 import type { Chat, ChatPerson } from './messageTypes';
 import { PersonRow } from './PersonRow';
 
-export type AddPeopleSheetProps = {
+type AddPeopleSheetProps = {
   visible: boolean;
   onClose: () => void;
   chat: Chat;

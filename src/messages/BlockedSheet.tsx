@@ -9,7 +9,7 @@ import { ErrorLine } from './ErrorLine';
 import type { MessagesClient } from './messagesApi';
 import type { BlockedPerson } from './messageTypes';
 
-export type BlockedSheetProps = { visible: boolean; onClose: () => void; m: MessagesClient; onUnblocked: () => void };
+type BlockedSheetProps = { visible: boolean; onClose: () => void; m: MessagesClient; onUnblocked: () => void };
 
 /** The people the user has blocked, with the way to unblock each; loaded afresh each time it opens. */
 export function BlockedSheet({ visible, onClose, m, onUnblocked }: BlockedSheetProps) {

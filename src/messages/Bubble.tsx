@@ -9,9 +9,9 @@ import type { MessagesScope } from './messagesApi';
 import type { ChatKind, ChatMessage, ServerId } from './messageTypes';
 import { readLabel } from './readLabel';
 
-export const HOLD_MS = 350;
+const HOLD_MS = 350;
 
-export type BubbleProps = {
+type BubbleProps = {
   msg: ChatMessage;
   kind: ChatKind;
   showSender: boolean;

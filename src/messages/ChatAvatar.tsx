@@ -4,7 +4,7 @@ import { Icon } from '../platform/Icon';
 import { colors } from '../ui/theme';
 import type { ChatKind } from './messageTypes';
 
-export type ChatAvatarProps = { kind: ChatKind | string; name: string; size?: number };
+type ChatAvatarProps = { kind: ChatKind | string; name: string; size?: number };
 
 /** A direct chat shows the person; a group its people, the announcements a megaphone. */
 export function ChatAvatar({ kind, name, size = 44 }: ChatAvatarProps) {

@@ -23,7 +23,7 @@ import { PersonSheet, type SheetPerson } from './PersonSheet';
 import { useChatClient } from './useChatClient';
 import { useChatLive } from './useChatLive';
 
-export const GROUP_NOT_FOUND = 'This group was not found. Go back and open it again.';
+const GROUP_NOT_FOUND = 'This group was not found. Go back and open it again.';
 const RULE = 'The person who made the group, a manager or the owner can rename it and change who is in it.';
 
 const withError = (text: string, error: string | null) => (error ? `${text}\n\n${error}` : text);

@@ -7,7 +7,7 @@ import type { MessagesScope } from './messagesApi';
 import type { ServerId } from './messageTypes';
 import { photoSource } from './photoSource';
 
-export type ChatPhotoProps = { scope: MessagesScope; photoId: ServerId; width?: number; onPress?: () => void };
+type ChatPhotoProps = { scope: MessagesScope; photoId: ServerId; width?: number; onPress?: () => void };
 
 /** A message's photo, fetched with the session's headers, fading in once it has loaded. */
 export function ChatPhoto({ scope, photoId, width = 232, onPress }: ChatPhotoProps) {

@@ -8,7 +8,7 @@ import { CountPill } from './CountPill';
 import { listTime } from './dayLabel';
 import type { ChatSummary } from './messageTypes';
 
-export type ChatRowProps = { c: ChatSummary; onPress: () => void; index: number };
+type ChatRowProps = { c: ChatSummary; onPress: () => void; index: number };
 
 /** One chat of the list: who, when, the newest message and how many are unread. */
 export function ChatRow({ c, onPress, index }: ChatRowProps) {

@@ -35,7 +35,7 @@ import { useConversation } from './useConversation';
 import { useMessageActions } from './useMessageActions';
 import { withDays } from './withDays';
 
-export type ChatParams = { id?: ServerId; name?: string; kind?: string; shopId?: ServerId };
+type ChatParams = { id?: ServerId; name?: string; kind?: string; shopId?: ServerId };
 
 const NEAR_BOTTOM = 80;
 const NEAR_TOP = 60;

@@ -3,7 +3,7 @@ import { Icon } from '../platform/Icon';
 import { TAP_MIN } from '../ui/kitStyles';
 import { colors, space } from '../ui/theme';
 
-export type HelpLineProps = { text?: string | null; onSupport?: () => void };
+type HelpLineProps = { text?: string | null; onSupport?: () => void };
 
 const ICON = 14;
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon, type IconName } from '../platform/Icon';
 import { colors, space } from '../ui/theme';
 
-export type MenuItemProps = { icon: IconName; label: string; onPress: () => void; danger?: boolean };
+type MenuItemProps = { icon: IconName; label: string; onPress: () => void; danger?: boolean };
 
 /** One row of a message's menu. */
 export function MenuItem({ icon, label, onPress, danger = false }: MenuItemProps) {

@@ -6,7 +6,7 @@ import { ErrorLine } from './ErrorLine';
 import { useAccessSwitch } from './useAccessSwitch';
 import { useMessagesApi } from './useMessagesApi';
 
-export type MessagesAccessCardProps = { employeeId: string | number; name?: string | null };
+type MessagesAccessCardProps = { employeeId: string | number; name?: string | null };
 
 /** The employee form's Messages switch, saved at each flick. */
 export function MessagesAccessCard({ employeeId, name }: MessagesAccessCardProps) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../platform/Icon';
 import { colors, radius, space } from '../ui/theme';
 
-export type NoticeProps = { text: string; tone?: 'warning' | 'neutral'; icon?: IconName };
+type NoticeProps = { text: string; tone?: 'warning' | 'neutral'; icon?: IconName };
 
 /** A strip that tells something about the screen, read as one text. */
 export function Notice({ text, tone = 'warning', icon }: NoticeProps) {

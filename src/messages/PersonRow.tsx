@@ -4,7 +4,7 @@ import { Icon } from '../platform/Icon';
 import { colors, space } from '../ui/theme';
 import type { ChatPerson } from './messageTypes';
 
-export type PersonRowProps = { p: ChatPerson; picked?: boolean; onPress: () => void; multi?: boolean };
+type PersonRowProps = { p: ChatPerson; picked?: boolean; onPress: () => void; multi?: boolean };
 
 /** One person in a picker: ticked in a multiple pick, a way on in a single one. */
 export function PersonRow({ p, picked = false, onPress, multi = true }: PersonRowProps) {

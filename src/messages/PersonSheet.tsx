@@ -16,7 +16,7 @@ import { useAccessSwitch } from './useAccessSwitch';
 
 export type SheetPerson = { member: MemberId; name: string; role: string };
 
-export type PersonSheetProps = {
+type PersonSheetProps = {
   visible: boolean;
   onClose: () => void;
   person: SheetPerson | null | undefined;

@@ -5,7 +5,7 @@ import { docTime } from '../ui/days/docDay';
 import { colors, radius, space } from '../ui/theme';
 import type { MessageReport } from './messageTypes';
 
-export type ReportCardProps = {
+type ReportCardProps = {
   r: MessageReport;
   closing: boolean;
   onClose: () => void;

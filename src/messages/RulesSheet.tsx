@@ -3,7 +3,7 @@ import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { MESSAGES_RULES } from './messagesRules';
 
-export type RulesSheetProps = { visible: boolean; onAgree: () => void; onClose: () => void };
+type RulesSheetProps = { visible: boolean; onAgree: () => void; onClose: () => void };
 
 /** The rules asked once before writing; the composer keeps the agreement. */
 export function RulesSheet({ visible, onAgree, onClose }: RulesSheetProps) {

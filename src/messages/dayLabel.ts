@@ -13,7 +13,7 @@ export function momentOf(at: unknown): Date | null {
 }
 
 /** A local calendar day as one comparable number. */
-export function dayKey(moment: Date): number {
+function dayKey(moment: Date): number {
   return moment.getFullYear() * 10000 + moment.getMonth() * 100 + moment.getDate();
 }
 

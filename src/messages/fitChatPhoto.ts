@@ -6,10 +6,10 @@ import { base64Bytes, resizeFor } from '../shared/fitReceipt';
 export const CHAT_PHOTO_MAX_BYTES = 1572864;
 
 /** The longest edge a chat photo is given. */
-export const CHAT_PHOTO_EDGE = 1600;
+const CHAT_PHOTO_EDGE = 1600;
 
 /** The tries in order: longest edge in pixels and JPEG quality. */
-export const CHAT_PHOTO_TRIES: readonly (readonly [number, number])[] = [
+const CHAT_PHOTO_TRIES: readonly (readonly [number, number])[] = [
   [CHAT_PHOTO_EDGE, 0.8],
   [CHAT_PHOTO_EDGE, 0.65],
   [1280, 0.6],
@@ -19,9 +19,9 @@ export const CHAT_PHOTO_TRIES: readonly (readonly [number, number])[] = [
 
 export const CHAT_PHOTO_TOO_LARGE = 'That photo is too large even after shrinking it. Choose a smaller one.';
 
-export type ChatPhotoEncoder = (resize: Resize, quality: number) => Promise<string>;
+type ChatPhotoEncoder = (resize: Resize, quality: number) => Promise<string>;
 
-export type FittedChatPhoto = { dataUrl: string; bytes: number; tries: number };
+type FittedChatPhoto = { dataUrl: string; bytes: number; tries: number };
 
 /** Shrinks a photo, each try from the photo as picked, until its JPEG fits; an encoder failure ends the ladder. */
 export async function fitChatPhoto(

@@ -3,7 +3,7 @@ import type { ChatSummary, MessageReport, MessagesMe } from './messageTypes';
 import { rowsOf } from '../core/readers/rowsOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
 
-export type ChatListData = { me: MessagesMe; chats: ChatSummary[]; reports: MessageReport[] | null };
+type ChatListData = { me: MessagesMe; chats: ChatSummary[]; reports: MessageReport[] | null };
 
 /** One load of the chat list: who the user is, the chats and, for the owner, the open reports. */
 export async function loadChatList(m: MessagesClient): Promise<ChatListData> {

@@ -41,7 +41,7 @@ export type Chat = {
   canLeave?: boolean;
 };
 
-export type ReplyQuote = { senderName?: string; text: string };
+type ReplyQuote = { senderName?: string; text: string };
 
 export type ChatMessage = {
   id: ServerId;

@@ -17,7 +17,7 @@ import type { MemberId, ServerId } from './messageTypes';
 /** Turns a path into the one really requested: the screens add the shop there. */
 export type MessagesScope = (path: string) => string;
 
-export type OutgoingMessage = { body: string; photo_id: ServerId | null; reply_to: ServerId | null };
+type OutgoingMessage = { body: string; photo_id: ServerId | null; reply_to: ServerId | null };
 
 const seg = (id: ServerId) => pathId(id);
 

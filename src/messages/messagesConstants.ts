@@ -5,9 +5,9 @@ export const POLL_OPEN_MS = 20000;
 export const POLL_UNREAD_MS = 60000;
 
 /** The socket events of team messages on the account topic; their data may name the chat as `threadId`. */
-export const CHAT_EVENTS = ['chat.message', 'chat.read', 'chat.deleted', 'chat.members', 'chat.access'] as const;
+const CHAT_EVENTS = ['chat.message', 'chat.read', 'chat.deleted', 'chat.members', 'chat.access'] as const;
 
-export type ChatEvent = (typeof CHAT_EVENTS)[number];
+type ChatEvent = (typeof CHAT_EVENTS)[number];
 
 export function isChatEvent(event: unknown): event is ChatEvent {
   return (CHAT_EVENTS as readonly unknown[]).includes(event);

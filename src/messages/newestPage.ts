@@ -2,9 +2,9 @@ import type { MessagesClient } from './messagesApi';
 import type { ChatMessage, ServerId } from './messageTypes';
 
 /** At most this many older pages are fetched to close the gap behind the newest page. */
-export const GAP_PAGES = 20;
+const GAP_PAGES = 20;
 
-export type NewestPage = {
+type NewestPage = {
   messages: ChatMessage[];
   /** False when the gap to what is held stayed open: merging would hide the messages in the hole. */
   closed: boolean;

@@ -3,7 +3,7 @@ import { sessionHeaders } from '../core/session/session';
 import { photoPath, type MessagesScope } from './messagesApi';
 import type { ServerId } from './messageTypes';
 
-export type PhotoSource = { uri: string; headers: Record<string, string> };
+type PhotoSource = { uri: string; headers: Record<string, string> };
 
 /** A chat photo for the image view, which fetches it itself; the headers are the session's at this moment. */
 export function photoSource(scope: MessagesScope, photoId: ServerId): PhotoSource {

@@ -8,16 +8,16 @@ import type { ChatMessage, ServerId } from './messageTypes';
 import { hasAgreed, rememberAgreement } from './rulesKey';
 import type { Conversation } from './useConversation';
 
-export const DEFAULT_MAX_LENGTH = 2000;
-export const PICK_QUALITY = 0.85;
+const DEFAULT_MAX_LENGTH = 2000;
+const PICK_QUALITY = 0.85;
 export const NO_REPLY_SENT =
   'Ombrix did not reply, so your message may have been sent. Wait a moment for it to show before you send it again.';
-export const CAMERA_REFUSED = `Ombrix needs the camera to take a photo. Turn it on in ${SETTINGS_WORDS}.`;
+const CAMERA_REFUSED = `Ombrix needs the camera to take a photo. Turn it on in ${SETTINGS_WORDS}.`;
 
-export type Attachment = { dataUrl: string; uri: string; photoId: ServerId | null };
+type Attachment = { dataUrl: string; uri: string; photoId: ServerId | null };
 
 /** The longest text a person may send. */
-export function maxLengthOf(maxLength: unknown): number {
+function maxLengthOf(maxLength: unknown): number {
   return typeof maxLength === 'number' && maxLength > 0 ? maxLength : DEFAULT_MAX_LENGTH;
 }
 

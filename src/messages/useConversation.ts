@@ -12,10 +12,10 @@ import { setUnread } from './unreadCount';
 import { useChatLive } from './useChatLive';
 import { useChatClient } from './useChatClient';
 
-export const NOT_FOUND = 'This chat was not found. Go back and open it again.';
+const NOT_FOUND = 'This chat was not found. Go back and open it again.';
 
 /** What the list's scrolling needs kept between draws without redrawing. */
-export type ScrollMarks = {
+type ScrollMarks = {
   nearBottom: boolean;
   lastOffset: number;
   lastContentHeight: number;

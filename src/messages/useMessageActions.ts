@@ -4,7 +4,7 @@ import type { SheetPerson } from './PersonSheet';
 import type { ChatMessage, ServerId } from './messageTypes';
 import type { Conversation } from './useConversation';
 
-export const REPORT_REASON_MAX = 300;
+const REPORT_REASON_MAX = 300;
 
 /** The hold menu's actions on a message, and the unblocking and direct chat around them. */
 export function useMessageActions(conv: Conversation, openChat: (id: ServerId, name: string) => void) {

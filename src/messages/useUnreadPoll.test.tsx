@@ -14,7 +14,8 @@ import {
 import { BranchProvider, useBranch, type BranchScope } from '../core/session/BranchProvider';
 import { MockSocket } from '../shop/sale-docs/saleDocsTestKit';
 import { setUnread, useUnread } from './unreadCount';
-import { POLL_UNREAD_MS, useUnreadPoll } from './useUnreadPoll';
+import { useUnreadPoll } from './useUnreadPoll';
+import { POLL_UNREAD_MS } from './messagesConstants';
 
 jest.mock('expo-web-browser', () => require('../account/sessionTestKit').webBrowserPackage());
 jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTestKit').webSocketModule());

@@ -6,8 +6,6 @@ import { setUnread } from './unreadCount';
 import { useChatLive } from './useChatLive';
 import { useMessagesApi } from './useMessagesApi';
 
-export { POLL_UNREAD_MS } from './messagesConstants';
-
 /** Keeps the unread count fresh while mounted; failed reads leave it as it was. */
 export function useUnreadPoll(enabled = true): void {
   const { account } = useAuth();

@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-export type IconProps = { name: IconName; size?: number; color?: string; style?: StyleProp<TextStyle> };
+type IconProps = { name: IconName; size?: number; color?: string; style?: StyleProp<TextStyle> };
 
 /** A glyph of the app's icon font; decoration only, so screen readers skip it. */
 export function Icon({ name, size = 20, color, style }: IconProps) {

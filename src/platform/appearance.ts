@@ -1,6 +1,6 @@
 import { Appearance, type ColorSchemeName } from 'react-native';
 
-export type SystemScheme = 'light' | 'dark';
+type SystemScheme = 'light' | 'dark';
 
 // No preference (or an unknown value) counts as light.
 function toScheme(value: ColorSchemeName | null | undefined): SystemScheme {

@@ -2,9 +2,9 @@ import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera'
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the phone has said about the camera permission; null until it has. */
-export type CameraPermission = { granted: boolean; canAskAgain: boolean } | null;
+type CameraPermission = { granted: boolean; canAskAgain: boolean } | null;
 
-export type BarcodeCameraProps = {
+type BarcodeCameraProps = {
   /** The barcode kinds to read. */
   kinds: readonly string[];
   /** Each code read, as the camera reports its text. */

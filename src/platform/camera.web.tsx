@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-export type CameraPermission = { granted: boolean; canAskAgain: boolean } | null;
+type CameraPermission = { granted: boolean; canAskAgain: boolean } | null;
 
-export type BarcodeCameraProps = {
+type BarcodeCameraProps = {
   kinds: readonly string[];
   onCode: (data: string) => void;
   onStartError: (message: string) => void;

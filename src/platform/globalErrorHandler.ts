@@ -1,4 +1,4 @@
-export type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
 
 type Utils = {
   getGlobalHandler: () => GlobalErrorHandler;

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-export type ImageResize = { width: number } | { height: number } | { width: number; height: number } | null;
+type ImageResize = { width: number } | { height: number } | { width: number; height: number } | null;
 
 /** A part of the picture, in its own pixels. */
 export type ImageCrop = { originX: number; originY: number; width: number; height: number };

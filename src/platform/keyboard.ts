@@ -1,6 +1,6 @@
 import { Keyboard, TextInput, type HostInstance } from 'react-native';
 
-export type FieldBox = { top: number; height: number };
+type FieldBox = { top: number; height: number };
 
 /** The on-screen keyboard, and the text field it is typing into. */
 export const keyboard = {

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-export type StillPhoto = { uri: string; width?: number; height?: number };
+type StillPhoto = { uri: string; width?: number; height?: number };
 
 /** Asks for the camera once; true when it may be used. */
 export async function askCameraPermission(): Promise<boolean> {

@@ -1,4 +1,4 @@
-export type StillPhoto = { uri: string; width?: number; height?: number };
+type StillPhoto = { uri: string; width?: number; height?: number };
 
 // The browser build takes no photos: the camera is never granted there.
 export async function askCameraPermission(): Promise<boolean> {

@@ -1,12 +1,12 @@
 import * as ImagePicker from 'expo-image-picker';
 
 /** A picture the user took or picked; the sizes are missing when the platform did not report them. */
-export type PickedPhoto = { uri: string; width?: number; height?: number };
+type PickedPhoto = { uri: string; width?: number; height?: number };
 
 export type PhotoSource = 'camera' | 'library';
 
 /** `square`: the user may crop the picture to 1:1 before it comes back. */
-export type PickOptions = { square?: boolean };
+type PickOptions = { square?: boolean };
 
 /** Asks for the permission of the source; true when it is granted. */
 export async function askPhotoPermission(source: PhotoSource): Promise<boolean> {

@@ -1,10 +1,10 @@
 // The browser has no camera here; the library is a file input whose picture comes back as a data URL.
 
-export type PickedPhoto = { uri: string; width?: number; height?: number };
+type PickedPhoto = { uri: string; width?: number; height?: number };
 
 export type PhotoSource = 'camera' | 'library';
 
-export type PickOptions = { square?: boolean };
+type PickOptions = { square?: boolean };
 
 export async function askPhotoPermission(source: PhotoSource): Promise<boolean> {
   return source === 'library';

@@ -1,7 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-export type ShareOptions = { mimeType: string; dialogTitle?: string; uti?: string };
+type ShareOptions = { mimeType: string; dialogTitle?: string; uti?: string };
 
 /** Whether anything on the phone can receive a shared file. */
 export function canShareFiles(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
-export type ShareOptions = { mimeType: string; dialogTitle?: string; uti?: string };
+type ShareOptions = { mimeType: string; dialogTitle?: string; uti?: string };
 
 export function canShareFiles(): Promise<boolean> {
   return Sharing.isAvailableAsync();

@@ -3,7 +3,7 @@ import { Icon } from '../platform/Icon';
 import { colors, themed } from '../ui/theme';
 import { ratingText } from './ratingText';
 
-export type StarsProps = { rating?: number | null; count?: number | null; size?: number };
+type StarsProps = { rating?: number | null; count?: number | null; size?: number };
 
 /** Five read-only stars with the rating; unlike the rating pill a count of 0 still shows. */
 export function Stars({ rating, count, size = 14 }: StarsProps) {

@@ -1,13 +1,11 @@
 import { UserError } from '../core/http/errors';
 import type { Resize } from '../platform/jpegEncoder';
 
-export type { Resize };
-
 /** The largest receipt photo a collection body carries, in decoded JPEG bytes. */
 export const MAX_BYTES = 153600;
 
 /** The size and quality ladder, largest and best first. */
-export const TRIES: readonly (readonly [number, number])[] = [
+const TRIES: readonly (readonly [number, number])[] = [
   [1280, 0.6],
   [1024, 0.5],
   [800, 0.45],
@@ -17,7 +15,7 @@ export const TRIES: readonly (readonly [number, number])[] = [
 
 export const TOO_LARGE = 'That photo is too large even after shrinking it. Take it again closer to the receipt.';
 
-export type FittedPhoto = { dataUrl: string; bytes: number; tries: number };
+type FittedPhoto = { dataUrl: string; bytes: number; tries: number };
 
 export type Encoder = (resize: Resize, quality: number) => Promise<string>;
 

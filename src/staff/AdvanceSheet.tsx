@@ -17,7 +17,7 @@ import { recordAdvance } from './staffApi';
 import type { Employee } from './staffTypes';
 import { fetchMoneyAccounts } from '../shop/kit/payments/paymentAccountsApi';
 
-export const NOTHING_SAVED = 'Nothing was saved. Check your connection and try again.';
+const NOTHING_SAVED = 'Nothing was saved. Check your connection and try again.';
 export type StaffSheetProps = {
   open: boolean;
   people: readonly Employee[];

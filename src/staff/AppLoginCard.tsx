@@ -24,7 +24,7 @@ export type AppLoginInfo = {
   sessions_ended?: boolean;
 };
 
-export type AppLoginCardProps = {
+type AppLoginCardProps = {
   employeeId: string | number;
   owner: boolean;
   /** Whether the viewer may manage this record; only then may a non-owner set a colleague's password. */
@@ -44,9 +44,9 @@ export function signInName(username: string | null | undefined, shopUsername: st
 }
 
 /** What typing in "Username" keeps: small letters, no spaces or dots. */
-export const usernameText = (typed: string) => typed.toLowerCase().replace(/[\s.]/g, '');
+const usernameText = (typed: string) => typed.toLowerCase().replace(/[\s.]/g, '');
 
-export function waitingWhen(iso: string | null | undefined): string {
+function waitingWhen(iso: string | null | undefined): string {
   const d = iso ? new Date(iso) : null;
   if (!d || Number.isNaN(d.getTime())) return 'within 24 hours';
   return `${formatDay(iso)} at ${d.toLocaleTimeString('en-GB', { hour: '2-digit', minute: '2-digit', hour12: false })}`;

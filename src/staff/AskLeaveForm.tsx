@@ -15,7 +15,7 @@ function tomorrow(): string {
   return localDay(new Date(Date.now() + 24 * 60 * 60 * 1000));
 }
 
-export type AskLeaveFormProps = { types: LeaveType[]; onClose: () => void; onDone: () => void };
+type AskLeaveFormProps = { types: LeaveType[]; onClose: () => void; onDone: () => void };
 
 /** A member asks the owner for leave, from tomorrow by default. */
 export function AskLeaveForm({ types, onClose, onDone }: AskLeaveFormProps) {

@@ -6,12 +6,12 @@ import { rowsOf } from '../core/readers/rowsOf';
 /** One row of the server's explanation of a person's pay. */
 export type BreakdownRow = { kind?: string | null; label: string; amount?: number | null; warn?: boolean };
 
-export function rowAmount(row: BreakdownRow): string {
+function rowAmount(row: BreakdownRow): string {
   const text = formatMoneyWhole(row.amount ?? 0);
   return row.kind === 'less' ? `- ${text}` : text;
 }
 
-export function rowSpoken(row: BreakdownRow): string {
+function rowSpoken(row: BreakdownRow): string {
   const text = formatMoneyWhole(row.amount ?? 0);
   return `${row.label}: ${row.kind === 'less' ? `minus ${text}` : text}`;
 }

@@ -8,7 +8,7 @@ import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { passwordErrors } from './profileWords';
 
-export type ChangePasswordSheetProps = { visible: boolean; onClose: () => void };
+type ChangePasswordSheetProps = { visible: boolean; onClose: () => void };
 
 /** Changes the account's password, for the app and the shop portal alike. */
 export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetProps) {

@@ -54,7 +54,7 @@ export type ClockInfo = {
   reason: string | null;
 };
 
-export type ClockCardProps = {
+type ClockCardProps = {
   info: ClockInfo | null;
   onChanged: () => void;
   onAskFix?: (day: string) => void;

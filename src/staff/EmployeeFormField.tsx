@@ -13,9 +13,9 @@ import { PermsFormField, type PermsContext } from './PermsFormField';
 import { PhotoFormField } from './PhotoFormField';
 import { SigninFormField } from './SigninFormField';
 
-export const USE_ROLES = "Use the role's";
+const USE_ROLES = "Use the role's";
 
-export type EmployeeFormFieldProps = {
+type EmployeeFormFieldProps = {
   field: FormField;
   value: unknown;
   locked: boolean;

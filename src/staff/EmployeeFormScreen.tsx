@@ -26,7 +26,7 @@ import { useEstimate } from './useEstimate';
 import { rolePermsOf } from './permOverrides';
 
 export const SAVE_FAILED = 'Could not save the staff record';
-export const MORE_LINE =
+const MORE_LINE =
   'ID card, address, joining date, shifts, leave, commission, bank and emergency contact - add them now or later from the profile.';
 
 type Params = { id?: string | number; name?: string; status?: string } | undefined;

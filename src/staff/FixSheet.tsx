@@ -12,7 +12,7 @@ import { clockTime } from './clockWords';
 import { askAttendanceFix, correctAttendance, fetchDayPunches } from './staffApi';
 import { dayChipLabel, dayWindow, isClockTime, missedOutProblem } from './fixRules';
 
-export type FixMode = 'ask' | 'fix';
+type FixMode = 'ask' | 'fix';
 type Kind = 'in' | 'out';
 
 export type FixSheetProps = {
@@ -37,10 +37,10 @@ export type RecordedPunch = {
 type Errors = Record<string, string>;
 type Running = { what: 'send' } | { what: 'remove' | 'retime'; id: string } | null;
 
-export const USE_TIME = 'Use a time like 18:30.';
-export const SAY_WHAT = 'Say what happened, in a few words.';
-export const TYPE_TIME = 'Type the right time below, like 18:30.';
-export const LOAD_FAILED = "Could not load that day's entries.";
+const USE_TIME = 'Use a time like 18:30.';
+const SAY_WHAT = 'Say what happened, in a few words.';
+const TYPE_TIME = 'Type the right time below, like 18:30.';
+const LOAD_FAILED = "Could not load that day's entries.";
 
 const isMissed = (p: RecordedPunch) => p.source === 'missed';
 const kindWord = (kind: string) => (kind === 'in' ? 'clock-in' : 'clock-out');

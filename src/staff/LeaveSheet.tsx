@@ -22,7 +22,7 @@ export type LeaveInfo = {
   holding?: { warning?: string } | null;
 };
 
-export type LeaveSheetProps = {
+type LeaveSheetProps = {
   employeeId: string | number;
   visible: boolean;
   onClose: () => void;
@@ -31,7 +31,7 @@ export type LeaveSheetProps = {
 
 type Action = 'leave' | 'rejoin' | 'wipe';
 
-export const OPEN_FAILED = 'Could not open this. Try again.';
+const OPEN_FAILED = 'Could not open this. Try again.';
 
 type Ask = {
   title: string;

@@ -6,7 +6,7 @@ import type { FormField } from './employeeFormTypes';
 import { FormFieldFoot } from './FormFieldFoot';
 import { monthChips } from './monthChips';
 
-export type MonthFormFieldProps = {
+type MonthFormFieldProps = {
   field: Pick<FormField, 'label'>;
   value: unknown;
   locked: boolean;

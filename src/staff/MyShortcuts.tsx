@@ -3,11 +3,11 @@ import type { ApprovalsReply } from './approvalsTypes';
 import { collectionsRows, waitingShortcut } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
 
-export type MyWorkRoute =
+type MyWorkRoute =
   'StaffApprovals' | 'MyActivity' | 'MyCollections' | 'StaffCollections' | 'Notifications' | 'Support' | 'About';
 export type MyWorkNav = { navigate: (route: MyWorkRoute) => void };
 
-export type MyShortcutsProps = {
+type MyShortcutsProps = {
   can: ApprovalsReply['can'];
   waiting: number;
   permissions: Parameters<typeof collectionsRows>[0];

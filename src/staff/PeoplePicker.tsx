@@ -4,7 +4,7 @@ import { kitStyles } from '../ui/kitStyles';
 import { colors, space } from '../ui/theme';
 import type { Employee } from './staffTypes';
 
-export type PeoplePickerProps = {
+type PeoplePickerProps = {
   people: readonly Pick<Employee, 'id' | 'name' | 'status'>[];
   value: string | number | null;
   onChange: (id: string | number) => void;

@@ -6,7 +6,7 @@ import { colors, space } from '../ui/theme';
 import { paidLeaveLine, personA11y, personStatusOf, sinceText, todayBadge } from './personLooks';
 import type { Employee } from './staffTypes';
 
-export type PersonRowProps = { p: Employee; onOpen: () => void; onMark?: () => void; marking?: boolean };
+type PersonRowProps = { p: Employee; onOpen: () => void; onMark?: () => void; marking?: boolean };
 
 /** One person's card on the staff list. */
 export function PersonRow({ p, onOpen, onMark, marking }: PersonRowProps) {

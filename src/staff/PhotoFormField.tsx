@@ -10,9 +10,9 @@ import { FormFieldFoot } from './FormFieldFoot';
 
 export const PHOTO_ACCESS = 'Photo access';
 export const PHOTO_ACCESS_LINE = 'Allow photo access in Settings to choose a staff photo.';
-export const PHOTO_FAILED = 'Could not read that photo.';
+const PHOTO_FAILED = 'Could not read that photo.';
 
-export type PhotoFormFieldProps = {
+type PhotoFormFieldProps = {
   field: Pick<FormField, 'label' | 'hint'>;
   value: unknown;
   locked: boolean;

@@ -15,7 +15,7 @@ import { PeoplePicker } from './PeoplePicker';
 import { fetchLeaveTypes, recordLeave } from './staffApi';
 import { useLeaveForm } from './useLeaveForm';
 
-export const TYPES_FAILED = 'Could not load the kinds of leave.';
+const TYPES_FAILED = 'Could not load the kinds of leave.';
 
 const DAY_FORMAT: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
 
@@ -26,7 +26,7 @@ export function leaveDay(day: string): string {
   return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12).toLocaleDateString('en-PK', DAY_FORMAT);
 }
 
-export function leaveDays(from: string, to: string): string {
+function leaveDays(from: string, to: string): string {
   return from === to ? leaveDay(from) : `${leaveDay(from)} to ${leaveDay(to)}`;
 }
 

@@ -4,7 +4,7 @@ import { colors, space } from '../ui/theme';
 import type { EmployeeFormReply, FormField } from './employeeFormTypes';
 import { FormFieldFoot } from './FormFieldFoot';
 
-export type SigninFormFieldProps = {
+type SigninFormFieldProps = {
   field: Pick<FormField, 'label'>;
   value: unknown;
   locked: boolean;

@@ -32,7 +32,7 @@ import { FixSheet } from './FixSheet';
 import { localDayOf } from './clockWords';
 import { shortDay } from './fixRules';
 
-export const NEED_REASON = 'Add a short reason.';
+const NEED_REASON = 'Add a short reason.';
 
 type Nav = { navigate: (route: 'StaffList' | 'Salary') => void };
 type Decision = 'approve' | 'decline';

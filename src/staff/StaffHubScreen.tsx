@@ -25,12 +25,12 @@ type Nav = {
   navigate: (route: 'EmployeeForm' | 'StaffApprovals' | 'Salary' | 'StaffReports', params?: object) => void;
 };
 
-export const NOTHING_RECORDED = 'Nothing was recorded.';
+const NOTHING_RECORDED = 'Nothing was recorded.';
 
 const count = (n: number | null | undefined) => (n === null || n === undefined ? '-' : String(n));
 
 /** "in since 9:05" in the "en-PK" form. */
-export function sinceTime(iso: string | null | undefined): string {
+function sinceTime(iso: string | null | undefined): string {
   if (!iso) return '';
   const date = new Date(iso);
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleTimeString('en-PK', { hour: 'numeric', minute: '2-digit' });

@@ -1,5 +1,5 @@
 /** One allowance as typed: both parts are texts. */
-export type AllowanceLine = { name: string; amount: string };
+type AllowanceLine = { name: string; amount: string };
 
 type Entry = Record<string, unknown>;
 

@@ -2,12 +2,12 @@ import { encodeJpeg } from '../platform/imageEncode';
 import { askPhotoPermission, pickPhoto } from '../platform/photoPick';
 import { squareCrop } from './squareCrop';
 
-export const PICK_QUALITY = 0.8;
-export const PHOTO_SIDE = 160;
-export const PHOTO_JPEG_QUALITY = 0.78;
-export const PHOTO_PREFIX = 'data:image/jpeg;base64,';
+const PICK_QUALITY = 0.8;
+const PHOTO_SIDE = 160;
+const PHOTO_JPEG_QUALITY = 0.78;
+const PHOTO_PREFIX = 'data:image/jpeg;base64,';
 
-export type PhotoChoice = { kind: 'refused' } | { kind: 'none' } | { kind: 'photo'; value: string };
+type PhotoChoice = { kind: 'refused' } | { kind: 'none' } | { kind: 'photo'; value: string };
 
 /** A staff photo from the library: square, small, and carried in the form as a data address. */
 export async function chooseStaffPhoto(): Promise<PhotoChoice> {

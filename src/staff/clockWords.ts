@@ -43,7 +43,7 @@ export function waitingText(count: number): string {
   return `${count} ${count === 1 ? 'tap' : 'taps'} waiting to send`;
 }
 
-export const NOT_TAKEN_FALLBACK = 'The shop did not take it.';
+const NOT_TAKEN_FALLBACK = 'The shop did not take it.';
 
 export function refusedText(record: { at: string; error?: unknown }): string {
   return `A tap from ${clockDay(record.at)} ${clockTime(record.at)} was not taken: ${cleanText(record.error, NOT_TAKEN_FALLBACK)}`;

@@ -16,7 +16,7 @@ export const DAY_STATUS = themed(() => ({
   absent: info('Absent', 'dangerText', 'dangerBg'),
 }));
 
-export type DayStatus = keyof typeof DAY_STATUS;
+type DayStatus = keyof typeof DAY_STATUS;
 
 /** The status's look, or null for a status the table lacks. */
 export function dayStatusOf(status: string | null | undefined): StatusInfo | null {

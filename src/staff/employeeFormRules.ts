@@ -72,10 +72,10 @@ function isEmpty(value: unknown): boolean {
   );
 }
 
-export type SaveBody = { body: FormValues; roleError: string | null; fieldErrors: Record<string, string> };
+type SaveBody = { body: FormValues; roleError: string | null; fieldErrors: Record<string, string> };
 
 // A month's pay past this is a slip of the keyboard (a pasted phone number), not a wage: the top a pay field sets.
-export const MOST_PAY = 10_000_000;
+const MOST_PAY = 10_000_000;
 
 const PAY_RULE: AmountRule = {
   zero: true,
@@ -89,7 +89,7 @@ const PAY_RULE: AmountRule = {
  * cuts) to the paisa with no minus, days with no minus, a plain number signed or not. Null for a kind that is
  * not typed as a number.
  */
-export function numberRule(field: Pick<FormField, 'type'>): AmountRule | null {
+function numberRule(field: Pick<FormField, 'type'>): AmountRule | null {
   if (field.type === 'money' || field.type === 'lines' || field.type === 'cuts') return PAY_RULE;
   if (field.type === 'days') return { ...ANY_NUMBER, negative: false };
   if (field.type === 'number') return ANY_NUMBER;

@@ -35,7 +35,7 @@ export function dayChipLabel(day: string, index: number): string {
 }
 
 /** A typed "HH:MM" on a local day, as a moment. */
-export function momentOf(day: string, time: string): Date | null {
+function momentOf(day: string, time: string): Date | null {
   const date = parseDay(day);
   if (!date || !isClockTime(time)) return null;
   const [h, m] = time.trim().split(':').map(Number);
@@ -43,8 +43,8 @@ export function momentOf(day: string, time: string): Date | null {
   return date;
 }
 
-export const AFTER_CHECK_IN = 'The check-out must be after the check-in.';
-export const NOT_YET = 'That time has not happened yet.';
+const AFTER_CHECK_IN = 'The check-out must be after the check-in.';
+const NOT_YET = 'That time has not happened yet.';
 const FUTURE_SLACK_MS = 60000;
 
 /** The checks of the real time of a missed check-out. */

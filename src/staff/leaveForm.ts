@@ -2,8 +2,8 @@ export type LeaveType = { id: string | number; name: string; paid: number | bool
 
 export type LeaveForm = { typeId: string | number | null; from: string; to: string; reason: string };
 
-export const PICK_ON_LEAVE = 'Pick who is on leave.';
-export const PICK_KIND = 'Pick the kind of leave.';
+const PICK_ON_LEAVE = 'Pick who is on leave.';
+const PICK_KIND = 'Pick the kind of leave.';
 
 export const typeLabel = (t: LeaveType) => `${t.name}${t.paid === 0 || t.paid === false ? ' (unpaid)' : ''}`;
 

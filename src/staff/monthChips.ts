@@ -1,6 +1,6 @@
 import { MONTHS_SHORT } from '../ui/days/days';
 
-export type MonthChip = { value: string; label: string };
+type MonthChip = { value: string; label: string };
 
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 

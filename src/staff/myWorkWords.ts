@@ -143,7 +143,7 @@ export function balanceText(b: Balance): string {
   return `${b.balance} left${Number(b.pending) ? `, ${b.pending} waiting` : ''}`;
 }
 
-export type CollectionsRow = {
+type CollectionsRow = {
   title: string;
   line: string;
   route: 'MyCollections' | 'MyActivity' | 'StaffCollections';

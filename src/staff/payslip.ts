@@ -26,7 +26,7 @@ export function payslipFileName(runId: string, now: number = Date.now()): string
   return `payslip-${String(runId).slice(0, 8).replace(/[/\\]/g, '_')}-${now}.pdf`;
 }
 
-export function payslipUrl(runId: string, employeeId: string): string {
+function payslipUrl(runId: string, employeeId: string): string {
   return `${getBaseUrl()}/api/staff/payroll/runs/${encodeURIComponent(runId)}/payslip/${encodeURIComponent(employeeId)}.pdf`;
 }
 

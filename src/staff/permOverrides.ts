@@ -1,7 +1,7 @@
 import type { PermissionGroup } from './employeeFormTypes';
 
 /** Every permission there is. */
-export const ALL_PERMS = '*';
+const ALL_PERMS = '*';
 
 type Perm = PermissionGroup['perms'][number];
 

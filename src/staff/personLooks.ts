@@ -8,7 +8,7 @@ function info(label: string, color: ColorKey, bg: ColorKey): StatusInfo {
 }
 
 /** The standing of a person on the staff list. */
-export const PERSON_STATUS = themed(() => ({
+const PERSON_STATUS = themed(() => ({
   active: info('Active', 'successText', 'successBg'),
   notice: info('On notice', 'text', 'warningBg'),
   left: info('Left', 'textMuted', 'surfaceSoft'),

@@ -25,7 +25,7 @@ export type ClockState = {
 };
 
 /** The server's reply to a tap, or what the phone made of a tap it kept. */
-export type ClockReply = {
+type ClockReply = {
   kind: 'in' | 'out';
   at: string;
   late_min?: number | null;

@@ -40,7 +40,7 @@ export function matchesSearch(person: Pick<Employee, 'name' | 'phone'>, search: 
   );
 }
 
-export const byName = (a: Pick<Employee, 'name'>, b: Pick<Employee, 'name'>) =>
+const byName = (a: Pick<Employee, 'name'>, b: Pick<Employee, 'name'>) =>
   String(a.name ?? '').localeCompare(String(b.name ?? ''));
 
 /** The hub's list: searched, "all" without former staff, else one group, by name. */

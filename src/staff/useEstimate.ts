@@ -4,9 +4,9 @@ import type { FormSection, FormValues } from './employeeFormTypes';
 import { estimateValues } from './employeeFormRules';
 import { fetchSalaryEstimate } from './staffApi';
 
-export const ESTIMATE_QUIET_MS = 500;
+const ESTIMATE_QUIET_MS = 500;
 
-export type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string; errors: boolean };
+type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string; errors: boolean };
 /** The reply of the estimate request. */
 export type SalaryEstimate = { line?: { rows?: BreakdownRow[] }; assumption?: string; errors?: unknown };
 

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { Button, type ButtonKind } from './Button';
 import { blend, contrastRatio } from './contrastRatio';
 import { palettes } from './palettes';
-import { applyScheme, colors, type Scheme } from './theme';
+import { applyScheme, colors } from './theme';
+import { type Scheme } from './palettes';
 
 // userEvent taps through the responder as a finger does; fireEvent would reach the Button's own prop and skip the guard.
 beforeEach(() => jest.useFakeTimers());

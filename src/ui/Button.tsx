@@ -15,7 +15,7 @@ import { colors, radius, space } from './theme';
 
 export type ButtonKind = 'primary' | 'secondary' | 'danger' | 'ghost';
 
-export type ButtonProps = {
+type ButtonProps = {
   title: string;
   onPress?: () => void;
   kind?: ButtonKind;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { kitStyles } from './kitStyles';
 
-export type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+type CardProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 export function Card({ children, style }: CardProps) {
   return <View style={[kitStyles.card, style]}>{children}</View>;

@@ -3,9 +3,9 @@ import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { bubbleText } from './bubbleText';
 import { colors, radius, space } from './theme';
 
-export type CartBarProps = { count: number; total: string; onPress?: () => void };
+type CartBarProps = { count: number; total: string; onPress?: () => void };
 
-export function cartBarLabel(count: number, total: string): string {
+function cartBarLabel(count: number, total: string): string {
   return `View cart, ${count} ${count === 1 ? 'item' : 'items'}, total ${total}`;
 }
 

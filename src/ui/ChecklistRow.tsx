@@ -3,7 +3,7 @@ import { Icon } from '../platform/Icon';
 import { TAP_MIN } from './kitStyles';
 import { colors, radius, space } from './theme';
 
-export type ChecklistRowProps = {
+type ChecklistRowProps = {
   label: string;
   meta?: string;
   amount?: string;

@@ -4,7 +4,7 @@ import { TAP_MIN } from './kitStyles';
 import { PRESS_SCALE } from './motionValues';
 import { colors, radius, space } from './theme';
 
-export type ChipProps = {
+type ChipProps = {
   label: string;
   active?: boolean;
   onPress?: () => void;

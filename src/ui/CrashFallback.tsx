@@ -3,7 +3,7 @@ import { Icon } from '../platform/Icon';
 import { Button } from './Button';
 import { colors, space } from './theme';
 
-export type CrashFallbackProps = {
+type CrashFallbackProps = {
   title: string;
   cause: string;
   onRetry: () => void;

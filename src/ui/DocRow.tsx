@@ -6,8 +6,6 @@ import { Stagger } from './Stagger';
 import { StatusPill } from './pills/StatusPill';
 import { colors, space, themed } from './theme';
 
-export type { DocRowProps } from './docRow';
-
 const ROW_PRESS_SCALE = 0.99;
 
 /** One document in a list; the screen hands it finished texts. */

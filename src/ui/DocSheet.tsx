@@ -13,8 +13,6 @@ import { Skeleton } from './Skeleton';
 import { StatusPill } from './pills/StatusPill';
 import { colors, radius, space, themed } from './theme';
 
-export type { DocView } from './docView';
-
 const OPENING_BARS: DimensionValue[] = ['70%', '45%', '100%', '100%', '60%'];
 
 function Chain({ chain, onChain }: { chain: DocChainEntry[]; onChain?: ((entry: DocChainEntry) => void) | null }) {

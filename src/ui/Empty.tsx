@@ -4,7 +4,7 @@ import { Button } from './Button';
 import { kitStyles } from './kitStyles';
 import { colors, radius, space } from './theme';
 
-export type EmptyProps = {
+type EmptyProps = {
   title: string;
   subtitle?: string;
   actionTitle?: string;

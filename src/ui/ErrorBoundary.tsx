@@ -1,6 +1,6 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
-export type ErrorBoundaryProps = {
+type ErrorBoundaryProps = {
   children?: ReactNode;
   /** Draws the fallback; `retry` builds the content again from nothing. */
   fallback: (error: unknown, retry: () => void) => ReactNode;

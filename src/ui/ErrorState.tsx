@@ -5,7 +5,7 @@ import { Button } from './Button';
 import { kitStyles } from './kitStyles';
 import { colors, space } from './theme';
 
-export type ErrorStateProps = { message?: string | null; onRetry?: () => void; title?: string };
+type ErrorStateProps = { message?: string | null; onRetry?: () => void; title?: string };
 
 /** A first load that failed. Being offline says so whatever the caller passed. */
 export function ErrorState({ message, onRetry, title }: ErrorStateProps) {

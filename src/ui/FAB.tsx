@@ -3,7 +3,7 @@ import { Icon, type IconName } from '../platform/Icon';
 import { bubbleText } from './bubbleText';
 import { colors, radius, space } from './theme';
 
-export type FABProps = { count?: number; onPress?: () => void; icon?: IconName; a11yLabel?: string };
+type FABProps = { count?: number; onPress?: () => void; icon?: IconName; a11yLabel?: string };
 
 export function FAB({ count = 0, onPress, icon = 'cart', a11yLabel }: FABProps) {
   return (

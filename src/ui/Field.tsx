@@ -4,7 +4,7 @@ import { cleanText } from '../core/http/errors';
 import { kitStyles } from './kitStyles';
 import { colors, space } from './theme';
 
-export type FieldProps = TextInputProps & {
+type FieldProps = TextInputProps & {
   label?: string;
   error?: string | null;
   hint?: string;

@@ -5,14 +5,14 @@ import { colors, radius, space, themed } from './theme';
 
 export type FilterItem = { key: string; label: string; count?: number | null };
 
-export type FilterChipsProps = {
+type FilterChipsProps = {
   items: readonly FilterItem[];
   value: string | null | undefined;
   onChange: (key: string) => void;
   label?: string;
 };
 
-export function filterChipA11y(item: FilterItem): string {
+function filterChipA11y(item: FilterItem): string {
   return item.count == null ? item.label : `${item.label}, ${item.count}`;
 }
 

@@ -3,7 +3,7 @@ import { Icon, type IconName } from '../platform/Icon';
 import { DISABLED_OPACITY, TAP_MIN } from './kitStyles';
 import { colors, radius } from './theme';
 
-export type IconButtonProps = {
+type IconButtonProps = {
   icon: IconName;
   label: string;
   onPress?: () => void;

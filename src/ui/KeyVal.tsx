@@ -4,7 +4,7 @@ import { breakAnywhere } from '../platform/breakAnywhere';
 import { Row } from './Row';
 import { colors, space } from './theme';
 
-export type KeyValProps = { k: ReactNode; v: ReactNode };
+type KeyValProps = { k: ReactNode; v: ReactNode };
 
 export function KeyVal({ k, v }: KeyValProps) {
   return (

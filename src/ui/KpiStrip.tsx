@@ -3,7 +3,7 @@ import { KpiTile, KpiTilePlaceholder } from './KpiTile';
 import type { KpiTileData } from './kpiTile';
 import { space } from './theme';
 
-export type KpiStripProps = { tiles?: readonly KpiTileData[] | null; loading?: boolean };
+type KpiStripProps = { tiles?: readonly KpiTileData[] | null; loading?: boolean };
 
 const PLACEHOLDERS = [0, 1, 2, 3];
 

@@ -5,7 +5,7 @@ import { usePressScale } from './motion';
 import { Skeleton } from './Skeleton';
 import { colors, fonts, space, themed } from './theme';
 
-export type KpiTileProps = Omit<KpiTileData, 'key'>;
+type KpiTileProps = Omit<KpiTileData, 'key'>;
 
 function Face({ label, value, sub, tone }: KpiTileProps) {
   const look = tileSubLook(tone);

@@ -4,7 +4,7 @@ import { ErrorState } from './ErrorState';
 import { RowSkeletons } from './RowSkeletons';
 import { StaleBanner } from './StaleBanner';
 
-export type ListStateProps = {
+type ListStateProps = {
   loading?: boolean;
   error?: string | null;
   onRetry?: () => void;

@@ -3,7 +3,7 @@ import type { LiveState } from '../core/live/useScreenLive';
 import { Button } from './Button';
 import { colors, radius, space } from './theme';
 
-export type LiveLineProps = { live?: LiveState | null; style?: StyleProp<ViewStyle> };
+type LiveLineProps = { live?: LiveState | null; style?: StyleProp<ViewStyle> };
 
 /** The screen's live state in one line: "Live", how old the data is, or a change waiting for "Reload". */
 export function LiveLine({ live, style }: LiveLineProps) {

@@ -1,9 +1,9 @@
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { MapLine, MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps } from '../platform/MapView';
+import type { MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps } from '../platform/MapView';
 import { colors, radius, space, themed } from './theme';
 
-export type { MapLine, MapMarker, MapPoint, MapRegion, MapViewHandle, MapViewProps };
+export type { MapMarker, MapRegion, MapViewHandle };
 
 function pointFrom(latText: string, lngText: string): MapPoint | null {
   if (latText.trim() === '' || lngText.trim() === '') return null;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../platform/Icon';
 import { colors, space } from './theme';
 
-export type MenuRowProps = {
+type MenuRowProps = {
   icon: IconName;
   label: string;
   sublabel?: string;
@@ -10,7 +10,7 @@ export type MenuRowProps = {
   tone?: 'danger';
 };
 
-export const MENU_ROW_MIN = 48;
+const MENU_ROW_MIN = 48;
 
 export function MenuRow({ icon, label, sublabel, onPress, tone }: MenuRowProps) {
   const danger = tone === 'danger';

@@ -5,7 +5,7 @@ import { colors } from './theme';
 
 export type MetaPart = string | number | null | undefined | false;
 
-export type MetaProps = { parts: readonly MetaPart[]; style?: StyleProp<TextStyle> };
+type MetaProps = { parts: readonly MetaPart[]; style?: StyleProp<TextStyle> };
 
 export function metaTexts(parts: readonly MetaPart[]): string[] {
   const texts: string[] = [];

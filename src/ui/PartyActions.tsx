@@ -6,7 +6,7 @@ import { telLink } from './telLink';
 import { waLink } from './waNumber';
 import { colors, space } from './theme';
 
-export type PartyActionsProps = { phone?: string | null; name?: string | null; message?: string | null };
+type PartyActionsProps = { phone?: string | null; name?: string | null; message?: string | null };
 
 /** Call and WhatsApp buttons for a party's phone; a link nothing can open is let go quietly. */
 export function PartyActions({ phone, name, message }: PartyActionsProps) {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors, radius, space } from './theme';
 
-export type ProgressBarProps = { value: number; total: number; label?: string };
+type ProgressBarProps = { value: number; total: number; label?: string };
 
-export type Progress = { share: number; done: boolean; text: string; spoken: string; max: number; now: number };
+type Progress = { share: number; done: boolean; text: string; spoken: string; max: number; now: number };
 
-export function progressOf(value: number, total: number, label?: string): Progress {
+function progressOf(value: number, total: number, label?: string): Progress {
   const share = total > 0 ? Math.min(1, Math.max(0, value / total)) : 0;
   const max = total > 0 ? total : 100;
   return {

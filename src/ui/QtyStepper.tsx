@@ -4,7 +4,7 @@ import { kitStyles } from './kitStyles';
 import { Row } from './Row';
 import { colors } from './theme';
 
-export type QtyStepperProps = { qty: number; onChange: (qty: number) => void; max?: number | null };
+type QtyStepperProps = { qty: number; onChange: (qty: number) => void; max?: number | null };
 
 function StepButton({
   icon,

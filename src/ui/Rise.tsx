@@ -4,7 +4,7 @@ import { glide, RISE_OFFSET } from './motionValues';
 import { prefersReducedMotion } from './reducedMotion';
 import { motion } from './tokens';
 
-export type RiseProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; delay?: number };
+type RiseProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; delay?: number };
 
 // Plays once per showing; the flag is read at first drawing only, so turning it on mid-play does not cut it.
 export function Rise({ children, style, delay = 0 }: RiseProps) {

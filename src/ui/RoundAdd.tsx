@@ -3,7 +3,7 @@ import { Icon } from '../platform/Icon';
 import { TAP_MIN } from './kitStyles';
 import { colors, radius } from './theme';
 
-export type RoundAddProps = { qty?: number; onPress?: () => void; disabled?: boolean; a11yLabel?: string };
+type RoundAddProps = { qty?: number; onPress?: () => void; disabled?: boolean; a11yLabel?: string };
 
 export function RoundAdd({ qty = 0, onPress, disabled, a11yLabel }: RoundAddProps) {
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export type RowProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+type RowProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 export function Row({ children, style }: RowProps) {
   return <View style={[styles.row, style]}>{children}</View>;

@@ -3,7 +3,7 @@ import { kitStyles } from './kitStyles';
 import { Skeleton } from './Skeleton';
 import { radius, space } from './theme';
 
-export type RowSkeletonsProps = { rows?: number };
+type RowSkeletonsProps = { rows?: number };
 
 /** Placeholder rows shaped like document rows, announced once as loading. */
 export function RowSkeletons({ rows = 6 }: RowSkeletonsProps) {

@@ -4,7 +4,7 @@ import { reportCrash } from '../core/crash/reportCrash';
 import { CrashFallback } from './CrashFallback';
 import { ErrorBoundary } from './ErrorBoundary';
 
-export type ScreenErrorBoundaryProps = {
+type ScreenErrorBoundaryProps = {
   route: string;
   title: string | null;
   onHome?: () => void;

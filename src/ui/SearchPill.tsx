@@ -3,7 +3,7 @@ import { Icon } from '../platform/Icon';
 import { IconButton } from './IconButton';
 import { colors, radius, space, themed } from './theme';
 
-export type SearchPillProps = {
+type SearchPillProps = {
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;

@@ -3,9 +3,9 @@ import { Icon, type IconName } from '../platform/Icon';
 import { Button } from './Button';
 import { colors, fonts, space, themed } from './theme';
 
-export type HeadAction = { label: string; onPress: () => void; icon?: IconName };
+type HeadAction = { label: string; onPress: () => void; icon?: IconName };
 
-export type SectionHeadProps = { title?: string; lead?: string; action?: HeadAction; secondary?: HeadAction };
+type SectionHeadProps = { title?: string; lead?: string; action?: HeadAction; secondary?: HeadAction };
 
 /** A list screen's heading with its main action; the buttons wrap below the title when they do not fit. */
 export function SectionHead({ title, lead, action, secondary }: SectionHeadProps) {

@@ -3,7 +3,7 @@ import { kitStyles } from './kitStyles';
 import { useShimmer } from './motion';
 import { colors, radius, space } from './theme';
 
-export type SkeletonProps = { width?: DimensionValue; height?: number; style?: StyleProp<ViewStyle> };
+type SkeletonProps = { width?: DimensionValue; height?: number; style?: StyleProp<ViewStyle> };
 
 export function Skeleton({ width = '100%', height = 14, style }: SkeletonProps) {
   const pulse = useShimmer();

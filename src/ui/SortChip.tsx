@@ -6,9 +6,9 @@ import { Chip } from './Chip';
 import { TAP_MIN } from './kitStyles';
 import { colors, space, themed } from './theme';
 
-export type SortOption = { key: string; label: string };
+type SortOption = { key: string; label: string };
 
-export type SortChipProps = {
+type SortChipProps = {
   options: readonly SortOption[];
   value: string | null | undefined;
   onChange: (key: string) => void;

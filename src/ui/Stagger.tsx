@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { STAGGER_LAST, STAGGER_STEP_MS } from './motionValues';
 import { Rise } from './Rise';
 
-export type StaggerProps = { index: number; children?: ReactNode; style?: StyleProp<ViewStyle> };
+type StaggerProps = { index: number; children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 // Only the first rows of a list rise; later ones would start too late to be worth the wait.
 export function Stagger({ index, children, style }: StaggerProps) {

@@ -3,7 +3,7 @@ import { Icon } from '../platform/Icon';
 import { TAP_MIN } from './kitStyles';
 import { colors, radius, space } from './theme';
 
-export type StaleBannerProps = { message?: string; onRetry?: () => void };
+type StaleBannerProps = { message?: string; onRetry?: () => void };
 
 /** A refresh that failed while the last data stays on screen; also a plain amber notice without retry. */
 export function StaleBanner({ message, onRetry }: StaleBannerProps) {

@@ -11,7 +11,7 @@ const TONES: Record<BannerTone, { bg: ColorKey; icon: ColorKey }> = {
   gray: { bg: 'warm100', icon: 'warm600' },
 };
 
-export type StateBannerProps = { label: string; tone?: BannerTone; icon?: IconName };
+type StateBannerProps = { label: string; tone?: BannerTone; icon?: IconName };
 
 /** Where something stands, in one coloured line. */
 export function StateBanner({ label, tone = 'coral', icon = 'checkmark' }: StateBannerProps) {

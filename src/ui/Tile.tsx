@@ -3,7 +3,7 @@ import { kitStyles } from './kitStyles';
 import { PRESS_SCALE } from './motionValues';
 import { colors, fonts, space, themed } from './theme';
 
-export type TileProps = { label: string; value: string; danger?: boolean; onPress?: () => void };
+type TileProps = { label: string; value: string; danger?: boolean; onPress?: () => void };
 
 /** One figure, two to a row: a small muted label over the value, shrunk to fit one line. */
 export function Tile({ label, value, danger, onPress }: TileProps) {

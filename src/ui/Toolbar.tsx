@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { space } from './theme';
 
-export type ToolbarProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+type ToolbarProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 /** The filter rows above a list, evenly spaced. */
 export function Toolbar({ children, style }: ToolbarProps) {

@@ -1,6 +1,6 @@
 type Kinded = { kind?: string | null };
 
-export const isStrongAction = (action: Kinded): boolean => action.kind === 'primary' || action.kind === 'danger';
+const isStrongAction = (action: Kinded): boolean => action.kind === 'primary' || action.kind === 'danger';
 
 /**
  * Splits a document's actions: the footer holds at most three buttons, the strong ones (primary, danger)

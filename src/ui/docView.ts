@@ -13,7 +13,7 @@ export type DocAction = {
   a11y?: string;
 };
 
-export type DocParty = { name: string; phone?: string | null; message?: string | null };
+type DocParty = { name: string; phone?: string | null; message?: string | null };
 
 /** A document this one was made from or became; `current` marks this one. */
 export type DocChainEntry = { kind: string; id: string; number: string; current?: boolean };
@@ -22,7 +22,7 @@ export type DocLine = { key: string; name: string; detail?: string | null; amoun
 
 export type DocTotal = { k: string; v: string; strong?: boolean; tone?: 'danger' | 'success' | null };
 
-export type DocPayment = { k: string; v: string };
+type DocPayment = { k: string; v: string };
 
 export type DocActivity = { what: string; by?: string | null; at: string };
 

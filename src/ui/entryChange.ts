@@ -6,7 +6,7 @@ export type EntryRef = { kind?: string | null; table?: string | null; id: string
 /** The entry a reference stands for, once resolved. */
 export type EntryKey = { kind: string; id: string | number };
 
-export type EntryLink = { kind: string; id: string | number; number?: string | null };
+type EntryLink = { kind: string; id: string | number; number?: string | null };
 
 /** What the server says about an entry and what this user may do with it. */
 export type EntryReply = {
@@ -38,7 +38,7 @@ export type EntrySaveBody = {
   belowZero: { reason: string } | null;
 };
 
-export type EntryDeleteBody = { reason: string };
+type EntryDeleteBody = { reason: string };
 
 /** The owner's change of one book entry, piece by piece. */
 export type EntryChange = {
@@ -50,7 +50,7 @@ export type EntryChange = {
   remove: EntryDeleteBody;
 };
 
-export type EntryTable =
+type EntryTable =
   'transfers' | 'expenses' | 'account_ledger' | 'customer_ledger' | 'supplier_ledger' | 'cash_movements';
 
 const TABLES: Record<string, EntryTable> = {
@@ -68,7 +68,7 @@ export function tableOfKind(kind: string | null | undefined): EntryTable | null 
   return kind && Object.prototype.hasOwnProperty.call(TABLES, kind) ? TABLES[kind] : null;
 }
 
-export type TableFields = { date: boolean; category: boolean; text: 'note' | 'reason'; textLabel: string };
+type TableFields = { date: boolean; category: boolean; text: 'note' | 'reason'; textLabel: string };
 
 export function tableFields(table: EntryTable): TableFields {
   const dated = table === 'transfers' || table === 'expenses';
@@ -81,7 +81,7 @@ function textOf(value: unknown): string {
 }
 
 /** The amount as the field shows it: without its sign. */
-export function unsignedAmount(amount: unknown): string {
+function unsignedAmount(amount: unknown): string {
   return textOf(amount)
     .trim()
     .replace(/^[-+]\s*/, '');
@@ -97,7 +97,7 @@ export function fieldsFrom(values: EntryValues | null | undefined): EntryFields 
   };
 }
 
-export type EntryAmount = { ok: true; amount: string } | { ok: false; error: string };
+type EntryAmount = { ok: true; amount: string } | { ok: false; error: string };
 
 /**
  * The amount to send. The field hides the sign, so an untouched amount goes back exactly as the books hold

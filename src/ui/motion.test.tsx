@@ -4,13 +4,13 @@ import {
   easeInOut,
   easeOut,
   Rise,
-  Stagger,
   useCrossFade,
   useDialogEnter,
   usePressScale,
   useReduceMotion,
   useShimmer,
 } from './motion';
+import { Stagger } from './Stagger';
 
 jest.mock('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo', () => {
   const listeners: Array<(on: boolean) => void> = [];

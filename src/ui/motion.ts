@@ -12,7 +12,7 @@ import {
 import { useReduceMotion } from './reducedMotion';
 import { motion } from './tokens';
 
-export type DialogStyles = {
+type DialogStyles = {
   backdrop: { opacity: Animated.Value };
   panel: { opacity: Animated.Value; transform: [{ scale: Animated.AnimatedInterpolation<number> }] };
   sheet: { opacity: Animated.Value; transform: [{ translateY: Animated.AnimatedInterpolation<number> }] };
@@ -48,7 +48,7 @@ export function useDialogEnter(visible: boolean): DialogStyles {
   return styles;
 }
 
-export type PressScale = {
+type PressScale = {
   style: { transform: [{ scale: Animated.Value }] };
   onPressIn: () => void;
   onPressOut: () => void;
@@ -111,4 +111,3 @@ export function useCrossFade(on: boolean): Animated.Value {
 export * from './motionValues';
 export { prefersReducedMotion, useReduceMotion } from './reducedMotion';
 export { Rise } from './Rise';
-export { Stagger } from './Stagger';

@@ -16,7 +16,7 @@ export function hasA5Paper(html: string): boolean {
   return html.includes(A5_TAG);
 }
 
-export function hasRollTag(html: string): boolean {
+function hasRollTag(html: string): boolean {
   return html.includes(ROLL_TAG);
 }
 

@@ -2,14 +2,14 @@ import { friendlyError } from '../core/http/errors';
 import type { MadePdf } from './makeBillPdf';
 import type { PdfLayout, PdfPage } from './pdfDocument';
 
-export const PDF_LAYOUTS: ReadonlyArray<{ layout: PdfLayout; label: string }> = [
+const PDF_LAYOUTS: ReadonlyArray<{ layout: PdfLayout; label: string }> = [
   { layout: 'a4', label: 'A4 invoice' },
   { layout: 'a5', label: 'A5 invoice' },
   { layout: 'thermal', label: 'Thermal receipt' },
 ];
 
 // A document that is no bill (a payment slip, a receipt) is offered as pages, not as invoices.
-export const DOC_LAYOUTS: ReadonlyArray<{ layout: PdfLayout; label: string }> = [
+const DOC_LAYOUTS: ReadonlyArray<{ layout: PdfLayout; label: string }> = [
   { layout: 'a4', label: 'A4 page' },
   { layout: 'a5', label: 'A5 page' },
   { layout: 'thermal', label: 'Thermal receipt' },
@@ -20,7 +20,7 @@ export const NO_SHARE_TARGET = 'Nothing on this phone can share the file. Open i
 const VIEW_HINT = 'View shows it here - zoom and pages, then Save as PDF to keep a copy or pick a printer.';
 
 /** What the sheet makes: a bill by its number, or another document by its name ("Payment slip"). */
-export type PdfSubject = { billNo?: string | null; docName?: string | null };
+type PdfSubject = { billNo?: string | null; docName?: string | null };
 
 export function pdfSheetTitle({ billNo, docName }: PdfSubject): string {
   return docName ? `${docName} as PDF` : `Bill #${billNo || '-'} as PDF`;

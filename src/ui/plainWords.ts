@@ -109,7 +109,7 @@ export const PAY_LABELS: Readonly<Record<string, string>> = {
   easypaisa: 'Easypaisa',
 };
 
-export type AdjustReason = { key: string; label: string };
+type AdjustReason = { key: string; label: string };
 
 export const ADJUST_REASONS: readonly AdjustReason[] = [
   { key: 'opening', label: 'The starting balance was wrong' },
@@ -141,7 +141,7 @@ export const REPORT_LINES: Readonly<Record<string, string>> = {
   creditNote: 'The receipt for goods brought back.',
 };
 
-export type StatementTerm = { term: string; meaning: string };
+type StatementTerm = { term: string; meaning: string };
 
 export const STATEMENT_TERMS: Readonly<Record<string, StatementTerm>> = {
   receivable: { term: 'Accounts receivable', meaning: 'Credit your customers still have to pay you' },

@@ -22,7 +22,7 @@ export type ServerTile = {
   filter?: ServerTileFilter | null;
 };
 
-export type TileFilterAction = (filter: ServerTileFilter, key: string) => void;
+type TileFilterAction = (filter: ServerTileFilter, key: string) => void;
 
 const TONES: Record<string, TileTone> = {
   neg: 'danger',

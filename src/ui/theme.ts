@@ -3,8 +3,8 @@ import { tellAll } from '../core/externalStore';
 import { getSystemScheme, watchSystemScheme } from '../platform/appearance';
 import { palettes, type Palette, type Scheme } from './palettes';
 
-export type { ColorKey, Palette, Scheme } from './palettes';
-export { space, radius, fonts, motion, doubleRule } from './tokens';
+export type { ColorKey } from './palettes';
+export { space, radius, fonts, motion } from './tokens';
 
 let current: Scheme = getSystemScheme();
 

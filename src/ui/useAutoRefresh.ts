@@ -1,6 +1,6 @@
 import { usePolling } from '../core/live/usePolling';
 
-export const AUTO_REFRESH_MS = 60000;
+const AUTO_REFRESH_MS = 60000;
 
 /**
  * Reloads a screen every `period` while it is in front and the app is in the foreground, and at once when

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export type InFlight<A extends string = string> = {
+type InFlight<A extends string = string> = {
   /** True while a write is out: drives the spinner and blocks closing. */
   busy: boolean;
   /** The write that is out, when it was started under a name (a screen with several buttons shows which). */

@@ -12,7 +12,7 @@ import { isPlayBuild } from './isPlayBuild';
 import { storeUpdateUrl } from './storeUpdateUrl';
 import { useUpdates } from './UpdateProvider';
 
-export type UpdateNeededScreenProps = {
+type UpdateNeededScreenProps = {
   notice: UpdateNotice;
   onBack?: () => void;
   onLogout?: () => void;

@@ -4,7 +4,7 @@ import { easeOut, useReduceMotion } from '../ui/motion';
 import { colors, motion, radius, space, themed } from '../ui/theme';
 import { progressView, type ProgressPhase } from './progressView';
 
-export type UpdateProgressProps = {
+type UpdateProgressProps = {
   received: number;
   total: number;
   phase: ProgressPhase;

@@ -15,7 +15,7 @@ type ResumeRecord = { sha256: string; target: string };
 
 export type ApkProgress = { received: number; total: number; stalled: boolean; resumedFrom: number };
 
-export type ApkDownloadResult = { ok: true; path: string } | { ok: false; received: number; error: string };
+type ApkDownloadResult = { ok: true; path: string } | { ok: false; received: number; error: string };
 
 type Release = Pick<AppRelease, 'versionCode' | 'sha256' | 'bytes' | 'url'>;
 

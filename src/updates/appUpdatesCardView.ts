@@ -4,9 +4,9 @@ import { sizeText } from './sizeText';
 import type { UpdateState } from './updateState';
 import type { UpdateOutcome } from './updateTypes';
 
-export type CardButton = 'install' | 'restart' | 'download';
+type CardButton = 'install' | 'restart' | 'download';
 
-export type CardView = {
+type CardView = {
   lead: string;
   version: string;
   update: string;

@@ -24,8 +24,8 @@ import { verifyDownloadedApk } from './verifyApk';
 export const AUTO_CHECK_GAP_MS = 600000;
 export const MISMATCH_TEXT =
   'The download did not match the published update, so it was deleted and not installed. Tap Try again.';
-export const UNCHECKED_TEXT = 'The download could not be checked, so it was deleted and not installed. Tap Try again.';
-export const SETTINGS_FAILED_TEXT =
+const UNCHECKED_TEXT = 'The download could not be checked, so it was deleted and not installed. Tap Try again.';
+const SETTINGS_FAILED_TEXT =
   'Settings could not be opened. Open Settings > Apps > Ombrix > Install unknown apps and turn on Allow from this source.';
 export const RESTART_FAILED_TEXT = 'Ombrix could not restart into the update. Close the app and open it again.';
 

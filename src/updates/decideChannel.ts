@@ -1,11 +1,11 @@
 import type { AppRelease } from './updateTypes';
 
-export type ChannelDecision =
+type ChannelDecision =
   | { kind: 'apk'; reason: 'legacy' | 'native' }
   | { kind: 'ota'; reason: 'same-native' | 'js' }
   | { kind: 'none'; reason: 'current' };
 
-export type ChannelInput = {
+type ChannelInput = {
   installed: { versionCode: number | string; runtime: string };
   apk?: Pick<AppRelease, 'versionCode' | 'runtimeVersion'> | null;
   ota?: { available: boolean } | null;

@@ -5,12 +5,12 @@ import { fileWork } from '../platform/fileWork';
 import { isPlayBuild } from './isPlayBuild';
 import { siteHost } from './updateSettings';
 
-export const INSTALL_ACTION = 'android.intent.action.VIEW';
-export const APK_TYPE = 'application/vnd.android.package-archive';
+const INSTALL_ACTION = 'android.intent.action.VIEW';
+const APK_TYPE = 'application/vnd.android.package-archive';
 /** FLAG_ACTIVITY_NEW_TASK with FLAG_GRANT_READ_URI_PERMISSION, so the installer may read our cache file. */
-export const INSTALL_FLAGS = 268435457;
+const INSTALL_FLAGS = 268435457;
 
-export function installerFailedText(): string {
+function installerFailedText(): string {
   return `The installer could not be opened. Tap Try again, or download the app from ${siteHost(getSiteUrl())}.`;
 }
 

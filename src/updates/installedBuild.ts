@@ -2,7 +2,7 @@ import { appBuild } from '../platform/appInfo';
 import { otaUpdates } from '../platform/otaUpdates';
 import { installedVersion } from './installedVersion';
 
-export type InstalledBuild = {
+type InstalledBuild = {
   /** The package's Android version code; 0 when the platform reports none. */
   code: number;
   version: string;

@@ -1,9 +1,9 @@
 import { otaUpdates } from '../platform/otaUpdates';
 
 /** Store builds are made with a runtime version that begins with this. */
-export const PLAY_RUNTIME_PREFIX = 'play-';
+const PLAY_RUNTIME_PREFIX = 'play-';
 
-export type Distribution = 'play' | 'direct';
+type Distribution = 'play' | 'direct';
 
 export function distributionOf(runtime: string | null | undefined): Distribution {
   return typeof runtime === 'string' && runtime.startsWith(PLAY_RUNTIME_PREFIX) ? 'play' : 'direct';

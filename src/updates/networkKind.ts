@@ -1,7 +1,7 @@
 import { readNetwork, type NetworkReading } from '../platform/networkType';
 import type { NetworkKind } from './progressView';
 
-export function kindOf(reading: NetworkReading): NetworkKind {
+function kindOf(reading: NetworkReading): NetworkKind {
   if (reading.connected === false || reading.type === 'none') return 'none';
   if (reading.type === 'wifi' || reading.type === 'ethernet') return 'wifi';
   if (reading.type === 'cellular') return 'cellular';

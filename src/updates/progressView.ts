@@ -2,7 +2,7 @@ import { sizeText } from './sizeText';
 
 export type ProgressPhase = 'downloading' | 'checking' | 'ready' | 'installing';
 
-export type ProgressViewModel = {
+type ProgressViewModel = {
   /** 0..0.99 while downloading, 1 once the bytes are all here; absent for an indefinite bar. */
   fraction?: number;
   percent?: number;

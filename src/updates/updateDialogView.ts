@@ -2,7 +2,7 @@ import type { IconName } from '../platform/Icon';
 import { sizeText } from './sizeText';
 import type { UpdateState } from './updateState';
 
-export type PrimaryButton = {
+type PrimaryButton = {
   label: string;
   action: 'openInstallSettings' | 'restartNow' | 'start' | null;
   icon: IconName | null;
@@ -10,7 +10,7 @@ export type PrimaryButton = {
   busy: boolean;
 };
 
-export type DialogView = {
+type DialogView = {
   title: string;
   badge: IconName;
   lead: string;

@@ -3,7 +3,7 @@ import { onAppActive } from '../platform/appState';
 import { createUpdater } from './createUpdater';
 import type { AppUpdate } from './updateState';
 
-export type { AppUpdate, UpdateActions, UpdatePhase, UpdateState } from './updateState';
+export type { AppUpdate } from './updateState';
 
 /** The app's one updater; mounted once, by the update provider. */
 export function useAppUpdate(): AppUpdate {

@@ -1,10 +1,10 @@
 import { apkTools } from '../platform/apkTools';
 import { fileWork } from '../platform/fileWork';
 
-export type VerifyReason = 'no-expected-hash' | 'hash-failed' | 'mismatch';
-export type VerifyResult = { ok: true } | { ok: false; reason: VerifyReason };
+type VerifyReason = 'no-expected-hash' | 'hash-failed' | 'mismatch';
+type VerifyResult = { ok: true } | { ok: false; reason: VerifyReason };
 
-export type VerifyTools = {
+type VerifyTools = {
   hashFile: (path: string) => Promise<string>;
   remove: (path: string) => Promise<void>;
 };

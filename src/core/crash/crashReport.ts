@@ -1,6 +1,6 @@
 import { appInfo, type AppInfo } from '../../platform/appInfo';
 
-export type CrashKind = 'render' | 'fatal' | 'global';
+type CrashKind = 'render' | 'fatal' | 'global';
 
 export type CrashContext = {
   route?: string | null;
@@ -8,7 +8,7 @@ export type CrashContext = {
   kind?: CrashKind;
 };
 
-export type CrashReport = {
+type CrashReport = {
   surface: 'android';
   version: string | null;
   build: number | null;
@@ -24,8 +24,8 @@ export type CrashReport = {
   stack: string;
 };
 
-export const MESSAGE_MAX = 300;
-export const STACK_MAX = 2000;
+const MESSAGE_MAX = 300;
+const STACK_MAX = 2000;
 
 function orNull(value: string | null | undefined): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

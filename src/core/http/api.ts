@@ -6,44 +6,6 @@ import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } fro
 import { getToken, sessionMark, storeToken } from '../session/session';
 import { setUpdateRequired } from '../updateNotice';
 
-export {
-  ApiError,
-  UserError,
-  MSG,
-  MSG_TOO_LARGE,
-  MSG_UPDATE,
-  MSG_CONFLICT,
-  cleanText,
-  cleanFieldErrors,
-  errorMessage,
-  friendlyError,
-  isHumanSentence,
-  isNoReply,
-  isRetryable,
-  looksTechnical,
-  messageForResponse,
-  serverText,
-} from './errors';
-export type { ErrorCode } from './errors';
-export {
-  getToken,
-  signedIn,
-  boundToSession,
-  sessionMark,
-  loadPersisted,
-  tokenForTask,
-  isApiAddress,
-  storeToken,
-  sessionHeaders,
-  wsUrl,
-  wsHeaders,
-  sessionIssued,
-  acceptSession,
-  sessionConfirmed,
-  afterSignOut,
-} from '../session/session';
-export { API_URL, SITE_URL } from './config';
-
 export const MSG_OFFLINE = MSG.OFFLINE;
 export const MSG_SERVER = MSG.SERVER;
 export const MSG_RATE_LIMIT = MSG.TOO_MANY;
@@ -63,7 +25,7 @@ export type ClosedNotice = {
   message: string;
 };
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 type UnauthorizedHandler = (info?: { closed: ClosedNotice }) => void;
 type SuspendedHandler = (suspension: Suspension) => void;

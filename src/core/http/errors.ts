@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/alert';
 import { openSystemAppSettings } from '../../platform/appSettings';
 
-export type ErrorCode =
+type ErrorCode =
   | 'ACCOUNT_CLOSED'
   | 'SHOP_CLOSED'
   | 'SHOP_SUSPENDED'
@@ -143,7 +143,7 @@ export function refOf(body: unknown): string | null {
   return REF.test(text) ? text : null;
 }
 
-export function serverText(body: unknown): string {
+function serverText(body: unknown): string {
   const ref = refOf(body);
   return ref ? `${MSG.SERVER} (Ref: ${ref})` : MSG.SERVER;
 }
@@ -257,7 +257,7 @@ export function cleanFieldErrors(errors: unknown): Record<string, string> | null
   return Object.keys(out).length ? out : null;
 }
 
-export type AlertRetryOptions = { recheck?: () => void };
+type AlertRetryOptions = { recheck?: () => void };
 
 export function alertRetry(
   title: string,

@@ -5,7 +5,7 @@ import { followLinks } from './followLinks';
 import { parseReportLink, type ReportLink } from './parseReportLink';
 import { whenNavigatorReady } from './whenNavigatorReady';
 
-export const REPORT_LINK_TRIES = 20;
+const REPORT_LINK_TRIES = 20;
 
 const REPORT_ROLES: readonly AccountRole[] = ['shopkeeper', 'branch_manager'];
 

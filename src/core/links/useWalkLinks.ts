@@ -6,8 +6,8 @@ import { walkEnabled } from './walkEnabled';
 import { walkTarget } from './walkTarget';
 import { whenNavigatorReady } from './whenNavigatorReady';
 
-export const WALK_LINK_TRIES = 40;
-export const WALK_SETTLE_MS = 600;
+const WALK_LINK_TRIES = 40;
+const WALK_SETTLE_MS = 600;
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

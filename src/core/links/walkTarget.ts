@@ -1,12 +1,12 @@
 import type { WalkLink } from './parseWalkLink';
 
 /** Just what the route check reads of a navigation state. */
-export type RouteTree = {
+type RouteTree = {
   routeNames?: readonly string[];
   routes?: readonly { name: string; state?: RouteTree | Partial<RouteTree> }[];
 };
 
-export type WalkTarget = { name: string; screen?: string; params?: Record<string, unknown> };
+type WalkTarget = { name: string; screen?: string; params?: Record<string, unknown> };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

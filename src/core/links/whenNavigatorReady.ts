@@ -1,6 +1,6 @@
 import { navigationRef } from './navigationRef';
 
-export const READY_POLL_MS = 250;
+const READY_POLL_MS = 250;
 
 /** Runs `open` once the navigator is ready, looking again every `every` ms at most `moreTries` times; returns a cancel. */
 export function whenNavigatorReady(moreTries: number, open: () => void, every: number = READY_POLL_MS): () => void {

@@ -6,7 +6,7 @@ export const POLL_START_MS = 30000;
 export const POLL_MAX_MS = 300000;
 const POLL_GROWTH = 1.5;
 
-export type LiveTimer = unknown;
+type LiveTimer = unknown;
 
 /** What the core needs of the world, handed in so that it runs without a screen or a platform. */
 export type LiveEnvironment = {
@@ -17,13 +17,13 @@ export type LiveEnvironment = {
   active: () => boolean;
 };
 
-export type LiveCoreOptions = {
+type LiveCoreOptions = {
   isEditing?: () => boolean;
   onStale?: () => void;
   onChange?: () => void;
 };
 
-export type LiveCoreState = {
+type LiveCoreState = {
   connected: boolean;
   lastUpdated: number;
   stale: boolean;

@@ -5,8 +5,8 @@ import { tellAll } from '../externalStore';
 import type { LiveMessage, LiveTopic } from './liveTypes';
 import { wsHeaders, wsUrl } from '../session/session';
 
-export const FIRST_RETRY_MS = 1000;
-export const MAX_RETRY_MS = 15000;
+const FIRST_RETRY_MS = 1000;
+const MAX_RETRY_MS = 15000;
 
 type Subscriber = {
   topics: ReadonlySet<LiveTopic>;
@@ -49,7 +49,7 @@ export function subscribeLive(
 }
 
 /** Sorted and joined, so the same topics in another order are the same subscription. */
-export function liveTopicKey(topics: readonly LiveTopic[]): string {
+function liveTopicKey(topics: readonly LiveTopic[]): string {
   return topics
     .filter((t) => t !== '')
     .sort()

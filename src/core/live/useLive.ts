@@ -7,7 +7,7 @@ import { liveStatusText } from './liveStatusText';
 import type { LiveKind, LiveTopic } from './liveTypes';
 import { useSession } from '../session/useSession';
 
-export type UseLiveOptions = {
+type UseLiveOptions = {
   /** The shop topic; left out, the session's shop; null, none. */
   shopId?: string | number | null;
   /** The account topic; left out, the signed-in account; null, none. */
@@ -19,7 +19,7 @@ export type UseLiveOptions = {
   id?: LiveRecordId;
 };
 
-export type UseLiveResult = { live: boolean; statusText: string; stale: boolean };
+type UseLiveResult = { live: boolean; statusText: string; stale: boolean };
 
 const platformEnvironment: LiveEnvironment = {
   setTimer: (run, ms) => setTimeout(run, ms),

@@ -3,7 +3,7 @@ import type { LiveKind } from './liveTypes';
 import { useLoader, type LoadState, type LoaderOptions } from './useLoader';
 import { useScreenLive, type LiveState, type ScreenLiveOptions } from './useScreenLive';
 
-export type LiveLoadOptions = LoaderOptions &
+type LiveLoadOptions = LoaderOptions &
   Omit<ScreenLiveOptions, 'enabled'> & {
     /** The kinds of data the screen shows. */
     live: readonly LiveKind[];

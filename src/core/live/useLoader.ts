@@ -27,7 +27,7 @@ export type LoadState<T> = {
   idle: boolean;
 };
 
-export type Loader<T> = {
+type Loader<T> = {
   state: LoadState<T>;
   /** A load whose promise fails unless its data reached the screen, for callers that track freshness. */
   attempt: () => Promise<void>;

@@ -5,7 +5,7 @@ import { isAppActive, onAppStateChange } from '../../platform/appState';
 /** Tells a run whether the poll that started it is still the one in force (same key, still mounted). */
 export type PollRound = { current: () => boolean };
 
-export type PollingOptions = {
+type PollingOptions = {
   enabled?: boolean;
   /** Runs once as soon as the poll starts, and again at each change of `key`. */
   runAtStart?: boolean;

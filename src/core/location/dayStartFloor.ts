@@ -1,5 +1,5 @@
 /** How far the phone's two clocks may drift apart before the wall clock counts as moved. */
-export const CLOCK_TOLERANCE_MS = 5000;
+const CLOCK_TOLERANCE_MS = 5000;
 
 type Anchor = { started: number; steady: number };
 

@@ -1,7 +1,7 @@
 import type { BackgroundTaskEvent } from '../../platform/backgroundTasks';
 
 /** One fix of a location batch; `lat` and `lng` may be anything the system sent. */
-export type Fix = { lat: unknown; lng: unknown; accuracy: unknown; timestamp: unknown };
+type Fix = { lat: unknown; lng: unknown; accuracy: unknown; timestamp: unknown };
 
 type RawFix = { coords?: { latitude?: unknown; longitude?: unknown; accuracy?: unknown } | null; timestamp?: unknown };
 

@@ -5,7 +5,7 @@ import { serialChain } from '../outbox/serialChain';
  * A counted hold on one background location task. The count changes when the caller calls; each start or stop
  * step runs in turn on the task's own chain and decides by the count at the moment it runs.
  */
-export type LocationHold = {
+type LocationHold = {
   /** One more hold; `before` runs first inside the step. Fails when the system refuses to start the updates. */
   acquire(before?: () => Promise<void>): Promise<void>;
   release(): Promise<void>;

@@ -42,14 +42,14 @@ export type OutboxItem = NewOutboxItem & SendTries & { id: string; at: string };
 /** A copy of an item the server refused, with the sentence to show for it. */
 export type RefusedItem = OutboxItem & { error: string; refused_at: string };
 
-export type LocationPoint = {
+type LocationPoint = {
   lat: number;
   lng: number;
   accuracy?: number | null;
   at?: string;
 };
 
-export type Sender = (path: string, body: unknown) => Promise<unknown>;
+type Sender = (path: string, body: unknown) => Promise<unknown>;
 
 export type FlushResult = {
   /** The server's reply by item id; every item of a points batch has its batch's reply. */
@@ -89,7 +89,7 @@ const refusedKey = (who: string) => `ombrix_field_refused_${who}`;
 const dayKey = (who: string) => `ombrix_field_day_${who}`;
 
 /** A queue that every sending of the outbox drains first, such as the attendance clock's punches. */
-export type DrainFirst = (who: string) => Promise<unknown>;
+type DrainFirst = (who: string) => Promise<unknown>;
 
 let drainFirst: DrainFirst | null = null;
 

@@ -8,10 +8,10 @@ export const POINT_BATCH = 500;
 /** The most points the phone keeps for sending; past it the oldest are thinned out. */
 export const POINTS_KEPT = 5000;
 /** The kind of the queue's stand-in for a stored batch of points. */
-export const POINTS_KIND = 'points';
+const POINTS_KIND = 'points';
 
 /** Stands in the queue, in the points' place, for a batch kept under its own key. */
-export type PointsMarker = OutboxItem & { kind: typeof POINTS_KIND; count: number };
+type PointsMarker = OutboxItem & { kind: typeof POINTS_KIND; count: number };
 
 export const pointsKey = (who: string, batch: string) => `ombrix_field_points_${who}_${batch}`;
 

@@ -1,4 +1,4 @@
-export type SerialChain = <T>(step: () => Promise<T> | T) => Promise<T>;
+type SerialChain = <T>(step: () => Promise<T> | T) => Promise<T>;
 
 /**
  * Runs each step after the one before it has settled, failed or not. Each caller gets its own step's outcome,

@@ -5,7 +5,7 @@ type Entry = Record<string, unknown>;
 type ListRead<T> = { ok: true; items: T[]; unreadable: string | null } | { ok: false };
 
 /** Where an unreadable value is kept before anything is written over it. */
-export function unreadableKey(key: string): string {
+function unreadableKey(key: string): string {
   return `${key}.unreadable`;
 }
 

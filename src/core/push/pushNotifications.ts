@@ -28,11 +28,7 @@ import type { PushData } from './pushData';
 import { tapTarget } from './pushRoutes';
 import { whenNavigatorReady } from '../links/whenNavigatorReady';
 import { pushTopicsOf } from './pushTopicsOf';
-
-export type { PushData } from './pushData';
-export type { PushRoute } from './pushRoutes';
-export { alertRoute, chatRoute } from './pushRoutes';
-export { pushTopicsOf } from './pushTopicsOf';
+export { alertRoute } from './pushRoutes';
 
 export const LAUNCH_RETRY_MS = 300;
 const LAUNCH_TRIES = 20;

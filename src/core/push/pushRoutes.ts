@@ -2,10 +2,10 @@ import type { AccountRole } from '../session/accountRole';
 import { asPushData, pushText, pushType, type PushData } from './pushData';
 
 /** A screen inside a tab. */
-export type PushRoute = { tab: string; screen: string; params?: Record<string, unknown> };
+type PushRoute = { tab: string; screen: string; params?: Record<string, unknown> };
 
 /** Where a tap leads; `tabRoot` opens the tab's first screen itself instead of a screen above it. */
-export type TapTarget = PushRoute & { tabRoot?: boolean };
+type TapTarget = PushRoute & { tabRoot?: boolean };
 
 const SHOP_ROLES: readonly AccountRole[] = ['shopkeeper', 'branch_manager', 'shop_staff'];
 const OWNER_ROLES: readonly AccountRole[] = ['shopkeeper', 'branch_manager'];

@@ -6,7 +6,7 @@ export { withBranch } from './withBranch';
 
 export type BranchId = string | number;
 
-export type Branch = { id: BranchId; name: string };
+type Branch = { id: BranchId; name: string };
 
 export type BranchScope = {
   /** The branch picked, else the session shop, else null. */

@@ -118,7 +118,7 @@ export async function storeToken(next: string | null): Promise<void> {
 }
 
 /** Whether a full address lies on the server's own host, under its base. */
-export function isApiAddress(url: string): boolean {
+function isApiAddress(url: string): boolean {
   return url === API_URL || url.startsWith(`${API_URL}/`) || url.startsWith(`${API_URL}?`);
 }
 

@@ -4,11 +4,9 @@ import { cachedPermissions, fetchPermissions } from './fetchPermissions';
 import { permissionsFor, type Permissions } from './permissionsFor';
 import { useSession } from './useSession';
 
-export type { AdminPermission } from './adminPermission';
-
 export type PermissionsState = Permissions & { retry: () => void };
 
-export const FIRST_RETRY_MS = 3000;
+const FIRST_RETRY_MS = 3000;
 export const LAST_RETRY_MS = 30000;
 
 type Held = { owner: string | null; answer: PermissionsAnswer | null; failed: boolean };

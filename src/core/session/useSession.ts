@@ -2,10 +2,10 @@ import { createContext, useContext } from 'react';
 import type { AccountRole } from './accountRole';
 
 /** What core's hooks need of the signed-in account; the session holder hands over its whole account. */
-export type SessionAccount = { id: string | number; role: AccountRole; shop_permissions?: string[] };
+type SessionAccount = { id: string | number; role: AccountRole; shop_permissions?: string[] };
 
 /** What core's hooks need of the session's shop. */
-export type SessionShop = { id: string | number };
+type SessionShop = { id: string | number };
 
 export type Session = { account: SessionAccount | null; shop: SessionShop | null };
 

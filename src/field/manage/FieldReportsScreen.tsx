@@ -18,7 +18,7 @@ import { Lead } from './Lead';
 import { dayLines, goalPercent, goalText, handoverBadge, type MonthRow } from './reportWords';
 import { TargetSheet } from './TargetSheet';
 
-export type FieldReportsScreenProps = { route?: { params?: { tab?: string } } };
+type FieldReportsScreenProps = { route?: { params?: { tab?: string } } };
 
 function Row({ k, v }: { k: string; v: string }) {
   return (

@@ -32,7 +32,7 @@ import { fieldsOf } from '../../core/readers/fieldsOf';
 
 type Id = string | number;
 
-export type FieldRouteEditScreenProps = {
+type FieldRouteEditScreenProps = {
   navigation: { goBack: () => void };
   route: { params?: { id?: Id; name?: string } };
 };

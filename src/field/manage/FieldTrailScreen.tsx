@@ -19,7 +19,7 @@ import { regionFor } from './regionFor';
 
 type Id = string | number;
 
-export type FieldTrailScreenProps = ManagerNav & {
+type FieldTrailScreenProps = ManagerNav & {
   route: { params?: { employee_id?: Id; name?: string; day?: string } };
 };
 

@@ -6,7 +6,7 @@ import { saveTarget } from '../fieldApi';
 import { thisMonth } from './fieldDays';
 import { TARGET_ERROR, readTargets, targetText, targetTyped, type MonthRow } from './reportWords';
 
-export type TargetSheetProps = { row: MonthRow | null; onClose: () => void; onSaved: () => void };
+type TargetSheetProps = { row: MonthRow | null; onClose: () => void; onSaved: () => void };
 
 export function TargetSheet({ row, onClose, onSaved }: TargetSheetProps) {
   const [texts, setTexts] = useState({ orders_value: '', collections: '', visits: '' });

@@ -1,7 +1,7 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { readAmount, type AmountRead } from '../../ui/money/readAmount';
 
-export const COUNT_ERROR = 'Enter the cash you counted.';
+const COUNT_ERROR = 'Enter the cash you counted.';
 
 export const HANDOVER_NO_REPLY =
   'Ombrix did not reply, so this hand-over may already be confirmed. Check the list before you try again, so it is not counted twice.';

@@ -22,7 +22,7 @@ export function toggleDay(days: readonly number[], n: number): number[] {
   return days.includes(n) ? days.filter((d) => d !== n) : [...days, n].sort((a, b) => a - b);
 }
 
-export type RouteStopRef = { id: string | number; name: string };
+type RouteStopRef = { id: string | number; name: string };
 
 export type RouteForm = {
   name: string;

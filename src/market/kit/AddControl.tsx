@@ -3,7 +3,7 @@ import { Icon } from '../../platform/Icon';
 import { usePressScale } from '../../ui/motion';
 import { colors, radius, themed } from '../../ui/theme';
 
-export type AddControlProps = {
+type AddControlProps = {
   qty: number;
   stock?: number | null;
   name: string;

@@ -4,7 +4,7 @@ import { colors, themed } from '../../ui/theme';
 import { absUri } from './photoUris';
 import { initial } from './storefrontText';
 
-export type AvatarProps = { name?: string | null; uri?: string | null; size?: number; style?: StyleProp<ViewStyle> };
+type AvatarProps = { name?: string | null; uri?: string | null; size?: number; style?: StyleProp<ViewStyle> };
 
 /** A person's or shop's circle: the initial, covered by the photo while it loads fine. */
 export function Avatar({ name, uri, size = 44, style }: AvatarProps) {

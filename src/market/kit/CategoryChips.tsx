@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, space, themed } from '../../ui/theme';
 import type { ShopCategory } from '../catalogRecords';
 
-export type CategoryChipsProps = {
+type CategoryChipsProps = {
   categories?: ShopCategory[] | null;
   /** The selected chip's key; "" is "All". */
   active: string;
@@ -11,7 +11,7 @@ export type CategoryChipsProps = {
 };
 
 /** The chip key of a category: its id as text, "other" for none. */
-export function chipKey(id: ShopCategory['id'] | undefined): string {
+function chipKey(id: ShopCategory['id'] | undefined): string {
   const text = id === null || id === undefined ? '' : String(id);
   return text === '' ? 'other' : text;
 }

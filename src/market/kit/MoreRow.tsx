@@ -5,7 +5,7 @@ import { LinkLabel } from './LinkLabel';
 import { ProductCard } from './ProductCard';
 import { SectionHead } from './SectionHead';
 
-export type MoreRowProps = {
+type MoreRowProps = {
   title: string;
   products: CatalogProduct[];
   qtyOf: (product: CatalogProduct) => number;

@@ -7,7 +7,7 @@ import { colors, motion, themed } from '../../ui/theme';
 import { absUri } from './photoUris';
 import { catIcon, initial } from './storefrontText';
 
-export type PhotoProps = {
+type PhotoProps = {
   uri?: string | null;
   /** Width to height. */
   ratio?: number;

@@ -4,7 +4,7 @@ import { usePressScale } from '../../ui/motion';
 import { colors, themed } from '../../ui/theme';
 import { storeStyles } from './storeStyles';
 
-export type PressCardProps = {
+type PressCardProps = {
   onPress?: () => void;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;

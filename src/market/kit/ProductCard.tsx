@@ -10,7 +10,7 @@ import { thumbOf } from './photoUris';
 import { StockPill } from './StockPill';
 import { storeStyles } from './storeStyles';
 
-export type ProductCardProps = {
+type ProductCardProps = {
   product: CatalogProduct;
   qty: number;
   showShop?: boolean;

@@ -4,7 +4,7 @@ import { colors, themed } from '../../ui/theme';
 import { ratingText } from '../../shared/ratingText';
 import { Tag } from './Tag';
 
-export type RatingPillProps = { rating?: number | null; count?: number | null };
+type RatingPillProps = { rating?: number | null; count?: number | null };
 
 /** A shop's average; a shop nobody has rated is "New shop". */
 export function RatingPill({ rating, count }: RatingPillProps) {

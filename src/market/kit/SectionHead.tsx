@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, fonts, space, themed } from '../../ui/theme';
 
-export type StoreSectionHeadProps = {
+type StoreSectionHeadProps = {
   title: string;
   meta?: string | null;
   right?: ReactNode;

@@ -8,7 +8,7 @@ import { RatingPill } from './RatingPill';
 import { catLabel, DOT, placeOf } from './storefrontText';
 import { Tag } from './Tag';
 
-export type ShopCardProps = { shop: CatalogShop; distance?: string | null; onPress: () => void };
+type ShopCardProps = { shop: CatalogShop; distance?: string | null; onPress: () => void };
 
 /** "<category> - <place>", the place left out when there is none. */
 export function categoryLine(shop: CatalogShop): string {
@@ -16,7 +16,7 @@ export function categoryLine(shop: CatalogShop): string {
   return place ? `${catLabel(shop.category)} ${DOT} ${place}` : catLabel(shop.category);
 }
 
-export function shopCardLabel(shop: CatalogShop, distance?: string | null): string {
+function shopCardLabel(shop: CatalogShop, distance?: string | null): string {
   const place = placeOf(shop);
   let label = `${shop.name}, ${catLabel(shop.category)}`;
   if (place) label += `, ${place}`;

@@ -5,7 +5,7 @@ import { glide } from '../../ui/motionValues';
 import { colors, motion, themed } from '../../ui/theme';
 import { useState } from 'react';
 
-export type StarInputProps = { value?: number | null; onChange: (stars: number) => void; size?: number };
+type StarInputProps = { value?: number | null; onChange: (stars: number) => void; size?: number };
 
 /** Five stars to pick a rating from 1 to 5. */
 export function StarInput({ value, onChange, size = 36 }: StarInputProps) {

@@ -1,7 +1,7 @@
 import { colors } from '../../ui/theme';
 import { Tag } from './Tag';
 
-export type StockPillProps = { stock?: number | null; always?: boolean };
+type StockPillProps = { stock?: number | null; always?: boolean };
 
 /** The storefront's stock tag: low and out always show, plenty only with `always`. */
 export function StockPill({ stock, always }: StockPillProps) {

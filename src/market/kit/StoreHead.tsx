@@ -6,7 +6,7 @@ import { Avatar } from './Avatar';
 import { RatingPill } from './RatingPill';
 import { DOT } from './storefrontText';
 
-export type StoreHeadProps = {
+type StoreHeadProps = {
   name: string;
   uri?: string | null;
   /** Leave it out for no pill; null still shows "New shop". */

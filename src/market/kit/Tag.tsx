@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { Icon, type IconName } from '../../platform/Icon';
 import { colors, themed } from '../../ui/theme';
 
-export type TagProps = {
+type TagProps = {
   text: string;
   icon?: IconName;
   soft?: boolean;

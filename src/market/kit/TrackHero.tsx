@@ -11,7 +11,7 @@ const TONES: Record<TrackTone, { panel: ColorKey; icon: ColorKey }> = {
   gray: { panel: 'warm100', icon: 'warm600' },
 };
 
-export type TrackHeroProps = {
+type TrackHeroProps = {
   tone: TrackTone;
   icon: IconName;
   title: string;

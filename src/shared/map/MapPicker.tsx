@@ -8,7 +8,7 @@ import { getPosition } from './getPosition';
 import type { Point } from './point';
 import { regionOf } from './regionOf';
 
-export type MapPickerProps = {
+type MapPickerProps = {
   /** The pinned point, owned by the parent; null for no pin. */
   value: Point | null;
   onChange: (point: Point) => void;

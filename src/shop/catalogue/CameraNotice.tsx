@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../platform/Icon';
 import { colors, radius, space } from '../../ui/theme';
 
-export type CameraNoticeProps = { heading: string; text?: string; action?: ReactNode };
+type CameraNoticeProps = { heading: string; text?: string; action?: ReactNode };
 
 /** Stands where the camera picture would be when it cannot be shown. */
 export function CameraNotice({ heading, text, action }: CameraNoticeProps) {

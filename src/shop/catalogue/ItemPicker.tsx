@@ -13,7 +13,7 @@ import { productCost, type Product } from '../kit/product';
 import { quantityText } from './quantityText';
 import { useProductSearch } from './search/useProductSearch';
 
-export type ItemPickerProps = {
+type ItemPickerProps = {
   site: string;
   visible: boolean;
   items: readonly Product[];
@@ -22,7 +22,7 @@ export type ItemPickerProps = {
   onClose: () => void;
 };
 
-export function pickerRowLabel(item: Product): string {
+function pickerRowLabel(item: Product): string {
   const unit = item.unit ?? '';
   return `${item.name}, ${quantityText(item.stock)}${unit ? ` ${unit}` : ''} in stock`;
 }

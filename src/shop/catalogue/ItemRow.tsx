@@ -11,7 +11,7 @@ import { RecipeBadge } from './RecipeBadge';
 import { RowAction } from './RowAction';
 import { ServiceTag } from './ServiceTag';
 
-export type ItemRowProps = {
+type ItemRowProps = {
   item: Product;
   onOpen: () => void;
   onEdit: () => void;
@@ -19,7 +19,7 @@ export type ItemRowProps = {
   onBatches: () => void;
 };
 
-export function itemRowLabel(item: Product): string {
+function itemRowLabel(item: Product): string {
   const hidden = item.active ? '' : ', hidden from store';
   return `${item.name}, ${formatMoney(item.price)} per ${item.unit ?? ''}${hidden}. Open the item ledger`;
 }

@@ -30,7 +30,7 @@ import { usePlan } from './usePlan';
 import { useShopScope } from './useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
 
-export type MakeStockScreenProps = {
+type MakeStockScreenProps = {
   navigation: { goBack: () => void };
   route: { params?: { productId?: ProductId } };
 };

@@ -1,7 +1,7 @@
 import { Empty } from '../../ui/Empty';
 import { openImport } from './openImport';
 
-export type NoItemsYetProps = { onAdd: () => void; compact?: boolean };
+type NoItemsYetProps = { onAdd: () => void; compact?: boolean };
 
 /** The empty items list: add the first item here, or import a sheet on the website. */
 export function NoItemsYet({ onAdd, compact }: NoItemsYetProps) {

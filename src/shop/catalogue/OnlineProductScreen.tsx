@@ -37,7 +37,7 @@ import { useInFlight } from '../../ui/useInFlight';
 
 type LeaveEvent = { preventDefault: () => void; data: { action: unknown } };
 
-export type OnlineProductScreenProps = {
+type OnlineProductScreenProps = {
   navigation: {
     goBack: () => void;
     dispatch: (action: never) => void;

@@ -21,7 +21,7 @@ import {
 } from './onlineProducts';
 import { useOnlineList } from './useOnlineList';
 
-export type OnlineProductsScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type OnlineProductsScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
 function ItemCard({ item, onPress }: { item: OnlineItem; onPress: () => void }) {
   const main = item.images?.[0];

@@ -7,7 +7,7 @@ import { TAP_MIN } from '../../ui/kitStyles';
 import { Meta, type MetaPart } from '../../ui/Meta';
 import { colors, space, themed } from '../../ui/theme';
 
-export type PartCardProps = {
+type PartCardProps = {
   /** The part's item name, or null when the item is not among the shop's items. */
   name: string | null;
   missingLabel: string;

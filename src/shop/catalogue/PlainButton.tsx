@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { colors, radius, space } from '../../ui/theme';
 
-export type PlainButtonProps = { title: string; onPress?: () => void; kind?: 'secondary' | 'primary' };
+type PlainButtonProps = { title: string; onPress?: () => void; kind?: 'secondary' | 'primary' };
 
 /** The scan sheet's own pill button. */
 export function PlainButton({ title, onPress, kind = 'secondary' }: PlainButtonProps) {

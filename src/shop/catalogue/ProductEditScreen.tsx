@@ -33,9 +33,9 @@ import { SwitchRow } from './SwitchRow';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from './useShopScope';
 
-export type ProductEditParams = { product?: Product; branchId?: ProductId } | undefined;
+type ProductEditParams = { product?: Product; branchId?: ProductId } | undefined;
 
-export type ProductEditScreenProps = {
+type ProductEditScreenProps = {
   navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
   route: { params?: ProductEditParams };
 };

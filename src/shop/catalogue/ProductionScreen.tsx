@@ -25,7 +25,7 @@ import { quantityText } from './quantityText';
 import { useShopScope } from './useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
 
-export type ProductionScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type ProductionScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
 function EntryCard({ entry, onReverse }: { entry: ProductionEntry; onReverse: () => void }) {
   const reversed = entry.status === 'reversed';

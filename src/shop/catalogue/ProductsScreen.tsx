@@ -30,7 +30,7 @@ import { useProductSearch } from './search/useProductSearch';
 import { useShopScope } from './useShopScope';
 import { rowsOf } from '../../core/readers/rowsOf';
 
-export type ProductsScreenProps = {
+type ProductsScreenProps = {
   navigation: { navigate: (name: string, params?: object) => void };
   route: { params?: { filter?: string } };
 };

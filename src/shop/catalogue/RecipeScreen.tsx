@@ -35,7 +35,7 @@ import {
 import { useShopScope } from './useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
 
-export type RecipeScreenProps = {
+type RecipeScreenProps = {
   navigation: { goBack: () => void };
   route: { params: { productId: ProductId } };
 };

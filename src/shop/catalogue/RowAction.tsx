@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, space, themed } from '../../ui/theme';
 
-export type RowActionProps = { label: string; onPress: () => void; a11y?: string };
+type RowActionProps = { label: string; onPress: () => void; a11y?: string };
 
 /** A small text button under a list row. */
 export function RowAction({ label, onPress, a11y }: RowActionProps) {

@@ -13,9 +13,9 @@ import { useShopScope } from './useShopScope';
 export const REMOVE_MESSAGE =
   'Sample items never used in a sale, purchase, order, quote, stock change or recipe are deleted on every till and online. Any that were used are kept. Your own items are never touched.';
 
-export type SampleNoticeProps = { onChanged?: () => void };
+type SampleNoticeProps = { onChanged?: () => void };
 
-export function sampleText(count: number): string {
+function sampleText(count: number): string {
   return `This shop still has ${count} sample ${count === 1 ? 'item' : 'items'} the till added when it was set up (sugar, oil, tea and so on). Remove the ones that were never used?`;
 }
 

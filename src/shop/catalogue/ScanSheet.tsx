@@ -14,9 +14,9 @@ import { PlainButton } from './PlainButton';
 import type { Product } from '../kit/product';
 import { ScanFrame } from './ScanFrame';
 
-export const SCAN_HINT = 'Each scan adds one. Scan again for another.';
+const SCAN_HINT = 'Each scan adds one. Scan again for another.';
 
-export type ScanSheetProps = {
+type ScanSheetProps = {
   /** Shown while true; each opening starts with a fresh repeat memory and status line. */
   visible?: boolean;
   items: readonly Product[];

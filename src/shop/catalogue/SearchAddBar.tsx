@@ -10,12 +10,12 @@ import type { Product } from '../kit/product';
 import { ScanSheet } from './ScanSheet';
 import type { ProductSearch } from './search/useProductSearch';
 
-export const MANY_MATCH = 'More than one item matches. Tap the one you mean.';
+const MANY_MATCH = 'More than one item matches. Tap the one you mean.';
 
 /** Where an added item came from: the list under the box or the box's own scanner. */
 export type AddSource = 'search' | 'scan';
 
-export type SearchAddBarProps = {
+type SearchAddBarProps = {
   q: string;
   onChangeQ: (text: string) => void;
   search: ProductSearch;

@@ -27,7 +27,7 @@ import { materialLines, serviceBody, serviceErrors, type SavedMaterial } from '.
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from './useShopScope';
 
-export type ServiceEditScreenProps = {
+type ServiceEditScreenProps = {
   navigation: { goBack: () => void };
   route: { params?: { product?: Product; branchId?: ProductId } };
 };

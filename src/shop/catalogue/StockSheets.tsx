@@ -10,7 +10,7 @@ import { catalogPaths } from './catalogueApi';
 import type { Product, ProductId } from '../kit/product';
 import { MOVEMENT_REASONS, checkBatch, checkChange, type SheetKind } from './stockSheet';
 
-export type StockSheetsProps = {
+type StockSheetsProps = {
   item: Product | null;
   sheet: SheetKind;
   onClose: () => void;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
 
-export type SwitchRowProps = {
+type SwitchRowProps = {
   title: string;
   text?: string;
   value: boolean;

@@ -1,2 +1,2 @@
 // The paths live with the section's requests; named here too for the screens that still import them from here.
-export { SHOP_API, catalogPaths } from './catalogueApi';
+export { catalogPaths } from './catalogueApi';

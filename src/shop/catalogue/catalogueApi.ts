@@ -12,9 +12,9 @@ import type { ProductId } from '../kit/product';
  */
 
 /** Turns a path into the one really requested: the screens add the branch there. */
-export type Scope = (path: string) => string;
+type Scope = (path: string) => string;
 
-export const SHOP_API = '/api/account/shop';
+const SHOP_API = '/api/account/shop';
 
 export const catalogPaths = {
   dashboard: DASHBOARD_PATH,

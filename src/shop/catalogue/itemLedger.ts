@@ -1,7 +1,7 @@
 import type { ProductId } from '../kit/product';
 
 /** The report an item's row opens, given whole so the report screen needs no look-up. */
-export const ITEM_LEDGER = {
+const ITEM_LEDGER = {
   id: 'item-ledger',
   title: 'Item ledger',
   group: 'Stock',

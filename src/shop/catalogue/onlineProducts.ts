@@ -66,7 +66,7 @@ export const MAIN_PHOTO = { size: 1200, quality: 0.8 } as const;
 export const THUMB_PHOTO = { size: 400, quality: 0.75 } as const;
 
 // The paths live with the section's requests; named here too for the screens that still import them from here.
-export { onlinePaths, onlineQuery } from './catalogueApi';
+export { onlinePaths } from './catalogueApi';
 
 /** A stored photo address the phone can load: a path on the server gets the server's base in front. */
 export function imageUri(url: string): string {
@@ -74,7 +74,7 @@ export function imageUri(url: string): string {
 }
 
 /** What an item still lacks before customers see it well, in the order the badge names them. */
-export function needsOf(item: Pick<OnlineItem, 'images' | 'description'>): ('photo' | 'description')[] {
+function needsOf(item: Pick<OnlineItem, 'images' | 'description'>): ('photo' | 'description')[] {
   const needs: ('photo' | 'description')[] = [];
   if (!item.images || item.images.length === 0) needs.push('photo');
   if (!item.description || item.description.trim() === '') needs.push('description');

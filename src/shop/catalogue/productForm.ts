@@ -26,7 +26,7 @@ export const COUNT_REASONS: readonly CountReason[] = [
   { key: 'other', label: 'Other' },
 ];
 
-export const COUNT_NOTE_PREFIX = 'Counted on the phone: ';
+const COUNT_NOTE_PREFIX = 'Counted on the phone: ';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -61,7 +61,7 @@ export function productFormOf(product: Product | null | undefined): ProductForm 
 }
 
 /** null: the field is not given. Otherwise the number, which is not finite for text that is no number. */
-export function fieldNumber(value: string): number | null {
+function fieldNumber(value: string): number | null {
   const read = readAmount(value, ANY_NUMBER);
   return read.ok ? read.value : NaN;
 }
@@ -93,7 +93,7 @@ export function productErrors(form: ProductForm, isNew: boolean): Record<string,
   return errors;
 }
 
-export type ProductBodyContext = {
+type ProductBodyContext = {
   isNew: boolean;
   /** The cost text the form opened with; an unchanged cost is left to the server with all its decimals. */
   startCost: string;

@@ -35,7 +35,7 @@ export function howManyOf(value: string): number | null {
   return read.ok ? (read.value ?? 0) : null;
 }
 
-export function partsText(parts: ProductionEntry['parts']): string {
+function partsText(parts: ProductionEntry['parts']): string {
   return (parts ?? []).map((p) => `${quantityText(p.qty)} ${p.name}`).join(', ');
 }
 

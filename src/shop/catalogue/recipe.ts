@@ -4,7 +4,7 @@ import type { MakeMode, Product } from '../kit/product';
 
 export type RecipeMode = '' | 'batch' | 'sale';
 
-export type MakeModeRow = { mode: RecipeMode; label: string; description: string };
+type MakeModeRow = { mode: RecipeMode; label: string; description: string };
 
 export const MAKE_MODES: readonly MakeModeRow[] = [
   { mode: '', label: 'Not made here', description: 'Bought ready, not made from other items.' },
@@ -58,7 +58,7 @@ export function recipeLines(lines: RecipeReply['lines']): RecipePart[] {
   });
 }
 
-export type Costing = { unitCost: number; canMake: number };
+type Costing = { unitCost: number; canMake: number };
 
 /** What one unit costs from its parts and how many the parts on hand make, from the lines on screen. */
 export function recipeCosting(lines: readonly RecipePart[], products: readonly Product[]): Costing {
@@ -88,7 +88,7 @@ function sentQty(value: string): number | null {
   return read.ok ? (read.value ?? 0) : null;
 }
 
-export type RecipeBody = {
+type RecipeBody = {
   mode: 'batch' | 'sale' | null;
   lines: { id: string; qty: number | null; wastage: number | null }[];
   shop_id?: number | string;

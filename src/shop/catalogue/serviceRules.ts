@@ -12,7 +12,7 @@ export type ServiceFormValues = {
   lines: RecipePart[];
 };
 
-export type ServiceBody = {
+type ServiceBody = {
   name: string;
   selling_price: number;
   tax_rate: number;

@@ -8,7 +8,7 @@ export const MOVEMENT_REASONS: readonly { key: string; label: string }[] = [
   { key: 'correction', label: 'Correction' },
 ];
 
-export const SHEET_ERRORS = {
+const SHEET_ERRORS = {
   change: 'Enter the change - a negative number for a loss, e.g. -2.',
   batch: 'Enter how many are in the batch - 0 or more.',
   expiry: 'Write the expiry date as YYYY-MM-DD, or leave it empty.',
@@ -29,7 +29,7 @@ export function isRealDay(text: string): boolean {
   return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-export type ChangeCheck = { error: string } | { body: { reason: string; change_qty: number } };
+type ChangeCheck = { error: string } | { body: { reason: string; change_qty: number } };
 
 export function checkChange(qty: string, reason: string): ChangeCheck {
   const n = numberOf(qty);
@@ -37,7 +37,7 @@ export function checkChange(qty: string, reason: string): ChangeCheck {
   return { body: { reason, change_qty: n } };
 }
 
-export type BatchCheck = { error: string } | { body: { batch_no: string; qty: number; expiry_date: string | null } };
+type BatchCheck = { error: string } | { body: { batch_no: string; qty: number; expiry_date: string | null } };
 
 export function checkBatch(qty: string, batchNo: string, expiry: string): BatchCheck {
   const n = numberOf(qty);

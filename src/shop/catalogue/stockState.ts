@@ -1,7 +1,7 @@
 import { isService, type KindCounts } from './itemKinds';
 import type { Product } from '../kit/product';
 
-export type StockState = 'hidden' | 'service' | 'made' | 'below' | 'out' | 'low' | 'ok';
+type StockState = 'hidden' | 'service' | 'made' | 'below' | 'out' | 'low' | 'ok';
 
 export type StockFilter = 'all' | 'low' | 'out' | 'below' | 'hidden';
 
@@ -42,9 +42,9 @@ export function stockState(p: Product): StockState {
   return stateOf(p, isService(p));
 }
 
-export type StockCounts = Record<StockFilter, number>;
+type StockCounts = Record<StockFilter, number>;
 
-export type ItemsView = {
+type ItemsView = {
   kinds: KindCounts;
   /** Counted over the kind-filtered list; services, made and ok items count only under "all". */
   stock: StockCounts;

@@ -15,11 +15,11 @@ import {
 import { rowsOf } from '../../core/readers/rowsOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 
-export const TYPING_WAIT_MS = 350;
+const TYPING_WAIT_MS = 350;
 
 type Reply = { products?: OnlineItem[] | null; progress?: ListingProgress | null } | null;
 
-export type OnlineList = {
+type OnlineList = {
   items: OnlineItem[] | null;
   progress: ListingProgress | null;
   loading: boolean;

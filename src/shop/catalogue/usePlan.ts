@@ -5,7 +5,7 @@ import { catalogPaths } from './catalogueApi';
 import type { ProductId } from '../kit/product';
 import { PLAN_WAIT_MS, howManyOf, type ProductionPlan } from './production';
 
-export type PlanState = {
+type PlanState = {
   plan: ProductionPlan | null;
   error: string | null;
   /** Drops the plan on screen, so nothing more is made from it until a change brings a new one. */

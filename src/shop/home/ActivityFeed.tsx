@@ -25,7 +25,7 @@ import { isForbidden, orForbidden } from './forbidden';
 import { activity } from './homeApi';
 import { useRefreshKey } from './useRefreshKey';
 
-export type ActivityFeedProps = {
+type ActivityFeedProps = {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'>;
   refreshKey: number;
 };

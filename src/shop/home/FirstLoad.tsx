@@ -4,7 +4,7 @@ import { ErrorState } from '../../ui/ErrorState';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 
-export type FirstLoadProps = { error: string | null; onRetry: () => void; rows: number; above?: ReactNode };
+type FirstLoadProps = { error: string | null; onRetry: () => void; rows: number; above?: ReactNode };
 
 /** A settings screen before its first reply: the failure with "Try again", else placeholder rows. */
 export function FirstLoad({ error, onRetry, rows, above }: FirstLoadProps) {

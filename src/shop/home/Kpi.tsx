@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radius, space, themed } from '../../ui/theme';
 
-export type KpiProps = {
+type KpiProps = {
   label: string;
   value: string;
   negative?: boolean;
@@ -10,7 +10,7 @@ export type KpiProps = {
   testID?: string;
 };
 
-export function kpiLabel(label: string, value: string, hint?: string): string {
+function kpiLabel(label: string, value: string, hint?: string): string {
   return `${label}: ${value}${hint ? `. ${hint}` : ''}`;
 }
 

@@ -24,7 +24,7 @@ import {
 import { openSection, type SectionNavigation } from './sections';
 import { useRefreshKey } from './useRefreshKey';
 
-export type MonitorPanelProps = { navigation: SectionNavigation; refreshKey: number };
+type MonitorPanelProps = { navigation: SectionNavigation; refreshKey: number };
 
 const MONITOR_LIVE = ['sales', 'orders', 'purchases', 'accounts', 'collections'] as const;
 const PO_LIVE = ['supplier_orders', 'purchases'] as const;

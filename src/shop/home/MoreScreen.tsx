@@ -14,13 +14,12 @@ import { badgeWords } from './badgeWords';
 import { CountBubble } from './CountBubble';
 import { openSection, visibleSections, type SectionNavigation, type ShopSection } from './sections';
 
-export type MoreScreenProps = { navigation: SectionNavigation };
+type MoreScreenProps = { navigation: SectionNavigation };
 
-export const UNCONFIRMED_SIGN_OUT =
+const UNCONFIRMED_SIGN_OUT =
   'A bill is waiting for its confirmation. Sign out anyway? It comes back when you sign in again.';
 
-export const MORE_FOOTNOTE =
-  'Loyalty and the other Utilities (imports, Tally, year close) are on the till and the portal.';
+const MORE_FOOTNOTE = 'Loyalty and the other Utilities (imports, Tally, year close) are on the till and the portal.';
 
 /** What waits in a section: new orders on "orders", payments to confirm on "collections", else nothing. */
 function countOf(key: string, counts: BadgeCounts): Partial<BadgeCounts> {

@@ -3,7 +3,7 @@ import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 
-export type QuickAddButtonProps = { onPress: () => void };
+type QuickAddButtonProps = { onPress: () => void };
 
 /** The dashboard's way into the everyday entries. */
 export function QuickAddButton({ onPress }: QuickAddButtonProps) {

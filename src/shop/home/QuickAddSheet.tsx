@@ -21,7 +21,7 @@ import {
 } from './quickAdd';
 import type { SectionNavigation } from './sections';
 
-export type QuickAddSheetProps = {
+type QuickAddSheetProps = {
   visible: boolean;
   onClose: () => void;
   navigation: SectionNavigation;

@@ -6,7 +6,7 @@ import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
 import { quoted, resetReady } from './shopReset';
 
-export type ResetShopModalProps = {
+type ResetShopModalProps = {
   visible: boolean;
   shopName: string;
   multiBranch: boolean;

@@ -45,7 +45,7 @@ import { figureText, figureValue, isApproved, listOf, type ShopDashboard } from 
 import { ShopUsernameInvite } from './ShopUsernameCard';
 import { StaffStrip } from './StaffStrip';
 
-export type ShopDashboardScreenProps = { navigation: NavigationProp<ParamListBase> };
+type ShopDashboardScreenProps = { navigation: NavigationProp<ParamListBase> };
 
 const LIVE = [
   'sales',

@@ -36,7 +36,7 @@ import { quoted, resetBody } from './shopReset';
 import { ShopUsernameCard } from './ShopUsernameCard';
 import { TaxRegistrationCard } from './TaxRegistrationCard';
 
-export type ShopProfileScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+type ShopProfileScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
 
 const REVIEWS_SHOWN = 5;
 

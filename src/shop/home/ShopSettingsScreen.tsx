@@ -6,7 +6,7 @@ import { MenuRow } from '../../ui/MenuRow';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
 
-export type ShopSettingsScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+type ShopSettingsScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
 
 /** What the shop sets from the phone; the rest is on the till. */
 export function ShopSettingsScreen({ navigation }: ShopSettingsScreenProps) {

@@ -14,7 +14,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { fetchUsername, saveUsername } from './homeApi';
 import { cleanShopName, loginsLine } from './shopUsername';
 
-export type ShopUsernameCardProps = { owner: boolean };
+type ShopUsernameCardProps = { owner: boolean };
 
 type CheckState = 'idle' | 'checking' | 'free' | 'taken' | 'error';
 
@@ -199,7 +199,7 @@ export function ShopUsernameCard({ owner }: ShopUsernameCardProps) {
   );
 }
 
-export type ShopUsernameInviteProps = { onOpen: () => void };
+type ShopUsernameInviteProps = { onOpen: () => void };
 
 /** Asks an owner who has not chosen a shop username yet to choose one. */
 export function ShopUsernameInvite({ onOpen }: ShopUsernameInviteProps) {

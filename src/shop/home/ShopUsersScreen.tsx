@@ -15,7 +15,7 @@ import type { BranchRecord } from './branches';
 import { branches as branchList, teamSignIns, tillUsers } from './homeApi';
 import { managerRows } from './shopUsers';
 
-export type ShopUsersScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+type ShopUsersScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
 
 const active = (): StatusInfo => ({ label: 'Active', color: colors.successText, bg: colors.successBg });
 const muted = (label: string): StatusInfo => ({ label, color: colors.warm600, bg: colors.warm100 });

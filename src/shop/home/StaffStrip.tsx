@@ -11,7 +11,7 @@ import type { TodayRow } from '../../staff/approvals';
 import { fetchApprovals, markAttendance } from '../../staff/staffApi';
 import { markKind, markRowLine, markRows, somethingWaits, staffSummary, stripHm, stripShown } from './staffStrip';
 
-export type StaffStripProps = { onPress: () => void };
+type StaffStripProps = { onPress: () => void };
 
 const LIVE = ['attendance', 'staff'] as const;
 

@@ -13,7 +13,7 @@ import { useShopScope } from '../catalogue/useShopScope';
 import { saveTaxRegistration, taxRegistration } from './homeApi';
 import { inPakistan } from './shopReset';
 
-export type TaxRegistrationCardProps = { canEdit: boolean };
+type TaxRegistrationCardProps = { canEdit: boolean };
 
 /** The tax numbers that print on the shop's bills; only the owner changes them. */
 export function TaxRegistrationCard({ canEdit }: TaxRegistrationCardProps) {

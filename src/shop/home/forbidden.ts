@@ -1,5 +1,5 @@
 /** Stands in for a reply the server refused with 403: the panel that asked hides whole. */
-export type Forbidden = { forbidden: true };
+type Forbidden = { forbidden: true };
 
 export function isForbidden(value: unknown): value is Forbidden {
   return typeof value === 'object' && value !== null && (value as { forbidden?: unknown }).forbidden === true;

@@ -27,7 +27,7 @@ import type { UsernameCheck, UsernameReply, UsernameSaved } from './shopUsername
 
 type Id = string | number;
 /** Turns a path into the one really requested: the screens add the branch there. */
-export type Scope = (path: string) => string;
+type Scope = (path: string) => string;
 
 const SHOP = '/api/account/shop';
 
@@ -100,7 +100,7 @@ export async function monitor(scope: Scope, compare: Compare): Promise<MonitorRe
   return fieldsOf(await get<unknown>(scope(`${SHOP}/monitor?compare=${compare}`))) as MonitorReply;
 }
 
-export type PrintReply = {
+type PrintReply = {
   settings: PrintSettings;
   formats?: unknown;
   countryName?: string | null;
@@ -128,7 +128,7 @@ export async function printPreview(scope: Scope, settings: PrintSettings, format
   return textOf(objectOr(reply)?.html);
 }
 
-export type TaxRegistration = { tax_id: string; strn: string; country: string | null };
+type TaxRegistration = { tax_id: string; strn: string; country: string | null };
 
 export function readTaxRegistration(reply: unknown): TaxRegistration {
   const fields = fieldsOf(reply);
@@ -153,7 +153,7 @@ export async function quickParties(scope: Scope, kind: 'customer' | 'supplier'):
   }));
 }
 
-export type Resent = { sent: boolean; to: string };
+type Resent = { sent: boolean; to: string };
 
 /** Sends the confirmation of a contact again; only a plain yes counts as sent. */
 export async function resendContact(kind: string): Promise<Resent> {
@@ -244,7 +244,7 @@ export async function branches(): Promise<BranchesReply> {
   return readBranches(await get<unknown>(BRANCHES));
 }
 
-export type BranchSheet = 'branch' | 'manager' | 'password';
+type BranchSheet = 'branch' | 'manager' | 'password';
 
 /** Adds a branch, or a branch's manager login, or sets that login's password. */
 export function saveBranchSheet(mode: BranchSheet, branchId: Id | null, body: Record<string, unknown>) {
@@ -320,7 +320,7 @@ export function resetShop(body: Record<string, unknown>) {
   return post(`${SHOP}/reset`, body);
 }
 
-export type ShopRating = { rating: number | null; count: number };
+type ShopRating = { rating: number | null; count: number };
 
 /** The shop's rating as customers see it; a reply without the shop is no answer. */
 export function readShopRating(reply: unknown): ShopRating {

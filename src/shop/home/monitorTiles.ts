@@ -3,7 +3,7 @@ import { rs } from '../../ui/money/rs';
 import type { ServerTile } from '../../ui/serverTiles';
 
 /** A figure of today beside the day it is compared with. */
-export type ComparedFigure = { now?: number | null; pct?: number | null; change?: number | null };
+type ComparedFigure = { now?: number | null; pct?: number | null; change?: number | null };
 
 export type MonitorDrawer = {
   id: string | number;
@@ -32,7 +32,7 @@ export type Compare = 'yesterday' | 'last_week';
 
 export const COMPARE_WORD: Readonly<Record<Compare, string>> = { yesterday: 'yesterday', last_week: 'last week' };
 
-export type Delta = { sub: string; tone: TileTone };
+type Delta = { sub: string; tone: TileTone };
 
 /** The sub-line of a compared figure: its change in percent, and in rupees for money. */
 export function deltaText(figure: ComparedFigure | null | undefined, word: string, money = false): Delta {
@@ -49,7 +49,7 @@ export function deltaText(figure: ComparedFigure | null | undefined, word: strin
 }
 
 /** One monitor tile and the section its tap opens. */
-export type MonitorTile = Omit<KpiTileData, 'onPress'> & {
+type MonitorTile = Omit<KpiTileData, 'onPress'> & {
   tone: TileTone;
   section: string;
   params?: Readonly<Record<string, unknown>>;

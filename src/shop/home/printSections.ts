@@ -1,15 +1,15 @@
 /** The till's print settings as saved; the phone only reads them. */
 export type PrintSettings = Record<string, unknown>;
 
-export type PrintFormat = { id: string; name: string };
+type PrintFormat = { id: string; name: string };
 
 export type PrintTab = 'thermal' | 'a4';
 
-export type PrintRow = { label: string; value: string };
-export type PrintSection = { title: string; rows: PrintRow[] };
+type PrintRow = { label: string; value: string };
+type PrintSection = { title: string; rows: PrintRow[] };
 
 /** A flag is on only when it reads as the number 1. */
-export function onOff(value: unknown): string {
+function onOff(value: unknown): string {
   return Number(value) === 1 ? 'On' : 'Off';
 }
 

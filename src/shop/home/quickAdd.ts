@@ -4,7 +4,7 @@ import type { Party } from '../khata/party';
 /** One everyday entry the dashboard's "Add" offers. */
 export type QuickEntry = { key: string; label: string; hint: string; icon: IconName };
 
-export const QUICK_ENTRIES: readonly QuickEntry[] = Object.freeze([
+const QUICK_ENTRIES: readonly QuickEntry[] = Object.freeze([
   { key: 'sale', label: 'Sale', hint: 'Scan or search, take the money', icon: 'cart-outline' },
   { key: 'paymentIn', label: 'Payment in', hint: 'A customer pays you', icon: 'arrow-down-circle-outline' },
   { key: 'paymentOut', label: 'Payment out', hint: 'You pay a supplier', icon: 'arrow-up-circle-outline' },
@@ -22,7 +22,7 @@ export function quickEntriesFor(role: string | null | undefined): readonly Quick
 
 export type QuickParty = Pick<Party, 'id' | 'name' | 'phone'>;
 
-export type QuickRoute = { route: string; params?: Record<string, unknown> };
+type QuickRoute = { route: string; params?: Record<string, unknown> };
 
 /** Where an entry is made, and for which party. */
 export function quickRoute(key: string, party?: QuickParty | null): QuickRoute {

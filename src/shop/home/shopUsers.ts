@@ -9,7 +9,7 @@ export type TeamSignIn = {
   status?: string | null;
 };
 
-export type ManagerRow = { key: string; name: string; branch: string; username: string };
+type ManagerRow = { key: string; name: string; branch: string; username: string };
 
 /** The branches with a manager login, by the nested record or the flat fields. */
 export function managerRows(branches: readonly BranchRecord[]): ManagerRow[] {

@@ -1,7 +1,7 @@
 import type { ApprovalsReply, TodayRow } from '../../staff/approvals';
 import { rowsOf } from '../../core/readers/rowsOf';
 
-export const MARK_ROWS = 8;
+const MARK_ROWS = 8;
 
 /** An ISO time as the phone's local "HH:MM"; nothing for a missing or unreadable time. */
 export function stripHm(iso: string | null | undefined): string {

@@ -19,7 +19,7 @@ export type FixedRateRow = {
   number?: string | null;
 };
 
-export type ActiveFixedRatesProps = {
+type ActiveFixedRatesProps = {
   customerId: Id;
   path: (p: string) => string;
   onOpenQuote: (quoteId: Id) => void;

@@ -24,7 +24,7 @@ import { numberOf, round2 } from './numberOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { useInFlight } from '../../ui/useInFlight';
 
-export type ChangePaymentModalProps = { bill: KhataBill | null; onClose: () => void; onSaved: () => void };
+type ChangePaymentModalProps = { bill: KhataBill | null; onClose: () => void; onSaved: () => void };
 
 export const TRANSFER_NOTE = 'A Transfer part shows as Card on the same bank account. Nothing changes until you save.';
 

@@ -5,7 +5,7 @@ import { telLink } from '../../ui/telLink';
 import { colors } from '../../ui/theme';
 import { waNumber } from '../../ui/waNumber';
 
-export type ContactProps = { phone?: string | null; name?: string | null };
+type ContactProps = { phone?: string | null; name?: string | null };
 
 /** Call and WhatsApp for a party; the dialer gets only digits and a leading "+", never the text as typed. */
 export function Contact({ phone, name }: ContactProps) {

@@ -29,7 +29,7 @@ import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
 import { fetchCollectionAccounts, fetchPaymentCorrection, savePaymentCorrection } from './khataApi';
 import { useInFlight } from '../../ui/useInFlight';
 
-export type CorrectPaymentSheetProps = PaymentCorrectionSheetProps;
+type CorrectPaymentSheetProps = PaymentCorrectionSheetProps;
 
 type Account = { id: string | number; name?: string | null; type?: string | null };
 type FieldError = { field: string | null; text: string } | null;

@@ -43,7 +43,7 @@ type Nav = {
   getState?: () => { routeNames?: readonly string[] } | undefined;
 };
 
-export type CustomerScreenProps = {
+type CustomerScreenProps = {
   navigation: Nav;
   route: { params: { id: Id; name?: string; payBill?: Id; pay?: string } };
 };

@@ -21,7 +21,7 @@ import { textOf, type Party } from './party';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { ResetPageButton } from './ResetPageButton';
 
-export type CustomersScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type CustomersScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
 /** The shop's customers with what each has to pay, and the ones taken off the list. */
 export function CustomersScreen({ navigation }: CustomersScreenProps) {

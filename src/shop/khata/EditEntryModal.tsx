@@ -15,7 +15,7 @@ import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 export type EntryCorrection = { amount: number | null; reason: string; method?: string; account_id?: string | null };
 
-export type EditEntryModalProps = {
+type EditEntryModalProps = {
   entry: LedgerEntry | null;
   customerName: string;
   balance: number;

@@ -12,7 +12,7 @@ import { billMetaStatus, dueLine, paymentLabel } from './billSheetLines';
 import { isReturn, type KhataBill } from './khataBill';
 import type { LedgerEntry } from './ledgerEntry';
 
-export type KhataBillSheetProps = {
+type KhataBillSheetProps = {
   bill: KhataBill | null;
   onClose: () => void;
   onDelete: (entry: LedgerEntry) => void;

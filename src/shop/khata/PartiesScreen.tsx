@@ -37,7 +37,7 @@ import { shareStatement } from './shareStatement';
 
 type Nav = { navigate: (name: string, params?: object) => void };
 
-export type PartiesScreenProps = { navigation: Nav; route: { params?: { seg?: string } } };
+type PartiesScreenProps = { navigation: Nav; route: { params?: { seg?: string } } };
 
 type Segment = 'customers' | 'suppliers';
 

@@ -30,7 +30,7 @@ import {
 } from './partyForm';
 import { useInFlight } from '../../ui/useInFlight';
 
-export type PartyFormProps = {
+type PartyFormProps = {
   kind: PartyKind;
   id?: string | number | null;
   navigation: { goBack: () => void };

@@ -28,7 +28,7 @@ import { Tile } from '../../ui/Tile';
 
 export const NOT_RECONCILED = 'This history does not add up to the balance on file. Run Check My Data on the till.';
 
-export type LedgerTab = { key: string; label: string; render: () => ReactNode };
+type LedgerTab = { key: string; label: string; render: () => ReactNode };
 
 export type PartyLedgerProps = {
   name: string;

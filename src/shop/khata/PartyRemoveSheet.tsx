@@ -13,7 +13,7 @@ import { removePath } from './khataApi';
 import { removeTitleBefore, removeWords, type RemoveCheck } from './partyRemoval';
 import { useInFlight } from '../../ui/useInFlight';
 
-export type PartyRemoveSheetProps = {
+type PartyRemoveSheetProps = {
   kind: string;
   id: string | number | null | undefined;
   shopQs: string;

@@ -29,7 +29,7 @@ import { askBelowZero, belowZeroAnswer } from './belowZero';
 import { slipIdOf } from './slipIdOf';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
-export type PaymentOutSheetProps = {
+type PaymentOutSheetProps = {
   open: boolean;
   customerId: string | number;
   name: string;

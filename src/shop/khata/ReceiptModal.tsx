@@ -36,7 +36,7 @@ import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, t
 import { slipIdOf } from './slipIdOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
-export type ReceiptModalProps = {
+type ReceiptModalProps = {
   visible: boolean;
   customerId: string | number;
   name: string;
@@ -56,7 +56,7 @@ const cellText = (n: number) => (n ? String(n) : '');
 const BOX: AmountRule = { zero: true, optional: true };
 const valueOf = (t: string) => amountOf(t, BOX) ?? 0;
 const problemOf = (t: string) => amountError(t, BOX);
-export const CHECK_BOXES = 'Check the amounts marked above.';
+const CHECK_BOXES = 'Check the amounts marked above.';
 export const RECEIPT_NOT_CONFIRMED =
   'Not confirmed: Ombrix did not reply, so this payment may already be recorded. Record payment sends it again as the same receipt, so it is not recorded twice.';
 export const RECEIPT_KEPT =

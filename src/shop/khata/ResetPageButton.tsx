@@ -3,7 +3,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { Button } from '../../ui/Button';
 import { ResetPageModal } from './ResetPageModal';
 
-export type ResetPageButtonProps = { page: string; onDone: () => void };
+type ResetPageButtonProps = { page: string; onDone: () => void };
 
 /** The owner's "Reset Data"; nobody else sees it. */
 export function ResetPageButton({ page, onDone }: ResetPageButtonProps) {

@@ -15,9 +15,9 @@ import { STAYS_ALWAYS, canReset, deleteBullets, isBlocked, resetDoneText, type R
 import { resetPath } from './khataApi';
 import { useInFlight } from '../../ui/useInFlight';
 
-export type ResetPageModalProps = { page: string; visible: boolean; onClose: () => void; onDone: () => void };
+type ResetPageModalProps = { page: string; visible: boolean; onClose: () => void; onDone: () => void };
 
-export const BACKUP_PAGE = '/dashboard#/settings/backup';
+const BACKUP_PAGE = '/dashboard#/settings/backup';
 
 /** The owner's wipe of one page, behind a backup, the page's word and the password. */
 export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModalProps) {

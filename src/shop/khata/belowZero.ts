@@ -2,9 +2,9 @@ import { cleanText } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 
 /** The server's refusal of a payment that would take the shop's money below zero. */
-export type BelowZeroReply = { code: 'BELOW_ZERO'; needsReason?: boolean; error?: string };
+type BelowZeroReply = { code: 'BELOW_ZERO'; needsReason?: boolean; error?: string };
 
-export type BelowZeroAnswer = { ask: string } | { refuse: string } | null;
+type BelowZeroAnswer = { ask: string } | { refuse: string } | null;
 
 /** What a refusal asks of the screen: a question to go ahead, a sentence to show, or nothing of this kind. */
 export function belowZeroAnswer(error: unknown): BelowZeroAnswer {

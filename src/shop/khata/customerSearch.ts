@@ -3,7 +3,7 @@ import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../ki
 import { amountOf, textOf, type Party } from './party';
 
 /** The search texts of one loaded list, worked out once so a keystroke does no case folding per row. */
-export type CustomerSearchIndex<T extends Party> = { rows: readonly T[]; keys: CustomerKeys[] };
+type CustomerSearchIndex<T extends Party> = { rows: readonly T[]; keys: CustomerKeys[] };
 
 export function customerSearchIndex<T extends Party>(rows: readonly T[]): CustomerSearchIndex<T> {
   return { rows, keys: rows.map(customerKeys) };
@@ -20,7 +20,7 @@ export function searchCustomers<T extends Party>(index: CustomerSearchIndex<T>, 
   return out;
 }
 
-export type BalanceBadge = { text: string; tone: 'danger' | 'success' };
+type BalanceBadge = { text: string; tone: 'danger' | 'success' };
 
 export function balanceBadge(balance: unknown): BalanceBadge | null {
   const n = amountOf(balance as number);

@@ -7,7 +7,7 @@ import { signedMoney } from './signedMoney';
 
 export type DeletionKind = 'bill' | 'refund' | 'receipt' | 'entry';
 
-export type DeletionWords = { title: string; confirm: string; subtitle: string };
+type DeletionWords = { title: string; confirm: string; subtitle: string };
 
 /** What the reason sheet says before a deletion or reversal: its title, its button and what will happen. */
 export function deletionWords(

@@ -23,7 +23,7 @@ export function entryMeta(entry: LedgerEntry): (string | null)[] {
   ];
 }
 
-export type EntryButton = {
+type EntryButton = {
   key: string;
   title: string;
   a11y?: string;

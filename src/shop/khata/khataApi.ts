@@ -28,12 +28,12 @@ import type { Party, PartyKind } from './party';
 
 type Id = string | number;
 /** Turns a path into the one really requested: the screens add the branch there. */
-export type Scope = (path: string) => string;
+type Scope = (path: string) => string;
 
 const SHOP = '/api/account/shop';
 export const MY_COLLECTIONS_PATH = '/api/collections/mine';
 
-export type CustomerHistory = {
+type CustomerHistory = {
   customer: Party | null;
   totals: HistoryTotals | null;
   reconciles: boolean | null;
@@ -110,7 +110,7 @@ export async function customers<T extends object = Party>(scope: Scope, removed 
   return readCustomers<T>(await get<unknown>(scope(`${SHOP}/customers${removed ? '?removed=1' : ''}`)));
 }
 
-export type SuppliersOverview = {
+type SuppliersOverview = {
   suppliers: Party[];
   counts: { owed: number | null; overdue: number | null; due_week: number | null; owing: number | null };
   removed: { id: Id; name: string }[];
@@ -279,7 +279,7 @@ export function confirmCollection(body: { ids: Id[]; account_id?: Id | null }) {
 /** Where a rep's collected payment is sent (through the phone's outbox). */
 export const COLLECT_PATH = `${COLLECTIONS}/collect`;
 
-export type CollectionAccount = { id: Id; name: string | null; type: string | null };
+type CollectionAccount = { id: Id; name: string | null; type: string | null };
 
 /** The accounts a transfer can be paid into; a reply without its list fails (the screens then offer none). */
 export function readCollectionAccounts(reply: unknown): CollectionAccount[] {

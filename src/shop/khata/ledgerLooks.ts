@@ -6,7 +6,7 @@ import { signedMoney } from './signedMoney';
 
 export const SETTLED = 0.005;
 
-export type Look = { text: string; color: string; bg: string };
+type Look = { text: string; color: string; bg: string };
 
 const danger = (text: string): Look => ({ text, color: colors.dangerText, bg: colors.dangerBg });
 const warning = (text: string): Look => ({ text, color: colors.warningText, bg: colors.warningBg });

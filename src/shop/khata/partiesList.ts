@@ -7,7 +7,7 @@ const SETTLED = 0.005;
  * A row with what a keystroke needs worked out once per load: its search texts and its figures as numbers, so a
  * keystroke does no case folding or number reading per row.
  */
-export type IndexedParty<T extends Party = Party> = {
+type IndexedParty<T extends Party = Party> = {
   row: T;
   keys: CustomerKeys;
   pos: number;
@@ -93,7 +93,7 @@ export function orderSuppliers<T extends Party>(ix: readonly IndexedParty<T>[], 
 export const owesShop = (p: Party) => amountOf(p.khata_balance) > SETTLED;
 
 export type CustomerBalance = 'all' | 'owes' | 'paid';
-export type CustomerCounts = { all: number; owes: number; paid: number };
+type CustomerCounts = { all: number; owes: number; paid: number };
 
 /** One pass over the sorted rows: the counts of every match and the rows of the chosen chip. */
 export function customerView<T extends Party>(sorted: readonly IndexedParty<T>[], text: string, balance: string) {
@@ -111,7 +111,7 @@ export function customerView<T extends Party>(sorted: readonly IndexedParty<T>[]
   return { rows, counts };
 }
 
-export type SupplierCounts = { all: number; owed: number; late: number; paid: number };
+type SupplierCounts = { all: number; owed: number; late: number; paid: number };
 
 function supplierPasses(p: IndexedParty, balance: string): boolean {
   switch (balance) {

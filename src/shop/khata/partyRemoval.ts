@@ -8,7 +8,7 @@ export type RemoveCheck = {
   blocked?: string | null;
 };
 
-export type RemoveWords = {
+type RemoveWords = {
   title: string;
   body: string;
   button: string | null;

@@ -20,7 +20,7 @@ export type ReceiptLine = {
   tax_withheld?: Num;
 };
 
-export type ReceiptPayment = {
+type ReceiptPayment = {
   amount?: Num;
   discount?: Num;
   tax_withheld?: Num;
@@ -41,7 +41,7 @@ export type Allocation = {
   remaining: number;
 };
 
-export type OverLine = { sale_id: Id | null; ledger_id: Id | null; ref: string | null; by: number };
+type OverLine = { sale_id: Id | null; ledger_id: Id | null; ref: string | null; by: number };
 
 export type ReceiptPlan = {
   mode: 'auto' | 'lines';

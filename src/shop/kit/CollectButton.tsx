@@ -7,7 +7,7 @@ import { collectionRights, isOwner } from './useCollectionRights';
 
 export type CollectParams = { customer_id: string; name: string };
 
-export type CollectButtonProps = {
+type CollectButtonProps = {
   customerId?: string | number | null;
   name: string;
   onCollect: (params: CollectParams) => void;

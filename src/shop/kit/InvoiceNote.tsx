@@ -11,7 +11,7 @@ import { salePath } from './salesApi';
 import { NOTE_INPUT_MAX, NOTE_MAX, invoiceNoteProblem, plainNote } from './invoiceNoteProblem';
 
 /** The fields of a bill the box reads; the till, the khata and the reports each hand in their own record of it. */
-export type NoteBill = {
+type NoteBill = {
   id: Bill['id'];
   invoice_note?: string | null;
   printed_at?: string | null;
@@ -19,7 +19,7 @@ export type NoteBill = {
   is_return?: unknown;
 };
 
-export type InvoiceNoteProps = {
+type InvoiceNoteProps = {
   bill: NoteBill;
   path: (path: string) => string;
   onSaved?: (note: string) => void;

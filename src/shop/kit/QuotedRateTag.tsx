@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { QUOTED_TAG } from './fixedRates';
 
-export type QuotedRateTagProps = { hint?: string | null };
+type QuotedRateTagProps = { hint?: string | null };
 
 /** Marks a line priced from the customer's agreed rates; the hint says what the normal price is. */
 export function QuotedRateTag({ hint }: QuotedRateTagProps) {

@@ -1,6 +1,6 @@
 export type AddResult<L> = { lines: L[]; index: number; merged: boolean };
 
-export type AddOptions<L, I> = {
+type AddOptions<L, I> = {
   same?: (line: L, item: I) => boolean;
   make?: (item: I) => L;
   bump?: (line: L, item: I) => L;

@@ -1,7 +1,7 @@
 import { payLabel } from '../../ui/plainWords';
 import type { PaymentMethod } from './payments/paymentTypes';
 
-export type BillItem = {
+type BillItem = {
   name: string;
   qty: number;
   unit_price: number;
@@ -10,7 +10,7 @@ export type BillItem = {
   [field: string]: unknown;
 };
 
-export type BillPaymentRow = {
+type BillPaymentRow = {
   method: PaymentMethod;
   amount: number;
   account?: string | null;

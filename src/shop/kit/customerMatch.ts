@@ -1,13 +1,13 @@
 import { COUNTRIES } from '../../account/countries';
 
 /** What a customer (or any party) is found by; a field left out, null or not a text reads as empty. */
-export type FindableCustomer = { name?: unknown; code?: unknown; phone?: unknown };
+type FindableCustomer = { name?: unknown; code?: unknown; phone?: unknown };
 
 /** A row's search texts, worked out once per load so a keystroke does no case folding or digit picking per row. */
 export type CustomerKeys = { words: string; digits: string; national: string };
 
 /** A search text made ready once per keystroke; `null` when it is blank, which every row matches. */
-export type CustomerQuery = { words: string; digits: string; national: string | null };
+type CustomerQuery = { words: string; digits: string; national: string | null };
 
 // Between a row's name and code; nobody types it, so no match can run across the two.
 const GAP = '\u0001';

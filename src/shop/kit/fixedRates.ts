@@ -43,7 +43,7 @@ export type FixedRate = {
 /** Product id (as text) to its rate; empty means normal prices. */
 export type RatesMap = Record<string, FixedRate>;
 
-export type RateRow = {
+type RateRow = {
   productId: string;
   name: string;
   rate: number;
@@ -52,7 +52,7 @@ export type RateRow = {
   quoteId: string;
 };
 
-export function quoteType(quote: { quote_type?: string | null } | null | undefined): typeof FIXED | typeof ONE_TIME {
+function quoteType(quote: { quote_type?: string | null } | null | undefined): typeof FIXED | typeof ONE_TIME {
   return quote?.quote_type === FIXED ? FIXED : ONE_TIME;
 }
 
@@ -88,7 +88,7 @@ export function lastDay(quote: RateQuote | null | undefined): string | null {
   return until ?? ended;
 }
 
-export function isDeleted(value: unknown): boolean {
+function isDeleted(value: unknown): boolean {
   if (value === true) return true;
   if (typeof value === 'number') return value === 1;
   return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
@@ -104,7 +104,7 @@ export function appliesOn(quote: RateQuote | null | undefined, day: unknown): bo
 }
 
 /** Digit runs compare as numbers, so Q-9 comes before Q-10. */
-export function naturalCompare(a: string, b: string): number {
+function naturalCompare(a: string, b: string): number {
   const left = a.match(/\d+|\D+/g) ?? [];
   const right = b.match(/\d+|\D+/g) ?? [];
   for (let i = 0; i < Math.min(left.length, right.length); i += 1) {
@@ -196,13 +196,13 @@ export function fixedRates(
   return map;
 }
 
-export function rateFor(rates: RatesMap | null | undefined, productId: unknown): FixedRate | null {
+function rateFor(rates: RatesMap | null | undefined, productId: unknown): FixedRate | null {
   if (!rates || productId === null || productId === undefined) return null;
   return Object.prototype.hasOwnProperty.call(rates, String(productId)) ? rates[String(productId)] : null;
 }
 
-export type PriceInputs = { productId: unknown; normalPrice?: unknown; manualPrice?: unknown };
-export type PickedPrice = { price: number; quote: FixedRate | null; manual: boolean };
+type PriceInputs = { productId: unknown; normalPrice?: unknown; manualPrice?: unknown };
+type PickedPrice = { price: number; quote: FixedRate | null; manual: boolean };
 
 function typedNumber(value: unknown): number | null {
   if (value === null || value === undefined) return null;

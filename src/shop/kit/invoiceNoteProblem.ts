@@ -1,5 +1,5 @@
 export const NOTE_MAX = 500;
-export const NOTE_LINES = 10;
+const NOTE_LINES = 10;
 /** The box takes a little more than the limit, so a long text can be shortened with the counter in view. */
 export const NOTE_INPUT_MAX = 520;
 

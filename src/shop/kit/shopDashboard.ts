@@ -2,7 +2,7 @@ import type { Product } from './product';
 import { rowsOf } from '../../core/readers/rowsOf';
 
 // The request lives with the shop's shared requests; named here too for the screens that still import it from here.
-export { DASHBOARD_PATH, fetchDashboard } from './dashboardApi';
+export { fetchDashboard } from './dashboardApi';
 
 /** A value the server worked out, with its display text. */
 export type DashboardFigure = { v: number; t?: string | null };
@@ -18,14 +18,14 @@ export type DashboardAccountRow = {
   drill?: { show?: string; account?: string } | null;
 };
 
-export type DashboardAccountGroup = {
+type DashboardAccountGroup = {
   rows?: DashboardAccountRow[] | null;
   empty?: { title?: string | null } | null;
   /** False when the rows do not add up to the tile's figure. */
   ok?: boolean | null;
 };
 
-export type DashboardMoney = {
+type DashboardMoney = {
   cash: DashboardFigure;
   staff?: DashboardFigure | null;
   bank: DashboardFigure;
@@ -44,7 +44,7 @@ export type DashboardFigures = {
   allTime: { grossProfit: DashboardFigure };
 };
 
-export type DashboardAnalytics = {
+type DashboardAnalytics = {
   productCount?: number;
   stockValueRetail?: number;
   lowStockCount?: number;

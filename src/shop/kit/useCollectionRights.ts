@@ -1,6 +1,6 @@
 import { useAuth } from '../../account/AuthProvider';
 
-export type CollectionRights = { collects: boolean; receives: boolean; edits: boolean };
+type CollectionRights = { collects: boolean; receives: boolean; edits: boolean };
 
 type Rights = { role: string; shop_permissions?: readonly string[] | null } | null | undefined;
 

@@ -11,7 +11,7 @@ import { MoneySectionLabel } from './MoneySectionLabel';
 import { moneyPageStyles as styles } from './moneyPageStyles';
 import type { MoneyPlace } from './moneyPlaces';
 
-export type AccountPlacesSectionProps = {
+type AccountPlacesSectionProps = {
   places: LiveLoadState<MoneyPlace[]>;
   onAdd: () => void;
   onManage: (drawer: { id: string; name: string }) => void;

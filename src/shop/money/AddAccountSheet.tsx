@@ -18,7 +18,7 @@ import {
 import { addMoneyAccount } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';
 
-export type AddAccountSheetProps = {
+type AddAccountSheetProps = {
   open: boolean;
   branchQs: string;
   onClose: () => void;

@@ -34,7 +34,7 @@ import { accountPath } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';
 import { momentText, signedChange } from './signedChange';
 
-export type AdjustBalanceSheetProps = {
+type AdjustBalanceSheetProps = {
   target: AdjustTarget | null;
   branchQs: string;
   onClose: () => void;

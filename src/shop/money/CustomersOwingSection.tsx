@@ -14,7 +14,7 @@ import type { MoneyCustomer } from './useShopMoneyLoads';
 
 type Nav = { navigate(name: string, params?: object): void };
 
-export type CustomersOwingSectionProps = {
+type CustomersOwingSectionProps = {
   customers: LiveLoadState<MoneyCustomer[]>;
   navigation: Nav;
   onOpenReport: (reportId: string) => void;

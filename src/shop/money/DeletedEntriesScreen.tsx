@@ -26,7 +26,7 @@ import {
 import { useInFlight } from '../../ui/useInFlight';
 import { entryLog, restoreEntry } from './moneyApi';
 
-export type DeletedEntriesScreenProps = { navigation?: unknown };
+type DeletedEntriesScreenProps = { navigation?: unknown };
 
 const VIEWS = [
   { key: 'delete', label: 'Deleted' },

@@ -15,7 +15,7 @@ import { changeTill, drawerUseLine, tillDrawerIds, type DrawersReply } from './d
 import { replyFieldErrors } from './replyFieldErrors';
 import { useInFlight } from '../../ui/useInFlight';
 
-export type DrawerSheetProps = {
+type DrawerSheetProps = {
   target: { id: string; name: string } | null;
   branchQs: string;
   onClose: () => void;

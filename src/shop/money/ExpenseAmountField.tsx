@@ -1,6 +1,6 @@
 import { Field } from '../../ui/Field';
 
-export type ExpenseAmountFieldProps = { value: string; error?: string; onChange: (text: string) => void };
+type ExpenseAmountFieldProps = { value: string; error?: string; onChange: (text: string) => void };
 
 /** The amount box of both expense forms: what is typed stays as typed; reading it is the checker's job. */
 export function ExpenseAmountField({ value, error, onChange }: ExpenseAmountFieldProps) {

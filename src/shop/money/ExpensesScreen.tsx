@@ -49,7 +49,7 @@ import {
 } from './moneyApi';
 import { takeReceipt, type Receipt } from './takeReceipt';
 
-export type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
+type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
 
 const CATEGORY_CHIPS = 12;
 type Busy = 'photo' | 'save' | null;

@@ -20,7 +20,7 @@ import type { BusyKey } from './useBusyKey';
 
 const EXPENSES_SHOWN = 10;
 
-export type ExpensesSectionProps = BusyKey & {
+type ExpensesSectionProps = BusyKey & {
   expenses: LiveLoadState<MoneyExpense[]>;
   branchId: string | number | null;
   /** Reads the expenses and after them the figures again. */

@@ -9,7 +9,7 @@ export type AccountsGroup = 'cash' | 'bank';
 
 export type AccountDrill = NonNullable<DashboardAccountRow['drill']>;
 
-export type MoneyAccountsSheetProps = {
+type MoneyAccountsSheetProps = {
   which: AccountsGroup | null;
   figures: DashboardFigures | null | undefined;
   onClose: () => void;

@@ -4,7 +4,7 @@ import { figureText, figureValue, listOf, type DashboardFigures } from '../kit/s
 import type { AccountDrill, AccountsGroup } from './MoneyAccountsSheet';
 import { MoneyTile } from './MoneyTile';
 
-export type MoneyFigureTilesProps = {
+type MoneyFigureTilesProps = {
   figures: DashboardFigures;
   onOpenGroup: (which: AccountsGroup) => void;
   onOpenReport: (reportId: string) => void;

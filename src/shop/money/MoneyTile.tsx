@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, space, radius, themed } from '../../ui/theme';
 
-export type TileLook = 'neg' | 'accent' | 'plain';
+type TileLook = 'neg' | 'accent' | 'plain';
 
-export type MoneyTileProps = { label: string; value: string; look?: TileLook; onPress?: () => void };
+type MoneyTileProps = { label: string; value: string; look?: TileLook; onPress?: () => void };
 
 /** A figure of the money page; a button only when it has something to open. */
 export function MoneyTile({ label, value, look = 'plain', onPress }: MoneyTileProps) {

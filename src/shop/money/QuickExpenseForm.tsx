@@ -12,7 +12,7 @@ import { addExpense } from './moneyApi';
 import { moneyPageStyles } from './moneyPageStyles';
 import type { BusyKey } from './useBusyKey';
 
-export type QuickExpenseFormProps = BusyKey & {
+type QuickExpenseFormProps = BusyKey & {
   branchId: string | number | null;
   /** Reads the expenses and the figures again, after a save or when a save may have landed. */
   onSaved: () => Promise<void>;

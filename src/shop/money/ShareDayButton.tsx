@@ -10,7 +10,7 @@ import { daySummary, type DaySummary, type Scope } from './moneyApi';
 import { moneyPageStyles } from './moneyPageStyles';
 import type { BusyKey } from './useBusyKey';
 
-export type ShareDayButtonProps = BusyKey & { scoped: Scope };
+type ShareDayButtonProps = BusyKey & { scoped: Scope };
 
 /** Today's summary, written by the server, sent to WhatsApp or, without it, shared another way. */
 export function ShareDayButton({ busy, hold, scoped }: ShareDayButtonProps) {

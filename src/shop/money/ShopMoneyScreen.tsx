@@ -25,7 +25,7 @@ import { useShopMoneyLoads } from './useShopMoneyLoads';
 
 type Nav = { navigate(name: string, params?: object): void };
 
-export type ShopMoneyScreenProps = { navigation: Nav };
+type ShopMoneyScreenProps = { navigation: Nav };
 
 /** Today's cash, bank and credit, the owner's accounts, quick expenses and who owes whom. */
 export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {

@@ -14,7 +14,7 @@ import type { MoneySupplier } from './useShopMoneyLoads';
 
 type Nav = { navigate(name: string, params?: object): void };
 
-export type SuppliersToPaySectionProps = {
+type SuppliersToPaySectionProps = {
   suppliers: LiveLoadState<MoneySupplier[]>;
   /** Another of the page's actions is out: nobody can be paid meanwhile. */
   busy: boolean;

@@ -13,7 +13,7 @@ import type { MoneyPlace } from './moneyPlaces';
 import { checkMove, MOVE_NO_REPLY, moveBody, movedWords, moveFieldErrors, type MoveErrors } from './moveMoney';
 import { replyFieldErrors } from './replyFieldErrors';
 
-export type TransferSheetProps = {
+type TransferSheetProps = {
   open: boolean;
   places: readonly MoneyPlace[];
   branchQs: string;

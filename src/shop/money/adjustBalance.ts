@@ -24,7 +24,7 @@ export type AdjustReply = {
 
 export type AdjustMode = 'balance' | 'amount';
 
-export const OWNER_REASONS: readonly string[] = ['owner_in', 'owner_out'];
+const OWNER_REASONS: readonly string[] = ['owner_in', 'owner_out'];
 export const RECENT_SHOWN = 5;
 export const PICK_PARTNER = 'Choose which partner this money belongs to.';
 export const ADJUST_NO_REPLY =
@@ -55,7 +55,7 @@ export function needsPartner(kind: string, reply: AdjustReply | null): boolean {
   return OWNER_REASONS.includes(kind) && (reply?.owners?.length ?? 0) > 0;
 }
 
-export type AdjustForm = {
+type AdjustForm = {
   mode: AdjustMode;
   text: string;
   kind: string;

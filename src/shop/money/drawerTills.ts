@@ -12,7 +12,7 @@ export function tillDrawerIds(reply: DrawersReply | null, tillId: string | numbe
   return (link?.drawers ?? []).map((d) => String(d.id));
 }
 
-export type TillChange = { drawerIds: string[]; defaultId: string } | { problem: string };
+type TillChange = { drawerIds: string[]; defaultId: string } | { problem: string };
 
 /** A tap on a till's chip: this drawer off the till, or on at the end; a till never ends with none. */
 export function changeTill(

@@ -2,7 +2,7 @@ import { formatMoney } from '../../ui/money/formatMoney';
 import type { StatusInfo } from '../../ui/pills/statusLabels';
 import { colors } from '../../ui/theme';
 
-export type LogValues =
+type LogValues =
   { amount?: number | null; party?: string | null; way?: string | null; day?: string | null } | null | undefined;
 
 /** One deleted or edited entry of the books, as the log keeps it. */

@@ -26,7 +26,7 @@ export type ExpenseErrors = Partial<Record<'amount' | 'category' | 'vendor', str
  * Which form asks: the money page's, where the category is typed and the vendor is always optional, or the
  * expenses page's, where the category is a chip and an expense paid later must say to whom.
  */
-export type ExpenseFormKind = 'typed' | 'chips';
+type ExpenseFormKind = 'typed' | 'chips';
 
 const WORDS: Record<ExpenseFormKind, { amount: string; category: string; vendor: string | null }> = {
   typed: { amount: 'Enter an amount above zero.', category: 'Enter a category, e.g. Electricity.', vendor: null },

@@ -1,5 +1,5 @@
 /** One monthly expense: its usual category, amount and day of the month. */
-export type ExpenseTemplate = {
+type ExpenseTemplate = {
   id: string | number | null;
   category: string;
   amount: number;
@@ -13,11 +13,11 @@ export type ExpenseTemplate = {
 
 export type DueTemplate = { template: ExpenseTemplate; due_day: string };
 
-export type TemplateExpense =
+type TemplateExpense =
   { recurring_id?: string | number | null; date?: string | null; is_deleted?: unknown } | null | undefined;
 
 export const KEY = 'recurring_expenses';
-export const MAX = 50;
+const MAX = 50;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 

@@ -88,7 +88,7 @@ export async function daySummary(scope: Scope): Promise<DaySummary> {
   return { text: typeof fields.text === 'string' ? fields.text : '', url: fields.url };
 }
 
-export type ExpensesPage = { expenses: Expense[]; byCategory: { category: string; amount: number }[]; total: number };
+type ExpensesPage = { expenses: Expense[]; byCategory: { category: string; amount: number }[]; total: number };
 
 type Fields = Record<string, unknown>;
 

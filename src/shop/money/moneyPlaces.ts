@@ -63,7 +63,7 @@ export type OwingCustomer = {
   balance?: number | string | null;
 };
 
-export const TOP_OWING = 8;
+const TOP_OWING = 8;
 
 /** The customers who owe the most, largest first, with what each owes. */
 export function customersWhoOwe<T extends OwingCustomer>(

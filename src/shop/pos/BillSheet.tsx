@@ -28,12 +28,12 @@ const PAY_WORDS: Readonly<Record<string, string>> = {
 };
 
 /** The bill sheet's word for a payment method; any other method shows its key. */
-export function billSheetPayWord(method: unknown): string {
+function billSheetPayWord(method: unknown): string {
   const key = String(method ?? '');
   return Object.prototype.hasOwnProperty.call(PAY_WORDS, key) ? PAY_WORDS[key] : key;
 }
 
-export type BillSheetProps = {
+type BillSheetProps = {
   saleId: string | number | null | undefined;
   row?: Pick<BillRow, 'cashier'> | null;
   onClose: () => void;

@@ -8,7 +8,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
 import { QtyBox } from './QtyBox';
 
-export type LineEditorEmpty = {
+type LineEditorEmpty = {
   icon?: IconName;
   title: string;
   subtitle?: string;
@@ -16,7 +16,7 @@ export type LineEditorEmpty = {
   onAction?: () => void;
 };
 
-export type LineEditorProps<L> = {
+type LineEditorProps<L> = {
   lines: readonly L[];
   keyOf: (line: L, index: number) => string;
   nameOf: (line: L) => string;

@@ -4,7 +4,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import { readAmount, type AmountRead } from '../../ui/money/readAmount';
 import { colors, space } from '../../ui/theme';
 
-export type MoneyBoxProps = {
+type MoneyBoxProps = {
   label: string;
   value: number;
   onChange: (rupees: number) => void;
@@ -12,7 +12,7 @@ export type MoneyBoxProps = {
 };
 
 /** What a typed amount is worth by the one reading rule: empty is 0; a minus or "1e12" is refused, never 112. */
-export function moneyValue(text: string): AmountRead {
+function moneyValue(text: string): AmountRead {
   const read = readAmount(text, { zero: true, optional: true });
   return read.ok && read.value === null ? { ok: true, value: 0 } : read;
 }

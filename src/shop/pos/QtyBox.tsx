@@ -5,7 +5,7 @@ import { colors } from '../../ui/theme';
 import { cleanNumber } from '../kit/cleanNumber';
 import { qtyText } from '../kit/qtyText';
 
-export type QtyBoxProps = {
+type QtyBoxProps = {
   qty: number;
   name: string;
   /** Up to 3 decimals; otherwise whole numbers only. */

@@ -25,7 +25,7 @@ import { TillButton } from './TillButton';
 import { useInFlight } from '../../ui/useInFlight';
 import { addSaleCustomer, saleCustomers } from './posApi';
 
-export const MAYBE_SAVED =
+const MAYBE_SAVED =
   'Ombrix did not reply, so this customer may already be saved. Look for them in the list before you add them again.';
 const ADD_FAILED = 'Could not add this customer. Check the details and tap Add customer again.';
 const EMPTY_FORM: NewCustomerForm = { name: '', phone: '', taxId: '', cnic: '' };

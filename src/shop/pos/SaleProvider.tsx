@@ -27,7 +27,7 @@ import {
   type SentSale,
 } from './unconfirmedSale';
 
-export const PREVIEW_DELAY_MS = 250;
+const PREVIEW_DELAY_MS = 250;
 
 type Bill = HeldBill;
 

@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { blend, contrastRatio } from '../../ui/contrastRatio';
 import { palettes } from '../../ui/palettes';
-import { applyScheme, type Scheme } from '../../ui/theme';
+import { applyScheme } from '../../ui/theme';
+import { type Scheme } from '../../ui/palettes';
 import { TillButton } from './TillButton';
 import { TillPill } from './TillPill';
 

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 import { disabledLook } from '../../ui/kitStyles';
 import { colors, radius, space, themed } from '../../ui/theme';
 
-export type TillButtonKind = 'primary' | 'secondary' | 'danger' | 'ghost';
+type TillButtonKind = 'primary' | 'secondary' | 'danger' | 'ghost';
 
 type Props = {
   title: string;

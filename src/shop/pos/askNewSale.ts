@@ -2,7 +2,7 @@ import { showAlert } from '../../platform/alert';
 import { formatMoney } from '../../ui/money/formatMoney';
 
 /** What the till asks before it drops a bill whose completion is unanswered: the sale may be billed already. */
-export function newSaleQuestion(total: number | null): string {
+function newSaleQuestion(total: number | null): string {
   const bill = total === null ? 'This bill' : `This bill of ${formatMoney(total)}`;
   return `${bill} may already be billed. If you start a new sale, it is no longer sent again from here: look for it in Bills first.`;
 }

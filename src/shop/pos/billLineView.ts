@@ -14,7 +14,7 @@ export function quoteLineFor(
   return list.find((l) => l.product_id === line.productId) ?? null;
 }
 
-export type StockWarning = { text: string; danger: boolean };
+type StockWarning = { text: string; danger: boolean };
 
 /** A warning when the bill's lines of one product together take more than its stock. */
 export function stockWarning(

@@ -22,7 +22,7 @@ export type BillsSummary = {
   refunds: number;
 };
 
-export type BillSort = 'newest' | 'oldest' | 'amount';
+type BillSort = 'newest' | 'oldest' | 'amount';
 
 export const BILL_SORTS: { key: BillSort; label: string }[] = [
   { key: 'newest', label: 'Newest first' },

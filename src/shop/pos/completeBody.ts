@@ -2,7 +2,7 @@ import type { SaleLine } from './addSaleLine';
 import { plainNote } from '../kit/invoiceNoteProblem';
 import type { BillCustomer, SalePaymentLine } from './saleTypes';
 
-export type CompleteInput = {
+type CompleteInput = {
   saleId: string;
   lines: readonly SaleLine[];
   billDiscount: number;

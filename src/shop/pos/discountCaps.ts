@@ -5,7 +5,7 @@ import type { SaleQuote } from './saleTypes';
 const cents = (n: number) => Math.round(n * 100) / 100;
 
 /** What a line comes to before its discount: the server's price for it once known, else the item's own. */
-export function lineDiscountCap(line: SaleLine, index: number, quote: SaleQuote | null): number {
+function lineDiscountCap(line: SaleLine, index: number, quote: SaleQuote | null): number {
   const quoted = quoteLineFor(quote, line, index)?.unit_price;
   const unit = typeof quoted === 'number' && Number.isFinite(quoted) ? quoted : Number(line.price);
   const amount = cents(line.qty * (Number.isFinite(unit) ? unit : 0));

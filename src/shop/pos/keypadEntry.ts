@@ -1,6 +1,6 @@
 export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'del';
 
-export const KEYPAD_MAX = 9;
+const KEYPAD_MAX = 9;
 
 /** The entry after one key: at most 9 characters, 2 decimals, never a 0 in front of a digit. */
 export function keypadEntry(entry: string, key: KeypadKey): string {

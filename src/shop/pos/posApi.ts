@@ -17,9 +17,9 @@ import type { FoundBill, FoundLine, PaidBill, ReturnRow, ReturnsReply } from './
  */
 
 /** Turns a path into the one really requested: the screens add the branch there. */
-export type Scope = (path: string) => string;
+type Scope = (path: string) => string;
 
-export type Bills = { bills: BillRow[]; summary: BillsSummary | null; totalCount: number; listed: number };
+type Bills = { bills: BillRow[]; summary: BillsSummary | null; totalCount: number; listed: number };
 
 function fieldsOrNull(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -1,7 +1,7 @@
 import type { SaleLine } from './addSaleLine';
 import type { BillCustomer, SalePaymentLine } from './saleTypes';
 
-export type PricedBill = {
+type PricedBill = {
   lines: readonly SaleLine[];
   billDiscount: number;
   customer: BillCustomer | null;

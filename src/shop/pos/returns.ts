@@ -86,7 +86,7 @@ export function takenBack(bill: FoundBill | null, picked: Picked) {
     .map((line) => ({ line, key: lineKey(line), qty: picked.qty[lineKey(line)] }));
 }
 
-export type RefundInput = {
+type RefundInput = {
   date: string;
   bill: FoundBill;
   picked: Picked;

@@ -28,7 +28,7 @@ export function enteredOf(entry: string): number | null {
   return read.ok ? read.value : 0;
 }
 
-export type PaymentInput = {
+type PaymentInput = {
   method: string;
   parts: readonly PaymentPart[];
   entered: number | null;
@@ -52,14 +52,14 @@ export function payLines({ method, parts, entered, paid, advanceUsed, account }:
 }
 
 /** Whether the preview reply was priced with the payment on screen. */
-export function previewMatches(quote: SaleQuote, advanceUsed: number, entered: number | null, paid: number): boolean {
+function previewMatches(quote: SaleQuote, advanceUsed: number, entered: number | null, paid: number): boolean {
   if (advanceUsed > 0)
     return quote.advance_used === advanceUsed && (entered === null || quote.tender_total === entered);
   return quote.paid_total === paid;
 }
 
 /** The sentence for a split that cannot be completed yet. */
-export function splitProblem(check: SplitCheck): string | null {
+function splitProblem(check: SplitCheck): string | null {
   if (check.ok) return null;
   if (check.errors.rows) return check.errors.rows;
   const first = Object.keys(check.errors)
@@ -69,7 +69,7 @@ export function splitProblem(check: SplitCheck): string | null {
   return first !== undefined ? `Part ${first + 1}: ${check.errors[String(first)]}` : 'Check the parts';
 }
 
-export type BlockInput = {
+type BlockInput = {
   offline: boolean;
   quote: SaleQuote | null;
   /** The quote priced this very bill and no newer preview is on its way. */

@@ -1,6 +1,6 @@
 import type { SaleQuote } from './saleTypes';
 
-export type TaxRow = { label: string; amount: number };
+type TaxRow = { label: string; amount: number };
 
 export function taxRows(quote: Pick<SaleQuote, 'taxes' | 'tax_total'> | null | undefined): TaxRow[] {
   if (!quote) return [];

@@ -13,7 +13,7 @@ export const UNCONFIRMED_SALE_KEY = 'ombrix.till.unconfirmed';
  * One record per account on this phone. It outlives the session (a sign-out, a 401, a suspended shop): the bill
  * may be billed, so it comes back, still locked, when the same account signs in again, and never to another.
  */
-export const unconfirmedSaleKey = (owner: Owner): string => `${UNCONFIRMED_SALE_KEY}.${String(owner)}`;
+const unconfirmedSaleKey = (owner: Owner): string => `${UNCONFIRMED_SALE_KEY}.${String(owner)}`;
 
 /** The bill as the till holds it. */
 export type HeldBill = {

@@ -6,9 +6,9 @@ import { Chip } from '../../ui/Chip';
 import { shownDay } from '../../ui/days/days';
 import { colors, space, themed } from '../../ui/theme';
 
-export const BACKDATE_NOTE = 'Only the owner, or someone allowed to back-date bills, can date a purchase in the past.';
+const BACKDATE_NOTE = 'Only the owner, or someone allowed to back-date bills, can date a purchase in the past.';
 
-export type BillDateRowProps = {
+type BillDateRowProps = {
   billDate: string;
   today: string;
   mayBackDate: boolean;

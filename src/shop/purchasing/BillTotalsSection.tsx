@@ -11,7 +11,7 @@ import { SumRow } from './SumRow';
 
 export const whole = (n: number): string => formatMoneyWhole(wholeRupees(n));
 
-export type BillTotalsSectionProps = {
+type BillTotalsSectionProps = {
   totals: PurchaseTotals;
   onTotals: (patch: Partial<PurchaseTotals>) => void;
   shown: PurchaseFigures;

@@ -4,7 +4,7 @@ import { Field } from '../../ui/Field';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductDraft, ProductErrors } from './quickProduct';
 
-export type NewProductSheetProps = {
+type NewProductSheetProps = {
   draft: ProductDraft | null;
   errors: ProductErrors;
   saving: boolean;

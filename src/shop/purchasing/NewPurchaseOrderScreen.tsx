@@ -53,7 +53,7 @@ type CopyInput = {
   lines?: SeedLine[] | null;
 };
 
-export type NewPurchaseOrderScreenProps = {
+type NewPurchaseOrderScreenProps = {
   route: { params?: { editId?: Id; input?: unknown; supplierId?: Id } };
   navigation: { goBack(): void };
 };

@@ -44,7 +44,7 @@ import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 
 type Id = string | number;
 
-export type NewPurchaseScreenProps = {
+type NewPurchaseScreenProps = {
   route: { params?: { receiveOrderId?: Id; editPurchaseId?: Id } };
   navigation: { goBack(): void; navigate(name: string, params?: object): void; setParams?(params: object): void };
 };

@@ -21,7 +21,7 @@ import { statusLine, type PaymentFigures } from './purchasePayment';
 
 const PICKER = PICKERS.purchase;
 
-export type PaymentSectionProps = {
+type PaymentSectionProps = {
   totals: PurchaseTotals;
   onTotals: (patch: Partial<PurchaseTotals>) => void;
   figures: PaymentFigures;

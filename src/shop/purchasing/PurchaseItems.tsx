@@ -36,7 +36,7 @@ import {
   type ProductErrors,
 } from './quickProduct';
 
-export type PurchaseItemsProps = {
+type PurchaseItemsProps = {
   lines: PurchaseLine[];
   onLines: (update: (lines: PurchaseLine[]) => PurchaseLine[]) => void;
   selected: number | null;
@@ -51,13 +51,13 @@ export type PurchaseItemsProps = {
   error?: string | null;
 };
 
-export const ITEMS_WORDS = {
+const ITEMS_WORDS = {
   emptyTitle: 'No items yet',
   emptyText: 'Search above, or scan a barcode, and each item lands here with its quantity and cost.',
   above: 'Cost is above the sale price',
 } as const;
 
-export function subLine(line: PurchaseLine): string {
+function subLine(line: PurchaseLine): string {
   if (inPack(line)) return `${qtyText(line.qty)} ${line.secondaryUnit} = ${qtyText(baseQty(line))} ${line.unit}`;
   return `Counted in ${line.unit}`;
 }

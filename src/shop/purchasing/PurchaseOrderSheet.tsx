@@ -22,7 +22,7 @@ import { useInFlight } from '../../ui/useInFlight';
 type Prompt = 'cancel' | 'close';
 type Busy = 'status' | 'cancel' | 'close' | 'copy' | null;
 
-export type PurchaseOrderSheetProps = {
+type PurchaseOrderSheetProps = {
   id: ProductId | null | undefined;
   nonce: number;
   navigation: { navigate(name: string, params?: object): void };

@@ -26,7 +26,7 @@ import { supplierOrders } from './purchasingApi';
 
 type Id = string | number;
 
-export type PurchaseOrdersScreenProps = {
+type PurchaseOrdersScreenProps = {
   route: { params?: { openId?: Id; supplierId?: Id } };
   navigation: { navigate(name: string, params?: object): void };
 };

@@ -33,7 +33,7 @@ import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
 
 type RefundAccount = { id: ProductId; name: string; type?: string };
 
-export type PurchaseReturnSheetProps = {
+type PurchaseReturnSheetProps = {
   purchase: ReturnPurchase | null;
   onClose: () => void;
   onDone: (sentence: string) => void;

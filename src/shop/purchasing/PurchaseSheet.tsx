@@ -25,7 +25,7 @@ import { PurchaseReturnSheet } from './PurchaseReturnSheet';
 import { deletePurchase, purchaseBill, purchaseDocPath } from './purchasingApi';
 import { KeyVal } from '../../ui/KeyVal';
 
-export type PurchaseSheetProps = {
+type PurchaseSheetProps = {
   id: ProductId | null | undefined;
   onClose: () => void;
   onChanged: () => void;
@@ -43,7 +43,7 @@ function orderDay(value: string | null | undefined): string {
   return /^\d{4}-\d{2}-\d{2}$/.test(day) ? docDay(day) : '';
 }
 
-export const DELETE_WORDS = {
+const DELETE_WORDS = {
   lead: 'Its stock leaves, what you have to pay for it goes, and its payments are deleted - the money goes back. The owner can bring it back from Deleted entries.',
   failedTitle: 'Nothing was changed',
   noReplyTitle: 'The bill may already be deleted',

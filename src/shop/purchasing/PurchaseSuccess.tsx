@@ -50,7 +50,7 @@ export function successSentence(
   return `${result.po_number ?? ''} is saved${received}.${prices}`;
 }
 
-export type PurchaseSuccessProps = {
+type PurchaseSuccessProps = {
   result: PurchaseResult;
   editMode: boolean;
   sentence: string;

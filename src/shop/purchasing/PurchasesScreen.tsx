@@ -30,7 +30,7 @@ import { PurchaseSheet } from './PurchaseSheet';
 
 type Id = string | number;
 
-export type PurchasesScreenProps = {
+type PurchasesScreenProps = {
   route: { params?: { supplierId?: Id; openId?: Id } };
   navigation: { navigate(name: string, params?: object): void };
 };

@@ -40,7 +40,7 @@ import {
 
 type Id = string | number;
 
-export type SupplierDetailScreenProps = {
+type SupplierDetailScreenProps = {
   route: { params?: { id?: Id; name?: string } };
   navigation: { navigate(name: string, params?: object): void; goBack(): void };
 };

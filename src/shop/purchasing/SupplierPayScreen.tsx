@@ -48,7 +48,7 @@ import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/payme
 
 type Id = string | number;
 
-export type SupplierPayScreenProps = {
+type SupplierPayScreenProps = {
   route: { params?: { id?: Id; name?: string; way?: string; poId?: Id } };
   navigation: { goBack(): void; setParams?(params: object): void };
 };

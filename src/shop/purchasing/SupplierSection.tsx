@@ -9,7 +9,7 @@ import { colors, radius, space, themed } from '../../ui/theme';
 import { addSupplier } from './purchasingApi';
 import { newSupplierDraft, supplierMatches, type ChosenSupplier, type SupplierRow } from './supplierFinder';
 
-export const SUPPLIER_WORDS = {
+const SUPPLIER_WORDS = {
   noMatch: (q: string) => `No supplier matches "${q}".`,
   none: 'No suppliers yet. Add the one you are buying from.',
   name: "Enter the supplier's name.",
@@ -19,7 +19,7 @@ export const SUPPLIER_WORDS = {
 type Card = { name: string; phone: string };
 type CardErrors = Partial<Record<'name' | 'phone' | 'form', string>>;
 
-export type SupplierSectionProps = {
+type SupplierSectionProps = {
   suppliers: readonly SupplierRow[];
   supplier: ChosenSupplier | null;
   canChange: boolean;

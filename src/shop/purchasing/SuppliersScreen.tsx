@@ -21,7 +21,7 @@ import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from '
 import { SupplierRow } from './SupplierRow';
 import { Tile } from '../../ui/Tile';
 
-export type SuppliersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type SuppliersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 
 export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const { account } = useAuth();

@@ -2,7 +2,7 @@ import type { ProductId } from '../kit/product';
 import { ANY_NUMBER, readAmount as readTyped } from '../../ui/money/readAmount';
 import { amountOf, roundTo } from './purchaseNumbers';
 
-export const EDIT_WORDS = {
+const EDIT_WORDS = {
   hint: 'A quantity of 0, or a blank box, takes the line off the bill.',
   qtyBad: 'Enter a number, for example 6 or 2.5. A quantity of 0 takes the line off.',
   qtyBelowZero: 'A quantity cannot be below 0. Enter 0 to take the line off.',
@@ -12,7 +12,7 @@ export const EDIT_WORDS = {
     'Every line is off the bill. Saving would leave an empty bill, so it is deleted instead: its stock leaves and what you have to pay for it goes.',
 } as const;
 
-export type ReadNumber = { value: number; blank: boolean; bad: boolean };
+type ReadNumber = { value: number; blank: boolean; bad: boolean };
 
 const BAD: ReadNumber = { value: 0, blank: false, bad: true };
 
@@ -28,7 +28,7 @@ export function readNumber(input: unknown): ReadNumber {
     : { value: read.value + 0, blank: false, bad: false };
 }
 
-export type ReadQty = { qty: number; off: boolean; error: string | null };
+type ReadQty = { qty: number; off: boolean; error: string | null };
 
 export function readQty(input: unknown): ReadQty {
   const read = readNumber(input);
@@ -38,7 +38,7 @@ export function readQty(input: unknown): ReadQty {
   return { qty, off: read.blank || !(qty > 1e-9), error: null };
 }
 
-export type ReadCost = { cost: number; error: string | null };
+type ReadCost = { cost: number; error: string | null };
 
 export function readCost(input: unknown): ReadCost {
   const read = readNumber(input);
@@ -48,7 +48,7 @@ export function readCost(input: unknown): ReadCost {
 
 export type ReturnHold = { qty: number; numbers: string[]; name: string | null };
 
-export type EditLine = {
+type EditLine = {
   key: string;
   productId: ProductId;
   name?: string | null;
@@ -57,11 +57,11 @@ export type EditLine = {
   base?: number | null;
 };
 
-export type KeptLine = Omit<EditLine, 'qty' | 'cost'> & { qty: number; cost: number };
+type KeptLine = Omit<EditLine, 'qty' | 'cost'> & { qty: number; cost: number };
 
-export type EditError = { key: string | null; field: 'qty' | 'cost'; message: string };
+type EditError = { key: string | null; field: 'qty' | 'cost'; message: string };
 
-export type EditResult = { keep: KeptLine[]; off: string[]; errors: EditError[]; empty: boolean };
+type EditResult = { keep: KeptLine[]; off: string[]; errors: EditError[]; empty: boolean };
 
 export function holdText(hold: ReturnHold, name?: string | null): string {
   const qty = String(roundTo(amountOf(hold.qty), 3));
@@ -208,7 +208,7 @@ export function netOut(before: readonly QtyLine[], after: readonly QtyLine[]): {
   return out;
 }
 
-export type BillPaymentRow = {
+type BillPaymentRow = {
   amount: unknown;
   method?: string | null;
   account_id?: ProductId | null;
@@ -219,9 +219,9 @@ export type BillPaymentRow = {
   owner_void_at?: string | null;
 };
 
-export type BillPaymentPart = { method: 'cash' | 'bank' | 'wallet'; accountId: ProductId | null; amount: number };
+type BillPaymentPart = { method: 'cash' | 'bank' | 'wallet'; accountId: ProductId | null; amount: number };
 
-export type BillPayment = {
+type BillPayment = {
   paid: number;
   method: 'cash' | 'bank' | 'wallet' | 'credit';
   accountId: ProductId | null;

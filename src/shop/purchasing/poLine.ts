@@ -4,7 +4,7 @@ import { amountOf, isBlank, readAmount, roundTo } from './purchaseNumbers';
 
 export type PoLine = { uid: string; id: string; name: string; unit: string; qty: number; cost: string };
 
-export type PoItem = {
+type PoItem = {
   id: ProductId;
   name?: string | null;
   unit?: string | null;
@@ -54,7 +54,7 @@ export function poTotal(lines: readonly PoLine[]): number {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const isDay = (value: unknown): value is string => typeof value === 'string' && DAY.test(value);
 
-export const PO_WORDS = {
+const PO_WORDS = {
   supplier: 'Pick the supplier this order goes to.',
   noLines: 'Add at least one item.',
   qty: 'Every line needs a quantity above zero.',
@@ -62,7 +62,7 @@ export const PO_WORDS = {
   expected: 'The expected day is on or after the order date.',
 } as const;
 
-export type PoCheck = {
+type PoCheck = {
   supplierId?: ProductId | null;
   date?: string | null;
   expectedDate?: string | null;
@@ -86,7 +86,7 @@ export function poProblems(input: PoCheck): Record<string, string> {
   return problems;
 }
 
-export type PoPayloadInput = PoCheck & {
+type PoPayloadInput = PoCheck & {
   notes?: string | null;
   sent?: boolean;
   replaces?: { id?: ProductId | null; reason?: string | null } | null;

@@ -15,9 +15,9 @@ export type PurchaseBillInput = {
   credit?: boolean;
 };
 
-export type BillField = 'lines' | 'discount' | 'charges' | 'tax' | 'wht' | 'paid';
+type BillField = 'lines' | 'discount' | 'charges' | 'tax' | 'wht' | 'paid';
 
-export type BillProblem = { field: BillField; message: string };
+type BillProblem = { field: BillField; message: string };
 
 export type LineFigures = {
   qty: number;
@@ -43,7 +43,7 @@ export type PurchaseFigures = {
   problems: BillProblem[];
 };
 
-export const BILL_WORDS = {
+const BILL_WORDS = {
   qtyBelowZero: 'A quantity is 0 or more.',
   discountOver: 'The discount is more than the bill.',
   chargesBelowZero: 'Freight and other charges are 0 or more.',

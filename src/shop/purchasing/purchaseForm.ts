@@ -100,7 +100,7 @@ function shownAmount(value: unknown): string {
   return Number.isFinite(n) && n === 0 ? '' : String(value);
 }
 
-export type EditForm = {
+type EditForm = {
   record: EditRecord;
   supplier: ChosenSupplier | null;
   billNo: string;

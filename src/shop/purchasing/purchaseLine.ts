@@ -9,7 +9,7 @@ import {
 } from './purchaseBill';
 import { amountOf, isBlank, readAmount, roundTo } from './purchaseNumbers';
 
-export type UnitMode = 'primary' | 'secondary';
+type UnitMode = 'primary' | 'secondary';
 
 export type PurchaseLine = {
   uid: string;
@@ -27,7 +27,7 @@ export type PurchaseLine = {
 };
 
 // What a line is made from: a shop item from the dashboard, one just created, or a receive plan's line.
-export type PurchaseItem = {
+type PurchaseItem = {
   id: ProductId;
   name?: string | null;
   unit?: string | null;
@@ -38,7 +38,7 @@ export type PurchaseItem = {
   price?: BillValue;
 };
 
-export type PurchaseMethod = 'cash' | 'bank' | 'wallet' | 'credit';
+type PurchaseMethod = 'cash' | 'bank' | 'wallet' | 'credit';
 
 export type PurchaseTotals = {
   discount: string;
@@ -69,9 +69,9 @@ export type ReceivePlanLine = {
 
 export type ReceivePlan = { lines?: ReceivePlanLine[] | null; [key: string]: unknown };
 
-export type LineProblem = { index: number; field: 'qty' | 'cost' | 'salePrice'; message: string };
+type LineProblem = { index: number; field: 'qty' | 'cost' | 'salePrice'; message: string };
 
-export const LINE_WORDS = {
+const LINE_WORDS = {
   qty: 'Enter a quantity above 0, or remove the line.',
   cost: 'Enter the cost, 0 or more.',
   salePrice: 'A sale price is 0 or more.',
@@ -194,7 +194,7 @@ export function lineProblems(lines: readonly PurchaseLine[]): LineProblem[] {
   return problems;
 }
 
-export function billInput(lines: readonly PurchaseLine[], totals: PurchaseTotals): PurchaseBillInput {
+function billInput(lines: readonly PurchaseLine[], totals: PurchaseTotals): PurchaseBillInput {
   const credit = totals.method === 'credit';
   const input: PurchaseBillInput = {
     lines: lines.map((line) => ({ qty: baseQty(line), cost: baseCost(line) })),
@@ -214,7 +214,7 @@ export function billFor(lines: readonly PurchaseLine[], totals: PurchaseTotals):
   return purchaseBill(billInput(lines, totals));
 }
 
-export type PayloadItem = {
+type PayloadItem = {
   product_id: string;
   qty: number;
   cost_price: number;
@@ -222,9 +222,9 @@ export type PayloadItem = {
   sale_price?: number;
 };
 
-export type BelowZero = { reason: string };
+type BelowZero = { reason: string };
 
-export type PurchasePayload = {
+type PurchasePayload = {
   supplier_id: ProductId | null;
   bill_no: string;
   items: PayloadItem[];
@@ -242,7 +242,7 @@ export type PurchasePayload = {
   [key: string]: unknown;
 };
 
-export type PayloadInput = {
+type PayloadInput = {
   supplierId: ProductId | null;
   billNo?: string | null;
   date?: string | null;

@@ -2,7 +2,7 @@ import { fieldsOf } from '../../core/readers/fieldsOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import type { ProductId } from '../kit/product';
 
-export type PurchaseOrderLine = {
+type PurchaseOrderLine = {
   id: ProductId;
   product_id?: ProductId | null;
   name?: string | null;

@@ -71,7 +71,7 @@ export function paymentFigures(state: PaymentState): PaymentFigures {
   };
 }
 
-export type StatusLine = { text: string; ok: boolean };
+type StatusLine = { text: string; ok: boolean };
 
 export function statusLine(
   f: PaymentFigures,
@@ -112,9 +112,9 @@ export const SAVE_WORDS = {
   goAheadReason: 'Paid before the money was entered',
 } as const;
 
-export type SaveStop = { formError?: string; fields: Record<string, string> };
+type SaveStop = { formError?: string; fields: Record<string, string> };
 
-export type SaveCheckInput = {
+type SaveCheckInput = {
   hasSupplier: boolean;
   lines: readonly PurchaseLine[];
   editHolds: Record<string, ReturnHold> | null;
@@ -172,7 +172,7 @@ export function saveStop(input: SaveCheckInput): SaveStop | null {
   return null;
 }
 
-export type Refusal =
+type Refusal =
   { kind: 'belowZero'; message: string } | { kind: 'stop'; formError: string; fields: Record<string, string> };
 
 type RefusalBody = {

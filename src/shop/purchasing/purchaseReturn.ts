@@ -12,7 +12,7 @@ export type ReturnLine = {
 
 export type RefundMethod = 'credit' | 'cash' | 'account';
 
-export const RETURN_WORDS = {
+const RETURN_WORDS = {
   notNumber: 'Type a number.',
   over: (cameIn: number) => `Only ${cameIn} came in on this purchase.`,
   none: 'Type how many of an item go back.',

@@ -23,7 +23,7 @@ import type { SupplierEntry } from './suppliersList';
 
 type Id = string | number;
 /** Turns a path into the one really requested: the screens add the branch there. */
-export type Scope = (path: string) => string;
+type Scope = (path: string) => string;
 
 type Fields = Record<string, unknown>;
 
@@ -87,7 +87,7 @@ const ORDER_ROW: Shape = {
   flags: ['late', 'open'],
 };
 
-export type SupplierOrderList = { rows: PurchaseOrder[]; counts: Record<string, number> };
+type SupplierOrderList = { rows: PurchaseOrder[]; counts: Record<string, number> };
 
 /** The orders to suppliers; a count that is no real count is left out of the chips. */
 export function readSupplierOrders(reply: unknown): SupplierOrderList {
@@ -104,7 +104,7 @@ export async function supplierOrders(scope: Scope, query: string): Promise<Suppl
   return readSupplierOrders(await get<unknown>(scope(`${SHOP}/supplier-orders?${query}`)));
 }
 
-export type SupplierHistory = {
+type SupplierHistory = {
   supplier: (Party & { payable_balance?: number | null }) | null;
   totals: { bills: number | null; purchases: number | null; returns: number | null; paid_out: number | null };
   reconciles: boolean | null;
@@ -164,7 +164,7 @@ export async function supplierHistory(scope: Scope, id: Id): Promise<SupplierHis
   return readSupplierHistory(await get<unknown>(scope(`${SHOP}/suppliers/${pathId(id)}/history`)));
 }
 
-export type SupplierItem = {
+type SupplierItem = {
   product_id: ProductId;
   name: string | null;
   last_price: number | null;
@@ -286,7 +286,7 @@ export async function returnLines(scope: Scope, purchaseId: Id): Promise<ReturnL
   return readReturnLines(await get<unknown>(scope(`${SHOP}/purchase-orders/${pathId(purchaseId)}`)));
 }
 
-export type ReturnDone = { returnNo: string; total: number | null };
+type ReturnDone = { returnNo: string; total: number | null };
 
 export async function addPurchaseReturn(scope: Scope, body: unknown): Promise<ReturnDone> {
   const reply = objectOr(await post<unknown>(scope(`${SHOP}/purchase-returns`), body)) ?? {};

@@ -20,7 +20,7 @@ export function productDraftFor(query: string): ProductDraft {
   return { name: code ? '' : q, barcode: code ? bare : '', unit: 'pcs', cost: '', price: '' };
 }
 
-export type ProductCheck = { errors: ProductErrors; cost: number; price: number };
+type ProductCheck = { errors: ProductErrors; cost: number; price: number };
 
 export function checkProduct(draft: ProductDraft): ProductCheck {
   const errors: ProductErrors = {};
@@ -48,7 +48,7 @@ export function productBody(
   return body;
 }
 
-export type MadeProduct = Product & {
+type MadeProduct = Product & {
   sold: number;
   velocity: number;
   daysCover: null;

@@ -14,7 +14,7 @@ export type ChosenSupplier = {
   payable_balance?: number | string | null;
 };
 
-export const FINDER_SIZE = 6;
+const FINDER_SIZE = 6;
 
 const digitsOf = (text: unknown): string => String(text ?? '').replace(/\D/g, '');
 

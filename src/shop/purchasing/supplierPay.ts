@@ -7,7 +7,7 @@ import { roundTo } from './purchaseNumbers';
 import { num } from './suppliersList';
 import { rowsOf } from '../../core/readers/rowsOf';
 
-export type OpenBill = {
+type OpenBill = {
   poId?: ProductId | null;
   bill_no?: string | null;
   number?: string | null;
@@ -50,7 +50,7 @@ export function chosenBill(bills: readonly OpenBill[], poId: ProductId | null | 
   return bills.find((bill) => String(bill.poId) === String(poId)) ?? null;
 }
 
-export function advanceOf(detail: SupplierDetailReply | null | undefined): number {
+function advanceOf(detail: SupplierDetailReply | null | undefined): number {
   return Math.max(0, num(detail?.summary?.advance));
 }
 
@@ -86,7 +86,7 @@ export function balanceText(way: Way, name: string, detail: SupplierDetailReply 
 export const billChipLabel = (bill: OpenBill): string =>
   `${bill.bill_no || bill.number || ''} - ${formatMoneyWhole(num(bill.remaining))}`;
 
-export type PayBodyInput = {
+type PayBodyInput = {
   way: Way;
   day: string;
   amount: number;

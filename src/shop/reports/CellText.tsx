@@ -6,7 +6,7 @@ import { isMapsSearchLink } from './mapsLink';
 import type { ReportCell, ReportColumn } from './reportModel';
 import { wrapLines } from './reportTableRules';
 
-export type CellTextProps = {
+type CellTextProps = {
   column: ReportColumn;
   first: boolean;
   width: number;

@@ -82,7 +82,7 @@ function MarkView({ mark }: { mark: ChartMark }) {
   }
 }
 
-export type ChartProps = { spec: ChartSpec; height?: number };
+type ChartProps = { spec: ChartSpec; height?: number };
 
 /** One report chart, laid out for the width the screen gives it, spoken as its one sentence. */
 export function Chart({ spec, height }: ChartProps) {

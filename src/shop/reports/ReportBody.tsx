@@ -24,7 +24,7 @@ import { sideScrolls } from './sideScroll';
 import { TableLine } from './TableLine';
 
 /** When the body is the screen's scroller: what the screen draws above it and how it follows the scroll. */
-export type ReportListProps = {
+type ReportListProps = {
   header?: ReactElement | null;
   // The previous model stays on screen, dimmed, while a changed query loads.
   busy?: boolean;
@@ -35,7 +35,7 @@ export type ReportListProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-export type ReportBodyProps = {
+type ReportBodyProps = {
   p: ReportModel;
   onDrill?: (drill: ReportDrill) => void;
   onPage?: (page: number) => void;

@@ -19,7 +19,7 @@ const styles = themed(() =>
   }),
 );
 
-export function toneText(tone: unknown): string {
+function toneText(tone: unknown): string {
   return tone === 'neg' ? colors.dangerText : tone === 'pos' ? colors.successText : colors.text;
 }
 

@@ -288,7 +288,7 @@ function Head({ cols, hasChange, held }: { cols: Col[]; hasChange: boolean; held
   );
 }
 
-export type TableLineProps = {
+type TableLineProps = {
   frame: TableFrame;
   piece: TablePiece;
   first: boolean;

@@ -1,7 +1,7 @@
 import type { ReportMeta } from './reportMeta';
 
 /** The line under each group's heading. */
-export const GROUP_LEADS: Readonly<Record<string, string>> = {
+const GROUP_LEADS: Readonly<Record<string, string>> = {
   Sales: 'What you took, what sold and who bought it.',
   Purchases: 'What you bought and what you have to pay suppliers.',
   Stock: 'What is on the shelf, what it is worth and what moves.',
@@ -54,7 +54,7 @@ const SECTION_TABLE: [string, string[]][] = [
 ];
 
 /** Report id to its section inside its group. */
-export const REPORT_SECTIONS: ReadonlyMap<string, string> = new Map(
+const REPORT_SECTIONS: ReadonlyMap<string, string> = new Map(
   SECTION_TABLE.flatMap(([section, ids]) => ids.map((id) => [id, section] as const)),
 );
 
@@ -62,8 +62,8 @@ export function sectionOf(report: Pick<ReportMeta, 'id'>): string | null {
   return REPORT_SECTIONS.get(report.id) ?? null;
 }
 
-export type ReportSectionOfList = { title: string | null; items: ReportMeta[] };
-export type ReportGroupOfList = { group: string; lead: string; sections: ReportSectionOfList[] };
+type ReportSectionOfList = { title: string | null; items: ReportMeta[] };
+type ReportGroupOfList = { group: string; lead: string; sections: ReportSectionOfList[] };
 
 /** The catalogue as groups of sections; groups without reports and reports outside `groups` are left out. */
 export function arrange(reports: readonly ReportMeta[], groups: readonly string[]): ReportGroupOfList[] {

@@ -4,10 +4,10 @@ import type { ChartPoint, ChartSpec } from './reportModel';
 // Text is never measured: every width is estimated from the number of characters.
 
 export type ChartRole = 'accent' | 'context' | 'wash' | 'grid' | 'axis' | 'label' | 'value' | 'surface' | 'hit';
-export type ChartAnim = 'fade' | 'growX' | 'growY';
+type ChartAnim = 'fade' | 'growX' | 'growY';
 
 type MarkBase = { role: ChartRole; anim?: ChartAnim; title?: string; thick?: number };
-export type LineMark = MarkBase & { type: 'line'; x1: number; y1: number; x2: number; y2: number };
+type LineMark = MarkBase & { type: 'line'; x1: number; y1: number; x2: number; y2: number };
 export type TextMark = MarkBase & {
   type: 'text';
   x: number;
@@ -18,8 +18,8 @@ export type TextMark = MarkBase & {
   weight?: 600 | 700;
   clip?: number;
 };
-export type CircleMark = MarkBase & { type: 'circle'; cx: number; cy: number; r: number; ring?: boolean };
-export type PathMark = MarkBase & { type: 'path'; d: string; stroke?: number };
+type CircleMark = MarkBase & { type: 'circle'; cx: number; cy: number; r: number; ring?: boolean };
+type PathMark = MarkBase & { type: 'path'; d: string; stroke?: number };
 export type ChartMark = LineMark | TextMark | CircleMark | PathMark;
 
 export type ChartLayout = { width: number; height: number; marks: ChartMark[]; legend?: string[]; summary: string };

@@ -14,8 +14,8 @@ const ROLE_VARS: Record<string, [string, string]> = {
   surface: ['--chart-surface', '#FFFFFF'],
 };
 
-export type ChartColors = Partial<Record<ChartRole, string>>;
-export type SvgOptions = { colors?: ChartColors; animate?: boolean; width?: number; height?: number };
+type ChartColors = Partial<Record<ChartRole, string>>;
+type SvgOptions = { colors?: ChartColors; animate?: boolean; width?: number; height?: number };
 
 /** The caller's colour for a role, else a style-sheet variable with a fallback. */
 export function colorOf(role: string, colors?: ChartColors): string {

@@ -9,7 +9,7 @@ export type ReportPrefs = {
   set: (key: string, value: string) => void;
 };
 
-export type ReportViewState = {
+type ReportViewState = {
   preset: PeriodKey | null;
   from: string | null;
   to: string | null;
@@ -23,14 +23,14 @@ export type ReportViewState = {
   visit: Set<string>;
 };
 
-export type SetResult = { ok: true } | { ok: false; error: string };
+type SetResult = { ok: true } | { ok: false; error: string };
 
 type Meta = Pick<ReportMeta, 'id' | 'period' | 'defaultRange' | 'options'>;
 
-export const PICK_BOTH = 'Pick both dates.';
-export const FIRST_BEFORE_SECOND = 'The first date must come before the second.';
-export const PICK_PERIOD = 'Pick a period.';
-export const PICK_DATE = 'Pick a date.';
+const PICK_BOTH = 'Pick both dates.';
+const FIRST_BEFORE_SECOND = 'The first date must come before the second.';
+const PICK_PERIOD = 'Pick a period.';
+const PICK_DATE = 'Pick a date.';
 
 const RESERVED = new Set(['period', 'from', 'to', 'asAt', 'page', 'day']);
 const OK: SetResult = { ok: true };

@@ -1,12 +1,12 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { ReportMeta } from './reportMeta';
 
-export const RECENT_MAX = 5;
+const RECENT_MAX = 5;
 
 const cache = new Map<string, string[]>();
 
 /** The storage key of a branch's recent list; every user of the phone shares it. */
-export function recentKey(branchId: string | number | null | undefined): string {
+function recentKey(branchId: string | number | null | undefined): string {
   return branchId === null || branchId === undefined || branchId === ''
     ? 'ombrix_reports_recent_shop'
     : `ombrix_reports_recent_${String(branchId)}`;

@@ -13,7 +13,7 @@ export function ymd(date: Date): string {
 }
 
 /** The local midnight of a report day, or null when the text is not one. */
-export function dayDate(value: unknown): Date | null {
+function dayDate(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
   const m = DAY_SHAPE.exec(value);
   if (!m) return null;

@@ -1,7 +1,7 @@
 import type { ReportDrill } from './reportModel';
 
 /** What a tap on a report row asks for; the screen acts on it. */
-export type DrillStep =
+type DrillStep =
   | { kind: 'bill'; saleId: string }
   | { kind: 'entry'; table: string; id: string | number }
   | { kind: 'party'; party: string }

@@ -14,7 +14,7 @@ import {
 import { CHANGE_WIDTH, cellText, columnWidth, fitColumns, isFigureColumn, shiftLabel } from './reportTableRules';
 
 /** What a table draws: the model's main table, a section's or a side's. */
-export type TableSource = {
+type TableSource = {
   columns?: ReportColumn[];
   phoneOrder?: string[] | null;
   childColumns?: ReportColumn[] | null;
@@ -91,7 +91,7 @@ function longestTexts(table: TableSpec): string[] {
 }
 
 /** A table of the body, as its frame is made from it once the room is known. */
-export type TableSpec = {
+type TableSpec = {
   key: string;
   taps: boolean;
   hasChange: boolean;
@@ -164,10 +164,10 @@ export function lineShown(piece: TablePiece, frame: TableFrame): { shown: boolea
   return { shown: true, first: piece.kind === 'head' && !frame.scrolls };
 }
 
-export type ItemOptions = { foldOpen: boolean; onEntry: boolean };
+type ItemOptions = { foldOpen: boolean; onEntry: boolean };
 
 /** The body's blocks top to bottom, and the tables among them. */
-export type ReportLayout = { items: ReportItem[]; tables: TableSpec[] };
+type ReportLayout = { items: ReportItem[]; tables: TableSpec[] };
 
 /** The body's blocks top to bottom, as the report body lays them out. */
 export function reportItems(p: ReportModel, { foldOpen, onEntry }: ItemOptions, withPager: boolean): ReportLayout {

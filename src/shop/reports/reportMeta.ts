@@ -2,7 +2,7 @@ import { fieldsOf } from '../../core/readers/fieldsOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 
 /** One pick of a report's filter. */
-export type ReportChoice = { value: unknown; label?: string };
+type ReportChoice = { value: unknown; label?: string };
 
 /** One filter of a report, as the catalogue lists it. */
 export type ReportOption = {
@@ -16,7 +16,7 @@ export type ReportOption = {
   select?: boolean;
 };
 
-export type ReportPeriodKind = 'range' | 'asAt' | 'day' | 'none';
+type ReportPeriodKind = 'range' | 'asAt' | 'day' | 'none';
 
 /** One report of the server's catalogue. */
 export type ReportMeta = {

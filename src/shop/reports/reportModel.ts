@@ -2,7 +2,7 @@ import type { EntryRef } from '../../ui/entryChange';
 
 // The server's display model of one computed report. Every figure arrives as text ready to show.
 
-export type ReportTone = 'neg' | 'pos' | string;
+type ReportTone = 'neg' | 'pos' | string;
 
 export type ReportKpi = { key: string; label: string; t: string; sub?: string | null; tone?: ReportTone | null };
 
@@ -48,7 +48,7 @@ export type ReportGroup = { title?: string | null; rows?: ReportRow[]; subtotal?
 
 export type ReportTotals = { cells?: ReportCells };
 
-export type ReportSection = {
+type ReportSection = {
   title: string;
   place?: 'end' | string | null;
   columns?: ReportColumn[];
@@ -57,7 +57,7 @@ export type ReportSection = {
   emptyText?: string | null;
 };
 
-export type ReportSide = { title: string; groups?: ReportGroup[]; totals?: ReportTotals | null };
+type ReportSide = { title: string; groups?: ReportGroup[]; totals?: ReportTotals | null };
 
 export type ChartPoint = {
   label: string;
@@ -77,7 +77,7 @@ export type ChartSpec = {
   tick?: (value: number) => string;
 };
 
-export type ReportModelOption = { key: string; label: string; choices?: { value: unknown; label?: string }[] };
+type ReportModelOption = { key: string; label: string; choices?: { value: unknown; label?: string }[] };
 
 export type ReportModel = {
   title?: string | null;

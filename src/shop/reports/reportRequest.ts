@@ -5,7 +5,7 @@ import type { ReportMeta } from './reportMeta';
 type BranchId = string | number | null | undefined;
 
 /** The view state's pairs as the request writes them: each value encoded, keys as they stand. */
-export function pairsText(pairs: [string, string][]): string {
+function pairsText(pairs: [string, string][]): string {
   return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
 

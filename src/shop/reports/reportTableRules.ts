@@ -62,7 +62,7 @@ export function isFigureColumn(column: ReportColumn, position: number): boolean 
 }
 
 /** The columns' widths in the room the table has, and whether it must still scroll sideways. */
-export type FittedColumns = { widths: number[]; scrolls: boolean };
+type FittedColumns = { widths: number[]; scrolls: boolean };
 
 /**
  * Fits a table to its room: figure columns (right-aligned) take what their longest figure needs and never

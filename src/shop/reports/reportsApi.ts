@@ -14,11 +14,11 @@ import { readCatalogue, type ReportCatalogue } from './reportMeta';
  */
 
 /** Turns a path into the one really requested: the screens add the branch there. */
-export type Scope = (path: string) => string;
+type Scope = (path: string) => string;
 
 const ENGINE = '/api/account/shop/report-engine';
 
-export const CATALOGUE_PATH = `${ENGINE}/meta`;
+const CATALOGUE_PATH = `${ENGINE}/meta`;
 
 /** The catalogue of the shop's reports; a reply without its list of reports is no catalogue at all. */
 export function readReportCatalogue(reply: unknown): ReportCatalogue {
@@ -37,7 +37,7 @@ export function reportPath(reportId: string, query: string): string {
 }
 
 /** The bill fields the report's bill sheet reads. */
-export type ReportBill = {
+type ReportBill = {
   id?: string | number | null;
   status?: string | null;
   invoice_note?: string | null;

@@ -1,6 +1,6 @@
 // A table's lines are drawn apart, each in its own sideways scroller, yet the table scrolls sideways as a whole:
 // the line being dragged moves the others, and a line drawn later starts where they are.
-export type Scroller = { scrollTo: (to: { x: number; animated: boolean }) => void };
+type Scroller = { scrollTo: (to: { x: number; animated: boolean }) => void };
 
 export type SideScroll = {
   x: () => number;

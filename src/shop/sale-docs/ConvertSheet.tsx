@@ -6,14 +6,14 @@ import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
 
 export type BillPayment = { method: 'cash'; amount: number | string };
-export type PayChoice = 'cash' | 'credit';
+type PayChoice = 'cash' | 'credit';
 
 /** Cash pays the server's own total, unrounded; credit pays nothing now. */
-export function convertPayments(choice: PayChoice, total: number | string | null | undefined): BillPayment[] {
+function convertPayments(choice: PayChoice, total: number | string | null | undefined): BillPayment[] {
   return choice === 'credit' ? [] : [{ method: 'cash', amount: total ?? 0 }];
 }
 
-export type ConvertSheetProps = {
+type ConvertSheetProps = {
   visible: boolean;
   onClose: () => void;
   total: number | string | null | undefined;

@@ -8,9 +8,9 @@ import { colors, themed } from '../../ui/theme';
 
 export type DeliveredBody = { status: 'delivered'; received_by: string; delivered_at: string; require_receiver: true };
 
-export const RECEIVER_MISSING = 'Enter who received the goods.';
+const RECEIVER_MISSING = 'Enter who received the goods.';
 
-export type DeliveredSheetProps = {
+type DeliveredSheetProps = {
   visible: boolean;
   onClose: () => void;
   busy: boolean;

@@ -3,7 +3,7 @@ import { Badge } from '../../ui/pills/Badge';
 import { colors, radius, space, themed } from '../../ui/theme';
 import type { BadgeTone, LineView } from './pendingLineView';
 
-export type LinesListProps = { lines: readonly LineView[]; title?: string };
+type LinesListProps = { lines: readonly LineView[]; title?: string };
 
 function tone(kind: BadgeTone): { color: string; bg: string } {
   if (kind === 'good') return { color: colors.successText, bg: colors.successBg };

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { linesWord } from './linesWord';
 
-export type LinesPillProps = {
+type LinesPillProps = {
   count: number;
   text?: string | null;
   label: string;

@@ -6,7 +6,7 @@ import type { SheetActionEntry } from '../../ui/sheets/Sheet';
 import { LinesList } from './LinesList';
 import type { LineView } from './pendingLineView';
 
-export type LinesSheetProps = {
+type LinesSheetProps = {
   title: string;
   visible: boolean;
   onClose: () => void;

@@ -30,7 +30,7 @@ import { useInFlight } from '../../ui/useInFlight';
 
 type Id = string | number;
 
-export type OrderSheetProps = {
+type OrderSheetProps = {
   id: Id | null | undefined;
   onClose: () => void;
   onChanged: () => void;

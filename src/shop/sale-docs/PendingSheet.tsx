@@ -13,7 +13,7 @@ import { useOrderLines } from './useOrderLines';
 
 type Id = string | number;
 
-export type PendingSheetProps = {
+type PendingSheetProps = {
   order: SheetOrder;
   onClose: () => void;
   onOpenOrder: (id: Id) => void;

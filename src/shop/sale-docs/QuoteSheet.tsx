@@ -34,7 +34,7 @@ import { useInFlight } from '../../ui/useInFlight';
 
 type Id = string | number;
 
-export type QuoteSheetNavigation = { navigate: (route: string, params?: object) => void };
+type QuoteSheetNavigation = { navigate: (route: string, params?: object) => void };
 
 export type QuoteSheetProps = {
   kind: DocKind;

@@ -29,7 +29,7 @@ import { kindOf } from './salePaths';
 
 type Id = string | number;
 
-export type QuoteRow = {
+type QuoteRow = {
   id: Id;
   number?: string | null;
   status_now?: string | null;

@@ -7,7 +7,7 @@ import { useOrderLines } from './useOrderLines';
 
 type Id = string | number;
 
-export type ToComeSheetProps = {
+type ToComeSheetProps = {
   order: SheetOrder;
   onClose: () => void;
   onOpenOrder: (id: Id) => void;

@@ -4,7 +4,7 @@ import { colors, radius, space, themed } from '../../ui/theme';
 import { FIXED, ONE_TIME } from '../kit/fixedRates';
 import { TYPE_LABEL } from './quoteTypes';
 
-export type TypeChoiceProps = {
+type TypeChoiceProps = {
   value: string;
   locked?: boolean;
   onChange: (type: typeof FIXED | typeof ONE_TIME) => void;

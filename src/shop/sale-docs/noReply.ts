@@ -3,7 +3,7 @@ import { showAlert } from '../../platform/alert';
 
 export { NO_REPLY_SAVED };
 
-export const TRY_AGAIN_LATER = 'Check your connection and try again.';
+const TRY_AGAIN_LATER = 'Check your connection and try again.';
 
 /**
  * Tells the user a move failed. With no reply or a server fault the server may have done it (a bill made, goods

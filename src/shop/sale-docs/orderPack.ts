@@ -1,7 +1,7 @@
 export type PackDoc = 'challan' | 'invoice';
 export type PackPay = 'cash' | 'credit';
 
-export type PackBody = { doc: PackDoc; pay: null | { method: PackPay } };
+type PackBody = { doc: PackDoc; pay: null | { method: PackPay } };
 
 /** A challan carries no payment; an invoice is paid in cash or, for a saved customer, on credit. */
 export function packBody(doc: PackDoc, pay: PackPay, hasCustomer: boolean): PackBody {

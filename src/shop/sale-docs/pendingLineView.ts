@@ -2,7 +2,7 @@ import { qtyText } from '../kit/qtyText';
 import type { PendingLine, ToComeLine } from './saleOrderTypes';
 
 export type BadgeTone = 'good' | 'info' | 'warn';
-export type LineBadge = [string, BadgeTone] | null;
+type LineBadge = [string, BadgeTone] | null;
 
 /** One entry of a lines list, already worded. */
 export type LineView = { id: string; name: string; code: string; facts: [string, string][]; badges: LineBadge[] };

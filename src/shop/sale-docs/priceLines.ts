@@ -18,7 +18,7 @@ function priceNumber(value: unknown): number {
 
 const hasNormal = (line: PricedLine) => line.normal !== null && line.normal !== undefined;
 
-export const FORM_LINE: LineAdapter<PricedLine> = {
+const FORM_LINE: LineAdapter<PricedLine> = {
   get: (line) => ({
     productId: line.id,
     normalPrice: hasNormal(line) ? line.normal : priceNumber(line.price),

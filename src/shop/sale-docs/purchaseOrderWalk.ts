@@ -1,7 +1,7 @@
 import { draftSupplierOrder, supplierGroups, type Post, type SupplierGroup } from './saleDocsApi';
 import type { PendingLine } from './saleOrderTypes';
 
-export type WalkResult = { made: string[]; unknown: string[] };
+type WalkResult = { made: string[]; unknown: string[] };
 
 /** A failure part way: what was made before it, and whether it was the first request. */
 export class WalkStopped extends Error {

@@ -14,7 +14,7 @@ export type QuoteKey =
   | 'renew'
   | 'delete';
 
-export type ChallanKey = 'pdf' | 'edit' | 'duplicate' | 'invoice' | 'delivered' | 'open' | 'cancel';
+type ChallanKey = 'pdf' | 'edit' | 'duplicate' | 'invoice' | 'delivered' | 'open' | 'cancel';
 
 const MOVES = ['rejected', 'sent', 'draft'] as const;
 

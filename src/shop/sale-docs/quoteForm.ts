@@ -79,7 +79,7 @@ export function startDays(today: string): FormDays {
   return { day: today, validUntil: dayPlus(today, 15), validFrom: today, followUp: null };
 }
 
-export type Filled = {
+type Filled = {
   picked: Picked;
   partyName: string;
   partyPhone: string;

@@ -5,7 +5,7 @@ import { rs } from '../../ui/money/rs';
 import { qtyText } from '../kit/qtyText';
 import { FIXED_HINT, isFixedQuote, type DocKind, type QuoteDetail, type QuoteDoc, type QuoteItem } from './quoteTypes';
 
-export type ExtraLine = { key: string; text: string; tone?: 'success' | null };
+type ExtraLine = { key: string; text: string; tone?: 'success' | null };
 
 export function docTitle(kind: DocKind, doc: QuoteDoc | null | undefined): string {
   if (!doc) return 'Opening';

@@ -1,6 +1,6 @@
 import { FIXED } from '../kit/fixedRates';
 
-export { DOC_PATH, type DocKind } from './saleDocsApi';
+export { type DocKind } from './saleDocsApi';
 
 type Id = string | number;
 
@@ -48,7 +48,7 @@ export type QuoteItem = {
   line_total?: number | string | null;
 };
 
-export type ChainEntry = { kind: string; id: Id; number?: string | null };
+type ChainEntry = { kind: string; id: Id; number?: string | null };
 
 export type QuoteDetail = {
   doc: QuoteDoc;

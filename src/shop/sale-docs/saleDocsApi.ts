@@ -14,7 +14,7 @@ import type { PendingLine, ToComeLine } from './saleOrderTypes';
 
 type Id = string | number;
 /** Turns a path into the one really requested: the screens add the branch there. */
-export type Scope = (path: string) => string;
+type Scope = (path: string) => string;
 /** How a request is posted: the client's own `post`, or a test's fake of it. */
 export type Post = <T>(path: string, body: unknown) => Promise<T>;
 
@@ -23,7 +23,7 @@ const SHOP = '/api/account/shop';
 export type DocKind = 'quotation' | 'challan';
 
 /** The path segment of each document kind. */
-export const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {
+const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {
   quotation: 'quotations',
   challan: 'challans',
 };

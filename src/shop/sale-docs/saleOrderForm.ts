@@ -13,7 +13,7 @@ export function mayAddCustomers(account: Pick<Account, 'role' | 'shop_permission
 }
 
 /** What the shelf covers of a line now, and what waits for stock. */
-export function shelfSplit(line: Pick<PricedLine, 'qty' | 'stock'>): { available: number; waiting: number } {
+function shelfSplit(line: Pick<PricedLine, 'qty' | 'stock'>): { available: number; waiting: number } {
   const qty = asNumber(line.qty);
   const available = Math.max(0, Math.min(qty, asNumber(line.stock)));
   return { available, waiting: Math.max(0, qty - available) };
@@ -32,7 +32,7 @@ export function newCustomerStart(search: string): { name: string; phone: string;
   return { name: text, phone: '', address: '' };
 }
 
-export type OrderForm = {
+type OrderForm = {
   day: string;
   source: OrderSource;
   picked: Picked;

@@ -1,7 +1,7 @@
 import type { DocKind } from './saleDocsApi';
 
 // The paths live with the section's requests; named here too for the screens that still import them from here.
-export { DOC_PATH, docUrl, fixedRatesUrl, saleOrderUrl, type DocKind } from './saleDocsApi';
+export { docUrl, saleOrderUrl } from './saleDocsApi';
 
 /** "challan" gives the challans; anything else the quotations. */
 export function kindOf(value: unknown): DocKind {

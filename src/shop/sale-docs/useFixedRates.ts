@@ -10,7 +10,7 @@ type Held = { id: string; quotations: RateQuote[]; items: RateQuoteLine[] };
 
 const NO_RATES: RatesMap = Object.freeze({}) as RatesMap;
 
-export function ratesNote(name: string | null | undefined): string {
+function ratesNote(name: string | null | undefined): string {
   return `Could not read ${name ? name : 'this customer'}'s fixed rates - normal prices are used.`;
 }
 

@@ -4,7 +4,7 @@ import { CalendarSheet } from './CalendarSheet';
 import { Chip } from '../Chip';
 import { dayWords, todayYmd } from './days';
 
-export type DateChipProps = { value: string; onChange: (day: string) => void; label?: string };
+type DateChipProps = { value: string; onChange: (day: string) => void; label?: string };
 
 /** A form's date that always has a value; any day can be picked. */
 export function DateChip({ value, onChange, label = 'Date' }: DateChipProps) {

@@ -5,7 +5,7 @@ import { Chip } from '../Chip';
 import { presetChips, presetRange, type DateRange } from './dateRange';
 import { space } from '../theme';
 
-export type DatePresetsProps = { value: DateRange; onChange: (range: DateRange) => void; allowAll?: boolean };
+type DatePresetsProps = { value: DateRange; onChange: (range: DateRange) => void; allowAll?: boolean };
 
 /** The date range of a list: quick presets, or two days picked on the calendar. */
 export function DatePresets({ value, onChange, allowAll = true }: DatePresetsProps) {

@@ -5,7 +5,7 @@ import { Chip } from '../Chip';
 import { shownDay } from './days';
 import { space } from '../theme';
 
-export type OptionalDayChipProps = { value: string | null | undefined; onChange: (day: string) => void; label: string };
+type OptionalDayChipProps = { value: string | null | undefined; onChange: (day: string) => void; label: string };
 
 /** A form's date that may stay empty; "Clear" empties it again. */
 export function OptionalDayChip({ value, onChange, label }: OptionalDayChipProps) {

@@ -1,10 +1,10 @@
 import { MONTHS_FULL, dayDate, isDay, ymd } from './days';
 
 /** Which days may be picked: by default up to today; `future` from today on; `anyDay` every day. */
-export type DayRules = { future?: boolean; anyDay?: boolean };
+type DayRules = { future?: boolean; anyDay?: boolean };
 
 /** A month is named by its first day, "YYYY-MM-01". */
-export function monthOf(day: string): string {
+function monthOf(day: string): string {
   return `${day.slice(0, 7)}-01`;
 }
 

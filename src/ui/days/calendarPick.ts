@@ -6,9 +6,9 @@ export type CalendarMode = 'day' | 'range';
 /** What the sheet has picked; in day mode only `first` is used. */
 export type CalendarPick = { first: string | null; last: string | null };
 
-export type CalendarOpening = CalendarPick & { month: string };
+type CalendarOpening = CalendarPick & { month: string };
 
-export type CalendarPresets = { mode: CalendarMode; day?: string | null; from?: string | null; to?: string | null };
+type CalendarPresets = { mode: CalendarMode; day?: string | null; from?: string | null; to?: string | null };
 
 const dayOrNull = (value: string | null | undefined): string | null => (isDay(value) ? value : null);
 

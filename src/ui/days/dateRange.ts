@@ -1,6 +1,6 @@
 import { dayDate, isDay, ymd } from './days';
 
-export type DatePreset = 'today' | 'week' | 'month' | 'custom' | 'all';
+type DatePreset = 'today' | 'week' | 'month' | 'custom' | 'all';
 
 /** The date range of a list screen; null days mean no limit. Presets other than the five carry null days. */
 export type DateRange = {
@@ -45,7 +45,7 @@ export function customRangeLabel(range: DateRange): string {
   return 'Custom';
 }
 
-export type PresetChip = { preset: DatePreset; label: string; active: boolean };
+type PresetChip = { preset: DatePreset; label: string; active: boolean };
 
 /** The chips of the dates row, in order; "All time" only when allowed. */
 export function presetChips(value: DateRange, allowAll = true): PresetChip[] {

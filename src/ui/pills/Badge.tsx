@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 
-export type BadgeProps = { text: string; color?: string; bg?: string };
+type BadgeProps = { text: string; color?: string; bg?: string };
 
 export function Badge({ text, color, bg }: BadgeProps) {
   return (

@@ -4,7 +4,7 @@ import { TAP_MIN } from '../kitStyles';
 import { PRESS_SCALE } from '../motionValues';
 import { colors, radius, space } from '../theme';
 
-export type CheckPillProps = {
+type CheckPillProps = {
   label: string;
   checked: boolean;
   onChange: (checked: boolean) => void;

@@ -1,1 +1,1 @@
-export { Badge as Pill, type BadgeProps as PillProps } from './Badge';
+export { Badge as Pill } from './Badge';

@@ -3,7 +3,7 @@ import { pillFor, type PillKind } from './pills';
 import type { StatusInfo } from './statusLabels';
 import { radius } from '../theme';
 
-export type StatusPillProps = { kind?: PillKind; status?: string | null; pill?: StatusInfo | null };
+type StatusPillProps = { kind?: PillKind; status?: string | null; pill?: StatusInfo | null };
 
 /** A document's state as a small rounded label, only as wide as its text. */
 export function StatusPill({ kind = 'bill', status, pill }: StatusPillProps) {

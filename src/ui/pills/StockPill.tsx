@@ -1,7 +1,7 @@
 import { Badge } from './Badge';
 import { colors } from '../theme';
 
-export type StockLook = { text: string; color: string; bg: string };
+type StockLook = { text: string; color: string; bg: string };
 
 /** Null for a stock that is not a number: there is nothing true to say about it. */
 export function stockLook(stock: number): StockLook | null {

@@ -1,2 +1,2 @@
 // The older name of the one sheet, kept for the list and document widgets that use it.
-export { Sheet as BottomSheet, type SheetProps as BottomSheetProps } from './Sheet';
+export { Sheet as BottomSheet } from './Sheet';

@@ -22,13 +22,10 @@ import { prefersReducedMotion, useDialogEnter } from '../motion';
 import { sheetActionRows, type SheetAction, type SheetActionEntry } from './sheetActionRows';
 import { sheetLayout } from './sheetLayout';
 import { colors, radius, space } from '../theme';
+export type { SheetActionEntry } from './sheetActionRows';
 
-export { SMALL_SCREEN, TOP_GAP, sheetLayout } from './sheetLayout';
-export type { SheetLayout, SheetLayoutInput } from './sheetLayout';
-export type { SheetAction, SheetActionEntry } from './sheetActionRows';
-
-export const MAX_PANEL_WIDTH = 720;
-export const FOCUS_DELAY_MS = 60;
+const MAX_PANEL_WIDTH = 720;
+const FOCUS_DELAY_MS = 60;
 const SCROLL_SAMPLE_MS = 32;
 
 export type SheetProps = {

@@ -3,7 +3,7 @@ import { Chip } from '../../../ui/Chip';
 import { space, themed } from '../../../ui/theme';
 import type { MoneyAccount } from '../../kit/payments';
 
-export type AccountChipsProps = {
+type AccountChipsProps = {
   accounts: readonly MoneyAccount[];
   chosen: string | null;
   onChoose: (id: string) => void;

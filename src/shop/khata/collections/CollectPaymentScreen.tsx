@@ -23,7 +23,7 @@ import { COLLECT_PATH, collectionReceiptPath, fetchCollectionAccounts } from '..
 
 type Id = string | number;
 
-export type CollectPaymentScreenProps = {
+type CollectPaymentScreenProps = {
   navigation: { navigate: (name: string, params?: object) => void };
   route: { params?: { customer_id?: Id; name?: string; order_id?: Id } };
 };

@@ -11,7 +11,7 @@ import { AccountChips } from './AccountChips';
 import type { CollectionItem } from './collectionItem';
 import { preselected } from './staffHoldings';
 
-export type ConfirmItemSheetProps = {
+type ConfirmItemSheetProps = {
   item: CollectionItem;
   places: readonly MoneyAccount[];
   onClose: () => void;

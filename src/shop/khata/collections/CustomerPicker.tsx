@@ -11,13 +11,13 @@ import { Sheet } from '../../../ui/sheets/Sheet';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { space } from '../../../ui/theme';
 
-export type PickedCustomer = { id: string | number; name?: string | null; phone?: string | null };
+type PickedCustomer = { id: string | number; name?: string | null; phone?: string | null };
 
-export type CustomerPickerProps = { visible: boolean; onClose: () => void; onPick: (customer: PickedCustomer) => void };
+type CustomerPickerProps = { visible: boolean; onClose: () => void; onPick: (customer: PickedCustomer) => void };
 
 const SHOWN = 50;
 
-export function pickerMatches(list: readonly PickedCustomer[], search: string): PickedCustomer[] {
+function pickerMatches(list: readonly PickedCustomer[], search: string): PickedCustomer[] {
   const q = search.trim().toLowerCase();
   const out: PickedCustomer[] = [];
   for (const c of list) {
@@ -34,7 +34,7 @@ export function pickerMatches(list: readonly PickedCustomer[], search: string): 
   return out;
 }
 
-export function pickerFailure(error: unknown): string {
+function pickerFailure(error: unknown): string {
   if (isNoReply(error)) return 'No connection. Open the customer from your route, or try again online.';
   if ((error as { status?: unknown } | null)?.status === 403) {
     return 'Your role cannot see the customer list. Open the customer from your route or an order.';

@@ -9,7 +9,7 @@ import { DELETED_TEXT, deleteLine, isReceiptMode, type PaymentCorrection } from 
 import { useInFlight } from '../../../ui/useInFlight';
 import { deleteCollectionItem, deleteReceipt } from '../khataApi';
 
-export type DeletePaymentSheetProps = {
+type DeletePaymentSheetProps = {
   view: PaymentCorrection;
   itemId?: string | number | null;
   receiptId?: string | number | null;

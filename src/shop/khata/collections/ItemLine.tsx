@@ -7,7 +7,7 @@ import type { CollectionItem } from './collectionItem';
 import { collectionDayText, statusWord } from './collectionWords';
 import { itemAmountText, itemKindText } from './itemLineText';
 
-export type ItemLineProps = {
+type ItemLineProps = {
   i: CollectionItem;
   words: Readonly<Record<string, string>>;
   actions?: ReactNode;

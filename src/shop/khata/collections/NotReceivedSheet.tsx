@@ -9,7 +9,7 @@ import type { CollectionItem } from './collectionItem';
 import { useInFlight } from '../../../ui/useInFlight';
 import { markNotReceived } from '../khataApi';
 
-export type NotReceivedSheetProps = { item: CollectionItem; onClose: () => void; onDone: (text: string) => void };
+type NotReceivedSheetProps = { item: CollectionItem; onClose: () => void; onDone: (text: string) => void };
 
 /** Takes a payment the shop never got out of the books; the customer owes it again. */
 export function NotReceivedSheet({ item, onClose, onDone }: NotReceivedSheetProps) {

@@ -9,7 +9,7 @@ import { colors, radius, space } from '../../../ui/theme';
 import { fitReceipt } from '../../../shared/fitReceipt';
 import { receiptEncoder } from './receiptEncoder';
 
-export type PhotoPickProps = { photo: string | null; onPhoto: (dataUrl: string | null) => void; what: string };
+type PhotoPickProps = { photo: string | null; onPhoto: (dataUrl: string | null) => void; what: string };
 
 /** Takes a photo of a cheque or slip and shrinks it to what a collection may carry. */
 export function PhotoPick({ photo, onPhoto, what }: PhotoPickProps) {

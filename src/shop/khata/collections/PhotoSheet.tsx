@@ -7,7 +7,7 @@ import { Sheet } from '../../../ui/sheets/Sheet';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { radius } from '../../../ui/theme';
 
-export type PhotoSheetProps = { path: string | null; onClose: () => void };
+type PhotoSheetProps = { path: string | null; onClose: () => void };
 
 /** The stored photo of a cheque or slip. */
 export function PhotoSheet({ path, onClose }: PhotoSheetProps) {

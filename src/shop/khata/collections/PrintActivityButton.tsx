@@ -5,9 +5,9 @@ import { Button } from '../../../ui/Button';
 import { todayYmd } from '../../../ui/days/days';
 import { openReportExport } from '../../reports/openReportExport';
 
-export type PrintActivityButtonProps = { employeeId: string | number; name: string; day?: string | null };
+type PrintActivityButtonProps = { employeeId: string | number; name: string; day?: string | null };
 
-export function activityQuery(employeeId: string | number, day: string): string {
+function activityQuery(employeeId: string | number, day: string): string {
   return `employee=${encodeURIComponent(String(employeeId))}&from=${day}&to=${day}`;
 }
 

@@ -14,7 +14,7 @@ import type { PersonHoldings } from './staffHoldings';
 import { useInFlight } from '../../../ui/useInFlight';
 import { receiveCollection } from '../khataApi';
 
-export type ReceiveSheetProps = {
+type ReceiveSheetProps = {
   who: PersonHoldings;
   kind: 'cash' | 'cheque';
   places: readonly MoneyAccount[];

@@ -63,7 +63,7 @@ export function formFrom(view: PaymentCorrection): CorrectionForm {
 }
 
 /** The typed amount with its commas removed, as a number (NaN when it is none). */
-export function typedMoney(text: string): number {
+function typedMoney(text: string): number {
   return amountOf(text, { zero: true }) ?? NaN;
 }
 

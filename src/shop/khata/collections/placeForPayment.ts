@@ -3,7 +3,7 @@ import { lastKnownFix, locationGranted } from '../../../platform/lastFix';
 
 export type PaymentPlace = { lat: number; lng: number };
 
-export const PLACE_MAX_AGE = 300000;
+const PLACE_MAX_AGE = 300000;
 
 const six = (n: number) => Math.round(n * 1000000) / 1000000;
 

@@ -8,9 +8,9 @@ import { linePlan } from './linePlan';
 import { carriesAccount } from './methodKinds';
 import type { AccountId, PayContext, PaymentMethod } from './paymentTypes';
 
-export const ACCOUNTS_FAILED = 'Bank and wallet accounts could not be loaded. This payment will not name an account.';
+const ACCOUNTS_FAILED = 'Bank and wallet accounts could not be loaded. This payment will not name an account.';
 
-export type AccountLineProps = {
+type AccountLineProps = {
   method: PaymentMethod;
   ctx: PayContext | null;
   value: AccountId | null;

@@ -1,6 +1,6 @@
 import { Chip } from '../../../ui/Chip';
 
-export type MethodPillProps = {
+type MethodPillProps = {
   /** The part's number as the user counts, from 1. */
   n: number;
   word: string;

@@ -19,7 +19,7 @@ import type { PayContext, PaymentMethod } from './paymentTypes';
 import { toAmount } from './toAmount';
 import { MONEY_TOLERANCE } from './toCents';
 
-export type SplitPanelProps = {
+type SplitPanelProps = {
   rows: PaymentPart[];
   onChange: (parts: PaymentPart[]) => void;
   total: number;

@@ -6,7 +6,7 @@ import { rupees } from './rupees';
 import { MONEY_TOLERANCE, toCentsNudged } from './toCents';
 
 /** A payment line of a completed bill, as the change of payment edits it. */
-export type PayLine = {
+type PayLine = {
   method?: string | null;
   amount?: number | string | null;
   accountId?: string | number | null;
@@ -15,7 +15,7 @@ export type PayLine = {
   points?: number | string | null;
 };
 
-export type CheckedLine = {
+type CheckedLine = {
   method: string;
   amount: number;
   accountId: string | null;
@@ -23,14 +23,14 @@ export type CheckedLine = {
   points?: number | string | null;
 };
 
-export type CheckLinesOptions = {
+type CheckLinesOptions = {
   total?: number;
   later?: number;
   hasCustomer?: boolean;
   ctx?: PayContext | null;
 };
 
-export type CheckLinesResult =
+type CheckLinesResult =
   | { errors: Record<string, string>; values?: undefined }
   | { errors?: undefined; values: { lines: CheckedLine[]; paid: number; change: number; credit: number } };
 

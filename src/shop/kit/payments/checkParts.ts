@@ -15,7 +15,7 @@ export type SplitCheck = {
   change: number;
 };
 
-export type SplitRules = {
+type SplitRules = {
   total: unknown;
   methods: readonly PaymentMethod[];
   min?: number;
@@ -53,7 +53,7 @@ function partError(part: PaymentPart, rules: SplitRules, seen: Set<string>): str
 }
 
 /** Checks parts against a total under one flow's rules. */
-export function checkSplit(parts: readonly PaymentPart[] | null | undefined, rules: SplitRules): SplitCheck {
+function checkSplit(parts: readonly PaymentPart[] | null | undefined, rules: SplitRules): SplitCheck {
   const list = parts ?? [];
   const total = toCents(rules.total);
   const paid = paidOf(list);
@@ -92,7 +92,7 @@ export function checkSplit(parts: readonly PaymentPart[] | null | undefined, rul
   return { ok: Object.keys(errors).length === 0, errors, paid, remaining, change };
 }
 
-export type CheckPartsOptions = {
+type CheckPartsOptions = {
   total: unknown;
   hasParty?: boolean;
   advance?: unknown;

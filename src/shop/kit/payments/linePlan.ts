@@ -2,7 +2,7 @@ import { defaultFor, eligible } from './eligible';
 import { landsIn } from './methodKinds';
 import type { LinePlan, PayContext, PaymentMethod } from './paymentTypes';
 
-export const MAIN_CASH_NOTE = "Cash goes into the shop's main cash";
+const MAIN_CASH_NOTE = "Cash goes into the shop's main cash";
 
 /** What the account chooser shows for one payment. */
 export function linePlan(method: PaymentMethod, ctx: PayContext | null | undefined, current?: unknown): LinePlan {

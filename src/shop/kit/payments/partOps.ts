@@ -42,7 +42,7 @@ export function setPart(parts: readonly PaymentPart[], index: number, patch: Par
 }
 
 /** A payment of a completed bill, as the server lists it. */
-export type BillPayment = {
+type BillPayment = {
   method?: string | null;
   amount?: number | string | null;
   account_id?: string | number | null;

@@ -24,7 +24,7 @@ function without(body: Body, keys: string[]): Body {
   return copy;
 }
 
-export type SalePayment = { method: string; amount: number; account_id?: string };
+type SalePayment = { method: string; amount: number; account_id?: string };
 
 /** The sale's `payments`. */
 export function salePayments(parts: Parts): SalePayment[] {
@@ -46,7 +46,7 @@ export function changePayments(parts: Parts) {
   }));
 }
 
-export function moneyParts(parts: Parts) {
+function moneyParts(parts: Parts) {
   return sent(parts).map(({ part, amount }) => ({ method: asText(part.method), account_id: accountOf(part), amount }));
 }
 

@@ -37,7 +37,7 @@ export type PayContext = {
 /** An account as the chooser offers it. */
 export type PlanAccount = { id: string; name: string; type: AccountKind };
 
-export type PlanMode = 'none' | 'main' | 'add' | 'fixed' | 'pick';
+type PlanMode = 'none' | 'main' | 'add' | 'fixed' | 'pick';
 
 /** What the account chooser draws for one payment. */
 export type LinePlan = {

@@ -14,8 +14,7 @@ export type Picker = {
   noAccount?: boolean;
 };
 
-export type Flow =
-  'sale' | 'receipt' | 'paymentOut' | 'entryEdit' | 'changePayment' | 'refund' | 'purchase' | 'supplierPay';
+type Flow = 'sale' | 'receipt' | 'paymentOut' | 'entryEdit' | 'changePayment' | 'refund' | 'purchase' | 'supplierPay';
 
 export const PICKERS: Readonly<Record<Flow, Picker>> = {
   sale: {

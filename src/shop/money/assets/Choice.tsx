@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Chip } from '../../../ui/Chip';
 import { colors, space, themed } from '../../../ui/theme';
 
-export type ChoiceProps<V extends string | number> = {
+type ChoiceProps<V extends string | number> = {
   label: string;
   value: V | '';
   choices: readonly (readonly [V, string])[];

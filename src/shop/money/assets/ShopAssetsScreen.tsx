@@ -45,7 +45,7 @@ import {
 } from './assetForms';
 import { Choice } from './Choice';
 
-export type ShopAssetsScreenProps = { navigation?: unknown };
+type ShopAssetsScreenProps = { navigation?: unknown };
 
 type Open = { kind: 'new' } | { kind: 'wear' } | { kind: 'asset'; id: string | number } | null;
 type AssetLoad = { id: string | number; asset: Asset | null; error: string | null; loading: boolean };

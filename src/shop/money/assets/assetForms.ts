@@ -2,7 +2,7 @@ import { cleanFieldErrors, friendlyError, outcomeUnknown } from '../../../core/h
 import { readAmount } from '../../../ui/money/readAmount';
 import { todayYmd } from '../../../ui/days/days';
 
-export type Named = { id: string | number; name: string };
+type Named = { id: string | number; name: string };
 export type AssetFormOptions = { accounts?: Named[] | null; suppliers?: Named[] | null };
 
 export type Asset = {
@@ -40,7 +40,7 @@ export type SaleForm = {
 
 export type AssetErrors = Record<string, string>;
 
-export const NO_REPLY_ASSET = 'Ombrix did not reply, so this may already be saved. Close this and check the register before you try again.';
+const NO_REPLY_ASSET = 'Ombrix did not reply, so this may already be saved. Close this and check the register before you try again.';
 export const SALE_AMOUNT_ERROR = 'Enter the amount it was sold for (0 if it was scrapped or given away).';
 export const CORRECT_VALUE_ERROR = 'Enter the correct value, for example 20,000.';
 

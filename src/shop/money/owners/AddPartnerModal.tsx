@@ -14,7 +14,7 @@ import { type ShopScope } from './ownersRecords';
 import { OWNERS_PATH } from '../moneyApi';
 import { pctText, readPct } from './shareMath';
 
-export type AddPartnerModalProps = {
+type AddPartnerModalProps = {
   visible: boolean;
   first: boolean;
   accounts: readonly { id: string | number; name: string }[];
@@ -32,7 +32,7 @@ export const ADD_PARTNER_NO_REPLY =
   'Ombrix did not reply, so the partner may already be added. Close this and check before you try again.';
 
 /** The opening capital by the one reading rule; 0 when blank or not a number. */
-export function capitalOf(text: string): number {
+function capitalOf(text: string): number {
   return amountOf(text, { negative: true, zero: true, optional: true }) ?? 0;
 }
 

@@ -12,7 +12,7 @@ import { useInFlight } from '../../../ui/useInFlight';
 import { ENTRY_NO_REPLY, entryAmount, entryLine, entryProblem, entryWords } from './ownerEntryWords';
 import type { OwnerRecord, ShopScope } from './ownersRecords';
 
-export type EntryFormModalProps = {
+type EntryFormModalProps = {
   visible: boolean;
   owner: OwnerRecord | null | undefined;
   kind: string;

@@ -27,7 +27,7 @@ import { SPLIT_PATH } from '../moneyApi';
 import type { ShopScope } from './ownersRecords';
 import { useInFlight } from '../../../ui/useInFlight';
 
-export type OpeningSplitModalProps = {
+type OpeningSplitModalProps = {
   visible: boolean;
   op: OpeningSplit;
   shop: ShopScope;

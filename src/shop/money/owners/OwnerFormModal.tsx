@@ -11,7 +11,7 @@ import { type OwnerRecord, type ShopScope } from './ownersRecords';
 import { OWNERS_PATH } from '../moneyApi';
 import { useInFlight } from '../../../ui/useInFlight';
 
-export type OwnerFormModalProps = {
+type OwnerFormModalProps = {
   visible: boolean;
   owner: OwnerRecord | null | undefined;
   shop: ShopScope;

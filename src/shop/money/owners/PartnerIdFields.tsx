@@ -2,7 +2,7 @@ import { Field } from '../../../ui/Field';
 
 export type PartnerId = { name: string; phone: string; cnic: string };
 
-export type PartnerIdFieldsProps = {
+type PartnerIdFieldsProps = {
   value: PartnerId;
   onChange: (patch: Partial<PartnerId>) => void;
   errors: Partial<Record<keyof PartnerId, string>>;

@@ -9,7 +9,7 @@ import { useInFlight } from '../../../ui/useInFlight';
 import { type OwnerRecord, type ShopScope } from './ownersRecords';
 import { OWNERS_PATH } from '../moneyApi';
 
-export type RemoveOwnerModalProps = {
+type RemoveOwnerModalProps = {
   owner: OwnerRecord | null | undefined;
   shop: ShopScope;
   onClose: () => void;

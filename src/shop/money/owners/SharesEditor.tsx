@@ -28,7 +28,7 @@ import { useInFlight } from '../../../ui/useInFlight';
 
 export type SharesDraft = Record<string, string>;
 
-export type SharesEditorProps = {
+type SharesEditorProps = {
   s: ProfitShares | null | undefined;
   shop: ShopScope;
   draft: SharesDraft | null | undefined;

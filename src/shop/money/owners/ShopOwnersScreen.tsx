@@ -32,7 +32,7 @@ import { RemoveOwnerModal } from './RemoveOwnerModal';
 import { SharesEditor, type SharesDraft } from './SharesEditor';
 import { StartingBalances } from './StartingBalances';
 
-export type ShopOwnersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type ShopOwnersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 
 const ENTRIES_SHOWN = 50;
 const SCROLL_DELAY_MS = 50;

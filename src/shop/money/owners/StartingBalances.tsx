@@ -10,7 +10,7 @@ import { SectionTitle } from '../../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../../ui/theme';
 import { isZero, retainedWords, revisionTitle, type OpeningSplit } from './openingSplit';
 
-export type StartingBalancesProps = {
+type StartingBalancesProps = {
   op: OpeningSplit;
   nameOf: (ownerId: string) => string;
   onSplit: () => void;

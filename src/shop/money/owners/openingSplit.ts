@@ -9,7 +9,7 @@ export type OpeningSplit = {
   history?: SplitRevision[] | null;
 };
 
-export type SplitRevision = {
+type SplitRevision = {
   id: string;
   revision: number;
   reason?: string;
@@ -26,9 +26,9 @@ export const SPLIT_NO_REPLY =
 export const isZero = (n: number | null | undefined): boolean => !Number.isFinite(n) || Math.abs(Number(n)) < 0.005;
 
 /** A partner's opening capital: money to the paisa; blank is none, and a drawing above what was put in may leave it below 0. */
-export const CAPITAL_RULE: AmountRule = { negative: true, zero: true, optional: true };
+const CAPITAL_RULE: AmountRule = { negative: true, zero: true, optional: true };
 /** A per cent of the starting balances, read like the capital it stands for. */
-export const PCT_RULE: AmountRule = { negative: true, zero: true, optional: true, count: true, decimals: 20 };
+const PCT_RULE: AmountRule = { negative: true, zero: true, optional: true, count: true, decimals: 20 };
 
 /** Why a typed capital or per cent does not read, or undefined when it does (blank reads as none). */
 export const capitalError = (text: string): string | undefined => amountError(text, CAPITAL_RULE);
@@ -50,7 +50,7 @@ export function hundredths(n: number): number {
 }
 
 /** The shortest decimal text of a worked-out amount or per cent. */
-export function shortText(n: number): string {
+function shortText(n: number): string {
   return String(hundredths(n));
 }
 

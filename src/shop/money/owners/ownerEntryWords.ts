@@ -2,9 +2,9 @@ import { amountOf, readAmount } from '../../../ui/money/readAmount';
 import { formatMoney } from '../../../ui/money/formatMoney';
 import type { OwnerEntry, OwnerRecord } from './ownersRecords';
 
-export type EntryKind = 'invest' | 'profit' | 'drawing';
+type EntryKind = 'invest' | 'profit' | 'drawing';
 
-export const entryKind = (kind: string | null | undefined): EntryKind =>
+const entryKind = (kind: string | null | undefined): EntryKind =>
   kind === 'invest' || kind === 'profit' ? kind : 'drawing';
 
 export const ENTRY_NO_REPLY =

@@ -2,7 +2,6 @@ import {
   assignRemaining,
   changeWords,
   pctText,
-  r2,
   readDraft,
   readPct,
   remainingTarget,
@@ -10,6 +9,7 @@ import {
   totalWords,
   type ShareRow,
 } from './shareMath';
+import { r2 } from '../../khata/r2';
 
 const rows = (...values: string[]): ShareRow[] =>
   values.map((value, i) => ({ id: `o${i + 1}`, name: `P${i + 1}`, capital: 0, value }));

@@ -1,12 +1,10 @@
 import { r2 } from '../../khata/r2';
 import type { ShareChange } from './ownersRecords';
 
-export { r2 };
-
 export type ShareRow = { id: string; name: string; capital: number; value: string };
-export type ShareLine = { owner_id: string; pct: number };
-export type Tone = 'ok' | 'warn';
-export type DraftCheck = {
+type ShareLine = { owner_id: string; pct: number };
+type Tone = 'ok' | 'warn';
+type DraftCheck = {
   lines: ShareLine[];
   total: number;
   left: number;
@@ -18,8 +16,8 @@ export type DraftCheck = {
   words: { text: string; tone: Tone };
 };
 
-export const PCT_FORMAT = 'Use a number from 0 to 100, with at most 2 decimals';
-export const PCT_MAX = 'A share is 100% at most';
+const PCT_FORMAT = 'Use a number from 0 to 100, with at most 2 decimals';
+const PCT_MAX = 'A share is 100% at most';
 
 const SAME = 0.005;
 const LEFT_OVER = 0.004;
