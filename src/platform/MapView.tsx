@@ -29,7 +29,7 @@ export type MapMarker = {
 };
 
 /** A dashed line through the points. */
-export type MapLine = { points: readonly MapPoint[]; color: string; width: number; dash: readonly [number, number] };
+type MapLine = { points: readonly MapPoint[]; color: string; width: number; dash: readonly [number, number] };
 
 export type MapViewProps = {
   /** Where the camera starts; later changes are ignored, only `animateTo` moves it. */

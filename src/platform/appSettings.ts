@@ -4,6 +4,3 @@ import { Linking } from 'react-native';
 export function openSystemAppSettings(): Promise<void> {
   return Linking.openSettings();
 }
-
-/** Whether `openSystemAppSettings` can work here, so a screen offers the button only where it does something. */
-export const canOpenAppSettings = true;

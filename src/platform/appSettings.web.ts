@@ -2,5 +2,3 @@
 export async function openSystemAppSettings(): Promise<void> {
   throw new Error('System settings cannot be opened from a browser.');
 }
-
-export const canOpenAppSettings = false;

@@ -91,8 +91,6 @@ export const WORDS = {
   statement: 'Account statement',
 } as const;
 
-export type WordKey = keyof typeof WORDS;
-
 export const PAY_LABELS: Readonly<Record<string, string>> = {
   advance: 'From advance',
   cash: 'Cash',

@@ -78,8 +78,6 @@ export function candidates(list: readonly Customer[], stops: readonly RouteStopR
   return out;
 }
 
-export const FIELD_KEYS = ['name', 'weekdays', 'picker_id', 'stops'] as const;
-
 /** The server's field errors at their places, else one general sentence. */
 export function saveErrors(error: unknown, general: string): Record<string, string> {
   if (error instanceof ApiError && typeof error.data === 'object' && error.data !== null) {

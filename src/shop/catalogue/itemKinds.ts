@@ -2,8 +2,6 @@ import type { Product } from '../kit/product';
 
 type Kinded = Pick<Product, 'itemKind' | 'item_kind'>;
 
-export type KindWord = 'product' | 'service';
-
 export type KindCounts = { all: number; product: number; service: number };
 
 // A service line on a bill carries this as its stock, so it never reads as short.

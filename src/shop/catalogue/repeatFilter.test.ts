@@ -1,4 +1,4 @@
-import { NO_READ, REPEAT_MS, makeRepeatFilter, nextRead, type LastRead } from './repeatFilter';
+import { NO_READ, nextRead, type LastRead } from './repeatFilter';
 
 // Each read is [code, moment in ms]; the result is the codes that count.
 function counted(reads: [string, number][]): string[] {
@@ -70,26 +70,4 @@ test.each<[string, [string, number][], string[]]>([
 
 test('the first read counts even at moment 0', () => {
   expect(nextRead(NO_READ, 'X', 0)).toEqual({ code: 'X', last: { code: 'X', at: 0 } });
-});
-
-describe('the filter a camera reader keeps', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ now: 1_000_000 });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  test('follows the clock', () => {
-    const take = makeRepeatFilter();
-    expect(take('123')).toBe('123');
-    jest.advanceTimersByTime(500);
-    expect(take('123')).toBeNull();
-    jest.advanceTimersByTime(500);
-    expect(take('123')).toBeNull();
-    jest.advanceTimersByTime(REPEAT_MS);
-    expect(take(' 123 ')).toBe('123');
-    expect(take('')).toBeNull();
-    expect(take(null)).toBeNull();
-  });
 });

@@ -1,5 +1,5 @@
 // A code held in view is read many times a second; within this window the same code counts once.
-export const REPEAT_MS = 800;
+const REPEAT_MS = 800;
 
 export type LastRead = { code: string; at: number };
 
@@ -12,14 +12,4 @@ export function nextRead(last: LastRead, reported: unknown, at: number): { code:
   if (code === '') return { code: null, last };
   const repeat = code === last.code && at - last.at < REPEAT_MS;
   return { code: repeat ? null : code, last: { code, at } };
-}
-
-// One per camera reader while it is shown.
-export function makeRepeatFilter(now: () => number = Date.now): (reported: unknown) => string | null {
-  let last = NO_READ;
-  return (reported) => {
-    const step = nextRead(last, reported, now());
-    last = step.last;
-    return step.code;
-  };
 }

@@ -92,7 +92,6 @@ export function orderSuppliers<T extends Party>(ix: readonly IndexedParty<T>[], 
 
 export const owesShop = (p: Party) => amountOf(p.khata_balance) > SETTLED;
 
-export type CustomerBalance = 'all' | 'owes' | 'paid';
 type CustomerCounts = { all: number; owes: number; paid: number };
 
 /** One pass over the sorted rows: the counts of every match and the rows of the chosen chip. */
