@@ -236,6 +236,50 @@ export function readAllowlist(text: string): Entry[] {
   return entries;
 }
 
+const testIndexes = new WeakMap<ts.Program, Map<ts.Symbol, Set<string>>>();
+
+/** The tests that use a symbol: by an import or a namespace member the type check resolves, or by its name in a
+ *  string or after a `require` of its module, as `jest.spyOn(module, 'name')` and untyped loads do. */
+function testsUsing(program: ts.Program, local: ts.Symbol, item: Unused): string[] {
+  const checker = program.getTypeChecker();
+  let index = testIndexes.get(program);
+  if (!index) {
+    const built = new Map<ts.Symbol, Set<string>>();
+    for (const sf of program.getSourceFiles()) {
+      if (!isTestFile(sf.fileName) || sf.fileName.includes('/node_modules/')) continue;
+      const rel = path.relative(root, sf.fileName);
+      const walk = (node: ts.Node): void => {
+        if (ts.isIdentifier(node)) {
+          let symbol = checker.getSymbolAtLocation(node);
+          if (symbol && symbol.flags & ts.SymbolFlags.Alias) symbol = checker.getAliasedSymbol(symbol);
+          if (symbol) {
+            const files = built.get(symbol) ?? new Set<string>();
+            files.add(rel);
+            built.set(symbol, files);
+          }
+        }
+        ts.forEachChild(node, walk);
+      };
+      walk(sf);
+    }
+    testIndexes.set(program, built);
+    index = built;
+  }
+  const found = new Set(index.get(local) ?? []);
+  const base = path.basename(item.file).replace(/(\.web)?\.tsx?$/, '');
+  const name = item.name.replace(/\$/g, '\\$');
+  const quoted = new RegExp(`['"\`]${name}['"\`]`);
+  const word = new RegExp(`\\b${name}\\b`);
+  for (const sf of program.getSourceFiles()) {
+    if (!isTestFile(sf.fileName) || !sf.text.includes(base)) continue;
+    const text = sf.text;
+    if (quoted.test(text) || (/\brequire(Actual)?\(/.test(text) && word.test(text))) {
+      found.add(path.relative(root, sf.fileName));
+    }
+  }
+  return [...found];
+}
+
 /** Where a name nothing else imports is still used: in its own file, and by which tests. */
 function usesOf(program: ts.Program, item: Unused): { own: boolean; tests: string[] } {
   const checker = program.getTypeChecker();
@@ -258,13 +302,7 @@ function usesOf(program: ts.Program, item: Unused): { own: boolean; tests: strin
     ts.forEachChild(node, walk);
   };
   walk(sf);
-  // A test that names the module and the name uses it, whether by import, `jest.spyOn(module, 'name')` or a mock.
-  const base = path.basename(item.file).replace(/(\.web)?\.tsx?$/, '');
-  const word = new RegExp(`\\b${item.name.replace(/\$/g, '\\$')}\\b`);
-  const tests = program
-    .getSourceFiles()
-    .filter((o) => isTestFile(o.fileName) && o.text.includes(base) && word.test(o.text))
-    .map((o) => path.relative(root, o.fileName));
+  const tests = testsUsing(program, local, item);
   return { own, tests };
 }
 

@@ -10,7 +10,7 @@ export function distributionOf(runtime: string | null | undefined): Distribution
 }
 
 /** How this build reached the phone; never fails. */
-export function distribution(): Distribution {
+function distribution(): Distribution {
   try {
     return distributionOf(otaUpdates.runtimeVersion());
   } catch {
