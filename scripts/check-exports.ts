@@ -2,9 +2,11 @@
 // uses it. The users are every file the type check sees (the app's entry, src/, e2e/ and scripts/) except the
 // tests and their kits; an import, a re-export, an `export *`, a namespace member, an `import()` and a type's
 // `import('…').Name` each count. A `.web` twin's export lives as long as the same name of its native twin, since
-// the bundler picks one of the two where the type check sees only the other. What stays exported with no user is
+// the bundler picks one of the two where the type check sees only the other, and a piece its own file uses stays
+// exported while a test tries it directly. What else stays exported with no user is
 // named in scripts/unusedExports.txt with its reason. Run by `npm run lint`; `--explain` also says, for each name
-// listed, whether its own file or only its tests still use it.
+// listed, whether its own file or only its tests still use it, and `--seams` lists the exports its own file uses
+// that stay exported for a test to try directly.
 import path from 'node:path';
 import fs from 'node:fs';
 import ts from 'typescript';
@@ -39,7 +41,7 @@ function loadProgram(): ts.Program {
 
 export type Unused = { file: string; name: string; line: number };
 
-export function findUnused(program: ts.Program = loadProgram()): Unused[] {
+export function findUnused(program: ts.Program = loadProgram(), seams = false): Unused[] {
   const checker = program.getTypeChecker();
   const used = new Set<ts.Symbol>();
   const ours = program.getSourceFiles().filter((f) => !f.isDeclarationFile && !f.fileName.includes('/node_modules/'));
@@ -190,7 +192,7 @@ export function findUnused(program: ts.Program = loadProgram()): Unused[] {
   return unused
     .filter((u) => {
       const uses = usesOf(program, u);
-      return !(uses.own && uses.tests.length);
+      return seams === Boolean(uses.own && uses.tests.length);
     })
     .sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
 }
@@ -308,6 +310,11 @@ function usesOf(program: ts.Program, item: Unused): { own: boolean; tests: strin
 
 function main(): void {
   const program = loadProgram();
+  if (process.argv.includes('--seams')) {
+    // for a reader: the exports kept only because their own file uses them and a test tries them directly
+    for (const u of findUnused(program, true)) console.log(`${u.file}:${u.line}  ${u.name}`);
+    return;
+  }
   const unused = findUnused(program);
   const entries = readAllowlist(fs.existsSync(ALLOWLIST) ? fs.readFileSync(ALLOWLIST, 'utf8') : '');
   const hits = new Set<Entry>();
