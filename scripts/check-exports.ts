@@ -3,10 +3,10 @@
 // tests and their kits; an import, a re-export, an `export *`, a namespace member, an `import()` and a type's
 // `import('…').Name` each count. A `.web` twin's export lives as long as the same name of its native twin, since
 // the bundler picks one of the two where the type check sees only the other, and a piece its own file uses stays
-// exported while a test tries it directly. What else stays exported with no user is
-// named in scripts/unusedExports.txt with its reason. Run by `npm run lint`; `--explain` also says, for each name
-// listed, whether its own file or only its tests still use it, and `--seams` lists the exports its own file uses
-// that stay exported for a test to try directly.
+// exported while a test tries it directly. What else stays exported with no user is named in
+// scripts/unusedExports.txt with its reason. Run by `npm run lint`; `--explain` also says, for each name listed,
+// whether its own file or only its tests still use it, and `--seams` lists the exports its own file uses that stay
+// exported for a test to try directly.
 import path from 'node:path';
 import fs from 'node:fs';
 import ts from 'typescript';
