@@ -136,16 +136,18 @@ export function findUnused(program: ts.Program = loadProgram(), seams = false): 
   }
 
   function markDynamic(call: ts.CallExpression, module: ts.Symbol | undefined): void {
-    // `(await import('x')).y` and `const { y } = …` name what they take; anything else takes the whole module.
+    // `(await import('x')).y`, `require('x').y` and `const { y } = …` of either name what they take; anything else
+    // (`import('x').then(…)`, the module handed on) takes the whole module.
     let node: ts.Node = call.parent;
+    let settled = call.expression.kind !== ts.SyntaxKind.ImportKeyword;
     while (ts.isAwaitExpression(node) || ts.isParenthesizedExpression(node) || ts.isAsExpression(node)) {
+      if (ts.isAwaitExpression(node)) settled = true;
       node = node.parent;
     }
-    if (ts.isPropertyAccessExpression(node)) return markMember(module, node.name.text);
-    if (ts.isVariableDeclaration(node) && ts.isObjectBindingPattern(node.name)) {
-      const names = node.name.elements.map((e) => (e.propertyName ?? e.name).getText());
+    if (settled && ts.isPropertyAccessExpression(node)) return markMember(module, node.name.text);
+    if (settled && ts.isVariableDeclaration(node) && ts.isObjectBindingPattern(node.name)) {
       if (!node.name.elements.some((e) => e.dotDotDotToken)) {
-        for (const n of names) markMember(module, n);
+        for (const e of node.name.elements) markMember(module, (e.propertyName ?? e.name).getText());
         return;
       }
     }
