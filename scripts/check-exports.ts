@@ -41,7 +41,14 @@ function loadProgram(): ts.Program {
 
 export type Unused = { file: string; name: string; line: number };
 
-export function findUnused(program: ts.Program = loadProgram(), seams = false): Unused[] {
+/**
+ * The exports nobody outside the tests uses. `kept` says which of them stay by their reason all the same (the
+ * allowlist); a kept re-export keeps what it hands on. With `seams`, only the exports kept for their tests.
+ */
+export function findUnused(
+  program: ts.Program = loadProgram(),
+  { seams = false, kept = (_id: string) => false }: { seams?: boolean; kept?: (id: string) => boolean } = {},
+): Unused[] {
   const checker = program.getTypeChecker();
   const used = new Set<ts.Symbol>();
   const ours = program.getSourceFiles().filter((f) => !f.isDeclarationFile && !f.fileName.includes('/node_modules/'));
@@ -163,6 +170,15 @@ export function findUnused(program: ts.Program = loadProgram(), seams = false): 
   const ownExport = (sf: ts.SourceFile, symbol: ts.Symbol): boolean =>
     (symbol.declarations ?? []).some((d) => d.getSourceFile() === sf);
 
+  const idOf = (sf: ts.SourceFile, e: ts.Symbol): string =>
+    `${path.relative(root, sf.fileName).split(path.sep).join('/')}#${String(e.escapedName)}`;
+  const keptNow: ts.Symbol[] = [];
+  for (const sf of ours) {
+    if (!isChecked(sf.fileName)) continue;
+    for (const e of exportsOf(sf)) if (ownExport(sf, e) && !used.has(e) && kept(idOf(sf, e))) keptNow.push(e);
+  }
+  for (const e of keptNow) mark(e);
+
   const usedByName = new Map<string, Set<string>>();
   for (const sf of ours) {
     if (!isChecked(sf.fileName)) continue;
@@ -181,7 +197,7 @@ export function findUnused(program: ts.Program = loadProgram(), seams = false): 
     if (!isChecked(sf.fileName)) continue;
     const twin = twinOf(sf.fileName);
     for (const e of exportsOf(sf)) {
-      if (!ownExport(sf, e) || used.has(e)) continue;
+      if (!ownExport(sf, e) || used.has(e) || keptNow.includes(e)) continue;
       const name = String(e.escapedName);
       if (twin && usedByName.get(twin)?.has(name)) continue;
       const decl = (e.declarations ?? []).find((d) => d.getSourceFile() === sf)!;
@@ -314,16 +330,17 @@ function main(): void {
   const program = loadProgram();
   if (process.argv.includes('--seams')) {
     // for a reader: the exports kept only because their own file uses them and a test tries them directly
-    for (const u of findUnused(program, true)) console.log(`${u.file}:${u.line}  ${u.name}`);
+    for (const u of findUnused(program, { seams: true })) console.log(`${u.file}:${u.line}  ${u.name}`);
     return;
   }
-  const unused = findUnused(program);
   const entries = readAllowlist(fs.existsSync(ALLOWLIST) ? fs.readFileSync(ALLOWLIST, 'utf8') : '');
   const hits = new Set<Entry>();
-  const listed = unused.filter((u) => {
-    const entry = entries.find((en) => en.pattern.test(`${u.file}#${u.name}`));
-    if (entry) hits.add(entry);
-    return !entry;
+  const listed = findUnused(program, {
+    kept: (id) => {
+      const entry = entries.find((en) => en.pattern.test(id));
+      if (entry) hits.add(entry);
+      return Boolean(entry);
+    },
   });
   const stale = entries.filter((en) => !hits.has(en) && !en.mayBeStale);
   const doExplain = process.argv.includes('--explain');

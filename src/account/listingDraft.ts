@@ -3,7 +3,7 @@ import { asListingData, type ListingData } from './listingData';
 import { stepOf, type ListingStep } from './listingSteps';
 
 /** The saved progress of an application. */
-type ListingDraft = { step: ListingStep; data: ListingData };
+export type ListingDraft = { step: ListingStep; data: ListingData };
 
 /** The phone's copy, with the time it was written. */
 export type PhoneDraft = ListingDraft & { at: string };

@@ -8,7 +8,7 @@ export type PendingContact = {
   expires_at: string;
 };
 
-type Employee = { name?: string; role_name?: string; app_username?: string | null } & Record<string, unknown>;
+export type Employee = { name?: string; role_name?: string; app_username?: string | null } & Record<string, unknown>;
 
 export type Account = {
   id: string | number;

@@ -36,7 +36,7 @@ export type AdminShop = AdminShopRow & {
   description?: string | null;
 };
 
-type AdminShopReply = {
+export type AdminShopReply = {
   shop: AdminShop;
   owner: { full_name?: string | null; phone?: string | null } | null;
   productCount?: number | null;

@@ -7,7 +7,7 @@ import { TabIcon } from './TabIcon';
 
 // The tab bar draws every icon twice (its focused and unfocused copies), so the unread poll runs once in the tab set
 // that shows this icon rather than in the icon itself.
-function MessagesTabIcon({ color, size, focused }: { color: string; size: number; focused: boolean }) {
+export function MessagesTabIcon({ color, size, focused }: { color: string; size: number; focused: boolean }) {
   const unread = useUnread();
   return (
     <TabIcon icon="chatbubbles" color={color} size={size} focused={focused}>

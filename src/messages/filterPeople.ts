@@ -1,7 +1,7 @@
 import type { ChatPerson } from './messageTypes';
 
 /** The most people a new group may hold, its maker included. */
-const MAX_GROUP_PEOPLE = 50;
+export const MAX_GROUP_PEOPLE = 50;
 
 /** People whose name or role holds the query, any case; a blank query keeps everyone. */
 export function filterPeople<P extends Pick<ChatPerson, 'name' | 'role'>>(people: readonly P[], query: string): P[] {

@@ -6,10 +6,10 @@ import { base64Bytes, resizeFor } from '../shared/fitReceipt';
 export const CHAT_PHOTO_MAX_BYTES = 1572864;
 
 /** The longest edge a chat photo is given. */
-const CHAT_PHOTO_EDGE = 1600;
+export const CHAT_PHOTO_EDGE = 1600;
 
 /** The tries in order: longest edge in pixels and JPEG quality. */
-const CHAT_PHOTO_TRIES: readonly (readonly [number, number])[] = [
+export const CHAT_PHOTO_TRIES: readonly (readonly [number, number])[] = [
   [CHAT_PHOTO_EDGE, 0.8],
   [CHAT_PHOTO_EDGE, 0.65],
   [1280, 0.6],

@@ -5,7 +5,7 @@ export const POLL_OPEN_MS = 20000;
 export const POLL_UNREAD_MS = 60000;
 
 /** The socket events of team messages on the account topic; their data may name the chat as `threadId`. */
-const CHAT_EVENTS = ['chat.message', 'chat.read', 'chat.deleted', 'chat.members', 'chat.access'] as const;
+export const CHAT_EVENTS = ['chat.message', 'chat.read', 'chat.deleted', 'chat.members', 'chat.access'] as const;
 
 type ChatEvent = (typeof CHAT_EVENTS)[number];
 

@@ -12,7 +12,7 @@ import { setUnread } from './unreadCount';
 import { useChatLive } from './useChatLive';
 import { useChatClient } from './useChatClient';
 
-const NOT_FOUND = 'This chat was not found. Go back and open it again.';
+export const NOT_FOUND = 'This chat was not found. Go back and open it again.';
 
 /** What the list's scrolling needs kept between draws without redrawing. */
 type ScrollMarks = {

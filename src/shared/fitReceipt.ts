@@ -5,7 +5,7 @@ import type { Resize } from '../platform/jpegEncoder';
 export const MAX_BYTES = 153600;
 
 /** The size and quality ladder, largest and best first. */
-const TRIES: readonly (readonly [number, number])[] = [
+export const TRIES: readonly (readonly [number, number])[] = [
   [1280, 0.6],
   [1024, 0.5],
   [800, 0.45],

@@ -25,7 +25,7 @@ export type ClockState = {
 };
 
 /** The server's reply to a tap, or what the phone made of a tap it kept. */
-type ClockReply = {
+export type ClockReply = {
   kind: 'in' | 'out';
   at: string;
   late_min?: number | null;

@@ -1,7 +1,7 @@
 import { otaUpdates } from '../platform/otaUpdates';
 
 /** Store builds are made with a runtime version that begins with this. */
-const PLAY_RUNTIME_PREFIX = 'play-';
+export const PLAY_RUNTIME_PREFIX = 'play-';
 
 type Distribution = 'play' | 'direct';
 
@@ -10,7 +10,7 @@ export function distributionOf(runtime: string | null | undefined): Distribution
 }
 
 /** How this build reached the phone; never fails. */
-function distribution(): Distribution {
+export function distribution(): Distribution {
   try {
     return distributionOf(otaUpdates.runtimeVersion());
   } catch {

@@ -6,6 +6,37 @@ import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } fro
 import { getToken, sessionMark, storeToken } from '../session/session';
 import { setUpdateRequired } from '../updateNotice';
 
+// The client passes on the error vocabulary and the session's operations under their own names, so a request's
+// maker can take them from the one module.
+export {
+  ApiError,
+  UserError,
+  MSG,
+  MSG_TOO_LARGE,
+  MSG_UPDATE,
+  MSG_CONFLICT,
+  cleanText,
+  cleanFieldErrors,
+  errorMessage,
+  friendlyError,
+  isHumanSentence,
+  isNoReply,
+  isRetryable,
+  looksTechnical,
+  messageForResponse,
+  serverText,
+} from './errors';
+export {
+  getToken,
+  loadPersisted,
+  wsUrl,
+  sessionIssued,
+  acceptSession,
+  sessionConfirmed,
+  afterSignOut,
+} from '../session/session';
+export { API_URL, SITE_URL } from './config';
+
 export const MSG_OFFLINE = MSG.OFFLINE;
 export const MSG_SERVER = MSG.SERVER;
 export const MSG_RATE_LIMIT = MSG.TOO_MANY;

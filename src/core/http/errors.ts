@@ -1,7 +1,7 @@
 import { showAlert } from '../../platform/alert';
 import { openSystemAppSettings } from '../../platform/appSettings';
 
-type ErrorCode =
+export type ErrorCode =
   | 'ACCOUNT_CLOSED'
   | 'SHOP_CLOSED'
   | 'SHOP_SUSPENDED'
@@ -143,7 +143,7 @@ export function refOf(body: unknown): string | null {
   return REF.test(text) ? text : null;
 }
 
-function serverText(body: unknown): string {
+export function serverText(body: unknown): string {
   const ref = refOf(body);
   return ref ? `${MSG.SERVER} (Ref: ${ref})` : MSG.SERVER;
 }

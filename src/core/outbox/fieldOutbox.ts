@@ -42,7 +42,7 @@ export type OutboxItem = NewOutboxItem & SendTries & { id: string; at: string };
 /** A copy of an item the server refused, with the sentence to show for it. */
 export type RefusedItem = OutboxItem & { error: string; refused_at: string };
 
-type LocationPoint = {
+export type LocationPoint = {
   lat: number;
   lng: number;
   accuracy?: number | null;

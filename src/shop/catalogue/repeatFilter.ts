@@ -1,5 +1,5 @@
 // A code held in view is read many times a second; within this window the same code counts once.
-const REPEAT_MS = 800;
+export const REPEAT_MS = 800;
 
 export type LastRead = { code: string; at: number };
 

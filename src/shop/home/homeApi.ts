@@ -128,7 +128,7 @@ export async function printPreview(scope: Scope, settings: PrintSettings, format
   return textOf(objectOr(reply)?.html);
 }
 
-type TaxRegistration = { tax_id: string; strn: string; country: string | null };
+export type TaxRegistration = { tax_id: string; strn: string; country: string | null };
 
 export function readTaxRegistration(reply: unknown): TaxRegistration {
   const fields = fieldsOf(reply);

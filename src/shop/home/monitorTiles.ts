@@ -3,7 +3,7 @@ import { rs } from '../../ui/money/rs';
 import type { ServerTile } from '../../ui/serverTiles';
 
 /** A figure of today beside the day it is compared with. */
-type ComparedFigure = { now?: number | null; pct?: number | null; change?: number | null };
+export type ComparedFigure = { now?: number | null; pct?: number | null; change?: number | null };
 
 export type MonitorDrawer = {
   id: string | number;

@@ -9,7 +9,7 @@ type PrintRow = { label: string; value: string };
 type PrintSection = { title: string; rows: PrintRow[] };
 
 /** A flag is on only when it reads as the number 1. */
-function onOff(value: unknown): string {
+export function onOff(value: unknown): string {
   return Number(value) === 1 ? 'On' : 'Off';
 }
 

@@ -4,7 +4,7 @@ import type { Party } from '../khata/party';
 /** One everyday entry the dashboard's "Add" offers. */
 export type QuickEntry = { key: string; label: string; hint: string; icon: IconName };
 
-const QUICK_ENTRIES: readonly QuickEntry[] = Object.freeze([
+export const QUICK_ENTRIES: readonly QuickEntry[] = Object.freeze([
   { key: 'sale', label: 'Sale', hint: 'Scan or search, take the money', icon: 'cart-outline' },
   { key: 'paymentIn', label: 'Payment in', hint: 'A customer pays you', icon: 'arrow-down-circle-outline' },
   { key: 'paymentOut', label: 'Payment out', hint: 'You pay a supplier', icon: 'arrow-up-circle-outline' },

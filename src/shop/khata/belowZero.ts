@@ -2,7 +2,7 @@ import { cleanText } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 
 /** The server's refusal of a payment that would take the shop's money below zero. */
-type BelowZeroReply = { code: 'BELOW_ZERO'; needsReason?: boolean; error?: string };
+export type BelowZeroReply = { code: 'BELOW_ZERO'; needsReason?: boolean; error?: string };
 
 type BelowZeroAnswer = { ask: string } | { refuse: string } | null;
 

@@ -52,7 +52,7 @@ type RateRow = {
   quoteId: string;
 };
 
-function quoteType(quote: { quote_type?: string | null } | null | undefined): typeof FIXED | typeof ONE_TIME {
+export function quoteType(quote: { quote_type?: string | null } | null | undefined): typeof FIXED | typeof ONE_TIME {
   return quote?.quote_type === FIXED ? FIXED : ONE_TIME;
 }
 
@@ -196,7 +196,7 @@ export function fixedRates(
   return map;
 }
 
-function rateFor(rates: RatesMap | null | undefined, productId: unknown): FixedRate | null {
+export function rateFor(rates: RatesMap | null | undefined, productId: unknown): FixedRate | null {
   if (!rates || productId === null || productId === undefined) return null;
   return Object.prototype.hasOwnProperty.call(rates, String(productId)) ? rates[String(productId)] : null;
 }

@@ -18,14 +18,14 @@ export type DashboardAccountRow = {
   drill?: { show?: string; account?: string } | null;
 };
 
-type DashboardAccountGroup = {
+export type DashboardAccountGroup = {
   rows?: DashboardAccountRow[] | null;
   empty?: { title?: string | null } | null;
   /** False when the rows do not add up to the tile's figure. */
   ok?: boolean | null;
 };
 
-type DashboardMoney = {
+export type DashboardMoney = {
   cash: DashboardFigure;
   staff?: DashboardFigure | null;
   bank: DashboardFigure;
@@ -44,7 +44,7 @@ export type DashboardFigures = {
   allTime: { grossProfit: DashboardFigure };
 };
 
-type DashboardAnalytics = {
+export type DashboardAnalytics = {
   productCount?: number;
   stockValueRetail?: number;
   lowStockCount?: number;

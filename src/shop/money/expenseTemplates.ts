@@ -1,5 +1,5 @@
 /** One monthly expense: its usual category, amount and day of the month. */
-type ExpenseTemplate = {
+export type ExpenseTemplate = {
   id: string | number | null;
   category: string;
   amount: number;
@@ -17,7 +17,7 @@ type TemplateExpense =
   { recurring_id?: string | number | null; date?: string | null; is_deleted?: unknown } | null | undefined;
 
 export const KEY = 'recurring_expenses';
-const MAX = 50;
+export const MAX = 50;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 

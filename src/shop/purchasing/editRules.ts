@@ -2,7 +2,7 @@ import type { ProductId } from '../kit/product';
 import { ANY_NUMBER, readAmount as readTyped } from '../../ui/money/readAmount';
 import { amountOf, roundTo } from './purchaseNumbers';
 
-const EDIT_WORDS = {
+export const EDIT_WORDS = {
   hint: 'A quantity of 0, or a blank box, takes the line off the bill.',
   qtyBad: 'Enter a number, for example 6 or 2.5. A quantity of 0 takes the line off.',
   qtyBelowZero: 'A quantity cannot be below 0. Enter 0 to take the line off.',

@@ -194,7 +194,7 @@ export function lineProblems(lines: readonly PurchaseLine[]): LineProblem[] {
   return problems;
 }
 
-function billInput(lines: readonly PurchaseLine[], totals: PurchaseTotals): PurchaseBillInput {
+export function billInput(lines: readonly PurchaseLine[], totals: PurchaseTotals): PurchaseBillInput {
   const credit = totals.method === 'credit';
   const input: PurchaseBillInput = {
     lines: lines.map((line) => ({ qty: baseQty(line), cost: baseCost(line) })),

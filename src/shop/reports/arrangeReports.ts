@@ -1,7 +1,7 @@
 import type { ReportMeta } from './reportMeta';
 
 /** The line under each group's heading. */
-const GROUP_LEADS: Readonly<Record<string, string>> = {
+export const GROUP_LEADS: Readonly<Record<string, string>> = {
   Sales: 'What you took, what sold and who bought it.',
   Purchases: 'What you bought and what you have to pay suppliers.',
   Stock: 'What is on the shelf, what it is worth and what moves.',

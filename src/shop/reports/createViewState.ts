@@ -9,7 +9,7 @@ export type ReportPrefs = {
   set: (key: string, value: string) => void;
 };
 
-type ReportViewState = {
+export type ReportViewState = {
   preset: PeriodKey | null;
   from: string | null;
   to: string | null;

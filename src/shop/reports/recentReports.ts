@@ -1,7 +1,7 @@
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { ReportMeta } from './reportMeta';
 
-const RECENT_MAX = 5;
+export const RECENT_MAX = 5;
 
 const cache = new Map<string, string[]>();
 

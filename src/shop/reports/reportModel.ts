@@ -48,7 +48,7 @@ export type ReportGroup = { title?: string | null; rows?: ReportRow[]; subtotal?
 
 export type ReportTotals = { cells?: ReportCells };
 
-type ReportSection = {
+export type ReportSection = {
   title: string;
   place?: 'end' | string | null;
   columns?: ReportColumn[];
@@ -57,7 +57,7 @@ type ReportSection = {
   emptyText?: string | null;
 };
 
-type ReportSide = { title: string; groups?: ReportGroup[]; totals?: ReportTotals | null };
+export type ReportSide = { title: string; groups?: ReportGroup[]; totals?: ReportTotals | null };
 
 export type ChartPoint = {
   label: string;

@@ -23,7 +23,7 @@ const SHOP = '/api/account/shop';
 export type DocKind = 'quotation' | 'challan';
 
 /** The path segment of each document kind. */
-const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {
+export const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {
   quotation: 'quotations',
   challan: 'challans',
 };

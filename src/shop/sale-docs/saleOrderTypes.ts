@@ -21,7 +21,7 @@ const STATES: Record<string, [string, ColorKey, ColorKey]> = {
 type StateLook = { label: string; color: string; bg: string };
 
 /** The shown state of a sale order, by its `state`; `status` alone decides what may be done. */
-const SALE_ORDER_STATE = themed(() => {
+export const SALE_ORDER_STATE = themed(() => {
   const table: Record<string, StateLook> = {};
   for (const [key, [label, color, bg]] of Object.entries(STATES))
     table[key] = { label, color: colors[color], bg: colors[bg] };
@@ -59,7 +59,7 @@ export type SaleOrder = {
   now_available?: boolean | null;
 };
 
-type SaleOrderItem = {
+export type SaleOrderItem = {
   id: Id;
   name?: string | null;
   qty_ordered?: number | string | null;

@@ -22,7 +22,8 @@ import { prefersReducedMotion, useDialogEnter } from '../motion';
 import { sheetActionRows, type SheetAction, type SheetActionEntry } from './sheetActionRows';
 import { sheetLayout } from './sheetLayout';
 import { colors, radius, space } from '../theme';
-export type { SheetActionEntry } from './sheetActionRows';
+export { SMALL_SCREEN, TOP_GAP, sheetLayout } from './sheetLayout';
+export type { SheetAction, SheetActionEntry } from './sheetActionRows';
 
 const MAX_PANEL_WIDTH = 720;
 const FOCUS_DELAY_MS = 60;

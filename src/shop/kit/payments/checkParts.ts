@@ -53,7 +53,7 @@ function partError(part: PaymentPart, rules: SplitRules, seen: Set<string>): str
 }
 
 /** Checks parts against a total under one flow's rules. */
-function checkSplit(parts: readonly PaymentPart[] | null | undefined, rules: SplitRules): SplitCheck {
+export function checkSplit(parts: readonly PaymentPart[] | null | undefined, rules: SplitRules): SplitCheck {
   const list = parts ?? [];
   const total = toCents(rules.total);
   const paid = paidOf(list);

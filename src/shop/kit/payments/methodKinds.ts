@@ -2,10 +2,10 @@ import { asText } from './asText';
 import type { AccountKind, MoneyAccount, PaymentMethod, RuleKey } from './paymentTypes';
 
 /** The kinds a money account can be. */
-const KINDS: readonly AccountKind[] = ['cash_drawer', 'bank', 'wallet', 'other'];
+export const KINDS: readonly AccountKind[] = ['cash_drawer', 'bank', 'wallet', 'other'];
 
 /** Where each method's money lands; methods not listed land in no account. */
-const METHOD_KIND: Readonly<Record<string, AccountKind>> = {
+export const METHOD_KIND: Readonly<Record<string, AccountKind>> = {
   cash: 'cash_drawer',
   card: 'bank',
   upi: 'bank',

@@ -46,7 +46,7 @@ export function changePayments(parts: Parts) {
   }));
 }
 
-function moneyParts(parts: Parts) {
+export function moneyParts(parts: Parts) {
   return sent(parts).map(({ part, amount }) => ({ method: asText(part.method), account_id: accountOf(part), amount }));
 }
 

@@ -9,7 +9,7 @@ export type OpeningSplit = {
   history?: SplitRevision[] | null;
 };
 
-type SplitRevision = {
+export type SplitRevision = {
   id: string;
   revision: number;
   reason?: string;

@@ -4,7 +4,7 @@ import type { ShareChange } from './ownersRecords';
 export type ShareRow = { id: string; name: string; capital: number; value: string };
 type ShareLine = { owner_id: string; pct: number };
 type Tone = 'ok' | 'warn';
-type DraftCheck = {
+export type DraftCheck = {
   lines: ShareLine[];
   total: number;
   left: number;
