@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useBranch, withBranch as scope, type BranchId } from '../../core/session/BranchProvider';
 
-type ShopScope = {
+export type ShopScope = {
   /** The shop the writes belong to, or null when there is none. */
   shopId: BranchId | null;
   /** A read path scoped to the branch in use. */
