@@ -3,7 +3,7 @@ import { friendlyError, type ApiError } from '../core/http/errors';
 import { useOffline } from '../core/http/offline';
 import { onAppStateChange } from '../platform/appState';
 import type { Point } from '../shared/map/point';
-import { fetchListing, fetchListingCategories, saveListingDraft, sendListing } from './accountApi';
+import { fetchListing, fetchListingCategories, saveListingDraft, sendListing, type ListingShop } from './accountApi';
 import { useAuth } from './AuthProvider';
 import { BUILT_IN_CATEGORIES, categoryNames } from './listingCategories';
 import { asListingData, listingBody, setAnswer, type ListingData, type ListingKey } from './listingData';
@@ -11,8 +11,6 @@ import { chooseDraft, readPhoneDraft, removePhoneDraft, serverDraftOf, writePhon
 import { withPin } from './listingPin';
 import { CHECK_FIELDS, listingSendFailure } from './listingSendFailure';
 import { checkListingStep, LAST_STEP, type ListingStep } from './listingSteps';
-
-export type ListingShop = { name: string; status: string; rejected_reason?: string | null; listing?: unknown };
 
 export type ListingReply = { shop: ListingShop | null; hasServerDraft: boolean };
 

@@ -10,15 +10,6 @@ import { fixedRates } from './khataApi';
 
 type Id = string | number;
 
-export type FixedRateRow = {
-  quoteId: Id;
-  productId: Id;
-  name?: string | null;
-  rate?: number | string | null;
-  until?: string | null;
-  number?: string | null;
-};
-
 export type ActiveFixedRatesProps = {
   customerId: Id;
   path: (p: string) => string;
