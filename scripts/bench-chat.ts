@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 import { mergeMessages } from '../src/messages/mergeMessages';
 import type { ChatMessage } from '../src/messages/messageTypes';
 import { withDays } from '../src/messages/withDays';
-import { growthLine, quantile, targetLines, withLoad } from './benchReport';
+import { medianGrowthLines, quantile, targetLines, timedRows, withLoad, type TimedAt } from './benchReport';
 import { seededRandom } from './makeCatalogue';
 
 const SIZES = [5_000, 20_000];
@@ -63,29 +63,15 @@ function main(): void {
   );
   const all = SIZES.map(measure);
   console.log('messages   what                  median (ms)   p95 (ms)');
-  for (const f of all) {
-    const row = (label: string, t: { median: number; p95: number }) =>
-      console.log(
-        `${f.size.toLocaleString('en-US').padEnd(11)}${label.padEnd(22)}${t.median.toFixed(3).padStart(11)}${t.p95.toFixed(3).padStart(11)}`,
-      );
-    row('mergeMessages', f.merge);
-    row('withDays', f.days);
-  }
+  const timed: TimedAt[] = all.map((f) => ({
+    size: f.size,
+    series: [
+      { label: 'mergeMessages', name: 'mergeMessages', timed: f.merge },
+      { label: 'withDays', name: 'withDays', timed: f.days },
+    ],
+  }));
+  for (const line of [...timedRows(timed, 11, 22), ...medianGrowthLines(timed[0], timed[1])]) console.log(line);
   const [small, large] = all;
-  console.log(
-    growthLine(
-      'mergeMessages median',
-      { size: small.size, value: small.merge.median },
-      { size: large.size, value: large.merge.median },
-    ),
-  );
-  console.log(
-    growthLine(
-      'withDays median',
-      { size: small.size, value: small.days.median },
-      { size: large.size, value: large.days.median },
-    ),
-  );
   for (const line of targetLines([
     { label: `mergeMessages median at ${small.size.toLocaleString('en-US')}`, value: small.merge.median, limit: 3 },
     { label: `withDays median at ${small.size.toLocaleString('en-US')}`, value: small.days.median, limit: 15 },

@@ -1,6 +1,15 @@
 import { performance } from 'node:perf_hooks';
 import { receiptPlan, type OpenItem, type ReceiptLine } from '../src/shop/khata/receiptPlan';
-import { growthLine, quantile, targetLines, withLoad, type Target } from './benchReport';
+import {
+  medianGrowthLines,
+  quantile,
+  targetLines,
+  timedRows,
+  withLoad,
+  type Target,
+  type Timed,
+  type TimedAt,
+} from './benchReport';
 import { seededRandom } from './makeCatalogue';
 
 const SIZES = [2_000, 8_000];
@@ -8,8 +17,6 @@ const EDITS = 200;
 const ROUNDS = 5;
 // Rounds run and thrown away first, so the engine has compiled the plan before anything is timed.
 const WARM_UP_ROUNDS = 2;
-
-type Timed = { median: number; p95: number };
 
 function measure(bills: number): { auto: Timed; byLines: Timed } {
   const random = seededRandom(5);
@@ -72,29 +79,15 @@ function main(): void {
   console.log(`Node ${process.version}; ${EDITS} cell edits, ${WARM_UP_ROUNDS} rounds to warm up, ${ROUNDS} timed`);
   console.log('open bills  receiptPlan per keystroke       median (ms)   p95 (ms)');
   const all = SIZES.map((size) => ({ size, ...measure(size) }));
-  for (const f of all) {
-    const row = (label: string, t: Timed) =>
-      console.log(
-        `${f.size.toLocaleString('en-US').padEnd(12)}${label.padEnd(31)}${t.median.toFixed(3).padStart(11)}${t.p95.toFixed(3).padStart(11)}`,
-      );
-    row('automatic (no cell filled)', f.auto);
-    row('per bill lines', f.byLines);
-  }
-  const [small, large] = all;
-  console.log(
-    growthLine(
-      'automatic median',
-      { size: small.size, value: small.auto.median },
-      { size: large.size, value: large.auto.median },
-    ),
-  );
-  console.log(
-    growthLine(
-      'per bill lines median',
-      { size: small.size, value: small.byLines.median },
-      { size: large.size, value: large.byLines.median },
-    ),
-  );
+  const timed: TimedAt[] = all.map((f) => ({
+    size: f.size,
+    series: [
+      { label: 'automatic (no cell filled)', name: 'automatic', timed: f.auto },
+      { label: 'per bill lines', name: 'per bill lines', timed: f.byLines },
+    ],
+  }));
+  for (const line of [...timedRows(timed, 12, 31), ...medianGrowthLines(timed[0], timed[1])]) console.log(line);
+  const [small] = all;
   const at = small.size.toLocaleString('en-US');
   const targets: Target[] = [
     { label: `automatic median at ${at} bills`, value: small.auto.median, limit: 2 },

@@ -6,6 +6,7 @@ import { makeCatalogue, Shape, SHAPES } from './makeCatalogue';
 import { FIRST_KEYS, makeQueryLog } from './makeQueryLog';
 import {
   BUILDS,
+  BuildFigures,
   distinctWords,
   Engine,
   Figures,
@@ -19,7 +20,7 @@ import {
   warmUpFigures,
   warmUpLine,
 } from './searchBench';
-import { BuildFigures, buildTable, measureBuild } from './searchBuildFigures';
+import { buildTable, measureBuild } from './searchBuildFigures';
 import { Target, targetLines, withLoad } from './benchReport';
 
 const MAX_ROUNDS = 5;

@@ -47,6 +47,32 @@ export function growthLine(
   return `growth ${label}: ${figure(small.value)} ms at ${small.size.toLocaleString('en-US')}, ${figure(large.value)} ms at ${large.size.toLocaleString('en-US')}: ${times.toFixed(1)}x the time for ${sizes.toFixed(1)}x the size`;
 }
 
+export type Timed = { median: number; p95: number };
+
+/** One size's figures: each series with its row label and the name its growth is told under. */
+export type TimedAt = { size: number; series: readonly { label: string; name: string; timed: Timed }[] };
+
+/** A row per size and series: the size and the label padded to the given widths, then the median and p95 in ms. */
+export function timedRows(figures: readonly TimedAt[], sizeWidth: number, labelWidth: number): string[] {
+  return figures.flatMap((f) =>
+    f.series.map(
+      (s) =>
+        `${f.size.toLocaleString('en-US').padEnd(sizeWidth)}${s.label.padEnd(labelWidth)}${s.timed.median.toFixed(3).padStart(11)}${s.timed.p95.toFixed(3).padStart(11)}`,
+    ),
+  );
+}
+
+/** How each series' median grows from the smaller size to the larger. */
+export function medianGrowthLines(small: TimedAt, large: TimedAt): string[] {
+  return small.series.map((s, i) =>
+    growthLine(
+      `${s.name} median`,
+      { size: small.size, value: s.timed.median },
+      { size: large.size, value: large.series[i].timed.median },
+    ),
+  );
+}
+
 // Runs a benchmark between two load readings; an async one is awaited.
 export async function withLoad(
   run: () => void | Promise<void>,

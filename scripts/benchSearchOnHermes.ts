@@ -2,6 +2,7 @@ import { makeCatalogue, SHAPES } from './makeCatalogue';
 import { FIRST_KEYS, makeQueryLog } from './makeQueryLog';
 import {
   BUILDS,
+  BuildFigures,
   distinctWords,
   Figures,
   figuresTable,
@@ -13,7 +14,7 @@ import {
   warmUpFigures,
   warmUpLine,
 } from './searchBench';
-import { BuildFigures, buildTable, measureBuild } from './searchBuildFigures';
+import { buildTable, measureBuild } from './searchBuildFigures';
 
 // Bundled into one plain script and run by the Hermes command-line VM (see bench-search-hermes.ts). Only the
 // search itself runs here: the peers need regular-expression features this engine lacks, and the Node run keeps

@@ -4,7 +4,6 @@ import { buildKeys, forgetNames, SearchKey } from '../src/shop/catalogue/search/
 import { runFor, searchBuild, STEP_MS } from '../src/shop/catalogue/search/searchBuild';
 import { warmUpWork } from '../src/shop/catalogue/search/searchWarmUp';
 import { psTokens } from '../src/shop/catalogue/search/searchText';
-import type { BuildFigures } from './searchBuildFigures';
 
 // What the Node and the Hermes search benchmarks share, so their figures are made and printed alike. Nothing here
 // may use a Node module: the Hermes run bundles it.
@@ -242,6 +241,24 @@ export function distinctWords(items: readonly Product[]): number {
 }
 
 const sized = (shape: string, size: number) => `${shape}, ${String(size).replace(/\B(?=(\d{3})+$)/g, ',')} items`;
+
+// What one build of the engine costs, as the screens run it.
+export type BuildFigures = {
+  shape: string;
+  size: number;
+  steps: number;
+  // The most one step holds the engine: the median over the builds of each build's longest, and the worst.
+  longest: number;
+  longestWorst: number;
+  allBuilt: number;
+  // Per first character typed on a freshly opened list: until its first list of results is shown.
+  firstMedian: number;
+  firstMax: number;
+  firstWorst: string;
+  // The most one keystroke before the build is done holds the engine, and which.
+  holdMax: number;
+  holdWorst: string;
+};
 
 // The targets every engine's run is held to, for one shape and size: the build never holds the engine for more than a
 // frame, nor does a keystroke before it is done; every first letter shows its first list within 50 ms at 10,000

@@ -2,27 +2,10 @@ import { Product } from '../src/shop/kit/product';
 import { searchBuild, STEP_MS } from '../src/shop/catalogue/search/searchBuild';
 import { searchIndex } from '../src/shop/catalogue/search/searchIndex';
 import { warmUpWork } from '../src/shop/catalogue/search/searchWarmUp';
-import { forgetNames, PAGE, stepTimes } from './searchBench';
+import { forgetNames, PAGE, stepTimes, type BuildFigures } from './searchBench';
 
 // The build as the screens run it: a step of about STEP_MS a timer tick apart, and keystrokes that come before it
 // is done. Nothing here may use a Node module: the Hermes run bundles it.
-
-export type BuildFigures = {
-  shape: string;
-  size: number;
-  steps: number;
-  // The most one step holds the engine: the median over the builds of each build's longest, and the worst.
-  longest: number;
-  longestWorst: number;
-  allBuilt: number;
-  // Per first character typed on a freshly opened list: until its first list of results is shown.
-  firstMedian: number;
-  firstMax: number;
-  firstWorst: string;
-  // The most one keystroke before the build is done holds the engine, and which.
-  holdMax: number;
-  holdWorst: string;
-};
 
 const BUILDS = 3;
 

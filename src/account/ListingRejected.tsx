@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors, space, themed } from '../ui/theme';
-import type { ListingShop } from './useListing';
+import type { ListingShop } from './accountApi';
 
 /** Why the platform team turned the shop down, and the way to fix it. */
 export function ListingRejected({ shop, onFix }: { shop: ListingShop; onFix: () => void }) {

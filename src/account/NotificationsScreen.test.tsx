@@ -5,7 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { pushArrived } from '../core/push/pushNotifications';
-import { NotificationsScreen, type Notification } from './NotificationsScreen';
+import type { Notification } from './accountApi';
+import { NotificationsScreen } from './NotificationsScreen';
 import { press, showInSession } from './sessionScreenKit';
 import { accounts, fakeServer, ok, resetFakes, shop, type Answer, type FakeServer } from './sessionTestKit';
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FOLD_MS } from '../core/live/createLiveCore';
-import type { PushData } from '../core/push/pushData';
 import { onPushTopics } from '../core/push/pushNotifications';
 import { useLoad } from '../core/live/useLoad';
 import { Icon } from '../platform/Icon';
@@ -15,17 +14,7 @@ import { colors, radius, space, themed } from '../ui/theme';
 import { useAuth } from './AuthProvider';
 import { navigateKnown, type NamedNavigation } from './navigateKnown';
 import { notificationTarget, type NotificationTarget } from './notificationTarget';
-import { fetchNotificationList, markNotificationsRead } from './accountApi';
-
-/** One entry of the account's notifications as the server keeps it. */
-export type Notification = {
-  id: string | number;
-  title?: string | null;
-  body?: string | null;
-  created_at: string;
-  read_at?: string | null;
-  data?: PushData | null;
-};
+import { fetchNotificationList, markNotificationsRead, type Notification } from './accountApi';
 
 // The navigators give more; this is what the screen uses.
 type NotificationsScreenProps = { navigation?: NamedNavigation; route?: unknown };

@@ -5,9 +5,7 @@ import type { PushData } from '../core/push/pushData';
 import { moneyOf } from '../core/readers/moneyOf';
 import { pathId } from '../core/http/pathId';
 import type { Address } from './address';
-import type { ListingShop } from './useListing';
 import type { SupportThread } from './supportThread';
-import type { Notification } from './NotificationsScreen';
 import type { Account, SessionReply, Shop } from './sessionTypes';
 
 /**
@@ -42,6 +40,16 @@ const NOTIFICATIONS_PATH = '/api/account/notifications';
 
 type Fields = Record<string, unknown>;
 const textOrNull = (value: unknown) => textOf(value) || null;
+
+/** One entry of the account's notifications as the server keeps it. */
+export type Notification = {
+  id: string | number;
+  title?: string | null;
+  body?: string | null;
+  created_at: string;
+  read_at?: string | null;
+  data?: PushData | null;
+};
 
 /** The account's notifications; a reply without its list is the load error, never "no notifications". */
 export function readNotifications(reply: unknown): Notification[] {
@@ -102,7 +110,9 @@ export const fetchDeletionState = () => get<unknown>(DELETION_PATH);
 export const askDeletion = (body: unknown) => post<{ kind?: unknown } | null>(DELETION_PATH, body);
 export const cancelDeletion = () => post(`${DELETION_PATH}/cancel`, {});
 
-type ListingReply = { shop?: ListingShop | null; draft?: unknown } | null;
+export type ListingShop = { name: string; status: string; rejected_reason?: string | null; listing?: unknown };
+
+export type ListingReply = { shop?: ListingShop | null; draft?: unknown } | null;
 
 const LISTING_PATH = '/api/account/listing';
 

@@ -3,7 +3,7 @@ import { friendlyError, type ApiError } from '../core/http/errors';
 import { useOffline } from '../core/http/offline';
 import { onAppStateChange } from '../platform/appState';
 import type { Point } from '../shared/map/point';
-import { fetchListing, fetchListingCategories, saveListingDraft, sendListing } from './accountApi';
+import { fetchListing, fetchListingCategories, saveListingDraft, sendListing, type ListingShop } from './accountApi';
 import { useAuth } from './AuthProvider';
 import { BUILT_IN_CATEGORIES, categoryNames } from './listingCategories';
 import { asListingData, listingBody, setAnswer, type ListingData, type ListingKey } from './listingData';
@@ -12,9 +12,7 @@ import { withPin } from './listingPin';
 import { CHECK_FIELDS, listingSendFailure } from './listingSendFailure';
 import { checkListingStep, LAST_STEP, type ListingStep } from './listingSteps';
 
-export type ListingShop = { name: string; status: string; rejected_reason?: string | null; listing?: unknown };
-
-type ListingReply = { shop: ListingShop | null; hasServerDraft: boolean };
+export type ListingReply = { shop: ListingShop | null; hasServerDraft: boolean };
 
 type ListingView = 'intro' | 'rejected' | 'form' | 'support';
 

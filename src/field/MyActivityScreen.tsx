@@ -17,36 +17,8 @@ import { readActivityCopy, writeActivityCopy } from './activityCopy';
 import { todayYmd } from '../ui/days/days';
 import { hours, safeMapLink } from './activityWords';
 import { fetchMyActivity } from './fieldApi';
-import { readMyActivity } from './readMyActivity';
+import { readMyActivity, type ActivityDay, type ActivityEvent, type MyActivity } from './readMyActivity';
 import { rowsOf } from '../core/readers/rowsOf';
-
-export type ActivityEvent = {
-  at: string;
-  what: string;
-  customer?: string | null;
-  status?: string | null;
-  map?: string | null;
-  amount?: number | null;
-};
-
-export type ActivityDay = {
-  attendance?: { first_in?: string | null; last_out?: string | null; worked_min?: number | null } | null;
-  field_min?: number | null;
-  events?: ActivityEvent[];
-};
-
-export type MyActivity = {
-  employee?: { name?: string | null } | null;
-  days?: ActivityDay[];
-  totals?: {
-    orders?: number;
-    orders_value?: number;
-    collected?: number;
-    handed_over?: number;
-    held_now?: number;
-    customers_visited?: number;
-  } | null;
-};
 
 const DAY_MS = 86_400_000;
 const two = (n: number) => String(n).padStart(2, '0');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { cleanText } from '../core/http/errors';
-import type { OutboxItem, RefusedItem } from '../core/outbox/fieldOutbox';
+import type { OutboxItem, RefusedItem } from '../core/outbox/outboxItem';
 import { Icon } from '../platform/Icon';
 import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';

@@ -108,15 +108,25 @@ export async function checkIn(
   });
 }
 
-function visitItem(visit: Visit, kind: string, part: string, label: string, body: Record<string, unknown>) {
-  return {
+type VisitPart = { kind: string; part: string; label: string; body: Record<string, unknown> };
+
+/** Sends one part of a visit; once the phone keeps it, `mark` writes what it did onto the phone's record of the visit. */
+async function actOnVisit(
+  who: string,
+  visit: Visit,
+  { kind, part, label, body }: VisitPart,
+  mark: (outcome: DayOutcome) => Partial<LocalVisit>,
+): Promise<DayOutcome> {
+  const outcome = await act(who, {
     kind,
     path: visitPartPath(visit.id, part),
     label,
     customer_id: String(visit.customer_id),
     visit_id: visit.id,
     body,
-  };
+  });
+  if (taken(outcome)) await changeVisit(who, visit, (v) => ({ ...v, ...mark(outcome) }));
+  return outcome;
 }
 
 export async function takeOrder(
@@ -127,18 +137,13 @@ export async function takeOrder(
   note?: string | null,
 ): Promise<DayOutcome> {
   const body = { lines: lines.map((l) => ({ product_id: l.product_id, qty: l.qty })), notes: note ?? null };
-  const outcome = await act(who, visitItem(visit, 'order', 'order', `Order for ${name}`, body));
-  if (taken(outcome)) {
-    await changeVisit(who, visit, (v) => ({
-      ...v,
-      order: {
-        total: numberOr(field(outcome.result, 'total'), null),
-        number: textOrNull(field(outcome.result, 'number')),
-        queued: outcome.queued,
-      },
-    }));
-  }
-  return outcome;
+  return actOnVisit(who, visit, { kind: 'order', part: 'order', label: `Order for ${name}`, body }, (outcome) => ({
+    order: {
+      total: numberOr(field(outcome.result, 'total'), null),
+      number: textOrNull(field(outcome.result, 'number')),
+      queued: outcome.queued,
+    },
+  }));
 }
 
 export async function collect(
@@ -149,18 +154,18 @@ export async function collect(
   note?: string | null,
 ): Promise<DayOutcome> {
   const body = { amount, note: note ?? null };
-  const outcome = await act(who, visitItem(visit, 'payment', 'payment', `Payment from ${name}`, body));
-  if (taken(outcome)) {
-    await changeVisit(who, visit, (v) => ({
-      ...v,
+  return actOnVisit(
+    who,
+    visit,
+    { kind: 'payment', part: 'payment', label: `Payment from ${name}`, body },
+    (outcome) => ({
       payment: {
         amount: numberOr(field(outcome.result, 'amount'), amount),
         receipt_id: textOrNull(field(outcome.result, 'receipt_id')),
         queued: outcome.queued,
       },
-    }));
-  }
-  return outcome;
+    }),
+  );
 }
 
 export async function noOrder(
@@ -171,9 +176,9 @@ export async function noOrder(
   note?: string | null,
 ): Promise<DayOutcome> {
   const body = { reason, note: note ?? null };
-  const outcome = await act(who, visitItem(visit, 'no_order', 'no-order', `No order at ${name}`, body));
-  if (taken(outcome)) await changeVisit(who, visit, (v) => ({ ...v, no_order: reason }));
-  return outcome;
+  return actOnVisit(who, visit, { kind: 'no_order', part: 'no-order', label: `No order at ${name}`, body }, () => ({
+    no_order: reason,
+  }));
 }
 
 export function savePin(who: string, stop: Stop, position: FieldPosition): Promise<DayOutcome> {

@@ -1,5 +1,5 @@
 import { serialChain } from '../core/outbox/serialChain';
-import type { OutboxItem } from '../core/outbox/fieldOutbox';
+import type { OutboxItem } from '../core/outbox/outboxItem';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { FieldCatalogItem, FieldToday, LocalVisit, LocalVisits, SavedHandover } from './fieldTypes';
 

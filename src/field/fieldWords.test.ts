@@ -1,4 +1,4 @@
-import type { OutboxItem, RefusedItem } from '../core/outbox/fieldOutbox';
+import type { OutboxItem, RefusedItem } from '../core/outbox/outboxItem';
 import { hours, safeMapLink } from './activityWords';
 import { customerMatches } from './customerMatches';
 import { hm, orderStateText, shortDay } from './fieldFormats';

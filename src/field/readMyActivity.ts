@@ -3,7 +3,34 @@ import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/readers/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
-import type { ActivityDay, ActivityEvent, MyActivity } from './MyActivityScreen';
+
+export type ActivityEvent = {
+  at: string;
+  what: string;
+  customer?: string | null;
+  status?: string | null;
+  map?: string | null;
+  amount?: number | null;
+};
+
+export type ActivityDay = {
+  attendance?: { first_in?: string | null; last_out?: string | null; worked_min?: number | null } | null;
+  field_min?: number | null;
+  events?: ActivityEvent[];
+};
+
+export type MyActivity = {
+  employee?: { name?: string | null } | null;
+  days?: ActivityDay[];
+  totals?: {
+    orders?: number;
+    orders_value?: number;
+    collected?: number;
+    handed_over?: number;
+    held_now?: number;
+    customers_visited?: number;
+  } | null;
+};
 
 type Row = Record<string, unknown>;
 const bagOf = (value: unknown): Row | null =>

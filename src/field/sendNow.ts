@@ -1,4 +1,5 @@
-import { flush, pending, type FlushResult, type OutboxItem } from '../core/outbox/fieldOutbox';
+import { flush, pending, type FlushResult } from '../core/outbox/fieldOutbox';
+import type { OutboxItem } from '../core/outbox/outboxItem';
 import { field, numberOr, textOrNull } from './dayActions';
 import { changeVisits, lastHandover, saveHandover } from './fieldStores';
 import type { FieldToday, LocalVisits } from './fieldTypes';

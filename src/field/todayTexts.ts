@@ -1,4 +1,4 @@
-import type { OutboxItem, RefusedItem } from '../core/outbox/fieldOutbox';
+import type { OutboxItem, RefusedItem } from '../core/outbox/outboxItem';
 import { heldBack } from '../core/outbox/heldBack';
 import { formatMoney } from '../ui/money/formatMoney';
 import type { SavedHandover } from './fieldTypes';

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localDay, pending, refusedItems, type OutboxItem, type RefusedItem } from '../core/outbox/fieldOutbox';
+import { localDay, pending, refusedItems } from '../core/outbox/fieldOutbox';
+import type { OutboxItem, RefusedItem } from '../core/outbox/outboxItem';
 import { useLiveLoad, type LiveLoadState } from '../core/live/useLiveLoad';
 import { loadFieldToday } from './fieldLoaders';
 import { localVisits } from './fieldStores';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { alertRetry } from '../core/http/errors';
 import { useLiveTopics } from '../core/live/liveSocket';
@@ -13,7 +13,7 @@ import { ErrorState } from '../ui/ErrorState';
 import { formatMoney } from '../ui/money/formatMoney';
 import { Meta } from '../ui/Meta';
 import { SkeletonList } from '../ui/Skeleton';
-import { StaleBanner } from '../ui/StaleBanner';
+import { RefreshScroll } from '../ui/RefreshScroll';
 import { statusInfo } from '../ui/pills/statusLabels';
 import { colors, space, themed } from '../ui/theme';
 import { deliveryLists } from './deliveryRules';
@@ -119,19 +119,7 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={load.refreshing}
-          onRefresh={() => void load.refresh()}
-          colors={[colors.coral]}
-          tintColor={colors.coral}
-        />
-      }
-    >
-      {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}
+    <RefreshScroll load={load} style={styles.page} contentContainerStyle={styles.content}>
       <Text accessibilityRole="header" style={styles.heading}>{`Ready to take (${lists.ready.length})`}</Text>
       {lists.ready.length === 0 ? (
         <Empty
@@ -160,7 +148,7 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
           {lists.done.map((o) => row(o, false))}
         </>
       ) : null}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

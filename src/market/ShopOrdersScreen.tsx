@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBranch } from '../core/session/BranchProvider';
 import { useLiveTopics } from '../core/live/liveSocket';
 import { useLiveLoad } from '../core/live/useLiveLoad';
@@ -10,9 +10,9 @@ import { ErrorState } from '../ui/ErrorState';
 import { formatMoney } from '../ui/money/formatMoney';
 import { Meta } from '../ui/Meta';
 import { SkeletonList } from '../ui/Skeleton';
-import { StaleBanner } from '../ui/StaleBanner';
+import { RefreshScroll } from '../ui/RefreshScroll';
 import { statusInfo } from '../ui/pills/statusLabels';
-import { colors, space, themed } from '../ui/theme';
+import { space, themed } from '../ui/theme';
 import { isOpen, orderMoment, shortId, type Order } from '../shared/order';
 import { orderCardStyles } from './orderCardStyles';
 import { fetchOrders } from '../shared/orderApi';
@@ -77,19 +77,7 @@ export function ShopOrdersScreen({ navigation }: { navigation: Navigation }) {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={load.refreshing}
-          onRefresh={() => void load.refresh()}
-          colors={[colors.coral]}
-          tintColor={colors.coral}
-        />
-      }
-    >
-      {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}
+    <RefreshScroll load={load} style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.links}>
         <Button title="Phone and walk-in orders" kind="secondary" onPress={() => navigation.navigate('SaleOrders')} />
         <Button title="Quotes and challans" kind="secondary" onPress={() => navigation.navigate('Quotes')} />
@@ -108,7 +96,7 @@ export function ShopOrdersScreen({ navigation }: { navigation: Navigation }) {
           {past.map(card)}
         </>
       ) : null}
-    </ScrollView>
+    </RefreshScroll>
   );
 }
 

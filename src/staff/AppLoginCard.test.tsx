@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import { ok, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
-import { AppLoginCard, signInName, type AppLoginInfo } from './AppLoginCard';
+import { AppLoginCard, signInName } from './AppLoginCard';
+import type { AppLoginInfo } from './staffTypes';
 
 const PATH = '/api/staff/employees/e%2F1/app-login';
 const login: AppLoginInfo = {

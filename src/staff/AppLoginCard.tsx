@@ -12,19 +12,7 @@ import { Skeleton } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { confirmAppLogin, fetchAppLogin, saveAppLogin } from './staffApi';
 
-export type AppLoginInfo = {
-  needs_shop_username?: boolean;
-  app_username?: string | null;
-  app_login?: boolean;
-  pending_until?: string | null;
-  shop_username?: string | null;
-  sign_in_name?: string | null;
-  has_password?: boolean;
-  left?: boolean;
-  sessions_ended?: boolean;
-};
-
-type AppLoginCardProps = {
+export type AppLoginCardProps = {
   employeeId: string | number;
   owner: boolean;
   /** Whether the viewer may manage this record; only then may a non-owner set a colleague's password. */

@@ -10,6 +10,7 @@ import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
 import { clockTime } from './clockWords';
 import { askAttendanceFix, correctAttendance, fetchDayPunches } from './staffApi';
+import type { RecordedPunch } from './staffTypes';
 import { dayChipLabel, dayWindow, isClockTime, missedOutProblem } from './fixRules';
 
 type FixMode = 'ask' | 'fix';
@@ -23,15 +24,6 @@ export type FixSheetProps = {
   day: string | null;
   kind?: Kind;
   onDone: (sentence: string) => void;
-};
-
-/** One recorded punch of the day; a missed check-out is its own row "missed-out:<check-in id>". */
-export type RecordedPunch = {
-  id: string | number;
-  kind: string;
-  at: string;
-  source?: string | null;
-  voided?: number | boolean;
 };
 
 type Errors = Record<string, string>;

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { catchAlerts } from '../account/sessionScreenKit';
 import { resetFakes } from '../account/sessionTestKit';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
-import { LeaveSheet, type LeaveInfo } from './LeaveSheet';
+import { LeaveSheet } from './LeaveSheet';
+import type { LeaveInfo } from './staffTypes';
 
 const INFO = '/api/staff/employees/e%2F1/leave';
 const current: LeaveInfo = {

@@ -11,16 +11,7 @@ import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { localDay } from './fixRules';
 import { fetchLeaveInfo, leaveAction } from './staffApi';
-
-/** What the server says of a person's leaving, rejoining or wiping. */
-export type LeaveInfo = {
-  name: string;
-  can: string;
-  wiped?: boolean;
-  words: string;
-  kinds: Array<[string, string]>;
-  holding?: { warning?: string } | null;
-};
+import type { LeaveInfo } from './staffTypes';
 
 type LeaveSheetProps = {
   employeeId: string | number;

@@ -10,20 +10,7 @@ import { colors, space } from '../ui/theme';
 import { salesDay } from './profileWords';
 import { rowsOf } from '../core/readers/rowsOf';
 import { fetchMySales } from './staffApi';
-
-export type MySalesReply = {
-  bills: number;
-  bills_total: number;
-  orders: number;
-  items: Array<{
-    kind: string;
-    id: string | number;
-    number?: string | null;
-    day?: string | null;
-    customer?: string | null;
-    total: number;
-  }>;
-};
+import type { MySalesReply } from './staffTypes';
 
 function Fig({ label, value }: { label: string; value: string }) {
   return (

@@ -38,6 +38,16 @@ type Nav = { navigate: (route: 'StaffList' | 'Salary') => void };
 type Decision = 'approve' | 'decline';
 type Open = { target: string; decision?: Decision } | null;
 type Fixing = { id: string | number; name: string; day: string | null } | null;
+type DecisionRow = {
+  declining: boolean;
+  target: string;
+  approve: string;
+  decline: string;
+  placeholder: string;
+  onOpen: () => void;
+  onBack: () => void;
+  onDecide: (decision: Decision) => void;
+};
 
 /** Decides what staff asked for and keeps today's board of who is in straight. */
 export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
@@ -136,24 +146,36 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
   const isRunning = (target: string, decision?: Decision) =>
     running?.target === target && (decision === undefined || running.decision === decision);
 
-  const declineForm = (placeholder: string, label: string, onBack: () => void, onSend: () => void, busy: boolean) => (
-    <View style={styles.form}>
-      <Field
-        label="Tell them why (they see this)"
-        placeholder={placeholder}
-        value={note}
-        error={noteError}
-        onChangeText={(text) => {
-          setNote(text);
-          setNoteError(null);
-        }}
-      />
-      <View style={styles.buttons}>
-        <Button title="Back" kind="ghost" onPress={onBack} />
-        <Button title={label} kind="danger" loading={busy} onPress={onSend} />
+  // A request's two answers; declining first asks the reason the person is shown.
+  const decision = (d: DecisionRow) =>
+    d.declining ? (
+      <View style={styles.form}>
+        <Field
+          label="Tell them why (they see this)"
+          placeholder={d.placeholder}
+          value={note}
+          error={noteError}
+          onChangeText={(text) => {
+            setNote(text);
+            setNoteError(null);
+          }}
+        />
+        <View style={styles.buttons}>
+          <Button title="Back" kind="ghost" onPress={d.onBack} />
+          <Button
+            title={d.decline}
+            kind="danger"
+            loading={isRunning(d.target, 'decline')}
+            onPress={() => d.onDecide('decline')}
+          />
+        </View>
       </View>
-    </View>
-  );
+    ) : (
+      <View style={styles.buttons}>
+        <Button title={d.approve} loading={isRunning(d.target, 'approve')} onPress={() => d.onDecide('approve')} />
+        <Button title={d.decline} kind="secondary" onPress={d.onOpen} />
+      </View>
+    );
 
   const counts = data.today?.counts ?? {};
   const rows = data.today?.rows ?? [];
@@ -191,24 +213,16 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
                   <Text style={styles.name}>{fix.name}</Text>
                   <Text style={styles.text}>{fixLine(fix)}</Text>
                   {fix.reason ? <Text style={styles.muted}>{fix.reason}</Text> : null}
-                  {declineFix === id ? (
-                    declineForm(
-                      'You left at 17:00 that day',
-                      'Do not change',
-                      () => setDeclineFix(null),
-                      () => void decideFix(fix, 'decline'),
-                      isRunning(target, 'decline'),
-                    )
-                  ) : (
-                    <View style={styles.buttons}>
-                      <Button
-                        title="Fix it"
-                        loading={isRunning(target, 'approve')}
-                        onPress={() => void decideFix(fix, 'approve')}
-                      />
-                      <Button title="Do not change" kind="secondary" onPress={() => openDecline('fix', id)} />
-                    </View>
-                  )}
+                  {decision({
+                    declining: declineFix === id,
+                    target,
+                    approve: 'Fix it',
+                    decline: 'Do not change',
+                    placeholder: 'You left at 17:00 that day',
+                    onOpen: () => openDecline('fix', id),
+                    onBack: () => setDeclineFix(null),
+                    onDecide: (d) => void decideFix(fix, d),
+                  })}
                 </Card>
               );
             })}
@@ -246,24 +260,16 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
                 </View>
                 <Text style={styles.text}>{leaveLine(req)}</Text>
                 {req.reason ? <Text style={styles.muted}>{req.reason}</Text> : null}
-                {declineLeave === id ? (
-                  declineForm(
-                    'We are short of staff that day',
-                    'Decline',
-                    () => setDeclineLeave(null),
-                    () => void decide(req, 'decline'),
-                    isRunning(target, 'decline'),
-                  )
-                ) : (
-                  <View style={styles.buttons}>
-                    <Button
-                      title="Approve"
-                      loading={isRunning(target, 'approve')}
-                      onPress={() => void decide(req, 'approve')}
-                    />
-                    <Button title="Decline" kind="secondary" onPress={() => openDecline('leave', id)} />
-                  </View>
-                )}
+                {decision({
+                  declining: declineLeave === id,
+                  target,
+                  approve: 'Approve',
+                  decline: 'Decline',
+                  placeholder: 'We are short of staff that day',
+                  onOpen: () => openDecline('leave', id),
+                  onBack: () => setDeclineLeave(null),
+                  onDecide: (d) => void decide(req, d),
+                })}
               </Card>
             );
           })

@@ -1,4 +1,5 @@
 import type { StatusInfo } from '../ui/pills/statusLabels';
+import { MONTHS_FULL } from '../ui/days/days';
 import { colors, themed, type ColorKey } from '../ui/theme';
 import { clockTime, workedText } from './clockWords';
 import { shortDay } from './fixRules';
@@ -27,25 +28,10 @@ export function requestLook(table: RequestTable, status: string): StatusInfo {
   return Object.prototype.hasOwnProperty.call(table, status) ? table[status as keyof RequestTable] : table.cancelled;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "March 2024" from "YYYY-MM". */
 export function monthText(period: string): string {
   const m = /^(\d{4})-(\d{2})$/.exec(period);
-  return m && MONTHS[Number(m[2]) - 1] ? `${MONTHS[Number(m[2]) - 1]} ${m[1]}` : period;
+  return m && MONTHS_FULL[Number(m[2]) - 1] ? `${MONTHS_FULL[Number(m[2]) - 1]} ${m[1]}` : period;
 }
 
 const hhmm = (minutes: number) => {

@@ -1,19 +1,5 @@
+import { MONTHS_FULL } from '../ui/days/days';
 import { monthText } from './myWorkWords';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** This month and the five before it, newest first, "YYYY-MM". */
 export function sixMonths(now: Date = new Date()): string[] {
@@ -26,7 +12,7 @@ export function sixMonths(now: Date = new Date()): string[] {
 /** "March" in the current year, else "December 2024". */
 export function monthChip(month: string, now: Date = new Date()): string {
   const [y, m] = month.split('-').map(Number);
-  const name = MONTHS[m - 1] ?? month;
+  const name = MONTHS_FULL[m - 1] ?? month;
   return y === now.getFullYear() ? name : `${name} ${y}`;
 }
 

@@ -5,15 +5,19 @@ import { moneyOf } from '../core/readers/moneyOf';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
-import type { AppLoginInfo } from './AppLoginCard';
 import type { ApprovalsReply } from './approvals';
 import { countOrNull } from './countOrNull';
-import type { RecordedPunch } from './FixSheet';
-import type { LeaveInfo } from './LeaveSheet';
 import { readApprovals } from './readApprovals';
-import type { MySalesReply } from './MySalesCard';
-import type { Employee, EmployeeToday, StaffOverview } from './staffTypes';
-import type { SalaryEstimate } from './useEstimate';
+import type {
+  AppLoginInfo,
+  Employee,
+  EmployeeToday,
+  LeaveInfo,
+  MySalesReply,
+  RecordedPunch,
+  SalaryEstimate,
+  StaffOverview,
+} from './staffTypes';
 import type { LeaveType } from './leaveForm';
 import { readAdvances, readFixRequests, readLeave, readPayslips, type MyAttendance } from './readMyWork';
 import { readSalaryMonth } from './readSalaryMonth';

@@ -1,3 +1,5 @@
+import type { BreakdownRow } from './Breakdown';
+
 /** A person's day today, as the staff overview gives it. */
 export type EmployeeToday = {
   status: string;
@@ -32,3 +34,51 @@ export type StaffOverview = {
     advances_owed?: number | null;
   };
 };
+
+export type AppLoginInfo = {
+  needs_shop_username?: boolean;
+  app_username?: string | null;
+  app_login?: boolean;
+  pending_until?: string | null;
+  shop_username?: string | null;
+  sign_in_name?: string | null;
+  has_password?: boolean;
+  left?: boolean;
+  sessions_ended?: boolean;
+};
+
+/** One recorded punch of the day; a missed check-out is its own row "missed-out:<check-in id>". */
+export type RecordedPunch = {
+  id: string | number;
+  kind: string;
+  at: string;
+  source?: string | null;
+  voided?: number | boolean;
+};
+
+/** What the server says of a person's leaving, rejoining or wiping. */
+export type LeaveInfo = {
+  name: string;
+  can: string;
+  wiped?: boolean;
+  words: string;
+  kinds: Array<[string, string]>;
+  holding?: { warning?: string } | null;
+};
+
+export type MySalesReply = {
+  bills: number;
+  bills_total: number;
+  orders: number;
+  items: Array<{
+    kind: string;
+    id: string | number;
+    number?: string | null;
+    day?: string | null;
+    customer?: string | null;
+    total: number;
+  }>;
+};
+
+/** The reply of the estimate request. */
+export type SalaryEstimate = { line?: { rows?: BreakdownRow[] }; assumption?: string; errors?: unknown };

@@ -6,9 +6,7 @@ import { fetchSalaryEstimate } from './staffApi';
 
 const ESTIMATE_QUIET_MS = 500;
 
-type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string; errors: boolean };
-/** The reply of the estimate request. */
-export type SalaryEstimate = { line?: { rows?: BreakdownRow[] }; assumption?: string; errors?: unknown };
+export type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string; errors: boolean };
 
 /** What the person would take home, worked out by the server once the typing has been quiet for a moment. */
 export function useEstimate(

@@ -58,5 +58,3 @@ export function fromServerTiles(
     };
   });
 }
-
-export { fetchServerTiles } from './serverTilesApi';

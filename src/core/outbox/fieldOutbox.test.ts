@@ -18,10 +18,8 @@ import {
   resetFor,
   setLocalDay,
   retryHeld,
-  type NewOutboxItem,
-  type OutboxItem,
-  type RefusedItem,
 } from './fieldOutbox';
+import type { NewOutboxItem, OutboxItem, RefusedItem } from './outboxItem';
 import { MSG, errorMessage } from '../http/errors';
 
 jest.mock('expo-secure-store', () => ({

@@ -20,27 +20,10 @@ import {
   readBatch,
   waitingIn,
 } from './pointBatches';
-import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault, type SendTries } from './sendTries';
+import type { NewOutboxItem, OutboxItem, RefusedItem } from './outboxItem';
+import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault } from './sendTries';
 import { serialChain } from './serialChain';
 import { readList, updateList } from './storedList';
-
-/** An item as a caller hands it over: the id and time are made when missing. */
-export type NewOutboxItem = {
-  id?: string;
-  kind: string;
-  path: string;
-  label: string;
-  at?: string;
-  body: Record<string, unknown>;
-  /** The caller's own fields, such as `customer_id`: stored and returned, never sent. */
-  [field: string]: unknown;
-};
-
-/** One queued action, with what the queue keeps on its failed sendings. */
-export type OutboxItem = NewOutboxItem & SendTries & { id: string; at: string };
-
-/** A copy of an item the server refused, with the sentence to show for it. */
-export type RefusedItem = OutboxItem & { error: string; refused_at: string };
 
 export type LocationPoint = {
   lat: number;

@@ -1,4 +1,4 @@
-import type { OutboxItem } from './fieldOutbox';
+import type { OutboxItem } from './outboxItem';
 import { dependsOn } from './outboxDepends';
 import { isHeld } from './sendTries';
 

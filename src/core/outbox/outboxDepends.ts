@@ -1,4 +1,4 @@
-import type { OutboxItem } from './fieldOutbox';
+import type { OutboxItem } from './outboxItem';
 
 // The items of a sales day: the server takes them only after the day's start, and its end only after them.
 const DAY_KINDS = new Set([

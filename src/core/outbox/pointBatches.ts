@@ -1,4 +1,4 @@
-import type { OutboxItem } from './fieldOutbox';
+import type { OutboxItem } from './outboxItem';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { isHeld } from './sendTries';
 import { readList, updateList } from './storedList';

@@ -7,7 +7,7 @@ import { Chip } from '../../ui/Chip';
 import { KpiStrip } from '../../ui/KpiStrip';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { rs } from '../../ui/money/rs';
-import { fetchServerTiles } from '../../ui/serverTiles';
+import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
 import { useShopScope } from '../catalogue/useShopScope';

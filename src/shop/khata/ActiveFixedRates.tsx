@@ -10,16 +10,7 @@ import { fixedRates } from './khataApi';
 
 type Id = string | number;
 
-export type FixedRateRow = {
-  quoteId: Id;
-  productId: Id;
-  name?: string | null;
-  rate?: number | string | null;
-  until?: string | null;
-  number?: string | null;
-};
-
-type ActiveFixedRatesProps = {
+export type ActiveFixedRatesProps = {
   customerId: Id;
   path: (p: string) => string;
   onOpenQuote: (quoteId: Id) => void;

@@ -14,7 +14,6 @@ import { countOf } from '../../core/readers/countOf';
 import { moneyOf } from '../../core/readers/moneyOf';
 import type { PaymentCorrection } from './collections/paymentCorrection';
 import { readHoldings } from './collections/staffHoldings';
-import type { FixedRateRow } from './ActiveFixedRates';
 import type { HistoryTotals } from './customerTiles';
 import type { DeletionKind } from './deletionWords';
 import type { KhataBill } from './khataBill';
@@ -167,6 +166,15 @@ export async function saleBill(scope: Scope, saleId: Id | null | undefined): Pro
 export function correctEntry(customerId: Id, ledgerId: Id | null | undefined, body: Record<string, unknown>) {
   return put(`${SHOP}/customers/${pathId(customerId)}/entries/${pathId(ledgerId ?? '')}`, body);
 }
+
+export type FixedRateRow = {
+  quoteId: Id;
+  productId: Id;
+  name?: string | null;
+  rate?: number | string | null;
+  until?: string | null;
+  number?: string | null;
+};
 
 export async function fixedRates(scope: Scope, customerId: Id): Promise<FixedRateRow[]> {
   const reply = await get<unknown>(scope(`${SHOP}/customers/${pathId(customerId)}/fixed-rates`));

@@ -1,9 +1,6 @@
 import type { Product } from './product';
 import { rowsOf } from '../../core/readers/rowsOf';
 
-// The request lives with the shop's shared requests; named here too for the screens that still import it from here.
-export { fetchDashboard } from './dashboardApi';
-
 /** A value the server worked out, with its display text. */
 export type DashboardFigure = { v: number; t?: string | null };
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
@@ -39,7 +39,8 @@ import {
   type SeedLine,
 } from './poLine';
 import { readOrderDetail } from './purchaseOrder';
-import { supplierMatches, type SupplierRow } from './supplierFinder';
+import { SupplierFinder } from './SupplierFinder';
+import type { SupplierRow } from './supplierFinder';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';
 
@@ -184,7 +185,6 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
       sent && editId == null ? 'sent' : 'draft',
     );
 
-  const matches = supplierMatches(suppliers ?? [], supplierQuery);
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pad}>
       <Text style={styles.muted}>
@@ -206,39 +206,17 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
           />
         </View>
       ) : (
-        <View>
-          <TextInput
-            value={supplierQuery}
-            onChangeText={setSupplierQuery}
-            placeholder="Type a supplier name or phone"
-            placeholderTextColor={colors.warm400}
-            accessibilityLabel="Find a supplier by name or phone"
-            autoCorrect={false}
-            style={kitStyles.fieldInput}
-          />
-          {matches.map((s) => (
-            <Pressable
-              key={String(s.id)}
-              accessibilityRole="button"
-              accessibilityLabel={`Order from ${s.name}${s.phone ? `, ${s.phone}` : ''}`}
-              onPress={() => {
-                setSupplier(s);
-                setErrors((all) => ({ ...all, supplier: '' }));
-              }}
-              style={styles.match}
-            >
-              <Text style={styles.name}>{s.name}</Text>
-              {s.phone ? <Text style={styles.muted}>{s.phone}</Text> : null}
-            </Pressable>
-          ))}
-          {matches.length === 0 ? (
-            <Text style={styles.muted}>
-              {suppliers?.length
-                ? `No supplier matches "${supplierQuery.trim()}".`
-                : 'No suppliers yet. Add one in Suppliers first.'}
-            </Text>
-          ) : null}
-        </View>
+        <SupplierFinder
+          suppliers={suppliers}
+          query={supplierQuery}
+          onQuery={setSupplierQuery}
+          onChoose={(s) => {
+            setSupplier(s);
+            setErrors((all) => ({ ...all, supplier: '' }));
+          }}
+          verb="Order from"
+          none="No suppliers yet. Add one in Suppliers first."
+        />
       )}
       {errors.supplier ? <Text style={styles.error}>{errors.supplier}</Text> : null}
       <View style={styles.dates}>
@@ -363,7 +341,6 @@ const styles = themed(() =>
     chosen: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
     grow: { flex: 1 },
     name: { fontSize: 16, fontWeight: '600', color: colors.text },
-    match: { paddingVertical: space[2], minHeight: 48, borderBottomWidth: 1, borderBottomColor: colors.hairline },
     error: { color: colors.dangerText, marginTop: space[1], fontSize: 13 },
     dates: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2], marginVertical: space[3], alignItems: 'center' },
     head: {

@@ -1,16 +1,17 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { cleanFieldErrors, cleanText, friendlyError } from '../../core/http/errors';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';
 import { SectionTitle } from '../../ui/SectionTitle';
-import { colors, radius, space, themed } from '../../ui/theme';
+import { colors, space, themed } from '../../ui/theme';
 import { addSupplier } from './purchasingApi';
-import { newSupplierDraft, supplierMatches, type ChosenSupplier, type SupplierRow } from './supplierFinder';
+import { SupplierFinder } from './SupplierFinder';
+import { newSupplierDraft, supplierNoMatch, type ChosenSupplier, type SupplierRow } from './supplierFinder';
 
-const SUPPLIER_WORDS = {
-  noMatch: (q: string) => `No supplier matches "${q}".`,
+export const SUPPLIER_WORDS = {
+  noMatch: supplierNoMatch,
   none: 'No suppliers yet. Add the one you are buying from.',
   name: "Enter the supplier's name.",
   failed: 'Could not save the supplier. Check the details and try again.',
@@ -119,45 +120,23 @@ export function SupplierSection(props: SupplierSectionProps) {
       </View>
     );
   } else {
-    const matches = supplierMatches(suppliers, query);
-    const trimmed = query.trim();
     body = (
-      <View>
-        <TextInput
-          value={query}
-          onChangeText={onQuery}
-          placeholder="Type a supplier name or phone"
-          placeholderTextColor={colors.warm400}
-          accessibilityLabel="Find a supplier by name or phone"
-          autoCorrect={false}
-          style={kitStyles.fieldInput}
-        />
-        {matches.map((row) => (
-          <Pressable
-            key={String(row.id)}
-            onPress={() =>
-              onChoose({
-                id: row.id,
-                name: row.name,
-                phone: row.phone ? String(row.phone) : null,
-                payable_balance: row.payable_balance,
-              })
-            }
-            accessibilityRole="button"
-            accessibilityLabel={`Buy from ${row.name}${row.phone ? `, ${row.phone}` : ''}`}
-            style={styles.match}
-          >
-            <Text style={styles.name} numberOfLines={1}>
-              {row.name}
-            </Text>
-            {row.phone ? <Text style={styles.muted}>{row.phone}</Text> : null}
-          </Pressable>
-        ))}
-        {matches.length === 0 ? (
-          <Text style={styles.muted}>
-            {suppliers.length === 0 ? SUPPLIER_WORDS.none : SUPPLIER_WORDS.noMatch(trimmed)}
-          </Text>
-        ) : null}
+      <SupplierFinder
+        suppliers={suppliers}
+        query={query}
+        onQuery={onQuery}
+        onChoose={(row) =>
+          onChoose({
+            id: row.id,
+            name: row.name,
+            phone: row.phone ? String(row.phone) : null,
+            payable_balance: row.payable_balance,
+          })
+        }
+        verb="Buy from"
+        none={SUPPLIER_WORDS.none}
+        nameLines={1}
+      >
         <Button
           title="New supplier"
           kind="ghost"
@@ -166,7 +145,7 @@ export function SupplierSection(props: SupplierSectionProps) {
             setErrors({});
           }}
         />
-      </View>
+      </SupplierFinder>
     );
   }
 
@@ -188,12 +167,5 @@ const styles = themed(() =>
     heading: { fontSize: 16, fontWeight: '600', color: colors.text, marginBottom: space[2] },
     error: { color: colors.dangerText, marginTop: space[1], fontSize: 13 },
     row: { flexDirection: 'row', gap: space[2], marginTop: space[2] },
-    match: {
-      paddingVertical: space[2],
-      minHeight: 48,
-      borderBottomWidth: 1,
-      borderBottomColor: colors.hairline,
-      borderRadius: radius.sm,
-    },
   }),
 );

@@ -40,6 +40,8 @@ export function supplierMatches(
   return found;
 }
 
+export const supplierNoMatch = (query: string) => `No supplier matches "${query}".`;
+
 // A query that is plainly a phone number fills the phone; anything else is taken as the name.
 export function newSupplierDraft(query: string): { name: string; phone: string } {
   const q = query.trim();

@@ -37,8 +37,7 @@ import {
   ONLINE_STATUSES,
   type HubFigures,
 } from './ordersHub';
-import { OrderSheet } from './OrderSheet';
-import { PendingSheet } from './PendingSheet';
+import { OrderSheets } from './OrderSheets';
 import { sourceLabel, type SaleOrder, type SheetOrder } from './saleOrderTypes';
 import { saleOrderUrl } from './saleDocsApi';
 import { waitingPill } from './waitingPill';
@@ -206,20 +205,13 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
           );
         }}
       />
-      <OrderSheet
-        id={orderId}
-        onClose={() => setOrderId(null)}
-        onChanged={() => {
-          setOrderId(null);
-          void reload();
-        }}
+      <OrderSheets
+        orderId={orderId}
+        pendingOf={pendingOf}
+        onOrder={setOrderId}
+        onPending={setPendingOf}
+        reload={reload}
         onCollect={(params) => navigation.navigate('CollectPayment', params)}
-      />
-      <PendingSheet
-        order={pendingOf}
-        onClose={() => setPendingOf(null)}
-        onOpenOrder={(id) => setOrderId(id)}
-        onChanged={() => void reload()}
       />
     </>
   );

@@ -20,8 +20,8 @@ import { RowSkeletons } from '../../ui/RowSkeletons';
 import { colors, space, themed } from '../../ui/theme';
 import { qtyText } from '../kit/qtyText';
 import { itemsWord } from './itemsWord';
-import { OrderSheet, orderDay } from './OrderSheet';
-import { PendingSheet } from './PendingSheet';
+import { orderDay } from './OrderSheet';
+import { OrderSheets } from './OrderSheets';
 import { sourceLabel, stateLook, type PendingLine, type SaleOrder, type SheetOrder } from './saleOrderTypes';
 import { saleOrderUrl } from './saleDocsApi';
 import { waitingPill } from './waitingPill';
@@ -172,20 +172,13 @@ export function SaleOrdersScreen() {
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (item.order ? bookRow(item.order) : item.line ? pendingRow(item.line) : null)}
       />
-      <OrderSheet
-        id={orderId}
-        onClose={() => setOrderId(null)}
-        onChanged={() => {
-          setOrderId(null);
-          void reload();
-        }}
+      <OrderSheets
+        orderId={orderId}
+        pendingOf={pendingOf}
+        onOrder={setOrderId}
+        onPending={setPendingOf}
+        reload={reload}
         onCollect={(params) => navigation.navigate('CollectPayment', params)}
-      />
-      <PendingSheet
-        order={pendingOf}
-        onClose={() => setPendingOf(null)}
-        onOpenOrder={(id) => setOrderId(id)}
-        onChanged={() => void reload()}
       />
     </View>
   );
