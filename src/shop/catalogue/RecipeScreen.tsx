@@ -32,7 +32,7 @@ import {
   type RecipeReply,
   type RecipeSaved,
 } from './recipe';
-import { useShopScope } from './useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
 
 export type RecipeScreenProps = {
