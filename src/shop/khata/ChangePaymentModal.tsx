@@ -23,6 +23,7 @@ import { isLater, type KhataBill } from './khataBill';
 import { numberOf, round2 } from './numberOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { useInFlight } from '../../ui/useInFlight';
+import { withShopId } from '../../core/session/withBranch';
 
 export type ChangePaymentModalProps = { bill: KhataBill | null; onClose: () => void; onSaved: () => void };
 
@@ -109,8 +110,7 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
         setErrors(found);
         return;
       }
-      const body: Record<string, unknown> = { payments, reason: reason.trim() };
-      if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+      const body = withShopId({ payments, reason: reason.trim() }, branch?.branchId, 'text');
       try {
         await post(`${salePath(bill.id)}/change-payment`, body);
         onSaved();

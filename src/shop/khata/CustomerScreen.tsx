@@ -34,6 +34,7 @@ import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { PaymentOutSheet } from './PaymentOutSheet';
 import { ReceiptModal } from './ReceiptModal';
 import { useInFlight } from '../../ui/useInFlight';
+import { branchQuery, withShopId } from '../../core/session/withBranch';
 
 type Id = string | number;
 
@@ -122,8 +123,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
     }
   };
 
-  const withShop = (body: Record<string, unknown>) =>
-    branchId != null ? { ...body, shop_id: String(branchId) } : body;
+  const withShop = (body: Record<string, unknown>) => withShopId(body, branchId, 'text');
 
   const confirmDelete = (reason: string) =>
     run(async () => {
@@ -175,7 +175,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
       <PartyRemoveSheet
         kind="customer"
         id={removing ? id : null}
-        shopQs={branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : ''}
+        shopQs={branchQuery(branchId)}
         visible={removing}
         onClose={() => setRemoving(false)}
         onDone={(message) => {

@@ -20,6 +20,7 @@ import { customers } from './khataApi';
 import { textOf, type Party } from './party';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { ResetPageButton } from './ResetPageButton';
+import { branchQuery } from '../../core/session/withBranch';
 
 export type CustomersScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
@@ -84,7 +85,7 @@ export function CustomersScreen({ navigation }: CustomersScreenProps) {
       <PartyRemoveSheet
         kind="customer"
         id={target}
-        shopQs={branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : ''}
+        shopQs={branchQuery(branchId)}
         visible={target != null}
         onClose={() => setTarget(null)}
         onDone={done}

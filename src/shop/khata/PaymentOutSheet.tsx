@@ -28,6 +28,7 @@ import {
 import { askBelowZero, belowZeroAnswer } from './belowZero';
 import { slipIdOf } from './slipIdOf';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { withShopId } from '../../core/session/withBranch';
 
 export type PaymentOutSheetProps = {
   open: boolean;
@@ -136,7 +137,7 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
         direction: 'out',
       };
       if (belowZero) body.belowZero = belowZero;
-      if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+      body = withShopId(body, branch?.branchId, 'text');
       if (split) body = withParts(body, rows);
       try {
         const reply = await payCustomerBack<Parameters<typeof slipIdOf>[0]>(scoped, customerId, body);

@@ -14,6 +14,7 @@ import { colors, radius, space, themed } from '../../ui/theme';
 import { STAYS_ALWAYS, canReset, deleteBullets, isBlocked, resetDoneText, type ResetPreview } from './resetPage';
 import { resetPath } from './khataApi';
 import { useInFlight } from '../../ui/useInFlight';
+import { withShopId } from '../../core/session/withBranch';
 
 export type ResetPageModalProps = { page: string; visible: boolean; onClose: () => void; onDone: () => void };
 
@@ -59,8 +60,7 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
       if (!data || !canReset(data, backedUp, word, password)) return;
       setFailure(null);
       try {
-        const body: Record<string, unknown> = { confirm: word.trim(), password };
-        if (branch?.branchId != null) body.shop_id = branch.branchId;
+        const body = withShopId({ confirm: word.trim(), password }, branch?.branchId);
         const reply = await post<{ deleted?: number } | null>(resetPath(page), body);
         setPassword('');
         showAlert(`${label} reset`, resetDoneText(reply?.deleted));

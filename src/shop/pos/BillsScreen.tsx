@@ -31,8 +31,9 @@ import { billNoText, isRefund } from '../kit/bill';
 import { BillSheet } from './BillSheet';
 import { BILL_SORTS, billsQuery, countStates, sortBills, type BillRow } from './billsList';
 import { billState, canChangeBills } from './billState';
-import { branchQsOf, listLoadState } from './listLoadState';
+import { listLoadState } from './listLoadState';
 import { billList } from './posApi';
+import { branchQuery } from '../../core/session/withBranch';
 
 const STATES = [
   { key: 'all', label: 'All' },
@@ -209,7 +210,7 @@ export function BillsScreen() {
       />
       <OwnerChangeSheet
         entry={entry}
-        branchQs={branchQsOf(branch?.branchId)}
+        branchQs={branchQuery(branch?.branchId)}
         onClose={() => setEntry(null)}
         onDone={(message) => {
           setEntry(null);

@@ -23,9 +23,10 @@ import { SortChip } from '../../ui/SortChip';
 import { space } from '../../ui/theme';
 import { billNoText } from '../kit/bill';
 import { canChangeBills } from './billState';
-import { branchQsOf, listLoadState } from './listLoadState';
+import { listLoadState } from './listLoadState';
 import { returnList } from './posApi';
 import { REASONS, RETURN_SORTS, returnsQuery } from './returns';
+import { branchQuery } from '../../core/session/withBranch';
 
 const unscoped = (path: string) => path;
 
@@ -148,7 +149,7 @@ export function ReturnsScreen() {
       />
       <OwnerChangeSheet
         entry={entry}
-        branchQs={branchQsOf(branch?.branchId)}
+        branchQs={branchQuery(branch?.branchId)}
         onClose={() => setEntry(null)}
         onDone={(message) => {
           setEntry(null);

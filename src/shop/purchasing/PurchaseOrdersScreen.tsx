@@ -23,6 +23,7 @@ import { ToComeSheet } from '../sale-docs/ToComeSheet';
 import { ORDER_CHIPS, ORDER_SORTS, ordersQuery, stillToComeInRow, toComeLabel } from './purchaseOrder';
 import { PurchaseOrderSheet } from './PurchaseOrderSheet';
 import { supplierOrders } from './purchasingApi';
+import { branchQuery } from '../../core/session/withBranch';
 
 type Id = string | number;
 
@@ -182,7 +183,7 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
         id={openId}
         nonce={nonce}
         navigation={navigation}
-        branchQs={branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : ''}
+        branchQs={branchQuery(branchId)}
         onClose={() => setOpenId(null)}
         onChanged={(stays) => {
           if (!stays) setOpenId(null);

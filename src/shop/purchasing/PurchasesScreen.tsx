@@ -27,6 +27,7 @@ import { historyChips, historyQuery, isOrderRow, itemsWord, sortRows, SORTS, typ
 import { purchasePill } from './purchasePill';
 import { purchaseHistory } from './purchasingApi';
 import { PurchaseSheet } from './PurchaseSheet';
+import { branchQuery } from '../../core/session/withBranch';
 
 type Id = string | number;
 
@@ -195,7 +196,7 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
       />
       <OwnerChangeSheet
         entry={entry}
-        branchQs={branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : ''}
+        branchQs={branchQuery(branchId)}
         onClose={() => setEntry(null)}
         onDone={(message) => {
           setEntry(null);

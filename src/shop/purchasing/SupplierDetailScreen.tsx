@@ -37,6 +37,7 @@ import {
   SUPPLIER_KIND_TEXT,
   type SupplierEntry,
 } from './suppliersList';
+import { branchQuery } from '../../core/session/withBranch';
 
 type Id = string | number;
 
@@ -53,7 +54,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
   const branch = useBranch();
   const scope = branch?.withBranch ?? ((p: string) => p);
   const branchId = branch?.branchId ?? null;
-  const branchQs = branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
+  const branchQs = branchQuery(branchId);
   const key = pathId(id);
 
   const history = useLiveLoad(() => supplierHistory(scope, id), {

@@ -20,6 +20,7 @@ import { supplierOverview } from '../khata/khataApi';
 import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from './suppliersList';
 import { SupplierRow } from './SupplierRow';
 import { Tile } from '../../ui/Tile';
+import { branchQuery } from '../../core/session/withBranch';
 
 export type SuppliersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 
@@ -40,7 +41,7 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const data = load.data;
   const suppliers = (data?.suppliers ?? []) as SupplierOverviewRow[];
   const removed = data?.removed ?? [];
-  const shopQs = branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
+  const shopQs = branchQuery(branchId);
   const refresh = <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />;
 
   if (!data) {
