@@ -2,9 +2,8 @@ import { useCallback } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { withBranch } from '../../core/session/withBranch';
+import { branchQuery, withBranch } from '../../core/session/withBranch';
 import { customers as customerList } from '../khata/khataApi';
-import { branchQuery } from './bankPath';
 import { dashboardFigures, expenseList as listExpenses, moneyPlaceList, supplierBalances } from './moneyApi';
 import type { OwedSupplier, OwingCustomer } from './moneyPlaces';
 

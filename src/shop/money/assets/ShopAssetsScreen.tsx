@@ -6,7 +6,7 @@ import { friendlyError } from '../../../core/http/errors';
 import { ASSETS, assetFormOptions, assetOf, assetPath, assetRegister, assetSaleDeletePath } from '../moneyApi';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
 import { useLoad } from '../../../core/live/useLoad';
-import { withBranch } from '../../../core/session/withBranch';
+import { withBranch, withShopId } from '../../../core/session/withBranch';
 import { showAlert } from '../../../platform/alert';
 import { BottomSheet } from '../../../ui/sheets/BottomSheet';
 import { Button } from '../../../ui/Button';
@@ -57,7 +57,7 @@ const ASSET_FIELDS = ['cost', 'date', 'reason', 'disposed_at', 'disposal_amount'
 /** What the shop owns for use: the register, wear and tear, value corrections, sales and mistaken entries. */
 export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   const branchId = useBranch()?.branchId ?? null;
-  const shop = branchId === null || branchId === '' ? {} : { shop_id: branchId };
+  const shop = withShopId({}, branchId);
 
   const register = useLiveLoad(() => assetRegister((path) => withBranch(path, branchId), todayYmd()), {
     live: ['accounts'],
