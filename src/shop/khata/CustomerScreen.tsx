@@ -35,6 +35,7 @@ import { PaymentOutSheet } from './PaymentOutSheet';
 import { ReceiptModal } from './ReceiptModal';
 import { useInFlight } from '../../ui/useInFlight';
 import { branchQuery, withShopId } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -52,8 +53,6 @@ export type CustomerScreenProps = {
 type Slip = { kind: 'customer_receipt' | 'customer_entry'; id: string };
 type Pending = { kind: DeletionKind; entry: LedgerEntry };
 
-const SAME = (p: string) => p;
-
 /** The statement opens only where this navigator has the report screen. */
 function knowsRoute(navigation: Nav, name: string): boolean {
   try {
@@ -69,7 +68,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
   const { account, shop } = useAuth();
   const branch = useBranch();
   const branchId = branch?.branchId ?? null;
-  const scoped = branch?.withBranch ?? SAME;
+  const { withBranch: scoped } = useShopScope();
   const owner = account?.role === 'shopkeeper';
 
   const [bill, setBill] = useState<KhataBill | null>(null);

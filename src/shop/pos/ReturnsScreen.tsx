@@ -27,15 +27,14 @@ import { listLoadState } from './listLoadState';
 import { returnList } from './posApi';
 import { REASONS, RETURN_SORTS, returnsQuery } from './returns';
 import { branchQuery } from '../../core/session/withBranch';
-
-const unscoped = (path: string) => path;
+import { useShopScope } from '../../core/session/useShopScope';
 
 /** The refunds of a range of days, with the reason for each and the server's figures. */
 export function ReturnsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { account } = useAuth();
   const branch = useBranch();
-  const scope = branch?.withBranch ?? unscoped;
+  const { withBranch: scope } = useShopScope();
   const owner = canChangeBills(account?.role);
 
   const [range, setRange] = useState<DateRange>(() => presetRange('month'));

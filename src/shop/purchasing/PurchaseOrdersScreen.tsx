@@ -24,6 +24,7 @@ import { ORDER_CHIPS, ORDER_SORTS, ordersQuery, stillToComeInRow, toComeLabel } 
 import { PurchaseOrderSheet } from './PurchaseOrderSheet';
 import { supplierOrders } from './purchasingApi';
 import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -35,7 +36,7 @@ export type PurchaseOrdersScreenProps = {
 export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreenProps) {
   const params = route.params ?? {};
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
   const supplierId = params.supplierId == null ? '' : String(params.supplierId);
   const [q, setQ] = useState('');

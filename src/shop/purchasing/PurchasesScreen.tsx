@@ -28,6 +28,7 @@ import { purchasePill } from './purchasePill';
 import { purchaseHistory } from './purchasingApi';
 import { PurchaseSheet } from './PurchaseSheet';
 import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -41,7 +42,7 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
   const [supplierId] = useState(params.supplierId == null ? '' : String(params.supplierId));
   const [range, setRange] = useState<DateRange>(() => presetRange('month'));

@@ -38,6 +38,7 @@ import {
   type SupplierEntry,
 } from './suppliersList';
 import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -52,7 +53,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
   const { account, shop } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
   const branchQs = branchQuery(branchId);
   const key = pathId(id);

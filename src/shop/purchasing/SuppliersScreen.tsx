@@ -21,6 +21,7 @@ import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from '
 import { SupplierRow } from './SupplierRow';
 import { Tile } from '../../ui/Tile';
 import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 export type SuppliersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 
@@ -28,7 +29,7 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState('');
