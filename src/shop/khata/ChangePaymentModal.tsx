@@ -24,6 +24,7 @@ import { numberOf, round2 } from './numberOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { useInFlight } from '../../ui/useInFlight';
 import { withShopId } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 export type ChangePaymentModalProps = { bill: KhataBill | null; onClose: () => void; onSaved: () => void };
 
@@ -71,7 +72,8 @@ export function ChangePaymentModal(props: ChangePaymentModalProps) {
 /** The owner's change of how a completed bill was paid; the items and the total stay. */
 function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
   const branch = useBranch();
-  const pay = usePayCtx(branch ? branch.withBranch(PAYMENT_ACCOUNTS_PATH) : PAYMENT_ACCOUNTS_PATH);
+  const { withBranch } = useShopScope();
+  const pay = usePayCtx(withBranch(PAYMENT_ACCOUNTS_PATH));
   const [rows, setRows] = useState<PaymentPart[]>([]);
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});

@@ -36,6 +36,7 @@ import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, t
 import { slipIdOf } from './slipIdOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { withShopId } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 export type ReceiptModalProps = {
   visible: boolean;
@@ -104,7 +105,7 @@ function Receipt({
   onDate,
 }: ReceiptModalProps & { date: string; onDate: (day: string) => void }) {
   const branch = useBranch();
-  const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
+  const { withBranch: scoped } = useShopScope();
   const pay = usePayCtx(scoped(PAYMENT_ACCOUNTS_PATH));
   const [amount, setAmount] = useState('');
   const [discAll, setDiscAll] = useState('');

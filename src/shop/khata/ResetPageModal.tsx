@@ -15,6 +15,7 @@ import { STAYS_ALWAYS, canReset, deleteBullets, isBlocked, resetDoneText, type R
 import { resetPath } from './khataApi';
 import { useInFlight } from '../../ui/useInFlight';
 import { withShopId } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 export type ResetPageModalProps = { page: string; visible: boolean; onClose: () => void; onDone: () => void };
 
@@ -23,6 +24,7 @@ export const BACKUP_PAGE = '/dashboard#/settings/backup';
 /** The owner's wipe of one page, behind a backup, the page's word and the password. */
 export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModalProps) {
   const branch = useBranch();
+  const { withBranch: scoped } = useShopScope();
   const [backedUp, setBackedUp] = useState(false);
   const [word, setWord] = useState('');
   const [password, setPassword] = useState('');
@@ -40,10 +42,10 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
     setFailure(null);
   }
 
-  const preview = useLoad(
-    () => get<ResetPreview | null>(branch ? branch.withBranch(resetPath(page)) : resetPath(page)),
-    { deps: [key, branch?.branchId], enabled: visible },
-  );
+  const preview = useLoad(() => get<ResetPreview | null>(scoped(resetPath(page))), {
+    deps: [key, branch?.branchId],
+    enabled: visible,
+  });
   const data = preview.data;
   const blocked = data ? isBlocked(data) : true;
   const label = data?.label ?? '';

@@ -5,7 +5,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { branchQuery, withBranch } from '../../core/session/withBranch';
+import { branchQuery } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
@@ -47,6 +47,7 @@ import {
   recurringExpenses,
 } from './moneyApi';
 import { takeReceipt, type Receipt } from './takeReceipt';
+import { useShopScope } from '../../core/session/useShopScope';
 
 export type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
 
@@ -58,7 +59,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const branchId = useBranch()?.branchId ?? null;
-  const scoped = (path: string) => withBranch(path, branchId);
+  const { withBranch: scoped } = useShopScope();
 
   const [range, setRange] = useState<DateRange>(() => presetRange('month'));
   const [search, setSearch] = useState('');
