@@ -1,4 +1,4 @@
-// The id as the branch provider holds it; the provider's own type is this one, named where the provider lives.
+// The branch provider's `BranchId`, written out here: the provider imports this file, so this one cannot import it.
 type BranchId = string | number;
 
 /** Whether an id names a branch: null, undefined and the empty text name none. */
