@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import { useAuth } from '../account/AuthProvider';
 import { isShopRole } from '../account/sessionTypes';
-import { BranchProvider, useBranch } from '../core/session/BranchProvider';
+import { BranchProvider } from '../core/session/BranchProvider';
 import { SaleProvider } from '../shop/pos/SaleProvider';
-
-const unscoped = (path: string) => path;
+import { useShopScope } from '../core/session/useShopScope';
 
 function BillScope({ children }: { children: ReactNode }) {
-  const branch = useBranch();
+  const { withBranch } = useShopScope();
   const { account } = useAuth();
   return (
-    <SaleProvider shopPath={branch?.withBranch ?? unscoped} owner={account?.id}>
+    <SaleProvider shopPath={withBranch} owner={account?.id}>
       {children}
     </SaleProvider>
   );

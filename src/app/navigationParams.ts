@@ -5,8 +5,7 @@ import type { StaffTab } from './staffTabs';
 type Id = string | number;
 
 // One param list per navigator: a row, a tab or a `navigate` naming a route its navigator lacks, or passing
-// params of the wrong shape, fails the type check. Routes whose screens are not built yet take any params.
-type Open = object | undefined;
+// params of the wrong shape, fails the type check. Each route's params are the ones its screen reads.
 
 export type SignInParams = { Login: undefined; Register: undefined };
 
@@ -16,17 +15,17 @@ export type ListShopParams = { ListShop: undefined };
 export type ShopStackParams = ShopRegistryParams & {
   ShopDashMain: undefined;
   ProductsMain: { filter?: string } | undefined;
-  PartiesMain: Open;
+  PartiesMain: { seg?: string } | undefined;
   MoreMain: undefined;
 };
 
 export type SaleParams = {
-  SaleScan: Open;
-  SaleItems: Open;
-  SaleCart: Open;
-  SalePayment: Open;
-  SaleCustomer: Open;
-  SaleDone: Open;
+  SaleScan: undefined;
+  SaleItems: undefined;
+  SaleCart: undefined;
+  SalePayment: undefined;
+  SaleCustomer: undefined;
+  SaleDone: { saleId: Id; billNo?: string | number | null };
 };
 
 export type MessagesParams = Pick<ShopRegistryParams, 'Support'> & {
@@ -47,14 +46,14 @@ export type ShopkeeperTabParams = {
 };
 
 type CollectingParams = Pick<ShopRegistryParams, 'CollectPayment' | 'MyCollections'>;
-type VisitParams = { FieldVisit: Open };
+type VisitParams = { FieldVisit: { customer_id?: Id; name?: string } | undefined };
 
 /** The stacks of a team member's tabs, by stack. */
 export type StaffStackParams = {
-  FieldTodayStack: { FieldTodayMain: Open } & CollectingParams & VisitParams;
-  FieldRouteStack: { FieldRouteMain: Open } & CollectingParams & VisitParams;
+  FieldTodayStack: { FieldTodayMain: undefined } & CollectingParams & VisitParams;
+  FieldRouteStack: { FieldRouteMain: undefined } & CollectingParams & VisitParams;
   TeamStack: { TeamMain: undefined } & Pick<ShopRegistryParams, 'StaffApprovals' | 'EmployeeForm'>;
-  StaffBillsStack: { StaffBillsMain: Open };
+  StaffBillsStack: { StaffBillsMain: ShopRegistryParams['Bills'] };
   StaffOrdersStack: { StaffOrdersMain: undefined } & Pick<
     ShopRegistryParams,
     'NewSaleOrder' | 'CustomerForm' | 'CollectPayment'
@@ -72,7 +71,7 @@ export type StaffStackParams = {
   >;
   DeliveriesStack: { DeliveriesHome: undefined; DeliveryDetail: { orderId: Id } } & CollectingParams;
   OnlineStack: Pick<ShopRegistryParams, 'OnlineProducts' | 'OnlineProduct'>;
-  MyWorkStack: { MyWorkMain: undefined; MyActivity: Open } & CollectingParams &
+  MyWorkStack: { MyWorkMain: undefined; MyActivity: undefined } & CollectingParams &
     Pick<
       ShopRegistryParams,
       | 'StaffCollections'
@@ -109,9 +108,17 @@ export type ShopStaffTabParams = {
         : never;
 };
 
-export type CustomerShopsParams = { Home: undefined; Shop: Open; Product: Open };
-export type CustomerCartParams = { CartMain: undefined; Checkout: Open };
-export type CustomerOrdersParams = { OrdersMain: undefined; Track: { orderId: Id }; Rate: Open };
+export type CustomerShopsParams = {
+  Home: undefined;
+  Shop: { shopId: Id; shopName?: string };
+  Product: { shopId: Id; productId: Id; name?: string };
+};
+export type CustomerCartParams = { CartMain: undefined; Checkout: undefined };
+export type CustomerOrdersParams = {
+  OrdersMain: undefined;
+  Track: { orderId: Id };
+  Rate: { orderId: string; shopName?: string | null; riderName?: string | null };
+};
 export type CustomerProfileParams = { ProfileMain: undefined; Addresses: undefined } & Pick<
   ShopRegistryParams,
   'Notifications' | 'Support' | 'About' | 'DeleteAccount'
@@ -119,21 +126,21 @@ export type CustomerProfileParams = { ProfileMain: undefined; Addresses: undefin
 
 export type CustomerTabParams = {
   Shops: NavigatorScreenParams<CustomerShopsParams>;
-  Search: Open;
+  Search: undefined;
   Cart: NavigatorScreenParams<CustomerCartParams>;
   Orders: NavigatorScreenParams<CustomerOrdersParams>;
   Profile: NavigatorScreenParams<CustomerProfileParams>;
 };
 
 export type AdminShopsParams = { AdminShopsMain: undefined; AdminShopDetail: { shopId: Id } };
-export type AdminMoreParams = { AdminMoreMain: undefined; AdminCustomers: Open; AdminFeedback: Open } & Pick<
+export type AdminMoreParams = { AdminMoreMain: undefined; AdminCustomers: undefined; AdminFeedback: undefined } & Pick<
   ShopRegistryParams,
   'Notifications' | 'Support' | 'About'
 >;
 
 export type AdminTabParams = {
-  AdminDash: Open;
+  AdminDash: undefined;
   AdminShops: NavigatorScreenParams<AdminShopsParams>;
-  AdminOrders: Open;
+  AdminOrders: undefined;
   AdminMore: NavigatorScreenParams<AdminMoreParams>;
 };

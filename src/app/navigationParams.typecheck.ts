@@ -3,7 +3,13 @@
 import type { CompositeNavigationProp } from '@react-navigation/native';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ShopkeeperTabParams, ShopStackParams, SignInParams } from './navigationParams';
+import type {
+  CustomerOrdersParams,
+  CustomerShopsParams,
+  ShopkeeperTabParams,
+  ShopStackParams,
+  SignInParams,
+} from './navigationParams';
 
 type OwnerScreenNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<ShopStackParams>,
@@ -13,10 +19,16 @@ type OwnerScreenNavigation = CompositeNavigationProp<
 export function navigationParamsHold(
   owner: OwnerScreenNavigation,
   signIn: NativeStackNavigationProp<SignInParams>,
+  orders: NativeStackNavigationProp<CustomerOrdersParams>,
+  shops: NativeStackNavigationProp<CustomerShopsParams>,
 ): void {
   owner.navigate('ShopOrderDetail', { orderId: 3 });
   owner.navigate('Messages', { screen: 'MessageChat', params: { id: 'c-1' } });
   signIn.navigate('Register');
+  owner.navigate('Sell', { screen: 'SaleDone', params: { saleId: 9, billNo: 'B-9' } });
+  owner.navigate('Parties', { screen: 'PartiesMain', params: { seg: 'suppliers' } });
+  orders.navigate('Rate', { orderId: 'o-1', shopName: 'Al Noor' });
+  shops.navigate('Product', { shopId: 2, productId: 7 });
   // @ts-expect-error a route no navigator of the owner has
   owner.navigate('NoSuchScreen');
   // @ts-expect-error the order detail needs its order id
@@ -25,4 +37,14 @@ export function navigationParamsHold(
   owner.navigate('Messages', { screen: 'Bills' });
   // @ts-expect-error signed out, only "Login" and "Register" exist
   signIn.navigate('Home');
+  // @ts-expect-error the sale done screen shows one sale, so it needs its id
+  owner.navigate('Sell', { screen: 'SaleDone', params: { billNo: 'B-9' } });
+  // @ts-expect-error the till's first screen takes no params
+  owner.navigate('Sell', { screen: 'SaleScan', params: { code: '123' } });
+  // @ts-expect-error the parties list opens on a segment named by its text
+  owner.navigate('Parties', { screen: 'PartiesMain', params: { seg: 2 } });
+  // @ts-expect-error the rating is of one order
+  orders.navigate('Rate', { shopName: 'Al Noor' });
+  // @ts-expect-error an item is shown within its shop
+  shops.navigate('Product', { productId: 7 });
 }

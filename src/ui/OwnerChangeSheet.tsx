@@ -13,7 +13,6 @@ import {
   saveBody,
   tableFields,
   tableOfKind,
-  withBranchQs,
   type EntryFields,
   type EntryKey,
   type EntryRef,
@@ -28,6 +27,7 @@ import type { SheetActionEntry } from './sheets/Sheet';
 import { SkeletonList } from './Skeleton';
 import { colors, space, themed } from './theme';
 import { useInFlight } from './useInFlight';
+import { withQuery } from '../core/session/withBranch';
 
 export type OwnerChangeSheetProps = {
   /** The entry to change; the sheet is open while it is set. */
@@ -112,7 +112,7 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
         let key: EntryKey | null = kind ? { kind, id } : null;
         if (!key && table) {
           const found = await get<{ entry?: EntryKey | null } | null>(
-            withBranchQs(entryPaths.resolve(table, id), branchQs),
+            withQuery(entryPaths.resolve(table, id), branchQs),
           );
           key = found?.entry?.kind && found.entry.id != null ? found.entry : null;
         }
@@ -121,14 +121,14 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
           setLoadMsg(NO_ENTRY_LINE);
           return;
         }
-        const got = await get<EntryReply | null>(withBranchQs(entryPaths.entry(key.kind, key.id), branchQs));
+        const got = await get<EntryReply | null>(withQuery(entryPaths.entry(key.kind, key.id), branchQs));
         if (!got || typeof got !== 'object') throw new Error('The entry came back empty');
         const own = tableOfKind(key.kind);
         let values: EntryValues | null = null;
         if (own && got.canEdit) {
           // Without the values the owner can still edit, starting from empty fields.
           values = await get<{ values?: EntryValues | null } | null>(
-            withBranchQs(entryPaths.values(own, key.id), branchQs),
+            withQuery(entryPaths.values(own, key.id), branchQs),
           ).then(
             (r) => r?.values ?? null,
             () => null,
@@ -171,7 +171,7 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
       if (!resolved || !own) return;
       setErrors({});
       try {
-        await put(withBranchQs(entryPaths.values(own, resolved.id), branchQs), body);
+        await put(withQuery(entryPaths.values(own, resolved.id), branchQs), body);
         onDone(SAVED);
       } catch (error) {
         const refusal = refusalOf(error);
@@ -194,7 +194,7 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
       if (!resolved) return;
       setErrors({});
       try {
-        await post(withBranchQs(entryPaths.remove(resolved.kind, resolved.id), branchQs), { reason: reason.trim() });
+        await post(withQuery(entryPaths.remove(resolved.kind, resolved.id), branchQs), { reason: reason.trim() });
         onDone(DELETED);
       } catch (error) {
         fail(error, DELETE_FALLBACK);

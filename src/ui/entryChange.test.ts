@@ -1,4 +1,4 @@
-import { amountToSend, deleteWarning, fieldsFrom, saveBody, tableOfKind, withBranchQs } from './entryChange';
+import { amountToSend, deleteWarning, fieldsFrom, saveBody, tableOfKind } from './entryChange';
 
 describe('the amount sent back', () => {
   test.each<[string, string, number | string | null | undefined, string]>([
@@ -49,10 +49,4 @@ test('the delete warning: label, effects in order, closing sentence', () => {
   expect(deleteWarning({ label: 'Rent', effects: ['One.', 'Two.'] })).toBe(
     'Rent is removed, with everything it wrote. One. Two. Nothing is reversed in your books: it is as if it was never entered. The owner can bring it back from Deleted entries.',
   );
-});
-
-test('the branch query joins a path with or without its own query', () => {
-  expect(withBranchQs('/a/b', 'shop_id=3')).toBe('/a/b?shop_id=3');
-  expect(withBranchQs('/a?x=1', 'shop_id=3')).toBe('/a?x=1&shop_id=3');
-  expect(withBranchQs('/a', '')).toBe('/a');
 });

@@ -140,10 +140,4 @@ export function deleteWarning(reply: Pick<EntryReply, 'label' | 'effects'>): str
   ].join(' ');
 }
 
-/** Adds the branch query to a request path. */
-export function withBranchQs(path: string, branchQs: string): string {
-  if (!branchQs) return path;
-  return `${path}${path.includes('?') ? '&' : '?'}${branchQs}`;
-}
-
 export { entryPaths } from './entryChangeApi';

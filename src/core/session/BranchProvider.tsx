@@ -2,8 +2,6 @@ import React, { createContext, useCallback, useContext, useMemo, useState } from
 import { useSession } from './useSession';
 import { withBranch as scopeToBranch } from './withBranch';
 
-export { withBranch } from './withBranch';
-
 export type BranchId = string | number;
 
 type Branch = { id: BranchId; name: string };

@@ -28,7 +28,7 @@ import type { Product, ProductId } from '../kit/product';
 import { howManyOf, type MadeReply } from './production';
 import { quantityText } from './quantityText';
 import { usePlan } from './usePlan';
-import { useShopScope } from './useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
 
 type MakeStockScreenProps = {
@@ -37,7 +37,7 @@ type MakeStockScreenProps = {
 };
 
 export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
-  const { withBranch, shopId } = useShopScope();
+  const { withBranch, shopId, withShop } = useShopScope();
   const { data, error, reload } = useLoad<Product[]>(
     async () => dashboardProducts(await fetchDashboard(withBranch(catalogPaths.dashboard))),
     { deps: [withBranch] },
@@ -78,8 +78,7 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
       if (!plan.plan || madeId === null) return;
       setMakeError(null);
       try {
-        const body: Record<string, unknown> = { product_id: madeId, qty: howManyOf(howMany), note, date: day };
-        if (shopId !== null) body.shop_id = shopId;
+        const body = withShop({ product_id: madeId, qty: howManyOf(howMany), note, date: day });
         const reply = await post<MadeReply | null>(catalogPaths.production, body);
         showAlert(
           `Made MK-${reply?.ref_no ?? ''}`,

@@ -31,7 +31,7 @@ import {
 } from './productForm';
 import { SwitchRow } from './SwitchRow';
 import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from './useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type ProductEditParams = { product?: Product; branchId?: ProductId } | undefined;
 
@@ -55,7 +55,7 @@ function refusedField(error: unknown): { field?: unknown; error?: unknown } | nu
 export function ProductEditScreen({ navigation, route }: ProductEditScreenProps) {
   const product = route.params?.product ?? null;
   const isNew = product === null;
-  const { shopId } = useShopScope(route.params?.branchId ?? null);
+  const { shopId, withShop, shopOnly } = useShopScope(route.params?.branchId ?? null);
   const [form, setForm] = useState<ProductForm>(() => productFormOf(product));
   const [startCost] = useState(() => productFormOf(product).cost);
   const [reason, setReason] = useState<CountReason | null>(null);
@@ -133,14 +133,8 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
     run(async () => {
       if (!product) return;
       try {
-        if (active)
-          await api('DELETE', catalogPaths.product(product.id), shopId === null ? undefined : { shop_id: shopId });
-        else
-          await api(
-            'PUT',
-            catalogPaths.product(product.id),
-            shopId === null ? { is_active: true } : { is_active: true, shop_id: shopId },
-          );
+        if (active) await api('DELETE', catalogPaths.product(product.id), shopOnly);
+        else await api('PUT', catalogPaths.product(product.id), withShop({ is_active: true }));
         navigation.goBack();
       } catch (e) {
         alertRetry(

@@ -22,7 +22,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { catalogPaths } from './catalogPaths';
 import { reverseSubtitle, type ProductionEntry } from './production';
 import { quantityText } from './quantityText';
-import { useShopScope } from './useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
 
 type ProductionScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
@@ -50,7 +50,7 @@ function EntryCard({ entry, onReverse }: { entry: ProductionEntry; onReverse: ()
 }
 
 export function ProductionScreen({ navigation }: ProductionScreenProps) {
-  const { withBranch, shopId } = useShopScope();
+  const { withBranch, withShop } = useShopScope();
   const { data, error, reload, refresh, refreshing, bgError } = useLiveLoad<ProductionEntry[]>(
     async () => {
       const reply = await get<{ rows?: ProductionEntry[] | null } | null>(withBranch(catalogPaths.production));
@@ -65,9 +65,7 @@ export function ProductionScreen({ navigation }: ProductionScreenProps) {
     run(async () => {
       if (!reversing) return;
       try {
-        const body: Record<string, unknown> = { reason };
-        if (shopId !== null) body.shop_id = shopId;
-        await post(catalogPaths.productionReverse(reversing.id), body);
+        await post(catalogPaths.productionReverse(reversing.id), withShop({ reason }));
         setReversing(null);
         void reload();
       } catch (e) {

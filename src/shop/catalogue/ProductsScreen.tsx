@@ -28,7 +28,7 @@ import { KIND_FILTERS, STOCK_FILTERS, isStockFilter, itemsView, type StockFilter
 import type { SheetKind } from './stockSheet';
 import { StockSheets } from './StockSheets';
 import { useProductSearch } from './search/useProductSearch';
-import { useShopScope } from './useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { rowsOf } from '../../core/readers/rowsOf';
 
 type ProductsScreenProps = {

@@ -33,7 +33,7 @@ import {
   type RecipeReply,
   type RecipeSaved,
 } from './recipe';
-import { useShopScope } from './useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
 
 type RecipeScreenProps = {

@@ -8,7 +8,7 @@ import { Card } from '../../ui/Card';
 import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { colors, space, themed } from '../../ui/theme';
 import { dismissSampleItems, removeSampleItems, sampleItems, type SampleState } from './catalogueApi';
-import { useShopScope } from './useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 
 export const REMOVE_MESSAGE =
   'Sample items never used in a sale, purchase, order, quote, stock change or recipe are deleted on every till and online. Any that were used are kept. Your own items are never touched.';

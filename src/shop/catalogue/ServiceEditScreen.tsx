@@ -26,7 +26,7 @@ import { PartCard } from './PartCard';
 import { productCost, type Product, type ProductId } from '../kit/product';
 import { materialLines, serviceBody, serviceErrors, type SavedMaterial } from './serviceRules';
 import { useInFlight } from '../../ui/useInFlight';
-import { useShopScope } from './useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type ServiceEditScreenProps = {
   navigation: { goBack: () => void };
@@ -68,7 +68,7 @@ function withoutKey(errors: Record<string, string>, key: string): Record<string,
 export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps) {
   const product = route.params?.product ?? null;
   const serviceId = product?.id ?? null;
-  const { withBranch, withShop } = useShopScope(route.params?.branchId ?? null);
+  const { withBranch, withShop, shopOnly } = useShopScope(route.params?.branchId ?? null);
 
   const { data, error, reload } = useLoad<Loaded>(
     async () => {
@@ -157,7 +157,7 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
     run(async () => {
       if (serviceId === null) return;
       try {
-        if (active) await api('DELETE', catalogPaths.product(serviceId), withShopOrNothing(withShop({})));
+        if (active) await api('DELETE', catalogPaths.product(serviceId), shopOnly);
         else await api('PUT', catalogPaths.product(serviceId), withShop({ is_active: true }));
         navigation.goBack();
       } catch (e) {
@@ -329,11 +329,6 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
       />
     </KeyboardAvoidingView>
   );
-}
-
-// A hide carries the shop when there is one, else no body at all.
-function withShopOrNothing(body: { shop_id?: unknown }): { shop_id?: unknown } | undefined {
-  return body.shop_id === undefined ? undefined : body;
 }
 
 const styles = themed(() =>

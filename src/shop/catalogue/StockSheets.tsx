@@ -9,6 +9,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { catalogPaths } from './catalogueApi';
 import type { Product, ProductId } from '../kit/product';
 import { MOVEMENT_REASONS, checkBatch, checkChange, type SheetKind } from './stockSheet';
+import { withShopId } from '../../core/session/withBranch';
 
 type StockSheetsProps = {
   item: Product | null;
@@ -56,7 +57,7 @@ export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }
     }
     setBusy(true);
     setError(null);
-    const body = branchId === null ? checked.body : { ...checked.body, shop_id: branchId };
+    const body = withShopId(checked.body, branchId);
     try {
       await post(batch ? catalogPaths.productBatches(item.id) : catalogPaths.productMovement(item.id), body);
       onDone(batch ? `Batch added to ${item.name}` : `Stock of ${item.name} adjusted`);

@@ -1,6 +1,7 @@
 import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/money/readAmount';
 import { plain } from './plain';
 import type { Product } from '../kit/product';
+import { withShopId } from '../../core/session/withBranch';
 
 /** The product form's texts, as the user sees and types them. */
 export type ProductForm = {
@@ -106,16 +107,18 @@ export function productBody(
   { isNew, startCost, shopId }: ProductBodyContext,
 ): Record<string, unknown> {
   const price = fieldNumber(form.price);
-  const body: Record<string, unknown> = {
-    name: form.name.trim(),
-    // A price goes out to the paisa the shelf shows; a cost may carry more places, as a supplier's unit cost does.
-    selling_price: price === null ? null : toPaisa(price),
-    unit: form.unit.trim() || 'pcs',
-    barcode: form.barcode.trim(),
-    never_negative: form.neverNegative,
-    sku: form.sku.trim(),
-  };
-  if (shopId !== null) body.shop_id = shopId;
+  const body: Record<string, unknown> = withShopId(
+    {
+      name: form.name.trim(),
+      // A price goes out to the paisa the shelf shows; a cost may carry more places, as a supplier's unit cost does.
+      selling_price: price === null ? null : toPaisa(price),
+      unit: form.unit.trim() || 'pcs',
+      barcode: form.barcode.trim(),
+      never_negative: form.neverNegative,
+      sku: form.sku.trim(),
+    },
+    shopId,
+  );
   const cost = fieldNumber(form.cost);
   if (cost !== null && (isNew || form.cost.trim() !== startCost.trim())) body.cost_price = cost;
   const reorder = fieldNumber(form.reorder);
@@ -139,14 +142,10 @@ export function countBody(
   day: string,
   shopId: number | string | null,
 ): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    stock_qty: fieldNumber(counted),
-    reason: reason.key,
-    note: COUNT_NOTE_PREFIX + reason.label,
-    date: day,
-  };
-  if (shopId !== null) body.shop_id = shopId;
-  return body;
+  return withShopId(
+    { stock_qty: fieldNumber(counted), reason: reason.key, note: COUNT_NOTE_PREFIX + reason.label, date: day },
+    shopId,
+  );
 }
 
 /** The "Made from other items" line for the product's make mode. */

@@ -1,6 +1,7 @@
 import { ANY_NUMBER, readAmount } from '../../ui/money/readAmount';
 import type { RecipePart } from './addRecipePart';
 import type { MakeMode, Product } from '../kit/product';
+import { withShopId } from '../../core/session/withBranch';
 
 export type RecipeMode = '' | 'batch' | 'sale';
 
@@ -95,7 +96,7 @@ type RecipeBody = {
 };
 
 export function recipeBody(mode: RecipeMode, lines: readonly RecipePart[], shopId: number | string | null): RecipeBody {
-  const body: RecipeBody = {
+  const body = {
     mode: mode === '' ? null : mode,
     lines:
       mode === ''
@@ -108,6 +109,5 @@ export function recipeBody(mode: RecipeMode, lines: readonly RecipePart[], shopI
               wastage: line.wastage.trim() === '' ? 0 : sentQty(line.wastage),
             })),
   };
-  if (shopId !== null) body.shop_id = shopId;
-  return body;
+  return withShopId(body, shopId);
 }

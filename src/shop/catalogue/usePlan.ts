@@ -4,6 +4,7 @@ import { friendlyError } from '../../core/http/errors';
 import { catalogPaths } from './catalogueApi';
 import type { ProductId } from '../kit/product';
 import { PLAN_WAIT_MS, howManyOf, type ProductionPlan } from './production';
+import { withShopId } from '../../core/session/withBranch';
 
 type PlanState = {
   plan: ProductionPlan | null;
@@ -36,9 +37,10 @@ export function usePlan(productId: ProductId | null, qty: string, shopId: Produc
     const mine = asked.current;
     if (productId === null) return;
     const timer = setTimeout(() => {
-      const body: Record<string, unknown> = { product_id: productId, qty: howManyOf(qty) };
-      if (shopId !== null) body.shop_id = shopId;
-      post<ProductionPlan>(catalogPaths.productionPlan, body).then(
+      post<ProductionPlan>(
+        catalogPaths.productionPlan,
+        withShopId({ product_id: productId, qty: howManyOf(qty) }, shopId),
+      ).then(
         (plan) => {
           if (asked.current === mine) setShown({ plan: plan ?? null, error: null });
         },

@@ -9,7 +9,7 @@ import { StaleBanner } from '../../ui/StaleBanner';
 import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
-import { useShopScope } from '../catalogue/useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { BillSheet } from '../pos/BillSheet';
 import {
   ACTIVITY_SHOWN,

@@ -11,7 +11,7 @@ import { Field } from '../../ui/Field';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
 import { FirstLoad } from './FirstLoad';
-import { useShopScope } from '../catalogue/useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { SwitchRow } from '../catalogue/SwitchRow';
 import { ALERT_SWITCHES, digitsOnly, limitOf, pctText, switchOn, type AlertPrefs } from './alertPrefs';
 import { fetchAlertSettings, saveAlertSettings } from './homeApi';

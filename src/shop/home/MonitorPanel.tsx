@@ -10,7 +10,7 @@ import { rs } from '../../ui/money/rs';
 import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
-import { useShopScope } from '../catalogue/useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { isForbidden, orForbidden } from './forbidden';
 import { monitor as monitorFigures } from './homeApi';
 import {

@@ -12,7 +12,7 @@ import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
 import { FirstLoad } from './FirstLoad';
 import { printPreview, printSettings } from './homeApi';
-import { useShopScope } from '../catalogue/useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { firstTab, printSections, printsOn, type PrintTab } from './printSections';
 
 const LIVE = ['settings'] as const;

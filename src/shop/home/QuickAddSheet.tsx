@@ -9,7 +9,7 @@ import { SearchPill } from '../../ui/SearchPill';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../ui/theme';
-import { useShopScope } from '../catalogue/useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { quickParties } from './homeApi';
 import {
   matchParties,

@@ -19,7 +19,7 @@ import { StaleBanner } from '../../ui/StaleBanner';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { shopStatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
-import { useShopScope } from '../catalogue/useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { ActivityFeed } from './ActivityFeed';
 import {
   STOCK_LIST_ROWS,

@@ -18,7 +18,7 @@ import { MenuRow } from '../../ui/MenuRow';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { shopStatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
-import { useShopScope } from '../catalogue/useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import { FirstLoad } from './FirstLoad';
 import { resetShop, saveShopProfile, shopProfile, shopRating, shopReviews } from './homeApi';
 import { AppUpdatesCard } from '../../updates/AppUpdatesCard';

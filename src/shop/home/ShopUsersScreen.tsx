@@ -10,7 +10,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { roleLabel, type StatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
-import { useShopScope } from '../catalogue/useShopScope';
+import { useShopScope } from '../../core/session/useShopScope';
 import type { BranchRecord } from './branches';
 import { branches as branchList, teamSignIns, tillUsers } from './homeApi';
 import { managerRows } from './shopUsers';

@@ -19,6 +19,7 @@ import type { QuickParty } from './quickAdd';
 import type { ShopProfile } from './shopProfile';
 import type { TeamSignIn, TillUser } from './shopUsers';
 import type { UsernameCheck, UsernameReply, UsernameSaved } from './shopUsername';
+import { withBranch, withQuery, withShopId } from '../../core/session/withBranch';
 
 /**
  * What the shop's Home and settings ask of the server and what they get back. A reply without what a card or
@@ -167,11 +168,8 @@ export function confirmContact(body: { kind: string; code: string }) {
 
 /** The shop's username, and whether a name is free; the typed name goes in encoded so it adds no parameter. */
 export function usernamePath(branchId: Id | null, name?: string): string {
-  const query = new URLSearchParams();
-  if (branchId != null) query.set('shop_id', String(branchId));
-  if (name !== undefined) query.set('name', name);
-  const text = query.toString();
-  return text ? `${SHOP}/username?${text}` : `${SHOP}/username`;
+  const asked = name === undefined ? '' : new URLSearchParams({ name }).toString();
+  return withQuery(withBranch(`${SHOP}/username`, branchId), asked);
 }
 
 function readUsernameCheck(value: unknown): UsernameCheck | null {
@@ -195,9 +193,7 @@ export async function fetchUsername(branchId: Id | null, name?: string): Promise
 }
 
 export async function saveUsername(username: string, confirm: boolean, branchId: Id | null): Promise<UsernameSaved> {
-  const reply = objectOr(
-    await put<unknown>(`${SHOP}/username`, { username, confirm, ...(branchId != null ? { shop_id: branchId } : {}) }),
-  );
+  const reply = objectOr(await put<unknown>(`${SHOP}/username`, withShopId({ username, confirm }, branchId)));
   return { changed: reply?.changed === true, username: textOrNull(reply?.username) };
 }
 

@@ -23,6 +23,8 @@ import { isLater, type KhataBill } from './khataBill';
 import { numberOf, round2 } from './numberOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { useInFlight } from '../../ui/useInFlight';
+import { withShopId } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type ChangePaymentModalProps = { bill: KhataBill | null; onClose: () => void; onSaved: () => void };
 
@@ -70,7 +72,8 @@ export function ChangePaymentModal(props: ChangePaymentModalProps) {
 /** The owner's change of how a completed bill was paid; the items and the total stay. */
 function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
   const branch = useBranch();
-  const pay = usePayCtx(branch ? branch.withBranch(PAYMENT_ACCOUNTS_PATH) : PAYMENT_ACCOUNTS_PATH);
+  const { withBranch } = useShopScope();
+  const pay = usePayCtx(withBranch(PAYMENT_ACCOUNTS_PATH));
   const [rows, setRows] = useState<PaymentPart[]>([]);
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
@@ -109,8 +112,7 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
         setErrors(found);
         return;
       }
-      const body: Record<string, unknown> = { payments, reason: reason.trim() };
-      if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+      const body = withShopId({ payments, reason: reason.trim() }, branch?.branchId, 'text');
       try {
         await post(`${salePath(bill.id)}/change-payment`, body);
         onSaved();

@@ -34,6 +34,8 @@ import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { PaymentOutSheet } from './PaymentOutSheet';
 import { ReceiptModal } from './ReceiptModal';
 import { useInFlight } from '../../ui/useInFlight';
+import { branchQuery, withShopId } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -51,8 +53,6 @@ type CustomerScreenProps = {
 type Slip = { kind: 'customer_receipt' | 'customer_entry'; id: string };
 type Pending = { kind: DeletionKind; entry: LedgerEntry };
 
-const SAME = (p: string) => p;
-
 /** The statement opens only where this navigator has the report screen. */
 function knowsRoute(navigation: Nav, name: string): boolean {
   try {
@@ -68,7 +68,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
   const { account, shop } = useAuth();
   const branch = useBranch();
   const branchId = branch?.branchId ?? null;
-  const scoped = branch?.withBranch ?? SAME;
+  const { withBranch: scoped } = useShopScope();
   const owner = account?.role === 'shopkeeper';
 
   const [bill, setBill] = useState<KhataBill | null>(null);
@@ -122,8 +122,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
     }
   };
 
-  const withShop = (body: Record<string, unknown>) =>
-    branchId != null ? { ...body, shop_id: String(branchId) } : body;
+  const withShop = (body: Record<string, unknown>) => withShopId(body, branchId, 'text');
 
   const confirmDelete = (reason: string) =>
     run(async () => {
@@ -175,7 +174,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
       <PartyRemoveSheet
         kind="customer"
         id={removing ? id : null}
-        shopQs={branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : ''}
+        shopQs={branchQuery(branchId)}
         visible={removing}
         onClose={() => setRemoving(false)}
         onDone={(message) => {

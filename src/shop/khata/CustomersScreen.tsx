@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { Badge } from '../../ui/pills/Badge';
@@ -20,21 +19,22 @@ import { customers } from './khataApi';
 import { textOf, type Party } from './party';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
 import { ResetPageButton } from './ResetPageButton';
+import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type CustomersScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
 /** The shop's customers with what each has to pay, and the ones taken off the list. */
 export function CustomersScreen({ navigation }: CustomersScreenProps) {
   const { account } = useAuth();
-  const branch = useBranch();
-  const branchId = branch?.branchId ?? null;
+  const { shopId: branchId, withBranch: scoped } = useShopScope();
   const [search, setSearch] = useState('');
   const [removed, setRemoved] = useState(false);
   const [target, setTarget] = useState<string | number | null>(null);
 
   const load = useLiveLoad(
     async () => {
-      return customers(branch ? branch.withBranch : (path) => path, removed);
+      return customers(scoped, removed);
     },
     { live: ['customers', 'collections'], focus: true, deps: [branchId, removed] },
   );
@@ -84,7 +84,7 @@ export function CustomersScreen({ navigation }: CustomersScreenProps) {
       <PartyRemoveSheet
         kind="customer"
         id={target}
-        shopQs={branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : ''}
+        shopQs={branchQuery(branchId)}
         visible={target != null}
         onClose={() => setTarget(null)}
         onDone={done}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
 import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
@@ -12,6 +11,7 @@ import { AccountLine, PICKERS, carriesAccount, editMethod, methodWord, usePayCtx
 import { CORRECTION_NO_REPLY, correctionPreview, isPaymentEntry, readCorrection, startAmount } from './entryCorrection';
 import type { LedgerEntry } from './ledgerEntry';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 export type EntryCorrection = { amount: number | null; reason: string; method?: string; account_id?: string | null };
 
@@ -32,8 +32,8 @@ export function EditEntryModal(props: EditEntryModalProps) {
 
 /** Corrects a payment, a starting balance or a correction in place. */
 function EditEntry({ entry, customerName, balance, onClose, onSave, onRecheck }: EditEntryModalProps) {
-  const branch = useBranch();
-  const pay = usePayCtx(branch ? branch.withBranch(PAYMENT_ACCOUNTS_PATH) : PAYMENT_ACCOUNTS_PATH);
+  const { withBranch } = useShopScope();
+  const pay = usePayCtx(withBranch(PAYMENT_ACCOUNTS_PATH));
   const [amount, setAmount] = useState('');
   const [method, setMethod] = useState('cash');
   const [account, setAccount] = useState<string | null>(null);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
@@ -11,6 +10,7 @@ import { InvoiceNote } from '../kit/InvoiceNote';
 import { billMetaStatus, dueLine, paymentLabel } from './billSheetLines';
 import { isReturn, type KhataBill } from './khataBill';
 import type { LedgerEntry } from './ledgerEntry';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type KhataBillSheetProps = {
   bill: KhataBill | null;
@@ -27,8 +27,7 @@ function soldAt(value: string | null | undefined): string {
 
 /** One of the customer's bills, opened from the khata: its lines, how it was paid, its PDF and the owner's changes. */
 export function KhataBillSheet({ bill, onClose, onDelete, onChangePayment }: KhataBillSheetProps) {
-  const branch = useBranch();
-  const path = (p: string) => (branch ? branch.withBranch(p) : p);
+  const { withBranch: path } = useShopScope();
   const [pdf, setPdf] = useState(false);
   if (!bill) return null;
   const no = bill.bill_no ?? '';

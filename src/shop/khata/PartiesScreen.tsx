@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
@@ -35,6 +34,7 @@ import {
   supplierView,
 } from './partiesList';
 import { shareStatement } from './shareStatement';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Nav = { navigate: (name: string, params?: object) => void };
 
@@ -45,14 +45,6 @@ type Segment = 'customers' | 'suppliers';
 const segOf = (seg: string | undefined): Segment => (seg === 'suppliers' ? 'suppliers' : 'customers');
 
 const SETTLED = 0.005;
-
-function useScoped() {
-  const branch = useBranch();
-  return {
-    branchId: branch?.branchId ?? null,
-    scoped: (path: string) => (branch ? branch.withBranch(path) : path),
-  };
-}
 
 function Head({ seg, onSeg, onAdd }: { seg: Segment; onSeg: (s: Segment) => void; onAdd: () => void }) {
   const customers = seg === 'customers';
@@ -85,7 +77,7 @@ function ShareButton({ letter, row }: { letter: 'c' | 's'; row: Party }) {
 type SegmentProps = { navigation: Nav; head: ReactNode };
 
 function CustomersSegment({ navigation, head }: SegmentProps) {
-  const { branchId, scoped } = useScoped();
+  const { shopId: branchId, withBranch: scoped } = useShopScope();
   const [search, setSearch] = useState('');
   const [balance, setBalance] = useState('all');
   const [sort, setSort] = useState('name');
@@ -174,7 +166,7 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
 }
 
 function SuppliersSegment({ navigation, head }: SegmentProps) {
-  const { branchId, scoped } = useScoped();
+  const { shopId: branchId, withBranch: scoped } = useShopScope();
   const [search, setSearch] = useState('');
   const [balance, setBalance] = useState('all');
   const [sort, setSort] = useState('late');

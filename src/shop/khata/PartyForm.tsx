@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post, put } from '../../core/http/api';
@@ -29,6 +29,7 @@ import {
   type PartyValues,
 } from './partyForm';
 import { useInFlight } from '../../ui/useInFlight';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type PartyFormProps = {
   kind: PartyKind;
@@ -42,7 +43,7 @@ const LOAD_FALLBACK = 'Could not open this record. Check your connection and try
 export function PartyForm({ kind, id, navigation }: PartyFormProps) {
   const { account, shop } = useAuth();
   const branch = useBranch();
-  const scoped = useCallback((path: string) => (branch ? branch.withBranch(path) : path), [branch]);
+  const { withBranch: scoped } = useShopScope();
   const offline = useOffline();
   const editing = id != null && id !== '';
   const fields = useMemo(

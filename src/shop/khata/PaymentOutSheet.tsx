@@ -28,6 +28,8 @@ import {
 import { askBelowZero, belowZeroAnswer } from './belowZero';
 import { slipIdOf } from './slipIdOf';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { withShopId } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type PaymentOutSheetProps = {
   open: boolean;
@@ -70,7 +72,7 @@ export function PaymentOutSheet(props: PaymentOutSheetProps) {
 /** Money the shop pays a customer: back out of an advance, or lent on the khata. */
 function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRecheck }: PaymentOutSheetProps) {
   const branch = useBranch();
-  const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
+  const { withBranch: scoped } = useShopScope();
   const pay = usePayCtx(scoped(PAYMENT_ACCOUNTS_PATH));
   const held = heldAdvance(advance);
   const [date, setDate] = useState(todayYmd);
@@ -136,7 +138,7 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
         direction: 'out',
       };
       if (belowZero) body.belowZero = belowZero;
-      if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+      body = withShopId(body, branch?.branchId, 'text');
       if (split) body = withParts(body, rows);
       try {
         const reply = await payCustomerBack<Parameters<typeof slipIdOf>[0]>(scoped, customerId, body);

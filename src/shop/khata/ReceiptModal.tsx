@@ -35,6 +35,8 @@ import { dropReceiptDraft, keepReceiptDraft, receiptDraftOf, type ReceiptDraft }
 import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
 import { slipIdOf } from './slipIdOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { withShopId } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type ReceiptModalProps = {
   visible: boolean;
@@ -103,7 +105,7 @@ function Receipt({
   onDate,
 }: ReceiptModalProps & { date: string; onDate: (day: string) => void }) {
   const branch = useBranch();
-  const scoped = (path: string) => (branch ? branch.withBranch(path) : path);
+  const { withBranch: scoped } = useShopScope();
   const pay = usePayCtx(scoped(PAYMENT_ACCOUNTS_PATH));
   const [amount, setAmount] = useState('');
   const [discAll, setDiscAll] = useState('');
@@ -241,7 +243,7 @@ function Receipt({
       };
       if (hasLines) body.lines = lines;
       else if (applyTo != null && applyTo !== '') body.apply_to = String(applyTo);
-      if (branch?.branchId != null) body.shop_id = String(branch.branchId);
+      body = withShopId(body, branch?.branchId, 'text');
       if (split) body = withParts(body, rows);
       try {
         const reply = await addReceipt<Parameters<typeof slipIdOf>[0]>(customerId, body);

@@ -14,6 +14,8 @@ import { colors, radius, space, themed } from '../../ui/theme';
 import { STAYS_ALWAYS, canReset, deleteBullets, isBlocked, resetDoneText, type ResetPreview } from './resetPage';
 import { resetPath } from './khataApi';
 import { useInFlight } from '../../ui/useInFlight';
+import { withShopId } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type ResetPageModalProps = { page: string; visible: boolean; onClose: () => void; onDone: () => void };
 
@@ -22,6 +24,7 @@ const BACKUP_PAGE = '/dashboard#/settings/backup';
 /** The owner's wipe of one page, behind a backup, the page's word and the password. */
 export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModalProps) {
   const branch = useBranch();
+  const { withBranch: scoped } = useShopScope();
   const [backedUp, setBackedUp] = useState(false);
   const [word, setWord] = useState('');
   const [password, setPassword] = useState('');
@@ -39,10 +42,10 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
     setFailure(null);
   }
 
-  const preview = useLoad(
-    () => get<ResetPreview | null>(branch ? branch.withBranch(resetPath(page)) : resetPath(page)),
-    { deps: [key, branch?.branchId], enabled: visible },
-  );
+  const preview = useLoad(() => get<ResetPreview | null>(scoped(resetPath(page))), {
+    deps: [key, branch?.branchId],
+    enabled: visible,
+  });
   const data = preview.data;
   const blocked = data ? isBlocked(data) : true;
   const label = data?.label ?? '';
@@ -59,8 +62,7 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
       if (!data || !canReset(data, backedUp, word, password)) return;
       setFailure(null);
       try {
-        const body: Record<string, unknown> = { confirm: word.trim(), password };
-        if (branch?.branchId != null) body.shop_id = branch.branchId;
+        const body = withShopId({ confirm: word.trim(), password }, branch?.branchId);
         const reply = await post<{ deleted?: number } | null>(resetPath(page), body);
         setPassword('');
         showAlert(`${label} reset`, resetDoneText(reply?.deleted));

@@ -19,6 +19,7 @@ import type { DeletionKind } from './deletionWords';
 import type { KhataBill } from './khataBill';
 import type { LedgerEntry } from './ledgerEntry';
 import type { Party, PartyKind } from './party';
+import { withQuery } from '../../core/session/withBranch';
 
 /**
  * What the khata asks of the server and what it gets back: every path of the section, and one reader per reply
@@ -211,7 +212,7 @@ export function partyListPath(kind: PartyKind): string {
 export function removePath(kind: PartyKind | string, id: Id, shopQs: string): string {
   const list = kind === 'customer' ? 'customers' : 'suppliers';
   const path = `${SHOP}/${list}/${pathId(id)}/remove`;
-  return shopQs ? `${path}?${shopQs}` : path;
+  return withQuery(path, shopQs);
 }
 
 export function resetPath(page: string): string {

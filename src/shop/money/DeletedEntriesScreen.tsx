@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { withBranch } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { DocRow } from '../../ui/DocRow';
@@ -25,6 +24,7 @@ import {
 } from './entryLog';
 import { useInFlight } from '../../ui/useInFlight';
 import { entryLog, restoreEntry } from './moneyApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type DeletedEntriesScreenProps = { navigation?: unknown };
 
@@ -36,11 +36,12 @@ const VIEWS = [
 /** Every deleted or edited entry of the books, from any till, the portal or the app, with restore. */
 export function DeletedEntriesScreen(_props: DeletedEntriesScreenProps) {
   const branchId = useBranch()?.branchId ?? null;
+  const { withBranch: scope } = useShopScope();
   const [view, setView] = useState<LogView>('delete');
   const [restoring, setRestoring] = useState<string | null>(null);
   const { run } = useInFlight();
 
-  const log = useLiveLoad(() => entryLog((path) => withBranch(path, branchId), view), {
+  const log = useLiveLoad(() => entryLog(scope, view), {
     live: ['accounts'],
     focus: true,
     keep: true,
@@ -51,7 +52,7 @@ export function DeletedEntriesScreen(_props: DeletedEntriesScreenProps) {
     run(async () => {
       setRestoring(String(row.id));
       try {
-        await restoreEntry((path) => withBranch(path, branchId), row.id);
+        await restoreEntry(scope, row.id);
         showAlert('Restored', restoredWords(row, view));
         void log.reload();
       } catch (error) {

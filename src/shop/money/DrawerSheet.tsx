@@ -10,7 +10,7 @@ import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { accountPath, bankPath } from './bankPath';
+import { accountPath, bankPath } from './moneyApi';
 import { changeTill, drawerUseLine, tillDrawerIds, type DrawersReply } from './drawerTills';
 import { replyFieldErrors } from './replyFieldErrors';
 import { useInFlight } from '../../ui/useInFlight';

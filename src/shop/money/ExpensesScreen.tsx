@@ -5,7 +5,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { withBranch } from '../../core/session/withBranch';
+import { branchQuery } from '../../core/session/withBranch';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
@@ -33,7 +33,6 @@ import { amountOf } from '../../ui/money/readAmount';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { useInFlight } from '../../ui/useInFlight';
-import { branchQuery } from './bankPath';
 import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors, type ExpenseForm } from './expenseForm';
 import { passesPaid, paymentLabel, statusOf, type Expense, type PaidFilter } from './expenseList';
 import { ExpenseAmountField } from './ExpenseAmountField';
@@ -48,6 +47,7 @@ import {
   recurringExpenses,
 } from './moneyApi';
 import { takeReceipt, type Receipt } from './takeReceipt';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
 
@@ -59,7 +59,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const branchId = useBranch()?.branchId ?? null;
-  const scoped = (path: string) => withBranch(path, branchId);
+  const { withBranch: scoped } = useShopScope();
 
   const [range, setRange] = useState<DateRange>(() => presetRange('month'));
   const [search, setSearch] = useState('');

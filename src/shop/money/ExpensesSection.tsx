@@ -17,6 +17,7 @@ import { isUnpaid, unpaidWords, type MoneyExpense } from './moneyPlaces';
 import { MoneySectionLabel } from './MoneySectionLabel';
 import { QuickExpenseForm } from './QuickExpenseForm';
 import type { BusyKey } from './useBusyKey';
+import { withShopId } from '../../core/session/withBranch';
 
 const EXPENSES_SHOWN = 10;
 
@@ -44,9 +45,7 @@ export function ExpensesSection({ busy, hold, expenses, branchId, onChanged, onO
           onPress: () => {
             void (async () => {
               try {
-                const paid = await hold(String(e.id), () =>
-                  payExpense(e.id, branchId !== null && branchId !== '' ? { shop_id: branchId } : {}),
-                );
+                const paid = await hold(String(e.id), () => payExpense(e.id, withShopId({}, branchId)));
                 if (paid) await onChanged();
               } catch (error) {
                 alertRetry(

@@ -1,4 +1,5 @@
 import { amountOf, readAmount } from '../../ui/money/readAmount';
+import { withShopId } from '../../core/session/withBranch';
 
 /** An expense as typed on either of the two forms that record one. */
 export type ExpenseForm = {
@@ -69,6 +70,5 @@ export function expenseBody(
   if (form.note.trim() !== '') body.note = form.note.trim();
   if (form.template !== null && form.template !== '') body.recurring_id = form.template;
   if (receipt) body.receipt_image = receipt;
-  if (branchId !== null && branchId !== undefined && branchId !== '') body.shop_id = branchId;
-  return body;
+  return withShopId(body, branchId);
 }

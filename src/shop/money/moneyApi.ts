@@ -23,6 +23,7 @@ import {
   type MoneyPlace,
   type OwedSupplier,
 } from './moneyPlaces';
+import { withQuery } from '../../core/session/withBranch';
 
 /**
  * What the shop's Money pages ask of the server and what they get back. A reply without what a page needs fails
@@ -124,10 +125,9 @@ export async function fetchExpenses(scope: Scope, path: string): Promise<Expense
 
 const BANK = `${SHOP}/bank`;
 
-/** A path under the bank routes with the branch query ("shop_id=<id>", or empty) after "?". */
+/** A path under the bank routes with the branch query ("shop_id=<id>", or empty) joined to it. */
 export function bankPath(tail: string, branchQs: string): string {
-  const path = `${BANK}${tail}`;
-  return branchQs ? `${path}?${branchQs}` : path;
+  return withQuery(`${BANK}${tail}`, branchQs);
 }
 
 /** An account's own path, its id made safe for the path. */

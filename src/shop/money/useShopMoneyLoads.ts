@@ -1,12 +1,11 @@
-import { useCallback } from 'react';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
-import { withBranch } from '../../core/session/withBranch';
+import { branchQuery } from '../../core/session/withBranch';
 import { customers as customerList } from '../khata/khataApi';
-import { branchQuery } from './bankPath';
 import { dashboardFigures, expenseList as listExpenses, moneyPlaceList, supplierBalances } from './moneyApi';
 import type { OwedSupplier, OwingCustomer } from './moneyPlaces';
+import { useShopScope } from '../../core/session/useShopScope';
 
 const EXPENSES_HELD = 30;
 
@@ -19,7 +18,7 @@ export function useShopMoneyLoads() {
   const owner = account?.role === 'shopkeeper';
   const branchId = useBranch()?.branchId ?? null;
   const branchQs = branchQuery(branchId);
-  const scoped = useCallback((path: string) => withBranch(path, branchId), [branchId]);
+  const { withBranch: scoped } = useShopScope();
 
   const figures = useLiveLoad(() => dashboardFigures(scoped), {
     live: ['sales', 'money', 'accounts', 'collections', 'purchases', 'customers'],

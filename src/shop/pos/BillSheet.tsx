@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { get } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError } from '../../core/http/errors';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { DocSheet } from '../../ui/DocSheet';
@@ -13,8 +12,7 @@ import { billNoText, isRefund, type Bill } from '../kit/bill';
 import { salePath } from '../kit/salesApi';
 import type { BillRow } from './billsList';
 import { billState, hasScreen } from './billState';
-
-const unscoped = (path: string) => path;
+import { useShopScope } from '../../core/session/useShopScope';
 
 const PAY_WORDS: Readonly<Record<string, string>> = {
   cash: 'Cash',
@@ -45,8 +43,7 @@ type Loaded = { bill: Bill | null; error: string | null; loading: boolean };
 
 /** One saved bill with its lines, payments and activity, and where it can lead. */
 export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSheetProps) {
-  const branch = useBranch();
-  const scope = branch?.withBranch ?? unscoped;
+  const { withBranch: scope } = useShopScope();
   const [state, setState] = useState<Loaded>({ bill: null, error: null, loading: false });
   const [pdf, setPdf] = useState(false);
   const asked = useRef(0);

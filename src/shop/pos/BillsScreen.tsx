@@ -31,8 +31,10 @@ import { billNoText, isRefund } from '../kit/bill';
 import { BillSheet } from './BillSheet';
 import { BILL_SORTS, billsQuery, countStates, sortBills, type BillRow } from './billsList';
 import { billState, canChangeBills } from './billState';
-import { branchQsOf, listLoadState } from './listLoadState';
+import { listLoadState } from './listLoadState';
 import { billList } from './posApi';
+import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 const STATES = [
   { key: 'all', label: 'All' },
@@ -45,8 +47,6 @@ const STATES = [
 type BillsParams = { Bills: { openId?: string | number } | undefined };
 type Entry = { kind: string; id: string | number };
 
-const unscoped = (path: string) => path;
-
 /** Every bill the tills and the phone made in a range of days, with the figures and one bill's sheet. */
 export function BillsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -54,7 +54,7 @@ export function BillsScreen() {
   const openId = route.params?.openId;
   const { account } = useAuth();
   const branch = useBranch();
-  const scope = branch?.withBranch ?? unscoped;
+  const { withBranch: scope } = useShopScope();
   const owner = canChangeBills(account?.role);
 
   const [range, setRange] = useState<DateRange>(() => presetRange('today'));
@@ -209,7 +209,7 @@ export function BillsScreen() {
       />
       <OwnerChangeSheet
         entry={entry}
-        branchQs={branchQsOf(branch?.branchId)}
+        branchQs={branchQuery(branch?.branchId)}
         onClose={() => setEntry(null)}
         onDone={(message) => {
           setEntry(null);

@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
 import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
@@ -45,12 +44,12 @@ import {
   type Picked,
 } from './returns';
 import { findReturnBill, recordRefund, refundPreview, searchPaidBills } from './posApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type ReturnParams = { NewReturn: { saleId?: string | number } | undefined };
 type Errors = { lines?: string; method?: string };
 type RefundTotal = { total: number | null; error: string | null };
 
-const unscoped = (path: string) => path;
 const NO_PICKS: Picked = { qty: {}, shelf: {} };
 
 /** Takes goods back against a paid bill and pays the money back. */
@@ -58,8 +57,7 @@ export function NewReturnScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<ReturnParams, 'NewReturn'>>();
   const saleId = route.params?.saleId;
-  const branch = useBranch();
-  const scope = branch?.withBranch ?? unscoped;
+  const { withBranch: scope } = useShopScope();
 
   const [search, setSearch] = useState('');
   const [scanning, setScanning] = useState(false);

@@ -24,18 +24,18 @@ import { SortChip } from '../../ui/SortChip';
 import { space } from '../../ui/theme';
 import { billNoText } from '../kit/bill';
 import { canChangeBills } from './billState';
-import { branchQsOf, listLoadState } from './listLoadState';
+import { listLoadState } from './listLoadState';
 import { returnList } from './posApi';
 import { REASONS, RETURN_SORTS, returnsQuery } from './returns';
-
-const unscoped = (path: string) => path;
+import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 /** The refunds of a range of days, with the reason for each and the server's figures. */
 export function ReturnsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { account } = useAuth();
   const branch = useBranch();
-  const scope = branch?.withBranch ?? unscoped;
+  const { withBranch: scope } = useShopScope();
   const owner = canChangeBills(account?.role);
 
   const [range, setRange] = useState<DateRange>(() => presetRange('month'));
@@ -149,7 +149,7 @@ export function ReturnsScreen() {
       />
       <OwnerChangeSheet
         entry={entry}
-        branchQs={branchQsOf(branch?.branchId)}
+        branchQs={branchQuery(branch?.branchId)}
         onClose={() => setEntry(null)}
         onDone={(message) => {
           setEntry(null);

@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useMemo, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError, isNoReply } from '../../core/http/errors';
 import { useOffline } from '../../core/http/offline';
 import { useLoad } from '../../core/live/useLoad';
@@ -24,12 +23,12 @@ import { StaticRows } from './StaticRows';
 import { TillButton } from './TillButton';
 import { useInFlight } from '../../ui/useInFlight';
 import { addSaleCustomer, saleCustomers } from './posApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 const MAYBE_SAVED =
   'Ombrix did not reply, so this customer may already be saved. Look for them in the list before you add them again.';
 const ADD_FAILED = 'Could not add this customer. Check the details and tap Add customer again.';
 const EMPTY_FORM: NewCustomerForm = { name: '', phone: '', taxId: '', cnic: '' };
-const unscoped = (path: string) => path;
 
 function detailOf(c: ListedCustomer): string {
   const parts: string[] = [];
@@ -50,8 +49,7 @@ export function SaleCustomerScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const sale = useSale();
   const offline = useOffline();
-  const branch = useBranch();
-  const scope = branch?.withBranch ?? unscoped;
+  const { withBranch: scope } = useShopScope();
   const load = useCallback(() => saleCustomers(scope), [scope]);
   const list = useLoad(load, { deps: [scope] });
 

@@ -9,7 +9,6 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { Icon } from '../../platform/Icon';
@@ -31,9 +30,9 @@ import { StaticRows } from './StaticRows';
 import { taxRows } from './taxRows';
 import { TillButton } from './TillButton';
 import { useInFlight } from '../../ui/useInFlight';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type DoneParams = { SaleDone: { saleId: string | number; billNo?: string | number | null } };
-const unscoped = (path: string) => path;
 
 function Row({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
   return (
@@ -52,8 +51,7 @@ export function SaleDoneScreen() {
   const sale = useSale();
   const { shop } = useAuth();
   const insets = useSafeAreaInsets();
-  const branch = useBranch();
-  const scope = branch?.withBranch ?? unscoped;
+  const { withBranch: scope } = useShopScope();
   const path = scope(salePath(saleId));
   const load = useCallback(async () => (await get<{ bill: Bill }>(path)).bill, [path]);
   const bill = useLoad(load, { deps: [path] });

@@ -48,9 +48,9 @@ import { Totals } from './Totals';
 import { UNCONFIRMED_BODY, UNCONFIRMED_TITLE } from './UnconfirmedNote';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { useInFlight } from '../../ui/useInFlight';
+import { useShopScope } from '../../core/session/useShopScope';
 
 const QUICK = ['500', '1000', '5000'];
-const unscoped = (path: string) => path;
 
 type Employee = { id: string | number; name: string };
 type Failure = { title: string; body: string };
@@ -63,7 +63,7 @@ export function SalePaymentScreen() {
   const insets = useSafeAreaInsets();
   const { account, shop } = useAuth();
   const branch = useBranch();
-  const scope = branch?.withBranch ?? unscoped;
+  const { withBranch: scope } = useShopScope();
   const branchName = branch?.branches.find((b) => String(b.id) === String(branch.branchId))?.name ?? shop?.name ?? null;
 
   const [method, setMethod] = useState('cash');

@@ -1,5 +1,4 @@
 import type { LoadState } from '../../core/live/useLoad';
-import type { BranchId } from '../../core/session/BranchProvider';
 
 /** What a list's ListState shows of its load: the first wait or failure, and saved data that could not refresh. */
 export function listLoadState(list: Pick<LoadState<unknown>, 'data' | 'error' | 'bgError' | 'reload'>) {
@@ -12,11 +11,4 @@ export function listLoadState(list: Pick<LoadState<unknown>, 'data' | 'error' | 
     stale: list.bgError,
     onStaleRetry: retry,
   };
-}
-
-/** The owner's change sheet's branch query: "shop_id=<branch>" while a branch is in use. */
-export function branchQsOf(branchId: BranchId | null | undefined): string {
-  return branchId !== null && branchId !== undefined && branchId !== ''
-    ? `shop_id=${encodeURIComponent(String(branchId))}`
-    : '';
 }

@@ -43,6 +43,7 @@ import { SupplierFinder } from './SupplierFinder';
 import type { SupplierRow } from './supplierFinder';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -66,7 +67,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   const editId = params.editId;
   const input = (params.input ?? null) as CopyInput | null;
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
 
   const suppliersLoad = useLoad(() => purchaseSuppliers<SupplierRow>(scope), { deps: [branchId] });

@@ -41,6 +41,7 @@ import { SupplierSection } from './SupplierSection';
 import type { ChosenSupplier, SupplierRow } from './supplierFinder';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -51,14 +52,12 @@ type NewPurchaseScreenProps = {
 
 type FieldErrors = Record<string, string | undefined>;
 
-const plain = (path: string) => path;
-
 export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps) {
   const params = route.params ?? {};
   const [receiveId, setReceiveId] = useState<Id | undefined>(params.receiveOrderId);
   const [editId, setEditId] = useState<Id | undefined>(params.editPurchaseId);
   const branch = useBranch();
-  const scope = branch?.withBranch ?? plain;
+  const { withBranch: scope } = useShopScope();
   const branchId: ProductId | null = branch?.branchId ?? null;
   const { account } = useAuth();
   const today = todayYmd();

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
@@ -18,6 +17,7 @@ import { qtyText } from '../kit/qtyText';
 import { fetchSupplierOrder, supplierOrderCopy, supplierOrderDocPath, supplierOrderStep } from './purchasingApi';
 import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
 import { useInFlight } from '../../ui/useInFlight';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Prompt = 'cancel' | 'close';
 type Busy = 'status' | 'cancel' | 'close' | 'copy' | null;
@@ -37,8 +37,7 @@ const num = (v: unknown): number => {
 };
 
 export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, onChanged }: PurchaseOrderSheetProps) {
-  const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const [detail, setDetail] = useState<OrderDetail | null>(null);
   const [error, setError] = useState<string | null>(null);
   // One action at a time, checked before any state has redrawn: a second tap never posts beside the first.

@@ -24,6 +24,8 @@ import { ToComeSheet } from '../sale-docs/ToComeSheet';
 import { ORDER_CHIPS, ORDER_SORTS, ordersQuery, stillToComeInRow, toComeLabel } from './purchaseOrder';
 import { PurchaseOrderSheet } from './PurchaseOrderSheet';
 import { supplierOrders } from './purchasingApi';
+import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -35,7 +37,7 @@ type PurchaseOrdersScreenProps = {
 export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreenProps) {
   const params = route.params ?? {};
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
   const supplierId = params.supplierId == null ? '' : String(params.supplierId);
   const [q, setQ] = useState('');
@@ -183,7 +185,7 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
         id={openId}
         nonce={nonce}
         navigation={navigation}
-        branchQs={branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : ''}
+        branchQs={branchQuery(branchId)}
         onClose={() => setOpenId(null)}
         onChanged={(stays) => {
           if (!stays) setOpenId(null);

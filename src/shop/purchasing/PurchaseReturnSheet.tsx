@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { Chip } from '../../ui/Chip';
@@ -30,6 +29,7 @@ import {
 import { SAVE_WORDS } from './purchasePayment';
 import { addPurchaseReturn, returnLines } from './purchasingApi';
 import { fetchMoneyAccounts } from '../kit/payments/paymentAccountsApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type RefundAccount = { id: ProductId; name: string; type?: string };
 
@@ -42,8 +42,7 @@ type PurchaseReturnSheetProps = {
 const NO_ERRORS: ReturnErrors = { lines: {} };
 
 export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseReturnSheetProps) {
-  const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const [lines, setLines] = useState<ReturnLine[] | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [typed, setTyped] = useState<Record<string, string>>({});

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { Badge } from '../../ui/pills/Badge';
@@ -24,6 +23,7 @@ import { purchasePill } from './purchasePill';
 import { PurchaseReturnSheet } from './PurchaseReturnSheet';
 import { deletePurchase, purchaseBill, purchaseDocPath } from './purchasingApi';
 import { KeyVal } from '../../ui/KeyVal';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type PurchaseSheetProps = {
   id: ProductId | null | undefined;
@@ -52,8 +52,7 @@ const DELETE_WORDS = {
 export function PurchaseSheet({ id, onClose, onChanged, navigation }: PurchaseSheetProps) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
-  const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const [view, setView] = useState<BillView | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [pdf, setPdf] = useState(false);

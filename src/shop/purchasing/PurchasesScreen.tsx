@@ -28,6 +28,8 @@ import { historyChips, historyQuery, isOrderRow, itemsWord, sortRows, SORTS, typ
 import { purchasePill } from './purchasePill';
 import { purchaseHistory } from './purchasingApi';
 import { PurchaseSheet } from './PurchaseSheet';
+import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -41,7 +43,7 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
   const [supplierId] = useState(params.supplierId == null ? '' : String(params.supplierId));
   const [range, setRange] = useState<DateRange>(() => presetRange('month'));
@@ -196,7 +198,7 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
       />
       <OwnerChangeSheet
         entry={entry}
-        branchQs={branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : ''}
+        branchQs={branchQuery(branchId)}
         onClose={() => setEntry(null)}
         onDone={(message) => {
           setEntry(null);

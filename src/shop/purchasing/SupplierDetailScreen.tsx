@@ -37,6 +37,8 @@ import {
   SUPPLIER_KIND_TEXT,
   type SupplierEntry,
 } from './suppliersList';
+import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -51,9 +53,9 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
   const { account, shop } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
-  const branchQs = branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
+  const branchQs = branchQuery(branchId);
   const key = pathId(id);
 
   const history = useLiveLoad(() => supplierHistory(scope, id), {

@@ -45,6 +45,7 @@ import {
 import { rowsOf } from '../../core/readers/rowsOf';
 import { paySupplier, supplierDetail, supplierPaymentDocPath } from './purchasingApi';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -59,7 +60,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const params = route.params ?? {};
   const id = params.id ?? '';
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
   const key = pathId(id);
   const detail = useLoad(() => supplierDetail(scope, id), { deps: [branchId, key] });

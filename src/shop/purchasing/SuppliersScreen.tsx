@@ -20,6 +20,8 @@ import { supplierOverview } from '../khata/khataApi';
 import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from './suppliersList';
 import { SupplierRow } from './SupplierRow';
 import { Tile } from '../../ui/Tile';
+import { branchQuery } from '../../core/session/withBranch';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type SuppliersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 
@@ -27,7 +29,7 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const { account } = useAuth();
   const owner = account?.role === 'shopkeeper';
   const branch = useBranch();
-  const scope = branch?.withBranch ?? ((p: string) => p);
+  const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState('');
@@ -40,7 +42,7 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const data = load.data;
   const suppliers = (data?.suppliers ?? []) as SupplierOverviewRow[];
   const removed = data?.removed ?? [];
-  const shopQs = branchId != null ? `shop_id=${encodeURIComponent(String(branchId))}` : '';
+  const shopQs = branchQuery(branchId);
   const refresh = <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />;
 
   if (!data) {

@@ -1,5 +1,6 @@
 import type { Product, ProductId } from '../kit/product';
 import { readAmount } from './purchaseNumbers';
+import { withShopId } from '../../core/session/withBranch';
 
 export type ProductDraft = { name: string; barcode: string; unit: string; cost: string; price: string };
 
@@ -37,15 +38,16 @@ export function productBody(
   check: ProductCheck,
   branchId: ProductId | null,
 ): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    name: draft.name.trim(),
-    barcode: draft.barcode.trim(),
-    unit: draft.unit.trim() || 'pcs',
-    cost_price: check.cost,
-    selling_price: check.price,
-  };
-  if (branchId != null && branchId !== '') body.shop_id = branchId;
-  return body;
+  return withShopId(
+    {
+      name: draft.name.trim(),
+      barcode: draft.barcode.trim(),
+      unit: draft.unit.trim() || 'pcs',
+      cost_price: check.cost,
+      selling_price: check.price,
+    },
+    branchId,
+  );
 }
 
 type MadeProduct = Product & {

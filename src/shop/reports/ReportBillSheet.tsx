@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLoad } from '../../core/live/useLoad';
-import { withBranch } from '../../core/session/withBranch';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { ErrorState } from '../../ui/ErrorState';
@@ -12,6 +11,7 @@ import { colors, themed } from '../../ui/theme';
 import { InvoiceNote } from '../kit/InvoiceNote';
 import { isRefund } from '../kit/bill';
 import { reportBill } from './reportsApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 const styles = themed(() =>
   StyleSheet.create({
@@ -45,7 +45,7 @@ function Line({ label, amount, bold }: { label: string; amount: string; bold?: b
 /** The bill behind a report row, with its lines, totals and payments; the bills list has its own sheet. */
 export function ReportBillSheet({ saleId, onClose }: { saleId: string; onClose: () => void }) {
   const branchId = useBranch()?.branchId ?? null;
-  const path = (p: string) => withBranch(p, branchId);
+  const { withBranch: path } = useShopScope();
   const [pdf, setPdf] = useState(false);
   const load = useLoad(() => reportBill(path, saleId), { deps: [saleId, branchId] });
   const bill = load.data ?? null;

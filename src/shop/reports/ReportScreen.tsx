@@ -41,6 +41,7 @@ import { ReportSkeleton } from './ReportSkeleton';
 import { rangeMeta, type ReportTarget } from './reportTarget';
 import { reportViews } from './reportViews';
 import { noteRecent } from './recentReports';
+import { branchQuery } from '../../core/session/withBranch';
 
 const LIVE: readonly LiveKind[] = [
   'sales',
@@ -442,7 +443,7 @@ export function ReportScreen({ report, target, catalogue }: Props) {
       </BottomSheet>
       <OwnerChangeSheet
         entry={entry}
-        branchQs={branchId === null ? '' : `shop_id=${encodeURIComponent(String(branchId))}`}
+        branchQs={branchQuery(branchId)}
         onClose={() => setEntry(null)}
         onDone={(message) => {
           setEntry(null);

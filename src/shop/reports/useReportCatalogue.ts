@@ -1,12 +1,13 @@
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLoad } from '../../core/live/useLoad';
-import { withBranch } from '../../core/session/withBranch';
 import { reportCatalogue } from './reportsApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 /** The branch's report catalogue, loaded again when the branch changes (and, with `focus`, on each visit). */
 export function useReportCatalogue({ focus = false }: { focus?: boolean } = {}) {
   const branchId = useBranch()?.branchId ?? null;
-  const load = useLoad(() => reportCatalogue((p) => withBranch(p, branchId)), {
+  const { withBranch: scope } = useShopScope();
+  const load = useLoad(() => reportCatalogue(scope), {
     deps: [branchId],
     focus,
     keep: true,

@@ -3,7 +3,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { post } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { addFormCustomer, formCustomers, formProducts } from './saleDocsApi';
@@ -53,9 +52,9 @@ import { saleOrderUrl } from './salePaths';
 import { useFixedRates } from './useFixedRates';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';
+import { useShopScope } from '../../core/session/useShopScope';
 
 const SOURCES: OrderSource[] = ['phone', 'whatsapp', 'walkin'];
-const NO_BRANCH = (path: string) => path;
 const CUSTOMER_NOT_SAVED = 'The customer was not saved. Check your connection and try again.';
 const ORDER_NOT_SAVED = 'The order was not saved. Check your connection and try again.';
 
@@ -71,7 +70,7 @@ function failureText(error: unknown, fallback: string): string {
 export function NewSaleOrderScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { account } = useAuth();
-  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const { withBranch: path } = useShopScope();
   const items = useLoad(() => formProducts<Product>(path));
   const people = useLoad(() => formCustomers<SavedCustomer>(path));
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { get, post } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError, isNoReply } from '../../core/http/errors';
 import { useScreenLive } from '../../core/live/useScreenLive';
 import { showAlert } from '../../platform/alert';
@@ -27,6 +26,7 @@ import { pendingLineView } from './pendingLineView';
 import { sourceLabel, stateLook, type SaleOrderDetail } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
 import { useInFlight } from '../../ui/useInFlight';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -38,7 +38,6 @@ type OrderSheetProps = {
 };
 
 const OPEN_FAILED = 'Could not open the order. Try again.';
-const NO_BRANCH = (path: string) => path;
 
 export function orderDay(value: string | null | undefined): string {
   return value ? docDay(String(value).slice(0, 10)) : '';
@@ -51,7 +50,7 @@ function above0(value: unknown): boolean {
 
 /** One sale order: what waits, what was sent, and packing what the shelf holds or cancelling the rest. */
 export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProps) {
-  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const { withBranch: path } = useShopScope();
   const [detail, setDetail] = useState<SaleOrderDetail | null>(null);
   const [error, setError] = useState<string | null>(null);
   const { busy, run, outNow } = useInFlight();

@@ -43,6 +43,7 @@ import { saleOrderUrl } from './saleDocsApi';
 import { waitingPill } from './waitingPill';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { fetchOrders } from '../../shared/orderApi';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 type Seg = 'phone' | 'online';
@@ -50,7 +51,6 @@ type Props = { route: { params?: { seg?: string } } };
 type Nav = NavigationProp<ParamListBase>;
 
 const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
-const NO_BRANCH = (path: string) => path;
 const SORTS = [
   { key: 'newest', label: 'Newest first' },
   { key: 'oldest', label: 'Oldest first' },
@@ -102,7 +102,7 @@ function PartyButtons({ row }: { row: SaleOrder }) {
 }
 
 function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigation: Nav }) {
-  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const { withBranch: path } = useShopScope();
   const [range, setRange] = useState<DateRange>(ALL_TIME);
   const [q, setQ] = useState('');
   const [pill, setPill] = useState('all');

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { post } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { alertMoveFailed } from './noReply';
@@ -10,6 +9,7 @@ import { madeText, makePurchaseOrders, needingOrder, walkAlert, WalkStopped } fr
 import { readPending, saleOrderUrl } from './saleDocsApi';
 import type { SheetOrder } from './saleOrderTypes';
 import { useOrderLines } from './useOrderLines';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -22,12 +22,11 @@ type PendingSheetProps = {
 };
 
 const NONE_MADE = 'Check your connection and try again.';
-const NO_BRANCH = (path: string) => path;
 const LIVE = ['orders', 'stock'] as const;
 
 /** What still waits on one sale order, with the step that orders it from the suppliers. */
 export function PendingSheet({ order, onClose, onOpenOrder, onChanged, canBuy = true }: PendingSheetProps) {
-  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const { withBranch: path } = useShopScope();
   const id = order?.id ?? null;
   const { lines, error, load } = useOrderLines(
     id,

@@ -2,7 +2,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { get, post, put } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, cleanFieldErrors, friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -57,12 +56,12 @@ import { formCustomers, formProducts } from './saleDocsApi';
 import { useFixedRates } from './useFixedRates';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 type Props = { route: { params?: { kind?: string; id?: Id; from?: Id } } };
 type Calendar = 'from' | 'valid' | 'follow' | null;
 
-const NO_BRANCH = (path: string) => path;
 const NOT_SAVED_FALLBACK = 'Check your connection and try again.';
 
 function unitShown(unit: string | null | undefined): string {
@@ -72,7 +71,7 @@ function unitShown(unit: string | null | undefined): string {
 /** Makes, edits or copies a quotation or a delivery challan; the server numbers it and works out its totals. */
 export function QuoteFormScreen({ route }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const { withBranch: path } = useShopScope();
   const params = route.params ?? {};
   const kind = kindOf(params.kind);
   const docId = params.id ?? params.from ?? null;

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { get, post } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError, isNoReply } from '../../core/http/errors';
 import { Icon, type IconName } from '../../platform/Icon';
 import { showAlert } from '../../platform/alert';
@@ -31,6 +30,7 @@ import {
 import type { DocKind, QuoteDetail } from './quoteTypes';
 import { docUrl } from './salePaths';
 import { useInFlight } from '../../ui/useInFlight';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -48,7 +48,6 @@ export type QuoteSheetProps = {
 type Overlay = 'pdf' | 'more' | 'delete' | 'cancel' | 'delivered' | 'convert' | null;
 
 const OPEN_FAILED = 'Could not open it. Try again.';
-const NO_BRANCH = (path: string) => path;
 
 const MORE_ROWS: Partial<Record<QuoteKey, { label: string; icon: IconName; danger?: boolean }>> = {
   rejected: { label: 'Mark rejected', icon: 'close-circle-outline' },
@@ -67,7 +66,7 @@ type Reply = { id?: Id | null; number?: string | null; saleId?: Id | null } | nu
 /** One quotation or challan with every move on it; the server decides what is allowed and keeps the record. */
 export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }: QuoteSheetProps) {
   const { account } = useAuth();
-  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const { withBranch: path } = useShopScope();
   const owner = account?.role === 'shopkeeper';
   const [detail, setDetail] = useState<QuoteDetail | null>(null);
   const [error, setError] = useState<string | null>(null);

@@ -3,7 +3,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { get } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Chip } from '../../ui/Chip';
 import type { DateRange } from '../../ui/days/dateRange';
@@ -26,6 +25,7 @@ import { QUOTE_STATUSES, quoteTiles, quotesQuery, type QuoteFigures } from './qu
 import { TYPE_LABEL, isFixedQuote } from './quoteTypes';
 import { docUrl, type DocKind } from './saleDocsApi';
 import { kindOf } from './salePaths';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -49,7 +49,6 @@ type ListReply = { rows?: QuoteRow[] | null; counts?: Record<string, number> | n
 type Props = { route: { params?: { kind?: string } } };
 
 const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
-const NO_BRANCH = (path: string) => path;
 
 const SORTS = [
   { key: 'newest', label: 'Newest first' },
@@ -78,7 +77,7 @@ function rowMeta(kind: DocKind, row: QuoteRow): string[] {
 /** The shop's quotations or challans with the server's figures; one opens in its sheet. */
 export function QuotesScreen({ route }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const { withBranch: path } = useShopScope();
   const [kind, setKind] = useState<DocKind>(() => kindOf(route.params?.kind));
   const [range, setRange] = useState<DateRange>(ALL_TIME);
   const [q, setQ] = useState('');

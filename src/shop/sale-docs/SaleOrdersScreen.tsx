@@ -3,7 +3,6 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { get } from '../../core/http/api';
-import { useBranch } from '../../core/session/BranchProvider';
 import { countOf } from '../../core/readers/countOf';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -26,6 +25,7 @@ import { sourceLabel, stateLook, type PendingLine, type SaleOrder, type SheetOrd
 import { saleOrderUrl } from './saleDocsApi';
 import { waitingPill } from './waitingPill';
 import { rowsOf } from '../../core/readers/rowsOf';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -44,14 +44,13 @@ const SOURCES = [
   { key: 'whatsapp', label: 'WhatsApp' },
   { key: 'walkin', label: 'Walk-in' },
 ];
-const NO_BRANCH = (path: string) => path;
 
 const count = countOf;
 
 /** The phone, WhatsApp and walk-in orders still to do, and every line that waits for stock. */
 export function SaleOrdersScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const { withBranch: path } = useShopScope();
   const [view, setView] = useState<View_>('book');
   const [source, setSource] = useState('all');
   const [orderId, setOrderId] = useState<Id | null>(null);

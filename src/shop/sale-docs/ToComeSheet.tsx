@@ -1,9 +1,9 @@
-import { useBranch } from '../../core/session/BranchProvider';
 import { LinesSheet } from './LinesSheet';
 import { toComeLineView } from './pendingLineView';
 import { readToCome, supplierOrderUrl } from './saleDocsApi';
 import type { SheetOrder } from './saleOrderTypes';
 import { useOrderLines } from './useOrderLines';
+import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
@@ -14,12 +14,11 @@ type ToComeSheetProps = {
   onReceive?: (id: Id) => void;
 };
 
-const NO_BRANCH = (path: string) => path;
 const LIVE = ['supplier_orders', 'purchases'] as const;
 
 /** What a purchase order still has to bring in. */
 export function ToComeSheet({ order, onClose, onOpenOrder, onReceive }: ToComeSheetProps) {
-  const path = useBranch()?.withBranch ?? NO_BRANCH;
+  const { withBranch: path } = useShopScope();
   const id = order?.id ?? null;
   const { lines, error, load } = useOrderLines(
     id,

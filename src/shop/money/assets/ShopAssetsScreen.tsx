@@ -6,7 +6,7 @@ import { friendlyError } from '../../../core/http/errors';
 import { ASSETS, assetFormOptions, assetOf, assetPath, assetRegister, assetSaleDeletePath } from '../moneyApi';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
 import { useLoad } from '../../../core/live/useLoad';
-import { withBranch } from '../../../core/session/withBranch';
+import { withShopId } from '../../../core/session/withBranch';
 import { showAlert } from '../../../platform/alert';
 import { BottomSheet } from '../../../ui/sheets/BottomSheet';
 import { Button } from '../../../ui/Button';
@@ -44,6 +44,7 @@ import {
   type SaleForm,
 } from './assetForms';
 import { Choice } from './Choice';
+import { useShopScope } from '../../../core/session/useShopScope';
 
 type ShopAssetsScreenProps = { navigation?: unknown };
 
@@ -57,14 +58,15 @@ const ASSET_FIELDS = ['cost', 'date', 'reason', 'disposed_at', 'disposal_amount'
 /** What the shop owns for use: the register, wear and tear, value corrections, sales and mistaken entries. */
 export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   const branchId = useBranch()?.branchId ?? null;
-  const shop = branchId === null || branchId === '' ? {} : { shop_id: branchId };
+  const { withBranch: scope } = useShopScope();
+  const shop = withShopId({}, branchId);
 
-  const register = useLiveLoad(() => assetRegister((path) => withBranch(path, branchId), todayYmd()), {
+  const register = useLiveLoad(() => assetRegister(scope, todayYmd()), {
     live: ['accounts'],
     focus: true,
     deps: [branchId],
   });
-  const options = useLoad(() => assetFormOptions((path) => withBranch(path, branchId)), {
+  const options = useLoad(() => assetFormOptions(scope), {
     deps: [branchId],
   });
   const accounts = options.data?.accounts ?? [];
@@ -88,13 +90,13 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     async (id: string | number) => {
       setAssetLoad({ id, asset: null, error: null, loading: true });
       try {
-        const asset = await assetOf((path) => withBranch(path, branchId), id);
+        const asset = await assetOf(scope, id);
         if (openId.current === id) setAssetLoad({ id, asset, error: null, loading: false });
       } catch (error) {
         if (openId.current === id) setAssetLoad({ id, asset: null, error: friendlyError(error, 'Could not open this asset. Try again.'), loading: false });
       }
     },
-    [branchId],
+    [scope],
   );
 
   const openAsset = (id: string | number) => {

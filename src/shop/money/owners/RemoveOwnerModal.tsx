@@ -8,6 +8,7 @@ import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import { type OwnerRecord, type ShopScope } from './ownersRecords';
 import { OWNERS_PATH } from '../moneyApi';
+import { withBranch } from '../../../core/session/withBranch';
 
 type RemoveOwnerModalProps = {
   owner: OwnerRecord | null | undefined;
@@ -27,10 +28,8 @@ export function RemoveOwnerModal({ owner, shop, onClose, onRemoved }: RemoveOwne
     run(async () => {
       if (!owner) return;
       setError(null);
-      const query =
-        shop.shop_id !== undefined && shop.shop_id !== '' ? `?shop_id=${encodeURIComponent(String(shop.shop_id))}` : '';
       try {
-        await del(`${OWNERS_PATH}/${pathId(owner.id)}${query}`);
+        await del(withBranch(`${OWNERS_PATH}/${pathId(owner.id)}`, shop.shop_id));
         onRemoved();
       } catch (e) {
         setError(friendlyError(e, 'The partner was not removed. Try again.'));

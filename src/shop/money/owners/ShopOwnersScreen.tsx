@@ -5,7 +5,6 @@ import { useBranch } from '../../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../../core/http/errors';
 import { pathId } from '../../../core/http/pathId';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
-import { withBranch } from '../../../core/session/withBranch';
 import { Icon } from '../../../platform/Icon';
 import { Badge } from '../../../ui/pills/Badge';
 import { Button } from '../../../ui/Button';
@@ -31,6 +30,7 @@ import { rupees, shopScope, type OwnerEntry, type OwnerRecord } from './ownersRe
 import { RemoveOwnerModal } from './RemoveOwnerModal';
 import { SharesEditor, type SharesDraft } from './SharesEditor';
 import { StartingBalances } from './StartingBalances';
+import { useShopScope } from '../../../core/session/useShopScope';
 
 type ShopOwnersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
 
@@ -54,17 +54,18 @@ const nonZero = (n: number | undefined) => !isZero(Number(n) || 0);
 /** What the owners put in and took out, the starting balances, the profit shares, and every owner entry. */
 export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
   const branchId = useBranch()?.branchId ?? null;
+  const { withBranch: scope } = useShopScope();
   const shop = shopScope(branchId);
   const sharesEditing = useRef(false);
   const splitOpenRef = useRef(false);
 
-  const owners = useLiveLoad(() => ownersPage((path) => withBranch(path, branchId)), {
+  const owners = useLiveLoad(() => ownersPage(scope), {
     live: ['money'],
     focus: true,
     deps: [branchId],
     isEditing: () => sharesEditing.current,
   });
-  const split = useLiveLoad(() => get<OpeningSplit | null>(withBranch(SPLIT_PATH, branchId)).then((r) => r ?? {}), {
+  const split = useLiveLoad(() => get<OpeningSplit | null>(scope(SPLIT_PATH)).then((r) => r ?? {}), {
     live: ['money'],
     focus: true,
     deps: [branchId],

@@ -1,3 +1,5 @@
+import { withShopId } from '../../../core/session/withBranch';
+
 /** One partner; money figures in paisa. */
 export type OwnerRecord = {
   id: string;
@@ -70,7 +72,7 @@ export type OwnersReply = {
 export type ShopScope = { shop_id?: string | number };
 
 export function shopScope(branchId: string | number | null | undefined): ShopScope {
-  return branchId === null || branchId === undefined || branchId === '' ? {} : { shop_id: branchId };
+  return withShopId({}, branchId);
 }
 
 const EMPTY_SHARES: ProfitShares = Object.freeze({ owners: [], current: {}, set: false, history: [] });
