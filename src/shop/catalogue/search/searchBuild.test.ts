@@ -1,5 +1,5 @@
 import { Product } from '../../kit/product';
-import { buildBetweenFrames, searchBuild } from './searchBuild';
+import { buildBetweenFrames, searchBuild, STEP_MS } from './searchBuild';
 import { searchIndex } from './searchIndex';
 import { buildKey } from './searchKey';
 import { page, psSearch } from './searchPage';
@@ -20,9 +20,9 @@ test('a build stepped a slice at a time keys every item in order and indexes the
   let now = 0;
   const build = searchBuild(list, () => (now += 100));
   const steps: boolean[] = [];
-  while (steps.length < 20 && !steps.includes(true)) steps.push(build.step(8));
-  // 600 items: their texts in one step, ten slices of 64 keys, then the index in six parts.
-  expect(steps).toEqual([...Array<boolean>(1 + 10 + 5).fill(false), true]);
+  while (steps.length < 40 && !steps.includes(true)) steps.push(build.step(8));
+  // 600 items: their texts in one step, nineteen slices of 32 keys, then the index in eight parts.
+  expect(steps).toEqual([...Array<boolean>(1 + 19 + 7).fill(false), true]);
   expect(build.step(8)).toBe(true);
   const keys = build.keys();
   expect(keys.map((key) => key.product.id)).toEqual(list.map((p) => p.id));
@@ -240,12 +240,12 @@ describe('between frames', () => {
   test('what the index readies afterwards runs once all is built, for a budget a tick, and stops with the build', () => {
     const build = searchBuild(list);
     const done: string[] = [];
-    // Each piece of the work takes 2 ms of a clock the test moves; a tick's budget of 8 fits three, as a fourth
-    // would end past it.
+    // Each piece of the work takes a quarter of a tick's budget on a clock the test moves; a tick fits three, as a
+    // fourth would end past it.
     let now = 0;
     const after = jest.fn(function* (keys: readonly unknown[]) {
       for (const piece of [`a${keys.length}`, 'b', 'c', 'd']) {
-        now += 2;
+        now += STEP_MS / 4;
         done.push(piece);
         yield;
       }
