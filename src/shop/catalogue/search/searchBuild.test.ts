@@ -214,6 +214,37 @@ describe('a search before the index is built', () => {
   });
 });
 
+test('a keystroke before the index scores only what its time allows, however many keys are made, and the whole answer once the build is done', () => {
+  const soap: Product[] = Array.from({ length: 2000 }, (_, i) => ({
+    id: i,
+    name: `${NAMES[i % NAMES.length]} ${i % 7}`,
+    sku: `S-${i}`,
+    price: 1,
+    stock: 0,
+  }));
+  const full = page(soap.map(buildKey), 'soap', 0, 20);
+  // Fewer items hold "soap" than a keystroke scores at most, so only its time can cut it short.
+  expect(full.total).toBeLessThan(500);
+  let now = 0;
+  let tick = 0;
+  const build = searchBuild(soap, () => (now += tick));
+  // On a clock that stands still the keystroke has all the time it needs: it makes the keys of every item it meets
+  // and finds the whole answer.
+  expect(build.page('soap', 0, 20)).toEqual(full);
+  expect(build.whole()).toBe(true);
+  // Typed again on a slow phone, each look at the clock half a ms later: the keys are made, but scoring all of them
+  // would pass the keystroke's time.
+  tick = 0.5;
+  const early = build.page('soap', 0, 20);
+  expect(build.whole()).toBe(false);
+  expect(early.total).toBeGreaterThan(0);
+  expect(early.total).toBeLessThan(full.total);
+  tick = 100;
+  while (!build.step(8));
+  expect(build.page('soap', 0, 20)).toEqual(full);
+  expect(build.whole()).toBe(true);
+});
+
 describe('between frames', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -20,11 +20,13 @@ const TEXT_SLICE = 1024;
 // all, keys for the items it found and their scoring included; and how many items it scores at most.
 const KEY_TEXTS_MS = 2;
 const KEY_LOOK_MS = 4;
-const KEY_ALL_MS = 9;
+const KEY_ALL_MS = 8;
 export const EARLY_MOST = 500;
-// About what scoring one early item costs (indexing the items found and ranking them), in ms, until a keystroke has
-// timed it: a phone's engine takes some 15 µs. The deadline is looked at every DEADLINE_EVERY items taken.
-const RANK_MS = 0.015;
+// About what scoring one early item costs (indexing the items found and ranking them), in ms: a phone's engine takes
+// some 15 to 30 µs. It is the engine's, not the list's, so every build learns it from the keystrokes that scored
+// enough items to time on a clock of whole ms; a slow one is kept in mind for a while, as the engine may be busy for
+// some. The deadline is looked at every DEADLINE_EVERY items taken.
+let rankMs = 0.015;
 const DEADLINE_EVERY = 16;
 
 export type SearchBuild = {
@@ -90,7 +92,6 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     return false;
   };
   let answeredWhole = true;
-  let rankMs = RANK_MS;
   // How far the last look in the texts came, for the same query asked again.
   let look: (Candidates & { q: string }) | null = null;
   const pageOf = (query: string, offset: number, size: number): SearchPage => {
@@ -139,9 +140,7 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     answeredWhole = !cut;
     const rankAt = clock();
     const answer = page(scored, query, offset, size);
-    // Learnt from the keystrokes that scored enough items to time on a clock of whole ms; a slow one is kept in
-    // mind for a while, as the engine may be busy for some.
-    if (scored.length >= 4 * DEADLINE_EVERY) rankMs = Math.max((clock() - rankAt) / scored.length, rankMs * 0.75);
+    if (scored.length >= 4 * DEADLINE_EVERY) rankMs = Math.max((clock() - rankAt) / scored.length, rankMs * 0.9);
     return answer;
   };
   return { step, keys: finish, page: pageOf, whole: () => answeredWhole };
