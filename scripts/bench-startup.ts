@@ -137,6 +137,7 @@ module.exports = config;
 // stack whose one screen holds one text. None of the app's own modules, so its ratio to this is what the app adds.
 const SKELETON_APP = (apiUrl: string) => `import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 

@@ -41,12 +41,16 @@ function* lengthWork(joined: Joined): Generator<void, Map<number, CodeGroup>> {
   }
   const groups = new Map<number, CodeGroup>();
   for (const [length, group] of codes) {
-    const starts = new Int32Array(group.codes.length + 1);
-    for (let g = 0; g <= group.codes.length; g++) starts[g] = 1 + g * (length + 1);
-    groups.set(length, {
-      joined: { text: SEP + group.codes.join(SEP), start: starts },
-      keys: Int32Array.from(group.keys),
-    });
+    const count = group.codes.length;
+    const starts = new Int32Array(count + 1);
+    for (let g = 0; g <= count; g++) starts[g] = 1 + g * (length + 1);
+    // Most of a shop's item codes share one length, and joining them at once held an engine without a JIT for ms.
+    const parts: string[] = [];
+    for (let g = 0; g < count; g += CHUNK) {
+      parts.push(SEP + group.codes.slice(g, g + CHUNK).join(SEP));
+      yield;
+    }
+    groups.set(length, { joined: { text: parts.join(''), start: starts }, keys: Int32Array.from(group.keys) });
     yield;
   }
   return groups;

@@ -29,13 +29,30 @@ function partOf(product: Product): string {
 
 // The slice of list[from] up to list[to], lowered as the keys lower each text. Lowered as one text it costs one
 // native call; a letter that lowers to more than one character moves the places after it, and such a slice is
-// lowered an item at a time.
+// lowered an item at a time. The texts are those partOf joins, read here without its calls: on an engine without a
+// JIT the calls per item cost as much as all the rest, and the first keystrokes on a list just opened wait for them.
 function sliceOf(list: readonly Product[], from: number, to: number): { text: string; start: Int32Array } {
   const start = new Int32Array(to - from);
   let text = '';
   for (let i = from; i < to; i++) {
+    const product = list[i];
     start[i - from] = text.length;
-    text += partOf(list[i]);
+    const { name, sku, barcode } = product;
+    // As productBrand and productCategory choose them.
+    let brand: unknown = product.brand_name;
+    if (typeof brand !== 'string' || brand === '') {
+      brand = product.brandName;
+      if (typeof brand !== 'string' || brand === '') {
+        brand = product.brand;
+        if (typeof brand !== 'string') brand = '';
+      }
+    }
+    let category: unknown = product.category_name;
+    if (typeof category !== 'string' || category === '') {
+      category = product.categoryName;
+      if (typeof category !== 'string') category = '';
+    }
+    text += `${ITEM}${typeof name === 'string' ? name : textOf(name)}${FIELD}${brand as string} ${category as string}${FIELD}${typeof sku === 'string' ? sku : textOf(sku)}${FIELD}${typeof barcode === 'string' ? barcode : textOf(barcode)}`;
   }
   const low = text.toLowerCase();
   if (low.length === text.length) return { text: low, start };

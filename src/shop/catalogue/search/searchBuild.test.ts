@@ -1,5 +1,5 @@
 import { Product } from '../../kit/product';
-import { buildBetweenFrames, searchBuild } from './searchBuild';
+import { buildBetweenFrames, searchBuild, STEP_MS } from './searchBuild';
 import { searchIndex } from './searchIndex';
 import { buildKey } from './searchKey';
 import { page, psSearch } from './searchPage';
@@ -20,9 +20,9 @@ test('a build stepped a slice at a time keys every item in order and indexes the
   let now = 0;
   const build = searchBuild(list, () => (now += 100));
   const steps: boolean[] = [];
-  while (steps.length < 20 && !steps.includes(true)) steps.push(build.step(8));
-  // 600 items: their texts in one step, ten slices of 64 keys, then the index in six parts.
-  expect(steps).toEqual([...Array<boolean>(1 + 10 + 5).fill(false), true]);
+  while (steps.length < 40 && !steps.includes(true)) steps.push(build.step(8));
+  // 600 items: their texts in one step, nineteen slices of 32 keys, then the index in eight parts.
+  expect(steps).toEqual([...Array<boolean>(1 + 19 + 7).fill(false), true]);
   expect(build.step(8)).toBe(true);
   const keys = build.keys();
   expect(keys.map((key) => key.product.id)).toEqual(list.map((p) => p.id));
@@ -214,6 +214,37 @@ describe('a search before the index is built', () => {
   });
 });
 
+test('a keystroke before the index scores only what its time allows, however many keys are made, and the whole answer once the build is done', () => {
+  const soap: Product[] = Array.from({ length: 2000 }, (_, i) => ({
+    id: i,
+    name: `${NAMES[i % NAMES.length]} ${i % 7}`,
+    sku: `S-${i}`,
+    price: 1,
+    stock: 0,
+  }));
+  const full = page(soap.map(buildKey), 'soap', 0, 20);
+  // Fewer items hold "soap" than a keystroke scores at most, so only its time can cut it short.
+  expect(full.total).toBeLessThan(500);
+  let now = 0;
+  let tick = 0;
+  const build = searchBuild(soap, () => (now += tick));
+  // On a clock that stands still the keystroke has all the time it needs: it makes the keys of every item it meets
+  // and finds the whole answer.
+  expect(build.page('soap', 0, 20)).toEqual(full);
+  expect(build.whole()).toBe(true);
+  // Typed again on a slow phone, each look at the clock half a ms later: the keys are made, but scoring all of them
+  // would pass the keystroke's time.
+  tick = 0.5;
+  const early = build.page('soap', 0, 20);
+  expect(build.whole()).toBe(false);
+  expect(early.total).toBeGreaterThan(0);
+  expect(early.total).toBeLessThan(full.total);
+  tick = 100;
+  while (!build.step(8));
+  expect(build.page('soap', 0, 20)).toEqual(full);
+  expect(build.whole()).toBe(true);
+});
+
 describe('between frames', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -240,12 +271,12 @@ describe('between frames', () => {
   test('what the index readies afterwards runs once all is built, for a budget a tick, and stops with the build', () => {
     const build = searchBuild(list);
     const done: string[] = [];
-    // Each piece of the work takes 2 ms of a clock the test moves; a tick's budget of 8 fits three, as a fourth
-    // would end past it.
+    // Each piece of the work takes a quarter of a tick's budget on a clock the test moves; a tick fits three, as a
+    // fourth would end past it.
     let now = 0;
     const after = jest.fn(function* (keys: readonly unknown[]) {
       for (const piece of [`a${keys.length}`, 'b', 'c', 'd']) {
-        now += 2;
+        now += STEP_MS / 4;
         done.push(piece);
         yield;
       }

@@ -12,15 +12,22 @@ import { psNormalize } from './searchText';
 // whose keys are made or can be made within its budget, at most a bounded number. While that reaches every item
 // that can meet the query, it finds exactly what the whole build finds; otherwise it is the best of the list's
 // first items, and whole() tells the screen to ask again once the build has come further.
-// Keys of a slice: a phone's engine makes one in some 80 µs where its words are new to it.
-const SLICE = 64;
+// Keys of a slice: a phone's engine makes one in some 80 µs where its words are new to it, and a parts shop's
+// are new to it in most items.
+const SLICE = 32;
 const TEXT_SLICE = 1024;
-// What one keystroke before the index may spend, in ms from its start: on texts, then on looking in them, then on
-// keys for the items it found; and how many items it scores at most.
+// What one keystroke before the index may spend, in ms from its start: on texts, then on looking in them, and in
+// all, keys for the items it found and their scoring included; and how many items it scores at most.
 const KEY_TEXTS_MS = 2;
 const KEY_LOOK_MS = 4;
-const KEY_MS = 6;
+const KEY_ALL_MS = 8;
 export const EARLY_MOST = 500;
+// About what scoring one early item costs (indexing the items found and ranking them), in ms: a phone's engine takes
+// some 15 to 30 µs. It is the engine's, not the list's, so every build learns it from the keystrokes that scored
+// enough items to time on a clock of whole ms; a slow one is kept in mind for a while, as the engine may be busy for
+// some. The deadline is looked at every DEADLINE_EVERY items taken.
+let rankMs = 0.015;
+const DEADLINE_EVERY = 16;
 
 export type SearchBuild = {
   // Builds for about budgetMs (at least one slice of texts or keys, or one piece of the index); true once all is built.
@@ -112,20 +119,36 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     let cut = !textsIn || found.cut;
     const built = keys.length;
     const scored: SearchKey[] = [];
-    for (const i of found.places) {
+    const places = found.places;
+    // The items are taken while what is spent, and what scoring them will cost, fits the keystroke's budget: a key
+    // made costs several times its scoring, and many found items with made keys cost their scoring alone.
+    const fits = (more: number) => clock() - at + (scored.length + more) * rankMs < KEY_ALL_MS;
+    for (let f = 0; f < places.length; f++) {
+      if (f % DEADLINE_EVERY === DEADLINE_EVERY - 1 && !fits(DEADLINE_EVERY)) {
+        cut = true;
+        break;
+      }
+      const i = places[f];
       const key = i < built ? keys[i] : early[i];
       if (key !== undefined) scored.push(key);
-      else if (clock() - at < KEY_MS) scored.push((early[i] = buildKey(list[i])));
-      else cut = true;
+      else if (fits(1)) scored.push((early[i] = buildKey(list[i])));
+      else {
+        cut = true;
+        break;
+      }
     }
     answeredWhole = !cut;
-    return page(scored, query, offset, size);
+    const rankAt = clock();
+    const answer = page(scored, query, offset, size);
+    if (scored.length >= 4 * DEADLINE_EVERY) rankMs = Math.max((clock() - rankAt) / scored.length, rankMs * 0.9);
+    return answer;
   };
   return { step, keys: finish, page: pageOf, whole: () => answeredWhole };
 }
 
-// How long a step may hold the engine: half a frame.
-export const STEP_MS = 8;
+// How long a step may hold the engine: under half a frame, as a collection of the garbage the steps leave may come
+// on top of one, and on a busy list that holds the engine for several ms more.
+export const STEP_MS = 6;
 
 // Runs pieces of work until one tells all is done (true) or another as long as the longest so far would pass the
 // budget (false); the first always runs. On a clock of whole ms a piece under one reads as none, and the budget is

@@ -131,12 +131,22 @@ function* joinCodes(keys: readonly SearchKey[]): Generator<void, { initials: Joi
   initialsStart[count] = initialsBefore;
   barcodesStart[count] = barcodesBefore;
   skusStart[count] = skusBefore;
-  // A text ends in no separator but the one it starts with.
-  const joined = (done: string[]) => (count === 0 ? SEP : done.join('').slice(0, -1));
+  // A text ends in no separator but the one it starts with: the last chunk's is cut before the join, as cutting the
+  // joined text would copy all of it again. Each text is joined in a step of its own.
+  const joined = (done: string[]) => {
+    if (count === 0) return SEP;
+    done[done.length - 1] = done[done.length - 1].slice(0, -1);
+    return done.join('');
+  };
+  const initials = joined(initialsDone);
+  yield;
+  const barcodes = joined(barcodesDone);
+  yield;
+  const skus = joined(skusDone);
   return {
-    initials: { text: joined(initialsDone), start: initialsStart },
-    barcodes: { text: joined(barcodesDone), start: barcodesStart },
-    skus: { text: joined(skusDone), start: skusStart },
+    initials: { text: initials, start: initialsStart },
+    barcodes: { text: barcodes, start: barcodesStart },
+    skus: { text: skus, start: skusStart },
   };
 }
 
