@@ -112,7 +112,7 @@ export const cancelDeletion = () => post(`${DELETION_PATH}/cancel`, {});
 
 export type ListingShop = { name: string; status: string; rejected_reason?: string | null; listing?: unknown };
 
-export type ListingReply = { shop?: ListingShop | null; draft?: unknown } | null;
+type ListingReply = { shop?: ListingShop | null; draft?: unknown } | null;
 
 const LISTING_PATH = '/api/account/listing';
 

@@ -12,7 +12,7 @@ import { withPin } from './listingPin';
 import { CHECK_FIELDS, listingSendFailure } from './listingSendFailure';
 import { checkListingStep, LAST_STEP, type ListingStep } from './listingSteps';
 
-export type ListingReply = { shop: ListingShop | null; hasServerDraft: boolean };
+type ListingReply = { shop: ListingShop | null; hasServerDraft: boolean };
 
 type ListingView = 'intro' | 'rejected' | 'form' | 'support';
 

@@ -6,7 +6,7 @@ import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, radius, space, themed } from '../ui/theme';
 
-export type AdminListProps<T> = {
+type AdminListProps<T> = {
   load: Pick<LoadState<T[]>, 'data' | 'error' | 'reload' | 'refresh' | 'refreshing' | 'bgError'>;
   /** The filter above the list. */
   chips: ReactNode;

@@ -12,7 +12,7 @@ import { Skeleton } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { confirmAppLogin, fetchAppLogin, saveAppLogin } from './staffApi';
 
-export type AppLoginCardProps = {
+type AppLoginCardProps = {
   employeeId: string | number;
   owner: boolean;
   /** Whether the viewer may manage this record; only then may a non-owner set a colleague's password. */

@@ -6,7 +6,7 @@ import { fetchSalaryEstimate } from './staffApi';
 
 const ESTIMATE_QUIET_MS = 500;
 
-export type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string; errors: boolean };
+type Estimate = null | 'off' | { rows: BreakdownRow[]; assumption: string; errors: boolean };
 
 /** What the person would take home, worked out by the server once the typing has been quiet for a moment. */
 export function useEstimate(

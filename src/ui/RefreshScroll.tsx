@@ -4,7 +4,7 @@ import type { LoadState } from '../core/live/useLoader';
 import { StaleBanner } from './StaleBanner';
 import { colors } from './theme';
 
-export type RefreshScrollProps = {
+type RefreshScrollProps = {
   load: Pick<LoadState<unknown>, 'refreshing' | 'refresh' | 'bgError' | 'reload'>;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;

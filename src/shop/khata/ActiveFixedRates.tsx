@@ -10,7 +10,7 @@ import { fixedRates } from './khataApi';
 
 type Id = string | number;
 
-export type ActiveFixedRatesProps = {
+type ActiveFixedRatesProps = {
   customerId: Id;
   path: (p: string) => string;
   onOpenQuote: (quoteId: Id) => void;

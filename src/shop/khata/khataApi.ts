@@ -168,7 +168,7 @@ export function correctEntry(customerId: Id, ledgerId: Id | null | undefined, bo
   return put(`${SHOP}/customers/${pathId(customerId)}/entries/${pathId(ledgerId ?? '')}`, body);
 }
 
-export type FixedRateRow = {
+type FixedRateRow = {
   quoteId: Id;
   productId: Id;
   name?: string | null;

@@ -4,7 +4,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { supplierMatches, supplierNoMatch, type SupplierRow } from './supplierFinder';
 
-export type SupplierFinderProps = {
+type SupplierFinderProps = {
   suppliers: readonly SupplierRow[] | null | undefined;
   query: string;
   onQuery: (query: string) => void;

@@ -10,7 +10,7 @@ import { addSupplier } from './purchasingApi';
 import { SupplierFinder } from './SupplierFinder';
 import { newSupplierDraft, supplierNoMatch, type ChosenSupplier, type SupplierRow } from './supplierFinder';
 
-export const SUPPLIER_WORDS = {
+const SUPPLIER_WORDS = {
   noMatch: supplierNoMatch,
   none: 'No suppliers yet. Add the one you are buying from.',
   name: "Enter the supplier's name.",

@@ -5,7 +5,7 @@ import type { SheetOrder } from './saleOrderTypes';
 
 type Id = string | number;
 
-export type OrderSheetsProps = {
+type OrderSheetsProps = {
   orderId: Id | null;
   pendingOf: SheetOrder;
   onOrder: (id: Id | null) => void;
