@@ -19,14 +19,13 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { psStockOf } from '../catalogue/codeLine';
 import { stockedOnly } from '../catalogue/itemKinds';
-import type { Product } from '../kit/product';
 import { SearchAddBar } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/search/useProductSearch';
 import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { separateLines } from '../pos/separateLines';
-import { fetchSupplierOrder, purchaseProducts, purchaseSuppliers, saveSupplierOrder } from './purchasingApi';
+import { purchaseProducts, purchaseSuppliers, saveSupplierOrder, supplierOrder } from './purchasingApi';
 import {
   addDays,
   addPoLine,
@@ -38,20 +37,11 @@ import {
   type PoLine,
   type SeedLine,
 } from './poLine';
-import { readOrderDetail } from './purchaseOrder';
+import type { OrderCopy } from './purchaseOrder';
 import { supplierMatches, type SupplierRow } from './supplierFinder';
-import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';
 
 type Id = string | number;
-
-type CopyInput = {
-  supplier_id?: Id | null;
-  date?: string | null;
-  expected_date?: string | null;
-  notes?: string | null;
-  lines?: SeedLine[] | null;
-};
 
 export type NewPurchaseOrderScreenProps = {
   route: { params?: { editId?: Id; input?: unknown; supplierId?: Id } };
@@ -63,15 +53,15 @@ type Busy = 'draft' | 'sent' | null;
 export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderScreenProps) {
   const params = route.params ?? {};
   const editId = params.editId;
-  const input = (params.input ?? null) as CopyInput | null;
+  const input = (params.input ?? null) as OrderCopy | null;
   const branch = useBranch();
   const scope = branch?.withBranch ?? ((p: string) => p);
   const branchId = branch?.branchId ?? null;
 
-  const suppliersLoad = useLoad(() => purchaseSuppliers<SupplierRow>(scope), { deps: [branchId] });
-  const productsLoad = useLoad(() => purchaseProducts<Product>(scope), { deps: [branchId] });
+  const suppliersLoad = useLoad(() => purchaseSuppliers(scope), { deps: [branchId] });
+  const productsLoad = useLoad(() => purchaseProducts(scope), { deps: [branchId] });
   // An order to edit that the reply leaves out cannot be edited: that is the load error.
-  const orderLoad = useLoad(() => fetchSupplierOrder(scope, editId ?? '').then(readOrderDetail), {
+  const orderLoad = useLoad(() => supplierOrder(scope, editId ?? ''), {
     deps: [branchId, editId],
     enabled: editId != null,
   });
@@ -90,10 +80,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   const [errors, setErrors] = useState<Record<string, string>>({});
   const filled = useRef(false);
 
-  const suppliers = useMemo(
-    () => (suppliersLoad.data ? rowsOf<SupplierRow>(suppliersLoad.data.suppliers) : null),
-    [suppliersLoad.data],
-  );
+  const suppliers = suppliersLoad.data;
   const order = orderLoad.data?.order ?? null;
 
   // Filled in once: a later reload of the lists never overwrites what the user entered.
@@ -118,7 +105,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
     setLines(seedLines(source.lines, order ? 'ordered' : 'qty'));
   }, [suppliers, order]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const items = useMemo(() => stockedOnly(rowsOf<Product>(productsLoad.data?.products)), [productsLoad.data]);
+  const items = useMemo(() => stockedOnly(productsLoad.data ?? []), [productsLoad.data]);
   const search = useProductSearch(items, itemQuery, { pageSize: 8, site: 'app.purchase-order' });
 
   const ready = !!suppliers && !!productsLoad.data && (editId == null || !!order);

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { post } from '../../core/http/api';
@@ -51,11 +51,12 @@ import {
 import { SALE_ORDER_SOURCE } from './saleOrderTypes';
 import { saleOrderUrl } from './salePaths';
 import { useFixedRates } from './useFixedRates';
-import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';
 
 const SOURCES: OrderSource[] = ['phone', 'whatsapp', 'walkin'];
 const NO_BRANCH = (path: string) => path;
+const NO_PRODUCTS: Product[] = [];
+const NO_CUSTOMERS: SavedCustomer[] = [];
 const CUSTOMER_NOT_SAVED = 'The customer was not saved. Check your connection and try again.';
 const ORDER_NOT_SAVED = 'The order was not saved. Check your connection and try again.';
 
@@ -72,8 +73,8 @@ export function NewSaleOrderScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { account } = useAuth();
   const path = useBranch()?.withBranch ?? NO_BRANCH;
-  const items = useLoad(() => formProducts<Product>(path));
-  const people = useLoad(() => formCustomers<SavedCustomer>(path));
+  const items = useLoad(() => formProducts(path));
+  const people = useLoad(() => formCustomers(path));
 
   const [source, setSource] = useState<OrderSource>('phone');
   const [find, setFind] = useState('');
@@ -98,9 +99,9 @@ export function NewSaleOrderScreen() {
     setLines((prev) => priceLines(prev, rates));
   }, [rates]);
 
-  const products = useMemo(() => rowsOf<Product>(items.data?.products), [items.data]);
+  const products = items.data ?? NO_PRODUCTS;
   const search = useProductSearch(products, itemQ, { pageSize: 8 });
-  const customers = useMemo(() => rowsOf<SavedCustomer>(people.data?.customers), [people.data]);
+  const customers = people.data ?? NO_CUSTOMERS;
 
   if (!items.data || !people.data) {
     const failed = items.error ?? people.error;
@@ -152,13 +153,13 @@ export function NewSaleOrderScreen() {
       setForm((f) => ({ ...f, error: null, busy: true }));
       const address = form.address.trim();
       try {
-        const reply = await addFormCustomer(path, {
+        const id = await addFormCustomer(path, {
           name,
           phone: form.phone.trim(),
           address,
         });
-        if (reply?.id === null || reply?.id === undefined) throw new Error('The customer came back without an id');
-        setPicked({ id: reply.id, name });
+        if (id === null) throw new Error('The customer came back without an id');
+        setPicked({ id, name });
         if (address !== '' && deliverTo === '') setDeliverTo(address);
         setForm(CLOSED);
         void people.reload();
