@@ -138,7 +138,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
           return;
         }
         try {
-          const reply = await saveSupplierOrder(
+          const saved = await saveSupplierOrder(
             scope,
             poPayload({
               supplierId: supplier?.id,
@@ -150,7 +150,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
               replaces: editId != null ? { id: editId } : null,
             }),
           );
-          const number = reply?.number || order?.number || 'The order';
+          const number = saved || order?.number || 'The order';
           showAlert(
             editId != null ? 'Purchase order saved' : 'Purchase order made',
             `${number} is ${sent ? 'saved and marked sent' : 'saved as a draft'}. Nothing moved in stock or the books.`,

@@ -491,8 +491,10 @@ export async function supplierOrderCopy(scope: Scope, id: Id): Promise<OrderCopy
   return readOrderCopy(await get<unknown>(scope(`${supplierOrderPath(id)}/duplicate`)));
 }
 
-export const saveSupplierOrder = (scope: Scope, body: unknown) =>
-  post<{ number?: string }>(scope(`${SHOP}/supplier-orders`), body);
+/** Saves an order to a supplier; its number, or nothing when the reply named none. */
+export async function saveSupplierOrder(scope: Scope, body: unknown): Promise<string> {
+  return textOf(objectOr(await post<unknown>(scope(`${SHOP}/supplier-orders`), body))?.number);
+}
 /** One step of an order (sent, cancelled and the like), named by its path part. */
 export async function supplierOrderStep(scope: Scope, id: Id, step: string, body: object): Promise<void> {
   await post(scope(`${supplierOrderPath(id)}/${step}`), body);

@@ -2,11 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
-import { addFormCustomer, formCustomers, formProducts } from './saleDocsApi';
+import { addFormCustomer, formCustomers, formProducts, saveSaleOrder } from './saleDocsApi';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -49,7 +48,6 @@ import {
   type OrderSource,
 } from './saleOrderForm';
 import { SALE_ORDER_SOURCE } from './saleOrderTypes';
-import { saleOrderUrl } from './salePaths';
 import { useFixedRates } from './useFixedRates';
 import { useInFlight } from '../../ui/useInFlight';
 
@@ -176,8 +174,8 @@ export function NewSaleOrderScreen() {
       }
       setSaveError(null);
       try {
-        const reply = await post<{ number?: string; split?: { pending?: unknown }[] }>(
-          path(saleOrderUrl()),
+        const reply = await saveSaleOrder(
+          path,
           orderBody({ day, source, picked, partyName, partyPhone, deliverTo, lines }),
         );
         showAlert('Order saved', orderSavedText(reply));

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { post, put } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, cleanFieldErrors, friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
@@ -49,11 +48,11 @@ import {
 } from './quoteForm';
 import { QuotedLineTip } from './QuotedLineTip';
 import { FIXED_HINT } from './quoteTypes';
-import { docUrl, kindOf } from './salePaths';
+import { kindOf } from './salePaths';
 import { FindCustomerBox } from './FindCustomerBox';
 import { LinePriceField } from './LinePriceField';
 import { TypeChoice } from './TypeChoice';
-import { formCustomers, formProducts, quoteDetail } from './saleDocsApi';
+import { formCustomers, formProducts, quoteDetail, saveQuoteDoc } from './saleDocsApi';
 import { useFixedRates } from './useFixedRates';
 import { useInFlight } from '../../ui/useInFlight';
 
@@ -205,11 +204,9 @@ export function QuoteFormScreen({ route }: Props) {
       if (Object.keys(found).length > 0) return;
       try {
         const body = formBody(state);
-        const reply = await (mode === 'edit'
-          ? put<{ number?: string }>(path(docUrl(kind, params.id)), body)
-          : post<{ number?: string }>(path(docUrl(kind)), body));
+        const number = await saveQuoteDoc(path, kind, mode === 'edit' ? (params.id ?? null) : null, body);
         const title = mode === 'edit' ? 'Saved' : kind === 'challan' ? 'Challan made' : 'Quotation made';
-        showAlert(title, reply?.number ? `${reply.number} is saved.` : 'is saved.');
+        showAlert(title, number ? `${number} is saved.` : 'is saved.');
         navigation.goBack();
       } catch (e) {
         if (outcomeUnknown(e)) {

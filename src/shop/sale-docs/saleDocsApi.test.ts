@@ -6,6 +6,7 @@ import {
   readPhoneOrders,
   readQuoteDetail,
   readQuoteList,
+  readSavedOrder,
   readSupplierGroups,
   readToCome,
 } from './saleDocsApi';
@@ -209,4 +210,19 @@ test('the book: its waiting lines and figures read by shape, a line without its 
     pending: [{ item_id: 21, name: null, pending: null, order_id: 1, number: 'SO-1' }],
     figures: { open: null, pendingLines: 1, nowAvailable: null },
   });
+});
+
+test.each<[string, unknown, { number: string | null; split: { pending: number | null }[] }]>([
+  ['an empty object', {}, { number: null, split: [] }],
+  ['an error sent with a 200', { error: 'x' }, { number: null, split: [] }],
+  ['null', null, { number: null, split: [] }],
+  ['a number as an object', { number: { text: 'SO-1' } }, { number: null, split: [] }],
+  ['an object where the lines are', { number: 'SO-1', split: { 0: { pending: 2 } } }, { number: 'SO-1', split: [] }],
+  [
+    'null lines and figures of 30 digits',
+    { number: 41, split: [null, { pending: HUGE }, { pending: '2' }] },
+    { number: '41', split: [{ pending: null }, { pending: 2 }] },
+  ],
+])('a saved sale order: %s', (_what, reply, saved) => {
+  expect(readSavedOrder(reply)).toEqual(saved);
 });

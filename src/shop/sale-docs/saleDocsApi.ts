@@ -1,4 +1,4 @@
-import { get, post } from '../../core/http/api';
+import { get, post, put } from '../../core/http/api';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
@@ -375,4 +375,26 @@ export function readOrderBook(reply: unknown): OrderBook {
 
 export async function orderBook(scope: Scope): Promise<OrderBook> {
   return readOrderBook(await get<unknown>(scope(`${saleOrderUrl()}?status=active`)));
+}
+
+/** Saves a quotation or a challan, a new one or over the one it edits; its number, or nothing when the reply named none. */
+export async function saveQuoteDoc(scope: Scope, kind: DocKind, id: Id | null, body: unknown): Promise<string> {
+  const reply =
+    id === null ? await post<unknown>(scope(docUrl(kind)), body) : await put<unknown>(scope(docUrl(kind, id)), body);
+  return textOf(fieldsOrNull(reply)?.number);
+}
+
+export type SavedOrder = { number: string | null; split: { pending: number | null }[] };
+
+/** What saving a sale order says: its number and, per line, how much of it waits for stock. */
+export function readSavedOrder(reply: unknown): SavedOrder {
+  const fields = fieldsOrNull(reply) ?? {};
+  return {
+    number: textOrNull(fields.number),
+    split: rowsOf<Fields>(fields.split, null).map((entry) => ({ pending: figureOf(entry.pending) })),
+  };
+}
+
+export async function saveSaleOrder(scope: Scope, body: unknown): Promise<SavedOrder> {
+  return readSavedOrder(await post<unknown>(scope(saleOrderUrl()), body));
 }
