@@ -119,6 +119,20 @@ function eachNumber(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, eachNumber(v)]));
 }
 
+/** The value with every number or text (at any depth) replaced by what `change` makes of it. */
+function eachValue(value: unknown, change: (v: unknown) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => eachValue(v, change));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, eachValue(v, change)]));
+  return change(value);
+}
+
+/** A row with every field but its ids null. */
+const nullFields = (row: unknown): unknown =>
+  row !== null && typeof row === 'object' && !Array.isArray(row)
+    ? Object.fromEntries(Object.entries(row).map(([k, v]) => [k, /(^|_)id$|Id$|^member$|^key$/.test(k) ? v : null]))
+    : row;
+
 const body =
   (change: (body: unknown) => unknown): Mutation =>
   (reply: Reply) => ({ ...reply, body: change(reply.body) });
@@ -130,6 +144,13 @@ const MUTATIONS: Record<string, Mutation> = {
   'a null row first in every list, every number as text': body((b) =>
     eachNumber(eachList(b, (list) => [null, ...list])),
   ),
+  'every reply {"error": ...} with 200': body(() => ({ error: 'Something went wrong' })),
+  'an object where every list is': body((b) => eachList(b, (list) => ({ ...list }))),
+  'null fields inside every row': body((b) => eachList(b, (list) => list.map(nullFields))),
+  'every number of 30 digits': body((b) =>
+    eachValue(b, (v) => (typeof v === 'number' ? 123456789012345678901234567890 : v)),
+  ),
+  'every text an object': body((b) => eachValue(b, (v) => (typeof v === 'string' ? { text: v } : v))),
   'every reply a page of HTML': (): RawReply => ({
     status: 200,
     type: 'text/html',
@@ -137,9 +158,27 @@ const MUTATIONS: Record<string, Mutation> = {
   }),
 };
 
-// Words of code that no person should read on a screen.
+// Words of code that no person should read on a screen, and a figure in exponent form.
 const TECHNICAL =
-  /\b(undefined|NaN|null|Infinity|TypeError|ReferenceError|SyntaxError)\b|\[object Object\]|Cannot read prop/;
+  /\b(undefined|NaN|null|Infinity|TypeError|ReferenceError|SyntaxError)\b|\[object Object\]|Cannot read prop|\de[+-]\d/;
+
+// Replies that carried nothing: a money screen drawn empty on one would tell the person they have nothing.
+const CARRIED_NOTHING = new Set([
+  'every list null',
+  'every reply {}',
+  'every reply null',
+  'every reply {"error": ...} with 200',
+  'an object where every list is',
+]);
+const MONEY_EMPTY: Record<string, RegExp> = {
+  Parties: /No customers yet/,
+  'More/Customers': /No customers yet/,
+  'More/Customer': /Nothing yet|does not add up/,
+  'More/Bills': /No bills in these dates/,
+  'More/ShopMoneyMain': /No accounts yet|Nothing to pay/,
+  'More/Expenses': /No expenses/,
+  'More/Suppliers': /No suppliers yet/,
+};
 
 /** Opens the screen by its walk link and resolves once the app says it got there (or throws why it did not). */
 async function walk(screen: Walk): Promise<void> {
@@ -188,7 +227,7 @@ const ON_TOP = `(() => {
 const onTop = () => page.evaluate(ON_TOP) as Promise<OnTop>;
 
 /** What is wrong with the screen on top once it has had its time to load; null when nothing is. */
-async function faultOnScreen(): Promise<string | null> {
+async function faultOnScreen(empty?: RegExp): Promise<string | null> {
   const since = Date.now();
   let shown = await onTop();
   while (shown.loading && !shown.crashed) {
@@ -197,13 +236,15 @@ async function faultOnScreen(): Promise<string | null> {
     shown = await onTop();
   }
   if (shown.crashed) return `crashed: ${shown.crashed}`;
+  const drawnEmpty = empty?.exec(shown.text);
+  if (drawnEmpty) return `drawn empty ("${drawnEmpty[0]}") on a reply that carried nothing`;
   const word = TECHNICAL.exec(shown.text);
   return word
     ? `shows "${word[0]}" in: ${shown.text.slice(Math.max(0, word.index - 60), word.index + 60).replace(/\s+/g, ' ')}`
     : null;
 }
 
-async function sweep(person: Person, screens: readonly Walk[], mutation: Mutation): Promise<void> {
+async function sweep(person: Person, screens: readonly Walk[], what: string, mutation: Mutation): Promise<void> {
   await signIn(person);
   const faults: string[] = [];
   const logged: string[] = [];
@@ -219,7 +260,11 @@ async function sweep(person: Person, screens: readonly Walk[], mutation: Mutatio
   for (const screen of screens) {
     logged.length = 0;
     thrown.length = 0;
-    const shown = await walk(screen).then(faultOnScreen, (e: Error) => e.message);
+    const empty = CARRIED_NOTHING.has(what) ? MONEY_EMPTY[screen.route] : undefined;
+    const shown = await walk(screen).then(
+      () => faultOnScreen(empty),
+      (e: Error) => e.message,
+    );
     const fault = shown ?? (thrown.length ? `threw: ${thrown.join('; ')}` : null);
     if (fault) faults.push(`${screen.route}: ${fault}${logged.length ? ` (${logged.join('; ')})` : ''}`);
   }
@@ -241,7 +286,7 @@ describe('every screen survives any reply', () => {
     const who =
       person === 'shopkeeper' ? 'the owner opens every screen' : 'a staff member opens every screen of theirs';
     test(`${who} when ${what}`, { timeout: person === 'shopkeeper' ? 300000 : 120000 }, async () => {
-      await sweep(person, person === 'shopkeeper' ? OWNER_SCREENS : STAFF_SCREENS, mutation);
+      await sweep(person, person === 'shopkeeper' ? OWNER_SCREENS : STAFF_SCREENS, what, mutation);
     });
   }
 });

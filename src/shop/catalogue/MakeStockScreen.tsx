@@ -19,8 +19,7 @@ import { Meta } from '../../ui/Meta';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { fetchDashboard } from '../kit/dashboardApi';
-import { dashboardProducts } from '../kit/shopDashboard';
+import { formProducts } from './catalogueApi';
 import { catalogPaths } from './catalogPaths';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
@@ -38,10 +37,7 @@ type MakeStockScreenProps = {
 
 export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
   const { withBranch, shopId, withShop } = useShopScope();
-  const { data, error, reload } = useLoad<Product[]>(
-    async () => dashboardProducts(await fetchDashboard(withBranch(catalogPaths.dashboard))),
-    { deps: [withBranch] },
-  );
+  const { data, error, reload } = useLoad<Product[]>(() => formProducts(withBranch), { deps: [withBranch] });
   const [chosenId, setChosenId] = useState<ProductId | null>(route.params?.productId ?? null);
   const [howMany, setHowMany] = useState('1');
   const [note, setNote] = useState('');

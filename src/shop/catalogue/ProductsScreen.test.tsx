@@ -213,6 +213,38 @@ test('an unapproved shop sees only "Awaiting approval"', async () => {
   expect(rows()).toEqual([]);
 });
 
+describe('odd replies', () => {
+  test('a text sent as an object, or a figure of 30 digits, shows nothing raw and the other rows still draw', async () => {
+    server.on(
+      DASH,
+      ok({
+        approved: true,
+        products: [
+          { ...tea, name: { text: 'Tea' }, unit: { text: 'pack' }, sku: { text: 'T-1' } },
+          { ...rice, stock: 123456789012345678901234567890 },
+        ],
+      }),
+    );
+    await open();
+    expect(rows()).toEqual(['', 'Rice']);
+    expect(screen.queryByText(/\[object Object\]|e\+\d/)).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
+    ['no list of items', { approved: true }],
+    ['an object where the list is', { approved: true, products: { 0: tea } }],
+  ])('a reply with %s is the load error with its retry, never "no items"', async (_what, reply) => {
+    server.on(DASH, ok(reply));
+    await open();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(rows()).toEqual([]);
+    server.on(DASH, ok({ approved: true, products: all }));
+    pressButton('Try again');
+    await settle();
+    expect(rows()).toHaveLength(all.length);
+  });
+});
+
 describe('stock sheets', () => {
   test('the default change of -1 is sent; success closes, says so and reloads', async () => {
     server.on('POST /api/account/shop/products/1/movement', ok());

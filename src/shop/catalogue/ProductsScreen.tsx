@@ -16,9 +16,7 @@ import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, space, themed } from '../../ui/theme';
 import { NoItemsYet } from './NoItemsYet';
 import { SampleNotice } from './SampleNotice';
-import { fetchDashboard } from '../kit/dashboardApi';
-import type { ShopDashboard } from '../kit/shopDashboard';
-import { catalogPaths } from './catalogPaths';
+import { itemsList, type ItemsList } from './catalogueApi';
 import { isService } from './itemKinds';
 import { itemLedgerTarget } from './itemLedger';
 import { ItemRow } from './ItemRow';
@@ -29,7 +27,6 @@ import type { SheetKind } from './stockSheet';
 import { StockSheets } from './StockSheets';
 import { useProductSearch } from './search/useProductSearch';
 import { useShopScope } from '../../core/session/useShopScope';
-import { rowsOf } from '../../core/readers/rowsOf';
 
 type ProductsScreenProps = {
   navigation: { navigate: (name: string, params?: object) => void };
@@ -53,8 +50,8 @@ function LinkRow({ title, text, onPress }: { title: string; text: string; onPres
 export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
   const { withBranch, shopId } = useShopScope();
   const sheetOpen = useRef(false);
-  const { data, error, reload, refresh, refreshing, bgError, live } = useLiveLoad<ShopDashboard>(
-    () => fetchDashboard(withBranch(catalogPaths.dashboard)),
+  const { data, error, reload, refresh, refreshing, bgError, live } = useLiveLoad<ItemsList>(
+    () => itemsList(withBranch),
     { live: ['products', 'stock'], focus: true, deps: [withBranch], isEditing: () => sheetOpen.current },
   );
 
@@ -73,7 +70,7 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
   const [notice, setNotice] = useState<string | null>(null);
   sheetOpen.current = open.sheet !== '';
 
-  const all = useMemo(() => (Array.isArray(data?.products) ? rowsOf<Product>(data.products) : NO_ITEMS), [data]);
+  const all = data?.products ?? NO_ITEMS;
   const view = useMemo(() => itemsView(all, kind, filter), [all, kind, filter]);
   const search = useProductSearch(view.list, query, { site: 'app.products' });
 

@@ -15,8 +15,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { addRecipePart, type RecipePart } from './addRecipePart';
-import { fetchDashboard } from '../kit/dashboardApi';
-import { dashboardProducts } from '../kit/shopDashboard';
+import { formProducts } from './catalogueApi';
 import { catalogPaths } from './catalogPaths';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
@@ -61,11 +60,11 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   const { withBranch, shopId } = useShopScope();
   const { data, error, reload } = useLoad<Loaded>(
     async () => {
-      const [recipe, dashboard] = await Promise.all([
+      const [recipe, products] = await Promise.all([
         get<RecipeReply | null>(withBranch(catalogPaths.recipe(productId))),
-        fetchDashboard(withBranch(catalogPaths.dashboard)),
+        formProducts(withBranch),
       ]);
-      return { recipe: recipe ?? {}, products: dashboardProducts(dashboard) };
+      return { recipe: recipe ?? {}, products };
     },
     { deps: [productId, withBranch] },
   );

@@ -254,3 +254,40 @@ describe('an existing service', () => {
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
 });
+
+describe('odd replies', () => {
+  const HUGE = 123456789012345678901234567890;
+
+  test('texts sent as objects and figures of 30 digits fill nothing, and the form still opens', async () => {
+    server.on(
+      'GET /api/account/shop/catalog-meta',
+      ok({
+        categories: [
+          { id: 3, name: { text: 'Tools' } },
+          { id: 4, name: 'Repairs' },
+        ],
+      }),
+    );
+    server.on(
+      'GET /api/account/shop/services/20',
+      ok({
+        service: { name: { text: 'Screen fitting' }, selling_price: HUGE, tax_rate: { v: 5 }, category_id: 4 },
+        materials: [{ id: 1, qty: HUGE }],
+        unit_cost: HUGE,
+      }),
+    );
+    await open(fitting);
+    expect(screen.getByLabelText('Service name').props.value).toBe('');
+    expect(screen.getByLabelText('Price (₨)').props.value).toBe('');
+    expect(screen.getByLabelText('Tax %').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Repairs' })).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]|e\+\d|undefined|null/)).toBeNull();
+  });
+
+  test('a reply without the items to pick from is the load error with its retry', async () => {
+    server.on('GET /api/account/shop/dashboard', ok({ products: { 0: glass } }));
+    await open();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByLabelText('Service name')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { api, get, post } from '../../core/http/api';
+import { api, post } from '../../core/http/api';
 import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -16,15 +16,14 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { addRecipePart, type RecipePart } from './addRecipePart';
-import { fetchDashboard } from '../kit/dashboardApi';
-import { dashboardProducts } from '../kit/shopDashboard';
 import { askVisibility, type VisibilityWords } from './askVisibility';
 import { catalogPaths } from './catalogPaths';
+import { categories, formProducts, savedService, type Category, type SavedService } from './catalogueApi';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
 import { PartCard } from './PartCard';
 import { productCost, type Product, type ProductId } from '../kit/product';
-import { materialLines, serviceBody, serviceErrors, type SavedMaterial } from './serviceRules';
+import { materialLines, serviceBody, serviceErrors } from './serviceRules';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
@@ -34,21 +33,8 @@ type ServiceEditScreenProps = {
 };
 
 type CategoryId = number | string;
-type Category = { id: CategoryId; name: string };
 
-type ServiceReply = {
-  service?: {
-    name?: string;
-    selling_price?: number | string;
-    tax_rate?: number | string | null;
-    sku?: string | null;
-    category_id?: CategoryId | null;
-  };
-  materials?: SavedMaterial[] | null;
-  unit_cost?: number;
-};
-
-type Loaded = { products: Product[]; categories: Category[]; saved: ServiceReply | null };
+type Loaded = { products: Product[]; categories: Category[]; saved: SavedService | null };
 
 type Busy = 'save' | 'visibility' | null;
 
@@ -72,18 +58,12 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
 
   const { data, error, reload } = useLoad<Loaded>(
     async () => {
-      const [dashboard, meta, saved] = await Promise.all([
-        fetchDashboard(withBranch(catalogPaths.dashboard)),
-        get<{ categories?: Category[] | null } | null>(withBranch(catalogPaths.catalogMeta)),
-        serviceId === null
-          ? Promise.resolve(null)
-          : get<ServiceReply | null>(withBranch(catalogPaths.service(serviceId))).then((r) => r ?? {}),
+      const [products, kinds, saved] = await Promise.all([
+        formProducts(withBranch),
+        categories(withBranch),
+        serviceId === null ? Promise.resolve(null) : savedService(withBranch, serviceId),
       ]);
-      return {
-        products: dashboardProducts(dashboard),
-        categories: Array.isArray(meta?.categories) ? meta.categories : [],
-        saved,
-      };
+      return { products, categories: kinds, saved };
     },
     { deps: [serviceId, withBranch] },
   );
@@ -106,11 +86,11 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
     setFilledFrom(data);
     const service = data.saved?.service;
     if (service) {
-      setName(text(service.name));
-      setPrice(text(service.selling_price));
-      setTax(Number(service.tax_rate ?? 0) === 0 ? '' : text(service.tax_rate));
+      setName(service.name);
+      setPrice(service.selling_price);
+      setTax(Number(service.tax_rate) === 0 ? '' : service.tax_rate);
       setSku(text(service.sku));
-      setCategoryId(service.category_id ?? null);
+      setCategoryId(service.category_id);
       setLines(materialLines(data.saved?.materials));
     }
   }

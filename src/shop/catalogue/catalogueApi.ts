@@ -1,9 +1,16 @@
 import { get, post } from '../../core/http/api';
+import { ApiError, MSG } from '../../core/http/errors';
 import { countOf } from '../../core/readers/countOf';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { figureOf } from '../../core/readers/figureOf';
 import { pathId } from '../../core/http/pathId';
+import { rowsIn } from '../../core/readers/rowsIn';
+import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { DASHBOARD_PATH } from '../kit/dashboardApi';
-import type { ProductId } from '../kit/product';
+import type { Product, ProductId } from '../kit/product';
+import { readProducts } from '../kit/readProducts';
+import type { SavedMaterial } from './serviceRules';
 
 /**
  * What the catalogue asks of the server: the shop's items and services, production, the online store's items
@@ -31,6 +38,106 @@ export const catalogPaths = {
   productionPlan: `${SHOP_API}/production/plan`,
   productionReverse: (id: ProductId) => `${SHOP_API}/production/${pathId(id)}/reverse`,
 };
+
+type Fields = Record<string, unknown>;
+
+/** The shop's items, and whether the shop may manage them yet. */
+export type ItemsList = { approved: boolean; products: Product[] };
+
+/**
+ * The inventory as the dashboard gives it. A shop not approved yet has nothing to manage; an approved one whose
+ * reply holds no list of items is no answer (the load error), never "no items yet".
+ */
+export function readItemsList(reply: unknown): ItemsList {
+  const fields = fieldsOf(reply);
+  const approved = fields.approved === true;
+  if (approved && !Array.isArray(fields.products)) throw new ApiError(200, MSG.SERVER);
+  return { approved, products: readProducts(fields.products) };
+}
+
+export async function itemsList(scope: Scope): Promise<ItemsList> {
+  return readItemsList(await get<unknown>(scope(DASHBOARD_PATH)));
+}
+
+/** The items a form picks from; a reply without its list of items is the load error. */
+export function readFormProducts(reply: unknown): Product[] {
+  const list = fieldsOf(reply).products;
+  if (!Array.isArray(list)) throw new ApiError(200, MSG.SERVER);
+  return readProducts(list);
+}
+
+export async function formProducts(scope: Scope): Promise<Product[]> {
+  return readFormProducts(await get<unknown>(scope(DASHBOARD_PATH)));
+}
+
+export type Category = { id: ProductId; name: string };
+
+/** The shop's categories a form offers; one without its id or its name is left out. */
+export function readCategories(reply: unknown): Category[] {
+  return rowsIn<Fields & { id: ProductId }>(reply, 'categories')
+    .map((c) => ({ id: c.id, name: textOf(c.name) }))
+    .filter((c) => c.name !== '');
+}
+
+export async function categories(scope: Scope): Promise<Category[]> {
+  return readCategories(await get<unknown>(scope(catalogPaths.catalogMeta)));
+}
+
+export type SavedService = {
+  service: {
+    name: string;
+    /** As the form's box shows it: the figure as sent, or nothing when it is no real one. */
+    selling_price: string;
+    tax_rate: string;
+    sku: string | null;
+    category_id: ProductId | null;
+  } | null;
+  materials: SavedMaterial[];
+  unit_cost: number | null;
+};
+
+/** A figure as a form's box shows it: its text as sent, or nothing when it is no real figure. */
+function figureText(value: unknown): string {
+  if (figureOf(value) === null) return '';
+  return typeof value === 'string' ? value.trim() : textOf(value);
+}
+
+const idOrNull = (v: unknown): ProductId | null =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
+
+/**
+ * A saved service as its edit form starts from it: a text sent as anything else reads as none, a figure that is
+ * no real one as none; a material without its item or a real quantity is left out.
+ */
+export function readSavedService(reply: unknown): SavedService {
+  const fields = fieldsOf(reply);
+  const service =
+    typeof fields.service === 'object' && fields.service !== null && !Array.isArray(fields.service)
+      ? (fields.service as Fields)
+      : null;
+  const materials: SavedMaterial[] = [];
+  for (const m of rowsOf<Fields & { id: ProductId }>(fields.materials)) {
+    const qty = figureText(m.qty);
+    if (qty !== '') materials.push({ id: m.id, qty });
+  }
+  return {
+    service: service
+      ? {
+          name: textOf(service.name),
+          selling_price: figureText(service.selling_price),
+          tax_rate: figureText(service.tax_rate),
+          sku: textOf(service.sku) || null,
+          category_id: idOrNull(service.category_id),
+        }
+      : null,
+    materials,
+    unit_cost: figureOf(fields.unit_cost),
+  };
+}
+
+export async function savedService(scope: Scope, id: ProductId): Promise<SavedService> {
+  return readSavedService(await get<unknown>(scope(catalogPaths.service(id))));
+}
 
 const ONLINE = '/api/online/products';
 

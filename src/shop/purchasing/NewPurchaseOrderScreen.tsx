@@ -19,14 +19,13 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { psStockOf } from '../catalogue/codeLine';
 import { stockedOnly } from '../catalogue/itemKinds';
-import type { Product } from '../kit/product';
 import { SearchAddBar } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/search/useProductSearch';
 import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { separateLines } from '../pos/separateLines';
-import { fetchSupplierOrder, purchaseProducts, purchaseSuppliers, saveSupplierOrder } from './purchasingApi';
+import { purchaseProducts, purchaseSuppliers, saveSupplierOrder, supplierOrder } from './purchasingApi';
 import {
   addDays,
   addPoLine,
@@ -38,22 +37,13 @@ import {
   type PoLine,
   type SeedLine,
 } from './poLine';
-import { readOrderDetail } from './purchaseOrder';
 import { SupplierFinder } from './SupplierFinder';
 import type { SupplierRow } from './supplierFinder';
-import { rowsOf } from '../../core/readers/rowsOf';
+import type { OrderCopy } from './purchaseOrder';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
-
-type CopyInput = {
-  supplier_id?: Id | null;
-  date?: string | null;
-  expected_date?: string | null;
-  notes?: string | null;
-  lines?: SeedLine[] | null;
-};
 
 type NewPurchaseOrderScreenProps = {
   route: { params?: { editId?: Id; input?: unknown; supplierId?: Id } };
@@ -65,15 +55,15 @@ type Busy = 'draft' | 'sent' | null;
 export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderScreenProps) {
   const params = route.params ?? {};
   const editId = params.editId;
-  const input = (params.input ?? null) as CopyInput | null;
+  const input = (params.input ?? null) as OrderCopy | null;
   const branch = useBranch();
   const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
 
-  const suppliersLoad = useLoad(() => purchaseSuppliers<SupplierRow>(scope), { deps: [branchId] });
-  const productsLoad = useLoad(() => purchaseProducts<Product>(scope), { deps: [branchId] });
+  const suppliersLoad = useLoad(() => purchaseSuppliers(scope), { deps: [branchId] });
+  const productsLoad = useLoad(() => purchaseProducts(scope), { deps: [branchId] });
   // An order to edit that the reply leaves out cannot be edited: that is the load error.
-  const orderLoad = useLoad(() => fetchSupplierOrder(scope, editId ?? '').then(readOrderDetail), {
+  const orderLoad = useLoad(() => supplierOrder(scope, editId ?? ''), {
     deps: [branchId, editId],
     enabled: editId != null,
   });
@@ -92,10 +82,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
   const [errors, setErrors] = useState<Record<string, string>>({});
   const filled = useRef(false);
 
-  const suppliers = useMemo(
-    () => (suppliersLoad.data ? rowsOf<SupplierRow>(suppliersLoad.data.suppliers) : null),
-    [suppliersLoad.data],
-  );
+  const suppliers = suppliersLoad.data;
   const order = orderLoad.data?.order ?? null;
 
   // Filled in once: a later reload of the lists never overwrites what the user entered.
@@ -120,7 +107,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
     setLines(seedLines(source.lines, order ? 'ordered' : 'qty'));
   }, [suppliers, order]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const items = useMemo(() => stockedOnly(rowsOf<Product>(productsLoad.data?.products)), [productsLoad.data]);
+  const items = useMemo(() => stockedOnly(productsLoad.data ?? []), [productsLoad.data]);
   const search = useProductSearch(items, itemQuery, { pageSize: 8, site: 'app.purchase-order' });
 
   const ready = !!suppliers && !!productsLoad.data && (editId == null || !!order);
@@ -153,7 +140,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
           return;
         }
         try {
-          const reply = await saveSupplierOrder(
+          const saved = await saveSupplierOrder(
             scope,
             poPayload({
               supplierId: supplier?.id,
@@ -165,7 +152,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
               replaces: editId != null ? { id: editId } : null,
             }),
           );
-          const number = reply?.number || order?.number || 'The order';
+          const number = saved || order?.number || 'The order';
           showAlert(
             editId != null ? 'Purchase order saved' : 'Purchase order made',
             `${number} is ${sent ? 'saved and marked sent' : 'saved as a draft'}. Nothing moved in stock or the books.`,

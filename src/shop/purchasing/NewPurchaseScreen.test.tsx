@@ -244,6 +244,24 @@ describe('receiving an order', () => {
     await screen.findByText('Supplier bill no');
     expect(server.callsTo('GET /api/account/shop/suppliers').length).toBeGreaterThan(1);
   });
+  it('a plan whose texts come as objects and figures in 30 digits still opens, showing nothing raw', async () => {
+    const HUGE = 123456789012345678901234567890;
+    serve({
+      'GET /api/account/shop/supplier-orders/31/receive-plan': {
+        ...PLAN,
+        number: { text: 'SO-31' },
+        lines: [
+          { ...PLAN.lines[0], name: { text: 'Rice' }, product: { name: { text: 'Rice' }, unit: 'kg' }, qty: HUGE },
+        ],
+      },
+      'GET /api/account/shop/suppliers': {
+        suppliers: [{ ...SUPPLIERS[0], name: { text: 'Ali Traders' }, payable_balance: HUGE }, SUPPLIERS[1]],
+      },
+    });
+    await open({ receiveOrderId: 31 });
+    expect(screen.getByLabelText('Quantity of Item').props.value).toBe('0');
+    expect(screen.queryByText(/\[object Object\]|e\+\d|undefined|null/)).toBeNull();
+  });
 });
 
 describe('editing a bill', () => {

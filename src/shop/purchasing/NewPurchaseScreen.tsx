@@ -34,12 +34,10 @@ import {
   editForm,
   planForm,
   type EditRecord,
-  type EditReply,
   type ReceivePlanReply,
 } from './purchaseForm';
 import { SupplierSection } from './SupplierSection';
-import type { ChosenSupplier, SupplierRow } from './supplierFinder';
-import { rowsOf } from '../../core/readers/rowsOf';
+import type { ChosenSupplier } from './supplierFinder';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { useShopScope } from '../../core/session/useShopScope';
 
@@ -63,14 +61,14 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const today = todayYmd();
   const backDate = mayBackDate(account);
 
-  const suppliersLoad = useLoad(() => purchaseSuppliers<SupplierRow>(scope), { deps: [branchId] });
-  const dashboardLoad = useLoad(() => purchaseProducts<Product>(scope), { deps: [branchId] });
+  const suppliersLoad = useLoad(() => purchaseSuppliers(scope), { deps: [branchId] });
+  const dashboardLoad = useLoad(() => purchaseProducts(scope), { deps: [branchId] });
   // Loaded only for the purchase they are about: a new purchase has neither.
-  const planLoad = useLoad(() => receivePlan<ReceivePlanReply>(scope, receiveId ?? ''), {
+  const planLoad = useLoad(() => receivePlan(scope, receiveId ?? ''), {
     deps: [branchId, receiveId],
     enabled: receiveId != null,
   });
-  const editLoad = useLoad(() => purchaseForEdit<EditReply>(scope, editId ?? ''), {
+  const editLoad = useLoad(() => purchaseForEdit(scope, editId ?? ''), {
     deps: [branchId, editId],
     enabled: editId != null,
   });
@@ -102,10 +100,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const [formError, setFormError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
-  const suppliers = useMemo(
-    () => (suppliersLoad.data ? rowsOf<SupplierRow>(suppliersLoad.data.suppliers) : null),
-    [suppliersLoad.data],
-  );
+  const suppliers = suppliersLoad.data;
   const clearField = (key: string) => setFieldErrors((all) => (all[key] ? { ...all, [key]: undefined } : all));
 
   // Applied once each, so a reload of the plan, the bill or the suppliers never overwrites what was typed.
@@ -134,9 +129,9 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
     setSelected(null);
   }, [editId, record, editLoad.data, suppliers]);
 
-  const dashboardProducts = dashboardLoad.data?.products;
+  const dashboardProducts = dashboardLoad.data;
   const products = useMemo(() => {
-    const base = stockedOnly(rowsOf<Product>(dashboardProducts));
+    const base = stockedOnly(dashboardProducts ?? []);
     const known = new Set(base.map((p) => String(p.id)));
     return [...base, ...added.filter((p) => !known.has(String(p.id)))];
   }, [dashboardProducts, added]);

@@ -14,7 +14,7 @@ import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
-import { fetchSupplierOrder, supplierOrderCopy, supplierOrderDocPath, supplierOrderStep } from './purchasingApi';
+import { supplierOrder, supplierOrderCopy, supplierOrderDocPath, supplierOrderStep } from './purchasingApi';
 import { ORDER_PROMPTS, orderNotes, type OrderDetail } from './purchaseOrder';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -59,9 +59,9 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
       setPdf(false);
       return;
     }
-    fetchSupplierOrder<OrderDetail>(scope, id)
+    supplierOrder(scope, id)
       .then((reply) => {
-        if (asked.current === ask) setDetail(reply ?? {});
+        if (asked.current === ask) setDetail(reply);
       })
       .catch((e) => {
         if (asked.current === ask) setError(friendlyError(e, 'Could not open this purchase order. Try again.'));
@@ -107,7 +107,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
         const reply = await supplierOrderCopy(scope, forId);
         if (asked.current !== ask) return;
         onClose();
-        navigation.navigate('NewPurchaseOrder', { input: reply?.input });
+        navigation.navigate('NewPurchaseOrder', { input: reply });
       } catch (e) {
         if (asked.current === ask)
           showAlert('Could not copy it', friendlyError(e, 'Check your connection and try again.'));

@@ -1,6 +1,5 @@
-import { fieldsOf } from '../../core/readers/fieldsOf';
-import { rowsOf } from '../../core/readers/rowsOf';
 import type { ProductId } from '../kit/product';
+import type { SeedLine } from './poLine';
 
 type PurchaseOrderLine = {
   id: ProductId;
@@ -38,6 +37,15 @@ export type PurchaseOrder = {
   close_reason?: string | null;
   lines?: PurchaseOrderLine[] | null;
   receipts?: { number?: string | null; date?: string | null; total?: number | string | null }[] | null;
+};
+
+/** What a copy of an order starts a new one from. */
+export type OrderCopy = {
+  supplier_id?: ProductId | null;
+  date?: string | null;
+  expected_date?: string | null;
+  notes?: string | null;
+  lines?: SeedLine[] | null;
 };
 
 export type OrderDetail = {
@@ -116,13 +124,3 @@ export const ORDER_PROMPTS = {
     done: (n: string) => `${n} is closed.`,
   },
 } as const;
-
-/** An order as an edit or a view starts from it; a reply that holds no order cannot be read. */
-export function readOrderDetail(value: unknown): OrderDetail {
-  const reply = fieldsOf(value) as OrderDetail;
-  const order = fieldsOf(reply.order) as PurchaseOrder;
-  return {
-    ...reply,
-    order: { ...order, lines: rowsOf<PurchaseOrderLine>(order.lines, null), receipts: rowsOf(order.receipts, null) },
-  };
-}

@@ -2,6 +2,11 @@ import { ApiError, MSG } from '../../core/http/errors';
 import { readSuppliersOverview } from '../khata/khataApi';
 import {
   readBillView,
+  readEditReply,
+  readOrderCopy,
+  readOrderDetail,
+  readPurchaseSuppliers,
+  readReceivePlan,
   readPurchaseHistory,
   readReturnLines,
   readSupplierDetail,
@@ -21,6 +26,8 @@ const readers: [string, (reply: unknown) => unknown, string][] = [
   ["a supplier's open bills", readSupplierDetail, 'open'],
   ['the lines that can go back', readReturnLines, 'items'],
   ['the suppliers overview', readSuppliersOverview, 'suppliers'],
+  ['the suppliers a purchase picks from', readPurchaseSuppliers, 'suppliers'],
+  ['the plan of goods to receive', readReceivePlan, 'lines'],
 ];
 
 describe.each(readers)('%s', (_name, read, key) => {
@@ -195,4 +202,168 @@ test('the suppliers overview: odd rows, names and counts read as nothing', () =>
   expect(read.suppliers).toEqual([expect.objectContaining({ id: 2, name: '', phone: null, owed: null, overdue: 40 })]);
   expect(read.counts).toEqual({ owed: 100, overdue: null, due_week: null, owing: null });
   expect(read.removed).toEqual([{ id: 3, name: '' }]);
+});
+
+test('suppliers a purchase picks from: odd fields read as nothing, a missing balance stays missing', () => {
+  expect(
+    readPurchaseSuppliers({
+      suppliers: [
+        null,
+        { name: 'no id' },
+        { id: 4, name: { text: 'Ali' }, phone: 3001234567, payable_balance: HUGE },
+        { id: 5, name: 'Bano', phone: null },
+      ],
+    }),
+  ).toEqual([
+    { id: 4, name: '', phone: '3001234567', payable_balance: null },
+    { id: 5, name: 'Bano', phone: null },
+  ]);
+});
+
+test('the plan of goods to receive: a line without its product is left out, odd fields read as nothing', () => {
+  const plan = readReceivePlan({
+    order_id: 9,
+    number: { text: 'PO-9' },
+    supplier: { id: 4, name: { text: 'Ali' }, payable_balance: '1200' },
+    lines: [
+      null,
+      { name: 'no product', qty: 2 },
+      {
+        product_id: 7,
+        name: { text: 'Tea' },
+        qty: HUGE,
+        cost: '12.5',
+        supplier_order_item_id: { id: 1 },
+        product: { name: null, unit: { u: 'kg' }, conversion_rate: HUGE, selling_price: 20 },
+      },
+    ],
+  });
+  expect(plan).toEqual({
+    order_id: 9,
+    number: null,
+    supplier: { id: 4, name: '', payable_balance: 1200 },
+    lines: [
+      {
+        product_id: 7,
+        name: null,
+        qty: null,
+        cost: 12.5,
+        supplier_order_item_id: null,
+        product: { name: null, unit: null, conversion_rate: null, selling_price: 20 },
+      },
+    ],
+  });
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Not found' }],
+  ['a bill without its id', { po: { number: 'P-1' }, lines: [] }],
+  ['a bill as a list', { po: [{ id: 1 }] }],
+  ['null', null],
+])('%s is no purchase to edit', (_what, reply) => {
+  expect(() => readEditReply(reply)).toThrow(serverFault);
+});
+
+test('a purchase to edit: odd fields read as nothing, a line without its product is left out', () => {
+  const read = readEditReply({
+    po: { id: 3, number: { text: 'P-3' }, bill_no: 55, day: null, discount: HUGE, charges: '10' },
+    payment: { method: { m: 'cash' }, paid: HUGE, accountId: 'acc-1' },
+    holds: { 7: { qty: 2, numbers: ['R-1', { n: 2 }, 3], name: { en: 'Tea' } }, 8: { qty: HUGE }, 9: null },
+    returns: [null, { return_no: { n: 'R-1' } }],
+    supplier: { id: 4, name: 'Ali', phone: { p: 1 } },
+    lines: [
+      null,
+      { qty: 1, cost: 2 },
+      { product: { name: 'no id' }, qty: 1 },
+      { product: { id: 7, name: { text: 'Tea' }, unit: 'kg', selling_price: HUGE }, qty: '2', cost: HUGE },
+    ],
+  });
+  expect(read).toEqual({
+    po: { id: 3, number: null, bill_no: '55', day: null, discount: null, charges: 10 },
+    payment: { method: null, paid: null, accountId: 'acc-1' },
+    holds: { 7: { qty: 2, numbers: ['R-1', '3'], name: null } },
+    returns: [{ return_no: null }],
+    supplier: { id: 4, name: 'Ali', phone: null },
+    lines: [{ product: { id: 7, name: null, unit: 'kg', selling_price: null }, qty: 2, cost: null }],
+  });
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Not found' }],
+  ['an order without its id', { order: { number: 'PO-1' } }],
+  ['an order as a list', { order: [{ id: 1 }] }],
+  ['null', null],
+])('%s is no order to show or edit', (_what, reply) => {
+  expect(() => readOrderDetail(reply)).toThrow(serverFault);
+});
+
+test('an order to a supplier: odd fields and lines read as nothing raw', () => {
+  const read = readOrderDetail({
+    order: {
+      id: 12,
+      number: { text: 'PO-12' },
+      state: 'sent',
+      total: HUGE,
+      notes: null,
+      closed_short: 'no',
+      lines: { 0: { id: 1 } },
+      receipts: [null, { number: { n: 1 }, total: '50' }],
+    },
+    can: { edit: true, receive: 'yes' },
+    why: { edit: { text: 'Locked' } },
+  });
+  expect(read).toEqual({
+    order: {
+      id: 12,
+      number: null,
+      state: 'sent',
+      total: null,
+      notes: null,
+      closed_short: null,
+      lines: [],
+      receipts: [{ number: null, date: null, total: 50 }],
+    },
+    can: { edit: true, receive: null },
+    why: { edit: null },
+  });
+  const lines = readOrderDetail({
+    order: { id: 12, lines: [null, { product_id: 7, name: { t: 'Tea' }, ordered: HUGE, cost: '5', so_number: 4 }] },
+  }).order?.lines;
+  expect(lines).toEqual([
+    {
+      product_id: 7,
+      name: null,
+      unit: null,
+      so_number: '4',
+      ordered: null,
+      cost: 5,
+      received: null,
+      remaining: null,
+      short: null,
+      amount: null,
+    },
+  ]);
+});
+
+test.each<[string, unknown]>([
+  ['an empty object', {}],
+  ['an error sent with a 200', { error: 'Not found' }],
+  ['the copy as a list', { input: [{ supplier_id: 1 }] }],
+  ['null', null],
+])('%s is no copy to start from', (_what, reply) => {
+  expect(() => readOrderCopy(reply)).toThrow(serverFault);
+});
+
+test('a copy of an order: a line without its product is left out, odd fields read as nothing', () => {
+  expect(
+    readOrderCopy({
+      input: {
+        supplier_id: 4,
+        notes: { text: 'Soon' },
+        lines: [null, { name: 'no product' }, { product_id: 7, name: { t: 'Tea' }, qty: HUGE, cost: '5' }],
+      },
+    }),
+  ).toEqual({ supplier_id: 4, notes: null, lines: [{ product_id: 7, name: null, qty: null, cost: 5 }] });
 });

@@ -7,12 +7,17 @@ import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import type { Party } from '../khata/party';
-import { DASHBOARD_PATH } from '../kit/dashboardApi';
-import type { ProductId } from '../kit/product';
+import { formProducts } from '../catalogue/catalogueApi';
+import type { Product, ProductId } from '../kit/product';
+import type { ReturnHold } from './editRules';
+import type { SeedLine } from './poLine';
+import type { EditReply, ReceivePlanReply } from './purchaseForm';
+import type { ReceivePlanLine } from './purchaseLine';
 import type { BillView, HistoryRow } from './purchaseHistory';
-import type { PurchaseOrder } from './purchaseOrder';
+import type { OrderCopy, OrderDetail, PurchaseOrder } from './purchaseOrder';
 import type { ReturnLine } from './purchaseReturn';
 import type { SupplierDetailReply } from './supplierPay';
+import type { SupplierRow } from './supplierFinder';
 import type { SupplierEntry } from './suppliersList';
 
 /**
@@ -307,21 +312,193 @@ export function supplierPaymentDocPath(id: Id, layout: string): string {
 
 const supplierOrderPath = (id: Id) => `${SHOP}/supplier-orders/${pathId(id)}`;
 
-/** The shop's suppliers and products a purchase picks from, as the server sent them. */
-export const purchaseSuppliers = <T>(scope: Scope) => get<{ suppliers?: T[] }>(scope(`${SHOP}/suppliers`));
-export const purchaseProducts = <T>(scope: Scope) => get<{ products?: T[] }>(scope(DASHBOARD_PATH));
+/** A row with only the named fields it holds read by their kind: a field it does not hold stays missing. */
+function heldRow<T>(row: Fields, shape: Shape): T {
+  const held = (keys: readonly string[] | undefined) => (keys ?? []).filter((key) => key in row);
+  return cleanRow<T>(row, {
+    texts: held(shape.texts),
+    figures: held(shape.figures),
+    counts: held(shape.counts),
+    flags: held(shape.flags),
+    ids: held(shape.ids),
+  });
+}
 
-export const fetchSupplierOrder = <T = unknown>(scope: Scope, id: Id) => get<T>(scope(supplierOrderPath(id)));
-export const saveSupplierOrder = (scope: Scope, body: unknown) =>
-  post<{ number?: string }>(scope(`${SHOP}/supplier-orders`), body);
+const PARTY: Shape = { texts: ['phone'], figures: ['payable_balance'] };
+
+/** A supplier as a form picks it: its name always a text, its phone and balance read as `PARTY` reads them. */
+function readParty<T extends { id: Id; name: string }>(row: Fields & { id: Id }): T {
+  return { ...heldRow<T>(row, PARTY), name: textOf(row.name) };
+}
+
+/** The suppliers a purchase picks from; a reply without its list is the load error, not "no suppliers". */
+export function readPurchaseSuppliers(reply: unknown): SupplierRow[] {
+  return rowsIn<Fields & { id: Id }>(reply, 'suppliers').map((row) => readParty<SupplierRow>(row));
+}
+
+export async function purchaseSuppliers(scope: Scope): Promise<SupplierRow[]> {
+  return readPurchaseSuppliers(await get<unknown>(scope(`${SHOP}/suppliers`)));
+}
+
+/** The items a purchase picks from: the catalogue's own list. */
+export const purchaseProducts = (scope: Scope): Promise<Product[]> => formProducts(scope);
+
+/** A party a reply names inside a form's data; one without its id is none. */
+function partyOrNull(value: unknown): (Fields & { id: Id; name: string }) | null {
+  const row = objectOr(value);
+  return row && idOrNull(row.id) !== null
+    ? readParty<Fields & { id: Id; name: string }>(row as Fields & { id: Id })
+    : null;
+}
+
+const PLAN_PRODUCT: Shape = {
+  texts: ['name', 'unit', 'secondary_unit'],
+  figures: ['conversion_rate', 'selling_price'],
+};
+const PLAN_LINE: Shape = { texts: ['name', 'unit'], figures: ['cost', 'qty'], ids: ['supplier_order_item_id'] };
+
+function readPlanLine(row: Fields & { product_id: Id }): ReceivePlanLine {
+  const line = heldRow<ReceivePlanLine>(row, PLAN_LINE);
+  if ('product' in row) {
+    const product = objectOr(row.product);
+    line.product = product ? heldRow(product, PLAN_PRODUCT) : null;
+  }
+  return line;
+}
+
+/**
+ * What is still to come on an order, as the purchase that receives it starts from: without its lines it is the
+ * load error; a line without its product is left out, and its odd fields read as nothing.
+ */
+export function readReceivePlan(reply: unknown): ReceivePlanReply {
+  const fields = fieldsOf(reply);
+  const plan: ReceivePlanReply = {
+    ...heldRow<ReceivePlanReply>(fields, { texts: ['number'], ids: ['order_id', 'supplier_id'] }),
+    lines: rowsIn<Fields & { product_id: Id }>(reply, 'lines', 'product_id').map(readPlanLine),
+  };
+  if ('supplier' in fields) plan.supplier = partyOrNull(fields.supplier);
+  return plan;
+}
+
+export async function receivePlan(scope: Scope, id: Id): Promise<ReceivePlanReply> {
+  return readReceivePlan(await get<unknown>(scope(`${supplierOrderPath(id)}/receive-plan`)));
+}
+
+const EDIT_PO: Shape = {
+  texts: ['number', 'bill_no', 'day', 'due_date'],
+  figures: ['discount', 'charges', 'tax', 'wht'],
+  ids: ['supplier_order_id'],
+};
+
+type EditLineRow = NonNullable<EditReply['lines']>[number];
+
+function readEditLine(row: Fields): EditLineRow | null {
+  const product = objectOr(row.product);
+  if (!product || idOrNull(product.id) === null) return null;
+  return {
+    ...heldRow<EditLineRow>(row, { figures: ['cost', 'qty'], ids: ['supplier_order_item_id'] }),
+    product: heldRow(product, PLAN_PRODUCT),
+  };
+}
+
+/** What went back to the supplier of each item: a quantity that is no real one holds nothing back. */
+function readHolds(value: unknown): Record<string, ReturnHold> {
+  const holds: Record<string, ReturnHold> = {};
+  for (const [key, raw] of Object.entries(objectOr(value) ?? {})) {
+    const hold = objectOr(raw);
+    const qty = hold ? figureOf(hold.qty) : null;
+    if (!hold || qty === null) continue;
+    const numbers = Array.isArray(hold.numbers) ? hold.numbers.map((n) => textOf(n)).filter((n) => n !== '') : [];
+    holds[key] = { qty, numbers, name: textOrNull(hold.name) };
+  }
+  return holds;
+}
+
+/**
+ * A saved purchase as its edit starts from it: a reply without its bill cannot be edited (the load error); a line
+ * without its product is left out, and odd fields read as nothing.
+ */
+export function readEditReply(reply: unknown): EditReply {
+  const fields = fieldsOf(reply);
+  const po = objectOr(fields.po);
+  if (!po || idOrNull(po.id) === null) throw new ApiError(200, MSG.SERVER);
+  const payment = objectOr(fields.payment);
+  return {
+    po: heldRow<NonNullable<EditReply['po']>>(po, EDIT_PO),
+    payment: payment ? heldRow(payment, { texts: ['method'], figures: ['paid'], ids: ['accountId'] }) : null,
+    holds: readHolds(fields.holds),
+    returns: rowsOf<Fields>(fields.returns, null).map((r) => ({ return_no: textOrNull(r.return_no) })),
+    supplier: partyOrNull(fields.supplier),
+    lines: rowsOf<Fields>(fields.lines, null)
+      .map(readEditLine)
+      .filter((line): line is EditLineRow => line !== null),
+  };
+}
+
+export async function purchaseForEdit(scope: Scope, id: Id): Promise<EditReply> {
+  return readEditReply(await get<unknown>(scope(`${SHOP}/purchase-orders/${pathId(id)}/edit`)));
+}
+
+const ORDER_DETAIL: Shape = {
+  texts: [...(ORDER_ROW.texts ?? []), 'supplier_phone', 'notes', 'cancel_reason', 'close_reason'],
+  figures: ORDER_ROW.figures,
+  counts: ORDER_ROW.counts,
+  flags: [...(ORDER_ROW.flags ?? []), 'closed_short'],
+  ids: ['supplier_id'],
+};
+const ORDER_LINE: Shape = {
+  texts: ['name', 'unit', 'so_number'],
+  figures: ['ordered', 'cost', 'received', 'remaining', 'short', 'amount'],
+  ids: ['product_id'],
+};
+
+/** An order as an edit or a view starts from it: a reply that holds no order cannot be read; odd fields read as nothing. */
+export function readOrderDetail(reply: unknown): OrderDetail {
+  const fields = fieldsOf(reply);
+  const order = objectOr(fields.order);
+  if (!order || idOrNull(order.id) === null) throw new ApiError(200, MSG.SERVER);
+  const can = objectOr(fields.can);
+  const why = objectOr(fields.why);
+  return {
+    order: {
+      ...heldRow<PurchaseOrder>(order, ORDER_DETAIL),
+      lines: cleanRows(rowsOf<Fields>(order.lines, null), ORDER_LINE),
+      receipts: cleanRows(rowsOf<Fields>(order.receipts, null), { texts: ['number', 'date'], figures: ['total'] }),
+    },
+    can: can ? heldRow<NonNullable<OrderDetail['can']>>(can, { flags: ['receive', 'edit', 'close', 'cancel'] }) : null,
+    why: why ? { edit: textOrNull(why.edit) } : null,
+  };
+}
+
+/** One order to a supplier, read as its sheet and its edit both start from it. */
+export async function supplierOrder(scope: Scope, id: Id): Promise<OrderDetail> {
+  return readOrderDetail(await get<unknown>(scope(supplierOrderPath(id))));
+}
+
+const COPY_LINE: Shape = { texts: ['name', 'unit'], figures: ['qty', 'ordered', 'cost'] };
+
+/** What a copy of an order starts from; a reply without it is the server's fault. */
+export function readOrderCopy(reply: unknown): OrderCopy {
+  const input = objectOr(fieldsOf(reply).input);
+  if (!input) throw new ApiError(200, MSG.SERVER);
+  return {
+    ...heldRow<OrderCopy>(input, { texts: ['date', 'expected_date', 'notes'], ids: ['supplier_id'] }),
+    lines: rowsOf<Fields & { product_id: Id }>(input.lines, 'product_id').map((l) => heldRow<SeedLine>(l, COPY_LINE)),
+  };
+}
+
+export async function supplierOrderCopy(scope: Scope, id: Id): Promise<OrderCopy> {
+  return readOrderCopy(await get<unknown>(scope(`${supplierOrderPath(id)}/duplicate`)));
+}
+
+/** Saves an order to a supplier; its number, or nothing when the reply named none. */
+export async function saveSupplierOrder(scope: Scope, body: unknown): Promise<string> {
+  return textOf(objectOr(await post<unknown>(scope(`${SHOP}/supplier-orders`), body))?.number);
+}
 /** One step of an order (sent, cancelled and the like), named by its path part. */
 export async function supplierOrderStep(scope: Scope, id: Id, step: string, body: object): Promise<void> {
   await post(scope(`${supplierOrderPath(id)}/${step}`), body);
 }
-export const supplierOrderCopy = (scope: Scope, id: Id) =>
-  get<{ input?: unknown }>(scope(`${supplierOrderPath(id)}/duplicate`));
 export const supplierOrderDocPath = (id: Id, layout: string) => `${supplierOrderPath(id)}/document?format=${layout}`;
-export const receivePlan = <T>(scope: Scope, id: Id) => get<T>(scope(`${supplierOrderPath(id)}/receive-plan`));
-export const purchaseForEdit = <T>(scope: Scope, id: Id) => get<T>(scope(`${SHOP}/purchase-orders/${pathId(id)}/edit`));
 export const directPurchase = (scope: Scope, body: unknown) =>
   post<Record<string, unknown>>(scope(`${SHOP}/direct-purchase`), body);

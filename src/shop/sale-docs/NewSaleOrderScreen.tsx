@@ -1,11 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { post } from '../../core/http/api';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
-import { addFormCustomer, formCustomers, formProducts } from './saleDocsApi';
+import { addFormCustomer, formCustomers, formProducts, saveSaleOrder } from './saleDocsApi';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -48,13 +47,13 @@ import {
   type OrderSource,
 } from './saleOrderForm';
 import { SALE_ORDER_SOURCE } from './saleOrderTypes';
-import { saleOrderUrl } from './salePaths';
 import { useFixedRates } from './useFixedRates';
-import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
 const SOURCES: OrderSource[] = ['phone', 'whatsapp', 'walkin'];
+const NO_PRODUCTS: Product[] = [];
+const NO_CUSTOMERS: SavedCustomer[] = [];
 const CUSTOMER_NOT_SAVED = 'The customer was not saved. Check your connection and try again.';
 const ORDER_NOT_SAVED = 'The order was not saved. Check your connection and try again.';
 
@@ -71,8 +70,8 @@ export function NewSaleOrderScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { account } = useAuth();
   const { withBranch: path } = useShopScope();
-  const items = useLoad(() => formProducts<Product>(path));
-  const people = useLoad(() => formCustomers<SavedCustomer>(path));
+  const items = useLoad(() => formProducts(path));
+  const people = useLoad(() => formCustomers(path));
 
   const [source, setSource] = useState<OrderSource>('phone');
   const [find, setFind] = useState('');
@@ -97,9 +96,9 @@ export function NewSaleOrderScreen() {
     setLines((prev) => priceLines(prev, rates));
   }, [rates]);
 
-  const products = useMemo(() => rowsOf<Product>(items.data?.products), [items.data]);
+  const products = items.data ?? NO_PRODUCTS;
   const search = useProductSearch(products, itemQ, { pageSize: 8 });
-  const customers = useMemo(() => rowsOf<SavedCustomer>(people.data?.customers), [people.data]);
+  const customers = people.data ?? NO_CUSTOMERS;
 
   if (!items.data || !people.data) {
     const failed = items.error ?? people.error;
@@ -151,13 +150,13 @@ export function NewSaleOrderScreen() {
       setForm((f) => ({ ...f, error: null, busy: true }));
       const address = form.address.trim();
       try {
-        const reply = await addFormCustomer(path, {
+        const id = await addFormCustomer(path, {
           name,
           phone: form.phone.trim(),
           address,
         });
-        if (reply?.id === null || reply?.id === undefined) throw new Error('The customer came back without an id');
-        setPicked({ id: reply.id, name });
+        if (id === null) throw new Error('The customer came back without an id');
+        setPicked({ id, name });
         if (address !== '' && deliverTo === '') setDeliverTo(address);
         setForm(CLOSED);
         void people.reload();
@@ -174,8 +173,8 @@ export function NewSaleOrderScreen() {
       }
       setSaveError(null);
       try {
-        const reply = await post<{ number?: string; split?: { pending?: unknown }[] }>(
-          path(saleOrderUrl()),
+        const reply = await saveSaleOrder(
+          path,
           orderBody({ day, source, picked, partyName, partyPhone, deliverTo, lines }),
         );
         showAlert('Order saved', orderSavedText(reply));

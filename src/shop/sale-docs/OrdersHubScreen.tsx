@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { get } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveTopics } from '../../core/live/liveSocket';
@@ -28,20 +27,11 @@ import { telLink } from '../../ui/telLink';
 import { colors, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { waLink } from '../../ui/waNumber';
-import {
-  hubTiles,
-  onlineCounts,
-  onlineShown,
-  phoneQuery,
-  HUB_PILLS,
-  ONLINE_STATUSES,
-  type HubFigures,
-} from './ordersHub';
+import { hubTiles, onlineCounts, onlineShown, phoneQuery, HUB_PILLS, ONLINE_STATUSES } from './ordersHub';
 import { OrderSheets } from './OrderSheets';
 import { sourceLabel, type SaleOrder, type SheetOrder } from './saleOrderTypes';
-import { saleOrderUrl } from './saleDocsApi';
+import { phoneOrders } from './saleDocsApi';
 import { waitingPill } from './waitingPill';
-import { rowsOf } from '../../core/readers/rowsOf';
 import { fetchOrders } from '../../shared/orderApi';
 import { useShopScope } from '../../core/session/useShopScope';
 
@@ -51,6 +41,7 @@ type Props = { route: { params?: { seg?: string } } };
 type Nav = NavigationProp<ParamListBase>;
 
 const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
+const NO_ROWS: SaleOrder[] = [];
 const SORTS = [
   { key: 'newest', label: 'Newest first' },
   { key: 'oldest', label: 'Oldest first' },
@@ -77,8 +68,6 @@ function Head({ seg, onSeg, onNew }: { seg: Seg; onSeg: (seg: Seg) => void; onNe
     </View>
   );
 }
-
-type PhoneReply = { rows?: SaleOrder[] | null; figures?: HubFigures | null; counts?: Record<string, number> | null };
 
 function PartyButtons({ row }: { row: SaleOrder }) {
   if (!row.phone) return null;
@@ -112,15 +101,14 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
   const [pendingOf, setPendingOf] = useState<SheetOrder>(null);
 
   const query = phoneQuery({ range, q, pill, tile, sort });
-  const load = useLiveLoad(() => get<PhoneReply>(path(`${saleOrderUrl()}?${query}`)), {
+  const load = useLiveLoad(() => phoneOrders(path, query), {
     deps: [query, path],
     focus: true,
     keep: true,
     live: ['orders'],
   });
   const { data, error, bgError, reload, refreshing, refresh } = load;
-  const rows = rowsOf<SaleOrder>(data?.rows);
-  const counts = data?.counts ?? null;
+  const rows = data?.rows ?? NO_ROWS;
   const newOrder = () => navigation.navigate('NewSaleOrder');
   const pressTile = (key: string) => {
     setTile((t) => (t === key ? null : key));
@@ -140,8 +128,12 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
       <FilterChips
         label="Order state"
         items={[
-          { key: 'all', label: 'All', count: counts && typeof counts.all === 'number' ? counts.all : null },
-          ...HUB_PILLS.map((key) => ({ key, label: pillFor('saleOrder', key).label, count: counts?.[key] ?? 0 })),
+          { key: 'all', label: 'All', count: data ? data.counts.all : null },
+          ...HUB_PILLS.map((key) => ({
+            key,
+            label: pillFor('saleOrder', key).label,
+            count: data ? (data.counts[key] ?? null) : 0,
+          })),
         ]}
         value={pill}
         onChange={(key) => {
@@ -179,8 +171,8 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => {
-          const count = Number(item.item_count ?? 0) || 0;
-          const sent = Number(item.sent_lines ?? 0) || 0;
+          const count = item.item_count ?? 0;
+          const sent = item.sent_lines ?? 0;
           return (
             <DocRow
               index={index}

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { get, post, put } from '../../core/http/api';
 import { NOT_CONFIRMED, cleanFieldErrors, friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -47,14 +46,13 @@ import {
   type SavedCustomer,
 } from './quoteForm';
 import { QuotedLineTip } from './QuotedLineTip';
-import { FIXED_HINT, type QuoteDetail } from './quoteTypes';
-import { docUrl, kindOf } from './salePaths';
+import { FIXED_HINT } from './quoteTypes';
+import { kindOf } from './salePaths';
 import { FindCustomerBox } from './FindCustomerBox';
 import { LinePriceField } from './LinePriceField';
 import { TypeChoice } from './TypeChoice';
-import { formCustomers, formProducts } from './saleDocsApi';
+import { formCustomers, formProducts, quoteDetail, saveQuoteDoc } from './saleDocsApi';
 import { useFixedRates } from './useFixedRates';
-import { rowsOf } from '../../core/readers/rowsOf';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
@@ -62,6 +60,8 @@ type Id = string | number;
 type Props = { route: { params?: { kind?: string; id?: Id; from?: Id } } };
 type Calendar = 'from' | 'valid' | 'follow' | null;
 
+const NO_PRODUCTS: Product[] = [];
+const NO_CUSTOMERS: SavedCustomer[] = [];
 const NOT_SAVED_FALLBACK = 'Check your connection and try again.';
 
 function unitShown(unit: string | null | undefined): string {
@@ -78,9 +78,9 @@ export function QuoteFormScreen({ route }: Props) {
   const mode: FormMode = params.id !== undefined && params.id !== null ? 'edit' : docId !== null ? 'copy' : 'new';
   const [today] = useState(todayYmd);
 
-  const items = useLoad(() => formProducts<Product>(path));
-  const people = useLoad(() => formCustomers<SavedCustomer>(path));
-  const saved = useLoad(() => get<QuoteDetail>(path(docUrl(kind, docId))), { enabled: docId !== null });
+  const items = useLoad(() => formProducts(path));
+  const people = useLoad(() => formCustomers(path));
+  const saved = useLoad(() => quoteDetail(path, kind, docId ?? ''), { enabled: docId !== null });
 
   const [find, setFind] = useState('');
   const [picked, setPicked] = useState<Picked>(null);
@@ -144,9 +144,9 @@ export function QuoteFormScreen({ route }: Props) {
     return () => clearTimeout(timer);
   }, [focusKey, fixed]);
 
-  const products = useMemo(() => rowsOf<Product>(items.data?.products), [items.data]);
+  const products = items.data ?? NO_PRODUCTS;
   const search = useProductSearch(products, itemQ, { pageSize: 8 });
-  const customers = useMemo(() => rowsOf<SavedCustomer>(people.data?.customers), [people.data]);
+  const customers = people.data ?? NO_CUSTOMERS;
   const matches = picked ? [] : customerMatches(customers, find);
 
   const clearError = (...keys: (keyof FormErrors)[]) =>
@@ -203,11 +203,9 @@ export function QuoteFormScreen({ route }: Props) {
       if (Object.keys(found).length > 0) return;
       try {
         const body = formBody(state);
-        const reply = await (mode === 'edit'
-          ? put<{ number?: string }>(path(docUrl(kind, params.id)), body)
-          : post<{ number?: string }>(path(docUrl(kind)), body));
+        const number = await saveQuoteDoc(path, kind, mode === 'edit' ? (params.id ?? null) : null, body);
         const title = mode === 'edit' ? 'Saved' : kind === 'challan' ? 'Challan made' : 'Quotation made';
-        showAlert(title, reply?.number ? `${reply.number} is saved.` : 'is saved.');
+        showAlert(title, number ? `${number} is saved.` : 'is saved.');
         navigation.goBack();
       } catch (e) {
         if (outcomeUnknown(e)) {

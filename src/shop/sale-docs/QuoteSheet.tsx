@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/http/api';
+import { post } from '../../core/http/api';
 import { friendlyError, isNoReply } from '../../core/http/errors';
 import { Icon, type IconName } from '../../platform/Icon';
 import { showAlert } from '../../platform/alert';
@@ -28,6 +28,7 @@ import {
   partyText,
 } from './quoteSheetView';
 import type { DocKind, QuoteDetail } from './quoteTypes';
+import { quoteDetail } from './saleDocsApi';
 import { docUrl } from './salePaths';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -82,11 +83,9 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
     loads.current += 1;
     const mine = loads.current;
     setError(null);
-    get<QuoteDetail>(latest.current.path(docUrl(kind, id))).then(
+    quoteDetail(latest.current.path, kind, id).then(
       (reply) => {
-        if (mine !== loads.current) return;
-        if (reply && reply.doc) setDetail(reply);
-        else setError(OPEN_FAILED);
+        if (mine === loads.current) setDetail(reply);
       },
       (e: unknown) => {
         if (mine === loads.current) setError(friendlyError(e, OPEN_FAILED));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { QuotesScreen } from './QuotesScreen';
@@ -116,4 +116,38 @@ test('a row opens its sheet', async () => {
   await show();
   await userEvent.press(await screen.findByRole('button', { name: /^Q-1/ }));
   expect(await screen.findByText('Quotation Q-1')).toBeOnTheScreen();
+});
+
+describe('odd replies', () => {
+  const HUGE = 123456789012345678901234567890;
+
+  test('texts sent as objects and counts of 30 digits show nothing raw; the sound rows still draw', async () => {
+    server.on(
+      QUOTES,
+      ok({
+        ...listReply,
+        rows: [{ ...rows[0], number: { text: 'Q-1' }, party: { text: 'Bano' }, item_count: HUGE }, rows[1]],
+        counts: { all: HUGE, sent: HUGE, approved: 1 },
+      }),
+    );
+    await show();
+    expect(await screen.findByText('Q-2')).toBeOnTheScreen();
+    expect(screen.queryByText(/\[object Object\]|e\+\d|undefined|null/)).toBeNull();
+    expect(screen.queryByText('Bano')).toBeNull();
+    const chips = within(screen.getByLabelText('Status'));
+    expect(chips.getByRole('button', { name: 'All' })).toBeOnTheScreen();
+    expect(chips.getByRole('button', { name: 'Draft, 0' })).toBeOnTheScreen();
+    expect(chips.getByRole('button', { name: 'Sent' })).toBeOnTheScreen();
+    expect(chips.getByRole('button', { name: 'Approved, 1' })).toBeOnTheScreen();
+  });
+
+  test.each<[string, unknown]>([
+    ['no rows', { counts: {}, figures: {} }],
+    ['an object where the rows are', { rows: { 0: rows[0] } }],
+  ])('a reply with %s is the load error with its retry, never "No quotations here"', async (_what, reply) => {
+    server.on(QUOTES, ok(reply));
+    await show();
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByText('No quotations here')).toBeNull();
+  });
 });

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { get } from '../../core/http/api';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Chip } from '../../ui/Chip';
 import type { DateRange } from '../../ui/days/dateRange';
@@ -21,34 +20,18 @@ import { colors, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { QuoteSheet } from './QuoteSheet';
 import { itemsWord } from './itemsWord';
-import { QUOTE_STATUSES, quoteTiles, quotesQuery, type QuoteFigures } from './quotesQuery';
-import { TYPE_LABEL, isFixedQuote } from './quoteTypes';
-import { docUrl, type DocKind } from './saleDocsApi';
+import { QUOTE_STATUSES, quoteTiles, quotesQuery } from './quotesQuery';
+import { TYPE_LABEL, isFixedQuote, type QuoteRow } from './quoteTypes';
+import { quoteList, type DocKind } from './saleDocsApi';
 import { kindOf } from './salePaths';
 import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
-type QuoteRow = {
-  id: Id;
-  number?: string | null;
-  status_now?: string | null;
-  quote_type?: string | null;
-  total?: number | string | null;
-  date?: string | null;
-  party?: string | null;
-  item_count?: number | null;
-  active_line?: string | null;
-  valid_until?: string | null;
-  follow_up?: string | null;
-  source_number?: string | null;
-};
-
-type ListReply = { rows?: QuoteRow[] | null; counts?: Record<string, number> | null; figures?: QuoteFigures | null };
-
 type Props = { route: { params?: { kind?: string } } };
 
 const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
+const NO_ROWS: QuoteRow[] = [];
 
 const SORTS = [
   { key: 'newest', label: 'Newest first' },
@@ -63,7 +46,7 @@ const TYPES = [
   { key: 'fixed_rates', label: TYPE_LABEL.fixed_rates },
 ];
 
-function rowMeta(kind: DocKind, row: QuoteRow): string[] {
+function rowMeta(kind: DocKind, row: QuoteRow): (string | null)[] {
   const meta = [docDay(row.date), row.party ?? '', itemsWord(row.item_count)];
   if (kind === 'quotation') {
     if (isFixedQuote(row) && row.active_line) meta.push(row.active_line);
@@ -88,15 +71,14 @@ export function QuotesScreen({ route }: Props) {
   const [open, setOpen] = useState<{ kind: DocKind; id: Id } | null>(null);
 
   const query = quotesQuery({ kind, range, q, status, tile, type, sort });
-  const load = useLiveLoad(() => get<ListReply>(path(`${docUrl(kind)}?${query}`)), {
+  const load = useLiveLoad(() => quoteList(path, kind, query), {
     deps: [kind, query, path],
     focus: true,
     keep: true,
     live: ['orders'],
   });
   const { data, error, bgError, reload, refreshing, refresh } = load;
-  const rows = Array.isArray(data?.rows) ? data.rows : [];
-  const counts = data?.counts ?? {};
+  const rows = data?.rows ?? NO_ROWS;
 
   const chooseKind = (next: DocKind) => {
     if (next === kind) return;
@@ -135,8 +117,12 @@ export function QuotesScreen({ route }: Props) {
       <FilterChips
         label="Status"
         items={[
-          { key: 'all', label: 'All', count: typeof counts.all === 'number' ? counts.all : null },
-          ...QUOTE_STATUSES[kind].map((s) => ({ key: s, label: pillFor(kind, s).label, count: counts[s] ?? 0 })),
+          { key: 'all', label: 'All', count: data ? data.counts.all : null },
+          ...QUOTE_STATUSES[kind].map((s) => ({
+            key: s,
+            label: pillFor(kind, s).label,
+            count: data ? (data.counts[s] ?? null) : 0,
+          })),
         ]}
         value={status}
         onChange={(key) => {

@@ -120,6 +120,40 @@ describe('the book', () => {
   });
 });
 
+describe('odd replies', () => {
+  const HUGE = 123456789012345678901234567890;
+
+  test('texts sent as objects and counts of 30 digits show nothing raw; the sound rows still draw', async () => {
+    server.on(
+      BOOK,
+      ok({
+        rows: [
+          order(1),
+          order(2, { number: { text: 'SO-2' }, party: { text: 'Bano' }, item_count: HUGE, waiting_lines: HUGE }),
+        ],
+        pending: [{ ...pendingLine(), name: { text: 'Rice' }, order_id: 1, number: 'SO-1' }],
+        figures: { open: HUGE, pendingLines: 1, nowAvailable: HUGE },
+      }),
+    );
+    await show();
+    expect(screen.queryByText(/\[object Object\]|e\+\d|undefined|null/)).toBeNull();
+    expect(screen.queryByText(/lines? waiting/)).toBeNull();
+    expect(screen.getByText('Lines waiting for stock')).toBeOnTheScreen();
+    await userEvent.press(button('Pending items'));
+    expect(screen.queryByText(/\[object Object\]|e\+\d|undefined|null/)).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
+    ['no rows', { pending: [], figures: {} }],
+    ['an object where the rows are', { rows: { 0: order(1) } }],
+  ])('a reply with %s is the load error with its retry, never "No open orders"', async (_what, reply) => {
+    server.on(BOOK, ok(reply));
+    await showScreen(server, 'SaleOrders', SaleOrdersScreen, undefined, { others: ['NewSaleOrder', 'CollectPayment'] });
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    expect(screen.queryByText('No open orders')).toBeNull();
+  });
+});
+
 describe('the order sheet', () => {
   test('packs an invoice on credit, names the bill and tells the book; a second press while busy sends nothing', async () => {
     const pack = held();

@@ -2,8 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get } from '../../core/http/api';
-import { countOf } from '../../core/readers/countOf';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
@@ -22,18 +20,11 @@ import { itemsWord } from './itemsWord';
 import { orderDay } from './OrderSheet';
 import { OrderSheets } from './OrderSheets';
 import { sourceLabel, stateLook, type PendingLine, type SaleOrder, type SheetOrder } from './saleOrderTypes';
-import { saleOrderUrl } from './saleDocsApi';
+import { orderBook } from './saleDocsApi';
 import { waitingPill } from './waitingPill';
-import { rowsOf } from '../../core/readers/rowsOf';
 import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
-
-type BookReply = {
-  rows?: SaleOrder[] | null;
-  pending?: PendingLine[] | null;
-  figures?: { open?: number | null; pendingLines?: number | null; nowAvailable?: number | null } | null;
-};
 
 type View_ = 'book' | 'pending';
 type Entry = { key: string; order?: SaleOrder; line?: PendingLine };
@@ -45,7 +36,8 @@ const SOURCES = [
   { key: 'walkin', label: 'Walk-in' },
 ];
 
-const count = countOf;
+// A missing count, or one that is no real count, shows as nothing rather than as 0.
+const countText = (n: number | null): string => (n === null ? '' : String(n));
 
 /** The phone, WhatsApp and walk-in orders still to do, and every line that waits for stock. */
 export function SaleOrdersScreen() {
@@ -56,19 +48,19 @@ export function SaleOrdersScreen() {
   const [orderId, setOrderId] = useState<Id | null>(null);
   const [pendingOf, setPendingOf] = useState<SheetOrder>(null);
 
-  const load = useLiveLoad(() => get<BookReply>(path(`${saleOrderUrl()}?status=active`)), {
+  const load = useLiveLoad(() => orderBook(path), {
     deps: [path],
     focus: true,
     live: ['orders', 'stock'],
   });
   const { data, error, reload, refreshing, refresh } = load;
-  const figures = data?.figures ?? {};
+  const figures = data?.figures;
 
   const entries: Entry[] = !data
     ? []
     : view === 'pending'
-      ? rowsOf<PendingLine>(data.pending, null).map((line) => ({ key: String(line.item_id ?? ''), line }))
-      : rowsOf<SaleOrder>(data.rows)
+      ? data.pending.map((line) => ({ key: String(line.item_id), line }))
+      : data.rows
           .filter((row) => source === 'all' || row.source === source)
           .map((order) => ({ key: String(order.id), order }));
 
@@ -87,13 +79,11 @@ export function SaleOrdersScreen() {
           ))}
         </ScrollView>
       ) : null}
-      {data ? (
+      {figures ? (
         <View>
-          <KeyVal k="Open orders" v={String(count(figures.open))} />
-          <KeyVal k="Lines waiting for stock" v={String(count(figures.pendingLines))} />
-          {count(figures.nowAvailable) !== 0 ? (
-            <KeyVal k="Now available" v={String(count(figures.nowAvailable))} />
-          ) : null}
+          <KeyVal k="Open orders" v={countText(figures.open)} />
+          <KeyVal k="Lines waiting for stock" v={countText(figures.pendingLines)} />
+          {figures.nowAvailable ? <KeyVal k="Now available" v={countText(figures.nowAvailable)} /> : null}
         </View>
       ) : null}
       <Text style={styles.muted}>Online orders stay under Orders. Taking an order moves no stock and no money.</Text>

@@ -8,6 +8,22 @@ export const TYPE_LABEL: Record<string, string> = { one_time: 'One-time', fixed_
 
 export const FIXED_HINT = 'These prices apply to this customer on every bill until the valid date.';
 
+/** A quotation or a challan as the list gives it. */
+export type QuoteRow = {
+  id: Id;
+  number?: string | null;
+  status_now?: string | null;
+  quote_type?: string | null;
+  total?: number | string | null;
+  date?: string | null;
+  party?: string | null;
+  item_count?: number | null;
+  active_line?: string | null;
+  valid_until?: string | null;
+  follow_up?: string | null;
+  source_number?: string | null;
+};
+
 /** A quotation or a challan as its detail reply gives it. */
 export type QuoteDoc = {
   id: Id;
@@ -48,7 +64,7 @@ export type QuoteItem = {
   line_total?: number | string | null;
 };
 
-type ChainEntry = { kind: string; id: Id; number?: string | null };
+export type ChainEntry = { kind: string; id: Id; number?: string | null };
 
 export type QuoteDetail = {
   doc: QuoteDoc;

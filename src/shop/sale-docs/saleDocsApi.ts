@@ -1,11 +1,17 @@
-import { get, post } from '../../core/http/api';
+import { get, post, put } from '../../core/http/api';
+import { ApiError, MSG } from '../../core/http/errors';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { figureOf } from '../../core/readers/figureOf';
 import { moneyOf } from '../../core/readers/moneyOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
-import { DASHBOARD_PATH } from '../kit/dashboardApi';
-import type { PendingLine, ToComeLine } from './saleOrderTypes';
+import { HUB_PILLS, type HubFigures } from './ordersHub';
+import type { SavedCustomer } from './quoteForm';
+import { QUOTE_STATUSES, type QuoteFigures } from './quotesQuery';
+import type { ChainEntry, QuoteDetail, QuoteDoc, QuoteItem, QuoteRow } from './quoteTypes';
+import type { PendingLine, SaleOrder, ToComeLine } from './saleOrderTypes';
 
 /**
  * What the quotations, challans and sale orders ask of the server and what they get back. Every id that goes
@@ -128,8 +134,267 @@ export async function draftSupplierOrder(send: Post, scope: Scope, group: Suppli
   return textOf(fieldsOrNull(reply)?.number);
 }
 
-/** The shop's products and customers a form picks from, as the server sent them. */
-export const formProducts = <T>(scope: Scope) => get<{ products?: T[] }>(scope(DASHBOARD_PATH));
-export const formCustomers = <T>(scope: Scope) => get<{ customers?: T[] }>(scope(`${SHOP}/customers`));
-export const addFormCustomer = (scope: Scope, body: { name: string; phone: string; address: string }) =>
-  post<{ id?: string | number }>(scope(`${SHOP}/customers`), body);
+/** The items a form picks from: the catalogue's own list. */
+export { formProducts } from '../catalogue/catalogueApi';
+
+/** A figure that can be a real one, or none: so large a count or amount would only print in exponent form. */
+const countOrNull = (v: unknown): number | null => {
+  const n = figureOf(v);
+  return n !== null && n >= 0 ? Math.trunc(n) : null;
+};
+const idOrNull = (v: unknown): Id | null =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
+
+type Shape = {
+  texts?: readonly string[];
+  figures?: readonly string[];
+  counts?: readonly string[];
+  ids?: readonly string[];
+  flags?: readonly string[];
+};
+
+/**
+ * A row with each named field it holds read by its kind: a text sent as anything else reads as none, a figure
+ * that is no real one as none. A field it does not hold stays missing; fields the shape does not name are kept.
+ */
+function readRow<T>(row: Fields, shape: Shape): T {
+  const out: Fields = { ...row };
+  const each = (keys: readonly string[] | undefined, read: (v: unknown) => unknown) => {
+    for (const key of keys ?? []) if (key in row) out[key] = read(row[key]);
+  };
+  each(shape.texts, textOrNull);
+  each(shape.figures, figureOf);
+  each(shape.counts, countOrNull);
+  each(shape.ids, idOrNull);
+  each(shape.flags, (v) => (typeof v === 'boolean' ? v : null));
+  return out as T;
+}
+
+/** The counts of the status chips: each status the server left out is 0, a count that is no real one is none. */
+function chipCounts(value: unknown, keys: readonly string[]): Record<string, number | null> {
+  const sent = fieldsOrNull(value) ?? {};
+  const counts: Record<string, number | null> = { all: countOrNull(sent.all) };
+  for (const key of keys) counts[key] = key in sent ? countOrNull(sent[key]) : 0;
+  return counts;
+}
+
+const CUSTOMER: Shape = { texts: ['name', 'phone', 'address'] };
+
+/** The saved customers a form picks from; a reply without its list is the load error, not "no customers". */
+export function readFormCustomers(reply: unknown): SavedCustomer[] {
+  return rowsIn<Fields & { id: Id }>(reply, 'customers').map((row) => readRow<SavedCustomer>(row, CUSTOMER));
+}
+
+export async function formCustomers(scope: Scope): Promise<SavedCustomer[]> {
+  return readFormCustomers(await get<unknown>(scope(`${SHOP}/customers`)));
+}
+
+/** Adds a customer from a form; the new one's id, or null when the reply names none. */
+export async function addFormCustomer(
+  scope: Scope,
+  body: { name: string; phone: string; address: string },
+): Promise<Id | null> {
+  return idOrNull(fieldsOrNull(await post<unknown>(scope(`${SHOP}/customers`), body))?.id);
+}
+
+const QUOTE_DOC: Shape = {
+  texts: [
+    'number',
+    'status',
+    'status_now',
+    'quote_type',
+    'party',
+    'party_name',
+    'party_phone',
+    'phone',
+    'date',
+    'valid_from',
+    'valid_until',
+    'follow_up',
+    'delivered_at',
+    'received_by',
+    'approved_at',
+    'approved_by',
+    'active_line',
+    'notes',
+    'deliver_to',
+    'vehicle',
+  ],
+  figures: ['discount', 'tax_total', 'total'],
+  ids: ['customer_id'],
+};
+const QUOTE_ITEM: Shape = {
+  texts: ['name', 'unit'],
+  figures: ['qty', 'price', 'discount', 'line_total'],
+  ids: ['id', 'product_id'],
+};
+
+/**
+ * A quotation or a challan with its lines, as its sheet and its form start from it: a reply without the document
+ * cannot be shown (the load error); inside it odd fields read as nothing.
+ */
+export function readQuoteDetail(reply: unknown): QuoteDetail {
+  const fields = fieldsOf(reply);
+  const doc = fieldsOrNull(fields.doc);
+  if (!doc || idOrNull(doc.id) === null) throw new ApiError(200, MSG.SERVER);
+  const usage = fieldsOrNull(fields.usage);
+  return {
+    doc: readRow<QuoteDoc>(doc, QUOTE_DOC),
+    items: rowsOf<Fields>(fields.items, null).map((row) => readRow<QuoteItem>(row, QUOTE_ITEM)),
+    canApprove: fields.canApprove === true,
+    moves: Array.isArray(fields.moves) ? fields.moves.filter((m): m is string => typeof m === 'string') : [],
+    warnings: rowsOf<Fields>(fields.warnings, null).map((w) => ({ text: textOrNull(w.text) })),
+    usage: usage ? { bills: countOrNull(usage.bills), value: figureOf(usage.value) } : null,
+    chain: rowsOf<Fields & { id: Id }>(fields.chain).map((c) => ({
+      ...readRow<ChainEntry>(c, { texts: ['number'] }),
+      kind: textOf(c.kind),
+    })),
+    activity: rowsOf<Fields>(fields.activity, null).map((a) => ({
+      what: textOf(a.what),
+      by: textOrNull(a.by),
+      at: textOf(a.at),
+    })),
+  };
+}
+
+export async function quoteDetail(scope: Scope, kind: DocKind, id: Id): Promise<QuoteDetail> {
+  return readQuoteDetail(await get<unknown>(scope(docUrl(kind, id))));
+}
+
+const QUOTE_ROW: Shape = {
+  texts: [
+    'number',
+    'status_now',
+    'quote_type',
+    'date',
+    'party',
+    'active_line',
+    'valid_until',
+    'follow_up',
+    'source_number',
+  ],
+  figures: ['total'],
+  counts: ['item_count'],
+};
+
+type QuoteList = { rows: QuoteRow[]; counts: Record<string, number | null>; figures: QuoteFigures | null };
+
+/** The quotations or challans of a search: without its rows it is the load error, not "No quotations here". */
+export function readQuoteList(reply: unknown, kind: DocKind): QuoteList {
+  const fields = fieldsOf(reply);
+  const figures = fieldsOrNull(fields.figures);
+  const quotations = fieldsOrNull(figures?.quotations);
+  const challans = fieldsOrNull(figures?.challans);
+  return {
+    rows: rowsIn<Fields & { id: Id }>(reply, 'rows').map((row) => readRow<QuoteRow>(row, QUOTE_ROW)),
+    counts: chipCounts(fields.counts, QUOTE_STATUSES[kind]),
+    figures: figures
+      ? {
+          quotations: quotations
+            ? readRow(quotations, {
+                figures: ['openValue'],
+                counts: ['expiring7', 'convertedThisMonth', 'followUpDue', 'fixedEnding7', 'fixedActive'],
+              })
+            : null,
+          challans: challans ? readRow(challans, { counts: ['pending'], figures: ['pendingValue'] }) : null,
+        }
+      : null,
+  };
+}
+
+export async function quoteList(scope: Scope, kind: DocKind, query: string): Promise<QuoteList> {
+  return readQuoteList(await get<unknown>(scope(`${docUrl(kind)}?${query}`)), kind);
+}
+
+const ORDER_ROW: Shape = {
+  texts: [
+    'number',
+    'source',
+    'status',
+    'state',
+    'pill',
+    'date',
+    'party',
+    'phone',
+    'deliver_to',
+    'expected_date',
+    'cancel_reason',
+  ],
+  figures: ['total'],
+  counts: ['item_count', 'waiting_lines', 'sent_lines'],
+  ids: ['customer_id'],
+  flags: ['now_available'],
+};
+
+const readOrderRows = (reply: unknown): SaleOrder[] =>
+  rowsIn<Fields & { id: Id }>(reply, 'rows').map((row) => readRow<SaleOrder>(row, ORDER_ROW));
+
+type PhoneOrders = { rows: SaleOrder[]; counts: Record<string, number | null>; figures: HubFigures | null };
+
+/** The phone and walk-in orders of a search: without its rows it is the load error, not "No orders here". */
+export function readPhoneOrders(reply: unknown): PhoneOrders {
+  const fields = fieldsOf(reply);
+  const figures = fieldsOrNull(fields.figures);
+  return {
+    rows: readOrderRows(reply),
+    counts: chipCounts(fields.counts, HUB_PILLS),
+    figures: figures
+      ? readRow<HubFigures>(figures, { counts: ['open', 'pendingLines', 'readyToInvoice', 'cancelledThisMonth'] })
+      : null,
+  };
+}
+
+export async function phoneOrders(scope: Scope, query: string): Promise<PhoneOrders> {
+  return readPhoneOrders(await get<unknown>(scope(`${saleOrderUrl()}?${query}`)));
+}
+
+type BookFigures = { open: number | null; pendingLines: number | null; nowAvailable: number | null };
+type OrderBook = { rows: SaleOrder[]; pending: PendingLine[]; figures: BookFigures };
+
+const BOOK_LINE: Shape = {
+  texts: ['name', 'code', 'number', 'party', 'source'],
+  figures: ['ordered', 'sent', 'pending', 'on_hand', 'available', 'short'],
+  ids: ['order_id'],
+  flags: ['now_available', 'needs_po', 'can_pack'],
+};
+
+/** The orders still to do and the lines that wait for stock: without its rows it is the load error. */
+export function readOrderBook(reply: unknown): OrderBook {
+  const fields = fieldsOf(reply);
+  const figures = fieldsOrNull(fields.figures) ?? {};
+  return {
+    rows: readOrderRows(reply),
+    pending: rowsOf<Fields & { item_id: Id }>(fields.pending, 'item_id').map((l) => readRow<PendingLine>(l, BOOK_LINE)),
+    figures: {
+      open: countOrNull(figures.open),
+      pendingLines: countOrNull(figures.pendingLines),
+      nowAvailable: countOrNull(figures.nowAvailable),
+    },
+  };
+}
+
+export async function orderBook(scope: Scope): Promise<OrderBook> {
+  return readOrderBook(await get<unknown>(scope(`${saleOrderUrl()}?status=active`)));
+}
+
+/** Saves a quotation or a challan, a new one or over the one it edits; its number, or nothing when the reply named none. */
+export async function saveQuoteDoc(scope: Scope, kind: DocKind, id: Id | null, body: unknown): Promise<string> {
+  const reply =
+    id === null ? await post<unknown>(scope(docUrl(kind)), body) : await put<unknown>(scope(docUrl(kind, id)), body);
+  return textOf(fieldsOrNull(reply)?.number);
+}
+
+type SavedOrder = { number: string | null; split: { pending: number | null }[] };
+
+/** What saving a sale order says: its number and, per line, how much of it waits for stock. */
+export function readSavedOrder(reply: unknown): SavedOrder {
+  const fields = fieldsOrNull(reply) ?? {};
+  return {
+    number: textOrNull(fields.number),
+    split: rowsOf<Fields>(fields.split, null).map((entry) => ({ pending: figureOf(entry.pending) })),
+  };
+}
+
+export async function saveSaleOrder(scope: Scope, body: unknown): Promise<SavedOrder> {
+  return readSavedOrder(await post<unknown>(scope(saleOrderUrl()), body));
+}

@@ -1,0 +1,56 @@
+import { readProducts } from './readProducts';
+
+const HUGE = 123456789012345678901234567890;
+
+test.each<[string, unknown]>([
+  ['null', null],
+  ['an object where the list is', { 0: { id: 1, name: 'Rice' } }],
+  ['a text', 'products'],
+])('%s holds no items', (_what, list) => {
+  expect(readProducts(list)).toEqual([]);
+});
+
+test('a row that is no object, or has no id, is left out', () => {
+  expect(readProducts([null, 'Rice', [1], { name: 'no id' }, { id: '' }, { id: 3, name: 'Tea' }])).toEqual([
+    { id: 3, name: 'Tea', price: 0, stock: 0 },
+  ]);
+});
+
+test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+  [
+    'texts sent as objects read as nothing',
+    { name: { text: 'Rice' }, unit: { text: 'kg' }, sku: { text: 'R1' }, brand_name: { en: 'Ace' }, itemKind: {} },
+    { name: '', unit: undefined, sku: null, brand_name: null, itemKind: null },
+  ],
+  ['numbers sent for texts read as their digits', { name: 42, sku: 1001 }, { name: '42', sku: '1001' }],
+  [
+    'null fields',
+    { name: null, price: null, stock: null, cost: null, reorder: null, active: null, makeMode: null },
+    { name: '', price: 0, stock: 0, cost: null, reorder: undefined, active: undefined, makeMode: null },
+  ],
+  [
+    'figures of 30 digits are no real figures',
+    { price: HUGE, stock: HUGE, cost: HUGE, reorder: HUGE, canMake: HUGE, conversionRate: HUGE },
+    { price: 0, stock: 0, cost: null, reorder: undefined, canMake: undefined, conversionRate: null },
+  ],
+  [
+    'figures sent as texts read as figures',
+    { price: '120.5', stock: '-3', cost: '80', canMake: '4' },
+    { price: 120.5, stock: -3, cost: 80, canMake: 4 },
+  ],
+  [
+    'a flag that is no yes or no is none',
+    { active: 'yes', neverNegative: 1 },
+    { active: undefined, neverNegative: undefined },
+  ],
+  ['a way of making it that is unknown is none', { makeMode: { mode: 'batch' } }, { makeMode: null }],
+  [
+    'sound fields stay as they are',
+    { name: 'Rice', price: 120, stock: 5, unit: 'kg', active: true, makeMode: 'batch', tax_rate: 5 },
+    { name: 'Rice', price: 120, stock: 5, unit: 'kg', active: true, makeMode: 'batch', tax_rate: 5 },
+  ],
+])('%s', (_what, fields, expected) => {
+  const [item] = readProducts([{ id: 1, ...fields }]);
+  expect(item).toMatchObject({ id: 1, ...expected });
+  for (const [key, value] of Object.entries(expected)) expect(item[key as keyof typeof item]).toEqual(value);
+});
