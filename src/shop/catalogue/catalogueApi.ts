@@ -1,9 +1,12 @@
-import { get, post } from '../../core/http/api';
+import { del, get, post, put } from '../../core/http/api';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
 import { countOf } from '../../core/readers/countOf';
 import { pathId } from '../../core/http/pathId';
 import { textOf } from '../../core/readers/textOf';
 import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { ProductId } from '../kit/product';
+import { readOnlineItem, type OnlineItem, type ProductPhoto } from './onlineProducts';
 
 /**
  * What the catalogue asks of the server: the shop's items and services, production, the online store's items
@@ -54,6 +57,27 @@ export const onlinePaths = {
   order: (id: ProductId) => `${ONLINE}/${pathId(id)}/images/order`,
   description: (id: ProductId) => `${ONLINE}/${pathId(id)}/description`,
 };
+
+/** One item of the online store; null when the reply holds none with its id (the screen says it was not found). */
+export function readOnlineItemReply(reply: unknown): OnlineItem | null {
+  const [row] = rowsOf<OnlineItem>([fieldsOf(reply).product]);
+  return row ? readOnlineItem(row) : null;
+}
+
+export const fetchOnlineItem = async (id: ProductId) => readOnlineItemReply(await get<unknown>(onlinePaths.item(id)));
+
+/** The item's photos after a change: a photo without its address or id is left out. */
+export function readOnlinePhotos(reply: unknown): ProductPhoto[] {
+  const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+  return readOnlineItem({ id: '', name: '', images: fields.images as ProductPhoto[] }).images ?? [];
+}
+
+export const addOnlinePhoto = async (id: ProductId, body: unknown) =>
+  readOnlinePhotos(await post<unknown>(onlinePaths.images(id), body));
+export const removeOnlinePhoto = async (id: ProductId, imageId: ProductId) =>
+  readOnlinePhotos(await del<unknown>(onlinePaths.image(id, imageId)));
+export const orderOnlinePhotos = async (id: ProductId, order: unknown) =>
+  readOnlinePhotos(await put<unknown>(onlinePaths.order(id), { order }));
 
 const SAMPLES = `${SHOP_API}/sample-items`;
 
