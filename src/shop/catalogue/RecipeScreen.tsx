@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, put } from '../../core/http/api';
+import { put } from '../../core/http/api';
+import { fetchRecipe } from './catalogueApi';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -61,10 +62,10 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   const { data, error, reload } = useLoad<Loaded>(
     async () => {
       const [recipe, dashboard] = await Promise.all([
-        get<RecipeReply | null>(withBranch(catalogPaths.recipe(productId))),
+        fetchRecipe(withBranch, productId),
         fetchDashboard(withBranch(catalogPaths.dashboard)),
       ]);
-      return { recipe: recipe ?? {}, products: dashboardProducts(dashboard) };
+      return { recipe, products: dashboardProducts(dashboard) };
     },
     { deps: [productId, withBranch] },
   );

@@ -1,4 +1,12 @@
-import { catalogPaths, onlinePaths, readOnlineItemReply, readOnlinePhotos, readSampleState } from './catalogueApi';
+import { ApiError, MSG } from '../../core/http/errors';
+import {
+  catalogPaths,
+  onlinePaths,
+  readOnlineItemReply,
+  readOnlinePhotos,
+  readRecipe,
+  readSampleState,
+} from './catalogueApi';
 
 test.each<[string, unknown, { count: number; show: boolean }]>([
   ['an empty object', {}, { count: 0, show: false }],
@@ -52,5 +60,37 @@ describe('an item of the online store', () => {
     ['a photo without its address', { images: [{ id: 1 }, { id: 2, url: 'b.webp' }] }, [{ id: 2, url: 'b.webp' }]],
   ])('the photos after a change, from %s', (_what, reply, photos) => {
     expect(readOnlinePhotos(reply)).toEqual(photos);
+  });
+});
+
+describe("an item's recipe", () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ id: 1 }]],
+  ])('from %s is the load error', (_what, reply) => {
+    expect(() => readRecipe(reply)).toThrow(new ApiError(200, MSG.SERVER));
+  });
+
+  test('odd fields read as nothing shown, and parts without their id are left out', () => {
+    expect(
+      readRecipe({
+        product: { name: { text: 'Cake' }, stock_qty: 1.2345678901234568e29, cost_price: '120.50' },
+        mode: { text: 'batch' },
+        lines: [null, { qty: 2 }, { id: 5, qty: '2.50', wastage: null }, { id: 6, qty: { n: 1 }, wastage: 'x' }],
+        used_in: { 0: { name: 'Box' } },
+      }),
+    ).toEqual({
+      product: { name: '', stock_qty: null, cost_price: 120.5 },
+      mode: null,
+      lines: [
+        { id: 5, qty: '2.50', wastage: null },
+        { id: 6, qty: 0, wastage: null },
+      ],
+      used_in: [],
+    });
+  });
+
+  test('an empty object is a recipe not made here', () => {
+    expect(readRecipe({})).toEqual({ product: null, mode: null, lines: [], used_in: [] });
   });
 });
