@@ -33,7 +33,7 @@ import {
   type ProductPhoto,
 } from './onlineProducts';
 import type { ProductId } from '../kit/product';
-import { addOnlinePhoto, fetchOnlineItem, orderOnlinePhotos, removeOnlinePhoto } from './catalogueApi';
+import { addOnlinePhoto, fetchOnlineItem, orderOnlinePhotos, removeOnlinePhoto } from './onlineStoreApi';
 import { useInFlight } from '../../ui/useInFlight';
 
 type LeaveEvent = { preventDefault: () => void; data: { action: unknown } };

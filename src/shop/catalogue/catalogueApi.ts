@@ -1,14 +1,9 @@
-import { del, get, post, put } from '../../core/http/api';
-import { fieldsOf } from '../../core/readers/fieldsOf';
-import { figureOf } from '../../core/readers/figureOf';
-import { rowsOf } from '../../core/readers/rowsOf';
+import { get, post } from '../../core/http/api';
 import { countOf } from '../../core/readers/countOf';
 import { pathId } from '../../core/http/pathId';
 import { textOf } from '../../core/readers/textOf';
 import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { ProductId } from '../kit/product';
-import { readOnlineItem, type OnlineItem, type ProductPhoto } from './onlineProducts';
-import type { RecipeReply } from './recipe';
 
 /**
  * What the catalogue asks of the server: the shop's items and services, production, the online store's items
@@ -59,62 +54,6 @@ export const onlinePaths = {
   order: (id: ProductId) => `${ONLINE}/${pathId(id)}/images/order`,
   description: (id: ProductId) => `${ONLINE}/${pathId(id)}/description`,
 };
-
-/** One item of the online store; null when the reply holds none with its id (the screen says it was not found). */
-export function readOnlineItemReply(reply: unknown): OnlineItem | null {
-  const [row] = rowsOf<OnlineItem>([fieldsOf(reply).product]);
-  return row ? readOnlineItem(row) : null;
-}
-
-export const fetchOnlineItem = async (id: ProductId) => readOnlineItemReply(await get<unknown>(onlinePaths.item(id)));
-
-/** The item's photos after a change: a photo without its address or id is left out. */
-export function readOnlinePhotos(reply: unknown): ProductPhoto[] {
-  const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  return readOnlineItem({ id: '', name: '', images: fields.images as ProductPhoto[] }).images ?? [];
-}
-
-export const addOnlinePhoto = async (id: ProductId, body: unknown) =>
-  readOnlinePhotos(await post<unknown>(onlinePaths.images(id), body));
-export const removeOnlinePhoto = async (id: ProductId, imageId: ProductId) =>
-  readOnlinePhotos(await del<unknown>(onlinePaths.image(id, imageId)));
-export const orderOnlinePhotos = async (id: ProductId, order: unknown) =>
-  readOnlinePhotos(await put<unknown>(onlinePaths.order(id), { order }));
-
-type Fields = Record<string, unknown>;
-
-const objectOf = (value: unknown): Fields | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-
-// A figure as the reply wrote it (a quantity of "2.50" is typed on as written), or null when it is none.
-const figureAsSent = (value: unknown): number | string | null =>
-  figureOf(value) === null ? null : (value as number | string);
-
-/**
- * An item's recipe: a reply that is no object is the load error. Inside it a part without its id is left out, an
- * odd figure reads as none and an odd text as nothing shown.
- */
-export function readRecipe(reply: unknown): RecipeReply {
-  const fields = fieldsOf(reply);
-  const product = objectOf(fields.product);
-  return {
-    product: product
-      ? { name: textOf(product.name), stock_qty: figureOf(product.stock_qty), cost_price: figureOf(product.cost_price) }
-      : null,
-    mode: textOf(fields.mode) || null,
-    lines: rowsOf<Fields & { id: ProductId }>(fields.lines).map((line) => ({
-      id: line.id,
-      qty: figureAsSent(line.qty) ?? 0,
-      wastage: figureAsSent(line.wastage),
-    })),
-    used_in: rowsOf<Fields>(fields.used_in, null)
-      .map((u) => ({ name: textOf(u.name) }))
-      .filter((u) => u.name !== ''),
-  };
-}
-
-export const fetchRecipe = async (scope: Scope, id: ProductId) =>
-  readRecipe(await get<unknown>(scope(catalogPaths.recipe(id))));
 
 const SAMPLES = `${SHOP_API}/sample-items`;
 
