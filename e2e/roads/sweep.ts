@@ -1,109 +1,46 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { ConsoleMessage } from 'playwright-core';
-import type { Person, Reply } from '../fixtures';
+import type { Reply } from '../fixtures';
 import { expectTabs, page, server, share, signIn, site } from '../roadKit';
 import type { Mutation, RawReply } from '../scriptedServer';
+import { EVERY_STOP, linkOf, type Group, type Stop } from '../walkStops';
 
 // Every screen a walk link reaches, opened against a server whose every answer is odd in one way: the screen must
 // draw what it can read, or its load error with a retry, and never crash, stay on its skeleton or show code words.
 
-/** A walk link's route and params, and the route the app lands on when that is not the link's last name. */
-type Walk = { route: string; params?: object; at?: string };
-
 const SETTLED_MS = 10000;
 const WALK_MS = 8000;
 
-// A tab not opened yet has no stack to name its screens in: its link names the tab alone, and it comes first.
-const tabRoot = (route: string, at: string): Walk => ({ route, at });
+// The roles with a navigator of their own. The branch manager walks the owner's navigator, and the platform
+// manager and platform staff the admin's, with no screen of their own; the new owner has the listing form alone.
+const SWEPT = ['shopkeeper', 'staff', 'customer', 'admin', 'rider', 'fieldRep', 'orderTaker', 'teamLead'] as const;
+type Swept = (typeof SWEPT)[number];
 
-const OWNER_SCREENS: Walk[] = [
-  tabRoot('Home', 'ShopDashMain'),
-  tabRoot('Items', 'ProductsMain'),
-  tabRoot('Parties', 'PartiesMain'),
-  tabRoot('Messages', 'MessagesMain'),
-  tabRoot('More', 'MoreMain'),
-].concat(
-  [
-    'More/Bills',
-    'More/Returns',
-    'More/NewReturn',
-    'More/Quotes',
-    'More/QuoteForm',
-    'More/OrdersHub',
-    'More/ShopOrdersMain',
-    'More/SaleOrders',
-    'More/NewSaleOrder',
-    'More/ProductEdit',
-    'More/ServiceEdit',
-    'More/Production',
-    'More/MakeStock',
-    'More/OnlineProducts',
-    'More/Customers',
-    'More/CustomerForm',
-    'More/Suppliers',
-    'More/SupplierForm',
-    'More/Purchases',
-    'More/NewPurchase',
-    'More/PurchaseOrders',
-    'More/NewPurchaseOrder',
-    'More/Expenses',
-    'More/ShopAssets',
-    'More/DeletedEntries',
-    'More/ShopReportsMain',
-    'More/StaffReports',
-    'More/StaffHub',
-    'More/StaffApprovals',
-    'More/StaffList',
-    'More/Salary',
-    'More/EmployeeForm',
-    'More/FieldHub',
-    'More/FieldLive',
-    'More/FieldRoutes',
-    'More/FieldRouteEdit',
-    'More/FieldReports',
-    'More/FieldHandovers',
-    'More/StaffCollections',
-    'More/MyCollections',
-    'More/ShopMoneyMain',
-    'More/Owners',
-    'More/ShopSettings',
-    'More/PrintingSettings',
-    'More/ShopUsers',
-    'More/AlertsSettings',
-    'More/ShopProfileMain',
-    'More/Branches',
-    'More/Notifications',
-    'More/About',
-    'More/DeleteAccount',
-  ].map((route): Walk => ({ route })),
-  [
-    { route: 'More/Customer', params: { id: 31, name: 'Kamran Ali' } },
-    { route: 'More/SupplierDetail', params: { id: 4 } },
-    { route: 'More/SupplierPay', params: { id: 4 } },
-    { route: 'More/NewPurchaseOrder', params: { editId: 70 } },
-    { route: 'More/FieldTrail', params: { employee_id: 31, name: 'Kamran Ali' } },
-    { route: 'More/FieldRouteEdit', params: { id: 71 } },
-  ],
-);
+// Screens of the shop's More stack opened on a record, beside those the walk stops hold.
+const ON_A_RECORD: Stop[] = [
+  { route: 'More/NewPurchaseOrder', params: { editId: 70 } },
+  { route: 'More/FieldRouteEdit', params: { id: 71 } },
+];
+const STOPS: Group[] = EVERY_STOP.map((group) => (group[0].route === 'More' ? [...group, ...ON_A_RECORD] : group));
 
-const STAFF_SCREENS: Walk[] = [
-  tabRoot('Sell', 'SaleScan'),
-  tabRoot('Messages', 'MessagesMain'),
-  tabRoot('Me', 'MyWorkMain'),
-].concat(
-  [
-    'Me/MyActivity',
-    'Me/StaffApprovals',
-    'Me/StaffList',
-    'Me/Salary',
-    'Me/EmployeeForm',
-    'Me/StaffCollections',
-    'Me/MyCollections',
-    'Me/Notifications',
-    'Me/About',
-  ].map((route): Walk => ({ route })),
-);
+// The owner's More stack holds most of the screens: its walk is cut into pieces, each a test of its own, so a run
+// can take them side by side. A piece after the first opens the stack's tab again.
+const MORE_PIECES = 4;
+
+type Walk = { person: Swept; piece?: string; stops: Stop[] };
+
+function walksOf(person: Swept): Walk[] {
+  if (person !== 'shopkeeper') return [{ person, stops: STOPS.flat() }];
+  const more = STOPS.find((group) => group[0].route === 'More')!;
+  const [tab, ...screens] = more;
+  const size = Math.ceil(screens.length / MORE_PIECES);
+  return Array.from({ length: MORE_PIECES }, (_, i) => {
+    const piece = [tab, ...screens.slice(i * size, (i + 1) * size)];
+    const stops = i === 0 ? STOPS.flatMap((group) => (group === more ? piece : group)) : piece;
+    return { person, piece: `${i + 1} of ${MORE_PIECES}`, stops };
+  });
+}
 
 /** The value with every array (at any depth) replaced by what `change` makes of it. */
 function eachList(value: unknown, change: (list: unknown[]) => unknown): unknown {
@@ -173,36 +110,47 @@ const CARRIED_NOTHING = new Set([
 const MONEY_EMPTY: Record<string, RegExp> = {
   Parties: /No customers yet/,
   'More/Customers': /No customers yet/,
+  Customers: /No customers yet/,
   'More/Customer': /Nothing yet|does not add up/,
+  'Customers/Customer': /Nothing yet|does not add up/,
   'More/Bills': /No bills in these dates/,
+  Bills: /No bills in these dates/,
   'More/ShopMoneyMain': /No accounts yet|Nothing to pay/,
   'More/Expenses': /No expenses/,
   'More/Suppliers': /No suppliers yet/,
 };
 
-/** Opens the screen by its walk link and resolves once the app says it got there (or throws why it did not). */
-async function walk(screen: Walk): Promise<void> {
-  const name = screen.at ?? screen.route.split('/').pop()!;
-  const arrived = new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => finish(new Error(`${screen.route} was not reached`)), WALK_MS);
+/**
+ * Opens the stop by its walk link and resolves once the app says it got there, or false when the role's navigator
+ * has no such screen; throws when the app went elsewhere or said nothing.
+ */
+async function walk(stop: Stop): Promise<boolean> {
+  // a tab alone lands on its stack's first screen, which differs from one role to another
+  const name = stop.route.includes('/') ? stop.route.split('/').pop()! : null;
+  const arrived = new Promise<boolean>((resolve, reject) => {
+    const timer = setTimeout(() => finish(new Error(`${stop.route} was not reached`)), WALK_MS);
     const onConsole = (m: ConsoleMessage) => {
       const text = m.text();
-      if (text === `[walk] at ${name}`) finish();
-      else if (text.startsWith('[walk] cannot open')) finish(new Error(text));
+      if (text.startsWith('[walk] at ')) {
+        const at = text.slice('[walk] at '.length);
+        // A tab of another navigator may share its name with a screen of this one (the owner's Customers list):
+        // its stack's screens are not this role's, as a refused tab's are not.
+        if (name !== null && at === stop.route.split('/')[0]) finish(false);
+        else finish(name === null || at === name ? true : new Error(`${stop.route} opened ${at}`));
+      } else if (text.startsWith('[walk] cannot open')) finish(false);
     };
-    function finish(error?: Error) {
+    function finish(result: boolean | Error) {
       clearTimeout(timer);
       page.off('console', onConsole);
-      if (error) reject(error);
-      else resolve();
+      if (result instanceof Error) reject(result);
+      else resolve(result);
     }
     page.on('console', onConsole);
   });
-  const link = `ombrix://walk/${screen.route}${screen.params ? `?p=${encodeURIComponent(JSON.stringify(screen.params))}` : ''}`;
   await page.evaluate((hash) => {
     window.location.hash = hash;
-  }, link);
-  await arrived;
+  }, linkOf(stop));
+  return arrived;
 }
 
 type OnTop = { loading: boolean; crashed: string | null; text: string };
@@ -244,7 +192,8 @@ async function faultOnScreen(empty?: RegExp): Promise<string | null> {
     : null;
 }
 
-async function sweep(person: Person, screens: readonly Walk[], what: string, mutation: Mutation): Promise<void> {
+/** Walks the stops the role's navigator takes; returns how many it opened and what was wrong with them. */
+async function sweep(person: Swept, stops: readonly Stop[], what: string, mutation: Mutation) {
   await signIn(person);
   const faults: string[] = [];
   const logged: string[] = [];
@@ -255,38 +204,53 @@ async function sweep(person: Person, screens: readonly Walk[], what: string, mut
   page.on('pageerror', (e) => thrown.push(e.message));
   // A fresh page that booted on sound replies, so every screen opens anew under the odd ones.
   await page.goto(site.url);
-  await expectTabs(person as Parameters<typeof expectTabs>[0]);
+  await expectTabs(person);
   server.mutation = mutation;
-  for (const screen of screens) {
+  let opened = 0;
+  let refusedTab = '';
+  for (const stop of stops) {
+    if (stop.route.startsWith(`${refusedTab}/`)) continue;
     logged.length = 0;
     thrown.length = 0;
-    const empty = CARRIED_NOTHING.has(what) ? MONEY_EMPTY[screen.route] : undefined;
-    const shown = await walk(screen).then(
-      () => faultOnScreen(empty),
+    const empty = CARRIED_NOTHING.has(what) ? MONEY_EMPTY[stop.route] : undefined;
+    const shown = await walk(stop).then(
+      (reached) => {
+        if (reached) return faultOnScreen(empty);
+        if (!stop.route.includes('/')) refusedTab = stop.route;
+        return 'refused';
+      },
       (e: Error) => e.message,
     );
+    if (shown === 'refused') continue;
+    opened += 1;
     const fault = shown ?? (thrown.length ? `threw: ${thrown.join('; ')}` : null);
-    if (fault) faults.push(`${screen.route}: ${fault}${logged.length ? ` (${logged.join('; ')})` : ''}`);
+    const where = `${stop.route}${stop.params ? ` ${JSON.stringify(stop.params)}` : ''}`;
+    if (fault) faults.push(`${where}: ${fault}${logged.length ? ` (${logged.join('; ')})` : ''}`);
   }
-  // In full, where the assertion would cut a long list short.
-  if (faults.length > 0) console.log(`${person}:\n  ${faults.join('\n  ')}`);
-  assert.deepEqual(faults, [], 'screens that did not survive an odd reply');
+  return { opened, faults };
 }
 
-// One test for each odd reply and person, the owner's longest walks first: a run splits them over several
-// processes (see `share`).
+// One test for each odd reply and walk, the owner's pieces first and then the longer walks: a run splits them over
+// several processes (see `share`).
 const SWEEPS = share(
-  (['shopkeeper', 'staff'] as const).flatMap((person) =>
-    Object.entries(MUTATIONS).map(([what, mutation]) => ({ person, what, mutation })),
-  ),
+  SWEPT.flatMap(walksOf)
+    .sort((a, b) => Number(!a.piece) - Number(!b.piece) || b.stops.length - a.stops.length)
+    .flatMap((walk) => Object.entries(MUTATIONS).map(([what, mutation]) => ({ ...walk, what, mutation }))),
 );
 
 describe('every screen survives any reply', () => {
-  for (const { person, what, mutation } of SWEEPS) {
-    const who =
-      person === 'shopkeeper' ? 'the owner opens every screen' : 'a staff member opens every screen of theirs';
-    test(`${who} when ${what}`, { timeout: person === 'shopkeeper' ? 300000 : 120000 }, async () => {
-      await sweep(person, person === 'shopkeeper' ? OWNER_SCREENS : STAFF_SCREENS, what, mutation);
+  for (const { person, piece, stops, what, mutation } of SWEEPS) {
+    const who = piece ? `${person} opens the screens of part ${piece} of the walk` : `${person} opens every screen`;
+    test(`${who} when ${what}`, { timeout: 300000 }, async () => {
+      const started = Date.now();
+      const { opened, faults } = await sweep(person, stops, what, mutation);
+      console.log(
+        `[sweep] ${person}${piece ? ` ${piece}` : ''}: ${opened} screens in ${Math.round((Date.now() - started) / 1000)} s`,
+      );
+      // In full, where the assertion would cut a long list short.
+      if (faults.length > 0) console.log(`${person}:\n  ${faults.join('\n  ')}`);
+      assert.ok(opened > 0, `${person}: no screen opened`);
+      assert.deepEqual(faults, [], 'screens that did not survive an odd reply');
     });
   }
 });

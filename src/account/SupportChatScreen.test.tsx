@@ -342,6 +342,27 @@ describe('a first load that fails', () => {
     );
   });
 
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['messages as an object', { thread: OPEN, messages: { 0: CONVERSATION[0] } }],
+  ])('%s is the load error with its retry, never an empty conversation', async (_what, body) => {
+    threadAnswer = ok(body);
+    await showSupport();
+    expect(screen.getByText('Could not load this screen')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  });
+
+  test('a message whose fields came as objects shows as nothing, the others as sent', async () => {
+    threadAnswer = ok({
+      thread: { status: { text: 'open' } },
+      messages: [...CONVERSATION, { id: 9, body: { text: 'x' }, sender: { text: 'user' }, createdAt: { at: 1 } }],
+    });
+    await showSupport();
+    expect(shownBodies()).toEqual(['My order did not arrive', 'Sorry, we are checking', 'Thanks']);
+    expect(screen.queryByText(/\[object Object\]|undefined|null|NaN/)).toBeNull();
+  });
+
   test('"Try again" loads the whole conversation', async () => {
     threadAnswer = { status: 500, body: {} };
     await showSupport();

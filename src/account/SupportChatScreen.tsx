@@ -24,8 +24,6 @@ import {
   draftProblem,
   hasUnread,
   mergeMessages,
-  messageOf,
-  messagesOf,
   nextCursor,
   type SupportMessage,
   type SupportThread,
@@ -73,11 +71,11 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
     try {
       const reply = await fetchSupportThread(null);
       if (!open.current) return;
-      const list = messagesOf(reply?.messages);
+      const list = reply.messages;
       setMessages(list);
-      setThread(reply?.thread ?? null);
+      setThread(reply.thread);
       cursor.current = nextCursor(null, list);
-      markRead(reply?.thread);
+      markRead(reply.thread);
     } catch (e) {
       if (open.current) setLoadError(loadErrorText(e));
     }
@@ -86,9 +84,9 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
   const poll = useCallback(async () => {
     try {
       const reply = await fetchSupportThread(cursor.current);
-      if (!open.current || !reply?.thread) return;
+      if (!open.current || !reply.thread) return;
       setThread(reply.thread);
-      const incoming = messagesOf(reply.messages);
+      const incoming = reply.messages;
       if (incoming.length === 0) return;
       setMessages((list) => mergeMessages(list, incoming));
       cursor.current = nextCursor(cursor.current, incoming);
@@ -127,10 +125,10 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
     try {
       const reply = await sendSupportMessage(body);
       if (!open.current) return;
-      const sent = messageOf(reply?.message);
+      const sent = reply.message;
       // A poll may have brought it already.
       if (sent) setMessages((list) => mergeMessages(list, [sent]));
-      if (reply?.thread) setThread(reply.thread);
+      if (reply.thread) setThread(reply.thread);
       setText('');
     } catch (e) {
       if (open.current) setSendError(supportSendError(e));

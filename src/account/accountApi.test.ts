@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../core/http/errors';
-import { readNotifications, readAddresses } from './accountApi';
+import { readNotifications, readAddresses, readSupportThread } from './accountApi';
 
 test.each<[string, unknown]>([
   ['an empty object', {}],
@@ -71,4 +71,46 @@ test('a saved place without its id is left out, and its odd fields read as nothi
     { id: 1, label: '', line: null, area: '7', city: null, lat: 31.5, lng: 0, is_default: false },
     { id: 2, label: 'Shop', line: 'Mall Road', area: null, city: null, lat: 31.5, lng: 74.3, is_default: true },
   ]);
+});
+
+describe('the support thread', () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['null', null],
+    ['messages as an object', { thread: { status: 'open' }, messages: { 0: { id: 1 } } }],
+    ['messages as null', { thread: { status: 'open' }, messages: null }],
+  ])('a first load from %s is the load error, never an empty conversation', (_what, reply) => {
+    expect(() => readSupportThread(reply, true)).toThrow(new ApiError(200, MSG.SERVER));
+  });
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['null', null],
+    ['messages as an object', { messages: { 0: { id: 1 } } }],
+  ])('a poll from %s brings nothing new', (_what, reply) => {
+    expect(readSupportThread(reply, false)).toEqual({ thread: null, messages: [] });
+  });
+
+  test('a message without its id is left out, and odd fields read as nothing shown', () => {
+    const reply = readSupportThread(
+      {
+        thread: { status: { text: 'open' }, unread: 'yes' },
+        messages: [
+          null,
+          { body: 'No id' },
+          { id: 1, body: 'Hello', sender: 'user', createdAt: '2030-03-10 09:00', readAt: null },
+          { id: 2, body: { text: 'x' }, sender: null, createdAt: 1.2345678901234568e29, readAt: { at: 1 } },
+        ],
+      },
+      true,
+    );
+    expect(reply).toEqual({
+      thread: { status: null, unread: null },
+      messages: [
+        { id: 1, body: 'Hello', sender: 'user', createdAt: '2030-03-10 09:00', readAt: null },
+        { id: 2, body: '', sender: '', createdAt: '123456789012345677877719597056', readAt: null },
+      ],
+    });
+  });
 });

@@ -5,7 +5,9 @@ import type { PushData } from '../core/push/pushData';
 import { moneyOf } from '../core/readers/moneyOf';
 import { pathId } from '../core/http/pathId';
 import type { Address } from './address';
-import type { SupportThread } from './supportThread';
+import { messageOf, messagesOf, threadOf, type SupportMessage, type SupportThread } from './supportThread';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { ApiError, MSG } from '../core/http/errors';
 import type { Account, SessionReply, Shop } from './sessionTypes';
 
 /**
@@ -73,12 +75,27 @@ export function threadPath(cursor: string | null): string {
   return cursor ? `${THREAD_PATH}?after=${encodeURIComponent(cursor)}` : THREAD_PATH;
 }
 
-type ThreadReply = { thread?: SupportThread | null; messages?: unknown } | null;
-type SendReply = { thread?: SupportThread | null; message?: unknown } | null;
+type ThreadReply = { thread: SupportThread | null; messages: SupportMessage[] };
+type SendReply = { thread: SupportThread | null; message: SupportMessage | null };
 
-export const fetchSupportThread = (cursor: string | null) => get<ThreadReply>(threadPath(cursor));
+/**
+ * A thread reply. The first load needs its list of messages: a reply without one is the load error (with its
+ * retry), never an empty conversation; a later poll without one brings nothing new.
+ */
+export function readSupportThread(reply: unknown, first: boolean): ThreadReply {
+  const fields = first ? fieldsOf(reply) : typeof reply === 'object' && reply !== null ? (reply as Fields) : {};
+  if (first && !Array.isArray(fields.messages)) throw new ApiError(200, MSG.SERVER);
+  return { thread: threadOf(fields.thread), messages: messagesOf(fields.messages) };
+}
+
+export const fetchSupportThread = async (cursor: string | null) =>
+  readSupportThread(await get<unknown>(threadPath(cursor)), cursor === null);
 export const markSupportRead = () => post('/api/support/read');
-export const sendSupportMessage = (body: string) => post<SendReply>('/api/support/messages', { body });
+export async function sendSupportMessage(body: string): Promise<SendReply> {
+  const reply = await post<unknown>('/api/support/messages', { body });
+  const fields = typeof reply === 'object' && reply !== null ? (reply as Fields) : {};
+  return { thread: threadOf(fields.thread), message: messageOf(fields.message) };
+}
 
 const ADDRESSES_PATH = '/api/account/addresses';
 

@@ -1,3 +1,5 @@
+import { textOf } from '../core/readers/textOf';
+
 /** One message of the account's conversation with the support team. */
 export type SupportMessage = {
   id: string | number;
@@ -24,19 +26,38 @@ export function draftProblem(text: string): string | null {
   return text.trim() === '' ? EMPTY_DRAFT : null;
 }
 
-function isMessage(value: unknown): value is SupportMessage {
+function isMessage(value: unknown): value is Record<string, unknown> & Pick<SupportMessage, 'id'> {
   if (typeof value !== 'object' || value === null) return false;
   const { id } = value as { id?: unknown };
   return (typeof id === 'string' && id !== '') || typeof id === 'number';
 }
 
-/** The messages of a reply, skipping anything that is not one. */
-export function messagesOf(value: unknown): SupportMessage[] {
-  return Array.isArray(value) ? value.filter(isMessage) : [];
+/** A message as a reply sent it; an odd field reads as nothing, and one without its id is none. */
+export function messageOf(value: unknown): SupportMessage | null {
+  if (!isMessage(value)) return null;
+  return {
+    id: value.id,
+    body: textOf(value.body),
+    sender: textOf(value.sender),
+    createdAt: textOf(value.createdAt),
+    readAt: textOf(value.readAt) || null,
+  };
 }
 
-export function messageOf(value: unknown): SupportMessage | null {
-  return isMessage(value) ? value : null;
+/** The messages of a reply, skipping anything that is not one. */
+export function messagesOf(value: unknown): SupportMessage[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(messageOf).filter((m): m is SupportMessage => m !== null);
+}
+
+/** The thread's state as a reply sent it, or null when it sent none. */
+export function threadOf(value: unknown): SupportThread | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { status, unread } = value as Record<string, unknown>;
+  return {
+    status: textOf(status) || null,
+    unread: typeof unread === 'boolean' || typeof unread === 'number' ? unread : null,
+  };
 }
 
 /** Milliseconds of a message time; NaN when it is no time. */

@@ -264,3 +264,32 @@ test('opening Today after a check-in the shop failed on again and again: it is h
   expect(server.callsTo('POST /api/field/visits')).toHaveLength(2);
   expect(JSON.parse((await AsyncStorage.getItem('ombrix_field_outbox_7')) ?? '[]')).toEqual([]);
 });
+
+describe('a day the screen cannot read', () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['stops as an object', { ...todayReply({ stops: [] }), stops: { 0: stop('1') } }],
+  ])('%s shows the load error with its retry', async (_what, body) => {
+    server.on('GET /api/field/today', ok(body));
+    await show();
+    expect(await screen.findByText(/Something went wrong on our side/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
+  test('lists sent as objects and texts sent as objects read as nothing shown', async () => {
+    const BIG = 1.2345678901234568e29;
+    server.on(
+      'GET /api/field/today',
+      ok({
+        ...todayReply({ stops: [{ ...stop('1'), name: { text: 'Usman' } as unknown as string }] }),
+        sales_days: { 0: { ended_at: 'x' } },
+        no_order_reasons: { 0: { key: 'shut', label: 'Shop shut' } },
+        totals: { planned: BIG, done: BIG, orders: BIG, visits: BIG, orders_value: BIG, collected: BIG },
+      }),
+    );
+    await show();
+    expect(await screen.findByText('Start sales day')).toBeTruthy();
+    expect(screen.queryByText(/e\+|\[object Object\]|undefined|NaN/)).toBeNull();
+  });
+});

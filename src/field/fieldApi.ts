@@ -8,6 +8,7 @@ import type { FieldToday } from './fieldTypes';
 import type { DayRow, MonthRow, Targets } from './manage/reportWords';
 import type { PickCustomer } from './customerMatches';
 import { readFieldRoutes, readRoute } from './manage/readRoutes';
+import { readFieldToday } from './readFieldToday';
 
 /**
  * What the field pages ask of the server. The day's own steps go through the phone's outbox, which sends each
@@ -29,7 +30,7 @@ export const DAY_PATHS = {
 export const visitPartPath = (visitId: string | number, part: string) => `/api/field/visits/${pathId(visitId)}/${part}`;
 export const customerPlacePath = (customerId: string | number) => `/api/field/customers/${pathId(customerId)}/place`;
 
-export const fetchFieldToday = () => get<FieldToday>(TODAY_PATH);
+export const fetchFieldToday = async (): Promise<FieldToday> => readFieldToday(await get<unknown>(TODAY_PATH));
 /** The shop's products as the rep sells them, read by the catalogue's own reader. */
 export const fetchFieldCatalogReply = () => get<{ products?: unknown } | null>(CATALOG_PATH);
 export const fetchFieldLive = () => get<unknown>(LIVE_PATH);

@@ -278,3 +278,37 @@ test('a query with no products says nothing matches, in quotes', async () => {
   await flush(250);
   expect(screen.getByText('Nothing matches "zz"')).toBeOnTheScreen();
 });
+
+describe('a reply the page cannot read', () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['products as an object', { shop: shopRecord(), products: { 0: productRecord('p1') }, total: 1 }],
+  ])('%s shows the load error with its retry, and the retry loads the page', async (_what, body) => {
+    server.on(`GET ${FIRST}`, ok(body));
+    await showShop();
+    expect(screen.getByText(/Something went wrong on our side/)).toBeOnTheScreen();
+    server.on(`GET ${FIRST}`, reply(many(0, 2)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await flush(100);
+    await drawAll();
+    expect(shown()).toEqual(['Item p0', 'Item p1']);
+  });
+
+  test('texts sent as objects and figures no real one read as nothing shown', async () => {
+    const BIG = 1.2345678901234568e29;
+    server.on(
+      `GET ${FIRST}`,
+      ok({
+        shop: { ...shopRecord(), area: { text: 'Saddar' }, rating: BIG, ratingCount: BIG, hours: { known: true } },
+        products: [productRecord('p0'), { ...productRecord('p1'), brand: { text: 'Tapal' }, stock: BIG }],
+        total: BIG,
+        categories: { 0: { id: 'c1', name: 'Rice', count: 2 } },
+      }),
+    );
+    await showShop();
+    await drawAll();
+    expect(shown()).toEqual(['Item p0', 'Item p1']);
+    expect(screen.queryByText(/e\+|\[object Object\]|undefined|null|NaN/)).toBeNull();
+  });
+});

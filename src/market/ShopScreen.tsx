@@ -13,7 +13,7 @@ import { Stagger } from '../ui/Stagger';
 import { colors, space, themed } from '../ui/theme';
 import { addToCart } from './addToCart';
 import { useCart } from './CartProvider';
-import type { CatalogProduct, ShopReply } from './catalogRecords';
+import type { CatalogProduct } from './catalogRecords';
 import { CartSheet } from './CartSheet';
 import { CategoryChips } from './kit/CategoryChips';
 import { ProductCard } from './kit/ProductCard';
@@ -56,7 +56,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
   const list = useRef<FlatList<ShopRow>>(null);
 
   const path = shopPath(shopId, query, filter);
-  const load = useLiveLoad(() => fetchShopPage<ShopReply>(path), {
+  const load = useLiveLoad(() => fetchShopPage(path), {
     deps: [path],
     focus: true,
     keep: true,
@@ -66,10 +66,10 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
   });
   const reply = load.data;
   const more = useMoreProducts(path, reply, !load.stale);
-  const total = typeof reply?.total === 'number' ? reply.total : 0;
+  const total = reply?.total ?? 0;
   const rows = useMemo(() => buildRows(more.products, total), [more.products, total]);
   const qtyOf = useQtyOf(cart);
-  const title = reply?.shop?.name || shopName || 'Shop';
+  const title = reply?.shop.name || shopName || 'Shop';
 
   useEffect(() => {
     navigation.setOptions({ title });
@@ -136,7 +136,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
     <View>
       {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : null}
       <ShopHero shop={reply.shop}>
-        <ShopReviews shopId={shopId} ratingCount={reply.shop?.ratingCount} />
+        <ShopReviews shopId={shopId} ratingCount={reply.shop.ratingCount} />
       </ShopHero>
       <SearchField value={text} onChange={setText} placeholder={`Search in ${title}`} />
     </View>
@@ -159,7 +159,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
           <CategoryChips
             categories={reply.categories}
             active={filter ?? active ?? ''}
-            total={(reply.categories ?? []).reduce((sum, c) => sum + (Number(c.count) || 0), 0)}
+            total={reply.categories.reduce((sum, c) => sum + c.count, 0)}
             onSelect={onChip}
           />
         );

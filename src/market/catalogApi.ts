@@ -2,9 +2,9 @@ import { get } from '../core/http/api';
 import { ApiError, MSG } from '../core/http/errors';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { pathId } from '../core/http/pathId';
-import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
 import type { CatalogProduct, CatalogShop, ShopReview } from './catalogRecords';
+import { readCatalogProduct, readCatalogProducts, readCatalogShop } from './catalogReaders';
 import { moneyOf } from '../core/readers/moneyOf';
 import { rowsIn } from '../core/readers/rowsIn';
 
@@ -12,27 +12,17 @@ import { rowsIn } from '../core/readers/rowsIn';
 
 type ProductPage = { shop: CatalogShop; product: CatalogProduct; more: CatalogProduct[] };
 
-type Fields = Record<string, unknown>;
-
 export function productPath(shopId: string | number, productId: string | number): string {
   return `/api/catalog/shops/${pathId(shopId)}/products/${pathId(productId)}`;
-}
-
-function readProduct(row: Fields): CatalogProduct {
-  return { ...(row as CatalogProduct), name: textOf(row.name), shopName: textOf(row.shopName) };
 }
 
 /** One item with its shop: a reply without either, or a shop without its name, is the load error. */
 export function readProductPage(reply: unknown): ProductPage {
   const fields = fieldsOf(reply);
-  const [shop] = rowsOf<Fields & { id: string | number }>([fields.shop]);
-  const [product] = rowsOf<Fields>([fields.product], 'productId');
-  if (!shop || !product || textOf(shop.name) === '') throw new ApiError(200, MSG.SERVER);
-  return {
-    shop: { ...(shop as CatalogShop), name: textOf(shop.name) },
-    product: readProduct(product),
-    more: rowsOf<Fields>(fields.more, 'productId').map(readProduct),
-  };
+  const shop = readCatalogShop(fields.shop);
+  const product = readCatalogProduct(fields.product);
+  if (!shop || !product || shop.name === '') throw new ApiError(200, MSG.SERVER);
+  return { shop, product, more: readCatalogProducts(fields.more) };
 }
 
 export async function fetchProductPage(path: string): Promise<ProductPage> {
@@ -44,10 +34,8 @@ export async function fetchProductPage(path: string): Promise<ProductPage> {
  * failed check, never a shop that sells nothing (which would empty the cart).
  */
 export async function fetchAllShopProducts(shopId: string | number): Promise<CatalogProduct[]> {
-  return rowsIn<CatalogProduct>(
-    await get<unknown>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}`),
-    'products',
-    'productId',
+  return readCatalogProducts(
+    rowsIn(await get<unknown>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}`), 'products', 'productId'),
   );
 }
 

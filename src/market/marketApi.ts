@@ -1,7 +1,11 @@
 import { get, post } from '../core/http/api';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
-import type { CatalogProduct, CatalogShop } from './catalogRecords';
+import { ApiError, MSG } from '../core/http/errors';
+import { countOf } from '../core/readers/countOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import type { CatalogProduct, CatalogShop, ShopReply } from './catalogRecords';
+import { readCatalogProducts, readCatalogShop, readShopCategories } from './catalogReaders';
 
 /** What the customer's storefront asks of the server: the shops, one shop's catalogue, one product, and search. */
 
@@ -15,19 +19,39 @@ export function shopPath(shopId: string | number, query: string, category: strin
   return path;
 }
 
+/**
+ * A page of one shop's catalogue: a reply without its shop or its list of products is the load error (with its
+ * retry), never a shop with nothing online. A total that cannot be real counts as no more pages.
+ */
+export function readShopPage(reply: unknown): ShopReply {
+  const fields = fieldsOf(reply);
+  const shop = readCatalogShop(fields.shop);
+  if (!shop || !Array.isArray(fields.products)) throw new ApiError(200, MSG.SERVER);
+  return {
+    shop,
+    products: readCatalogProducts(fields.products),
+    total: countOf(fields.total),
+    categories: readShopCategories(fields.categories),
+  };
+}
+
 /** A page of a shop's catalogue at a path `shopPath` made (the next pages add their own offset to it). */
-export const fetchShopPage = <T>(path: string) => get<T>(path);
+export const fetchShopPage = async (path: string) => readShopPage(await get<unknown>(path));
 
 /** The shops that sell online; a reply without its list is the load error, never "No shops online yet". */
 export function readCatalogShops(reply: unknown): { shops: CatalogShop[] } {
-  return { shops: rowsIn<CatalogShop>(reply, 'shops') };
+  return {
+    shops: rowsIn<Record<string, unknown>>(reply, 'shops')
+      .map(readCatalogShop)
+      .filter((shop): shop is CatalogShop => shop !== null),
+  };
 }
 
 export const fetchCatalogShops = async () => readCatalogShops(await get<unknown>('/api/catalog/shops'));
 
 /** The results of a search; a reply without its list is a failed search (with its retry), never "nothing found". */
 export function readSearchResults(reply: unknown): CatalogProduct[] {
-  return rowsIn<CatalogProduct>(reply, 'results', 'productId');
+  return readCatalogProducts(rowsIn(reply, 'results', 'productId'));
 }
 
 /** Every shop's products matching the query. */

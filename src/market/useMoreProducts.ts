@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
-import { get } from '../core/http/api';
 import { isNoReply } from '../core/http/errors';
 import type { CatalogProduct, ShopReply } from './catalogRecords';
+import { fetchShopPage } from './marketApi';
 import { moreErrorText } from './shopPage';
 
 type Pages = { path: string; products: CatalogProduct[]; error: string | null };
@@ -23,9 +23,9 @@ export function useMoreProducts(path: string, reply: ShopReply | null, current: 
   pathRef.current = path;
 
   const mine = pages.path === path ? pages : { path, products: [], error: null };
-  const first = Array.isArray(reply?.products) ? reply.products : [];
+  const first = reply?.products ?? [];
   const products = mine.products.length > 0 ? [...first, ...mine.products] : first;
-  const total = typeof reply?.total === 'number' ? reply.total : 0;
+  const total = reply?.total ?? 0;
   const loaded = products.length;
 
   const loadMore = useCallback(() => {
@@ -35,12 +35,11 @@ export function useMoreProducts(path: string, reply: ShopReply | null, current: 
     running.current = true;
     setLoadingPath(asked);
     setPages((p) => (p.path === asked ? { ...p, error: null } : { path: asked, products: [], error: null }));
-    get<ShopReply>(`${asked}&offset=${loaded}`)
+    fetchShopPage(`${asked}&offset=${loaded}`)
       .then(
         (page) => {
           if (pathRef.current !== asked) return;
-          const more = Array.isArray(page?.products) ? page.products : [];
-          setPages((p) => (p.path === asked ? { ...p, products: [...p.products, ...more] } : p));
+          setPages((p) => (p.path === asked ? { ...p, products: [...p.products, ...page.products] } : p));
         },
         (error: unknown) => {
           if (pathRef.current !== asked) return;

@@ -262,3 +262,14 @@ test('a missing product says so and can be tried again', async () => {
   await settle();
   expect(screen.getByText('8901 - 7 in stock')).toBeTruthy();
 });
+
+test('a product whose texts came as objects and photos as an object shows what it can read', async () => {
+  server.on(
+    'GET /api/online/products/5',
+    ok({ product: { ...tea, name: { text: 'Tea' }, barcode: { text: '8901' }, images: { 0: photo(1) } } }),
+  );
+  await open();
+  expect(screen.getByText('No barcode - 7 in stock')).toBeTruthy();
+  expect(screen.queryAllByRole('button', { name: 'Remove this photo' })).toHaveLength(0);
+  expect(screen.queryByText(/\[object Object\]|undefined|null|NaN/)).toBeNull();
+});

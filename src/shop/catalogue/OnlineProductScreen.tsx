@@ -9,7 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { del, get, post, put } from '../../core/http/api';
+import { put } from '../../core/http/api';
 import { SETTINGS_WORDS, alertRetry, friendlyError, isNoReply, openAppSettings } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { askPhotoPermission, pickPhoto, type PhotoSource } from '../../platform/photoPick';
@@ -33,6 +33,7 @@ import {
   type ProductPhoto,
 } from './onlineProducts';
 import type { ProductId } from '../kit/product';
+import { addOnlinePhoto, fetchOnlineItem, orderOnlinePhotos, removeOnlinePhoto } from './onlineStoreApi';
 import { useInFlight } from '../../ui/useInFlight';
 
 type LeaveEvent = { preventDefault: () => void; data: { action: unknown } };
@@ -47,8 +48,6 @@ type OnlineProductScreenProps = {
 };
 
 type Busy = 'Preparing photo...' | 'Uploading...' | 'Removing...' | 'Updating...' | 'Saving...' | null;
-
-type PhotosReply = { images?: ProductPhoto[] | null } | null;
 
 async function webpData(uri: string, size: number, quality: number, width?: number, height?: number): Promise<string> {
   const base64 = await encodeWebp(uri, fitWithin(size, width, height), quality);
@@ -72,8 +71,7 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
     setLoading(true);
     setError(null);
     try {
-      const reply = await get<{ product?: OnlineItem | null } | null>(onlinePaths.item(productId));
-      const product = reply?.product ?? null;
+      const product = await fetchOnlineItem(productId);
       setItem(product);
       setText(product?.description ?? '');
       setChanged(false);
@@ -102,7 +100,7 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
     [navigation],
   );
 
-  const setPhotos = (reply: PhotosReply) => setItem((it) => (it ? { ...it, images: reply?.images ?? [] } : it));
+  const setPhotos = (images: ProductPhoto[]) => setItem((it) => (it ? { ...it, images } : it));
 
   // Retries come from alerts drawn earlier, so only the action mark, never a drawn value, says what runs.
   const addPhoto = async (source: PhotoSource) => {
@@ -125,7 +123,7 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
         const image = await webpData(picked.uri, MAIN_PHOTO.size, MAIN_PHOTO.quality, picked.width, picked.height);
         const thumb = await webpData(picked.uri, THUMB_PHOTO.size, THUMB_PHOTO.quality, picked.width, picked.height);
         step('Uploading...');
-        setPhotos(await post<PhotosReply>(onlinePaths.images(productId), { image, thumb, via: 'app' }));
+        setPhotos(await addOnlinePhoto(productId, { image, thumb, via: 'app' }));
       } catch (e) {
         showAlert(
           'Could not add the photo',
@@ -148,7 +146,7 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
         onPress: () =>
           run(async () => {
             try {
-              setPhotos(await del<PhotosReply>(onlinePaths.image(productId, photo.id)));
+              setPhotos(await removeOnlinePhoto(productId, photo.id));
             } catch (e) {
               alertRetry(
                 'Could not remove the photo',
@@ -166,9 +164,7 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
     run(async () => {
       if (!item) return;
       try {
-        setPhotos(
-          await put<PhotosReply>(onlinePaths.order(productId), { order: photoOrder(item.images ?? [], photo.id) }),
-        );
+        setPhotos(await orderOnlinePhotos(productId, photoOrder(item.images ?? [], photo.id)));
       } catch (e) {
         alertRetry(
           'Could not change the main photo',

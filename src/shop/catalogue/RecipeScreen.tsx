@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, put } from '../../core/http/api';
+import { put } from '../../core/http/api';
+import { fetchRecipe } from './recipeApi';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -60,11 +61,8 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
   const { withBranch, shopId } = useShopScope();
   const { data, error, reload } = useLoad<Loaded>(
     async () => {
-      const [recipe, products] = await Promise.all([
-        get<RecipeReply | null>(withBranch(catalogPaths.recipe(productId))),
-        formProducts(withBranch),
-      ]);
-      return { recipe: recipe ?? {}, products };
+      const [recipe, products] = await Promise.all([fetchRecipe(withBranch, productId), formProducts(withBranch)]);
+      return { recipe, products };
     },
     { deps: [productId, withBranch] },
   );

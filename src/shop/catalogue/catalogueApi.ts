@@ -19,7 +19,7 @@ import type { SavedMaterial } from './serviceRules';
  */
 
 /** Turns a path into the one really requested: the screens add the branch there. */
-type Scope = (path: string) => string;
+export type Scope = (path: string) => string;
 
 const SHOP_API = '/api/account/shop';
 

@@ -93,6 +93,16 @@ test.each<[string, unknown]>([
   expect(() => readSaleCustomers(reply)).toThrow(new ApiError(200, MSG.SERVER));
 });
 
+test('odd fields of a customer for a bill read as nothing shown', () => {
+  expect(
+    readSaleCustomers({
+      customers: [
+        { id: 7, name: { text: 'Sana' }, phone: 3001234567, code: null, khata_balance: 1.2345678901234568e29 },
+      ],
+    }),
+  ).toEqual([{ id: 7, name: null, phone: '3001234567', code: null, khata_balance: null }]);
+});
+
 test('a customer without an id is left out of the list for a bill', () => {
   expect(readSaleCustomers({ customers: [null, { name: 'No id' }, { id: 7, name: 'Sana' }] })).toEqual([
     { id: 7, name: 'Sana' },

@@ -2,6 +2,7 @@ import { get, post } from '../../core/http/api';
 import { ApiError, MSG } from '../../core/http/errors';
 import { countOf } from '../../core/readers/countOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
+import { figureOf } from '../../core/readers/figureOf';
 import { moneyOf } from '../../core/readers/moneyOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
@@ -180,9 +181,22 @@ export async function recordRefund(scope: Scope, body: unknown): Promise<number 
 
 const CUSTOMERS_PATH = '/api/account/shop/customers';
 
-/** The customers a bill can be put on; a reply without its list is the load error, never "no customers yet". */
+/** A field the reply sent, read; one it did not send stays unsent. */
+const sent = <T>(value: unknown, read: (value: unknown) => T): T | undefined =>
+  value === undefined ? undefined : read(value);
+
+/**
+ * The customers a bill can be put on; a reply without its list is the load error, never "no customers yet".
+ * A text sent as anything else reads as nothing, and a balance no real one as none.
+ */
 export function readSaleCustomers(reply: unknown): ListedCustomer[] {
-  return rowsIn<ListedCustomer>(reply, 'customers');
+  return rowsIn<Record<string, unknown> & { id: number | string }>(reply, 'customers').map((row) => ({
+    id: row.id,
+    name: sent(row.name, textOrNull),
+    phone: sent(row.phone, textOrNull),
+    code: sent(row.code, textOrNull),
+    khata_balance: sent(row.khata_balance, figureOf),
+  }));
 }
 
 export const saleCustomers = async (scope: Scope) => readSaleCustomers(await get<unknown>(scope(CUSTOMERS_PATH)));

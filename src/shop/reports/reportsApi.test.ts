@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readReportBill, readReportCatalogue } from './reportsApi';
+import { readReportBill, readReportCatalogue, readReportModel } from './reportsApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);
 
@@ -50,4 +50,50 @@ test('a catalogue with its list keeps only the reports it can show', () => {
   expect(
     readReportCatalogue({ reports: [null, { id: 'sales', title: 'Sales', group: 'Selling' }, { id: 'x' }] }).reports,
   ).toEqual([expect.objectContaining({ id: 'sales', title: 'Sales' })]);
+});
+
+describe("a report's page", () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ title: 'Sales' }]],
+    ['a page of HTML read as nothing', undefined],
+  ])('from %s is the load error', (_what, reply) => {
+    expect(() => readReportModel(reply)).toThrow(new ApiError(200, MSG.SERVER));
+  });
+
+  test('a page without a chart is read as sent', () => {
+    const reply = { title: 'Sales', kpis: [] };
+    expect(readReportModel(reply)).toEqual(reply);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a chart that is no object', 'line', null],
+    ['points as an object', { kind: 'line', points: { 0: { label: 'Mon', value: 1 } } }, { kind: 'line', points: [] }],
+    [
+      'points whose figure cannot be real are left out, odd texts read as nothing',
+      {
+        kind: 'columns',
+        points: [
+          null,
+          { label: 'Mon', value: 1.2345678901234568e29 },
+          { label: { text: 'Tue' }, value: '1200', ctx: 1.2345678901234568e29, t: { a: 1 } },
+          { label: 'Wed', value: 'lots' },
+          { label: 'Thu', value: 300, sub: 'Thursday' },
+        ],
+        legend: { 0: 'This period' },
+        summary: null,
+      },
+      {
+        kind: 'columns',
+        points: [
+          { label: '', value: 1200, ctx: null, t: null },
+          { label: 'Thu', value: 300, sub: 'Thursday' },
+        ],
+        legend: null,
+        summary: null,
+      },
+    ],
+  ])('%s', (_what, chart, read) => {
+    expect(readReportModel({ title: 'Sales', chart }).chart).toEqual(read);
+  });
 });

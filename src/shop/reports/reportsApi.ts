@@ -1,12 +1,14 @@
 import { get } from '../../core/http/api';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
+import { figureOf } from '../../core/readers/figureOf';
 import { moneyOf } from '../../core/readers/moneyOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { salePath } from '../kit/salesApi';
 import { readCatalogue, type ReportCatalogue } from './reportMeta';
+import type { ChartPoint, ChartSpec, ReportModel } from './reportModel';
 
 /**
  * What the reports ask of the server and what they get back: the catalogue of reports, one report's page and
@@ -17,6 +19,10 @@ import { readCatalogue, type ReportCatalogue } from './reportMeta';
 type Scope = (path: string) => string;
 
 const ENGINE = '/api/account/shop/report-engine';
+
+type Fields = Record<string, unknown>;
+
+const textOrNull = (v: unknown) => textOf(v) || null;
 
 const CATALOGUE_PATH = `${ENGINE}/meta`;
 
@@ -36,6 +42,54 @@ export function reportPath(reportId: string, query: string): string {
   return query ? `${base}?${query}` : base;
 }
 
+const objectOf = (value: unknown): Fields | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+
+/** A field the reply sent, read; one it did not send stays unsent. */
+const sent = <T>(value: unknown, read: (value: unknown) => T): T | undefined =>
+  value === undefined ? undefined : read(value);
+
+/** A point of a chart; none where its figure cannot be a real one, as a bar of it would dwarf every other. */
+function readChartPoint(row: Fields): ChartPoint | null {
+  const value = figureOf(row.value);
+  if (value === null) return null;
+  const point: ChartPoint = { label: textOf(row.label), value };
+  const more = {
+    t: sent(row.t, textOrNull),
+    ctx: sent(row.ctx, figureOf),
+    ctxT: sent(row.ctxT, textOrNull),
+    sub: sent(row.sub, textOrNull),
+  };
+  for (const [key, v] of Object.entries(more)) if (v !== undefined) Object.assign(point, { [key]: v });
+  return point;
+}
+
+function readChart(value: unknown): ChartSpec | null {
+  const chart = objectOf(value);
+  if (!chart) return null;
+  const read: ChartSpec = {
+    ...chart,
+    kind: textOf(chart.kind),
+    points: rowsOf<Fields>(chart.points, null)
+      .map(readChartPoint)
+      .filter((p): p is ChartPoint => p !== null),
+  };
+  if (chart.legend !== undefined)
+    read.legend = Array.isArray(chart.legend) ? chart.legend.map((l) => textOf(l)).filter((l) => l !== '') : null;
+  if (chart.summary !== undefined) read.summary = textOrNull(chart.summary);
+  return read;
+}
+
+/** One report's page: a reply that is no object is the load error; its chart is read by shape. */
+export function readReportModel(reply: unknown): ReportModel {
+  const fields = fieldsOf(reply);
+  return fields.chart === undefined
+    ? (fields as ReportModel)
+    : { ...(fields as ReportModel), chart: readChart(fields.chart) };
+}
+
+export const fetchReportModel = async (path: string) => readReportModel(await get<unknown>(path));
+
 /** The bill fields the report's bill sheet reads. */
 type ReportBill = {
   id?: string | number | null;
@@ -54,11 +108,8 @@ type ReportBill = {
   khata_due?: number | string | null;
 };
 
-type Fields = Record<string, unknown>;
-
 const isId = (v: unknown): v is string | number =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const textOrNull = (v: unknown) => textOf(v) || null;
 const flagOf = (v: unknown) => (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string' ? v : null);
 /** A count of a line as it prints; a figure that is no real count shows nothing. */
 const qtyOf = (v: unknown) => (moneyOf(v) !== 0 || v === 0 || v === '0' ? moneyOf(v) : null);

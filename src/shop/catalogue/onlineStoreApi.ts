@@ -1,0 +1,29 @@
+import { del, get, post, put } from '../../core/http/api';
+import { fieldsOf } from '../../core/readers/fieldsOf';
+import { rowsOf } from '../../core/readers/rowsOf';
+import type { ProductId } from '../kit/product';
+import { onlinePaths } from './catalogueApi';
+import { readOnlineItem, type OnlineItem, type ProductPhoto } from './onlineProducts';
+
+/** What one item of the online store asks of the server: the item, and its photos added, removed and ordered. */
+
+/** One item of the online store; null when the reply holds none with its id (the screen says it was not found). */
+export function readOnlineItemReply(reply: unknown): OnlineItem | null {
+  const [row] = rowsOf<OnlineItem>([fieldsOf(reply).product]);
+  return row ? readOnlineItem(row) : null;
+}
+
+export const fetchOnlineItem = async (id: ProductId) => readOnlineItemReply(await get<unknown>(onlinePaths.item(id)));
+
+/** The item's photos after a change: a photo without its address or id is left out. */
+export function readOnlinePhotos(reply: unknown): ProductPhoto[] {
+  const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+  return readOnlineItem({ id: '', name: '', images: fields.images as ProductPhoto[] }).images ?? [];
+}
+
+export const addOnlinePhoto = async (id: ProductId, body: unknown) =>
+  readOnlinePhotos(await post<unknown>(onlinePaths.images(id), body));
+export const removeOnlinePhoto = async (id: ProductId, imageId: ProductId) =>
+  readOnlinePhotos(await del<unknown>(onlinePaths.image(id, imageId)));
+export const orderOnlinePhotos = async (id: ProductId, order: unknown) =>
+  readOnlinePhotos(await put<unknown>(onlinePaths.order(id), { order }));
