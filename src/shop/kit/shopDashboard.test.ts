@@ -14,6 +14,20 @@ test('a reply with parts missing reads as empty lists and not approved', () => {
   expect(listOf({ length: 2 } as never)).toEqual([]);
 });
 
+test('the items the till and the forms pick from are read by shape', () => {
+  const reply = {
+    products: [
+      { id: 1, name: { text: 'Rice' }, price: 123456789012345678901234567890, stock: '4', barcode: { code: 8 } },
+      { name: 'No id' },
+      { id: 2, name: 'Sugar', price: 90, stock: 3 },
+    ],
+  };
+  expect(dashboardProducts(reply as never)).toEqual([
+    { id: 1, name: '', price: 0, stock: 4, barcode: null },
+    { id: 2, name: 'Sugar', price: 90, stock: 3 },
+  ]);
+});
+
 test.each([
   [{ v: 5, t: '₨5' }, '₨5', 5],
   [{ v: -3 }, '', -3],

@@ -1,5 +1,6 @@
 import type { Product } from './product';
 import { rowsOf } from '../../core/readers/rowsOf';
+import { readProducts } from './readProducts';
 
 /** A value the server worked out, with its display text. */
 export type DashboardFigure = { v: number; t?: string | null };
@@ -78,9 +79,9 @@ export function listOf<T extends object>(list: readonly T[] | null | undefined):
   return rowsOf<T>(list, null);
 }
 
-/** The shop's items as the dashboard lists them; a missing list is none. */
+/** The shop's items as the dashboard lists them, each read by shape; a missing list is none. */
 export function dashboardProducts(reply: ShopDashboard | null | undefined): Product[] {
-  return listOf(reply?.products);
+  return readProducts(reply?.products);
 }
 
 /** The shop is approved only when the reply says so. */
