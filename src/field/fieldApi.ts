@@ -4,7 +4,8 @@ import { moneyOf } from '../core/readers/moneyOf';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
-import type { FieldToday } from './fieldTypes';
+import type { FieldCatalogItem, FieldToday } from './fieldTypes';
+import { readFieldCatalog, readFieldToday } from './readFieldToday';
 import type { DayRow, MonthRow, Targets } from './manage/reportWords';
 import type { PickCustomer } from './customerMatches';
 import { readFieldRoutes, readRoute } from './manage/readRoutes';
@@ -29,9 +30,10 @@ export const DAY_PATHS = {
 export const visitPartPath = (visitId: string | number, part: string) => `/api/field/visits/${pathId(visitId)}/${part}`;
 export const customerPlacePath = (customerId: string | number) => `/api/field/customers/${pathId(customerId)}/place`;
 
-export const fetchFieldToday = () => get<FieldToday>(TODAY_PATH);
-/** The shop's products as the rep sells them, read by the catalogue's own reader. */
-export const fetchFieldCatalogReply = () => get<{ products?: unknown } | null>(CATALOG_PATH);
+export const fetchFieldToday = async (): Promise<FieldToday> => readFieldToday(await get<unknown>(TODAY_PATH));
+/** The shop's products as the rep sells them. */
+export const fetchFieldCatalog = async (): Promise<FieldCatalogItem[]> =>
+  readFieldCatalog(await get<unknown>(CATALOG_PATH));
 export const fetchFieldLive = () => get<unknown>(LIVE_PATH);
 export const fetchHandovers = () => get<{ pending?: unknown[] }>(HANDOVERS_PATH);
 /** A picker's day whose cash waits to be counted into the shop's cash. */

@@ -6,6 +6,7 @@ import { moneyOf } from '../../core/readers/moneyOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
+import { placeOf } from '../../core/readers/placeOf';
 import { textOf } from '../../core/readers/textOf';
 import { partyListPath } from '../khata/khataApi';
 import type { ShopReview } from '../../market/catalogRecords';
@@ -285,13 +286,13 @@ export async function teamSignIns(): Promise<TeamSignIn[]> {
   return readTeam(await get<unknown>('/api/online/team'));
 }
 
-const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
 /** The shop's own record; a reply without it (or without its id) cannot be shown. */
 export function readShopProfile(reply: unknown): ShopProfile {
   const [shop] = rowsOf<Fields & { id: Id }>([fieldsOf(reply).shop]);
   if (!shop) throw new ApiError(200, MSG.SERVER);
   const text = (key: string) => textOrNull(shop[key]);
+  // a pin off the globe is no pin: both halves go together
+  const pin = typeof shop.lat === 'number' && typeof shop.lng === 'number' ? placeOf(shop) : null;
   return {
     ...shop,
     id: shop.id,
@@ -303,8 +304,8 @@ export function readShopProfile(reply: unknown): ShopProfile {
     area: text('area'),
     city: text('city'),
     description: text('description'),
-    lat: coordinate(shop.lat),
-    lng: coordinate(shop.lng),
+    lat: pin?.lat ?? null,
+    lng: pin?.lng ?? null,
   };
 }
 
