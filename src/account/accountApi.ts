@@ -87,8 +87,8 @@ export function readAddresses(reply: unknown): Address[] {
     line: textOrNull(a.line),
     area: textOrNull(a.area),
     city: textOrNull(a.city),
-    lat: moneyOf(a.lat),
-    lng: moneyOf(a.lng),
+    lat: moneyOf(a.lat) ?? 0,
+    lng: moneyOf(a.lng) ?? 0,
     is_default: a.is_default === true,
   }));
 }

@@ -52,7 +52,7 @@ test('odd fields of a person and the counts read as nothing shown', () => {
       today: null,
     },
   ]);
-  expect(overview.counts).toMatchObject({ in_now: 2, late: 0, active: null });
+  expect(overview.counts).toMatchObject({ in_now: 2, late: null, active: null });
 });
 
 test('the save and load paths encode the id', () => {

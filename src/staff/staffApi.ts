@@ -153,7 +153,7 @@ export function readDayPunches(reply: unknown): RecordedPunch[] {
     const kind = textOf(p.kind);
     const at = textOf(p.at);
     if (!kind || !at) return [];
-    const voided = typeof p.voided === 'boolean' ? p.voided : moneyOf(p.voided);
+    const voided = typeof p.voided === 'boolean' ? p.voided : (moneyOf(p.voided) ?? 0);
     return [{ id: p.id, kind, at, source: textOrNull(p.source), voided }];
   });
 }
@@ -276,12 +276,12 @@ export function readMySales(reply: unknown): MySalesReply {
     number: textOrNull(item.number),
     day: textOrNull(item.day),
     customer: textOrNull(item.customer),
-    total: moneyOf(item.total),
+    total: moneyOf(item.total) ?? 0,
   }));
   return {
-    bills: countOf(fields.bills),
-    bills_total: moneyOf(fields.bills_total),
-    orders: countOf(fields.orders),
+    bills: countOf(fields.bills) ?? 0,
+    bills_total: moneyOf(fields.bills_total) ?? 0,
+    orders: countOf(fields.orders) ?? 0,
     items,
   };
 }
@@ -293,7 +293,7 @@ export function readLeaveTypes(reply: unknown): LeaveType[] {
   return rowsIn<Fields & { id: string | number }>(reply, 'types').map((t) => ({
     id: t.id,
     name: textOf(t.name),
-    paid: typeof t.paid === 'boolean' ? t.paid : moneyOf(t.paid),
+    paid: typeof t.paid === 'boolean' ? t.paid : (moneyOf(t.paid) ?? 0),
   }));
 }
 

@@ -55,7 +55,7 @@ function objectIn(reply: unknown, key: string): Fields {
 /** The badge counts what it can read; a reply without its figure counts 0, as a badge shows nothing then. */
 export function readToConfirm(reply: unknown): number {
   const n = objectOr(objectOr(reply)?.totals)?.to_confirm_count;
-  return typeof n === 'number' ? countOf(n) : 0;
+  return typeof n === 'number' ? (countOf(n) ?? 0) : 0;
 }
 
 /** Money collected by staff awaiting the owner's confirmation, for the badge. */
@@ -291,8 +291,9 @@ export function readShopProfile(reply: unknown): ShopProfile {
   const [shop] = rowsOf<Fields & { id: Id }>([fieldsOf(reply).shop]);
   if (!shop) throw new ApiError(200, MSG.SERVER);
   const text = (key: string) => textOrNull(shop[key]);
-  // a pin off the globe is no pin: both halves go together
-  const pin = typeof shop.lat === 'number' && typeof shop.lng === 'number' ? placeOf(shop) : null;
+  // a coordinate off the globe is none
+  const lat = typeof shop.lat === 'number' ? placeOf({ lat: shop.lat, lng: 0 })?.lat : null;
+  const lng = typeof shop.lng === 'number' ? placeOf({ lat: 0, lng: shop.lng })?.lng : null;
   return {
     ...shop,
     id: shop.id,
@@ -304,8 +305,8 @@ export function readShopProfile(reply: unknown): ShopProfile {
     area: text('area'),
     city: text('city'),
     description: text('description'),
-    lat: pin?.lat ?? null,
-    lng: pin?.lng ?? null,
+    lat: lat ?? null,
+    lng: lng ?? null,
   };
 }
 
@@ -327,7 +328,10 @@ export type ShopRating = { rating: number | null; count: number };
 export function readShopRating(reply: unknown): ShopRating {
   const shop = objectIn(reply, 'shop');
   const given = shop.rating;
-  return { rating: given === null || given === undefined ? null : moneyOf(given), count: countOf(shop.ratingCount) };
+  return {
+    rating: given === null || given === undefined ? null : (moneyOf(given) ?? 0),
+    count: countOf(shop.ratingCount) ?? 0,
+  };
 }
 
 export async function shopRating(shopId: Id): Promise<ShopRating> {
@@ -337,7 +341,7 @@ export async function shopRating(shopId: Id): Promise<ShopRating> {
 /** The shop's reviews as customers see them; a reply without its list is no answer, not "no reviews". */
 export function readShopReviews(reply: unknown): ShopReview[] {
   return rowsIn<Fields>(reply, 'reviews', null).map((r) => ({
-    rating: moneyOf(r.rating),
+    rating: moneyOf(r.rating) ?? 0,
     customer: textOf(r.customer),
     message: textOrNull(r.message),
   }));

@@ -154,7 +154,7 @@ export async function daySummary(scope: Scope): Promise<DaySummary> {
 export type ExpensesPage = { expenses: Expense[]; byCategory: { category: string; amount: number }[]; total: number };
 
 function readExpense(row: Fields & { id: Id }): Expense {
-  const expense: Expense = { id: row.id, amount: moneyOf(row.amount) };
+  const expense: Expense = { id: row.id, amount: moneyOf(row.amount) ?? 0 };
   for (const key of ['date', 'category'] as const) if (textOf(row[key])) expense[key] = textOf(row[key]);
   for (const key of ['status', 'payment_method', 'vendor', 'note', 'recorded_by'] as const)
     expense[key] = textOf(row[key]) || null;
@@ -173,8 +173,8 @@ export function readExpenses(reply: unknown): ExpensesPage {
     expenses: rowsIn<Fields & { id: Id }>(reply, 'expenses').map(readExpense),
     byCategory: rowsOf<Fields>(fields.byCategory, null)
       .filter((b) => textOf(b.category) !== '')
-      .map((b) => ({ category: textOf(b.category), amount: moneyOf(b.amount) })),
-    total: moneyOf(fields.total),
+      .map((b) => ({ category: textOf(b.category), amount: moneyOf(b.amount) ?? 0 })),
+    total: moneyOf(fields.total) ?? 0,
   };
 }
 
@@ -330,7 +330,7 @@ export function readOwners(reply: unknown): OwnersReply {
     entries: rowsOf<Record<string, unknown>>(fields.entries).map((row) => ({
       ...readRow<OwnerEntry>(row, OWNER_ENTRY_TEXTS),
       kind: textOf(row.kind),
-      amount: moneyOf(row.amount),
+      amount: moneyOf(row.amount) ?? 0,
     })),
     accounts: rowsOf<Record<string, unknown> & { id: string | number }>(fields.accounts).map((row) => ({
       id: row.id,

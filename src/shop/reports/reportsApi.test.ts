@@ -37,12 +37,12 @@ test('odd fields of a bill show nothing raw: texts as objects, null fields, figu
     sold_at: null,
     customer: { name: null },
     items: [
-      { name: null, qty: null, line_total: 0 },
+      { name: null, qty: null, line_total: null },
       { name: 'Oil', qty: 2, line_total: 450.5 },
     ],
-    total: 0,
+    total: null,
     payments: [],
-    khata_due: 0,
+    khata_due: null,
   });
 });
 

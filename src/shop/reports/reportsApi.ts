@@ -154,7 +154,7 @@ function rowOf(r: Fields): ReportRow {
   return {
     ...r,
     cells: cellsOf(r.cells),
-    indent: countOf(r.indent),
+    indent: countOf(r.indent) ?? 0,
     sub: textOrNone(r.sub),
     action: textOrNone(r.action),
     drill: plainOf(r.drill),

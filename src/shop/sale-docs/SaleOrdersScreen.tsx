@@ -46,7 +46,7 @@ const SOURCES = [
 ];
 const NO_BRANCH = (path: string) => path;
 
-const count = countOf;
+const count = (value: unknown): number => countOf(value) ?? 0;
 
 /** The phone, WhatsApp and walk-in orders still to do, and every line that waits for stock. */
 export function SaleOrdersScreen() {
