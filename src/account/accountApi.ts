@@ -8,7 +8,8 @@ import type { Address } from './address';
 import { messageOf, messagesOf, threadOf, type SupportMessage, type SupportThread } from './supportThread';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { ApiError, MSG } from '../core/http/errors';
-import type { Account, SessionReply, Shop } from './sessionTypes';
+import type { Account, Shop } from './sessionTypes';
+import { readSessionReply } from './readSessionReply';
 
 /**
  * What the account asks of the server: signing in and out, the account's own details, its notifications and its
@@ -18,16 +19,17 @@ import type { Account, SessionReply, Shop } from './sessionTypes';
 type MeReply = { account?: Account | null; shop?: Shop | null } | null;
 
 export const fetchMe = () => api<MeReply>('GET', '/api/auth/me');
-export const logIn = (body: { identifier: string; phone: string; phone_country: string; password: string }) =>
-  api<SessionReply>('POST', '/api/auth/login', body);
-export const registerAccount = (body: Record<string, unknown>) => api<SessionReply>('POST', '/api/auth/register', body);
+export const logIn = async (body: { identifier: string; phone: string; phone_country: string; password: string }) =>
+  readSessionReply(await api<unknown>('POST', '/api/auth/login', body));
+export const registerAccount = async (body: Record<string, unknown>) =>
+  readSessionReply(await api<unknown>('POST', '/api/auth/register', body));
 /** Trades the code a browser sign-in brought back for a session (or, with the rest of a form, a new account). */
-export const exchangeSignIn = (body: Record<string, unknown>) =>
-  api<SessionReply>('POST', '/api/auth/mobile/exchange', body);
-export const setFirstPassword = (setToken: string, password: string) =>
-  api<SessionReply>('POST', '/api/auth/password/set', { set_token: setToken, password });
-export const sendMfaCode = (mfaToken: string, code: string) =>
-  api<SessionReply>('POST', '/api/auth/mfa', { mfa_token: mfaToken, code });
+export const exchangeSignIn = async (body: Record<string, unknown>) =>
+  readSessionReply(await api<unknown>('POST', '/api/auth/mobile/exchange', body));
+export const setFirstPassword = async (setToken: string, password: string) =>
+  readSessionReply(await api<unknown>('POST', '/api/auth/password/set', { set_token: setToken, password }));
+export const sendMfaCode = async (mfaToken: string, code: string) =>
+  readSessionReply(await api<unknown>('POST', '/api/auth/mfa', { mfa_token: mfaToken, code }));
 export const logOut = () => api('POST', '/api/auth/logout');
 
 export async function saveProfile(fullName: string, email: string): Promise<void> {
@@ -110,8 +112,8 @@ export function readAddresses(reply: unknown): Address[] {
     line: textOrNull(a.line),
     area: textOrNull(a.area),
     city: textOrNull(a.city),
-    lat: moneyOf(a.lat),
-    lng: moneyOf(a.lng),
+    lat: moneyOf(a.lat) ?? 0,
+    lng: moneyOf(a.lng) ?? 0,
     is_default: a.is_default === true,
   }));
 }

@@ -97,7 +97,7 @@ export function readShopReply(reply: unknown): AdminShopReply {
     recentOrders: rowsOf<Fields & { id: string | number }>(fields.recentOrders).map((o) => ({
       id: o.id,
       status: textOf(o.status),
-      total: moneyOf(o.total),
+      total: moneyOf(o.total) ?? 0,
     })),
   };
 }
@@ -142,7 +142,7 @@ export function readOrders(reply: unknown): AdminOrder[] {
     id: o.id,
     shop_name: textOf(o.shop_name),
     status: textOf(o.status),
-    total: moneyOf(o.total),
+    total: moneyOf(o.total) ?? 0,
     deliverer_name: textOf(o.deliverer_name) || null,
     created_at: textOf(o.created_at),
   }));
@@ -201,7 +201,7 @@ export function readFeedback(reply: unknown): Feedback[] {
     id: f.id,
     customer_name: textOf(f.customer_name) || null,
     status: textOf(f.status),
-    rating: moneyOf(f.rating) >= 1 && moneyOf(f.rating) <= 5 ? moneyOf(f.rating) : null,
+    rating: (moneyOf(f.rating) ?? 0) >= 1 && (moneyOf(f.rating) ?? 0) <= 5 ? (moneyOf(f.rating) ?? 0) : null,
     message: textOf(f.message) || null,
     created_at: textOf(f.created_at),
     order_id:
@@ -231,12 +231,12 @@ export function readDashboard(reply: unknown): AdminDashboard {
   const d = fieldsOf(reply);
   if (!FIGURES.some((key) => key in d)) throw new ApiError(200, MSG.SERVER);
   return {
-    todaysOrders: countOf(d.todaysOrders),
-    todaysGmv: moneyOf(d.todaysGmv),
-    activeDeliveries: countOf(d.activeDeliveries),
-    awaitingDelivery: countOf(d.awaitingDelivery),
-    pendingShops: countOf(d.pendingShops),
-    openComplaints: countOf(d.openComplaints),
+    todaysOrders: countOf(d.todaysOrders) ?? 0,
+    todaysGmv: moneyOf(d.todaysGmv) ?? 0,
+    activeDeliveries: countOf(d.activeDeliveries) ?? 0,
+    awaitingDelivery: countOf(d.awaitingDelivery) ?? 0,
+    pendingShops: countOf(d.pendingShops) ?? 0,
+    openComplaints: countOf(d.openComplaints) ?? 0,
   };
 }
 

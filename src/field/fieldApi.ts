@@ -4,11 +4,11 @@ import { moneyOf } from '../core/readers/moneyOf';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
-import type { FieldToday } from './fieldTypes';
+import type { FieldCatalogItem, FieldToday } from './fieldTypes';
+import { readFieldCatalog, readFieldToday } from './readFieldToday';
 import type { DayRow, MonthRow, Targets } from './manage/reportWords';
 import type { PickCustomer } from './customerMatches';
 import { readFieldRoutes, readRoute } from './manage/readRoutes';
-import { readFieldToday } from './readFieldToday';
 
 /**
  * What the field pages ask of the server. The day's own steps go through the phone's outbox, which sends each
@@ -31,8 +31,9 @@ export const visitPartPath = (visitId: string | number, part: string) => `/api/f
 export const customerPlacePath = (customerId: string | number) => `/api/field/customers/${pathId(customerId)}/place`;
 
 export const fetchFieldToday = async (): Promise<FieldToday> => readFieldToday(await get<unknown>(TODAY_PATH));
-/** The shop's products as the rep sells them, read by the catalogue's own reader. */
-export const fetchFieldCatalogReply = () => get<{ products?: unknown } | null>(CATALOG_PATH);
+/** The shop's products as the rep sells them. */
+export const fetchFieldCatalog = async (): Promise<FieldCatalogItem[]> =>
+  readFieldCatalog(await get<unknown>(CATALOG_PATH));
 export const fetchFieldLive = () => get<unknown>(LIVE_PATH);
 export const fetchHandovers = () => get<{ pending?: unknown[] }>(HANDOVERS_PATH);
 /** A picker's day whose cash waits to be counted into the shop's cash. */
@@ -53,7 +54,7 @@ export function readHandovers(reply: unknown): { pending: PendingHandover[] } {
       name: textOf(h.name),
       day: textOf(h.day),
       ended_at: textOf(h.ended_at) || null,
-      handover_amount: moneyOf(h.handover_amount),
+      handover_amount: moneyOf(h.handover_amount) ?? 0,
     }));
   return { pending };
 }
@@ -76,26 +77,30 @@ function readDayRow(r: ReplyRow): DayRow {
     name: textOf(r.name),
     started: r.started === true,
     handover: textOf(r.handover) || null,
-    handover_amount: moneyOf(r.handover_amount),
+    handover_amount: moneyOf(r.handover_amount) ?? 0,
     route: textOf(r.route) || null,
-    visited: countOf(r.visited),
-    visited_on_route: countOf(r.visited_on_route),
-    planned: countOf(r.planned),
-    orders: countOf(r.orders),
-    orders_value: moneyOf(r.orders_value),
-    collections: moneyOf(r.collections),
-    no_orders: countOf(r.no_orders),
-    distance_km: moneyOf(r.distance_km),
-    minutes: countOf(r.minutes),
+    visited: countOf(r.visited) ?? 0,
+    visited_on_route: countOf(r.visited_on_route) ?? 0,
+    planned: countOf(r.planned) ?? 0,
+    orders: countOf(r.orders) ?? 0,
+    orders_value: moneyOf(r.orders_value) ?? 0,
+    collections: moneyOf(r.collections) ?? 0,
+    no_orders: countOf(r.no_orders) ?? 0,
+    distance_km: moneyOf(r.distance_km) ?? 0,
+    minutes: countOf(r.minutes) ?? 0,
     clocked_in: flagOrNull(r.clocked_in),
     on_sales_day: r.on_sales_day === true,
-    sales_days: countOf(r.sales_days),
+    sales_days: countOf(r.sales_days) ?? 0,
   };
 }
 
 const readTargets = (value: unknown): Targets => {
   const t = bagOf(value);
-  return { orders_value: moneyOf(t.orders_value), collections: moneyOf(t.collections), visits: countOf(t.visits) };
+  return {
+    orders_value: moneyOf(t.orders_value) ?? 0,
+    collections: moneyOf(t.collections) ?? 0,
+    visits: countOf(t.visits) ?? 0,
+  };
 };
 
 /** Each picker's day: a reply without its rows is the load error, and a row is shown only with a name. */

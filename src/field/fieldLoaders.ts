@@ -1,5 +1,5 @@
 import { isNoReply } from '../core/http/errors';
-import { fetchFieldCatalogReply, fetchFieldToday } from './fieldApi';
+import { fetchFieldCatalog, fetchFieldToday } from './fieldApi';
 import { cachedCatalog, cachedToday, saveCatalog, saveToday } from './fieldStores';
 import { syncDay } from './fieldDay';
 import type { FieldCatalogItem, FieldToday } from './fieldTypes';
@@ -28,37 +28,12 @@ export async function loadFieldToday(who: string): Promise<FieldToday> {
   return { ...today, cached: false };
 }
 
-type Product = Record<string, unknown>;
-
-function textOr(value: unknown, fallback: string | null): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
-function numberOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-function catalogItemOf(product: Product): FieldCatalogItem {
-  return {
-    id: String(product.id),
-    name: typeof product.name === 'string' ? product.name : product.name == null ? '' : String(product.name),
-    sku: textOr(product.sku, null),
-    barcode: textOr(product.barcode, null),
-    unit: textOr(product.unit, 'pcs') ?? 'pcs',
-    price: numberOf(product.price) ?? 0,
-    stock: numberOf(product.stock),
-  };
-}
-
 export type FieldCatalog = { items: FieldCatalogItem[]; cached: boolean };
 
 export async function loadFieldCatalog(who: string): Promise<FieldCatalog> {
-  let reply: { products?: unknown } | null;
+  let items: FieldCatalogItem[];
   try {
-    reply = await fetchFieldCatalogReply();
+    items = await fetchFieldCatalog();
   } catch (e) {
     if (isNoReply(e)) {
       const copy = await cachedCatalog(who);
@@ -66,11 +41,6 @@ export async function loadFieldCatalog(who: string): Promise<FieldCatalog> {
     }
     throw e;
   }
-  const products = Array.isArray(reply?.products) ? (reply.products as unknown[]) : [];
-  const items = products
-    .filter((p): p is Product => typeof p === 'object' && p !== null)
-    .filter((p) => p.active !== false && !p.is_service_hidden)
-    .map(catalogItemOf);
   await saveCatalog(who, items);
   return { items, cached: false };
 }

@@ -1,74 +1,96 @@
 import { ApiError, MSG } from '../core/http/errors';
-import { readFieldToday } from './readFieldToday';
+import { readFieldCatalog, readFieldToday } from './readFieldToday';
 
-const BIG = 1.2345678901234568e29;
+const BIG = 123456789012345678901234567890;
+const fault = new ApiError(200, MSG.SERVER);
 
 test.each<[string, unknown]>([
   ['an empty object', {}],
   ['an error sent with a 200', { error: 'Something broke' }],
   ['null', null],
-  ['stops as an object', { day: '2030-03-10', stops: { 0: { customer_id: '1' } } }],
-  ['stops as null', { day: '2030-03-10', stops: null }],
-])('today from %s is the load error, never a day with nothing planned', (_what, reply) => {
-  expect(() => readFieldToday(reply)).toThrow(new ApiError(200, MSG.SERVER));
+  ['objects where the lists are', { stops: { 0: { customer_id: 'c1' } }, visits: {}, products: { 0: { id: 1 } } }],
+])('%s is no day and no catalogue', (_what, reply) => {
+  expect(() => readFieldToday(reply)).toThrow(fault);
+  expect(() => readFieldCatalog(reply)).toThrow(fault);
 });
 
-test('odd fields of the day, its stops and visits read as nothing shown; rows without their id are left out', () => {
+test('odd fields of the day show nothing raw: texts as objects, nulls, 30 digits, pins off the globe', () => {
   const today = readFieldToday({
-    day: { text: '2030-03-10' },
-    picker: null,
-    route: { name: { text: 'Saddar' } },
+    day: '2026-01-02',
+    picker: { name: { text: 'Kamran' } },
+    route: { name: 'North' },
     stops: [
       null,
-      { name: 'No id' },
+      { customer_id: { text: 'c0' }, name: 'No id' },
       {
-        customer_id: 31,
+        customer_id: 'c1',
         name: { text: 'Usman' },
-        code: null,
-        phone: BIG,
-        address: { line: 'x' },
-        balance_due: BIG,
-        last_order: { day: '2030-03-01', total: BIG },
+        phone: null,
         place: { lat: BIG, lng: 74.3 },
+        last_order: { day: '2026-01-01', total: BIG },
         position: BIG,
-        visited: 'yes',
+        balance_due: BIG,
       },
+      { customer_id: 7, name: 'Ayesha', place: { lat: '31.5', lng: 74.3 }, visited: true, position: 2 },
     ],
-    visits: { 0: { id: 1 } },
-    totals: { planned: BIG, done: '2', orders: null, visits: { n: 1 }, orders_value: BIG, collected: '150.5' },
-    attendance: [],
-    sales_days: { 0: { ended_at: 'x' } },
-    open_day: { id: null, started_at: '09:00' },
-    no_order_reasons: [null, { key: 'shut', label: { text: 'Shop shut' } }, { key: 'away', label: 'Owner away' }],
-  });
-  expect(today).toEqual({
-    day: '',
-    picker: { name: '' },
-    route: { name: '' },
-    stops: [
-      {
-        customer_id: '31',
-        name: '',
-        code: null,
-        phone: '123456789012345677877719597056',
-        address: null,
-        balance_due: null,
-        last_order: null,
-        place: null,
-        position: 1,
-        visited: false,
-      },
+    visits: [{ id: 'v1', customer_id: 'c1', at: '10:00', order_value: BIG, order_state: { status: { text: 'x' } } }],
+    totals: { planned: BIG, done: '3', orders_value: BIG },
+    attendance: [1],
+    sales_days: { 0: {} },
+    open_day: { id: 'd1', started_at: '09:00', location: 'sideways' },
+    no_order_reasons: [
+      { key: 'closed', label: 'Shop closed' },
+      { key: { text: 'x' }, label: 'X' },
     ],
-    visits: [],
-    totals: { planned: 0, done: 2, orders: 0, visits: 0, orders_value: 0, collected: 150.5 },
-    attendance: null,
-    sales_days: [],
-    open_day: null,
-    no_order_reasons: [{ key: 'away', label: 'Owner away' }],
   });
+  expect(today.picker).toEqual({ name: '' });
+  expect(today.stops).toEqual([
+    {
+      customer_id: 'c1',
+      name: '',
+      code: null,
+      phone: null,
+      address: null,
+      last_order: null,
+      place: null,
+      position: 0,
+      visited: false,
+      balance_due: null,
+    },
+    {
+      customer_id: '7',
+      name: 'Ayesha',
+      code: null,
+      phone: null,
+      address: null,
+      last_order: null,
+      place: { lat: 31.5, lng: 74.3 },
+      position: 2,
+      visited: true,
+    },
+  ]);
+  expect(today.visits[0]).toMatchObject({ id: 'v1', order_value: null, order_state: null, receipt_amount: null });
+  expect(today.totals).toEqual({ planned: 0, done: 3, orders: 0, visits: 0, orders_value: 0, collected: 0 });
+  expect(today.attendance).toBeNull();
+  expect(today.sales_days).toEqual([]);
+  expect(today.open_day).toEqual({ id: 'd1', started_at: '09:00', location: null });
+  expect(today.no_order_reasons).toEqual([{ key: 'closed', label: 'Shop closed' }]);
 });
 
-test('a stop without balance_due keeps it left out, as for a rep who may not see customer money', () => {
-  const today = readFieldToday({ stops: [{ customer_id: '1', name: 'Usman', position: 1 }] });
-  expect(today.stops[0]).not.toHaveProperty('balance_due');
+test('the catalogue leaves out products put away, hidden services and rows without an id', () => {
+  expect(
+    readFieldCatalog({
+      products: [
+        null,
+        { id: { text: '1' }, name: 'Odd' },
+        { id: 2, name: 'Away', active: false },
+        { id: 3, name: 'Hidden', is_service_hidden: true },
+        { id: 4, name: { text: 'Rice' }, price: BIG, stock: BIG, unit: null },
+        { id: 'p5', name: 'Oil', sku: 55, price: '450', stock: 3, unit: 'ltr' },
+      ],
+    }),
+  ).toEqual([
+    { id: '4', name: '', sku: null, barcode: null, unit: 'pcs', price: 0, stock: null },
+    { id: 'p5', name: 'Oil', sku: '55', barcode: null, unit: 'ltr', price: 450, stock: 3 },
+  ]);
 });

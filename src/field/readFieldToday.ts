@@ -1,54 +1,49 @@
 import { ApiError, MSG } from '../core/http/errors';
-import { countOf } from '../core/readers/countOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { figureOf } from '../core/readers/figureOf';
-import { moneyOf } from '../core/readers/moneyOf';
+import { placeOf } from '../core/readers/placeOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
-import type { FieldOrderState, FieldToday, RouteStop, TodayVisit } from './fieldTypes';
+import type { FieldCatalogItem, FieldOrderState, FieldToday, RouteStop, TodayVisit } from './fieldTypes';
 
 type Fields = Record<string, unknown>;
 
-const objectOf = (value: unknown): Fields | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+const objectOf = (v: unknown): Fields | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
+const textOrNull = (v: unknown): string | null => textOf(v) || null;
+const countOf = (v: unknown): number => {
+  const n = figureOf(v);
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : 0;
+};
 
-const textOrNull = (value: unknown): string | null => textOf(value) || null;
+function stateOf(value: unknown): FieldOrderState | null {
+  const s = objectOf(value);
+  if (!s || textOf(s.status) === '') return null;
+  const due = figureOf(s.due);
+  return { status: textOf(s.status), label: textOf(s.label), ...(due !== null ? { due } : {}) };
+}
 
-const LOCATIONS = ['on', 'off', 'denied'] as const;
-
-function stopOf(row: Fields, index: number): RouteStop {
+function readStop(row: Fields): RouteStop {
   const last = objectOf(row.last_order);
-  const lastTotal = last ? figureOf(last.total) : null;
-  const place = objectOf(row.place);
-  const lat = place ? figureOf(place.lat) : null;
-  const lng = place ? figureOf(place.lng) : null;
-  const position = figureOf(row.position);
-  return {
+  const lastTotal = figureOf(last?.total);
+  const stop: RouteStop = {
     customer_id: textOf(row.customer_id),
     name: textOf(row.name),
     code: textOrNull(row.code),
     phone: textOrNull(row.phone),
     address: textOrNull(row.address),
-    // left out when the rep may not see customer money; sent odd, it is no figure to show
-    ...(row.balance_due === undefined ? {} : { balance_due: figureOf(row.balance_due) }),
-    last_order: last && lastTotal !== null ? { day: textOf(last.day), total: lastTotal } : null,
-    place: lat !== null && lng !== null ? { lat, lng } : null,
-    position: position !== null && position > 0 ? Math.trunc(position) : index + 1,
+    last_order:
+      last && textOf(last.day) !== '' && lastTotal !== null ? { day: textOf(last.day), total: lastTotal } : null,
+    place: placeOf(row.place),
+    position: countOf(row.position),
     visited: row.visited === true,
   };
+  // absent when the rep may not see customer money, and so it stays
+  if ('balance_due' in row) stop.balance_due = figureOf(row.balance_due);
+  return stop;
 }
 
-function orderStateOf(value: unknown): FieldOrderState | null {
-  const state = objectOf(value);
-  if (!state) return null;
-  return {
-    status: textOf(state.status),
-    label: textOf(state.label),
-    ...(state.due === undefined ? {} : { due: figureOf(state.due) }),
-  };
-}
-
-function visitOf(row: Fields): TodayVisit {
+function readVisit(row: Fields): TodayVisit {
   return {
     id: textOf(row.id),
     customer_id: textOf(row.customer_id),
@@ -56,40 +51,40 @@ function visitOf(row: Fields): TodayVisit {
     order_id: textOrNull(row.order_id),
     order_value: figureOf(row.order_value),
     order_number: textOrNull(row.order_number),
-    order_state: orderStateOf(row.order_state),
+    order_state: stateOf(row.order_state),
     receipt_id: textOrNull(row.receipt_id),
     receipt_amount: figureOf(row.receipt_amount),
     no_order_reason: textOrNull(row.no_order_reason),
   };
 }
 
+const LOCATIONS = new Set(['on', 'off', 'denied']);
+
 /**
- * The rep's day at the server. A reply without its list of stops is the load error (with its retry), never a day
- * with nothing planned; inside it an odd field reads as nothing shown, and a stop or visit without its id is left
- * out.
+ * The rep's day at the server. A reply without its stops or visits cannot draw the day and fails as the load error;
+ * inside, a stop or visit without its id is left out, texts sent as anything else read as none, an amount that
+ * cannot be real as no amount and a pin off the globe as no pin.
  */
 export function readFieldToday(reply: unknown): FieldToday {
-  const fields = fieldsOf(reply);
-  if (!Array.isArray(fields.stops)) throw new ApiError(200, MSG.SERVER);
-  const route = objectOf(fields.route);
-  const totals = objectOf(fields.totals) ?? {};
-  const attendance = objectOf(fields.attendance);
-  const openDay = objectOf(fields.open_day);
-  const openId = openDay ? textOf(openDay.id) : '';
-  const location = openDay ? LOCATIONS.find((l) => l === openDay.location) : undefined;
+  const f = fieldsOf(reply);
+  if (!Array.isArray(f.stops) || !Array.isArray(f.visits)) throw new ApiError(200, MSG.SERVER);
+  const totals = objectOf(f.totals) ?? {};
+  const attendance = objectOf(f.attendance);
+  const day = objectOf(f.open_day);
+  const location = textOf(day?.location);
   return {
-    day: textOf(fields.day),
-    picker: { name: textOf(objectOf(fields.picker)?.name) },
-    route: route ? { name: textOf(route.name) } : null,
-    stops: rowsOf<Fields>(fields.stops, 'customer_id').map(stopOf),
-    visits: rowsOf<Fields>(fields.visits).map(visitOf),
+    day: textOf(f.day),
+    picker: { name: textOf(objectOf(f.picker)?.name) },
+    route: objectOf(f.route) ? { name: textOf(objectOf(f.route)?.name) } : null,
+    stops: rowsOf<Fields>(f.stops, 'customer_id').map(readStop),
+    visits: rowsOf<Fields>(f.visits).map(readVisit),
     totals: {
       planned: countOf(totals.planned),
       done: countOf(totals.done),
       orders: countOf(totals.orders),
       visits: countOf(totals.visits),
-      orders_value: moneyOf(totals.orders_value),
-      collected: moneyOf(totals.collected),
+      orders_value: figureOf(totals.orders_value) ?? 0,
+      collected: figureOf(totals.collected) ?? 0,
     },
     attendance: attendance
       ? {
@@ -98,13 +93,37 @@ export function readFieldToday(reply: unknown): FieldToday {
           app_clock: attendance.app_clock === true,
         }
       : null,
-    sales_days: rowsOf<Fields>(fields.sales_days, null).map((d) => ({ ended_at: textOrNull(d.ended_at) })),
+    sales_days: rowsOf<Fields>(f.sales_days, null).map((d) => ({ ended_at: textOrNull(d.ended_at) })),
     open_day:
-      openDay && openId !== ''
-        ? { id: openId, started_at: textOf(openDay.started_at), location: location ?? null }
+      day && textOf(day.id) !== '' && textOf(day.started_at) !== ''
+        ? {
+            id: textOf(day.id),
+            started_at: textOf(day.started_at),
+            location: LOCATIONS.has(location) ? (location as 'on' | 'off' | 'denied') : null,
+          }
         : null,
-    no_order_reasons: rowsOf<Fields>(fields.no_order_reasons, 'key')
+    no_order_reasons: rowsOf<Fields>(f.no_order_reasons, 'key')
       .map((r) => ({ key: textOf(r.key), label: textOf(r.label) }))
-      .filter((r) => r.label !== ''),
+      .filter((r) => r.key !== ''),
   };
+}
+
+/**
+ * The shop's products as the rep sells them. A reply without its list fails as the load error; a product without
+ * its id, put away, or a hidden service is left out, and a price or stock that cannot be real reads as none.
+ */
+export function readFieldCatalog(reply: unknown): FieldCatalogItem[] {
+  const products = fieldsOf(reply).products;
+  if (!Array.isArray(products)) throw new ApiError(200, MSG.SERVER);
+  return rowsOf<Fields>(products)
+    .filter((p) => p.active !== false && !p.is_service_hidden)
+    .map((p) => ({
+      id: textOf(p.id),
+      name: textOf(p.name),
+      sku: textOrNull(p.sku),
+      barcode: textOrNull(p.barcode),
+      unit: textOf(p.unit) || 'pcs',
+      price: figureOf(p.price) ?? 0,
+      stock: figureOf(p.stock),
+    }));
 }

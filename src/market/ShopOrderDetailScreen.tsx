@@ -62,10 +62,8 @@ export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: s
     setPicker({ list: null, error: null });
     pickerTurn.current += 1;
     const turn = pickerTurn.current;
-    fetchDeliverers<Deliverer>(orderId).then(
-      (reply) =>
-        turn === pickerTurn.current &&
-        setPicker({ list: Array.isArray(reply?.deliverers) ? reply.deliverers : [], error: null }),
+    fetchDeliverers(orderId).then(
+      (list) => turn === pickerTurn.current && setPicker({ list, error: null }),
       (error: unknown) =>
         turn === pickerTurn.current &&
         setPicker({ list: null, error: friendlyError(error, 'Check your connection and tap Try again.') }),

@@ -123,7 +123,7 @@ export function readCatalogProduct(value: unknown): CatalogProduct | null {
       shopName: textOf(product.shopName),
       name: textOf(product.name),
       brand: textOrNull(product.brand),
-      price: moneyOf(product.price),
+      price: moneyOf(product.price) ?? 0,
       mrp: figureOf(product.mrp),
       unit: textOrNull(product.unit),
       stock: figureOf(product.stock),

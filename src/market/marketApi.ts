@@ -30,7 +30,7 @@ export function readShopPage(reply: unknown): ShopReply {
   return {
     shop,
     products: readCatalogProducts(fields.products),
-    total: countOf(fields.total),
+    total: countOf(fields.total) ?? 0,
     categories: readShopCategories(fields.categories),
   };
 }

@@ -170,7 +170,7 @@ describe('the order page', () => {
     fireEvent.press(button('Assign delivery'));
     await flush();
     expect(screen.getByRole('alert')).toHaveTextContent(/^Could not load your team\./);
-    server.on(`GET ${BASE}/deliverers`, ok({}));
+    server.on(`GET ${BASE}/deliverers`, ok({ deliverers: [] }));
     fireEvent.press(button('Try again'));
     await flush();
     expect(

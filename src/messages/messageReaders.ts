@@ -42,7 +42,7 @@ function objectOr(value: unknown): Fields | null {
 
 export function readMe(reply: unknown): MessagesMe {
   const me = fieldsOf(reply);
-  const maxLength = countOf(me.maxLength);
+  const maxLength = countOf(me.maxLength) ?? 0;
   return {
     canUse: me.canUse === true,
     pendingUntil: textOrNull(me.pendingUntil),
@@ -68,7 +68,7 @@ function readSummary(row: Row): ChatSummary {
     id: row.id,
     name: textOf(row.name),
     kind: kindOf(row.kind),
-    unread: countOf(row.unread),
+    unread: countOf(row.unread) ?? 0,
     last: readLast(row.last),
     otherRole: optionalText(row.otherRole),
   };
@@ -134,8 +134,8 @@ function readMessage(row: Row): ChatMessage | null {
   if (typeof row.deleted === 'boolean') message.deleted = row.deleted;
   if (typeof row.hidden === 'boolean') message.hidden = row.hidden;
   if (typeof row.read === 'boolean') message.read = row.read;
-  if (typeof row.readBy === 'number') message.readBy = countOf(row.readBy);
-  if (typeof row.readOf === 'number') message.readOf = countOf(row.readOf);
+  if (typeof row.readBy === 'number') message.readBy = countOf(row.readBy) ?? 0;
+  if (typeof row.readOf === 'number') message.readOf = countOf(row.readOf) ?? 0;
   return message;
 }
 
@@ -183,7 +183,7 @@ export function readReports(reply: unknown): { reports: MessageReport[] } {
 }
 
 export function readUnread(reply: unknown): { unread: number } {
-  return { unread: countOf(fieldsOf(reply).unread) };
+  return { unread: countOf(fieldsOf(reply).unread) ?? 0 };
 }
 
 export function readAccess(reply: unknown): MessagesAccess {

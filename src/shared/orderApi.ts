@@ -24,8 +24,22 @@ export async function postOrderMove(id: string | number, move: string, body?: un
   await post(orderPath(id, move), body);
 }
 
+/** One person who may deliver an order: `role` is "owner", "manager" or none for a team member. */
+type OrderDeliverer = { id: string | number; name: string; role: string | null };
+
+/**
+ * Who may deliver an order. A reply without its list fails as the load error (an empty list would read as "nobody
+ * can deliver"); a person without their id or name is left out, since the shop could not tell whom it picks.
+ */
+export function readDeliverers(reply: unknown): OrderDeliverer[] {
+  return rowsIn<Record<string, unknown> & { id: string | number }>(reply, 'deliverers')
+    .map((row) => ({ id: row.id, name: textOf(row.name), role: textOf(row.role) || null }))
+    .filter((person) => person.name !== '');
+}
+
 /** Who may deliver an order, for the shop to pick from. */
-export const fetchDeliverers = <T>(id: string | number) => get<{ deliverers?: T[] }>(orderPath(id, 'deliverers'));
+export const fetchDeliverers = async (id: string | number): Promise<OrderDeliverer[]> =>
+  readDeliverers(await get<unknown>(orderPath(id, 'deliverers')));
 
 type Fields = Record<string, unknown>;
 

@@ -86,7 +86,7 @@ const countsOf = (value: unknown) => {
   const counts = bagOf(value) ?? {};
   const out: Record<string, number> = {};
   for (const key of ['in', 'late', 'not_arrived', 'leave'])
-    if (counts[key] !== undefined && counts[key] !== null) out[key] = countOf(counts[key]);
+    if (counts[key] !== undefined && counts[key] !== null) out[key] = countOf(counts[key]) ?? 0;
   return out;
 };
 

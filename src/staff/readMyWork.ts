@@ -82,9 +82,9 @@ export function readLeave(value: unknown): MyLeave {
     .map((b) => ({
       ...b,
       name: textOf(b.name),
-      balance: b.balance === null || b.balance === undefined ? null : countOf(b.balance),
-      taken: countOf(b.taken),
-      pending: countOf(b.pending),
+      balance: b.balance === null || b.balance === undefined ? null : (countOf(b.balance) ?? 0),
+      taken: countOf(b.taken) ?? 0,
+      pending: countOf(b.pending) ?? 0,
     }));
   return { paid, balances, types: rowsOf<LeaveType>(reply.types), requests };
 }
@@ -111,5 +111,64 @@ export function readAdvances(value: unknown): Advances {
     ...a,
     schedule: rowsOf<{ period: string; amount: number }>(a.schedule, 'period'),
   }));
-  return { outstanding: moneyOf(reply.outstanding), advances };
+  return { outstanding: moneyOf(reply.outstanding) ?? 0, advances };
+}
+
+type Fields = Record<string, unknown>;
+const objectIn = (v: unknown): Fields | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
+const textOrNull = (v: unknown): string | null => textOf(v) || null;
+/** Minutes or days as a whole number from 0 up; one that cannot be real reads as 0, which every line leaves out. */
+const wholeOf = (v: unknown): number => {
+  const n = countOrNull(v);
+  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : 0;
+};
+
+function readSchedule(value: unknown): MyToday['schedule'] {
+  const s = objectIn(value);
+  if (!s) return null;
+  const start = countOrNull(s.start);
+  const end = countOrNull(s.end);
+  // a shift whose hours are no real ones has no line to show
+  if (start === null || end === null || !Number.isSafeInteger(start) || !Number.isSafeInteger(end)) return null;
+  return { fixed: s.fixed === true, off: s.off === true, start, end };
+}
+
+function readToday(value: unknown): MyToday | null {
+  const t = objectIn(value);
+  if (!t) return null;
+  const today: MyToday = {
+    status: textOf(t.status),
+    first_in: textOrNull(t.first_in),
+    last_out: textOrNull(t.last_out),
+    late_min: wholeOf(t.late_min),
+    schedule: readSchedule(t.schedule),
+  };
+  for (const key of ['auto_out', 'edited', 'missed_out'] as const) if (t[key] === true) today[key] = true;
+  return today;
+}
+
+/**
+ * The member's own attendance, which must be an object: inside it a text sent as anything else reads as none, and
+ * a count of minutes or days that cannot be real as none to show.
+ */
+export function readMyAttendance(value: unknown): MyAttendance {
+  const reply = fieldsOf(value);
+  const employee = objectIn(reply.employee) ?? {};
+  const marked = objectIn(reply.marked);
+  const totals = objectIn(reply.totals) ?? {};
+  const id = employee.id;
+  return {
+    employee: { id: typeof id === 'number' || typeof id === 'string' ? id : '', name: textOf(employee.name) },
+    today: readToday(reply.today),
+    missed: textOrNull(reply.missed),
+    app_clock: reply.app_clock === true,
+    marked: marked ? { kind: textOf(marked.kind), by: textOrNull(marked.by), at: textOf(marked.at) } : null,
+    totals: {
+      present_days: wholeOf(totals.present_days),
+      late_count: wholeOf(totals.late_count),
+      leave_days: wholeOf(totals.leave_days),
+      overtime_min: wholeOf(totals.overtime_min),
+    },
+  };
 }

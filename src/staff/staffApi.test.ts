@@ -1,6 +1,16 @@
 import { ApiError, MSG } from '../core/http/errors';
 import { paidLeaveLine } from './personLooks';
-import { formLoadPath, formSaveRequest, readDayPunches, readLeaveTypes, readMySales, readOverview } from './staffApi';
+import { readMyAttendance } from './readMyWork';
+import {
+  formLoadPath,
+  formSaveRequest,
+  readDayPunches,
+  readLeaveInfo,
+  readLeaveTypes,
+  readMySales,
+  readOverview,
+  readSalaryEstimate,
+} from './staffApi';
 
 test.each<[string, unknown]>([
   ['an empty object', {}],
@@ -42,7 +52,7 @@ test('odd fields of a person and the counts read as nothing shown', () => {
       today: null,
     },
   ]);
-  expect(overview.counts).toMatchObject({ in_now: 2, late: 0, active: null });
+  expect(overview.counts).toMatchObject({ in_now: 2, late: null, active: null });
 });
 
 test('the save and load paths encode the id', () => {
@@ -140,4 +150,98 @@ test('a leave kind without its id is left out, and its odd fields read as nothin
     { id: 2, name: 'Casual', paid: true },
     { id: 3, name: '', paid: 1 },
   ]);
+});
+
+describe('the leave sheet, the salary estimate and the member’s own attendance', () => {
+  const BIG = 123456789012345678901234567890;
+  const fault = new ApiError(200, MSG.SERVER);
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['a name sent as an object', { name: { text: 'Sana' }, can: 'leave' }],
+    ['null', null],
+  ])('leave info of %s cannot be drawn', (_what, reply) => {
+    expect(() => readLeaveInfo(reply)).toThrow(fault);
+  });
+
+  test('leave info keeps kinds that are pairs of texts and reads a warning only as a text', () => {
+    expect(
+      readLeaveInfo({
+        name: 'Sana',
+        can: 'leave',
+        words: { text: 'x' },
+        kinds: [['resigned', 'Resigned'], null, [{ text: 'x' }, 'X'], ['fired']],
+        holding: { warning: { text: 'Holds cash' } },
+      }),
+    ).toEqual({
+      name: 'Sana',
+      can: 'leave',
+      wiped: false,
+      words: '',
+      kinds: [['resigned', 'Resigned']],
+      holding: null,
+    });
+    expect(readLeaveInfo({ name: 'Sana', can: 'rejoin', kinds: { 0: 1 }, holding: { warning: 'Holds ₨500' } })).toEqual(
+      { name: 'Sana', can: 'rejoin', wiped: false, words: '', kinds: [], holding: { warning: 'Holds ₨500' } },
+    );
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['an empty object', {}, { line: { rows: [] }, assumption: '' }],
+    ['rows as an object', { line: { rows: { 0: { label: 'Pay' } } } }, { line: { rows: [] }, assumption: '' }],
+    [
+      'odd lines',
+      {
+        line: {
+          rows: [null, { label: { text: 'Pay' }, amount: 5 }, { kind: 'less', label: 'Tax', amount: BIG, warn: 1 }],
+        },
+        assumption: { text: 'x' },
+        errors: { pay: 'Too high' },
+      },
+      { line: { rows: [{ kind: 'less', label: 'Tax', amount: null }] }, assumption: '', errors: { pay: 'Too high' } },
+    ],
+    [
+      'a well-formed estimate',
+      { line: { rows: [{ label: 'Basic', amount: 30000, warn: true }] }, assumption: '26 days' },
+      { line: { rows: [{ kind: null, label: 'Basic', amount: 30000, warn: true }] }, assumption: '26 days' },
+    ],
+  ])('a salary estimate of %s', (_what, reply, read) => {
+    expect(readSalaryEstimate(reply)).toEqual(read);
+  });
+
+  test('the member’s attendance reads texts as texts and minutes that cannot be real as none to show', () => {
+    expect(
+      readMyAttendance({
+        employee: { id: 5, name: { text: 'Sana' } },
+        today: {
+          status: 'in',
+          first_in: '09:10',
+          last_out: null,
+          late_min: BIG,
+          schedule: { fixed: true, start: BIG, end: 1080 },
+        },
+        missed: { text: '2026-01-01' },
+        app_clock: 'yes',
+        marked: { kind: 'present', by: null, at: '09:00' },
+        totals: { present_days: BIG, late_count: '2', leave_days: null, overtime_min: -5 },
+      }),
+    ).toEqual({
+      employee: { id: 5, name: '' },
+      today: { status: 'in', first_in: '09:10', last_out: null, late_min: 0, schedule: null },
+      missed: null,
+      app_clock: false,
+      marked: { kind: 'present', by: null, at: '09:00' },
+      totals: { present_days: 0, late_count: 2, leave_days: 0, overtime_min: 0 },
+    });
+    expect(readMyAttendance({})).toEqual({
+      employee: { id: '', name: '' },
+      today: null,
+      missed: null,
+      app_clock: false,
+      marked: null,
+      totals: { present_days: 0, late_count: 0, leave_days: 0, overtime_min: 0 },
+    });
+    expect(() => readMyAttendance(null)).toThrow(fault);
+  });
 });

@@ -1,9 +1,12 @@
 import { api, get, post, put } from '../core/http/api';
+import { ApiError, MSG } from '../core/http/errors';
 import { countOf } from '../core/readers/countOf';
+import { figureOf } from '../core/readers/figureOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/readers/moneyOf';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
+import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
 import type { ApprovalsReply } from './approvals';
 import { countOrNull } from './countOrNull';
@@ -19,7 +22,14 @@ import type {
   StaffOverview,
 } from './staffTypes';
 import type { LeaveType } from './leaveForm';
-import { readAdvances, readFixRequests, readLeave, readPayslips, type MyAttendance } from './readMyWork';
+import {
+  readAdvances,
+  readFixRequests,
+  readLeave,
+  readMyAttendance,
+  readPayslips,
+  type MyAttendance,
+} from './readMyWork';
 import { readSalaryMonth } from './readSalaryMonth';
 
 /**
@@ -147,7 +157,7 @@ export function readDayPunches(reply: unknown): RecordedPunch[] {
     const kind = textOf(p.kind);
     const at = textOf(p.at);
     if (!kind || !at) return [];
-    const voided = typeof p.voided === 'boolean' ? p.voided : moneyOf(p.voided);
+    const voided = typeof p.voided === 'boolean' ? p.voided : (moneyOf(p.voided) ?? 0);
     return [{ id: p.id, kind, at, source: textOrNull(p.source), voided }];
   });
 }
@@ -178,7 +188,36 @@ export const saveAppLogin = (employeeId: string | number, body: unknown) =>
 export const confirmAppLogin = (employeeId: string | number) =>
   post<AppLoginInfo>(`${employeePath(employeeId)}/app-login/confirm`, {});
 
-export const fetchLeaveInfo = (employeeId: string | number) => get<LeaveInfo>(`${employeePath(employeeId)}/leave`);
+/**
+ * What the leave sheet offers for a person: without their name and what they can do it cannot be drawn and fails
+ * as the load error; a kind of leaving that is not a pair of texts is left out.
+ */
+export function readLeaveInfo(reply: unknown): LeaveInfo {
+  const fields = fieldsOf(reply);
+  const name = textOf(fields.name);
+  const can = textOf(fields.can);
+  if (name === '' || can === '') throw new ApiError(200, MSG.SERVER);
+  const kinds = Array.isArray(fields.kinds)
+    ? fields.kinds.filter(
+        (k): k is [string, string] =>
+          Array.isArray(k) && k.length >= 2 && typeof k[0] === 'string' && k[0] !== '' && typeof k[1] === 'string',
+      )
+    : [];
+  const holding = fields.holding;
+  const warning =
+    typeof holding === 'object' && holding !== null ? textOf((holding as Fields).warning) || undefined : undefined;
+  return {
+    name,
+    can,
+    wiped: fields.wiped === true,
+    words: textOf(fields.words),
+    kinds: kinds.map(([value, label]) => [value, label]),
+    holding: warning ? { warning } : null,
+  };
+}
+
+export const fetchLeaveInfo = async (employeeId: string | number) =>
+  readLeaveInfo(await get<unknown>(`${employeePath(employeeId)}/leave`));
 /** Records that a person left, brings them back, or deletes their details: `action` names which. */
 export async function leaveAction(employeeId: string | number, action: string, body: unknown): Promise<void> {
   await post(`${employeePath(employeeId)}/${action}`, body);
@@ -206,8 +245,31 @@ export async function saveEmployeeForm(id: string | number | null | undefined, b
   await api(method, path, body);
 }
 
-export const fetchSalaryEstimate = (employeeId: string | number | null, values: unknown) =>
-  post<SalaryEstimate>('/api/staff/salary/estimate', { employee_id: employeeId, values });
+/**
+ * The take-home a form's figures come to (a reply of only its errors has no lines). A line without its label is
+ * left out, and an amount that cannot be a real one is no amount.
+ */
+export function readSalaryEstimate(reply: unknown): SalaryEstimate {
+  const fields = fieldsOf(reply);
+  const line = fields.line;
+  const sent = typeof line === 'object' && line !== null ? (line as Fields).rows : undefined;
+  const rows = rowsOf<Fields>(sent, null)
+    .filter((row) => textOf(row.label) !== '')
+    .map((row) => ({
+      kind: textOf(row.kind) || null,
+      label: textOf(row.label),
+      amount: figureOf(row.amount),
+      ...(row.warn === true ? { warn: true } : {}),
+    }));
+  return {
+    line: { rows },
+    assumption: textOf(fields.assumption),
+    ...(fields.errors !== undefined && fields.errors !== null ? { errors: fields.errors } : {}),
+  };
+}
+
+export const fetchSalaryEstimate = async (employeeId: string | number | null, values: unknown) =>
+  readSalaryEstimate(await post<unknown>('/api/staff/salary/estimate', { employee_id: employeeId, values }));
 
 /** The member's sales this month; a reply without its list of sales is the load error, never "No sales yet". */
 export function readMySales(reply: unknown): MySalesReply {
@@ -218,12 +280,12 @@ export function readMySales(reply: unknown): MySalesReply {
     number: textOrNull(item.number),
     day: textOrNull(item.day),
     customer: textOrNull(item.customer),
-    total: moneyOf(item.total),
+    total: moneyOf(item.total) ?? 0,
   }));
   return {
-    bills: countOf(fields.bills),
-    bills_total: moneyOf(fields.bills_total),
-    orders: countOf(fields.orders),
+    bills: countOf(fields.bills) ?? 0,
+    bills_total: moneyOf(fields.bills_total) ?? 0,
+    orders: countOf(fields.orders) ?? 0,
     items,
   };
 }
@@ -235,7 +297,7 @@ export function readLeaveTypes(reply: unknown): LeaveType[] {
   return rowsIn<Fields & { id: string | number }>(reply, 'types').map((t) => ({
     id: t.id,
     name: textOf(t.name),
-    paid: typeof t.paid === 'boolean' ? t.paid : moneyOf(t.paid),
+    paid: typeof t.paid === 'boolean' ? t.paid : (moneyOf(t.paid) ?? 0),
   }));
 }
 
@@ -249,7 +311,8 @@ export const fetchSalaryMonth = async (month: string) =>
 
 /** The member's own records. */
 export const fetchMyRecord = () => get<{ employee?: unknown } | null>('/api/staff/me');
-export const fetchMyAttendance = () => get<MyAttendance>('/api/staff/me/attendance');
+export const fetchMyAttendance = async (): Promise<MyAttendance> =>
+  readMyAttendance(await get<unknown>('/api/staff/me/attendance'));
 export const fetchMyLeave = async () => readLeave(await get<unknown>('/api/staff/me/leave'));
 export const fetchMyPayslips = async () => readPayslips(await get<unknown>('/api/staff/me/payslips'));
 export const fetchMyAdvances = async () => readAdvances(await get<unknown>('/api/staff/me/advances'));

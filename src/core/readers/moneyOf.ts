@@ -1,13 +1,18 @@
+import { MOST_MONEY } from './mostMoney';
+
 /**
- * An amount as a reply sent it, a number or its text; anything that is no amount counts as 0, and so does a
- * figure too large to be any real amount (it could only print in exponent form).
+ * An amount as a reply sent it, a number or its text. Nothing sent (missing, null, empty text) is no amount and
+ * counts as 0; a figure that cannot be a real amount (no number, not finite, or beyond the most any amount can
+ * be) is absent: null, so the caller leaves it out rather than show it as 0 or in exponent form.
  */
-export function moneyOf(value: unknown): number {
+export function moneyOf(value: unknown): number | null {
+  if (value === undefined || value === null) return 0;
   if (typeof value === 'number') return real(value);
-  if (typeof value !== 'string' || value.trim() === '') return 0;
+  if (typeof value !== 'string') return null;
+  if (value.trim() === '') return 0;
   return real(Number(value.trim()));
 }
 
-function real(n: number): number {
-  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : 0;
+function real(n: number): number | null {
+  return Number.isFinite(n) && Math.abs(n) <= MOST_MONEY ? n : null;
 }

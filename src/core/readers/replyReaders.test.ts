@@ -2,6 +2,7 @@ import { countOf } from './countOf';
 import { ApiError, MSG } from '../http/errors';
 import { fieldsOf } from './fieldsOf';
 import { moneyOf } from './moneyOf';
+import { MOST_MONEY } from './mostMoney';
 import { rowsIn } from './rowsIn';
 import { rowsOf } from './rowsOf';
 import { textOf } from './textOf';
@@ -30,25 +31,32 @@ describe('reading the rows of a list', () => {
   });
 });
 
-test.each<[unknown, number, number, string]>([
-  // value, as money, as a count, as text
+test.each<[unknown, number | null, number | null, string]>([
+  // value, as money, as a count, as text; null is absent: a figure that cannot be a real one, left out
   [1250.5, 1250.5, 1250, '1250.5'],
   ['1250.5', 1250.5, 1250, '1250.5'],
   [' 42 ', 42, 42, ' 42 '],
   ['-3', -3, 0, '-3'],
   ['', 0, 0, ''],
-  ['abc', 0, 0, 'abc'],
+  ['abc', null, null, 'abc'],
+  ['12abc', null, null, '12abc'],
   [null, 0, 0, ''],
   [undefined, 0, 0, ''],
-  [Number.NaN, 0, 0, ''],
-  [Infinity, 0, 0, ''],
-  [{}, 0, 0, ''],
-  [[7], 0, 0, ''],
-  [true, 0, 0, ''],
-  [1.2345678901234568e29, 0, 0, '123456789012345677877719597056'],
+  [Number.NaN, null, null, ''],
+  [Infinity, null, null, ''],
+  [{}, null, null, ''],
+  [{ text: '5' }, null, null, ''],
+  [[7], null, null, ''],
+  [true, null, null, ''],
+  [1.2345678901234568e29, null, null, '123456789012345677877719597056'],
   [1e-7, 1e-7, 0, '0.0000001'],
-  ['123456789012345678901234567890', 0, 0, '123456789012345678901234567890'],
-  [-9e20, 0, 0, '-900000000000000000000'],
+  ['123456789012345678901234567890', null, null, '123456789012345678901234567890'],
+  [-9e20, null, null, '-900000000000000000000'],
+  [MOST_MONEY, MOST_MONEY, MOST_MONEY, '1000000000000'],
+  [-MOST_MONEY, -MOST_MONEY, 0, '-1000000000000'],
+  // past the most money can be, yet still a count that can be real
+  [MOST_MONEY + 1, null, MOST_MONEY + 1, '1000000000001'],
+  [2 ** 53, null, null, '9007199254740992'],
 ])('%p reads as the amount %p, the count %p and the text %p', (value, money, count, text) => {
   expect(moneyOf(value)).toBe(money);
   expect(countOf(value)).toBe(count);

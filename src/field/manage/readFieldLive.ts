@@ -1,4 +1,6 @@
 import { countOf } from '../../core/readers/countOf';
+import { figureOf } from '../../core/readers/figureOf';
+import { placeOf } from '../../core/readers/placeOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
@@ -7,19 +9,14 @@ import type { FieldLive, LivePicker, TrailDay, TrailVisit } from './liveParts';
 
 type Point = { lat: number; lng: number };
 
-const numberOr = (value: unknown): number | null => {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-};
+const numberOr = (value: unknown): number | null => figureOf(value);
 
-/** A position the map can place, or null: a coordinate sent as text still counts, a missing one does not. */
+/**
+ * A position the map can place, or null: a coordinate sent as text still counts, a missing one does not, and
+ * neither does one off the globe (a latitude past 90 or a longitude past 180 is no place anyone stood).
+ */
 export function pointOf(value: unknown): Point | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const { lat, lng } = value as Record<string, unknown>;
-  const la = numberOr(lat);
-  const ln = numberOr(lng);
-  return la === null || ln === null ? null : { lat: la, lng: ln };
+  return placeOf(value);
 }
 
 /** Who is out in the field now, each picker checked before the map and the list draw them; no list is the load error. */
@@ -29,7 +26,7 @@ export function readFieldLive(value: unknown): FieldLive {
     pickers: rowsIn<LivePicker>(reply, 'pickers', 'employee_id').map((p) => ({
       ...p,
       name: textOf(p.name),
-      visits: countOf(p.visits),
+      visits: countOf(p.visits) ?? 0,
       last: pointOf(p.last),
     })),
     pickers_all: rowsOf<FieldLive['pickers_all'][number]>(reply.pickers_all).map((p) => ({

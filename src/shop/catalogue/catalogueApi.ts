@@ -171,7 +171,7 @@ export type SampleState = { count: number; show: boolean };
 export function readSampleState(reply: unknown): SampleState {
   const fields =
     typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
-  const count = countOf(fields.count);
+  const count = countOf(fields.count) ?? 0;
   return { count, show: fields.show === true && count > 0 };
 }
 

@@ -36,7 +36,7 @@ export function readOnlineItem(row: OnlineItem): OnlineItem {
 export type ListingProgress = { ready: number; total: number };
 
 const whole = (value: unknown): number | null => {
-  const n = moneyOf(value);
+  const n = moneyOf(value) ?? Number.NaN;
   return (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) &&
     Number.isInteger(n) &&
     n >= 0 &&

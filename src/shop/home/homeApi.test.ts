@@ -81,7 +81,7 @@ test('texts sent as objects or null read as nothing, counts of 30 digits as none
     }),
   ).toEqual({
     username: null,
-    employee_logins: 0,
+    employee_logins: null,
     check: { available: false, name: null, error: null },
   });
 });
@@ -125,6 +125,11 @@ describe('the shop record, its users and branches', () => {
     expect(
       readShopProfile({ shop: { id: 9, name: { en: 'Al Noor' }, city: null, lat: '24.8', lng: 67 } }),
     ).toMatchObject({ id: 9, name: null, city: null, lat: null, lng: 67 });
+    // a pin of 30 digits, or off the globe, is no pin: it never prints as "Pin: 1.23e+29"
+    expect(readShopProfile({ shop: { id: 9, lat: 123456789012345678901234567890, lng: 181 } })).toMatchObject({
+      lat: null,
+      lng: null,
+    });
     expect(
       readBranches({
         branches_enabled: true,

@@ -6,6 +6,7 @@ import { moneyOf } from '../../core/readers/moneyOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
+import { placeOf } from '../../core/readers/placeOf';
 import { textOf } from '../../core/readers/textOf';
 import { partyListPath } from '../khata/khataApi';
 import type { ShopReview } from '../../market/catalogRecords';
@@ -55,7 +56,7 @@ function objectIn(reply: unknown, key: string): Fields {
 /** The badge counts what it can read; a reply without its figure counts 0, as a badge shows nothing then. */
 export function readToConfirm(reply: unknown): number {
   const n = objectOr(objectOr(reply)?.totals)?.to_confirm_count;
-  return typeof n === 'number' ? countOf(n) : 0;
+  return typeof n === 'number' ? (countOf(n) ?? 0) : 0;
 }
 
 /** Money collected by staff awaiting the owner's confirmation, for the badge. */
@@ -281,13 +282,14 @@ export async function teamSignIns(): Promise<TeamSignIn[]> {
   return readTeam(await get<unknown>('/api/online/team'));
 }
 
-const coordinate = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
 /** The shop's own record; a reply without it (or without its id) cannot be shown. */
 export function readShopProfile(reply: unknown): ShopProfile {
   const [shop] = rowsOf<Fields & { id: Id }>([fieldsOf(reply).shop]);
   if (!shop) throw new ApiError(200, MSG.SERVER);
   const text = (key: string) => textOrNull(shop[key]);
+  // a coordinate off the globe is none
+  const lat = typeof shop.lat === 'number' ? placeOf({ lat: shop.lat, lng: 0 })?.lat : null;
+  const lng = typeof shop.lng === 'number' ? placeOf({ lat: 0, lng: shop.lng })?.lng : null;
   return {
     ...shop,
     id: shop.id,
@@ -299,8 +301,8 @@ export function readShopProfile(reply: unknown): ShopProfile {
     area: text('area'),
     city: text('city'),
     description: text('description'),
-    lat: coordinate(shop.lat),
-    lng: coordinate(shop.lng),
+    lat: lat ?? null,
+    lng: lng ?? null,
   };
 }
 
@@ -322,7 +324,10 @@ type ShopRating = { rating: number | null; count: number };
 export function readShopRating(reply: unknown): ShopRating {
   const shop = objectIn(reply, 'shop');
   const given = shop.rating;
-  return { rating: given === null || given === undefined ? null : moneyOf(given), count: countOf(shop.ratingCount) };
+  return {
+    rating: given === null || given === undefined ? null : (moneyOf(given) ?? 0),
+    count: countOf(shop.ratingCount) ?? 0,
+  };
 }
 
 export async function shopRating(shopId: Id): Promise<ShopRating> {
@@ -332,7 +337,7 @@ export async function shopRating(shopId: Id): Promise<ShopRating> {
 /** The shop's reviews as customers see them; a reply without its list is no answer, not "no reviews". */
 export function readShopReviews(reply: unknown): ShopReview[] {
   return rowsIn<Fields>(reply, 'reviews', null).map((r) => ({
-    rating: moneyOf(r.rating),
+    rating: moneyOf(r.rating) ?? 0,
     customer: textOf(r.customer),
     message: textOrNull(r.message),
   }));

@@ -37,7 +37,7 @@ export type Party = {
 
 /** A server amount as a number; anything that is not one counts 0. */
 export function amountOf(value: Num): number {
-  return moneyOf(value);
+  return moneyOf(value) ?? 0;
 }
 
 /** A server text field as text; missing, null and anything that is no text read as empty. */

@@ -29,7 +29,12 @@ const MAKE_MODES: readonly unknown[] = ['batch', 'sale', ''];
  * stock every row draws read as '' and 0 when they are missing. Fields not named here are kept as sent.
  */
 export function readProduct(row: Fields & { id: Product['id'] }): Product {
-  const out: Fields = { ...row, name: textOf(row.name), price: moneyOf(row.price), stock: moneyOf(row.stock) };
+  const out: Fields = {
+    ...row,
+    name: textOf(row.name),
+    price: moneyOf(row.price) ?? 0,
+    stock: moneyOf(row.stock) ?? 0,
+  };
   if ('unit' in row) out.unit = textOf(row.unit) || undefined;
   for (const key of TEXTS) if (key in row) out[key] = textOf(row[key]) || null;
   for (const key of FIGURES) if (key in row) out[key] = figureOf(row[key]);

@@ -6,7 +6,10 @@ import {
   readFigures,
   readMoneyPlaces,
   readEntryLog,
+  readMoneyExpenses,
+  readOpeningSplit,
   readOwners,
+  readSupplierBalances,
 } from './moneyApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);
@@ -127,6 +130,147 @@ describe('the owners page', () => {
       owners: [{ id: 'a', name: '', phone: undefined, removeBlock: undefined, share_pct: undefined, standing: 5 }],
       entries: [{ id: 'e1', kind: '', owner_name: undefined, note: undefined, amount: 0 }],
       accounts: [{ id: 40, name: '' }],
+    });
+  });
+});
+
+describe('the Money page rows, the opening split and the dashboard tiles', () => {
+  const BIG = 123456789012345678901234567890;
+
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['an error sent with a 200', { error: 'Something broke' }],
+    ['objects where the lists are', { expenses: { 0: { id: 1 } }, suppliers: { 0: { id: 1 } } }],
+  ])('%s is no expense list and no supplier list', (_what, reply) => {
+    expect(() => readMoneyExpenses(reply)).toThrow(serverFault);
+    expect(() => readSupplierBalances(reply)).toThrow(serverFault);
+  });
+
+  test('odd fields of an expense or supplier show nothing: texts as objects, nulls, 30 digits', () => {
+    expect(
+      readMoneyExpenses({
+        expenses: [
+          null,
+          { id: { text: '1' }, category: 'Tea' },
+          { id: 2, category: { text: 'Tea' }, amount: BIG, vendor: null, status: { text: 'unpaid' }, date: null },
+          { id: 3, category: 'Rent', amount: '4500', vendor: 'Landlord', status: 'unpaid', date: '2026-01-02' },
+        ],
+      }),
+    ).toEqual([
+      { id: 2, vendor: null, status: null },
+      { id: 3, category: 'Rent', amount: 4500, vendor: 'Landlord', status: 'unpaid', date: '2026-01-02' },
+    ]);
+    expect(
+      readSupplierBalances({
+        suppliers: [
+          { id: 7, name: { text: 'Metro' }, payable_balance: BIG },
+          { id: 8, name: 'Makro', payable_balance: '1200' },
+        ],
+      }),
+    ).toEqual([
+      { id: 7, name: '', payable_balance: null },
+      { id: 8, name: 'Makro', payable_balance: 1200 },
+    ]);
+  });
+
+  test('account tiles read their texts as texts, and a ledger link only when it names an account', () => {
+    const figures = readFigures({
+      figures: {
+        money: { cash: { v: 5, t: '₨5' } },
+        accounts: {
+          cash: {
+            ok: true,
+            rows: [
+              null,
+              { name: { text: 'Drawer' }, balance: { v: BIG, t: { text: '₨1' } }, drill: { account: { text: 'x' } } },
+              { name: 'HBL', kind: 'Bank', balance: { v: 900, t: '₨900' }, drill: { show: 'ledger', account: '40' } },
+            ],
+          },
+          bank: [1],
+        },
+      },
+    });
+    expect(figures.accounts).toEqual({
+      cash: {
+        ok: true,
+        empty: null,
+        rows: [
+          {
+            name: null,
+            kind: null,
+            number: null,
+            note: null,
+            balance: { v: 0, t: null },
+            negative: false,
+            drill: null,
+          },
+          {
+            name: 'HBL',
+            kind: 'Bank',
+            number: null,
+            note: null,
+            balance: { v: 900, t: '₨900' },
+            negative: false,
+            drill: { show: 'ledger', account: '40' },
+          },
+        ],
+      },
+      bank: null,
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['a list where the breakdown is', { breakdown: { 0: { key: 'cash', label: 'Cash', amount: 5 } } }],
+    [
+      'a breakdown of odd lines',
+      {
+        breakdown: [null, { key: 'a', label: { text: 'Cash' }, amount: 5 }, { key: 'b', label: 'Stock', amount: BIG }],
+      },
+    ],
+  ])('the opening split with %s shows no line it cannot read', (_what, reply) => {
+    expect(readOpeningSplit(reply).breakdown).toEqual([]);
+  });
+
+  test('the opening split reads figures as real ones and rows by their ids', () => {
+    const split = readOpeningSplit({
+      opening: BIG,
+      unsplit: '250',
+      breakdown: [{ key: 'cash', label: 'Cash', amount: '5000' }],
+      owners: [{ id: 'o1', name: { text: 'Ali' }, share_pct: 50 }, { name: 'No id' }],
+      split: {
+        lines: [
+          { owner_id: 'o1', amount: BIG },
+          { owner_id: 'o1', amount: 300 },
+        ],
+        retained: null,
+      },
+      history: { 0: { id: 'h1' } },
+    });
+    expect(split).toEqual({
+      opening: undefined,
+      unsplit: 250,
+      breakdown: [{ key: 'cash', label: 'Cash', amount: 5000 }],
+      owners: [{ id: 'o1', name: '', share_pct: 50 }],
+      split: { lines: [{ owner_id: 'o1', amount: 300 }], retained: undefined },
+      history: [],
+    });
+    expect(readOpeningSplit(null)).toEqual({});
+    expect(() => readOpeningSplit([1])).toThrow(serverFault);
+  });
+
+  test('the asset register is read as a report: a text sent as an object reads as none', () => {
+    const model = readAssetRegister({
+      title: { text: 'Assets' },
+      alerts: ['Due', { text: 'x' }],
+      kpis: [{ key: 'left', label: { text: 'Worth' }, t: { text: '₨1' } }],
+      groups: [{ title: { text: 'Equipment' }, rows: [{ cells: { name: { t: { text: 'Fridge' }, v: BIG } } }] }],
+    });
+    expect(model.title).toBeNull();
+    expect(model.alerts).toEqual(['Due']);
+    expect(model.kpis).toEqual([{ key: 'left', label: '', t: '', sub: null, tone: null }]);
+    expect(model.groups?.[0].title).toBeNull();
+    expect(model.groups?.[0].rows?.[0].cells).toEqual({
+      name: { v: null, t: null, tone: null, pill: null, href: null },
     });
   });
 });

@@ -8,13 +8,15 @@ import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { figureOf } from '../../core/readers/figureOf';
 import { DASHBOARD_PATH } from '../kit/dashboardApi';
-import type { DashboardFigures } from '../kit/shopDashboard';
+import type { DashboardAccountGroup, DashboardFigure, DashboardFigures } from '../kit/shopDashboard';
 import type { ReportModel } from '../reports/reportModel';
+import { readReportModel } from '../reports/reportsApi';
 import type { Asset, AssetFormOptions } from './assets/assetForms';
 import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import type { ServerTile } from '../../ui/serverTiles';
 import type { EntryLogRow, LogView } from './entryLog';
 import type { Expense } from './expenseList';
+import type { OpeningSplit } from './owners/openingSplit';
 import { type OwnerEntry, type OwnerRecord, type OwnersReply, type ProfitShares } from './owners/ownersRecords';
 import {
   moneyPlaces,
@@ -31,6 +33,7 @@ import { withQuery } from '../../core/session/withBranch';
  */
 
 type Id = string | number;
+type Fields = Record<string, unknown>;
 /** Turns a path into the one really requested: the screens add the branch there. */
 export type Scope = (path: string) => string;
 
@@ -42,7 +45,47 @@ export const OWNERS_PATH = '/api/account/shop/owners';
 export function readFigures(reply: unknown): DashboardFigures {
   const figures = fieldsOf(reply).figures;
   if (typeof figures !== 'object' || figures === null || Array.isArray(figures)) throw new ApiError(200, MSG.SERVER);
-  return figures as DashboardFigures;
+  const fields = figures as Fields;
+  const accounts = objectOf(fields.accounts);
+  return {
+    ...(figures as DashboardFigures),
+    ...(accounts ? { accounts: { cash: accountGroupOf(accounts.cash), bank: accountGroupOf(accounts.bank) } } : {}),
+  };
+}
+
+const objectOf = (v: unknown): Fields | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
+const textOrNone = (v: unknown) => textOf(v) || null;
+
+/** A figure the server worked out: its value when a real one, its display text when a text. */
+function figureIn(v: unknown): DashboardFigure | null {
+  const f = objectOf(v);
+  return f ? { v: figureOf(f.v) ?? 0, t: textOrNone(f.t) } : null;
+}
+
+/** A group of account tiles: a row's texts as texts, and its ledger link only when it names an account. */
+function accountGroupOf(v: unknown): DashboardAccountGroup | null {
+  const group = objectOf(v);
+  if (!group) return null;
+  const rows = rowsOf<Fields>(group.rows, null).map((row) => {
+    const drill = objectOf(row.drill);
+    const account = textOf(drill?.account);
+    return {
+      name: textOrNone(row.name),
+      kind: textOrNone(row.kind),
+      number: textOrNone(row.number),
+      note: textOrNone(row.note),
+      balance: figureIn(row.balance),
+      negative: row.negative === true,
+      drill: account ? { show: textOf(drill?.show) || undefined, account } : null,
+    };
+  });
+  const empty = objectOf(group.empty);
+  return {
+    rows,
+    empty: empty ? { title: textOrNone(empty.title) } : null,
+    ...(typeof group.ok === 'boolean' ? { ok: group.ok } : {}),
+  };
 }
 
 export async function dashboardFigures(scope: Scope): Promise<DashboardFigures> {
@@ -58,12 +101,32 @@ export async function moneyPlaceList(scope: Scope): Promise<MoneyPlace[]> {
   return readMoneyPlaces(await get<unknown>(scope(`${SHOP}/report-engine/bank-accounts`)));
 }
 
+/** The Money page's recent expenses: without its list the load error; odd fields of a row show nothing. */
+export function readMoneyExpenses(reply: unknown): MoneyExpense[] {
+  return rowsIn<Fields & { id: Id }>(reply, 'expenses').map((row) => {
+    const expense: MoneyExpense = { id: row.id, vendor: textOrNone(row.vendor), status: textOrNone(row.status) };
+    const amount = figureOf(row.amount);
+    if (amount !== null) expense.amount = amount;
+    for (const key of ['category', 'date'] as const) if (textOf(row[key])) expense[key] = textOf(row[key]);
+    return expense;
+  });
+}
+
 export async function expenseList(scope: Scope): Promise<MoneyExpense[]> {
-  return rowsIn<MoneyExpense>(await get<unknown>(scope(`${SHOP}/expenses`)), 'expenses');
+  return readMoneyExpenses(await get<unknown>(scope(`${SHOP}/expenses`)));
+}
+
+/** What the shop owes each supplier: a name sent as anything but a text reads as none, and so does a balance. */
+export function readSupplierBalances(reply: unknown): OwedSupplier[] {
+  return rowsIn<Fields & { id: Id }>(reply, 'suppliers').map((row) => ({
+    ...row,
+    name: textOf(row.name),
+    payable_balance: figureOf(row.payable_balance),
+  }));
 }
 
 export async function supplierBalances<T extends OwedSupplier>(scope: Scope): Promise<T[]> {
-  return rowsIn<T>(await get<unknown>(scope(`${SHOP}/suppliers`)), 'suppliers');
+  return readSupplierBalances(await get<unknown>(scope(`${SHOP}/suppliers`))) as T[];
 }
 
 export function addExpense(body: unknown) {
@@ -91,10 +154,8 @@ export async function daySummary(scope: Scope): Promise<DaySummary> {
 
 type ExpensesPage = { expenses: Expense[]; byCategory: { category: string; amount: number }[]; total: number };
 
-type Fields = Record<string, unknown>;
-
 function readExpense(row: Fields & { id: Id }): Expense {
-  const expense: Expense = { id: row.id, amount: moneyOf(row.amount) };
+  const expense: Expense = { id: row.id, amount: moneyOf(row.amount) ?? 0 };
   for (const key of ['date', 'category'] as const) if (textOf(row[key])) expense[key] = textOf(row[key]);
   for (const key of ['status', 'payment_method', 'vendor', 'note', 'recorded_by'] as const)
     expense[key] = textOf(row[key]) || null;
@@ -113,8 +174,8 @@ export function readExpenses(reply: unknown): ExpensesPage {
     expenses: rowsIn<Fields & { id: Id }>(reply, 'expenses').map(readExpense),
     byCategory: rowsOf<Fields>(fields.byCategory, null)
       .filter((b) => textOf(b.category) !== '')
-      .map((b) => ({ category: textOf(b.category), amount: moneyOf(b.amount) })),
-    total: moneyOf(fields.total),
+      .map((b) => ({ category: textOf(b.category), amount: moneyOf(b.amount) ?? 0 })),
+    total: moneyOf(fields.total) ?? 0,
   };
 }
 
@@ -184,7 +245,7 @@ export function assetSaleDeletePath(id: Id): string {
 
 /** The asset register as at a day; a reply that is no report at all is the load error, not a skeleton for good. */
 export function readAssetRegister(reply: unknown): ReportModel {
-  return fieldsOf(reply) as ReportModel;
+  return readReportModel(reply);
 }
 
 export async function assetRegister(scope: Scope, asAt: string): Promise<ReportModel> {
@@ -269,7 +330,7 @@ export function readOwners(reply: unknown): OwnersReply {
     entries: rowsOf<Record<string, unknown>>(fields.entries).map((row) => ({
       ...readRow<OwnerEntry>(row, OWNER_ENTRY_TEXTS),
       kind: textOf(row.kind),
-      amount: moneyOf(row.amount),
+      amount: moneyOf(row.amount) ?? 0,
     })),
     accounts: rowsOf<Record<string, unknown> & { id: string | number }>(fields.accounts).map((row) => ({
       id: row.id,
@@ -280,4 +341,55 @@ export function readOwners(reply: unknown): OwnersReply {
 
 export async function ownersPage(scope: Scope): Promise<OwnersReply> {
   return readOwners(await get<unknown>(scope(OWNERS_PATH)));
+}
+
+const figureOr = (v: unknown): number | undefined => figureOf(v) ?? undefined;
+const textOr = (v: unknown): string | undefined => textOf(v) || undefined;
+
+/**
+ * The starting balances and their split. A shop with no books yet may send nothing (none to show); inside, a line
+ * without its name or a real amount is left out, and so is a partner or revision without its id.
+ */
+export function readOpeningSplit(reply: unknown): OpeningSplit {
+  if (reply === null || reply === undefined) return {};
+  const f = fieldsOf(reply);
+  const split = objectOf(f.split);
+  const out: OpeningSplit = {
+    ...f,
+    opening: figureOr(f.opening),
+    unsplit: figureOr(f.unsplit),
+    breakdown: rowsOf<Fields>(f.breakdown, null).flatMap((line) => {
+      const amount = figureOf(line.amount);
+      const label = textOf(line.label);
+      return amount === null || label === '' ? [] : [{ key: textOf(line.key) || label, label, amount }];
+    }),
+    owners: rowsOf<Fields & { id: Id }>(f.owners).map((o) => ({
+      id: textOf(o.id),
+      name: textOf(o.name),
+      share_pct: figureOr(o.share_pct),
+    })),
+    split: split
+      ? {
+          lines: rowsOf<Fields>(split.lines, 'owner_id').flatMap((line) => {
+            const amount = figureOf(line.amount);
+            return amount === null ? [] : [{ owner_id: textOf(line.owner_id), amount }];
+          }),
+          retained: figureOr(split.retained),
+        }
+      : null,
+    history: rowsOf<Fields & { id: Id }>(f.history).map((h) => ({
+      id: textOf(h.id),
+      revision: figureOf(h.revision) ?? 0,
+      reason: textOr(h.reason),
+      date: textOr(h.date),
+      user_name: textOr(h.user_name),
+      capital: figureOr(h.capital),
+      retained: figureOr(h.retained),
+    })),
+  };
+  return out;
+}
+
+export async function openingSplit(scope: Scope): Promise<OpeningSplit> {
+  return readOpeningSplit(await get<unknown>(scope(SPLIT_PATH)));
 }

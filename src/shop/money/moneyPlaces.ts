@@ -1,3 +1,4 @@
+import { textOf } from '../../core/readers/textOf';
 import { formatMoney } from '../../ui/money/formatMoney';
 
 /** A money account the owner can adjust, manage and move money between. */
@@ -27,9 +28,10 @@ export function moneyPlaces(report: BankAccountsReport): MoneyPlace[] {
   for (const group of report?.groups ?? []) {
     for (const row of group?.rows ?? []) {
       const drill = row?.drill;
-      if (!drill || drill.account === undefined || drill.account === null) continue;
-      const account = String(drill.account);
-      if (account === 'cash') continue;
+      // an account sent as anything but its id or name names no account
+      if (!drill) continue;
+      const account = textOf(drill.account);
+      if (account === '' || account === 'cash') continue;
       places.push({
         id: account.startsWith(CASH_PREFIX) ? account.slice(CASH_PREFIX.length) : account,
         name: typeof drill.name === 'string' ? drill.name : '',

@@ -37,8 +37,8 @@ function readBillRow(row: Record<string, unknown> & { id: string | number }): Bi
     bill_no: present(row.bill_no) ? textOf(row.bill_no) || null : null,
     status: textOf(row.status),
     is_return: isReturnFlag(row.is_return),
-    khata_due: moneyOf(row.khata_due),
-    total: moneyOf(row.total),
+    khata_due: moneyOf(row.khata_due) ?? 0,
+    total: moneyOf(row.total) ?? 0,
     sold_at: textOf(row.sold_at),
     customer: textOf(row.customer) || null,
     cashier: textOf(row.cashier) || null,
@@ -49,11 +49,11 @@ function readSummary(value: unknown): BillsSummary | null {
   const summary = fieldsOrNull(value);
   if (!summary) return null;
   return {
-    sales: moneyOf(summary.sales),
-    count: countOf(summary.count),
+    sales: moneyOf(summary.sales) ?? 0,
+    count: countOf(summary.count) ?? 0,
     received: present(summary.received) ? moneyOf(summary.received) : null,
     outstanding: present(summary.outstanding) ? moneyOf(summary.outstanding) : null,
-    refunds: moneyOf(summary.refunds),
+    refunds: moneyOf(summary.refunds) ?? 0,
   };
 }
 
@@ -63,8 +63,8 @@ export function readBills(reply: unknown): Bills {
   return {
     bills,
     summary: readSummary(fields.summary),
-    totalCount: countOf(fields.totalCount),
-    listed: present(fields.listed) ? countOf(fields.listed) : bills.length,
+    totalCount: countOf(fields.totalCount) ?? 0,
+    listed: present(fields.listed) ? (countOf(fields.listed) ?? 0) : bills.length,
   };
 }
 
@@ -88,10 +88,10 @@ function readReturnRow(row: Row): ReturnRow {
     bill_no: idOrNull(textOf(row.bill_no)),
     reason: textOrNull(row.reason),
     sold_at: textOf(row.sold_at),
-    total: moneyOf(row.total),
+    total: moneyOf(row.total) ?? 0,
     original_bill_no: idOrNull(textOf(row.original_bill_no)),
     customer_name: textOrNull(row.customer_name),
-    item_count: countOf(row.item_count),
+    item_count: countOf(row.item_count) ?? 0,
   };
 }
 
@@ -100,7 +100,7 @@ export function readReturns(reply: unknown): ReturnsReply {
   const rows = rowsIn<Row>(reply, 'rows').map(readReturnRow);
   const counts = fieldsOrNull(fieldsOf(reply).counts);
   const numbers: Record<string, number> = {};
-  for (const [key, value] of Object.entries(counts ?? {})) if (present(value)) numbers[key] = countOf(value);
+  for (const [key, value] of Object.entries(counts ?? {})) if (present(value)) numbers[key] = countOf(value) ?? 0;
   return { rows, counts: numbers };
 }
 
@@ -113,10 +113,10 @@ function readFoundLine(line: Fields & { product_id: string | number }): FoundLin
     id: idOrNull(line.id),
     product_id: line.product_id,
     name: textOf(line.name),
-    qty: moneyOf(line.qty),
-    already_returned: moneyOf(line.already_returned),
-    returnable: moneyOf(line.returnable),
-    unit_price: moneyOf(line.unit_price),
+    qty: moneyOf(line.qty) ?? 0,
+    already_returned: moneyOf(line.already_returned) ?? 0,
+    returnable: moneyOf(line.returnable) ?? 0,
+    unit_price: moneyOf(line.unit_price) ?? 0,
   };
 }
 
@@ -130,7 +130,7 @@ export function readFoundBill(reply: unknown): FoundBill {
     sale: {
       id: sale.id,
       bill_no: idOrNull(textOf(sale.bill_no)),
-      total: moneyOf(sale.total),
+      total: moneyOf(sale.total) ?? 0,
       sold_at: textOf(sale.sold_at),
     },
     customer: customer ? { ...customer, name: textOrNull(customer.name) } : null,
@@ -147,7 +147,7 @@ export function readPaidBills(reply: unknown): PaidBill[] {
   return rowsIn<Row>(reply, 'rows').map((r) => ({
     id: r.id,
     bill_no: idOrNull(textOf(r.bill_no)),
-    total: moneyOf(r.total),
+    total: moneyOf(r.total) ?? 0,
     sold_at: textOf(r.sold_at),
     customer_name: textOrNull(r.customer_name),
     customer_phone: textOrNull(r.customer_phone),
@@ -162,7 +162,7 @@ export async function searchPaidBills(scope: Scope, q: string): Promise<PaidBill
 export function readRefundTotal(reply: unknown): number {
   const total = fieldsOf(reply).total;
   const amount = moneyOf(total);
-  if (amount === 0 && total !== 0 && total !== '0') throw new ApiError(200, MSG.SERVER);
+  if (amount === null || (amount === 0 && total !== 0 && total !== '0')) throw new ApiError(200, MSG.SERVER);
   return Math.abs(amount);
 }
 
@@ -175,8 +175,8 @@ export async function recordRefund(scope: Scope, body: unknown): Promise<number 
   const reply = await post<unknown>(scope(RETURNS), body);
   const total = fieldsOrNull(reply)?.total;
   const amount = moneyOf(total);
-  // moneyOf reads what is no amount as 0: only a 0 the server really sent names ₨0
-  return amount !== 0 || total === 0 || total === '0' ? amount : undefined;
+  // nothing sent reads as 0: only a 0 the server really sent names ₨0, and a total no real one names none
+  return amount !== null && (amount !== 0 || total === 0 || total === '0') ? amount : undefined;
 }
 
 const CUSTOMERS_PATH = '/api/account/shop/customers';

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { fetchReportModel } from './reportsApi';
+import { reportPage } from './reportsApi';
 import { useBranch } from '../../core/session/BranchProvider';
 import { errorMessage } from '../../core/http/errors';
 import type { LiveKind } from '../../core/live/liveTypes';
@@ -159,7 +159,7 @@ export function ReportScreen({ report, target, catalogue }: Props) {
   editing.current = sheet === 'dates' || entry !== null;
 
   const query = requestQuery(views, report, branchId);
-  const load = useLiveLoad(() => fetchReportModel(reportPath(report.id, query)), {
+  const load = useLiveLoad(() => reportPage(reportPath(report.id, query)), {
     deps: [report.id, query],
     focus: true,
     keep: true,

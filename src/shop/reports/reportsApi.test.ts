@@ -37,12 +37,12 @@ test('odd fields of a bill show nothing raw: texts as objects, null fields, figu
     sold_at: null,
     customer: { name: null },
     items: [
-      { name: null, qty: null, line_total: 0 },
+      { name: null, qty: null, line_total: null },
       { name: 'Oil', qty: 2, line_total: 450.5 },
     ],
-    total: 0,
+    total: null,
     payments: [],
-    khata_due: 0,
+    khata_due: null,
   });
 });
 
@@ -52,48 +52,110 @@ test('a catalogue with its list keeps only the reports it can show', () => {
   ).toEqual([expect.objectContaining({ id: 'sales', title: 'Sales' })]);
 });
 
-describe("a report's page", () => {
+describe('a report model', () => {
+  const BIG = 123456789012345678901234567890;
+
   test.each<[string, unknown]>([
     ['null', null],
     ['a list', [{ title: 'Sales' }]],
-    ['a page of HTML read as nothing', undefined],
-  ])('from %s is the load error', (_what, reply) => {
-    expect(() => readReportModel(reply)).toThrow(new ApiError(200, MSG.SERVER));
+    ['a page that was not JSON', '<html>'],
+  ])('%s is no report', (_what, reply) => {
+    expect(() => readReportModel(reply)).toThrow(serverFault);
   });
 
-  test('a page without a chart is read as sent', () => {
-    const reply = { title: 'Sales', kpis: [] };
-    expect(readReportModel(reply)).toEqual(reply);
+  test('an empty object or an error with a 200 is a report with nothing in it, drawn as the report draws none', () => {
+    expect(readReportModel({})).toEqual({});
+    expect(readReportModel({ error: 'Something broke' })).toEqual({ error: 'Something broke' });
   });
 
-  test.each<[string, unknown, unknown]>([
-    ['a chart that is no object', 'line', null],
-    ['points as an object', { kind: 'line', points: { 0: { label: 'Mon', value: 1 } } }, { kind: 'line', points: [] }],
-    [
-      'points whose figure cannot be real are left out, odd texts read as nothing',
-      {
+  test('texts sent as objects, null fields, objects where lists are and 30-digit figures show nothing raw', () => {
+    const model = readReportModel({
+      title: { text: 'Sales' },
+      alerts: { 0: 'x' },
+      notes: [null, 'Kept', 7],
+      columns: [{ key: 'name', label: { text: 'Item' }, align: 'middle' }, { key: { text: 'k' } }, null],
+      chart: {
         kind: 'columns',
         points: [
-          null,
-          { label: 'Mon', value: 1.2345678901234568e29 },
-          { label: { text: 'Tue' }, value: '1200', ctx: 1.2345678901234568e29, t: { a: 1 } },
-          { label: 'Wed', value: 'lots' },
-          { label: 'Thu', value: 300, sub: 'Thursday' },
+          { label: 'Mon', value: BIG },
+          { label: { text: 'Tue' }, value: '5', t: { text: '5' } },
         ],
-        legend: { 0: 'This period' },
-        summary: null,
       },
-      {
+      groups: [
+        {
+          title: null,
+          rows: [
+            null,
+            {
+              cells: { name: { t: 'Rice', v: BIG }, odd: 'text' },
+              indent: BIG,
+              drill: { saleId: { text: '9' }, report: 'sales' },
+              entry: { kind: 'sale', id: { text: '1' } },
+            },
+          ],
+          subtotal: [1],
+        },
+      ],
+      collapsed: { title: 'More', count: BIG },
+      sections: { 0: { title: 'x' } },
+    });
+    expect(model).toEqual({
+      title: null,
+      alerts: [],
+      notes: ['Kept', '7'],
+      columns: [{ key: 'name', label: '', align: null }],
+      chart: {
         kind: 'columns',
-        points: [
-          { label: '', value: 1200, ctx: null, t: null },
-          { label: 'Thu', value: 300, sub: 'Thursday' },
-        ],
-        legend: null,
+        points: [{ label: '', value: 5, t: null, ctx: null, ctxT: null, sub: null }],
+        legend: [],
         summary: null,
       },
-    ],
-  ])('%s', (_what, chart, read) => {
-    expect(readReportModel({ title: 'Sales', chart }).chart).toEqual(read);
+      groups: [
+        {
+          title: null,
+          rows: [
+            {
+              cells: { name: { t: 'Rice', v: null, tone: null, pill: null, href: null } },
+              indent: 0,
+              sub: null,
+              action: null,
+              drill: { report: 'sales' },
+              entry: null,
+              children: [],
+            },
+          ],
+          subtotal: null,
+        },
+      ],
+      collapsed: { title: 'More', count: null },
+      sections: [],
+    });
+  });
+
+  test('a well-formed report reads as sent', () => {
+    const sent = {
+      title: 'Sales',
+      kpis: [{ key: 'total', label: 'Total', t: '₨1,200', sub: null, tone: 'pos' }],
+      columns: [{ key: 'name', label: 'Item', align: 'right' }],
+      groups: [
+        {
+          title: 'Food',
+          rows: [
+            {
+              cells: { name: { t: 'Rice', v: 1200, tone: null, pill: null, href: null } },
+              indent: 1,
+              sub: 'note',
+              action: null,
+              drill: { saleId: 9 },
+              entry: { kind: 'sale', id: 9 },
+              children: [],
+            },
+          ],
+          subtotal: null,
+        },
+      ],
+      stacked: true,
+    };
+    expect(readReportModel(sent)).toEqual(sent);
   });
 });

@@ -1,14 +1,16 @@
 import { get } from '../../core/http/api';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
+import { countOf } from '../../core/readers/countOf';
 import { figureOf } from '../../core/readers/figureOf';
 import { moneyOf } from '../../core/readers/moneyOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { salePath } from '../kit/salesApi';
+import type { EntryRef } from '../../ui/entryChange';
 import { readCatalogue, type ReportCatalogue } from './reportMeta';
-import type { ChartPoint, ChartSpec, ReportModel } from './reportModel';
+import type { ChartSpec, ReportCells, ReportColumn, ReportGroup, ReportModel, ReportRow } from './reportModel';
 
 /**
  * What the reports ask of the server and what they get back: the catalogue of reports, one report's page and
@@ -41,54 +43,6 @@ export function reportPath(reportId: string, query: string): string {
   const base = `${ENGINE}/${pathId(reportId)}`;
   return query ? `${base}?${query}` : base;
 }
-
-const objectOf = (value: unknown): Fields | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-
-/** A field the reply sent, read; one it did not send stays unsent. */
-const sent = <T>(value: unknown, read: (value: unknown) => T): T | undefined =>
-  value === undefined ? undefined : read(value);
-
-/** A point of a chart; none where its figure cannot be a real one, as a bar of it would dwarf every other. */
-function readChartPoint(row: Fields): ChartPoint | null {
-  const value = figureOf(row.value);
-  if (value === null) return null;
-  const point: ChartPoint = { label: textOf(row.label), value };
-  const more = {
-    t: sent(row.t, textOrNull),
-    ctx: sent(row.ctx, figureOf),
-    ctxT: sent(row.ctxT, textOrNull),
-    sub: sent(row.sub, textOrNull),
-  };
-  for (const [key, v] of Object.entries(more)) if (v !== undefined) Object.assign(point, { [key]: v });
-  return point;
-}
-
-function readChart(value: unknown): ChartSpec | null {
-  const chart = objectOf(value);
-  if (!chart) return null;
-  const read: ChartSpec = {
-    ...chart,
-    kind: textOf(chart.kind),
-    points: rowsOf<Fields>(chart.points, null)
-      .map(readChartPoint)
-      .filter((p): p is ChartPoint => p !== null),
-  };
-  if (chart.legend !== undefined)
-    read.legend = Array.isArray(chart.legend) ? chart.legend.map((l) => textOf(l)).filter((l) => l !== '') : null;
-  if (chart.summary !== undefined) read.summary = textOrNull(chart.summary);
-  return read;
-}
-
-/** One report's page: a reply that is no object is the load error; its chart is read by shape. */
-export function readReportModel(reply: unknown): ReportModel {
-  const fields = fieldsOf(reply);
-  return fields.chart === undefined
-    ? (fields as ReportModel)
-    : { ...(fields as ReportModel), chart: readChart(fields.chart) };
-}
-
-export const fetchReportModel = async (path: string) => readReportModel(await get<unknown>(path));
 
 /** The bill fields the report's bill sheet reads. */
 type ReportBill = {
@@ -152,4 +106,165 @@ export function readReportBill(reply: unknown): ReportBill {
 
 export async function reportBill(scope: Scope, saleId: string | number): Promise<ReportBill> {
   return readReportBill(await get<unknown>(scope(salePath(saleId))));
+}
+
+const textOrNone = (v: unknown) => textOf(v) || null;
+const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map((t) => textOf(t)).filter((t) => t !== '') : []);
+const objectOf = (v: unknown): Fields | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
+/** Only plain values: what a tap opens is read from them, and an object there would name no screen or entry. */
+function plainOf(v: unknown): Fields | null {
+  const fields = objectOf(v);
+  if (!fields) return null;
+  const plain = Object.entries(fields).filter(
+    ([, x]) => typeof x === 'string' || typeof x === 'boolean' || (typeof x === 'number' && Number.isFinite(x)),
+  );
+  return Object.fromEntries(plain);
+}
+
+function cellsOf(v: unknown): ReportCells {
+  const cells: ReportCells = {};
+  for (const [key, raw] of Object.entries(objectOf(v) ?? {})) {
+    const cell = objectOf(raw);
+    if (!cell) continue;
+    cells[key] = {
+      v: figureOf(cell.v),
+      t: textOrNone(cell.t),
+      tone: textOrNone(cell.tone),
+      pill: textOrNone(cell.pill),
+      href: textOrNone(cell.href),
+    };
+  }
+  return cells;
+}
+
+const cellsLine = (v: unknown) => {
+  const fields = objectOf(v);
+  return fields ? { ...fields, cells: cellsOf(fields.cells) } : null;
+};
+
+function columnsOf(v: unknown): ReportColumn[] {
+  return rowsOf<Fields>(v, null)
+    .map((c) => ({ ...c, key: textOf(c.key), label: textOf(c.label), align: alignOf(c.align) }))
+    .filter((c) => c.key !== '');
+}
+
+const alignOf = (v: unknown): ReportColumn['align'] => (v === 'right' || v === 'left' || v === 'center' ? v : null);
+
+function rowOf(r: Fields): ReportRow {
+  return {
+    ...r,
+    cells: cellsOf(r.cells),
+    indent: countOf(r.indent) ?? 0,
+    sub: textOrNone(r.sub),
+    action: textOrNone(r.action),
+    drill: plainOf(r.drill),
+    entry: rowsOf<EntryRef>([plainOf(r.entry)])[0] ?? null,
+    children: rowsOf<Fields>(r.children, null).map((c) => ({ ...c, cells: cellsOf(c.cells) })),
+  } as ReportRow;
+}
+
+function groupsOf(v: unknown): ReportGroup[] {
+  return rowsOf<Fields>(v, null).map((g) => ({
+    title: textOrNone(g.title),
+    rows: rowsOf<Fields>(g.rows, null).map(rowOf),
+    subtotal: cellsLine(g.subtotal),
+  }));
+}
+
+function chartOf(v: unknown): ChartSpec | null {
+  const chart = objectOf(v);
+  if (!chart) return null;
+  const points = rowsOf<Fields>(chart.points, null).flatMap((p) => {
+    const value = figureOf(p.value);
+    // a point with no real value has nowhere to be drawn
+    if (value === null) return [];
+    return [
+      {
+        label: textOf(p.label),
+        value,
+        t: textOrNone(p.t),
+        ctx: figureOf(p.ctx),
+        ctxT: textOrNone(p.ctxT),
+        sub: textOrNone(p.sub),
+      },
+    ];
+  });
+  return { kind: textOf(chart.kind), points, legend: textsOf(chart.legend), summary: textOrNone(chart.summary) };
+}
+
+const READS: { [K in keyof ReportModel]: (v: unknown) => ReportModel[K] } = {
+  title: textOrNone,
+  alerts: textsOf,
+  kpis: (v) =>
+    rowsOf<Fields>(v, null).map((k) => ({
+      ...k,
+      key: textOf(k.key),
+      label: textOf(k.label),
+      t: textOf(k.t),
+      sub: textOrNone(k.sub),
+      tone: textOrNone(k.tone),
+    })),
+  chart: chartOf,
+  empty: (v) => {
+    const e = objectOf(v);
+    return e ? { title: textOrNone(e.title), hint: textOrNone(e.hint) } : null;
+  },
+  columns: columnsOf,
+  phoneOrder: textsOf,
+  childColumns: columnsOf,
+  groups: groupsOf,
+  totals: cellsLine,
+  sections: (v) =>
+    rowsOf<Fields>(v, null).map((s) => ({
+      ...s,
+      title: textOf(s.title),
+      place: textOrNone(s.place),
+      columns: columnsOf(s.columns),
+      groups: groupsOf(s.groups),
+      totals: cellsLine(s.totals),
+      emptyText: textOrNone(s.emptyText),
+    })),
+  sides: (v) =>
+    rowsOf<Fields>(v, null).map((s) => ({
+      title: textOf(s.title),
+      groups: groupsOf(s.groups),
+      totals: cellsLine(s.totals),
+    })),
+  collapsed: (v) => {
+    const c = objectOf(v);
+    return c ? { title: textOrNone(c.title), count: figureOf(c.count) } : null;
+  },
+  proof: (v) => {
+    const p = objectOf(v);
+    return p ? { ...p, label: textOrNone(p.label), text: textOrNone(p.text) } : null;
+  },
+  notes: textsOf,
+  options: (v) =>
+    rowsOf<Fields>(v, null)
+      .map((o) => ({
+        ...o,
+        key: textOf(o.key),
+        label: textOf(o.label),
+        choices: rowsOf<Fields>(o.choices, null).map((c) => ({ ...c, value: c.value, label: textOf(c.label) })),
+      }))
+      .filter((o) => o.key !== ''),
+};
+
+/**
+ * A report's display model as the server computed it. A reply that is no object is the load error; inside it every
+ * text is read as a text and every figure as a real one, so an odd field shows nothing rather than crashing the
+ * report; what the model does not name is kept as sent.
+ */
+export function readReportModel(reply: unknown): ReportModel {
+  const fields = fieldsOf(reply);
+  const model: Record<string, unknown> = { ...fields };
+  for (const [key, read] of Object.entries(READS) as [keyof ReportModel, (v: unknown) => unknown][])
+    if (key in fields) model[key] = read(fields[key]);
+  return model as ReportModel;
+}
+
+/** One report's page at `path` (from `reportPath`). */
+export async function reportPage(path: string): Promise<ReportModel> {
+  return readReportModel(await get<unknown>(path));
 }

@@ -39,7 +39,7 @@ export type HubFigures = {
 };
 
 // A count too large to be real reads as none rather than in exponent form.
-const count = countOf;
+const count = (value: unknown): number => countOf(value) ?? 0;
 
 export function hubTiles(
   figures: HubFigures | null | undefined,

@@ -43,7 +43,7 @@ export type QuoteFigures = {
 };
 
 // A count too large to be real reads as none rather than in exponent form.
-const count = countOf;
+const count = (value: unknown): number => countOf(value) ?? 0;
 
 /** The figure tiles of a kind; both challan tiles choose "pending". */
 export function quoteTiles(

@@ -26,6 +26,13 @@ describe('formatMoney and formatMoneyWhole', () => {
     [1999.49, '₨1,999.49', '₨1,999'],
     [1234567.891, '₨1,234,567.89', '₨1,234,568'],
     [0.125, '₨0.13', '₨0'],
+    // An amount beyond the most any can be is no real one: it shows no figure, never thirty digits or 0.
+    [1_000_000_000_000, '₨1,000,000,000,000', '₨1,000,000,000,000'],
+    [-1_000_000_000_000, '-₨1,000,000,000,000', '-₨1,000,000,000,000'],
+    [1_000_000_000_000.5, '—', '—'],
+    [123456789012345678901234567890, '—', '—'],
+    ['123456789012345678901234567890', '—', '—'],
+    [-9e20, '—', '—'],
   ])('%p gives %s and %s whole', (amount, money, whole) => {
     expect(formatMoney(amount)).toBe(money);
     expect(formatMoneyWhole(amount)).toBe(whole);

@@ -1,3 +1,5 @@
+import { MOST_MONEY } from '../../core/readers/mostMoney';
+
 export type Amount = number | string | null | undefined;
 
 let symbol = '₨';
@@ -27,8 +29,12 @@ function withSymbol(negative: boolean, digits: string): string {
   return `${negative ? '-' : ''}${symbol}${gap}${digits}`;
 }
 
+/** What an amount that cannot be a real one shows: no figure at all, rather than 0 or thirty digits. */
+const NO_AMOUNT = '—';
+
 export function formatMoney(value: Amount): string {
   const n = toNumber(value);
+  if (Math.abs(n) > MOST_MONEY) return NO_AMOUNT;
   // The sign is taken before rounding, so -0.004 stays visibly negative.
   const digits = Math.abs(n).toLocaleString('en-PK', { maximumFractionDigits: 2, minimumFractionDigits: 0 });
   return withSymbol(n < 0, digits);
@@ -36,6 +42,7 @@ export function formatMoney(value: Amount): string {
 
 export function formatMoneyWhole(value: Amount): string {
   const rounded = Math.round(toNumber(value));
+  if (Math.abs(rounded) > MOST_MONEY) return NO_AMOUNT;
   const digits = Math.abs(rounded).toLocaleString('en-PK', { maximumFractionDigits: 0 });
   return withSymbol(rounded < 0, digits);
 }

@@ -1,3 +1,4 @@
+import { MOST_MONEY } from '../../core/readers/mostMoney';
 import { formatMoney } from './formatMoney';
 
 /** What a number box takes. Every field says only what differs from a plain rupee amount above 0. */
@@ -32,9 +33,8 @@ const PLAIN = /^(\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})+,\d{3}|\d+)?(?:\.(\d*))?$/
 const MINUS = /^[-\u2212]/;
 const CURRENCY = /^(?:rs\.?|pkr|\u20a8)\s*/i;
 
-// The top of any money box that sets none of its own: up to here every paisa of an amount is kept exactly as a
-// number (a wholesaler's capital or a month's transfers run to crores); past it the paisa would be lost.
-export const MOST_MONEY = 1_000_000_000_000;
+// The top of any money box that sets none of its own: the most any amount of the app can be.
+export { MOST_MONEY };
 
 function roundTo(value: number, places: number): number {
   const scale = 10 ** places;

@@ -24,7 +24,14 @@ import { PhotoSheet } from './PhotoSheet';
 import { PrintActivityButton } from './PrintActivityButton';
 import { ReceiveSheet } from './ReceiveSheet';
 import { RoleNotice } from './RoleNotice';
-import { earlierItems, holdsMoney, placesOf, type PersonHoldings, type StaffHoldings } from './staffHoldings';
+import {
+  earlierItems,
+  holdsMoney,
+  placesOf,
+  toConfirmWords,
+  type PersonHoldings,
+  type StaffHoldings,
+} from './staffHoldings';
 import { useCollectionRights } from '../../kit/useCollectionRights';
 import { fetchMoneyAccounts } from '../../kit/payments/paymentAccountsApi';
 import { collectionPhotoPath, confirmCollections, fetchHoldings } from '../khataApi';
@@ -166,7 +173,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
               <Figure label="Cheques with staff" value={formatMoney(totals.cheques)} />
               <Figure
                 label="To confirm"
-                value={`${totals.to_confirm_count ?? 0} - ${formatMoney(totals.to_confirm)}`}
+                value={toConfirmWords(totals.to_confirm_count, totals.to_confirm, formatMoney)}
               />
             </Figures>
           </View>
@@ -179,7 +186,14 @@ function StaffCollections({ edits }: { edits: boolean }) {
                 onPress={() => setChosen(p.employee_id)}
               />
               <Text style={styles.muted}>
-                {`Cash ${formatMoney(p.cash)} - Cheques ${formatMoney(p.cheques)} - To confirm ${p.to_confirm_count ?? 0} - oldest ${heldAgeText(p.oldest_at)}`}
+                {[
+                  p.cash === undefined ? '' : `Cash ${formatMoney(p.cash)}`,
+                  p.cheques === undefined ? '' : `Cheques ${formatMoney(p.cheques)}`,
+                  p.to_confirm_count === undefined ? '' : `To confirm ${p.to_confirm_count}`,
+                  `oldest ${heldAgeText(p.oldest_at)}`,
+                ]
+                  .filter((part) => part !== '')
+                  .join(' - ')}
               </Text>
               {p.asked_at ? <Text style={styles.warn}>Asked to hand over</Text> : null}
             </View>

@@ -2,8 +2,8 @@ import type { MoneyAccount } from '../../kit/payments';
 import type { CollectionItem } from './collectionItem';
 import { rowsOf } from '../../../core/readers/rowsOf';
 import { fieldsOf } from '../../../core/readers/fieldsOf';
-import { moneyOf } from '../../../core/readers/moneyOf';
-import { countOf } from '../../../core/readers/countOf';
+import { figureOf } from '../../../core/readers/figureOf';
+import { textOf } from '../../../core/readers/textOf';
 
 type Id = string | number;
 
@@ -52,16 +52,74 @@ export function earlierItems(items: readonly CollectionItem[] | null | undefined
     .reverse();
 }
 
-/** The holdings as the page draws them: every person and item checked, amounts read as numbers. */
+type Fields = Record<string, unknown>;
+
+const ITEM_TEXTS = [
+  'kind',
+  'status',
+  'customer_name',
+  'collected_at',
+  'cheque_no',
+  'cheque_bank',
+  'to_account_name',
+  'ref_no',
+  'employee_name',
+] as const;
+
+/** A figure of the page: a real amount or count, else none at all (never 0 in its place). */
+const figure = (v: unknown): number | undefined => figureOf(v) ?? undefined;
+const count = (v: unknown): number | undefined => {
+  const n = figureOf(v);
+  return n !== null && Number.isInteger(n) && n >= 0 ? n : undefined;
+};
+const flag = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
+
+function readItem(row: Fields & { id: Id }): CollectionItem {
+  const item: CollectionItem = { ...row, amount: figureOf(row.amount), remaining: figureOf(row.remaining) };
+  for (const key of ITEM_TEXTS) item[key] = textOf(row[key]) || null;
+  item.corrected = flag(row.corrected);
+  item.has_photo = flag(row.has_photo);
+  const employee = row.employee_id;
+  item.employee_id =
+    typeof employee === 'number' || (typeof employee === 'string' && employee !== '') ? employee : null;
+  return item;
+}
+
+/**
+ * The holdings as the page draws them: every person and item checked, texts read as texts and amounts as real
+ * ones; a figure that is no real one is left out.
+ */
 export function readHoldings(value: unknown): StaffHoldings {
-  const reply = fieldsOf(value) as StaffHoldings;
-  const people = rowsOf<PersonHoldings>(reply.people, 'employee_id').map((p) => ({
+  const reply = fieldsOf(value);
+  const people = rowsOf<Fields & { employee_id: Id }>(reply.people, 'employee_id').map((p): PersonHoldings => ({
     ...p,
-    cash: moneyOf(p.cash),
-    cheques: moneyOf(p.cheques),
-    to_confirm: moneyOf(p.to_confirm),
-    to_confirm_count: countOf(p.to_confirm_count),
-    items: rowsOf<CollectionItem>(p.items),
+    name: textOf(p.name) || null,
+    cash: figure(p.cash),
+    cheques: figure(p.cheques),
+    to_confirm: figure(p.to_confirm),
+    to_confirm_count: count(p.to_confirm_count),
+    oldest_at: textOf(p.oldest_at) || null,
+    asked_at: textOf(p.asked_at) || null,
+    items: rowsOf<Fields & { id: Id }>(p.items).map(readItem),
   }));
-  return { ...reply, people };
+  const sent = reply.totals;
+  const t = typeof sent === 'object' && sent !== null && !Array.isArray(sent) ? (sent as Fields) : {};
+  const totals = {
+    cash: figure(t.cash),
+    cheques: figure(t.cheques),
+    to_confirm: figure(t.to_confirm),
+    to_confirm_count: count(t.to_confirm_count),
+  };
+  return { ...(reply as StaffHoldings), people, totals };
+}
+
+/** "3 - ₨1,200": what is waiting to be confirmed, each figure only when the reply gave a real one. */
+export function toConfirmWords(
+  count: number | undefined,
+  amount: number | undefined,
+  money: (n: number) => string,
+): string {
+  return [count === undefined ? '' : String(count), amount === undefined ? '' : money(amount)]
+    .filter((part) => part !== '')
+    .join(' - ');
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../../core/http/api';
+import { post } from '../../../core/http/api';
 import { useBranch } from '../../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../../core/http/errors';
 import { pathId } from '../../../core/http/pathId';
@@ -21,8 +21,8 @@ import { Skeleton, SkeletonList, SkeletonTiles } from '../../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../../ui/theme';
 import { AddPartnerModal } from './AddPartnerModal';
 import { EntryFormModal } from './EntryFormModal';
-import { isZero, splitSavedWords, type OpeningSplit } from './openingSplit';
-import { SPLIT_PATH, OWNERS_PATH, ownersPage } from '../moneyApi';
+import { isZero, splitSavedWords } from './openingSplit';
+import { OWNERS_PATH, openingSplit, ownersPage } from '../moneyApi';
 import { OpeningSplitModal } from './OpeningSplitModal';
 import { OwnerFormModal } from './OwnerFormModal';
 import { entryKindWords, entryMethodText, removalWords } from './ownerEntryWords';
@@ -65,7 +65,7 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
     deps: [branchId],
     isEditing: () => sharesEditing.current,
   });
-  const split = useLiveLoad(() => get<OpeningSplit | null>(scope(SPLIT_PATH)).then((r) => r ?? {}), {
+  const split = useLiveLoad(() => openingSplit(scope), {
     live: ['money'],
     focus: true,
     deps: [branchId],
