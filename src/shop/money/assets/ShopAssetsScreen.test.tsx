@@ -20,7 +20,10 @@ const REGISTER = 'GET /api/account/shop/report-engine/asset-register';
 const register = {
   alerts: ['Wear and tear is due for February'],
   kpis: [{ key: 'left', label: 'Worth now', t: '₨49,000' }],
-  columns: [{ key: 'name', label: 'Asset' }, { key: 'left', label: 'Value left' }],
+  columns: [
+    { key: 'name', label: 'Asset' },
+    { key: 'left', label: 'Value left' },
+  ],
   groups: [
     {
       title: 'Equipment',
@@ -61,9 +64,15 @@ beforeEach(async () => {
   server = shopServer();
   alerts = catchAlerts();
   server.on(REGISTER, ok(register));
-  server.on('GET /api/account/shop/assets/form-options', ok({ accounts: [{ id: 40, name: 'HBL' }], suppliers: [{ id: 7, name: 'Metro' }] }));
+  server.on(
+    'GET /api/account/shop/assets/form-options',
+    ok({ accounts: [{ id: 40, name: 'HBL' }], suppliers: [{ id: 7, name: 'Metro' }] }),
+  );
   server.on('GET /api/account/shop/assets/a%2F1', ok({ asset: { status: 'active' } }));
-  server.on('GET /api/account/shop/assets/a2', ok({ asset: { status: 'disposed', disposed_at: '2030-03-01', disposal_amount: 0 } }));
+  server.on(
+    'GET /api/account/shop/assets/a2',
+    ok({ asset: { status: 'disposed', disposed_at: '2030-03-01', disposal_amount: 0 } }),
+  );
 });
 
 afterEach(() => {
@@ -91,7 +100,9 @@ describe('the sale', () => {
     await press(/^Fridge/);
     await settle();
     await press('Record the sale');
-    expect(screen.getByText('Enter the amount it was sold for (0 if it was scrapped or given away).')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Enter the amount it was sold for (0 if it was scrapped or given away).'),
+    ).toBeOnTheScreen();
     expect(alerts).not.toHaveBeenCalled();
     await userEvent.type(screen.getByLabelText('Sold for (Rs)'), '20,000');
     await press('Record the sale');
@@ -115,8 +126,14 @@ describe('the sale', () => {
     await press('Save the sale');
     expect(lastAlert()[0]).toBe('Sold for Rs 0?');
     await pressAlert('Yes, it was scrapped or given away');
-    expect((sent(server, 'POST /api/account/shop/assets/a2/dispose')[0] as { replaces: unknown }).replaces).toEqual({ kind: 'asset_sale', id: 'a2', reason: '' });
-    expect(screen.getByText('Sale changed. The books follow; the old version is under Deleted entries.')).toBeOnTheScreen();
+    expect((sent(server, 'POST /api/account/shop/assets/a2/dispose')[0] as { replaces: unknown }).replaces).toEqual({
+      kind: 'asset_sale',
+      id: 'a2',
+      reason: '',
+    });
+    expect(
+      screen.getByText('Sale changed. The books follow; the old version is under Deleted entries.'),
+    ).toBeOnTheScreen();
   });
 });
 
@@ -143,7 +160,10 @@ test('the register is the asset-register report: alerts, tiles, headers, subtota
 });
 
 test('a register of thousands of assets draws a screenful under the page head, and a drawn asset still opens', async () => {
-  const rows = Array.from({ length: 3000 }, (_, i) => ({ cells: { name: { t: `Asset ${i + 1}` } }, drill: { assetId: `n${i + 1}` } }));
+  const rows = Array.from({ length: 3000 }, (_, i) => ({
+    cells: { name: { t: `Asset ${i + 1}` } },
+    drill: { assetId: `n${i + 1}` },
+  }));
   server.on(REGISTER, ok({ ...register, groups: [{ title: 'Equipment', rows }] }));
   server.on('GET /api/account/shop/assets/n1', ok({ asset: { id: 'n1', name: 'Asset 1' } }));
   await show();
@@ -163,7 +183,8 @@ describe('the opened asset', () => {
     await press(/^Fridge/);
     await settle();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
-    for (const name of ['Record the sale', 'Edit sale', 'Delete sale']) expect(screen.queryByRole('button', { name })).toBeNull();
+    for (const name of ['Record the sale', 'Edit sale', 'Delete sale'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
     server.on('GET /api/account/shop/assets/a%2F1', ok({ asset: { status: 'active' } }));
     await press('Try again');
     await settle();
@@ -200,7 +221,11 @@ test('an empty correct value is refused without a question; a typed one asks and
   await press('Correct the value');
   expect(lastAlert()[1]).toMatch(/^This asset's value goes to Rs 18,500, dated /);
   await pressAlert('Yes, correct it');
-  expect(sent(server, 'POST /api/account/shop/assets/a%2F1/correct')[0]).toMatchObject({ cost: 18500, reason: '', shop_id: 9 });
+  expect(sent(server, 'POST /api/account/shop/assets/a%2F1/correct')[0]).toMatchObject({
+    cost: 18500,
+    reason: '',
+    shop_id: 9,
+  });
   expect(screen.getByText('Corrected - the wear and tear caught up by Rs 120')).toBeOnTheScreen();
 });
 
@@ -217,7 +242,10 @@ test('a corrected value with paisa is asked about as it is sent, never rounded t
 });
 
 test('a new asset owned from the start sends both ids empty; a refusal under another name still shows', async () => {
-  server.on('POST /api/account/shop/assets', refuse(422, { errors: { opening_day: 'The books have not started yet.' } }));
+  server.on(
+    'POST /api/account/shop/assets',
+    refuse(422, { errors: { opening_day: 'The books have not started yet.' } }),
+  );
   await show();
   await press('New asset');
   await press('Metro');
@@ -225,7 +253,13 @@ test('a new asset owned from the start sends both ids empty; a refusal under ano
   expect(screen.queryByText('Supplier (optional)')).toBeNull();
   await press('Add asset');
   await settle();
-  expect(sent(server, 'POST /api/account/shop/assets')[0]).toMatchObject({ pay_method: 'opening', account_id: '', supplier_id: '', useful_life_months: '60', salvage_value: '0' });
+  expect(sent(server, 'POST /api/account/shop/assets')[0]).toMatchObject({
+    pay_method: 'opening',
+    account_id: '',
+    supplier_id: '',
+    useful_life_months: '60',
+    salvage_value: '0',
+  });
   expect(screen.getByText('The books have not started yet.')).toBeOnTheScreen();
 });
 

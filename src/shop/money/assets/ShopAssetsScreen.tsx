@@ -51,9 +51,32 @@ type ShopAssetsScreenProps = { navigation?: unknown };
 type Open = { kind: 'new' } | { kind: 'wear' } | { kind: 'asset'; id: string | number } | null;
 type AssetLoad = { id: string | number; asset: Asset | null; error: string | null; loading: boolean };
 
-const NEW_FIELDS = ['name', 'category', 'purchase_date', 'cost', 'useful_life_months', 'salvage_value', 'method', 'annual_rate', 'pay_method', 'account_id', 'supplier_id'];
+const NEW_FIELDS = [
+  'name',
+  'category',
+  'purchase_date',
+  'cost',
+  'useful_life_months',
+  'salvage_value',
+  'method',
+  'annual_rate',
+  'pay_method',
+  'account_id',
+  'supplier_id',
+];
 const WEAR_FIELDS = ['upTo'];
-const ASSET_FIELDS = ['cost', 'date', 'reason', 'disposed_at', 'disposal_amount', 'disposal_method', 'disposal_account_id', 'disposal_buyer', 'disposal_note', 'asset'];
+const ASSET_FIELDS = [
+  'cost',
+  'date',
+  'reason',
+  'disposed_at',
+  'disposal_amount',
+  'disposal_method',
+  'disposal_account_id',
+  'disposal_buyer',
+  'disposal_note',
+  'asset',
+];
 
 /** What the shop owns for use: the register, wear and tear, value corrections, sales and mistaken entries. */
 export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
@@ -93,7 +116,13 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         const asset = await assetOf(scope, id);
         if (openId.current === id) setAssetLoad({ id, asset, error: null, loading: false });
       } catch (error) {
-        if (openId.current === id) setAssetLoad({ id, asset: null, error: friendlyError(error, 'Could not open this asset. Try again.'), loading: false });
+        if (openId.current === id)
+          setAssetLoad({
+            id,
+            asset: null,
+            error: friendlyError(error, 'Could not open this asset. Try again.'),
+            loading: false,
+          });
       }
     },
     [scope],
@@ -120,16 +149,16 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
 
   const submit = (path: string, body: Record<string, unknown>, message: (reply: Record<string, unknown>) => string) =>
     run(async () => {
-    setErrors({});
-    try {
-      const reply = (await post<Record<string, unknown> | null>(path, body)) ?? {};
-      setSuccess(message(reply));
-      openId.current = null;
-      setOpen(null);
-      void register.reload();
-    } catch (error) {
-      setErrors(fieldErrors(error));
-    }
+      setErrors({});
+      try {
+        const reply = (await post<Record<string, unknown> | null>(path, body)) ?? {};
+        setSuccess(message(reply));
+        openId.current = null;
+        setOpen(null);
+        void register.reload();
+      } catch (error) {
+        setErrors(fieldErrors(error));
+      }
     });
 
   const asset = open?.kind === 'asset' && assetLoad?.id === open.id ? assetLoad.asset : null;
@@ -152,8 +181,10 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         {
           text: 'Yes, correct it',
           onPress: () =>
-            void submit(assetPath(id, 'correct'), { cost: value, date: correct.date, reason: correct.reason, ...shop }, (r) =>
-              catchupWords(Number(r.dep_catchup)),
+            void submit(
+              assetPath(id, 'correct'),
+              { cost: value, date: correct.date, reason: correct.reason, ...shop },
+              (r) => catchupWords(Number(r.dep_catchup)),
             ),
         },
       ],
@@ -171,7 +202,12 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         {
           text: 'Yes, remove it',
           style: 'destructive',
-          onPress: () => void submit(assetPath(id, 'write-off'), { ...removal, ...shop }, () => 'Removed - its entries are reversed'),
+          onPress: () =>
+            void submit(
+              assetPath(id, 'write-off'),
+              { ...removal, ...shop },
+              () => 'Removed - its entries are reversed',
+            ),
         },
       ],
     );
@@ -189,7 +225,9 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     if (editing) body.replaces = { kind: 'asset_sale', id, reason: '' };
     const send = () =>
       void submit(assetPath(id, 'dispose'), body, (r) =>
-        editing ? 'Sale changed. The books follow; the old version is under Deleted entries.' : gainLossWords(Number(r.gainLoss)),
+        editing
+          ? 'Sale changed. The books follow; the old version is under Deleted entries.'
+          : gainLossWords(Number(r.gainLoss)),
       );
     if (amount === 0) {
       showAlert('Sold for Rs 0?', 'Use this only if the asset was scrapped or given away.', [
@@ -217,7 +255,11 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           text: 'Delete sale',
           style: 'destructive',
           onPress: () =>
-            void submit(assetSaleDeletePath(id), { reason: '', ...shop }, () => 'Sale deleted. The asset is back in the books.'),
+            void submit(
+              assetSaleDeletePath(id),
+              { reason: '', ...shop },
+              () => 'Sale deleted. The asset is back in the books.',
+            ),
         },
       ],
     );
@@ -227,7 +269,12 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     options.error && !options.data ? (
       <View accessibilityRole="alert" style={styles.notice}>
         <Text style={styles.error}>Your bank and wallet accounts did not load.</Text>
-        <Button title="Try again" kind="secondary" loading={options.refreshing} onPress={() => void options.refresh()} />
+        <Button
+          title="Try again"
+          kind="secondary"
+          loading={options.refreshing}
+          onPress={() => void options.refresh()}
+        />
       </View>
     ) : null;
 
@@ -274,11 +321,19 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     <View style={styles.page}>
       {register.data ? (
         // The register is the scroller, so a shop with many assets draws only the lines on screen.
-        <ReportBody p={register.data} onDrill={openDrill} list={{ header: top, contentContainerStyle: styles.content }} />
+        <ReportBody
+          p={register.data}
+          onDrill={openDrill}
+          list={{ header: top, contentContainerStyle: styles.content }}
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {top}
-          {register.error ? <ErrorState message={register.error} onRetry={() => void register.reload()} /> : <ReportSkeleton />}
+          {register.error ? (
+            <ErrorState message={register.error} onRetry={() => void register.reload()} />
+          ) : (
+            <ReportSkeleton />
+          )}
         </ScrollView>
       )}
 
@@ -287,14 +342,51 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         onClose={close}
         dismissable={!busy}
         title="Add an asset"
-        actions={[{ label: 'Add asset', kind: 'primary', loading: busy, onPress: () => void submit(ASSETS, newAssetBody(form, shop), () => 'Asset added') }]}
+        actions={[
+          {
+            label: 'Add asset',
+            kind: 'primary',
+            loading: busy,
+            onPress: () => void submit(ASSETS, newAssetBody(form, shop), () => 'Asset added'),
+          },
+        ]}
       >
         <Field label="Asset name" value={form.name} onChangeText={(t) => editForm({ name: t })} error={newErr.name} />
-        <Field label="Category" placeholder="Equipment, Furniture, Computers" value={form.category} onChangeText={(t) => editForm({ category: t })} error={newErr.category} />
-        <Field label="Bought on" placeholder="YYYY-MM-DD" value={form.purchase_date} onChangeText={(t) => editForm({ purchase_date: t })} error={newErr.purchase_date} />
-        <Field label="Cost (Rs)" keyboardType="decimal-pad" value={form.cost} onChangeText={(t) => editForm({ cost: t })} error={newErr.cost} />
-        <Field label="Useful life (months)" keyboardType="number-pad" value={form.useful_life_months} onChangeText={(t) => editForm({ useful_life_months: t })} error={newErr.useful_life_months} />
-        <Field label="Salvage value (Rs)" keyboardType="decimal-pad" value={form.salvage_value} onChangeText={(t) => editForm({ salvage_value: t })} error={newErr.salvage_value} />
+        <Field
+          label="Category"
+          placeholder="Equipment, Furniture, Computers"
+          value={form.category}
+          onChangeText={(t) => editForm({ category: t })}
+          error={newErr.category}
+        />
+        <Field
+          label="Bought on"
+          placeholder="YYYY-MM-DD"
+          value={form.purchase_date}
+          onChangeText={(t) => editForm({ purchase_date: t })}
+          error={newErr.purchase_date}
+        />
+        <Field
+          label="Cost (Rs)"
+          keyboardType="decimal-pad"
+          value={form.cost}
+          onChangeText={(t) => editForm({ cost: t })}
+          error={newErr.cost}
+        />
+        <Field
+          label="Useful life (months)"
+          keyboardType="number-pad"
+          value={form.useful_life_months}
+          onChangeText={(t) => editForm({ useful_life_months: t })}
+          error={newErr.useful_life_months}
+        />
+        <Field
+          label="Salvage value (Rs)"
+          keyboardType="decimal-pad"
+          value={form.salvage_value}
+          onChangeText={(t) => editForm({ salvage_value: t })}
+          error={newErr.salvage_value}
+        />
         <Choice
           label="Wear and tear"
           value={form.method}
@@ -306,7 +398,14 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           error={newErr.method}
         />
         {form.method === 'reducing_balance' ? (
-          <Field label="Yearly rate (%)" keyboardType="decimal-pad" placeholder="Blank = reach the salvage value" value={form.annual_rate} onChangeText={(t) => editForm({ annual_rate: t })} error={newErr.annual_rate} />
+          <Field
+            label="Yearly rate (%)"
+            keyboardType="decimal-pad"
+            placeholder="Blank = reach the salvage value"
+            value={form.annual_rate}
+            onChangeText={(t) => editForm({ annual_rate: t })}
+            error={newErr.annual_rate}
+          />
         ) : null}
         <Choice
           label="How it was paid"
@@ -322,11 +421,18 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         />
         {form.pay_method === 'opening' ? (
           <Text style={styles.muted}>
-            Nothing is paid now. Its value joins your starting balances, which you split between the partners on Owners and Capital.
+            Nothing is paid now. Its value joins your starting balances, which you split between the partners on Owners
+            and Capital.
           </Text>
         ) : null}
         {form.pay_method === 'account' ? (
-          <Choice label="Paid from" value={form.account_id} choices={accountChoices} onChange={(v) => editForm({ account_id: v })} error={newErr.account_id} />
+          <Choice
+            label="Paid from"
+            value={form.account_id}
+            choices={accountChoices}
+            onChange={(v) => editForm({ account_id: v })}
+            error={newErr.account_id}
+          />
         ) : null}
         {form.pay_method !== 'opening' ? (
           <Choice
@@ -351,7 +457,8 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
             label: 'Record',
             kind: 'primary',
             loading: busy,
-            onPress: () => void submit(`${ASSETS}/depreciation`, { upTo: month, ...shop }, (r) => wearWords(Number(r.charged))),
+            onPress: () =>
+              void submit(`${ASSETS}/depreciation`, { upTo: month, ...shop }, (r) => wearWords(Number(r.charged))),
           },
         ]}
       >
@@ -367,28 +474,54 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         actions={[
           { label: 'Correct the value', kind: 'secondary', loading: busy, onPress: askCorrect },
           { label: 'Entered by mistake', kind: 'ghost', loading: busy, onPress: askRemove },
-          asset && sold && !editing && {
-            label: 'Edit sale',
-            kind: 'secondary',
-            loading: busy,
-            onPress: () => {
-              setSale(saleFormOf(asset, options.data));
-              setErrors({});
-              setEditing(true);
+          asset &&
+            sold &&
+            !editing && {
+              label: 'Edit sale',
+              kind: 'secondary',
+              loading: busy,
+              onPress: () => {
+                setSale(saleFormOf(asset, options.data));
+                setErrors({});
+                setEditing(true);
+              },
             },
-          },
           asset && sold && !editing && { label: 'Delete sale', kind: 'danger', loading: busy, onPress: askDeleteSale },
-          asset && (!sold || editing) && { label: editing ? 'Save the sale' : 'Record the sale', kind: 'danger', loading: busy, onPress: askSale },
+          asset &&
+            (!sold || editing) && {
+              label: editing ? 'Save the sale' : 'Record the sale',
+              kind: 'danger',
+              loading: busy,
+              onPress: askSale,
+            },
         ]}
       >
         <Text style={styles.heading}>Correct the value</Text>
         <Text style={styles.muted}>
-          Entered at the wrong amount? The difference is recorded as its own correction on the date you pick, and the wear and tear already charged
-          catches up. Nothing already in the books is rewritten.
+          Entered at the wrong amount? The difference is recorded as its own correction on the date you pick, and the
+          wear and tear already charged catches up. Nothing already in the books is rewritten.
         </Text>
-        <Field label="Correct value (Rs)" keyboardType="decimal-pad" value={correct.cost} onChangeText={(t) => setCorrect((c) => ({ ...c, cost: t }))} error={assetErr.cost} />
-        <Field label="Dated" placeholder="YYYY-MM-DD" value={correct.date} onChangeText={(t) => setCorrect((c) => ({ ...c, date: t }))} error={assetErr.date} />
-        <Field label="Reason (optional)" placeholder="What the invoice actually says" value={correct.reason} onChangeText={(t) => setCorrect((c) => ({ ...c, reason: t }))} error={assetErr.reason} />
+        <Field
+          label="Correct value (Rs)"
+          keyboardType="decimal-pad"
+          value={correct.cost}
+          onChangeText={(t) => setCorrect((c) => ({ ...c, cost: t }))}
+          error={assetErr.cost}
+        />
+        <Field
+          label="Dated"
+          placeholder="YYYY-MM-DD"
+          value={correct.date}
+          onChangeText={(t) => setCorrect((c) => ({ ...c, date: t }))}
+          error={assetErr.date}
+        />
+        <Field
+          label="Reason (optional)"
+          placeholder="What the invoice actually says"
+          value={correct.reason}
+          onChangeText={(t) => setCorrect((c) => ({ ...c, reason: t }))}
+          error={assetErr.reason}
+        />
 
         {assetFailed ? (
           <ErrorState message={assetLoad?.error} onRetry={() => open?.kind === 'asset' && void loadAsset(open.id)} />
@@ -407,7 +540,13 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
                 ? 'The same sale is changed in place: the gain or loss, the money, the register and every report follow.'
                 : 'Wear and tear is recorded up to the month before. Enter 0 only if it was scrapped or given away.'}
             </Text>
-            <Field label="Date" placeholder="YYYY-MM-DD" value={sale.disposed_at} onChangeText={(t) => editSale({ disposed_at: t })} error={assetErr.disposed_at} />
+            <Field
+              label="Date"
+              placeholder="YYYY-MM-DD"
+              value={sale.disposed_at}
+              onChangeText={(t) => editSale({ disposed_at: t })}
+              error={assetErr.disposed_at}
+            />
             <Field
               label="Sold for (Rs)"
               keyboardType="decimal-pad"
@@ -427,19 +566,44 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
               error={assetErr.disposal_method}
             />
             {sale.disposal_method === 'account' ? (
-              <Choice label="Into" value={sale.disposal_account_id} choices={accountChoices} onChange={(v) => editSale({ disposal_account_id: v })} error={assetErr.disposal_account_id} />
+              <Choice
+                label="Into"
+                value={sale.disposal_account_id}
+                choices={accountChoices}
+                onChange={(v) => editSale({ disposal_account_id: v })}
+                error={assetErr.disposal_account_id}
+              />
             ) : null}
-            <Field label="Bought by (optional)" maxLength={80} value={sale.disposal_buyer} onChangeText={(t) => editSale({ disposal_buyer: t })} error={assetErr.disposal_buyer} />
-            <Field label="Note (optional)" maxLength={200} value={sale.disposal_note} onChangeText={(t) => editSale({ disposal_note: t })} error={assetErr.disposal_note} />
+            <Field
+              label="Bought by (optional)"
+              maxLength={80}
+              value={sale.disposal_buyer}
+              onChangeText={(t) => editSale({ disposal_buyer: t })}
+              error={assetErr.disposal_buyer}
+            />
+            <Field
+              label="Note (optional)"
+              maxLength={200}
+              value={sale.disposal_note}
+              onChangeText={(t) => editSale({ disposal_note: t })}
+              error={assetErr.disposal_note}
+            />
           </View>
         )}
         {assetErr._ || assetErr.asset ? <Text style={styles.error}>{assetErr._ ?? assetErr.asset}</Text> : null}
         {accountsNotice}
         <Text style={styles.heading}>Entered by mistake</Text>
         <Text style={styles.muted}>
-          This asset should never have been entered. Everything it put in the books is reversed, with your reason kept on the record.
+          This asset should never have been entered. Everything it put in the books is reversed, with your reason kept
+          on the record.
         </Text>
-        <Field label="Dated" placeholder="YYYY-MM-DD" value={removal.date} onChangeText={(t) => setRemoval((r) => ({ ...r, date: t }))} error={assetErr.date} />
+        <Field
+          label="Dated"
+          placeholder="YYYY-MM-DD"
+          value={removal.date}
+          onChangeText={(t) => setRemoval((r) => ({ ...r, date: t }))}
+          error={assetErr.date}
+        />
         <Field
           label="Reason (optional)"
           placeholder="Why it should never have been entered"

@@ -1,5 +1,17 @@
 import { ApiError } from '../../../core/http/errors';
-import { amountOf, catchupWords, fieldErrors, gainLossWords, lastMonth, newAssetBody, newAssetForm, saleConfirmText, saleLine, shownIn, wearWords } from './assetForms';
+import {
+  amountOf,
+  catchupWords,
+  fieldErrors,
+  gainLossWords,
+  lastMonth,
+  newAssetBody,
+  newAssetForm,
+  saleConfirmText,
+  saleLine,
+  shownIn,
+  wearWords,
+} from './assetForms';
 
 test.each([
   ['20,000', 20000],
@@ -17,13 +29,20 @@ test.each([
 
 describe('fieldErrors', () => {
   test('the server field errors by field', () => {
-    expect(fieldErrors(new ApiError(422, 'Check the form', null, { errors: { cost: 'Cost is needed', name: { message: 'Name it' } } }))).toEqual({
+    expect(
+      fieldErrors(
+        new ApiError(422, 'Check the form', null, { errors: { cost: 'Cost is needed', name: { message: 'Name it' } } }),
+      ),
+    ).toEqual({
       cost: 'Cost is needed',
       name: 'Name it',
     });
   });
   test.each([
-    [new ApiError(0, 'offline'), 'Ombrix did not reply, so this may already be saved. Close this and check the register before you try again.'],
+    [
+      new ApiError(0, 'offline'),
+      'Ombrix did not reply, so this may already be saved. Close this and check the register before you try again.',
+    ],
     [new ApiError(403, 'x', null, { error: 'Only the owner can do this.' }), 'Only the owner can do this.'],
     [new Error('kaboom in module x_y'), 'Could not save. Check your connection and try again.'],
   ])('%p gives one line', (error, line) => {
@@ -56,17 +75,36 @@ test('the other success lines and the confirmation', () => {
 
 test.each([
   [{ disposed_at: '2030-03-10', disposal_amount: 0 }, '2030-03-10: scrapped or given away (Rs 0).'],
-  [{ disposed_at: '2030-03-10', disposal_amount: 20000.4, disposal_method: 'cash', disposal_buyer: 'Ali' }, '2030-03-10: sold for Rs 20,000 in cash, to Ali.'],
-  [{ disposed_at: 'd', disposal_amount: 5, disposal_method: 'account', disposal_account_id: 40 }, 'd: sold for Rs 5 into HBL.'],
-  [{ disposed_at: 'd', disposal_amount: 5, disposal_method: 'account', disposal_account_id: 99, disposal_note: 'old' }, 'd: sold for Rs 5 into a bank or wallet - old.'],
+  [
+    { disposed_at: '2030-03-10', disposal_amount: 20000.4, disposal_method: 'cash', disposal_buyer: 'Ali' },
+    '2030-03-10: sold for Rs 20,000 in cash, to Ali.',
+  ],
+  [
+    { disposed_at: 'd', disposal_amount: 5, disposal_method: 'account', disposal_account_id: 40 },
+    'd: sold for Rs 5 into HBL.',
+  ],
+  [
+    { disposed_at: 'd', disposal_amount: 5, disposal_method: 'account', disposal_account_id: 99, disposal_note: 'old' },
+    'd: sold for Rs 5 into a bank or wallet - old.',
+  ],
 ])('sale line %#', (asset, line) => {
   expect(saleLine(asset, [{ id: 40, name: 'HBL' }])).toBe(line);
 });
 
 test('defaults, and an asset owned from the start sends both ids empty with the rate still there', () => {
   const form = newAssetForm({ accounts: [{ id: 40, name: 'HBL' }] });
-  expect(form).toMatchObject({ useful_life_months: '60', salvage_value: '0', method: 'straight_line', pay_method: 'cash', account_id: 40, supplier_id: '' });
-  const body = newAssetBody({ ...form, pay_method: 'opening', supplier_id: 7, annual_rate: '20', method: 'straight_line' }, { shop_id: 9 });
+  expect(form).toMatchObject({
+    useful_life_months: '60',
+    salvage_value: '0',
+    method: 'straight_line',
+    pay_method: 'cash',
+    account_id: 40,
+    supplier_id: '',
+  });
+  const body = newAssetBody(
+    { ...form, pay_method: 'opening', supplier_id: 7, annual_rate: '20', method: 'straight_line' },
+    { shop_id: 9 },
+  );
   expect(body).toMatchObject({ account_id: '', supplier_id: '', annual_rate: '20', shop_id: 9 });
   expect(Object.keys(body)).toHaveLength(12);
 });

@@ -40,7 +40,8 @@ export type SaleForm = {
 
 export type AssetErrors = Record<string, string>;
 
-const NO_REPLY_ASSET = 'Ombrix did not reply, so this may already be saved. Close this and check the register before you try again.';
+const NO_REPLY_ASSET =
+  'Ombrix did not reply, so this may already be saved. Close this and check the register before you try again.';
 export const SALE_AMOUNT_ERROR = 'Enter the amount it was sold for (0 if it was scrapped or given away).';
 export const CORRECT_VALUE_ERROR = 'Enter the correct value, for example 20,000.';
 
@@ -63,7 +64,14 @@ export function newAssetForm(options: AssetFormOptions | null | undefined): NewA
 }
 
 export function saleForm(options: AssetFormOptions | null | undefined): SaleForm {
-  return { disposed_at: todayYmd(), disposal_amount: '', disposal_method: 'cash', disposal_account_id: firstId(options?.accounts), disposal_buyer: '', disposal_note: '' };
+  return {
+    disposed_at: todayYmd(),
+    disposal_amount: '',
+    disposal_method: 'cash',
+    disposal_account_id: firstId(options?.accounts),
+    disposal_buyer: '',
+    disposal_note: '',
+  };
 }
 
 /** "Edit sale": the form from the recorded sale. */
@@ -86,10 +94,17 @@ export function amountOf(text: string | null | undefined): number | null {
 
 /** A failure as the sheets show it: the server's field errors, or one general line. */
 export function fieldErrors(error: unknown): AssetErrors {
-  const data = (error as { name?: string; data?: { errors?: unknown } } | null)?.name === 'ApiError' ? (error as { data?: { errors?: unknown } }).data : null;
+  const data =
+    (error as { name?: string; data?: { errors?: unknown } } | null)?.name === 'ApiError'
+      ? (error as { data?: { errors?: unknown } }).data
+      : null;
   const fields = cleanFieldErrors(data?.errors);
   if (fields) return fields;
-  return { _: outcomeUnknown(error) ? NO_REPLY_ASSET : friendlyError(error, 'Could not save. Check your connection and try again.') };
+  return {
+    _: outcomeUnknown(error)
+      ? NO_REPLY_ASSET
+      : friendlyError(error, 'Could not save. Check your connection and try again.'),
+  };
 }
 
 /** The errors a sheet can show: any under a name it has no place for goes into its general line. */
