@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { isShopRole } from '../account/sessionTypes';
@@ -19,7 +19,7 @@ import { gateStyles } from './gateStyles';
 import { navigationTheme } from './navigationTheme';
 import { RoleNavigator } from './RoleNavigator';
 import { getSavedNavigationState, saveNavigationState } from './savedNavigationState';
-import { SuspendedScreen } from './SuspendedScreen';
+import { SuspendedGate } from './SuspendedGate';
 
 function WithBanner({ children }: { children: ReactNode }) {
   return (
@@ -73,7 +73,10 @@ export function RootNavigation() {
   if (account && isShopRole(account.role) && suspension) {
     return (
       <WithBanner>
-        <SuspendedScreen shopName={shop?.name} suspension={suspension} onRefresh={refresh} onLogout={logout} />
+        {/* Only a browser waits for this screen's code; the page keeps the theme's colour meanwhile. */}
+        <Suspense fallback={<View style={gateStyles.root} />}>
+          <SuspendedGate shopName={shop?.name} suspension={suspension} onRefresh={refresh} onLogout={logout} />
+        </Suspense>
       </WithBanner>
     );
   }

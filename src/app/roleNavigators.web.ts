@@ -8,7 +8,7 @@ import { SignInStack } from './SignInStack';
 // comes in one bundle of its own, fetched when a session first needs a signed-in navigator. One bundle, not one
 // per navigator: code that two of them share would otherwise go into a common bundle served with the first page.
 function later(kind: SignedInKind): ComponentType {
-  return lazy(() => signedInNavigatorsLoad.then((all) => ({ default: all[kind] })));
+  return lazy(() => signedInNavigatorsLoad.then((m) => ({ default: m.SIGNED_IN_NAVIGATORS[kind] })));
 }
 
 const LATER: Record<SignedInKind, ComponentType> = {
