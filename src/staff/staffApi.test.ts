@@ -1,6 +1,7 @@
 import { ApiError, MSG } from '../core/http/errors';
 import { paidLeaveLine } from './personLooks';
 import { readAdvances, readLeave, readMyAttendance } from './readMyWork';
+import { readApprovals } from './readApprovals';
 import { balanceText } from './myWorkWords';
 import {
   formLoadPath,
@@ -258,4 +259,11 @@ test.each<[string, unknown, number | null, string]>([
   expect(balances[0]).toMatchObject({ taken: read, pending: read });
   expect(balanceText(balances[0])).toBe(words);
   expect(readAdvances({ outstanding: figure, advances: [] }).outstanding).toBe(read);
+});
+
+test("today's counts read a 30-digit or odd count as absent, and leave out one not sent", () => {
+  const { today } = readApprovals({
+    today: { counts: { in: 123456789012345678901234567890, late: { n: 1 }, not_arrived: '3', leave: null }, rows: [] },
+  });
+  expect(today?.counts).toEqual({ in: null, late: null, not_arrived: 3 });
 });
