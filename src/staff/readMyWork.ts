@@ -82,7 +82,7 @@ export function readLeave(value: unknown): MyLeave {
     .map((b) => ({
       ...b,
       name: textOf(b.name),
-      balance: b.balance === null || b.balance === undefined ? null : (countOf(b.balance) ?? 0),
+      balance: b.balance === null || b.balance === undefined ? null : countOf(b.balance),
       taken: countOf(b.taken),
       pending: countOf(b.pending),
     }));

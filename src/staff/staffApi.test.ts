@@ -258,6 +258,8 @@ test.each<[string, unknown, number | null, string]>([
   });
   expect(balances[0]).toMatchObject({ taken: read, pending: read });
   expect(balanceText(balances[0])).toBe(words);
+  const [left] = readLeave({ balances: [{ type_id: 2, name: 'Paid', balance: figure, taken: 1 }] }).balances;
+  expect(balanceText(left)).toBe(read === null ? '1 taken' : `${read} left`);
   expect(readAdvances({ outstanding: figure, advances: [] }).outstanding).toBe(read);
 });
 
