@@ -15,12 +15,42 @@ import { todayLine } from './todayLine';
 type Tile = { icon: IconName; label: string; value: (d: AdminDashboard) => string; accent: boolean };
 
 const TILES: readonly Tile[] = [
-  { icon: 'receipt', label: 'Orders today', value: (d) => String(d.todaysOrders ?? 0), accent: true },
-  { icon: 'cash', label: 'GMV today', value: (d) => formatMoney(d.todaysGmv ?? 0), accent: true },
-  { icon: 'bicycle', label: 'Active deliveries', value: (d) => String(d.activeDeliveries ?? 0), accent: false },
-  { icon: 'cube', label: 'Awaiting delivery', value: (d) => String(d.awaitingDelivery ?? 0), accent: false },
-  { icon: 'storefront', label: 'Shops pending approval', value: (d) => String(d.pendingShops ?? 0), accent: false },
-  { icon: 'chatbubbles', label: 'Open complaints', value: (d) => String(d.openComplaints ?? 0), accent: false },
+  {
+    icon: 'receipt',
+    label: 'Orders today',
+    value: (d) => (d.todaysOrders === null ? '—' : String(d.todaysOrders)),
+    accent: true,
+  },
+  {
+    icon: 'cash',
+    label: 'GMV today',
+    value: (d) => (d.todaysGmv === null ? '—' : formatMoney(d.todaysGmv)),
+    accent: true,
+  },
+  {
+    icon: 'bicycle',
+    label: 'Active deliveries',
+    value: (d) => (d.activeDeliveries === null ? '—' : String(d.activeDeliveries)),
+    accent: false,
+  },
+  {
+    icon: 'cube',
+    label: 'Awaiting delivery',
+    value: (d) => (d.awaitingDelivery === null ? '—' : String(d.awaitingDelivery)),
+    accent: false,
+  },
+  {
+    icon: 'storefront',
+    label: 'Shops pending approval',
+    value: (d) => (d.pendingShops === null ? '—' : String(d.pendingShops)),
+    accent: false,
+  },
+  {
+    icon: 'chatbubbles',
+    label: 'Open complaints',
+    value: (d) => (d.openComplaints === null ? '—' : String(d.openComplaints)),
+    accent: false,
+  },
 ];
 
 function Waiting() {

@@ -136,7 +136,7 @@ export function AdminShopDetailScreen({ route, navigation }: AdminShopDetailScre
             <KeyVal
               key={String(o.id)}
               k={`#${String(o.id).slice(0, 8)} - ${statusInfo(o.status).label}`}
-              v={formatMoney(o.total)}
+              v={o.total === null ? '—' : formatMoney(o.total)}
             />
           ))}
         </Card>

@@ -40,7 +40,7 @@ export type AdminShopReply = {
   shop: AdminShop;
   owner: { full_name?: string | null; phone?: string | null } | null;
   productCount?: number | null;
-  recentOrders?: { id: string | number; status: string; total: number }[] | null;
+  recentOrders?: { id: string | number; status: string; total: number | null }[] | null;
 };
 
 export type ShopAction = 'approve' | 'reject' | 'suspend' | 'unsuspend';
@@ -97,7 +97,7 @@ export function readShopReply(reply: unknown): AdminShopReply {
     recentOrders: rowsOf<Fields & { id: string | number }>(fields.recentOrders).map((o) => ({
       id: o.id,
       status: textOf(o.status),
-      total: moneyOf(o.total) ?? 0,
+      total: moneyOf(o.total),
     })),
   };
 }
@@ -124,7 +124,7 @@ export type AdminOrder = {
   id: string | number;
   shop_name: string;
   status: string;
-  total: number;
+  total: number | null;
   deliverer_name?: string | null;
   created_at: string;
 };
@@ -142,7 +142,7 @@ export function readOrders(reply: unknown): AdminOrder[] {
     id: o.id,
     shop_name: textOf(o.shop_name),
     status: textOf(o.status),
-    total: moneyOf(o.total) ?? 0,
+    total: moneyOf(o.total),
     deliverer_name: textOf(o.deliverer_name) || null,
     created_at: textOf(o.created_at),
   }));
@@ -216,12 +216,12 @@ export async function fetchFeedback(): Promise<Feedback[]> {
 
 /** Today's figures for the whole service. */
 export type AdminDashboard = {
-  todaysOrders: number;
-  todaysGmv: number;
-  activeDeliveries: number;
-  awaitingDelivery: number;
-  pendingShops: number;
-  openComplaints: number;
+  todaysOrders: number | null;
+  todaysGmv: number | null;
+  activeDeliveries: number | null;
+  awaitingDelivery: number | null;
+  pendingShops: number | null;
+  openComplaints: number | null;
 };
 
 const FIGURES = ['todaysOrders', 'todaysGmv', 'activeDeliveries', 'awaitingDelivery', 'pendingShops', 'openComplaints'];
@@ -231,12 +231,12 @@ export function readDashboard(reply: unknown): AdminDashboard {
   const d = fieldsOf(reply);
   if (!FIGURES.some((key) => key in d)) throw new ApiError(200, MSG.SERVER);
   return {
-    todaysOrders: countOf(d.todaysOrders) ?? 0,
-    todaysGmv: moneyOf(d.todaysGmv) ?? 0,
-    activeDeliveries: countOf(d.activeDeliveries) ?? 0,
-    awaitingDelivery: countOf(d.awaitingDelivery) ?? 0,
-    pendingShops: countOf(d.pendingShops) ?? 0,
-    openComplaints: countOf(d.openComplaints) ?? 0,
+    todaysOrders: countOf(d.todaysOrders),
+    todaysGmv: moneyOf(d.todaysGmv),
+    activeDeliveries: countOf(d.activeDeliveries),
+    awaitingDelivery: countOf(d.awaitingDelivery),
+    pendingShops: countOf(d.pendingShops),
+    openComplaints: countOf(d.openComplaints),
   };
 }
 

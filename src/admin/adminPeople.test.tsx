@@ -4,6 +4,7 @@ import { showInSession } from '../account/sessionScreenKit';
 import { fakeServer, ok, resetFakes, type Answer, type FakeServer } from '../account/sessionTestKit';
 import { AdminCustomersScreen } from './AdminCustomersScreen';
 import { AdminOrdersScreen } from './AdminOrdersScreen';
+import { readDashboard, readOrders } from './adminApi';
 import { ordersText, orderLine } from './adminPeople';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -34,6 +35,22 @@ test.each([
   [0, '0 orders'],
   [4, '4 orders'],
 ])('%p -> %p', (n, text) => expect(ordersText(n)).toBe(text));
+
+test.each<[string, unknown, number | null]>([
+  ['30 digits', 123456789012345678901234567890, null],
+  ['an object', { n: 5 }, null],
+  ['nothing sent', null, 0],
+  ['its text', '540', 540],
+])("an order's total and the day's figures sent as %s read as absent or as the figure", (_what, figure, read) => {
+  const [order] = readOrders({ orders: [{ id: 1, shop_name: 'Ali', status: 'placed', total: figure }] });
+  expect(order.total).toBe(read);
+  if (read === null) expect(orderLine(order, (n) => `Rs ${n}`)).not.toMatch(/Rs/);
+  expect(readDashboard({ todaysOrders: figure, todaysGmv: figure, openComplaints: figure })).toMatchObject({
+    todaysOrders: read,
+    todaysGmv: read,
+    openComplaints: read,
+  });
+});
 
 test('an order without a rider shows only the money and the time', () => {
   const line = orderLine(

@@ -13,7 +13,7 @@ function orderTime(iso: string): string {
 
 /** "₨1,840 · by Asif · 3:07 pm": the rider only when there is one. */
 export function orderLine(order: AdminOrder, money: (n: number) => string): string {
-  const parts = [money(order.total)];
+  const parts = order.total === null ? [] : [money(order.total)];
   if (order.deliverer_name) parts.push(`by ${order.deliverer_name}`);
   const time = orderTime(order.created_at);
   if (time) parts.push(time);

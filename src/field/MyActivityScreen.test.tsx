@@ -135,3 +135,25 @@ test.each<[string, object]>([
   expect(await screen.findByText('Ali Traders')).toBeTruthy();
   expect(screen.queryAllByText(/could not open|undefined|NaN|\bnull\b|\[object Object\]|e\+\d/)).toHaveLength(0);
 });
+
+test('totals of 30 digits show no figure, never ₨0', async () => {
+  server.on(
+    PATH,
+    ok({
+      ...reply('Bilal Khan', [whole]),
+      totals: {
+        orders: HUGE,
+        orders_value: HUGE,
+        collected: HUGE,
+        handed_over: HUGE,
+        held_now: HUGE,
+        customers_visited: HUGE,
+      },
+    }),
+  );
+  await showAs(server, 'clerk', <MyActivityScreen />);
+  expect(await screen.findByText('Still with you')).toBeTruthy();
+  expect(screen.getByText('—, —')).toBeTruthy();
+  expect(screen.getAllByText('—')).toHaveLength(4);
+  expect(screen.queryByText('₨0')).toBeNull();
+});

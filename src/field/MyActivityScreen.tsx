@@ -30,6 +30,9 @@ function hm(iso: string | null | undefined): string {
   return Number.isNaN(at.getTime()) ? '-' : `${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
+// A total the reply could not give shows as no figure, never as 0; one not sent counts 0.
+const figure = (n: number | null | undefined, show: (n: number) => string) => (n === null ? '—' : show(n ?? 0));
+
 function Line({ k, v }: { k: string; v: string }) {
   return (
     <View style={styles.line}>
@@ -120,11 +123,11 @@ export function MyActivityScreen() {
           ) : null}
           {totals ? (
             <View style={styles.lines}>
-              <Line k="Orders" v={`${totals.orders ?? 0}, ${formatMoney(totals.orders_value ?? 0)}`} />
-              <Line k="Collected" v={formatMoney(totals.collected ?? 0)} />
-              <Line k="Handed over" v={formatMoney(totals.handed_over ?? 0)} />
-              <Line k="Still with you" v={formatMoney(totals.held_now ?? 0)} />
-              <Line k="Customers visited" v={String(totals.customers_visited ?? 0)} />
+              <Line k="Orders" v={`${figure(totals.orders, String)}, ${figure(totals.orders_value, formatMoney)}`} />
+              <Line k="Collected" v={figure(totals.collected, formatMoney)} />
+              <Line k="Handed over" v={figure(totals.handed_over, formatMoney)} />
+              <Line k="Still with you" v={figure(totals.held_now, formatMoney)} />
+              <Line k="Customers visited" v={figure(totals.customers_visited, String)} />
             </View>
           ) : null}
         </View>

@@ -23,12 +23,12 @@ export type MyActivity = {
   employee?: { name?: string | null } | null;
   days?: ActivityDay[];
   totals?: {
-    orders?: number;
-    orders_value?: number;
-    collected?: number;
-    handed_over?: number;
-    held_now?: number;
-    customers_visited?: number;
+    orders?: number | null;
+    orders_value?: number | null;
+    collected?: number | null;
+    handed_over?: number | null;
+    held_now?: number | null;
+    customers_visited?: number | null;
   } | null;
 };
 
@@ -73,12 +73,12 @@ export function readMyActivity(reply: unknown): MyActivity {
     days: rowsOf<Row>(r.days, null).map(readDay),
     totals: totals
       ? {
-          orders: countOf(totals.orders) ?? 0,
-          orders_value: moneyOf(totals.orders_value) ?? 0,
-          collected: moneyOf(totals.collected) ?? 0,
-          handed_over: moneyOf(totals.handed_over) ?? 0,
-          held_now: moneyOf(totals.held_now) ?? 0,
-          customers_visited: countOf(totals.customers_visited) ?? 0,
+          orders: countOf(totals.orders),
+          orders_value: moneyOf(totals.orders_value),
+          collected: moneyOf(totals.collected),
+          handed_over: moneyOf(totals.handed_over),
+          held_now: moneyOf(totals.held_now),
+          customers_visited: countOf(totals.customers_visited),
         }
       : null,
   };

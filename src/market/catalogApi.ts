@@ -43,7 +43,7 @@ export async function fetchAllShopProducts(shopId: string | number): Promise<Cat
 export function readShopReviews(reply: unknown): ShopReview[] {
   return rowsIn<Record<string, unknown>>(reply, 'reviews', null).map((r) => {
     const message = textOf(r.message);
-    return { rating: moneyOf(r.rating) ?? 0, customer: textOf(r.customer), message: message || null };
+    return { rating: moneyOf(r.rating), customer: textOf(r.customer), message: message || null };
   });
 }
 

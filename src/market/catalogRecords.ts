@@ -66,7 +66,7 @@ export type CatalogProduct = {
   shopArea?: string | null;
 };
 
-export type ShopReview = { rating: number; customer: string; message?: string | null };
+export type ShopReview = { rating: number | null; customer: string; message?: string | null };
 
 export type ShopCategory = { id: string | number | null; name: string; count: number };
 

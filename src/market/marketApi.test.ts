@@ -53,7 +53,7 @@ test('odd fields of a review read as nothing shown', () => {
     }),
   ).toEqual([
     { rating: 4, customer: '', message: null },
-    { rating: 0, customer: 'Ali', message: null },
+    { rating: null, customer: 'Ali', message: null },
     { rating: 5, customer: 'Hina', message: 'Quick delivery' },
   ]);
 });

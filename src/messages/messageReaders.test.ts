@@ -1,4 +1,5 @@
 import { ApiError, MSG } from '../core/http/errors';
+import { readLabel } from './readLabel';
 import {
   readAccess,
   readChat,
@@ -73,6 +74,15 @@ describe('odd fields inside rows read as nothing shown', () => {
     expect(reports).toHaveLength(1);
     for (const value of Object.values(reports[0])) expect(String(value ?? '')).not.toMatch(RAW);
     expect(reports[0].reason).toBeNull();
+  });
+
+  test('a read count of 30 digits is left out: the label names no count rather than 0', () => {
+    const page = readPage({
+      messages: [{ id: 1, seq: 1, mine: true, readBy: 2, readOf: 123456789012345678901234567890, read: false }],
+    });
+    expect(page.messages[0].readBy).toBe(2);
+    expect(page.messages[0].readOf).toBeUndefined();
+    expect(readLabel(page.messages[0], 'group')).toBe('Read by 2');
   });
 
   test('members without their member id, and messages without a real seq, are left out', () => {

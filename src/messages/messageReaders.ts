@@ -134,8 +134,11 @@ function readMessage(row: Row): ChatMessage | null {
   if (typeof row.deleted === 'boolean') message.deleted = row.deleted;
   if (typeof row.hidden === 'boolean') message.hidden = row.hidden;
   if (typeof row.read === 'boolean') message.read = row.read;
-  if (typeof row.readBy === 'number') message.readBy = countOf(row.readBy) ?? 0;
-  if (typeof row.readOf === 'number') message.readOf = countOf(row.readOf) ?? 0;
+  // a count no real one could be is left out, as if not sent
+  const readBy = typeof row.readBy === 'number' ? countOf(row.readBy) : null;
+  const readOf = typeof row.readOf === 'number' ? countOf(row.readOf) : null;
+  if (readBy !== null) message.readBy = readBy;
+  if (readOf !== null) message.readOf = readOf;
   return message;
 }
 

@@ -10,6 +10,6 @@ export function readLabel(message: ChatMessage, kind: ChatKind): string | null {
   if (kind === 'direct') return message.read === true ? 'Read' : 'Sent';
   const readOf = count(message.readOf);
   if (readOf > 0 && message.read === true) return 'Read';
-  if (readBy > 0) return `Read by ${readBy} of ${readOf}`;
+  if (readBy > 0) return message.readOf === undefined ? `Read by ${readBy}` : `Read by ${readBy} of ${readOf}`;
   return 'Sent';
 }

@@ -18,7 +18,7 @@ export function MyAdvance({ advances }: { advances: LiveLoadState<Advances> }) {
     <>
       <SectionTitle>Advance</SectionTitle>
       {advances.data ? (
-        Number(advances.data.outstanding) === 0 ? (
+        advances.data.outstanding !== null && Number(advances.data.outstanding) === 0 ? (
           <Empty
             compact
             icon="wallet-outline"
@@ -27,7 +27,9 @@ export function MyAdvance({ advances }: { advances: LiveLoadState<Advances> }) {
           />
         ) : (
           <Card>
-            <KeyVal k="Still to repay" v={formatMoneyWhole(advances.data.outstanding)} />
+            {advances.data.outstanding === null ? null : (
+              <KeyVal k="Still to repay" v={formatMoneyWhole(advances.data.outstanding)} />
+            )}
             {advances.data.advances
               .filter((a) => Number(a.outstanding) > 0)
               .map((a) => (

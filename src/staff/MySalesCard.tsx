@@ -37,9 +37,9 @@ export function MySalesCard({ enabled }: { enabled: boolean }) {
       {data ? (
         <Card>
           <View style={styles.figs}>
-            <Fig label="Bills" value={String(data.bills ?? 0)} />
-            <Fig label="Bills total" value={formatMoneyWhole(data.bills_total)} />
-            <Fig label="Orders" value={String(data.orders ?? 0)} />
+            <Fig label="Bills" value={data.bills === null ? '—' : String(data.bills)} />
+            <Fig label="Bills total" value={data.bills_total === null ? '—' : formatMoneyWhole(data.bills_total)} />
+            <Fig label="Orders" value={data.orders === null ? '—' : String(data.orders)} />
           </View>
           {items.length === 0 ? (
             <Empty
@@ -57,7 +57,7 @@ export function MySalesCard({ enabled }: { enabled: boolean }) {
                     {[item.day ? salesDay(item.day) : '', item.customer ?? ''].filter((p) => p).join(' - ')}
                   </Text>
                 </View>
-                <Text style={styles.title}>{formatMoneyWhole(item.total)}</Text>
+                {item.total === null ? null : <Text style={styles.title}>{formatMoneyWhole(item.total)}</Text>}
               </View>
             ))
           )}

@@ -311,10 +311,14 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
             <SectionTitle>Today</SectionTitle>
             <KpiStrip
               tiles={[
-                { key: 'in', label: 'In now', value: String(counts.in ?? 0) },
-                { key: 'late', label: 'Late', value: String(counts.late ?? 0) },
-                { key: 'not_arrived', label: 'Not arrived', value: String(counts.not_arrived ?? 0) },
-                { key: 'leave', label: 'On leave', value: String(counts.leave ?? 0) },
+                { key: 'in', label: 'In now', value: counts.in === null ? '—' : String(counts.in ?? 0) },
+                { key: 'late', label: 'Late', value: counts.late === null ? '—' : String(counts.late ?? 0) },
+                {
+                  key: 'not_arrived',
+                  label: 'Not arrived',
+                  value: counts.not_arrived === null ? '—' : String(counts.not_arrived ?? 0),
+                },
+                { key: 'leave', label: 'On leave', value: counts.leave === null ? '—' : String(counts.leave ?? 0) },
               ]}
             />
             {rows.length === 0 ? (

@@ -56,5 +56,8 @@ export type ApprovalsReply = {
   leave: LeaveWaiting[];
   fixes?: FixWaiting[];
   missed?: MissedOut[];
-  today?: { counts: { in?: number; late?: number; not_arrived?: number; leave?: number }; rows: BoardRow[] };
+  today?: {
+    counts: { in?: number | null; late?: number | null; not_arrived?: number | null; leave?: number | null };
+    rows: BoardRow[];
+  };
 };

@@ -120,12 +120,12 @@ export type Balance = {
   name: string;
   balance: number | null;
   pooled?: boolean;
-  taken: number;
-  pending: number;
+  taken: number | null;
+  pending: number | null;
 };
 
 export function balanceText(b: Balance): string {
-  if (b.balance === null || b.balance === undefined || b.pooled) return `${b.taken} taken`;
+  if (b.balance === null || b.balance === undefined || b.pooled) return b.taken === null ? '' : `${b.taken} taken`;
   return `${b.balance} left${Number(b.pending) ? `, ${b.pending} waiting` : ''}`;
 }
 

@@ -84,9 +84,9 @@ function readBoard(value: unknown): BoardRow[] {
 
 const countsOf = (value: unknown) => {
   const counts = bagOf(value) ?? {};
-  const out: Record<string, number> = {};
+  const out: Record<string, number | null> = {};
   for (const key of ['in', 'late', 'not_arrived', 'leave'])
-    if (counts[key] !== undefined && counts[key] !== null) out[key] = countOf(counts[key]) ?? 0;
+    if (counts[key] !== undefined && counts[key] !== null) out[key] = countOf(counts[key]);
   return out;
 };
 

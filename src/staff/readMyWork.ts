@@ -35,7 +35,7 @@ export type Payslips = {
   payslips: Array<{ id: string; kind: string; period: string; net: number }>;
 };
 export type Advances = {
-  outstanding: number;
+  outstanding: number | null;
   advances: Array<{
     id: string | number;
     kind: string;
@@ -82,9 +82,9 @@ export function readLeave(value: unknown): MyLeave {
     .map((b) => ({
       ...b,
       name: textOf(b.name),
-      balance: b.balance === null || b.balance === undefined ? null : (countOf(b.balance) ?? 0),
-      taken: countOf(b.taken) ?? 0,
-      pending: countOf(b.pending) ?? 0,
+      balance: b.balance === null || b.balance === undefined ? null : countOf(b.balance),
+      taken: countOf(b.taken),
+      pending: countOf(b.pending),
     }));
   return { paid, balances, types: rowsOf<LeaveType>(reply.types), requests };
 }
@@ -111,7 +111,7 @@ export function readAdvances(value: unknown): Advances {
     ...a,
     schedule: rowsOf<{ period: string; amount: number }>(a.schedule, 'period'),
   }));
-  return { outstanding: moneyOf(reply.outstanding) ?? 0, advances };
+  return { outstanding: moneyOf(reply.outstanding), advances };
 }
 
 type Fields = Record<string, unknown>;

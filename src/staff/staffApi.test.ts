@@ -1,6 +1,8 @@
 import { ApiError, MSG } from '../core/http/errors';
 import { paidLeaveLine } from './personLooks';
-import { readMyAttendance } from './readMyWork';
+import { readAdvances, readLeave, readMyAttendance } from './readMyWork';
+import { readApprovals } from './readApprovals';
+import { balanceText } from './myWorkWords';
 import {
   formLoadPath,
   formSaveRequest,
@@ -95,12 +97,12 @@ test.each(NO_LIST)('my sales from %s is the load error, never "No sales yet this
   expect(() => readMySales(reply)).toThrow(new ApiError(200, MSG.SERVER));
 });
 
-test.each<[string, unknown, number]>([
+test.each<[string, unknown, number | null]>([
   ['a count', 4, 4],
   ['numeric text', '4', 4],
   ['null', null, 0],
-  ['an object', { n: 4 }, 0],
-  ['30 digits', 1.2345678901234568e29, 0],
+  ['an object', { n: 4 }, null],
+  ['30 digits', 1.2345678901234568e29, null],
 ])('my sales figures sent as %s', (_what, figure, shown) => {
   const sales = readMySales({ bills: figure, bills_total: figure, orders: figure, items: [] });
   expect(sales).toEqual({ bills: shown, bills_total: shown, orders: shown, items: [] });
@@ -124,7 +126,7 @@ test('a sale without its id is left out, and its odd fields read as nothing show
       },
     ],
   });
-  expect(items).toEqual([{ id: 7, kind: '', number: null, day: '20261227', customer: null, total: 0 }]);
+  expect(items).toEqual([{ id: 7, kind: '', number: null, day: '20261227', customer: null, total: null }]);
 });
 
 test.each([...NO_LIST, ['the kinds as an object', { types: { 0: { id: 1, name: 'Sick' } } }] as [string, unknown]])(
@@ -244,4 +246,26 @@ describe('the leave sheet, the salary estimate and the member’s own attendance
     });
     expect(() => readMyAttendance(null)).toThrow(fault);
   });
+});
+
+test.each<[string, unknown, number | null, string]>([
+  ['30 digits', 123456789012345678901234567890, null, ''],
+  ['an object', { n: 2 }, null, ''],
+  ['a count', '2', 2, '2 taken'],
+])('a leave balance and an advance still to repay sent as %s', (_what, figure, read, words) => {
+  const { balances } = readLeave({
+    balances: [{ type_id: 1, name: 'Sick', balance: null, taken: figure, pending: figure }],
+  });
+  expect(balances[0]).toMatchObject({ taken: read, pending: read });
+  expect(balanceText(balances[0])).toBe(words);
+  const [left] = readLeave({ balances: [{ type_id: 2, name: 'Paid', balance: figure, taken: 1 }] }).balances;
+  expect(balanceText(left)).toBe(read === null ? '1 taken' : `${read} left`);
+  expect(readAdvances({ outstanding: figure, advances: [] }).outstanding).toBe(read);
+});
+
+test("today's counts read a 30-digit or odd count as absent, and leave out one not sent", () => {
+  const { today } = readApprovals({
+    today: { counts: { in: 123456789012345678901234567890, late: { n: 1 }, not_arrived: '3', leave: null }, rows: [] },
+  });
+  expect(today?.counts).toEqual({ in: null, late: null, not_arrived: 3 });
 });

@@ -280,12 +280,12 @@ export function readMySales(reply: unknown): MySalesReply {
     number: textOrNull(item.number),
     day: textOrNull(item.day),
     customer: textOrNull(item.customer),
-    total: moneyOf(item.total) ?? 0,
+    total: moneyOf(item.total),
   }));
   return {
-    bills: countOf(fields.bills) ?? 0,
-    bills_total: moneyOf(fields.bills_total) ?? 0,
-    orders: countOf(fields.orders) ?? 0,
+    bills: countOf(fields.bills),
+    bills_total: moneyOf(fields.bills_total),
+    orders: countOf(fields.orders),
     items,
   };
 }

@@ -67,16 +67,16 @@ export type LeaveInfo = {
 };
 
 export type MySalesReply = {
-  bills: number;
-  bills_total: number;
-  orders: number;
+  bills: number | null;
+  bills_total: number | null;
+  orders: number | null;
   items: Array<{
     kind: string;
     id: string | number;
     number?: string | null;
     day?: string | null;
     customer?: string | null;
-    total: number;
+    total: number | null;
   }>;
 };
 

@@ -76,9 +76,11 @@ export function FieldLiveScreen({ navigation }: ManagerNav) {
               <View style={styles.row}>
                 <View style={styles.flex}>
                   <Text style={[styles.name, { color: colors.text }]}>{p.name}</Text>
-                  <Text
-                    style={{ color: colors.textMuted }}
-                  >{`Started ${hm(p.started_at)}, ${visitsText(Number(p.visits) || 0)}`}</Text>
+                  <Text style={{ color: colors.textMuted }}>
+                    {p.visits === null
+                      ? `Started ${hm(p.started_at)}`
+                      : `Started ${hm(p.started_at)}, ${visitsText(p.visits)}`}
+                  </Text>
                 </View>
                 {sharingNow(p) ? (
                   <Badge text={`Seen ${hm(p.last_seen)}`} color={colors.successText} bg={colors.successBg} />

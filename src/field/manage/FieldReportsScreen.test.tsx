@@ -4,6 +4,7 @@ import { resetFakes } from '../../account/sessionTestKit';
 import { ok, shopServer, showAs, type ShopServer } from '../../shop/khata/khataTestKit';
 import { thisMonth } from './fieldDays';
 import { FieldReportsScreen } from './FieldReportsScreen';
+import { readDayReport } from '../fieldApi';
 import { dayLines, goalPercent, goalText, handoverBadge, readTargets, targetTyped, type DayRow } from './reportWords';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -51,6 +52,34 @@ describe('report words', () => {
     });
     expect(dayLines(dayRow({ clocked_in: null, minutes: 0 })).map(([k]) => k)).not.toContain('Now');
     expect(Object.fromEntries(dayLines(dayRow({ minutes: 0 })))['Distance and time']).toBe('12.4 km, 0h 00m');
+  });
+
+  test('figures a day could not hold (30 digits, objects) show no figure in the day card, never 0', () => {
+    const HUGE = 123456789012345678901234567890;
+    const [row] = readDayReport({
+      rows: [
+        {
+          employee_id: 5,
+          name: 'Sana Till',
+          visited: HUGE,
+          visited_on_route: { n: 1 },
+          planned: '6',
+          orders: HUGE,
+          orders_value: HUGE,
+          collections: { v: 1 },
+          no_orders: HUGE,
+          distance_km: HUGE,
+          minutes: HUGE,
+        },
+      ],
+    }).rows;
+    expect(Object.fromEntries(dayLines(row))).toEqual({
+      'Visited (on route)': '— (— of 6)',
+      Orders: '—, —',
+      'Cash collected': '—',
+      'No order': '—',
+      'Distance and time': '—',
+    });
   });
 
   test('a picker who did not start has no hand-over badge', () => {

@@ -5,7 +5,7 @@ export type LivePicker = {
   employee_id: string | number;
   name: string;
   started_at: string | null;
-  visits: number;
+  visits: number | null;
   location: string | null;
   last_seen: string | null;
   last: { lat: number; lng: number } | null;

@@ -1,4 +1,5 @@
 import { hm, thisMonth, today, yesterday } from './fieldDays';
+import { readFieldLive } from './readFieldLive';
 import { notStarted, onMap, trailParts, visitLine, visitsText, type LivePicker } from './liveParts';
 import { regionFor } from './regionFor';
 
@@ -106,4 +107,14 @@ describe('the trail', () => {
     [{ order_value: 540, receipt_amount: 1000, no_order_reason: null }, 'Order ₨540, Cash ₨1,000'],
     [{ order_value: null, receipt_amount: 0, no_order_reason: 'closed' }, 'No order'],
   ])('%p reads %p', (v, want) => expect(visitLine(v)).toBe(want));
+});
+
+test.each<[string, unknown, number | null]>([
+  ['30 digits', 123456789012345678901234567890, null],
+  ['an object', { n: 2 }, null],
+  ['nothing sent', null, 0],
+  ['a count as text', '4', 4],
+])("a picker's visits sent as %s read as absent or as the count", (_what, visits, read) => {
+  const { pickers } = readFieldLive({ pickers: [{ employee_id: 5, day_id: 1, name: 'Sana', visits }] });
+  expect(pickers[0].visits).toBe(read);
 });

@@ -26,7 +26,7 @@ export function readFieldLive(value: unknown): FieldLive {
     pickers: rowsIn<LivePicker>(reply, 'pickers', 'employee_id').map((p) => ({
       ...p,
       name: textOf(p.name),
-      visits: countOf(p.visits) ?? 0,
+      visits: countOf(p.visits),
       last: pointOf(p.last),
     })),
     pickers_all: rowsOf<FieldLive['pickers_all'][number]>(reply.pickers_all).map((p) => ({

@@ -9,18 +9,18 @@ export type DayRow = {
   handover: string | null;
   handover_amount: number;
   route: string | null;
-  visited: number;
-  visited_on_route: number;
-  planned: number;
-  orders: number;
-  orders_value: number;
-  collections: number;
-  no_orders: number;
-  distance_km: number | string;
-  minutes: number;
+  visited: number | null;
+  visited_on_route: number | null;
+  planned: number | null;
+  orders: number | null;
+  orders_value: number | null;
+  collections: number | null;
+  no_orders: number | null;
+  distance_km: number | string | null;
+  minutes: number | null;
   clocked_in?: boolean | null;
   on_sales_day?: boolean;
-  sales_days?: number;
+  sales_days?: number | null;
 };
 
 export type Targets = { orders_value: number; collections: number; visits: number };
@@ -37,14 +37,23 @@ export function goalText(got: string, want: string, t: number): string {
   return t > 0 ? `${got} of ${want}` : `${got}, no target`;
 }
 
+// A figure the reply could not give shows as no figure, never as 0.
+const NO_FIGURE = '—';
+const countText = (n: number | null) => (n === null ? NO_FIGURE : String(n));
+const moneyText = (n: number | null) => (n === null ? NO_FIGURE : formatMoney(n));
+
 /** The lines of a day card, key and value, in order. */
 export function dayLines(r: DayRow): Array<[string, string]> {
+  const distance = [
+    r.distance_km === null ? null : `${r.distance_km} km`,
+    r.minutes === null ? null : hours(r.minutes),
+  ].filter((part) => part !== null);
   const lines: Array<[string, string]> = [
-    ['Visited (on route)', `${r.visited} (${r.visited_on_route} of ${r.planned})`],
-    ['Orders', `${r.orders}, ${formatMoney(r.orders_value)}`],
-    ['Cash collected', formatMoney(r.collections)],
-    ['No order', String(r.no_orders)],
-    ['Distance and time', `${r.distance_km} km, ${hours(r.minutes)}`],
+    ['Visited (on route)', `${countText(r.visited)} (${countText(r.visited_on_route)} of ${countText(r.planned)})`],
+    ['Orders', `${countText(r.orders)}, ${moneyText(r.orders_value)}`],
+    ['Cash collected', moneyText(r.collections)],
+    ['No order', countText(r.no_orders)],
+    ['Distance and time', distance.join(', ') || NO_FIGURE],
   ];
   if (r.clocked_in === true || r.clocked_in === false) {
     let now = r.clocked_in ? 'Clocked in' : 'Clocked out';

@@ -63,7 +63,7 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
   const [details, setDetails] = useState<Details>(() => detailsOf(null));
   const loadedDetails = useRef<Details>(detailsOf(null));
   const [pin, setPin] = useState<Point | null>(null);
-  const [rating, setRating] = useState<{ rating: number | null; count: number }>({ rating: null, count: 0 });
+  const [rating, setRating] = useState<{ rating: number | null; count: number | null }>({ rating: null, count: 0 });
   const [ratingFailed, setRatingFailed] = useState(false);
   const [reviews, setReviews] = useState<ShopReview[]>([]);
   const [reviewsFailed, setReviewsFailed] = useState(false);

@@ -118,9 +118,19 @@ describe('the shop record, its users and branches', () => {
     expect(readTillUsers({ staff: [null, { name: null, role: { r: 1 }, active: 'yes' }] })).toEqual([
       { name: '', role: null, active: null },
     ]);
-    expect(readShopRating({ shop: { rating: 1e30, ratingCount: 1e30 } })).toEqual({ rating: 0, count: 0 });
-    expect(readShopReviews({ reviews: [null, { rating: '4', customer: { n: 'A' }, message: null }] })).toEqual([
+    expect(readShopRating({ shop: { rating: 1e30, ratingCount: 1e30 } })).toEqual({ rating: null, count: null });
+    expect(readShopRating({ shop: { rating: '4.5', ratingCount: '12' } })).toEqual({ rating: 4.5, count: 12 });
+    expect(
+      readShopReviews({
+        reviews: [
+          null,
+          { rating: '4', customer: { n: 'A' }, message: null },
+          { rating: 123456789012345678901234567890, customer: 'B' },
+        ],
+      }),
+    ).toEqual([
       { rating: 4, customer: '', message: null },
+      { rating: null, customer: 'B', message: null },
     ]);
     expect(
       readShopProfile({ shop: { id: 9, name: { en: 'Al Noor' }, city: null, lat: '24.8', lng: 67 } }),

@@ -318,15 +318,15 @@ export function resetShop(body: Record<string, unknown>) {
   return post(`${SHOP}/reset`, body);
 }
 
-type ShopRating = { rating: number | null; count: number };
+type ShopRating = { rating: number | null; count: number | null };
 
 /** The shop's rating as customers see it; a reply without the shop is no answer. */
 export function readShopRating(reply: unknown): ShopRating {
   const shop = objectIn(reply, 'shop');
   const given = shop.rating;
   return {
-    rating: given === null || given === undefined ? null : (moneyOf(given) ?? 0),
-    count: countOf(shop.ratingCount) ?? 0,
+    rating: given === null || given === undefined ? null : moneyOf(given),
+    count: countOf(shop.ratingCount),
   };
 }
 
@@ -337,7 +337,7 @@ export async function shopRating(shopId: Id): Promise<ShopRating> {
 /** The shop's reviews as customers see them; a reply without its list is no answer, not "no reviews". */
 export function readShopReviews(reply: unknown): ShopReview[] {
   return rowsIn<Fields>(reply, 'reviews', null).map((r) => ({
-    rating: moneyOf(r.rating) ?? 0,
+    rating: moneyOf(r.rating),
     customer: textOf(r.customer),
     message: textOrNull(r.message),
   }));

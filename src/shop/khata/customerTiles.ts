@@ -1,5 +1,5 @@
 import { formatMoney } from '../../ui/money/formatMoney';
-import { amountOf } from './party';
+import { moneyOf } from '../../core/readers/moneyOf';
 
 export type HistoryTotals = {
   bills?: number | string | null;
@@ -10,16 +10,25 @@ export type HistoryTotals = {
   tax_withheld?: number | string | null;
 };
 
+// A figure the reply could not give shows as none, never as ₨0.
+const moneyText = (value: unknown) => {
+  const n = moneyOf(value);
+  return n === null ? '—' : formatMoney(n);
+};
+
 /** The khata's figure tiles, in order; discount and tax withheld only when not zero. */
 export function customerTiles(balance: number, totals: HistoryTotals | null | undefined): [string, string][] {
   const t = totals ?? {};
+  const bills = moneyOf(t.bills);
   const tiles: [string, string][] = [
     [balance < 0 ? 'Advance held' : 'Credit to collect', formatMoney(Math.abs(balance))],
-    [`Bought (${amountOf(t.bills)} bills)`, formatMoney(amountOf(t.sales))],
-    ['Refunded', formatMoney(amountOf(t.refunds))],
-    ['Paid on credit', formatMoney(amountOf(t.paid_in))],
+    [bills === null ? 'Bought' : `Bought (${bills} bills)`, moneyText(t.sales)],
+    ['Refunded', moneyText(t.refunds)],
+    ['Paid on credit', moneyText(t.paid_in)],
   ];
-  if (amountOf(t.discount) !== 0) tiles.push(['Discount given', formatMoney(amountOf(t.discount))]);
-  if (amountOf(t.tax_withheld) !== 0) tiles.push(['Tax withheld', formatMoney(amountOf(t.tax_withheld))]);
+  const discount = moneyOf(t.discount);
+  const withheld = moneyOf(t.tax_withheld);
+  if (discount !== null && discount !== 0) tiles.push(['Discount given', formatMoney(discount)]);
+  if (withheld !== null && withheld !== 0) tiles.push(['Tax withheld', formatMoney(withheld)]);
   return tiles;
 }

@@ -38,6 +38,25 @@ describe('the khata screen words', () => {
     ]);
   });
 
+  test('a khata figure of 30 digits or no number shows as none, never ₨0, and its tile is left out where it is optional', () => {
+    const HUGE = 123456789012345678901234567890;
+    expect(
+      customerTiles(0, {
+        bills: HUGE,
+        sales: HUGE,
+        refunds: 'abc',
+        paid_in: '450',
+        discount: HUGE,
+        tax_withheld: HUGE,
+      }),
+    ).toEqual([
+      ['Credit to collect', '₨0'],
+      ['Bought', '—'],
+      ['Refunded', '—'],
+      ['Paid on credit', '₨450'],
+    ]);
+  });
+
   test.each([
     [
       'a payment of 500 with no account from 1000',

@@ -148,7 +148,9 @@ describe('odd replies', () => {
       }),
     );
     await show();
-    expect(screen.getByText('Total in these dates: ₨0')).toBeTruthy();
+    // a total and an amount no real one could be are left out, not shown as ₨0 or a dash
+    expect(screen.queryByText(/^Total in these dates/)).toBeNull();
+    expect(screen.queryByText('—')).toBeNull();
     expect(screen.queryAllByText(RAW)).toHaveLength(0);
   });
 });

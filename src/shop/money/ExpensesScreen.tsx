@@ -331,7 +331,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           { key: 'all', label: 'All categories' },
           ...(list.data?.byCategory ?? []).map((b) => ({
             key: b.category,
-            label: `${b.category} ${formatMoney(b.amount)}`,
+            label: b.amount === null ? b.category : `${b.category} ${formatMoney(b.amount)}`,
           })),
         ]}
         value={category}
@@ -353,7 +353,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           setActiveTile(null);
         }}
       />
-      {list.data ? (
+      {list.data && list.data.total !== null ? (
         <Text style={styles.muted}>{`Total in these dates: ${formatMoney(Number(list.data.total) || 0)}`}</Text>
       ) : null}
       <ListState
@@ -385,7 +385,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           <DocRow
             index={index}
             title={item.category ?? ''}
-            amount={formatMoney(Number(item.amount))}
+            amount={item.amount === null ? null : formatMoney(Number(item.amount))}
             pill={pillFor('expense', statusOf(item))}
             pills={[futurePill(item.date)]}
             meta={[

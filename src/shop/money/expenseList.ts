@@ -3,7 +3,7 @@ export type Expense = {
   id: string | number;
   date?: string;
   category?: string;
-  amount?: number;
+  amount?: number | null;
   status?: string | null;
   payment_method?: string | null;
   vendor?: string | null;

@@ -7,6 +7,7 @@ import {
   readMoneyPlaces,
   readEntryLog,
   readMoneyExpenses,
+  readExpenses,
   readOpeningSplit,
   readOwners,
   readSupplierBalances,
@@ -128,7 +129,7 @@ describe('the owners page', () => {
       shareTotal: undefined,
       putIn: 500,
       owners: [{ id: 'a', name: '', phone: undefined, removeBlock: undefined, share_pct: undefined, standing: 5 }],
-      entries: [{ id: 'e1', kind: '', owner_name: undefined, note: undefined, amount: 0 }],
+      entries: [{ id: 'e1', kind: '', owner_name: undefined, note: undefined, amount: null }],
       accounts: [{ id: 40, name: '' }],
     });
   });
@@ -274,3 +275,22 @@ describe('the Money page rows, the opening split and the dashboard tiles', () =>
     });
   });
 });
+
+test.each<[string, unknown, number | null]>([
+  ['a 30-digit figure', 123456789012345678901234567890, null],
+  ['no number', { v: 5 }, null],
+  ['nothing sent', null, 0],
+  ['its text', '4500', 4500],
+])(
+  'the expenses page reads %s in an amount, a category line and the total as absent or as the figure',
+  (_what, figure, read) => {
+    const page = readExpenses({
+      expenses: [{ id: 1, category: 'Tea', amount: figure }],
+      byCategory: [{ category: 'Tea', amount: figure }],
+      total: figure,
+    });
+    expect(page.expenses[0].amount).toBe(read);
+    expect(page.byCategory).toEqual([{ category: 'Tea', amount: read }]);
+    expect(page.total).toBe(read);
+  },
+);

@@ -152,10 +152,14 @@ export async function daySummary(scope: Scope): Promise<DaySummary> {
   return { text: typeof fields.text === 'string' ? fields.text : '', url: fields.url };
 }
 
-type ExpensesPage = { expenses: Expense[]; byCategory: { category: string; amount: number }[]; total: number };
+type ExpensesPage = {
+  expenses: Expense[];
+  byCategory: { category: string; amount: number | null }[];
+  total: number | null;
+};
 
 function readExpense(row: Fields & { id: Id }): Expense {
-  const expense: Expense = { id: row.id, amount: moneyOf(row.amount) ?? 0 };
+  const expense: Expense = { id: row.id, amount: moneyOf(row.amount) };
   for (const key of ['date', 'category'] as const) if (textOf(row[key])) expense[key] = textOf(row[key]);
   for (const key of ['status', 'payment_method', 'vendor', 'note', 'recorded_by'] as const)
     expense[key] = textOf(row[key]) || null;
@@ -174,8 +178,8 @@ export function readExpenses(reply: unknown): ExpensesPage {
     expenses: rowsIn<Fields & { id: Id }>(reply, 'expenses').map(readExpense),
     byCategory: rowsOf<Fields>(fields.byCategory, null)
       .filter((b) => textOf(b.category) !== '')
-      .map((b) => ({ category: textOf(b.category), amount: moneyOf(b.amount) ?? 0 })),
-    total: moneyOf(fields.total) ?? 0,
+      .map((b) => ({ category: textOf(b.category), amount: moneyOf(b.amount) })),
+    total: moneyOf(fields.total),
   };
 }
 
@@ -330,7 +334,7 @@ export function readOwners(reply: unknown): OwnersReply {
     entries: rowsOf<Record<string, unknown>>(fields.entries).map((row) => ({
       ...readRow<OwnerEntry>(row, OWNER_ENTRY_TEXTS),
       kind: textOf(row.kind),
-      amount: moneyOf(row.amount) ?? 0,
+      amount: moneyOf(row.amount),
     })),
     accounts: rowsOf<Record<string, unknown> & { id: string | number }>(fields.accounts).map((row) => ({
       id: row.id,

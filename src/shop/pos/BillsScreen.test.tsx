@@ -225,7 +225,10 @@ describe('odd replies', () => {
     );
     await open();
     expect(screen.getByText('Sales')).toBeTruthy();
-    expect(screen.getByText('0 bills')).toBeTruthy();
+    // a sales figure no real one shows none, a count no real one no count, a bill's total no real one no amount
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText(/bills?$/)).toBeNull();
+    expect(screen.queryByText(/^₨[1-9]/)).toBeNull();
     expect(screen.getByText('Bill #-')).toBeTruthy();
     expect(screen.queryAllByText(RAW)).toHaveLength(0);
   });

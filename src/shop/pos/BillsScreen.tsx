@@ -88,8 +88,8 @@ export function BillsScreen() {
       {
         key: 'sales',
         label: 'Sales',
-        value: rs(summary.sales),
-        sub: `${summary.count} ${summary.count === 1 ? 'bill' : 'bills'}`,
+        value: summary.sales === null ? '—' : rs(summary.sales),
+        sub: summary.count === null ? undefined : `${summary.count} ${summary.count === 1 ? 'bill' : 'bills'}`,
         onPress: () => toggle('completed'),
         active: filter === 'completed',
       },
@@ -109,7 +109,7 @@ export function BillsScreen() {
     tiles.push({
       key: 'refunds',
       label: 'Refunds',
-      value: rs(Math.abs(Number(summary.refunds) || 0)),
+      value: summary.refunds === null ? '—' : rs(Math.abs(Number(summary.refunds) || 0)),
       onPress: () => toggle('return'),
       active: filter === 'return',
     });
@@ -179,7 +179,7 @@ export function BillsScreen() {
               title={`Bill #${billNoText(item.bill_no)}`}
               pill={pillFor('bill', billState(item))}
               pills={[futurePill(item.sold_at)]}
-              amount={rs(item.total)}
+              amount={item.total === null ? null : rs(item.total)}
               amountTone={refund ? 'danger' : null}
               meta={[docTime(item.sold_at), item.customer || null, item.cashier ? `by ${item.cashier}` : null]}
               onPress={() => setPicked({ id: item.id, row: item })}

@@ -217,7 +217,7 @@ export function NewReturnScreen() {
               key={String(r.id)}
               index={i}
               title={`Bill #${billNoText(r.bill_no)}`}
-              amount={rs(r.total)}
+              amount={r.total === null ? null : rs(r.total)}
               meta={[docTime(r.sold_at), r.customer_name || null, r.customer_phone || null]}
               onPress={() => void openBill(r.id)}
             />
@@ -241,7 +241,9 @@ export function NewReturnScreen() {
           <Card>
             <View style={styles.billHead}>
               <Text style={[styles.title, { color: colors.text }]}>{`Bill #${billNoText(bill.sale.bill_no)}`}</Text>
-              <Text style={[styles.title, { color: colors.text }]}>{rs(bill.sale.total)}</Text>
+              {bill.sale.total === null ? null : (
+                <Text style={[styles.title, { color: colors.text }]}>{rs(bill.sale.total)}</Text>
+              )}
             </View>
             <Text
               style={{ color: colors.textMuted }}

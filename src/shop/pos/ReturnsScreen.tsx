@@ -89,7 +89,11 @@ export function ReturnsScreen() {
         label="Reason"
         items={[
           { key: 'all', label: 'All', count: typeof counts.all === 'number' ? counts.all : null },
-          ...REASONS.map((r) => ({ key: r.key, label: r.label, count: Number(counts[r.key] ?? 0) })),
+          ...REASONS.map((r) => ({
+            key: r.key,
+            label: r.label,
+            count: counts[r.key] === null ? null : Number(counts[r.key] ?? 0),
+          })),
         ]}
         value={reason}
         onChange={setReason}
@@ -124,14 +128,14 @@ export function ReturnsScreen() {
           />
         }
         renderItem={({ item, index }) => {
-          const count = Number(item.item_count ?? 0);
+          const count = item.item_count === null ? null : Number(item.item_count ?? 0);
           return (
             <DocRow
               index={index}
               title={`Refund #${billNoText(item.bill_no)}`}
               pill={pillFor('returnReason', item.reason ?? 'none')}
               pills={[futurePill(item.sold_at)]}
-              amount={rs(Math.abs(Number(item.total) || 0))}
+              amount={item.total === null ? null : rs(Math.abs(Number(item.total) || 0))}
               amountTone="danger"
               meta={[
                 docTime(item.sold_at),
@@ -139,7 +143,7 @@ export function ReturnsScreen() {
                   ? `from bill #${item.original_bill_no}`
                   : null,
                 item.customer_name || null,
-                `${count} ${count === 1 ? 'item' : 'items'}`,
+                count === null ? null : `${count} ${count === 1 ? 'item' : 'items'}`,
               ]}
               onPress={() => navigation.navigate('Bills', { openId: item.id })}
               onLongPress={owner ? () => setEntry({ kind: 'sale_return', id: item.id }) : undefined}

@@ -7,19 +7,19 @@ export type BillRow = {
   bill_no: string | number | null;
   status: string;
   is_return: boolean | number;
-  khata_due: number;
-  total: number;
+  khata_due: number | null;
+  total: number | null;
   sold_at: string;
   customer?: string | null;
   cashier?: string | null;
 };
 
 export type BillsSummary = {
-  sales: number;
-  count: number;
+  sales: number | null;
+  count: number | null;
   received?: number | null;
   outstanding?: number | null;
-  refunds: number;
+  refunds: number | null;
 };
 
 type BillSort = 'newest' | 'oldest' | 'amount';

@@ -1,5 +1,5 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readFoundBill, readPaidBills, readRefundTotal, readReturns, readSaleCustomers } from './posApi';
+import { readBills, readFoundBill, readPaidBills, readRefundTotal, readReturns, readSaleCustomers } from './posApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);
 
@@ -42,13 +42,31 @@ test('a return row without its id is left out, odd fields show nothing raw', () 
       bill_no: null,
       reason: null,
       sold_at: '',
-      total: 0,
+      total: null,
       original_bill_no: null,
       customer_name: null,
-      item_count: 0,
+      item_count: null,
     },
   ]);
-  expect(counts).toEqual({ all: 3, odd: 0 });
+  expect(counts).toEqual({ all: 3, odd: null });
+});
+
+test.each<[string, unknown, number | null]>([
+  ['a 30-digit figure', 123456789012345678901234567890, null],
+  ['no number', { n: 5 }, null],
+  ['nothing sent', null, 0],
+  ['its text', '450', 450],
+])('a bill and a paid bill read %s in their figures as absent or as the figure', (_what, figure, read) => {
+  const { bills, summary, totalCount } = readBills({
+    bills: [{ id: 1, total: figure, khata_due: figure }],
+    summary: { sales: figure, count: figure, refunds: figure },
+    totalCount: figure,
+  });
+  expect(bills[0]).toMatchObject({ total: read, khata_due: read });
+  expect(summary).toMatchObject({ sales: read, count: read, refunds: read });
+  expect(totalCount).toBe(read);
+  expect(readPaidBills({ rows: [{ id: 2, total: figure }] })[0].total).toBe(read);
+  expect(readFoundBill({ sale: { id: 3, total: figure }, items: [] }).sale.total).toBe(read);
 });
 
 test('a found bill keeps only lines with their item, with every figure read as a real one', () => {

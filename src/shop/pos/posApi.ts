@@ -20,7 +20,7 @@ import type { FoundBill, FoundLine, PaidBill, ReturnRow, ReturnsReply } from './
 /** Turns a path into the one really requested: the screens add the branch there. */
 type Scope = (path: string) => string;
 
-type Bills = { bills: BillRow[]; summary: BillsSummary | null; totalCount: number; listed: number };
+type Bills = { bills: BillRow[]; summary: BillsSummary | null; totalCount: number | null; listed: number };
 
 function fieldsOrNull(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -37,8 +37,8 @@ function readBillRow(row: Record<string, unknown> & { id: string | number }): Bi
     bill_no: present(row.bill_no) ? textOf(row.bill_no) || null : null,
     status: textOf(row.status),
     is_return: isReturnFlag(row.is_return),
-    khata_due: moneyOf(row.khata_due) ?? 0,
-    total: moneyOf(row.total) ?? 0,
+    khata_due: moneyOf(row.khata_due),
+    total: moneyOf(row.total),
     sold_at: textOf(row.sold_at),
     customer: textOf(row.customer) || null,
     cashier: textOf(row.cashier) || null,
@@ -49,11 +49,11 @@ function readSummary(value: unknown): BillsSummary | null {
   const summary = fieldsOrNull(value);
   if (!summary) return null;
   return {
-    sales: moneyOf(summary.sales) ?? 0,
-    count: countOf(summary.count) ?? 0,
+    sales: moneyOf(summary.sales),
+    count: countOf(summary.count),
     received: present(summary.received) ? moneyOf(summary.received) : null,
     outstanding: present(summary.outstanding) ? moneyOf(summary.outstanding) : null,
-    refunds: moneyOf(summary.refunds) ?? 0,
+    refunds: moneyOf(summary.refunds),
   };
 }
 
@@ -63,8 +63,8 @@ export function readBills(reply: unknown): Bills {
   return {
     bills,
     summary: readSummary(fields.summary),
-    totalCount: countOf(fields.totalCount) ?? 0,
-    listed: present(fields.listed) ? (countOf(fields.listed) ?? 0) : bills.length,
+    totalCount: countOf(fields.totalCount),
+    listed: (present(fields.listed) ? countOf(fields.listed) : null) ?? bills.length,
   };
 }
 
@@ -88,10 +88,10 @@ function readReturnRow(row: Row): ReturnRow {
     bill_no: idOrNull(textOf(row.bill_no)),
     reason: textOrNull(row.reason),
     sold_at: textOf(row.sold_at),
-    total: moneyOf(row.total) ?? 0,
+    total: moneyOf(row.total),
     original_bill_no: idOrNull(textOf(row.original_bill_no)),
     customer_name: textOrNull(row.customer_name),
-    item_count: countOf(row.item_count) ?? 0,
+    item_count: countOf(row.item_count),
   };
 }
 
@@ -99,8 +99,8 @@ function readReturnRow(row: Row): ReturnRow {
 export function readReturns(reply: unknown): ReturnsReply {
   const rows = rowsIn<Row>(reply, 'rows').map(readReturnRow);
   const counts = fieldsOrNull(fieldsOf(reply).counts);
-  const numbers: Record<string, number> = {};
-  for (const [key, value] of Object.entries(counts ?? {})) if (present(value)) numbers[key] = countOf(value) ?? 0;
+  const numbers: Record<string, number | null> = {};
+  for (const [key, value] of Object.entries(counts ?? {})) if (present(value)) numbers[key] = countOf(value);
   return { rows, counts: numbers };
 }
 
@@ -130,7 +130,7 @@ export function readFoundBill(reply: unknown): FoundBill {
     sale: {
       id: sale.id,
       bill_no: idOrNull(textOf(sale.bill_no)),
-      total: moneyOf(sale.total) ?? 0,
+      total: moneyOf(sale.total),
       sold_at: textOf(sale.sold_at),
     },
     customer: customer ? { ...customer, name: textOrNull(customer.name) } : null,
@@ -147,7 +147,7 @@ export function readPaidBills(reply: unknown): PaidBill[] {
   return rowsIn<Row>(reply, 'rows').map((r) => ({
     id: r.id,
     bill_no: idOrNull(textOf(r.bill_no)),
-    total: moneyOf(r.total) ?? 0,
+    total: moneyOf(r.total),
     sold_at: textOf(r.sold_at),
     customer_name: textOrNull(r.customer_name),
     customer_phone: textOrNull(r.customer_phone),

@@ -22,13 +22,13 @@ export type ReturnRow = {
   bill_no: string | number | null;
   reason?: string | null;
   sold_at: string;
-  total: number;
+  total: number | null;
   original_bill_no?: string | number | null;
   customer_name?: string | null;
-  item_count?: number;
+  item_count?: number | null;
 };
 
-export type ReturnsReply = { rows?: ReturnRow[] | null; counts?: Record<string, number> | null };
+export type ReturnsReply = { rows?: ReturnRow[] | null; counts?: Record<string, number | null> | null };
 
 export type FoundLine = {
   id?: string | number | null;
@@ -41,7 +41,7 @@ export type FoundLine = {
 };
 
 export type FoundBill = {
-  sale: { id: string | number; bill_no: string | number | null; total: number; sold_at: string };
+  sale: { id: string | number; bill_no: string | number | null; total: number | null; sold_at: string };
   customer: { name?: string | null; [field: string]: unknown } | null;
   items: FoundLine[];
 };
@@ -49,7 +49,7 @@ export type FoundBill = {
 export type PaidBill = {
   id: string | number;
   bill_no: string | number | null;
-  total: number;
+  total: number | null;
   sold_at: string;
   customer_name?: string | null;
   customer_phone?: string | null;

@@ -310,7 +310,7 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
           <Card key={e.id}>
             <View style={styles.nameRow}>
               <Text style={[styles.name, styles.grow]}>{`${entryKindWords(e.kind)} - ${e.owner_name ?? ''}`}</Text>
-              <Text style={styles.amount}>{formatMoney(Number(e.amount))}</Text>
+              {e.amount === null ? null : <Text style={styles.amount}>{formatMoney(Number(e.amount))}</Text>}
             </View>
             <Meta parts={[e.date, entryMethodText(e), e.note]} />
             {e.asset ? (

@@ -101,5 +101,6 @@ export function removalWords(e: OwnerEntry): string {
       : e.method === 'goods'
         ? ' The goods go back into stock.'
         : '';
-  return `${formatMoney(Number(e.amount))} ${verb} ${e.owner_name ?? ''} is removed from the books.${tail}`;
+  const what = e.amount === null ? 'What was' : formatMoney(Number(e.amount));
+  return `${what} ${verb} ${e.owner_name ?? ''} is removed from the books.${tail}`;
 }

@@ -24,7 +24,7 @@ export type OwnerEntry = {
   id: string;
   kind: string;
   owner_name?: string;
-  amount: number;
+  amount: number | null;
   date?: string;
   method?: string;
   account_name?: string;
