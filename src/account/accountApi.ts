@@ -1,4 +1,5 @@
 import { api, get, post, put, del } from '../core/http/api';
+import { textOrNull } from '../core/readers/textOrNull';
 import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
 import type { PushData } from '../core/push/pushData';
@@ -43,7 +44,6 @@ export async function changeAccountPassword(current: string, next: string): Prom
 const NOTIFICATIONS_PATH = '/api/account/notifications';
 
 type Fields = Record<string, unknown>;
-const textOrNull = (value: unknown) => textOf(value) || null;
 
 /** One entry of the account's notifications as the server keeps it. */
 export type Notification = {

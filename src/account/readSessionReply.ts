@@ -1,14 +1,11 @@
 import { figureOf } from '../core/readers/figureOf';
+import { objectOf } from '../core/readers/objectOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import { textOf } from '../core/readers/textOf';
 import type { Account, SessionReply, Shop } from './sessionTypes';
 
-type Fields = Record<string, unknown>;
-
-const objectOf = (v: unknown): Fields | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
 const isId = (v: unknown): v is string | number =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const textOrNull = (v: unknown): string | null => textOf(v) || null;
 
 /** The account a sign-in names: one without its id is none; its texts read as texts, its rights as names. */
 function readAccount(value: unknown): Account | undefined {

@@ -1,4 +1,5 @@
 import { get, post, put, del } from '../core/http/api';
+import { textOrNull } from '../core/readers/textOrNull';
 import { countOf } from '../core/readers/countOf';
 import { moneyOf } from '../core/readers/moneyOf';
 import { pathId } from '../core/http/pathId';
@@ -151,7 +152,6 @@ export function receiptPath(id: string, format: string): string {
 }
 
 type Fields = Record<string, unknown>;
-const textOrNull = (value: unknown) => textOf(value) || null;
 
 /** The shop's customers to pick one to visit; a reply without its list is the load error, never "no customers". */
 export function readPickCustomers(reply: unknown): PickCustomer[] {

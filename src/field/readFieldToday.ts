@@ -1,4 +1,6 @@
 import { ApiError, MSG } from '../core/http/errors';
+import { objectOf } from '../core/readers/objectOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { figureOf } from '../core/readers/figureOf';
 import { placeOf } from '../core/readers/placeOf';
@@ -8,9 +10,6 @@ import type { FieldCatalogItem, FieldOrderState, FieldToday, RouteStop, TodayVis
 
 type Fields = Record<string, unknown>;
 
-const objectOf = (v: unknown): Fields | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
-const textOrNull = (v: unknown): string | null => textOf(v) || null;
 const countOf = (v: unknown): number => {
   const n = figureOf(v);
   return n !== null && Number.isSafeInteger(n) && n > 0 ? n : 0;

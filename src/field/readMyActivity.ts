@@ -1,4 +1,5 @@
 import { countOf } from '../core/readers/countOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/readers/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
@@ -35,7 +36,6 @@ export type MyActivity = {
 type Row = Record<string, unknown>;
 const bagOf = (value: unknown): Row | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : null;
-const textOrNull = (value: unknown): string | null => textOf(value) || null;
 const amountOrNull = (value: unknown): number | null => (value === null || value === undefined ? null : moneyOf(value));
 
 // An event is listed only with what happened; its other texts read as none when they are no text.

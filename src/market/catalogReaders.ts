@@ -1,4 +1,6 @@
 import { figureOf } from '../core/readers/figureOf';
+import { objectOf } from '../core/readers/objectOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import { moneyOf } from '../core/readers/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
@@ -17,11 +19,6 @@ import type {
  */
 
 type Fields = Record<string, unknown>;
-
-const objectOf = (value: unknown): Fields | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-
-const textOrNull = (value: unknown): string | null => textOf(value) || null;
 
 const idOf = (value: unknown): string | number | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;

@@ -1,4 +1,5 @@
 import { countOf } from '../core/readers/countOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import { ApiError, MSG } from '../core/http/errors';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { rowsIn } from '../core/readers/rowsIn';
@@ -31,7 +32,6 @@ type Row = Fields & { id: ServerId };
 
 const KINDS: readonly ChatKind[] = ['direct', 'group', 'announce'];
 const kindOf = (value: unknown): ChatKind => (KINDS.includes(value as ChatKind) ? (value as ChatKind) : 'direct');
-const textOrNull = (value: unknown) => textOf(value) || null;
 const optionalText = (value: unknown) => textOf(value) || undefined;
 const idOrNull = (value: unknown): ServerId | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;

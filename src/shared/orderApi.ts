@@ -1,4 +1,5 @@
 import { get, post } from '../core/http/api';
+import { textOrNull } from '../core/readers/textOrNull';
 import { ApiError, MSG } from '../core/http/errors';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/readers/moneyOf';
@@ -45,7 +46,6 @@ type Fields = Record<string, unknown>;
 
 const objectOr = (value: unknown): Fields | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-const textOrNull = (value: unknown) => textOf(value) || null;
 const coordinate = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const idText = (value: unknown) => textOf(value);
 

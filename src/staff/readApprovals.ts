@@ -1,4 +1,5 @@
 import { countOf } from '../core/readers/countOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
@@ -22,7 +23,6 @@ function readFixes(value: unknown): FixWaiting[] {
     }));
 }
 
-const textOrNull = (value: unknown): string | null => textOf(value) || null;
 type Row = Record<string, unknown>;
 
 /** A leave request is shown only with who asks, for what and which days; a count of days no request holds is left out. */

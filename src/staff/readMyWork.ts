@@ -1,4 +1,5 @@
 import { countOf } from '../core/readers/countOf';
+import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/readers/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
@@ -117,7 +118,6 @@ export function readAdvances(value: unknown): Advances {
 type Fields = Record<string, unknown>;
 const objectIn = (v: unknown): Fields | null =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
-const textOrNull = (v: unknown): string | null => textOf(v) || null;
 /** Minutes or days as a whole number from 0 up; one that cannot be real reads as 0, which every line leaves out. */
 const wholeOf = (v: unknown): number => {
   const n = countOrNull(v);

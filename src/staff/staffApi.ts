@@ -1,4 +1,5 @@
 import { api, get, post, put } from '../core/http/api';
+import { textOrNull } from '../core/readers/textOrNull';
 import { ApiError, MSG } from '../core/http/errors';
 import { countOf } from '../core/readers/countOf';
 import { figureOf } from '../core/readers/figureOf';
@@ -43,7 +44,6 @@ type Fields = Record<string, unknown>;
 
 const objectOr = (value: unknown): Fields | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-const textOrNull = (value: unknown) => textOf(value) || null;
 /** A count the screen shows only when the server sent a real one. */
 
 function readPaidLeave(value: unknown): Employee['paid_leave'] {

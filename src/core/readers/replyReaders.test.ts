@@ -5,7 +5,9 @@ import { moneyOf } from './moneyOf';
 import { MOST_MONEY } from './mostMoney';
 import { rowsIn } from './rowsIn';
 import { rowsOf } from './rowsOf';
+import { objectOf } from './objectOf';
 import { textOf } from './textOf';
+import { textOrNull } from './textOrNull';
 
 describe('reading the rows of a list', () => {
   test.each<[string, unknown, unknown[]]>([
@@ -100,4 +102,16 @@ describe('reading the rows a reply holds under its key', () => {
     expect(rowsIn({ rows: [null, { id: 2 }, { name: 'x' }] }, 'rows')).toEqual([{ id: 2 }]);
     expect(rowsIn({ rows: [{ name: 'x' }] }, 'rows', null)).toEqual([{ name: 'x' }]);
   });
+});
+
+test.each<[string, unknown, Record<string, unknown> | null, string | null]>([
+  ['an object', { a: 1 }, { a: 1 }, null],
+  ['a list', [{ a: 1 }], null, null],
+  ['null', null, null, null],
+  ['a text', 'Rice', null, 'Rice'],
+  ['an empty text', '', null, null],
+  ['a number', 42, null, '42'],
+])('a field that is %s reads as an object or a text only when it is one', (_what, value, object, text) => {
+  expect(objectOf(value)).toEqual(object);
+  expect(textOrNull(value)).toBe(text);
 });

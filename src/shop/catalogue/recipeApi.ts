@@ -1,4 +1,5 @@
 import { get } from '../../core/http/api';
+import { objectOf } from '../../core/readers/objectOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
 import { rowsOf } from '../../core/readers/rowsOf';
@@ -10,9 +11,6 @@ import type { RecipeReply } from './recipe';
 /** What an item made from other items asks of the server: its recipe. */
 
 type Fields = Record<string, unknown>;
-
-const objectOf = (value: unknown): Fields | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 
 // A figure as the reply wrote it (a quantity of "2.50" is typed on as written), or null when it is none.
 const figureAsSent = (value: unknown): number | string | null =>

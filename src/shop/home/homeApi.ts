@@ -1,4 +1,5 @@
 import { get, post, put } from '../../core/http/api';
+import { textOrNull } from '../../core/readers/textOrNull';
 import { countOf } from '../../core/readers/countOf';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
@@ -39,7 +40,6 @@ function objectOr(value: unknown): Fields | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 }
 
-const textOrNull = (value: unknown) => textOf(value) || null;
 const idOrNull = (v: unknown): Id | null =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
 /** A figure as the server sent it, when it is a real one; none when it could only print as "NaN" or "e+". */

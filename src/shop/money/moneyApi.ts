@@ -1,4 +1,6 @@
 import { get, post } from '../../core/http/api';
+import { objectOf } from '../../core/readers/objectOf';
+import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { pathId } from '../../core/http/pathId';
@@ -53,14 +55,10 @@ export function readFigures(reply: unknown): DashboardFigures {
   };
 }
 
-const objectOf = (v: unknown): Fields | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
-const textOrNone = (v: unknown) => textOf(v) || null;
-
 /** A figure the server worked out: its value when a real one, its display text when a text. */
 function figureIn(v: unknown): DashboardFigure | null {
   const f = objectOf(v);
-  return f ? { v: figureOf(f.v) ?? 0, t: textOrNone(f.t) } : null;
+  return f ? { v: figureOf(f.v) ?? 0, t: textOrNull(f.t) } : null;
 }
 
 /** A group of account tiles: a row's texts as texts, and its ledger link only when it names an account. */
@@ -71,10 +69,10 @@ function accountGroupOf(v: unknown): DashboardAccountGroup | null {
     const drill = objectOf(row.drill);
     const account = textOf(drill?.account);
     return {
-      name: textOrNone(row.name),
-      kind: textOrNone(row.kind),
-      number: textOrNone(row.number),
-      note: textOrNone(row.note),
+      name: textOrNull(row.name),
+      kind: textOrNull(row.kind),
+      number: textOrNull(row.number),
+      note: textOrNull(row.note),
       balance: figureIn(row.balance),
       negative: row.negative === true,
       drill: account ? { show: textOf(drill?.show) || undefined, account } : null,
@@ -83,7 +81,7 @@ function accountGroupOf(v: unknown): DashboardAccountGroup | null {
   const empty = objectOf(group.empty);
   return {
     rows,
-    empty: empty ? { title: textOrNone(empty.title) } : null,
+    empty: empty ? { title: textOrNull(empty.title) } : null,
     ...(typeof group.ok === 'boolean' ? { ok: group.ok } : {}),
   };
 }
@@ -104,7 +102,7 @@ export async function moneyPlaceList(scope: Scope): Promise<MoneyPlace[]> {
 /** The Money page's recent expenses: without its list the load error; odd fields of a row show nothing. */
 export function readMoneyExpenses(reply: unknown): MoneyExpense[] {
   return rowsIn<Fields & { id: Id }>(reply, 'expenses').map((row) => {
-    const expense: MoneyExpense = { id: row.id, vendor: textOrNone(row.vendor), status: textOrNone(row.status) };
+    const expense: MoneyExpense = { id: row.id, vendor: textOrNull(row.vendor), status: textOrNull(row.status) };
     const amount = figureOf(row.amount);
     if (amount !== null) expense.amount = amount;
     for (const key of ['category', 'date'] as const) if (textOf(row[key])) expense[key] = textOf(row[key]);

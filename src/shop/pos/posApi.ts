@@ -1,4 +1,5 @@
 import { get, post } from '../../core/http/api';
+import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { countOf } from '../../core/readers/countOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
@@ -80,7 +81,6 @@ type Row = Fields & { id: string | number };
 
 const idOrNull = (v: unknown) =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
-const textOrNull = (v: unknown) => textOf(v) || null;
 
 function readReturnRow(row: Row): ReturnRow {
   return {

@@ -1,4 +1,5 @@
 import { get, post } from '../../core/http/api';
+import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
@@ -43,7 +44,6 @@ const countOrNull = (value: unknown): number | null => {
   return n !== null && n >= 0 ? Math.trunc(n) : null;
 };
 
-const textOrNull = (value: unknown): string | null => textOf(value) || null;
 const flagOrNull = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
 const idOrNull = (value: unknown): ProductId | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;

@@ -1,4 +1,6 @@
 import { get } from '../../core/http/api';
+import { objectOf } from '../../core/readers/objectOf';
+import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { countOf } from '../../core/readers/countOf';
@@ -23,8 +25,6 @@ type Scope = (path: string) => string;
 const ENGINE = '/api/account/shop/report-engine';
 
 type Fields = Record<string, unknown>;
-
-const textOrNull = (v: unknown) => textOf(v) || null;
 
 const CATALOGUE_PATH = `${ENGINE}/meta`;
 
@@ -108,10 +108,7 @@ export async function reportBill(scope: Scope, saleId: string | number): Promise
   return readReportBill(await get<unknown>(scope(salePath(saleId))));
 }
 
-const textOrNone = (v: unknown) => textOf(v) || null;
 const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map((t) => textOf(t)).filter((t) => t !== '') : []);
-const objectOf = (v: unknown): Fields | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
 /** Only plain values: what a tap opens is read from them, and an object there would name no screen or entry. */
 function plainOf(v: unknown): Fields | null {
   const fields = objectOf(v);
@@ -129,10 +126,10 @@ function cellsOf(v: unknown): ReportCells {
     if (!cell) continue;
     cells[key] = {
       v: figureOf(cell.v),
-      t: textOrNone(cell.t),
-      tone: textOrNone(cell.tone),
-      pill: textOrNone(cell.pill),
-      href: textOrNone(cell.href),
+      t: textOrNull(cell.t),
+      tone: textOrNull(cell.tone),
+      pill: textOrNull(cell.pill),
+      href: textOrNull(cell.href),
     };
   }
   return cells;
@@ -156,8 +153,8 @@ function rowOf(r: Fields): ReportRow {
     ...r,
     cells: cellsOf(r.cells),
     indent: countOf(r.indent) ?? 0,
-    sub: textOrNone(r.sub),
-    action: textOrNone(r.action),
+    sub: textOrNull(r.sub),
+    action: textOrNull(r.action),
     drill: plainOf(r.drill),
     entry: rowsOf<EntryRef>([plainOf(r.entry)])[0] ?? null,
     children: rowsOf<Fields>(r.children, null).map((c) => ({ ...c, cells: cellsOf(c.cells) })),
@@ -166,7 +163,7 @@ function rowOf(r: Fields): ReportRow {
 
 function groupsOf(v: unknown): ReportGroup[] {
   return rowsOf<Fields>(v, null).map((g) => ({
-    title: textOrNone(g.title),
+    title: textOrNull(g.title),
     rows: rowsOf<Fields>(g.rows, null).map(rowOf),
     subtotal: cellsLine(g.subtotal),
   }));
@@ -183,18 +180,18 @@ function chartOf(v: unknown): ChartSpec | null {
       {
         label: textOf(p.label),
         value,
-        t: textOrNone(p.t),
+        t: textOrNull(p.t),
         ctx: figureOf(p.ctx),
-        ctxT: textOrNone(p.ctxT),
-        sub: textOrNone(p.sub),
+        ctxT: textOrNull(p.ctxT),
+        sub: textOrNull(p.sub),
       },
     ];
   });
-  return { kind: textOf(chart.kind), points, legend: textsOf(chart.legend), summary: textOrNone(chart.summary) };
+  return { kind: textOf(chart.kind), points, legend: textsOf(chart.legend), summary: textOrNull(chart.summary) };
 }
 
 const READS: { [K in keyof ReportModel]: (v: unknown) => ReportModel[K] } = {
-  title: textOrNone,
+  title: textOrNull,
   alerts: textsOf,
   kpis: (v) =>
     rowsOf<Fields>(v, null).map((k) => ({
@@ -202,13 +199,13 @@ const READS: { [K in keyof ReportModel]: (v: unknown) => ReportModel[K] } = {
       key: textOf(k.key),
       label: textOf(k.label),
       t: textOf(k.t),
-      sub: textOrNone(k.sub),
-      tone: textOrNone(k.tone),
+      sub: textOrNull(k.sub),
+      tone: textOrNull(k.tone),
     })),
   chart: chartOf,
   empty: (v) => {
     const e = objectOf(v);
-    return e ? { title: textOrNone(e.title), hint: textOrNone(e.hint) } : null;
+    return e ? { title: textOrNull(e.title), hint: textOrNull(e.hint) } : null;
   },
   columns: columnsOf,
   phoneOrder: textsOf,
@@ -219,11 +216,11 @@ const READS: { [K in keyof ReportModel]: (v: unknown) => ReportModel[K] } = {
     rowsOf<Fields>(v, null).map((s) => ({
       ...s,
       title: textOf(s.title),
-      place: textOrNone(s.place),
+      place: textOrNull(s.place),
       columns: columnsOf(s.columns),
       groups: groupsOf(s.groups),
       totals: cellsLine(s.totals),
-      emptyText: textOrNone(s.emptyText),
+      emptyText: textOrNull(s.emptyText),
     })),
   sides: (v) =>
     rowsOf<Fields>(v, null).map((s) => ({
@@ -233,11 +230,11 @@ const READS: { [K in keyof ReportModel]: (v: unknown) => ReportModel[K] } = {
     })),
   collapsed: (v) => {
     const c = objectOf(v);
-    return c ? { title: textOrNone(c.title), count: figureOf(c.count) } : null;
+    return c ? { title: textOrNull(c.title), count: figureOf(c.count) } : null;
   },
   proof: (v) => {
     const p = objectOf(v);
-    return p ? { ...p, label: textOrNone(p.label), text: textOrNone(p.text) } : null;
+    return p ? { ...p, label: textOrNull(p.label), text: textOrNull(p.text) } : null;
   },
   notes: textsOf,
   options: (v) =>

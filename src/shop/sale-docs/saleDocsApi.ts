@@ -1,4 +1,5 @@
 import { get, post, put } from '../../core/http/api';
+import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
@@ -58,7 +59,6 @@ export function supplierOrderUrl(id: Id): string {
 
 type Fields = Record<string, unknown>;
 
-const textOrNull = (v: unknown) => textOf(v) || null;
 /** A quantity as a line prints it; one that is no real quantity shows nothing. */
 const qtyOrNull = (v: unknown) => (moneyOf(v) !== 0 || v === 0 || v === '0' ? moneyOf(v) : null);
 
