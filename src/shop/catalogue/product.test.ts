@@ -39,17 +39,22 @@ test('the search key holds the name forms, codes and the brand and category word
   });
   expect(key).toEqual({
     product: expect.objectContaining({ id: 'p1' }),
-    nameNorm: 'basmati rice 5kg',
-    nameTokens: ['basmati', 'rice', '5kg'],
-    initials: 'br5',
+    name: {
+      norm: 'basmati rice 5kg',
+      tokens: ['basmati', 'rice', '5kg'],
+      initials: 'br5',
+      ids: [expect.any(Number), expect.any(Number), expect.any(Number)],
+      era: expect.any(Number),
+    },
     sku: 'itm00012',
     barcode: '',
-    extraTokens: ['guard', 'rice', 'grains'],
-    nameIds: [expect.any(Number), expect.any(Number), expect.any(Number)],
-    extraIds: [expect.any(Number), expect.any(Number), expect.any(Number)],
-    wordEra: expect.any(Number),
+    extra: {
+      tokens: ['guard', 'rice', 'grains'],
+      ids: [expect.any(Number), expect.any(Number), expect.any(Number)],
+      era: key.name.era,
+    },
   });
   // One word, one number: "rice" is in the name and in the category.
-  expect(key.nameIds[1]).toBe(key.extraIds[1]);
-  expect(new Set([...key.nameIds, ...key.extraIds]).size).toBe(5);
+  expect(key.name.ids[1]).toBe(key.extra.ids[1]);
+  expect(new Set([...key.name.ids, ...key.extra.ids]).size).toBe(5);
 });

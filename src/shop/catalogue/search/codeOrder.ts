@@ -60,16 +60,19 @@ function* lengthWork(joined: Joined): Generator<void, Map<number, CodeGroup>> {
 // one native replace.
 const CODE_START = / [a-z0-9]/g;
 
+// The chunks are joined once at the end: on an engine without a JIT a text grown by appends now and then held a
+// step for tens of ms, where a join never did.
 function* tailsWork(joined: Joined): Generator<void, string> {
   const { text, start } = joined;
   const count = start.length - 1;
-  let tails = count === 0 ? text : '';
+  if (count === 0) return text;
+  const tails: string[] = [];
   for (let k = 0; k < count; k += CHUNK) {
     const to = Math.min(count, k + CHUNK);
-    tails += text.slice(start[k] - 1, start[to] - 1).replace(CODE_START, '  ');
+    tails.push(text.slice(start[k] - 1, start[to] - 1).replace(CODE_START, '  '));
     if (to < count) yield;
   }
-  return tails;
+  return tails.join('');
 }
 
 function finished<T>(work: Generator<void, T>): T {

@@ -33,10 +33,11 @@ function partOf(product: Product): string {
 // JIT the calls per item cost as much as all the rest, and the first keystrokes on a list just opened wait for them.
 function sliceOf(list: readonly Product[], from: number, to: number): { text: string; start: Int32Array } {
   const start = new Int32Array(to - from);
-  let text = '';
+  const parts: string[] = [];
+  let length = 0;
   for (let i = from; i < to; i++) {
     const product = list[i];
-    start[i - from] = text.length;
+    start[i - from] = length;
     const { name, sku, barcode } = product;
     // As productBrand and productCategory choose them.
     let brand: unknown = product.brand_name;
@@ -52,16 +53,24 @@ function sliceOf(list: readonly Product[], from: number, to: number): { text: st
       category = product.categoryName;
       if (typeof category !== 'string') category = '';
     }
-    text += `${ITEM}${typeof name === 'string' ? name : textOf(name)}${FIELD}${brand as string} ${category as string}${FIELD}${typeof sku === 'string' ? sku : textOf(sku)}${FIELD}${typeof barcode === 'string' ? barcode : textOf(barcode)}`;
+    const part = `${ITEM}${typeof name === 'string' ? name : textOf(name)}${FIELD}${brand as string} ${category as string}${FIELD}${typeof sku === 'string' ? sku : textOf(sku)}${FIELD}${typeof barcode === 'string' ? barcode : textOf(barcode)}`;
+    parts.push(part);
+    length += part.length;
   }
+  // Gathered and joined once: on an engine without a JIT a text grown by appends now and then held a slice for
+  // tens of ms, where a join never did.
+  const text = parts.join('');
   const low = text.toLowerCase();
   if (low.length === text.length) return { text: low, start };
-  text = '';
+  parts.length = 0;
+  length = 0;
   for (let i = from; i < to; i++) {
-    start[i - from] = text.length;
-    text += partOf(list[i]).toLowerCase();
+    start[i - from] = length;
+    const part = partOf(list[i]).toLowerCase();
+    parts.push(part);
+    length += part.length;
   }
-  return { text, start };
+  return { text: parts.join(''), start };
 }
 
 export type HaystackBuild = {

@@ -712,7 +712,7 @@ export function rankHits(keys: readonly SearchKey[], query: string, want = 0, kn
     const key = keys[i];
     order[r] = i;
     score[r] = ceiling - (sorted[r] - place) / size;
-    exact[r] = key.nameNorm === q || (code !== '' && (code === key.barcode || code === key.sku)) ? 1 : 0;
+    exact[r] = key.name.norm === q || (code !== '' && (code === key.barcode || code === key.sku)) ? 1 : 0;
   }
   return { order, score, exact, total };
 }

@@ -311,7 +311,7 @@ test('a big list is indexed in many short steps, with equal scores in the order 
   const keys = build.keys();
   const { byRank } = searchIndex(keys);
   const expected = keys
-    .map((key, i) => ({ name: key.nameNorm, i }))
+    .map((key, i) => ({ name: key.name.norm, i }))
     .sort((a, b) => a.name.length - b.name.length || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0) || a.i - b.i)
     .map((k) => k.i);
   expect(Array.from(byRank)).toEqual(expected);

@@ -15,7 +15,7 @@ function plainSearch(keys: SearchKey[], query: string) {
     const scored = psScore(key, q, q.split(' '));
     if (!scored) return [];
     const exact = scored.exact || (code !== '' && (code === key.barcode || code === key.sku));
-    return [{ product: key.product, score: scored.score, exact, name: key.nameNorm, at }];
+    return [{ product: key.product, score: scored.score, exact, name: key.name.norm, at }];
   });
   hits.sort(
     (a, b) =>

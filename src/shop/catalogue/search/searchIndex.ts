@@ -84,10 +84,9 @@ export function bitCount(bits: number): number {
   return (((v + (v >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
 }
 
-// The three code kinds in one pass over the keys. Each chunk's texts are grown by appending, which on an engine
-// without a JIT costs less than filling lists and joining them, and read once: an engine that keeps a text grown by
-// appends as its pieces makes it one piece the first time it is read, and a whole list's at once held it for tens of
-// ms. The chunks are joined at the end.
+// The three code kinds in one pass over the keys, a chunk at a time. Each chunk's codes are gathered in lists and
+// joined: on an engine without a JIT a text grown by appends costs a little less, but now and then a chunk of
+// appends held the engine for tens of ms, where a join never did. The chunks are joined at the end.
 function* joinCodes(keys: readonly SearchKey[]): Generator<void, { initials: Joined; barcodes: Joined; skus: Joined }> {
   const count = keys.length;
   const initialsStart = new Int32Array(count + 1);
@@ -96,41 +95,42 @@ function* joinCodes(keys: readonly SearchKey[]): Generator<void, { initials: Joi
   const initialsDone: string[] = [SEP];
   const barcodesDone: string[] = [SEP];
   const skusDone: string[] = [SEP];
-  // The length of each text before this chunk; each starts with a separator.
-  let initialsBefore = 1;
-  let barcodesBefore = 1;
-  let skusBefore = 1;
+  // Where each text's next code starts; each starts with a separator.
+  let initialsAt = 1;
+  let barcodesAt = 1;
+  let skusAt = 1;
   for (let from = 0; from < count; from += CHUNK) {
     const to = Math.min(count, from + CHUNK);
-    let initials = '';
-    let barcodes = '';
-    let skus = '';
+    const initials: string[] = [];
+    const barcodes: string[] = [];
+    const skus: string[] = [];
     for (let i = from; i < to; i++) {
       const key = keys[i];
-      initialsStart[i] = initialsBefore + initials.length;
-      barcodesStart[i] = barcodesBefore + barcodes.length;
-      skusStart[i] = skusBefore + skus.length;
-      initials += key.initials;
-      initials += SEP;
-      barcodes += key.barcode;
-      barcodes += SEP;
-      skus += key.sku;
-      skus += SEP;
+      const initial = key.name.initials;
+      const barcode = key.barcode;
+      const sku = key.sku;
+      initialsStart[i] = initialsAt;
+      barcodesStart[i] = barcodesAt;
+      skusStart[i] = skusAt;
+      initials.push(initial);
+      barcodes.push(barcode);
+      skus.push(sku);
+      initialsAt += initial.length + 1;
+      barcodesAt += barcode.length + 1;
+      skusAt += sku.length + 1;
     }
-    initials.indexOf(SEP);
-    barcodes.indexOf(SEP);
-    skus.indexOf(SEP);
-    initialsDone.push(initials);
-    barcodesDone.push(barcodes);
-    skusDone.push(skus);
-    initialsBefore += initials.length;
-    barcodesBefore += barcodes.length;
-    skusBefore += skus.length;
+    // Each code is followed by a separator, the chunk's last one too.
+    initials.push('');
+    barcodes.push('');
+    skus.push('');
+    initialsDone.push(initials.join(SEP));
+    barcodesDone.push(barcodes.join(SEP));
+    skusDone.push(skus.join(SEP));
     if (to < count) yield;
   }
-  initialsStart[count] = initialsBefore;
-  barcodesStart[count] = barcodesBefore;
-  skusStart[count] = skusBefore;
+  initialsStart[count] = initialsAt;
+  barcodesStart[count] = barcodesAt;
+  skusStart[count] = skusAt;
   // A text ends in no separator but the one it starts with: the last chunk's is cut before the join, as cutting the
   // joined text would copy all of it again. Each text is joined in a step of its own.
   const joined = (done: string[]) => {
@@ -154,8 +154,8 @@ function* joinCodes(keys: readonly SearchKey[]): Generator<void, { initials: Joi
 export const PLACE = { extra: 0, name: 1, firstName: 2, wholeName: 3 } as const;
 
 function byNameNorm(keys: readonly SearchKey[], a: number, b: number): number {
-  const x = keys[a].nameNorm;
-  const y = keys[b].nameNorm;
+  const x = keys[a].name.norm;
+  const y = keys[b].name.norm;
   if (x.length !== y.length) return x.length - y.length;
   if (x !== y) return x < y ? -1 : 1;
   return a - b;
@@ -213,9 +213,9 @@ function* vocabPlaces(vocab: readonly string[]): Generator<void, Int32Array> {
 // and such a run is already in list order. A long run (a brand's items of one name length, in a parts shop) is
 // sorted a chunk at a time.
 function* sortRun(keys: readonly SearchKey[], order: Int32Array, from: number, to: number): Generator<void, number> {
-  const name = keys[order[from]].nameNorm;
+  const name = keys[order[from]].name.norm;
   let same = from + 1;
-  while (same < to && keys[order[same]].nameNorm === name) same++;
+  while (same < to && keys[order[same]].name.norm === name) same++;
   if (same === to) return 0;
   const length = to - from;
   if (length > SORT_CHUNK) {
@@ -251,7 +251,7 @@ function* tieOrder(keys: readonly SearchKey[], names: Groups, places: Int32Array
   const heads = new Float64Array(count);
   const packed = new Float64Array(count);
   for (let i = 0; i < count; i++) {
-    const length = keys[i].nameNorm.length;
+    const length = keys[i].name.norm.length;
     // Very long names all share one run and are compared whole.
     const long = length >= 255;
     let head = long ? 255 : length;
@@ -349,8 +349,8 @@ function* wordsByNumber(keys: readonly SearchKey[], total: number): Generator<vo
   let w = 0;
   for (let i = 0; i < count; i++) {
     nameFrom[i] = w;
-    const key = keys[i];
-    const numbers = key.nameIds;
+    const words = keys[i].name;
+    const numbers = words.ids;
     const length = numbers.length;
     // Inlined placeOf: a call a word counts on an engine without a JIT.
     let at: number = length === 1 ? WHOLE_NAME : FIRST_NAME;
@@ -359,7 +359,7 @@ function* wordsByNumber(keys: readonly SearchKey[], total: number): Generator<vo
       let id = local[number];
       if (id < 0) {
         id = local[number] = vocab.length;
-        vocab.push(key.nameTokens[t]);
+        vocab.push(words.tokens[t]);
       }
       held[id]++;
       wordIds[w] = id;
@@ -371,15 +371,15 @@ function* wordsByNumber(keys: readonly SearchKey[], total: number): Generator<vo
   nameFrom[count] = w;
   for (let i = 0; i < count; i++) {
     extraFrom[i] = w;
-    const key = keys[i];
-    const numbers = key.extraIds;
+    const words = keys[i].extra;
+    const numbers = words.ids;
     const length = numbers.length;
     for (let t = 0; t < length; t++) {
       const number = numbers[t];
       let id = local[number];
       if (id < 0) {
         id = local[number] = vocab.length;
-        vocab.push(key.extraTokens[t]);
+        vocab.push(words.tokens[t]);
       }
       held[id]++;
       wordIds[w++] = id;
@@ -413,7 +413,7 @@ function* wordsByText(keys: readonly SearchKey[], total: number): Generator<void
   let w = 0;
   for (let i = 0; i < count; i++) {
     nameFrom[i] = w;
-    const tokens = keys[i].nameTokens;
+    const tokens = keys[i].name.tokens;
     for (let t = 0; t < tokens.length; t++) {
       wordIds[w] = idOf(tokens[t]);
       place[w++] = placeOf(t, tokens.length);
@@ -423,7 +423,7 @@ function* wordsByText(keys: readonly SearchKey[], total: number): Generator<void
   nameFrom[count] = w;
   for (let i = 0; i < count; i++) {
     extraFrom[i] = w;
-    const tokens = keys[i].extraTokens;
+    const tokens = keys[i].extra.tokens;
     for (let t = 0; t < tokens.length; t++) wordIds[w++] = idOf(tokens[t]);
     if ((i + 1) % CHUNK === 0) yield;
   }
@@ -438,8 +438,8 @@ function* wordsOf(keys: readonly SearchKey[]): Generator<void, Words> {
   let fresh = true;
   for (let i = 0; i < count; i++) {
     const key = keys[i];
-    total += key.nameTokens.length + key.extraTokens.length;
-    if (key.wordEra !== era) fresh = false;
+    total += key.name.tokens.length + key.extra.tokens.length;
+    if (key.name.era !== era || key.extra.era !== era) fresh = false;
     if ((i + 1) % CHUNK === 0) yield;
   }
   return fresh ? yield* wordsByNumber(keys, total) : yield* wordsByText(keys, total);

@@ -63,7 +63,7 @@ test('keys made before the table of words was emptied are still searched by thei
   for (let i = 0; i < 70_000; i += 7)
     sharedWords(Array.from({ length: 7 }, (_, j) => `z${(i + j).toString(36)}`).join(' '));
   const after = [item(3, 'Brown Rice', 'Guard'), item(4, 'Guard Oil')].map(buildKey);
-  expect(after[0].wordEra).not.toBe(before[0].wordEra);
+  expect(after[0].name.era).not.toBe(before[0].name.era);
   const keys = [...before, ...after];
   expect(psSearch(keys, 'rice').map((hit) => hit.product.id)).toEqual([3, 2, 1]);
   expect(psSearch(keys, 'guard').map((hit) => hit.product.id)).toEqual([4, 3, 1]);
@@ -72,13 +72,13 @@ test('keys made before the table of words was emptied are still searched by thei
 
 test('a name met again after the table of words was emptied carries the numbers of the new era', () => {
   const first = buildKey(item(1, 'Falak Sella Rice 5kg', 'Falak'));
-  expect(buildKey(item(2, 'Falak Sella Rice 5kg')).nameIds).toBe(first.nameIds);
+  expect(buildKey(item(2, 'Falak Sella Rice 5kg')).name.ids).toBe(first.name.ids);
   for (let i = 0; i < 70_000; i += 7)
     sharedWords(Array.from({ length: 7 }, (_, j) => `y${(i + j).toString(36)}`).join(' '));
   const again = buildKey(item(3, 'Falak Sella Rice 5kg', 'Falak'));
   const ids: number[] = [];
-  expect(sharedWords('falak sella rice 5kg', ids)).toEqual(again.nameTokens);
-  expect(again.nameIds).toEqual(ids);
-  expect(again.nameIds).not.toEqual(first.nameIds);
+  expect(sharedWords('falak sella rice 5kg', ids)).toEqual(again.name.tokens);
+  expect(again.name.ids).toEqual(ids);
+  expect(again.name.ids).not.toEqual(first.name.ids);
   expect(psSearch([first, again], 'sella').map((hit) => hit.product.id)).toEqual([1, 3]);
 });

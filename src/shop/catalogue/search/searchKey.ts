@@ -1,32 +1,31 @@
 import { onSessionEnd } from '../../../core/session/sessionEnd';
 import { Product, productBrand, productCategory } from '../../kit/product';
-import { sharedWords, wordEra } from './sharedWords';
+import { NATIVE_SPLIT, sharedWords, wordEra } from './sharedWords';
 import { lowered, psNormalize } from './searchText';
 
-// Everything the search compares, made once per item rather than per keystroke.
+// The words of a name, or of a brand and category pair, as the search compares them; shared by every key of the
+// same name or pair, and never changed. ids are the numbers sharedWords gave the words, in the era era.
+export type NameWords = { norm: string; tokens: string[]; ids: readonly number[]; initials: string; era: number };
+export type ExtraWords = { tokens: string[]; ids: readonly number[]; era: number };
+
+// Everything the search compares, made once per item rather than per keystroke. A key holds no more than five
+// fields and shares its words: a big shop makes tens of thousands at once, and an engine lays out a small object
+// in one piece, where more fields take a second one, which its collector then has to copy and trace too.
 export type SearchKey = {
   product: Product;
-  nameNorm: string;
-  nameTokens: string[];
-  initials: string;
+  name: NameWords;
+  extra: ExtraWords;
   sku: string;
   barcode: string;
-  extraTokens: string[];
-  // The numbers sharedWords gave the name words and the brand and category words, in the era wordEra.
-  nameIds: readonly number[];
-  extraIds: readonly number[];
-  wordEra: number;
 };
-
-type Extra = { tokens: string[]; ids: number[] };
 
 // A shop has few brand and category pairs and many items in each; their words are worked out once a pair.
 // The lists are shared between keys, which nobody changes.
-let extraWords = new Map<string, Map<string, Extra>>();
+let extraWords = new Map<string, Map<string, ExtraWords>>();
 let extraEra = -1;
 const BRANDS_KEPT = 2048;
 
-function extraOf(product: Product): Extra {
+function extraOf(product: Product): ExtraWords {
   const brand = productBrand(product);
   const category = productCategory(product);
   if (extraEra !== wordEra() || extraWords.size >= BRANDS_KEPT) {
@@ -43,7 +42,7 @@ function extraOf(product: Product): Extra {
     const ids: number[] = [];
     // The brand and category may hold a blank run or a mark; their words in normal form have none.
     const tokens = sharedWords(psNormalize(brand + ' ' + category), ids) ?? [];
-    extra = { tokens, ids };
+    extra = { tokens, ids, era: wordEra() };
     // Words met here may have emptied the table.
     if (extraEra !== wordEra()) {
       extraWords = new Map();
@@ -77,8 +76,6 @@ export function codeForm(value: unknown): string {
   return NOT_KEPT.test(code) ? code.replace(NOT_KEPT_RUNS, '') : code;
 }
 
-type NameWords = { nameNorm: string; nameTokens: string[]; nameIds: number[]; initials: string };
-
 // Items of one shop share names (a size or pack under each brand), and a name met before costs one look-up instead
 // of its lowering, cutting and initials. The lists are shared between keys, which nobody changes. Names are the
 // account's own, so they are forgotten when the session ends.
@@ -106,17 +103,23 @@ onSessionEnd(forgetNames);
 
 function nameWordsOf(name: unknown): NameWords {
   // Most names are in normal form once lowered, and their words come out of the same look at the name.
-  let nameNorm = lower(name);
-  const nameIds: number[] = [];
-  let nameTokens = sharedWords(nameNorm, nameIds);
-  if (nameTokens === null) {
-    nameNorm = psNormalize(name);
-    nameTokens = sharedWords(nameNorm, nameIds) ?? [];
-    nameIds.length = nameTokens.length;
+  let norm = lower(name);
+  let ids: number[] = [];
+  let tokens = sharedWords(norm, ids);
+  if (tokens === null) {
+    norm = psNormalize(name);
+    tokens = sharedWords(norm, ids) ?? [];
+    ids.length = tokens.length;
   }
   let initials = '';
-  for (let i = 0; i < nameTokens.length; i++) initials += nameTokens[i][0];
-  return { nameNorm, nameTokens, nameIds, initials };
+  for (let i = 0; i < tokens.length; i++) initials += tokens[i][0];
+  // A list grown from empty keeps room to spare on an engine with a JIT, a third of all a shop's keys hold there;
+  // a copy is made to measure. The other engine's lists come to measure, and a copy would cost it a call a name.
+  if (!NATIVE_SPLIT) {
+    tokens = tokens.slice();
+    ids = ids.slice();
+  }
+  return { norm, tokens, ids, initials, era: wordEra() };
 }
 
 function nameWords(name: unknown): NameWords {
@@ -160,23 +163,10 @@ export function codeForms(values: readonly unknown[]): string[] {
 }
 
 function keyOf(product: Product, sku: string, barcode: string): SearchKey {
-  // The brand and category words first: a name met later in the same era keeps their numbers good.
+  // The brand and category words first: a name met later in the same era keeps their numbers good. A name that
+  // empties the table leaves them of the era before, which the index tells by their era.
   const extra = extraOf(product);
-  const { nameNorm, nameTokens, nameIds, initials } = nameWords(product.name);
-  const era = wordEra();
-  return {
-    product,
-    nameNorm,
-    nameTokens,
-    initials,
-    sku,
-    barcode,
-    extraTokens: extra.tokens,
-    nameIds,
-    // A name that emptied the table leaves the brand and category numbers of the era before.
-    extraIds: extraEra === era ? extra.ids : [],
-    wordEra: extraEra === era ? era : -1,
-  };
+  return { product, name: nameWords(product.name), extra, sku, barcode };
 }
 
 export function buildKey(product: Product): SearchKey {

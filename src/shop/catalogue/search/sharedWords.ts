@@ -138,7 +138,8 @@ export function wordsByLoop(text: string, ids?: number[]): string[] | null {
   return words;
 }
 
-const NATIVE_SPLIT = typeof HermesInternal !== 'undefined';
+// The engine without a JIT, where a native call does the most in one go.
+export const NATIVE_SPLIT = typeof HermesInternal !== 'undefined';
 
 // The words of a normal text, as shared texts, or null when the text is not in normal form. When ids is given,
 // the words' numbers are written into it, from its start.
