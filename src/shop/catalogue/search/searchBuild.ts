@@ -17,10 +17,12 @@ import { psNormalize } from './searchText';
 const SLICE = 32;
 const TEXT_SLICE = 1024;
 // What one keystroke before the index may spend, in ms from its start: on texts, then on looking in them, and in
-// all, keys for the items it found and their scoring included; and how many items it scores at most.
+// all, keys for the items it found and their scoring included; and how many items it scores at most. In all no more
+// than a build step, as a collection of the garbage may come on top of either and the phone's engine then takes
+// some ms more.
 const KEY_TEXTS_MS = 2;
 const KEY_LOOK_MS = 4;
-const KEY_ALL_MS = 8;
+const KEY_ALL_MS = 6;
 export const EARLY_MOST = 500;
 // About what scoring one early item costs (indexing the items found and ranking them), in ms: a phone's engine takes
 // some 15 to 30 µs. It is the engine's, not the list's, so every build learns it from the keystrokes that scored
