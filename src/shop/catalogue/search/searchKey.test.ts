@@ -3,7 +3,8 @@ import { Product } from '../../kit/product';
 import { buildKey, buildKeys, codeForm, codeForms } from './searchKey';
 import { psSearch } from './searchPage';
 import { psCode } from './searchText';
-import { sharedWords } from './sharedWords';
+import { endSession } from '../../../core/session/sessionEnd';
+import { sharedWords, wordCount } from './sharedWords';
 
 test('the code form is the one the query side makes of a typed code', () => {
   const marks = fc.constantFrom('a', 'Z', '0', '9', '-', '--', ' ', '.', '/', 'é', 'İ', 'ß', '\n');
@@ -81,4 +82,16 @@ test('a name met again after the table of words was emptied carries the numbers 
   expect(again.name.ids).toEqual(ids);
   expect(again.name.ids).not.toEqual(first.name.ids);
   expect(psSearch([first, again], 'sella').map((hit) => hit.product.id)).toEqual([1, 3]);
+});
+
+test("a session's end forgets the words of its items' names, brands and categories", async () => {
+  const before = buildKey(item(1, 'Falak Sella Rice 5kg', 'Falak'));
+  expect(wordCount()).toBeGreaterThan(0);
+  await endSession();
+  expect(wordCount()).toBe(0);
+  const after = buildKey(item(1, 'Falak Sella Rice 5kg', 'Falak'));
+  expect(after.name).not.toBe(before.name);
+  expect(after.extra).not.toBe(before.extra);
+  expect(after.name.era).not.toBe(before.name.era);
+  expect(psSearch([before, after], 'falak').map((hit) => hit.product.id)).toEqual([1, 1]);
 });

@@ -1,6 +1,6 @@
 import { onSessionEnd } from '../../../core/session/sessionEnd';
 import { Product, productBrand, productCategory } from '../../kit/product';
-import { NATIVE_SPLIT, sharedWords, wordEra } from './sharedWords';
+import { forgetWords, NATIVE_SPLIT, sharedWords, wordEra } from './sharedWords';
 import { lowered, psNormalize } from './searchText';
 
 // The words of a name, or of a brand and category pair, as the search compares them; shared by every key of the
@@ -99,7 +99,13 @@ export function forgetNames(): void {
   namesHeld = 0;
 }
 
-onSessionEnd(forgetNames);
+// The words of names, brands and categories are the account's own too: none outlives the session, so a phone
+// handed to the next person holds nothing of the last shop's items.
+onSessionEnd(() => {
+  forgetNames();
+  extraWords = new Map();
+  forgetWords();
+});
 
 function nameWordsOf(name: unknown): NameWords {
   // Most names are in normal form once lowered, and their words come out of the same look at the name.

@@ -50,6 +50,11 @@ function place(id: number, hash: number): void {
 
 function emptyIfFull(more: number): void {
   if (texts.length + more <= WORDS_KEPT) return;
+  forgetWords();
+}
+
+/** Empties the table: the words are the account's own, and numbers given before mean nothing from then on. */
+export function forgetWords(): void {
   numbers = new Map();
   texts = [];
   slots = new Int32Array(1024).fill(-1);
