@@ -219,8 +219,11 @@ async function request<T>(method: Method, path: string, body: unknown, as: HeldS
   const data = parsed === UNREADABLE ? null : method === 'GET' ? dropNullRows(parsed) : parsed;
   const bag =
     typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
-  // A value belongs to the session that asked: a late reply to the last person must not arm the next one's saves.
-  if (!as && bag && typeof bag.csrf === 'string' && sessionMark() === sentIn) csrf = bag.csrf;
+  // Whatever a reply changes of the phone's state (the CSRF value, a sign-out, the suspended and update gates)
+  // belongs to the session that asked: a late reply to the last person must reach nothing of the next one's,
+  // nor bring a gate back over the signed-out phone.
+  const ownSession = !as && sessionMark() === sentIn;
+  if (ownSession && bag && typeof bag.csrf === 'string') csrf = bag.csrf;
 
   if (success) {
     // An empty success (a 204) is a plain "done"; text that is not JSON is a reply broken off, or a page from
@@ -230,11 +233,9 @@ async function request<T>(method: Method, path: string, body: unknown, as: HeldS
   }
 
   const code = bag && typeof bag.code === 'string' ? bag.code : null;
-  // A late 401 for a session that has since been replaced must not sign out the account that took its place.
-  const sameSession = getToken() === null || getToken() === sentWith;
-  if (as) {
-    // An ended session's refusal says nothing of the session held now.
-  } else if (res.status === 401 && sentWith && sameSession && onUnauthorized) {
+  if (!ownSession) {
+    // A refusal for a session that has ended says nothing of the one held now.
+  } else if (res.status === 401 && sentWith && onUnauthorized) {
     if (code === 'ACCOUNT_CLOSED' || code === 'SHOP_CLOSED') {
       onUnauthorized({ closed: { code, message: cleanText(bag?.error, CLOSED_FALLBACK) } });
     } else {
