@@ -2,6 +2,7 @@ import { buildAppHeaders } from './appHeaders';
 import { API_URL, SITE_URL } from './config';
 import { dropNullRows } from '../readers/dropNullRows';
 import { ApiError, MSG, MSG_NOT_OMBRIX, MSG_UPDATE, cleanText, isHumanSentence, messageForResponse } from './errors';
+import { BAD_ID, climbsPath } from './pathId';
 import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from './offline';
 import { getToken, sessionMark, storeToken } from '../session/session';
 import { setUpdateRequired } from '../updateNotice';
@@ -169,6 +170,8 @@ async function request<T>(method: Method, path: string, body: unknown, as: HeldS
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) {
     throw new TypeError('A request path must start with a single "/"');
   }
+  // A path built from an id that did not go through `pathId` could still climb to another route.
+  if (climbsPath(path)) throw new ApiError(400, MSG.NOT_FOUND, BAD_ID, null);
   const sentWith = as ? as.token : getToken();
   const sentIn = sessionMark();
   const init: RequestInit = { method, headers: headersFor(method, sentWith, as ? as.csrf : csrf) };
