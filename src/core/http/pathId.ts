@@ -7,7 +7,7 @@ export const BAD_ID = 'BAD_ID';
 const DECODE_ROUNDS = 5;
 
 /** Whether a segment, as it stands or after any number of percent-decodings, is empty, "." or "..". */
-export function isDotSegment(segment: string): boolean {
+function isDotSegment(segment: string): boolean {
   let text = segment;
   for (let round = 0; round <= DECODE_ROUNDS; round += 1) {
     if (text === '' || text === '.' || text === '..') return true;

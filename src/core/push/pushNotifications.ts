@@ -61,7 +61,7 @@ let flushing: Promise<void> | null = null;
  * Stored while a sign-out's removal has not been heard, so that a process closed before then still knows one is
  * owed. It holds neither the push token nor the session's: only that the phone's token must not serve again.
  */
-export const PUSH_REMOVAL_OWED_KEY = 'ombrix_push_removal_owed';
+const PUSH_REMOVAL_OWED_KEY = 'ombrix_push_removal_owed';
 
 function markRemovalOwed(): Promise<void> {
   return settle(() => keyValueStore.setItem(PUSH_REMOVAL_OWED_KEY, '1'));
