@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { get } from '../core/http/api';
 import { reportNetworkSuccess, PROBE_MS } from '../core/http/offline';
+import { setUpdateRequired } from '../core/updateNotice';
 import {
   flushPushRemoval,
   forgetPhonePushToken,
@@ -137,6 +138,38 @@ describe('a sign-out with no network', () => {
     expect(auth.account).toEqual(manager);
     expect(pushRemovalPending()).toBe(false);
     // the server can no longer be asked, so the registration it holds is made to reach nobody
+    expect(phonePush.deletes).toBe(1);
+  });
+});
+
+// The suspended shop's "Log out" and the update gate's "Sign out" both end in the person's own sign-out.
+describe.each([
+  ['the suspended shop', { status: 403, body: { code: 'SHOP_SUSPENDED', error: 'This shop is suspended.' } }],
+  ['the update gate', { status: 426, body: { code: 'UPDATE_REQUIRED', minVersion: '9.0.0' } }],
+] as const)('a removal refused at %s', (_gate, refusal) => {
+  afterEach(() => setUpdateRequired(null));
+
+  test('drops the phone token at once, so the next account registers a fresh one', async () => {
+    await ownerRegistered();
+    server.on(REMOVE, refusal);
+    await act(() => auth.logout());
+    expect(auth.account).toBeNull();
+    expect(pushRemovalPending()).toBe(false);
+    expect(phonePush.deletes).toBe(1);
+    await signInAs(manager, 'tok-b');
+    await act(() => registerAccountPush('branch_manager', manager.id));
+    expect(server.callsTo(REGISTER).at(-1)).toMatchObject({ auth: 'Bearer tok-b', body: { token: 'push-token-2' } });
+  });
+
+  test('when it was kept offline and is refused once sent, drops the phone token too', async () => {
+    await ownerRegistered();
+    server.on(REMOVE, 'no reply');
+    server.on('POST /api/auth/logout', 'no reply');
+    await act(() => auth.logout());
+    expect(pushRemovalPending()).toBe(true);
+    server.on(REMOVE, refusal);
+    await wait(PROBE_MS);
+    expect(pushRemovalPending()).toBe(false);
     expect(phonePush.deletes).toBe(1);
   });
 });

@@ -148,7 +148,7 @@ export const fetchMyActivity = (day: string) =>
 
 /** A collection's receipt as a document, in the format asked for. */
 export function receiptPath(id: string, format: string): string {
-  return `/api/account/shop/payments/customer_receipt/${encodeURIComponent(id)}/document?format=${format}`;
+  return `/api/account/shop/payments/customer_receipt/${pathId(id)}/document?format=${format}`;
 }
 
 type Fields = Record<string, unknown>;

@@ -35,7 +35,7 @@ export async function fetchProductPage(path: string): Promise<ProductPage> {
  */
 export async function fetchAllShopProducts(shopId: string | number): Promise<CatalogProduct[]> {
   return readCatalogProducts(
-    rowsIn(await get<unknown>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}`), 'products', 'productId'),
+    rowsIn(await get<unknown>(`/api/catalog/shops/${pathId(shopId)}`), 'products', 'productId'),
   );
 }
 
@@ -48,5 +48,5 @@ export function readShopReviews(reply: unknown): ShopReview[] {
 }
 
 export async function fetchShopReviews(shopId: string | number): Promise<ShopReview[]> {
-  return readShopReviews(await get<unknown>(`/api/catalog/shops/${encodeURIComponent(String(shopId))}/reviews`));
+  return readShopReviews(await get<unknown>(`/api/catalog/shops/${pathId(shopId)}/reviews`));
 }

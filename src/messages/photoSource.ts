@@ -7,6 +7,13 @@ type PhotoSource = { uri: string; headers: Record<string, string> };
 
 /** A chat photo for the image view, which fetches it itself; the headers are the session's at this moment. */
 export function photoSource(scope: MessagesScope, photoId: ServerId): PhotoSource {
-  const uri = `${getBaseUrl()}${scope(photoPath(photoId))}`;
+  let path: string;
+  try {
+    path = photoPath(photoId);
+  } catch {
+    // an id that would climb the path names no photo: the view stays empty and nothing is asked for
+    return { uri: '', headers: {} };
+  }
+  const uri = `${getBaseUrl()}${scope(path)}`;
   return { uri, headers: sessionHeaders(uri) };
 }

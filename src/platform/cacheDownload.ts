@@ -14,3 +14,8 @@ export async function downloadToCache(url: string, name: string, headers: Record
   const result = await FileSystem.downloadAsync(url, folder + name, { headers });
   return { uri: result.uri, status: result.status };
 }
+
+/** Deletes a file of the cache folder; one that is already gone is no error. */
+export async function dropCachedFile(uri: string): Promise<void> {
+  await FileSystem.deleteAsync(uri, { idempotent: true });
+}

@@ -24,3 +24,6 @@ export async function downloadToCache(url: string, name: string, headers: Record
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
   return { uri: BROWSER_DOWNLOADS + name, status: reply.status };
 }
+
+/** The browser's downloads are the person's own: the app cannot take one back. */
+export async function dropCachedFile(_uri: string): Promise<void> {}

@@ -7,6 +7,7 @@ import { PAYSLIP_WORDS, PayslipError, openPayslip, payslipFileName, sharePayslip
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   downloadAsync: jest.fn(),
+  deleteAsync: jest.fn(async () => undefined),
   getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file:///cache/', 'content://ombrix/cache/')),
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
@@ -83,4 +84,35 @@ test('share: the file path with the PDF type; no share facility still downloads 
   expect(download).toHaveBeenCalledTimes(2);
   (Sharing.shareAsync as jest.Mock).mockRejectedValueOnce(new Error('sheet'));
   await expect(sharePayslip('r1', 'e1')).rejects.toMatchObject({ message: PAYSLIP_WORDS.shareFailed });
+});
+
+// A's payslip is still downloading when the phone's session changes.
+describe.each([
+  ['open', openPayslip],
+  ['share', sharePayslip],
+])('%s', (_how, take) => {
+  test.each([
+    ['after A signed out', [null]],
+    ['after B signed in', [null, 'tok-b']],
+  ] as const)('a payslip that arrives %s is deleted and reaches no viewer or share sheet', async (_when, after) => {
+    let arrive!: () => void;
+    download.mockImplementationOnce(
+      (_url: string, uri: string) => new Promise((resolve) => (arrive = () => resolve({ uri, status: 200 }))),
+    );
+    const done = take('r1', 'e1');
+    await Promise.resolve();
+    for (const token of after) await setToken(token);
+    arrive();
+    await expect(done).resolves.toBeUndefined();
+    const file = download.mock.calls[0][1];
+    expect(FileSystem.deleteAsync).toHaveBeenCalledWith(file, { idempotent: true });
+    expect(start).not.toHaveBeenCalled();
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+});
+
+test('a run id that would climb the path is never asked for', async () => {
+  await expect(openPayslip('%2E%2E', 'e1')).rejects.toMatchObject({ message: PAYSLIP_WORDS.refused });
+  await expect(openPayslip('r1', '..')).rejects.toBeInstanceOf(PayslipError);
+  expect(download).not.toHaveBeenCalled();
 });

@@ -1,6 +1,8 @@
 import { getBaseUrl } from '../core/http/api';
 import { UserError } from '../core/http/errors';
+import { pathId } from '../core/http/pathId';
 import { getToken } from '../core/session/session';
+import { sessionFile, type SessionFile } from '../core/session/sessionFile';
 import { cacheFolder, downloadToCache } from '../platform/cacheDownload';
 import { canShareFiles, shareFile } from '../platform/share';
 import { contentAddress, viewFile } from '../platform/viewFile';
@@ -27,7 +29,12 @@ export function payslipFileName(runId: string, now: number = Date.now()): string
 }
 
 function payslipUrl(runId: string, employeeId: string): string {
-  return `${getBaseUrl()}/api/staff/payroll/runs/${encodeURIComponent(runId)}/payslip/${encodeURIComponent(employeeId)}.pdf`;
+  try {
+    return `${getBaseUrl()}/api/staff/payroll/runs/${pathId(runId)}/payslip/${pathId(employeeId)}.pdf`;
+  } catch {
+    // an id that would climb the path is never asked for: it names no payslip
+    throw new PayslipError(PAYSLIP_WORDS.refused);
+  }
 }
 
 // A plain file download, not the JSON client: only the session's two headers, and only while a token is held.
@@ -36,36 +43,50 @@ function headers(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}`, 'X-Client': 'mobile' } : {};
 }
 
-async function download(runId: string, employeeId: string): Promise<string> {
+/** The downloaded file, or null when the session that asked has gone meanwhile (and the file with it). */
+async function download(runId: string, employeeId: string, ours: SessionFile): Promise<string | null> {
   if (!cacheFolder()) throw new PayslipError(PAYSLIP_WORDS.noCache);
+  const url = payslipUrl(runId, employeeId);
   let got: { uri: string; status: number } | null | undefined;
   try {
-    got = await downloadToCache(payslipUrl(runId, employeeId), payslipFileName(runId), headers());
+    got = await downloadToCache(url, payslipFileName(runId), headers());
   } catch {
+    // whoever holds the phone now did not ask for this payslip: nothing is said to them
+    if (!ours.current()) return null;
     throw new PayslipError(PAYSLIP_WORDS.noReply);
   }
+  if (!(await ours.keep(got?.uri))) return null;
   if (!got || !got.status) throw new PayslipError(PAYSLIP_WORDS.noReply);
   if (got.status < 200 || got.status >= 300) throw new PayslipError(PAYSLIP_WORDS.refused);
   return got.uri;
 }
 
+/** Opens the payslip in a PDF viewer; one that arrives after its session ended opens nowhere. */
 export async function openPayslip(runId: string, employeeId: string): Promise<void> {
-  const file = await download(String(runId), String(employeeId));
+  const ours = sessionFile();
+  const file = await download(String(runId), String(employeeId), ours);
+  if (!file) return;
   try {
-    await viewFile(await contentAddress(file), PDF);
+    const address = await contentAddress(file);
+    if (!(await ours.keep(file))) return;
+    await viewFile(address, PDF);
   } catch {
     throw new PayslipError(PAYSLIP_WORDS.noViewer);
   }
 }
 
+/** Hands the payslip to the share sheet; one that arrives after its session ended goes nowhere. */
 export async function sharePayslip(runId: string, employeeId: string): Promise<void> {
-  const file = await download(String(runId), String(employeeId));
+  const ours = sessionFile();
+  const file = await download(String(runId), String(employeeId), ours);
+  if (!file) return;
   let can = false;
   try {
     can = await canShareFiles();
   } catch {
     can = false;
   }
+  if (!(await ours.keep(file))) return;
   if (!can) throw new PayslipError(PAYSLIP_WORDS.noShare);
   try {
     await shareFile(file, { mimeType: PDF, dialogTitle: 'Share payslip', uti: 'com.adobe.pdf' });

@@ -275,24 +275,49 @@ describe('whole-app replies', () => {
     expect(handler).not.toHaveBeenCalled();
   });
 
-  test('a late 401 of a replaced session leaves the new session alone; one cleared in flight still counts', async () => {
-    const handler = jest.fn();
-    setOnUnauthorized(handler);
-    await setToken('old');
-    let answer!: (r: Response) => void;
-    fetchMock.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r)));
-    const late = rejection(get('/api/x'));
-    await setToken('new');
-    answer(new Response('{}', { status: 401 }));
-    await late;
-    expect(handler).not.toHaveBeenCalled();
-
-    fetchMock.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r)));
-    const cleared = rejection(get('/api/x'));
-    await setToken(null);
-    answer(new Response('{}', { status: 401 }));
-    await cleared;
-    expect(handler).toHaveBeenCalledTimes(1);
+  // A's request is still out when the phone's session changes; what its reply would set must reach nobody else.
+  describe.each([
+    ['a 401 signs out', 401, { error: 'Session ended.' }, 'sign-out'],
+    [
+      'a 403 SHOP_SUSPENDED sets the suspended gate',
+      403,
+      { code: 'SHOP_SUSPENDED', suspension: { reason: 'Fees' } },
+      'suspension',
+    ],
+    ['a 426 UPDATE_REQUIRED sets the update gate', 426, { code: 'UPDATE_REQUIRED', minVersion: '9.0.0' }, 'update'],
+    ['a reply hands out a CSRF value', 200, { csrf: 'csrf-a' }, 'csrf'],
+  ] as const)('%s', (_what, status, body, effect) => {
+    test.each([
+      ['while A still holds the phone', [], true],
+      ['only while A holds the phone, not after A signed out', [null], false],
+      ['only while A holds the phone, not after B signed in', [null, 'tok-b'], false],
+      ['only while A holds the phone, not after A was given a new token', ['tok-a2'], false],
+    ] as const)('%s', async (_when, after, counts) => {
+      const unauthorized = jest.fn();
+      const suspended = jest.fn();
+      setOnUnauthorized(unauthorized);
+      setOnShopSuspended(suspended);
+      await setToken('tok-a');
+      let answer!: (r: Response) => void;
+      fetchMock.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r)));
+      const late = get('/api/shop/today').catch(() => undefined);
+      for (const token of after) await setToken(token);
+      answer(new Response(JSON.stringify(body), { status }));
+      await late;
+      await post('/api/account/shop/customers/31/receipt');
+      const seen = {
+        'sign-out': unauthorized.mock.calls.length > 0,
+        suspension: suspended.mock.calls.length > 0,
+        update: getUpdateRequired() !== null,
+        csrf: sent.at(-1)?.headers['X-CSRF-Token'] === 'csrf-a',
+      };
+      expect(seen).toEqual({
+        'sign-out': effect === 'sign-out' && counts,
+        suspension: effect === 'suspension' && counts,
+        update: effect === 'update' && counts,
+        csrf: effect === 'csrf' && counts,
+      });
+    });
   });
 
   test('a 403 SHOP_SUSPENDED hands over the suspension; any other 403 calls nothing', async () => {

@@ -2,6 +2,7 @@ import { buildAppHeaders } from './appHeaders';
 import { API_URL, SITE_URL } from './config';
 import { dropNullRows } from '../readers/dropNullRows';
 import { ApiError, MSG, MSG_NOT_OMBRIX, MSG_UPDATE, cleanText, isHumanSentence, messageForResponse } from './errors';
+import { BAD_ID, climbsPath } from './pathId';
 import { configureConnectivity, reportNetworkFailure, reportNetworkSuccess } from './offline';
 import { getToken, sessionMark, storeToken } from '../session/session';
 import { setUpdateRequired } from '../updateNotice';
@@ -169,6 +170,8 @@ async function request<T>(method: Method, path: string, body: unknown, as: HeldS
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) {
     throw new TypeError('A request path must start with a single "/"');
   }
+  // A path built from an id that did not go through `pathId` could still climb to another route.
+  if (climbsPath(path)) throw new ApiError(400, MSG.NOT_FOUND, BAD_ID, null);
   const sentWith = as ? as.token : getToken();
   const sentIn = sessionMark();
   const init: RequestInit = { method, headers: headersFor(method, sentWith, as ? as.csrf : csrf) };
@@ -219,8 +222,11 @@ async function request<T>(method: Method, path: string, body: unknown, as: HeldS
   const data = parsed === UNREADABLE ? null : method === 'GET' ? dropNullRows(parsed) : parsed;
   const bag =
     typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
-  // A value belongs to the session that asked: a late reply to the last person must not arm the next one's saves.
-  if (!as && bag && typeof bag.csrf === 'string' && sessionMark() === sentIn) csrf = bag.csrf;
+  // Whatever a reply changes of the phone's state (the CSRF value, a sign-out, the suspended and update gates)
+  // belongs to the session that asked: a late reply to the last person must reach nothing of the next one's,
+  // nor bring a gate back over the signed-out phone.
+  const ownSession = !as && sessionMark() === sentIn;
+  if (ownSession && bag && typeof bag.csrf === 'string') csrf = bag.csrf;
 
   if (success) {
     // An empty success (a 204) is a plain "done"; text that is not JSON is a reply broken off, or a page from
@@ -230,11 +236,9 @@ async function request<T>(method: Method, path: string, body: unknown, as: HeldS
   }
 
   const code = bag && typeof bag.code === 'string' ? bag.code : null;
-  // A late 401 for a session that has since been replaced must not sign out the account that took its place.
-  const sameSession = getToken() === null || getToken() === sentWith;
-  if (as) {
-    // An ended session's refusal says nothing of the session held now.
-  } else if (res.status === 401 && sentWith && sameSession && onUnauthorized) {
+  if (!ownSession) {
+    // A refusal for a session that has ended says nothing of the one held now.
+  } else if (res.status === 401 && sentWith && onUnauthorized) {
     if (code === 'ACCOUNT_CLOSED' || code === 'SHOP_CLOSED') {
       onUnauthorized({ closed: { code, message: cleanText(bag?.error, CLOSED_FALLBACK) } });
     } else {

@@ -23,7 +23,7 @@ import {
 import type { NewOutboxItem, OutboxItem, RefusedItem } from './outboxItem';
 import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault } from './sendTries';
 import { serialChain } from './serialChain';
-import { readList, updateList } from './storedList';
+import { readList, readListOrFail, updateList } from './storedList';
 
 export type LocationPoint = {
   lat: number;
@@ -248,9 +248,13 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     const ids = new Set(batch.map((item) => item.id));
     const first = batch[0];
     // A stored batch of points goes as one request; its points are what the server's reply is for.
-    const points = isMarker(first)
-      ? (await readBatch(who, first)).slice(0, POINT_BATCH)
-      : batch.filter((item) => item.kind === 'point');
+    const stored = isMarker(first) ? await readBatch(who, first) : [];
+    // A batch the store failed to read is not an empty one: it stays, with all behind it, for the next sending.
+    if (!stored) {
+      result.stopped = true;
+      break;
+    }
+    const points = isMarker(first) ? stored.slice(0, POINT_BATCH) : batch.filter((item) => item.kind === 'point');
     if (isMarker(first) && points.length === 0) {
       await writeLock(() => updateList<OutboxItem>(queueKey(who), withoutIds(ids)));
       await dropBatch(who, first);
@@ -320,7 +324,10 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
 /** Takes the sent points out of their stored batch; the batch and its marker go once it is empty. Under the lock. */
 async function takeSentPoints(who: string, marker: OutboxItem, sent: OutboxItem[]): Promise<void> {
   const sentIds = new Set(sent.map((point) => point.id));
-  const rest = (await readList<OutboxItem>(pointsKey(who, marker.id))).filter((point) => !sentIds.has(point.id));
+  const stored = await readListOrFail<OutboxItem>(pointsKey(who, marker.id));
+  // Unread, the batch may hold points queued while it was sent: it stays whole, and a sent point goes again.
+  if (!stored) return;
+  const rest = stored.filter((point) => !sentIds.has(point.id));
   if (rest.length === 0) {
     if (await updateList<OutboxItem>(queueKey(who), withoutIds(new Set([marker.id])))) await dropBatch(who, marker);
     return;

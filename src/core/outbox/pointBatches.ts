@@ -1,7 +1,7 @@
 import type { OutboxItem } from './outboxItem';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { isHeld } from './sendTries';
-import { readList, updateList } from './storedList';
+import { readList, readListOrFail, updateList } from './storedList';
 
 /** The most points in one request, and in one stored batch. */
 export const POINT_BATCH = 500;
@@ -19,8 +19,9 @@ export function isMarker(item: OutboxItem): item is PointsMarker {
   return item.kind === POINTS_KIND;
 }
 
-export function readBatch(who: string, marker: PointsMarker): Promise<OutboxItem[]> {
-  return readList<OutboxItem>(pointsKey(who, marker.id));
+/** A stored batch's points; null when the store failed to read it, which says nothing of what it holds. */
+export function readBatch(who: string, marker: PointsMarker): Promise<OutboxItem[] | null> {
+  return readListOrFail<OutboxItem>(pointsKey(who, marker.id));
 }
 
 export async function dropBatch(who: string, marker: OutboxItem): Promise<void> {
@@ -57,7 +58,7 @@ export async function expandPoints(who: string, queue: OutboxItem[]): Promise<Ou
       ...(tried_at === undefined ? {} : { tried_at }),
       ...(held_error === undefined ? {} : { held_error }),
     };
-    for (const point of await readBatch(who, item)) out.push({ ...point, ...marks });
+    for (const point of (await readBatch(who, item)) ?? []) out.push({ ...point, ...marks });
   }
   return out;
 }
@@ -176,6 +177,7 @@ async function thinPoints(who: string, queueKey: string): Promise<void> {
     for (const marker of queue.filter(isMarker)) {
       if (total <= target) break;
       const points = await readBatch(who, marker);
+      if (!points) continue;
       const thinned = halve(points);
       if (thinned.length === points.length) continue;
       if (!(await updateList<OutboxItem>(pointsKey(who, marker.id), () => thinned))) return;
@@ -199,7 +201,11 @@ async function thinPoints(who: string, queueKey: string): Promise<void> {
       !isHeld(item) &&
       before.count + item.count <= POINT_BATCH
     ) {
-      const points = [...(await readBatch(who, before)), ...(await readBatch(who, item))];
+      const first = await readBatch(who, before);
+      const second = first && (await readBatch(who, item));
+      // A batch the store failed to read holds what it held: joined as empty, its points would be lost.
+      if (!first || !second) break;
+      const points = [...first, ...second];
       if (!(await updateList<OutboxItem>(pointsKey(who, before.id), () => points))) break;
       joined[joined.length - 1] = { ...before, count: points.length };
       gone.push(item);

@@ -37,6 +37,15 @@ export async function readList<T extends object>(key: string): Promise<T[]> {
 }
 
 /**
+ * A stored JSON list as `readList` reads it, but null when the store itself failed to read: that is no empty
+ * list, and nothing may be written or deleted on the strength of it.
+ */
+export async function readListOrFail<T extends object>(key: string): Promise<T[] | null> {
+  const read = await load<T>(key);
+  return read.ok ? read.items : null;
+}
+
+/**
  * Reads, changes and writes back a stored list; the caller serialises the changes. A value that cannot be read
  * is copied to its backup key first, so queued work someone may still recover is never written over. A store
  * that fails to read is not written at all, for the same reason. Resolves to whether the changed list was

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { navigationRef } from '../links/navigationRef';
 import {
@@ -8,6 +9,11 @@ import {
   routeWhenReady,
   useNotifications,
 } from './pushNotifications';
+
+// The phone's store outlives the restarts the tests make.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('../phoneStorageTestKit').cursorWindowStorePackage(),
+);
 
 let mockIsDevice = true;
 jest.mock('expo-device', () => ({
@@ -24,6 +30,7 @@ const mockNative = {
   getPermissions: jest.fn(),
   requestPermissions: jest.fn(),
   getToken: jest.fn(),
+  deleteToken: jest.fn(),
   lastResponse: jest.fn(),
   listeners: { response: new Set<Listener>(), received: new Set<Listener>(), token: new Set<Listener>() },
 };
@@ -40,6 +47,7 @@ jest.mock('expo-notifications', () => {
     getPermissionsAsync: () => mockNative.getPermissions(),
     requestPermissionsAsync: () => mockNative.requestPermissions(),
     getDevicePushTokenAsync: () => mockNative.getToken(),
+    unregisterForNotificationsAsync: () => mockNative.deleteToken(),
     getLastNotificationResponseAsync: () => mockNative.lastResponse(),
     addNotificationResponseReceivedListener: listen('response'),
     addNotificationReceivedListener: listen('received'),
@@ -50,8 +58,24 @@ jest.mock('expo-notifications', () => {
 type Posted = { path: string; body: unknown };
 let posted: Posted[] = [];
 let replyStatus = 200;
+let noReply = false;
 
 type PushModule = typeof import('./pushNotifications');
+type ApiModule = typeof import('../http/api');
+
+/** The push module and the HTTP client as a new app process has them, signed in as `token` when given. */
+async function freshApp(token?: string): Promise<{ push: PushModule; api: ApiModule }> {
+  let push!: PushModule;
+  let api!: ApiModule;
+  jest.isolateModules(() => {
+    push = require('./pushNotifications');
+    api = require('../http/api');
+  });
+  if (token) await api.setToken(token);
+  // the start-up's own look at what the last process left
+  await jest.advanceTimersByTimeAsync(0);
+  return { push, api };
+}
 
 /** The push module as a new app process has it. */
 function freshPush(): PushModule {
@@ -80,19 +104,29 @@ async function flush() {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   mockIsDevice = true;
   posted = [];
   replyStatus = 200;
+  noReply = false;
+  await AsyncStorage.clear();
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
     posted.push({ path: new URL(url).pathname, body: JSON.parse(String(init.body)) });
+    if (noReply) throw new TypeError('Network request failed');
     return new Response('{}', { status: replyStatus });
   }) as unknown as typeof fetch;
   mockNative.setChannel.mockResolvedValue(null);
   mockNative.getPermissions.mockResolvedValue({ status: 'granted' });
   mockNative.requestPermissions.mockResolvedValue({ status: 'granted' });
   mockNative.getToken.mockResolvedValue({ type: 'android', data: 'fcm-1' });
+  // the platform hands out a new token once the old one is deleted
+  mockNative.deleteToken.mockImplementation(async () => {
+    mockNative.getToken.mockResolvedValue({
+      type: 'android',
+      data: `fcm-${mockNative.deleteToken.mock.calls.length + 1}`,
+    });
+  });
   mockNative.lastResponse.mockResolvedValue(null);
 });
 
@@ -214,6 +248,59 @@ describe('removal', () => {
       '/api/account/push-token',
       '/api/account/push-token/remove',
     ]);
+  });
+});
+
+describe('a removal owed when the app is closed', () => {
+  test('a sign-out with no network, then a restart: the phone drops its token and the next account registers a fresh one', async () => {
+    const before = await freshApp('tok-a');
+    await before.push.registerPushToken({ accountId: '3' });
+    noReply = true;
+    await before.push.unregisterPushToken();
+    expect(before.push.pushRemovalPending()).toBe(true);
+    // what is stored says only that a removal is owed
+    const stored = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+    expect(stored).not.toMatch(/fcm-1|tok-a/);
+
+    // the app is closed before the network is back; at the next start nobody has signed in yet
+    noReply = false;
+    const after = await freshApp();
+    expect(mockNative.deleteToken).toHaveBeenCalledTimes(1);
+    await after.api.setToken('tok-b');
+    await after.push.registerPushToken({ accountId: '4' });
+    expect(posted.at(-1)).toEqual({
+      path: '/api/account/push-token',
+      body: { token: 'fcm-2', platform: 'fcm-android' },
+    });
+
+    // nothing is owed any more: a later start keeps the token the next account registered
+    await freshApp();
+    expect(mockNative.deleteToken).toHaveBeenCalledTimes(1);
+  });
+
+  test('a removal the server heard owes nothing at the next start', async () => {
+    const before = await freshApp('tok-a');
+    await before.push.registerPushToken({ accountId: '3' });
+    await before.push.unregisterPushToken();
+    await freshApp();
+    expect(mockNative.deleteToken).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the shop is suspended', 403, { code: 'SHOP_SUSPENDED' }],
+    ['the app is too old', 426, { code: 'UPDATE_REQUIRED' }],
+  ])('a removal refused because %s drops the phone token at once', async (_why, status, body) => {
+    const app = await freshApp('tok-a');
+    await app.push.registerPushToken({ accountId: '3' });
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      posted.push({ path: new URL(url).pathname, body: JSON.parse(String(init.body)) });
+      return new Response(JSON.stringify(body), { status });
+    }) as unknown as typeof fetch;
+    await app.push.unregisterPushToken();
+    expect(mockNative.deleteToken).toHaveBeenCalledTimes(1);
+    expect(app.push.pushRemovalPending()).toBe(false);
+    await freshApp();
+    expect(mockNative.deleteToken).toHaveBeenCalledTimes(1);
   });
 });
 

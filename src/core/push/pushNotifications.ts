@@ -18,7 +18,8 @@ import {
 import { heldSession, type HeldSession } from '../http/api';
 import { ApiError, isRetryable } from '../http/errors';
 import { removePushToken, removePushTokenAs, sendPushToken } from '../coreApi';
-import { quietly } from '../http/bestEffort';
+import { quietly, settle } from '../http/bestEffort';
+import { keyValueStore } from '../../platform/keyValueStore';
 import { subscribeOffline } from '../http/offline';
 import { settleWithin } from '../http/settleWithin';
 import { tellAll } from '../externalStore';
@@ -56,6 +57,34 @@ const pushListeners = new Set<(kinds: LiveKind[]) => void>();
 let pendingRemoval: { token: string; session: HeldSession } | null = null;
 let flushing: Promise<void> | null = null;
 
+/**
+ * Stored while a sign-out's removal has not been heard, so that a process closed before then still knows one is
+ * owed. It holds neither the push token nor the session's: only that the phone's token must not serve again.
+ */
+const PUSH_REMOVAL_OWED_KEY = 'ombrix_push_removal_owed';
+
+function markRemovalOwed(): Promise<void> {
+  return settle(() => keyValueStore.setItem(PUSH_REMOVAL_OWED_KEY, '1'));
+}
+
+function clearRemovalOwed(): Promise<void> {
+  return settle(() => keyValueStore.removeItem(PUSH_REMOVAL_OWED_KEY));
+}
+
+/** A store that cannot say counts as owing: a token dropped needlessly costs one registration more. */
+async function removalOwed(): Promise<boolean> {
+  try {
+    return (await keyValueStore.getItem(PUSH_REMOVAL_OWED_KEY)) !== null;
+  } catch {
+    return true;
+  }
+}
+
+/** The server answered and will not take the removal (the session gone, the shop suspended, the app too old). */
+function removalRefused(error: unknown): boolean {
+  return error instanceof ApiError && !isRetryable(error);
+}
+
 setForegroundPresentation({ banner: true, list: true, sound: true, badge: false });
 
 // A later sign-in registers again, whichever account it is: the server may have dropped the old pair. What the
@@ -78,9 +107,29 @@ subscribeOffline((offline) => {
 export async function forgetPhonePushToken(): Promise<void> {
   deviceToken = null;
   registeredPair = null;
+  // With the token gone, the registration the server holds reaches nobody: no removal is owed any more.
+  pendingRemoval = null;
   // The platform asks its push service: a stalled one must not hold up whoever waits for this.
   await settleWithin(TOKEN_ASK_MS, removeDevicePushToken);
+  await clearRemovalOwed();
 }
+
+let lastRunChecked: Promise<void> | null = null;
+
+/**
+ * A removal the last process owed can no longer be sent, since no session's credentials are kept on the phone:
+ * the phone's token goes instead, once per process, before anyone registers. Never fails.
+ */
+function settleLastRunRemoval(): Promise<void> {
+  lastRunChecked ??= (async () => {
+    if (await removalOwed()) await forgetPhonePushToken();
+  })().catch(() => undefined);
+  return lastRunChecked;
+}
+
+// At every start, whoever signs in next and whether or not anyone does: the last person's notifications must
+// not go on reaching a phone they signed out of.
+quietly(settleLastRunRemoval);
 
 async function flushOnce(): Promise<void> {
   const task = pendingRemoval;
@@ -88,13 +137,14 @@ async function flushOnce(): Promise<void> {
   try {
     await removePushTokenAs(task.session, task.token);
   } catch (e) {
-    if (isRetryable(e)) return;
-    // The server answered: a refused session can no longer remove its token, so the phone drops it instead.
-    if (pendingRemoval === task) pendingRemoval = null;
-    if (e instanceof ApiError && e.status === 401) await forgetPhonePushToken();
+    if (!removalRefused(e)) return;
+    // The server will not take it: the registration it holds is made to reach nobody by dropping the token.
+    if (pendingRemoval === task) await forgetPhonePushToken();
     return;
   }
-  if (pendingRemoval === task) pendingRemoval = null;
+  if (pendingRemoval !== task) return;
+  pendingRemoval = null;
+  await clearRemovalOwed();
 }
 
 /** Sends the removal a sign-out left pending, if any; one sending at a time. Never fails. */
@@ -119,10 +169,11 @@ export async function registerPushToken(options: { prompt?: boolean; accountId?:
   const { prompt = true, accountId = '' } = options;
   try {
     if (!appInfo().isDevice) return;
+    await settleLastRunRemoval();
     // The last person's removal goes first; one the server still cannot hear leaves the phone a new token, so
     // the old registration reaches nobody whoever signs in now.
     await flushPushRemoval();
-    if (pendingRemoval) await forgetPhonePushToken();
+    if (pendingRemoval || (await removalOwed())) await forgetPhonePushToken();
     // a missing channel only costs the sound and light, not the token
     await setNotificationChannel({ ...CHANNEL, vibrationPattern: [...CHANNEL.vibrationPattern] }).catch(
       () => undefined,
@@ -174,13 +225,23 @@ function tokenWithin(ms: number): Promise<string | null> {
 export async function unregisterPushToken(): Promise<void> {
   const session = heldSession();
   let token: string | null = null;
+  // Owed from before the request: the app may be closed while it is out, or before a failed one is sent again.
+  if (session) await markRemovalOwed();
   try {
     token = deviceToken ?? (await tokenWithin(TOKEN_ASK_MS));
+    // With no token from the platform nothing was removed: the mark stays, and the token goes before anyone
+    // registers again.
     if (token) await removePushToken(token);
     registeredPair = null;
+    if (token) await clearRemovalOwed();
   } catch (e) {
-    // the pair stays, so a later sign-in of the same account still counts as registered
-    if (token && session && isRetryable(e)) pendingRemoval = { token, session };
+    if (token && removalRefused(e)) {
+      // the suspended shop's or the too-old app's refusal: the session cannot take its token back
+      await forgetPhonePushToken();
+    } else if (token && session) {
+      // the pair stays, so a later sign-in of the same account still counts as registered
+      pendingRemoval = { token, session };
+    }
   }
 }
 

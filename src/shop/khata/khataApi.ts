@@ -322,7 +322,7 @@ export async function deleteCollectionItem(id: Id | null | undefined, body: unkn
 
 export const collectionPhotoPath = (id: Id) => `${paymentPath(false, id)}/photo`;
 export const collectionReceiptPath = (receiptId: string) =>
-  `${SHOP}/payments/customer_receipt/${encodeURIComponent(receiptId)}/document`;
+  `${SHOP}/payments/customer_receipt/${pathId(receiptId)}/document`;
 
 export async function markNotReceived(id: Id, reason: string): Promise<void> {
   await post(`${COLLECTIONS}/not-received`, { id, reason });

@@ -25,7 +25,6 @@ import type { Party } from '../khata/party';
 import { partyFactLines } from '../khata/partyFactLines';
 import { PartyLedger } from '../khata/PartyLedger';
 import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
-import { pathId } from '../../core/http/pathId';
 import { deletePurchaseReturn, supplierHistory, supplierItems } from './purchasingApi';
 import { PurchaseSheet } from './PurchaseSheet';
 import {
@@ -56,7 +55,7 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
   const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
   const branchQs = branchQuery(branchId);
-  const key = pathId(id);
+  const key = String(id);
 
   const history = useLiveLoad(() => supplierHistory(scope, id), {
     deps: [branchId, key],

@@ -26,7 +26,6 @@ import {
   usePayCtx,
   type PaymentPart,
 } from '../kit/payments';
-import { pathId } from '../../core/http/pathId';
 import {
   amountText,
   balanceText,
@@ -62,7 +61,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const branch = useBranch();
   const { withBranch: scope } = useShopScope();
   const branchId = branch?.branchId ?? null;
-  const key = pathId(id);
+  const key = String(id);
   const detail = useLoad(() => supplierDetail(scope, id), { deps: [branchId, key] });
   const places = useLoad(
     () =>

@@ -1,10 +1,18 @@
 import { getBaseUrl } from '../../core/http/api';
 import { getToken } from '../../core/session/session';
-import type { ExportFormat } from './ExportError';
+import { pathId } from '../../core/http/pathId';
+import { EXPORT_FAILED, ExportError, type ExportFormat } from './ExportError';
 
 /** The server's export address of a report: the id stays one path segment, the query goes as it is. */
 export function exportAddress(reportId: string, query: string, format: ExportFormat): string {
-  const base = `${getBaseUrl()}/api/account/shop/report-engine/${encodeURIComponent(reportId)}/export.${format}`;
+  let id: string;
+  try {
+    id = pathId(reportId);
+  } catch {
+    // an id that would climb the path is never asked for: it names no report
+    throw new ExportError(EXPORT_FAILED);
+  }
+  const base = `${getBaseUrl()}/api/account/shop/report-engine/${id}/export.${format}`;
   return query ? `${base}?${query}` : base;
 }
 

@@ -14,6 +14,7 @@ jest.mock('expo-secure-store', () => ({
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   downloadAsync: jest.fn(async (_url: string, uri: string) => ({ uri, status: 200 })),
+  deleteAsync: jest.fn(async () => undefined),
   getContentUriAsync: jest.fn(async (uri: string) => uri.replace('file:///cache/', 'content://ombrix/cache/')),
 }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
@@ -122,5 +123,30 @@ describe('shareReportPdf', () => {
     await expect(shareReportPdf('party-statement', '', 'x')).rejects.toThrow(
       'Cannot reach Ombrix. Check your connection and tap Share again.',
     );
+  });
+});
+
+// A's export is still downloading when the phone's session changes: Open as PDF, CSV and Share PDF alike.
+describe.each<[string, () => Promise<void>]>([
+  ['Open as PDF', () => openReportExport('sale-report', 'a=1', 'pdf')],
+  ['CSV', () => openReportExport('sale-report', 'a=1', 'csv')],
+  ['Share PDF', () => shareReportPdf('party-statement', 'party=c:4', 'Statement - Ali')],
+])('%s', (_how, take) => {
+  test.each([
+    ['after A signed out', [null]],
+    ['after B signed in', [null, 'tok-b']],
+  ] as const)('a file that arrives %s is deleted and nothing opens', async (_when, after) => {
+    let arrive!: () => void;
+    download.mockImplementationOnce(
+      (_url: string, uri: string) => new Promise((resolve) => (arrive = () => resolve({ uri, status: 200 } as never))),
+    );
+    const done = take();
+    await Promise.resolve();
+    for (const token of after) await setToken(token);
+    arrive();
+    await expect(done).resolves.toBeUndefined();
+    expect(FileSystem.deleteAsync).toHaveBeenCalledWith(download.mock.calls[0][1], { idempotent: true });
+    expect(view).not.toHaveBeenCalled();
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 });

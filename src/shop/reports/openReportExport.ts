@@ -1,10 +1,15 @@
+import { sessionFile } from '../../core/session/sessionFile';
 import { contentAddress, viewFile } from '../../platform/viewFile';
 import { downloadReport } from './downloadReport';
 import { EXPORT_FAILED, ExportError, noReplyFor, noViewerFor, type ExportFormat } from './ExportError';
 import { exportAddress, exportFileName, exportHeaders } from './exportFile';
 
-/** Downloads a report as PDF or CSV and opens it in the app that views that kind of file. */
+/**
+ * Downloads a report as PDF or CSV and opens it in the app that views that kind of file; one that arrives after
+ * its session ended opens nowhere.
+ */
 export async function openReportExport(reportId: string, query: string, format: ExportFormat): Promise<void> {
+  const ours = sessionFile();
   const file = await downloadReport(
     exportAddress(reportId, query, format),
     exportFileName(reportId, format),
@@ -13,9 +18,13 @@ export async function openReportExport(reportId: string, query: string, format: 
       noReply: noReplyFor(format),
       failed: EXPORT_FAILED,
     },
+    ours,
   );
+  if (!file) return;
   try {
-    await viewFile(await contentAddress(file), format === 'pdf' ? 'application/pdf' : 'text/csv');
+    const address = await contentAddress(file);
+    if (!(await ours.keep(file))) return;
+    await viewFile(address, format === 'pdf' ? 'application/pdf' : 'text/csv');
   } catch {
     throw new ExportError(noViewerFor(format));
   }
