@@ -108,6 +108,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A switch drawn in the platform's default colours loses its off track and knob on the dark card.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='Switch']:not(:has(JSXSpreadAttribute))",
+          message: 'Give every Switch its colours with {...switchColors()} from src/ui/switchColors.',
+        },
+      ],
+    },
+  },
+  {
     // Tests may put the layers together to try them as the app does.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },

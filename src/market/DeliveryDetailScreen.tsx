@@ -27,6 +27,7 @@ import { useLocationSendFailing } from './useLocationSendFailing';
 import { useLocationStream, type LocationTrouble } from './useLocationStream';
 import { warnBackgroundDeniedOnce } from './warnBackgroundDeniedOnce';
 import { useInFlight } from '../ui/useInFlight';
+import { switchColors } from '../ui/switchColors';
 
 type Navigation = { goBack: () => void };
 type Move = 'picked-up' | 'delivered';
@@ -244,11 +245,11 @@ export function DeliveryDetailScreen({
             <Text style={styles.muted}>Optional. The customer sees your pin move until you mark it delivered.</Text>
           </View>
           <Switch
+            {...switchColors()}
             value={sharing}
             onValueChange={() => void toggle()}
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
-            trackColor={{ true: colors.coral, false: colors.warm300 }}
           />
         </Pressable>
       ) : null}

@@ -5,6 +5,7 @@ import { tillLine } from './accessState';
 import { ErrorLine } from './ErrorLine';
 import { useAccessSwitch } from './useAccessSwitch';
 import { useMessagesApi } from './useMessagesApi';
+import { switchColors } from '../ui/switchColors';
 
 type MessagesAccessCardProps = { employeeId: string | number; name?: string | null };
 
@@ -32,6 +33,7 @@ export function MessagesAccessCard({ employeeId, name }: MessagesAccessCardProps
         </View>
         {known ? (
           <Switch
+            {...switchColors()}
             value={state?.on ?? false}
             disabled={state === null || saving}
             onValueChange={(on) => void flip(on)}

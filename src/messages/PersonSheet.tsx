@@ -13,6 +13,7 @@ import { BLOCK_TEXT } from './messagesRules';
 import type { MessagesClient } from './messagesApi';
 import type { MemberId } from './messageTypes';
 import { useAccessSwitch } from './useAccessSwitch';
+import { switchColors } from '../ui/switchColors';
 
 export type SheetPerson = { member: MemberId; name: string; role: string };
 
@@ -137,6 +138,7 @@ export function PersonSheet({
             </View>
             {accessKnown ? (
               <Switch
+                {...switchColors()}
                 value={access?.on ?? false}
                 disabled={access === null || accessSaving}
                 onValueChange={(on) => void flip(on)}

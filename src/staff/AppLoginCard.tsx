@@ -11,6 +11,7 @@ import { formatDay } from '../ui/days/formatDay';
 import { Skeleton } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
 import { confirmAppLogin, fetchAppLogin, saveAppLogin } from './staffApi';
+import { switchColors } from '../ui/switchColors';
 
 type AppLoginCardProps = {
   employeeId: string | number;
@@ -234,11 +235,7 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
           onPress={() => setSwitched(!shownSwitch)}
         >
           <Text style={[styles.text, styles.grow]}>Can sign in on the app</Text>
-          <Switch
-            value={shownSwitch}
-            onValueChange={(v) => setSwitched(v)}
-            trackColor={{ true: colors.coral, false: colors.warm300 }}
-          />
+          <Switch {...switchColors()} value={shownSwitch} onValueChange={(v) => setSwitched(v)} />
         </Pressable>
       ) : null}
       {errors.app_login ? (

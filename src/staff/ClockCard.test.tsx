@@ -202,6 +202,33 @@ test('while taps are queued a new view saying "out" leaves "In since" as the pho
   expect(screen.getByText(`In since ${clockTime(NOW)}`)).toBeTruthy();
 });
 
+test("after an out and an in again, the server's reload keeps \"In since\" at the last tap, not the morning's", async () => {
+  const morning = '2030-03-05T04:00:00.000Z';
+  server.on('POST /api/staff/me/clock', ok({ kind: 'in', at: NOW }));
+  const shown = await show({ ...out, lastOut: '2030-03-05T08:00:00.000Z' });
+  await press('Clock in');
+  expect(await screen.findByText(`In since ${clockTime(NOW)}`)).toBeTruthy();
+  // The host reloads after the tap; the shop still names the day's first clock-in.
+  shown.rerender(<ClockCard info={{ ...out, isIn: true, since: morning }} onChanged={onChanged} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(screen.getByText(`In since ${clockTime(NOW)}`)).toBeTruthy();
+  expect(screen.queryByText(`In since ${clockTime(morning)}`)).toBeNull();
+});
+
+test('a view saying "in" since a moment later than the last tap on this phone shows that moment', async () => {
+  const later = '2030-03-05T10:30:00.000Z';
+  server.on('POST /api/staff/me/clock', ok({ kind: 'in', at: NOW }));
+  const shown = await show(out);
+  await press('Clock in');
+  shown.rerender(<ClockCard info={{ ...out, isIn: true, since: later }} onChanged={onChanged} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(screen.getByText(`In since ${clockTime(later)}`)).toBeTruthy();
+});
+
 test('an online tap the server refuses shows its sentence and keeps nothing', async () => {
   server.on('POST /api/staff/me/clock', refuse(403, { error: 'You cannot clock in from the phone today.' }));
   await show(out);

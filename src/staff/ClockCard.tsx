@@ -54,6 +54,17 @@ export type ClockInfo = {
   reason: string | null;
 };
 
+/**
+ * The server names the day's first clock-in, so after an out and an in again it would say "In since" the morning.
+ * A clock-in tapped on this phone after that moment is the one the member is in since.
+ */
+function inSince(first: string | null, tapped: ClockState | null): string | null {
+  if (!first || !tapped?.in || !tapped.since) return first;
+  const server = Date.parse(first);
+  const phone = Date.parse(tapped.since);
+  return Number.isFinite(server) && Number.isFinite(phone) && phone > server ? tapped.since : first;
+}
+
 type ClockCardProps = {
   info: ClockInfo | null;
   onChanged: () => void;
@@ -143,14 +154,14 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
     if (!info) return;
     let live = true;
     void (async () => {
-      const list = await queued(who);
+      const [list, tapped] = await Promise.all([queued(who), info.isIn ? lastState(who).catch(() => null) : null]);
       if (!live || !alive.current) return;
       setWaiting(list.length);
       // While taps wait, the server's view does not hold them yet: the phone's state stands.
       if (list.length > 0) return;
       const state: ClockState = {
         in: info.isIn,
-        since: info.since,
+        since: inSince(info.since, tapped),
         at: new Date().toISOString(),
         canClock: info.canClock,
         reason: info.reason,

@@ -12,6 +12,7 @@ import { MonthFormField } from './MonthFormField';
 import { PermsFormField, type PermsContext } from './PermsFormField';
 import { PhotoFormField } from './PhotoFormField';
 import { SigninFormField } from './SigninFormField';
+import { switchColors } from '../ui/switchColors';
 
 const USE_ROLES = "Use the role's";
 
@@ -118,7 +119,13 @@ export function EmployeeFormField(props: EmployeeFormFieldProps) {
         <View style={styles.block}>
           <View style={styles.row}>
             <Text style={styles.label}>{field.label}</Text>
-            <Switch accessibilityLabel={field.label} value={!!value} disabled={locked} onValueChange={onChange} />
+            <Switch
+              {...switchColors()}
+              accessibilityLabel={field.label}
+              value={!!value}
+              disabled={locked}
+              onValueChange={onChange}
+            />
           </View>
           <FormFieldFoot hint={hint} error={error} />
         </View>

@@ -159,6 +159,17 @@ test('figures of a sales card sent as objects or 30 digits show as nothing, neve
   expect(screen.queryByText(/undefined|null|NaN|object Object|e\+/)).toBeNull();
 });
 
+test.each<[string, Record<string, unknown>, boolean]>([
+  ['a month with no bills and no orders', { bills: 0, bills_total: 0, orders: 0, items: [] }, true],
+  ['bills counted but none listed', { bills: 25, bills_total: 33370, orders: 0, items: [] }, false],
+  ['orders counted but none listed', { bills: 0, bills_total: 0, orders: 2, items: [] }, false],
+])('a sales card with %s says "No sales yet" only when the counts agree', async (_what, reply, empty) => {
+  server.on('GET /api/staff/me/sales', ok(reply));
+  await showAs(server, 'clerk', <MySalesCard enabled />);
+  expect(await screen.findByLabelText(/^Bills: /)).toBeTruthy();
+  expect(!!screen.queryByText('No sales yet this month')).toBe(empty);
+});
+
 test('a sales card not enabled sends nothing', async () => {
   await showAs(server, 'clerk', <MySalesCard enabled={false} />);
   expect(server.callsTo('GET /api/staff/me/sales')).toEqual([]);

@@ -31,6 +31,8 @@ export function MySalesCard({ enabled }: { enabled: boolean }) {
   if (!enabled) return null;
   const data = load.data;
   const items = rowsOf<MySalesReply['items'][number]>(data?.items);
+  // "No sales yet" under figures that count sales would contradict them: it waits until the counts agree.
+  const noSales = !!data && items.length === 0 && !data.bills && !data.orders;
   return (
     <View>
       <SectionTitle>My sales this month</SectionTitle>
@@ -41,7 +43,7 @@ export function MySalesCard({ enabled }: { enabled: boolean }) {
             <Fig label="Bills total" value={data.bills_total === null ? '—' : formatMoneyWhole(data.bills_total)} />
             <Fig label="Orders" value={data.orders === null ? '—' : String(data.orders)} />
           </View>
-          {items.length === 0 ? (
+          {noSales ? (
             <Empty
               compact
               icon="receipt-outline"

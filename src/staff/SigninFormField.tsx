@@ -3,6 +3,7 @@ import { TAP_MIN } from '../ui/kitStyles';
 import { colors, space } from '../ui/theme';
 import type { EmployeeFormReply, FormField } from './employeeFormTypes';
 import { FormFieldFoot } from './FormFieldFoot';
+import { switchColors } from '../ui/switchColors';
 
 type SigninFormFieldProps = {
   field: Pick<FormField, 'label'>;
@@ -29,13 +30,7 @@ export function SigninFormField({ field, value, locked, error, surfaces, onChang
       >
         {/* The row speaks for the switch, so it is not announced twice. */}
         <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-          <Switch
-            value={on}
-            disabled={locked}
-            onValueChange={flip}
-            trackColor={{ true: colors.coral, false: colors.warm300 }}
-            thumbColor={colors.surface}
-          />
+          <Switch {...switchColors()} value={on} disabled={locked} onValueChange={flip} />
         </View>
         <Text style={[styles.label, { color: colors.text }]}>{field.label}</Text>
       </Pressable>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
+import { switchColors } from '../../ui/switchColors';
 
 type SwitchRowProps = {
   title: string;
@@ -26,7 +27,7 @@ export function SwitchRow({ title, text, value, onChange, disabled }: SwitchRowP
         {text ? <Text style={[styles.text, { color: colors.textMuted }]}>{text}</Text> : null}
       </View>
       <View pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <Switch value={value} trackColor={{ true: colors.coral, false: colors.warm300 }} thumbColor={colors.surface} />
+        <Switch {...switchColors()} value={value} />
       </View>
     </Pressable>
   );

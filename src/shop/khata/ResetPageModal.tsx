@@ -16,6 +16,7 @@ import { resetPath } from './khataApi';
 import { useInFlight } from '../../ui/useInFlight';
 import { withShopId } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
+import { switchColors } from '../../ui/switchColors';
 
 type ResetPageModalProps = { page: string; visible: boolean; onClose: () => void; onDone: () => void };
 
@@ -141,6 +142,7 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
               <Pressable style={styles.switchRow} onPress={() => setBackedUp((v) => !v)} accessible={false}>
                 <Text style={styles.switchText}>I have a backup, or I choose to go on without one</Text>
                 <Switch
+                  {...switchColors()}
                   value={backedUp}
                   onValueChange={setBackedUp}
                   accessibilityLabel="I have a backup, or I choose to go on without one"

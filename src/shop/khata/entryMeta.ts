@@ -1,4 +1,5 @@
 import { formatMoney } from '../../ui/money/formatMoney';
+import { payLabel } from '../../ui/plainWords';
 import type { LedgerEntry } from './ledgerEntry';
 import { amountOf } from './party';
 
@@ -17,7 +18,8 @@ export function entryMeta(entry: LedgerEntry): (string | null)[] {
   const due = entry.kind === 'sale' && entry.due_date ? dueDay(entry.due_date) : '';
   return [
     entry.kind === 'sale' && credit !== 0 ? `${formatMoney(credit)} on credit` : null,
-    entry.account_name ? `into ${entry.account_name}` : (entry.method ?? null),
+    // A method key is never shown raw: the counter reads its word, and a key no table knows reads as plain words.
+    entry.account_name ? `into ${entry.account_name}` : entry.method ? payLabel(entry.method) : null,
     entry.note ?? null,
     due ? `Due ${due}` : null,
   ];

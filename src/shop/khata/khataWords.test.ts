@@ -123,8 +123,18 @@ describe('the khata screen words', () => {
   test('meta parts: credit, account else method, note, due day', () => {
     expect(
       entryMeta(entry({ kind: 'sale', on_credit: 700, method: 'cash', note: 'Eid', due_date: '2026-03-05' })),
-    ).toEqual(['₨700 on credit', 'cash', 'Eid', 'Due 5 Mar']);
+    ).toEqual(['₨700 on credit', 'Cash', 'Eid', 'Due 5 Mar']);
     expect(entryMeta(entry({ account_name: 'Meezan', method: 'card' }))[1]).toBe('into Meezan');
+  });
+
+  test.each([
+    ['cash', 'Cash'],
+    ['bank', 'Bank transfer'],
+    ['jazzcash', 'JazzCash'],
+    ['cash_with_staff', 'Cash with staff'],
+    [null, null],
+  ])('a payment by %p reads %p, never its raw key', (method, word) => {
+    expect(entryMeta(entry({ kind: 'payment', method }))[1]).toBe(word);
   });
 
   test('after', () => {

@@ -1,4 +1,4 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { LiveLoadState } from '../../core/live/useLiveLoad';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -40,27 +40,29 @@ export function AccountPlacesSection({ places, onAdd, onManage, onAdjust }: Acco
       ) : (
         <Card>
           {placeList.map((p: MoneyPlace, i) => (
-            <View key={p.id} style={[styles.placeRow, i > 0 ? styles.hairline : null]}>
-              <View style={styles.grow}>
+            <View key={p.id} style={[styles.placeRow, own.wraps, i > 0 ? styles.hairline : null]}>
+              <View style={own.words}>
                 <Text numberOfLines={2} style={styles.name}>
                   {p.name}
                 </Text>
                 <Text style={styles.small}>{p.balance}</Text>
               </View>
-              {p.type === 'cash_drawer' ? (
+              <View style={own.actions}>
+                {p.type === 'cash_drawer' ? (
+                  <Button
+                    title="Manage"
+                    kind="ghost"
+                    accessibilityLabel={`Manage ${p.name}`}
+                    onPress={() => onManage({ id: p.id, name: p.name })}
+                  />
+                ) : null}
                 <Button
-                  title="Manage"
-                  kind="ghost"
-                  accessibilityLabel={`Manage ${p.name}`}
-                  onPress={() => onManage({ id: p.id, name: p.name })}
+                  title={WORDS.adjustBalance}
+                  kind="secondary"
+                  accessibilityLabel={`${WORDS.adjustBalance} - ${p.name}`}
+                  onPress={() => onAdjust({ id: p.id, name: p.name, type: p.type })}
                 />
-              ) : null}
-              <Button
-                title={WORDS.adjustBalance}
-                kind="secondary"
-                accessibilityLabel={`${WORDS.adjustBalance} - ${p.name}`}
-                onPress={() => onAdjust({ id: p.id, name: p.name, type: p.type })}
-              />
+              </View>
             </View>
           ))}
         </Card>
@@ -68,3 +70,11 @@ export function AccountPlacesSection({ places, onAdd, onManage, onAdjust }: Acco
     </View>
   );
 }
+
+// On a narrow phone two buttons beside a drawer's name squeezed "Counter 1" onto two lines: the name keeps room for
+// a short name on one line, and the buttons go under it when both do not fit.
+const own = StyleSheet.create({
+  wraps: { flexWrap: 'wrap' },
+  words: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  actions: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
+});

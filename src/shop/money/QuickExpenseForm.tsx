@@ -11,6 +11,7 @@ import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors, type Expe
 import { addExpense } from './moneyApi';
 import { moneyPageStyles } from './moneyPageStyles';
 import type { BusyKey } from './useBusyKey';
+import { switchColors } from '../../ui/switchColors';
 
 type QuickExpenseFormProps = BusyKey & {
   branchId: string | number | null;
@@ -87,7 +88,12 @@ export function QuickExpenseForm({ busy, hold, branchId, onSaved }: QuickExpense
         style={styles.switchRow}
       >
         <Text style={[moneyPageStyles.grow, moneyPageStyles.name]}>On credit - pay later</Text>
-        <Switch value={form.onCredit} onValueChange={(on) => edit({ onCredit: on })} importantForAccessibility="no" />
+        <Switch
+          {...switchColors()}
+          value={form.onCredit}
+          onValueChange={(on) => edit({ onCredit: on })}
+          importantForAccessibility="no"
+        />
       </Pressable>
       <View style={styles.formButtons}>
         <Button

@@ -45,6 +45,7 @@ import {
 } from './returns';
 import { findReturnBill, recordRefund, refundPreview, searchPaidBills } from './posApi';
 import { useShopScope } from '../../core/session/useShopScope';
+import { switchColors } from '../../ui/switchColors';
 
 type ReturnParams = { NewReturn: { saleId?: string | number } | undefined };
 type Errors = { lines?: string; method?: string };
@@ -283,6 +284,7 @@ export function NewReturnScreen() {
                     <View style={styles.shelf}>
                       <Text style={{ color: colors.text }}>Back on the shelf</Text>
                       <Switch
+                        {...switchColors()}
                         value={picked.shelf[key] !== false}
                         onValueChange={(on) => setPicked((p) => ({ ...p, shelf: { ...p.shelf, [key]: on } }))}
                         accessibilityLabel={`Put ${line.name} back on the shelf`}

@@ -8,6 +8,7 @@ import type { ReportMeta } from './reportMeta';
 import type { ReportModel } from './reportModel';
 import { reportViews } from './reportViews';
 import { ShopReportViewScreen } from './ShopReportViewScreen';
+import { wrappingTitle } from '../../ui/WrappingHeaderTitle';
 
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
@@ -109,7 +110,7 @@ describe('ShopReportViewScreen', () => {
     const q = reportCalls('sale-report')[0].query;
     expect(q.toString()).toBe('from=2024-01-01&to=2024-01-31&page=3&shop_id=9');
     expect(screen.getByRole('button', { name: 'Filters: 2024-01-01 to 2024-01-31' })).toBeTruthy();
-    expect(mockNav.setOptions).toHaveBeenCalledWith({ title: 'Sales this month' });
+    expect(mockNav.setOptions).toHaveBeenCalledWith({ title: 'Sales this month', headerTitle: wrappingTitle });
   });
 });
 

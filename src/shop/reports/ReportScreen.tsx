@@ -42,6 +42,7 @@ import { rangeMeta, type ReportTarget } from './reportTarget';
 import { reportViews } from './reportViews';
 import { noteRecent } from './recentReports';
 import { branchQuery } from '../../core/session/withBranch';
+import { wrappingTitle } from '../../ui/WrappingHeaderTitle';
 
 const LIVE: readonly LiveKind[] = [
   'sales',
@@ -171,7 +172,7 @@ export function ReportScreen({ report, target, catalogue }: Props) {
   const kind = periodKind(report);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: model?.title || report.title || 'Report' });
+    navigation.setOptions({ title: model?.title || report.title || 'Report', headerTitle: wrappingTitle });
   }, [navigation, model?.title, report.title]);
 
   // Scroll: stored at most every 64 ms, brought back once when the report first has a size.
