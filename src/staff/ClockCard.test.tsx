@@ -202,7 +202,7 @@ test('while taps are queued a new view saying "out" leaves "In since" as the pho
   expect(screen.getByText(`In since ${clockTime(NOW)}`)).toBeTruthy();
 });
 
-test("after an out and an in again, the server's reload keeps \"In since\" at the last tap, not the morning's", async () => {
+test('after an out and an in again, the server\'s reload keeps "In since" at the last tap, not the morning\'s', async () => {
   const morning = '2030-03-05T04:00:00.000Z';
   server.on('POST /api/staff/me/clock', ok({ kind: 'in', at: NOW }));
   const shown = await show({ ...out, lastOut: '2030-03-05T08:00:00.000Z' });

@@ -25,11 +25,17 @@ test.each<[string, unknown, { count: number; show: boolean }]>([
 });
 
 test.each<[string, string]>([
-  [catalogPaths.product('..'), '/api/account/shop/products/%2E%2E'],
   [catalogPaths.recipe('a/b'), '/api/account/shop/production/recipe/a%2Fb'],
-  [onlinePaths.image('.', '?x'), '/api/online/products/%2E/images/%3Fx'],
-])('an id can never climb or add to a path: %s', (path, expected) => {
+  [onlinePaths.image('7', '?x'), '/api/online/products/7/images/%3Fx'],
+])('an id can never add to a path: %s', (path, expected) => {
   expect(path).toBe(expected);
+});
+
+test.each<[string, () => string]>([
+  ['an item id of ".."', () => catalogPaths.product('..')],
+  ['a photo of the item "."', () => onlinePaths.image('.', '1')],
+])('%s is refused before any path is made', (_what, make) => {
+  expect(make).toThrow();
 });
 
 const NO_ANSWERS: [string, unknown][] = [
