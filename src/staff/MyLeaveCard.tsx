@@ -8,7 +8,7 @@ import { ErrorState } from '../ui/ErrorState';
 import { KeyVal } from '../ui/KeyVal';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
-import { AskLeaveForm } from './AskLeaveForm';
+import { AskLeave } from './AskLeave';
 import { LEAVE_REQUEST_STATUS, balanceText, leaveRequestLine, requestLook } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
 import type { MyLeave } from './readMyWork';
@@ -35,7 +35,7 @@ export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeave> }) {
             <KeyVal key={String(b.type_id)} k={b.name} v={balanceText(b)} />
           ))}
           {asking ? (
-            <AskLeaveForm
+            <AskLeave
               types={leave.data.types ?? []}
               onClose={() => setAsking(false)}
               onDone={() => void leave.reload()}
