@@ -11,12 +11,12 @@ import { SkeletonList } from '../ui/Skeleton';
 import { AskLeave } from './AskLeave';
 import { LEAVE_REQUEST_STATUS, balanceText, leaveRequestLine, requestLook } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
-import type { MyLeave } from './readMyWork';
+import type { MyLeaveReply } from './readMyWork';
 import { myLeaveCancelPath } from './staffApi';
 import { withdrawRequest } from './withdrawRequest';
 
 /** A member's leave: what is left, asking for more, and the latest requests. */
-export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeave> }) {
+export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeaveReply> }) {
   const [asking, setAsking] = useState(false);
   return (
     <>
