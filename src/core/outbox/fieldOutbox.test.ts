@@ -370,6 +370,37 @@ describe('flush', () => {
       expect(keys.filter((k) => k.startsWith(`ombrix_field_points_${WHO}_`))).toEqual([]);
     });
 
+    test.each<[string, () => Promise<unknown[]>, number]>([
+      ['a run of points', () => Promise.all([batch('m1', points(0, 2)), point('p-2')]), 1],
+      ['a stored batch left empty', () => Promise.all([batch('m1', [])]), 0],
+    ])('%s the store takes no removal of is met once, not again and again', async (_what, queue, sent) => {
+      await AsyncStorage.setItem(QUEUE, JSON.stringify(await queue()));
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      const removeItem = jest.mocked(AsyncStorage.removeItem);
+      const getItem = jest.mocked(AsyncStorage.getItem);
+      const [working, removing, reading] = [
+        setItem.getMockImplementation()!,
+        removeItem.getMockImplementation()!,
+        getItem.getMockImplementation()!,
+      ];
+      setItem.mockRejectedValue(new Error('disk full'));
+      removeItem.mockRejectedValue(new Error('disk full'));
+      // a run that never ends reads the store without end: past a bound it reads nothing, and the run ends
+      let reads = 0;
+      getItem.mockImplementation((key, callback) =>
+        (reads += 1) > 500 ? Promise.reject(new Error('read too often')) : reading(key, callback),
+      );
+      try {
+        const result = await flush(WHO);
+        expect(requests).toHaveLength(sent);
+        expect(result.stopped).toBe(true);
+      } finally {
+        setItem.mockImplementation(working);
+        removeItem.mockImplementation(removing);
+        getItem.mockImplementation(reading);
+      }
+    });
+
     test('a refused run drops its points only, and what stands after it is sent', async () => {
       await AsyncStorage.setItem(
         QUEUE,

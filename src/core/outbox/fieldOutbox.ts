@@ -254,7 +254,11 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
     const first = batch[0];
     // An item or a point met again after its turn means the store did not take its removal: sending it again
     // now would only repeat it, so the run ends and it waits.
-    const keys = isPointEntry(first) ? points.map((point) => point.id) : [first.id];
+    // A stored batch met again is new only for points not yet sent: its sent points, or its own id when it
+    // held none, repeat.
+    const keys = isPointEntry(first)
+      ? parts.flatMap((part) => (part.points.length > 0 ? part.points.map((point) => point.id) : [part.item.id]))
+      : [first.id];
     if (keys.some((key) => handled.has(key))) {
       result.stopped = true;
       break;
