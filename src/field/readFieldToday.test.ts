@@ -94,3 +94,50 @@ test('the catalogue leaves out products put away, hidden services and rows witho
     { id: 'p5', name: 'Oil', sku: '55', barcode: null, unit: 'ltr', price: 450, stock: 3 },
   ]);
 });
+
+describe("a sound reply of the rep's day reads back whole: every field the screens use survives its reader", () => {
+  const stop = {
+    customer_id: '31',
+    name: 'Bano Store',
+    code: 'C-31',
+    phone: '0300 1234567',
+    address: 'Lane 5',
+    balance_due: 1200,
+    last_order: { day: '2024-03-09', total: 4500 },
+    place: { lat: 31.52, lng: 74.35 },
+    position: 1,
+    visited: true,
+  };
+  const visit = {
+    id: 'v-1',
+    customer_id: '31',
+    at: '2024-03-10T10:00:00Z',
+    order_id: 'o-1',
+    order_value: 3000,
+    order_number: 'SO-8',
+    order_state: { status: 'part_paid', label: 'Part paid', due: 1000 },
+    receipt_id: 'r-1',
+    receipt_amount: 2000,
+    no_order_reason: null,
+  };
+  const today = {
+    day: '2024-03-10',
+    picker: { name: 'Aslam' },
+    route: { name: 'Saddar, Mondays' },
+    stops: [stop],
+    visits: [visit],
+    totals: { planned: 5, done: 1, orders: 1, visits: 1, orders_value: 3000, collected: 2000 },
+    attendance: { clocked_in: true, since: '2024-03-10T09:00:00Z', app_clock: true },
+    sales_days: [{ ended_at: null }],
+    open_day: { id: 'day-1', started_at: '2024-03-10T09:05:00Z', location: 'on' },
+    no_order_reasons: [{ key: 'closed', label: 'Shop closed' }],
+  };
+  const item = { id: '9', name: 'Rice', sku: 'RICE-5', barcode: '896123', unit: 'bag', price: 1500, stock: 12 };
+
+  test.each<[string, () => unknown, unknown]>([
+    ['the day', () => readFieldToday(today), today],
+    ['the items to sell', () => readFieldCatalog({ products: [item] }), [item]],
+  ])('%s', (_what, read, whole) => {
+    expect(read()).toEqual(whole);
+  });
+});

@@ -123,3 +123,57 @@ describe('odd fields inside rows read as nothing shown', () => {
     expect(readUnread({ unread: { n: 3 } })).toEqual({ unread: 0 });
   });
 });
+
+describe('a sound reply reads back whole: every field the screens use survives its reader', () => {
+  const summary = {
+    id: 5,
+    name: 'Morning shift',
+    kind: 'group',
+    unread: 2,
+    last: { senderName: 'Nadia', text: 'Open at 9', at: '2024-03-10T08:00:00Z' },
+    otherRole: 'Manager',
+  };
+  const chat = {
+    id: 5,
+    name: 'Morning shift',
+    kind: 'group',
+    canWrite: true,
+    blocked: false,
+    help: 'Only the team sees this chat.',
+    members: [
+      { member: 'u1', name: 'Nadia', role: 'Manager', you: true },
+      { member: 'u2', name: 'Aslam', role: 'Cashier' },
+    ],
+    createdBy: 'u1',
+    canManage: true,
+    canLeave: false,
+  };
+  const message = {
+    id: 40,
+    seq: 12,
+    at: '2024-03-10T08:00:00Z',
+    sender: 'u1',
+    senderName: 'Nadia',
+    mine: true,
+    body: 'Open at 9',
+    photoId: 7,
+    replyTo: { senderName: 'Aslam', text: 'When do we open?' },
+    deleted: false,
+    hidden: false,
+    read: true,
+    readBy: 2,
+    readOf: 3,
+  };
+
+  test.each<[string, () => unknown, unknown]>([
+    ['the chats', () => readChats({ chats: [summary] }), { chats: [summary] }],
+    ['one chat', () => readChat({ chat }), { chat }],
+    [
+      'a page of messages',
+      () => readPage({ messages: [message], hasOlder: true }),
+      { messages: [message], hasOlder: true },
+    ],
+  ])('%s', (_what, read, whole) => {
+    expect(read()).toEqual(whole);
+  });
+});

@@ -10,10 +10,10 @@ import { SkeletonList } from '../ui/Skeleton';
 import { shortDay } from './fixRules';
 import { monthText } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
-import type { Advances } from './readMyWork';
+import type { MyAdvancesReply } from './readMyWork';
 
 /** What the member still repays of an advance or loan, and what comes off each pay. */
-export function MyAdvance({ advances }: { advances: LiveLoadState<Advances> }) {
+export function MyAdvance({ advances }: { advances: LiveLoadState<MyAdvancesReply> }) {
   return (
     <>
       <SectionTitle>Advance</SectionTitle>

@@ -8,15 +8,15 @@ import { ErrorState } from '../ui/ErrorState';
 import { KeyVal } from '../ui/KeyVal';
 import { SectionTitle } from '../ui/SectionTitle';
 import { SkeletonList } from '../ui/Skeleton';
-import { AskLeaveForm } from './AskLeaveForm';
+import { AskLeave } from './AskLeave';
 import { LEAVE_REQUEST_STATUS, balanceText, leaveRequestLine, requestLook } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
-import type { MyLeave } from './readMyWork';
+import type { MyLeaveReply } from './readMyWork';
 import { myLeaveCancelPath } from './staffApi';
 import { withdrawRequest } from './withdrawRequest';
 
 /** A member's leave: what is left, asking for more, and the latest requests. */
-export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeave> }) {
+export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeaveReply> }) {
   const [asking, setAsking] = useState(false);
   return (
     <>
@@ -35,7 +35,7 @@ export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeave> }) {
             <KeyVal key={String(b.type_id)} k={b.name} v={balanceText(b)} />
           ))}
           {asking ? (
-            <AskLeaveForm
+            <AskLeave
               types={leave.data.types ?? []}
               onClose={() => setAsking(false)}
               onDone={() => void leave.reload()}

@@ -2,11 +2,11 @@ import { View } from 'react-native';
 import { SectionTitle } from '../ui/SectionTitle';
 import { dayCount, duration } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
-import type { MyAttendance } from './readMyWork';
+import type { MyAttendanceReply } from './readMyWork';
 import { Tile } from '../ui/Tile';
 
 /** The month so far: days worked, late, leave and overtime. */
-export function MyMonthTiles({ totals }: { totals: MyAttendance['totals'] | undefined }) {
+export function MyMonthTiles({ totals }: { totals: MyAttendanceReply['totals'] | undefined }) {
   return (
     <>
       <SectionTitle>This month</SectionTitle>

@@ -41,6 +41,15 @@ export function MyShortcuts({ can, waiting, permissions, navigation }: MyShortcu
           </Text>
         </Pressable>
       ) : null}
+      <CollectionsRows permissions={permissions} navigation={navigation} />
+    </>
+  );
+}
+
+/** The ways into collections work, for a member who collects or receives payments. */
+function CollectionsRows({ permissions, navigation }: Pick<MyShortcutsProps, 'permissions' | 'navigation'>) {
+  return (
+    <>
       {collectionsRows(permissions).map((row) => (
         <Pressable
           key={row.route}

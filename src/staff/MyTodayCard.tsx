@@ -7,10 +7,10 @@ import { clockTime } from './clockWords';
 import { dayStatusOf } from './dayStatus';
 import { inLine, shiftLine } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
-import type { MyAttendance } from './readMyWork';
+import type { MyAttendanceReply } from './readMyWork';
 
 /** Today's shift, clock-in and status, and the way to ask for a clock entry to be fixed. */
-export function MyTodayCard({ att, onAskFix }: { att: MyAttendance; onAskFix: () => void }) {
+export function MyTodayCard({ att, onAskFix }: { att: MyAttendanceReply; onAskFix: () => void }) {
   const today = att.today ?? null;
   const badge = today ? dayStatusOf(today.status) : null;
   return (

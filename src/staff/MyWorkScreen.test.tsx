@@ -160,6 +160,24 @@ describe('a linked member', () => {
     expect(screen.queryByText('Fix team attendance')).toBeNull();
   });
 
+  test('the reason goes as the member typed it, spaces and all', async () => {
+    server.on('POST /api/staff/me/leave', ok({}));
+    await showAs(
+      server,
+      'clerk',
+      <UpdateProvider>
+        <MyWorkScreen navigation={nav()} />
+      </UpdateProvider>,
+    );
+    await userEvent.press(await screen.findByRole('button', { name: 'Ask for leave' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Unpaid leave (unpaid)' }));
+    await userEvent.type(screen.getByLabelText('Reason'), '  a wedding ');
+    await userEvent.press(screen.getByRole('button', { name: 'Send to the owner' }));
+    expect(server.callsTo('POST /api/staff/me/leave').map((c) => (c.body as { reason: string }).reason)).toEqual([
+      '  a wedding ',
+    ]);
+  });
+
   test('asking with no kind is refused; a withdraw goes to the encoded id', async () => {
     await showAs(
       server,

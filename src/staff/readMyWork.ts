@@ -8,7 +8,7 @@ import { textOf } from '../core/readers/textOf';
 import type { LeaveType } from './leaveForm';
 import type { Balance, FixRequest, MyToday } from './myWorkWords';
 
-export type MyAttendance = {
+export type MyAttendanceReply = {
   employee: { id: string | number; name: string };
   today: MyToday | null;
   missed: string | null;
@@ -17,25 +17,29 @@ export type MyAttendance = {
   totals: { present_days: number; late_count: number; leave_days: number; overtime_min: number };
 };
 
-export type MyLeave = {
+export type MyLeaveReply = {
   paid: { pooled: boolean; per_month: number | null; balance: number; entitled: number; pending: number } | null;
   balances: Balance[];
   types: LeaveType[];
-  requests: Array<{
-    id: string | number;
-    type: string;
-    from_day: string;
-    to_day: string;
-    status: string;
-    note?: string | null;
-  }>;
+  requests: LeaveRequest[];
+};
+
+type LeaveRequest = {
+  id: string | number;
+  type: string;
+  from_day: string;
+  to_day: string;
+  status: string;
+  note?: string | null;
 };
 
 export type Payslips = {
   employee_id: string | number;
-  payslips: Array<{ id: string; kind: string; period: string; net: number }>;
+  payslips: PayslipItem[];
 };
-export type Advances = {
+
+type PayslipItem = { id: string; kind: string; period: string; net: number };
+export type MyAdvancesReply = {
   outstanding: number | null;
   advances: Array<{
     id: string | number;
@@ -48,7 +52,7 @@ export type Advances = {
 };
 
 // Pooled paid leave is shown only with what is left and what was earned; a monthly figure that is none is left out.
-function readPaid(value: unknown): MyLeave['paid'] {
+function readPaid(value: unknown): MyLeaveReply['paid'] {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const paid = value as Record<string, unknown>;
   const balance = countOrNull(paid.balance);
@@ -64,11 +68,11 @@ function readPaid(value: unknown): MyLeave['paid'] {
 }
 
 // Each list of the replies is checked here, so the page below draws only rows it can read.
-export function readLeave(value: unknown): MyLeave {
+export function readLeave(value: unknown): MyLeaveReply {
   const reply = fieldsOf(value);
   const paid = readPaid(reply.paid);
   // A request is shown only with its kind and days; a balance only with its name, its figures as counts.
-  const requests = rowsOf<MyLeave['requests'][number]>(reply.requests)
+  const requests = rowsOf<LeaveRequest>(reply.requests)
     .filter((r) => textOf(r.type) !== '' && textOf(r.from_day) !== '' && textOf(r.to_day) !== '')
     .map((r) => ({
       ...r,
@@ -102,13 +106,13 @@ export function readPayslips(value: unknown): Payslips {
   const reply = fieldsOf(value);
   return {
     employee_id: reply.employee_id as Payslips['employee_id'],
-    payslips: rowsOf<Payslips['payslips'][number]>(reply.payslips),
+    payslips: rowsOf<PayslipItem>(reply.payslips),
   };
 }
 
-export function readAdvances(value: unknown): Advances {
+export function readAdvances(value: unknown): MyAdvancesReply {
   const reply = fieldsOf(value);
-  const advances = rowsOf<Advances['advances'][number]>(reply.advances).map((a) => ({
+  const advances = rowsOf<MyAdvancesReply['advances'][number]>(reply.advances).map((a) => ({
     ...a,
     schedule: rowsOf<{ period: string; amount: number }>(a.schedule, 'period'),
   }));
@@ -152,7 +156,7 @@ function readToday(value: unknown): MyToday | null {
  * The member's own attendance, which must be an object: inside it a text sent as anything else reads as none, and
  * a count of minutes or days that cannot be real as none to show.
  */
-export function readMyAttendance(value: unknown): MyAttendance {
+export function readMyAttendance(value: unknown): MyAttendanceReply {
   const reply = fieldsOf(value);
   const employee = objectIn(reply.employee) ?? {};
   const marked = objectIn(reply.marked);

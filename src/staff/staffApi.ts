@@ -29,7 +29,7 @@ import {
   readLeave,
   readMyAttendance,
   readPayslips,
-  type MyAttendance,
+  type MyAttendanceReply,
 } from './readMyWork';
 import { readSalaryMonth } from './readSalaryMonth';
 
@@ -311,7 +311,7 @@ export const fetchSalaryMonth = async (month: string) =>
 
 /** The member's own records. */
 export const fetchMyRecord = () => get<{ employee?: unknown } | null>('/api/staff/me');
-export const fetchMyAttendance = async (): Promise<MyAttendance> =>
+export const fetchMyAttendance = async (): Promise<MyAttendanceReply> =>
   readMyAttendance(await get<unknown>('/api/staff/me/attendance'));
 export const fetchMyLeave = async () => readLeave(await get<unknown>('/api/staff/me/leave'));
 export const fetchMyPayslips = async () => readPayslips(await get<unknown>('/api/staff/me/payslips'));

@@ -297,6 +297,138 @@ describe('flush', () => {
     expect((await refusedItems(WHO))[0]).toEqual(copy);
   });
 
+  describe('points next to each other in the queue go in one request, wherever they are stored', () => {
+    const AT = '2030-01-01T09:00:00.000Z';
+    const point = (id: string): OutboxItem => ({
+      id,
+      kind: 'point',
+      path: '/api/field/points',
+      label: 'Location',
+      at: AT,
+      body: { id, at: AT, lat: 24, lng: 67, accuracy: null },
+    });
+    const points = (from: number, count: number) => Array.from({ length: count }, (_, i) => point(`p-${from + i}`));
+    const batch = async (id: string, list: OutboxItem[]) => {
+      await AsyncStorage.setItem(`ombrix_field_points_${WHO}_${id}`, JSON.stringify(list));
+      return { id, kind: 'points', path: '/api/field/points', label: 'Location', at: AT, body: {}, count: list.length };
+    };
+    const sentIds = () =>
+      requests.map(
+        (r) =>
+          (r.body as { points?: { id: string }[] }).points?.map((b) => b.id).join(',') ??
+          (r.body as { name: string }).name,
+      );
+
+    test('a point, a sending with no reply, another point, a sending: one request of both, in order', async () => {
+      const first = await enqueue(WHO, point('p-a'));
+      answers = [noReply];
+      await flush(WHO);
+      const second = await enqueue(WHO, point('p-b'));
+      requests = [];
+
+      const result = await flush(WHO);
+
+      expect(sentIds()).toEqual(['p-a,p-b']);
+      expect(Object.keys(result.sent).sort()).toEqual([first.id, second.id].sort());
+      expect(await pending(WHO)).toEqual([]);
+    });
+
+    test.each<[string, () => Promise<unknown[]>, string[]]>([
+      [
+        'two stored batches, a point of its own, a check-in, a third batch',
+        () =>
+          Promise.all([
+            batch('m1', points(0, 2)),
+            batch('m2', points(2, 3)),
+            point('p-5'),
+            { ...visit('Ali'), id: 'v-ali', at: AT },
+            batch('m3', points(6, 1)),
+          ]),
+        ['p-0,p-1,p-2,p-3,p-4,p-5', 'Ali', 'p-6'],
+      ],
+      [
+        'two stored batches of 300',
+        () => Promise.all([batch('m1', points(0, 300)), batch('m2', points(300, 300))]),
+        [
+          points(0, POINT_BATCH)
+            .map((p) => p.id)
+            .join(','),
+          points(POINT_BATCH, 600 - POINT_BATCH)
+            .map((p) => p.id)
+            .join(','),
+        ],
+      ],
+    ])('%s', async (_what, queue, expected) => {
+      await AsyncStorage.setItem(QUEUE, JSON.stringify(await queue()));
+
+      const result = await flush(WHO);
+
+      expect(sentIds()).toEqual(expected);
+      expect(result).toMatchObject({ refused: [], left: 0, stopped: false });
+      expect(await pending(WHO)).toEqual([]);
+      const keys = await AsyncStorage.getAllKeys();
+      expect(keys.filter((k) => k.startsWith(`ombrix_field_points_${WHO}_`))).toEqual([]);
+    });
+
+    test.each<[string, () => Promise<unknown[]>, number]>([
+      ['a run of points', () => Promise.all([batch('m1', points(0, 2)), point('p-2')]), 1],
+      ['a stored batch left empty', () => Promise.all([batch('m1', [])]), 0],
+    ])('%s the store takes no removal of is met once, not again and again', async (_what, queue, sent) => {
+      await AsyncStorage.setItem(QUEUE, JSON.stringify(await queue()));
+      const setItem = jest.mocked(AsyncStorage.setItem);
+      const removeItem = jest.mocked(AsyncStorage.removeItem);
+      const getItem = jest.mocked(AsyncStorage.getItem);
+      const [working, removing, reading] = [
+        setItem.getMockImplementation()!,
+        removeItem.getMockImplementation()!,
+        getItem.getMockImplementation()!,
+      ];
+      setItem.mockRejectedValue(new Error('disk full'));
+      removeItem.mockRejectedValue(new Error('disk full'));
+      // a run that never ends reads the store without end: past a bound it reads nothing, and the run ends
+      let reads = 0;
+      getItem.mockImplementation((key, callback) =>
+        (reads += 1) > 500 ? Promise.reject(new Error('read too often')) : reading(key, callback),
+      );
+      try {
+        const result = await flush(WHO);
+        expect(requests).toHaveLength(sent);
+        expect(result.stopped).toBe(true);
+      } finally {
+        setItem.mockImplementation(working);
+        removeItem.mockImplementation(removing);
+        getItem.mockImplementation(reading);
+      }
+    });
+
+    test('a refused run drops its points only, and what stands after it is sent', async () => {
+      await AsyncStorage.setItem(
+        QUEUE,
+        JSON.stringify(
+          await Promise.all([
+            batch('m1', points(0, 300)),
+            batch('m2', points(300, 300)),
+            { ...visit('Ali'), id: 'v-ali', at: AT },
+          ]),
+        ),
+      );
+      answers = [status(422, { error: 'Those places are not valid.' }), ok(), ok()];
+
+      const result = await flush(WHO);
+
+      expect(sentIds()).toEqual([
+        points(0, POINT_BATCH)
+          .map((p) => p.id)
+          .join(','),
+        points(POINT_BATCH, 100)
+          .map((p) => p.id)
+          .join(','),
+        'Ali',
+      ]);
+      expect(result).toMatchObject({ refused: [], left: 0, stopped: false });
+    });
+  });
+
   test('a refused points batch is dropped without a trace', async () => {
     await queuePoints(3);
     const after = await enqueue(WHO, visit('Ali'));

@@ -199,17 +199,37 @@ export async function queuePoints(who: string, points: readonly LocationPoint[])
   return items.map((item) => written && item !== null);
 }
 
-/** The next request: the first item not held back; from a point, the run of points behind it, up to a batch. */
-function batchOf(queue: OutboxItem[], held: Set<string>): OutboxItem[] {
+/** One queue entry of a request, with the points it gives: a point itself, or those taken from a stored batch. */
+type Part = { item: OutboxItem; points: OutboxItem[] };
+
+const isPointEntry = (item: OutboxItem) => item.kind === 'point' || isMarker(item);
+
+/**
+ * The next request: the first item not held back; from a point or a stored batch, the points of every entry next
+ * to it that is one too, in queue order, up to a request's worth: where they are stored does not split a run.
+ */
+async function batchOf(who: string, queue: OutboxItem[], held: Set<string>): Promise<Part[] | null> {
   const start = queue.findIndex((item) => !held.has(item.id));
   if (start < 0) return [];
-  if (queue[start].kind !== 'point' || isMarker(queue[start])) return [queue[start]];
-  const batch: OutboxItem[] = [];
+  if (!isPointEntry(queue[start])) return [{ item: queue[start], points: [] }];
+  const parts: Part[] = [];
+  let count = 0;
   for (const item of queue.slice(start)) {
-    if (item.kind !== 'point' || held.has(item.id) || batch.length === POINT_BATCH) break;
-    batch.push(item);
+    if (!isPointEntry(item) || held.has(item.id) || count === POINT_BATCH) break;
+    let points = [item];
+    if (isMarker(item)) {
+      const stored = await readBatch(who, item);
+      // A batch the store failed to read is not an empty one: it waits, with all behind it, for the next sending.
+      if (!stored) {
+        if (parts.length === 0) return null;
+        break;
+      }
+      points = stored.slice(0, POINT_BATCH - count);
+    }
+    parts.push({ item, points });
+    count += points.length;
   }
-  return batch;
+  return parts;
 }
 
 function withoutIds(ids: Set<string>): (queue: OutboxItem[]) => OutboxItem[] {
@@ -236,28 +256,31 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
   await writeLock(() => pointsMoved(who));
   for (;;) {
     const queue = await readList<OutboxItem>(queueKey(who));
-    const batch = batchOf(queue, heldBack(queue));
-    if (batch.length === 0) break;
-    // An item met again after its turn means the store did not take its removal: sending it again now would
-    // only repeat it, so the run ends and the item waits.
-    if (batch.some((item) => handled.has(item.id))) {
+    const parts = await batchOf(who, queue, heldBack(queue));
+    if (parts === null) {
       result.stopped = true;
       break;
     }
-    batch.forEach((item) => handled.add(item.id));
-    const ids = new Set(batch.map((item) => item.id));
+    if (parts.length === 0) break;
+    const batch = parts.map((part) => part.item);
+    const points = parts.flatMap((part) => part.points);
     const first = batch[0];
-    // A stored batch of points goes as one request; its points are what the server's reply is for.
-    const stored = isMarker(first) ? await readBatch(who, first) : [];
-    // A batch the store failed to read is not an empty one: it stays, with all behind it, for the next sending.
-    if (!stored) {
+    // An item or a point met again after its turn means the store did not take its removal: sending it again
+    // now would only repeat it, so the run ends and it waits.
+    // A stored batch met again is new only for points not yet sent: its sent points, or its own id when it
+    // held none, repeat.
+    const keys = isPointEntry(first)
+      ? parts.flatMap((part) => (part.points.length > 0 ? part.points.map((point) => point.id) : [part.item.id]))
+      : [first.id];
+    if (keys.some((key) => handled.has(key))) {
       result.stopped = true;
       break;
     }
-    const points = isMarker(first) ? stored.slice(0, POINT_BATCH) : batch.filter((item) => item.kind === 'point');
-    if (isMarker(first) && points.length === 0) {
-      await writeLock(() => updateList<OutboxItem>(queueKey(who), withoutIds(ids)));
-      await dropBatch(who, first);
+    keys.forEach((key) => handled.add(key));
+    const ids = new Set(batch.map((item) => item.id));
+    if (isPointEntry(first) && points.length === 0) {
+      // stored batches left empty go without a request
+      await writeLock(() => takePoints(who, parts));
       continue;
     }
     const body = points.length > 0 ? { points: points.map((item) => item.body) } : await bodyWithPhoto(first);
@@ -278,34 +301,33 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
         result.stopped = true;
         break;
       }
+      if (isPointEntry(first)) {
+        // refused points are dropped without a trace
+        await writeLock(() => takePoints(who, parts));
+        continue;
+      }
       const error = errorMessage(e);
       const refusedAt = nowIso();
       // The photo file goes with the item, so the copy kept to tell the person holds no path to it.
-      const copies: RefusedItem[] = batch
-        .filter((item) => item.kind !== 'point' && !isMarker(item))
-        .map((item) => ({ ...withoutPhotoFile(item), error, refused_at: refusedAt }));
+      const copies: RefusedItem[] = [{ ...withoutPhotoFile(first), error, refused_at: refusedAt }];
       result.refused.push(...copies);
       const dropped = await writeLock(async () => {
-        if (copies.length) {
-          await updateList<RefusedItem>(refusedKey(who), (list) => [...copies, ...list].slice(0, REFUSED_KEPT));
-        }
+        await updateList<RefusedItem>(refusedKey(who), (list) => [...copies, ...list].slice(0, REFUSED_KEPT));
         return updateList<OutboxItem>(queueKey(who), withoutIds(ids));
       });
       if (dropped) await dropPhotos(batch);
-      if (dropped && isMarker(first)) await dropBatch(who, first);
       continue;
     }
     (points.length > 0 ? points : batch).forEach((item) => {
       result.sent[item.id] = reply;
     });
-    if (isMarker(first)) {
-      await writeLock(() => takeSentPoints(who, first, points));
+    if (isPointEntry(first)) {
+      await writeLock(() => takePoints(who, parts));
       continue;
     }
     const removed = await writeLock(async () => {
       const taken = await updateList<OutboxItem>(queueKey(who), withoutIds(ids));
       // A refused item recorded again under its own id and now taken is no longer refused.
-      if (first.kind === 'point') return taken;
       const refused = await readList<RefusedItem>(refusedKey(who));
       if (refused.some((copy) => ids.has(copy.id))) {
         await updateList<RefusedItem>(refusedKey(who), (list) => list.filter((copy) => !ids.has(copy.id)));
@@ -319,6 +341,13 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
   const back = heldBack(left);
   result.held = waitingIn(left.filter((item) => back.has(item.id)));
   return result;
+}
+
+/** Takes a request's points out of the queue: points of their own, and each stored batch's share. Under the lock. */
+async function takePoints(who: string, parts: Part[]): Promise<void> {
+  const own = new Set(parts.filter((part) => !isMarker(part.item)).map((part) => part.item.id));
+  if (own.size > 0 && !(await updateList<OutboxItem>(queueKey(who), withoutIds(own)))) return;
+  for (const part of parts) if (isMarker(part.item)) await takeSentPoints(who, part.item, part.points);
 }
 
 /** Takes the sent points out of their stored batch; the batch and its marker go once it is empty. Under the lock. */

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { colors, space, themed } from '../../ui/theme';
-import { dismissSampleItems, removeSampleItems, sampleItems, type SampleState } from './catalogueApi';
+import { dismissSampleItems, removeSampleItems, sampleItems, type SampleItemsReply } from './catalogueApi';
 import { useShopScope } from '../../core/session/useShopScope';
 
 export const REMOVE_MESSAGE =
@@ -23,9 +23,9 @@ function sampleText(count: number): string {
 export function SampleNotice({ onChanged }: SampleNoticeProps) {
   const { account } = useAuth();
   const { withBranch } = useShopScope();
-  const { data, reload } = useLoad<SampleState>(
+  const { data, reload } = useLoad<SampleItemsReply>(
     // A failed look counts as nothing to show.
-    () => sampleItems(withBranch).catch((): SampleState => ({ count: 0, show: false })),
+    () => sampleItems(withBranch).catch((): SampleItemsReply => ({ count: 0, show: false })),
     { focus: true, deps: [withBranch] },
   );
   const [asking, setAsking] = useState(false);

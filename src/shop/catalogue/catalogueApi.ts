@@ -165,17 +165,17 @@ export const onlinePaths = {
 const SAMPLES = `${SHOP_API}/sample-items`;
 
 /** How many sample items are left, and whether to offer removing them. */
-export type SampleState = { count: number; show: boolean };
+export type SampleItemsReply = { count: number; show: boolean };
 
 /** The notice shows only on a plain yes with a real count; anything else is nothing to offer. */
-export function readSampleState(reply: unknown): SampleState {
+export function readSampleState(reply: unknown): SampleItemsReply {
   const fields =
     typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
   const count = countOf(fields.count) ?? 0;
   return { count, show: fields.show === true && count > 0 };
 }
 
-export async function sampleItems(scope: Scope): Promise<SampleState> {
+export async function sampleItems(scope: Scope): Promise<SampleItemsReply> {
   return readSampleState(await get<unknown>(scope(SAMPLES)));
 }
 

@@ -172,3 +172,48 @@ describe('the shop record, its users and branches', () => {
     ]);
   });
 });
+
+describe('a sound reply reads back whole: every field the screens use survives its reader', () => {
+  const event = {
+    at: '2024-03-10T10:00:00Z',
+    kind: 'sale',
+    title: 'Bill 1042',
+    party: 'Bano',
+    by: 'Aslam',
+    amount: 1500,
+    ref: { kind: 'sale', id: 7 },
+  };
+  const branch = {
+    id: 2,
+    name: 'Gulberg',
+    city: 'Lahore',
+    status: 'active',
+    manager: { full_name: 'Nadia Malik', username: 'nadia', status: 'active', last_login_at: '2024-03-10T08:00:00Z' },
+    m_id: 4,
+    m_name: 'Nadia Malik',
+    m_username: 'nadia',
+  };
+  const member = { id: 3, full_name: 'Aslam', phone: '0300 1234567', last_login_at: null, status: 'active' };
+
+  test.each<[string, () => unknown, unknown]>([
+    ["the day's events", () => readActivity({ items: [event] }), [event]],
+    [
+      'the branches',
+      () => readBranches({ branches_enabled: true, branches: [branch] }),
+      { branches_enabled: true, branches: [branch] },
+    ],
+    [
+      'the till users',
+      () => readTillUsers({ staff: [{ name: 'Aslam', role: 'cashier', active: true }] }),
+      [{ name: 'Aslam', role: 'cashier', active: true }],
+    ],
+    ['the sign-ins', () => readTeam({ team: [member] }), [member]],
+    [
+      'the tax numbers',
+      () => readTaxRegistration({ tax_id: '42', strn: '17', country: 'PK' }),
+      { tax_id: '42', strn: '17', country: 'PK' },
+    ],
+  ])('%s', (_what, read, whole) => {
+    expect(read()).toEqual(whole);
+  });
+});

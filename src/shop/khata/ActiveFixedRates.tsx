@@ -6,7 +6,7 @@ import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { fixedRates } from './khataApi';
+import { customerFixedRates } from './khataApi';
 
 type Id = string | number;
 
@@ -20,7 +20,7 @@ type ActiveFixedRatesProps = {
 export function ActiveFixedRates({ customerId, path, onOpenQuote }: ActiveFixedRatesProps) {
   const load = useLiveLoad(
     async () => {
-      return fixedRates(path, customerId);
+      return customerFixedRates(path, customerId);
     },
     { live: ['customers', 'orders', 'products'], focus: true, deps: [customerId, path] },
   );

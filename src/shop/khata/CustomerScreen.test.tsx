@@ -99,6 +99,24 @@ const lastAlert = () => {
   };
 };
 
+describe('the fixed rates card', () => {
+  const RATES = 'GET /api/account/shop/customers/31/fixed-rates';
+  const rate = { quoteId: 9, productId: 4, name: 'Rice', rate: 300, until: '', number: 'QT-9' };
+  test.each<[string, unknown, 'card' | 'nothing' | 'error']>([
+    ['rows', { rows: [rate] }, 'card'],
+    ['a reply without rows', {}, 'nothing'],
+    ['null rows', { rows: null }, 'nothing'],
+    ['an error sent with a 200', { error: 'Something broke' }, 'error'],
+  ])('%s', async (_what, reply, shows) => {
+    server.on(RATES, ok(reply));
+    await showKhata();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('Active fixed rates') !== null).toBe(shows === 'card');
+    expect(screen.queryByText('Could not read the fixed rates') !== null).toBe(shows === 'error');
+    if (shows === 'card') expect(screen.getByRole('button', { name: /^Rice, rate ₨300, quotation QT-9/ })).toBeTruthy();
+  });
+});
+
 test('the page: tiles, facts and the statement where the report screen exists', async () => {
   const navigation = await showKhata();
   expect(screen.getByLabelText('Credit to collect: ₨1,000')).toBeTruthy();

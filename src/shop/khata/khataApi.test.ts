@@ -7,6 +7,7 @@ import {
   readCollectionAccounts,
   readCountedAmount,
   readCustomers,
+  readSuppliersOverview,
 } from './khataApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);
@@ -200,4 +201,63 @@ test.each<[string, unknown, number | null]>([
   ['an amount as a word', { amount: 'lots' }, null],
 ])('the amount counted in from %s', (_what, reply, amount) => {
   expect(readCountedAmount(reply)).toBe(amount);
+});
+
+describe('a sound reply reads back whole: every field the screens use survives its reader', () => {
+  const customer = {
+    id: 31,
+    name: 'Sara Ahmed',
+    code: 'C-031',
+    phone: '0300 1234567',
+    email: 'sara@example.com',
+    address: 'Mall Road',
+    tax_id: '42',
+    credit_balance: 1000,
+    khata_balance: 1000,
+  };
+  const entry = {
+    key: 'sale-7',
+    kind: 'sale',
+    label: 'Bill 1042',
+    ref: '1042',
+    at: '2024-03-10T10:00:00Z',
+    status: 'paid',
+    due_date: '2024-03-20',
+    method: 'cash',
+    account_name: 'Drawer',
+    note: 'Delivered',
+    amount: 1500,
+    sale_id: 7,
+    actions: ['view', 'delete'],
+  };
+  const totals = { bills: 1, sales: 1500, refunds: 0, paid_in: 500, discount: 0, tax_withheld: 0 };
+  const supplier = {
+    id: 4,
+    name: 'Haji Traders',
+    phone: '0321 7654321',
+    code: 'S-4',
+    owed: 2000,
+    overdue: 500,
+    terms_label: '30 days',
+    next_due: '2024-03-30',
+    last_purchase: '2024-03-01',
+    age_pill: '31-60',
+  };
+  const counts = { owed: 2000, overdue: 500, due_week: 1, owing: 2 };
+
+  test.each<[string, () => unknown, unknown]>([
+    [
+      "a customer's history",
+      () => readCustomerHistory({ customer, totals, reconciles: true, entries: [entry] }),
+      { customer, totals, reconciles: true, entries: [entry] },
+    ],
+    ['customers', () => readCustomers({ customers: [customer] }), [customer]],
+    [
+      'the suppliers',
+      () => readSuppliersOverview({ suppliers: [supplier], counts, removed: [{ id: 9, name: 'Old Co' }] }),
+      { suppliers: [supplier], counts, removed: [{ id: 9, name: 'Old Co' }] },
+    ],
+  ])('%s', (_what, read, whole) => {
+    expect(read()).toEqual(whole);
+  });
 });

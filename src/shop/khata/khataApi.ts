@@ -177,9 +177,21 @@ type FixedRateRow = {
   number?: string | null;
 };
 
-export async function fixedRates(scope: Scope, customerId: Id): Promise<FixedRateRow[]> {
-  const reply = await get<unknown>(scope(`${SHOP}/customers/${pathId(customerId)}/fixed-rates`));
-  return rowsIn<FixedRateRow>(reply, 'rows', null);
+/**
+ * The customer's fixed rates in force. A reply that leaves out its rows has none to show; an error sent with a 200,
+ * or rows that are no list, cannot be read and is the load error.
+ */
+function readFixedRateRows(reply: unknown): FixedRateRow[] {
+  const fields = fieldsOf(reply);
+  if (fields.error !== undefined || (fields.rows != null && !Array.isArray(fields.rows))) {
+    throw new ApiError(200, MSG.SERVER);
+  }
+  return rowsOf<FixedRateRow>(fields.rows, null);
+}
+
+/** Asks for the rates the card shows; the sale forms price from `fixedRates`, worked out on the phone. */
+export async function customerFixedRates(scope: Scope, customerId: Id): Promise<FixedRateRow[]> {
+  return readFixedRateRows(await get<unknown>(scope(`${SHOP}/customers/${pathId(customerId)}/fixed-rates`)));
 }
 
 export function paymentSlipPath(kind: string, id: Id): string {

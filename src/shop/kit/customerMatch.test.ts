@@ -1,4 +1,4 @@
-import { findCustomers, matchesCustomer } from './customerMatch';
+import { findCustomers, matches } from './customerMatch';
 
 const green = { id: 1, name: 'Green Lane Traders', phone: '0300 1234567', code: 'C-1' };
 const coded = { id: 2, name: 'Bilal', phone: null, code: 'lane-9' };
@@ -31,7 +31,7 @@ test.each([
   // a calling code alone, typed without its "+", is only digits to look for
   ['92', [4, 5]],
 ])('%j finds %j', (search, ids) => {
-  expect(rows.filter((c) => matchesCustomer(c, search)).map((c) => c.id)).toEqual(ids);
+  expect(rows.filter((c) => matches(c, search)).map((c) => c.id)).toEqual(ids);
 });
 
 test('finding stops at the limit and keeps the order given', () => {

@@ -68,7 +68,7 @@ export function keysMatch(keys: CustomerKeys, query: CustomerQuery | null): bool
   return query.national !== null && keys.national.startsWith(query.national);
 }
 
-export function matchesCustomer(customer: FindableCustomer, search: string): boolean {
+export function matches(customer: FindableCustomer, search: string): boolean {
   return keysMatch(customerKeys(customer), customerQuery(search));
 }
 

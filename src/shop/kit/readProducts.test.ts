@@ -54,3 +54,35 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
   expect(item).toMatchObject({ id: 1, ...expected });
   for (const [key, value] of Object.entries(expected)) expect(item[key as keyof typeof item]).toEqual(value);
 });
+
+test('a sound item reads back whole: every field the till and the forms use survives the reader', () => {
+  const item = {
+    id: 9,
+    name: 'Basmati Rice 5kg',
+    price: 1500,
+    cost: 1200,
+    unit: 'bag',
+    barcode: '8961234567890',
+    sku: 'RICE-5',
+    stock: 12,
+    stock_qty: 12,
+    reorder: 4,
+    active: true,
+    neverNegative: false,
+    itemKind: 'stock',
+    item_kind: 'stock',
+    makeMode: 'batch',
+    madeCost: 1100,
+    canMake: 3,
+    brand_name: 'Guard',
+    brandName: 'Guard',
+    brand: 'Guard',
+    category_name: 'Rice',
+    categoryName: 'Rice',
+    is_service_hidden: false,
+    cost_price: 1200,
+    secondaryUnit: 'carton',
+    conversionRate: 4,
+  };
+  expect(readProducts([item])).toEqual([item]);
+});

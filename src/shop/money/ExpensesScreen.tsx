@@ -167,7 +167,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
 
   // Held from the first step, so a second tap cannot open the camera twice; it spins only once a photo is
   // being prepared.
-  const photo = () =>
+  const takePhoto = () =>
     inFlight.run(async () => {
       try {
         const taken = await takeReceipt(() => setBusy('photo'));
@@ -287,7 +287,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
             icon={<Icon name="camera-outline" size={18} color={colors.coralText} />}
             loading={busy === 'photo'}
             disabled={busy === 'save'}
-            onPress={() => void photo()}
+            onPress={() => void takePhoto()}
           />
         </View>
         {receipt ? (

@@ -7,7 +7,13 @@ import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
 import { space, themed } from '../../ui/theme';
 import { ExpenseAmountField } from './ExpenseAmountField';
-import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors, type ExpenseForm } from './expenseForm';
+import {
+  checkQuickExpense,
+  EMPTY_EXPENSE,
+  expenseBody,
+  type ExpenseForm,
+  type QuickExpenseErrors,
+} from './expenseForm';
 import { addExpense } from './moneyApi';
 import { moneyPageStyles } from './moneyPageStyles';
 import type { BusyKey } from './useBusyKey';
@@ -23,7 +29,7 @@ type QuickExpenseFormProps = BusyKey & {
 export function QuickExpenseForm({ busy, hold, branchId, onSaved }: QuickExpenseFormProps) {
   const [shown, setShown] = useState(false);
   const [form, setForm] = useState<ExpenseForm>(EMPTY_EXPENSE);
-  const [errors, setErrors] = useState<ExpenseErrors>({});
+  const [errors, setErrors] = useState<QuickExpenseErrors>({});
   const typed = useRef(form);
   typed.current = form;
 
@@ -31,7 +37,7 @@ export function QuickExpenseForm({ busy, hold, branchId, onSaved }: QuickExpense
 
   const save = async () => {
     const now = typed.current;
-    const problems = checkExpense(now, 'typed');
+    const problems = checkQuickExpense(now);
     setErrors(problems);
     if (Object.keys(problems).length > 0) return;
     let sent: boolean;
@@ -62,17 +68,17 @@ export function QuickExpenseForm({ busy, hold, branchId, onSaved }: QuickExpense
         value={form.category}
         onChangeText={(t) => {
           edit({ category: t });
-          setErrors((e) => ({ ...e, category: undefined }));
+          setErrors((e) => ({ ...e, cat: undefined }));
         }}
-        error={errors.category}
+        error={errors.cat}
       />
       <ExpenseAmountField
         value={form.amount}
         onChange={(t) => {
           edit({ amount: t });
-          setErrors((e) => ({ ...e, amount: undefined }));
+          setErrors((e) => ({ ...e, amt: undefined }));
         }}
-        error={errors.amount}
+        error={errors.amt}
       />
       <Field
         label="Vendor (optional)"

@@ -49,6 +49,15 @@ export function checkExpense(form: ExpenseForm, kind: ExpenseFormKind): ExpenseE
   return errors;
 }
 
+/** The money page's form keeps its two errors as `cat` and `amt`. */
+export type QuickExpenseErrors = Partial<Record<'cat' | 'amt', string>>;
+
+/** The money page's checks: the typed form's words, under that form's own keys. */
+export function checkQuickExpense(form: ExpenseForm): QuickExpenseErrors {
+  const { category, amount } = checkExpense(form, 'typed');
+  return { ...(category === undefined ? {} : { cat: category }), ...(amount === undefined ? {} : { amt: amount }) };
+}
+
 /**
  * The one body of a new expense, whichever form sent it: the amount to the paisa as read, how it was paid, the
  * branch when there is one; empty texts, a missing template and a missing photo are left out.

@@ -294,3 +294,41 @@ test.each<[string, unknown, number | null]>([
     expect(page.total).toBe(read);
   },
 );
+
+describe('a sound reply reads back whole: every field the screens use survives its reader', () => {
+  const expense = {
+    id: 5,
+    date: '2024-03-10',
+    category: 'Electricity',
+    amount: 4200,
+    status: 'unpaid',
+    payment_method: 'credit',
+    vendor: 'LESCO',
+    note: 'March bill',
+    recorded_by: 'Nadia',
+    receipt_image: 'receipts/5.jpg',
+    recurring_id: 2,
+    is_deleted: false,
+  };
+  const recent = {
+    id: 5,
+    category: 'Electricity',
+    amount: 4200,
+    date: '2024-03-10',
+    vendor: 'LESCO',
+    status: 'unpaid',
+  };
+  const supplier = { id: 4, name: 'Haji Traders', payable_balance: 2000, phone: '0321 7654321' };
+
+  test.each<[string, () => unknown, unknown]>([
+    ["the money page's expenses", () => readMoneyExpenses({ expenses: [recent] }), [recent]],
+    [
+      'a page of expenses',
+      () => readExpenses({ expenses: [expense], byCategory: [{ category: 'Electricity', amount: 4200 }], total: 4200 }),
+      { expenses: [expense], byCategory: [{ category: 'Electricity', amount: 4200 }], total: 4200 },
+    ],
+    ['what the shop owes suppliers', () => readSupplierBalances({ suppliers: [supplier] }), [supplier]],
+  ])('%s', (_what, read, whole) => {
+    expect(read()).toEqual(whole);
+  });
+});

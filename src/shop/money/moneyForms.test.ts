@@ -3,7 +3,7 @@ import { accountBody, checkAccount } from './addAccount';
 import { adjustChange, adjustmentLines, needsPartner, previewText, saveBody } from './adjustBalance';
 import { changeTill, drawerUseLine } from './drawerTills';
 import { checkMove, moveBody, movedWords, moveFieldErrors } from './moveMoney';
-import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseForm } from './expenseForm';
+import { checkExpense, checkQuickExpense, EMPTY_EXPENSE, expenseBody, type ExpenseForm } from './expenseForm';
 
 describe('adjust balance', () => {
   test.each([
@@ -174,46 +174,37 @@ describe('the expense form, on the money page and on the expenses page', () => {
   const form = (patch: Partial<ExpenseForm>): ExpenseForm => ({ ...EMPTY_EXPENSE, ...patch });
 
   test.each([
-    [
-      '',
-      '.',
-      { category: 'Enter a category, e.g. Electricity.', amount: 'Enter a plain amount, like 1500 or 1,500.50.' },
-    ],
-    ['Tea', '0', { amount: 'Enter an amount above zero.' }],
-    ['Tea', '1.2.3', { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
-    ['Tea', '1e12', { amount: 'Enter a plain amount, like 1500 or 1,500.50.' }],
-    ['Tea', '-150', { amount: 'Enter the amount without a minus sign.' }],
+    ['', '.', { cat: 'Enter a category, e.g. Electricity.', amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '0', { amt: 'Enter an amount above zero.' }],
+    ['Tea', '1.2.3', { amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '1e12', { amt: 'Enter a plain amount, like 1500 or 1,500.50.' }],
+    ['Tea', '-150', { amt: 'Enter the amount without a minus sign.' }],
     ['Tea', '1,250.50', {}],
-    ['Tea', '', { amount: 'Enter an amount above zero.' }],
+    ['Tea', '', { amt: 'Enter an amount above zero.' }],
     ['Tea', '150', {}],
   ])('typed category %p, amount %p', (category, amount, errors) => {
-    expect(checkExpense(form({ category, amount }), 'typed')).toEqual(errors);
+    expect(checkQuickExpense(form({ category, amount }))).toEqual(errors);
   });
 
   // Where the two forms used to check apart: each keeps its own words for its own kind of field.
   test.each<[string, Partial<ExpenseForm>, object, object]>([
-    [
-      'no category',
-      { amount: '50' },
-      { category: 'Enter a category, e.g. Electricity.' },
-      { category: 'Pick a category.' },
-    ],
+    ['no category', { amount: '50' }, { cat: 'Enter a category, e.g. Electricity.' }, { category: 'Pick a category.' }],
     [
       'a category of spaces',
       { amount: '50', category: '  ' },
-      { category: 'Enter a category, e.g. Electricity.' },
+      { cat: 'Enter a category, e.g. Electricity.' },
       { category: 'Pick a category.' },
     ],
     [
       'an empty amount',
       { category: 'Tea' },
-      { amount: 'Enter an amount above zero.' },
+      { amt: 'Enter an amount above zero.' },
       { amount: 'Type the amount, more than zero.' },
     ],
     [
       'an amount of 0',
       { category: 'Tea', amount: '000' },
-      { amount: 'Enter an amount above zero.' },
+      { amt: 'Enter an amount above zero.' },
       { amount: 'Type the amount, more than zero.' },
     ],
     [
@@ -226,11 +217,11 @@ describe('the expense form, on the money page and on the expenses page', () => {
     [
       'an amount it cannot read',
       { category: 'Tea', amount: '1e3' },
-      { amount: 'Enter a plain amount, like 1500 or 1,500.50.' },
+      { amt: 'Enter a plain amount, like 1500 or 1,500.50.' },
       { amount: 'Enter a plain amount, like 1500 or 1,500.50.' },
     ],
   ])('%s: the typed form says %j, the chips form %j', (_case, patch, typed, chips) => {
-    expect(checkExpense(form(patch), 'typed')).toEqual(typed);
+    expect(checkQuickExpense(form(patch))).toEqual(typed);
     expect(checkExpense(form(patch), 'chips')).toEqual(chips);
   });
 

@@ -14,7 +14,7 @@ import { Field } from '../../ui/Field';
 import { IconButton } from '../../ui/IconButton';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, radius, space } from '../../ui/theme';
-import { matchesCustomer } from '../kit/customerMatch';
+import { matches } from '../kit/customerMatch';
 import { looksLikePhone, newCustomerBody, type ListedCustomer, type NewCustomerForm } from './newCustomer';
 import { KhataPill } from './KhataPill';
 import { useSale } from './SaleProvider';
@@ -60,7 +60,7 @@ export function SaleCustomerScreen() {
   const [failure, setFailure] = useState<string | null>(null);
   const { busy: sending, run } = useInFlight();
 
-  const shown = useMemo(() => (list.data ?? []).filter((c) => matchesCustomer(c, search)), [list.data, search]);
+  const shown = useMemo(() => (list.data ?? []).filter((c) => matches(c, search)), [list.data, search]);
 
   if (!sale) return null;
 

@@ -126,3 +126,54 @@ test('a customer without an id is left out of the list for a bill', () => {
     { id: 7, name: 'Sana' },
   ]);
 });
+
+describe('a sound reply reads back whole: every field the screens use survives its reader', () => {
+  const bill = {
+    id: 7,
+    bill_no: '1042',
+    status: 'paid',
+    is_return: false,
+    khata_due: 0,
+    total: 1500,
+    sold_at: '2024-03-10T10:00:00Z',
+    customer: 'Bano',
+    cashier: 'Aslam',
+  };
+  const summary = { sales: 1500, count: 1, received: 1500, outstanding: 0, refunds: -100 };
+  const refund = {
+    id: 8,
+    bill_no: '1043',
+    reason: 'damaged',
+    sold_at: '2024-03-11T10:00:00Z',
+    total: -100,
+    original_bill_no: '1042',
+    customer_name: 'Bano',
+    item_count: 1,
+  };
+  const sale = { id: 7, bill_no: '1042', total: 1500, sold_at: '2024-03-10T10:00:00Z' };
+  const line = { id: 3, product_id: 9, name: 'Rice', qty: 2, already_returned: 1, returnable: 1, unit_price: 750 };
+  const paid = { ...sale, customer_name: 'Bano', customer_phone: '03001234567' };
+  const customer = { id: 5, name: 'Bano', phone: '03001234567', code: 'C-5', khata_balance: 250 };
+
+  test.each<[string, () => unknown, unknown]>([
+    [
+      'bills',
+      () => readBills({ bills: [bill], summary, totalCount: 40, listed: 1 }),
+      { bills: [bill], summary, totalCount: 40, listed: 1 },
+    ],
+    [
+      'returns',
+      () => readReturns({ rows: [refund], counts: { all: 1, damaged: 1 } }),
+      { rows: [refund], counts: { all: 1, damaged: 1 } },
+    ],
+    [
+      'a bill to return against',
+      () => readFoundBill({ sale, customer: { id: 5, name: 'Bano' }, items: [line] }),
+      { sale, customer: { id: 5, name: 'Bano' }, items: [line] },
+    ],
+    ['paid bills found', () => readPaidBills({ rows: [paid] }), [paid]],
+    ['customers for a bill', () => readSaleCustomers({ customers: [customer] }), [customer]],
+  ])('%s', (_what, read, whole) => {
+    expect(read()).toEqual(whole);
+  });
+});

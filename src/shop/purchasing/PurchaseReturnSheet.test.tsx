@@ -53,12 +53,7 @@ it('checks, posts the return and words the success', async () => {
   expect(screen.queryByText('Drawer')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
   expect(screen.getByText('Type how many of an item go back.')).toBeTruthy();
-  // What the box shows key by key is the quantity that goes back: a fourth decimal is never kept.
-  const shown = ['2', '2.', '2.5', '2.50', '2.500', '2.5001', '2.6'].map((text) => {
-    fireEvent.changeText(screen.getByLabelText('How many go back'), text);
-    return screen.getByLabelText('How many go back').props.value as string;
-  });
-  expect(shown).toEqual(['2', '2.', '2.5', '2.50', '2.500', '2.500', '2.6']);
+  fireEvent.changeText(screen.getByLabelText('How many go back'), '2.5001');
   fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
   expect(screen.getByText('Only 2.5 came in on this purchase.')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('How many go back'), '2.5');
@@ -78,6 +73,23 @@ it('checks, posts the return and words the success', async () => {
     },
   ]);
   expect(onDone).toHaveBeenCalledWith('Return R-4 saved: ₨150 back to you. The stock went down.');
+});
+
+// The box keeps what is typed but letters and signs; what no quantity can be is refused at save, in words.
+it.each<[string, string, string | null]>([
+  ['1.2.3', '1.2.3', 'Type a number.'],
+  ['2.5001', '2.5001', 'Only 2.5 came in on this purchase.'],
+  ['-2a', '2', null],
+  ['2.500', '2.500', null],
+])('typed %s shows %s, and saving says %s', async (typed, shown, refusal) => {
+  server.on(ROUTE, ok({ return_no: 'R-6', total: 120 }));
+  await open();
+  fireEvent.changeText(screen.getByLabelText('How many go back'), typed);
+  expect(screen.getByLabelText('How many go back').props.value).toBe(shown);
+  fireEvent.press(screen.getByRole('button', { name: 'Save return' }));
+  await jest.advanceTimersByTimeAsync(0);
+  if (refusal) expect(screen.getByText(refusal)).toBeTruthy();
+  expect(server.callsTo(ROUTE)).toHaveLength(refusal ? 0 : 1);
 });
 
 it('two taps before the reply book the return once', async () => {

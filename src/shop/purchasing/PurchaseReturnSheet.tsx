@@ -11,7 +11,6 @@ import { kitStyles } from '../../ui/kitStyles';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
-import { cleanNumber } from '../kit/cleanNumber';
 import type { ProductId } from '../kit/product';
 import {
   cameIn,
@@ -21,6 +20,7 @@ import {
   returnDoneText,
   returnErrors,
   returnTotal,
+  returnTyped,
   type RefundMethod,
   type ReturnErrors,
   type ReturnLine,
@@ -134,7 +134,7 @@ export function PurchaseReturnSheet({ purchase, onClose, onDone }: PurchaseRetur
             label="How many go back"
             value={typed[key] ?? ''}
             onChangeText={(text) => {
-              setTyped((all) => ({ ...all, [key]: cleanNumber(text, 3) }));
+              setTyped((all) => ({ ...all, [key]: returnTyped(text) }));
               setErrors((all) => ({ ...all, general: undefined, lines: { ...all.lines, [key]: '' } }));
             }}
             keyboardType="numeric"

@@ -19,6 +19,9 @@ const RETURN_WORDS = {
   account: 'Pick the bank or wallet the refund went into.',
 } as const;
 
+// Letters and signs cannot be typed; a second point or a fifth decimal stays, so saving can say what is wrong.
+export const returnTyped = (text: string): string => text.replace(/[^0-9.]/g, '');
+
 const toNumber = (value: unknown): number => {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : 0;

@@ -367,3 +367,95 @@ test('a copy of an order: a line without its product is left out, odd fields rea
     }),
   ).toEqual({ supplier_id: 4, notes: null, lines: [{ product_id: 7, name: null, qty: null, cost: 5 }] });
 });
+
+describe('a sound reply reads back whole: every field the screens use survives its reader', () => {
+  const historyRow = {
+    id: 3,
+    kind: 'purchase',
+    bill_no: 'LT-1',
+    po_number: 'PO-3',
+    state: 'received',
+    order_state: 'closed',
+    date: '2024-03-10',
+    supplier_name: 'Haji Traders',
+    total: 4500,
+    still: 500,
+    item_count: 2,
+    overdue: false,
+    late: true,
+  };
+  const orderRow = {
+    id: 4,
+    number: 'PO-4',
+    state: 'sent',
+    date: '2024-03-11',
+    expected_date: '2024-03-15',
+    supplier_name: 'Haji Traders',
+    status: 'open',
+    total: 3000,
+    remaining_value: 1000,
+    lines_left: 1,
+    late: false,
+    open: true,
+  };
+  const supplier = {
+    id: 4,
+    name: 'Haji Traders',
+    phone: '0321 7654321',
+    email: 'haji@example.com',
+    code: 'S-4',
+    address: 'Akbari Mandi',
+    terms_label: '30 days',
+    tax_no: '123',
+    strn: '456',
+    cnic: '35202-1234567-1',
+    contact_name: 'Haji Aslam',
+    contact_designation: 'Owner',
+    contact_phone: '0300 1111111',
+    contact_email: 'aslam@example.com',
+    payable_balance: 2000,
+  };
+  const entry = {
+    key: 'po-3',
+    kind: 'purchase',
+    label: 'Bill LT-1',
+    ref: 'LT-1',
+    at: '2024-03-10T10:00:00Z',
+    status: 'received',
+    due_date: '2024-04-09',
+    method: 'credit',
+    account_name: 'Meezan',
+    note: 'Rice',
+    amount: 4500,
+    actions: ['view'],
+  };
+  const totals = { bills: 1, purchases: 4500, returns: 0, paid_out: 2500 };
+  const item = {
+    product_id: 9,
+    name: 'Rice',
+    last_price: 1200,
+    last_date: '2024-03-10',
+    qty: 10,
+    cheapest_price: 1150,
+    cheapest_supplier: 'Bismillah',
+  };
+  const line = { id: 1, product_id: 9, product: 'Rice', qty_received: 2.5, qty_ordered: 3, cost_price: 60 };
+
+  test.each<[string, () => unknown, unknown]>([
+    ['the purchase history', () => readPurchaseHistory({ rows: [historyRow] }), [historyRow]],
+    [
+      'the orders to suppliers',
+      () => readSupplierOrders({ rows: [orderRow], counts: { all: 1, open: 1 } }),
+      { rows: [orderRow], counts: { all: 1, open: 1 } },
+    ],
+    [
+      "a supplier's history",
+      () => readSupplierHistory({ supplier, totals, reconciles: true, entries: [entry] }),
+      { supplier, totals, reconciles: true, entries: [entry] },
+    ],
+    ["a supplier's items", () => readSupplierItems({ items: [item] }), [item]],
+    ['the lines that can go back', () => readReturnLines({ items: [line] }), [line]],
+  ])('%s', (_what, read, whole) => {
+    expect(read()).toEqual(whole);
+  });
+});

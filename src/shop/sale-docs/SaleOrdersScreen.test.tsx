@@ -5,6 +5,7 @@ import { resetFakes } from '../../account/sessionTestKit';
 import { reportNetworkSuccess } from '../../core/http/offline';
 import { NO_REPLY_SAVED } from './noReply';
 import { SaleOrdersScreen } from './SaleOrdersScreen';
+import { PendingSheet } from './PendingSheet';
 import { ToComeSheet } from './ToComeSheet';
 import {
   button,
@@ -294,6 +295,35 @@ describe('the order sheet', () => {
 });
 
 describe('the pending sheet', () => {
+  test.each<[string, object, boolean]>([
+    ['a line that can be packed', { can_pack: true }, true],
+    ['no line that can be packed', { can_pack: false }, false],
+    ['a line that does not say', { can_pack: undefined }, false],
+  ])('%s: Pack now is offered only then, and closes the sheet before opening the order', async (_n, extra, offered) => {
+    const onClose = jest.fn();
+    const onOpenOrder = jest.fn();
+    server.on(ORDER(2), ok({ order: order(2), pending: [pendingLine({ item_id: 31, needs_po: false, ...extra })] }));
+    await showSigned(
+      server,
+      <PendingSheet
+        order={{ id: 2, number: 'SO-2' }}
+        onClose={onClose}
+        onOpenOrder={onOpenOrder}
+        onChanged={jest.fn()}
+      />,
+    );
+    expect(await screen.findByText('Rice')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open order' })).toBeOnTheScreen();
+    if (!offered) {
+      expect(screen.queryByRole('button', { name: 'Pack now' })).toBeNull();
+      return;
+    }
+    onOpenOrder.mockImplementation(() => expect(onClose).toHaveBeenCalled());
+    await userEvent.press(button('Pack now'));
+    expect(onOpenOrder).toHaveBeenCalledWith(2);
+    expect(server.calls.filter((c) => c.method !== 'GET')).toEqual([]);
+  });
+
   test('orders only the lines that need it, tells which drafts were made when a later step fails, and reads the lines again', async () => {
     server.on(
       ORDER(2),

@@ -10,6 +10,8 @@ import {
   readSupplierGroups,
   readToCome,
 } from './saleDocsApi';
+import { HUB_PILLS } from './ordersHub';
+import { QUOTE_STATUSES } from './quotesQuery';
 
 const HUGE = 123456789012345678901234567890;
 
@@ -225,4 +227,152 @@ test.each<[string, unknown, { number: string | null; split: { pending: number | 
   ],
 ])('a saved sale order: %s', (_what, reply, saved) => {
   expect(readSavedOrder(reply)).toEqual(saved);
+});
+
+describe('a sound reply reads back whole: every field the screens use survives its reader', () => {
+  const toCome = {
+    item_id: 3,
+    name: 'Oil',
+    code: 'OL-1',
+    ordered: 10,
+    received: 4,
+    remaining: 6,
+    on_hand: 2,
+    so_number: 'SO-9',
+  };
+  const pending = {
+    item_id: 21,
+    name: 'Rice',
+    code: 'RC-5',
+    ordered: 5,
+    sent: 1,
+    pending: 4,
+    on_hand: 2,
+    available: 2,
+    short: 2,
+    now_available: true,
+    on_order: { number: 'PO-4', remaining: 3 },
+    needs_po: false,
+    can_pack: true,
+  };
+  const bookLine = { ...pending, on_order: undefined, order_id: 7, number: 'SO-7', party: 'Bano', source: 'phone' };
+  delete bookLine.on_order;
+  const order = {
+    id: 7,
+    number: 'SO-7',
+    source: 'phone',
+    status: 'open',
+    state: 'open',
+    pill: 'pending',
+    date: '2024-03-10',
+    party: 'Bano',
+    phone: '03001234567',
+    customer_id: 5,
+    deliver_to: 'Shop 4',
+    expected_date: '2024-03-12',
+    total: 1500,
+    cancel_reason: 'Out of town',
+    item_count: 2,
+    waiting_lines: 1,
+    sent_lines: 1,
+    now_available: true,
+  };
+  const quoteRow = {
+    id: 4,
+    number: 'QT-4',
+    status_now: 'sent',
+    quote_type: 'fixed_rates',
+    total: 900,
+    date: '2024-03-01',
+    party: 'Bano',
+    item_count: 3,
+    active_line: 'Active till 31 Mar',
+    valid_until: '2024-03-31',
+    follow_up: '2024-03-05',
+    source_number: 'QT-3',
+  };
+  const doc = {
+    ...quoteRow,
+    status: 'sent',
+    customer_id: 5,
+    party_name: 'Bano',
+    party_phone: '03001234567',
+    phone: '03001234567',
+    valid_from: '2024-03-01',
+    delivered_at: '2024-03-02',
+    received_by: 'Aslam',
+    approved_at: '2024-03-02',
+    approved_by: 'Nadia',
+    discount: 10,
+    tax_total: 5,
+    notes: 'Deliver after 5',
+    deliver_to: 'Shop 4',
+    vehicle: 'LEA-123',
+  };
+  const detail = {
+    doc,
+    items: [{ id: 1, product_id: 9, name: 'Rice', qty: 2, unit: 'kg', price: 300, discount: 5, line_total: 595 }],
+    canApprove: true,
+    moves: ['approve', 'send'],
+    warnings: [{ text: 'Price below cost' }],
+    usage: { bills: 2, value: 1200 },
+    chain: [{ kind: 'challan', id: 8, number: 'DC-8' }],
+    activity: [{ what: 'Sent', by: 'Nadia', at: '2024-03-02T10:00:00Z' }],
+  };
+  const quoteFigures = {
+    quotations: {
+      openValue: 900,
+      expiring7: 1,
+      convertedThisMonth: 2,
+      followUpDue: 1,
+      fixedEnding7: 0,
+      fixedActive: 3,
+    },
+    challans: { pending: 2, pendingValue: 400 },
+  };
+  const hubFigures = { open: 2, pendingLines: 1, readyToInvoice: 1, cancelledThisMonth: 0 };
+  const chips = (keys: readonly string[]) => Object.fromEntries(['all', ...keys].map((k, i) => [k, i + 1]));
+
+  test.each<[string, () => unknown, unknown]>([
+    ['lines to come', () => readToCome({ to_come: [toCome] }), [toCome]],
+    ['lines waiting on an order', () => readPending({ pending: [pending] }), [pending]],
+    [
+      'the order book',
+      () =>
+        readOrderBook({ rows: [order], pending: [bookLine], figures: { open: 2, pendingLines: 1, nowAvailable: 1 } }),
+      { rows: [order], pending: [bookLine], figures: { open: 2, pendingLines: 1, nowAvailable: 1 } },
+    ],
+    [
+      'phone orders',
+      () => readPhoneOrders({ rows: [order], counts: chips(HUB_PILLS), figures: hubFigures }),
+      { rows: [order], counts: chips(HUB_PILLS), figures: hubFigures },
+    ],
+    [
+      'the quotations',
+      () =>
+        readQuoteList(
+          { rows: [quoteRow], counts: chips(QUOTE_STATUSES.quotation), figures: quoteFigures },
+          'quotation',
+        ),
+      { rows: [quoteRow], counts: chips(QUOTE_STATUSES.quotation), figures: quoteFigures },
+    ],
+    ['one quotation', () => readQuoteDetail(detail), detail],
+    [
+      'supplier groups',
+      () => readSupplierGroups({ groups: [{ supplier_id: 4, supplier_name: 'Haji', lines: [{ name: 'Rice' }] }] }),
+      [{ supplier_id: 4, supplier_name: 'Haji', lines: [{ name: 'Rice' }], names: ['Rice'] }],
+    ],
+    [
+      'customers to pick from',
+      () => readFormCustomers({ customers: [{ id: 5, name: 'Bano', phone: '0300', address: 'Shop 4' }] }),
+      [{ id: 5, name: 'Bano', phone: '0300', address: 'Shop 4' }],
+    ],
+    [
+      'a saved sale order',
+      () => readSavedOrder({ number: 'SO-8', split: [{ pending: 2 }] }),
+      { number: 'SO-8', split: [{ pending: 2 }] },
+    ],
+  ])('%s', (_what, read, whole) => {
+    expect(read()).toEqual(whole);
+  });
 });

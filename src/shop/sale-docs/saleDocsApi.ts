@@ -97,6 +97,7 @@ export function readPending(reply: unknown): PendingLine[] {
       now_available: l.now_available === true,
       on_order: onOrder ? { number: textOrNull(onOrder.number), remaining: qtyOrNull(onOrder.remaining) } : null,
       needs_po: l.needs_po === true,
+      can_pack: l.can_pack === true,
     };
   });
 }

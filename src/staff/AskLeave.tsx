@@ -15,10 +15,10 @@ function tomorrow(): string {
   return localDay(new Date(Date.now() + 24 * 60 * 60 * 1000));
 }
 
-type AskLeaveFormProps = { types: LeaveType[]; onClose: () => void; onDone: () => void };
+type AskLeaveProps = { types: LeaveType[]; onClose: () => void; onDone: () => void };
 
 /** A member asks the owner for leave, from tomorrow by default. */
-export function AskLeaveForm({ types, onClose, onDone }: AskLeaveFormProps) {
+export function AskLeave({ types, onClose, onDone }: AskLeaveProps) {
   const { form, edit, calendar, setCalendar, pickDays } = useLeaveForm(tomorrow);
   const { typeId, from, to, reason } = form;
   const [error, setError] = useState<string | null>(null);
@@ -30,7 +30,8 @@ export function AskLeaveForm({ types, onClose, onDone }: AskLeaveFormProps) {
     if (problem) return setError(problem);
     setSending(true);
     try {
-      await askLeave(leaveBody(form));
+      // The member's own words go as they typed them; only the days are tidied.
+      await askLeave({ ...leaveBody(form), reason });
       edit({ reason: '' });
       onClose();
       onDone();
