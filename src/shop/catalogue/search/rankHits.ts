@@ -5,6 +5,7 @@ import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from 
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
 import { vocabByLength, vocabText } from './vocabTexts';
+import { oneEditAway } from './oneEditAway';
 
 // How a word meets a text: 3 equal, 2 starts it, 1 inside it, 0 not at all.
 const EQUAL = 3;
@@ -49,6 +50,15 @@ type Word = {
   skuDist: Int8Array;
 };
 
+// The places oneEditAway finds, in a list reused by every word and search.
+const editPlaces: number[] = [];
+
+function oneEditPlaces(text: string, length: number, w: string): number[] {
+  editPlaces.length = 0;
+  oneEditAway(text, length, w, editPlaces);
+  return editPlaces;
+}
+
 // Piece p of the word cut into pieces nearly equal pieces. Within pieces - 1 errors one of them stands unchanged in
 // any text the word nearly meets, so only texts holding a piece need measuring.
 function pieceOf(w: string, p: number, pieces: number): string {
@@ -88,6 +98,19 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
       const group = byLength.get(length);
       if (group === undefined) continue;
       const { text: words, ids } = group;
+      if (limit === 1) {
+        const places = oneEditPlaces(words, length, w);
+        for (let p = 0; p < places.length; p++) {
+          const v = ids[places[p]];
+          if (vocabDist[v] >= 0) continue;
+          vocabDist[v] = vocab[v] === EQUAL ? 0 : 1;
+          if (vocab[v] === 0) {
+            hits.push(v);
+            added = true;
+          }
+        }
+        continue;
+      }
       const stride = length + 1;
       for (let p = 0; p < pieces; p++) {
         const piece = pieceOf(w, p, pieces);
@@ -210,9 +233,9 @@ function nearSku(index: SearchIndex, word: Word, i: number): number {
   return d;
 }
 
-// Adds the keys whose item code the word nearly meets. Within limit errors, one of limit + 1 pieces of the word
-// stands unchanged in the code, so only codes holding a piece are measured, and only those of a length within
-// limit of the word's.
+// Adds the keys whose item code the word nearly meets, among the codes of a length within limit of the word's.
+// Within one error they are found by where the edit stands; within more, one of limit + 1 pieces of the word
+// stands unchanged in the code, so only codes holding a piece are measured.
 function nearCodes(index: SearchIndex, word: Word, count: number): number {
   const { seen, found, stamp } = index.scratch;
   const groups = codeOrder(index.skus).byLength();
@@ -223,6 +246,17 @@ function nearCodes(index: SearchIndex, word: Word, count: number): number {
     if (group === undefined) continue;
     const text = group.joined.text;
     const keys = group.keys;
+    if (limit === 1) {
+      const places = oneEditPlaces(text, length, w);
+      for (let p = 0; p < places.length; p++) {
+        const k = keys[places[p]];
+        if (seen[k] === stamp) continue;
+        seen[k] = stamp;
+        found[count++] = k;
+        word.skuDist[k] = length === n && text.startsWith(w, 1 + places[p] * (length + 1)) ? 0 : 1;
+      }
+      continue;
+    }
     // Codes of one length: code g stands at 1 + g * (length + 1).
     const stride = length + 1;
     for (let p = 0; p < pieces; p++) {

@@ -47,7 +47,8 @@ function* byLengthWork(vocab: readonly string[]): Generator<void, Map<number, Wo
   }
   const groups = new Map<number, WordGroup>();
   for (const [length, list] of lists) {
-    groups.set(length, { text: yield* joinWork(vocab, list, list.length), ids: Int32Array.from(list) });
+    // A separator after the last word too, so that a word's end is found as its start is.
+    groups.set(length, { text: (yield* joinWork(vocab, list, list.length)) + SEP, ids: Int32Array.from(list) });
     yield;
   }
   return groups;
