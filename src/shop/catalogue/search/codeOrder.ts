@@ -144,6 +144,11 @@ function* groupedWork(joined: Joined): Generator<void, CodeOrder> {
 
 const built = new WeakMap<Joined, CodeOrder>();
 
+// What codeOrder has made of these codes so far, if anything.
+export function madeOrder(joined: Joined): CodeOrder | undefined {
+  return built.get(joined);
+}
+
 // Made the first time a word is looked for among these codes, and kept with them.
 export function codeOrder(joined: Joined): CodeOrder {
   const known = built.get(joined);

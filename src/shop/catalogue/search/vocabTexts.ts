@@ -64,12 +64,15 @@ export function vocabByLength(index: SearchIndex): Map<number, WordGroup> {
   return (index.vocabByLength ??= finished(byLengthWork(index.vocab)));
 }
 
-// Both, a chunk of work at a time, so that they are readied between frames; what a keystroke made first is kept.
-export function* vocabTextsWork(index: SearchIndex): Generator<void, void> {
+// Each, a chunk of work at a time, so that they are readied between frames; what a keystroke made first is kept.
+export function* vocabTextWork(index: SearchIndex): Generator<void, void> {
   if (index.vocabText === null) {
     const text = yield* textWork(index.vocab);
     index.vocabText ??= text;
   }
+}
+
+export function* vocabByLengthWork(index: SearchIndex): Generator<void, void> {
   if (index.vocabByLength === null) {
     const groups = yield* byLengthWork(index.vocab);
     index.vocabByLength ??= groups;
