@@ -1,5 +1,5 @@
 import { Product } from '../../kit/product';
-import { buildBetweenFrames, EARLY_SURE, searchBuild } from './searchBuild';
+import { buildBetweenFrames, EARLY_SURE, searchBuild, searchRound } from './searchBuild';
 import { searchNow } from './searchNow';
 import { madeOrder } from './codeOrder';
 import { searchIndex } from './searchIndex';
@@ -306,12 +306,7 @@ describe('between frames', () => {
     };
     const build = searchBuild(bigList(4000), () => 0, { waitsForWarmUp: true });
     const shown: number[] = [build.page('s', 0, 20).total];
-    buildBetweenFrames(build, {
-      schedule,
-      changed: () => {
-        if (!build.whole()) shown.push(build.page('s', 0, 20).total);
-      },
-    });
+    searchRound(build, () => shown.push(build.page('s', 0, 20).total), schedule);
     for (let t = 0; t < ticks.length; t++) ticks[t]();
     expect(build.warmUp(0)).toBe(true);
     expect(shown.length).toBeGreaterThan(1);

@@ -227,10 +227,6 @@ export type BetweenFrames = {
 
 // Runs the build's steps one tick apart until it is built, then its warm-up a tick at a time, each for about STEP_MS.
 // The last build step and the first readying step each get a tick of their own. Returns what stops it.
-//
-// This is the screens' own round: a search hook asks again, when `changed` hears, if the last answer was not whole.
-// So the time from a key to its first list, the ticks between the steps included, reads from outside the hook by
-// asking build.page() for the key, then again in `changed` while build.whole() is false.
 export function buildBetweenFrames(build: SearchBuild, frames: BetweenFrames = {}): () => void {
   const { changed, schedule = nextTimerTick } = frames;
   let cancel: (() => void) | null = null;
@@ -248,4 +244,18 @@ export function buildBetweenFrames(build: SearchBuild, frames: BetweenFrames = {
     cancel?.();
     cancel = null;
   };
+}
+
+// The screens' own round over a build: buildBetweenFrames, and after each tick, while the last answer was cut short,
+// askAgain, which the search hook answers by asking build.page() again as it draws. Returns what stops it. So the time
+// from a key to its first list, the ticks between the steps included, reads from outside the hook the same way: the
+// key's build.page(), then this round with the same query asked again in askAgain, until an answer has hits or
+// build.whole() tells it is the whole one.
+export function searchRound(build: SearchBuild, askAgain: () => void, schedule?: Schedule): () => void {
+  return buildBetweenFrames(build, {
+    schedule,
+    changed: () => {
+      if (!build.whole()) askAgain();
+    },
+  });
 }

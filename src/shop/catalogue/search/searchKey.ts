@@ -10,40 +10,36 @@ export type ExtraWords = { tokens: string[]; ids: readonly number[]; era: number
 
 // Everything the search compares, made once per item rather than per keystroke. A key holds no more than five
 // fields and shares its words: a big shop makes tens of thousands at once, and an engine lays out a small object
-// in one piece, where more fields take a second one, which its collector then has to copy and trace too. The name
-// forms and the brand and category words are read through the key's own names too, which hold nothing of their
-// own but hand out the shared ones; the search's loops read the shared ones, a call less each.
-export class SearchKey {
+// in one piece, where more fields take a second one, which its collector then has to copy and trace too.
+export type SearchKey = {
   readonly product: Product;
   readonly name: NameWords;
   readonly extra: ExtraWords;
   readonly sku: string;
   readonly barcode: string;
+  // The name forms and the brand and category words under their own names, as the shared ones: handed out by the
+  // prototype every key has, so that no key holds a field for them. The search's loops read the shared ones, a
+  // call less each.
+  readonly nameNorm: string;
+  readonly nameTokens: string[];
+  readonly initials: string;
+  readonly extraTokens: string[];
+};
 
-  constructor(product: Product, name: NameWords, extra: ExtraWords, sku: string, barcode: string) {
-    this.product = product;
-    this.name = name;
-    this.extra = extra;
-    this.sku = sku;
-    this.barcode = barcode;
-  }
-
-  get nameNorm(): string {
+const KEY_NAMES: ThisType<SearchKey> & Pick<SearchKey, 'nameNorm' | 'nameTokens' | 'initials' | 'extraTokens'> = {
+  get nameNorm() {
     return this.name.norm;
-  }
-
-  get nameTokens(): string[] {
+  },
+  get nameTokens() {
     return this.name.tokens;
-  }
-
-  get initials(): string {
+  },
+  get initials() {
     return this.name.initials;
-  }
-
-  get extraTokens(): string[] {
+  },
+  get extraTokens() {
     return this.extra.tokens;
-  }
-}
+  },
+};
 
 // A shop has few brand and category pairs and many items in each; their words are worked out once a pair.
 // The lists are shared between keys, which nobody changes.
@@ -198,7 +194,10 @@ function keyOf(product: Product, sku: string, barcode: string): SearchKey {
   // The brand and category words first: a name met later in the same era keeps their numbers good. A name that
   // empties the table leaves them of the era before, which the index tells by their era.
   const extra = extraOf(product);
-  return new SearchKey(product, nameWords(product.name), extra, sku, barcode);
+  // A literal with its prototype costs the phone's engine no more than a plain one, where a constructor's call
+  // would cost it more than the key's fields.
+  const key = { __proto__: KEY_NAMES, product, name: nameWords(product.name), extra, sku, barcode };
+  return key as unknown as SearchKey;
 }
 
 export function buildKey(product: Product): SearchKey {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Product } from '../../kit/product';
-import { buildBetweenFrames, searchBuild } from './searchBuild';
+import { searchBuild, searchRound } from './searchBuild';
 import { searchNow } from './searchNow';
 
 export const PAGE_SIZE = 20;
@@ -42,12 +42,9 @@ export function useProductSearch(
   // that would make it is answered within a keystroke's budget, and asked again as that comes further.
   useEffect(
     () =>
-      buildBetweenFrames(build, {
-        changed: () => {
-          // Only an answer cut short is asked again.
-          if (!build.whole()) setGrownBy((g) => ({ build, times: g !== null && g.build === build ? g.times + 1 : 1 }));
-        },
-      }),
+      searchRound(build, () =>
+        setGrownBy((g) => ({ build, times: g !== null && g.build === build ? g.times + 1 : 1 })),
+      ),
     [build],
   );
 
