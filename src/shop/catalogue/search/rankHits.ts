@@ -1,4 +1,4 @@
-import { psEditWithin, psMaxDist } from './editDistance';
+import { BITS_MOST, editWithinBits, placeBits, psEditWithin, psMaxDist } from './editDistance';
 import { SearchKey } from './searchKey';
 import { CodeOrder, codeOrder, startsRun } from './codeOrder';
 import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
@@ -48,7 +48,15 @@ type Word = {
   runTo: number[];
   // Bounded distance to each key's item code, -1 until needed.
   skuDist: Int8Array;
+  // The word's placeBits, made when first measured.
+  bits: Int32Array | null;
 };
+
+// psEditWithin of the word and a text, by bits where the word is short enough.
+function editWithin(word: Word, text: string): number {
+  if (word.n > BITS_MOST) return psEditWithin(word.w, text, word.limit);
+  return editWithinBits((word.bits ??= placeBits(word.w)), word.n, text, word.limit);
+}
 
 // The places oneEditAway finds, in a list reused by every word and search.
 const editPlaces: number[] = [];
@@ -79,6 +87,8 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
   const hits: number[] = [];
   const { text, start } = vocabText(index);
   const last = index.vocab.length - 1;
+  // The word's placeBits, made when first measured.
+  let bits: Int32Array | null = null;
   // The query word holds no blank, so a match lies inside one vocabulary word; the first in it tells how it meets it.
   for (let at = text.indexOf(w), v = 0; at !== -1 && v <= last;) {
     v = codeAt(start, v, at);
@@ -121,7 +131,13 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
             // Each character of the word that the text lacks costs an error, so many are ruled out unmeasured.
             let has = vocabChars[v];
             if (has < 0) has = vocabChars[v] = charSet(index.vocab[v]);
-            const dist = bitCount(chars & ~has) <= limit ? psEditWithin(w, index.vocab[v], limit) : limit + 1;
+            let dist = limit + 1;
+            if (bitCount(chars & ~has) <= limit) {
+              dist =
+                n > BITS_MOST
+                  ? psEditWithin(w, index.vocab[v], limit)
+                  : editWithinBits((bits ??= placeBits(w)), n, index.vocab[v], limit);
+            }
             vocabDist[v] = dist;
             if (dist <= limit && vocab[v] === 0) {
               hits.push(v);
@@ -152,6 +168,7 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
     runFrom: [],
     runTo: [],
     skuDist: buffers.skuDist.fill(-1),
+    bits,
   };
   if (n >= 2) sortedCodeMeets(codeOrder(index.initials), word, false, word.initials);
   sortedCodeMeets(codeOrder(index.barcodes), word, n >= 3, word.barcode);
@@ -226,7 +243,7 @@ function nearSku(index: SearchIndex, word: Word, i: number): number {
     if (sku !== '' && Math.abs(sku.length - word.n) <= limit) {
       let chars = index.skuChars[i];
       if (chars < 0) chars = index.skuChars[i] = charSet(sku);
-      if (bitCount(word.chars & ~chars) <= limit) d = psEditWithin(word.w, sku, limit);
+      if (bitCount(word.chars & ~chars) <= limit) d = editWithin(word, sku);
     }
     word.skuDist[i] = d;
   }
