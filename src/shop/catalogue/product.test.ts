@@ -54,6 +54,15 @@ test('the search key holds the name forms, codes and the brand and category word
       era: key.name.era,
     },
   });
+  // Under the names the search is described by too, as the very lists and texts the key shares.
+  expect([key.nameNorm, key.nameTokens, key.initials, key.extraTokens]).toEqual([
+    'basmati rice 5kg',
+    ['basmati', 'rice', '5kg'],
+    'br5',
+    ['guard', 'rice', 'grains'],
+  ]);
+  expect(key.nameTokens).toBe(key.name.tokens);
+  expect(key.extraTokens).toBe(key.extra.tokens);
   // One word, one number: "rice" is in the name and in the category.
   expect(key.name.ids[1]).toBe(key.extra.ids[1]);
   expect(new Set([...key.name.ids, ...key.extra.ids]).size).toBe(5);

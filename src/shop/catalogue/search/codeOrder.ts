@@ -21,7 +21,7 @@ export type CodeOrder = {
   made: { tails: string | null; byLength: Map<number, CodeGroup> | null };
 };
 
-// Codes joined as the index joins them, and the key of each.
+// Codes of one length joined as the index joins them, with a separator after the last too, and the key of each.
 export type CodeGroup = { joined: Joined; keys: Int32Array };
 
 function* lengthWork(joined: Joined): Generator<void, Map<number, CodeGroup>> {
@@ -50,6 +50,8 @@ function* lengthWork(joined: Joined): Generator<void, Map<number, CodeGroup>> {
       parts.push(SEP + group.codes.slice(g, g + CHUNK).join(SEP));
       yield;
     }
+    // A separator after the last code too, so that a code's end is found as its start is.
+    parts.push(SEP);
     groups.set(length, { joined: { text: parts.join(''), start: starts }, keys: Int32Array.from(group.keys) });
     yield;
   }
@@ -141,6 +143,11 @@ function* groupedWork(joined: Joined): Generator<void, CodeOrder> {
 }
 
 const built = new WeakMap<Joined, CodeOrder>();
+
+// What codeOrder has made of these codes so far, if anything.
+export function madeOrder(joined: Joined): CodeOrder | undefined {
+  return built.get(joined);
+}
 
 // Made the first time a word is looked for among these codes, and kept with them.
 export function codeOrder(joined: Joined): CodeOrder {

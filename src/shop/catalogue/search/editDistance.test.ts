@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { psEditWithin, psMaxDist } from './editDistance';
+import { editWithinBits, placeBits, psEditWithin, psMaxDist } from './editDistance';
 
 describe('psEditWithin', () => {
   test.each([
@@ -42,4 +42,14 @@ test.each([
   [20, 2],
 ])('a word of %i characters allows %i errors', (length, errors) => {
   expect(psMaxDist(length)).toBe(errors);
+});
+
+test('the distance by bits is the distance by the table', () => {
+  const text = fc.string({ unit: fc.constantFrom('a', 'b', 'c', '0', '1'), maxLength: 12 });
+  fc.assert(
+    fc.property(text, text, fc.integer({ min: 0, max: 3 }), (a, b, limit) => {
+      expect(editWithinBits(placeBits(a), a.length, b, limit)).toBe(psEditWithin(a, b, limit));
+    }),
+    { numRuns: 5000 },
+  );
 });

@@ -188,6 +188,8 @@ export function haystackCandidates(
   enough: () => boolean = () => false,
   from: { places: readonly number[]; next: number } = { places: [], next: 0 },
 ): Candidates {
+  // A look that came to most found what it kept and no further: going on from it would tell that nothing was left.
+  if (from.places.length >= most) return { places: from.places.slice(0, most), cut: true, next: from.next };
   const looks = [...new Set(words)].map((w) => (w.length === 1 ? w : patternOf(w)));
   const found = from.places.slice();
   const slices = haystack.texts.length;

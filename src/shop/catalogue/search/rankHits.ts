@@ -1,10 +1,11 @@
-import { psEditWithin, psMaxDist } from './editDistance';
+import { BITS_MOST, editWithinBits, placeBits, psEditWithin, psMaxDist } from './editDistance';
 import { SearchKey } from './searchKey';
 import { CodeOrder, codeOrder, startsRun } from './codeOrder';
 import { bitCount, charSet, PLACE, SearchIndex, searchIndex, wordBuffers } from './searchIndex';
 import { NEAR, QUERY_BONUS, queryBonus, RULE, RULE_SCORE, rulesFor, withNear } from './searchScore';
 import { psCode, psNormalize } from './searchText';
 import { vocabByLength, vocabText } from './vocabTexts';
+import { oneEditAway } from './oneEditAway';
 
 // How a word meets a text: 3 equal, 2 starts it, 1 inside it, 0 not at all.
 const EQUAL = 3;
@@ -47,7 +48,24 @@ type Word = {
   runTo: number[];
   // Bounded distance to each key's item code, -1 until needed.
   skuDist: Int8Array;
+  // The word's placeBits, made when first measured.
+  bits: Int32Array | null;
 };
+
+// psEditWithin of the word and a text, by bits where the word is short enough.
+function editWithin(word: Word, text: string): number {
+  if (word.n > BITS_MOST) return psEditWithin(word.w, text, word.limit);
+  return editWithinBits((word.bits ??= placeBits(word.w)), word.n, text, word.limit);
+}
+
+// The places oneEditAway finds, in a list reused by every word and search.
+const editPlaces: number[] = [];
+
+function oneEditPlaces(text: string, length: number, w: string): number[] {
+  editPlaces.length = 0;
+  oneEditAway(text, length, w, editPlaces);
+  return editPlaces;
+}
 
 // Piece p of the word cut into pieces nearly equal pieces. Within pieces - 1 errors one of them stands unchanged in
 // any text the word nearly meets, so only texts holding a piece need measuring.
@@ -69,6 +87,8 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
   const hits: number[] = [];
   const { text, start } = vocabText(index);
   const last = index.vocab.length - 1;
+  // The word's placeBits, made when first measured.
+  let bits: Int32Array | null = null;
   // The query word holds no blank, so a match lies inside one vocabulary word; the first in it tells how it meets it.
   for (let at = text.indexOf(w), v = 0; at !== -1 && v <= last;) {
     v = codeAt(start, v, at);
@@ -88,6 +108,19 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
       const group = byLength.get(length);
       if (group === undefined) continue;
       const { text: words, ids } = group;
+      if (limit === 1) {
+        const places = oneEditPlaces(words, length, w);
+        for (let p = 0; p < places.length; p++) {
+          const v = ids[places[p]];
+          if (vocabDist[v] >= 0) continue;
+          vocabDist[v] = vocab[v] === EQUAL ? 0 : 1;
+          if (vocab[v] === 0) {
+            hits.push(v);
+            added = true;
+          }
+        }
+        continue;
+      }
       const stride = length + 1;
       for (let p = 0; p < pieces; p++) {
         const piece = pieceOf(w, p, pieces);
@@ -98,7 +131,13 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
             // Each character of the word that the text lacks costs an error, so many are ruled out unmeasured.
             let has = vocabChars[v];
             if (has < 0) has = vocabChars[v] = charSet(index.vocab[v]);
-            const dist = bitCount(chars & ~has) <= limit ? psEditWithin(w, index.vocab[v], limit) : limit + 1;
+            let dist = limit + 1;
+            if (bitCount(chars & ~has) <= limit) {
+              dist =
+                n > BITS_MOST
+                  ? psEditWithin(w, index.vocab[v], limit)
+                  : editWithinBits((bits ??= placeBits(w)), n, index.vocab[v], limit);
+            }
             vocabDist[v] = dist;
             if (dist <= limit && vocab[v] === 0) {
               hits.push(v);
@@ -129,6 +168,7 @@ function prepare(index: SearchIndex, w: string, slot: number): Word {
     runFrom: [],
     runTo: [],
     skuDist: buffers.skuDist.fill(-1),
+    bits,
   };
   if (n >= 2) sortedCodeMeets(codeOrder(index.initials), word, false, word.initials);
   sortedCodeMeets(codeOrder(index.barcodes), word, n >= 3, word.barcode);
@@ -203,16 +243,16 @@ function nearSku(index: SearchIndex, word: Word, i: number): number {
     if (sku !== '' && Math.abs(sku.length - word.n) <= limit) {
       let chars = index.skuChars[i];
       if (chars < 0) chars = index.skuChars[i] = charSet(sku);
-      if (bitCount(word.chars & ~chars) <= limit) d = psEditWithin(word.w, sku, limit);
+      if (bitCount(word.chars & ~chars) <= limit) d = editWithin(word, sku);
     }
     word.skuDist[i] = d;
   }
   return d;
 }
 
-// Adds the keys whose item code the word nearly meets. Within limit errors, one of limit + 1 pieces of the word
-// stands unchanged in the code, so only codes holding a piece are measured, and only those of a length within
-// limit of the word's.
+// Adds the keys whose item code the word nearly meets, among the codes of a length within limit of the word's.
+// Within one error they are found by where the edit stands; within more, one of limit + 1 pieces of the word
+// stands unchanged in the code, so only codes holding a piece are measured.
 function nearCodes(index: SearchIndex, word: Word, count: number): number {
   const { seen, found, stamp } = index.scratch;
   const groups = codeOrder(index.skus).byLength();
@@ -223,6 +263,17 @@ function nearCodes(index: SearchIndex, word: Word, count: number): number {
     if (group === undefined) continue;
     const text = group.joined.text;
     const keys = group.keys;
+    if (limit === 1) {
+      const places = oneEditPlaces(text, length, w);
+      for (let p = 0; p < places.length; p++) {
+        const k = keys[places[p]];
+        if (seen[k] === stamp) continue;
+        seen[k] = stamp;
+        found[count++] = k;
+        word.skuDist[k] = length === n && text.startsWith(w, 1 + places[p] * (length + 1)) ? 0 : 1;
+      }
+      continue;
+    }
     // Codes of one length: code g stands at 1 + g * (length + 1).
     const stride = length + 1;
     for (let p = 0; p < pieces; p++) {

@@ -1,6 +1,9 @@
 import { Product } from '../../kit/product';
-import { buildBetweenFrames, searchBuild, STEP_MS } from './searchBuild';
+import { buildBetweenFrames, EARLY_SURE, searchBuild, searchRound } from './searchBuild';
+import { searchNow } from './searchNow';
+import { madeOrder } from './codeOrder';
 import { searchIndex } from './searchIndex';
+import { readiedFor } from './searchWarmUp';
 import { buildKey } from './searchKey';
 import { page, psSearch } from './searchPage';
 
@@ -12,6 +15,16 @@ const list: Product[] = Array.from({ length: 600 }, (_, i) => ({
   price: 1,
   stock: 0,
 }));
+
+// Names that repeat as a shop's do, with a code each.
+const bigList = (length: number): Product[] =>
+  Array.from({ length }, (_, i) => ({
+    id: i,
+    name: `${NAMES[i % NAMES.length]} ${i % 7}`,
+    sku: `S-${i}`,
+    price: 1,
+    stock: 0,
+  }));
 
 const ids = (keys: Parameters<typeof psSearch>[0], query: string) => psSearch(keys, query).map((hit) => hit.product.id);
 
@@ -208,6 +221,9 @@ describe('a search before the index is built', () => {
     expect(early.hits).toHaveLength(20);
     expect(early.total).toBeLessThan(full.total);
     expect(early.hits.every((hit) => everyHit.has(hit.product.id as number))).toBe(true);
+    // Asked again, as the screens do after a step, it still tells that it is not the whole answer.
+    build.page('s', 0, 20);
+    expect(build.whole()).toBe(false);
     while (!build.step(8));
     expect(build.page('s', 0, 20)).toEqual(full);
     expect(build.whole()).toBe(true);
@@ -268,28 +284,33 @@ describe('between frames', () => {
     expect(step).not.toHaveBeenCalled();
   });
 
-  test('what the index readies afterwards runs once all is built, for a budget a tick, and stops with the build', () => {
-    const build = searchBuild(list);
-    const done: string[] = [];
-    // Each piece of the work takes a quarter of a tick's budget on a clock the test moves; a tick fits three, as a
-    // fourth would end past it.
-    let now = 0;
-    const after = jest.fn(function* (keys: readonly unknown[]) {
-      for (const piece of [`a${keys.length}`, 'b', 'c', 'd']) {
-        now += STEP_MS / 4;
-        done.push(piece);
-        yield;
-      }
-    });
-    const stop = buildBetweenFrames(build, after, () => now);
-    while (after.mock.calls.length === 0) jest.advanceTimersToNextTimer();
-    expect(build.step(8)).toBe(true);
-    expect(done).toEqual([]);
+  test('the warm-up runs once all is built, in a tick of its own and then a tick at a time, and stops with the build', () => {
+    const build = searchBuild(list, searchNow, { waitsForWarmUp: true });
+    const step = jest.spyOn(build, 'step');
+    const warmUp = jest.spyOn(build, 'warmUp');
+    const stop = buildBetweenFrames(build);
+    while (step.mock.results.at(-1)?.value !== true) jest.advanceTimersToNextTimer();
+    expect(warmUp).not.toHaveBeenCalled();
     jest.advanceTimersToNextTimer();
-    expect(done).toEqual(['a600', 'b', 'c']);
+    expect(warmUp).toHaveBeenCalledTimes(1);
     stop();
     jest.runAllTimers();
-    expect(done).toEqual(['a600', 'b', 'c']);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  test('ticks come from the schedule given, which can time a key to its first list from outside', () => {
+    const ticks: (() => void)[] = [];
+    const schedule = (tick: () => void) => {
+      ticks.push(tick);
+      return () => undefined;
+    };
+    const build = searchBuild(bigList(4000), () => 0, { waitsForWarmUp: true });
+    const shown: number[] = [build.page('s', 0, 20).total];
+    searchRound(build, () => shown.push(build.page('s', 0, 20).total), schedule);
+    for (let t = 0; t < ticks.length; t++) ticks[t]();
+    expect(build.warmUp(0)).toBe(true);
+    expect(shown.length).toBeGreaterThan(1);
+    expect(shown.at(-1)).toBe(psSearch(bigList(4000).map(buildKey), 's').length);
   });
 });
 
@@ -333,4 +354,62 @@ test('a first letter no early item holds is looked for further into the list by 
   const first = build.page('x', 0, 20);
   expect(step).not.toHaveBeenCalled();
   expect(first.hits.map((hit) => hit.product.id)).toEqual([7500]);
+});
+
+describe('a keystroke whose time has run out before it first looks at the clock', () => {
+  // Every look at the clock is 100 ms after the last, as on a phone too busy for a keystroke's budget.
+  const late = () => {
+    let now = 0;
+    return () => (now += 100);
+  };
+
+  test.each(['rice', 'b', 's-5', 'soap dish', 'brwn'])('on a small list answers %j whole', (query) => {
+    const small = bigList(EARLY_SURE);
+    const build = searchBuild(small, late());
+    expect(build.page(query, 0, 20)).toEqual(page(small.map(buildKey), query, 0, 20));
+    expect(build.whole()).toBe(true);
+  });
+
+  test('on a big list answers the first items it finds', () => {
+    const build = searchBuild(bigList(4000), late());
+    expect(build.page('soap', 0, 20).hits.length).toBeGreaterThan(0);
+    expect(build.whole()).toBe(false);
+  });
+});
+
+describe('between the end of the build and the end of its warm-up', () => {
+  const big = bigList(4000);
+
+  test('a keystroke makes nothing the warm-up readies, and the whole answer comes once that is done', () => {
+    const build = searchBuild(big, () => 0, { waitsForWarmUp: true });
+    while (!build.step(8));
+    const index = searchIndex(build.keys());
+    const early = build.page('s', 0, 20);
+    expect(build.whole()).toBe(false);
+    expect(early.hits).toHaveLength(20);
+    expect(index.vocabText).toBeNull();
+    expect(madeOrder(index.skus)).toBeUndefined();
+    while (!build.warmUp(8));
+    expect(build.page('s', 0, 20)).toEqual(page(big.map(buildKey), 's', 0, 20));
+    expect(build.whole()).toBe(true);
+  });
+
+  test('a keystroke whose part of the warm-up is done is answered whole from the index', () => {
+    let now = 0;
+    // Each piece of the warm-up in a step of its own.
+    const build = searchBuild(big, () => (now += 100), { waitsForWarmUp: true });
+    while (!build.step(8));
+    const index = searchIndex(build.keys());
+    while (!readiedFor(index, 's')) build.warmUp(8);
+    expect(readiedFor(index, 'soap')).toBe(false);
+    expect(build.page('s', 0, 20)).toEqual(page(big.map(buildKey), 's', 0, 20));
+    expect(build.whole()).toBe(true);
+  });
+
+  test('a build that is not warmed up answers from the whole index', () => {
+    const build = searchBuild(big, () => 0);
+    while (!build.step(8));
+    expect(build.page('s', 0, 20)).toEqual(page(big.map(buildKey), 's', 0, 20));
+    expect(build.whole()).toBe(true);
+  });
 });

@@ -3,7 +3,9 @@ import { Candidates, haystackBuild, haystackCandidates, HaystackBuild } from './
 import { IndexParts, indexParts, SearchIndex, searchIndex } from './searchIndex';
 import { buildKey, buildKeys, SearchKey } from './searchKey';
 import { page, SearchPage } from './searchPage';
+import { searchNow } from './searchNow';
 import { psNormalize } from './searchText';
+import { readiedFor, warmUpWork } from './searchWarmUp';
 
 // First the items' texts, then their keys, a slice at a time between frames, so that a screen opens without waiting
 // for a big shop's keys; the index over them is then made a piece of work at a time, as many pieces a step as fit
@@ -24,6 +26,11 @@ const KEY_TEXTS_MS = 2;
 const KEY_LOOK_MS = 4;
 const KEY_ALL_MS = 6;
 export const EARLY_MOST = 500;
+// How many of the first items it finds such a keystroke always scores, their keys made if need be, however far its
+// time has run: so a small shop's first answer is whole, and a bigger one's not empty, even on a phone busy enough
+// to spend a keystroke's time before its first look at the clock. A phone's engine makes 64 keys of new words in
+// about 5 ms, and scores them in 2 more.
+export const EARLY_SURE = 64;
 // About what scoring one early item costs (indexing the items found and ranking them), in ms: a phone's engine takes
 // some 15 to 30 µs. It is the engine's, not the list's, so every build learns it from the keystrokes that scored
 // enough items to time on a clock of whole ms; a slow one is kept in mind for a while, as the engine may be busy for
@@ -38,11 +45,27 @@ export type SearchBuild = {
   keys: () => readonly SearchKey[];
   // What page() finds in all the keys once the build is done; before that, in the bounded part it has come to.
   page: (query: string, offset: number, size: number) => SearchPage;
-  // Whether the last page() found what the whole build finds (true before any): always once the build is done.
+  // Whether the last page() found what the whole build finds (true before any): always once the build is done and,
+  // for a build that waits for its warm-up, that is done too.
   whole: () => boolean;
+  // Once all is built, readies for about budgetMs (at least one piece of the work) what the first keystrokes would
+  // otherwise make (warmUpWork); before that, a step of the build. True once all is ready.
+  warmUp: (budgetMs: number) => boolean;
 };
 
-export function searchBuild(list: readonly Product[], clock: () => number = Date.now): SearchBuild {
+export type SearchBuildOptions = {
+  // Whether a keystroke between the end of the build and the end of its warm-up that would make what the warm-up
+  // readies is answered as one before the index, within a keystroke's budget: on a big shop making it holds the
+  // engine for tens of ms. The screens warm every build up between frames; a build that is never warmed up must not
+  // wait for it.
+  waitsForWarmUp?: boolean;
+};
+
+export function searchBuild(
+  list: readonly Product[],
+  clock: () => number = searchNow,
+  options: SearchBuildOptions = {},
+): SearchBuild {
   const keys: SearchKey[] = [];
   const count = list.length;
   let parts: IndexParts | null = null;
@@ -54,8 +77,12 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
   // Keys made for searches before the keys in order reached them, kept for the next keystroke, which mostly
   // meets the same items.
   let early: (SearchKey | undefined)[] = [];
-  // What only stood in for the index until it was built.
+  let warming: Iterator<void, void> | null = null;
+  let warm = false;
+  const waits = options.waitsForWarmUp === true;
+  // What only stood in for the index until it was built, and readied.
   const dropStandIns = () => {
+    if (waits && !warm) return;
     texts = null;
     early = [];
   };
@@ -68,6 +95,20 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     }
     dropStandIns();
     return keys;
+  };
+  const warmUp = (budgetMs: number): boolean => {
+    if (warm) return true;
+    if (!indexed) {
+      step(budgetMs);
+      return false;
+    }
+    const work = (warming ??= warmUpWork((own ??= searchIndex(keys))));
+    warm = runFor(() => work.next().done === true, budgetMs, clock);
+    if (warm) {
+      warming = null;
+      dropStandIns();
+    }
+    return warm;
   };
   const step = (budgetMs: number): boolean => {
     if (indexed) return true;
@@ -98,11 +139,11 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
   let look: (Candidates & { q: string }) | null = null;
   const pageOf = (query: string, offset: number, size: number): SearchPage => {
     answeredWhole = true;
-    if (indexed || texts === null) {
+    const q = psNormalize(query);
+    if (texts === null || (indexed && (!waits || warm || readiedFor((own ??= searchIndex(keys)), q)))) {
       const all = finish();
       return page(all, query, offset, size, (own ??= searchIndex(all)));
     }
-    const q = psNormalize(query);
     if (q === '') return page([], query, offset, size);
     const at = clock();
     const making = texts;
@@ -126,14 +167,15 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     // made costs several times its scoring, and many found items with made keys cost their scoring alone.
     const fits = (more: number) => clock() - at + (scored.length + more) * rankMs < KEY_ALL_MS;
     for (let f = 0; f < places.length; f++) {
-      if (f % DEADLINE_EVERY === DEADLINE_EVERY - 1 && !fits(DEADLINE_EVERY)) {
+      const i = places[f];
+      const sure = f < EARLY_SURE;
+      if (!sure && f % DEADLINE_EVERY === DEADLINE_EVERY - 1 && !fits(DEADLINE_EVERY)) {
         cut = true;
         break;
       }
-      const i = places[f];
       const key = i < built ? keys[i] : early[i];
       if (key !== undefined) scored.push(key);
-      else if (fits(1)) scored.push((early[i] = buildKey(list[i])));
+      else if (sure || fits(1)) scored.push((early[i] = buildKey(list[i])));
       else {
         cut = true;
         break;
@@ -145,7 +187,7 @@ export function searchBuild(list: readonly Product[], clock: () => number = Date
     if (scored.length >= 4 * DEADLINE_EVERY) rankMs = Math.max((clock() - rankAt) / scored.length, rankMs * 0.9);
     return answer;
   };
-  return { step, keys: finish, page: pageOf, whole: () => answeredWhole };
+  return { step, keys: finish, page: pageOf, whole: () => answeredWhole, warmUp };
 }
 
 // How long a step may hold the engine: under half a frame, as a collection of the garbage the steps leave may come
@@ -168,36 +210,52 @@ export function runFor(piece: () => boolean, budgetMs: number, clock: () => numb
   }
 }
 
-// Runs the build's steps one timer tick apart until it is done, then the work `after` gives (what the built index
-// readies for the first keystrokes) for about STEP_MS a tick too; `changed` hears after each build step, as the
-// build's answers may have grown. Returns what stops it.
-export function buildBetweenFrames(
-  build: SearchBuild,
-  after?: (keys: readonly SearchKey[]) => Iterator<void, void>,
-  clock: () => number = Date.now,
-  changed?: () => void,
-): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let more: Iterator<void, void> | null = null;
+// Runs tick on a later turn of the engine, after what is waiting (a redraw, a key); returns what cancels it.
+export type Schedule = (tick: () => void) => () => void;
+
+// A timer of 0 ms, as the screens' builds use.
+export const nextTimerTick: Schedule = (tick) => {
+  const timer = setTimeout(tick, 0);
+  return () => clearTimeout(timer);
+};
+
+export type BetweenFrames = {
+  // Hears after each tick's work, as the build's answers may have grown.
+  changed?: () => void;
+  schedule?: Schedule;
+};
+
+// Runs the build's steps one tick apart until it is built, then its warm-up a tick at a time, each for about STEP_MS.
+// The last build step and the first readying step each get a tick of their own. Returns what stops it.
+export function buildBetweenFrames(build: SearchBuild, frames: BetweenFrames = {}): () => void {
+  const { changed, schedule = nextTimerTick } = frames;
+  let cancel: (() => void) | null = null;
+  let built = false;
   const tick = () => {
-    timer = null;
-    if (more === null) {
-      // The last build step and the first readying step each get a tick of their own.
-      const done = build.step(STEP_MS);
-      if (!done) timer = setTimeout(tick, 0);
-      else if (after) {
-        more = after(build.keys());
-        timer = setTimeout(tick, 0);
-      }
-      changed?.();
-      return;
-    }
-    const work = more;
-    if (!runFor(() => work.next().done === true, STEP_MS, clock)) timer = setTimeout(tick, 0);
+    cancel = null;
+    let done = false;
+    if (built) done = build.warmUp(STEP_MS);
+    else built = build.step(STEP_MS);
+    if (!done) cancel = schedule(tick);
+    changed?.();
   };
-  timer = setTimeout(tick, 0);
+  cancel = schedule(tick);
   return () => {
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
+    cancel?.();
+    cancel = null;
   };
+}
+
+// The screens' own round over a build: buildBetweenFrames, and after each tick, while the last answer was cut short,
+// askAgain, which the search hook answers by asking build.page() again as it draws. Returns what stops it. So the time
+// from a key to its first list, the ticks between the steps included, reads from outside the hook the same way: the
+// key's build.page(), then this round with the same query asked again in askAgain, until an answer has hits or
+// build.whole() tells it is the whole one.
+export function searchRound(build: SearchBuild, askAgain: () => void, schedule?: Schedule): () => void {
+  return buildBetweenFrames(build, {
+    schedule,
+    changed: () => {
+      if (!build.whole()) askAgain();
+    },
+  });
 }

@@ -26,7 +26,8 @@ export type Scratch = {
   words: WordBuffers[];
 };
 
-// Words of one length joined by SEP after a leading one, so word g stands at 1 + g * (length + 1); ids[g] is its id.
+// Words of one length joined by SEP, with one before the first and after the last, so word g stands at
+// 1 + g * (length + 1); ids[g] is its id.
 export type WordGroup = { text: string; ids: Int32Array };
 
 export type WordBuffers = {

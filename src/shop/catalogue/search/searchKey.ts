@@ -12,11 +12,33 @@ export type ExtraWords = { tokens: string[]; ids: readonly number[]; era: number
 // fields and shares its words: a big shop makes tens of thousands at once, and an engine lays out a small object
 // in one piece, where more fields take a second one, which its collector then has to copy and trace too.
 export type SearchKey = {
-  product: Product;
-  name: NameWords;
-  extra: ExtraWords;
-  sku: string;
-  barcode: string;
+  readonly product: Product;
+  readonly name: NameWords;
+  readonly extra: ExtraWords;
+  readonly sku: string;
+  readonly barcode: string;
+  // The name forms and the brand and category words under their own names, as the shared ones: handed out by the
+  // prototype every key has, so that no key holds a field for them. The search's loops read the shared ones, a
+  // call less each.
+  readonly nameNorm: string;
+  readonly nameTokens: string[];
+  readonly initials: string;
+  readonly extraTokens: string[];
+};
+
+const KEY_NAMES: ThisType<SearchKey> & Pick<SearchKey, 'nameNorm' | 'nameTokens' | 'initials' | 'extraTokens'> = {
+  get nameNorm() {
+    return this.name.norm;
+  },
+  get nameTokens() {
+    return this.name.tokens;
+  },
+  get initials() {
+    return this.name.initials;
+  },
+  get extraTokens() {
+    return this.extra.tokens;
+  },
 };
 
 // A shop has few brand and category pairs and many items in each; their words are worked out once a pair.
@@ -172,7 +194,10 @@ function keyOf(product: Product, sku: string, barcode: string): SearchKey {
   // The brand and category words first: a name met later in the same era keeps their numbers good. A name that
   // empties the table leaves them of the era before, which the index tells by their era.
   const extra = extraOf(product);
-  return { product, name: nameWords(product.name), extra, sku, barcode };
+  // A literal with its prototype costs the phone's engine no more than a plain one, where a constructor's call
+  // would cost it more than the key's fields.
+  const key = { __proto__: KEY_NAMES, product, name: nameWords(product.name), extra, sku, barcode };
+  return key as unknown as SearchKey;
 }
 
 export function buildKey(product: Product): SearchKey {

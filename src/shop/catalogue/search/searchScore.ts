@@ -84,16 +84,16 @@ export function psWordScore(key: SearchKey, w: string): number {
   let met =
     codeRules(key.barcode, w, RULE.barcodeEqual, RULE.barcodeStarts, RULE.barcodeContains) |
     codeRules(key.sku, w, RULE.skuEqual, RULE.skuStarts, RULE.skuContains) |
-    wordRules(key.name.tokens, w, RULE.nameWordEqual, RULE.nameWordStarts, RULE.nameWordContains) |
-    wordRules(key.extra.tokens, w, RULE.extraWordEqual, RULE.extraWordStarts, RULE.extraWordContains);
-  if (key.name.norm === w) met |= RULE.nameEqual;
-  if (key.name.norm.startsWith(w)) met |= RULE.nameStarts;
-  if (key.name.initials.startsWith(w)) met |= RULE.initials;
+    wordRules(key.nameTokens, w, RULE.nameWordEqual, RULE.nameWordStarts, RULE.nameWordContains) |
+    wordRules(key.extraTokens, w, RULE.extraWordEqual, RULE.extraWordStarts, RULE.extraWordContains);
+  if (key.nameNorm === w) met |= RULE.nameEqual;
+  if (key.nameNorm.startsWith(w)) met |= RULE.nameStarts;
+  if (key.initials.startsWith(w)) met |= RULE.initials;
   const best = ruleScore(met, n);
   if (!wantsNear(best, n)) return best;
   const limit = psMaxDist(n);
   let dist = limit + 1;
-  for (const word of key.name.tokens) {
+  for (const word of key.nameTokens) {
     dist = Math.min(dist, psEditWithin(w, word, limit));
     if (dist <= 1) break;
   }
@@ -123,5 +123,5 @@ export function psScore(key: SearchKey, q: string, words: string[]): ItemScore |
   }
   const barcodeIs = key.barcode !== '' && key.barcode === q;
   const skuIs = key.sku !== '' && key.sku === q;
-  return { score: score + queryBonus(key, q, barcodeIs, skuIs), exact: barcodeIs || skuIs || key.name.norm === q };
+  return { score: score + queryBonus(key, q, barcodeIs, skuIs), exact: barcodeIs || skuIs || key.nameNorm === q };
 }

@@ -1,8 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Product } from '../../kit/product';
 import { buildKey } from './searchKey';
+import { searchBuild, STEP_MS } from './searchBuild';
+import { searchNow, setSearchNow } from './searchNow';
 import { page } from './searchPage';
 import { PAGE_SIZE, ProductSearchOptions, useProductSearch } from './useProductSearch';
+
+// Every look at the search's clock is 100 ms after the last, as on a phone too busy for a keystroke's budget: what
+// the hook shows must not hang on how busy the machine running the tests is.
+beforeEach(() => {
+  let now = 0;
+  setSearchNow(() => (now += 100));
+});
+afterEach(() => setSearchNow(null));
 
 let nextId = 1;
 function item(name: string, extra: Partial<Product> = {}): Product {
@@ -149,6 +159,23 @@ describe('a big list searched before its build is done', () => {
   test('a first letter shows the best of the first items at once, and the whole answer once the build is done', () => {
     const whole = page(BIG.map(buildKey), 's', 0, PAGE_SIZE);
     const { result } = renderHook(() => useProductSearch(BIG, 's'));
+    expect(result.current.rows).toHaveLength(PAGE_SIZE);
+    expect(result.current.total).toBeLessThan(whole.total);
+    act(() => jest.runAllTimers());
+    expect(result.current.rows).toEqual(whole.hits.map((hit) => hit.product));
+    expect(result.current.total).toBe(whole.total);
+  });
+
+  test("once the build is done, the answer stays within a keystroke's budget until the warm-up after it is done too", () => {
+    // The same build on the same clock: each of its steps does one piece of work.
+    const probe = searchBuild(BIG, searchNow);
+    let steps = 1;
+    while (!probe.step(STEP_MS)) steps++;
+    const whole = page(BIG.map(buildKey), 's', 0, PAGE_SIZE);
+    const { result } = renderHook(() => useProductSearch(BIG, 's'));
+    // Every build step, and the first of the warm-up.
+    for (let tick = 0; tick <= steps; tick++) act(() => jest.advanceTimersToNextTimer());
+    expect(jest.getTimerCount()).toBe(1);
     expect(result.current.rows).toHaveLength(PAGE_SIZE);
     expect(result.current.total).toBeLessThan(whole.total);
     act(() => jest.runAllTimers());

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Product } from '../../kit/product';
-import { buildBetweenFrames, searchBuild } from './searchBuild';
-import { searchIndex } from './searchIndex';
-import { warmUpWork } from './searchWarmUp';
+import { searchBuild, searchRound } from './searchBuild';
+import { searchNow } from './searchNow';
 
 export const PAGE_SIZE = 20;
 
@@ -36,20 +35,15 @@ export function useProductSearch(
   const size = asked > 0 ? asked : PAGE_SIZE;
   // Keyed and indexed with the list, between frames rather than while the screen opens or on a keystroke; a search
   // before that is done is answered from the part built so far, and asked again as the build comes further.
-  const build = useMemo(() => searchBuild(list), [list]);
+  const build = useMemo(() => searchBuild(list, searchNow, { waitsForWarmUp: true }), [list]);
   const [grownBy, setGrownBy] = useState<{ build: typeof build; times: number } | null>(null);
   const growth = grownBy !== null && grownBy.build === build ? grownBy.times : 0;
-  // Then the rest is readied a step at a time, so the first keystrokes need not make it.
+  // Then the rest is readied a step at a time, so the first keystrokes need not make it; until it is, a keystroke
+  // that would make it is answered within a keystroke's budget, and asked again as that comes further.
   useEffect(
     () =>
-      buildBetweenFrames(
-        build,
-        (keys) => warmUpWork(searchIndex(keys)),
-        Date.now,
-        () => {
-          // Only an answer cut short is asked again.
-          if (!build.whole()) setGrownBy((g) => ({ build, times: g !== null && g.build === build ? g.times + 1 : 1 }));
-        },
+      searchRound(build, () =>
+        setGrownBy((g) => ({ build, times: g !== null && g.build === build ? g.times + 1 : 1 })),
       ),
     [build],
   );

@@ -47,7 +47,8 @@ function* byLengthWork(vocab: readonly string[]): Generator<void, Map<number, Wo
   }
   const groups = new Map<number, WordGroup>();
   for (const [length, list] of lists) {
-    groups.set(length, { text: yield* joinWork(vocab, list, list.length), ids: Int32Array.from(list) });
+    // A separator after the last word too, so that a word's end is found as its start is.
+    groups.set(length, { text: (yield* joinWork(vocab, list, list.length)) + SEP, ids: Int32Array.from(list) });
     yield;
   }
   return groups;
@@ -63,12 +64,15 @@ export function vocabByLength(index: SearchIndex): Map<number, WordGroup> {
   return (index.vocabByLength ??= finished(byLengthWork(index.vocab)));
 }
 
-// Both, a chunk of work at a time, so that they are readied between frames; what a keystroke made first is kept.
-export function* vocabTextsWork(index: SearchIndex): Generator<void, void> {
+// Each, a chunk of work at a time, so that they are readied between frames; what a keystroke made first is kept.
+export function* vocabTextWork(index: SearchIndex): Generator<void, void> {
   if (index.vocabText === null) {
     const text = yield* textWork(index.vocab);
     index.vocabText ??= text;
   }
+}
+
+export function* vocabByLengthWork(index: SearchIndex): Generator<void, void> {
   if (index.vocabByLength === null) {
     const groups = yield* byLengthWork(index.vocab);
     index.vocabByLength ??= groups;
