@@ -26,15 +26,8 @@ import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import type { RatesMap } from '../kit/fixedRates';
 import { priceAdded, priceLines, type PricedLine } from './priceLines';
-import {
-  customerMatches,
-  lineAmount,
-  linesTotal,
-  priceUnread,
-  PRICES_UNREAD,
-  type Picked,
-  type SavedCustomer,
-} from './quoteForm';
+import { customerMatches, lineAmount, linesTotal, priceUnread, PRICES_UNREAD, type Picked } from './quoteForm';
+import type { SavedCustomer } from './quoteTypes';
 import { QuotedLineTip } from './QuotedLineTip';
 import { FindCustomerBox } from './FindCustomerBox';
 import { LinePriceField } from './LinePriceField';

@@ -43,8 +43,8 @@ import {
   type FormErrors,
   type FormMode,
   type Picked,
-  type SavedCustomer,
 } from './quoteForm';
+import type { SavedCustomer } from './quoteTypes';
 import { QuotedLineTip } from './QuotedLineTip';
 import { FIXED_HINT } from './quoteTypes';
 import { kindOf } from './salePaths';

@@ -22,7 +22,8 @@ import { QuoteSheet } from './QuoteSheet';
 import { itemsWord } from './itemsWord';
 import { QUOTE_STATUSES, quoteTiles, quotesQuery } from './quotesQuery';
 import { TYPE_LABEL, isFixedQuote, type QuoteRow } from './quoteTypes';
-import { quoteList, type DocKind } from './saleDocsApi';
+import { quoteList } from './saleDocsApi';
+import type { DocKind } from './quoteTypes';
 import { kindOf } from './salePaths';
 import { useShopScope } from '../../core/session/useShopScope';
 

@@ -2,19 +2,11 @@ import { amountError, amountOf, ANY_NUMBER, type AmountRule } from '../../ui/mon
 import { findCustomers } from '../kit/customerMatch';
 import { dayPlus, FIXED, ONE_TIME, toPaisa } from '../kit/fixedRates';
 import type { PricedLine } from './priceLines';
-import type { QuoteDoc, QuoteItem } from './quoteTypes';
-import type { DocKind } from './saleDocsApi';
+import type { DocKind, QuoteDoc, QuoteItem, SavedCustomer } from './quoteTypes';
 
 export type FormMode = 'new' | 'edit' | 'copy';
 export type FormErrors = Partial<Record<'party' | 'valid_until' | 'valid_from' | 'lines', string>>;
 export type Picked = { id: string | number; name: string } | null;
-export type SavedCustomer = {
-  id: string | number;
-  name?: string | null;
-  phone?: string | null;
-  address?: string | null;
-};
-
 export const NO_CUSTOMER_FIXED = 'Pick a saved customer. Fixed rates belong to one saved customer.';
 export const NO_PARTY = 'Pick a saved customer or type their name.';
 export const NO_END_DAY = 'Pick the day these rates end.';

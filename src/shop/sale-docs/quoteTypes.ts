@@ -1,6 +1,14 @@
 import { FIXED } from '../kit/fixedRates';
 
-export { type DocKind } from './saleDocsApi';
+export type DocKind = 'quotation' | 'challan';
+
+/** A saved customer a quotation or challan can name. */
+export type SavedCustomer = {
+  id: string | number;
+  name?: string | null;
+  phone?: string | null;
+  address?: string | null;
+};
 
 type Id = string | number;
 

@@ -2,7 +2,7 @@ import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import { countOf } from '../../core/readers/countOf';
 import type { KpiTileData } from '../../ui/kpiTile';
 import { rs } from '../../ui/money/rs';
-import type { DocKind } from './saleDocsApi';
+import type { DocKind } from './quoteTypes';
 
 export type QuotesFilters = {
   kind: DocKind;

@@ -9,9 +9,8 @@ import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { HUB_PILLS, type HubFigures } from './ordersHub';
-import type { SavedCustomer } from './quoteForm';
 import { QUOTE_STATUSES, type QuoteFigures } from './quotesQuery';
-import type { ChainEntry, QuoteDetail, QuoteDoc, QuoteItem, QuoteRow } from './quoteTypes';
+import type { ChainEntry, DocKind, QuoteDetail, QuoteDoc, QuoteItem, QuoteRow, SavedCustomer } from './quoteTypes';
 import type { PendingLine, SaleOrder, ToComeLine } from './saleOrderTypes';
 
 /**
@@ -26,8 +25,6 @@ type Scope = (path: string) => string;
 export type Post = <T>(path: string, body: unknown) => Promise<T>;
 
 const SHOP = '/api/account/shop';
-
-export type DocKind = 'quotation' | 'challan';
 
 /** The path segment of each document kind. */
 export const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {

@@ -1,4 +1,4 @@
-import type { DocKind } from './saleDocsApi';
+import type { DocKind } from './quoteTypes';
 
 // The paths live with the section's requests; named here too for the screens that still import them from here.
 export { docUrl, saleOrderUrl } from './saleDocsApi';
