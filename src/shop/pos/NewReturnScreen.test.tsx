@@ -178,6 +178,18 @@ describe('a found walk-in bill', () => {
   });
 });
 
+test('a refund of paisa is told to the paisa as the till writes money, before and after it goes', async () => {
+  server.on(PREVIEW, ok({ total: -249.5 }));
+  server.on(REFUND, ok({ total: -249.5 }));
+  await openWith({ saleId: 55 });
+  more();
+  await wait(0);
+  expect(screen.getByText('Refund ₨249.5')).toBeTruthy();
+  press('Refund 1 item');
+  await wait(0);
+  expect(lastAlert().slice(0, 2)).toEqual(['Refund done', '₨249.5 went back.']);
+});
+
 describe('the refund total before the money goes', () => {
   test.each([
     ['Cash', 'cash'],

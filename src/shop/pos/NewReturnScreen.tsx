@@ -18,6 +18,7 @@ import { docTime } from '../../ui/days/docDay';
 import { DocRow } from '../../ui/DocRow';
 import { Field } from '../../ui/Field';
 import { QtyStepper } from '../../ui/QtyStepper';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
 import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
@@ -341,7 +342,7 @@ export function NewReturnScreen() {
             <Text style={{ color: colors.textMuted }}>Working out the refund...</Text>
           ) : (
             <View style={styles.block}>
-              <Text style={[styles.title, { color: colors.text }]}>{`Refund ${rs(refundTotal.total)}`}</Text>
+              <Text style={[styles.title, { color: colors.text }]}>{`Refund ${formatMoney(refundTotal.total)}`}</Text>
               {method === SPLIT ? (
                 <SplitPanel
                   rows={parts}

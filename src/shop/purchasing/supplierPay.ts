@@ -72,7 +72,7 @@ export function amountText(typed: string | null, suggested: number): string {
 export function balanceText(way: Way, name: string, detail: SupplierDetailReply | null | undefined): string {
   const advance = advanceOf(detail);
   if (advance > 0.005) {
-    return `You hold an advance of ${formatMoneyWhole(advance)} with ${name}.${way === 'in' ? ' Anything over it you have to pay back to them.' : ''}`;
+    return `You hold an advance of ${formatMoney(advance)} with ${name}.${way === 'in' ? ' Anything over it you have to pay back to them.' : ''}`;
   }
   if (way === 'in') return `Money ${name} pays you. With no advance to pay back, you have to pay it back to ${name}.`;
   const late = num(detail?.summary?.overdue);
