@@ -254,6 +254,34 @@ describe('the supplier payment', () => {
     ).toBeTruthy();
   });
 
+  it('after no reply, recording again asks first: "Check the list" goes back, "Record again" pays once more', async () => {
+    server.on(ROUTE, 'no reply');
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    const button = () => screen.getByRole('button', { name: 'Record payment out of ₨1,250.5' });
+    fireEvent.press(button());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).toBe('Not confirmed');
+    alert.mockClear();
+    fireEvent.press(button());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'Not confirmed',
+      'This payment may already be recorded. Check the list, or record it again?',
+      ['Check the list', 'Record again'],
+    ]);
+    expect(server.callsTo(ROUTE)).toHaveLength(1);
+    await act(async () => buttons?.[0].onPress?.());
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(server.callsTo(ROUTE)).toHaveLength(1);
+    server.on(ROUTE, ok({ id: 81 }));
+    alert.mockClear();
+    fireEvent.press(button());
+    await act(async () => alert.mock.calls[0][2]?.[1].onPress?.());
+    await waitFor(() => expect(server.callsTo(ROUTE)).toHaveLength(2));
+  });
+
   it('suggests the exact remaining of a chosen bill', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'LT-7 - ₨300' }));

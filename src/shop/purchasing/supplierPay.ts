@@ -34,6 +34,7 @@ export const PAY_WORDS = {
   belowZeroTitle: 'This takes the account below zero',
   goAheadReason: 'Paid before the money was entered',
   failedTitle: 'The payment was not recorded',
+  askAgain: 'This payment may already be recorded. Check the list, or record it again?',
   hintOut:
     'The bill you pick is paid off first; anything over goes to the oldest, and money with no bill to pay is kept as an advance with them. Money paid from a bank or wallet comes off its balance, as at the till.',
   hintIn:
