@@ -268,6 +268,32 @@ describe('move money', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  test('after no reply, moving it again asks first: "Move again" moves it once more', async () => {
+    const { onDone, onRecheck } = await open();
+    server.on(MOVE, 'no reply');
+    await fill('500');
+    await press('Move money');
+    await settle();
+    await press('Move money');
+    await settle();
+    const [title, text, buttons] = alerts.mock.calls.at(-1) ?? [];
+    expect([title, text, (buttons as AlertButton[]).map((b) => b.text)]).toEqual([
+      'Not confirmed',
+      'This money may already be moved. Check the list, or move it again?',
+      ['Check the list', 'Move again'],
+    ]);
+    expect(server.callsTo(MOVE)).toHaveLength(1);
+    await pressAlert('Check the list');
+    expect(onRecheck).toHaveBeenCalled();
+    server.on(MOVE, ok({}));
+    await press('Move money');
+    await settle();
+    await pressAlert('Move again');
+    await settle();
+    expect(server.callsTo(MOVE)).toHaveLength(2);
+    expect(onDone).toHaveBeenCalled();
+  });
+
   test('two taps before the reply move the money once', async () => {
     await open();
     const release = server.hold(MOVE);
