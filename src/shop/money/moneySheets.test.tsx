@@ -122,6 +122,28 @@ describe('adjust balance', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  test('after no reply, adjusting again asks first: "Adjust again" sends once more', async () => {
+    const onDone = await open();
+    server.on(ADJUST, 'no reply');
+    await userEvent.type(counted(), '900');
+    await press('Adjust balance');
+    await settle();
+    await press('Adjust balance');
+    await settle();
+    const [title, text, buttons] = alerts.mock.calls.at(-1) ?? [];
+    expect([title, text, (buttons as AlertButton[]).map((b) => b.text)]).toEqual([
+      'Not confirmed',
+      'This adjustment may already be recorded. Check the list, or adjust again?',
+      ['Check the list', 'Adjust again'],
+    ]);
+    expect(server.callsTo(ADJUST)).toHaveLength(1);
+    server.on(ADJUST, ok({ delta: -100 }));
+    await pressAlert('Adjust again');
+    await settle();
+    expect(server.callsTo(ADJUST)).toHaveLength(2);
+    expect(onDone).toHaveBeenCalled();
+  });
+
   test.each([
     ['0x3E8', 'Enter a plain amount, like 1500 or 1,500.50.'],
     ['1e3', 'Enter a plain amount, like 1500 or 1,500.50.'],
