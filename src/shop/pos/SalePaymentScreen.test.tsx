@@ -215,7 +215,10 @@ describe('only cash may be more than the bill', () => {
     async (word) => {
       await open({ customer: asma });
       fireEvent.press(screen.getByRole('button', { name: word }));
+      // The round sums above the bill are for cash alone; one that fits the bill stays.
       expect(screen.queryByRole('button', { name: '5000' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '1000' })).toBeNull();
+      expect(screen.getByRole('button', { name: '500' })).toBeTruthy();
       key('5');
       key('0');
       key('0');

@@ -390,9 +390,9 @@ export function SalePaymentScreen() {
                 <View style={styles.wrap}>
                   <TillPill label="Exact" active={entry === ''} onPress={() => setEntry('')} />
                   {/* Only cash may be more than the bill, so only cash is offered round sums above it. */}
-                  {method === 'cash'
-                    ? QUICK.map((q) => <TillPill key={q} label={q} active={entry === q} onPress={() => setEntry(q)} />)
-                    : null}
+                  {QUICK.filter((q) => method === 'cash' || Number(q) <= toCents(total - advanceUsed)).map((q) => (
+                    <TillPill key={q} label={q} active={entry === q} onPress={() => setEntry(q)} />
+                  ))}
                 </View>
                 <Keypad onKey={(key: KeypadKey) => setEntry((e) => keypadEntry(e, key))} />
               </View>
