@@ -31,7 +31,7 @@ export type KeptReceipt = {
 
 type Owner = string | number;
 
-export const KEPT_RECEIPT_KEY = 'ombrix.khata.receipt';
+const KEPT_RECEIPT_KEY = 'ombrix.khata.receipt';
 
 /**
  * One record per account and customer. It outlives the session and a restart: the receipt may be recorded, so it

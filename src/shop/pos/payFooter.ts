@@ -2,7 +2,7 @@ import { formatMoney } from '../../ui/money/formatMoney';
 import { NEGATIVE_TOTAL } from './salePayment';
 import type { SaleQuote } from './saleTypes';
 
-export const UNREAD_DISCOUNT = 'Check the discount marked above';
+const UNREAD_DISCOUNT = 'Check the discount marked above';
 
 /** The bill footer's one button: its title, and whether it leads on to payment. */
 export function payFooter(

@@ -84,7 +84,7 @@ type BlockInput = {
 };
 
 /** Change comes out of the drawer: a card, a wallet or the khata never takes more than the bill leaves for it. */
-export function moreThanTheBill(method: string): string {
+function moreThanTheBill(method: string): string {
   return `${methodWord(method)} cannot be more than the bill. Only cash can be more, to give change.`;
 }
 
