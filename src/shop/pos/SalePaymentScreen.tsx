@@ -237,9 +237,9 @@ export function SalePaymentScreen() {
       }
       // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
       sale.reset();
-      navigation.dispatch(
-        StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null, shopId: attempt.shopId ?? null }),
-      );
+      // Read back from the branch it was sent for; a bill kept by an older version names none, so the one in use.
+      const sentFor = attempt.shopId !== undefined ? { shopId: attempt.shopId } : {};
+      navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null, ...sentFor }));
     });
 
   const pickMethod = (m: string) => {
