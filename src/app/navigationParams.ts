@@ -25,7 +25,7 @@ export type SaleParams = {
   SaleCart: undefined;
   SalePayment: undefined;
   SaleCustomer: undefined;
-  SaleDone: { saleId: Id; billNo?: string | number | null };
+  SaleDone: { saleId: Id; billNo?: string | number | null; shopId?: Id | null };
 };
 
 export type MessagesParams = Pick<ShopRegistryParams, 'Support'> & {

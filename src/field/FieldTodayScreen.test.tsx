@@ -160,6 +160,31 @@ describe('ending the day', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  test('an end the phone cannot store says so and keeps the day open, with location sharing on', async () => {
+    await openDay();
+    server.on('POST /api/field/day/end', ok({ cash_to_hand_over: 0 }));
+    const store = jest.mocked(AsyncStorage.setItem);
+    const real = store.getMockImplementation()!;
+    store.mockImplementation((key: string, value: string) =>
+      key.startsWith('ombrix_field_outbox_') ? Promise.reject(new Error('disk full')) : real(key, value),
+    );
+    try {
+      await endTheDay();
+      expect(
+        await screen.findByText(
+          'The end of your sales day was not saved on the phone, so the day is still open and location sharing goes on. Try again.',
+        ),
+      ).toBeTruthy();
+    } finally {
+      store.mockImplementation(real);
+    }
+    expect(screen.queryByText(/Sales day ended/)).toBeNull();
+    expect(server.callsTo('POST /api/field/day/end')).toHaveLength(0);
+    expect(location.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem('ombrix_field_day_7'))!)).toMatchObject({ id: 'd1', open: true });
+    expect(screen.getByText('End sales day')).toBeTruthy();
+  });
+
   const endOffline = async () => {
     await openDay();
     server.on('POST /api/field/day/end', 'no reply');

@@ -63,6 +63,9 @@ async function askBackground(): Promise<void> {
   }
 }
 
+const DAY_NOT_ENDED =
+  'The end of your sales day was not saved on the phone, so the day is still open and location sharing goes on. Try again.';
+
 export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
   const today = useFieldToday();
   const { who, data, day, mine, reloadAll, refreshLocal } = today;
@@ -243,6 +246,11 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
     setBusy('end');
     try {
       const outcome = await endDay(who);
+      if (!outcome.kept) {
+        setEnding(false);
+        setMessage({ tone: 'bad', text: DAY_NOT_ENDED });
+        return;
+      }
       await stopFieldUpdates().catch(() => undefined);
       const cash = Number(field(outcome.result, 'cash_to_hand_over'));
       const saved: SavedHandover = {

@@ -63,13 +63,16 @@ export async function endDay(who: string): Promise<DayOutcome> {
   const at = nowIso();
   const day = await localDay(who);
   if (day) await setLocalDay(who, { ...day, open: false, ended_at: at });
-  return act(who, {
+  const outcome = await act(who, {
     kind: 'day.end',
     path: DAY_PATHS.end,
     label: 'End sales day',
     at,
     body: { id: day?.id ?? null, at },
   });
+  // An end the phone could not keep never reaches the shop: the day goes on as it was.
+  if (!outcome.kept && day) await setLocalDay(who, day);
+  return outcome;
 }
 
 export async function setLocationState(who: string, location: FieldDay['location']): Promise<DayOutcome> {

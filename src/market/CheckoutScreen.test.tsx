@@ -130,6 +130,53 @@ describe('placing the order', () => {
     expect(orders()).toEqual([]);
   });
 
+  describe('an order whose outcome is not known', () => {
+    const unknown =
+      'We could not confirm your order. Check My orders before you order again, so it is not placed twice.';
+    test.each([
+      ['no reply', 'no reply' as const],
+      ['a 500', { status: 500, body: { error: 'Database is busy.' } } as Answer],
+      ['a 503', { status: 503, body: {} } as Answer],
+    ])('%s says it may have been placed and opens My orders before a second try', async (_case, answer) => {
+      server.on(ORDER, answer);
+      server.on(ADDRESSES, ok({ addresses: [home] }));
+      await showCheckout();
+      placeOrder();
+      await flush();
+      expect(screen.getByText(unknown)).toBeOnTheScreen();
+      expect(alerts.last()).toMatchObject({ title: 'Not confirmed', message: unknown, texts: ['Check My orders'] });
+      await alerts.last().press('Check My orders');
+      expect(navigation.navigate).toHaveBeenCalledWith('Orders', { screen: 'OrdersMain' });
+      expect(cart().count).toBe(2);
+    });
+
+    test('a second press asks first: "Check My orders" sends nothing, "Place it again" sends once', async () => {
+      server.on(ORDER, 'no reply');
+      server.on(ADDRESSES, ok({ addresses: [home] }));
+      await showCheckout();
+      placeOrder();
+      await flush();
+      navigation.navigate.mockReset();
+      placeOrder();
+      await flush();
+      expect(alerts.last()).toMatchObject({
+        title: 'Not confirmed',
+        message: 'This order may already be placed. Check My orders, or place it again?',
+        texts: ['Check My orders', 'Place it again'],
+      });
+      await alerts.last().press('Check My orders');
+      expect(navigation.navigate).toHaveBeenCalledWith('Orders', { screen: 'OrdersMain' });
+      expect(orders()).toHaveLength(1);
+      placeOrder();
+      await flush();
+      server.on(ORDER, ok(placed));
+      await alerts.last().press('Place it again');
+      await flush();
+      expect(orders()).toHaveLength(2);
+      expect(alerts.last().title).toBe('Order placed');
+    });
+  });
+
   test('a 401 says the session expired (the sign-out that follows empties the cart on screen only)', async () => {
     server.on(ORDER, { status: 401, body: {} });
     server.on(ADDRESSES, ok({ addresses: [home] }));

@@ -23,6 +23,7 @@ import {
   defaultAddress,
   orderBody,
   orderPlacedText,
+  ORDER_NOT_CONFIRMED,
   placeOrderError,
   priceCheckAlert,
   type PlacedOrder,
@@ -32,6 +33,8 @@ import type { Point } from '../shared/map/point';
 import { countWords } from '../ui/countWords';
 import { Step } from './Step';
 import { useInFlight } from '../ui/useInFlight';
+import { useUnknownOutcome } from '../ui/useUnknownOutcome';
+import { NOT_CONFIRMED, outcomeUnknown } from '../core/http/errors';
 
 type Navigation = { navigate: (route: string, params?: object) => void; popToTop?: () => void };
 type ListState = 'loading' | 'ok' | 'error';
@@ -49,6 +52,7 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
   const [save, setSave] = useState(false);
   const [note, setNote] = useState('');
   const { busy: placing, run, outNow } = useInFlight();
+  const maybe = useUnknownOutcome();
   const [message, setMessage] = useState<string | null>(null);
   const [checkFailed, setCheckFailed] = useState(false);
   const open = useRef(true);
@@ -94,8 +98,22 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
 
   if (!cart) return null;
 
-  const placeOrder = async () => {
+  const openOrders = () => navigation.navigate('Orders', { screen: 'OrdersMain' });
+
+  const placeOrder = async (again = false) => {
     if (outNow()) return;
+    // The order carries no id made on the phone: after a lost answer a second one could be a second order.
+    if (
+      !again &&
+      maybe.askFirst({
+        question: 'This order may already be placed. Check My orders, or place it again?',
+        listLabel: 'Check My orders',
+        openList: openOrders,
+        againLabel: 'Place it again',
+        again: () => void placeOrder(true),
+      })
+    )
+      return;
     setMessage(null);
     const body = orderBody(cart, { addressId, pin, details }, note);
     if (body === null) return;
@@ -107,6 +125,7 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
       try {
         const reply = await placeOrderRequest<PlacedOrder>(body);
         const order = reply?.order;
+        maybe.settle(null);
         cart.clear();
         void registerPushToken();
         if (addressId === null && pin && save) {
@@ -132,7 +151,11 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
         // The cart's own stack goes back under the new tab, so it shows the empty cart next time.
         navigation.popToTop?.();
       } catch (error) {
-        if (open.current) setMessage(placeOrderError(error));
+        maybe.settle(error);
+        if (!open.current) return;
+        setMessage(placeOrderError(error));
+        if (outcomeUnknown(error))
+          showAlert(NOT_CONFIRMED, ORDER_NOT_CONFIRMED, [{ text: 'Check My orders', onPress: openOrders }]);
       }
     });
   };

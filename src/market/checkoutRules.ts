@@ -1,6 +1,6 @@
 import type { Address } from '../account/address';
 import { addressText } from '../account/addressText';
-import { friendlyError, isNoReply } from '../core/http/errors';
+import { friendlyError, outcomeUnknown } from '../core/http/errors';
 import { formatMoney } from '../ui/money/formatMoney';
 import type { CartLine, RefreshResult } from './cartLines';
 import type { Point } from '../shared/map/point';
@@ -45,13 +45,18 @@ export function orderBody(
   return body;
 }
 
-/** Why the order was not placed; after no reply it may have been, so the customer looks before trying again. */
+export const ORDER_NOT_CONFIRMED =
+  'We could not confirm your order. Check My orders before you order again, so it is not placed twice.';
+
+/**
+ * Why the order was not placed; after no reply or a server fault it may have been, so the customer looks before
+ * trying again.
+ */
 export function placeOrderError(error: unknown): string {
   const status = typeof error === 'object' && error !== null ? (error as { status?: unknown }).status : undefined;
   if (status === 401) return 'Your session expired. Log in again to place the order.';
   if (status === 403) return 'Ordering needs a customer account. Log out and sign in as a customer.';
-  if (isNoReply(error))
-    return 'We could not confirm your order. Check My orders before you order again, so it is not placed twice.';
+  if (outcomeUnknown(error)) return ORDER_NOT_CONFIRMED;
   return friendlyError(error, 'Your order was not placed. Check your connection and try again.');
 }
 

@@ -9,8 +9,9 @@ import { kitStyles } from '../ui/kitStyles';
 import { amountOf } from '../ui/money/readAmount';
 import { Sheet } from '../ui/sheets/Sheet';
 import { useInFlight } from '../ui/useInFlight';
+import { useUnknownOutcome } from '../ui/useUnknownOutcome';
 import { colors, space } from '../ui/theme';
-import { ADVANCE_AMOUNT, advanceErrors, ADVANCE_NO_REPLY, TAKE_BACK } from './advanceRules';
+import { ADVANCE_AMOUNT, ADVANCE_ASK, advanceErrors, ADVANCE_NO_REPLY, TAKE_BACK } from './advanceRules';
 import { localDay } from './fixRules';
 import { PeoplePicker } from './PeoplePicker';
 import { recordAdvance } from './staffApi';
@@ -55,6 +56,8 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
   const [note, setNote] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const { busy: saving, run } = useInFlight();
+  const maybe = useUnknownOutcome();
+  const { forget } = maybe;
 
   useEffect(() => {
     if (!open) return;
@@ -67,7 +70,8 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
     setAccountId(null);
     setNote('');
     setErrors({});
-  }, [open]);
+    forget();
+  }, [open, forget]);
 
   const accounts = useLoad(
     async () => {
@@ -82,7 +86,22 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
       return rest;
     });
 
-  const save = () =>
+  const save = (asked = false): Promise<void> => {
+    // The advance carries no id made on the phone: after a lost answer a second one could pay it twice.
+    if (
+      !asked &&
+      maybe.askFirst({
+        question: ADVANCE_ASK,
+        openList: () => onRecheck?.(),
+        againLabel: 'Pay again',
+        again: () => void save(true),
+      })
+    )
+      return Promise.resolve();
+    return saveNow().then(() => undefined);
+  };
+
+  const saveNow = () =>
     run(async () => {
       const found = advanceErrors({ employeeId, amount, installment, method, accountId });
       if (Object.keys(found).length) return setErrors(found);
@@ -98,9 +117,11 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
           account_id: method === 'bank' ? accountId : null,
           note: note.trim() === '' ? null : note.trim(),
         });
+        maybe.settle(null);
         const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
         onDone(`${kind === 'loan' ? 'Loan' : 'Advance'} paid to ${name}. It is taken back from their pay.`);
       } catch (e) {
+        maybe.settle(e);
         // It may have been recorded: the list is checked before anyone presses "Pay advance" again.
         if (!(onRecheck && alertMaybeSaved(NOT_CONFIRMED, e, onRecheck, ADVANCE_NO_REPLY))) {
           setErrors(failureErrors(e, ADVANCE_FIELDS));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { catchAlerts } from '../account/sessionScreenKit';
 import { resetFakes } from '../account/sessionTestKit';
 import { nav, ok, refuse, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
@@ -149,6 +149,27 @@ describe('paying an advance', () => {
     await act(async () => buttons?.[0].onPress?.());
     expect(server.callsTo('GET /api/staff/overview').length).toBe(loads + 1);
     expect(screen.queryByText('Money paid ahead of salary, taken back from pay each month.')).toBeNull();
+  });
+
+  test('with the sheet left open after no reply, paying again asks first', async () => {
+    server.on('POST /api/staff/advances', 'no reply');
+    await open();
+    await press('Pay an advance');
+    await inSheet('Sana Till');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '2000');
+    await press('Pay advance');
+    alerts.mockClear();
+    await press('Pay advance');
+    const [title, text, buttons] = alerts.mock.calls[0];
+    expect([title, text, buttons?.map((b) => b.text)]).toEqual([
+      'Not confirmed',
+      'This advance may already be paid. Check the list, or pay it again?',
+      ['Check the list', 'Pay again'],
+    ]);
+    expect(server.callsTo('POST /api/staff/advances')).toHaveLength(1);
+    server.on('POST /api/staff/advances', ok({}));
+    await act(async () => buttons?.[1].onPress?.());
+    await waitFor(() => expect(server.callsTo('POST /api/staff/advances')).toHaveLength(2));
   });
 
   test('two taps before the reply pay once', async () => {

@@ -7,6 +7,8 @@ export const PICK_ACCOUNT = 'Pick the bank or wallet it was paid from.';
 export const ADVANCE_NO_REPLY =
   'Ombrix did not reply, so the advance may already be paid. Check the list before you try again, so it is not paid twice.';
 
+export const ADVANCE_ASK = 'This advance may already be paid. Check the list, or pay it again?';
+
 export const ADVANCE_AMOUNT: AmountRule = { whole: true, emptyWords: AMOUNT_ERROR };
 export const TAKE_BACK: AmountRule = { whole: true, optional: true };
 

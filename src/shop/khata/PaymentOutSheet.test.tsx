@@ -176,6 +176,26 @@ test.each([
   expect(server.callsTo(PAY)).toHaveLength(1);
 });
 
+test('after no reply the sheet left open asks before paying again: "Pay again" sends once more', async () => {
+  server.on(PAY, 'no reply');
+  const { onRecheck, onDone } = await openSheet(500);
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
+  await waitFor(() => expect(lastAlert().message).toBe(NO_REPLY));
+  act(() => reportNetworkSuccess());
+  await userEvent.press(screen.getByRole('button', { name: 'Pay out ₨500' }));
+  expect(lastAlert()).toMatchObject({
+    title: 'Not confirmed',
+    message: 'This payment to Sara may already be recorded. Check the list, or pay it again?',
+    texts: ['Check the list', 'Pay again'],
+  });
+  expect(server.callsTo(PAY)).toHaveLength(1);
+  server.on(PAY, ok({ id: 'slip-3' }));
+  await lastAlert().press('Pay again');
+  await waitFor(() => expect(onDone).toHaveBeenCalled());
+  expect(server.callsTo(PAY)).toHaveLength(2);
+  expect(onRecheck).not.toHaveBeenCalled();
+});
+
 test('two taps before the reply pay out once', async () => {
   const release = server.hold(PAY);
   await openSheet(500);

@@ -12,6 +12,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import { amountOf, readAmount, type AmountRule } from '../../ui/money/readAmount';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { useInFlight } from '../../ui/useInFlight';
+import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
 import { colors, space, themed } from '../../ui/theme';
 import {
   PICKERS,
@@ -84,6 +85,7 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
   const [rows, setRows] = useState<PaymentPart[] | null>(null);
   const [accounts, setAccounts] = useState<MoneyAccount[]>([]);
   const { busy: saving, run } = useInFlight();
+  const maybe = useUnknownOutcome();
 
   const [wasOpen, setWasOpen] = useState(false);
   if (open !== wasOpen) {
@@ -120,7 +122,27 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
   const shown = amountOf(amount, PAY_OUT) ?? 0;
   const check = checkParts('paymentOut', rows ?? [], { total: shown, hasParty: true });
 
-  const send = (belowZero?: { reason: string }) =>
+  const recheck = () => {
+    onClose();
+    onRecheck?.();
+  };
+
+  const send = (belowZero?: { reason: string }, asked = false): Promise<void> => {
+    // No id of ours rides on this payment: after a lost answer a second one could pay it out twice.
+    if (
+      !asked &&
+      maybe.askFirst({
+        question: `This payment to ${name} may already be recorded. Check the list, or pay it again?`,
+        openList: recheck,
+        againLabel: 'Pay again',
+        again: () => void send(belowZero, true),
+      })
+    )
+      return Promise.resolve();
+    return sendNow(belowZero);
+  };
+
+  const sendNow = (belowZero?: { reason: string }) =>
     run(async () => {
       const read = readAmount(amount, PAY_OUT);
       const whole = read.ok ? read.value : null;
@@ -142,22 +164,21 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
       if (split) body = withParts(body, rows);
       try {
         const reply = await payCustomerBack<Parameters<typeof slipIdOf>[0]>(scoped, customerId, body);
+        maybe.settle(null);
         onDone(`Paid ${formatMoney(whole)} back to ${name}.`, slipIdOf(reply));
       } catch (e) {
+        maybe.settle(e);
         const below = belowZeroAnswer(e);
         const data = (e as { data?: { field?: unknown; error?: unknown } } | null)?.data;
         if (below && 'ask' in below) {
-          askBelowZero('money', below.ask, () => void send({ reason: BELOW_ZERO_REASON }));
+          askBelowZero('money', below.ask, () => void send({ reason: BELOW_ZERO_REASON }, true));
         } else if (below) {
           setErrors({ form: below.refuse });
         } else if (data?.field === 'account_id' && data.error) {
           setErrors({ from: cleanText(data.error) });
         } else if (
           // No id of ours rides on this payment: it may have been made, so the history is where to look.
-          !alertMaybeSaved(NOT_CONFIRMED, e, () => {
-            onClose();
-            onRecheck?.();
-          })
+          !alertMaybeSaved(NOT_CONFIRMED, e, recheck)
         ) {
           setErrors({ form: friendlyError(e, 'Nothing was paid out. Check your connection and try again.') });
         }

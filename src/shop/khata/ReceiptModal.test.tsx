@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { catchAlerts } from '../../account/sessionScreenKit';
@@ -8,7 +8,8 @@ import { reportNetworkSuccess } from '../../core/http/offline';
 import { endSession } from '../../core/session/sessionEnd';
 import { todayYmd } from '../../ui/days/days';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from './khataTestKit';
-import { RECEIPT_KEPT, RECEIPT_NOT_CONFIRMED, ReceiptModal } from './ReceiptModal';
+import { AFRESH_WARNING, RECEIPT_KEPT, RECEIPT_NOT_CONFIRMED, ReceiptModal } from './ReceiptModal';
+import { useBranch } from '../../core/session/BranchProvider';
 
 const OPEN = 'GET /api/account/shop/customers/c%201/open-bills';
 const SAVE = 'POST /api/account/shop/customers/c%201/receipt';
@@ -230,6 +231,21 @@ test('grouping and paisa are received as typed', async () => {
 });
 
 describe('a receipt whose outcome is not known is kept for its customer', () => {
+  function BranchSwitch() {
+    const branch = useBranch();
+    const pick = () => {
+      branch?.setBranches([
+        { id: 9, name: 'Main' },
+        { id: 12, name: 'Saddar' },
+      ]);
+      branch?.setBranchId(12);
+    };
+    return (
+      <Pressable accessibilityRole="button" onPress={pick}>
+        <Text>Saddar</Text>
+      </Pressable>
+    );
+  }
   // The khata screen: "Payment in" opens the sheet, closing it hides it; the sheet's values live in the sheet.
   function Khata({ onSaved }: { onSaved: (slip: string | null) => void }) {
     const [on, setOn] = useState(true);
@@ -242,13 +258,20 @@ describe('a receipt whose outcome is not known is kept for its customer', () => 
         <Pressable accessibilityRole="button" onPress={() => setOn(true)}>
           <Text>Payment in</Text>
         </Pressable>
+        <BranchSwitch />
         <ReceiptModal visible={on} customerId="c 1" name="Sara" onClose={() => setOn(false)} onSaved={saved} />
       </>
     );
   }
   const ids = () => (sent(server, SAVE) as { id: string }[]).map((b) => b.id);
-  // The kept receipts live as long as the session.
-  beforeEach(() => endSession());
+  // A row of what was sent: its label and its value, as a reader meets them.
+  const sentRow = (label: string) => {
+    let node = screen.getByText(label);
+    while (node.parent && within(node).queryAllByText(/./).length < 2) node = node.parent;
+    return within(node)
+      .getAllByText(/./)
+      .map((n) => n.props.children);
+  };
 
   async function lostReceipt() {
     server.on(OPEN, ok(twoBills));
@@ -260,26 +283,34 @@ describe('a receipt whose outcome is not known is kept for its customer', () => 
     fireEvent.changeText(field('Receipt no.'), 'R-5');
     await record();
     expect(await screen.findByText(RECEIPT_NOT_CONFIRMED)).toBeTruthy();
+    // What went is shown as it went: no box is left to change it before the retry.
+    expect(screen.queryByLabelText('Amount received')).toBeNull();
+    expect(sentRow('Amount received')).toEqual(['Amount received', '₨700']);
     await userEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Payment in - Sara')).toBeNull();
     act(() => reportNetworkSuccess());
-    await userEvent.press(screen.getByRole('button', { name: 'Payment in' }));
-    await waitFor(() => expect(server.callsTo(OPEN)).toHaveLength(2));
     return onSaved;
   }
 
-  test('opened again it comes back as typed, and goes under the same receipt id; once recorded the next one is new', async () => {
+  async function reopen(opens: number) {
+    await userEvent.press(screen.getByRole('button', { name: 'Payment in' }));
+    await waitFor(() => expect(server.callsTo(OPEN)).toHaveLength(opens));
+  }
+
+  test('opened again it comes back as sent, and goes again exactly, under the same id; once recorded the next one is new', async () => {
     const onSaved = await lostReceipt();
-    expect(screen.getByText(RECEIPT_KEPT)).toBeTruthy();
-    expect(field('Amount received').props.value).toBe('700');
-    expect(field('Receipt no.').props.value).toBe('R-5');
+    await reopen(2);
+    expect(await screen.findByText(RECEIPT_KEPT)).toBeTruthy();
+    expect(screen.queryByLabelText('Amount received')).toBeNull();
+    expect(screen.getByText('Sent with this receipt')).toBeTruthy();
+    expect(sentRow('Amount received')).toEqual(['Amount received', '₨700']);
+    expect(sentRow('Receipt no.')).toEqual(['Receipt no.', 'R-5']);
     server.on(SAVE, ok({ id: 'slip-1' }));
     await record();
     await waitFor(() => expect(onSaved).toHaveBeenCalledWith('slip-1'));
     expect(ids()).toHaveLength(2);
-    expect(ids()[1]).toBe(ids()[0]);
     expect(sent(server, SAVE)[1]).toEqual(sent(server, SAVE)[0]);
-    await userEvent.press(screen.getByRole('button', { name: 'Payment in' }));
+    await reopen(3);
     await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
     expect(screen.queryByText(RECEIPT_KEPT)).toBeNull();
     await record();
@@ -287,14 +318,64 @@ describe('a receipt whose outcome is not known is kept for its customer', () => 
     expect(ids()[2]).not.toBe(ids()[0]);
   });
 
-  test('"Start afresh" drops it: what is owed again, and a new id', async () => {
+  test('a switch of branch sends it again for the branch it first went for', async () => {
     await lostReceipt();
-    await userEvent.press(screen.getByRole('button', { name: 'Start afresh' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Saddar' }));
+    await reopen(2);
+    expect(await screen.findByText(RECEIPT_KEPT)).toBeTruthy();
+    server.on(SAVE, ok({ id: 'slip-1' }));
+    await record();
+    await waitFor(() => expect(ids()).toHaveLength(2));
+    expect(sent(server, SAVE)[1]).toEqual(sent(server, SAVE)[0]);
+    expect((sent(server, SAVE)[1] as { shop_id: string }).shop_id).toBe('9');
+  });
+
+  test('it outlives the session and a restart for the same account, and never shows to another', async () => {
+    await lostReceipt();
+    screen.unmount();
+    endSession();
+    await showAs(server, 'owner', <Khata onSaved={jest.fn()} />);
+    await waitFor(() => expect(server.callsTo(OPEN)).toHaveLength(2));
+    await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
+    expect(screen.queryByText(RECEIPT_KEPT)).toBeNull();
+    screen.unmount();
+    endSession();
+    await showAs(server, 'manager', <Khata onSaved={jest.fn()} />);
+    expect(await screen.findByText(RECEIPT_KEPT)).toBeTruthy();
+    server.on(SAVE, ok({ id: 'slip-1' }));
+    await record();
+    await waitFor(() => expect(ids()).toHaveLength(2));
+    expect(sent(server, SAVE)[1]).toEqual(sent(server, SAVE)[0]);
+  });
+
+  test('"Start afresh" first says the first receipt may be recorded; then what is owed again, and a new id', async () => {
+    await lostReceipt();
+    await reopen(2);
+    await userEvent.press(await screen.findByRole('button', { name: 'Start afresh' }));
+    const [title, message, buttons] = alerts.mock.calls.at(-1)!;
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'Start afresh?',
+      AFRESH_WARNING,
+      ['Cancel', 'Start afresh'],
+    ]);
+    expect(screen.getByText(RECEIPT_KEPT)).toBeTruthy();
+    await act(async () => buttons?.[1].onPress?.());
     expect(field('Amount received').props.value).toBe('1500');
     expect(field('Receipt no.').props.value).toBe('');
     server.on(SAVE, ok({ id: 'slip-2' }));
     await record();
     await waitFor(() => expect(ids()).toHaveLength(2));
     expect(ids()[1]).not.toBe(ids()[0]);
+  });
+
+  test('a retry refused gives the form back as it was sent, to put right', async () => {
+    await lostReceipt();
+    await reopen(2);
+    expect(await screen.findByText(RECEIPT_KEPT)).toBeTruthy();
+    server.on(SAVE, refuse(422, { error: 'Sara has no open bills.' }));
+    await record();
+    expect(await screen.findByText('Sara has no open bills.')).toBeTruthy();
+    expect(field('Amount received').props.value).toBe('700');
+    expect(field('Receipt no.').props.value).toBe('R-5');
   });
 });

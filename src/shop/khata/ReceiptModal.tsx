@@ -31,7 +31,10 @@ import {
   type PaymentPart,
 } from '../kit/payments';
 import { numberOf, round2 } from './numberOf';
-import { dropReceiptDraft, keepReceiptDraft, receiptDraftOf, type ReceiptDraft } from './receiptDrafts';
+import { dropKeptReceipt, keepReceipt, readKeptReceipt, type KeptReceipt, type ReceiptDraft } from './receiptDrafts';
+import { SentReceipt } from './SentReceipt';
+import { useAuth } from '../../account/AuthProvider';
+import { showAlert } from '../../platform/alert';
 import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
 import { slipIdOf } from './slipIdOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
@@ -62,7 +65,9 @@ const CHECK_BOXES = 'Check the amounts marked above.';
 export const RECEIPT_NOT_CONFIRMED =
   'Not confirmed: Ombrix did not reply, so this payment may already be recorded. Record payment sends it again as the same receipt, so it is not recorded twice.';
 export const RECEIPT_KEPT =
-  'The last try of this payment was not confirmed, so it is kept here as it was. Record payment sends it again as the same receipt. If the history already shows it, start afresh.';
+  'The last try of this payment was not confirmed, so it is kept here as it was sent. Record payment sends it again as the same receipt. To change the amount or how it was paid, start afresh.';
+export const AFRESH_WARNING =
+  'The first receipt may already be recorded. Check the history first: if it shows there, a new receipt records the money twice.';
 
 export function billsText(owed: number, count: number): string {
   const over = count > 0 ? ` over ${count} bill${count === 1 ? '' : 's'}` : '';
@@ -105,6 +110,9 @@ function Receipt({
   onDate,
 }: ReceiptModalProps & { date: string; onDate: (day: string) => void }) {
   const branch = useBranch();
+  const { account: me } = useAuth();
+  const owner = me?.id ?? null;
+  const branchName = branch?.branches.find((b) => String(b.id) === String(branch.branchId))?.name ?? null;
   const { withBranch: scoped } = useShopScope();
   const pay = usePayCtx(scoped(PAYMENT_ACCOUNTS_PATH));
   const [amount, setAmount] = useState('');
@@ -122,14 +130,14 @@ function Receipt({
   // What is owed fills the amount only until the cashier types there: a late reply never replaces their amount.
   const [typedAmount, setTypedAmount] = useState(false);
   const [receiptId, setReceiptId] = useState(newId);
-  // The receipt of an earlier opening whose outcome is not known, brought back as it went.
-  const [kept, setKept] = useState<ReceiptDraft | null>(null);
+  // The receipt of an earlier try whose outcome is not known: shown and sent again only as it went.
+  const [kept, setKept] = useState<KeptReceipt | null>(null);
+  // Until the phone has said whether this customer has one, nothing is sent: a new id could record it twice.
+  const [reading, setReading] = useState(false);
 
   const restore = (d: ReceiptDraft | null) => {
-    setReceiptId(d ? d.id : newId());
     setTypedAmount(d !== null);
     if (d) setAmount(d.amount);
-    setError(null);
     setDiscAll(d?.discAll ?? '');
     setTaxAll(d?.taxAll ?? '');
     setCells(d?.cells ?? {});
@@ -139,28 +147,57 @@ function Receipt({
     setMethod(d?.method ?? 'cash');
     setAccount(d?.account ?? null);
     setRows(d?.rows ?? null);
-    setKept(d);
   };
 
   // Every opening, close and change of customer starts afresh, with a new id for the one receipt it records,
-  // unless this customer's last receipt is still unconfirmed: that one comes back, with its id.
+  // unless this customer's last receipt is still unconfirmed: that one comes back as it was sent, with its id.
   const openKey = visible ? `open:${customerId}` : null;
   const [seenKey, setSeenKey] = useState<string | null>(null);
   if (openKey !== seenKey) {
     setSeenKey(openKey);
-    restore(visible ? receiptDraftOf(customerId) : null);
-  }
-  const keptDate = kept?.date;
-  useEffect(() => {
-    if (keptDate) onDate(keptDate);
-  }, [keptDate, onDate]);
-
-  const startAfresh = () => {
-    dropReceiptDraft(customerId);
     restore(null);
-    const owedNow = numberOf(bills.data?.open?.owed as number);
-    setAmount(owedNow ? String(owedNow) : '');
+    setReceiptId(newId());
+    setError(null);
+    setKept(null);
+    setReading(visible && owner !== null);
+  }
+  useEffect(() => {
+    if (!openKey || owner === null) return undefined;
+    let live = true;
+    void readKeptReceipt(owner, customerId).then((found) => {
+      if (!live) return;
+      if (found) {
+        setKept(found);
+        setReceiptId(found.id);
+        if (found.draft.date) onDate(found.draft.date);
+      }
+      setReading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [openKey, owner, customerId, onDate]);
+
+  const forget = () => {
+    if (owner !== null) void dropKeptReceipt(owner, customerId);
+    setKept(null);
   };
+
+  const startAfresh = () =>
+    showAlert('Start afresh?', AFRESH_WARNING, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Start afresh',
+        onPress: () => {
+          forget();
+          restore(null);
+          setReceiptId(newId());
+          setError(null);
+          const owedNow = numberOf(bills.data?.open?.owed as number);
+          setAmount(owedNow ? String(owedNow) : '');
+        },
+      },
+    ]);
 
   const bills = useLoad<Loaded>(
     async () => {
@@ -223,54 +260,67 @@ function Receipt({
   const setCell = (key: string, field: keyof Cells, text: string) =>
     setCells((c) => ({ ...c, [key]: { ...(c[key] ?? EMPTY), [field]: text } }));
 
+  // The body as the form makes it now; a kept receipt goes again as it went instead.
+  const bodyNow = (): Record<string, unknown> => {
+    let body: Record<string, unknown> = {
+      id: receiptId,
+      date,
+      amount: valueOf(amount),
+      method: split ? 'cash' : method,
+      account_id: !split && carriesAccount(method) && account ? account : null,
+      ref_no: refNo.trim() || null,
+      certificate_no: certNo.trim() || null,
+      note: note.trim() || null,
+    };
+    if (hasLines) body.lines = lines;
+    else if (applyTo != null && applyTo !== '') body.apply_to = String(applyTo);
+    body = withShopId(body, branch?.branchId, 'text');
+    return split ? withParts(body, rows) : body;
+  };
+
   const save = () =>
     run(async () => {
-      const problem = unread ? CHECK_BOXES : receiptProblem(plan, { on: split, ok: check.ok, rows: check.errors.rows });
-      if (problem) {
-        setError(problem);
-        return;
+      if (reading) return;
+      let attempt = kept;
+      if (!attempt) {
+        const problem = unread
+          ? CHECK_BOXES
+          : receiptProblem(plan, { on: split, ok: check.ok, rows: check.errors.rows });
+        if (problem) {
+          setError(problem);
+          return;
+        }
+        const draft: ReceiptDraft = {
+          date,
+          amount,
+          discAll,
+          taxAll,
+          cells,
+          method,
+          account,
+          rows,
+          refNo,
+          certNo,
+          note,
+        };
+        attempt = { id: receiptId, body: bodyNow(), branch: branchName, draft };
+        // Kept on the phone while the answer is out: the app may be closed, or the session end, before it comes.
+        if (owner !== null) void keepReceipt(owner, customerId, attempt);
       }
       setError(null);
-      let body: Record<string, unknown> = {
-        id: receiptId,
-        date,
-        amount: valueOf(amount),
-        method: split ? 'cash' : method,
-        account_id: !split && carriesAccount(method) && account ? account : null,
-        ref_no: refNo.trim() || null,
-        certificate_no: certNo.trim() || null,
-        note: note.trim() || null,
-      };
-      if (hasLines) body.lines = lines;
-      else if (applyTo != null && applyTo !== '') body.apply_to = String(applyTo);
-      body = withShopId(body, branch?.branchId, 'text');
-      if (split) body = withParts(body, rows);
       try {
-        const reply = await addReceipt<Parameters<typeof slipIdOf>[0]>(customerId, body);
-        dropReceiptDraft(customerId);
+        const reply = await addReceipt<Parameters<typeof slipIdOf>[0]>(customerId, attempt.body);
+        forget();
         onSaved(slipIdOf(reply));
       } catch (e) {
         if (outcomeUnknown(e)) {
-          // Kept for this customer past the sheet's closing, so the next try is the same receipt.
-          const draft: ReceiptDraft = {
-            id: receiptId,
-            date,
-            amount,
-            discAll,
-            taxAll,
-            cells,
-            method,
-            account,
-            rows,
-            refNo,
-            certNo,
-            note,
-          };
-          keepReceiptDraft(customerId, draft);
+          setKept(attempt);
           setError(RECEIPT_NOT_CONFIRMED);
         } else {
-          dropReceiptDraft(customerId);
-          setKept(null);
+          // Refused: nothing was recorded, and the form comes back as it was sent, to be put right.
+          forget();
+          restore(attempt.draft);
+          if (attempt.draft.date) onDate(attempt.draft.date);
           setError(friendlyError(e, 'Nothing was recorded. Check your connection and try again.'));
         }
       }
@@ -298,162 +348,172 @@ function Receipt({
       }
       actions={[
         { label: 'Cancel', kind: 'secondary', onPress: close, disabled: saving },
-        { label: 'Record payment', kind: 'primary', onPress: () => void save(), loading: saving },
+        { label: 'Record payment', kind: 'primary', onPress: () => void save(), loading: saving, disabled: reading },
       ]}
     >
       {kept ? (
-        <View style={[kitStyles.card, styles.box]}>
-          <Text style={styles.line}>{RECEIPT_KEPT}</Text>
-          <Button title="Start afresh" kind="secondary" disabled={saving} onPress={startAfresh} />
-        </View>
-      ) : null}
-      <DateChip value={date} onChange={onDate} />
-      <Field
-        label="Amount received"
-        keyboardType="decimal-pad"
-        value={amount}
-        error={problemOf(amount)}
-        onChangeText={(t) => {
-          setTypedAmount(true);
-          setAmount(t);
-        }}
-      />
-      <Text style={kitStyles.fieldLabel}>How it was paid</Text>
-      <View style={styles.chips}>
-        {PICKERS.receipt.chips.map((m) => (
-          <Chip
-            key={m}
-            label={methodWord(m)}
-            active={method === m}
-            onPress={() => {
-              if (m === SPLIT && !rows) setRows(startSplit(valueOf(amount)));
-              setMethod(m);
+        <>
+          <View style={[kitStyles.card, styles.box]}>
+            <Text style={styles.line}>{RECEIPT_KEPT}</Text>
+            <Button title="Start afresh" kind="secondary" disabled={saving} onPress={startAfresh} />
+          </View>
+          <SentReceipt kept={kept} items={items} ctx={pay.ctx} />
+        </>
+      ) : (
+        <>
+          <DateChip value={date} onChange={onDate} />
+          <Field
+            label="Amount received"
+            keyboardType="decimal-pad"
+            value={amount}
+            error={problemOf(amount)}
+            onChangeText={(t) => {
+              setTypedAmount(true);
+              setAmount(t);
             }}
           />
-        ))}
-      </View>
-      {!split && carriesAccount(method) ? (
-        <AccountLine
-          method={method}
-          ctx={pay.ctx}
-          failed={pay.failed}
-          value={account}
-          onChange={setAccount}
-          label="Received into"
-        />
-      ) : null}
-      {split ? (
-        <SplitPanel
-          rows={rows ?? []}
-          onChange={setRows}
-          total={valueOf(amount)}
-          methods={PICKERS.receipt.parts}
-          check={check}
-          ctx={pay.ctx}
-          ctxFailed={pay.failed}
-          accountLabel="Received into"
-        />
-      ) : null}
-      {items.length > 0 ? (
-        <View style={[kitStyles.card, styles.box]}>
-          <Text style={styles.boxHead}>Auto-allocate oldest first</Text>
-          <Field
-            label="Tax withheld in all"
-            placeholder="0"
-            keyboardType="decimal-pad"
-            value={taxAll}
-            error={problemOf(taxAll)}
-            onChangeText={setTaxAll}
-          />
-          <Field
-            label="Discount in all"
-            placeholder="0"
-            keyboardType="decimal-pad"
-            value={discAll}
-            error={problemOf(discAll)}
-            onChangeText={setDiscAll}
-          />
-          <Button title="Fill the bills, oldest first" kind="secondary" onPress={fill} />
-        </View>
-      ) : (
-        <Text style={styles.line}>{`${name} has no open bills. Money received is kept as an advance.`}</Text>
-      )}
-      {items.map((item) => {
-        const key = itemKey(item);
-        const a = allocationFor(plan, item);
-        const remaining = numberOf(item.remaining as number);
-        const after = a ? Math.max(0, round2(remaining - a.settled)) : remaining;
-        const tooMuch = plan.over.some((o) => itemKey(o) === key);
-        const pill = tooMuch
-          ? { text: 'Too much', color: colors.dangerText, bg: colors.dangerBg }
-          : a && after <= 0.005
-            ? { text: 'Paid', color: colors.successText, bg: colors.successBg }
-            : a
-              ? { text: 'Part-paid', color: colors.warningText, bg: colors.warningBg }
-              : { text: 'Open', color: colors.textMuted, bg: colors.warm100 };
-        const c = cells[key] ?? EMPTY;
-        const title = `${item.ref || (item.sale_id != null && item.sale_id !== '' ? 'Bill' : 'Balance')}${item.day ? ` - ${item.day}` : ''}`;
-        return (
-          <View key={key} style={[kitStyles.card, tooMuch ? { borderColor: colors.danger } : null]}>
-            <View style={styles.billHead}>
-              <Text style={styles.billTitle}>{title}</Text>
-              <Badge text={pill.text} color={pill.color} bg={pill.bg} />
-            </View>
-            <Text style={styles.line}>{`Balance ${formatMoney(remaining)} - after this ${formatMoney(after)}`}</Text>
-            <View style={styles.cells}>
-              {(
-                [
-                  ['tax', 'Tax withheld'],
-                  ['discount', 'Discount'],
-                  ['amount', 'Payment'],
-                ] as const
-              ).map(([field, label]) => (
-                <View key={field} style={styles.cell}>
-                  <Field
-                    label={label}
-                    accessibilityLabel={`${label}, ${title}`}
-                    placeholder="0"
-                    keyboardType="decimal-pad"
-                    value={c[field]}
-                    error={problemOf(c[field])}
-                    onChangeText={(t) => setCell(key, field, t)}
-                  />
-                </View>
-              ))}
-            </View>
+          <Text style={kitStyles.fieldLabel}>How it was paid</Text>
+          <View style={styles.chips}>
+            {PICKERS.receipt.chips.map((m) => (
+              <Chip
+                key={m}
+                label={methodWord(m)}
+                active={method === m}
+                onPress={() => {
+                  if (m === SPLIT && !rows) setRows(startSplit(valueOf(amount)));
+                  setMethod(m);
+                }}
+              />
+            ))}
           </View>
-        );
-      })}
-      {plan.withheld > 0.005 ? (
-        <Field
-          label="Certificate no."
-          placeholder="Withholding certificate no."
-          maxLength={40}
-          value={certNo}
-          onChangeText={setCertNo}
-          hint="The withholding certificate the customer gave - the proof you claim with."
-        />
-      ) : null}
-      <Field label="Receipt no." placeholder="Optional" maxLength={40} value={refNo} onChangeText={setRefNo} />
-      <Field
-        label="Note (optional)"
-        placeholder="For example Paid by cheque 1234"
-        maxLength={200}
-        value={note}
-        onChangeText={setNote}
-      />
-      <View style={[kitStyles.card, styles.summary]} accessibilityLiveRegion="polite">
-        <SummaryRow k="Received" v={plan.amount} />
-        <SummaryRow k="Put on the bills" v={onBills} />
-        {plan.mode === 'auto' && plan.amount > 0 ? (
-          <Text style={styles.line}>Not split by bill yet: the money goes on the oldest bills first.</Text>
-        ) : null}
-        {plan.discount !== 0 ? <SummaryRow k="Discount given" v={plan.discount} /> : null}
-        {plan.withheld !== 0 ? <SummaryRow k="Tax withheld by the customer" v={plan.withheld} /> : null}
-        <SummaryRow k="Comes off their credit" v={plan.settles} strong />
-        {plan.unallocated !== 0 ? <SummaryRow k="Not put on a bill - kept as an advance" v={plan.unallocated} /> : null}
-        <SummaryRow k="Balance left" v={plan.left} strong />
-      </View>
+          {!split && carriesAccount(method) ? (
+            <AccountLine
+              method={method}
+              ctx={pay.ctx}
+              failed={pay.failed}
+              value={account}
+              onChange={setAccount}
+              label="Received into"
+            />
+          ) : null}
+          {split ? (
+            <SplitPanel
+              rows={rows ?? []}
+              onChange={setRows}
+              total={valueOf(amount)}
+              methods={PICKERS.receipt.parts}
+              check={check}
+              ctx={pay.ctx}
+              ctxFailed={pay.failed}
+              accountLabel="Received into"
+            />
+          ) : null}
+          {items.length > 0 ? (
+            <View style={[kitStyles.card, styles.box]}>
+              <Text style={styles.boxHead}>Auto-allocate oldest first</Text>
+              <Field
+                label="Tax withheld in all"
+                placeholder="0"
+                keyboardType="decimal-pad"
+                value={taxAll}
+                error={problemOf(taxAll)}
+                onChangeText={setTaxAll}
+              />
+              <Field
+                label="Discount in all"
+                placeholder="0"
+                keyboardType="decimal-pad"
+                value={discAll}
+                error={problemOf(discAll)}
+                onChangeText={setDiscAll}
+              />
+              <Button title="Fill the bills, oldest first" kind="secondary" onPress={fill} />
+            </View>
+          ) : (
+            <Text style={styles.line}>{`${name} has no open bills. Money received is kept as an advance.`}</Text>
+          )}
+          {items.map((item) => {
+            const key = itemKey(item);
+            const a = allocationFor(plan, item);
+            const remaining = numberOf(item.remaining as number);
+            const after = a ? Math.max(0, round2(remaining - a.settled)) : remaining;
+            const tooMuch = plan.over.some((o) => itemKey(o) === key);
+            const pill = tooMuch
+              ? { text: 'Too much', color: colors.dangerText, bg: colors.dangerBg }
+              : a && after <= 0.005
+                ? { text: 'Paid', color: colors.successText, bg: colors.successBg }
+                : a
+                  ? { text: 'Part-paid', color: colors.warningText, bg: colors.warningBg }
+                  : { text: 'Open', color: colors.textMuted, bg: colors.warm100 };
+            const c = cells[key] ?? EMPTY;
+            const title = `${item.ref || (item.sale_id != null && item.sale_id !== '' ? 'Bill' : 'Balance')}${item.day ? ` - ${item.day}` : ''}`;
+            return (
+              <View key={key} style={[kitStyles.card, tooMuch ? { borderColor: colors.danger } : null]}>
+                <View style={styles.billHead}>
+                  <Text style={styles.billTitle}>{title}</Text>
+                  <Badge text={pill.text} color={pill.color} bg={pill.bg} />
+                </View>
+                <Text
+                  style={styles.line}
+                >{`Balance ${formatMoney(remaining)} - after this ${formatMoney(after)}`}</Text>
+                <View style={styles.cells}>
+                  {(
+                    [
+                      ['tax', 'Tax withheld'],
+                      ['discount', 'Discount'],
+                      ['amount', 'Payment'],
+                    ] as const
+                  ).map(([field, label]) => (
+                    <View key={field} style={styles.cell}>
+                      <Field
+                        label={label}
+                        accessibilityLabel={`${label}, ${title}`}
+                        placeholder="0"
+                        keyboardType="decimal-pad"
+                        value={c[field]}
+                        error={problemOf(c[field])}
+                        onChangeText={(t) => setCell(key, field, t)}
+                      />
+                    </View>
+                  ))}
+                </View>
+              </View>
+            );
+          })}
+          {plan.withheld > 0.005 ? (
+            <Field
+              label="Certificate no."
+              placeholder="Withholding certificate no."
+              maxLength={40}
+              value={certNo}
+              onChangeText={setCertNo}
+              hint="The withholding certificate the customer gave - the proof you claim with."
+            />
+          ) : null}
+          <Field label="Receipt no." placeholder="Optional" maxLength={40} value={refNo} onChangeText={setRefNo} />
+          <Field
+            label="Note (optional)"
+            placeholder="For example Paid by cheque 1234"
+            maxLength={200}
+            value={note}
+            onChangeText={setNote}
+          />
+          <View style={[kitStyles.card, styles.summary]} accessibilityLiveRegion="polite">
+            <SummaryRow k="Received" v={plan.amount} />
+            <SummaryRow k="Put on the bills" v={onBills} />
+            {plan.mode === 'auto' && plan.amount > 0 ? (
+              <Text style={styles.line}>Not split by bill yet: the money goes on the oldest bills first.</Text>
+            ) : null}
+            {plan.discount !== 0 ? <SummaryRow k="Discount given" v={plan.discount} /> : null}
+            {plan.withheld !== 0 ? <SummaryRow k="Tax withheld by the customer" v={plan.withheld} /> : null}
+            <SummaryRow k="Comes off their credit" v={plan.settles} strong />
+            {plan.unallocated !== 0 ? (
+              <SummaryRow k="Not put on a bill - kept as an advance" v={plan.unallocated} />
+            ) : null}
+            <SummaryRow k="Balance left" v={plan.left} strong />
+          </View>
+        </>
+      )}
     </Sheet>
   );
 }

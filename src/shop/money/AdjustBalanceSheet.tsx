@@ -14,6 +14,7 @@ import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
+import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
 import {
   ADJUST_NO_REPLY,
   adjustRead,
@@ -64,6 +65,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
   const [errors, setErrors] = useState<Errors>({});
   const [busy, setBusy] = useState<string | null>(null);
   const { run } = useInFlight();
+  const maybe = useUnknownOutcome();
   const loadRun = useRef(0);
   const targetId = target?.id ?? null;
   const path = targetId === null ? null : accountPath(targetId, '/adjust', branchQs);
@@ -107,7 +109,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
   const reasons = ADJUST_REASONS.filter((r) => (reply?.kinds ?? []).includes(r.key));
   const recent = (reply?.adjustments ?? []).slice(0, RECENT_SHOWN);
 
-  const save = () => {
+  const save = (asked = false) => {
     const read = adjustRead(mode, text);
     if (!read.ok) {
       setErrors({ balance: read.error });
@@ -117,6 +119,17 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       setErrors({ owner_id: PICK_PARTNER });
       return undefined;
     }
+    // An adjustment carries no id made on the phone: after a lost answer a second one could count twice.
+    if (
+      !asked &&
+      maybe.askFirst({
+        question: 'This adjustment may already be recorded. Check the list, or adjust again?',
+        openList: () => void load(false),
+        againLabel: 'Adjust again',
+        again: () => void save(true),
+      })
+    )
+      return undefined;
     return run(async () => {
       setErrors({});
       setBusy('save');
@@ -125,8 +138,10 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
           path as string,
           saveBody({ mode, text, kind, ownerId, note, day }, reply),
         );
+        maybe.settle(null);
         onDone(`Balance adjusted by ${signedChange(Number(got?.delta ?? 0))}`);
       } catch (error) {
+        maybe.settle(error);
         setErrors(errorsOf(error, 'Could not adjust the balance. Try again.'));
         // it may have been recorded: the list below shows it once loaded again
         if (outcomeUnknown(error)) void load(false);

@@ -332,6 +332,19 @@ describe('the quick add', () => {
     await settle();
     expect(server.callsTo(LIST).length).toBe(before + 2);
     expect(screen.getByLabelText('Amount').props.value).toBe('75');
+    // Saved again, it asks first: it may be there already.
+    await press('Save expense');
+    await settle();
+    expect(lastAlert()).toEqual({
+      title: 'Not confirmed',
+      message: 'This expense may already be saved. Check the list, or save it again?',
+      texts: ['Check the list', 'Save again'],
+    });
+    expect(server.callsTo(SAVE)).toHaveLength(1);
+    server.on(SAVE, ok({ id: 5 }));
+    await act(async () => (alerts.mock.calls.at(-1)![2] as AlertButton[])[1].onPress?.());
+    await settle();
+    expect(server.callsTo(SAVE)).toHaveLength(2);
   });
 });
 

@@ -33,7 +33,15 @@ import { amountOf } from '../../ui/money/readAmount';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { useInFlight } from '../../ui/useInFlight';
-import { checkExpense, EMPTY_EXPENSE, expenseBody, type ExpenseErrors, type ExpenseForm } from './expenseForm';
+import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
+import {
+  checkExpense,
+  EMPTY_EXPENSE,
+  EXPENSE_ASK,
+  expenseBody,
+  type ExpenseErrors,
+  type ExpenseForm,
+} from './expenseForm';
 import { passesPaid, paymentLabel, statusOf, type Expense, type PaidFilter } from './expenseList';
 import { ExpenseAmountField } from './ExpenseAmountField';
 import { dueNow, prefill, type DueTemplate } from './expenseTemplates';
@@ -72,6 +80,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const [errors, setErrors] = useState<ExpenseErrors>({});
   // One write or photo at a time; `busy` says which of the two buttons spins.
   const inFlight = useInFlight();
+  const maybe = useUnknownOutcome();
   const [busy, setBusy] = useState<Busy>(null);
   const [savedLine, setSavedLine] = useState<string | null>(null);
   const [entry, setEntry] = useState<EntryRef | null>(null);
@@ -141,20 +150,25 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
     void month.reload();
   };
 
-  const save = async () => {
+  const save = async (asked = false) => {
     const problems = checkExpense(form, 'chips');
     setErrors(problems);
     if (Object.keys(problems).length > 0) return;
+    // The expense carries no id made on the phone: after a lost answer a second save could record it twice.
+    if (!asked && maybe.askFirst({ question: EXPENSE_ASK, openList: reloadAfterSave, again: () => void save(true) }))
+      return;
     await inFlight.run(async () => {
       setBusy('save');
       try {
         await recordExpense(scoped, expenseBody(form, day, branchId, receipt?.dataUrl ?? null));
+        maybe.settle(null);
         // the amount as recorded, to the paisa, not rounded to the rupee
         setSavedLine(`${form.category} ${formatMoney(amountOf(form.amount) ?? 0)} saved.`);
         setForm(EMPTY_EXPENSE);
         setReceipt(null);
         reloadAfterSave();
       } catch (error) {
+        maybe.settle(error);
         // It may have landed: the lists are checked before anyone saves it again.
         if (!alertMaybeSaved(NOT_CONFIRMED, error, reloadAfterSave)) {
           showAlert('The expense was not saved', friendlyError(error, 'Check your connection and try again.'));

@@ -6,10 +6,12 @@ import { Card } from '../../ui/Card';
 import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
 import { space, themed } from '../../ui/theme';
+import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
 import { ExpenseAmountField } from './ExpenseAmountField';
 import {
   checkQuickExpense,
   EMPTY_EXPENSE,
+  EXPENSE_ASK,
   expenseBody,
   type ExpenseForm,
   type QuickExpenseErrors,
@@ -34,19 +36,33 @@ export function QuickExpenseForm({ busy, hold, branchId, onSaved }: QuickExpense
   typed.current = form;
 
   const edit = (patch: Partial<ExpenseForm>) => setForm((f) => ({ ...f, ...patch }));
+  const maybe = useUnknownOutcome();
 
-  const save = async () => {
+  const save = async (asked = false) => {
     const now = typed.current;
     const problems = checkQuickExpense(now);
     setErrors(problems);
     if (Object.keys(problems).length > 0) return;
+    // No id made on the phone rides on it: after a lost answer a second save could record it twice.
+    if (
+      !asked &&
+      maybe.askFirst({ question: EXPENSE_ASK, openList: () => void onSaved(), again: () => void save(true) })
+    )
+      return;
     let sent: boolean;
     try {
       sent = await hold('expense', () => addExpense(expenseBody(now, todayYmd(), branchId)));
+      if (sent) maybe.settle(null);
     } catch (error) {
+      maybe.settle(error);
       // A server fault may still have recorded it: the list is checked before anyone records it again.
       if (!alertMaybeSaved(NOT_CONFIRMED, error, () => void onSaved())) {
-        alertRetry('Could not record the expense', error, () => void save(), 'The expense was not saved. Try again.');
+        alertRetry(
+          'Could not record the expense',
+          error,
+          () => void save(true),
+          'The expense was not saved. Try again.',
+        );
       }
       return;
     }

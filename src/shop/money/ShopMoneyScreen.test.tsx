@@ -265,6 +265,19 @@ describe('the quick expense', () => {
     await pressAlert('Check the list');
     expect(server.callsTo('GET /api/account/shop/expenses').length).toBe(before + 1);
     expect(screen.getByLabelText('Category').props.value).toBe('Tea');
+    // Saved again, it asks first: it may be there already.
+    await press('Save expense');
+    await settle();
+    expect(lastAlert()).toMatchObject({
+      title: 'Not confirmed',
+      message: 'This expense may already be saved. Check the list, or save it again?',
+      texts: ['Check the list', 'Save again'],
+    });
+    expect(server.callsTo('POST /api/account/shop/expenses')).toHaveLength(1);
+    server.on('POST /api/account/shop/expenses', ok({ id: 5 }));
+    await pressAlert('Save again');
+    await settle();
+    expect(server.callsTo('POST /api/account/shop/expenses')).toHaveLength(2);
   });
 
   test('Mark paid asks first, then posts with the branch', async () => {

@@ -7,6 +7,7 @@ import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { useInFlight } from '../../ui/useInFlight';
+import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
 import { colors, space, themed } from '../../ui/theme';
 import { moveMoney } from './moneyApi';
 import type { MoneyPlace } from './moneyPlaces';
@@ -50,6 +51,8 @@ export function TransferSheet({ open, places, branchQs, onClose, onDone, onReche
   const [day, setDay] = useState(todayYmd);
   const [errors, setErrors] = useState<MoveErrors>({});
   const { busy: sending, run } = useInFlight();
+  const maybe = useUnknownOutcome();
+  const { forget } = maybe;
 
   // Each opening starts empty; the day stays.
   useEffect(() => {
@@ -59,9 +62,25 @@ export function TransferSheet({ open, places, branchQs, onClose, onDone, onReche
     setAmount('');
     setNote('');
     setErrors({});
-  }, [open]);
+    forget();
+  }, [open, forget]);
 
-  const move = () =>
+  const move = (asked = false): Promise<void> => {
+    // A move carries no id made on the phone: after a lost answer a second one could move the money twice.
+    if (
+      !asked &&
+      maybe.askFirst({
+        question: 'This money may already be moved. Check the list, or move it again?',
+        openList: onRecheck,
+        againLabel: 'Move again',
+        again: () => void move(true),
+      })
+    )
+      return Promise.resolve();
+    return moveNow().then(() => undefined);
+  };
+
+  const moveNow = () =>
     run(async () => {
       const problems = checkMove(fromId, toId, amount);
       if (Object.keys(problems).length > 0 || !fromId || !toId) {
@@ -70,8 +89,10 @@ export function TransferSheet({ open, places, branchQs, onClose, onDone, onReche
       }
       try {
         await moveMoney(branchQs, moveBody(fromId, toId, amount, day, note));
+        maybe.settle(null);
         onDone(movedWords(places, fromId, toId, amount));
       } catch (error) {
+        maybe.settle(error);
         const fields = moveFieldErrors(replyFieldErrors(error));
         if (fields) setErrors(fields);
         else if (!alertMaybeSaved('The money may already be moved', error, onRecheck, MOVE_NO_REPLY)) {

@@ -12,6 +12,8 @@ export type ExpenseForm = {
   template: string | number | null;
 };
 
+export const EXPENSE_ASK = 'This expense may already be saved. Check the list, or save it again?';
+
 export const EMPTY_EXPENSE: ExpenseForm = {
   amount: '',
   category: '',

@@ -122,6 +122,28 @@ describe('adjust balance', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
+  test('after no reply, adjusting again asks first: "Adjust again" sends once more', async () => {
+    const onDone = await open();
+    server.on(ADJUST, 'no reply');
+    await userEvent.type(counted(), '900');
+    await press('Adjust balance');
+    await settle();
+    await press('Adjust balance');
+    await settle();
+    const [title, text, buttons] = alerts.mock.calls.at(-1) ?? [];
+    expect([title, text, (buttons as AlertButton[]).map((b) => b.text)]).toEqual([
+      'Not confirmed',
+      'This adjustment may already be recorded. Check the list, or adjust again?',
+      ['Check the list', 'Adjust again'],
+    ]);
+    expect(server.callsTo(ADJUST)).toHaveLength(1);
+    server.on(ADJUST, ok({ delta: -100 }));
+    await pressAlert('Adjust again');
+    await settle();
+    expect(server.callsTo(ADJUST)).toHaveLength(2);
+    expect(onDone).toHaveBeenCalled();
+  });
+
   test.each([
     ['0x3E8', 'Enter a plain amount, like 1500 or 1,500.50.'],
     ['1e3', 'Enter a plain amount, like 1500 or 1,500.50.'],
@@ -266,6 +288,32 @@ describe('move money', () => {
     await pressAlert('Check the list');
     expect(onRecheck).toHaveBeenCalled();
     expect(onDone).not.toHaveBeenCalled();
+  });
+
+  test('after no reply, moving it again asks first: "Move again" moves it once more', async () => {
+    const { onDone, onRecheck } = await open();
+    server.on(MOVE, 'no reply');
+    await fill('500');
+    await press('Move money');
+    await settle();
+    await press('Move money');
+    await settle();
+    const [title, text, buttons] = alerts.mock.calls.at(-1) ?? [];
+    expect([title, text, (buttons as AlertButton[]).map((b) => b.text)]).toEqual([
+      'Not confirmed',
+      'This money may already be moved. Check the list, or move it again?',
+      ['Check the list', 'Move again'],
+    ]);
+    expect(server.callsTo(MOVE)).toHaveLength(1);
+    await pressAlert('Check the list');
+    expect(onRecheck).toHaveBeenCalled();
+    server.on(MOVE, ok({}));
+    await press('Move money');
+    await settle();
+    await pressAlert('Move again');
+    await settle();
+    expect(server.callsTo(MOVE)).toHaveLength(2);
+    expect(onDone).toHaveBeenCalled();
   });
 
   test('two taps before the reply move the money once', async () => {

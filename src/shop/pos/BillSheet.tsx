@@ -7,6 +7,7 @@ import { DocSheet } from '../../ui/DocSheet';
 import type { DocAction, DocActivity, DocLine, DocTotal } from '../../ui/docView';
 import { docTime } from '../../ui/days/docDay';
 import { pillFor } from '../../ui/pills/pills';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
 import { billNoText, isRefund, type Bill } from '../kit/bill';
 import { salePath } from '../kit/salesApi';
@@ -156,7 +157,8 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
             ? {
                 name: bill.customer.name,
                 phone: bill.customer.phone ?? null,
-                message: `Your bill #${number} for ${rs(bill.total)}. Thank you.`,
+                // What the customer is told they owe is to the paisa.
+                message: `Your bill #${number} for ${formatMoney(bill.total)}. Thank you.`,
               }
             : null
         }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { accounts, ok, resetFakes, shop, type FakeServer } from '../../account/sessionTestKit';
 import { BillsScreen } from './BillsScreen';
 import { BillSheet } from './BillSheet';
@@ -134,6 +135,17 @@ test('a tapped row opens its sheet with payments, later payments and the owner a
   fireEvent.press(screen.getByRole('button', { name: 'Take payment' }));
   await wait(0);
   expect(currentRoute()).toMatchObject({ name: 'Customer', params: { id: 8, name: 'Asma', payBill: 2 } });
+});
+
+test("the bill's WhatsApp text tells the customer the total to the paisa", async () => {
+  const opened: string[] = [];
+  const links = jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => void opened.push(url));
+  server.on('GET /api/account/shop/sales/2', ok({ bill: saved({ total: 10999.5 }) }));
+  await open({ openId: 2 });
+  fireEvent.press(screen.getByRole('button', { name: 'WhatsApp Asma' }));
+  await wait(0);
+  links.mockRestore();
+  expect(decodeURIComponent(opened[0].split('?text=')[1])).toBe('Your bill #102 for ₨10,999.5. Thank you.');
 });
 
 test('an openId in the params opens that bill', async () => {

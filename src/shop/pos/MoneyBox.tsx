@@ -9,6 +9,8 @@ type MoneyBoxProps = {
   value: number;
   onChange: (rupees: number) => void;
   accessibilityLabel: string;
+  /** Told each time the text starts or stops reading as an amount, so the screen can hold back until it does. */
+  onProblem?: (problem: string | null) => void;
 };
 
 /** What a typed amount is worth by the one reading rule: empty is 0; a minus or "1e12" is refused, never 112. */
@@ -18,7 +20,7 @@ function moneyValue(text: string): AmountRead {
 }
 
 /** A rupee amount box; while typing it keeps the text, so a trailing point stays, and what does not read says so. */
-export function MoneyBox({ label, value, onChange, accessibilityLabel }: MoneyBoxProps) {
+export function MoneyBox({ label, value, onChange, accessibilityLabel, onProblem }: MoneyBoxProps) {
   const [typed, setTyped] = useState<string | null>(null);
   const [problem, setProblem] = useState<string | null>(null);
   const shown = typed ?? (value ? String(value) : '');
@@ -36,6 +38,7 @@ export function MoneyBox({ label, value, onChange, accessibilityLabel }: MoneyBo
             setTyped(text);
             const read = moneyValue(text);
             setProblem(read.ok ? null : read.error);
+            onProblem?.(read.ok ? null : read.error);
             if (read.ok) onChange(read.value ?? 0);
           }}
           keyboardType="decimal-pad"

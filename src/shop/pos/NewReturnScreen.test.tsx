@@ -139,6 +139,28 @@ describe('a found walk-in bill', () => {
     expect(currentRoute()?.name).toBe('Returns');
   });
 
+  test('after no reply, refunding again asks first: "Refund again" sends it once more', async () => {
+    server.on(REFUND, 'no reply');
+    more();
+    await wait(0);
+    press('Refund 1 item');
+    await wait(5000);
+    press('Refund 1 item');
+    await wait(0);
+    const [title, text, buttons] = lastAlert();
+    expect([title, text, buttons?.map((b) => b.text)]).toEqual([
+      'Not confirmed',
+      'This refund may already be made. Check the list, or refund it again?',
+      ['Check the list', 'Refund again'],
+    ]);
+    expect(server.callsTo(REFUND)).toHaveLength(1);
+    server.on(REFUND, ok({ total: -500 }));
+    act(() => buttons?.[1].onPress?.());
+    await wait(0);
+    expect(server.callsTo(REFUND)).toHaveLength(2);
+    expect(lastAlert()[0]).toBe('Refund done');
+  });
+
   test('a refusal says nothing was refunded and keeps what was picked', async () => {
     server.on(REFUND, { status: 422, body: { error: 'This bill was refunded already.' } });
     more();
@@ -176,6 +198,18 @@ describe('a found walk-in bill', () => {
     ).toHaveLength(2);
     expect(server.callsTo(REFUND)).toHaveLength(0);
   });
+});
+
+test('a refund of paisa is told to the paisa as the till writes money, before and after it goes', async () => {
+  server.on(PREVIEW, ok({ total: -249.5 }));
+  server.on(REFUND, ok({ total: -249.5 }));
+  await openWith({ saleId: 55 });
+  more();
+  await wait(0);
+  expect(screen.getByText('Refund ₨249.5')).toBeTruthy();
+  press('Refund 1 item');
+  await wait(0);
+  expect(lastAlert().slice(0, 2)).toEqual(['Refund done', '₨249.5 went back.']);
 });
 
 describe('the refund total before the money goes', () => {

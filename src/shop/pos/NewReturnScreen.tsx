@@ -18,11 +18,13 @@ import { docTime } from '../../ui/days/docDay';
 import { DocRow } from '../../ui/DocRow';
 import { Field } from '../../ui/Field';
 import { QtyStepper } from '../../ui/QtyStepper';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
 import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
+import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
 import { ScanSheet } from '../catalogue/ScanSheet';
 import { billNoText } from '../kit/bill';
 import { checkParts } from '../kit/payments/checkParts';
@@ -76,6 +78,7 @@ export function NewReturnScreen() {
   const [refundTotal, setRefundTotal] = useState<RefundTotal>({ total: null, error: null });
   const [asks, setAsks] = useState(0);
   const { busy: saving, run } = useInFlight();
+  const maybe = useUnknownOutcome();
   const totalAsk = useRef(0);
 
   const openBill = useCallback(
@@ -154,7 +157,7 @@ export function NewReturnScreen() {
 
   const check = checkParts('refund', parts, { total: refundTotal.total ?? 0, hasParty: hasCustomer });
 
-  const refund = () => {
+  const refund = (asked = false) => {
     if (!bill || saving) return undefined;
     const next: Errors = {};
     if (back.length === 0) next.lines = 'Pick at least one item to take back.';
@@ -164,12 +167,24 @@ export function NewReturnScreen() {
     else if (method === SPLIT && !check.ok) next.method = check.errors.rows ?? 'Check the parts of the split.';
     setErrors(next);
     if (next.lines || next.method) return undefined;
+    if (
+      !asked &&
+      maybe.askFirst({
+        question: 'This refund may already be made. Check the list, or refund it again?',
+        openList: () => navigation.navigate('Returns'),
+        againLabel: 'Refund again',
+        again: () => void refund(true),
+      })
+    )
+      return undefined;
     return run(async () => {
       try {
         const total = await recordRefund(scope, returnBody({ date, bill, picked, method, parts, reason, note }));
+        maybe.settle(null);
         showAlert('Refund done', refundDoneText(total, method));
         navigation.goBack();
       } catch (e) {
+        maybe.settle(e);
         // No id is made on the phone for a refund, so one without a clear answer may stand: the list tells.
         if (!alertMaybeSaved('Refund not confirmed', e, () => navigation.navigate('Returns'))) {
           showAlert('Nothing was refunded', friendlyError(e, 'Check your connection and try again.'));
@@ -343,7 +358,7 @@ export function NewReturnScreen() {
             <Text style={{ color: colors.textMuted }}>Working out the refund...</Text>
           ) : (
             <View style={styles.block}>
-              <Text style={[styles.title, { color: colors.text }]}>{`Refund ${rs(refundTotal.total)}`}</Text>
+              <Text style={[styles.title, { color: colors.text }]}>{`Refund ${formatMoney(refundTotal.total)}`}</Text>
               {method === SPLIT ? (
                 <SplitPanel
                   rows={parts}

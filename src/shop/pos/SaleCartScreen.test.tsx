@@ -145,6 +145,37 @@ test.each([
   expect(held.sale!.lines[0].discount).toBe(10);
 });
 
+test.each([
+  ['a line', 'Rupees off Lux Soap'],
+  ['the whole bill', 'Rupees off the whole bill'],
+])('a discount on %s that does not read holds back payment until it does', async (_case, box) => {
+  await open();
+  await addLines(1);
+  fireEvent.changeText(screen.getByLabelText(box), '1');
+  fireEvent.changeText(screen.getByLabelText(box), '1,50');
+  expect(screen.getByText('Enter a plain amount, like 1500 or 1,500.50.')).toBeTruthy();
+  const button = screen.getByRole('button', { name: 'Check the discount marked above' });
+  expect(button.props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(button);
+  await wait(0);
+  expect(currentRoute()?.name).toBe('SaleCart');
+  fireEvent.changeText(screen.getByLabelText(box), '1.50');
+  await wait(300);
+  expect(footer('Take payment  ₨840').props.accessibilityState.disabled).toBeFalsy();
+});
+
+test('a line removed while its discount does not read takes its hold with it', async () => {
+  await open();
+  await addLines(1);
+  fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '1,50');
+  expect(screen.getByRole('button', { name: 'Check the discount marked above' })).toBeTruthy();
+  act(() => held.sale!.add({ ...soap, productId: 6, name: 'Surf' }));
+  const soapLine = held.sale!.lines.find((line) => line.productId === 5)!;
+  act(() => held.sale!.setQty(soapLine.lineId ?? '5', 0));
+  await wait(300);
+  expect(footer('Take payment  ₨840')).toBeTruthy();
+});
+
 test('the last line removed turns the screen into the empty state', async () => {
   await open();
   await addLines(1);

@@ -45,6 +45,8 @@ export function SaleCartScreen() {
   const [selected, setSelected] = useState(0);
   // What was typed in each discount box, to say so when the bill keeps less.
   const [asked, setAsked] = useState<Record<string, number>>({});
+  // The boxes whose text does not read as an amount: the bill would go on with the last amount that did.
+  const [unread, setUnread] = useState<Record<string, boolean>>({});
 
   if (!sale) return null;
   const { lines, quote } = sale;
@@ -67,7 +69,15 @@ export function SaleCartScreen() {
     );
   }
 
-  const footer = payFooter(offline, quote, sale.quoteError);
+  const boxKeys = new Set([BILL, ...lines.map(keyOf)]);
+  const footer = payFooter(
+    offline,
+    quote,
+    sale.quoteError,
+    Object.keys(unread).some((k) => unread[k] && boxKeys.has(k)),
+  );
+  const markUnread = (key: string, problem: string | null) =>
+    setUnread((u) => (!!u[key] === (problem !== null) ? u : { ...u, [key]: problem !== null }));
   const ask = (key: string, amount: number) => setAsked((a) => ({ ...a, [key]: amount }));
   const capNote = (key: string, kept: number, of: 'line' | 'bill') =>
     !sale.unconfirmed && (asked[key] ?? 0) > kept + 0.005 ? discountCapText(of, kept, formatMoney) : null;
@@ -135,6 +145,7 @@ export function SaleCartScreen() {
                 label="Discount"
                 value={line.discount}
                 accessibilityLabel={`Rupees off ${line.name}`}
+                onProblem={(problem) => markUnread(keyOf(line), problem)}
                 onChange={(value) => {
                   ask(keyOf(line), value);
                   sale.setLineDiscount(keyOf(line), value);
@@ -151,6 +162,7 @@ export function SaleCartScreen() {
           label="Discount on the whole bill"
           value={sale.billDiscount}
           accessibilityLabel="Rupees off the whole bill"
+          onProblem={(problem) => markUnread(BILL, problem)}
           onChange={(value) => {
             ask(BILL, value);
             sale.setBillDiscount(value);

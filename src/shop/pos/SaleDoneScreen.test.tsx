@@ -6,7 +6,7 @@ import { ok, resetFakes, shop, type FakeServer } from '../../account/sessionTest
 import type { Bill } from '../kit/bill';
 import { receiptText } from './receiptText';
 import { SaleDoneScreen } from './SaleDoneScreen';
-import { currentRoute, held, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
+import { currentRoute, held, recordUrls, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 
 jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined), printToFileAsync: jest.fn() }));
@@ -57,6 +57,27 @@ async function open(saved: Bill = bill()) {
   act(() => tillNav.navigate(...(['SaleDone', { saleId: 77, billNo: 'A-12' }] as never as [never])));
   await wait(0);
 }
+
+test('the saved bill is read, and printed, from the branch it was sent for, not the branch in use', async () => {
+  server.on(BILL, ok({ bill: bill() }));
+  await showTill('SaleCart', { SaleDone: SaleDoneScreen });
+  act(() => {
+    held.branch!.setBranches([
+      { id: 9, name: 'Al Noor Store' },
+      { id: 12, name: 'Saddar' },
+    ]);
+    held.branch!.setBranchId(12);
+  });
+  const urls = recordUrls();
+  act(() => tillNav.navigate(...(['SaleDone', { saleId: 77, billNo: 'A-12', shopId: 9 }] as never as [never])));
+  await wait(0);
+  expect(screen.getByText('Receipt')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Print or save PDF' }));
+  await wait(0);
+  const mine = urls.filter((u) => u.includes('/sales/77'));
+  expect(mine.length).toBeGreaterThanOrEqual(2);
+  expect(mine.every((u) => /[?&]shop_id=9(&|$)/.test(u))).toBe(true);
+});
 
 test('an exact bill has no change; the receipt lists the lines and payments', async () => {
   await open();

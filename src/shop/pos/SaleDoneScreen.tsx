@@ -31,8 +31,11 @@ import { taxRows } from './taxRows';
 import { TillButton } from './TillButton';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
+import { withBranch } from '../../core/session/withBranch';
 
-type DoneParams = { SaleDone: { saleId: string | number; billNo?: string | number | null } };
+type DoneParams = {
+  SaleDone: { saleId: string | number; billNo?: string | number | null; shopId?: string | number | null };
+};
 
 function Row({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
   return (
@@ -48,10 +51,13 @@ export function SaleDoneScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const route = useRoute<RouteProp<DoneParams, 'SaleDone'>>();
   const { saleId, billNo } = route.params;
+  const sentTo = 'shopId' in route.params ? (route.params.shopId ?? null) : undefined;
   const sale = useSale();
   const { shop } = useAuth();
   const insets = useSafeAreaInsets();
-  const { withBranch: scope } = useShopScope();
+  const { withBranch: inUse } = useShopScope();
+  // The bill is saved under the branch it was sent for, which may not be the one in use now.
+  const scope = useCallback((p: string) => (sentTo === undefined ? inUse(p) : withBranch(p, sentTo)), [inUse, sentTo]);
   const path = scope(salePath(saleId));
   const load = useCallback(async () => (await get<{ bill: Bill }>(path)).bill, [path]);
   const bill = useLoad(load, { deps: [path] });

@@ -194,6 +194,74 @@ test('an advance of 300 on 1000 pays advance then the rest; the hint says so', a
   ]);
 });
 
+test('with an amount keyed, the advance line names the rest of the bill and how it is paid', async () => {
+  await open({ qty: 2, customer: { id: 4, name: 'Asma', phone: '', code: '', khata_balance: -300 } });
+  key('7');
+  key('0');
+  key('0');
+  await wait(300);
+  expect(held.sale!.payments).toEqual([
+    { method: 'advance', amount: 300 },
+    { method: 'cash', amount: 700 },
+  ]);
+  expect(screen.getByText('From advance ₨300. The rest, ₨700, by Cash.')).toBeTruthy();
+  expect(screen.queryByText(/pays the whole bill/)).toBeNull();
+});
+
+describe('only cash may be more than the bill', () => {
+  const asma: BillCustomer = { id: 4, name: 'Asma', phone: '', code: '' };
+  test.each(['Card', 'Wallet', 'On credit'])(
+    '%s above the bill is refused with the reason, and offers no round sums',
+    async (word) => {
+      await open({ customer: asma });
+      fireEvent.press(screen.getByRole('button', { name: word }));
+      // The round sums above the bill are for cash alone; one that fits the bill stays.
+      expect(screen.queryByRole('button', { name: '5000' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '1000' })).toBeNull();
+      expect(screen.getByRole('button', { name: '500' })).toBeTruthy();
+      key('5');
+      key('0');
+      key('0');
+      key('0');
+      await wait(300);
+      expect(footer().props.accessibilityLabel).toBe(
+        `${word} cannot be more than the bill. Only cash can be more, to give change.`,
+      );
+      fireEvent.press(footer());
+      await wait(0);
+      expect(completions).toHaveLength(0);
+    },
+  );
+
+  test('a card amount above what the advance leaves is refused too; the exact rest goes', async () => {
+    await open({ qty: 2, customer: { ...asma, khata_balance: -300 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Card' }));
+    key('8');
+    key('0');
+    key('0');
+    await wait(300);
+    expect(footer().props.accessibilityLabel).toBe(
+      'Card cannot be more than the bill. Only cash can be more, to give change.',
+    );
+    key('Delete last digit');
+    key('Delete last digit');
+    key('Delete last digit');
+    key('7');
+    key('0');
+    key('0');
+    await wait(300);
+    expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨1,000');
+  });
+
+  test('cash keeps its round sums, and 5000 on a bill of 500 gives change', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: '5000' }));
+    await wait(300);
+    expect(footer().props.accessibilityLabel).toBe('Complete sale  ₨500');
+    expect(summaryRow('Change due')).toBe('Change due ₨4,500');
+  });
+});
+
 test('typed cash above the total gives change once the reply matches', async () => {
   await open();
   key('1');
@@ -218,18 +286,19 @@ test('taking the customer off while On credit switches to Cash and the bill date
   expect(screen.queryByRole('button', { name: /^Bill date/ })).toBeNull();
 });
 
+// The summary's row: its label and its amount, as a reader meets them; the method pill of the same words has no amount.
+const summaryRow = (label: string) =>
+  screen
+    .queryAllByText(label)
+    .map((node) =>
+      within(node.parent!.parent!)
+        .getAllByText(/./)
+        .map((n) => n.props.children)
+        .join(' '),
+    )
+    .find((text) => text.startsWith(`${label} ₨`)) ?? null;
+
 test('on credit the summary calls the bill a credit sale: nothing is shown as paid', async () => {
-  // The summary's row: its label and its amount, as a reader meets them; the method pill of the same words has no amount.
-  const summaryRow = (label: string) =>
-    screen
-      .getAllByText(label)
-      .map((node) =>
-        within(node.parent!.parent!)
-          .getAllByText(/./)
-          .map((n) => n.props.children)
-          .join(' '),
-      )
-      .find((text) => text.startsWith(`${label} ₨`)) ?? null;
   await open({ customer: { id: 4, name: 'Asma', phone: '', code: '' } });
   expect(summaryRow('Paid')).toBe('Paid ₨500');
   expect(summaryRow('On credit')).toBeNull();
@@ -329,6 +398,12 @@ describe('an outcome that is not known keeps the bill locked', () => {
       { status: 403, body: { error: 'This shop is suspended.', code: 'SHOP_SUSPENDED' } },
       false,
     ],
+    [
+      'a 403 of another kind',
+      { status: 403, body: { error: 'Only the owner can sell on credit.', code: 'FORBIDDEN' } },
+      true,
+    ],
+    ['a 403 with no code', { status: 403, body: { error: 'Not allowed.' } }, true],
     ['a 401', { status: 401, body: { error: 'Sign in again.' } }, false],
   ])(
     '%s on the retry of a lost reply says nothing of the first: the bill stays locked',
@@ -349,11 +424,6 @@ describe('an outcome that is not known keeps the bill locked', () => {
     ['a 400', { status: 400, body: { error: 'The bill has no lines.' } }, 'The bill has no lines.'],
     ['a 404', { status: 404, body: { error: 'Tea is no longer sold.' } }, 'Tea is no longer sold.'],
     ['a 409', { status: 409, body: { error: 'The price of Tea changed.' } }, 'The price of Tea changed.'],
-    [
-      'a 403 of another kind',
-      { status: 403, body: { error: 'Only the owner can sell on credit.', code: 'FORBIDDEN' } },
-      'Only the owner can sell on credit.',
-    ],
   ])(
     '%s on the retry is a refusal of the bill itself: nothing was billed, with its sentence',
     async (_case, answer, sentence) => {
@@ -366,6 +436,49 @@ describe('an outcome that is not known keeps the bill locked', () => {
       expect(held.sale!.unconfirmed).toBe(false);
     },
   );
+
+  test('a 403 on the first send is a refusal of the bill: nothing was billed, with its sentence', async () => {
+    await open();
+    complete = () => ({ status: 403, body: { error: 'Only the owner can sell on credit.', code: 'FORBIDDEN' } });
+    await press();
+    expect(screen.getByText('Nothing was billed')).toBeTruthy();
+    expect(screen.getByText('Only the owner can sell on credit.')).toBeTruthy();
+    expect(held.sale!.unconfirmed).toBe(false);
+  });
+
+  test('a credit sale brought back after a lost reply totals the payments that went: On credit, nothing paid', async () => {
+    await open({ customer: asma });
+    fireEvent.press(screen.getByRole('button', { name: 'On credit' }));
+    await wait(300);
+    complete = () => 'no reply';
+    fireEvent.press(footer());
+    await wait(0);
+    act(() => tillNav.goBack());
+    await wait(300);
+    act(() => tillNav.navigate('SalePayment' as never));
+    await wait(300);
+    expect(screen.getByText('Sent with this bill')).toBeTruthy();
+    expect(summaryRow('On credit')).toBe('On credit ₨500');
+    expect(summaryRow('Paid')).toBeNull();
+  });
+
+  test('the saved bill opens under the branch it was sent for, whatever branch is in use by then', async () => {
+    await open();
+    act(() => {
+      held.branch!.setBranches([
+        { id: 9, name: 'Al Noor Store' },
+        { id: 12, name: 'Saddar' },
+      ]);
+      held.branch!.setBranchId(9);
+    });
+    await wait(300);
+    complete = () => 'no reply';
+    await press();
+    act(() => held.branch!.setBranchId(12));
+    complete = () => ok({ saleId: 77, billNo: 'A-12' });
+    await press();
+    expect(currentRoute()).toMatchObject({ name: 'SaleDone', params: { saleId: 77, shopId: 9 } });
+  });
 
   test('a refusal after a lost reply proves nothing was billed and unlocks the bill', async () => {
     await open();

@@ -33,12 +33,15 @@ import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
 import { PICKERS } from '../kit/payments/pickers';
 import { SplitPanel } from '../kit/payments/SplitPanel';
 import { toAmount } from '../kit/payments/toAmount';
+import { toCents } from '../kit/payments/toCents';
 import { usePayCtx } from '../kit/payments/usePayCtx';
 import { previewKey } from './previewBody';
 import { refusedForSure, savedSaleId } from './saleOutcome';
 import { advanceHeld, advanceUsedOf, blockReason, enteredOf, payLines } from './salePayment';
 import { useSale } from './SaleProvider';
 import { SentPayments } from './SentPayments';
+import type { SalePaymentLine } from './saleTypes';
+import type { SentSale } from './unconfirmedSale';
 import { SALES_PATH } from '../kit/salesApi';
 import { TillButton } from './TillButton';
 import { TillOnly } from './TillOnly';
@@ -53,6 +56,12 @@ import { useShopScope } from '../../core/session/useShopScope';
 const QUICK = ['500', '1000', '5000'];
 
 type Employee = { id: string | number; name: string };
+
+/** The payment lines a bill waiting for its answer went out with. */
+function sentLines(sent: SentSale): SalePaymentLine[] {
+  const { payments } = sent.body;
+  return Array.isArray(payments) ? (payments as SalePaymentLine[]) : [];
+}
 type Failure = { title: string; body: string };
 
 /** The till's last step: how the customer paid, then one press completes the sale exactly once. */
@@ -107,6 +116,9 @@ export function SalePaymentScreen() {
   const paid = entered === null ? total : entered;
   const rest =
     quote && quote.rest_amount !== undefined && quote.rest_amount !== null ? Number(quote.rest_amount) : null;
+  // What the advance leaves of the bill: the server's figure for a rest line; once an amount is keyed no rest line
+  // goes, so the figure is worked out here.
+  const restOfBill = advanceUsed > 0 && entered !== null ? toCents(total - advanceUsed) : (rest ?? 0);
   const check = checkParts('sale', parts, { total, hasParty: !!customer, advance: held });
   const splitMethods = PICKERS.sale.parts.filter(
     (m) => (m !== 'credit' || !!customer) && (m !== 'advance' || held > 0),
@@ -196,6 +208,7 @@ export function SalePaymentScreen() {
         }),
         quote,
         branch: branchName,
+        shopId: branch?.branchId ?? null,
       };
       // Locked and kept on the phone while the answer is out: the app may be closed before it comes.
       sale.setUnconfirmed(attempt);
@@ -203,7 +216,8 @@ export function SalePaymentScreen() {
       try {
         reply = await post<typeof reply>(attempt.path, attempt.body);
       } catch (e) {
-        if (refusedForSure(e)) {
+        // Only the first send can be refused for sure: a retry may be refused for what the first one did.
+        if (refusedForSure(e, { retry: waiting !== null })) {
           // A bill that was saved is answered as saved when sent again, so a refusal means none was.
           sale.setUnconfirmed(null);
           setFailure({
@@ -223,7 +237,9 @@ export function SalePaymentScreen() {
       }
       // The saved bill is never edited and sent again under its old id: the next sale starts on a fresh one.
       sale.reset();
-      navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null }));
+      // Read back from the branch it was sent for; a bill kept by an older version names none, so the one in use.
+      const sentFor = attempt.shopId !== undefined ? { shopId: attempt.shopId } : {};
+      navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null, ...sentFor }));
     });
 
   const pickMethod = (m: string) => {
@@ -245,7 +261,7 @@ export function SalePaymentScreen() {
           error={sale.quoteError}
           onRetry={() => void sale.reprice({ withPayments: true })}
           showPaid
-          payments={lines}
+          payments={waiting ? sentLines(waiting) : lines}
         />
         {waiting ? (
           <SentPayments sent={waiting} customer={customer} staff={staff} />
@@ -277,9 +293,9 @@ export function SalePaymentScreen() {
                 <CheckPill label={`Use advance ${formatMoney(held)}`} checked={useAdvance} onChange={setUseAdvance} />
                 {advanceUsed > 0 ? (
                   <Text style={{ color: colors.textMuted }}>
-                    {rest === null || !(rest > 0.005)
+                    {!(restOfBill > 0.005)
                       ? `${payLabel('advance')} ${formatMoney(advanceUsed)} pays the whole bill.`
-                      : `${payLabel('advance')} ${formatMoney(advanceUsed)}. The rest, ${formatMoney(rest)}, by ${methodWord(method)}.`}
+                      : `${payLabel('advance')} ${formatMoney(advanceUsed)}. The rest, ${formatMoney(restOfBill)}, by ${methodWord(method)}.`}
                   </Text>
                 ) : null}
               </View>
@@ -373,7 +389,8 @@ export function SalePaymentScreen() {
                 </Text>
                 <View style={styles.wrap}>
                   <TillPill label="Exact" active={entry === ''} onPress={() => setEntry('')} />
-                  {QUICK.map((q) => (
+                  {/* Only cash may be more than the bill, so only cash is offered round sums above it. */}
+                  {QUICK.filter((q) => method === 'cash' || Number(q) <= toCents(total - advanceUsed)).map((q) => (
                     <TillPill key={q} label={q} active={entry === q} onPress={() => setEntry(q)} />
                   ))}
                 </View>

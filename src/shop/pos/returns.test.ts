@@ -69,7 +69,7 @@ test('a split refund sends its parts above 0 and no method', () => {
 test.each([
   [-500, 'cash', '₨500 went back.'],
   [-500, 'credit', "₨500 went back to the customer's account."],
-  [-1200.4, 'split', '₨1,200 went back in parts.'],
+  [-1200.4, 'split', '₨1,200.4 went back in parts.'],
   [undefined, 'card', 'The refund went back.'],
 ])('done with %s by %s', (total, method, text) => {
   expect(refundDoneText(total, method)).toBe(text);

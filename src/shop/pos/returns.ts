@@ -1,5 +1,5 @@
 import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
-import { rs } from '../../ui/money/rs';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { refundParts } from '../kit/payments/paymentBodies';
 import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
 
@@ -114,11 +114,13 @@ export function returnBody(r: RefundInput): Record<string, unknown> {
   return body;
 }
 
-/** "Rs 500 went back to the customer's account." and the like. */
+/** "₨249.50 went back to the customer's account." and the like: money handed back is told to the paisa. */
 export function refundDoneText(total: unknown, method: string): string {
   const n = Number(total);
   const amount =
-    total !== undefined && total !== null && total !== '' && Number.isFinite(n) ? rs(Math.abs(n)) : 'The refund';
+    total !== undefined && total !== null && total !== '' && Number.isFinite(n)
+      ? formatMoney(Math.abs(n))
+      : 'The refund';
   const where = method === 'credit' ? " to the customer's account" : method === SPLIT ? ' in parts' : '';
   return `${amount} went back${where}.`;
 }

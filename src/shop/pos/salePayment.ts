@@ -3,6 +3,7 @@ import { carriesAccount } from '../kit/payments/methodKinds';
 import { salePayments } from '../kit/payments/paymentBodies';
 import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
 import type { SplitCheck } from '../kit/payments/checkParts';
+import { methodWord } from '../kit/payments/methodWord';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { readAmount } from '../../ui/money/readAmount';
 
@@ -82,6 +83,18 @@ type BlockInput = {
   entered: number | null;
 };
 
+/** Change comes out of the drawer: a card, a wallet or the khata never takes more than the bill leaves for it. */
+function moreThanTheBill(method: string): string {
+  return `${methodWord(method)} cannot be more than the bill. Only cash can be more, to give change.`;
+}
+
+function overTheBill(b: BlockInput): boolean {
+  const total = Number(b.quote?.total);
+  if (!Number.isFinite(total)) return false;
+  const amount = b.advanceUsed > 0 ? b.entered : b.paid;
+  return amount !== null && amount - (total - b.advanceUsed) > 0.005;
+}
+
 /** Said when the server priced the bill below zero; the discounts are capped, so this is a last guard. */
 export const NEGATIVE_TOTAL = 'The discounts come to more than the bill. Lower them on the bill.';
 
@@ -93,6 +106,7 @@ export function blockReason(b: BlockInput): string | null {
   if (b.method === SPLIT) return splitProblem(b.check);
   if (b.method === 'credit' && !b.hasCustomer) return 'On credit needs a customer on the bill';
   if (!(b.advanceUsed > 0) && !(b.paid > 0)) return 'Enter what the customer paid';
+  if (b.method !== 'cash' && overTheBill(b)) return moreThanTheBill(b.method);
   if (!previewMatches(b.quote, b.advanceUsed, b.entered, b.paid)) return 'Waiting for totals...';
   const due = Number(b.quote.balance_due ?? 0);
   if (due > 0) return `Still ${formatMoney(due)} to pay`;

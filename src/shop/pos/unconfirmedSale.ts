@@ -37,6 +37,8 @@ export type SentSale = {
   body: Record<string, unknown>;
   quote?: SaleQuote | null;
   branch?: string | null;
+  /** The branch the bill was sent for, so the saved bill is read back from there. */
+  shopId?: string | number | null;
 };
 
 export type UnconfirmedSale = { saleId: string; bill: HeldBill; sent: SentSale };
@@ -90,11 +92,17 @@ export async function readUnconfirmedSale(owner: Owner): Promise<UnconfirmedSale
       return null;
     const quote = isBag(sent.quote) && typeof sent.quote.total === 'number' ? (sent.quote as SaleQuote) : null;
     const branch = typeof sent.branch === 'string' && sent.branch !== '' ? sent.branch : null;
+    const shopId =
+      (typeof sent.shopId === 'string' && sent.shopId !== '') ||
+      (typeof sent.shopId === 'number' && Number.isFinite(sent.shopId))
+        ? sent.shopId
+        : null;
     const kept: SentSale = {
       path: sent.path,
       body: sent.body,
       ...(quote ? { quote } : {}),
       ...(branch ? { branch } : {}),
+      ...(shopId !== null ? { shopId } : {}),
     };
     return { saleId: record.saleId, bill, sent: kept };
   } catch {

@@ -4,6 +4,7 @@ import { camera } from '../catalogue/cameraTestKit';
 import { todayYmd } from '../../ui/days/days';
 import { ok, type FakeServer } from '../../account/sessionTestKit';
 import { NewPurchaseScreen } from './NewPurchaseScreen';
+import { SAVE_WORDS } from './purchasePayment';
 import { navigationFake, owner, posted, renderSignedIn, startServer } from './purchaseTestKit';
 
 jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
@@ -393,6 +394,43 @@ describe('saving', () => {
       'Ombrix did not reply, so this may already be saved. Check the list before you try again, so it is not recorded twice.',
     );
     expect(screen.getByLabelText('Quantity of Rice').props.value).toBe('3');
+  });
+
+  it('after no reply, Save asks first: "Check the list" opens the purchases, "Save again" books it again', async () => {
+    serve();
+    server.on(ROUTE, 'no reply');
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    await fillBill();
+    fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
+    await screen.findByText(SAVE_WORDS.noReply);
+    for (const button of ['Save purchase - ₨100', 'Save & print']) {
+      alert.mockClear();
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      const [title, message, buttons] = alert.mock.calls[0];
+      expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+        'Not confirmed',
+        'This purchase may already be saved. Check the list, or save it again?',
+        ['Check the list', 'Save again'],
+      ]);
+      expect(posted(server, ROUTE)).toHaveLength(1);
+    }
+    await act(async () => alert.mock.calls[0][2]?.[0].onPress?.());
+    expect(navigation.navigate).toHaveBeenCalledWith('Purchases');
+    expect(posted(server, ROUTE)).toHaveLength(1);
+    server.on(ROUTE, ok({ id: 56, po_number: 'P-56', total: 100, paid: 100, credit: 0 }));
+    alert.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
+    await act(async () => alert.mock.calls[0][2]?.[1].onPress?.());
+    await screen.findByText('Stock received');
+    expect(posted(server, ROUTE)).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Another purchase' }));
+    await fillBill();
+    alert.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Save purchase - ₨100' }));
+    await screen.findByText('Stock received');
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('sends every typed bill amount to the paisa, as the bill works it out', async () => {

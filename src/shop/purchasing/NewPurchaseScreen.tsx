@@ -13,6 +13,7 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { todayYmd } from '../../ui/days/days';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
+import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
 import { stockedOnly } from '../catalogue/itemKinds';
 import type { Product, ProductId } from '../kit/product';
 import type { AddSource } from '../catalogue/SearchAddBar';
@@ -92,6 +93,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   const [parts, setParts] = useState<PaymentPart[]>([]);
   const [busy, setBusy] = useState<'save' | 'print' | null>(null);
   const { run } = useInFlight();
+  const maybe = useUnknownOutcome();
   const [result, setResult] = useState<PurchaseResult | null>(null);
   const [pdfOpen, setPdfOpen] = useState(false);
   // Remounts the items section, so "Another purchase" also empties its search box.
@@ -157,7 +159,21 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
     setFormError(null);
   };
 
-  const save = (print: boolean, belowZero: { reason: string } | null = null) =>
+  const save = (print: boolean, belowZero: { reason: string } | null = null, asked = false): Promise<void> => {
+    // The purchase carries no id made on the phone: after a lost answer a second save could book it twice.
+    if (
+      !asked &&
+      maybe.askFirst({
+        question: SAVE_WORDS.askAgain,
+        openList: () => navigation.navigate('Purchases'),
+        again: () => void save(print, belowZero, true),
+      })
+    )
+      return Promise.resolve();
+    return saveNow(print, belowZero);
+  };
+
+  const saveNow = (print: boolean, belowZero: { reason: string } | null) =>
     run(async () => {
       setFormError(null);
       setFieldErrors({});
@@ -202,14 +218,16 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
       }
       try {
         const reply = await directPurchase(scope, body);
+        maybe.settle(null);
         setResult(resultOf(reply));
         if (print) setPdfOpen(true);
       } catch (e) {
+        maybe.settle(e);
         const refusal = refusalOf(e);
         if (refusal.kind === 'belowZero') {
           showAlert(SAVE_WORDS.belowZeroTitle, refusal.message, [
             { text: 'Cancel', style: 'cancel' },
-            { text: SAVE_WORDS.goAhead, onPress: () => void save(print, { reason: SAVE_WORDS.goAheadReason }) },
+            { text: SAVE_WORDS.goAhead, onPress: () => void save(print, { reason: SAVE_WORDS.goAheadReason }, true) },
           ]);
         } else {
           setFormError(refusal.formError);
@@ -222,6 +240,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
 
   // Back to a plain new purchase: the order or bill it was opened for is let go and never loaded again.
   const another = () => {
+    maybe.forget();
     setReceiveId(undefined);
     setEditId(undefined);
     // The title follows: a plain new purchase is no longer "Receive goods".

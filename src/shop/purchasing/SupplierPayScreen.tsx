@@ -15,6 +15,7 @@ import { readAmount } from '../../ui/money/readAmount';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';
+import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
 import type { ProductId } from '../kit/product';
 import {
   checkParts,
@@ -83,6 +84,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
   const { busy: saving, run } = useInFlight();
+  const maybe = useUnknownOutcome();
   const [slipId, setSlipId] = useState<string | null>(null);
 
   const data = detail.data;
@@ -99,7 +101,22 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
   const amount = readPayAmount(text);
   const check = checkParts('supplierPay', rows, { total: amount, hasParty: true });
 
-  const record = (belowZero: { reason: string } | null) =>
+  const record = (belowZero: { reason: string } | null, asked = false): Promise<void> => {
+    // The payment carries no id made on the phone: after a lost answer a second one could be paid twice.
+    if (
+      !asked &&
+      maybe.askFirst({
+        question: PAY_WORDS.askAgain,
+        openList: () => navigation.goBack(),
+        againLabel: 'Record again',
+        again: () => void record(belowZero, true),
+      })
+    )
+      return Promise.resolve();
+    return recordNow(belowZero);
+  };
+
+  const recordNow = (belowZero: { reason: string } | null) =>
     run(async () => {
       const own = way === 'in' ? PAY_WORDS.amountIn : PAY_WORDS.amountOut;
       const read = readAmount(text, { emptyWords: own });
@@ -127,6 +144,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
       const posted = Number(body.amount);
       try {
         const saved = await paySupplier(scope, id, body);
+        maybe.settle(null);
         if (saved == null) {
           navigation.goBack();
           return;
@@ -136,6 +154,7 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
           { text: 'Print slip', onPress: () => setSlipId(String(saved)) },
         ]);
       } catch (e) {
+        maybe.settle(e);
         const refusal =
           e instanceof ApiError && e.data && typeof e.data === 'object'
             ? (e.data as { code?: unknown; needsReason?: unknown; error?: unknown })
@@ -143,12 +162,12 @@ export function SupplierPayScreen({ route, navigation }: SupplierPayScreenProps)
         if (refusal?.code === 'BELOW_ZERO' && refusal.needsReason) {
           showAlert(PAY_WORDS.belowZeroTitle, `${cleanText(refusal.error)} Your note is kept as the reason.`, [
             { text: 'Cancel', style: 'cancel' },
-            { text: 'Go ahead anyway', onPress: () => void record({ reason: goAheadReason(note) }) },
+            { text: 'Go ahead anyway', onPress: () => void record({ reason: goAheadReason(note) }, true) },
           ]);
         } else if (refusal?.code === 'BELOW_ZERO') {
           setError(cleanText(refusal.error));
         } else if (!alertMaybeSaved(NOT_CONFIRMED, e, () => navigation.goBack())) {
-          alertRetry(PAY_WORDS.failedTitle, e, () => void record(null), 'Check your connection and try again.');
+          alertRetry(PAY_WORDS.failedTitle, e, () => void record(null, true), 'Check your connection and try again.');
         }
       }
     });

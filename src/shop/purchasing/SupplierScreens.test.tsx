@@ -157,6 +157,26 @@ describe("a supplier's page", () => {
     expect(alert.mock.calls[0][1]).toMatch(/^Ombrix did not reply, so this may already be saved/);
   });
 
+  it('warns of a cash refund of paisa to the paisa before the return is deleted', async () => {
+    server.on(
+      'GET /api/account/shop/suppliers/4/history',
+      ok({ ...HISTORY, entries: [{ ...HISTORY.entries[0], amount: 300.5, effect: -300.5 }, HISTORY.entries[1]] }),
+    );
+    server.on('GET /api/account/shop/suppliers/4/detail', ok({ items: [] }));
+    await renderSignedIn(
+      server,
+      <SupplierDetailScreen route={{ params: { id: 4 } }} navigation={navigation} />,
+      owner,
+      'Bank from Meezan',
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[0]);
+    expect(
+      screen.getByText(
+        'The goods come back into stock and take the ₨300.5 cash refund back out of the drawer yourself. It stays on file marked Deleted.',
+      ),
+    ).toBeTruthy();
+  });
+
   it('gives a branch manager no owner actions', async () => {
     serve();
     await renderSignedIn(
@@ -212,6 +232,54 @@ describe('the supplier payment', () => {
     await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(posted(server, ROUTE)[0].amount).toBe(100.46);
     expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Done', 'Paid ₨100.46.']);
+  });
+
+  it('names the advance held to the paisa, as the box suggests it', async () => {
+    server.on(
+      'GET /api/account/shop/suppliers/4/detail',
+      ok({ ...DETAIL, summary: { ...DETAIL.summary, advance: 1500.6 } }),
+    );
+    server.on('GET /api/account/shop/payment-accounts', ok({ accounts: [] }));
+    await renderSignedIn(
+      server,
+      <SupplierPayScreen route={{ params: { id: 4, name: 'Ali', way: 'in' } }} navigation={navigation} />,
+      owner,
+      'Note (cheque no, reference)',
+    );
+    expect(screen.getByLabelText('Amount').props.value).toBe('1500.6');
+    expect(
+      screen.getByText(
+        'You hold an advance of ₨1,500.6 with Ali Traders. Anything over it you have to pay back to them.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('after no reply, recording again asks first: "Check the list" goes back, "Record again" pays once more', async () => {
+    server.on(ROUTE, 'no reply');
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    const button = () => screen.getByRole('button', { name: 'Record payment out of ₨1,250.5' });
+    fireEvent.press(button());
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0][0]).toBe('Not confirmed');
+    alert.mockClear();
+    fireEvent.press(button());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'Not confirmed',
+      'This payment may already be recorded. Check the list, or record it again?',
+      ['Check the list', 'Record again'],
+    ]);
+    expect(server.callsTo(ROUTE)).toHaveLength(1);
+    await act(async () => buttons?.[0].onPress?.());
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(server.callsTo(ROUTE)).toHaveLength(1);
+    server.on(ROUTE, ok({ id: 81 }));
+    alert.mockClear();
+    fireEvent.press(button());
+    await act(async () => alert.mock.calls[0][2]?.[1].onPress?.());
+    await waitFor(() => expect(server.callsTo(ROUTE)).toHaveLength(2));
   });
 
   it('suggests the exact remaining of a chosen bill', async () => {

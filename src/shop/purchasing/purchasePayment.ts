@@ -107,6 +107,7 @@ export const SAVE_WORDS = {
   future: 'A purchase cannot be dated in the future.',
   failed: 'The purchase was not saved. Check your connection and try again.',
   noReply: NO_REPLY_SAVED,
+  askAgain: 'This purchase may already be saved. Check the list, or save it again?',
   belowZeroTitle: 'This takes the cash below zero',
   goAhead: 'Go ahead anyway',
   goAheadReason: 'Paid before the money was entered',

@@ -34,6 +34,7 @@ export const PAY_WORDS = {
   belowZeroTitle: 'This takes the account below zero',
   goAheadReason: 'Paid before the money was entered',
   failedTitle: 'The payment was not recorded',
+  askAgain: 'This payment may already be recorded. Check the list, or record it again?',
   hintOut:
     'The bill you pick is paid off first; anything over goes to the oldest, and money with no bill to pay is kept as an advance with them. Money paid from a bank or wallet comes off its balance, as at the till.',
   hintIn:
@@ -72,7 +73,7 @@ export function amountText(typed: string | null, suggested: number): string {
 export function balanceText(way: Way, name: string, detail: SupplierDetailReply | null | undefined): string {
   const advance = advanceOf(detail);
   if (advance > 0.005) {
-    return `You hold an advance of ${formatMoneyWhole(advance)} with ${name}.${way === 'in' ? ' Anything over it you have to pay back to them.' : ''}`;
+    return `You hold an advance of ${formatMoney(advance)} with ${name}.${way === 'in' ? ' Anything over it you have to pay back to them.' : ''}`;
   }
   if (way === 'in') return `Money ${name} pays you. With no advance to pay back, you have to pay it back to ${name}.`;
   const late = num(detail?.summary?.overdue);

@@ -1,4 +1,4 @@
-import { formatMoneyWhole } from '../../ui/money/formatMoney';
+import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import type { LedgerEntry } from '../khata/ledgerEntry';
 import type { ProductId } from '../kit/product';
@@ -110,7 +110,8 @@ export function entrySub(entry: SupplierEntry): string[] {
 }
 
 export function returnDeleteSubtitle(entry: SupplierEntry): string {
-  const amount = formatMoneyWhole(num(entry.amount));
+  // Money to be taken back out of the drawer or an account is counted to the paisa.
+  const amount = formatMoney(num(entry.amount));
   const tail =
     entry.method === 'credit'
       ? `${amount} goes back on what you have to pay them`

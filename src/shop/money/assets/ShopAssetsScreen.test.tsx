@@ -263,6 +263,31 @@ test('a new asset owned from the start sends both ids empty; a refusal under ano
   expect(screen.getByText('The books have not started yet.')).toBeOnTheScreen();
 });
 
+test('after no reply, adding the asset again asks first: "Check the register" closes the sheet and reloads', async () => {
+  server.on('POST /api/account/shop/assets', 'no reply');
+  await show();
+  await press('New asset');
+  await press('Metro');
+  await press('Already owned when the books started');
+  await press('Add asset');
+  await settle();
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  await press('Add asset');
+  await settle();
+  const [title, text, buttons] = lastAlert();
+  expect([title, text, ((buttons ?? []) as AlertButton[]).map((b) => b.text)]).toEqual([
+    'Not confirmed',
+    'This may already be saved. Check the register, or save it again?',
+    ['Check the register', 'Save again'],
+  ]);
+  expect(server.callsTo('POST /api/account/shop/assets')).toHaveLength(1);
+  const loads = server.callsTo(REGISTER).length;
+  await pressAlert('Check the register');
+  expect(server.callsTo(REGISTER).length).toBeGreaterThan(loads);
+  expect(screen.queryByText('Add an asset')).toBeNull();
+  expect(server.callsTo('POST /api/account/shop/assets')).toHaveLength(1);
+});
+
 test('wear and tear with nothing left says so', async () => {
   server.on('POST /api/account/shop/assets/depreciation', ok({ charged: 0 }));
   await show();

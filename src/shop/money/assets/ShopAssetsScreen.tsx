@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/http/api';
 import { useBranch } from '../../../core/session/BranchProvider';
@@ -18,6 +18,7 @@ import { SkeletonList } from '../../../ui/Skeleton';
 import { StaleBanner } from '../../../ui/StaleBanner';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
+import { useUnknownOutcome } from '../../../ui/useUnknownOutcome';
 import { ReportBody } from '../../reports/ReportBody';
 import type { ReportDrill } from '../../reports/reportModel';
 import { ReportSkeleton } from '../../reports/ReportSkeleton';
@@ -104,6 +105,11 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   const [assetLoad, setAssetLoad] = useState<AssetLoad | null>(null);
   const [editing, setEditing] = useState(false);
   const { busy, run } = useInFlight();
+  const maybe = useUnknownOutcome();
+  const { forget } = maybe;
+  // What is unknown belongs to the sheet it was sent from: another sheet is another write.
+  const sheetKey = open ? `${open.kind}:${'id' in open ? String(open.id) : ''}` : '';
+  useEffect(() => forget(), [sheetKey, forget]);
   const [errors, setErrors] = useState<AssetErrors>({});
   const [success, setSuccess] = useState<string | null>(null);
   // only the reply for the asset now open may fill the sheet
@@ -147,16 +153,46 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     setOpen(null);
   };
 
-  const submit = (path: string, body: Record<string, unknown>, message: (reply: Record<string, unknown>) => string) =>
+  const submit = (
+    path: string,
+    body: Record<string, unknown>,
+    message: (reply: Record<string, unknown>) => string,
+    asked = false,
+  ): Promise<void> => {
+    // None of these carries an id made on the phone: after a lost answer a second one could be recorded twice.
+    if (
+      !asked &&
+      maybe.askFirst({
+        question: 'This may already be saved. Check the register, or save it again?',
+        listLabel: 'Check the register',
+        openList: () => {
+          openId.current = null;
+          setOpen(null);
+          void register.reload();
+        },
+        again: () => void submit(path, body, message, true),
+      })
+    )
+      return Promise.resolve();
+    return submitNow(path, body, message).then(() => undefined);
+  };
+
+  const submitNow = (
+    path: string,
+    body: Record<string, unknown>,
+    message: (reply: Record<string, unknown>) => string,
+  ) =>
     run(async () => {
       setErrors({});
       try {
         const reply = (await post<Record<string, unknown> | null>(path, body)) ?? {};
+        maybe.settle(null);
         setSuccess(message(reply));
         openId.current = null;
         setOpen(null);
         void register.reload();
       } catch (error) {
+        maybe.settle(error);
         setErrors(fieldErrors(error));
       }
     });

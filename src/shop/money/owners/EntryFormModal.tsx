@@ -9,7 +9,8 @@ import { Field } from '../../../ui/Field';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
-import { ENTRY_NO_REPLY, entryAmount, entryLine, entryProblem, entryWords } from './ownerEntryWords';
+import { useUnknownOutcome } from '../../../ui/useUnknownOutcome';
+import { ENTRY_ASK, ENTRY_NO_REPLY, entryAmount, entryLine, entryProblem, entryWords } from './ownerEntryWords';
 import type { OwnerRecord, ShopScope } from './ownersRecords';
 
 type EntryFormModalProps = {
@@ -32,6 +33,8 @@ export function EntryFormModal({ visible, owner, kind, accounts, shop, onClose, 
   const [date, setDate] = useState(todayYmd);
   const [error, setError] = useState<string | null>(null);
   const { busy: saving, run } = useInFlight();
+  const maybe = useUnknownOutcome();
+  const { forget } = maybe;
   const open = visible && !!owner;
   const firstAccount = accounts[0]?.id ?? null;
 
@@ -42,18 +45,22 @@ export function EntryFormModal({ visible, owner, kind, accounts, shop, onClose, 
     setAmountText('');
     setNote('');
     setError(null);
-  }, [open, firstAccount]);
+    forget();
+  }, [open, firstAccount, forget]);
 
   if (!owner) return null;
   const words = entryWords(kind, owner.name);
   const amount = entryAmount(amountText);
 
-  const save = () => {
+  const save = (asked = false) => {
     const problem = entryProblem(amountText, words.error);
     if (problem) {
       setError(problem);
       return undefined;
     }
+    // The entry carries no id made on the phone: after a lost answer a second save could record it twice.
+    if (!asked && maybe.askFirst({ question: ENTRY_ASK, openList: onClose, again: () => void save(true) }))
+      return undefined;
     return run(async () => {
       setError(null);
       try {
@@ -67,8 +74,10 @@ export function EntryFormModal({ visible, owner, kind, accounts, shop, onClose, 
           note,
           ...shop,
         });
+        maybe.settle(null);
         onSaved();
       } catch (e) {
+        maybe.settle(e);
         // no reply: it may have landed, and nothing on the phone can tell a second send from the first
         setError(outcomeUnknown(e) ? ENTRY_NO_REPLY : friendlyError(e, 'Nothing was recorded. Try again.'));
       }

@@ -435,4 +435,29 @@ describe('the entry sheet', () => {
     expect(within(screen.getByLabelText('Amount').parent!).getByDisplayValue('1200')).toBeOnTheScreen();
     expect(onSaved).not.toHaveBeenCalled();
   });
+
+  test('after no reply, Save asks first: "Save again" records once more', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const onSaved = await open('invest', []);
+    await userEvent.type(screen.getByLabelText('Amount'), '500');
+    server.on(ENTRIES, 'no reply');
+    await press('Save');
+    await settle();
+    expect(screen.getByText(ENTRY_NO_REPLY)).toBeOnTheScreen();
+    await press('Save');
+    await settle();
+    const [title, text, buttons] = alert.mock.calls.at(-1)!;
+    expect([title, text, buttons?.map((b) => b.text)]).toEqual([
+      'Not confirmed',
+      'This entry may already be recorded. Check the list, or save it again?',
+      ['Check the list', 'Save again'],
+    ]);
+    expect(server.callsTo(ENTRIES)).toHaveLength(1);
+    server.on(ENTRIES, ok({}));
+    await act(async () => buttons?.[1].onPress?.());
+    await settle();
+    expect(server.callsTo(ENTRIES)).toHaveLength(2);
+    expect(onSaved).toHaveBeenCalled();
+    alert.mockRestore();
+  });
 });

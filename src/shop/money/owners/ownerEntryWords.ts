@@ -10,6 +10,8 @@ const entryKind = (kind: string | null | undefined): EntryKind =>
 export const ENTRY_NO_REPLY =
   'Ombrix did not reply, so the entry may already be recorded. Close this and check Every entry before you try again.';
 
+export const ENTRY_ASK = 'This entry may already be recorded. Check the list, or save it again?';
+
 const WORDS: Record<EntryKind, { title: string; lead: string; ask: string; error: string }> = {
   invest: {
     title: 'put money in',
