@@ -1,6 +1,8 @@
 // Builds the Android bundle (Hermes bytecode) into a throw-away folder, so the test run proves the app bundles, and
 // weighs it: its size in bytes against the limit, and what grew since the figures recorded at the last release
-// (androidBundleSizes.json; `npm run bundle -- --record` writes them anew). Over the limit, the step fails.
+// (androidBundleSizes.json; `npm run bundle -- --record` writes them anew). Over the limit, the step fails. The
+// bundle as it ships holds its own debug information; built with a source map it moves that into the map and is
+// smaller, so it is built twice: as it ships, for its size, and with the map, for what each module's code weighs.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -13,6 +15,8 @@ const SHOWN = 12;
 // Bytes outside every module's code: the string and function tables, the file's header.
 const TABLES = '(tables)';
 
+// bytes: the bundle as it ships; modules: each module's code, from the build with a source map, and what in that
+// build lies outside every module's code.
 type Sizes = { bytes: number; modules: Record<string, number> };
 
 // The package a bundled file belongs to (the innermost one, for a package inside another's node_modules), or its
@@ -25,7 +29,7 @@ function moduleOf(source: string): string {
 }
 
 // The bytecode's map has one line whose columns are offsets into the file: each mapping owns the bytes up to the next.
-function sizesOf(hbc: string): Sizes {
+function moduleSizes(hbc: string): Record<string, number> {
   const bytes = fs.statSync(hbc).size;
   const map = JSON.parse(fs.readFileSync(`${hbc}.map`, 'utf8')) as { sources: string[]; mappings: string };
   const segments = decodeSourceMapLines(map.mappings).flat();
@@ -38,7 +42,19 @@ function sizesOf(hbc: string): Sizes {
     mapped += next - segment.column;
   });
   modules[TABLES] = bytes - mapped;
-  return { bytes, modules };
+  return modules;
+}
+
+function exportBundle(out: string, withMap: boolean): string {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', out, ...(withMap ? ['--source-maps'] : [])],
+    { stdio: withMap ? 'ignore' : 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  const dir = path.join(out, '_expo', 'static', 'js', 'android');
+  const hbc = fs.readdirSync(dir).find((f) => f.endsWith('.hbc'));
+  if (!hbc) throw new Error('no Hermes bytecode bundle was made');
+  return path.join(dir, hbc);
 }
 
 const signed = (n: number) => (n > 0 ? '+' : '') + n.toLocaleString('en-US');
@@ -79,16 +95,12 @@ function report(now: Sizes, last: Sizes | null): void {
 function main(): void {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'ombrix-android-'));
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--source-maps'], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    const dir = path.join(out, '_expo', 'static', 'js', 'android');
-    const bundles = fs.readdirSync(dir);
-    const hbc = bundles.find((f) => f.endsWith('.hbc'));
-    if (!hbc) throw new Error('no Hermes bytecode bundle was made');
-    console.log(`android bundle: ${bundles.filter((f) => !f.endsWith('.map')).join(', ')}`);
-    const now = sizesOf(path.join(dir, hbc));
+    const shipped = exportBundle(path.join(out, 'shipped'), false);
+    console.log(`android bundle: ${path.basename(shipped)}`);
+    const now = {
+      bytes: fs.statSync(shipped).size,
+      modules: moduleSizes(exportBundle(path.join(out, 'mapped'), true)),
+    };
     if (process.argv.includes('--record')) {
       // Largest first, so the record reads as where the bytes go.
       const modules = Object.fromEntries(Object.entries(now.modules).sort((a, b) => b[1] - a[1]));

@@ -120,7 +120,7 @@ export function makeTypedLog(items: readonly Product[], seed = 7): TypedLog {
     if (words.length >= 3) log.push(words[words.length - 1], `${words[1]} ${words[0]}`);
   }
   // Whole names typed out, as they are written, a keystroke at a time.
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 6; i++) {
     const name = any().name;
     log.push(...keystrokes(name));
     judge('name', name);
