@@ -74,7 +74,13 @@ async function firstList(items: Product[], clock: () => number, c: string) {
   if (!listed(first)) await new Promise<void>((resolve) => (shown = resolve));
   const ms = clock() - at;
   screen.close();
-  return { ms, steps: tasks.filter((t) => t.kind === 'step').length, asked: tasks.filter((t) => t.kind !== 'step') };
+  const ticks = tasks.filter((t) => t.kind === 'step' || t.kind === 'ready');
+  return {
+    ms,
+    steps: ticks.filter((t) => t.kind === 'step').length,
+    longest: Math.max(0, ...ticks.map((t) => t.ms)),
+    asked: tasks.filter((t) => t.kind === 'key' || t.kind === 'again'),
+  };
 }
 
 export async function measureBuild(
@@ -94,9 +100,12 @@ export async function measureBuild(
   }
   const first: number[] = [];
   let firstWorst = { ms: 0, query: '', steps: 0 };
+  // The first letters' builds are cold builds too, cut short once their list shows.
+  let firstTick = 0;
   for (const c of firsts) {
     const got = await firstList(items, clock, c);
     first.push(got.ms);
+    firstTick = Math.max(firstTick, got.longest);
     hold = got.asked.reduce(worse, hold);
     if (got.ms > firstWorst.ms) firstWorst = { ms: got.ms, query: c, steps: got.steps };
   }
@@ -106,7 +115,7 @@ export async function measureBuild(
     size: items.length,
     steps: builds[0].ticks.length,
     longest: medianOf(all.map((b) => b.longest)),
-    longestWorst: Math.max(...all.map((b) => b.longest)),
+    longestWorst: Math.max(firstTick, ...all.map((b) => b.longest)),
     allBuilt: medianOf(builds.map((b) => b.all)),
     windowMax: window.ms,
     windowWorst: window.query,
@@ -169,7 +178,8 @@ export function buildTable(figures: BuildFigures[]): string[] {
   lines.push(
     `the screens' build, each cold (after signing out, which empties the names and the table of words), ms: ticks of ` +
       `about ${STEP_MS} ms, the build's steps and then what it readies, as buildBetweenFrames runs them; longest = the ` +
-      `median over ${BUILDS + 1} builds of each one's longest tick, worst = the longest tick of every build; all built = ` +
+      `median over ${BUILDS + 1} builds of each one's longest tick, worst = the longest tick of every build (those of the ` +
+      `first letters below included); all built = ` +
       `the ticks' sum; window = the longest keystroke or asking again from the build done until what it readies is ` +
       `done, and which, over ${BUILDS} builds typed from then on (from a word's letters, a code, a scan's digits) and ` +
       `one typed a keystroke between each two ticks from its start; typed = the fewest keystrokes one build met in it; ` +
