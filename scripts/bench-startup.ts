@@ -512,6 +512,8 @@ async function main(): Promise<void> {
     }
     const counted = await coldLoad(browser, appSite.url, SIGN_IN_TEXT, true);
     const tinyCounted = await coldLoad(browser, tinySite.url, TINY_TEXT, true);
+    const floorCounted = await coldLoad(browser, floorSite.url, SIGN_IN_TEXT, true);
+    const floorSources = moduleSources(floorOut);
 
     const sources = moduleSources(appOut);
     const appModules = sources.filter(isAppModule);
@@ -561,7 +563,8 @@ async function main(): Promise<void> {
     );
     console.log(
       `all modules run by then, packages included: ${counted.ran?.length ?? 0} of ${sources.length}` +
-        ` (the one-screen app runs ${tinyCounted.ran?.length ?? 0} of ${moduleSources(tinyOut).length} before its paint)`,
+        ` (the one-screen app runs ${tinyCounted.ran?.length ?? 0} of ${moduleSources(tinyOut).length} before its paint, ` +
+        `the skeleton ${floorCounted.ran?.length ?? 0} of ${floorSources.length})`,
     );
     console.log(`Android bundle (${hbc}): ${androidBytes.toLocaleString('en-US')} bytes`);
     console.log('\ntargets');
@@ -582,13 +585,20 @@ async function main(): Promise<void> {
     );
     if (process.env.STARTUP_LIST) {
       for (const index of ranApp) console.log(`  ran: ${sources[index]}`);
-      const packages = new Map<string, number>();
-      for (const index of counted.ran ?? []) {
-        const name = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(sources[index] ?? '')?.[1];
-        if (name) packages.set(name, (packages.get(name) ?? 0) + 1);
-      }
-      for (const [name, n] of [...packages].sort((a, b) => b[1] - a[1]))
-        console.log(`  package modules run: ${String(n).padStart(4)} ${name}`);
+      // Beside the skeleton's, so that what the app runs beyond the required work stands out.
+      const packagesRun = (ran: number[], from: string[]) => {
+        const packages = new Map<string, number>();
+        for (const index of ran) {
+          const name = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(from[index] ?? '')?.[1];
+          if (name) packages.set(name, (packages.get(name) ?? 0) + 1);
+        }
+        return packages;
+      };
+      const skeletonRan = packagesRun(floorCounted.ran ?? [], floorSources);
+      for (const [name, n] of [...packagesRun(counted.ran ?? [], sources)].sort((a, b) => b[1] - a[1]))
+        console.log(
+          `  package modules run: ${String(n).padStart(4)} (skeleton ${String(skeletonRan.get(name) ?? 0).padStart(4)}) ${name}`,
+        );
     }
   } finally {
     await browser?.close();
