@@ -414,6 +414,13 @@ async function coldLoad(browser: Browser, url: string, text: string, count: bool
  * in the order it defines them, then those of the bundles fetched later, when first needed.
  */
 function moduleSources(outDir: string): string[] {
+  const { dir, bundles, loaded } = webBundles(outDir);
+  return [...loaded, ...bundles.filter((f) => !loaded.includes(f)).sort()].flatMap((bundle) =>
+    bundleSources(dir, bundle),
+  );
+}
+
+function webBundles(outDir: string): { dir: string; bundles: string[]; loaded: string[] } {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const bundles = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
   if (!bundles.length) throw new Error(`no web bundle in ${dir}`);
@@ -421,9 +428,17 @@ function moduleSources(outDir: string): string[] {
   const loaded = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^/"]+\.js)"/g)]
     .map((m) => m[1])
     .filter((f) => bundles.includes(f));
-  return [...loaded, ...bundles.filter((f) => !loaded.includes(f)).sort()].flatMap((bundle) =>
-    bundleSources(dir, bundle),
-  );
+  return { dir, bundles, loaded };
+}
+
+// What the page loads before anything runs: its bytes, its modules, and how many of them ran by the paint. The
+// browser reads all of a bundle's code before it runs any, so a module there that does not run still costs.
+function firstBundleLine(label: string, outDir: string, ran: number[] | null): string {
+  const { dir, loaded } = webBundles(outDir);
+  const bytes = loaded.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  const modules = loaded.reduce((sum, f) => sum + bundleSources(dir, f).length, 0);
+  const run = (ran ?? []).filter((index) => index < modules).length;
+  return `${label}'s first bundle: ${bytes.toLocaleString('en-US')} bytes, ${modules} modules, ${run} of them run by the paint`;
 }
 
 function bundleSources(dir: string, bundle: string): string[] {
@@ -566,6 +581,8 @@ async function main(): Promise<void> {
         ` (the one-screen app runs ${tinyCounted.ran?.length ?? 0} of ${moduleSources(tinyOut).length} before its paint, ` +
         `the skeleton ${floorCounted.ran?.length ?? 0} of ${floorSources.length})`,
     );
+    console.log(firstBundleLine('the app', appOut, counted.ran));
+    console.log(firstBundleLine('the skeleton', floorOut, floorCounted.ran));
     console.log(`Android bundle (${hbc}): ${androidBytes.toLocaleString('en-US')} bytes`);
     console.log('\ntargets');
     console.log(
