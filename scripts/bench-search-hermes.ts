@@ -23,13 +23,15 @@ function main(): void {
   const dir = mkdtempSync(path.join(tmpdir(), 'ombrix-hermes-bench-'));
   try {
     const script = path.join(dir, 'bench-search.js');
-    // The engine's own syntax is older than Node's; es2019 lowers what it cannot read.
+    // The engine's own syntax is older than Node's; es2016 lowers what it cannot read (async functions among it, as
+    // the app's own bundler lowers them for the engine).
     buildSync({
       entryPoints: [path.join(__dirname, 'benchSearchOnHermes.ts')],
       bundle: true,
       format: 'iife',
-      target: 'es2019',
+      target: 'es2016',
       outfile: script,
+      define: { BENCH_ARGS: JSON.stringify(process.argv.slice(2)) },
       logLevel: 'warning',
     });
     // The engine cannot read the machine's load, so it is read here around its run.

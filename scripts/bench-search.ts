@@ -1,9 +1,11 @@
 import uFuzzy from '@leeoniya/ufuzzy';
+import { Index as FlexIndex } from 'flexsearch';
 import Fuse from 'fuse.js';
+import MiniSearch from 'minisearch';
 import { performance } from 'node:perf_hooks';
-import { productBrand, productCategory } from '../src/shop/kit/product';
-import { makeCatalogue, Shape, SHAPES } from './makeCatalogue';
-import { FIRST_KEYS, makeQueryLog } from './makeQueryLog';
+import { Product, productBrand, productCategory } from '../src/shop/kit/product';
+import { makeCatalogue, SHAPES } from './makeCatalogue';
+import { FIRST_KEYS, makeTypedLog } from './makeQueryLog';
 import {
   BUILDS,
   BuildFigures,
@@ -15,12 +17,14 @@ import {
   ours,
   PAGE,
   searchTargets,
+  shapesAsked,
   SIZES,
   timed,
   warmUpFigures,
   warmUpLine,
 } from './searchBench';
 import { buildTable, measureBuild } from './searchBuildFigures';
+import { qualityLines } from './searchQuality';
 import { Target, targetLines, withLoad } from './benchReport';
 
 const MAX_ROUNDS = 5;
@@ -28,6 +32,10 @@ const MAX_ROUNDS = 5;
 const ROUND_BUDGET_MS = 15_000;
 
 const clock = () => performance.now();
+
+// Each peer searches one text an item: its name, codes, brand and category, as ours looks in them.
+const haystackOf = (p: Product) =>
+  [p.name, p.sku, p.barcode, productBrand(p), productCategory(p)].filter(Boolean).join(' ');
 
 const fuse: Engine = {
   name: 'fuse.js',
@@ -40,51 +48,101 @@ const fuse: Engine = {
         ignoreLocation: true,
       });
     });
-    return { run: (query) => index.search(query, { limit: PAGE }), parts: [time] };
+    return {
+      run: (query) => index.search(query, { limit: PAGE }),
+      top: (query, n) => index.search(query, { limit: n }).map((r) => r.item.id),
+      parts: [time],
+    };
   },
 };
 
 const ufuzzy: Engine = {
   name: 'uFuzzy',
   build: (items) => {
-    const [haystack, time] = timed(clock, () =>
-      items.map((p) => [p.name, p.sku, p.barcode, productBrand(p), productCategory(p)].filter(Boolean).join(' ')),
-    );
+    const [haystack, time] = timed(clock, () => items.map(haystackOf));
     const uf = new uFuzzy({ intraMode: 1 });
+    // Ranks up to 1,000 matches, as its own search does; past that it hands back the plain filter.
+    const found = (query: string, n: number) => {
+      const [idxs, info, order] = uf.search(haystack, query, 0, 1000);
+      if (idxs === null) return [];
+      return order && info ? order.slice(0, n).map((i) => info.idx[i]) : idxs.slice(0, n);
+    };
     return {
-      run: (query) => {
-        // Ranks up to 1,000 matches, as its own search does; past that it hands back the plain filter.
-        const [idxs, info, order] = uf.search(haystack, query, 0, 1000);
-        if (idxs === null) return [];
-        return order && info ? order.slice(0, PAGE).map((i) => info.idx[i]) : idxs.slice(0, PAGE);
-      },
+      run: (query) => found(query, PAGE),
+      top: (query, n) => found(query, n).map((i) => items[i].id),
       parts: [time],
     };
   },
 };
 
-// fuse.js is far slower than either, and a run of it over every shape would not end; it is measured on the general
-// store alone, for comparison.
-const enginesFor = (shape: Shape) => (shape === 'general' ? [ours, fuse, ufuzzy] : [ours, ufuzzy]);
+// Every start of a word indexed, so that a word half typed finds it, as a search box needs.
+const flexsearch: Engine = {
+  name: 'FlexSearch',
+  build: (items) => {
+    const [index, time] = timed(clock, () => {
+      const made = new FlexIndex({ tokenize: 'forward' });
+      items.forEach((p, i) => made.add(i, haystackOf(p)));
+      return made;
+    });
+    const found = (query: string, n: number) => index.search(query, { limit: n }) as number[];
+    return {
+      run: (query) => found(query, PAGE),
+      top: (query, n) => found(query, n).map((i) => items[i].id),
+      parts: [time],
+    };
+  },
+};
 
-function main(): void {
+// Its own advice for a search box: the last word a prefix, and a slip of a fifth of a word's letters allowed.
+const minisearch: Engine = {
+  name: 'MiniSearch',
+  build: (items) => {
+    const [index, time] = timed(clock, () => {
+      const made = new MiniSearch<{ id: number; text: string }>({
+        fields: ['text'],
+        searchOptions: { prefix: true, fuzzy: 0.2 },
+      });
+      made.addAll(items.map((p, i) => ({ id: i, text: haystackOf(p) })));
+      return made;
+    });
+    const found = (query: string, n: number) =>
+      index
+        .search(query)
+        .slice(0, n)
+        .map((r) => r.id as number);
+    return {
+      run: (query) => found(query, PAGE),
+      top: (query, n) => found(query, n).map((i) => items[i].id),
+      parts: [time],
+    };
+  },
+};
+
+// fuse.js is far slower than the others, and a run of it at 50,000 items would not end; it is measured at 10,000.
+const enginesFor = (size: number) =>
+  size > 10_000 ? [ours, ufuzzy, flexsearch, minisearch] : [ours, ufuzzy, flexsearch, minisearch, fuse];
+
+async function main(): Promise<void> {
+  const shapes = shapesAsked(SHAPES, process.argv.slice(2));
   console.log(
     `Node ${process.version}; page size ${PAGE}; ${BUILDS} builds; each keystroke timed alone with performance.now(), no repeats`,
   );
   const all: Figures[] = [];
   const builds: BuildFigures[] = [];
   const targets: Target[] = [];
-  for (const shape of SHAPES) {
+  const quality: string[] = [];
+  for (const shape of shapes) {
     for (const size of SIZES) {
       const items = makeCatalogue(size, undefined, shape);
-      const log = makeQueryLog(items);
+      const typed = makeTypedLog(items);
+      const log = typed.log;
       console.log(
         `${shape}, ${size.toLocaleString('en-US')} items: ${distinctWords(items).toLocaleString('en-US')} distinct words; query log ${log.length} keystrokes, e.g. ${log
           .slice(36, 44)
           .map((q) => JSON.stringify(q))
           .join(' ')}`,
       );
-      const figures = enginesFor(shape).map((engine) =>
+      const figures = enginesFor(size).map((engine) =>
         measure(engine, items, log, {
           clock,
           timeOne: (run, query) => timed(clock, () => run(query))[1],
@@ -92,7 +150,8 @@ function main(): void {
         }),
       );
       all.push(...figures.map((f) => ({ ...f, shape })));
-      const build = measureBuild(shape, items, log, FIRST_KEYS, clock);
+      quality.push(...qualityLines(`${shape}, ${size.toLocaleString('en-US')} items`, figures, typed));
+      const build = await measureBuild(shape, items, log, FIRST_KEYS, clock);
       builds.push(build);
       const [own] = figures;
       const uf = figures.find((f) => f.engine === 'uFuzzy')!;
@@ -110,11 +169,13 @@ function main(): void {
   }
   console.log('');
   for (const line of figuresTable(all)) console.log(line);
-  for (const shape of SHAPES)
+  for (const shape of shapes)
     for (const size of SIZES)
       console.log(`${shape}, ` + warmUpLine(size, warmUpFigures(makeCatalogue(size, undefined, shape), clock)));
   console.log('');
   for (const line of buildTable(builds)) console.log(line);
+  console.log('');
+  for (const line of quality) console.log(line);
   console.log('');
   for (const line of targetLines(targets)) console.log(line);
 }

@@ -17,8 +17,10 @@ const RUNS = Number(process.env.STARTUP_RUNS) || 7;
 const SIGN_IN_TEXT = 'Log in';
 const TINY_TEXT = 'One screen';
 const TARGET_RATIO = 2;
-// Against the skeleton of what the start-up requires (see SKELETON_APP).
+// Against the skeleton of what the start-up requires (see SKELETON_APP), at this machine's speed and with the
+// processor slowed SLOW_CPU times.
 const TARGET_SKELETON_RATIO = 1.3;
+const SLOW_CPU = 4;
 const TARGET_MODULE_SHARE = 0.25;
 const TARGET_ANDROID_BYTES = 6 * 1024 * 1024;
 
@@ -132,29 +134,104 @@ module.exports = config;
   return out;
 }
 
-// The least a start-up like the app's must do on the way to sign-in, built with the same tools: the one-screen app,
-// a "Warming up ombrix..." frame until the session request is answered, then a navigation container with a native
-// stack whose one screen holds one text. None of the app's own modules, so its ratio to this is what the app adds.
+// The least a start-up like the app's must do on the way to sign-in, built with the same tools, and the bench's
+// reference: the safe-area provider, an error boundary and the status bar; the display font started and not waited
+// for; the update check and the boot's session request, with a "Warming up ombrix..." frame until the session's is
+// answered; then a navigation container with a native stack whose one screen draws a sign-in form like the app's
+// (the mark and its icon, the name in the display font and a tagline; two sign-in buttons with icons; a divider; a
+// field with its country and one for the password, with the show button; "Log in" and the way to an account), in a
+// scrolling view. None of the app's own modules, so the app's ratio to this is what it adds.
 const SKELETON_APP = (apiUrl: string) => `import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Component, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import * as Font from 'expo-font';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+const API = ${JSON.stringify(apiUrl)};
 const Stack = createNativeStackNavigator();
 
-function SignIn() {
+class Boundary extends Component {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? <Text>Something went wrong</Text> : this.props.children;
+  }
+}
+
+function Button({ title, kind = 'primary', icon }) {
   return (
-    <View style={styles.page}>
-      <Text style={styles.text}>${SIGN_IN_TEXT}</Text>
+    <Pressable accessibilityRole="button" style={[styles.button, styles[kind]]}>
+      {icon ? <Ionicons name={icon} size={18} color="#2b211c" /> : null}
+      <Text style={[styles.buttonText, kind === 'primary' ? styles.onFill : null]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function Field({ label, ...input }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput accessibilityLabel={label} placeholderTextColor="#a8998e" style={styles.input} {...input} />
     </View>
   );
 }
 
-function App() {
+function SignIn() {
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [shown, setShown] = useState(false);
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.column}>
+        <View style={styles.brand}>
+          <View style={styles.mark}>
+            <Ionicons name="storefront" size={34} color="#ffffff" />
+          </View>
+          <Text style={styles.name}>ombrix</Text>
+          <Text style={styles.tagline}>The shops near you, and everything to run one.</Text>
+        </View>
+        <Button title="Continue with Google" kind="secondary" icon="logo-google" />
+        <Button title="Sign in with SMS code" kind="secondary" icon="chatbubble-ellipses-outline" />
+        <View style={styles.divider}>
+          <View style={styles.rule} />
+          <Text style={styles.or}>or use your password</Text>
+          <View style={styles.rule} />
+        </View>
+        <View style={styles.field}>
+          <Text style={styles.label}>Email, username or phone</Text>
+          <View style={styles.phone}>
+            <Pressable accessibilityRole="button" style={styles.country}>
+              <Text>PK +92</Text>
+              <Ionicons name="chevron-down" size={14} color="#2b211c" />
+            </Pressable>
+            <TextInput accessibilityLabel="Email, username or phone" value={identifier} onChangeText={setIdentifier} style={[styles.input, styles.grow]} />
+          </View>
+        </View>
+        <Field label="Password" value={password} onChangeText={setPassword} placeholder="Your password" secureTextEntry={!shown} autoComplete="password" />
+        <View style={styles.toggle}>
+          <Pressable accessibilityRole="button" onPress={() => setShown((s) => !s)}>
+            <Text style={styles.buttonText}>{shown ? 'Hide password' : 'Show password'}</Text>
+          </Pressable>
+        </View>
+        <Button title="${SIGN_IN_TEXT}" />
+        <Button title="New here? Create an account" kind="ghost" />
+      </View>
+    </ScrollView>
+  );
+}
+
+function Root() {
   const [booting, setBooting] = useState(true);
   useEffect(() => {
-    fetch(${JSON.stringify(apiUrl)} + '/api/auth/me').then(
+    Font.loadAsync({ 'BricolageGrotesque-Medium': require('./BricolageGrotesque-Medium.ttf') }).catch(() => undefined);
+    fetch(API + '/api/releases/latest').catch(() => undefined);
+    fetch(API + '/api/auth/me').then(
       () => setBooting(false),
       () => setBooting(false),
     );
@@ -175,9 +252,43 @@ function App() {
   );
 }
 
+function App() {
+  return (
+    <SafeAreaProvider>
+      <Boundary>
+        <StatusBar style="dark" />
+        <Root />
+      </Boundary>
+    </SafeAreaProvider>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 18 },
+  root: { flex: 1, backgroundColor: '#fffaf5' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  brand: { alignItems: 'center', marginBottom: 20 },
+  mark: { width: 64, height: 64, borderRadius: 16, backgroundColor: '#e8613f', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  name: { fontFamily: 'BricolageGrotesque-Medium', fontSize: 34, color: '#e8613f' },
+  tagline: { fontSize: 15, color: '#7a6a5f', marginTop: 4, textAlign: 'center' },
+  button: { minHeight: 48, borderRadius: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingHorizontal: 16, marginBottom: 12 },
+  primary: { backgroundColor: '#e8613f' },
+  secondary: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#e6ddd4' },
+  ghost: { backgroundColor: 'transparent' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: '#2b211c' },
+  onFill: { color: '#ffffff' },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 16 },
+  rule: { flex: 1, height: 1, backgroundColor: '#e6ddd4' },
+  or: { fontSize: 13, color: '#7a6a5f' },
+  field: { marginBottom: 12 },
+  label: { fontSize: 14, fontWeight: '600', color: '#2b211c', marginBottom: 6 },
+  input: { minHeight: 48, borderWidth: 1, borderColor: '#e6ddd4', borderRadius: 12, paddingHorizontal: 12, fontSize: 16, backgroundColor: '#ffffff' },
+  phone: { flexDirection: 'row', gap: 8 },
+  country: { minHeight: 48, borderWidth: 1, borderColor: '#e6ddd4', borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center', gap: 4 },
+  grow: { flex: 1 },
+  toggle: { alignItems: 'flex-end', marginTop: -8, marginBottom: 8 },
 });
 
 registerRootComponent(App);
@@ -207,6 +318,10 @@ module.exports = config;
 `,
   );
   fs.writeFileSync(path.join(dir, 'index.js'), SKELETON_APP(apiUrl));
+  fs.copyFileSync(
+    path.join(ROOT, 'assets', 'fonts', 'BricolageGrotesque-Medium.ttf'),
+    path.join(dir, 'BricolageGrotesque-Medium.ttf'),
+  );
   const out = path.join(dir, 'dist');
   expoExport(dir, 'web', out, { TMPDIR: tmp });
   return out;
@@ -255,11 +370,17 @@ const PAGE_PROBE = `(function ({ text, count }) {
   requestAnimationFrame(look);
 })`;
 
-async function coldLoad(browser: Browser, url: string, text: string, count: boolean): Promise<Load> {
+// cpuRate above 1 slows the page's processor that many times (Chromium's own emulation), as a phone slower than
+// this machine would be.
+async function coldLoad(browser: Browser, url: string, text: string, count: boolean, cpuRate = 1): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript({ content: `${PAGE_PROBE}(${JSON.stringify({ text, count })});` });
     const page = await context.newPage();
+    if (cpuRate > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    }
     await page.goto(url);
     await page.waitForFunction(
       () => (window as unknown as { startupProbe: { paintMs?: number } }).startupProbe.paintMs !== undefined,
@@ -293,6 +414,13 @@ async function coldLoad(browser: Browser, url: string, text: string, count: bool
  * in the order it defines them, then those of the bundles fetched later, when first needed.
  */
 function moduleSources(outDir: string): string[] {
+  const { dir, bundles, loaded } = webBundles(outDir);
+  return [...loaded, ...bundles.filter((f) => !loaded.includes(f)).sort()].flatMap((bundle) =>
+    bundleSources(dir, bundle),
+  );
+}
+
+function webBundles(outDir: string): { dir: string; bundles: string[]; loaded: string[] } {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const bundles = fs.readdirSync(dir).filter((f) => f.endsWith('.js'));
   if (!bundles.length) throw new Error(`no web bundle in ${dir}`);
@@ -300,9 +428,17 @@ function moduleSources(outDir: string): string[] {
   const loaded = [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^/"]+\.js)"/g)]
     .map((m) => m[1])
     .filter((f) => bundles.includes(f));
-  return [...loaded, ...bundles.filter((f) => !loaded.includes(f)).sort()].flatMap((bundle) =>
-    bundleSources(dir, bundle),
-  );
+  return { dir, bundles, loaded };
+}
+
+// What the page loads before anything runs: its bytes, its modules, and how many of them ran by the paint. The
+// browser reads all of a bundle's code before it runs any, so a module there that does not run still costs.
+function firstBundleLine(label: string, outDir: string, ran: number[] | null): string {
+  const { dir, loaded } = webBundles(outDir);
+  const bytes = loaded.reduce((sum, f) => sum + fs.statSync(path.join(dir, f)).size, 0);
+  const modules = loaded.reduce((sum, f) => sum + bundleSources(dir, f).length, 0);
+  const run = (ran ?? []).filter((index) => index < modules).length;
+  return `${label}'s first bundle: ${bytes.toLocaleString('en-US')} bytes, ${modules} modules, ${run} of them run by the paint`;
 }
 
 function bundleSources(dir: string, bundle: string): string[] {
@@ -378,13 +514,21 @@ async function main(): Promise<void> {
     const app: Load[] = [];
     const tiny: Load[] = [];
     const floor: Load[] = [];
+    const appSlow: Load[] = [];
+    const floorSlow: Load[] = [];
     for (let i = 0; i < RUNS; i++) {
       tiny.push(await coldLoad(browser, tinySite.url, TINY_TEXT, false));
       app.push(await coldLoad(browser, appSite.url, SIGN_IN_TEXT, false));
       floor.push(await coldLoad(browser, floorSite.url, SIGN_IN_TEXT, false));
     }
+    for (let i = 0; i < RUNS; i++) {
+      appSlow.push(await coldLoad(browser, appSite.url, SIGN_IN_TEXT, false, SLOW_CPU));
+      floorSlow.push(await coldLoad(browser, floorSite.url, SIGN_IN_TEXT, false, SLOW_CPU));
+    }
     const counted = await coldLoad(browser, appSite.url, SIGN_IN_TEXT, true);
     const tinyCounted = await coldLoad(browser, tinySite.url, TINY_TEXT, true);
+    const floorCounted = await coldLoad(browser, floorSite.url, SIGN_IN_TEXT, true);
+    const floorSources = moduleSources(floorOut);
 
     const sources = moduleSources(appOut);
     const appModules = sources.filter(isAppModule);
@@ -414,14 +558,18 @@ async function main(): Promise<void> {
     row('one-screen Expo app', tiny);
     row('ombrix sign-in', app);
     row('start-up skeleton', floor);
+    row(`ombrix, CPU ${SLOW_CPU}x slower`, appSlow);
+    row(`skeleton, CPU ${SLOW_CPU}x slower`, floorSlow);
     const floorPaint = median(floor.map((l) => l.paintMs));
     const floorRatio = floorPaint / tinyPaint;
     const overSkeleton = appPaint / floorPaint;
+    const overSkeletonSlow = median(appSlow.map((l) => l.paintMs)) / median(floorSlow.map((l) => l.paintMs));
     console.log(
-      `the start-up skeleton (the one-screen app with a "Warming up" frame until GET /api/auth/me is answered, then a navigation ` +
-        `container and a native stack holding one text) paints at ${floorRatio.toFixed(2)}x of the one-screen app; the app at ` +
-        `${ratio.toFixed(2)}x of the one-screen app and ${overSkeleton.toFixed(2)}x of the skeleton`,
+      `the start-up skeleton (the boot's required work and a sign-in form like the app's: see SKELETON_APP) paints at ` +
+        `${floorRatio.toFixed(2)}x of the one-screen app; the app at ${ratio.toFixed(2)}x of the one-screen app, and at ` +
+        `${overSkeleton.toFixed(2)}x of the skeleton (${overSkeletonSlow.toFixed(2)}x with the CPU ${SLOW_CPU}x slower)`,
     );
+    console.log(`the skeleton's API requests, in order: ${floorSite.requests.slice(0, 2).join(', ') || 'none'}`);
     console.log(
       `the app's API requests on its first cold load, until sign-in is painted and 300 ms more, in order: ${sentBefore.join(', ') || 'none'}`,
     );
@@ -430,9 +578,12 @@ async function main(): Promise<void> {
     );
     console.log(
       `all modules run by then, packages included: ${counted.ran?.length ?? 0} of ${sources.length}` +
-        ` (the one-screen app runs ${tinyCounted.ran?.length ?? 0} of ${moduleSources(tinyOut).length} before its paint)`,
+        ` (the one-screen app runs ${tinyCounted.ran?.length ?? 0} of ${moduleSources(tinyOut).length} before its paint, ` +
+        `the skeleton ${floorCounted.ran?.length ?? 0} of ${floorSources.length})`,
     );
-    console.log(`Android bundle (${hbc}): ${(androidBytes / 1024 / 1024).toFixed(2)} MB`);
+    console.log(firstBundleLine('the app', appOut, counted.ran));
+    console.log(firstBundleLine('the skeleton', floorOut, floorCounted.ran));
+    console.log(`Android bundle (${hbc}): ${androidBytes.toLocaleString('en-US')} bytes`);
     console.log('\ntargets');
     console.log(
       `  sign-in painted within ${TARGET_RATIO}x of the one-screen app: ${ratio.toFixed(2)}x: ${verdict(ratio <= TARGET_RATIO)}`,
@@ -441,20 +592,30 @@ async function main(): Promise<void> {
       `  sign-in painted within ${TARGET_SKELETON_RATIO}x of the start-up skeleton: ${overSkeleton.toFixed(2)}x: ${verdict(overSkeleton <= TARGET_SKELETON_RATIO)}`,
     );
     console.log(
+      `  sign-in painted within ${TARGET_SKELETON_RATIO}x of the start-up skeleton with the CPU ${SLOW_CPU}x slower: ${overSkeletonSlow.toFixed(2)}x: ${verdict(overSkeletonSlow <= TARGET_SKELETON_RATIO)}`,
+    );
+    console.log(
       `  under ${TARGET_MODULE_SHARE * 100}% of the app's modules run at sign-in: ${(share * 100).toFixed(1)}%: ${verdict(share < TARGET_MODULE_SHARE)}`,
     );
     console.log(
-      `  Android bundle under ${(TARGET_ANDROID_BYTES / 1024 / 1024).toFixed(0)} MB: ${(androidBytes / 1024 / 1024).toFixed(2)} MB: ${verdict(androidBytes < TARGET_ANDROID_BYTES)}`,
+      `  Android bundle under ${TARGET_ANDROID_BYTES.toLocaleString('en-US')} bytes (6 MiB): ${androidBytes.toLocaleString('en-US')} bytes: ${verdict(androidBytes < TARGET_ANDROID_BYTES)}`,
     );
     if (process.env.STARTUP_LIST) {
       for (const index of ranApp) console.log(`  ran: ${sources[index]}`);
-      const packages = new Map<string, number>();
-      for (const index of counted.ran ?? []) {
-        const name = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(sources[index] ?? '')?.[1];
-        if (name) packages.set(name, (packages.get(name) ?? 0) + 1);
-      }
-      for (const [name, n] of [...packages].sort((a, b) => b[1] - a[1]))
-        console.log(`  package modules run: ${String(n).padStart(4)} ${name}`);
+      // Beside the skeleton's, so that what the app runs beyond the required work stands out.
+      const packagesRun = (ran: number[], from: string[]) => {
+        const packages = new Map<string, number>();
+        for (const index of ran) {
+          const name = /\/node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(from[index] ?? '')?.[1];
+          if (name) packages.set(name, (packages.get(name) ?? 0) + 1);
+        }
+        return packages;
+      };
+      const skeletonRan = packagesRun(floorCounted.ran ?? [], floorSources);
+      for (const [name, n] of [...packagesRun(counted.ran ?? [], sources)].sort((a, b) => b[1] - a[1]))
+        console.log(
+          `  package modules run: ${String(n).padStart(4)} (skeleton ${String(skeletonRan.get(name) ?? 0).padStart(4)}) ${name}`,
+        );
     }
   } finally {
     await browser?.close();

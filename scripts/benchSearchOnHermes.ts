@@ -1,5 +1,5 @@
 import { makeCatalogue, SHAPES } from './makeCatalogue';
-import { FIRST_KEYS, makeQueryLog } from './makeQueryLog';
+import { FIRST_KEYS, makeTypedLog } from './makeQueryLog';
 import {
   BUILDS,
   BuildFigures,
@@ -10,17 +10,21 @@ import {
   ours,
   PAGE,
   searchTargets,
+  shapesAsked,
   SIZES,
   warmUpFigures,
   warmUpLine,
 } from './searchBench';
 import { buildTable, measureBuild } from './searchBuildFigures';
+import { qualityLines } from './searchQuality';
 
 // Bundled into one plain script and run by the Hermes command-line VM (see bench-search-hermes.ts). Only the
 // search itself runs here: the peers need regular-expression features this engine lacks, and the Node run keeps
 // the side-by-side.
 
 declare const print: (...values: unknown[]) => void;
+// The bench's command line, written in when it is bundled: the engine's has none.
+declare const BENCH_ARGS: string[];
 
 // The engine's only clock is Date.now(), in whole milliseconds.
 const clock = () => Date.now();
@@ -58,7 +62,7 @@ function timeOne(run: (query: string) => unknown, query: string): number {
   return (now - start) / runs;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   print(
     `Hermes VM; page size ${PAGE}; ${BUILDS} cold and ${BUILDS} warm builds; ${ROUNDS} rounds. The engine's only clock counts whole ms, so ` +
       `after the build each keystroke is repeated over at least ${SPAN_MS} ms and averaged (its p95 and max are over those averages, a ` +
@@ -69,15 +73,18 @@ function main(): void {
   const warm: string[] = [];
   const builds: BuildFigures[] = [];
   const targets: Target[] = [];
-  for (const shape of SHAPES) {
+  const quality: string[] = [];
+  for (const shape of shapesAsked(SHAPES, BENCH_ARGS)) {
     for (const size of SIZES) {
       const items = makeCatalogue(size, undefined, shape);
-      const log = makeQueryLog(items);
+      const typed = makeTypedLog(items);
+      const log = typed.log;
       print(`${shape}, ${size} items: ${distinctWords(items)} distinct words; query log ${log.length} keystrokes`);
       const own = measure(ours, items, log, { clock, timeOne, rounds: () => ROUNDS });
       all.push({ ...own, shape });
+      quality.push(...qualityLines(`${shape}, ${size} items`, [own], typed));
       warm.push(`${shape}, ` + warmUpLine(size, warmUpFigures(items, clock)));
-      const build = measureBuild(shape, items, log, FIRST_KEYS, clock);
+      const build = await measureBuild(shape, items, log, FIRST_KEYS, clock);
       builds.push(build);
       targets.push(...searchTargets(shape, size, own, build));
       print(
@@ -91,7 +98,9 @@ function main(): void {
   print('');
   for (const line of buildTable(builds)) print(line);
   print('');
+  for (const line of quality) print(line);
+  print('');
   for (const line of targetLines(targets)) print(line);
 }
 
-main();
+void main();

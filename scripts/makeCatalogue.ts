@@ -1,4 +1,4 @@
-import { Product } from '../src/shop/kit/product';
+import { Product, productBrand, productCategory } from '../src/shop/kit/product';
 
 // mulberry32: small, fast and the same sequence on every machine for a given seed.
 export function seededRandom(seed: number): () => number {
@@ -598,10 +598,136 @@ function parts(size: number, seed: number): Product[] {
   return items;
 }
 
-export const SHAPES = ['general', 'grocery', 'parts'] as const;
+// What a real counter's list holds, as its staff typed it over the years: names in capitals, in lower case and as
+// titles; brackets, dashes, commas and slashes; one size written several ways ("1kg", "1 KG", "1000g", "1 Kilo");
+// Roman-Urdu and Urdu-script names; the brand first, last or in brackets; the same name entered again; and codes
+// of every form, in the item code and inside the name.
+type Staple = { roman: string; urdu: string; english: string; sizes: string[] };
+
+const STAPLES: Staple[] = [
+  {
+    roman: 'Cheeni',
+    urdu: 'چینی',
+    english: 'Sugar',
+    sizes: ['1kg', '1 KG', '1000g', '1 Kilo', '5kg', '500 gm', '500g'],
+  },
+  { roman: 'Chawal', urdu: 'چاول', english: 'Rice', sizes: ['1kg', '1 KG', '1000 g', '5 Kg', '10KG', '25kg'] },
+  { roman: 'Aata', urdu: 'آٹا', english: 'Flour', sizes: ['5kg', '5 KG', '10kg', '10 Kg', '20KG'] },
+  { roman: 'Doodh', urdu: 'دودھ', english: 'Milk', sizes: ['1L', '1 Ltr', '1000ml', '1 litre', '250 ml', '1/2 Ltr'] },
+  { roman: 'Dahi', urdu: 'دہی', english: 'Yogurt', sizes: ['500g', '1kg', '1 KG', 'half kg'] },
+  { roman: 'Anday', urdu: 'انڈے', english: 'Eggs', sizes: ['1 dozen', '12 pcs', '30 pcs', 'tray'] },
+  { roman: 'Namak', urdu: 'نمک', english: 'Salt', sizes: ['800g', '800 gm', '1kg', '1 KG'] },
+  { roman: 'Lal Mirch', urdu: 'لال مرچ', english: 'Red Chilli', sizes: ['100g', '200 gm', '500g', '1kg'] },
+  { roman: 'Haldi', urdu: 'ہلدی', english: 'Turmeric', sizes: ['100g', '200g', '1 KG'] },
+  { roman: 'Chai Patti', urdu: 'چائے کی پتی', english: 'Tea', sizes: ['95g', '190 g', '475g', '950g', '1 KG'] },
+  { roman: 'Masoor ki Daal', urdu: 'دال مسور', english: 'Red Lentils', sizes: ['1kg', '1 KG', '1000g', '500g'] },
+  { roman: 'Desi Ghee', urdu: 'دیسی گھی', english: 'Clarified Butter', sizes: ['1kg', '1 KG', '500 g', '2.5kg'] },
+  { roman: 'Sarson ka Tel', urdu: 'سرسوں کا تیل', english: 'Mustard Oil', sizes: ['1L', '1 Ltr', '5 Litre', '5L'] },
+  { roman: 'Sabun', urdu: 'صابن', english: 'Soap', sizes: ['1 pc', '3 pcs', 'pack of 4', '110g', '150 g'] },
+  { roman: 'Gur', urdu: 'گڑ', english: 'Jaggery', sizes: ['1kg', '1 KG', '500g'] },
+  { roman: 'Besan', urdu: 'بیسن', english: 'Gram Flour', sizes: ['500g', '1kg', '1 KG'] },
+  { roman: 'Sooji', urdu: 'سوجی', english: 'Semolina', sizes: ['500g', '1 KG', '1000g'] },
+  { roman: 'Mong Phali', urdu: 'مونگ پھلی', english: 'Peanuts', sizes: ['250g', '500 g', '1kg'] },
+];
+
+// A code as a counter's item codes come: a letter and five digits, letters and a dash, a slash, a dot, lower case.
+function counterCode(random: () => number, index: number): string {
+  switch (Math.floor(random() * 9)) {
+    case 0:
+      return 'P' + String(index % 100_000).padStart(5, '0');
+    case 1:
+      return letters(random, 2) + '-' + digits(random, 4);
+    case 2:
+      return letters(random, 1) + digits(random, 5);
+    case 3:
+      return letters(random, 3) + digits(random, 3);
+    case 4:
+      return digits(random, 2) + '-' + digits(random, 3);
+    case 5:
+      return letters(random, 2) + '/' + digits(random, 2) + '/' + digits(random, 3);
+    case 6:
+      return (letters(random, 2) + '.' + digits(random, 4)).toLowerCase();
+    case 7:
+      return 'ITM-' + String(index + 1).padStart(5, '0');
+    default:
+      return digits(random, 4 + Math.floor(random() * 3));
+  }
+}
+
+// As the staff typed it: most as given, some in capitals, some in lower case.
+function typedCase(random: () => number, text: string): string {
+  const roll = random();
+  return roll < 0.12 ? text.toUpperCase() : roll < 0.2 ? text.toLowerCase() : text;
+}
+
+function counterName(random: () => number, index: number): { name: string; brand: string; category: string } {
+  if (random() < 0.35) {
+    const staple = pick(random, STAPLES);
+    const size = pick(random, staple.sizes);
+    const roll = random();
+    // Loose goods carry no brand, or the shop's own; some are written in Urdu, some both ways.
+    const brand = random() < 0.5 ? '' : pick(random, ['Mehran', 'Shan', 'Falak', 'National', 'Sufi', 'Nestle']);
+    const word =
+      roll < 0.25
+        ? staple.urdu
+        : roll < 0.35
+          ? `${staple.roman} (${staple.urdu})`
+          : roll < 0.45
+            ? `${staple.english} / ${staple.roman}`
+            : staple.roman;
+    const name =
+      brand === '' ? `${word} ${size}` : random() < 0.5 ? `${brand} ${word} ${size}` : `${word} ${size} - ${brand}`;
+    return { name: typedCase(random, name), brand, category: 'Kiryana' };
+  }
+  const family = pick(random, FAMILIES);
+  const brand = pick(random, family.brands);
+  const base = pick(random, family.bases);
+  const variant = random() < 0.45 ? pick(random, family.variants) : '';
+  const size = pick(random, family.sizes);
+  const sized = random() < 0.3 ? `(${size})` : size;
+  const body = [base, variant].filter(Boolean).join(random() < 0.2 ? ', ' : ' ');
+  const form = random();
+  const code = random() < 0.12 ? ' ' + counterCode(random, index) : '';
+  const name =
+    form < 0.55
+      ? `${brand} ${body} ${sized}${code}`
+      : form < 0.8
+        ? `${body} ${sized} ${brand}${code}`
+        : form < 0.9
+          ? `${body} (${brand}) ${sized}${code}`
+          : `${body}${code} ${sized}`;
+  return { name: typedCase(random, name), brand: form < 0.9 ? brand : '', category: family.category };
+}
+
+function counter(size: number, seed: number): Product[] {
+  const random = seededRandom(seed);
+  const items: Product[] = [];
+  for (let i = 0; i < size; i++) {
+    let made = counterName(random, i);
+    // The same item entered again, as a second branch's stock or a new price was, now and then with its case changed.
+    if (items.length > 0 && random() < 0.1) {
+      const earlier = pick(random, items);
+      const again = random() < 0.3 ? earlier.name.toUpperCase() : earlier.name;
+      made = { name: again, brand: productBrand(earlier), category: productCategory(earlier) };
+    }
+    const product = itemOf(random, i, made.name, made.brand, made.category, 'pcs', 10 + Math.floor(random() * 6000));
+    product.barcode = barcodeFor(random);
+    const roll = random();
+    product.sku = roll < 0.8 ? counterCode(random, i) : roll < 0.9 ? null : '';
+    items.push(product);
+  }
+  return items;
+}
+
+export const SHAPES = ['general', 'grocery', 'parts', 'counter'] as const;
 export type Shape = (typeof SHAPES)[number];
 
-const MAKERS: Record<Shape, (size: number, seed: number) => Product[]> = { general: generalStore, grocery, parts };
+const MAKERS: Record<Shape, (size: number, seed: number) => Product[]> = {
+  general: generalStore,
+  grocery,
+  parts,
+  counter,
+};
 
 // A shop's whole catalogue of the given shape, the same for the same size and seed.
 export function makeCatalogue(size: number, seed = 20260501, shape: Shape = 'general'): Product[] {

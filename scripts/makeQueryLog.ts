@@ -1,4 +1,4 @@
-import { Product } from '../src/shop/kit/product';
+import { Product, ProductId } from '../src/shop/kit/product';
 import { pick, seededRandom } from './makeCatalogue';
 
 // Every text the search box holds as a person types it: "b", "ba", "bas", ...
@@ -29,12 +29,43 @@ function typo(random: () => number, word: string): string {
 // Every first character a search box can start with.
 export const FIRST_KEYS = 'abcdefghijklmnopqrstuvwxyz0123456789'.split('');
 
+// A keystroke of the log that spells out the whole of an item's name, code or barcode, and every item it then names
+// (the same text entered more than once names them all), so that an engine's first result can be judged.
+export type Judged = { at: number; field: 'name' | 'code' | 'scan'; items: Set<ProductId> };
+
+export type TypedLog = { log: string[]; judged: Judged[] };
+
+const spelled = (text: string) => text.toLowerCase().replace(/\s+/g, ' ').trim();
+
 // A day's search box at the counter: a first letter of every kind, two and three letters, names typed out, a word
 // and a half, typing errors, item and model codes, scans and brand words.
 export function makeQueryLog(items: readonly Product[], seed = 7): string[] {
+  return makeTypedLog(items, seed).log;
+}
+
+export function makeTypedLog(items: readonly Product[], seed = 7): TypedLog {
   const random = seededRandom(seed);
   const log: string[] = [...FIRST_KEYS];
+  const judged: Judged[] = [];
   const any = () => pick(random, items);
+  const byField = {
+    name: new Map<string, Set<ProductId>>(),
+    code: new Map<string, Set<ProductId>>(),
+    scan: new Map<string, Set<ProductId>>(),
+  };
+  for (const p of items) {
+    const texts = { name: p.name, code: p.sku, scan: p.barcode };
+    for (const field of ['name', 'code', 'scan'] as const) {
+      const text = texts[field];
+      if (!text) continue;
+      const seen = byField[field].get(spelled(text)) ?? new Set<ProductId>();
+      seen.add(p.id);
+      byField[field].set(spelled(text), seen);
+    }
+  }
+  // The keystroke just typed spells the whole field.
+  const judge = (field: Judged['field'], text: string) =>
+    judged.push({ at: log.length - 1, field, items: byField[field].get(spelled(text)) ?? new Set() });
 
   for (let i = 0; i < 10; i++) {
     const words = any().name.toLowerCase().split(' ');
@@ -67,6 +98,7 @@ export function makeQueryLog(items: readonly Product[], seed = 7): string[] {
     const sku = any().sku;
     if (!sku) continue;
     log.push(...keystrokes(random() < 0.5 ? sku : sku.toLowerCase()));
+    judge('code', sku);
     codes++;
   }
   let scans = 0;
@@ -74,6 +106,7 @@ export function makeQueryLog(items: readonly Product[], seed = 7): string[] {
     const barcode = any().barcode;
     if (!barcode) continue;
     log.push(barcode);
+    judge('scan', barcode);
     if (scans % 3 === 0) log.push(...keystrokes(barcode.slice(0, 6)));
     scans++;
   }
@@ -86,5 +119,11 @@ export function makeQueryLog(items: readonly Product[], seed = 7): string[] {
     const words = any().name.toLowerCase().split(' ');
     if (words.length >= 3) log.push(words[words.length - 1], `${words[1]} ${words[0]}`);
   }
-  return log;
+  // Whole names typed out, as they are written, a keystroke at a time.
+  for (let i = 0; i < 6; i++) {
+    const name = any().name;
+    log.push(...keystrokes(name));
+    judge('name', name);
+  }
+  return { log, judged };
 }

@@ -1,14 +1,21 @@
-import { Product, productBrand, productCategory } from '../src/shop/kit/product';
+import { Product, ProductId, productBrand, productCategory } from '../src/shop/kit/product';
 import { searchIndex } from '../src/shop/catalogue/search/searchIndex';
-import { buildKeys, forgetNames, SearchKey } from '../src/shop/catalogue/search/searchKey';
+import { buildKeys, SearchKey } from '../src/shop/catalogue/search/searchKey';
 import { runFor, searchBuild, STEP_MS } from '../src/shop/catalogue/search/searchBuild';
 import { warmUpWork } from '../src/shop/catalogue/search/searchWarmUp';
 import { psTokens } from '../src/shop/catalogue/search/searchText';
+import { signOut } from './searchScreen';
 
 // What the Node and the Hermes search benchmarks share, so their figures are made and printed alike. Nothing here
 // may use a Node module: the Hermes run bundles it.
 
 export const SIZES = [10_000, 50_000];
+
+// The shapes named on the command line, or all of them.
+export function shapesAsked<T extends string>(all: readonly T[], args: readonly string[]): T[] {
+  const asked = all.filter((shape) => args.includes(shape));
+  return asked.length > 0 ? asked : [...all];
+}
 export const PAGE = 60;
 export const BUILDS = 5;
 
@@ -16,16 +23,18 @@ export type Run = (query: string) => unknown;
 // Each build reports the time of its parts, and how many of the first of them it takes before it answers any query
 // (all, when not given). The search's own has three: the items' texts, after which it answers, and then the keys
 // and the index over them, which the screens build between frames and which later keystrokes use. An engine that
-// keeps something between builds forgets it before a cold one.
+// keeps something between builds forgets it before a cold one. top gives the ids of its first results, best first.
 export type Engine = {
   name: string;
-  build: (items: Product[], clock: () => number) => { run: Run; parts: number[]; readyAfter?: number };
+  build: (
+    items: Product[],
+    clock: () => number,
+  ) => { run: Run; parts: number[]; readyAfter?: number; top: (query: string, n: number) => ProductId[] };
   forget?: () => void;
 };
 
-// The names met before are the account's and go when its session ends; a build after that is a cold one, as the
-// first opening of a list after signing in is.
-export { forgetNames };
+// How many of each engine's first results are held beside ours.
+export const TOP = 20;
 
 // How long one keystroke takes, in ms.
 export type TimeOne = (run: Run, query: string) => number;
@@ -46,6 +55,8 @@ export type Figures = {
   p95: number;
   max: number;
   rounds: number;
+  // Each keystroke's first TOP results, by id.
+  tops: ProductId[][];
 };
 
 export function timed<T>(clock: () => number, work: () => T): [T, number] {
@@ -65,12 +76,17 @@ function keysOf(items: readonly Product[]): SearchKey[] {
 // or the index, and tells whether all is built.
 export const ours: Engine = {
   name: 'ours',
-  forget: forgetNames,
+  forget: signOut,
   build: (items, clock) => {
     const build = searchBuild(items, clock);
     const parts = [0, 1, 2].map(() => timed(clock, () => build.step(Infinity))[1]);
     if (!build.step(0)) throw new Error('the build took more than its three parts');
-    return { run: (query) => build.page(query, 0, PAGE), parts, readyAfter: 1 };
+    return {
+      run: (query) => build.page(query, 0, PAGE),
+      parts,
+      readyAfter: 1,
+      top: (query, n) => build.page(query, 0, n).hits.map((hit) => hit.product.id),
+    };
   },
 };
 
@@ -91,7 +107,7 @@ export function warmUpFigures(items: Product[], clock: () => number): { all: num
   const all: number[] = [];
   const longest: number[] = [];
   for (let i = 0; i < BUILDS; i++) {
-    forgetNames();
+    signOut();
     const keys = keysOf(items);
     const times = stepTimes(warmUpWork(searchIndex(keys)), clock);
     all.push(times.reduce((a, b) => a + b, 0));
@@ -130,6 +146,7 @@ export function measure(engine: Engine, items: Product[], log: string[], options
   const ready: number[] = [];
   const warm: number[] = [];
   let run: Run = () => null;
+  let top: (query: string, n: number) => ProductId[] = () => [];
   const sum = (parts: number[]) => parts.reduce((a, b) => a + b, 0);
   for (let i = 0; i < BUILDS; i++) {
     engine.forget?.();
@@ -141,9 +158,11 @@ export function measure(engine: Engine, items: Product[], log: string[], options
   for (let i = 0; i < BUILDS; i++) {
     const built = engine.build(items, clock);
     run = built.run;
+    top = built.top;
     warm.push(sum(built.parts));
   }
-  const [, warmUp] = timed(clock, () => log.forEach((query) => run(query)));
+  // The first pass readies the engine, tells how many rounds fit, and keeps each keystroke's first results.
+  const [tops, warmUp] = timed(clock, () => log.map((query) => top(query, TOP)));
   const rounds = options.rounds(warmUp);
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
@@ -167,6 +186,7 @@ export function measure(engine: Engine, items: Product[], log: string[], options
     p95: quantile(times, 0.95),
     max,
     rounds,
+    tops,
   };
 }
 
@@ -247,22 +267,30 @@ export type BuildFigures = {
   shape: string;
   size: number;
   steps: number;
-  // The most one step holds the engine: the median over the builds of each build's longest, and the worst.
+  // The most one tick holds the engine: the median over the builds of each build's longest, and the worst of all.
   longest: number;
   longestWorst: number;
   allBuilt: number;
-  // Per first character typed on a freshly opened list: until its first list of results is shown.
+  // From the build done until what it readies after is done: the most a keystroke or asking again holds the engine,
+  // by which query, and the fewest keystrokes a build met in that window.
+  windowMax: number;
+  windowWorst: string;
+  windowTyped: number;
+  // Per first character typed on a freshly opened list: from the key until its first list of results is shown, the
+  // ticks between included, and how many build steps the slowest waited for.
   firstMedian: number;
   firstMax: number;
   firstWorst: string;
-  // The most one keystroke before the build is done holds the engine, and which.
+  firstSteps: number;
+  // The most one keystroke or asking again before the build is done holds the engine, and which.
   holdMax: number;
   holdWorst: string;
 };
 
-// The targets every engine's run is held to, for one shape and size: the build never holds the engine for more than a
-// frame, nor does a keystroke before it is done; every first letter shows its first list within 50 ms at 10,000
-// items and 100 ms at 50,000; and after the build, a keystroke's p95 is under 4 and 12 ms.
+// The targets every engine's run is held to, for one shape and size: no tick of any build holds the engine for more
+// than a frame, nor does a keystroke before it is done or before what it readies after is; every first letter shows
+// its first list within 50 ms at 10,000 items and 100 ms at 50,000; and after the build, a keystroke's p95 is under
+// 4 and 12 ms.
 export function searchTargets(
   shape: string,
   size: number,
@@ -271,14 +299,19 @@ export function searchTargets(
 ): { label: string; value: number; limit: number }[] {
   const at = sized(shape, size);
   return [
-    { label: `longest step of the build, ${at}`, value: build.longest, limit: 16 },
+    { label: `longest tick of every build, ${at}`, value: build.longestWorst, limit: 16 },
     {
       label: `longest keystroke before the build is done (${JSON.stringify(build.holdWorst)}), ${at}`,
       value: build.holdMax,
       limit: 16,
     },
     {
-      label: `slowest first letter on a freshly opened list until its first list (${JSON.stringify(build.firstWorst)}; median ${build.firstMedian.toFixed(1)} ms), ${at}`,
+      label: `longest keystroke from the build done until readied (${JSON.stringify(build.windowWorst)}), ${at}`,
+      value: build.windowMax,
+      limit: 16,
+    },
+    {
+      label: `slowest first letter on a freshly opened list from the key to its first list (${JSON.stringify(build.firstWorst)}, ${build.firstSteps} steps; median ${build.firstMedian.toFixed(1)} ms), ${at}`,
       value: build.firstMax,
       limit: size > 10_000 ? 100 : 50,
     },
