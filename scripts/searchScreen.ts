@@ -1,11 +1,9 @@
 import { endSession } from '../src/core/session/sessionEnd';
 import { Product } from '../src/shop/kit/product';
-import { buildBetweenFrames, SearchBuild, searchBuild } from '../src/shop/catalogue/search/searchBuild';
-import { searchIndex } from '../src/shop/catalogue/search/searchIndex';
-import { warmUpWork } from '../src/shop/catalogue/search/searchWarmUp';
+import { SearchBuild, searchBuild, searchRound, type Schedule } from '../src/shop/catalogue/search/searchBuild';
 
 // A list screen's search as useProductSearch runs it, without React: the build and what it readies after, in the
-// steps and timer ticks of buildBetweenFrames; each keystroke a render asking for the first page; and, when a tick
+// steps and timer ticks of the screens' own round (searchRound); each keystroke a render asking for the first page; and, when a tick
 // tells the build came further, the same query asked again if its last answer was cut short. Each of those is a task
 // that holds the engine on its own, and is timed alone. Nothing here may use a Node module: the Hermes run bundles it.
 
@@ -36,9 +34,7 @@ export type Screen = {
   close: () => void;
 };
 
-type Timers = { set: typeof setTimeout; clear: typeof clearTimeout };
-
-const host: Timers = { set: globalThis.setTimeout, clear: globalThis.clearTimeout };
+const host = { set: globalThis.setTimeout, clear: globalThis.clearTimeout };
 
 // As signing out does: every store of the account forgets what it held (the search's names and words among them),
 // so that a build after it is the first list after signing in. The stores forget at once; nothing is awaited.
@@ -60,7 +56,7 @@ export function openScreen(
   let query = '';
   let due: (() => void) | null = null;
   let againMs = 0;
-  const build = searchBuild(items, clock);
+  const build = searchBuild(items, clock, { waitsForWarmUp: true });
   // The build as the ticks see it, noting which tick was a build step and when it ended.
   const watched: SearchBuild = {
     ...build,
@@ -83,8 +79,8 @@ export function openScreen(
     return { kind, ms, query: asked, built, hits: found.hits.length, whole: build.whole() };
   };
   const changed = () => {
-    // Only an answer cut short is asked again; its time is its own task, not the tick's.
-    if (query === '' || build.whole()) return;
+    // Only an answer cut short is asked again (the round asks only then); its time is its own task, not the tick's.
+    if (query === '') return;
     const task = ask('again', query);
     againMs += task.ms;
     report(task);
@@ -105,29 +101,18 @@ export function openScreen(
       whole: true,
     });
   };
-  const inScreen = <T>(work: () => T): T => {
-    globalThis.setTimeout = timers.set;
-    globalThis.clearTimeout = timers.clear;
-    try {
-      return work();
-    } finally {
-      globalThis.setTimeout = host.set;
-      globalThis.clearTimeout = host.clear;
+  // The round's ticks: the bench's own, one at a time, or the host's timers as the app's.
+  const schedule: Schedule = (tick) => {
+    if (options.ownTicks) {
+      due = tick;
+      return () => {
+        due = null;
+      };
     }
+    const timer = host.set(() => runTick(tick), 0);
+    return () => host.clear(timer);
   };
-  // The hook's own scheduling reads the timers of the moment, so the screen's are in place while it runs.
-  const timers: Timers = {
-    set: ((work: () => void) => {
-      if (!options.ownTicks) return host.set(() => inScreen(() => runTick(work)), 0);
-      due = work;
-      return 0 as unknown as ReturnType<typeof setTimeout>;
-    }) as typeof setTimeout,
-    clear: ((timer: ReturnType<typeof setTimeout>) => {
-      if (options.ownTicks) due = null;
-      else host.clear(timer);
-    }) as typeof clearTimeout,
-  };
-  const stop = inScreen(() => buildBetweenFrames(watched, (keys) => warmUpWork(searchIndex(keys)), clock, changed));
+  const stop = searchRound(watched, changed, schedule);
   return {
     type: (typed) => {
       query = typed.trim();
@@ -138,11 +123,11 @@ export function openScreen(
       const work = due;
       if (work === null) return false;
       due = null;
-      inScreen(() => runTick(work));
+      runTick(work);
       return true;
     },
     built: () => done,
     settled: () => due === null,
-    close: () => inScreen(stop),
+    close: stop,
   };
 }
