@@ -48,11 +48,7 @@ describe('reports', () => {
       r.path.startsWith(`/api/account/shop/report-engine/daybook?day=${from}&`),
     );
     // a day before the demo holds its own bills, the ones Bill history lists for it
-    await page
-      .getByText('Walk-in', { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor({ timeout: SEEN_MS });
+    await page.getByText('Walk-in', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-daybook.png') });
   });
 });
