@@ -455,7 +455,7 @@ export class ShopBook {
   /** `seeded`: the fixture shop's books and day; otherwise a new shop's, with nothing in it yet. */
   constructor(readonly seeded = true) {
     this.products = seeded ? PRODUCTS.map((p) => ({ ...p })) : [];
-    this.team = new ShopTeam(seeded);
+    this.team = new ShopTeam(seeded, (m, kind, at) => this.post('clock', `Clocked ${kind}`, [], at, m.name));
     if (!seeded) {
       this.addDrawer(1, 'Counter 1', '');
       return;
