@@ -2,9 +2,11 @@ import { PRODUCTS } from './fixtures/shop';
 import type { Product } from '../src/shop/kit/product';
 import { ShopTeam } from './shopTeam';
 
-// The fixture shop's books, held in memory from one reset to the next: what a screen records here (a sale, a
-// payment, a refund, a purchase, an expense, a quotation, an online order) is what the next read answers with, and
-// the figures of Home are worked out from the same records, so they agree with the screens behind them.
+// The fixture shop's books, held in memory from one reset to the next. Everything that happens to the shop's money
+// or to what a party owes is one entry of a journal, posting to each account it touches (a drawer, a bank, a staff
+// member's hands, a customer, a supplier, sales, returns, expenses, purchases); every balance and every figure a
+// screen reads is a sum over the journal for the period asked, so two screens showing the same figure cannot
+// disagree. What the seeds held before the demo is recorded the same way, as entries of the days it happened.
 
 type Id = number;
 export type Pay = { method: string; amount: number };
@@ -50,7 +52,15 @@ export type CustomerEntry = {
   ledger_id?: string;
 };
 
-export type Customer = { id: Id; name: string; phone: string; code: string; address: string; entries: CustomerEntry[] };
+/** A customer; `entries` is their ledger, read from the journal's postings to their account. */
+export type Customer = {
+  id: Id;
+  name: string;
+  phone: string;
+  code: string;
+  address: string;
+  readonly entries: CustomerEntry[];
+};
 
 export type SupplierEntry = {
   key: string;
@@ -71,7 +81,7 @@ export type Supplier = {
   phone: string;
   terms_label: string;
   due_days: number;
-  entries: SupplierEntry[];
+  readonly entries: SupplierEntry[];
 };
 
 export type PurchaseLine = { product_id: number; name: string; qty: number; unit: string; cost: number };
@@ -186,15 +196,16 @@ export type Review = {
   at: string;
 };
 
+/** What a member of staff holds of the shop's money; `cash` is the balance of their account in the journal. */
 export type Holding = {
   employee_id: Id;
   name: string;
-  cash: number;
+  readonly cash: number;
   asked_at: string | null;
   items: { id: string; kind: string; status: string; customer_name: string; amount: number; collected_at: string }[];
 };
 
-export type Drawer = { id: Id; name: string; cash: number; openBy: string };
+export type Drawer = { id: Id; name: string; readonly cash: number; openBy: string };
 
 /** A bank or wallet account of the shop, its balance as the shop's books hold it. */
 export type BankAccount = {
@@ -203,11 +214,40 @@ export type BankAccount = {
   kind: 'Bank' | 'Wallet';
   type: 'bank' | 'wallet';
   number: string;
-  balance: number;
+  readonly balance: number;
 };
 
-/** One movement of an account's money: an account is `cash:<drawer id>` or a bank account's id. */
-export type AccountLine = { account: string; at: string; what: string; amount: number };
+/**
+ * What one entry does to one account, as that account counts: money in for a drawer, a bank or a staff member's
+ * hands (`cash:<drawer id>`, a bank's id, `staff:<employee id>`), more owed for a customer or a supplier
+ * (`customer:<id>`, `supplier:<id>`), more of it for `sales`, `returns`, `expenses` and `purchases`. A party's
+ * posting carries the line their ledger shows.
+ */
+export type Posting = { account: string; amount: number; line?: CustomerEntry | SupplierEntry };
+
+export type EntryKind =
+  | 'opening'
+  | 'sale'
+  | 'refund'
+  | 'payment_in'
+  | 'collection'
+  | 'handover'
+  | 'purchase'
+  | 'supplier_payment'
+  | 'expense'
+  | 'move'
+  | 'clock'
+  | 'order';
+
+/** One thing that happened, with what it did to each account it touches. */
+export type JournalEntry = { id: Id; at: string; kind: EntryKind; what: string; by: string; postings: Posting[] };
+
+/** One movement of an account's money, as its history lists it. */
+export type AccountLine = { account: string; at: string; what: string; amount: number; kind: EntryKind };
+
+/** Whether an account holds the shop's money: a drawer, a bank or wallet, or a staff member's hands. */
+export const isMoneyAccount = (account: string) =>
+  account.startsWith('cash:') || account.startsWith('staff:') || /^b\d+$/.test(account);
 
 // Where a payment of each method lands: cash in the first drawer, a wallet payment in the wallet, the rest in the bank.
 const WALLETS = new Set(['jazzcash', 'easypaisa', 'wallet']);
@@ -251,69 +291,16 @@ const daysAgo = (n: number) => ymd(new Date(Date.now() - n * 86_400_000));
 const money = (n: number) => Math.round(n * 100) / 100;
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
-// Yesterday's and last week's same-day takings, to compare today's with.
+// Yesterday's and last week's same-day takings, to compare today's with: the seeded bills of those days add up to them.
 export const EARLIER = { yesterday: { sales: 43_080, bills: 36 }, lastWeek: { sales: 51_330, bills: 40 } };
 
-/** Today's 37 bills before anyone sells in the demo: 36 walk-in bills and Sara Ahmed's at 14:05, ₨48,250 in all. */
-function seedBills(products: Product[]): Bill[] {
-  const bills: Bill[] = [];
-  const rice = products.find((p) => p.id === 1)!;
-  // The day's walk-in trade is in oil, milk and sugar.
-  const sellable = [2, 3, 4].map((id) => products.find((p) => p.id === id)!);
-  let left = 48_250 - rice.price;
-  for (let i = 0; i < 36; i += 1) {
-    const product = sellable[i % sellable.length];
-    const price = product.price;
-    // Each walk-in bill is a few of one item near the day's average; the last one rounds the day off with a discount.
-    const last = i === 35;
-    const qty = last ? Math.max(1, Math.ceil(left / price)) : Math.max(1, Math.round(left / (36 - i) / price));
-    const off = last ? money(qty * price - left) : 0;
-    const total = money(qty * price - off);
-    left = money(left - total);
-    bills.push(
-      makeBill(
-        864 + i,
-        `CS-${1006 + i}`,
-        earlierToday((i + 1) / 38),
-        null,
-        i % 3 === 0 ? 'Hina Raza' : 'Sana Till',
-        [
-          {
-            product_id: Number(product.id),
-            name: product.name,
-            qty,
-            unit_price: price,
-            discount: off,
-            line_total: total,
-            returned: 0,
-          },
-        ],
-        [{ method: i % 4 === 1 ? 'jazzcash' : 'cash', amount: total }],
-      ),
-    );
-  }
-  bills.push(
-    makeBill(
-      901,
-      'CS-1042',
-      earlierToday(0.98),
-      31,
-      'Sana Till',
-      [
-        {
-          product_id: 1,
-          name: rice.name,
-          qty: 1,
-          unit_price: rice.price,
-          discount: 0,
-          line_total: rice.price,
-          returned: 0,
-        },
-      ],
-      [{ method: 'cash', amount: rice.price }],
-    ),
-  );
-  return bills;
+/** How many days before today the seeded trade goes back: every period a screen offers up to a month and a week. */
+const SEEDED_DAYS = 38;
+
+/** A steady, made-up takings figure of an earlier day: the same day always gives the same number. */
+function takingsOf(day: string): { sales: number; bills: number } {
+  const seed = Number(day.replace(/-/g, ''));
+  return { sales: 18_000 + ((seed * 7919) % 23_000), bills: 18 + (seed % 9) };
 }
 
 // What the app sends as a sale on the customer's account ("On credit"), and the older bills' name for it.
@@ -356,152 +343,83 @@ function makeBill(
   };
 }
 
-const CUSTOMER_SEED: Customer[] = [
-  {
-    id: 11,
-    name: 'Usman Traders',
-    phone: '+923011112222',
-    code: 'C-011',
-    address: 'Shop 4, Bohri Bazaar, Saddar',
-    entries: [],
-  },
-  {
-    id: 12,
-    name: 'Ayesha Malik',
-    phone: '+923334445566',
-    code: 'C-012',
-    address: 'Zainab Market, Saddar',
-    entries: [],
-  },
-  {
-    id: 13,
-    name: 'Hamza Kiryana',
-    phone: '+923217778899',
-    code: 'C-013',
-    address: 'Empress Market, stall 12',
-    entries: [],
-  },
-  { id: 31, name: 'Sara Ahmed', phone: '0300 1234567', code: 'C-031', address: 'Saddar, Karachi', entries: [] },
-];
-
-/** Each customer's khata before the demo: Sara's two bills on credit and a part payment, the others' carried balances. */
-function seedEntries(customers: Customer[]): void {
-  const of = (id: Id) => customers.find((c) => c.id === id)!;
-  of(31).entries.push(
-    {
-      key: 's1',
-      kind: 'sale',
-      ref: 'B-101',
-      at: '2026-03-01T10:00:00Z',
-      amount: 1200,
-      effect: 1200,
-      sale_id: 101,
-      on_credit: 1200,
-      remaining: 600,
-    },
-    {
-      key: 's2',
-      kind: 'sale',
-      ref: 'B-102',
-      at: '2026-03-02T10:00:00Z',
-      amount: 900,
-      effect: 900,
-      sale_id: 102,
-      on_credit: 900,
-      remaining: 900,
-    },
-    {
-      key: 'p1',
-      kind: 'payment',
-      at: '2026-03-03T10:00:00Z',
-      amount: 600,
-      effect: -600,
-      method: 'cash',
-      ledger_id: 'L1',
-    },
-  );
-  of(11).entries.push(
-    {
-      key: 'o11',
-      kind: 'sale',
-      ref: 'B-811',
-      at: '2026-11-01T09:00:00Z',
-      amount: 17_500,
-      effect: 17_500,
-      sale_id: 811,
-      on_credit: 17_500,
-      remaining: 12_500,
-    },
-    {
-      key: 'p77',
-      kind: 'payment',
-      at: earlierToday(0.9),
-      amount: 5000,
-      effect: -5000,
-      method: 'cash',
-      ledger_id: 'L77',
-    },
-  );
-  of(12).entries.push({
-    key: 'o12',
-    kind: 'payment',
-    ref: 'Advance',
-    at: '2026-12-01T09:00:00Z',
-    amount: 800,
-    effect: -800,
-    method: 'cash',
-    ledger_id: 'L12',
-  });
+/**
+ * A day's walk-in bills of one item each, in oil, milk and sugar, near the day's average and adding up to `sales`
+ * exactly (the last one rounds the day off with a discount), spread over the moments `at` gives.
+ */
+function walkInBills(
+  products: Product[],
+  count: number,
+  sales: number,
+  at: (i: number) => string,
+  number: (i: number) => { id: Id; no: string },
+): Bill[] {
+  const sellable = [2, 3, 4].map((id) => products.find((p) => p.id === id)!);
+  const bills: Bill[] = [];
+  let left = sales;
+  for (let i = 0; i < count; i += 1) {
+    const product = sellable[i % sellable.length];
+    const price = product.price;
+    const last = i === count - 1;
+    const qty = last ? Math.max(1, Math.ceil(left / price)) : Math.max(1, Math.round(left / (count - i) / price));
+    const off = last ? money(qty * price - left) : 0;
+    const total = money(qty * price - off);
+    left = money(left - total);
+    const { id, no } = number(i);
+    bills.push(
+      makeBill(
+        id,
+        no,
+        at(i),
+        null,
+        i % 3 === 0 ? 'Hina Raza' : 'Sana Till',
+        [
+          {
+            product_id: Number(product.id),
+            name: product.name,
+            qty,
+            unit_price: price,
+            discount: off,
+            line_total: total,
+            returned: 0,
+          },
+        ],
+        [{ method: i % 4 === 1 ? 'jazzcash' : 'cash', amount: total }],
+      ),
+    );
+  }
+  return bills;
 }
 
-const SUPPLIER_SEED: Supplier[] = [
-  { id: 4, name: 'Ali Traders', phone: '0300 1112223', terms_label: '30 days', due_days: 30, entries: [] },
-  { id: 5, name: 'Ali Distributors', phone: '0321 2223334', terms_label: '15 days', due_days: 15, entries: [] },
-  { id: 6, name: 'Karachi Oil Mills', phone: '021 3456 7890', terms_label: '7 days', due_days: 7, entries: [] },
-  { id: 8, name: 'Olpers Dairy', phone: '0333 4445556', terms_label: '30 days', due_days: 30, entries: [] },
+type SeedParty = Omit<Customer, 'entries'>;
+
+const CUSTOMER_SEED: SeedParty[] = [
+  { id: 11, name: 'Usman Traders', phone: '+923011112222', code: 'C-011', address: 'Shop 4, Bohri Bazaar, Saddar' },
+  { id: 12, name: 'Ayesha Malik', phone: '+923334445566', code: 'C-012', address: 'Zainab Market, Saddar' },
+  { id: 13, name: 'Hamza Kiryana', phone: '+923217778899', code: 'C-013', address: 'Empress Market, stall 12' },
+  { id: 31, name: 'Sara Ahmed', phone: '0300 1234567', code: 'C-031', address: 'Saddar, Karachi' },
 ];
 
-/** What the shop buys from: the bills behind the ₨86,400 it owes, ₨12,000 of it past its terms. */
-function seedPurchases(products: Product[]): Purchase[] {
-  const line = (id: number, qty: number, cost: number): PurchaseLine => {
-    const p = products.find((x) => x.id === id)!;
-    return { product_id: id, name: p.name, qty, unit: p.unit ?? 'pcs', cost };
-  };
-  const bill = (
-    id: Id,
-    po: string,
-    no: string,
-    supplier: Id,
-    date: string,
-    lines: PurchaseLine[],
-    paid = 0,
-  ): Purchase => ({
-    id,
-    po_number: po,
-    bill_no: no,
-    supplier_id: supplier,
-    date,
-    lines,
-    discount: 0,
-    charges: 0,
-    total: lines.reduce((s, l) => s + l.qty * l.cost, 0),
-    paid,
-  });
-  return [
-    bill(70, 'P-70', 'LT-7', 4, '2026-12-01', [line(21, 5, 100)]),
-    bill(201, 'P-201', 'KOM-88', 6, daysAgo(20), [line(2, 20, 600)]),
-    bill(205, 'P-205', 'OD-310', 8, daysAgo(6), [line(3, 200, 247)]),
-    bill(208, 'P-208', 'AD-552', 5, today(), [line(22, 49, 500)]),
-  ];
-}
+const SUPPLIER_SEED: Omit<Supplier, 'entries'>[] = [
+  { id: 4, name: 'Ali Traders', phone: '0300 1112223', terms_label: '30 days', due_days: 30 },
+  { id: 5, name: 'Ali Distributors', phone: '0321 2223334', terms_label: '15 days', due_days: 15 },
+  { id: 6, name: 'Karachi Oil Mills', phone: '021 3456 7890', terms_label: '7 days', due_days: 7 },
+  { id: 8, name: 'Olpers Dairy', phone: '0333 4445556', terms_label: '30 days', due_days: 30 },
+];
 
-/** The shop's records, made afresh for every reset. */
+/** The drawers and accounts as they stand when the demo starts; what they held before the seeds is their opening. */
+const MONEY_NOW: Record<string, number> = { 'cash:1': 31_250, 'cash:2': 7200, b1: 196_300, b2: 18_500 };
+/** What Counter 1 keeps overnight: the rest of a day's cash goes to the bank at closing. */
+const FLOAT = 5000;
+
+/** The shop's records, made afresh for every reset; a shop other than the fixture one starts with an empty book. */
 export class ShopBook {
-  readonly products: Product[] = PRODUCTS.map((p) => ({ ...p }));
-  readonly customers: Customer[] = CUSTOMER_SEED.map((c) => ({ ...c, entries: [] }));
-  readonly suppliers: Supplier[] = SUPPLIER_SEED.map((s) => ({ ...s, entries: [] }));
-  readonly bills: Bill[];
-  readonly purchases: Purchase[];
+  readonly journal: JournalEntry[] = [];
+  readonly products: Product[];
+  readonly customers: Customer[] = [];
+  readonly suppliers: Supplier[] = [];
+  readonly bills: Bill[] = [];
+  readonly purchases: Purchase[] = [];
   readonly refunds: Refund[] = [];
   readonly supplierOrders: {
     id: Id;
@@ -511,166 +429,19 @@ export class ShopBook {
     expected_date: string;
     total: number;
     status: string;
-  }[] = [
-    {
-      id: 81,
-      number: 'PO-81',
-      supplier_id: 6,
-      date: daysAgo(9),
-      expected_date: daysAgo(2),
-      total: 18_000,
-      status: 'ordered',
-    },
-    {
-      id: 82,
-      number: 'PO-82',
-      supplier_id: 8,
-      date: daysAgo(3),
-      expected_date: daysAgo(-2),
-      total: 12_350,
-      status: 'ordered',
-    },
-    {
-      id: 83,
-      number: 'PO-83',
-      supplier_id: 5,
-      date: daysAgo(1),
-      expected_date: daysAgo(-4),
-      total: 26_000,
-      status: 'ordered',
-    },
-    {
-      id: 84,
-      number: 'PO-84',
-      supplier_id: 4,
-      date: daysAgo(12),
-      expected_date: daysAgo(-9),
-      total: 4200,
-      status: 'ordered',
-    },
-  ];
-  readonly supplierPayments: {
-    id: Id;
-    supplier_id: Id;
-    amount: number;
-    at: string;
-    method: string;
-    po_id: Id | null;
   }[] = [];
-  readonly expenses: Expense[] = [
-    {
-      id: 301,
-      date: today(),
-      category: 'Tea and snacks',
-      amount: 350,
-      payment_method: 'cash',
-      vendor: null,
-      note: 'Tea for the counter',
-      recorded_by: 'Hina Raza',
-      at: earlierToday(0.35),
-    },
-    {
-      id: 302,
-      date: today(),
-      category: 'Transport',
-      amount: 1500,
-      payment_method: 'cash',
-      vendor: 'Rickshaw',
-      note: 'Stock from the market',
-      recorded_by: 'Bilal Ahmed',
-      at: earlierToday(0.55),
-    },
-    {
-      id: 290,
-      date: daysAgo(3),
-      category: 'Electricity',
-      amount: 3200,
-      payment_method: 'cash',
-      vendor: 'K-Electric',
-      note: null,
-      recorded_by: 'Bilal Ahmed',
-      at: `${daysAgo(3)}T10:00:00.000Z`,
-    },
-  ];
+  readonly expenses: Expense[] = [];
   readonly docs: SaleDoc[] = [];
   readonly orders: OnlineOrder[] = [];
   /** What customers said of the shops they ordered from, newest last. */
-  readonly reviews: Review[] = [
-    {
-      order_id: '8995',
-      shop_id: 7,
-      rating: 4,
-      rider_rating: null,
-      customer: 'Usman Traders',
-      message: '',
-      at: `${daysAgo(2)}T13:10:00.000Z`,
-    },
-    {
-      order_id: '8996',
-      shop_id: 7,
-      rating: 5,
-      rider_rating: 5,
-      customer: 'Sara Ahmed',
-      message: 'Always fresh milk and quick delivery.',
-      at: `${daysAgo(1)}T11:20:00.000Z`,
-    },
-  ];
+  readonly reviews: Review[] = [];
   readonly phoneOrders: PhoneOrder[] = [];
   private phoneNo = 62;
-  readonly drawers: Drawer[] = [
-    { id: 1, name: 'Counter 1', cash: 31_250, openBy: 'Sana Till' },
-    { id: 2, name: 'Counter 2', cash: 7200, openBy: '' },
-  ];
-  readonly banks: BankAccount[] = [
-    { id: 'b1', name: 'Meezan Bank', kind: 'Bank', type: 'bank', number: '0412', balance: 196_300 },
-    { id: 'b2', name: 'JazzCash', kind: 'Wallet', type: 'wallet', number: '4567', balance: 18_500 },
-  ];
-  /** What moved each account's money since the demo started; what it held before is its opening balance. */
-  readonly accountLines: AccountLine[] = [];
+  readonly drawers: Drawer[] = [];
+  readonly banks: BankAccount[] = [];
   /** The shop's people and who is in today. */
-  readonly team = new ShopTeam();
-  readonly holdings: Holding[] = [
-    {
-      employee_id: 31,
-      name: 'Kamran Ali',
-      cash: 4200,
-      asked_at: earlierToday(0.6),
-      items: [
-        {
-          id: 'ci-1',
-          kind: 'cash',
-          status: 'held',
-          customer_name: 'Hamza Kiryana',
-          amount: 4200,
-          collected_at: earlierToday(0.4),
-        },
-      ],
-    },
-    {
-      employee_id: 45,
-      name: 'Asif Rider',
-      cash: 2000,
-      asked_at: null,
-      items: [
-        {
-          id: 'ci-2',
-          kind: 'transfer',
-          status: 'to_confirm',
-          customer_name: 'Usman Traders',
-          amount: 1200,
-          collected_at: earlierToday(0.3),
-        },
-        {
-          id: 'ci-3',
-          kind: 'transfer',
-          status: 'to_confirm',
-          customer_name: 'Ayesha Malik',
-          amount: 800,
-          collected_at: earlierToday(0.8),
-        },
-      ],
-    },
-  ];
+  readonly team: ShopTeam;
+  readonly holdings: Holding[] = [];
   private next = 9000;
   private billNo = 1043;
   private poNo = 209;
@@ -679,8 +450,22 @@ export class ShopBook {
   private orderNo = 9001;
   private readonly saleKeys = new Map<string, Id>();
   private readonly receiptKeys = new Map<string, string>();
+  private readonly purchaseEntries = new Map<Id, JournalEntry>();
 
-  constructor() {
+  /** `seeded`: the fixture shop's books and day; otherwise a new shop's, with nothing in it yet. */
+  constructor(readonly seeded = true) {
+    this.products = seeded ? PRODUCTS.map((p) => ({ ...p })) : [];
+    this.team = new ShopTeam(seeded, (m, kind, at) => this.post('clock', `Clocked ${kind}`, [], at, m.name));
+    if (!seeded) {
+      this.addDrawer(1, 'Counter 1', '');
+      return;
+    }
+    for (const c of CUSTOMER_SEED) this.customers.push(this.withLedger({ ...c }, `customer:${c.id}`));
+    for (const s of SUPPLIER_SEED) this.suppliers.push(this.withLedger({ ...s }, `supplier:${s.id}`));
+    this.addDrawer(1, 'Counter 1', 'Sana Till');
+    this.addDrawer(2, 'Counter 2', '');
+    this.addBank({ id: 'b1', name: 'Meezan Bank', kind: 'Bank', type: 'bank', number: '0412' });
+    this.addBank({ id: 'b2', name: 'JazzCash', kind: 'Wallet', type: 'wallet', number: '4567' });
     for (const [id, reorder] of [
       [4, 10],
       [12, 5],
@@ -688,60 +473,7 @@ export class ShopBook {
       const p = this.products.find((x) => x.id === id);
       if (p) p.reorder = reorder;
     }
-    this.bills = seedBills(this.products);
-    seedEntries(this.customers);
-    // The older bills the khata's lines open.
-    const old = (id: Id, no: string, at: string, customer: Id, product: number, qty: number, price: number) =>
-      makeBill(
-        id,
-        no,
-        at,
-        customer,
-        'Bilal Ahmed',
-        [
-          {
-            product_id: product,
-            name: this.product(product)!.name,
-            qty,
-            unit_price: price,
-            discount: 0,
-            line_total: qty * price,
-            returned: 0,
-          },
-        ],
-        [{ method: 'khata', amount: qty * price }],
-      );
-    this.bills.unshift(
-      old(811, 'B-811', '2026-11-01T09:00:00Z', 11, 2, 28, 625),
-      old(101, 'B-101', '2026-03-01T10:00:00Z', 31, 3, 4, 300),
-      old(102, 'B-102', '2026-03-02T10:00:00Z', 31, 2, 1, 900),
-    );
-    this.customer(31)!.entries.push({
-      key: 's901',
-      kind: 'sale',
-      ref: 'CS-1042',
-      at: earlierToday(0.98),
-      amount: 1850,
-      effect: 0,
-      sale_id: 901,
-      on_credit: 0,
-      remaining: 0,
-    });
-    // This morning's refund, already out of the drawer's figure.
-    const returned = this.bill(895)!.lines[0];
-    returned.returned = 1;
-    this.refunds.push({
-      id: 601,
-      bill_no: 'R-1037',
-      sale_id: 895,
-      at: earlierToday(0.2),
-      total: returned.unit_price,
-      reason: 'damaged',
-      method: 'cash',
-      lines: [{ name: returned.name, qty: 1, amount: returned.unit_price }],
-    });
-    this.purchases = seedPurchases(this.products);
-    for (const p of this.purchases) this.supplierOf(p.supplier_id)?.entries.push(this.purchaseEntry(p));
+    this.seedJournal();
     this.seedDocs();
     this.seedOrders();
     this.phoneOrders.push({
@@ -761,6 +493,364 @@ export class ShopBook {
       ],
       packed: [],
     });
+    this.supplierOrders.push(
+      {
+        id: 81,
+        number: 'PO-81',
+        supplier_id: 6,
+        date: daysAgo(9),
+        expected_date: daysAgo(2),
+        total: 18_000,
+        status: 'ordered',
+      },
+      {
+        id: 82,
+        number: 'PO-82',
+        supplier_id: 8,
+        date: daysAgo(3),
+        expected_date: daysAgo(-2),
+        total: 12_350,
+        status: 'ordered',
+      },
+      {
+        id: 83,
+        number: 'PO-83',
+        supplier_id: 5,
+        date: daysAgo(1),
+        expected_date: daysAgo(-4),
+        total: 26_000,
+        status: 'ordered',
+      },
+      {
+        id: 84,
+        number: 'PO-84',
+        supplier_id: 4,
+        date: daysAgo(12),
+        expected_date: daysAgo(-9),
+        total: 4200,
+        status: 'ordered',
+      },
+    );
+    this.reviews.push(
+      {
+        order_id: '8995',
+        shop_id: 7,
+        rating: 4,
+        rider_rating: null,
+        customer: 'Usman Traders',
+        message: '',
+        at: `${daysAgo(2)}T13:10:00.000Z`,
+      },
+      {
+        order_id: '8996',
+        shop_id: 7,
+        rating: 5,
+        rider_rating: 5,
+        customer: 'Sara Ahmed',
+        message: 'Always fresh milk and quick delivery.',
+        at: `${daysAgo(1)}T11:20:00.000Z`,
+      },
+    );
+  }
+
+  // ---- the journal ----
+
+  /** Records what happened; a posting of nothing is left out, unless it carries a party's line. */
+  post(kind: EntryKind, what: string, postings: Posting[], at = new Date().toISOString(), by = ''): JournalEntry {
+    const entry: JournalEntry = {
+      id: this.id(),
+      at,
+      kind,
+      what,
+      by,
+      postings: postings
+        .filter((p) => p.line || Math.abs(p.amount) > 0.005)
+        .map((p) => ({ ...p, amount: money(p.amount) })),
+    };
+    this.journal.push(entry);
+    return entry;
+  }
+
+  /** An account's balance: every posting to it, or those before a moment. */
+  balance(account: string, before?: string): number {
+    let sum = 0;
+    for (const e of this.journal) {
+      if (before !== undefined && e.at >= before) continue;
+      for (const p of e.postings) if (p.account === account) sum += p.amount;
+    }
+    return money(sum);
+  }
+
+  /** A party's ledger lines, in the order they happened. */
+  private ledgerOf<T extends CustomerEntry | SupplierEntry>(account: string): T[] {
+    return this.byTime()
+      .flatMap((e) => e.postings)
+      .filter((p) => p.account === account && p.line)
+      .map((p) => p.line as T);
+  }
+
+  private byTime(): JournalEntry[] {
+    return [...this.journal].sort((a, b) => (a.at < b.at ? -1 : a.at > b.at ? 1 : 0));
+  }
+
+  /** The money an account moved within the days asked (either end may be missing), in the order it moved. */
+  linesOf(account: string, from: string | null = null, to: string | null = null): AccountLine[] {
+    return this.byTime()
+      .filter((e) => withinDays(e.at, from, to))
+      .flatMap((e) =>
+        e.postings
+          .filter((p) => p.account === account)
+          .map((p) => ({ account, at: e.at, what: e.what || this.moveWords(e, p), amount: p.amount, kind: e.kind })),
+      );
+  }
+
+  private moveWords(e: JournalEntry, p: Posting): string {
+    const other = e.postings.find((x) => x.account !== p.account);
+    const name = other ? (this.accountOf(other.account)?.name ?? '') : '';
+    return p.amount < 0 ? `Moved to ${name}` : `Moved from ${name}`;
+  }
+
+  /** The entries of the days asked, in the order they happened. */
+  entriesWithin(from: string | null, to: string | null): JournalEntry[] {
+    return this.byTime().filter((e) => withinDays(e.at, from, to));
+  }
+
+  private withLedger<T extends object>(party: T, account: string): T & { readonly entries: never[] } {
+    Object.defineProperty(party, 'entries', { get: () => this.ledgerOf(account), enumerable: false });
+    return party as T & { readonly entries: never[] };
+  }
+
+  private addDrawer(id: Id, name: string, openBy: string): void {
+    const balance = () => this.balance(`cash:${id}`);
+    this.drawers.push({
+      id,
+      name,
+      openBy,
+      get cash() {
+        return balance();
+      },
+    });
+  }
+
+  private addBank(b: Omit<BankAccount, 'balance'>): void {
+    const balance = () => this.balance(b.id);
+    this.banks.push({
+      ...b,
+      get balance() {
+        return balance();
+      },
+    });
+  }
+
+  /** The drawer, bank or wallet a payment of this method lands in; none for on credit or from an advance. */
+  accountFor(method: string): string | null {
+    if (method === 'cash') return this.drawers[0] ? `cash:${this.drawers[0].id}` : null;
+    if (WALLETS.has(method)) return this.banks.find((b) => b.type === 'wallet')?.id ?? null;
+    if (INTO_BANK.has(method)) return this.banks.find((b) => b.type === 'bank')?.id ?? null;
+    return null;
+  }
+
+  private moneyPosting(method: string, amount: number): Posting[] {
+    const account = this.accountFor(method);
+    return account ? [{ account, amount }] : [];
+  }
+
+  // ---- what the seeds held before the demo ----
+
+  /**
+   * The shop's past as journal entries: the weeks of walk-in trade (each day's cash banked at closing, less the
+   * float), the khata's bills and payments, the purchases, today's trade so far, the rep's and the rider's
+   * collections, and the openings that make each drawer and account hold what it holds when the demo starts.
+   */
+  private seedJournal(): void {
+    const past: { day: string; count: number; sales: number }[] = [];
+    for (let n = SEEDED_DAYS; n >= 1; n -= 1) {
+      const day = daysAgo(n);
+      const known = n === 1 ? EARLIER.yesterday : n === 7 ? EARLIER.lastWeek : null;
+      const made = takingsOf(day);
+      past.push({ day, count: known?.bills ?? made.bills, sales: known?.sales ?? made.sales });
+    }
+    const pastCount = past.reduce((s, d) => s + d.count, 0);
+    let no = 1006 - pastCount;
+    let pastId = 20_000;
+    const number = () => ({ id: (pastId += 1), no: `CS-${no++}` });
+    const start = `${daysAgo(SEEDED_DAYS + 1)}T08:00:00.000Z`;
+    for (const d of past) {
+      const open = new Date(`${d.day}T09:00:00`).getTime();
+      const bills = walkInBills(
+        this.products,
+        d.count,
+        d.sales,
+        (i) => new Date(open + ((i + 1) * 11 * 3_600_000) / (d.count + 1)).toISOString(),
+        number,
+      );
+      for (const b of bills) this.record(b);
+    }
+    // The khata's older bills and payments.
+    const credit = (id: Id, no: string, at: string, customer: Id, product: number, qty: number, price: number) =>
+      this.record(
+        makeBill(
+          id,
+          no,
+          at,
+          customer,
+          'Bilal Ahmed',
+          [
+            {
+              product_id: product,
+              name: this.product(product)!.name,
+              qty,
+              unit_price: price,
+              discount: 0,
+              line_total: qty * price,
+              returned: 0,
+            },
+          ],
+          [{ method: 'khata', amount: qty * price }],
+        ),
+      );
+    credit(101, 'B-101', '2026-03-01T10:00:00Z', 31, 3, 4, 300);
+    credit(102, 'B-102', '2026-03-02T10:00:00Z', 31, 2, 1, 900);
+    this.paymentIn(this.customer(31)!, { amount: 600, method: 'cash' }, '2026-03-03T10:00:00Z');
+    credit(811, 'B-811', '2026-11-01T09:00:00Z', 11, 2, 28, 625);
+    credit(812, 'B-812', '2026-12-05T09:00:00Z', 11, 4, 20, 160);
+    this.paymentIn(this.customer(12)!, { amount: 800, method: 'cash', ref: 'Advance' }, '2026-12-01T09:00:00Z');
+    credit(813, 'B-813', '2026-12-08T09:00:00Z', 12, 3, 2, 400);
+    credit(814, 'B-814', '2026-12-10T09:00:00Z', 13, 1, 2, 2100);
+    for (const p of this.seedPurchases()) this.bookPurchase(p, p.at ?? `${p.date}T10:00:00.000Z`);
+
+    // Today's trade so far: 36 walk-in bills and Sara Ahmed's rice at the end, ₨48,250 in all.
+    const rice = this.product(1)!;
+    let todayNo = 1006;
+    let todayId = 863;
+    for (const b of walkInBills(
+      this.products,
+      36,
+      48_250 - rice.price,
+      (i) => earlierToday((i + 1) / 38),
+      () => ({ id: (todayId += 1), no: `CS-${todayNo++}` }),
+    ))
+      this.record(b);
+    const sara = makeBill(
+      901,
+      'CS-1042',
+      earlierToday(0.98),
+      31,
+      'Sana Till',
+      [
+        {
+          product_id: 1,
+          name: rice.name,
+          qty: 1,
+          unit_price: rice.price,
+          discount: 0,
+          line_total: rice.price,
+          returned: 0,
+        },
+      ],
+      [{ method: 'cash', amount: rice.price }],
+    );
+    this.record(sara);
+    this.paymentIn(this.customer(11)!, { amount: 5000, method: 'cash' }, earlierToday(0.9));
+    // This morning's refund of one item of a walk-in bill.
+    this.refund(
+      {
+        original_sale_id: 895,
+        lines: [{ product_id: this.bill(895)!.lines[0].product_id, qty: 1 }],
+        reason: 'damaged',
+        refund_method: 'cash',
+      },
+      earlierToday(0.2),
+      601,
+    );
+    this.refundNo = 1038;
+    this.expense(
+      { category: 'Tea and snacks', amount: 350, payment_method: 'cash', note: 'Tea for the counter', date: today() },
+      'Hina Raza',
+      earlierToday(0.35),
+      301,
+    );
+    this.expense(
+      {
+        category: 'Transport',
+        amount: 1500,
+        payment_method: 'cash',
+        vendor: 'Rickshaw',
+        note: 'Stock from the market',
+        date: today(),
+      },
+      'Bilal Ahmed',
+      earlierToday(0.55),
+      302,
+    );
+    this.expense(
+      { category: 'Electricity', amount: 3200, payment_method: 'cash', vendor: 'K-Electric', date: daysAgo(3) },
+      'Bilal Ahmed',
+      `${daysAgo(3)}T10:00:00.000Z`,
+      290,
+    );
+    // Kamran took Hamza's bill in cash on his rounds and has asked to hand it over; Asif took ₨2,000 cash from
+    // Usman Traders and two transfers the shop has still to see in its accounts.
+    // Kamran's ₨2,000 of yesterday waits in a sealed hand-over; this morning he took ₨2,200 more.
+    const kamran = this.holdingFor(31, 'Kamran Ali');
+    this.collected(kamran, this.customer(13), 2000, 'cash', 'Hamza Kiryana', `${daysAgo(1)}T12:00:00.000Z`);
+    this.collected(kamran, this.customer(13), 2200, 'cash', 'Hamza Kiryana', earlierToday(0.4));
+    kamran.asked_at = earlierToday(0.6);
+    const asif = this.holdingFor(45, 'Asif Rider');
+    this.collected(asif, this.customer(11), 2000, 'cash', 'Usman Traders', earlierToday(0.25));
+    this.collected(asif, this.customer(11), 1200, 'transfer', 'Usman Traders', earlierToday(0.3));
+    this.collected(asif, this.customer(12), 800, 'transfer', 'Ayesha Malik', earlierToday(0.8));
+
+    // Each past day's cash beyond the float went to the bank at closing; today's so far at midday.
+    const counter = 'cash:1';
+    for (const d of past) {
+      const close = new Date(`${d.day}T20:00:00`).toISOString();
+      const extra = money(this.balance(counter, close) - FLOAT);
+      if (extra > 0) this.moveMoney(counter, 'b1', extra, "The day's cash to the bank", close);
+    }
+    // Openings: what each account held before the first seeded day, so that each holds now what it does.
+    const midday = earlierToday(0.5);
+    const todayIn = this.balance(counter) - this.balance(counter, `${today()}T00:00:00`);
+    const keep = money(FLOAT + todayIn - MONEY_NOW[counter]);
+    if (keep > 0) this.moveMoney(counter, 'b1', keep, 'Cash to the bank', midday);
+    for (const [account, now] of Object.entries(MONEY_NOW)) {
+      this.post('opening', 'Opening balance', [{ account, amount: money(now - this.balance(account)) }], start);
+    }
+  }
+
+  private seedPurchases(): Purchase[] {
+    const line = (id: number, qty: number, cost: number): PurchaseLine => {
+      const p = this.product(id)!;
+      return { product_id: id, name: p.name, qty, unit: p.unit ?? 'pcs', cost };
+    };
+    const bill = (
+      id: Id,
+      po: string,
+      no: string,
+      supplier: Id,
+      date: string,
+      lines: PurchaseLine[],
+      at?: string,
+    ): Purchase => ({
+      id,
+      po_number: po,
+      bill_no: no,
+      supplier_id: supplier,
+      date,
+      at,
+      lines,
+      discount: 0,
+      charges: 0,
+      total: lines.reduce((s, l) => s + l.qty * l.cost, 0),
+      paid: 0,
+    });
+    // The bills behind the ₨86,400 the shop owes, ₨12,000 of it past its terms.
+    return [
+      bill(70, 'P-70', 'LT-7', 4, '2026-12-01', [line(21, 5, 100)]),
+      bill(201, 'P-201', 'KOM-88', 6, daysAgo(20), [line(2, 20, 600)]),
+      bill(205, 'P-205', 'OD-310', 8, daysAgo(6), [line(3, 200, 247)]),
+      bill(208, 'P-208', 'AD-552', 5, today(), [line(22, 49, 500)], earlierToday(0.15)),
+    ];
   }
 
   id(): Id {
@@ -786,11 +876,11 @@ export class ShopBook {
 
   /** What the customer owes the shop (below zero: an advance the shop holds). */
   balanceOf(c: Customer): number {
-    return money(c.entries.reduce((s, e) => s + e.effect, 0));
+    return this.balance(`customer:${c.id}`);
   }
 
   payableOf(s: Supplier): number {
-    return money(s.entries.reduce((sum, e) => sum + e.effect, 0));
+    return this.balance(`supplier:${s.id}`);
   }
 
   /** The day of the supplier's latest bill, or null when the shop never bought from them. */
@@ -822,8 +912,39 @@ export class ShopBook {
 
   // ---- the till ----
 
+  /** A bill into the books: sales, the money it brought in less change, and what went on the customer's account. */
+  private record(bill: Bill): Bill {
+    this.bills.push(bill);
+    const postings: Posting[] = [{ account: 'sales', amount: bill.total }];
+    for (const p of bill.payments) postings.push(...this.moneyPosting(p.method, p.amount));
+    if (bill.change_due > 0) postings.push(...this.moneyPosting('cash', -bill.change_due));
+    const customer = this.customer(bill.customer_id);
+    if (customer) {
+      // What goes on the account is owed; what came out of the advance the shop held is no longer held.
+      const credit = bill.khata_due;
+      const advance = paidBy(bill.payments, (m) => m === 'advance');
+      postings.push({
+        account: `customer:${customer.id}`,
+        amount: money(credit + advance),
+        line: {
+          key: `s${bill.id}`,
+          kind: 'sale',
+          ref: bill.bill_no,
+          at: bill.sold_at,
+          amount: bill.total,
+          effect: money(credit + advance),
+          sale_id: bill.id,
+          on_credit: credit,
+          remaining: credit,
+        },
+      });
+    }
+    this.post('sale', `Sale ${bill.bill_no}`, postings, bill.sold_at, bill.cashier);
+    return bill;
+  }
+
   /** A completed sale: its own number, the stock it takes, the drawer's cash and the khata's credit. */
-  sell(body: Record<string, unknown>, cashier: string): Bill {
+  sell(body: Record<string, unknown>, cashier: string, override?: (bill: Bill) => void): Bill {
     const key = typeof body.sale_id === 'string' ? body.sale_id : '';
     const again = key ? this.bill(this.saleKeys.get(key)) : undefined;
     if (again) return again;
@@ -846,6 +967,7 @@ export class ShopBook {
       };
     });
     const draft = makeBill(0, '', '', null, cashier, lines, [], num(body.bill_discount));
+    override?.(draft);
     const sent = Array.isArray(body.payments)
       ? (body.payments as { method?: unknown; amount?: unknown; rest?: unknown }[])
       : [];
@@ -861,35 +983,21 @@ export class ShopBook {
       new Date().toISOString(),
       customerId,
       cashier,
-      lines,
+      draft.lines,
       payments,
       num(body.bill_discount),
     );
+    if (override) {
+      override(bill);
+      bill.change_due = money(Math.max(0, paidBy(payments, () => true) - bill.total));
+      bill.khata_due = paidBy(payments, onCredit);
+    }
     bill.invoice_note = typeof body.invoice_note === 'string' ? body.invoice_note : '';
-    this.bills.push(bill);
+    this.record(bill);
     if (key) this.saleKeys.set(key, bill.id);
-    for (const l of lines) {
+    for (const l of bill.lines) {
       const p = this.product(l.product_id);
       if (p && p.itemKind !== 'service') p.stock -= l.qty;
-    }
-    for (const p of payments) this.paidInto(p.method, p.amount, `Sale ${bill.bill_no}`);
-    if (bill.change_due > 0) this.paidInto('cash', -bill.change_due, `Change on ${bill.bill_no}`);
-    const customer = this.customer(customerId);
-    if (customer) {
-      // What goes on the account is owed; what came out of the advance the shop held is no longer held.
-      const credit = bill.khata_due;
-      const advance = paidBy(payments, (m) => m === 'advance');
-      customer.entries.push({
-        key: `s${bill.id}`,
-        kind: 'sale',
-        ref: bill.bill_no,
-        at: bill.sold_at,
-        amount: bill.total,
-        effect: money(credit + advance),
-        sale_id: bill.id,
-        on_credit: credit,
-        remaining: credit,
-      });
     }
     return bill;
   }
@@ -910,29 +1018,47 @@ export class ShopBook {
     return this.holdings.find((h) => (m ? h.employee_id === m.employee_id : false) || h.name === name);
   }
 
+  /** The holding of a member of staff, made when they hold nothing yet. */
+  holdingFor(employeeId: Id, name: string): Holding {
+    const known = this.holdings.find((h) => String(h.employee_id) === String(employeeId));
+    if (known) return known;
+    const balance = () => this.balance(`staff:${employeeId}`);
+    const h: Holding = {
+      employee_id: employeeId,
+      name,
+      get cash() {
+        return balance();
+      },
+      asked_at: null,
+      items: [],
+    };
+    this.holdings.push(h);
+    return h;
+  }
+
+  /** The holding of whoever is signed in. */
+  holdingOfWho(who: Parameters<ShopBook['holdingOf']>[0]): Holding {
+    const found = this.holdingOf(who);
+    if (found) return found;
+    const m = this.team.byAccount(who?.account.id);
+    return this.holdingFor(
+      m?.employee_id ?? Number(who?.account.id ?? 0),
+      m?.name ?? who?.account.employee?.name ?? who?.account.full_name ?? '',
+    );
+  }
+
   /**
-   * Money a rep or rider took from a customer: it is theirs to hold (cash) or the shop's to confirm (a transfer),
-   * and the customer owes that much less from this moment, as the owner's Parties shows.
+   * Money a rep or rider took from a customer: cash is theirs to hold, a transfer the shop's to confirm in the bank;
+   * either way the customer owes that much less from this moment, as the owner's Parties shows.
    */
   collected(
-    who: Parameters<ShopBook['holdingOf']>[0],
+    h: Holding,
     customer: Customer | undefined,
     amount: number,
     kind: 'cash' | 'transfer',
     from = customer?.name ?? '',
+    at = new Date().toISOString(),
   ): Holding {
-    let h = this.holdingOf(who);
-    if (!h) {
-      const m = this.team.byAccount(who?.account.id);
-      h = {
-        employee_id: m?.employee_id ?? Number(who?.account.id ?? 0),
-        name: m?.name ?? who?.account.employee?.name ?? who?.account.full_name ?? '',
-        cash: 0,
-        asked_at: null,
-        items: [],
-      };
-      this.holdings.push(h);
-    }
     const cash = kind === 'cash';
     h.items.push({
       id: `ci-${this.id()}`,
@@ -940,15 +1066,50 @@ export class ShopBook {
       status: cash ? 'held' : 'to_confirm',
       customer_name: from,
       amount,
-      collected_at: new Date().toISOString(),
+      collected_at: at,
     });
-    if (cash) h.cash = money(h.cash + amount);
-    if (customer) this.paymentIn(customer, { amount, method: cash ? 'cash_with_staff' : 'bank' });
+    const into: Posting = cash
+      ? { account: `staff:${h.employee_id}`, amount }
+      : { account: this.accountFor('bank') ?? 'b1', amount };
+    if (customer) {
+      this.paymentIn(customer, { amount, method: cash ? 'cash_with_staff' : 'bank' }, at, into, h.name);
+    } else {
+      // Cash on delivery: a sale already made, its cash in the rider's hands.
+      this.post('collection', `Collected from ${from}`, [into], at, h.name);
+    }
     return h;
   }
 
+  /** Cash a member of staff hands over, into a drawer or an account; what is left stays against their name. */
+  handOver(h: Holding, amount: number, to: string, at = new Date().toISOString()): number {
+    const counted = money(Math.min(Math.max(0, h.cash), amount));
+    const into = this.accountOf(to);
+    if (!into || counted <= 0) return 0;
+    this.post(
+      'handover',
+      `Hand-over from ${h.name}`,
+      [
+        { account: `staff:${h.employee_id}`, amount: -counted },
+        { account: into.key, amount: counted },
+      ],
+      at,
+      h.name,
+    );
+    if (h.cash <= 0.005) {
+      for (const i of h.items) if (i.kind === 'cash' && i.status === 'held') i.status = 'handed_over';
+      h.asked_at = null;
+    }
+    return counted;
+  }
+
   /** A payment in: it pays the bills named (else the oldest first); what is over stays as an advance. */
-  paymentIn(c: Customer, body: Record<string, unknown>): string {
+  paymentIn(
+    c: Customer,
+    body: Record<string, unknown>,
+    at = new Date().toISOString(),
+    into?: Posting,
+    by = '',
+  ): string {
     const key = typeof body.id === 'string' ? body.id : '';
     const known = key ? this.receiptKeys.get(key) : undefined;
     if (known) return known;
@@ -969,16 +1130,30 @@ export class ShopBook {
     for (const e of this.openBills(c)) if (left > 0) pay(e, left);
     const ledger = `L${this.id()}`;
     const method = String(body.method ?? 'cash');
-    c.entries.push({
-      key: `p${ledger}`,
-      kind: 'payment',
-      at: new Date().toISOString(),
-      amount,
-      effect: -amount,
-      method,
-      ledger_id: ledger,
-    });
-    this.paidInto(method, amount, `Payment in from ${c.name}`);
+    const money_ = into ? [into] : this.moneyPosting(method, amount);
+    this.post(
+      into?.account.startsWith('staff:') ? 'collection' : 'payment_in',
+      `Payment in from ${c.name}`,
+      [
+        ...money_,
+        {
+          account: `customer:${c.id}`,
+          amount: -amount,
+          line: {
+            key: `p${ledger}`,
+            kind: 'payment',
+            ...(typeof body.ref === 'string' ? { ref: body.ref } : {}),
+            at,
+            amount,
+            effect: -amount,
+            method,
+            ledger_id: ledger,
+          },
+        },
+      ],
+      at,
+      by,
+    );
     const slip = `rc-${ledger}`;
     if (key) this.receiptKeys.set(key, slip);
     return slip;
@@ -986,21 +1161,23 @@ export class ShopBook {
 
   addCustomer(body: Record<string, unknown>): Customer {
     const id = this.id();
-    const c: Customer = {
-      id,
-      name: String(body.name ?? '').trim(),
-      phone: String(body.phone ?? ''),
-      code: String(body.code ?? '') || `C-${id}`,
-      address: String(body.address ?? ''),
-      entries: [],
-    };
+    const c = this.withLedger(
+      {
+        id,
+        name: String(body.name ?? '').trim(),
+        phone: String(body.phone ?? ''),
+        code: String(body.code ?? '') || `C-${id}`,
+        address: String(body.address ?? ''),
+      },
+      `customer:${id}`,
+    );
     this.customers.push(c);
     return c;
   }
 
   // ---- refunds ----
 
-  refund(body: Record<string, unknown>): Refund | null {
+  refund(body: Record<string, unknown>, at = new Date().toISOString(), id = this.id()): Refund | null {
     const bill = this.bill(body.original_sale_id);
     if (!bill) return null;
     const sent = Array.isArray(body.lines) ? (body.lines as { product_id?: unknown; qty?: unknown }[]) : [];
@@ -1018,44 +1195,76 @@ export class ShopBook {
     const total = money(lines.reduce((s, l) => s + l.amount, 0));
     const method = Array.isArray(body.refunds) ? 'split' : String(body.refund_method ?? body.method ?? 'cash');
     const refund: Refund = {
-      id: this.id(),
+      id,
       bill_no: `R-${this.refundNo++}`,
       sale_id: bill.id,
-      at: new Date().toISOString(),
+      at,
       total,
       reason: String(body.reason ?? ''),
       method,
       lines,
     };
     this.refunds.push(refund);
-    if (method !== 'split') this.paidInto(method, -total, `Refund ${refund.bill_no}`);
+    const postings: Posting[] = [{ account: 'returns', amount: total }];
     const customer = this.customer(bill.customer_id);
-    if (customer && method === 'credit')
-      customer.entries.push({
-        key: `r${refund.id}`,
-        kind: 'return',
-        ref: refund.bill_no,
-        at: refund.at,
-        amount: total,
-        effect: -total,
+    if (method === 'split') {
+      for (const r of body.refunds as { method?: unknown; amount?: unknown }[])
+        postings.push(...this.moneyPosting(String(r.method ?? 'cash'), -num(r.amount)));
+    } else if (customer && method === 'credit') {
+      postings.push({
+        account: `customer:${customer.id}`,
+        amount: -total,
+        line: { key: `r${refund.id}`, kind: 'return', ref: refund.bill_no, at, amount: total, effect: -total },
       });
+    } else postings.push(...this.moneyPosting(method, -total));
+    this.post('refund', `Refund ${refund.bill_no}`, postings, at);
     return refund;
   }
 
   // ---- purchasing ----
 
-  purchaseEntry(p: Purchase): SupplierEntry {
-    return {
-      key: `p${p.id}`,
-      kind: 'purchase',
-      ref: p.bill_no || p.po_number,
-      at: p.at ?? `${p.date}T10:00:00`,
-      amount: p.total,
-      effect: p.total,
-      po_id: p.id,
-      paid: p.paid,
-      remaining: money(p.total - p.paid),
-    };
+  /**
+   * A purchase into the books: the stock bought, what is owed the supplier, and what was paid with the bill, out of
+   * the drawer, as a payment line on the supplier's ledger so the bill is owed only for what is left of it.
+   */
+  private bookPurchase(p: Purchase, at: string): JournalEntry {
+    const supplier = `supplier:${p.supplier_id}`;
+    const postings: Posting[] = [
+      { account: 'purchases', amount: p.total },
+      {
+        account: supplier,
+        amount: p.total,
+        line: {
+          key: `p${p.id}`,
+          kind: 'purchase',
+          ref: p.bill_no || p.po_number,
+          at,
+          amount: p.total,
+          effect: p.total,
+          po_id: p.id,
+          paid: p.paid,
+          remaining: money(p.total - p.paid),
+        },
+      },
+    ];
+    if (p.paid > 0)
+      postings.push(...this.moneyPosting('cash', -p.paid), {
+        account: supplier,
+        amount: -p.paid,
+        line: {
+          key: `pp${p.id}`,
+          kind: 'payment',
+          ref: `with ${p.bill_no || p.po_number}`,
+          at,
+          amount: p.paid,
+          effect: -p.paid,
+          method: 'cash',
+        },
+      });
+    const entry = this.post('purchase', `Purchase ${p.po_number}`, postings, at);
+    this.purchaseEntries.set(p.id, entry);
+    if (!this.purchases.includes(p)) this.purchases.push(p);
+    return entry;
   }
 
   /** A purchase entered on the phone, or a correction that replaces one: the stock it brings and what is owed. */
@@ -1084,28 +1293,28 @@ export class ShopBook {
         const p = this.product(l.product_id);
         if (p) p.stock -= l.qty;
       }
+      // The correction stands in place of the bill it replaces, at the same moment.
+      const before = this.purchaseEntries.get(old.id);
+      const at = before?.at ?? old.at ?? `${old.date}T10:00:00.000Z`;
+      if (before) this.journal.splice(this.journal.indexOf(before), 1);
       Object.assign(old, { lines, total, paid, discount: num(body.discount), charges: num(body.charges) });
-      const at = supplier.entries.findIndex((e) => e.po_id === old.id);
-      supplier.entries[at] = this.purchaseEntry(old);
+      this.bookPurchase(old, at);
     }
+    const at = new Date().toISOString();
     const made: Purchase = old ?? {
       id: this.id(),
       po_number: `P-${this.poNo++}`,
       bill_no: String(body.bill_no ?? ''),
       supplier_id: supplier.id,
       date: today(),
-      at: new Date().toISOString(),
+      at,
       lines,
       discount: num(body.discount),
       charges: num(body.charges),
       total,
       paid,
     };
-    if (!old) {
-      this.purchases.push(made);
-      supplier.entries.push(this.purchaseEntry(made));
-      if (paid > 0) this.paidInto('cash', -paid, `Purchase ${made.po_number}`);
-    }
+    if (!old) this.bookPurchase(made, at);
     for (const l of lines) {
       const p = this.product(l.product_id);
       if (p) {
@@ -1116,15 +1325,32 @@ export class ShopBook {
     return made;
   }
 
+  /** What was paid on a purchase: with the bill, then each payment out that went to it. */
+  paymentsOn(p: Purchase): { kind: string; at: string; from: string; amount: number }[] {
+    const supplier = `supplier:${p.supplier_id}`;
+    return this.byTime().flatMap((e) =>
+      e.postings
+        .filter((x) => x.account === supplier && x.line?.kind === 'payment')
+        .filter((x) => x.line!.key === `pp${p.id}` || (x.line as SupplierEntry).po_id === p.id)
+        .map((x) => ({
+          kind: x.line!.key === `pp${p.id}` ? 'on_bill' : 'payment',
+          at: e.at,
+          from: this.drawers[0]?.name ?? 'Cash',
+          amount: -x.amount,
+        })),
+    );
+  }
+
   /** A payment to a supplier (or money back from one): the bill named first, then the oldest. */
   supplierPayment(supplier: Supplier, body: Record<string, unknown>): Id {
     const amount = num(body.amount);
     const back = body.direction === 'in';
-    const id = this.id();
+    const at = new Date().toISOString();
     let left = amount;
+    let first: SupplierEntry | undefined;
     if (!back) {
       const bills = supplier.entries.filter((e) => e.kind === 'purchase' && (e.remaining ?? 0) > 0);
-      const first = bills.find((e) => String(e.po_id) === String(body.po_id));
+      first = bills.find((e) => String(e.po_id) === String(body.po_id));
       for (const e of first ? [first, ...bills.filter((b) => b !== first)] : bills) {
         const part = Math.min(e.remaining ?? 0, left);
         e.remaining = money((e.remaining ?? 0) - part);
@@ -1134,46 +1360,49 @@ export class ShopBook {
         if (p) p.paid = money(p.paid + part);
       }
     }
-    const method = body.account_id ? 'bank' : 'cash';
-    supplier.entries.push({
-      key: `sp${id}`,
-      kind: 'payment',
-      ref: back ? 'back to the shop' : '',
-      at: new Date().toISOString(),
-      amount,
-      effect: back ? amount : -amount,
-      method,
-    });
-    this.supplierPayments.push({
-      id,
-      supplier_id: supplier.id,
-      amount,
-      at: new Date().toISOString(),
-      method,
-      po_id: body.po_id == null ? null : Number(body.po_id),
-    });
-    this.paidInto(method, back ? amount : -amount, `${back ? 'Refund from' : 'Paid to'} ${supplier.name}`);
-    return id;
+    const account = body.account_id ? this.accountOf(body.account_id) : null;
+    const from = account?.key ?? this.accountFor('cash') ?? 'cash:1';
+    const method = from.startsWith('cash:') ? 'cash' : 'bank';
+    const entry = this.post(
+      'supplier_payment',
+      `${back ? 'Refund from' : 'Paid to'} ${supplier.name}`,
+      [
+        { account: from, amount: back ? amount : -amount },
+        {
+          account: `supplier:${supplier.id}`,
+          amount: back ? amount : -amount,
+          line: {
+            key: `sp${this.next + 1}`,
+            kind: 'payment',
+            ref: back ? 'back to the shop' : '',
+            at,
+            amount,
+            effect: back ? amount : -amount,
+            method,
+            ...(first?.po_id !== undefined ? { po_id: first.po_id } : {}),
+          },
+        },
+      ],
+      at,
+    );
+    return entry.id;
   }
 
   addSupplier(body: Record<string, unknown>): Supplier {
-    const s: Supplier = {
-      id: this.id(),
-      name: String(body.name ?? '').trim(),
-      phone: String(body.phone ?? ''),
-      terms_label: 'Cash',
-      due_days: 0,
-      entries: [],
-    };
+    const id = this.id();
+    const s = this.withLedger(
+      { id, name: String(body.name ?? '').trim(), phone: String(body.phone ?? ''), terms_label: 'Cash', due_days: 0 },
+      `supplier:${id}`,
+    );
     this.suppliers.push(s);
     return s;
   }
 
   // ---- expenses ----
 
-  expense(body: Record<string, unknown>, by: string): Expense {
+  expense(body: Record<string, unknown>, by: string, at = new Date().toISOString(), id = this.id()): Expense {
     const e: Expense = {
-      id: this.id(),
+      id,
       date: typeof body.date === 'string' ? body.date : today(),
       category: String(body.category ?? 'Other'),
       amount: num(body.amount),
@@ -1181,70 +1410,48 @@ export class ShopBook {
       vendor: typeof body.vendor === 'string' ? body.vendor : null,
       note: typeof body.note === 'string' ? body.note : null,
       recorded_by: by,
-      at: new Date().toISOString(),
+      at,
     };
     this.expenses.push(e);
-    this.paidInto(e.payment_method, -e.amount, `Expense: ${e.category}`);
+    this.post(
+      'expense',
+      `Expense: ${e.category}`,
+      [{ account: 'expenses', amount: e.amount }, ...this.moneyPosting(e.payment_method, -e.amount)],
+      at,
+      by,
+    );
     return e;
   }
 
   // ---- the shop's money ----
 
   /** The account a key names: `cash:<id>` (or the bare id) is a drawer, else a bank or wallet account. */
-  accountOf(
-    key: unknown,
-  ): { key: string; name: string; type: string; balance: () => number; add: (n: number) => void } | null {
+  accountOf(key: unknown): { key: string; name: string; type: string; balance: () => number } | null {
     const raw = String(key ?? '');
     const drawer = this.drawers.find((d) => `cash:${d.id}` === raw || String(d.id) === raw);
     if (drawer) {
-      return {
-        key: `cash:${drawer.id}`,
-        name: drawer.name,
-        type: 'cash_drawer',
-        balance: () => drawer.cash,
-        add: (n) => (drawer.cash = money(drawer.cash + n)),
-      };
+      return { key: `cash:${drawer.id}`, name: drawer.name, type: 'cash_drawer', balance: () => drawer.cash };
     }
     const bank = this.banks.find((b) => b.id === raw);
-    if (bank)
-      return {
-        key: bank.id,
-        name: bank.name,
-        type: bank.type,
-        balance: () => bank.balance,
-        add: (n) => (bank.balance = money(bank.balance + n)),
-      };
+    if (bank) return { key: bank.id, name: bank.name, type: bank.type, balance: () => bank.balance };
     return null;
   }
 
-  /** Money in (or out, below zero) of the account a payment method lands in; on credit or from an advance moves none. */
-  paidInto(method: string, amount: number, what: string): void {
-    const key =
-      method === 'cash'
-        ? `cash:${this.drawers[0].id}`
-        : WALLETS.has(method)
-          ? 'b2'
-          : INTO_BANK.has(method)
-            ? 'b1'
-            : null;
-    if (key && amount !== 0) this.moveIn(key, amount, what);
-  }
-
-  private moveIn(key: string, amount: number, what: string, at = new Date().toISOString()): void {
-    const account = this.accountOf(key);
-    if (!account) return;
-    account.add(amount);
-    this.accountLines.push({ account: account.key, at, what, amount: money(amount) });
-  }
-
-  /** A move of money between two of the shop's accounts; null when either is not one. */
-  moveMoney(from: unknown, to: unknown, amount: number, note: string): boolean {
+  /** A move of money between two of the shop's accounts; false when either is not one. */
+  moveMoney(from: unknown, to: unknown, amount: number, note: string, at = new Date().toISOString()): boolean {
     const a = this.accountOf(from);
     const b = this.accountOf(to);
     if (!a || !b || a.key === b.key || !(amount > 0)) return false;
-    const at = new Date().toISOString();
-    this.moveIn(a.key, -amount, note || `Moved to ${b.name}`, at);
-    this.moveIn(b.key, amount, note || `Moved from ${a.name}`, at);
+    // With no note, each side's history says where the money went or came from.
+    this.post(
+      'move',
+      note,
+      [
+        { account: a.key, amount: -amount },
+        { account: b.key, amount },
+      ],
+      at,
+    );
     return true;
   }
 
@@ -1345,6 +1552,7 @@ export class ShopBook {
       ? (body.payments as { method?: unknown; amount?: unknown; rest?: unknown }[])
       : [];
     const pays = payments.length ? payments : [{ method: doc.customer_id ? 'khata' : 'cash', rest: true }];
+    // The document's own prices stand on the bill, and in the books.
     const bill = this.sell(
       {
         items: doc.lines
@@ -1354,20 +1562,22 @@ export class ShopBook {
         customer_id: doc.customer_id,
       },
       by,
+      (b) => {
+        b.lines = doc.lines.map((l) => ({
+          product_id: Number(l.product_id),
+          name: l.name,
+          qty: l.qty,
+          unit_price: l.price,
+          discount: 0,
+          line_total: l.line_total,
+          returned: 0,
+        }));
+        b.subtotal = doc.total;
+        b.discount = 0;
+        b.total = doc.total;
+        b.from = { kind: doc.kind, id: doc.id, number: doc.number };
+      },
     );
-    // The document's own prices stand on the bill.
-    bill.lines = doc.lines.map((l) => ({
-      product_id: Number(l.product_id),
-      name: l.name,
-      qty: l.qty,
-      unit_price: l.price,
-      discount: 0,
-      line_total: l.line_total,
-      returned: 0,
-    }));
-    bill.subtotal = doc.total;
-    bill.total = doc.total;
-    bill.from = { kind: doc.kind, id: doc.id, number: doc.number };
     doc.status = doc.kind === 'quotation' ? 'converted' : 'invoiced';
     doc.chain.push({ kind: 'sale', id: bill.id, number: bill.bill_no });
     doc.activity.push({ what: `Billed as ${bill.bill_no}`, by, at: bill.sold_at });

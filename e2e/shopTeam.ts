@@ -97,7 +97,22 @@ function seedTeam(): Member[] {
 }
 
 export class ShopTeam {
-  readonly members: Member[] = seedTeam();
+  readonly members: Member[];
+  /** Every tap of the clock since the demo started, in the order tapped. */
+  readonly taps: { employee_id: number; kind: 'in' | 'out'; at: string }[] = [];
+
+  /** `seeded`: the fixture shop's team and day; a new shop has no one on it yet. Each tap is told to `tapped`. */
+  constructor(
+    seeded = true,
+    private readonly tapped?: (m: Member, kind: 'in' | 'out', at: string) => void,
+  ) {
+    this.members = seeded ? seedTeam() : [];
+  }
+
+  /** The moment of the member's last tap out today, if any. */
+  lastOut(m: Member): string | null {
+    return this.taps.filter((t) => t.employee_id === m.employee_id && t.kind === 'out').at(-1)?.at ?? null;
+  }
 
   byEmployee(id: unknown): Member | undefined {
     return this.members.find((m) => String(m.employee_id) === String(id));
@@ -117,6 +132,8 @@ export class ShopTeam {
 
   /** A tap of the clock, from the phone or a manager's mark: in when they were not, else out for the day. */
   clock(m: Member, kind: 'in' | 'out', at = new Date().toISOString()): void {
+    this.taps.push({ employee_id: m.employee_id, kind, at });
+    this.tapped?.(m, kind, at);
     if (kind === 'in') {
       m.status = 'in';
       m.first_in = m.first_in ?? at;

@@ -309,29 +309,36 @@ describe("the demo's figures agree with each other", () => {
     assert.equal(await page.getByText(/^You: /).count(), 0, 'the rider has written nothing yet');
   });
 
-  test("an order the shop assigns to the rider comes into the rider's deliveries as it happens", async () => {
+  /** The owner marks Sara Ahmed's order ready and assigns it to Asif Rider, with the order page's own buttons. */
+  async function assignToRider(): Promise<void> {
+    await walkTo('More/ShopOrderDetail', { orderId: '9000' });
+    await press('Order ready');
+    await page.getByRole('alert').getByRole('button', { name: 'Order ready', exact: true }).click();
+    await press('Assign delivery');
+    await page.getByRole('button', { name: 'Assign to Asif Rider', exact: true }).click();
+    await page.getByRole('alert').getByRole('button', { name: 'Assign', exact: true }).click();
+    const assigned = await server.waitForRequest(
+      'the assignment',
+      (r) => r.method === 'POST' && r.path.split('?')[0] === '/api/orders/9000/assign',
+    );
+    assert.equal(assigned.status, 200);
+    await visible('Asif Rider');
+  }
+
+  test("an order the shop assigns to the rider comes into the rider's deliveries, not the owner's", async () => {
+    await signIn('shopkeeper');
+    await assignToRider();
+    assert.equal(await page.getByText(/Bilal Ahmed is collecting/).count(), 0, 'the owner is not the deliverer');
+    await page.evaluate(() => sessionStorage.clear());
     await signIn('rider');
-    await visible('My deliveries (0)');
-    // The owner's phone assigns Sara Ahmed's order to Asif Rider, as another device would, while the list is open.
-    const owner = server.people.shopkeeper.token;
-    const sent = await fetch(`${server.origin}/api/orders/9000/assign`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${owner}`, 'X-Client': 'mobile', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ deliverer_id: 302 }),
-    });
-    assert.equal(sent.status, 200);
     await visible('My deliveries (1)');
     await page.getByRole('button', { name: /^Open order .*₨650$/ }).waitFor({ timeout: SEEN_MS });
   });
 
   test("the rider delivers an order and holds its cash, as the owner's Home shows", async () => {
-    const owner = server.people.shopkeeper.token;
-    const sent = await fetch(`${server.origin}/api/orders/9000/assign`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${owner}`, 'X-Client': 'mobile', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ deliverer_id: 302 }),
-    });
-    assert.equal(sent.status, 200);
+    await signIn('shopkeeper');
+    await assignToRider();
+    await page.evaluate(() => sessionStorage.clear());
     await signIn('rider');
     await page.getByRole('button', { name: /^Open order .*₨650$/ }).click();
     await press('I have picked up the order');

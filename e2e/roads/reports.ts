@@ -47,8 +47,8 @@ describe('reports', () => {
     await server.waitForRequest('the daybook of that day', (r) =>
       r.path.startsWith(`/api/account/shop/report-engine/daybook?day=${from}&`),
     );
-    // a day before the demo's own records holds its takings in one line
-    await visible('Walk-in and customers');
+    // a day before the demo holds its own bills, the ones Bill history lists for it
+    await page.getByText('Walk-in', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: SEEN_MS });
     await page.screenshot({ path: path.join(ARTIFACTS, 'report-daybook.png') });
   });
 });
