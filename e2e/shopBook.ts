@@ -1,5 +1,6 @@
 import { PRODUCTS } from './fixtures/shop';
 import type { Product } from '../src/shop/kit/product';
+import { earlierToday } from './shopDay';
 import { ShopTeam } from './shopTeam';
 
 // The fixture shop's books, held in memory from one reset to the next. Everything that happens to the shop's money
@@ -252,26 +253,6 @@ export const isMoneyAccount = (account: string) =>
 // Where a payment of each method lands: cash in the first drawer, a wallet payment in the wallet, the rest in the bank.
 const WALLETS = new Set(['jazzcash', 'easypaisa', 'wallet']);
 const INTO_BANK = new Set(['card', 'bank', 'upi', 'cheque']);
-
-/**
- * A moment of the shop's day so far: 0 is its start (six hours ago, or midnight when that is later), 1 is a minute
- * ago. The day's records sit before now whenever the demo runs, so a record made now is the newest.
- */
-export function earlierToday(fraction: number): string {
-  const now = Date.now();
-  const midnight = new Date();
-  midnight.setHours(0, 0, 0, 0);
-  const start = Math.max(midnight.getTime(), now - 6 * 3_600_000);
-  const end = Math.max(start, now - 60_000);
-  return new Date(start + (end - start) * fraction).toISOString();
-}
-
-/** A time today, as the server writes it. */
-export function todayAt(hh: number, mm: number): string {
-  const at = new Date();
-  at.setHours(hh, mm, 0, 0);
-  return at.toISOString();
-}
 
 const ymd = (at: Date) =>
   `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;

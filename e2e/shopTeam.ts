@@ -1,4 +1,4 @@
-import { earlierToday, todayAt } from './shopBook';
+import { earlierToday, todayAt } from './shopDay';
 
 // The shop's people, one list that Staff, Home, team messages, field sales and collections all read, with each
 // one's clock state for today: who made today's bills is in, the reps out on a route are in, and the one who
