@@ -149,6 +149,25 @@ describe('ending the day', () => {
       'The owner or a manager counts it and confirms.',
     ],
     ['nothing collected', ok({ cash_to_hand_over: 0 }), 'No cash to hand over', 'You collected no cash today.'],
+    // A reply that gives no amount tells the rep to hand over, never that there is nothing to.
+    [
+      'an end with an empty reply',
+      ok({}),
+      'Hand over your cash to the shop',
+      'The owner or a manager counts it and confirms.',
+    ],
+    [
+      'an end with an error sent with a 200',
+      ok({ error: 'Something went wrong' }),
+      'Hand over your cash to the shop',
+      'The owner or a manager counts it and confirms.',
+    ],
+    [
+      'an end with an amount of 30 digits',
+      ok({ cash_to_hand_over: '123456789012345678901234567890' }),
+      'Hand over your cash to the shop',
+      'The owner or a manager counts it and confirms.',
+    ],
   ])('%s', async (_name, reply, title, text) => {
     await openDay();
     server.on('POST /api/field/day/end', () => {
@@ -158,6 +177,7 @@ describe('ending the day', () => {
     await endTheDay();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+    if (title !== 'No cash to hand over') expect(screen.queryByText('No cash to hand over')).toBeNull();
   });
 
   const endOffline = async () => {
