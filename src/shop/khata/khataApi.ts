@@ -12,7 +12,7 @@ import type { CollectionItem } from './collections/collectionItem';
 import type { OpenBills } from './receiptPlan';
 import { countOf } from '../../core/readers/countOf';
 import { moneyOf } from '../../core/readers/moneyOf';
-import type { PaymentCorrection } from './collections/paymentCorrection';
+import { readPaymentCorrection } from './collections/paymentCorrection';
 import { readHoldings } from './collections/staffHoldings';
 import type { HistoryTotals } from './customerTiles';
 import type { DeletionKind } from './deletionWords';
@@ -306,8 +306,10 @@ const paymentPath = (receipt: boolean, id: Id | null | undefined) =>
   `${COLLECTIONS}/${receipt ? 'receipts' : 'items'}/${pathId(String(id))}`;
 
 /** One customer payment as it may be corrected: by its receipt, or else by its collected item. */
-export const fetchPaymentCorrection = (receiptId: Id | null | undefined, itemId: Id | null | undefined) =>
-  get<PaymentCorrection | null>(receiptId != null ? paymentPath(true, receiptId) : paymentPath(false, itemId));
+export const fetchPaymentCorrection = async (receiptId: Id | null | undefined, itemId: Id | null | undefined) =>
+  readPaymentCorrection(
+    await get<unknown>(receiptId != null ? paymentPath(true, receiptId) : paymentPath(false, itemId)),
+  );
 
 export const savePaymentCorrection = (receipt: boolean, id: Id | null | undefined, body: unknown) =>
   post<{ amount?: number } | null>(`${paymentPath(receipt, id)}/edit`, body);
