@@ -225,6 +225,17 @@ test('every stop visited on the phone: the done tile counts them', async () => {
   expect(screen.getByLabelText('Done: 2')).toBeTruthy();
 });
 
+test.each<[string, unknown]>([
+  ['30 digits', 123456789012345678901234567890],
+  ['true', true],
+])('day totals of %s show no figure on the tiles, never 0 or ₨0', async (_what, odd) => {
+  const totals = { planned: odd, done: odd, orders: odd, visits: odd, orders_value: odd, collected: odd };
+  today = todayReply({ totals } as unknown as Partial<FieldToday>);
+  await show();
+  for (const label of ['Planned', 'Done', 'Orders', 'Order value', 'Cash collected', 'Visits'])
+    expect(await screen.findByLabelText(`${label}: —`)).toBeTruthy();
+});
+
 test('a day without a route', async () => {
   today = todayReply({ route: null });
   await show();
