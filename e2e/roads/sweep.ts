@@ -77,8 +77,8 @@ const nullFields = (row: unknown): unknown =>
     : row;
 
 const THIRTY_DIGITS = 123456789012345678901234567890;
-// A figure sent as its text ("1500.00").
-const FIGURE_TEXT = /^-?\d+(\.\d+)?$/;
+// A figure sent as its text ("1500.00"); digits alone may be a code (a barcode, a phone), which stays a text.
+const FIGURE_TEXT = /^-?\d+\.\d+$/;
 
 const body =
   (change: (body: unknown) => unknown): Mutation =>
@@ -209,13 +209,18 @@ const ON_TOP = `(() => {
   );
   const alert = Array.from(document.querySelectorAll('[role="alert"]')).find((el) => seen(el) && /could not open/.test(el.textContent || ''));
   const texts = [];
-  // What the screen says of the records, without the chips that pick which to list ("Paid up 0" is a filter).
+  // What the screen says of the records, without the chips that pick which to list: a filter chip is a button
+  // labelled with its count ("Paid up, 0"), and says nothing of any one record.
+  const chip = (el) => {
+    const button = el.closest('[role="button"]');
+    return !!button && /, \\d+$/.test(button.getAttribute('aria-label') || '');
+  };
   const claimed = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (!node.parentElement || !seen(node.parentElement)) continue;
     texts.push(node.textContent || '');
-    if (!node.parentElement.closest('[aria-selected]')) claimed.push(node.textContent || '');
+    if (!chip(node.parentElement)) claimed.push(node.textContent || '');
   }
   return { loading, crashed: alert ? alert.textContent : null, text: texts.join(' '), claimed: claimed.join(' ') };
 })()`;
