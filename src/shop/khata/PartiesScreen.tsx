@@ -23,7 +23,7 @@ import { colors, space, themed } from '../../ui/theme';
 import { Contact } from './Contact';
 import { customers, suppliersOverview } from './khataApi';
 import { moneyOf } from '../../core/readers/moneyOf';
-import { textOf, type Party } from './party';
+import { supplierFigure, textOf, type Party } from './party';
 import {
   CUSTOMER_SORTS,
   SUPPLIER_SORTS,
@@ -255,8 +255,8 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
       ListHeaderComponent={top}
       renderItem={({ item }) => {
         // A figure the reply could not give shows no amount, and no pill or button that would need it.
-        const owed = moneyOf(item.owed);
-        const overdue = moneyOf(item.overdue);
+        const owed = supplierFigure(item.owed);
+        const overdue = supplierFigure(item.overdue);
         const name = textOf(item.name);
         const age = item.age_pill ? pillFor('age', item.age_pill) : null;
         return (

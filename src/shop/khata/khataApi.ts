@@ -119,13 +119,14 @@ type SuppliersOverview = {
 const SUPPLIER_TEXTS = ['name', 'phone', 'code', 'terms_label', 'next_due', 'last_purchase', 'age_pill'] as const;
 
 /**
- * A supplier row of the overview: a text sent as anything else reads as nothing. Its figures are read where they
- * are drawn, by `moneyOf`, so one that cannot be real stays apart from one not sent (which counts 0).
+ * A supplier row of the overview: a text sent as anything else reads as nothing. A figure not sent counts 0, and
+ * one that cannot be real is null (see `supplierFigure`), never 0.
  */
 function readSupplierRow(row: Record<string, unknown> & { id: Id }): Party {
   const out: Record<string, unknown> = { ...row };
   for (const key of SUPPLIER_TEXTS) out[key] = textOf(row[key]) || null;
   out.name = textOf(row.name);
+  for (const key of ['owed', 'overdue'] as const) out[key] = moneyOf(row[key]);
   return out as Party;
 }
 

@@ -1,6 +1,6 @@
 import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../kit/customerMatch';
 import { moneyOf } from '../../core/readers/moneyOf';
-import { textOf, type Party } from './party';
+import { supplierFigure, textOf, type Party } from './party';
 
 const SETTLED = 0.005;
 
@@ -24,8 +24,8 @@ export function indexParties<T extends Party>(rows: readonly T[]): IndexedParty<
     keys: customerKeys(row),
     pos,
     balance: moneyOf(row.khata_balance),
-    owed: moneyOf(row.owed),
-    overdue: moneyOf(row.overdue),
+    owed: supplierFigure(row.owed),
+    overdue: supplierFigure(row.overdue),
   }));
 }
 

@@ -36,6 +36,12 @@ export type Party = {
   age_pill?: Text;
 };
 
+/**
+ * A supplier's owed or late figure as its reader left it: a number, or null where the reply could not give a real
+ * one (a figure not sent was read as 0 already).
+ */
+export const supplierFigure = (value: unknown): number | null => (value === null ? null : moneyOf(value));
+
 /** A server amount as money text, or "—" where the reply could not give a real one. */
 export function amountText(value: unknown): string {
   const n = moneyOf(value);

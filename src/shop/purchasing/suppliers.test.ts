@@ -28,10 +28,20 @@ describe('the suppliers list', () => {
     });
   });
 
+  it('an owed figure its reader could not read is none: never "Nothing to pay"', () => {
+    const texts = supplierRowTexts({ ...LIST[0], owed: null, overdue: null });
+    expect(texts.amount).toBe('—');
+    expect(texts.late).toBeNull();
+    expect(texts.a11y).toBe('You have to pay Ali Traders —. Open');
+  });
+
   it.each([
     [-250, ['Advance with them', '₨250']],
     [0, ['To pay', '₨0']],
-    ['x', ['To pay', '₨0']],
+    // a balance the reply could not give (or gave none of) is no figure, never ₨0
+    ['x', ['To pay', '—']],
+    [123456789012345678901234567890, ['To pay', '—']],
+    [null, ['To pay', '—']],
   ])('balance %p', (balance, tile) => {
     expect(balanceTile(balance)).toEqual(tile);
   });
