@@ -8,12 +8,11 @@ import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { salePath } from '../kit/salesApi';
 import { type CollectionHoldings, type Handover } from './collections/collectionHoldings';
-import type { CollectionItem } from './collections/collectionItem';
 import type { OpenBills } from './receiptPlan';
 import { countOf } from '../../core/readers/countOf';
 import { moneyOf } from '../../core/readers/moneyOf';
 import { readPaymentCorrection } from './collections/paymentCorrection';
-import { readHoldings } from './collections/staffHoldings';
+import { readHoldings, readItem } from './collections/staffHoldings';
 import type { HistoryTotals } from './customerTiles';
 import type { DeletionKind } from './deletionWords';
 import type { KhataBill } from './khataBill';
@@ -260,7 +259,7 @@ export function readMyCollections(reply: unknown): CollectionHoldings {
     over_limit: fields.over_limit === true,
     hold_limit: figureOf(fields.hold_limit),
     asked_at: textOf(fields.asked_at) || null,
-    items: rowsIn<CollectionItem>(reply, 'items'),
+    items: rowsIn<Record<string, unknown> & { id: Id }>(reply, 'items').map(readItem),
     handovers: rowsOf<Record<string, unknown> & { id: Id }>(fields.handovers).map((h): Handover => ({
       id: h.id,
       created_at: textOf(h.created_at) || null,
