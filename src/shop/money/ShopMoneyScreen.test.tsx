@@ -173,6 +173,17 @@ describe('what each role sees', () => {
   });
 });
 
+test.each<[string, unknown]>([
+  ['30 digits', 123456789012345678901234567890],
+  ['true', true],
+])('an expense amount of %s shows no figure, never ₨0', async (_what, amount) => {
+  server.on('GET /api/account/shop/expenses', ok({ expenses: [{ ...expenses[1], amount }] }));
+  await show();
+  expect(await screen.findByText('Tea')).toBeOnTheScreen();
+  expect(screen.getByText('—')).toBeOnTheScreen();
+  expect(screen.queryByText('₨0')).toBeNull();
+});
+
 describe('a reply that carries nothing is the load error, never an empty money page', () => {
   test.each<[string, unknown]>([
     ['an empty object', {}],
