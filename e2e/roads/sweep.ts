@@ -209,11 +209,15 @@ const ON_TOP = `(() => {
   );
   const alert = Array.from(document.querySelectorAll('[role="alert"]')).find((el) => seen(el) && /could not open/.test(el.textContent || ''));
   const texts = [];
-  // What the screen says of the records, without the chips that pick which to list: a filter chip is a button
-  // labelled with its count ("Paid up, 0"), and says nothing of any one record.
+  // What the screen says of the records, without the buttons that only name what they do (a filter chip labelled
+  // with its count, "Paid up, 0"; "Record payment out of ₨0" over an empty box): those say nothing of a record. A
+  // row that opens a record is a button too, but its label is the record's name, not all it shows.
   const chip = (el) => {
     const button = el.closest('[role="button"]');
-    return !!button && /, \\d+$/.test(button.getAttribute('aria-label') || '');
+    if (!button) return false;
+    const label = (button.getAttribute('aria-label') || '').trim();
+    const text = (button.textContent || '').trim().replace(/\\s+/g, ' ');
+    return /, \\d+$/.test(label) || label === '' || label === text;
   };
   const claimed = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
