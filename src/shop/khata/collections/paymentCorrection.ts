@@ -1,5 +1,5 @@
 import { amountOf } from '../../../ui/money/readAmount';
-import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
+import { moneyOrNone } from '../../../ui/money/formatMoney';
 import { ApiError, MSG } from '../../../core/http/errors';
 import { fieldsOf } from '../../../core/readers/fieldsOf';
 import { moneyOf } from '../../../core/readers/moneyOf';
