@@ -56,19 +56,29 @@ function eachNumber(value: unknown): unknown {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, eachNumber(v)]));
 }
 
-/** The value with every number or text (at any depth) replaced by what `change` makes of it. */
+// The fields that name a record: an odd one drops its row before any other field of it is drawn.
+const ID_KEY = /(^|_)id$|Id$|^member$|^key$/;
+
+/**
+ * The value with every number or text (at any depth) replaced by what `change` makes of it, the ids left as they
+ * came, so every row is still drawn and each of its fields meets the odd value.
+ */
 function eachValue(value: unknown, change: (v: unknown) => unknown): unknown {
   if (Array.isArray(value)) return value.map((v) => eachValue(v, change));
   if (value !== null && typeof value === 'object')
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, eachValue(v, change)]));
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, ID_KEY.test(k) ? v : eachValue(v, change)]));
   return change(value);
 }
 
 /** A row with every field but its ids null. */
 const nullFields = (row: unknown): unknown =>
   row !== null && typeof row === 'object' && !Array.isArray(row)
-    ? Object.fromEntries(Object.entries(row).map(([k, v]) => [k, /(^|_)id$|Id$|^member$|^key$/.test(k) ? v : null]))
+    ? Object.fromEntries(Object.entries(row).map(([k, v]) => [k, ID_KEY.test(k) ? v : null]))
     : row;
+
+const THIRTY_DIGITS = 123456789012345678901234567890;
+// A figure sent as its text ("1500.00"); digits alone may be a code (a barcode, a phone), which stays a text.
+const FIGURE_TEXT = /^-?\d+\.\d+$/;
 
 const body =
   (change: (body: unknown) => unknown): Mutation =>
@@ -84,8 +94,13 @@ const MUTATIONS: Record<string, Mutation> = {
   'every reply {"error": ...} with 200': body(() => ({ error: 'Something went wrong' })),
   'an object where every list is': body((b) => eachList(b, (list) => ({ ...list }))),
   'null fields inside every row': body((b) => eachList(b, (list) => list.map(nullFields))),
-  'every number of 30 digits': body((b) =>
-    eachValue(b, (v) => (typeof v === 'number' ? 123456789012345678901234567890 : v)),
+  'every figure of 30 digits, as a number or its text': body((b) =>
+    eachValue(b, (v) =>
+      typeof v === 'number' ? THIRTY_DIGITS : typeof v === 'string' && FIGURE_TEXT.test(v) ? String(THIRTY_DIGITS) : v,
+    ),
+  ),
+  'every figure true, as a number or its text': body((b) =>
+    eachValue(b, (v) => (typeof v === 'number' || (typeof v === 'string' && FIGURE_TEXT.test(v)) ? true : v)),
   ),
   'every text an object': body((b) => eachValue(b, (v) => (typeof v === 'string' ? { text: v } : v))),
   'every reply a page of HTML': (): RawReply => ({
@@ -95,9 +110,10 @@ const MUTATIONS: Record<string, Mutation> = {
   }),
 };
 
-// Words of code that no person should read on a screen, and a figure in exponent form.
+// Words of code that no person should read on a screen, in any case ("[object object]" once a text is lower-cased),
+// and a figure in exponent form.
 const TECHNICAL =
-  /\b(undefined|NaN|null|Infinity|TypeError|ReferenceError|SyntaxError)\b|\[object Object\]|Cannot read prop|\de[+-]\d/;
+  /\b(undefined|NaN|null|Infinity|TypeError|ReferenceError|SyntaxError)\b|\[object Object\]|Cannot read prop|\de[+-]\d/i;
 
 // Replies that carried nothing: a money screen drawn empty on one would tell the person they have nothing.
 const CARRIED_NOTHING = new Set([
@@ -119,6 +135,34 @@ const MONEY_EMPTY: Record<string, RegExp> = {
   'More/Expenses': /No expenses/,
   'More/Suppliers': /No suppliers yet/,
 };
+
+// Replies in which no figure can be read as a real one: a money screen may show no figure or its load error, but no
+// claim a figure would have to back. (A null field is nothing sent, and counts 0; on a reply that carried nothing a
+// screen may still show the figures it read before, from the phone.)
+const FIGURES_UNREADABLE = new Set([
+  'every figure of 30 digits, as a number or its text',
+  'every figure true, as a number or its text',
+]);
+// What a money screen claims only on a figure it read: nothing owed or left, nothing to hand over, nothing in stock.
+const CLAIMS =
+  /Paid up|₨\s?0(?![\d.,])|₨\s?0\.00\b|No cash to hand over|\b0 left\b|nothing to pay|Out of stock|\b0 in stock\b/i;
+const MONEY_SCREENS = new Set([
+  'Parties',
+  'PartiesMain',
+  'Customers',
+  'Customer',
+  'Suppliers',
+  'SupplierDetail',
+  'SupplierPay',
+  'Today',
+  'Me',
+  'MyCollections',
+  'StaffCollections',
+  'FieldHandovers',
+  'CollectPayment',
+  'ShopMoneyMain',
+]);
+const screenOf = (stop: Stop) => stop.route.split('/').pop()!;
 
 /**
  * Opens the stop by its walk link and resolves once the app says it got there, or false when the role's navigator
@@ -153,7 +197,7 @@ async function walk(stop: Stop): Promise<boolean> {
   return arrived;
 }
 
-type OnTop = { loading: boolean; crashed: string | null; text: string };
+type OnTop = { loading: boolean; crashed: string | null; text: string; claimed: string };
 
 // What the person can see of the screen on top: the screens beneath it and the other tabs are hidden from them.
 // A string, so the script reaches the page as written.
@@ -165,17 +209,30 @@ const ON_TOP = `(() => {
   );
   const alert = Array.from(document.querySelectorAll('[role="alert"]')).find((el) => seen(el) && /could not open/.test(el.textContent || ''));
   const texts = [];
+  // What the screen says of the records, without the buttons that only name what they do (a filter chip labelled
+  // with its count, "Paid up, 0"; "Record payment out of ₨0" over an empty box): those say nothing of a record. A
+  // row that opens a record is a button too, but its label is the record's name, not all it shows.
+  const chip = (el) => {
+    const button = el.closest('[role="button"]');
+    if (!button) return false;
+    const label = (button.getAttribute('aria-label') || '').trim();
+    const text = (button.textContent || '').trim().replace(/\\s+/g, ' ');
+    return /, \\d+$/.test(label) || label === '' || label === text;
+  };
+  const claimed = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (node.parentElement && seen(node.parentElement)) texts.push(node.textContent || '');
+    if (!node.parentElement || !seen(node.parentElement)) continue;
+    texts.push(node.textContent || '');
+    if (!chip(node.parentElement)) claimed.push(node.textContent || '');
   }
-  return { loading, crashed: alert ? alert.textContent : null, text: texts.join(' ') };
+  return { loading, crashed: alert ? alert.textContent : null, text: texts.join(' '), claimed: claimed.join(' ') };
 })()`;
 
 const onTop = () => page.evaluate(ON_TOP) as Promise<OnTop>;
 
 /** What is wrong with the screen on top once it has had its time to load; null when nothing is. */
-async function faultOnScreen(empty?: RegExp): Promise<string | null> {
+async function faultOnScreen(empty?: RegExp, claims?: RegExp): Promise<string | null> {
   const since = Date.now();
   let shown = await onTop();
   while (shown.loading && !shown.crashed) {
@@ -186,9 +243,12 @@ async function faultOnScreen(empty?: RegExp): Promise<string | null> {
   if (shown.crashed) return `crashed: ${shown.crashed}`;
   const drawnEmpty = empty?.exec(shown.text);
   if (drawnEmpty) return `drawn empty ("${drawnEmpty[0]}") on a reply that carried nothing`;
+  const around = (text: string, at: number) => text.slice(Math.max(0, at - 60), at + 60).replace(/\s+/g, ' ');
   const word = TECHNICAL.exec(shown.text);
-  return word
-    ? `shows "${word[0]}" in: ${shown.text.slice(Math.max(0, word.index - 60), word.index + 60).replace(/\s+/g, ' ')}`
+  if (word) return `shows "${word[0]}" in: ${around(shown.text, word.index)}`;
+  const claim = claims?.exec(shown.claimed);
+  return claim
+    ? `claims "${claim[0]}" on a figure the reply could not give, in: ${around(shown.claimed, claim.index)}`
     : null;
 }
 
@@ -213,9 +273,10 @@ async function sweep(person: Swept, stops: readonly Stop[], what: string, mutati
     logged.length = 0;
     thrown.length = 0;
     const empty = CARRIED_NOTHING.has(what) ? MONEY_EMPTY[stop.route] : undefined;
+    const claims = FIGURES_UNREADABLE.has(what) && MONEY_SCREENS.has(screenOf(stop)) ? CLAIMS : undefined;
     const shown = await walk(stop).then(
       (reached) => {
-        if (reached) return faultOnScreen(empty);
+        if (reached) return faultOnScreen(empty, claims);
         if (!stop.route.includes('/')) refusedTab = stop.route;
         return 'refused';
       },

@@ -149,6 +149,25 @@ describe('ending the day', () => {
       'The owner or a manager counts it and confirms.',
     ],
     ['nothing collected', ok({ cash_to_hand_over: 0 }), 'No cash to hand over', 'You collected no cash today.'],
+    // A reply that gives no amount tells the rep to hand over, never that there is nothing to.
+    [
+      'an end with an empty reply',
+      ok({}),
+      'Hand over your cash to the shop',
+      'The owner or a manager counts it and confirms.',
+    ],
+    [
+      'an end with an error sent with a 200',
+      ok({ error: 'Something went wrong' }),
+      'Hand over your cash to the shop',
+      'The owner or a manager counts it and confirms.',
+    ],
+    [
+      'an end with an amount of 30 digits',
+      ok({ cash_to_hand_over: '123456789012345678901234567890' }),
+      'Hand over your cash to the shop',
+      'The owner or a manager counts it and confirms.',
+    ],
   ])('%s', async (_name, reply, title, text) => {
     await openDay();
     server.on('POST /api/field/day/end', () => {
@@ -158,6 +177,7 @@ describe('ending the day', () => {
     await endTheDay();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+    if (title !== 'No cash to hand over') expect(screen.queryByText('No cash to hand over')).toBeNull();
   });
 
   test('an end the phone cannot store says so and keeps the day open, with location sharing on', async () => {
@@ -228,6 +248,17 @@ test('every stop visited on the phone: the done tile counts them', async () => {
   await show();
   expect(await screen.findByText('Every stop visited')).toBeTruthy();
   expect(screen.getByLabelText('Done: 2')).toBeTruthy();
+});
+
+test.each<[string, unknown]>([
+  ['30 digits', 123456789012345678901234567890],
+  ['true', true],
+])('day totals of %s show no figure on the tiles, never 0 or ₨0', async (_what, odd) => {
+  const totals = { planned: odd, done: odd, orders: odd, visits: odd, orders_value: odd, collected: odd };
+  today = todayReply({ totals } as unknown as Partial<FieldToday>);
+  await show();
+  for (const label of ['Planned', 'Done', 'Orders', 'Order value', 'Cash collected', 'Visits'])
+    expect(await screen.findByLabelText(`${label}: —`)).toBeTruthy();
 });
 
 test('a day without a route', async () => {

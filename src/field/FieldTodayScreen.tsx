@@ -19,7 +19,7 @@ import { SkeletonList, SkeletonTiles } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, fonts, radius, space } from '../ui/theme';
 import { isPlayBuild } from '../updates/isPlayBuild';
-import { endDay, field, setLocationState, startDay } from './dayActions';
+import { cashToHandOver, endDay, field, setLocationState, startDay } from './dayActions';
 import { hm } from './fieldFormats';
 import { consentOf, lastHandover, saveHandover, setConsent } from './fieldStores';
 import type { FieldDay, SavedHandover } from './fieldTypes';
@@ -65,6 +65,12 @@ async function askBackground(): Promise<void> {
 
 const DAY_NOT_ENDED =
   'The end of your sales day was not saved on the phone, so the day is still open and location sharing goes on. Try again.';
+// A figure the reply could not give shows as none, never as 0 or ₨0.
+const countText = (n: number | null | undefined) => (typeof n === 'number' ? String(n) : '—');
+const moneyText = (n: number | null | undefined) => (typeof n === 'number' ? formatMoney(n) : '—');
+// The stops done on this phone count even where the server's figure could not be read.
+const doneText = (server: number | null | undefined, phone: number) =>
+  typeof server === 'number' ? String(Math.max(server, phone)) : phone > 0 ? String(phone) : '—';
 
 export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
   const today = useFieldToday();
@@ -252,10 +258,9 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
         return;
       }
       await stopFieldUpdates().catch(() => undefined);
-      const cash = Number(field(outcome.result, 'cash_to_hand_over'));
       const saved: SavedHandover = {
         day: data?.day ?? '',
-        amount: !outcome.queued && Number.isFinite(cash) ? cash : 0,
+        amount: outcome.queued ? null : cashToHandOver(outcome.result),
         queued: outcome.queued,
       };
       await saveHandover(who, saved);
@@ -397,12 +402,12 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
         </View>
       ) : null}
       <View style={styles.tiles}>
-        <Tile label="Planned" value={String(totals?.planned ?? 0)} />
-        <Tile label="Done" value={String(Math.max(totals?.done ?? 0, doneCount))} />
-        <Tile label="Orders" value={String(totals?.orders ?? 0)} />
-        <Tile label="Order value" value={formatMoney(totals?.orders_value ?? 0)} />
-        <Tile label="Cash collected" value={formatMoney(totals?.collected ?? 0)} />
-        <Tile label="Visits" value={String(totals?.visits ?? 0)} />
+        <Tile label="Planned" value={countText(totals?.planned)} />
+        <Tile label="Done" value={doneText(totals?.done, doneCount)} />
+        <Tile label="Orders" value={countText(totals?.orders)} />
+        <Tile label="Order value" value={moneyText(totals?.orders_value)} />
+        <Tile label="Cash collected" value={moneyText(totals?.collected)} />
+        <Tile label="Visits" value={countText(totals?.visits)} />
       </View>
       <WaitingCard
         waiting={today.waiting}

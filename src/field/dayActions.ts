@@ -1,3 +1,5 @@
+import { figureOf } from '../core/readers/figureOf';
+import { moneyOf } from '../core/readers/moneyOf';
 import { act, localDay, newId, setLocalDay, type ActResult } from '../core/outbox/fieldOutbox';
 import { DAY_PATHS, customerPlacePath, visitPartPath } from './fieldApi';
 import { changeVisits, clearVisits } from './fieldStores';
@@ -20,6 +22,16 @@ export function numberOr<T>(value: unknown, fallback: T): number | T {
 
 export function field(result: unknown, key: string): unknown {
   return typeof result === 'object' && result !== null ? (result as Record<string, unknown>)[key] : undefined;
+}
+
+/**
+ * The cash a day's end says to hand over, or null where its reply gave no real amount (an empty reply, an error
+ * sent with a 200, a figure no day could hold): the rep is then told to hand over, never that there is nothing.
+ */
+export function cashToHandOver(result: unknown): number | null {
+  const value = field(result, 'cash_to_hand_over');
+  const n = figureOf(value) === null ? null : moneyOf(value);
+  return n !== null && n >= 0 ? n : null;
 }
 
 export function textOrNull(value: unknown): string | null {

@@ -43,7 +43,8 @@ export type PendingHandover = {
   name: string;
   day: string;
   ended_at: string | null;
-  handover_amount: number;
+  /** null where the reply could not give a real amount. */
+  handover_amount: number | null;
 };
 
 /** What waits to be counted: a reply without its list is the load error, and a row is shown only with a name. */
@@ -55,7 +56,7 @@ export function readHandovers(reply: unknown): { pending: PendingHandover[] } {
       name: textOf(h.name),
       day: textOf(h.day),
       ended_at: textOf(h.ended_at) || null,
-      handover_amount: moneyOf(h.handover_amount) ?? 0,
+      handover_amount: moneyOf(h.handover_amount),
     }));
   return { pending };
 }
@@ -78,7 +79,7 @@ function readDayRow(r: ReplyRow): DayRow {
     name: textOf(r.name),
     started: r.started === true,
     handover: textOf(r.handover) || null,
-    handover_amount: moneyOf(r.handover_amount) ?? 0,
+    handover_amount: moneyOf(r.handover_amount),
     route: textOf(r.route) || null,
     visited: countOf(r.visited),
     visited_on_route: countOf(r.visited_on_route),

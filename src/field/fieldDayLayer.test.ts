@@ -371,6 +371,20 @@ describe('taking up what later sendings carry', () => {
     expect(await lastHandover(WHO)).toEqual({ day: '2030-03-05', amount: 5300, queued: false });
   });
 
+  test.each<[string, unknown]>([
+    ['{}', {}],
+    ['an error sent with a 200', { error: 'Something went wrong' }],
+    ['an amount of 30 digits', { cash_to_hand_over: 123456789012345678901234567890 }],
+  ])('a queued end whose reply is %s keeps no amount, never 0 to hand over', async (_what, body) => {
+    // no reply to the end itself: it waits on the phone
+    server.answer('POST /api/field/day/end', null);
+    await endDay(WHO);
+    await saveHandover(WHO, { day: '2030-03-05', amount: null, queued: true });
+    server.answer('POST /api/field/day/end', { status: 200, body });
+    await sendNow(WHO);
+    expect(await lastHandover(WHO)).toEqual({ day: '2030-03-05', amount: null, queued: false });
+  });
+
   test('the load of today takes up an order sent by another sending from the server rows', async () => {
     await saveVisit(WHO, { ...visit, order: { total: null, number: null, queued: true } });
     const state = { status: 'placed', label: 'Placed' };

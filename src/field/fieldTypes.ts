@@ -37,7 +37,15 @@ export type FieldToday = {
   route: { name: string } | null;
   stops: RouteStop[];
   visits: TodayVisit[];
-  totals: { planned: number; done: number; orders: number; visits: number; orders_value: number; collected: number };
+  /** Each null where the reply could not give a real figure. */
+  totals: {
+    planned: number | null;
+    done: number | null;
+    orders: number | null;
+    visits: number | null;
+    orders_value: number | null;
+    collected: number | null;
+  };
   attendance: { clocked_in: boolean; since: string | null; app_clock: boolean } | null;
   sales_days: Array<{ ended_at?: string | null }>;
   open_day: { id: string; started_at: string; location?: 'on' | 'off' | 'denied' | null } | null;
@@ -78,7 +86,8 @@ export type FieldCatalogItem = {
 };
 
 /** How the last sales day on this phone ended. */
-export type SavedHandover = { day: string; amount: number; queued: boolean };
+/** The day's hand-over as the phone keeps it; `amount` is null where the day's end gave no amount it could read. */
+export type SavedHandover = { day: string; amount: number | null; queued: boolean };
 
 /** A position as the actions take it; `accuracy` in metres when the fix carried one. */
 export type FieldPosition = { lat: number; lng: number; accuracy?: number | null };

@@ -120,6 +120,11 @@ describe('day texts', () => {
       'The owner or a manager counts it and confirms.',
     ],
     [{ day: 'd', amount: 0, queued: false }, 'No cash to hand over', 'You collected no cash today.'],
+    [
+      { day: 'd', amount: null, queued: false },
+      'Hand over your cash to the shop',
+      'The owner or a manager counts it and confirms.',
+    ],
   ])('hand-over %p', (h, title, text) => expect(handoverTexts(h)).toEqual({ title, text }));
 
   test.each([

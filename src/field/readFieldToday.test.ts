@@ -70,7 +70,8 @@ test('odd fields of the day show nothing raw: texts as objects, nulls, 30 digits
     },
   ]);
   expect(today.visits[0]).toMatchObject({ id: 'v1', order_value: null, order_state: null, receipt_amount: null });
-  expect(today.totals).toEqual({ planned: 0, done: 3, orders: 0, visits: 0, orders_value: 0, collected: 0 });
+  // a figure that cannot be real is none, left out on the tiles; one not sent counts 0
+  expect(today.totals).toEqual({ planned: null, done: 3, orders: 0, visits: 0, orders_value: null, collected: 0 });
   expect(today.attendance).toBeNull();
   expect(today.sales_days).toEqual([]);
   expect(today.open_day).toEqual({ id: 'd1', started_at: '09:00', location: null });

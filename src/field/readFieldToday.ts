@@ -2,18 +2,15 @@ import { ApiError, MSG } from '../core/http/errors';
 import { objectOf } from '../core/readers/objectOf';
 import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
+import { countOf } from '../core/readers/countOf';
 import { figureOf } from '../core/readers/figureOf';
+import { moneyOf } from '../core/readers/moneyOf';
 import { placeOf } from '../core/readers/placeOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
 import type { FieldCatalogItem, FieldOrderState, FieldToday, RouteStop, TodayVisit } from './fieldTypes';
 
 type Fields = Record<string, unknown>;
-
-const countOf = (v: unknown): number => {
-  const n = figureOf(v);
-  return n !== null && Number.isSafeInteger(n) && n > 0 ? n : 0;
-};
 
 function stateOf(value: unknown): FieldOrderState | null {
   const s = objectOf(value);
@@ -34,7 +31,8 @@ function readStop(row: Fields): RouteStop {
     last_order:
       last && textOf(last.day) !== '' && lastTotal !== null ? { day: textOf(last.day), total: lastTotal } : null,
     place: placeOf(row.place),
-    position: countOf(row.position),
+    // only an order to list the stops in
+    position: countOf(row.position) ?? 0,
     visited: row.visited === true,
   };
   // absent when the rep may not see customer money, and so it stays
@@ -82,8 +80,8 @@ export function readFieldToday(reply: unknown): FieldToday {
       done: countOf(totals.done),
       orders: countOf(totals.orders),
       visits: countOf(totals.visits),
-      orders_value: figureOf(totals.orders_value) ?? 0,
-      collected: figureOf(totals.collected) ?? 0,
+      orders_value: moneyOf(totals.orders_value),
+      collected: moneyOf(totals.collected),
     },
     attendance: attendance
       ? {

@@ -1,6 +1,6 @@
 import { flush, pending, type FlushResult } from '../core/outbox/fieldOutbox';
 import type { OutboxItem } from '../core/outbox/outboxItem';
-import { field, numberOr, textOrNull } from './dayActions';
+import { cashToHandOver, field, numberOr, textOrNull } from './dayActions';
 import { changeVisits, lastHandover, saveHandover } from './fieldStores';
 import type { FieldToday, LocalVisits } from './fieldTypes';
 
@@ -49,7 +49,7 @@ async function takeUpSent(who: string, items: OutboxItem[], sent: Record<string,
     if (handover?.queued) {
       await saveHandover(who, {
         ...handover,
-        amount: numberOr(field(sent[end.id], 'cash_to_hand_over'), 0),
+        amount: cashToHandOver(sent[end.id]),
         queued: false,
       });
     }

@@ -10,9 +10,14 @@ export function handoverTexts(h: SavedHandover): { title: string; text: string }
       text: 'The amount shows here once End sales day reaches the shop.',
     };
   }
-  if (h.amount > 0) {
+  // A kept record from before may hold anything; only a real amount says how much, or that there is none.
+  const amount = typeof h.amount === 'number' && Number.isFinite(h.amount) ? h.amount : null;
+  if (amount === null) {
+    return { title: 'Hand over your cash to the shop', text: 'The owner or a manager counts it and confirms.' };
+  }
+  if (amount > 0) {
     return {
-      title: `Hand over ${formatMoney(h.amount)} to the shop`,
+      title: `Hand over ${formatMoney(amount)} to the shop`,
       text: 'The owner or a manager counts it and confirms.',
     };
   }

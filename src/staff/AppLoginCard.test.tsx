@@ -87,3 +87,34 @@ test('a shop without a username shows only the notice', async () => {
   expect(screen.getByText('The shop owner sets it in Shop profile.')).toBeTruthy();
   expect(screen.queryByLabelText('Username')).toBeNull();
 });
+
+describe('odd replies', () => {
+  const showReply = async (reply: unknown, who: 'owner' | 'manager' = 'owner') => {
+    server.on(`GET ${PATH}`, ok(reply));
+    await showAs(server, who, <AppLoginCard employeeId="e/1" owner={who === 'owner'} canManage />);
+    await screen.findByText('App login');
+  };
+
+  test.each<[string, unknown]>([
+    ['{}', {}],
+    ['an error sent with a 200', { error: 'Something went wrong' }],
+    ['a user name sent as an object', { ...login, app_username: { text: 'sana' } }],
+  ])('a reply of %s is the load error, never an offer to give a login', async (_what, reply) => {
+    await showReply(reply);
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Give an app login' })).toBeNull();
+    expect(screen.queryByText(/Signs in as/)).toBeNull();
+  });
+
+  test('texts sent as objects are read as none: no "[object Object]" in the sign-in name', async () => {
+    await showReply({ ...login, sign_in_name: { text: 'x' }, pending_until: { at: 1 } }, 'manager');
+    expect(screen.queryByText(/object/i)).toBeNull();
+    expect(screen.getByText('No app login yet')).toBeTruthy();
+  });
+
+  test('a shop username sent as an object is the load error', async () => {
+    await showReply({ ...login, shop_username: { text: 'NoorStore' } });
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText(/object/i)).toBeNull();
+  });
+});

@@ -129,6 +129,8 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
       setNotice(reply?.sessions_ended ? `${said} They were signed out on their phone.` : said);
     } catch (e) {
       setErrors(fieldErrors(e) ?? { _: errorMessage(e, 'Could not save the app login. Try again.') });
+      // A reply that could not be read may follow a save that went through: the card reads what the server holds.
+      if (e instanceof ApiError && e.status === 200) void load.reload();
     } finally {
       setSaving(false);
     }

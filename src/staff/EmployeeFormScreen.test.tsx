@@ -270,6 +270,29 @@ describe('a person on file', () => {
     expect(server.callsTo('PUT /api/staff/employees/9/form')[0].body).toEqual({ salary: null, overtime: true });
   });
 
+  it.each<[string, unknown]>([
+    ['a number of 30 digits', 123456789012345678901234567890],
+    ['30 digits as text', '123456789012345678901234567890'],
+    ['an object', { days: 2 }],
+  ])("a role's paid leave sent as %s is no default: no figure in exponent form", async (_what, days) => {
+    const r = reply(ALL, SANA);
+    await open({ ...r, roles: [{ ...r.roles[0], defaults: { paid_leave_month: days } }, r.roles[1]] }, PARAMS);
+    await press('Cashier');
+    expect(screen.getByText('From the role: not set')).toBeTruthy();
+    expect(screen.queryByText(/e\+\d|\d{16,}|object/i)).toBeNull();
+  });
+
+  it('texts of the layout sent as objects are read as none, and the form still draws', async () => {
+    const r = reply(ALL, SANA);
+    const odd = { text: 'x' };
+    const [basics, ...rest] = r.spec.sections;
+    const fields = basics.fields.map((f) => ({ ...f, hint: odd, label: f.key === 'pin' ? odd : f.label }));
+    const sections = [{ ...basics, lead: odd, fields }, ...rest];
+    await open({ ...r, spec: { ...r.spec, sections } } as unknown as EmployeeFormReply, PARAMS);
+    expect(screen.getByLabelText('pin')).toBeTruthy();
+    expect(screen.queryByText(/object/i)).toBeNull();
+  });
+
   it('a role change keeps the role note in step', async () => {
     await open(reply(ALL, SANA), PARAMS);
     expect(screen.queryByText(/sign in to the till/)).toBeNull();

@@ -24,7 +24,7 @@ export function MyPayslips({ payslips }: { payslips: LiveLoadState<Payslips> }) 
     if (!payslips.data) return;
     setBusy(`${id}${how}`);
     try {
-      await (how === 'o' ? openPayslip : sharePayslip)(id, String(payslips.data.employee_id));
+      await (how === 'o' ? openPayslip : sharePayslip)(id, payslips.data.employee_id);
     } catch (e) {
       showAlert('Payslip', friendlyError(e, 'Could not open that payslip. Try again.'));
     } finally {
@@ -46,7 +46,10 @@ export function MyPayslips({ payslips }: { payslips: LiveLoadState<Payslips> }) 
         ) : (
           payslips.data.payslips.map((p) => (
             <Card key={p.id}>
-              <KeyVal k={p.kind === 'settlement' ? 'Final pay' : monthText(p.period)} v={formatMoneyWhole(p.net)} />
+              <KeyVal
+                k={p.kind === 'settlement' ? 'Final pay' : monthText(p.period)}
+                v={p.net === null ? '—' : formatMoneyWhole(p.net)}
+              />
               <View style={styles.buttons}>
                 <Button
                   title="Open"

@@ -156,6 +156,7 @@ describe('the field kinds', () => {
     // defaults a server should never send read as none, never as code or exponent form
     ['commission_rate', 123456789012345678901234567890, 'not set'],
     ['paid_leave_month', 123456789012345678901234567890, 'not set'],
+    ['paid_leave_month', '123456789012345678901234567890', 'not set'],
     ['shift_start', { at: '09:00' }, 'not set'],
     ['basis', ['monthly'], 'not set'],
   ])('fmt(%s, %p)', (key, value, text) => {

@@ -1,3 +1,4 @@
+import { figureOf } from '../core/readers/figureOf';
 import { textOf } from '../core/readers/textOf';
 import { countWords } from '../ui/countWords';
 import type {
@@ -190,7 +191,9 @@ const emptyValue = (v: unknown) => v === null || v === undefined || v === '';
 /** A role default in words. */
 export function fmt(key: string, value: unknown, spec: Pick<EmployeeFormSpec, 'commissionOn' | 'bases'>): string {
   // a default sent as an object, or a figure too large to be a real one, is no default
-  const unreal = typeof value === 'number' && !(Number.isFinite(value) && Math.abs(value) <= Number.MAX_SAFE_INTEGER);
+  const figure = figureOf(value);
+  const unreal =
+    figure === null && (typeof value === 'number' || (typeof value === 'string' && /^\s*[-+]?[\d.]+\s*$/.test(value)));
   const text = typeof value === 'boolean' ? String(value) : unreal ? '' : textOf(value);
   if (emptyValue(value) || text === '') return 'not set';
   const label = (pairs: Array<[string, string]> | undefined) => pairs?.find(([v]) => v === text)?.[1] ?? text;
@@ -198,9 +201,7 @@ export function fmt(key: string, value: unknown, spec: Pick<EmployeeFormSpec, 'c
   if (key === 'basis') return label(spec.bases);
   if (key === 'commission_rate') return `${text}%`;
   if (key === 'paid_leave_month')
-    return Number.isFinite(Number(value))
-      ? `${countWords(Number(value), 'day', 'days')} a month`
-      : `${text} days a month`;
+    return figure !== null ? `${countWords(figure, 'day', 'days')} a month` : `${text} days a month`;
   return text;
 }
 

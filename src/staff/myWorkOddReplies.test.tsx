@@ -143,3 +143,47 @@ test.each<[string, Partial<Record<keyof typeof good, unknown>>, string]>([
   expect(screen.queryAllByText(/undefined|NaN|\bnull\b|\[object Object\]|e\+\d/)).toHaveLength(0);
   expect(screen.queryByText(/could not open/)).toBeNull();
 });
+
+describe('the payslips, against odd replies', () => {
+  const show = async (payslips: unknown) => {
+    for (const [path, reply] of Object.entries({ ...good, '/api/staff/me/payslips': payslips }))
+      server.on(`GET ${path}`, ok(reply));
+    await showAs(
+      server,
+      'clerk',
+      <UpdateProvider>
+        <MyWorkScreen navigation={nav()} />
+      </UpdateProvider>,
+    );
+    await act(async () => undefined);
+  };
+  const month = (period: unknown, net: unknown = 9000) => ({ id: 'run2', kind: 'month', period, net });
+
+  test.each<[string, unknown, string, string]>([
+    [
+      'a period sent as an object beside a whole payslip',
+      { employee_id: 5, payslips: [month({ text: '2024-02' }), { ...month('2024-03'), id: 'run3' }] },
+      'March 2024',
+      '₨9,000',
+    ],
+    ['a net of 30 digits', { employee_id: 5, payslips: [month('2024-03', HUGE)] }, 'March 2024', '—'],
+    ['a net sent as true', { employee_id: 5, payslips: [month('2024-03', true)] }, 'March 2024', '—'],
+  ])('%s: the payslip it can read, no figure made up', async (_what, payslips, label, net) => {
+    await show(payslips);
+    expect(await screen.findByText(label)).toBeTruthy();
+    expect(screen.getByText(net)).toBeTruthy();
+    expect(screen.queryByText(/could not open/)).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
+    ['{}', {}],
+    ['an error sent with a 200', { error: 'Something went wrong' }],
+    ['payslips with no member to fetch them for', { payslips: [month('2024-03')] }],
+  ])('a reply of %s is the load error, not "No payslips yet"', async (_what, payslips) => {
+    await show(payslips);
+    expect((await screen.findAllByText('Bilal Khan')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('No payslips yet')).toBeNull();
+    expect(screen.queryByText('March 2024')).toBeNull();
+    expect(screen.getAllByText('Try again').length).toBeGreaterThan(0);
+  });
+});

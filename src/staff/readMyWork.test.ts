@@ -35,7 +35,7 @@ describe("a sound reply of the member's page reads back whole", () => {
     decision_note: 'You left at 17:00',
     decided_by_name: 'Nadia',
   };
-  const payslips = { employee_id: 3, payslips: [{ id: 'r-2024-02', kind: 'month', period: '2024-02', net: 42000 }] };
+  const payslips = { employee_id: '3', payslips: [{ id: 'r-2024-02', kind: 'month', period: '2024-02', net: 42000 }] };
   const advances = {
     outstanding: 5000,
     advances: [

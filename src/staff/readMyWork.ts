@@ -3,6 +3,8 @@ import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/readers/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
+import { rowsIn } from '../core/readers/rowsIn';
+import { ApiError, MSG } from '../core/http/errors';
 import { countOrNull } from './countOrNull';
 import { textOf } from '../core/readers/textOf';
 import type { LeaveType } from './leaveForm';
@@ -34,11 +36,12 @@ type LeaveRequest = {
 };
 
 export type Payslips = {
-  employee_id: string | number;
+  employee_id: string;
+  /** `net` is null where the reply could not give a real amount. */
   payslips: PayslipItem[];
 };
 
-type PayslipItem = { id: string; kind: string; period: string; net: number };
+type PayslipItem = { id: string; kind: string; period: string; net: number | null };
 export type MyAdvancesReply = {
   outstanding: number | null;
   advances: Array<{
@@ -102,12 +105,18 @@ export function readFixRequests(value: unknown): { fixes: FixRequest[] } {
   return { fixes };
 }
 
+/**
+ * The member's payslips. A reply without its list, or a list with no member to fetch its files for, is no answer
+ * (the load error); a payslip is shown only with its month, or as the final pay, and its amount only when real.
+ */
 export function readPayslips(value: unknown): Payslips {
   const reply = fieldsOf(value);
-  return {
-    employee_id: reply.employee_id as Payslips['employee_id'],
-    payslips: rowsOf<PayslipItem>(reply.payslips),
-  };
+  const employee = textOf(reply.employee_id);
+  const payslips = rowsIn<Fields & { id: string | number }>(reply, 'payslips')
+    .map((p) => ({ id: textOf(p.id), kind: textOf(p.kind), period: textOf(p.period), net: moneyOf(p.net) }))
+    .filter((p) => p.kind === 'settlement' || p.period !== '');
+  if (payslips.length > 0 && employee === '') throw new ApiError(200, MSG.SERVER);
+  return { employee_id: employee, payslips };
 }
 
 export function readAdvances(value: unknown): MyAdvancesReply {

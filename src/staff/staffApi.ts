@@ -181,12 +181,38 @@ export async function recordAdvance(body: Record<string, unknown>): Promise<void
   await post('/api/staff/advances', body);
 }
 
-export const fetchAppLogin = (employeeId: string | number) =>
-  get<AppLoginInfo>(`${employeePath(employeeId)}/app-login`);
-export const saveAppLogin = (employeeId: string | number, body: unknown) =>
-  put<AppLoginInfo>(`${employeePath(employeeId)}/app-login`, body);
-export const confirmAppLogin = (employeeId: string | number) =>
-  post<AppLoginInfo>(`${employeePath(employeeId)}/app-login/confirm`, {});
+/**
+ * A person's app login as the card draws it. A reply that names neither the shop's username nor that the shop
+ * needs one (an empty object, an error sent with a 200), or a user name that is no text, cannot say whether the
+ * person has a login: it is no answer, never "no login yet". Every other field is read by its kind.
+ */
+export function readAppLogin(value: unknown): AppLoginInfo {
+  const reply = fieldsOf(value);
+  const needs = reply.needs_shop_username === true;
+  const shop = textOf(reply.shop_username);
+  const sent = reply.app_username;
+  const username = textOf(sent);
+  const unreadName = sent !== undefined && sent !== null && sent !== '' && username === '';
+  if ((!needs && shop === '') || unreadName) throw new ApiError(200, MSG.SERVER);
+  return {
+    needs_shop_username: needs,
+    app_username: username || null,
+    app_login: reply.app_login === true,
+    pending_until: textOrNull(reply.pending_until),
+    shop_username: shop || null,
+    sign_in_name: textOrNull(reply.sign_in_name),
+    has_password: reply.has_password === true,
+    left: reply.left === true,
+    sessions_ended: reply.sessions_ended === true,
+  };
+}
+
+export const fetchAppLogin = async (employeeId: string | number) =>
+  readAppLogin(await get<unknown>(`${employeePath(employeeId)}/app-login`));
+export const saveAppLogin = async (employeeId: string | number, body: unknown) =>
+  readAppLogin(await put<unknown>(`${employeePath(employeeId)}/app-login`, body));
+export const confirmAppLogin = async (employeeId: string | number) =>
+  readAppLogin(await post<unknown>(`${employeePath(employeeId)}/app-login/confirm`, {}));
 
 /**
  * What the leave sheet offers for a person: without their name and what they can do it cannot be drawn and fails

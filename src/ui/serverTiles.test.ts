@@ -103,6 +103,21 @@ describe('fetchServerTiles', () => {
     expect(tiles).toEqual([tile()]);
   });
 
+  test('odd fields: a text sent as an object is none, a figure of 30 digits shows as none, no label no tile', async () => {
+    const odd = { text: 'x' };
+    const tiles = [
+      tile({ t: 123456789012345678901234567890, sub: odd as never }),
+      tile({ key: 'late', t: odd as never }),
+      tile({ key: 'gone', label: odd as never }),
+    ];
+    fetchMock.mockResolvedValue(new Response(JSON.stringify({ tiles }), { status: 200 }));
+    const shown = fromServerTiles(await fetchServerTiles('returns'));
+    expect(shown?.map((t) => [t.key, t.label, t.value, t.sub])).toEqual([
+      ['due', 'Due', '-', undefined],
+      ['late', 'Due', '-', undefined],
+    ]);
+  });
+
   test.each<[string, () => Promise<Response>]>([
     ['an error reply', async () => new Response('{"error":"No."}', { status: 500 })],
     ['no reply', async () => Promise.reject(new TypeError('Network request failed'))],

@@ -7,7 +7,7 @@ import { docDay } from '../../ui/days/docDay';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { LiveLine } from '../../ui/LiveLine';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
@@ -106,7 +106,7 @@ export function FieldHandoversScreen() {
                     {[docDay(h.day), h.ended_at ? `ended ${hm(h.ended_at)}` : ''].filter(Boolean).join(', ')}
                   </Text>
                 </View>
-                <Text style={[styles.amount, { color: colors.text }]}>{formatMoney(h.handover_amount)}</Text>
+                <Text style={[styles.amount, { color: colors.text }]}>{moneyOrNone(h.handover_amount)}</Text>
               </View>
               <Button
                 title="Count and confirm"
@@ -132,7 +132,11 @@ export function FieldHandoversScreen() {
         }}
         dismissable={!busy}
         title={counting ? `Cash from ${counting.name}` : undefined}
-        subtitle={counting ? `Expected ${formatMoney(counting.handover_amount)}` : undefined}
+        subtitle={
+          counting && counting.handover_amount !== null
+            ? `Expected ${formatMoney(counting.handover_amount)}`
+            : undefined
+        }
         actions={[
           { label: 'Cancel', kind: 'secondary', onPress: () => setCounting(null), disabled: busy },
           { label: 'Confirm', kind: 'primary', onPress: () => void confirm(), loading: busy },

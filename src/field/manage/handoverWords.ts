@@ -18,10 +18,9 @@ export function readCounted(text: string): number | null {
   return read.ok ? read.value : null;
 }
 
-/** The amount as typed by hand: a plain number, no grouping. */
-export function plainAmount(value: unknown): string {
-  const n = Number(value);
-  return Number.isFinite(n) ? String(n) : '';
+/** The amount as typed by hand: a plain number, no grouping; none where there is no amount to start from. */
+export function plainAmount(value: number | null): string {
+  return value !== null && Number.isFinite(value) ? String(value) : '';
 }
 
 export function confirmedText(

@@ -1,5 +1,5 @@
 import { ANY_NUMBER, readAmount } from '../../ui/money/readAmount';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { hours } from '../activityWords';
 
 export type DayRow = {
@@ -7,7 +7,7 @@ export type DayRow = {
   name: string;
   started: boolean;
   handover: string | null;
-  handover_amount: number;
+  handover_amount: number | null;
   route: string | null;
   visited: number | null;
   visited_on_route: number | null;
@@ -70,7 +70,7 @@ export function handoverBadge(
   r: Pick<DayRow, 'started' | 'handover' | 'handover_amount'>,
 ): { text: string; tone: 'warn' | 'ok' } | null {
   if (!r.started) return null;
-  if (r.handover === 'pending') return { text: `Hand over ${formatMoney(r.handover_amount)}`, tone: 'warn' };
+  if (r.handover === 'pending') return { text: `Hand over ${moneyOrNone(r.handover_amount)}`, tone: 'warn' };
   if (r.handover === 'confirmed') return { text: 'Cash handed over', tone: 'ok' };
   return null;
 }

@@ -72,7 +72,7 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
     setLoadError(null);
     setView(null);
     try {
-      const reply = (await fetchPaymentCorrection(receiptId, itemId)) ?? {};
+      const reply = await fetchPaymentCorrection(receiptId, itemId);
       setView(reply);
       setForm(formFrom(reply));
       setCustomerName(reply.item?.customer_name || 'Customer');
@@ -110,7 +110,7 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
       const id = receipt ? (view.receipt_id ?? receiptId) : (view.collection_id ?? itemId ?? view.item?.id);
       try {
         const reply = await savePaymentCorrection(receipt, id, correctionBody(view, form, requestId));
-        onDone(correctedText(reply?.amount));
+        onDone(correctedText(reply?.amount, read.value));
       } catch (e) {
         const field = (e as { data?: { field?: unknown } } | null)?.data?.field;
         // Without a clear answer the change may stand: the history is checked before it is made again.

@@ -150,6 +150,29 @@ test.each<[string, unknown]>([
   expect(await screen.findByRole('header', { name: 'Sara Ahmed' })).toBeTruthy();
 });
 
+describe.each<[string, unknown]>([
+  ['30 digits', 123456789012345678901234567890],
+  ['30 digits as text', '123456789012345678901234567890'],
+  ['an object', { amount: 1000 }],
+  ['true', true],
+])('a balance of %s', (_what, odd) => {
+  test('shows no figure: never "Credit to collect: ₨0"', async () => {
+    const h = history(1000);
+    server.on(HISTORY, ok({ ...h, customer: { ...h.customer, credit_balance: odd } }));
+    await showKhata();
+    expect(screen.getByLabelText('Credit to collect: —')).toBeTruthy();
+    expect(screen.queryByLabelText(/^(Credit to collect|Advance held): ₨/)).toBeNull();
+  });
+
+  test('a history line of that figure shows none, never ₨0', async () => {
+    const h = history(1000);
+    server.on(HISTORY, ok({ ...h, entries: [{ ...h.entries[0], running: odd }, h.entries[1]] }));
+    await showKhata();
+    expect(screen.getByText('- ₨500  =  —')).toBeTruthy();
+    expect(screen.queryByText(/=\s+₨0$/)).toBeNull();
+  });
+});
+
 test('an advance shows as held and starts the payment out', async () => {
   server.on(HISTORY, ok(history(-750)));
   await showKhata('manager', {}, ['Customer']);

@@ -27,7 +27,8 @@ import { KhataBillSheet } from './KhataBillSheet';
 import { correctEntry, customerHistory, deletionPath, paymentSlipPath, saleBill } from './khataApi';
 import { KHATA_KIND_TEXT } from './khataKindText';
 import type { LedgerEntry } from './ledgerEntry';
-import { amountOf, textOf, type Party } from './party';
+import { moneyOf } from '../../core/readers/moneyOf';
+import { textOf, type Party } from './party';
 import { partyFactLines } from './partyFactLines';
 import { PartyLedger } from './PartyLedger';
 import { PartyRemoveSheet } from './PartyRemoveSheet';
@@ -111,7 +112,8 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
 
   const customer = load.data.customer ?? ({ id } as Party);
   const name = textOf(customer.name) || route.params.name || '';
-  const balance = amountOf(customer.credit_balance);
+  // null where the reply could not give a real balance: no figure, and nothing worked out from it.
+  const balance = moneyOf(customer.credit_balance);
 
   const openBill = async (entry: LedgerEntry) => {
     try {
@@ -304,7 +306,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
         open={payOut}
         customerId={id}
         name={name}
-        advance={balance < 0 ? -balance : 0}
+        advance={balance === null ? null : balance < 0 ? -balance : 0}
         onClose={() => setPayOut(false)}
         onRecheck={() => void reload()}
         onDone={(message, slipId) => {

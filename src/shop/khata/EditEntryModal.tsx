@@ -18,7 +18,8 @@ export type EntryCorrection = { amount: number | null; reason: string; method?: 
 type EditEntryModalProps = {
   entry: LedgerEntry | null;
   customerName: string;
-  balance: number;
+  /** null where the reply could not give it: the preview then leaves out where it leaves the customer. */
+  balance: number | null;
   onClose: () => void;
   onSave: (values: EntryCorrection) => Promise<void>;
   /** After a save whose outcome is not known: close and read the history again. */

@@ -174,6 +174,47 @@ describe('customers', () => {
   });
 });
 
+// Figures a server should never send: 30 digits, an object, true, as the balance of a row drawn beside a whole one.
+const UNREAL: [string, unknown][] = [
+  ['30 digits', 123456789012345678901234567890],
+  ['30 digits as text', '123456789012345678901234567890'],
+  ['an object', { amount: 5 }],
+  ['true', true],
+];
+
+describe.each(UNREAL)('a figure of %s', (_what, odd) => {
+  test('a customer balance: no amount, no pill, counted neither as owing nor as paid up', async () => {
+    server.on(
+      'GET /api/account/shop/customers',
+      ok({ customers: [customers[0], { ...customers[1], khata_balance: odd }] }),
+    );
+    await showParties();
+    const row = await screen.findByRole('button', { name: 'Ali Traders' });
+    expect(within(row).queryByText('Paid up')).toBeNull();
+    expect(within(row).queryByText('Has to pay you')).toBeNull();
+    expect(within(row).queryByText(/₨/)).toBeNull();
+    expect(chip(/^All, 2$/)).toBeTruthy();
+    expect(chip(/^Has to pay you, 1$/)).toBeTruthy();
+    expect(chip(/^Paid up, 0$/)).toBeTruthy();
+    await userEvent.press(chip(/^Paid up, 0$/));
+    expect(screen.queryByText('Ali Traders')).toBeNull();
+  });
+
+  test('a supplier owed and late: no amount, no "Paid up", no Pay button', async () => {
+    server.on(
+      'GET /api/account/shop/suppliers/overview',
+      ok({ suppliers: [{ ...suppliers[0], owed: odd, overdue: odd }, suppliers[1]] }),
+    );
+    await showParties('suppliers');
+    const row = await screen.findByRole('button', { name: 'Metro' });
+    expect(within(row).queryByText('Paid up')).toBeNull();
+    expect(within(row).queryByText(/₨/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pay Metro' })).toBeNull();
+    expect(chip(/^Paid up, 0$/)).toBeTruthy();
+    expect(chip(/^Late, 1$/)).toBeTruthy();
+  });
+});
+
 describe('suppliers', () => {
   test('pills, meta, Pay and the supplier page', async () => {
     const { navigation } = await showParties('suppliers');

@@ -22,7 +22,8 @@ import { SortChip } from '../../ui/SortChip';
 import { colors, space, themed } from '../../ui/theme';
 import { Contact } from './Contact';
 import { customers, suppliersOverview } from './khataApi';
-import { amountOf, textOf, type Party } from './party';
+import { moneyOf } from '../../core/readers/moneyOf';
+import { supplierFigure, textOf, type Party } from './party';
 import {
   CUSTOMER_SORTS,
   SUPPLIER_SORTS,
@@ -31,6 +32,7 @@ import {
   orderCustomers,
   orderSuppliers,
   owesShop,
+  paidUp,
   supplierView,
 } from './partiesList';
 import { shareStatement } from './shareStatement';
@@ -133,7 +135,8 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
       refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
       ListHeaderComponent={top}
       renderItem={({ item }) => {
-        const n = amountOf(item.khata_balance);
+        // A balance the reply could not give shows no amount, and neither pill.
+        const n = moneyOf(item.khata_balance);
         const owes = owesShop(item);
         return (
           <View style={[kitStyles.card, styles.row]}>
@@ -147,13 +150,15 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
                 <Text style={styles.name} numberOfLines={2}>
                   {textOf(item.name)}
                 </Text>
-                {n !== 0 ? <Text style={[styles.amount, n > 0 ? styles.danger : null]}>{rs(n)}</Text> : null}
+                {n !== null && n !== 0 ? (
+                  <Text style={[styles.amount, n > 0 ? styles.danger : null]}>{rs(n)}</Text>
+                ) : null}
               </View>
               {owes ? (
                 <Badge text="Has to pay you" color={colors.warningText} bg={colors.warningBg} />
-              ) : (
+              ) : paidUp(item) ? (
                 <Badge text="Paid up" color={colors.successText} bg={colors.successBg} />
-              )}
+              ) : null}
               <Meta parts={[item.phone, item.code]} />
             </Pressable>
             <ShareButton letter="c" row={item} />
@@ -249,8 +254,9 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
       }
       ListHeaderComponent={top}
       renderItem={({ item }) => {
-        const owed = amountOf(item.owed);
-        const overdue = amountOf(item.overdue);
+        // A figure the reply could not give shows no amount, and no pill or button that would need it.
+        const owed = supplierFigure(item.owed);
+        const overdue = supplierFigure(item.overdue);
         const name = textOf(item.name);
         const age = item.age_pill ? pillFor('age', item.age_pill) : null;
         return (
@@ -267,13 +273,15 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
                   <Text style={styles.name} numberOfLines={2}>
                     {name}
                   </Text>
-                  {owed !== 0 ? (
-                    <Text style={[styles.amount, overdue > 0 ? styles.danger : null]}>{rs(owed)}</Text>
+                  {owed !== null && owed !== 0 ? (
+                    <Text style={[styles.amount, overdue !== null && overdue > 0 ? styles.danger : null]}>
+                      {rs(owed)}
+                    </Text>
                   ) : null}
                 </View>
                 {age ? (
                   <Badge text={age.label} color={age.color} bg={age.bg} />
-                ) : owed > SETTLED ? (
+                ) : owed === null ? null : owed > SETTLED ? (
                   <Badge text="Not due yet" />
                 ) : (
                   <Badge text="Paid up" color={colors.successText} bg={colors.successBg} />
@@ -282,14 +290,14 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
                   parts={[
                     item.phone,
                     item.last_purchase ? `last bought ${docDay(item.last_purchase)}` : 'no purchases yet',
-                    overdue !== 0 ? `${rs(overdue)} late` : null,
+                    overdue !== null && overdue !== 0 ? `${rs(overdue)} late` : null,
                   ]}
                 />
               </Pressable>
               <ShareButton letter="s" row={item} />
               <Contact phone={item.phone} name={name} />
             </View>
-            {owed > SETTLED ? (
+            {owed !== null && owed > SETTLED ? (
               <Button
                 title={`Pay ${name}`}
                 kind="secondary"

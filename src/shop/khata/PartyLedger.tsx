@@ -23,7 +23,7 @@ import {
   lineTitle,
   stillToPay,
 } from './ledgerLooks';
-import { amountOf } from './party';
+import { amountText } from './party';
 import { Tile } from '../../ui/Tile';
 
 export const NOT_RECONCILED = 'This history does not add up to the balance on file. Run Check My Data on the till.';
@@ -79,18 +79,20 @@ function HistoryLine({ entry, props }: { entry: LedgerEntry; props: PartyLedgerP
 function BillCard({ entry, onOpenBill }: { entry: LedgerEntry; onOpenBill?: ((entry: LedgerEntry) => void) | null }) {
   const badge = billBadge(entry);
   const remaining = stillToPay(entry);
-  const owing = remaining > SETTLED;
+  const owing = remaining !== null && remaining > SETTLED;
   return (
     <View style={[kitStyles.card, entry.status !== 'done' ? styles.dim : null]}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{entry.ref || 'Bill'}</Text>
         <FutureBadge at={entry.at} />
-        <Badge text={badge.text} color={badge.color} bg={badge.bg} />
+        {badge ? <Badge text={badge.text} color={badge.color} bg={badge.bg} /> : null}
       </View>
       <Meta parts={[lineMoment(entry.at), entry.due_date && owing ? `Due ${dueDayText(entry.due_date)}` : null]} />
       <View style={styles.kv}>
-        <Text style={styles.amount}>{`Total ${formatMoney(amountOf(entry.amount))}`}</Text>
-        <Text style={styles.change}>{owing ? `Still to pay ${formatMoney(remaining)}` : 'Paid'}</Text>
+        <Text style={styles.amount}>{`Total ${amountText(entry.amount)}`}</Text>
+        {remaining === null ? null : (
+          <Text style={styles.change}>{owing ? `Still to pay ${formatMoney(remaining)}` : 'Paid'}</Text>
+        )}
       </View>
       {onOpenBill ? <Button title="Open" kind="ghost" onPress={() => onOpenBill(entry)} /> : null}
     </View>

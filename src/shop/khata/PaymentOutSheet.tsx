@@ -36,7 +36,8 @@ type PaymentOutSheetProps = {
   open: boolean;
   customerId: string | number;
   name: string;
-  advance: number;
+  /** What the shop holds for the customer; null where the balance could not be read. */
+  advance: number | null;
   onClose: () => void;
   onDone: (message: string, slipId: string | null) => void;
   /** After a send with no reply the history is where to look; the khata reloads it. */
@@ -59,8 +60,8 @@ export function payOutAccounts(accounts: readonly MoneyAccount[] | null | undefi
 }
 
 /** The advance the shop holds, to the paisa; nothing when there is none. */
-export function heldAdvance(advance: number): number {
-  return Number.isFinite(advance) && advance > 0 ? Math.round(advance * 100) / 100 : 0;
+export function heldAdvance(advance: number | null): number {
+  return advance !== null && Number.isFinite(advance) && advance > 0 ? Math.round(advance * 100) / 100 : 0;
 }
 
 type Errors = Partial<Record<'amount' | 'split' | 'from' | 'form', string>>;
@@ -193,7 +194,9 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
   const intro =
     held > 0
       ? `The shop holds an advance of ${formatMoney(held)} for ${name}. Give some or all of it back. Anything over the advance ${name} has to pay back to you.`
-      : `Money you pay to ${name}. With no advance to give back, ${name} has to pay it back to you.`;
+      : advance === null
+        ? `Money you pay to ${name}.`
+        : `Money you pay to ${name}. With no advance to give back, ${name} has to pay it back to you.`;
   const choose = (next: MoneyAccount | null) => {
     setAccount(next);
     setSplit(false);

@@ -1,6 +1,7 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../kit/customerMatch';
-import { amountOf, textOf, type Party } from './party';
+import { moneyOf } from '../../core/readers/moneyOf';
+import { textOf, type Party } from './party';
 
 /** The search texts of one loaded list, worked out once so a keystroke does no case folding per row. */
 type CustomerSearchIndex<T extends Party> = { rows: readonly T[]; keys: CustomerKeys[] };
@@ -23,14 +24,15 @@ export function searchCustomers<T extends Party>(index: CustomerSearchIndex<T>, 
 type BalanceBadge = { text: string; tone: 'danger' | 'success' };
 
 export function balanceBadge(balance: unknown): BalanceBadge | null {
-  const n = amountOf(balance as number);
+  const n = moneyOf(balance);
+  if (n === null) return null;
   if (n > 0) return { text: `To collect ${formatMoney(n)}`, tone: 'danger' };
   if (n < 0) return { text: `Advance ${formatMoney(-n)}`, tone: 'success' };
   return null;
 }
 
 export function customerRowLabel(row: Party): string {
-  const n = amountOf(row.khata_balance);
+  const n = moneyOf(row.khata_balance);
   const name = textOf(row.name);
-  return n > 0 ? `${name}, has to pay you ${formatMoney(n)}` : name;
+  return n !== null && n > 0 ? `${name}, has to pay you ${formatMoney(n)}` : name;
 }

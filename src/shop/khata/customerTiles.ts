@@ -1,5 +1,6 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { moneyOf } from '../../core/readers/moneyOf';
+import { amountText } from './party';
 
 export type HistoryTotals = {
   bills?: number | string | null;
@@ -10,21 +11,20 @@ export type HistoryTotals = {
   tax_withheld?: number | string | null;
 };
 
-// A figure the reply could not give shows as none, never as ₨0.
-const moneyText = (value: unknown) => {
-  const n = moneyOf(value);
-  return n === null ? '—' : formatMoney(n);
-};
-
-/** The khata's figure tiles, in order; discount and tax withheld only when not zero. */
-export function customerTiles(balance: number, totals: HistoryTotals | null | undefined): [string, string][] {
+/**
+ * The khata's figure tiles, in order; discount and tax withheld only when not zero. A figure the reply could not
+ * give shows as none, never as ₨0.
+ */
+export function customerTiles(balance: number | null, totals: HistoryTotals | null | undefined): [string, string][] {
   const t = totals ?? {};
   const bills = moneyOf(t.bills);
   const tiles: [string, string][] = [
-    [balance < 0 ? 'Advance held' : 'Credit to collect', formatMoney(Math.abs(balance))],
-    [bills === null ? 'Bought' : `Bought (${bills} bills)`, moneyText(t.sales)],
-    ['Refunded', moneyText(t.refunds)],
-    ['Paid on credit', moneyText(t.paid_in)],
+    balance === null
+      ? ['Credit to collect', '—']
+      : [balance < 0 ? 'Advance held' : 'Credit to collect', formatMoney(Math.abs(balance))],
+    [bills === null ? 'Bought' : `Bought (${bills} bills)`, amountText(t.sales)],
+    ['Refunded', amountText(t.refunds)],
+    ['Paid on credit', amountText(t.paid_in)],
   ];
   const discount = moneyOf(t.discount);
   const withheld = moneyOf(t.tax_withheld);

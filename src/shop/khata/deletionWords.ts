@@ -2,7 +2,8 @@ import { formatMoney } from '../../ui/money/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
 import { round2 } from './numberOf';
-import { amountOf } from './party';
+import { moneyOf } from '../../core/readers/moneyOf';
+import { amountText } from './party';
 import { signedMoney } from './signedMoney';
 
 export type DeletionKind = 'bill' | 'refund' | 'receipt' | 'entry';
@@ -14,15 +15,15 @@ export function deletionWords(
   kind: DeletionKind,
   entry: LedgerEntry,
   name: string,
-  balance: number,
+  balance: number | null,
   kindText: Readonly<Record<string, string>>,
 ): DeletionWords {
   const ref = entry.ref ?? '';
-  const amount = formatMoney(amountOf(entry.amount));
+  const amount = amountText(entry.amount);
   switch (kind) {
     case 'bill': {
-      const credit = amountOf(entry.on_credit);
-      const part = credit !== 0 ? ` and ${formatMoney(credit)} comes off what ${name} owes` : '';
+      const credit = moneyOf(entry.on_credit);
+      const part = credit !== null && credit !== 0 ? ` and ${formatMoney(credit)} comes off what ${name} owes` : '';
       return {
         title: `Delete bill ${ref}?`,
         confirm: 'Delete it',
@@ -45,16 +46,18 @@ export function deletionWords(
       };
     }
     default: {
-      const x = round2(balance - amountOf(entry.effect));
+      // Where it leaves the customer only when both figures could be read; otherwise that part is left out.
+      const effect = moneyOf(entry.effect);
+      const left = balance === null || effect === null ? '' : `: ${after(name, round2(balance - effect))}`;
       const place = entry.account_name || 'the cash in your books';
       let subtitle: string;
       if (entry.kind === 'payment') {
-        subtitle = `The payment of ${amount} is deleted: ${after(name, x)}, and ${place} goes down by ${amount}. The owner can bring it back from Deleted entries.`;
+        subtitle = `The payment of ${amount} is deleted${left}, and ${place} goes down by ${amount}. The owner can bring it back from Deleted entries.`;
       } else if (entry.kind === 'payment_back') {
-        subtitle = `This ${amount} taken back is deleted: ${after(name, x)}, and ${place} goes up by ${amount}. The owner can bring it back from Deleted entries.`;
+        subtitle = `This ${amount} taken back is deleted${left}, and ${place} goes up by ${amount}. The owner can bring it back from Deleted entries.`;
       } else {
         const what = entry.kind === 'opening' ? 'starting balance' : 'correction';
-        subtitle = `This ${what} of ${signedMoney(amountOf(entry.effect))} is deleted: ${after(name, x)}. The owner can bring it back from Deleted entries.`;
+        subtitle = `This ${what} of ${effect === null ? '—' : signedMoney(effect)} is deleted${left}. The owner can bring it back from Deleted entries.`;
       }
       return { title: 'Delete this entry?', confirm: 'Delete it', subtitle };
     }

@@ -3,7 +3,8 @@ import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
 import { readAmount, type AmountRead } from '../../ui/money/readAmount';
 import { round2 } from './numberOf';
-import { amountOf } from './party';
+import { moneyOf } from '../../core/readers/moneyOf';
+import { amountText } from './party';
 import { signedMoney } from './signedMoney';
 
 export function isPaymentEntry(entry: Pick<LedgerEntry, 'kind'>): boolean {
@@ -22,16 +23,19 @@ export function readCorrection(entry: LedgerEntry, typed: string): AmountRead {
 }
 
 /** What the correction will do, or "" while the amount does not read. */
-export function correctionPreview(entry: LedgerEntry, typed: string, name: string, balance: number): string {
+export function correctionPreview(entry: LedgerEntry, typed: string, name: string, balance: number | null): string {
   const read = readCorrection(entry, typed);
   if (!read.ok || read.value === null) return '';
   const n = read.value;
   const payment = isPaymentEntry(entry);
   const effect = payment ? -n : n;
+  const was = moneyOf(entry.effect);
   const head = payment
-    ? `The payment of ${formatMoney(amountOf(entry.amount))} becomes ${formatMoney(n)}`
-    : `${signedMoney(amountOf(entry.effect))} becomes ${signedMoney(n)}`;
-  return `${head}. ${after(name, round2(balance - amountOf(entry.effect) + effect))}. It is corrected in place.`;
+    ? `The payment of ${amountText(entry.amount)} becomes ${formatMoney(n)}`
+    : `${was === null ? '—' : signedMoney(was)} becomes ${signedMoney(n)}`;
+  // Where it leaves the customer only when the balance and the entry could both be read.
+  const left = balance === null || was === null ? '' : ` ${after(name, round2(balance - was + effect))}.`;
+  return `${head}.${left} It is corrected in place.`;
 }
 
 export const CORRECTION_NO_REPLY =

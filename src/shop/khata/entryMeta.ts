@@ -1,7 +1,7 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { payLabel } from '../../ui/plainWords';
 import type { LedgerEntry } from './ledgerEntry';
-import { amountOf } from './party';
+import { moneyOf } from '../../core/readers/moneyOf';
 
 function dueDay(due: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(due);
@@ -14,10 +14,10 @@ function dueDay(due: string): string {
 
 /** The extra parts of a khata line's meta line. */
 export function entryMeta(entry: LedgerEntry): (string | null)[] {
-  const credit = amountOf(entry.on_credit);
+  const credit = moneyOf(entry.on_credit);
   const due = entry.kind === 'sale' && entry.due_date ? dueDay(entry.due_date) : '';
   return [
-    entry.kind === 'sale' && credit !== 0 ? `${formatMoney(credit)} on credit` : null,
+    entry.kind === 'sale' && credit !== null && credit !== 0 ? `${formatMoney(credit)} on credit` : null,
     // A method key is never shown raw: the counter reads its word, and a key no table knows reads as plain words.
     entry.account_name ? `into ${entry.account_name}` : entry.method ? payLabel(entry.method) : null,
     entry.note ?? null,

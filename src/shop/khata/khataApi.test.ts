@@ -145,7 +145,7 @@ describe('the open bills of a receipt and what a collector holds', () => {
       to_confirm_count: -1,
       hold_limit: { v: 1 },
       asked_at: 5,
-      items: [{ id: 'a' }, { status: 'held' }],
+      items: [{ id: 'a', amount: { v: 5 }, customer_name: { text: 'Sara' } }, { status: 'held' }],
       handovers: { 0: { id: 'h' } },
     });
     expect(read).toEqual({
@@ -157,7 +157,8 @@ describe('the open bills of a receipt and what a collector holds', () => {
       over_limit: false,
       hold_limit: null,
       asked_at: '5',
-      items: [{ id: 'a' }],
+      // each item read by its kind, as the staff page reads it: an amount or a text that is none stays none
+      items: [expect.objectContaining({ id: 'a', amount: null, customer_name: null, status: null })],
       handovers: [],
     });
     expect(readMyCollections({ owner: true })).toEqual({ owner: true });

@@ -8,12 +8,11 @@ import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { salePath } from '../kit/salesApi';
 import { type CollectionHoldings, type Handover } from './collections/collectionHoldings';
-import type { CollectionItem } from './collections/collectionItem';
 import type { OpenBills } from './receiptPlan';
 import { countOf } from '../../core/readers/countOf';
 import { moneyOf } from '../../core/readers/moneyOf';
-import type { PaymentCorrection } from './collections/paymentCorrection';
-import { readHoldings } from './collections/staffHoldings';
+import { readPaymentCorrection } from './collections/paymentCorrection';
+import { readHoldings, readItem } from './collections/staffHoldings';
 import type { HistoryTotals } from './customerTiles';
 import type { DeletionKind } from './deletionWords';
 import type { KhataBill } from './khataBill';
@@ -118,12 +117,15 @@ type SuppliersOverview = {
 
 const SUPPLIER_TEXTS = ['name', 'phone', 'code', 'terms_label', 'next_due', 'last_purchase', 'age_pill'] as const;
 
-/** A supplier row of the overview: a text sent as anything else, or a figure no real one, reads as nothing. */
+/**
+ * A supplier row of the overview: a text sent as anything else reads as nothing. A figure not sent counts 0, and
+ * one that cannot be real is null (see `supplierFigure`), never 0.
+ */
 function readSupplierRow(row: Record<string, unknown> & { id: Id }): Party {
   const out: Record<string, unknown> = { ...row };
   for (const key of SUPPLIER_TEXTS) out[key] = textOf(row[key]) || null;
   out.name = textOf(row.name);
-  for (const key of ['owed', 'overdue'] as const) out[key] = figureOf(row[key]);
+  for (const key of ['owed', 'overdue'] as const) out[key] = moneyOf(row[key]);
   return out as Party;
 }
 
@@ -269,7 +271,7 @@ export function readMyCollections(reply: unknown): CollectionHoldings {
     over_limit: fields.over_limit === true,
     hold_limit: figureOf(fields.hold_limit),
     asked_at: textOf(fields.asked_at) || null,
-    items: rowsIn<CollectionItem>(reply, 'items'),
+    items: rowsIn<Record<string, unknown> & { id: Id }>(reply, 'items').map(readItem),
     handovers: rowsOf<Record<string, unknown> & { id: Id }>(fields.handovers).map((h): Handover => ({
       id: h.id,
       created_at: textOf(h.created_at) || null,
@@ -318,8 +320,10 @@ const paymentPath = (receipt: boolean, id: Id | null | undefined) =>
   `${COLLECTIONS}/${receipt ? 'receipts' : 'items'}/${pathId(String(id))}`;
 
 /** One customer payment as it may be corrected: by its receipt, or else by its collected item. */
-export const fetchPaymentCorrection = (receiptId: Id | null | undefined, itemId: Id | null | undefined) =>
-  get<PaymentCorrection | null>(receiptId != null ? paymentPath(true, receiptId) : paymentPath(false, itemId));
+export const fetchPaymentCorrection = async (receiptId: Id | null | undefined, itemId: Id | null | undefined) =>
+  readPaymentCorrection(
+    await get<unknown>(receiptId != null ? paymentPath(true, receiptId) : paymentPath(false, itemId)),
+  );
 
 export const savePaymentCorrection = (receipt: boolean, id: Id | null | undefined, body: unknown) =>
   post<{ amount?: number } | null>(`${paymentPath(receipt, id)}/edit`, body);

@@ -28,7 +28,7 @@ describe('a bill card badge', () => {
     ['an edited bill whatever it owes', { status: 'edited', remaining: 0 }, 'Edited'],
     ['a deleted bill', { status: 'deleted', remaining: 500 }, 'Deleted'],
   ] as const)('%s', (_what, extra, text) => {
-    expect(billBadge(bill(extra)).text).toBe(text);
+    expect(billBadge(bill(extra))?.text).toBe(text);
   });
 });
 

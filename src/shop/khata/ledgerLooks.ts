@@ -1,6 +1,6 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { colors } from '../../ui/theme';
-import { amountOf } from './party';
+import { moneyOf } from '../../core/readers/moneyOf';
 import type { LedgerEntry } from './ledgerEntry';
 import { signedMoney } from './signedMoney';
 
@@ -31,29 +31,36 @@ export function lineTitle(entry: LedgerEntry, kindText: Readonly<Record<string, 
   return entry.ref ? `${title} ${entry.ref}` : title;
 }
 
+// A figure the reply could not give reads as none: "—", never ₨0.
+const money = (n: number | null) => (n === null ? '—' : formatMoney(n));
+
 export function lineAmount(entry: LedgerEntry): string {
-  const amount = amountOf(entry.amount);
-  return amount === 0 ? '-' : formatMoney(amount);
+  const amount = moneyOf(entry.amount);
+  return amount === 0 ? '-' : money(amount);
 }
 
 /** The right side of a history line: the change and where it left the balance. */
 export function lineChange(entry: LedgerEntry): string {
-  const effect = amountOf(entry.effect);
-  if (effect === 0) return `Balance ${formatMoney(amountOf(entry.running))}`;
-  return `${signedMoney(effect)}  =  ${formatMoney(amountOf(entry.running))}`;
+  const effect = moneyOf(entry.effect);
+  const running = money(moneyOf(entry.running));
+  if (effect === 0) return `Balance ${running}`;
+  return `${effect === null ? '—' : signedMoney(effect)}  =  ${running}`;
 }
 
-export function stillToPay(entry: LedgerEntry): number {
-  return amountOf(entry.remaining);
+/** What is still to pay on a bill, or null where the reply could not say. */
+export function stillToPay(entry: LedgerEntry): number | null {
+  return moneyOf(entry.remaining);
 }
 
-/** The state badge of a bill card. */
-export function billBadge(entry: LedgerEntry): Look {
+/** The state badge of a bill card; none where what is still to pay could not be read. */
+export function billBadge(entry: LedgerEntry): Look | null {
   if (entry.status !== 'done') return danger(entry.status === 'edited' ? 'Edited' : 'Deleted');
   const remaining = stillToPay(entry);
+  if (remaining === null) return null;
   if (remaining > SETTLED) {
     if (entry.overdue === true) return danger('Late');
-    if (remaining < amountOf(entry.amount) - SETTLED) return warning('Part paid');
+    const amount = moneyOf(entry.amount);
+    if (amount !== null && remaining < amount - SETTLED) return warning('Part paid');
     return danger('Unpaid');
   }
   return success('Paid');

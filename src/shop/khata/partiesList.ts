@@ -1,5 +1,6 @@
 import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../kit/customerMatch';
-import { amountOf, textOf, type Party } from './party';
+import { moneyOf } from '../../core/readers/moneyOf';
+import { supplierFigure, textOf, type Party } from './party';
 
 const SETTLED = 0.005;
 
@@ -11,9 +12,10 @@ type IndexedParty<T extends Party = Party> = {
   row: T;
   keys: CustomerKeys;
   pos: number;
-  balance: number;
-  owed: number;
-  overdue: number;
+  // null where the reply could not give a real figure: such a row is neither owing nor paid up
+  balance: number | null;
+  owed: number | null;
+  overdue: number | null;
 };
 
 export function indexParties<T extends Party>(rows: readonly T[]): IndexedParty<T>[] {
@@ -21,13 +23,18 @@ export function indexParties<T extends Party>(rows: readonly T[]): IndexedParty<
     row,
     keys: customerKeys(row),
     pos,
-    balance: amountOf(row.khata_balance),
-    owed: amountOf(row.owed),
-    overdue: amountOf(row.overdue),
+    balance: moneyOf(row.khata_balance),
+    owed: supplierFigure(row.owed),
+    overdue: supplierFigure(row.overdue),
   }));
 }
 
 const collator = new Intl.Collator(undefined, { sensitivity: 'base' });
+
+// Most first, a figure that could not be read last.
+const most = (a: number | null, b: number | null) => (b ?? -Infinity) - (a ?? -Infinity) || 0;
+const above = (n: number | null) => n !== null && n > SETTLED;
+const settled = (n: number | null) => n !== null && n <= SETTLED;
 
 function byName(a: IndexedParty, b: IndexedParty): number {
   return collator.compare(textOf(a.row.name), textOf(b.row.name));
@@ -66,14 +73,14 @@ export const SUPPLIER_SORTS = [
 ] as const;
 
 export function orderCustomers<T extends Party>(ix: readonly IndexedParty<T>[], sort: string): IndexedParty<T>[] {
-  if (sort === 'collect') return ordered(ix, (a, b) => b.balance - a.balance);
+  if (sort === 'collect') return ordered(ix, (a, b) => most(a.balance, b.balance));
   return ordered(ix, byName);
 }
 
 export function orderSuppliers<T extends Party>(ix: readonly IndexedParty<T>[], sort: string): IndexedParty<T>[] {
   switch (sort) {
     case 'owed':
-      return ordered(ix, (a, b) => b.owed - a.owed);
+      return ordered(ix, (a, b) => most(a.owed, b.owed));
     case 'name':
       return ordered(ix, byName);
     case 'last':
@@ -86,11 +93,13 @@ export function orderSuppliers<T extends Party>(ix: readonly IndexedParty<T>[], 
         return x < y ? 1 : -1;
       });
     default:
-      return ordered(ix, (a, b) => b.overdue - a.overdue || b.owed - a.owed);
+      return ordered(ix, (a, b) => most(a.overdue, b.overdue) || most(a.owed, b.owed));
   }
 }
 
-export const owesShop = (p: Party) => amountOf(p.khata_balance) > SETTLED;
+export const owesShop = (p: Party) => above(moneyOf(p.khata_balance));
+/** Paid up only on a balance the reply gave: one that could not be read is neither. */
+export const paidUp = (p: Party) => settled(moneyOf(p.khata_balance));
 
 type CustomerCounts = { all: number; owes: number; paid: number };
 
@@ -101,11 +110,12 @@ export function customerView<T extends Party>(sorted: readonly IndexedParty<T>[]
   const rows: T[] = [];
   for (const party of sorted) {
     if (!keysMatch(party.keys, query)) continue;
-    const owes = party.balance > SETTLED;
+    const owes = above(party.balance);
+    const paid = settled(party.balance);
     counts.all += 1;
     if (owes) counts.owes += 1;
-    else counts.paid += 1;
-    if (balance === 'owes' ? owes : balance === 'paid' ? !owes : true) rows.push(party.row);
+    if (paid) counts.paid += 1;
+    if (balance === 'owes' ? owes : balance === 'paid' ? paid : true) rows.push(party.row);
   }
   return { rows, counts };
 }
@@ -115,11 +125,11 @@ type SupplierCounts = { all: number; owed: number; late: number; paid: number };
 function supplierPasses(p: IndexedParty, balance: string): boolean {
   switch (balance) {
     case 'owed':
-      return p.owed > SETTLED;
+      return above(p.owed);
     case 'late':
-      return p.overdue > SETTLED;
+      return above(p.overdue);
     case 'paid':
-      return p.owed <= SETTLED;
+      return settled(p.owed);
     default:
       return true;
   }
@@ -132,9 +142,9 @@ export function supplierView<T extends Party>(sorted: readonly IndexedParty<T>[]
   for (const party of sorted) {
     if (!keysMatch(party.keys, query)) continue;
     counts.all += 1;
-    if (party.owed > SETTLED) counts.owed += 1;
-    else counts.paid += 1;
-    if (party.overdue > SETTLED) counts.late += 1;
+    if (above(party.owed)) counts.owed += 1;
+    if (settled(party.owed)) counts.paid += 1;
+    if (above(party.overdue)) counts.late += 1;
     if (supplierPasses(party, balance)) rows.push(party.row);
   }
   return { rows, counts };

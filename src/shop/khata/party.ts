@@ -1,4 +1,5 @@
 import { moneyOf } from '../../core/readers/moneyOf';
+import { formatMoney } from '../../ui/money/formatMoney';
 import { textOf as readText } from '../../core/readers/textOf';
 
 /** The two kinds of party one form serves. */
@@ -35,9 +36,16 @@ export type Party = {
   age_pill?: Text;
 };
 
-/** A server amount as a number; anything that is not one counts 0. */
-export function amountOf(value: Num): number {
-  return moneyOf(value) ?? 0;
+/**
+ * A supplier's owed or late figure as its reader left it: a number, or null where the reply could not give a real
+ * one (a figure not sent was read as 0 already).
+ */
+export const supplierFigure = (value: unknown): number | null => (value === null ? null : moneyOf(value));
+
+/** A server amount as money text, or "—" where the reply could not give a real one. */
+export function amountText(value: unknown): string {
+  const n = moneyOf(value);
+  return n === null ? '—' : formatMoney(n);
 }
 
 /** A server text field as text; missing, null and anything that is no text read as empty. */

@@ -8,7 +8,7 @@ import { formatMoney } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
 import { MoneyLink } from './MoneyLink';
 import { moneyPageStyles as styles } from './moneyPageStyles';
-import { customersWhoOwe } from './moneyPlaces';
+import { customersWhoOwe, everyBalanceRead } from './moneyPlaces';
 import { MoneySectionLabel } from './MoneySectionLabel';
 import type { MoneyCustomer } from './useShopMoneyLoads';
 
@@ -34,7 +34,7 @@ export function CustomersOwingSection({ customers, navigation, onOpenReport }: C
       />
       {customers.error && !customers.data ? (
         <ErrorState message={customers.error} onRetry={() => void customers.reload()} />
-      ) : customers.data && owing.length === 0 ? (
+      ) : customers.data && owing.length === 0 && everyBalanceRead(customers.data, ['khata_balance', 'balance']) ? (
         <Empty
           compact
           icon="people-outline"

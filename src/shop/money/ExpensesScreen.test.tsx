@@ -153,6 +153,32 @@ describe('odd replies', () => {
     expect(screen.queryByText('—')).toBeNull();
     expect(screen.queryAllByText(RAW)).toHaveLength(0);
   });
+
+  test('tiles and monthly templates with texts sent as objects draw without them, and never crash', async () => {
+    const odd = { text: 'x' };
+    server.on(
+      'GET /api/account/shop/tab-kpis/expenses',
+      ok({
+        tiles: [
+          { key: 'ever', label: odd, v: 1, t: odd },
+          { key: 'week', label: 'This week', v: 1, t: odd },
+        ],
+      }),
+    );
+    server.on(
+      'GET /api/account/shop/recurring-expenses',
+      ok({
+        value: JSON.stringify([
+          { ...template, vendor: odd, note: odd },
+          { ...template, id: 't9', category: odd },
+        ]),
+      }),
+    );
+    await show();
+    expect(screen.queryByText(/could not open/)).toBeNull();
+    expect(screen.getByRole('button', { name: /^This week/ })).toBeTruthy();
+    expect(screen.queryAllByText(/\[object Object\]|object/i)).toHaveLength(0);
+  });
 });
 
 describe('the list', () => {

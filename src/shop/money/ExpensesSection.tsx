@@ -7,7 +7,7 @@ import { Card } from '../../ui/Card';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { formatDay } from '../../ui/days/formatDay';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { moneyOrNone } from '../../ui/money/formatMoney';
 import { Meta } from '../../ui/Meta';
 import { colors, space, themed } from '../../ui/theme';
 import { MoneyLink } from './MoneyLink';
@@ -35,31 +35,22 @@ export function ExpensesSection({ busy, hold, expenses, branchId, onChanged, onO
   const unpaid = unpaidWords(expenseList);
 
   const markPaid = (e: MoneyExpense) =>
-    showAlert(
-      'Mark as paid?',
-      `${e.category ?? ''} - ${formatMoney(Number(e.amount))} will count in cash flow today.`,
-      [
-        { text: 'Not yet', style: 'cancel' },
-        {
-          text: 'Mark paid',
-          onPress: () => {
-            void (async () => {
-              try {
-                const paid = await hold(String(e.id), () => payExpense(e.id, withShopId({}, branchId)));
-                if (paid) await onChanged();
-              } catch (error) {
-                alertRetry(
-                  'Could not mark it paid',
-                  error,
-                  () => markPaid(e),
-                  'The expense is still unpaid. Try again.',
-                );
-              }
-            })();
-          },
+    showAlert('Mark as paid?', `${e.category ?? ''} - ${moneyOrNone(e.amount)} will count in cash flow today.`, [
+      { text: 'Not yet', style: 'cancel' },
+      {
+        text: 'Mark paid',
+        onPress: () => {
+          void (async () => {
+            try {
+              const paid = await hold(String(e.id), () => payExpense(e.id, withShopId({}, branchId)));
+              if (paid) await onChanged();
+            } catch (error) {
+              alertRetry('Could not mark it paid', error, () => markPaid(e), 'The expense is still unpaid. Try again.');
+            }
+          })();
         },
-      ],
-    );
+      },
+    ]);
 
   return (
     <>
@@ -85,7 +76,7 @@ export function ExpensesSection({ busy, hold, expenses, branchId, onChanged, onO
                 </Text>
                 <Meta parts={[formatDay(e.date), e.vendor, isUnpaid(e) ? 'Unpaid (credit)' : null]} />
               </View>
-              <Text style={moneyPageStyles.amount}>{formatMoney(Number(e.amount))}</Text>
+              <Text style={moneyPageStyles.amount}>{moneyOrNone(e.amount)}</Text>
               {isUnpaid(e) ? (
                 <Button
                   title="Mark paid"

@@ -173,6 +173,31 @@ describe('what each role sees', () => {
   });
 });
 
+test.each<[string, unknown]>([
+  ['30 digits', 123456789012345678901234567890],
+  ['true', true],
+])('an expense amount of %s shows no figure, never ₨0', async (_what, amount) => {
+  server.on('GET /api/account/shop/expenses', ok({ expenses: [{ ...expenses[1], amount }] }));
+  await show();
+  expect(await screen.findByText('Tea')).toBeOnTheScreen();
+  expect(screen.getByText('—')).toBeOnTheScreen();
+  expect(screen.queryByText('₨0')).toBeNull();
+});
+
+test.each<[string, unknown]>([
+  ['30 digits', 123456789012345678901234567890],
+  ['true', true],
+  ['an object', { amount: 5 }],
+])('balances of %s never say "Nothing to pay" or "Nothing to collect"', async (_what, odd) => {
+  server.on('GET /api/account/shop/suppliers', ok({ suppliers: [{ id: 3, name: 'Metro', payable_balance: odd }] }));
+  server.on('GET /api/account/shop/customers', ok({ customers: [{ id: 8, name: 'Sara', khata_balance: odd }] }));
+  await show();
+  expect(await screen.findByText('You have to pay suppliers')).toBeOnTheScreen();
+  expect(screen.queryByText('Nothing to pay')).toBeNull();
+  expect(screen.queryByText('Nothing to collect')).toBeNull();
+  expect(screen.queryByText(/e\+\d/)).toBeNull();
+});
+
 describe('a reply that carries nothing is the load error, never an empty money page', () => {
   test.each<[string, unknown]>([
     ['an empty object', {}],

@@ -8,7 +8,7 @@ import { formatMoney } from '../../ui/money/formatMoney';
 import { colors } from '../../ui/theme';
 import { MoneyLink } from './MoneyLink';
 import { moneyPageStyles as styles } from './moneyPageStyles';
-import { suppliersToPay } from './moneyPlaces';
+import { everyBalanceRead, suppliersToPay } from './moneyPlaces';
 import { MoneySectionLabel } from './MoneySectionLabel';
 import type { MoneySupplier } from './useShopMoneyLoads';
 
@@ -30,7 +30,7 @@ export function SuppliersToPaySection({ suppliers, busy, navigation, onOpenRepor
       <MoneySectionLabel>You have to pay suppliers</MoneySectionLabel>
       {suppliers.error && !suppliers.data ? (
         <ErrorState message={suppliers.error} onRetry={() => void suppliers.reload()} />
-      ) : suppliers.data && owed.length === 0 ? (
+      ) : suppliers.data && owed.length === 0 && everyBalanceRead(suppliers.data, ['payable_balance']) ? (
         <Empty
           compact
           icon="bus-outline"

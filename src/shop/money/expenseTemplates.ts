@@ -1,3 +1,5 @@
+import { textOf } from '../../core/readers/textOf';
+import { textOrNull } from '../../core/readers/textOrNull';
 /** One monthly expense: its usual category, amount and day of the month. */
 export type ExpenseTemplate = {
   id: string | number | null;
@@ -21,7 +23,11 @@ export const MAX = 50;
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0;
 
-/** The template list, from an array or its JSON text; entries without an id or a category are dropped. */
+/**
+ * The template list, from an array or its JSON text; entries without an id or a category are dropped, and each
+ * kept one's texts are read as texts (one sent as anything else is none). Its figures stay as sent: the list is
+ * written back whole, and the due list and the form check them.
+ */
 export function parse(list: unknown): ExpenseTemplate[] {
   let value = list;
   if (typeof value === 'string') {
@@ -34,10 +40,20 @@ export function parse(list: unknown): ExpenseTemplate[] {
   if (!Array.isArray(value)) return [];
   return value
     .filter(
-      (t): t is ExpenseTemplate =>
-        !!t && typeof t === 'object' && present((t as ExpenseTemplate).id) && present((t as ExpenseTemplate).category),
+      (t): t is Record<string, unknown> =>
+        !!t &&
+        typeof t === 'object' &&
+        present((t as ExpenseTemplate).id) &&
+        textOf((t as ExpenseTemplate).category) !== '',
     )
-    .slice(0, MAX);
+    .slice(0, MAX)
+    .map((t) => ({
+      ...(t as ExpenseTemplate),
+      category: textOf(t.category),
+      vendor: textOrNull(t.vendor),
+      note: textOrNull(t.note),
+      payment_method: textOrNull(t.payment_method),
+    }));
 }
 
 export function str(value: unknown, max = 200): string {

@@ -16,6 +16,7 @@ import { readReportModel } from '../reports/reportsApi';
 import type { Asset, AssetFormOptions } from './assets/assetForms';
 import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import type { ServerTile } from '../../ui/serverTiles';
+import { readServerTiles } from '../../ui/serverTilesApi';
 import type { EntryLogRow, LogView } from './entryLog';
 import type { Expense } from './expenseList';
 import type { OpeningSplit } from './owners/openingSplit';
@@ -271,7 +272,9 @@ export async function expenseCategories(scope: Scope): Promise<string[]> {
   return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
 }
 
-export const expenseTiles = (scope: Scope) => get<{ tiles?: ServerTile[] } | null>(scope(`${SHOP}/tab-kpis/expenses`));
+export const expenseTiles = async (scope: Scope): Promise<{ tiles: ServerTile[] }> => ({
+  tiles: readServerTiles(await get<unknown>(scope(`${SHOP}/tab-kpis/expenses`))),
+});
 export const recurringExpenses = (scope: Scope) =>
   get<{ list?: unknown; templates?: unknown; value?: unknown } | null>(scope(`${SHOP}/recurring-expenses`));
 

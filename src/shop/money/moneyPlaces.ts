@@ -1,3 +1,4 @@
+import { moneyOf } from '../../core/readers/moneyOf';
 import { textOf } from '../../core/readers/textOf';
 import { formatMoney } from '../../ui/money/formatMoney';
 
@@ -45,13 +46,25 @@ export function moneyPlaces(report: BankAccountsReport): MoneyPlace[] {
 
 const OWED_ABOVE = 0.005;
 
+// A balance as sent: none where nothing was sent, and none where no real amount could be it (30 digits, true).
 function amount(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
+  return moneyOf(value);
 }
 
 export type OwedSupplier = { id: string | number; name?: string; payable_balance?: number | string | null };
+
+/**
+ * Whether every row's balance could be read as a real amount: only then may an empty list say there is nothing to
+ * pay or collect. A balance its reader left as none, or one no real amount could be, says nothing.
+ */
+export function everyBalanceRead(rows: readonly unknown[] | null | undefined, keys: readonly string[]): boolean {
+  return (rows ?? []).every((row) => {
+    const fields = (row ?? {}) as Record<string, unknown>;
+    const key = keys.find((k) => fields[k] !== undefined && fields[k] !== null);
+    return key !== undefined && moneyOf(fields[key]) !== null;
+  });
+}
 
 /** Suppliers the shop owes more than half a paisa, in the reply's order. */
 export function suppliersToPay<T extends OwedSupplier>(suppliers: readonly T[] | null | undefined): T[] {

@@ -29,6 +29,7 @@ import { deletePurchaseReturn, supplierHistory, supplierItems } from './purchasi
 import { PurchaseSheet } from './PurchaseSheet';
 import {
   balanceTile,
+  wholeOrNone,
   entrySub,
   num,
   returnDeleteSubtitle,
@@ -212,9 +213,9 @@ export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreen
         ]}
         tiles={[
           balanceTile(supplier.payable_balance),
-          [`Bought (${num(totals.bills)} bills)`, formatMoneyWhole(num(totals.purchases))],
-          ['Sent back', formatMoneyWhole(num(totals.returns))],
-          ['Paid to them', formatMoneyWhole(num(totals.paid_out))],
+          [totals.bills === null ? 'Bought' : `Bought (${totals.bills} bills)`, wholeOrNone(totals.purchases)],
+          ['Sent back', wholeOrNone(totals.returns)],
+          ['Paid to them', wholeOrNone(totals.paid_out)],
         ]}
         header={header}
         onStatement={() =>

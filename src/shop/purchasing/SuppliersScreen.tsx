@@ -8,7 +8,6 @@ import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoneyWhole } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { SkeletonList, SkeletonTiles } from '../../ui/Skeleton';
@@ -17,7 +16,7 @@ import type { ProductId } from '../kit/product';
 import { PartyRemoveSheet } from '../khata/PartyRemoveSheet';
 import { ResetPageButton } from '../khata/ResetPageButton';
 import { supplierOverview } from '../khata/khataApi';
-import { filterSuppliers, num, SUPPLIER_CHIPS, type SupplierOverviewRow } from './suppliersList';
+import { filterSuppliers, SUPPLIER_CHIPS, wholeOrNone, type SupplierOverviewRow } from './suppliersList';
 import { SupplierRow } from './SupplierRow';
 import { Tile } from '../../ui/Tile';
 import { branchQuery } from '../../core/session/withBranch';
@@ -84,10 +83,10 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const header = (
     <View>
       <View style={styles.tiles}>
-        <Tile label="To pay" value={formatMoneyWhole(num(counts.owed))} />
-        <Tile label="Late" value={formatMoneyWhole(num(counts.overdue))} danger={num(counts.overdue) > 0.005} />
-        <Tile label="Due this week" value={formatMoneyWhole(num(counts.due_week))} />
-        <Tile label="Suppliers to pay" value={String(num(counts.owing))} />
+        <Tile label="To pay" value={wholeOrNone(counts.owed)} />
+        <Tile label="Late" value={wholeOrNone(counts.overdue)} danger={(counts.overdue ?? 0) > 0.005} />
+        <Tile label="Due this week" value={wholeOrNone(counts.due_week)} />
+        <Tile label="Suppliers to pay" value={counts.owing === null ? '—' : String(counts.owing)} />
       </View>
       <TextInput
         value={search}

@@ -4,7 +4,8 @@ import { withParts, type PaymentPart } from '../kit/payments';
 import type { ProductId } from '../kit/product';
 import { amountOf as typedAmount } from '../../ui/money/readAmount';
 import { roundTo } from './purchaseNumbers';
-import { num } from './suppliersList';
+import { num, wholeOrNone } from './suppliersList';
+import { moneyOf } from '../../core/readers/moneyOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 
 type OpenBill = {
@@ -55,6 +56,9 @@ function advanceOf(detail: SupplierDetailReply | null | undefined): number {
   return Math.max(0, num(detail?.summary?.advance));
 }
 
+// A figure of the reply as its reader left it, or null where it gave none that could be real.
+const figure = (value: unknown): number | null => (value === null || value === undefined ? null : moneyOf(value));
+
 // The exact amount to 2 decimals: a rounded suggestion would overpay, or leave a bill open for ever.
 export function suggestedAmount(
   way: Way,
@@ -75,17 +79,21 @@ export function balanceText(way: Way, name: string, detail: SupplierDetailReply 
   if (advance > 0.005) {
     return `You hold an advance of ${formatMoney(advance)} with ${name}.${way === 'in' ? ' Anything over it you have to pay back to them.' : ''}`;
   }
-  if (way === 'in') return `Money ${name} pays you. With no advance to pay back, you have to pay it back to ${name}.`;
-  const late = num(detail?.summary?.overdue);
+  // "No advance" and "you have to pay" only on figures the reply gave.
+  if (way === 'in')
+    return figure(detail?.summary?.advance) === null
+      ? `Money ${name} pays you.`
+      : `Money ${name} pays you. With no advance to pay back, you have to pay it back to ${name}.`;
+  const late = figure(detail?.summary?.overdue);
   return supplierBalanceLine(
     name,
-    formatMoneyWhole(num(detail?.summary?.owed)),
-    late > 0.005 ? formatMoneyWhole(late) : null,
+    wholeOrNone(figure(detail?.summary?.owed)),
+    late !== null && late > 0.005 ? formatMoneyWhole(late) : null,
   );
 }
 
 export const billChipLabel = (bill: OpenBill): string =>
-  `${bill.bill_no || bill.number || ''} - ${formatMoneyWhole(num(bill.remaining))}`;
+  `${bill.bill_no || bill.number || ''} - ${wholeOrNone(figure(bill.remaining))}`;
 
 type PayBodyInput = {
   way: Way;

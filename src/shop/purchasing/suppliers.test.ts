@@ -1,4 +1,14 @@
-import { amountText, chosenBill, doneText, goAheadReason, payBody, recordLabel, suggestedAmount } from './supplierPay';
+import {
+  amountText,
+  balanceText,
+  billChipLabel,
+  chosenBill,
+  doneText,
+  goAheadReason,
+  payBody,
+  recordLabel,
+  suggestedAmount,
+} from './supplierPay';
 import { balanceTile, entrySub, filterSuppliers, returnDeleteSubtitle, supplierRowTexts } from './suppliersList';
 
 const LIST = [
@@ -28,10 +38,20 @@ describe('the suppliers list', () => {
     });
   });
 
+  it('an owed figure its reader could not read is none: never "Nothing to pay"', () => {
+    const texts = supplierRowTexts({ ...LIST[0], owed: null, overdue: null });
+    expect(texts.amount).toBe('—');
+    expect(texts.late).toBeNull();
+    expect(texts.a11y).toBe('You have to pay Ali Traders —. Open');
+  });
+
   it.each([
     [-250, ['Advance with them', '₨250']],
     [0, ['To pay', '₨0']],
-    ['x', ['To pay', '₨0']],
+    // a balance the reply could not give (or gave none of) is no figure, never ₨0
+    ['x', ['To pay', '—']],
+    [123456789012345678901234567890, ['To pay', '—']],
+    [null, ['To pay', '—']],
   ])('balance %p', (balance, tile) => {
     expect(balanceTile(balance)).toEqual(tile);
   });
@@ -132,5 +152,30 @@ describe('the supplier payment', () => {
     [' chq ', 'chq'],
   ])('note %p gives reason %p', (note, reason) => {
     expect(goAheadReason(note)).toBe(reason);
+  });
+});
+
+describe('paying a supplier on figures the reply could not give', () => {
+  const odd = { summary: { owed: null, overdue: null, advance: null }, open: [] };
+
+  it.each([
+    ['out', odd, 'You have to pay Ali Traders —.'],
+    ['out', { summary: { owed: 1500, overdue: 0, advance: 0 } }, 'You have to pay Ali Traders ₨1,500.'],
+    ['in', odd, 'Money Ali Traders pays you.'],
+    [
+      'in',
+      { summary: { owed: 0, overdue: 0, advance: 0 } },
+      'Money Ali Traders pays you. With no advance to pay back, you have to pay it back to Ali Traders.',
+    ],
+  ] as const)('%s: %j says %p', (way, detail, line) => {
+    expect(balanceText(way, 'Ali Traders', detail)).toBe(line);
+  });
+
+  it.each([
+    [{ bill_no: 'LT-7', remaining: null }, 'LT-7 - —'],
+    [{ bill_no: 'LT-7', remaining: 123456789012345678901234567890 }, 'LT-7 - —'],
+    [{ bill_no: 'LT-7', remaining: 500 }, 'LT-7 - ₨500'],
+  ])('a bill chip of %j', (bill, label) => {
+    expect(billChipLabel(bill)).toBe(label);
   });
 });

@@ -1,6 +1,8 @@
 import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
+import { moneyOf } from '../../core/readers/moneyOf';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import type { LedgerEntry } from '../khata/ledgerEntry';
+import { supplierFigure } from '../khata/party';
 import type { ProductId } from '../kit/product';
 
 export type SupplierOverviewRow = {
@@ -57,20 +59,26 @@ export function shortDay(value: string | null | undefined): string {
   return noon.toLocaleDateString('en-GB', { day: 'numeric', month: 'short' });
 }
 
+/** Whole rupees of a figure the reply gave, or "—" where it could not give a real one. */
+export const wholeOrNone = (n: number | null): string => (n === null ? '—' : formatMoneyWhole(n));
+
 export function supplierRowTexts(s: SupplierOverviewRow) {
-  const owed = num(s.owed);
-  const late = num(s.overdue);
-  const lateText = late > 0.005 ? formatMoneyWhole(late) : null;
+  // "Nothing to pay" only on a figure the reply gave; one that cannot be real shows as none.
+  const owed = supplierFigure(s.owed);
+  const late = supplierFigure(s.overdue);
+  const lateText = late !== null && late > 0.005 ? formatMoneyWhole(late) : null;
   return {
     sub: [s.terms_label, s.next_due ? `next due ${shortDay(s.next_due)}` : null].filter(Boolean).join(' - '),
-    amount: owed > 0.005 ? formatMoneyWhole(owed) : 'Nothing to pay',
+    amount: owed === null ? '—' : owed > 0.005 ? formatMoneyWhole(owed) : 'Nothing to pay',
     late: lateText ? `${lateText} late` : null,
-    a11y: `${supplierBalanceLine(s.name, formatMoneyWhole(owed), lateText)} Open`,
+    a11y: `${supplierBalanceLine(s.name, wholeOrNone(owed), lateText)} Open`,
   };
 }
 
+/** The balance tile of a supplier, from the figure its reader gave (null where the reply could not give one). */
 export function balanceTile(payable: unknown): readonly [string, string] {
-  const n = num(payable);
+  const n = payable === null || payable === undefined ? null : moneyOf(payable);
+  if (n === null) return ['To pay', '—'];
   return [n < 0 ? 'Advance with them' : 'To pay', formatMoneyWhole(Math.abs(n))];
 }
 

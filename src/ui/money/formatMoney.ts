@@ -46,3 +46,8 @@ export function formatMoneyWhole(value: Amount): string {
   const digits = Math.abs(rounded).toLocaleString('en-PK', { maximumFractionDigits: 0 });
   return withSymbol(rounded < 0, digits);
 }
+
+/** An amount a reply was read for: "—" where it gave none (null or absent), never ₨0 in its place. */
+export function moneyOrNone(value: number | null | undefined): string {
+  return typeof value === 'number' ? formatMoney(value) : NO_AMOUNT;
+}

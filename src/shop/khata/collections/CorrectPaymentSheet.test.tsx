@@ -228,6 +228,51 @@ test('a payment that may not be changed says why, with only Close', async () => 
   expect(screen.queryByRole('button', { name: 'Save change' })).toBeNull();
 });
 
+describe('odd replies', () => {
+  const showView = async (view: unknown) => {
+    server.on('GET /api/collections/items/C7', ok(view));
+    await showAs(server, 'owner', <CorrectPaymentSheet itemId="C7" onClose={jest.fn()} onDone={jest.fn()} />);
+    await screen.findByText('Correct payment');
+  };
+
+  test.each<[string, unknown]>([
+    ['{}', {}],
+    ['an error sent with a 200', { error: 'Something went wrong' }],
+    ['its rights sent as a text', { ...chequeView, can: 'edit' }],
+  ])('a reply of %s is the load error, never "cannot be changed here"', async (_what, view) => {
+    await showView(view);
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByText('This payment cannot be changed here')).toBeNull();
+  });
+
+  test('a customer name sent as an object is no name: the sheet opens without it', async () => {
+    await showView({ ...chequeView, can: { ...chequeView.can, own: true }, item: { customer_name: { text: 'Ali' } } });
+    expect(await screen.findByLabelText('Amount received')).toBeTruthy();
+    expect(screen.getByText('Customer')).toBeTruthy();
+    expect(screen.queryByText(/object/i)).toBeNull();
+  });
+
+  test('a save whose reply gives no amount names the amount sent, never ₨0', async () => {
+    server.on('POST /api/collections/items/C7/edit', ok({}));
+    const { onDone } = await open({ itemId: 'C7' });
+    fireEvent.changeText(screen.getByLabelText('Amount received'), '750');
+    fireEvent.changeText(screen.getByLabelText('Reason'), 'Counted again');
+    await save();
+    await waitFor(() =>
+      expect(onDone).toHaveBeenCalledWith('Corrected: ₨750. The old version is under Deleted entries.'),
+    );
+  });
+
+  test.each<[string, unknown]>([
+    ['a number of 30 digits', 123456789012345678901234567890],
+    ['30 digits as text', '123456789012345678901234567890'],
+    ['an object', { value: 500 }],
+  ])('an amount of %s starts the box empty, not in exponent form', async (_what, amount) => {
+    await showView({ ...chequeView, values: { ...chequeView.values, amount } });
+    expect((await screen.findByLabelText('Amount received')).props.value).toBe('');
+  });
+});
+
 test('no reply on load says the internet is needed', async () => {
   server.on('GET /api/collections/items/C7', 'no reply');
   await showAs(server, 'owner', <CorrectPaymentSheet itemId="C7" onClose={jest.fn()} onDone={jest.fn()} />);

@@ -12,13 +12,14 @@ import { useWho } from '../../../account/useWho';
 import { Button } from '../../../ui/Button';
 import { Empty } from '../../../ui/Empty';
 import { ErrorState } from '../../../ui/ErrorState';
-import { formatMoney } from '../../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { StaleBanner } from '../../../ui/StaleBanner';
 import { colors, space, themed } from '../../../ui/theme';
 import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
 import { HELD_NOW, canHandOver, lastHandovers, outcomeText, type CollectionHoldings } from './collectionHoldings';
+import { toConfirmWords } from './staffHoldings';
 import { ITEM_STATUS_WORDS, collectionDayText } from './collectionWords';
 import { Figure, Figures } from './Figure';
 import { ItemLine } from './ItemLine';
@@ -152,17 +153,19 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
       {holdings ? (
         <View style={kitStyles.card}>
           <Figures>
-            <Figure label="Cash with you" value={formatMoney(holdings.cash)} />
-            <Figure label="Cheques with you" value={formatMoney(holdings.cheques)} />
+            <Figure label="Cash with you" value={moneyOrNone(holdings.cash)} />
+            <Figure label="Cheques with you" value={moneyOrNone(holdings.cheques)} />
             <Figure
               label="To confirm"
-              value={`${holdings.to_confirm_count ?? 0} - ${formatMoney(holdings.to_confirm)}`}
+              value={toConfirmWords(holdings.to_confirm_count, holdings.to_confirm, formatMoney) || '—'}
             />
           </Figures>
           {holdings.over_limit ? (
-            <Text
-              style={styles.warn}
-            >{`You hold more than your limit of ${formatMoney(holdings.hold_limit ?? 0)}.`}</Text>
+            <Text style={styles.warn}>
+              {typeof holdings.hold_limit === 'number'
+                ? `You hold more than your limit of ${formatMoney(holdings.hold_limit)}.`
+                : 'You hold more than your limit.'}
+            </Text>
           ) : null}
           {holdings.asked_at ? (
             <Text style={styles.muted}>You asked to hand over. The shop sees it at the top of its list.</Text>
@@ -262,7 +265,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
               <Text style={styles.line}>
                 {`${collectionDayText(h.created_at)} - ${outcomeText(h)}${h.by_name ? `, by ${h.by_name}` : ''}`}
               </Text>
-              <Text style={styles.line}>{formatMoney(h.amount as number)}</Text>
+              <Text style={styles.line}>{moneyOrNone(typeof h.amount === 'number' ? h.amount : null)}</Text>
             </View>
           ))}
         </View>

@@ -7,7 +7,7 @@ import { useScreenLive } from '../../../core/live/useScreenLive';
 import { Button } from '../../../ui/Button';
 import { Empty } from '../../../ui/Empty';
 import { ErrorState } from '../../../ui/ErrorState';
-import { formatMoney } from '../../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { colors, space, themed } from '../../../ui/theme';
@@ -169,8 +169,8 @@ function StaffCollections({ edits }: { edits: boolean }) {
         <>
           <View style={kitStyles.card}>
             <Figures>
-              <Figure label="Cash with staff" value={formatMoney(totals.cash)} />
-              <Figure label="Cheques with staff" value={formatMoney(totals.cheques)} />
+              <Figure label="Cash with staff" value={moneyOrNone(totals.cash)} />
+              <Figure label="Cheques with staff" value={moneyOrNone(totals.cheques)} />
               <Figure
                 label="To confirm"
                 value={toConfirmWords(totals.to_confirm_count, totals.to_confirm, formatMoney)}
@@ -215,9 +215,9 @@ function StaffCollections({ edits }: { edits: boolean }) {
               {person.name ?? ''}
             </Text>
             <Figures>
-              <Figure label="Cash with them" value={formatMoney(person.cash)} />
-              <Figure label="Cheques with them" value={formatMoney(person.cheques)} />
-              <Figure label="To confirm" value={formatMoney(person.to_confirm)} />
+              <Figure label="Cash with them" value={moneyOrNone(person.cash)} />
+              <Figure label="Cheques with them" value={moneyOrNone(person.cheques)} />
+              <Figure label="To confirm" value={moneyOrNone(person.to_confirm)} />
             </Figures>
           </View>
           {(person.cash ?? 0) > 0 ? (

@@ -39,6 +39,9 @@ describe('the item line', () => {
     expect(itemKindText({ id: 1, kind: 'cash' })).toBe('Cash');
     expect(itemAmountText({ id: 1, status: 'part', amount: 1000, remaining: 400 })).toBe('₨400 of ₨1,000');
     expect(itemAmountText({ id: 1, status: 'held', amount: 1000, remaining: 400 })).toBe('₨1,000');
+    // an amount its reader could not read shows as none, never ₨0
+    expect(itemAmountText({ id: 1, status: 'held', amount: null })).toBe('—');
+    expect(itemAmountText({ id: 1, status: 'part', amount: 1000, remaining: null })).toBe('— of ₨1,000');
   });
 
   test('status words by table; an unknown status shows itself', () => {

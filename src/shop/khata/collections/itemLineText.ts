@@ -1,4 +1,4 @@
-import { formatMoney } from '../../../ui/money/formatMoney';
+import { moneyOrNone } from '../../../ui/money/formatMoney';
 import type { CollectionItem } from './collectionItem';
 
 /** "Cheque 123 - HBL", "Meezan - IBFT 9", "Bank or wallet", "Cash". */
@@ -8,8 +8,11 @@ export function itemKindText(i: CollectionItem): string {
   return 'Cash';
 }
 
-/** The amount, or "<remaining> of <amount>" while part of it is still held. */
+// An item's figures as its reader left them: a number, or none where the reply could not give a real one.
+const figure = (value: unknown) => moneyOrNone(typeof value === 'number' ? value : null);
+
+/** The amount, or "<remaining> of <amount>" while part of it is still held; "—" for one the reply could not give. */
 export function itemAmountText(i: CollectionItem): string {
-  if (i.status === 'part') return `${formatMoney(i.remaining as number)} of ${formatMoney(i.amount as number)}`;
-  return formatMoney(i.amount as number);
+  if (i.status === 'part') return `${figure(i.remaining)} of ${figure(i.amount)}`;
+  return figure(i.amount);
 }

@@ -1,5 +1,11 @@
 import { amountOf } from '../../../ui/money/readAmount';
-import { formatMoney } from '../../../ui/money/formatMoney';
+import { moneyOrNone } from '../../../ui/money/formatMoney';
+import { ApiError, MSG } from '../../../core/http/errors';
+import { fieldsOf } from '../../../core/readers/fieldsOf';
+import { moneyOf } from '../../../core/readers/moneyOf';
+import { objectOf } from '../../../core/readers/objectOf';
+import { textOf } from '../../../core/readers/textOf';
+import { textOrNull } from '../../../core/readers/textOrNull';
 
 type Id = string | number;
 
@@ -47,10 +53,55 @@ export type CorrectionForm = {
 
 export const isReceiptMode = (view: PaymentCorrection) => view.mode === 'receipt';
 
+const idOrNull = (value: unknown): Id | null =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
+
+/**
+ * One payment as the sheet draws it, each field read by its kind. A reply that does not say whether the payment
+ * may be changed (an empty object, an error sent with a 200) is no answer, never "cannot be changed here"; an
+ * amount that cannot be a real one is none, so the box starts empty rather than with thirty digits.
+ */
+export function readPaymentCorrection(value: unknown): PaymentCorrection {
+  const reply = fieldsOf(value);
+  const can = objectOf(reply.can);
+  if (!can || typeof can.edit !== 'boolean') throw new ApiError(200, MSG.SERVER);
+  const item = objectOf(reply.item);
+  const v = objectOf(reply.values) ?? {};
+  const amount = moneyOf(v.amount);
+  return {
+    mode: textOrNull(reply.mode),
+    receipt_id: idOrNull(reply.receipt_id),
+    collection_id: idOrNull(reply.collection_id),
+    item: item ? { id: idOrNull(item.id) ?? undefined, customer_name: textOrNull(item.customer_name) } : null,
+    collector_name: textOrNull(reply.collector_name),
+    values: {
+      amount: v.amount === undefined || v.amount === null || amount === null ? null : amount,
+      kind: textOrNull(v.kind),
+      customer_id: idOrNull(v.customer_id),
+      to_account_id: idOrNull(v.to_account_id),
+      drawer_id: idOrNull(v.drawer_id),
+      cheque_no: textOrNull(v.cheque_no),
+      cheque_bank: textOrNull(v.cheque_bank),
+      cheque_date: textOrNull(v.cheque_date),
+      ref_no: textOrNull(v.ref_no),
+      date: textOrNull(v.date),
+      apply_to: idOrNull(v.apply_to),
+    },
+    can: {
+      edit: can.edit,
+      own: can.own === true,
+      reason_required: can.reason_required === true,
+      change_date: can.change_date === true,
+      delete: can.delete === true,
+      why: textOrNull(can.why),
+    },
+  };
+}
+
 export function formFrom(view: PaymentCorrection): CorrectionForm {
   const v = view.values ?? {};
   return {
-    amount: v.amount == null ? '' : String(v.amount),
+    amount: v.amount == null ? '' : textOf(v.amount),
     kind: v.kind ?? 'cash',
     customerId: v.customer_id ?? null,
     accountId: v.to_account_id ?? null,
@@ -97,14 +148,17 @@ export function correctionBody(
   return body;
 }
 
-export function correctedText(amount: unknown): string {
-  return `Corrected: ${formatMoney(amount as number)}. The old version is under Deleted entries.`;
+/** After a save: the amount the server kept, or, where its reply gave none it could read, the one sent. */
+export function correctedText(amount: unknown, sent: number | null): string {
+  const kept = amount === undefined || amount === null ? null : moneyOf(amount);
+  return `Corrected: ${moneyOrNone(kept ?? sent)}. The old version is under Deleted entries.`;
 }
 
 export const DELETED_TEXT = 'Deleted. The owner can restore it from Deleted entries.';
 
 export function deleteLine(view: PaymentCorrection): string {
-  const amount = formatMoney((view.values?.amount ?? 0) as number);
+  const sent = view.values?.amount;
+  const amount = moneyOrNone(typeof sent === 'number' ? sent : null);
   const customer = view.item?.customer_name || 'the customer';
   const collector = isReceiptMode(view) ? '' : ` and ${view.collector_name || 'the collector'} no longer holds it`;
   return `${amount} from ${customer} is taken out of the books: the customer has to pay it again${collector}. The owner can bring it back from Deleted entries.`;

@@ -74,7 +74,8 @@ const count = (v: unknown): number | undefined => {
 };
 const flag = (v: unknown): boolean | null => (typeof v === 'boolean' ? v : null);
 
-function readItem(row: Fields & { id: Id }): CollectionItem {
+/** One collected payment, each field read by its kind; an amount that is no real one is none. */
+export function readItem(row: Fields & { id: Id }): CollectionItem {
   const item: CollectionItem = { ...row, amount: figureOf(row.amount), remaining: figureOf(row.remaining) };
   for (const key of ITEM_TEXTS) item[key] = textOf(row[key]) || null;
   item.corrected = flag(row.corrected);
