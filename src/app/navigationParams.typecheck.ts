@@ -9,7 +9,7 @@ import type {
   ShopkeeperTabParams,
   ShopStackParams,
   SignInParams,
-} from './navigationParams';
+} from '../core/navigation/navigationParams';
 
 type OwnerScreenNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<ShopStackParams>,

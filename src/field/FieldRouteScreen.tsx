@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';
@@ -44,7 +45,7 @@ export function FieldRouteScreen({ navigation }: FieldRouteScreenProps) {
     <ScrollView
       contentContainerStyle={styles.page}
       refreshControl={
-        <RefreshControl refreshing={today.refreshing} onRefresh={() => void today.refresh().then(today.refreshLocal)} />
+        <BrandRefresh refreshing={today.refreshing} onRefresh={() => void today.refresh().then(today.refreshLocal)} />
       }
     >
       {data.cached ? <StaleBanner message={CACHED_ROUTE} onRetry={() => void today.reload()} /> : null}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { clearRefused, localDay, retryHeld, setLocalDay } from '../core/outbox/fieldOutbox';
 import { acquireFieldUpdates, resumeFieldUpdates, stopFieldUpdates } from '../core/location/fieldLocation';
 import { getPosition } from '../shared/map/getPosition';
@@ -310,7 +311,7 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
     <ScrollView
       contentContainerStyle={styles.page}
       refreshControl={
-        <RefreshControl
+        <BrandRefresh
           refreshing={today.refreshing}
           onRefresh={() => {
             void today.refresh().then(refreshLocal);

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SETTINGS_WORDS } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { Icon } from '../platform/Icon';
@@ -122,14 +123,7 @@ export function HomeScreen({ navigation }: { navigation: Navigation }) {
         contentContainerStyle={styles.pad}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={() => void load.refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
         renderItem={({ item, index }) => (
           <Stagger index={index}>
             <ShopCard

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useLoad } from '../core/live/useLoad';
 import { useScreenLive } from '../core/live/useScreenLive';
 import { Icon } from '../platform/Icon';
@@ -126,14 +127,7 @@ export function OrdersScreen({ navigation }: { navigation: Navigation }) {
             <SectionHead title="Your orders" meta={`${orders.length} total`} />
           </View>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={() => void load.refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
       />
     </Rise>
   );

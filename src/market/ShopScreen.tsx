@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Button } from '../ui/Button';
 import { CartBar } from '../ui/CartBar';
@@ -215,14 +216,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
         onScrollToIndexFailed={() => undefined}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={() => void load.refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
       />
       {cart && cart.count > 0 && !sheetOpen ? (
         <CartBar count={cart.count} total={formatMoney(cart.subtotal)} onPress={() => setSheetOpen(true)} />

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useLoad } from '../core/live/useLoad';
 import { usePolling } from '../core/live/usePolling';
 import { Icon } from '../platform/Icon';
@@ -128,8 +129,7 @@ export function MessagesScreen() {
         keyExtractor={(c) => String(c.id)}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => <ChatRow c={item} index={index} onPress={() => openChat(item)} />}
       />

@@ -1,4 +1,5 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
@@ -30,7 +31,7 @@ export function FieldHubScreen({ navigation }: ManagerNav) {
     <ScrollView
       contentContainerStyle={styles.page}
       refreshControl={
-        <RefreshControl
+        <BrandRefresh
           refreshing={live.refreshing}
           onRefresh={() => {
             void live.refresh();

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { PrintActivityButton } from '../../shop/khata/collections/PrintActivityButton';
 import { Badge } from '../../ui/pills/Badge';
@@ -151,7 +152,7 @@ export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
     >
       <Lead
         title="Field reports"

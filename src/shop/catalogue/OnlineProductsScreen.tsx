@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { Icon } from '../../platform/Icon';
 import { Badge } from '../../ui/pills/Badge';
 import { Empty } from '../../ui/Empty';
@@ -135,14 +136,7 @@ export function OnlineProductsScreen({ navigation }: OnlineProductsScreenProps) 
           contentContainerStyle={styles.content}
           style={list.loading ? styles.dimmed : undefined}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={list.refresh}
-              colors={[colors.coral]}
-              tintColor={colors.coral}
-            />
-          }
+          refreshControl={<BrandRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
           renderItem={({ item }) => (

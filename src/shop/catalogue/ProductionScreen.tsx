@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { get, post } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -86,14 +87,7 @@ export function ProductionScreen({ navigation }: ProductionScreenProps) {
         data={data}
         keyExtractor={(entry) => String(entry.id)}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={
           <View>
             {bgError ? <StaleBanner message={bgError} onRetry={() => void reload()} /> : null}

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Icon } from '../../platform/Icon';
@@ -181,14 +182,7 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
         keyExtractor={(p) => String(p.id)}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={

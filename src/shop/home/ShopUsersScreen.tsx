@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { DocRow } from '../../ui/DocRow';
@@ -56,7 +57,7 @@ export function ShopUsersScreen({ navigation }: ShopUsersScreenProps) {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={till.refreshing} onRefresh={pull} />}
+      refreshControl={<BrandRefresh refreshing={till.refreshing} onRefresh={pull} />}
     >
       <SectionHead
         title="Users"

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
@@ -130,7 +131,7 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
       data={view.rows}
       keyExtractor={(row) => String(row.id)}
       contentContainerStyle={styles.pad}
-      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={load.refresh} />}
       ListHeaderComponent={top}
       renderItem={({ item }) => {
         const n = amountOf(item.khata_balance);
@@ -239,7 +240,7 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
       keyExtractor={(row) => String(row.id)}
       contentContainerStyle={styles.pad}
       refreshControl={
-        <RefreshControl
+        <BrandRefresh
           refreshing={load.refreshing}
           onRefresh={() => {
             void tiles.reload();

@@ -1,6 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../core/http/errors';
@@ -377,8 +378,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         data={rows}
         keyExtractor={(e) => String(e.id)}
         ListHeaderComponent={header}
-        refreshing={list.refreshing}
-        onRefresh={pullDown}
+        refreshControl={<BrandRefresh refreshing={list.refreshing} onRefresh={pullDown} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => (

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { ErrorState } from '../../ui/ErrorState';
@@ -129,7 +130,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={figures.refreshing} onRefresh={pullDown} />}
+      refreshControl={<BrandRefresh refreshing={figures.refreshing} onRefresh={pullDown} />}
     >
       <SectionHead
         title="Accounts"

@@ -7,7 +7,8 @@ import {
 } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -169,7 +170,7 @@ export function BillsScreen() {
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
+        refreshControl={<BrandRefresh refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
         renderItem={({ item, index }) => {
           const refund = isRefund(item);
           const changeable = owner && item.status !== 'voided';

@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -119,7 +120,7 @@ export function ReturnsScreen() {
         ListHeaderComponent={header}
         contentContainerStyle={styles.body}
         refreshControl={
-          <RefreshControl
+          <BrandRefresh
             refreshing={list.refreshing}
             onRefresh={() => {
               void list.refresh();

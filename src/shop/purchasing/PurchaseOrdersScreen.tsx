@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { useScreenFocused } from '../../core/live/useScreenFocused';
@@ -171,7 +172,7 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
         ListHeaderComponent={header}
         contentContainerStyle={styles.pad}
         refreshControl={
-          <RefreshControl
+          <BrandRefresh
             refreshing={list.refreshing}
             onRefresh={() => {
               void list.refresh();

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -177,7 +178,7 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
         ListHeaderComponent={header}
         contentContainerStyle={styles.pad}
         refreshControl={
-          <RefreshControl
+          <BrandRefresh
             refreshing={history.refreshing}
             onRefresh={() => {
               void history.refresh();

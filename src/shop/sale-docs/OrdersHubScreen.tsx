@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useBranch } from '../../core/session/BranchProvider';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveTopics } from '../../core/live/liveSocket';
@@ -166,8 +167,7 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
         data={rows}
         keyExtractor={(row) => String(row.id)}
         ListHeaderComponent={header}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={refresh} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => {
@@ -264,8 +264,7 @@ function OnlineOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; naviga
       data={shown}
       keyExtractor={(order) => String(order.id)}
       ListHeaderComponent={header}
-      refreshing={refreshing}
-      onRefresh={refresh}
+      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={refresh} />}
       contentContainerStyle={styles.content}
       renderItem={({ item, index }) => (
         <DocRow

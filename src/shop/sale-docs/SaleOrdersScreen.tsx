@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
@@ -156,8 +157,7 @@ export function SaleOrdersScreen() {
         data={entries}
         keyExtractor={(entry) => entry.key}
         ListHeaderComponent={header}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (item.order ? bookRow(item.order) : item.line ? pendingRow(item.line) : null)}
       />

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../../ui/RefreshScroll';
 import { askToHandOver, myCollections, myItemPhotoPath } from '../khataApi';
 import { friendlyError, isNoReply } from '../../../core/http/errors';
 import { clearRefused, pending, refusedItems, retryHeld } from '../../../core/outbox/fieldOutbox';
@@ -142,7 +143,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       {offline ? (
         <StaleBanner message="No connection. What you collect is saved on this phone and sent later." />

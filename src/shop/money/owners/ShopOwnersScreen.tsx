@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../../ui/RefreshScroll';
 import { post } from '../../../core/http/api';
 import { useBranch } from '../../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../../core/http/errors';
@@ -160,7 +161,7 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl
+        <BrandRefresh
           refreshing={owners.refreshing}
           onRefresh={() => {
             void owners.refresh();
