@@ -173,8 +173,10 @@ module.exports = tseslint.config(
         },
         {
           // A list's own `onRefresh` draws the platform's spinner, not the brand's.
-          selector: "JSXOpeningElement[name.name=/^(FlashList|FlatList|SectionList|ScrollView)$/] > JSXAttribute[name.name='onRefresh']",
-          message: 'Pull to refresh with refreshControl={<BrandRefresh … />} from src/ui/RefreshScroll, or RefreshScroll.',
+          selector:
+            "JSXOpeningElement[name.name=/^(FlashList|FlatList|SectionList|ScrollView)$/] > JSXAttribute[name.name='onRefresh']",
+          message:
+            'Pull to refresh with refreshControl={<BrandRefresh … />} from src/ui/RefreshScroll, or RefreshScroll.',
         },
       ],
     },

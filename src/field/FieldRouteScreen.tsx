@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../ui/RefreshScroll';
 import { Button } from '../ui/Button';
@@ -15,7 +16,7 @@ import { StopRow } from './StopRow';
 import { StopsMap } from './StopsMap';
 import { useFieldToday } from './useFieldToday';
 
-type FieldRouteScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type FieldRouteScreenProps = { navigation: ScreenNavigation<'FieldRouteMain'> };
 
 /** The order state of the customer's last visit row of today that carries one. */
 function lastOrderState(data: Pick<FieldToday, 'visits'>, customerId: string): FieldOrderState | null {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../ui/RefreshScroll';
 import { clearRefused, localDay, retryHeld, setLocalDay } from '../core/outbox/fieldOutbox';
@@ -32,7 +33,7 @@ import { handoverTexts, startText } from './todayTexts';
 import { useFieldToday } from './useFieldToday';
 import { WaitingCard } from './WaitingCard';
 
-type FieldTodayScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type FieldTodayScreenProps = { navigation: ScreenNavigation<'FieldTodayMain'> };
 
 type Busy = 'start' | 'loc' | 'end' | 'send' | null;
 type Message = { tone: 'ok' | 'bad'; text: string } | null;

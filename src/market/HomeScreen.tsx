@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../ui/RefreshScroll';
 import { SETTINGS_WORDS } from '../core/http/errors';
@@ -23,7 +24,7 @@ import { catIcon, catLabel } from './kit/storefrontText';
 import type { Point } from '../shared/map/point';
 import { SearchAffordance } from './SearchAffordance';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = ScreenNavigation<'Home'>;
 
 export const LOCATION_OFF = `Location is off, so shops are not sorted by distance. Allow location in ${SETTINGS_WORDS} to see what is closest.`;
 

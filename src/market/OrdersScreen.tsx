@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../ui/RefreshScroll';
 import { useLoad } from '../core/live/useLoad';
@@ -23,7 +24,7 @@ import { orderMoment, type Order } from '../shared/order';
 import { openOrderChannels, orderSections } from './ordersList';
 import { fetchOrders } from '../shared/orderApi';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = ScreenNavigation<'OrdersMain'>;
 
 const KINDS = ['order', 'orders'] as const;
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -28,7 +28,7 @@ import { useMessagesApi } from './useMessagesApi';
 
 /** The team chats of the branch in use, kept fresh while on screen. */
 export function MessagesScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { m } = useMessagesApi();
   const { data, error, bgError, reload, refresh, refreshing } = useLoad(() => loadChatList(m), {
     focus: true,

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { AppNavigation } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../ui/RefreshScroll';
 import { alertRetry } from '../core/http/errors';
@@ -35,7 +36,7 @@ import { shortDay } from './fixRules';
 
 const NEED_REASON = 'Add a short reason.';
 
-type Nav = { navigate: (route: 'StaffList' | 'Salary') => void };
+type Nav = AppNavigation;
 type Decision = 'approve' | 'decline';
 type Open = { target: string; decision?: Decision } | null;
 type Fixing = { id: string | number; name: string; day: string | null } | null;

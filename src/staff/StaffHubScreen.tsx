@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../ui/RefreshScroll';
 import { useAuth } from '../account/AuthProvider';
@@ -22,9 +23,7 @@ import { hubList, markKind, matchesSearch, mayMark, staffGroup, staffPill } from
 import { markAttendance, staffOverview } from './staffApi';
 import type { Employee } from './staffTypes';
 
-type Nav = {
-  navigate: (route: 'EmployeeForm' | 'StaffApprovals' | 'Salary' | 'StaffReports', params?: object) => void;
-};
+type Nav = ScreenNavigation<'StaffHub'>;
 
 const NOTHING_RECORDED = 'Nothing was recorded.';
 

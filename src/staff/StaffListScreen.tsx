@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import type { AppNavigation } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { BrandRefresh } from '../ui/RefreshScroll';
 import { useAuth } from '../account/AuthProvider';
@@ -20,7 +21,7 @@ import { markAttendance, staffOverview } from './staffApi';
 import type { Employee } from './staffTypes';
 import { Tile } from '../ui/Tile';
 
-type Nav = { navigate: (route: 'EmployeeForm' | 'StaffApprovals', params?: object) => void };
+type Nav = AppNavigation;
 
 const count = (n: number | null | undefined) => (n === null || n === undefined ? '-' : String(n));
 

@@ -25,7 +25,7 @@ export type ShopRegistryParams = {
   Returns: undefined;
   NewReturn: { saleId?: Id } | undefined;
   Quotes: { kind?: string } | undefined;
-  QuoteForm: { kind?: string; id?: Id; from?: Id } | undefined;
+  QuoteForm: { kind?: string; id?: Id | null; from?: Id | null } | undefined;
   OrdersHub: { seg?: string } | undefined;
   ShopOrdersMain: undefined;
   ShopOrderDetail: { orderId: Id };
@@ -39,11 +39,11 @@ export type ShopRegistryParams = {
   OnlineProducts: undefined;
   OnlineProduct: { productId: Id; name?: string };
   Customers: undefined;
-  Customer: { id: Id; name?: string; payBill?: Id; pay?: string };
+  Customer: { id: Id; name?: string | null; payBill?: Id; pay?: string };
   CustomerForm: { id?: Id } | undefined;
   Suppliers: undefined;
-  SupplierDetail: { id: Id; name?: string };
-  SupplierPay: { id: Id; name?: string; way?: string; poId?: Id };
+  SupplierDetail: { id: Id; name?: string | null };
+  SupplierPay: { id: Id; name?: string | null; way?: string; poId?: Id };
   SupplierForm: { id?: Id } | undefined;
   Purchases: { supplierId?: Id; openId?: Id } | undefined;
   NewPurchase: { receiveOrderId?: Id; editPurchaseId?: Id } | undefined;
@@ -66,7 +66,7 @@ export type ShopRegistryParams = {
   FieldLive: undefined;
   FieldTrail: { employee_id: Id; name?: string; day?: string };
   FieldRoutes: undefined;
-  FieldRouteEdit: { id?: Id } | undefined;
+  FieldRouteEdit: { id?: Id; name?: string } | undefined;
   FieldReports: { tab?: string } | undefined;
   FieldHandovers: undefined;
   StaffCollections: undefined;
@@ -192,14 +192,14 @@ export type ShopStaffTabParams = {
 
 export type CustomerShopsParams = {
   Home: undefined;
-  Shop: { shopId: Id; shopName?: string };
+  Shop: { shopId: Id; shopName?: string | null };
   Product: { shopId: Id; productId: Id; name?: string };
 };
 export type CustomerCartParams = { CartMain: undefined; Checkout: undefined };
 export type CustomerOrdersParams = {
   OrdersMain: undefined;
   Track: { orderId: Id };
-  Rate: { orderId: string; shopName?: string | null; riderName?: string | null };
+  Rate: { orderId: Id; shopName?: string | null; riderName?: string | null };
 };
 export type CustomerProfileParams = { ProfileMain: undefined; Addresses: undefined } & Pick<
   ShopRegistryParams,
@@ -258,7 +258,7 @@ type ParamsIn<List, Route extends PropertyKey> = List extends unknown
  */
 export type AppParams = { [Route in KeysOf<Lists[number]>]: ParamsIn<Lists[number], Route> };
 
-export type AppRoute = Extract<keyof AppParams, string>;
+type AppRoute = Extract<keyof AppParams, string>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
@@ -288,3 +288,6 @@ export type ScreenRoute<Route extends AppRoute> = Pick<RouteProp<AppParams, Rout
  * navigator has opens nothing. Screens navigate through `AppParams` instead.
  */
 export type LinkedParams = { [Route in string]: object | undefined };
+
+/** The navigation of a table of shortcuts whose routes and params come as plain names and bags. */
+export type LinkedNavigation = Pick<NavigationProp<LinkedParams>, 'navigate'>;

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -19,7 +20,7 @@ import { Lead } from './Lead';
 import { dayLines, goalPercent, goalText, handoverBadge, type MonthRow } from './reportWords';
 import { TargetSheet } from './TargetSheet';
 
-type FieldReportsScreenProps = { route?: { params?: { tab?: string } } };
+type FieldReportsScreenProps = { route?: ScreenRoute<'FieldReports'> };
 
 function Row({ k, v }: { k: string; v: string }) {
   return (

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -18,10 +19,9 @@ import { trailParts, visitLine, type TrailParts } from './liveParts';
 import { readTrail } from './readFieldLive';
 import { regionFor } from './regionFor';
 
-type Id = string | number;
-
 type FieldTrailScreenProps = ManagerNav & {
-  route: { params?: { employee_id?: Id; name?: string; day?: string } };
+  // A link may open the trail before it names the picker.
+  route: { params?: Partial<ScreenRoute<'FieldTrail'>['params']> };
 };
 
 function TrailMap({ parts }: { parts: TrailParts }) {

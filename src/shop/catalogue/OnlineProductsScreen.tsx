@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -22,7 +23,7 @@ import {
 } from './onlineProducts';
 import { useOnlineList } from './useOnlineList';
 
-type OnlineProductsScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type OnlineProductsScreenProps = { navigation: ScreenNavigation<'OnlineProducts'> };
 
 function ItemCard({ item, onPress }: { item: OnlineItem; onPress: () => void }) {
   const main = item.images?.[0];

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -26,7 +27,7 @@ import { quantityText } from './quantityText';
 import { useShopScope } from '../../core/session/useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
 
-type ProductionScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type ProductionScreenProps = { navigation: ScreenNavigation<'Production'> };
 
 function EntryCard({ entry, onReverse }: { entry: ProductionEntry; onReverse: () => void }) {
   const reversed = entry.status === 'reversed';

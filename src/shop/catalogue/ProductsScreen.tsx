@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -30,8 +31,8 @@ import { useProductSearch } from './search/useProductSearch';
 import { useShopScope } from '../../core/session/useShopScope';
 
 type ProductsScreenProps = {
-  navigation: { navigate: (name: string, params?: object) => void };
-  route: { params?: { filter?: string } };
+  navigation: ScreenNavigation<'ProductsMain'>;
+  route: ScreenRoute<'ProductsMain'>;
 };
 
 const NO_ITEMS: Product[] = [];

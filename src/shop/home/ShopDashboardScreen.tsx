@@ -1,4 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import type { AppParams } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -46,7 +47,7 @@ import { figureText, figureValue, isApproved, listOf, type ShopDashboard } from 
 import { ShopUsernameInvite } from './ShopUsernameCard';
 import { StaffStrip } from './StaffStrip';
 
-type ShopDashboardScreenProps = { navigation: NavigationProp<ParamListBase> };
+type ShopDashboardScreenProps = { navigation: NavigationProp<AppParams> };
 
 const LIVE = [
   'sales',
@@ -231,7 +232,7 @@ function MoneyBlock({
   reply: ShopDashboard;
   owner: boolean;
   tile: TileDraw;
-  onOpen: (name: string) => void;
+  onOpen: (name: 'Owners' | 'StaffCollections') => void;
 }) {
   const money = reply.figures?.money;
   if (!money) return null;

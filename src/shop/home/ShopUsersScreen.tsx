@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
@@ -16,7 +16,7 @@ import type { BranchRecord } from './branches';
 import { branches as branchList, teamSignIns, tillUsers } from './homeApi';
 import { managerRows } from './shopUsers';
 
-type ShopUsersScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+type ShopUsersScreenProps = { navigation: AppNavigation<'navigate'> };
 
 const active = (): StatusInfo => ({ label: 'Active', color: colors.successText, bg: colors.successBg });
 const muted = (label: string): StatusInfo => ({ label, color: colors.warm600, bg: colors.warm100 });

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -23,7 +24,7 @@ import { ResetPageButton } from './ResetPageButton';
 import { branchQuery } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type CustomersScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type CustomersScreenProps = { navigation: AppNavigation };
 
 /** The shop's customers with what each has to pay, and the ones taken off the list. */
 export function CustomersScreen({ navigation }: CustomersScreenProps) {

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -37,9 +38,9 @@ import {
 import { shareStatement } from './shareStatement';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Nav = { navigate: (name: string, params?: object) => void };
+type Nav = ScreenNavigation<'PartiesMain'>;
 
-type PartiesScreenProps = { navigation: Nav; route: { params?: { seg?: string } } };
+type PartiesScreenProps = { navigation: Nav; route: ScreenRoute<'PartiesMain'> };
 
 type Segment = 'customers' | 'suppliers';
 

@@ -1,4 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -50,7 +51,7 @@ import {
 import { takeReceipt, type Receipt } from './takeReceipt';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
+type ExpensesScreenProps = { navigation?: unknown; route?: ScreenRoute<'Expenses'> };
 
 const CATEGORY_CHIPS = 12;
 type Busy = 'photo' | 'save' | null;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
 import { showAlert } from '../../platform/alert';
@@ -24,7 +25,7 @@ import { TransferSheet } from './TransferSheet';
 import { useBusyKey } from './useBusyKey';
 import { useShopMoneyLoads } from './useShopMoneyLoads';
 
-type Nav = { navigate(name: string, params?: object): void };
+type Nav = ScreenNavigation<'ShopMoneyMain'>;
 
 type ShopMoneyScreenProps = { navigation: Nav };
 

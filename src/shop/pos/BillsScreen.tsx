@@ -1,10 +1,5 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { ShopRegistryParams } from '../../core/navigation/navigationParams';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -45,13 +40,12 @@ const STATES = [
   { key: 'voided', label: 'Voided' },
 ];
 
-type BillsParams = { Bills: { openId?: string | number } | undefined };
 type Entry = { kind: string; id: string | number };
 
 /** Every bill the tills and the phone made in a range of days, with the figures and one bill's sheet. */
 export function BillsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<BillsParams, 'Bills'>>();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<ShopRegistryParams, 'Bills'>>();
   const openId = route.params?.openId;
   const { account } = useAuth();
   const branch = useBranch();

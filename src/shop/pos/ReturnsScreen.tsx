@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -33,7 +33,7 @@ import { useShopScope } from '../../core/session/useShopScope';
 
 /** The refunds of a range of days, with the reason for each and the server's figures. */
 export function ReturnsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { account } = useAuth();
   const branch = useBranch();
   const { withBranch: scope } = useShopScope();

@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -28,11 +29,9 @@ import { supplierOrders } from './purchasingApi';
 import { branchQuery } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Id = string | number;
-
 type PurchaseOrdersScreenProps = {
-  route: { params?: { openId?: Id; supplierId?: Id } };
-  navigation: { navigate(name: string, params?: object): void };
+  route: ScreenRoute<'PurchaseOrders'>;
+  navigation: ScreenNavigation<'PurchaseOrders'>;
 };
 
 export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreenProps) {

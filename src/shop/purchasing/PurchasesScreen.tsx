@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -32,11 +33,9 @@ import { PurchaseSheet } from './PurchaseSheet';
 import { branchQuery } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Id = string | number;
-
 type PurchasesScreenProps = {
-  route: { params?: { supplierId?: Id; openId?: Id } };
-  navigation: { navigate(name: string, params?: object): void };
+  route: ScreenRoute<'Purchases'>;
+  navigation: ScreenNavigation<'Purchases'>;
 };
 
 export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {

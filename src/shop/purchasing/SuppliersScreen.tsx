@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -24,7 +25,7 @@ import { Tile } from '../../ui/Tile';
 import { branchQuery } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type SuppliersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type SuppliersScreenProps = { navigation: ScreenNavigation<'Suppliers'> };
 
 export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const { account } = useAuth();

@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { AppParams, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -38,8 +39,8 @@ import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 type Seg = 'phone' | 'online';
-type Props = { route: { params?: { seg?: string } } };
-type Nav = NavigationProp<ParamListBase>;
+type Props = { route: ScreenRoute<'OrdersHub'> };
+type Nav = NavigationProp<AppParams>;
 
 const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
 const NO_ROWS: SaleOrder[] = [];

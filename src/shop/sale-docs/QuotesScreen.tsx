@@ -1,5 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -29,7 +30,7 @@ import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
-type Props = { route: { params?: { kind?: string } } };
+type Props = { route: ScreenRoute<'Quotes'> };
 
 const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
 const NO_ROWS: QuoteRow[] = [];
@@ -60,7 +61,7 @@ function rowMeta(kind: DocKind, row: QuoteRow): (string | null)[] {
 
 /** The shop's quotations or challans with the server's figures; one opens in its sheet. */
 export function QuotesScreen({ route }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { withBranch: path } = useShopScope();
   const [kind, setKind] = useState<DocKind>(() => kindOf(route.params?.kind));
   const [range, setRange] = useState<DateRange>(ALL_TIME);

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -42,7 +42,7 @@ const countText = (n: number | null): string => (n === null ? '' : String(n));
 
 /** The phone, WhatsApp and walk-in orders still to do, and every line that waits for stock. */
 export function SaleOrdersScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { withBranch: path } = useShopScope();
   const [view, setView] = useState<View_>('book');
   const [source, setSource] = useState('all');

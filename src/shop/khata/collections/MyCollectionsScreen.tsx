@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AppNavigation } from '../../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../../ui/RefreshScroll';
 import { askToHandOver, myCollections, myItemPhotoPath } from '../khataApi';
@@ -28,7 +29,7 @@ import { RoleNotice } from './RoleNotice';
 import { useCollectionRights } from '../../kit/useCollectionRights';
 
 export type MyCollectionsScreenProps = {
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: AppNavigation;
   /** Sends the collector's outbox and takes up what the replies carry; the field day that owns it hands it in. */
   sendQueued: (who: string) => Promise<unknown>;
 };

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScreenNavigation } from '../../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../../ui/RefreshScroll';
 import { post } from '../../../core/http/api';
@@ -33,7 +34,7 @@ import { SharesEditor, type SharesDraft } from './SharesEditor';
 import { StartingBalances } from './StartingBalances';
 import { useShopScope } from '../../../core/session/useShopScope';
 
-type ShopOwnersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type ShopOwnersScreenProps = { navigation: ScreenNavigation<'Owners'> };
 
 const ENTRIES_SHOWN = 50;
 const SCROLL_DELAY_MS = 50;
