@@ -20,14 +20,16 @@ function head(searchFirst: boolean) {
   );
 }
 
+type Node = { type: unknown; props: Record<string, unknown> };
+
 // The order of what the head shows, read top to bottom as a person scans it: host views come in tree order.
 function order(): string[] {
   const marks = [/^Bills$/, /^Sales: ₨90/, /^Bill no$/, /^All/, /^Sort: Newest first/, /^No bills in these dates$/];
-  const nodes = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string');
+  const nodes: Node[] = screen.UNSAFE_root.findAll((node: Node) => typeof node.type === 'string');
   const says = (props: Record<string, unknown>) =>
     [props.children, props.placeholder, props.accessibilityLabel].filter((v) => typeof v === 'string') as string[];
   return marks
-    .map((mark) => [mark.source, nodes.findIndex((node) => says(node.props).some((t) => mark.test(t)))] as const)
+    .map((mark) => [mark.source, nodes.findIndex((node: Node) => says(node.props).some((t) => mark.test(t)))] as const)
     .map(([mark, at]) => {
       if (at < 0) throw new Error(`nothing says ${mark}`);
       return [mark, at] as const;
