@@ -28,6 +28,35 @@ const FLOORS = [
   ['src/platform'],
 ];
 
+// The param lists of the navigators, types only: every floor names its routes by them, and they name the records
+// a route carries from whichever floor keeps them, so only type imports cross in either direction.
+const NAVIGATION_TYPES = 'src/core/navigation';
+
+const NAVIGATION_POLICIES = [
+  {
+    from: { element: { type: FLOORS.flat() } },
+    allow: { to: { element: { type: NAVIGATION_TYPES } }, dependency: { kind: 'type' } },
+  },
+  {
+    from: { element: { type: NAVIGATION_TYPES } },
+    allow: { to: { element: { type: FLOORS.flat() } }, dependency: { kind: 'type' } },
+  },
+];
+
+// Imports with one door each: what to import instead is in the message.
+const ONE_DOOR_PATHS = [
+  {
+    name: 'react-native',
+    importNames: ['RefreshControl'],
+    message: 'Pull to refresh through RefreshScroll or BrandRefresh from src/ui/RefreshScroll, in the brand tint.',
+  },
+  {
+    name: '@react-navigation/native',
+    importNames: ['ParamListBase'],
+    message: 'Name routes by AppParams, AppNavigation or ScreenNavigation from src/core/navigation/navigationParams.',
+  },
+];
+
 function floorPolicy(floor, index) {
   const below = FLOORS.slice(index + 1).flat();
   const refusal =
@@ -70,7 +99,11 @@ module.exports = tseslint.config(
     settings: {
       'boundaries/root-path': __dirname,
       'boundaries/ignore': ['assets/**'],
-      'boundaries/elements': FLOORS.flat().map((folder) => ({ type: folder, pattern: folder, partialMatch: false })),
+      'boundaries/elements': [NAVIGATION_TYPES, ...FLOORS.flat()].map((folder) => ({
+        type: folder,
+        pattern: folder,
+        partialMatch: false,
+      })),
       'import/resolver': { node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js'] } },
     },
     rules: {
@@ -84,7 +117,7 @@ module.exports = tseslint.config(
           message:
             '{{ from.element.types.[0] }} imports "{{ dependency.source }}", which is no file of a floor in the order of ' +
             'floors of eslint.config.js: a new folder of src/ takes its place in that order first.',
-          policies: FLOORS.map(floorPolicy),
+          policies: [...FLOORS.map(floorPolicy), ...NAVIGATION_POLICIES],
         },
       ],
     },
@@ -97,12 +130,32 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: ONE_DOOR_PATHS,
           patterns: [
             {
               group: ['**/platform/MapView'],
               message: 'Draw maps through src/ui/MapView, which has the web stand-in.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}', 'src/core/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/ui/RefreshScroll.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: ONE_DOOR_PATHS }] },
+  },
+  {
+    // Read by the type checker alone, so a value here would be code no floor may run.
+    files: ['src/core/navigation/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Program > :matches(VariableDeclaration, FunctionDeclaration, ClassDeclaration, TSEnumDeclaration, ExpressionStatement, ExportDefaultDeclaration, ImportDeclaration[importKind!='type']), ExportNamedDeclaration[exportKind!='type']",
+          message: 'src/core/navigation holds types only: put values beside the screens that use them.',
         },
       ],
     },
@@ -117,6 +170,13 @@ module.exports = tseslint.config(
         {
           selector: "JSXOpeningElement[name.name='Switch']:not(:has(JSXSpreadAttribute))",
           message: 'Give every Switch its colours with {...switchColors()} from src/ui/switchColors.',
+        },
+        {
+          // A list's own `onRefresh` draws the platform's spinner, not the brand's.
+          selector:
+            "JSXOpeningElement[name.name=/^(FlashList|FlatList|SectionList|ScrollView)$/] > JSXAttribute[name.name='onRefresh']",
+          message:
+            'Pull to refresh with refreshControl={<BrandRefresh … />} from src/ui/RefreshScroll, or RefreshScroll.',
         },
       ],
     },

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { alertRetry } from '../core/http/errors';
 import { sessionEnded } from '../core/session/sessionEnded';
 import { useLoad } from '../core/live/useLoad';
@@ -120,14 +121,7 @@ export function AddressesScreen(_props: AddressesScreenProps) {
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              colors={[colors.coral]}
-              tintColor={colors.coral}
-            />
-          }
+          refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         >
           {bgError ? <StaleBanner message={bgError} onRetry={() => void reload()} /> : null}
           {data.map((address, index) => {

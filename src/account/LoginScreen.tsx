@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiError, friendlyError, looksTechnical } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
@@ -15,7 +16,7 @@ import { SIGN_IN_FALLBACK, signInError } from './signInError';
 import { usePhoneField } from './usePhoneField';
 
 // The navigators give more; this is what the screen uses.
-type LoginScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type LoginScreenProps = { navigation: ScreenNavigation<'Login'> };
 
 type Busy = 'password' | SignInFlow | null;
 type OwnPasswordErrors = { one?: string; two?: string };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { LinkedParams } from '../core/navigation/navigationParams';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -34,7 +35,7 @@ type Who = keyof typeof roles;
 
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<ParamListBase>();
+const navigation = createNavigationContainerRef<LinkedParams>();
 
 function Shown({ route }: { route: { name: string } }) {
   return <Text>{`Shown ${route.name}`}</Text>;

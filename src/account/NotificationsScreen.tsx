@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { FOLD_MS } from '../core/live/createLiveCore';
 import { onPushTopics } from '../core/push/pushNotifications';
 import { useLoad } from '../core/live/useLoad';
@@ -62,8 +63,7 @@ export function NotificationsScreen({ navigation }: NotificationsScreenProps) {
       contentContainerStyle={styles.content}
       data={data}
       keyExtractor={(n) => String(n.id)}
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
+      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
       ListHeaderComponent={bgError ? <StaleBanner message={bgError} onRetry={() => void reload()} /> : null}
       ListEmptyComponent={
         <Empty

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertRetry, friendlyError } from '../core/http/errors';
 import { sessionEnded } from '../core/session/sessionEnded';
@@ -21,7 +22,7 @@ import { profileMenuRows } from './profileMenuRows';
 import type { Account } from './sessionTypes';
 
 // The navigators give more; this is what the screen uses.
-type ProfileScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type ProfileScreenProps = { navigation: ScreenNavigation<'ProfileMain'> };
 
 type Busy = 'profile' | 'password' | null;
 

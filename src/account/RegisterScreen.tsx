@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cleanText } from '../core/http/errors';
 import { sessionIssued } from '../core/session/session';
@@ -21,7 +22,7 @@ import { usePhoneField } from './usePhoneField';
 
 // The navigators give more; this is what the screen uses.
 type RegisterScreenProps = {
-  navigation: { navigate(name: string, params?: object): void; popTo(name: string): void };
+  navigation: ScreenNavigation<'Register', 'navigate' | 'popTo'>;
 };
 
 type Busy = 'classic' | 'google' | null;

@@ -1,6 +1,9 @@
-/** The little of a screen's navigation prop that opening a named route needs. */
+import type { NavigationProp } from '@react-navigation/native';
+import type { LinkedParams } from '../core/navigation/navigationParams';
+
+/** The little of a screen's navigation prop that opening a route a notification names needs. */
 export type NamedNavigation = {
-  navigate(name: string, params?: object): void;
+  navigate: NavigationProp<LinkedParams>['navigate'];
   getState?(): { routeNames?: readonly string[] } | undefined;
   getParent?(): NamedNavigation | undefined;
 };

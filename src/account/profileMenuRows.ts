@@ -5,7 +5,7 @@ type ProfileMenuRow = {
   icon: IconName;
   label: string;
   sublabel: string;
-  route: string;
+  route: 'About' | 'Addresses' | 'DeleteAccount' | 'Notifications' | 'Support';
   danger?: boolean;
   /** A thin line stands above the row. */
   dividerBefore?: boolean;

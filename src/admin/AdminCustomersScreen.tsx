@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { alertRetry } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { usePermissions } from '../core/session/usePermissions';
@@ -99,14 +100,7 @@ export function AdminCustomersScreen() {
       ListEmptyComponent={
         <Empty title="No customers yet" subtitle="Customer accounts appear here as people sign up." />
       }
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={colors.coral}
-          colors={[colors.coral]}
-        />
-      }
+      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useLoad } from '../core/live/useLoad';
 import { usePermissions } from '../core/session/usePermissions';
 import type { IconName } from '../platform/Icon';
@@ -94,14 +95,7 @@ export function AdminDashboardScreen() {
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={colors.coral}
-            colors={[colors.coral]}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
       >
         {bgError ? <StaleBanner onRetry={() => void reload()} /> : null}
         <Text style={styles.date}>{todayLine()}</Text>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { alertRetry } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { usePermissions } from '../core/session/usePermissions';
@@ -187,14 +188,7 @@ export function AdminFeedbackScreen() {
       contentContainerStyle={styles.content}
       ListHeaderComponent={bgError ? <StaleBanner onRetry={() => void reload()} /> : null}
       ListEmptyComponent={<Empty title="Inbox zero" subtitle="Customer ratings and complaints arrive here." />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={colors.coral}
-          colors={[colors.coral]}
-        />
-      }
+      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import type { LoadState } from '../core/live/useLoader';
 import { ErrorState } from '../ui/ErrorState';
 import { SkeletonList } from '../ui/Skeleton';
@@ -34,14 +35,7 @@ export function AdminList<T>({ load, chips, keyOf, renderItem, empty }: AdminLis
         contentContainerStyle={styles.content}
         ListHeaderComponent={bgError ? <StaleBanner onRetry={() => void reload()} /> : null}
         ListEmptyComponent={empty}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={colors.coral}
-            colors={[colors.coral]}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
       />
     );
   }

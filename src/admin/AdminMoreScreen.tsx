@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { useAuth } from '../account/AuthProvider';
 import { usePermissions } from '../core/session/usePermissions';
 import { showAlert } from '../platform/alert';
@@ -11,7 +12,7 @@ import { AppUpdatesCard } from '../updates/AppUpdatesCard';
 import { CategoryCard } from './CategoryCard';
 
 type AdminMoreScreenProps = {
-  navigation: { navigate: (route: 'AdminCustomers' | 'AdminFeedback' | 'Notifications' | 'About') => void };
+  navigation: ScreenNavigation<'AdminMoreMain'>;
 };
 
 /** The platform team's account, links, the category list, app updates and sign-out. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertRetry } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
@@ -21,7 +22,7 @@ import { shopActions, VERB } from './adminShops';
 import { PosKeyCard } from './PosKeyCard';
 
 type AdminShopDetailScreenProps = {
-  route: { params: { shopId: string | number } };
+  route: ScreenRoute<'AdminShopDetail'>;
   navigation: { setOptions: (options: { title: string }) => void };
 };
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, Text, View } from 'react-native';
 import { useLoad } from '../core/live/useLoad';
 import { Empty } from '../ui/Empty';
@@ -11,7 +12,7 @@ import { AdminList, adminRowStyles as styles } from './AdminList';
 import { SHOP_CHIPS, shopLine } from './adminShops';
 
 type AdminShopsScreenProps = {
-  navigation: { navigate: (route: 'AdminShopDetail', params: { shopId: string | number }) => void };
+  navigation: ScreenNavigation<'AdminShopsMain'>;
 };
 
 /** Shops by status, pending applications first. */

@@ -3,7 +3,7 @@ import { AdminShopsScreen } from '../admin/AdminShopsScreen';
 import { AdminCustomersScreen } from '../admin/AdminCustomersScreen';
 import { AdminFeedbackScreen } from '../admin/AdminFeedbackScreen';
 import { AdminMoreScreen } from '../admin/AdminMoreScreen';
-import type { AdminMoreParams, AdminShopsParams } from './navigationParams';
+import type { AdminMoreParams, AdminShopsParams } from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';

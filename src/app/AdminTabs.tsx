@@ -2,7 +2,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { usePermissions } from '../core/session/usePermissions';
 import { themed } from '../ui/theme';
 import { AdminMoreStack, AdminShopsStack } from './AdminStacks';
-import type { AdminTabParams } from './navigationParams';
+import type { AdminTabParams } from '../core/navigation/navigationParams';
 import { AdminDashboardScreen } from '../admin/AdminDashboardScreen';
 import { AdminOrdersScreen } from '../admin/AdminOrdersScreen';
 import { screenLayout } from './screenLayout';

@@ -13,7 +13,7 @@ import type {
   CustomerOrdersParams,
   CustomerProfileParams,
   CustomerShopsParams,
-} from './navigationParams';
+} from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';

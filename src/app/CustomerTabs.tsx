@@ -3,7 +3,7 @@ import { SearchScreen } from '../market/SearchScreen';
 import { themed } from '../ui/theme';
 import { CartTabIcon } from './CartTabIcon';
 import { CartStack, OrdersStack, ProfileStack, ShopsStack } from './CustomerStacks';
-import type { CustomerTabParams } from './navigationParams';
+import type { CustomerTabParams } from '../core/navigation/navigationParams';
 import { screenLayout } from './screenLayout';
 import { headerOnOptions } from './stackOptions';
 import { tabOpts } from './tabOpts';

@@ -1,5 +1,5 @@
 import { ListShopScreen } from '../account/ListShopScreen';
-import type { ListShopParams } from './navigationParams';
+import type { ListShopParams } from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 

@@ -4,7 +4,7 @@ import { ChatInfoScreen } from '../messages/ChatInfoScreen';
 import { ChatScreen } from '../messages/ChatScreen';
 import { MessageReportsScreen } from '../messages/MessageReportsScreen';
 import { nameOr } from './routeTitles';
-import type { MessagesParams } from './navigationParams';
+import type { MessagesParams } from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';

@@ -4,7 +4,7 @@ import { SaleItemsScreen } from '../shop/pos/SaleItemsScreen';
 import { SaleDoneScreen } from '../shop/pos/SaleDoneScreen';
 import { SalePaymentScreen } from '../shop/pos/SalePaymentScreen';
 import { SaleScanScreen } from '../shop/pos/SaleScanScreen';
-import type { SaleParams } from './navigationParams';
+import type { SaleParams } from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 

@@ -1,6 +1,6 @@
 import { ProductsScreen } from '../shop/catalogue/ProductsScreen';
 import { PartiesScreen } from '../shop/khata/PartiesScreen';
-import type { ShopStackParams } from './navigationParams';
+import type { ShopStackParams } from '../core/navigation/navigationParams';
 import { MoreScreen } from '../shop/home/MoreScreen';
 import { ShopDashboardScreen } from '../shop/home/ShopDashboardScreen';
 import type { RouteOf, ScreenRow } from './screensOf';

@@ -6,7 +6,7 @@ import { useBadges } from '../shop/home/badgeCounts';
 import { useBadgeFeed } from '../shop/home/useBadgeFeed';
 import { MessagesStack } from './MessagesStack';
 import { messagesTabOptions } from './MessagesTabIcon';
-import type { ShopStaffTabParams } from './navigationParams';
+import type { ShopStaffTabParams } from '../core/navigation/navigationParams';
 import { SaleStack } from './SaleStack';
 import { screenLayout } from './screenLayout';
 import {
@@ -21,7 +21,8 @@ import {
   StaffOrdersStack,
   TeamStack,
 } from './staffStacks';
-import { confirmTab, STAFF_TAB_INFO, staffTabs, type StaffTab } from './staffTabs';
+import type { StaffTab } from '../core/navigation/navigationParams';
+import { confirmTab, STAFF_TAB_INFO, staffTabs } from './staffTabs';
 import { badgeTabOpts, tabOpts } from './tabOpts';
 import { useTabsScreenOpts } from './useTabsScreenOpts';
 

@@ -5,7 +5,7 @@ import { useBadges } from '../shop/home/badgeCounts';
 import { useBadgeFeed } from '../shop/home/useBadgeFeed';
 import { MessagesStack } from './MessagesStack';
 import { messagesTabOptions } from './MessagesTabIcon';
-import type { ShopkeeperTabParams } from './navigationParams';
+import type { ShopkeeperTabParams } from '../core/navigation/navigationParams';
 import { SaleStack } from './SaleStack';
 import { screenLayout } from './screenLayout';
 import { ItemsStack, MoreStack, PartiesStack, ShopHomeStack } from './ShopStacks';

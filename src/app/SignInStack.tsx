@@ -1,6 +1,6 @@
 import { LoginScreen } from '../account/LoginScreen';
 import { RegisterScreen } from '../account/RegisterScreen';
-import type { SignInParams } from './navigationParams';
+import type { SignInParams } from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { TableStack } from './TableStack';
 

@@ -1,6 +1,8 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
+import type { LinkedParams } from '../core/navigation/navigationParams';
 
-type Nav = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' | 'dispatch'>;
+// The first route of the set above is read from its state, so it is any name.
+type Nav = Pick<NavigationProp<LinkedParams>, 'getState' | 'getParent' | 'dispatch'>;
 
 /** "Go home" of a failed screen: the first screen of its stack, else the first tab of the set above. */
 export function goHome(navigation: Nav): void {

@@ -8,8 +8,10 @@ import type {
   CustomerShopsParams,
   ShopkeeperTabParams,
   ShopStackParams,
+  ScreenNavigation,
+  ScreenRoute,
   SignInParams,
-} from './navigationParams';
+} from '../core/navigation/navigationParams';
 
 type OwnerScreenNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<ShopStackParams>,
@@ -21,6 +23,9 @@ export function navigationParamsHold(
   signIn: NativeStackNavigationProp<SignInParams>,
   orders: NativeStackNavigationProp<CustomerOrdersParams>,
   shops: NativeStackNavigationProp<CustomerShopsParams>,
+  purchases: ScreenNavigation<'Purchases'>,
+  purchasesRoute: ScreenRoute<'Purchases'>,
+  customerRoute: ScreenRoute<'Customer'>,
 ): void {
   owner.navigate('ShopOrderDetail', { orderId: 3 });
   owner.navigate('Messages', { screen: 'MessageChat', params: { id: 'c-1' } });
@@ -47,4 +52,15 @@ export function navigationParamsHold(
   orders.navigate('Rate', { shopName: 'Al Noor' });
   // @ts-expect-error an item is shown within its shop
   shops.navigate('Product', { productId: 7 });
+  // a screen's navigation reaches every navigator around it, its route reads its own params
+  purchases.navigate('PurchaseOrders', { openId: 4 });
+  purchases.navigate('Sell', { screen: 'SaleScan' });
+  void purchasesRoute.params?.supplierId;
+  void customerRoute.params.id;
+  // @ts-expect-error paying a supplier names the supplier
+  purchases.navigate('SupplierPay', { way: 'out' });
+  // @ts-expect-error a route of no navigator
+  purchases.navigate('Purchase');
+  // @ts-expect-error the purchases list is opened with a supplier or a purchase, not a customer
+  void purchasesRoute.params?.customerId;
 }

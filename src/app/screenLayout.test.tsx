@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { LinkedParams } from '../core/navigation/navigationParams';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -62,7 +63,7 @@ function Tabs() {
   );
 }
 
-const ref = createNavigationContainerRef<ParamListBase>();
+const ref = createNavigationContainerRef<LinkedParams>();
 
 function show() {
   render(

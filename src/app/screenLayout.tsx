@@ -1,4 +1,5 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { LinkedParams } from '../core/navigation/navigationParams';
 import type { ReactElement } from 'react';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { goHome } from './goHome';
@@ -7,7 +8,7 @@ type HomeNavigation = Parameters<typeof goHome>[0];
 
 type LayoutArgs = {
   children: ReactElement;
-  route: RouteProp<ParamListBase>;
+  route: RouteProp<LinkedParams>;
   navigation: unknown;
   options: { title?: unknown };
 };

@@ -12,7 +12,7 @@ import { RecipeScreen } from '../shop/catalogue/RecipeScreen';
 import { ServiceEditScreen } from '../shop/catalogue/ServiceEditScreen';
 import { ShopOrderDetailScreen } from '../market/ShopOrderDetailScreen';
 import { ShopOrdersScreen } from '../market/ShopOrdersScreen';
-import type { Product } from '../shop/kit/product';
+import type { ShopRegistryParams } from '../core/navigation/navigationParams';
 import { NewPurchaseOrderScreen } from '../shop/purchasing/NewPurchaseOrderScreen';
 import { ShopAssetsScreen } from '../shop/money/assets/ShopAssetsScreen';
 import { DeletedEntriesScreen } from '../shop/money/DeletedEntriesScreen';
@@ -62,75 +62,6 @@ import { ShopSettingsScreen } from '../shop/home/ShopSettingsScreen';
 import { ShopUsersScreen } from '../shop/home/ShopUsersScreen';
 import { fieldTrailTitle, nameOr, quoteFormTitle, reportViewTitle, supplierPayTitle, whenGiven } from './routeTitles';
 import { screensOf, type RouteOf, type ScreenRow } from './screensOf';
-
-type Id = string | number;
-
-/** The params of every registry route, by route name. */
-export type ShopRegistryParams = {
-  Bills: { openId?: Id } | undefined;
-  Returns: undefined;
-  NewReturn: { saleId?: Id } | undefined;
-  Quotes: { kind?: string } | undefined;
-  QuoteForm: { kind?: string; id?: Id; from?: Id } | undefined;
-  OrdersHub: { seg?: string } | undefined;
-  ShopOrdersMain: undefined;
-  ShopOrderDetail: { orderId: Id };
-  SaleOrders: undefined;
-  NewSaleOrder: undefined;
-  ProductEdit: { product?: Product; branchId?: Id } | undefined;
-  ServiceEdit: { product?: Product; branchId?: Id } | undefined;
-  Recipe: { productId: Id };
-  Production: undefined;
-  MakeStock: { productId?: Id } | undefined;
-  OnlineProducts: undefined;
-  OnlineProduct: { productId: Id; name?: string };
-  Customers: undefined;
-  Customer: { id: Id; name?: string; payBill?: Id; pay?: string };
-  CustomerForm: { id?: Id } | undefined;
-  Suppliers: undefined;
-  SupplierDetail: { id: Id; name?: string };
-  SupplierPay: { id: Id; name?: string; way?: string; poId?: Id };
-  SupplierForm: { id?: Id } | undefined;
-  Purchases: { supplierId?: Id; openId?: Id } | undefined;
-  NewPurchase: { receiveOrderId?: Id; editPurchaseId?: Id } | undefined;
-  PurchaseOrders: { openId?: Id; supplierId?: Id } | undefined;
-  NewPurchaseOrder: { editId?: Id; input?: unknown; supplierId?: Id } | undefined;
-  Expenses: { add?: boolean } | undefined;
-  ShopAssets: undefined;
-  DeletedEntries: undefined;
-  ShopReportsMain: { group?: string } | undefined;
-  StaffReports: { group?: string } | undefined;
-  ShopReportView:
-    | { report?: { title?: string } & Record<string, unknown>; reportId?: string; options?: unknown; search?: string }
-    | undefined;
-  StaffHub: undefined;
-  StaffApprovals: undefined;
-  StaffList: undefined;
-  Salary: undefined;
-  EmployeeForm: { id?: Id; name?: string; status?: string } | undefined;
-  FieldHub: undefined;
-  FieldLive: undefined;
-  FieldTrail: { employee_id: Id; name?: string; day?: string };
-  FieldRoutes: undefined;
-  FieldRouteEdit: { id?: Id } | undefined;
-  FieldReports: { tab?: string } | undefined;
-  FieldHandovers: undefined;
-  StaffCollections: undefined;
-  CollectPayment: { customer_id?: Id; name?: string; order_id?: Id } | undefined;
-  MyCollections: undefined;
-  ShopMoneyMain: undefined;
-  Owners: undefined;
-  ShopSettings: undefined;
-  PrintingSettings: undefined;
-  ShopUsers: undefined;
-  AlertsSettings: undefined;
-  ShopProfileMain: undefined;
-  Branches: undefined;
-  Notifications: undefined;
-  Support: undefined;
-  About: undefined;
-  DeleteAccount: undefined;
-};
 
 type RegistryRow = ScreenRow<RouteOf<ShopRegistryParams>>;
 

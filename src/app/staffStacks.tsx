@@ -13,7 +13,7 @@ import { StaffListScreen } from '../staff/StaffListScreen';
 import { CustomersScreen } from '../shop/khata/CustomersScreen';
 import { SaleOrdersScreen } from '../shop/sale-docs/SaleOrdersScreen';
 import { nameOr } from './routeTitles';
-import type { StaffStackParams } from './navigationParams';
+import type { StaffStackParams } from '../core/navigation/navigationParams';
 import type { RouteOf, ScreenRow } from './screensOf';
 import { registryRows } from './shopScreens';
 import { TableStack } from './TableStack';

@@ -1,20 +1,7 @@
+import type { StaffTab } from '../core/navigation/navigationParams';
 import type { IconName } from '../platform/Icon';
 
 type StaffHome = 'picker' | 'manager' | 'cashier' | 'sales' | 'delivery' | 'online' | 'me';
-
-export type StaffTab =
-  | 'Today'
-  | 'Route'
-  | 'Team'
-  | 'Sell'
-  | 'Bills'
-  | 'Orders'
-  | 'Customers'
-  | 'Field'
-  | 'Deliveries'
-  | 'Online'
-  | 'Messages'
-  | 'Me';
 
 type Permissions = readonly string[] | null | undefined;
 

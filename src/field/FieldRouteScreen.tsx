@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Empty } from '../ui/Empty';
@@ -14,7 +16,7 @@ import { StopRow } from './StopRow';
 import { StopsMap } from './StopsMap';
 import { useFieldToday } from './useFieldToday';
 
-type FieldRouteScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type FieldRouteScreenProps = { navigation: ScreenNavigation<'FieldRouteMain'> };
 
 /** The order state of the customer's last visit row of today that carries one. */
 function lastOrderState(data: Pick<FieldToday, 'visits'>, customerId: string): FieldOrderState | null {
@@ -44,7 +46,7 @@ export function FieldRouteScreen({ navigation }: FieldRouteScreenProps) {
     <ScrollView
       contentContainerStyle={styles.page}
       refreshControl={
-        <RefreshControl refreshing={today.refreshing} onRefresh={() => void today.refresh().then(today.refreshLocal)} />
+        <BrandRefresh refreshing={today.refreshing} onRefresh={() => void today.refresh().then(today.refreshLocal)} />
       }
     >
       {data.cached ? <StaleBanner message={CACHED_ROUTE} onRetry={() => void today.reload()} /> : null}

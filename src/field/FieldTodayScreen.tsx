@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { clearRefused, localDay, retryHeld, setLocalDay } from '../core/outbox/fieldOutbox';
 import { acquireFieldUpdates, resumeFieldUpdates, stopFieldUpdates } from '../core/location/fieldLocation';
 import { getPosition } from '../shared/map/getPosition';
@@ -31,7 +33,7 @@ import { handoverTexts, startText } from './todayTexts';
 import { useFieldToday } from './useFieldToday';
 import { WaitingCard } from './WaitingCard';
 
-type FieldTodayScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type FieldTodayScreenProps = { navigation: ScreenNavigation<'FieldTodayMain'> };
 
 type Busy = 'start' | 'loc' | 'end' | 'send' | null;
 type Message = { tone: 'ok' | 'bad'; text: string } | null;
@@ -323,7 +325,7 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
     <ScrollView
       contentContainerStyle={styles.page}
       refreshControl={
-        <RefreshControl
+        <BrandRefresh
           refreshing={today.refreshing}
           onRefresh={() => {
             void today.refresh().then(refreshLocal);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getPosition } from '../shared/map/getPosition';
 import { NOT_KEPT } from '../core/outbox/fieldOutbox';
@@ -25,11 +26,9 @@ import { useFieldToday } from './useFieldToday';
 import { visitFor } from './visitFor';
 import { orderDone, orderSentText, paymentDone } from './visitTexts';
 
-type Id = string | number;
-
 type FieldVisitScreenProps = {
-  navigation: { navigate: (name: string, params?: object) => void };
-  route: { params?: { customer_id?: Id; name?: string } };
+  navigation: ScreenNavigation<'FieldVisit'>;
+  route: ScreenRoute<'FieldVisit'>;
 };
 
 type Message = { tone: 'ok' | 'bad'; text: string } | null;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useAuth } from '../account/AuthProvider';
 import { isNoReply, friendlyError } from '../core/http/errors';
 import { useScreenLive } from '../core/live/useScreenLive';
@@ -187,7 +188,7 @@ export function MyActivityScreen() {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       {offline ? (
         <StaleBanner

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
@@ -17,7 +18,7 @@ import { StoreHead } from './kit/StoreHead';
 import { storeStyles } from './kit/storeStyles';
 import { countWords } from '../ui/countWords';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = ScreenNavigation<'CartMain'>;
 
 /** The customer's one-shop cart, on its way to checkout. */
 export function CartScreen({ navigation }: { navigation: Navigation }) {

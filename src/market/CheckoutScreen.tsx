@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addAddress, fetchAddresses } from '../account/accountApi';
 import type { Address } from '../account/address';
@@ -36,7 +37,7 @@ import { useInFlight } from '../ui/useInFlight';
 import { useUnknownOutcome } from '../ui/useUnknownOutcome';
 import { NOT_CONFIRMED, outcomeUnknown } from '../core/http/errors';
 
-type Navigation = { navigate: (route: string, params?: object) => void; popToTop?: () => void };
+type Navigation = ScreenNavigation<'Checkout'> & Partial<ScreenNavigation<'Checkout', 'popToTop'>>;
 type ListState = 'loading' | 'ok' | 'error';
 
 export const PRICE_CHECK_FAILED = "Could not check the shop's latest prices. The server confirms them when you order.";

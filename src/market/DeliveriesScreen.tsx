@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { alertRetry } from '../core/http/errors';
@@ -22,7 +23,7 @@ import { orderTime, shortId, type Order } from '../shared/order';
 import { postOrderMove, fetchOrders } from '../shared/orderApi';
 import { useInFlight } from '../ui/useInFlight';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = ScreenNavigation<'DeliveriesHome'>;
 
 const LIVE = ['orders'] as const;
 

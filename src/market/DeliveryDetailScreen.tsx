@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { alertRetry, openAppSettings } from '../core/http/errors';
 import { useLiveTopics } from '../core/live/liveSocket';
@@ -41,7 +42,7 @@ export function DeliveryDetailScreen({
   route,
   navigation,
 }: {
-  route: { params: { orderId: string } };
+  route: ScreenRoute<'DeliveryDetail'>;
   navigation: Navigation;
 }) {
   const { orderId } = route.params;

@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { SETTINGS_WORDS } from '../core/http/errors';
 import { useLoad } from '../core/live/useLoad';
 import { Icon } from '../platform/Icon';
@@ -22,7 +24,7 @@ import { catIcon, catLabel } from './kit/storefrontText';
 import type { Point } from '../shared/map/point';
 import { SearchAffordance } from './SearchAffordance';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = ScreenNavigation<'Home'>;
 
 export const LOCATION_OFF = `Location is off, so shops are not sorted by distance. Allow location in ${SETTINGS_WORDS} to see what is closest.`;
 
@@ -122,14 +124,7 @@ export function HomeScreen({ navigation }: { navigation: Navigation }) {
         contentContainerStyle={styles.pad}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={() => void load.refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
         renderItem={({ item, index }) => (
           <Stagger index={index}>
             <ShopCard

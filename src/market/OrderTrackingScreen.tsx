@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { post } from '../core/http/api';
 import { alertRetry } from '../core/http/errors';
@@ -30,7 +31,7 @@ import { OrderTimeline } from './OrderTimeline';
 import type { Point } from '../shared/map/point';
 import { CANCELLABLE, dashedWay, itemCount, itemCountText, trackHero, trackPoints, type TrackPoint } from './trackView';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = ScreenNavigation<'Track'>;
 
 const KINDS = ['order'] as const;
 const FIT_PADDING = 60;
@@ -46,13 +47,7 @@ const MARKER_LOOK: Record<
 };
 
 /** One order followed live, from the shop's answer to the door. */
-export function OrderTrackingScreen({
-  route,
-  navigation,
-}: {
-  route: { params: { orderId: string } };
-  navigation: Navigation;
-}) {
+export function OrderTrackingScreen({ route, navigation }: { route: ScreenRoute<'Track'>; navigation: Navigation }) {
   const { orderId } = route.params;
   const load = useLoad(() => fetchOrderDetail(orderId), { deps: [orderId] });
   const [rider, setRider] = useState<Point | null>(null);

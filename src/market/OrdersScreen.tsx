@@ -1,5 +1,7 @@
 import { useMemo } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useLoad } from '../core/live/useLoad';
 import { useScreenLive } from '../core/live/useScreenLive';
 import { Icon } from '../platform/Icon';
@@ -22,7 +24,7 @@ import { orderMoment, type Order } from '../shared/order';
 import { openOrderChannels, orderSections } from './ordersList';
 import { fetchOrders } from '../shared/orderApi';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = ScreenNavigation<'OrdersMain'>;
 
 const KINDS = ['order', 'orders'] as const;
 
@@ -126,14 +128,7 @@ export function OrdersScreen({ navigation }: { navigation: Navigation }) {
             <SectionHead title="Your orders" meta={`${orders.length} total`} />
           </View>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={() => void load.refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
       />
     </Rise>
   );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Icon } from '../platform/Icon';
@@ -25,12 +26,7 @@ import { SkeletonItem } from './kit/storefrontSkeletons';
 import { paragraphsOf, productFacts, unavailableOf, unavailableView, type Unavailable } from './productText';
 import { useQtyOf } from './useQtyOf';
 
-type Navigation = {
-  navigate: (route: string, params?: object) => void;
-  push: (route: string, params?: object) => void;
-  setOptions: (options: object) => void;
-};
-type ProductParams = { shopId: string | number; productId: string | number; name?: string };
+type Navigation = ScreenNavigation<'Product', 'navigate' | 'push' | 'setOptions'>;
 type ProductReply = { shop: CatalogShop; product: CatalogProduct; more?: CatalogProduct[] };
 
 const LIVE = ['products', 'stock', 'shop_status'] as const;
@@ -40,7 +36,7 @@ function isNotFound(error: unknown): error is { status: number; data: unknown } 
 }
 
 /** One product of one shop, with the bar that puts it in the cart. */
-export function ProductScreen({ route, navigation }: { route: { params: ProductParams }; navigation: Navigation }) {
+export function ProductScreen({ route, navigation }: { route: ScreenRoute<'Product'>; navigation: Navigation }) {
   const { shopId, productId, name } = route.params;
   const cart = useCart();
   const insets = useSafeAreaInsets();

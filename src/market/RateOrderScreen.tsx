@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { alertRetry } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
@@ -11,13 +12,12 @@ import { StarInput } from './kit/StarInput';
 import { sendFeedback } from './marketApi';
 import { useInFlight } from '../ui/useInFlight';
 
-type RateParams = { orderId: string; shopName?: string | null; riderName?: string | null };
 type Navigation = { goBack: () => void };
 
-type FeedbackBody = { order_id: string; rating: number; rider_rating?: number; message?: string };
+type FeedbackBody = { order_id: string | number; rating: number; rider_rating?: number; message?: string };
 
 /** The rating to send: no delivery stars and no blank message go out. */
-function feedbackBody(orderId: string, stars: number, riderStars: number, message: string): FeedbackBody {
+function feedbackBody(orderId: string | number, stars: number, riderStars: number, message: string): FeedbackBody {
   const body: FeedbackBody = { order_id: orderId, rating: stars };
   if (riderStars > 0) body.rider_rating = riderStars;
   const text = message.trim();
@@ -26,7 +26,7 @@ function feedbackBody(orderId: string, stars: number, riderStars: number, messag
 }
 
 /** Stars for the shop, and for the delivery when someone delivered it. */
-export function RateOrderScreen({ route, navigation }: { route: { params: RateParams }; navigation: Navigation }) {
+export function RateOrderScreen({ route, navigation }: { route: ScreenRoute<'Rate'>; navigation: Navigation }) {
   const { orderId, shopName, riderName } = route.params;
   const [stars, setStars] = useState(0);
   const [riderStars, setRiderStars] = useState(0);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { AppNavigation } from '../core/navigation/navigationParams';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { CartBar } from '../ui/CartBar';
 import { Empty } from '../ui/Empty';
@@ -21,7 +22,7 @@ import { countWords } from '../ui/countWords';
 import { SEARCH_MIN_CHARS, useCatalogSearch } from './useCatalogSearch';
 import { useQtyOf } from './useQtyOf';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = AppNavigation;
 
 export const SEARCH_UNREACHABLE = 'Search is not reachable. Check your connection and try again.';
 

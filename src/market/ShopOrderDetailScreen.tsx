@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { ScreenRoute } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { alertRetry, friendlyError } from '../core/http/errors';
 import { useLiveTopics } from '../core/live/liveSocket';
@@ -26,7 +27,7 @@ import { useInFlight } from '../ui/useInFlight';
 const LIVE = ['orders'] as const;
 
 /** One online order as the shop moves it on, one action at a time. */
-export function ShopOrderDetailScreen({ route }: { route: { params: { orderId: string } } }) {
+export function ShopOrderDetailScreen({ route }: { route: ScreenRoute<'ShopOrderDetail'> }) {
   const { orderId } = route.params;
   const load = useLiveLoad(() => fetchOrderDetail(orderId), { deps: [orderId], live: LIVE, id: orderId });
   useLiveTopics(

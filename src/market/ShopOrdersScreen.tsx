@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBranch } from '../core/session/BranchProvider';
 import { useLiveTopics } from '../core/live/liveSocket';
@@ -17,7 +18,7 @@ import { isOpen, orderMoment, shortId, type Order } from '../shared/order';
 import { orderCardStyles } from './orderCardStyles';
 import { fetchOrders } from '../shared/orderApi';
 
-type Navigation = { navigate: (route: string, params?: object) => void };
+type Navigation = ScreenNavigation<'ShopOrdersMain'>;
 
 const LIVE = ['orders'] as const;
 const PAST_SHOWN = 30;

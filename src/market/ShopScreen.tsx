@@ -1,5 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
+import { FlatList, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Button } from '../ui/Button';
 import { CartBar } from '../ui/CartBar';
@@ -32,10 +34,10 @@ import { useQtyOf } from './useQtyOf';
 
 const SEARCH_WAIT_MS = 250;
 
-type Navigation = { navigate: (route: string, params?: object) => void; setOptions: (options: object) => void };
+type Navigation = ScreenNavigation<'Shop', 'navigate' | 'setOptions'>;
 type ShopParams = { shopId: string | number; shopName?: string };
 
-type ShopScreenProps = { route: { params: ShopParams }; navigation: Navigation };
+type ShopScreenProps = { route: ScreenRoute<'Shop'>; navigation: Navigation };
 
 const LIVE = ['products', 'stock', 'shop_status'] as const;
 const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 80 };
@@ -43,7 +45,7 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 10, minimumViewTime: 80 };
 /** One shop's storefront; a new shop starts the page over. */
 export function ShopScreen({ route, navigation }: ShopScreenProps) {
   const { shopId, shopName } = route.params;
-  return <ShopPage key={String(shopId)} shopId={shopId} shopName={shopName} navigation={navigation} />;
+  return <ShopPage key={String(shopId)} shopId={shopId} shopName={shopName ?? undefined} navigation={navigation} />;
 }
 
 function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: Navigation }) {
@@ -215,14 +217,7 @@ function ShopPage({ shopId, shopName, navigation }: ShopParams & { navigation: N
         onViewableItemsChanged={onViewable}
         viewabilityConfig={VIEWABILITY}
         onScrollToIndexFailed={() => undefined}
-        refreshControl={
-          <RefreshControl
-            refreshing={load.refreshing}
-            onRefresh={() => void load.refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
       />
       {cart && cart.count > 0 && !sheetOpen ? (
         <CartBar count={cart.count} total={formatMoney(cart.subtotal)} onPress={() => setSheetOpen(true)} />

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { AppNavigation, AppParams, ScreenRoute } from '../core/navigation/navigationParams';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { UserError, friendlyError } from '../core/http/errors';
@@ -18,7 +19,7 @@ import { ErrorLine } from './ErrorLine';
 import { foldName, GROUP_NAME_MAX, groupNameError } from './groupNameError';
 import { HelpLine } from './HelpLine';
 import { membersLine } from './membersLine';
-import type { ChatMember, ServerId } from './messageTypes';
+import type { ChatMember } from './messageTypes';
 import { PersonSheet, type SheetPerson } from './PersonSheet';
 import { useChatClient } from './useChatClient';
 import { useChatLive } from './useChatLive';
@@ -29,9 +30,9 @@ const RULE = 'The person who made the group, a manager or the owner can rename i
 const withError = (text: string, error: string | null) => (error ? `${text}\n\n${error}` : text);
 
 /** One group: its name, its people, and for those allowed, renaming, adding, removing and leaving. */
-export function ChatInfoScreen({ route }: { route: { params?: { id?: ServerId; shopId?: ServerId } } }) {
+export function ChatInfoScreen({ route }: { route: ScreenRoute<'ChatInfo'> }) {
   const { id, shopId } = route.params ?? {};
-  const navigation = useNavigation<NavigationProp<ParamListBase> & { popToTop?: () => void }>();
+  const navigation = useNavigation<AppNavigation<keyof NavigationProp<AppParams>> & { popToTop?: () => void }>();
   const { m } = useChatClient(shopId);
   const { data, setData, error, reload } = useLoad(
     async () => {

@@ -1,4 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { AppParams, ScreenRoute } from '../core/navigation/navigationParams';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -35,16 +37,14 @@ import { useConversation } from './useConversation';
 import { useMessageActions } from './useMessageActions';
 import { withDays } from './withDays';
 
-type ChatParams = { id?: ServerId; name?: string; kind?: string; shopId?: ServerId };
-
 const NEAR_BOTTOM = 80;
 const NEAR_TOP = 60;
 const SCROLL_REPORT_MS = 100;
 
-type StackNav = NavigationProp<ParamListBase> & { push?: (name: string, params?: object) => void };
+type StackNav = NavigationProp<AppParams> & Partial<Pick<NativeStackNavigationProp<AppParams>, 'push'>>;
 
 /** One conversation: read it live, page back, write, and act on a message. */
-export function ChatScreen({ route }: { route: { params?: ChatParams } }) {
+export function ChatScreen({ route }: { route: ScreenRoute<'MessageChat'> }) {
   const params = route.params ?? {};
   const navigation = useNavigation<StackNav>();
   const conv = useConversation(params.id, params.shopId);

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { friendlyError } from '../core/http/errors';
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import { ConfirmSheet } from '../ui/sheets/ConfirmSheet';
@@ -125,7 +126,7 @@ export function MessageReportsScreen() {
     <View style={[styles.page, { backgroundColor: colors.bg }]}>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={refresh} />}
       >
         <SectionHead
           title="Reported messages"

@@ -1,7 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useLoad } from '../core/live/useLoad';
 import { usePolling } from '../core/live/usePolling';
 import { Icon } from '../platform/Icon';
@@ -27,7 +28,7 @@ import { useMessagesApi } from './useMessagesApi';
 
 /** The team chats of the branch in use, kept fresh while on screen. */
 export function MessagesScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { m } = useMessagesApi();
   const { data, error, bgError, reload, refresh, refreshing } = useLoad(() => loadChatList(m), {
     focus: true,
@@ -128,8 +129,7 @@ export function MessagesScreen() {
         keyExtractor={(c) => String(c.id)}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => <ChatRow c={item} index={index} onPress={() => openChat(item)} />}
       />

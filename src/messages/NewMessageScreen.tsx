@@ -1,4 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { AppParams } from '../core/navigation/navigationParams';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { friendlyError } from '../core/http/errors';
@@ -21,7 +23,7 @@ import { PersonRow } from './PersonRow';
 import { useMessagesApi } from './useMessagesApi';
 import { useInFlight } from '../ui/useInFlight';
 
-type StackNav = NavigationProp<ParamListBase> & { replace?: (name: string, params?: object) => void };
+type StackNav = NavigationProp<AppParams> & Partial<Pick<NativeStackNavigationProp<AppParams>, 'replace'>>;
 
 /** Pick one person to write to, or several to start a group. */
 export function NewMessageScreen() {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { ApiError, cleanFieldErrors, alertRetry } from '../core/http/errors';
@@ -30,14 +31,14 @@ const MORE_LINE =
   'ID card, address, joining date, shifts, leave, commission, bank and emergency contact - add them now or later from the profile.';
 
 type Params = { id?: string | number; name?: string; status?: string } | undefined;
-type Nav = { goBack: () => void; navigate?: (route: string) => void };
+type Nav = ScreenNavigation<'EmployeeForm', 'goBack'> & Partial<ScreenNavigation<'EmployeeForm'>>;
 
 function fieldErrorsOf(error: unknown): Record<string, string> | null {
   return error instanceof ApiError ? cleanFieldErrors((error.data as { errors?: unknown } | null)?.errors) : null;
 }
 
 /** Adds a staff member or changes one person's record, on the form the server defines. */
-export function EmployeeFormScreen({ route, navigation }: { route: { params?: Params }; navigation: Nav }) {
+export function EmployeeFormScreen({ route, navigation }: { route: ScreenRoute<'EmployeeForm'>; navigation: Nav }) {
   const params = route.params;
   const id = params?.id ?? null;
   const existing = id !== null && id !== '';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { AppNavigation } from '../core/navigation/navigationParams';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
 import { showAlert } from '../platform/alert';
@@ -9,7 +10,7 @@ import { AppUpdatesCard } from '../updates/AppUpdatesCard';
 import { ChangePasswordSheet } from './ChangePasswordSheet';
 import { memberSignIn, profileLine } from './profileWords';
 
-type Nav = { navigate: (route: 'Notifications' | 'Support' | 'About') => void };
+type Nav = AppNavigation;
 
 /** The member's account: who signs in, the password, help and log out. */
 export function MyProfileCard({ navigation }: { navigation: Nav }) {

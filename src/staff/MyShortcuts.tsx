@@ -1,11 +1,10 @@
 import { Pressable, Text } from 'react-native';
+import type { AppNavigation } from '../core/navigation/navigationParams';
 import type { ApprovalsReply } from './approvalsTypes';
 import { collectionsRows, waitingShortcut } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
 
-type MyWorkRoute =
-  'StaffApprovals' | 'MyActivity' | 'MyCollections' | 'StaffCollections' | 'Notifications' | 'Support' | 'About';
-export type MyWorkNav = { navigate: (route: MyWorkRoute) => void };
+export type MyWorkNav = AppNavigation;
 
 type MyShortcutsProps = {
   can: ApprovalsReply['can'];

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useAuth } from '../account/AuthProvider';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
@@ -78,7 +79,7 @@ export function MyWorkScreen({ navigation }: { navigation: MyWorkNav }) {
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.pad}
-        refreshControl={<RefreshControl refreshing={me.refreshing} onRefresh={() => void refreshAll()} />}
+        refreshControl={<BrandRefresh refreshing={me.refreshing} onRefresh={() => void refreshAll()} />}
       >
         <OfflineBanner />
         <ClockCard info={info} onChanged={() => void attendance.reload()} onAskFix={(day) => setFixDay({ day })} />

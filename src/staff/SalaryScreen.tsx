@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import { Icon } from '../platform/Icon';
 import { Badge } from '../ui/pills/Badge';
@@ -48,7 +49,7 @@ export function SalaryScreen() {
       <OfflineBanner />
       <ScrollView
         contentContainerStyle={styles.pad}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={load.refresh} />}
       >
         <Text style={styles.muted}>What you have to pay each person for the month, and how it was worked out.</Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation } from '../core/navigation/navigationParams';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { alertRetry } from '../core/http/errors';
 import { useLiveLoad } from '../core/live/useLiveLoad';
 import { showAlert } from '../platform/alert';
@@ -34,7 +36,7 @@ import { shortDay } from './fixRules';
 
 const NEED_REASON = 'Add a short reason.';
 
-type Nav = { navigate: (route: 'StaffList' | 'Salary') => void };
+type Nav = AppNavigation;
 type Decision = 'approve' | 'decline';
 type Open = { target: string; decision?: Decision } | null;
 type Fixing = { id: string | number; name: string; day: string | null } | null;
@@ -185,7 +187,7 @@ export function StaffApprovalsScreen({ navigation }: { navigation: Nav }) {
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.pad}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={load.refresh} />}
       >
         <OfflineBanner />
         {can.today ? (

@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenNavigation } from '../core/navigation/navigationParams';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useAuth } from '../account/AuthProvider';
 import { alertRetry } from '../core/http/errors';
 import { useLiveLoad } from '../core/live/useLiveLoad';
@@ -21,9 +23,7 @@ import { hubList, markKind, matchesSearch, mayMark, staffGroup, staffPill } from
 import { markAttendance, staffOverview } from './staffApi';
 import type { Employee } from './staffTypes';
 
-type Nav = {
-  navigate: (route: 'EmployeeForm' | 'StaffApprovals' | 'Salary' | 'StaffReports', params?: object) => void;
-};
+type Nav = ScreenNavigation<'StaffHub'>;
 
 const NOTHING_RECORDED = 'Nothing was recorded.';
 
@@ -144,7 +144,7 @@ export function StaffHubScreen({ navigation }: { navigation: Nav }) {
     <View style={styles.screen}>
       <ScrollView
         contentContainerStyle={styles.pad}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={load.refresh} />}
       >
         <SectionHead
           title="Staff"

@@ -1,5 +1,7 @@
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import type { AppNavigation } from '../core/navigation/navigationParams';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { BrandRefresh } from '../ui/RefreshScroll';
 import { useAuth } from '../account/AuthProvider';
 import { alertRetry } from '../core/http/errors';
 import { useLiveLoad } from '../core/live/useLiveLoad';
@@ -19,7 +21,7 @@ import { markAttendance, staffOverview } from './staffApi';
 import type { Employee } from './staffTypes';
 import { Tile } from '../ui/Tile';
 
-type Nav = { navigate: (route: 'EmployeeForm' | 'StaffApprovals', params?: object) => void };
+type Nav = AppNavigation;
 
 const count = (n: number | null | undefined) => (n === null || n === undefined ? '-' : String(n));
 
@@ -110,7 +112,7 @@ export function StaffListScreen({ navigation }: { navigation: Nav }) {
       <OfflineBanner />
       <ScrollView
         contentContainerStyle={styles.pad}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={load.refresh} />}
       >
         <View style={styles.tiles}>
           <Tile label="In now" value={count(counts.in_now)} />

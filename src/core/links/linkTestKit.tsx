@@ -3,7 +3,8 @@
  * tabs whose stacks open the same screens. Only tests import this file.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import type { LinkedParams } from '../navigation/navigationParams';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,7 +39,7 @@ export function resetLinks(): void {
   links.asked = 0;
 }
 
-function Shown({ route }: { route: RouteProp<ParamListBase> }) {
+function Shown({ route }: { route: RouteProp<LinkedParams> }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { alertMaybeSaved, errorMessage } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Button } from '../../ui/Button';
@@ -77,7 +78,7 @@ export function FieldHandoversScreen() {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
     >
       <Lead
         title="Cash hand-over"

@@ -1,4 +1,6 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
@@ -13,7 +15,7 @@ import { readFieldLive } from './readFieldLive';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { fetchFieldLive, fetchHandovers } from '../fieldApi';
 
-export type ManagerNav = { navigation: { navigate: (name: string, params?: object) => void } };
+export type ManagerNav = { navigation: AppNavigation };
 
 // The hand-overs page still reads its path from here.
 
@@ -30,7 +32,7 @@ export function FieldHubScreen({ navigation }: ManagerNav) {
     <ScrollView
       contentContainerStyle={styles.page}
       refreshControl={
-        <RefreshControl
+        <BrandRefresh
           refreshing={live.refreshing}
           onRefresh={() => {
             void live.refresh();

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
@@ -57,7 +58,7 @@ export function FieldLiveScreen({ navigation }: ManagerNav) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
     >
       {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : <LiveLine live={load.live} />}
       <LiveMap pickers={pickers} onOpen={open} />

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { PrintActivityButton } from '../../shop/khata/collections/PrintActivityButton';
 import { Badge } from '../../ui/pills/Badge';
@@ -18,7 +20,7 @@ import { Lead } from './Lead';
 import { dayLines, goalPercent, goalText, handoverBadge, type MonthRow } from './reportWords';
 import { TargetSheet } from './TargetSheet';
 
-type FieldReportsScreenProps = { route?: { params?: { tab?: string } } };
+type FieldReportsScreenProps = { route?: ScreenRoute<'FieldReports'> };
 
 function Row({ k, v }: { k: string; v: string }) {
   return (
@@ -151,7 +153,7 @@ export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
     >
       <Lead
         title="Field reports"

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorMessage as errorText } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -34,7 +35,7 @@ type Id = string | number;
 
 type FieldRouteEditScreenProps = {
   navigation: { goBack: () => void };
-  route: { params?: { id?: Id; name?: string } };
+  route: ScreenRoute<'FieldRouteEdit'>;
 };
 
 type Customer = { id: Id; name: string; phone?: string | null };

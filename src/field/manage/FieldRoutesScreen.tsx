@@ -1,4 +1,5 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
@@ -28,7 +29,7 @@ export function FieldRoutesScreen({ navigation }: ManagerNav) {
     <View style={styles.flex}>
       <ScrollView
         contentContainerStyle={styles.page}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
       >
         <Lead title="Routes" lead="Each route is a list of customers in visit order, on set days, for one picker." />
         {routes.length === 0 ? (

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
@@ -17,10 +19,9 @@ import { trailParts, visitLine, type TrailParts } from './liveParts';
 import { readTrail } from './readFieldLive';
 import { regionFor } from './regionFor';
 
-type Id = string | number;
-
 type FieldTrailScreenProps = ManagerNav & {
-  route: { params?: { employee_id?: Id; name?: string; day?: string } };
+  // A link may open the trail before it names the picker.
+  route: { params?: Partial<ScreenRoute<'FieldTrail'>['params']> };
 };
 
 function TrailMap({ parts }: { parts: TrailParts }) {
@@ -82,7 +83,7 @@ export function FieldTrailScreen({ navigation, route }: FieldTrailScreenProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
     >
       <Lead
         title={route.params?.name || 'Picker'}

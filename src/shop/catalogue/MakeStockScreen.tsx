@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { post } from '../../core/http/api';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
@@ -32,7 +33,7 @@ import { useInFlight } from '../../ui/useInFlight';
 
 type MakeStockScreenProps = {
   navigation: { goBack: () => void };
-  route: { params?: { productId?: ProductId } };
+  route: ScreenRoute<'MakeStock'>;
 };
 
 export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import {
   ActivityIndicator,
   Image,
@@ -32,7 +33,7 @@ import {
   type OnlineItem,
   type ProductPhoto,
 } from './onlineProducts';
-import type { ProductId } from '../kit/product';
+import type {} from '../kit/product';
 import { addOnlinePhoto, fetchOnlineItem, orderOnlinePhotos, removeOnlinePhoto } from './onlineStoreApi';
 import { useInFlight } from '../../ui/useInFlight';
 
@@ -44,7 +45,7 @@ type OnlineProductScreenProps = {
     dispatch: (action: never) => void;
     addListener: (event: 'beforeRemove', listener: (e: LeaveEvent) => void) => () => void;
   };
-  route: { params: { productId: ProductId; name?: string } };
+  route: ScreenRoute<'OnlineProduct'>;
 };
 
 type Busy = 'Preparing photo...' | 'Uploading...' | 'Removing...' | 'Updating...' | 'Saving...' | null;

@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
-import { Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { Icon } from '../../platform/Icon';
 import { Badge } from '../../ui/pills/Badge';
 import { Empty } from '../../ui/Empty';
@@ -21,7 +23,7 @@ import {
 } from './onlineProducts';
 import { useOnlineList } from './useOnlineList';
 
-type OnlineProductsScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type OnlineProductsScreenProps = { navigation: ScreenNavigation<'OnlineProducts'> };
 
 function ItemCard({ item, onPress }: { item: OnlineItem; onPress: () => void }) {
   const main = item.images?.[0];
@@ -135,14 +137,7 @@ export function OnlineProductsScreen({ navigation }: OnlineProductsScreenProps) 
           contentContainerStyle={styles.content}
           style={list.loading ? styles.dimmed : undefined}
           keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={list.refreshing}
-              onRefresh={list.refresh}
-              colors={[colors.coral]}
-              tintColor={colors.coral}
-            />
-          }
+          refreshControl={<BrandRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
           renderItem={({ item }) => (

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api, post } from '../../core/http/api';
 import { type ApiError, alertRetry, cleanText } from '../../core/http/errors';
@@ -15,7 +16,6 @@ import { colors, space, themed } from '../../ui/theme';
 import { askVisibility, type VisibilityWords } from './askVisibility';
 import { catalogPaths } from './catalogPaths';
 import { COST_DP } from './plain';
-import type { Product, ProductId } from '../kit/product';
 import {
   COUNT_REASONS,
   PRODUCT_ERRORS,
@@ -33,11 +33,9 @@ import { SwitchRow } from './SwitchRow';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type ProductEditParams = { product?: Product; branchId?: ProductId } | undefined;
-
 type ProductEditScreenProps = {
-  navigation: { navigate: (name: string, params?: object) => void; goBack: () => void };
-  route: { params?: ProductEditParams };
+  navigation: ScreenNavigation<'ProductEdit', 'navigate' | 'goBack'>;
+  route: ScreenRoute<'ProductEdit'>;
 };
 
 type Busy = 'save' | 'stock' | 'visibility' | null;

@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { get, post } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -25,7 +27,7 @@ import { quantityText } from './quantityText';
 import { useShopScope } from '../../core/session/useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
 
-type ProductionScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type ProductionScreenProps = { navigation: ScreenNavigation<'Production'> };
 
 function EntryCard({ entry, onReverse }: { entry: ProductionEntry; onReverse: () => void }) {
   const reversed = entry.status === 'reversed';
@@ -86,14 +88,7 @@ export function ProductionScreen({ navigation }: ProductionScreenProps) {
         data={data}
         keyExtractor={(entry) => String(entry.id)}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={
           <View>
             {bgError ? <StaleBanner message={bgError} onRetry={() => void reload()} /> : null}

@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Icon } from '../../platform/Icon';
@@ -29,8 +31,8 @@ import { useProductSearch } from './search/useProductSearch';
 import { useShopScope } from '../../core/session/useShopScope';
 
 type ProductsScreenProps = {
-  navigation: { navigate: (name: string, params?: object) => void };
-  route: { params?: { filter?: string } };
+  navigation: ScreenNavigation<'ProductsMain'>;
+  route: ScreenRoute<'ProductsMain'>;
 };
 
 const NO_ITEMS: Product[] = [];
@@ -181,14 +183,7 @@ export function ProductsScreen({ navigation, route }: ProductsScreenProps) {
         keyExtractor={(p) => String(p.id)}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[colors.coral]}
-            tintColor={colors.coral}
-          />
-        }
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={

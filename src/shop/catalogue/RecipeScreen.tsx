@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { put } from '../../core/http/api';
 import { fetchRecipe } from './recipeApi';
@@ -21,7 +22,7 @@ import { catalogPaths } from './catalogPaths';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
 import { PartCard } from './PartCard';
-import { productCost, type Product, type ProductId } from '../kit/product';
+import { productCost, type Product } from '../kit/product';
 import { quantityText } from './quantityText';
 import {
   MAKE_MODES,
@@ -38,7 +39,7 @@ import { useInFlight } from '../../ui/useInFlight';
 
 type RecipeScreenProps = {
   navigation: { goBack: () => void };
-  route: { params: { productId: ProductId } };
+  route: ScreenRoute<'Recipe'>;
 };
 
 type Loaded = { recipe: RecipeReply; products: Product[] };

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api, post } from '../../core/http/api';
 import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/http/errors';
@@ -22,14 +23,14 @@ import { categories, formProducts, savedService, type Category, type SavedServic
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
 import { PartCard } from './PartCard';
-import { productCost, type Product, type ProductId } from '../kit/product';
+import { productCost, type Product } from '../kit/product';
 import { materialLines, serviceBody, serviceErrors } from './serviceRules';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
 type ServiceEditScreenProps = {
   navigation: { goBack: () => void };
-  route: { params?: { product?: Product; branchId?: ProductId } };
+  route: ScreenRoute<'ServiceEdit'>;
 };
 
 type CategoryId = number | string;

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -10,7 +9,7 @@ import { rs } from '../../ui/money/rs';
 import { colors, space, themed } from '../../ui/theme';
 import { useAutoRefresh } from '../../ui/useAutoRefresh';
 import { useShopScope } from '../../core/session/useShopScope';
-import { BillSheet } from '../pos/BillSheet';
+import { BillSheet, type BillSheetNavigation } from '../pos/BillSheet';
 import {
   ACTIVITY_SHOWN,
   activityDanger,
@@ -26,7 +25,7 @@ import { activity } from './homeApi';
 import { useRefreshKey } from './useRefreshKey';
 
 type ActivityFeedProps = {
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'>;
+  navigation: BillSheetNavigation;
   refreshKey: number;
 };
 

@@ -1,6 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
+import type { AppParams } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch, type BranchId } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -45,7 +47,7 @@ import { figureText, figureValue, isApproved, listOf, type ShopDashboard } from 
 import { ShopUsernameInvite } from './ShopUsernameCard';
 import { StaffStrip } from './StaffStrip';
 
-type ShopDashboardScreenProps = { navigation: NavigationProp<ParamListBase> };
+type ShopDashboardScreenProps = { navigation: NavigationProp<AppParams> };
 
 const LIVE = [
   'sales',
@@ -161,7 +163,7 @@ export function ShopDashboardScreen({ navigation }: ShopDashboardScreenProps) {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={pull} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={pull} />}
     >
       {chips}
       {load.bgError ? <StaleBanner onRetry={() => void load.reload()} /> : <LiveLine live={load.live} />}
@@ -230,7 +232,7 @@ function MoneyBlock({
   reply: ShopDashboard;
   owner: boolean;
   tile: TileDraw;
-  onOpen: (name: string) => void;
+  onOpen: (name: 'Owners' | 'StaffCollections') => void;
 }) {
   const money = reply.figures?.money;
   if (!money) return null;

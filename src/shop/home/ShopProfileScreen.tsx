@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
@@ -36,7 +36,7 @@ import { quoted, resetBody } from './shopReset';
 import { ShopUsernameCard } from './ShopUsernameCard';
 import { TaxRegistrationCard } from './TaxRegistrationCard';
 
-type ShopProfileScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+type ShopProfileScreenProps = { navigation: AppNavigation<'navigate'> };
 
 const REVIEWS_SHOWN = 5;
 

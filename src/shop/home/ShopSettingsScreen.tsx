@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { Card } from '../../ui/Card';
@@ -6,12 +6,25 @@ import { MenuRow } from '../../ui/MenuRow';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
 
-type ShopSettingsScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+type ShopSettingsScreenProps = { navigation: AppNavigation<'navigate'> };
 
 /** What the shop sets from the phone; the rest is on the till. */
 export function ShopSettingsScreen({ navigation }: ShopSettingsScreenProps) {
   const { account, shop } = useAuth();
-  const open = (route: string) => () => navigation.navigate(route);
+  const open =
+    (
+      route:
+        | 'About'
+        | 'AlertsSettings'
+        | 'Branches'
+        | 'Notifications'
+        | 'PrintingSettings'
+        | 'ShopProfileMain'
+        | 'ShopUsers'
+        | 'Support',
+    ) =>
+    () =>
+      navigation.navigate(route);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <SectionHead

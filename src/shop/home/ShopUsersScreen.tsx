@@ -1,5 +1,6 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { DocRow } from '../../ui/DocRow';
@@ -15,7 +16,7 @@ import type { BranchRecord } from './branches';
 import { branches as branchList, teamSignIns, tillUsers } from './homeApi';
 import { managerRows } from './shopUsers';
 
-type ShopUsersScreenProps = { navigation: Pick<NavigationProp<ParamListBase>, 'navigate'> };
+type ShopUsersScreenProps = { navigation: AppNavigation<'navigate'> };
 
 const active = (): StatusInfo => ({ label: 'Active', color: colors.successText, bg: colors.successBg });
 const muted = (label: string): StatusInfo => ({ label, color: colors.warm600, bg: colors.warm100 });
@@ -56,7 +57,7 @@ export function ShopUsersScreen({ navigation }: ShopUsersScreenProps) {
     <ScrollView
       style={styles.page}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={till.refreshing} onRefresh={pull} />}
+      refreshControl={<BrandRefresh refreshing={till.refreshing} onRefresh={pull} />}
     >
       <SectionHead
         title="Users"

@@ -4,7 +4,9 @@ import { figureText, figureValue, listOf, type DashboardFigure, type ShopDashboa
 
 /** Where a dashboard tile leads. */
 export type TileAction =
-  { sheet: AccountsGroup } | { route: string } | { report: string; options?: Record<string, string> };
+  | { sheet: AccountsGroup }
+  | { route: 'ShopMoneyMain' | 'StaffCollections' }
+  | { report: string; options?: Record<string, string> };
 
 export type DashTile = {
   label: string;

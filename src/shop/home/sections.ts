@@ -1,4 +1,5 @@
 import type { IconName } from '../../platform/Icon';
+import type { LinkedNavigation } from '../../core/navigation/navigationParams';
 
 /** One back-office area of the shop, as the till lists it. */
 export type ShopSection = {
@@ -216,7 +217,8 @@ export function visibleSections({
   return SECTIONS.filter((s) => !(s.ownerOnly && !owner) && !(s.needsOnline && sellsOnline === false));
 }
 
-export type SectionNavigation = { navigate(name: string, params?: object): void };
+// Sections are listed by the key the shop's layout names, so their routes travel as plain names.
+export type SectionNavigation = LinkedNavigation;
 
 /** Opens a section by key: on its own tab when it has one, else on the stack of the tab in use. */
 export function openSection(

@@ -1,8 +1,9 @@
 import { PartyForm } from './PartyForm';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 
 export type PartyFormScreenProps = {
   navigation: { goBack: () => void };
-  route: { params?: { id?: string | number } };
+  route: ScreenRoute<'CustomerForm'>;
 };
 
 export function CustomerFormScreen({ navigation, route }: PartyFormScreenProps) {

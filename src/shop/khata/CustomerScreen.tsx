@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { post } from '../../core/http/api';
@@ -40,15 +41,13 @@ import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
-type Nav = {
-  navigate: (name: string, params?: object) => void;
-  goBack: () => void;
+type Nav = ScreenNavigation<'Customer', 'navigate' | 'goBack'> & {
   getState?: () => { routeNames?: readonly string[] } | undefined;
 };
 
 type CustomerScreenProps = {
   navigation: Nav;
-  route: { params: { id: Id; name?: string; payBill?: Id; pay?: string } };
+  route: ScreenRoute<'Customer'>;
 };
 
 type Slip = { kind: 'customer_receipt' | 'customer_entry'; id: string };

@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
@@ -22,7 +24,7 @@ import { ResetPageButton } from './ResetPageButton';
 import { branchQuery } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type CustomersScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
+type CustomersScreenProps = { navigation: AppNavigation };
 
 /** The shop's customers with what each has to pay, and the ones taken off the list. */
 export function CustomersScreen({ navigation }: CustomersScreenProps) {
@@ -98,7 +100,7 @@ export function CustomersScreen({ navigation }: CustomersScreenProps) {
         data={rows as Party[]}
         keyExtractor={(row) => String(row.id)}
         contentContainerStyle={styles.pad}
-        refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+        refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={load.refresh} />}
         ListHeaderComponent={head}
         ListEmptyComponent={
           search !== '' ? (

@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
@@ -38,9 +40,9 @@ import {
 import { shareStatement } from './shareStatement';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Nav = { navigate: (name: string, params?: object) => void };
+type Nav = ScreenNavigation<'PartiesMain'>;
 
-type PartiesScreenProps = { navigation: Nav; route: { params?: { seg?: string } } };
+type PartiesScreenProps = { navigation: Nav; route: ScreenRoute<'PartiesMain'> };
 
 type Segment = 'customers' | 'suppliers';
 
@@ -132,7 +134,7 @@ function CustomersSegment({ navigation, head }: SegmentProps) {
       data={view.rows}
       keyExtractor={(row) => String(row.id)}
       contentContainerStyle={styles.pad}
-      refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={load.refresh} />}
       ListHeaderComponent={top}
       renderItem={({ item }) => {
         // A balance the reply could not give shows no amount, and neither pill.
@@ -244,7 +246,7 @@ function SuppliersSegment({ navigation, head }: SegmentProps) {
       keyExtractor={(row) => String(row.id)}
       contentContainerStyle={styles.pad}
       refreshControl={
-        <RefreshControl
+        <BrandRefresh
           refreshing={load.refreshing}
           onRefresh={() => {
             void tiles.reload();

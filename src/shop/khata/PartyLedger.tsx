@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { Badge } from '../../ui/pills/Badge';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -139,7 +140,7 @@ export function PartyLedger(props: PartyLedgerProps) {
     </View>
   );
 
-  const refresh = <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />;
+  const refresh = <BrandRefresh refreshing={props.refreshing} onRefresh={props.onRefresh} />;
 
   if (extra) {
     return (

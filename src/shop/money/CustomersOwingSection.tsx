@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import type { LiveLoadState } from '../../core/live/useLiveLoad';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -12,7 +13,7 @@ import { customersWhoOwe, everyBalanceRead } from './moneyPlaces';
 import { MoneySectionLabel } from './MoneySectionLabel';
 import type { MoneyCustomer } from './useShopMoneyLoads';
 
-type Nav = { navigate(name: string, params?: object): void };
+type Nav = AppNavigation;
 
 type CustomersOwingSectionProps = {
   customers: LiveLoadState<MoneyCustomer[]>;

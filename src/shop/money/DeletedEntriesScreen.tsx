@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -98,8 +99,7 @@ export function DeletedEntriesScreen(_props: DeletedEntriesScreenProps) {
         data={rows}
         keyExtractor={(row) => String(row.id)}
         ListHeaderComponent={header}
-        refreshing={log.refreshing}
-        onRefresh={() => void log.refresh()}
+        refreshControl={<BrandRefresh refreshing={log.refreshing} onRefresh={() => void log.refresh()} />}
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => {
           const before = valsText(item.before);

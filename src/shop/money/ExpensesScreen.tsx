@@ -1,6 +1,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../core/http/errors';
@@ -57,7 +59,7 @@ import {
 import { takeReceipt, type Receipt } from './takeReceipt';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type ExpensesScreenProps = { navigation?: unknown; route?: { params?: { add?: boolean } } };
+type ExpensesScreenProps = { navigation?: unknown; route?: ScreenRoute<'Expenses'> };
 
 const CATEGORY_CHIPS = 12;
 type Busy = 'photo' | 'save' | null;
@@ -391,8 +393,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         data={rows}
         keyExtractor={(e) => String(e.id)}
         ListHeaderComponent={header}
-        refreshing={list.refreshing}
-        onRefresh={pullDown}
+        refreshControl={<BrandRefresh refreshing={list.refreshing} onRefresh={pullDown} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         renderItem={({ item, index }) => (

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
+import { ScrollView, StyleSheet } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { ErrorState } from '../../ui/ErrorState';
@@ -23,7 +25,7 @@ import { TransferSheet } from './TransferSheet';
 import { useBusyKey } from './useBusyKey';
 import { useShopMoneyLoads } from './useShopMoneyLoads';
 
-type Nav = { navigate(name: string, params?: object): void };
+type Nav = ScreenNavigation<'ShopMoneyMain'>;
 
 type ShopMoneyScreenProps = { navigation: Nav };
 
@@ -129,7 +131,7 @@ export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={figures.refreshing} onRefresh={pullDown} />}
+      refreshControl={<BrandRefresh refreshing={figures.refreshing} onRefresh={pullDown} />}
     >
       <SectionHead
         title="Accounts"

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { get } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
@@ -32,11 +32,14 @@ function billSheetPayWord(method: unknown): string {
   return Object.prototype.hasOwnProperty.call(PAY_WORDS, key) ? PAY_WORDS[key] : key;
 }
 
+/** What the sheet opens with: a route, and the routes its navigator has, to offer only those it can open. */
+export type BillSheetNavigation = AppNavigation & NonNullable<Parameters<typeof hasScreen>[0]>;
+
 type BillSheetProps = {
   saleId: string | number | null | undefined;
   row?: Pick<BillRow, 'cashier'> | null;
   onClose: () => void;
-  navigation?: Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState'> | null;
+  navigation?: BillSheetNavigation | null;
   onChange?: ((bill: { id: string | number; is_return: boolean }) => void) | null;
 };
 

@@ -1,31 +1,19 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { ShopRegistryParams } from '../../core/navigation/navigationParams';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { presetRange, type DateRange } from '../../ui/days/dateRange';
-import { DatePresets } from '../../ui/days/DatePresets';
 import { docTime } from '../../ui/days/docDay';
+import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
-import { FilterChips } from '../../ui/FilterChips';
-import { KpiStrip } from '../../ui/KpiStrip';
 import type { KpiTileData } from '../../ui/kpiTile';
-import { ListState } from '../../ui/ListState';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { futurePill, pillFor } from '../../ui/pills/pills';
 import { rs } from '../../ui/money/rs';
-import { SearchPill } from '../../ui/SearchPill';
-import { SectionHead } from '../../ui/SectionHead';
-import { SortChip } from '../../ui/SortChip';
 import { colors, space } from '../../ui/theme';
 import { billNoText, isRefund } from '../kit/bill';
 import { BillSheet } from './BillSheet';
@@ -44,13 +32,12 @@ const STATES = [
   { key: 'voided', label: 'Voided' },
 ];
 
-type BillsParams = { Bills: { openId?: string | number } | undefined };
 type Entry = { kind: string; id: string | number };
 
 /** Every bill the tills and the phone made in a range of days, with the figures and one bill's sheet. */
 export function BillsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<BillsParams, 'Bills'>>();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<ShopRegistryParams, 'Bills'>>();
   const openId = route.params?.openId;
   const { account } = useAuth();
   const branch = useBranch();
@@ -121,36 +108,35 @@ export function BillsScreen() {
   const listed = list.data?.listed ?? rows.length;
 
   const header = (
-    <View style={styles.head}>
-      <SectionHead
-        title="Bill History"
-        lead="Every bill the tills and this phone made. Tap one for its PDF."
-        action={{ label: 'New sale', icon: 'cart-outline', onPress: openSell }}
-      />
-      <SearchPill value={search} onChange={setSearch} placeholder="Bill no, customer, phone or item" />
-      <DatePresets value={range} onChange={setRange} />
-      <KpiStrip tiles={tiles} loading={nothingYet && !list.error} />
-      <FilterChips
-        label="Bill state"
-        items={STATES.map((s) => ({ ...s, count: counts[s.key] ?? 0 }))}
-        value={filter}
-        onChange={setFilter}
-      />
-      <SortChip options={BILL_SORTS} value={sort} onChange={setSort} />
-      <ListState
-        {...listLoadState(list)}
-        empty={!nothingYet && shown.length === 0}
-        emptyIcon="receipt-outline"
-        emptyTitle={search.trim() ? 'No bill matches' : 'No bills in these dates'}
-        emptyHint={
-          search.trim()
-            ? 'Search looks at the bill number, the customer, the phone and the items.'
-            : 'Pick other dates, or take a sale.'
-        }
-        emptyAction={search.trim() ? 'Clear search' : 'New sale'}
-        onEmptyAction={search.trim() ? () => setSearch('') : openSell}
-      />
-    </View>
+    <DocListHead
+      title="Bill History"
+      lead="Every bill the tills and this phone made. Tap one for its PDF."
+      action={{ label: 'New sale', icon: 'cart-outline', onPress: openSell }}
+      searchFirst
+      search={{ value: search, onChange: setSearch, placeholder: 'Bill no, customer, phone or item' }}
+      dates={{ value: range, onChange: setRange }}
+      tiles={{ tiles, loading: nothingYet && !list.error }}
+      filters={[
+        {
+          label: 'Bill state',
+          items: STATES.map((s) => ({ ...s, count: counts[s.key] ?? 0 })),
+          value: filter,
+          onChange: setFilter,
+        },
+      ]}
+      sort={{ options: BILL_SORTS, value: sort, onChange: setSort }}
+      state={{
+        ...listLoadState(list),
+        empty: !nothingYet && shown.length === 0,
+        emptyIcon: 'receipt-outline',
+        emptyTitle: search.trim() ? 'No bill matches' : 'No bills in these dates',
+        emptyHint: search.trim()
+          ? 'Search looks at the bill number, the customer, the phone and the items.'
+          : 'Pick other dates, or take a sale.',
+        emptyAction: search.trim() ? 'Clear search' : 'New sale',
+        onEmptyAction: search.trim() ? () => setSearch('') : openSell,
+      }}
+    />
   );
 
   const footer =
@@ -162,34 +148,33 @@ export function BillsScreen() {
     ) : null;
 
   return (
-    <View style={styles.screen}>
-      <FlashList
-        data={shown}
-        keyExtractor={(r) => String(r.id)}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        contentContainerStyle={styles.body}
-        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={() => void list.refresh()} />}
-        renderItem={({ item, index }) => {
-          const refund = isRefund(item);
-          const changeable = owner && item.status !== 'voided';
-          return (
-            <DocRow
-              index={index}
-              title={`Bill #${billNoText(item.bill_no)}`}
-              pill={pillFor('bill', billState(item))}
-              pills={[futurePill(item.sold_at)]}
-              amount={item.total === null ? null : rs(item.total)}
-              amountTone={refund ? 'danger' : null}
-              meta={[docTime(item.sold_at), item.customer || null, item.cashier ? `by ${item.cashier}` : null]}
-              onPress={() => setPicked({ id: item.id, row: item })}
-              onLongPress={
-                changeable ? () => setEntry({ kind: refund ? 'sale_return' : 'sale', id: item.id }) : undefined
-              }
-            />
-          );
-        }}
-      />
+    <DocList
+      rows={shown}
+      keyOf={(r) => String(r.id)}
+      head={header}
+      foot={footer}
+      refreshing={list.refreshing}
+      onRefresh={() => void list.refresh()}
+      renderRow={({ item, index }) => {
+        const refund = isRefund(item);
+        const changeable = owner && item.status !== 'voided';
+        return (
+          <DocRow
+            index={index}
+            title={`Bill #${billNoText(item.bill_no)}`}
+            pill={pillFor('bill', billState(item))}
+            pills={[futurePill(item.sold_at)]}
+            amount={item.total === null ? null : rs(item.total)}
+            amountTone={refund ? 'danger' : null}
+            meta={[docTime(item.sold_at), item.customer || null, item.cashier ? `by ${item.cashier}` : null]}
+            onPress={() => setPicked({ id: item.id, row: item })}
+            onLongPress={
+              changeable ? () => setEntry({ kind: refund ? 'sale_return' : 'sale', id: item.id }) : undefined
+            }
+          />
+        );
+      }}
+    >
       <BillSheet
         saleId={picked?.id ?? null}
         row={picked?.row ?? null}
@@ -221,13 +206,10 @@ export function BillsScreen() {
           setPicked({ id, row: null });
         }}
       />
-    </View>
+    </DocList>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { padding: space[4] },
-  head: { gap: space[3], marginBottom: space[3] },
   more: { paddingVertical: space[4], gap: 2, alignItems: 'center' },
 });

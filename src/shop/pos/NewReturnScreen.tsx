@@ -1,10 +1,5 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { AppParams } from '../../core/navigation/navigationParams';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
@@ -49,7 +44,6 @@ import { findReturnBill, recordRefund, refundPreview, searchPaidBills } from './
 import { useShopScope } from '../../core/session/useShopScope';
 import { switchColors } from '../../ui/switchColors';
 
-type ReturnParams = { NewReturn: { saleId?: string | number } | undefined };
 type Errors = { lines?: string; method?: string };
 type RefundTotal = { total: number | null; error: string | null };
 
@@ -57,8 +51,8 @@ const NO_PICKS: Picked = { qty: {}, shelf: {} };
 
 /** Takes goods back against a paid bill and pays the money back. */
 export function NewReturnScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<ReturnParams, 'NewReturn'>>();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<AppParams, 'NewReturn'>>();
   const saleId = route.params?.saleId;
   const { withBranch: scope } = useShopScope();
 

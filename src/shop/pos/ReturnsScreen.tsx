@@ -1,27 +1,18 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
 import { presetRange, type DateRange } from '../../ui/days/dateRange';
-import { DatePresets } from '../../ui/days/DatePresets';
 import { docTime } from '../../ui/days/docDay';
+import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
-import { FilterChips } from '../../ui/FilterChips';
-import { KpiStrip } from '../../ui/KpiStrip';
-import { ListState } from '../../ui/ListState';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { futurePill, pillFor } from '../../ui/pills/pills';
 import { rs } from '../../ui/money/rs';
-import { SearchPill } from '../../ui/SearchPill';
-import { SectionHead } from '../../ui/SectionHead';
 import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
-import { SortChip } from '../../ui/SortChip';
-import { space } from '../../ui/theme';
 import { billNoText } from '../kit/bill';
 import { canChangeBills } from './billState';
 import { listLoadState } from './listLoadState';
@@ -32,7 +23,7 @@ import { useShopScope } from '../../core/session/useShopScope';
 
 /** The refunds of a range of days, with the reason for each and the server's figures. */
 export function ReturnsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { account } = useAuth();
   const branch = useBranch();
   const { withBranch: scope } = useShopScope();
@@ -63,94 +54,88 @@ export function ReturnsScreen() {
   const openNew = () => navigation.navigate('NewReturn');
 
   const header = (
-    <View style={styles.head}>
-      <SectionHead
-        title="Returns"
-        lead="Refunds against a paid bill, with the reason and where the money went."
-        action={{ label: 'New return', onPress: openNew }}
-      />
-      <KpiStrip tiles={fromServerTiles(tiles.data, onTile, activeTile)} />
-      <SearchPill
-        value={search}
-        onChange={(text) => {
+    <DocListHead
+      title="Returns"
+      lead="Refunds against a paid bill, with the reason and where the money went."
+      action={{ label: 'New return', onPress: openNew }}
+      tiles={{ tiles: fromServerTiles(tiles.data, onTile, activeTile) }}
+      search={{
+        value: search,
+        onChange: (text) => {
           setSearch(text);
           setActiveTile(null);
-        }}
-        placeholder="Bill no, customer, phone or item"
-      />
-      <DatePresets
-        value={range}
-        onChange={(next) => {
+        },
+        placeholder: 'Bill no, customer, phone or item',
+      }}
+      dates={{
+        value: range,
+        onChange: (next) => {
           setRange(next);
           setActiveTile(null);
-        }}
-      />
-      <FilterChips
-        label="Reason"
-        items={[
-          { key: 'all', label: 'All', count: typeof counts.all === 'number' ? counts.all : null },
-          ...REASONS.map((r) => ({
-            key: r.key,
-            label: r.label,
-            count: counts[r.key] === null ? null : Number(counts[r.key] ?? 0),
-          })),
-        ]}
-        value={reason}
-        onChange={setReason}
-      />
-      <SortChip options={RETURN_SORTS} value={sort} onChange={setSort} />
-      <ListState
-        {...listLoadState(list)}
-        empty={!nothingYet && rows.length === 0}
-        emptyIcon="return-down-back-outline"
-        emptyTitle="No returns in these dates"
-        emptyHint="A refund against a bill shows here with its reason."
-        emptyAction="New return"
-        onEmptyAction={openNew}
-      />
-    </View>
+        },
+      }}
+      filters={[
+        {
+          label: 'Reason',
+          items: [
+            { key: 'all', label: 'All', count: typeof counts.all === 'number' ? counts.all : null },
+            ...REASONS.map((r) => ({
+              key: r.key,
+              label: r.label,
+              count: counts[r.key] === null ? null : Number(counts[r.key] ?? 0),
+            })),
+          ],
+          value: reason,
+          onChange: setReason,
+        },
+      ]}
+      sort={{ options: RETURN_SORTS, value: sort, onChange: setSort }}
+      state={{
+        ...listLoadState(list),
+        empty: !nothingYet && rows.length === 0,
+        emptyIcon: 'return-down-back-outline',
+        emptyTitle: 'No returns in these dates',
+        emptyHint: 'A refund against a bill shows here with its reason.',
+        emptyAction: 'New return',
+        onEmptyAction: openNew,
+      }}
+    />
   );
 
   return (
-    <View style={styles.screen}>
-      <FlashList
-        data={rows}
-        keyExtractor={(r) => String(r.id)}
-        ListHeaderComponent={header}
-        contentContainerStyle={styles.body}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => {
-              void list.refresh();
-              void tiles.reload();
-            }}
+    <DocList
+      rows={rows}
+      keyOf={(r) => String(r.id)}
+      head={header}
+      refreshing={list.refreshing}
+      onRefresh={() => {
+        void list.refresh();
+        void tiles.reload();
+      }}
+      renderRow={({ item, index }) => {
+        const count = item.item_count === null ? null : Number(item.item_count ?? 0);
+        return (
+          <DocRow
+            index={index}
+            title={`Refund #${billNoText(item.bill_no)}`}
+            pill={pillFor('returnReason', item.reason ?? 'none')}
+            pills={[futurePill(item.sold_at)]}
+            amount={item.total === null ? null : rs(Math.abs(Number(item.total) || 0))}
+            amountTone="danger"
+            meta={[
+              docTime(item.sold_at),
+              item.original_bill_no !== null && item.original_bill_no !== undefined
+                ? `from bill #${item.original_bill_no}`
+                : null,
+              item.customer_name || null,
+              count === null ? null : `${count} ${count === 1 ? 'item' : 'items'}`,
+            ]}
+            onPress={() => navigation.navigate('Bills', { openId: item.id })}
+            onLongPress={owner ? () => setEntry({ kind: 'sale_return', id: item.id }) : undefined}
           />
-        }
-        renderItem={({ item, index }) => {
-          const count = item.item_count === null ? null : Number(item.item_count ?? 0);
-          return (
-            <DocRow
-              index={index}
-              title={`Refund #${billNoText(item.bill_no)}`}
-              pill={pillFor('returnReason', item.reason ?? 'none')}
-              pills={[futurePill(item.sold_at)]}
-              amount={item.total === null ? null : rs(Math.abs(Number(item.total) || 0))}
-              amountTone="danger"
-              meta={[
-                docTime(item.sold_at),
-                item.original_bill_no !== null && item.original_bill_no !== undefined
-                  ? `from bill #${item.original_bill_no}`
-                  : null,
-                item.customer_name || null,
-                count === null ? null : `${count} ${count === 1 ? 'item' : 'items'}`,
-              ]}
-              onPress={() => navigation.navigate('Bills', { openId: item.id })}
-              onLongPress={owner ? () => setEntry({ kind: 'sale_return', id: item.id }) : undefined}
-            />
-          );
-        }}
-      />
+        );
+      }}
+    >
       <OwnerChangeSheet
         entry={entry}
         branchQs={branchQuery(branch?.branchId)}
@@ -166,12 +151,6 @@ export function ReturnsScreen() {
           navigation.navigate('Bills', { openId: id });
         }}
       />
-    </View>
+    </DocList>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { padding: space[4] },
-  head: { gap: space[3], marginBottom: space[3] },
-});

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useOffline } from '../../core/http/offline';
@@ -38,7 +38,7 @@ function CapNote({ text }: { text: string | null }) {
 
 /** The bill before payment: lines at the server's prices, discounts, the customer and the totals. */
 export function SaleCartScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const sale = useSale();
   const offline = useOffline();
   const insets = useSafeAreaInsets();

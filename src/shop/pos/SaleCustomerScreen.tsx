@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -46,7 +46,7 @@ function spokenName(c: ListedCustomer): string {
 
 /** Puts an existing or a new customer on the bill, or takes the customer off. */
 export function SaleCustomerScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const sale = useSale();
   const offline = useOffline();
   const { withBranch: scope } = useShopScope();

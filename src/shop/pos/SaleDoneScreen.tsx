@@ -1,10 +1,5 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { AppParams } from '../../core/navigation/navigationParams';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
@@ -33,10 +28,6 @@ import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 import { withBranch } from '../../core/session/withBranch';
 
-type DoneParams = {
-  SaleDone: { saleId: string | number; billNo?: string | number | null; shopId?: string | number | null };
-};
-
 function Row({ label, amount, strong }: { label: string; amount: string; strong?: boolean }) {
   return (
     <View style={styles.row}>
@@ -48,8 +39,8 @@ function Row({ label, amount, strong }: { label: string; amount: string; strong?
 
 /** The saved sale: the change to hand back, the receipt as the server keeps it, printing and the next sale. */
 export function SaleDoneScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<DoneParams, 'SaleDone'>>();
+  const navigation = useNavigation();
+  const route = useRoute<RouteProp<AppParams, 'SaleDone'>>();
   const { saleId, billNo } = route.params;
   const sentTo = 'shopId' in route.params ? (route.params.shopId ?? null) : undefined;
   const sale = useSale();

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useOffline } from '../../core/http/offline';
@@ -29,7 +29,7 @@ const PAGE = 60;
 
 /** The till's name search: one tap puts a switched-on product on the bill. */
 export function SaleItemsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const sale = useSale();
   const offline = useOffline();
   const items = useTillItems();

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
@@ -66,7 +66,7 @@ type Failure = { title: string; body: string };
 
 /** The till's last step: how the customer paid, then one press completes the sale exactly once. */
 export function SalePaymentScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const sale = useSale();
   const offline = useOffline();
   const insets = useSafeAreaInsets();

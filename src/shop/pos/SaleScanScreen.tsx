@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openAppSettings } from '../../core/http/errors';
@@ -49,7 +49,7 @@ function CameraPlaceholder() {
 
 /** The till's first screen: each barcode read puts one of that item on the bill. */
 export function SaleScanScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const focused = useIsFocused();
   const sale = useSale();
   const offline = useOffline();

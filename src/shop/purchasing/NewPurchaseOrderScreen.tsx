@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/http/errors';
@@ -43,10 +44,8 @@ import type { OrderCopy } from './purchaseOrder';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Id = string | number;
-
 type NewPurchaseOrderScreenProps = {
-  route: { params?: { editId?: Id; input?: unknown; supplierId?: Id } };
+  route: ScreenRoute<'NewPurchaseOrder'>;
   navigation: { goBack(): void };
 };
 

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { showAlert } from '../../platform/alert';
@@ -45,8 +46,9 @@ import { useShopScope } from '../../core/session/useShopScope';
 type Id = string | number;
 
 type NewPurchaseScreenProps = {
-  route: { params?: { receiveOrderId?: Id; editPurchaseId?: Id } };
-  navigation: { goBack(): void; navigate(name: string, params?: object): void; setParams?(params: object): void };
+  route: ScreenRoute<'NewPurchase'>;
+  navigation: ScreenNavigation<'NewPurchase', 'goBack' | 'navigate'> &
+    Partial<ScreenNavigation<'NewPurchase', 'setParams'>>;
 };
 
 type FieldErrors = Record<string, string | undefined>;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { StyleSheet, Text } from 'react-native';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
@@ -25,7 +26,7 @@ type Busy = 'status' | 'cancel' | 'close' | 'copy' | null;
 type PurchaseOrderSheetProps = {
   id: ProductId | null | undefined;
   nonce: number;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: AppNavigation;
   branchQs: string;
   onClose: () => void;
   onChanged: (stays: boolean) => void;

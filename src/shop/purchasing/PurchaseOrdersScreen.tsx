@@ -1,22 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { useScreenFocused } from '../../core/live/useScreenFocused';
 import { docDay } from '../../ui/days/docDay';
+import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
-import { FilterChips } from '../../ui/FilterChips';
-import { KpiStrip } from '../../ui/KpiStrip';
-import { ListState } from '../../ui/ListState';
 import { futurePill, pillFor } from '../../ui/pills/pills';
 import { rs } from '../../ui/money/rs';
-import { SearchPill } from '../../ui/SearchPill';
-import { SectionHead } from '../../ui/SectionHead';
 import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
-import { SortChip } from '../../ui/SortChip';
-import { colors, space, themed } from '../../ui/theme';
 import type { ProductId } from '../kit/product';
 import { LinesPill } from '../sale-docs/LinesPill';
 import type { SheetOrder } from '../sale-docs/saleOrderTypes';
@@ -27,11 +20,9 @@ import { supplierOrders } from './purchasingApi';
 import { branchQuery } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Id = string | number;
-
 type PurchaseOrdersScreenProps = {
-  route: { params?: { openId?: Id; supplierId?: Id } };
-  navigation: { navigate(name: string, params?: object): void };
+  route: ScreenRoute<'PurchaseOrders'>;
+  navigation: ScreenNavigation<'PurchaseOrders'>;
 };
 
 export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreenProps) {
@@ -83,104 +74,94 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
   };
 
   const header = (
-    <View>
-      <SectionHead
-        title="Purchase orders"
-        lead="What you asked suppliers for, and what is still to come. An order moves no stock and no money."
-        action={{ label: 'New purchase order', onPress: newOrder, icon: 'add' }}
-      />
-      <KpiStrip tiles={fromServerTiles(tiles.data, onTile, tile)} loading={!tiles.data} />
-      <SearchPill
-        value={q}
-        onChange={(text) => {
+    <DocListHead
+      title="Purchase orders"
+      lead="What you asked suppliers for, and what is still to come. An order moves no stock and no money."
+      action={{ label: 'New purchase order', onPress: newOrder, icon: 'add' }}
+      tiles={{ tiles: fromServerTiles(tiles.data, onTile, tile), loading: !tiles.data }}
+      search={{
+        value: q,
+        onChange: (text) => {
           setQ(text);
           setTile(null);
-        }}
-        placeholder="Order no, supplier or item"
-      />
-      <FilterChips
-        items={ORDER_CHIPS.map((c) => ({
-          key: c.key,
-          label: c.label,
-          count: typeof counts[c.key] === 'number' ? counts[c.key] : null,
-        }))}
-        value={state}
-        onChange={(key) => {
-          setState(key);
-          setTile(null);
-        }}
-        label="Status"
-      />
-      <View style={styles.sort}>
-        <SortChip options={ORDER_SORTS} value={sort} onChange={setSort} />
-      </View>
-      <ListState
-        loading={!rows && !list.error}
-        error={rows ? null : list.error}
-        onRetry={() => void list.reload()}
-        empty={!!rows && rows.length === 0}
-        emptyIcon="clipboard-outline"
-        emptyTitle={filtered ? 'No purchase orders match' : 'No purchase orders yet'}
-        emptyHint={
-          filtered
-            ? 'Clear the search or pick All.'
-            : 'Order from a supplier here, then press Receive when the goods come in.'
-        }
-        emptyAction="New purchase order"
-        onEmptyAction={newOrder}
-        stale={rows ? list.bgError : null}
-        onStaleRetry={() => void list.reload()}
-      />
-    </View>
+        },
+        placeholder: 'Order no, supplier or item',
+      }}
+      filters={[
+        {
+          items: ORDER_CHIPS.map((c) => ({
+            key: c.key,
+            label: c.label,
+            count: typeof counts[c.key] === 'number' ? counts[c.key] : null,
+          })),
+          value: state,
+          onChange: (key) => {
+            setState(key);
+            setTile(null);
+          },
+          label: 'Status',
+        },
+      ]}
+      sort={{ options: ORDER_SORTS, value: sort, onChange: setSort }}
+      state={{
+        loading: !rows && !list.error,
+        error: rows ? null : list.error,
+        onRetry: () => void list.reload(),
+        empty: !!rows && rows.length === 0,
+        emptyIcon: 'clipboard-outline',
+        emptyTitle: filtered ? 'No purchase orders match' : 'No purchase orders yet',
+        emptyHint: filtered
+          ? 'Clear the search or pick All.'
+          : 'Order from a supplier here, then press Receive when the goods come in.',
+        emptyAction: 'New purchase order',
+        onEmptyAction: newOrder,
+        stale: rows ? list.bgError : null,
+        onStaleRetry: () => void list.reload(),
+      }}
+    />
   );
 
   return (
-    <View style={styles.page}>
-      <FlashList
-        data={rows ?? []}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={({ item, index }) => {
-          const left = Number(item.lines_left) || 0;
-          const pill = item.open && left > 0 ? toComeLabel(left) : null;
-          return (
-            <DocRow
-              index={index}
-              title={item.number ?? ''}
-              pill={pillFor('purchaseOrder', item.state)}
-              pills={[item.late ? pillFor('purchaseOrder', 'late') : null, futurePill(item.date)]}
-              amount={rs(item.total)}
-              meta={[
-                docDay(item.date),
-                item.supplier_name,
-                item.expected_date ? `expected ${docDay(item.expected_date)}` : null,
-                stillToComeInRow(item) ? `still to come ${rs(item.remaining_value)}` : null,
-              ]}
-              onPress={() => setOpenId(item.id)}
-            >
-              {pill ? (
-                <LinesPill
-                  count={left}
-                  text={pill.text}
-                  label={pill.label}
-                  onPress={() => setToCome({ id: item.id, number: item.number })}
-                />
-              ) : null}
-            </DocRow>
-          );
-        }}
-        ListHeaderComponent={header}
-        contentContainerStyle={styles.pad}
-        refreshControl={
-          <RefreshControl
-            refreshing={list.refreshing}
-            onRefresh={() => {
-              void list.refresh();
-              void tiles.reload();
-            }}
-          />
-        }
-        keyboardShouldPersistTaps="handled"
-      />
+    <DocList
+      rows={rows ?? []}
+      keyOf={(row) => String(row.id)}
+      renderRow={({ item, index }) => {
+        const left = Number(item.lines_left) || 0;
+        const pill = item.open && left > 0 ? toComeLabel(left) : null;
+        return (
+          <DocRow
+            index={index}
+            title={item.number ?? ''}
+            pill={pillFor('purchaseOrder', item.state)}
+            pills={[item.late ? pillFor('purchaseOrder', 'late') : null, futurePill(item.date)]}
+            amount={rs(item.total)}
+            meta={[
+              docDay(item.date),
+              item.supplier_name,
+              item.expected_date ? `expected ${docDay(item.expected_date)}` : null,
+              stillToComeInRow(item) ? `still to come ${rs(item.remaining_value)}` : null,
+            ]}
+            onPress={() => setOpenId(item.id)}
+          >
+            {pill ? (
+              <LinesPill
+                count={left}
+                text={pill.text}
+                label={pill.label}
+                onPress={() => setToCome({ id: item.id, number: item.number })}
+              />
+            ) : null}
+          </DocRow>
+        );
+      }}
+      head={header}
+      refreshing={list.refreshing}
+      onRefresh={() => {
+        void list.refresh();
+        void tiles.reload();
+      }}
+      keepTaps
+    >
       <PurchaseOrderSheet
         id={openId}
         nonce={nonce}
@@ -198,14 +179,6 @@ export function PurchaseOrdersScreen({ route, navigation }: PurchaseOrdersScreen
         onOpenOrder={(id) => setOpenId(id)}
         onReceive={(id) => navigation.navigate('NewPurchase', { receiveOrderId: id })}
       />
-    </View>
+    </DocList>
   );
 }
-
-const styles = themed(() =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.bg },
-    pad: { padding: space[4], paddingBottom: space[8] },
-    sort: { flexDirection: 'row', marginVertical: space[2] },
-  }),
-);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { NO_REPLY_SAVED, friendlyError, outcomeUnknown } from '../../core/http/errors';
@@ -29,7 +30,7 @@ type PurchaseSheetProps = {
   id: ProductId | null | undefined;
   onClose: () => void;
   onChanged: () => void;
-  navigation: { navigate(name: string, params?: object): void };
+  navigation: AppNavigation;
 };
 
 const num = (v: unknown): number => {

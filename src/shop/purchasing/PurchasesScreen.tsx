@@ -1,27 +1,18 @@
-import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
-import { DatePresets } from '../../ui/days/DatePresets';
 import { presetRange, type DateRange } from '../../ui/days/dateRange';
 import { docDay } from '../../ui/days/docDay';
+import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
-import { FilterChips } from '../../ui/FilterChips';
-import { KpiStrip } from '../../ui/KpiStrip';
-import { ListState } from '../../ui/ListState';
 import { OwnerChangeSheet } from '../../ui/OwnerChangeSheet';
 import { futurePill, pillFor } from '../../ui/pills/pills';
 import { rs } from '../../ui/money/rs';
-import { SearchPill } from '../../ui/SearchPill';
-import { SectionHead } from '../../ui/SectionHead';
 import { fetchServerTiles } from '../../ui/serverTilesApi';
 import { fromServerTiles, type ServerTileFilter } from '../../ui/serverTiles';
-import { SortChip } from '../../ui/SortChip';
-import { colors, space, themed } from '../../ui/theme';
-import { Toolbar } from '../../ui/Toolbar';
 import type { EntryRef } from '../../ui/entryChange';
 import type { ProductId } from '../kit/product';
 import { historyChips, historyQuery, isOrderRow, itemsWord, sortRows, SORTS, type HistoryRow } from './purchaseHistory';
@@ -31,11 +22,9 @@ import { PurchaseSheet } from './PurchaseSheet';
 import { branchQuery } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Id = string | number;
-
 type PurchasesScreenProps = {
-  route: { params?: { supplierId?: Id; openId?: Id } };
-  navigation: { navigate(name: string, params?: object): void };
+  route: ScreenRoute<'Purchases'>;
+  navigation: ScreenNavigation<'Purchases'>;
 };
 
 export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
@@ -116,77 +105,67 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
   };
 
   const header = (
-    <View>
-      <SectionHead
-        title="Purchasing"
-        lead="Stock bought from suppliers: what came in, what is still to pay."
-        action={{ label: 'New purchase', onPress: () => navigation.navigate('NewPurchase'), icon: 'add' }}
-      />
-      <KpiStrip tiles={fromServerTiles(tiles.data, onTile, tile)} />
-      <Toolbar>
-        <SearchPill
-          value={q}
-          onChange={(text) => {
-            setQ(text);
-            setTile(null);
-          }}
-          placeholder="Bill no, supplier, phone or item"
-        />
-        <DatePresets
-          value={range}
-          onChange={(next) => {
-            setRange(next);
-            setTile(null);
-          }}
-        />
-      </Toolbar>
-      <FilterChips
-        items={chips}
-        value={status}
-        onChange={(key) => {
-          setStatus(key);
+    <DocListHead
+      title="Purchasing"
+      lead="Stock bought from suppliers: what came in, what is still to pay."
+      action={{ label: 'New purchase', onPress: () => navigation.navigate('NewPurchase'), icon: 'add' }}
+      tiles={{ tiles: fromServerTiles(tiles.data, onTile, tile) }}
+      search={{
+        value: q,
+        onChange: (text) => {
+          setQ(text);
           setTile(null);
-        }}
-        label="Paid or not"
-      />
-      <View style={styles.sort}>
-        <SortChip options={SORTS} value={sort} onChange={setSort} />
-      </View>
-      <ListState
-        loading={!rows && !history.error}
-        error={rows ? null : history.error}
-        onRetry={() => void history.reload()}
-        empty={!!rows && rows.length === 0}
-        emptyIcon="bag-outline"
-        emptyTitle="No purchases match"
-        emptyHint="Widen the dates or clear the search."
-        emptyAction="New purchase"
-        onEmptyAction={() => navigation.navigate('NewPurchase')}
-        stale={rows ? history.bgError : null}
-        onStaleRetry={() => void history.reload()}
-      />
-    </View>
+        },
+        placeholder: 'Bill no, supplier, phone or item',
+      }}
+      dates={{
+        value: range,
+        onChange: (next) => {
+          setRange(next);
+          setTile(null);
+        },
+      }}
+      filters={[
+        {
+          items: chips,
+          value: status,
+          onChange: (key) => {
+            setStatus(key);
+            setTile(null);
+          },
+          label: 'Paid or not',
+        },
+      ]}
+      sort={{ options: SORTS, value: sort, onChange: setSort }}
+      state={{
+        loading: !rows && !history.error,
+        error: rows ? null : history.error,
+        onRetry: () => void history.reload(),
+        empty: !!rows && rows.length === 0,
+        emptyIcon: 'bag-outline',
+        emptyTitle: 'No purchases match',
+        emptyHint: 'Widen the dates or clear the search.',
+        emptyAction: 'New purchase',
+        onEmptyAction: () => navigation.navigate('NewPurchase'),
+        stale: rows ? history.bgError : null,
+        onStaleRetry: () => void history.reload(),
+      }}
+    />
   );
 
   return (
-    <View style={styles.page}>
-      <FlashList
-        data={shown}
-        keyExtractor={(row) => `${isOrderRow(row) ? 'so' : 'p'}-${String(row.id)}`}
-        renderItem={renderRow}
-        ListHeaderComponent={header}
-        contentContainerStyle={styles.pad}
-        refreshControl={
-          <RefreshControl
-            refreshing={history.refreshing}
-            onRefresh={() => {
-              void history.refresh();
-              void tiles.reload();
-            }}
-          />
-        }
-        keyboardShouldPersistTaps="handled"
-      />
+    <DocList
+      rows={shown}
+      keyOf={(row) => `${isOrderRow(row) ? 'so' : 'p'}-${String(row.id)}`}
+      renderRow={renderRow}
+      head={header}
+      refreshing={history.refreshing}
+      onRefresh={() => {
+        void history.refresh();
+        void tiles.reload();
+      }}
+      keepTaps
+    >
       <PurchaseSheet
         id={openId}
         onClose={() => setOpenId(null)}
@@ -210,14 +189,6 @@ export function PurchasesScreen({ route, navigation }: PurchasesScreenProps) {
           setOpenId(id);
         }}
       />
-    </View>
+    </DocList>
   );
 }
-
-const styles = themed(() =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.bg },
-    pad: { padding: space[4], paddingBottom: space[8] },
-    sort: { flexDirection: 'row', marginVertical: space[2] },
-  }),
-);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
@@ -40,11 +41,9 @@ import {
 import { branchQuery } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Id = string | number;
-
 type SupplierDetailScreenProps = {
-  route: { params?: { id?: Id; name?: string } };
-  navigation: { navigate(name: string, params?: object): void; goBack(): void };
+  route: ScreenRoute<'SupplierDetail'>;
+  navigation: ScreenNavigation<'SupplierDetail', 'navigate' | 'goBack'>;
 };
 
 export function SupplierDetailScreen({ route, navigation }: SupplierDetailScreenProps) {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBranch } from '../../core/session/BranchProvider';
 import { ApiError, NOT_CONFIRMED, alertMaybeSaved, alertRetry, cleanText } from '../../core/http/errors';
@@ -47,10 +48,8 @@ import { paySupplier, supplierDetail, supplierPaymentDocPath } from './purchasin
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Id = string | number;
-
 type SupplierPayScreenProps = {
-  route: { params?: { id?: Id; name?: string; way?: string; poId?: Id } };
+  route: ScreenRoute<'SupplierPay'>;
   navigation: { goBack(): void; setParams?(params: object): void };
 };
 

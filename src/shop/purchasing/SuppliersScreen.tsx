@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
+import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
 import { useBranch } from '../../core/session/BranchProvider';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -22,7 +24,7 @@ import { Tile } from '../../ui/Tile';
 import { branchQuery } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type SuppliersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type SuppliersScreenProps = { navigation: ScreenNavigation<'Suppliers'> };
 
 export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const { account } = useAuth();
@@ -42,7 +44,7 @@ export function SuppliersScreen({ navigation }: SuppliersScreenProps) {
   const suppliers = (data?.suppliers ?? []) as SupplierOverviewRow[];
   const removed = data?.removed ?? [];
   const shopQs = branchQuery(branchId);
-  const refresh = <RefreshControl refreshing={load.refreshing} onRefresh={() => void load.refresh()} />;
+  const refresh = <BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />;
 
   if (!data) {
     return (

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -126,7 +126,7 @@ type Props = { report: ReportMeta; target: ReportTarget; catalogue: ReportCatalo
 
 /** One server report: its period, day and filters, paging, drill-downs, corrections and export. */
 export function ReportScreen({ report, target, catalogue }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const branchId = useBranch()?.branchId ?? null;
   const role = useAuth().account?.role ?? null;
   const shopUser = !!role && SHOP_USERS.has(role);

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
@@ -25,11 +26,11 @@ function isMeta(value: unknown): value is ReportMeta {
   );
 }
 
-type Props = { route: { params?: ReportTarget | Record<string, unknown> } };
+type Props = { route: ScreenRoute<'ShopReportView'> };
 
 /** The route "ShopReportView": finds the report in the branch's catalogue and shows it. */
 export function ShopReportViewScreen({ route }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const target = (route.params ?? {}) as ReportTarget;
   const catalogue = useReportCatalogue();
   const given = isMeta(target.report) ? target.report : null;

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLoad } from '../../core/live/useLoad';
@@ -62,7 +63,7 @@ const styles = themed(() =>
   }),
 );
 
-type Props = { route: { params?: { group?: string } } };
+type Props = { route: ScreenRoute<'ShopReportsMain'> };
 
 function ReportRow({
   report,
@@ -140,7 +141,7 @@ function Section({
 
 /** Every report of the shop by group and section, the recent and most used ones, and a search. */
 export function ShopReportsScreen({ route }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const group = route.params?.group;
   const catalogue = useReportCatalogue({ focus: true });
   const recent = useLoad(() => readRecent(catalogue.branchId), { deps: [catalogue.branchId], focus: true, keep: true });

@@ -27,8 +27,20 @@ export function drillStep(drill: ReportDrill | null | undefined): DrillStep {
 }
 
 /** Where the owner's change sheet sends the user to see an entry where it was made. */
-export function entryScreen(kind: string): string {
-  const table: Record<string, string> = {
+type EntryScreen =
+  | 'Bills'
+  | 'Returns'
+  | 'Purchases'
+  | 'Expenses'
+  | 'Quotes'
+  | 'SaleOrders'
+  | 'ShopAssets'
+  | 'Owners'
+  | 'Production'
+  | 'ShopReportsMain';
+
+export function entryScreen(kind: string): EntryScreen {
+  const table: Record<string, EntryScreen> = {
     sale: 'Bills',
     sale_return: 'Returns',
     purchase: 'Purchases',

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
@@ -60,7 +60,7 @@ function failureText(error: unknown, fallback: string): string {
 
 /** Takes down an order from a call, a WhatsApp message or the counter; no stock or money moves. */
 export function NewSaleOrderScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { account } = useAuth();
   const { withBranch: path } = useShopScope();
   const items = useLoad(() => formProducts(path));

@@ -1,7 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { AppParams, ScreenRoute } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useBranch } from '../../core/session/BranchProvider';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveTopics } from '../../core/live/liveSocket';
@@ -9,23 +11,19 @@ import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { openUrl } from '../../platform/openUrl';
 import { Chip } from '../../ui/Chip';
 import type { DateRange } from '../../ui/days/dateRange';
-import { DatePresets } from '../../ui/days/DatePresets';
 import { docDay, docTime } from '../../ui/days/docDay';
+import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
 import { FilterChips } from '../../ui/FilterChips';
 import { IconButton } from '../../ui/IconButton';
-import { KpiStrip } from '../../ui/KpiStrip';
 import { ListState } from '../../ui/ListState';
 import { pillFor } from '../../ui/pills/pills';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { rs } from '../../ui/money/rs';
-import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
-import { SortChip } from '../../ui/SortChip';
 import { statusInfo } from '../../ui/pills/statusLabels';
 import { telLink } from '../../ui/telLink';
 import { colors, space, themed } from '../../ui/theme';
-import { Toolbar } from '../../ui/Toolbar';
 import { waLink } from '../../ui/waNumber';
 import { hubTiles, onlineCounts, onlineShown, phoneQuery, HUB_PILLS, ONLINE_STATUSES } from './ordersHub';
 import { OrderSheets } from './OrderSheets';
@@ -37,8 +35,8 @@ import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 type Seg = 'phone' | 'online';
-type Props = { route: { params?: { seg?: string } } };
-type Nav = NavigationProp<ParamListBase>;
+type Props = { route: ScreenRoute<'OrdersHub'> };
+type Nav = NavigationProp<AppParams>;
 
 const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
 const NO_ROWS: SaleOrder[] = [];
@@ -49,22 +47,22 @@ const SORTS = [
   { key: 'value', label: 'Biggest first' },
 ];
 
-function Head({ seg, onSeg, onNew }: { seg: Seg; onSeg: (seg: Seg) => void; onNew?: () => void }) {
+const PHONE_LEAD = 'Taken by phone, WhatsApp or at the counter. Pack and send what the shelf has.';
+
+function Segments({ seg, onSeg }: { seg: Seg; onSeg: (seg: Seg) => void }) {
+  return (
+    <View style={styles.chips}>
+      <Chip label="Phone and walk-in" active={seg === 'phone'} onPress={() => onSeg('phone')} />
+      <Chip label="Online" active={seg === 'online'} onPress={() => onSeg('online')} />
+    </View>
+  );
+}
+
+function Head({ seg, onSeg }: { seg: Seg; onSeg: (seg: Seg) => void }) {
   return (
     <View style={styles.headBlock}>
-      <SectionHead
-        title="Orders"
-        lead={
-          seg === 'phone'
-            ? 'Taken by phone, WhatsApp or at the counter. Pack and send what the shelf has.'
-            : 'Placed by customers in your online store.'
-        }
-        action={seg === 'phone' && onNew ? { label: 'New order', onPress: onNew, icon: 'add' } : undefined}
-      />
-      <View style={styles.chips}>
-        <Chip label="Phone and walk-in" active={seg === 'phone'} onPress={() => onSeg('phone')} />
-        <Chip label="Online" active={seg === 'online'} onPress={() => onSeg('online')} />
-      </View>
+      <SectionHead title="Orders" lead="Placed by customers in your online store." />
+      <Segments seg={seg} onSeg={onSeg} />
     </View>
   );
 }
@@ -117,86 +115,91 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
   const filtered = pill !== 'all' || tile !== null || q !== '';
 
   const header = (
-    <View style={styles.head}>
-      <Head seg="phone" onSeg={onSeg} onNew={newOrder} />
-      <LiveLine live={load.live} />
-      <KpiStrip tiles={data ? hubTiles(data.figures, tile, pressTile) : null} loading={!data && !error} />
-      <Toolbar>
-        <SearchPill value={q} onChange={setQ} placeholder="Order no, customer, phone or item" />
-        <DatePresets value={range} onChange={setRange} allowAll />
-      </Toolbar>
-      <FilterChips
-        label="Order state"
-        items={[
-          { key: 'all', label: 'All', count: data ? data.counts.all : null },
-          ...HUB_PILLS.map((key) => ({
-            key,
-            label: pillFor('saleOrder', key).label,
-            count: data ? (data.counts[key] ?? null) : 0,
-          })),
-        ]}
-        value={pill}
-        onChange={(key) => {
-          setPill(key);
-          setTile(null);
-        }}
-      />
-      <SortChip options={SORTS} value={sort} onChange={setSort} />
-      <ListState
-        loading={!data && !error}
-        error={data ? null : error}
-        onRetry={reload}
-        stale={data ? bgError : null}
-        onStaleRetry={reload}
-        empty={!!data && rows.length === 0}
-        emptyIcon="call-outline"
-        emptyTitle="No orders here"
-        emptyHint={
-          filtered ? 'Clear the filters to see the rest.' : 'Take one when a customer calls, messages or walks in.'
-        }
-        emptyAction="New order"
-        onEmptyAction={newOrder}
-      />
-    </View>
+    <DocListHead
+      title="Orders"
+      lead={PHONE_LEAD}
+      action={{ label: 'New order', onPress: newOrder, icon: 'add' }}
+      above={
+        <>
+          <Segments seg="phone" onSeg={onSeg} />
+          <LiveLine live={load.live} />
+        </>
+      }
+      tiles={{ tiles: data ? hubTiles(data.figures, tile, pressTile) : null, loading: !data && !error }}
+      search={{ value: q, onChange: setQ, placeholder: 'Order no, customer, phone or item' }}
+      dates={{ value: range, onChange: setRange, allowAll: true }}
+      filters={[
+        {
+          label: 'Order state',
+          items: [
+            { key: 'all', label: 'All', count: data ? data.counts.all : null },
+            ...HUB_PILLS.map((key) => ({
+              key,
+              label: pillFor('saleOrder', key).label,
+              count: data ? (data.counts[key] ?? null) : 0,
+            })),
+          ],
+          value: pill,
+          onChange: (key) => {
+            setPill(key);
+            setTile(null);
+          },
+        },
+      ]}
+      sort={{ options: SORTS, value: sort, onChange: setSort }}
+      state={{
+        loading: !data && !error,
+        error: data ? null : error,
+        onRetry: reload,
+        stale: data ? bgError : null,
+        onStaleRetry: reload,
+        empty: !!data && rows.length === 0,
+        emptyIcon: 'call-outline',
+        emptyTitle: 'No orders here',
+        emptyHint: filtered
+          ? 'Clear the filters to see the rest.'
+          : 'Take one when a customer calls, messages or walks in.',
+        emptyAction: 'New order',
+        onEmptyAction: newOrder,
+      }}
+    />
   );
 
   return (
-    <>
-      <FlashList
-        data={rows}
-        keyExtractor={(row) => String(row.id)}
-        ListHeaderComponent={header}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        renderItem={({ item, index }) => {
-          const count = item.item_count ?? 0;
-          const sent = item.sent_lines ?? 0;
-          return (
-            <DocRow
-              index={index}
-              title={item.number ?? ''}
-              pills={[
-                pillFor('saleOrder', item.pill),
-                { label: sourceLabel(item.source), color: colors.coralText, bg: colors.coralSoft },
-              ]}
-              amount={rs(item.total)}
-              meta={[
-                docDay(item.date),
-                item.party,
-                item.expected_date ? `expected ${docDay(item.expected_date)}` : null,
-                item.now_available ? 'Now available' : null,
-              ]}
-              right={<PartyButtons row={item} />}
-              onPress={() => setOrderId(item.id)}
-            >
-              {count > 0 ? <ProgressBar value={sent} total={count} label={`${sent} of ${count} lines sent`} /> : null}
-              {waitingPill(item, () => setPendingOf({ id: item.id, number: item.number }))}
-            </DocRow>
-          );
-        }}
-      />
+    <DocList
+      rows={rows}
+      keyOf={(row) => String(row.id)}
+      head={header}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      keepTaps
+      renderRow={({ item, index }) => {
+        const count = item.item_count ?? 0;
+        const sent = item.sent_lines ?? 0;
+        return (
+          <DocRow
+            index={index}
+            title={item.number ?? ''}
+            pills={[
+              pillFor('saleOrder', item.pill),
+              { label: sourceLabel(item.source), color: colors.coralText, bg: colors.coralSoft },
+            ]}
+            amount={rs(item.total)}
+            meta={[
+              docDay(item.date),
+              item.party,
+              item.expected_date ? `expected ${docDay(item.expected_date)}` : null,
+              item.now_available ? 'Now available' : null,
+            ]}
+            right={<PartyButtons row={item} />}
+            onPress={() => setOrderId(item.id)}
+          >
+            {count > 0 ? <ProgressBar value={sent} total={count} label={`${sent} of ${count} lines sent`} /> : null}
+            {waitingPill(item, () => setPendingOf({ id: item.id, number: item.number }))}
+          </DocRow>
+        );
+      }}
+    >
       <OrderSheets
         orderId={orderId}
         pendingOf={pendingOf}
@@ -205,7 +208,7 @@ function PhoneOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; navigat
         reload={reload}
         onCollect={(params) => navigation.navigate('CollectPayment', params)}
       />
-    </>
+    </DocList>
   );
 }
 
@@ -264,8 +267,7 @@ function OnlineOrders({ onSeg, navigation }: { onSeg: (seg: Seg) => void; naviga
       data={shown}
       keyExtractor={(order) => String(order.id)}
       ListHeaderComponent={header}
-      refreshing={refreshing}
-      onRefresh={refresh}
+      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={refresh} />}
       contentContainerStyle={styles.content}
       renderItem={({ item, index }) => (
         <DocRow

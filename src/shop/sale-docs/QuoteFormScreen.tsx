@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { NOT_CONFIRMED, cleanFieldErrors, friendlyError, outcomeUnknown } from '../../core/http/errors';
@@ -56,8 +57,7 @@ import { useFixedRates } from './useFixedRates';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
-type Id = string | number;
-type Props = { route: { params?: { kind?: string; id?: Id; from?: Id } } };
+type Props = { route: ScreenRoute<'QuoteForm'> };
 type Calendar = 'from' | 'valid' | 'follow' | null;
 
 const NO_PRODUCTS: Product[] = [];
@@ -70,7 +70,7 @@ function unitShown(unit: string | null | undefined): string {
 
 /** Makes, edits or copies a quotation or a delivery challan; the server numbers it and works out its totals. */
 export function QuoteFormScreen({ route }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { withBranch: path } = useShopScope();
   const params = route.params ?? {};
   const kind = kindOf(params.kind);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { post } from '../../core/http/api';
@@ -35,7 +36,7 @@ import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
-type QuoteSheetNavigation = { navigate: (route: string, params?: object) => void };
+type QuoteSheetNavigation = AppNavigation;
 
 export type QuoteSheetProps = {
   kind: DocKind;

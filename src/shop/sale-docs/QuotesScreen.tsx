@@ -1,23 +1,16 @@
-import { FlashList } from '@shopify/flash-list';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ScreenRoute } from '../../core/navigation/navigationParams';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Chip } from '../../ui/Chip';
 import type { DateRange } from '../../ui/days/dateRange';
-import { DatePresets } from '../../ui/days/DatePresets';
 import { docDay } from '../../ui/days/docDay';
+import { DocList, DocListHead } from '../../ui/DocList';
 import { DocRow } from '../../ui/DocRow';
-import { FilterChips } from '../../ui/FilterChips';
-import { KpiStrip } from '../../ui/KpiStrip';
-import { ListState } from '../../ui/ListState';
 import { PILLS, pillFor } from '../../ui/pills/pills';
 import { rs } from '../../ui/money/rs';
-import { SearchPill } from '../../ui/SearchPill';
-import { SectionHead } from '../../ui/SectionHead';
-import { SortChip } from '../../ui/SortChip';
-import { colors, space, themed } from '../../ui/theme';
-import { Toolbar } from '../../ui/Toolbar';
+import { space, themed } from '../../ui/theme';
 import { QuoteSheet } from './QuoteSheet';
 import { itemsWord } from './itemsWord';
 import { QUOTE_STATUSES, quoteTiles, quotesQuery } from './quotesQuery';
@@ -29,7 +22,7 @@ import { useShopScope } from '../../core/session/useShopScope';
 
 type Id = string | number;
 
-type Props = { route: { params?: { kind?: string } } };
+type Props = { route: ScreenRoute<'Quotes'> };
 
 const ALL_TIME: DateRange = { preset: 'all', from: null, to: null };
 const NO_ROWS: QuoteRow[] = [];
@@ -60,7 +53,7 @@ function rowMeta(kind: DocKind, row: QuoteRow): (string | null)[] {
 
 /** The shop's quotations or challans with the server's figures; one opens in its sheet. */
 export function QuotesScreen({ route }: Props) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { withBranch: path } = useShopScope();
   const [kind, setKind] = useState<DocKind>(() => kindOf(route.params?.kind));
   const [range, setRange] = useState<DateRange>(ALL_TIME);
@@ -96,90 +89,86 @@ export function QuotesScreen({ route }: Props) {
   const quotations = kind === 'quotation';
 
   const header = (
-    <View style={styles.head}>
-      <SectionHead
-        title="Quotes & challans"
-        lead={
-          quotations
-            ? 'Prices you offered. Convert one to a bill or a challan.'
-            : 'Goods sent before (or without) a bill.'
-        }
-        action={{ label: quotations ? 'New quote' : 'New challan', onPress: newDoc, icon: 'add' }}
-      />
-      <View style={styles.chips}>
-        <Chip label="Quotations" active={quotations} onPress={() => chooseKind('quotation')} />
-        <Chip label="Delivery challans" active={!quotations} onPress={() => chooseKind('challan')} />
-      </View>
-      <KpiStrip tiles={data ? quoteTiles(kind, data.figures, tile, pressTile) : null} loading={!data && !error} />
-      <Toolbar>
-        <SearchPill value={q} onChange={setQ} placeholder="Number, customer, phone or item" />
-        <DatePresets value={range} onChange={setRange} />
-      </Toolbar>
-      <FilterChips
-        label="Status"
-        items={[
-          { key: 'all', label: 'All', count: data ? data.counts.all : null },
-          ...QUOTE_STATUSES[kind].map((s) => ({
-            key: s,
-            label: pillFor(kind, s).label,
-            count: data ? (data.counts[s] ?? null) : 0,
-          })),
-        ]}
-        value={status}
-        onChange={(key) => {
-          setStatus(key);
-          setTile(null);
-        }}
-      />
-      {quotations ? <FilterChips label="Type" items={TYPES} value={type} onChange={setType} /> : null}
-      <SortChip options={SORTS} value={sort} onChange={setSort} />
-      <ListState
-        loading={!data && !error}
-        error={data ? null : error}
-        onRetry={reload}
-        stale={data ? bgError : null}
-        onStaleRetry={reload}
-        empty={!!data && rows.length === 0}
-        emptyIcon="document-text-outline"
-        emptyTitle={quotations ? 'No quotations here' : 'No challans here'}
-        emptyHint={
-          filtered
-            ? 'Clear the filters to see the rest.'
-            : 'Make one for a customer who asked for prices or goods on delivery.'
-        }
-        emptyAction={quotations ? 'New quote' : 'New challan'}
-        onEmptyAction={newDoc}
-      />
-    </View>
+    <DocListHead
+      title="Quotes & challans"
+      lead={
+        quotations
+          ? 'Prices you offered. Convert one to a bill or a challan.'
+          : 'Goods sent before (or without) a bill.'
+      }
+      action={{ label: quotations ? 'New quote' : 'New challan', onPress: newDoc, icon: 'add' }}
+      above={
+        <View style={styles.chips}>
+          <Chip label="Quotations" active={quotations} onPress={() => chooseKind('quotation')} />
+          <Chip label="Delivery challans" active={!quotations} onPress={() => chooseKind('challan')} />
+        </View>
+      }
+      tiles={{ tiles: data ? quoteTiles(kind, data.figures, tile, pressTile) : null, loading: !data && !error }}
+      search={{ value: q, onChange: setQ, placeholder: 'Number, customer, phone or item' }}
+      dates={{ value: range, onChange: setRange }}
+      filters={[
+        {
+          label: 'Status',
+          items: [
+            { key: 'all', label: 'All', count: data ? data.counts.all : null },
+            ...QUOTE_STATUSES[kind].map((s) => ({
+              key: s,
+              label: pillFor(kind, s).label,
+              count: data ? (data.counts[s] ?? null) : 0,
+            })),
+          ],
+          value: status,
+          onChange: (key) => {
+            setStatus(key);
+            setTile(null);
+          },
+        },
+        ...(quotations ? [{ label: 'Type', items: TYPES, value: type, onChange: setType }] : []),
+      ]}
+      sort={{ options: SORTS, value: sort, onChange: setSort }}
+      state={{
+        loading: !data && !error,
+        error: data ? null : error,
+        onRetry: reload,
+        stale: data ? bgError : null,
+        onStaleRetry: reload,
+        empty: !!data && rows.length === 0,
+        emptyIcon: 'document-text-outline',
+        emptyTitle: quotations ? 'No quotations here' : 'No challans here',
+        emptyHint: filtered
+          ? 'Clear the filters to see the rest.'
+          : 'Make one for a customer who asked for prices or goods on delivery.',
+        emptyAction: quotations ? 'New quote' : 'New challan',
+        onEmptyAction: newDoc,
+      }}
+    />
   );
 
   return (
-    <View style={styles.page}>
-      <FlashList
-        data={rows}
-        keyExtractor={(row) => String(row.id)}
-        ListHeaderComponent={header}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        renderItem={({ item, index }) => {
-          const oneTime = quotations && !isFixedQuote(item);
-          return (
-            <DocRow
-              index={index}
-              title={item.number ?? ''}
-              pills={[
-                pillFor(kind, item.status_now),
-                quotations ? PILLS.quoteType[isFixedQuote(item) ? 'fixed_rates' : 'one_time'] : null,
-              ]}
-              amount={oneTime ? rs(item.total) : null}
-              meta={rowMeta(kind, item)}
-              onPress={() => setOpen({ kind, id: item.id })}
-            />
-          );
-        }}
-      />
+    <DocList
+      rows={rows}
+      keyOf={(row) => String(row.id)}
+      head={header}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      keepTaps
+      renderRow={({ item, index }) => {
+        const oneTime = quotations && !isFixedQuote(item);
+        return (
+          <DocRow
+            index={index}
+            title={item.number ?? ''}
+            pills={[
+              pillFor(kind, item.status_now),
+              quotations ? PILLS.quoteType[isFixedQuote(item) ? 'fixed_rates' : 'one_time'] : null,
+            ]}
+            amount={oneTime ? rs(item.total) : null}
+            meta={rowMeta(kind, item)}
+            onPress={() => setOpen({ kind, id: item.id })}
+          />
+        );
+      }}
+    >
       <QuoteSheet
         kind={open?.kind ?? kind}
         id={open?.id ?? null}
@@ -188,15 +177,12 @@ export function QuotesScreen({ route }: Props) {
         onChanged={() => void reload()}
         navigation={navigation}
       />
-    </View>
+    </DocList>
   );
 }
 
 const styles = themed(() =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.bg },
-    content: { padding: space[4], paddingBottom: space[8] },
-    head: { gap: space[2], marginBottom: space[2] },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space[2] },
   }),
 );

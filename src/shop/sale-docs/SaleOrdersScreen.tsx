@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../ui/RefreshScroll';
 import { LiveLine } from '../../ui/LiveLine';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { Badge } from '../../ui/pills/Badge';
@@ -41,7 +42,7 @@ const countText = (n: number | null): string => (n === null ? '' : String(n));
 
 /** The phone, WhatsApp and walk-in orders still to do, and every line that waits for stock. */
 export function SaleOrdersScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const { withBranch: path } = useShopScope();
   const [view, setView] = useState<View_>('book');
   const [source, setSource] = useState('all');
@@ -156,8 +157,7 @@ export function SaleOrdersScreen() {
         data={entries}
         keyExtractor={(entry) => entry.key}
         ListHeaderComponent={header}
-        refreshing={refreshing}
-        onRefresh={refresh}
+        refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={refresh} />}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (item.order ? bookRow(item.order) : item.line ? pendingRow(item.line) : null)}
       />

@@ -1,4 +1,5 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { LinkedParams } from '../../core/navigation/navigationParams';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -79,7 +80,7 @@ export const people = {
 };
 export type Who = keyof typeof people | { role: string; shop_permissions?: string[] };
 
-export const navigation = createNavigationContainerRef<ParamListBase>();
+export const navigation = createNavigationContainerRef<LinkedParams>();
 const Stack = createNativeStackNavigator();
 
 function Shown({ route }: { route: { name: string; params?: object } }) {

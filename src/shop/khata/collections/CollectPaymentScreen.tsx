@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { ScreenNavigation, ScreenRoute } from '../../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '../../../core/http/errors';
 import { act, newId, NOT_KEPT } from '../../../core/outbox/fieldOutbox';
@@ -24,8 +25,8 @@ import { COLLECT_PATH, collectionReceiptPath, fetchCollectionAccounts } from '..
 type Id = string | number;
 
 type CollectPaymentScreenProps = {
-  navigation: { navigate: (name: string, params?: object) => void };
-  route: { params?: { customer_id?: Id; name?: string; order_id?: Id } };
+  navigation: ScreenNavigation<'CollectPayment'>;
+  route: ScreenRoute<'CollectPayment'>;
 };
 
 type Account = { id: Id; name?: string | null };

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { AppNavigation } from '../../../core/navigation/navigationParams';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../../ui/RefreshScroll';
 import { askToHandOver, myCollections, myItemPhotoPath } from '../khataApi';
 import { friendlyError, isNoReply } from '../../../core/http/errors';
 import { clearRefused, pending, refusedItems, retryHeld } from '../../../core/outbox/fieldOutbox';
@@ -28,7 +30,7 @@ import { RoleNotice } from './RoleNotice';
 import { useCollectionRights } from '../../kit/useCollectionRights';
 
 export type MyCollectionsScreenProps = {
-  navigation: { navigate: (name: string, params?: object) => void };
+  navigation: AppNavigation;
   /** Sends the collector's outbox and takes up what the replies carry; the field day that owns it hands it in. */
   sendQueued: (who: string) => Promise<unknown>;
 };
@@ -143,7 +145,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       {offline ? (
         <StaleBanner message="No connection. What you collect is saved on this phone and sent later." />

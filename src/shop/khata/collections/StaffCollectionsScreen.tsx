@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../../ui/RefreshScroll';
 import { friendlyError, isNoReply } from '../../../core/http/errors';
 import { LiveLine } from '../../../ui/LiveLine';
 import { useScreenFocused } from '../../../core/live/useScreenFocused';
@@ -157,7 +158,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
     >
       <LiveLine live={live} />
       {result ? (

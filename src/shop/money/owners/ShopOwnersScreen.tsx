@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ScreenNavigation } from '../../../core/navigation/navigationParams';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BrandRefresh } from '../../../ui/RefreshScroll';
 import { post } from '../../../core/http/api';
 import { useBranch } from '../../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../../core/http/errors';
@@ -32,7 +34,7 @@ import { SharesEditor, type SharesDraft } from './SharesEditor';
 import { StartingBalances } from './StartingBalances';
 import { useShopScope } from '../../../core/session/useShopScope';
 
-type ShopOwnersScreenProps = { navigation: { navigate(name: string, params?: object): void } };
+type ShopOwnersScreenProps = { navigation: ScreenNavigation<'Owners'> };
 
 const ENTRIES_SHOWN = 50;
 const SCROLL_DELAY_MS = 50;
@@ -160,7 +162,7 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
       style={styles.page}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl
+        <BrandRefresh
           refreshing={owners.refreshing}
           onRefresh={() => {
             void owners.refresh();
