@@ -30,5 +30,8 @@ export type WhoamiReply = { isAdmin?: unknown; permissions?: unknown } | null;
 
 export const fetchWhoami = () => get<WhoamiReply>('/api/admin/whoami');
 
+/** A write the outbox kept, sent to the path it was queued with; what the reply says the outbox reads itself. */
+export const sendQueued = (path: string, body: unknown): Promise<unknown> => post(path, body);
+
 /** Where the outbox sends a field day's location points. */
 export const FIELD_POINTS_PATH = '/api/field/points';

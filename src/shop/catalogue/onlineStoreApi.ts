@@ -3,7 +3,14 @@ import { fieldsOf } from '../../core/readers/fieldsOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import type { ProductId } from '../kit/product';
 import { onlinePaths } from './catalogueApi';
-import { readOnlineItem, type OnlineItem, type ProductPhoto } from './onlineProducts';
+import {
+  readListingProgress,
+  readOnlineItem,
+  type ListingProgress,
+  type OnlineFilter,
+  type OnlineItem,
+  type ProductPhoto,
+} from './onlineProducts';
 
 /** What one item of the online store asks of the server: the item, and its photos added, removed and ordered. */
 
@@ -27,3 +34,19 @@ export const removeOnlinePhoto = async (id: ProductId, imageId: ProductId) =>
   readOnlinePhotos(await del<unknown>(onlinePaths.image(id, imageId)));
 export const orderOnlinePhotos = async (id: ProductId, order: unknown) =>
   readOnlinePhotos(await put<unknown>(onlinePaths.order(id), { order }));
+
+export const saveOnlineDescription = async (id: ProductId, description: string): Promise<void> => {
+  await put(onlinePaths.description(id), { description });
+};
+
+/** The online store's items and how far their listing has come; a reply that is no object is the load error. */
+export function readOnlineList(reply: unknown): { items: OnlineItem[]; progress: ListingProgress | null } {
+  const fields = fieldsOf(reply);
+  return {
+    items: rowsOf<OnlineItem>(fields.products).map(readOnlineItem),
+    progress: readListingProgress(fields.progress),
+  };
+}
+
+export const fetchOnlineList = async (q: string, filter: OnlineFilter) =>
+  readOnlineList(await get(onlinePaths.list(q, filter)));

@@ -12,7 +12,9 @@ import { HUB_PILLS, type HubFigures } from './ordersHub';
 import type { SavedCustomer } from './quoteForm';
 import { QUOTE_STATUSES, type QuoteFigures } from './quotesQuery';
 import type { ChainEntry, QuoteDetail, QuoteDoc, QuoteItem, QuoteRow } from './quoteTypes';
-import type { PendingLine, SaleOrder, ToComeLine } from './saleOrderTypes';
+import type { PackReply } from './orderPack';
+import type { PendingLine, SaleOrder, SaleOrderDetail, SaleOrderItem, ToComeLine } from './saleOrderTypes';
+import type { RateQuote, RateQuoteLine } from '../kit/fixedRates';
 
 /**
  * What the quotations, challans and sale orders ask of the server and what they get back. Every id that goes
@@ -22,8 +24,8 @@ import type { PendingLine, SaleOrder, ToComeLine } from './saleOrderTypes';
 type Id = string | number;
 /** Turns a path into the one really requested: the screens add the branch there. */
 type Scope = (path: string) => string;
-/** How a request is posted: the client's own `post`, or a test's fake of it. */
-export type Post = <T>(path: string, body: unknown) => Promise<T>;
+/** Where a walk of several posts sends each one: null is the server, a test hands in its own. */
+export type Post = ((path: string, body: unknown) => Promise<unknown>) | null;
 
 const SHOP = '/api/account/shop';
 
@@ -123,12 +125,12 @@ export function readSupplierGroups(reply: unknown): SupplierGroup[] {
 
 /** Groups the lines that need buying by their supplier, on the server. */
 export async function supplierGroups(send: Post, scope: Scope, itemIds: Id[]): Promise<SupplierGroup[]> {
-  return readSupplierGroups(await send<unknown>(scope(`${SHOP}/supplier-orders-from/pending`), { itemIds }));
+  return readSupplierGroups(await (send ?? post)(scope(`${SHOP}/supplier-orders-from/pending`), { itemIds }));
 }
 
 /** Makes one draft purchase order for a supplier's group; its number, or nothing when the reply named none. */
 export async function draftSupplierOrder(send: Post, scope: Scope, group: SupplierGroup): Promise<string> {
-  const reply = await send<unknown>(scope(`${SHOP}/supplier-orders`), {
+  const reply = await (send ?? post)(scope(`${SHOP}/supplier-orders`), {
     supplier_id: group.supplier_id,
     lines: group.lines,
   });
@@ -398,4 +400,93 @@ export function readSavedOrder(reply: unknown): SavedOrder {
 
 export async function saveSaleOrder(scope: Scope, body: unknown): Promise<SavedOrder> {
   return readSavedOrder(await post<unknown>(scope(saleOrderUrl()), body));
+}
+
+/** The lines still to come of one purchase order. */
+export async function toComeLines(scope: Scope, id: Id): Promise<ToComeLine[]> {
+  return readToCome(await get(scope(supplierOrderUrl(id))));
+}
+
+/** The lines still waiting on one sale order. */
+export async function pendingLines(scope: Scope, id: Id): Promise<PendingLine[]> {
+  return readPending(await get(scope(saleOrderUrl(id))));
+}
+
+/**
+ * One sale order with its lines, challans and links; null when the reply holds no order (the sheet says it could
+ * not open it). The order is read as the list reads it; a line, challan or link without its id is left out.
+ */
+export function readOrderDetail(reply: unknown): SaleOrderDetail | null {
+  const fields = fieldsOrNull(reply);
+  const order = fieldsOrNull(fields?.order);
+  if (!fields || !order) return null;
+  return {
+    order: readRow<SaleOrder>(order, ORDER_ROW),
+    items: rowsOf<SaleOrderItem>(fields.items),
+    pending: rowsOf<PendingLine>(fields.pending, 'item_id'),
+    challans: rowsOf<{ id: Id; number?: string | null; status?: string | null }>(fields.challans).map((c) =>
+      readRow(c, { texts: ['number', 'status'] }),
+    ),
+    links: rowsOf<{ id: Id; to_kind?: string | null; to_number?: string | null }>(fields.links).map((l) =>
+      readRow(l, { texts: ['to_kind', 'to_number'] }),
+    ),
+    packDoc: textOrNull(fields.packDoc),
+  };
+}
+
+export async function orderDetail(scope: Scope, id: Id): Promise<SaleOrderDetail | null> {
+  return readOrderDetail(await get(scope(saleOrderUrl(id))));
+}
+
+/** What packing an order made: a bill with its number, or a challan with its own. */
+export function readPacked(reply: unknown): PackReply {
+  const fields = fieldsOrNull(reply);
+  if (!fields) return null;
+  const billNo = fields.billNo;
+  return {
+    kind: textOrNull(fields.kind),
+    billNo: typeof billNo === 'number' || typeof billNo === 'string' ? billNo : null,
+    number: textOrNull(fields.number),
+  };
+}
+
+/** Sends an order's goods out on a challan or a bill. */
+export async function packOrder(scope: Scope, id: Id, body: unknown): Promise<PackReply> {
+  return readPacked(await post(scope(saleOrderUrl(id, 'pack')), body));
+}
+
+export async function cancelOrder(scope: Scope, id: Id, reason: string): Promise<void> {
+  await post(scope(saleOrderUrl(id, 'cancel')), { reason });
+}
+
+/** What a move of a quotation or challan made: the new document's id and number, or the bill's id. */
+export type DocMoved = { id: Id | null; number: string | null; saleId: Id | null } | null;
+
+export function readDocMoved(reply: unknown): DocMoved {
+  const fields = fieldsOrNull(reply);
+  if (!fields) return null;
+  return { id: idOrNull(fields.id), number: textOrNull(fields.number), saleId: idOrNull(fields.saleId) };
+}
+
+/** Moves a quotation or challan on: `action` is the step the sheet took (approve, convert, renew...). */
+export async function moveQuoteDoc(scope: Scope, kind: DocKind, id: Id, action: string, body: unknown) {
+  return readDocMoved(await post(scope(docUrl(kind, id, action)), body));
+}
+
+/** Marks a draft quotation sent, once its PDF has gone out. */
+export async function markQuoteSent(scope: Scope, kind: DocKind, id: Id): Promise<void> {
+  await post(scope(docUrl(kind, id, 'status')), { status: 'sent' });
+}
+
+/** The customer's quotations with fixed rates and their lines; a row that is no object is left out. */
+export function readFixedRates(reply: unknown): { quotations: RateQuote[]; items: RateQuoteLine[] } {
+  const fields = fieldsOrNull(reply);
+  return {
+    quotations: rowsOf<RateQuote>(fields?.quotations, null),
+    items: rowsOf<RateQuoteLine>(fields?.items, null),
+  };
+}
+
+export async function fixedRatesOf(scope: Scope, customerId: Id) {
+  return readFixedRates(await get(scope(fixedRatesUrl(customerId))));
 }

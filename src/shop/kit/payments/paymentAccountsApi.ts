@@ -53,3 +53,6 @@ export function readPayContext(reply: unknown): PayContext {
 export async function fetchMoneyAccounts(scope: (path: string) => string = (path) => path): Promise<MoneyAccount[]> {
   return readMoneyAccounts(await get<unknown>(scope(PAYMENT_ACCOUNTS_PATH)));
 }
+
+/** The money accounts and payment rule at `path`, the accounts' path as the screen scoped it to its branch. */
+export const fetchPayContext = async (path: string): Promise<PayContext> => readPayContext(await get(path));
