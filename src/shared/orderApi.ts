@@ -15,7 +15,7 @@ import type { Order, OrderDetail, OrderItem, OrderRider } from './order';
  */
 
 /** The path of one order, or of one of its moves; the id may come from a push or a notification. */
-export function orderPath(id: string | number, action?: string): string {
+function orderPath(id: string | number, action?: string): string {
   const base = `/api/orders/${pathId(id)}`;
   return action ? `${base}/${action}` : base;
 }
