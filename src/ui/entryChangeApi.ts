@@ -1,4 +1,5 @@
 import { get, post, put } from '../core/http/api';
+import { idOrNull } from '../core/readers/idOrNull';
 import { pathId } from '../core/http/pathId';
 import { objectOf } from '../core/readers/objectOf';
 import { textOrNull } from '../core/readers/textOrNull';
@@ -18,14 +19,11 @@ const entryPaths = {
   remove: (kind: string, id: string | number) => `/api/account/shop/entries/${enc(kind)}/${enc(id)}/delete`,
 };
 
-const idOf = (value: unknown): string | number | null =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : null;
-
 /** The entry a ledger line stands for; null when the reply names no entry with its kind and id. */
 export function readResolved(reply: unknown): EntryKey | null {
   const entry = objectOf(objectOf(reply)?.entry);
   const kind = entry?.kind;
-  const id = idOf(entry?.id);
+  const id = idOrNull(entry?.id);
   return typeof kind === 'string' && kind !== '' && id !== null ? { kind, id } : null;
 }
 
@@ -35,7 +33,7 @@ export async function resolveEntry(table: string, id: string | number, branchQs:
 
 function readLink(value: unknown): EntryLink | null {
   const link = objectOf(value);
-  const id = idOf(link?.id);
+  const id = idOrNull(link?.id);
   return link && typeof link.kind === 'string' && id !== null
     ? { kind: link.kind, id, number: textOrNull(link.number) }
     : null;

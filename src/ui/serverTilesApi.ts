@@ -1,4 +1,5 @@
 import { get } from '../core/http/api';
+import { objectOf } from '../core/readers/objectOf';
 import { pathId } from '../core/http/pathId';
 import { rowsOf } from '../core/readers/rowsOf';
 import type { ServerTile } from './serverTiles';
@@ -11,7 +12,7 @@ import type { ServerTile } from './serverTiles';
  */
 export async function fetchServerTiles(tab: string, path: (p: string) => string = (p) => p): Promise<ServerTile[]> {
   try {
-    const reply = await get<{ tiles?: unknown } | null>(path(`/api/account/shop/tab-kpis/${pathId(tab)}`));
+    const reply = objectOf(await get(path(`/api/account/shop/tab-kpis/${pathId(tab)}`)));
     return rowsOf<ServerTile>(reply?.tiles, 'key');
   } catch {
     return [];

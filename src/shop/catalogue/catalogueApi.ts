@@ -1,4 +1,5 @@
 import { api, get, post } from '../../core/http/api';
+import { idOrNull } from '../../core/readers/idOrNull';
 import { objectOf } from '../../core/readers/objectOf';
 import { ApiError, MSG } from '../../core/http/errors';
 import { countOf } from '../../core/readers/countOf';
@@ -58,7 +59,7 @@ export function readItemsList(reply: unknown): ItemsList {
 }
 
 export async function itemsList(scope: Scope): Promise<ItemsList> {
-  return readItemsList(await get<unknown>(scope(DASHBOARD_PATH)));
+  return readItemsList(await get(scope(DASHBOARD_PATH)));
 }
 
 /** The items a form picks from; a reply without its list of items is the load error. */
@@ -69,7 +70,7 @@ export function readFormProducts(reply: unknown): Product[] {
 }
 
 export async function formProducts(scope: Scope): Promise<Product[]> {
-  return readFormProducts(await get<unknown>(scope(DASHBOARD_PATH)));
+  return readFormProducts(await get(scope(DASHBOARD_PATH)));
 }
 
 export type Category = { id: ProductId; name: string };
@@ -82,7 +83,7 @@ export function readCategories(reply: unknown): Category[] {
 }
 
 export async function categories(scope: Scope): Promise<Category[]> {
-  return readCategories(await get<unknown>(scope(catalogPaths.catalogMeta)));
+  return readCategories(await get(scope(catalogPaths.catalogMeta)));
 }
 
 export type SavedService = {
@@ -103,9 +104,6 @@ function figureText(value: unknown): string {
   if (figureOf(value) === null) return '';
   return typeof value === 'string' ? value.trim() : textOf(value);
 }
-
-const idOrNull = (v: unknown): ProductId | null =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
 
 /**
  * A saved service as its edit form starts from it: a text sent as anything else reads as none, a figure that is
@@ -138,7 +136,7 @@ export function readSavedService(reply: unknown): SavedService {
 }
 
 export async function savedService(scope: Scope, id: ProductId): Promise<SavedService> {
-  return readSavedService(await get<unknown>(scope(catalogPaths.service(id))));
+  return readSavedService(await get(scope(catalogPaths.service(id))));
 }
 
 /** Saves a new item (`id` null) or the changes to one the shop has. */
@@ -261,12 +259,12 @@ export function readSampleState(reply: unknown): SampleItemsReply {
 }
 
 export async function sampleItems(scope: Scope): Promise<SampleItemsReply> {
-  return readSampleState(await get<unknown>(scope(SAMPLES)));
+  return readSampleState(await get(scope(SAMPLES)));
 }
 
 /** Removes the sample items never used; the server's line says what it did. */
 export async function removeSampleItems(scope: Scope): Promise<string> {
-  const reply = await post<unknown>(scope(`${SAMPLES}/remove`), {});
+  const reply = await post(scope(`${SAMPLES}/remove`), {});
   return typeof reply === 'object' && reply !== null ? textOf((reply as Record<string, unknown>).line) : '';
 }
 

@@ -20,7 +20,7 @@ export function readOnlineItemReply(reply: unknown): OnlineItem | null {
   return row ? readOnlineItem(row) : null;
 }
 
-export const fetchOnlineItem = async (id: ProductId) => readOnlineItemReply(await get<unknown>(onlinePaths.item(id)));
+export const fetchOnlineItem = async (id: ProductId) => readOnlineItemReply(await get(onlinePaths.item(id)));
 
 /** The item's photos after a change: a photo without its address or id is left out. */
 export function readOnlinePhotos(reply: unknown): ProductPhoto[] {
@@ -29,11 +29,11 @@ export function readOnlinePhotos(reply: unknown): ProductPhoto[] {
 }
 
 export const addOnlinePhoto = async (id: ProductId, body: unknown) =>
-  readOnlinePhotos(await post<unknown>(onlinePaths.images(id), body));
+  readOnlinePhotos(await post(onlinePaths.images(id), body));
 export const removeOnlinePhoto = async (id: ProductId, imageId: ProductId) =>
-  readOnlinePhotos(await del<unknown>(onlinePaths.image(id, imageId)));
+  readOnlinePhotos(await del(onlinePaths.image(id, imageId)));
 export const orderOnlinePhotos = async (id: ProductId, order: unknown) =>
-  readOnlinePhotos(await put<unknown>(onlinePaths.order(id), { order }));
+  readOnlinePhotos(await put(onlinePaths.order(id), { order }));
 
 export const saveOnlineDescription = async (id: ProductId, description: string): Promise<void> => {
   await put(onlinePaths.description(id), { description });

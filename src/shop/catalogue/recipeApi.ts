@@ -39,8 +39,7 @@ export function readRecipe(reply: unknown): RecipeReply {
   };
 }
 
-export const fetchRecipe = async (scope: Scope, id: ProductId) =>
-  readRecipe(await get<unknown>(scope(catalogPaths.recipe(id))));
+export const fetchRecipe = async (scope: Scope, id: ProductId) => readRecipe(await get(scope(catalogPaths.recipe(id))));
 
 /** What a saved recipe comes to; a figure the reply sent as no number is left out. */
 export function readRecipeSaved(reply: unknown): RecipeSaved | null {

@@ -1,4 +1,6 @@
 import { get, post, put } from '../../core/http/api';
+import { objectOf } from '../../core/readers/objectOf';
+import { idOrNull } from '../../core/readers/idOrNull';
 import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
@@ -44,18 +46,18 @@ export function docUrl(kind: DocKind, id?: Id | null, action?: string): string {
   return action ? `${list}/${pathId(id)}/${action}` : `${list}/${pathId(id)}`;
 }
 
-export function saleOrderUrl(id?: Id | null, action?: string): string {
+function saleOrderUrl(id?: Id | null, action?: string): string {
   const list = `${SHOP}/sale-orders`;
   if (id === undefined || id === null) return list;
   return action ? `${list}/${pathId(id)}/${action}` : `${list}/${pathId(id)}`;
 }
 
-export function fixedRatesUrl(customerId: Id): string {
+function fixedRatesUrl(customerId: Id): string {
   return `${SHOP}/customers/${pathId(customerId)}/fixed-rates`;
 }
 
 /** One purchase order, whose lines still to come a sale order's sheet shows. */
-export function supplierOrderUrl(id: Id): string {
+function supplierOrderUrl(id: Id): string {
   return `${SHOP}/supplier-orders/${pathId(id)}`;
 }
 
@@ -63,10 +65,6 @@ type Fields = Record<string, unknown>;
 
 /** A quantity as a line prints it; one that is no real quantity shows nothing. */
 const qtyOrNull = (v: unknown) => (moneyOf(v) !== 0 || v === 0 || v === '0' ? moneyOf(v) : null);
-
-function fieldsOrNull(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
 
 /** What a purchase order still has to bring in; a reply without its list is no answer, not "everything came". */
 export function readToCome(reply: unknown): ToComeLine[] {
@@ -85,7 +83,7 @@ export function readToCome(reply: unknown): ToComeLine[] {
 /** What still waits on a sale order; a reply without its list is no answer, not "nothing pending". */
 export function readPending(reply: unknown): PendingLine[] {
   return rowsIn<Fields & { item_id: Id }>(reply, 'pending', 'item_id').map((l) => {
-    const onOrder = fieldsOrNull(l.on_order);
+    const onOrder = objectOf(l.on_order);
     return {
       item_id: l.item_id,
       name: textOrNull(l.name),
@@ -134,7 +132,7 @@ export async function draftSupplierOrder(send: Post, scope: Scope, group: Suppli
     supplier_id: group.supplier_id,
     lines: group.lines,
   });
-  return textOf(fieldsOrNull(reply)?.number);
+  return textOf(objectOf(reply)?.number);
 }
 
 /** The items a form picks from: the catalogue's own list. */
@@ -145,8 +143,6 @@ const countOrNull = (v: unknown): number | null => {
   const n = figureOf(v);
   return n !== null && n >= 0 ? Math.trunc(n) : null;
 };
-const idOrNull = (v: unknown): Id | null =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
 
 type Shape = {
   texts?: readonly string[];
@@ -175,7 +171,7 @@ function readRow<T>(row: Fields, shape: Shape): T {
 
 /** The counts of the status chips: each status the server left out is 0, a count that is no real one is none. */
 function chipCounts(value: unknown, keys: readonly string[]): Record<string, number | null> {
-  const sent = fieldsOrNull(value) ?? {};
+  const sent = objectOf(value) ?? {};
   const counts: Record<string, number | null> = { all: countOrNull(sent.all) };
   for (const key of keys) counts[key] = key in sent ? countOrNull(sent[key]) : 0;
   return counts;
@@ -189,7 +185,7 @@ export function readFormCustomers(reply: unknown): SavedCustomer[] {
 }
 
 export async function formCustomers(scope: Scope): Promise<SavedCustomer[]> {
-  return readFormCustomers(await get<unknown>(scope(`${SHOP}/customers`)));
+  return readFormCustomers(await get(scope(`${SHOP}/customers`)));
 }
 
 /** Adds a customer from a form; the new one's id, or null when the reply names none. */
@@ -197,7 +193,7 @@ export async function addFormCustomer(
   scope: Scope,
   body: { name: string; phone: string; address: string },
 ): Promise<Id | null> {
-  return idOrNull(fieldsOrNull(await post<unknown>(scope(`${SHOP}/customers`), body))?.id);
+  return idOrNull(objectOf(await post(scope(`${SHOP}/customers`), body))?.id);
 }
 
 const QUOTE_DOC: Shape = {
@@ -238,9 +234,9 @@ const QUOTE_ITEM: Shape = {
  */
 export function readQuoteDetail(reply: unknown): QuoteDetail {
   const fields = fieldsOf(reply);
-  const doc = fieldsOrNull(fields.doc);
+  const doc = objectOf(fields.doc);
   if (!doc || idOrNull(doc.id) === null) throw new ApiError(200, MSG.SERVER);
-  const usage = fieldsOrNull(fields.usage);
+  const usage = objectOf(fields.usage);
   return {
     doc: readRow<QuoteDoc>(doc, QUOTE_DOC),
     items: rowsOf<Fields>(fields.items, null).map((row) => readRow<QuoteItem>(row, QUOTE_ITEM)),
@@ -261,7 +257,7 @@ export function readQuoteDetail(reply: unknown): QuoteDetail {
 }
 
 export async function quoteDetail(scope: Scope, kind: DocKind, id: Id): Promise<QuoteDetail> {
-  return readQuoteDetail(await get<unknown>(scope(docUrl(kind, id))));
+  return readQuoteDetail(await get(scope(docUrl(kind, id))));
 }
 
 const QUOTE_ROW: Shape = {
@@ -285,9 +281,9 @@ type QuoteList = { rows: QuoteRow[]; counts: Record<string, number | null>; figu
 /** The quotations or challans of a search: without its rows it is the load error, not "No quotations here". */
 export function readQuoteList(reply: unknown, kind: DocKind): QuoteList {
   const fields = fieldsOf(reply);
-  const figures = fieldsOrNull(fields.figures);
-  const quotations = fieldsOrNull(figures?.quotations);
-  const challans = fieldsOrNull(figures?.challans);
+  const figures = objectOf(fields.figures);
+  const quotations = objectOf(figures?.quotations);
+  const challans = objectOf(figures?.challans);
   return {
     rows: rowsIn<Fields & { id: Id }>(reply, 'rows').map((row) => readRow<QuoteRow>(row, QUOTE_ROW)),
     counts: chipCounts(fields.counts, QUOTE_STATUSES[kind]),
@@ -306,7 +302,7 @@ export function readQuoteList(reply: unknown, kind: DocKind): QuoteList {
 }
 
 export async function quoteList(scope: Scope, kind: DocKind, query: string): Promise<QuoteList> {
-  return readQuoteList(await get<unknown>(scope(`${docUrl(kind)}?${query}`)), kind);
+  return readQuoteList(await get(scope(`${docUrl(kind)}?${query}`)), kind);
 }
 
 const ORDER_ROW: Shape = {
@@ -337,7 +333,7 @@ type PhoneOrders = { rows: SaleOrder[]; counts: Record<string, number | null>; f
 /** The phone and walk-in orders of a search: without its rows it is the load error, not "No orders here". */
 export function readPhoneOrders(reply: unknown): PhoneOrders {
   const fields = fieldsOf(reply);
-  const figures = fieldsOrNull(fields.figures);
+  const figures = objectOf(fields.figures);
   return {
     rows: readOrderRows(reply),
     counts: chipCounts(fields.counts, HUB_PILLS),
@@ -348,7 +344,7 @@ export function readPhoneOrders(reply: unknown): PhoneOrders {
 }
 
 export async function phoneOrders(scope: Scope, query: string): Promise<PhoneOrders> {
-  return readPhoneOrders(await get<unknown>(scope(`${saleOrderUrl()}?${query}`)));
+  return readPhoneOrders(await get(scope(`${saleOrderUrl()}?${query}`)));
 }
 
 type BookFigures = { open: number | null; pendingLines: number | null; nowAvailable: number | null };
@@ -364,7 +360,7 @@ const BOOK_LINE: Shape = {
 /** The orders still to do and the lines that wait for stock: without its rows it is the load error. */
 export function readOrderBook(reply: unknown): OrderBook {
   const fields = fieldsOf(reply);
-  const figures = fieldsOrNull(fields.figures) ?? {};
+  const figures = objectOf(fields.figures) ?? {};
   return {
     rows: readOrderRows(reply),
     pending: rowsOf<Fields & { item_id: Id }>(fields.pending, 'item_id').map((l) => readRow<PendingLine>(l, BOOK_LINE)),
@@ -377,21 +373,20 @@ export function readOrderBook(reply: unknown): OrderBook {
 }
 
 export async function orderBook(scope: Scope): Promise<OrderBook> {
-  return readOrderBook(await get<unknown>(scope(`${saleOrderUrl()}?status=active`)));
+  return readOrderBook(await get(scope(`${saleOrderUrl()}?status=active`)));
 }
 
 /** Saves a quotation or a challan, a new one or over the one it edits; its number, or nothing when the reply named none. */
 export async function saveQuoteDoc(scope: Scope, kind: DocKind, id: Id | null, body: unknown): Promise<string> {
-  const reply =
-    id === null ? await post<unknown>(scope(docUrl(kind)), body) : await put<unknown>(scope(docUrl(kind, id)), body);
-  return textOf(fieldsOrNull(reply)?.number);
+  const reply = id === null ? await post(scope(docUrl(kind)), body) : await put(scope(docUrl(kind, id)), body);
+  return textOf(objectOf(reply)?.number);
 }
 
 type SavedOrder = { number: string | null; split: { pending: number | null }[] };
 
 /** What saving a sale order says: its number and, per line, how much of it waits for stock. */
 export function readSavedOrder(reply: unknown): SavedOrder {
-  const fields = fieldsOrNull(reply) ?? {};
+  const fields = objectOf(reply) ?? {};
   return {
     number: textOrNull(fields.number),
     split: rowsOf<Fields>(fields.split, null).map((entry) => ({ pending: figureOf(entry.pending) })),
@@ -399,7 +394,7 @@ export function readSavedOrder(reply: unknown): SavedOrder {
 }
 
 export async function saveSaleOrder(scope: Scope, body: unknown): Promise<SavedOrder> {
-  return readSavedOrder(await post<unknown>(scope(saleOrderUrl()), body));
+  return readSavedOrder(await post(scope(saleOrderUrl()), body));
 }
 
 /** The lines still to come of one purchase order. */
@@ -417,8 +412,8 @@ export async function pendingLines(scope: Scope, id: Id): Promise<PendingLine[]>
  * not open it). The order is read as the list reads it; a line, challan or link without its id is left out.
  */
 export function readOrderDetail(reply: unknown): SaleOrderDetail | null {
-  const fields = fieldsOrNull(reply);
-  const order = fieldsOrNull(fields?.order);
+  const fields = objectOf(reply);
+  const order = objectOf(fields?.order);
   if (!fields || !order) return null;
   return {
     order: readRow<SaleOrder>(order, ORDER_ROW),
@@ -440,7 +435,7 @@ export async function orderDetail(scope: Scope, id: Id): Promise<SaleOrderDetail
 
 /** What packing an order made: a bill with its number, or a challan with its own. */
 export function readPacked(reply: unknown): PackReply {
-  const fields = fieldsOrNull(reply);
+  const fields = objectOf(reply);
   if (!fields) return null;
   const billNo = fields.billNo;
   return {
@@ -463,7 +458,7 @@ export async function cancelOrder(scope: Scope, id: Id, reason: string): Promise
 export type DocMoved = { id: Id | null; number: string | null; saleId: Id | null } | null;
 
 export function readDocMoved(reply: unknown): DocMoved {
-  const fields = fieldsOrNull(reply);
+  const fields = objectOf(reply);
   if (!fields) return null;
   return { id: idOrNull(fields.id), number: textOrNull(fields.number), saleId: idOrNull(fields.saleId) };
 }
@@ -480,7 +475,7 @@ export async function markQuoteSent(scope: Scope, kind: DocKind, id: Id): Promis
 
 /** The customer's quotations with fixed rates and their lines; a row that is no object is left out. */
 export function readFixedRates(reply: unknown): { quotations: RateQuote[]; items: RateQuoteLine[] } {
-  const fields = fieldsOrNull(reply);
+  const fields = objectOf(reply);
   return {
     quotations: rowsOf<RateQuote>(fields?.quotations, null),
     items: rowsOf<RateQuoteLine>(fields?.items, null),
