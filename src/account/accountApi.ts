@@ -10,7 +10,6 @@ import type { Address } from './address';
 import { messageOf, messagesOf, threadOf, type SupportMessage, type SupportThread } from './supportThread';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { ApiError, MSG } from '../core/http/errors';
-import type { Account, Shop } from './sessionTypes';
 import { readSessionReply } from './readSessionReply';
 
 /**
@@ -18,9 +17,8 @@ import { readSessionReply } from './readSessionReply';
  * thread with support. The session replies go back as sent: the session holder checks each for a session itself.
  */
 
-type MeReply = { account?: Account | null; shop?: Shop | null } | null;
-
-export const fetchMe = () => api<MeReply>('GET', '/api/auth/me');
+/** The signed-in account and its shop, each read by the session holder, which checks them itself. */
+export const fetchMe = async () => objectOf(await api('GET', '/api/auth/me'));
 export const logIn = async (body: { identifier: string; phone: string; phone_country: string; password: string }) =>
   readSessionReply(await api('POST', '/api/auth/login', body));
 export const registerAccount = async (body: Record<string, unknown>) =>
@@ -132,11 +130,28 @@ export const cancelDeletion = () => post(`${DELETION_PATH}/cancel`, {});
 
 export type ListingShop = { name: string; status: string; rejected_reason?: string | null; listing?: unknown };
 
-type ListingReply = { shop?: ListingShop | null; draft?: unknown } | null;
+type ListingReply = { shop: ListingShop | null; draft: unknown };
+
+/** The shop's listing application: the shop as it stands, and a draft kept on the server (read by the form). */
+export function readListing(reply: unknown): ListingReply {
+  const fields = objectOf(reply);
+  const shop = objectOf(fields?.shop);
+  return {
+    shop: shop
+      ? {
+          name: textOf(shop.name),
+          status: textOf(shop.status),
+          rejected_reason: textOrNull(shop.rejected_reason),
+          listing: shop.listing,
+        }
+      : null,
+    draft: fields?.draft,
+  };
+}
 
 const LISTING_PATH = '/api/account/listing';
 
-export const fetchListing = () => get<ListingReply>(LISTING_PATH);
+export const fetchListing = async () => readListing(await get(LISTING_PATH));
 export const fetchListingCategories = () => get('/api/catalog/categories');
 export const saveListingDraft = (draft: unknown) => put(`${LISTING_PATH}/draft`, draft);
 export const sendListing = (body: unknown) => post(LISTING_PATH, body);
