@@ -161,6 +161,38 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A request is made in its section's API module, where its path and the reader of its reply live: a screen
+    // or hook that called the client itself would read the reply on trust and build a path of its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*Api.ts',
+      '**/api/**',
+      'src/core/http/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // For now: these folders still make requests outside their API modules; each line goes when its folder's
+      // requests have moved.
+      'src/shop/khata/**',
+      'src/shop/money/**',
+      'src/shop/pos/**',
+      'src/staff/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core/http/api', '**/http/api'],
+              importNames: ['api', 'get', 'post', 'put', 'del', 'postAs'],
+              message: "Make the request in the section's API module (a *Api.ts file) and call its named function.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A switch drawn in the platform's default colours loses its off track and knob on the dark card.
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx'],

@@ -1,4 +1,5 @@
 import { api, get, post, put, del } from '../core/http/api';
+import { objectOf } from '../core/readers/objectOf';
 import { textOrNull } from '../core/readers/textOrNull';
 import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
@@ -9,7 +10,6 @@ import type { Address } from './address';
 import { messageOf, messagesOf, threadOf, type SupportMessage, type SupportThread } from './supportThread';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { ApiError, MSG } from '../core/http/errors';
-import type { Account, Shop } from './sessionTypes';
 import { readSessionReply } from './readSessionReply';
 
 /**
@@ -17,20 +17,19 @@ import { readSessionReply } from './readSessionReply';
  * thread with support. The session replies go back as sent: the session holder checks each for a session itself.
  */
 
-type MeReply = { account?: Account | null; shop?: Shop | null } | null;
-
-export const fetchMe = () => api<MeReply>('GET', '/api/auth/me');
+/** The signed-in account and its shop, each read by the session holder, which checks them itself. */
+export const fetchMe = async () => objectOf(await api('GET', '/api/auth/me'));
 export const logIn = async (body: { identifier: string; phone: string; phone_country: string; password: string }) =>
-  readSessionReply(await api<unknown>('POST', '/api/auth/login', body));
+  readSessionReply(await api('POST', '/api/auth/login', body));
 export const registerAccount = async (body: Record<string, unknown>) =>
-  readSessionReply(await api<unknown>('POST', '/api/auth/register', body));
+  readSessionReply(await api('POST', '/api/auth/register', body));
 /** Trades the code a browser sign-in brought back for a session (or, with the rest of a form, a new account). */
 export const exchangeSignIn = async (body: Record<string, unknown>) =>
-  readSessionReply(await api<unknown>('POST', '/api/auth/mobile/exchange', body));
+  readSessionReply(await api('POST', '/api/auth/mobile/exchange', body));
 export const setFirstPassword = async (setToken: string, password: string) =>
-  readSessionReply(await api<unknown>('POST', '/api/auth/password/set', { set_token: setToken, password }));
+  readSessionReply(await api('POST', '/api/auth/password/set', { set_token: setToken, password }));
 export const sendMfaCode = async (mfaToken: string, code: string) =>
-  readSessionReply(await api<unknown>('POST', '/api/auth/mfa', { mfa_token: mfaToken, code }));
+  readSessionReply(await api('POST', '/api/auth/mfa', { mfa_token: mfaToken, code }));
 export const logOut = () => api('POST', '/api/auth/logout');
 
 export async function saveProfile(fullName: string, email: string): Promise<void> {
@@ -67,7 +66,7 @@ export function readNotifications(reply: unknown): Notification[] {
   }));
 }
 
-export const fetchNotificationList = async () => readNotifications(await get<unknown>(NOTIFICATIONS_PATH));
+export const fetchNotificationList = async () => readNotifications(await get(NOTIFICATIONS_PATH));
 export const markNotificationsRead = () => post(`${NOTIFICATIONS_PATH}/read`);
 
 const THREAD_PATH = '/api/support/thread';
@@ -91,10 +90,10 @@ export function readSupportThread(reply: unknown, first: boolean): ThreadReply {
 }
 
 export const fetchSupportThread = async (cursor: string | null) =>
-  readSupportThread(await get<unknown>(threadPath(cursor)), cursor === null);
+  readSupportThread(await get(threadPath(cursor)), cursor === null);
 export const markSupportRead = () => post('/api/support/read');
 export async function sendSupportMessage(body: string): Promise<SendReply> {
-  const reply = await post<unknown>('/api/support/messages', { body });
+  const reply = await post('/api/support/messages', { body });
   const fields = typeof reply === 'object' && reply !== null ? (reply as Fields) : {};
   return { thread: threadOf(fields.thread), message: messageOf(fields.message) };
 }
@@ -118,24 +117,41 @@ export function readAddresses(reply: unknown): Address[] {
   }));
 }
 
-export const fetchAddresses = async () => readAddresses(await get<unknown>(ADDRESSES_PATH));
+export const fetchAddresses = async () => readAddresses(await get(ADDRESSES_PATH));
 export const addAddress = (body: unknown) => post(ADDRESSES_PATH, body);
 export const makeDefaultAddress = (id: string | number) => post(`${ADDRESSES_PATH}/${pathId(id)}/default`);
 export const removeAddress = (id: string | number) => del(`${ADDRESSES_PATH}/${pathId(id)}`);
 
 const DELETION_PATH = '/api/auth/delete-account';
 
-export const fetchDeletionState = () => get<unknown>(DELETION_PATH);
-export const askDeletion = (body: unknown) => post<{ kind?: unknown } | null>(DELETION_PATH, body);
+export const fetchDeletionState = () => get(DELETION_PATH);
+export const askDeletion = async (body: unknown) => objectOf(await post(DELETION_PATH, body));
 export const cancelDeletion = () => post(`${DELETION_PATH}/cancel`, {});
 
 export type ListingShop = { name: string; status: string; rejected_reason?: string | null; listing?: unknown };
 
-type ListingReply = { shop?: ListingShop | null; draft?: unknown } | null;
+type ListingReply = { shop: ListingShop | null; draft: unknown };
+
+/** The shop's listing application: the shop as it stands, and a draft kept on the server (read by the form). */
+export function readListing(reply: unknown): ListingReply {
+  const fields = objectOf(reply);
+  const shop = objectOf(fields?.shop);
+  return {
+    shop: shop
+      ? {
+          name: textOf(shop.name),
+          status: textOf(shop.status),
+          rejected_reason: textOrNull(shop.rejected_reason),
+          listing: shop.listing,
+        }
+      : null,
+    draft: fields?.draft,
+  };
+}
 
 const LISTING_PATH = '/api/account/listing';
 
-export const fetchListing = () => get<ListingReply>(LISTING_PATH);
-export const fetchListingCategories = () => get<unknown>('/api/catalog/categories');
+export const fetchListing = async () => readListing(await get(LISTING_PATH));
+export const fetchListingCategories = () => get('/api/catalog/categories');
 export const saveListingDraft = (draft: unknown) => put(`${LISTING_PATH}/draft`, draft);
 export const sendListing = (body: unknown) => post(LISTING_PATH, body);

@@ -1,4 +1,5 @@
 import { del, get, post } from '../core/http/api';
+import { objectOf } from '../core/readers/objectOf';
 import { countOf } from '../core/readers/countOf';
 import { ApiError, MSG } from '../core/http/errors';
 import { fieldsOf } from '../core/readers/fieldsOf';
@@ -68,7 +69,7 @@ export function readShops(reply: unknown): AdminShopRow[] {
 
 export async function fetchShops(status: string): Promise<AdminShopRow[]> {
   return readShops(
-    await get<unknown>(status === 'all' ? '/api/admin/shops' : `/api/admin/shops?status=${encodeURIComponent(status)}`),
+    await get(status === 'all' ? '/api/admin/shops' : `/api/admin/shops?status=${encodeURIComponent(status)}`),
   );
 }
 
@@ -103,8 +104,7 @@ export function readShopReply(reply: unknown): AdminShopReply {
 }
 
 // Ids go into the path encoded, so an id holding "/", "?" or "#" reaches only its own shop.
-export const fetchShop = async (id: string | number) =>
-  readShopReply(await get<unknown>(`/api/admin/shops/${pathId(id)}`));
+export const fetchShop = async (id: string | number) => readShopReply(await get(`/api/admin/shops/${pathId(id)}`));
 
 /** The body of a shop action: suspending is always a policy one; a reason only when one was written. */
 export function actionBody(action: ShopAction, reason?: string): Record<string, string> {
@@ -114,8 +114,9 @@ export function actionBody(action: ShopAction, reason?: string): Record<string, 
   return {};
 }
 
-export const postShopAction = (id: string | number, action: ShopAction, reason?: string) =>
-  post<{ posApiKey?: unknown } | null>(`/api/admin/shops/${pathId(id)}/${action}`, actionBody(action, reason));
+/** Takes a step on a shop; an approval's reply holds the key of the shop's till, read by the screen. */
+export const postShopAction = async (id: string | number, action: ShopAction, reason?: string) =>
+  objectOf(await post(`/api/admin/shops/${pathId(id)}/${action}`, actionBody(action, reason)));
 
 export const postBranches = (id: string | number, enabled: boolean) =>
   post(`/api/admin/shops/${pathId(id)}/branches`, { branches_enabled: enabled });
@@ -149,7 +150,7 @@ export function readOrders(reply: unknown): AdminOrder[] {
 }
 
 export async function fetchOrders(active: boolean): Promise<AdminOrder[]> {
-  return readOrders(await get<unknown>(active ? '/api/admin/orders?active=1' : '/api/admin/orders'));
+  return readOrders(await get(active ? '/api/admin/orders?active=1' : '/api/admin/orders'));
 }
 
 export function readCustomers(reply: unknown): AdminCustomer[] {
@@ -163,7 +164,7 @@ export function readCustomers(reply: unknown): AdminCustomer[] {
 }
 
 export async function fetchCustomers(): Promise<AdminCustomer[]> {
-  return readCustomers(await get<unknown>('/api/admin/customers'));
+  return readCustomers(await get('/api/admin/customers'));
 }
 
 export type CustomerAction = 'block' | 'unblock';
@@ -185,7 +186,7 @@ export type Feedback = {
 };
 
 export async function fetchCategories(): Promise<Category[]> {
-  const reply = await get<unknown>('/api/catalog/categories');
+  const reply = await get('/api/catalog/categories');
   return rowsIn<Row>(reply, 'categories').map((c) => ({
     id: c.id,
     name: textOf(c.name),
@@ -211,7 +212,7 @@ export function readFeedback(reply: unknown): Feedback[] {
 }
 
 export async function fetchFeedback(): Promise<Feedback[]> {
-  return readFeedback(await get<unknown>('/api/admin/feedback'));
+  return readFeedback(await get('/api/admin/feedback'));
 }
 
 /** Today's figures for the whole service. */
@@ -240,7 +241,7 @@ export function readDashboard(reply: unknown): AdminDashboard {
   };
 }
 
-export const fetchDashboard = async () => readDashboard(await get<unknown>('/api/admin/dashboard'));
+export const fetchDashboard = async () => readDashboard(await get('/api/admin/dashboard'));
 
 export const respond = (id: string | number, response: string, status: 'responded' | 'resolved') =>
   post(`/api/admin/feedback/${pathId(id)}/respond`, { response, status });

@@ -1,4 +1,5 @@
 import { get, post, postAs, type HeldSession } from './http/api';
+import { objectOf } from './readers/objectOf';
 
 /**
  * What the app's foundation asks of the server on its own: the phone's push token, the rider's place, the admin's
@@ -28,7 +29,10 @@ export async function sendRiderLocation(lat: unknown, lng: unknown): Promise<voi
 
 export type WhoamiReply = { isAdmin?: unknown; permissions?: unknown } | null;
 
-export const fetchWhoami = () => get<WhoamiReply>('/api/admin/whoami');
+export const fetchWhoami = async (): Promise<WhoamiReply> => objectOf(await get('/api/admin/whoami'));
+
+/** A write the outbox kept, sent to the path it was queued with; what the reply says the outbox reads itself. */
+export const sendQueued = (path: string, body: unknown): Promise<unknown> => post(path, body);
 
 /** Where the outbox sends a field day's location points. */
 export const FIELD_POINTS_PATH = '/api/field/points';

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenNavigation, ScreenRoute } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { post } from '../core/http/api';
 import { alertRetry } from '../core/http/errors';
 import { useLiveTopics } from '../core/live/liveSocket';
 import type { LiveMessage } from '../core/live/liveTypes';
@@ -26,7 +25,7 @@ import { SkeletonHero } from './kit/storefrontSkeletons';
 import { DOT } from './kit/storefrontText';
 import { TrackHero } from './kit/TrackHero';
 import { pointOf, qtyNumber } from '../shared/order';
-import { orderPath, fetchOrderDetail } from '../shared/orderApi';
+import { fetchOrderDetail, postOrderMove } from '../shared/orderApi';
 import { OrderTimeline } from './OrderTimeline';
 import type { Point } from '../shared/map/point';
 import { CANCELLABLE, dashedWay, itemCount, itemCountText, trackHero, trackPoints, type TrackPoint } from './trackView';
@@ -124,7 +123,7 @@ export function OrderTrackingScreen({ route, navigation }: { route: ScreenRoute<
     cancellingRef.current = true;
     setCancelling(true);
     try {
-      await post(orderPath(orderId, 'cancel'), {});
+      await postOrderMove(orderId, 'cancel', {});
       cancellingRef.current = false;
       await load.reload();
     } catch (error) {

@@ -26,7 +26,7 @@ export function readProductPage(reply: unknown): ProductPage {
 }
 
 export async function fetchProductPage(path: string): Promise<ProductPage> {
-  return readProductPage(await get<unknown>(path));
+  return readProductPage(await get(path));
 }
 
 /**
@@ -34,9 +34,7 @@ export async function fetchProductPage(path: string): Promise<ProductPage> {
  * failed check, never a shop that sells nothing (which would empty the cart).
  */
 export async function fetchAllShopProducts(shopId: string | number): Promise<CatalogProduct[]> {
-  return readCatalogProducts(
-    rowsIn(await get<unknown>(`/api/catalog/shops/${pathId(shopId)}`), 'products', 'productId'),
-  );
+  return readCatalogProducts(rowsIn(await get(`/api/catalog/shops/${pathId(shopId)}`), 'products', 'productId'));
 }
 
 /** A shop's reviews; a reply without its list is the load error (with its retry), never "no reviews". */
@@ -48,5 +46,5 @@ export function readShopReviews(reply: unknown): ShopReview[] {
 }
 
 export async function fetchShopReviews(shopId: string | number): Promise<ShopReview[]> {
-  return readShopReviews(await get<unknown>(`/api/catalog/shops/${pathId(shopId)}/reviews`));
+  return readShopReviews(await get(`/api/catalog/shops/${pathId(shopId)}/reviews`));
 }

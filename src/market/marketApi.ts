@@ -1,4 +1,5 @@
 import { get, post } from '../core/http/api';
+import { objectOf } from '../core/readers/objectOf';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
 import { ApiError, MSG } from '../core/http/errors';
@@ -36,7 +37,7 @@ export function readShopPage(reply: unknown): ShopReply {
 }
 
 /** A page of a shop's catalogue at a path `shopPath` made (the next pages add their own offset to it). */
-export const fetchShopPage = async (path: string) => readShopPage(await get<unknown>(path));
+export const fetchShopPage = async (path: string) => readShopPage(await get(path));
 
 /** The shops that sell online; a reply without its list is the load error, never "No shops online yet". */
 export function readCatalogShops(reply: unknown): { shops: CatalogShop[] } {
@@ -47,7 +48,7 @@ export function readCatalogShops(reply: unknown): { shops: CatalogShop[] } {
   };
 }
 
-export const fetchCatalogShops = async () => readCatalogShops(await get<unknown>('/api/catalog/shops'));
+export const fetchCatalogShops = async () => readCatalogShops(await get('/api/catalog/shops'));
 
 /** The results of a search; a reply without its list is a failed search (with its retry), never "nothing found". */
 export function readSearchResults(reply: unknown): CatalogProduct[] {
@@ -56,11 +57,13 @@ export function readSearchResults(reply: unknown): CatalogProduct[] {
 
 /** Every shop's products matching the query. */
 export async function searchCatalog(query: string): Promise<CatalogProduct[]> {
-  return readSearchResults(await get<unknown>(`/api/catalog/search?q=${encodeURIComponent(query)}&limit=100`));
+  return readSearchResults(await get(`/api/catalog/search?q=${encodeURIComponent(query)}&limit=100`));
 }
 
 /** Places the customer's order; the reply holds the order as the server made it. */
 export const placeOrderRequest = <T>(body: unknown) => post<{ order?: T } | null>('/api/orders', body);
 
 /** The customer's stars for an order; the reply says whether an earlier rating was changed. */
-export const sendFeedback = (body: unknown) => post<{ updated?: boolean } | null>('/api/account/feedback', body);
+export const sendFeedback = async (body: unknown) => ({
+  updated: objectOf(await post('/api/account/feedback', body))?.updated === true,
+});

@@ -82,6 +82,7 @@ export function NewMessageScreen() {
       await run(async () => {
         try {
           const reply = await m.openDirect(picks[0]);
+          if (!reply) throw new Error('The reply named no chat');
           go(reply.chat.id, byMember.get(picks[0])?.name || 'Chat');
         } catch (e) {
           setStartError(friendlyError(e, 'Could not open that chat. Try again.'));
@@ -95,6 +96,7 @@ export function NewMessageScreen() {
     await run(async () => {
       try {
         const reply = await m.createGroup(foldName(name), picks);
+        if (!reply) throw new Error('The reply named no chat');
         go(reply.chat.id, reply.chat.name);
       } catch (e) {
         setStartError(friendlyError(e, 'The group was not made. Try again.'));

@@ -1,4 +1,6 @@
 import { countOf } from '../core/readers/countOf';
+import { objectOf } from '../core/readers/objectOf';
+import { idOrNull } from '../core/readers/idOrNull';
 import { textOrNull } from '../core/readers/textOrNull';
 import { ApiError, MSG } from '../core/http/errors';
 import { fieldsOf } from '../core/readers/fieldsOf';
@@ -33,12 +35,6 @@ type Row = Fields & { id: ServerId };
 const KINDS: readonly ChatKind[] = ['direct', 'group', 'announce'];
 const kindOf = (value: unknown): ChatKind => (KINDS.includes(value as ChatKind) ? (value as ChatKind) : 'direct');
 const optionalText = (value: unknown) => textOf(value) || undefined;
-const idOrNull = (value: unknown): ServerId | null =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
-
-function objectOr(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
 
 export function readMe(reply: unknown): MessagesMe {
   const me = fieldsOf(reply);
@@ -54,7 +50,7 @@ export function readMe(reply: unknown): MessagesMe {
 }
 
 function readLast(value: unknown): ChatLast | null {
-  const last = objectOr(value);
+  const last = objectOf(value);
   if (!last) return null;
   const text = textOf(last.text);
   const senderName = textOf(last.senderName);
@@ -111,7 +107,7 @@ export function readChat(reply: unknown): { chat: Chat } {
 }
 
 function readQuote(value: unknown): ChatMessage['replyTo'] {
-  const quote = objectOr(value);
+  const quote = objectOf(value);
   if (!quote) return null;
   return { senderName: optionalText(quote.senderName), text: textOf(quote.text) };
 }
@@ -190,11 +186,11 @@ export function readUnread(reply: unknown): { unread: number } {
 }
 
 export function readAccess(reply: unknown): MessagesAccess {
-  const off = objectOr(fieldsOf(reply).off);
+  const off = objectOf(fieldsOf(reply).off);
   if (!off) throw new ApiError(200, MSG.SERVER);
   const read: MessagesAccess['off'] = {};
   for (const [member, value] of Object.entries(off))
-    read[member] = { pendingUntil: textOrNull(objectOr(value)?.pendingUntil) };
+    read[member] = { pendingUntil: textOrNull(objectOf(value)?.pendingUntil) };
   return { off: read };
 }
 

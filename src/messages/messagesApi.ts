@@ -1,5 +1,8 @@
 import { api } from '../core/http/api';
 import { pathId } from '../core/http/pathId';
+import { idOrNull } from '../core/readers/idOrNull';
+import { objectOf } from '../core/readers/objectOf';
+import { textOf } from '../core/readers/textOf';
 import {
   readAccess,
   readAccessReply,
@@ -21,6 +24,24 @@ type OutgoingMessage = { body: string; photo_id: ServerId | null; reply_to: Serv
 
 const seg = (id: ServerId) => pathId(id);
 
+/** The chat a new conversation opened; null when the reply names no chat with its id, so there is none to open. */
+export function readOpenedChat(reply: unknown): { chat: { id: ServerId; name: string } } | null {
+  const chat = objectOf(objectOf(reply)?.chat);
+  const id = idOrNull(chat?.id);
+  return id === null ? null : { chat: { id, name: textOf(chat?.name) } };
+}
+
+/** The name a chat was given as stored; null where the reply holds none, so the typed name stands. */
+export function readRenamed(reply: unknown): { name: string | null } {
+  const name = objectOf(reply)?.name;
+  return { name: typeof name === 'string' ? name : null };
+}
+
+/** A stored photo's id, or none where the reply names none (the message is then not sent). */
+export function readUploaded(reply: unknown): { photo: { id: ServerId | null } } {
+  return { photo: { id: idOrNull(objectOf(objectOf(reply)?.photo)?.id) } };
+}
+
 /** Where a chat photo is fetched from, before the scope adds the shop. */
 export const photoPath = (photoId: ServerId) => `/api/messages/photos/${seg(photoId)}`;
 
@@ -29,39 +50,39 @@ export const photoPath = (photoId: ServerId) => `/api/messages/photos/${seg(phot
  * a screen draws read by its reader, so the screens get checked data or a load error.
  */
 export function messagesApi(scope: MessagesScope) {
-  const call = <T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown) =>
-    api<T>(method, scope(`/api/messages${path}`), body);
-  const read = <T>(path: string, reader: (reply: unknown) => T) => call<unknown>('GET', path).then(reader);
+  const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> =>
+    api(method, scope(`/api/messages${path}`), body);
+  const read = <T>(path: string, reader: (reply: unknown) => T) => call('GET', path).then(reader);
   return {
     me: () => read('/me', readMe),
     people: (q = '') => read(q ? `/people?q=${encodeURIComponent(q)}` : '/people', readPeople),
     unread: () => read('/unread', readUnread),
     chats: () => read('/chats', readChats),
-    openDirect: (to: MemberId) => call<{ chat: { id: ServerId } }>('POST', '/chats', { kind: 'direct', to }),
+    openDirect: (to: MemberId) => call('POST', '/chats', { kind: 'direct', to }).then(readOpenedChat),
     createGroup: (name: string, members: MemberId[]) =>
-      call<{ chat: { id: ServerId; name: string } }>('POST', '/chats', { kind: 'group', name, members }),
+      call('POST', '/chats', { kind: 'group', name, members }).then(readOpenedChat),
     chat: (id: ServerId) => read(`/chats/${seg(id)}`, readChat),
-    rename: (id: ServerId, name: string) => call<{ name: string }>('PUT', `/chats/${seg(id)}`, { name }),
+    rename: (id: ServerId, name: string) => call('PUT', `/chats/${seg(id)}`, { name }).then(readRenamed),
     messages: (id: ServerId, before?: number) =>
       read(`/chats/${seg(id)}/messages${before ? `?before=${before}` : ''}`, readPage),
-    send: (id: ServerId, message: OutgoingMessage) => call<unknown>('POST', `/chats/${seg(id)}/messages`, message),
-    markRead: (id: ServerId, seq: number) => call<unknown>('POST', `/chats/${seg(id)}/read`, { seq }),
-    addMembers: (id: ServerId, members: MemberId[]) => call<unknown>('POST', `/chats/${seg(id)}/members`, { members }),
-    removeMember: (id: ServerId, member: MemberId) =>
-      call<unknown>('DELETE', `/chats/${seg(id)}/members/${seg(member)}`),
-    leave: (id: ServerId) => call<unknown>('POST', `/chats/${seg(id)}/leave`),
-    deleteMessage: (id: ServerId) => call<unknown>('DELETE', `/messages/${seg(id)}`),
+    send: (id: ServerId, message: OutgoingMessage) => call('POST', `/chats/${seg(id)}/messages`, message),
+    markRead: (id: ServerId, seq: number) => call('POST', `/chats/${seg(id)}/read`, { seq }),
+    addMembers: (id: ServerId, members: MemberId[]) => call('POST', `/chats/${seg(id)}/members`, { members }),
+    removeMember: (id: ServerId, member: MemberId) => call('DELETE', `/chats/${seg(id)}/members/${seg(member)}`),
+    leave: (id: ServerId) => call('POST', `/chats/${seg(id)}/leave`),
+    deleteMessage: (id: ServerId) => call('DELETE', `/messages/${seg(id)}`),
     report: (id: ServerId, reason: string | null) =>
-      call<{ already?: boolean }>('POST', `/messages/${seg(id)}/report`, { reason }),
-    uploadPhoto: (image: string) => call<{ photo: { id: ServerId } }>('POST', '/photos', { image }),
+      call('POST', `/messages/${seg(id)}/report`, { reason }).then((reply) => ({
+        already: objectOf(reply)?.already === true,
+      })),
+    uploadPhoto: (image: string) => call('POST', '/photos', { image }).then(readUploaded),
     blocks: () => read('/blocks', readBlocks),
-    block: (member: MemberId) => call<unknown>('POST', '/blocks', { member }),
-    unblock: (member: MemberId) => call<unknown>('DELETE', `/blocks/${seg(member)}`),
+    block: (member: MemberId) => call('POST', '/blocks', { member }),
+    unblock: (member: MemberId) => call('DELETE', `/blocks/${seg(member)}`),
     reports: (status: 'open' | 'closed' = 'open') => read(`/reports?status=${status}`, readReports),
-    closeReport: (id: ServerId) => call<unknown>('POST', `/reports/${seg(id)}/close`),
+    closeReport: (id: ServerId) => call('POST', `/reports/${seg(id)}/close`),
     access: () => read('/access', readAccess),
-    setAccess: (member: MemberId, on: boolean) =>
-      call<unknown>('PUT', `/access/${seg(member)}`, { on }).then(readAccessReply),
+    setAccess: (member: MemberId, on: boolean) => call('PUT', `/access/${seg(member)}`, { on }).then(readAccessReply),
   };
 }
 

@@ -83,6 +83,7 @@ export function useMessageActions(conv: Conversation, openChat: (id: ServerId, n
     setError(null);
     try {
       const reply = await conv.m.openDirect(person.member);
+      if (!reply) throw new Error('The reply named no chat');
       openChat(reply.chat.id, person.name);
       return true;
     } catch (e) {

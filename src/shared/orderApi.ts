@@ -1,4 +1,5 @@
 import { get, post } from '../core/http/api';
+import { objectOf } from '../core/readers/objectOf';
 import { textOrNull } from '../core/readers/textOrNull';
 import { ApiError, MSG } from '../core/http/errors';
 import { fieldsOf } from '../core/readers/fieldsOf';
@@ -15,7 +16,7 @@ import type { Order, OrderDetail, OrderItem, OrderRider } from './order';
  */
 
 /** The path of one order, or of one of its moves; the id may come from a push or a notification. */
-export function orderPath(id: string | number, action?: string): string {
+function orderPath(id: string | number, action?: string): string {
   const base = `/api/orders/${pathId(id)}`;
   return action ? `${base}/${action}` : base;
 }
@@ -40,12 +41,10 @@ export function readDeliverers(reply: unknown): OrderDeliverer[] {
 
 /** Who may deliver an order, for the shop to pick from. */
 export const fetchDeliverers = async (id: string | number): Promise<OrderDeliverer[]> =>
-  readDeliverers(await get<unknown>(orderPath(id, 'deliverers')));
+  readDeliverers(await get(orderPath(id, 'deliverers')));
 
 type Fields = Record<string, unknown>;
 
-const objectOr = (value: unknown): Fields | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 const coordinate = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const idText = (value: unknown) => textOf(value);
 
@@ -72,7 +71,7 @@ export function readOrders(reply: unknown): Order[] {
 
 /** The orders the signed-in person sees: a customer's own, a shop's, or a rider's to take. */
 export async function fetchOrders(): Promise<Order[]> {
-  return readOrders(await get<unknown>('/api/orders'));
+  return readOrders(await get('/api/orders'));
 }
 
 function readItem(row: Fields): OrderItem {
@@ -86,7 +85,7 @@ function readItem(row: Fields): OrderItem {
 }
 
 function readRider(value: unknown): OrderRider | null {
-  const rider = objectOr(value);
+  const rider = objectOf(value);
   if (!rider) return null;
   return {
     name: textOf(rider.name),
@@ -103,9 +102,9 @@ export function readOrderDetail(reply: unknown): OrderDetail {
   const status = textOf(o.status);
   const shopName = textOf(o.shopName);
   if (!id || !status || !shopName) throw new ApiError(200, MSG.SERVER);
-  const customer = objectOr(o.customer) ?? {};
-  const shopLocation = objectOr(o.shopLocation) ?? {};
-  const delivery = objectOr(o.delivery);
+  const customer = objectOf(o.customer) ?? {};
+  const shopLocation = objectOf(o.shopLocation) ?? {};
+  const delivery = objectOf(o.delivery);
   return {
     id,
     status,
@@ -133,5 +132,5 @@ export function readOrderDetail(reply: unknown): OrderDetail {
 }
 
 export async function fetchOrderDetail(id: string | number): Promise<OrderDetail> {
-  return readOrderDetail(await get<unknown>(orderPath(id)));
+  return readOrderDetail(await get(orderPath(id)));
 }

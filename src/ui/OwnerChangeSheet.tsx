@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post, put } from '../core/http/api';
 import { ApiError, cleanFieldErrors, cleanText, friendlyError } from '../core/http/errors';
 import { showAlert } from '../platform/alert';
 import { BottomSheet } from './sheets/BottomSheet';
@@ -8,7 +7,6 @@ import {
   NO_ENTRY_LINE,
   amountToSend,
   deleteWarning,
-  entryPaths,
   fieldsFrom,
   saveBody,
   tableFields,
@@ -27,7 +25,7 @@ import type { SheetActionEntry } from './sheets/Sheet';
 import { SkeletonList } from './Skeleton';
 import { colors, space, themed } from './theme';
 import { useInFlight } from './useInFlight';
-import { withQuery } from '../core/session/withBranch';
+import { fetchEntry, fetchEntryValues, removeEntry, resolveEntry, saveEntryValues } from './entryChangeApi';
 
 export type OwnerChangeSheetProps = {
   /** The entry to change; the sheet is open while it is set. */
@@ -111,28 +109,19 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
       try {
         let key: EntryKey | null = kind ? { kind, id } : null;
         if (!key && table) {
-          const found = await get<{ entry?: EntryKey | null } | null>(
-            withQuery(entryPaths.resolve(table, id), branchQs),
-          );
-          key = found?.entry?.kind && found.entry.id != null ? found.entry : null;
+          key = await resolveEntry(table, id, branchQs);
         }
         if (!live()) return;
         if (!key) {
           setLoadMsg(NO_ENTRY_LINE);
           return;
         }
-        const got = await get<EntryReply | null>(withQuery(entryPaths.entry(key.kind, key.id), branchQs));
-        if (!got || typeof got !== 'object') throw new Error('The entry came back empty');
+        const got = await fetchEntry(key, branchQs);
         const own = tableOfKind(key.kind);
         let values: EntryValues | null = null;
         if (own && got.canEdit) {
           // Without the values the owner can still edit, starting from empty fields.
-          values = await get<{ values?: EntryValues | null } | null>(
-            withQuery(entryPaths.values(own, key.id), branchQs),
-          ).then(
-            (r) => r?.values ?? null,
-            () => null,
-          );
+          values = await fetchEntryValues(own, key.id, branchQs).catch(() => null);
         }
         if (!live()) return;
         setResolved(key);
@@ -171,7 +160,7 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
       if (!resolved || !own) return;
       setErrors({});
       try {
-        await put(withQuery(entryPaths.values(own, resolved.id), branchQs), body);
+        await saveEntryValues(own, resolved.id, branchQs, body);
         onDone(SAVED);
       } catch (error) {
         const refusal = refusalOf(error);
@@ -194,7 +183,7 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
       if (!resolved) return;
       setErrors({});
       try {
-        await post(withQuery(entryPaths.remove(resolved.kind, resolved.id), branchQs), { reason: reason.trim() });
+        await removeEntry(resolved, branchQs, reason.trim());
         onDone(DELETED);
       } catch (error) {
         fail(error, DELETE_FALLBACK);

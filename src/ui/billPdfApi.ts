@@ -17,5 +17,5 @@ export function readPdfDocument(reply: unknown): PdfDocument & { html: string } 
 }
 
 export async function fetchPdfDocument(path: string): Promise<PdfDocument & { html: string }> {
-  return readPdfDocument(await get<unknown>(path));
+  return readPdfDocument(await get(path));
 }

@@ -6,7 +6,7 @@ export type EntryRef = { kind?: string | null; table?: string | null; id: string
 /** The entry a reference stands for, once resolved. */
 export type EntryKey = { kind: string; id: string | number };
 
-type EntryLink = { kind: string; id: string | number; number?: string | null };
+export type EntryLink = { kind: string; id: string | number; number?: string | null };
 
 /** What the server says about an entry and what this user may do with it. */
 export type EntryReply = {
@@ -139,5 +139,3 @@ export function deleteWarning(reply: Pick<EntryReply, 'label' | 'effects'>): str
     DELETE_CLOSING,
   ].join(' ');
 }
-
-export { entryPaths } from './entryChangeApi';

@@ -15,8 +15,7 @@ import type { ServerTile } from './serverTiles';
  */
 export async function fetchServerTiles(tab: string, path: (p: string) => string = (p) => p): Promise<ServerTile[]> {
   try {
-    const reply = await get<unknown>(path(`/api/account/shop/tab-kpis/${pathId(tab)}`));
-    return readServerTiles(reply);
+    return readServerTiles(await get(path(`/api/account/shop/tab-kpis/${pathId(tab)}`)));
   } catch {
     return [];
   }

@@ -4,10 +4,10 @@ import { api } from '../core/http/api';
 
 /** The over-the-air update for this runtime, if one newer than `current` is out. */
 export const fetchOtaInfo = (runtime: string, current: string) =>
-  api<unknown>(
+  api(
     'GET',
     `/releases/android-ota/info?runtime=${encodeURIComponent(runtime)}&current=${encodeURIComponent(current)}`,
   );
 
 /** The newest full Android package. */
-export const fetchLatestApk = () => api<unknown>('GET', '/api/releases/latest?platform=android');
+export const fetchLatestApk = () => api('GET', '/api/releases/latest?platform=android');

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { present } from '../readers/present';
 import { isAppActive, onAppActive } from '../../platform/appState';
 import { createLiveCore, type LiveCore, type LiveEnvironment } from './createLiveCore';
 import type { LiveRecordId } from './liveFrameHits';
@@ -28,10 +29,6 @@ const platformEnvironment: LiveEnvironment = {
   random: () => Math.random(),
   active: () => isAppActive(),
 };
-
-function present(id: string | number | null | undefined): id is string | number {
-  return id !== null && id !== undefined && id !== '';
-}
 
 /** Keeps a screen's data fresh from the shared socket, with polling while it is down. */
 export function useLive(

@@ -1,10 +1,9 @@
 import type { FieldDay } from '../location/fieldDay';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { randomUUID } from '../../platform/uuid';
-import { post } from '../http/api';
 import { boundToSession } from '../session/session';
 import { errorMessage } from '../http/errors';
-import { FIELD_POINTS_PATH } from '../coreApi';
+import { FIELD_POINTS_PATH, sendQueued } from '../coreApi';
 import { dayStartFloor, noteDayStart } from '../location/dayStartFloor';
 import { keepsQueued } from './keepsQueued';
 import { heldBack } from './heldBack';
@@ -250,7 +249,7 @@ async function sendQueue(who: string, sender: Sender | undefined): Promise<Flush
       // the punches wait for the next sending
     }
   }
-  const send: Sender = sender ?? ((path, body) => post(path, body));
+  const send: Sender = sender ?? sendQueued;
   const result: FlushResult = { sent: {}, refused: [], left: 0, stopped: false, held: 0 };
   const handled = new Set<string>();
   await writeLock(() => pointsMoved(who));

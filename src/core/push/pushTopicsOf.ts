@@ -1,9 +1,6 @@
 import type { LiveKind } from '../live/liveTypes';
+import { present } from '../readers/present';
 import { asPushData, pushType } from './pushData';
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** The kinds of data a push concerns, so that open screens showing them reload. The first rule that matches wins. */
 export function pushTopicsOf(value: unknown): LiveKind[] {

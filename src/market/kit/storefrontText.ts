@@ -34,15 +34,15 @@ export function placeOf(shop: Pick<CatalogShop, 'area' | 'city'>): string {
   return [shop.area, shop.city].filter((part) => typeof part === 'string' && part.trim() !== '').join(', ');
 }
 
-function present(value: number | null | undefined): value is number {
+function aFigure(value: number | null | undefined): value is number {
   return typeof value === 'number' && !Number.isNaN(value) && value !== 0;
 }
 
 export function deliveryText(delivery: ShopDelivery | null | undefined): string {
   if (!delivery) return '';
   const parts: string[] = [];
-  if (present(delivery.radiusKm)) parts.push(`Delivers within ${delivery.radiusKm} km`);
-  if (present(delivery.etaMin) && present(delivery.etaMax))
+  if (aFigure(delivery.radiusKm)) parts.push(`Delivers within ${delivery.radiusKm} km`);
+  if (aFigure(delivery.etaMin) && aFigure(delivery.etaMax))
     parts.push(`Usually ${delivery.etaMin}-${delivery.etaMax} min`);
   return parts.join(` ${DOT} `);
 }

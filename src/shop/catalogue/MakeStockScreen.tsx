@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { post } from '../../core/http/api';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -21,11 +20,11 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { formProducts } from './catalogueApi';
-import { catalogPaths } from './catalogPaths';
+import { makeStock } from './catalogueApi';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
 import type { Product, ProductId } from '../kit/product';
-import { howManyOf, type MadeReply } from './production';
+import { howManyOf } from './production';
 import { quantityText } from './quantityText';
 import { usePlan } from './usePlan';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -76,7 +75,7 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
       setMakeError(null);
       try {
         const body = withShop({ product_id: madeId, qty: howManyOf(howMany), note, date: day });
-        const reply = await post<MadeReply | null>(catalogPaths.production, body);
+        const reply = await makeStock(body);
         showAlert(
           `Made MK-${reply?.ref_no ?? ''}`,
           `${quantityText(reply?.qty)} at ${formatMoney(reply?.unit_cost)} each. Your POS picks this up the next time it is online.`,

@@ -10,7 +10,6 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { put } from '../../core/http/api';
 import { SETTINGS_WORDS, alertRetry, friendlyError, isNoReply, openAppSettings } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { askPhotoPermission, pickPhoto, type PhotoSource } from '../../platform/photoPick';
@@ -28,13 +27,17 @@ import {
   THUMB_PHOTO,
   fitWithin,
   imageUri,
-  onlinePaths,
   photoOrder,
   type OnlineItem,
   type ProductPhoto,
 } from './onlineProducts';
-import type {} from '../kit/product';
-import { addOnlinePhoto, fetchOnlineItem, orderOnlinePhotos, removeOnlinePhoto } from './onlineStoreApi';
+import {
+  addOnlinePhoto,
+  fetchOnlineItem,
+  orderOnlinePhotos,
+  removeOnlinePhoto,
+  saveOnlineDescription,
+} from './onlineStoreApi';
 import { useInFlight } from '../../ui/useInFlight';
 
 type LeaveEvent = { preventDefault: () => void; data: { action: unknown } };
@@ -179,7 +182,7 @@ export function OnlineProductScreen({ navigation, route }: OnlineProductScreenPr
   const saveDescription = () =>
     run(async () => {
       try {
-        await put(onlinePaths.description(productId), { description: latest.current.text });
+        await saveOnlineDescription(productId, latest.current.text);
         saved.current = true;
         setChanged(false);
         navigation.goBack();

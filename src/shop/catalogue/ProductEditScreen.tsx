@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { api, post } from '../../core/http/api';
 import { type ApiError, alertRetry, cleanText } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
@@ -14,7 +13,7 @@ import { formatMoney, getCurrencySymbol } from '../../ui/money/formatMoney';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
 import { askVisibility, type VisibilityWords } from './askVisibility';
-import { catalogPaths } from './catalogPaths';
+import { correctStock, saveProduct, showItem } from './catalogueApi';
 import { COST_DP } from './plain';
 import {
   COUNT_REASONS,
@@ -81,8 +80,7 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
       if (Object.keys(found).length > 0) return;
       try {
         const body = productBody(typed, { isNew, startCost, shopId });
-        if (isNew) await post(catalogPaths.products, body);
-        else await api('PUT', catalogPaths.product(product.id), body);
+        await saveProduct(isNew ? null : product.id, body);
         navigation.goBack();
       } catch (e) {
         const refused = refusedField(e);
@@ -118,7 +116,7 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
         return rest;
       });
       try {
-        await post(catalogPaths.productStock(product.id), countBody(typed.counted, why, counted, shopId));
+        await correctStock(product.id, countBody(typed.counted, why, counted, shopId));
         showAlert('Stock corrected', 'The POS will pick this up the next time it is online.');
       } catch (e) {
         alertRetry('Could not correct the stock', e, () => void correct(), 'The stock was not changed. Try again.');
@@ -131,8 +129,8 @@ export function ProductEditScreen({ navigation, route }: ProductEditScreenProps)
     run(async () => {
       if (!product) return;
       try {
-        if (active) await api('DELETE', catalogPaths.product(product.id), shopOnly);
-        else await api('PUT', catalogPaths.product(product.id), withShop({ is_active: true }));
+        if (active) await showItem(product.id, false, shopOnly);
+        else await showItem(product.id, true, withShop({ is_active: true }));
         navigation.goBack();
       } catch (e) {
         alertRetry(

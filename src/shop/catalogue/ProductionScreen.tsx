@@ -3,7 +3,6 @@ import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
-import { get, post } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import { showAlert } from '../../platform/alert';
@@ -21,7 +20,7 @@ import { ReasonModal } from '../../ui/sheets/ReasonModal';
 import { SkeletonList } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, space, themed } from '../../ui/theme';
-import { catalogPaths } from './catalogPaths';
+import { productionLog, reverseProduction } from './catalogueApi';
 import { reverseSubtitle, type ProductionEntry } from './production';
 import { quantityText } from './quantityText';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -54,10 +53,7 @@ function EntryCard({ entry, onReverse }: { entry: ProductionEntry; onReverse: ()
 export function ProductionScreen({ navigation }: ProductionScreenProps) {
   const { withBranch, withShop } = useShopScope();
   const { data, error, reload, refresh, refreshing, bgError } = useLiveLoad<ProductionEntry[]>(
-    async () => {
-      const reply = await get<{ rows?: ProductionEntry[] | null } | null>(withBranch(catalogPaths.production));
-      return Array.isArray(reply?.rows) ? reply.rows : [];
-    },
+    () => productionLog(withBranch),
     { live: ['stock'], focus: true, deps: [withBranch] },
   );
   const [reversing, setReversing] = useState<ProductionEntry | null>(null);
@@ -67,7 +63,7 @@ export function ProductionScreen({ navigation }: ProductionScreenProps) {
     run(async () => {
       if (!reversing) return;
       try {
-        await post(catalogPaths.productionReverse(reversing.id), withShop({ reason }));
+        await reverseProduction(reversing.id, withShop({ reason }));
         setReversing(null);
         void reload();
       } catch (e) {

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { put } from '../../core/http/api';
-import { fetchRecipe } from './recipeApi';
+import { fetchRecipe, saveRecipe } from './recipeApi';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -18,7 +17,6 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { addRecipePart, type RecipePart } from './addRecipePart';
 import { formProducts } from './catalogueApi';
-import { catalogPaths } from './catalogPaths';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
 import { PartCard } from './PartCard';
@@ -32,7 +30,6 @@ import {
   recipeMode,
   type RecipeMode,
   type RecipeReply,
-  type RecipeSaved,
 } from './recipe';
 import { useShopScope } from '../../core/session/useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
@@ -116,7 +113,7 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
     run(async () => {
       setSaveError(null);
       try {
-        const reply = await put<RecipeSaved | null>(catalogPaths.recipe(productId), recipeBody(mode, lines, shopId));
+        const reply = await saveRecipe(productId, recipeBody(mode, lines, shopId));
         showAlert(
           'Saved',
           reply?.mode

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { api, post } from '../../core/http/api';
 import { NO_REPLY_SAVED, cleanFieldErrors, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -18,7 +17,7 @@ import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { addRecipePart, type RecipePart } from './addRecipePart';
 import { askVisibility, type VisibilityWords } from './askVisibility';
-import { catalogPaths } from './catalogPaths';
+import { saveService, showItem } from './catalogueApi';
 import { categories, formProducts, savedService, type Category, type SavedService } from './catalogueApi';
 import { stockedOnly } from './itemKinds';
 import { ItemPicker } from './ItemPicker';
@@ -119,8 +118,7 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
       if (Object.keys(found).length > 0) return;
       try {
         const body = withShop(serviceBody({ name, price, tax, sku, categoryId, lines }));
-        if (serviceId === null) await post(catalogPaths.services, body);
-        else await api('PUT', catalogPaths.service(serviceId), body);
+        await saveService(serviceId, body);
         navigation.goBack();
       } catch (e) {
         const fields = cleanFieldErrors((e as { data?: { errors?: unknown } } | null)?.data?.errors);
@@ -138,8 +136,8 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
     run(async () => {
       if (serviceId === null) return;
       try {
-        if (active) await api('DELETE', catalogPaths.product(serviceId), shopOnly);
-        else await api('PUT', catalogPaths.product(serviceId), withShop({ is_active: true }));
+        if (active) await showItem(serviceId, false, shopOnly);
+        else await showItem(serviceId, true, withShop({ is_active: true }));
         navigation.goBack();
       } catch (e) {
         showAlert(

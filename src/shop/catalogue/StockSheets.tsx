@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../core/http/api';
 import { NO_REPLY_SAVED, errorMessage, isNoReply } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../ui/theme';
-import { catalogPaths } from './catalogueApi';
+import { changeStock } from './catalogueApi';
 import type { Product, ProductId } from '../kit/product';
 import { MOVEMENT_REASONS, checkBatch, checkChange, type SheetKind } from './stockSheet';
 import { withShopId } from '../../core/session/withBranch';
@@ -59,7 +58,7 @@ export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }
     setError(null);
     const body = withShopId(checked.body, branchId);
     try {
-      await post(batch ? catalogPaths.productBatches(item.id) : catalogPaths.productMovement(item.id), body);
+      await changeStock(item.id, batch, body);
       onDone(batch ? `Batch added to ${item.name}` : `Stock of ${item.name} adjusted`);
     } catch (e) {
       if (isNoReply(e)) {

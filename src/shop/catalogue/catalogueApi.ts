@@ -1,4 +1,6 @@
-import { get, post } from '../../core/http/api';
+import { api, get, post } from '../../core/http/api';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf } from '../../core/readers/objectOf';
 import { ApiError, MSG } from '../../core/http/errors';
 import { countOf } from '../../core/readers/countOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
@@ -10,6 +12,7 @@ import { textOf } from '../../core/readers/textOf';
 import { DASHBOARD_PATH } from '../kit/dashboardApi';
 import type { Product, ProductId } from '../kit/product';
 import { readProducts } from '../kit/readProducts';
+import type { MadeReply, ProductionEntry, ProductionPlan } from './production';
 import type { SavedMaterial } from './serviceRules';
 
 /**
@@ -56,7 +59,7 @@ export function readItemsList(reply: unknown): ItemsList {
 }
 
 export async function itemsList(scope: Scope): Promise<ItemsList> {
-  return readItemsList(await get<unknown>(scope(DASHBOARD_PATH)));
+  return readItemsList(await get(scope(DASHBOARD_PATH)));
 }
 
 /** The items a form picks from; a reply without its list of items is the load error. */
@@ -67,7 +70,7 @@ export function readFormProducts(reply: unknown): Product[] {
 }
 
 export async function formProducts(scope: Scope): Promise<Product[]> {
-  return readFormProducts(await get<unknown>(scope(DASHBOARD_PATH)));
+  return readFormProducts(await get(scope(DASHBOARD_PATH)));
 }
 
 export type Category = { id: ProductId; name: string };
@@ -80,7 +83,7 @@ export function readCategories(reply: unknown): Category[] {
 }
 
 export async function categories(scope: Scope): Promise<Category[]> {
-  return readCategories(await get<unknown>(scope(catalogPaths.catalogMeta)));
+  return readCategories(await get(scope(catalogPaths.catalogMeta)));
 }
 
 export type SavedService = {
@@ -101,9 +104,6 @@ function figureText(value: unknown): string {
   if (figureOf(value) === null) return '';
   return typeof value === 'string' ? value.trim() : textOf(value);
 }
-
-const idOrNull = (v: unknown): ProductId | null =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
 
 /**
  * A saved service as its edit form starts from it: a text sent as anything else reads as none, a figure that is
@@ -136,7 +136,90 @@ export function readSavedService(reply: unknown): SavedService {
 }
 
 export async function savedService(scope: Scope, id: ProductId): Promise<SavedService> {
-  return readSavedService(await get<unknown>(scope(catalogPaths.service(id))));
+  return readSavedService(await get(scope(catalogPaths.service(id))));
+}
+
+/** Saves a new item (`id` null) or the changes to one the shop has. */
+export async function saveProduct(id: ProductId | null, body: unknown): Promise<void> {
+  if (id === null) await post(catalogPaths.products, body);
+  else await api('PUT', catalogPaths.product(id), body);
+}
+
+/** Saves a new service (`id` null) or the changes to one the shop has. */
+export async function saveService(id: ProductId | null, body: unknown): Promise<void> {
+  if (id === null) await post(catalogPaths.services, body);
+  else await api('PUT', catalogPaths.service(id), body);
+}
+
+/** Sets an item's stock to the count taken. */
+export async function correctStock(id: ProductId, body: unknown): Promise<void> {
+  await post(catalogPaths.productStock(id), body);
+}
+
+/** Adds a batch of an item, or changes its stock by an amount. */
+export async function changeStock(id: ProductId, batch: boolean, body: unknown): Promise<void> {
+  await post(batch ? catalogPaths.productBatches(id) : catalogPaths.productMovement(id), body);
+}
+
+/** Hides an item or service from the till (`shown` false) or shows it again. */
+export async function showItem(id: ProductId, shown: boolean, body: unknown): Promise<void> {
+  await api(shown ? 'PUT' : 'DELETE', catalogPaths.product(id), body);
+}
+
+// A figure of a reply the screen prints as sent, or left out when it is no figure.
+const figureAsSent = (value: unknown): number | undefined => figureOf(value) ?? undefined;
+
+/** What a making of stock recorded; its figures are left out where the reply sent none it could print. */
+export function readMade(reply: unknown): MadeReply | null {
+  const fields = objectOf(reply);
+  if (!fields) return null;
+  const ref = fields.ref_no;
+  return {
+    ref_no: typeof ref === 'number' || typeof ref === 'string' ? ref : undefined,
+    qty: figureAsSent(fields.qty),
+    unit_cost: figureAsSent(fields.unit_cost),
+  };
+}
+
+/** Makes stock of an item from its parts. */
+export async function makeStock(body: unknown): Promise<MadeReply | null> {
+  return readMade(await post(catalogPaths.production, body));
+}
+
+/** The production list; a batch without its id is left out. */
+export function readProductionLog(reply: unknown): ProductionEntry[] {
+  return rowsOf<ProductionEntry>(objectOf(reply)?.rows);
+}
+
+export async function productionLog(scope: Scope): Promise<ProductionEntry[]> {
+  return readProductionLog(await get(scope(catalogPaths.production)));
+}
+
+/** Takes a batch made back out of stock and puts its parts back. */
+export async function reverseProduction(id: ProductId, body: unknown): Promise<void> {
+  await post(catalogPaths.productionReverse(id), body);
+}
+
+/** The server's plan for making an amount of an item; a part without its id is left out, an odd figure is 0. */
+export function readPlan(reply: unknown): ProductionPlan | null {
+  const fields = objectOf(reply);
+  if (!fields) return null;
+  const parts = rowsOf<Fields>(fields.parts, 'product_id').map((part) => ({
+    product_id: part.product_id as ProductId,
+    name: textOf(part.name),
+    qty: figureOf(part.qty) ?? 0,
+    value: figureOf(part.value) ?? 0,
+  }));
+  return {
+    parts,
+    qty: figureOf(fields.qty) ?? 0,
+    unit_cost: figureOf(fields.unit_cost) ?? 0,
+    value: figureOf(fields.value) ?? 0,
+  };
+}
+
+export async function productionPlan(body: unknown): Promise<ProductionPlan | null> {
+  return readPlan(await post(catalogPaths.productionPlan, body));
 }
 
 const ONLINE = '/api/online/products';
@@ -176,12 +259,12 @@ export function readSampleState(reply: unknown): SampleItemsReply {
 }
 
 export async function sampleItems(scope: Scope): Promise<SampleItemsReply> {
-  return readSampleState(await get<unknown>(scope(SAMPLES)));
+  return readSampleState(await get(scope(SAMPLES)));
 }
 
 /** Removes the sample items never used; the server's line says what it did. */
 export async function removeSampleItems(scope: Scope): Promise<string> {
-  const reply = await post<unknown>(scope(`${SAMPLES}/remove`), {});
+  const reply = await post(scope(`${SAMPLES}/remove`), {});
   return typeof reply === 'object' && reply !== null ? textOf((reply as Record<string, unknown>).line) : '';
 }
 

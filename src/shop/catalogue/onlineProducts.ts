@@ -65,9 +65,6 @@ export const DESCRIPTION_MAX = 2000;
 export const MAIN_PHOTO = { size: 1200, quality: 0.8 } as const;
 export const THUMB_PHOTO = { size: 400, quality: 0.75 } as const;
 
-// The paths live with the section's requests; named here too for the screens that still import them from here.
-export { onlinePaths } from './catalogueApi';
-
 /** A stored photo address the phone can load: a path on the server gets the server's base in front. */
 export function imageUri(url: string): string {
   return url.startsWith('http') ? url : `${API_URL}${url}`;

@@ -3,7 +3,14 @@ import { fieldsOf } from '../../core/readers/fieldsOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import type { ProductId } from '../kit/product';
 import { onlinePaths } from './catalogueApi';
-import { readOnlineItem, type OnlineItem, type ProductPhoto } from './onlineProducts';
+import {
+  readListingProgress,
+  readOnlineItem,
+  type ListingProgress,
+  type OnlineFilter,
+  type OnlineItem,
+  type ProductPhoto,
+} from './onlineProducts';
 
 /** What one item of the online store asks of the server: the item, and its photos added, removed and ordered. */
 
@@ -13,7 +20,7 @@ export function readOnlineItemReply(reply: unknown): OnlineItem | null {
   return row ? readOnlineItem(row) : null;
 }
 
-export const fetchOnlineItem = async (id: ProductId) => readOnlineItemReply(await get<unknown>(onlinePaths.item(id)));
+export const fetchOnlineItem = async (id: ProductId) => readOnlineItemReply(await get(onlinePaths.item(id)));
 
 /** The item's photos after a change: a photo without its address or id is left out. */
 export function readOnlinePhotos(reply: unknown): ProductPhoto[] {
@@ -22,8 +29,24 @@ export function readOnlinePhotos(reply: unknown): ProductPhoto[] {
 }
 
 export const addOnlinePhoto = async (id: ProductId, body: unknown) =>
-  readOnlinePhotos(await post<unknown>(onlinePaths.images(id), body));
+  readOnlinePhotos(await post(onlinePaths.images(id), body));
 export const removeOnlinePhoto = async (id: ProductId, imageId: ProductId) =>
-  readOnlinePhotos(await del<unknown>(onlinePaths.image(id, imageId)));
+  readOnlinePhotos(await del(onlinePaths.image(id, imageId)));
 export const orderOnlinePhotos = async (id: ProductId, order: unknown) =>
-  readOnlinePhotos(await put<unknown>(onlinePaths.order(id), { order }));
+  readOnlinePhotos(await put(onlinePaths.order(id), { order }));
+
+export const saveOnlineDescription = async (id: ProductId, description: string): Promise<void> => {
+  await put(onlinePaths.description(id), { description });
+};
+
+/** The online store's items and how far their listing has come; a reply that is no object is the load error. */
+export function readOnlineList(reply: unknown): { items: OnlineItem[]; progress: ListingProgress | null } {
+  const fields = fieldsOf(reply);
+  return {
+    items: rowsOf<OnlineItem>(fields.products).map(readOnlineItem),
+    progress: readListingProgress(fields.progress),
+  };
+}
+
+export const fetchOnlineList = async (q: string, filter: OnlineFilter) =>
+  readOnlineList(await get(onlinePaths.list(q, filter)));

@@ -1,4 +1,4 @@
-import { get } from '../../core/http/api';
+import { get, put } from '../../core/http/api';
 import { objectOf } from '../../core/readers/objectOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
@@ -6,7 +6,7 @@ import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import type { ProductId } from '../kit/product';
 import { catalogPaths, type Scope } from './catalogueApi';
-import type { RecipeReply } from './recipe';
+import type { RecipeReply, RecipeSaved } from './recipe';
 
 /** What an item made from other items asks of the server: its recipe. */
 
@@ -39,5 +39,18 @@ export function readRecipe(reply: unknown): RecipeReply {
   };
 }
 
-export const fetchRecipe = async (scope: Scope, id: ProductId) =>
-  readRecipe(await get<unknown>(scope(catalogPaths.recipe(id))));
+export const fetchRecipe = async (scope: Scope, id: ProductId) => readRecipe(await get(scope(catalogPaths.recipe(id))));
+
+/** What a saved recipe comes to; a figure the reply sent as no number is left out. */
+export function readRecipeSaved(reply: unknown): RecipeSaved | null {
+  const fields = objectOf(reply);
+  if (!fields) return null;
+  return {
+    mode: textOf(fields.mode) || null,
+    unit_cost: figureOf(fields.unit_cost) ?? undefined,
+    can_make: figureOf(fields.can_make) ?? undefined,
+  };
+}
+
+export const saveRecipe = async (id: ProductId, body: unknown) =>
+  readRecipeSaved(await put(catalogPaths.recipe(id), body));

@@ -1,23 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { get } from '../../core/http/api';
 import { type ApiError } from '../../core/http/errors';
 import { loadErrorText } from '../../core/live/loadErrorText';
 import { useScreenFocused } from '../../core/live/useScreenFocused';
 import { useScreenLive } from '../../core/live/useScreenLive';
-import {
-  onlinePaths,
-  readListingProgress,
-  type ListingProgress,
-  type OnlineFilter,
-  type OnlineItem,
-  readOnlineItem,
-} from './onlineProducts';
-import { rowsOf } from '../../core/readers/rowsOf';
-import { fieldsOf } from '../../core/readers/fieldsOf';
+import { type ListingProgress, type OnlineFilter, type OnlineItem } from './onlineProducts';
+import { fetchOnlineList } from './onlineStoreApi';
 
 const TYPING_WAIT_MS = 350;
-
-type Reply = { products?: OnlineItem[] | null; progress?: ListingProgress | null } | null;
 
 type OnlineList = {
   items: OnlineItem[] | null;
@@ -65,13 +54,12 @@ export function useOnlineList(query: string, filter: OnlineFilter): OnlineList {
     const counts = () => open.current && newest.current === mine;
     if (!silent) setLoading(true);
     const { query: q, filter: f } = asked.current;
-    get(onlinePaths.list(q, f))
-      .then((reply) => fieldsOf(reply) as NonNullable<Reply>)
+    fetchOnlineList(q, f)
       .then(
         (reply) => {
           if (!counts()) return;
-          setItems(rowsOf<OnlineItem>(reply.products).map(readOnlineItem));
-          setProgress(readListingProgress(reply.progress));
+          setItems(reply.items);
+          setProgress(reply.progress);
           setNoStore(false);
           setMessage(null);
         },

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { post } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
-import { catalogPaths } from './catalogueApi';
+import { productionPlan } from './catalogueApi';
 import type { ProductId } from '../kit/product';
 import { PLAN_WAIT_MS, howManyOf, type ProductionPlan } from './production';
 import { withShopId } from '../../core/session/withBranch';
@@ -37,12 +36,9 @@ export function usePlan(productId: ProductId | null, qty: string, shopId: Produc
     const mine = asked.current;
     if (productId === null) return;
     const timer = setTimeout(() => {
-      post<ProductionPlan>(
-        catalogPaths.productionPlan,
-        withShopId({ product_id: productId, qty: howManyOf(qty) }, shopId),
-      ).then(
+      productionPlan(withShopId({ product_id: productId, qty: howManyOf(qty) }, shopId)).then(
         (plan) => {
-          if (asked.current === mine) setShown({ plan: plan ?? null, error: null });
+          if (asked.current === mine) setShown({ plan, error: null });
         },
         (e) => {
           if (asked.current === mine)

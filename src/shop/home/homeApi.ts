@@ -1,4 +1,6 @@
 import { get, post, put } from '../../core/http/api';
+import { objectOf } from '../../core/readers/objectOf';
+import { idOrNull } from '../../core/readers/idOrNull';
 import { textOrNull } from '../../core/readers/textOrNull';
 import { countOf } from '../../core/readers/countOf';
 import { ApiError, MSG } from '../../core/http/errors';
@@ -36,46 +38,40 @@ const SHOP = '/api/account/shop';
 
 type Fields = Record<string, unknown>;
 
-function objectOr(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
-
-const idOrNull = (v: unknown): Id | null =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
 /** A figure as the server sent it, when it is a real one; none when it could only print as "NaN" or "e+". */
 const figureOrNull = (v: unknown) =>
   typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= Number.MAX_SAFE_INTEGER ? v : null;
 
 /** A reply that must be an object with `key` an object in it; anything else is no answer. */
 function objectIn(reply: unknown, key: string): Fields {
-  const value = objectOr(fieldsOf(reply)[key]);
+  const value = objectOf(fieldsOf(reply)[key]);
   if (!value) throw new ApiError(200, MSG.SERVER);
   return value;
 }
 
 /** The badge counts what it can read; a reply without its figure counts 0, as a badge shows nothing then. */
 export function readToConfirm(reply: unknown): number {
-  const n = objectOr(objectOr(reply)?.totals)?.to_confirm_count;
+  const n = objectOf(objectOf(reply)?.totals)?.to_confirm_count;
   return typeof n === 'number' ? (countOf(n) ?? 0) : 0;
 }
 
 /** Money collected by staff awaiting the owner's confirmation, for the badge. */
 export async function toConfirmCount(): Promise<number> {
-  return readToConfirm(await get<unknown>('/api/collections'));
+  return readToConfirm(await get('/api/collections'));
 }
 
 /** The orders the badge counts, each read only for its status; a reply without its list counts none. */
 export async function badgeOrders(): Promise<BadgeOrder[]> {
-  const orders = objectOr(await get<unknown>('/api/orders'))?.orders;
+  const orders = objectOf(await get('/api/orders'))?.orders;
   if (!Array.isArray(orders)) return [];
   return orders.map((order) => {
-    const row = objectOr(order);
+    const row = objectOf(order);
     return row ? { status: textOrNull(row.status) } : null;
   });
 }
 
 function readActivityItem(row: Fields): ActivityItem {
-  const ref = objectOr(row.ref);
+  const ref = objectOf(row.ref);
   const refId = idOrNull(ref?.id);
   return {
     at: textOf(row.at),
@@ -94,12 +90,12 @@ export function readActivity(reply: unknown): ActivityItem[] {
 }
 
 export async function activity(scope: Scope): Promise<ActivityItem[]> {
-  return readActivity(await get<unknown>(scope(`${SHOP}/activity`)));
+  return readActivity(await get(scope(`${SHOP}/activity`)));
 }
 
 /** Today's figures against another day; a reply that is no object at all is no answer. */
 export async function monitor(scope: Scope, compare: Compare): Promise<MonitorReply> {
-  return fieldsOf(await get<unknown>(scope(`${SHOP}/monitor?compare=${compare}`))) as MonitorReply;
+  return fieldsOf(await get(scope(`${SHOP}/monitor?compare=${compare}`))) as MonitorReply;
 }
 
 type PrintReply = {
@@ -121,13 +117,13 @@ export function readPrintSettings(reply: unknown): PrintReply {
 }
 
 export async function printSettings(scope: Scope): Promise<PrintReply> {
-  return readPrintSettings(await get<unknown>(scope(`${SHOP}/print-settings`)));
+  return readPrintSettings(await get(scope(`${SHOP}/print-settings`)));
 }
 
 /** The preview page the server made for a format; an empty page when it sent none. */
 export async function printPreview(scope: Scope, settings: PrintSettings, format: string): Promise<string> {
-  const reply = await post<unknown>(scope(`${SHOP}/print-preview`), { settings, format });
-  return textOf(objectOr(reply)?.html);
+  const reply = await post(scope(`${SHOP}/print-preview`), { settings, format });
+  return textOf(objectOf(reply)?.html);
 }
 
 export type TaxRegistration = { tax_id: string; strn: string; country: string | null };
@@ -138,7 +134,7 @@ export function readTaxRegistration(reply: unknown): TaxRegistration {
 }
 
 export async function taxRegistration(scope: Scope): Promise<TaxRegistration> {
-  return readTaxRegistration(await get<unknown>(scope(`${SHOP}/tax-registration`)));
+  return readTaxRegistration(await get(scope(`${SHOP}/tax-registration`)));
 }
 
 export function saveTaxRegistration(scope: Scope, body: { tax_id: string; strn: string }) {
@@ -147,7 +143,7 @@ export function saveTaxRegistration(scope: Scope, body: { tax_id: string; strn: 
 
 /** The customers or suppliers a quick payment is for; a reply without its list is no answer, not "none". */
 export async function quickParties(scope: Scope, kind: 'customer' | 'supplier'): Promise<QuickParty[]> {
-  const reply = await get<unknown>(scope(partyListPath(kind)));
+  const reply = await get(scope(partyListPath(kind)));
   return rowsIn<Fields & { id: Id }>(reply, kind === 'customer' ? 'customers' : 'suppliers').map((p) => ({
     id: p.id,
     name: textOf(p.name),
@@ -159,7 +155,7 @@ type Resent = { sent: boolean; to: string };
 
 /** Sends the confirmation of a contact again; only a plain yes counts as sent. */
 export async function resendContact(kind: string): Promise<Resent> {
-  const reply = objectOr(await post<unknown>('/api/account/contact/resend', { kind }));
+  const reply = objectOf(await post('/api/account/contact/resend', { kind }));
   return { sent: reply?.sent === true, to: textOf(reply?.to) };
 }
 
@@ -174,7 +170,7 @@ export function usernamePath(branchId: Id | null, name?: string): string {
 }
 
 function readUsernameCheck(value: unknown): UsernameCheck | null {
-  const check = objectOr(value);
+  const check = objectOf(value);
   if (!check) return null;
   return { available: check.available === true, name: textOrNull(check.name), error: textOrNull(check.error) };
 }
@@ -190,18 +186,18 @@ export function readUsername(reply: unknown): UsernameReply {
 }
 
 export async function fetchUsername(branchId: Id | null, name?: string): Promise<UsernameReply> {
-  return readUsername(await get<unknown>(usernamePath(branchId, name)));
+  return readUsername(await get(usernamePath(branchId, name)));
 }
 
 export async function saveUsername(username: string, confirm: boolean, branchId: Id | null): Promise<UsernameSaved> {
-  const reply = objectOr(await put<unknown>(`${SHOP}/username`, withShopId({ username, confirm }, branchId)));
+  const reply = objectOf(await put(`${SHOP}/username`, withShopId({ username, confirm }, branchId)));
   return { changed: reply?.changed === true, username: textOrNull(reply?.username) };
 }
 
 const BRANCHES = `${SHOP}/branches`;
 
 function readManager(value: unknown): ManagerLogin | null {
-  const m = objectOr(value);
+  const m = objectOf(value);
   if (!m) return null;
   return {
     full_name: textOrNull(m.full_name),
@@ -238,7 +234,7 @@ export function readBranches(reply: unknown): BranchesReply {
 }
 
 export async function branches(): Promise<BranchesReply> {
-  return readBranches(await get<unknown>(BRANCHES));
+  return readBranches(await get(BRANCHES));
 }
 
 type BranchSheet = 'branch' | 'manager' | 'password';
@@ -264,7 +260,7 @@ export function readTillUsers(reply: unknown): TillUser[] {
 }
 
 export async function tillUsers(scope: Scope): Promise<TillUser[]> {
-  return readTillUsers(await get<unknown>(scope(`${SHOP}/staff`)));
+  return readTillUsers(await get(scope(`${SHOP}/staff`)));
 }
 
 /** The app and portal sign-ins; a reply without its list is the load error. */
@@ -279,7 +275,7 @@ export function readTeam(reply: unknown): TeamSignIn[] {
 }
 
 export async function teamSignIns(): Promise<TeamSignIn[]> {
-  return readTeam(await get<unknown>('/api/online/team'));
+  return readTeam(await get('/api/online/team'));
 }
 
 /** The shop's own record; a reply without it (or without its id) cannot be shown. */
@@ -307,7 +303,7 @@ export function readShopProfile(reply: unknown): ShopProfile {
 }
 
 export async function shopProfile(scope: Scope): Promise<ShopProfile> {
-  return readShopProfile(await get<unknown>(scope(SHOP)));
+  return readShopProfile(await get(scope(SHOP)));
 }
 
 export function saveShopProfile(body: Record<string, unknown>) {
@@ -331,7 +327,7 @@ export function readShopRating(reply: unknown): ShopRating {
 }
 
 export async function shopRating(shopId: Id): Promise<ShopRating> {
-  return readShopRating(await get<unknown>(`/api/catalog/shops/${pathId(shopId)}`));
+  return readShopRating(await get(`/api/catalog/shops/${pathId(shopId)}`));
 }
 
 /** The shop's reviews as customers see them; a reply without its list is no answer, not "no reviews". */
@@ -344,16 +340,18 @@ export function readShopReviews(reply: unknown): ShopReview[] {
 }
 
 export async function shopReviews(shopId: Id): Promise<ShopReview[]> {
-  return readShopReviews(await get<unknown>(`/api/catalog/shops/${pathId(shopId)}/reviews`));
+  return readShopReviews(await get(`/api/catalog/shops/${pathId(shopId)}/reviews`));
 }
 
 const ALERTS_PATH = `${SHOP}/alerts`;
 
 /** The shop's alert settings; odd prefs read as none set, so each switch shows its own default. */
 export async function fetchAlertSettings(scope: Scope): Promise<AlertsReply> {
-  const reply = await get<unknown>(scope(ALERTS_PATH));
+  const reply = await get(scope(ALERTS_PATH));
   return { ...fieldsOf(reply), prefs: fieldsOf(fieldsOf(reply).prefs) } as AlertsReply;
 }
 
-export const saveAlertSettings = (scope: Scope, prefs: AlertPrefs) =>
-  put<{ prefs?: AlertPrefs } | null>(scope(ALERTS_PATH), { prefs });
+/** Saves the alert settings; the prefs as stored come back, or null where the reply holds none. */
+export const saveAlertSettings = async (scope: Scope, prefs: AlertPrefs) => ({
+  prefs: objectOf(objectOf(await put(scope(ALERTS_PATH), { prefs }))?.prefs) as AlertPrefs | null,
+});

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { put } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
 import { Button } from '../../ui/Button';
 import { MONTHS_SHORT } from '../../ui/days/days';
 import { kitStyles } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
 import { isRefund, type Bill } from './bill';
-import { salePath } from './salesApi';
+import { saveInvoiceNote } from './salesApi';
 import { NOTE_INPUT_MAX, NOTE_MAX, invoiceNoteProblem, plainNote } from './invoiceNoteProblem';
 
 /** The fields of a bill the box reads; the till, the khata and the reports each hand in their own record of it. */
@@ -54,8 +53,7 @@ export function InvoiceNote({ bill, path, onSaved }: InvoiceNoteProps) {
     setError(null);
     try {
       // Sent as the check read it, so the stored note is what the printer prints.
-      const reply = await put<{ note?: string | null }>(path(`${salePath(bill.id)}/note`), { note: plainNote(draft) });
-      const saved = reply?.note ?? '';
+      const saved = await saveInvoiceNote(path, bill.id, plainNote(draft));
       setNote(saved);
       setDraft(null);
       onSaved?.(saved);

@@ -35,7 +35,7 @@ export function readReportCatalogue(reply: unknown): ReportCatalogue {
 }
 
 export async function reportCatalogue(scope: Scope): Promise<ReportCatalogue> {
-  return readReportCatalogue(await get<unknown>(scope(CATALOGUE_PATH)));
+  return readReportCatalogue(await get(scope(CATALOGUE_PATH)));
 }
 
 /** One report's request, `query` its options as the view state writes them. */
@@ -105,7 +105,7 @@ export function readReportBill(reply: unknown): ReportBill {
 }
 
 export async function reportBill(scope: Scope, saleId: string | number): Promise<ReportBill> {
-  return readReportBill(await get<unknown>(scope(salePath(saleId))));
+  return readReportBill(await get(scope(salePath(saleId))));
 }
 
 const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map((t) => textOf(t)).filter((t) => t !== '') : []);
@@ -263,5 +263,5 @@ export function readReportModel(reply: unknown): ReportModel {
 
 /** One report's page at `path` (from `reportPath`). */
 export async function reportPage(path: string): Promise<ReportModel> {
-  return readReportModel(await get<unknown>(path));
+  return readReportModel(await get(path));
 }

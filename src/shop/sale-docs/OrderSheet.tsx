@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/http/api';
 import { friendlyError, isNoReply } from '../../core/http/errors';
 import { useScreenLive } from '../../core/live/useScreenLive';
 import { showAlert } from '../../platform/alert';
@@ -21,10 +20,10 @@ import { qtyText } from '../kit/qtyText';
 import { LinesList } from './LinesList';
 import { linesWord } from './linesWord';
 import { alertMoveFailed } from './noReply';
-import { isWorkable, packBody, packMessage, type PackDoc, type PackPay, type PackReply } from './orderPack';
+import { isWorkable, packBody, packMessage, type PackDoc, type PackPay } from './orderPack';
 import { pendingLineView } from './pendingLineView';
 import { sourceLabel, stateLook, type SaleOrderDetail } from './saleOrderTypes';
-import { saleOrderUrl } from './salePaths';
+import { cancelOrder, orderDetail, packOrder } from './saleDocsApi';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
@@ -63,7 +62,10 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
   const latest = useRef({ path, onChanged, onClose });
   latest.current = { path, onChanged, onClose };
 
-  const fetchDetail = useCallback(() => get<SaleOrderDetail>(latest.current.path(saleOrderUrl(id))), [id]);
+  const fetchDetail = useCallback(
+    () => (id === null || id === undefined ? Promise.resolve(null) : orderDetail(latest.current.path, id)),
+    [id],
+  );
 
   const open = useCallback(() => {
     if (id === null || id === undefined) return;
@@ -128,10 +130,7 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
     run(async () => {
       if (id === null || id === undefined) return;
       try {
-        const reply = await post<PackReply>(
-          latest.current.path(saleOrderUrl(id, 'pack')),
-          packBody(doc, pay, hasCustomer),
-        );
+        const reply = await packOrder(latest.current.path, id, packBody(doc, pay, hasCustomer));
         showAlert('Sent', packMessage(reply, number));
         latest.current.onChanged();
       } catch (e) {
@@ -144,7 +143,7 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
     run(async () => {
       if (id === null || id === undefined) return;
       try {
-        await post(latest.current.path(saleOrderUrl(id, 'cancel')), { reason: reason.trim() });
+        await cancelOrder(latest.current.path, id, reason.trim());
         setAsking(false);
         latest.current.onChanged();
       } catch (e) {

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { post } from '../../core/http/api';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { alertMoveFailed } from './noReply';
 import { LinesSheet } from './LinesSheet';
 import { pendingLineView } from './pendingLineView';
 import { madeText, makePurchaseOrders, needingOrder, walkAlert, WalkStopped } from './purchaseOrderWalk';
-import { readPending, saleOrderUrl } from './saleDocsApi';
+import { pendingLines } from './saleDocsApi';
 import type { SheetOrder } from './saleOrderTypes';
 import { useOrderLines } from './useOrderLines';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -30,8 +29,7 @@ export function PendingSheet({ order, onClose, onOpenOrder, onChanged, canBuy = 
   const id = order?.id ?? null;
   const { lines, error, load } = useOrderLines(
     id,
-    (i) => saleOrderUrl(i),
-    readPending,
+    pendingLines,
     'Could not load the pending items. Try again.',
     LIVE,
     path,
@@ -50,7 +48,7 @@ export function PendingSheet({ order, onClose, onOpenOrder, onChanged, canBuy = 
     if (buying) return;
     setBuying(true);
     try {
-      const result = await makePurchaseOrders(list, post, path);
+      const result = await makePurchaseOrders(list, null, path);
       const { title, text } = walkAlert(result);
       showAlert(title, text);
       onChanged();

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { post } from '../../core/http/api';
 import { friendlyError, isNoReply } from '../../core/http/errors';
 import { Icon, type IconName } from '../../platform/Icon';
 import { showAlert } from '../../platform/alert';
@@ -29,7 +28,7 @@ import {
   partyText,
 } from './quoteSheetView';
 import type { DocKind, QuoteDetail } from './quoteTypes';
-import { quoteDetail } from './saleDocsApi';
+import { markQuoteSent, moveQuoteDoc, quoteDetail, type DocMoved } from './saleDocsApi';
 import { docUrl } from './salePaths';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -63,7 +62,7 @@ const MORE_ROWS: Partial<Record<QuoteKey, { label: string; icon: IconName; dange
 
 const MORE_BUSY: ReadonlySet<string> = new Set(['rejected', 'sent', 'draft', 'end', 'renew']);
 
-type Reply = { id?: Id | null; number?: string | null; saleId?: Id | null } | null;
+type Reply = DocMoved;
 
 /** One quotation or challan with every move on it; the server decides what is allowed and keeps the record. */
 export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }: QuoteSheetProps) {
@@ -109,7 +108,7 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
     guard(async () => {
       if (id === null || id === undefined) return;
       try {
-        const reply = await post<Reply>(latest.current.path(docUrl(kind, id, action)), body);
+        const reply = await moveQuoteDoc(latest.current.path, kind, id, action, body);
         latest.current.onChanged();
         if (after) after(reply);
         else load();
@@ -292,7 +291,7 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
 
   const shared = () => {
     if (kind !== 'quotation' || doc?.status_now !== 'draft' || id === null || id === undefined) return;
-    post(latest.current.path(docUrl(kind, id, 'status')), { status: 'sent' }).then(
+    markQuoteSent(latest.current.path, kind, id).then(
       () => {
         latest.current.onChanged();
         reloadAfterPdf.current = true;

@@ -1,6 +1,6 @@
 import { LinesSheet } from './LinesSheet';
 import { toComeLineView } from './pendingLineView';
-import { readToCome, supplierOrderUrl } from './saleDocsApi';
+import { toComeLines } from './saleDocsApi';
 import type { SheetOrder } from './saleOrderTypes';
 import { useOrderLines } from './useOrderLines';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -20,14 +20,7 @@ const LIVE = ['supplier_orders', 'purchases'] as const;
 export function ToComeSheet({ order, onClose, onOpenOrder, onReceive }: ToComeSheetProps) {
   const { withBranch: path } = useShopScope();
   const id = order?.id ?? null;
-  const { lines, error, load } = useOrderLines(
-    id,
-    supplierOrderUrl,
-    readToCome,
-    'Could not load the lines. Try again.',
-    LIVE,
-    path,
-  );
+  const { lines, error, load } = useOrderLines(id, toComeLines, 'Could not load the lines. Try again.', LIVE, path);
   const list = lines ?? [];
   const receiving = !!onReceive && list.length > 0;
   const go = (then: (id: Id) => void) => () => {

@@ -1,4 +1,6 @@
 import { get, post, put } from '../../core/http/api';
+import { objectOf } from '../../core/readers/objectOf';
+import { idOrNull } from '../../core/readers/idOrNull';
 import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
@@ -11,7 +13,9 @@ import { textOf } from '../../core/readers/textOf';
 import { HUB_PILLS, type HubFigures } from './ordersHub';
 import { QUOTE_STATUSES, type QuoteFigures } from './quotesQuery';
 import type { ChainEntry, DocKind, QuoteDetail, QuoteDoc, QuoteItem, QuoteRow, SavedCustomer } from './quoteTypes';
-import type { PendingLine, SaleOrder, ToComeLine } from './saleOrderTypes';
+import type { PackReply } from './orderPack';
+import type { PendingLine, SaleOrder, SaleOrderDetail, SaleOrderItem, ToComeLine } from './saleOrderTypes';
+import type { RateQuote, RateQuoteLine } from '../kit/fixedRates';
 
 /**
  * What the quotations, challans and sale orders ask of the server and what they get back. Every id that goes
@@ -21,8 +25,8 @@ import type { PendingLine, SaleOrder, ToComeLine } from './saleOrderTypes';
 type Id = string | number;
 /** Turns a path into the one really requested: the screens add the branch there. */
 type Scope = (path: string) => string;
-/** How a request is posted: the client's own `post`, or a test's fake of it. */
-export type Post = <T>(path: string, body: unknown) => Promise<T>;
+/** Where a walk of several posts sends each one: null is the server, a test hands in its own. */
+export type Post = ((path: string, body: unknown) => Promise<unknown>) | null;
 
 const SHOP = '/api/account/shop';
 
@@ -39,18 +43,18 @@ export function docUrl(kind: DocKind, id?: Id | null, action?: string): string {
   return action ? `${list}/${pathId(id)}/${action}` : `${list}/${pathId(id)}`;
 }
 
-export function saleOrderUrl(id?: Id | null, action?: string): string {
+function saleOrderUrl(id?: Id | null, action?: string): string {
   const list = `${SHOP}/sale-orders`;
   if (id === undefined || id === null) return list;
   return action ? `${list}/${pathId(id)}/${action}` : `${list}/${pathId(id)}`;
 }
 
-export function fixedRatesUrl(customerId: Id): string {
+function fixedRatesUrl(customerId: Id): string {
   return `${SHOP}/customers/${pathId(customerId)}/fixed-rates`;
 }
 
 /** One purchase order, whose lines still to come a sale order's sheet shows. */
-export function supplierOrderUrl(id: Id): string {
+function supplierOrderUrl(id: Id): string {
   return `${SHOP}/supplier-orders/${pathId(id)}`;
 }
 
@@ -58,10 +62,6 @@ type Fields = Record<string, unknown>;
 
 /** A quantity as a line prints it; one that is no real quantity shows nothing. */
 const qtyOrNull = (v: unknown) => (moneyOf(v) !== 0 || v === 0 || v === '0' ? moneyOf(v) : null);
-
-function fieldsOrNull(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
 
 /** What a purchase order still has to bring in; a reply without its list is no answer, not "everything came". */
 export function readToCome(reply: unknown): ToComeLine[] {
@@ -80,7 +80,7 @@ export function readToCome(reply: unknown): ToComeLine[] {
 /** What still waits on a sale order; a reply without its list is no answer, not "nothing pending". */
 export function readPending(reply: unknown): PendingLine[] {
   return rowsIn<Fields & { item_id: Id }>(reply, 'pending', 'item_id').map((l) => {
-    const onOrder = fieldsOrNull(l.on_order);
+    const onOrder = objectOf(l.on_order);
     return {
       item_id: l.item_id,
       name: textOrNull(l.name),
@@ -120,16 +120,16 @@ export function readSupplierGroups(reply: unknown): SupplierGroup[] {
 
 /** Groups the lines that need buying by their supplier, on the server. */
 export async function supplierGroups(send: Post, scope: Scope, itemIds: Id[]): Promise<SupplierGroup[]> {
-  return readSupplierGroups(await send<unknown>(scope(`${SHOP}/supplier-orders-from/pending`), { itemIds }));
+  return readSupplierGroups(await (send ?? post)(scope(`${SHOP}/supplier-orders-from/pending`), { itemIds }));
 }
 
 /** Makes one draft purchase order for a supplier's group; its number, or nothing when the reply named none. */
 export async function draftSupplierOrder(send: Post, scope: Scope, group: SupplierGroup): Promise<string> {
-  const reply = await send<unknown>(scope(`${SHOP}/supplier-orders`), {
+  const reply = await (send ?? post)(scope(`${SHOP}/supplier-orders`), {
     supplier_id: group.supplier_id,
     lines: group.lines,
   });
-  return textOf(fieldsOrNull(reply)?.number);
+  return textOf(objectOf(reply)?.number);
 }
 
 /** The items a form picks from: the catalogue's own list. */
@@ -140,8 +140,6 @@ const countOrNull = (v: unknown): number | null => {
   const n = figureOf(v);
   return n !== null && n >= 0 ? Math.trunc(n) : null;
 };
-const idOrNull = (v: unknown): Id | null =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
 
 type Shape = {
   texts?: readonly string[];
@@ -170,7 +168,7 @@ function readRow<T>(row: Fields, shape: Shape): T {
 
 /** The counts of the status chips: each status the server left out is 0, a count that is no real one is none. */
 function chipCounts(value: unknown, keys: readonly string[]): Record<string, number | null> {
-  const sent = fieldsOrNull(value) ?? {};
+  const sent = objectOf(value) ?? {};
   const counts: Record<string, number | null> = { all: countOrNull(sent.all) };
   for (const key of keys) counts[key] = key in sent ? countOrNull(sent[key]) : 0;
   return counts;
@@ -184,7 +182,7 @@ export function readFormCustomers(reply: unknown): SavedCustomer[] {
 }
 
 export async function formCustomers(scope: Scope): Promise<SavedCustomer[]> {
-  return readFormCustomers(await get<unknown>(scope(`${SHOP}/customers`)));
+  return readFormCustomers(await get(scope(`${SHOP}/customers`)));
 }
 
 /** Adds a customer from a form; the new one's id, or null when the reply names none. */
@@ -192,7 +190,7 @@ export async function addFormCustomer(
   scope: Scope,
   body: { name: string; phone: string; address: string },
 ): Promise<Id | null> {
-  return idOrNull(fieldsOrNull(await post<unknown>(scope(`${SHOP}/customers`), body))?.id);
+  return idOrNull(objectOf(await post(scope(`${SHOP}/customers`), body))?.id);
 }
 
 const QUOTE_DOC: Shape = {
@@ -233,9 +231,9 @@ const QUOTE_ITEM: Shape = {
  */
 export function readQuoteDetail(reply: unknown): QuoteDetail {
   const fields = fieldsOf(reply);
-  const doc = fieldsOrNull(fields.doc);
+  const doc = objectOf(fields.doc);
   if (!doc || idOrNull(doc.id) === null) throw new ApiError(200, MSG.SERVER);
-  const usage = fieldsOrNull(fields.usage);
+  const usage = objectOf(fields.usage);
   return {
     doc: readRow<QuoteDoc>(doc, QUOTE_DOC),
     items: rowsOf<Fields>(fields.items, null).map((row) => readRow<QuoteItem>(row, QUOTE_ITEM)),
@@ -256,7 +254,7 @@ export function readQuoteDetail(reply: unknown): QuoteDetail {
 }
 
 export async function quoteDetail(scope: Scope, kind: DocKind, id: Id): Promise<QuoteDetail> {
-  return readQuoteDetail(await get<unknown>(scope(docUrl(kind, id))));
+  return readQuoteDetail(await get(scope(docUrl(kind, id))));
 }
 
 const QUOTE_ROW: Shape = {
@@ -280,9 +278,9 @@ type QuoteList = { rows: QuoteRow[]; counts: Record<string, number | null>; figu
 /** The quotations or challans of a search: without its rows it is the load error, not "No quotations here". */
 export function readQuoteList(reply: unknown, kind: DocKind): QuoteList {
   const fields = fieldsOf(reply);
-  const figures = fieldsOrNull(fields.figures);
-  const quotations = fieldsOrNull(figures?.quotations);
-  const challans = fieldsOrNull(figures?.challans);
+  const figures = objectOf(fields.figures);
+  const quotations = objectOf(figures?.quotations);
+  const challans = objectOf(figures?.challans);
   return {
     rows: rowsIn<Fields & { id: Id }>(reply, 'rows').map((row) => readRow<QuoteRow>(row, QUOTE_ROW)),
     counts: chipCounts(fields.counts, QUOTE_STATUSES[kind]),
@@ -301,7 +299,7 @@ export function readQuoteList(reply: unknown, kind: DocKind): QuoteList {
 }
 
 export async function quoteList(scope: Scope, kind: DocKind, query: string): Promise<QuoteList> {
-  return readQuoteList(await get<unknown>(scope(`${docUrl(kind)}?${query}`)), kind);
+  return readQuoteList(await get(scope(`${docUrl(kind)}?${query}`)), kind);
 }
 
 const ORDER_ROW: Shape = {
@@ -332,7 +330,7 @@ type PhoneOrders = { rows: SaleOrder[]; counts: Record<string, number | null>; f
 /** The phone and walk-in orders of a search: without its rows it is the load error, not "No orders here". */
 export function readPhoneOrders(reply: unknown): PhoneOrders {
   const fields = fieldsOf(reply);
-  const figures = fieldsOrNull(fields.figures);
+  const figures = objectOf(fields.figures);
   return {
     rows: readOrderRows(reply),
     counts: chipCounts(fields.counts, HUB_PILLS),
@@ -343,7 +341,7 @@ export function readPhoneOrders(reply: unknown): PhoneOrders {
 }
 
 export async function phoneOrders(scope: Scope, query: string): Promise<PhoneOrders> {
-  return readPhoneOrders(await get<unknown>(scope(`${saleOrderUrl()}?${query}`)));
+  return readPhoneOrders(await get(scope(`${saleOrderUrl()}?${query}`)));
 }
 
 type BookFigures = { open: number | null; pendingLines: number | null; nowAvailable: number | null };
@@ -359,7 +357,7 @@ const BOOK_LINE: Shape = {
 /** The orders still to do and the lines that wait for stock: without its rows it is the load error. */
 export function readOrderBook(reply: unknown): OrderBook {
   const fields = fieldsOf(reply);
-  const figures = fieldsOrNull(fields.figures) ?? {};
+  const figures = objectOf(fields.figures) ?? {};
   return {
     rows: readOrderRows(reply),
     pending: rowsOf<Fields & { item_id: Id }>(fields.pending, 'item_id').map((l) => readRow<PendingLine>(l, BOOK_LINE)),
@@ -372,21 +370,20 @@ export function readOrderBook(reply: unknown): OrderBook {
 }
 
 export async function orderBook(scope: Scope): Promise<OrderBook> {
-  return readOrderBook(await get<unknown>(scope(`${saleOrderUrl()}?status=active`)));
+  return readOrderBook(await get(scope(`${saleOrderUrl()}?status=active`)));
 }
 
 /** Saves a quotation or a challan, a new one or over the one it edits; its number, or nothing when the reply named none. */
 export async function saveQuoteDoc(scope: Scope, kind: DocKind, id: Id | null, body: unknown): Promise<string> {
-  const reply =
-    id === null ? await post<unknown>(scope(docUrl(kind)), body) : await put<unknown>(scope(docUrl(kind, id)), body);
-  return textOf(fieldsOrNull(reply)?.number);
+  const reply = id === null ? await post(scope(docUrl(kind)), body) : await put(scope(docUrl(kind, id)), body);
+  return textOf(objectOf(reply)?.number);
 }
 
 type SavedOrder = { number: string | null; split: { pending: number | null }[] };
 
 /** What saving a sale order says: its number and, per line, how much of it waits for stock. */
 export function readSavedOrder(reply: unknown): SavedOrder {
-  const fields = fieldsOrNull(reply) ?? {};
+  const fields = objectOf(reply) ?? {};
   return {
     number: textOrNull(fields.number),
     split: rowsOf<Fields>(fields.split, null).map((entry) => ({ pending: figureOf(entry.pending) })),
@@ -394,5 +391,94 @@ export function readSavedOrder(reply: unknown): SavedOrder {
 }
 
 export async function saveSaleOrder(scope: Scope, body: unknown): Promise<SavedOrder> {
-  return readSavedOrder(await post<unknown>(scope(saleOrderUrl()), body));
+  return readSavedOrder(await post(scope(saleOrderUrl()), body));
+}
+
+/** The lines still to come of one purchase order. */
+export async function toComeLines(scope: Scope, id: Id): Promise<ToComeLine[]> {
+  return readToCome(await get(scope(supplierOrderUrl(id))));
+}
+
+/** The lines still waiting on one sale order. */
+export async function pendingLines(scope: Scope, id: Id): Promise<PendingLine[]> {
+  return readPending(await get(scope(saleOrderUrl(id))));
+}
+
+/**
+ * One sale order with its lines, challans and links; null when the reply holds no order (the sheet says it could
+ * not open it). The order is read as the list reads it; a line, challan or link without its id is left out.
+ */
+export function readOrderDetail(reply: unknown): SaleOrderDetail | null {
+  const fields = objectOf(reply);
+  const order = objectOf(fields?.order);
+  if (!fields || !order) return null;
+  return {
+    order: readRow<SaleOrder>(order, ORDER_ROW),
+    items: rowsOf<SaleOrderItem>(fields.items),
+    pending: rowsOf<PendingLine>(fields.pending, 'item_id'),
+    challans: rowsOf<{ id: Id; number?: string | null; status?: string | null }>(fields.challans).map((c) =>
+      readRow(c, { texts: ['number', 'status'] }),
+    ),
+    links: rowsOf<{ id: Id; to_kind?: string | null; to_number?: string | null }>(fields.links).map((l) =>
+      readRow(l, { texts: ['to_kind', 'to_number'] }),
+    ),
+    packDoc: textOrNull(fields.packDoc),
+  };
+}
+
+export async function orderDetail(scope: Scope, id: Id): Promise<SaleOrderDetail | null> {
+  return readOrderDetail(await get(scope(saleOrderUrl(id))));
+}
+
+/** What packing an order made: a bill with its number, or a challan with its own. */
+export function readPacked(reply: unknown): PackReply {
+  const fields = objectOf(reply);
+  if (!fields) return null;
+  const billNo = fields.billNo;
+  return {
+    kind: textOrNull(fields.kind),
+    billNo: typeof billNo === 'number' || typeof billNo === 'string' ? billNo : null,
+    number: textOrNull(fields.number),
+  };
+}
+
+/** Sends an order's goods out on a challan or a bill. */
+export async function packOrder(scope: Scope, id: Id, body: unknown): Promise<PackReply> {
+  return readPacked(await post(scope(saleOrderUrl(id, 'pack')), body));
+}
+
+export async function cancelOrder(scope: Scope, id: Id, reason: string): Promise<void> {
+  await post(scope(saleOrderUrl(id, 'cancel')), { reason });
+}
+
+/** What a move of a quotation or challan made: the new document's id and number, or the bill's id. */
+export type DocMoved = { id: Id | null; number: string | null; saleId: Id | null } | null;
+
+export function readDocMoved(reply: unknown): DocMoved {
+  const fields = objectOf(reply);
+  if (!fields) return null;
+  return { id: idOrNull(fields.id), number: textOrNull(fields.number), saleId: idOrNull(fields.saleId) };
+}
+
+/** Moves a quotation or challan on: `action` is the step the sheet took (approve, convert, renew...). */
+export async function moveQuoteDoc(scope: Scope, kind: DocKind, id: Id, action: string, body: unknown) {
+  return readDocMoved(await post(scope(docUrl(kind, id, action)), body));
+}
+
+/** Marks a draft quotation sent, once its PDF has gone out. */
+export async function markQuoteSent(scope: Scope, kind: DocKind, id: Id): Promise<void> {
+  await post(scope(docUrl(kind, id, 'status')), { status: 'sent' });
+}
+
+/** The customer's quotations with fixed rates and their lines; a row that is no object is left out. */
+export function readFixedRates(reply: unknown): { quotations: RateQuote[]; items: RateQuoteLine[] } {
+  const fields = objectOf(reply);
+  return {
+    quotations: rowsOf<RateQuote>(fields?.quotations, null),
+    items: rowsOf<RateQuoteLine>(fields?.items, null),
+  };
+}
+
+export async function fixedRatesOf(scope: Scope, customerId: Id) {
+  return readFixedRates(await get(scope(fixedRatesUrl(customerId))));
 }

@@ -1,7 +1,7 @@
 import type { DocKind } from './quoteTypes';
 
 // The paths live with the section's requests; named here too for the screens that still import them from here.
-export { docUrl, saleOrderUrl } from './saleDocsApi';
+export { docUrl } from './saleDocsApi';
 
 /** "challan" gives the challans; anything else the quotations. */
 export function kindOf(value: unknown): DocKind {

@@ -1,11 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { get } from '../../core/http/api';
 import { fixedRates, type RateQuote, type RateQuoteLine, type RatesMap } from '../kit/fixedRates';
-import { fixedRatesUrl } from './saleDocsApi';
+import { fixedRatesOf } from './saleDocsApi';
 
 export type RatesCustomer = { id: string | number; name?: string | null } | null | undefined;
 
-type Reply = { quotations?: RateQuote[] | null; items?: RateQuoteLine[] | null } | null;
 type Held = { id: string; quotations: RateQuote[]; items: RateQuoteLine[] };
 
 const NO_RATES: RatesMap = Object.freeze({}) as RatesMap;
@@ -38,14 +36,10 @@ export function useFixedRates({
     if (id === null) return undefined;
     let current = true;
     const name = latest.current.name;
-    get<Reply>(latest.current.path(fixedRatesUrl(id))).then(
+    fixedRatesOf(latest.current.path, id).then(
       (reply) => {
         if (!current) return;
-        setHeld({
-          id,
-          quotations: Array.isArray(reply?.quotations) ? reply.quotations : [],
-          items: Array.isArray(reply?.items) ? reply.items : [],
-        });
+        setHeld({ id, quotations: reply.quotations, items: reply.items });
       },
       () => {
         if (current) setNote(ratesNote(name));

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { get } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
 import type { LiveKind } from '../../core/live/liveTypes';
 import { useScreenLive } from '../../core/live/useScreenLive';
@@ -12,8 +11,7 @@ type Id = string | number;
  */
 export function useOrderLines<L>(
   id: Id | null | undefined,
-  url: (id: Id) => string,
-  pick: (reply: unknown) => L[],
+  fetchLines: (scope: (p: string) => string, id: Id) => Promise<L[]>,
   fallback: string,
   kinds: readonly LiveKind[],
   path: (p: string) => string,
@@ -21,8 +19,8 @@ export function useOrderLines<L>(
   const [lines, setLines] = useState<L[] | null>(null);
   const [error, setError] = useState<string | null>(null);
   const loads = useRef(0);
-  const latest = useRef({ url, pick, path, fallback });
-  latest.current = { url, pick, path, fallback };
+  const latest = useRef({ fetchLines, path, fallback });
+  latest.current = { fetchLines, path, fallback };
 
   const load = useCallback(() => {
     if (id === null || id === undefined) return;
@@ -31,16 +29,14 @@ export function useOrderLines<L>(
     setLines(null);
     setError(null);
     // A reply the reader cannot take is a failed load, shown with its retry.
-    get(latest.current.path(latest.current.url(id)))
-      .then((reply) => latest.current.pick(reply))
-      .then(
-        (picked) => {
-          if (mine === loads.current) setLines(picked);
-        },
-        (e: unknown) => {
-          if (mine === loads.current) setError(friendlyError(e, latest.current.fallback));
-        },
-      );
+    latest.current.fetchLines(latest.current.path, id).then(
+      (picked) => {
+        if (mine === loads.current) setLines(picked);
+      },
+      (e: unknown) => {
+        if (mine === loads.current) setError(friendlyError(e, latest.current.fallback));
+      },
+    );
   }, [id]);
 
   useEffect(() => {
@@ -54,8 +50,8 @@ export function useOrderLines<L>(
     if (id === null || id === undefined) return;
     const mine = loads.current;
     try {
-      const reply = await get(latest.current.path(latest.current.url(id)));
-      if (mine === loads.current) setLines(latest.current.pick(reply));
+      const picked = await latest.current.fetchLines(latest.current.path, id);
+      if (mine === loads.current) setLines(picked);
     } catch {
       // the shown lines stay
     }

@@ -1,4 +1,5 @@
 import { get } from '../../../core/http/api';
+import { objectOf } from '../../../core/readers/objectOf';
 import { ApiError, MSG } from '../../../core/http/errors';
 import { fieldsOf } from '../../../core/readers/fieldsOf';
 import { rowsIn } from '../../../core/readers/rowsIn';
@@ -14,8 +15,6 @@ export const PAYMENT_ACCOUNTS_PATH = '/api/account/shop/payment-accounts';
 
 type Fields = Record<string, unknown>;
 
-const objectOr = (value: unknown): Fields | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 const flagOf = (value: unknown) =>
   typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string' ? value : null;
 
@@ -42,8 +41,8 @@ export function readMoneyAccounts(reply: unknown): MoneyAccount[] {
  */
 export function readPayContext(reply: unknown): PayContext {
   const fields = fieldsOf(reply);
-  const rule = objectOr(fields.rule) as PaymentRule | null;
-  const settle = objectOr(fields.settle) as PaymentRule['defaults'];
+  const rule = objectOf(fields.rule) as PaymentRule | null;
+  const settle = objectOf(fields.settle) as PaymentRule['defaults'];
   if (!Array.isArray(fields.accounts) && !rule && !settle) throw new ApiError(200, MSG.SERVER);
   const accounts = readRows(fields.accounts);
   return { accounts, rule: rule ?? { defaults: settle ?? {}, only: {}, tills: {} }, tillId: null, tillDrawers: null };
@@ -51,5 +50,8 @@ export function readPayContext(reply: unknown): PayContext {
 
 /** The shop's money accounts, `scope` adding the branch. */
 export async function fetchMoneyAccounts(scope: (path: string) => string = (path) => path): Promise<MoneyAccount[]> {
-  return readMoneyAccounts(await get<unknown>(scope(PAYMENT_ACCOUNTS_PATH)));
+  return readMoneyAccounts(await get(scope(PAYMENT_ACCOUNTS_PATH)));
 }
+
+/** The money accounts and payment rule at `path`, the accounts' path as the screen scoped it to its branch. */
+export const fetchPayContext = async (path: string): Promise<PayContext> => readPayContext(await get(path));

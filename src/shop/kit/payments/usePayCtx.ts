@@ -1,13 +1,12 @@
-import { get } from '../../../core/http/api';
 import { useLoader } from '../../../core/live/useLoader';
-import { readPayContext } from './paymentAccountsApi';
+import { fetchPayContext } from './paymentAccountsApi';
 import type { PayContext } from './paymentTypes';
 
 type Loaded = { ctx: PayContext; failed: boolean };
 
 async function load(path: string): Promise<Loaded> {
   try {
-    return { ctx: readPayContext(await get<unknown>(path)), failed: false };
+    return { ctx: await fetchPayContext(path), failed: false };
   } catch {
     // The chooser says it; the payment goes without an account.
     return { ctx: { accounts: [], tillId: null, tillDrawers: null }, failed: true };
