@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
 import { get } from '../../core/http/api';
+import { UserError } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { fixedRates, type RateQuote, type RateQuoteLine, type RatesMap } from '../kit/fixedRates';
 import { fixedRatesUrl } from './saleDocsApi';
 
@@ -27,34 +29,28 @@ export function useFixedRates({
   path: (path: string) => string;
 }): { rates: RatesMap; note: string | null } {
   const id = enabled && customer && customer.id !== null && customer.id !== undefined ? String(customer.id) : null;
-  const [held, setHeld] = useState<Held | null>(null);
-  const [note, setNote] = useState<string | null>(null);
   const latest = useRef({ path, name: customer?.name ?? null });
   latest.current = { path, name: customer?.name ?? null };
 
-  useEffect(() => {
-    setHeld(null);
-    setNote(null);
-    if (id === null) return undefined;
-    let current = true;
-    const name = latest.current.name;
-    get<Reply>(latest.current.path(fixedRatesUrl(id))).then(
-      (reply) => {
-        if (!current) return;
-        setHeld({
-          id,
+  const load = useLoad(
+    async (): Promise<Held> => {
+      const { path: pathOf, name } = latest.current;
+      const customerId = id ?? '';
+      try {
+        const reply = await get<Reply>(pathOf(fixedRatesUrl(customerId)));
+        return {
+          id: customerId,
           quotations: Array.isArray(reply?.quotations) ? reply.quotations : [],
           items: Array.isArray(reply?.items) ? reply.items : [],
-        });
-      },
-      () => {
-        if (current) setNote(ratesNote(name));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id]);
+        };
+      } catch {
+        throw new UserError(ratesNote(name));
+      }
+    },
+    { enabled: id !== null, deps: [id] },
+  );
+  const held = load.data;
+  const note = load.error;
 
   const rates = useMemo(
     () => (held && held.id === id ? fixedRates(held.quotations, held.items, id, day) : NO_RATES),
