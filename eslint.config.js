@@ -136,6 +136,12 @@ module.exports = tseslint.config(
               group: ['**/platform/MapView'],
               message: 'Draw maps through src/ui/MapView, which has the web stand-in.',
             },
+            {
+              // A second guard beside the one every write goes through lets two taps past each other.
+              group: ['**/useBusyKey'],
+              importNames: ['useBusyKey'],
+              message: 'Run the write through useInFlight (src/ui/useInFlight): run(work, key) and its `doing`.',
+            },
           ],
         },
       ],

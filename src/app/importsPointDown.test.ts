@@ -86,3 +86,8 @@ test('a folder of src/ that is on no floor is refused', async () => {
   const [result] = await eslint.lintText('export const used = 1;\n', { filePath: 'src/gadgets/x.ts' });
   expect(result.messages.map((m) => m.ruleId)).toEqual(['boundaries/no-unknown-files']);
 }, 30000);
+
+test('a write is guarded by useInFlight alone: a second guard of the money page is refused', async () => {
+  const [message] = await refusals('src/shop/money/x.tsx', "import { useBusyKey as x } from './useBusyKey';");
+  expect(message).toContain('Run the write through useInFlight');
+}, 30000);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import { ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { stop, todayReply } from './fieldScreenKit';
@@ -146,6 +146,20 @@ describe('taking an order', () => {
         { product_id: '3', qty: 1 },
       ],
     });
+  });
+
+  test('a second tap before the redraw sends the order once', async () => {
+    server.on('POST /api/field/visits/v1/order', ok({ number: 1042, total: 10 }));
+    await show();
+    fireEvent.press(await screen.findByText('Take order'));
+    fireEvent.press(await screen.findByLabelText('Add Tea 200g'));
+    const send = screen.getByText('Send order');
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect((await screen.findAllByText('Order 1042 sent. Total ₨10')).length).toBeGreaterThan(0);
+    expect(server.callsTo('POST /api/field/visits/v1/order')).toHaveLength(1);
   });
 
   test('a queued order says it waits', async () => {

@@ -13,6 +13,7 @@ import { formatMoney } from '../ui/money/formatMoney';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
 import { colors, fonts, radius, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { ActionHead, Done } from './ActionHead';
 import { callPhone } from './callPhone';
 import { checkIn, collect, field, noOrder, savePin, takeOrder, textOrNull, type DayOutcome } from './dayActions';
@@ -42,7 +43,7 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
     route.params?.customer_id === undefined || route.params?.customer_id === null
       ? ''
       : String(route.params.customer_id);
-  const [busy, setBusy] = useState<'in' | 'pin' | null>(null);
+  const { doing: busy, run } = useInFlight<'in' | 'pin'>();
   const [panel, setPanel] = useState<'order' | 'pay' | 'none' | null>(null);
   const [message, setMessage] = useState<Message>(null);
   const [receipt, setReceipt] = useState<string | null>(null);
@@ -78,33 +79,33 @@ export function FieldVisitScreen({ navigation, route }: FieldVisitScreenProps) {
   };
 
   const doCheckIn = async () => {
-    setBusy('in');
-    setMessage(null);
     try {
-      const position = await getPosition();
-      tell(await checkIn(who, stop, position), 'Checked in.', 'Checked in on this phone. Waiting to send.');
+      await run(async () => {
+        setMessage(null);
+        const position = await getPosition();
+        tell(await checkIn(who, stop, position), 'Checked in.', 'Checked in on this phone. Waiting to send.');
+      }, 'in');
     } finally {
-      setBusy(null);
       await reloadAll();
     }
   };
 
   const doPin = async () => {
-    setBusy('pin');
-    setMessage(null);
     try {
-      const position = await getPosition();
-      if (!position) {
-        setMessage({ tone: 'bad', text: 'The phone could not find where you are. Turn on location and try again.' });
-        return;
-      }
-      tell(
-        await savePin(who, stop, position),
-        'Pin saved. The shop now sees this customer on the map.',
-        'Pin saved on this phone. Waiting to send.',
-      );
+      await run(async () => {
+        setMessage(null);
+        const position = await getPosition();
+        if (!position) {
+          setMessage({ tone: 'bad', text: 'The phone could not find where you are. Turn on location and try again.' });
+          return;
+        }
+        tell(
+          await savePin(who, stop, position),
+          'Pin saved. The shop now sees this customer on the map.',
+          'Pin saved on this phone. Waiting to send.',
+        );
+      }, 'pin');
     } finally {
-      setBusy(null);
       await reloadAll();
     }
   };

@@ -4,6 +4,7 @@ import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { colors, radius, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 
 type NoOrderPanelProps = {
   reasons: ReadonlyArray<{ key: string; label: string }>;
@@ -13,21 +14,17 @@ type NoOrderPanelProps = {
 export function NoOrderPanel({ reasons, onSave }: NoOrderPanelProps) {
   const [picked, setPicked] = useState<string | null>(null);
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useInFlight();
   const [error, setError] = useState<string | null>(null);
-  const press = async () => {
-    if (picked === null) {
-      setError('Pick why there was no order.');
-      return;
-    }
-    setError(null);
-    setSending(true);
-    try {
+  const press = () =>
+    run(async () => {
+      if (picked === null) {
+        setError('Pick why there was no order.');
+        return;
+      }
+      setError(null);
       await onSave(picked, note.trim() || null);
-    } finally {
-      setSending(false);
-    }
-  };
+    });
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <Text style={[styles.title, { color: colors.text }]}>Why was there no order?</Text>

@@ -9,6 +9,7 @@ import { Field } from '../ui/Field';
 import { QtyStepper } from '../ui/QtyStepper';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, radius, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import type { OrderLine } from './dayActions';
 import { orderLines, picksText, type Picks } from './orderLines';
 import { useFieldCatalog } from './useFieldCatalog';
@@ -23,24 +24,20 @@ export function OrderPanel({ onSend }: OrderPanelProps) {
   const search = useProductSearch(products, query);
   const [picks, setPicks] = useState<Picks>({});
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useInFlight();
   const [error, setError] = useState<string | null>(null);
   const summary = picksText(picks);
 
-  const press = async () => {
-    setError(null);
-    const lines = orderLines(items, picks);
-    if (lines.length === 0) {
-      setError('Add at least one item.');
-      return;
-    }
-    setSending(true);
-    try {
+  const press = () =>
+    run(async () => {
+      setError(null);
+      const lines = orderLines(items, picks);
+      if (lines.length === 0) {
+        setError('Add at least one item.');
+        return;
+      }
       await onSend(lines, note.trim() || null);
-    } finally {
-      setSending(false);
-    }
-  };
+    });
 
   const setQty = (id: string, qty: number) => setPicks((p) => ({ ...p, [id]: Math.max(0, Math.floor(qty)) }));
 

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { addAddress, fetchAddresses } from '../account/accountApi';
 import type { Address } from '../account/address';
 import { newAddressBody } from '../account/newAddressBody';
+import { useLoad } from '../core/live/useLoad';
 import { registerPushToken } from '../core/push/pushNotifications';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
@@ -38,16 +39,22 @@ import { useUnknownOutcome } from '../ui/useUnknownOutcome';
 import { NOT_CONFIRMED, outcomeUnknown } from '../core/http/errors';
 
 type Navigation = ScreenNavigation<'Checkout'> & Partial<ScreenNavigation<'Checkout', 'popToTop'>>;
-type ListState = 'loading' | 'ok' | 'error';
 
 export const PRICE_CHECK_FAILED = "Could not check the shop's latest prices. The server confirms them when you order.";
 
 /** Where to deliver, what is ordered, and the one press that places the cash-on-delivery order. */
 export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
   const cart = useCart();
-  const [addresses, setAddresses] = useState<Address[]>([]);
-  const [listState, setListState] = useState<ListState>('loading');
   const [addressId, setAddressId] = useState<Address['id'] | null>(null);
+  const saved = useLoad(async () => {
+    const list = await fetchAddresses();
+    const chosen = defaultAddress(list);
+    if (chosen !== null) setAddressId(chosen);
+    return list;
+  });
+  const addresses = saved.data ?? [];
+  const listState = saved.loading ? 'loading' : saved.error ? 'error' : 'ok';
+  const loadAddresses = () => void saved.reload();
   const [pin, setPin] = useState<Point | null>(null);
   const [details, setDetails] = useState('');
   const [save, setSave] = useState(false);
@@ -67,22 +74,7 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
     [],
   );
 
-  const loadAddresses = useCallback(() => {
-    setListState('loading');
-    fetchAddresses().then(
-      (list) => {
-        if (!open.current) return;
-        setAddresses(list);
-        const chosen = defaultAddress(list);
-        if (chosen !== null) setAddressId(chosen);
-        setListState('ok');
-      },
-      () => open.current && setListState('error'),
-    );
-  }, []);
-
   useEffect(() => {
-    loadAddresses();
     const shopId = cartRef.current?.shopId ?? null;
     if (shopId === null) return;
     // Unpaged, so the reply lists every product the shop offers online.
@@ -95,7 +87,7 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
       },
       () => open.current && setCheckFailed(true),
     );
-  }, [loadAddresses]);
+  }, []);
 
   if (!cart) return null;
 

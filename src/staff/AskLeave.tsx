@@ -5,6 +5,7 @@ import { Button } from '../ui/Button';
 import { CalendarSheet } from '../ui/days/CalendarSheet';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
+import { useInFlight } from '../ui/useInFlight';
 import { localDay, shortDay } from './fixRules';
 import { checkLeave, leaveBody, typeLabel, type LeaveType } from './leaveForm';
 import { myWorkStyles as styles } from './myWorkStyles';
@@ -22,25 +23,23 @@ export function AskLeave({ types, onClose, onDone }: AskLeaveProps) {
   const { form, edit, calendar, setCalendar, pickDays } = useLeaveForm(tomorrow);
   const { typeId, from, to, reason } = form;
   const [error, setError] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useInFlight();
 
-  const send = async () => {
-    setError(null);
-    const problem = checkLeave(form).type_id;
-    if (problem) return setError(problem);
-    setSending(true);
-    try {
-      // The member's own words go as they typed them; only the days are tidied.
-      await askLeave({ ...leaveBody(form), reason });
-      edit({ reason: '' });
-      onClose();
-      onDone();
-    } catch (e) {
-      setError(friendlyError(e, 'Could not send it. Try again.'));
-    } finally {
-      setSending(false);
-    }
-  };
+  const send = () =>
+    run(async () => {
+      setError(null);
+      const problem = checkLeave(form).type_id;
+      if (problem) return setError(problem);
+      try {
+        // The member's own words go as they typed them; only the days are tidied.
+        await askLeave({ ...leaveBody(form), reason });
+        edit({ reason: '' });
+        onClose();
+        onDone();
+      } catch (e) {
+        setError(friendlyError(e, 'Could not send it. Try again.'));
+      }
+    });
 
   return (
     <View style={styles.rule}>

@@ -6,6 +6,7 @@ import { showAlert } from '../platform/alert';
 import { Field } from '../ui/Field';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { passwordErrors } from './profileWords';
 
 type ChangePasswordSheetProps = { visible: boolean; onClose: () => void };
@@ -16,7 +17,7 @@ export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetPro
   const [next, setNext] = useState('');
   const [again, setAgain] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
 
   const close = () => {
     setCurrent('');
@@ -26,29 +27,27 @@ export function ChangePasswordSheet({ visible, onClose }: ChangePasswordSheetPro
     onClose();
   };
 
-  const change = async () => {
-    const found = passwordErrors(current, next, again);
-    setErrors(found);
-    if (Object.keys(found).length) return;
-    setBusy(true);
-    try {
-      await changeAccountPassword(current, next);
-      close();
-      showAlert(
-        'Password changed',
-        'Use the new password next time. Other phones signed in to your account were signed out.',
-      );
-    } catch (e) {
-      const status = e instanceof ApiError ? e.status : 0;
-      if (status === 403) setErrors({ current: 'That is not your current password.' });
-      else if (status === 400) {
-        const said = e instanceof ApiError ? (e.data as { error?: unknown } | null)?.error : undefined;
-        setErrors({ next: cleanText(said, 'Pick a stronger password.') });
-      } else setErrors({ form: errorMessage(e, 'Could not change the password. Try again.') });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const change = () =>
+    run(async () => {
+      const found = passwordErrors(current, next, again);
+      setErrors(found);
+      if (Object.keys(found).length) return;
+      try {
+        await changeAccountPassword(current, next);
+        close();
+        showAlert(
+          'Password changed',
+          'Use the new password next time. Other phones signed in to your account were signed out.',
+        );
+      } catch (e) {
+        const status = e instanceof ApiError ? e.status : 0;
+        if (status === 403) setErrors({ current: 'That is not your current password.' });
+        else if (status === 400) {
+          const said = e instanceof ApiError ? (e.data as { error?: unknown } | null)?.error : undefined;
+          setErrors({ next: cleanText(said, 'Pick a stronger password.') });
+        } else setErrors({ form: errorMessage(e, 'Could not change the password. Try again.') });
+      }
+    });
 
   return (
     <Sheet

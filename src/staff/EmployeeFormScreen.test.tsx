@@ -116,6 +116,17 @@ const press = async (name: string | RegExp) => {
 };
 
 describe('adding a person', () => {
+  it('a second tap before the redraw adds the person once', async () => {
+    await open(reply());
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Ali');
+    const add = screen.getByText('Add staff member');
+    await act(async () => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    expect(server.callsTo(ADD)).toHaveLength(1);
+  });
+
   it('sends the new person defaults without photo or leave date', async () => {
     const navigation = await open(reply());
     fireEvent.changeText(screen.getByLabelText('Full name'), 'Ali');

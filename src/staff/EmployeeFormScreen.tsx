@@ -14,6 +14,7 @@ import { OfflineBanner } from '../ui/OfflineBanner';
 import { SkeletonList } from '../ui/Skeleton';
 import { FOCUS_MARGIN } from '../ui/focusScroll';
 import { colors, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { AppLoginCard } from './AppLoginCard';
 import { Breakdown } from './Breakdown';
 import { EmployeeFormField } from './EmployeeFormField';
@@ -73,7 +74,7 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
   const [newRoleName, setNewRoleName] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [more, setMore] = useState(existing);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const [leaving, setLeaving] = useState(false);
   // Where each section and each field sits, and the fields' inputs, so a refused save can lead to the first error.
   const scroller = useRef<ScrollView>(null);
@@ -119,44 +120,43 @@ function Form({ reply, params, id, existing, navigation }: FormProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lead]);
 
-  async function save() {
-    const { body, roleError, fieldErrors } = saveBody(reply, loaded, values, { existing, owner, newRoleName });
-    if (roleError) {
-      setErrors((e) => ({ ...e, role: roleError }));
-      setLead((n) => n + 1);
-      return;
-    }
-    const unread = Object.keys(fieldErrors);
-    if (unread.length) {
-      setErrors((e) => ({ ...e, ...fieldErrors }));
-      if (!spec.quick || unread.some((k) => !spec.quick?.includes(k))) setMore(true);
-      return;
-    }
-    if (existing && Object.keys(body).length === 0) {
-      navigation.goBack();
-      return;
-    }
-    setSaving(true);
-    try {
-      await saveEmployeeForm(id, body);
-      navigation.goBack();
-    } catch (e) {
-      const given = fieldErrorsOf(e);
-      if (given && Object.keys(given).length) {
-        setErrors(given);
-        if (!spec.quick || Object.keys(given).some((k) => !spec.quick?.includes(k))) setMore(true);
+  function save() {
+    return run(async () => {
+      const { body, roleError, fieldErrors } = saveBody(reply, loaded, values, { existing, owner, newRoleName });
+      if (roleError) {
+        setErrors((e) => ({ ...e, role: roleError }));
         setLead((n) => n + 1);
+        return;
       }
-      alertRetry(
-        SAVE_FAILED,
-        e,
-        () => void save(),
-        undefined,
-        existing ? undefined : { recheck: () => navigation.goBack() },
-      );
-    } finally {
-      setSaving(false);
-    }
+      const unread = Object.keys(fieldErrors);
+      if (unread.length) {
+        setErrors((e) => ({ ...e, ...fieldErrors }));
+        if (!spec.quick || unread.some((k) => !spec.quick?.includes(k))) setMore(true);
+        return;
+      }
+      if (existing && Object.keys(body).length === 0) {
+        navigation.goBack();
+        return;
+      }
+      try {
+        await saveEmployeeForm(id, body);
+        navigation.goBack();
+      } catch (e) {
+        const given = fieldErrorsOf(e);
+        if (given && Object.keys(given).length) {
+          setErrors(given);
+          if (!spec.quick || Object.keys(given).some((k) => !spec.quick?.includes(k))) setMore(true);
+          setLead((n) => n + 1);
+        }
+        alertRetry(
+          SAVE_FAILED,
+          e,
+          () => void save(),
+          undefined,
+          existing ? undefined : { recheck: () => navigation.goBack() },
+        );
+      }
+    });
   }
 
   const section = (s: FormSection) => {

@@ -65,6 +65,18 @@ test('a leaving: the warning above the words, the trimmed body, the done sentenc
   expect(onDone).toHaveBeenCalledWith('Sana has left. Their sign-in has stopped; past salaries keep their name.');
 });
 
+test('a second tap on the confirm before the redraw records the leaving once', async () => {
+  server.on('POST /api/staff/employees/e%2F1/leave', ok({}));
+  await open(current);
+  await userEvent.press(screen.getByRole('button', { name: 'Save' }));
+  const yes = alerts.mock.calls.at(-1)?.[2]?.find((b) => b.text === 'Yes, they have left');
+  await act(async () => {
+    yes?.onPress?.();
+    yes?.onPress?.();
+  });
+  expect(server.callsTo('POST /api/staff/employees/e%2F1/leave')).toHaveLength(1);
+});
+
 test('a record the server deletes says so', async () => {
   server.on('POST /api/staff/employees/e%2F1/leave', ok({}));
   await open({ ...current, can: 'delete', holding: null });

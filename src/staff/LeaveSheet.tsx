@@ -9,6 +9,7 @@ import { Field } from '../ui/Field';
 import { Sheet, type SheetActionEntry } from '../ui/sheets/Sheet';
 import { SkeletonList } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { localDay } from './fixRules';
 import { fetchLeaveInfo, leaveAction } from './staffApi';
 import type { LeaveInfo } from './staffTypes';
@@ -74,7 +75,7 @@ export function LeaveSheet({ employeeId, visible, onClose, onDone }: LeaveSheetP
   const [lastDay, setLastDay] = useState(() => localDay(new Date()));
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [running, setRunning] = useState<Action | null>(null);
+  const { doing: running, run: hold } = useInFlight<Action>();
 
   useEffect(() => {
     setReason('');
@@ -102,8 +103,7 @@ export function LeaveSheet({ employeeId, visible, onClose, onDone }: LeaveSheetP
         text: ask.confirm,
         style: ask.destructive ? 'destructive' : 'default',
         onPress: () => {
-          void (async () => {
-            setRunning(action);
+          void hold(async () => {
             try {
               await leaveAction(employeeId, action, ask.body);
               onDone(ask.done);
@@ -111,10 +111,8 @@ export function LeaveSheet({ employeeId, visible, onClose, onDone }: LeaveSheetP
               const fields =
                 e instanceof ApiError ? cleanFieldErrors((e.data as { errors?: unknown } | null)?.errors) : null;
               setErrors(fields ?? { form: friendlyError(e, 'Could not save. Try again.') });
-            } finally {
-              setRunning(null);
             }
-          })();
+          }, action);
         },
       },
     ]);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { catchAlerts } from '../account/sessionScreenKit';
 import { UpdateProvider } from '../updates/UpdateProvider';
 import { resetFakes } from '../account/sessionTestKit';
@@ -176,6 +176,25 @@ describe('a linked member', () => {
     expect(server.callsTo('POST /api/staff/me/leave').map((c) => (c.body as { reason: string }).reason)).toEqual([
       '  a wedding ',
     ]);
+  });
+
+  test('a second tap before the redraw asks once', async () => {
+    server.on('POST /api/staff/me/leave', ok({}));
+    await showAs(
+      server,
+      'clerk',
+      <UpdateProvider>
+        <MyWorkScreen navigation={nav()} />
+      </UpdateProvider>,
+    );
+    await userEvent.press(await screen.findByRole('button', { name: 'Ask for leave' }));
+    await userEvent.press(screen.getByRole('button', { name: 'Unpaid leave (unpaid)' }));
+    const send = screen.getByRole('button', { name: 'Send to the owner' });
+    await act(async () => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    expect(server.callsTo('POST /api/staff/me/leave')).toHaveLength(1);
   });
 
   test('asking with no kind is refused; a withdraw goes to the encoded id', async () => {

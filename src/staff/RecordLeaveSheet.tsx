@@ -8,6 +8,7 @@ import { Field } from '../ui/Field';
 import { kitStyles } from '../ui/kitStyles';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { failureErrors, type StaffSheetProps } from './AdvanceSheet';
 import { localDay } from './fixRules';
 import { checkLeave, leaveBody, typeLabel } from './leaveForm';
@@ -40,7 +41,7 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
   const { form, edit, reset, calendar, setCalendar, pickDays } = useLeaveForm(today);
   const { typeId, from, to, reason } = form;
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
 
   useEffect(() => {
     if (!open) return;
@@ -66,21 +67,19 @@ export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetPr
       return rest;
     });
 
-  const save = async () => {
-    const found = checkLeave(form, employeeId);
-    if (Object.keys(found).length) return setErrors(found);
-    setErrors({});
-    setSaving(true);
-    try {
-      await recordLeave({ employee_id: employeeId, ...leaveBody(form) });
-      const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
-      onDone(`Leave recorded for ${name}, ${leaveDays(from, to)}.`);
-    } catch (e) {
-      setErrors(failureErrors(e, LEAVE_FIELDS));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      const found = checkLeave(form, employeeId);
+      if (Object.keys(found).length) return setErrors(found);
+      setErrors({});
+      try {
+        await recordLeave({ employee_id: employeeId, ...leaveBody(form) });
+        const name = people.find((p) => String(p.id) === String(employeeId))?.name ?? '';
+        onDone(`Leave recorded for ${name}, ${leaveDays(from, to)}.`);
+      } catch (e) {
+        setErrors(failureErrors(e, LEAVE_FIELDS));
+      }
+    });
 
   const general = errors.form ?? (types.error && !types.data ? types.error : null);
 

@@ -250,6 +250,21 @@ describe('recording leave', () => {
     );
   });
 
+  test('a second tap before the redraw records the leave once', async () => {
+    server.on('POST /api/staff/leave/requests', ok({}));
+    await open();
+    await press('Record leave');
+    await screen.findByRole('button', { name: 'Casual' });
+    await inSheet('Imran Shah');
+    await press('Casual');
+    const record = screen.getAllByRole('button', { name: 'Record leave' }).pop()!;
+    await act(async () => {
+      fireEvent.press(record);
+      fireEvent.press(record);
+    });
+    expect(server.callsTo('POST /api/staff/leave/requests')).toHaveLength(1);
+  });
+
   test('a failed load of the kinds says so', async () => {
     server.on('GET /api/staff/leave/types', refuse(500, {}));
     await open();

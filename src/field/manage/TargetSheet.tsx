@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { errorMessage } from '../../core/http/errors';
 import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
+import { useInFlight } from '../../ui/useInFlight';
 import { saveTarget } from '../fieldApi';
 import { thisMonth } from './fieldDays';
 import { TARGET_ERROR, readTargets, targetText, targetTyped, type MonthRow } from './reportWords';
@@ -11,7 +12,7 @@ type TargetSheetProps = { row: MonthRow | null; onClose: () => void; onSaved: ()
 export function TargetSheet({ row, onClose, onSaved }: TargetSheetProps) {
   const [texts, setTexts] = useState({ orders_value: '', collections: '', visits: '' });
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
 
   useEffect(() => {
     setTexts({
@@ -22,24 +23,22 @@ export function TargetSheet({ row, onClose, onSaved }: TargetSheetProps) {
     setError(null);
   }, [row]);
 
-  const save = async () => {
-    if (!row) return;
-    // A typed target that does not read as a number is not sent as "no target".
-    const body = readTargets(texts);
-    if (!body) {
-      setError(TARGET_ERROR);
-      return;
-    }
-    setBusy(true);
-    try {
-      await saveTarget(row.employee_id, thisMonth(), body);
-      onSaved();
-    } catch (e) {
-      setError(errorMessage(e, 'Could not save the target. Try again.'));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      if (!row) return;
+      // A typed target that does not read as a number is not sent as "no target".
+      const body = readTargets(texts);
+      if (!body) {
+        setError(TARGET_ERROR);
+        return;
+      }
+      try {
+        await saveTarget(row.employee_id, thisMonth(), body);
+        onSaved();
+      } catch (e) {
+        setError(errorMessage(e, 'Could not save the target. Try again.'));
+      }
+    });
 
   const field = (
     key: keyof typeof texts,

@@ -18,7 +18,7 @@ import {
 } from './expenseForm';
 import { addExpense } from './moneyApi';
 import { moneyPageStyles } from './moneyPageStyles';
-import type { BusyKey } from './useBusyKey';
+import type { BusyKey } from './busyKey';
 import { switchColors } from '../../ui/switchColors';
 
 type QuickExpenseFormProps = BusyKey & {

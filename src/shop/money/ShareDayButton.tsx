@@ -8,7 +8,7 @@ import { colors } from '../../ui/theme';
 import { whatsappLink } from './daySummaryLink';
 import { daySummary, type DaySummary, type Scope } from './moneyApi';
 import { moneyPageStyles } from './moneyPageStyles';
-import type { BusyKey } from './useBusyKey';
+import type { BusyKey } from './busyKey';
 
 type ShareDayButtonProps = BusyKey & { scoped: Scope };
 

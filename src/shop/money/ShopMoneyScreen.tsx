@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { ScreenNavigation } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
@@ -9,6 +9,7 @@ import { SectionHead } from '../../ui/SectionHead';
 import { SkeletonTiles } from '../../ui/Skeleton';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { AccountPlacesSection } from './AccountPlacesSection';
 import { AddAccountSheet } from './AddAccountSheet';
 import type { AdjustTarget } from './adjustBalance';
@@ -22,7 +23,6 @@ import { MoneySectionLabel } from './MoneySectionLabel';
 import { ShareDayButton } from './ShareDayButton';
 import { SuppliersToPaySection } from './SuppliersToPaySection';
 import { TransferSheet } from './TransferSheet';
-import { useBusyKey } from './useBusyKey';
 import { useShopMoneyLoads } from './useShopMoneyLoads';
 
 type Nav = ScreenNavigation<'ShopMoneyMain'>;
@@ -33,7 +33,16 @@ type ShopMoneyScreenProps = { navigation: Nav };
 export function ShopMoneyScreen({ navigation }: ShopMoneyScreenProps) {
   const { owner, branchId, branchQs, scoped, figures, places, expenses, suppliers, customers, pullDown } =
     useShopMoneyLoads();
-  const { busy, hold } = useBusyKey();
+  // One of the page's own actions at a time; the key ("expense", "z" or an expense's id) says which button spins.
+  const { doing: busy, run } = useInFlight<string>();
+  const hold = useCallback(
+    async (key: string, work: () => Promise<unknown>) =>
+      (await run(async () => {
+        await work();
+        return true;
+      }, key)) === true,
+    [run],
+  );
 
   const [sheet, setSheet] = useState<AccountsGroup | null>(null);
   const [adjust, setAdjust] = useState<AdjustTarget | null>(null);

@@ -1,4 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef } from 'react';
+import { UserError } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { fixedRates, type RateQuote, type RateQuoteLine, type RatesMap } from '../kit/fixedRates';
 import { fixedRatesOf } from './saleDocsApi';
 
@@ -25,30 +27,24 @@ export function useFixedRates({
   path: (path: string) => string;
 }): { rates: RatesMap; note: string | null } {
   const id = enabled && customer && customer.id !== null && customer.id !== undefined ? String(customer.id) : null;
-  const [held, setHeld] = useState<Held | null>(null);
-  const [note, setNote] = useState<string | null>(null);
   const latest = useRef({ path, name: customer?.name ?? null });
   latest.current = { path, name: customer?.name ?? null };
 
-  useEffect(() => {
-    setHeld(null);
-    setNote(null);
-    if (id === null) return undefined;
-    let current = true;
-    const name = latest.current.name;
-    fixedRatesOf(latest.current.path, id).then(
-      (reply) => {
-        if (!current) return;
-        setHeld({ id, quotations: reply.quotations, items: reply.items });
-      },
-      () => {
-        if (current) setNote(ratesNote(name));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [id]);
+  const load = useLoad(
+    async (): Promise<Held> => {
+      const { path: pathOf, name } = latest.current;
+      const customerId = id ?? '';
+      try {
+        const reply = await fixedRatesOf(pathOf, customerId);
+        return { id: customerId, quotations: reply.quotations, items: reply.items };
+      } catch {
+        throw new UserError(ratesNote(name));
+      }
+    },
+    { enabled: id !== null, deps: [id] },
+  );
+  const held = load.data;
+  const note = load.error;
 
   const rates = useMemo(
     () => (held && held.id === id ? fixedRates(held.quotations, held.items, id, day) : NO_RATES),

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { friendlyError } from '../../core/http/errors';
+import { useCallback, useRef } from 'react';
+import { UserError, friendlyError } from '../../core/http/errors';
 import type { LiveKind } from '../../core/live/liveTypes';
+import { useLoad } from '../../core/live/useLoad';
 import { useScreenLive } from '../../core/live/useScreenLive';
 
 type Id = string | number;
@@ -16,47 +17,45 @@ export function useOrderLines<L>(
   kinds: readonly LiveKind[],
   path: (p: string) => string,
 ): { lines: L[] | null; error: string | null; load: () => void } {
-  const [lines, setLines] = useState<L[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const loads = useRef(0);
-  const latest = useRef({ fetchLines, path, fallback });
-  latest.current = { fetchLines, path, fallback };
+  const given = id !== null && id !== undefined;
+  const latest = useRef({ id, fetchLines, path, fallback });
+  latest.current = { id, fetchLines, path, fallback };
 
-  const load = useCallback(() => {
-    if (id === null || id === undefined) return;
-    loads.current += 1;
-    const mine = loads.current;
-    setLines(null);
-    setError(null);
-    // A reply the reader cannot take is a failed load, shown with its retry.
-    latest.current.fetchLines(latest.current.path, id).then(
-      (picked) => {
-        if (mine === loads.current) setLines(picked);
-      },
-      (e: unknown) => {
-        if (mine === loads.current) setError(friendlyError(e, latest.current.fallback));
-      },
-    );
-  }, [id]);
+  const read = useCallback(async (of: Id) => {
+    const now = latest.current;
+    return now.fetchLines(now.path, of);
+  }, []);
 
-  useEffect(() => {
-    load();
-    return () => {
-      loads.current += 1;
-    };
-  }, [load]);
+  const loaded = useLoad(
+    async () => {
+      try {
+        // A reply the reader cannot take is a failed load, shown with its retry.
+        return await read(id ?? '');
+      } catch (e) {
+        throw new UserError(friendlyError(e, latest.current.fallback));
+      }
+    },
+    { enabled: given, deps: [id], keep: !given },
+  );
+  const { data: lines, setData } = loaded;
+  // A retry shows the skeleton again, not the failure it is answering.
+  const error = loaded.loading ? null : loaded.error;
 
   const refetch = useCallback(async () => {
-    if (id === null || id === undefined) return;
-    const mine = loads.current;
+    const of = latest.current.id;
+    if (of === null || of === undefined) return;
     try {
-      const picked = await latest.current.fetchLines(latest.current.path, id);
-      if (mine === loads.current) setLines(picked);
+      const picked = await read(of);
+      if (latest.current.id === of) setData(picked);
     } catch {
       // the shown lines stay
     }
-  }, [id]);
+  }, [read, setData]);
 
-  useScreenLive(kinds, refetch, { enabled: id !== null && id !== undefined && lines !== null && !error });
+  useScreenLive(kinds, refetch, { enabled: given && lines !== null && !error });
+  const reload = loaded.reload;
+  const load = useCallback(() => {
+    if (latest.current.id !== null && latest.current.id !== undefined) void reload();
+  }, [reload]);
   return { lines, error, load };
 }

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { get } from '../../../core/http/api';
-import { friendlyError } from '../../../core/http/errors';
+import { UserError, friendlyError } from '../../../core/http/errors';
+import { useLoad } from '../../../core/live/useLoad';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { SkeletonList } from '../../../ui/Skeleton';
@@ -11,26 +11,19 @@ type PhotoSheetProps = { path: string | null; onClose: () => void };
 
 /** The stored photo of a cheque or slip. */
 export function PhotoSheet({ path, onClose }: PhotoSheetProps) {
-  const [image, setImage] = useState<string | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-
-  useEffect(() => {
-    setImage(null);
-    setFailure(null);
-    if (!path) return undefined;
-    let current = true;
-    get<{ image?: string } | null>(`${path}?format=json`).then(
-      (reply) => {
-        if (current) setImage(reply?.image ?? '');
-      },
-      (e: unknown) => {
-        if (current) setFailure(friendlyError(e, 'Could not open the photo. Try again.'));
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [path]);
+  const photo = useLoad(
+    async () => {
+      try {
+        const reply = await get<{ image?: string } | null>(`${path}?format=json`);
+        return reply?.image ?? '';
+      } catch (e) {
+        throw new UserError(friendlyError(e, 'Could not open the photo. Try again.'));
+      }
+    },
+    { enabled: !!path, deps: [path] },
+  );
+  const image = photo.data;
+  const failure = photo.error;
 
   return (
     <Sheet visible={!!path} onClose={onClose} title="Photo">
