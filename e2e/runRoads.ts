@@ -16,8 +16,8 @@ import { buildRoadsWeb } from './buildWeb';
 const ROADS = path.join(__dirname, 'roads');
 
 // The long roads, and how many processes share each one's table of tests (see `share`): a long test gets a process
-// of its own (the atlas's 16 walks; the demo walk's 12 roles go two to a process), and the sweep's 110 passes (11
-// walks, each under 10 odd replies) go about four to a process, so the run ends about when its longest test does.
+// of its own (the atlas's 16 walks; the demo walk's 12 roles go two to a process), and the sweep's 100 passes (10
+// walks, each under 10 odd replies) go three or four to a process, so the run ends about when its longest test does.
 const PARTS: Record<string, number> = { atlas: 16, sweep: 28, demoWalk: 6 };
 
 // Their parts start first, then the other roads, the longest first; the rest follow by name.

@@ -30,6 +30,7 @@ import { Tile } from '../ui/Tile';
 import { handoverTexts, startText } from './todayTexts';
 import { useFieldToday } from './useFieldToday';
 import { WaitingCard } from './WaitingCard';
+import * as clock from '../core/clock';
 
 type FieldTodayScreenProps = { navigation: { navigate: (name: string, params?: object) => void } };
 
@@ -150,7 +151,7 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
           : field(outcome.result, 'clocked_in_now') === true;
         if (clockedIn) {
           const started = field(field(outcome.result, 'day'), 'started_at');
-          const now = new Date().toISOString();
+          const now = clock.date().toISOString();
           await rememberState(who, { in: true, since: typeof started === 'string' ? started : now, at: now }).catch(
             () => undefined,
           );

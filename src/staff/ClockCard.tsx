@@ -42,6 +42,7 @@ import {
   type Punch,
   type RefusedPunch,
 } from './punchQueue';
+import { date as clockDate } from '../core/clock';
 
 /** The server's view of the member's day, as the host screen builds it. */
 export type ClockInfo = {
@@ -151,7 +152,7 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
       const state: ClockState = {
         in: info.isIn,
         since: info.since,
-        at: new Date().toISOString(),
+        at: clockDate().toISOString(),
         canClock: info.canClock,
         reason: info.reason,
       };
