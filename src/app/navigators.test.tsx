@@ -341,7 +341,9 @@ describe('the shop screen registry', () => {
       }
       await settled();
     },
-    20000,
+    // each opens all 61 screens, the first of them on a clean clone compiling each one: on a busy machine that
+    // took more than 20 s
+    120000,
   );
 
   test.each([
