@@ -86,9 +86,11 @@ async function main(): Promise<void> {
   }
   const jobs = jobsFor(args.filter((a) => !a.startsWith('-')));
   const testArgs = args.filter((a) => a.startsWith('-'));
+  // A road waits on its page far more than it computes: seven at a time kept under two cores busy, and the whole
+  // run took 465 s where fourteen at a time took 283 s.
   const workers = Math.max(
     1,
-    Math.min(jobs.length, Number(process.env.OMBRIX_E2E_WORKERS) || Math.floor(os.availableParallelism() / 2)),
+    Math.min(jobs.length, Number(process.env.OMBRIX_E2E_WORKERS) || os.availableParallelism() - 1),
   );
 
   // A build made beforehand (npm test makes it beside the other checks) is used as it is and left to its maker.
