@@ -16,8 +16,8 @@ import { buildRoadsWeb } from './buildWeb';
 const ROADS = path.join(__dirname, 'roads');
 
 // The long roads, and how many processes share each one's table of tests (see `share`): a long test gets a process
-// of its own (the atlas's 16 walks; the demo walk's 12 roles go two to a process), and the sweep's 110 passes (11
-// walks, each under 10 odd replies) go about four to a process, so the run ends about when its longest test does.
+// of its own (the atlas's 16 walks; the demo walk's 12 roles go two to a process), and the sweep's 110 passes (10
+// walks, each under 11 odd replies) go three or four to a process, so the run ends about when its longest test does.
 const PARTS: Record<string, number> = { atlas: 16, sweep: 28, demoWalk: 6 };
 
 // Their parts start first, then the other roads, the longest first; the rest follow by name.
@@ -86,9 +86,11 @@ async function main(): Promise<void> {
   }
   const jobs = jobsFor(args.filter((a) => !a.startsWith('-')));
   const testArgs = args.filter((a) => a.startsWith('-'));
+  // A road waits on its page far more than it computes: seven at a time kept under two cores busy, and the whole
+  // run took 465 s where fourteen at a time took 283 s.
   const workers = Math.max(
     1,
-    Math.min(jobs.length, Number(process.env.OMBRIX_E2E_WORKERS) || Math.floor(os.availableParallelism() / 2)),
+    Math.min(jobs.length, Number(process.env.OMBRIX_E2E_WORKERS) || os.availableParallelism() - 1),
   );
 
   // A build made beforehand (npm test makes it beside the other checks) is used as it is and left to its maker.

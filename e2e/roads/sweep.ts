@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { ConsoleMessage } from 'playwright-core';
 import type { Reply } from '../fixtures';
-import { expectTabs, page, server, share, signIn, site } from '../roadKit';
+import { TABS, expectTabs, page, server, share, signIn, site } from '../roadKit';
 import type { Mutation, RawReply } from '../scriptedServer';
 import { EVERY_STOP, linkOf, type Group, type Stop } from '../walkStops';
 
@@ -30,7 +30,37 @@ const MORE_PIECES = 4;
 
 type Walk = { person: Swept; piece?: string; stops: Stop[] };
 
+// The shop team's roles share one navigator, whose tabs each role's rights choose and whose tab stacks are the same
+// for all of them: a tab that two of them have is swept under the first only, and a screen that two tabs hold (the
+// collections, the approvals) in the first tab that holds it. The team lead, whose rights reach the most, goes
+// first; a role left with no tab of its own has no walk.
+const TEAM: readonly Swept[] = ['teamLead', 'fieldRep', 'rider', 'orderTaker', 'staff'];
+
+/** The screen a stop opens, whichever tab's stack holds it. */
+const stopKey = (stop: Stop) => `${stop.route.split('/').pop()} ${JSON.stringify(stop.params ?? {})}`;
+
+function teamWalks(): Map<Swept, Stop[]> {
+  const tabs = new Set(STOPS.map((group) => group[0].route));
+  const swept = new Set<string>();
+  const walks = new Map<Swept, Stop[]>();
+  for (const person of TEAM) {
+    const unknown = TABS[person].filter((tab) => !tabs.has(tab));
+    if (unknown.length > 0) throw new Error(`${person}: no walk stops for the tabs ${unknown.join(', ')}`);
+    const stops: Stop[] = [];
+    for (const stop of STOPS.filter((group) => TABS[person].includes(group[0].route)).flat()) {
+      if (swept.has(stopKey(stop))) continue;
+      swept.add(stopKey(stop));
+      stops.push(stop);
+    }
+    walks.set(person, stops);
+  }
+  return walks;
+}
+const TEAM_WALKS = teamWalks();
+
 function walksOf(person: Swept): Walk[] {
+  const team = TEAM_WALKS.get(person);
+  if (team) return team.length > 0 ? [{ person, stops: team }] : [];
   if (person !== 'shopkeeper') return [{ person, stops: STOPS.flat() }];
   const more = STOPS.find((group) => group[0].route === 'More')!;
   const [tab, ...screens] = more;

@@ -125,7 +125,7 @@ describe('the version card', () => {
     expect(overTheAir()).toBeNull();
   });
 
-  test('without a package (a browser) it names the configured version, as the App updates card does', () => {
+  test('without a package (a browser) it names the configured version, as the App updates card does', async () => {
     mockDevice.version = null;
     mockDevice.build = null;
     mockConfig.version = '1.0.0';
@@ -137,6 +137,9 @@ describe('the version card', () => {
     );
     expect(screen.getByText(/^Version /)).toHaveTextContent('Version 1.0.0', { exact: true });
     expect(screen.getByText('1.0.0 (build 0)')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Checking' })).toBeBusy();
+    // the check the provider starts on its own ends before the test does
+    expect(await screen.findByRole('button', { name: 'Check now' })).not.toBeBusy();
   });
 
   test('knowing no version at all, it leaves the version line out rather than show it empty', () => {

@@ -1,6 +1,7 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { asListingData, type ListingData } from './listingData';
 import { stepOf, type ListingStep } from './listingSteps';
+import * as clock from '../core/clock';
 
 /** The saved progress of an application. */
 export type ListingDraft = { step: ListingStep; data: ListingData };
@@ -31,7 +32,7 @@ export async function readPhoneDraft(accountId: string | number): Promise<PhoneD
 export async function writePhoneDraft(
   accountId: string | number,
   draft: ListingDraft,
-  now: Date = new Date(),
+  now: Date = clock.date(),
 ): Promise<void> {
   const saved: PhoneDraft = { step: draft.step, data: draft.data, at: now.toISOString() };
   try {

@@ -1,10 +1,11 @@
 import { ymd } from '../ui/days/days';
 import { timeOf } from './supportThread';
+import * as clock from '../core/clock';
 
 const OLDER_DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short' };
 
 /** "Today", "Yesterday" or "5 Mar": the local calendar day of a message; empty when it has no readable time. */
-export function messageDay(createdAt: string, now: Date = new Date()): string {
+export function messageDay(createdAt: string, now: Date = clock.date()): string {
   const at = timeOf(createdAt);
   if (Number.isNaN(at)) return '';
   const moment = new Date(at);

@@ -1,5 +1,6 @@
 import { ApiError, MSG, cleanText, friendlyError } from '../core/http/errors';
 import { pendingSignInText } from './pendingSignInText';
+import * as clock from '../core/clock';
 
 export const SIGN_IN_FALLBACK = 'Sign-in did not finish. Check your connection and try again.';
 
@@ -8,7 +9,7 @@ function member(data: unknown, key: string): unknown {
 }
 
 /** The one sentence for a failed password sign-in, two-step code or own-password step. */
-export function signInError(failure: unknown, now: number = Date.now()): string {
+export function signInError(failure: unknown, now: number = clock.now()): string {
   if (failure instanceof ApiError) {
     const locked = member(failure.data, 'error');
     if (failure.status === 429 && failure.code === 'LOCKED' && typeof locked === 'string') {

@@ -1,12 +1,13 @@
 import { messageDay } from './messageDay';
 import type { SupportMessage } from './supportThread';
+import * as clock from '../core/clock';
 
 /** One row of the support conversation as the list draws it: a day label or a message. */
 export type SupportRow =
   { kind: 'day'; key: string; label: string } | { kind: 'message'; key: string; message: SupportMessage };
 
 /** The rows of the conversation, a day label before the first message of each day that has a readable time. */
-export function supportTimeline(messages: readonly SupportMessage[], now: Date = new Date()): SupportRow[] {
+export function supportTimeline(messages: readonly SupportMessage[], now: Date = clock.date()): SupportRow[] {
   const rows: SupportRow[] = [];
   let previous: string | null = null;
   for (const message of messages) {

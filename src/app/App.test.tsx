@@ -31,6 +31,7 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
 let server: FakeServer;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   resetFakes();
   server = fakeServer();
   server.on('GET /api/auth/me', { status: 401, body: { error: 'Sign in first.' } });
@@ -41,6 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   setUpdateRequired(null);
   reportNetworkSuccess();
+  jest.useRealTimers();
 });
 
 async function start(token?: string) {
@@ -51,6 +53,9 @@ async function start(token?: string) {
 
 const signedInAs = (who: object, withShop: object | null = null) =>
   server.on('GET /api/auth/me', ok({ account: who, shop: withShop }));
+
+// The customer's Home, booted at last, loads its shops from a server that has none to give.
+const customerHomeDrawn = () => screen.findByText('Could not load this screen');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -94,6 +99,7 @@ test('a boot with no reply cannot reach the server, without the offline banner; 
   signedInAs(accounts.customer);
   press('Try again');
   await waitFor(() => expect(screen.queryByText('Cannot reach Ombrix')).toBeNull());
+  await customerHomeDrawn();
   expect(server.callsTo('GET /api/auth/me')).toHaveLength(2);
 });
 
@@ -107,6 +113,7 @@ test('a boot answered by a Wi-Fi sign-in page cannot reach Ombrix and keeps the 
   signedInAs(accounts.customer);
   press('Try again');
   await waitFor(() => expect(screen.queryByText('Cannot reach Ombrix')).toBeNull());
+  await customerHomeDrawn();
   expect(server.callsTo('GET /api/auth/me').at(-1)?.auth).toBe('Bearer t1');
 });
 
@@ -221,4 +228,6 @@ test('switching to dark redraws in the new palette and keeps the open screen', a
   expect(navigationRef.getCurrentRoute()?.name).toBe(before);
   act(() => applyScheme(Appearance.getColorScheme() === 'dark' ? 'dark' : 'light'));
   act(() => applyScheme('light'));
+  // Home, drawn anew, loads again before the test ends
+  await act(() => jest.advanceTimersByTimeAsync(0));
 });

@@ -31,12 +31,17 @@ const manager = { ...accounts.owner, id: 4, role: 'branch_manager', full_name: '
 const suspended = { ...shop, status: 'suspended', suspension: { kind: 'policy', reason: 'Unpaid fees', at: null } };
 
 beforeEach(() => {
+  // the tab bar settles on a timer of its own after each move: the test runs it
+  jest.useFakeTimers();
   resetFakes();
   server = fakeServer();
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => alerts.mockRestore());
+afterEach(() => {
+  alerts.mockRestore();
+  jest.useRealTimers();
+});
 
 const routeName = () => navigationRef.getCurrentRoute()?.name;
 

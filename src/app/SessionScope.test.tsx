@@ -67,6 +67,9 @@ async function signedInWithBill() {
   return { saleId: sale!.saleId };
 }
 
+// The Home tab drawn again loads again: its answer comes before the test ends.
+const settled = () => act(() => jest.advanceTimersByTimeAsync(0));
+
 const billNames = () => sale?.lines.map((line) => line.name);
 
 beforeEach(() => {
@@ -94,6 +97,7 @@ test('a switch of colour scheme rebuilds the navigation but keeps the bill, its 
   expect(billNames()).toEqual(['Sugar 1 kg', 'Rice 5 kg']);
   expect(sale!.saleId).toBe(saleId);
   expect(branch!.branchId).toBe(12);
+  await settled();
 });
 
 test('a "route" update notice shown and left keeps the bill and the branch', async () => {
@@ -104,6 +108,7 @@ test('a "route" update notice shown and left keeps the bill and the branch', asy
   expect(billNames()).toEqual(['Sugar 1 kg', 'Rice 5 kg']);
   expect(sale!.saleId).toBe(saleId);
   expect(branch!.branchId).toBe(12);
+  await settled();
 });
 
 test('signing out drops the bill and the branch; the next session starts a new bill', async () => {

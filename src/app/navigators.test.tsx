@@ -124,6 +124,9 @@ async function open(tab: string, route: string, params?: object) {
   });
 }
 
+// What the tab's first screen asked for while the test moved on is answered before the test ends.
+const settled = () => act(() => jest.advanceTimersByTimeAsync(0));
+
 beforeEach(() => {
   jest.useFakeTimers();
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -336,8 +339,11 @@ describe('the shop screen registry', () => {
         act(() => navigationRef.goBack());
         expect(navigationRef.getCurrentRoute()?.name).toBe(first);
       }
+      await settled();
     },
-    20000,
+    // each opens all 61 screens, the first of them on a clean clone compiling each one: on a busy machine that
+    // took more than 20 s
+    120000,
   );
 
   test.each([
@@ -372,6 +378,7 @@ describe('the shop screen registry', () => {
     expect(shownOptions()?.title).toBe('Customer');
     act(() => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe('ShopDashMain');
+    await settled();
   });
 
   test('"SaleDone" has no back button and no back swipe', async () => {

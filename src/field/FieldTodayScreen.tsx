@@ -32,6 +32,7 @@ import { Tile } from '../ui/Tile';
 import { handoverTexts, startText } from './todayTexts';
 import { useFieldToday } from './useFieldToday';
 import { WaitingCard } from './WaitingCard';
+import * as clock from '../core/clock';
 
 type FieldTodayScreenProps = { navigation: ScreenNavigation<'FieldTodayMain'> };
 
@@ -161,7 +162,7 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
           : field(outcome.result, 'clocked_in_now') === true;
         if (clockedIn) {
           const started = field(field(outcome.result, 'day'), 'started_at');
-          const now = new Date().toISOString();
+          const now = clock.date().toISOString();
           await rememberState(who, { in: true, since: typeof started === 'string' ? started : now, at: now }).catch(
             () => undefined,
           );

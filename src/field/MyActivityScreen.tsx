@@ -20,6 +20,7 @@ import { hours, safeMapLink } from './activityWords';
 import { fetchMyActivity } from './fieldApi';
 import { readMyActivity, type ActivityDay, type ActivityEvent, type MyActivity } from './readMyActivity';
 import { rowsOf } from '../core/readers/rowsOf';
+import * as clock from '../core/clock';
 
 const DAY_MS = 86_400_000;
 const two = (n: number) => String(n).padStart(2, '0');
@@ -47,7 +48,7 @@ export function MyActivityScreen() {
   const { account } = useAuth();
   const accountId = account?.id ?? null;
   const todayDay = todayYmd();
-  const yesterdayDay = todayYmd(new Date(Date.now() - DAY_MS));
+  const yesterdayDay = todayYmd(new Date(clock.now() - DAY_MS));
   const [day, setDay] = useState(todayDay);
   const [data, setData] = useState<MyActivity | null>(null);
   const [copyAt, setCopyAt] = useState<string | null>(null);
@@ -67,7 +68,7 @@ export function MyActivityScreen() {
       setData(reply);
       setOffline(false);
       setCopyAt(null);
-      void writeActivityCopy(accountId, { day: asked, at: new Date().toISOString(), data: reply });
+      void writeActivityCopy(accountId, { day: asked, at: clock.date().toISOString(), data: reply });
     } catch (e) {
       if (shown.current !== asked) return;
       if (isNoReply(e)) {

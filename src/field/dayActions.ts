@@ -4,6 +4,7 @@ import { act, localDay, newId, setLocalDay, type ActResult } from '../core/outbo
 import { DAY_PATHS, customerPlacePath, visitPartPath } from './fieldApi';
 import { changeVisits, clearVisits } from './fieldStores';
 import type { FieldDay, FieldPosition, LocalVisit, RouteStop } from './fieldTypes';
+import * as clock from '../core/clock';
 
 /** Sent (with the server's `result`), refused (with its sentence) or kept for later (`queued`). */
 export type DayOutcome = ActResult;
@@ -13,7 +14,7 @@ export type OrderLine = { product_id: string; qty: number };
 type Stop = Pick<RouteStop, 'customer_id' | 'name'>;
 type Visit = Pick<LocalVisit, 'id' | 'customer_id'> & Partial<LocalVisit>;
 
-const nowIso = () => new Date().toISOString();
+const nowIso = () => clock.date().toISOString();
 
 export function numberOr<T>(value: unknown, fallback: T): number | T {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;

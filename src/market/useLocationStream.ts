@@ -5,6 +5,7 @@ import { tooSoon } from '../core/tooSoon';
 import { foregroundLocation, type LocationWatch } from '../platform/foregroundLocation';
 import { isPlayBuild } from '../updates/isPlayBuild';
 import type { Point } from '../shared/map/point';
+import * as clock from '../core/clock';
 
 export type LocationTrouble = 'permission-denied' | 'background-denied' | 'unavailable';
 
@@ -41,7 +42,7 @@ export function useLocationStream(
     };
 
     const send = (position: Point) => {
-      const now = Date.now();
+      const now = clock.now();
       if (tooSoon(lastSend.current, SEND_EVERY_MS, now)) return;
       lastSend.current = now;
       sendRiderLocation(position.lat, position.lng).then(

@@ -25,6 +25,8 @@ const CHATS = 'GET /api/messages/chats';
 const REPORTS = 'GET /api/messages/reports';
 const BLOCKS = 'GET /api/messages/blocks';
 
+// Dated by the tests' clock, the moment jest.config.js starts fake timers at, as the screen reads it.
+jest.useFakeTimers();
 const today = new Date();
 today.setHours(9, 5, 0, 0);
 

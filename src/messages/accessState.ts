@@ -1,5 +1,6 @@
 import { dayLabel, timeOnly } from './dayLabel';
 import type { AccessReply, MemberId, MessagesAccess } from './messageTypes';
+import * as clock from '../core/clock';
 
 export type AccessState = { on: boolean; pendingUntil: string | null };
 
@@ -18,6 +19,6 @@ export function accessStateFromReply(reply: AccessReply | null | undefined, aske
 }
 
 /** When a switch-on made from a till starts. */
-export function tillLine(pendingUntil: string, now: Date = new Date()): string {
+export function tillLine(pendingUntil: string, now: Date = clock.date()): string {
   return `Switched on from a till. For safety it starts ${dayLabel(pendingUntil, now)} at ${timeOnly(pendingUntil)}.`;
 }

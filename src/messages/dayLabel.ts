@@ -1,3 +1,5 @@
+import * as clock from '../core/clock';
+
 // One formatter of each shape for the whole app: a timeline of thousands of messages must not build one per row.
 const SHORT_DATE = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short' });
 const DATED = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' });
@@ -25,7 +27,7 @@ function labelOfDay(moment: Date, now: Date): string {
 }
 
 /** "Today", "Yesterday" or "5 Mar" (with the year when not this year); empty for a time that cannot be read. */
-export function dayLabel(at: unknown, now: Date = new Date()): string {
+export function dayLabel(at: unknown, now: Date = clock.date()): string {
   const moment = momentOf(at);
   return moment ? labelOfDay(moment, now) : '';
 }
@@ -37,14 +39,14 @@ export function timeOnly(at: unknown): string {
 }
 
 /** The chat list's time column: the time for today, else the day. */
-export function listTime(at: unknown, now: Date = new Date()): string {
+export function listTime(at: unknown, now: Date = clock.date()): string {
   const moment = momentOf(at);
   if (!moment) return '';
   return dayKey(moment) === dayKey(now) ? timeOnly(at) : labelOfDay(moment, now);
 }
 
 /** Labels by calendar day, so a long timeline formats each day once. */
-export function dayLabeller(now: Date = new Date()): (at: unknown) => string {
+export function dayLabeller(now: Date = clock.date()): (at: unknown) => string {
   let lastKey: number | null = null;
   let lastLabel = '';
   return (at) => {

@@ -1,7 +1,8 @@
 import { dayLabel, momentOf, timeOnly } from './dayLabel';
+import * as clock from '../core/clock';
 
 /** What a person whose Messages is off is told, with when a switch-on made from a till starts. */
-export function offNotice(pendingUntil?: string | null, now: Date = new Date()): string {
+export function offNotice(pendingUntil?: string | null, now: Date = clock.date()): string {
   if (!pendingUntil) {
     return 'Messages is switched off for you. You can still read Announcements. Ask the shop owner to switch it on.';
   }

@@ -1,4 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import * as clock from '../core/clock';
 
 /** Where this phone keeps the moment an account agreed to the Messages rules. */
 export function rulesKey(accountId: string | number): string {
@@ -16,7 +17,7 @@ export async function hasAgreed(accountId: string | number): Promise<boolean> {
 }
 
 /** Keeps the agreement; a failed write is ignored, as the message goes anyway. */
-export async function rememberAgreement(accountId: string | number, now: Date = new Date()): Promise<void> {
+export async function rememberAgreement(accountId: string | number, now: Date = clock.date()): Promise<void> {
   try {
     await keyValueStore.setItem(rulesKey(accountId), now.toISOString());
   } catch {

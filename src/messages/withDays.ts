@@ -1,8 +1,9 @@
 import { dayLabeller } from './dayLabel';
 import type { ChatMessage, TimelineItem } from './messageTypes';
+import * as clock from '../core/clock';
 
 /** The timeline of a sorted list of messages, a day row before the first message of each day. */
-export function withDays(messages: readonly ChatMessage[], now: Date = new Date()): TimelineItem[] {
+export function withDays(messages: readonly ChatMessage[], now: Date = clock.date()): TimelineItem[] {
   const label = dayLabeller(now);
   const items: TimelineItem[] = [];
   let remembered = '';

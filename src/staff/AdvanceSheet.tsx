@@ -17,6 +17,7 @@ import { PeoplePicker } from './PeoplePicker';
 import { recordAdvance } from './staffApi';
 import type { Employee } from './staffTypes';
 import { fetchMoneyAccounts } from '../shop/kit/payments/paymentAccountsApi';
+import * as clock from '../core/clock';
 
 const NOTHING_SAVED = 'Nothing was saved. Check your connection and try again.';
 export type StaffSheetProps = {
@@ -50,7 +51,7 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
   const [kind, setKind] = useState<'advance' | 'loan'>('advance');
   const [amount, setAmount] = useState('');
   const [installment, setInstallment] = useState('');
-  const [date, setDate] = useState(() => localDay(new Date()));
+  const [date, setDate] = useState(() => localDay(clock.date()));
   const [method, setMethod] = useState<'cash' | 'bank'>('cash');
   const [accountId, setAccountId] = useState<string | number | null>(null);
   const [note, setNote] = useState('');
@@ -65,7 +66,7 @@ export function AdvanceSheet({ open, people, onClose, onDone, onRecheck }: Staff
     setKind('advance');
     setAmount('');
     setInstallment('');
-    setDate(localDay(new Date()));
+    setDate(localDay(clock.date()));
     setMethod('cash');
     setAccountId(null);
     setNote('');

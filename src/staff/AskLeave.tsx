@@ -11,9 +11,10 @@ import { checkLeave, leaveBody, typeLabel, type LeaveType } from './leaveForm';
 import { myWorkStyles as styles } from './myWorkStyles';
 import { askLeave } from './staffApi';
 import { useLeaveForm } from './useLeaveForm';
+import * as clock from '../core/clock';
 
 function tomorrow(): string {
-  return localDay(new Date(Date.now() + 24 * 60 * 60 * 1000));
+  return localDay(new Date(clock.now() + 24 * 60 * 60 * 1000));
 }
 
 type AskLeaveProps = { types: LeaveType[]; onClose: () => void; onDone: () => void };

@@ -42,6 +42,7 @@ import {
   type Punch,
   type RefusedPunch,
 } from './punchQueue';
+import { date as clockDate } from '../core/clock';
 
 /** The server's view of the member's day, as the host screen builds it. */
 export type ClockInfo = {
@@ -162,7 +163,7 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
       const state: ClockState = {
         in: info.isIn,
         since: inSince(info.since, tapped),
-        at: new Date().toISOString(),
+        at: clockDate().toISOString(),
         canClock: info.canClock,
         reason: info.reason,
       };

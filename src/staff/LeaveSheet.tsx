@@ -13,6 +13,7 @@ import { useInFlight } from '../ui/useInFlight';
 import { localDay } from './fixRules';
 import { fetchLeaveInfo, leaveAction } from './staffApi';
 import type { LeaveInfo } from './staffTypes';
+import * as clock from '../core/clock';
 
 type LeaveSheetProps = {
   employeeId: string | number;
@@ -72,7 +73,7 @@ function askFor(action: Action, info: LeaveInfo, body: { kind: string; last_day:
 /** Records that a person left, brings a former member back, or deletes their personal details. */
 export function LeaveSheet({ employeeId, visible, onClose, onDone }: LeaveSheetProps) {
   const [kind, setKind] = useState('resigned');
-  const [lastDay, setLastDay] = useState(() => localDay(new Date()));
+  const [lastDay, setLastDay] = useState(() => localDay(clock.date()));
   const [reason, setReason] = useState('');
   const [errors, setErrors] = useState<Record<string, string>>({});
   const { doing: running, run: hold } = useInFlight<Action>();

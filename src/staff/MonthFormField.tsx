@@ -5,6 +5,7 @@ import { colors, space } from '../ui/theme';
 import type { FormField } from './employeeFormTypes';
 import { FormFieldFoot } from './FormFieldFoot';
 import { monthChips } from './monthChips';
+import * as clock from '../core/clock';
 
 type MonthFormFieldProps = {
   field: Pick<FormField, 'label'>;
@@ -18,7 +19,7 @@ type MonthFormFieldProps = {
 
 /** A month as chips around this one, or not set. */
 export function MonthFormField({ field, value, locked, error, onChange, now }: MonthFormFieldProps) {
-  const chips = useMemo(() => monthChips(now ?? new Date(), value), [now, value]);
+  const chips = useMemo(() => monthChips(now ?? clock.date(), value), [now, value]);
   const empty = value === null || value === undefined || value === '';
   return (
     <View style={styles.block}>

@@ -15,6 +15,7 @@ import { checkLeave, leaveBody, typeLabel } from './leaveForm';
 import { PeoplePicker } from './PeoplePicker';
 import { fetchLeaveTypes, recordLeave } from './staffApi';
 import { useLeaveForm } from './useLeaveForm';
+import * as clock from '../core/clock';
 
 const TYPES_FAILED = 'Could not load the kinds of leave.';
 
@@ -33,7 +34,7 @@ function leaveDays(from: string, to: string): string {
 
 const LEAVE_FIELDS = ['employee_id', 'type_id', 'to_day', 'reason'] as const;
 
-const today = () => localDay(new Date());
+const today = () => localDay(clock.date());
 
 /** Records approved leave for a staff member. */
 export function RecordLeaveSheet({ open, people, onClose, onDone }: StaffSheetProps) {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { catchAlerts } from '../account/sessionScreenKit';
+import { reportNetworkSuccess } from '../core/http/offline';
 import { resetFakes } from '../account/sessionTestKit';
 import { nav, ok, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { StaffListScreen } from './StaffListScreen';
@@ -34,7 +35,12 @@ beforeEach(async () => {
   alerts = catchAlerts();
 });
 
-afterEach(() => alerts.mockRestore());
+afterEach(() => {
+  alerts.mockRestore();
+  // A mark with no reply leaves the app offline, probing for the server every few seconds on a real timer that
+  // would keep the test process alive after its tests: back online, the probing stops.
+  act(() => reportNetworkSuccess());
+});
 
 async function open(
   people: Employee[],

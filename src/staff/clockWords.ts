@@ -1,4 +1,5 @@
 import { cleanText } from '../core/http/errors';
+import * as clock from '../core/clock';
 
 const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 const DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
@@ -23,7 +24,7 @@ export function clockDay(iso: string | null | undefined): string {
 
 /** The phone's own calendar day of a moment, "YYYY-MM-DD". */
 export function localDayOf(iso: string): string {
-  const date = dateOf(iso) ?? new Date();
+  const date = dateOf(iso) ?? clock.date();
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }

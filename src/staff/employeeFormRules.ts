@@ -13,12 +13,13 @@ import type {
 import { formatMoney } from '../ui/money/formatMoney';
 import { ANY_NUMBER, readAmount, type AmountRule } from '../ui/money/readAmount';
 import { localDay } from './fixRules';
+import * as clock from '../core/clock';
 
 export const NEW_ROLE = '__add';
 export const NAME_THE_ROLE = 'Type the name of the new role.';
 
 /** What a new person starts with. */
-export function newPersonValues(now: Date = new Date()): FormValues {
+export function newPersonValues(now: Date = clock.date()): FormValues {
   return {
     photo_url: '',
     role: 'cashier',

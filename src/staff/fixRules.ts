@@ -1,3 +1,5 @@
+import * as clock from '../core/clock';
+
 /** The strict 24-hour "HH:MM" that the clock fixes send. */
 const CLOCK_TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 
@@ -12,7 +14,7 @@ export function localDay(date: Date): string {
 }
 
 /** Today and the six days before it, newest first, as local days. */
-export function dayWindow(now: Date = new Date()): string[] {
+export function dayWindow(now: Date = clock.date()): string[] {
   return Array.from({ length: 7 }, (_, back) => {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     return localDay(day);
@@ -52,7 +54,7 @@ export function missedOutProblem(
   day: string,
   time: string,
   checkInAt: string | null,
-  now: number = Date.now(),
+  now: number = clock.now(),
 ): string | null {
   const at = momentOf(day, time);
   if (!at) return null;

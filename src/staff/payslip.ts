@@ -6,6 +6,7 @@ import { sessionFile, type SessionFile } from '../core/session/sessionFile';
 import { cacheFolder, downloadToCache } from '../platform/cacheDownload';
 import { canShareFiles, shareFile } from '../platform/share';
 import { contentAddress, viewFile } from '../platform/viewFile';
+import * as clock from '../core/clock';
 
 /** A payslip failure, told in words for the member. */
 export class PayslipError extends UserError {
@@ -24,7 +25,7 @@ export const PAYSLIP_WORDS = {
 const PDF = 'application/pdf';
 
 /** The run id's first 8 characters as they are, but a slash would make the name a folder path. */
-export function payslipFileName(runId: string, now: number = Date.now()): string {
+export function payslipFileName(runId: string, now: number = clock.now()): string {
   return `payslip-${String(runId).slice(0, 8).replace(/[/\\]/g, '_')}-${now}.pdf`;
 }
 

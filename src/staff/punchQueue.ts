@@ -7,6 +7,7 @@ import { serialChain } from '../core/outbox/serialChain';
 import { readList, updateList } from '../core/outbox/storedList';
 import { keyValueStore } from '../platform/keyValueStore';
 import { clockNow, sendPunch } from './staffApi';
+import { date as clockDate } from '../core/clock';
 
 /** One clock tap kept on the phone until the server takes it, with what the queue keeps on its failed sendings. */
 export type Punch = { client_id: string; kind: 'in' | 'out'; at: string } & SendTries;
@@ -141,12 +142,12 @@ export async function clock(who: string, state: Pick<ClockState, 'in'> | null): 
   // it once.
   const clientId = newId();
   // The time of the tap, not of the moment the phone gave up waiting for the reply.
-  const tappedAt = new Date().toISOString();
+  const tappedAt = clockDate().toISOString();
   if ((await queueLength(who)) > 0) await flush(who);
   if ((await queueLength(who)) === 0) {
     try {
       const reply = await clockNow<ClockReply>(clientId);
-      const at = typeof reply?.at === 'string' && reply.at ? reply.at : new Date().toISOString();
+      const at = typeof reply?.at === 'string' && reply.at ? reply.at : clockDate().toISOString();
       await rememberState(who, stateOf(reply?.kind, at));
       return reply;
     } catch (e) {

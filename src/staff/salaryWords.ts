@@ -1,8 +1,9 @@
 import { MONTHS_FULL } from '../ui/days/days';
 import { monthText } from './myWorkWords';
+import * as clock from '../core/clock';
 
 /** This month and the five before it, newest first, "YYYY-MM". */
-export function sixMonths(now: Date = new Date()): string[] {
+export function sixMonths(now: Date = clock.date()): string[] {
   return Array.from({ length: 6 }, (_, back) => {
     const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
@@ -10,7 +11,7 @@ export function sixMonths(now: Date = new Date()): string[] {
 }
 
 /** "March" in the current year, else "December 2024". */
-export function monthChip(month: string, now: Date = new Date()): string {
+export function monthChip(month: string, now: Date = clock.date()): string {
   const [y, m] = month.split('-').map(Number);
   const name = MONTHS_FULL[m - 1] ?? month;
   return y === now.getFullYear() ? name : `${name} ${y}`;

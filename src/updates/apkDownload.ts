@@ -5,6 +5,7 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { sizeLoop } from './sizeLoop';
 import { sizeText } from './sizeText';
 import type { AppRelease } from './updateTypes';
+import * as clock from '../core/clock';
 
 export const APK_RESUME_KEY = 'ombrix.update.apkResume';
 
@@ -95,12 +96,12 @@ export async function downloadApk(
   }
 
   let received = 0;
-  let grewAt = Date.now();
+  let grewAt = clock.now();
   const report = (value: number) => {
     const next = Math.max(received, Math.min(value, bytes));
-    if (next > received) grewAt = Date.now();
+    if (next > received) grewAt = clock.now();
     received = next;
-    onProgress({ received, total: bytes, stalled: Date.now() - grewAt > STALL_MS, resumedFrom: offset });
+    onProgress({ received, total: bytes, stalled: clock.now() - grewAt > STALL_MS, resumedFrom: offset });
   };
   received = Math.min(offset, bytes);
   onProgress({ received, total: bytes, stalled: false, resumedFrom: offset });

@@ -20,6 +20,7 @@ import { snooze, snoozed } from './snooze';
 import type { UpdateActions, UpdatePhase, UpdateState } from './updateState';
 import type { AppRelease, OtaInfo, UpdateOutcome } from './updateTypes';
 import { verifyDownloadedApk } from './verifyApk';
+import * as clock from '../core/clock';
 
 export const AUTO_CHECK_GAP_MS = 600000;
 export const MISMATCH_TEXT =
@@ -192,7 +193,7 @@ export function createUpdater(): Updater {
 
   function automatic(): void {
     if (busy || tooSoon(lastAutoAt, AUTO_CHECK_GAP_MS)) return;
-    lastAutoAt = Date.now();
+    lastAutoAt = clock.now();
     runCheck(false).catch(() => undefined);
   }
 

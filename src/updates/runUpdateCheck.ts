@@ -5,6 +5,7 @@ import { writeLastCheck } from './lastCheck';
 import { runningUpdate } from './runningUpdate';
 import { fetchLatestApk, fetchOtaInfo } from './updatesApi';
 import type { AppRelease, OtaInfo, UpdateCheck, UpdateOutcome } from './updateTypes';
+import * as clock from '../core/clock';
 
 type OtaResult =
   { kind: 'off' } | { kind: 'none' } | { kind: 'ready' } | { kind: 'found'; info: OtaInfo } | { kind: 'error' };
@@ -63,7 +64,7 @@ async function checkOnce(downloadedId: string | null): Promise<UpdateCheck> {
   else if (decision.kind === 'ota') outcome = ota.kind === 'ready' ? 'ota-ready' : 'ota';
   else outcome = ota.kind === 'error' || apk.kind === 'error' ? 'unreachable' : 'uptodate';
   const check: UpdateCheck = {
-    at: Date.now(),
+    at: clock.now(),
     outcome,
     release: outcome === 'apk' && apk.kind === 'found' ? apk.release : null,
     ota: ota.kind === 'found' ? ota.info : null,

@@ -1,10 +1,11 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import * as clock from '../core/clock';
 
 export const SNOOZE_KEY = 'ombrix.update.snooze';
 export const SNOOZE_MS = 86400000;
 
 /** Puts one update off for a day; a new snooze replaces the last. A failed write means no snooze. */
-export async function snooze(key: string, now: number = Date.now()): Promise<void> {
+export async function snooze(key: string, now: number = clock.now()): Promise<void> {
   try {
     await keyValueStore.setItem(SNOOZE_KEY, JSON.stringify({ key, until: now + SNOOZE_MS }));
   } catch {
@@ -17,7 +18,7 @@ export async function snooze(key: string, now: number = Date.now()): Promise<voi
  * begins later than now was made on a clock that has since been set back, and counts as ended, or the day put
  * off would last as long as the clock went back.
  */
-export async function snoozed(key: string, required = false, now: number = Date.now()): Promise<boolean> {
+export async function snoozed(key: string, required = false, now: number = clock.now()): Promise<boolean> {
   if (required) return false;
   try {
     const raw = await keyValueStore.getItem(SNOOZE_KEY);

@@ -1,6 +1,7 @@
 import { getBaseUrl } from '../http/api';
 import { crashReport, type CrashContext } from './crashReport';
 import { tooSoon } from '../tooSoon';
+import * as clock from '../clock';
 
 export const CRASH_GAP_MS = 10000;
 
@@ -10,7 +11,7 @@ let lastReportAt = 0;
 /** Sends one report at most every 10 s, in the background; never throws and never waits. */
 export function reportCrash(error: unknown, context: CrashContext = {}): void {
   try {
-    const now = Date.now();
+    const now = clock.now();
     if (tooSoon(lastReportAt, CRASH_GAP_MS, now)) return;
     lastReportAt = now;
     const body = JSON.stringify(crashReport(error, context));

@@ -7,6 +7,7 @@ import { onConnection, useLiveTopics, wsConnected } from './liveSocket';
 import { liveStatusText } from './liveStatusText';
 import type { LiveKind, LiveTopic } from './liveTypes';
 import { useSession } from '../session/useSession';
+import * as clock from '../clock';
 
 type UseLiveOptions = {
   /** The shop topic; left out, the session's shop; null, none. */
@@ -25,7 +26,7 @@ type UseLiveResult = { live: boolean; statusText: string; stale: boolean };
 const platformEnvironment: LiveEnvironment = {
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-  now: () => Date.now(),
+  now: () => clock.now(),
   random: () => Math.random(),
   active: () => isAppActive(),
 };

@@ -1,3 +1,5 @@
+import * as clock from '../clock';
+
 /** How far the phone's two clocks may drift apart before the wall clock counts as moved. */
 const CLOCK_TOLERANCE_MS = 5000;
 
@@ -17,7 +19,7 @@ function steadyNow(): number | null {
  * Notes a day's start on the steady clock as the wall clock reads now. A start later than now (a day taken from
  * the server while the phone's clock is behind it) began, for this phone, now.
  */
-export function noteDayStart(who: string, started: number, now: number = Date.now()): void {
+export function noteDayStart(who: string, started: number, now: number = clock.now()): void {
   const steady = steadyNow();
   if (steady === null || !Number.isFinite(started)) return;
   anchors.set(who, { started, steady: steady - Math.max(0, now - started) });
@@ -28,7 +30,7 @@ export function noteDayStart(who: string, started: number, now: number = Date.no
  * clock set back since the phone knew the start would put every later fix before it, so the start moves with
  * the clock; a fix from before the day stays out on either reading of the clock.
  */
-export function dayStartFloor(who: string, started: number, now: number = Date.now()): number {
+export function dayStartFloor(who: string, started: number, now: number = clock.now()): number {
   if (anchors.get(who)?.started !== started) noteDayStart(who, started, now);
   const anchor = anchors.get(who);
   const steady = steadyNow();

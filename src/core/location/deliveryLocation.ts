@@ -6,6 +6,7 @@ import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
 import { reportLocationSend } from './locationSendHealth';
 import { tooSoon } from '../tooSoon';
+import * as clock from '../clock';
 
 export const DELIVERY_LOCATION_TASK = 'ombrix-delivery-location';
 
@@ -42,7 +43,7 @@ export async function handleDeliveryBatch(event: BackgroundTaskEvent): Promise<v
   const fixes = locationFixes(event);
   const newest = fixes[fixes.length - 1];
   if (!newest) return;
-  const now = Date.now();
+  const now = clock.now();
   if (tooSoon(lastAttempt, SEND_EVERY_MS, now)) return;
   lastAttempt = now;
   try {

@@ -6,6 +6,7 @@ import { flush, queuePoints, waitingCount } from '../outbox/fieldOutbox';
 import { locationFixes } from './locationFixes';
 import { locationHold } from './locationHold';
 import { tooSoon } from '../tooSoon';
+import * as clock from '../clock';
 
 export const FIELD_LOCATION_TASK = 'ombrix-field-location';
 
@@ -75,7 +76,7 @@ function fixTime(timestamp: unknown): string {
     const at = new Date(timestamp);
     if (!Number.isNaN(at.getTime())) return at.toISOString();
   }
-  return new Date().toISOString();
+  return clock.date().toISOString();
 }
 
 /** Queues every fix as a point and sends the outbox at 5 waiting items or 300000 ms after the last sending. */
@@ -98,7 +99,7 @@ export async function handleFieldBatch(event: BackgroundTaskEvent): Promise<void
     const waiting = await waitingCount(who);
     if (waiting < SEND_AT_WAITING && tooSoon(lastSend, SEND_EVERY_MS)) return;
     if (!(await tokenForTask())) return;
-    lastSend = Date.now();
+    lastSend = clock.now();
     await flush(who);
   } catch {
     // the points stay queued for the next batch or the next screen that sends

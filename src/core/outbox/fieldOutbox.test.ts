@@ -571,7 +571,9 @@ describe('flush', () => {
     for (let day = 0; day < 7 * 24; day += 1) {
       answers = [noReply];
       await flush(WHO);
-      await jest.advanceTimersByTimeAsync(3600000);
+      // An hour on. The app probes the connection every few seconds while offline, and in this week every probe
+      // fails as the flushes do: the clock moves past them instead of running 720 of them each hour.
+      jest.setSystemTime(Date.now() + 3600000);
     }
     const [item] = await pending(WHO);
     expect(item.tries).toBeUndefined();

@@ -23,6 +23,7 @@ import type { NewOutboxItem, OutboxItem, RefusedItem } from './outboxItem';
 import { HOLD_AFTER_TRIES, countTry, isHeld, itemFault } from './sendTries';
 import { serialChain } from './serialChain';
 import { readList, readListOrFail, updateList } from './storedList';
+import * as clock from '../clock';
 
 export type LocationPoint = {
   lat: number;
@@ -104,7 +105,7 @@ export function newId(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${variant}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
 }
 
-const nowIso = () => new Date().toISOString();
+const nowIso = () => clock.date().toISOString();
 
 function given(value: unknown): value is string {
   return typeof value === 'string' && value !== '';

@@ -1,3 +1,5 @@
+import * as clock from '../clock';
+
 /** Counted tries after which an item the server keeps failing on is held for its person to retry. */
 export const HOLD_AFTER_TRIES = 5;
 
@@ -34,7 +36,7 @@ function gapAfter(tries: number): number {
  * Counts one failed try unless it came sooner after the last counted one than the backoff allows: many sendings
  * in a minute (each action sends the queue) count once. A clock set back counts as long enough.
  */
-export function countTry(item: SendTries, now: number = Date.now()): SendTries {
+export function countTry(item: SendTries, now: number = clock.now()): SendTries {
   const tries = typeof item.tries === 'number' && item.tries > 0 ? item.tries : 0;
   const last = typeof item.tried_at === 'string' ? Date.parse(item.tried_at) : Number.NaN;
   if (tries > 0 && Number.isFinite(last) && now >= last && now - last < gapAfter(tries)) return item;

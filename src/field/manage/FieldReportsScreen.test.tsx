@@ -152,6 +152,7 @@ describe('the screen', () => {
       collections: 0,
       visits: 0,
     });
+    await waitFor(() => expect(screen.queryByText('Save target')).toBeNull());
   });
 
   test('the day view: "Did not start" and no hand-over badge', async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetFakes } from '../../account/sessionTestKit';
 import { ok, shopServer, showAs, type ShopServer } from '../../shop/khata/khataTestKit';
 import { FieldRouteEditScreen } from './FieldRouteEditScreen';
@@ -71,7 +71,7 @@ describe('the editor', () => {
     fireEvent.press(screen.getByLabelText('Move Usman Traders up'));
     fireEvent.press(screen.getByText('Make route'));
     await screen.findByText('Make route');
-    await new Promise((r) => setImmediate(r));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(server.callsTo('POST /api/field/routes')[0].body).toEqual({
       name: '',
       weekdays: [2, 3, 4, 5, 6, 7],
@@ -116,9 +116,8 @@ describe('the editor', () => {
     expect(screen.getByText('Paused')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete route'));
     fireEvent.press(await screen.findByText('Delete it'));
-    await new Promise((r) => setImmediate(r));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(server.callsTo('DELETE /api/field/routes/r%201')).toHaveLength(1);
-    expect(navigation.goBack).toHaveBeenCalled();
   });
 });
 

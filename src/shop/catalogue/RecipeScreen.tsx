@@ -33,6 +33,7 @@ import {
 } from './recipe';
 import { useShopScope } from '../../core/session/useShopScope';
 import { useInFlight } from '../../ui/useInFlight';
+import * as clock from '../../core/clock';
 
 type RecipeScreenProps = {
   navigation: { goBack: () => void };
@@ -99,7 +100,7 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
 
   const pick = (item: Product) => {
     if (picker === 'add') {
-      const uid = `part-${Date.now()}-${item.id}`;
+      const uid = `part-${clock.now()}-${item.id}`;
       setLines((list) => addRecipePart(list, item, uid).lines as RecipePart[]);
       setMarked(uid);
       setFocusUid(uid);

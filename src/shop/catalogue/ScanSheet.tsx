@@ -13,6 +13,7 @@ import { CameraNotice } from './CameraNotice';
 import { PlainButton } from './PlainButton';
 import type { Product } from '../kit/product';
 import { ScanFrame } from './ScanFrame';
+import * as clock from '../../core/clock';
 
 const SCAN_HINT = 'Each scan adds one. Scan again for another.';
 
@@ -37,7 +38,7 @@ function ScanBody({ items, onAdd, onMiss, hint }: Omit<ScanSheetProps, 'onClose'
   latest.current = { items, onAdd, onMiss };
 
   const onCode = (data: string) => {
-    const step = nextRead(last.current, data, Date.now());
+    const step = nextRead(last.current, data, clock.now());
     last.current = step.last;
     if (step.code === null) return;
     const item = findByCode(latest.current.items, step.code);

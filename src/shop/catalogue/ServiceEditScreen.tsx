@@ -26,6 +26,7 @@ import { productCost, type Product } from '../kit/product';
 import { materialLines, serviceBody, serviceErrors } from './serviceRules';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
+import * as clock from '../../core/clock';
 
 type ServiceEditScreenProps = {
   navigation: { goBack: () => void };
@@ -154,7 +155,7 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
 
   const pick = (item: Product) => {
     if (picker === 'add') {
-      const uid = `mat-${Date.now()}-${item.id}`;
+      const uid = `mat-${clock.now()}-${item.id}`;
       setLines((list) => addRecipePart(list, item, uid).lines as RecipePart[]);
       setFocusUid(uid);
     } else if (picker !== null) {

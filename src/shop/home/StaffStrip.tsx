@@ -10,6 +10,7 @@ import { colors, radius, space, themed } from '../../ui/theme';
 import type { TodayRow } from '../../staff/approvals';
 import { fetchApprovals, markAttendance } from '../../staff/staffApi';
 import { markKind, markRowLine, markRows, somethingWaits, staffSummary, stripHm, stripShown } from './staffStrip';
+import * as clock from '../../core/clock';
 
 type StaffStripProps = { onPress: () => void };
 
@@ -33,7 +34,7 @@ export function StaffStrip({ onPress }: StaffStripProps) {
     setMessage(null);
     try {
       await markAttendance(row.employee_id, kind);
-      setMessage(`${row.name} marked ${kind} at ${stripHm(new Date().toISOString())}`);
+      setMessage(`${row.name} marked ${kind} at ${stripHm(clock.date().toISOString())}`);
       void reload();
     } catch (e) {
       alertRetry(`Could not mark ${row.name} ${kind}`, e, () => void mark(row));

@@ -1,9 +1,10 @@
-import { render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { LedgerEntry } from './ledgerEntry';
 import { NOT_RECONCILED, PartyLedger, type PartyLedgerProps } from './PartyLedger';
 
-const tomorrow = new Date(Date.now() + 36 * 3600 * 1000).toISOString();
+const NOW = new Date('2026-03-05T10:00:00Z');
+const tomorrow = new Date(NOW.getTime() + 36 * 3600 * 1000).toISOString();
 
 const entries: LedgerEntry[] = [
   {
@@ -50,6 +51,14 @@ const entries: LedgerEntry[] = [
   },
 ];
 
+// The list lays itself out over frames: a test runs them itself, so the list is done before it looks.
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
 function show(extra: Partial<PartyLedgerProps> = {}) {
   const onOpenBill = jest.fn();
   render(
@@ -73,6 +82,7 @@ function show(extra: Partial<PartyLedgerProps> = {}) {
       {...extra}
     />,
   );
+  act(() => jest.runOnlyPendingTimers());
   return { onOpenBill };
 }
 

@@ -34,6 +34,8 @@ let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
 const LIST = 'GET /api/account/shop/expenses';
 const SAVE = 'POST /api/account/shop/expenses';
+// Dated by the tests' clock, the moment jest.config.js starts fake timers at, as the screen reads it.
+jest.useFakeTimers();
 const today = todayYmd();
 
 const rows = [

@@ -29,6 +29,7 @@ import { StaticRows } from './StaticRows';
 import { TillButton } from './TillButton';
 import { UnconfirmedNote } from './UnconfirmedNote';
 import { useTillItems } from './useTillItems';
+import * as clock from '../../core/clock';
 
 const SHOWN_LINES = 3;
 
@@ -113,7 +114,7 @@ export function SaleScanScreen() {
 
   const onCameraCode = useCallback(
     (data: string) => {
-      const step = nextRead(lastRead.current, data, Date.now());
+      const step = nextRead(lastRead.current, data, clock.now());
       lastRead.current = step.last;
       if (step.code !== null) handle(step.code);
     },

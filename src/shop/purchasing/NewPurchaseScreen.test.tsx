@@ -326,7 +326,7 @@ describe('saving', () => {
   it('stops without a supplier and sends nothing', async () => {
     serve();
     await open();
-    fireEvent.press(screen.getByRole('button', { name: /^Save purchase - / }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Save purchase - / })));
     expect(screen.getByText('Choose the supplier.')).toBeTruthy();
     expect(screen.getByText('Choose the supplier, or add a new one.')).toBeTruthy();
     expect(server.callsTo(ROUTE)).toHaveLength(0);
@@ -497,7 +497,7 @@ describe('saving', () => {
     await fillBill();
     fireEvent.changeText(screen.getByLabelText(label), typed);
     expect(screen.getByLabelText(label).props.value).toBe(typed);
-    fireEvent.press(screen.getByRole('button', { name: /^Save purchase - / }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Save purchase - / })));
     expect(screen.getAllByText(sentence).length).toBeGreaterThan(0);
     expect(server.callsTo(ROUTE)).toHaveLength(0);
   });

@@ -177,7 +177,7 @@ describe('the order editor', () => {
   it('stops with the supplier first and the lines message at the items', async () => {
     serve();
     await renderSignedIn(server, <NewPurchaseOrderScreen route={{}} navigation={navigation} />, owner, 'Save as draft');
-    fireEvent.press(screen.getByRole('button', { name: 'Save as draft' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Save as draft' })));
     expect(screen.getAllByText('Pick the supplier this order goes to.')).toHaveLength(2);
     expect(screen.getByText('Add at least one item.')).toBeTruthy();
     expect(server.callsTo('POST /api/account/shop/supplier-orders')).toHaveLength(0);

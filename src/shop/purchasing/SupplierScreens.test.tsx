@@ -297,7 +297,7 @@ describe('the supplier payment', () => {
   ])('posts nothing for an amount of %p, and says why', async (typed, sentence) => {
     await open();
     fireEvent.changeText(screen.getByLabelText('Amount'), typed);
-    fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ })));
     expect(screen.getByText(sentence)).toBeTruthy();
     expect(server.callsTo(ROUTE)).toHaveLength(0);
   });
@@ -315,7 +315,7 @@ describe('the supplier payment', () => {
   it('refuses a split of one part', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Split' }));
-    fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Record payment out/ })));
     expect(
       screen.getAllByText('A split needs at least two parts. Add a part, or pick one method instead.').length,
     ).toBeGreaterThan(0);

@@ -123,6 +123,7 @@ describe('ReportScreen', () => {
     screen.unmount();
     await show({ report: { ...sales, id: 'visit-1' } });
     await waitFor(() => expect(reportCalls('visit-1').at(-1)!.query.has('pay')).toBe(false));
+    expect(await screen.findByText('Bill 12')).toBeTruthy();
   });
 
   test('drills: bill sheet, party statement, same report in place, other report, assets', async () => {
@@ -207,6 +208,7 @@ describe('ReportScreen', () => {
     const q = reportCalls('party-statement')[0].query;
     // the sale report stood on the link's January range when the party row was tapped
     expect([q.get('from'), q.get('to'), q.get('party')]).toEqual(['2024-01-01', '2024-01-31', 'c:4']);
+    expect(await screen.findByText('Bill 12')).toBeTruthy();
   });
 
   test('refused dates show in the date error line and the calendar stays open', async () => {
@@ -224,6 +226,7 @@ describe('ReportScreen', () => {
     act(() => screen.UNSAFE_getByType(CalendarSheet).props.onPickRange('2024-03-01', '2024-03-05'));
     expect(screen.UNSAFE_getByType(CalendarSheet).props.visible).toBe(false);
     await waitFor(() => expect(reportCalls('dates-1').at(-1)!.query.get('to')).toBe('2024-03-05'));
+    expect(await screen.findByText('Bill 12')).toBeTruthy();
   });
 
   test('export of page 3 leaves the page out; a failure stays in the sheet; both buttons wait while one runs', async () => {

@@ -43,6 +43,7 @@ import { reportViews } from './reportViews';
 import { noteRecent } from './recentReports';
 import { branchQuery } from '../../core/session/withBranch';
 import { wrappingTitle } from '../../ui/WrappingHeaderTitle';
+import * as clock from '../../core/clock';
 
 const LIVE: readonly LiveKind[] = [
   'sales',
@@ -180,7 +181,7 @@ export function ReportScreen({ report, target, catalogue }: Props) {
   const lastScroll = useRef(0);
   const restored = useRef(false);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const now = Date.now();
+    const now = clock.now();
     if (tooSoon(lastScroll.current, SCROLL_EVERY_MS, now)) return;
     lastScroll.current = now;
     views.setScroll(report, e.nativeEvent.contentOffset.y);

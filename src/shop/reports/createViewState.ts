@@ -2,6 +2,7 @@ import { queryPairs } from '../../core/queryPairs';
 import { dayLabel, isDay, ymd } from './reportDays';
 import { asText, periodKind, type ReportMeta, type ReportOption } from './reportMeta';
 import { isPeriodKey, periodLabel, presetRange, type PeriodKey } from './reportPeriods';
+import * as clock from '../../core/clock';
 
 /** The remembered-option store the view states write picks through. */
 export type ReportPrefs = {
@@ -65,7 +66,7 @@ function decodeOrKeep(text: string): string {
 const enc = encodeURIComponent;
 
 /** The per-report view store: period, day, options, page and scroll of every report, for the session. */
-export function createViewState({ now = () => new Date(), prefs }: { now?: () => Date; prefs?: ReportPrefs } = {}) {
+export function createViewState({ now = () => clock.date(), prefs }: { now?: () => Date; prefs?: ReportPrefs } = {}) {
   const states = new Map<string, ReportViewState>();
   let lastPicked: { preset: PeriodKey; from: string | null; to: string | null } | null = null;
   const today = () => ymd(now());

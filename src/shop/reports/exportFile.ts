@@ -2,6 +2,7 @@ import { getBaseUrl } from '../../core/http/api';
 import { getToken } from '../../core/session/session';
 import { pathId } from '../../core/http/pathId';
 import { EXPORT_FAILED, ExportError, type ExportFormat } from './ExportError';
+import * as clock from '../../core/clock';
 
 /** The server's export address of a report: the id stays one path segment, the query goes as it is. */
 export function exportAddress(reportId: string, query: string, format: ExportFormat): string {
@@ -22,7 +23,7 @@ let lastStamp = 0;
  * The cache file of one export. The id is the server's text, so anything but letters, digits and "-"
  * becomes "_": no id can climb out of the cache folder. Two exports in one millisecond still get two files.
  */
-export function exportFileName(reportId: string, format: ExportFormat, now: number = Date.now()): string {
+export function exportFileName(reportId: string, format: ExportFormat, now: number = clock.now()): string {
   const stamp = now > lastStamp ? now : lastStamp + 1;
   lastStamp = stamp;
   return `ombrix-${String(reportId).replace(/[^A-Za-z0-9-]/g, '_')}-${stamp}.${format}`;

@@ -1,5 +1,6 @@
 // Report days are local calendar days "YYYY-MM-DD". These differ from the kit's day helpers: a report
 // day must also be a real date, since it goes into the server's query as it stands.
+import * as clock from '../../core/clock';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -37,7 +38,7 @@ export function stepDay(day: string, n: number): string {
 }
 
 /** "Today", "Yesterday", else "Tue 05 Mar 2024"; "" for anything that is not a day. */
-export function dayLabel(day: unknown, now: Date = new Date()): string {
+export function dayLabel(day: unknown, now: Date = clock.date()): string {
   const date = dayDate(day);
   if (!date) return '';
   const today = ymd(now);

@@ -1,4 +1,5 @@
 import { stepDay, ymd } from './reportDays';
+import * as clock from '../../core/clock';
 
 export type PeriodKey = 'today' | 'yesterday' | 'week' | 'month' | 'lastmonth' | '30days' | 'year' | 'custom';
 
@@ -27,7 +28,7 @@ export function periodLabel(key: unknown): string {
  * The [from, to] days of a report period on the day of `now`; null for "custom" and unknown keys.
  * Unlike the kit's date presets, "week" and "month" end today: a report never asks about days to come.
  */
-export function presetRange(preset: unknown, now: Date = new Date()): [string, string] | null {
+export function presetRange(preset: unknown, now: Date = clock.date()): [string, string] | null {
   const d = ymd(now);
   switch (preset) {
     case 'today':

@@ -1,4 +1,5 @@
 import { dayDate, isDay, ymd } from './days';
+import * as clock from '../../core/clock';
 
 type DatePreset = 'today' | 'week' | 'month' | 'custom' | 'all';
 
@@ -9,7 +10,7 @@ export type DateRange = {
   to: string | null;
 };
 
-export function presetRange(preset: DatePreset | (string & {}), now: Date = new Date()): DateRange {
+export function presetRange(preset: DatePreset | (string & {}), now: Date = clock.date()): DateRange {
   const y = now.getFullYear();
   const m = now.getMonth();
   const d = now.getDate();

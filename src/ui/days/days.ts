@@ -1,4 +1,5 @@
 // A day is a local calendar day written "YYYY-MM-DD"; in this form text order is calendar order.
+import * as clock from '../../core/clock';
 
 export const MONTHS_SHORT = [
   'Jan',
@@ -50,7 +51,7 @@ export function dayDate(day: string): Date {
   return date;
 }
 
-export function todayYmd(now: Date = new Date()): string {
+export function todayYmd(now: Date = clock.date()): string {
   return ymd(now);
 }
 
@@ -71,14 +72,14 @@ export function shownDay(day: string): string {
   return `${Number(day.slice(8, 10))} ${month} ${day.slice(0, 4)}`;
 }
 
-export function dayWords(day: string | null | undefined, now: Date = new Date()): string {
+export function dayWords(day: string | null | undefined, now: Date = clock.date()): string {
   const today = todayYmd(now);
   if (!day || day === today) return 'Today';
   if (isDay(day) && day > today) return `Future: ${shownDay(day)}`;
   return shownDay(day);
 }
 
-export function isFutureDay(value: string | number | null | undefined, now: Date = new Date()): boolean {
+export function isFutureDay(value: string | number | null | undefined, now: Date = clock.date()): boolean {
   const day = dayOf(value);
   return isDay(day) && day > todayYmd(now);
 }

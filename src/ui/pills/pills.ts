@@ -1,6 +1,7 @@
 import { isFutureDay } from '../days/days';
 import type { StatusInfo } from './statusLabels';
 import { colors, themed, type ColorKey } from '../theme';
+import * as clock from '../../core/clock';
 
 type Pair = 'grey' | 'coral' | 'green' | 'red' | 'amber';
 
@@ -119,6 +120,6 @@ export function pillFor(kind: PillKind, status: string | null | undefined): Stat
 }
 
 /** The "Future" pill for a document dated after today, else null. */
-export function futurePill(value: string | null | undefined, now: Date = new Date()): StatusInfo | null {
+export function futurePill(value: string | null | undefined, now: Date = clock.date()): StatusInfo | null {
   return isFutureDay(value, now) ? pill('Future', 'amber') : null;
 }

@@ -1,6 +1,8 @@
-// The clock a search's budgets are read on, in ms: the engine's own unless a test sets another, so that no test
+import { now } from '../../../core/clock';
+
+// The clock a search's budgets are read on, in ms: the app's one clock unless a test sets another, so that no test
 // of the search hangs on how busy the machine running it is.
-const engineNow = () => Date.now();
+const engineNow = now;
 
 let clock: () => number = engineNow;
 

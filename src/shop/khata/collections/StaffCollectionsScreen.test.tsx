@@ -8,6 +8,8 @@ import { ok, people, refuse, sent, shopServer, showAs, type ShopServer, type Who
 import { StaffCollectionsScreen } from './StaffCollectionsScreen';
 
 const LIST = 'GET /api/collections';
+// Dated by the tests' clock, the moment jest.config.js starts fake timers at, as the screen reads it.
+jest.useFakeTimers();
 let server: ShopServer;
 
 const bilal = {

@@ -1,3 +1,5 @@
+import * as clock from '../../../core/clock';
+
 /** The ways a collector is paid, in the order the chips show them. */
 export const COLLECT_KIND_WORDS = { cash: 'Cash', cheque: 'Cheque', transfer: 'Bank or wallet' } as const;
 
@@ -35,7 +37,7 @@ export function collectionDayText(moment: string | null | undefined): string {
 }
 
 /** How long money has been held: "-", "today", "1 day", "<n> days". */
-export function heldAgeText(moment: string | null | undefined, now: number = Date.now()): string {
+export function heldAgeText(moment: string | null | undefined, now: number = clock.now()): string {
   if (!moment) return '-';
   const at = new Date(moment).getTime();
   if (Number.isNaN(at)) return '-';

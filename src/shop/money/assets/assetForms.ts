@@ -1,6 +1,7 @@
 import { cleanFieldErrors, friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { readAmount } from '../../../ui/money/readAmount';
 import { todayYmd } from '../../../ui/days/days';
+import * as clock from '../../../core/clock';
 
 type Named = { id: string | number; name: string };
 export type AssetFormOptions = { accounts?: Named[] | null; suppliers?: Named[] | null };
@@ -117,7 +118,7 @@ export function shownIn(errors: AssetErrors, names: readonly string[]): AssetErr
 }
 
 /** The calendar month before this one, "YYYY-MM". */
-export function lastMonth(now: Date = new Date()): string {
+export function lastMonth(now: Date = clock.date()): string {
   const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 }
