@@ -52,7 +52,11 @@ function teamWalks(): Map<Swept, Stop[]> {
       swept.add(stopKey(stop));
       stops.push(stop);
     }
-    walks.set(person, stops);
+    // The landing tab was drawn on sound replies at boot, before the odd ones began: it goes last, so the walk
+    // comes back to it and it loads again under them.
+    const landing = TABS[person][0];
+    const onLanding = (stop: Stop) => stop.route === landing || stop.route.startsWith(`${landing}/`);
+    walks.set(person, [...stops.filter((stop) => !onLanding(stop)), ...stops.filter(onLanding)]);
   }
   return walks;
 }
