@@ -1,11 +1,12 @@
 // npm test: every check of the repository. The checks that do not need one another run side by side (the type
-// check and lint are one core each, the two builds wait on the disk as much as on the cores), then the unit tests,
+// check and lint's three checks are one core each, the two builds wait on the disk as much as on the cores), then the unit tests,
 // then the browser tests over the web build made in the first step. Each step's output is printed whole when it
 // ends; the first failure stops the run, and a table of the steps' times closes it.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 const times = [];
 
 function step(name, command, args, env = {}) {
@@ -37,11 +38,15 @@ async function main() {
   try {
     const first = await Promise.all([
       step('typecheck', npm, ['run', '--silent', 'typecheck']),
-      step('lint', npm, ['run', '--silent', 'lint']),
+      // `npm run lint`'s three checks, each on a core of its own: one after another they were the first stage's
+      // longest step.
+      step('eslint', npx, ['eslint', '--max-warnings', '0', '.']),
+      step('prettier', npx, ['prettier', '--check', '.']),
+      step('export check', npx, ['tsx', 'scripts/check-exports.ts']),
       step('android bundle', npm, ['run', '--silent', 'bundle']),
       step('web build', npm, ['run', '--silent', 'e2e', '--', '--build-only']),
     ]);
-    web = /^OMBRIX_E2E_WEB=(.+)$/m.exec(first[3].text)?.[1] ?? null;
+    web = /^OMBRIX_E2E_WEB=(.+)$/m.exec(first[first.length - 1].text)?.[1] ?? null;
     if (first.some((r) => !r.ok)) return false;
     if (!(await step('unit tests', npm, ['run', '--silent', 'jest'])).ok) return false;
     return (await step('browser tests', npm, ['run', '--silent', 'e2e'], { OMBRIX_E2E_WEB: web })).ok;
