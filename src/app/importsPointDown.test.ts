@@ -1,14 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ESLint } from 'eslint';
-
-// The project's own configuration, handed over as it stands: Jest cannot load a config file by itself.
-const eslint = new ESLint({
-  cwd: `${__dirname}/../..`,
-  overrideConfigFile: true,
-  overrideConfig: require('../../eslint.config.js'),
-});
+import { projectLint as eslint } from './lintTestKit';
 
 async function refusals(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport const used = [x];\n`, { filePath: file });

@@ -1,5 +1,6 @@
 import { contrastRatio } from './contrastRatio';
 import { palettes, type Scheme } from './palettes';
+import { lintSays } from '../app/lintTestKit';
 import { switchColorsOf } from './switchColors';
 
 describe.each<Scheme>(['light', 'dark'])('a switch in the %s scheme', (scheme) => {
@@ -16,17 +17,8 @@ describe.each<Scheme>(['light', 'dark'])('a switch in the %s scheme', (scheme) =
 });
 
 describe('lint', () => {
-  // The project's own configuration, handed over as it stands: Jest cannot load a config file by itself.
-  const lint = async (source: string) => {
-    const { ESLint } = jest.requireActual<typeof import('eslint')>('eslint');
-    const eslint = new ESLint({
-      cwd: `${__dirname}/../..`,
-      overrideConfigFile: true,
-      overrideConfig: require('../../eslint.config.js'),
-    });
-    const [result] = await eslint.lintText(source, { filePath: 'src/ui/Sample.tsx' });
-    return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').map((m) => m.message);
-  };
+  const lint = async (source: string) =>
+    (await lintSays('src/ui/Sample.tsx', source)).filter((m) => m.ruleId === 'no-restricted-syntax');
 
   test.each([
     ['a bare switch is refused', '<Switch value />', 1],
