@@ -337,11 +337,6 @@ export async function deleteCollectionItem(id: Id | null | undefined, body: unkn
 }
 
 export const collectionPhotoPath = (id: Id) => `${paymentPath(false, id)}/photo`;
-
-/** A collection's stored photo as a data text, from one of the two photo paths above; none reads as no photo. */
-export async function fetchCollectionPhoto(path: string): Promise<string> {
-  return textOf(fieldsOf(await get(`${path}?format=json`)).image);
-}
 export const collectionReceiptPath = (receiptId: string) =>
   `${SHOP}/payments/customer_receipt/${pathId(receiptId)}/document`;
 
