@@ -11,10 +11,11 @@ import path from 'node:path';
 import { decodeSourceMapLines } from './decodeSourceMapLines';
 
 const LIMIT_BYTES = 6 * 1024 * 1024;
-// The bundle went over the limit by 37,356 bytes with the round that kept unconfirmed money writes, guarded every id
-// and read every reply by shape. Until it is brought back under, it may not grow past this: over the limit and past
-// it, the step fails.
-const HELD_OVER_BYTES = 6_328_812;
+// The bundle went over the limit by 37,356 bytes (6,328,812) with the round that kept unconfirmed money writes,
+// guarded every id and read every reply by shape. Until it is brought back under, it may not grow past this: over
+// the limit and past it, the step fails. The bytecode carries the build's folder in its debug information, so the
+// same code weighs a few bytes more or less from one checkout to another: the hold leaves it some 3 KB.
+const HELD_OVER_BYTES = 6_332_000;
 const RECORD = path.join(__dirname, 'androidBundleSizes.json');
 const SHOWN = 12;
 // Bytes outside every module's code: the string and function tables, the file's header.
