@@ -109,8 +109,8 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
       const receipt = isReceiptMode(view);
       const id = receipt ? (view.receipt_id ?? receiptId) : (view.collection_id ?? itemId ?? view.item?.id);
       try {
-        const reply = await savePaymentCorrection(receipt, id, correctionBody(view, form, requestId));
-        onDone(correctedText(reply?.amount, read.value));
+        const kept = await savePaymentCorrection(receipt, id, correctionBody(view, form, requestId));
+        onDone(correctedText(kept, read.value));
       } catch (e) {
         const field = (e as { data?: { field?: unknown } } | null)?.data?.field;
         // Without a clear answer the change may stand: the history is checked before it is made again.

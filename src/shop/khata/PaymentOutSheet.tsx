@@ -27,7 +27,6 @@ import {
   type PaymentPart,
 } from '../kit/payments';
 import { askBelowZero, belowZeroAnswer } from './belowZero';
-import { slipIdOf } from './slipIdOf';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { withShopId } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -164,9 +163,9 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
       body = withShopId(body, branch?.branchId, 'text');
       if (split) body = withParts(body, rows);
       try {
-        const reply = await payCustomerBack<Parameters<typeof slipIdOf>[0]>(scoped, customerId, body);
+        const slipId = await payCustomerBack(scoped, customerId, body);
         maybe.settle(null);
-        onDone(`Paid ${formatMoney(whole)} back to ${name}.`, slipIdOf(reply));
+        onDone(`Paid ${formatMoney(whole)} back to ${name}.`, slipId);
       } catch (e) {
         maybe.settle(e);
         const below = belowZeroAnswer(e);

@@ -36,7 +36,6 @@ import { SentReceipt } from './SentReceipt';
 import { useAuth } from '../../account/AuthProvider';
 import { showAlert } from '../../platform/alert';
 import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
-import { slipIdOf } from './slipIdOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { withShopId } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -309,9 +308,9 @@ function Receipt({
       }
       setError(null);
       try {
-        const reply = await addReceipt<Parameters<typeof slipIdOf>[0]>(customerId, attempt.body);
+        const slipId = await addReceipt(customerId, attempt.body);
         forget();
-        onSaved(slipIdOf(reply));
+        onSaved(slipId);
       } catch (e) {
         if (outcomeUnknown(e)) {
           setKept(attempt);

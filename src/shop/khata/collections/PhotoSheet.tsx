@@ -1,11 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
-import { get } from '../../../core/http/api';
 import { UserError, friendlyError } from '../../../core/http/errors';
 import { useLoad } from '../../../core/live/useLoad';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { radius } from '../../../ui/theme';
+import { collectionPhoto } from '../khataApi';
 
 type PhotoSheetProps = { path: string | null; onClose: () => void };
 
@@ -14,8 +14,7 @@ export function PhotoSheet({ path, onClose }: PhotoSheetProps) {
   const photo = useLoad(
     async () => {
       try {
-        const reply = await get<{ image?: string } | null>(`${path}?format=json`);
-        return reply?.image ?? '';
+        return await collectionPhoto(path ?? '');
       } catch (e) {
         throw new UserError(friendlyError(e, 'Could not open the photo. Try again.'));
       }
