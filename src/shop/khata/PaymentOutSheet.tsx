@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { payCustomerBack } from './khataApi';
+import { useLoad } from '../../core/live/useLoad';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, cleanText, friendlyError } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
@@ -83,7 +84,6 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
   const [errors, setErrors] = useState<Errors>({});
   const [split, setSplit] = useState(false);
   const [rows, setRows] = useState<PaymentPart[] | null>(null);
-  const [accounts, setAccounts] = useState<MoneyAccount[]>([]);
   const { busy: saving, run } = useInFlight();
   const maybe = useUnknownOutcome();
 
@@ -102,22 +102,12 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
   }
 
   const accountsPath = scoped(PAYMENT_ACCOUNTS_PATH);
-  useEffect(() => {
-    if (!open) return undefined;
-    // A reply for an earlier opening is dropped.
-    let current = true;
-    fetchMoneyAccounts(() => accountsPath).then(
-      (list) => {
-        if (current) setAccounts(payOutAccounts(list));
-      },
-      () => {
-        if (current) setAccounts([]);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [open, accountsPath]);
+  // Without the list the payment still goes out in cash.
+  const accountList = useLoad(async () => payOutAccounts(await fetchMoneyAccounts(() => accountsPath)), {
+    deps: [accountsPath],
+    enabled: open,
+  });
+  const accounts = accountList.data ?? [];
 
   const shown = amountOf(amount, PAY_OUT) ?? 0;
   const check = checkParts('paymentOut', rows ?? [], { total: shown, hasParty: true });
