@@ -389,9 +389,8 @@ export async function askToHandOver(): Promise<void> {
   await post(`${MY_COLLECTIONS_PATH}/ask`, {});
 }
 
-export function myItemPhotoPath(id: Id): string {
-  return `${MY_COLLECTIONS_PATH}/items/${pathId(id)}/photo`;
-}
+/** The stored photo of a collected item: one of the collector's own, or any of the shop's. */
+export type CollectionPhoto = { id: Id; mine: boolean };
 
 export async function confirmCollection(body: { ids: Id[]; account_id?: Id | null }): Promise<void> {
   await post(`${COLLECTIONS}/confirm`, body);
@@ -434,11 +433,12 @@ export async function deleteCollectionItem(id: Id | null | undefined, body: unkn
   await post(`${paymentPath(false, id)}/delete`, body);
 }
 
-export const collectionPhotoPath = (id: Id) => `${paymentPath(false, id)}/photo`;
+const photoPath = ({ id, mine }: CollectionPhoto) =>
+  mine ? `${MY_COLLECTIONS_PATH}/items/${pathId(id)}/photo` : `${paymentPath(false, id)}/photo`;
 
-/** A collection's stored photo as a data text, from one of the two photo paths; none reads as no photo. */
-export async function collectionPhoto(path: string): Promise<string> {
-  return textOf(objectOf(await get(`${path}?format=json`))?.image);
+/** A collected item's stored photo as a data text; none reads as no photo. */
+export async function collectionPhoto(photo: CollectionPhoto): Promise<string> {
+  return textOf(objectOf(await get(`${photoPath(photo)}?format=json`))?.image);
 }
 export const collectionReceiptPath = (receiptId: string) =>
   `${SHOP}/payments/customer_receipt/${pathId(receiptId)}/document`;

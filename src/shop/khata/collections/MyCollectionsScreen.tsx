@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { AppNavigation } from '../../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../../ui/RefreshScroll';
-import { askToHandOver, myCollections, myItemPhotoPath } from '../khataApi';
+import { askToHandOver, myCollections } from '../khataApi';
 import { friendlyError, isNoReply } from '../../../core/http/errors';
 import { clearRefused, pending, refusedItems, retryHeld } from '../../../core/outbox/fieldOutbox';
 import { heldBack } from '../../../core/outbox/heldBack';
@@ -232,7 +232,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
               key={String(i.id)}
               i={i}
               words={ITEM_STATUS_WORDS}
-              onPhoto={(id) => dispatch({ type: 'showPhoto', path: myItemPhotoPath(id) })}
+              onPhoto={(id) => dispatch({ type: 'showPhoto', photo: { id, mine: true } })}
               actions={
                 i.status === 'held' || i.status === 'to_confirm' ? (
                   <Button
@@ -265,7 +265,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
           {corrected}
         </Text>
       ) : null}
-      <PhotoSheet path={photo} onClose={() => dispatch({ type: 'showPhoto', path: null })} />
+      <PhotoSheet photo={photo} onClose={() => dispatch({ type: 'showPhoto', photo: null })} />
       <CorrectPaymentSheet
         itemId={correcting}
         onClose={() => dispatch({ type: 'correct', id: null })}

@@ -35,7 +35,7 @@ import {
 } from './staffHoldings';
 import { useCollectionRights } from '../../kit/useCollectionRights';
 import { fetchMoneyAccounts } from '../../kit/payments/paymentAccountsApi';
-import { collectionPhotoPath, confirmCollections, fetchHoldings } from '../khataApi';
+import { confirmCollections, fetchHoldings, type CollectionPhoto } from '../khataApi';
 
 type Id = string | number;
 
@@ -79,7 +79,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
   const [confirming, setConfirming] = useState<CollectionItem | null>(null);
   const [notReceived, setNotReceived] = useState<CollectionItem | null>(null);
   const [correcting, setCorrecting] = useState<Id | null>(null);
-  const [photo, setPhoto] = useState<string | null>(null);
+  const [photo, setPhoto] = useState<CollectionPhoto | null>(null);
   const [result, setResult] = useState<string | null>(null);
   const { run } = useInFlight();
   const sheetOpen = useRef(false);
@@ -223,7 +223,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
                   key={String(i.id)}
                   i={i}
                   words={ITEM_STATUS_WORDS_SHOP}
-                  onPhoto={(id) => setPhoto(collectionPhotoPath(id))}
+                  onPhoto={(id) => setPhoto({ id, mine: false })}
                   actions={
                     <>
                       {i.status === 'to_confirm' ? (
@@ -265,7 +265,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
       ) : null}
       {notReceived ? <NotReceivedSheet item={notReceived} onClose={() => setNotReceived(null)} onDone={done} /> : null}
       <CorrectPaymentSheet itemId={correcting} onClose={() => setCorrecting(null)} onDone={done} />
-      <PhotoSheet path={photo} onClose={() => setPhoto(null)} />
+      <PhotoSheet photo={photo} onClose={() => setPhoto(null)} />
     </ScrollView>
   );
 }

@@ -33,7 +33,14 @@ test.each<[string, MyCollectionsState, MyCollectionsAction, Partial<MyCollection
   ['a pull starts refreshing', MY_COLLECTIONS_START, { type: 'refreshing', on: true }, { refreshing: true }],
   ['the held list opens', MY_COLLECTIONS_START, { type: 'toggleHeld' }, { showHeld: true }],
   ['and closes', { ...MY_COLLECTIONS_START, showHeld: true }, { type: 'toggleHeld' }, { showHeld: false }],
-  ['a photo opens', MY_COLLECTIONS_START, { type: 'showPhoto', path: '/p' }, { photo: '/p' }],
+  [
+    'a photo opens',
+    MY_COLLECTIONS_START,
+    { type: 'showPhoto', photo: { id: 'i1', mine: true } },
+    {
+      photo: { id: 'i1', mine: true },
+    },
+  ],
   ['a correction opens', MY_COLLECTIONS_START, { type: 'correct', id: 7 }, { correcting: 7 }],
   [
     'a correction done closes its sheet and says so',

@@ -1,4 +1,5 @@
 import type { OutboxItem } from '../../../core/outbox/outboxItem';
+import type { CollectionPhoto } from '../khataApi';
 import type { CollectionHoldings } from './collectionHoldings';
 
 type Id = string | number;
@@ -16,7 +17,7 @@ export type MyCollectionsState = {
   held: OutboxItem[];
   refused: RefusedCollection[];
   showHeld: boolean;
-  photo: string | null;
+  photo: CollectionPhoto | null;
   askError: string | null;
   refreshing: boolean;
   correcting: Id | null;
@@ -33,7 +34,7 @@ export type MyCollectionsAction =
   | { type: 'askFailed'; message: string }
   | { type: 'refreshing'; on: boolean }
   | { type: 'toggleHeld' }
-  | { type: 'showPhoto'; path: string | null }
+  | { type: 'showPhoto'; photo: CollectionPhoto | null }
   | { type: 'correct'; id: Id | null }
   | { type: 'corrected'; text: string };
 
@@ -76,7 +77,7 @@ export function myCollectionsReducer(state: MyCollectionsState, action: MyCollec
     case 'toggleHeld':
       return { ...state, showHeld: !state.showHeld };
     case 'showPhoto':
-      return { ...state, photo: action.path };
+      return { ...state, photo: action.photo };
     case 'correct':
       return { ...state, correcting: action.id };
     case 'corrected':
