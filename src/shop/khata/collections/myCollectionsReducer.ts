@@ -4,7 +4,7 @@ import type { CollectionHoldings } from './collectionHoldings';
 
 type Id = string | number;
 
-export type RefusedCollection = { id: string; label: string; error: string };
+type RefusedCollection = { id: string; label: string; error: string };
 
 export type MyCollectionsState = {
   holdings: CollectionHoldings | null;
