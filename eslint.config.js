@@ -178,7 +178,6 @@ module.exports = tseslint.config(
       '**/*.test.tsx',
       // For now: these folders still make requests outside their API modules; each line goes when its folder's
       // requests have moved.
-      'src/shop/khata/**',
       'src/shop/money/**',
       'src/shop/pos/**',
       'src/staff/**',

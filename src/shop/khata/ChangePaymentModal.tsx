@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { cleanFieldErrors, cleanText, friendlyError, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
 import { Field } from '../../ui/Field';
@@ -18,7 +17,7 @@ import {
   type PaymentMethod,
   type PaymentPart,
 } from '../kit/payments';
-import { salePath } from '../kit/salesApi';
+import { changeBillPayment } from './khataApi';
 import { isLater, type KhataBill } from './khataBill';
 import { numberOf, round2 } from './numberOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
@@ -114,7 +113,7 @@ function ChangePayment({ bill, onClose, onSaved }: ChangePaymentModalProps) {
       }
       const body = withShopId({ payments, reason: reason.trim() }, branch?.branchId, 'text');
       try {
-        await post(`${salePath(bill.id)}/change-payment`, body);
+        await changeBillPayment(bill.id, body);
         onSaved();
       } catch (e) {
         const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } } | null)?.data;

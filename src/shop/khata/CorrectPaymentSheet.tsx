@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { friendlyError, isNoReply, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
+import { UserError, friendlyError, isNoReply, NO_REPLY_SAVED, outcomeUnknown } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { newId } from '../../core/outbox/fieldOutbox';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -58,37 +59,39 @@ export function CorrectPaymentSheet({ receiptId, itemId, onClose, onDone }: Corr
 
 function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSheetProps) {
   const [requestId] = useState(newId);
-  const [view, setView] = useState<PaymentCorrection | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [form, setForm] = useState<CorrectionForm | null>(null);
   const [customerName, setCustomerName] = useState('');
-  const [accounts, setAccounts] = useState<Account[]>([]);
   const [error, setError] = useState<FieldError>(null);
   const { busy, run } = useInFlight();
   const [picking, setPicking] = useState(false);
   const [deleting, setDeleting] = useState(false);
 
-  const load = useCallback(async () => {
-    setLoadError(null);
-    setView(null);
-    try {
-      const reply = await fetchPaymentCorrection(receiptId, itemId);
-      setView(reply);
-      setForm(formFrom(reply));
-      setCustomerName(reply.item?.customer_name || 'Customer');
-      setAccounts(await transferAccounts());
-    } catch (e) {
-      setLoadError(
-        isNoReply(e)
-          ? 'No connection. Correcting a payment needs the internet.'
-          : friendlyError(e, 'Could not open this payment.'),
-      );
-    }
-  }, [receiptId, itemId]);
+  const loaded = useLoad(
+    async () => {
+      try {
+        const found = await fetchPaymentCorrection(receiptId, itemId);
+        return { view: found, accounts: await transferAccounts() };
+      } catch (e) {
+        throw new UserError(
+          isNoReply(e)
+            ? 'No connection. Correcting a payment needs the internet.'
+            : friendlyError(e, 'Could not open this payment.'),
+        );
+      }
+    },
+    { deps: [receiptId, itemId] },
+  );
+  const view = loaded.data?.view ?? null;
+  const accounts = loaded.data?.accounts ?? [];
+  const loadError = loaded.error;
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // The payment that arrives fills the form afresh.
+  const [filledFrom, setFilledFrom] = useState<PaymentCorrection | null>(null);
+  if (view !== filledFrom) {
+    setFilledFrom(view);
+    setForm(view ? formFrom(view) : null);
+    setCustomerName(view ? view.item?.customer_name || 'Customer' : '');
+  }
 
   const set = (patch: Partial<CorrectionForm>) => setForm((f) => (f ? { ...f, ...patch } : f));
   const can = view?.can ?? {};
@@ -109,8 +112,8 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
       const receipt = isReceiptMode(view);
       const id = receipt ? (view.receipt_id ?? receiptId) : (view.collection_id ?? itemId ?? view.item?.id);
       try {
-        const reply = await savePaymentCorrection(receipt, id, correctionBody(view, form, requestId));
-        onDone(correctedText(reply?.amount, read.value));
+        const kept = await savePaymentCorrection(receipt, id, correctionBody(view, form, requestId));
+        onDone(correctedText(kept, read.value));
       } catch (e) {
         const field = (e as { data?: { field?: unknown } } | null)?.data?.field;
         // Without a clear answer the change may stand: the history is checked before it is made again.
@@ -156,7 +159,7 @@ function CorrectPayment({ receiptId, itemId, onClose, onDone }: CorrectPaymentSh
         // Its own words even while offline: what it needs is the internet, not a refresh.
         <View accessibilityRole="alert">
           <Text style={styles.line}>{loadError}</Text>
-          <Button title="Try again" kind="secondary" onPress={() => void load()} />
+          <Button title="Try again" kind="secondary" onPress={() => void loaded.reload()} />
         </View>
       ) : !view || !form ? (
         <SkeletonList rows={4} />

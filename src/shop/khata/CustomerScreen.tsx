@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { StyleSheet, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
@@ -25,7 +24,7 @@ import { EditEntryModal, type EntryCorrection } from './EditEntryModal';
 import { entryButtons, entryMeta } from './entryMeta';
 import type { KhataBill } from './khataBill';
 import { KhataBillSheet } from './KhataBillSheet';
-import { correctEntry, customerHistory, deletionPath, paymentSlipPath, saleBill } from './khataApi';
+import { correctEntry, customerHistory, deleteKhataEntry, paymentSlipPath, saleBill } from './khataApi';
 import { KHATA_KIND_TEXT } from './khataKindText';
 import type { LedgerEntry } from './ledgerEntry';
 import { moneyOf } from '../../core/readers/moneyOf';
@@ -129,7 +128,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
     run(async () => {
       if (!pending) return;
       try {
-        await post(deletionPath(pending.kind, pending.entry, id), withShop({ reason }));
+        await deleteKhataEntry(pending.kind, pending.entry, id, withShop({ reason }));
         setPending(null);
         setBill(null);
         void reload();

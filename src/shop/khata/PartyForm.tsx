@@ -1,11 +1,9 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post, put } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { alertRetry, friendlyError, isNoReply } from '../../core/http/errors';
 import { useOffline } from '../../core/http/offline';
-import { pathId } from '../../core/http/pathId';
 import { useLoad } from '../../core/live/useLoad';
 import { Button } from '../../ui/Button';
 import { ErrorState } from '../../ui/ErrorState';
@@ -13,8 +11,8 @@ import { Field } from '../../ui/Field';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { partyListPath, partyRecordPath } from './khataApi';
-import type { Party, PartyKind } from './party';
+import { partyRecord, saveParty } from './khataApi';
+import type { PartyKind } from './party';
 import type { PartyFieldDef, PartyFieldKey } from './partyDefs';
 import {
   capitalsFor,
@@ -56,15 +54,10 @@ export function PartyForm({ kind, id, navigation }: PartyFormProps) {
   const [formError, setFormError] = useState<string | null>(null);
   const { busy: saving, run } = useInFlight();
 
-  const loaded = useLoad(
-    async () => {
-      const reply = await get<{ customer?: Party; supplier?: Party } | null>(
-        scoped(partyRecordPath(kind, id as string)),
-      );
-      return { record: (kind === 'customer' ? reply?.customer : reply?.supplier) ?? null };
-    },
-    { deps: [kind, id, branch?.branchId], enabled: editing },
-  );
+  const loaded = useLoad(() => partyRecord(scoped, kind, id as string), {
+    deps: [kind, id, branch?.branchId],
+    enabled: editing,
+  });
 
   // Each record that arrives fills the form afresh; only the latest load reaches here.
   const [filledFrom, setFilledFrom] = useState(loaded.data);
@@ -94,8 +87,7 @@ export function PartyForm({ kind, id, navigation }: PartyFormProps) {
       setFormError(null);
       try {
         const body = partyBody(values, fields);
-        if (editing) await put(scoped(`${partyListPath(kind)}/${pathId(id as string)}`), body);
-        else await post(scoped(partyListPath(kind)), body);
+        await saveParty(scoped, kind, editing ? (id as string) : null, body);
         navigation.goBack();
       } catch (error) {
         // An add carries no id of ours: after no reply the party may exist, so the list is where to look.

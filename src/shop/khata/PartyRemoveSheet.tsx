@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { get, post } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
@@ -9,8 +8,8 @@ import { Field } from '../../ui/Field';
 import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { removePath } from './khataApi';
-import { removeTitleBefore, removeWords, type RemoveCheck } from './partyRemoval';
+import { removeCheck, removeParty } from './khataApi';
+import { removeTitleBefore, removeWords } from './partyRemoval';
 import { useInFlight } from '../../ui/useInFlight';
 
 type PartyRemoveSheetProps = {
@@ -38,7 +37,7 @@ export function PartyRemoveSheet({ kind, id, shopQs, visible, onClose, onDone }:
     setFailure(null);
   }
 
-  const check = useLoad(() => get<RemoveCheck | null>(removePath(kind, id as string, shopQs)), {
+  const check = useLoad(() => removeCheck(kind, id as string, shopQs), {
     deps: [key, shopQs],
     enabled: open,
   });
@@ -51,7 +50,7 @@ export function PartyRemoveSheet({ kind, id, shopQs, visible, onClose, onDone }:
         if (!reply?.can || !words) return;
         setFailure(null);
         try {
-          await post(removePath(kind, id as string, shopQs), { reason: reason.trim(), action: reply.can });
+          await removeParty(kind, id as string, shopQs, { reason: reason.trim(), action: reply.can });
           onDone(words.done);
         } catch (error) {
           setFailure(friendlyError(error, 'Nothing was changed. Try again.'));

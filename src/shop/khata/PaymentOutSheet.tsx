@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { payCustomerBack } from './khataApi';
+import { useLoad } from '../../core/live/useLoad';
 import { useBranch } from '../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, cleanText, friendlyError } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
@@ -27,7 +28,6 @@ import {
   type PaymentPart,
 } from '../kit/payments';
 import { askBelowZero, belowZeroAnswer } from './belowZero';
-import { slipIdOf } from './slipIdOf';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { withShopId } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -84,7 +84,6 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
   const [errors, setErrors] = useState<Errors>({});
   const [split, setSplit] = useState(false);
   const [rows, setRows] = useState<PaymentPart[] | null>(null);
-  const [accounts, setAccounts] = useState<MoneyAccount[]>([]);
   const { busy: saving, run } = useInFlight();
   const maybe = useUnknownOutcome();
 
@@ -103,22 +102,12 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
   }
 
   const accountsPath = scoped(PAYMENT_ACCOUNTS_PATH);
-  useEffect(() => {
-    if (!open) return undefined;
-    // A reply for an earlier opening is dropped.
-    let current = true;
-    fetchMoneyAccounts(() => accountsPath).then(
-      (list) => {
-        if (current) setAccounts(payOutAccounts(list));
-      },
-      () => {
-        if (current) setAccounts([]);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [open, accountsPath]);
+  // Without the list the payment still goes out in cash.
+  const accountList = useLoad(async () => payOutAccounts(await fetchMoneyAccounts(() => accountsPath)), {
+    deps: [accountsPath],
+    enabled: open,
+  });
+  const accounts = accountList.data ?? [];
 
   const shown = amountOf(amount, PAY_OUT) ?? 0;
   const check = checkParts('paymentOut', rows ?? [], { total: shown, hasParty: true });
@@ -164,9 +153,9 @@ function PaymentOut({ open, customerId, name, advance, onClose, onDone, onRechec
       body = withShopId(body, branch?.branchId, 'text');
       if (split) body = withParts(body, rows);
       try {
-        const reply = await payCustomerBack<Parameters<typeof slipIdOf>[0]>(scoped, customerId, body);
+        const slipId = await payCustomerBack(scoped, customerId, body);
         maybe.settle(null);
-        onDone(`Paid ${formatMoney(whole)} back to ${name}.`, slipIdOf(reply));
+        onDone(`Paid ${formatMoney(whole)} back to ${name}.`, slipId);
       } catch (e) {
         maybe.settle(e);
         const below = belowZeroAnswer(e);

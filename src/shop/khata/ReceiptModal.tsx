@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { addReceipt, openBills } from './khataApi';
 import { useBranch } from '../../core/session/BranchProvider';
@@ -28,15 +28,14 @@ import {
   startSplit,
   usePayCtx,
   withParts,
-  type PaymentPart,
 } from '../kit/payments';
 import { numberOf, round2 } from './numberOf';
-import { dropKeptReceipt, keepReceipt, readKeptReceipt, type KeptReceipt, type ReceiptDraft } from './receiptDrafts';
+import { dropKeptReceipt, keepReceipt, readKeptReceipt, type ReceiptDraft } from './receiptDrafts';
+import { receiptFormReducer, receiptFormStart, type ReceiptCells, type ReceiptText } from './receiptFormReducer';
 import { SentReceipt } from './SentReceipt';
 import { useAuth } from '../../account/AuthProvider';
 import { showAlert } from '../../platform/alert';
 import { itemKey, receiptPlan, type Allocation, type OpenBills, type OpenItem, type ReceiptPlan } from './receiptPlan';
-import { slipIdOf } from './slipIdOf';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { withShopId } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -50,7 +49,7 @@ type ReceiptModalProps = {
   applyTo?: string | number | null;
 };
 
-type Cells = { amount: string; discount: string; tax: string };
+type Cells = ReceiptCells;
 type Loaded = { open: OpenBills; failed: string | null };
 
 const NO_BILLS_READ = 'Could not read what this customer still has to pay. Close and try again.';
@@ -115,39 +114,12 @@ function Receipt({
   const branchName = branch?.branches.find((b) => String(b.id) === String(branch.branchId))?.name ?? null;
   const { withBranch: scoped } = useShopScope();
   const pay = usePayCtx(scoped(PAYMENT_ACCOUNTS_PATH));
-  const [amount, setAmount] = useState('');
-  const [discAll, setDiscAll] = useState('');
-  const [taxAll, setTaxAll] = useState('');
-  const [cells, setCells] = useState<Record<string, Cells>>({});
-  const [method, setMethod] = useState('cash');
-  const [account, setAccount] = useState<string | null>(null);
-  const [rows, setRows] = useState<PaymentPart[] | null>(null);
-  const [refNo, setRefNo] = useState('');
-  const [certNo, setCertNo] = useState('');
-  const [note, setNote] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const { busy: saving, run } = useInFlight();
-  // What is owed fills the amount only until the cashier types there: a late reply never replaces their amount.
-  const [typedAmount, setTypedAmount] = useState(false);
-  const [receiptId, setReceiptId] = useState(newId);
-  // The receipt of an earlier try whose outcome is not known: shown and sent again only as it went.
-  const [kept, setKept] = useState<KeptReceipt | null>(null);
+  const [form, dispatch] = useReducer(receiptFormReducer, undefined, () => receiptFormStart(newId()));
+  const { amount, discAll, taxAll, cells, method, account, rows, refNo, certNo, note, error } = form;
   // Until the phone has said whether this customer has one, nothing is sent: a new id could record it twice.
-  const [reading, setReading] = useState(false);
-
-  const restore = (d: ReceiptDraft | null) => {
-    setTypedAmount(d !== null);
-    if (d) setAmount(d.amount);
-    setDiscAll(d?.discAll ?? '');
-    setTaxAll(d?.taxAll ?? '');
-    setCells(d?.cells ?? {});
-    setRefNo(d?.refNo ?? '');
-    setCertNo(d?.certNo ?? '');
-    setNote(d?.note ?? '');
-    setMethod(d?.method ?? 'cash');
-    setAccount(d?.account ?? null);
-    setRows(d?.rows ?? null);
-  };
+  const { receiptId, kept, reading } = form;
+  const { busy: saving, run } = useInFlight();
+  const typed = (field: ReceiptText) => (text: string) => dispatch({ type: 'typed', field, text });
 
   // Every opening, close and change of customer starts afresh, with a new id for the one receipt it records,
   // unless this customer's last receipt is still unconfirmed: that one comes back as it was sent, with its id.
@@ -155,23 +127,15 @@ function Receipt({
   const [seenKey, setSeenKey] = useState<string | null>(null);
   if (openKey !== seenKey) {
     setSeenKey(openKey);
-    restore(null);
-    setReceiptId(newId());
-    setError(null);
-    setKept(null);
-    setReading(visible && owner !== null);
+    dispatch({ type: 'opened', receiptId: newId(), reading: visible && owner !== null });
   }
   useEffect(() => {
     if (!openKey || owner === null) return undefined;
     let live = true;
     void readKeptReceipt(owner, customerId).then((found) => {
       if (!live) return;
-      if (found) {
-        setKept(found);
-        setReceiptId(found.id);
-        if (found.draft.date) onDate(found.draft.date);
-      }
-      setReading(false);
+      if (found?.draft.date) onDate(found.draft.date);
+      dispatch({ type: 'keptRead', kept: found });
     });
     return () => {
       live = false;
@@ -180,7 +144,6 @@ function Receipt({
 
   const forget = () => {
     if (owner !== null) void dropKeptReceipt(owner, customerId);
-    setKept(null);
   };
 
   const startAfresh = () =>
@@ -190,11 +153,7 @@ function Receipt({
         text: 'Start afresh',
         onPress: () => {
           forget();
-          restore(null);
-          setReceiptId(newId());
-          setError(null);
-          const owedNow = numberOf(bills.data?.open?.owed as number);
-          setAmount(owedNow ? String(owedNow) : '');
+          dispatch({ type: 'afresh', receiptId: newId(), owed: numberOf(bills.data?.open?.owed as number) });
         },
       },
     ]);
@@ -213,11 +172,8 @@ function Receipt({
   const [seenBills, setSeenBills] = useState(bills.data);
   if (bills.data !== seenBills) {
     setSeenBills(bills.data);
-    if (bills.data?.failed) setError(bills.data.failed);
-    else if (bills.data && !typedAmount) {
-      const owed = numberOf(bills.data.open?.owed as number);
-      setAmount(owed ? String(owed) : '');
-    }
+    if (bills.data?.failed) dispatch({ type: 'failed', text: bills.data.failed });
+    else if (bills.data) dispatch({ type: 'billsRead', owed: numberOf(bills.data.open?.owed as number) });
   }
 
   const open: OpenBills = bills.data && !bills.data.failed ? bills.data.open : { items: [], owed: 0, advance: 0 };
@@ -254,11 +210,8 @@ function Receipt({
         ? { amount: cellText(a.amount), discount: cellText(a.discount), tax: cellText(a.tax_withheld) }
         : EMPTY;
     }
-    setCells(next);
+    dispatch({ type: 'cells', cells: next });
   };
-
-  const setCell = (key: string, field: keyof Cells, text: string) =>
-    setCells((c) => ({ ...c, [key]: { ...(c[key] ?? EMPTY), [field]: text } }));
 
   // The body as the form makes it now; a kept receipt goes again as it went instead.
   const bodyNow = (): Record<string, unknown> => {
@@ -287,7 +240,7 @@ function Receipt({
           ? CHECK_BOXES
           : receiptProblem(plan, { on: split, ok: check.ok, rows: check.errors.rows });
         if (problem) {
-          setError(problem);
+          dispatch({ type: 'failed', text: problem });
           return;
         }
         const draft: ReceiptDraft = {
@@ -307,21 +260,24 @@ function Receipt({
         // Kept on the phone while the answer is out: the app may be closed, or the session end, before it comes.
         if (owner !== null) void keepReceipt(owner, customerId, attempt);
       }
-      setError(null);
+      dispatch({ type: 'failed', text: null });
       try {
-        const reply = await addReceipt<Parameters<typeof slipIdOf>[0]>(customerId, attempt.body);
+        const slipId = await addReceipt(customerId, attempt.body);
         forget();
-        onSaved(slipIdOf(reply));
+        dispatch({ type: 'forgotten' });
+        onSaved(slipId);
       } catch (e) {
         if (outcomeUnknown(e)) {
-          setKept(attempt);
-          setError(RECEIPT_NOT_CONFIRMED);
+          dispatch({ type: 'unconfirmed', kept: attempt, text: RECEIPT_NOT_CONFIRMED });
         } else {
           // Refused: nothing was recorded, and the form comes back as it was sent, to be put right.
           forget();
-          restore(attempt.draft);
           if (attempt.draft.date) onDate(attempt.draft.date);
-          setError(friendlyError(e, 'Nothing was recorded. Check your connection and try again.'));
+          dispatch({
+            type: 'refused',
+            draft: attempt.draft,
+            text: friendlyError(e, 'Nothing was recorded. Check your connection and try again.'),
+          });
         }
       }
     });
@@ -367,10 +323,7 @@ function Receipt({
             keyboardType="decimal-pad"
             value={amount}
             error={problemOf(amount)}
-            onChangeText={(t) => {
-              setTypedAmount(true);
-              setAmount(t);
-            }}
+            onChangeText={typed('amount')}
           />
           <Text style={kitStyles.fieldLabel}>How it was paid</Text>
           <View style={styles.chips}>
@@ -379,10 +332,13 @@ function Receipt({
                 key={m}
                 label={methodWord(m)}
                 active={method === m}
-                onPress={() => {
-                  if (m === SPLIT && !rows) setRows(startSplit(valueOf(amount)));
-                  setMethod(m);
-                }}
+                onPress={() =>
+                  dispatch({
+                    type: 'method',
+                    method: m,
+                    rows: m === SPLIT && !rows ? startSplit(valueOf(amount)) : undefined,
+                  })
+                }
               />
             ))}
           </View>
@@ -392,14 +348,14 @@ function Receipt({
               ctx={pay.ctx}
               failed={pay.failed}
               value={account}
-              onChange={setAccount}
+              onChange={(next) => dispatch({ type: 'account', account: next })}
               label="Received into"
             />
           ) : null}
           {split ? (
             <SplitPanel
               rows={rows ?? []}
-              onChange={setRows}
+              onChange={(next) => dispatch({ type: 'rows', rows: next })}
               total={valueOf(amount)}
               methods={PICKERS.receipt.parts}
               check={check}
@@ -417,7 +373,7 @@ function Receipt({
                 keyboardType="decimal-pad"
                 value={taxAll}
                 error={problemOf(taxAll)}
-                onChangeText={setTaxAll}
+                onChangeText={typed('taxAll')}
               />
               <Field
                 label="Discount in all"
@@ -425,7 +381,7 @@ function Receipt({
                 keyboardType="decimal-pad"
                 value={discAll}
                 error={problemOf(discAll)}
-                onChangeText={setDiscAll}
+                onChangeText={typed('discAll')}
               />
               <Button title="Fill the bills, oldest first" kind="secondary" onPress={fill} />
             </View>
@@ -472,7 +428,7 @@ function Receipt({
                         keyboardType="decimal-pad"
                         value={c[field]}
                         error={problemOf(c[field])}
-                        onChangeText={(t) => setCell(key, field, t)}
+                        onChangeText={(t) => dispatch({ type: 'cell', key, field, text: t })}
                       />
                     </View>
                   ))}
@@ -486,17 +442,23 @@ function Receipt({
               placeholder="Withholding certificate no."
               maxLength={40}
               value={certNo}
-              onChangeText={setCertNo}
+              onChangeText={typed('certNo')}
               hint="The withholding certificate the customer gave - the proof you claim with."
             />
           ) : null}
-          <Field label="Receipt no." placeholder="Optional" maxLength={40} value={refNo} onChangeText={setRefNo} />
+          <Field
+            label="Receipt no."
+            placeholder="Optional"
+            maxLength={40}
+            value={refNo}
+            onChangeText={typed('refNo')}
+          />
           <Field
             label="Note (optional)"
             placeholder="For example Paid by cheque 1234"
             maxLength={200}
             value={note}
-            onChangeText={setNote}
+            onChangeText={typed('note')}
           />
           <View style={[kitStyles.card, styles.summary]} accessibilityLiveRegion="polite">
             <SummaryRow k="Received" v={plan.amount} />

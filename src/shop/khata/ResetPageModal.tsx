@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { get, getSiteUrl, post } from '../../core/http/api';
+import { getSiteUrl } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
@@ -11,8 +11,8 @@ import { Field } from '../../ui/Field';
 import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space, themed } from '../../ui/theme';
-import { STAYS_ALWAYS, canReset, deleteBullets, isBlocked, resetDoneText, type ResetPreview } from './resetPage';
-import { resetPath } from './khataApi';
+import { STAYS_ALWAYS, canReset, deleteBullets, isBlocked, resetDoneText } from './resetPage';
+import { resetPage, resetPreview } from './khataApi';
 import { useInFlight } from '../../ui/useInFlight';
 import { withShopId } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -43,7 +43,7 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
     setFailure(null);
   }
 
-  const preview = useLoad(() => get<ResetPreview | null>(scoped(resetPath(page))), {
+  const preview = useLoad(() => resetPreview(scoped, page), {
     deps: [key, branch?.branchId],
     enabled: visible,
   });
@@ -64,9 +64,9 @@ export function ResetPageModal({ page, visible, onClose, onDone }: ResetPageModa
       setFailure(null);
       try {
         const body = withShopId({ confirm: word.trim(), password }, branch?.branchId);
-        const reply = await post<{ deleted?: number } | null>(resetPath(page), body);
+        const deleted = await resetPage(page, body);
         setPassword('');
-        showAlert(`${label} reset`, resetDoneText(reply?.deleted));
+        showAlert(`${label} reset`, resetDoneText(deleted));
         onDone();
       } catch (error) {
         setFailure(friendlyError(error, 'Nothing was reset. Try again.'));

@@ -2,6 +2,7 @@ import { formatMoney } from '../../ui/money/formatMoney';
 import { payLabel } from '../../ui/plainWords';
 import type { LedgerEntry } from './ledgerEntry';
 import { moneyOf } from '../../core/readers/moneyOf';
+import { present } from '../../core/readers/present';
 
 function dueDay(due: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(due);
@@ -33,18 +34,17 @@ type EntryButton = {
 };
 
 const has = (e: LedgerEntry, action: string) => (e.actions ?? []).includes(action);
-const given = (v: unknown) => v != null && v !== '';
 
 /** The buttons under a khata line, by what the server allows on it. */
 export function entryButtons(entry: LedgerEntry): EntryButton[] {
   const out: EntryButton[] = [];
-  const sale = given(entry.sale_id);
+  const sale = present(entry.sale_id);
   if (sale) out.push({ key: 'open', title: 'Open', act: 'open' });
   if (!sale && has(entry, 'edit')) out.push({ key: 'edit', title: 'Edit', act: 'edit' });
   if (!sale && has(entry, 'delete')) out.push({ key: 'delete', title: 'Delete', act: 'deleteEntry' });
   if (entry.kind === 'return' && has(entry, 'delete'))
     out.push({ key: 'refund', title: 'Delete', act: 'deleteRefund' });
-  if (given(entry.receipt_id) && has(entry, 'delete')) {
+  if (present(entry.receipt_id) && has(entry, 'delete')) {
     out.push({ key: 'receipt', title: 'Edit', a11y: 'Edit this payment', act: 'correctReceipt' });
     out.push({ key: 'back', title: 'Take back', act: 'takeBack' });
   }

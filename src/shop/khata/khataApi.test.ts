@@ -8,7 +8,10 @@ import {
   readCountedAmount,
   readCustomers,
   readSuppliersOverview,
+  readRemoveCheck,
+  readResetPreview,
 } from './khataApi';
+import { slipIdOf } from './slipIdOf';
 
 const serverFault = new ApiError(200, MSG.SERVER);
 
@@ -260,5 +263,71 @@ describe('a sound reply reads back whole: every field the screens use survives i
     ],
   ])('%s', (_what, read, whole) => {
     expect(read()).toEqual(whole);
+  });
+});
+
+describe('what can be done with a party', () => {
+  test.each<[string, unknown, unknown]>([
+    ['a known action', { can: 'remove', name: 'Sara', words: 'Past bills keep the name.' }, 'remove'],
+    ['an action the app does not know', { can: 'archive', name: 'Sara' }, null],
+    ['an action sent as an object', { can: { action: 'delete' }, name: 'Sara' }, null],
+    ['no action', { name: 'Sara', blocked: 'Sara still owes money.' }, null],
+  ])('%s', (_what, reply, can) => {
+    expect(readRemoveCheck(reply).can).toBe(can);
+  });
+
+  test('texts sent as anything else read as none; a reply that is no object is the load error', () => {
+    expect(readRemoveCheck({ can: 'delete', name: 5, words: ['x'], blocked: null })).toEqual({
+      can: 'delete',
+      name: '5',
+      words: null,
+      blocked: null,
+    });
+    expect(() => readRemoveCheck(null)).toThrow(serverFault);
+  });
+});
+
+describe("a page reset's preview", () => {
+  test('its lists are read as texts and counts; a refusal whose words cannot be read still holds it back', () => {
+    expect(
+      readResetPreview({
+        label: 'Expenses',
+        phrase: 'RESET',
+        refusals: [{ text: 'x' }],
+        empty: 'yes',
+        deletes: [{ table: 'expenses', count: '12', label: 'expenses' }, null, { count: 'many', label: 7 }],
+        clears: 'everything',
+        survives: ['Your staff', 3, null],
+      }),
+    ).toEqual({
+      label: 'Expenses',
+      phrase: 'RESET',
+      refusals: [''],
+      empty: false,
+      deletes: [
+        { table: 'expenses', count: 12, label: 'expenses' },
+        { table: '', count: 0, label: '7' },
+      ],
+      clears: [],
+      survives: ['Your staff', '3'],
+    });
+  });
+
+  test('a reply that is no object is the load error', () => {
+    expect(() => readResetPreview('<html>')).toThrow(serverFault);
+  });
+});
+
+describe('the slip a payment reply names', () => {
+  test.each<[string, unknown, string | null]>([
+    ['its id', { id: 41, ids: [42] }, '41'],
+    ['the first of its ids', { ids: ['42', '43'] }, '42'],
+    ['the first receipt', { receipts: [{ id: 44 }] }, '44'],
+    ['an empty id, then its ids', { id: '', ids: [45] }, '45'],
+    ['ids that are no list', { ids: '46' }, null],
+    ['a receipt that is no object', { receipts: ['47'] }, null],
+    ['no reply at all', null, null],
+  ])('%s', (_what, reply, slip) => {
+    expect(slipIdOf(reply)).toBe(slip);
   });
 });

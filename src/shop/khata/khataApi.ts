@@ -1,6 +1,7 @@
 import { get, post, put } from '../../core/http/api';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
+import { objectOf } from '../../core/readers/objectOf';
 import { figureOf } from '../../core/readers/figureOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsIn } from '../../core/readers/rowsIn';
@@ -19,6 +20,10 @@ import type { KhataBill } from './khataBill';
 import type { LedgerEntry } from './ledgerEntry';
 import type { Party, PartyKind } from './party';
 import { withQuery } from '../../core/session/withBranch';
+import { textOrNull } from '../../core/readers/textOrNull';
+import type { RemoveCheck } from './partyRemoval';
+import type { ResetPreview } from './resetPage';
+import { slipIdOf } from './slipIdOf';
 
 /**
  * What the khata asks of the server and what it gets back: every path of the section, and one reader per reply
@@ -39,11 +44,13 @@ type CustomerHistory = {
   entries: LedgerEntry[];
 };
 
-function objectOr<T>(value: unknown): T | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
-}
-
 type Fields = Record<string, unknown>;
+
+// Only the saved bill's reader still takes its object on trust; it goes when that reader is made by its shape.
+const objectOr = <T>(value: unknown): T | null => objectOf(value) as T | null;
+
+/** A field of the reply to a step the server took; a reply that is no object has none. */
+const savedField = (reply: unknown, key: string): unknown => objectOf(reply)?.[key];
 
 const ENTRY_TEXTS = ['label', 'ref', 'at', 'status', 'due_date', 'method', 'account_name', 'note'] as const;
 const PARTY_TEXTS = [
@@ -83,10 +90,10 @@ function readEntry(row: Fields): LedgerEntry {
 /** A customer's history: without its list of entries it is no history at all, not an empty one. */
 export function readCustomerHistory(reply: unknown): CustomerHistory {
   const fields = fieldsOf(reply);
-  const customer = objectOr<Fields>(fields.customer);
+  const customer = objectOf(fields.customer);
   return {
     customer: customer ? withTexts<Party>(customer, PARTY_TEXTS) : null,
-    totals: objectOr<HistoryTotals>(fields.totals),
+    totals: objectOf(fields.totals) as HistoryTotals | null,
     reconciles: typeof fields.reconciles === 'boolean' ? fields.reconciles : null,
     // an entry's key is its id in the list: one without it is left out
     entries: rowsIn<Fields>(reply, 'entries', 'key').map(readEntry),
@@ -94,7 +101,7 @@ export function readCustomerHistory(reply: unknown): CustomerHistory {
 }
 
 export async function customerHistory(scope: Scope, id: Id): Promise<CustomerHistory> {
-  return readCustomerHistory(await get<unknown>(scope(`${SHOP}/customers/${pathId(id)}/history`)));
+  return readCustomerHistory(await get(scope(`${SHOP}/customers/${pathId(id)}/history`)));
 }
 
 /** The shop's customers: a name, code, phone or other text of a row that is no text reads as nothing. */
@@ -106,7 +113,7 @@ export function readCustomers<T extends object = Party>(reply: unknown): T[] {
 
 /** The shop's customers; the Money page reads the same list for who owes what. */
 export async function customers<T extends object = Party>(scope: Scope, removed = false): Promise<T[]> {
-  return readCustomers<T>(await get<unknown>(scope(`${SHOP}/customers${removed ? '?removed=1' : ''}`)));
+  return readCustomers<T>(await get(scope(`${SHOP}/customers${removed ? '?removed=1' : ''}`)));
 }
 
 type SuppliersOverview = {
@@ -131,7 +138,7 @@ function readSupplierRow(row: Record<string, unknown> & { id: Id }): Party {
 
 /** The suppliers with what is owed them: without the list of suppliers it is the load error, not "No suppliers yet". */
 export function readSuppliersOverview(reply: unknown): SuppliersOverview {
-  const counts = objectOr<Record<string, unknown>>(fieldsOf(reply).counts) ?? {};
+  const counts = objectOf(fieldsOf(reply).counts) ?? {};
   return {
     suppliers: rowsIn<Record<string, unknown> & { id: Id }>(reply, 'suppliers').map(readSupplierRow),
     counts: {
@@ -148,7 +155,7 @@ export function readSuppliersOverview(reply: unknown): SuppliersOverview {
 }
 
 export async function supplierOverview(scope: Scope): Promise<SuppliersOverview> {
-  return readSuppliersOverview(await get<unknown>(scope(`${SHOP}/suppliers/overview`)));
+  return readSuppliersOverview(await get(scope(`${SHOP}/suppliers/overview`)));
 }
 
 export async function suppliersOverview(scope: Scope): Promise<Party[]> {
@@ -163,11 +170,15 @@ export function readSaleBill(reply: unknown): KhataBill {
 }
 
 export async function saleBill(scope: Scope, saleId: Id | null | undefined): Promise<KhataBill> {
-  return readSaleBill(await get<unknown>(scope(salePath(saleId ?? ''))));
+  return readSaleBill(await get(scope(salePath(saleId ?? ''))));
 }
 
-export function correctEntry(customerId: Id, ledgerId: Id | null | undefined, body: Record<string, unknown>) {
-  return put(`${SHOP}/customers/${pathId(customerId)}/entries/${pathId(ledgerId ?? '')}`, body);
+export async function correctEntry(
+  customerId: Id,
+  ledgerId: Id | null | undefined,
+  body: Record<string, unknown>,
+): Promise<void> {
+  await put(`${SHOP}/customers/${pathId(customerId)}/entries/${pathId(ledgerId ?? '')}`, body);
 }
 
 type FixedRateRow = {
@@ -193,7 +204,7 @@ function readFixedRateRows(reply: unknown): FixedRateRow[] {
 
 /** Asks for the rates the card shows; the sale forms price from `fixedRates`, worked out on the phone. */
 export async function customerFixedRates(scope: Scope, customerId: Id): Promise<FixedRateRow[]> {
-  return readFixedRateRows(await get<unknown>(scope(`${SHOP}/customers/${pathId(customerId)}/fixed-rates`)));
+  return readFixedRateRows(await get(scope(`${SHOP}/customers/${pathId(customerId)}/fixed-rates`)));
 }
 
 export function paymentSlipPath(kind: string, id: Id): string {
@@ -215,7 +226,7 @@ export function deletionPath(kind: DeletionKind, entry: LedgerEntry, customerId:
   }
 }
 
-export function partyRecordPath(kind: PartyKind, id: Id): string {
+function partyRecordPath(kind: PartyKind, id: Id): string {
   return kind === 'customer' ? `${SHOP}/customers/${pathId(id)}` : `${SHOP}/suppliers/${pathId(id)}/detail`;
 }
 
@@ -223,35 +234,122 @@ export function partyListPath(kind: PartyKind): string {
   return kind === 'customer' ? `${SHOP}/customers` : `${SHOP}/suppliers`;
 }
 
-export function removePath(kind: PartyKind | string, id: Id, shopQs: string): string {
+/** The record a party's form edits; a reply without it leaves the form empty, as a new party's. */
+export async function partyRecord(scope: Scope, kind: PartyKind, id: Id): Promise<{ record: Party | null }> {
+  const fields = fieldsOf(await get(scope(partyRecordPath(kind, id))));
+  const record = objectOf(kind === 'customer' ? fields.customer : fields.supplier);
+  return { record: record ? withTexts<Party>(record, PARTY_TEXTS) : null };
+}
+
+/** Saves a party's form: the changes to one that exists, or a new one. */
+export async function saveParty(scope: Scope, kind: PartyKind, id: Id | null, body: unknown): Promise<void> {
+  if (id !== null) await put(scope(`${partyListPath(kind)}/${pathId(id)}`), body);
+  else await post(scope(partyListPath(kind)), body);
+}
+
+function removePath(kind: PartyKind | string, id: Id, shopQs: string): string {
   const list = kind === 'customer' ? 'customers' : 'suppliers';
   const path = `${SHOP}/${list}/${pathId(id)}/remove`;
   return withQuery(path, shopQs);
 }
 
-export function resetPath(page: string): string {
+const REMOVE_ACTIONS = ['delete', 'remove', 'restore'] as const;
+
+/** What can be done with a party now; an action the app does not know is none, so nothing unknown is sent. */
+export function readRemoveCheck(reply: unknown): RemoveCheck {
+  const fields = fieldsOf(reply);
+  const can = REMOVE_ACTIONS.find((action) => action === fields.can) ?? null;
+  return {
+    can,
+    name: textOrNull(fields.name),
+    words: textOrNull(fields.words),
+    blocked: textOrNull(fields.blocked),
+  };
+}
+
+export async function removeCheck(kind: PartyKind | string, id: Id, shopQs: string): Promise<RemoveCheck> {
+  return readRemoveCheck(await get(removePath(kind, id, shopQs)));
+}
+
+/** Deletes a party, takes it off the list or puts it back: `action` is what the check said can be done. */
+export async function removeParty(
+  kind: PartyKind | string,
+  id: Id,
+  shopQs: string,
+  body: { reason: string; action: NonNullable<RemoveCheck['can']> },
+): Promise<void> {
+  await post(removePath(kind, id, shopQs), body);
+}
+
+function resetPath(page: string): string {
   return `${SHOP}/reset-page/${pathId(page)}`;
+}
+
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map((line) => textOf(line)).filter((line) => line !== '') : [];
+
+/** The preview of a page reset: its lists read as lists of texts, each count of what goes as a count. */
+export function readResetPreview(reply: unknown): ResetPreview {
+  const fields = fieldsOf(reply);
+  return {
+    label: textOrNull(fields.label),
+    phrase: textOrNull(fields.phrase),
+    // any refusal sent holds the reset back, even one whose words cannot be read
+    refusals: Array.isArray(fields.refusals) ? fields.refusals.map((line) => textOf(line)) : [],
+    empty: fields.empty === true,
+    deletes: rowsOf<Fields>(fields.deletes, null).map((row) => ({
+      table: textOf(row.table),
+      count: countOf(row.count) ?? 0,
+      label: textOf(row.label),
+    })),
+    clears: textsOf(fields.clears),
+    survives: textsOf(fields.survives),
+  };
+}
+
+export async function resetPreview(scope: Scope, page: string): Promise<ResetPreview> {
+  return readResetPreview(await get(scope(resetPath(page))));
+}
+
+/** Wipes one page; the count is how many records went, none where the reply does not say. */
+export async function resetPage(page: string, body: unknown): Promise<number | null> {
+  return countOf(savedField(await post(resetPath(page), body), 'deleted'));
+}
+
+/** The owner's change of how a completed bill was paid; its body carries the branch. */
+export async function changeBillPayment(saleId: Id | null | undefined, body: unknown): Promise<void> {
+  await post(`${salePath(saleId ?? '')}/change-payment`, body);
+}
+
+/** Deletes or reverses a line of the customer's khata, by its kind. */
+export async function deleteKhataEntry(
+  kind: DeletionKind,
+  entry: LedgerEntry,
+  customerId: Id,
+  body: unknown,
+): Promise<void> {
+  await post(deletionPath(kind, entry, customerId), body);
 }
 
 /** A customer's open bills for a receipt: without its list of items it is no answer; an owed or advance that is no real figure reads as nothing. */
 export function readOpenBills(reply: unknown): NonNullable<OpenBills> {
   const fields = fieldsOf(reply);
   const items = rowsIn<Record<string, unknown>>(reply, 'items', null);
-  return { items, owed: figureOf(fields.owed), advance: figureOf(fields.advance), customer: objectOr(fields.customer) };
+  return { items, owed: figureOf(fields.owed), advance: figureOf(fields.advance), customer: objectOf(fields.customer) };
 }
 
 export async function openBills(scope: Scope, customerId: Id): Promise<NonNullable<OpenBills>> {
-  return readOpenBills(await get<unknown>(scope(`${SHOP}/customers/${pathId(customerId)}/open-bills`)));
+  return readOpenBills(await get(scope(`${SHOP}/customers/${pathId(customerId)}/open-bills`)));
 }
 
 /** A payment received from a customer; its body carries the branch. */
-export function addReceipt<T>(customerId: Id, body: unknown) {
-  return post<T>(`${SHOP}/customers/${pathId(customerId)}/receipt`, body);
+export async function addReceipt(customerId: Id, body: unknown): Promise<string | null> {
+  return slipIdOf(await post(`${SHOP}/customers/${pathId(customerId)}/receipt`, body));
 }
 
-/** Money paid back to a customer. */
-export function payCustomerBack<T>(scope: Scope, customerId: Id, body: unknown) {
-  return post<T>(scope(`${SHOP}/customers/${pathId(customerId)}/khata-payment`), body);
+/** Money paid back to a customer; the reply names its slip, if any. */
+export async function payCustomerBack(scope: Scope, customerId: Id, body: unknown): Promise<string | null> {
+  return slipIdOf(await post(scope(`${SHOP}/customers/${pathId(customerId)}/khata-payment`), body));
 }
 
 const COLLECTIONS = '/api/collections';
@@ -284,19 +382,18 @@ export function readMyCollections(reply: unknown): CollectionHoldings {
 }
 
 export async function myCollections(): Promise<CollectionHoldings> {
-  return readMyCollections(await get<unknown>(MY_COLLECTIONS_PATH));
+  return readMyCollections(await get(MY_COLLECTIONS_PATH));
 }
 
-export function askToHandOver() {
-  return post(`${MY_COLLECTIONS_PATH}/ask`, {});
+export async function askToHandOver(): Promise<void> {
+  await post(`${MY_COLLECTIONS_PATH}/ask`, {});
 }
 
-export function myItemPhotoPath(id: Id): string {
-  return `${MY_COLLECTIONS_PATH}/items/${pathId(id)}/photo`;
-}
+/** The stored photo of a collected item: one of the collector's own, or any of the shop's. */
+export type CollectionPhoto = { id: Id; mine: boolean };
 
-export function confirmCollection(body: { ids: Id[]; account_id?: Id | null }) {
-  return post(`${COLLECTIONS}/confirm`, body);
+export async function confirmCollection(body: { ids: Id[]; account_id?: Id | null }): Promise<void> {
+  await post(`${COLLECTIONS}/confirm`, body);
 }
 
 /** Where a rep's collected payment is sent (through the phone's outbox). */
@@ -313,20 +410,20 @@ export function readCollectionAccounts(reply: unknown): CollectionAccount[] {
   }));
 }
 
-export const fetchCollectionAccounts = async () =>
-  readCollectionAccounts(await get<unknown>(`${COLLECTIONS}/accounts`));
+export const fetchCollectionAccounts = async () => readCollectionAccounts(await get(`${COLLECTIONS}/accounts`));
 
 const paymentPath = (receipt: boolean, id: Id | null | undefined) =>
   `${COLLECTIONS}/${receipt ? 'receipts' : 'items'}/${pathId(String(id))}`;
 
 /** One customer payment as it may be corrected: by its receipt, or else by its collected item. */
 export const fetchPaymentCorrection = async (receiptId: Id | null | undefined, itemId: Id | null | undefined) =>
-  readPaymentCorrection(
-    await get<unknown>(receiptId != null ? paymentPath(true, receiptId) : paymentPath(false, itemId)),
-  );
+  readPaymentCorrection(await get(receiptId != null ? paymentPath(true, receiptId) : paymentPath(false, itemId)));
 
-export const savePaymentCorrection = (receipt: boolean, id: Id | null | undefined, body: unknown) =>
-  post<{ amount?: number } | null>(`${paymentPath(receipt, id)}/edit`, body);
+/** Saves a correction; the amount is what the server kept, null where it does not say (or says nothing real). */
+export const savePaymentCorrection = async (receipt: boolean, id: Id | null | undefined, body: unknown) => {
+  const amount = savedField(await post(`${paymentPath(receipt, id)}/edit`, body), 'amount');
+  return amount === undefined || amount === null ? null : moneyOf(amount);
+};
 
 export async function deleteReceipt(id: Id | null | undefined, reason: string): Promise<void> {
   await post(`${SHOP}/entries/customer_receipt/${pathId(String(id))}/delete`, { reason });
@@ -336,19 +433,19 @@ export async function deleteCollectionItem(id: Id | null | undefined, body: unkn
   await post(`${paymentPath(false, id)}/delete`, body);
 }
 
-export const collectionPhotoPath = (id: Id) => `${paymentPath(false, id)}/photo`;
+const photoPath = ({ id, mine }: CollectionPhoto) =>
+  mine ? `${MY_COLLECTIONS_PATH}/items/${pathId(id)}/photo` : `${paymentPath(false, id)}/photo`;
+
+/** A collected item's stored photo as a data text; none reads as no photo. */
+export async function collectionPhoto(photo: CollectionPhoto): Promise<string> {
+  return textOf(objectOf(await get(`${photoPath(photo)}?format=json`))?.image);
+}
 export const collectionReceiptPath = (receiptId: string) =>
   `${SHOP}/payments/customer_receipt/${pathId(receiptId)}/document`;
 
 export async function markNotReceived(id: Id, reason: string): Promise<void> {
   await post(`${COLLECTIONS}/not-received`, { id, reason });
 }
-
-/** A field of the reply to a step the server took; a reply that is no object has none. */
-const savedField = (reply: unknown, key: string): unknown =>
-  typeof reply === 'object' && reply !== null && !Array.isArray(reply)
-    ? (reply as Record<string, unknown>)[key]
-    : undefined;
 
 /** The amount the server counted in; a reply without a real one gives null, so the screen says what was typed. */
 export function readCountedAmount(reply: unknown): number | null {
@@ -360,10 +457,10 @@ export function readCountedAmount(reply: unknown): number | null {
 }
 
 export const receiveCollection = async (body: Record<string, unknown>) =>
-  readCountedAmount(await post<unknown>(`${COLLECTIONS}/receive`, body));
+  readCountedAmount(await post(`${COLLECTIONS}/receive`, body));
 
-export const fetchHoldings = async () => readHoldings(await get<unknown>(COLLECTIONS));
+export const fetchHoldings = async () => readHoldings(await get(COLLECTIONS));
 
 /** Confirms the items; the count is how many the server confirmed. */
 export const confirmCollections = async (ids: Id[]) =>
-  countOf(savedField(await post<unknown>(`${COLLECTIONS}/confirm`, { ids }), 'confirmed'));
+  countOf(savedField(await post(`${COLLECTIONS}/confirm`, { ids }), 'confirmed'));

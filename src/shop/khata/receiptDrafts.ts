@@ -1,4 +1,5 @@
 import { serialChain } from '../../core/outbox/serialChain';
+import { objectOf } from '../../core/readers/objectOf';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { PaymentPart } from '../kit/payments';
 
@@ -43,18 +44,16 @@ const keyOf = (owner: Owner, customerId: string | number) =>
 // A write and the clear after it reach the store in the order they were made.
 const inOrder = serialChain();
 
-const isBag = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function draftOf(value: unknown): ReceiptDraft {
-  const d = isBag(value) ? value : {};
+  const d = objectOf(value) ?? {};
   return {
     date: text(d.date),
     amount: text(d.amount),
     discAll: text(d.discAll),
     taxAll: text(d.taxAll),
-    cells: isBag(d.cells) ? (d.cells as ReceiptDraft['cells']) : {},
+    cells: (objectOf(d.cells) ?? {}) as ReceiptDraft['cells'],
     method: text(d.method) || 'cash',
     account: typeof d.account === 'string' ? d.account : null,
     rows: Array.isArray(d.rows) ? (d.rows as PaymentPart[]) : null,
@@ -69,10 +68,11 @@ export async function readKeptReceipt(owner: Owner, customerId: string | number)
   try {
     const stored = await keyValueStore.getItem(keyOf(owner, customerId));
     if (!stored) return null;
-    const record: unknown = JSON.parse(stored);
-    if (!isBag(record) || record.owner !== owner || String(record.customerId) !== String(customerId)) return null;
-    const { id, body } = record;
-    if (typeof id !== 'string' || id === '' || !isBag(body) || body.id !== id) return null;
+    const record = objectOf(JSON.parse(stored));
+    if (!record || record.owner !== owner || String(record.customerId) !== String(customerId)) return null;
+    const id = record.id;
+    const body = objectOf(record.body);
+    if (typeof id !== 'string' || id === '' || !body || body.id !== id) return null;
     return { id, body, branch: typeof record.branch === 'string' ? record.branch : null, draft: draftOf(record.draft) };
   } catch {
     return null;

@@ -1,9 +1,12 @@
-type Id = string | number;
-type Reply =
-  { id?: Id | null; ids?: readonly Id[] | null; receipts?: readonly { id?: Id | null }[] | null } | null | undefined;
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf } from '../../core/readers/objectOf';
+
+const firstOf = (value: unknown): unknown => (Array.isArray(value) ? value[0] : undefined);
 
 /** The payment slip a reply names: `id`, else the first of `ids`, else the first receipt's `id`. */
-export function slipIdOf(reply: Reply): string | null {
-  const pick = reply?.id ?? reply?.ids?.[0] ?? reply?.receipts?.[0]?.id ?? null;
-  return pick == null || pick === '' ? null : String(pick);
+export function slipIdOf(reply: unknown): string | null {
+  const fields = objectOf(reply);
+  const pick =
+    idOrNull(fields?.id) ?? idOrNull(firstOf(fields?.ids)) ?? idOrNull(objectOf(firstOf(fields?.receipts))?.id);
+  return pick === null ? null : String(pick);
 }

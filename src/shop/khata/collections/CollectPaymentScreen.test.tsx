@@ -67,6 +67,19 @@ test('staff without the right see the role notice', async () => {
   expect(screen.getByText('Collecting payments is not part of your role')).toBeTruthy();
 });
 
+test('who paid: a list the role cannot see says so and stays until Try again, which asks once more', async () => {
+  server.on('GET /api/account/shop/customers', refuse(403, { error: 'Forbidden' }));
+  await showForm();
+  expect(
+    await screen.findByText('Your role cannot see the customer list. Open the customer from your route or an order.'),
+  ).toBeTruthy();
+  server.on('GET /api/account/shop/customers', ok({ customers: [{ id: 5, name: 'Ali Traders', phone: '0300 1' }] }));
+  await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await userEvent.press(await screen.findByRole('button', { name: 'Ali Traders' }));
+  expect(screen.getByRole('button', { name: 'Customer Ali Traders, change' })).toBeTruthy();
+  expect(server.callsTo('GET /api/account/shop/customers')).toHaveLength(2);
+});
+
 test('from a customer: no picker, the name on the button; every field error at once', async () => {
   await showForm({ customer_id: 5 });
   expect(screen.getByRole('button', { name: 'Customer Customer, change' })).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import type { ScreenNavigation, ScreenRoute } from '../../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { errorMessage } from '../../../core/http/errors';
@@ -13,7 +13,10 @@ import { kitStyles } from '../../../ui/kitStyles';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { useInFlight } from '../../../ui/useInFlight';
 import { colors, space, themed } from '../../../ui/theme';
-import { collectBody, collectErrors, type CollectErrors } from './collectForm';
+import { collectBody, collectErrors } from './collectForm';
+import { collectFormReducer, collectFormStart, type CollectText } from './collectFormReducer';
+import { idOrNull } from '../../../core/readers/idOrNull';
+import { objectOf } from '../../../core/readers/objectOf';
 import { COLLECT_KINDS, COLLECT_KIND_WORDS, type CollectKind } from './collectionWords';
 import { CustomerPicker } from './CustomerPicker';
 import { PhotoPick } from './PhotoPick';
@@ -30,14 +33,6 @@ type CollectPaymentScreenProps = {
 };
 
 type Account = { id: Id; name?: string | null };
-type Result = {
-  queued: boolean;
-  amount: number;
-  receiptId: string | null;
-  name: string;
-  overLimit: string | null;
-  transfer: boolean;
-};
 
 export const QUEUED_TEXT = 'Saved on this phone. Waiting to send - it goes by itself when you are online.';
 
@@ -60,38 +55,25 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
   const params = route.params ?? {};
   const [id] = useState(newId);
   const given = params.customer_id != null && params.customer_id !== '';
-  const [customer, setCustomer] = useState<{ id: Id; name: string } | null>(
+  const [state, dispatch] = useReducer(
+    collectFormReducer,
     given ? { id: String(params.customer_id), name: params.name ? String(params.name) : 'Customer' } : null,
+    collectFormStart,
   );
-  const [picking, setPicking] = useState(!given);
-  const [kind, setKind] = useState<CollectKind>('cash');
-  const [amount, setAmount] = useState('');
-  const [chequeNo, setChequeNo] = useState('');
-  const [chequeBank, setChequeBank] = useState('');
-  const [chequeDate, setChequeDate] = useState('');
-  const [refNo, setRefNo] = useState('');
-  const [accounts, setAccounts] = useState<Account[] | null>(null);
-  const [accountId, setAccountId] = useState<Id | null>(null);
-  const [note, setNote] = useState('');
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [errors, setErrors] = useState<CollectErrors>({});
-  const [formError, setFormError] = useState<string | null>(null);
+  const { customer, picking, kind, amount, chequeNo, chequeBank, chequeDate, refNo, accounts, accountId } = state;
+  const { note, photo, errors, formError, result, receiptShown } = state;
   const { busy, run: inFlight } = useInFlight();
-  const [result, setResult] = useState<Result | null>(null);
-  const [receiptShown, setReceiptShown] = useState(false);
+  const typed = (field: CollectText) => (text: string) => dispatch({ type: 'typed', field, text });
   const asked = useRef(false);
 
   const choose = (next: CollectKind) => {
-    setKind(next);
+    dispatch({ type: 'kind', kind: next });
     if (next === 'transfer' && !asked.current) {
       // Asked for once while the form is open; a failure counts as no accounts.
       asked.current = true;
       fetchCollectionAccounts().then(
-        (list: Account[]) => {
-          setAccounts(list);
-          if (list[0]) setAccountId((a) => a ?? list[0].id);
-        },
-        () => setAccounts([]),
+        (list: Account[]) => dispatch({ type: 'accountsRead', accounts: list }),
+        () => dispatch({ type: 'accountsRead', accounts: [] }),
       );
     }
   };
@@ -113,9 +95,9 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
         orderId: params.order_id ?? null,
       };
       const found = collectErrors(values);
-      setErrors(found);
+      dispatch({ type: 'checked', errors: found });
       if (Object.keys(found).length > 0) return;
-      setFormError(null);
+      dispatch({ type: 'failed', text: null });
       try {
         const body = collectBody(values, await placeForPayment(who));
         const run = await act(who, {
@@ -127,24 +109,28 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
         });
         // Nothing was queued or sent: the form stays as typed so it can be recorded again.
         if (!run.kept) {
-          setFormError(NOT_KEPT);
+          dispatch({ type: 'failed', text: NOT_KEPT });
           return;
         }
         if (run.refused) {
-          setFormError(run.refused);
+          dispatch({ type: 'failed', text: run.refused });
           return;
         }
-        const reply = (run.result ?? {}) as { receipt_id?: Id | null; over_limit?: boolean };
-        setResult({
-          queued: run.queued,
-          amount: body.amount as number,
-          receiptId: !run.queued && reply.receipt_id != null ? String(reply.receipt_id) : null,
-          name: customer?.name ?? '',
-          overLimit: reply.over_limit ? 'You now hold more than your limit. Hand it over soon.' : null,
-          transfer: kind === 'transfer',
+        const reply = objectOf(run.result);
+        const receiptId = idOrNull(reply?.receipt_id);
+        dispatch({
+          type: 'recorded',
+          result: {
+            queued: run.queued,
+            amount: body.amount as number,
+            receiptId: !run.queued && receiptId !== null ? String(receiptId) : null,
+            name: customer?.name ?? '',
+            overLimit: reply?.over_limit === true ? 'You now hold more than your limit. Hand it over soon.' : null,
+            transfer: kind === 'transfer',
+          },
         });
       } catch (e) {
-        setFormError(errorMessage(e, NOT_KEPT));
+        dispatch({ type: 'failed', text: errorMessage(e, NOT_KEPT) });
       }
     });
 
@@ -160,13 +146,17 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
           {result.transfer ? <Text style={styles.muted}>It waits for the shop to confirm it arrived.</Text> : null}
         </View>
         {result.receiptId ? (
-          <Button title="Share or print the receipt" kind="secondary" onPress={() => setReceiptShown(true)} />
+          <Button
+            title="Share or print the receipt"
+            kind="secondary"
+            onPress={() => dispatch({ type: 'receipt', shown: true })}
+          />
         ) : null}
         <Button title="My collections" onPress={() => navigation.navigate('MyCollections')} />
         {result.receiptId ? (
           <BillPdfSheet
             visible={receiptShown}
-            onClose={() => setReceiptShown(false)}
+            onClose={() => dispatch({ type: 'receipt', shown: false })}
             saleId={result.receiptId}
             docName="Payment receipt"
             path={(p) => p}
@@ -186,7 +176,7 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
           title={customer ? customer.name : 'Pick the customer'}
           kind="secondary"
           accessibilityLabel={customer ? `Customer ${customer.name}, change` : 'Pick the customer'}
-          onPress={() => setPicking(true)}
+          onPress={() => dispatch({ type: 'picking', open: true })}
         />
         {errors.customer ? <Text style={styles.error}>{errors.customer}</Text> : null}
       </View>
@@ -195,10 +185,7 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
         keyboardType="decimal-pad"
         placeholder="0"
         value={amount}
-        onChangeText={(t) => {
-          setAmount(t);
-          setErrors((e) => ({ ...e, amount: undefined }));
-        }}
+        onChangeText={typed('amount')}
         error={errors.amount}
       />
       <Text style={kitStyles.fieldLabel}>How they paid</Text>
@@ -213,7 +200,7 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
             label="Cheque number"
             maxLength={30}
             value={chequeNo}
-            onChangeText={setChequeNo}
+            onChangeText={typed('chequeNo')}
             error={errors.cheque}
           />
           <Field
@@ -221,14 +208,14 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
             maxLength={60}
             placeholder="Meezan Bank"
             value={chequeBank}
-            onChangeText={setChequeBank}
+            onChangeText={typed('chequeBank')}
           />
           <Field
             label="Cheque date (optional)"
             maxLength={10}
             placeholder="2026-12-05"
             value={chequeDate}
-            onChangeText={setChequeDate}
+            onChangeText={typed('chequeDate')}
           />
           <Text style={styles.muted}>You keep the cheque until you hand it to the shop.</Text>
         </>
@@ -247,7 +234,7 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
                   key={String(a.id)}
                   label={String(a.name ?? '')}
                   active={String(accountId) === String(a.id)}
-                  onPress={() => setAccountId(a.id)}
+                  onPress={() => dispatch({ type: 'account', id: a.id })}
                 />
               ))}
             </View>
@@ -258,7 +245,7 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
             maxLength={40}
             placeholder="IBFT 123456"
             value={refNo}
-            onChangeText={setRefNo}
+            onChangeText={typed('refNo')}
           />
           <Text style={styles.muted}>
             The money is already the shop&apos;s. It waits for the shop to confirm it arrived.
@@ -266,8 +253,10 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
         </>
       ) : null}
       {kind === 'cash' ? <Text style={styles.muted}>You hold the cash until you hand it to the shop.</Text> : null}
-      {kind !== 'cash' ? <PhotoPick photo={photo} onPhoto={setPhoto} what={what} /> : null}
-      <Field label="Note (optional)" maxLength={120} value={note} onChangeText={setNote} />
+      {kind !== 'cash' ? (
+        <PhotoPick photo={photo} onPhoto={(next) => dispatch({ type: 'photo', photo: next })} what={what} />
+      ) : null}
+      <Field label="Note (optional)" maxLength={120} value={note} onChangeText={typed('note')} />
       {formError ? (
         <Text accessibilityRole="alert" style={styles.error}>
           {formError}
@@ -276,12 +265,8 @@ function CollectForm({ navigation, route }: CollectPaymentScreenProps) {
       <Button title="Record payment" onPress={() => void save()} loading={busy} disabled={busy} />
       <CustomerPicker
         visible={picking}
-        onClose={() => setPicking(false)}
-        onPick={(c) => {
-          setCustomer({ id: c.id, name: String(c.name ?? '') });
-          setPicking(false);
-          setErrors((e) => ({ ...e, customer: undefined }));
-        }}
+        onClose={() => dispatch({ type: 'picking', open: false })}
+        onPick={(c) => dispatch({ type: 'picked', customer: { id: c.id, name: String(c.name ?? '') } })}
       />
     </ScrollView>
   );

@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { customers } from '../khataApi';
-import { friendlyError, isNoReply } from '../../../core/http/errors';
+import { UserError, friendlyError, isNoReply } from '../../../core/http/errors';
+import { useLoad } from '../../../core/live/useLoad';
 import { useScreenLive } from '../../../core/live/useScreenLive';
 import { Button } from '../../../ui/Button';
 import { Empty } from '../../../ui/Empty';
@@ -44,44 +45,26 @@ function pickerFailure(error: unknown): string {
 
 /** "Who paid": the shop's customers, found by name or phone. */
 export function CustomerPicker({ visible, onClose, onPick }: CustomerPickerProps) {
-  const [list, setList] = useState<PickedCustomer[] | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
   const [search, setSearch] = useState('');
-
-  const fetchList = useCallback(async () => {
-    return customers<PickedCustomer>((path) => path);
-  }, []);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    try {
-      setList(await fetchList());
-    } catch (e) {
-      setFailure(pickerFailure(e));
-    } finally {
-      setLoading(false);
-    }
-  }, [fetchList]);
 
   // The list is asked for once it is wanted; a failure stays until "Try again".
   const [asked, setAsked] = useState(false);
-  if (visible && !asked && list === null && failure === null) {
-    setAsked(true);
-    void load();
-  }
-
-  useScreenLive(
-    ['customers'],
+  if (visible && !asked) setAsked(true);
+  const load = useLoad(
     async () => {
       try {
-        setList(await fetchList());
-      } catch {
-        // a quiet reload that fails changes nothing
+        return await customers<PickedCustomer>((path) => path);
+      } catch (e) {
+        throw new UserError(pickerFailure(e));
       }
     },
-    { enabled: visible && list !== null },
+    { enabled: asked },
   );
+  const list = load.data;
+  const failure = load.loading ? null : load.error;
+
+  // A quiet reload that fails changes nothing: the list shown stays.
+  useScreenLive(['customers'], load.reload, { enabled: visible && list !== null });
 
   const rows = list ? pickerMatches(list, search) : [];
   return (
@@ -94,14 +77,8 @@ export function CustomerPicker({ visible, onClose, onPick }: CustomerPickerProps
         onChangeText={setSearch}
       />
       {failure ? (
-        <ErrorState
-          message={failure}
-          onRetry={() => {
-            setFailure(null);
-            void load();
-          }}
-        />
-      ) : loading || list === null ? (
+        <ErrorState message={failure} onRetry={() => void load.reload()} />
+      ) : list === null ? (
         <SkeletonList rows={4} />
       ) : rows.length === 0 ? (
         <Empty compact icon="search" title="Nobody matches" subtitle="Try another name." />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { resetFakes } from '../../../account/sessionTestKit';
 import { enqueue, flush, pending, refusedItems } from '../../../core/outbox/fieldOutbox';
 import { reportNetworkSuccess } from '../../../core/http/offline';
@@ -81,6 +81,17 @@ test('Hand over asks, and the reply with asked_at hides the button', async () =>
   await userEvent.press(await screen.findByRole('button', { name: 'Hand over' }));
   expect(await screen.findByText('You asked to hand over. The shop sees it at the top of its list.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Hand over' })).toBeNull();
+});
+
+test('a second tap on Hand over before the page redraws asks only once', async () => {
+  server.on(MINE, ok({ cash: 500, cheques: 0, items: [], handovers: [] }));
+  server.on('POST /api/collections/mine/ask', ok({}));
+  await showMine();
+  const button = await screen.findByRole('button', { name: 'Hand over' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await waitFor(() => expect(server.callsTo(MINE).length).toBeGreaterThan(1));
+  expect(server.callsTo('POST /api/collections/mine/ask')).toHaveLength(1);
 });
 
 test('35 hand-overs show the last 30, last first, with their outcomes', async () => {

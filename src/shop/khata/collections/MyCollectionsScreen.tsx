@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import type { AppNavigation } from '../../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../../ui/RefreshScroll';
-import { askToHandOver, myCollections, myItemPhotoPath } from '../khataApi';
+import { askToHandOver, myCollections } from '../khataApi';
 import { friendlyError, isNoReply } from '../../../core/http/errors';
 import { clearRefused, pending, refusedItems, retryHeld } from '../../../core/outbox/fieldOutbox';
-import type { OutboxItem } from '../../../core/outbox/outboxItem';
 import { heldBack } from '../../../core/outbox/heldBack';
 import { LiveLine } from '../../../ui/LiveLine';
 import { useScreenFocused } from '../../../core/live/useScreenFocused';
@@ -20,7 +19,9 @@ import { SkeletonList } from '../../../ui/Skeleton';
 import { StaleBanner } from '../../../ui/StaleBanner';
 import { colors, space, themed } from '../../../ui/theme';
 import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
-import { HELD_NOW, canHandOver, lastHandovers, outcomeText, type CollectionHoldings } from './collectionHoldings';
+import { HELD_NOW, canHandOver, lastHandovers, outcomeText } from './collectionHoldings';
+import { MY_COLLECTIONS_START, myCollectionsReducer } from './myCollectionsReducer';
+import { useInFlight } from '../../../ui/useInFlight';
 import { toConfirmWords } from './staffHoldings';
 import { ITEM_STATUS_WORDS, collectionDayText } from './collectionWords';
 import { Figure, Figures } from './Figure';
@@ -35,8 +36,6 @@ export type MyCollectionsScreenProps = {
   sendQueued: (who: string) => Promise<unknown>;
 };
 
-type Refused = { id: string; label: string; error: string };
-
 const ROLE_TITLE = 'Collecting payments is not part of your role';
 const ROLE_LINE = 'Ask the shop owner if you should take payments from customers.';
 
@@ -49,20 +48,10 @@ export function MyCollectionsScreen(props: MyCollectionsScreenProps) {
 function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   const who = useWho();
   const focused = useScreenFocused();
-  const [holdings, setHoldings] = useState<CollectionHoldings | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
-  const [offline, setOffline] = useState(false);
-  const [denied, setDenied] = useState(false);
-  const [waiting, setWaiting] = useState<OutboxItem[]>([]);
-  const [held, setHeld] = useState<OutboxItem[]>([]);
-  const [showHeld, setShowHeld] = useState(false);
-  const [refused, setRefused] = useState<Refused[]>([]);
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [asking, setAsking] = useState(false);
-  const [askError, setAskError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [correcting, setCorrecting] = useState<string | number | null>(null);
-  const [corrected, setCorrected] = useState<string | null>(null);
+  const [state, dispatch] = useReducer(myCollectionsReducer, MY_COLLECTIONS_START);
+  const { holdings, message, offline, denied, waiting, held, showHeld, refused, photo, askError } = state;
+  const { refreshing, correcting, corrected } = state;
+  const { busy: asking, run } = useInFlight();
   const open = useRef(true);
 
   useEffect(
@@ -73,26 +62,27 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   );
 
   const load = useCallback(async () => {
-    setMessage(null);
-    setAskError(null);
+    dispatch({ type: 'loadStarted' });
     // The same outbox carries the rep's orders and day end: their replies are taken up, whoever sends them.
     await sendQueued(who).catch(() => undefined);
     const [queue, set] = await Promise.all([pending(who), refusedItems(who)]);
     if (!open.current) return;
     const back = heldBack(queue);
-    setWaiting(queue.filter((i) => i.kind === 'collect' && !back.has(i.id)));
-    setHeld(queue.filter((i) => i.kind === 'collect' && back.has(i.id)));
-    setRefused(set.filter((i) => i.kind === 'collect').map((i) => ({ id: i.id, label: i.label, error: i.error })));
+    dispatch({
+      type: 'queueRead',
+      waiting: queue.filter((i) => i.kind === 'collect' && !back.has(i.id)),
+      held: queue.filter((i) => i.kind === 'collect' && back.has(i.id)),
+      refused: set.filter((i) => i.kind === 'collect').map((i) => ({ id: i.id, label: i.label, error: i.error })),
+    });
     try {
       const reply = await myCollections();
       if (!open.current) return;
-      setHoldings(reply);
-      setOffline(false);
+      dispatch({ type: 'loaded', holdings: reply });
     } catch (e) {
       if (!open.current) return;
-      if (isNoReply(e)) setOffline(true);
-      else if ((e as { status?: unknown }).status === 403) setDenied(true);
-      else setMessage(friendlyError(e, 'Could not load your collections.'));
+      if (isNoReply(e)) dispatch({ type: 'noConnection' });
+      else if ((e as { status?: unknown }).status === 403) dispatch({ type: 'denied' });
+      else dispatch({ type: 'loadFailed', message: friendlyError(e, 'Could not load your collections.') });
     }
   }, [who, sendQueued]);
 
@@ -102,25 +92,23 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
   const live = useScreenLive(['collections'], load);
 
   const refresh = async () => {
-    setRefreshing(true);
+    dispatch({ type: 'refreshing', on: true });
     try {
       await load();
     } finally {
-      setRefreshing(false);
+      dispatch({ type: 'refreshing', on: false });
     }
   };
 
-  const handOver = async () => {
-    setAsking(true);
-    try {
-      await askToHandOver();
-      await load();
-    } catch (e) {
-      setAskError(friendlyError(e, 'Could not send the request. Try again.'));
-    } finally {
-      setAsking(false);
-    }
-  };
+  const handOver = () =>
+    run(async () => {
+      try {
+        await askToHandOver();
+        await load();
+      } catch (e) {
+        dispatch({ type: 'askFailed', message: friendlyError(e, 'Could not send the request. Try again.') });
+      }
+    });
 
   if (denied) return <RoleNotice title={ROLE_TITLE} line={ROLE_LINE} />;
   if (holdings?.owner) {
@@ -217,7 +205,7 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
               await load();
             }}
           />
-          <Button title={showHeld ? 'Hide' : 'Show'} kind="ghost" onPress={() => setShowHeld((shown) => !shown)} />
+          <Button title={showHeld ? 'Hide' : 'Show'} kind="ghost" onPress={() => dispatch({ type: 'toggleHeld' })} />
         </View>
       ) : null}
       {waiting.length > 0 ? (
@@ -244,14 +232,14 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
               key={String(i.id)}
               i={i}
               words={ITEM_STATUS_WORDS}
-              onPhoto={(id) => setPhoto(myItemPhotoPath(id))}
+              onPhoto={(id) => dispatch({ type: 'showPhoto', photo: { id, mine: true } })}
               actions={
                 i.status === 'held' || i.status === 'to_confirm' ? (
                   <Button
                     title="Correct"
                     kind="ghost"
                     accessibilityLabel={`Correct the payment from ${i.customer_name ?? ''}`}
-                    onPress={() => setCorrecting(i.id)}
+                    onPress={() => dispatch({ type: 'correct', id: i.id })}
                   />
                 ) : undefined
               }
@@ -277,13 +265,12 @@ function MyCollections({ navigation, sendQueued }: MyCollectionsScreenProps) {
           {corrected}
         </Text>
       ) : null}
-      <PhotoSheet path={photo} onClose={() => setPhoto(null)} />
+      <PhotoSheet photo={photo} onClose={() => dispatch({ type: 'showPhoto', photo: null })} />
       <CorrectPaymentSheet
         itemId={correcting}
-        onClose={() => setCorrecting(null)}
+        onClose={() => dispatch({ type: 'correct', id: null })}
         onDone={(text) => {
-          setCorrecting(null);
-          setCorrected(text);
+          dispatch({ type: 'corrected', text });
           void load();
         }}
       />

@@ -1,32 +1,31 @@
 import { Image, StyleSheet } from 'react-native';
-import { get } from '../../../core/http/api';
 import { UserError, friendlyError } from '../../../core/http/errors';
 import { useLoad } from '../../../core/live/useLoad';
 import { ErrorState } from '../../../ui/ErrorState';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { SkeletonList } from '../../../ui/Skeleton';
 import { radius } from '../../../ui/theme';
+import { collectionPhoto, type CollectionPhoto } from '../khataApi';
 
-type PhotoSheetProps = { path: string | null; onClose: () => void };
+type PhotoSheetProps = { photo: CollectionPhoto | null; onClose: () => void };
 
 /** The stored photo of a cheque or slip. */
-export function PhotoSheet({ path, onClose }: PhotoSheetProps) {
+export function PhotoSheet({ photo: shown, onClose }: PhotoSheetProps) {
   const photo = useLoad(
     async () => {
       try {
-        const reply = await get<{ image?: string } | null>(`${path}?format=json`);
-        return reply?.image ?? '';
+        return shown ? await collectionPhoto(shown) : '';
       } catch (e) {
         throw new UserError(friendlyError(e, 'Could not open the photo. Try again.'));
       }
     },
-    { enabled: !!path, deps: [path] },
+    { enabled: !!shown, deps: [shown?.id, shown?.mine] },
   );
   const image = photo.data;
   const failure = photo.error;
 
   return (
-    <Sheet visible={!!path} onClose={onClose} title="Photo">
+    <Sheet visible={!!shown} onClose={onClose} title="Photo">
       {failure ? (
         <ErrorState message={failure} onRetry={onClose} />
       ) : image === null ? (

@@ -175,6 +175,17 @@ test('Confirm all sends the ids without an account and says how many', async () 
   expect(sent(server, 'POST /api/collections/confirm')).toEqual([{ ids: ['i2'] }]);
 });
 
+test('a second tap on Confirm all before the page redraws sends nothing more', async () => {
+  server.on('POST /api/collections/confirm', ok({ confirmed: 1 }));
+  await showPage();
+  await openBilal();
+  const button = screen.getByRole('button', { name: 'Confirm all' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  expect(await screen.findByText('1 confirmed')).toBeTruthy();
+  expect(sent(server, 'POST /api/collections/confirm')).toEqual([{ ids: ['i2'] }]);
+});
+
 test('not received needs a reason of a few words', async () => {
   server.on('POST /api/collections/not-received', ok({}));
   await showPage();

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../../ui/RefreshScroll';
-import { friendlyError, isNoReply } from '../../../core/http/errors';
+import { UserError, friendlyError, isNoReply } from '../../../core/http/errors';
 import { LiveLine } from '../../../ui/LiveLine';
-import { useScreenFocused } from '../../../core/live/useScreenFocused';
-import { useScreenLive } from '../../../core/live/useScreenLive';
+import { useLiveLoad } from '../../../core/live/useLiveLoad';
+import { useInFlight } from '../../../ui/useInFlight';
 import { Button } from '../../../ui/Button';
 import { Empty } from '../../../ui/Empty';
 import { ErrorState } from '../../../ui/ErrorState';
@@ -35,7 +35,7 @@ import {
 } from './staffHoldings';
 import { useCollectionRights } from '../../kit/useCollectionRights';
 import { fetchMoneyAccounts } from '../../kit/payments/paymentAccountsApi';
-import { collectionPhotoPath, confirmCollections, fetchHoldings } from '../khataApi';
+import { confirmCollections, fetchHoldings, type CollectionPhoto } from '../khataApi';
 
 type Id = string | number;
 
@@ -49,64 +49,52 @@ export function StaffCollectionsScreen() {
   return <StaffCollections edits={rights.edits} />;
 }
 
+type Loaded = { denied: true } | { denied: false; holdings: StaffHoldings; places: MoneyAccount[] };
+
+/** The holdings with the places money can be received into; a refusal of the page is its own answer. */
+async function loadHoldings(): Promise<Loaded> {
+  let holdings: StaffHoldings;
+  try {
+    holdings = await fetchHoldings();
+  } catch (e) {
+    if ((e as { status?: unknown }).status === 403) return { denied: true };
+    throw new UserError(
+      isNoReply(e)
+        ? 'No connection. Staff collections need the internet.'
+        : friendlyError(e, 'Could not load staff collections.'),
+    );
+  }
+  let accounts: MoneyAccount[] = [];
+  try {
+    accounts = await fetchMoneyAccounts();
+  } catch {
+    // no places to receive into
+  }
+  return { denied: false, holdings, places: placesOf(accounts) };
+}
+
 function StaffCollections({ edits }: { edits: boolean }) {
-  const focused = useScreenFocused();
-  const [holdings, setHoldings] = useState<StaffHoldings | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
-  const [denied, setDenied] = useState(false);
   const [chosen, setChosen] = useState<Id | null>(null);
-  const [places, setPlaces] = useState<MoneyAccount[]>([]);
   const [receiving, setReceiving] = useState<{ who: PersonHoldings; kind: 'cash' | 'cheque' } | null>(null);
   const [confirming, setConfirming] = useState<CollectionItem | null>(null);
   const [notReceived, setNotReceived] = useState<CollectionItem | null>(null);
   const [correcting, setCorrecting] = useState<Id | null>(null);
-  const [photo, setPhoto] = useState<string | null>(null);
+  const [photo, setPhoto] = useState<CollectionPhoto | null>(null);
   const [result, setResult] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const open = useRef(true);
+  const { run } = useInFlight();
   const sheetOpen = useRef(false);
   sheetOpen.current = receiving != null || confirming != null || notReceived != null || correcting != null;
 
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const load = useCallback(async () => {
-    setMessage(null);
-    let reply: StaffHoldings | null;
-    try {
-      reply = await fetchHoldings();
-    } catch (e) {
-      if (!open.current) return;
-      if ((e as { status?: unknown }).status === 403) setDenied(true);
-      else
-        setMessage(
-          isNoReply(e)
-            ? 'No connection. Staff collections need the internet.'
-            : friendlyError(e, 'Could not load staff collections.'),
-        );
-      return;
-    }
-    let accounts: MoneyAccount[] = [];
-    try {
-      accounts = await fetchMoneyAccounts();
-    } catch {
-      // no places to receive into
-    }
-    if (!open.current) return;
-    setDenied(false);
-    setHoldings(reply ?? {});
-    setPlaces(placesOf(accounts));
-  }, []);
-
-  useEffect(() => {
-    if (focused) void load();
-  }, [focused, load]);
   // A change while a sheet is open waits: the page is marked as updated instead of changing under the sheet.
-  const live = useScreenLive(['collections'], load, { isEditing: () => sheetOpen.current });
+  const load = useLiveLoad(loadHoldings, {
+    live: ['collections'],
+    focus: true,
+    isEditing: () => sheetOpen.current,
+  });
+  const { live, reload } = load;
+  const loaded = load.data;
+  const holdings = loaded && !loaded.denied ? loaded.holdings : null;
+  const places = loaded && !loaded.denied ? loaded.places : [];
 
   const done = (text: string) => {
     setReceiving(null);
@@ -114,30 +102,22 @@ function StaffCollections({ edits }: { edits: boolean }) {
     setNotReceived(null);
     setCorrecting(null);
     setResult(text);
-    void load();
+    void reload();
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const confirmAll = (person: PersonHoldings) =>
+    run(async () => {
+      const ids = (person.items ?? []).filter((i) => i.status === 'to_confirm').map((i) => i.id);
+      try {
+        setResult(`${await confirmCollections(ids)} confirmed`);
+        void reload();
+      } catch (e) {
+        setResult(friendlyError(e, 'Could not confirm. Try again.'));
+      }
+    });
 
-  const confirmAll = async (person: PersonHoldings) => {
-    const ids = (person.items ?? []).filter((i) => i.status === 'to_confirm').map((i) => i.id);
-    try {
-      setResult(`${await confirmCollections(ids)} confirmed`);
-      void load();
-    } catch (e) {
-      setResult(friendlyError(e, 'Could not confirm. Try again.'));
-    }
-  };
-
-  if (denied) return <RoleNotice title={ROLE_TITLE} line={ROLE_LINE} />;
-  if (!holdings && message) return <ErrorState message={message} onRetry={() => void load()} />;
+  if (loaded?.denied) return <RoleNotice title={ROLE_TITLE} line={ROLE_LINE} />;
+  if (!holdings && load.error) return <ErrorState message={load.error} onRetry={() => void reload()} />;
   if (!holdings) return <SkeletonList rows={4} />;
 
   const people = holdings.people ?? [];
@@ -158,7 +138,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<BrandRefresh refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<BrandRefresh refreshing={load.refreshing} onRefresh={() => void load.refresh()} />}
     >
       <LiveLine live={live} />
       {result ? (
@@ -243,7 +223,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
                   key={String(i.id)}
                   i={i}
                   words={ITEM_STATUS_WORDS_SHOP}
-                  onPhoto={(id) => setPhoto(collectionPhotoPath(id))}
+                  onPhoto={(id) => setPhoto({ id, mine: false })}
                   actions={
                     <>
                       {i.status === 'to_confirm' ? (
@@ -285,7 +265,7 @@ function StaffCollections({ edits }: { edits: boolean }) {
       ) : null}
       {notReceived ? <NotReceivedSheet item={notReceived} onClose={() => setNotReceived(null)} onDone={done} /> : null}
       <CorrectPaymentSheet itemId={correcting} onClose={() => setCorrecting(null)} onDone={done} />
-      <PhotoSheet path={photo} onClose={() => setPhoto(null)} />
+      <PhotoSheet photo={photo} onClose={() => setPhoto(null)} />
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import { moneyOrNone } from '../../../ui/money/formatMoney';
 import { ApiError, MSG } from '../../../core/http/errors';
 import { fieldsOf } from '../../../core/readers/fieldsOf';
 import { moneyOf } from '../../../core/readers/moneyOf';
+import { idOrNull } from '../../../core/readers/idOrNull';
 import { objectOf } from '../../../core/readers/objectOf';
 import { textOf } from '../../../core/readers/textOf';
 import { textOrNull } from '../../../core/readers/textOrNull';
@@ -52,9 +53,6 @@ export type CorrectionForm = {
 };
 
 export const isReceiptMode = (view: PaymentCorrection) => view.mode === 'receipt';
-
-const idOrNull = (value: unknown): Id | null =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 
 /**
  * One payment as the sheet draws it, each field read by its kind. A reply that does not say whether the payment

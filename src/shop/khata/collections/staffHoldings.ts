@@ -4,6 +4,8 @@ import { rowsOf } from '../../../core/readers/rowsOf';
 import { fieldsOf } from '../../../core/readers/fieldsOf';
 import { figureOf } from '../../../core/readers/figureOf';
 import { textOf } from '../../../core/readers/textOf';
+import { idOrNull } from '../../../core/readers/idOrNull';
+import { objectOf } from '../../../core/readers/objectOf';
 
 type Id = string | number;
 
@@ -80,9 +82,7 @@ export function readItem(row: Fields & { id: Id }): CollectionItem {
   for (const key of ITEM_TEXTS) item[key] = textOf(row[key]) || null;
   item.corrected = flag(row.corrected);
   item.has_photo = flag(row.has_photo);
-  const employee = row.employee_id;
-  item.employee_id =
-    typeof employee === 'number' || (typeof employee === 'string' && employee !== '') ? employee : null;
+  item.employee_id = idOrNull(row.employee_id);
   return item;
 }
 
@@ -103,8 +103,7 @@ export function readHoldings(value: unknown): StaffHoldings {
     asked_at: textOf(p.asked_at) || null,
     items: rowsOf<Fields & { id: Id }>(p.items).map(readItem),
   }));
-  const sent = reply.totals;
-  const t = typeof sent === 'object' && sent !== null && !Array.isArray(sent) ? (sent as Fields) : {};
+  const t = objectOf(reply.totals) ?? {};
   const totals = {
     cash: figure(t.cash),
     cheques: figure(t.cheques),
