@@ -5,7 +5,7 @@ import { onAppStateChange } from '../platform/appState';
 import type { Point } from '../shared/map/point';
 import { fetchListing, fetchListingCategories, saveListingDraft, sendListing, type ListingShop } from './accountApi';
 import { useAuth } from './AuthProvider';
-import { BUILT_IN_CATEGORIES, categoryNames } from './listingCategories';
+import { BUILT_IN_CATEGORIES } from './listingCategories';
 import { asListingData, listingBody, setAnswer, type ListingData, type ListingKey } from './listingData';
 import { chooseDraft, readPhoneDraft, removePhoneDraft, serverDraftOf, writePhoneDraft } from './listingDraft';
 import { withPin } from './listingPin';
@@ -121,7 +121,7 @@ export function useListing() {
     const [listing, cats] = await Promise.allSettled([fetchListing(), fetchListingCategories()]);
     if (seq !== loadSeq.current) return;
     if (cats.status === 'fulfilled') {
-      const names = categoryNames(cats.value);
+      const names = cats.value;
       if (names.length > 0) setCategories(names);
     }
     if (listing.status === 'rejected') {

@@ -16,7 +16,7 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
-import { deleteRoute, fetchRoute, fetchRoutes, fetchShopCustomers, saveRoute } from '../fieldApi';
+import { deleteRoute, fetchRoute, fetchRoutes, fetchRouteCustomers, saveRoute } from '../fieldApi';
 import {
   NEW_ROUTE,
   WEEKDAYS,
@@ -28,8 +28,6 @@ import {
   toggleDay,
   type RouteForm,
 } from './routeForm';
-import { rowsOf } from '../../core/readers/rowsOf';
-import { fieldsOf } from '../../core/readers/fieldsOf';
 
 type Id = string | number;
 
@@ -38,17 +36,12 @@ type FieldRouteEditScreenProps = {
   route: ScreenRoute<'FieldRouteEdit'>;
 };
 
-type Customer = { id: Id; name: string; phone?: string | null };
-
 export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreenProps) {
   const id = route.params?.id;
   const existing = id !== undefined && id !== null && id !== '';
   const list = useLiveLoad(fetchRoutes, { live: ['staff'] });
   const one = useLoad(() => fetchRoute(id ?? ''), { enabled: existing, deps: [id] });
-  const customers = useLiveLoad(
-    () => fetchShopCustomers().then((r) => ({ customers: rowsOf<Customer>(fieldsOf(r).customers) })),
-    { live: ['customers'] },
-  );
+  const customers = useLiveLoad(fetchRouteCustomers, { live: ['customers'] });
   const [form, setForm] = useState<RouteForm | null>(existing ? null : NEW_ROUTE);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [busy, setBusy] = useState(false);
