@@ -29,8 +29,6 @@ import {
   type RouteForm,
 } from './routeForm';
 
-type Id = string | number;
-
 type FieldRouteEditScreenProps = {
   navigation: { goBack: () => void };
   route: ScreenRoute<'FieldRouteEdit'>;
