@@ -17,6 +17,7 @@ import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
 import { deleteRoute, fetchRoute, fetchRoutes, fetchRouteCustomers, saveRoute } from '../fieldApi';
+import { useInFlight } from '../../ui/useInFlight';
 import {
   NEW_ROUTE,
   WEEKDAYS,
@@ -42,7 +43,7 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
   const customers = useLiveLoad(fetchRouteCustomers, { live: ['customers'] });
   const [form, setForm] = useState<RouteForm | null>(existing ? null : NEW_ROUTE);
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const [adding, setAdding] = useState(false);
   const [asking, setAsking] = useState(false);
   const [query, setQuery] = useState('');
@@ -84,32 +85,28 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
     );
   }
 
-  const save = async () => {
-    setBusy(true);
-    setErrors({});
-    try {
-      await saveRoute(existing ? (id ?? null) : null, saveBody(form));
-      navigation.goBack();
-    } catch (e) {
-      setErrors(saveErrors(e, errorText(e, 'Could not save the route. Try again.')));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      setErrors({});
+      try {
+        await saveRoute(existing ? (id ?? null) : null, saveBody(form));
+        navigation.goBack();
+      } catch (e) {
+        setErrors(saveErrors(e, errorText(e, 'Could not save the route. Try again.')));
+      }
+    });
 
-  const remove = async () => {
-    setBusy(true);
-    try {
-      await deleteRoute(id ?? '');
-      setAsking(false);
-      navigation.goBack();
-    } catch (e) {
-      setAsking(false);
-      setErrors({ general: errorText(e, 'Could not delete the route. Try again.') });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const remove = () =>
+    run(async () => {
+      try {
+        await deleteRoute(id ?? '');
+        setAsking(false);
+        navigation.goBack();
+      } catch (e) {
+        setAsking(false);
+        setErrors({ general: errorText(e, 'Could not delete the route. Try again.') });
+      }
+    });
 
   const pickers = list.data.pickers;
   const err = (key: string) => (errors[key] ? <Text style={{ color: colors.dangerText }}>{errors[key]}</Text> : null);
