@@ -4,6 +4,7 @@ import { friendlyError } from '../core/http/errors';
 import { SearchPill } from '../ui/SearchPill';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { ChatListSkeleton } from './ChatListSkeleton';
 import { ErrorLine } from './ErrorLine';
 import { filterPeople } from './filterPeople';
@@ -25,7 +26,7 @@ export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeople
   const [query, setQuery] = useState('');
   const [picks, setPicks] = useState<string[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const opening = useRef(0);
 
   useEffect(() => {
@@ -52,18 +53,17 @@ export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeople
   );
 
   const add = async () => {
-    if (picks.length === 0 || busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await m.addMembers(chat.id, picks);
-      onClose();
-      onAdded();
-    } catch (e) {
-      setError(friendlyError(e, 'They were not added. Try again.'));
-    } finally {
-      setBusy(false);
-    }
+    if (picks.length === 0) return;
+    await run(async () => {
+      setError(null);
+      try {
+        await m.addMembers(chat.id, picks);
+        onClose();
+        onAdded();
+      } catch (e) {
+        setError(friendlyError(e, 'They were not added. Try again.'));
+      }
+    });
   };
 
   return (
