@@ -14,6 +14,7 @@ import type { MessagesClient } from './messagesApi';
 import type { MemberId } from './messageTypes';
 import { useAccessSwitch } from './useAccessSwitch';
 import { switchColors } from '../ui/switchColors';
+import { useInFlight } from '../ui/useInFlight';
 
 export type SheetPerson = { member: MemberId; name: string; role: string };
 
@@ -44,7 +45,7 @@ export function PersonSheet({
 }: PersonSheetProps) {
   const [blocked, setBlocked] = useState<boolean | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const [blockSaving, setBlockSaving] = useState(false);
+  const { busy: blockSaving, run } = useInFlight();
   const [blockError, setBlockError] = useState<string | null>(null);
   // Replies for a person or an opening since left change nothing.
   const round = useRef(0);
@@ -82,24 +83,23 @@ export function PersonSheet({
 
   const setBlock = async (block: boolean) => {
     const mine = round.current;
-    setBlockSaving(true);
-    setBlockError(null);
-    try {
-      if (block) await m.block(person.member);
-      else await m.unblock(person.member);
-      if (round.current !== mine) return;
-      setBlocked(block);
-      setConfirming(false);
-      onBlockChange?.();
-    } catch (e) {
-      if (round.current === mine) {
-        setBlockError(
-          friendlyError(e, block ? 'They were not blocked. Try again.' : 'They were not unblocked. Try again.'),
-        );
+    await run(async () => {
+      setBlockError(null);
+      try {
+        if (block) await m.block(person.member);
+        else await m.unblock(person.member);
+        if (round.current !== mine) return;
+        setBlocked(block);
+        setConfirming(false);
+        onBlockChange?.();
+      } catch (e) {
+        if (round.current === mine) {
+          setBlockError(
+            friendlyError(e, block ? 'They were not blocked. Try again.' : 'They were not unblocked. Try again.'),
+          );
+        }
       }
-    } finally {
-      if (round.current === mine) setBlockSaving(false);
-    }
+    });
   };
 
   return (
