@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useSheetLoad } from './useSheetLoad';
 import { StyleSheet, Text } from 'react-native';
 import { friendlyError } from '../core/http/errors';
 import { SearchPill } from '../ui/SearchPill';
@@ -22,28 +23,25 @@ type AddPeopleSheetProps = {
 
 /** The shop's people who are not in the group yet, to add several at once. */
 export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeopleSheetProps) {
-  const [people, setPeople] = useState<ChatPerson[] | null>(null);
   const [query, setQuery] = useState('');
   const [picks, setPicks] = useState<string[]>([]);
-  const [error, setError] = useState<string | null>(null);
+  const [addError, setError] = useState<string | null>(null);
   const { busy, run } = useInFlight();
-  const opening = useRef(0);
+  const shopPeople = useSheetLoad(
+    () => m.people().then((reply): ChatPerson[] => (Array.isArray(reply?.people) ? reply.people : [])),
+    visible,
+    'Could not load the people of the shop. Try again.',
+    [m],
+  );
+  const people = shopPeople.value;
+  const error = addError ?? shopPeople.error;
 
+  // Each opening starts with nothing picked.
   useEffect(() => {
-    if (!visible) return undefined;
-    const mine = ++opening.current;
+    if (!visible) return;
     setPicks([]);
     setQuery('');
     setError(null);
-    setPeople(null);
-    m.people().then(
-      (reply) => opening.current === mine && setPeople(Array.isArray(reply?.people) ? reply.people : []),
-      (e: unknown) =>
-        opening.current === mine && setError(friendlyError(e, 'Could not load the people of the shop. Try again.')),
-    );
-    return () => {
-      opening.current += 1;
-    };
   }, [visible, m]);
 
   const inGroup = new Set(chat.members.map((p) => p.member));
