@@ -22,9 +22,13 @@ export function useSheetLoad<T>(fetcher: () => Promise<T>, open: boolean, failed
     (change: (value: T) => T) => setData((held) => (held && 'value' in held ? { value: change(held.value) } : held)),
     [setData],
   );
+  const put = useCallback((value: T) => setData({ value }), [setData]);
   return {
     value: data && 'value' in data ? data.value : null,
     error: data && 'failed' in data ? data.failed : null,
+    /** Changes what was loaded; nothing where it did not load. */
     update,
+    /** Shows what a write made of it, loaded or not. */
+    put,
   };
 }
