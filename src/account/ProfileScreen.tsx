@@ -59,7 +59,12 @@ function ProfileForm({ account, navigation }: { account: Account } & ProfileScre
         await saveProfile(fullName, typed.current.email.trim());
       } catch (e) {
         if (sessionEnded(e)) return;
-        alertRetry('Could not save your details', e, () => void saveDetails(), 'Your details were not saved. Try again.');
+        alertRetry(
+          'Could not save your details',
+          e,
+          () => void saveDetails(),
+          'Your details were not saved. Try again.',
+        );
         return;
       }
       try {

@@ -5,7 +5,7 @@ import type { ListingStep } from './listingSteps';
 
 type ListingReply = { shop: ListingShop | null; hasServerDraft: boolean };
 
-export type ListingView = 'intro' | 'rejected' | 'form' | 'support';
+type ListingView = 'intro' | 'rejected' | 'form' | 'support';
 
 export type SaveState = 'idle' | 'saving' | 'saved' | 'local';
 

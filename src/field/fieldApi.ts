@@ -83,7 +83,7 @@ export const confirmHandover = async (id: string | number, counted: number) =>
 
 type Fields = Record<string, unknown>;
 /** A customer a route can visit. */
-export type RouteCustomer = { id: string | number; name: string; phone: string | null };
+type RouteCustomer = { id: string | number; name: string; phone: string | null };
 
 type ReplyRow = Record<string, unknown> & { employee_id: string | number };
 const flagOrNull = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
