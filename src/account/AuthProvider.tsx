@@ -12,6 +12,7 @@ import { browserSignIn, type SignInFlow } from './browserSignIn';
 import { purgeCustomerMoney, seesCustomerMoney } from './customerMoney';
 import type { Account, SessionReply, Shop } from './sessionTypes';
 import { forcedSignOutSteps, refusedAtStartSteps, signOutSteps } from './signOut';
+import { objectOf } from '../core/readers/objectOf';
 
 export class PasswordChangeRequired extends Error {
   override name = 'PasswordChangeRequired';
@@ -72,7 +73,7 @@ function isAccount(value: unknown): value is Account {
 }
 
 function shopOf(value: unknown): Shop | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Shop) : null;
+  return objectOf(value) as Shop | null;
 }
 
 function suspensionOfShop(shop: Shop | null | undefined): Suspension | null {

@@ -16,7 +16,7 @@ import { askDeletion, cancelDeletion, fetchDeletionState } from './accountApi';
 import { useAuth } from './AuthProvider';
 import { deletionPoints } from './deletionPoints';
 import { deletionError, deletionRequest, type DeletionError, type DeletionField } from './deletionRequest';
-import { deletionStateOf, offersDeletion, ownerWithShops, requestWaiting, type DeletionState } from './deletionState';
+import { offersDeletion, ownerWithShops, requestWaiting, type DeletionState } from './deletionState';
 import { useInFlight } from '../ui/useInFlight';
 
 // The navigators give more; the screen uses neither.
@@ -31,8 +31,6 @@ export const NOTICE = {
   cancelled: 'Your request is cancelled. Nothing will be deleted.',
 } as const;
 
-const fetchState = async (): Promise<DeletionState> => deletionStateOf(await fetchDeletionState());
-
 const siteName = (site: string) => site.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/.*$/, '');
 
 const markPending = (pending: boolean) => (state: DeletionState | null) =>
@@ -40,7 +38,7 @@ const markPending = (pending: boolean) => (state: DeletionState | null) =>
 
 export function DeleteAccountScreen(_props: DeleteAccountScreenProps) {
   const auth = useAuth();
-  const { data, setData, error: loadError, reload } = useLoad(fetchState);
+  const { data, setData, error: loadError, reload } = useLoad(fetchDeletionState);
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [reason, setReason] = useState('');

@@ -351,6 +351,18 @@ describe('sending', () => {
     expect(screen.getByRole('progressbar', { name: 'Step 2 of 4, Where it is' })).toBeOnTheScreen();
   });
 
+  test('"Send for approval" pressed twice before the page redraws sends the application once', async () => {
+    server.on('POST /api/account/listing', ok());
+    await reachReview();
+    const sendButton = screen.getByRole('button', { name: 'Send for approval' });
+    act(() => {
+      fireEvent.press(sendButton);
+      fireEvent.press(sendButton);
+    });
+    await flush();
+    expect(sends()).toHaveLength(1);
+  });
+
   test('success removes the phone draft, reloads the account and says it was sent', async () => {
     server.on('POST /api/account/listing', ok());
     await reachReview();

@@ -9,7 +9,8 @@ import { ListingReview } from './ListingReview';
 import { ListingShopStep } from './ListingShopStep';
 import { ListingStepBar } from './ListingStepBar';
 import { LAST_STEP, LISTING_STEPS } from './listingSteps';
-import type { Listing, SaveState } from './useListing';
+import type { SaveState } from './listingFormReducer';
+import type { Listing } from './useListing';
 
 const SAVE_LINE: Record<SaveState, string> = {
   idle: ' ',

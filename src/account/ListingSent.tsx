@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { colors, space, themed } from '../ui/theme';
-import type { SentState } from './useListing';
+import type { SentState } from './listingFormReducer';
 
 /**
  * The application is with Ombrix but the account has not reloaded yet. It must never read as unsent or

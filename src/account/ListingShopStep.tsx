@@ -4,7 +4,7 @@ import { Field } from '../ui/Field';
 import { colors, space, themed } from '../ui/theme';
 import type { ListingData, ListingKey } from './listingData';
 import { ListingFieldNote } from './ListingFieldNote';
-import type { FieldErrors } from './useListing';
+import type { FieldErrors } from './listingFormReducer';
 
 export type ListingStepProps = {
   data: ListingData;

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MSG } from '../core/http/errors';
 import { LoginScreen } from './LoginScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
@@ -347,4 +347,43 @@ test('the sign-out notice shows after a forced sign-out, and a sign-in clears it
   server.on('POST /api/auth/login', ok({ token: 'tok-2', account: accounts.customer }));
   await signInWith('sara', 'secret12');
   await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+});
+
+describe('a double tap', () => {
+  const twice = (name: string) => {
+    const target = button(name);
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+  };
+
+  test.each([
+    [
+      'Log in',
+      'POST /api/auth/login',
+      async () => {
+        type('Email, username or phone', 'sara');
+        type('Password', 'secret12');
+      },
+    ],
+    [
+      'Save and sign in',
+      'POST /api/auth/password/set',
+      async () => {
+        server.on('POST /api/auth/login', ok({ password_change_required: true, set_token: 'set-1' }));
+        await signInWith('sara', 'temp-pass');
+        await screen.findByRole('header', { name: 'Choose your own password' });
+        type('New password', 'abcd1234');
+        type('Type it again', 'abcd1234');
+      },
+    ],
+  ])('on "%s" before the page redraws sends once', async (name, route, reach) => {
+    await showLogin();
+    await reach();
+    server.on(route, ok({ token: 'tok-1', account: accounts.customer }));
+    twice(name);
+    await waitFor(() => expect(currentAuth().account).toEqual(accounts.customer));
+    expect(server.callsTo(route)).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useReducer } from 'react';
 import type { ScreenNavigation } from '../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiError, friendlyError, looksTechnical } from '../core/http/errors';
@@ -14,14 +14,16 @@ import { OrDivider } from './OrDivider';
 import { PhoneField } from './PhoneField';
 import { SIGN_IN_FALLBACK, signInError } from './signInError';
 import { usePhoneField } from './usePhoneField';
+import { useInFlight } from '../ui/useInFlight';
+import { CODE_MAX, LOGIN_FORM_START, loginFormReducer } from './loginFormReducer';
 
 // The navigators give more; this is what the screen uses.
 type LoginScreenProps = { navigation: ScreenNavigation<'Login'> };
 
 type Busy = 'password' | SignInFlow | null;
-type OwnPasswordErrors = { one?: string; two?: string };
+/** The write that is out: a sign-in by password or browser, a code, or the own password. */
+type Step = Exclude<Busy, null> | 'code' | 'own';
 
-const CODE_MAX = 11;
 const NOT_CHANGED = 'Your password was not changed. Sign in again with the temporary password to choose one.';
 
 function noticeAlert(title: string, notice: unknown): void {
@@ -31,23 +33,14 @@ function noticeAlert(title: string, notice: unknown): void {
 export function LoginScreen({ navigation }: LoginScreenProps) {
   const { login, socialLogin, completeMfa, completePasswordSet, signOutNotice } = useAuth();
   const identifier = usePhoneField();
-  const [password, setPassword] = useState('');
-  const [shown, setShown] = useState(false);
-  const [busy, setBusy] = useState<Busy>(null);
-  const [error, setError] = useState<string | null>(null);
-  const [mfaToken, setMfaToken] = useState<string | null>(null);
-  const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [setToken, setSetToken] = useState<string | null>(null);
-  const [newPassword, setNewPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [fieldErrors, setFieldErrors] = useState<OwnPasswordErrors>({});
-  const [saving, setSaving] = useState(false);
-
-  const toCodeStep = (token: string) => {
-    setCode('');
-    setMfaToken(token);
-  };
+  const [form, dispatch] = useReducer(loginFormReducer, LOGIN_FORM_START);
+  const { password, shown, error, mfaToken, code, setToken, newPassword, repeat, fieldErrors } = form;
+  // One step shows at a time, so one guard holds them all: a second tap before the redraw sends nothing.
+  const { doing, run } = useInFlight<Step>();
+  const busy = doing === 'password' || doing === 'google' || doing === 'phone' ? doing : null;
+  const verifying = doing === 'code';
+  const saving = doing === 'own';
+  const setError = (shownError: string | null) => dispatch({ type: 'errorShown', error: shownError });
 
   const submit = async () => {
     if (busy) return;
@@ -57,53 +50,44 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       setError('Enter your email, username or phone, and your password.');
       return;
     }
-    setBusy('password');
-    try {
-      await login(id, password, identifier.iso);
-    } catch (e) {
-      if (e instanceof PasswordChangeRequired) {
-        setNewPassword('');
-        setRepeat('');
-        setFieldErrors({});
-        setSetToken(e.token);
-      } else if (e instanceof MfaRequired) {
-        toCodeStep(e.token);
-      } else {
-        setError(signInError(e));
+    await run(async () => {
+      try {
+        await login(id, password, identifier.iso);
+      } catch (e) {
+        if (e instanceof PasswordChangeRequired) dispatch({ type: 'ownPasswordAsked', token: e.token });
+        else if (e instanceof MfaRequired) dispatch({ type: 'codeAsked', token: e.token });
+        else setError(signInError(e));
       }
-    } finally {
-      setBusy(null);
-    }
+    }, 'password');
   };
 
   const social = async (flow: SignInFlow) => {
     if (busy) return;
     setError(null);
-    setBusy(flow);
     const id = identifier.raw.trim();
     const options = flow === 'phone' && id !== '' ? { phone: identifier.value.e164 ?? id } : undefined;
-    try {
-      await socialLogin(flow, options);
-    } catch (e) {
-      if (e instanceof AuthCancelled) {
-        // the person backed out: nothing to say
-      } else if (e instanceof MfaRequired) {
-        toCodeStep(e.token);
-      } else if (e instanceof ApiError && e.status === 404) {
-        showAlert(
-          'No account yet',
-          'That sign-in worked, but there is no Ombrix account attached to it. Create one now?',
-          [
-            { text: 'Not now', style: 'cancel' },
-            { text: 'Create account', onPress: () => navigation.navigate('Register') },
-          ],
-        );
-      } else {
-        setError(friendlyError(e, SIGN_IN_FALLBACK));
+    await run(async () => {
+      try {
+        await socialLogin(flow, options);
+      } catch (e) {
+        if (e instanceof AuthCancelled) {
+          // the person backed out: nothing to say
+        } else if (e instanceof MfaRequired) {
+          dispatch({ type: 'codeAsked', token: e.token });
+        } else if (e instanceof ApiError && e.status === 404) {
+          showAlert(
+            'No account yet',
+            'That sign-in worked, but there is no Ombrix account attached to it. Create one now?',
+            [
+              { text: 'Not now', style: 'cancel' },
+              { text: 'Create account', onPress: () => navigation.navigate('Register') },
+            ],
+          );
+        } else {
+          setError(friendlyError(e, SIGN_IN_FALLBACK));
+        }
       }
-    } finally {
-      setBusy(null);
-    }
+    }, flow);
   };
 
   const verify = async () => {
@@ -114,69 +98,53 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
       setError('Enter the 6-digit code from your authenticator app.');
       return;
     }
-    setVerifying(true);
-    try {
-      const { notice } = await completeMfa(mfaToken, typed);
-      noticeAlert('Signed in', notice);
-    } catch (e) {
-      const sentence = signInError(e);
-      // An expired two-step token cannot take another code: start again from the form.
-      if (/expired/i.test(sentence)) {
-        setMfaToken(null);
-        setCode('');
+    await run(async () => {
+      try {
+        const { notice } = await completeMfa(mfaToken, typed);
+        noticeAlert('Signed in', notice);
+      } catch (e) {
+        const sentence = signInError(e);
+        // An expired two-step token cannot take another code: start again from the form.
+        dispatch(
+          /expired/i.test(sentence)
+            ? { type: 'codeExpired', error: sentence }
+            : { type: 'errorShown', error: sentence },
+        );
       }
-      setError(sentence);
-    } finally {
-      setVerifying(false);
-    }
+    }, 'code');
   };
 
-  const cancelCode = () => {
-    setMfaToken(null);
-    setCode('');
-    setError(null);
-  };
+  const cancelCode = () => dispatch({ type: 'codeCancelled' });
 
   const saveOwnPassword = async () => {
     if (saving || !setToken) return;
     setError(null);
     if (newPassword.length < MIN_PASSWORD) {
-      setFieldErrors({ one: 'Use at least 8 characters.' });
+      dispatch({ type: 'ownPasswordFaulted', errors: { one: 'Use at least 8 characters.' } });
       return;
     }
     if (newPassword !== repeat) {
-      setFieldErrors({ two: 'The two passwords are not the same.' });
+      dispatch({ type: 'ownPasswordFaulted', errors: { two: 'The two passwords are not the same.' } });
       return;
     }
-    setFieldErrors({});
-    setSaving(true);
-    try {
-      const { notice } = await completePasswordSet(setToken, newPassword);
-      noticeAlert('Password set', notice);
-    } catch (e) {
-      if (e instanceof MfaRequired) {
-        setSetToken(null);
-        toCodeStep(e.token);
-      } else if (e instanceof ApiError && (e.code === 'SET_EXPIRED' || e.code === 'TEMP_EXPIRED')) {
-        setSetToken(null);
-        setNewPassword('');
-        setRepeat('');
-        setError(signInError(e));
-      } else {
-        setFieldErrors({ one: signInError(e) });
+    dispatch({ type: 'ownPasswordFaulted', errors: {} });
+    await run(async () => {
+      try {
+        const { notice } = await completePasswordSet(setToken, newPassword);
+        noticeAlert('Password set', notice);
+      } catch (e) {
+        if (e instanceof MfaRequired) {
+          dispatch({ type: 'codeAsked', token: e.token });
+        } else if (e instanceof ApiError && (e.code === 'SET_EXPIRED' || e.code === 'TEMP_EXPIRED')) {
+          dispatch({ type: 'ownPasswordExpired', error: signInError(e) });
+        } else {
+          dispatch({ type: 'ownPasswordFaulted', errors: { one: signInError(e) } });
+        }
       }
-    } finally {
-      setSaving(false);
-    }
+    }, 'own');
   };
 
-  const cancelOwnPassword = () => {
-    setSetToken(null);
-    setNewPassword('');
-    setRepeat('');
-    setFieldErrors({});
-    setError(NOT_CHANGED);
-  };
+  const cancelOwnPassword = () => dispatch({ type: 'ownPasswordCancelled', error: NOT_CHANGED });
 
   let view;
   if (setToken) {
@@ -192,7 +160,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         <Field
           label="New password"
           value={newPassword}
-          onChangeText={setNewPassword}
+          onChangeText={(text) => dispatch({ type: 'newPasswordTyped', text })}
           secureTextEntry
           autoCapitalize="none"
           autoComplete="new-password"
@@ -204,7 +172,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         <Field
           label="Type it again"
           value={repeat}
-          onChangeText={setRepeat}
+          onChangeText={(text) => dispatch({ type: 'repeatTyped', text })}
           secureTextEntry
           autoCapitalize="none"
           autoComplete="new-password"
@@ -230,7 +198,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         <Field
           label="Code"
           value={code}
-          onChangeText={(text) => setCode(text.slice(0, CODE_MAX))}
+          onChangeText={(text) => dispatch({ type: 'codeTyped', text })}
           placeholder="123456"
           keyboardType="number-pad"
           autoComplete="one-time-code"
@@ -292,7 +260,7 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
         <Field
           label="Password"
           value={password}
-          onChangeText={setPassword}
+          onChangeText={(text) => dispatch({ type: 'passwordTyped', text })}
           placeholder="Your password"
           secureTextEntry={!shown}
           autoCapitalize="none"
@@ -303,7 +271,11 @@ export function LoginScreen({ navigation }: LoginScreenProps) {
           onSubmitEditing={submit}
         />
         <View style={styles.toggle}>
-          <Button title={shown ? 'Hide password' : 'Show password'} kind="ghost" onPress={() => setShown((s) => !s)} />
+          <Button
+            title={shown ? 'Hide password' : 'Show password'}
+            kind="ghost"
+            onPress={() => dispatch({ type: 'shownToggled' })}
+          />
         </View>
         {error ? (
           <Text accessibilityRole="alert" style={styles.error}>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 import { UpdateProvider } from '../updates/UpdateProvider';
 import { ProfileScreen } from './ProfileScreen';
@@ -239,6 +239,22 @@ test('while one request runs the other button is disabled', async () => {
   expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
   await act(async () => password.answer(ok()));
   expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+});
+
+test.each([
+  ['Save', 'PUT /api/account/profile'],
+  ['Change password', 'POST /api/account/password'],
+])('"%s" pressed twice before the page redraws sends one request', async (title, route) => {
+  await showProfile();
+  const held = holdReply();
+  server.on(route, () => held.reply);
+  type('Current password', 'old-pass');
+  type('New password (8+ characters)', 'new-pass-1');
+  const button = screen.getByRole('button', { name: title });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await act(async () => held.answer(ok()));
+  expect(server.callsTo(route)).toHaveLength(1);
 });
 
 describe('log out', () => {

@@ -20,11 +20,12 @@ import { passwordProblem } from './passwordProblem';
 import { formatInternational } from './phoneNumber';
 import { profileMenuRows } from './profileMenuRows';
 import type { Account } from './sessionTypes';
+import { useInFlight } from '../ui/useInFlight';
 
 // The navigators give more; this is what the screen uses.
 type ProfileScreenProps = { navigation: ScreenNavigation<'ProfileMain'> };
 
-type Busy = 'profile' | 'password' | null;
+type Write = 'profile' | 'password';
 
 export function ProfileScreen({ navigation }: ProfileScreenProps) {
   const { account } = useAuth();
@@ -39,7 +40,7 @@ function ProfileForm({ account, navigation }: { account: Account } & ProfileScre
   const [email, setEmail] = useState(account.email ?? '');
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
-  const [busy, setBusy] = useState<Busy>(null);
+  const { doing: busy, run } = useInFlight<Write>();
   const [nameError, setNameError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   // "Try again" sends the fields as they are when it is pressed.
@@ -53,22 +54,26 @@ function ProfileForm({ account, navigation }: { account: Account } & ProfileScre
       return;
     }
     setNameError(null);
-    setBusy('profile');
-    try {
-      await saveProfile(fullName, typed.current.email.trim());
-    } catch (e) {
-      setBusy(null);
-      if (sessionEnded(e)) return;
-      alertRetry('Could not save your details', e, () => void saveDetails(), 'Your details were not saved. Try again.');
-      return;
-    }
-    try {
-      await refresh();
-      showAlert('Saved', 'Profile updated.');
-    } catch {
-      showAlert('Saved', 'Your new details will show next time you open the app.');
-    }
-    setBusy(null);
+    await run(async () => {
+      try {
+        await saveProfile(fullName, typed.current.email.trim());
+      } catch (e) {
+        if (sessionEnded(e)) return;
+        alertRetry(
+          'Could not save your details',
+          e,
+          () => void saveDetails(),
+          'Your details were not saved. Try again.',
+        );
+        return;
+      }
+      try {
+        await refresh();
+        showAlert('Saved', 'Profile updated.');
+      } catch {
+        showAlert('Saved', 'Your new details will show next time you open the app.');
+      }
+    }, 'profile');
   };
 
   const changePassword = async () => {
@@ -78,16 +83,16 @@ function ProfileForm({ account, navigation }: { account: Account } & ProfileScre
       return;
     }
     setPasswordError(null);
-    setBusy('password');
-    try {
-      await changeAccountPassword(current, next);
-      setCurrent('');
-      setNext('');
-      showAlert('Password changed', 'Other devices were signed out.');
-    } catch (e) {
-      setPasswordError(friendlyError(e, 'Could not change the password. Check your connection and try again.'));
-    }
-    setBusy(null);
+    await run(async () => {
+      try {
+        await changeAccountPassword(current, next);
+        setCurrent('');
+        setNext('');
+        showAlert('Password changed', 'Other devices were signed out.');
+      } catch (e) {
+        setPasswordError(friendlyError(e, 'Could not change the password. Check your connection and try again.'));
+      }
+    }, 'password');
   };
 
   const askLogout = () =>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { colors } from '../ui/theme';
 import { RegisterScreen } from './RegisterScreen';
 import { button, catchAlerts, currentAuth, press, showInSession, type } from './sessionScreenKit';
@@ -201,6 +201,19 @@ describe('password sign-up', () => {
     await waitFor(() => expect(screen.getByText(sentence)).toBeOnTheScreen());
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(button('Create account')).not.toBeBusy();
+  });
+  test('"Create account" pressed twice before the page redraws makes one account', async () => {
+    server.on('POST /api/auth/register', ok({ message: 'Done.' }));
+    await showRegister();
+    await fill();
+    const create = button('Create account');
+    act(() => {
+      fireEvent.press(create);
+      fireEvent.press(create);
+    });
+    await waitFor(() => expect(registered()).toHaveLength(1));
+    await act(async () => undefined);
+    expect(registered()).toHaveLength(1);
   });
 });
 

@@ -19,13 +19,14 @@ import { PhoneField } from './PhoneField';
 import { registerError } from './registerError';
 import type { SessionReply } from './sessionTypes';
 import { usePhoneField } from './usePhoneField';
+import { useInFlight } from '../ui/useInFlight';
 
 // The navigators give more; this is what the screen uses.
 type RegisterScreenProps = {
   navigation: ScreenNavigation<'Register', 'navigate' | 'popTo'>;
 };
 
-type Busy = 'classic' | 'google' | null;
+type SignUp = 'classic' | 'google';
 
 const ROLES: { key: RegisterRole; title: string; description: string; icon: IconName }[] = [
   { key: 'customer', title: 'Customer', description: 'Order from shops near you', icon: 'bag-handle-outline' },
@@ -47,7 +48,7 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
   const { register, socialRegister } = useAuth();
   const phone = usePhoneField();
   const [role, setRole] = useState<RegisterRole>('customer');
-  const [busy, setBusy] = useState<Busy>(null);
+  const { doing: busy, run } = useInFlight<SignUp>();
   const [errors, setErrors] = useState<RegisterErrors>({});
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
@@ -80,19 +81,18 @@ export function RegisterScreen({ navigation }: RegisterScreenProps) {
     ]);
   };
 
-  const signUp = async (kind: 'classic' | 'google') => {
+  const signUp = async (kind: SignUp) => {
     if (busy) return;
     const body = check(kind === 'classic');
     if (!body) return;
-    setBusy(kind);
-    try {
-      handleResult(kind === 'classic' ? await register(body) : await socialRegister('google', body));
-    } catch (e) {
-      // A closed browser was the person's own choice.
-      if (!(e instanceof AuthCancelled)) setErrors({ form: registerError(e) });
-    } finally {
-      setBusy(null);
-    }
+    await run(async () => {
+      try {
+        handleResult(kind === 'classic' ? await register(body) : await socialRegister('google', body));
+      } catch (e) {
+        // A closed browser was the person's own choice.
+        if (!(e instanceof AuthCancelled)) setErrors({ form: registerError(e) });
+      }
+    }, kind);
   };
   const submit = () => signUp('classic');
   const submitGoogle = () => signUp('google');

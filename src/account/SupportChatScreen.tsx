@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, View } from 'react-native';
-import { loadErrorText } from '../core/live/loadErrorText';
+import { useLoad } from '../core/live/useLoad';
 import { usePolling } from '../core/live/usePolling';
 import { Icon } from '../platform/Icon';
 import { useSafeAreaInsets } from '../platform/safeAreaInsets';
@@ -29,6 +29,7 @@ import {
   type SupportThread,
 } from './supportThread';
 import { supportTimeline, type SupportRow } from './supportTimeline';
+import { useInFlight } from '../ui/useInFlight';
 
 type SupportChatScreenProps = {
   /** Fills the whole screen with a bar of its own, for places that have no navigation stack. */
@@ -40,20 +41,18 @@ type SupportChatScreenProps = {
 
 const SCROLL_DELAY_MS = 50;
 
+type Conversation = { thread: SupportThread | null; messages: SupportMessage[] };
+
 export function SupportChatScreen({ embedded = false, onBack }: SupportChatScreenProps) {
   const { refresh } = useAuth();
   const reduceMotion = useReduceMotion();
   const insets = useSafeAreaInsets();
-  const [messages, setMessages] = useState<SupportMessage[] | null>(null);
-  const [thread, setThread] = useState<SupportThread | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run, outNow } = useInFlight();
   const [sendError, setSendError] = useState<string | null>(null);
   const open = useRef(true);
   // The newest time the thread requests have delivered; a sent message leaves it, so a reply written meanwhile still comes.
   const cursor = useRef<string | null>(null);
-  const sendingNow = useRef(false);
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
   const scroller = useRef<FlashListRef<SupportRow>>(null);
@@ -66,43 +65,44 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
     );
   }, []);
 
-  const load = useCallback(async () => {
-    setLoadError(null);
-    try {
-      const reply = await fetchSupportThread(null);
-      if (!open.current) return;
-      const list = reply.messages;
-      setMessages(list);
-      setThread(reply.thread);
-      cursor.current = nextCursor(null, list);
+  const conversation = useLoad<Conversation>(async () => {
+    const reply = await fetchSupportThread(null);
+    if (open.current) {
+      cursor.current = nextCursor(null, reply.messages);
       markRead(reply.thread);
-    } catch (e) {
-      if (open.current) setLoadError(loadErrorText(e));
     }
-  }, [markRead]);
+    return reply;
+  });
+  const { setData } = conversation;
+  const messages = conversation.data?.messages ?? null;
+  const thread = conversation.data?.thread ?? null;
+  const loadError = conversation.error;
 
   const poll = useCallback(async () => {
     try {
       const reply = await fetchSupportThread(cursor.current);
-      if (!open.current || !reply.thread) return;
-      setThread(reply.thread);
+      const polled = reply.thread;
+      if (!open.current || !polled) return;
       const incoming = reply.messages;
+      setData((shown) =>
+        incoming.length === 0
+          ? shown && { ...shown, thread: polled }
+          : { thread: polled, messages: mergeMessages(shown?.messages ?? null, incoming) },
+      );
       if (incoming.length === 0) return;
-      setMessages((list) => mergeMessages(list, incoming));
       cursor.current = nextCursor(cursor.current, incoming);
-      markRead(reply.thread);
+      markRead(polled);
     } catch {
       // the next poll runs on time
     }
-  }, [markRead]);
+  }, [markRead, setData]);
 
   useEffect(() => {
     open.current = true;
-    void load();
     return () => {
       open.current = false;
     };
-  }, [load]);
+  }, []);
   usePolling(() => void poll(), POLL_MS);
 
   useEffect(() => {
@@ -112,30 +112,32 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
   }, [messages, reduceMotion]);
 
   const send = async () => {
-    if (sendingNow.current) return;
+    if (outNow()) return;
     const body = text.trim();
     const problem = draftProblem(body);
     if (problem) {
       setSendError(problem);
       return;
     }
-    sendingNow.current = true;
-    setSending(true);
-    setSendError(null);
-    try {
-      const reply = await sendSupportMessage(body);
-      if (!open.current) return;
-      const sent = reply.message;
-      // A poll may have brought it already.
-      if (sent) setMessages((list) => mergeMessages(list, [sent]));
-      if (reply.thread) setThread(reply.thread);
-      setText('');
-    } catch (e) {
-      if (open.current) setSendError(supportSendError(e));
-    } finally {
-      sendingNow.current = false;
-      if (open.current) setSending(false);
-    }
+    await run(async () => {
+      setSendError(null);
+      try {
+        const reply = await sendSupportMessage(body);
+        if (!open.current) return;
+        const sent = reply.message;
+        // A poll may have brought it already.
+        setData(
+          (shown) =>
+            shown && {
+              thread: reply.thread ?? shown.thread,
+              messages: sent ? mergeMessages(shown.messages, [sent]) : shown.messages,
+            },
+        );
+        setText('');
+      } catch (e) {
+        if (open.current) setSendError(supportSendError(e));
+      }
+    });
   };
 
   const type = (next: string) => {
@@ -160,7 +162,7 @@ export function SupportChatScreen({ embedded = false, onBack }: SupportChatScree
       <View style={styles.page}>
         {bar}
         {loadError ? (
-          <ErrorState message={loadError} onRetry={() => void load()} />
+          <ErrorState message={loadError} onRetry={() => void conversation.reload()} />
         ) : (
           <SkeletonList rows={4} style={styles.content} />
         )}

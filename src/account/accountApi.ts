@@ -11,6 +11,8 @@ import { messageOf, messagesOf, threadOf, type SupportMessage, type SupportThrea
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { ApiError, MSG } from '../core/http/errors';
 import { readSessionReply } from './readSessionReply';
+import { deletionStateOf, type DeletionState } from './deletionState';
+import { categoryNames } from './listingCategories';
 
 /**
  * What the account asks of the server: signing in and out, the account's own details, its notifications and its
@@ -30,7 +32,9 @@ export const setFirstPassword = async (setToken: string, password: string) =>
   readSessionReply(await api('POST', '/api/auth/password/set', { set_token: setToken, password }));
 export const sendMfaCode = async (mfaToken: string, code: string) =>
   readSessionReply(await api('POST', '/api/auth/mfa', { mfa_token: mfaToken, code }));
-export const logOut = () => api('POST', '/api/auth/logout');
+export async function logOut(): Promise<void> {
+  await api('POST', '/api/auth/logout');
+}
 
 export async function saveProfile(fullName: string, email: string): Promise<void> {
   await put('/api/account/profile', { full_name: fullName, email });
@@ -62,12 +66,14 @@ export function readNotifications(reply: unknown): Notification[] {
     body: textOrNull(n.body),
     created_at: textOf(n.created_at),
     read_at: textOrNull(n.read_at),
-    data: typeof n.data === 'object' && n.data !== null && !Array.isArray(n.data) ? (n.data as PushData) : null,
+    data: objectOf(n.data) as PushData | null,
   }));
 }
 
 export const fetchNotificationList = async () => readNotifications(await get(NOTIFICATIONS_PATH));
-export const markNotificationsRead = () => post(`${NOTIFICATIONS_PATH}/read`);
+export async function markNotificationsRead(): Promise<void> {
+  await post(`${NOTIFICATIONS_PATH}/read`);
+}
 
 const THREAD_PATH = '/api/support/thread';
 
@@ -84,17 +90,18 @@ type SendReply = { thread: SupportThread | null; message: SupportMessage | null 
  * retry), never an empty conversation; a later poll without one brings nothing new.
  */
 export function readSupportThread(reply: unknown, first: boolean): ThreadReply {
-  const fields = first ? fieldsOf(reply) : typeof reply === 'object' && reply !== null ? (reply as Fields) : {};
+  const fields = first ? fieldsOf(reply) : (objectOf(reply) ?? {});
   if (first && !Array.isArray(fields.messages)) throw new ApiError(200, MSG.SERVER);
   return { thread: threadOf(fields.thread), messages: messagesOf(fields.messages) };
 }
 
 export const fetchSupportThread = async (cursor: string | null) =>
   readSupportThread(await get(threadPath(cursor)), cursor === null);
-export const markSupportRead = () => post('/api/support/read');
+export async function markSupportRead(): Promise<void> {
+  await post('/api/support/read');
+}
 export async function sendSupportMessage(body: string): Promise<SendReply> {
-  const reply = await post('/api/support/messages', { body });
-  const fields = typeof reply === 'object' && reply !== null ? (reply as Fields) : {};
+  const fields = objectOf(await post('/api/support/messages', { body })) ?? {};
   return { thread: threadOf(fields.thread), message: messageOf(fields.message) };
 }
 
@@ -118,15 +125,23 @@ export function readAddresses(reply: unknown): Address[] {
 }
 
 export const fetchAddresses = async () => readAddresses(await get(ADDRESSES_PATH));
-export const addAddress = (body: unknown) => post(ADDRESSES_PATH, body);
-export const makeDefaultAddress = (id: string | number) => post(`${ADDRESSES_PATH}/${pathId(id)}/default`);
-export const removeAddress = (id: string | number) => del(`${ADDRESSES_PATH}/${pathId(id)}`);
+export async function addAddress(body: unknown): Promise<void> {
+  await post(ADDRESSES_PATH, body);
+}
+export async function makeDefaultAddress(id: string | number): Promise<void> {
+  await post(`${ADDRESSES_PATH}/${pathId(id)}/default`);
+}
+export async function removeAddress(id: string | number): Promise<void> {
+  await del(`${ADDRESSES_PATH}/${pathId(id)}`);
+}
 
 const DELETION_PATH = '/api/auth/delete-account';
 
-export const fetchDeletionState = () => get(DELETION_PATH);
+export const fetchDeletionState = async (): Promise<DeletionState> => deletionStateOf(await get(DELETION_PATH));
 export const askDeletion = async (body: unknown) => objectOf(await post(DELETION_PATH, body));
-export const cancelDeletion = () => post(`${DELETION_PATH}/cancel`, {});
+export async function cancelDeletion(): Promise<void> {
+  await post(`${DELETION_PATH}/cancel`, {});
+}
 
 export type ListingShop = { name: string; status: string; rejected_reason?: string | null; listing?: unknown };
 
@@ -152,6 +167,12 @@ export function readListing(reply: unknown): ListingReply {
 const LISTING_PATH = '/api/account/listing';
 
 export const fetchListing = async () => readListing(await get(LISTING_PATH));
-export const fetchListingCategories = () => get('/api/catalog/categories');
-export const saveListingDraft = (draft: unknown) => put(`${LISTING_PATH}/draft`, draft);
-export const sendListing = (body: unknown) => post(LISTING_PATH, body);
+/** The marketplace's category names, as the listing form offers them. */
+export const fetchListingCategories = async (): Promise<string[]> =>
+  categoryNames(await get('/api/catalog/categories'));
+export async function saveListingDraft(draft: unknown): Promise<void> {
+  await put(`${LISTING_PATH}/draft`, draft);
+}
+export async function sendListing(body: unknown): Promise<void> {
+  await post(LISTING_PATH, body);
+}

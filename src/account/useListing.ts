@@ -1,27 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { friendlyError, type ApiError } from '../core/http/errors';
 import { useOffline } from '../core/http/offline';
 import { onAppStateChange } from '../platform/appState';
 import type { Point } from '../shared/map/point';
-import { fetchListing, fetchListingCategories, saveListingDraft, sendListing, type ListingShop } from './accountApi';
+import { fetchListing, fetchListingCategories, saveListingDraft, sendListing } from './accountApi';
 import { useAuth } from './AuthProvider';
-import { BUILT_IN_CATEGORIES, categoryNames } from './listingCategories';
 import { asListingData, listingBody, setAnswer, type ListingData, type ListingKey } from './listingData';
 import { chooseDraft, readPhoneDraft, removePhoneDraft, serverDraftOf, writePhoneDraft } from './listingDraft';
 import { withPin } from './listingPin';
 import { CHECK_FIELDS, listingSendFailure } from './listingSendFailure';
 import { checkListingStep, LAST_STEP, type ListingStep } from './listingSteps';
-
-type ListingReply = { shop: ListingShop | null; hasServerDraft: boolean };
-
-type ListingView = 'intro' | 'rejected' | 'form' | 'support';
-
-export type SaveState = 'idle' | 'saving' | 'saved' | 'local';
-
-/** After the application was taken: the account reload that shows the shop's tabs, and why it failed. */
-export type SentState = { reloading: boolean; error: string | null };
-
-export type FieldErrors = Partial<Record<ListingKey, string>>;
+import { useInFlight } from '../ui/useInFlight';
+import { LISTING_FORM_START, listingFormReducer, type ListingFormAction, type SaveState } from './listingFormReducer';
 
 const AUTOSAVE_MS = 900;
 const LOAD_FAILED = 'Could not load your shop listing.';
@@ -33,19 +23,9 @@ export function useListing() {
   const accountId = account?.id ?? null;
   const offline = useOffline();
 
-  const [reply, setReply] = useState<ListingReply | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [view, setView] = useState<ListingView>('intro');
-  const [step, setStepState] = useState<ListingStep>(1);
-  const [data, setDataState] = useState<ListingData>({});
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
-  const [formError, setFormError] = useState<string | null>(null);
-  const [saveState, setSaveStateValue] = useState<SaveState>('idle');
-  const [sending, setSending] = useState(false);
-  const [sent, setSent] = useState<SentState | null>(null);
-  const [categories, setCategories] = useState<readonly string[]>(BUILT_IN_CATEGORIES);
-  // Bumped each time a step is opened, so the form can jump back to its top.
-  const [opened, setOpened] = useState(0);
+  const [form, dispatchForm] = useReducer(listingFormReducer, LISTING_FORM_START);
+  const { reply, loadError, view, step, data, fieldErrors, formError, saveState, sent, categories, opened } = form;
+  const { busy: sending, run } = useInFlight();
 
   // Saves and timers read the newest answers, not those of the drawing that started them.
   const live = useRef({ step: 1 as ListingStep, data: {} as ListingData, saveState: 'idle' as SaveState });
@@ -55,18 +35,20 @@ export function useListing() {
   // Once the application is taken the phone draft is gone, and nothing may write it back.
   const taken = useRef(false);
 
-  const setStep = (next: ListingStep) => {
-    live.current.step = next;
-    setStepState(next);
+  // Every change goes through here, so the live copy never lags what is drawn.
+  const dispatch = (action: ListingFormAction) => {
+    if (action.type === 'loaded' || action.type === 'stepOpened' || action.type === 'sendRefused') {
+      live.current.step = action.step;
+    }
+    if (action.type === 'loaded' || action.type === 'answered') live.current.data = action.data;
+    if (action.type === 'saveStateSet') live.current.saveState = action.saveState;
+    dispatchForm(action);
   };
-  const setData = (next: ListingData) => {
-    live.current.data = next;
-    setDataState(next);
-  };
-  const setSaveState = (next: SaveState) => {
+  const setSaveState = useCallback((next: SaveState) => {
     live.current.saveState = next;
-    setSaveStateValue(next);
-  };
+    dispatchForm({ type: 'saveStateSet', saveState: next });
+  }, []);
+  const setFormError = (error: string | null) => dispatch({ type: 'formFaulted', error });
 
   const cancelAutosave = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -89,7 +71,7 @@ export function useListing() {
       // The account already has a shop: the reload hands over to the shop's tabs.
       if ((e as ApiError).status === 409) refresh().catch(() => undefined);
     }
-  }, [accountId, refresh]);
+  }, [accountId, refresh, setSaveState]);
 
   // The phone copy is written on every change: only the server's copy waits for the typing to pause.
   const keepOnPhone = () => {
@@ -114,18 +96,12 @@ export function useListing() {
     if (accountId === null) return;
     const seq = ++loadSeq.current;
     cancelAutosave();
-    setLoadError(null);
-    setReply(null);
-    setFieldErrors({});
-    setFormError(null);
+    dispatch({ type: 'loadStarted' });
     const [listing, cats] = await Promise.allSettled([fetchListing(), fetchListingCategories()]);
     if (seq !== loadSeq.current) return;
-    if (cats.status === 'fulfilled') {
-      const names = categoryNames(cats.value);
-      if (names.length > 0) setCategories(names);
-    }
+    if (cats.status === 'fulfilled') dispatch({ type: 'categoriesLoaded', names: cats.value });
     if (listing.status === 'rejected') {
-      setLoadError(friendlyError(listing.reason, LOAD_FAILED));
+      dispatch({ type: 'loadFailed', error: friendlyError(listing.reason, LOAD_FAILED) });
       return;
     }
     const raw = listing.value ?? {};
@@ -135,7 +111,7 @@ export function useListing() {
         await refresh();
       } catch (e) {
         // The screen would otherwise wait on its skeleton for a reload that never came.
-        if (seq === loadSeq.current) setLoadError(friendlyError(e, LOAD_FAILED));
+        if (seq === loadSeq.current) dispatch({ type: 'loadFailed', error: friendlyError(e, LOAD_FAILED) });
       }
       return;
     }
@@ -144,10 +120,12 @@ export function useListing() {
     const serverDraft = serverDraftOf(raw.draft);
     const { draft, fromPhone } = chooseDraft(phone, serverDraft);
     const answers = draft && Object.keys(draft.data).length > 0 ? draft.data : asListingData(shop?.listing);
-    setData(answers);
-    setStep(draft?.step ?? 1);
-    setReply({ shop, hasServerDraft: serverDraft !== null });
-    setView(shop ? 'rejected' : 'intro');
+    dispatch({
+      type: 'loaded',
+      reply: { shop, hasServerDraft: serverDraft !== null },
+      data: answers,
+      step: draft?.step ?? 1,
+    });
     if (fromPhone && draft) saveListingDraft(draft).catch(() => undefined);
   }, [accountId, refresh]);
 
@@ -166,31 +144,25 @@ export function useListing() {
   }, [flushSave]);
 
   const openStep = (next: ListingStep) => {
-    setStep(next);
-    setFormError(null);
-    setView('form');
-    setOpened((n) => n + 1);
+    dispatch({ type: 'stepOpened', step: next });
     void save();
   };
 
   const change = (key: ListingKey, text: string) => {
-    setData(setAnswer(live.current.data, key, text));
-    setFieldErrors((old) => (old[key] ? { ...old, [key]: undefined } : old));
+    dispatch({ type: 'answered', data: setAnswer(live.current.data, key, text), keys: [key] });
     scheduleSave();
   };
 
   const setPin = (point: Point | null) => {
-    setData(withPin(live.current.data, point));
-    setFieldErrors((old) => (old.lat || old.lng ? { ...old, lat: undefined, lng: undefined } : old));
+    dispatch({ type: 'answered', data: withPin(live.current.data, point), keys: ['lat', 'lng'] });
     scheduleSave();
   };
 
   const continueStep = () => {
-    setFormError(null);
     const errors = checkListingStep(step, live.current.data);
-    setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) setFormError(CHECK_FIELDS);
-    else if (step < LAST_STEP) openStep((step + 1) as ListingStep);
+    const faulted = Object.keys(errors).length > 0;
+    dispatch({ type: 'stepChecked', errors, formError: faulted ? CHECK_FIELDS : null });
+    if (!faulted && step < LAST_STEP) openStep((step + 1) as ListingStep);
   };
 
   const back = () => {
@@ -198,41 +170,40 @@ export function useListing() {
   };
 
   const reloadAccount = useCallback(async () => {
-    setSent({ reloading: true, error: null });
+    dispatchForm({ type: 'sentSet', sent: { reloading: true, error: null } });
     try {
       await refresh();
-      setSent({ reloading: false, error: null });
+      dispatchForm({ type: 'sentSet', sent: { reloading: false, error: null } });
     } catch (e) {
-      setSent({ reloading: false, error: friendlyError(e, RELOAD_FAILED) });
+      dispatchForm({ type: 'sentSet', sent: { reloading: false, error: friendlyError(e, RELOAD_FAILED) } });
     }
   }, [refresh]);
 
   const send = async () => {
-    if (accountId === null || sending) return;
-    setFormError(null);
-    setSending(true);
-    try {
-      await sendListing(listingBody(live.current.data));
-    } catch (e) {
-      const failure = listingSendFailure(e);
-      if (failure.kind === 'has shop') {
-        refresh().catch((reloadError: unknown) => setFormError(friendlyError(reloadError, RELOAD_FAILED)));
-      } else if (failure.kind === 'fields') {
-        setFieldErrors(failure.errors);
-        openStep(failure.step);
-        setFormError(failure.message);
-      } else {
-        setFormError(failure.message);
+    if (accountId === null) return;
+    const wasTaken = await run(async () => {
+      setFormError(null);
+      try {
+        await sendListing(listingBody(live.current.data));
+      } catch (e) {
+        const failure = listingSendFailure(e);
+        if (failure.kind === 'has shop') {
+          refresh().catch((reloadError: unknown) => setFormError(friendlyError(reloadError, RELOAD_FAILED)));
+        } else if (failure.kind === 'fields') {
+          dispatch({ type: 'sendRefused', errors: failure.errors, step: failure.step, message: failure.message });
+          void save();
+        } else {
+          setFormError(failure.message);
+        }
+        return false;
       }
-      setSending(false);
-      return;
-    }
-    // Taken by the server: from here on the user hears that it was sent, whatever the reload does.
-    taken.current = true;
-    cancelAutosave();
-    await removePhoneDraft(accountId);
-    setSending(false);
-    await reloadAccount();
+      // Taken by the server: from here on the user hears that it was sent, whatever the reload does.
+      taken.current = true;
+      cancelAutosave();
+      await removePhoneDraft(accountId);
+      return true;
+    });
+    if (wasTaken) await reloadAccount();
   };
 
   useEffect(() => {
@@ -267,8 +238,8 @@ export function useListing() {
     back,
     send,
     reloadAccount,
-    showSupport: () => setView('support'),
-    leaveSupport: () => setView(reply?.shop ? 'rejected' : 'intro'),
+    showSupport: () => dispatch({ type: 'viewShown', view: 'support' }),
+    leaveSupport: () => dispatch({ type: 'viewShown', view: reply?.shop ? 'rejected' : 'intro' }),
   };
 }
 

@@ -27,8 +27,8 @@ export function AdminFeedbackScreen() {
   const [answering, setAnswering] = useState<string | null>(null);
   const [text, setText] = useState('');
   const [fault, setFault] = useState<string | null>(null);
-  const [busy, setBusy] = useState<string | null>(null);
-  const { run, outNow } = useInFlight();
+  // The write that is out names its row and step, so only that button turns.
+  const { doing: busy, run, outNow } = useInFlight();
 
   const send = (
     item: Feedback,
@@ -38,18 +38,18 @@ export function AdminFeedbackScreen() {
     title: string,
     fallback: string,
   ) =>
-    run(async () => {
-      setBusy(`${item.id}:${status === 'responded' ? 'respond' : 'resolve'}`);
-      try {
-        await respond(item.id, response, status);
-        after();
-        await reload();
-      } catch (e) {
-        alertRetry(title, e, () => void send(item, status, response, after, title, fallback), fallback);
-      } finally {
-        setBusy(null);
-      }
-    });
+    run(
+      async () => {
+        try {
+          await respond(item.id, response, status);
+          after();
+          await reload();
+        } catch (e) {
+          alertRetry(title, e, () => void send(item, status, response, after, title, fallback), fallback);
+        }
+      },
+      `${item.id}:${status === 'responded' ? 'respond' : 'resolve'}`,
+    );
 
   const answer = (item: Feedback, status: 'responded' | 'resolved') => {
     if (outNow()) return;

@@ -17,6 +17,7 @@ import { StaleBanner } from '../ui/StaleBanner';
 import { StatusPill } from '../ui/pills/StatusPill';
 import { shopStatusInfo, statusInfo } from '../ui/pills/statusLabels';
 import { colors, radius, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { fetchShop, postBranches, postShopAction, type ShopAction } from './adminApi';
 import { shopActions, VERB } from './adminShops';
 import { PosKeyCard } from './PosKeyCard';
@@ -34,7 +35,7 @@ export function AdminShopDetailScreen({ route, navigation }: AdminShopDetailScre
   const { shopId } = route.params;
   const { can } = usePermissions();
   const { data, error, reload, bgError } = useLoad(() => fetchShop(shopId), { deps: [shopId] });
-  const [running, setRunning] = useState<ShopAction | 'branches' | null>(null);
+  const { doing: running, run } = useInFlight<ShopAction | 'branches'>();
   // The key lives only here, in this screen's memory: never stored, never sent, gone when the screen closes.
   const [posKey, setPosKey] = useState<string | null>(null);
   const [sheet, setSheet] = useState<'reject' | 'suspend' | null>(null);
@@ -50,32 +51,28 @@ export function AdminShopDetailScreen({ route, navigation }: AdminShopDetailScre
   }
   const { shop, owner } = data;
 
-  const act = async (action: ShopAction, reason?: string) => {
-    setRunning(action);
-    try {
-      const reply = await postShopAction(shop.id, action, reason);
-      if (action === 'approve' && typeof reply?.posApiKey === 'string' && reply.posApiKey !== '')
-        setPosKey(reply.posApiKey);
-      await reload();
-      setSheet(null);
-    } catch (e) {
-      alertRetry(`Could not ${VERB[action]} the shop`, e, () => void act(action, reason), NOTHING_CHANGED);
-    } finally {
-      setRunning(null);
-    }
-  };
+  const act = (action: ShopAction, reason?: string): Promise<void> =>
+    run(async () => {
+      try {
+        const reply = await postShopAction(shop.id, action, reason);
+        if (action === 'approve' && typeof reply?.posApiKey === 'string' && reply.posApiKey !== '')
+          setPosKey(reply.posApiKey);
+        await reload();
+        setSheet(null);
+      } catch (e) {
+        alertRetry(`Could not ${VERB[action]} the shop`, e, () => void act(action, reason), NOTHING_CHANGED);
+      }
+    }, action);
 
-  const switchBranches = async () => {
-    setRunning('branches');
-    try {
-      await postBranches(shop.id, !shop.branches_enabled);
-      await reload();
-    } catch (e) {
-      alertRetry('Could not change branch management', e, () => void switchBranches(), NOTHING_CHANGED);
-    } finally {
-      setRunning(null);
-    }
-  };
+  const switchBranches = (): Promise<void> =>
+    run(async () => {
+      try {
+        await postBranches(shop.id, !shop.branches_enabled);
+        await reload();
+      } catch (e) {
+        alertRetry('Could not change branch management', e, () => void switchBranches(), NOTHING_CHANGED);
+      }
+    }, 'branches');
 
   const press = (key: ShopAction | 'branches') => {
     if (key === 'approve') void act('approve');

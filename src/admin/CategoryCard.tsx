@@ -18,10 +18,11 @@ import { useInFlight } from '../ui/useInFlight';
 function CategoryList() {
   const { data, error, reload } = useLoad(fetchCategories);
   const [text, setText] = useState('');
-  const [deleting, setDeleting] = useState<string | null>(null);
   // Checked at the tap: a done key pressed twice in one frame must add once.
   const { busy: adding, run: runAdd } = useInFlight();
+  // The category being deleted is the name of the write that is out.
   const deletion = useInFlight();
+  const deleting = deletion.doing;
 
   const add = (name: string) => {
     if (!name) return undefined;
@@ -41,16 +42,13 @@ function CategoryList() {
 
   const remove = (c: Category) =>
     deletion.run(async () => {
-      setDeleting(String(c.id));
       try {
         await deleteCategory(c.id);
         await reload();
       } catch (e) {
         alertRetry('Could not delete the category', e, () => void remove(c), 'The category is still there. Try again.');
-      } finally {
-        setDeleting(null);
       }
-    });
+    }, String(c.id));
 
   const askDelete = (c: Category) => {
     if (deletion.outNow()) return;

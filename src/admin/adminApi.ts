@@ -118,8 +118,9 @@ export function actionBody(action: ShopAction, reason?: string): Record<string, 
 export const postShopAction = async (id: string | number, action: ShopAction, reason?: string) =>
   objectOf(await post(`/api/admin/shops/${pathId(id)}/${action}`, actionBody(action, reason)));
 
-export const postBranches = (id: string | number, enabled: boolean) =>
-  post(`/api/admin/shops/${pathId(id)}/branches`, { branches_enabled: enabled });
+export async function postBranches(id: string | number, enabled: boolean): Promise<void> {
+  await post(`/api/admin/shops/${pathId(id)}/branches`, { branches_enabled: enabled });
+}
 
 export type AdminOrder = {
   id: string | number;
@@ -169,8 +170,9 @@ export async function fetchCustomers(): Promise<AdminCustomer[]> {
 
 export type CustomerAction = 'block' | 'unblock';
 
-export const postCustomerAction = (id: string | number, action: CustomerAction) =>
-  post(`/api/admin/customers/${pathId(id)}/${action}`, {});
+export async function postCustomerAction(id: string | number, action: CustomerAction): Promise<void> {
+  await post(`/api/admin/customers/${pathId(id)}/${action}`, {});
+}
 
 export type Category = { id: string | number; name: string; slug?: string | null };
 
@@ -194,8 +196,12 @@ export async function fetchCategories(): Promise<Category[]> {
   }));
 }
 
-export const addCategory = (name: string) => post('/api/admin/categories', { name });
-export const deleteCategory = (id: string | number) => del(`/api/admin/categories/${pathId(id)}`);
+export async function addCategory(name: string): Promise<void> {
+  await post('/api/admin/categories', { name });
+}
+export async function deleteCategory(id: string | number): Promise<void> {
+  await del(`/api/admin/categories/${pathId(id)}`);
+}
 
 export function readFeedback(reply: unknown): Feedback[] {
   return rowsIn<Row>(reply, 'feedback').map((f) => ({
@@ -243,5 +249,6 @@ export function readDashboard(reply: unknown): AdminDashboard {
 
 export const fetchDashboard = async () => readDashboard(await get('/api/admin/dashboard'));
 
-export const respond = (id: string | number, response: string, status: 'responded' | 'resolved') =>
-  post(`/api/admin/feedback/${pathId(id)}/respond`, { response, status });
+export async function respond(id: string | number, response: string, status: 'responded' | 'resolved'): Promise<void> {
+  await post(`/api/admin/feedback/${pathId(id)}/respond`, { response, status });
+}

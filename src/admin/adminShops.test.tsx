@@ -162,6 +162,24 @@ describe('shop screens', () => {
     expect(await screen.findByRole('button', { name: 'Suspend shop' })).toBeOnTheScreen();
   });
 
+  test('"Approve" pressed twice before the page redraws approves once', async () => {
+    server.on('GET /api/admin/shops/shop%2F7%3Fx%23y', () =>
+      ok({ shop: { ...SHOP, status: 'pending' }, owner: null, productCount: 0, recentOrders: [] }),
+    );
+    server.on('POST /api/admin/shops/shop%2F7%3Fx%23y/approve', ok({ posApiKey: 'pos_live_abc' }));
+    await signedIn(
+      who.admin,
+      <AdminShopDetailScreen route={{ params: { shopId: SHOP.id } }} navigation={{ setOptions: jest.fn() }} />,
+    );
+    const approve = await screen.findByRole('button', { name: 'Approve shop (issues POS key)' });
+    act(() => {
+      fireEvent.press(approve);
+      fireEvent.press(approve);
+    });
+    expect(await screen.findByText('POS sync key - shown once')).toBeOnTheScreen();
+    expect(server.callsTo('POST /api/admin/shops/shop%2F7%3Fx%23y/approve')).toHaveLength(1);
+  });
+
   test('without "shops.manage" no action shows', async () => {
     server.on('GET /api/admin/whoami', ok({ isAdmin: false, permissions: ['shops.view'] }));
     server.on(

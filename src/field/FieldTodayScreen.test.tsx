@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { resetFakes } from '../account/sessionTestKit';
 import { ok, people, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
@@ -178,6 +178,25 @@ describe('ending the day', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     if (title !== 'No cash to hand over') expect(screen.queryByText('No cash to hand over')).toBeNull();
+  });
+
+  test('"End sales day" in the sheet pressed twice before the page redraws ends the day once', async () => {
+    await openDay();
+    server.on('POST /api/field/day/end', () => {
+      today = { ...today, open_day: null, sales_days: [{ ended_at: '2030-03-05T12:00:00Z' }] };
+      return ok({ cash_to_hand_over: 0 });
+    });
+    await show();
+    fireEvent.press(await screen.findByText('End sales day'));
+    const buttons = await screen.findAllByText('End sales day');
+    const confirm = buttons[buttons.length - 1];
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(server.callsTo('POST /api/field/day/end').length).toBeGreaterThan(0));
+    await act(async () => undefined);
+    expect(server.callsTo('POST /api/field/day/end')).toHaveLength(1);
   });
 
   test('an end the phone cannot store says so and keeps the day open, with location sharing on', async () => {

@@ -33,10 +33,11 @@ import { handoverTexts, startText } from './todayTexts';
 import { useFieldToday } from './useFieldToday';
 import { WaitingCard } from './WaitingCard';
 import * as clock from '../core/clock';
+import { useInFlight } from '../ui/useInFlight';
 
 type FieldTodayScreenProps = { navigation: ScreenNavigation<'FieldTodayMain'> };
 
-type Busy = 'start' | 'loc' | 'end' | 'send' | null;
+type Write = 'start' | 'loc' | 'end' | 'send';
 type Message = { tone: 'ok' | 'bad'; text: string } | null;
 
 export const CACHED_ROUTE = 'No connection. Showing your route as saved on this phone.';
@@ -78,7 +79,7 @@ const doneText = (server: number | null | undefined, phone: number) =>
 export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
   const today = useFieldToday();
   const { who, data, day, mine, reloadAll, refreshLocal } = today;
-  const [busy, setBusy] = useState<Busy>(null);
+  const { doing: busy, run, outNow } = useInFlight<Write>();
   const [consentFor, setConsentFor] = useState<'start' | 'on' | null>(null);
   const [ending, setEnding] = useState(false);
   const [message, setMessage] = useState<Message>(null);
@@ -131,64 +132,83 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
 
   const open = !!day?.open;
   const sharing = open && day?.location === 'on';
+  // Each write goes through the one guard; the reload after it runs with its button already free.
+  const guarded = useCallback(
+    async (what: Write, work: () => Promise<void>, reload: () => Promise<unknown>) => {
+      let ran = false;
+      try {
+        await run(async () => {
+          ran = true;
+          await work();
+        }, what);
+      } finally {
+        if (ran) await reload();
+      }
+    },
+    [run],
+  );
+
   const endedToday =
     !!data && ((data.sales_days ?? []).some((d) => !!d.ended_at) || (!!handover && handover.day === data.day));
 
   const doStart = useCallback(
     async (withLocation: boolean) => {
-      setBusy('start');
-      setMessage(null);
       try {
-        let location: FieldDay['location'] = 'off';
-        let position: { lat: number; lng: number } | null = null;
-        if (withLocation) {
-          if (await askForeground()) {
-            await askBackground();
-            position = await getPosition();
-            location = 'on';
-          } else {
-            location = 'denied';
-          }
-        }
-        const wasIn = !!data?.attendance?.clocked_in;
-        const outcome = await startDay(who, { location, lat: position?.lat ?? null, lng: position?.lng ?? null });
-        if (outcome.refused !== null) {
-          await setLocalDay(who, null);
-          setMessage({ tone: 'bad', text: outcome.refused });
-          return;
-        }
-        const clockedIn = outcome.queued
-          ? !wasIn && data?.attendance?.app_clock === true
-          : field(outcome.result, 'clocked_in_now') === true;
-        if (clockedIn) {
-          const started = field(field(outcome.result, 'day'), 'started_at');
-          const now = clock.date().toISOString();
-          await rememberState(who, { in: true, since: typeof started === 'string' ? started : now, at: now }).catch(
-            () => undefined,
-          );
-        }
-        await saveHandover(who, null);
-        setHandover(null);
-        if (location === 'on') {
-          try {
-            await acquireFieldUpdates(who);
-          } catch {
-            location = 'off';
-            await setLocationState(who, 'off');
-          }
-        }
-        setMessage({ tone: 'ok', text: startText(clockedIn, outcome.queued, location) });
+        await guarded(
+          'start',
+          async () => {
+            setMessage(null);
+            let location: FieldDay['location'] = 'off';
+            let position: { lat: number; lng: number } | null = null;
+            if (withLocation) {
+              if (await askForeground()) {
+                await askBackground();
+                position = await getPosition();
+                location = 'on';
+              } else {
+                location = 'denied';
+              }
+            }
+            const wasIn = !!data?.attendance?.clocked_in;
+            const outcome = await startDay(who, { location, lat: position?.lat ?? null, lng: position?.lng ?? null });
+            if (outcome.refused !== null) {
+              await setLocalDay(who, null);
+              setMessage({ tone: 'bad', text: outcome.refused });
+              return;
+            }
+            const clockedIn = outcome.queued
+              ? !wasIn && data?.attendance?.app_clock === true
+              : field(outcome.result, 'clocked_in_now') === true;
+            if (clockedIn) {
+              const started = field(field(outcome.result, 'day'), 'started_at');
+              const now = clock.date().toISOString();
+              await rememberState(who, { in: true, since: typeof started === 'string' ? started : now, at: now }).catch(
+                () => undefined,
+              );
+            }
+            await saveHandover(who, null);
+            setHandover(null);
+            if (location === 'on') {
+              try {
+                await acquireFieldUpdates(who);
+              } catch {
+                location = 'off';
+                await setLocationState(who, 'off');
+              }
+            }
+            setMessage({ tone: 'ok', text: startText(clockedIn, outcome.queued, location) });
+          },
+          reloadAll,
+        );
       } finally {
-        setBusy(null);
         starting.current = false;
-        await reloadAll();
       }
     },
-    [who, data, reloadAll],
+    [who, data, reloadAll, guarded],
   );
 
   const onStart = async () => {
-    if (starting.current || busy) return;
+    if (starting.current || outNow()) return;
     starting.current = true;
     const consent = await consentOf(who);
     if (consent === null || (consent === 'yes' && !(await granted()))) {
@@ -199,41 +219,40 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
     await doStart(consent === 'yes');
   };
 
-  const doTurnOn = async () => {
-    setBusy('loc');
-    try {
-      await setConsent(who, 'yes');
-      if (!(await askForeground())) {
-        await setLocationState(who, 'denied');
-        setMessage({
-          tone: 'bad',
-          text: 'Location is not allowed for Ombrix. Allow it in the phone settings, Apps, Ombrix, Permissions.',
-        });
-        return;
-      }
-      await askBackground();
-      try {
-        await acquireFieldUpdates(who);
-      } catch {
-        await setLocationState(who, 'off');
-        setMessage({
-          tone: 'bad',
-          text: isPlayBuild()
-            ? 'The phone did not start location sharing. Keep Ombrix open and tap Turn on again.'
-            : 'The phone did not start location sharing. Allow location All the time for Ombrix.',
-        });
-        return;
-      }
-      await setLocationState(who, 'on');
-      setMessage({ tone: 'ok', text: 'Your location is on until you end your sales day.' });
-    } finally {
-      setBusy(null);
-      await refreshLocal();
-    }
-  };
+  const doTurnOn = () =>
+    guarded(
+      'loc',
+      async () => {
+        await setConsent(who, 'yes');
+        if (!(await askForeground())) {
+          await setLocationState(who, 'denied');
+          setMessage({
+            tone: 'bad',
+            text: 'Location is not allowed for Ombrix. Allow it in the phone settings, Apps, Ombrix, Permissions.',
+          });
+          return;
+        }
+        await askBackground();
+        try {
+          await acquireFieldUpdates(who);
+        } catch {
+          await setLocationState(who, 'off');
+          setMessage({
+            tone: 'bad',
+            text: isPlayBuild()
+              ? 'The phone did not start location sharing. Keep Ombrix open and tap Turn on again.'
+              : 'The phone did not start location sharing. Allow location All the time for Ombrix.',
+          });
+          return;
+        }
+        await setLocationState(who, 'on');
+        setMessage({ tone: 'ok', text: 'Your location is on until you end your sales day.' });
+      },
+      refreshLocal,
+    );
 
   const onTurnOn = async () => {
-    if (busy) return;
+    if (outNow()) return;
     if (await granted()) await doTurnOn();
     else setConsentFor('on');
   };
@@ -251,47 +270,45 @@ export function FieldTodayScreen({ navigation }: FieldTodayScreenProps) {
     }
   };
 
-  const finish = async () => {
-    setBusy('end');
-    try {
-      const outcome = await endDay(who);
-      if (!outcome.kept) {
+  const finish = () =>
+    guarded(
+      'end',
+      async () => {
+        const outcome = await endDay(who);
+        if (!outcome.kept) {
+          setEnding(false);
+          setMessage({ tone: 'bad', text: DAY_NOT_ENDED });
+          return;
+        }
+        await stopFieldUpdates().catch(() => undefined);
+        const saved: SavedHandover = {
+          day: data?.day ?? '',
+          amount: outcome.queued ? null : cashToHandOver(outcome.result),
+          queued: outcome.queued,
+        };
+        await saveHandover(who, saved);
+        setHandover(saved);
         setEnding(false);
-        setMessage({ tone: 'bad', text: DAY_NOT_ENDED });
-        return;
-      }
-      await stopFieldUpdates().catch(() => undefined);
-      const saved: SavedHandover = {
-        day: data?.day ?? '',
-        amount: outcome.queued ? null : cashToHandOver(outcome.result),
-        queued: outcome.queued,
-      };
-      await saveHandover(who, saved);
-      setHandover(saved);
-      setEnding(false);
-      if (outcome.refused !== null) setMessage({ tone: 'bad', text: outcome.refused });
-      else
-        setMessage({
-          tone: 'ok',
-          text: outcome.queued
-            ? 'Sales day ended on this phone. You are still clocked in. It reaches the shop when you are online.'
-            : 'Sales day ended. You are still clocked in. Location sharing has stopped.',
-        });
-    } finally {
-      setBusy(null);
-      await reloadAll();
-    }
-  };
+        if (outcome.refused !== null) setMessage({ tone: 'bad', text: outcome.refused });
+        else
+          setMessage({
+            tone: 'ok',
+            text: outcome.queued
+              ? 'Sales day ended on this phone. You are still clocked in. It reaches the shop when you are online.'
+              : 'Sales day ended. You are still clocked in. Location sharing has stopped.',
+          });
+      },
+      reloadAll,
+    );
 
-  const sendAll = async () => {
-    setBusy('send');
-    try {
-      await sendNow(who).catch(() => undefined);
-    } finally {
-      setBusy(null);
-      await reloadAll();
-    }
-  };
+  const sendAll = () =>
+    guarded(
+      'send',
+      async () => {
+        await sendNow(who).catch(() => undefined);
+      },
+      reloadAll,
+    );
 
   const retry = async () => {
     await retryHeld(who);

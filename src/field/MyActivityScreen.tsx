@@ -18,7 +18,7 @@ import { readActivityCopy, writeActivityCopy } from './activityCopy';
 import { todayYmd } from '../ui/days/days';
 import { hours, safeMapLink } from './activityWords';
 import { fetchMyActivity } from './fieldApi';
-import { readMyActivity, type ActivityDay, type ActivityEvent, type MyActivity } from './readMyActivity';
+import { type ActivityDay, type ActivityEvent, type MyActivity } from './readMyActivity';
 import { rowsOf } from '../core/readers/rowsOf';
 import * as clock from '../core/clock';
 
@@ -63,7 +63,7 @@ export function MyActivityScreen() {
     setError(null);
     try {
       // A reply that is not an object is no activity to show: it fails as the load does.
-      const reply = readMyActivity(await fetchMyActivity(asked));
+      const reply = await fetchMyActivity(asked);
       if (shown.current !== asked) return;
       setData(reply);
       setOffline(false);

@@ -10,6 +10,12 @@ import { readFieldCatalog, readFieldToday } from './readFieldToday';
 import type { DayRow, MonthRow, Targets } from './manage/reportWords';
 import type { PickCustomer } from './customerMatches';
 import { readFieldRoutes, readRoute } from './manage/readRoutes';
+import { readFieldLive, readTrail } from './manage/readFieldLive';
+import type { FieldLive } from './manage/liveParts';
+import { readMyActivity, type MyActivity } from './readMyActivity';
+import { objectOf } from '../core/readers/objectOf';
+import { fieldsOf } from '../core/readers/fieldsOf';
+import { rowsOf } from '../core/readers/rowsOf';
 
 /**
  * What the field pages ask of the server. The day's own steps go through the phone's outbox, which sends each
@@ -31,12 +37,14 @@ export const DAY_PATHS = {
 export const visitPartPath = (visitId: string | number, part: string) => `/api/field/visits/${pathId(visitId)}/${part}`;
 export const customerPlacePath = (customerId: string | number) => `/api/field/customers/${pathId(customerId)}/place`;
 
-export const fetchFieldToday = async (): Promise<FieldToday> => readFieldToday(await get<unknown>(TODAY_PATH));
+export const fetchFieldToday = async (): Promise<FieldToday> => readFieldToday(await get(TODAY_PATH));
 /** The shop's products as the rep sells them. */
-export const fetchFieldCatalog = async (): Promise<FieldCatalogItem[]> =>
-  readFieldCatalog(await get<unknown>(CATALOG_PATH));
-export const fetchFieldLive = () => get<unknown>(LIVE_PATH);
-export const fetchHandovers = () => get<{ pending?: unknown[] }>(HANDOVERS_PATH);
+export const fetchFieldCatalog = async (): Promise<FieldCatalogItem[]> => readFieldCatalog(await get(CATALOG_PATH));
+export const fetchFieldLive = async (): Promise<FieldLive> => readFieldLive(await get(LIVE_PATH));
+/** How many days wait to be counted, every row the reply lists with its id. */
+export const fetchHandoverCount = async (): Promise<{ pending: number }> => ({
+  pending: rowsOf(fieldsOf(await get(HANDOVERS_PATH)).pending).length,
+});
 /** A picker's day whose cash waits to be counted into the shop's cash. */
 export type PendingHandover = {
   id: string | number;
@@ -61,16 +69,24 @@ export function readHandovers(reply: unknown): { pending: PendingHandover[] } {
   return { pending };
 }
 
-export const fetchPendingHandovers = async () => readHandovers(await get<unknown>(HANDOVERS_PATH));
+export const fetchPendingHandovers = async () => readHandovers(await get(HANDOVERS_PATH));
+
+/** What a confirmed hand-over took and what was expected, as far as the reply says; any other reply says neither. */
+export function readConfirmedHandover(reply: unknown): { amount?: unknown; expected?: unknown } | null {
+  const fields = objectOf(reply);
+  return fields && { amount: fields.amount, expected: fields.expected };
+}
 
 /** Confirms the cash counted of one hand-over; the reply may say what it took and what was expected. */
-export const confirmHandover = (id: string | number, counted: number) =>
-  post<{ amount?: unknown; expected?: unknown } | null>(`/api/field/handovers/${pathId(id)}/confirm`, { counted });
+export const confirmHandover = async (id: string | number, counted: number) =>
+  readConfirmedHandover(await post(`/api/field/handovers/${pathId(id)}/confirm`, { counted }));
+
+type Fields = Record<string, unknown>;
+/** A customer a route can visit. */
+type RouteCustomer = { id: string | number; name: string; phone: string | null };
 
 type ReplyRow = Record<string, unknown> & { employee_id: string | number };
 const flagOrNull = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
-const bagOf = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 // Each figure of a picker's day as a count or an amount: one no real day could hold reads as none.
 function readDayRow(r: ReplyRow): DayRow {
@@ -97,7 +113,7 @@ function readDayRow(r: ReplyRow): DayRow {
 }
 
 const readTargets = (value: unknown): Targets => {
-  const t = bagOf(value);
+  const t = objectOf(value) ?? {};
   return {
     orders_value: moneyOf(t.orders_value) ?? 0,
     collections: moneyOf(t.collections) ?? 0,
@@ -128,11 +144,24 @@ export function readMonthReport(reply: unknown): { rows: MonthRow[] } {
 }
 
 export const fetchDayReport = async (day: string) =>
-  readDayReport(await get<unknown>(`/api/field/report/day?day=${encodeURIComponent(day)}`));
+  readDayReport(await get(`/api/field/report/day?day=${encodeURIComponent(day)}`));
 export const fetchMonthReport = async (month: string) =>
-  readMonthReport(await get<unknown>(`/api/field/report/month?month=${month}`));
+  readMonthReport(await get(`/api/field/report/month?month=${month}`));
 
-export const fetchShopCustomers = () => get<unknown>('/api/account/shop/customers');
+const fetchShopCustomers = () => get('/api/account/shop/customers');
+
+/** The shop's customers a route can visit; a reply that is no object is the load error, one without a list none. */
+export function readRouteCustomers(reply: unknown): { customers: RouteCustomer[] } {
+  return {
+    customers: rowsOf<Fields & { id: string | number }>(fieldsOf(reply).customers).map((c) => ({
+      id: c.id,
+      name: textOf(c.name),
+      phone: textOrNull(c.phone),
+    })),
+  };
+}
+
+export const fetchRouteCustomers = async () => readRouteCustomers(await fetchShopCustomers());
 
 export async function saveTarget(employeeId: string | number, month: string, body: unknown): Promise<void> {
   await put(`/api/field/targets/${pathId(employeeId)}/${month}`, body);
@@ -141,18 +170,17 @@ export async function saveTarget(employeeId: string | number, month: string, bod
 function trailPath(employeeId: string | number, day: string): string {
   return `/api/field/trail?employee_id=${encodeURIComponent(String(employeeId))}&day=${encodeURIComponent(day)}`;
 }
-export const fetchTrail = (employeeId: string | number, day: string) => get<unknown>(trailPath(employeeId, day));
+export const fetchTrail = async (employeeId: string | number, day: string) =>
+  readTrail(await get(trailPath(employeeId, day)));
 
 /** The member's own activity of one day. */
-export const fetchMyActivity = (day: string) =>
-  get<unknown>(`/api/staff-activity/mine?from=${encodeURIComponent(day)}&to=${encodeURIComponent(day)}`);
+export const fetchMyActivity = async (day: string): Promise<MyActivity> =>
+  readMyActivity(await get(`/api/staff-activity/mine?from=${encodeURIComponent(day)}&to=${encodeURIComponent(day)}`));
 
 /** A collection's receipt as a document, in the format asked for. */
 export function receiptPath(id: string, format: string): string {
   return `/api/account/shop/payments/customer_receipt/${pathId(id)}/document?format=${format}`;
 }
-
-type Fields = Record<string, unknown>;
 
 /** The shop's customers to pick one to visit; a reply without its list is the load error, never "no customers". */
 export function readPickCustomers(reply: unknown): PickCustomer[] {
@@ -167,9 +195,9 @@ export const fetchPickCustomers = async () => readPickCustomers(await fetchShopC
 
 const ROUTES_PATH = '/api/field/routes';
 
-export const fetchRoutes = async () => readFieldRoutes(await get<unknown>(ROUTES_PATH));
+export const fetchRoutes = async () => readFieldRoutes(await get(ROUTES_PATH));
 export const fetchRoute = async (id: string | number) => ({
-  route: readRoute(await get<unknown>(`${ROUTES_PATH}/${pathId(id)}`)),
+  route: readRoute(await get(`${ROUTES_PATH}/${pathId(id)}`)),
 });
 /** Saves a route: a new one when it has no id yet. */
 export async function saveRoute(id: string | number | null, body: unknown): Promise<void> {

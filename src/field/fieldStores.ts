@@ -2,6 +2,7 @@ import { serialChain } from '../core/outbox/serialChain';
 import type { OutboxItem } from '../core/outbox/outboxItem';
 import { keyValueStore } from '../platform/keyValueStore';
 import type { FieldCatalogItem, FieldToday, LocalVisit, LocalVisits, SavedHandover } from './fieldTypes';
+import { objectOf } from '../core/readers/objectOf';
 
 const CATALOG_KEPT = 5000;
 
@@ -22,10 +23,6 @@ async function readJson(key: string): Promise<unknown> {
   }
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Nothing here may fail a rep's action: a write the store refuses leaves what was there.
 async function write(key: string, value: string | null): Promise<void> {
   try {
@@ -38,7 +35,7 @@ async function write(key: string, value: string | null): Promise<void> {
 
 export async function cachedToday(who: string): Promise<FieldToday | null> {
   const value = await readJson(todayKey(who));
-  return isObject(value) ? (value as FieldToday) : null;
+  return objectOf(value) as FieldToday | null;
 }
 
 export function saveToday(who: string, today: FieldToday): Promise<void> {
@@ -48,7 +45,7 @@ export function saveToday(who: string, today: FieldToday): Promise<void> {
 
 export async function cachedCatalog(who: string): Promise<FieldCatalogItem[]> {
   const value = await readJson(catalogKey(who));
-  return Array.isArray(value) ? (value.filter(isObject) as FieldCatalogItem[]) : [];
+  return Array.isArray(value) ? (value.filter((item) => objectOf(item) !== null) as FieldCatalogItem[]) : [];
 }
 
 export function saveCatalog(who: string, items: FieldCatalogItem[]): Promise<void> {
@@ -57,7 +54,7 @@ export function saveCatalog(who: string, items: FieldCatalogItem[]): Promise<voi
 
 export async function localVisits(who: string): Promise<LocalVisits> {
   const value = await readJson(visitsKey(who));
-  return isObject(value) ? (value as LocalVisits) : {};
+  return (objectOf(value) as LocalVisits | null) ?? {};
 }
 
 // Each visit write reads the whole map and writes it back, so two at once would lose one: they run in turn.
@@ -94,7 +91,7 @@ export function setConsent(who: string, value: Consent): Promise<void> {
 
 export async function lastHandover(who: string): Promise<SavedHandover | null> {
   const value = await readJson(handoverKey(who));
-  return isObject(value) ? (value as SavedHandover) : null;
+  return objectOf(value) as SavedHandover | null;
 }
 
 export function saveHandover(who: string, value: SavedHandover | null): Promise<void> {

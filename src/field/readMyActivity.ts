@@ -4,6 +4,7 @@ import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/readers/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
+import { objectOf } from '../core/readers/objectOf';
 
 export type ActivityEvent = {
   at: string;
@@ -34,8 +35,6 @@ export type MyActivity = {
 };
 
 type Row = Record<string, unknown>;
-const bagOf = (value: unknown): Row | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Row) : null;
 const amountOrNull = (value: unknown): number | null => (value === null || value === undefined ? null : moneyOf(value));
 
 // An event is listed only with what happened; its other texts read as none when they are no text.
@@ -51,7 +50,7 @@ function readEvent(e: Row): ActivityEvent {
 }
 
 function readDay(d: Row): ActivityDay {
-  const att = bagOf(d.attendance);
+  const att = objectOf(d.attendance);
   return {
     attendance: att
       ? { first_in: textOrNull(att.first_in), last_out: textOrNull(att.last_out), worked_min: countOf(att.worked_min) }
@@ -66,8 +65,8 @@ function readDay(d: Row): ActivityDay {
 /** A member's own day: a reply that is no object fails as the load; each text, count and amount read by shape. */
 export function readMyActivity(reply: unknown): MyActivity {
   const r = fieldsOf(reply);
-  const employee = bagOf(r.employee);
-  const totals = bagOf(r.totals);
+  const employee = objectOf(r.employee);
+  const totals = objectOf(r.totals);
   return {
     employee: employee ? { name: textOf(employee.name) } : null,
     days: rowsOf<Row>(r.days, null).map(readDay),

@@ -28,7 +28,6 @@ import {
   ORDER_NOT_CONFIRMED,
   placeOrderError,
   priceCheckAlert,
-  type PlacedOrder,
 } from './checkoutRules';
 import { MapPicker } from '../shared/map/MapPicker';
 import type { Point } from '../shared/map/point';
@@ -116,8 +115,7 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
     }
     await run(async () => {
       try {
-        const reply = await placeOrderRequest<PlacedOrder>(body);
-        const order = reply?.order;
+        const { order } = await placeOrderRequest(body);
         maybe.settle(null);
         cart.clear();
         void registerPushToken();
@@ -135,8 +133,8 @@ export function CheckoutScreen({ navigation }: { navigation: Navigation }) {
             ),
           );
         }
-        showAlert('Order placed', orderPlacedText(order ?? { id: '' }));
-        if (order && order.id !== undefined && order.id !== null) {
+        showAlert('Order placed', orderPlacedText({ ...order, id: order?.id ?? '' }));
+        if (order && order.id !== null) {
           navigation.navigate('Orders', { screen: 'Track', params: { orderId: order.id }, initial: false });
         } else {
           navigation.navigate('Orders', { screen: 'OrdersMain' });

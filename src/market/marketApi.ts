@@ -6,6 +6,8 @@ import { ApiError, MSG } from '../core/http/errors';
 import { countOf } from '../core/readers/countOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import type { CatalogProduct, CatalogShop, ShopReply } from './catalogRecords';
+import type { PlacedOrder } from './checkoutRules';
+import { idOrNull } from '../core/readers/idOrNull';
 import { readCatalogProducts, readCatalogShop, readShopCategories } from './catalogReaders';
 
 /** What the customer's storefront asks of the server: the shops, one shop's catalogue, one product, and search. */
@@ -60,8 +62,30 @@ export async function searchCatalog(query: string): Promise<CatalogProduct[]> {
   return readSearchResults(await get(`/api/catalog/search?q=${encodeURIComponent(query)}&limit=100`));
 }
 
+const figureOrText = (value: unknown): number | string | null =>
+  typeof value === 'number' || typeof value === 'string' ? value : null;
+
+/**
+ * The order as the server made it, each figure as it was sent (a number or its text) for the total to print; an
+ * order without its id is still placed, it only cannot be tracked from here.
+ */
+export function readPlacedOrder(reply: unknown): {
+  order: (Omit<PlacedOrder, 'id'> & { id: string | number | null }) | null;
+} {
+  const order = objectOf(objectOf(reply)?.order);
+  if (!order) return { order: null };
+  return {
+    order: {
+      id: idOrNull(order.id),
+      total: figureOrText(order.total),
+      deliveryFee: figureOrText(order.deliveryFee),
+      etaMinutes: typeof order.etaMinutes === 'number' ? order.etaMinutes : null,
+    },
+  };
+}
+
 /** Places the customer's order; the reply holds the order as the server made it. */
-export const placeOrderRequest = <T>(body: unknown) => post<{ order?: T } | null>('/api/orders', body);
+export const placeOrderRequest = async (body: unknown) => readPlacedOrder(await post('/api/orders', body));
 
 /** The customer's stars for an order; the reply says whether an earlier rating was changed. */
 export const sendFeedback = async (body: unknown) => ({

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useSheetLoad } from './useSheetLoad';
 import { StyleSheet, Text } from 'react-native';
 import { friendlyError } from '../core/http/errors';
 import { SearchPill } from '../ui/SearchPill';
 import { Sheet } from '../ui/sheets/Sheet';
 import { colors, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { ChatListSkeleton } from './ChatListSkeleton';
 import { ErrorLine } from './ErrorLine';
 import { filterPeople } from './filterPeople';
@@ -21,28 +23,25 @@ type AddPeopleSheetProps = {
 
 /** The shop's people who are not in the group yet, to add several at once. */
 export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeopleSheetProps) {
-  const [people, setPeople] = useState<ChatPerson[] | null>(null);
   const [query, setQuery] = useState('');
   const [picks, setPicks] = useState<string[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const opening = useRef(0);
+  const [addError, setError] = useState<string | null>(null);
+  const { busy, run } = useInFlight();
+  const shopPeople = useSheetLoad(
+    () => m.people().then((reply): ChatPerson[] => (Array.isArray(reply?.people) ? reply.people : [])),
+    visible,
+    'Could not load the people of the shop. Try again.',
+    [m],
+  );
+  const people = shopPeople.value;
+  const error = addError ?? shopPeople.error;
 
+  // Each opening starts with nothing picked.
   useEffect(() => {
-    if (!visible) return undefined;
-    const mine = ++opening.current;
+    if (!visible) return;
     setPicks([]);
     setQuery('');
     setError(null);
-    setPeople(null);
-    m.people().then(
-      (reply) => opening.current === mine && setPeople(Array.isArray(reply?.people) ? reply.people : []),
-      (e: unknown) =>
-        opening.current === mine && setError(friendlyError(e, 'Could not load the people of the shop. Try again.')),
-    );
-    return () => {
-      opening.current += 1;
-    };
   }, [visible, m]);
 
   const inGroup = new Set(chat.members.map((p) => p.member));
@@ -52,18 +51,17 @@ export function AddPeopleSheet({ visible, onClose, chat, m, onAdded }: AddPeople
   );
 
   const add = async () => {
-    if (picks.length === 0 || busy) return;
-    setBusy(true);
-    setError(null);
-    try {
-      await m.addMembers(chat.id, picks);
-      onClose();
-      onAdded();
-    } catch (e) {
-      setError(friendlyError(e, 'They were not added. Try again.'));
-    } finally {
-      setBusy(false);
-    }
+    if (picks.length === 0) return;
+    await run(async () => {
+      setError(null);
+      try {
+        await m.addMembers(chat.id, picks);
+        onClose();
+        onAdded();
+      } catch (e) {
+        setError(friendlyError(e, 'They were not added. Try again.'));
+      }
+    });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useSheetLoad } from './useSheetLoad';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { friendlyError } from '../core/http/errors';
 import { TAP_MIN } from '../ui/kitStyles';
@@ -13,19 +14,22 @@ type BlockedSheetProps = { visible: boolean; onClose: () => void; m: MessagesCli
 
 /** The people the user has blocked, with the way to unblock each; loaded afresh each time it opens. */
 export function BlockedSheet({ visible, onClose, m, onUnblocked }: BlockedSheetProps) {
-  const [list, setList] = useState<BlockedPerson[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const blocks = useSheetLoad(
+    () => m.blocks().then((reply): BlockedPerson[] => reply?.blocks ?? []),
+    visible,
+    'Could not load the list. Try again.',
+    [m],
+  );
+  const list = blocks.value;
+  const [unblockError, setError] = useState<string | null>(null);
+  const error = unblockError ?? blocks.error;
+  // An unblock answered after the sheet closed or opened again changes nothing.
   const opening = useRef(0);
 
   useEffect(() => {
     if (!visible) return undefined;
-    const mine = ++opening.current;
-    setList(null);
+    opening.current += 1;
     setError(null);
-    m.blocks().then(
-      (reply) => opening.current === mine && setList(reply?.blocks ?? []),
-      (e: unknown) => opening.current === mine && setError(friendlyError(e, 'Could not load the list. Try again.')),
-    );
     return () => {
       opening.current += 1;
     };
@@ -37,7 +41,7 @@ export function BlockedSheet({ visible, onClose, m, onUnblocked }: BlockedSheetP
     try {
       await m.unblock(member);
       if (opening.current !== mine) return;
-      setList((held) => (held ? held.filter((p) => p.member !== member) : held));
+      blocks.update((held) => held.filter((p) => p.member !== member));
       onUnblocked();
     } catch (e) {
       if (opening.current === mine) setError(friendlyError(e, 'They were not unblocked. Try again.'));

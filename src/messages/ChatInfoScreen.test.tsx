@@ -121,3 +121,52 @@ test.each<[string, unknown]>([
   await userEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('2 people')).toBeOnTheScreen();
 });
+
+describe('pressed twice before the page redraws, a change to the group is sent once', () => {
+  const twice = (name: string) => {
+    const target = screen.getByRole('button', { name });
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+  };
+
+  test.each<[string, string, () => Promise<void>, string]>([
+    [
+      'removing someone',
+      'DELETE /api/messages/chats/5/members/e%3A4',
+      async () => {
+        await userEvent.press(screen.getByRole('button', { name: 'Remove Ayesha Khan from the group' }));
+        await screen.findByRole('button', { name: 'Remove' });
+      },
+      'Remove',
+    ],
+    [
+      'leaving',
+      'POST /api/messages/chats/5/leave',
+      async () => {
+        await userEvent.press(screen.getByRole('button', { name: 'Leave the group' }));
+        await screen.findByRole('button', { name: 'Leave' });
+      },
+      'Leave',
+    ],
+    [
+      'adding people',
+      'POST /api/messages/chats/5/members',
+      async () => {
+        server.on('GET /api/messages/people', ok({ people: [{ member: 'e:9', name: 'Kamran Ali', role: 'Picker' }] }));
+        await userEvent.press(screen.getByRole('button', { name: 'Add people' }));
+        await userEvent.press(await screen.findByRole('checkbox', { name: /Kamran Ali/ }));
+      },
+      'Add 1',
+    ],
+  ])('%s', async (_what, route, reach, confirm) => {
+    server.on(route, ok({}));
+    await show();
+    await reach();
+    twice(confirm);
+    await waitFor(() => expect(server.callsTo(route).length).toBeGreaterThan(0));
+    await act(async () => undefined);
+    expect(server.callsTo(route)).toHaveLength(1);
+  });
+});

@@ -13,6 +13,7 @@ import { Field } from '../ui/Field';
 import { IconButton } from '../ui/IconButton';
 import { Icon } from '../platform/Icon';
 import { colors, radius, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { AddPeopleSheet } from './AddPeopleSheet';
 import { ChatListSkeleton } from './ChatListSkeleton';
 import { ErrorLine } from './ErrorLine';
@@ -44,10 +45,12 @@ export function ChatInfoScreen({ route }: { route: ScreenRoute<'ChatInfo'> }) {
   );
   const [edited, setEdited] = useState<string | null>(null);
   const [nameError, setNameError] = useState<string | null>(null);
-  const [renaming, setRenaming] = useState(false);
+  const naming = useInFlight();
+  const renaming = naming.busy;
   const [removing, setRemoving] = useState<ChatMember | null>(null);
   const [leaving, setLeaving] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // Removing someone and leaving share one guard, as they share the sheet's spinner.
+  const { busy, run } = useInFlight();
   const [actionError, setActionError] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
   const [person, setPerson] = useState<SheetPerson | null>(null);
@@ -79,48 +82,44 @@ export function ChatInfoScreen({ route }: { route: ScreenRoute<'ChatInfo'> }) {
   const rename = async () => {
     const refusal = groupNameError(field);
     setNameError(refusal);
-    if (refusal || renaming) return;
-    setRenaming(true);
-    try {
-      const reply = await m.rename(chat.id, foldName(field));
-      setData((held) => (held ? { ...held, chat: { ...held.chat, name: reply?.name ?? foldName(field) } } : held));
-      setEdited(null);
-    } catch (e) {
-      setNameError(friendlyError(e, 'The name was not saved. Try again.'));
-    } finally {
-      setRenaming(false);
-    }
+    if (refusal) return;
+    await naming.run(async () => {
+      try {
+        const reply = await m.rename(chat.id, foldName(field));
+        setData((held) => (held ? { ...held, chat: { ...held.chat, name: reply?.name ?? foldName(field) } } : held));
+        setEdited(null);
+      } catch (e) {
+        setNameError(friendlyError(e, 'The name was not saved. Try again.'));
+      }
+    });
   };
 
   const remove = async () => {
     if (!removing) return;
-    setBusy(true);
-    setActionError(null);
-    try {
-      await m.removeMember(chat.id, removing.member);
-      setRemoving(null);
-      void reload();
-    } catch (e) {
-      setActionError(friendlyError(e, 'They were not removed. Try again.'));
-    } finally {
-      setBusy(false);
-    }
+    await run(async () => {
+      setActionError(null);
+      try {
+        await m.removeMember(chat.id, removing.member);
+        setRemoving(null);
+        void reload();
+      } catch (e) {
+        setActionError(friendlyError(e, 'They were not removed. Try again.'));
+      }
+    });
   };
 
-  const leave = async () => {
-    setBusy(true);
-    setActionError(null);
-    try {
-      await m.leave(chat.id);
-      setLeaving(false);
-      if (typeof navigation.popToTop === 'function') navigation.popToTop();
-      else navigation.navigate('MessagesMain');
-    } catch (e) {
-      setActionError(friendlyError(e, 'You did not leave the group. Try again.'));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const leave = () =>
+    run(async () => {
+      setActionError(null);
+      try {
+        await m.leave(chat.id);
+        setLeaving(false);
+        if (typeof navigation.popToTop === 'function') navigation.popToTop();
+        else navigation.navigate('MessagesMain');
+      } catch (e) {
+        setActionError(friendlyError(e, 'You did not leave the group. Try again.'));
+      }
+    });
 
   const members = chat.members ?? [];
 

@@ -253,6 +253,26 @@ test("the hold menu offers delete on an own message, report and block on another
   expect(server.callsTo('POST /api/messages/messages/m1/report')[0].body).toEqual({ reason: 'rude' });
 });
 
+test.each<[string, string, string, string]>([
+  ['deleting a message', 'bubble-m2', 'Delete for everyone', 'DELETE /api/messages/messages/m2'],
+  ['reporting a message', 'bubble-m1', 'Report to the owner', 'POST /api/messages/messages/m1/report'],
+])('%s pressed twice before the page redraws is sent once', async (_what, bubble, action, route) => {
+  server.on(route, ok({}));
+  await open();
+  fireEvent(screen.getByTestId(bubble), 'longPress');
+  await userEvent.press(await screen.findByRole('button', { name: action }));
+  const confirm = await screen.findByRole('button', {
+    name: route.startsWith('DELETE') ? 'Delete' : 'Send to the owner',
+  });
+  act(() => {
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+  });
+  await waitFor(() => expect(server.callsTo(route).length).toBeGreaterThan(0));
+  await act(async () => undefined);
+  expect(server.callsTo(route)).toHaveLength(1);
+});
+
 test('the header leads a group to its info', async () => {
   await open();
   await userEvent.press(screen.getByRole('button', { name: 'Group info' }));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import { reportNetworkSuccess } from '../core/http/offline';
 import { MockSocket, ok, refused, shopServer, showScreen, type ShopServer } from '../shop/sale-docs/saleDocsTestKit';
@@ -107,4 +107,23 @@ test('Closed shows the closed reports', async () => {
   await userEvent.press(screen.getByRole('button', { name: /^Closed/ }));
   expect(await screen.findByText('No closed reports')).toBeOnTheScreen();
   expect(server.callsTo(REPORTS).map((c) => c.query)).toContain('status=closed&shop_id=9');
+});
+
+test.each<[string, string, string | null]>([
+  ['closing a report', 'POST /api/messages/reports/r1/close', null],
+  ['switching Messages off', 'PUT /api/messages/access/e%3A13', 'Switch Messages off for Hina Baig'],
+])('%s pressed twice before the page redraws is sent once', async (_what, route, opener) => {
+  server.on(REPORTS, ok({ reports: [report({})] }));
+  server.on(route, ok({}));
+  await show();
+  if (opener) await userEvent.press(await screen.findByRole('button', { name: opener }));
+  const target = await screen.findByRole('button', {
+    name: opener ? 'Switch off' : 'Close the report about Hina Baig',
+  });
+  act(() => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+  await act(async () => undefined);
+  expect(server.callsTo(route)).toHaveLength(1);
 });

@@ -9,9 +9,10 @@ import { ErrorState } from '../ui/ErrorState';
 import { FilterChips } from '../ui/FilterChips';
 import { SectionHead } from '../ui/SectionHead';
 import { colors, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { ChatListSkeleton } from './ChatListSkeleton';
 import { ErrorLine } from './ErrorLine';
-import type { MessageReport, ServerId } from './messageTypes';
+import type { MessageReport } from './messageTypes';
 import { Notice } from './Notice';
 import { ReportCard } from './ReportCard';
 import { useMessagesApi } from './useMessagesApi';
@@ -43,40 +44,37 @@ export function MessageReportsScreen() {
     { live: ['messages'], focus: true, deps: [m, status] },
   );
   const [target, setTarget] = useState<MessageReport | null>(null);
-  const [busy, setBusy] = useState<ServerId | 'off' | null>(null);
+  const { doing: busy, run } = useInFlight<`report:${string}` | 'off'>();
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
 
-  const close = async (r: MessageReport) => {
-    setBusy(r.id);
-    setError(null);
-    setNotice(null);
-    try {
-      await m.closeReport(r.id);
-      setNotice('Report closed.');
-      void reload();
-    } catch (e) {
-      setError(friendlyError(e, 'The report was not closed. Try again.'));
-    } finally {
-      setBusy(null);
-    }
-  };
+  const close = (r: MessageReport) =>
+    run(async () => {
+      setError(null);
+      setNotice(null);
+      try {
+        await m.closeReport(r.id);
+        setNotice('Report closed.');
+        void reload();
+      } catch (e) {
+        setError(friendlyError(e, 'The report was not closed. Try again.'));
+      }
+    }, `report:${r.id}`);
 
   const switchOff = async () => {
     if (!target) return;
-    setBusy('off');
-    setError(null);
-    setNotice(null);
-    try {
-      await m.setAccess(target.sender, false);
-      setNotice(`Messages is off for ${target.senderName}. They can still read Announcements.`);
-      setTarget(null);
-      void reload();
-    } catch (e) {
-      setError(friendlyError(e, 'Messages was not switched off. Try again.'));
-    } finally {
-      setBusy(null);
-    }
+    await run(async () => {
+      setError(null);
+      setNotice(null);
+      try {
+        await m.setAccess(target.sender, false);
+        setNotice(`Messages is off for ${target.senderName}. They can still read Announcements.`);
+        setTarget(null);
+        void reload();
+      } catch (e) {
+        setError(friendlyError(e, 'Messages was not switched off. Try again.'));
+      }
+    }, 'off');
   };
 
   let content;
@@ -106,7 +104,7 @@ export function MessageReportsScreen() {
       <ReportCard
         key={String(r.id)}
         r={r}
-        closing={busy === r.id}
+        closing={busy === `report:${r.id}`}
         onClose={() => void close(r)}
         onSwitchOff={() => {
           setError(null);

@@ -14,6 +14,8 @@ import type { MessagesClient } from './messagesApi';
 import type { MemberId } from './messageTypes';
 import { useAccessSwitch } from './useAccessSwitch';
 import { switchColors } from '../ui/switchColors';
+import { useInFlight } from '../ui/useInFlight';
+import { useSheetLoad } from './useSheetLoad';
 
 export type SheetPerson = { member: MemberId; name: string; role: string };
 
@@ -42,13 +44,20 @@ export function PersonSheet({
   onBlockChange,
   messageError,
 }: PersonSheetProps) {
-  const [blocked, setBlocked] = useState<boolean | null>(null);
   const [confirming, setConfirming] = useState(false);
-  const [blockSaving, setBlockSaving] = useState(false);
+  const { busy: blockSaving, run } = useInFlight();
   const [blockError, setBlockError] = useState<string | null>(null);
   // Replies for a person or an opening since left change nothing.
   const round = useRef(0);
   const member = person?.member;
+  // A list that did not load counts as not blocked: the sheet offers Block, and the server keeps it right.
+  const blocks = useSheetLoad(
+    () => m.blocks().then((reply) => (reply?.blocks ?? []).some((b) => b.member === member)),
+    visible && member !== undefined,
+    '',
+    [member, m],
+  );
+  const blocked = blocks.value ?? (blocks.error !== null ? false : null);
   const showAccess = isOwner && !!person && person.member !== 'o';
   const {
     state: access,
@@ -64,15 +73,9 @@ export function PersonSheet({
 
   useEffect(() => {
     if (!visible || member === undefined) return undefined;
-    const mine = ++round.current;
-    const still = () => round.current === mine;
-    setBlocked(null);
+    round.current += 1;
     setConfirming(false);
     setBlockError(null);
-    m.blocks().then(
-      (reply) => still() && setBlocked((reply?.blocks ?? []).some((b) => b.member === member)),
-      () => still() && setBlocked(false),
-    );
     return () => {
       round.current += 1;
     };
@@ -82,24 +85,23 @@ export function PersonSheet({
 
   const setBlock = async (block: boolean) => {
     const mine = round.current;
-    setBlockSaving(true);
-    setBlockError(null);
-    try {
-      if (block) await m.block(person.member);
-      else await m.unblock(person.member);
-      if (round.current !== mine) return;
-      setBlocked(block);
-      setConfirming(false);
-      onBlockChange?.();
-    } catch (e) {
-      if (round.current === mine) {
-        setBlockError(
-          friendlyError(e, block ? 'They were not blocked. Try again.' : 'They were not unblocked. Try again.'),
-        );
+    await run(async () => {
+      setBlockError(null);
+      try {
+        if (block) await m.block(person.member);
+        else await m.unblock(person.member);
+        if (round.current !== mine) return;
+        blocks.put(block);
+        setConfirming(false);
+        onBlockChange?.();
+      } catch (e) {
+        if (round.current === mine) {
+          setBlockError(
+            friendlyError(e, block ? 'They were not blocked. Try again.' : 'They were not unblocked. Try again.'),
+          );
+        }
       }
-    } finally {
-      if (round.current === mine) setBlockSaving(false);
-    }
+    });
   };
 
   return (

@@ -53,6 +53,9 @@ export function messagesApi(scope: MessagesScope) {
   const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown> =>
     api(method, scope(`/api/messages${path}`), body);
   const read = <T>(path: string, reader: (reply: unknown) => T) => call('GET', path).then(reader);
+  // A write whose reply no screen reads answers only that it was taken.
+  const write = (method: 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<void> =>
+    call(method, path, body).then(() => undefined);
   return {
     me: () => read('/me', readMe),
     people: (q = '') => read(q ? `/people?q=${encodeURIComponent(q)}` : '/people', readPeople),
@@ -65,22 +68,22 @@ export function messagesApi(scope: MessagesScope) {
     rename: (id: ServerId, name: string) => call('PUT', `/chats/${seg(id)}`, { name }).then(readRenamed),
     messages: (id: ServerId, before?: number) =>
       read(`/chats/${seg(id)}/messages${before ? `?before=${before}` : ''}`, readPage),
-    send: (id: ServerId, message: OutgoingMessage) => call('POST', `/chats/${seg(id)}/messages`, message),
-    markRead: (id: ServerId, seq: number) => call('POST', `/chats/${seg(id)}/read`, { seq }),
-    addMembers: (id: ServerId, members: MemberId[]) => call('POST', `/chats/${seg(id)}/members`, { members }),
-    removeMember: (id: ServerId, member: MemberId) => call('DELETE', `/chats/${seg(id)}/members/${seg(member)}`),
-    leave: (id: ServerId) => call('POST', `/chats/${seg(id)}/leave`),
-    deleteMessage: (id: ServerId) => call('DELETE', `/messages/${seg(id)}`),
+    send: (id: ServerId, message: OutgoingMessage) => write('POST', `/chats/${seg(id)}/messages`, message),
+    markRead: (id: ServerId, seq: number) => write('POST', `/chats/${seg(id)}/read`, { seq }),
+    addMembers: (id: ServerId, members: MemberId[]) => write('POST', `/chats/${seg(id)}/members`, { members }),
+    removeMember: (id: ServerId, member: MemberId) => write('DELETE', `/chats/${seg(id)}/members/${seg(member)}`),
+    leave: (id: ServerId) => write('POST', `/chats/${seg(id)}/leave`),
+    deleteMessage: (id: ServerId) => write('DELETE', `/messages/${seg(id)}`),
     report: (id: ServerId, reason: string | null) =>
       call('POST', `/messages/${seg(id)}/report`, { reason }).then((reply) => ({
         already: objectOf(reply)?.already === true,
       })),
     uploadPhoto: (image: string) => call('POST', '/photos', { image }).then(readUploaded),
     blocks: () => read('/blocks', readBlocks),
-    block: (member: MemberId) => call('POST', '/blocks', { member }),
-    unblock: (member: MemberId) => call('DELETE', `/blocks/${seg(member)}`),
+    block: (member: MemberId) => write('POST', '/blocks', { member }),
+    unblock: (member: MemberId) => write('DELETE', `/blocks/${seg(member)}`),
     reports: (status: 'open' | 'closed' = 'open') => read(`/reports?status=${status}`, readReports),
-    closeReport: (id: ServerId) => call('POST', `/reports/${seg(id)}/close`),
+    closeReport: (id: ServerId) => write('POST', `/reports/${seg(id)}/close`),
     access: () => read('/access', readAccess),
     setAccess: (member: MemberId, on: boolean) => call('PUT', `/access/${seg(member)}`, { on }).then(readAccessReply),
   };

@@ -3,6 +3,7 @@ import { friendlyError } from '../core/http/errors';
 import { accessStateFromReply, accessStateOf, type AccessState } from './accessState';
 import type { MessagesClient } from './messagesApi';
 import type { MemberId } from './messageTypes';
+import { useInFlight } from '../ui/useInFlight';
 
 /**
  * One person's Messages switch: loaded while `member` is given (again for a new member or client), and saved at
@@ -10,7 +11,7 @@ import type { MemberId } from './messageTypes';
  */
 export function useAccessSwitch(m: MessagesClient, member: MemberId | null, loadFallback: string) {
   const [state, setState] = useState<AccessState | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const [error, setError] = useState<string | null>(null);
   const [loadFailed, setLoadFailed] = useState(false);
   // Replies for a member, client or opening since left change nothing.
@@ -33,7 +34,6 @@ export function useAccessSwitch(m: MessagesClient, member: MemberId | null, load
 
   useEffect(() => {
     setState(null);
-    setSaving(false);
     load();
     return () => {
       round.current += 1;
@@ -43,17 +43,16 @@ export function useAccessSwitch(m: MessagesClient, member: MemberId | null, load
   const flip = async (on: boolean) => {
     if (member === null) return;
     const mine = round.current;
-    setSaving(true);
-    setError(null);
-    setLoadFailed(false);
-    try {
-      const reply = await m.setAccess(member, on);
-      if (round.current === mine) setState(accessStateFromReply(reply, on));
-    } catch (e) {
-      if (round.current === mine) setError(friendlyError(e, 'The switch was not saved. Try again.'));
-    } finally {
-      if (round.current === mine) setSaving(false);
-    }
+    await run(async () => {
+      setError(null);
+      setLoadFailed(false);
+      try {
+        const reply = await m.setAccess(member, on);
+        if (round.current === mine) setState(accessStateFromReply(reply, on));
+      } catch (e) {
+        if (round.current === mine) setError(friendlyError(e, 'The switch was not saved. Try again.'));
+      }
+    });
   };
 
   return { state, saving, error, loadFailed, known: state !== null || error !== null, load, flip };

@@ -7,6 +7,7 @@ import { fitChatPhoto } from './fitChatPhoto';
 import type { ChatMessage, ServerId } from './messageTypes';
 import { hasAgreed, rememberAgreement } from './rulesKey';
 import type { Conversation } from './useConversation';
+import { useInFlight } from '../ui/useInFlight';
 
 const DEFAULT_MAX_LENGTH = 2000;
 const PICK_QUALITY = 0.85;
@@ -29,12 +30,11 @@ export function useComposer(conv: Conversation) {
   const [replyTo, setReplyTo] = useState<ChatMessage | null>(null);
   const [attachment, setAttachment] = useState<Attachment | null>(null);
   const [preparing, setPreparing] = useState(false);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run, outNow } = useInFlight();
   const [error, setError] = useState<string | null>(null);
   const [photoMenu, setPhotoMenu] = useState(false);
   const [rulesOpen, setRulesOpen] = useState(false);
   const mounted = useRef(true);
-  const sendingNow = useRef(false);
   // The photo id survives a failed send at once, before any redraw, so a retry never uploads again.
   const held = useRef<Attachment | null>(null);
   const max = maxLengthOf(conv.me?.maxLength);
@@ -58,7 +58,7 @@ export function useComposer(conv: Conversation) {
 
   const send = useCallback(
     async (skipRules = false) => {
-      if (sendingNow.current) return;
+      if (outNow()) return;
       const id = conv.chat?.id;
       const body = text.trim();
       const photo = held.current;
@@ -75,44 +75,41 @@ export function useComposer(conv: Conversation) {
         if (mounted.current) setRulesOpen(true);
         return;
       }
-      if (id === undefined || sendingNow.current) return;
-      sendingNow.current = true;
-      setSending(true);
-      setError(null);
-      conv.setInfo(null);
-      try {
-        let photoId: ServerId | null = null;
-        if (photo) {
-          photoId = photo.photoId;
-          if (photoId === null) {
-            const uploaded = await conv.m.uploadPhoto(photo.dataUrl);
-            photoId = uploaded?.photo?.id ?? null;
-            if (photoId === null) throw new UserError('Your message was not sent. Tap Send to try again.');
-            const kept = { ...photo, photoId };
-            if (held.current === photo) held.current = kept;
-            if (mounted.current) setAttachment((a) => (a === photo ? kept : a));
+      if (id === undefined) return;
+      await run(async () => {
+        setError(null);
+        conv.setInfo(null);
+        try {
+          let photoId: ServerId | null = null;
+          if (photo) {
+            photoId = photo.photoId;
+            if (photoId === null) {
+              const uploaded = await conv.m.uploadPhoto(photo.dataUrl);
+              photoId = uploaded?.photo?.id ?? null;
+              if (photoId === null) throw new UserError('Your message was not sent. Tap Send to try again.');
+              const kept = { ...photo, photoId };
+              if (held.current === photo) held.current = kept;
+              if (mounted.current) setAttachment((a) => (a === photo ? kept : a));
+            }
           }
+          await conv.m.send(id, { body, photo_id: photoId, reply_to: replyTo?.id ?? null });
+          if (!mounted.current) return;
+          setTextState('');
+          attach(null);
+          setReplyTo(null);
+          conv.marks.current.nearBottom = true;
+          await conv.refreshNewest();
+        } catch (e) {
+          if (!mounted.current) return;
+          setError(
+            e instanceof ApiError && e.status === 0
+              ? NO_REPLY_SENT
+              : friendlyError(e, 'Your message was not sent. Tap Send to try again.'),
+          );
         }
-        await conv.m.send(id, { body, photo_id: photoId, reply_to: replyTo?.id ?? null });
-        if (!mounted.current) return;
-        setTextState('');
-        attach(null);
-        setReplyTo(null);
-        conv.marks.current.nearBottom = true;
-        await conv.refreshNewest();
-      } catch (e) {
-        if (!mounted.current) return;
-        setError(
-          e instanceof ApiError && e.status === 0
-            ? NO_REPLY_SENT
-            : friendlyError(e, 'Your message was not sent. Tap Send to try again.'),
-        );
-      } finally {
-        sendingNow.current = false;
-        if (mounted.current) setSending(false);
-      }
+      });
     },
-    [accountId, conv, max, replyTo, text],
+    [accountId, conv, max, replyTo, text, run, outNow],
   );
 
   const agree = async () => {

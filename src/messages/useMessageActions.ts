@@ -3,6 +3,7 @@ import { friendlyError } from '../core/http/errors';
 import type { SheetPerson } from './PersonSheet';
 import type { ChatMessage, ServerId } from './messageTypes';
 import type { Conversation } from './useConversation';
+import { useInFlight } from '../ui/useInFlight';
 
 const REPORT_REASON_MAX = 300;
 
@@ -13,7 +14,8 @@ export function useMessageActions(conv: Conversation, openChat: (id: ServerId, n
   const [reportTarget, setReportTarget] = useState<ChatMessage | null>(null);
   const [blockTarget, setBlockTarget] = useState<ChatMessage | null>(null);
   const [reason, setReasonState] = useState('');
-  const [busy, setBusy] = useState(false);
+  const inFlight = useInFlight();
+  const { busy } = inFlight;
   const [error, setError] = useState<string | null>(null);
 
   const hold = (msg: ChatMessage) => {
@@ -22,17 +24,15 @@ export function useMessageActions(conv: Conversation, openChat: (id: ServerId, n
     setHeldMessage(msg);
   };
 
-  const run = async (work: () => Promise<void>, fallback: string) => {
-    setBusy(true);
-    setError(null);
-    try {
-      await work();
-    } catch (e) {
-      setError(friendlyError(e, fallback));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const run = (work: () => Promise<void>, fallback: string) =>
+    inFlight.run(async () => {
+      setError(null);
+      try {
+        await work();
+      } catch (e) {
+        setError(friendlyError(e, fallback));
+      }
+    });
 
   const doDelete = () =>
     deleteTarget

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from '../platform/safeAreaInsets';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { colors, space, themed } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { isPlayBuild } from './isPlayBuild';
 import { storeUpdateUrl } from './storeUpdateUrl';
 import { useUpdates } from './UpdateProvider';
@@ -26,27 +27,26 @@ const FAILED = 'Could not check for the update. Check your connection and tap Up
 export function UpdateNeededScreen({ notice, onBack, onLogout }: UpdateNeededScreenProps) {
   const updates = useUpdates();
   const insets = useSafeAreaInsets();
-  const [working, setWorking] = useState(false);
+  // One check at a time: a second tap before the redraw would open the store twice.
+  const { busy: working, run } = useInFlight();
   const [result, setResult] = useState<string | null>(null);
 
-  const update = async () => {
-    setWorking(true);
-    setResult(null);
-    try {
-      const outcome = await updates.checkNow();
-      if (outcome === 'apk' || outcome === 'ota' || outcome === 'ota-ready') {
-        updates.showDialog();
-      } else if (await openUrl(storeUpdateUrl(getSiteUrl()))) {
-        setResult(isPlayBuild() ? STORE_OPENED : OPENED);
-      } else {
+  const update = () =>
+    run(async () => {
+      setResult(null);
+      try {
+        const outcome = await updates.checkNow();
+        if (outcome === 'apk' || outcome === 'ota' || outcome === 'ota-ready') {
+          updates.showDialog();
+        } else if (await openUrl(storeUpdateUrl(getSiteUrl()))) {
+          setResult(isPlayBuild() ? STORE_OPENED : OPENED);
+        } else {
+          setResult(FAILED);
+        }
+      } catch {
         setResult(FAILED);
       }
-    } catch {
-      setResult(FAILED);
-    } finally {
-      setWorking(false);
-    }
-  };
+    });
 
   return (
     <ScrollView

@@ -6,14 +6,11 @@ import { runningUpdate } from './runningUpdate';
 import { fetchLatestApk, fetchOtaInfo } from './updatesApi';
 import type { AppRelease, OtaInfo, UpdateCheck, UpdateOutcome } from './updateTypes';
 import * as clock from '../core/clock';
+import { objectOf } from '../core/readers/objectOf';
 
 type OtaResult =
   { kind: 'off' } | { kind: 'none' } | { kind: 'ready' } | { kind: 'found'; info: OtaInfo } | { kind: 'error' };
 type ApkResult = { kind: 'none' } | { kind: 'found'; release: AppRelease } | { kind: 'error' };
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 async function checkOta(runtime: string, downloadedId: string | null): Promise<OtaResult> {
   const running = runningUpdate();
@@ -21,9 +18,10 @@ async function checkOta(runtime: string, downloadedId: string | null): Promise<O
   const current = running.embedded ? '' : (running.updateId ?? '');
   try {
     const reply = await fetchOtaInfo(runtime, current);
-    if (!isObject(reply)) return { kind: 'error' };
-    if (reply.available !== true || !isObject(reply.update)) return { kind: 'none' };
-    const info = reply.update as unknown as OtaInfo;
+    if (!reply) return { kind: 'error' };
+    const update = objectOf(reply.update);
+    if (reply.available !== true || !update) return { kind: 'none' };
+    const info = update as unknown as OtaInfo;
     if (downloadedId !== null && downloadedId === info.id) return { kind: 'ready' };
     return { kind: 'found', info };
   } catch {
@@ -34,9 +32,9 @@ async function checkOta(runtime: string, downloadedId: string | null): Promise<O
 async function checkApk(code: number): Promise<ApkResult> {
   try {
     const reply = await fetchLatestApk();
-    if (!isObject(reply)) return { kind: 'error' };
-    const release = reply.release;
-    if (!isObject(release)) return { kind: 'none' };
+    if (!reply) return { kind: 'error' };
+    const release = objectOf(reply.release);
+    if (!release) return { kind: 'none' };
     const versionCode = Number(release.versionCode);
     if (release.versionCode === undefined || release.versionCode === null || !versionCode || !(versionCode > code)) {
       return { kind: 'none' };

@@ -167,6 +167,19 @@ describe('UpdateNeededScreen', () => {
     ).toBeOnTheScreen();
   });
 
+  test('"Update" pressed twice before the page redraws opens the download page once', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    mount(<UpdateNeededScreen notice={gate} />);
+    await settle();
+    const target = screen.getByRole('button', { name: 'Update' });
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   test('a package on offer opens the update dialog above the screen', async () => {
     mount(<UpdateNeededScreen notice={gate} />);
     await settle();

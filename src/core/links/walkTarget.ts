@@ -1,4 +1,5 @@
 import type { WalkLink } from './parseWalkLink';
+import { objectOf } from '../readers/objectOf';
 
 /** Just what the route check reads of a navigation state. */
 type RouteTree = {
@@ -7,10 +8,6 @@ type RouteTree = {
 };
 
 type WalkTarget = { name: string; screen?: string; params?: Record<string, unknown> };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function eachNavigator(tree: RouteTree | Partial<RouteTree> | undefined, visit: (node: RouteTree) => void): void {
   if (!tree) return;
@@ -38,8 +35,8 @@ function navigatorOf(tree: RouteTree | undefined, name: string): RouteTree | nul
  * may not. A screen inside a navigator not drawn yet must be registered by some mounted navigator.
  */
 export function walkTarget(walk: WalkLink, tree: RouteTree | undefined): WalkTarget {
-  const { params } = walk;
-  if (params !== undefined && !isPlainObject(params)) throw new Error('params must be a JSON object');
+  const params = walk.params === undefined ? undefined : objectOf(walk.params);
+  if (params === null) throw new Error('params must be a JSON object');
   const names = registered(tree);
   const [name, screen] = walk.path;
   if (!name || !names.has(name)) throw new Error(`no route named "${name ?? ''}"`);

@@ -110,7 +110,8 @@ function wrapper({ children }: { children: ReactNode }) {
   return <AuthProvider>{children}</AuthProvider>;
 }
 
-const fetchThings = () => get<string[]>('/api/things');
+// The reply goes to the hook as sent: what it does with one that carries nothing is under test here.
+const fetchThings = () => get('/api/things') as Promise<string[]>;
 
 async function mount(options: LoadOptions = {}) {
   const hook = renderHook((props: LoadOptions) => useLoad(fetchThings, props), { wrapper, initialProps: options });

@@ -1,3 +1,4 @@
+import { objectOf } from '../readers/objectOf';
 /** The data object of a push notification; every field may be missing. */
 export type PushData = {
   type?: string;
@@ -11,7 +12,7 @@ export type PushData = {
 
 /** Anything but a plain object counts as empty data. */
 export function asPushData(value: unknown): PushData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushData) : {};
+  return (objectOf(value) as PushData | null) ?? {};
 }
 
 /** The type as text; a missing or non-text type is empty. */

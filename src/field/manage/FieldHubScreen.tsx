@@ -11,22 +11,20 @@ import { SkeletonTiles } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
 import { Tile } from '../../ui/Tile';
 import { Lead } from './Lead';
-import { readFieldLive } from './readFieldLive';
-import { rowsOf } from '../../core/readers/rowsOf';
-import { fetchFieldLive, fetchHandovers } from '../fieldApi';
+import { fetchFieldLive, fetchHandoverCount } from '../fieldApi';
 
 export type ManagerNav = { navigation: AppNavigation };
 
 // The hand-overs page still reads its path from here.
 
 export function FieldHubScreen({ navigation }: ManagerNav) {
-  const live = useLiveLoad(() => fetchFieldLive().then(readFieldLive), { focus: true, live: ['field'] });
-  const handovers = useLiveLoad(() => fetchHandovers(), {
+  const live = useLiveLoad(fetchFieldLive, { focus: true, live: ['field'] });
+  const handovers = useLiveLoad(fetchHandoverCount, {
     focus: true,
     live: ['field', 'collections'],
   });
   if (!live.data && live.error) return <ErrorState message={live.error} onRetry={() => void live.reload()} />;
-  const pending = handovers.data ? rowsOf(handovers.data.pending).length : null;
+  const pending = handovers.data ? handovers.data.pending : null;
   const data = live.data;
   return (
     <ScrollView

@@ -17,7 +17,6 @@ import { hm, today } from './fieldDays';
 import { fetchFieldLive } from '../fieldApi';
 import type { ManagerNav } from './FieldHubScreen';
 import { notStarted, onMap, sharingNow, visitsText, type LivePicker } from './liveParts';
-import { readFieldLive } from './readFieldLive';
 import { regionFor } from './regionFor';
 
 function LiveMap({ pickers, onOpen }: { pickers: LivePicker[]; onOpen: (p: LivePicker) => void }) {
@@ -40,7 +39,7 @@ function LiveMap({ pickers, onOpen }: { pickers: LivePicker[]; onOpen: (p: LiveP
 }
 
 export function FieldLiveScreen({ navigation }: ManagerNav) {
-  const load = useLiveLoad(() => fetchFieldLive().then(readFieldLive), { focus: true, live: ['field'] });
+  const load = useLiveLoad(fetchFieldLive, { focus: true, live: ['field'] });
   const data = load.data;
   if (!data) {
     if (load.error) return <ErrorState message={load.error} onRetry={() => void load.reload()} />;

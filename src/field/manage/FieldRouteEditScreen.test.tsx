@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { resetFakes } from '../../account/sessionTestKit';
 import { ok, shopServer, showAs, type ShopServer } from '../../shop/khata/khataTestKit';
 import { FieldRouteEditScreen } from './FieldRouteEditScreen';
@@ -80,6 +80,19 @@ describe('the editor', () => {
       stops: [11, 13],
     });
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  test('"Make route" pressed twice before the page redraws makes one route', async () => {
+    server.on('POST /api/field/routes', ok({}));
+    await showAs(server, 'owner', <FieldRouteEditScreen navigation={navigation} route={{ params: {} }} />);
+    fireEvent.changeText(await screen.findByLabelText('Route name'), 'Saddar');
+    const make = screen.getByText('Make route');
+    act(() => {
+      fireEvent.press(make);
+      fireEvent.press(make);
+    });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(server.callsTo('POST /api/field/routes')).toHaveLength(1);
   });
 
   test('a refused save keeps the form and shows the field error; the next change clears it', async () => {

@@ -16,7 +16,8 @@ import { SectionTitle } from '../../ui/SectionTitle';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, radius, space } from '../../ui/theme';
-import { deleteRoute, fetchRoute, fetchRoutes, fetchShopCustomers, saveRoute } from '../fieldApi';
+import { deleteRoute, fetchRoute, fetchRoutes, fetchRouteCustomers, saveRoute } from '../fieldApi';
+import { useInFlight } from '../../ui/useInFlight';
 import {
   NEW_ROUTE,
   WEEKDAYS,
@@ -28,30 +29,21 @@ import {
   toggleDay,
   type RouteForm,
 } from './routeForm';
-import { rowsOf } from '../../core/readers/rowsOf';
-import { fieldsOf } from '../../core/readers/fieldsOf';
-
-type Id = string | number;
 
 type FieldRouteEditScreenProps = {
   navigation: { goBack: () => void };
   route: ScreenRoute<'FieldRouteEdit'>;
 };
 
-type Customer = { id: Id; name: string; phone?: string | null };
-
 export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreenProps) {
   const id = route.params?.id;
   const existing = id !== undefined && id !== null && id !== '';
   const list = useLiveLoad(fetchRoutes, { live: ['staff'] });
   const one = useLoad(() => fetchRoute(id ?? ''), { enabled: existing, deps: [id] });
-  const customers = useLiveLoad(
-    () => fetchShopCustomers().then((r) => ({ customers: rowsOf<Customer>(fieldsOf(r).customers) })),
-    { live: ['customers'] },
-  );
+  const customers = useLiveLoad(fetchRouteCustomers, { live: ['customers'] });
   const [form, setForm] = useState<RouteForm | null>(existing ? null : NEW_ROUTE);
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const [adding, setAdding] = useState(false);
   const [asking, setAsking] = useState(false);
   const [query, setQuery] = useState('');
@@ -93,32 +85,28 @@ export function FieldRouteEditScreen({ navigation, route }: FieldRouteEditScreen
     );
   }
 
-  const save = async () => {
-    setBusy(true);
-    setErrors({});
-    try {
-      await saveRoute(existing ? (id ?? null) : null, saveBody(form));
-      navigation.goBack();
-    } catch (e) {
-      setErrors(saveErrors(e, errorText(e, 'Could not save the route. Try again.')));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      setErrors({});
+      try {
+        await saveRoute(existing ? (id ?? null) : null, saveBody(form));
+        navigation.goBack();
+      } catch (e) {
+        setErrors(saveErrors(e, errorText(e, 'Could not save the route. Try again.')));
+      }
+    });
 
-  const remove = async () => {
-    setBusy(true);
-    try {
-      await deleteRoute(id ?? '');
-      setAsking(false);
-      navigation.goBack();
-    } catch (e) {
-      setAsking(false);
-      setErrors({ general: errorText(e, 'Could not delete the route. Try again.') });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const remove = () =>
+    run(async () => {
+      try {
+        await deleteRoute(id ?? '');
+        setAsking(false);
+        navigation.goBack();
+      } catch (e) {
+        setAsking(false);
+        setErrors({ general: errorText(e, 'Could not delete the route. Try again.') });
+      }
+    });
 
   const pickers = list.data.pickers;
   const err = (key: string) => (errors[key] ? <Text style={{ color: colors.dangerText }}>{errors[key]}</Text> : null);

@@ -16,7 +16,6 @@ import { hm, today, yesterday } from './fieldDays';
 import type { ManagerNav } from './FieldHubScreen';
 import { Lead } from './Lead';
 import { trailParts, visitLine, type TrailParts } from './liveParts';
-import { readTrail } from './readFieldLive';
 import { regionFor } from './regionFor';
 
 type FieldTrailScreenProps = ManagerNav & {
@@ -51,7 +50,7 @@ export function FieldTrailScreen({ navigation, route }: FieldTrailScreenProps) {
   const employee = route.params?.employee_id;
   const has = employee !== undefined && employee !== null && employee !== '';
   const [day, setDay] = useState(route.params?.day || today());
-  const load = useLiveLoad(() => fetchTrail(employee ?? '', day).then(readTrail), {
+  const load = useLiveLoad(() => fetchTrail(employee ?? '', day), {
     enabled: has,
     focus: true,
     keep: true,

@@ -10,6 +10,7 @@ import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { SectionHead } from '../../ui/SectionHead';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { FirstLoad } from './FirstLoad';
 import { useShopScope } from '../../core/session/useShopScope';
 import { SwitchRow } from '../catalogue/SwitchRow';
@@ -24,7 +25,7 @@ export function AlertsSettingsScreen() {
   const [prefs, setPrefs] = useState<AlertPrefs | null>(null);
   const [pct, setPct] = useState('');
   const [pctError, setPctError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run, outNow } = useInFlight();
   const [saved, setSaved] = useState(false);
   // What the server last confirmed, from a load or a save: a failed save goes back to it.
   const confirmed = useRef<AlertPrefs | null>(null);
@@ -49,35 +50,34 @@ export function AlertsSettingsScreen() {
 
   const canEdit = load.data?.canEdit === true;
 
-  const savePrefs = async (next: AlertPrefs) => {
-    setSaving(true);
-    setSaved(false);
-    try {
-      const reply = await saveAlertSettings(withBranch, next);
-      const fresh = reply?.prefs ?? next;
-      confirmed.current = fresh;
-      setPrefs(fresh);
-      setPct(pctText(fresh));
-      setSaved(true);
-    } catch (e) {
-      const named = (e as { data?: { field?: unknown } } | null)?.data?.field;
-      if (named === 'discount_pct') setPctError(friendlyError(e));
-      else showAlert('Not saved', friendlyError(e, 'Check your connection and try again.'));
-      setPrefs(confirmed.current);
-    } finally {
-      setSaving(false);
-    }
-  };
+  const savePrefs = (next: AlertPrefs) =>
+    run(async () => {
+      setSaved(false);
+      try {
+        const reply = await saveAlertSettings(withBranch, next);
+        const fresh = reply?.prefs ?? next;
+        confirmed.current = fresh;
+        setPrefs(fresh);
+        setPct(pctText(fresh));
+        setSaved(true);
+      } catch (e) {
+        const named = (e as { data?: { field?: unknown } } | null)?.data?.field;
+        if (named === 'discount_pct') setPctError(friendlyError(e));
+        else showAlert('Not saved', friendlyError(e, 'Check your connection and try again.'));
+        setPrefs(confirmed.current);
+      }
+    });
 
   const toggle = (key: string, value: boolean) => {
-    if (!prefs) return;
+    // A flick while a save is out would show a switch that was never sent.
+    if (!prefs || outNow()) return;
     const next = { ...prefs, [key]: value };
     setPrefs(next);
     void savePrefs(next);
   };
 
   const savePct = () => {
-    if (!prefs) return;
+    if (!prefs || outNow()) return;
     const limit = limitOf(pct);
     if (limit === null) {
       setPctError('Enter a whole number from 1 to 100.');

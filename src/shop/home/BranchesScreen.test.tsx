@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '../../account/sessionTestKit';
 import {
   catchAlerts,
@@ -168,4 +168,28 @@ test('a manager login is made for its branch and the list reloads', async () => 
   });
   expect(server.callsTo(LIST).length).toBe(before + 1);
   expect(screen.queryByText('Manager login for DHA')).toBeNull();
+});
+
+test.each<[string, string, () => void, string]>([
+  [
+    'a new branch',
+    'POST /api/account/shop/branches',
+    () => {
+      pressButton('Add branch');
+      fireEvent.changeText(screen.getByLabelText('Branch name'), 'North Nazimabad');
+    },
+    'Create branch',
+  ],
+  ['a restored login', 'POST /api/account/shop/branches/22/manager/activate', () => undefined, 'Restore'],
+])('%s pressed twice before the page redraws is sent once', async (_what, route, reach, name) => {
+  server.on(route, ok({}));
+  await openScreen();
+  reach();
+  const target = screen.getByRole('button', { name });
+  act(() => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+  await settle();
+  expect(server.callsTo(route)).toHaveLength(1);
 });

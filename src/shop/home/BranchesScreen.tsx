@@ -13,6 +13,7 @@ import { Sheet } from '../../ui/sheets/Sheet';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { shopStatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { FirstLoad } from './FirstLoad';
 import {
   EMPTY_TEXTS,
@@ -36,9 +37,10 @@ export function BranchesScreen() {
   const [mode, setMode] = useState<SheetMode | null>(null);
   const [about, setAbout] = useState<BranchRecord | null>(null);
   const [texts, setTexts] = useState<BranchTexts>(EMPTY_TEXTS);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run, outNow } = useInFlight();
   const [error, setError] = useState<string | null>(null);
-  const [toggling, setToggling] = useState<string | number | null>(null);
+  const switching = useInFlight<`branch:${string}`>();
+  const toggling = switching.doing;
 
   const openSheet = (next: SheetMode, branch: BranchRecord | null = null) => {
     setTexts(EMPTY_TEXTS);
@@ -47,7 +49,7 @@ export function BranchesScreen() {
     setMode(next);
   };
   const closeSheet = () => {
-    if (!saving) setMode(null);
+    if (!outNow()) setMode(null);
   };
   const edit = (key: keyof BranchTexts, clears: boolean) => (text: string) => {
     setTexts((t) => ({ ...t, [key]: text }));
@@ -61,42 +63,44 @@ export function BranchesScreen() {
       setError(problem);
       return;
     }
-    setSaving(true);
-    setError(null);
-    try {
-      await saveBranchSheet(mode, about?.id ?? null, sheetBody(mode, texts));
-      setSaving(false);
-      setMode(null);
-      await load.reload();
-    } catch (e) {
-      setError(
-        mode === 'branch' && isNoReply(e)
-          ? NO_REPLY_BRANCH
-          : friendlyError(e, 'Could not save. Check your connection and try again.'),
-      );
-      setSaving(false);
-    }
+    const saved = await run(async () => {
+      setError(null);
+      try {
+        await saveBranchSheet(mode, about?.id ?? null, sheetBody(mode, texts));
+        return true;
+      } catch (e) {
+        setError(
+          mode === 'branch' && isNoReply(e)
+            ? NO_REPLY_BRANCH
+            : friendlyError(e, 'Could not save. Check your connection and try again.'),
+        );
+        return false;
+      }
+    });
+    if (!saved) return;
+    setMode(null);
+    await load.reload();
   };
 
-  const runToggle = async (branch: BranchRecord, suspend: boolean) => {
-    setToggling(branch.id);
-    try {
-      await setManagerSuspended(branch.id, suspend);
-      void load.reload();
-    } catch (e) {
-      alertRetry(
-        suspend ? 'Could not suspend the login' : 'Could not restore the login',
-        e,
-        () => void runToggle(branch, suspend),
-        'Nothing was changed. Try again.',
-      );
-    } finally {
-      setToggling(null);
-    }
-  };
+  const runToggle = (branch: BranchRecord, suspend: boolean): Promise<void> =>
+    switching
+      .run(async () => {
+        try {
+          await setManagerSuspended(branch.id, suspend);
+          void load.reload();
+        } catch (e) {
+          alertRetry(
+            suspend ? 'Could not suspend the login' : 'Could not restore the login',
+            e,
+            () => void runToggle(branch, suspend),
+            'Nothing was changed. Try again.',
+          );
+        }
+      }, `branch:${branch.id}`)
+      .then(() => undefined);
 
   const toggleManager = (branch: BranchRecord) => {
-    if (!branch.manager || toggling !== null) return;
+    if (!branch.manager || switching.outNow()) return;
     if (managerActive(branch.manager)) {
       showAlert(
         'Suspend this manager login?',
@@ -176,8 +180,8 @@ export function BranchesScreen() {
                   <Button
                     title={managerActive(m) ? 'Suspend' : 'Restore'}
                     kind="ghost"
-                    loading={toggling === b.id}
-                    disabled={toggling !== null && toggling !== b.id}
+                    loading={toggling === `branch:${b.id}`}
+                    disabled={toggling !== null && toggling !== `branch:${b.id}`}
                     onPress={() => toggleManager(b)}
                     style={styles.grow}
                   />

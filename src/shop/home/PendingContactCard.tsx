@@ -10,6 +10,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { confirmContact, resendContact } from './homeApi';
 import { codeOf, expiryWhen, siteHost } from './pendingContact';
 
@@ -24,29 +25,34 @@ export function PendingContactCard() {
   const { account, refresh } = useAuth();
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<string | null>(null);
-  const [running, setRunning] = useState<Running>(null);
+  const { doing: running, run } = useInFlight<Exclude<Running, null>>();
   const [result, setResult] = useState<Result>(null);
 
   const pending: PendingContact[] = Array.isArray(account?.pending_contacts) ? account.pending_contacts : [];
   if (pending.length === 0) return null;
   const how = account?.phone_confirm ?? null;
 
-  const resend = async (kind: Kind) => {
-    setRunning(kind === 'email' ? 'resend-email' : 'resend-phone');
-    setResult(null);
-    try {
-      const reply = await resendContact(kind);
-      setResult(
-        reply.sent
-          ? { kind, good: true, text: `Sent to ${reply.to}.` }
-          : { kind, good: false, text: 'It could not be sent right now. Try again later or contact Ombrix support.' },
-      );
-    } catch (e) {
-      setResult({ kind, good: false, text: errorMessage(e, 'It was not sent. Please try again.') });
-    } finally {
-      setRunning(null);
-    }
-  };
+  const resend = (kind: Kind) =>
+    run(
+      async () => {
+        setResult(null);
+        try {
+          const reply = await resendContact(kind);
+          setResult(
+            reply.sent
+              ? { kind, good: true, text: `Sent to ${reply.to}.` }
+              : {
+                  kind,
+                  good: false,
+                  text: 'It could not be sent right now. Try again later or contact Ombrix support.',
+                },
+          );
+        } catch (e) {
+          setResult({ kind, good: false, text: errorMessage(e, 'It was not sent. Please try again.') });
+        }
+      },
+      kind === 'email' ? 'resend-email' : 'resend-phone',
+    );
 
   const confirmPhone = async () => {
     const clean = codeOf(code);
@@ -55,18 +61,17 @@ export function PendingContactCard() {
       return;
     }
     setCodeError(null);
-    setRunning('confirm');
-    try {
-      await confirmContact({ kind: 'phone', code: clean });
-      setCode('');
-      setResult({ kind: 'phone', good: true, text: CONFIRMED });
-      showAlert('Phone confirmed', CONFIRMED);
-      await refresh().catch(() => undefined);
-    } catch (e) {
-      setCodeError(errorMessage(e, 'That code did not match. Try again.'));
-    } finally {
-      setRunning(null);
-    }
+    await run(async () => {
+      try {
+        await confirmContact({ kind: 'phone', code: clean });
+        setCode('');
+        setResult({ kind: 'phone', good: true, text: CONFIRMED });
+        showAlert('Phone confirmed', CONFIRMED);
+        await refresh().catch(() => undefined);
+      } catch (e) {
+        setCodeError(errorMessage(e, 'That code did not match. Try again.'));
+      }
+    }, 'confirm');
   };
 
   const openWeb = async () => {

@@ -172,6 +172,19 @@ describe('staff strip', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('StaffApprovals');
   });
 
+  test('"Mark out" pressed twice before the page redraws marks once', async () => {
+    server.on(APPROVALS, ok({ can: { today: true, mark: true }, today: { counts: { in: 1 }, rows } }));
+    server.on('POST /api/staff/attendance/mark', ok({}));
+    await openHome();
+    const target = screen.getByRole('button', { name: 'Mark out' });
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await settle();
+    expect(server.callsTo('POST /api/staff/attendance/mark')).toHaveLength(1);
+  });
+
   test('a failed mark asks to try again', async () => {
     const alerts = catchAlerts();
     server.on(APPROVALS, ok({ can: { today: true, mark: true }, today: { counts: { in: 1 }, rows } }));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { accounts, ok, shop } from '../../account/sessionTestKit';
 import {
   catchAlerts,
@@ -184,4 +184,49 @@ test('a shop outside Pakistan keeps one tax number and saves the STRN empty', as
   expect(server.urls.some((u) => u.endsWith('/tax-registration?shop_id=9'))).toBe(true);
   expect(alerts.last()?.title).toBe('Saved');
   alerts.restore();
+});
+
+describe('pressed twice before the page redraws, a save is sent once', () => {
+  const twice = (button: ReturnType<typeof screen.getByRole>) =>
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+  test.each<[string, string, () => Promise<ReturnType<typeof screen.getByRole>>]>([
+    [
+      'the shop profile',
+      'PUT /api/account/shop',
+      async () => screen.getByRole('button', { name: 'Save shop profile' }),
+    ],
+    [
+      'the tax numbers',
+      'PUT /api/account/shop/tax-registration',
+      async () => screen.getByRole('button', { name: 'Save tax numbers' }),
+    ],
+    [
+      'the reset',
+      'POST /api/account/shop/reset',
+      async () => {
+        const alerts = catchAlerts();
+        fireEvent.press(screen.getByRole('button', { name: /^Reset shop data/ }));
+        alerts.choose('Continue');
+        alerts.restore();
+        await settle();
+        fireEvent.changeText(screen.getByLabelText('Type the shop name to confirm ("Al Noor Store")'), 'Al Noor Store');
+        fireEvent.changeText(screen.getByLabelText('Owner PIN'), '0123');
+        fireEvent.changeText(screen.getByLabelText('Confirm PIN'), '0123');
+        const all = screen.getAllByRole('button', { name: 'Reset shop data' });
+        return all[all.length - 1];
+      },
+    ],
+  ])('%s', async (_what, route, reach) => {
+    const alerts = catchAlerts();
+    server.on(route, ok({}));
+    await openProfile();
+    twice(await reach());
+    await settle();
+    expect(server.callsTo(route)).toHaveLength(1);
+    alerts.restore();
+  });
 });

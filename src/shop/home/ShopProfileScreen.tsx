@@ -18,6 +18,7 @@ import { MenuRow } from '../../ui/MenuRow';
 import { StaleBanner } from '../../ui/StaleBanner';
 import { shopStatusInfo } from '../../ui/pills/statusLabels';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 import { FirstLoad } from './FirstLoad';
 import { resetShop, saveShopProfile, shopProfile, shopRating, shopReviews } from './homeApi';
@@ -67,12 +68,9 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
   const [ratingFailed, setRatingFailed] = useState(false);
   const [reviews, setReviews] = useState<ShopReview[]>([]);
   const [reviewsFailed, setReviewsFailed] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [reset, setReset] = useState<{ visible: boolean; busy: boolean; error: string | null }>({
-    visible: false,
-    busy: false,
-    error: null,
-  });
+  const { busy: saving, run } = useInFlight();
+  const resetting = useInFlight();
+  const [reset, setReset] = useState<{ visible: boolean; error: string | null }>({ visible: false, error: null });
 
   const loadRating = async (id: string | number) => {
     setRatingFailed(false);
@@ -102,22 +100,20 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
     void loadReviews(shop.id);
   }, [shop]);
 
-  const save = async (body: Record<string, unknown>) => {
-    setSaving(true);
-    try {
-      await saveShopProfile(body);
-      setSaving(false);
-      showAlert('Saved', 'Shop profile updated.');
-    } catch (e) {
-      setSaving(false);
-      alertRetry(
-        'Could not save the shop profile',
-        e,
-        () => void save(body),
-        'Your changes were not saved. Try again.',
-      );
-    }
-  };
+  const save = (body: Record<string, unknown>): Promise<void> =>
+    run(async () => {
+      try {
+        await saveShopProfile(body);
+        showAlert('Saved', 'Shop profile updated.');
+      } catch (e) {
+        alertRetry(
+          'Could not save the shop profile',
+          e,
+          () => void save(body),
+          'Your changes were not saved. Try again.',
+        );
+      }
+    });
 
   const multiBranch = (branch?.branches.length ?? 0) > 1;
   const shopName = shop?.name ?? '';
@@ -131,26 +127,26 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
         {
           text: 'Continue',
           style: 'destructive',
-          onPress: () => setReset({ visible: true, busy: false, error: null }),
+          onPress: () => setReset({ visible: true, error: null }),
         },
       ],
     );
 
-  const runReset = async (name: string, pin: string) => {
-    setReset((r) => ({ ...r, busy: true, error: null }));
-    try {
-      await resetShop(resetBody(branch?.branchId ?? null, shop?.id ?? null, name, pin));
-      setReset({ visible: false, busy: false, error: null });
-      showAlert('Shop data reset', 'Each POS till will back itself up and clear the next time it is online.');
-      void load.reload();
-    } catch (e) {
-      setReset((r) => ({
-        ...r,
-        busy: false,
-        error: friendlyError(e, 'Could not reset the shop. Check your connection and try again.'),
-      }));
-    }
-  };
+  const runReset = (name: string, pin: string) =>
+    resetting.run(async () => {
+      setReset((r) => ({ ...r, error: null }));
+      try {
+        await resetShop(resetBody(branch?.branchId ?? null, shop?.id ?? null, name, pin));
+        setReset({ visible: false, error: null });
+        showAlert('Shop data reset', 'Each POS till will back itself up and clear the next time it is online.');
+        void load.reload();
+      } catch (e) {
+        setReset((r) => ({
+          ...r,
+          error: friendlyError(e, 'Could not reset the shop. Check your connection and try again.'),
+        }));
+      }
+    });
 
   const askLogout = () =>
     showAlert('Log out?', 'You can log back in any time.', [
@@ -276,10 +272,10 @@ export function ShopProfileScreen({ navigation }: ShopProfileScreenProps) {
         visible={reset.visible}
         shopName={shopName}
         multiBranch={multiBranch}
-        busy={reset.busy}
+        busy={resetting.busy}
         error={reset.error}
         onConfirm={(name, pinText) => void runReset(name, pinText)}
-        onCancel={() => setReset((r) => (r.busy ? r : { ...r, visible: false }))}
+        onCancel={() => setReset((r) => (resetting.outNow() ? r : { ...r, visible: false }))}
       />
     </ScrollView>
   );

@@ -11,6 +11,7 @@ import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { Field } from '../../ui/Field';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { fetchUsername, saveUsername } from './homeApi';
 import { cleanShopName, loginsLine } from './shopUsername';
 
@@ -30,7 +31,7 @@ export function ShopUsernameCard({ owner }: ShopUsernameCardProps) {
   const [check, setCheck] = useState<{ state: CheckState; text: string | null }>({ state: 'idle', text: null });
   const [fieldError, setFieldError] = useState<string | null>(null);
   const [saved, setSaved] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const [question, setQuestion] = useState<string | null>(null);
   const checks = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -86,33 +87,33 @@ export function ShopUsernameCard({ owner }: ShopUsernameCardProps) {
       setFieldError('Choose a username for your shop.');
       return;
     }
-    setSaving(true);
-    try {
-      const reply = await saveUsername(username, confirm, branchId);
-      setQuestion(null);
-      setTyped(null);
-      checks.current += 1;
-      setCheck({ state: 'idle', text: null });
-      setSaved(
-        reply?.changed === true
-          ? `Saved. Your shop username is ${reply.username ?? username}.`
-          : 'That is already your shop username.',
-      );
-      await reload();
-      refresh().catch(() => undefined);
-    } catch (e) {
-      const failure = e as { status?: number; code?: string; data?: { error?: unknown; errors?: unknown } };
-      if (failure.status === 409 && failure.code === 'CONFIRM_RENAME') {
-        setQuestion(cleanText(failure.data?.error, 'Employee sign-in names will change with it.'));
-        return;
+    await run(async () => {
+      try {
+        const reply = await saveUsername(username, confirm, branchId);
+        setQuestion(null);
+        setTyped(null);
+        checks.current += 1;
+        setCheck({ state: 'idle', text: null });
+        setSaved(
+          reply?.changed === true
+            ? `Saved. Your shop username is ${reply.username ?? username}.`
+            : 'That is already your shop username.',
+        );
+        await reload();
+        refresh().catch(() => undefined);
+      } catch (e) {
+        const failure = e as { status?: number; code?: string; data?: { error?: unknown; errors?: unknown } };
+        if (failure.status === 409 && failure.code === 'CONFIRM_RENAME') {
+          setQuestion(cleanText(failure.data?.error, 'Employee sign-in names will change with it.'));
+          return;
+        }
+        setFieldError(
+          cleanFieldErrors(failure.data?.errors)?.username ??
+            errorMessage(e, 'Could not save the username. Try again.'),
+        );
+        setQuestion(null);
       }
-      setFieldError(
-        cleanFieldErrors(failure.data?.errors)?.username ?? errorMessage(e, 'Could not save the username. Try again.'),
-      );
-      setQuestion(null);
-    } finally {
-      setSaving(false);
-    }
+    });
   };
 
   const example = `ali.${current || 'yourshop'}`;

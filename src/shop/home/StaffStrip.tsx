@@ -7,6 +7,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import type { TodayRow } from '../../staff/approvals';
 import { fetchApprovals, markAttendance } from '../../staff/staffApi';
 import { markKind, markRowLine, markRows, somethingWaits, staffSummary, stripHm, stripShown } from './staffStrip';
@@ -20,7 +21,8 @@ const LIVE = ['attendance', 'staff'] as const;
 export function StaffStrip({ onPress }: StaffStripProps) {
   // A failed request hides the strip; the dashboard is not told.
   const { data, reload } = useLiveLoad(() => fetchApprovals().catch(() => null), { focus: true, live: LIVE });
-  const [busy, setBusy] = useState<string | number | null>(null);
+  // One mark at a time: the one that is out names its row, so only that button turns.
+  const { doing: busy, run } = useInFlight<`mark:${string}`>();
   const [message, setMessage] = useState<string | null>(null);
 
   if (!stripShown(data)) return null;
@@ -28,20 +30,18 @@ export function StaffStrip({ onPress }: StaffStripProps) {
   const waits = somethingWaits(data);
   const rows = markRows(data);
 
-  const mark = async (row: TodayRow) => {
-    const kind = markKind(row);
-    setBusy(row.employee_id);
-    setMessage(null);
-    try {
-      await markAttendance(row.employee_id, kind);
-      setMessage(`${row.name} marked ${kind} at ${stripHm(clock.date().toISOString())}`);
-      void reload();
-    } catch (e) {
-      alertRetry(`Could not mark ${row.name} ${kind}`, e, () => void mark(row));
-    } finally {
-      setBusy(null);
-    }
-  };
+  const mark = (row: TodayRow): Promise<void> =>
+    run(async () => {
+      const kind = markKind(row);
+      setMessage(null);
+      try {
+        await markAttendance(row.employee_id, kind);
+        setMessage(`${row.name} marked ${kind} at ${stripHm(clock.date().toISOString())}`);
+        void reload();
+      } catch (e) {
+        alertRetry(`Could not mark ${row.name} ${kind}`, e, () => void mark(row));
+      }
+    }, `mark:${row.employee_id}`);
 
   return (
     <View style={styles.strip}>
@@ -69,8 +69,8 @@ export function StaffStrip({ onPress }: StaffStripProps) {
                 <Button
                   title={out ? 'Mark out' : 'Mark in'}
                   kind={out ? 'secondary' : 'primary'}
-                  loading={busy === row.employee_id}
-                  onPress={busy === row.employee_id ? undefined : () => void mark(row)}
+                  loading={busy === `mark:${row.employee_id}`}
+                  onPress={() => void mark(row)}
                   style={styles.mark}
                 />
               </View>

@@ -9,6 +9,7 @@ import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 import { saveTaxRegistration, taxRegistration } from './homeApi';
 import { inPakistan } from './shopReset';
@@ -27,7 +28,7 @@ export function TaxRegistrationCard({ canEdit }: TaxRegistrationCardProps) {
   );
   const [taxId, setTaxId] = useState('');
   const [strn, setStrn] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
 
   useEffect(() => {
     if (!data) return;
@@ -37,17 +38,15 @@ export function TaxRegistrationCard({ canEdit }: TaxRegistrationCardProps) {
 
   const pk = inPakistan(data?.country);
 
-  const save = async () => {
-    setSaving(true);
-    try {
-      await saveTaxRegistration(withBranch, { tax_id: taxId, strn: pk ? strn : '' });
-      showAlert('Saved', 'They reach your tills by themselves.');
-    } catch (e) {
-      showAlert('Not saved', friendlyError(e, 'Check your connection and try again.'));
-    } finally {
-      setSaving(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      try {
+        await saveTaxRegistration(withBranch, { tax_id: taxId, strn: pk ? strn : '' });
+        showAlert('Saved', 'They reach your tills by themselves.');
+      } catch (e) {
+        showAlert('Not saved', friendlyError(e, 'Check your connection and try again.'));
+      }
+    });
 
   let body;
   if (error && !data) body = <ErrorState message={error} onRetry={() => void reload()} />;

@@ -137,8 +137,8 @@ export async function taxRegistration(scope: Scope): Promise<TaxRegistration> {
   return readTaxRegistration(await get(scope(`${SHOP}/tax-registration`)));
 }
 
-export function saveTaxRegistration(scope: Scope, body: { tax_id: string; strn: string }) {
-  return put(scope(`${SHOP}/tax-registration`), body);
+export async function saveTaxRegistration(scope: Scope, body: { tax_id: string; strn: string }): Promise<void> {
+  await put(scope(`${SHOP}/tax-registration`), body);
 }
 
 /** The customers or suppliers a quick payment is for; a reply without its list is no answer, not "none". */
@@ -159,8 +159,8 @@ export async function resendContact(kind: string): Promise<Resent> {
   return { sent: reply?.sent === true, to: textOf(reply?.to) };
 }
 
-export function confirmContact(body: { kind: string; code: string }) {
-  return post('/api/account/contact/confirm', body);
+export async function confirmContact(body: { kind: string; code: string }): Promise<void> {
+  await post('/api/account/contact/confirm', body);
 }
 
 /** The shop's username, and whether a name is free; the typed name goes in encoded so it adds no parameter. */
@@ -240,14 +240,17 @@ export async function branches(): Promise<BranchesReply> {
 type BranchSheet = 'branch' | 'manager' | 'password';
 
 /** Adds a branch, or a branch's manager login, or sets that login's password. */
-export function saveBranchSheet(mode: BranchSheet, branchId: Id | null, body: Record<string, unknown>) {
-  if (mode === 'branch') return post(BRANCHES, body);
+export async function saveBranchSheet(mode: BranchSheet, branchId: Id | null, body: Record<string, unknown>) {
+  if (mode === 'branch') {
+    await post(BRANCHES, body);
+    return;
+  }
   const base = `${BRANCHES}/${pathId(branchId ?? '')}/manager`;
-  return post(mode === 'manager' ? base : `${base}/password`, body);
+  await post(mode === 'manager' ? base : `${base}/password`, body);
 }
 
-export function setManagerSuspended(branchId: Id, suspend: boolean) {
-  return post(`${BRANCHES}/${pathId(branchId)}/manager/${suspend ? 'suspend' : 'activate'}`, {});
+export async function setManagerSuspended(branchId: Id, suspend: boolean): Promise<void> {
+  await post(`${BRANCHES}/${pathId(branchId)}/manager/${suspend ? 'suspend' : 'activate'}`, {});
 }
 
 /** The till users; a reply without its list is the load error, not "No till users yet". */
@@ -306,12 +309,12 @@ export async function shopProfile(scope: Scope): Promise<ShopProfile> {
   return readShopProfile(await get(scope(SHOP)));
 }
 
-export function saveShopProfile(body: Record<string, unknown>) {
-  return put(SHOP, body);
+export async function saveShopProfile(body: Record<string, unknown>): Promise<void> {
+  await put(SHOP, body);
 }
 
-export function resetShop(body: Record<string, unknown>) {
-  return post(`${SHOP}/reset`, body);
+export async function resetShop(body: Record<string, unknown>): Promise<void> {
+  await post(`${SHOP}/reset`, body);
 }
 
 type ShopRating = { rating: number | null; count: number | null };
