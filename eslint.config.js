@@ -180,7 +180,6 @@ module.exports = tseslint.config(
       // requests have moved.
       'src/shop/khata/**',
       'src/shop/money/**',
-      'src/shop/pos/**',
       'src/staff/**',
     ],
     rules: {

@@ -6,7 +6,6 @@ import { pathId } from '../../core/http/pathId';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
-import { salePath } from '../kit/salesApi';
 import { type CollectionHoldings, type Handover } from './collections/collectionHoldings';
 import type { OpenBills } from './receiptPlan';
 import { countOf } from '../../core/readers/countOf';
@@ -15,7 +14,6 @@ import { readPaymentCorrection } from './collections/paymentCorrection';
 import { readHoldings, readItem } from './collections/staffHoldings';
 import type { HistoryTotals } from './customerTiles';
 import type { DeletionKind } from './deletionWords';
-import type { KhataBill } from './khataBill';
 import type { LedgerEntry } from './ledgerEntry';
 import type { Party, PartyKind } from './party';
 import { withQuery } from '../../core/session/withBranch';
@@ -153,17 +151,6 @@ export async function supplierOverview(scope: Scope): Promise<SuppliersOverview>
 
 export async function suppliersOverview(scope: Scope): Promise<Party[]> {
   return (await supplierOverview(scope)).suppliers;
-}
-
-/** A saved bill opened from the ledger; a reply without it cannot be shown. */
-export function readSaleBill(reply: unknown): KhataBill {
-  const bill = objectOr<KhataBill>(fieldsOf(reply).bill);
-  if (!bill) throw new ApiError(200, MSG.SERVER);
-  return bill;
-}
-
-export async function saleBill(scope: Scope, saleId: Id | null | undefined): Promise<KhataBill> {
-  return readSaleBill(await get<unknown>(scope(salePath(saleId ?? ''))));
 }
 
 export function correctEntry(customerId: Id, ledgerId: Id | null | undefined, body: Record<string, unknown>) {

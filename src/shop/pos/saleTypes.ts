@@ -27,10 +27,9 @@ export type QuoteLine = {
   normal_price?: number | null;
   quote?: unknown;
   may_go_negative?: boolean;
-  [extra: string]: unknown;
 };
 
-// The server's priced preview, kept whole; these are the fields the till reads.
+// The server's priced preview as its reader made it: the fields the till reads.
 export type SaleQuote = {
   subtotal: number;
   item_discount: number;
@@ -46,5 +45,4 @@ export type SaleQuote = {
   advance_used?: number;
   tender_total?: number;
   lines?: QuoteLine[];
-  [extra: string]: unknown;
 };
