@@ -104,10 +104,9 @@ export type SupplierGroup = { supplier_id: Id | null; supplier_name: string; lin
 /** The server's grouping of lines by supplier; a reply without its groups is no answer. */
 export function readSupplierGroups(reply: unknown): SupplierGroup[] {
   return rowsIn<Fields>(reply, 'groups', null).map((g) => {
-    const id = g.supplier_id;
     const lines = Array.isArray(g.lines) ? (g.lines as unknown[]) : [];
     return {
-      supplier_id: (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null,
+      supplier_id: idOrNull(g.supplier_id),
       supplier_name: textOf(g.supplier_name),
       // the lines go back to the server as it sent them
       lines,
