@@ -1,8 +1,6 @@
-import type { AddSource } from '../catalogue/SearchAddBar';
-import type { Product } from '../kit/product';
-import { ONE_TIME, type RatesMap } from '../kit/fixedRates';
-import { addOrderLine } from '../pos/addOrderLine';
-import { priceAdded, priceLines, type PricedLine } from './priceLines';
+import { ONE_TIME } from '../kit/fixedRates';
+import { formLinesReducer, isLinesAction, type FormLinesAction } from './formLinesReducer';
+import type { PricedLine } from './priceLines';
 import { startDays, type fillFrom, type FormDays, type FormErrors, type Picked } from './quoteForm';
 
 /** The day a calendar sheet is open for, or none. */
@@ -40,12 +38,7 @@ export type QuoteFormAction =
   | { type: 'calendarOpened'; calendar: QuoteCalendar }
   | { type: 'dayPicked'; day: string }
   | { type: 'followUpDropped' }
-  | { type: 'ratesCame'; rates: RatesMap | null | undefined }
-  | { type: 'itemAdded'; product: Product; way: AddSource; rates: RatesMap | null }
-  | { type: 'lineChanged'; index: number; change: Partial<PricedLine> }
-  | { type: 'priceTyped'; index: number; text: string }
-  | { type: 'lineRemoved'; index: number }
-  | { type: 'lineSelected'; index: number | null }
+  | FormLinesAction
   | { type: 'errorsShown'; errors: FormErrors };
 
 /** A blank form for the day given. */
@@ -77,10 +70,11 @@ function clearing(errors: FormErrors, ...keys: (keyof FormErrors)[]): FormErrors
   return next;
 }
 
-const changeLine = (lines: PricedLine[], index: number, change: Partial<PricedLine>) =>
-  lines.map((line, i) => (i === index ? { ...line, ...change } : line));
-
 export function quoteFormReducer(state: QuoteFormState, action: QuoteFormAction): QuoteFormState {
+  if (isLinesAction(action)) {
+    const next = formLinesReducer(state, action);
+    return action.type === 'itemAdded' ? { ...next, errors: clearing(state.errors, 'lines') } : next;
+  }
   switch (action.type) {
     case 'filled':
       return { ...state, ...action.filled };
@@ -126,29 +120,6 @@ export function quoteFormReducer(state: QuoteFormState, action: QuoteFormAction)
     }
     case 'followUpDropped':
       return { ...state, days: { ...state.days, followUp: null } };
-    case 'ratesCame':
-      return { ...state, lines: priceLines(state.lines, action.rates) };
-    case 'itemAdded': {
-      const added = addOrderLine(state.lines, action.product);
-      return {
-        ...state,
-        lines: priceAdded(added.lines as PricedLine[], added.index, action.product.price, action.rates),
-        selected: 0,
-        errors: clearing(state.errors, 'lines'),
-        focusKey: action.way === 'scan' ? state.focusKey : state.focusKey + 1,
-      };
-    }
-    case 'lineChanged':
-      return { ...state, lines: changeLine(state.lines, action.index, action.change) };
-    case 'priceTyped':
-      return {
-        ...state,
-        lines: changeLine(state.lines, action.index, { price: action.text, manual: action.text, quote: null }),
-      };
-    case 'lineRemoved':
-      return { ...state, lines: state.lines.filter((_, i) => i !== action.index), selected: null };
-    case 'lineSelected':
-      return { ...state, selected: action.index };
     case 'errorsShown':
       return { ...state, errors: action.errors };
   }
