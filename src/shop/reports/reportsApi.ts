@@ -37,7 +37,7 @@ export async function reportCatalogue(scope: Scope): Promise<ReportCatalogue> {
 }
 
 /** One report's request, `query` its options as the view state writes them. */
-export function reportPath(reportId: string, query: string): string {
+function reportPath(reportId: string, query: string): string {
   const base = `${ENGINE}/${pathId(reportId)}`;
   return query ? `${base}?${query}` : base;
 }
@@ -195,7 +195,7 @@ export function readReportModel(reply: unknown): ReportModel {
   return model as ReportModel;
 }
 
-/** One report's page at `path` (from `reportPath`). */
-export async function reportPage(path: string): Promise<ReportModel> {
-  return readReportModel(await get(path));
+/** One report's page, `query` its options as the view state writes them. */
+export async function reportPage(reportId: string, query: string): Promise<ReportModel> {
+  return readReportModel(await get(reportPath(reportId, query)));
 }

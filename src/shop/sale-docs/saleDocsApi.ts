@@ -31,17 +31,20 @@ export type Post = ((path: string, body: unknown) => Promise<unknown>) | null;
 const SHOP = '/api/account/shop';
 
 /** The path segment of each document kind. */
-export const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {
+const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {
   quotation: 'quotations',
   challan: 'challans',
 };
 
 /** The list path of a kind, or one document's path with an optional action after it. */
-export function docUrl(kind: DocKind, id?: Id | null, action?: string): string {
+function docUrl(kind: DocKind, id?: Id | null, action?: string): string {
   const list = `${SHOP}/${DOC_PATH[kind]}`;
   if (id === undefined || id === null) return list;
   return action ? `${list}/${pathId(id)}/${action}` : `${list}/${pathId(id)}`;
 }
+
+/** Where a document's printable page is asked for, for the sheet that prints or shares it. */
+export const docDocumentPath = (kind: DocKind, id: Id) => docUrl(kind, id, 'document');
 
 function saleOrderUrl(id?: Id | null, action?: string): string {
   const list = `${SHOP}/sale-orders`;
