@@ -264,6 +264,7 @@ export async function removeSampleItems(scope: Scope): Promise<string> {
   return textOf(objectOf(reply)?.line);
 }
 
-export function dismissSampleItems(scope: Scope) {
-  return post(scope(`${SAMPLES}/dismiss`), {});
+/** Stops offering to remove the sample items; what the reply says is not read. */
+export async function dismissSampleItems(scope: Scope): Promise<void> {
+  await post(scope(`${SAMPLES}/dismiss`), {});
 }
