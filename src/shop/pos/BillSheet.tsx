@@ -49,6 +49,8 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
   const open = saleId !== null && saleId !== undefined && saleId !== '';
   const load = useCallback(() => saleBill(scope, saleId ?? ''), [scope, saleId]);
   const state = useLoad(load, { deps: [scope, saleId], enabled: open });
+  // A retry shows the sheet opening again, not the failure it is answering.
+  const error = state.loading ? null : state.error;
 
   if (!open) return null;
   const bill = state.data;
@@ -126,7 +128,7 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
         visible={!pdf}
         onClose={onClose}
         title={
-          bill ? `${refund ? 'Refund' : 'Bill'} #${number}` : state.error ? 'Could not open it' : 'Opening the bill'
+          bill ? `${refund ? 'Refund' : 'Bill'} #${number}` : error ? 'Could not open it' : 'Opening the bill'
         }
         status={bill ? pillFor('bill', billState(bill)) : null}
         date={bill ? docTime(bill.sold_at) : null}
@@ -147,7 +149,7 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
         activity={activity}
         actions={actions}
         loading={state.loading}
-        error={state.error}
+        error={error}
         onRetry={() => void state.reload()}
       />
       {bill ? (
