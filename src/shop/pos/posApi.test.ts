@@ -197,7 +197,7 @@ describe('the pricing of a bill', () => {
     expect(() => readSaleQuote(reply)).toThrow(serverFault);
   });
 
-  test('figures are read from their texts, odd rows are left out and a figure not sent stays out', () => {
+  test("figures are read from their texts, odd rows are left out, a line price that is none falls to the item's", () => {
     expect(
       readSaleQuote({
         subtotal: '1000',
@@ -207,7 +207,11 @@ describe('the pricing of a bill', () => {
         rest_amount: null,
         promotions: [null, { name: 'Eid', amount: '20' }],
         taxes: [{ name: 'GST', rate: 'x', amount: 5 }],
-        lines: [{ unit_price: 5 }, { product_id: 7, unit_price: '450', line_total: '900', may_go_negative: 'no' }],
+        lines: [
+          { unit_price: 5 },
+          { product_id: 7, unit_price: '450', line_total: '900', may_go_negative: 'no' },
+          { product_id: 8, unit_price: 'abc' },
+        ],
       }),
     ).toEqual({
       subtotal: 1000,
@@ -217,7 +221,10 @@ describe('the pricing of a bill', () => {
       rest_amount: null,
       promotions: [{ name: 'Eid', amount: 20 }],
       taxes: [],
-      lines: [{ product_id: 7, unit_price: 450, line_total: 900 }],
+      lines: [
+        { product_id: 7, unit_price: 450, line_total: 900 },
+        { product_id: 8, unit_price: null, line_total: null },
+      ],
     });
   });
 });

@@ -230,8 +230,8 @@ function neededMoney(value: unknown): number {
 function readQuoteLine(line: Fields & { product_id: string | number }): QuoteLine {
   return {
     product_id: line.product_id,
-    unit_price: moneyOf(line.unit_price) ?? 0,
-    line_total: moneyOf(line.line_total) ?? 0,
+    unit_price: present(line.unit_price) ? moneyOf(line.unit_price) : null,
+    line_total: present(line.line_total) ? moneyOf(line.line_total) : null,
     ...(line.normal_price === undefined
       ? {}
       : { normal_price: line.normal_price === null ? null : moneyOf(line.normal_price) }),

@@ -22,8 +22,9 @@ export type SalePaymentLine = {
 
 export type QuoteLine = {
   product_id: ProductId;
-  unit_price: number;
-  line_total: number;
+  // null where the server sent no real figure: the line then shows the item's own price.
+  unit_price: number | null;
+  line_total: number | null;
   normal_price?: number | null;
   quote?: unknown;
   may_go_negative?: boolean;
