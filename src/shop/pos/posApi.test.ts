@@ -197,7 +197,7 @@ describe('the pricing of a bill', () => {
     expect(() => readSaleQuote(reply)).toThrow(serverFault);
   });
 
-  test("figures are read from their texts, odd rows are left out, a line price that is none falls to the item's", () => {
+  test('figures are read from their texts, odd rows are left out, a line figure that is none reads as none', () => {
     expect(
       readSaleQuote({
         subtotal: '1000',
