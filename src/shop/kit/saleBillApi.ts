@@ -82,7 +82,7 @@ function customerOf(value: unknown): SaleBill['customer'] {
 
 const itemOf = (item: Fields): SaleBillItem => ({
   name: textOrNull(item.name),
-  qty: qtyOf(item.qty),
+  qty: sent(item.qty, qtyOf),
   unit_price: sent(item.unit_price, moneyOf),
   discount: sent(item.discount, moneyOf),
   line_total: moneyOf(item.line_total),
