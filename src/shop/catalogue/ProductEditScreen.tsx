@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type ApiError, alertRetry, cleanText } from '../../core/http/errors';
+import { objectOf } from '../../core/readers/objectOf';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -45,8 +46,7 @@ const PRODUCT_VISIBILITY: VisibilityWords = {
 };
 
 function refusedField(error: unknown): { field?: unknown; error?: unknown } | null {
-  const data = (error as ApiError | null)?.data;
-  return typeof data === 'object' && data !== null ? (data as { field?: unknown; error?: unknown }) : null;
+  return objectOf((error as ApiError | null)?.data);
 }
 
 export function ProductEditScreen({ navigation, route }: ProductEditScreenProps) {

@@ -269,6 +269,19 @@ describe('stock sheets', () => {
     expect(screen.queryByText('Stock of Tea adjusted')).toBeNull();
   });
 
+  test('two presses of Save the change before the redraw record the change once', async () => {
+    server.on('POST /api/account/shop/products/1/movement', ok());
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Adjust the stock of Tea' }));
+    const save = screen.getByRole('button', { name: 'Save the change' });
+    act(() => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await settle();
+    expect(server.callsTo('POST /api/account/shop/products/1/movement')).toHaveLength(1);
+  });
+
   test.each(['0', 'abc', ''])('a change of %p is refused and nothing is sent', async (typed) => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Adjust the stock of Tea' }));

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { accounts, ok, type Answer } from '../../account/sessionTestKit';
 import { MSG } from '../../core/http/errors';
 import { SITE_URL } from '../../core/http/config';
@@ -116,4 +116,17 @@ test('NoItemsYet adds an item, or opens the import page in the in-app browser', 
   pressButton('Import items');
   await settle();
   expect(browser.openBrowserAsync).toHaveBeenCalledWith(`${SITE_URL}/dashboard#/utilities/import-items`);
+});
+
+test('two presses of the confirm before the redraw remove the sample items once', async () => {
+  server.on(SAMPLES, ok({ show: true, count: 3 }));
+  server.on('POST /api/account/shop/sample-items/remove', ok({ line: 'Removed 3 sample items.' }));
+  await open();
+  pressButton('Remove sample items');
+  act(() => {
+    confirmRemove();
+    confirmRemove();
+  });
+  await settle();
+  expect(server.callsTo('POST /api/account/shop/sample-items/remove')).toHaveLength(1);
 });

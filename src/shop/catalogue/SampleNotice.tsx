@@ -4,6 +4,7 @@ import { useAuth } from '../../account/AuthProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { Button } from '../../ui/Button';
+import { useInFlight } from '../../ui/useInFlight';
 import { Card } from '../../ui/Card';
 import { ConfirmSheet } from '../../ui/sheets/ConfirmSheet';
 import { colors, space, themed } from '../../ui/theme';
@@ -29,7 +30,7 @@ export function SampleNotice({ onChanged }: SampleNoticeProps) {
     { focus: true, deps: [withBranch] },
   );
   const [asking, setAsking] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const [problem, setProblem] = useState<string | null>(null);
   const [done, setDone] = useState<string | null>(null);
 
@@ -45,25 +46,24 @@ export function SampleNotice({ onChanged }: SampleNoticeProps) {
   }
   if (data?.show !== true) return null;
 
-  const remove = async () => {
-    setBusy(true);
-    setProblem(null);
-    try {
-      const line = await removeSampleItems(withBranch);
-      setAsking(false);
-      setDone(line);
-      onChanged?.();
-    } catch (e) {
-      setProblem(friendlyError(e, 'The sample items could not be removed. Try again.'));
-    } finally {
-      setBusy(false);
-    }
-  };
+  const remove = () =>
+    run(async () => {
+      setProblem(null);
+      try {
+        const line = await removeSampleItems(withBranch);
+        setAsking(false);
+        setDone(line);
+        onChanged?.();
+      } catch (e) {
+        setProblem(friendlyError(e, 'The sample items could not be removed. Try again.'));
+      }
+    });
 
-  const keep = async () => {
-    await dismissSampleItems(withBranch).catch(() => undefined);
-    await reload();
-  };
+  const keep = () =>
+    run(async () => {
+      await dismissSampleItems(withBranch).catch(() => undefined);
+      await reload();
+    });
 
   return (
     <Card>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useInFlight } from '../../ui/useInFlight';
 import { NO_REPLY_SAVED, errorMessage, isNoReply } from '../../core/http/errors';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
@@ -33,7 +34,7 @@ const fresh = (sheet: SheetKind): Fields => ({
 export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }: StockSheetsProps) {
   const [fields, setFields] = useState<Fields>(() => fresh(sheet));
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const [openedFor, setOpenedFor] = useState({ item, sheet });
   // Each new item or kind starts with fresh fields.
   if (openedFor.item !== item || openedFor.sheet !== sheet) {
@@ -45,8 +46,7 @@ export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }
   if (!item) return null;
   const batch = sheet === 'batch';
 
-  const save = async () => {
-    if (busy) return;
+  const save = () => {
     const checked = batch
       ? checkBatch(fields.qty, fields.batchNo, fields.expiry)
       : checkChange(fields.qty, fields.reason);
@@ -54,30 +54,29 @@ export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }
       setError(checked.error);
       return;
     }
-    setBusy(true);
-    setError(null);
     const body = withShopId(checked.body, branchId);
-    try {
-      await changeStock(item.id, batch, body);
-      onDone(batch ? `Batch added to ${item.name}` : `Stock of ${item.name} adjusted`);
-    } catch (e) {
-      if (isNoReply(e)) {
-        // A relative change carries no id of its own: it may be recorded already, so never say nothing changed.
-        setError(NO_REPLY_SAVED);
-        onUnsure?.();
-      } else {
-        setError(
-          errorMessage(
-            e,
-            batch
-              ? 'Could not add the batch. Try again.'
-              : 'Could not record the stock change. Nothing was changed. Try again.',
-          ),
-        );
+    return run(async () => {
+      setError(null);
+      try {
+        await changeStock(item.id, batch, body);
+        onDone(batch ? `Batch added to ${item.name}` : `Stock of ${item.name} adjusted`);
+      } catch (e) {
+        if (isNoReply(e)) {
+          // A relative change carries no id of its own: it may be recorded already, so never say nothing changed.
+          setError(NO_REPLY_SAVED);
+          onUnsure?.();
+        } else {
+          setError(
+            errorMessage(
+              e,
+              batch
+                ? 'Could not add the batch. Try again.'
+                : 'Could not record the stock change. Nothing was changed. Try again.',
+            ),
+          );
+        }
       }
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const set = (key: keyof Fields, clears: boolean) => (value: string) => {

@@ -111,10 +111,7 @@ function figureText(value: unknown): string {
  */
 export function readSavedService(reply: unknown): SavedService {
   const fields = fieldsOf(reply);
-  const service =
-    typeof fields.service === 'object' && fields.service !== null && !Array.isArray(fields.service)
-      ? (fields.service as Fields)
-      : null;
+  const service = objectOf(fields.service);
   const materials: SavedMaterial[] = [];
   for (const m of rowsOf<Fields & { id: ProductId }>(fields.materials)) {
     const qty = figureText(m.qty);
@@ -252,8 +249,7 @@ export type SampleItemsReply = { count: number; show: boolean };
 
 /** The notice shows only on a plain yes with a real count; anything else is nothing to offer. */
 export function readSampleState(reply: unknown): SampleItemsReply {
-  const fields =
-    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const fields = objectOf(reply) ?? {};
   const count = countOf(fields.count) ?? 0;
   return { count, show: fields.show === true && count > 0 };
 }
@@ -265,9 +261,10 @@ export async function sampleItems(scope: Scope): Promise<SampleItemsReply> {
 /** Removes the sample items never used; the server's line says what it did. */
 export async function removeSampleItems(scope: Scope): Promise<string> {
   const reply = await post(scope(`${SAMPLES}/remove`), {});
-  return typeof reply === 'object' && reply !== null ? textOf((reply as Record<string, unknown>).line) : '';
+  return textOf(objectOf(reply)?.line);
 }
 
-export function dismissSampleItems(scope: Scope) {
-  return post(scope(`${SAMPLES}/dismiss`), {});
+/** Stops offering to remove the sample items; what the reply says is not read. */
+export async function dismissSampleItems(scope: Scope): Promise<void> {
+  await post(scope(`${SAMPLES}/dismiss`), {});
 }

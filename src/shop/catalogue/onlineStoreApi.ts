@@ -1,5 +1,6 @@
 import { del, get, post, put } from '../../core/http/api';
 import { fieldsOf } from '../../core/readers/fieldsOf';
+import { objectOf } from '../../core/readers/objectOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import type { ProductId } from '../kit/product';
 import { onlinePaths } from './catalogueApi';
@@ -24,7 +25,7 @@ export const fetchOnlineItem = async (id: ProductId) => readOnlineItemReply(awai
 
 /** The item's photos after a change: a photo without its address or id is left out. */
 export function readOnlinePhotos(reply: unknown): ProductPhoto[] {
-  const fields = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+  const fields = objectOf(reply) ?? {};
   return readOnlineItem({ id: '', name: '', images: fields.images as ProductPhoto[] }).images ?? [];
 }
 

@@ -24,7 +24,8 @@ import { EditEntryModal, type EntryCorrection } from './EditEntryModal';
 import { entryButtons, entryMeta } from './entryMeta';
 import type { KhataBill } from './khataBill';
 import { KhataBillSheet } from './KhataBillSheet';
-import { correctEntry, customerHistory, deleteKhataEntry, paymentSlipPath, saleBill } from './khataApi';
+import { correctEntry, customerHistory, deleteKhataEntry, paymentSlipPath } from './khataApi';
+import { saleBill } from '../kit/saleBillApi';
 import { KHATA_KIND_TEXT } from './khataKindText';
 import type { LedgerEntry } from './ledgerEntry';
 import { moneyOf } from '../../core/readers/moneyOf';
@@ -115,7 +116,7 @@ export function CustomerScreen({ navigation, route }: CustomerScreenProps) {
 
   const openBill = async (entry: LedgerEntry) => {
     try {
-      const found = await saleBill(scoped, entry.sale_id);
+      const found = await saleBill(scoped, entry.sale_id ?? '');
       setBill({ ...found, entry });
     } catch (e) {
       showAlert('Could not open the bill', friendlyError(e, 'Check your connection and try again.'));

@@ -1,9 +1,9 @@
 import { ApiError, MSG } from '../../core/http/errors';
+import { readSaleBill } from '../kit/saleBillApi';
 import {
   readCustomerHistory,
   readMyCollections,
   readOpenBills,
-  readSaleBill,
   readCollectionAccounts,
   readCountedAmount,
   readCustomers,

@@ -7,7 +7,6 @@ import { pathId } from '../../core/http/pathId';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
-import { salePath } from '../kit/salesApi';
 import { type CollectionHoldings, type Handover } from './collections/collectionHoldings';
 import type { OpenBills } from './receiptPlan';
 import { countOf } from '../../core/readers/countOf';
@@ -16,10 +15,10 @@ import { readPaymentCorrection } from './collections/paymentCorrection';
 import { readHoldings, readItem } from './collections/staffHoldings';
 import type { HistoryTotals } from './customerTiles';
 import type { DeletionKind } from './deletionWords';
-import type { KhataBill } from './khataBill';
 import type { LedgerEntry } from './ledgerEntry';
 import type { Party, PartyKind } from './party';
 import { withQuery } from '../../core/session/withBranch';
+import { salePath } from '../kit/salesApi';
 import { textOrNull } from '../../core/readers/textOrNull';
 import type { RemoveCheck } from './partyRemoval';
 import type { ResetPreview } from './resetPage';
@@ -45,9 +44,6 @@ type CustomerHistory = {
 };
 
 type Fields = Record<string, unknown>;
-
-// Only the saved bill's reader still takes its object on trust; it goes when that reader is made by its shape.
-const objectOr = <T>(value: unknown): T | null => objectOf(value) as T | null;
 
 /** A field of the reply to a step the server took; a reply that is no object has none. */
 const savedField = (reply: unknown, key: string): unknown => objectOf(reply)?.[key];
@@ -160,17 +156,6 @@ export async function supplierOverview(scope: Scope): Promise<SuppliersOverview>
 
 export async function suppliersOverview(scope: Scope): Promise<Party[]> {
   return (await supplierOverview(scope)).suppliers;
-}
-
-/** A saved bill opened from the ledger; a reply without it cannot be shown. */
-export function readSaleBill(reply: unknown): KhataBill {
-  const bill = objectOr<KhataBill>(fieldsOf(reply).bill);
-  if (!bill) throw new ApiError(200, MSG.SERVER);
-  return bill;
-}
-
-export async function saleBill(scope: Scope, saleId: Id | null | undefined): Promise<KhataBill> {
-  return readSaleBill(await get(scope(salePath(saleId ?? ''))));
 }
 
 export async function correctEntry(

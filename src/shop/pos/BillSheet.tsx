@@ -1,7 +1,6 @@
 import type { AppNavigation } from '../../core/navigation/navigationParams';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { get } from '../../core/http/api';
-import { friendlyError } from '../../core/http/errors';
+import { useCallback, useState } from 'react';
+import { useLoad } from '../../core/live/useLoad';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { DocSheet } from '../../ui/DocSheet';
 import type { DocAction, DocActivity, DocLine, DocTotal } from '../../ui/docView';
@@ -9,8 +8,8 @@ import { docTime } from '../../ui/days/docDay';
 import { pillFor } from '../../ui/pills/pills';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { rs } from '../../ui/money/rs';
-import { billNoText, isRefund, type Bill } from '../kit/bill';
-import { salePath } from '../kit/salesApi';
+import { billNoText, isRefund } from '../kit/bill';
+import { saleBill } from '../kit/saleBillApi';
 import type { BillRow } from './billsList';
 import { billState, hasScreen } from './billState';
 import { useShopScope } from '../../core/session/useShopScope';
@@ -43,46 +42,24 @@ type BillSheetProps = {
   onChange?: ((bill: { id: string | number; is_return: boolean }) => void) | null;
 };
 
-type Loaded = { bill: Bill | null; error: string | null; loading: boolean };
-
 /** One saved bill with its lines, payments and activity, and where it can lead. */
 export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSheetProps) {
   const { withBranch: scope } = useShopScope();
-  const [state, setState] = useState<Loaded>({ bill: null, error: null, loading: false });
   const [pdf, setPdf] = useState(false);
-  const asked = useRef(0);
   const open = saleId !== null && saleId !== undefined && saleId !== '';
-  const path = open ? scope(salePath(saleId)) : null;
-
-  const load = useCallback(async () => {
-    if (!path) return;
-    asked.current += 1;
-    const mine = asked.current;
-    setState({ bill: null, error: null, loading: true });
-    try {
-      const reply = await get<{ bill: Bill }>(path);
-      if (mine === asked.current) setState({ bill: reply?.bill ?? null, error: null, loading: false });
-    } catch (e) {
-      if (mine === asked.current)
-        setState({ bill: null, error: friendlyError(e, 'Could not open the bill. Try again.'), loading: false });
-    }
-  }, [path]);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      asked.current += 1;
-    };
-  }, [load]);
+  const load = useCallback(() => saleBill(scope, saleId ?? ''), [scope, saleId]);
+  const state = useLoad(load, { deps: [scope, saleId], enabled: open });
+  // A retry shows the sheet opening again, not the failure it is answering.
+  const error = state.loading ? null : state.error;
 
   if (!open) return null;
-  const bill = state.bill;
+  const bill = state.data;
   const refund = bill ? isRefund(bill) : false;
   const number = bill ? billNoText(bill.bill_no) : '';
 
   const lines: DocLine[] = (bill?.items ?? []).map((item, i) => ({
     key: `${i}`,
-    name: item.name,
+    name: item.name ?? '',
     detail: `${item.qty} x ${rs(item.unit_price)}${Number(item.discount) > 0 ? `, ${rs(item.discount)} off` : ''}`,
     amount: rs(item.line_total),
   }));
@@ -99,7 +76,7 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
   }));
   const activity: DocActivity[] = [];
   if (bill) {
-    activity.push({ what: refund ? 'Refund made' : 'Bill made', by: row?.cashier || null, at: bill.sold_at });
+    activity.push({ what: refund ? 'Refund made' : 'Bill made', by: row?.cashier || null, at: bill.sold_at ?? '' });
     if (bill.printed_at) activity.push({ what: 'Printed', at: bill.printed_at });
     for (const p of bill.payments ?? []) {
       if (p.later && p.created_at) activity.push({ what: `Paid ${rs(p.amount)} later`, at: p.created_at });
@@ -151,14 +128,14 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
         visible={!pdf}
         onClose={onClose}
         title={
-          bill ? `${refund ? 'Refund' : 'Bill'} #${number}` : state.error ? 'Could not open it' : 'Opening the bill'
+          bill ? `${refund ? 'Refund' : 'Bill'} #${number}` : error ? 'Could not open it' : 'Opening the bill'
         }
         status={bill ? pillFor('bill', billState(bill)) : null}
         date={bill ? docTime(bill.sold_at) : null}
         party={
           bill?.customer
             ? {
-                name: bill.customer.name,
+                name: bill.customer.name ?? '',
                 phone: bill.customer.phone ?? null,
                 // What the customer is told they owe is to the paisa.
                 message: `Your bill #${number} for ${formatMoney(bill.total)}. Thank you.`,
@@ -172,8 +149,8 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
         activity={activity}
         actions={actions}
         loading={state.loading}
-        error={state.error}
-        onRetry={() => void load()}
+        error={error}
+        onRetry={() => void state.reload()}
       />
       {bill ? (
         <BillPdfSheet

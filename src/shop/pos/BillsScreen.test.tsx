@@ -153,6 +153,17 @@ test('an openId in the params opens that bill', async () => {
   expect(screen.getByText(/^Paid ₨100 later/)).toBeTruthy();
 });
 
+test('a reply without its bill is a failed load with a retry, never an endless "Opening the bill"', async () => {
+  server.on('GET /api/account/shop/sales/2', ok({ sale: saved() }));
+  await open({ openId: 2 });
+  expect(screen.queryByText('Opening the bill')).toBeNull();
+  expect(screen.getAllByText('Could not open it').length).toBeGreaterThan(0);
+  server.on('GET /api/account/shop/sales/2', ok({ bill: saved() }));
+  fireEvent.press(screen.getByRole('button', { name: /try again/i }));
+  await wait(0);
+  expect(screen.getByText(/^Paid ₨100 later/)).toBeTruthy();
+});
+
 test('holding a row opens the owner sheet only for a bill that is not voided', async () => {
   server.on('GET /api/account/shop/entries/sale/1', ok({ entry: {} }));
   await open();

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { AppParams } from '../../core/navigation/navigationParams';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { alertMaybeSaved, friendlyError } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
@@ -24,30 +24,16 @@ import { ScanSheet } from '../catalogue/ScanSheet';
 import { billNoText } from '../kit/bill';
 import { checkParts } from '../kit/payments/checkParts';
 import { methodWord } from '../kit/payments/methodWord';
-import { startSplit } from '../kit/payments/partOps';
-import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
+import { SPLIT, newPartKey } from '../kit/payments/paymentPart';
 import { PICKERS } from '../kit/payments/pickers';
 import { SplitPanel } from '../kit/payments/SplitPanel';
-import {
-  REASONS,
-  boundQty,
-  lineKey,
-  refundButtonTitle,
-  refundDoneText,
-  returnBody,
-  takenBack,
-  type FoundBill,
-  type PaidBill,
-  type Picked,
-} from './returns';
+import { REASONS, boundQty, lineKey, refundButtonTitle, refundDoneText, returnBody, takenBack } from './returns';
+import { newReturnReducer, startNewReturn } from './newReturnReducer';
 import { findReturnBill, recordRefund, refundPreview, searchPaidBills } from './posApi';
 import { useShopScope } from '../../core/session/useShopScope';
 import { switchColors } from '../../ui/switchColors';
 
 type Errors = { lines?: string; method?: string };
-type RefundTotal = { total: number | null; error: string | null };
-
-const NO_PICKS: Picked = { qty: {}, shelf: {} };
 
 /** Takes goods back against a paid bill and pays the money back. */
 export function NewReturnScreen() {
@@ -56,37 +42,20 @@ export function NewReturnScreen() {
   const saleId = route.params?.saleId;
   const { withBranch: scope } = useShopScope();
 
-  const [search, setSearch] = useState('');
-  const [scanning, setScanning] = useState(false);
-  const [results, setResults] = useState<PaidBill[] | null>(null);
-  const [searching, setSearching] = useState(false);
-  const [searchError, setSearchError] = useState<string | null>(null);
-  const [bill, setBill] = useState<FoundBill | null>(null);
-  const [picked, setPicked] = useState<Picked>(NO_PICKS);
-  const [reason, setReason] = useState('');
-  const [method, setMethod] = useState('cash');
-  const [note, setNote] = useState('');
-  const [date, setDate] = useState(() => todayYmd());
-  const [errors, setErrors] = useState<Errors>({});
-  const [parts, setParts] = useState<PaymentPart[]>([]);
-  const [refundTotal, setRefundTotal] = useState<RefundTotal>({ total: null, error: null });
-  const [asks, setAsks] = useState(0);
+  const [form, dispatch] = useReducer(newReturnReducer, undefined, () => startNewReturn(todayYmd()));
+  const { search, scanning, results, searching, searchError, bill, picked, reason, method, note, date } = form;
+  const { errors, parts, refundTotal, asks } = form;
   const { busy: saving, run } = useInFlight();
   const maybe = useUnknownOutcome();
   const totalAsk = useRef(0);
 
   const openBill = useCallback(
     async (id: string | number) => {
-      setSearchError(null);
+      dispatch({ type: 'billAsked' });
       try {
-        const found = await findReturnBill(scope, id);
-        setBill(found);
-        const shelf: Record<string, boolean> = {};
-        for (const line of found.items) shelf[lineKey(line)] = true;
-        setPicked({ qty: {}, shelf });
-        setErrors({});
+        dispatch({ type: 'billFound', bill: await findReturnBill(scope, id) });
       } catch (e) {
-        setSearchError(friendlyError(e, 'Could not open that bill. Try again.'));
+        dispatch({ type: 'lookFailed', error: friendlyError(e, 'Could not open that bill. Try again.') });
       }
     },
     [scope],
@@ -101,16 +70,15 @@ export function NewReturnScreen() {
   const find = async (text: string) => {
     const q = text.trim();
     if (!q) return;
-    setSearching(true);
-    setSearchError(null);
+    dispatch({ type: 'searchStarted' });
     try {
       const rows = await searchPaidBills(scope, q);
-      setResults(rows);
+      dispatch({ type: 'searchAnswered', rows });
       if (rows.length === 1) await openBill(rows[0].id);
     } catch (e) {
-      setSearchError(friendlyError(e, 'Could not search the bills. Try again.'));
+      dispatch({ type: 'lookFailed', error: friendlyError(e, 'Could not search the bills. Try again.') });
     } finally {
-      setSearching(false);
+      dispatch({ type: 'searchEnded' });
     }
   };
 
@@ -124,7 +92,7 @@ export function NewReturnScreen() {
     if (!bill || back.length === 0) return;
     totalAsk.current += 1;
     const mine = totalAsk.current;
-    setRefundTotal({ total: null, error: null });
+    dispatch({ type: 'refundAsked' });
     const body = {
       original_sale_id: bill.sale.id,
       lines: back.map(({ line, qty }) => ({
@@ -136,13 +104,14 @@ export function NewReturnScreen() {
     };
     refundPreview(scope, body).then(
       (total) => {
-        if (mine !== totalAsk.current) return;
-        setRefundTotal({ total, error: null });
-        setParts((ps) => (ps.length <= 1 ? startSplit(total, ps[0]?.method ?? 'cash') : ps));
+        if (mine === totalAsk.current) dispatch({ type: 'refundWorkedOut', total, partKey: newPartKey() });
       },
       (e) => {
         if (mine === totalAsk.current)
-          setRefundTotal({ total: null, error: friendlyError(e, 'Could not work out the refund. Try again.') });
+          dispatch({
+            type: 'refundNotWorkedOut',
+            error: friendlyError(e, 'Could not work out the refund. Try again.'),
+          });
       },
     );
     // The lines are followed through their key.
@@ -159,7 +128,7 @@ export function NewReturnScreen() {
     if (back.length > 0 && refundTotal.total === null)
       next.method = 'The refund is still being worked out. Wait a moment, then try again.';
     else if (method === SPLIT && !check.ok) next.method = check.errors.rows ?? 'Check the parts of the split.';
-    setErrors(next);
+    dispatch({ type: 'checked', errors: next });
     if (next.lines || next.method) return undefined;
     if (
       !asked &&
@@ -201,10 +170,10 @@ export function NewReturnScreen() {
         <>
           <SearchPill
             value={search}
-            onChange={setSearch}
+            onChange={(text) => dispatch({ type: 'searchTyped', text })}
             placeholder="Bill no, customer or phone"
             label="Find the bill"
-            onScan={() => setScanning(true)}
+            onScan={() => dispatch({ type: 'scanShown', shown: true })}
           />
           <Button
             title="Find the bill"
@@ -239,11 +208,10 @@ export function NewReturnScreen() {
             hint="Point the camera at the barcode printed on the bill."
             onAdd={() => undefined}
             onMiss={(code) => {
-              setScanning(false);
-              setSearch(code);
+              dispatch({ type: 'codeScanned', code });
               void find(code);
             }}
-            onClose={() => setScanning(false)}
+            onClose={() => dispatch({ type: 'scanShown', shown: false })}
           />
         </>
       ) : (
@@ -259,14 +227,7 @@ export function NewReturnScreen() {
               style={{ color: colors.textMuted }}
             >{`${docTime(bill.sale.sold_at)}, ${bill.customer?.name || 'No customer'}`}</Text>
             {saleId === undefined || saleId === null || saleId === '' ? (
-              <Button
-                kind="ghost"
-                title="Another bill"
-                onPress={() => {
-                  setBill(null);
-                  setResults(null);
-                }}
-              />
+              <Button kind="ghost" title="Another bill" onPress={() => dispatch({ type: 'billDropped' })} />
             ) : null}
           </Card>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -286,16 +247,14 @@ export function NewReturnScreen() {
                     <QtyStepper
                       qty={qty}
                       max={line.returnable}
-                      onChange={(n) =>
-                        setPicked((p) => ({ ...p, qty: { ...p.qty, [key]: boundQty(n, line.returnable) } }))
-                      }
+                      onChange={(n) => dispatch({ type: 'qtyPicked', key, qty: boundQty(n, line.returnable) })}
                     />
                     <View style={styles.shelf}>
                       <Text style={{ color: colors.text }}>Back on the shelf</Text>
                       <Switch
                         {...switchColors()}
                         value={picked.shelf[key] !== false}
-                        onValueChange={(on) => setPicked((p) => ({ ...p, shelf: { ...p.shelf, [key]: on } }))}
+                        onValueChange={(on) => dispatch({ type: 'shelfSet', key, on })}
                         accessibilityLabel={`Put ${line.name} back on the shelf`}
                       />
                     </View>
@@ -316,7 +275,12 @@ export function NewReturnScreen() {
           </Text>
           <View style={styles.wrap}>
             {REASONS.map((r) => (
-              <Chip key={r.key} label={r.label} active={reason === r.key} onPress={() => setReason(r.key)} />
+              <Chip
+                key={r.key}
+                label={r.label}
+                active={reason === r.key}
+                onPress={() => dispatch({ type: 'reasonPicked', reason: r.key })}
+              />
             ))}
           </View>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -328,10 +292,7 @@ export function NewReturnScreen() {
                 key={m}
                 label={methodWord(m, labels)}
                 active={method === m}
-                onPress={() => {
-                  setMethod(m);
-                  setErrors((er) => ({ ...er, method: undefined }));
-                }}
+                onPress={() => dispatch({ type: 'methodPicked', method: m })}
               />
             ))}
           </View>
@@ -346,7 +307,7 @@ export function NewReturnScreen() {
               <Text accessibilityRole="alert" style={{ color: colors.dangerText }}>
                 {refundTotal.error}
               </Text>
-              <Button kind="secondary" title="Try again" onPress={() => setAsks((n) => n + 1)} />
+              <Button kind="secondary" title="Try again" onPress={() => dispatch({ type: 'refundAskedAgain' })} />
             </View>
           ) : refundTotal.total === null ? (
             <Text style={{ color: colors.textMuted }}>Working out the refund...</Text>
@@ -356,7 +317,7 @@ export function NewReturnScreen() {
               {method === SPLIT ? (
                 <SplitPanel
                   rows={parts}
-                  onChange={setParts}
+                  onChange={(next) => dispatch({ type: 'partsChanged', parts: next })}
                   total={refundTotal.total}
                   methods={splitMethods}
                   labels={labels}
@@ -371,8 +332,13 @@ export function NewReturnScreen() {
               {errors.method}
             </Text>
           ) : null}
-          <DateChip label="Date" value={date} onChange={setDate} />
-          <Field label="Note (optional)" value={note} onChangeText={setNote} maxLength={300} />
+          <DateChip label="Date" value={date} onChange={(day) => dispatch({ type: 'dateSet', date: day })} />
+          <Field
+            label="Note (optional)"
+            value={note}
+            onChangeText={(text) => dispatch({ type: 'noteTyped', text })}
+            maxLength={300}
+          />
           <Button title={refundButtonTitle(back.length)} loading={saving} onPress={() => void refund()} />
           <Button kind="ghost" title="Cancel" onPress={() => navigation.goBack()} />
         </>

@@ -105,6 +105,19 @@ test('no reply: the maybe-saved sentence, the form closes, the name is searched 
   expect(held.sale!.customer).toBeNull();
 });
 
+test('a reply that names no customer may still have saved one: the same maybe-saved sentence, none on the bill', async () => {
+  await open();
+  server.on(ADD, ok({ saved: true }));
+  fireEvent.press(screen.getByRole('button', { name: 'Add a new customer' }));
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Sana');
+  fireEvent.press(screen.getByRole('button', { name: 'Add customer' }));
+  await wait(0);
+  expect(screen.getByText(/may already be saved/)).toBeTruthy();
+  expect(searchBox().props.value).toBe('Sana');
+  expect(held.sale!.customer).toBeNull();
+  expect(currentRoute()?.name).toBe('SaleCustomer');
+});
+
 test('a refusal keeps the form with the server sentence', async () => {
   await open();
   server.on(ADD, { status: 422, body: { error: 'A customer with this phone already exists.' } });

@@ -96,16 +96,24 @@ export function SaleCustomerScreen() {
       setNameError(null);
       setFailure(null);
       const body = newCustomerBody(form);
+      // Without a reply, or with one that names no customer, it may be saved: look before adding them again.
+      const lookFirst = () => {
+        setFailure(MAYBE_SAVED);
+        setOpen(false);
+        setSearch(name);
+        void list.reload();
+      };
       try {
-        const reply = await addSaleCustomer(scope, body);
-        sale.setCustomer({ id: reply.id, name, phone: body.phone ?? '', code: '', khata_balance: 0 });
+        const { id } = await addSaleCustomer(scope, body);
+        if (id === null) {
+          lookFirst();
+          return;
+        }
+        sale.setCustomer({ id, name, phone: body.phone ?? '', code: '', khata_balance: 0 });
         navigation.goBack();
       } catch (e) {
         if (isNoReply(e)) {
-          setFailure(MAYBE_SAVED);
-          setOpen(false);
-          setSearch(name);
-          void list.reload();
+          lookFirst();
         } else {
           setFailure(friendlyError(e, ADD_FAILED));
         }

@@ -144,6 +144,18 @@ test('a bill that cannot load says it was taken; "New sale" clears the bill and 
   expect(currentRoute()?.name).toBe('SaleScan');
 });
 
+test('a reply without its bill says it was taken, as a failed load does, and offers to try again', async () => {
+  server.on(BILL, ok({ sale: bill() }));
+  await showTill('SaleCart', { SaleDone: SaleDoneScreen });
+  act(() => tillNav.navigate(...(['SaleDone', { saleId: 77, billNo: 'A-12' }] as never as [never])));
+  await wait(0);
+  expect(screen.getByText('The bill was taken')).toBeTruthy();
+  server.on(BILL, ok({ bill: bill() }));
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  await wait(0);
+  expect(screen.getByText('Receipt')).toBeTruthy();
+});
+
 test('"Share receipt" shares the text receipt', async () => {
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
   await open();

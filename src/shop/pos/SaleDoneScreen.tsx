@@ -3,7 +3,6 @@ import type { AppParams } from '../../core/navigation/navigationParams';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { get, post } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
 import { Icon } from '../../platform/Icon';
@@ -14,11 +13,11 @@ import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { Card } from '../../ui/Card';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { OfflineBanner } from '../../ui/OfflineBanner';
-import type { PdfDocument } from '../../ui/pdfDocument';
 import { colors, space } from '../../ui/theme';
 import { InvoiceNote } from '../kit/InvoiceNote';
-import { billNoText, billPayLabel, type Bill } from '../kit/bill';
-import { salePath } from '../kit/salesApi';
+import { billNoText, billPayLabel } from '../kit/bill';
+import { saleBill } from '../kit/saleBillApi';
+import { markInvoiceIssued, saleInvoice } from './posApi';
 import { receiptText } from './receiptText';
 import { useSale } from './SaleProvider';
 import { StaticRows } from './StaticRows';
@@ -49,9 +48,8 @@ export function SaleDoneScreen() {
   const { withBranch: inUse } = useShopScope();
   // The bill is saved under the branch it was sent for, which may not be the one in use now.
   const scope = useCallback((p: string) => (sentTo === undefined ? inUse(p) : withBranch(p, sentTo)), [inUse, sentTo]);
-  const path = scope(salePath(saleId));
-  const load = useCallback(async () => (await get<{ bill: Bill }>(path)).bill, [path]);
-  const bill = useLoad(load, { deps: [path] });
+  const load = useCallback(() => saleBill(scope, saleId), [scope, saleId]);
+  const bill = useLoad(load, { deps: [scope, saleId] });
   const { busy: printing, run } = useInFlight();
   const [printError, setPrintError] = useState<string | null>(null);
   const [pdfOpen, setPdfOpen] = useState(false);
@@ -65,9 +63,9 @@ export function SaleDoneScreen() {
     run(async () => {
       setPrintError(null);
       try {
-        const doc = await get<PdfDocument>(scope(`${salePath(saleId)}/document?format=a4`));
+        const doc = await saleInvoice(scope, saleId);
         await printAsync({ html: doc.html });
-        post(scope(`${salePath(saleId)}/issued`), {}).then(
+        markInvoiceIssued(scope, saleId).then(
           () => void bill.reload(),
           () => undefined,
         );

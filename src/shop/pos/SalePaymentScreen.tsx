@@ -2,7 +2,6 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
-import { post } from '../../core/http/api';
 import { useBranch } from '../../core/session/BranchProvider';
 import { friendlyError } from '../../core/http/errors';
 import { useOffline } from '../../core/http/offline';
@@ -36,7 +35,7 @@ import { toAmount } from '../kit/payments/toAmount';
 import { toCents } from '../kit/payments/toCents';
 import { usePayCtx } from '../kit/payments/usePayCtx';
 import { previewKey } from './previewBody';
-import { refusedForSure, savedSaleId } from './saleOutcome';
+import { refusedForSure } from './saleOutcome';
 import { advanceHeld, advanceUsedOf, blockReason, enteredOf, payLines } from './salePayment';
 import { useSale } from './SaleProvider';
 import { SentPayments } from './SentPayments';
@@ -46,7 +45,7 @@ import { SALES_PATH } from '../kit/salesApi';
 import { TillButton } from './TillButton';
 import { TillOnly } from './TillOnly';
 import { TillPill } from './TillPill';
-import { currentStaff, invoiceNotesOn } from './posApi';
+import { completeSale, currentStaff, invoiceNotesOn } from './posApi';
 import { Totals } from './Totals';
 import { UNCONFIRMED_BODY, UNCONFIRMED_TITLE } from './UnconfirmedNote';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
@@ -212,9 +211,9 @@ export function SalePaymentScreen() {
       };
       // Locked and kept on the phone while the answer is out: the app may be closed before it comes.
       sale.setUnconfirmed(attempt);
-      let reply: { saleId?: unknown; billNo?: string | number | null } | null;
+      let reply: Awaited<ReturnType<typeof completeSale>>;
       try {
-        reply = await post<typeof reply>(attempt.path, attempt.body);
+        reply = await completeSale(attempt.path, attempt.body);
       } catch (e) {
         // Only the first send can be refused for sure: a retry may be refused for what the first one did.
         if (refusedForSure(e, { retry: waiting !== null })) {
@@ -229,7 +228,7 @@ export function SalePaymentScreen() {
         }
         return;
       }
-      const saleId = savedSaleId(reply);
+      const { saleId } = reply;
       if (saleId === null) {
         // A success that names no bill says nothing of what was saved.
         setFailure({ title: UNCONFIRMED_TITLE, body: UNCONFIRMED_BODY });
@@ -239,7 +238,7 @@ export function SalePaymentScreen() {
       sale.reset();
       // Read back from the branch it was sent for; a bill kept by an older version names none, so the one in use.
       const sentFor = attempt.shopId !== undefined ? { shopId: attempt.shopId } : {};
-      navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply?.billNo ?? null, ...sentFor }));
+      navigation.dispatch(StackActions.replace('SaleDone', { saleId, billNo: reply.billNo, ...sentFor }));
     });
 
   const pickMethod = (m: string) => {

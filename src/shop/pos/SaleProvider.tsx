@@ -8,7 +8,6 @@ import React, {
   useState,
   type ReactNode,
 } from 'react';
-import { post } from '../../core/http/api';
 import { errorMessage } from '../../core/http/errors';
 import { randomUUID } from '../../platform/uuid';
 import { SALES_PATH } from '../kit/salesApi';
@@ -18,6 +17,7 @@ import { previewBody, previewKey } from './previewBody';
 import { saleCartKey } from './saleCartKey';
 import { lineCount, withLineDiscount, withLineQty } from './saleLineEdits';
 import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
+import { previewSale } from './posApi';
 import { separateLines } from './separateLines';
 import {
   clearUnconfirmedSale,
@@ -169,7 +169,7 @@ export function SaleProvider({
       setPriced((p) => ({ ...p, pricing: true }));
       const body = previewBody(now, withPayments);
       try {
-        const reply = await post<SaleQuote>(pathFor.current(SALES_PATH), body);
+        const reply = await previewSale(pathFor.current(SALES_PATH), body);
         if (mine !== requests.current) return;
         quoteNow.current = reply;
         setPriced({ quote: reply, pricing: false, quoteError: null, quotedFor: previewKey(now, withPayments) });

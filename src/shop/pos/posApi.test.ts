@@ -1,5 +1,14 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readBills, readFoundBill, readPaidBills, readRefundTotal, readReturns, readSaleCustomers } from './posApi';
+import {
+  readBills,
+  readFoundBill,
+  readPaidBills,
+  readRefundTotal,
+  readReturns,
+  readSaleCustomers,
+  readSaleQuote,
+  readSavedSale,
+} from './posApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);
 
@@ -176,4 +185,54 @@ describe('a sound reply reads back whole: every field the screens use survives i
   ])('%s', (_what, read, whole) => {
     expect(read()).toEqual(whole);
   });
+});
+
+describe('the pricing of a bill', () => {
+  test.each<[string, unknown]>([
+    ['an empty object', {}],
+    ['a total that is no amount', { subtotal: 10, total: 'lots' }],
+    ['a subtotal of 30 digits', { subtotal: 1e30, total: 10 }],
+    ['null', null],
+  ])('%s prices nothing', (_what, reply) => {
+    expect(() => readSaleQuote(reply)).toThrow(serverFault);
+  });
+
+  test('figures are read from their texts, odd rows are left out, a line figure that is none reads as none', () => {
+    expect(
+      readSaleQuote({
+        subtotal: '1000',
+        item_discount: 0,
+        bill_discount: '50',
+        total: '950',
+        rest_amount: null,
+        promotions: [null, { name: 'Eid', amount: '20' }],
+        taxes: [{ name: 'GST', rate: 'x', amount: 5 }],
+        lines: [
+          { unit_price: 5 },
+          { product_id: 7, unit_price: '450', line_total: '900', may_go_negative: 'no' },
+          { product_id: 8, unit_price: 'abc' },
+        ],
+      }),
+    ).toEqual({
+      subtotal: 1000,
+      item_discount: 0,
+      bill_discount: 50,
+      total: 950,
+      rest_amount: null,
+      promotions: [{ name: 'Eid', amount: 20 }],
+      taxes: [],
+      lines: [
+        { product_id: 7, unit_price: 450, line_total: 900 },
+        { product_id: 8, unit_price: null, line_total: null },
+      ],
+    });
+  });
+});
+
+test.each<[string, unknown, { saleId: string | number | null; billNo: string | number | null }]>([
+  ['a saved sale', { saleId: 'S-1', billNo: 12 }, { saleId: 'S-1', billNo: 12 }],
+  ['a sale id of spaces', { saleId: '  ', billNo: 'A-1' }, { saleId: null, billNo: 'A-1' }],
+  ['no reply body', null, { saleId: null, billNo: null }],
+])('%s names the bill it saved, or none', (_what, reply, saved) => {
+  expect(readSavedSale(reply)).toEqual(saved);
 });

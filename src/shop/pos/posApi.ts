@@ -1,4 +1,9 @@
 import { get, post } from '../../core/http/api';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf } from '../../core/readers/objectOf';
+import { present } from '../../core/readers/present';
+import { readPdfDocument } from '../../ui/billPdfApi';
+import type { PdfDocument } from '../../ui/pdfDocument';
 import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { countOf } from '../../core/readers/countOf';
@@ -9,7 +14,9 @@ import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import type { ListedCustomer } from './newCustomer';
-import { SALES_PATH } from '../kit/salesApi';
+import { SALES_PATH, salePath } from '../kit/salesApi';
+import { savedSaleId } from './saleOutcome';
+import type { QuoteLine, SaleQuote } from './saleTypes';
 import type { BillRow, BillsSummary } from './billsList';
 import type { FoundBill, FoundLine, PaidBill, ReturnRow, ReturnsReply } from './returns';
 
@@ -23,13 +30,6 @@ type Scope = (path: string) => string;
 
 type Bills = { bills: BillRow[]; summary: BillsSummary | null; totalCount: number | null; listed: number };
 
-function fieldsOrNull(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 const isReturnFlag = (value: unknown) => (typeof value === 'boolean' || typeof value === 'number' ? value : false);
 
 function readBillRow(row: Record<string, unknown> & { id: string | number }): BillRow {
@@ -47,7 +47,7 @@ function readBillRow(row: Record<string, unknown> & { id: string | number }): Bi
 }
 
 function readSummary(value: unknown): BillsSummary | null {
-  const summary = fieldsOrNull(value);
+  const summary = objectOf(value);
   if (!summary) return null;
   return {
     sales: moneyOf(summary.sales),
@@ -71,16 +71,13 @@ export function readBills(reply: unknown): Bills {
 
 /** The bills of a range of days, `query` their search. */
 export async function billList(scope: Scope, query: string): Promise<Bills> {
-  return readBills(await get<unknown>(scope(query ? `${SALES_PATH}?${query}` : SALES_PATH)));
+  return readBills(await get(scope(query ? `${SALES_PATH}?${query}` : SALES_PATH)));
 }
 
 const RETURNS = '/api/account/shop/returns';
 
 type Fields = Record<string, unknown>;
 type Row = Fields & { id: string | number };
-
-const idOrNull = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : null;
 
 function readReturnRow(row: Row): ReturnRow {
   return {
@@ -98,14 +95,14 @@ function readReturnRow(row: Row): ReturnRow {
 /** The refunds of a range of days; a reply without its rows is the load error, not "No returns". */
 export function readReturns(reply: unknown): ReturnsReply {
   const rows = rowsIn<Row>(reply, 'rows').map(readReturnRow);
-  const counts = fieldsOrNull(fieldsOf(reply).counts);
+  const counts = objectOf(fieldsOf(reply).counts);
   const numbers: Record<string, number | null> = {};
   for (const [key, value] of Object.entries(counts ?? {})) if (present(value)) numbers[key] = countOf(value);
   return { rows, counts: numbers };
 }
 
 export async function returnList(scope: Scope, query: string): Promise<ReturnsReply> {
-  return readReturns(await get<unknown>(scope(`${RETURNS}/list?${query}`)));
+  return readReturns(await get(scope(`${RETURNS}/list?${query}`)));
 }
 
 function readFoundLine(line: Fields & { product_id: string | number }): FoundLine {
@@ -125,7 +122,7 @@ export function readFoundBill(reply: unknown): FoundBill {
   const fields = fieldsOf(reply);
   const [sale] = rowsOf<Row>([fields.sale]);
   if (!sale) throw new ApiError(200, MSG.SERVER);
-  const customer = fieldsOrNull(fields.customer);
+  const customer = objectOf(fields.customer);
   return {
     sale: {
       id: sale.id,
@@ -139,7 +136,7 @@ export function readFoundBill(reply: unknown): FoundBill {
 }
 
 export async function findReturnBill(scope: Scope, id: string | number): Promise<FoundBill> {
-  return readFoundBill(await get<unknown>(scope(`${RETURNS}/find?id=${encodeURIComponent(String(id))}`)));
+  return readFoundBill(await get(scope(`${RETURNS}/find?id=${encodeURIComponent(String(id))}`)));
 }
 
 /** Paid bills matching a search; a reply without its rows is no answer, not "no bills". */
@@ -155,7 +152,7 @@ export function readPaidBills(reply: unknown): PaidBill[] {
 }
 
 export async function searchPaidBills(scope: Scope, q: string): Promise<PaidBill[]> {
-  return readPaidBills(await get<unknown>(scope(`${RETURNS}/search?q=${encodeURIComponent(q)}`)));
+  return readPaidBills(await get(scope(`${RETURNS}/search?q=${encodeURIComponent(q)}`)));
 }
 
 /** The refund the server works out for the lines picked; a reply without a real total is no answer. */
@@ -167,13 +164,13 @@ export function readRefundTotal(reply: unknown): number {
 }
 
 export async function refundPreview(scope: Scope, body: unknown): Promise<number> {
-  return readRefundTotal(await post<unknown>(scope(`${RETURNS}/preview`), body));
+  return readRefundTotal(await post(scope(`${RETURNS}/preview`), body));
 }
 
 /** Records the refund; the reply's total, when it sent one, is what the done message names. */
 export async function recordRefund(scope: Scope, body: unknown): Promise<number | undefined> {
-  const reply = await post<unknown>(scope(RETURNS), body);
-  const total = fieldsOrNull(reply)?.total;
+  const reply = await post(scope(RETURNS), body);
+  const total = objectOf(reply)?.total;
   const amount = moneyOf(total);
   // nothing sent reads as 0: only a 0 the server really sent names ₨0, and a total no real one names none
   return amount !== null && (amount !== 0 || total === 0 || total === '0') ? amount : undefined;
@@ -199,26 +196,108 @@ export function readSaleCustomers(reply: unknown): ListedCustomer[] {
   }));
 }
 
-export const saleCustomers = async (scope: Scope) => readSaleCustomers(await get<unknown>(scope(CUSTOMERS_PATH)));
-export const addSaleCustomer = (scope: Scope, body: unknown) =>
-  post<{ id: number | string }>(scope(CUSTOMERS_PATH), body);
+export const saleCustomers = async (scope: Scope) => readSaleCustomers(await get(scope(CUSTOMERS_PATH)));
+/** Adds a customer for the bill; the id is null when the reply names none, though the customer may be saved. */
+export async function addSaleCustomer(scope: Scope, body: unknown): Promise<{ id: number | string | null }> {
+  return { id: idOrNull(objectOf(await post(scope(CUSTOMERS_PATH), body))?.id) };
+}
 
 /** Whether the shop prints notes on its bills: only a setting of 1 turns them on. */
 export async function invoiceNotesOn(scope: Scope): Promise<boolean> {
-  const reply = await get<unknown>(scope('/api/account/shop/print-settings'));
-  const settings = fieldsOf(reply).settings;
-  return (
-    typeof settings === 'object' &&
-    settings !== null &&
-    Number((settings as Record<string, unknown>).invoice_notes_enabled) === 1
-  );
+  const reply = await get(scope('/api/account/shop/print-settings'));
+  return Number(objectOf(fieldsOf(reply).settings)?.invoice_notes_enabled) === 1;
 }
 
 /** The staff now working, to name who made the sale; a person without an id is left out. */
 export async function currentStaff(scope: Scope): Promise<{ id: string | number; name: string }[]> {
-  const reply = await get<unknown>(scope('/api/staff/employees?status=current'));
+  const reply = await get(scope('/api/staff/employees?status=current'));
   return rowsOf<Record<string, unknown> & { id: string | number }>(fieldsOf(reply).employees).map((e) => ({
     id: e.id,
     name: textOf(e.name),
   }));
+}
+
+/** A field the reply sent, read as an amount; one it did not send stays unsent. */
+const sentMoney = (value: unknown) => sent(value, moneyOf) ?? undefined;
+
+/** An amount the preview cannot do without; one sent that is no real amount makes it no preview at all. */
+function neededMoney(value: unknown): number {
+  const amount = moneyOf(value);
+  if (amount === null) throw new ApiError(200, MSG.SERVER);
+  return amount;
+}
+
+function readQuoteLine(line: Fields & { product_id: string | number }): QuoteLine {
+  return {
+    product_id: line.product_id,
+    unit_price: present(line.unit_price) ? moneyOf(line.unit_price) : null,
+    line_total: present(line.line_total) ? moneyOf(line.line_total) : null,
+    ...(line.normal_price === undefined
+      ? {}
+      : { normal_price: line.normal_price === null ? null : moneyOf(line.normal_price) }),
+    ...(line.quote === undefined ? {} : { quote: line.quote }),
+    ...(typeof line.may_go_negative === 'boolean' ? { may_go_negative: line.may_go_negative } : {}),
+  };
+}
+
+/**
+ * The server's pricing of the bill. A reply without a real total prices nothing; the figures it left out stay
+ * out, so each screen shows what it does for a figure not sent.
+ */
+export function readSaleQuote(reply: unknown): SaleQuote {
+  const q = fieldsOf(reply);
+  if (q.total === undefined || q.total === null || q.total === '') throw new ApiError(200, MSG.SERVER);
+  const quote: SaleQuote = {
+    subtotal: neededMoney(q.subtotal),
+    item_discount: neededMoney(q.item_discount),
+    bill_discount: neededMoney(q.bill_discount),
+    total: neededMoney(q.total),
+  };
+  const figures = ['tax_total', 'paid_total', 'balance_due', 'change_due', 'advance_used', 'tender_total'] as const;
+  for (const key of figures) {
+    const amount = sentMoney(q[key]);
+    if (amount !== undefined && amount !== null) quote[key] = amount;
+  }
+  if (q.rest_amount !== undefined) quote.rest_amount = q.rest_amount === null ? null : moneyOf(q.rest_amount);
+  if (q.promotions !== undefined) {
+    quote.promotions = rowsOf<Fields>(q.promotions, null).map((p) => ({
+      name: textOf(p.name),
+      amount: moneyOf(p.amount) ?? 0,
+    }));
+  }
+  if (q.taxes !== undefined) {
+    quote.taxes = rowsOf<Fields>(q.taxes, null).flatMap((t) => {
+      const rate = figureOf(t.rate);
+      const amount = moneyOf(t.amount);
+      return rate === null || amount === null ? [] : [{ name: textOf(t.name), rate, amount }];
+    });
+  }
+  if (Array.isArray(q.lines))
+    quote.lines = rowsOf<Fields & { product_id: string | number }>(q.lines, 'product_id').map(readQuoteLine);
+  return quote;
+}
+
+/** Prices the bill as it stands; `path` is the sales path of the branch it is priced for. */
+export async function previewSale(path: string, body: unknown): Promise<SaleQuote> {
+  return readSaleQuote(await post(path, body));
+}
+
+/** What a completed sale's reply names: the saved bill's id (null when it names none) and its number. */
+export function readSavedSale(reply: unknown): { saleId: string | number | null; billNo: string | number | null } {
+  return { saleId: savedSaleId(reply), billNo: idOrNull(objectOf(reply)?.billNo) };
+}
+
+/** Sends the sale to complete; a sale sent before goes again to the path it first went to. */
+export async function completeSale(path: string, body: unknown) {
+  return readSavedSale(await post(path, body));
+}
+
+/** The saved bill's A4 invoice, to print. */
+export async function saleInvoice(scope: Scope, saleId: string | number): Promise<PdfDocument & { html: string }> {
+  return readPdfDocument(await get(scope(`${salePath(saleId)}/document?format=a4`)));
+}
+
+/** Marks the bill's invoice as given to the customer, which locks its note. */
+export async function markInvoiceIssued(scope: Scope, saleId: string | number): Promise<void> {
+  await post(scope(`${salePath(saleId)}/issued`), {});
 }

@@ -22,15 +22,15 @@ export type SalePaymentLine = {
 
 export type QuoteLine = {
   product_id: ProductId;
-  unit_price: number;
-  line_total: number;
+  // null where the server sent no real figure: the line then shows the item's own price.
+  unit_price: number | null;
+  line_total: number | null;
   normal_price?: number | null;
   quote?: unknown;
   may_go_negative?: boolean;
-  [extra: string]: unknown;
 };
 
-// The server's priced preview, kept whole; these are the fields the till reads.
+// The server's priced preview as its reader made it: the fields the till reads.
 export type SaleQuote = {
   subtotal: number;
   item_discount: number;
@@ -46,5 +46,4 @@ export type SaleQuote = {
   advance_used?: number;
   tender_total?: number;
   lines?: QuoteLine[];
-  [extra: string]: unknown;
 };

@@ -1,8 +1,12 @@
-import type { SaleQuote } from './saleTypes';
-
 type TaxRow = { label: string; amount: number };
 
-export function taxRows(quote: Pick<SaleQuote, 'taxes' | 'tax_total'> | null | undefined): TaxRow[] {
+/** The tax a priced preview or a saved bill names; an amount that could not be read is none. */
+type Taxed = {
+  taxes?: readonly { name: string; rate: number; amount: number | null }[] | null;
+  tax_total?: number | null;
+};
+
+export function taxRows(quote: Taxed | null | undefined): TaxRow[] {
   if (!quote) return [];
   const taxes = Array.isArray(quote.taxes) ? quote.taxes : [];
   // A list of zero amounts says there is no tax, whatever the total claims.

@@ -1,4 +1,6 @@
 import { serialChain } from '../../core/outbox/serialChain';
+import { objectOf } from '../../core/readers/objectOf';
+import { present } from '../../core/readers/present';
 import { keyValueStore } from '../../platform/keyValueStore';
 import type { SaleLine } from './addSaleLine';
 import type { BillCustomer, SalePaymentLine, SaleQuote } from './saleTypes';
@@ -48,24 +50,24 @@ type Owner = string | number;
 // A write and the clear after it reach the store in the order they were made.
 const inOrder = serialChain();
 
-const isBag = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-function lineOf(value: unknown): SaleLine | null {
-  if (!isBag(value) || typeof value.qty !== 'number' || value.productId === undefined) return null;
+function lineOf(stored: unknown): SaleLine | null {
+  const value = objectOf(stored);
+  if (!value || typeof value.qty !== 'number' || value.productId === undefined) return null;
   return { ...value, discount: typeof value.discount === 'number' ? value.discount : 0 } as SaleLine;
 }
 
-function billOf(value: unknown): HeldBill | null {
-  if (!isBag(value) || !Array.isArray(value.lines)) return null;
+function billOf(stored: unknown): HeldBill | null {
+  const value = objectOf(stored);
+  if (!value || !Array.isArray(value.lines)) return null;
   const lines = value.lines.map(lineOf);
   if (lines.some((line) => line === null)) return null;
   return {
     lines: lines as SaleLine[],
     billDiscount: typeof value.billDiscount === 'number' ? value.billDiscount : 0,
-    customer: isBag(value.customer) ? (value.customer as BillCustomer) : null,
-    payments: Array.isArray(value.payments) ? (value.payments.filter(isBag) as SalePaymentLine[]) : [],
+    customer: objectOf(value.customer) as BillCustomer | null,
+    payments: Array.isArray(value.payments) ? (value.payments.map(objectOf).filter(present) as SalePaymentLine[]) : [],
     note: text(value.note),
     poNumber: text(value.poNumber),
     poDate: text(value.poDate),
@@ -83,14 +85,14 @@ export async function readUnconfirmedSale(owner: Owner): Promise<UnconfirmedSale
     const stored =
       (await keyValueStore.getItem(unconfirmedSaleKey(owner))) ?? (await keyValueStore.getItem(UNCONFIRMED_SALE_KEY));
     if (!stored) return null;
-    const record: unknown = JSON.parse(stored);
-    if (!isBag(record) || record.owner !== owner || typeof record.saleId !== 'string' || record.saleId === '')
-      return null;
+    const record = objectOf(JSON.parse(stored));
+    if (!record || record.owner !== owner || typeof record.saleId !== 'string' || record.saleId === '') return null;
     const bill = billOf(record.bill);
-    const sent = record.sent;
-    if (!bill || !isBag(sent) || typeof sent.path !== 'string' || !/^\/(?!\/)/.test(sent.path) || !isBag(sent.body))
-      return null;
-    const quote = isBag(sent.quote) && typeof sent.quote.total === 'number' ? (sent.quote as SaleQuote) : null;
+    const sent = objectOf(record.sent);
+    const body = objectOf(sent?.body);
+    if (!bill || !sent || typeof sent.path !== 'string' || !/^\/(?!\/)/.test(sent.path) || !body) return null;
+    const storedQuote = objectOf(sent.quote);
+    const quote = storedQuote && typeof storedQuote.total === 'number' ? (storedQuote as SaleQuote) : null;
     const branch = typeof sent.branch === 'string' && sent.branch !== '' ? sent.branch : null;
     const shopId =
       (typeof sent.shopId === 'string' && sent.shopId !== '') ||
@@ -99,7 +101,7 @@ export async function readUnconfirmedSale(owner: Owner): Promise<UnconfirmedSale
         : null;
     const kept: SentSale = {
       path: sent.path,
-      body: sent.body,
+      body,
       ...(quote ? { quote } : {}),
       ...(branch ? { branch } : {}),
       ...(shopId !== null ? { shopId } : {}),
@@ -137,8 +139,7 @@ export function clearUnconfirmedSale(owner: Owner): Promise<void> {
 
 function ownerOf(stored: string): unknown {
   try {
-    const record: unknown = JSON.parse(stored);
-    return isBag(record) ? record.owner : null;
+    return objectOf(JSON.parse(stored))?.owner ?? null;
   } catch {
     return null;
   }

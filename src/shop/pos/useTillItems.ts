@@ -1,16 +1,15 @@
 import { useCallback, useMemo } from 'react';
-import { get } from '../../core/http/api';
 import { useLiveLoad } from '../../core/live/useLiveLoad';
 import type { Product } from '../kit/product';
-import { DASHBOARD_PATH } from '../kit/dashboardApi';
-import { dashboardProducts, type ShopDashboard } from '../kit/shopDashboard';
+import { DASHBOARD_PATH, fetchDashboard } from '../kit/dashboardApi';
+import { dashboardProducts } from '../kit/shopDashboard';
 import { useShopScope } from '../../core/session/useShopScope';
 
 /** The shop's items for the till, from the dashboard of the branch in use; fresh on every change of items. */
 export function useTillItems() {
   const { withBranch: scope } = useShopScope();
   const path = scope(DASHBOARD_PATH);
-  const load = useCallback(() => get<ShopDashboard>(path), [path]);
+  const load = useCallback(() => fetchDashboard(path), [path]);
   const state = useLiveLoad(load, { deps: [path], live: ['products'] });
   const products: Product[] = useMemo(() => dashboardProducts(state.data), [state.data]);
   return { ...state, products };

@@ -10,7 +10,7 @@ import { Skeleton } from '../../ui/Skeleton';
 import { colors, themed } from '../../ui/theme';
 import { InvoiceNote } from '../kit/InvoiceNote';
 import { isRefund } from '../kit/bill';
-import { reportBill } from './reportsApi';
+import { saleBill } from '../kit/saleBillApi';
 import { useShopScope } from '../../core/session/useShopScope';
 
 const styles = themed(() =>
@@ -47,7 +47,7 @@ export function ReportBillSheet({ saleId, onClose }: { saleId: string; onClose: 
   const branchId = useBranch()?.branchId ?? null;
   const { withBranch: path } = useShopScope();
   const [pdf, setPdf] = useState(false);
-  const load = useLoad(() => reportBill(path, saleId), { deps: [saleId, branchId] });
+  const load = useLoad(() => saleBill(path, saleId), { deps: [saleId, branchId] });
   const bill = load.data ?? null;
   if (!bill) {
     return (
@@ -78,7 +78,7 @@ export function ReportBillSheet({ saleId, onClose }: { saleId: string; onClose: 
         subtitle={subtitle || undefined}
         actions={[{ label: 'PDF', kind: 'secondary', onPress: () => setPdf(true), a11y: `Open bill ${no} as PDF` }]}
       >
-        {refund ? null : <InvoiceNote bill={{ ...bill, id: bill.id ?? saleId }} path={path} />}
+        {refund ? null : <InvoiceNote bill={bill} path={path} />}
         {(bill.items ?? []).map((item, i) => (
           <Line key={i} label={`${item.name ?? ''} x ${item.qty ?? ''}`} amount={formatMoney(num(item.line_total))} />
         ))}

@@ -36,7 +36,7 @@ import { drillStep, entryScreen } from './reportDrill';
 import { ReportFiltersSheet } from './ReportFiltersSheet';
 import { periodKind, type ReportCatalogue, type ReportMeta, type ReportOption } from './reportMeta';
 import type { ReportDrill, ReportModel } from './reportModel';
-import { exportQuery, reportPath, requestQuery } from './reportRequest';
+import { exportQuery, requestQuery } from './reportRequest';
 import { ReportSkeleton } from './ReportSkeleton';
 import { rangeMeta, type ReportTarget } from './reportTarget';
 import { reportViews } from './reportViews';
@@ -161,7 +161,7 @@ export function ReportScreen({ report, target, catalogue }: Props) {
   editing.current = sheet === 'dates' || entry !== null;
 
   const query = requestQuery(views, report, branchId);
-  const load = useLiveLoad(() => reportPage(reportPath(report.id, query)), {
+  const load = useLiveLoad(() => reportPage(report.id, query), {
     deps: [report.id, query],
     focus: true,
     keep: true,

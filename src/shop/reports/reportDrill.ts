@@ -1,3 +1,4 @@
+import { present } from '../../core/readers/present';
 import type { ReportDrill } from './reportModel';
 
 /** What a tap on a report row asks for; the screen acts on it. */
@@ -9,19 +10,17 @@ type DrillStep =
   | { kind: 'screen'; route: 'ShopAssets' | 'Owners' }
   | { kind: 'none' };
 
-const given = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** The first key of a drill target that is present decides, in a fixed order. */
 export function drillStep(drill: ReportDrill | null | undefined): DrillStep {
   if (!drill || typeof drill !== 'object') return { kind: 'none' };
-  if (given(drill.saleId)) return { kind: 'bill', saleId: String(drill.saleId) };
-  if (given(drill.entryTable)) return { kind: 'entry', table: String(drill.entryTable), id: drill.entryId ?? '' };
-  if (given(drill.party)) return { kind: 'party', party: String(drill.party) };
-  if (given(drill.report)) {
+  if (present(drill.saleId)) return { kind: 'bill', saleId: String(drill.saleId) };
+  if (present(drill.entryTable)) return { kind: 'entry', table: String(drill.entryTable), id: drill.entryId ?? '' };
+  if (present(drill.party)) return { kind: 'party', party: String(drill.party) };
+  if (present(drill.report)) {
     const { report, ...values } = drill;
     return { kind: 'report', reportId: String(report), values };
   }
-  if (given(drill.assetId)) return { kind: 'screen', route: 'ShopAssets' };
+  if (present(drill.assetId)) return { kind: 'screen', route: 'ShopAssets' };
   if (drill.screen === 'opening') return { kind: 'screen', route: 'Owners' };
   return { kind: 'none' };
 }

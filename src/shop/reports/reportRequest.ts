@@ -24,5 +24,3 @@ export function exportQuery(views: ViewStore, report: ReportMeta, branchId: Bran
   const pairs = views.query(report).filter(([k]) => k !== 'page');
   return withBranchPair(pairsText(pairs), branchId);
 }
-
-export { reportPath } from './reportsApi';

@@ -1,5 +1,6 @@
 import { ApiError, MSG } from '../../core/http/errors';
-import { readReportBill, readReportCatalogue, readReportModel } from './reportsApi';
+import { readSaleBill as readReportBill } from '../kit/saleBillApi';
+import { readReportCatalogue, readReportModel } from './reportsApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);
 

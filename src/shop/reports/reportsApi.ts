@@ -5,11 +5,9 @@ import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { countOf } from '../../core/readers/countOf';
 import { figureOf } from '../../core/readers/figureOf';
-import { moneyOf } from '../../core/readers/moneyOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
-import { salePath } from '../kit/salesApi';
 import type { EntryRef } from '../../ui/entryChange';
 import { readCatalogue, type ReportCatalogue } from './reportMeta';
 import type { ChartSpec, ReportCells, ReportColumn, ReportGroup, ReportModel, ReportRow } from './reportModel';
@@ -39,73 +37,9 @@ export async function reportCatalogue(scope: Scope): Promise<ReportCatalogue> {
 }
 
 /** One report's request, `query` its options as the view state writes them. */
-export function reportPath(reportId: string, query: string): string {
+function reportPath(reportId: string, query: string): string {
   const base = `${ENGINE}/${pathId(reportId)}`;
   return query ? `${base}?${query}` : base;
-}
-
-/** The bill fields the report's bill sheet reads. */
-type ReportBill = {
-  id?: string | number | null;
-  status?: string | null;
-  invoice_note?: string | null;
-  printed_at?: string | null;
-  is_return?: boolean | number | string | null;
-  bill_no?: string | number | null;
-  sold_at?: string | null;
-  customer?: { name?: string | null } | null;
-  items?: { name?: string | null; qty?: number | string | null; line_total?: number | string | null }[] | null;
-  discount?: number | string | null;
-  tax_total?: number | string | null;
-  total?: number | string | null;
-  payments?: { account?: string | null; method?: string | null; amount?: number | string | null }[] | null;
-  khata_due?: number | string | null;
-};
-
-const isId = (v: unknown): v is string | number =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
-const flagOf = (v: unknown) => (typeof v === 'boolean' || typeof v === 'number' || typeof v === 'string' ? v : null);
-/** A count of a line as it prints; a figure that is no real count shows nothing. */
-const qtyOf = (v: unknown) => (moneyOf(v) !== 0 || v === 0 || v === '0' ? moneyOf(v) : null);
-
-function customerOf(value: unknown): ReportBill['customer'] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-  return { name: textOrNull((value as Fields).name) };
-}
-
-/** A report row's bill; a reply without it cannot be shown, and odd fields inside it show nothing raw. */
-export function readReportBill(reply: unknown): ReportBill {
-  const bill = fieldsOf(reply).bill;
-  if (typeof bill !== 'object' || bill === null || Array.isArray(bill)) throw new ApiError(200, MSG.SERVER);
-  const b = bill as Fields;
-  return {
-    id: isId(b.id) ? b.id : null,
-    status: textOrNull(b.status),
-    invoice_note: textOrNull(b.invoice_note),
-    printed_at: textOrNull(b.printed_at),
-    is_return: flagOf(b.is_return),
-    bill_no: textOrNull(b.bill_no),
-    sold_at: textOrNull(b.sold_at),
-    customer: customerOf(b.customer),
-    items: rowsOf<Fields>(b.items, null).map((i) => ({
-      name: textOrNull(i.name),
-      qty: qtyOf(i.qty),
-      line_total: moneyOf(i.line_total),
-    })),
-    discount: moneyOf(b.discount),
-    tax_total: moneyOf(b.tax_total),
-    total: moneyOf(b.total),
-    payments: rowsOf<Fields>(b.payments, null).map((p) => ({
-      account: textOrNull(p.account),
-      method: textOrNull(p.method),
-      amount: moneyOf(p.amount),
-    })),
-    khata_due: moneyOf(b.khata_due),
-  };
-}
-
-export async function reportBill(scope: Scope, saleId: string | number): Promise<ReportBill> {
-  return readReportBill(await get(scope(salePath(saleId))));
 }
 
 const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map((t) => textOf(t)).filter((t) => t !== '') : []);
@@ -261,7 +195,7 @@ export function readReportModel(reply: unknown): ReportModel {
   return model as ReportModel;
 }
 
-/** One report's page at `path` (from `reportPath`). */
-export async function reportPage(path: string): Promise<ReportModel> {
-  return readReportModel(await get(path));
+/** One report's page, `query` its options as the view state writes them. */
+export async function reportPage(reportId: string, query: string): Promise<ReportModel> {
+  return readReportModel(await get(reportPath(reportId, query)));
 }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
@@ -21,24 +21,17 @@ import { colors, radius, space, themed } from '../../ui/theme';
 import type { Product } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/search/useProductSearch';
-import { addOrderLine } from '../pos/addOrderLine';
 import { LineEditor } from '../pos/LineEditor';
 import { qtyText } from '../kit/qtyText';
 import type { RatesMap } from '../kit/fixedRates';
-import { priceAdded, priceLines, type PricedLine } from './priceLines';
-import { customerMatches, lineAmount, linesTotal, priceUnread, PRICES_UNREAD, type Picked } from './quoteForm';
+import type { PricedLine } from './priceLines';
+import { newSaleOrderReducer, startNewSaleOrder } from './newSaleOrderReducer';
+import { customerMatches, lineAmount, linesTotal, priceUnread, PRICES_UNREAD } from './quoteForm';
 import type { SavedCustomer } from './quoteTypes';
 import { QuotedLineTip } from './QuotedLineTip';
 import { FindCustomerBox } from './FindCustomerBox';
 import { LinePriceField } from './LinePriceField';
-import {
-  mayAddCustomers,
-  newCustomerStart,
-  orderBody,
-  orderSavedText,
-  shelfNote,
-  type OrderSource,
-} from './saleOrderForm';
+import { mayAddCustomers, orderBody, orderSavedText, shelfNote, type OrderSource } from './saleOrderForm';
 import { SALE_ORDER_SOURCE } from './saleOrderTypes';
 import { useFixedRates } from './useFixedRates';
 import { useInFlight } from '../../ui/useInFlight';
@@ -49,9 +42,6 @@ const NO_PRODUCTS: Product[] = [];
 const NO_CUSTOMERS: SavedCustomer[] = [];
 const CUSTOMER_NOT_SAVED = 'The customer was not saved. Check your connection and try again.';
 const ORDER_NOT_SAVED = 'The order was not saved. Check your connection and try again.';
-
-type NewCustomer = { open: boolean; name: string; phone: string; address: string; error: string | null; busy: boolean };
-const CLOSED: NewCustomer = { open: false, name: '', phone: '', address: '', error: null, busy: false };
 
 function failureText(error: unknown, fallback: string): string {
   // No reply may still mean saved: the user checks before saving again, so nothing is made twice.
@@ -66,27 +56,17 @@ export function NewSaleOrderScreen() {
   const items = useLoad(() => formProducts(path));
   const people = useLoad(() => formCustomers(path));
 
-  const [source, setSource] = useState<OrderSource>('phone');
-  const [find, setFind] = useState('');
-  const [picked, setPicked] = useState<Picked>(null);
-  const [partyName, setPartyName] = useState('');
-  const [partyPhone, setPartyPhone] = useState('');
-  const [deliverTo, setDeliverTo] = useState('');
-  const [day, setDay] = useState(todayYmd);
-  const [itemQ, setItemQ] = useState('');
-  const [lines, setLines] = useState<PricedLine[]>([]);
-  const [selected, setSelected] = useState<number | null>(null);
-  const [focusKey, setFocusKey] = useState(0);
-  const [form, setForm] = useState<NewCustomer>(CLOSED);
+  const [state, dispatch] = useReducer(newSaleOrderReducer, undefined, () => startNewSaleOrder(todayYmd()));
+  const { source, find, picked, partyName, partyPhone, deliverTo, day, itemQ, lines, selected, focusKey } = state;
+  const { customer: form, saveError } = state;
   const { busy: saving, run } = useInFlight();
-  const [saveError, setSaveError] = useState<string | null>(null);
   const adding = useInFlight();
 
   const { rates, note } = useFixedRates({ customer: picked, day, enabled: true, path });
   const ratesNow = useRef<RatesMap>(rates);
   ratesNow.current = rates;
   useEffect(() => {
-    setLines((prev) => priceLines(prev, rates));
+    dispatch({ type: 'ratesCame', rates });
   }, [rates]);
 
   const products = items.data ?? NO_PRODUCTS;
@@ -117,30 +97,30 @@ export function NewSaleOrderScreen() {
   const matches = picked ? [] : customerMatches(customers, find);
   const canAdd = mayAddCustomers(account);
 
-  const pick = (customer: SavedCustomer) => {
-    setPicked({ id: customer.id, name: customer.name ?? '' });
-    if (customer.address && deliverTo === '') setDeliverTo(customer.address);
-  };
-
-  const add = (product: Product, way: AddSource) => {
-    setLines((prev) => {
-      const added = addOrderLine(prev, product);
-      return priceAdded(added.lines as PricedLine[], added.index, product.price, ratesNow.current);
+  const pick = (customer: SavedCustomer) =>
+    dispatch({
+      type: 'customerPicked',
+      picked: { id: customer.id, name: customer.name ?? '' },
+      address: customer.address,
     });
-    setSelected(0);
-    if (way !== 'scan') setFocusKey((k) => k + 1);
-  };
-  const setLine = (index: number, change: Partial<PricedLine>) =>
-    setLines((prev) => prev.map((line, i) => (i === index ? { ...line, ...change } : line)));
+
+  const add = (product: Product, way: AddSource) =>
+    dispatch({ type: 'itemAdded', product, way, rates: ratesNow.current });
+  const setLine = (index: number, change: Partial<PricedLine>) => dispatch({ type: 'lineChanged', index, change });
+  const setSelected = (index: number | null) => dispatch({ type: 'lineSelected', index });
+  const typed = (field: 'find' | 'partyName' | 'partyPhone' | 'deliverTo' | 'itemQ') => (text: string) =>
+    dispatch({ type: 'typed', field, text });
+  const typedNew = (field: 'name' | 'phone' | 'address') => (text: string) =>
+    dispatch({ type: 'newCustomerTyped', field, text });
 
   const saveCustomer = () =>
     adding.run(async () => {
       const name = form.name.trim();
       if (name === '') {
-        setForm((f) => ({ ...f, error: "Type the customer's name." }));
+        dispatch({ type: 'newCustomerError', error: "Type the customer's name." });
         return;
       }
-      setForm((f) => ({ ...f, error: null, busy: true }));
+      dispatch({ type: 'newCustomerError', error: null });
       const address = form.address.trim();
       try {
         const id = await addFormCustomer(path, {
@@ -149,22 +129,20 @@ export function NewSaleOrderScreen() {
           address,
         });
         if (id === null) throw new Error('The customer came back without an id');
-        setPicked({ id, name });
-        if (address !== '' && deliverTo === '') setDeliverTo(address);
-        setForm(CLOSED);
+        dispatch({ type: 'newCustomerSaved', picked: { id, name }, address });
         void people.reload();
       } catch (e) {
-        setForm((f) => ({ ...f, error: failureText(e, CUSTOMER_NOT_SAVED), busy: false }));
+        dispatch({ type: 'newCustomerError', error: failureText(e, CUSTOMER_NOT_SAVED) });
       }
     });
 
   const save = () =>
     run(async () => {
       if (lines.some(priceUnread)) {
-        setSaveError(PRICES_UNREAD);
+        dispatch({ type: 'saveError', error: PRICES_UNREAD });
         return;
       }
-      setSaveError(null);
+      dispatch({ type: 'saveError', error: null });
       try {
         const reply = await saveSaleOrder(
           path,
@@ -173,7 +151,7 @@ export function NewSaleOrderScreen() {
         showAlert('Order saved', orderSavedText(reply));
         navigation.goBack();
       } catch (e) {
-        setSaveError(failureText(e, ORDER_NOT_SAVED));
+        dispatch({ type: 'saveError', error: failureText(e, ORDER_NOT_SAVED) });
       }
     });
 
@@ -187,18 +165,27 @@ export function NewSaleOrderScreen() {
         <SectionTitle>How it came in</SectionTitle>
         <View style={styles.chips}>
           {SOURCES.map((key) => (
-            <Chip key={key} label={SALE_ORDER_SOURCE[key]} active={source === key} onPress={() => setSource(key)} />
+            <Chip
+              key={key}
+              label={SALE_ORDER_SOURCE[key]}
+              active={source === key}
+              onPress={() => dispatch({ type: 'sourcePicked', source: key })}
+            />
           ))}
         </View>
 
         <SectionTitle>Customer</SectionTitle>
         {picked ? (
           <View style={styles.chips}>
-            <Chip label={`${picked.name} - change`} active onPress={() => setPicked(null)} />
+            <Chip
+              label={`${picked.name} - change`}
+              active
+              onPress={() => dispatch({ type: 'customerPicked', picked: null })}
+            />
           </View>
         ) : (
           <View style={styles.block}>
-            <FindCustomerBox value={find} onChange={setFind} />
+            <FindCustomerBox value={find} onChange={typed('find')} />
             {matches.map((c) => {
               const second = [c.phone, c.address]
                 .filter((part) => part !== null && part !== undefined && part !== '')
@@ -217,64 +204,46 @@ export function NewSaleOrderScreen() {
               );
             })}
             {canAdd && !form.open ? (
-              <Button
-                title="New customer"
-                kind="secondary"
-                onPress={() => setForm({ ...CLOSED, ...newCustomerStart(find), open: true })}
-              />
+              <Button title="New customer" kind="secondary" onPress={() => dispatch({ type: 'newCustomerOpened' })} />
             ) : null}
             {canAdd && form.open ? (
               <Card>
                 <Text style={styles.cardTitle}>New customer</Text>
-                <Field
-                  label="Name"
-                  value={form.name}
-                  onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-                  error={form.error}
-                />
-                <Field
-                  label="Phone"
-                  value={form.phone}
-                  keyboardType="phone-pad"
-                  onChangeText={(phone) => setForm((f) => ({ ...f, phone }))}
-                />
-                <Field
-                  label="Address (optional)"
-                  value={form.address}
-                  onChangeText={(address) => setForm((f) => ({ ...f, address }))}
-                />
+                <Field label="Name" value={form.name} onChangeText={typedNew('name')} error={form.error} />
+                <Field label="Phone" value={form.phone} keyboardType="phone-pad" onChangeText={typedNew('phone')} />
+                <Field label="Address (optional)" value={form.address} onChangeText={typedNew('address')} />
                 <View style={styles.chips}>
                   <Button
                     title="Cancel"
                     kind="ghost"
-                    disabled={form.busy}
-                    onPress={() => setForm((f) => ({ ...f, open: false, error: null }))}
+                    disabled={adding.busy}
+                    onPress={() => dispatch({ type: 'newCustomerClosed' })}
                   />
-                  <Button title="Save customer" loading={form.busy} onPress={() => void saveCustomer()} />
+                  <Button title="Save customer" loading={adding.busy} onPress={() => void saveCustomer()} />
                 </View>
               </Card>
             ) : null}
             {!form.open ? (
               <>
-                <Field label="Or just their name" value={partyName} onChangeText={setPartyName} />
-                <Field label="Phone" value={partyPhone} onChangeText={setPartyPhone} keyboardType="phone-pad" />
+                <Field label="Or just their name" value={partyName} onChangeText={typed('partyName')} />
+                <Field label="Phone" value={partyPhone} onChangeText={typed('partyPhone')} keyboardType="phone-pad" />
               </>
             ) : null}
           </View>
         )}
 
-        <Field label="Deliver to (optional)" value={deliverTo} onChangeText={setDeliverTo} />
+        <Field label="Deliver to (optional)" value={deliverTo} onChangeText={typed('deliverTo')} />
         {note ? (
           <Text accessibilityLiveRegion="polite" style={styles.muted}>
             {note}
           </Text>
         ) : null}
-        <DateChip label="Date" value={day} onChange={setDay} />
+        <DateChip label="Date" value={day} onChange={(to) => dispatch({ type: 'dayPicked', day: to })} />
 
         <SectionTitle>Items</SectionTitle>
         <SearchAddBar
           q={itemQ}
-          onChangeQ={setItemQ}
+          onChangeQ={typed('itemQ')}
           search={search}
           onAdd={add}
           scanItems={products}
@@ -288,10 +257,7 @@ export function NewSaleOrderScreen() {
             nameOf={(line) => line.name}
             qtyOf={(line) => line.qty}
             onQty={(i, qty) => setLine(i, { qty })}
-            onRemove={(i) => {
-              setLines((prev) => prev.filter((_, j) => j !== i));
-              setSelected(null);
-            }}
+            onRemove={(i) => dispatch({ type: 'lineRemoved', index: i })}
             decimals
             selected={selected}
             onSelect={setSelected}

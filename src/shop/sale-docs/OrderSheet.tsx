@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { friendlyError, isNoReply } from '../../core/http/errors';
+import { ApiError, isNoReply } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { useScreenLive } from '../../core/live/useScreenLive';
 import { showAlert } from '../../platform/alert';
 import { Badge } from '../../ui/pills/Badge';
@@ -50,15 +51,12 @@ function above0(value: unknown): boolean {
 /** One sale order: what waits, what was sent, and packing what the shelf holds or cancelling the rest. */
 export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProps) {
   const { withBranch: path } = useShopScope();
-  const [detail, setDetail] = useState<SaleOrderDetail | null>(null);
-  const [error, setError] = useState<string | null>(null);
   const { busy, run, outNow } = useInFlight();
   const [doc, setDoc] = useState<PackDoc>('challan');
   const [pay, setPay] = useState<PackPay>('cash');
   const [asking, setAsking] = useState(false);
   const askingNow = useRef(false);
   askingNow.current = asking;
-  const loads = useRef(0);
   const latest = useRef({ path, onChanged, onClose });
   latest.current = { path, onChanged, onClose };
 
@@ -66,49 +64,35 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
     () => (id === null || id === undefined ? Promise.resolve(null) : orderDetail(latest.current.path, id)),
     [id],
   );
+  const fetchOpened = useCallback(async () => {
+    const reply = await fetchDetail();
+    if (!reply?.order) throw new ApiError(200, OPEN_FAILED);
+    return reply;
+  }, [fetchDetail]);
+  const load = useLoad(fetchOpened, { deps: [id], enabled: id !== null && id !== undefined });
+  const opened = load.data;
+  // What a change elsewhere brought since the order was opened; opening it again starts from the new reply.
+  const [fresh, setFresh] = useState<{ from: SaleOrderDetail; detail: SaleOrderDetail } | null>(null);
+  const detail = fresh && fresh.from === opened ? fresh.detail : opened;
+  const error = load.error;
 
-  const open = useCallback(() => {
-    if (id === null || id === undefined) return;
-    loads.current += 1;
-    const mine = loads.current;
-    setDetail(null);
-    setError(null);
-    fetchDetail().then(
-      (reply) => {
-        if (mine !== loads.current) return;
-        if (!reply || !reply.order) {
-          setError(OPEN_FAILED);
-          return;
-        }
-        setDetail(reply);
-        setDoc(reply.packDoc === 'invoice' ? 'invoice' : 'challan');
-        setPay('cash');
-      },
-      (e: unknown) => {
-        if (mine === loads.current) setError(friendlyError(e, OPEN_FAILED));
-      },
-    );
-  }, [id, fetchDetail]);
-
+  useEffect(() => setAsking(false), [id]);
   useEffect(() => {
-    setAsking(false);
-    open();
-    return () => {
-      loads.current += 1;
-    };
-  }, [open]);
+    if (!opened) return;
+    setDoc(opened.packDoc === 'invoice' ? 'invoice' : 'challan');
+    setPay('cash');
+  }, [opened]);
 
   // A change elsewhere replaces what is shown, unless the user is in the middle of a move.
   const refetch = useCallback(async () => {
-    if (outNow() || askingNow.current) return;
-    const mine = loads.current;
+    if (outNow() || askingNow.current || !opened) return;
     try {
       const reply = await fetchDetail();
-      if (mine === loads.current && !outNow() && !askingNow.current && reply?.order) setDetail(reply);
+      if (!outNow() && !askingNow.current && reply?.order) setFresh({ from: opened, detail: reply });
     } catch {
       // the sheet keeps what it shows
     }
-  }, [fetchDetail, outNow]);
+  }, [fetchDetail, outNow, opened]);
 
   const ready = !!detail && !error;
   useScreenLive(['orders', 'stock'], refetch, { enabled: ready });
@@ -121,9 +105,11 @@ export function OrderSheet({ id, onClose, onChanged, onCollect }: OrderSheetProp
   const shelfHas = items.some((item) => above0(item.available));
   const hasCustomer = order?.customer_id !== null && order?.customer_id !== undefined && order?.customer_id !== '';
 
+  // Opened again from nothing, as it first opened: what is shown may no longer be so.
   const recheck = () => {
     latest.current.onChanged();
-    open();
+    load.setData(null);
+    void load.reload();
   };
 
   const pack = () =>

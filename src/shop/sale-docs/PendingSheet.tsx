@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useInFlight } from '../../ui/useInFlight';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { alertMoveFailed } from './noReply';
@@ -34,7 +34,7 @@ export function PendingSheet({ order, onClose, onOpenOrder, onChanged, canBuy = 
     LIVE,
     path,
   );
-  const [buying, setBuying] = useState(false);
+  const { busy: buying, run } = useInFlight();
   const list = lines ?? [];
   const needing = needingOrder(list);
 
@@ -44,35 +44,32 @@ export function PendingSheet({ order, onClose, onOpenOrder, onChanged, canBuy = 
     onOpenOrder(id);
   };
 
-  const buy = async () => {
-    if (buying) return;
-    setBuying(true);
-    try {
-      const result = await makePurchaseOrders(list, null, path);
-      const { title, text } = walkAlert(result);
-      showAlert(title, text);
-      onChanged();
-      load();
-    } catch (e) {
-      const stopped = e instanceof WalkStopped ? e : new WalkStopped([], e, true);
-      if (stopped.made.length > 0) {
-        // Drafts already made stay on the server; the lines are read again so a second press posts only the rest.
-        const why = isNoReply(stopped.failure) ? NO_REPLY_SAVED : friendlyError(stopped.failure, NONE_MADE);
-        showAlert('Not every purchase order was made', `${madeText(stopped.made)} ${why}`);
+  const buy = () =>
+    run(async () => {
+      try {
+        const result = await makePurchaseOrders(list, null, path);
+        const { title, text } = walkAlert(result);
+        showAlert(title, text);
         onChanged();
         load();
-      } else if (isNoReply(stopped.failure)) {
-        alertMoveFailed('No purchase order was made', stopped.failure, () => {
+      } catch (e) {
+        const stopped = e instanceof WalkStopped ? e : new WalkStopped([], e, true);
+        if (stopped.made.length > 0) {
+          // Drafts already made stay on the server; the lines are read again so a second press posts only the rest.
+          const why = isNoReply(stopped.failure) ? NO_REPLY_SAVED : friendlyError(stopped.failure, NONE_MADE);
+          showAlert('Not every purchase order was made', `${madeText(stopped.made)} ${why}`);
           onChanged();
           load();
-        });
-      } else {
-        showAlert('No purchase order was made', friendlyError(stopped.failure, NONE_MADE));
+        } else if (isNoReply(stopped.failure)) {
+          alertMoveFailed('No purchase order was made', stopped.failure, () => {
+            onChanged();
+            load();
+          });
+        } else {
+          showAlert('No purchase order was made', friendlyError(stopped.failure, NONE_MADE));
+        }
       }
-    } finally {
-      setBuying(false);
-    }
-  };
+    });
 
   return (
     <LinesSheet

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ScreenRoute } from '../../core/navigation/navigationParams';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { NOT_CONFIRMED, cleanFieldErrors, friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
@@ -27,11 +27,11 @@ import { codeLine } from '../catalogue/codeLine';
 import type { Product } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/search/useProductSearch';
-import { addOrderLine } from '../pos/addOrderLine';
 import { LineEditor } from '../pos/LineEditor';
 import { dayPlus, FIXED, ONE_TIME, type RatesMap } from '../kit/fixedRates';
 import { NO_REPLY_SAVED } from './noReply';
-import { priceAdded, priceLines, type PricedLine } from './priceLines';
+import type { PricedLine } from './priceLines';
+import { quoteFormReducer, startQuoteForm, type QuoteCalendar } from './quoteFormReducer';
 import {
   customerMatches,
   fillFrom,
@@ -40,10 +40,7 @@ import {
   lineAmount,
   linesTotal,
   startDays,
-  type FormDays,
-  type FormErrors,
   type FormMode,
-  type Picked,
 } from './quoteForm';
 import type { SavedCustomer } from './quoteTypes';
 import { QuotedLineTip } from './QuotedLineTip';
@@ -58,7 +55,6 @@ import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
 type Props = { route: ScreenRoute<'QuoteForm'> };
-type Calendar = 'from' | 'valid' | 'follow' | null;
 
 const NO_PRODUCTS: Product[] = [];
 const NO_CUSTOMERS: SavedCustomer[] = [];
@@ -82,22 +78,10 @@ export function QuoteFormScreen({ route }: Props) {
   const people = useLoad(() => formCustomers(path));
   const saved = useLoad(() => quoteDetail(path, kind, docId ?? ''), { enabled: docId !== null });
 
-  const [find, setFind] = useState('');
-  const [picked, setPicked] = useState<Picked>(null);
-  const [partyName, setPartyName] = useState('');
-  const [partyPhone, setPartyPhone] = useState('');
-  const [days, setDays] = useState<FormDays>(() => startDays(today));
-  const [quoteType, setQuoteType] = useState<string>(ONE_TIME);
-  const [deliverTo, setDeliverTo] = useState('');
-  const [vehicle, setVehicle] = useState('');
-  const [notes, setNotes] = useState('');
-  const [itemQ, setItemQ] = useState('');
-  const [lines, setLines] = useState<PricedLine[]>([]);
-  const [selected, setSelected] = useState<number | null>(null);
-  const [focusKey, setFocusKey] = useState(0);
-  const [calendar, setCalendar] = useState<Calendar>(null);
+  const [form, dispatch] = useReducer(quoteFormReducer, today, startQuoteForm);
+  const { find, picked, partyName, partyPhone, days, quoteType, deliverTo, vehicle, notes, itemQ, lines } = form;
+  const { selected, focusKey, calendar, errors } = form;
   const { busy: saving, run } = useInFlight();
-  const [errors, setErrors] = useState<FormErrors>({});
   const filled = useRef(false);
   const rateInputs = useRef(new Map<number, TextInput>());
 
@@ -113,29 +97,15 @@ export function QuoteFormScreen({ route }: Props) {
   useEffect(() => {
     if (filled.current || !saved.data?.doc) return;
     filled.current = true;
-    const f = fillFrom(
-      kind,
-      mode,
-      saved.data.doc,
-      Array.isArray(saved.data.items) ? saved.data.items : [],
-      startDays(today),
-    );
-    setPicked(f.picked);
-    setPartyName(f.partyName);
-    setPartyPhone(f.partyPhone);
-    setQuoteType(f.quoteType);
-    setDays(f.days);
-    setDeliverTo(f.deliverTo);
-    setVehicle(f.vehicle);
-    setNotes(f.notes);
-    setLines(f.lines);
+    const items = Array.isArray(saved.data.items) ? saved.data.items : [];
+    dispatch({ type: 'filled', filled: fillFrom(kind, mode, saved.data.doc, items, startDays(today)) });
   }, [saved.data, kind, mode, today]);
 
   const { rates, note } = useFixedRates({ customer: picked, day: days.day, enabled: ratesOn, path });
   const ratesNow = useRef<RatesMap | null>(null);
   ratesNow.current = ratesOn ? rates : null;
   useEffect(() => {
-    if (ratesOn) setLines((prev) => priceLines(prev, rates));
+    if (ratesOn) dispatch({ type: 'ratesCame', rates });
   }, [rates, ratesOn]);
 
   useEffect(() => {
@@ -149,30 +119,15 @@ export function QuoteFormScreen({ route }: Props) {
   const customers = people.data ?? NO_CUSTOMERS;
   const matches = picked ? [] : customerMatches(customers, find);
 
-  const clearError = (...keys: (keyof FormErrors)[]) =>
-    setErrors((prev) => {
-      if (!keys.some((k) => prev[k])) return prev;
-      const next = { ...prev };
-      for (const k of keys) delete next[k];
-      return next;
-    });
-
-  const add = (product: Product, way: AddSource) => {
-    setLines((prev) => {
-      const added = addOrderLine(prev, product);
-      return priceAdded(added.lines as PricedLine[], added.index, product.price, ratesNow.current);
-    });
-    setSelected(0);
-    clearError('lines');
-    if (way !== 'scan') setFocusKey((k) => k + 1);
-  };
-  const setLine = (index: number, change: Partial<PricedLine>) =>
-    setLines((prev) => prev.map((line, i) => (i === index ? { ...line, ...change } : line)));
-  const typePrice = (index: number, text: string) => setLine(index, { price: text, manual: text, quote: null });
-  const remove = (index: number) => {
-    setLines((prev) => prev.filter((_, i) => i !== index));
-    setSelected(null);
-  };
+  const add = (product: Product, way: AddSource) =>
+    dispatch({ type: 'itemAdded', product, way, rates: ratesNow.current });
+  const setLine = (index: number, change: Partial<PricedLine>) => dispatch({ type: 'lineChanged', index, change });
+  const typePrice = (index: number, text: string) => dispatch({ type: 'priceTyped', index, text });
+  const remove = (index: number) => dispatch({ type: 'lineRemoved', index });
+  const setSelected = (index: number | null) => dispatch({ type: 'lineSelected', index });
+  const typed = (field: 'find' | 'partyPhone' | 'deliverTo' | 'vehicle' | 'notes' | 'itemQ') => (text: string) =>
+    dispatch({ type: 'typed', field, text });
+  const setCalendar = (to: QuoteCalendar) => dispatch({ type: 'calendarOpened', calendar: to });
 
   const loadsDone = !!items.data && !!people.data && (docId === null || !!saved.data);
   if (!loadsDone) {
@@ -199,7 +154,7 @@ export function QuoteFormScreen({ route }: Props) {
     run(async () => {
       const state = { kind, quoteType, picked, partyName, partyPhone, days, deliverTo, vehicle, notes, lines };
       const found = formChecks(state);
-      setErrors(found);
+      dispatch({ type: 'errorsShown', errors: found });
       if (Object.keys(found).length > 0) return;
       try {
         const body = formBody(state);
@@ -214,16 +169,13 @@ export function QuoteFormScreen({ route }: Props) {
         } else {
           const data = (e as { data?: { errors?: unknown } | null }).data;
           const fields = cleanFieldErrors(data?.errors);
-          if (fields) setErrors(fields);
+          if (fields) dispatch({ type: 'errorsShown', errors: fields });
           showAlert('Not saved', friendlyError(e, NOT_SAVED_FALLBACK));
         }
       }
     });
 
-  const chooseType = (next: typeof FIXED | typeof ONE_TIME) => {
-    setQuoteType(next);
-    clearError('party', 'valid_until', 'valid_from');
-  };
+  const chooseType = (next: typeof FIXED | typeof ONE_TIME) => dispatch({ type: 'typeChosen', quoteType: next });
   const number = mode !== 'new' && doc?.number ? ` ${doc.number}` : '';
   const title = `${mode === 'edit' ? 'Edit' : mode === 'copy' ? 'Copy of' : 'New'} ${kind === 'challan' ? 'delivery challan' : 'quotation'}${number}`;
   const unitOf = (line: PricedLine) => unitShown(line.unit ?? products.find((p) => String(p.id) === line.id)?.unit);
@@ -251,23 +203,24 @@ export function QuoteFormScreen({ route }: Props) {
         {picked ? (
           <View style={styles.block}>
             <View style={styles.chips}>
-              <Chip label={`${picked.name} - change`} active onPress={() => setPicked(null)} />
+              <Chip
+                label={`${picked.name} - change`}
+                active
+                onPress={() => dispatch({ type: 'customerPicked', picked: null })}
+              />
             </View>
             {errors.party ? <Text style={styles.error}>{errors.party}</Text> : null}
           </View>
         ) : (
           <View style={styles.block}>
-            <FindCustomerBox value={find} onChange={setFind} />
+            <FindCustomerBox value={find} onChange={typed('find')} />
             {matches.length > 0 ? (
               <View style={styles.chips}>
                 {matches.map((c) => (
                   <Chip
                     key={String(c.id)}
                     label={c.name ?? ''}
-                    onPress={() => {
-                      setPicked({ id: c.id, name: c.name ?? '' });
-                      clearError('party');
-                    }}
+                    onPress={() => dispatch({ type: 'customerPicked', picked: { id: c.id, name: c.name ?? '' } })}
                   />
                 ))}
               </View>
@@ -281,13 +234,10 @@ export function QuoteFormScreen({ route }: Props) {
                 <Field
                   label="Or their name"
                   value={partyName}
-                  onChangeText={(text) => {
-                    setPartyName(text);
-                    clearError('party');
-                  }}
+                  onChangeText={(text) => dispatch({ type: 'partyNamed', text })}
                   error={errors.party}
                 />
-                <Field label="Phone" value={partyPhone} onChangeText={setPartyPhone} keyboardType="phone-pad" />
+                <Field label="Phone" value={partyPhone} onChangeText={typed('partyPhone')} keyboardType="phone-pad" />
               </>
             )}
           </View>
@@ -302,7 +252,7 @@ export function QuoteFormScreen({ route }: Props) {
           <DateChip
             label={kind === 'challan' ? 'Challan date' : 'Quotation date'}
             value={days.day}
-            onChange={(day) => setDays((d) => ({ ...d, day }))}
+            onChange={(day) => dispatch({ type: 'dayChanged', day })}
           />
           {kind === 'quotation' ? (
             <>
@@ -317,7 +267,7 @@ export function QuoteFormScreen({ route }: Props) {
                   onPress={() => setCalendar('follow')}
                 />
                 {days.followUp ? (
-                  <Chip label="No follow-up" onPress={() => setDays((d) => ({ ...d, followUp: null }))} />
+                  <Chip label="No follow-up" onPress={() => dispatch({ type: 'followUpDropped' })} />
                 ) : null}
               </View>
               {errors.valid_from ? <Text style={styles.error}>{errors.valid_from}</Text> : null}
@@ -325,8 +275,8 @@ export function QuoteFormScreen({ route }: Props) {
             </>
           ) : (
             <>
-              <Field label="Deliver to (optional)" value={deliverTo} onChangeText={setDeliverTo} />
-              <Field label="Vehicle (optional)" value={vehicle} onChangeText={setVehicle} />
+              <Field label="Deliver to (optional)" value={deliverTo} onChangeText={typed('deliverTo')} />
+              <Field label="Vehicle (optional)" value={vehicle} onChangeText={typed('vehicle')} />
             </>
           )}
         </View>
@@ -334,7 +284,7 @@ export function QuoteFormScreen({ route }: Props) {
         <SectionTitle>Items</SectionTitle>
         <SearchAddBar
           q={itemQ}
-          onChangeQ={setItemQ}
+          onChangeQ={typed('itemQ')}
           search={search}
           onAdd={add}
           scanItems={products}
@@ -425,7 +375,7 @@ export function QuoteFormScreen({ route }: Props) {
         <Field
           label="Notes (optional)"
           value={notes}
-          onChangeText={setNotes}
+          onChangeText={typed('notes')}
           multiline
           textAlignVertical="top"
           style={styles.notes}
@@ -450,18 +400,7 @@ export function QuoteFormScreen({ route }: Props) {
               ? days.validUntil
               : (days.followUp ?? dayPlus(today, 3))
         }
-        onPickDay={(day) => {
-          if (calendar === 'from') {
-            setDays((d) => ({ ...d, validFrom: day }));
-            clearError('valid_from');
-          } else if (calendar === 'valid') {
-            setDays((d) => ({ ...d, validUntil: day }));
-            clearError('valid_until');
-          } else {
-            setDays((d) => ({ ...d, followUp: day }));
-          }
-          setCalendar(null);
-        }}
+        onPickDay={(day) => dispatch({ type: 'dayPicked', day })}
       />
     </View>
   );

@@ -28,8 +28,7 @@ import {
   partyText,
 } from './quoteSheetView';
 import type { DocKind, QuoteDetail } from './quoteTypes';
-import { markQuoteSent, moveQuoteDoc, quoteDetail, type DocMoved } from './saleDocsApi';
-import { docUrl } from './salePaths';
+import { docDocumentPath, markQuoteSent, moveQuoteDoc, quoteDetail, type DocMoved } from './saleDocsApi';
 import { useInFlight } from '../../ui/useInFlight';
 import { useShopScope } from '../../core/session/useShopScope';
 
@@ -349,7 +348,7 @@ export function QuoteSheet({ kind, id, onClose, onOpen, onChanged, navigation }:
             saleId={String(doc.id)}
             billNo={number}
             path={path}
-            docPath={() => docUrl(kind, doc.id, 'document')}
+            docPath={() => docDocumentPath(kind, doc.id)}
             onShared={shared}
           />
           <BottomSheet visible={overlay === 'more'} onClose={() => setOverlay(null)} title={`More for ${number}`}>

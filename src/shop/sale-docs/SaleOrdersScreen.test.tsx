@@ -365,6 +365,31 @@ describe('the pending sheet', () => {
   });
 });
 
+describe('the pending sheet, pressed twice', () => {
+  test('two presses of Create purchase order before the redraw ask for the orders once', async () => {
+    const groups = held();
+    server.on(ORDER(2), ok({ order: order(2), pending: [pendingLine({ item_id: 31 })] }));
+    server.on('POST /api/account/shop/supplier-orders-from/pending', groups.route);
+    await showSigned(
+      server,
+      <PendingSheet
+        order={{ id: 2, number: 'SO-2' }}
+        onClose={jest.fn()}
+        onOpenOrder={jest.fn()}
+        onChanged={jest.fn()}
+      />,
+    );
+    const create = await screen.findByRole('button', { name: 'Create purchase order' });
+    act(() => {
+      fireEvent.press(create);
+      fireEvent.press(create);
+    });
+    await waitFor(() => expect(server.callsTo('POST /api/account/shop/supplier-orders-from/pending')).toHaveLength(1));
+    await act(async () => groups.release(ok({ groups: [] })));
+    expect(server.callsTo('POST /api/account/shop/supplier-orders-from/pending')).toHaveLength(1);
+  });
+});
+
 describe('the lines to come', () => {
   const PO = 'GET /api/account/shop/supplier-orders/7';
   test.each([

@@ -31,17 +31,20 @@ export type Post = ((path: string, body: unknown) => Promise<unknown>) | null;
 const SHOP = '/api/account/shop';
 
 /** The path segment of each document kind. */
-export const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {
+const DOC_PATH: Record<DocKind, 'quotations' | 'challans'> = {
   quotation: 'quotations',
   challan: 'challans',
 };
 
 /** The list path of a kind, or one document's path with an optional action after it. */
-export function docUrl(kind: DocKind, id?: Id | null, action?: string): string {
+function docUrl(kind: DocKind, id?: Id | null, action?: string): string {
   const list = `${SHOP}/${DOC_PATH[kind]}`;
   if (id === undefined || id === null) return list;
   return action ? `${list}/${pathId(id)}/${action}` : `${list}/${pathId(id)}`;
 }
+
+/** Where a document's printable page is asked for, for the sheet that prints or shares it. */
+export const docDocumentPath = (kind: DocKind, id: Id) => docUrl(kind, id, 'document');
 
 function saleOrderUrl(id?: Id | null, action?: string): string {
   const list = `${SHOP}/sale-orders`;
@@ -104,10 +107,9 @@ export type SupplierGroup = { supplier_id: Id | null; supplier_name: string; lin
 /** The server's grouping of lines by supplier; a reply without its groups is no answer. */
 export function readSupplierGroups(reply: unknown): SupplierGroup[] {
   return rowsIn<Fields>(reply, 'groups', null).map((g) => {
-    const id = g.supplier_id;
     const lines = Array.isArray(g.lines) ? (g.lines as unknown[]) : [];
     return {
-      supplier_id: (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null,
+      supplier_id: idOrNull(g.supplier_id),
       supplier_name: textOf(g.supplier_name),
       // the lines go back to the server as it sent them
       lines,
