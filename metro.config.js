@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,8 +22,45 @@ const packagesAsWritten = new Proxy(
   },
 );
 
+// The kit every screen draws with and the readers every reply passes through run at start-up anyway (the first
+// screen and the session check use them), so they gain nothing by waiting for a first use, while each inlined use is
+// a require call of its own in the bytecode: the theme alone is used some 4,000 times, some 55 KB of the Android
+// bundle. The files that import them hold them from the start instead. The bundler matches a require by its text,
+// so each is named as every folder of our code names it; React and React Native stay held as the bundler holds them.
+const HELD_FROM_START = [
+  'ui/theme',
+  'ui/kitStyles',
+  'ui/Button',
+  'ui/Field',
+  'platform/Icon',
+  'platform/alert',
+  'core/http/errors',
+  'core/readers/textOf',
+  'core/readers/textOrNull',
+  'core/readers/objectOf',
+  'core/readers/rowsOf',
+  'core/readers/fieldsOf',
+  'core/readers/moneyOf',
+];
+const foldersOf = (dir) => [
+  dir,
+  ...fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .flatMap((entry) => foldersOf(path.join(dir, entry.name))),
+];
+const namesOf = (file) =>
+  foldersOf(SRC).map((dir) => {
+    const name = path.relative(dir, path.join(SRC, file)).split(path.sep).join('/');
+    return name.startsWith('.') ? name : `./${name}`;
+  });
+const nonInlinedRequires = [
+  ...['React', 'react', 'react/jsx-dev-runtime', 'react/jsx-runtime', 'react-compiler-runtime', 'react-native'],
+  ...new Set(HELD_FROM_START.flatMap(namesOf)),
+];
+
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: { blockList: packagesAsWritten } },
+  transform: { experimentalImportSupport: true, inlineRequires: { blockList: packagesAsWritten }, nonInlinedRequires },
 });
 
 module.exports = config;
