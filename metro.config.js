@@ -22,25 +22,27 @@ const packagesAsWritten = new Proxy(
   },
 );
 
-// The kit every screen draws with and the readers every reply passes through run at start-up anyway (the first
-// screen and the session check use them), so they gain nothing by waiting for a first use, while each inlined use is
-// a require call of its own in the bytecode: the theme alone is used some 4,000 times, some 55 KB of the Android
-// bundle. The files that import them hold them from the start instead. The bundler matches a require by its text,
-// so each is named as every folder of our code names it; React and React Native stay held as the bundler holds them.
+// The theme, the few pieces of the kit most screens use and the request client with its reply readers are small,
+// have nothing to run but their definitions (the theme and the client run at start-up anyway), and are used many
+// times in each file that imports them: each inlined use is a require call of its own in the bytecode, some 80 KB of
+// the Android bundle in all (the theme alone is used some 4,000 times). The files that import them hold them from the
+// start instead. The bundler matches a require by its text, so each is named as every folder of our code names it;
+// React and React Native stay held as the bundler holds them by default.
+const READERS = 'core/readers';
 const HELD_FROM_START = [
   'ui/theme',
-  'ui/kitStyles',
   'ui/Button',
   'ui/Field',
-  'platform/Icon',
+  'ui/money/formatMoney',
+  'ui/money/readAmount',
   'platform/alert',
+  'core/http/api',
   'core/http/errors',
-  'core/readers/textOf',
-  'core/readers/textOrNull',
-  'core/readers/objectOf',
-  'core/readers/rowsOf',
-  'core/readers/fieldsOf',
-  'core/readers/moneyOf',
+  'core/http/pathId',
+  ...fs
+    .readdirSync(path.join(SRC, READERS))
+    .filter((file) => /\.ts$/.test(file) && !file.includes('.test.'))
+    .map((file) => `${READERS}/${file.replace(/\.ts$/, '')}`),
 ];
 const foldersOf = (dir) => [
   dir,
