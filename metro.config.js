@@ -24,10 +24,10 @@ const packagesAsWritten = new Proxy(
 
 // The theme, the few pieces of the kit most screens use and the request client with its reply readers are small,
 // have nothing to run but their definitions (the theme and the client run at start-up anyway), and are used many
-// times in each file that imports them: each inlined use is a require call of its own in the bytecode, some 80 KB of
-// the Android bundle in all (the theme alone is used some 4,000 times). The files that import them hold them from the
-// start instead. The bundler matches a require by its text, so each is named as every folder of our code names it;
-// React and React Native stay held as the bundler holds them by default.
+// times in each file that imports them: each inlined use is a require call of its own in the bytecode, some 90 KB of
+// the Android bundle in all (the theme alone, used some 4,000 times, 55 KB). The files that import them hold them
+// from the start instead. The bundler matches a require by its text, so each is named as every folder of our code
+// names it; React and React Native stay held as the bundler holds them by default.
 const READERS = 'core/readers';
 const HELD_FROM_START = [
   'ui/theme',
