@@ -147,12 +147,18 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as Font from 'expo-font';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 const API = ${JSON.stringify(apiUrl)};
 const Stack = createNativeStackNavigator();
+// The icon font with only the glyphs this screen draws, as the app's has only the ones it draws.
+const Ionicons = createIconSet(
+  { storefront: 0xf5a7, 'logo-google': 0xf3f5, 'chatbubble-ellipses-outline': 0xf213, 'chevron-down': 0xf232 },
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
 
 class Boundary extends Component {
   state = { failed: false };

@@ -1,9 +1,8 @@
 // Builds the Android bundle (Hermes bytecode) into a throw-away folder, so the test run proves the app bundles, and
 // weighs it: its size in bytes against the limit, and what grew since the figures recorded at the last release
-// (androidBundleSizes.json; `npm run bundle -- --record` writes them anew). Over the limit and past the size it is
-// held at, the step fails. The bundle as it ships holds its own debug information; built with a source map it moves
-// that into the map and is smaller, so it is built twice: as it ships, for its size, and with the map, for what each
-// module's code weighs.
+// (androidBundleSizes.json; `npm run bundle -- --record` writes them anew). Over the limit, the step fails. The bundle
+// as it ships holds its own debug information; built with a source map it moves that into the map and is smaller, so
+// it is built twice: as it ships, for its size, and with the map, for what each module's code weighs.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -11,11 +10,6 @@ import path from 'node:path';
 import { decodeSourceMapLines } from './decodeSourceMapLines';
 
 const LIMIT_BYTES = 6 * 1024 * 1024;
-// The bundle went over the limit by 37,356 bytes (6,328,812) with the round that kept unconfirmed money writes,
-// guarded every id and read every reply by shape. Until it is brought back under, it may not grow past this: over
-// the limit and past it, the step fails. The bytecode carries the build's folder in its debug information, so the
-// same code weighs a few bytes more or less from one checkout to another: the hold leaves it some 3 KB.
-const HELD_OVER_BYTES = 6_332_000;
 const RECORD = path.join(__dirname, 'androidBundleSizes.json');
 const SHOWN = 12;
 // Bytes outside every module's code: the string and function tables, the file's header.
@@ -115,15 +109,7 @@ function main(): void {
     }
     const last = fs.existsSync(RECORD) ? (JSON.parse(fs.readFileSync(RECORD, 'utf8')) as Sizes) : null;
     report(now, last);
-    if (now.bytes > LIMIT_BYTES) {
-      const grew = now.bytes - HELD_OVER_BYTES;
-      console.log(
-        grew > 0
-          ? `over the limit and ${grew.toLocaleString('en-US')} bytes past the ${HELD_OVER_BYTES.toLocaleString('en-US')} it is held at`
-          : `over the limit: held at ${HELD_OVER_BYTES.toLocaleString('en-US')} bytes until it is brought back under`,
-      );
-      if (grew > 0) process.exitCode = 1;
-    }
+    if (now.bytes > LIMIT_BYTES) process.exitCode = 1;
   } finally {
     fs.rmSync(out, { recursive: true, force: true });
   }

@@ -20,7 +20,7 @@ jest.mock('expo-secure-store', () => ({
 }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => () => {
   const { Text } = require('react-native');
   return ({ name }: { name: string }) => <Text>{`icon-${name}`}</Text>;
 });

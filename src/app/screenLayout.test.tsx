@@ -13,7 +13,7 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: jest.fn(async () => undefined),
   deleteItemAsync: jest.fn(async () => undefined),
 }));
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => () => {
   const { Text: PlainText } = require('react-native');
   return ({ name }: { name: string }) => <PlainText>{`icon-${name}`}</PlainText>;
 });

@@ -6,7 +6,7 @@ import { DocSheet } from './DocSheet';
 import type { DocAction, DocView } from './docView';
 import { PartyActions } from './PartyActions';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => () => {
   const { Text } = require('react-native');
   return ({ name }: { name: string }) => <Text>{`icon-${name}`}</Text>;
 });

@@ -15,9 +15,14 @@ import { StockPill } from './StockPill';
 import { StoreHead } from './StoreHead';
 import { TrackHero } from './TrackHero';
 
-jest.mock('@expo/vector-icons/Ionicons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = require('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text testID="icon">{name}</Text> };
+  return {
+    __esModule: true,
+    default:
+      () =>
+      ({ name }: { name: string }) => <Text testID="icon">{name}</Text>,
+  };
 });
 
 const icons = () => screen.queryAllByTestId('icon', { includeHiddenElements: true }).map((node) => node.props.children);

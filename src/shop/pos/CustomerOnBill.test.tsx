@@ -4,7 +4,7 @@ import { CustomerOnBill } from './CustomerOnBill';
 import type { BillCustomer } from './saleTypes';
 
 // The icon font loads in the background; a plain stand-in keeps the tests to what they check.
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
+jest.mock('@expo/vector-icons/createIconSet', () => ({ __esModule: true, default: () => () => null }));
 
 const customer = (over: Partial<BillCustomer> = {}): BillCustomer => ({
   id: 3,

@@ -6,7 +6,7 @@ import { StaticRows } from './StaticRows';
 import { TillOnly } from './TillOnly';
 
 // The icon font loads in the background; a plain stand-in keeps the tests to what they check.
-jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
+jest.mock('@expo/vector-icons/createIconSet', () => ({ __esModule: true, default: () => () => null }));
 
 const offline = saleBlockReason({ approved: true }, true)!;
 const notApproved = saleBlockReason({ approved: false }, false)!;

@@ -3,7 +3,7 @@ import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLoad } from '../../core/live/useLoad';
-import { Icon, type IconName } from '../../platform/Icon';
+import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
@@ -108,7 +108,7 @@ function Section({
     <View style={styles.section}>
       <View style={styles.head}>
         <View style={styles.badge}>
-          <Icon name={headingIcon(section.title) as IconName} size={16} color={colors.coral} />
+          <Icon name={headingIcon(section.title)} size={16} color={colors.coral} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {section.title}

@@ -1,3 +1,4 @@
+import type { IconName } from '../../platform/Icon';
 import { arrange } from './arrangeReports';
 import type { ReportCatalogue, ReportMeta } from './reportMeta';
 import { recentReports } from './recentReports';
@@ -68,7 +69,7 @@ export function listSections(catalogue: ReportCatalogue, recentIds: readonly str
   return out;
 }
 
-const ICONS: Record<string, string> = {
+const ICONS: Record<string, IconName> = {
   Sales: 'bar-chart-outline',
   Purchases: 'cart-outline',
   Stock: 'cube-outline',
@@ -78,6 +79,6 @@ const ICONS: Record<string, string> = {
   'Recently used': 'time-outline',
 };
 
-export function headingIcon(title: string): string {
+export function headingIcon(title: string): IconName {
   return ICONS[title] ?? 'search-outline';
 }
