@@ -1,4 +1,5 @@
-import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/money/readAmount';
+import { ANY_NUMBER, readAmount } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { plain } from './plain';
 import type { Product } from '../kit/product';
 import { withShopId } from '../../core/session/withBranch';
@@ -111,7 +112,7 @@ export function productBody(
     {
       name: form.name.trim(),
       // A price goes out to the paisa the shelf shows; a cost may carry more places, as a supplier's unit cost does.
-      selling_price: price === null ? null : toPaisa(price),
+      selling_price: price === null ? null : roundToPaisa(price),
       unit: form.unit.trim() || 'pcs',
       barcode: form.barcode.trim(),
       never_negative: form.neverNegative,

@@ -1,4 +1,4 @@
-import { ANY_NUMBER, readAmount } from '../../ui/money/readAmount';
+import { ANY_NUMBER, readAmount } from '../../core/money/readAmount';
 import type { RecipePart } from './addRecipePart';
 import type { MakeMode, Product } from '../kit/product';
 import { withShopId } from '../../core/session/withBranch';

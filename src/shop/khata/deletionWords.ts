@@ -2,7 +2,7 @@ import { formatMoney } from '../../ui/money/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
 import { round2 } from './numberOf';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { amountText } from './party';
 import { signedMoney } from './signedMoney';
 

@@ -1,9 +1,9 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
-import { readAmount, type AmountRead } from '../../ui/money/readAmount';
+import { readAmount, type AmountRead } from '../../core/money/readAmount';
 import { round2 } from './numberOf';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { amountText } from './party';
 import { signedMoney } from './signedMoney';
 

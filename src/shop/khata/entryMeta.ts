@@ -1,7 +1,7 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { payLabel } from '../../ui/plainWords';
 import type { LedgerEntry } from './ledgerEntry';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 
 function dueDay(due: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(due);

@@ -31,7 +31,7 @@ import { rs } from '../../ui/money/rs';
 import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
 import { fromServerTiles, type ServerTile, type ServerTileFilter } from '../../ui/serverTiles';
-import { amountOf } from '../../ui/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { useInFlight } from '../../ui/useInFlight';

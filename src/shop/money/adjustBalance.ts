@@ -1,4 +1,4 @@
-import { readAmount, type AmountRead } from '../../ui/money/readAmount';
+import { readAmount, type AmountRead } from '../../core/money/readAmount';
 import { momentText, signedChange } from './signedChange';
 
 export type AdjustTarget = { id: string; name: string; type: string };

@@ -1,5 +1,7 @@
 import type { ProductId } from '../kit/product';
-import { readAmount } from './purchaseNumbers';
+import { amountOf } from '../../core/money/amountOf';
+import { ANY_NUMBER } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 
 export type ReturnLine = {
   id: ProductId;
@@ -30,7 +32,7 @@ const toNumber = (value: unknown): number => {
 // Rounded once, on the sum, so three lines of 33.333 come to 100 and not 99.99.
 export function returnTotal(lines: readonly { qty: unknown; cost: unknown }[]): number {
   const sum = lines.reduce((total, line) => total + toNumber(line.qty) * toNumber(line.cost), 0);
-  return Math.round(sum * 100) / 100 + 0;
+  return roundToPaisa(sum);
 }
 
 export function cameIn(line: ReturnLine): number {
@@ -50,7 +52,7 @@ export function goingBack(
   const out: { line: ReturnLine; qty: number }[] = [];
   for (const line of lines) {
     const text = (typed[String(line.id)] ?? '').trim();
-    const qty = text === '' ? 0 : readAmount(text);
+    const qty = text === '' ? 0 : amountOf(text, ANY_NUMBER);
     if (qty != null && qty > 0) out.push({ line, qty });
   }
   return out;
@@ -69,7 +71,7 @@ export function returnErrors(
   for (const line of lines) {
     const text = (typed[String(line.id)] ?? '').trim();
     if (text === '') continue;
-    const qty = readAmount(text);
+    const qty = amountOf(text, ANY_NUMBER);
     const key = String(line.id);
     if (qty == null || qty < 0) errors.lines[key] = RETURN_WORDS.notNumber;
     else if (qty > cameIn(line) + 1e-9) errors.lines[key] = RETURN_WORDS.over(cameIn(line));

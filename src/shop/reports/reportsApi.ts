@@ -5,7 +5,7 @@ import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { countOf } from '../../core/readers/countOf';
 import { figureOf } from '../../core/readers/figureOf';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';

@@ -6,7 +6,7 @@ import { Field } from '../../../ui/Field';
 import { formatMoney } from '../../../ui/money/formatMoney';
 import { IconButton } from '../../../ui/IconButton';
 import { kitStyles } from '../../../ui/kitStyles';
-import { amountError } from '../../../ui/money/readAmount';
+import { amountError } from '../../../core/money/readAmount';
 import { colors, space } from '../../../ui/theme';
 import { AccountLine } from './AccountLine';
 import type { SplitCheck } from './checkParts';

@@ -1,4 +1,4 @@
-import { amountOf } from '../../../ui/money/readAmount';
+import { amountOf } from '../../../core/money/amountOf';
 
 /** A typed or stored amount as a number, by the one reading rule; anything that is not one counts as 0. */
 export function toAmount(value: unknown): number {

@@ -1,5 +1,5 @@
 import { cleanFieldErrors, friendlyError, outcomeUnknown } from '../../../core/http/errors';
-import { readAmount } from '../../../ui/money/readAmount';
+import { readAmount } from '../../../core/money/readAmount';
 import { todayYmd } from '../../../ui/days/days';
 import * as clock from '../../../core/clock';
 

@@ -1,4 +1,5 @@
-import { amountError, amountOf, type AmountRule } from '../../../ui/money/readAmount';
+import { amountError, type AmountRule } from '../../../core/money/readAmount';
+import { amountOf } from '../../../core/money/amountOf';
 /** The starting balances and their split between the partners; every amount in rupees. */
 export type OpeningSplit = {
   opening?: number;

@@ -1,4 +1,5 @@
-import { amountOf, readAmount } from '../../../ui/money/readAmount';
+import { amountOf } from '../../../core/money/amountOf';
+import { readAmount } from '../../../core/money/readAmount';
 import { formatMoney } from '../../../ui/money/formatMoney';
 import type { OwnerEntry, OwnerRecord } from './ownersRecords';
 
