@@ -1,6 +1,7 @@
 import { MONTHS_FULL } from '../ui/days/days';
 import { monthText } from './myWorkWords';
 import * as clock from '../core/clock';
+import { moneyOf } from '../core/money/moneyOf';
 
 /** This month and the five before it, newest first, "YYYY-MM". */
 export function sixMonths(now: Date = clock.date()): string[] {
@@ -41,7 +42,7 @@ export function basisWord(basis: string | null | undefined): string {
 
 // The system's money rule: amounts that differ by less than half a paisa are the same amount.
 const SAME_MONEY = 0.005;
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
+const num = (v: unknown): number => moneyOf(v) ?? 0;
 
 export type BooksEntry = {
   expense?: number | null;

@@ -32,6 +32,7 @@ import { slipIdOf } from './slipIdOf';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { withShopId } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 
 type PaymentOutSheetProps = {
   open: boolean;
@@ -62,7 +63,7 @@ export function payOutAccounts(accounts: readonly MoneyAccount[] | null | undefi
 
 /** The advance the shop holds, to the paisa; nothing when there is none. */
 export function heldAdvance(advance: number | null): number {
-  return advance !== null && Number.isFinite(advance) && advance > 0 ? Math.round(advance * 100) / 100 : 0;
+  return advance !== null && Number.isFinite(advance) && advance > 0 ? roundToPaisa(advance) : 0;
 }
 
 type Errors = Partial<Record<'amount' | 'split' | 'from' | 'form', string>>;

@@ -21,7 +21,8 @@ import { DocRow } from '../../ui/DocRow';
 import { docDay } from '../../ui/days/docDay';
 import type { EntryRef } from '../../ui/entryChange';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
+import { moneyOf } from '../../core/money/moneyOf';
 import { FilterChips } from '../../ui/FilterChips';
 import { KpiStrip } from '../../ui/KpiStrip';
 import { ListState } from '../../ui/ListState';
@@ -370,7 +371,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         }}
       />
       {list.data && list.data.total !== null ? (
-        <Text style={styles.muted}>{`Total in these dates: ${formatMoney(Number(list.data.total) || 0)}`}</Text>
+        <Text style={styles.muted}>{`Total in these dates: ${moneyOrNone(moneyOf(list.data.total))}`}</Text>
       ) : null}
       <ListState
         loading={!list.data && !list.error}
