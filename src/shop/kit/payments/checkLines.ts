@@ -5,7 +5,7 @@ import { accountProblem } from './accountProblem';
 import { asText } from './asText';
 import { carriesAccount, methodKey } from './methodKinds';
 import type { PayContext } from './paymentTypes';
-import { rupees } from './rupees';
+import { checkMoneyText } from './checkMoneyText';
 import { MONEY_TOLERANCE } from './moneyTolerance';
 
 /** A payment line of a completed bill, as the change of payment edits it. */
@@ -73,14 +73,14 @@ export function checkLines(
   const errors: Record<string, string> = {};
   if (kept.length === 0) errors.lines = 'Add a payment line';
   else if (gap > MONEY_TOLERANCE)
-    errors.lines = `Payments are short by ${rupees(gap)}. Add a line or put the rest On credit.`;
+    errors.lines = `Payments are short by ${checkMoneyText(gap)}. Add a line or put the rest On credit.`;
   else if (nonCash > total + MONEY_TOLERANCE) {
     errors.lines =
       'Card, wallet and On credit cannot add up to more than the bill. Only cash can be more (that is the change).';
   }
   if (credit > MONEY_TOLERANCE && !options.hasCustomer) errors.lines = 'Add a customer to put an amount On credit.';
   if (errors.lines === undefined && later > MONEY_TOLERANCE && credit + MONEY_TOLERANCE < later) {
-    errors.lines = `${rupees(later)} was paid later against this bill, so at least that much must stay On credit.`;
+    errors.lines = `${checkMoneyText(later)} was paid later against this bill, so at least that much must stay On credit.`;
   }
 
   for (const line of kept) {

@@ -6,7 +6,7 @@ import { paidOf, remaining as remainingOf } from './paidOf';
 import { SPLIT_MAX, SPLIT_MIN, SPLIT_ONCE, type PaymentPart } from './paymentPart';
 import type { PaymentMethod } from './paymentTypes';
 import { pickerOf } from './pickers';
-import { rupees } from './rupees';
+import { checkMoneyText } from './checkMoneyText';
 import { MONEY_TOLERANCE } from './moneyTolerance';
 
 /** The split check's verdict: "rows" for the split as a whole, part positions ("0", "1", ...) for parts. */
@@ -45,12 +45,12 @@ function partError(part: PaymentPart, rules: SplitRules, seen: Set<string>): str
   if (part.method === 'advance') {
     const advance = roundToPaisa(amountOrZero(rules.advance, SIGNED_AMOUNT));
     if (!(advance > 0)) return `This ${party} has no advance to use.`;
-    if (amount > advance + MONEY_TOLERANCE) return `Only ${rupees(advance)} in advance.`;
+    if (amount > advance + MONEY_TOLERANCE) return `Only ${checkMoneyText(advance)} in advance.`;
   }
   if (part.method === 'loyalty') {
     const points = roundToPaisa(amountOrZero(rules.pointsValue, SIGNED_AMOUNT));
     if (amount > points + MONEY_TOLERANCE)
-      return points > 0 ? `Points cover up to ${rupees(points)}.` : 'No points to use.';
+      return points > 0 ? `Points cover up to ${checkMoneyText(points)}.` : 'No points to use.';
   }
   return null;
 }
@@ -80,7 +80,7 @@ export function checkSplit(parts: readonly PaymentPart[] | null | undefined, rul
   let change = 0;
   if (errors.rows === undefined) {
     if (remaining > MONEY_TOLERANCE) {
-      errors.rows = `${rupees(remaining)} remaining. The parts must add up to the total.`;
+      errors.rows = `${checkMoneyText(remaining)} remaining. The parts must add up to the total.`;
     } else if (paid > total + MONEY_TOLERANCE) {
       change = roundToPaisa(paid - total);
       const cash = roundToPaisa(
@@ -90,8 +90,8 @@ export function checkSplit(parts: readonly PaymentPart[] | null | undefined, rul
       );
       if (!(rules.allowChange && change <= cash + MONEY_TOLERANCE)) {
         errors.rows = rules.allowChange
-          ? `The parts are ${rupees(change)} more than the total. Only a cash part can be more, to give change.`
-          : `The parts are ${rupees(change)} more than the total. They must add up to it exactly.`;
+          ? `The parts are ${checkMoneyText(change)} more than the total. Only a cash part can be more, to give change.`
+          : `The parts are ${checkMoneyText(change)} more than the total. They must add up to it exactly.`;
         change = 0;
       }
     }

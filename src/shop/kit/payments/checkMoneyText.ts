@@ -7,7 +7,7 @@ function grouped(digits: string): string {
 }
 
 /** Money in a check's sentence: "Rs 1,500" for whole rupees, "Rs 12.50" otherwise. */
-export function rupees(value: unknown): string {
+export function checkMoneyText(value: unknown): string {
   const n = roundToPaisa(amountOrZero(value, SIGNED_AMOUNT));
   const cents = Math.round(Math.abs(n) * 100);
   const whole = Math.floor(cents / 100);
