@@ -54,12 +54,12 @@ type ReportBill = {
   bill_no?: string | number | null;
   sold_at?: string | null;
   customer?: { name?: string | null } | null;
-  items?: { name?: string | null; qty?: number | string | null; line_total?: number | string | null }[] | null;
-  discount?: number | string | null;
-  tax_total?: number | string | null;
-  total?: number | string | null;
-  payments?: { account?: string | null; method?: string | null; amount?: number | string | null }[] | null;
-  khata_due?: number | string | null;
+  items?: { name?: string | null; qty?: number | string | null; line_total?: number | null }[] | null;
+  discount?: number | null;
+  tax_total?: number | null;
+  total?: number | null;
+  payments?: { account?: string | null; method?: string | null; amount?: number | null }[] | null;
+  khata_due?: number | null;
 };
 
 const isId = (v: unknown): v is string | number =>
