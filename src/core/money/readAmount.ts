@@ -1,5 +1,4 @@
 import { MOST_MONEY } from '../readers/mostMoney';
-
 import { formatMoney } from './formatMoney';
 import { roundToPlaces } from './roundToPlaces';
 
