@@ -102,6 +102,9 @@ export function readAmount(text: string | null | undefined, rule: AmountRule = {
 /** Any plain number a box may hold (a quantity, a cost, a signed figure), with no bound and any places. */
 export const ANY_NUMBER: AmountRule = { negative: true, zero: true, optional: true, decimals: 20, count: true };
 
+/** The same, taken to the paisa as written: a third decimal goes half up on the typed digits ("1.005" is 1.01). */
+export const ANY_AMOUNT_TO_PAISA: AmountRule = { ...ANY_NUMBER, decimals: 2 };
+
 /** The sentence to show under a box, or undefined when it reads. */
 export function amountError(text: string | null | undefined, rule: AmountRule = {}): string | undefined {
   const read = readAmount(text, rule);
