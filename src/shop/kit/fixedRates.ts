@@ -1,6 +1,6 @@
 import { amountOf } from '../../core/money/amountOf';
 import { moneyOf } from '../../core/money/moneyOf';
-import { ANY_NUMBER } from '../../core/money/readAmount';
+import { ANY_AMOUNT_TO_PAISA } from '../../core/money/readAmount';
 import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { isDay } from '../../ui/days/days';
 
@@ -201,7 +201,8 @@ type PickedPrice = { price: number; quote: FixedRate | null; manual: boolean };
 
 /** A typed price always wins; then the customer's rate; then the normal price. */
 export function pickPrice(inputs: PriceInputs, rates: RatesMap | null | undefined): PickedPrice {
-  const typed = amountOf(inputs.manualPrice, ANY_NUMBER);
+  // typed text goes to the paisa by its digits, as the price box reads it
+  const typed = amountOf(inputs.manualPrice, ANY_AMOUNT_TO_PAISA);
   if (typed !== null) return { price: roundToPaisa(typed), quote: null, manual: true };
   const quote = rateFor(rates, inputs.productId);
   if (quote) return { price: quote.rate, quote, manual: false };

@@ -163,6 +163,8 @@ describe('picking a price', () => {
   it.each([
     ['a typed price wins over the rate', { productId: 77, normalPrice: 100, manualPrice: '70' }, 70, false, true],
     ['the rate beats the normal price', { productId: 77, normalPrice: 100, manualPrice: '' }, 90, true, false],
+    // a typed price goes to the paisa by its digits, as its box reads it
+    ['a typed 1.005 is 1.01', { productId: 77, normalPrice: 100, manualPrice: '1.005' }, 1.01, false, true],
     [
       'no rate gives the normal price',
       { productId: 78, normalPrice: '100.255', manualPrice: null },
