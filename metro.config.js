@@ -22,27 +22,28 @@ const packagesAsWritten = new Proxy(
   },
 );
 
-// The theme, the few pieces of the kit most screens use and the request client with its reply readers are small,
+// The theme, the few pieces of the kit most screens use and the request client with its reply and money readers are small,
 // have nothing to run but their definitions (the theme and the client run at start-up anyway), and are used many
 // times in each file that imports them: each inlined use is a require call of its own in the bytecode, some 90 KB of
 // the Android bundle in all (the theme alone, used some 4,000 times, 55 KB). The files that import them hold them
 // from the start instead. The bundler matches a require by its text, so each is named as every folder of our code
 // names it; React and React Native stay held as the bundler holds them by default.
-const READERS = 'core/readers';
+const HELD_FOLDERS = ['core/readers', 'core/money'];
 const HELD_FROM_START = [
   'ui/theme',
   'ui/Button',
   'ui/Field',
   'ui/money/formatMoney',
-  'ui/money/readAmount',
   'platform/alert',
   'core/http/api',
   'core/http/errors',
   'core/http/pathId',
-  ...fs
-    .readdirSync(path.join(SRC, READERS))
-    .filter((file) => /\.ts$/.test(file) && !file.includes('.test.'))
-    .map((file) => `${READERS}/${file.replace(/\.ts$/, '')}`),
+  ...HELD_FOLDERS.flatMap((folder) =>
+    fs
+      .readdirSync(path.join(SRC, folder))
+      .filter((file) => /\.ts$/.test(file) && !file.includes('.test.'))
+      .map((file) => `${folder}/${file.replace(/\.ts$/, '')}`),
+  ),
 ];
 const foldersOf = (dir) => [
   dir,

@@ -4,7 +4,7 @@ import { textOrNull } from '../core/readers/textOrNull';
 import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
 import type { PushData } from '../core/push/pushData';
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 import { pathId } from '../core/http/pathId';
 import type { Address } from './address';
 import { messageOf, messagesOf, threadOf, type SupportMessage, type SupportThread } from './supportThread';

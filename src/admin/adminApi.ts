@@ -3,7 +3,7 @@ import { objectOf } from '../core/readers/objectOf';
 import { countOf } from '../core/readers/countOf';
 import { ApiError, MSG } from '../core/http/errors';
 import { fieldsOf } from '../core/readers/fieldsOf';
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
 import { rowsOf } from '../core/readers/rowsOf';

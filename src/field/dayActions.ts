@@ -1,5 +1,5 @@
 import { figureOf } from '../core/readers/figureOf';
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 import { act, localDay, newId, setLocalDay, type ActResult } from '../core/outbox/fieldOutbox';
 import { DAY_PATHS, customerPlacePath, visitPartPath } from './fieldApi';
 import { changeVisits, clearVisits } from './fieldStores';

@@ -1,7 +1,7 @@
 import { get, post, put, del } from '../core/http/api';
 import { textOrNull } from '../core/readers/textOrNull';
 import { countOf } from '../core/readers/countOf';
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';

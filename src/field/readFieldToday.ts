@@ -4,7 +4,7 @@ import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { countOf } from '../core/readers/countOf';
 import { figureOf } from '../core/readers/figureOf';
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 import { placeOf } from '../core/readers/placeOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';

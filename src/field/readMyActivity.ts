@@ -1,7 +1,7 @@
 import { countOf } from '../core/readers/countOf';
 import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
 import { objectOf } from '../core/readers/objectOf';

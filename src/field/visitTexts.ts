@@ -1,7 +1,8 @@
-import { formatMoney } from '../ui/money/formatMoney';
-import { readAmount, type AmountRead } from '../ui/money/readAmount';
+import { formatMoney, moneyOrNone } from '../ui/money/formatMoney';
+import { readAmount, type AmountRead } from '../core/money/readAmount';
 import { orderStateText } from './fieldFormats';
 import type { LocalOrder, LocalPayment } from './fieldTypes';
+import { moneyOf } from '../core/money/moneyOf';
 
 export const CASH_ERROR = 'Enter the cash you collected.';
 
@@ -35,5 +36,5 @@ export function orderSentText(queued: boolean, result: unknown): string {
   const r = (typeof result === 'object' && result !== null ? result : {}) as Record<string, unknown>;
   if (Object.keys(r).length === 0) return 'Order sent.';
   const number = r.number === null || r.number === undefined ? '' : String(r.number);
-  return `Order ${number} sent. Total ${formatMoney(Number(r.total) || 0)}`;
+  return `Order ${number} sent. Total ${moneyOrNone(moneyOf(r.total))}`;
 }

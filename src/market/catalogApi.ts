@@ -5,7 +5,7 @@ import { pathId } from '../core/http/pathId';
 import { textOf } from '../core/readers/textOf';
 import type { CatalogProduct, CatalogShop, ShopReview } from './catalogRecords';
 import { readCatalogProduct, readCatalogProducts, readCatalogShop } from './catalogReaders';
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 import { rowsIn } from '../core/readers/rowsIn';
 
 /** What the market's item page asks of the server, and the reader that checks its reply. */

@@ -6,7 +6,7 @@ import { Chip } from '../ui/Chip';
 import { DateChip } from '../ui/days/DateChip';
 import { Field } from '../ui/Field';
 import { kitStyles } from '../ui/kitStyles';
-import { amountOf } from '../ui/money/readAmount';
+import { amountOf } from '../core/money/amountOf';
 import { Sheet } from '../ui/sheets/Sheet';
 import { useInFlight } from '../ui/useInFlight';
 import { useUnknownOutcome } from '../ui/useUnknownOutcome';

@@ -50,6 +50,9 @@ describe('the words', () => {
     expect(booksMatch({ expense: 0.1 + 0.2, payable: 100, advances: 0 }, line)).toBe(true);
     expect(booksMatch({ expense: 0.31, payable: 100, advances: 0 }, line)).toBe(false);
     expect(booksMatch(undefined, { cost: 0, net: 0, recovered_total: 0 })).toBe(true);
+    // a booked figure that cannot be read is not taken for a match, not even with nothing due
+    const unread = { expense: 'n/a', payable: 0, advances: 0 } as unknown as Parameters<typeof booksMatch>[0];
+    expect(booksMatch(unread, { cost: 0, net: 0, recovered_total: 0 })).toBe(false);
   });
 });
 

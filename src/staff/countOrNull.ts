@@ -1,4 +1,4 @@
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 
 /** A figure a reply sent, or null when it sent none or one that cannot be real (text, an object, 30 digits). */
 export const countOrNull = (value: unknown): number | null => {

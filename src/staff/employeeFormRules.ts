@@ -11,7 +11,7 @@ import type {
   PermissionGroup,
 } from './employeeFormTypes';
 import { formatMoney } from '../ui/money/formatMoney';
-import { ANY_NUMBER, readAmount, type AmountRule } from '../ui/money/readAmount';
+import { ANY_NUMBER, readAmount, type AmountRule } from '../core/money/readAmount';
 import { localDay } from './fixRules';
 import * as clock from '../core/clock';
 

@@ -1,5 +1,5 @@
 import { fieldsOf } from '../core/readers/fieldsOf';
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 import { countOf } from '../core/readers/countOf';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';

@@ -1,6 +1,7 @@
 import { MONTHS_FULL } from '../ui/days/days';
 import { monthText } from './myWorkWords';
 import * as clock from '../core/clock';
+import { moneyOf } from '../core/money/moneyOf';
 
 /** This month and the five before it, newest first, "YYYY-MM". */
 export function sixMonths(now: Date = clock.date()): string[] {
@@ -41,7 +42,6 @@ export function basisWord(basis: string | null | undefined): string {
 
 // The system's money rule: amounts that differ by less than half a paisa are the same amount.
 const SAME_MONEY = 0.005;
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : Number(v) || 0);
 
 export type BooksEntry = {
   expense?: number | null;
@@ -55,6 +55,11 @@ export function booksMatch(
   line: { cost: number; net: number; recovered_total: number },
 ): boolean {
   const b = books ?? {};
-  const same = (a: unknown, c: unknown) => Math.abs(num(a) - num(c)) < SAME_MONEY;
+  // A figure the books sent that cannot be read matches nothing: the line is not taken for booked.
+  const same = (a: unknown, c: unknown) => {
+    const x = moneyOf(a);
+    const y = moneyOf(c);
+    return x !== null && y !== null && Math.abs(x - y) < SAME_MONEY;
+  };
   return same(b.expense, line.cost) && same(b.payable, line.net) && same(b.advances, line.recovered_total);
 }

@@ -4,7 +4,7 @@ import { ApiError, MSG } from '../core/http/errors';
 import { countOf } from '../core/readers/countOf';
 import { figureOf } from '../core/readers/figureOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
-import { moneyOf } from '../core/readers/moneyOf';
+import { moneyOf } from '../core/money/moneyOf';
 import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
 import { rowsOf } from '../core/readers/rowsOf';

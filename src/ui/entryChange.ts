@@ -1,4 +1,4 @@
-import { readAmount } from './money/readAmount';
+import { readAmount } from '../core/money/readAmount';
 
 /** A reference to a book entry: a known kind, or a line of a ledger table that the server resolves. */
 export type EntryRef = { kind?: string | null; table?: string | null; id: string | number };

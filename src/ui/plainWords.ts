@@ -1,3 +1,5 @@
+import { moneyOf } from '../core/money/moneyOf';
+import { roundToPaisa } from '../core/money/roundToPaisa';
 // The words the app prefers over bookkeeping terms, for shopkeepers who are not accountants.
 
 export const WORDS = {
@@ -296,10 +298,6 @@ function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined 
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
-function numberOr0(value: number | null | undefined): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
 export function payLabel(method: string | null | undefined): string {
   const key = String(method ?? '')
     .trim()
@@ -336,7 +334,7 @@ export function customerPayInLine(
   format: (amount: number) => string,
 ): string {
   const who = name || 'This customer';
-  const owed = numberOr0(balance);
+  const owed = moneyOf(balance) ?? 0;
   if (owed > ZERO) return who + ' has to pay you ' + format(owed) + '.';
   if (owed < -ZERO) {
     return who + ' has ' + format(Math.abs(owed)) + ' with you in advance. Money received now adds to it.';
@@ -352,9 +350,9 @@ export function moneyWayDone(
   advance: number | null | undefined,
   format: (amount: number) => string,
 ): string {
-  const paid = numberOr0(amount);
-  const held = Math.max(0, numberOr0(advance));
-  const rest = Math.round((paid - held) * 100) / 100;
+  const paid = moneyOf(amount) ?? 0;
+  const held = Math.max(0, moneyOf(advance) ?? 0);
+  const rest = roundToPaisa(paid - held);
   const hasAdvance = held > ZERO;
   const hasRest = rest > ZERO;
 

@@ -1,7 +1,7 @@
 import { countOf } from './countOf';
 import { ApiError, MSG } from '../http/errors';
 import { fieldsOf } from './fieldsOf';
-import { moneyOf } from './moneyOf';
+import { moneyOf } from '../money/moneyOf';
 import { MOST_MONEY } from './mostMoney';
 import { rowsIn } from './rowsIn';
 import { rowsOf } from './rowsOf';

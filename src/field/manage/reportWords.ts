@@ -1,4 +1,4 @@
-import { ANY_NUMBER, readAmount } from '../../ui/money/readAmount';
+import { ANY_NUMBER, readAmount } from '../../core/money/readAmount';
 import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { hours } from '../activityWords';
 

@@ -168,13 +168,17 @@ describe('changing a product', () => {
     barcode: '123',
   });
 
-  test('a typed selling price goes out to the paisa', async () => {
+  test.each([
+    ['120.456', 120.46],
+    // the typed digits decide the half, not the double 1.255 is held as
+    ['1.255', 1.26],
+  ])('a typed selling price %p goes out to the paisa as %p', async (typed, price) => {
     server.on('PUT /api/account/shop/products/9', ok());
     open(rice);
-    type('Selling price (₨)', '120.456');
+    type('Selling price (₨)', typed);
     pressButton('Save changes');
     await settle();
-    expect(bodyOf('PUT /api/account/shop/products/9')).toMatchObject({ selling_price: 120.46 });
+    expect(bodyOf('PUT /api/account/shop/products/9')).toMatchObject({ selling_price: price });
   });
 
   test('a stored cost shows all its decimals and, untouched or padded, is not sent', async () => {

@@ -73,6 +73,9 @@ describe('a new service', () => {
   test.each([
     ['1,500', 1500],
     ['Rs 850.456', 850.46],
+    // the typed digits decide the half, not the double 1.005 is held as
+    ['1.005', 1.01],
+    ['0.285', 0.29],
   ])('a price typed as %p goes out as %p', async (typed, price) => {
     server.on('POST /api/account/shop/services', ok());
     await open();

@@ -1,5 +1,5 @@
 import { API_URL } from '../../core/http/config';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { figureOf } from '../../core/readers/figureOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';

@@ -1,4 +1,5 @@
-import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
+import { ANY_AMOUNT_TO_PAISA, ANY_NUMBER, readAmount } from '../../core/money/readAmount';
 import { plain } from './plain';
 import type { Product } from '../kit/product';
 import { withShopId } from '../../core/session/withBranch';
@@ -106,12 +107,11 @@ export function productBody(
   form: ProductForm,
   { isNew, startCost, shopId }: ProductBodyContext,
 ): Record<string, unknown> {
-  const price = fieldNumber(form.price);
   const body: Record<string, unknown> = withShopId(
     {
       name: form.name.trim(),
       // A price goes out to the paisa the shelf shows; a cost may carry more places, as a supplier's unit cost does.
-      selling_price: price === null ? null : toPaisa(price),
+      selling_price: amountOf(form.price, ANY_AMOUNT_TO_PAISA),
       unit: form.unit.trim() || 'pcs',
       barcode: form.barcode.trim(),
       never_negative: form.neverNegative,

@@ -1,7 +1,8 @@
-import { ANY_NUMBER, readAmount } from '../../ui/money/readAmount';
+import { ANY_NUMBER, readAmount } from '../../core/money/readAmount';
 import type { RecipePart } from './addRecipePart';
 import type { MakeMode, Product } from '../kit/product';
 import { withShopId } from '../../core/session/withBranch';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 
 export type RecipeMode = '' | 'batch' | 'sale';
 
@@ -78,7 +79,7 @@ export function recipeCosting(lines: readonly RecipePart[], products: readonly P
     limit = Math.min(limit, Math.floor(supply / needed + 0.000000001));
   }
   return {
-    unitCost: Math.round(cost * 100) / 100,
+    unitCost: roundToPaisa(cost),
     canMake: Number.isFinite(limit) && limit > 0 ? limit : 0,
   };
 }

@@ -1,4 +1,5 @@
-import { ANY_NUMBER, readAmount, toPaisa } from '../../ui/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
+import { ANY_AMOUNT_TO_PAISA, ANY_NUMBER, readAmount } from '../../core/money/readAmount';
 import type { RecipePart } from './addRecipePart';
 
 type CategoryId = number | string;
@@ -51,7 +52,7 @@ export function serviceBody(values: ServiceFormValues): ServiceBody {
   return {
     name: (values.name ?? '').trim(),
     // Read by the same rule the check used: "1,500" is 1500, and the price goes out to the paisa.
-    selling_price: toPaisa(numberOf(values.price) ?? 0),
+    selling_price: amountOf(values.price, ANY_AMOUNT_TO_PAISA) ?? 0,
     tax_rate: numberOf(values.tax) ?? 0,
     sku: sku === '' ? null : sku,
     category_id: values.categoryId ?? null,

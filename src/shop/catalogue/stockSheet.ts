@@ -1,4 +1,4 @@
-import { ANY_NUMBER, readAmount } from '../../ui/money/readAmount';
+import { ANY_NUMBER, readAmount } from '../../core/money/readAmount';
 export type SheetKind = 'adjust' | 'batch' | '';
 
 export const MOVEMENT_REASONS: readonly { key: string; label: string }[] = [

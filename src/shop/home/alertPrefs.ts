@@ -1,4 +1,4 @@
-import { amountOf } from '../../ui/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
 
 export type AlertPrefs = Record<string, unknown> & { discount_pct?: number | string | null };
 

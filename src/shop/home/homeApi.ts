@@ -5,7 +5,7 @@ import { textOrNull } from '../../core/readers/textOrNull';
 import { countOf } from '../../core/readers/countOf';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { pathId } from '../../core/http/pathId';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';

@@ -19,7 +19,8 @@ import {
 } from '../kit/payments';
 import { changeBillPayment } from './khataApi';
 import { isLater, type KhataBill } from './khataBill';
-import { numberOf, round2 } from './numberOf';
+import { moneyOf } from '../../core/money/moneyOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { useInFlight } from '../../ui/useInFlight';
 import { withShopId } from '../../core/session/withBranch';
@@ -37,18 +38,16 @@ export function changeFacts(bill: KhataBill) {
   const later = payments.filter((p) => isLater(p.later));
   const kept = payments.filter((p) => !isLater(p.later));
   const keptOf = (m: string) =>
-    round2(
-      kept
-        .filter((p) => String(p.method ?? '').toLowerCase() === m)
-        .reduce((s, p) => s + numberOf(p.amount as number), 0),
+    roundToPaisa(
+      kept.filter((p) => String(p.method ?? '').toLowerCase() === m).reduce((s, p) => s + (moneyOf(p.amount) ?? 0), 0),
     );
   const extra: PaymentMethod[] = EXTRA.filter((m) => keptOf(m) > 0);
   const hasCustomer = bill.customer_id != null && bill.customer_id !== '';
   const offered: PaymentMethod[] = PICKERS.changePayment.parts.filter((m) => m !== 'credit' || hasCustomer);
   if (keptOf('advance') > 0) offered.push('advance');
   return {
-    total: numberOf(bill.total as number),
-    later: round2(later.reduce((s, p) => s + numberOf(p.amount as number), 0)),
+    total: moneyOf(bill.total) ?? 0,
+    later: roundToPaisa(later.reduce((s, p) => s + (moneyOf(p.amount) ?? 0), 0)),
     kept: kept.map((p) => ({
       method: p.method,
       amount: p.amount,

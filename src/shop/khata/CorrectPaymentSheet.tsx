@@ -13,7 +13,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import type { PaymentCorrectionSheetProps } from '../../ui/paymentCorrectionSheet';
 import { Sheet, type SheetActionEntry } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
-import { readAmount } from '../../ui/money/readAmount';
+import { readAmount } from '../../core/money/readAmount';
 import { colors, space, themed } from '../../ui/theme';
 import { COLLECT_KIND_WORDS, type CollectKind } from './collections/collectionWords';
 import { CustomerPicker } from './collections/CustomerPicker';

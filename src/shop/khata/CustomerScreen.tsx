@@ -28,7 +28,7 @@ import { correctEntry, customerHistory, deleteKhataEntry, paymentSlipPath } from
 import { saleBill } from '../kit/saleBillApi';
 import { KHATA_KIND_TEXT } from './khataKindText';
 import type { LedgerEntry } from './ledgerEntry';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { textOf, type Party } from './party';
 import { partyFactLines } from './partyFactLines';
 import { PartyLedger } from './PartyLedger';

@@ -24,7 +24,7 @@ import { SortChip } from '../../ui/SortChip';
 import { colors, space, themed } from '../../ui/theme';
 import { Contact } from './Contact';
 import { customers, suppliersOverview } from './khataApi';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { supplierFigure, textOf, type Party } from './party';
 import {
   CUSTOMER_SORTS,

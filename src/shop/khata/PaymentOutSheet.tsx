@@ -10,7 +10,8 @@ import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
-import { amountOf, readAmount, type AmountRule } from '../../ui/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
+import { readAmount, type AmountRule } from '../../core/money/readAmount';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { useInFlight } from '../../ui/useInFlight';
 import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
@@ -31,6 +32,7 @@ import { askBelowZero, belowZeroAnswer } from './belowZero';
 import { fetchMoneyAccounts, PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { withShopId } from '../../core/session/withBranch';
 import { useShopScope } from '../../core/session/useShopScope';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 
 type PaymentOutSheetProps = {
   open: boolean;
@@ -61,7 +63,7 @@ export function payOutAccounts(accounts: readonly MoneyAccount[] | null | undefi
 
 /** The advance the shop holds, to the paisa; nothing when there is none. */
 export function heldAdvance(advance: number | null): number {
-  return advance !== null && Number.isFinite(advance) && advance > 0 ? Math.round(advance * 100) / 100 : 0;
+  return advance !== null && Number.isFinite(advance) && advance > 0 ? roundToPaisa(advance) : 0;
 }
 
 type Errors = Partial<Record<'amount' | 'split' | 'from' | 'form', string>>;

@@ -11,9 +11,12 @@ import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/days/DateChip';
 import { todayYmd } from '../../ui/days/days';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { kitStyles } from '../../ui/kitStyles';
-import { amountError, amountOf, type AmountRule } from '../../ui/money/readAmount';
+import { amountError, type AmountRule } from '../../core/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
+import { moneyOf } from '../../core/money/moneyOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { useInFlight } from '../../ui/useInFlight';
 import { colors, radius, space, themed } from '../../ui/theme';
@@ -29,7 +32,6 @@ import {
   usePayCtx,
   withParts,
 } from '../kit/payments';
-import { numberOf, round2 } from './numberOf';
 import { dropKeptReceipt, keepReceipt, readKeptReceipt, type ReceiptDraft } from './receiptDrafts';
 import { receiptFormReducer, receiptFormStart, type ReceiptCells, type ReceiptText } from './receiptFormReducer';
 import { SentReceipt } from './SentReceipt';
@@ -68,9 +70,9 @@ export const RECEIPT_KEPT =
 export const AFRESH_WARNING =
   'The first receipt may already be recorded. Check the history first: if it shows there, a new receipt records the money twice.';
 
-export function billsText(owed: number, count: number): string {
+export function billsText(owed: number | null, count: number): string {
   const over = count > 0 ? ` over ${count} bill${count === 1 ? '' : 's'}` : '';
-  return `Still to pay ${formatMoney(owed)}${over}. It shows on the till too.`;
+  return `Still to pay ${moneyOrNone(owed)}${over}. It shows on the till too.`;
 }
 
 /** The sentence that stops a save, or null: the checks in the order the user meets them. */
@@ -153,7 +155,7 @@ function Receipt({
         text: 'Start afresh',
         onPress: () => {
           forget();
-          dispatch({ type: 'afresh', receiptId: newId(), owed: numberOf(bills.data?.open?.owed as number) });
+          dispatch({ type: 'afresh', receiptId: newId(), owed: moneyOf(bills.data?.open?.owed) });
         },
       },
     ]);
@@ -173,12 +175,13 @@ function Receipt({
   if (bills.data !== seenBills) {
     setSeenBills(bills.data);
     if (bills.data?.failed) dispatch({ type: 'failed', text: bills.data.failed });
-    else if (bills.data) dispatch({ type: 'billsRead', owed: numberOf(bills.data.open?.owed as number) });
+    else if (bills.data) dispatch({ type: 'billsRead', owed: moneyOf(bills.data.open?.owed) });
   }
 
   const open: OpenBills = bills.data && !bills.data.failed ? bills.data.open : { items: [], owed: 0, advance: 0 };
   const items: OpenItem[] = Array.isArray(open?.items) ? (open.items as OpenItem[]) : [];
-  const owed = numberOf(open?.owed as number);
+  // An owed figure that cannot be read shows as none, never as nothing to pay.
+  const owed = moneyOf(open?.owed);
   const lines = items.map((item) => {
     const c = cells[itemKey(item)] ?? EMPTY;
     return {
@@ -286,7 +289,7 @@ function Receipt({
     if (!saving) onClose();
   };
 
-  const onBills = round2(plan.allocations.reduce((s, a) => s + a.amount, 0));
+  const onBills = roundToPaisa(plan.allocations.reduce((s, a) => s + a.amount, 0));
   return (
     <Sheet
       visible={visible}
@@ -391,12 +394,12 @@ function Receipt({
           {items.map((item) => {
             const key = itemKey(item);
             const a = allocationFor(plan, item);
-            const remaining = numberOf(item.remaining as number);
-            const after = a ? Math.max(0, round2(remaining - a.settled)) : remaining;
+            const remaining = moneyOf(item.remaining);
+            const after = a && remaining !== null ? Math.max(0, roundToPaisa(remaining - a.settled)) : remaining;
             const tooMuch = plan.over.some((o) => itemKey(o) === key);
             const pill = tooMuch
               ? { text: 'Too much', color: colors.dangerText, bg: colors.dangerBg }
-              : a && after <= 0.005
+              : a && after !== null && after <= 0.005
                 ? { text: 'Paid', color: colors.successText, bg: colors.successBg }
                 : a
                   ? { text: 'Part-paid', color: colors.warningText, bg: colors.warningBg }
@@ -411,7 +414,7 @@ function Receipt({
                 </View>
                 <Text
                   style={styles.line}
-                >{`Balance ${formatMoney(remaining)} - after this ${formatMoney(after)}`}</Text>
+                >{`Balance ${moneyOrNone(remaining)} - after this ${moneyOrNone(after)}`}</Text>
                 <View style={styles.cells}>
                   {(
                     [

@@ -1,5 +1,5 @@
 import { todayYmd } from '../../ui/days/days';
-import { numberOf } from './numberOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { isLater, type KhataBill } from './khataBill';
 
 type Payment = NonNullable<KhataBill['payments']>[number];
@@ -21,14 +21,14 @@ function localDay(day: string): Date | null {
 
 /** The bill's due line, or null when it has neither a due day nor money due on the khata. */
 export function dueLine(bill: KhataBill, today: string = todayYmd()): string | null {
-  if (!bill.due_date && !numberOf(bill.khata_due as number)) return null;
+  if (!bill.due_date && !moneyOf(bill.khata_due)) return null;
   if (!bill.due_date) return 'None';
   const date = localDay(bill.due_date);
   const shown = date
     ? date.toLocaleDateString('en-PK', { day: 'numeric', month: 'short', year: 'numeric' })
     : String(bill.due_date);
   // Today is the shop's own day here, not the UTC one, so a bill is not late a few hours early.
-  const late = numberOf(bill.khata_due as number) !== 0 && String(bill.due_date).slice(0, 10) < today;
+  const late = moneyOf(bill.khata_due) !== 0 && String(bill.due_date).slice(0, 10) < today;
   return late ? `${shown} - Overdue` : shown;
 }
 

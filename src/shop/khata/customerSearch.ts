@@ -1,6 +1,6 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../kit/customerMatch';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { textOf, type Party } from './party';
 
 /** The search texts of one loaded list, worked out once so a keystroke does no case folding per row. */

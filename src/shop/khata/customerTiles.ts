@@ -1,5 +1,5 @@
 import { formatMoney } from '../../ui/money/formatMoney';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { amountText } from './party';
 
 export type HistoryTotals = {

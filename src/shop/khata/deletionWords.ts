@@ -1,8 +1,8 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
-import { round2 } from './numberOf';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { moneyOf } from '../../core/money/moneyOf';
 import { amountText } from './party';
 import { signedMoney } from './signedMoney';
 
@@ -48,7 +48,7 @@ export function deletionWords(
     default: {
       // Where it leaves the customer only when both figures could be read; otherwise that part is left out.
       const effect = moneyOf(entry.effect);
-      const left = balance === null || effect === null ? '' : `: ${after(name, round2(balance - effect))}`;
+      const left = balance === null || effect === null ? '' : `: ${after(name, roundToPaisa(balance - effect))}`;
       const place = entry.account_name || 'the cash in your books';
       let subtitle: string;
       if (entry.kind === 'payment') {

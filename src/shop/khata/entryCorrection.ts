@@ -1,9 +1,9 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { after } from './after';
 import type { LedgerEntry } from './ledgerEntry';
-import { readAmount, type AmountRead } from '../../ui/money/readAmount';
-import { round2 } from './numberOf';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { readAmount, type AmountRead } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { moneyOf } from '../../core/money/moneyOf';
 import { amountText } from './party';
 import { signedMoney } from './signedMoney';
 
@@ -34,7 +34,7 @@ export function correctionPreview(entry: LedgerEntry, typed: string, name: strin
     ? `The payment of ${amountText(entry.amount)} becomes ${formatMoney(n)}`
     : `${was === null ? '—' : signedMoney(was)} becomes ${signedMoney(n)}`;
   // Where it leaves the customer only when the balance and the entry could both be read.
-  const left = balance === null || was === null ? '' : ` ${after(name, round2(balance - was + effect))}.`;
+  const left = balance === null || was === null ? '' : ` ${after(name, roundToPaisa(balance - was + effect))}.`;
   return `${head}.${left} It is corrected in place.`;
 }
 

@@ -1,7 +1,7 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { payLabel } from '../../ui/plainWords';
 import type { LedgerEntry } from './ledgerEntry';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { present } from '../../core/readers/present';
 
 function dueDay(due: string): string {

@@ -10,7 +10,7 @@ import { textOf } from '../../core/readers/textOf';
 import { type CollectionHoldings, type Handover } from './collections/collectionHoldings';
 import type { OpenBills } from './receiptPlan';
 import { countOf } from '../../core/readers/countOf';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { readPaymentCorrection } from './collections/paymentCorrection';
 import { readHoldings, readItem } from './collections/staffHoldings';
 import type { HistoryTotals } from './customerTiles';

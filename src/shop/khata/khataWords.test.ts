@@ -220,6 +220,8 @@ describe('payment in words', () => {
     expect(billsText(1500, 2)).toBe('Still to pay ₨1,500 over 2 bills. It shows on the till too.');
     expect(billsText(300, 1)).toBe('Still to pay ₨300 over 1 bill. It shows on the till too.');
     expect(billsText(0, 0)).toBe('Still to pay ₨0. It shows on the till too.');
+    // an owed figure that cannot be read is no figure, never "nothing to pay"
+    expect(billsText(null, 2)).toBe('Still to pay — over 2 bills. It shows on the till too.');
   });
 
   test('the checks in order', () => {

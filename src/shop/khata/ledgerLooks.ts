@@ -1,6 +1,6 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { colors } from '../../ui/theme';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import type { LedgerEntry } from './ledgerEntry';
 import { signedMoney } from './signedMoney';
 

@@ -1,5 +1,5 @@
 import { customerKeys, customerQuery, keysMatch, type CustomerKeys } from '../kit/customerMatch';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { supplierFigure, textOf, type Party } from './party';
 
 const SETTLED = 0.005;

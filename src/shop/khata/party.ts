@@ -1,4 +1,4 @@
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { formatMoney } from '../../ui/money/formatMoney';
 import { textOf as readText } from '../../core/readers/textOf';
 

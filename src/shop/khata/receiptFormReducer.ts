@@ -32,8 +32,8 @@ export type ReceiptFormAction =
   | { type: 'opened'; receiptId: string; reading: boolean }
   | { type: 'keptRead'; kept: KeptReceipt | null }
   | { type: 'forgotten' }
-  | { type: 'afresh'; receiptId: string; owed: number }
-  | { type: 'billsRead'; owed: number }
+  | { type: 'afresh'; receiptId: string; owed: number | null }
+  | { type: 'billsRead'; owed: number | null }
   | { type: 'failed'; text: string | null }
   | { type: 'typed'; field: ReceiptText; text: string }
   | { type: 'method'; method: string; rows?: PaymentPart[] }
@@ -45,7 +45,7 @@ export type ReceiptFormAction =
   | { type: 'refused'; draft: ReceiptDraft; text: string };
 
 const EMPTY: ReceiptCells = { amount: '', discount: '', tax: '' };
-const owedText = (owed: number) => (owed ? String(owed) : '');
+const owedText = (owed: number | null) => (owed ? String(owed) : '');
 
 /** The form as a draft gives it back; without one, every box empty but the amount, which stays as it was. */
 function restored(state: ReceiptFormState, d: ReceiptDraft | null): ReceiptFormState {

@@ -1,3 +1,5 @@
+import { moneyOf } from '../../core/money/moneyOf';
+import { roundToPaisaNudged } from '../../core/money/roundToPaisaNudged';
 type Id = string | number;
 type Num = number | string | null | undefined;
 
@@ -62,17 +64,11 @@ export type ReceiptPlan = {
   overAllocated: number;
 };
 
-const NUDGE = 2 ** -52;
 const SETTLED = 0.005;
 
-function num(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Two decimals, halves upward, after the machine-epsilon nudge: 1.005 gives 1.01 here. */
+/** Two decimals, halves upward, after the machine-epsilon nudge: 1.005 gives 1.01 here. Unreadable counts as 0. */
 export function r2(value: unknown): number {
-  return Math.round((num(value) + NUDGE) * 100) / 100;
+  return roundToPaisaNudged(moneyOf(value) ?? 0);
 }
 
 const pos = (value: unknown) => Math.max(0, r2(value));
@@ -115,14 +111,18 @@ function allocation(
 function isLinesMode(payment: ReceiptPayment): boolean {
   if (!Array.isArray(payment.lines)) return false;
   if (payment.mode === 'lines') return true;
-  return payment.lines.some((l) => !!l && (num(l.amount) !== 0 || num(l.discount) !== 0 || num(l.tax_withheld) !== 0));
+  return payment.lines.some(
+    (l) =>
+      !!l &&
+      ((moneyOf(l.amount) ?? 0) !== 0 || (moneyOf(l.discount) ?? 0) !== 0 || (moneyOf(l.tax_withheld) ?? 0) !== 0),
+  );
 }
 
 /** The preview of a receipt over a customer's open bills; the server makes the binding allocation. */
 export function receiptPlan(payment: ReceiptPayment = {}, open?: OpenBills): ReceiptPlan {
   const amount = pos(payment.amount);
   const items = itemsOf(open);
-  const owed = open?.owed == null ? r2(items.reduce((s, i) => s + num(i.remaining), 0)) : r2(open.owed);
+  const owed = open?.owed == null ? r2(items.reduce((s, i) => s + (moneyOf(i.remaining) ?? 0), 0)) : r2(open.owed);
   const held = pos(open?.advance);
   return isLinesMode(payment)
     ? byLines(payment, items, amount, owed, held)
@@ -194,7 +194,11 @@ function byLines(payment: ReceiptPayment, items: OpenItem[], amount: number, owe
   const place = new Map<string, number>();
   items.forEach((item, i) => place.set(itemKey(item), i));
   const lines = (payment.lines ?? [])
-    .filter((l): l is ReceiptLine => !!l && (num(l.amount) !== 0 || num(l.discount) !== 0 || num(l.tax_withheld) !== 0))
+    .filter(
+      (l): l is ReceiptLine =>
+        !!l &&
+        ((moneyOf(l.amount) ?? 0) !== 0 || (moneyOf(l.discount) ?? 0) !== 0 || (moneyOf(l.tax_withheld) ?? 0) !== 0),
+    )
     .map((line, i) => ({ line, i, at: place.get(itemKey(line)) ?? -1 }))
     .sort((a, b) => a.at - b.at || a.i - b.i);
 

@@ -1,4 +1,7 @@
-import { amountOf, ANY_NUMBER } from '../../ui/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
+import { moneyOf } from '../../core/money/moneyOf';
+import { ANY_AMOUNT_TO_PAISA } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { isDay } from '../../ui/days/days';
 
 export const QUOTED_TAG = 'Quoted rate';
@@ -123,17 +126,6 @@ function naturalCompare(a: string, b: string): number {
   return left.length - right.length;
 }
 
-/** Rounded half up to paisa; the float noise of the scaling (1.005 * 100) is settled first. */
-export function toPaisa(value: number): number {
-  return Math.round(Number((value * 100).toPrecision(12))) / 100;
-}
-
-function numberOr0(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 type Written = FixedRate & { name: string };
 
 function walkRates(
@@ -168,7 +160,10 @@ function walkRates(
     const quoteId = String(quote.id);
     for (const line of lines) {
       if (String(line.quotation_id) !== quoteId) continue;
-      const rate = toPaisa(numberOr0(line.price));
+      // A price that cannot be read is no rate: left out like a negative one, never a rate of 0.
+      const price = moneyOf(line.price);
+      if (price === null) continue;
+      const rate = roundToPaisa(price);
       if (rate < 0) continue;
       out.set(String(line.product_id), {
         rate,
@@ -204,20 +199,14 @@ export function rateFor(rates: RatesMap | null | undefined, productId: unknown):
 type PriceInputs = { productId: unknown; normalPrice?: unknown; manualPrice?: unknown };
 type PickedPrice = { price: number; quote: FixedRate | null; manual: boolean };
 
-function typedNumber(value: unknown): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  return amountOf(value, ANY_NUMBER);
-}
-
 /** A typed price always wins; then the customer's rate; then the normal price. */
 export function pickPrice(inputs: PriceInputs, rates: RatesMap | null | undefined): PickedPrice {
-  const typed = typedNumber(inputs.manualPrice);
-  if (typed !== null) return { price: toPaisa(typed), quote: null, manual: true };
+  // typed text goes to the paisa by its digits, as the price box reads it
+  const typed = amountOf(inputs.manualPrice, ANY_AMOUNT_TO_PAISA);
+  if (typed !== null) return { price: roundToPaisa(typed), quote: null, manual: true };
   const quote = rateFor(rates, inputs.productId);
   if (quote) return { price: quote.rate, quote, manual: false };
-  return { price: toPaisa(numberOr0(inputs.normalPrice)), quote: null, manual: false };
+  return { price: roundToPaisa(moneyOf(inputs.normalPrice) ?? 0), quote: null, manual: false };
 }
 
 export type LineAdapter<L> = { get: (line: L) => PriceInputs; set: (line: L, picked: PickedPrice) => L };

@@ -1,9 +1,5 @@
+import { moneyOf } from '../../core/money/moneyOf';
 import type { FixedRate } from './fixedRates';
-
-function asNumber(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The line under a quoted price: what the item costs without the agreement, and which quotation gave it. */
 export function quotedTip(
@@ -11,6 +7,6 @@ export function quotedTip(
   quote: Pick<FixedRate, 'number'> | { number?: string | null } | null | undefined,
   format: (value: number) => string = (value) => String(value),
 ): string {
-  const head = `Normal price ${format(asNumber(normal))}`;
+  const head = `Normal price ${format(moneyOf(normal) ?? 0)}`;
   return quote?.number ? `${head} - ${quote.number}` : head;
 }

@@ -1,5 +1,5 @@
 import { figureOf } from '../../core/readers/figureOf';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import type { MakeMode, Product } from './product';

@@ -3,7 +3,7 @@ import { ApiError, MSG } from '../../core/http/errors';
 import { figureOf } from '../../core/readers/figureOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { idOrNull } from '../../core/readers/idOrNull';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { objectOf } from '../../core/readers/objectOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';

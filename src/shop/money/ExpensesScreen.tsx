@@ -21,7 +21,8 @@ import { DocRow } from '../../ui/DocRow';
 import { docDay } from '../../ui/days/docDay';
 import type { EntryRef } from '../../ui/entryChange';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
+import { moneyOf } from '../../core/money/moneyOf';
 import { FilterChips } from '../../ui/FilterChips';
 import { KpiStrip } from '../../ui/KpiStrip';
 import { ListState } from '../../ui/ListState';
@@ -31,7 +32,7 @@ import { rs } from '../../ui/money/rs';
 import { SearchPill } from '../../ui/SearchPill';
 import { SectionHead } from '../../ui/SectionHead';
 import { fromServerTiles, type ServerTile, type ServerTileFilter } from '../../ui/serverTiles';
-import { amountOf } from '../../ui/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
 import { colors, radius, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { useInFlight } from '../../ui/useInFlight';
@@ -370,7 +371,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         }}
       />
       {list.data && list.data.total !== null ? (
-        <Text style={styles.muted}>{`Total in these dates: ${formatMoney(Number(list.data.total) || 0)}`}</Text>
+        <Text style={styles.muted}>{`Total in these dates: ${moneyOrNone(moneyOf(list.data.total))}`}</Text>
       ) : null}
       <ListState
         loading={!list.data && !list.error}

@@ -1,4 +1,5 @@
-import { amountOf, readAmount, type AmountRule } from '../../ui/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
+import { readAmount, type AmountRule } from '../../core/money/readAmount';
 
 export type AccountKind = 'cash_drawer' | 'bank' | 'wallet';
 

@@ -1,5 +1,7 @@
-import { readAmount, type AmountRead } from '../../ui/money/readAmount';
+import { readAmount, type AmountRead } from '../../core/money/readAmount';
 import { momentText, signedChange } from './signedChange';
+import { moneyOf } from '../../core/money/moneyOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 
 export type AdjustTarget = { id: string; name: string; type: string };
 
@@ -42,7 +44,7 @@ export function adjustChange(mode: AdjustMode, text: string, book: number | null
   const n = read.value;
   if (mode === 'amount') return n;
   // both in rupees with at most 2 decimals: rounding to the paisa keeps 1200 - 999.99 from reading 200.01000000000005
-  return Math.round((n - (Number.isFinite(book) ? Number(book) : 0)) * 100) / 100;
+  return roundToPaisa(n - (moneyOf(book) ?? 0));
 }
 
 export function previewText(change: number | null): string | null {

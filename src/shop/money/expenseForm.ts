@@ -1,4 +1,5 @@
-import { amountOf, readAmount } from '../../ui/money/readAmount';
+import { amountOf } from '../../core/money/amountOf';
+import { readAmount } from '../../core/money/readAmount';
 import { withShopId } from '../../core/session/withBranch';
 
 /** An expense as typed on either of the two forms that record one. */

@@ -4,7 +4,7 @@ import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { pathId } from '../../core/http/pathId';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';

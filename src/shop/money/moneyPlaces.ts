@@ -1,4 +1,4 @@
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { textOf } from '../../core/readers/textOf';
 import { formatMoney } from '../../ui/money/formatMoney';
 

@@ -96,7 +96,7 @@ export function BillsScreen() {
     tiles.push({
       key: 'refunds',
       label: 'Refunds',
-      value: summary.refunds === null ? '—' : rs(Math.abs(Number(summary.refunds) || 0)),
+      value: summary.refunds === null ? '—' : rs(Math.abs(summary.refunds)),
       onPress: () => toggle('return'),
       active: filter === 'return',
     });

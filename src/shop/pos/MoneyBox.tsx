@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { kitStyles } from '../../ui/kitStyles';
-import { readAmount, type AmountRead } from '../../ui/money/readAmount';
+import { readAmount, type AmountRead } from '../../core/money/readAmount';
 import { colors, space } from '../../ui/theme';
 
 type MoneyBoxProps = {

@@ -120,7 +120,7 @@ export function ReturnsScreen() {
             title={`Refund #${billNoText(item.bill_no)}`}
             pill={pillFor('returnReason', item.reason ?? 'none')}
             pills={[futurePill(item.sold_at)]}
-            amount={item.total === null ? null : rs(Math.abs(Number(item.total) || 0))}
+            amount={item.total === null ? null : rs(Math.abs(item.total))}
             amountTone="danger"
             meta={[
               docTime(item.sold_at),

@@ -1,3 +1,7 @@
+import { amountOrZero } from '../../core/money/amountOf';
+import { moneyOf } from '../../core/money/moneyOf';
+import { SIGNED_AMOUNT } from '../../core/money/readAmount';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -31,8 +35,6 @@ import { startSplit } from '../kit/payments/partOps';
 import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
 import { PICKERS } from '../kit/payments/pickers';
 import { SplitPanel } from '../kit/payments/SplitPanel';
-import { toAmount } from '../kit/payments/toAmount';
-import { toCents } from '../kit/payments/toCents';
 import { usePayCtx } from '../kit/payments/usePayCtx';
 import { previewKey } from './previewBody';
 import { refusedForSure } from './saleOutcome';
@@ -108,7 +110,7 @@ export function SalePaymentScreen() {
   const customer = sale?.customer ?? null;
   const customerKey = customer ? String(customer.id) : '';
   const quote = sale?.quote ?? null;
-  const total = quote ? Number(quote.total) || 0 : 0;
+  const total = quote ? (moneyOf(quote.total) ?? 0) : 0;
   const held = advanceHeld(customer);
   const advanceUsed = advanceUsedOf(method, held, useAdvance, total);
   const entered = enteredOf(entry);
@@ -117,7 +119,7 @@ export function SalePaymentScreen() {
     quote && quote.rest_amount !== undefined && quote.rest_amount !== null ? Number(quote.rest_amount) : null;
   // What the advance leaves of the bill: the server's figure for a rest line; once an amount is keyed no rest line
   // goes, so the figure is worked out here.
-  const restOfBill = advanceUsed > 0 && entered !== null ? toCents(total - advanceUsed) : (rest ?? 0);
+  const restOfBill = advanceUsed > 0 && entered !== null ? roundToPaisa(total - advanceUsed) : (rest ?? 0);
   const check = checkParts('sale', parts, { total, hasParty: !!customer, advance: held });
   const splitMethods = PICKERS.sale.parts.filter(
     (m) => (m !== 'credit' || !!customer) && (m !== 'advance' || held > 0),
@@ -145,7 +147,9 @@ export function SalePaymentScreen() {
 
   useEffect(() => {
     if (!(total > 0)) return;
-    setParts((ps) => (ps.length === 1 && !(toAmount(ps[0].amount) > 0) ? startSplit(total, ps[0].method) : ps));
+    setParts((ps) =>
+      ps.length === 1 && !(amountOrZero(ps[0].amount, SIGNED_AMOUNT) > 0) ? startSplit(total, ps[0].method) : ps,
+    );
   }, [total]);
 
   const pricePayments = sale?.pricePayments;
@@ -389,7 +393,7 @@ export function SalePaymentScreen() {
                 <View style={styles.wrap}>
                   <TillPill label="Exact" active={entry === ''} onPress={() => setEntry('')} />
                   {/* Only cash may be more than the bill, so only cash is offered round sums above it. */}
-                  {QUICK.filter((q) => method === 'cash' || Number(q) <= toCents(total - advanceUsed)).map((q) => (
+                  {QUICK.filter((q) => method === 'cash' || Number(q) <= roundToPaisa(total - advanceUsed)).map((q) => (
                     <TillPill key={q} label={q} active={entry === q} onPress={() => setEntry(q)} />
                   ))}
                 </View>

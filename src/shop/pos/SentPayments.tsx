@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/Card';
 import { formatDay } from '../../ui/days/formatDay';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { moneyOrNone } from '../../ui/money/formatMoney';
 import { colors, space } from '../../ui/theme';
 import { methodWord } from '../kit/payments/methodWord';
 import type { BillCustomer } from './saleTypes';
 import type { SentSale } from './unconfirmedSale';
+import { moneyOf } from '../../core/money/moneyOf';
 
 type Props = {
   sent: SentSale;
@@ -39,7 +40,7 @@ export function SentPayments({ sent, customer, staff }: Props) {
         <Row
           key={`pay-${i}`}
           label={methodWord(typeof p.method === 'string' ? p.method : '')}
-          value={p.rest === true ? 'The rest' : formatMoney(Number(p.amount) || 0)}
+          value={p.rest === true ? 'The rest' : moneyOrNone(moneyOf(p.amount))}
         />
       ))}
       {sent.branch ? <Row label="Branch" value={sent.branch} /> : null}

@@ -45,7 +45,7 @@ export function sortBills(rows: readonly BillRow[], sort: string): BillRow[] {
   const list = [...rows];
   const when = (r: BillRow) => String(r.sold_at ?? '');
   if (sort === 'oldest') list.sort((a, b) => (when(a) < when(b) ? -1 : when(a) > when(b) ? 1 : 0));
-  else if (sort === 'amount') list.sort((a, b) => Math.abs(Number(b.total) || 0) - Math.abs(Number(a.total) || 0));
+  else if (sort === 'amount') list.sort((a, b) => Math.abs(b.total ?? 0) - Math.abs(a.total ?? 0));
   else list.sort((a, b) => (when(a) > when(b) ? -1 : when(a) < when(b) ? 1 : 0));
   return list;
 }

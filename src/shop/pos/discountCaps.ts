@@ -1,14 +1,13 @@
 import type { SaleLine } from './addSaleLine';
 import { quoteLineFor } from './billLineView';
 import type { SaleQuote } from './saleTypes';
-
-const cents = (n: number) => Math.round(n * 100) / 100;
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 
 /** What a line comes to before its discount: the server's price for it once known, else the item's own. */
 function lineDiscountCap(line: SaleLine, index: number, quote: SaleQuote | null): number {
   const quoted = quoteLineFor(quote, line, index)?.unit_price;
   const unit = typeof quoted === 'number' && Number.isFinite(quoted) ? quoted : Number(line.price);
-  const amount = cents(line.qty * (Number.isFinite(unit) ? unit : 0));
+  const amount = roundToPaisa(line.qty * (Number.isFinite(unit) ? unit : 0));
   return amount > 0 ? amount : 0;
 }
 
@@ -30,7 +29,7 @@ export function billDiscountCap(lines: readonly SaleLine[], quote: SaleQuote | n
     (sum, p) => sum + (Number(p.amount) > 0 ? Number(p.amount) : 0),
     0,
   );
-  const left = cents(afterLines - promotions);
+  const left = roundToPaisa(afterLines - promotions);
   return left > 0 ? left : 0;
 }
 

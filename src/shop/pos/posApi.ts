@@ -9,7 +9,7 @@ import { ApiError, MSG } from '../../core/http/errors';
 import { countOf } from '../../core/readers/countOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { figureOf } from '../../core/readers/figureOf';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';

@@ -5,7 +5,7 @@ import { SPLIT, type PaymentPart } from '../kit/payments/paymentPart';
 import type { SplitCheck } from '../kit/payments/checkParts';
 import { methodWord } from '../kit/payments/methodWord';
 import { formatMoney } from '../../ui/money/formatMoney';
-import { readAmount } from '../../ui/money/readAmount';
+import { readAmount } from '../../core/money/readAmount';
 
 /** What the shop holds for the customer: minus a negative khata balance, never below 0. */
 export function advanceHeld(customer: BillCustomer | null | undefined): number {

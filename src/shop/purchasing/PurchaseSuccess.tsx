@@ -6,7 +6,7 @@ import { kitStyles } from '../../ui/kitStyles';
 import { colors, space, themed } from '../../ui/theme';
 import { whole } from './BillTotalsSection';
 import { purchaseDocPath } from './purchasingApi';
-import { amountOf } from './purchaseNumbers';
+import { moneyOf } from '../../core/money/moneyOf';
 import { SumRow } from './SumRow';
 
 export type PurchaseResult = {
@@ -73,6 +73,9 @@ export function PurchaseSuccess({
   onAnother,
   scope,
 }: PurchaseSuccessProps) {
+  // A figure the reply sent that cannot be read shows as none, and an unread credit is not taken for none owed.
+  const shown = (n: number | null) => (n === null ? '—' : whole(n));
+  const credit = moneyOf(result.credit);
   return (
     <ScrollView contentContainerStyle={styles.pad}>
       <View style={kitStyles.card}>
@@ -83,11 +86,9 @@ export function PurchaseSuccess({
         <Text accessibilityLiveRegion="polite" style={styles.text}>
           {sentence}
         </Text>
-        <SumRow label="Total" value={whole(amountOf(result.total))} strong />
-        <SumRow label="Paid now" value={whole(amountOf(result.paid))} />
-        {amountOf(result.credit) > 0.005 ? (
-          <SumRow label="Left to pay the supplier" value={whole(amountOf(result.credit))} />
-        ) : null}
+        <SumRow label="Total" value={shown(moneyOf(result.total))} strong />
+        <SumRow label="Paid now" value={shown(moneyOf(result.paid))} />
+        {credit === null || credit > 0.005 ? <SumRow label="Left to pay the supplier" value={shown(credit)} /> : null}
       </View>
       <Button title="Done" onPress={onDone} />
       <Button title="Print / PDF" kind="secondary" onPress={() => onPdf(true)} style={styles.gap} />

@@ -12,7 +12,7 @@ import { DateChip } from '../../ui/days/DateChip';
 import { todayYmd } from '../../ui/days/days';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { readAmount } from '../../ui/money/readAmount';
+import { readAmount } from '../../core/money/readAmount';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
 import { useInFlight } from '../../ui/useInFlight';

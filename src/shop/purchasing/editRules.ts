@@ -1,6 +1,8 @@
 import type { ProductId } from '../kit/product';
-import { ANY_NUMBER, readAmount as readTyped } from '../../ui/money/readAmount';
-import { amountOf, roundTo } from './purchaseNumbers';
+import { ANY_NUMBER, readAmount as readTyped } from '../../core/money/readAmount';
+import { amountOrZero } from '../../core/money/amountOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { roundToPlaces } from '../../core/money/roundToPlaces';
 
 export const EDIT_WORDS = {
   hint: 'A quantity of 0, or a blank box, takes the line off the bill.',
@@ -34,7 +36,7 @@ export function readQty(input: unknown): ReadQty {
   const read = readNumber(input);
   if (read.bad) return { qty: 0, off: false, error: EDIT_WORDS.qtyBad };
   if (read.value < -1e-9) return { qty: 0, off: false, error: EDIT_WORDS.qtyBelowZero };
-  const qty = roundTo(read.value, 3);
+  const qty = roundToPlaces(read.value, 3);
   return { qty, off: read.blank || !(qty > 1e-9), error: null };
 }
 
@@ -43,7 +45,7 @@ type ReadCost = { cost: number; error: string | null };
 export function readCost(input: unknown): ReadCost {
   const read = readNumber(input);
   if (read.bad || read.value < -1e-9) return { cost: 0, error: EDIT_WORDS.costBad };
-  return { cost: roundTo(read.value, 4), error: null };
+  return { cost: roundToPlaces(read.value, 4), error: null };
 }
 
 export type ReturnHold = { qty: number; numbers: string[]; name: string | null };
@@ -64,7 +66,7 @@ type EditError = { key: string | null; field: 'qty' | 'cost'; message: string };
 type EditResult = { keep: KeptLine[]; off: string[]; errors: EditError[]; empty: boolean };
 
 export function holdText(hold: ReturnHold, name?: string | null): string {
-  const qty = String(roundTo(amountOf(hold.qty), 3));
+  const qty = String(roundToPlaces(amountOrZero(hold.qty, ANY_NUMBER), 3));
   const numbers = Array.isArray(hold.numbers) ? hold.numbers : [];
   const of = name ? `of ${name} ` : '';
   const on = numbers.length ? numbers.join(', ') : 'a return';
@@ -94,12 +96,12 @@ export function editLines(lines: readonly EditLine[], holds?: Record<string, Ret
   const keptQty = new Map<string, number>();
   for (const line of kept) {
     const id = String(line.productId);
-    const base = line.base == null ? 1 : amountOf(line.base);
-    keptQty.set(id, roundTo((keptQty.get(id) ?? 0) + line.qty * base, 3));
+    const base = line.base == null ? 1 : amountOrZero(line.base, ANY_NUMBER);
+    keptQty.set(id, roundToPlaces((keptQty.get(id) ?? 0) + line.qty * base, 3));
   }
 
   for (const [itemId, hold] of Object.entries(holds ?? {})) {
-    const held = amountOf(hold?.qty);
+    const held = amountOrZero(hold?.qty, ANY_NUMBER);
     if (!(held > 1e-9)) continue;
     if ((keptQty.get(itemId) ?? 0) + 1e-9 >= held) continue;
     const first = lines.find((line) => String(line.productId) === itemId);
@@ -140,7 +142,7 @@ function wholeWithCommas(amount: number): string {
 }
 
 export function advanceText(amount: number, name?: string | null, format?: (value: number) => string): string {
-  const money = format ? format(amount) : `Rs ${wholeWithCommas(amountOf(amount))}`;
+  const money = format ? format(amount) : `Rs ${wholeWithCommas(amountOrZero(amount, ANY_NUMBER))}`;
   return `${money} you already paid is more than the new total. It stays with ${name || 'the supplier'} as an advance.`;
 }
 
@@ -165,7 +167,7 @@ export function holdsOf(returns: readonly ReturnRow[], items: readonly ReturnIte
     if (!ret) continue;
     const id = String(item.product_id);
     const hold = holds[id] ?? { qty: 0, numbers: [], name: item.product_name ?? null };
-    hold.qty = roundTo(hold.qty + amountOf(item.qty), 3);
+    hold.qty = roundToPlaces(hold.qty + amountOrZero(item.qty, ANY_NUMBER), 3);
     const number = ret.return_no || 'a return';
     if (!hold.numbers.includes(number)) hold.numbers.push(number);
     if (hold.name == null && item.product_name) hold.name = item.product_name;
@@ -191,8 +193,8 @@ function itemTotals(lines: readonly QtyLine[]): Map<string, number> {
   const totals = new Map<string, number>();
   for (const line of lines ?? []) {
     const id = String(line.productId);
-    const base = line.base == null ? 1 : amountOf(line.base);
-    totals.set(id, roundTo((totals.get(id) ?? 0) + amountOf(line.qty) * base, 3));
+    const base = line.base == null ? 1 : amountOrZero(line.base, ANY_NUMBER);
+    totals.set(id, roundToPlaces((totals.get(id) ?? 0) + amountOrZero(line.qty, ANY_NUMBER) * base, 3));
   }
   return totals;
 }
@@ -202,7 +204,7 @@ export function netOut(before: readonly QtyLine[], after: readonly QtyLine[]): {
   const now = itemTotals(after);
   const out: { productId: string; qty: number }[] = [];
   for (const [productId, qty] of was) {
-    const drop = roundTo(qty - (now.get(productId) ?? 0), 3);
+    const drop = roundToPlaces(qty - (now.get(productId) ?? 0), 3);
     if (drop > 1e-9) out.push({ productId, qty: drop });
   }
   return out;
@@ -239,10 +241,7 @@ function paymentMethod(row: BillPaymentRow): 'cash' | 'bank' | 'wallet' {
 
 export function billPayment(payments: readonly BillPaymentRow[] | null | undefined): BillPayment {
   const live = (payments ?? []).filter((row) => !deleted(row.is_deleted) && !row.owner_void_at);
-  const paid = roundTo(
-    live.reduce((sum, row) => sum + amountOf(row.amount), 0),
-    2,
-  );
+  const paid = roundToPaisa(live.reduce((sum, row) => sum + amountOrZero(row.amount, ANY_NUMBER), 0));
   if (paid <= 0.004) return { paid: 0, method: 'credit', accountId: null, drawerId: null, at: null, parts: [] };
   const lead = live.find((row) => row.account_id != null && row.account_id !== '') ?? live[0];
   return {
@@ -252,16 +251,16 @@ export function billPayment(payments: readonly BillPaymentRow[] | null | undefin
     drawerId: lead.drawer_id ?? null,
     at: lead.created_at ?? null,
     parts: live
-      .filter((row) => amountOf(row.amount) > 0.004)
+      .filter((row) => amountOrZero(row.amount, ANY_NUMBER) > 0.004)
       .map((row) => ({
         method: paymentMethod(row),
         accountId: row.account_id ?? null,
-        amount: roundTo(amountOf(row.amount), 2),
+        amount: roundToPaisa(amountOrZero(row.amount, ANY_NUMBER)),
       })),
   };
 }
 
 export function overpaid(total: unknown, paid: unknown): number {
-  const over = roundTo(amountOf(paid) - amountOf(total), 2);
+  const over = roundToPaisa(amountOrZero(paid, ANY_NUMBER) - amountOrZero(total, ANY_NUMBER));
   return over > 0.004 ? over : 0;
 }

@@ -1,6 +1,11 @@
 import type { ProductId } from '../kit/product';
 import { addItem, type AddResult } from '../kit/addLine';
-import { amountOf, isBlank, readAmount, roundTo } from './purchaseNumbers';
+import { amountOf, amountOrZero } from '../../core/money/amountOf';
+import { paisaToRupees } from '../../core/money/paisaToRupees';
+import { roundToPlaces } from '../../core/money/roundToPlaces';
+import { rupeesToPaisa } from '../../core/money/rupeesToPaisa';
+import { ANY_NUMBER } from '../../core/money/readAmount';
+import { isBlank } from './isBlank';
 
 export type PoLine = { uid: string; id: string; name: string; unit: string; qty: number; cost: string };
 
@@ -24,7 +29,7 @@ export function makePoLine(item: PoItem): PoLine {
     name: item.name || 'Item',
     unit: item.unit || 'pcs',
     qty: 1,
-    cost: String(roundTo(amountOf(cost), 4)),
+    cost: String(roundToPlaces(amountOrZero(cost, ANY_NUMBER), 4)),
   };
 }
 
@@ -40,15 +45,16 @@ export function addPoLine(
   });
 }
 
-const paisaOf = (line: PoLine): number => Math.round(amountOf(line.qty) * amountOf(line.cost) * 100);
+const paisaOf = (line: PoLine): number =>
+  rupeesToPaisa(amountOrZero(line.qty, ANY_NUMBER) * amountOrZero(line.cost, ANY_NUMBER));
 
 export function poLineAmount(line: PoLine): number {
-  return paisaOf(line) / 100 + 0;
+  return paisaToRupees(paisaOf(line));
 }
 
 // Each line to whole paisa first, so three lines of 3 x 33.3333 come to 300 and not 299.99.
 export function poTotal(lines: readonly PoLine[]): number {
-  return lines.reduce((sum, line) => sum + paisaOf(line), 0) / 100 + 0;
+  return paisaToRupees(lines.reduce((sum, line) => sum + paisaOf(line), 0));
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -75,7 +81,7 @@ export function poProblems(input: PoCheck): Record<string, string> {
   const qtyOk = (line: PoLine) => typeof line.qty === 'number' && Number.isFinite(line.qty) && line.qty > 0;
   const costOk = (line: PoLine) => {
     if (isBlank(line.cost)) return true;
-    const cost = readAmount(line.cost);
+    const cost = amountOf(line.cost, ANY_NUMBER);
     return cost != null && cost >= 0;
   };
   if (!input.lines.length) problems.lines = PO_WORDS.noLines;
@@ -105,8 +111,8 @@ export function poPayload(input: PoPayloadInput): Record<string, unknown> {
       product_id: line.id,
       name: line.name,
       unit: line.unit || 'pcs',
-      qty: roundTo(line.qty, 3),
-      cost: isBlank(line.cost) ? 0 : roundTo(amountOf(line.cost), 4),
+      qty: roundToPlaces(line.qty, 3),
+      cost: isBlank(line.cost) ? 0 : roundToPlaces(amountOrZero(line.cost, ANY_NUMBER), 4),
     }));
   const replaces = input.replaces;
   if (replaces && replaces.id != null && replaces.id !== '')

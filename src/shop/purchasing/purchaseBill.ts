@@ -1,5 +1,9 @@
-import { readAmount as readTyped } from '../../ui/money/readAmount';
-import { amountOf, isBlank, roundTo, toPaisa } from './purchaseNumbers';
+import { ANY_NUMBER, readAmount as readTyped } from '../../core/money/readAmount';
+import { amountOrZero } from '../../core/money/amountOf';
+import { roundToPlaces } from '../../core/money/roundToPlaces';
+import { paisaToRupees } from '../../core/money/paisaToRupees';
+import { rupeesToPaisa } from '../../core/money/rupeesToPaisa';
+import { isBlank } from './isBlank';
 
 export type BillValue = number | string | null | undefined;
 
@@ -77,8 +81,6 @@ function spread(total: number, amounts: Float64Array, subtotal: number, last: nu
   return shares;
 }
 
-const rupees = (paisa: number): number => paisa / 100 + 0;
-
 // A typed box that does not read (a minus, an exponent, letters) is refused at its field, never read as 0.
 function typedProblems(input: PurchaseBillInput): BillProblem[] {
   // Charges and WHT have their own sentence for a figure below 0.
@@ -110,8 +112,8 @@ export function purchaseBill(input: PurchaseBillInput = {}): PurchaseFigures {
   let belowZero = false;
   for (let i = 0; i < count; i += 1) {
     const line = source[i] ?? {};
-    const qty = amountOf(line.qty);
-    const cost = roundTo(Math.max(0, amountOf(line.cost)), 4);
+    const qty = amountOrZero(line.qty, ANY_NUMBER);
+    const cost = roundToPlaces(Math.max(0, amountOrZero(line.cost, ANY_NUMBER)), 4);
     const amount = Math.round(qty * cost * 100) + 0;
     if (qty < 0) belowZero = true;
     if (amount > 0) last = i;
@@ -122,7 +124,7 @@ export function purchaseBill(input: PurchaseBillInput = {}): PurchaseFigures {
   }
   if (belowZero) problems.push({ field: 'lines', message: BILL_WORDS.qtyBelowZero });
 
-  let discount = Math.max(0, toPaisa(amountOf(input.discount)));
+  let discount = Math.max(0, rupeesToPaisa(amountOrZero(input.discount, ANY_NUMBER)));
   // A bill that a negative quantity took below 0 has its own problem; no discount was typed, so none is blamed.
   if (discount > subtotal) {
     if (discount > 0) problems.push({ field: 'discount', message: BILL_WORDS.discountOver });
@@ -130,7 +132,7 @@ export function purchaseBill(input: PurchaseBillInput = {}): PurchaseFigures {
   }
   const lineDiscounts = spread(discount, amounts, subtotal, last, true);
 
-  let charges = toPaisa(amountOf(input.charges));
+  let charges = rupeesToPaisa(amountOrZero(input.charges, ANY_NUMBER));
   if (charges < 0) {
     problems.push({ field: 'charges', message: BILL_WORDS.chargesBelowZero });
     charges = 0;
@@ -149,11 +151,11 @@ export function purchaseBill(input: PurchaseBillInput = {}): PurchaseFigures {
     lines[i] = {
       qty,
       cost: costs[i],
-      amount: rupees(amount),
-      discount: rupees(lineDiscounts[i]),
-      charges: rupees(lineCharges[i]),
-      net: rupees(net),
-      netCost: qty > 0 ? roundTo(rupees(net) / qty, 4) : costs[i],
+      amount: paisaToRupees(amount),
+      discount: paisaToRupees(lineDiscounts[i]),
+      charges: paisaToRupees(lineCharges[i]),
+      net: paisaToRupees(net),
+      netCost: qty > 0 ? roundToPlaces(paisaToRupees(net) / qty, 4) : costs[i],
     };
   }
 
@@ -161,9 +163,9 @@ export function purchaseBill(input: PurchaseBillInput = {}): PurchaseFigures {
 
   let tax: number;
   if (given(input.tax)) {
-    tax = Math.max(0, toPaisa(amountOf(input.tax)));
+    tax = Math.max(0, rupeesToPaisa(amountOrZero(input.tax, ANY_NUMBER)));
   } else {
-    let rate = Math.max(0, amountOf(input.taxRate));
+    let rate = Math.max(0, amountOrZero(input.taxRate, ANY_NUMBER));
     if (rate > 100) {
       problems.push({ field: 'tax', message: BILL_WORDS.taxRate });
       rate = 100;
@@ -173,11 +175,11 @@ export function purchaseBill(input: PurchaseBillInput = {}): PurchaseFigures {
 
   let wht: number;
   if (given(input.wht)) {
-    const amount = toPaisa(amountOf(input.wht));
+    const amount = rupeesToPaisa(amountOrZero(input.wht, ANY_NUMBER));
     if (amount < 0) problems.push({ field: 'wht', message: BILL_WORDS.whtBelowZero });
     wht = Math.max(0, amount);
   } else {
-    const rate = amountOf(input.whtRate);
+    const rate = amountOrZero(input.whtRate, ANY_NUMBER);
     if (rate < 0 || rate > 100) problems.push({ field: 'wht', message: BILL_WORDS.whtRate });
     wht = Math.round(((after + charges + tax) * Math.min(100, Math.max(0, rate))) / 100) + 0;
   }
@@ -188,7 +190,7 @@ export function purchaseBill(input: PurchaseBillInput = {}): PurchaseFigures {
   if (input.credit) paid = 0;
   else if (isBlank(input.paid)) paid = total;
   else {
-    paid = Math.max(0, toPaisa(amountOf(input.paid)));
+    paid = Math.max(0, rupeesToPaisa(amountOrZero(input.paid, ANY_NUMBER)));
     if (paid > total) {
       problems.push({ field: 'paid', message: BILL_WORDS.paidOver });
       paid = total;
@@ -197,22 +199,22 @@ export function purchaseBill(input: PurchaseBillInput = {}): PurchaseFigures {
 
   return {
     lines,
-    subtotal: rupees(subtotal),
-    discount: rupees(discount),
-    afterDiscount: rupees(after),
-    charges: rupees(charges),
-    tax: rupees(tax),
-    wht: rupees(wht),
-    total: rupees(total),
-    paid: rupees(paid),
-    left: rupees(total - paid),
+    subtotal: paisaToRupees(subtotal),
+    discount: paisaToRupees(discount),
+    afterDiscount: paisaToRupees(after),
+    charges: paisaToRupees(charges),
+    tax: paisaToRupees(tax),
+    wht: paisaToRupees(wht),
+    total: paisaToRupees(total),
+    paid: paisaToRupees(paid),
+    left: paisaToRupees(total - paid),
     problems,
   };
 }
 
 // Shown amounts round half away from zero, so an advance of 1500.5 reads the same as a debt of 1500.5.
 export function wholeRupees(value: unknown): number {
-  const n = amountOf(value);
+  const n = amountOrZero(value, ANY_NUMBER);
   const whole = Math.sign(n) * Math.round(Math.abs(n));
   return whole + 0;
 }

@@ -7,7 +7,11 @@ import {
   type PurchaseBillInput,
   type PurchaseFigures,
 } from './purchaseBill';
-import { amountOf, isBlank, readAmount, roundTo } from './purchaseNumbers';
+import { amountOf, amountOrZero } from '../../core/money/amountOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { roundToPlaces } from '../../core/money/roundToPlaces';
+import { ANY_NUMBER } from '../../core/money/readAmount';
+import { isBlank } from './isBlank';
 
 type UnitMode = 'primary' | 'secondary';
 
@@ -81,8 +85,8 @@ const LINE_WORDS = {
 let lineCounter = 0;
 
 export function makeLine(item: PurchaseItem): PurchaseLine {
-  const rate = amountOf(item.conversionRate);
-  const priceWas = isBlank(item.price) ? null : amountOf(item.price);
+  const rate = amountOrZero(item.conversionRate, ANY_NUMBER);
+  const priceWas = isBlank(item.price) ? null : amountOrZero(item.price, ANY_NUMBER);
   const cost = item.cost == null ? item.cost_price : item.cost;
   lineCounter += 1;
   return {
@@ -94,7 +98,7 @@ export function makeLine(item: PurchaseItem): PurchaseLine {
     convRate: rate > 0 ? rate : null,
     unitMode: 'primary',
     qty: 1,
-    cost: String(roundTo(amountOf(cost), 4)),
+    cost: String(roundToPlaces(amountOrZero(cost, ANY_NUMBER), 4)),
     salePrice: priceWas == null ? '' : String(priceWas),
     priceWas,
   };
@@ -129,20 +133,20 @@ export function linesFromPlan(plan: ReceivePlan | null | undefined): PurchaseLin
       cost: row.cost,
       price: product.selling_price ?? null,
     });
-    const made: PurchaseLine = { ...line, qty: amountOf(row.qty) };
+    const made: PurchaseLine = { ...line, qty: amountOrZero(row.qty, ANY_NUMBER) };
     if (row.supplier_order_item_id != null) made.supplierOrderItemId = String(row.supplier_order_item_id);
     return made;
   });
 }
 
 export function baseQty(line: PurchaseLine): number {
-  const qty = amountOf(line.qty);
-  return roundTo(inPack(line) ? qty * (line.convRate as number) : qty, 4);
+  const qty = amountOrZero(line.qty, ANY_NUMBER);
+  return roundToPlaces(inPack(line) ? qty * (line.convRate as number) : qty, 4);
 }
 
 export function baseCost(line: PurchaseLine): number {
-  const cost = amountOf(line.cost);
-  return roundTo(inPack(line) ? cost / (line.convRate as number) : cost, 4);
+  const cost = amountOrZero(line.cost, ANY_NUMBER);
+  return roundToPlaces(inPack(line) ? cost / (line.convRate as number) : cost, 4);
 }
 
 export function unitName(line: PurchaseLine): string {
@@ -152,9 +156,9 @@ export function unitName(line: PurchaseLine): string {
 // The quantity stays as typed: 2 pcs become 2 boxes, and only the cost follows the unit.
 export function switchUnit(line: PurchaseLine, mode: UnitMode): PurchaseLine {
   if (mode === line.unitMode || !line.secondaryUnit || !(line.convRate != null && line.convRate > 0)) return line;
-  const cost = amountOf(line.cost);
+  const cost = amountOrZero(line.cost, ANY_NUMBER);
   const next = mode === 'secondary' ? cost * line.convRate : cost / line.convRate;
-  return { ...line, unitMode: mode, cost: String(roundTo(next, 4)) };
+  return { ...line, unitMode: mode, cost: String(roundToPlaces(next, 4)) };
 }
 
 // One item has one sale price, however many lines it is bought on.
@@ -165,14 +169,14 @@ export function setSalePrice(lines: readonly PurchaseLine[], itemId: ProductId, 
 
 export function priceChanged(line: PurchaseLine): boolean {
   if (isBlank(line.salePrice)) return false;
-  const price = readAmount(line.salePrice);
+  const price = amountOf(line.salePrice, ANY_NUMBER);
   if (price == null) return false;
   return line.priceWas == null || Math.abs(price - line.priceWas) > 0.0001;
 }
 
 export function costAboveSale(line: PurchaseLine, figures?: LineFigures | null): boolean {
   if (isBlank(line.salePrice)) return false;
-  const price = amountOf(line.salePrice);
+  const price = amountOrZero(line.salePrice, ANY_NUMBER);
   if (!(price > 0)) return false;
   const landed = figures && Number.isFinite(figures.netCost) ? figures.netCost : baseCost(line);
   return landed > price + 0.00005;
@@ -181,13 +185,13 @@ export function costAboveSale(line: PurchaseLine, figures?: LineFigures | null):
 export function lineProblems(lines: readonly PurchaseLine[]): LineProblem[] {
   const problems: LineProblem[] = [];
   lines.forEach((line, index) => {
-    const qty = readAmount(line.qty);
+    const qty = amountOf(line.qty, ANY_NUMBER);
     if (!(qty !== null && qty > 0)) problems.push({ index, field: 'qty', message: LINE_WORDS.qty });
-    const cost = readAmount(line.cost);
+    const cost = amountOf(line.cost, ANY_NUMBER);
     if (isBlank(line.cost) || cost == null || cost < 0)
       problems.push({ index, field: 'cost', message: LINE_WORDS.cost });
     if (!isBlank(line.salePrice)) {
-      const price = readAmount(line.salePrice);
+      const price = amountOf(line.salePrice, ANY_NUMBER);
       if (price == null || price < 0) problems.push({ index, field: 'salePrice', message: LINE_WORDS.salePrice });
     }
   });
@@ -255,7 +259,7 @@ type PayloadInput = {
 };
 
 // Money goes out to the paisa, as the bill shows it: a typed third decimal is never sent.
-const rupees = (typed: unknown): number => roundTo(amountOf(typed), 2);
+const rupees = (typed: unknown): number => roundToPaisa(amountOrZero(typed, ANY_NUMBER));
 
 // The body of POST /api/account/shop/direct-purchase: everything in base units.
 export function purchasePayload(input: PayloadInput): PurchasePayload {
@@ -267,7 +271,7 @@ export function purchasePayload(input: PayloadInput): PurchasePayload {
     const item: PayloadItem = { product_id: line.productId, qty, cost_price: baseCost(line) };
     if (input.supplierOrderId != null && line.supplierOrderItemId)
       item.supplier_order_item_id = line.supplierOrderItemId;
-    if (priceChanged(line)) item.sale_price = roundTo(amountOf(line.salePrice), 2);
+    if (priceChanged(line)) item.sale_price = roundToPaisa(amountOrZero(line.salePrice, ANY_NUMBER));
     items.push(item);
   }
   const body: PurchasePayload = {
@@ -279,9 +283,9 @@ export function purchasePayload(input: PayloadInput): PurchasePayload {
     belowZero: input.belowZero ?? null,
   };
   if (totals.taxMode === 'amount') body.tax = rupees(totals.tax);
-  else body.taxRate = amountOf(totals.tax);
+  else body.taxRate = amountOrZero(totals.tax, ANY_NUMBER);
   if (totals.whtMode === 'amount') body.wht = rupees(totals.wht);
-  else body.whtRate = amountOf(totals.wht);
+  else body.whtRate = amountOrZero(totals.wht, ANY_NUMBER);
   if (input.date && input.date !== input.today) body.date = input.date;
   if (totals.method === 'credit') body.paid_amount = 0;
   else if (!isBlank(totals.paid)) body.paid_amount = rupees(totals.paid);

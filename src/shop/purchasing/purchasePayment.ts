@@ -3,7 +3,10 @@ import { checkParts, purchaseParts, type PaymentPart, type SplitCheck } from '..
 import { editLines, type ReturnHold } from './editRules';
 import type { PurchaseFigures } from './purchaseBill';
 import { baseCost, baseQty, billFor, lineProblems, type PurchaseLine, type PurchaseTotals } from './purchaseLine';
-import { isBlank, readAmount, roundTo } from './purchaseNumbers';
+import { amountOf } from '../../core/money/amountOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { ANY_NUMBER } from '../../core/money/readAmount';
+import { isBlank } from './isBlank';
 
 export type PaymentState = {
   lines: readonly PurchaseLine[];
@@ -35,23 +38,23 @@ export type PaymentFigures = {
 export function paymentFigures(state: PaymentState): PaymentFigures {
   const { lines, totals, splitOn, editMode } = state;
   // The advance is used to the paisa: rounding it to rupees would send a paid amount off by the paisa.
-  const advance = state.hasSupplier ? Math.max(0, roundTo(-(readAmount(state.balance) ?? 0), 2)) : 0;
+  const advance = state.hasSupplier ? Math.max(0, roundToPaisa(-(amountOf(state.balance, ANY_NUMBER) ?? 0))) : 0;
   const base = billFor(lines, totals);
   const splitPaid = splitOn ? purchaseParts(state.parts).paid : 0;
   const advanceDefault =
     !splitOn && advance > 0 && state.useAdvance && totals.method !== 'credit' && totals.paid.trim() === '';
   let sent = totals;
   if (splitOn) sent = { ...totals, method: 'cash', paid: String(splitPaid) };
-  else if (advanceDefault) sent = { ...totals, paid: String(roundTo(Math.max(0, base.total - advance), 2)) };
+  else if (advanceDefault) sent = { ...totals, paid: String(roundToPaisa(Math.max(0, base.total - advance))) };
   const check = checkParts('purchase', state.parts, { total: base.total, hasParty: state.hasSupplier, advance });
   const sentBill = splitOn || advanceDefault ? billFor(lines, sent) : base;
   let excess = 0;
   let full: PurchaseFigures | null = null;
   if (editMode) {
     full = billFor(lines, { ...totals, paid: '' });
-    const paid = readAmount(totals.paid);
+    const paid = amountOf(totals.paid, ANY_NUMBER);
     if (!splitOn && totals.method !== 'credit' && !isBlank(totals.paid) && paid != null) {
-      excess = Math.max(0, roundTo(paid - full.total, 2));
+      excess = Math.max(0, roundToPaisa(paid - full.total));
     }
   }
   const shown = excess > 0.004 && full ? { ...full, paid: full.total, left: 0 } : sentBill;

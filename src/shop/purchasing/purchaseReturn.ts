@@ -1,5 +1,9 @@
 import type { ProductId } from '../kit/product';
-import { readAmount } from './purchaseNumbers';
+import { amountOf } from '../../core/money/amountOf';
+import { ANY_NUMBER } from '../../core/money/readAmount';
+import { moneyOf } from '../../core/money/moneyOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { figureOf } from '../../core/readers/figureOf';
 
 export type ReturnLine = {
   id: ProductId;
@@ -22,20 +26,15 @@ const RETURN_WORDS = {
 // Letters and signs cannot be typed; a second point or a fifth decimal stays, so saving can say what is wrong.
 export const returnTyped = (text: string): string => text.replace(/[^0-9.]/g, '');
 
-const toNumber = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 // Rounded once, on the sum, so three lines of 33.333 come to 100 and not 99.99.
 export function returnTotal(lines: readonly { qty: unknown; cost: unknown }[]): number {
-  const sum = lines.reduce((total, line) => total + toNumber(line.qty) * toNumber(line.cost), 0);
-  return Math.round(sum * 100) / 100 + 0;
+  const sum = lines.reduce((total, line) => total + (figureOf(line.qty) ?? 0) * (moneyOf(line.cost) ?? 0), 0);
+  return roundToPaisa(sum);
 }
 
 export function cameIn(line: ReturnLine): number {
-  const received = toNumber(line.qty_received);
-  const qty = received > 0 ? received : toNumber(line.qty_ordered);
+  const received = figureOf(line.qty_received) ?? 0;
+  const qty = received > 0 ? received : (figureOf(line.qty_ordered) ?? 0);
   return Math.round(qty * 1000) / 1000 + 0;
 }
 
@@ -50,7 +49,7 @@ export function goingBack(
   const out: { line: ReturnLine; qty: number }[] = [];
   for (const line of lines) {
     const text = (typed[String(line.id)] ?? '').trim();
-    const qty = text === '' ? 0 : readAmount(text);
+    const qty = text === '' ? 0 : amountOf(text, ANY_NUMBER);
     if (qty != null && qty > 0) out.push({ line, qty });
   }
   return out;
@@ -69,7 +68,7 @@ export function returnErrors(
   for (const line of lines) {
     const text = (typed[String(line.id)] ?? '').trim();
     if (text === '') continue;
-    const qty = readAmount(text);
+    const qty = amountOf(text, ANY_NUMBER);
     const key = String(line.id);
     if (qty == null || qty < 0) errors.lines[key] = RETURN_WORDS.notNumber;
     else if (qty > cameIn(line) + 1e-9) errors.lines[key] = RETURN_WORDS.over(cameIn(line));

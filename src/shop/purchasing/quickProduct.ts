@@ -1,5 +1,6 @@
 import type { Product, ProductId } from '../kit/product';
-import { readAmount } from './purchaseNumbers';
+import { amountOf } from '../../core/money/amountOf';
+import { ANY_NUMBER } from '../../core/money/readAmount';
 import { withShopId } from '../../core/session/withBranch';
 
 export type ProductDraft = { name: string; barcode: string; unit: string; cost: string; price: string };
@@ -26,9 +27,9 @@ type ProductCheck = { errors: ProductErrors; cost: number; price: number };
 export function checkProduct(draft: ProductDraft): ProductCheck {
   const errors: ProductErrors = {};
   if (!draft.name.trim()) errors.name = PRODUCT_WORDS.name;
-  const cost = draft.cost.trim() === '' ? 0 : readAmount(draft.cost);
+  const cost = draft.cost.trim() === '' ? 0 : amountOf(draft.cost, ANY_NUMBER);
   if (cost == null || cost < 0) errors.cost = PRODUCT_WORDS.cost;
-  const price = readAmount(draft.price);
+  const price = amountOf(draft.price, ANY_NUMBER);
   if (price == null || !(price > 0)) errors.price = PRODUCT_WORDS.price;
   return { errors, cost: cost ?? 0, price: price ?? 0 };
 }

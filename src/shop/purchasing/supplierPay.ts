@@ -2,10 +2,10 @@ import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { supplierBalanceLine } from '../../ui/plainWords';
 import { withParts, type PaymentPart } from '../kit/payments';
 import type { ProductId } from '../kit/product';
-import { amountOf as typedAmount } from '../../ui/money/readAmount';
-import { roundTo } from './purchaseNumbers';
+import { amountOf as typedAmount } from '../../core/money/amountOf';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
 import { num, wholeOrNone } from './suppliersList';
-import { moneyOf } from '../../core/readers/moneyOf';
+import { moneyOf } from '../../core/money/moneyOf';
 import { rowsOf } from '../../core/readers/rowsOf';
 
 type OpenBill = {
@@ -66,7 +66,7 @@ export function suggestedAmount(
   bill: OpenBill | null,
 ): number {
   const raw = way === 'in' ? advanceOf(detail) : bill ? num(bill.remaining) : num(detail?.summary?.owed);
-  return roundTo(Math.max(0, raw), 2);
+  return roundToPaisa(Math.max(0, raw));
 }
 
 export function amountText(typed: string | null, suggested: number): string {

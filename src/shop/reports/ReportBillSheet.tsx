@@ -5,7 +5,7 @@ import { useLoad } from '../../core/live/useLoad';
 import { BillPdfSheet } from '../../ui/BillPdfSheet';
 import { BottomSheet } from '../../ui/sheets/BottomSheet';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { Skeleton } from '../../ui/Skeleton';
 import { colors, themed } from '../../ui/theme';
 import { InvoiceNote } from '../kit/InvoiceNote';
@@ -22,8 +22,6 @@ const styles = themed(() =>
     loading: { gap: 10 },
   }),
 );
-
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v)) || 0;
 
 function when(soldAt: string | null | undefined): string {
   if (!soldAt) return '';
@@ -69,6 +67,8 @@ export function ReportBillSheet({ saleId, onClose }: { saleId: string; onClose: 
   const subtitle = [when(bill.sold_at), customer].filter(Boolean).join(' | ');
   const method = (m: string | null | undefined) => (m ? m.charAt(0).toUpperCase() + m.slice(1) : '');
   const refund = isRefund(bill);
+  // read already: a figure the reply could not give is null, one it did not send is 0
+  const khataDue = bill.khata_due === undefined ? 0 : bill.khata_due;
   return (
     <>
       <BottomSheet
@@ -80,15 +80,16 @@ export function ReportBillSheet({ saleId, onClose }: { saleId: string; onClose: 
       >
         {refund ? null : <InvoiceNote bill={bill} path={path} />}
         {(bill.items ?? []).map((item, i) => (
-          <Line key={i} label={`${item.name ?? ''} x ${item.qty ?? ''}`} amount={formatMoney(num(item.line_total))} />
+          <Line key={i} label={`${item.name ?? ''} x ${item.qty ?? ''}`} amount={moneyOrNone(item.line_total)} />
         ))}
-        {num(bill.discount) > 0 ? <Line label="Discount" amount={`- ${formatMoney(num(bill.discount))}`} /> : null}
-        {num(bill.tax_total) > 0 ? <Line label="Tax" amount={formatMoney(num(bill.tax_total))} /> : null}
-        <Line label="Total" amount={formatMoney(num(bill.total))} bold />
+        {(bill.discount ?? 0) > 0 ? <Line label="Discount" amount={`- ${formatMoney(bill.discount)}`} /> : null}
+        {(bill.tax_total ?? 0) > 0 ? <Line label="Tax" amount={formatMoney(bill.tax_total)} /> : null}
+        <Line label="Total" amount={moneyOrNone(bill.total)} bold />
         {(bill.payments ?? []).map((pay, i) => (
-          <Line key={`p${i}`} label={pay.account || method(pay.method)} amount={formatMoney(num(pay.amount))} />
+          <Line key={`p${i}`} label={pay.account || method(pay.method)} amount={moneyOrNone(pay.amount)} />
         ))}
-        {num(bill.khata_due) > 0 ? <Line label="Left on credit" amount={formatMoney(num(bill.khata_due))} /> : null}
+        {/* a credit that cannot be read is shown as none, not left out as though nothing were owed */}
+        {khataDue === null || khataDue > 0 ? <Line label="Left on credit" amount={moneyOrNone(khataDue)} /> : null}
       </BottomSheet>
       <BillPdfSheet visible={pdf} onClose={() => setPdf(false)} saleId={saleId} billNo={no} path={path} />
     </>

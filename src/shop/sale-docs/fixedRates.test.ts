@@ -114,13 +114,19 @@ describe('fixedRates', () => {
 
   it.each([
     ['99.999 rounds to 100', [line({ price: 99.999 })], 100],
-    ['1.005 rounds half up to 1.01', [line({ price: '1.005' })], 1.01],
-    ['letters give 0', [line({ price: 'abc' })], 0],
+    // plain double rounding: 1.005 is held a shade below itself
+    ['1.005 rounds to 1.00', [line({ price: '1.005' })], 1],
+    ['1.255 rounds to 1.25', [line({ price: 1.255 })], 1.25],
+    ['letters leave the earlier rate', [line({ price: 80 }), line({ price: 'abc' })], 80],
     ['-5 leaves the earlier rate', [line({ price: 80 }), line({ price: -5 })], 80],
     ['a later line of the same quotation wins', [line({ price: 80 }), line({ price: 85 })], 85],
     ['a deleted line is skipped', [line({ price: 80 }), line({ price: 85, is_deleted: 1 })], 80],
   ])('%s', (_name, items, rate) => {
     expect(fixedRates([quote()], items, 5, day)['77'].rate).toBe(rate);
+  });
+
+  it('a price that cannot be read is no rate, never a rate of 0', () => {
+    expect(fixedRates([quote()], [line({ price: 'abc' })], 5, day)['77']).toBeUndefined();
   });
 
   it.each([
@@ -157,6 +163,8 @@ describe('picking a price', () => {
   it.each([
     ['a typed price wins over the rate', { productId: 77, normalPrice: 100, manualPrice: '70' }, 70, false, true],
     ['the rate beats the normal price', { productId: 77, normalPrice: 100, manualPrice: '' }, 90, true, false],
+    // a typed price goes to the paisa by its digits, as its box reads it
+    ['a typed 1.005 is 1.01', { productId: 77, normalPrice: 100, manualPrice: '1.005' }, 1.01, false, true],
     [
       'no rate gives the normal price',
       { productId: 78, normalPrice: '100.255', manualPrice: null },

@@ -1,6 +1,10 @@
-import { amountError, amountOf, ANY_NUMBER, type AmountRule } from '../../ui/money/readAmount';
+import { amountError, ANY_NUMBER, type AmountRule } from '../../core/money/readAmount';
+import { amountOrZero } from '../../core/money/amountOf';
 import { findCustomers } from '../kit/customerMatch';
-import { dayPlus, FIXED, ONE_TIME, toPaisa } from '../kit/fixedRates';
+import { dayPlus, FIXED, ONE_TIME } from '../kit/fixedRates';
+import { roundToPaisa } from '../../core/money/roundToPaisa';
+import { rupeesToPaisa } from '../../core/money/rupeesToPaisa';
+import { paisaToRupees } from '../../core/money/paisaToRupees';
 import type { PricedLine } from './priceLines';
 import type { DocKind, QuoteDoc, QuoteItem, SavedCustomer } from './quoteTypes';
 
@@ -12,12 +16,6 @@ export const NO_PARTY = 'Pick a saved customer or type their name.';
 export const NO_END_DAY = 'Pick the day these rates end.';
 export const NO_LINES = 'Add at least one item.';
 
-export function asNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  return amountOf(value, ANY_NUMBER) ?? 0;
-}
-
 /** How a typed line price is read: 0 or more, at most 2 decimals. */
 export const PRICE_RULE: AmountRule = { zero: true, optional: true };
 
@@ -25,7 +23,12 @@ export const PRICES_UNREAD = 'Check the prices marked on the items.';
 
 /** A line's price as it is sent and worked with: to the paisa, so a typed third decimal never goes out. */
 export function priceOf(line: Pick<PricedLine, 'price'>): number {
-  return amountOf(line.price, PRICE_RULE) ?? 0;
+  return amountOrZero(line.price, PRICE_RULE);
+}
+
+/** A line's quantity as typed; one that does not read counts as none. */
+export function qtyOf(line: Pick<PricedLine, 'qty'>): number {
+  return amountOrZero(line.qty, ANY_NUMBER);
 }
 
 /** True when a line's typed price does not read as an amount (a minus, "1e3", letters). */
@@ -35,16 +38,12 @@ export function priceUnread(line: Pick<PricedLine, 'price'>): boolean {
 
 /** Quantity times price, to paisa; shown only, the server works out the real totals. */
 export function lineAmount(line: Pick<PricedLine, 'qty' | 'price'>): number {
-  return toPaisa(asNumber(line.qty) * priceOf(line));
+  return roundToPaisa(qtyOf(line) * priceOf(line));
 }
 
 /** Each line rounded to whole paisa before the sum, so the total matches the lines shown. */
 export function linesTotal(lines: readonly Pick<PricedLine, 'qty' | 'price'>[]): number {
-  const paisa = lines.reduce(
-    (sum, line) => sum + Math.round(Number((asNumber(line.qty) * priceOf(line) * 100).toPrecision(12))),
-    0,
-  );
-  return paisa / 100;
+  return paisaToRupees(lines.reduce((sum, line) => sum + rupeesToPaisa(qtyOf(line) * priceOf(line)), 0));
 }
 
 /** Saved customers found by name or phone, in list order, at most 6; none before anything is typed. */
@@ -155,7 +154,7 @@ export function formBody(f: FormState): Record<string, unknown> {
     lines: f.lines.map((line) => ({
       product_id: line.id,
       name: line.name,
-      qty: fixed ? 1 : asNumber(line.qty),
+      qty: fixed ? 1 : qtyOf(line),
       price: priceOf(line),
     })),
   };

@@ -1,7 +1,9 @@
 import type { Account } from '../../account/sessionTypes';
 import { qtyText } from '../kit/qtyText';
 import type { PricedLine } from './priceLines';
-import { asNumber, priceOf, type Picked } from './quoteForm';
+import { amountOrZero } from '../../core/money/amountOf';
+import { ANY_NUMBER } from '../../core/money/readAmount';
+import { priceOf, qtyOf, type Picked } from './quoteForm';
 
 export type OrderSource = 'phone' | 'whatsapp' | 'walkin';
 
@@ -14,8 +16,8 @@ export function mayAddCustomers(account: Pick<Account, 'role' | 'shop_permission
 
 /** What the shelf covers of a line now, and what waits for stock. */
 function shelfSplit(line: Pick<PricedLine, 'qty' | 'stock'>): { available: number; waiting: number } {
-  const qty = asNumber(line.qty);
-  const available = Math.max(0, Math.min(qty, asNumber(line.stock)));
+  const qty = qtyOf(line);
+  const available = Math.max(0, Math.min(qty, amountOrZero(line.stock, ANY_NUMBER)));
   return { available, waiting: Math.max(0, qty - available) };
 }
 
@@ -53,7 +55,7 @@ export function orderBody(f: OrderForm): Record<string, unknown> {
     lines: f.lines.map((line) => ({
       product_id: line.id,
       name: line.name,
-      qty: asNumber(line.qty),
+      qty: qtyOf(line),
       price: priceOf(line),
     })),
   };
@@ -63,7 +65,7 @@ export function orderSavedText(
   reply: { number?: string | null; split?: { pending?: unknown }[] | null } | null,
 ): string {
   const split = Array.isArray(reply?.split) ? reply.split : [];
-  const waiting = split.filter((entry) => asNumber(entry?.pending) > 0).length;
+  const waiting = split.filter((entry) => amountOrZero(entry?.pending, ANY_NUMBER) > 0).length;
   const tail = waiting > 0 ? ` - ${waiting} ${waiting === 1 ? 'line' : 'lines'} wait for stock` : '';
   return `${reply?.number ?? ''} is saved${tail}.`;
 }

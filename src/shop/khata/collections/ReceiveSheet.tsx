@@ -6,7 +6,7 @@ import { Field } from '../../../ui/Field';
 import { formatMoney } from '../../../ui/money/formatMoney';
 import { kitStyles } from '../../../ui/kitStyles';
 import { Sheet } from '../../../ui/sheets/Sheet';
-import { readAmount } from '../../../ui/money/readAmount';
+import { readAmount } from '../../../core/money/readAmount';
 import { colors, space, themed } from '../../../ui/theme';
 import type { MoneyAccount } from '../../kit/payments';
 import { AccountChips } from './AccountChips';

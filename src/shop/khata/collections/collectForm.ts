@@ -1,6 +1,8 @@
-import { amountOf, readAmount } from '../../../ui/money/readAmount';
+import { amountOf } from '../../../core/money/amountOf';
+import { readAmount } from '../../../core/money/readAmount';
 import type { PaymentPlace } from './placeForPayment';
 import type { CollectKind } from './collectionWords';
+import { roundToPaisa } from '../../../core/money/roundToPaisa';
 
 type Id = string | number;
 
@@ -48,7 +50,7 @@ export function collectBody(v: CollectValues, place: PaymentPlace | null): Recor
   const body: Record<string, unknown> = {
     id: v.id,
     customer_id: v.customer?.id ?? null,
-    amount: Math.round(collectAmount(v.amount) * 100) / 100,
+    amount: roundToPaisa(collectAmount(v.amount)),
     kind: v.kind,
     note: orNull(v.note),
   };

@@ -1,4 +1,5 @@
 import type { CollectionItem } from './collectionItem';
+import { moneyOf } from '../../../core/money/moneyOf';
 
 type Id = string | number;
 
@@ -45,6 +46,5 @@ export function canHandOver(h: CollectionHoldings): boolean {
 
 /** Cash and cheques together, each absent counting as nothing. */
 export function heldAmount(holdings: Pick<CollectionHoldings, 'cash' | 'cheques'> | null | undefined): number {
-  const part = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : Number(value) || 0);
-  return part(holdings?.cash) + part(holdings?.cheques);
+  return (moneyOf(holdings?.cash) ?? 0) + (moneyOf(holdings?.cheques) ?? 0);
 }

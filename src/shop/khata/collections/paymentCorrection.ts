@@ -1,8 +1,8 @@
-import { amountOf } from '../../../ui/money/readAmount';
+import { amountOf } from '../../../core/money/amountOf';
 import { moneyOrNone } from '../../../ui/money/formatMoney';
 import { ApiError, MSG } from '../../../core/http/errors';
 import { fieldsOf } from '../../../core/readers/fieldsOf';
-import { moneyOf } from '../../../core/readers/moneyOf';
+import { moneyOf } from '../../../core/money/moneyOf';
 import { idOrNull } from '../../../core/readers/idOrNull';
 import { objectOf } from '../../../core/readers/objectOf';
 import { textOf } from '../../../core/readers/textOf';

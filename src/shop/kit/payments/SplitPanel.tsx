@@ -1,3 +1,5 @@
+import { amountOrZero } from '../../../core/money/amountOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../platform/Icon';
@@ -6,7 +8,7 @@ import { Field } from '../../../ui/Field';
 import { formatMoney } from '../../../ui/money/formatMoney';
 import { IconButton } from '../../../ui/IconButton';
 import { kitStyles } from '../../../ui/kitStyles';
-import { amountError } from '../../../ui/money/readAmount';
+import { amountError } from '../../../core/money/readAmount';
 import { colors, space } from '../../../ui/theme';
 import { AccountLine } from './AccountLine';
 import type { SplitCheck } from './checkParts';
@@ -16,8 +18,7 @@ import { methodWord } from './methodWord';
 import { addPart, removePart, setPart } from './partOps';
 import { SPLIT_MAX, type PaymentPart } from './paymentPart';
 import type { PayContext, PaymentMethod } from './paymentTypes';
-import { toAmount } from './toAmount';
-import { MONEY_TOLERANCE } from './toCents';
+import { MONEY_TOLERANCE } from './moneyTolerance';
 
 type SplitPanelProps = {
   rows: PaymentPart[];
@@ -92,7 +93,9 @@ export function SplitPanel({
             {part.locked ? (
               <View style={styles.locked}>
                 <Text style={{ color: colors.text }}>{`${word(part.method)} (kept as it is)`}</Text>
-                <Text style={[styles.money, { color: colors.text }]}>{formatMoney(toAmount(part.amount))}</Text>
+                <Text style={[styles.money, { color: colors.text }]}>
+                  {formatMoney(amountOrZero(part.amount, SIGNED_AMOUNT))}
+                </Text>
               </View>
             ) : (
               <>

@@ -1,9 +1,12 @@
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
+import { amountOrZero } from '../../../core/money/amountOf';
+import { roundToPaisaNudged } from '../../../core/money/roundToPaisaNudged';
 import { accountProblem } from './accountProblem';
 import { asText } from './asText';
 import { carriesAccount, methodKey } from './methodKinds';
 import type { PayContext } from './paymentTypes';
-import { rupees } from './rupees';
-import { MONEY_TOLERANCE, toCentsNudged } from './toCents';
+import { checkMoneyText } from './checkMoneyText';
+import { MONEY_TOLERANCE } from './moneyTolerance';
 
 /** A payment line of a completed bill, as the change of payment edits it. */
 type PayLine = {
@@ -42,7 +45,7 @@ function normalise(line: PayLine | null | undefined, at: number): Kept {
   const kept: Kept = {
     at,
     method,
-    amount: toCentsNudged(line?.amount),
+    amount: roundToPaisaNudged(amountOrZero(line?.amount, SIGNED_AMOUNT)),
     accountId: id === '' ? null : id,
     reference: line?.reference ?? null,
   };
@@ -59,25 +62,25 @@ export function checkLines(
   lines: readonly (PayLine | null | undefined)[] | null | undefined,
   options: CheckLinesOptions = {},
 ): CheckLinesResult {
-  const total = toCentsNudged(options.total ?? 0);
-  const later = toCentsNudged(options.later ?? 0);
+  const total = roundToPaisaNudged(options.total ?? 0);
+  const later = roundToPaisaNudged(options.later ?? 0);
   const kept = (Array.isArray(lines) ? lines : []).map(normalise).filter((l) => l.amount > 0);
-  const paid = toCentsNudged(sum(kept));
-  const nonCash = toCentsNudged(sum(kept.filter((l) => l.method !== 'cash')));
-  const credit = toCentsNudged(sum(kept.filter((l) => l.method === 'credit' || l.method === 'advance')));
-  const gap = toCentsNudged(total - paid);
+  const paid = roundToPaisaNudged(sum(kept));
+  const nonCash = roundToPaisaNudged(sum(kept.filter((l) => l.method !== 'cash')));
+  const credit = roundToPaisaNudged(sum(kept.filter((l) => l.method === 'credit' || l.method === 'advance')));
+  const gap = roundToPaisaNudged(total - paid);
 
   const errors: Record<string, string> = {};
   if (kept.length === 0) errors.lines = 'Add a payment line';
   else if (gap > MONEY_TOLERANCE)
-    errors.lines = `Payments are short by ${rupees(gap)}. Add a line or put the rest On credit.`;
+    errors.lines = `Payments are short by ${checkMoneyText(gap)}. Add a line or put the rest On credit.`;
   else if (nonCash > total + MONEY_TOLERANCE) {
     errors.lines =
       'Card, wallet and On credit cannot add up to more than the bill. Only cash can be more (that is the change).';
   }
   if (credit > MONEY_TOLERANCE && !options.hasCustomer) errors.lines = 'Add a customer to put an amount On credit.';
   if (errors.lines === undefined && later > MONEY_TOLERANCE && credit + MONEY_TOLERANCE < later) {
-    errors.lines = `${rupees(later)} was paid later against this bill, so at least that much must stay On credit.`;
+    errors.lines = `${checkMoneyText(later)} was paid later against this bill, so at least that much must stay On credit.`;
   }
 
   for (const line of kept) {
@@ -95,5 +98,5 @@ export function checkLines(
     if (l.points !== undefined) line.points = l.points;
     return line;
   });
-  return { values: { lines: out, paid, change: Math.max(0, toCentsNudged(paid - total)), credit } };
+  return { values: { lines: out, paid, change: Math.max(0, roundToPaisaNudged(paid - total)), credit } };
 }

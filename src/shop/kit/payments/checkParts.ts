@@ -1,10 +1,13 @@
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
+import { amountOrZero } from '../../../core/money/amountOf';
+import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { methodWord } from './methodWord';
 import { paidOf, remaining as remainingOf } from './paidOf';
 import { SPLIT_MAX, SPLIT_MIN, SPLIT_ONCE, type PaymentPart } from './paymentPart';
 import type { PaymentMethod } from './paymentTypes';
 import { pickerOf } from './pickers';
-import { rupees } from './rupees';
-import { MONEY_TOLERANCE, toCents } from './toCents';
+import { checkMoneyText } from './checkMoneyText';
+import { MONEY_TOLERANCE } from './moneyTolerance';
 
 /** The split check's verdict: "rows" for the split as a whole, part positions ("0", "1", ...) for parts. */
 export type SplitCheck = {
@@ -31,7 +34,7 @@ type SplitRules = {
 function partError(part: PaymentPart, rules: SplitRules, seen: Set<string>): string | null {
   const word = rules.word ?? ((m: PaymentMethod) => methodWord(m));
   const party = rules.partyWord ?? 'customer';
-  const amount = toCents(part.amount);
+  const amount = roundToPaisa(amountOrZero(part.amount, SIGNED_AMOUNT));
   if (!rules.methods.includes(part.method)) return 'Pick how this part is paid.';
   if (!(amount > 0)) return "Enter this part's amount.";
   // Only parts that got this far count as the first of their method.
@@ -40,14 +43,14 @@ function partError(part: PaymentPart, rules: SplitRules, seen: Set<string>): str
   if (SPLIT_ONCE.includes(part.method) && !first) return `Only one ${word(part.method)} part.`;
   if (part.method === 'credit' && !rules.hasParty) return `On credit needs a ${party}. Add the ${party} first.`;
   if (part.method === 'advance') {
-    const advance = toCents(rules.advance);
+    const advance = roundToPaisa(amountOrZero(rules.advance, SIGNED_AMOUNT));
     if (!(advance > 0)) return `This ${party} has no advance to use.`;
-    if (amount > advance + MONEY_TOLERANCE) return `Only ${rupees(advance)} in advance.`;
+    if (amount > advance + MONEY_TOLERANCE) return `Only ${checkMoneyText(advance)} in advance.`;
   }
   if (part.method === 'loyalty') {
-    const points = toCents(rules.pointsValue);
+    const points = roundToPaisa(amountOrZero(rules.pointsValue, SIGNED_AMOUNT));
     if (amount > points + MONEY_TOLERANCE)
-      return points > 0 ? `Points cover up to ${rupees(points)}.` : 'No points to use.';
+      return points > 0 ? `Points cover up to ${checkMoneyText(points)}.` : 'No points to use.';
   }
   return null;
 }
@@ -55,7 +58,7 @@ function partError(part: PaymentPart, rules: SplitRules, seen: Set<string>): str
 /** Checks parts against a total under one flow's rules. */
 export function checkSplit(parts: readonly PaymentPart[] | null | undefined, rules: SplitRules): SplitCheck {
   const list = parts ?? [];
-  const total = toCents(rules.total);
+  const total = roundToPaisa(amountOrZero(rules.total, SIGNED_AMOUNT));
   const paid = paidOf(list);
   const errors: Record<string, string> = {};
   const seen = new Set<string>();
@@ -77,14 +80,18 @@ export function checkSplit(parts: readonly PaymentPart[] | null | undefined, rul
   let change = 0;
   if (errors.rows === undefined) {
     if (remaining > MONEY_TOLERANCE) {
-      errors.rows = `${rupees(remaining)} remaining. The parts must add up to the total.`;
+      errors.rows = `${checkMoneyText(remaining)} remaining. The parts must add up to the total.`;
     } else if (paid > total + MONEY_TOLERANCE) {
-      change = toCents(paid - total);
-      const cash = toCents(list.filter((p) => p.method === 'cash').reduce((s, p) => s + toCents(p.amount), 0));
+      change = roundToPaisa(paid - total);
+      const cash = roundToPaisa(
+        list
+          .filter((p) => p.method === 'cash')
+          .reduce((s, p) => s + roundToPaisa(amountOrZero(p.amount, SIGNED_AMOUNT)), 0),
+      );
       if (!(rules.allowChange && change <= cash + MONEY_TOLERANCE)) {
         errors.rows = rules.allowChange
-          ? `The parts are ${rupees(change)} more than the total. Only a cash part can be more, to give change.`
-          : `The parts are ${rupees(change)} more than the total. They must add up to it exactly.`;
+          ? `The parts are ${checkMoneyText(change)} more than the total. Only a cash part can be more, to give change.`
+          : `The parts are ${checkMoneyText(change)} more than the total. They must add up to it exactly.`;
         change = 0;
       }
     }

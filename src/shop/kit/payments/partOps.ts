@@ -1,13 +1,17 @@
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
+import { amountOrZero } from '../../../core/money/amountOf';
+import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { asText } from './asText';
 import { editMethod } from './methodWord';
 import { remaining } from './paidOf';
 import { SPLIT_MAX, SPLIT_METHODS, newPartKey, type PaymentPart } from './paymentPart';
 import type { PaymentMethod } from './paymentTypes';
-import { toCents } from './toCents';
 
 /** A split's first part: the whole total in one method. */
 export function startSplit(total: unknown, method: PaymentMethod = 'cash'): PaymentPart[] {
-  return [{ k: newPartKey(), method, amount: Math.max(0, toCents(total)), accountId: null }];
+  return [
+    { k: newPartKey(), method, amount: Math.max(0, roundToPaisa(amountOrZero(total, SIGNED_AMOUNT))), accountId: null },
+  ];
 }
 
 function nextMethod(parts: readonly PaymentPart[], methods: readonly PaymentMethod[]): PaymentMethod {
@@ -59,7 +63,7 @@ export function openParts(payments: readonly (BillPayment | null | undefined)[] 
     const part: PaymentPart = {
       k: newPartKey(),
       method,
-      amount: toCents(pay?.amount),
+      amount: roundToPaisa(amountOrZero(pay?.amount, SIGNED_AMOUNT)),
       accountId: account === '' ? null : account,
       reference: pay?.reference ?? null,
     };

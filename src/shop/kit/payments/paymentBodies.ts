@@ -1,8 +1,10 @@
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
+import { amountOrZero } from '../../../core/money/amountOf';
+import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { asText } from './asText';
 import { carriesAccount } from './methodKinds';
 import { paidOf } from './paidOf';
 import type { PaymentPart } from './paymentPart';
-import { toCents } from './toCents';
 
 type Parts = readonly PaymentPart[] | null | undefined;
 type Body = Record<string, unknown>;
@@ -15,7 +17,9 @@ function accountOf(part: PaymentPart): string | null {
 
 /** The parts worth sending: above 0 once taken to cents. */
 function sent(parts: Parts): { part: PaymentPart; amount: number }[] {
-  return (parts ?? []).map((part) => ({ part, amount: toCents(part.amount) })).filter((p) => p.amount > 0);
+  return (parts ?? [])
+    .map((part) => ({ part, amount: roundToPaisa(amountOrZero(part.amount, SIGNED_AMOUNT)) }))
+    .filter((p) => p.amount > 0);
 }
 
 function without(body: Body, keys: string[]): Body {
@@ -40,7 +44,7 @@ export function salePayments(parts: Parts): SalePayment[] {
 export function changePayments(parts: Parts) {
   return (parts ?? []).map((part) => ({
     method: asText(part.method),
-    amount: toCents(part.amount),
+    amount: roundToPaisa(amountOrZero(part.amount, SIGNED_AMOUNT)),
     reference: part.reference ?? null,
     account_id: accountOf(part),
   }));

@@ -8,6 +8,7 @@ import {
   newAssetBody,
   newAssetForm,
   saleConfirmText,
+  saleFormOf,
   saleLine,
   shownIn,
   wearWords,
@@ -107,4 +108,16 @@ test('defaults, and an asset owned from the start sends both ids empty with the 
   );
   expect(body).toMatchObject({ account_id: '', supplier_id: '', annual_rate: '20', shop_id: 9 });
   expect(Object.keys(body)).toHaveLength(12);
+});
+
+test.each<[unknown, string]>([
+  [25000.5, '25000.5'],
+  ['18000', '18000'],
+  [null, '0'],
+  [undefined, '0'],
+  // a figure that cannot be read leaves the box for the amount to be typed, not a sale for 0
+  ['abc', ''],
+  [{}, ''],
+])('"Edit sale" fills the amount %p as %p', (amount, text) => {
+  expect(saleFormOf({ disposal_amount: amount as number }, null).disposal_amount).toBe(text);
 });

@@ -1,5 +1,6 @@
 import { cleanFieldErrors, friendlyError, outcomeUnknown } from '../../../core/http/errors';
-import { readAmount } from '../../../ui/money/readAmount';
+import { amountOf as typedAmountOf } from '../../../core/money/amountOf';
+import { moneyOf } from '../../../core/money/moneyOf';
 import { todayYmd } from '../../../ui/days/days';
 import * as clock from '../../../core/clock';
 
@@ -79,7 +80,8 @@ export function saleForm(options: AssetFormOptions | null | undefined): SaleForm
 export function saleFormOf(asset: Asset, options: AssetFormOptions | null | undefined): SaleForm {
   return {
     disposed_at: asset.disposed_at || todayYmd(),
-    disposal_amount: String(Number(asset.disposal_amount ?? 0) || 0),
+    // An amount that cannot be read leaves the box empty, for the amount to be typed, rather than offering 0.
+    disposal_amount: String(moneyOf(asset.disposal_amount) ?? ''),
     disposal_method: asset.disposal_method === 'account' ? 'account' : 'cash',
     disposal_account_id: asset.disposal_account_id ?? firstId(options?.accounts),
     disposal_buyer: asset.disposal_buyer ?? '',
@@ -89,8 +91,7 @@ export function saleFormOf(asset: Asset, options: AssetFormOptions | null | unde
 
 /** A typed amount by the one reading rule; none when empty, unreadable or below zero. */
 export function amountOf(text: string | null | undefined): number | null {
-  const read = readAmount(text, { zero: true });
-  return read.ok ? read.value : null;
+  return typedAmountOf(text, { zero: true });
 }
 
 /** A failure as the sheets show it: the server's field errors, or one general line. */
@@ -134,7 +135,7 @@ export function saleConfirmText(amount: number, day: string): string {
 }
 
 export function saleLine(asset: Asset, accounts: readonly Named[] | null | undefined): string {
-  const amount = Number(asset.disposal_amount) || 0;
+  const amount = moneyOf(asset.disposal_amount) ?? 0;
   let what: string;
   if (amount > 0) {
     const into =
@@ -151,14 +152,14 @@ export function saleLine(asset: Asset, accounts: readonly Named[] | null | undef
 }
 
 export function gainLossWords(gainLoss: number): string {
-  const n = Number(gainLoss) || 0;
+  const n = moneyOf(gainLoss) ?? 0;
   if (n > 0) return `Recorded - a gain of Rs ${rupees(n)}`;
   if (n < 0) return `Recorded - a loss of Rs ${rupees(Math.abs(n))}`;
   return 'Recorded at its value left';
 }
 
 export function catchupWords(depCatchup: number): string {
-  return `Corrected - the wear and tear caught up by Rs ${rupees(Math.abs(Number(depCatchup) || 0))}`;
+  return `Corrected - the wear and tear caught up by Rs ${rupees(Math.abs(moneyOf(depCatchup) ?? 0))}`;
 }
 
 export function wearWords(charged: number): string {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { post } from '../../../core/http/api';
 import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
-import { amountOf } from '../../../ui/money/readAmount';
+import { amountOf } from '../../../core/money/amountOf';
 import { Chip } from '../../../ui/Chip';
 import { Field } from '../../../ui/Field';
 import { PartnerIdFields, type PartnerId } from './PartnerIdFields';

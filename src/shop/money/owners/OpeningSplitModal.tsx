@@ -14,15 +14,17 @@ import { replyFieldErrors } from '../replyFieldErrors';
 import {
   amountOfPct,
   capitalError,
-  hundredths,
   pctError,
   pctOfAmount,
-  readAmount,
   retainedWords,
   SPLIT_NO_REPLY,
   splitPartners,
   type OpeningSplit,
 } from './openingSplit';
+import { amountOrZero } from '../../../core/money/amountOf';
+import { moneyOf } from '../../../core/money/moneyOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
+import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { SPLIT_PATH } from '../moneyApi';
 import type { ShopScope } from './ownersRecords';
 import { useInFlight } from '../../../ui/useInFlight';
@@ -41,7 +43,7 @@ type Errors = Partial<Record<'lines' | 'date' | 'reason' | '_', string>>;
 type Typed = Record<string, { amount: string; pct: string }>;
 
 function fill(op: OpeningSplit): Typed {
-  const opening = Number(op.opening) || 0;
+  const opening = moneyOf(op.opening) ?? 0;
   const typed: Typed = {};
   for (const id of splitPartners(op)) typed[id] = { amount: '', pct: '' };
   for (const line of op.split?.lines ?? []) {
@@ -58,7 +60,7 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
   const [date, setDate] = useState(todayYmd);
   const [errors, setErrors] = useState<Errors>({});
   const { busy: saving, run } = useInFlight();
-  const opening = Number(op.opening) || 0;
+  const opening = moneyOf(op.opening) ?? 0;
   const first = !op.split;
   const partners = splitPartners(op);
 
@@ -87,8 +89,10 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
     setErrors({});
   };
 
-  const capital = hundredths(partners.reduce((sum, id) => sum + readAmount(typed[id]?.amount ?? ''), 0));
-  const rest = hundredths(opening - capital);
+  const capital = roundToPaisa(
+    partners.reduce((sum, id) => sum + amountOrZero(typed[id]?.amount ?? '', SIGNED_AMOUNT), 0),
+  );
+  const rest = roundToPaisa(opening - capital);
 
   const unreadable = partners.some((id) => capitalError(typed[id]?.amount ?? '') || pctError(typed[id]?.pct ?? ''));
 
@@ -99,7 +103,7 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
       setErrors({});
       const body: Record<string, unknown> = {
         ...shop,
-        lines: partners.map((id) => ({ owner_id: id, amount: readAmount(typed[id]?.amount ?? '') })),
+        lines: partners.map((id) => ({ owner_id: id, amount: amountOrZero(typed[id]?.amount ?? '', SIGNED_AMOUNT) })),
         reason: first ? '' : reason.trim(),
       };
       if (first) body.date = date;

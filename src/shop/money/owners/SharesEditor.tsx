@@ -8,6 +8,8 @@ import { todayYmd } from '../../../ui/days/days';
 import { Field } from '../../../ui/Field';
 import { formatDay } from '../../../ui/days/formatDay';
 import { formatMoney } from '../../../ui/money/formatMoney';
+import { moneyOf } from '../../../core/money/moneyOf';
+import { paisaToRupees } from '../../../core/money/paisaToRupees';
 import { kitStyles } from '../../../ui/kitStyles';
 import { Meta } from '../../../ui/Meta';
 import { SectionTitle } from '../../../ui/SectionTitle';
@@ -45,13 +47,13 @@ export const SHARES_NO_REPLY =
 const HISTORY_SHOWN = 5;
 
 /** Whole rupees from paisa, half up. */
-const wholeRupees = (paisa: number | undefined) => Math.floor((Number(paisa) || 0) / 100 + 0.5);
+const wholeRupees = (paisa: number | undefined) => Math.round(paisaToRupees(moneyOf(paisa) ?? 0));
 
 function setUp(s: ProfitShares | null | undefined, draft: SharesDraft | null | undefined): ShareRow[] {
   return (s?.owners ?? []).map((o) => ({
     id: String(o.id),
     name: o.name,
-    capital: Number(o.capital) || 0,
+    capital: moneyOf(o.capital) ?? 0,
     value:
       draft && Object.prototype.hasOwnProperty.call(draft, String(o.id)) ? draft[String(o.id)] : pctText(o.pct ?? 0),
   }));

@@ -144,6 +144,16 @@ describe('the owners screen', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('ShopReportView', { reportId: 'owner-equity' });
   });
 
+  test('a figure the reply left out or could not give shows as none, never as ₨0', async () => {
+    const { putIn: _gone, ...rest } = owners;
+    server.on('GET /api/account/shop/owners', ok({ ...rest, takenOut: 'lots' }));
+    await show();
+    expect(screen.getByLabelText('Put in: —')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Taken out: —')).toBeOnTheScreen();
+    expect(screen.getByLabelText(`Owners stand at: ${formatMoney(12345.5)}`)).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+  });
+
   test('removing an entry asks with what it undoes; a refusal keeps the prompt open with the server sentence', async () => {
     await show();
     server.on(

@@ -14,7 +14,8 @@ import { Card } from '../../../ui/Card';
 import { Empty } from '../../../ui/Empty';
 import { ErrorState } from '../../../ui/ErrorState';
 import { useInFlight } from '../../../ui/useInFlight';
-import { formatMoney } from '../../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
+import { paisaToRupees } from '../../../core/money/paisaToRupees';
 import { KeyVal } from '../../../ui/KeyVal';
 import { Meta } from '../../../ui/Meta';
 import { ReasonModal } from '../../../ui/sheets/ReasonModal';
@@ -28,7 +29,7 @@ import { OWNERS_PATH, openingSplit, ownersPage } from '../moneyApi';
 import { OpeningSplitModal } from './OpeningSplitModal';
 import { OwnerFormModal } from './OwnerFormModal';
 import { entryKindWords, entryMethodText, removalWords } from './ownerEntryWords';
-import { rupees, shopScope, type OwnerEntry, type OwnerRecord } from './ownersRecords';
+import { shopScope, type OwnerEntry, type OwnerRecord } from './ownersRecords';
 import { RemoveOwnerModal } from './RemoveOwnerModal';
 import { SharesEditor, type SharesDraft } from './SharesEditor';
 import { StartingBalances } from './StartingBalances';
@@ -51,7 +52,10 @@ function FigureTile({ label, value, sub }: { label: string; value: string; sub?:
   );
 }
 
-const nonZero = (n: number | undefined) => !isZero(Number(n) || 0);
+const nonZero = (n: number | undefined) => !isZero(n);
+// The owners' figures come in paisa; one the reply left out or could not give shows as none, never as ₨0.
+const paisaText = (paisa: number | undefined) =>
+  moneyOrNone(typeof paisa === 'number' && Number.isFinite(paisa) ? paisaToRupees(paisa) : null);
 
 /** What the owners put in and took out, the starting balances, the profit shares, and every owner entry. */
 export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
@@ -172,13 +176,13 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
       }
     >
       <View style={styles.tiles}>
-        <FigureTile label="Put in" value={formatMoney(rupees(data.putIn))} />
-        <FigureTile label="Taken out" value={formatMoney(rupees(data.takenOut))} />
-        <FigureTile label="Owners stand at" value={formatMoney(rupees(data.standing))} />
-        <FigureTile label="Profit taken out" value={formatMoney(rupees(data.profitOut))} />
+        <FigureTile label="Put in" value={paisaText(data.putIn)} />
+        <FigureTile label="Taken out" value={paisaText(data.takenOut)} />
+        <FigureTile label="Owners stand at" value={paisaText(data.standing)} />
+        <FigureTile label="Profit taken out" value={paisaText(data.profitOut)} />
         <FigureTile
           label="Retained earnings"
-          value={formatMoney(rupees(data.profitRetained))}
+          value={paisaText(data.profitRetained)}
           sub="Profit the shop has made and kept"
         />
         <FigureTile
@@ -257,13 +261,13 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
               {nonZero(p.share_pct) ? <Badge text={`${p.share_pct}% share`} /> : null}
             </View>
             <Meta parts={[p.phone, p.started_on ? `Owner since ${p.started_on}` : null]} />
-            <KeyVal k="Put in" v={formatMoney(rupees(p.putIn))} />
-            <KeyVal k="Taken out" v={formatMoney(rupees(p.takenOut))} />
-            <KeyVal k="Stands at" v={formatMoney(rupees(p.standing))} />
+            <KeyVal k="Put in" v={paisaText(p.putIn)} />
+            <KeyVal k="Taken out" v={paisaText(p.takenOut)} />
+            <KeyVal k="Stands at" v={paisaText(p.standing)} />
             {nonZero(p.share_pct) || nonZero(p.share) || nonZero(p.profitOut) ? (
               <View>
-                <KeyVal k="Share of profit" v={formatMoney(rupees(p.share))} />
-                <KeyVal k="Profit left" v={formatMoney(rupees(p.profitLeft))} />
+                <KeyVal k="Share of profit" v={paisaText(p.share)} />
+                <KeyVal k="Profit left" v={paisaText(p.profitLeft)} />
               </View>
             ) : null}
             <View style={styles.buttons}>

@@ -3,7 +3,8 @@ import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { formatDay } from '../../../ui/days/formatDay';
-import { formatMoney } from '../../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
+import { moneyOf } from '../../../core/money/moneyOf';
 import { KeyVal } from '../../../ui/KeyVal';
 import { Meta } from '../../../ui/Meta';
 import { SectionTitle } from '../../../ui/SectionTitle';
@@ -18,13 +19,14 @@ type StartingBalancesProps = {
 };
 
 const LESS = /^Less:/;
+const absOrNull = (n: number | null) => (n === null ? null : Math.abs(n));
 
 /** What the shop had when the books started, and whose it is. */
 export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBalancesProps) {
   const split = op.split ?? null;
-  const unsplit = Number(op.unsplit) || 0;
+  const unsplit = moneyOf(op.unsplit) ?? 0;
+  const retained = moneyOf(split?.retained);
   const history = op.history ?? [];
-  const retained = Number(split?.retained) || 0;
   return (
     <View>
       <Card>
@@ -38,7 +40,7 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
           />
         ))}
         <View style={styles.rule}>
-          <KeyVal k="Owners' equity the books started with" v={formatMoney(Number(op.opening) || 0)} />
+          <KeyVal k="Owners' equity the books started with" v={moneyOrNone(moneyOf(op.opening))} />
         </View>
         {!isZero(unsplit) ? (
           <View accessibilityRole="alert" style={styles.warning}>
@@ -58,7 +60,7 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
                 v={formatMoney(line.amount)}
               />
             ))}
-            <KeyVal k={retainedWords(retained)} v={formatMoney(Math.abs(retained))} />
+            <KeyVal k={retainedWords(retained ?? 0)} v={moneyOrNone(absOrNull(retained))} />
           </View>
         ) : null}
         {(op.owners ?? []).length === 0 ? (
@@ -86,8 +88,8 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
               <View key={`${r.id}-${i}`} style={i > 0 ? styles.hairline : null}>
                 <Text style={styles.name}>{revisionTitle(r)}</Text>
                 <Meta parts={[formatDay(r.date), r.user_name ? `by ${r.user_name}` : null]} />
-                <KeyVal k="Partners' opening capital" v={formatMoney(Number(r.capital) || 0)} />
-                <KeyVal k={retainedWords(Number(r.retained) || 0)} v={formatMoney(Math.abs(Number(r.retained) || 0))} />
+                <KeyVal k="Partners' opening capital" v={moneyOrNone(moneyOf(r.capital))} />
+                <KeyVal k={retainedWords(moneyOf(r.retained) ?? 0)} v={moneyOrNone(absOrNull(moneyOf(r.retained)))} />
               </View>
             ))}
           </Card>

@@ -1,4 +1,8 @@
-import { amountError, amountOf, type AmountRule } from '../../../ui/money/readAmount';
+import { amountError, SIGNED_AMOUNT, type AmountRule } from '../../../core/money/readAmount';
+import { amountOf, amountOrZero } from '../../../core/money/amountOf';
+import { roundToPaisa } from '../../../core/money/roundToPaisa';
+import { roundToPlaces } from '../../../core/money/roundToPlaces';
+
 /** The starting balances and their split between the partners; every amount in rupees. */
 export type OpeningSplit = {
   opening?: number;
@@ -26,7 +30,7 @@ export const SPLIT_NO_REPLY =
 export const isZero = (n: number | null | undefined): boolean => !Number.isFinite(n) || Math.abs(Number(n)) < 0.005;
 
 /** A partner's opening capital: money to the paisa; blank is none, and a drawing above what was put in may leave it below 0. */
-const CAPITAL_RULE: AmountRule = { negative: true, zero: true, optional: true };
+const CAPITAL_RULE: AmountRule = SIGNED_AMOUNT;
 /** A per cent of the starting balances, read like the capital it stands for. */
 const PCT_RULE: AmountRule = { negative: true, zero: true, optional: true, count: true, decimals: 20 };
 
@@ -34,35 +38,19 @@ const PCT_RULE: AmountRule = { negative: true, zero: true, optional: true, count
 export const capitalError = (text: string): string | undefined => amountError(text, CAPITAL_RULE);
 export const pctError = (text: string): string | undefined => amountError(text, PCT_RULE);
 
-/** A typed capital by the one reading rule; 0 when blank. Unreadable text is refused at its field before a save. */
-export function readAmount(text: string): number {
-  return amountOf(text, CAPITAL_RULE) ?? 0;
-}
-
 function readPct(text: string): number | null {
   return amountOf(text, PCT_RULE);
 }
 
-/** To hundredths, half up, in plain double arithmetic (no nudge here). */
-export function hundredths(n: number): number {
-  const out = Math.floor(n * 100 + 0.5) / 100;
-  return out === 0 ? 0 : out;
-}
-
-/** The shortest decimal text of a worked-out amount or per cent. */
-function shortText(n: number): string {
-  return String(hundredths(n));
-}
-
 export function pctOfAmount(amountText: string, opening: number): string {
   if (isZero(opening) || amountText.trim() === '' || capitalError(amountText)) return '';
-  return shortText((readAmount(amountText) / opening) * 100);
+  return String(roundToPlaces((amountOrZero(amountText, CAPITAL_RULE) / opening) * 100, 2));
 }
 
 export function amountOfPct(pctText: string, opening: number): string {
   const pct = readPct(pctText);
   if (pct === null) return '';
-  return shortText((opening * pct) / 100);
+  return String(roundToPaisa((opening * pct) / 100));
 }
 
 /** The current partners in order, then anyone in the split who has left since. */

@@ -1,4 +1,7 @@
-import { amountOf, readAmount } from '../../../ui/money/readAmount';
+import { amountOf } from '../../../core/money/amountOf';
+import { moneyOf } from '../../../core/money/moneyOf';
+import { paisaToRupees } from '../../../core/money/paisaToRupees';
+import { readAmount } from '../../../core/money/readAmount';
 import { formatMoney } from '../../../ui/money/formatMoney';
 import type { OwnerEntry, OwnerRecord } from './ownersRecords';
 
@@ -67,8 +70,8 @@ export function entryLine(
   if (k === 'drawing') {
     return `${money} leaves ${place} and comes off ${name}'s capital. It is money taken for personal use, not a business expense, so it never counts as profit.`;
   }
-  const most = (Number(owner.capitalAndProfit) || 0) / 100;
-  const left = (Number(owner.profitLeft) || 0) / 100;
+  const most = paisaToRupees(moneyOf(owner.capitalAndProfit) ?? 0);
+  const left = paisaToRupees(moneyOf(owner.profitLeft) ?? 0);
   if (amount > most) {
     return `${name} can take ${formatMoney(Math.max(most, 0))} at most - their capital and their share of the profit together. More than that is money the business does not hold for them.`;
   }

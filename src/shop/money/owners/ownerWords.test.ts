@@ -1,14 +1,8 @@
 import { formatMoney } from '../../../ui/money/formatMoney';
-import {
-  amountOfPct,
-  hundredths,
-  isZero,
-  pctOfAmount,
-  readAmount,
-  revisionTitle,
-  splitPartners,
-  splitSavedWords,
-} from './openingSplit';
+import { amountOfPct, isZero, pctOfAmount, revisionTitle, splitPartners, splitSavedWords } from './openingSplit';
+import { amountOrZero } from '../../../core/money/amountOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
+import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { entryAmount, entryLine, entryMethodText, entryWords, removalWords } from './ownerEntryWords';
 
 describe('the split arithmetic', () => {
@@ -31,10 +25,10 @@ describe('the split arithmetic', () => {
   });
 
   test('plain half-up hundredths without the nudge, commas dropped, zero within half a paisa', () => {
-    expect(hundredths(2.675)).toBe(2.68);
-    expect(hundredths(1.005)).toBe(1);
-    expect(readAmount('1,250.5')).toBe(1250.5);
-    expect(readAmount('abc')).toBe(0);
+    expect(roundToPaisa(2.675)).toBe(2.68);
+    expect(roundToPaisa(1.005)).toBe(1);
+    expect(amountOrZero('1,250.5', SIGNED_AMOUNT)).toBe(1250.5);
+    expect(amountOrZero('abc', SIGNED_AMOUNT)).toBe(0);
     expect(isZero(0.004)).toBe(true);
     expect(isZero(-0.006)).toBe(false);
   });

@@ -81,6 +81,3 @@ const EMPTY_SHARES: ProfitShares = Object.freeze({ owners: [], current: {}, set:
 export function sharesOf(reply: OwnersReply | null | undefined): ProfitShares {
   return reply?.shares ?? EMPTY_SHARES;
 }
-
-/** Paisa as rupees. */
-export const rupees = (paisa: number | null | undefined): number => (Number.isFinite(paisa) ? Number(paisa) / 100 : 0);

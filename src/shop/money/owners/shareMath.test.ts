@@ -6,10 +6,10 @@ import {
   readPct,
   remainingTarget,
   splitEqually,
+  r2,
   totalWords,
   type ShareRow,
 } from './shareMath';
-import { r2 } from '../../khata/r2';
 
 const rows = (...values: string[]): ShareRow[] =>
   values.map((value, i) => ({ id: `o${i + 1}`, name: `P${i + 1}`, capital: 0, value }));

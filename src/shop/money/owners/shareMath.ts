@@ -1,5 +1,11 @@
-import { r2 } from '../../khata/r2';
+import { moneyOf } from '../../../core/money/moneyOf';
+import { roundToPaisaNudged } from '../../../core/money/roundToPaisaNudged';
 import type { ShareChange } from './ownersRecords';
+
+/** A number, or a text holding one, to hundredths, half up, after the machine-epsilon nudge; blank counts as 0. */
+export function r2(x: unknown): number {
+  return roundToPaisaNudged(moneyOf(x) ?? 0);
+}
 
 export type ShareRow = { id: string; name: string; capital: number; value: string };
 type ShareLine = { owner_id: string; pct: number };

@@ -1,5 +1,6 @@
-import { MOST_MONEY } from '../../core/readers/mostMoney';
+import { MOST_MONEY } from '../readers/mostMoney';
 import { formatMoney } from './formatMoney';
+import { roundToPlaces } from './roundToPlaces';
 
 /** What a number box takes. Every field says only what differs from a plain rupee amount above 0. */
 export type AmountRule = {
@@ -36,9 +37,11 @@ const CURRENCY = /^(?:rs\.?|pkr|\u20a8)\s*/i;
 // The top of any money box that sets none of its own: the most any amount of the app can be.
 export { MOST_MONEY };
 
-function roundTo(value: number, places: number): number {
-  const scale = 10 ** places;
-  return Math.round(Number((value * scale).toPrecision(15))) / scale;
+// The typed digits taken to `places` decimals, halves up, by moving the point in the text before the number is
+// made: "1.005" is 100.5 hundredths exactly, where 1.005 as a double is a shade below it.
+function roundDigits(whole: string, fraction: string, places: number): number {
+  const shifted = `${whole}${fraction.slice(0, places).padEnd(places, '0')}.${fraction.slice(places) || '0'}`;
+  return roundToPlaces(Number(shifted), 0) / 10 ** places;
 }
 
 function refuse(problem: AmountProblem, error: string): AmountRead {
@@ -84,9 +87,9 @@ export function readAmount(text: string | null | undefined, rule: AmountRule = {
   const places = rule.whole ? 0 : Math.max(0, Math.floor(rule.decimals ?? 2));
   if (places === 0 && /[1-9]/.test(fraction))
     return refuse('fraction', 'Enter a whole number, without a decimal point.');
-  const digits = `${(m[1] ?? '0').replace(/,/g, '')}.${fraction || '0'}`;
+  const whole = (m[1] ?? '0').replace(/,/g, '');
   // Past its places an amount is taken to the nearest paisa (halves up), so what is sent carries at most 2 decimals.
-  const size = places < 15 ? roundTo(Number(digits), places) : Number(digits);
+  const size = places < 15 ? roundDigits(whole, fraction, places) : Number(`${whole}.${fraction || '0'}`);
   const value = minus && size !== 0 ? -size : size;
   if (value === 0 && !rule.zero) return refuse('zero', count ? 'Enter a number above 0.' : 'Enter an amount above 0.');
   const max = rule.max ?? (count ? undefined : MOST_MONEY);
@@ -99,19 +102,14 @@ export function readAmount(text: string | null | undefined, rule: AmountRule = {
 /** Any plain number a box may hold (a quantity, a cost, a signed figure), with no bound and any places. */
 export const ANY_NUMBER: AmountRule = { negative: true, zero: true, optional: true, decimals: 20, count: true };
 
+/** The same, taken to the paisa as written: a third decimal goes half up on the typed digits ("1.005" is 1.01). */
+export const ANY_AMOUNT_TO_PAISA: AmountRule = { ...ANY_NUMBER, decimals: 2 };
+
 /** The sentence to show under a box, or undefined when it reads. */
 export function amountError(text: string | null | undefined, rule: AmountRule = {}): string | undefined {
   const read = readAmount(text, rule);
   return read.ok ? undefined : read.error;
 }
 
-/** The amount a box holds, or null when it does not read (the box shows why). */
-export function amountOf(text: string | null | undefined, rule: AmountRule = {}): number | null {
-  const read = readAmount(text, rule);
-  return read.ok ? read.value : null;
-}
-
-/** An amount as sent to the server: exact to the paisa, never rounded to rupees. */
-export function toPaisa(value: number): number {
-  return roundTo(value, 2);
-}
+/** A signed amount to the paisa where blank and 0 are fair (a balance, a line of a split, a partner's capital). */
+export const SIGNED_AMOUNT: AmountRule = { negative: true, zero: true, optional: true };

@@ -1,4 +1,4 @@
-import { MOST_MONEY } from './mostMoney';
+import { MOST_MONEY } from '../readers/mostMoney';
 
 /**
  * An amount as a reply sent it, a number or its text. Nothing sent (missing, null, empty text) is no amount and
@@ -14,5 +14,6 @@ export function moneyOf(value: unknown): number | null {
 }
 
 function real(n: number): number | null {
-  return Number.isFinite(n) && Math.abs(n) <= MOST_MONEY ? n : null;
+  // -0 is 0: no figure of a reply shows a minus on nothing.
+  return Number.isFinite(n) && Math.abs(n) <= MOST_MONEY ? n + 0 : null;
 }

@@ -1,5 +1,6 @@
 import { formatMoney } from './formatMoney';
-import { MOST_MONEY, readAmount, toPaisa, type AmountRule } from './readAmount';
+import { MOST_MONEY, readAmount, type AmountRule } from './readAmount';
+import { roundToPaisa } from './roundToPaisa';
 
 const read = (text: string, rule: AmountRule = {}) => {
   const r = readAmount(text, rule);
@@ -90,7 +91,7 @@ test('every refusal is a sentence fit for its field', () => {
 });
 
 test('an amount sent keeps its paisa', () => {
-  expect(toPaisa(1500.6)).toBe(1500.6);
-  expect(toPaisa(2000 - 1500.6)).toBe(499.4);
-  expect(toPaisa(0.1 + 0.2)).toBe(0.3);
+  expect(roundToPaisa(1500.6)).toBe(1500.6);
+  expect(roundToPaisa(2000 - 1500.6)).toBe(499.4);
+  expect(roundToPaisa(0.1 + 0.2)).toBe(0.3);
 });

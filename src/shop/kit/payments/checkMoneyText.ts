@@ -1,12 +1,14 @@
-import { toCents } from './toCents';
+import { amountOrZero } from '../../../core/money/amountOf';
+import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
+import { roundToPaisa } from '../../../core/money/roundToPaisa';
 
 function grouped(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /** Money in a check's sentence: "Rs 1,500" for whole rupees, "Rs 12.50" otherwise. */
-export function rupees(value: unknown): string {
-  const n = toCents(value);
+export function checkMoneyText(value: unknown): string {
+  const n = roundToPaisa(amountOrZero(value, SIGNED_AMOUNT));
   const cents = Math.round(Math.abs(n) * 100);
   const whole = Math.floor(cents / 100);
   const rest = cents % 100;
