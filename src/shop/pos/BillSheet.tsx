@@ -127,9 +127,7 @@ export function BillSheet({ saleId, row, onClose, navigation, onChange }: BillSh
       <DocSheet
         visible={!pdf}
         onClose={onClose}
-        title={
-          bill ? `${refund ? 'Refund' : 'Bill'} #${number}` : error ? 'Could not open it' : 'Opening the bill'
-        }
+        title={bill ? `${refund ? 'Refund' : 'Bill'} #${number}` : error ? 'Could not open it' : 'Opening the bill'}
         status={bill ? pillFor('bill', billState(bill)) : null}
         date={bill ? docTime(bill.sold_at) : null}
         party={
