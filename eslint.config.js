@@ -179,9 +179,7 @@ module.exports = tseslint.config(
       // For now: these folders still make requests outside their API modules; each line goes when its folder's
       // requests have moved.
       'src/shop/khata/**',
-      'src/shop/money/**',
       'src/shop/pos/**',
-      'src/staff/**',
     ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { get } from '../core/http/api';
 import { errorMessage } from '../core/http/errors';
 import { stopFieldUpdates } from '../core/location/fieldLocation';
 import { useOffline } from '../core/http/offline';
 import { endSalesDayForClockOut } from '../shared/endSalesDayForClockOut';
 import { Icon } from '../platform/Icon';
-import { heldAmount, type CollectionHoldings } from '../shop/khata/collections/collectionHoldings';
-import { MY_COLLECTIONS_PATH } from '../shop/khata/khataApi';
 import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -42,6 +39,7 @@ import {
   type Punch,
   type RefusedPunch,
 } from './punchQueue';
+import { fetchHeldCash } from './staffApi';
 import { date as clockDate } from '../core/clock';
 
 /** The server's view of the member's day, as the host screen builds it. */
@@ -87,9 +85,8 @@ async function endsSalesDay(who: string, serverEnded: boolean | undefined): Prom
 
 async function cashReminder(): Promise<string> {
   try {
-    const held = await get<CollectionHoldings | null>(MY_COLLECTIONS_PATH);
-    const amount = heldAmount(held);
-    return held && held.owner === false && amount > 0 ? cashNote(formatMoney(amount)) : '';
+    const amount = await fetchHeldCash();
+    return amount > 0 ? cashNote(formatMoney(amount)) : '';
   } catch {
     return '';
   }

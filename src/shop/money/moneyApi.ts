@@ -88,7 +88,7 @@ function accountGroupOf(v: unknown): DashboardAccountGroup | null {
 }
 
 export async function dashboardFigures(scope: Scope): Promise<DashboardFigures> {
-  return readFigures(await get<unknown>(scope(DASHBOARD_PATH)));
+  return readFigures(await get(scope(DASHBOARD_PATH)));
 }
 
 /** The accounts money can sit in, from the bank-accounts report; a report without its groups lists none. */
@@ -97,7 +97,7 @@ export function readMoneyPlaces(reply: unknown): MoneyPlace[] {
 }
 
 export async function moneyPlaceList(scope: Scope): Promise<MoneyPlace[]> {
-  return readMoneyPlaces(await get<unknown>(scope(`${SHOP}/report-engine/bank-accounts`)));
+  return readMoneyPlaces(await get(scope(`${SHOP}/report-engine/bank-accounts`)));
 }
 
 /** The Money page's recent expenses: without its list the load error; odd fields of a row show nothing. */
@@ -112,7 +112,7 @@ export function readMoneyExpenses(reply: unknown): MoneyExpense[] {
 }
 
 export async function expenseList(scope: Scope): Promise<MoneyExpense[]> {
-  return readMoneyExpenses(await get<unknown>(scope(`${SHOP}/expenses`)));
+  return readMoneyExpenses(await get(scope(`${SHOP}/expenses`)));
 }
 
 /** What the shop owes each supplier: a name sent as anything but a text reads as none, and so does a balance. */
@@ -125,7 +125,7 @@ export function readSupplierBalances(reply: unknown): OwedSupplier[] {
 }
 
 export async function supplierBalances<T extends OwedSupplier>(scope: Scope): Promise<T[]> {
-  return readSupplierBalances(await get<unknown>(scope(`${SHOP}/suppliers`))) as T[];
+  return readSupplierBalances(await get(scope(`${SHOP}/suppliers`))) as T[];
 }
 
 export function addExpense(body: unknown) {
@@ -145,7 +145,7 @@ export type DaySummary = { text: string; url: unknown };
 
 /** The day's summary for WhatsApp: its text, and the link the server made (checked where it is opened). */
 export async function daySummary(scope: Scope): Promise<DaySummary> {
-  const reply = await get<unknown>(scope(`${SHOP}/daily-summary/whatsapp`));
+  const reply = await get(scope(`${SHOP}/daily-summary/whatsapp`));
   const fields =
     typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
   return { text: typeof fields.text === 'string' ? fields.text : '', url: fields.url };
@@ -184,7 +184,7 @@ export function readExpenses(reply: unknown): ExpensesPage {
 
 /** The expenses at `path` (the list's path with its query, from `expensesPath`). */
 export async function fetchExpenses(scope: Scope, path: string): Promise<ExpensesPage> {
-  return readExpenses(await get<unknown>(scope(path)));
+  return readExpenses(await get(scope(path)));
 }
 
 const BANK = `${SHOP}/bank`;
@@ -229,7 +229,7 @@ export function readAssetFormOptions(reply: unknown): AssetFormOptions {
 }
 
 export async function assetFormOptions(scope: Scope): Promise<AssetFormOptions> {
-  return readAssetFormOptions(await get<unknown>(scope(`${ASSETS}/form-options`)));
+  return readAssetFormOptions(await get(scope(`${ASSETS}/form-options`)));
 }
 
 /** One asset as its sheets show it; a reply without it opens the sheet empty, as before. */
@@ -239,7 +239,7 @@ export function readAsset(reply: unknown): Asset {
 }
 
 export async function assetOf(scope: Scope, id: Id): Promise<Asset> {
-  return readAsset(await get<unknown>(scope(assetPath(id))));
+  return readAsset(await get(scope(assetPath(id))));
 }
 
 export function assetSaleDeletePath(id: Id): string {
@@ -252,7 +252,7 @@ export function readAssetRegister(reply: unknown): ReportModel {
 }
 
 export async function assetRegister(scope: Scope, asAt: string): Promise<ReportModel> {
-  return readAssetRegister(await get<unknown>(scope(`${SHOP}/report-engine/asset-register?asAt=${asAt}`)));
+  return readAssetRegister(await get(scope(`${SHOP}/report-engine/asset-register?asAt=${asAt}`)));
 }
 
 export const EXPENSES = `${SHOP}/expenses`;
@@ -268,12 +268,12 @@ export function expensesPath(range: DateRange, search: string, category: string)
 
 /** The expense categories the shop uses; anything but names reads as none. */
 export async function expenseCategories(scope: Scope): Promise<string[]> {
-  const list = fieldsOf(await get<unknown>(scope(`${SHOP}/expense-categories`))).categories;
+  const list = fieldsOf(await get(scope(`${SHOP}/expense-categories`))).categories;
   return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
 }
 
 export const expenseTiles = async (scope: Scope): Promise<{ tiles: ServerTile[] }> => ({
-  tiles: readServerTiles(await get<unknown>(scope(`${SHOP}/tab-kpis/expenses`))),
+  tiles: readServerTiles(await get(scope(`${SHOP}/tab-kpis/expenses`))),
 });
 export const recurringExpenses = (scope: Scope) =>
   get<{ list?: unknown; templates?: unknown; value?: unknown } | null>(scope(`${SHOP}/recurring-expenses`));
@@ -286,7 +286,7 @@ export function readEntryLog(reply: unknown): EntryLogRow[] {
 }
 
 export async function entryLog(scope: Scope, view: LogView): Promise<EntryLogRow[]> {
-  return readEntryLog(await get<unknown>(scope(`${LOG_PATH}?action=${view}`)));
+  return readEntryLog(await get(scope(`${LOG_PATH}?action=${view}`)));
 }
 
 export function restoreEntry(scope: Scope, id: Id) {
@@ -345,7 +345,7 @@ export function readOwners(reply: unknown): OwnersReply {
 }
 
 export async function ownersPage(scope: Scope): Promise<OwnersReply> {
-  return readOwners(await get<unknown>(scope(OWNERS_PATH)));
+  return readOwners(await get(scope(OWNERS_PATH)));
 }
 
 const figureOr = (v: unknown): number | undefined => figureOf(v) ?? undefined;
@@ -396,5 +396,5 @@ export function readOpeningSplit(reply: unknown): OpeningSplit {
 }
 
 export async function openingSplit(scope: Scope): Promise<OpeningSplit> {
-  return readOpeningSplit(await get<unknown>(scope(SPLIT_PATH)));
+  return readOpeningSplit(await get(scope(SPLIT_PATH)));
 }
