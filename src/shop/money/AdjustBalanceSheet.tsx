@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/http/api';
 import { friendlyError, outcomeUnknown } from '../../core/http/errors';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
@@ -31,7 +30,7 @@ import {
   type AdjustTarget,
   type Adjustment,
 } from './adjustBalance';
-import { accountPath } from './moneyApi';
+import { adjustBalance, fetchAdjust } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';
 import { momentText, signedChange } from './signedChange';
 
@@ -63,23 +62,21 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
   const [note, setNote] = useState('');
   const [day, setDay] = useState(todayYmd);
   const [errors, setErrors] = useState<Errors>({});
-  const [busy, setBusy] = useState<string | null>(null);
-  const { run } = useInFlight();
+  const { doing: busy, run } = useInFlight();
   const maybe = useUnknownOutcome();
   const loadRun = useRef(0);
   const targetId = target?.id ?? null;
-  const path = targetId === null ? null : accountPath(targetId, '/adjust', branchQs);
 
   const load = useCallback(
     async (opening: boolean) => {
-      if (path === null) return;
+      if (targetId === null) return;
       const run = ++loadRun.current;
       if (opening) {
         setReply(null);
         setLoadError(null);
       }
       try {
-        const got = (await get<AdjustReply | null>(path)) ?? {};
+        const got = await fetchAdjust(targetId, branchQs);
         if (run !== loadRun.current) return;
         setReply(got);
         setLoadError(null);
@@ -89,7 +86,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
         if (opening) setLoadError(friendlyError(error, 'Could not open Adjust balance. Try again.'));
       }
     },
-    [path],
+    [targetId, branchQs],
   );
 
   // Each new account starts over; the day stays as it was.
@@ -132,10 +129,10 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       return undefined;
     return run(async () => {
       setErrors({});
-      setBusy('save');
       try {
-        const got = await post<{ delta?: number } | null>(
-          path as string,
+        const got = await adjustBalance(
+          targetId as string,
+          branchQs,
           saveBody({ mode, text, kind, ownerId, note, day }, reply),
         );
         maybe.settle(null);
@@ -145,27 +142,22 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
         setErrors(errorsOf(error, 'Could not adjust the balance. Try again.'));
         // it may have been recorded: the list below shows it once loaded again
         if (outcomeUnknown(error)) void load(false);
-      } finally {
-        setBusy(null);
       }
-    });
+    }, 'save');
   };
 
   const reverse = (a: Adjustment) =>
     run(async () => {
       setErrors({});
-      setBusy(String(a.id));
       try {
-        const got = await post<{ delta?: number } | null>(path as string, { reverses: a.id });
+        const got = await adjustBalance(targetId as string, branchQs, { reverses: a.id });
         onDone(`Adjustment reversed: ${signedChange(Number(got?.delta ?? 0))}`);
       } catch (error) {
         const shown = errorsOf(error, 'Could not reverse that adjustment. Try again.');
         setErrors(shown);
         if (outcomeUnknown(error)) void load(false);
-      } finally {
-        setBusy(null);
       }
-    });
+    }, String(a.id));
 
   const askReverse = (a: Adjustment) =>
     showAlert(

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post, put } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
-import { pathId } from '../../core/http/pathId';
 import { showAlert } from '../../platform/alert';
 import { Chip } from '../../ui/Chip';
 import { ErrorState } from '../../ui/ErrorState';
@@ -10,7 +8,7 @@ import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { accountPath, bankPath } from './moneyApi';
+import { fetchDrawers, removeDrawer, renameDrawer, setTillDrawers } from './moneyApi';
 import { changeTill, drawerUseLine, tillDrawerIds, type DrawersReply } from './drawerTills';
 import { replyFieldErrors } from './replyFieldErrors';
 import { useInFlight } from '../../ui/useInFlight';
@@ -48,7 +46,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
     const run = ++loadRun.current;
     setLoadError(null);
     try {
-      const got = (await get<DrawersReply | null>(bankPath('/drawers', branchQs))) ?? {};
+      const got = await fetchDrawers(branchQs);
       if (run === loadRun.current) setReply(got);
     } catch (error) {
       if (run === loadRun.current) setLoadError(friendlyError(error, 'Could not load the drawers. Try again.'));
@@ -75,7 +73,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
     setNameError(null);
     void step('name', async () => {
       try {
-        await put(accountPath(targetId as string, '', branchQs), { name: trimmed, type: 'cash_drawer' });
+        await renameDrawer(targetId as string, trimmed, branchQs);
         onDone(`Renamed to ${trimmed}`);
       } catch (error) {
         setNameError(fieldErr(error, 'Could not rename the drawer. Try again.'));
@@ -93,7 +91,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
     setTillsError(null);
     void step('till', async () => {
       try {
-        await put(bankPath(`/tills/${pathId(till.id)}/drawers`, branchQs), change);
+        await setTillDrawers(till.id, change, branchQs);
         await load();
       } catch (error) {
         setTillsError(fieldErr(error, 'Could not save. Try again.'));
@@ -114,7 +112,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
             void step('remove', async () => {
               setRemoveError(null);
               try {
-                await post(bankPath(`/drawers/${pathId(targetId as string)}/remove`, branchQs), {});
+                await removeDrawer(targetId as string, branchQs);
                 onDone(`${target?.name ?? ''} removed`);
               } catch (error) {
                 setRemoveError(fieldErr(error, 'Could not remove the drawer. Try again.'));

@@ -1,9 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { post } from '../../../core/http/api';
 import { useBranch } from '../../../core/session/BranchProvider';
 import { friendlyError } from '../../../core/http/errors';
-import { ASSETS, assetFormOptions, assetOf, assetPath, assetRegister, assetSaleDeletePath } from '../moneyApi';
+import {
+  addAsset,
+  assetFormOptions,
+  assetOf,
+  assetRegister,
+  chargeWear,
+  correctAsset,
+  deleteAssetSale,
+  disposeAsset,
+  writeOffAsset,
+  type AssetWrite,
+} from '../moneyApi';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
 import { useLoad } from '../../../core/live/useLoad';
 import { withShopId } from '../../../core/session/withBranch';
@@ -154,9 +164,8 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   };
 
   const submit = (
-    path: string,
-    body: Record<string, unknown>,
-    message: (reply: Record<string, unknown>) => string,
+    send: () => Promise<AssetWrite>,
+    message: (reply: AssetWrite) => string,
     asked = false,
   ): Promise<void> => {
     // None of these carries an id made on the phone: after a lost answer a second one could be recorded twice.
@@ -170,22 +179,18 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           setOpen(null);
           void register.reload();
         },
-        again: () => void submit(path, body, message, true),
+        again: () => void submit(send, message, true),
       })
     )
       return Promise.resolve();
-    return submitNow(path, body, message).then(() => undefined);
+    return submitNow(send, message).then(() => undefined);
   };
 
-  const submitNow = (
-    path: string,
-    body: Record<string, unknown>,
-    message: (reply: Record<string, unknown>) => string,
-  ) =>
+  const submitNow = (send: () => Promise<AssetWrite>, message: (reply: AssetWrite) => string) =>
     run(async () => {
       setErrors({});
       try {
-        const reply = (await post<Record<string, unknown> | null>(path, body)) ?? {};
+        const reply = await send();
         maybe.settle(null);
         setSuccess(message(reply));
         openId.current = null;
@@ -218,8 +223,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           text: 'Yes, correct it',
           onPress: () =>
             void submit(
-              assetPath(id, 'correct'),
-              { cost: value, date: correct.date, reason: correct.reason, ...shop },
+              () => correctAsset(id, { cost: value, date: correct.date, reason: correct.reason, ...shop }),
               (r) => catchupWords(Number(r.dep_catchup)),
             ),
         },
@@ -240,8 +244,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           style: 'destructive',
           onPress: () =>
             void submit(
-              assetPath(id, 'write-off'),
-              { ...removal, ...shop },
+              () => writeOffAsset(id, { ...removal, ...shop }),
               () => 'Removed - its entries are reversed',
             ),
         },
@@ -260,10 +263,12 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     const body: Record<string, unknown> = { ...sale, disposal_amount: amount, ...shop };
     if (editing) body.replaces = { kind: 'asset_sale', id, reason: '' };
     const send = () =>
-      void submit(assetPath(id, 'dispose'), body, (r) =>
-        editing
-          ? 'Sale changed. The books follow; the old version is under Deleted entries.'
-          : gainLossWords(Number(r.gainLoss)),
+      void submit(
+        () => disposeAsset(id, body),
+        (r) =>
+          editing
+            ? 'Sale changed. The books follow; the old version is under Deleted entries.'
+            : gainLossWords(Number(r.gainLoss)),
       );
     if (amount === 0) {
       showAlert('Sold for Rs 0?', 'Use this only if the asset was scrapped or given away.', [
@@ -292,8 +297,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           style: 'destructive',
           onPress: () =>
             void submit(
-              assetSaleDeletePath(id),
-              { reason: '', ...shop },
+              () => deleteAssetSale(id, { reason: '', ...shop }),
               () => 'Sale deleted. The asset is back in the books.',
             ),
         },
@@ -383,7 +387,11 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
             label: 'Add asset',
             kind: 'primary',
             loading: busy,
-            onPress: () => void submit(ASSETS, newAssetBody(form, shop), () => 'Asset added'),
+            onPress: () =>
+              void submit(
+                () => addAsset(newAssetBody(form, shop)),
+                () => 'Asset added',
+              ),
           },
         ]}
       >
@@ -494,7 +502,10 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
             kind: 'primary',
             loading: busy,
             onPress: () =>
-              void submit(`${ASSETS}/depreciation`, { upTo: month, ...shop }, (r) => wearWords(Number(r.charged))),
+              void submit(
+                () => chargeWear({ upTo: month, ...shop }),
+                (r) => wearWords(Number(r.charged)),
+              ),
           },
         ]}
       >

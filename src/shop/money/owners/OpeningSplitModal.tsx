@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../../core/http/api';
 import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
@@ -23,7 +22,7 @@ import {
   splitPartners,
   type OpeningSplit,
 } from './openingSplit';
-import { SPLIT_PATH } from '../moneyApi';
+import { saveOpeningSplit } from '../moneyApi';
 import type { ShopScope } from './ownersRecords';
 import { useInFlight } from '../../../ui/useInFlight';
 
@@ -104,7 +103,7 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
       };
       if (first) body.date = date;
       try {
-        const reply = await post<{ changed?: boolean; revision?: number } | null>(SPLIT_PATH, body);
+        const reply = await saveOpeningSplit(body);
         onSaved(reply);
       } catch (error) {
         const fields = replyFieldErrors(error);
