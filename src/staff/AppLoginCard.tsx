@@ -110,17 +110,17 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
     setNotice(null);
   };
 
-  const save = (passwordOnly: boolean) =>
-    run(async () => {
-      touch();
-      const body: Record<string, unknown> = {};
-      if (!passwordOnly) {
-        const trimmed = shownName.trim();
-        if (trimmed && trimmed !== (info.app_username ?? '')) body.app_username = trimmed;
-        body.app_login = shownSwitch;
-      }
-      if (password !== '') body.app_password = password;
-      if (passwordOnly && password === '') return setErrors({ app_password: 'Type the new password.' });
+  const save = (passwordOnly: boolean) => {
+    touch();
+    const body: Record<string, unknown> = {};
+    if (!passwordOnly) {
+      const trimmed = shownName.trim();
+      if (trimmed && trimmed !== (info.app_username ?? '')) body.app_username = trimmed;
+      body.app_login = shownSwitch;
+    }
+    if (password !== '') body.app_password = password;
+    if (passwordOnly && password === '') return setErrors({ app_password: 'Type the new password.' });
+    return run(async () => {
       try {
         const reply = await saveAppLogin(employeeId, body);
         load.setData(reply);
@@ -135,6 +135,7 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
         if (e instanceof ApiError && e.status === 200) void load.reload();
       }
     }, 'save');
+  };
 
   const confirm = () =>
     run(async () => {

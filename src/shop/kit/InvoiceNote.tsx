@@ -43,14 +43,14 @@ export function InvoiceNote({ bill, path, onSaved }: InvoiceNoteProps) {
 
   const editable = !bill.printed_at && bill.status === 'completed' && !isRefund(bill);
 
-  const save = () =>
-    run(async () => {
-      if (draft === null) return;
-      const problem = invoiceNoteProblem(draft);
-      if (problem) {
-        setError(problem);
-        return;
-      }
+  const save = () => {
+    if (draft === null) return undefined;
+    const problem = invoiceNoteProblem(draft);
+    if (problem) {
+      setError(problem);
+      return undefined;
+    }
+    return run(async () => {
       setError(null);
       try {
         // Sent as the check read it, so the stored note is what the printer prints.
@@ -62,6 +62,7 @@ export function InvoiceNote({ bill, path, onSaved }: InvoiceNoteProps) {
         setError(friendlyError(e, 'The note was not saved. Try again.'));
       }
     });
+  };
 
   return (
     <View style={styles.box}>

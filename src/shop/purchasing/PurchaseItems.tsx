@@ -75,14 +75,14 @@ export function PurchaseItems(props: PurchaseItemsProps) {
   const problemOf = (index: number, field: string) =>
     problems.find((p) => p.index === index && p.field === field)?.message;
 
-  const saveProduct = () =>
-    run(async () => {
-      if (!draft) return;
-      const check = checkProduct(draft);
-      if (Object.keys(check.errors).length) {
-        setDraftErrors(check.errors);
-        return;
-      }
+  const saveProduct = () => {
+    if (!draft) return undefined;
+    const check = checkProduct(draft);
+    if (Object.keys(check.errors).length) {
+      setDraftErrors(check.errors);
+      return undefined;
+    }
+    return run(async () => {
       setDraftErrors({});
       try {
         const body = productBody(draft, check, branchId);
@@ -95,6 +95,7 @@ export function PurchaseItems(props: PurchaseItemsProps) {
         setDraftErrors({ form: friendlyError(e, PRODUCT_WORDS.failed) });
       }
     });
+  };
 
   const fields = (line: PurchaseLine, index: number) => {
     const figure = figures[index];

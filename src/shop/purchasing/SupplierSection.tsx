@@ -40,15 +40,15 @@ export function SupplierSection(props: SupplierSectionProps) {
   const [errors, setErrors] = useState<CardErrors>({});
   const { busy: saving, run } = useInFlight();
 
-  const saveSup = () =>
-    run(async () => {
-      if (!card) return;
-      const name = card.name.trim();
-      const phone = card.phone.trim();
-      if (!name) {
-        setErrors({ name: SUPPLIER_WORDS.name });
-        return;
-      }
+  const saveSup = () => {
+    if (!card) return undefined;
+    const name = card.name.trim();
+    const phone = card.phone.trim();
+    if (!name) {
+      setErrors({ name: SUPPLIER_WORDS.name });
+      return undefined;
+    }
+    return run(async () => {
       setErrors({});
       try {
         const id = await addSupplier(scope, { name, phone });
@@ -63,6 +63,7 @@ export function SupplierSection(props: SupplierSectionProps) {
         else setErrors({ form: friendlyError(e, SUPPLIER_WORDS.failed) });
       }
     });
+  };
 
   let body;
   if (supplier) {

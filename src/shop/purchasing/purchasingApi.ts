@@ -1,4 +1,6 @@
 import { get, post } from '../../core/http/api';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf as objectOr } from '../../core/readers/objectOf';
 import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
@@ -35,18 +37,12 @@ type Fields = Record<string, unknown>;
 
 const SHOP = '/api/account/shop';
 
-function objectOr(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
-
 const countOrNull = (value: unknown): number | null => {
   const n = figureOf(value);
   return n !== null && n >= 0 ? Math.trunc(n) : null;
 };
 
 const flagOrNull = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
-const idOrNull = (value: unknown): ProductId | null =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 
 type Shape = {
   texts?: readonly string[];
@@ -500,5 +496,36 @@ export async function supplierOrderStep(scope: Scope, id: Id, step: string, body
   await post(scope(`${supplierOrderPath(id)}/${step}`), body);
 }
 export const supplierOrderDocPath = (id: Id, layout: string) => `${supplierOrderPath(id)}/document?format=${layout}`;
-export const directPurchase = (scope: Scope, body: unknown) =>
-  post<Record<string, unknown>>(scope(`${SHOP}/direct-purchase`), body);
+
+/** A saved purchase as its success page shows it. */
+export type PurchaseResult = {
+  id: string | number;
+  po_number?: string | null;
+  total?: number | string | null;
+  paid?: number | string | null;
+  credit?: number | string | null;
+  priceChanges: number;
+  advance: number;
+};
+
+/**
+ * What a saved purchase answers, for the line that says so: its totals stay as sent (a number or its text) for
+ * the totals to read, and a count that is no number is none.
+ */
+export function readPurchaseSaved(value: unknown): PurchaseResult {
+  const r = objectOr(value) ?? {};
+  const sent = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  return {
+    id: idOrNull(r.id) ?? '',
+    po_number: textOrNull(r.po_number),
+    total: sent(r.total),
+    paid: sent(r.paid),
+    credit: sent(r.credit),
+    priceChanges: num(r.priceChanges),
+    advance: num(r.advance),
+  };
+}
+
+export const directPurchase = async (scope: Scope, body: unknown) =>
+  readPurchaseSaved(await post(scope(`${SHOP}/direct-purchase`), body));
