@@ -34,7 +34,7 @@ export function readResolved(reply: unknown): EntryKey | null {
   return typeof kind === 'string' && kind !== '' && id !== null ? { kind, id } : null;
 }
 
-export async function resolveEntry(table: string, id: string | number, branchQs: string): Promise<EntryKey | null> {
+async function resolveEntry(table: string, id: string | number, branchQs: string): Promise<EntryKey | null> {
   return readResolved(await get(withQuery(entryPaths.resolve(table, id), branchQs)));
 }
 
@@ -65,7 +65,7 @@ export function readEntry(reply: unknown): EntryReply {
   };
 }
 
-export async function fetchEntry(key: EntryKey, branchQs: string): Promise<EntryReply> {
+async function fetchEntry(key: EntryKey, branchQs: string): Promise<EntryReply> {
   return readEntry(await get(withQuery(entryPaths.entry(key.kind, key.id), branchQs)));
 }
 
@@ -83,7 +83,7 @@ export function readEntryValues(reply: unknown): EntryValues | null {
   };
 }
 
-export async function fetchEntryValues(table: string, id: string | number, branchQs: string) {
+async function fetchEntryValues(table: string, id: string | number, branchQs: string) {
   return readEntryValues(await get(withQuery(entryPaths.values(table, id), branchQs)));
 }
 
