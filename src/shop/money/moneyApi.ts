@@ -10,8 +10,8 @@ import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { figureOf } from '../../core/readers/figureOf';
-import { DASHBOARD_PATH } from '../kit/dashboardApi';
-import type { DashboardAccountGroup, DashboardFigure, DashboardFigures } from '../kit/shopDashboard';
+import { DASHBOARD_PATH, accountGroupOf } from '../kit/dashboardApi';
+import type { DashboardFigures } from '../kit/shopDashboard';
 import type { ReportModel } from '../reports/reportModel';
 import { readReportModel } from '../reports/reportsApi';
 import type { AdjustReply } from './adjustBalance';
@@ -56,37 +56,6 @@ export function readFigures(reply: unknown): DashboardFigures {
   return {
     ...(figures as DashboardFigures),
     ...(accounts ? { accounts: { cash: accountGroupOf(accounts.cash), bank: accountGroupOf(accounts.bank) } } : {}),
-  };
-}
-
-/** A figure the server worked out: its value when a real one, its display text when a text. */
-function figureIn(v: unknown): DashboardFigure | null {
-  const f = objectOf(v);
-  return f ? { v: figureOf(f.v) ?? 0, t: textOrNull(f.t) } : null;
-}
-
-/** A group of account tiles: a row's texts as texts, and its ledger link only when it names an account. */
-function accountGroupOf(v: unknown): DashboardAccountGroup | null {
-  const group = objectOf(v);
-  if (!group) return null;
-  const rows = rowsOf<Fields>(group.rows, null).map((row) => {
-    const drill = objectOf(row.drill);
-    const account = textOf(drill?.account);
-    return {
-      name: textOrNull(row.name),
-      kind: textOrNull(row.kind),
-      number: textOrNull(row.number),
-      note: textOrNull(row.note),
-      balance: figureIn(row.balance),
-      negative: row.negative === true,
-      drill: account ? { show: textOf(drill?.show) || undefined, account } : null,
-    };
-  });
-  const empty = objectOf(group.empty);
-  return {
-    rows,
-    empty: empty ? { title: textOrNull(empty.title) } : null,
-    ...(typeof group.ok === 'boolean' ? { ok: group.ok } : {}),
   };
 }
 
