@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { friendlyError } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
 import { Chip } from '../../ui/Chip';
 import { ErrorState } from '../../ui/ErrorState';
@@ -30,37 +31,34 @@ type Busy = 'name' | 'till' | 'remove' | null;
 
 /** One cash drawer: its name, the tills that use it, and its removal. */
 export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetProps) {
-  const [reply, setReply] = useState<DrawersReply | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [tillsError, setTillsError] = useState<string | null>(null);
   const [removeError, setRemoveError] = useState<string | null>(null);
   const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
-  const loadRun = useRef(0);
   const targetId = target?.id ?? null;
   const targetName = useRef(target?.name ?? '');
   targetName.current = target?.name ?? '';
 
-  const load = useCallback(async () => {
-    const run = ++loadRun.current;
-    setLoadError(null);
-    try {
-      const got = await fetchDrawers(branchQs);
-      if (run === loadRun.current) setReply(got);
-    } catch (error) {
-      if (run === loadRun.current) setLoadError(friendlyError(error, 'Could not load the drawers. Try again.'));
-    }
-  }, [branchQs]);
+  const drawers = useLoad(
+    (): Promise<{ reply: DrawersReply | null; failed: string | null }> =>
+      fetchDrawers(branchQs).then(
+        (got) => ({ reply: got, failed: null }),
+        (error: unknown) => ({ reply: null, failed: friendlyError(error, 'Could not load the drawers. Try again.') }),
+      ),
+    { deps: [targetId, branchQs], enabled: targetId !== null },
+  );
+  const reply = drawers.data?.reply ?? null;
+  // Loading again, the last failure gives way to the skeleton.
+  const loadError = drawers.loading ? null : (drawers.data?.failed ?? null);
+  const load = drawers.reload;
 
   useEffect(() => {
     setName(targetName.current);
     setNameError(null);
     setTillsError(null);
     setRemoveError(null);
-    setReply(null);
-    if (targetId !== null) void load();
-  }, [targetId, load]);
+  }, [targetId]);
 
   const step = (which: Exclude<Busy, null>, work: () => Promise<void>) => run(work, which);
 
