@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { friendlyError, outcomeUnknown } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -53,8 +54,6 @@ function errorsOf(error: unknown, fallback: string): Errors {
 
 /** Brings one account in line with what it really holds; every change is a new entry in its history. */
 export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: AdjustBalanceSheetProps) {
-  const [reply, setReply] = useState<AdjustReply | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [mode, setMode] = useState<AdjustMode>('balance');
   const [text, setText] = useState('');
   const [kind, setKind] = useState('');
@@ -64,30 +63,35 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
   const [errors, setErrors] = useState<Errors>({});
   const { doing: busy, run } = useInFlight();
   const maybe = useUnknownOutcome();
-  const loadRun = useRef(0);
   const targetId = target?.id ?? null;
 
-  const load = useCallback(
-    async (opening: boolean) => {
-      if (targetId === null) return;
-      const run = ++loadRun.current;
-      if (opening) {
-        setReply(null);
-        setLoadError(null);
-      }
+  // A reload after the sheet has drawn keeps what it shows when it fails; only the first load's failure is told.
+  const shownReply = useRef(false);
+  const adjust = useLoad(
+    async (): Promise<{ reply: AdjustReply | null; failed: string | null }> => {
       try {
-        const got = await fetchAdjust(targetId, branchQs);
-        if (run !== loadRun.current) return;
-        setReply(got);
-        setLoadError(null);
-        if (opening) setKind(got.type === 'cash_drawer' ? 'short_over' : '');
+        return { reply: await fetchAdjust(targetId as string, branchQs), failed: null };
       } catch (error) {
-        if (run !== loadRun.current) return;
-        if (opening) setLoadError(friendlyError(error, 'Could not open Adjust balance. Try again.'));
+        if (shownReply.current) throw error;
+        return { reply: null, failed: friendlyError(error, 'Could not open Adjust balance. Try again.') };
       }
     },
-    [targetId, branchQs],
+    { deps: [targetId, branchQs], enabled: targetId !== null },
   );
+  const reply = adjust.data?.reply ?? null;
+  shownReply.current = reply !== null;
+  // Loading again, the last failure gives way to the skeleton.
+  const loadError = adjust.loading ? null : (adjust.data?.failed ?? null);
+  const load = adjust.reload;
+
+  // The reason starts as the drawer's own once each account's first reply is in.
+  const [kindFor, setKindFor] = useState<typeof reply>(null);
+  if (reply !== null && kindFor === null) {
+    setKindFor(reply);
+    setKind(reply.type === 'cash_drawer' ? 'short_over' : '');
+  } else if (reply === null && kindFor !== null && adjust.data === null) {
+    setKindFor(null);
+  }
 
   // Each new account starts over; the day stays as it was.
   useEffect(() => {
@@ -96,8 +100,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
     setNote('');
     setOwnerId(null);
     setErrors({});
-    void load(true);
-  }, [targetId, load]);
+  }, [targetId]);
 
   const partner = needsPartner(kind, reply);
   const change = reply ? adjustChange(mode, text, reply.book) : null;
@@ -121,7 +124,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       !asked &&
       maybe.askFirst({
         question: 'This adjustment may already be recorded. Check the list, or adjust again?',
-        openList: () => void load(false),
+        openList: () => void load(),
         againLabel: 'Adjust again',
         again: () => void save(true),
       })
@@ -141,7 +144,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
         maybe.settle(error);
         setErrors(errorsOf(error, 'Could not adjust the balance. Try again.'));
         // it may have been recorded: the list below shows it once loaded again
-        if (outcomeUnknown(error)) void load(false);
+        if (outcomeUnknown(error)) void load();
       }
     }, 'save');
   };
@@ -155,7 +158,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       } catch (error) {
         const shown = errorsOf(error, 'Could not reverse that adjustment. Try again.');
         setErrors(shown);
-        if (outcomeUnknown(error)) void load(false);
+        if (outcomeUnknown(error)) void load();
       }
     }, String(a.id));
 
@@ -191,7 +194,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       }
     >
       {loadError !== null ? (
-        <ErrorState message={loadError} onRetry={() => void load(true)} />
+        <ErrorState message={loadError} onRetry={() => void load()} />
       ) : reply === null ? (
         <SkeletonList rows={3} />
       ) : (
