@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBranch } from '../../../core/session/BranchProvider';
 import { friendlyError } from '../../../core/http/errors';
@@ -60,7 +60,6 @@ import { useShopScope } from '../../../core/session/useShopScope';
 type ShopAssetsScreenProps = { navigation?: unknown };
 
 type Open = { kind: 'new' } | { kind: 'wear' } | { kind: 'asset'; id: string | number } | null;
-type AssetLoad = { id: string | number; asset: Asset | null; error: string | null; loading: boolean };
 
 const NEW_FIELDS = [
   'name',
@@ -112,7 +111,6 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   const [sale, setSale] = useState<SaleForm>(() => saleForm(null));
   const [correct, setCorrect] = useState({ cost: '', date: todayYmd(), reason: '' });
   const [removal, setRemoval] = useState({ date: todayYmd(), reason: '' });
-  const [assetLoad, setAssetLoad] = useState<AssetLoad | null>(null);
   const [editing, setEditing] = useState(false);
   const { busy, run } = useInFlight();
   const maybe = useUnknownOutcome();
@@ -122,35 +120,22 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   useEffect(() => forget(), [sheetKey, forget]);
   const [errors, setErrors] = useState<AssetErrors>({});
   const [success, setSuccess] = useState<string | null>(null);
-  // only the reply for the asset now open may fill the sheet
-  const openId = useRef<string | number | null>(null);
-
-  const loadAsset = useCallback(
-    async (id: string | number) => {
-      setAssetLoad({ id, asset: null, error: null, loading: true });
-      try {
-        const asset = await assetOf(scope, id);
-        if (openId.current === id) setAssetLoad({ id, asset, error: null, loading: false });
-      } catch (error) {
-        if (openId.current === id)
-          setAssetLoad({
-            id,
-            asset: null,
-            error: friendlyError(error, 'Could not open this asset. Try again.'),
-            loading: false,
-          });
-      }
-    },
-    [scope],
+  // Only the asset now open fills the sheet: the loader drops a reply for one closed since.
+  const openAssetId = open?.kind === 'asset' ? open.id : null;
+  const assetLoad = useLoad(
+    (): Promise<{ asset: Asset | null; error: string | null }> =>
+      assetOf(scope, openAssetId as string | number).then(
+        (asset) => ({ asset, error: null }),
+        (error: unknown) => ({ asset: null, error: friendlyError(error, 'Could not open this asset. Try again.') }),
+      ),
+    { deps: [openAssetId, branchId], enabled: openAssetId !== null },
   );
 
   const openAsset = (id: string | number) => {
     setSale(saleForm(options.data));
     setErrors({});
     setEditing(false);
-    openId.current = id;
     setOpen({ kind: 'asset', id });
-    void loadAsset(id);
   };
 
   const openDrill = (drill: ReportDrill) => {
@@ -159,7 +144,6 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
 
   const close = () => {
     if (busy) return;
-    openId.current = null;
     setOpen(null);
   };
 
@@ -175,7 +159,6 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         question: 'This may already be saved. Check the register, or save it again?',
         listLabel: 'Check the register',
         openList: () => {
-          openId.current = null;
           setOpen(null);
           void register.reload();
         },
@@ -193,7 +176,6 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         const reply = await send();
         maybe.settle(null);
         setSuccess(message(reply));
-        openId.current = null;
         setOpen(null);
         void register.reload();
       } catch (error) {
@@ -202,8 +184,9 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
       }
     });
 
-  const asset = open?.kind === 'asset' && assetLoad?.id === open.id ? assetLoad.asset : null;
-  const assetFailed = open?.kind === 'asset' && assetLoad?.id === open.id && !!assetLoad.error;
+  // Loading again, the last failure gives way to the skeleton.
+  const asset = assetLoad.loading ? null : (assetLoad.data?.asset ?? null);
+  const assetFailed = !assetLoad.loading && !!assetLoad.data?.error;
   const sold = asset?.status === 'disposed';
 
   const askCorrect = () => {
@@ -571,7 +554,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         />
 
         {assetFailed ? (
-          <ErrorState message={assetLoad?.error} onRetry={() => open?.kind === 'asset' && void loadAsset(open.id)} />
+          <ErrorState message={assetLoad.data?.error} onRetry={() => void assetLoad.reload()} />
         ) : !asset ? (
           <SkeletonList rows={2} />
         ) : sold && !editing ? (
