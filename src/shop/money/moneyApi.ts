@@ -260,7 +260,7 @@ export async function fetchAdjust(id: Id, branchQs: string): Promise<AdjustReply
 }
 
 /** What an adjustment changed the balance by, as sent; none where the reply sent no figure. */
-export function readAdjusted(value: unknown): { delta: number | null } {
+function readAdjusted(value: unknown): { delta: number | null } {
   return { delta: figureOf(objectOf(value)?.delta) };
 }
 
@@ -361,7 +361,7 @@ export const expenseTiles = async (scope: Scope): Promise<{ tiles: ServerTile[] 
   tiles: readServerTiles(await get(scope(`${SHOP}/tab-kpis/expenses`))),
 });
 /** The monthly expense templates, under whichever name the reply keeps them; the due list reads each one. */
-export function readRecurring(value: unknown): unknown {
+function readRecurring(value: unknown): unknown {
   const reply = objectOf(value);
   return reply?.list ?? reply?.templates ?? reply?.value ?? [];
 }
@@ -490,7 +490,7 @@ export async function openingSplit(scope: Scope): Promise<OpeningSplit> {
 }
 
 /** What a save of the split answers: whether anything changed, and the revision it made. */
-export function readSplitSaved(value: unknown): { changed?: boolean; revision?: number } | null {
+function readSplitSaved(value: unknown): { changed?: boolean; revision?: number } | null {
   const reply = objectOf(value);
   if (!reply) return null;
   return { changed: reply.changed === true, revision: figureOf(reply.revision) ?? undefined };
