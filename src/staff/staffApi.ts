@@ -284,8 +284,7 @@ export function readLeaveInfo(reply: unknown): LeaveInfo {
       )
     : [];
   const holding = fields.holding;
-  const warning =
-    typeof holding === 'object' && holding !== null ? textOf((holding as Fields).warning) || undefined : undefined;
+  const warning = textOf(objectOr(holding)?.warning) || undefined;
   return {
     name,
     can,
@@ -333,7 +332,7 @@ export async function saveEmployeeForm(id: string | number | null | undefined, b
 export function readSalaryEstimate(reply: unknown): SalaryEstimate {
   const fields = fieldsOf(reply);
   const line = fields.line;
-  const sent = typeof line === 'object' && line !== null ? (line as Fields).rows : undefined;
+  const sent = objectOr(line)?.rows;
   const rows = rowsOf<Fields>(sent, null)
     .filter((row) => textOf(row.label) !== '')
     .map((row) => ({

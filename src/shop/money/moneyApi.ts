@@ -118,8 +118,7 @@ export type DaySummary = { text: string; url: unknown };
 /** The day's summary for WhatsApp: its text, and the link the server made (checked where it is opened). */
 export async function daySummary(scope: Scope): Promise<DaySummary> {
   const reply = await get(scope(`${SHOP}/daily-summary/whatsapp`));
-  const fields =
-    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const fields = objectOf(reply) ?? {};
   return { text: typeof fields.text === 'string' ? fields.text : '', url: fields.url };
 }
 
@@ -283,8 +282,7 @@ function assetPath(id: Id, action?: string): string {
 
 /** The accounts and suppliers the asset forms offer; rows without their id are left out. */
 export function readAssetFormOptions(reply: unknown): AssetFormOptions {
-  const fields =
-    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const fields = objectOf(reply) ?? {};
   const named = (list: unknown) =>
     rowsOf<{ id: Id; name: unknown }>(list).map((row) => ({ ...row, name: textOf(row.name) }));
   return { accounts: named(fields.accounts), suppliers: named(fields.suppliers) };
@@ -297,7 +295,7 @@ export async function assetFormOptions(scope: Scope): Promise<AssetFormOptions> 
 /** One asset as its sheets show it; a reply without it opens the sheet empty, as before. */
 export function readAsset(reply: unknown): Asset {
   const asset = fieldsOf(reply).asset;
-  return typeof asset === 'object' && asset !== null && !Array.isArray(asset) ? (asset as Asset) : {};
+  return (objectOf(asset) ?? {}) as Asset;
 }
 
 export async function assetOf(scope: Scope, id: Id): Promise<Asset> {
@@ -417,7 +415,7 @@ export function readOwners(reply: unknown): OwnersReply {
       OWNERS_FIGURES.filter((key) => key in fields).map((key) => [key, figureOf(fields[key]) ?? undefined]),
     ),
     sharesOk: fields.sharesOk === true,
-    shares: typeof shares === 'object' && shares !== null && !Array.isArray(shares) ? (shares as ProfitShares) : null,
+    shares: objectOf(shares) as ProfitShares | null,
     owners: rowsOf<Record<string, unknown> & { id: string }>(fields.owners).map((row) => ({
       ...readRow<OwnerRecord>(row, OWNER_TEXTS, OWNER_FIGURES),
       name: textOf(row.name),
