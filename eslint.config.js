@@ -170,17 +170,7 @@ module.exports = tseslint.config(
     // A request is made in its section's API module, where its path and the reader of its reply live: a screen
     // or hook that called the client itself would read the reply on trust and build a path of its own.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      '**/*Api.ts',
-      '**/api/**',
-      'src/core/http/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // For now: these folders still make requests outside their API modules; each line goes when its folder's
-      // requests have moved.
-      'src/shop/money/**',
-      'src/staff/**',
-    ],
+    ignores: ['**/*Api.ts', '**/api/**', 'src/core/http/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

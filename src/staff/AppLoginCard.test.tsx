@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import { ok, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { AppLoginCard, signInName } from './AppLoginCard';
@@ -117,4 +117,16 @@ describe('odd replies', () => {
     expect(await screen.findByRole('button', { name: 'Try again' })).toBeTruthy();
     expect(screen.queryByText(/object/i)).toBeNull();
   });
+});
+
+test('a second tap on save before the card redraws sends the login once', async () => {
+  server.on(`PUT ${PATH}`, ok(login));
+  await show(login, 'owner');
+  const button = screen.getByRole('button', { name: 'Save app login' });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(await screen.findByText('Saved. They sign in as sana.noorstore.')).toBeTruthy();
+  expect(sent(server, `PUT ${PATH}`)).toEqual([{ app_login: true }]);
 });

@@ -10,6 +10,7 @@ import { Field } from '../ui/Field';
 import { formatDay } from '../ui/days/formatDay';
 import { Skeleton } from '../ui/Skeleton';
 import { colors, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import { confirmAppLogin, fetchAppLogin, saveAppLogin } from './staffApi';
 import { switchColors } from '../ui/switchColors';
 
@@ -53,8 +54,9 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
   const [switched, setSwitched] = useState<boolean | null>(null);
   const [errors, setErrors] = useState<Record<string, string>>({});
   const [notice, setNotice] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [confirming, setConfirming] = useState(false);
+  const { doing, run } = useInFlight<'save' | 'confirm'>();
+  const saving = doing === 'save';
+  const confirming = doing === 'confirm';
 
   const info = load.data;
   if (!info) {
@@ -108,7 +110,7 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
     setNotice(null);
   };
 
-  const save = async (passwordOnly: boolean) => {
+  const save = (passwordOnly: boolean) => {
     touch();
     const body: Record<string, unknown> = {};
     if (!passwordOnly) {
@@ -118,36 +120,33 @@ export function AppLoginCard({ employeeId, owner, canManage = false, onOpenShopP
     }
     if (password !== '') body.app_password = password;
     if (passwordOnly && password === '') return setErrors({ app_password: 'Type the new password.' });
-    setSaving(true);
-    try {
-      const reply = await saveAppLogin(employeeId, body);
-      load.setData(reply);
-      setTypedName(null);
-      setPassword('');
-      setSwitched(null);
-      const said = passwordOnly ? 'Password changed.' : `Saved. They sign in as ${reply?.sign_in_name || name}.`;
-      setNotice(reply?.sessions_ended ? `${said} They were signed out on their phone.` : said);
-    } catch (e) {
-      setErrors(fieldErrors(e) ?? { _: errorMessage(e, 'Could not save the app login. Try again.') });
-      // A reply that could not be read may follow a save that went through: the card reads what the server holds.
-      if (e instanceof ApiError && e.status === 200) void load.reload();
-    } finally {
-      setSaving(false);
-    }
+    return run(async () => {
+      try {
+        const reply = await saveAppLogin(employeeId, body);
+        load.setData(reply);
+        setTypedName(null);
+        setPassword('');
+        setSwitched(null);
+        const said = passwordOnly ? 'Password changed.' : `Saved. They sign in as ${reply?.sign_in_name || name}.`;
+        setNotice(reply?.sessions_ended ? `${said} They were signed out on their phone.` : said);
+      } catch (e) {
+        setErrors(fieldErrors(e) ?? { _: errorMessage(e, 'Could not save the app login. Try again.') });
+        // A reply that could not be read may follow a save that went through: the card reads what the server holds.
+        if (e instanceof ApiError && e.status === 200) void load.reload();
+      }
+    }, 'save');
   };
 
-  const confirm = async () => {
-    touch();
-    setConfirming(true);
-    try {
-      load.setData(await confirmAppLogin(employeeId));
-      setNotice('Confirmed. They can sign in now.');
-    } catch (e) {
-      setErrors({ _: errorMessage(e, 'Could not confirm the app login. Try again.') });
-    } finally {
-      setConfirming(false);
-    }
-  };
+  const confirm = () =>
+    run(async () => {
+      touch();
+      try {
+        load.setData(await confirmAppLogin(employeeId));
+        setNotice('Confirmed. They can sign in now.');
+      } catch (e) {
+        setErrors({ _: errorMessage(e, 'Could not confirm the app login. Try again.') });
+      }
+    }, 'confirm');
 
   const badge = !hasLogin
     ? null

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import { localDay, setLocalDay } from '../core/outbox/fieldOutbox';
 import { ok, refuse, shopServer, showAs, type ShopServer, type Who } from '../shop/khata/khataTestKit';
@@ -284,5 +284,19 @@ test('taps the shop fails on again and again are held with Retry and Show, and g
       .slice(1)
       .map((c) => c.body),
   ).toEqual([punch('a', 'in', NOW), punch('b', 'out', NOW)]);
+  expect(await queued(WHO)).toEqual([]);
+});
+
+test('a second tap before the card redraws sends no second punch', async () => {
+  server.on('POST /api/staff/me/clock', ok({ kind: 'in', at: NOW }));
+  await show(out);
+  const button = screen.getByRole('button', { name: 'Clock in' });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(await screen.findByText(/^Clocked in at/)).toBeTruthy();
+  expect(server.callsTo('POST /api/staff/me/clock')).toHaveLength(1);
   expect(await queued(WHO)).toEqual([]);
 });

@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../account/AuthProvider';
-import { get } from '../core/http/api';
 import { errorMessage } from '../core/http/errors';
 import { stopFieldUpdates } from '../core/location/fieldLocation';
 import { useOffline } from '../core/http/offline';
 import { endSalesDayForClockOut } from '../shared/endSalesDayForClockOut';
 import { Icon } from '../platform/Icon';
-import { heldAmount, type CollectionHoldings } from '../shop/khata/collections/collectionHoldings';
-import { MY_COLLECTIONS_PATH } from '../shop/khata/khataApi';
 import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { formatMoney } from '../ui/money/formatMoney';
 import { colors, fonts, radius, space } from '../ui/theme';
+import { useInFlight } from '../ui/useInFlight';
 import {
   CLOCK_FAILED,
   SALES_DAY_NOTE,
@@ -42,6 +40,7 @@ import {
   type Punch,
   type RefusedPunch,
 } from './punchQueue';
+import { fetchHeldCash } from './staffApi';
 import { date as clockDate } from '../core/clock';
 
 /** The server's view of the member's day, as the host screen builds it. */
@@ -87,9 +86,8 @@ async function endsSalesDay(who: string, serverEnded: boolean | undefined): Prom
 
 async function cashReminder(): Promise<string> {
   try {
-    const held = await get<CollectionHoldings | null>(MY_COLLECTIONS_PATH);
-    const amount = heldAmount(held);
-    return held && held.owner === false && amount > 0 ? cashNote(formatMoney(amount)) : '';
+    const amount = await fetchHeldCash();
+    return amount > 0 ? cashNote(formatMoney(amount)) : '';
   } catch {
     return '';
   }
@@ -106,7 +104,7 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
   const [held, setHeld] = useState<Punch[]>([]);
   const [showHeld, setShowHeld] = useState(false);
   const [message, setMessage] = useState<Message | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
   const alive = useRef(true);
   const changedRef = useRef(onChanged);
   changedRef.current = onChanged;
@@ -203,52 +201,47 @@ export function ClockCard({ info, onChanged, onAskFix }: ClockCardProps) {
     };
   }, [offline, sendWaiting]);
 
-  const retry = async () => {
-    setBusy(true);
-    try {
+  const retry = () =>
+    run(async () => {
       await retryHeld(who);
       await sendWaiting(() => true);
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+    });
 
-  const tap = async () => {
-    setBusy(true);
-    setMessage(null);
-    try {
-      const reply = await clock(who, { in: shown?.in === true });
-      let ended = false;
-      if (reply.kind === 'out') {
-        ended = await endsSalesDay(who, reply.sales_day_ended);
-        if (ended) {
-          try {
-            await stopFieldUpdates();
-          } catch {
-            // location stops with the next start of the app at the latest
+  // Held before the first await: a second tap before the redraw would send a clock-out right behind the clock-in.
+  const tap = () =>
+    run(async () => {
+      setMessage(null);
+      try {
+        const reply = await clock(who, { in: shown?.in === true });
+        let ended = false;
+        if (reply.kind === 'out') {
+          ended = await endsSalesDay(who, reply.sales_day_ended);
+          if (ended) {
+            try {
+              await stopFieldUpdates();
+            } catch {
+              // location stops with the next start of the app at the latest
+            }
           }
         }
+        const cash = reply.kind === 'out' && !reply.queued ? await cashReminder() : '';
+        const dayNote = ended ? SALES_DAY_NOTE : '';
+        if (!alive.current) return;
+        const isIn = reply.kind === 'in';
+        setShown({ in: isIn, since: isIn ? reply.at : null, at: reply.at, canClock: true, reason: null });
+        if (reply.queued) {
+          setWaiting((n) => n + 1);
+          const [list, first] = await Promise.all([queued(who), heldPunch(who)]);
+          if (alive.current) setHeld(first ? list : []);
+          say(queuedText(reply.kind, reply.at, dayNote), 'wait');
+        } else {
+          say(doneText(reply, dayNote, cash), 'ok');
+          changedRef.current();
+        }
+      } catch (e) {
+        say(errorMessage(e, CLOCK_FAILED), 'err');
       }
-      const cash = reply.kind === 'out' && !reply.queued ? await cashReminder() : '';
-      const dayNote = ended ? SALES_DAY_NOTE : '';
-      if (!alive.current) return;
-      const isIn = reply.kind === 'in';
-      setShown({ in: isIn, since: isIn ? reply.at : null, at: reply.at, canClock: true, reason: null });
-      if (reply.queued) {
-        setWaiting((n) => n + 1);
-        const [list, first] = await Promise.all([queued(who), heldPunch(who)]);
-        if (alive.current) setHeld(first ? list : []);
-        say(queuedText(reply.kind, reply.at, dayNote), 'wait');
-      } else {
-        say(doneText(reply, dayNote, cash), 'ok');
-        changedRef.current();
-      }
-    } catch (e) {
-      say(errorMessage(e, CLOCK_FAILED), 'err');
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
+    });
 
   if (!info && !shown) {
     return <View style={styles.placeholder} accessible accessibilityLabel="Loading your clock" />;

@@ -21,7 +21,6 @@ import { EmployeeFormField } from './EmployeeFormField';
 import type { EmployeeFormReply, FormSection, FormValues } from './employeeFormTypes';
 import { fixLine, isShown, newPersonValues, noteLine, readOnly, saveBody, setValue } from './employeeFormRules';
 import { LeaveSheet } from './LeaveSheet';
-import { readEmployeeForm } from './readEmployeeForm';
 import { fetchEmployeeForm, saveEmployeeForm } from './staffApi';
 import { withRoleChoices } from './roleChoices';
 import { useEstimate } from './useEstimate';
@@ -43,7 +42,7 @@ export function EmployeeFormScreen({ route, navigation }: { route: ScreenRoute<'
   const params = route.params;
   const id = params?.id ?? null;
   const existing = id !== null && id !== '';
-  const load = useLoad(() => fetchEmployeeForm(id).then(readEmployeeForm));
+  const load = useLoad(() => fetchEmployeeForm(id));
   const data = load.data;
   return data ? (
     <Form key={String(id)} reply={data} params={params} id={id} existing={existing} navigation={navigation} />

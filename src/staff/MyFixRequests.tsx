@@ -5,7 +5,7 @@ import { Card } from '../ui/Card';
 import { SectionTitle } from '../ui/SectionTitle';
 import { FIX_REQUEST_STATUS, fixRequestLine, fixRequestNote, requestLook, type FixRequest } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
-import { myFixCancelPath } from './staffApi';
+import { withdrawMyFix } from './staffApi';
 import { withdrawRequest } from './withdrawRequest';
 
 /** The clock entries a member asked to fix, the pending ones with a way to take them back. */
@@ -29,7 +29,7 @@ export function MyFixRequests({ fixes, reload }: { fixes: FixRequest[]; reload: 
                 <Button
                   title="Withdraw"
                   kind="ghost"
-                  onPress={() => void withdrawRequest(myFixCancelPath(f.id), reload)}
+                  onPress={() => void withdrawRequest(() => withdrawMyFix(f.id), reload)}
                 />
               ) : null}
             </View>

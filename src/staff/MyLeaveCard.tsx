@@ -12,7 +12,7 @@ import { AskLeave } from './AskLeave';
 import { LEAVE_REQUEST_STATUS, balanceText, leaveRequestLine, requestLook } from './myWorkWords';
 import { myWorkStyles as styles } from './myWorkStyles';
 import type { MyLeaveReply } from './readMyWork';
-import { myLeaveCancelPath } from './staffApi';
+import { withdrawMyLeave } from './staffApi';
 import { withdrawRequest } from './withdrawRequest';
 
 /** A member's leave: what is left, asking for more, and the latest requests. */
@@ -56,7 +56,7 @@ export function MyLeaveCard({ leave }: { leave: LiveLoadState<MyLeaveReply> }) {
                   <Button
                     title="Withdraw"
                     kind="ghost"
-                    onPress={() => void withdrawRequest(myLeaveCancelPath(r.id), leave.reload)}
+                    onPress={() => void withdrawRequest(() => withdrawMyLeave(r.id), leave.reload)}
                   />
                 ) : null}
               </View>

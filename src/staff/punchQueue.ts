@@ -1,3 +1,4 @@
+import { objectOf } from '../core/readers/objectOf';
 import { ApiError, UserError, errorMessage, isNoReply } from '../core/http/errors';
 import { boundToSession } from '../core/session/session';
 import { drainBeforeOutbox, newId } from '../core/outbox/fieldOutbox';
@@ -7,6 +8,7 @@ import { serialChain } from '../core/outbox/serialChain';
 import { readList, updateList } from '../core/outbox/storedList';
 import { keyValueStore } from '../platform/keyValueStore';
 import { clockNow, sendPunch } from './staffApi';
+import type { ClockReply } from './staffTypes';
 import { date as clockDate } from '../core/clock';
 
 /** One clock tap kept on the phone until the server takes it, with what the queue keeps on its failed sendings. */
@@ -26,15 +28,6 @@ export type ClockState = {
 };
 
 /** The server's reply to a tap, or what the phone made of a tap it kept. */
-export type ClockReply = {
-  kind: 'in' | 'out';
-  at: string;
-  late_min?: number | null;
-  worked_min?: number | null;
-  sales_day_ended?: boolean;
-  queued?: boolean;
-  [field: string]: unknown;
-};
 
 export const PUNCH_NOT_KEPT = 'Ombrix could not reach the shop and could not keep this tap on the phone. Try again.';
 
@@ -60,8 +53,7 @@ async function readObject<T>(key: string): Promise<T | null> {
   try {
     const text = await keyValueStore.getItem(key);
     if (!text) return null;
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : null;
+    return objectOf(JSON.parse(text)) as T | null;
   } catch {
     return null;
   }
@@ -146,9 +138,9 @@ export async function clock(who: string, state: Pick<ClockState, 'in'> | null): 
   if ((await queueLength(who)) > 0) await flush(who);
   if ((await queueLength(who)) === 0) {
     try {
-      const reply = await clockNow<ClockReply>(clientId);
-      const at = typeof reply?.at === 'string' && reply.at ? reply.at : clockDate().toISOString();
-      await rememberState(who, stateOf(reply?.kind, at));
+      const reply = await clockNow(clientId);
+      const at = reply.at || clockDate().toISOString();
+      await rememberState(who, stateOf(reply.kind, at));
       return reply;
     } catch (e) {
       if (!isNoReply(e)) throw e;

@@ -1,3 +1,4 @@
+import { objectOf as bagOf } from '../core/readers/objectOf';
 import { countOf } from '../core/readers/countOf';
 import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
@@ -5,9 +6,6 @@ import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
 import { countOrNull } from './countOrNull';
 import type { ApprovalRights, ApprovalsReply, BoardRow, FixWaiting, LeaveWaiting, MissedOut } from './approvalsTypes';
-
-const bagOf = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 /** A fix is shown only with what it asks for: in or out, at what time, on which day; odd texts read as none. */
 function readFixes(value: unknown): FixWaiting[] {

@@ -1,3 +1,4 @@
+import { objectOf } from '../core/readers/objectOf';
 import { ApiError, MSG } from '../core/http/errors';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { rowsOf } from '../core/readers/rowsOf';
@@ -16,8 +17,7 @@ const pairs = (value: unknown): Pair[] =>
     ? value.filter((p): p is Pair => Array.isArray(p) && p.length >= 2).map(([k, label]) => [textOf(k), textOf(label)])
     : [];
 
-const bagOf = <T>(value: unknown): T | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as T) : undefined;
+const bagOf = <T>(value: unknown): T | undefined => (objectOf(value) as T | null) ?? undefined;
 
 type Fields = Record<string, unknown>;
 

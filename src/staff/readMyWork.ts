@@ -1,3 +1,4 @@
+import { objectOf as objectIn } from '../core/readers/objectOf';
 import { countOf } from '../core/readers/countOf';
 import { textOrNull } from '../core/readers/textOrNull';
 import { fieldsOf } from '../core/readers/fieldsOf';
@@ -129,8 +130,6 @@ export function readAdvances(value: unknown): MyAdvancesReply {
 }
 
 type Fields = Record<string, unknown>;
-const objectIn = (v: unknown): Fields | null =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Fields) : null;
 /** Minutes or days as a whole number from 0 up; one that cannot be real reads as 0, which every line leaves out. */
 const wholeOf = (v: unknown): number => {
   const n = countOrNull(v);

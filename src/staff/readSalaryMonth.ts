@@ -1,3 +1,4 @@
+import { objectOf as bagOf } from '../core/readers/objectOf';
 import { fieldsOf } from '../core/readers/fieldsOf';
 import { moneyOf } from '../core/money/moneyOf';
 import { countOf } from '../core/readers/countOf';
@@ -26,9 +27,6 @@ export type SalaryMonth = {
   lines: SalaryLine[];
   ledger: { people: Record<string, BooksEntry> } | null;
 };
-
-const bagOf = (value: unknown): Record<string, unknown> | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
 function lineOf(line: SalaryLine): SalaryLine {
   return {

@@ -5,6 +5,9 @@ import { readApprovals } from './readApprovals';
 import { balanceText } from './myWorkWords';
 import {
   formLoadPath,
+  readApprovalsStrip,
+  readClockReply,
+  readHeldCash,
   formSaveRequest,
   readDayPunches,
   readLeaveInfo,
@@ -268,4 +271,64 @@ test("today's counts read a 30-digit or odd count as absent, and leave out one n
     today: { counts: { in: 123456789012345678901234567890, late: { n: 1 }, not_arrived: '3', leave: null }, rows: [] },
   });
   expect(today?.counts).toEqual({ in: null, late: null, not_arrived: 3 });
+});
+
+describe('the clock, the held cash and the home strip', () => {
+  test.each<[string, unknown, unknown]>([
+    [
+      'a clock-in with its figures',
+      { kind: 'in', at: '2030-01-01T09:00:00Z', late_min: '5' },
+      { kind: 'in', at: '2030-01-01T09:00:00Z', late_min: 5 },
+    ],
+    [
+      'a clock-out that ended the sales day',
+      { kind: 'out', at: 'x', worked_min: 480, sales_day_ended: true },
+      { kind: 'out', at: 'x', worked_min: 480, sales_day_ended: true },
+    ],
+    [
+      'odd figures and a time that is no text',
+      { kind: 'in', at: 5, late_min: 'late' },
+      { kind: 'in', at: '5', late_min: null },
+    ],
+    ['a kind that is no clock-in counts as the clock-out', { kind: 'IN', at: '' }, { kind: 'out', at: '' }],
+    ['no object', null, { kind: 'out', at: '' }],
+  ])('%s', (_what, reply, read) => {
+    expect(readClockReply(reply)).toEqual(read);
+  });
+
+  test.each<[string, unknown, number]>([
+    ['a collector holding cash and cheques', { owner: false, cash: 1500, cheques: '500' }, 2000],
+    ['an owner holds nothing to hand over', { owner: true, cash: 1500 }, 0],
+    ['a reply that does not say who', { cash: 1500 }, 0],
+    ['a cash figure that is no figure', { owner: false, cash: 'lots', cheques: 200 }, 200],
+    ['no object', [], 0],
+  ])('held cash: %s', (_what, reply, held) => {
+    expect(readHeldCash(reply)).toBe(held);
+  });
+
+  test('the strip reads its rights, counts and rows by kind', () => {
+    expect(readApprovalsStrip('nope')).toBeNull();
+    expect(
+      readApprovalsStrip({
+        can: { leave: 1, today: true, mark: true },
+        leave: [{ id: 1 }],
+        fixes: 'none',
+        today: {
+          counts: { in: '3', late: 'x' },
+          rows: [
+            { employee_id: 4, name: 'Sana', status: 'in', mode: 'marked', off: 0, first_in: 9 },
+            { name: 'no id' },
+          ],
+        },
+      }),
+    ).toEqual({
+      can: { leave: false, today: true, mark: true },
+      leave: [{ id: 1 }],
+      fixes: null,
+      today: {
+        counts: { in: 3, late: undefined, not_arrived: undefined },
+        rows: [{ employee_id: 4, name: 'Sana', status: 'in', mode: 'marked', off: false, leave: false, first_in: '9' }],
+      },
+    });
+  });
 });

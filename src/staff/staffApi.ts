@@ -1,3 +1,4 @@
+import { objectOf as objectOr } from '../core/readers/objectOf';
 import { api, get, post, put } from '../core/http/api';
 import { textOrNull } from '../core/readers/textOrNull';
 import { ApiError, MSG } from '../core/http/errors';
@@ -9,11 +10,15 @@ import { pathId } from '../core/http/pathId';
 import { rowsIn } from '../core/readers/rowsIn';
 import { rowsOf } from '../core/readers/rowsOf';
 import { textOf } from '../core/readers/textOf';
-import type { ApprovalsReply } from './approvals';
+import type { ApprovalsReply, TodayRow } from './approvals';
+import { heldAmount } from '../shop/khata/collections/collectionHoldings';
+import { MY_COLLECTIONS_PATH } from '../shop/khata/khataApi';
+import { readEmployeeForm } from './readEmployeeForm';
 import { countOrNull } from './countOrNull';
 import { readApprovals } from './readApprovals';
 import type {
   AppLoginInfo,
+  ClockReply,
   Employee,
   EmployeeToday,
   LeaveInfo,
@@ -42,8 +47,6 @@ const OVERVIEW_PATH = '/api/staff/overview';
 
 type Fields = Record<string, unknown>;
 
-const objectOr = (value: unknown): Fields | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 /** A count the screen shows only when the server sent a real one. */
 
 function readPaidLeave(value: unknown): Employee['paid_leave'] {
@@ -102,7 +105,7 @@ export function readOverview(reply: unknown): StaffOverview {
 
 /** Who works here and how each stands today. */
 export async function staffOverview(): Promise<StaffOverview> {
-  return readOverview(await get<unknown>(OVERVIEW_PATH));
+  return readOverview(await get(OVERVIEW_PATH));
 }
 
 const APPROVALS_PATH = '/api/staff/approvals';
@@ -110,14 +113,52 @@ const CLOCK_PATH = '/api/staff/me/clock';
 const CORRECT_PATH = '/api/staff/attendance/correct';
 const employeePath = (id: string | number) => `/api/staff/employees/${pathId(id)}`;
 
+function readTodayRow(row: Fields & { employee_id: string | number }): TodayRow {
+  return {
+    employee_id: row.employee_id,
+    name: textOf(row.name),
+    status: textOrNull(row.status),
+    mode: textOrNull(row.mode),
+    off: row.off === true,
+    leave: row.leave === true,
+    first_in: textOrNull(row.first_in),
+  };
+}
+
+/**
+ * The board as the home strip reads it: what waits and who is in. A reply that is no object shows no strip; a
+ * count that is no figure is left out, and a right the reply leaves out is a right not held.
+ */
+export function readApprovalsStrip(value: unknown): ApprovalsReply | null {
+  const reply = objectOr(value);
+  if (!reply) return null;
+  const can = objectOr(reply.can);
+  const today = objectOr(reply.today);
+  const counts = objectOr(today?.counts);
+  const count = (n: unknown) => figureOf(n) ?? undefined;
+  return {
+    can: can ? { leave: can.leave === true, today: can.today === true, mark: can.mark === true } : null,
+    leave: Array.isArray(reply.leave) ? reply.leave : null,
+    fixes: Array.isArray(reply.fixes) ? reply.fixes : null,
+    today: today
+      ? {
+          counts: counts
+            ? { in: count(counts.in), late: count(counts.late), not_arrived: count(counts.not_arrived) }
+            : null,
+          rows: rowsOf<Fields & { employee_id: string | number }>(today.rows, 'employee_id').map(readTodayRow),
+        }
+      : null,
+  };
+}
+
 /** What waits for a manager's decision, and who is in today. Not scoped by branch. */
-export function fetchApprovals(): Promise<ApprovalsReply | null> {
-  return get<ApprovalsReply | null>(APPROVALS_PATH);
+export async function fetchApprovals(): Promise<ApprovalsReply | null> {
+  return readApprovalsStrip(await get(APPROVALS_PATH));
 }
 
 /** The same board read whole for the approvals page: what waits, who is in, and what the manager may do. */
 export async function fetchApprovalsBoard() {
-  return readApprovals(await get<unknown>(APPROVALS_PATH));
+  return readApprovals(await get(APPROVALS_PATH));
 }
 
 /** Marks the employee in or out now. */
@@ -165,12 +206,25 @@ export function readDayPunches(reply: unknown): RecordedPunch[] {
 /** One person's recorded punches of one day. */
 export async function fetchDayPunches(id: string | number, day: string): Promise<RecordedPunch[]> {
   const path = `/api/staff/attendance/employee/${pathId(id)}?from=${encodeURIComponent(day)}&to=${encodeURIComponent(day)}`;
-  return readDayPunches(await get<unknown>(path));
+  return readDayPunches(await get(path));
+}
+
+/**
+ * The shop's answer to a tap: anything but a clock-in is the clock-out the phone counts it as, a time that is no
+ * text is none (the caller takes the phone's), and a figure that is no figure is left out.
+ */
+export function readClockReply(value: unknown): ClockReply {
+  const reply = objectOr(value) ?? {};
+  const read: ClockReply = { kind: reply.kind === 'in' ? 'in' : 'out', at: textOf(reply.at) };
+  if (reply.late_min !== undefined) read.late_min = figureOf(reply.late_min);
+  if (reply.worked_min !== undefined) read.worked_min = figureOf(reply.worked_min);
+  if (reply.sales_day_ended === true) read.sales_day_ended = true;
+  return read;
 }
 
 /** The member's own clock: a tap now, or a punch kept while offline sent with its own time. */
-export function clockNow<T>(clientId: string): Promise<T> {
-  return post<T>(CLOCK_PATH, { client_id: clientId });
+export async function clockNow(clientId: string): Promise<ClockReply> {
+  return readClockReply(await post(CLOCK_PATH, { client_id: clientId }));
 }
 
 export async function sendPunch(punch: { client_id: string; kind: string; at: string }): Promise<void> {
@@ -208,11 +262,11 @@ export function readAppLogin(value: unknown): AppLoginInfo {
 }
 
 export const fetchAppLogin = async (employeeId: string | number) =>
-  readAppLogin(await get<unknown>(`${employeePath(employeeId)}/app-login`));
+  readAppLogin(await get(`${employeePath(employeeId)}/app-login`));
 export const saveAppLogin = async (employeeId: string | number, body: unknown) =>
-  readAppLogin(await put<unknown>(`${employeePath(employeeId)}/app-login`, body));
+  readAppLogin(await put(`${employeePath(employeeId)}/app-login`, body));
 export const confirmAppLogin = async (employeeId: string | number) =>
-  readAppLogin(await post<unknown>(`${employeePath(employeeId)}/app-login/confirm`, {}));
+  readAppLogin(await post(`${employeePath(employeeId)}/app-login/confirm`, {}));
 
 /**
  * What the leave sheet offers for a person: without their name and what they can do it cannot be drawn and fails
@@ -230,8 +284,7 @@ export function readLeaveInfo(reply: unknown): LeaveInfo {
       )
     : [];
   const holding = fields.holding;
-  const warning =
-    typeof holding === 'object' && holding !== null ? textOf((holding as Fields).warning) || undefined : undefined;
+  const warning = textOf(objectOr(holding)?.warning) || undefined;
   return {
     name,
     can,
@@ -243,7 +296,7 @@ export function readLeaveInfo(reply: unknown): LeaveInfo {
 }
 
 export const fetchLeaveInfo = async (employeeId: string | number) =>
-  readLeaveInfo(await get<unknown>(`${employeePath(employeeId)}/leave`));
+  readLeaveInfo(await get(`${employeePath(employeeId)}/leave`));
 /** Records that a person left, brings them back, or deletes their details: `action` names which. */
 export async function leaveAction(employeeId: string | number, action: string, body: unknown): Promise<void> {
   await post(`${employeePath(employeeId)}/${action}`, body);
@@ -264,7 +317,8 @@ export function formLoadPath(id: string | number | null | undefined): string {
 }
 
 /** The form of a new person or of one on file, as the screen's reader reads it. */
-export const fetchEmployeeForm = (id: string | number | null | undefined) => get<unknown>(formLoadPath(id));
+export const fetchEmployeeForm = async (id: string | number | null | undefined) =>
+  readEmployeeForm(await get(formLoadPath(id)));
 
 export async function saveEmployeeForm(id: string | number | null | undefined, body: unknown): Promise<void> {
   const { method, path } = formSaveRequest(id);
@@ -278,7 +332,7 @@ export async function saveEmployeeForm(id: string | number | null | undefined, b
 export function readSalaryEstimate(reply: unknown): SalaryEstimate {
   const fields = fieldsOf(reply);
   const line = fields.line;
-  const sent = typeof line === 'object' && line !== null ? (line as Fields).rows : undefined;
+  const sent = objectOr(line)?.rows;
   const rows = rowsOf<Fields>(sent, null)
     .filter((row) => textOf(row.label) !== '')
     .map((row) => ({
@@ -295,7 +349,7 @@ export function readSalaryEstimate(reply: unknown): SalaryEstimate {
 }
 
 export const fetchSalaryEstimate = async (employeeId: string | number | null, values: unknown) =>
-  readSalaryEstimate(await post<unknown>('/api/staff/salary/estimate', { employee_id: employeeId, values }));
+  readSalaryEstimate(await post('/api/staff/salary/estimate', { employee_id: employeeId, values }));
 
 /** The member's sales this month; a reply without its list of sales is the load error, never "No sales yet". */
 export function readMySales(reply: unknown): MySalesReply {
@@ -316,7 +370,7 @@ export function readMySales(reply: unknown): MySalesReply {
   };
 }
 
-export const fetchMySales = async () => readMySales(await get<unknown>('/api/staff/me/sales'));
+export const fetchMySales = async () => readMySales(await get('/api/staff/me/sales'));
 
 /** The kinds of leave a manager can record; a reply without its list is the load error, never a form with no kinds. */
 export function readLeaveTypes(reply: unknown): LeaveType[] {
@@ -327,24 +381,46 @@ export function readLeaveTypes(reply: unknown): LeaveType[] {
   }));
 }
 
-export const fetchLeaveTypes = async () => readLeaveTypes(await get<unknown>('/api/staff/leave/types'));
+export const fetchLeaveTypes = async () => readLeaveTypes(await get('/api/staff/leave/types'));
 export async function recordLeave(body: Record<string, unknown>): Promise<void> {
   await post('/api/staff/leave/requests', body);
 }
 
 export const fetchSalaryMonth = async (month: string) =>
-  readSalaryMonth(await get<unknown>(`/api/staff/salary?month=${encodeURIComponent(month)}`), month);
+  readSalaryMonth(await get(`/api/staff/salary?month=${encodeURIComponent(month)}`), month);
 
 /** The member's own records. */
-export const fetchMyRecord = () => get<{ employee?: unknown } | null>('/api/staff/me');
+export const fetchMyRecord = async (): Promise<{ employee?: unknown } | null> => {
+  const reply = objectOr(await get('/api/staff/me'));
+  return reply && { employee: reply.employee };
+};
 export const fetchMyAttendance = async (): Promise<MyAttendanceReply> =>
-  readMyAttendance(await get<unknown>('/api/staff/me/attendance'));
-export const fetchMyLeave = async () => readLeave(await get<unknown>('/api/staff/me/leave'));
-export const fetchMyPayslips = async () => readPayslips(await get<unknown>('/api/staff/me/payslips'));
-export const fetchMyAdvances = async () => readAdvances(await get<unknown>('/api/staff/me/advances'));
-export const fetchMyFixes = async () => readFixRequests(await get<unknown>('/api/staff/me/attendance/fixes'));
+  readMyAttendance(await get('/api/staff/me/attendance'));
+export const fetchMyLeave = async () => readLeave(await get('/api/staff/me/leave'));
+export const fetchMyPayslips = async () => readPayslips(await get('/api/staff/me/payslips'));
+export const fetchMyAdvances = async () => readAdvances(await get('/api/staff/me/advances'));
+export const fetchMyFixes = async () => readFixRequests(await get('/api/staff/me/attendance/fixes'));
 export async function askLeave(body: Record<string, unknown>): Promise<void> {
   await post('/api/staff/me/leave', body);
 }
-export const myLeaveCancelPath = (id: string | number) => `/api/staff/me/leave/${pathId(id)}/cancel`;
-export const myFixCancelPath = (id: string | number) => `/api/staff/me/attendance/fixes/${pathId(id)}/cancel`;
+/** Takes back the member's own leave request or clock fix while it still waits. */
+export async function withdrawMyLeave(id: string | number): Promise<void> {
+  await post(`/api/staff/me/leave/${pathId(id)}/cancel`, {});
+}
+export async function withdrawMyFix(id: string | number): Promise<void> {
+  await post(`/api/staff/me/attendance/fixes/${pathId(id)}/cancel`, {});
+}
+
+/**
+ * What the member holds of the shop's money as a collector, for the note at clock-out: an owner, or a reply that
+ * does not say the member is no owner, holds nothing to hand over.
+ */
+export function readHeldCash(value: unknown): number {
+  const reply = objectOr(value);
+  if (!reply || reply.owner !== false) return 0;
+  return heldAmount({ cash: figureOf(reply.cash) ?? undefined, cheques: figureOf(reply.cheques) ?? undefined });
+}
+
+export async function fetchHeldCash(): Promise<number> {
+  return readHeldCash(await get(MY_COLLECTIONS_PATH));
+}

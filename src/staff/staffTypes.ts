@@ -82,3 +82,13 @@ export type MySalesReply = {
 
 /** The reply of the estimate request. */
 export type SalaryEstimate = { line?: { rows?: BreakdownRow[] }; assumption?: string; errors?: unknown };
+
+/** What the shop answered a tap of the member's own clock; `queued` marks a tap kept on the phone instead. */
+export type ClockReply = {
+  kind: 'in' | 'out';
+  at: string;
+  late_min?: number | null;
+  worked_min?: number | null;
+  sales_day_ended?: boolean;
+  queued?: boolean;
+};

@@ -1,22 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ApiError, cleanFieldErrors, cleanText, friendlyError } from '../core/http/errors';
+import { useLoad } from '../core/live/useLoad';
 import { showAlert } from '../platform/alert';
 import { BottomSheet } from './sheets/BottomSheet';
 import {
   NO_ENTRY_LINE,
   amountToSend,
   deleteWarning,
-  fieldsFrom,
   saveBody,
   tableFields,
   tableOfKind,
   type EntryFields,
-  type EntryKey,
   type EntryRef,
-  type EntryReply,
   type EntrySaveBody,
-  type EntryValues,
 } from './entryChange';
 import { ErrorState } from './ErrorState';
 import { Field } from './Field';
@@ -25,7 +22,8 @@ import type { SheetActionEntry } from './sheets/Sheet';
 import { SkeletonList } from './Skeleton';
 import { colors, space, themed } from './theme';
 import { useInFlight } from './useInFlight';
-import { fetchEntry, fetchEntryValues, removeEntry, resolveEntry, saveEntryValues } from './entryChangeApi';
+import { openEntry, removeEntry, saveEntryValues, type OpenedEntry } from './entryChangeApi';
+import { ownerChangeReducer, ownerChangeStart, type OwnerChangeErrors } from './ownerChangeReducer';
 
 export type OwnerChangeSheetProps = {
   /** The entry to change; the sheet is open while it is set. */
@@ -40,10 +38,10 @@ export type OwnerChangeSheetProps = {
 };
 
 type Busy = 'save' | 'delete' | null;
-type ErrorKey = 'date' | 'amount' | 'category' | 'reason' | 'form';
-type Errors = Partial<Record<ErrorKey, string>>;
+type Errors = OwnerChangeErrors;
+/** An entry as the sheet shows it: opened, or the sentence of why it could not be. */
+type Shown = OpenedEntry | { key: null; failed: string };
 
-const EMPTY: EntryFields = { amount: '', date: '', note: '', category: '', reason: '' };
 const OPEN_FALLBACK = 'Could not open this entry. Try again.';
 const SAVE_FALLBACK = 'Could not save. Nothing was changed - try again.';
 const DELETE_FALLBACK = 'Could not delete it. Nothing was changed - try again.';
@@ -69,79 +67,44 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
   const table = entry?.table || null;
   const id = entry ? entry.id : null;
 
-  const [reply, setReply] = useState<EntryReply | null>(null);
-  const [resolved, setResolved] = useState<EntryKey | null>(null);
-  const [loadMsg, setLoadMsg] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [editing, setEditing] = useState(false);
-  const [fields, setFields] = useState<EntryFields>(EMPTY);
-  const [read, setRead] = useState<EntryValues | null>(null);
-  const [reason, setReason] = useState('');
-  const [errors, setErrors] = useState<Errors>({});
   const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
-  const [receiptId, setReceiptId] = useState<string | number | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const loads = useRef(0);
 
   // A new reference starts clean, before it is drawn.
   const refKey = entry ? `${kind ?? ''}|${table ?? ''}|${String(id)}` : null;
-  const [shownKey, setShownKey] = useState(refKey);
-  if (refKey !== shownKey) {
-    setShownKey(refKey);
-    setReason('');
-    setErrors({});
-    setReceiptId(null);
-  }
+  const [state, dispatch] = useReducer(ownerChangeReducer, refKey, ownerChangeStart);
+  const { editing, fields, reason, errors, receiptId } = state;
+  if (refKey !== state.shownKey) dispatch({ type: 'entryShown', key: refKey });
+  const setErrors = (next: Errors) => dispatch({ type: 'errorsShown', errors: next });
 
-  useEffect(() => {
-    loads.current += 1;
-    if (id == null || (!kind && !table)) return;
-    const mine = loads.current;
-    const live = () => mine === loads.current;
-    setLoadMsg(null);
-    setReply(null);
-    setResolved(null);
-    setEditing(false);
-    setFields(EMPTY);
-    setRead(null);
-    setLoading(true);
-    void (async () => {
-      try {
-        let key: EntryKey | null = kind ? { kind, id } : null;
-        if (!key && table) {
-          key = await resolveEntry(table, id, branchQs);
-        }
-        if (!live()) return;
-        if (!key) {
-          setLoadMsg(NO_ENTRY_LINE);
-          return;
-        }
-        const got = await fetchEntry(key, branchQs);
-        const own = tableOfKind(key.kind);
-        let values: EntryValues | null = null;
-        if (own && got.canEdit) {
-          // Without the values the owner can still edit, starting from empty fields.
-          values = await fetchEntryValues(own, key.id, branchQs).catch(() => null);
-        }
-        if (!live()) return;
-        setResolved(key);
-        setReply(got);
-        setRead(values);
-        setFields(fieldsFrom(values));
-      } catch (error) {
-        if (live()) setLoadMsg(friendlyError(error, OPEN_FALLBACK));
-      } finally {
-        if (live()) setLoading(false);
-      }
-    })();
-  }, [kind, table, id, branchQs, attempt]);
+  const load = useLoad(
+    (): Promise<Shown> =>
+      id == null
+        ? Promise.resolve({ key: null })
+        : openEntry({ kind, table, id }, branchQs).catch((error: unknown) => ({
+            key: null,
+            failed: friendlyError(error, OPEN_FALLBACK),
+          })),
+    { deps: [kind, table, id, branchQs], enabled: id != null && (!!kind || !!table) },
+  );
+  const loading = load.loading;
+  const opened = load.data;
+  // The fields start from the values of each entry as it arrives, and go with it.
+  const [seen, setSeen] = useState(opened);
+  if (opened !== seen) {
+    setSeen(opened);
+    dispatch({ type: 'opened', values: opened?.key ? opened.values : null });
+  }
+  const resolved = opened?.key ? opened.key : null;
+  const reply = opened?.key ? opened.reply : null;
+  const read = opened?.key ? opened.values : null;
+  const loadMsg = loading || !opened || opened.key ? null : 'failed' in opened ? opened.failed : NO_ENTRY_LINE;
 
   const own = tableOfKind(resolved?.kind);
   const shape = own ? tableFields(own) : null;
   const mayEdit = !!reply?.canEdit;
   const mayDelete = !!reply?.canDelete;
 
-  const setField = (key: keyof EntryFields) => (text: string) => setFields((prev) => ({ ...prev, [key]: text }));
+  const setField = (key: keyof EntryFields) => (text: string) => dispatch({ type: 'fieldTyped', key, text });
 
   const fail = (error: unknown, fallback: string) => {
     const given = cleanFieldErrors(refusalOf(error).errors) ?? {};
@@ -218,8 +181,15 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
     if (reply.can) {
       const receipt = resolved.kind === 'customer_receipt';
       actions = [
-        own && mayEdit && !editing && { label: 'Edit', kind: 'secondary', onPress: () => setEditing(true) },
-        receipt && mayEdit && { label: 'Edit', kind: 'secondary', onPress: () => setReceiptId(resolved.id) },
+        own &&
+          mayEdit &&
+          !editing && { label: 'Edit', kind: 'secondary', onPress: () => dispatch({ type: 'editStarted' }) },
+        receipt &&
+          mayEdit && {
+            label: 'Edit',
+            kind: 'secondary',
+            onPress: () => dispatch({ type: 'receiptOpened', id: resolved.id }),
+          },
         !own &&
           !receipt &&
           mayEdit &&
@@ -259,7 +229,7 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
   let body;
   if (loadMsg) {
     // A line that belongs to no entry is an answer, not a failure: loading it again changes nothing.
-    const retry = loadMsg === NO_ENTRY_LINE ? undefined : () => setAttempt((n) => n + 1);
+    const retry = loadMsg === NO_ENTRY_LINE ? undefined : () => void load.reload();
     body = <ErrorState title="Could not open it" message={loadMsg} onRetry={retry} />;
   } else if (loading || !reply) {
     body = <SkeletonList rows={3} />;
@@ -315,7 +285,7 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
                   placeholder="For example Entered twice by mistake"
                   maxLength={300}
                   value={reason}
-                  onChangeText={setReason}
+                  onChangeText={(text) => dispatch({ type: 'reasonTyped', text })}
                   error={errors.reason}
                 />
               </View>
@@ -351,9 +321,9 @@ export function OwnerChangeSheet({ entry, branchQs = '', onClose, onDone, onOpen
       {CorrectPayment ? (
         <CorrectPayment
           receiptId={receiptId}
-          onClose={() => setReceiptId(null)}
+          onClose={() => dispatch({ type: 'receiptClosed' })}
           onDone={(message) => {
-            setReceiptId(null);
+            dispatch({ type: 'receiptClosed' });
             onDone(message);
           }}
         />

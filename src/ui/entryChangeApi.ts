@@ -4,7 +4,14 @@ import { pathId } from '../core/http/pathId';
 import { objectOf } from '../core/readers/objectOf';
 import { textOrNull } from '../core/readers/textOrNull';
 import { withQuery } from '../core/session/withBranch';
-import type { EntryKey, EntryLink, EntryReply, EntrySaveBody, EntryValues } from './entryChange';
+import {
+  tableOfKind,
+  type EntryKey,
+  type EntryLink,
+  type EntryReply,
+  type EntrySaveBody,
+  type EntryValues,
+} from './entryChange';
 
 // The owner's change of any entry of the books, from whichever section's list it was opened. Every path takes the
 // branch query its sheet was opened with.
@@ -27,7 +34,7 @@ export function readResolved(reply: unknown): EntryKey | null {
   return typeof kind === 'string' && kind !== '' && id !== null ? { kind, id } : null;
 }
 
-export async function resolveEntry(table: string, id: string | number, branchQs: string): Promise<EntryKey | null> {
+async function resolveEntry(table: string, id: string | number, branchQs: string): Promise<EntryKey | null> {
   return readResolved(await get(withQuery(entryPaths.resolve(table, id), branchQs)));
 }
 
@@ -58,7 +65,7 @@ export function readEntry(reply: unknown): EntryReply {
   };
 }
 
-export async function fetchEntry(key: EntryKey, branchQs: string): Promise<EntryReply> {
+async function fetchEntry(key: EntryKey, branchQs: string): Promise<EntryReply> {
   return readEntry(await get(withQuery(entryPaths.entry(key.kind, key.id), branchQs)));
 }
 
@@ -76,7 +83,7 @@ export function readEntryValues(reply: unknown): EntryValues | null {
   };
 }
 
-export async function fetchEntryValues(table: string, id: string | number, branchQs: string) {
+async function fetchEntryValues(table: string, id: string | number, branchQs: string) {
   return readEntryValues(await get(withQuery(entryPaths.values(table, id), branchQs)));
 }
 
@@ -86,4 +93,27 @@ export async function saveEntryValues(table: string, id: string | number, branch
 
 export async function removeEntry(key: EntryKey, branchQs: string, reason: string): Promise<void> {
   await post(withQuery(entryPaths.remove(key.kind, key.id), branchQs), { reason });
+}
+
+/**
+ * An entry opened for the owner's change: the entry a reference stands for, what may be done with it, and the
+ * values it is edited from. `key` null is a ledger line that belongs to no entry.
+ */
+export type OpenedEntry = { key: EntryKey; reply: EntryReply; values: EntryValues | null } | { key: null };
+
+export async function openEntry(
+  ref: { kind: string | null; table: string | null; id: string | number },
+  branchQs: string,
+): Promise<OpenedEntry> {
+  const key: EntryKey | null = ref.kind
+    ? { kind: ref.kind, id: ref.id }
+    : ref.table
+      ? await resolveEntry(ref.table, ref.id, branchQs)
+      : null;
+  if (!key) return { key: null };
+  const reply = await fetchEntry(key, branchQs);
+  const own = tableOfKind(key.kind);
+  // Without the values the owner can still edit, starting from empty fields.
+  const values = own && reply.canEdit ? await fetchEntryValues(own, key.id, branchQs).catch(() => null) : null;
+  return { key, reply, values };
 }

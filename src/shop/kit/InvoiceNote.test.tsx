@@ -74,3 +74,15 @@ test('saving an empty note clears it; a failure keeps the editor open', async ()
 test('lockDay writes the day as 05 Mar 2025', () => {
   expect(lockDay('2025-03-05T08:30:00')).toBe('05 Mar 2025');
 });
+
+test('a second tap on save before the box redraws sends the note once', async () => {
+  render(<InvoiceNote bill={bill} path={scope} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Add a note' }));
+  fireEvent.changeText(screen.getByLabelText('Note for this invoice'), 'Gate 2');
+  const button = screen.getByRole('button', { name: 'Save note' });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(sent).toHaveLength(1);
+});

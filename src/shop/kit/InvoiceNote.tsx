@@ -5,6 +5,7 @@ import { Button } from '../../ui/Button';
 import { MONTHS_SHORT } from '../../ui/days/days';
 import { kitStyles } from '../../ui/kitStyles';
 import { colors, space } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { isRefund, type Bill } from './bill';
 import { saveInvoiceNote } from './salesApi';
 import { NOTE_INPUT_MAX, NOTE_MAX, invoiceNoteProblem, plainNote } from './invoiceNoteProblem';
@@ -38,30 +39,29 @@ export function InvoiceNote({ bill, path, onSaved }: InvoiceNoteProps) {
   useEffect(() => setNote(stored), [stored]);
   const [draft, setDraft] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useInFlight();
 
   const editable = !bill.printed_at && bill.status === 'completed' && !isRefund(bill);
 
-  const save = async () => {
-    if (draft === null || busy) return;
+  const save = () => {
+    if (draft === null) return undefined;
     const problem = invoiceNoteProblem(draft);
     if (problem) {
       setError(problem);
-      return;
+      return undefined;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      // Sent as the check read it, so the stored note is what the printer prints.
-      const saved = await saveInvoiceNote(path, bill.id, plainNote(draft));
-      setNote(saved);
-      setDraft(null);
-      onSaved?.(saved);
-    } catch (e) {
-      setError(friendlyError(e, 'The note was not saved. Try again.'));
-    } finally {
-      setBusy(false);
-    }
+    return run(async () => {
+      setError(null);
+      try {
+        // Sent as the check read it, so the stored note is what the printer prints.
+        const saved = await saveInvoiceNote(path, bill.id, plainNote(draft));
+        setNote(saved);
+        setDraft(null);
+        onSaved?.(saved);
+      } catch (e) {
+        setError(friendlyError(e, 'The note was not saved. Try again.'));
+      }
+    });
   };
 
   return (

@@ -38,8 +38,8 @@ export type DashboardFigures = {
   money?: DashboardMoney | null;
   accounts?: { cash?: DashboardAccountGroup | null; bank?: DashboardAccountGroup | null } | null;
   collections?: { toConfirm?: number; asked?: number } | null;
-  stock: { retail: DashboardFigure; low: DashboardFigure; below: DashboardFigure };
-  allTime: { grossProfit: DashboardFigure };
+  stock?: { retail: DashboardFigure; low: DashboardFigure; below: DashboardFigure };
+  allTime?: { grossProfit: DashboardFigure };
 };
 
 export type DashboardAnalytics = {

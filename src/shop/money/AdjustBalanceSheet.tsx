@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post } from '../../core/http/api';
 import { friendlyError, outcomeUnknown } from '../../core/http/errors';
+import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -31,7 +31,7 @@ import {
   type AdjustTarget,
   type Adjustment,
 } from './adjustBalance';
-import { accountPath } from './moneyApi';
+import { adjustBalance, fetchAdjust } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';
 import { momentText, signedChange } from './signedChange';
 
@@ -54,8 +54,6 @@ function errorsOf(error: unknown, fallback: string): Errors {
 
 /** Brings one account in line with what it really holds; every change is a new entry in its history. */
 export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: AdjustBalanceSheetProps) {
-  const [reply, setReply] = useState<AdjustReply | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [mode, setMode] = useState<AdjustMode>('balance');
   const [text, setText] = useState('');
   const [kind, setKind] = useState('');
@@ -63,34 +61,37 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
   const [note, setNote] = useState('');
   const [day, setDay] = useState(todayYmd);
   const [errors, setErrors] = useState<Errors>({});
-  const [busy, setBusy] = useState<string | null>(null);
-  const { run } = useInFlight();
+  const { doing: busy, run } = useInFlight();
   const maybe = useUnknownOutcome();
-  const loadRun = useRef(0);
   const targetId = target?.id ?? null;
-  const path = targetId === null ? null : accountPath(targetId, '/adjust', branchQs);
 
-  const load = useCallback(
-    async (opening: boolean) => {
-      if (path === null) return;
-      const run = ++loadRun.current;
-      if (opening) {
-        setReply(null);
-        setLoadError(null);
-      }
+  // A reload after the sheet has drawn keeps what it shows when it fails; only the first load's failure is told.
+  const shownReply = useRef(false);
+  const adjust = useLoad(
+    async (): Promise<{ reply: AdjustReply | null; failed: string | null }> => {
       try {
-        const got = (await get<AdjustReply | null>(path)) ?? {};
-        if (run !== loadRun.current) return;
-        setReply(got);
-        setLoadError(null);
-        if (opening) setKind(got.type === 'cash_drawer' ? 'short_over' : '');
+        return { reply: await fetchAdjust(targetId as string, branchQs), failed: null };
       } catch (error) {
-        if (run !== loadRun.current) return;
-        if (opening) setLoadError(friendlyError(error, 'Could not open Adjust balance. Try again.'));
+        if (shownReply.current) throw error;
+        return { reply: null, failed: friendlyError(error, 'Could not open Adjust balance. Try again.') };
       }
     },
-    [path],
+    { deps: [targetId, branchQs], enabled: targetId !== null },
   );
+  const reply = adjust.data?.reply ?? null;
+  shownReply.current = reply !== null;
+  // Loading again, the last failure gives way to the skeleton.
+  const loadError = adjust.loading ? null : (adjust.data?.failed ?? null);
+  const load = adjust.reload;
+
+  // The reason starts as the drawer's own once each account's first reply is in.
+  const [kindFor, setKindFor] = useState<typeof reply>(null);
+  if (reply !== null && kindFor === null) {
+    setKindFor(reply);
+    setKind(reply.type === 'cash_drawer' ? 'short_over' : '');
+  } else if (reply === null && kindFor !== null && adjust.data === null) {
+    setKindFor(null);
+  }
 
   // Each new account starts over; the day stays as it was.
   useEffect(() => {
@@ -99,8 +100,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
     setNote('');
     setOwnerId(null);
     setErrors({});
-    void load(true);
-  }, [targetId, load]);
+  }, [targetId]);
 
   const partner = needsPartner(kind, reply);
   const change = reply ? adjustChange(mode, text, reply.book) : null;
@@ -124,7 +124,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       !asked &&
       maybe.askFirst({
         question: 'This adjustment may already be recorded. Check the list, or adjust again?',
-        openList: () => void load(false),
+        openList: () => void load(),
         againLabel: 'Adjust again',
         again: () => void save(true),
       })
@@ -132,10 +132,10 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       return undefined;
     return run(async () => {
       setErrors({});
-      setBusy('save');
       try {
-        const got = await post<{ delta?: number } | null>(
-          path as string,
+        const got = await adjustBalance(
+          targetId as string,
+          branchQs,
           saveBody({ mode, text, kind, ownerId, note, day }, reply),
         );
         maybe.settle(null);
@@ -144,28 +144,23 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
         maybe.settle(error);
         setErrors(errorsOf(error, 'Could not adjust the balance. Try again.'));
         // it may have been recorded: the list below shows it once loaded again
-        if (outcomeUnknown(error)) void load(false);
-      } finally {
-        setBusy(null);
+        if (outcomeUnknown(error)) void load();
       }
-    });
+    }, 'save');
   };
 
   const reverse = (a: Adjustment) =>
     run(async () => {
       setErrors({});
-      setBusy(String(a.id));
       try {
-        const got = await post<{ delta?: number } | null>(path as string, { reverses: a.id });
+        const got = await adjustBalance(targetId as string, branchQs, { reverses: a.id });
         onDone(`Adjustment reversed: ${signedChange(Number(got?.delta ?? 0))}`);
       } catch (error) {
         const shown = errorsOf(error, 'Could not reverse that adjustment. Try again.');
         setErrors(shown);
-        if (outcomeUnknown(error)) void load(false);
-      } finally {
-        setBusy(null);
+        if (outcomeUnknown(error)) void load();
       }
-    });
+    }, String(a.id));
 
   const askReverse = (a: Adjustment) =>
     showAlert(
@@ -199,7 +194,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       }
     >
       {loadError !== null ? (
-        <ErrorState message={loadError} onRetry={() => void load(true)} />
+        <ErrorState message={loadError} onRetry={() => void load()} />
       ) : reply === null ? (
         <SkeletonList rows={3} />
       ) : (

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { get, post, put } from '../../core/http/api';
 import { friendlyError } from '../../core/http/errors';
-import { pathId } from '../../core/http/pathId';
+import { useLoad } from '../../core/live/useLoad';
 import { showAlert } from '../../platform/alert';
 import { Chip } from '../../ui/Chip';
 import { ErrorState } from '../../ui/ErrorState';
@@ -10,7 +9,7 @@ import { Field } from '../../ui/Field';
 import { Sheet } from '../../ui/sheets/Sheet';
 import { SkeletonList } from '../../ui/Skeleton';
 import { colors, space, themed } from '../../ui/theme';
-import { accountPath, bankPath } from './moneyApi';
+import { fetchDrawers, removeDrawer, renameDrawer, setTillDrawers } from './moneyApi';
 import { changeTill, drawerUseLine, tillDrawerIds, type DrawersReply } from './drawerTills';
 import { replyFieldErrors } from './replyFieldErrors';
 import { useInFlight } from '../../ui/useInFlight';
@@ -32,37 +31,34 @@ type Busy = 'name' | 'till' | 'remove' | null;
 
 /** One cash drawer: its name, the tills that use it, and its removal. */
 export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetProps) {
-  const [reply, setReply] = useState<DrawersReply | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [tillsError, setTillsError] = useState<string | null>(null);
   const [removeError, setRemoveError] = useState<string | null>(null);
   const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
-  const loadRun = useRef(0);
   const targetId = target?.id ?? null;
   const targetName = useRef(target?.name ?? '');
   targetName.current = target?.name ?? '';
 
-  const load = useCallback(async () => {
-    const run = ++loadRun.current;
-    setLoadError(null);
-    try {
-      const got = (await get<DrawersReply | null>(bankPath('/drawers', branchQs))) ?? {};
-      if (run === loadRun.current) setReply(got);
-    } catch (error) {
-      if (run === loadRun.current) setLoadError(friendlyError(error, 'Could not load the drawers. Try again.'));
-    }
-  }, [branchQs]);
+  const drawers = useLoad(
+    (): Promise<{ reply: DrawersReply | null; failed: string | null }> =>
+      fetchDrawers(branchQs).then(
+        (got) => ({ reply: got, failed: null }),
+        (error: unknown) => ({ reply: null, failed: friendlyError(error, 'Could not load the drawers. Try again.') }),
+      ),
+    { deps: [targetId, branchQs], enabled: targetId !== null },
+  );
+  const reply = drawers.data?.reply ?? null;
+  // Loading again, the last failure gives way to the skeleton.
+  const loadError = drawers.loading ? null : (drawers.data?.failed ?? null);
+  const load = drawers.reload;
 
   useEffect(() => {
     setName(targetName.current);
     setNameError(null);
     setTillsError(null);
     setRemoveError(null);
-    setReply(null);
-    if (targetId !== null) void load();
-  }, [targetId, load]);
+  }, [targetId]);
 
   const step = (which: Exclude<Busy, null>, work: () => Promise<void>) => run(work, which);
 
@@ -75,7 +71,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
     setNameError(null);
     void step('name', async () => {
       try {
-        await put(accountPath(targetId as string, '', branchQs), { name: trimmed, type: 'cash_drawer' });
+        await renameDrawer(targetId as string, trimmed, branchQs);
         onDone(`Renamed to ${trimmed}`);
       } catch (error) {
         setNameError(fieldErr(error, 'Could not rename the drawer. Try again.'));
@@ -93,7 +89,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
     setTillsError(null);
     void step('till', async () => {
       try {
-        await put(bankPath(`/tills/${pathId(till.id)}/drawers`, branchQs), change);
+        await setTillDrawers(till.id, change, branchQs);
         await load();
       } catch (error) {
         setTillsError(fieldErr(error, 'Could not save. Try again.'));
@@ -114,7 +110,7 @@ export function DrawerSheet({ target, branchQs, onClose, onDone }: DrawerSheetPr
             void step('remove', async () => {
               setRemoveError(null);
               try {
-                await post(bankPath(`/drawers/${pathId(targetId as string)}/remove`, branchQs), {});
+                await removeDrawer(targetId as string, branchQs);
                 onDone(`${target?.name ?? ''} removed`);
               } catch (error) {
                 setRemoveError(fieldErr(error, 'Could not remove the drawer. Try again.'));

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { ScreenRoute } from '../../core/navigation/navigationParams';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../ui/RefreshScroll';
 import { useAuth } from '../../account/AuthProvider';
@@ -15,11 +15,10 @@ import { Card } from '../../ui/Card';
 import { Chip } from '../../ui/Chip';
 import { DateChip } from '../../ui/days/DateChip';
 import { DatePresets } from '../../ui/days/DatePresets';
-import { presetRange, rangeQuery, type DateRange } from '../../ui/days/dateRange';
+import { presetRange, rangeQuery } from '../../ui/days/dateRange';
 import { todayYmd } from '../../ui/days/days';
 import { DocRow } from '../../ui/DocRow';
 import { docDay } from '../../ui/days/docDay';
-import type { EntryRef } from '../../ui/entryChange';
 import { Field } from '../../ui/Field';
 import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { moneyOf } from '../../core/money/moneyOf';
@@ -37,33 +36,18 @@ import { colors, radius, space, themed } from '../../ui/theme';
 import { Toolbar } from '../../ui/Toolbar';
 import { useInFlight } from '../../ui/useInFlight';
 import { useUnknownOutcome } from '../../ui/useUnknownOutcome';
-import {
-  checkExpense,
-  EMPTY_EXPENSE,
-  EXPENSE_ASK,
-  expenseBody,
-  type ExpenseErrors,
-  type ExpenseForm,
-} from './expenseForm';
+import { checkExpense, EXPENSE_ASK, expenseBody, type ExpenseForm } from './expenseForm';
+import { expensesReducer, expensesStart } from './expensesReducer';
 import { passesPaid, paymentLabel, statusOf, type Expense, type PaidFilter } from './expenseList';
 import { ExpenseAmountField } from './ExpenseAmountField';
 import { dueNow, prefill, type DueTemplate } from './expenseTemplates';
-import {
-  EXPENSES,
-  expenseCategories,
-  expensesPath,
-  expenseTiles,
-  fetchExpenses,
-  recordExpense,
-  recurringExpenses,
-} from './moneyApi';
-import { takeReceipt, type Receipt } from './takeReceipt';
+import { expenseCategories, expenseTiles, fetchExpenses, recordExpense, recurringExpenses } from './moneyApi';
+import { takeReceipt } from './takeReceipt';
 import { useShopScope } from '../../core/session/useShopScope';
 
 type ExpensesScreenProps = { navigation?: unknown; route?: ScreenRoute<'Expenses'> };
 
 const CATEGORY_CHIPS = 12;
-type Busy = 'photo' | 'save' | null;
 
 /** What the shop spends: quick add with a receipt photo, monthly expenses due, the period's list and its filters. */
 export function ExpensesScreen(_props: ExpensesScreenProps) {
@@ -72,29 +56,19 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const branchId = useBranch()?.branchId ?? null;
   const { withBranch: scoped } = useShopScope();
 
-  const [range, setRange] = useState<DateRange>(() => presetRange('month'));
-  const [search, setSearch] = useState('');
-  const [category, setCategory] = useState('all');
-  const [paid, setPaid] = useState<PaidFilter>('all');
-  const [activeTile, setActiveTile] = useState<string | null>(null);
-  const [form, setForm] = useState<ExpenseForm>(EMPTY_EXPENSE);
-  const [day, setDay] = useState(todayYmd);
-  const [receipt, setReceipt] = useState<Receipt | null>(null);
-  const [errors, setErrors] = useState<ExpenseErrors>({});
+  const [state, dispatch] = useReducer(expensesReducer, null, () => expensesStart(presetRange('month'), todayYmd()));
+  const { range, search, category, paid, activeTile, form, day, receipt, errors, savedLine, entry } = state;
   // One write or photo at a time; `busy` says which of the two buttons spins.
-  const inFlight = useInFlight();
+  const inFlight = useInFlight<'photo' | 'save'>();
+  const busy = inFlight.doing;
   const maybe = useUnknownOutcome();
-  const [busy, setBusy] = useState<Busy>(null);
-  const [savedLine, setSavedLine] = useState<string | null>(null);
-  const [entry, setEntry] = useState<EntryRef | null>(null);
   const listRef = useRef<FlashListRef<Expense>>(null);
 
-  const path = expensesPath(range, search, category);
-  const list = useLiveLoad(() => fetchExpenses(scoped, path), {
+  const list = useLiveLoad(() => fetchExpenses(scoped, { range, search, category }), {
     live: ['accounts'],
     focus: true,
     keep: true,
-    deps: [path, branchId],
+    deps: [rangeQuery(range), search.trim(), category, branchId],
   });
   const categories = useLiveLoad(() => expenseCategories(scoped), {
     live: ['accounts'],
@@ -108,18 +82,16 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         .catch(() => [] as ServerTile[]),
     { live: ['accounts'], focus: true, deps: [branchId] },
   );
-  const templates = useLiveLoad(
-    () =>
-      recurringExpenses(scoped)
-        .then((r) => r?.list ?? r?.templates ?? r?.value ?? [])
-        .catch(() => []),
-    { live: ['accounts', 'settings'], focus: true, deps: [branchId] },
-  );
-  const monthPath = `${EXPENSES}?${rangeQuery(presetRange('month'))}`;
-  const month = useLiveLoad(() => fetchExpenses(scoped, monthPath).then((r) => r.expenses), {
+  const templates = useLiveLoad(() => recurringExpenses(scoped).catch(() => []), {
+    live: ['accounts', 'settings'],
+    focus: true,
+    deps: [branchId],
+  });
+  const thisMonth = presetRange('month');
+  const month = useLiveLoad(() => fetchExpenses(scoped, { range: thisMonth }).then((r) => r.expenses), {
     live: ['accounts'],
     focus: true,
-    deps: [monthPath, branchId],
+    deps: [rangeQuery(thisMonth), branchId],
   });
 
   // Until this month's expenses have loaded nothing can be known recorded, so nothing is offered as due.
@@ -131,20 +103,17 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const rows = (list.data?.expenses ?? []).filter((e) => passesPaid(e, paid));
   const allRows = list.data?.expenses ?? [];
 
-  const edit = (patch: Partial<ExpenseForm>) => setForm((f) => ({ ...f, ...patch }));
-
   const applyTemplate = (d: DueTemplate) => {
     const values = prefill(d.template, todayYmd());
-    setForm({
+    const filled: ExpenseForm = {
       amount: values.amount === 0 ? '' : String(values.amount),
       category: values.category,
       onCredit: values.payment_method === 'credit',
       vendor: values.vendor,
       note: values.note,
       template: d.template.id,
-    });
-    setErrors({});
-    setSavedLine(null);
+    };
+    dispatch({ type: 'templateApplied', form: filled });
   };
 
   const reloadAfterSave = () => {
@@ -155,20 +124,17 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
 
   const save = async (asked = false) => {
     const problems = checkExpense(form, 'chips');
-    setErrors(problems);
+    dispatch({ type: 'checked', errors: problems });
     if (Object.keys(problems).length > 0) return;
     // The expense carries no id made on the phone: after a lost answer a second save could record it twice.
     if (!asked && maybe.askFirst({ question: EXPENSE_ASK, openList: reloadAfterSave, again: () => void save(true) }))
       return;
     await inFlight.run(async () => {
-      setBusy('save');
       try {
         await recordExpense(scoped, expenseBody(form, day, branchId, receipt?.dataUrl ?? null));
         maybe.settle(null);
         // the amount as recorded, to the paisa, not rounded to the rupee
-        setSavedLine(`${form.category} ${formatMoney(amountOf(form.amount) ?? 0)} saved.`);
-        setForm(EMPTY_EXPENSE);
-        setReceipt(null);
+        dispatch({ type: 'saved', line: `${form.category} ${formatMoney(amountOf(form.amount) ?? 0)} saved.` });
         reloadAfterSave();
       } catch (error) {
         maybe.settle(error);
@@ -176,10 +142,8 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
         if (!alertMaybeSaved(NOT_CONFIRMED, error, reloadAfterSave)) {
           showAlert('The expense was not saved', friendlyError(error, 'Check your connection and try again.'));
         }
-      } finally {
-        setBusy(null);
       }
-    });
+    }, 'save');
   };
 
   // Held from the first step, so a second tap cannot open the camera twice; it spins only once a photo is
@@ -187,20 +151,22 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
   const takePhoto = () =>
     inFlight.run(async () => {
       try {
-        const taken = await takeReceipt(() => setBusy('photo'));
-        if (taken) setReceipt(taken);
+        const taken = await takeReceipt(() => inFlight.step('photo'));
+        if (taken) dispatch({ type: 'receiptTaken', receipt: taken });
       } catch (error) {
         showAlert('Could not add the photo', friendlyError(error, 'That photo could not be added. Try again.'));
-      } finally {
-        setBusy(null);
       }
     });
 
   const onTile = (filter: ServerTileFilter, key: string) => {
-    setActiveTile(key);
-    if (typeof filter.preset === 'string') setRange(presetRange(filter.preset));
-    if (typeof filter.category === 'string') setCategory(filter.category);
-    if (filter.status === 'paid' || filter.status === 'unpaid' || filter.status === 'all') setPaid(filter.status);
+    dispatch({
+      type: 'tilePicked',
+      key,
+      range: typeof filter.preset === 'string' ? presetRange(filter.preset) : undefined,
+      category: typeof filter.category === 'string' ? filter.category : undefined,
+      paid:
+        filter.status === 'paid' || filter.status === 'unpaid' || filter.status === 'all' ? filter.status : undefined,
+    });
   };
 
   const pullDown = () => {
@@ -243,14 +209,10 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
             </View>
           </View>
         ) : null}
-        <DateChip value={day} onChange={setDay} label="Date" />
+        <DateChip value={day} onChange={(d) => dispatch({ type: 'dayPicked', day: d })} label="Date" />
         <ExpenseAmountField
           value={form.amount}
-          onChange={(t) => {
-            edit({ amount: t });
-            setErrors((e) => ({ ...e, amount: undefined }));
-            setSavedLine(null);
-          }}
+          onChange={(t) => dispatch({ type: 'amountTyped', text: t })}
           error={errors.amount}
         />
         <Text style={styles.label}>Category</Text>
@@ -260,10 +222,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
               key={c}
               label={c}
               active={form.category === c}
-              onPress={() => {
-                edit({ category: c });
-                setErrors((e) => ({ ...e, category: undefined }));
-              }}
+              onPress={() => dispatch({ type: 'categoryChosen', category: c })}
             />
           ))}
         </View>
@@ -273,27 +232,36 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           </Text>
         ) : null}
         <View style={styles.chips} accessibilityRole="radiogroup">
-          <Chip label="Paid in cash" active={!form.onCredit} onPress={() => edit({ onCredit: false })} />
-          <Chip label="Pay later" active={form.onCredit} onPress={() => edit({ onCredit: true })} />
+          <Chip
+            label="Paid in cash"
+            active={!form.onCredit}
+            onPress={() => dispatch({ type: 'edited', patch: { onCredit: false } })}
+          />
+          <Chip
+            label="Pay later"
+            active={form.onCredit}
+            onPress={() => dispatch({ type: 'edited', patch: { onCredit: true } })}
+          />
         </View>
         {form.onCredit ? (
           <Field
             label="Who will be paid"
             value={form.vendor}
-            onChangeText={(t) => {
-              edit({ vendor: t });
-              setErrors((e) => ({ ...e, vendor: undefined }));
-            }}
+            onChangeText={(t) => dispatch({ type: 'vendorTyped', text: t })}
             error={errors.vendor}
           />
         ) : null}
-        <Field label="Note (optional)" value={form.note} onChangeText={(t) => edit({ note: t })} />
+        <Field
+          label="Note (optional)"
+          value={form.note}
+          onChangeText={(t) => dispatch({ type: 'edited', patch: { note: t } })}
+        />
         <View style={styles.receiptRow}>
           {receipt ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Remove the receipt photo"
-              onPress={() => setReceipt(null)}
+              onPress={() => dispatch({ type: 'receiptRemoved' })}
             >
               <Image source={{ uri: receipt.uri }} style={styles.thumb} />
             </Pressable>
@@ -328,19 +296,10 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
       <Toolbar>
         <SearchPill
           value={search}
-          onChange={(t) => {
-            setSearch(t);
-            setActiveTile(null);
-          }}
+          onChange={(t) => dispatch({ type: 'searched', text: t })}
           placeholder="Vendor, receipt no. or note"
         />
-        <DatePresets
-          value={range}
-          onChange={(r) => {
-            setRange(r);
-            setActiveTile(null);
-          }}
-        />
+        <DatePresets value={range} onChange={(r) => dispatch({ type: 'rangePicked', range: r })} />
       </Toolbar>
       <FilterChips
         label="Category"
@@ -352,10 +311,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           })),
         ]}
         value={category}
-        onChange={(key) => {
-          setCategory(key);
-          setActiveTile(null);
-        }}
+        onChange={(key) => dispatch({ type: 'categoryPicked', category: key })}
       />
       <FilterChips
         label="Paid or not"
@@ -365,10 +321,7 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
           { key: 'unpaid', label: 'Not paid yet', count: countUnpaid },
         ]}
         value={paid}
-        onChange={(key) => {
-          setPaid(key as PaidFilter);
-          setActiveTile(null);
-        }}
+        onChange={(key) => dispatch({ type: 'paidPicked', paid: key as PaidFilter })}
       />
       {list.data && list.data.total !== null ? (
         <Text style={styles.muted}>{`Total in these dates: ${moneyOrNone(moneyOf(list.data.total))}`}</Text>
@@ -412,16 +365,18 @@ export function ExpensesScreen(_props: ExpensesScreenProps) {
               item.recorded_by ? `by ${item.recorded_by}` : '',
               item.receipt_image ? 'receipt' : '',
             ]}
-            onLongPress={owner ? () => setEntry({ kind: 'expense', id: item.id }) : undefined}
+            onLongPress={
+              owner ? () => dispatch({ type: 'entryOpened', entry: { kind: 'expense', id: item.id } }) : undefined
+            }
           />
         )}
       />
       <OwnerChangeSheet
         entry={entry}
         branchQs={branchQuery(branchId)}
-        onClose={() => setEntry(null)}
+        onClose={() => dispatch({ type: 'entryClosed' })}
         onDone={(message) => {
-          setEntry(null);
+          dispatch({ type: 'entryClosed' });
           void list.reload();
           void tiles.reload();
           void month.reload();

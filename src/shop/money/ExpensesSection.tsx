@@ -16,7 +16,7 @@ import { payExpense } from './moneyApi';
 import { isUnpaid, unpaidWords, type MoneyExpense } from './moneyPlaces';
 import { MoneySectionLabel } from './MoneySectionLabel';
 import { QuickExpenseForm } from './QuickExpenseForm';
-import type { BusyKey } from './useBusyKey';
+import type { BusyKey } from './busyKey';
 import { withShopId } from '../../core/session/withBranch';
 
 const EXPENSES_SHOWN = 10;

@@ -1,5 +1,8 @@
 import { ApiError, MSG } from '../../core/http/errors';
 import {
+  readAdjust,
+  readAssetWrite,
+  readDrawers,
   readAsset,
   readAssetFormOptions,
   readAssetRegister,
@@ -330,5 +333,70 @@ describe('a sound reply reads back whole: every field the screens use survives i
     ['what the shop owes suppliers', () => readSupplierBalances({ suppliers: [supplier] }), [supplier]],
   ])('%s', (_what, read, whole) => {
     expect(read()).toEqual(whole);
+  });
+});
+
+describe('the replies of the drawer, adjust and asset sheets', () => {
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [{ id: 1 }]],
+    ['a text', 'drawers'],
+  ])('%s opens each sheet bare', (_what, reply) => {
+    expect(readDrawers(reply)).toEqual({ drawers: [], tills: [], links: [] });
+    expect(readAdjust(reply)).toEqual({ type: null, book: null, kinds: [], owners: [], adjustments: [] });
+    expect(readAssetWrite(reply)).toEqual({});
+  });
+
+  test('drawers, tills and links without their id are left out, odd texts read as none', () => {
+    const read = readDrawers({
+      drawers: [
+        null,
+        { id: 'd1', tills: [{ label: 'Till 1' }, 'x', { label: { t: 1 } }], openBy: ['Ali'] },
+        { name: 'no id' },
+      ],
+      tills: [{ id: 't1', label: 'Till 1' }, { label: 'no id' }],
+      links: [{ till: 't1', drawers: [{ id: 'd1' }, { name: 'x' }] }, { drawers: [] }],
+    });
+    expect(read).toEqual({
+      drawers: [{ id: 'd1', tills: [{ label: 'Till 1' }, { label: '' }], openBy: null }],
+      tills: [{ id: 't1', label: 'Till 1' }],
+      links: [{ till: 't1', drawers: [{ id: 'd1' }] }],
+    });
+  });
+
+  test('an adjustment whose amount is no figure is left out; a reason that is no text too', () => {
+    const read = readAdjust({
+      type: 'cash_drawer',
+      book: '1000',
+      kinds: ['charges', 5, null, 'short_over'],
+      owners: [{ id: 'o1', name: 'Imran' }, { name: 'no id' }],
+      adjustments: [
+        { id: 1, amount: -20, reversed: 'yes', reverses: '', ts: '2030-01-01T09:00:00Z', by: 'Ali', canReverse: true },
+        { id: 2, amount: 'lots' },
+        { id: 3, amount: 1e30 },
+      ],
+    });
+    expect(read).toEqual({
+      type: 'cash_drawer',
+      book: 1000,
+      kinds: ['charges', 'short_over'],
+      owners: [{ id: 'o1', name: 'Imran' }],
+      adjustments: [
+        {
+          id: 1,
+          amount: -20,
+          reversed: false,
+          reverses: null,
+          ts: '2030-01-01T09:00:00Z',
+          by: 'Ali',
+          note: null,
+          canReverse: true,
+        },
+      ],
+    });
+  });
+
+  test("an asset write's figures stay missing where none was sent", () => {
+    expect(readAssetWrite({ dep_catchup: '120.5', gainLoss: 'none', charged: null })).toEqual({ dep_catchup: 120.5 });
   });
 });

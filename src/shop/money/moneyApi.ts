@@ -1,4 +1,5 @@
-import { get, post } from '../../core/http/api';
+import { del, get, post, put } from '../../core/http/api';
+import { idOrNull } from '../../core/readers/idOrNull';
 import { objectOf } from '../../core/readers/objectOf';
 import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
@@ -9,11 +10,13 @@ import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import { figureOf } from '../../core/readers/figureOf';
-import { DASHBOARD_PATH } from '../kit/dashboardApi';
-import type { DashboardAccountGroup, DashboardFigure, DashboardFigures } from '../kit/shopDashboard';
+import { DASHBOARD_PATH, accountGroupOf } from '../kit/dashboardApi';
+import type { DashboardFigures } from '../kit/shopDashboard';
 import type { ReportModel } from '../reports/reportModel';
 import { readReportModel } from '../reports/reportsApi';
+import type { AdjustReply } from './adjustBalance';
 import type { Asset, AssetFormOptions } from './assets/assetForms';
+import type { DrawersReply } from './drawerTills';
 import { rangeQuery, type DateRange } from '../../ui/days/dateRange';
 import type { ServerTile } from '../../ui/serverTiles';
 import { readServerTiles } from '../../ui/serverTilesApi';
@@ -28,7 +31,7 @@ import {
   type MoneyPlace,
   type OwedSupplier,
 } from './moneyPlaces';
-import { withQuery } from '../../core/session/withBranch';
+import { withBranch, withQuery } from '../../core/session/withBranch';
 
 /**
  * What the shop's Money pages ask of the server and what they get back. A reply without what a page needs fails
@@ -41,8 +44,8 @@ type Fields = Record<string, unknown>;
 export type Scope = (path: string) => string;
 
 const SHOP = '/api/account/shop';
-export const SPLIT_PATH = '/api/account/shop/owners/opening-split';
-export const OWNERS_PATH = '/api/account/shop/owners';
+const SPLIT_PATH = '/api/account/shop/owners/opening-split';
+const OWNERS_PATH = '/api/account/shop/owners';
 
 /** The dashboard's figures; a dashboard without them says nothing about the shop's money. */
 export function readFigures(reply: unknown): DashboardFigures {
@@ -56,39 +59,8 @@ export function readFigures(reply: unknown): DashboardFigures {
   };
 }
 
-/** A figure the server worked out: its value when a real one, its display text when a text. */
-function figureIn(v: unknown): DashboardFigure | null {
-  const f = objectOf(v);
-  return f ? { v: figureOf(f.v) ?? 0, t: textOrNull(f.t) } : null;
-}
-
-/** A group of account tiles: a row's texts as texts, and its ledger link only when it names an account. */
-function accountGroupOf(v: unknown): DashboardAccountGroup | null {
-  const group = objectOf(v);
-  if (!group) return null;
-  const rows = rowsOf<Fields>(group.rows, null).map((row) => {
-    const drill = objectOf(row.drill);
-    const account = textOf(drill?.account);
-    return {
-      name: textOrNull(row.name),
-      kind: textOrNull(row.kind),
-      number: textOrNull(row.number),
-      note: textOrNull(row.note),
-      balance: figureIn(row.balance),
-      negative: row.negative === true,
-      drill: account ? { show: textOf(drill?.show) || undefined, account } : null,
-    };
-  });
-  const empty = objectOf(group.empty);
-  return {
-    rows,
-    empty: empty ? { title: textOrNull(empty.title) } : null,
-    ...(typeof group.ok === 'boolean' ? { ok: group.ok } : {}),
-  };
-}
-
 export async function dashboardFigures(scope: Scope): Promise<DashboardFigures> {
-  return readFigures(await get<unknown>(scope(DASHBOARD_PATH)));
+  return readFigures(await get(scope(DASHBOARD_PATH)));
 }
 
 /** The accounts money can sit in, from the bank-accounts report; a report without its groups lists none. */
@@ -97,7 +69,7 @@ export function readMoneyPlaces(reply: unknown): MoneyPlace[] {
 }
 
 export async function moneyPlaceList(scope: Scope): Promise<MoneyPlace[]> {
-  return readMoneyPlaces(await get<unknown>(scope(`${SHOP}/report-engine/bank-accounts`)));
+  return readMoneyPlaces(await get(scope(`${SHOP}/report-engine/bank-accounts`)));
 }
 
 /** The Money page's recent expenses: without its list the load error; odd fields of a row show nothing. */
@@ -112,7 +84,7 @@ export function readMoneyExpenses(reply: unknown): MoneyExpense[] {
 }
 
 export async function expenseList(scope: Scope): Promise<MoneyExpense[]> {
-  return readMoneyExpenses(await get<unknown>(scope(`${SHOP}/expenses`)));
+  return readMoneyExpenses(await get(scope(`${SHOP}/expenses`)));
 }
 
 /** What the shop owes each supplier: a name sent as anything but a text reads as none, and so does a balance. */
@@ -125,7 +97,7 @@ export function readSupplierBalances(reply: unknown): OwedSupplier[] {
 }
 
 export async function supplierBalances<T extends OwedSupplier>(scope: Scope): Promise<T[]> {
-  return readSupplierBalances(await get<unknown>(scope(`${SHOP}/suppliers`))) as T[];
+  return readSupplierBalances(await get(scope(`${SHOP}/suppliers`))) as T[];
 }
 
 export function addExpense(body: unknown) {
@@ -145,9 +117,8 @@ export type DaySummary = { text: string; url: unknown };
 
 /** The day's summary for WhatsApp: its text, and the link the server made (checked where it is opened). */
 export async function daySummary(scope: Scope): Promise<DaySummary> {
-  const reply = await get<unknown>(scope(`${SHOP}/daily-summary/whatsapp`));
-  const fields =
-    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const reply = await get(scope(`${SHOP}/daily-summary/whatsapp`));
+  const fields = objectOf(reply) ?? {};
   return { text: typeof fields.text === 'string' ? fields.text : '', url: fields.url };
 }
 
@@ -182,20 +153,23 @@ export function readExpenses(reply: unknown): ExpensesPage {
   };
 }
 
-/** The expenses at `path` (the list's path with its query, from `expensesPath`). */
-export async function fetchExpenses(scope: Scope, path: string): Promise<ExpensesPage> {
-  return readExpenses(await get<unknown>(scope(path)));
+/** The expenses in a range, narrowed by a search and a category ("all" for every one) when given. */
+export async function fetchExpenses(
+  scope: Scope,
+  filter: { range: DateRange; search?: string; category?: string },
+): Promise<ExpensesPage> {
+  return readExpenses(await get(scope(expensesPath(filter.range, filter.search ?? '', filter.category ?? 'all'))));
 }
 
 const BANK = `${SHOP}/bank`;
 
 /** A path under the bank routes with the branch query ("shop_id=<id>", or empty) joined to it. */
-export function bankPath(tail: string, branchQs: string): string {
+function bankPath(tail: string, branchQs: string): string {
   return withQuery(`${BANK}${tail}`, branchQs);
 }
 
 /** An account's own path, its id made safe for the path. */
-export function accountPath(id: Id, tail: string, branchQs: string): string {
+function accountPath(id: Id, tail: string, branchQs: string): string {
   return bankPath(`/accounts/${pathId(id)}${tail}`, branchQs);
 }
 
@@ -207,44 +181,153 @@ export function moveMoney(branchQs: string, body: unknown) {
   return post(bankPath('/move', branchQs), body);
 }
 
+/**
+ * The shop's cash drawers, its tills and which drawers each till uses. Nothing sent is no drawers; a drawer,
+ * till or link without its id is left out, and a text sent as anything else is none.
+ */
+export function readDrawers(value: unknown): DrawersReply {
+  const reply = objectOf(value) ?? {};
+  const label = (row: Fields) => ({ label: textOf(row.label) });
+  return {
+    drawers: rowsOf<Fields & { id: Id }>(reply.drawers).map((d) => ({
+      id: d.id,
+      tills: rowsOf<Fields>(d.tills, null).map(label),
+      openBy: textOrNull(d.openBy),
+    })),
+    tills: rowsOf<Fields & { id: Id }>(reply.tills).map((t) => ({ id: t.id, ...label(t) })),
+    links: rowsOf<Fields & { till: Id }>(reply.links, 'till').map((l) => ({
+      till: l.till,
+      drawers: rowsOf<Fields & { id: Id }>(l.drawers).map((d) => ({ id: d.id })),
+    })),
+  };
+}
+
+export async function fetchDrawers(branchQs: string): Promise<DrawersReply> {
+  return readDrawers(await get(bankPath('/drawers', branchQs)));
+}
+
+export async function renameDrawer(id: Id, name: string, branchQs: string): Promise<void> {
+  await put(accountPath(id, '', branchQs), { name, type: 'cash_drawer' });
+}
+
+/** The drawers a till uses from now on, its default among them. */
+export async function setTillDrawers(
+  tillId: Id,
+  change: { drawerIds: string[]; defaultId: string },
+  branchQs: string,
+): Promise<void> {
+  await put(bankPath(`/tills/${pathId(tillId)}/drawers`, branchQs), change);
+}
+
+export async function removeDrawer(id: Id, branchQs: string): Promise<void> {
+  await post(bankPath(`/drawers/${pathId(id)}/remove`, branchQs), {});
+}
+
+/**
+ * What the adjust sheet of one account starts from. Nothing sent opens it bare; a reason that is no text, a
+ * partner or an adjustment without its id is left out, and so is an adjustment whose amount is no figure.
+ */
+export function readAdjust(value: unknown): AdjustReply {
+  const reply = objectOf(value) ?? {};
+  const kinds = Array.isArray(reply.kinds) ? reply.kinds.filter((k): k is string => typeof k === 'string') : [];
+  return {
+    type: textOrNull(reply.type),
+    book: figureOf(reply.book),
+    kinds,
+    owners: rowsOf<Fields & { id: Id }>(reply.owners).map((o) => ({ id: o.id, name: textOf(o.name) })),
+    adjustments: rowsOf<Fields & { id: Id }>(reply.adjustments).flatMap((a) => {
+      const amount = figureOf(a.amount);
+      if (amount === null) return [];
+      return [
+        {
+          id: a.id,
+          amount,
+          reversed: a.reversed === true,
+          reverses: idOrNull(a.reverses),
+          ts: textOrNull(a.ts),
+          by: textOrNull(a.by),
+          note: textOrNull(a.note),
+          canReverse: a.canReverse === true,
+        },
+      ];
+    }),
+  };
+}
+
+export async function fetchAdjust(id: Id, branchQs: string): Promise<AdjustReply> {
+  return readAdjust(await get(accountPath(id, '/adjust', branchQs)));
+}
+
+/** What an adjustment changed the balance by, as sent; none where the reply sent no figure. */
+function readAdjusted(value: unknown): { delta: number | null } {
+  return { delta: figureOf(objectOf(value)?.delta) };
+}
+
+/** A new adjustment of an account, or the reversal of one (`{ reverses: id }`). */
+export async function adjustBalance(id: Id, branchQs: string, body: Record<string, unknown>) {
+  return readAdjusted(await post(accountPath(id, '/adjust', branchQs), body));
+}
+
 /** An entry of money an owner put in or took out. */
 export function addOwnerEntry(body: Record<string, unknown>) {
   return post(`${SHOP}/owners/entries`, body);
 }
 
 /** What the shop owns for use, and each asset's own actions. */
-export const ASSETS = `${SHOP}/assets`;
+const ASSETS = `${SHOP}/assets`;
 
-export function assetPath(id: Id, action?: string): string {
+function assetPath(id: Id, action?: string): string {
   return `${ASSETS}/${pathId(id)}${action ? `/${action}` : ''}`;
 }
 
 /** The accounts and suppliers the asset forms offer; rows without their id are left out. */
 export function readAssetFormOptions(reply: unknown): AssetFormOptions {
-  const fields =
-    typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
+  const fields = objectOf(reply) ?? {};
   const named = (list: unknown) =>
     rowsOf<{ id: Id; name: unknown }>(list).map((row) => ({ ...row, name: textOf(row.name) }));
   return { accounts: named(fields.accounts), suppliers: named(fields.suppliers) };
 }
 
 export async function assetFormOptions(scope: Scope): Promise<AssetFormOptions> {
-  return readAssetFormOptions(await get<unknown>(scope(`${ASSETS}/form-options`)));
+  return readAssetFormOptions(await get(scope(`${ASSETS}/form-options`)));
 }
 
 /** One asset as its sheets show it; a reply without it opens the sheet empty, as before. */
 export function readAsset(reply: unknown): Asset {
   const asset = fieldsOf(reply).asset;
-  return typeof asset === 'object' && asset !== null && !Array.isArray(asset) ? (asset as Asset) : {};
+  return (objectOf(asset) ?? {}) as Asset;
 }
 
 export async function assetOf(scope: Scope, id: Id): Promise<Asset> {
-  return readAsset(await get<unknown>(scope(assetPath(id))));
+  return readAsset(await get(scope(assetPath(id))));
 }
 
-export function assetSaleDeletePath(id: Id): string {
-  return `${SHOP}/entries/asset_sale/${pathId(id)}/delete`;
+/**
+ * The figures an asset's write answers with, for the line it leaves: each stays missing where the reply sent no
+ * figure.
+ */
+export type AssetWrite = { dep_catchup?: number; gainLoss?: number; charged?: number };
+
+export function readAssetWrite(value: unknown): AssetWrite {
+  const reply = objectOf(value) ?? {};
+  const out: AssetWrite = {};
+  for (const key of ['dep_catchup', 'gainLoss', 'charged'] as const) {
+    const figure = figureOf(reply[key]);
+    if (figure !== null) out[key] = figure;
+  }
+  return out;
 }
+
+const assetWrite = async (path: string, body: Record<string, unknown>) => readAssetWrite(await post(path, body));
+
+export const addAsset = (body: Record<string, unknown>) => assetWrite(ASSETS, body);
+/** Charges the wear and tear of every asset up to a month. */
+export const chargeWear = (body: Record<string, unknown>) => assetWrite(`${ASSETS}/depreciation`, body);
+export const correctAsset = (id: Id, body: Record<string, unknown>) => assetWrite(assetPath(id, 'correct'), body);
+export const writeOffAsset = (id: Id, body: Record<string, unknown>) => assetWrite(assetPath(id, 'write-off'), body);
+export const disposeAsset = (id: Id, body: Record<string, unknown>) => assetWrite(assetPath(id, 'dispose'), body);
+export const deleteAssetSale = (id: Id, body: Record<string, unknown>) =>
+  assetWrite(`${SHOP}/entries/asset_sale/${pathId(id)}/delete`, body);
 
 /** The asset register as at a day; a reply that is no report at all is the load error, not a skeleton for good. */
 export function readAssetRegister(reply: unknown): ReportModel {
@@ -252,13 +335,13 @@ export function readAssetRegister(reply: unknown): ReportModel {
 }
 
 export async function assetRegister(scope: Scope, asAt: string): Promise<ReportModel> {
-  return readAssetRegister(await get<unknown>(scope(`${SHOP}/report-engine/asset-register?asAt=${asAt}`)));
+  return readAssetRegister(await get(scope(`${SHOP}/report-engine/asset-register?asAt=${asAt}`)));
 }
 
-export const EXPENSES = `${SHOP}/expenses`;
+const EXPENSES = `${SHOP}/expenses`;
 
 /** The list's path: from and to, then q, then category, each only when set; no "?" when none is. */
-export function expensesPath(range: DateRange, search: string, category: string): string {
+function expensesPath(range: DateRange, search: string, category: string): string {
   const parts = [rangeQuery(range)];
   if (search.trim() !== '') parts.push(`q=${encodeURIComponent(search.trim())}`);
   if (category !== 'all') parts.push(`category=${encodeURIComponent(category)}`);
@@ -268,15 +351,20 @@ export function expensesPath(range: DateRange, search: string, category: string)
 
 /** The expense categories the shop uses; anything but names reads as none. */
 export async function expenseCategories(scope: Scope): Promise<string[]> {
-  const list = fieldsOf(await get<unknown>(scope(`${SHOP}/expense-categories`))).categories;
+  const list = fieldsOf(await get(scope(`${SHOP}/expense-categories`))).categories;
   return Array.isArray(list) ? list.filter((c): c is string => typeof c === 'string') : [];
 }
 
 export const expenseTiles = async (scope: Scope): Promise<{ tiles: ServerTile[] }> => ({
-  tiles: readServerTiles(await get<unknown>(scope(`${SHOP}/tab-kpis/expenses`))),
+  tiles: readServerTiles(await get(scope(`${SHOP}/tab-kpis/expenses`))),
 });
-export const recurringExpenses = (scope: Scope) =>
-  get<{ list?: unknown; templates?: unknown; value?: unknown } | null>(scope(`${SHOP}/recurring-expenses`));
+/** The monthly expense templates, under whichever name the reply keeps them; the due list reads each one. */
+function readRecurring(value: unknown): unknown {
+  const reply = objectOf(value);
+  return reply?.list ?? reply?.templates ?? reply?.value ?? [];
+}
+
+export const recurringExpenses = async (scope: Scope) => readRecurring(await get(scope(`${SHOP}/recurring-expenses`)));
 
 const LOG_PATH = `${SHOP}/entries/log`;
 
@@ -286,7 +374,7 @@ export function readEntryLog(reply: unknown): EntryLogRow[] {
 }
 
 export async function entryLog(scope: Scope, view: LogView): Promise<EntryLogRow[]> {
-  return readEntryLog(await get<unknown>(scope(`${LOG_PATH}?action=${view}`)));
+  return readEntryLog(await get(scope(`${LOG_PATH}?action=${view}`)));
 }
 
 export function restoreEntry(scope: Scope, id: Id) {
@@ -327,7 +415,7 @@ export function readOwners(reply: unknown): OwnersReply {
       OWNERS_FIGURES.filter((key) => key in fields).map((key) => [key, figureOf(fields[key]) ?? undefined]),
     ),
     sharesOk: fields.sharesOk === true,
-    shares: typeof shares === 'object' && shares !== null && !Array.isArray(shares) ? (shares as ProfitShares) : null,
+    shares: objectOf(shares) as ProfitShares | null,
     owners: rowsOf<Record<string, unknown> & { id: string }>(fields.owners).map((row) => ({
       ...readRow<OwnerRecord>(row, OWNER_TEXTS, OWNER_FIGURES),
       name: textOf(row.name),
@@ -345,7 +433,7 @@ export function readOwners(reply: unknown): OwnersReply {
 }
 
 export async function ownersPage(scope: Scope): Promise<OwnersReply> {
-  return readOwners(await get<unknown>(scope(OWNERS_PATH)));
+  return readOwners(await get(scope(OWNERS_PATH)));
 }
 
 const figureOr = (v: unknown): number | undefined => figureOf(v) ?? undefined;
@@ -396,5 +484,34 @@ export function readOpeningSplit(reply: unknown): OpeningSplit {
 }
 
 export async function openingSplit(scope: Scope): Promise<OpeningSplit> {
-  return readOpeningSplit(await get<unknown>(scope(SPLIT_PATH)));
+  return readOpeningSplit(await get(scope(SPLIT_PATH)));
+}
+
+/** What a save of the split answers: whether anything changed, and the revision it made. */
+function readSplitSaved(value: unknown): { changed?: boolean; revision?: number } | null {
+  const reply = objectOf(value);
+  if (!reply) return null;
+  return { changed: reply.changed === true, revision: figureOf(reply.revision) ?? undefined };
+}
+
+export async function saveOpeningSplit(body: Record<string, unknown>) {
+  return readSplitSaved(await post(SPLIT_PATH, body));
+}
+
+/** Adds a partner (or saves one on file, when the body carries its id); the reply's id is the partner's. */
+export async function saveOwner(body: Record<string, unknown>): Promise<Id | null> {
+  return idOrNull(objectOf(await post(OWNERS_PATH, body))?.id);
+}
+
+export async function removeOwner(id: Id, shopId: Id | null | undefined): Promise<void> {
+  await del(withBranch(`${OWNERS_PATH}/${pathId(id)}`, shopId));
+}
+
+export async function removeOwnerEntry(id: Id, body: Record<string, unknown>): Promise<void> {
+  await post(`${OWNERS_PATH}/entries/${pathId(id)}/delete`, body);
+}
+
+/** New profit shares from a date; the reply is the shares as now kept, read as the owners page reads them. */
+export async function saveShares(body: Record<string, unknown>): Promise<Fields | null> {
+  return objectOf(await post(`${OWNERS_PATH}/shares`, body));
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import type { ScreenNavigation, ScreenRoute } from '../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAuth } from '../../account/AuthProvider';
@@ -23,27 +23,18 @@ import { BillDateRow } from './BillDateRow';
 import { directPurchase, purchaseForEdit, purchaseProducts, purchaseSuppliers, receivePlan } from './purchasingApi';
 import { mayBackDate } from './mayBackDate';
 import { PurchaseItems } from './PurchaseItems';
-import { startSplit, purchaseBody, usePayCtx, type PaymentPart } from '../kit/payments';
+import { newPurchaseReducer, newPurchaseStart } from './newPurchaseReducer';
+import { startSplit, purchaseBody, usePayCtx } from '../kit/payments';
 import { BillTotalsSection, whole } from './BillTotalsSection';
 import { advanceText } from './editRules';
 import { PaymentSection } from './PaymentSection';
-import { addProduct, purchasePayload, type PurchaseLine, type PurchaseTotals } from './purchaseLine';
+import { purchasePayload, type PurchaseTotals } from './purchaseLine';
 import { paymentFigures, refusalOf, SAVE_WORDS, saveStop } from './purchasePayment';
-import { PurchaseSuccess, resultOf, successSentence, type PurchaseResult } from './PurchaseSuccess';
-import {
-  EMPTY_TOTALS,
-  editBannerTail,
-  editForm,
-  planForm,
-  type EditRecord,
-  type ReceivePlanReply,
-} from './purchaseForm';
+import { PurchaseSuccess, successSentence } from './PurchaseSuccess';
+import { editBannerTail, editForm, planForm } from './purchaseForm';
 import { SupplierSection } from './SupplierSection';
-import type { ChosenSupplier } from './supplierFinder';
 import { PAYMENT_ACCOUNTS_PATH } from '../kit/payments/paymentAccountsApi';
 import { useShopScope } from '../../core/session/useShopScope';
-
-type Id = string | number;
 
 type NewPurchaseScreenProps = {
   route: ScreenRoute<'NewPurchase'>;
@@ -51,12 +42,36 @@ type NewPurchaseScreenProps = {
     Partial<ScreenNavigation<'NewPurchase', 'setParams'>>;
 };
 
-type FieldErrors = Record<string, string | undefined>;
-
 export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps) {
   const params = route.params ?? {};
-  const [receiveId, setReceiveId] = useState<Id | undefined>(params.receiveOrderId);
-  const [editId, setEditId] = useState<Id | undefined>(params.editPurchaseId);
+  const [state, dispatch] = useReducer(newPurchaseReducer, null, () =>
+    newPurchaseStart(params.receiveOrderId, params.editPurchaseId),
+  );
+  const {
+    receiveId,
+    editId,
+    plan,
+    record,
+    dueDate,
+    supplierQuery,
+    supplier,
+    billNo,
+    billDate,
+    lines,
+    selected,
+    focusKey,
+    added,
+    totals,
+    accountId,
+    useAdvance,
+    splitOn,
+    parts,
+    result,
+    pdfOpen,
+    itemsKey,
+    formError,
+    fieldErrors,
+  } = state;
   const branch = useBranch();
   const { withBranch: scope } = useShopScope();
   const branchId: ProductId | null = branch?.branchId ?? null;
@@ -76,61 +91,24 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
     enabled: editId != null,
   });
 
-  const [plan, setPlan] = useState<ReceivePlanReply | null>(null);
   const planApplied = useRef(false);
-  const [record, setRecord] = useState<EditRecord | null>(null);
-  const [dueDate, setDueDate] = useState('');
-  const [supplierQuery, setSupplierQuery] = useState('');
-  const [supplier, setSupplier] = useState<ChosenSupplier | null>(null);
-  const [billNo, setBillNo] = useState('');
-  const [billDate, setBillDate] = useState('');
-  const [lines, setLines] = useState<PurchaseLine[]>([]);
-  const [selected, setSelected] = useState<number | null>(null);
-  const [focusKey, setFocusKey] = useState(0);
-  const [added, setAdded] = useState<Product[]>([]);
-  const [totals, setTotals] = useState<PurchaseTotals>(EMPTY_TOTALS);
-  const [accountId, setAccountId] = useState<string | null>(null);
-  const [useAdvance, setUseAdvance] = useState(true);
-  const [splitOn, setSplitOn] = useState(false);
-  const [parts, setParts] = useState<PaymentPart[]>([]);
-  const [busy, setBusy] = useState<'save' | 'print' | null>(null);
-  const { run } = useInFlight();
+  const { doing: busy, run, step } = useInFlight<'save' | 'print'>();
   const maybe = useUnknownOutcome();
-  const [result, setResult] = useState<PurchaseResult | null>(null);
-  const [pdfOpen, setPdfOpen] = useState(false);
-  // Remounts the items section, so "Another purchase" also empties its search box.
-  const [itemsKey, setItemsKey] = useState(0);
   const pay = usePayCtx(scope(PAYMENT_ACCOUNTS_PATH));
-  const [formError, setFormError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
 
   const suppliers = suppliersLoad.data;
-  const clearField = (key: string) => setFieldErrors((all) => (all[key] ? { ...all, [key]: undefined } : all));
 
   // Applied once each, so a reload of the plan, the bill or the suppliers never overwrites what was typed.
   useEffect(() => {
     if (receiveId == null || planApplied.current || !planLoad.data || !suppliers) return;
     planApplied.current = true;
     const form = planForm(planLoad.data, suppliers);
-    setPlan(planLoad.data);
-    setSupplier(form.supplier);
-    setLines(form.lines);
-    setSelected(null);
+    dispatch({ type: 'planApplied', plan: planLoad.data, supplier: form.supplier, lines: form.lines });
   }, [receiveId, planLoad.data, suppliers]);
 
   useEffect(() => {
     if (editId == null || record || !editLoad.data || !suppliers) return;
-    const form = editForm(editLoad.data, suppliers);
-    setRecord(form.record);
-    setSupplier(form.supplier);
-    setBillNo(form.billNo);
-    setBillDate(form.billDate);
-    setDueDate(form.dueDate);
-    setLines(form.lines);
-    setTotals(form.totals);
-    setAccountId(form.accountId == null ? null : String(form.accountId));
-    setUseAdvance(false);
-    setSelected(null);
+    dispatch({ type: 'editApplied', form: editForm(editLoad.data, suppliers) });
   }, [editId, record, editLoad.data, suppliers]);
 
   const dashboardProducts = dashboardLoad.data;
@@ -156,10 +134,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
   );
   const figures = money.shown;
   const problemOf = (field: string) => fieldErrors[field] ?? figures.problems.find((p) => p.field === field)?.message;
-  const onTotals = (patch: Partial<PurchaseTotals>) => {
-    setTotals((t) => ({ ...t, ...patch }));
-    setFormError(null);
-  };
+  const onTotals = (patch: Partial<PurchaseTotals>) => dispatch({ type: 'totalsChanged', patch });
 
   const save = (print: boolean, belowZero: { reason: string } | null = null, asked = false): Promise<void> => {
     // The purchase carries no id made on the phone: after a lost answer a second save could book it twice.
@@ -177,8 +152,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
 
   const saveNow = (print: boolean, belowZero: { reason: string } | null) =>
     run(async () => {
-      setFormError(null);
-      setFieldErrors({});
+      dispatch({ type: 'saveStarted' });
       const stop = saveStop({
         hasSupplier: !!supplier,
         lines,
@@ -192,11 +166,10 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
         today,
       });
       if (stop || !supplier) {
-        setFormError(stop?.formError ?? null);
-        setFieldErrors(stop?.fields ?? {});
+        dispatch({ type: 'saveRefused', formError: stop?.formError ?? null, fields: stop?.fields ?? {} });
         return;
       }
-      setBusy(print ? 'print' : 'save');
+      step(print ? 'print' : 'save');
       let body: Record<string, unknown> = purchasePayload({
         supplierId: supplier.id,
         billNo,
@@ -221,8 +194,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
       try {
         const reply = await directPurchase(scope, body);
         maybe.settle(null);
-        setResult(resultOf(reply));
-        if (print) setPdfOpen(true);
+        dispatch({ type: 'saved', result: reply, print });
       } catch (e) {
         maybe.settle(e);
         const refusal = refusalOf(e);
@@ -232,48 +204,22 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
             { text: SAVE_WORDS.goAhead, onPress: () => void save(print, { reason: SAVE_WORDS.goAheadReason }, true) },
           ]);
         } else {
-          setFormError(refusal.formError);
-          setFieldErrors(refusal.fields);
+          dispatch({ type: 'saveRefused', formError: refusal.formError, fields: refusal.fields });
         }
-      } finally {
-        setBusy(null);
       }
     });
 
   // Back to a plain new purchase: the order or bill it was opened for is let go and never loaded again.
   const another = () => {
     maybe.forget();
-    setReceiveId(undefined);
-    setEditId(undefined);
+    dispatch({ type: 'anotherStarted' });
     // The title follows: a plain new purchase is no longer "Receive goods".
     navigation.setParams?.({ receiveOrderId: undefined, editPurchaseId: undefined });
-    setPlan(null);
-    setRecord(null);
-    setDueDate('');
-    setSupplier(null);
-    setSupplierQuery('');
-    setBillNo('');
-    setBillDate('');
-    setLines([]);
-    setSelected(null);
-    setTotals(EMPTY_TOTALS);
-    setAccountId(null);
-    setUseAdvance(true);
-    setSplitOn(false);
-    setParts([]);
-    setFormError(null);
-    setFieldErrors({});
-    setResult(null);
-    setPdfOpen(false);
-    setItemsKey((k) => k + 1);
   };
   const addAccount = account?.role === 'shopkeeper' ? () => navigation.navigate('ShopMoneyMain') : null;
 
   const addStep = useCallback((product: Product, source: AddSource) => {
-    setLines((all) => addProduct(all, product, { separate: separateLines('purchase') }).lines);
-    setSelected(0);
-    if (source !== 'scan') setFocusKey((k) => k + 1);
-    setFormError(null);
+    dispatch({ type: 'itemAdded', product, separate: separateLines('purchase'), scanned: source === 'scan' });
   }, []);
 
   const retryAll = () => {
@@ -302,7 +248,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
         })}
         billNo={billNo}
         pdfOpen={pdfOpen}
-        onPdf={setPdfOpen}
+        onPdf={(open) => dispatch({ type: 'pdfToggled', open })}
         onDone={() => navigation.goBack()}
         onAnother={another}
         scope={scope}
@@ -345,17 +291,11 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
           supplier={supplier}
           canChange={receiveId == null}
           query={supplierQuery}
-          onQuery={setSupplierQuery}
-          onChoose={(chosen) => {
-            setSupplier(chosen);
-            setUseAdvance(true);
-            clearField('supplier');
-          }}
-          onClear={() => setSupplier(null)}
+          onQuery={(text) => dispatch({ type: 'supplierQueried', text })}
+          onChoose={(chosen) => dispatch({ type: 'supplierChosen', supplier: chosen })}
+          onClear={() => dispatch({ type: 'supplierCleared' })}
           onCreated={(made) => {
-            setSupplier(made);
-            setSupplierQuery('');
-            clearField('supplier');
+            dispatch({ type: 'supplierCreated', supplier: made });
             void suppliersLoad.reload();
           }}
           scope={scope}
@@ -364,7 +304,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
         <Field
           label="Supplier bill no"
           value={billNo}
-          onChangeText={setBillNo}
+          onChangeText={(text) => dispatch({ type: 'billNoTyped', text })}
           maxLength={40}
           placeholder="e.g. LT-881"
           autoCapitalize="characters"
@@ -373,24 +313,21 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
           billDate={billDate}
           today={today}
           mayBackDate={backDate}
-          onChange={(day) => {
-            setBillDate(day);
-            clearField('date');
-          }}
+          onChange={(day) => dispatch({ type: 'billDatePicked', day })}
           error={fieldErrors.date}
         />
         <PurchaseItems
           key={itemsKey}
           lines={lines}
-          onLines={setLines}
+          onLines={(update) => dispatch({ type: 'linesEdited', update })}
           selected={selected}
-          onSelect={setSelected}
+          onSelect={(index) => dispatch({ type: 'lineSelected', index })}
           focusKey={focusKey}
           products={products}
           figures={figures.lines}
           onAdd={addStep}
           onMade={(made) => {
-            setAdded((all) => [...all, made]);
+            dispatch({ type: 'itemMade', product: made });
             void dashboardLoad.reload();
           }}
           scope={scope}
@@ -403,10 +340,7 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
             <Text style={kitStyles.fieldLabel}>{"Due date (YYYY-MM-DD, blank = the supplier's terms)"}</Text>
             <TextInput
               value={dueDate}
-              onChangeText={(text) => {
-                setDueDate(text.trim());
-                clearField('due_date');
-              }}
+              onChangeText={(text) => dispatch({ type: 'dueDateTyped', text })}
               placeholder="YYYY-MM-DD"
               placeholderTextColor={colors.warm400}
               accessibilityLabel="Due date"
@@ -423,31 +357,16 @@ export function NewPurchaseScreen({ route, navigation }: NewPurchaseScreenProps)
           figures={money}
           splitOn={splitOn}
           parts={parts}
-          onSplit={() => {
-            if (!parts.length) setParts(startSplit(money.base.total));
-            setSplitOn(true);
-            setFormError(null);
-            clearField('account');
-          }}
-          onMethod={(method) => {
-            setSplitOn(false);
-            onTotals({ method });
-            clearField('account');
-          }}
-          onParts={(next) => {
-            setParts(next);
-            setFormError(null);
-          }}
+          onSplit={() => dispatch({ type: 'splitStarted', start: parts.length ? [] : startSplit(money.base.total) })}
+          onMethod={(method) => dispatch({ type: 'methodPicked', method })}
+          onParts={(next) => dispatch({ type: 'partsChanged', parts: next })}
           accountId={accountId}
-          onAccount={setAccountId}
+          onAccount={(id) => dispatch({ type: 'accountPicked', accountId: id })}
           ctx={pay.ctx}
           ctxFailed={pay.failed}
           onAddAccount={addAccount}
           useAdvance={useAdvance}
-          onUseAdvance={(on) => {
-            setUseAdvance(on);
-            setFormError(null);
-          }}
+          onUseAdvance={(on) => dispatch({ type: 'advanceToggled', on })}
           supplierName={supplier?.name ?? null}
           hasSupplier={!!supplier}
           accountError={fieldErrors.account}

@@ -5,6 +5,7 @@ import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { formatMoney, formatMoneyWhole } from '../../ui/money/formatMoney';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { metaLine } from '../../shop/catalogue/codeLine';
 import type { Product, ProductId } from '../kit/product';
 import { SearchAddBar, type AddSource } from '../catalogue/SearchAddBar';
@@ -68,33 +69,32 @@ export function PurchaseItems(props: PurchaseItemsProps) {
   const [query, setQuery] = useState('');
   const [draft, setDraft] = useState<ProductDraft | null>(null);
   const [draftErrors, setDraftErrors] = useState<ProductErrors>({});
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
   const search = useProductSearch(products, query, { site: 'app.purchase', pageSize: 8 });
   const problems = useMemo(() => lineProblems(lines), [lines]);
   const problemOf = (index: number, field: string) =>
     problems.find((p) => p.index === index && p.field === field)?.message;
 
-  const saveProduct = async () => {
-    if (saving || !draft) return;
+  const saveProduct = () => {
+    if (!draft) return undefined;
     const check = checkProduct(draft);
     if (Object.keys(check.errors).length) {
       setDraftErrors(check.errors);
-      return;
+      return undefined;
     }
-    setDraftErrors({});
-    setSaving(true);
-    try {
-      const body = productBody(draft, check, branchId);
-      const made = madeProduct(await addProduct(scope, body), body);
-      onMade(made);
-      onAdd(made, 'search');
-      setQuery('');
-      setDraft(null);
-    } catch (e) {
-      setDraftErrors({ form: friendlyError(e, PRODUCT_WORDS.failed) });
-    } finally {
-      setSaving(false);
-    }
+    return run(async () => {
+      setDraftErrors({});
+      try {
+        const body = productBody(draft, check, branchId);
+        const made = madeProduct(await addProduct(scope, body), body);
+        onMade(made);
+        onAdd(made, 'search');
+        setQuery('');
+        setDraft(null);
+      } catch (e) {
+        setDraftErrors({ form: friendlyError(e, PRODUCT_WORDS.failed) });
+      }
+    });
   };
 
   const fields = (line: PurchaseLine, index: number) => {

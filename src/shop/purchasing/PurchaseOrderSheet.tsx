@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLoad } from '../../core/live/useLoad';
 import type { AppNavigation } from '../../core/navigation/navigationParams';
 import { StyleSheet, Text } from 'react-native';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
@@ -39,35 +40,34 @@ const num = (v: unknown): number => {
 
 export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, onChanged }: PurchaseOrderSheetProps) {
   const { withBranch: scope } = useShopScope();
-  const [detail, setDetail] = useState<OrderDetail | null>(null);
-  const [error, setError] = useState<string | null>(null);
   // One action at a time, checked before any state has redrawn: a second tap never posts beside the first.
   const { doing: busy, run } = useInFlight<Exclude<Busy, null>>();
   const [prompt, setPrompt] = useState<Prompt | null>(null);
   const [pdf, setPdf] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const [reloads, setReloads] = useState(0);
   const asked = useRef('');
   const open = id != null && id !== '';
 
+  const load = useLoad(
+    (): Promise<{ detail: OrderDetail | null; error: string | null }> =>
+      supplierOrder(scope, id ?? '').then(
+        (reply) => ({ detail: reply, error: null }),
+        (e: unknown) => ({ detail: null, error: friendlyError(e, 'Could not open this purchase order. Try again.') }),
+      ),
+    { deps: [id, nonce], enabled: open },
+  );
+  const detail = load.data?.detail ?? null;
+  // Loading again, the last failure gives way to the skeleton.
+  const error = load.loading ? null : (load.data?.error ?? null);
+
+  // An action's reply is for the order it was started on; once the sheet shows another, it changes nothing.
   useEffect(() => {
-    const ask = `${String(id)}#${nonce}#${reloads}`;
-    asked.current = ask;
-    setDetail(null);
-    setError(null);
+    asked.current = `${String(id)}#${nonce}`;
     if (!open) {
       setPrompt(null);
       setPdf(false);
-      return;
     }
-    supplierOrder(scope, id)
-      .then((reply) => {
-        if (asked.current === ask) setDetail(reply);
-      })
-      .catch((e) => {
-        if (asked.current === ask) setError(friendlyError(e, 'Could not open this purchase order. Try again.'));
-      });
-  }, [id, nonce, reloads]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [id, nonce, open]);
 
   const order = detail?.order ?? null;
   const can = detail?.can ?? {};
@@ -83,14 +83,14 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
         await supplierOrderStep(scope, forId, path, body);
         if (asked.current !== ask) return;
         setPrompt(null);
-        setReloads((n) => n + 1);
+        void load.reload();
         onChanged(true);
         showAlert('Done', done);
       } catch (e) {
         if (asked.current !== ask) return;
         if (isNoReply(e)) {
           setPrompt(null);
-          setReloads((n) => n + 1);
+          void load.reload();
           onChanged(true);
           showAlert('The change may already be made', NO_REPLY_SAVED);
         } else {
@@ -235,7 +235,7 @@ export function PurchaseOrderSheet({ id, nonce, navigation, branchQs, onClose, o
         actions={actions}
         loading={open && !detail && !error}
         error={error}
-        onRetry={() => setReloads((n) => n + 1)}
+        onRetry={() => void load.reload()}
       >
         {why ? <Text style={styles.why}>{why}</Text> : null}
       </DocSheet>

@@ -5,33 +5,9 @@ import { Button } from '../../ui/Button';
 import { kitStyles } from '../../ui/kitStyles';
 import { colors, space, themed } from '../../ui/theme';
 import { whole } from './BillTotalsSection';
-import { purchaseDocPath } from './purchasingApi';
+import { purchaseDocPath, type PurchaseResult } from './purchasingApi';
 import { moneyOf } from '../../core/money/moneyOf';
 import { SumRow } from './SumRow';
-
-export type PurchaseResult = {
-  id: string | number;
-  po_number?: string | null;
-  total?: number | string | null;
-  paid?: number | string | null;
-  credit?: number | string | null;
-  priceChanges: number;
-  advance: number;
-};
-
-export function resultOf(reply: Record<string, unknown> | null | undefined): PurchaseResult {
-  const r = reply ?? {};
-  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-  return {
-    id: (r.id as string | number) ?? '',
-    po_number: (r.po_number as string) ?? null,
-    total: r.total as number,
-    paid: r.paid as number,
-    credit: r.credit as number,
-    priceChanges: num(r.priceChanges),
-    advance: num(r.advance),
-  };
-}
 
 export function successSentence(
   result: PurchaseResult,

@@ -6,6 +6,7 @@ import { Field } from '../../ui/Field';
 import { kitStyles } from '../../ui/kitStyles';
 import { SectionTitle } from '../../ui/SectionTitle';
 import { colors, space, themed } from '../../ui/theme';
+import { useInFlight } from '../../ui/useInFlight';
 import { addSupplier } from './purchasingApi';
 import { SupplierFinder } from './SupplierFinder';
 import { newSupplierDraft, supplierNoMatch, type ChosenSupplier, type SupplierRow } from './supplierFinder';
@@ -37,32 +38,31 @@ export function SupplierSection(props: SupplierSectionProps) {
   const { suppliers, supplier, canChange, query, onQuery, onChoose, onClear, onCreated, scope, error } = props;
   const [card, setCard] = useState<Card | null>(null);
   const [errors, setErrors] = useState<CardErrors>({});
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useInFlight();
 
-  const saveSup = async () => {
-    if (saving || !card) return;
+  const saveSup = () => {
+    if (!card) return undefined;
     const name = card.name.trim();
     const phone = card.phone.trim();
     if (!name) {
       setErrors({ name: SUPPLIER_WORDS.name });
-      return;
+      return undefined;
     }
-    setErrors({});
-    setSaving(true);
-    try {
-      const id = await addSupplier(scope, { name, phone });
-      setCard(null);
-      onCreated({ id, name, phone: phone || null });
-    } catch (e) {
-      const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } | null }).data ?? null;
-      const fields: Record<string, string> = { ...(cleanFieldErrors(data?.errors) ?? {}) };
-      if (typeof data?.field === 'string' && !fields[data.field] && data.error)
-        fields[data.field] = cleanText(data.error);
-      if (fields.name || fields.phone) setErrors({ name: fields.name, phone: fields.phone });
-      else setErrors({ form: friendlyError(e, SUPPLIER_WORDS.failed) });
-    } finally {
-      setSaving(false);
-    }
+    return run(async () => {
+      setErrors({});
+      try {
+        const id = await addSupplier(scope, { name, phone });
+        setCard(null);
+        onCreated({ id, name, phone: phone || null });
+      } catch (e) {
+        const data = (e as { data?: { errors?: unknown; field?: unknown; error?: unknown } | null }).data ?? null;
+        const fields: Record<string, string> = { ...(cleanFieldErrors(data?.errors) ?? {}) };
+        if (typeof data?.field === 'string' && !fields[data.field] && data.error)
+          fields[data.field] = cleanText(data.error);
+        if (fields.name || fields.phone) setErrors({ name: fields.name, phone: fields.phone });
+        else setErrors({ form: friendlyError(e, SUPPLIER_WORDS.failed) });
+      }
+    });
   };
 
   let body;

@@ -13,6 +13,7 @@ import {
   readSupplierHistory,
   readSupplierItems,
   readSupplierOrders,
+  readPurchaseSaved,
 } from './purchasingApi';
 
 const serverFault = new ApiError(200, MSG.SERVER);
@@ -458,4 +459,20 @@ describe('a sound reply reads back whole: every field the screens use survives i
   ])('%s', (_what, read, whole) => {
     expect(read()).toEqual(whole);
   });
+});
+
+test.each<[string, unknown, unknown]>([
+  [
+    'a saved purchase keeps its totals as sent',
+    { id: 44, po_number: 'PO-44', total: '1200.50', paid: 200, credit: null, priceChanges: 2, advance: 0 },
+    { id: 44, po_number: 'PO-44', total: '1200.50', paid: 200, credit: null, priceChanges: 2, advance: 0 },
+  ],
+  [
+    'odd parts read as none',
+    { id: '', po_number: { n: 1 }, total: { v: 1 }, paid: [5], priceChanges: '2', advance: Number.NaN },
+    { id: '', po_number: null, total: null, paid: null, credit: null, priceChanges: 0, advance: 0 },
+  ],
+  ['no object', null, { id: '', po_number: null, total: null, paid: null, credit: null, priceChanges: 0, advance: 0 }],
+])('%s', (_what, reply, read) => {
+  expect(readPurchaseSaved(reply)).toEqual(read);
 });

@@ -1,4 +1,6 @@
 import { get, post } from '../../core/http/api';
+import { idOrNull } from '../../core/readers/idOrNull';
+import { objectOf as objectOr } from '../../core/readers/objectOf';
 import { textOrNull } from '../../core/readers/textOrNull';
 import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
@@ -35,18 +37,12 @@ type Fields = Record<string, unknown>;
 
 const SHOP = '/api/account/shop';
 
-function objectOr(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
-
 const countOrNull = (value: unknown): number | null => {
   const n = figureOf(value);
   return n !== null && n >= 0 ? Math.trunc(n) : null;
 };
 
 const flagOrNull = (value: unknown): boolean | null => (typeof value === 'boolean' ? value : null);
-const idOrNull = (value: unknown): ProductId | null =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
 
 type Shape = {
   texts?: readonly string[];
@@ -82,7 +78,7 @@ export function readPurchaseHistory(reply: unknown): HistoryRow[] {
 }
 
 export async function purchaseHistory(scope: Scope, query: string): Promise<HistoryRow[]> {
-  return readPurchaseHistory(await get<unknown>(scope(`${SHOP}/purchases/history?${query}`)));
+  return readPurchaseHistory(await get(scope(`${SHOP}/purchases/history?${query}`)));
 }
 
 const ORDER_ROW: Shape = {
@@ -106,7 +102,7 @@ export function readSupplierOrders(reply: unknown): SupplierOrderList {
 }
 
 export async function supplierOrders(scope: Scope, query: string): Promise<SupplierOrderList> {
-  return readSupplierOrders(await get<unknown>(scope(`${SHOP}/supplier-orders?${query}`)));
+  return readSupplierOrders(await get(scope(`${SHOP}/supplier-orders?${query}`)));
 }
 
 type SupplierHistory = {
@@ -166,7 +162,7 @@ export function readSupplierHistory(reply: unknown): SupplierHistory {
 }
 
 export async function supplierHistory(scope: Scope, id: Id): Promise<SupplierHistory> {
-  return readSupplierHistory(await get<unknown>(scope(`${SHOP}/suppliers/${pathId(id)}/history`)));
+  return readSupplierHistory(await get(scope(`${SHOP}/suppliers/${pathId(id)}/history`)));
 }
 
 type SupplierItem = {
@@ -192,7 +188,7 @@ export function readSupplierItems(reply: unknown): SupplierItem[] {
 const detailPath = (id: Id) => `${SHOP}/suppliers/${pathId(id)}/detail`;
 
 export async function supplierItems(scope: Scope, id: Id): Promise<SupplierItem[]> {
-  return readSupplierItems(await get<unknown>(scope(detailPath(id))));
+  return readSupplierItems(await get(scope(detailPath(id))));
 }
 
 const OPEN_BILL: Shape = { texts: ['bill_no', 'number'], figures: ['remaining'] };
@@ -211,26 +207,26 @@ export function readSupplierDetail(reply: unknown): SupplierDetailReply {
 }
 
 export async function supplierDetail(scope: Scope, id: Id): Promise<SupplierDetailReply> {
-  return readSupplierDetail(await get<unknown>(scope(detailPath(id))));
+  return readSupplierDetail(await get(scope(detailPath(id))));
 }
 
 /** Records a payment to or from a supplier; the slip's id, or null when the reply names none. */
 export async function paySupplier(scope: Scope, id: Id, body: unknown): Promise<Id | null> {
-  const reply = objectOr(await post<unknown>(scope(`${SHOP}/suppliers/${pathId(id)}/payments`), body)) ?? {};
+  const reply = objectOr(await post(scope(`${SHOP}/suppliers/${pathId(id)}/payments`), body)) ?? {};
   const ids = Array.isArray(reply.ids) ? reply.ids : [];
   return idOrNull(reply.id) ?? idOrNull(ids[0]);
 }
 
 /** Adds a supplier; the reply must name the new one, or it cannot be chosen. */
 export async function addSupplier(scope: Scope, body: { name: string; phone: string }): Promise<Id> {
-  const id = idOrNull(objectOr(await post<unknown>(scope(`${SHOP}/suppliers`), body))?.id);
+  const id = idOrNull(objectOr(await post(scope(`${SHOP}/suppliers`), body))?.id);
   if (id === null) throw new ApiError(200, MSG.SERVER);
   return id;
 }
 
 /** Adds a product from the purchase form; the reply must name the new one, or it cannot go on the bill. */
 export async function addProduct(scope: Scope, body: unknown): Promise<Id> {
-  const id = idOrNull(objectOr(await post<unknown>(scope(`${SHOP}/products`), body))?.id);
+  const id = idOrNull(objectOr(await post(scope(`${SHOP}/products`), body))?.id);
   if (id === null) throw new ApiError(200, MSG.SERVER);
   return id;
 }
@@ -271,7 +267,7 @@ export function readBillView(reply: unknown): BillView {
 }
 
 export async function purchaseBill(scope: Scope, id: Id): Promise<BillView> {
-  return readBillView(await get<unknown>(scope(`${SHOP}/purchase-orders/${pathId(id)}/view`)));
+  return readBillView(await get(scope(`${SHOP}/purchase-orders/${pathId(id)}/view`)));
 }
 
 export function deletePurchase(scope: Scope, id: Id, reason: string) {
@@ -288,13 +284,13 @@ export function readReturnLines(reply: unknown): ReturnLine[] {
 }
 
 export async function returnLines(scope: Scope, purchaseId: Id): Promise<ReturnLine[]> {
-  return readReturnLines(await get<unknown>(scope(`${SHOP}/purchase-orders/${pathId(purchaseId)}`)));
+  return readReturnLines(await get(scope(`${SHOP}/purchase-orders/${pathId(purchaseId)}`)));
 }
 
 type ReturnDone = { returnNo: string; total: number | null };
 
 export async function addPurchaseReturn(scope: Scope, body: unknown): Promise<ReturnDone> {
-  const reply = objectOr(await post<unknown>(scope(`${SHOP}/purchase-returns`), body)) ?? {};
+  const reply = objectOr(await post(scope(`${SHOP}/purchase-returns`), body)) ?? {};
   return { returnNo: textOf(reply.return_no), total: figureOf(reply.total) };
 }
 
@@ -337,7 +333,7 @@ export function readPurchaseSuppliers(reply: unknown): SupplierRow[] {
 }
 
 export async function purchaseSuppliers(scope: Scope): Promise<SupplierRow[]> {
-  return readPurchaseSuppliers(await get<unknown>(scope(`${SHOP}/suppliers`)));
+  return readPurchaseSuppliers(await get(scope(`${SHOP}/suppliers`)));
 }
 
 /** The items a purchase picks from: the catalogue's own list. */
@@ -381,7 +377,7 @@ export function readReceivePlan(reply: unknown): ReceivePlanReply {
 }
 
 export async function receivePlan(scope: Scope, id: Id): Promise<ReceivePlanReply> {
-  return readReceivePlan(await get<unknown>(scope(`${supplierOrderPath(id)}/receive-plan`)));
+  return readReceivePlan(await get(scope(`${supplierOrderPath(id)}/receive-plan`)));
 }
 
 const EDIT_PO: Shape = {
@@ -436,7 +432,7 @@ export function readEditReply(reply: unknown): EditReply {
 }
 
 export async function purchaseForEdit(scope: Scope, id: Id): Promise<EditReply> {
-  return readEditReply(await get<unknown>(scope(`${SHOP}/purchase-orders/${pathId(id)}/edit`)));
+  return readEditReply(await get(scope(`${SHOP}/purchase-orders/${pathId(id)}/edit`)));
 }
 
 const ORDER_DETAIL: Shape = {
@@ -472,7 +468,7 @@ export function readOrderDetail(reply: unknown): OrderDetail {
 
 /** One order to a supplier, read as its sheet and its edit both start from it. */
 export async function supplierOrder(scope: Scope, id: Id): Promise<OrderDetail> {
-  return readOrderDetail(await get<unknown>(scope(supplierOrderPath(id))));
+  return readOrderDetail(await get(scope(supplierOrderPath(id))));
 }
 
 const COPY_LINE: Shape = { texts: ['name', 'unit'], figures: ['qty', 'ordered', 'cost'] };
@@ -488,17 +484,48 @@ export function readOrderCopy(reply: unknown): OrderCopy {
 }
 
 export async function supplierOrderCopy(scope: Scope, id: Id): Promise<OrderCopy> {
-  return readOrderCopy(await get<unknown>(scope(`${supplierOrderPath(id)}/duplicate`)));
+  return readOrderCopy(await get(scope(`${supplierOrderPath(id)}/duplicate`)));
 }
 
 /** Saves an order to a supplier; its number, or nothing when the reply named none. */
 export async function saveSupplierOrder(scope: Scope, body: unknown): Promise<string> {
-  return textOf(objectOr(await post<unknown>(scope(`${SHOP}/supplier-orders`), body))?.number);
+  return textOf(objectOr(await post(scope(`${SHOP}/supplier-orders`), body))?.number);
 }
 /** One step of an order (sent, cancelled and the like), named by its path part. */
 export async function supplierOrderStep(scope: Scope, id: Id, step: string, body: object): Promise<void> {
   await post(scope(`${supplierOrderPath(id)}/${step}`), body);
 }
 export const supplierOrderDocPath = (id: Id, layout: string) => `${supplierOrderPath(id)}/document?format=${layout}`;
-export const directPurchase = (scope: Scope, body: unknown) =>
-  post<Record<string, unknown>>(scope(`${SHOP}/direct-purchase`), body);
+
+/** A saved purchase as its success page shows it. */
+export type PurchaseResult = {
+  id: string | number;
+  po_number?: string | null;
+  total?: number | string | null;
+  paid?: number | string | null;
+  credit?: number | string | null;
+  priceChanges: number;
+  advance: number;
+};
+
+/**
+ * What a saved purchase answers, for the line that says so: its totals stay as sent (a number or its text) for
+ * the totals to read, and a count that is no number is none.
+ */
+export function readPurchaseSaved(value: unknown): PurchaseResult {
+  const r = objectOr(value) ?? {};
+  const sent = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : null);
+  const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+  return {
+    id: idOrNull(r.id) ?? '',
+    po_number: textOrNull(r.po_number),
+    total: sent(r.total),
+    paid: sent(r.paid),
+    credit: sent(r.credit),
+    priceChanges: num(r.priceChanges),
+    advance: num(r.advance),
+  };
+}
+
+export const directPurchase = async (scope: Scope, body: unknown) =>
+  readPurchaseSaved(await post(scope(`${SHOP}/direct-purchase`), body));

@@ -1,9 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { post } from '../../../core/http/api';
 import { useBranch } from '../../../core/session/BranchProvider';
 import { friendlyError } from '../../../core/http/errors';
-import { ASSETS, assetFormOptions, assetOf, assetPath, assetRegister, assetSaleDeletePath } from '../moneyApi';
+import {
+  addAsset,
+  assetFormOptions,
+  assetOf,
+  assetRegister,
+  chargeWear,
+  correctAsset,
+  deleteAssetSale,
+  disposeAsset,
+  writeOffAsset,
+  type AssetWrite,
+} from '../moneyApi';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
 import { useLoad } from '../../../core/live/useLoad';
 import { withShopId } from '../../../core/session/withBranch';
@@ -50,7 +60,6 @@ import { useShopScope } from '../../../core/session/useShopScope';
 type ShopAssetsScreenProps = { navigation?: unknown };
 
 type Open = { kind: 'new' } | { kind: 'wear' } | { kind: 'asset'; id: string | number } | null;
-type AssetLoad = { id: string | number; asset: Asset | null; error: string | null; loading: boolean };
 
 const NEW_FIELDS = [
   'name',
@@ -102,7 +111,6 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   const [sale, setSale] = useState<SaleForm>(() => saleForm(null));
   const [correct, setCorrect] = useState({ cost: '', date: todayYmd(), reason: '' });
   const [removal, setRemoval] = useState({ date: todayYmd(), reason: '' });
-  const [assetLoad, setAssetLoad] = useState<AssetLoad | null>(null);
   const [editing, setEditing] = useState(false);
   const { busy, run } = useInFlight();
   const maybe = useUnknownOutcome();
@@ -112,35 +120,22 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
   useEffect(() => forget(), [sheetKey, forget]);
   const [errors, setErrors] = useState<AssetErrors>({});
   const [success, setSuccess] = useState<string | null>(null);
-  // only the reply for the asset now open may fill the sheet
-  const openId = useRef<string | number | null>(null);
-
-  const loadAsset = useCallback(
-    async (id: string | number) => {
-      setAssetLoad({ id, asset: null, error: null, loading: true });
-      try {
-        const asset = await assetOf(scope, id);
-        if (openId.current === id) setAssetLoad({ id, asset, error: null, loading: false });
-      } catch (error) {
-        if (openId.current === id)
-          setAssetLoad({
-            id,
-            asset: null,
-            error: friendlyError(error, 'Could not open this asset. Try again.'),
-            loading: false,
-          });
-      }
-    },
-    [scope],
+  // Only the asset now open fills the sheet: the loader drops a reply for one closed since.
+  const openAssetId = open?.kind === 'asset' ? open.id : null;
+  const assetLoad = useLoad(
+    (): Promise<{ asset: Asset | null; error: string | null }> =>
+      assetOf(scope, openAssetId as string | number).then(
+        (asset) => ({ asset, error: null }),
+        (error: unknown) => ({ asset: null, error: friendlyError(error, 'Could not open this asset. Try again.') }),
+      ),
+    { deps: [openAssetId, branchId], enabled: openAssetId !== null },
   );
 
   const openAsset = (id: string | number) => {
     setSale(saleForm(options.data));
     setErrors({});
     setEditing(false);
-    openId.current = id;
     setOpen({ kind: 'asset', id });
-    void loadAsset(id);
   };
 
   const openDrill = (drill: ReportDrill) => {
@@ -149,14 +144,12 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
 
   const close = () => {
     if (busy) return;
-    openId.current = null;
     setOpen(null);
   };
 
   const submit = (
-    path: string,
-    body: Record<string, unknown>,
-    message: (reply: Record<string, unknown>) => string,
+    send: () => Promise<AssetWrite>,
+    message: (reply: AssetWrite) => string,
     asked = false,
   ): Promise<void> => {
     // None of these carries an id made on the phone: after a lost answer a second one could be recorded twice.
@@ -166,29 +159,23 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         question: 'This may already be saved. Check the register, or save it again?',
         listLabel: 'Check the register',
         openList: () => {
-          openId.current = null;
           setOpen(null);
           void register.reload();
         },
-        again: () => void submit(path, body, message, true),
+        again: () => void submit(send, message, true),
       })
     )
       return Promise.resolve();
-    return submitNow(path, body, message).then(() => undefined);
+    return submitNow(send, message).then(() => undefined);
   };
 
-  const submitNow = (
-    path: string,
-    body: Record<string, unknown>,
-    message: (reply: Record<string, unknown>) => string,
-  ) =>
+  const submitNow = (send: () => Promise<AssetWrite>, message: (reply: AssetWrite) => string) =>
     run(async () => {
       setErrors({});
       try {
-        const reply = (await post<Record<string, unknown> | null>(path, body)) ?? {};
+        const reply = await send();
         maybe.settle(null);
         setSuccess(message(reply));
-        openId.current = null;
         setOpen(null);
         void register.reload();
       } catch (error) {
@@ -197,8 +184,9 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
       }
     });
 
-  const asset = open?.kind === 'asset' && assetLoad?.id === open.id ? assetLoad.asset : null;
-  const assetFailed = open?.kind === 'asset' && assetLoad?.id === open.id && !!assetLoad.error;
+  // Loading again, the last failure gives way to the skeleton.
+  const asset = assetLoad.loading ? null : (assetLoad.data?.asset ?? null);
+  const assetFailed = !assetLoad.loading && !!assetLoad.data?.error;
   const sold = asset?.status === 'disposed';
 
   const askCorrect = () => {
@@ -218,8 +206,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           text: 'Yes, correct it',
           onPress: () =>
             void submit(
-              assetPath(id, 'correct'),
-              { cost: value, date: correct.date, reason: correct.reason, ...shop },
+              () => correctAsset(id, { cost: value, date: correct.date, reason: correct.reason, ...shop }),
               (r) => catchupWords(Number(r.dep_catchup)),
             ),
         },
@@ -240,8 +227,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           style: 'destructive',
           onPress: () =>
             void submit(
-              assetPath(id, 'write-off'),
-              { ...removal, ...shop },
+              () => writeOffAsset(id, { ...removal, ...shop }),
               () => 'Removed - its entries are reversed',
             ),
         },
@@ -260,10 +246,12 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
     const body: Record<string, unknown> = { ...sale, disposal_amount: amount, ...shop };
     if (editing) body.replaces = { kind: 'asset_sale', id, reason: '' };
     const send = () =>
-      void submit(assetPath(id, 'dispose'), body, (r) =>
-        editing
-          ? 'Sale changed. The books follow; the old version is under Deleted entries.'
-          : gainLossWords(Number(r.gainLoss)),
+      void submit(
+        () => disposeAsset(id, body),
+        (r) =>
+          editing
+            ? 'Sale changed. The books follow; the old version is under Deleted entries.'
+            : gainLossWords(Number(r.gainLoss)),
       );
     if (amount === 0) {
       showAlert('Sold for Rs 0?', 'Use this only if the asset was scrapped or given away.', [
@@ -292,8 +280,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
           style: 'destructive',
           onPress: () =>
             void submit(
-              assetSaleDeletePath(id),
-              { reason: '', ...shop },
+              () => deleteAssetSale(id, { reason: '', ...shop }),
               () => 'Sale deleted. The asset is back in the books.',
             ),
         },
@@ -383,7 +370,11 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
             label: 'Add asset',
             kind: 'primary',
             loading: busy,
-            onPress: () => void submit(ASSETS, newAssetBody(form, shop), () => 'Asset added'),
+            onPress: () =>
+              void submit(
+                () => addAsset(newAssetBody(form, shop)),
+                () => 'Asset added',
+              ),
           },
         ]}
       >
@@ -494,7 +485,10 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
             kind: 'primary',
             loading: busy,
             onPress: () =>
-              void submit(`${ASSETS}/depreciation`, { upTo: month, ...shop }, (r) => wearWords(Number(r.charged))),
+              void submit(
+                () => chargeWear({ upTo: month, ...shop }),
+                (r) => wearWords(Number(r.charged)),
+              ),
           },
         ]}
       >
@@ -560,7 +554,7 @@ export function ShopAssetsScreen(_props: ShopAssetsScreenProps) {
         />
 
         {assetFailed ? (
-          <ErrorState message={assetLoad?.error} onRetry={() => open?.kind === 'asset' && void loadAsset(open.id)} />
+          <ErrorState message={assetLoad.data?.error} onRetry={() => void assetLoad.reload()} />
         ) : !asset ? (
           <SkeletonList rows={2} />
         ) : sold && !editing ? (

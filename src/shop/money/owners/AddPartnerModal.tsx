@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../../core/http/api';
 import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { amountOf } from '../../../core/money/amountOf';
 import { Chip } from '../../../ui/Chip';
@@ -11,7 +10,7 @@ import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import { shownFieldErrors } from '../replyFieldErrors';
 import { type ShopScope } from './ownersRecords';
-import { OWNERS_PATH } from '../moneyApi';
+import { saveOwner } from '../moneyApi';
 import { pctText, readPct } from './shareMath';
 
 type AddPartnerModalProps = {
@@ -70,9 +69,9 @@ export function AddPartnerModal({ visible, first, accounts, shop, onClose, onSav
         body.opening_capital = { amount, method: accountId === null ? 'cash' : 'bank', account_id: accountId };
       }
       try {
-        const reply = await post<{ id?: string | number } | null>(OWNERS_PATH, body);
+        const id = await saveOwner(body);
         const text = share.trim() === '' ? (first ? '100' : '0') : pctText(read.pct);
-        onSaved(String(reply?.id ?? ''), text);
+        onSaved(String(id ?? ''), text);
       } catch (error) {
         setErrors(
           shownFieldErrors(error, KEYS, '_') ?? {

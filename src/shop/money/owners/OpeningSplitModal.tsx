@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { post } from '../../../core/http/api';
 import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
@@ -25,7 +24,7 @@ import { amountOrZero } from '../../../core/money/amountOf';
 import { moneyOf } from '../../../core/money/moneyOf';
 import { SIGNED_AMOUNT } from '../../../core/money/readAmount';
 import { roundToPaisa } from '../../../core/money/roundToPaisa';
-import { SPLIT_PATH } from '../moneyApi';
+import { saveOpeningSplit } from '../moneyApi';
 import type { ShopScope } from './ownersRecords';
 import { useInFlight } from '../../../ui/useInFlight';
 
@@ -108,7 +107,7 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
       };
       if (first) body.date = date;
       try {
-        const reply = await post<{ changed?: boolean; revision?: number } | null>(SPLIT_PATH, body);
+        const reply = await saveOpeningSplit(body);
         onSaved(reply);
       } catch (error) {
         const fields = replyFieldErrors(error);

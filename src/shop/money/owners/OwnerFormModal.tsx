@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { post } from '../../../core/http/api';
 import { friendlyError } from '../../../core/http/errors';
 import { Field } from '../../../ui/Field';
 import { PartnerIdFields, type PartnerId } from './PartnerIdFields';
@@ -8,7 +7,7 @@ import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { shownFieldErrors } from '../replyFieldErrors';
 import { type OwnerRecord, type ShopScope } from './ownersRecords';
-import { OWNERS_PATH } from '../moneyApi';
+import { saveOwner } from '../moneyApi';
 import { useInFlight } from '../../../ui/useInFlight';
 
 type OwnerFormModalProps = {
@@ -43,7 +42,7 @@ export function OwnerFormModal({ visible, owner, shop, onClose, onSaved }: Owner
       if (!owner) return;
       setErrors({});
       try {
-        await post(OWNERS_PATH, { id: owner.id, ...who, started_on: since, ...shop });
+        await saveOwner({ id: owner.id, ...who, started_on: since, ...shop });
         onSaved();
       } catch (error) {
         setErrors(

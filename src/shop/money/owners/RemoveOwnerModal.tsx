@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { del } from '../../../core/http/api';
 import { friendlyError } from '../../../core/http/errors';
-import { pathId } from '../../../core/http/pathId';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
 import { useInFlight } from '../../../ui/useInFlight';
 import { type OwnerRecord, type ShopScope } from './ownersRecords';
-import { OWNERS_PATH } from '../moneyApi';
-import { withBranch } from '../../../core/session/withBranch';
+import { removeOwner } from '../moneyApi';
 
 type RemoveOwnerModalProps = {
   owner: OwnerRecord | null | undefined;
@@ -29,7 +26,7 @@ export function RemoveOwnerModal({ owner, shop, onClose, onRemoved }: RemoveOwne
       if (!owner) return;
       setError(null);
       try {
-        await del(withBranch(`${OWNERS_PATH}/${pathId(owner.id)}`, shop.shop_id));
+        await removeOwner(owner.id, shop.shop_id);
         onRemoved();
       } catch (e) {
         setError(friendlyError(e, 'The partner was not removed. Try again.'));

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
-import { post } from '../../../core/http/api';
 import { friendlyError, outcomeUnknown } from '../../../core/http/errors';
 import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
@@ -16,7 +15,7 @@ import { SectionTitle } from '../../../ui/SectionTitle';
 import { colors, radius, space, themed } from '../../../ui/theme';
 import { replyFieldErrors } from '../replyFieldErrors';
 import { type ProfitShares, type ShopScope } from './ownersRecords';
-import { OWNERS_PATH } from '../moneyApi';
+import { saveShares } from '../moneyApi';
 import {
   assignRemaining,
   changeWords,
@@ -103,7 +102,7 @@ export function SharesEditor({ s, shop, draft, onSaved, onLayout, onEditing }: S
       if (!check.canSave) return;
       setErrors({});
       try {
-        const reply = await post(`${OWNERS_PATH}/shares`, {
+        const reply = await saveShares({
           ...shop,
           lines: check.lines,
           effective_on: date,

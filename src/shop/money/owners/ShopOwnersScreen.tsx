@@ -2,10 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenNavigation } from '../../../core/navigation/navigationParams';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BrandRefresh } from '../../../ui/RefreshScroll';
-import { post } from '../../../core/http/api';
 import { useBranch } from '../../../core/session/BranchProvider';
 import { NOT_CONFIRMED, alertMaybeSaved, friendlyError } from '../../../core/http/errors';
-import { pathId } from '../../../core/http/pathId';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
 import { Icon } from '../../../platform/Icon';
 import { Badge } from '../../../ui/pills/Badge';
@@ -25,7 +23,7 @@ import { colors, radius, space, themed } from '../../../ui/theme';
 import { AddPartnerModal } from './AddPartnerModal';
 import { EntryFormModal } from './EntryFormModal';
 import { isZero, splitSavedWords } from './openingSplit';
-import { OWNERS_PATH, openingSplit, ownersPage } from '../moneyApi';
+import { openingSplit, ownersPage, removeOwnerEntry } from '../moneyApi';
 import { OpeningSplitModal } from './OpeningSplitModal';
 import { OwnerFormModal } from './OwnerFormModal';
 import { entryKindWords, entryMethodText, removalWords } from './ownerEntryWords';
@@ -129,7 +127,7 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
     run(async () => {
       if (!removing) return;
       try {
-        await post(`${OWNERS_PATH}/entries/${pathId(removing.id)}/delete`, { reason, ...shop });
+        await removeOwnerEntry(removing.id, { reason, ...shop });
         setRemoving(null);
         void owners.reload();
       } catch (error) {

@@ -3,15 +3,14 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { useCallback, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { resetFakes } from '../../../account/sessionTestKit';
-import { get } from '../../../core/http/api';
 import { pushArrived } from '../../../core/push/pushNotifications';
 import { useLiveLoad } from '../../../core/live/useLiveLoad';
 import { formatMoney } from '../../../ui/money/formatMoney';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../../khata/khataTestKit';
 import { ADD_PARTNER_NO_REPLY, AddPartnerModal } from './AddPartnerModal';
 import { OwnerFormModal } from './OwnerFormModal';
-import { sharesOf, type OwnersReply, type ProfitShares } from './ownersRecords';
-import { OWNERS_PATH } from '../moneyApi';
+import { sharesOf, type ProfitShares } from './ownersRecords';
+import { ownersPage } from '../moneyApi';
 import { RemoveOwnerModal } from './RemoveOwnerModal';
 import { SHARES_NO_REPLY, SharesEditor, type SharesDraft } from './SharesEditor';
 
@@ -142,7 +141,7 @@ describe('a live change while shares are typed', () => {
     const editing = useRef(false);
     const onEditing = useCallback((e: boolean) => void (editing.current = e), []);
     const [draft] = useState<SharesDraft | null>(null);
-    const load = useLiveLoad(() => get<OwnersReply>(OWNERS_PATH), {
+    const load = useLiveLoad(() => ownersPage((path) => path), {
       live: ['money'],
       isEditing: () => editing.current,
     });
