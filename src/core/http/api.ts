@@ -153,19 +153,19 @@ function cutReplyError(): ApiError {
  * The one road to the server's JSON API. Resolves to the parsed body (null when empty); a success whose body cannot
  * be read fails as no reply (status 0), since nothing in it tells what the server did.
  */
-export function api<T = unknown>(method: Method, path: string, body?: unknown): Promise<T> {
-  return request<T>(method, path, body, null);
+export function api(method: Method, path: string, body?: unknown): Promise<unknown> {
+  return request(method, path, body, null);
 }
 
 /**
  * A POST in the name of a session that has since ended on this phone, with its own bearer and CSRF value: its
  * reply sets nothing and signs nobody out, whoever holds the phone now.
  */
-export function postAs<T = unknown>(held: HeldSession, path: string, body?: unknown): Promise<T> {
-  return request<T>('POST', path, body, held);
+export function postAs(held: HeldSession, path: string, body?: unknown): Promise<unknown> {
+  return request('POST', path, body, held);
 }
 
-async function request<T>(method: Method, path: string, body: unknown, as: HeldSession | null): Promise<T> {
+async function request(method: Method, path: string, body: unknown, as: HeldSession | null): Promise<unknown> {
   // Anything but a path ("@host/...", "//host") would carry the bearer token to another server.
   if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith('//')) {
     throw new TypeError('A request path must start with a single "/"');
@@ -232,7 +232,7 @@ async function request<T>(method: Method, path: string, body: unknown, as: HeldS
     // An empty success (a 204) is a plain "done"; text that is not JSON is a reply broken off, or a page from
     // something between us and the server, so it is no reply either.
     if (parsed === UNREADABLE) throw /^\s*</.test(text) ? new ApiError(0, MSG_NOT_OMBRIX, null, null) : cutReplyError();
-    return data as T;
+    return data;
   }
 
   const code = bag && typeof bag.code === 'string' ? bag.code : null;
@@ -257,18 +257,18 @@ async function request<T>(method: Method, path: string, body: unknown, as: HeldS
   throw new ApiError(res.status, messageForResponse(res.status, data), code, data);
 }
 
-export function get<T = unknown>(path: string): Promise<T> {
-  return api<T>('GET', path);
+export function get(path: string): Promise<unknown> {
+  return api('GET', path);
 }
 
-export function post<T = unknown>(path: string, body?: unknown): Promise<T> {
-  return api<T>('POST', path, body);
+export function post(path: string, body?: unknown): Promise<unknown> {
+  return api('POST', path, body);
 }
 
-export function put<T = unknown>(path: string, body?: unknown): Promise<T> {
-  return api<T>('PUT', path, body);
+export function put(path: string, body?: unknown): Promise<unknown> {
+  return api('PUT', path, body);
 }
 
-export function del<T = unknown>(path: string): Promise<T> {
-  return api<T>('DELETE', path);
+export function del(path: string): Promise<unknown> {
+  return api('DELETE', path);
 }
