@@ -50,7 +50,7 @@ function partMeta(item: Product): string[] {
     return [`can make ${quantityText(item.canMake ?? 0)}`, `cost ${formatMoney(Number(item.madeCost ?? 0))}`];
   }
   return [
-    `${quantityText(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock',
+    ...(item.stock === null ? [] : [`${quantityText(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock']),
     `cost ${formatMoney(productCost(item))}`,
   ];
 }

@@ -8,13 +8,14 @@ export type MakeMode = 'batch' | 'sale' | '' | null;
 export type Product = {
   id: ProductId;
   name: string;
-  price: number;
+  // null where the reply sent a figure that cannot be a real one: the item shows it cannot tell.
+  price: number | null;
   cost?: number | null;
   unit?: string;
   barcode?: string | null;
   sku?: string | null;
   // Below 0: sold before its purchase arrived.
-  stock: number;
+  stock: number | null;
   stock_qty?: number | string | null;
   reorder?: number;
   active?: boolean;
