@@ -128,7 +128,7 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
     });
 
   const cost = formatMoney(costing.unitCost);
-  const count = quantityText(costing.canMake);
+  const count = costing.canMake === null ? '—' : quantityText(costing.canMake);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>

@@ -21,7 +21,7 @@ export function addOrderLine<L extends OrderLine>(
       name: p.name,
       qty: 1,
       // An unknown price leaves the box empty to be typed, never a price of 0.
-      price: p.price == null ? '' : String(p.price),
+      price: p.price === null ? '' : String(p.price ?? 0),
       stock: stockOf(p),
     }),
   });
