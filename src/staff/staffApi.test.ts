@@ -158,7 +158,7 @@ test.each<[string, unknown, number | boolean | null]>([
   ['an object', { v: 1 }, null],
   ['true', true, true],
   ['"1"', '1', 1],
-])('a punch marked voided as %s reads as %p, never as 0', (_what, voided, read) => {
+])('a punch marked voided as %s is never read as 0', (_what, voided, read) => {
   const [punch] = readDayPunches({ punches: [{ id: 1, kind: 'in', at: '2026-12-27T09:00:00Z', voided }] });
   expect(punch.voided).toBe(read);
 });
