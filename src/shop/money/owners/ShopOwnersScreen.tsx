@@ -51,7 +51,11 @@ function FigureTile({ label, value, sub }: { label: string; value: string; sub?:
   );
 }
 
-const nonZero = (n: number | undefined) => !isZero(Number(n) || 0);
+// Paisa as rupees; a figure the reply could not give is not known, never ₨0.
+const paisaOrNone = (paisa: number | null | undefined) => (paisa === null ? '—' : formatMoney(rupees(paisa)));
+
+// A figure not known is not known to be 0: the part shows, with the figure as not known.
+const nonZero = (n: number | null | undefined) => n === null || !isZero(Number(n) || 0);
 
 /** What the owners put in and took out, the starting balances, the profit shares, and every owner entry. */
 export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
@@ -172,18 +176,18 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
       }
     >
       <View style={styles.tiles}>
-        <FigureTile label="Put in" value={formatMoney(rupees(data.putIn))} />
-        <FigureTile label="Taken out" value={formatMoney(rupees(data.takenOut))} />
-        <FigureTile label="Owners stand at" value={formatMoney(rupees(data.standing))} />
-        <FigureTile label="Profit taken out" value={formatMoney(rupees(data.profitOut))} />
+        <FigureTile label="Put in" value={paisaOrNone(data.putIn)} />
+        <FigureTile label="Taken out" value={paisaOrNone(data.takenOut)} />
+        <FigureTile label="Owners stand at" value={paisaOrNone(data.standing)} />
+        <FigureTile label="Profit taken out" value={paisaOrNone(data.profitOut)} />
         <FigureTile
           label="Retained earnings"
-          value={formatMoney(rupees(data.profitRetained))}
+          value={paisaOrNone(data.profitRetained)}
           sub="Profit the shop has made and kept"
         />
         <FigureTile
           label="Shares"
-          value={`${data.shareTotal ?? 0}%`}
+          value={data.shareTotal === null ? '—' : `${data.shareTotal ?? 0}%`}
           sub={data.sharesOk ? 'Add up to 100' : 'Should add up to 100'}
         />
       </View>
@@ -254,16 +258,18 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
           <Card key={p.id}>
             <View style={styles.nameRow}>
               <Text style={styles.name}>{p.name}</Text>
-              {nonZero(p.share_pct) ? <Badge text={`${p.share_pct}% share`} /> : null}
+              {typeof p.share_pct === 'number' && nonZero(p.share_pct) ? (
+                <Badge text={`${p.share_pct}% share`} />
+              ) : null}
             </View>
             <Meta parts={[p.phone, p.started_on ? `Owner since ${p.started_on}` : null]} />
-            <KeyVal k="Put in" v={formatMoney(rupees(p.putIn))} />
-            <KeyVal k="Taken out" v={formatMoney(rupees(p.takenOut))} />
-            <KeyVal k="Stands at" v={formatMoney(rupees(p.standing))} />
+            <KeyVal k="Put in" v={paisaOrNone(p.putIn)} />
+            <KeyVal k="Taken out" v={paisaOrNone(p.takenOut)} />
+            <KeyVal k="Stands at" v={paisaOrNone(p.standing)} />
             {nonZero(p.share_pct) || nonZero(p.share) || nonZero(p.profitOut) ? (
               <View>
-                <KeyVal k="Share of profit" v={formatMoney(rupees(p.share))} />
-                <KeyVal k="Profit left" v={formatMoney(rupees(p.profitLeft))} />
+                <KeyVal k="Share of profit" v={paisaOrNone(p.share)} />
+                <KeyVal k="Profit left" v={paisaOrNone(p.profitLeft)} />
               </View>
             ) : null}
             <View style={styles.buttons}>

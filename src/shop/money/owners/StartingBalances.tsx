@@ -19,12 +19,15 @@ type StartingBalancesProps = {
 
 const LESS = /^Less:/;
 
+// Nothing sent is none (0); a figure the reply could not give is not known, never ₨0.
+const shown = (n: number | null | undefined) => (n === null ? '—' : formatMoney(Number(n) || 0));
+
 /** What the shop had when the books started, and whose it is. */
 export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBalancesProps) {
   const split = op.split ?? null;
-  const unsplit = Number(op.unsplit) || 0;
+  const unsplit = op.unsplit === null ? null : Number(op.unsplit) || 0;
   const history = op.history ?? [];
-  const retained = Number(split?.retained) || 0;
+  const retained = split?.retained === null ? null : Number(split?.retained) || 0;
   return (
     <View>
       <Card>
@@ -38,9 +41,9 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
           />
         ))}
         <View style={styles.rule}>
-          <KeyVal k="Owners' equity the books started with" v={formatMoney(Number(op.opening) || 0)} />
+          <KeyVal k="Owners' equity the books started with" v={shown(op.opening)} />
         </View>
-        {!isZero(unsplit) ? (
+        {unsplit !== null && !isZero(unsplit) ? (
           <View accessibilityRole="alert" style={styles.warning}>
             <Icon name="alert-circle-outline" size={18} color={colors.warning} />
             <Text
@@ -58,7 +61,7 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
                 v={formatMoney(line.amount)}
               />
             ))}
-            <KeyVal k={retainedWords(retained)} v={formatMoney(Math.abs(retained))} />
+            {retained === null ? null : <KeyVal k={retainedWords(retained)} v={formatMoney(Math.abs(retained))} />}
           </View>
         ) : null}
         {(op.owners ?? []).length === 0 ? (
@@ -73,7 +76,7 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
         ) : (
           <Button
             title={split ? 'Change the split' : 'Say whose it is'}
-            kind={!isZero(unsplit) || !split ? 'primary' : 'secondary'}
+            kind={unsplit === null || !isZero(unsplit) || !split ? 'primary' : 'secondary'}
             onPress={onSplit}
           />
         )}
@@ -86,8 +89,13 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
               <View key={`${r.id}-${i}`} style={i > 0 ? styles.hairline : null}>
                 <Text style={styles.name}>{revisionTitle(r)}</Text>
                 <Meta parts={[formatDay(r.date), r.user_name ? `by ${r.user_name}` : null]} />
-                <KeyVal k="Partners' opening capital" v={formatMoney(Number(r.capital) || 0)} />
-                <KeyVal k={retainedWords(Number(r.retained) || 0)} v={formatMoney(Math.abs(Number(r.retained) || 0))} />
+                <KeyVal k="Partners' opening capital" v={shown(r.capital)} />
+                {r.retained === null ? null : (
+                  <KeyVal
+                    k={retainedWords(Number(r.retained) || 0)}
+                    v={formatMoney(Math.abs(Number(r.retained) || 0))}
+                  />
+                )}
               </View>
             ))}
           </Card>

@@ -67,6 +67,8 @@ export function entryLine(
   if (k === 'drawing') {
     return `${money} leaves ${place} and comes off ${name}'s capital. It is money taken for personal use, not a business expense, so it never counts as profit.`;
   }
+  // With what the owner holds not known, nothing is said of how much of it this takes: never "at most ₨0".
+  if (owner.capitalAndProfit === null || owner.profitLeft === null) return `${money} leaves ${place}.`;
   const most = (Number(owner.capitalAndProfit) || 0) / 100;
   const left = (Number(owner.profitLeft) || 0) / 100;
   if (amount > most) {
