@@ -113,7 +113,7 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
             <View style={styles.grow}>
               <Text style={styles.label}>What you made</Text>
               <Text style={styles.name}>{made ? made.name : 'Pick an item'}</Text>
-              {made ? <Meta parts={[`can make ${quantityText(made.canMake ?? 0)}`]} /> : null}
+              {made && made.canMake !== null ? <Meta parts={[`can make ${quantityText(made.canMake ?? 0)}`]} /> : null}
             </View>
             <Icon name="chevron-forward" size={18} color={colors.textMuted} />
           </Pressable>

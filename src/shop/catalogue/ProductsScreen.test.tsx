@@ -237,14 +237,16 @@ describe('odd replies', () => {
   ])(
     'a price and stock sent as %s show neither ₨0 nor out of stock, and count under no stock chip',
     async (_what, odd) => {
-      server.on(DASH, ok({ approved: true, products: [{ ...sugar, price: odd, stock: odd }, tea] }));
+      const products = [{ ...sugar, price: odd, stock: odd }, tea, { ...cake, canMake: odd }];
+      server.on(DASH, ok({ approved: true, products }));
       await open();
-      expect(rows()).toEqual(['Sugar', 'Tea']);
+      expect(rows()).toEqual(['Sugar', 'Tea', 'Cake']);
+      expect(screen.getByText('Made here')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Sugar, — per kg. Open the item ledger' })).toBeTruthy();
       expect(screen.getByText('— / kg')).toBeTruthy();
       expect(screen.queryByText('Out of stock')).toBeNull();
       expect(screen.queryByText(/₨0\b|\b0 in stock/)).toBeNull();
-      for (const name of ['All, 2', 'Low, 1', 'Out, 0', 'Below zero, 0']) expect(chip(name)).toBeTruthy();
+      for (const name of ['All, 3', 'Low, 1', 'Out, 0', 'Below zero, 0']) expect(chip(name)).toBeTruthy();
     },
   );
 

@@ -47,7 +47,10 @@ type PickerTarget = 'add' | string | null;
 
 function partMeta(item: Product): string[] {
   if (item.makeMode === 'sale') {
-    return [`can make ${quantityText(item.canMake ?? 0)}`, `cost ${formatMoney(Number(item.madeCost ?? 0))}`];
+    return [
+      ...(item.canMake === null ? [] : [`can make ${quantityText(item.canMake ?? 0)}`]),
+      ...(item.madeCost === null ? [] : [`cost ${formatMoney(Number(item.madeCost ?? 0))}`]),
+    ];
   }
   return [
     ...(item.stock === null ? [] : [`${quantityText(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock']),

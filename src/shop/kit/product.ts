@@ -23,8 +23,9 @@ export type Product = {
   itemKind?: string | null;
   item_kind?: string | null;
   makeMode?: MakeMode;
-  madeCost?: number;
-  canMake?: number;
+  // null where the reply sent a figure that cannot be real: how many the parts make is not known, never 0.
+  madeCost?: number | null;
+  canMake?: number | null;
   brand_name?: string | null;
   brandName?: string | null;
   brand?: string | null;

@@ -31,7 +31,7 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
   [
     'figures of 30 digits are no real figures',
     { price: HUGE, stock: HUGE, cost: HUGE, reorder: HUGE, canMake: HUGE, conversionRate: HUGE },
-    { price: null, stock: null, cost: null, reorder: undefined, canMake: undefined, conversionRate: null },
+    { price: null, stock: null, cost: null, reorder: undefined, canMake: null, conversionRate: null },
   ],
   [
     'figures sent as texts read as figures',

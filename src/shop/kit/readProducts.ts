@@ -1,5 +1,6 @@
 import { figureOf } from '../../core/readers/figureOf';
 import { moneyOf } from '../../core/readers/moneyOf';
+import { present } from '../../core/readers/present';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
 import type { MakeMode, Product } from './product';
@@ -18,7 +19,8 @@ const TEXTS = [
   'secondaryUnit',
 ] as const;
 const FIGURES = ['cost', 'stock_qty', 'cost_price', 'conversionRate'] as const;
-const OPTIONAL_FIGURES = ['reorder', 'madeCost', 'canMake'] as const;
+const OPTIONAL_FIGURES = ['reorder'] as const;
+const MADE_FIGURES = ['madeCost', 'canMake'] as const;
 const FLAGS = ['active', 'neverNegative', 'is_service_hidden'] as const;
 const MAKE_MODES: readonly unknown[] = ['batch', 'sale', ''];
 
@@ -41,6 +43,7 @@ export function readProduct(row: Fields & { id: Product['id'] }): Product {
   for (const key of CODES) if (key in row) out[key] = codeOf(row[key]);
   for (const key of FIGURES) if (key in row) out[key] = figureOf(row[key]);
   for (const key of OPTIONAL_FIGURES) if (key in row) out[key] = figureOf(row[key]) ?? undefined;
+  for (const key of MADE_FIGURES) if (key in row) out[key] = present(row[key]) ? figureOf(row[key]) : undefined;
   for (const key of FLAGS) if (key in row) out[key] = typeof row[key] === 'boolean' ? row[key] : undefined;
   if ('makeMode' in row) out.makeMode = MAKE_MODES.includes(row.makeMode) ? (row.makeMode as MakeMode) : null;
   return out as Product;
