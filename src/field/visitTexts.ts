@@ -1,3 +1,6 @@
+import { moneyOf } from '../core/readers/moneyOf';
+import { present } from '../core/readers/present';
+import { textOf } from '../core/readers/textOf';
 import { formatMoney } from '../ui/money/formatMoney';
 import { readAmount, type AmountRead } from '../ui/money/readAmount';
 import { orderStateText } from './fieldFormats';
@@ -34,6 +37,9 @@ export function orderSentText(queued: boolean, result: unknown): string {
   if (queued) return 'Order saved on this phone. Waiting to send - the shop prices it when it arrives.';
   const r = (typeof result === 'object' && result !== null ? result : {}) as Record<string, unknown>;
   if (Object.keys(r).length === 0) return 'Order sent.';
-  const number = r.number === null || r.number === undefined ? '' : String(r.number);
-  return `Order ${number} sent. Total ${formatMoney(Number(r.total) || 0)}`;
+  const number = textOf(r.number);
+  // A total the reply did not give, or gave as no real one, is left out, never told as ₨0.
+  const total = present(r.total) ? moneyOf(r.total) : null;
+  const head = number === '' ? 'Order sent.' : `Order ${number} sent.`;
+  return total === null ? head : `${head} Total ${formatMoney(total)}`;
 }
