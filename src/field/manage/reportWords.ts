@@ -23,7 +23,7 @@ export type DayRow = {
   sales_days?: number | null;
 };
 
-export type Targets = { orders_value: number; collections: number; visits: number };
+type Targets = { orders_value: number; collections: number; visits: number };
 
 // A month's figures as read: each null where the reply could not give a real one.
 export type MonthFigures = { orders_value: number | null; collections: number | null; visits: number | null };
