@@ -1,5 +1,4 @@
-import { PRODUCTS } from './fixtures/shop';
-import type { Product } from '../src/shop/kit/product';
+import { PRODUCTS, type BookProduct as Product } from './fixtures/shop';
 import { earlierToday } from './shopDay';
 import { ShopTeam } from './shopTeam';
 

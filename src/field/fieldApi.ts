@@ -7,7 +7,7 @@ import { rowsIn } from '../core/readers/rowsIn';
 import { textOf } from '../core/readers/textOf';
 import type { FieldCatalogItem, FieldToday } from './fieldTypes';
 import { readFieldCatalog, readFieldToday } from './readFieldToday';
-import type { DayRow, MonthRow, Targets } from './manage/reportWords';
+import type { DayRow, MonthFigures, MonthRow } from './manage/reportWords';
 import type { PickCustomer } from './customerMatches';
 import { readFieldRoutes, readRoute } from './manage/readRoutes';
 import { readFieldLive, readTrail } from './manage/readFieldLive';
@@ -112,12 +112,12 @@ function readDayRow(r: ReplyRow): DayRow {
   };
 }
 
-const readTargets = (value: unknown): Targets => {
+const readTargets = (value: unknown): MonthFigures => {
   const t = objectOf(value) ?? {};
   return {
-    orders_value: moneyOf(t.orders_value) ?? 0,
-    collections: moneyOf(t.collections) ?? 0,
-    visits: countOf(t.visits) ?? 0,
+    orders_value: moneyOf(t.orders_value),
+    collections: moneyOf(t.collections),
+    visits: countOf(t.visits),
   };
 };
 

@@ -171,6 +171,10 @@ describe('visit texts', () => {
     );
     expect(orderSentText(false, { number: 1042, total: 540 })).toBe('Order 1042 sent. Total ₨540');
     expect(orderSentText(false, {})).toBe('Order sent.');
+    // a total the reply could not give is left out, never told as ₨0
+    for (const total of [123456789012345678901234567890, { v: 540 }, true, 'lots', null])
+      expect(orderSentText(false, { number: 1042, total })).toBe('Order 1042 sent.');
+    expect(orderSentText(false, { number: { n: 1042 }, total: 540 })).toBe('Order sent. Total ₨540');
   });
 
   test('picked items hidden by a search still go, in catalogue order', () => {

@@ -1,8 +1,10 @@
-import { formatMoney, moneyOrNone } from '../ui/money/formatMoney';
+import { moneyOf } from '../core/money/moneyOf';
+import { present } from '../core/readers/present';
+import { textOf } from '../core/readers/textOf';
+import { formatMoney } from '../ui/money/formatMoney';
 import { readAmount, type AmountRead } from '../core/money/readAmount';
 import { orderStateText } from './fieldFormats';
 import type { LocalOrder, LocalPayment } from './fieldTypes';
-import { moneyOf } from '../core/money/moneyOf';
 
 export const CASH_ERROR = 'Enter the cash you collected.';
 
@@ -35,6 +37,9 @@ export function orderSentText(queued: boolean, result: unknown): string {
   if (queued) return 'Order saved on this phone. Waiting to send - the shop prices it when it arrives.';
   const r = (typeof result === 'object' && result !== null ? result : {}) as Record<string, unknown>;
   if (Object.keys(r).length === 0) return 'Order sent.';
-  const number = r.number === null || r.number === undefined ? '' : String(r.number);
-  return `Order ${number} sent. Total ${moneyOrNone(moneyOf(r.total))}`;
+  const number = textOf(r.number);
+  // A total the reply did not give, or gave as no real one, is left out, never told as ₨0.
+  const total = present(r.total) ? moneyOf(r.total) : null;
+  const head = number === '' ? 'Order sent.' : `Order ${number} sent.`;
+  return total === null ? head : `${head} Total ${formatMoney(total)}`;
 }

@@ -11,7 +11,7 @@ import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/money/formatMoney';
+import { moneyOrNone } from '../ui/money/formatMoney';
 import { Meta } from '../ui/Meta';
 import { SkeletonList } from '../ui/Skeleton';
 import { RefreshScroll } from '../ui/RefreshScroll';
@@ -69,7 +69,7 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
   const askTake = (order: Order) =>
     showAlert(
       'Take this delivery?',
-      `${formatMoney(order.total)} to collect in cash. The customer will see your name and phone number.`,
+      `${order.total === null ? 'The total' : moneyOrNone(order.total)} to collect in cash. The customer will see your name and phone number.`,
       [
         { text: 'Not now', style: 'cancel' },
         { text: 'Take it', onPress: () => void take(order) },
@@ -92,11 +92,11 @@ export function DeliveriesScreen({ navigation }: { navigation: Navigation }) {
         key={String(order.id)}
         onPress={() => navigation.navigate('DeliveryDetail', { orderId: order.id })}
         accessibilityRole="button"
-        accessibilityLabel={`Open order ${shortId(order.id)}, ${info.label}, ${formatMoney(order.total)}`}
+        accessibilityLabel={`Open order ${shortId(order.id)}, ${info.label}, ${moneyOrNone(order.total)}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.top}>
-          <Text style={styles.total}>{formatMoney(order.total)}</Text>
+          <Text style={styles.total}>{moneyOrNone(order.total)}</Text>
           <Badge text={info.label} color={info.color} bg={info.bg} />
         </View>
         <View style={styles.place}>

@@ -9,7 +9,7 @@ import { MapView, type MapMarker, type MapViewHandle } from '../ui/MapView';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/money/formatMoney';
+import { moneyOrNone } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
@@ -183,7 +183,7 @@ export function DeliveryDetailScreen({
     );
   }
 
-  const total = formatMoney(order.total);
+  const total = moneyOrNone(order.total);
   const markers: MapMarker[] = [];
   if (shopPoint)
     markers.push({ key: 'shop', point: shopPoint, icon: 'storefront', color: colors.espresso, label: 'Shop' });
@@ -263,7 +263,7 @@ export function DeliveryDetailScreen({
           <KeyVal
             key={`${item.product_id}:${i}`}
             k={`${item.name} x ${qtyNumber(item.qty)}`}
-            v={formatMoney(item.line_total)}
+            v={moneyOrNone(item.line_total)}
           />
         ))}
         <View style={styles.rule} />

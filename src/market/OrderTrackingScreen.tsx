@@ -12,7 +12,7 @@ import { MapView, type MapMarker, type MapViewHandle } from '../ui/MapView';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/money/formatMoney';
+import { moneyOrNone } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
 import { Rise } from '../ui/Rise';
 import { SkeletonList } from '../ui/Skeleton';
@@ -207,16 +207,16 @@ export function OrderTrackingScreen({ route, navigation }: { route: ScreenRoute<
                 <KeyVal
                   key={`${item.product_id}:${i}`}
                   k={`${item.name} x ${qtyNumber(item.qty)}`}
-                  v={formatMoney(item.line_total)}
+                  v={moneyOrNone(item.line_total)}
                 />
               ))}
             </View>
             <View style={styles.rule} />
-            <KeyVal k="Subtotal" v={formatMoney(order.subtotal)} />
-            <KeyVal k="Delivery" v={formatMoney(order.deliveryFee)} />
+            <KeyVal k="Subtotal" v={moneyOrNone(order.subtotal)} />
+            <KeyVal k="Delivery" v={moneyOrNone(order.deliveryFee)} />
             <View style={styles.totalRow}>
               <Text style={styles.totalLabel}>Total</Text>
-              <Text style={styles.total}>{formatMoney(order.total)}</Text>
+              <Text style={styles.total}>{moneyOrNone(order.total)}</Text>
             </View>
             {order.customer?.address ? (
               <Text style={styles.muted}>{`Deliver to: ${order.customer.address}`}</Text>

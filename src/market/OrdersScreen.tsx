@@ -8,7 +8,7 @@ import { Icon } from '../platform/Icon';
 import { Badge } from '../ui/pills/Badge';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/money/formatMoney';
+import { moneyOrNone } from '../ui/money/formatMoney';
 import { Rise } from '../ui/Rise';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
@@ -66,7 +66,7 @@ export function OrdersScreen({ navigation }: { navigation: Navigation }) {
       <Stagger index={index} style={styles.gap}>
         <PressCard
           onPress={() => navigation.navigate('Track', { orderId: item.id })}
-          accessibilityLabel={`${shopName}, ${info.label}, ${formatMoney(item.total)}. Track order`}
+          accessibilityLabel={`${shopName}, ${info.label}, ${moneyOrNone(item.total)}. Track order`}
         >
           <View style={styles.card}>
             <View style={styles.top}>
@@ -80,7 +80,7 @@ export function OrdersScreen({ navigation }: { navigation: Navigation }) {
                 </Text>
               </View>
               <View style={styles.right}>
-                <Text style={styles.total}>{formatMoney(item.total)}</Text>
+                <Text style={styles.total}>{moneyOrNone(item.total)}</Text>
                 <Badge text={info.label} color={info.color} bg={info.bg} />
               </View>
             </View>

@@ -9,7 +9,7 @@ import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/money/formatMoney';
+import { moneyOrNone } from '../ui/money/formatMoney';
 import { KeyVal } from '../ui/KeyVal';
 import { SkeletonList } from '../ui/Skeleton';
 import { StaleBanner } from '../ui/StaleBanner';
@@ -136,13 +136,13 @@ export function ShopOrderDetailScreen({ route }: { route: ScreenRoute<'ShopOrder
           <KeyVal
             key={`${item.product_id}:${i}`}
             k={`${item.name} x ${qtyNumber(item.qty)}`}
-            v={formatMoney(item.line_total)}
+            v={moneyOrNone(item.line_total)}
           />
         ))}
         <View style={styles.rule} />
-        <KeyVal k="Subtotal" v={formatMoney(order.subtotal)} />
-        <KeyVal k="Delivery fee" v={formatMoney(order.deliveryFee)} />
-        <KeyVal k="Total (collect in cash)" v={formatMoney(order.total)} />
+        <KeyVal k="Subtotal" v={moneyOrNone(order.subtotal)} />
+        <KeyVal k="Delivery fee" v={moneyOrNone(order.deliveryFee)} />
+        <KeyVal k="Total (collect in cash)" v={moneyOrNone(order.total)} />
         {order.note ? <Text style={styles.note}>{`Note: ${order.note}`}</Text> : null}
       </Card>
       <CallRow

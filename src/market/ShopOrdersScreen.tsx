@@ -8,7 +8,7 @@ import { Badge } from '../ui/pills/Badge';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { ErrorState } from '../ui/ErrorState';
-import { formatMoney } from '../ui/money/formatMoney';
+import { moneyOrNone } from '../ui/money/formatMoney';
 import { Meta } from '../ui/Meta';
 import { SkeletonList } from '../ui/Skeleton';
 import { RefreshScroll } from '../ui/RefreshScroll';
@@ -65,11 +65,11 @@ export function ShopOrdersScreen({ navigation }: { navigation: Navigation }) {
         key={String(order.id)}
         onPress={() => navigation.navigate('ShopOrderDetail', { orderId: order.id })}
         accessibilityRole="button"
-        accessibilityLabel={`Order ${shortId(order.id)}, ${info.label}, ${formatMoney(order.total)}`}
+        accessibilityLabel={`Order ${shortId(order.id)}, ${info.label}, ${moneyOrNone(order.total)}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.top}>
-          <Text style={styles.total}>{formatMoney(order.total)}</Text>
+          <Text style={styles.total}>{moneyOrNone(order.total)}</Text>
           <Badge text={info.label} color={info.color} bg={info.bg} />
         </View>
         <Meta parts={[order.customer_name, orderMoment(order.created_at), `#${shortId(order.id)}`]} />

@@ -103,11 +103,15 @@ function photoOf(value: Fields): CatalogPhoto | null {
   };
 }
 
-/** A product of the catalogue; null without its product id. Fields beyond these pass as sent. */
+/**
+ * A product of the catalogue; null without its product id, or with a price that cannot be a real one: an item
+ * cannot be offered, put in a cart or added up at a price of ₨0 it was never sent. Fields beyond these pass as sent.
+ */
 export function readCatalogProduct(value: unknown): CatalogProduct | null {
   const product = objectOf(value);
   const productId = idOf(product?.productId);
-  if (!product || productId === null) return null;
+  const price = moneyOf(product?.price);
+  if (!product || productId === null || price === null) return null;
   const specs = rowsOf<Fields>(product.specs, null)
     .map((row) => ({ label: textOf(row.label), value: textOf(row.value) }))
     .filter((row) => row.label !== '' || row.value !== '');
@@ -120,7 +124,7 @@ export function readCatalogProduct(value: unknown): CatalogProduct | null {
       shopName: textOf(product.shopName),
       name: textOf(product.name),
       brand: textOrNull(product.brand),
-      price: moneyOf(product.price) ?? 0,
+      price,
       mrp: figureOf(product.mrp),
       unit: textOrNull(product.unit),
       stock: figureOf(product.stock),

@@ -94,6 +94,13 @@ test.each([
     'Total ₨1,250 (delivery ₨50). Track it live on the next screen.',
   ],
   [{ id: 1, total: 1250, deliveryFee: 0 }, 'Total ₨1,250 (delivery ₨0). Track it live on the next screen.'],
+  // a total or fee the reply could not give is left out, never told as ₨0
+  [{ id: 1, total: { v: 1 }, deliveryFee: 50 } as never, 'Track it live on the next screen.'],
+  [{ id: 1, total: 1250, deliveryFee: true } as never, 'Total ₨1,250. Track it live on the next screen.'],
+  [
+    { id: 1, total: 123456789012345678901234567890, deliveryFee: 50, etaMinutes: 35 },
+    'Estimated arrival in about 35 minutes. Track it live on the next screen.',
+  ],
 ])('orderPlacedText(%p)', (order, text) => expect(orderPlacedText(order)).toBe(text));
 
 test.each([

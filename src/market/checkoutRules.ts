@@ -1,6 +1,7 @@
 import type { Address } from '../account/address';
 import { addressText } from '../account/addressText';
 import { friendlyError, outcomeUnknown } from '../core/http/errors';
+import { moneyOf } from '../core/money/moneyOf';
 import { formatMoney } from '../ui/money/formatMoney';
 import type { CartLine, RefreshResult } from './cartLines';
 import type { Point } from '../shared/map/point';
@@ -68,11 +69,16 @@ export type PlacedOrder = {
 };
 
 export function orderPlacedText(order: PlacedOrder): string {
-  let text = `Total ${formatMoney(order.total)} (delivery ${formatMoney(order.deliveryFee)}).`;
+  // A total the reply could not give is left out rather than told as ₨0.
+  const total = moneyOf(order.total);
+  const fee = moneyOf(order.deliveryFee);
+  const parts: string[] = [];
+  if (total !== null)
+    parts.push(`Total ${formatMoney(total)}${fee === null ? '' : ` (delivery ${formatMoney(fee)})`}.`);
   if (typeof order.etaMinutes === 'number' && order.etaMinutes !== 0) {
-    text += ` Estimated arrival in about ${order.etaMinutes} minutes.`;
+    parts.push(`Estimated arrival in about ${order.etaMinutes} minutes.`);
   }
-  return `${text} Track it live on the next screen.`;
+  return [...parts, 'Track it live on the next screen.'].join(' ');
 }
 
 /** The alert a price check calls for, or null when nothing the customer must see changed. */

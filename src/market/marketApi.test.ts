@@ -18,6 +18,22 @@ test('a result without its product id is left out', () => {
   ).toEqual([kept]);
 });
 
+// An item a customer could only be offered at a made-up ₨0 is no item: it is left out, and its own page fails.
+test.each<[string, unknown, boolean]>([
+  ['a number of 30 digits', 123456789012345678901234567890, false],
+  ['an object', { v: 120 }, false],
+  ['true', true, false],
+  ['a text that is no number', 'cheap', false],
+  ['an empty text', '', true],
+  ['a figure as text', '120', true],
+])('a product priced as %s is kept only with a real price', (_what, price, kept) => {
+  const product = { productId: 9, shopId: 1, shopName: 'Noor', name: 'Tea', price };
+  expect(readSearchResults({ results: [product] })).toHaveLength(kept ? 1 : 0);
+  const page = () => readProductPage({ shop: { id: 1, name: 'Noor' }, product });
+  if (kept) expect(page().product.productId).toBe(9);
+  else expect(page).toThrow(new ApiError(200, MSG.SERVER));
+});
+
 test.each<[string, unknown]>([
   ['an empty object', {}],
   ['an error sent with a 200', { error: 'Something broke' }],

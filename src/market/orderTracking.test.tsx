@@ -103,6 +103,18 @@ describe('tracking', () => {
     expect(screen.getByLabelText('Order progress: step 2 of 6, Preparing')).toBeOnTheScreen();
   });
 
+  test.each<[string, unknown]>([
+    ['a number of 30 digits', 123456789012345678901234567890],
+    ['an object', { v: 1 }],
+    ['true', true],
+  ])('totals sent as %s show as not known, never ₨0', async (_what, odd) => {
+    const items = [{ product_id: 1, name: 'Rice', qty: 2, line_total: odd }];
+    await showTrack({ ...detail(), items, subtotal: odd, deliveryFee: odd, total: odd } as never);
+    expect(screen.getByText('Rice x 2')).toBeOnTheScreen();
+    expect(screen.getAllByText('—')).toHaveLength(4);
+    expect(screen.queryByText(/₨0\b/)).toBeNull();
+  });
+
   test('one item of 1 reads "1 item"; a cancelled order without a reason has no reason card', async () => {
     await showTrack(
       detail({

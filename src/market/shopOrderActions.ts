@@ -1,4 +1,4 @@
-import { formatMoney, type Amount } from '../ui/money/formatMoney';
+import { moneyOrNone } from '../ui/money/formatMoney';
 import type { ButtonKind } from '../ui/Button';
 import type { OrderStatus } from '../shared/order';
 
@@ -32,7 +32,7 @@ const CANCEL: ActionButton = {
 };
 
 /** The buttons a status offers the shop; the open picker hides those of the two statuses that lead to it. */
-export function shopActions(status: OrderStatus, total: Amount, pickerOpen: boolean): ActionButton[] {
+export function shopActions(status: OrderStatus, total: number | null, pickerOpen: boolean): ActionButton[] {
   switch (status) {
     case 'placed':
       return [
@@ -97,7 +97,7 @@ export function shopActions(status: OrderStatus, total: Amount, pickerOpen: bool
           body: {},
           confirm: {
             title: 'Delivered?',
-            message: `Confirm the customer has the order and ${formatMoney(total)} was collected. This cannot be undone.`,
+            message: `Confirm the customer has the order and ${total === null ? 'the cash' : moneyOrNone(total)} was collected. This cannot be undone.`,
             back: 'Not yet',
             go: 'Delivered',
           },

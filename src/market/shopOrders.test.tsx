@@ -67,6 +67,13 @@ test.each([
   expect(shopActions(status, 450, open).map((b) => b.label)).toEqual(labels);
 });
 
+test.each<[number | null, string]>([
+  [450, 'Confirm the customer has the order and ₨450 was collected. This cannot be undone.'],
+  [null, 'Confirm the customer has the order and the cash was collected. This cannot be undone.'],
+])('delivering an order of %p asks to confirm what was collected, never ₨0', (total, message) => {
+  expect(shopActions('picked_up', total, false)[0].confirm?.message).toBe(message);
+});
+
 test('the bodies of the table, exactly', () => {
   const bodies = Object.fromEntries(
     ['placed', 'preparing', 'rider_assigned', 'picked_up'].flatMap((s) =>

@@ -1,5 +1,3 @@
-import type { Amount } from '../ui/money/formatMoney';
-
 export type OrderStatus =
   | 'placed'
   | 'preparing'
@@ -14,7 +12,7 @@ export type OrderStatus =
 export type Order = {
   id: string;
   status: OrderStatus;
-  total: Amount;
+  total: number | null;
   created_at: string;
   shop_name?: string | null;
   customer_name?: string | null;
@@ -25,7 +23,7 @@ export type Order = {
   note?: string | null;
 };
 
-export type OrderItem = { product_id: string | number; name: string; qty: number | string; line_total: Amount };
+export type OrderItem = { product_id: string | number; name: string; qty: number | string; line_total: number | null };
 
 export type OrderRider = { name: string; phone?: string | null; lat?: number | null; lng?: number | null };
 
@@ -41,9 +39,9 @@ export type OrderDetail = {
   cancelledReason?: string | null;
   note?: string | null;
   items: OrderItem[];
-  subtotal: Amount;
-  deliveryFee: Amount;
-  total: Amount;
+  subtotal: number | null;
+  deliveryFee: number | null;
+  total: number | null;
   customer: {
     name?: string | null;
     phone?: string | null;

@@ -1,18 +1,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { formatMoneyWhole } from '../ui/money/formatMoney';
 import { colors, space } from '../ui/theme';
+import { moneyOf } from '../core/money/moneyOf';
 import { rowsOf } from '../core/readers/rowsOf';
 
 /** One row of the server's explanation of a person's pay. */
 export type BreakdownRow = { kind?: string | null; label: string; amount?: number | null; warn?: boolean };
 
+// An amount that cannot be a real one shows as none, never ₨0.
+function amountText(row: BreakdownRow): string {
+  const n = moneyOf(row.amount);
+  return n === null ? '—' : formatMoneyWhole(n);
+}
+
 function rowAmount(row: BreakdownRow): string {
-  const text = formatMoneyWhole(row.amount ?? 0);
+  const text = amountText(row);
   return row.kind === 'less' ? `- ${text}` : text;
 }
 
 function rowSpoken(row: BreakdownRow): string {
-  const text = formatMoneyWhole(row.amount ?? 0);
+  const text = amountText(row);
   return `${row.label}: ${row.kind === 'less' ? `minus ${text}` : text}`;
 }
 

@@ -53,6 +53,9 @@ describe('the words', () => {
     // a booked figure that cannot be read is not taken for a match, not even with nothing due
     const unread = { expense: 'n/a', payable: 0, advances: 0 } as unknown as Parameters<typeof booksMatch>[0];
     expect(booksMatch(unread, { cost: 0, net: 0, recovered_total: 0 })).toBe(false);
+    // a figure not known on either side tells neither
+    expect(booksMatch({ expense: null, payable: 100, advances: 0 }, line)).toBeNull();
+    expect(booksMatch({ expense: 0.3, payable: 100, advances: 0 }, { ...line, net: null })).toBeNull();
   });
 });
 
@@ -191,6 +194,33 @@ describe('the screen against odd replies', () => {
     for (const text of shown)
       expect(await screen.findByText(text).catch(() => screen.findByLabelText(text))).toBeTruthy();
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
+    ['a number of 30 digits', 123456789012345678901234567890],
+    ['an object', { v: 1 }],
+    ['true', true],
+  ])('figures sent as %s show as not known, never ₨0, and tell no books match', async (_what, odd) => {
+    const figures = { gross: odd, net: odd, cost: odd, recovered_total: odd };
+    server.on(
+      'GET /api/staff/salary',
+      ok({
+        month: '2030-03',
+        status: 'open',
+        totals: { people: odd, gross: odd, deductions: odd, net: odd },
+        lines: [{ ...sana, ...figures, rows: [{ label: 'Base', amount: odd }] }],
+        ledger: { people: { 1: { expense: odd, payable: odd, paid: odd, advances: odd } } },
+      }),
+    );
+    await showAs(server, 'owner', <SalaryScreen />);
+    for (const label of ['People', 'Total earned', 'Not earned and cuts', 'Take-home pay'])
+      expect(await screen.findByLabelText(`${label}: —`)).toBeTruthy();
+    await userEvent.press(screen.getByRole('button', { name: 'Sana: take-home —. Show how it was worked out' }));
+    expect(screen.getByText('Monthly - earned —')).toBeTruthy();
+    expect(screen.getByLabelText('Base: —')).toBeTruthy();
+    expect(screen.getByText('Salary expense —, take-home —, paid —')).toBeTruthy();
+    expect(screen.queryByText(/Matches your books|Does not match/)).toBeNull();
+    expect(screen.queryByText(/₨0\b/)).toBeNull();
   });
 
   test('a reply of null is the load error with its retry, not a skeleton for ever', async () => {

@@ -16,6 +16,12 @@ import { Breakdown } from './Breakdown';
 import { basisWord, booksMatch, monthChip, sixMonths, statusLine } from './salaryWords';
 import { fetchSalaryMonth } from './staffApi';
 
+// A figure the reply could not give shows as none, never ₨0.
+const NONE = '—';
+const whole = (n: number | null) => (n === null ? NONE : formatMoneyWhole(n));
+// Nothing in the books for a person is nothing booked: 0.
+const booked = (n: number | null | undefined) => whole(n === undefined ? 0 : n);
+
 function Figure({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.tile} accessible accessibilityLabel={`${label}: ${value}`}>
@@ -68,10 +74,10 @@ export function SalaryScreen() {
         {data ? (
           <View style={{ opacity: dim ? 0.55 : 1, gap: space[3] }}>
             <View style={styles.tiles}>
-              <Figure label="People" value={String(data.totals?.people ?? 0)} />
-              <Figure label="Total earned" value={formatMoneyWhole(data.totals?.gross)} />
-              <Figure label="Not earned and cuts" value={formatMoneyWhole(data.totals?.deductions)} />
-              <Figure label="Take-home pay" value={formatMoneyWhole(data.totals?.net)} />
+              <Figure label="People" value={data.totals.people === null ? NONE : String(data.totals.people)} />
+              <Figure label="Total earned" value={whole(data.totals.gross)} />
+              <Figure label="Not earned and cuts" value={whole(data.totals.deductions)} />
+              <Figure label="Take-home pay" value={whole(data.totals.net)} />
             </View>
             <View
               style={[styles.status, { backgroundColor: data.status === 'paid' ? colors.successBg : colors.warningBg }]}
@@ -90,40 +96,38 @@ export function SalaryScreen() {
                 const id = String(line.employee_id);
                 const isOpen = open === id;
                 const books = data.ledger ? data.ledger.people?.[id] : undefined;
-                const match = data.ledger ? booksMatch(books, line) : null;
+                const match = booksMatch(books, line);
                 return (
                   <Card key={id}>
                     <Pressable
                       onPress={() => setOpen(isOpen ? null : id)}
                       accessibilityRole="button"
-                      accessibilityLabel={`${line.name}: take-home ${formatMoneyWhole(line.net)}. ${isOpen ? 'Hide' : 'Show'} how it was worked out`}
+                      accessibilityLabel={`${line.name}: take-home ${whole(line.net)}. ${isOpen ? 'Hide' : 'Show'} how it was worked out`}
                       accessibilityState={{ expanded: isOpen }}
                       style={styles.head}
                     >
                       <View style={styles.grow}>
                         <Text style={styles.name}>{line.name}</Text>
-                        <Text
-                          style={styles.muted}
-                        >{`${basisWord(line.basis)} - earned ${formatMoneyWhole(line.gross)}`}</Text>
+                        <Text style={styles.muted}>{`${basisWord(line.basis)} - earned ${whole(line.gross)}`}</Text>
                         {line.warnings && line.warnings.length > 0 ? (
                           <Text style={styles.warn}>{line.warnings[0]}</Text>
                         ) : null}
                       </View>
-                      <Text style={styles.name}>{formatMoneyWhole(line.net)}</Text>
+                      <Text style={styles.name}>{whole(line.net)}</Text>
                       <Icon name={isOpen ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textMuted} />
                     </Pressable>
                     {isOpen ? (
                       <View>
                         <Breakdown rows={line.rows} />
-                        {match !== null ? (
+                        {data.ledger ? (
                           <View style={styles.books}>
-                            {match ? (
+                            {match === true ? (
                               <Badge text="Matches your books" color={colors.successText} bg={colors.successBg} />
-                            ) : (
+                            ) : match === false ? (
                               <Badge text="Does not match" color={colors.dangerText} bg={colors.dangerBg} />
-                            )}
+                            ) : null}
                             <Text style={[styles.muted, styles.grow]}>
-                              {`Salary expense ${formatMoneyWhole(books?.expense ?? 0)}, take-home ${formatMoneyWhole(books?.payable ?? 0)}, paid ${formatMoneyWhole(books?.paid ?? 0)}`}
+                              {`Salary expense ${booked(books?.expense)}, take-home ${booked(books?.payable)}, paid ${booked(books?.paid)}`}
                             </Text>
                           </View>
                         ) : null}

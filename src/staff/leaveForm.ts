@@ -1,4 +1,5 @@
-export type LeaveType = { id: string | number; name: string; paid: number | boolean };
+// `paid` null: the reply could not say, and the kind is named with no word on its pay.
+export type LeaveType = { id: string | number; name: string; paid: number | boolean | null };
 
 export type LeaveForm = { typeId: string | number | null; from: string; to: string; reason: string };
 

@@ -11,10 +11,11 @@ export type SalaryLine = {
   employee_id: string | number;
   name: string;
   basis?: string | null;
-  gross: number;
-  net: number;
-  cost: number;
-  recovered_total: number;
+  // Each figure null where the reply sent one that cannot be a real amount: shown as not known, never ₨0.
+  gross: number | null;
+  net: number | null;
+  cost: number | null;
+  recovered_total: number | null;
   warnings?: string[];
   rows?: BreakdownRow[];
 };
@@ -23,7 +24,7 @@ export type SalaryMonth = {
   month: string;
   status: string;
   run: SalaryRun;
-  totals: { people: number; gross: number; deductions: number; net: number };
+  totals: { people: number | null; gross: number | null; deductions: number | null; net: number | null };
   lines: SalaryLine[];
   ledger: { people: Record<string, BooksEntry> } | null;
 };
@@ -33,12 +34,28 @@ function lineOf(line: SalaryLine): SalaryLine {
     ...line,
     name: textOf(line.name),
     basis: typeof line.basis === 'string' ? line.basis : null,
-    gross: moneyOf(line.gross) ?? 0,
-    net: moneyOf(line.net) ?? 0,
-    cost: moneyOf(line.cost) ?? 0,
-    recovered_total: moneyOf(line.recovered_total) ?? 0,
+    gross: moneyOf(line.gross),
+    net: moneyOf(line.net),
+    cost: moneyOf(line.cost),
+    recovered_total: moneyOf(line.recovered_total),
     warnings: Array.isArray(line.warnings) ? line.warnings.filter((w): w is string => typeof w === 'string') : [],
   };
+}
+
+/** Each person's figures in the books, read as amounts: one that cannot be real is null, never 0. */
+function booksOf(people: Record<string, unknown>): Record<string, BooksEntry> {
+  const out: Record<string, BooksEntry> = {};
+  for (const [id, entry] of Object.entries(people)) {
+    const b = bagOf(entry);
+    if (!b) continue;
+    out[id] = {
+      expense: moneyOf(b.expense),
+      payable: moneyOf(b.payable),
+      paid: moneyOf(b.paid),
+      advances: moneyOf(b.advances),
+    };
+  }
+  return out;
 }
 
 /** The month's salaries as the screen draws them; a month the reply leaves out is the month asked for. */
@@ -51,12 +68,12 @@ export function readSalaryMonth(value: unknown, month: string): SalaryMonth {
     status: textOf(reply.status),
     run: (bagOf(reply.run) as SalaryRun) ?? null,
     totals: {
-      people: countOf(totals.people) ?? 0,
-      gross: moneyOf(totals.gross) ?? 0,
-      deductions: moneyOf(totals.deductions) ?? 0,
-      net: moneyOf(totals.net) ?? 0,
+      people: countOf(totals.people),
+      gross: moneyOf(totals.gross),
+      deductions: moneyOf(totals.deductions),
+      net: moneyOf(totals.net),
     },
     lines: rowsOf<SalaryLine>(reply.lines, 'employee_id').map(lineOf),
-    ledger: ledger ? { people: (bagOf(ledger.people) ?? {}) as Record<string, BooksEntry> } : null,
+    ledger: ledger ? { people: booksOf(bagOf(ledger.people) ?? {}) } : null,
   };
 }

@@ -50,11 +50,14 @@ export type BooksEntry = {
   advances?: number | null;
 };
 
+/** Null where a figure on either side is not known: neither a match nor a mismatch can be told. */
 export function booksMatch(
   books: BooksEntry | undefined,
-  line: { cost: number; net: number; recovered_total: number },
-): boolean {
+  line: { cost: number | null; net: number | null; recovered_total: number | null },
+): boolean | null {
   const b = books ?? {};
+  const sides = [b.expense, b.payable, b.advances, line.cost, line.net, line.recovered_total];
+  if (sides.some((n) => n === null)) return null;
   // A figure the books sent that cannot be read matches nothing: the line is not taken for booked.
   const same = (a: unknown, c: unknown) => {
     const x = moneyOf(a);

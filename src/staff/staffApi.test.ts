@@ -1,5 +1,6 @@
 import { ApiError, MSG } from '../core/http/errors';
 import { paidLeaveLine } from './personLooks';
+import { typeLabel } from './leaveForm';
 import { readAdvances, readLeave, readMyAttendance } from './readMyWork';
 import { readApprovals } from './readApprovals';
 import { balanceText } from './myWorkWords';
@@ -139,6 +140,32 @@ test.each([...NO_LIST, ['the kinds as an object', { types: { 0: { id: 1, name: '
   },
 );
 
+test.each<[string, unknown, number | boolean | null, string]>([
+  ['a number of 30 digits', 123456789012345678901234567890, null, 'Sick'],
+  ['an object', { paid: true }, null, 'Sick'],
+  ['a text that is no number', 'yes', null, 'Sick'],
+  ['0', 0, 0, 'Sick (unpaid)'],
+  ['false', false, false, 'Sick (unpaid)'],
+  ['1', 1, 1, 'Sick'],
+])(
+  'a leave kind whose pay is sent as %s is never called unpaid on a figure it cannot be',
+  (_what, paid, read, label) => {
+    const [kind] = readLeaveTypes({ types: [{ id: 1, name: 'Sick', paid }] });
+    expect(kind.paid).toBe(read);
+    expect(typeLabel(kind)).toBe(label);
+  },
+);
+
+test.each<[string, unknown, number | boolean | null]>([
+  ['a number of 30 digits', 123456789012345678901234567890, null],
+  ['an object', { v: 1 }, null],
+  ['true', true, true],
+  ['"1"', '1', 1],
+])('a punch marked voided as %s is never read as 0', (_what, voided, read) => {
+  const [punch] = readDayPunches({ punches: [{ id: 1, kind: 'in', at: '2026-12-27T09:00:00Z', voided }] });
+  expect(punch.voided).toBe(read);
+});
+
 test('a leave kind without its id is left out, and its odd fields read as nothing', () => {
   expect(
     readLeaveTypes({
@@ -151,7 +178,7 @@ test('a leave kind without its id is left out, and its odd fields read as nothin
       ],
     }),
   ).toEqual([
-    { id: 1, name: '', paid: 0 },
+    { id: 1, name: '', paid: null },
     { id: 2, name: 'Casual', paid: true },
     { id: 3, name: '', paid: 1 },
   ]);

@@ -198,7 +198,7 @@ export function readDayPunches(reply: unknown): RecordedPunch[] {
     const kind = textOf(p.kind);
     const at = textOf(p.at);
     if (!kind || !at) return [];
-    const voided = typeof p.voided === 'boolean' ? p.voided : (moneyOf(p.voided) ?? 0);
+    const voided = typeof p.voided === 'boolean' ? p.voided : moneyOf(p.voided);
     return [{ id: p.id, kind, at, source: textOrNull(p.source), voided }];
   });
 }
@@ -377,7 +377,7 @@ export function readLeaveTypes(reply: unknown): LeaveType[] {
   return rowsIn<Fields & { id: string | number }>(reply, 'types').map((t) => ({
     id: t.id,
     name: textOf(t.name),
-    paid: typeof t.paid === 'boolean' ? t.paid : (moneyOf(t.paid) ?? 0),
+    paid: typeof t.paid === 'boolean' ? t.paid : moneyOf(t.paid),
   }));
 }
 

@@ -53,7 +53,8 @@ export type RecordedPunch = {
   kind: string;
   at: string;
   source?: string | null;
-  voided?: number | boolean;
+  // null where the reply sent something that is no yes or no: the punch is not taken for voided.
+  voided?: number | boolean | null;
 };
 
 /** What the server says of a person's leaving, rejoining or wiping. */

@@ -124,6 +124,27 @@ describe('the screen', () => {
     server.on('GET /api/field/report/day', ok({ rows: [dayRow({ started: false })] }));
   });
 
+  test.each<[string, unknown]>([
+    ['a number of 30 digits', 123456789012345678901234567890],
+    ['an object', { v: 1 }],
+    ['true', true],
+  ])('a month figure sent as %s shows as not known: never "no target", ₨0 or a share', async (_what, odd) => {
+    const figures = { orders_value: odd, collections: odd, visits: odd };
+    const row = { ...MONTH.rows[0], achieved: figures };
+    server.on(
+      'GET /api/field/report/month',
+      ok({ rows: [row, { ...MONTH.rows[0], employee_id: 6, target: figures }] }),
+    );
+    await showAs(server, 'owner', <FieldReportsScreen route={{ params: { tab: 'month' } }} />);
+    // the first picker's work is not known; the second's targets are not known
+    expect(await screen.findByText('— of ₨10')).toBeTruthy();
+    expect(screen.getAllByText('—, no target')).toHaveLength(2);
+    expect(screen.getByText('₨12 of —')).toBeTruthy();
+    expect(screen.getByText('₨0 of —')).toBeTruthy();
+    expect(screen.getByText('3 of —')).toBeTruthy();
+    expect(screen.queryByText(/%$/)).toBeNull();
+  });
+
   test('"month" opens the month view and loads only it', async () => {
     await showAs(server, 'owner', <FieldReportsScreen route={{ params: { tab: 'month' } }} />);
     expect(await screen.findByText('₨12 of ₨10')).toBeTruthy();

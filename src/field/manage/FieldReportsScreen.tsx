@@ -9,7 +9,7 @@ import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { moneyOrNone } from '../../ui/money/formatMoney';
 import { LiveLine } from '../../ui/LiveLine';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { SkeletonList } from '../../ui/Skeleton';
@@ -31,14 +31,19 @@ function Row({ k, v }: { k: string; v: string }) {
   );
 }
 
-function Goal({ label, got, want, a, t }: { label: string; got: string; want: string; a: number; t: number }) {
+const countOrNone = (n: number | null) => (n === null ? '—' : String(n));
+
+type GoalProps = { label: string; got: string; want: string; a: number | null; t: number | null };
+
+// A bar only where both figures are known: a share of a figure the reply could not give would be made up.
+function Goal({ label, got, want, a, t }: GoalProps) {
   return (
     <View style={styles.goal}>
       <View style={styles.line}>
         <Text style={{ color: colors.textMuted }}>{label}</Text>
         <Text style={[styles.value, { color: colors.text }]}>{goalText(got, want, t)}</Text>
       </View>
-      {t > 0 ? <ProgressBar value={a} total={t} label={goalPercent(a, t)} /> : null}
+      {a !== null && t !== null && t > 0 ? <ProgressBar value={a} total={t} label={goalPercent(a, t)} /> : null}
     </View>
   );
 }
@@ -127,24 +132,24 @@ export function FieldReportsScreen({ route }: FieldReportsScreenProps) {
         </View>
         <Goal
           label="Orders value"
-          got={formatMoney(r.achieved?.orders_value ?? 0)}
-          want={formatMoney(r.target?.orders_value ?? 0)}
-          a={r.achieved?.orders_value ?? 0}
-          t={r.target?.orders_value ?? 0}
+          got={moneyOrNone(r.achieved.orders_value)}
+          want={moneyOrNone(r.target.orders_value)}
+          a={r.achieved.orders_value}
+          t={r.target.orders_value}
         />
         <Goal
           label="Cash collected"
-          got={formatMoney(r.achieved?.collections ?? 0)}
-          want={formatMoney(r.target?.collections ?? 0)}
-          a={r.achieved?.collections ?? 0}
-          t={r.target?.collections ?? 0}
+          got={moneyOrNone(r.achieved.collections)}
+          want={moneyOrNone(r.target.collections)}
+          a={r.achieved.collections}
+          t={r.target.collections}
         />
         <Goal
           label="Visits"
-          got={String(r.achieved?.visits ?? 0)}
-          want={String(r.target?.visits ?? 0)}
-          a={r.achieved?.visits ?? 0}
-          t={r.target?.visits ?? 0}
+          got={countOrNone(r.achieved.visits)}
+          want={countOrNone(r.target.visits)}
+          a={r.achieved.visits}
+          t={r.target.visits}
         />
       </View>
     ));

@@ -23,9 +23,12 @@ export type DayRow = {
   sales_days?: number | null;
 };
 
-export type Targets = { orders_value: number; collections: number; visits: number };
+type Targets = { orders_value: number; collections: number; visits: number };
 
-export type MonthRow = { employee_id: string | number; name: string; achieved: Targets; target: Targets };
+// A month's figures as read: each null where the reply could not give a real one.
+export type MonthFigures = { orders_value: number | null; collections: number | null; visits: number | null };
+
+export type MonthRow = { employee_id: string | number; name: string; achieved: MonthFigures; target: MonthFigures };
 
 /** The share as a whole percentage, halves up; "0%" with no target. */
 export function goalPercent(a: number, t: number): string {
@@ -33,8 +36,9 @@ export function goalPercent(a: number, t: number): string {
   return `${Math.floor((a / t) * 100 + 0.5)}%`;
 }
 
-export function goalText(got: string, want: string, t: number): string {
-  return t > 0 ? `${got} of ${want}` : `${got}, no target`;
+/** "no target" only where the target is known to be none; one not known is shown as such. */
+export function goalText(got: string, want: string, t: number | null): string {
+  return t === null || t > 0 ? `${got} of ${want}` : `${got}, no target`;
 }
 
 // A figure the reply could not give shows as no figure, never as 0.

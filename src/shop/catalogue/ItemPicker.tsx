@@ -24,6 +24,7 @@ type ItemPickerProps = {
 
 function pickerRowLabel(item: Product): string {
   const unit = item.unit ?? '';
+  if (item.stock === null) return item.name;
   return `${item.name}, ${quantityText(item.stock)}${unit ? ` ${unit}` : ''} in stock`;
 }
 

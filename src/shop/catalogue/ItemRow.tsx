@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Badge } from '../../ui/pills/Badge';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { moneyOrNone } from '../../ui/money/formatMoney';
 import { Meta } from '../../ui/Meta';
 import { colors, space, themed } from '../../ui/theme';
 import { codeLine } from './codeLine';
@@ -21,12 +21,14 @@ type ItemRowProps = {
 
 function itemRowLabel(item: Product): string {
   const hidden = item.active ? '' : ', hidden from store';
-  return `${item.name}, ${formatMoney(item.price)} per ${item.unit ?? ''}${hidden}. Open the item ledger`;
+  return `${item.name}, ${moneyOrNone(item.price)} per ${item.unit ?? ''}${hidden}. Open the item ledger`;
 }
 
 function StockBadge({ item }: { item: Product }) {
   if (isService(item)) return <ServiceTag />;
   if (item.makeMode) return <RecipeBadge p={item} />;
+  // A stock the reply could not give has no badge: neither out of stock nor any count.
+  if (item.stock === null) return null;
   const stock = Number(item.stock);
   if (stock < 0)
     return <Badge text={`${qtyText(item.stock)} - Awaiting stock`} color={colors.text} bg={colors.warningBg} />;
@@ -55,7 +57,7 @@ export function ItemRow({ item, onOpen, onEdit, onAdjust, onBatches }: ItemRowPr
           <Meta
             parts={[
               codeLine(item),
-              `${formatMoney(item.price)} / ${item.unit ?? ''}`.trimEnd(),
+              `${moneyOrNone(item.price)} / ${item.unit ?? ''}`.trimEnd(),
               item.active ? null : 'Hidden from store',
             ]}
           />

@@ -85,6 +85,29 @@ test('with no params the first batch item is chosen and its plan for 1 asked aft
   expect(button('Make stock').props.accessibilityState).toMatchObject({ disabled: false });
 });
 
+test.each<[string, unknown]>([
+  ['a number of 30 digits', 123456789012345678901234567890],
+  ['an object', { v: 1 }],
+  ['true', true],
+])('plan and made figures sent as %s show as not known, never 0 or ₨0', async (_what, odd) => {
+  server.on(MAKE, ok({ ref_no: 41, qty: odd, unit_cost: odd }));
+  await open();
+  await settle(250);
+  await reply(
+    0,
+    ok({ parts: [{ product_id: 1, name: 'Flour', qty: odd, value: odd }], qty: odd, unit_cost: odd, value: odd }),
+  );
+  expect(screen.getByText('— Flour')).toBeTruthy();
+  expect(screen.getByText('Adds — Pie at — each, — in all.')).toBeTruthy();
+  expect(screen.queryByText(/₨0\b/)).toBeNull();
+  pressButton('Make stock');
+  await settle();
+  expect(alerts.last()).toMatchObject({
+    title: 'Made MK-41',
+    message: '— at — each. Your POS picks this up the next time it is online.',
+  });
+});
+
 test('quick changes send one plan, for the last quantity; an empty one asks for 0', async () => {
   await open(11);
   await settle(100);

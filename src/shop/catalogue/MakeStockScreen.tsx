@@ -3,6 +3,7 @@ import type { ScreenRoute } from '../../core/navigation/navigationParams';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NO_REPLY_SAVED, friendlyError, isNoReply } from '../../core/http/errors';
 import { useLoad } from '../../core/live/useLoad';
+import { textOf } from '../../core/readers/textOf';
 import { showAlert } from '../../platform/alert';
 import { Icon } from '../../platform/Icon';
 import { Button } from '../../ui/Button';
@@ -12,7 +13,7 @@ import { todayYmd } from '../../ui/days/days';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { KeyVal } from '../../ui/KeyVal';
 import { TAP_MIN } from '../../ui/kitStyles';
 import { Meta } from '../../ui/Meta';
@@ -76,9 +77,12 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
       try {
         const body = withShop({ product_id: madeId, qty: howManyOf(howMany), note, date: day });
         const reply = await makeStock(body);
+        // A figure the reply could not give (read as null) is told as not known, never 0 at ₨0.
+        const qty = reply?.qty === null ? '—' : quantityText(reply?.qty);
+        const cost = reply?.unit_cost === null ? '—' : formatMoney(reply?.unit_cost);
         showAlert(
-          `Made MK-${reply?.ref_no ?? ''}`,
-          `${quantityText(reply?.qty)} at ${formatMoney(reply?.unit_cost)} each. Your POS picks this up the next time it is online.`,
+          `Made MK-${textOf(reply?.ref_no)}`,
+          `${qty} at ${cost} each. Your POS picks this up the next time it is online.`,
         );
         navigation.goBack();
       } catch (e) {
@@ -113,7 +117,7 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
             <View style={styles.grow}>
               <Text style={styles.label}>What you made</Text>
               <Text style={styles.name}>{made ? made.name : 'Pick an item'}</Text>
-              {made ? <Meta parts={[`can make ${quantityText(made.canMake ?? 0)}`]} /> : null}
+              {made && made.canMake !== null ? <Meta parts={[`can make ${quantityText(made.canMake ?? 0)}`]} /> : null}
             </View>
             <Icon name="chevron-forward" size={18} color={colors.textMuted} />
           </Pressable>
@@ -137,10 +141,14 @@ export function MakeStockScreen({ navigation, route }: MakeStockScreenProps) {
           <Card>
             <SectionTitle>Takes from stock</SectionTitle>
             {(plan.plan.parts ?? []).map((p, i) => (
-              <KeyVal key={`${p.product_id}-${i}`} k={`${quantityText(p.qty)} ${p.name}`} v={formatMoney(p.value)} />
+              <KeyVal
+                key={`${p.product_id}-${i}`}
+                k={`${p.qty === null ? '—' : quantityText(p.qty)} ${p.name}`}
+                v={moneyOrNone(p.value)}
+              />
             ))}
             <Text style={styles.adds}>
-              {`Adds ${quantityText(plan.plan.qty)} ${made?.name ?? ''} at ${formatMoney(plan.plan.unit_cost)} each, ${formatMoney(plan.plan.value)} in all.`}
+              {`Adds ${plan.plan.qty === null ? '—' : quantityText(plan.plan.qty)} ${made?.name ?? ''} at ${moneyOrNone(plan.plan.unit_cost)} each, ${moneyOrNone(plan.plan.value)} in all.`}
             </Text>
             <Text style={styles.line}>
               The value moves from the parts to the finished item. Nothing reaches profit until it is sold.

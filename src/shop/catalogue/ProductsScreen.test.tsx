@@ -231,6 +231,45 @@ describe('odd replies', () => {
   });
 
   test.each<[string, unknown]>([
+    ['a number of 30 digits', 123456789012345678901234567890],
+    ['an object', { value: 5 }],
+    ['true', true],
+  ])(
+    'a price and stock sent as %s show neither ₨0 nor out of stock, and count under no stock chip',
+    async (_what, odd) => {
+      const products = [{ ...sugar, price: odd, stock: odd }, tea, { ...cake, canMake: odd }];
+      server.on(DASH, ok({ approved: true, products }));
+      await open();
+      expect(rows()).toEqual(['Sugar', 'Tea', 'Cake']);
+      expect(screen.getByText('Made here')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Sugar, — per kg. Open the item ledger' })).toBeTruthy();
+      expect(screen.getByText('— / kg')).toBeTruthy();
+      expect(screen.queryByText('Out of stock')).toBeNull();
+      expect(screen.queryByText(/₨0\b|\b0 in stock/)).toBeNull();
+      for (const name of ['All, 3', 'Low, 1', 'Out, 0', 'Below zero, 0']) expect(chip(name)).toBeTruthy();
+    },
+  );
+
+  test('a barcode is shown as it was sent: a long text whole, a number too long to keep its digits not at all', async () => {
+    const code = '123456789012345678901234567890';
+    server.on(
+      DASH,
+      ok({
+        approved: true,
+        products: [
+          { ...tea, sku: null, barcode: code },
+          { ...rice, barcode: 123456789012345678901234567890 },
+        ],
+      }),
+    );
+    await open();
+    expect(screen.getByText(code)).toBeTruthy();
+    // the number came as 1.2345678901234568e+29: any digits printed for it would be made up
+    expect(screen.queryByText(/e\+\d|123456789012345677877719597056/)).toBeNull();
+    expect(rows()).toEqual(['Tea', 'Rice']);
+  });
+
+  test.each<[string, unknown]>([
     ['no list of items', { approved: true }],
     ['an object where the list is', { approved: true, products: { 0: tea } }],
   ])('a reply with %s is the load error with its retry, never "no items"', async (_what, reply) => {

@@ -4,9 +4,10 @@ import type { Product } from '../kit/product';
 import { quantityText } from './quantityText';
 
 export function recipeBadgeText(p: Pick<Product, 'makeMode' | 'canMake'>): string | null {
-  const count = quantityText(p.canMake ?? 0);
-  if (p.makeMode === 'sale') return `Made when sold - can make ${count}`;
-  if (p.makeMode === 'batch') return `Made here - can make ${count}`;
+  // How many it makes is left out where the reply could not give it.
+  const count = p.canMake === null ? '' : ` - can make ${quantityText(p.canMake ?? 0)}`;
+  if (p.makeMode === 'sale') return `Made when sold${count}`;
+  if (p.makeMode === 'batch') return `Made here${count}`;
   return null;
 }
 

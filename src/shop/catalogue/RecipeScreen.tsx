@@ -47,10 +47,13 @@ type PickerTarget = 'add' | string | null;
 
 function partMeta(item: Product): string[] {
   if (item.makeMode === 'sale') {
-    return [`can make ${quantityText(item.canMake ?? 0)}`, `cost ${formatMoney(Number(item.madeCost ?? 0))}`];
+    return [
+      ...(item.canMake === null ? [] : [`can make ${quantityText(item.canMake ?? 0)}`]),
+      ...(item.madeCost === null ? [] : [`cost ${formatMoney(Number(item.madeCost ?? 0))}`]),
+    ];
   }
   return [
-    `${quantityText(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock',
+    ...(item.stock === null ? [] : [`${quantityText(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock']),
     `cost ${formatMoney(productCost(item))}`,
   ];
 }
@@ -128,7 +131,7 @@ export function RecipeScreen({ navigation, route }: RecipeScreenProps) {
     });
 
   const cost = formatMoney(costing.unitCost);
-  const count = quantityText(costing.canMake);
+  const count = costing.canMake === null ? '—' : quantityText(costing.canMake);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={styles.page}>

@@ -245,7 +245,9 @@ export function ServiceEditScreen({ navigation, route }: ServiceEditScreenProps)
               meta={
                 item
                   ? [
-                      `${Number(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock',
+                      ...(item.stock === null
+                        ? []
+                        : [`${Number(item.stock)} ${item.unit ?? ''}`.trimEnd() + ' in stock']),
                       `cost ${formatMoney(productCost(item))}`,
                     ]
                   : []

@@ -123,7 +123,7 @@ export function StockSheets({ item, sheet, onClose, onDone, onUnsure, branchId }
         <>
           <Text
             style={styles.line}
-          >{`On hand: ${item.stock} ${item.unit ?? ''}. Record a loss or a correction - your POS gets it too.`}</Text>
+          >{`${item.stock === null ? '' : `On hand: ${item.stock} ${item.unit ?? ''}. `}Record a loss or a correction - your POS gets it too.`}</Text>
           <View style={styles.chips}>
             {MOVEMENT_REASONS.map((r) => (
               <Chip

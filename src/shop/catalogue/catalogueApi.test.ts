@@ -82,7 +82,7 @@ describe('the inventory', () => {
       approved: true,
       products: [null, { name: 'no id' }, { id: 5, name: { text: 'Rice' }, price: HUGE, sku: { text: 'R1' } }],
     });
-    expect(read.products).toEqual([{ id: 5, name: '', price: 0, stock: 0, sku: null }]);
+    expect(read.products).toEqual([{ id: 5, name: '', price: null, stock: 0, sku: null }]);
   });
 });
 

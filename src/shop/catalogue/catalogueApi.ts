@@ -1,6 +1,7 @@
 import { api, get, post } from '../../core/http/api';
 import { idOrNull } from '../../core/readers/idOrNull';
 import { objectOf } from '../../core/readers/objectOf';
+import { present } from '../../core/readers/present';
 import { ApiError, MSG } from '../../core/http/errors';
 import { countOf } from '../../core/readers/countOf';
 import { fieldsOf } from '../../core/readers/fieldsOf';
@@ -164,7 +165,8 @@ export async function showItem(id: ProductId, shown: boolean, body: unknown): Pr
 }
 
 // A figure of a reply the screen prints as sent, or left out when it is no figure.
-const figureAsSent = (value: unknown): number | undefined => figureOf(value) ?? undefined;
+// A figure sent that cannot be a real one is null, told as not known; one not sent stays out.
+const figureAsSent = (value: unknown): number | null | undefined => (present(value) ? figureOf(value) : undefined);
 
 /** What a making of stock recorded; its figures are left out where the reply sent none it could print. */
 export function readMade(reply: unknown): MadeReply | null {
@@ -197,21 +199,24 @@ export async function reverseProduction(id: ProductId, body: unknown): Promise<v
   await post(catalogPaths.productionReverse(id), body);
 }
 
-/** The server's plan for making an amount of an item; a part without its id is left out, an odd figure is 0. */
+/** The server's plan for making an amount of an item; a part without its id is left out, an odd figure none. */
+// Nothing sent is 0, as the plan always was; a figure sent that cannot be a real one is none.
+const planFigure = (value: unknown): number | null => (present(value) ? figureOf(value) : 0);
+
 export function readPlan(reply: unknown): ProductionPlan | null {
   const fields = objectOf(reply);
   if (!fields) return null;
   const parts = rowsOf<Fields>(fields.parts, 'product_id').map((part) => ({
     product_id: part.product_id as ProductId,
     name: textOf(part.name),
-    qty: figureOf(part.qty) ?? 0,
-    value: figureOf(part.value) ?? 0,
+    qty: planFigure(part.qty),
+    value: planFigure(part.value),
   }));
   return {
     parts,
-    qty: figureOf(fields.qty) ?? 0,
-    unit_cost: figureOf(fields.unit_cost) ?? 0,
-    value: figureOf(fields.value) ?? 0,
+    qty: planFigure(fields.qty),
+    unit_cost: planFigure(fields.unit_cost),
+    value: planFigure(fields.value),
   };
 }
 

@@ -20,6 +20,13 @@ test.each([
   expect(metaLine(product, unit)).toBe(meta);
 });
 
+test('a stock the reply could not give is left out of the line, never shown as 0', () => {
+  const product = { id: 1, name: 'Tea', price: 5, sku: 'T-1', stock: null };
+  expect(psStockOf(product)).toBeNull();
+  expect(metaLine(product, 'pcs')).toBe('SKU T-1');
+  expect(metaLine({ ...product, sku: null })).toBe('');
+});
+
 test('psStockOf reads the figure metaLine shows', () => {
   expect(psStockOf(parsed('{"stock_qty":"3.5","stock":9}'))).toBe(3.5);
 });

@@ -9,10 +9,11 @@ function toNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-// stock_qty wins whenever it is there, even as 0.
-export function psStockOf(product: Product): number {
+// stock_qty wins whenever it is there, even as 0. Null: the reply could not give the stock.
+export function psStockOf(product: Product): number | null {
   if (product.stock_qty != null) return toNumber(product.stock_qty);
-  if (product.stock != null) return toNumber(product.stock);
+  if (product.stock === null) return null;
+  if (product.stock !== undefined) return toNumber(product.stock);
   return 0;
 }
 
@@ -24,6 +25,8 @@ export function codeLine(product: Product): string {
 
 export function metaLine(product: Product, unit?: string): string {
   const codes = codeLine(product);
-  const stock = 'stock ' + String(psStockOf(product)) + (unit ? ' ' + unit : '');
+  const known = psStockOf(product);
+  if (known === null) return codes;
+  const stock = 'stock ' + String(known) + (unit ? ' ' + unit : '');
   return codes === '' ? stock : codes + ' - ' + stock;
 }

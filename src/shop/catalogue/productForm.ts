@@ -153,9 +153,14 @@ export function madeLine(
   product: Pick<Product, 'makeMode' | 'madeCost' | 'canMake'>,
   money: (n: number) => string,
 ): string {
-  const canMake = Number.isFinite(Number(product.canMake)) ? String(Number(product.canMake ?? 0)) : '0';
+  const canMake =
+    product.canMake === null
+      ? '—'
+      : Number.isFinite(Number(product.canMake))
+        ? String(Number(product.canMake ?? 0))
+        : '0';
   if (product.makeMode === 'batch') {
-    return `Made here in batches. One unit costs about ${money(Number(product.madeCost ?? 0))} from its parts; the stock on hand makes ${canMake}.`;
+    return `Made here in batches. One unit costs about ${product.madeCost === null ? '—' : money(Number(product.madeCost ?? 0))} from its parts; the stock on hand makes ${canMake}.`;
   }
   if (product.makeMode === 'sale')
     return `Made when sold: its parts leave stock on the bill. The parts on hand make ${canMake}.`;

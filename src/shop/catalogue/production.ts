@@ -3,11 +3,12 @@ import type { ProductId } from '../kit/product';
 import { quantityText } from './quantityText';
 
 /** What a batch takes and adds, as the server works it out before anything is made. */
+// Each figure null where the reply sent one that cannot be real: shown as not known, never as 0 or ₨0.
 export type ProductionPlan = {
-  parts?: { product_id: ProductId; name: string; qty: number; value: number }[] | null;
-  qty: number;
-  unit_cost: number;
-  value: number;
+  parts?: { product_id: ProductId; name: string; qty: number | null; value: number | null }[] | null;
+  qty: number | null;
+  unit_cost: number | null;
+  value: number | null;
 };
 
 /** One batch on the production list. */
@@ -25,7 +26,7 @@ export type ProductionEntry = {
   parts?: { qty: number; name: string }[] | null;
 };
 
-export type MadeReply = { ref_no?: number | string; qty?: number; unit_cost?: number };
+export type MadeReply = { ref_no?: number | string; qty?: number | null; unit_cost?: number | null };
 
 export const PLAN_WAIT_MS = 250;
 

@@ -19,6 +19,13 @@ describe('unit cost and can-make', () => {
     expect(recipeCosting([part(1, qty)], [flour])).toEqual({ unitCost: 0, canMake: 0 });
   });
 
+  test('a bought part whose stock is not known leaves how many it makes unknown, never 0', () => {
+    expect(recipeCosting([part(1, '2'), part(2, '1')], [{ ...flour, stock: null }, filling])).toEqual({
+      unitCost: 115,
+      canMake: null,
+    });
+  });
+
   test('a part below zero makes none; a missing part is skipped', () => {
     expect(recipeCosting([part(1, '1'), part(3, '1')], [{ ...flour, stock: -2 }])).toEqual({
       unitCost: 50,

@@ -60,13 +60,15 @@ export function recipeLines(lines: RecipeReply['lines']): RecipePart[] {
   });
 }
 
-type Costing = { unitCost: number; canMake: number };
+// canMake is null where a part's stock is not known: how many the parts make cannot be told.
+type Costing = { unitCost: number; canMake: number | null };
 
 /** What one unit costs from its parts and how many the parts on hand make, from the lines on screen. */
 export function recipeCosting(lines: readonly RecipePart[], products: readonly Product[]): Costing {
   const byId = new Map(products.map((p) => [String(p.id), p]));
   let cost = 0;
   let limit = Infinity;
+  let known = true;
   for (const line of lines) {
     const part = byId.get(line.id);
     const qty = typed(line.qty);
@@ -74,13 +76,14 @@ export function recipeCosting(lines: readonly RecipePart[], products: readonly P
     const needed = qty * (1 + typed(line.wastage) / 100);
     const madeWhenSold = part.makeMode === 'sale';
     cost += needed * finiteOr0(madeWhenSold ? part.madeCost : part.cost);
+    if (!madeWhenSold && part.stock === null) known = false;
     const supply = finiteOr0(madeWhenSold ? part.canMake : part.stock);
     // The nudge keeps 0.3 / 0.1 from counting as 2.
     limit = Math.min(limit, Math.floor(supply / needed + 0.000000001));
   }
   return {
     unitCost: roundToPaisa(cost),
-    canMake: Number.isFinite(limit) && limit > 0 ? limit : 0,
+    canMake: !known ? null : Number.isFinite(limit) && limit > 0 ? limit : 0,
   };
 }
 

@@ -1,7 +1,7 @@
 import { isService, type KindCounts } from './itemKinds';
 import type { Product } from '../kit/product';
 
-type StockState = 'hidden' | 'service' | 'made' | 'below' | 'out' | 'low' | 'ok';
+type StockState = 'hidden' | 'service' | 'made' | 'unknown' | 'below' | 'out' | 'low' | 'ok';
 
 export type StockFilter = 'all' | 'low' | 'out' | 'below' | 'hidden';
 
@@ -28,6 +28,8 @@ function stateOf(p: Product, service: boolean): StockState {
   if (service) return 'service';
   if (p.makeMode) return 'made';
   const raw = p.stock;
+  // A stock the reply could not give is under no chip but All: it is not known to be out, low or below zero.
+  if (raw === null) return 'unknown';
   // Stock comes as a number; the conversion is only for a server that sends text.
   const stock = typeof raw === 'number' ? raw : Number(raw);
   if (stock < 0) return 'below';

@@ -1,10 +1,13 @@
+import { countOf } from '../../core/readers/countOf';
+import { textOf } from '../../core/readers/textOf';
+
 /** The server's preview of a page reset. */
 export type ResetPreview = {
   label?: string | null;
   phrase?: string | null;
   refusals?: readonly string[] | null;
   empty?: boolean | null;
-  deletes?: readonly { table?: string; count?: number | string; label?: string }[] | null;
+  deletes?: readonly { table?: string; count?: unknown; label?: unknown }[] | null;
   clears?: readonly string[] | null;
   survives?: readonly string[] | null;
 };
@@ -24,9 +27,15 @@ export function canReset(preview: ResetPreview, backedUp: boolean, word: string,
 export function deleteBullets(preview: ResetPreview): string[] {
   const deletes = preview.deletes ?? [];
   if (deletes.length === 0) return ['- Nothing - this page is already empty.'];
-  return deletes.map((d) => `- ${d.count ?? 0} ${d.label ?? ''}`.trimEnd());
+  // A count the reply could not give is left out: the line still says what goes, never that none of it does.
+  return deletes.map((d) => {
+    const count = countOf(d.count);
+    return `- ${count === null ? '' : `${count} `}${textOf(d.label)}`.trimEnd();
+  });
 }
 
 export function resetDoneText(deleted: unknown): string {
-  return `${Number(deleted) || 0} records removed. Your tills pick this up the next time they are online.`;
+  const count = countOf(deleted);
+  const head = count === null ? 'Records removed.' : `${count} records removed.`;
+  return `${head} Your tills pick this up the next time they are online.`;
 }

@@ -8,13 +8,14 @@ export type MakeMode = 'batch' | 'sale' | '' | null;
 export type Product = {
   id: ProductId;
   name: string;
-  price: number;
+  // null where the reply sent a figure that cannot be a real one: the item shows it cannot tell.
+  price: number | null;
   cost?: number | null;
   unit?: string;
   barcode?: string | null;
   sku?: string | null;
   // Below 0: sold before its purchase arrived.
-  stock: number;
+  stock: number | null;
   stock_qty?: number | string | null;
   reorder?: number;
   active?: boolean;
@@ -22,8 +23,9 @@ export type Product = {
   itemKind?: string | null;
   item_kind?: string | null;
   makeMode?: MakeMode;
-  madeCost?: number;
-  canMake?: number;
+  // null where the reply sent a figure that cannot be real: how many the parts make is not known, never 0.
+  madeCost?: number | null;
+  canMake?: number | null;
   brand_name?: string | null;
   brandName?: string | null;
   brand?: string | null;

@@ -31,7 +31,7 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
   [
     'figures of 30 digits are no real figures',
     { price: HUGE, stock: HUGE, cost: HUGE, reorder: HUGE, canMake: HUGE, conversionRate: HUGE },
-    { price: 0, stock: 0, cost: null, reorder: undefined, canMake: undefined, conversionRate: null },
+    { price: null, stock: null, cost: null, reorder: undefined, canMake: null, conversionRate: null },
   ],
   [
     'figures sent as texts read as figures',
@@ -53,6 +53,36 @@ test.each<[string, Record<string, unknown>, Record<string, unknown>]>([
   const [item] = readProducts([{ id: 1, ...fields }]);
   expect(item).toMatchObject({ id: 1, ...expected });
   for (const [key, value] of Object.entries(expected)) expect(item[key as keyof typeof item]).toEqual(value);
+});
+
+// A price or stock that cannot be a real one is not known (null), never 0; nothing sent at all counts as 0.
+test.each<[string, unknown, number | null]>([
+  ['a number of 30 digits', HUGE, null],
+  ['an object', { value: 5 }, null],
+  ['true', true, null],
+  ['a text that is no number', 'lots', null],
+  ['an empty text', '', 0],
+  ['nothing', undefined, 0],
+])('a price and stock sent as %s', (_what, odd, expected) => {
+  const [item] = readProducts([{ id: 1, name: 'Rice', price: odd, stock: odd }]);
+  expect(item.price).toBe(expected);
+  expect(item.stock).toBe(expected);
+});
+
+// A code is text: shown as sent, never in exponent form nor with digits the reading made up.
+test.each<[string, unknown, string | null]>([
+  ['a text of 30 digits', '123456789012345678901234567890', '123456789012345678901234567890'],
+  ['a text with leading zeros', '00123', '00123'],
+  ['a whole number', 8961234567890, '8961234567890'],
+  ['a number of 30 digits', HUGE, null],
+  ['a number with a fraction', 12.5, null],
+  ['an object', { code: '8961' }, null],
+  ['true', true, null],
+  ['an empty text', '', null],
+])('a barcode and item code sent as %s', (_what, sent, expected) => {
+  const [item] = readProducts([{ id: 1, barcode: sent, sku: sent }]);
+  expect(item.barcode).toBe(expected);
+  expect(item.sku).toBe(expected);
 });
 
 test('a sound item reads back whole: every field the till and the forms use survives the reader', () => {

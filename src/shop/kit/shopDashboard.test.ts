@@ -23,7 +23,7 @@ test('the items the till and the forms pick from are read by shape', () => {
     ],
   };
   expect(dashboardProducts(reply as never)).toEqual([
-    { id: 1, name: '', price: 0, stock: 4, barcode: null },
+    { id: 1, name: '', price: null, stock: 4, barcode: null },
     { id: 2, name: 'Sugar', price: 90, stock: 3 },
   ]);
 });

@@ -19,7 +19,10 @@ import {
   ADJUST_NO_REPLY,
   adjustRead,
   adjustChange,
+  adjustmentAmount,
   adjustmentLines,
+  bookLead,
+  doneText,
   isDrawer,
   needsPartner,
   PICK_PARTNER,
@@ -33,7 +36,7 @@ import {
 } from './adjustBalance';
 import { adjustBalance, fetchAdjust } from './moneyApi';
 import { shownFieldErrors } from './replyFieldErrors';
-import { momentText, signedChange } from './signedChange';
+import { momentText } from './signedChange';
 
 type AdjustBalanceSheetProps = {
   target: AdjustTarget | null;
@@ -139,7 +142,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
           saveBody({ mode, text, kind, ownerId, note, day }, reply),
         );
         maybe.settle(null);
-        onDone(`Balance adjusted by ${signedChange(Number(got?.delta ?? 0))}`);
+        onDone(doneText('Balance adjusted by', got?.delta));
       } catch (error) {
         maybe.settle(error);
         setErrors(errorsOf(error, 'Could not adjust the balance. Try again.'));
@@ -154,7 +157,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
       setErrors({});
       try {
         const got = await adjustBalance(targetId as string, branchQs, { reverses: a.id });
-        onDone(`Adjustment reversed: ${signedChange(Number(got?.delta ?? 0))}`);
+        onDone(doneText('Adjustment reversed:', got?.delta));
       } catch (error) {
         const shown = errorsOf(error, 'Could not reverse that adjustment. Try again.');
         setErrors(shown);
@@ -165,7 +168,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
   const askReverse = (a: Adjustment) =>
     showAlert(
       'Reverse this adjustment?',
-      `A new adjustment of ${signedChange(-Number(a.amount))} is recorded with the same reason. The one from ${momentText(a.ts)} stays in the history, marked reversed.`,
+      `A new adjustment of ${adjustmentAmount(a.amount, -1)} is recorded with the same reason. The one from ${momentText(a.ts)} stays in the history, marked reversed.`,
       [
         { text: 'Cancel', style: 'cancel' },
         { text: 'Reverse it', onPress: () => void reverse(a) },
@@ -199,9 +202,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
         <SkeletonList rows={3} />
       ) : (
         <View>
-          <Text style={styles.lead}>
-            {`Your books say ${signedChange(Number(reply.book ?? 0)).replace(/^\+/, '')}. Enter what it really holds, or the amount to add or take off.`}
-          </Text>
+          <Text style={styles.lead}>{bookLead(reply.book)}</Text>
           <View style={styles.chips} accessibilityRole="radiogroup">
             <Chip label="Actual balance" active={mode === 'balance'} onPress={() => setMode('balance')} />
             <Chip label="Add or take off" active={mode === 'amount'} onPress={() => setMode('amount')} />
@@ -268,7 +269,7 @@ export function AdjustBalanceSheet({ target, branchQs, onClose, onDone }: Adjust
                       <Button
                         title="Reverse"
                         kind="secondary"
-                        accessibilityLabel={`Reverse the adjustment of ${signedChange(Number(a.amount))}`}
+                        accessibilityLabel={`Reverse the adjustment of ${adjustmentAmount(a.amount)}`}
                         loading={busy === String(a.id)}
                         disabled={busy !== null && busy !== String(a.id)}
                         onPress={() => askReverse(a)}

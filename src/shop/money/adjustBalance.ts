@@ -1,6 +1,6 @@
+import { moneyOf } from '../../core/money/moneyOf';
 import { readAmount, type AmountRead } from '../../core/money/readAmount';
 import { momentText, signedChange } from './signedChange';
-import { moneyOf } from '../../core/money/moneyOf';
 import { roundToPaisa } from '../../core/money/roundToPaisa';
 
 export type AdjustTarget = { id: string; name: string; type: string };
@@ -37,15 +37,40 @@ export function adjustRead(mode: AdjustMode, text: string): AmountRead {
   return readAmount(text, { negative: true, zero: mode === 'balance' });
 }
 
-/** The change the save would record: the real balance less the books, or the amount itself. */
-export function adjustChange(mode: AdjustMode, text: string, book: number | null | undefined): number | null {
+/**
+ * The change the save would record: the real balance less the books, or the amount itself. With the books' figure
+ * one the reply could not give, a balance's change cannot be told: null, never worked out from 0.
+ */
+export function adjustChange(mode: AdjustMode, text: string, sentBook: unknown): number | null {
   const read = adjustRead(mode, text);
   if (!read.ok || read.value === null) return null;
   const n = read.value;
   if (mode === 'amount') return n;
+  const book = moneyOf(sentBook);
+  if (book === null) return null;
   // both in rupees with at most 2 decimals: rounding to the paisa keeps 1200 - 999.99 from reading 200.01000000000005
-  return roundToPaisa(n - (moneyOf(book) ?? 0));
+  return roundToPaisa(n - book);
 }
+
+/** The sheet's first line: what the books say, left out where the reply could not give it. */
+export function bookLead(sentBook: unknown): string {
+  const book = moneyOf(sentBook);
+  const ask = 'Enter what it really holds, or the amount to add or take off.';
+  return book === null ? ask : `Your books say ${signedChange(book).replace(/^\+/, '')}. ${ask}`;
+}
+
+/** What a save or a reversal tells when done: the change the server recorded, left out where it sent none real. */
+export function doneText(head: 'Balance adjusted by' | 'Adjustment reversed:', sentDelta: unknown): string {
+  const delta = moneyOf(sentDelta);
+  if (delta === null) return head === 'Balance adjusted by' ? 'Balance adjusted' : 'Adjustment reversed';
+  return `${head} ${signedChange(delta)}`;
+}
+
+/** An adjustment's own amount with its sign, or "—" where the reply could not give it. */
+export const adjustmentAmount = (sent: unknown, sign = 1): string => {
+  const n = moneyOf(sent);
+  return n === null ? '—' : signedChange(sign * n);
+};
 
 export function previewText(change: number | null): string | null {
   return change === null
@@ -80,7 +105,7 @@ export function saveBody(form: AdjustForm, reply: AdjustReply | null): Record<st
 
 /** The two lines of a recent adjustment. */
 export function adjustmentLines(a: Adjustment): { first: string; second: string } {
-  const first = `${signedChange(Number(a.amount))}${a.reversed ? ' - reversed' : ''}${a.reverses != null && a.reverses !== '' ? ' - a reversal' : ''}`;
+  const first = `${adjustmentAmount(a.amount)}${a.reversed ? ' - reversed' : ''}${a.reverses != null && a.reverses !== '' ? ' - a reversal' : ''}`;
   const second = [momentText(a.ts), a.by ? `by ${a.by}` : '', a.note ?? ''].filter((part) => part !== '').join(' - ');
   return { first, second };
 }

@@ -115,7 +115,7 @@ describe('the owners page', () => {
     expect(readOwners(reply)).toEqual(none);
   });
 
-  test('texts sent as objects read as none, figures of 30 digits as none, rows without their id are left out', () => {
+  test('texts sent as objects read as none, figures of 30 digits as not known, rows without their id are left out', () => {
     const huge = 123456789012345678901234567890;
     const read = readOwners({
       shareTotal: huge,
@@ -129,9 +129,9 @@ describe('the owners page', () => {
     });
     expect(read).toEqual({
       ...none,
-      shareTotal: undefined,
+      shareTotal: null,
       putIn: 500,
-      owners: [{ id: 'a', name: '', phone: undefined, removeBlock: undefined, share_pct: undefined, standing: 5 }],
+      owners: [{ id: 'a', name: '', phone: undefined, removeBlock: undefined, share_pct: null, standing: 5 }],
       entries: [{ id: 'e1', kind: '', owner_name: undefined, note: undefined, amount: null }],
       accounts: [{ id: 40, name: '' }],
     });
@@ -250,12 +250,13 @@ describe('the Money page rows, the opening split and the dashboard tiles', () =>
       },
       history: { 0: { id: 'h1' } },
     });
+    // a figure that cannot be real is not known (null); one sent as null is none, 0
     expect(split).toEqual({
-      opening: undefined,
+      opening: null,
       unsplit: 250,
       breakdown: [{ key: 'cash', label: 'Cash', amount: 5000 }],
       owners: [{ id: 'o1', name: '', share_pct: 50 }],
-      split: { lines: [{ owner_id: 'o1', amount: 300 }], retained: undefined },
+      split: { lines: [{ owner_id: 'o1', amount: 300 }], retained: 0 },
       history: [],
     });
     expect(readOpeningSplit(null)).toEqual({});

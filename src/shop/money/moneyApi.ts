@@ -6,6 +6,7 @@ import { ApiError, MSG } from '../../core/http/errors';
 import { fieldsOf } from '../../core/readers/fieldsOf';
 import { pathId } from '../../core/http/pathId';
 import { moneyOf } from '../../core/money/moneyOf';
+import { present } from '../../core/readers/present';
 import { rowsIn } from '../../core/readers/rowsIn';
 import { rowsOf } from '../../core/readers/rowsOf';
 import { textOf } from '../../core/readers/textOf';
@@ -395,11 +396,14 @@ const OWNER_FIGURES = [
 const OWNER_ENTRY_TEXTS = ['kind', 'owner_name', 'date', 'method', 'account_name', 'product_name', 'note'] as const;
 const OWNERS_FIGURES = ['putIn', 'takenOut', 'standing', 'profitOut', 'profitRetained', 'shareTotal'] as const;
 
-/** A row with its texts read as texts and its figures as real ones: anything else reads as none. */
+/** A figure of the owners page: nothing sent is none, one that cannot be real is null, shown as not known. */
+const ownersFigure = (value: unknown): number | null | undefined => (present(value) ? figureOf(value) : undefined);
+
+/** A row with its texts read as texts and its figures as real ones: a text that is none reads as none. */
 function readRow<T>(row: Record<string, unknown>, texts: readonly string[], figures: readonly string[] = []): T {
   const out: Record<string, unknown> = { ...row };
   for (const key of texts) if (key in row) out[key] = textOf(row[key]) || undefined;
-  for (const key of figures) if (key in row) out[key] = figureOf(row[key]) ?? undefined;
+  for (const key of figures) if (key in row) out[key] = ownersFigure(row[key]);
   return out as T;
 }
 
@@ -411,9 +415,7 @@ export function readOwners(reply: unknown): OwnersReply {
   const fields = fieldsOf(reply);
   const shares = fields.shares;
   return {
-    ...Object.fromEntries(
-      OWNERS_FIGURES.filter((key) => key in fields).map((key) => [key, figureOf(fields[key]) ?? undefined]),
-    ),
+    ...Object.fromEntries(OWNERS_FIGURES.filter((key) => key in fields).map((key) => [key, ownersFigure(fields[key])])),
     sharesOk: fields.sharesOk === true,
     shares: objectOf(shares) as ProfitShares | null,
     owners: rowsOf<Record<string, unknown> & { id: string }>(fields.owners).map((row) => ({
@@ -449,8 +451,8 @@ export function readOpeningSplit(reply: unknown): OpeningSplit {
   const split = objectOf(f.split);
   const out: OpeningSplit = {
     ...f,
-    opening: figureOr(f.opening),
-    unsplit: figureOr(f.unsplit),
+    opening: moneyOf(f.opening),
+    unsplit: moneyOf(f.unsplit),
     breakdown: rowsOf<Fields>(f.breakdown, null).flatMap((line) => {
       const amount = figureOf(line.amount);
       const label = textOf(line.label);
@@ -467,7 +469,7 @@ export function readOpeningSplit(reply: unknown): OpeningSplit {
             const amount = figureOf(line.amount);
             return amount === null ? [] : [{ owner_id: textOf(line.owner_id), amount }];
           }),
-          retained: figureOr(split.retained),
+          retained: moneyOf(split.retained),
         }
       : null,
     history: rowsOf<Fields & { id: Id }>(f.history).map((h) => ({
@@ -476,8 +478,8 @@ export function readOpeningSplit(reply: unknown): OpeningSplit {
       reason: textOr(h.reason),
       date: textOr(h.date),
       user_name: textOr(h.user_name),
-      capital: figureOr(h.capital),
-      retained: figureOr(h.retained),
+      capital: moneyOf(h.capital),
+      retained: moneyOf(h.retained),
     })),
   };
   return out;

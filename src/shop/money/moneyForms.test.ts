@@ -1,6 +1,14 @@
 import { formatMoney } from '../../ui/money/formatMoney';
 import { accountBody, checkAccount } from './addAccount';
-import { adjustChange, adjustmentLines, needsPartner, previewText, saveBody } from './adjustBalance';
+import {
+  adjustChange,
+  adjustmentLines,
+  bookLead,
+  doneText,
+  needsPartner,
+  previewText,
+  saveBody,
+} from './adjustBalance';
 import { changeTill, drawerUseLine } from './drawerTills';
 import { checkMove, moveBody, movedWords, moveFieldErrors } from './moveMoney';
 import { checkExpense, checkQuickExpense, EMPTY_EXPENSE, expenseBody, type ExpenseForm } from './expenseForm';
@@ -16,6 +24,27 @@ describe('adjust balance', () => {
     expect(previewText(adjustChange(mode, text, book))).toBe(
       `${signed} will be recorded in its history with your reason and your name. The balance is never just written over.`,
     );
+  });
+
+  // The books' figure, the server's change and an adjustment's amount as a reply may send them.
+  test.each<[string, unknown, boolean]>([
+    ['a number of 30 digits', 123456789012345678901234567890, false],
+    ['an object', { v: 1 }, false],
+    ['true', true, false],
+    ['a text that is no number', 'lots', false],
+    ['nothing', undefined, true],
+  ])('a figure sent as %s is told only where it is a real one', (_what, sent, real) => {
+    const ask = 'Enter what it really holds, or the amount to add or take off.';
+    expect(adjustChange('balance', '1200', sent)).toBe(real ? 1200 : null);
+    expect(adjustChange('amount', '-500', sent)).toBe(-500);
+    expect(bookLead(sent)).toBe(real ? `Your books say ${formatMoney(0)}. ${ask}` : ask);
+    expect(doneText('Balance adjusted by', sent)).toBe(
+      real ? `Balance adjusted by ${formatMoney(0)}` : 'Balance adjusted',
+    );
+    expect(doneText('Adjustment reversed:', sent)).toBe(
+      real ? `Adjustment reversed: ${formatMoney(0)}` : 'Adjustment reversed',
+    );
+    expect(adjustmentLines({ id: 1, amount: sent as number }).first).toBe(real ? formatMoney(0) : '—');
   });
 
   test.each(['-', '', '  ', 'abc', '0x10', '1e3'])('%p gives no preview', (text) => {

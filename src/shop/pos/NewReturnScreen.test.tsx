@@ -68,6 +68,19 @@ test('the search is trimmed and URL-encoded; a single match opens at once', asyn
   expect(screen.getByRole('button', { name: 'Another bill' })).toBeTruthy();
 });
 
+test.each<[string, unknown]>([
+  ['a number of 30 digits', 123456789012345678901234567890],
+  ['an object', { v: 2 }],
+  ['true', true],
+])('a line whose figures come as %s shows it cannot tell, and is not offered to take back', async (_what, odd) => {
+  const odds = { qty: odd, already_returned: odd, returnable: odd, unit_price: odd };
+  server.on(FIND, ok({ ...found(), items: [{ id: 901, product_id: 1, name: 'Tea', ...odds }] }));
+  await openWith({ saleId: 55 });
+  expect(screen.getByText('Sold —, returned —, left — - — each')).toBeTruthy();
+  expect(screen.queryByText('Everything on this line came back already.')).toBeNull();
+  expect(screen.queryByRole('button', { name: /Increase quantity/ })).toBeNull();
+});
+
 test('no match says so', async () => {
   server.on(SEARCH, ok({ rows: [] }));
   await openWith();

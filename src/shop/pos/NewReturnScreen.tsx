@@ -35,6 +35,10 @@ import { switchColors } from '../../ui/switchColors';
 
 type Errors = { lines?: string; method?: string };
 
+// A figure of a bill line the reply could not give: none shown rather than 0.
+const NONE = '—';
+const known = (n: number | null) => (n === null ? NONE : String(n));
+
 /** Takes goods back against a paid bill and pays the money back. */
 export function NewReturnScreen() {
   const navigation = useNavigation();
@@ -240,9 +244,9 @@ export function NewReturnScreen() {
               <Card key={key}>
                 <Text style={[styles.lineName, { color: colors.text }]}>{line.name}</Text>
                 <Text style={{ color: colors.textMuted }}>
-                  {`Sold ${line.qty}, returned ${line.already_returned}, left ${line.returnable} - ${rs(line.unit_price)} each`}
+                  {`Sold ${known(line.qty)}, returned ${known(line.already_returned)}, left ${known(line.returnable)} - ${line.unit_price === null ? NONE : rs(line.unit_price)} each`}
                 </Text>
-                {line.returnable > 0 ? (
+                {line.returnable === null ? null : line.returnable > 0 ? (
                   <View style={styles.lineControls}>
                     <QtyStepper
                       qty={qty}

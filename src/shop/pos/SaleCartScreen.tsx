@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useOffline } from '../../core/http/offline';
 import { useSafeAreaInsets } from '../../platform/safeAreaInsets';
 import { Empty } from '../../ui/Empty';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { colors, space } from '../../ui/theme';
 import { QuotedRateTag } from '../kit/QuotedRateTag';
@@ -89,7 +89,7 @@ export function SaleCartScreen() {
     const tip = priced?.quote ? quotedTip(priced.normal_price ?? line.price, priced.quote, formatMoney) : null;
     return (
       <>
-        <Text style={[styles.subText, { color: colors.textMuted }]}>{`${formatMoney(unitPrice)} / ${line.unit}`}</Text>
+        <Text style={[styles.subText, { color: colors.textMuted }]}>{`${moneyOrNone(unitPrice)} / ${line.unit}`}</Text>
         {tip ? (
           <>
             <QuotedRateTag hint={tip} />

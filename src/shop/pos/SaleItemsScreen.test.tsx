@@ -100,3 +100,23 @@ test('while the bill waits for the answer to its completion, a tap says so and a
     ),
   ).toBeTruthy();
 });
+
+describe('odd figures', () => {
+  test.each<[string, unknown]>([
+    ['a number of 30 digits', 123456789012345678901234567890],
+    ['an object', { value: 5 }],
+    ['true', true],
+  ])('a price and stock sent as %s show neither ₨0 nor out of stock, and the line takes neither', async (_w, odd) => {
+    await open([product(1, 'Tapal Tea', { price: odd as number, stock: odd as number })]);
+    expect(screen.getByText('— / pc')).toBeTruthy();
+    expect(screen.queryByText(/₨0\b|Out of stock|Only \d+ left/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Add Tapal Tea/ }));
+    expect(held.sale!.lines[0]).toMatchObject({ productId: 1, price: null, stock: null });
+  });
+
+  test('a barcode sent as a text of 30 digits shows as it was sent', async () => {
+    const code = '123456789012345678901234567890';
+    await open([product(1, 'Tapal Tea', { barcode: code })]);
+    expect(screen.getByText(code)).toBeTruthy();
+  });
+});

@@ -6,7 +6,7 @@ import { Icon } from '../../platform/Icon';
 import { CartBar } from '../../ui/CartBar';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { StockPill } from '../../ui/pills/StockPill';
 import { colors, radius, space } from '../../ui/theme';
@@ -58,7 +58,7 @@ export function SaleItemsScreen() {
 
   const extra = (p: Product) => (
     <View style={styles.extra}>
-      <Text style={[styles.price, { color: colors.text }]}>{`${formatMoney(p.price)} / ${p.unit ?? ''}`}</Text>
+      <Text style={[styles.price, { color: colors.text }]}>{`${moneyOrNone(p.price)} / ${p.unit ?? ''}`}</Text>
       {isService(p) ? <ServiceTag /> : <StockPill stock={p.stock} />}
     </View>
   );

@@ -126,6 +126,9 @@ describe('addOrderLine', () => {
     [{ stock: '12' }, { stock: 12 }],
     [{ stock: undefined }, { stock: 0 }],
     [{ stock: 'lots' }, { stock: 0 }],
+    // a price or stock the reply could not give: an empty box to type the price in, and no shelf figure
+    [{ price: null }, { price: '' }],
+    [{ stock: null }, { stock: null }],
   ])('%p gives %p', (over, expected) => {
     expect(addOrderLine(null, product(over as unknown as Partial<Product>)).lines[0]).toMatchObject(expected);
   });

@@ -1,9 +1,11 @@
 import type { Product } from '../kit/product';
 import { addItem, type AddResult } from '../kit/addLine';
 
-export type OrderLine = { id: string; name: string; qty: number; price: string; stock: number };
+// A stock the item's reply could not give stays null: the line says nothing of the shelf rather than 0 on it.
+export type OrderLine = { id: string; name: string; qty: number; price: string; stock: number | null };
 
-function stockOf(product: Product): number {
+function stockOf(product: Product): number | null {
+  if (product.stock === null) return null;
   const n = Number(product.stock ?? 0);
   return Number.isFinite(n) ? n : 0;
 }
@@ -18,7 +20,8 @@ export function addOrderLine<L extends OrderLine>(
       id: String(p.id),
       name: p.name,
       qty: 1,
-      price: p.price == null ? '0' : String(p.price),
+      // An unknown price leaves the box empty to be typed, never a price of 0.
+      price: p.price === null ? '' : String(p.price ?? 0),
       stock: stockOf(p),
     }),
   });

@@ -7,8 +7,9 @@ export type SaleItem = {
   productId: ProductId;
   name: string;
   unit: string;
-  price: number;
-  stock: number;
+  // null where the item's reply could not give a real one: the line shows it cannot tell.
+  price: number | null;
+  stock: number | null;
   [extra: string]: unknown;
 };
 

@@ -23,7 +23,8 @@ export function stockWarning(
   quoteLine: QuoteLine | null,
 ): StockWarning | null {
   const wanted = lines.reduce((sum, l) => (l.productId === line.productId ? sum + l.qty : sum), 0);
-  if (!(wanted > line.stock)) return null;
+  // With no stock known there is nothing true to warn of; the server's pricing refuses what cannot be sold.
+  if (line.stock === null || !(wanted > line.stock)) return null;
   if (quoteLine && quoteLine.may_go_negative === false) {
     return { text: `Only ${line.stock} in stock - this item cannot go below zero. Lower the quantity.`, danger: true };
   }

@@ -6,8 +6,10 @@ import { roundToPaisa } from '../../core/money/roundToPaisa';
 /** What a line comes to before its discount: the server's price for it once known, else the item's own. */
 function lineDiscountCap(line: SaleLine, index: number, quote: SaleQuote | null): number {
   const quoted = quoteLineFor(quote, line, index)?.unit_price;
-  const unit = typeof quoted === 'number' && Number.isFinite(quoted) ? quoted : Number(line.price);
-  const amount = roundToPaisa(line.qty * (Number.isFinite(unit) ? unit : 0));
+  const unit = typeof quoted === 'number' && Number.isFinite(quoted) ? quoted : line.price;
+  // A line whose price is not known yet has no cap on the phone: the server's pricing holds its discount.
+  if (unit === null || !Number.isFinite(unit)) return Infinity;
+  const amount = roundToPaisa(line.qty * unit);
   return amount > 0 ? amount : 0;
 }
 

@@ -99,8 +99,21 @@ test('a found bill keeps only lines with their item, with every figure read as a
   expect(bill.sale).toEqual({ id: 4, bill_no: expect.stringMatching(/^\d{30}$/), total: 900, sold_at: '' });
   expect(bill.customer).toEqual({ name: null, phone: '0300' });
   expect(bill.items).toEqual([
-    { id: null, product_id: 9, name: '', qty: 2, already_returned: 0, returnable: 0, unit_price: 450 },
+    { id: null, product_id: 9, name: '', qty: 2, already_returned: 0, returnable: null, unit_price: 450 },
   ]);
+});
+
+test.each<[string, unknown, number | null]>([
+  ['a number of 30 digits', 123456789012345678901234567890, null],
+  ['an object', { v: 2 }, null],
+  ['true', true, null],
+  ['an empty text', '', 0],
+  ['nothing', undefined, 0],
+  ['a figure as text', '2', 2],
+])('a bill line figure sent as %s is read, never made 0 where it cannot be one', (_what, sent, read) => {
+  const fields = { qty: sent, already_returned: sent, returnable: sent, unit_price: sent };
+  const [line] = readFoundBill({ sale: { id: 1 }, items: [{ product_id: 9, ...fields }] }).items;
+  expect(line).toMatchObject({ qty: read, already_returned: read, returnable: read, unit_price: read });
 });
 
 test.each<[unknown, number]>([

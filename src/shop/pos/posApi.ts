@@ -110,10 +110,10 @@ function readFoundLine(line: Fields & { product_id: string | number }): FoundLin
     id: idOrNull(line.id),
     product_id: line.product_id,
     name: textOf(line.name),
-    qty: moneyOf(line.qty) ?? 0,
-    already_returned: moneyOf(line.already_returned) ?? 0,
-    returnable: moneyOf(line.returnable) ?? 0,
-    unit_price: moneyOf(line.unit_price) ?? 0,
+    qty: moneyOf(line.qty),
+    already_returned: moneyOf(line.already_returned),
+    returnable: moneyOf(line.returnable),
+    unit_price: moneyOf(line.unit_price),
   };
 }
 

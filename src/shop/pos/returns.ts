@@ -34,10 +34,12 @@ export type FoundLine = {
   id?: string | number | null;
   product_id: string | number;
   name: string;
-  qty: number;
-  already_returned: number;
-  returnable: number;
-  unit_price: number;
+  // Each null where the reply sent a figure that cannot be a real one: the line shows it cannot tell, and a line
+  // whose returnable quantity is not known cannot be taken back.
+  qty: number | null;
+  already_returned: number | null;
+  returnable: number | null;
+  unit_price: number | null;
 };
 
 export type FoundBill = {
@@ -72,7 +74,7 @@ export function lineKey(line: Pick<FoundLine, 'id' | 'product_id'>): string {
 }
 
 /** What may be taken back of a line: whole pieces between 0 and what is left. */
-export function boundQty(qty: number, returnable: number): number {
+export function boundQty(qty: number, returnable: number | null): number {
   const most = Math.max(0, Number(returnable) || 0);
   return Math.min(most, Math.max(0, Number.isFinite(qty) ? qty : 0));
 }

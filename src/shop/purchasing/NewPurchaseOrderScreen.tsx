@@ -23,6 +23,7 @@ import { stockedOnly } from '../catalogue/itemKinds';
 import { SearchAddBar } from '../catalogue/SearchAddBar';
 import { useProductSearch } from '../catalogue/search/useProductSearch';
 import { LineEditor } from '../pos/LineEditor';
+import type { Product } from '../kit/product';
 import { qtyText } from '../kit/qtyText';
 import { SeparateLinesChip } from '../pos/SeparateLinesChip';
 import { separateLines } from '../pos/separateLines';
@@ -50,6 +51,12 @@ type NewPurchaseOrderScreenProps = {
 };
 
 type Busy = 'draft' | 'sent' | null;
+
+/** What the shelf holds of an item, left out where the reply could not give it. */
+const onHand = (p: Product) => {
+  const stock = psStockOf(p);
+  return stock === null ? '' : `${qtyText(stock)} on hand - `;
+};
 
 export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderScreenProps) {
   const params = route.params ?? {};
@@ -249,7 +256,7 @@ export function NewPurchaseOrderScreen({ route, navigation }: NewPurchaseOrderSc
         search={search}
         scanItems={items}
         label="Find an item by name, code or barcode"
-        meta={(p) => `${qtyText(psStockOf(p))} on hand - cost ${formatMoney(p.cost ?? p.cost_price ?? 0)}`}
+        meta={(p) => onHand(p) + `cost ${formatMoney(p.cost ?? p.cost_price ?? 0)}`}
         onAdd={(product, source) => {
           setLines((all) => addPoLine(all, product, { separate: separateLines('purchase') }).lines);
           setSelected(0);

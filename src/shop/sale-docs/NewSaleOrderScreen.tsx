@@ -248,7 +248,7 @@ export function NewSaleOrderScreen() {
           onAdd={add}
           scanItems={products}
           label="Find an item by name, code or barcode"
-          meta={(p) => `${qtyText(p.stock)} on hand`}
+          meta={(p) => (p.stock === null ? '' : `${qtyText(p.stock)} on hand`)}
         />
         <View style={styles.lines}>
           <LineEditor
@@ -265,7 +265,7 @@ export function NewSaleOrderScreen() {
             amountOf={(line) => formatMoney(lineAmount(line))}
             sub={(line) => (
               <View>
-                <Text style={styles.muted}>{shelfNote(line)}</Text>
+                {shelfNote(line) === null ? null : <Text style={styles.muted}>{shelfNote(line)}</Text>}
                 <QuotedLineTip line={line} />
               </View>
             )}

@@ -15,7 +15,7 @@ import { docDay } from '../../ui/days/docDay';
 import { Empty } from '../../ui/Empty';
 import { ErrorState } from '../../ui/ErrorState';
 import { Field } from '../../ui/Field';
-import { formatMoney } from '../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../ui/money/formatMoney';
 import { IconButton } from '../../ui/IconButton';
 import { KeyVal } from '../../ui/KeyVal';
 import { kitStyles } from '../../ui/kitStyles';
@@ -289,7 +289,7 @@ export function QuoteFormScreen({ route }: Props) {
           onAdd={add}
           scanItems={products}
           label="Find an item by name, code or barcode"
-          meta={kind === 'quotation' ? (p) => formatMoney(p.price) : codeLine}
+          meta={kind === 'quotation' ? (p) => moneyOrNone(p.price) : codeLine}
         />
         {errors.lines ? <Text style={styles.error}>{errors.lines}</Text> : null}
         <View style={styles.lines}>

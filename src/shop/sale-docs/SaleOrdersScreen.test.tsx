@@ -138,7 +138,8 @@ describe('odd replies', () => {
     );
     await show();
     expect(screen.queryByText(/\[object Object\]|e\+\d|undefined|null/)).toBeNull();
-    expect(screen.queryByText(/lines? waiting/)).toBeNull();
+    // a count that cannot be real is not "nothing waiting": the pill shows with no count
+    expect(screen.getAllByText(/lines? waiting$/).map((t) => t.props.children)).toEqual(['— lines waiting']);
     expect(screen.getByText('Lines waiting for stock')).toBeOnTheScreen();
     await userEvent.press(button('Pending items'));
     expect(screen.queryByText(/\[object Object\]|e\+\d|undefined|null/)).toBeNull();

@@ -9,6 +9,7 @@ import {
   partyMessage,
 } from './quoteSheetView';
 import type { QuoteDetail, QuoteDoc } from './quoteTypes';
+import { readQuoteDetail } from './saleDocsApi';
 
 const oneTime: QuoteDoc = {
   id: 1,
@@ -73,6 +74,29 @@ test('the lines, totals and WhatsApp text by kind', () => {
   expect(docTotals('quotation', fixed)).toEqual([]);
   expect(partyMessage('quotation', oneTime)).toBe('Quotation Q-7 for ₨1,235.');
   expect(partyMessage('quotation', fixed)).toBe('Rate quotation Q-8.');
+});
+
+// The document and line figures as read from a reply: null where it sent one that cannot be real.
+test.each<[string, unknown]>([
+  ['a number of 30 digits', 123456789012345678901234567890],
+  ['an object', { v: 1 }],
+  ['true', true],
+])('figures sent as %s show as not known, never ₨0', (_what, odd) => {
+  const detail = readQuoteDetail({
+    doc: { ...oneTime, total: odd, discount: odd, tax_total: odd },
+    items: [{ id: 1, name: 'Rice', qty: 2, unit: 'kg', price: odd, discount: odd, line_total: odd }],
+    usage: { bills: odd, value: odd },
+  });
+  expect(docLines('quotation', detail.doc, detail.items ?? [])).toEqual([
+    { key: '1', name: 'Rice', detail: '2 x —', amount: '—' },
+  ]);
+  expect(docLines('quotation', { ...detail.doc, quote_type: 'fixed_rates' }, detail.items ?? [])).toEqual([
+    { key: '1', name: 'Rice', detail: 'Rate — per kg' },
+  ]);
+  expect(docTotals('quotation', detail.doc)).toEqual([{ k: 'Total', v: '—', strong: true }]);
+  expect(partyMessage('quotation', detail.doc)).toBe('Quotation Q-7.');
+  const usage = extraLines('quotation', { ...detail, doc: fixed }).map((l) => l.text);
+  expect(usage.filter((t) => t.startsWith('Used on'))).toEqual([]);
 });
 
 test('the lines under a quotation', () => {

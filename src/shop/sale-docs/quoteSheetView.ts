@@ -35,8 +35,11 @@ function oneTime(kind: DocKind, doc: QuoteDoc): boolean {
 
 export function partyMessage(kind: DocKind, doc: QuoteDoc): string {
   const title = docTitle(kind, doc);
-  return oneTime(kind, doc) ? `${title} for ${rs(doc.total)}.` : `${title}.`;
+  return oneTime(kind, doc) && doc.total !== null ? `${title} for ${rs(doc.total)}.` : `${title}.`;
 }
+
+// An amount the reply could not give (read as null) is not known, never ₨0.
+const shown = (value: number | string | null | undefined) => (value === null ? '—' : rs(value));
 
 const shownUnit = (unit: string | null | undefined) => (unit && unit !== 'pcs' ? unit : '');
 
@@ -55,10 +58,11 @@ export function docLines(kind: DocKind, doc: QuoteDoc, items: readonly QuoteItem
     }
     if (isFixedQuote(doc)) {
       const unit = shownUnit(item.unit);
-      return { key, name, detail: `Rate ${formatMoney(item.price)}${unit ? ` per ${unit}` : ''}` };
+      const rate = item.price === null ? '—' : formatMoney(item.price);
+      return { key, name, detail: `Rate ${rate}${unit ? ` per ${unit}` : ''}` };
     }
     const off = hasAmount(item.discount) ? `, ${rs(item.discount)} off` : '';
-    return { key, name, detail: `${qtyText(item.qty)} x ${rs(item.price)}${off}`, amount: rs(item.line_total) };
+    return { key, name, detail: `${qtyText(item.qty)} x ${shown(item.price)}${off}`, amount: shown(item.line_total) };
   });
 }
 
@@ -67,7 +71,7 @@ export function docTotals(kind: DocKind, doc: QuoteDoc): DocTotal[] {
   const totals: DocTotal[] = [];
   if (hasAmount(doc.discount)) totals.push({ k: 'Discount', v: `- ${rs(doc.discount)}` });
   if (hasAmount(doc.tax_total)) totals.push({ k: 'Tax', v: rs(doc.tax_total) });
-  totals.push({ k: 'Total', v: rs(doc.total), strong: true });
+  totals.push({ k: 'Total', v: shown(doc.total), strong: true });
   return totals;
 }
 
@@ -83,7 +87,8 @@ export function extraLines(kind: DocKind, detail: QuoteDetail): ExtraLine[] {
   if (doc.approved_at) {
     lines.push({ key: 'approved', text: `Approved by ${doc.approved_by || 'the shop'} on ${docDay(doc.approved_at)}` });
   }
-  if (fixed && detail.usage) {
+  // How much a fixed quote was used on is left out where the reply could not give it.
+  if (fixed && detail.usage && detail.usage.bills !== null && detail.usage.value !== null) {
     const bills = Number(detail.usage.bills ?? 0) || 0;
     lines.push({ key: 'usage', text: `Used on ${bills} ${bills === 1 ? 'bill' : 'bills'}, ${rs(detail.usage.value)}` });
   }

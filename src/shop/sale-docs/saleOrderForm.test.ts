@@ -11,6 +11,10 @@ describe('the shelf under a line', () => {
   ])('%s ordered with %s on hand', (qty, stock, text) => {
     expect(shelfNote({ qty, stock })).toBe(text);
   });
+
+  it('says nothing of the shelf where the stock is not known', () => {
+    expect(shelfNote({ qty: 3, stock: null })).toBeNull();
+  });
 });
 
 describe('who may add a customer', () => {

@@ -21,7 +21,8 @@ function shelfSplit(line: Pick<PricedLine, 'qty' | 'stock'>): { available: numbe
   return { available, waiting: Math.max(0, qty - available) };
 }
 
-export function shelfNote(line: Pick<PricedLine, 'qty' | 'stock'>): string {
+export function shelfNote(line: Pick<PricedLine, 'qty' | 'stock'>): string | null {
+  if (line.stock === null) return null;
   const { available, waiting } = shelfSplit(line);
   const rest = waiting > 0 ? `${qtyText(waiting)} will wait` : 'all on the shelf';
   return `On hand ${qtyText(line.stock)}, available ${qtyText(available)} - ${rest}`;

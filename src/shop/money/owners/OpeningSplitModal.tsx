@@ -5,7 +5,7 @@ import { Icon } from '../../../platform/Icon';
 import { Button } from '../../../ui/Button';
 import { todayYmd } from '../../../ui/days/days';
 import { Field } from '../../../ui/Field';
-import { formatMoney } from '../../../ui/money/formatMoney';
+import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
 import { KeyVal } from '../../../ui/KeyVal';
 import { Sheet } from '../../../ui/sheets/Sheet';
 import { colors, space, themed } from '../../../ui/theme';
@@ -41,8 +41,12 @@ type OpeningSplitModalProps = {
 type Errors = Partial<Record<'lines' | 'date' | 'reason' | '_', string>>;
 type Typed = Record<string, { amount: string; pct: string }>;
 
+// The starting balances as a figure to work with; null where the reply could not give it, so no share of it and no
+// rest after the partners' capital is worked out from a made-up 0.
+const openingOf = (op: OpeningSplit): number | null => (op.opening === null ? null : moneyOf(op.opening));
+
 function fill(op: OpeningSplit): Typed {
-  const opening = moneyOf(op.opening) ?? 0;
+  const opening = openingOf(op) ?? 0;
   const typed: Typed = {};
   for (const id of splitPartners(op)) typed[id] = { amount: '', pct: '' };
   for (const line of op.split?.lines ?? []) {
@@ -59,7 +63,8 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
   const [date, setDate] = useState(todayYmd);
   const [errors, setErrors] = useState<Errors>({});
   const { busy: saving, run } = useInFlight();
-  const opening = moneyOf(op.opening) ?? 0;
+  const known = openingOf(op);
+  const opening = known ?? 0;
   const first = !op.split;
   const partners = splitPartners(op);
 
@@ -76,12 +81,14 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
   const setPct = (id: string, pct: string) =>
     setTyped((t) => ({ ...t, [id]: { pct, amount: amountOfPct(pct, opening) } }));
 
-  const byShares = (op.owners ?? []).some((o) => (Number(o.share_pct) || 0) > 0);
+  const byShares = known !== null && (op.owners ?? []).some((o) => (Number(o.share_pct) || 0) > 0);
   const fillByShares = () => {
     const next: Typed = {};
     for (const id of partners) next[id] = { amount: '', pct: '' };
     for (const o of op.owners ?? []) {
-      const pct = String(Number(o.share_pct) || 0);
+      // A share the reply could not give leaves the partner's boxes empty, never 0%.
+      if (typeof o.share_pct !== 'number') continue;
+      const pct = String(o.share_pct);
       next[String(o.id)] = { pct, amount: amountOfPct(pct, opening) };
     }
     setTyped(next);
@@ -200,11 +207,13 @@ export function OpeningSplitModal({ visible, op, shop, nameOf, onClose, onAddOwn
               </View>
             );
           })}
-          <KeyVal k="Owners' equity the books started with" v={formatMoney(opening)} />
+          <KeyVal k="Owners' equity the books started with" v={moneyOrNone(known)} />
           <KeyVal k="Partners' opening capital" v={formatMoney(capital)} />
-          <View accessibilityLiveRegion="polite">
-            <KeyVal k={retainedWords(rest)} v={formatMoney(Math.abs(rest))} />
-          </View>
+          {known === null ? null : (
+            <View accessibilityLiveRegion="polite">
+              <KeyVal k={retainedWords(rest)} v={formatMoney(Math.abs(rest))} />
+            </View>
+          )}
           {errors.lines ? (
             <Text accessibilityRole="alert" style={styles.error}>
               {errors.lines}

@@ -198,6 +198,29 @@ describe('the owners screen', () => {
     alert.mockRestore();
   });
 
+  test.each<[string, unknown]>([
+    ['a number of 30 digits', 123456789012345678901234567890],
+    ['an object', { v: 1 }],
+    ['true', true],
+  ])('figures sent as %s show as not known, never ₨0 or 0%%', async (_what, odd) => {
+    const figures = { putIn: odd, takenOut: odd, standing: odd, profitOut: odd, profitRetained: odd };
+    const partner = { ...owners.owners![0], ...figures, share: odd, profitLeft: odd, share_pct: odd };
+    server.on('GET /api/account/shop/owners', ok({ ...owners, ...figures, shareTotal: odd, owners: [partner] }));
+    server.on(
+      'GET /api/account/shop/owners/opening-split',
+      ok({ ...split, opening: odd, unsplit: odd, split: { ...split.split, retained: odd }, history: [] }),
+    );
+    await show();
+    for (const tile of ['Put in', 'Taken out', 'Owners stand at', 'Profit taken out'])
+      expect(screen.getByLabelText(`${tile}: —`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Shares: —/)).toBeOnTheScreen();
+    expect(screen.getByText("Owners' equity the books started with")).toBeOnTheScreen();
+    expect(screen.queryByText(/% share$/)).toBeNull();
+    expect(screen.queryByText(/not yet split|Profit made before the books started|loss brought forward/)).toBeNull();
+    // the one ₨0 left is Nadia's capital in the shares, a real 0 the reply gave
+    expect(screen.queryAllByText(/₨0\b|^0%/).map((t) => t.props.children)).toEqual(['Capital ₨0']);
+  });
+
   test('the opening split failing alone shows only its card', async () => {
     server.on('GET /api/account/shop/owners/opening-split', { status: 500, body: {} });
     await show();
@@ -297,6 +320,15 @@ describe('the split sheet', () => {
     await press('Fill by profit shares');
     expect(screen.getByLabelText('Imran opening capital').props.value).toBe('2000');
     expect(screen.getByLabelText('Removed partner opening capital').props.value).toBe('');
+  });
+
+  test('with an opening the reply could not give, no rest is worked out and no per cent can be typed', async () => {
+    await open({ ...split, opening: null, split: null });
+    fireEvent.changeText(screen.getByLabelText('Imran opening capital'), '300');
+    expect(screen.getByLabelText('Imran per cent of the starting balances').props.editable).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Fill by profit shares' })).toBeNull();
+    expect(screen.queryByText(/Profit made before the books started|loss brought forward/)).toBeNull();
+    expect(screen.queryByText(/₨0\b/)).toBeNull();
   });
 
   test('with opening 0 the per cents stay blank and cannot be edited', async () => {

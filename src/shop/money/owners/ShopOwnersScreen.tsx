@@ -50,10 +50,12 @@ function FigureTile({ label, value, sub }: { label: string; value: string; sub?:
   );
 }
 
-const nonZero = (n: number | undefined) => !isZero(n);
 // The owners' figures come in paisa; one the reply left out or could not give shows as none, never as ₨0.
-const paisaText = (paisa: number | undefined) =>
+const paisaText = (paisa: number | null | undefined) =>
   moneyOrNone(typeof paisa === 'number' && Number.isFinite(paisa) ? paisaToRupees(paisa) : null);
+
+// A figure not known is not known to be 0: the part shows, with the figure as not known.
+const nonZero = (n: number | null | undefined) => n === null || !isZero(n);
 
 /** What the owners put in and took out, the starting balances, the profit shares, and every owner entry. */
 export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
@@ -185,7 +187,7 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
         />
         <FigureTile
           label="Shares"
-          value={`${data.shareTotal ?? 0}%`}
+          value={data.shareTotal === null ? '—' : `${data.shareTotal ?? 0}%`}
           sub={data.sharesOk ? 'Add up to 100' : 'Should add up to 100'}
         />
       </View>
@@ -256,7 +258,9 @@ export function ShopOwnersScreen({ navigation }: ShopOwnersScreenProps) {
           <Card key={p.id}>
             <View style={styles.nameRow}>
               <Text style={styles.name}>{p.name}</Text>
-              {nonZero(p.share_pct) ? <Badge text={`${p.share_pct}% share`} /> : null}
+              {typeof p.share_pct === 'number' && nonZero(p.share_pct) ? (
+                <Badge text={`${p.share_pct}% share`} />
+              ) : null}
             </View>
             <Meta parts={[p.phone, p.started_on ? `Owner since ${p.started_on}` : null]} />
             <KeyVal k="Put in" v={paisaText(p.putIn)} />

@@ -21,12 +21,14 @@ type StartingBalancesProps = {
 const LESS = /^Less:/;
 const absOrNull = (n: number | null) => (n === null ? null : Math.abs(n));
 
+// Nothing sent is none (0); a figure the reply could not give is not known, never ₨0.
+
 /** What the shop had when the books started, and whose it is. */
 export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBalancesProps) {
   const split = op.split ?? null;
-  const unsplit = moneyOf(op.unsplit) ?? 0;
-  const retained = moneyOf(split?.retained);
+  const unsplit = moneyOf(op.unsplit);
   const history = op.history ?? [];
+  const retained = moneyOf(split?.retained);
   return (
     <View>
       <Card>
@@ -42,7 +44,7 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
         <View style={styles.rule}>
           <KeyVal k="Owners' equity the books started with" v={moneyOrNone(moneyOf(op.opening))} />
         </View>
-        {!isZero(unsplit) ? (
+        {unsplit !== null && !isZero(unsplit) ? (
           <View accessibilityRole="alert" style={styles.warning}>
             <Icon name="alert-circle-outline" size={18} color={colors.warning} />
             <Text
@@ -60,7 +62,7 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
                 v={formatMoney(line.amount)}
               />
             ))}
-            <KeyVal k={retainedWords(retained ?? 0)} v={moneyOrNone(absOrNull(retained))} />
+            {retained === null ? null : <KeyVal k={retainedWords(retained)} v={formatMoney(Math.abs(retained))} />}
           </View>
         ) : null}
         {(op.owners ?? []).length === 0 ? (
@@ -75,7 +77,7 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
         ) : (
           <Button
             title={split ? 'Change the split' : 'Say whose it is'}
-            kind={!isZero(unsplit) || !split ? 'primary' : 'secondary'}
+            kind={unsplit === null || !isZero(unsplit) || !split ? 'primary' : 'secondary'}
             onPress={onSplit}
           />
         )}
@@ -89,7 +91,9 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
                 <Text style={styles.name}>{revisionTitle(r)}</Text>
                 <Meta parts={[formatDay(r.date), r.user_name ? `by ${r.user_name}` : null]} />
                 <KeyVal k="Partners' opening capital" v={moneyOrNone(moneyOf(r.capital))} />
-                <KeyVal k={retainedWords(moneyOf(r.retained) ?? 0)} v={moneyOrNone(absOrNull(moneyOf(r.retained)))} />
+                {moneyOf(r.retained) === null ? null : (
+                  <KeyVal k={retainedWords(moneyOf(r.retained) ?? 0)} v={moneyOrNone(absOrNull(moneyOf(r.retained)))} />
+                )}
               </View>
             ))}
           </Card>

@@ -3,13 +3,16 @@ import { amountOf, amountOrZero } from '../../../core/money/amountOf';
 import { roundToPaisa } from '../../../core/money/roundToPaisa';
 import { roundToPlaces } from '../../../core/money/roundToPlaces';
 
-/** The starting balances and their split between the partners; every amount in rupees. */
+/**
+ * The starting balances and their split between the partners; every amount in rupees, null where the reply sent
+ * one that cannot be real: it is shown as not known, never as ₨0 or as nothing left to split.
+ */
 export type OpeningSplit = {
-  opening?: number;
-  unsplit?: number;
+  opening?: number | null;
+  unsplit?: number | null;
   breakdown?: { key: string; label: string; amount: number }[] | null;
   owners?: { id: string; name: string; share_pct?: number }[] | null;
-  split?: { lines?: { owner_id: string; amount: number }[] | null; retained?: number } | null;
+  split?: { lines?: { owner_id: string; amount: number }[] | null; retained?: number | null } | null;
   history?: SplitRevision[] | null;
 };
 
@@ -19,8 +22,8 @@ export type SplitRevision = {
   reason?: string;
   date?: string;
   user_name?: string;
-  capital?: number;
-  retained?: number;
+  capital?: number | null;
+  retained?: number | null;
 };
 
 export const SPLIT_NO_REPLY =

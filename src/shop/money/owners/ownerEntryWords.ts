@@ -70,6 +70,8 @@ export function entryLine(
   if (k === 'drawing') {
     return `${money} leaves ${place} and comes off ${name}'s capital. It is money taken for personal use, not a business expense, so it never counts as profit.`;
   }
+  // With what the owner holds not known, nothing is said of how much of it this takes: never "at most ₨0".
+  if (owner.capitalAndProfit === null || owner.profitLeft === null) return `${money} leaves ${place}.`;
   const most = paisaToRupees(moneyOf(owner.capitalAndProfit) ?? 0);
   const left = paisaToRupees(moneyOf(owner.profitLeft) ?? 0);
   if (amount > most) {

@@ -76,6 +76,13 @@ describe('owner entry words', () => {
     expect(entryLine('profit', owner, amount, 'cash').startsWith(start)).toBe(true);
   });
 
+  test.each([
+    ['the profit left', { profitLeft: null }],
+    ['the capital and profit', { capitalAndProfit: null }],
+  ])('with %s not known, taking profit says nothing of what is left or the most', (_what, over) => {
+    expect(entryLine('profit', { ...owner, ...over }, 300, 'cash')).toBe(`${formatMoney(300)} leaves the cash drawer.`);
+  });
+
   test('profit left below 0 reads 0, and the whole amount comes off the capital', () => {
     expect(entryLine('profit', { ...owner, profitLeft: -2000 }, 400, 'bank')).toBe(
       `${formatMoney(400)} leaves the bank or wallet. Imran's share of the profit left is ${formatMoney(0)}, so the other ${formatMoney(400)} comes off the capital they put in.`,

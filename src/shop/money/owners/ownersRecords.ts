@@ -1,20 +1,20 @@
 import { withShopId } from '../../../core/session/withBranch';
 
-/** One partner; money figures in paisa. */
+/** One partner; money figures in paisa, null where the reply sent one that cannot be real. */
 export type OwnerRecord = {
   id: string;
   name: string;
   phone?: string;
   cnic?: string;
   started_on?: string;
-  share_pct?: number;
-  putIn?: number;
-  takenOut?: number;
-  standing?: number;
-  share?: number;
-  profitOut?: number;
-  profitLeft?: number;
-  capitalAndProfit?: number;
+  share_pct?: number | null;
+  putIn?: number | null;
+  takenOut?: number | null;
+  standing?: number | null;
+  share?: number | null;
+  profitOut?: number | null;
+  profitLeft?: number | null;
+  capitalAndProfit?: number | null;
   removable?: boolean;
   removeBlock?: string | null;
 };
@@ -55,12 +55,12 @@ export type ProfitShares = {
 
 /** The owners reply; totals and partner figures in paisa. */
 export type OwnersReply = {
-  putIn?: number;
-  takenOut?: number;
-  standing?: number;
-  profitOut?: number;
-  profitRetained?: number;
-  shareTotal?: number;
+  putIn?: number | null;
+  takenOut?: number | null;
+  standing?: number | null;
+  profitOut?: number | null;
+  profitRetained?: number | null;
+  shareTotal?: number | null;
   sharesOk?: boolean;
   shares?: ProfitShares | null;
   owners?: OwnerRecord[] | null;
