@@ -1,3 +1,4 @@
+import { readDashboard } from './dashboardApi';
 import { dashboardProducts, figureText, figureValue, isApproved, listOf } from './shopDashboard';
 
 test('a reply with parts missing reads as empty lists and not approved', () => {
@@ -14,7 +15,7 @@ test('a reply with parts missing reads as empty lists and not approved', () => {
   expect(listOf({ length: 2 } as never)).toEqual([]);
 });
 
-test('the items the till and the forms pick from are read by shape', () => {
+test('the items the till and the forms pick from are read by shape, once: a figure found unreadable stays unknown', () => {
   const reply = {
     products: [
       { id: 1, name: { text: 'Rice' }, price: 123456789012345678901234567890, stock: '4', barcode: { code: 8 } },
@@ -22,7 +23,7 @@ test('the items the till and the forms pick from are read by shape', () => {
       { id: 2, name: 'Sugar', price: 90, stock: 3 },
     ],
   };
-  expect(dashboardProducts(reply as never)).toEqual([
+  expect(dashboardProducts(readDashboard(reply))).toEqual([
     { id: 1, name: '', price: null, stock: 4, barcode: null },
     { id: 2, name: 'Sugar', price: 90, stock: 3 },
   ]);

@@ -1,6 +1,5 @@
 import type { Product } from './product';
 import { rowsOf } from '../../core/readers/rowsOf';
-import { readProducts } from './readProducts';
 
 /** A value the server worked out, with its display text. */
 export type DashboardFigure = { v: number; t?: string | null };
@@ -81,7 +80,8 @@ export function listOf<T extends object>(list: readonly T[] | null | undefined):
 
 /** The shop's items as the dashboard lists them, each read by shape; a missing list is none. */
 export function dashboardProducts(reply: ShopDashboard | null | undefined): Product[] {
-  return readProducts(reply?.products);
+  // The dashboard's reader has read the rows already: read again, a figure it found unreadable would turn into 0.
+  return reply?.products ?? [];
 }
 
 /** The shop is approved only when the reply says so. */

@@ -4,7 +4,6 @@ import { Button } from '../../../ui/Button';
 import { Card } from '../../../ui/Card';
 import { formatDay } from '../../../ui/days/formatDay';
 import { formatMoney, moneyOrNone } from '../../../ui/money/formatMoney';
-import { moneyOf } from '../../../core/money/moneyOf';
 import { KeyVal } from '../../../ui/KeyVal';
 import { Meta } from '../../../ui/Meta';
 import { SectionTitle } from '../../../ui/SectionTitle';
@@ -21,14 +20,15 @@ type StartingBalancesProps = {
 const LESS = /^Less:/;
 const absOrNull = (n: number | null) => (n === null ? null : Math.abs(n));
 
-// Nothing sent is none (0); a figure the reply could not give is not known, never ₨0.
+// The figures come read: null is one the reply could not give (not known, never ₨0), and one it left out is none.
+const given = (n: number | null | undefined): number | null => (n === undefined ? 0 : n);
 
 /** What the shop had when the books started, and whose it is. */
 export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBalancesProps) {
   const split = op.split ?? null;
-  const unsplit = moneyOf(op.unsplit);
+  const unsplit = given(op.unsplit);
   const history = op.history ?? [];
-  const retained = moneyOf(split?.retained);
+  const retained = given(split?.retained);
   return (
     <View>
       <Card>
@@ -42,7 +42,7 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
           />
         ))}
         <View style={styles.rule}>
-          <KeyVal k="Owners' equity the books started with" v={moneyOrNone(moneyOf(op.opening))} />
+          <KeyVal k="Owners' equity the books started with" v={moneyOrNone(given(op.opening))} />
         </View>
         {unsplit !== null && !isZero(unsplit) ? (
           <View accessibilityRole="alert" style={styles.warning}>
@@ -90,9 +90,9 @@ export function StartingBalances({ op, nameOf, onSplit, onAddOwner }: StartingBa
               <View key={`${r.id}-${i}`} style={i > 0 ? styles.hairline : null}>
                 <Text style={styles.name}>{revisionTitle(r)}</Text>
                 <Meta parts={[formatDay(r.date), r.user_name ? `by ${r.user_name}` : null]} />
-                <KeyVal k="Partners' opening capital" v={moneyOrNone(moneyOf(r.capital))} />
-                {moneyOf(r.retained) === null ? null : (
-                  <KeyVal k={retainedWords(moneyOf(r.retained) ?? 0)} v={moneyOrNone(absOrNull(moneyOf(r.retained)))} />
+                <KeyVal k="Partners' opening capital" v={moneyOrNone(given(r.capital))} />
+                {given(r.retained) === null ? null : (
+                  <KeyVal k={retainedWords(given(r.retained) ?? 0)} v={moneyOrNone(absOrNull(given(r.retained)))} />
                 )}
               </View>
             ))}
