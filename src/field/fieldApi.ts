@@ -115,7 +115,7 @@ export function readDayReport(reply: unknown): { rows: DayRow[] } {
 }
 
 /** Each picker's month against their targets, read as the day report is. */
-export function readMonthReport(reply: unknown): { rows: MonthRow[] } {
+function readMonthReport(reply: unknown): { rows: MonthRow[] } {
   const rows = rowsIn<ReplyRow>(reply, 'rows', 'employee_id').filter((r) => textOf(r.name) !== '');
   return {
     rows: rows.map((r) => ({

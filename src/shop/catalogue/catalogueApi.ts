@@ -170,7 +170,7 @@ export async function showItem(id: ProductId, shown: boolean, body: unknown): Pr
 const figureAsSent = (value: unknown): number | undefined => figureOf(value) ?? undefined;
 
 /** What a making of stock recorded; its figures are left out where the reply sent none it could print. */
-export function readMade(reply: unknown): MadeReply | null {
+function readMade(reply: unknown): MadeReply | null {
   const fields = objectOf(reply);
   if (!fields) return null;
   const ref = fields.ref_no;
@@ -187,7 +187,7 @@ export async function makeStock(body: unknown): Promise<MadeReply | null> {
 }
 
 /** The production list; a batch without its id is left out. */
-export function readProductionLog(reply: unknown): ProductionEntry[] {
+function readProductionLog(reply: unknown): ProductionEntry[] {
   return rowsOf<ProductionEntry>(objectOf(reply)?.rows);
 }
 
@@ -201,7 +201,7 @@ export async function reverseProduction(id: ProductId, body: unknown): Promise<v
 }
 
 /** The server's plan for making an amount of an item; a part without its id is left out, an odd figure is 0. */
-export function readPlan(reply: unknown): ProductionPlan | null {
+function readPlan(reply: unknown): ProductionPlan | null {
   const fields = objectOf(reply);
   if (!fields) return null;
   const parts = rowsOf<Fields>(fields.parts, 'product_id').map((part) => ({

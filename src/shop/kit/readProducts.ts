@@ -28,7 +28,7 @@ const MAKE_MODES: readonly unknown[] = ['batch', 'sale', ''];
  * as none, a figure that is no real one as none, so no screen prints "null" or an exponent. The name, price and
  * stock every row draws read as '' and 0 when they are missing. Fields not named here are kept as sent.
  */
-export function readProduct(row: Fields & { id: Product['id'] }): Product {
+function readProduct(row: Fields & { id: Product['id'] }): Product {
   const out: Fields = {
     ...row,
     name: textOf(row.name),
