@@ -8,8 +8,6 @@ import { SaleCartScreen } from './SaleCartScreen';
 import { setSeparateLines } from './separateLines';
 import { currentRoute, held, screen, showTill, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 const SALES = 'POST /api/account/shop/sales';
 const soap = { productId: 5, name: 'Lux Soap', unit: 'pc', price: 120, stock: 5 };
 const quote = (over: Record<string, unknown> = {}) => ({

@@ -31,8 +31,6 @@ import {
   wait,
 } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 const SALES = 'POST /api/account/shop/sales';
 const tea = { productId: 1, name: 'Tea', unit: 'pc', price: 500, stock: 10 };
 
