@@ -12,7 +12,6 @@ import {
 import { ShopDashboardScreen } from './ShopDashboardScreen';
 import type { ShopDashboard } from '../kit/shopDashboard';
 
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const DASHBOARD = 'GET /api/account/shop/dashboard';

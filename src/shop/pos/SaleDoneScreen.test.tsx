@@ -8,9 +8,6 @@ import { receiptText } from './receiptText';
 import { SaleDoneScreen } from './SaleDoneScreen';
 import { currentRoute, held, recordUrls, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined), printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));
-
 const BILL = 'GET /api/account/shop/sales/77';
 const DOC = 'GET /api/account/shop/sales/77/document';
 const ISSUED = 'POST /api/account/shop/sales/77/issued';
