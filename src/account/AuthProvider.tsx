@@ -145,7 +145,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     let current = true;
     setBooting(true);
     setBootError(null);
-    (async () => {
+    void (async () => {
       try {
         await loadPersisted();
         await refresh();

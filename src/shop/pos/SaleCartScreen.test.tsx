@@ -167,7 +167,7 @@ test('a line removed while its discount does not read takes its hold with it', a
   await addLines(1);
   fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '1,50');
   expect(screen.getByRole('button', { name: 'Check the discount marked above' })).toBeTruthy();
-  act(() => held.sale!.add({ ...soap, productId: 6, name: 'Surf' }));
+  act(() => void held.sale!.add({ ...soap, productId: 6, name: 'Surf' }));
   const soapLine = held.sale!.lines.find((line) => line.productId === 5)!;
   act(() => held.sale!.setQty(soapLine.lineId ?? '5', 0));
   await wait(300);
