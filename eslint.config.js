@@ -208,6 +208,13 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A promise nobody awaits or catches loses its failure: the app's own ones run on with `void` only where their
+    // errors are handled inside.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     // Tests may put the layers together to try them as the app does.
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },

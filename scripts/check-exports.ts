@@ -215,45 +215,37 @@ export function findUnused(
     .sort((a, b) => a.file.localeCompare(b.file) || a.line - b.line);
 }
 
-type Entry = { pattern: RegExp; text: string; reason: string; mayBeStale: boolean };
+type Entry = { id: string; reason: string; mayBeStale: boolean };
 
 /**
- * The allowlist: groups of `path#name` lines, each group under a `# reason` line. A path may hold `*` (any part
- * of one folder or file name) and `**` (any folders); a name may be `*`. A group whose reason starts "in flux"
- * covers code another change is moving, so its lines may match nothing for a while.
+ * The allowlist: `path#name` lines, one export each, in groups under a `# reason` line. A group whose reason
+ * starts "in flux" covers code another change is moving, so its lines may match nothing for a while. `faults`
+ * are the lines that cannot stay: a pattern in place of a name (each name is listed, so it is kept for a reason
+ * of its own), a line with no name, and a group out of order (sorted lines merge cleanly).
  */
-export function readAllowlist(text: string): Entry[] {
+export function readAllowlist(text: string): { entries: Entry[]; faults: string[] } {
   const entries: Entry[] = [];
+  const faults: string[] = [];
   let reason = '';
+  let last = '';
   for (const raw of text.split('\n')) {
     const line = raw.trim();
     if (!line) continue;
     if (line.startsWith('#')) {
+      last = '';
       reason = line.slice(1).trim();
       continue;
     }
-    const [file, name = '*'] = line.split('#');
-    const glob = (s: string): string =>
-      s
-        .split(/(\*\*\/|\*\*|\*)/)
-        .map((part) =>
-          part === '**/'
-            ? '(?:.*/)?'
-            : part === '**'
-              ? '.*'
-              : part === '*'
-                ? '[^/]*'
-                : part.replace(/[.+?^${}()|[\]\\]/g, '\\$&'),
-        )
-        .join('');
-    entries.push({
-      pattern: new RegExp(`^${glob(file.trim())}#${glob(name.trim())}$`),
-      text: line,
-      reason,
-      mayBeStale: /^in flux\b/i.test(reason),
-    });
+    const [file = '', name = ''] = line.split('#');
+    if (!file || !name || line.split('#').length > 2) faults.push(`"${line}" is not one path#name`);
+    else if (line.includes('*')) faults.push(`"${line}" is a pattern: list each name it stands for on its own line`);
+    else {
+      if (last && line < last) faults.push(`"${line}" comes before "${last}": the lines of a group are sorted`);
+      last = line;
+      entries.push({ id: line, reason, mayBeStale: /^in flux\b/i.test(reason) });
+    }
   }
-  return entries;
+  return { entries, faults };
 }
 
 const testIndexes = new WeakMap<ts.Program, Map<ts.Symbol, Set<string>>>();
@@ -333,11 +325,11 @@ function main(): void {
     for (const u of findUnused(program, { seams: true })) console.log(`${u.file}:${u.line}  ${u.name}`);
     return;
   }
-  const entries = readAllowlist(fs.existsSync(ALLOWLIST) ? fs.readFileSync(ALLOWLIST, 'utf8') : '');
+  const { entries, faults } = readAllowlist(fs.existsSync(ALLOWLIST) ? fs.readFileSync(ALLOWLIST, 'utf8') : '');
   const hits = new Set<Entry>();
   const listed = findUnused(program, {
     kept: (id) => {
-      const entry = entries.find((en) => en.pattern.test(id));
+      const entry = entries.find((en) => en.id === id);
       if (entry) hits.add(entry);
       return Boolean(entry);
     },
@@ -358,8 +350,9 @@ function main(): void {
         'in scripts/unusedExports.txt.',
     );
   }
-  for (const en of stale) console.log(`scripts/unusedExports.txt: "${en.text}" names no unused export any more`);
-  if (listed.length || stale.length) process.exitCode = 1;
+  for (const en of stale) console.log(`scripts/unusedExports.txt: "${en.id}" names no unused export any more`);
+  for (const fault of faults) console.log(`scripts/unusedExports.txt: ${fault}`);
+  if (listed.length || stale.length || faults.length) process.exitCode = 1;
 }
 
 if (require.main === module) main();

@@ -7,9 +7,6 @@ import { AboutScreen } from './AboutScreen';
 import { MAKER } from './maker';
 import { browser, resetFakes } from './sessionTestKit';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackage());
-
 const mockDevice = { version: '1.4.0' as string | null, build: '27' as string | null };
 jest.mock('expo-application', () => ({
   get nativeApplicationVersion() {

@@ -10,7 +10,6 @@ jest.mock('expo-location', () => ({
   ...require('./sessionTestKit').locationPackage(),
   ...require('../market/mapTestKit').foregroundLocationPackage(),
 }));
-jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 
 const LIST = 'GET /api/account/addresses';
 const SAVE = 'POST /api/account/addresses';

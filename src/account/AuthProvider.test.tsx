@@ -34,8 +34,6 @@ import {
   type FakeServer,
 } from './sessionTestKit';
 
-jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackage());
-
 const SIGNED_OUT = 'You were signed out because your session ended. Sign in again.';
 const DELIVERY_TASK = 'ombrix-delivery-location';
 const FIELD_TASK = 'ombrix-field-location';

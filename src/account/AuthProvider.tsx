@@ -146,7 +146,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     let current = true;
     setBooting(true);
     setBootError(null);
-    (async () => {
+    void (async () => {
       try {
         await loadPersisted();
         await refresh();

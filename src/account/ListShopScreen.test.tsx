@@ -10,7 +10,6 @@ jest.mock('expo-location', () => ({
   ...require('./sessionTestKit').locationPackage(),
   ...require('../market/mapTestKit').foregroundLocationPackage(),
 }));
-jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 
 const NOW = new Date('2030-03-01T09:00:00.000Z').getTime();
 const MINUTE = 60_000;

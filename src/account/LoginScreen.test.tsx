@@ -15,8 +15,6 @@ import {
   type FakeServer,
 } from './sessionTestKit';
 
-jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackage());
-
 const NOW = new Date('2030-03-01T09:00:00.000Z').getTime();
 const HOUR = 3_600_000;
 const FALLBACK = 'Sign-in did not finish. Check your connection and try again.';

@@ -16,8 +16,6 @@ import {
   type FakeServer,
 } from './sessionTestKit';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 let server: FakeServer;
 let alerts: ReturnType<typeof catchAlerts>;
 const navigation = { navigate: jest.fn() };

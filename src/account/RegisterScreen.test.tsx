@@ -15,8 +15,6 @@ import {
   type FakeServer,
 } from './sessionTestKit';
 
-jest.mock('expo-web-browser', () => require('./sessionTestKit').webBrowserPackage());
-
 const TERMS_ERROR = 'Please accept the Terms and Conditions, Privacy Policy and Refund Policy to continue.';
 const NOT_CREATED = 'Your account was not created. Check your connection and try again.';
 

@@ -148,7 +148,7 @@ export type ListingShop = { name: string; status: string; rejected_reason?: stri
 type ListingReply = { shop: ListingShop | null; draft: unknown };
 
 /** The shop's listing application: the shop as it stands, and a draft kept on the server (read by the form). */
-export function readListing(reply: unknown): ListingReply {
+function readListing(reply: unknown): ListingReply {
   const fields = objectOf(reply);
   const shop = objectOf(fields?.shop);
   return {

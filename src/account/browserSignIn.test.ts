@@ -4,11 +4,6 @@ import { getSiteUrl } from '../core/http/api';
 import { AuthCancelled, browserSignIn } from './browserSignIn';
 import { parseQuery } from './parseQuery';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 jest.mock('expo-crypto', () => {
   const node = require('crypto');
   return {

@@ -63,7 +63,7 @@ function readShopRow(row: Fields & { id: string | number }): AdminShopRow {
   };
 }
 
-export function readShops(reply: unknown): AdminShopRow[] {
+function readShops(reply: unknown): AdminShopRow[] {
   return rowsIn<Fields & { id: string | number }>(reply, 'shops').map(readShopRow);
 }
 
@@ -74,7 +74,7 @@ export async function fetchShops(status: string): Promise<AdminShopRow[]> {
 }
 
 /** One shop for review: a reply without the shop is no shop, and every field reads to what the page shows. */
-export function readShopReply(reply: unknown): AdminShopReply {
+function readShopReply(reply: unknown): AdminShopReply {
   const fields = fieldsOf(reply);
   const [shop] = rowsOf<Fields & { id: string | number }>([fields.shop]);
   if (!shop) throw new ApiError(200, MSG.SERVER);
@@ -154,7 +154,7 @@ export async function fetchOrders(active: boolean): Promise<AdminOrder[]> {
   return readOrders(await get(active ? '/api/admin/orders?active=1' : '/api/admin/orders'));
 }
 
-export function readCustomers(reply: unknown): AdminCustomer[] {
+function readCustomers(reply: unknown): AdminCustomer[] {
   return rowsIn<Row>(reply, 'customers').map((c) => ({
     id: c.id,
     full_name: textOf(c.full_name),
@@ -203,7 +203,7 @@ export async function deleteCategory(id: string | number): Promise<void> {
   await del(`/api/admin/categories/${pathId(id)}`);
 }
 
-export function readFeedback(reply: unknown): Feedback[] {
+function readFeedback(reply: unknown): Feedback[] {
   return rowsIn<Row>(reply, 'feedback').map((f) => ({
     id: f.id,
     customer_name: textOf(f.customer_name) || null,

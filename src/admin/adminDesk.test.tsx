@@ -7,9 +7,6 @@ import { feedbackLine } from './adminDesk';
 import { AdminFeedbackScreen } from './AdminFeedbackScreen';
 import { AdminMoreScreen } from './AdminMoreScreen';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let server: FakeServer;
 let alerts: jest.SpyInstance;
 const person = { email: null, phone: '+923001110000', support_unread: 0, full_name: 'Hina Rauf' };

@@ -7,8 +7,6 @@ import { AdminOrdersScreen } from './AdminOrdersScreen';
 import { readDashboard, readOrders } from './adminApi';
 import { ordersText, orderLine } from './adminPeople';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let server: FakeServer;
 const person = { email: null, phone: null, support_unread: 0, full_name: 'Hina Rauf' };
 const admin = { ...person, id: 201, role: 'admin' };

@@ -8,8 +8,6 @@ import { actionBody } from './adminApi';
 import { showInSession } from '../account/sessionScreenKit';
 import { fakeServer, ok, resetFakes, type FakeServer } from '../account/sessionTestKit';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let server: FakeServer;
 const person = { email: null, phone: null, support_unread: 0, full_name: 'Hina Rauf' };
 const who = {

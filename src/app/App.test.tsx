@@ -20,9 +20,7 @@ import { applyScheme, colors } from '../ui/theme';
 import { App } from './App';
 import { navigationRef } from '../core/links/navigationRef';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
-jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 jest.mock('@expo/vector-icons/createIconSet', () => () => {
   const { Text } = require('react-native');
   return ({ name }: { name: string }) => <Text>{`icon-${name}`}</Text>;

@@ -1,4 +1,3 @@
-import React from 'react';
 import { sendNow } from '../field/sendNow';
 import { MyCollectionsScreen, type MyCollectionsScreenProps } from '../shop/khata/collections/MyCollectionsScreen';
 

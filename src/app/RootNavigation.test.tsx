@@ -17,9 +17,7 @@ import { reportViews } from '../shop/reports/reportViews';
 import { App } from './App';
 import { getSavedNavigationState, saveNavigationState } from './savedNavigationState';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
-jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 jest.mock('@expo/vector-icons/createIconSet', () => () => {
   const { Text } = require('react-native');
   return ({ name }: { name: string }) => <Text>{`icon-${name}`}</Text>;

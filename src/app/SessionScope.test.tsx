@@ -19,8 +19,6 @@ import { UpdateProvider } from '../updates/UpdateProvider';
 import { RootNavigation } from './RootNavigation';
 import { SessionScope } from './SessionScope';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 jest.mock('@expo/vector-icons/createIconSet', () => () => {
   const { Text } = require('react-native');
   return ({ name }: { name: string }) => <Text>{`icon-${name}`}</Text>;

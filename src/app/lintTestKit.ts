@@ -1,11 +1,18 @@
 import { ESLint } from 'eslint';
 
-// The project's own configuration, handed over as it stands: Jest cannot load a config file by itself.
+// The project's own configuration, handed over as it stands (Jest cannot load a config file by itself), less the
+// rules that read types: those need the file on disk in the type check's project, and a source tried here is not.
 export const projectLint = new ESLint({
   cwd: `${__dirname}/../..`,
   overrideConfigFile: true,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is a CommonJS file
-  overrideConfig: require('../../eslint.config.js'),
+  overrideConfig: [
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the configuration is a CommonJS file
+    ...require('../../eslint.config.js'),
+    {
+      languageOptions: { parserOptions: { projectService: false } },
+      rules: { '@typescript-eslint/no-floating-promises': 'off' },
+    },
+  ],
 });
 
 /** What lint says of a source as if it were the file named, each message with its rule. */

@@ -18,16 +18,10 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: jest.fn(async () => undefined),
   deleteItemAsync: jest.fn(async () => undefined),
 }));
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 jest.mock('@expo/vector-icons/createIconSet', () => () => {
   const { Text } = require('react-native');
   return ({ name }: { name: string }) => <Text>{`icon-${name}`}</Text>;
 });
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { LOW: 2, DEFAULT: 3, HIGH: 4 },
-  setNotificationHandler: jest.fn(),
-}));
 jest.mock('expo-location', () => ({
   Accuracy: { Balanced: 3 },
   hasStartedLocationUpdatesAsync: jest.fn(async () => false),

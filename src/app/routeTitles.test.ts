@@ -1,5 +1,3 @@
-jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
-
 import { SHOP_ROUTES } from './shopScreens';
 import { titleOf } from './routeTitles';
 import { STAFF_STACK_ROUTES } from './staffStacks';

@@ -8,11 +8,6 @@ import { screenLayout } from './screenLayout';
 import { TableStack } from './TableStack';
 import { useTabsScreenOpts } from './useTabsScreenOpts';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 jest.mock('@expo/vector-icons/createIconSet', () => () => {
   const { Text: PlainText } = require('react-native');
   return ({ name }: { name: string }) => <PlainText>{`icon-${name}`}</PlainText>;

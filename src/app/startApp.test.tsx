@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn((name: string) => mockOrder.push(`task ${name}`)) }));
-jest.mock('react-native-maps', () => require('../market/mapTestKit').mapsPackage());
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),
   registerRootComponent: jest.fn(() => mockOrder.push('root')),

@@ -9,7 +9,6 @@ import { FieldTodayScreen } from './FieldTodayScreen';
 import { stop, todayReply } from './fieldScreenKit';
 import type { FieldToday } from './fieldTypes';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-location', () => require('./fieldScreenKit').fieldLocationPackage());
 
 const location = Location as unknown as { permission: { status: string }; stopLocationUpdatesAsync: jest.Mock };

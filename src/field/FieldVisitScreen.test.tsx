@@ -6,7 +6,6 @@ import { stop, todayReply } from './fieldScreenKit';
 import type { FieldToday } from './fieldTypes';
 import { FieldVisitScreen } from './FieldVisitScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-location', () => require('./fieldScreenKit').fieldLocationPackage());
 jest.mock('../ui/BillPdfSheet', () => ({
   BillPdfSheet: (props: { saleId: string; docPath: (f: string) => string }) =>

@@ -72,7 +72,7 @@ export function readHandovers(reply: unknown): { pending: PendingHandover[] } {
 export const fetchPendingHandovers = async () => readHandovers(await get(HANDOVERS_PATH));
 
 /** What a confirmed hand-over took and what was expected, as far as the reply says; any other reply says neither. */
-export function readConfirmedHandover(reply: unknown): { amount?: unknown; expected?: unknown } | null {
+function readConfirmedHandover(reply: unknown): { amount?: unknown; expected?: unknown } | null {
   const fields = objectOf(reply);
   return fields && { amount: fields.amount, expected: fields.expected };
 }
@@ -131,7 +131,7 @@ export function readDayReport(reply: unknown): { rows: DayRow[] } {
 }
 
 /** Each picker's month against their targets, read as the day report is. */
-export function readMonthReport(reply: unknown): { rows: MonthRow[] } {
+function readMonthReport(reply: unknown): { rows: MonthRow[] } {
   const rows = rowsIn<ReplyRow>(reply, 'rows', 'employee_id').filter((r) => textOf(r.name) !== '');
   return {
     rows: rows.map((r) => ({
@@ -151,7 +151,7 @@ export const fetchMonthReport = async (month: string) =>
 const fetchShopCustomers = () => get('/api/account/shop/customers');
 
 /** The shop's customers a route can visit; a reply that is no object is the load error, one without a list none. */
-export function readRouteCustomers(reply: unknown): { customers: RouteCustomer[] } {
+function readRouteCustomers(reply: unknown): { customers: RouteCustomer[] } {
   return {
     customers: rowsOf<Fields & { id: string | number }>(fieldsOf(reply).customers).map((c) => ({
       id: c.id,

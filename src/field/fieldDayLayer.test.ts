@@ -10,12 +10,6 @@ import type { FieldDay, FieldToday, LocalVisit, TodayVisit } from './fieldTypes'
 import { sendNow } from './sendNow';
 import { visitFor } from './visitFor';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 const WHO = '12';
 const NOW = '2030-03-05T09:00:00.000Z';
 const UUID = /^[0-9a-f-]{36}$/;

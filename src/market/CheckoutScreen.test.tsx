@@ -22,7 +22,6 @@ jest.mock('expo-location', () => ({
   ...require('../account/sessionTestKit').locationPackage(),
   ...require('./mapTestKit').foregroundLocationPackage(),
 }));
-jest.mock('react-native-maps', () => require('./mapTestKit').mapsPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 
 const SHOP = 'GET /api/catalog/shops/s1';

@@ -75,7 +75,7 @@ export function DeliveryDetailScreen({
 
   useEffect(() => {
     let open = true;
-    getPosition().then((point) => {
+    void getPosition().then((point) => {
       if (open && point) setPosition(point);
     });
     return () => {

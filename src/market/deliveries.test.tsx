@@ -10,7 +10,6 @@ import { catchAlerts, flush, marketServer, ok, showMarket, sockets, type MarketS
 import type { Order, OrderDetail } from '../shared/order';
 
 jest.mock('expo-updates', () => ({ __esModule: true, runtimeVersion: 'play-1' }));
-jest.mock('react-native-maps', () => require('./mapTestKit').mapsPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 jest.mock('expo-location', () => {
   const phone = {

@@ -69,7 +69,7 @@ const figureOrText = (value: unknown): number | string | null =>
  * The order as the server made it, each figure as it was sent (a number or its text) for the total to print; an
  * order without its id is still placed, it only cannot be tracked from here.
  */
-export function readPlacedOrder(reply: unknown): {
+function readPlacedOrder(reply: unknown): {
   order: (Omit<PlacedOrder, 'id'> & { id: string | number | null }) | null;
 } {
   const order = objectOf(objectOf(reply)?.order);

@@ -10,7 +10,6 @@ import { OrderTimeline } from './OrderTimeline';
 import { OrderTrackingScreen } from './OrderTrackingScreen';
 import { trackHero } from './trackView';
 
-jest.mock('react-native-maps', () => require('./mapTestKit').mapsPackage());
 jest.mock('../platform/webSocket', () => require('./marketTestKit').webSocketModule());
 
 const ID = 'ord/1 x';

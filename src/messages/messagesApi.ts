@@ -25,20 +25,20 @@ type OutgoingMessage = { body: string; photo_id: ServerId | null; reply_to: Serv
 const seg = (id: ServerId) => pathId(id);
 
 /** The chat a new conversation opened; null when the reply names no chat with its id, so there is none to open. */
-export function readOpenedChat(reply: unknown): { chat: { id: ServerId; name: string } } | null {
+function readOpenedChat(reply: unknown): { chat: { id: ServerId; name: string } } | null {
   const chat = objectOf(objectOf(reply)?.chat);
   const id = idOrNull(chat?.id);
   return id === null ? null : { chat: { id, name: textOf(chat?.name) } };
 }
 
 /** The name a chat was given as stored; null where the reply holds none, so the typed name stands. */
-export function readRenamed(reply: unknown): { name: string | null } {
+function readRenamed(reply: unknown): { name: string | null } {
   const name = objectOf(reply)?.name;
   return { name: typeof name === 'string' ? name : null };
 }
 
 /** A stored photo's id, or none where the reply names none (the message is then not sent). */
-export function readUploaded(reply: unknown): { photo: { id: ServerId | null } } {
+function readUploaded(reply: unknown): { photo: { id: ServerId | null } } {
   return { photo: { id: idOrNull(objectOf(objectOf(reply)?.photo)?.id) } };
 }
 

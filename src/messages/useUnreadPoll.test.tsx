@@ -17,7 +17,6 @@ import { setUnread, useUnread } from './unreadCount';
 import { useUnreadPoll } from './useUnreadPoll';
 import { POLL_UNREAD_MS } from './messagesConstants';
 
-jest.mock('expo-web-browser', () => require('../account/sessionTestKit').webBrowserPackage());
 jest.mock('../platform/webSocket', () => require('../shop/sale-docs/saleDocsTestKit').webSocketModule());
 
 let auth: AuthValue;

@@ -1,8 +1,6 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { activityStart } from './activityStart';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
 const start = jest.mocked(startActivityAsync);
 const INSTALL = {
   action: 'android.intent.action.VIEW',

@@ -4,7 +4,6 @@ import { contentAddress, viewFile } from './viewFile';
 jest.mock('expo-file-system/legacy', () => ({
   getContentUriAsync: jest.fn(async (uri: string) => `content://ombrix${uri}`),
 }));
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
 const start = startActivityAsync as jest.Mock;
 

@@ -17,9 +17,6 @@ import {
   salesDay,
 } from './profileWords';
 
-// The account card carries the app updates card, which reads the network type.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
 

@@ -15,9 +15,6 @@ import {
   waitingShortcut,
 } from './myWorkWords';
 
-// The account card carries the app updates card, which reads the network type.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 const MEMBER = [
   '/api/staff/me/attendance',
   '/api/staff/me/leave',

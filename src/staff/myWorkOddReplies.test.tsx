@@ -6,8 +6,6 @@ import { resetFakes } from '../account/sessionTestKit';
 import { nav, ok, refuse, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { MyWorkScreen } from './MyWorkScreen';
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-
 // A member's own page against replies a server should never send: the rows it can read, and no word of code.
 const HUGE = 123456789012345678901234567890;
 const attendance = {

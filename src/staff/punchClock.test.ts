@@ -16,11 +16,6 @@ jest.mock('@react-native-async-storage/async-storage', () => ({
   },
   getAllKeys: async () => [...mockStore.keys()],
 }));
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 
 type Queue = typeof import('./punchQueue');
 

@@ -2,12 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { enqueue, flush as flushOutbox } from '../core/outbox/fieldOutbox';
 import { flush, heldPunch, retryHeld, sendPunchesWithOutbox, type Punch } from './punchQueue';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 const WHO = '7';
 const QUEUE = `ombrix_punch_queue_${WHO}`;
 const REFUSED = `ombrix_punch_queue_${WHO}_refused`;

@@ -240,7 +240,7 @@ export async function recordAdvance(body: Record<string, unknown>): Promise<void
  * needs one (an empty object, an error sent with a 200), or a user name that is no text, cannot say whether the
  * person has a login: it is no answer, never "no login yet". Every other field is read by its kind.
  */
-export function readAppLogin(value: unknown): AppLoginInfo {
+function readAppLogin(value: unknown): AppLoginInfo {
   const reply = fieldsOf(value);
   const needs = reply.needs_shop_username === true;
   const shop = textOf(reply.shop_username);

@@ -4,12 +4,6 @@ import { Pressable, Text } from 'react-native';
 import { CRASH_CAUSE } from '../core/crash/humanCause';
 import { AppErrorBoundary } from './AppErrorBoundary';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 const fetchMock = jest.fn(async () => new Response(null, { status: 204 }));
 let consoleError: jest.SpyInstance;
 

@@ -5,17 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { reportNetworkSuccess } from '../core/http/offline';
 import { BillPdfSheet, type BillPdfSheetProps } from './BillPdfSheet';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-print', () => ({
   printAsync: jest.fn(async () => undefined),
   printToFileAsync: jest.fn(async ({ html }: { html: string }) => ({
     uri: `file:///cache/${html.includes('roll') ? 'receipt' : 'invoice'}.pdf`,
     numberOfPages: html.includes('roll') ? 1 : 2,
   })),
-}));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
 }));
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 30, right: 0, bottom: 20, left: 0 } };

@@ -2,8 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { FilterChips } from './FilterChips';
 import { SearchPill } from './SearchPill';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('FilterChips', () => {
   const items = [
     { key: 'all', label: 'All', count: 12 },

@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ListState } from './ListState';
 import { RowSkeletons } from './RowSkeletons';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 test('an error wins over loading', () => {
   const onRetry = jest.fn();
   render(<ListState error="Could not load the bills." loading onRetry={onRetry} />);

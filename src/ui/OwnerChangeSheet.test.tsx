@@ -13,8 +13,6 @@ function CorrectionSheet({ receiptId, onClose }: PaymentCorrectionSheetProps) {
 }
 registerPaymentCorrectionSheet(CorrectionSheet);
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 900 }, insets: { top: 30, right: 0, bottom: 20, left: 0 } };
 
 type Reply = { status?: number; body?: unknown };

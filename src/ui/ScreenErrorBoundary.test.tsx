@@ -5,12 +5,6 @@ import { ApiError, MSG } from '../core/http/errors';
 import { CRASH_CAUSE } from '../core/crash/humanCause';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 const fetchMock = jest.fn(async () => new Response(null, { status: 204 }));
 let clock = Date.UTC(2030, 0, 1);
 let consoleError: jest.SpyInstance;

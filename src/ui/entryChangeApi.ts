@@ -27,7 +27,7 @@ const entryPaths = {
 };
 
 /** The entry a ledger line stands for; null when the reply names no entry with its kind and id. */
-export function readResolved(reply: unknown): EntryKey | null {
+function readResolved(reply: unknown): EntryKey | null {
   const entry = objectOf(objectOf(reply)?.entry);
   const kind = entry?.kind;
   const id = idOrNull(entry?.id);
@@ -47,7 +47,7 @@ function readLink(value: unknown): EntryLink | null {
 }
 
 /** What the server says of an entry and what this user may do with it; a reply that is no object is no entry. */
-export function readEntry(reply: unknown): EntryReply {
+function readEntry(reply: unknown): EntryReply {
   const fields = objectOf(reply);
   if (!fields) throw new Error('The entry came back empty');
   return {
@@ -70,7 +70,7 @@ async function fetchEntry(key: EntryKey, branchQs: string): Promise<EntryReply> 
 }
 
 /** The values an entry is edited from; null when the reply holds none. */
-export function readEntryValues(reply: unknown): EntryValues | null {
+function readEntryValues(reply: unknown): EntryValues | null {
   const values = objectOf(objectOf(reply)?.values);
   if (!values) return null;
   const amount = values.amount;

@@ -5,9 +5,6 @@ import { SkeletonList, SkeletonTiles } from './Skeleton';
 import { StaleBanner } from './StaleBanner';
 import { StatusBanner, statusBannerLook } from './StatusBanner';
 
-// The icon font counts as loaded, so icons draw at once rather than a moment after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('Loading and skeletons', () => {
   test('Loading is announced with its text, else as "Loading"', () => {
     const { rerender } = render(<Loading text="Loading your profile..." />);

@@ -3,8 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UpdateDialog } from './UpdateDialog';
 import type { AppUpdate, UpdateState } from './updateState';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const MB = 1048576;
 const RELEASE = {
   versionCode: 6,

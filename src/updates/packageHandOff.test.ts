@@ -10,12 +10,6 @@ import { installApk, openInstaller, type InstallControl } from './installHandOff
 import { downloadOta } from './otaDownload';
 import { verifyApk, verifyDownloadedApk } from './verifyApk';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 // The phone's files: a map of path to size, a transfer the test finishes by hand.
 const mockFiles = new Map<string, number>();
 let mockTransfer: { transfer: Transfer; finish: (status: number | null) => void; fail: () => void } | null = null;

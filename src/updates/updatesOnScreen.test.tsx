@@ -8,7 +8,6 @@ import { fmtWhen } from './fmtWhen';
 import { UpdateNeededScreen } from './UpdateNeededScreen';
 import { UpdateProvider, useUpdates } from './UpdateProvider';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-application', () => ({ nativeBuildVersion: '5', nativeApplicationVersion: '1.2.0' }));
 jest.mock('../platform/networkType', () => ({ readNetwork: jest.fn(async () => ({ connected: true, type: 'wifi' })) }));
 const mockLaunch = { enabled: true };

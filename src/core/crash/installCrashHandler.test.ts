@@ -1,11 +1,5 @@
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 const realUtils = (globalThis as { ErrorUtils?: unknown }).ErrorUtils;
 const fetchMock = jest.fn(async () => new Response(null, { status: 204 }));
 let current: Handler;

@@ -1,12 +1,6 @@
 import { setToken } from '../http/api';
 import { CRASH_GAP_MS, reportCrash } from './reportCrash';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 const fetchMock = jest.fn();
 let clock = Date.UTC(2030, 0, 1);
 

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { AppState, Text } from 'react-native';
 import {
   PROBE_LIMIT_MS,

@@ -14,15 +14,6 @@ import { LiveLine } from '../../ui/LiveLine';
 import { useLiveLoad, type LiveLoadState } from './useLiveLoad';
 import { useLoad, type LoadOptions } from './useLoad';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { LOW: 2, DEFAULT: 3, HIGH: 4 },
-  setNotificationHandler: jest.fn(),
-}));
 jest.mock('../../platform/webSocket', () => ({
   SOCKET_OPEN: 1,
   openWebSocket: () => new MockWebSocket(),

@@ -8,7 +8,6 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   shared.mockKeyValue ??= require('@react-native-async-storage/async-storage/jest/async-storage-mock');
   return shared.mockKeyValue;
 });
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({

@@ -24,7 +24,7 @@ export type AmountRule = {
   count?: boolean;
 };
 
-export type AmountProblem = 'empty' | 'unreadable' | 'negative' | 'fraction' | 'zero' | 'tooBig';
+type AmountProblem = 'empty' | 'unreadable' | 'negative' | 'fraction' | 'zero' | 'tooBig';
 
 export type AmountRead = { ok: true; value: number | null } | { ok: false; problem: AmountProblem; error: string };
 

@@ -8,11 +8,6 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   shared.mockKeyValue ??= require('@react-native-async-storage/async-storage/jest/async-storage-mock');
   return shared.mockKeyValue;
 });
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 
 type Kind = 'point' | 'visit';
 type Answer = 'accept' | 'refuse' | 'no reply' | 'server failure';

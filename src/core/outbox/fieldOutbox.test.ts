@@ -22,11 +22,6 @@ import {
 import type { NewOutboxItem, OutboxItem, RefusedItem } from './outboxItem';
 import { MSG, errorMessage } from '../http/errors';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn(() => require('crypto').randomUUID()) }));
 
 const WHO = '42';

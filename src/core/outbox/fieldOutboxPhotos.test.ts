@@ -5,12 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('../phoneStorageTestKit').cursorWindowStorePackage(),
 );
 jest.mock('expo-file-system/legacy', () => require('../phoneStorageTestKit').documentFilesPackage());
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
 
 const WHO = '42';
 const QUEUE = `ombrix_field_outbox_${WHO}`;

@@ -4,12 +4,6 @@ import { CURSOR_WINDOW } from '../phoneStorageTestKit';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('../phoneStorageTestKit').cursorWindowStorePackage(),
 );
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
 
 const WHO = '42';
 const DAYS = 30;

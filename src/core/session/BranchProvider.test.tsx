@@ -12,8 +12,6 @@ import {
 } from '../../account/sessionTestKit';
 import { BranchProvider, useBranch, type BranchScope } from './BranchProvider';
 
-jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
-
 const PATH = '/api/account/shop/bills';
 const BRANCHES = [
   { id: 9, name: 'Main bazaar' },

@@ -12,8 +12,6 @@ import {
 import type { AdminPermission } from './adminPermission';
 import { LAST_RETRY_MS, usePermissions, type PermissionsState } from './usePermissions';
 
-jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
-
 const WHOAMI = 'GET /api/admin/whoami';
 const ALL: AdminPermission[] = [
   'shops.view',

@@ -37,7 +37,7 @@ export function usePermissions(): PermissionsState {
     let wait = FIRST_RETRY_MS;
     const ask = () => {
       timer = null;
-      fetchPermissions(owner).then((answer) => {
+      void fetchPermissions(owner).then((answer) => {
         if (!live) return;
         if (answer) {
           setHeld({ owner, answer, failed: false });

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { useBranch, type BranchId } from './BranchProvider';
 import { hasBranch, withBranch as scope, withShopId } from './withBranch';
 
-export type ShopScope = {
+type ShopScope = {
   /** The shop the writes belong to, or null when there is none. */
   shopId: BranchId | null;
   /** A read path scoped to the branch in use. */

@@ -6,8 +6,6 @@ import { ok, shopServer, showAs, type ShopServer } from '../../shop/khata/khataT
 import { FieldHandoversScreen } from './FieldHandoversScreen';
 import { confirmedText, readCounted } from './handoverWords';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 test.each([
   ['9,50', null],
   ['1,950', 1950],

@@ -7,8 +7,6 @@ import { FieldReportsScreen } from './FieldReportsScreen';
 import { readDayReport } from '../fieldApi';
 import { dayLines, goalPercent, goalText, handoverBadge, readTargets, targetTyped, type DayRow } from './reportWords';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const dayRow = (over: Partial<DayRow> = {}): DayRow => ({
   employee_id: 5,
   name: 'Sana Till',

@@ -6,8 +6,6 @@ import { FieldRouteEditScreen } from './FieldRouteEditScreen';
 import { FieldRoutesScreen } from './FieldRoutesScreen';
 import { candidates, customersText, daysText, moveStop } from './routeForm';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('route words', () => {
   test.each([
     [[1, 2, 3, 4, 5, 6, 7], 'Every day'],

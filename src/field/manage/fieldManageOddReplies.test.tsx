@@ -8,9 +8,6 @@ import { FieldLiveScreen } from './FieldLiveScreen';
 import { FieldReportsScreen } from './FieldReportsScreen';
 import { FieldTrailScreen } from './FieldTrailScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
-
 // Replies a server should never send, each with what the manager still sees: the rows it can read, or the
 // load error with a retry; never a word of code, an exponent or an empty list on a reply that carried none.
 const SERVER_FAULT = 'Something went wrong on our side. Please try again in a moment.';

@@ -6,8 +6,6 @@ import { FieldHubScreen } from './FieldHubScreen';
 import { FieldLiveScreen } from './FieldLiveScreen';
 import { FieldTrailScreen } from './FieldTrailScreen';
 
-jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
-
 let server: ShopServer;
 const navigation = { navigate: jest.fn() };
 

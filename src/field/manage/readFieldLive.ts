@@ -15,7 +15,7 @@ const numberOr = (value: unknown): number | null => figureOf(value);
  * A position the map can place, or null: a coordinate sent as text still counts, a missing one does not, and
  * neither does one off the globe (a latitude past 90 or a longitude past 180 is no place anyone stood).
  */
-export function pointOf(value: unknown): Point | null {
+function pointOf(value: unknown): Point | null {
   return placeOf(value);
 }
 

@@ -5,7 +5,7 @@ import { textOf } from '../../core/readers/textOf';
 
 type Id = string | number;
 
-export type FieldRoute = {
+type FieldRoute = {
   id: string | number;
   name: string;
   active: boolean;
@@ -14,9 +14,9 @@ export type FieldRoute = {
   stops: unknown[];
 };
 
-export type FieldRoutesReply = { routes?: FieldRoute[]; pickers?: Array<{ id: string | number; name: string }> };
+type FieldRoutesReply = { routes?: FieldRoute[]; pickers?: Array<{ id: string | number; name: string }> };
 
-export type RouteDetail = {
+type RouteDetail = {
   name: string;
   weekdays: number[];
   picker_id: Id | null;

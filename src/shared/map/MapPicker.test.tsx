@@ -6,7 +6,6 @@ import { MapPicker } from './MapPicker';
 import { cameraMoves, mapEvent, phoneLocation, resetMapFakes } from '../../market/mapTestKit';
 import type { Point } from './point';
 
-jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
 jest.mock('expo-location', () => require('../../market/mapTestKit').foregroundLocationPackage());
 
 const picked = jest.fn();

@@ -16,8 +16,6 @@ import {
 } from './catalogueTestKit';
 import { MakeStockScreen } from './MakeStockScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const PLAN = 'POST /api/account/shop/production/plan';
 const MAKE = 'POST /api/account/shop/production';
 

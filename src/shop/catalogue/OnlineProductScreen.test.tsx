@@ -4,8 +4,6 @@ import { catchAlerts, pressButton, settle, shopServer, showInShop, type ShopServ
 import type { OnlineItem } from './onlineProducts';
 import { OnlineProductScreen } from './OnlineProductScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 // The picker hands back what the test sets; the encoder records each resize and answers with its own text.
 jest.mock('expo-image-picker', () => {
   const picker = {

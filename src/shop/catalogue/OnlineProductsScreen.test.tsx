@@ -4,7 +4,6 @@ import { fakeNavigation, pressButton, settle, shopServer, showInShop, type ShopS
 import type { OnlineItem } from './onlineProducts';
 import { OnlineProductsScreen } from './OnlineProductsScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 4000 }),

@@ -5,8 +5,6 @@ import { button, catchAlerts, fakeNavigation, item, pressButton, settle, show, t
 import type { Product } from '../kit/product';
 import { ProductEditScreen } from './ProductEditScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let server: FakeServer;
 let alerts: ReturnType<typeof catchAlerts>;
 

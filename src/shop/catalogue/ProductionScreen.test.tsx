@@ -13,7 +13,6 @@ import {
 import type { ProductionEntry } from './production';
 import { ProductionScreen } from './ProductionScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The list measures itself on a real screen; here every box gets a fixed size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

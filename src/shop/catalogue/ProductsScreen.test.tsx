@@ -15,8 +15,6 @@ import {
 } from './catalogueTestKit';
 import { ProductsScreen } from './ProductsScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-camera', () => require('./cameraTestKit').cameraPackage());
 // The list measures itself on a real screen; here every box gets a fixed size.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

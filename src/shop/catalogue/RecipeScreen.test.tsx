@@ -15,8 +15,6 @@ import {
 import { recipeBadgeText } from './RecipeBadge';
 import { RecipeScreen } from './RecipeScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
 

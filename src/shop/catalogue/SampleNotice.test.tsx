@@ -6,7 +6,6 @@ import { pressButton, settle, shopServer, showInShop, type ShopServer } from './
 import { NoItemsYet } from './NoItemsYet';
 import { REMOVE_MESSAGE, SampleNotice } from './SampleNotice';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const SAMPLES = 'GET /api/account/shop/sample-items';

@@ -8,8 +8,6 @@ import { ScanSheet } from './ScanSheet';
 import { SearchAddBar } from './SearchAddBar';
 import { useProductSearch } from './search/useProductSearch';
 
-jest.mock('expo-camera', () => require('./cameraTestKit').cameraPackage());
-
 const item = (id: number, name: string, barcode: string): Product => ({
   id,
   name,

@@ -15,8 +15,6 @@ import {
 import type { Product } from '../kit/product';
 import { ServiceEditScreen } from './ServiceEditScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 let server: ShopServer;
 let alerts: ReturnType<typeof catchAlerts>;
 

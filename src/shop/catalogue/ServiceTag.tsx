@@ -1,4 +1,3 @@
-import React from 'react';
 import { Badge } from '../../ui/pills/Badge';
 import { colors } from '../../ui/theme';
 

@@ -169,7 +169,7 @@ export async function showItem(id: ProductId, shown: boolean, body: unknown): Pr
 const figureAsSent = (value: unknown): number | null | undefined => (present(value) ? figureOf(value) : undefined);
 
 /** What a making of stock recorded; its figures are left out where the reply sent none it could print. */
-export function readMade(reply: unknown): MadeReply | null {
+function readMade(reply: unknown): MadeReply | null {
   const fields = objectOf(reply);
   if (!fields) return null;
   const ref = fields.ref_no;
@@ -186,7 +186,7 @@ export async function makeStock(body: unknown): Promise<MadeReply | null> {
 }
 
 /** The production list; a batch without its id is left out. */
-export function readProductionLog(reply: unknown): ProductionEntry[] {
+function readProductionLog(reply: unknown): ProductionEntry[] {
   return rowsOf<ProductionEntry>(objectOf(reply)?.rows);
 }
 
@@ -203,7 +203,7 @@ export async function reverseProduction(id: ProductId, body: unknown): Promise<v
 // Nothing sent is 0, as the plan always was; a figure sent that cannot be a real one is none.
 const planFigure = (value: unknown): number | null => (present(value) ? figureOf(value) : 0);
 
-export function readPlan(reply: unknown): ProductionPlan | null {
+function readPlan(reply: unknown): ProductionPlan | null {
   const fields = objectOf(reply);
   if (!fields) return null;
   const parts = rowsOf<Fields>(fields.parts, 'product_id').map((part) => ({

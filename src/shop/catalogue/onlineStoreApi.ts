@@ -41,7 +41,7 @@ export const saveOnlineDescription = async (id: ProductId, description: string):
 };
 
 /** The online store's items and how far their listing has come; a reply that is no object is the load error. */
-export function readOnlineList(reply: unknown): { items: OnlineItem[]; progress: ListingProgress | null } {
+function readOnlineList(reply: unknown): { items: OnlineItem[]; progress: ListingProgress | null } {
   const fields = fieldsOf(reply);
   return {
     items: rowsOf<OnlineItem>(fields.products).map(readOnlineItem),

@@ -42,7 +42,7 @@ export function readRecipe(reply: unknown): RecipeReply {
 export const fetchRecipe = async (scope: Scope, id: ProductId) => readRecipe(await get(scope(catalogPaths.recipe(id))));
 
 /** What a saved recipe comes to; a figure the reply sent as no number is left out. */
-export function readRecipeSaved(reply: unknown): RecipeSaved | null {
+function readRecipeSaved(reply: unknown): RecipeSaved | null {
   const fields = objectOf(reply);
   if (!fields) return null;
   return {

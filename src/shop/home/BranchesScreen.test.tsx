@@ -11,8 +11,6 @@ import {
 import { BranchesScreen } from './BranchesScreen';
 import { EMPTY_TEXTS, sheetProblem } from './branches';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const LIST = 'GET /api/account/shop/branches';
 const BRANCHES = [
   {

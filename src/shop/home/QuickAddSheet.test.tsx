@@ -12,8 +12,6 @@ import {
 import { QuickAddButton } from './QuickAddButton';
 import { QuickAddSheet } from './QuickAddSheet';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const CUSTOMERS = 'GET /api/account/shop/customers';
 const SUPPLIERS = 'GET /api/account/shop/suppliers';
 

@@ -12,9 +12,6 @@ import {
 import { ShopDashboardScreen } from './ShopDashboardScreen';
 import type { ShopDashboard } from '../kit/shopDashboard';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const DASHBOARD = 'GET /api/account/shop/dashboard';

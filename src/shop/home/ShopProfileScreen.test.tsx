@@ -12,10 +12,6 @@ import {
 import { UpdateProvider } from '../../updates/UpdateProvider';
 import { ShopProfileScreen } from './ShopProfileScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// My shop carries the app updates card, which reads the network type.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
-jest.mock('react-native-maps', () => require('../../market/mapTestKit').mapsPackage());
 jest.mock('expo-location', () => require('../../market/mapTestKit').foregroundLocationPackage());
 jest.mock('expo-updates', () => ({
   isEnabled: false,

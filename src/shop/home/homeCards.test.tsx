@@ -11,7 +11,6 @@ import {
 import { PendingContactCard } from './PendingContactCard';
 import { ShopUsernameCard, ShopUsernameInvite } from './ShopUsernameCard';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const USERNAME = 'GET /api/account/shop/username';

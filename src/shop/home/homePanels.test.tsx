@@ -12,10 +12,6 @@ import { ActivityFeed } from './ActivityFeed';
 import { MonitorPanel } from './MonitorPanel';
 import type { MonitorReply } from './monitorTiles';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));
-
 const MONITOR = 'GET /api/account/shop/monitor';
 const PO = 'GET /api/account/shop/tab-kpis/purchase-orders';
 const ACTIVITY = 'GET /api/account/shop/activity';

@@ -14,9 +14,6 @@ import { PrintingScreen } from './PrintingScreen';
 import { ShopSettingsScreen } from './ShopSettingsScreen';
 import { ShopUsersScreen } from './ShopUsersScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined), printToFileAsync: jest.fn() }));
-
 let server: ShopServer;
 
 beforeEach(() => {

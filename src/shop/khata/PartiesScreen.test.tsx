@@ -13,10 +13,6 @@ jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   downloadAsync: jest.fn(async (_url: string, uri: string) => ({ uri, status: 200 })),
 }));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
-}));
 
 const customers = [
   { id: 1, name: 'Zara Stores', phone: '0300 1234567', code: 'C-010', khata_balance: 1250.5 },

@@ -333,13 +333,13 @@ describe('a receipt whose outcome is not known is kept for its customer', () => 
   test('it outlives the session and a restart for the same account, and never shows to another', async () => {
     await lostReceipt();
     screen.unmount();
-    endSession();
+    await endSession();
     await showAs(server, 'owner', <Khata onSaved={jest.fn()} />);
     await waitFor(() => expect(server.callsTo(OPEN)).toHaveLength(2));
     await waitFor(() => expect(field('Amount received').props.value).toBe('1500'));
     expect(screen.queryByText(RECEIPT_KEPT)).toBeNull();
     screen.unmount();
-    endSession();
+    await endSession();
     await showAs(server, 'manager', <Khata onSaved={jest.fn()} />);
     expect(await screen.findByText(RECEIPT_KEPT)).toBeTruthy();
     server.on(SAVE, ok({ id: 'slip-1' }));

@@ -31,7 +31,7 @@ const MAKE_MODES: readonly unknown[] = ['batch', 'sale', ''];
  * null, which every row shows as not known rather than as ₨0 or out of stock. A code is text: one sent as a number
  * too long to have kept its digits cannot be shown as sent and reads as none. Fields not named here are kept as sent.
  */
-export function readProduct(row: Fields & { id: Product['id'] }): Product {
+function readProduct(row: Fields & { id: Product['id'] }): Product {
   const out: Fields = {
     ...row,
     name: textOf(row.name),

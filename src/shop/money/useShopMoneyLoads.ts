@@ -56,5 +56,3 @@ export function useShopMoneyLoads() {
 
   return { owner, branchId, branchQs, scoped, figures, places, expenses, suppliers, customers, pullDown };
 }
-
-export type ShopMoneyLoads = ReturnType<typeof useShopMoneyLoads>;

@@ -6,10 +6,6 @@ import { BillsScreen } from './BillsScreen';
 import { BillSheet } from './BillSheet';
 import { currentRoute, screen, showTill, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-jest.mock('expo-print', () => ({ printAsync: jest.fn(), printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));
-
 const LIST = 'GET /api/account/shop/sales';
 const rows = [
   {

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { CustomerOnBill } from './CustomerOnBill';
 import type { BillCustomer } from './saleTypes';
 

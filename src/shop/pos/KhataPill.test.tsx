@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { KhataPill } from './KhataPill';
 
 test.each([

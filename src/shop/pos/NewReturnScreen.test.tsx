@@ -5,8 +5,6 @@ import { ok, resetFakes, type Answer, type FakeServer } from '../../account/sess
 import { NewReturnScreen } from './NewReturnScreen';
 import { currentRoute, recordUrls, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 const SEARCH = 'GET /api/account/shop/returns/search';
 const FIND = 'GET /api/account/shop/returns/find';
 const PREVIEW = 'POST /api/account/shop/returns/preview';

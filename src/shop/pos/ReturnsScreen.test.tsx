@@ -4,8 +4,6 @@ import { ok, resetFakes, type FakeServer } from '../../account/sessionTestKit';
 import { ReturnsScreen } from './ReturnsScreen';
 import { currentRoute, recordUrls, screen, showTill, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 let server: FakeServer;
 let urls: string[];
 

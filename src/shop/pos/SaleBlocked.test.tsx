@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { SaleBlocked } from './SaleBlocked';
 import { saleBlockReason } from './saleBlockReason';
 import { StaticRows } from './StaticRows';

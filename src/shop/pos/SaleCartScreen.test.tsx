@@ -8,8 +8,6 @@ import { SaleCartScreen } from './SaleCartScreen';
 import { setSeparateLines } from './separateLines';
 import { currentRoute, held, screen, showTill, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 const SALES = 'POST /api/account/shop/sales';
 const soap = { productId: 5, name: 'Lux Soap', unit: 'pc', price: 120, stock: 5 };
 const quote = (over: Record<string, unknown> = {}) => ({
@@ -169,7 +167,7 @@ test('a line removed while its discount does not read takes its hold with it', a
   await addLines(1);
   fireEvent.changeText(screen.getByLabelText('Rupees off Lux Soap'), '1,50');
   expect(screen.getByRole('button', { name: 'Check the discount marked above' })).toBeTruthy();
-  act(() => held.sale!.add({ ...soap, productId: 6, name: 'Surf' }));
+  act(() => void held.sale!.add({ ...soap, productId: 6, name: 'Surf' }));
   const soapLine = held.sale!.lines.find((line) => line.productId === 5)!;
   act(() => held.sale!.setQty(soapLine.lineId ?? '5', 0));
   await wait(300);

@@ -4,8 +4,6 @@ import { ok, resetFakes, type Answer, type FakeServer } from '../../account/sess
 import { SaleCustomerScreen } from './SaleCustomerScreen';
 import { currentRoute, held, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 const LIST = 'GET /api/account/shop/customers';
 const ADD = 'POST /api/account/shop/customers';
 const green = { id: 1, name: 'Green Lane Traders', phone: '0300 1234567', code: '', khata_balance: 250 };

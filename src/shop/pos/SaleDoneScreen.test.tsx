@@ -8,10 +8,6 @@ import { receiptText } from './receiptText';
 import { SaleDoneScreen } from './SaleDoneScreen';
 import { currentRoute, held, recordUrls, screen, showTill, tillNav, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined), printToFileAsync: jest.fn() }));
-jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(async () => true), shareAsync: jest.fn() }));
-
 const BILL = 'GET /api/account/shop/sales/77';
 const DOC = 'GET /api/account/shop/sales/77/document';
 const ISSUED = 'POST /api/account/shop/sales/77/issued';
@@ -132,7 +128,7 @@ test('printing twice fetches and marks issued twice; a print failure marks nothi
 test('a bill that cannot load says it was taken; "New sale" clears the bill and goes to the scan screen', async () => {
   server.on(BILL, { status: 500, body: {} });
   await showTill('SaleCart', { SaleDone: SaleDoneScreen });
-  act(() => held.sale!.add({ productId: 1, name: 'Tea', unit: '', price: 1, stock: 1 }));
+  act(() => void held.sale!.add({ productId: 1, name: 'Tea', unit: '', price: 1, stock: 1 }));
   const before = held.sale!.saleId;
   act(() => tillNav.navigate(...(['SaleDone', { saleId: 77, billNo: 'A-12' }] as never as [never])));
   await wait(0);

@@ -5,8 +5,6 @@ import { SaleItemsScreen } from './SaleItemsScreen';
 import { setSeparateLines } from './separateLines';
 import { currentRoute, held, product, screen, showTill, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 const tea = product(1, 'Tapal Tea');
 const off = product(2, 'Old Soap', { active: false });
 const repair = product(3, 'Phone repair', { itemKind: 'service', stock: 0 });

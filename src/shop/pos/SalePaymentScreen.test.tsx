@@ -31,8 +31,6 @@ import {
   wait,
 } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 const SALES = 'POST /api/account/shop/sales';
 const tea = { productId: 1, name: 'Tea', unit: 'pc', price: 500, stock: 10 };
 
@@ -313,7 +311,7 @@ test('"Split" before the total arrives starts a part of 0 that takes the total l
   await showTill('SaleCart', { SalePayment: SalePaymentScreen });
   let release: (a: Answer) => void = () => undefined;
   server.on(SALES, (call) => new Promise<Answer>((r) => (release = (a) => r(a === 'no reply' ? a : priced(call)))));
-  act(() => held.sale!.add(tea));
+  act(() => void held.sale!.add(tea));
   act(() => tillNav.navigate('SalePayment' as never));
   await wait(300);
   fireEvent.press(screen.getByRole('button', { name: 'Split' }));
@@ -379,7 +377,7 @@ describe('an outcome that is not known keeps the bill locked', () => {
       expect(screen.queryByText('Nothing was billed')).toBeNull();
       expect(currentRoute()?.name).toBe('SalePayment');
       expect(held.sale!.unconfirmed).toBe(true);
-      act(() => held.sale!.add(tea));
+      act(() => void held.sale!.add(tea));
       expect(held.sale!.lines[0].qty).toBe(1);
       complete = () => ok({ saleId: 77, billNo: 'A-12' });
       await press();
@@ -488,7 +486,7 @@ describe('an outcome that is not known keeps the bill locked', () => {
     expect(screen.getByText('Nothing was billed')).toBeTruthy();
     expect(screen.getByText('Tea is out of stock.')).toBeTruthy();
     expect(held.sale!.unconfirmed).toBe(false);
-    act(() => held.sale!.add(tea));
+    act(() => void held.sale!.add(tea));
     expect(held.sale!.lines[0].qty).toBe(2);
   });
 

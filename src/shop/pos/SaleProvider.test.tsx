@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import React, { type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { MSG } from '../../core/http/errors';
 import type { SaleItem } from './addSaleLine';
 import { SaleProvider, useSale, type SaleState } from './SaleProvider';

@@ -5,8 +5,6 @@ import { SaleScanScreen } from './SaleScanScreen';
 import { setSeparateLines } from './separateLines';
 import { camera, catchVibration, held, product, screen, showTill, tillServer, wait } from './tillTestKit';
 
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 const tea = product(1, 'Tapal Tea', { barcode: '111' });
 const off = product(2, 'Old Soap', { barcode: '222', active: false });
 const repair = product(3, 'Repair', { barcode: '333', itemKind: 'service', stock: 0 });

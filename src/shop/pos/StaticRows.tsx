@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors, radius, space, themed } from '../../ui/theme';
 

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet } from 'react-native';
 import { blend, contrastRatio } from '../../ui/contrastRatio';
 import { palettes } from '../../ui/palettes';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { disabledLook } from '../../ui/kitStyles';
 import { colors, radius, space, themed } from '../../ui/theme';

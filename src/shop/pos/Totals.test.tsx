@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import type { SalePaymentLine, SaleQuote } from './saleTypes';
 import { Totals } from './Totals';
 

@@ -1,4 +1,3 @@
-import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../ui/Card';
 import { formatMoney, type Amount } from '../../ui/money/formatMoney';

@@ -7,9 +7,6 @@ import { NewPurchaseScreen } from './NewPurchaseScreen';
 import { SAVE_WORDS } from './purchasePayment';
 import { navigationFake, owner, posted, renderSignedIn, startServer } from './purchaseTestKit';
 
-jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 const SUPPLIERS = [
   { id: 4, name: 'Ali Traders', phone: '0300-123 4567', payable_balance: -1500.4 },
   { id: 5, name: 'Bismillah Foods', phone: null, payable_balance: 200 },

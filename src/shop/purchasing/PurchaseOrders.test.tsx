@@ -16,9 +16,6 @@ import {
   withProviders,
 } from './purchaseTestKit';
 
-jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 let server: FakeServer;
 let navigation: ReturnType<typeof navigationFake>;
 let urls: string[];

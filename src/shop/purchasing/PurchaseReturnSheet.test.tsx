@@ -3,8 +3,6 @@ import { ok, type FakeServer } from '../../account/sessionTestKit';
 import { PurchaseReturnSheet } from './PurchaseReturnSheet';
 import { posted, renderSignedIn, startServer } from './purchaseTestKit';
 
-jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
-
 const ROUTE = 'POST /api/account/shop/purchase-returns';
 let server: FakeServer;
 

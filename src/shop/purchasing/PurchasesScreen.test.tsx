@@ -5,8 +5,6 @@ import { presetRange } from '../../ui/days/dateRange';
 import { PurchasesScreen } from './PurchasesScreen';
 import { navigationFake, owner, posted, recordUrls, renderSignedIn, startServer } from './purchaseTestKit';
 
-jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
-
 const HISTORY = 'GET /api/account/shop/purchases/history';
 const ROWS = [
   {

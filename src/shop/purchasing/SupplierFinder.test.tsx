@@ -5,9 +5,6 @@ import { NewPurchaseOrderScreen } from './NewPurchaseOrderScreen';
 import { NewPurchaseScreen } from './NewPurchaseScreen';
 import { navigationFake, owner, renderSignedIn, startServer } from './purchaseTestKit';
 
-jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
-jest.mock('expo-camera', () => require('../catalogue/cameraTestKit').cameraPackage());
-
 let server: FakeServer;
 let navigation: ReturnType<typeof navigationFake>;
 

@@ -6,8 +6,6 @@ import { SupplierDetailScreen } from './SupplierDetailScreen';
 import { SupplierPayScreen } from './SupplierPayScreen';
 import { SuppliersScreen } from './SuppliersScreen';
 
-jest.mock('expo-web-browser', () => require('../../account/sessionTestKit').webBrowserPackage());
-
 const manager = { ...owner, role: 'branch_manager' };
 let server: FakeServer;
 let navigation: ReturnType<typeof navigationFake>;

@@ -220,10 +220,10 @@ describe('ReportScreen', () => {
     fireEvent.press(chips[chips.length - 1]);
     const calendar = screen.UNSAFE_getByType(CalendarSheet);
     expect(calendar.props).toMatchObject({ visible: true, title: 'Pick dates', mode: 'range' });
-    act(() => calendar.props.onPickRange('2024-03-05', '2024-03-01'));
+    act(() => void calendar.props.onPickRange('2024-03-05', '2024-03-01'));
     expect(screen.getByRole('alert')).toHaveTextContent('The first date must come before the second.');
     expect(screen.UNSAFE_getByType(CalendarSheet).props.visible).toBe(true);
-    act(() => screen.UNSAFE_getByType(CalendarSheet).props.onPickRange('2024-03-01', '2024-03-05'));
+    act(() => void screen.UNSAFE_getByType(CalendarSheet).props.onPickRange('2024-03-01', '2024-03-05'));
     expect(screen.UNSAFE_getByType(CalendarSheet).props.visible).toBe(false);
     await waitFor(() => expect(reportCalls('dates-1').at(-1)!.query.get('to')).toBe('2024-03-05'));
     expect(await screen.findByText('Bill 12')).toBeTruthy();

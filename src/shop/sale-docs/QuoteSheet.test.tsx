@@ -13,10 +13,6 @@ jest.mock('expo-print', () => ({
   printAsync: jest.fn(async () => undefined),
   printToFileAsync: jest.fn(async () => ({ uri: 'file:///cache/quote.pdf', numberOfPages: 1 })),
 }));
-jest.mock('expo-sharing', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  shareAsync: jest.fn(async () => undefined),
-}));
 
 const Q = '/api/account/shop/quotations/q%2F1';
 const C = '/api/account/shop/challans/c1';

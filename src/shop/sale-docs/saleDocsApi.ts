@@ -410,7 +410,7 @@ export async function pendingLines(scope: Scope, id: Id): Promise<PendingLine[]>
  * One sale order with its lines, challans and links; null when the reply holds no order (the sheet says it could
  * not open it). The order is read as the list reads it; a line, challan or link without its id is left out.
  */
-export function readOrderDetail(reply: unknown): SaleOrderDetail | null {
+function readOrderDetail(reply: unknown): SaleOrderDetail | null {
   const fields = objectOf(reply);
   const order = objectOf(fields?.order);
   if (!fields || !order) return null;
@@ -433,7 +433,7 @@ export async function orderDetail(scope: Scope, id: Id): Promise<SaleOrderDetail
 }
 
 /** What packing an order made: a bill with its number, or a challan with its own. */
-export function readPacked(reply: unknown): PackReply {
+function readPacked(reply: unknown): PackReply {
   const fields = objectOf(reply);
   if (!fields) return null;
   const billNo = fields.billNo;
@@ -456,7 +456,7 @@ export async function cancelOrder(scope: Scope, id: Id, reason: string): Promise
 /** What a move of a quotation or challan made: the new document's id and number, or the bill's id. */
 export type DocMoved = { id: Id | null; number: string | null; saleId: Id | null } | null;
 
-export function readDocMoved(reply: unknown): DocMoved {
+function readDocMoved(reply: unknown): DocMoved {
   const fields = objectOf(reply);
   if (!fields) return null;
   return { id: idOrNull(fields.id), number: textOrNull(fields.number), saleId: idOrNull(fields.saleId) };
@@ -473,7 +473,7 @@ export async function markQuoteSent(scope: Scope, kind: DocKind, id: Id): Promis
 }
 
 /** The customer's quotations with fixed rates and their lines; a row that is no object is left out. */
-export function readFixedRates(reply: unknown): { quotations: RateQuote[]; items: RateQuoteLine[] } {
+function readFixedRates(reply: unknown): { quotations: RateQuote[]; items: RateQuoteLine[] } {
   const fields = objectOf(reply);
   return {
     quotations: rowsOf<RateQuote>(fields?.quotations, null),

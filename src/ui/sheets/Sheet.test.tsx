@@ -23,7 +23,6 @@ jest.mock('../../platform/keyboard', () => {
     },
   };
 });
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const { mockKeyboard } = jest.requireMock<{
   mockKeyboard: { shown: Set<Shown>; hidden: Set<() => void>; field: Box | null };

@@ -22,7 +22,7 @@ export type CodeOrder = {
 };
 
 // Codes of one length joined as the index joins them, with a separator after the last too, and the key of each.
-export type CodeGroup = { joined: Joined; keys: Int32Array };
+type CodeGroup = { joined: Joined; keys: Int32Array };
 
 function* lengthWork(joined: Joined): Generator<void, Map<number, CodeGroup>> {
   const { text, start } = joined;

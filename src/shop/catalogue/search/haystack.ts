@@ -15,7 +15,7 @@ const ITEM = '\u0001';
 const FIELD = '\u0002';
 
 // Item i holds texts[s] from starts[s][i - s * size] up to the next start or the text's end, s = floor(i / size).
-export type Haystack = { size: number; texts: string[]; starts: Int32Array[]; count: number };
+type Haystack = { size: number; texts: string[]; starts: Int32Array[]; count: number };
 
 // As the keys turn a value that is not a text into one.
 function textOf(value: unknown): string {

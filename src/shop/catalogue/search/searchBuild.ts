@@ -25,7 +25,7 @@ const TEXT_SLICE = 1024;
 const KEY_TEXTS_MS = 2;
 const KEY_LOOK_MS = 4;
 const KEY_ALL_MS = 6;
-export const EARLY_MOST = 500;
+const EARLY_MOST = 500;
 // How many of the first items it finds such a keystroke always scores, their keys made if need be, however far its
 // time has run: so a small shop's first answer is whole, and a bigger one's not empty, even on a phone busy enough
 // to spend a keystroke's time before its first look at the clock. A phone's engine makes 64 keys of new words in
@@ -53,7 +53,7 @@ export type SearchBuild = {
   warmUp: (budgetMs: number) => boolean;
 };
 
-export type SearchBuildOptions = {
+type SearchBuildOptions = {
   // Whether a keystroke between the end of the build and the end of its warm-up that would make what the warm-up
   // readies is answered as one before the index, within a keystroke's budget: on a big shop making it holds the
   // engine for tens of ms. The screens warm every build up between frames; a build that is never warmed up must not
@@ -214,12 +214,12 @@ export function runFor(piece: () => boolean, budgetMs: number, clock: () => numb
 export type Schedule = (tick: () => void) => () => void;
 
 // A timer of 0 ms, as the screens' builds use.
-export const nextTimerTick: Schedule = (tick) => {
+const nextTimerTick: Schedule = (tick) => {
   const timer = setTimeout(tick, 0);
   return () => clearTimeout(timer);
 };
 
-export type BetweenFrames = {
+type BetweenFrames = {
   // Hears after each tick's work, as the build's answers may have grown.
   changed?: () => void;
   schedule?: Schedule;

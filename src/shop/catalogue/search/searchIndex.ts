@@ -9,13 +9,13 @@ export const SEP = ' ';
 const CHUNK = 1024;
 
 // Lists of key positions, one a group: group g holds at[from[g]] up to at[from[g + 1]].
-export type Groups = { from: Int32Array; at: Int32Array };
+type Groups = { from: Int32Array; at: Int32Array };
 
 // All codes of one kind in one text; code i starts at start[i] and ends one before start[i + 1].
 export type Joined = { text: string; start: Int32Array };
 
 // Buffers one search reuses rather than allocating per keystroke; a search runs to its end before the next.
-export type Scratch = {
+type Scratch = {
   stamp: number;
   seen: Uint32Array;
   found: Int32Array;
@@ -30,7 +30,7 @@ export type Scratch = {
 // 1 + g * (length + 1); ids[g] is its id.
 export type WordGroup = { text: string; ids: Int32Array };
 
-export type WordBuffers = {
+type WordBuffers = {
   vocab: Uint8Array;
   vocabDist: Int8Array;
   initials: Uint8Array;

@@ -5,8 +5,8 @@ import { lowered, psNormalize } from './searchText';
 
 // The words of a name, or of a brand and category pair, as the search compares them; shared by every key of the
 // same name or pair, and never changed. ids are the numbers sharedWords gave the words, in the era era.
-export type NameWords = { norm: string; tokens: string[]; ids: readonly number[]; initials: string; era: number };
-export type ExtraWords = { tokens: string[]; ids: readonly number[]; era: number };
+type NameWords = { norm: string; tokens: string[]; ids: readonly number[]; initials: string; era: number };
+type ExtraWords = { tokens: string[]; ids: readonly number[]; era: number };
 
 // Everything the search compares, made once per item rather than per keystroke. A key holds no more than five
 // fields and shares its words: a big shop makes tens of thousands at once, and an engine lays out a small object
@@ -116,7 +116,7 @@ function shardOf(name: string): Map<string, NameWords> {
 }
 
 /** Forgets every name met; the next build of a list makes its names' words afresh. */
-export function forgetNames(): void {
+function forgetNames(): void {
   names = noNames();
   namesHeld = 0;
 }

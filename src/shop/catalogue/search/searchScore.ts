@@ -20,7 +20,7 @@ export const WORD_SCORE = {
   extraWordContains: 22,
 } as const;
 
-export type WordRule = keyof typeof WORD_SCORE;
+type WordRule = keyof typeof WORD_SCORE;
 
 const RULES = Object.keys(WORD_SCORE) as WordRule[];
 
@@ -46,12 +46,12 @@ export const NEAR = { score: 52, perError: 10, below: 50, minLength: 4 } as cons
 export const QUERY_BONUS = { barcode: 1000, sku: 500, name: 300, nameStarts: 120 } as const;
 
 // The score of the best rule among those met by a word of length n.
-export function ruleScore(met: number, n: number): number {
+function ruleScore(met: number, n: number): number {
   const allowed = met & rulesFor(n);
   return allowed === 0 ? 0 : RULE_SCORE[31 - Math.clz32(allowed & -allowed)];
 }
 
-export function wantsNear(best: number, n: number): boolean {
+function wantsNear(best: number, n: number): boolean {
   return best < NEAR.below && n >= NEAR.minLength;
 }
 
@@ -101,7 +101,7 @@ export function psWordScore(key: SearchKey, w: string): number {
   return withNear(best, dist, limit);
 }
 
-export type ItemScore = { score: number; exact: boolean };
+type ItemScore = { score: number; exact: boolean };
 
 // The bonus for the whole normal query q; barcodeIs and skuIs tell whether the barcode and the item code equal it.
 export function queryBonus(key: SearchKey, q: string, barcodeIs: boolean, skuIs: boolean): number {

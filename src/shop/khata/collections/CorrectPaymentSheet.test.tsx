@@ -9,7 +9,6 @@ import { CorrectPaymentSheet } from '../CorrectPaymentSheet';
 import { ok, refuse, sent, shopServer, showAs, type ShopServer } from '../khataTestKit';
 import { PrintActivityButton } from './PrintActivityButton';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('expo-file-system/legacy', () => ({
   cacheDirectory: 'file:///cache/',
   downloadAsync: jest.fn(async (_url: string, uri: string) => ({ uri, status: 200 })),

@@ -2,7 +2,6 @@ export type { MoneyAccount, PayContext, PaymentMethod } from './paymentTypes';
 export { carriesAccount } from './methodKinds';
 export { checkLines } from './checkLines';
 export { usePayCtx } from './usePayCtx';
-export { readMoneyAccounts, readPayContext } from './paymentAccountsApi';
 export { AccountLine } from './AccountLine';
 export { SPLIT, type PaymentPart } from './paymentPart';
 export { PICKERS } from './pickers';

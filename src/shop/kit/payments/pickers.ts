@@ -1,7 +1,7 @@
 import type { PaymentMethod } from './paymentTypes';
 
 /** How one payment flow uses the split kit. */
-export type Picker = {
+type Picker = {
   /** The choices offered before any split, in order. */
   chips: readonly PaymentMethod[];
   /** The methods a part may have, in pill order. */

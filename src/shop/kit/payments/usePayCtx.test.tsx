@@ -1,12 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { usePayCtx } from './usePayCtx';
 
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => null),
-  setItemAsync: jest.fn(async () => undefined),
-  deleteItemAsync: jest.fn(async () => undefined),
-}));
-
 type Pending = { url: string; resolve: (r: Response) => void; reject: (e: Error) => void };
 const pending: Pending[] = [];
 
