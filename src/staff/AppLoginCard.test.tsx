@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { resetFakes } from '../account/sessionTestKit';
 import { ok, sent, shopServer, showAs, type ShopServer } from '../shop/khata/khataTestKit';
 import { AppLoginCard, signInName } from './AppLoginCard';
@@ -26,6 +26,8 @@ async function show(info: AppLoginInfo, who: 'owner' | 'manager', canManage = fa
   server.on(`GET ${PATH}`, ok(info));
   await showAs(server, who, <AppLoginCard employeeId="e/1" owner={who === 'owner'} canManage={canManage} />);
   await screen.findByText('App login');
+  // the heading shows while the card loads too: a loaded card has no loading bars left
+  await waitFor(() => expect(screen.queryAllByLabelText('Loading')).toHaveLength(0));
 }
 
 test('signInName', () => {
